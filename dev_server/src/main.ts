@@ -1,0 +1,12 @@
+import { startDevServer } from './server';
+
+const port = Number(process.env.PORT ?? 8787);
+const mqttPort = Number(process.env.MQTT_PORT ?? 8788);
+const server = await startDevServer({ port, mqttPort, vite: process.env.SERVE_DIST ? false : true, staticDir: process.env.SERVE_DIST });
+console.log(`\n  App and local back end: ${server.url}/\n  MQTT over WebSocket:    ${server.mqtt.url}\n`);
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,185 @@
+/**
+ * The local back end: fixture routes, code routes of each area, failure injection, server-sent
+ * events and an MQTT broker. Starts in-process for tests (free ports) and standalone for `npm start`.
+ */
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { FaultTable, type Fault } from './faults';
+import { findFixture, loadFixtures, type FixtureRoute } from './fixtures';
+import { MqttBroker } from './mqtt_broker';
+import { registerAreaRoutes } from './routes';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const FIXTURE_DIR = resolve(here, '../fixtures');
+export const REPO_ROOT = resolve(here, '../..');
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  mqttPort?: number;
+  /** Serve a built app from this folder (with the index page for unknown paths). */
+  staticDir?: string;
+  /** Serve the app through Vite's dev middleware (for `npm start`). */
+  vite?: boolean;
+  logger?: boolean;
+  /** More routes (tests); registered before the fixture fallback. */
+  extraRoutes?: (app: FastifyInstance) => void | Promise<void>;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  url: string;
+  mqtt: MqttBroker;
+  faults: FaultTable;
+  fixtures: FixtureRoute[];
+  /** Requests received, newest last (method, path, body, headers) for assertions. */
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: unknown;
+  body: unknown;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface AreaContext {
+  faults: FaultTable;
+  mqtt: MqttBroker;
+  fixtures: FixtureRoute[];
+}
+
+/** Answers a request as the fault says; true when it did. */
+export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  switch (fault.mode) {
+    case 'timeout':
+      await new Promise((r) => setTimeout(r, fault.holdMs ?? 120_000));
+      if (!reply.sent) reply.code(504).send({ error_description: 'held past its time-out' });
+      return true;
+    case 'status':
+      reply.code(fault.status ?? 500).send(fault.body ?? { error_description: fault.msg ?? 'Injected failure' });
+      return true;
+    case 'code':
+      reply.send({ code: fault.code ?? '201', msg: fault.msg ?? 'Injected failure', data: fault.body ?? null });
+      return true;
+    case 'malformed':
+      reply.type('application/json').send('{"code": "0", "data": ');
+      return true;
+    case 'notMap':
+      reply.send(fault.body ?? ['not', 'a', 'map']);
+      return true;
+    case 'disconnect':
+      reply.raw.destroy();
+      return true;
+  }
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const faults = new FaultTable();
+  const fixtures = loadFixtures(FIXTURE_DIR);
+  const mqtt = new MqttBroker();
+  await mqtt.start(options.mqttPort ?? 0);
+  const requests: RecordedRequest[] = [];
+
+  // Multipart and other bodies are taken as raw buffers; areas that need them parse them.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__dev/')) return;
+    const fault = faults.take(path);
+    if (fault) await applyFault(fault, reply);
+  });
+  app.addHook('preHandler', async (req) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__dev/') || path.startsWith('/@') || path.includes('.')) return;
+    requests.push({ method: req.method, path, query: req.query, body: req.body, headers: req.headers });
+    if (requests.length > 500) requests.shift();
+  });
+
+  // Control endpoints for tests and demos.
+  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port }));
+  app.post('/__dev/faults', async (req) => {
+    faults.set(req.body as Fault);
+    return { ok: true };
+  });
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.get('/__dev/requests', async () => requests);
+  app.post('/__dev/mqtt/publish', async (req) => {
+    const { topic, payload } = req.body as { topic: string; payload: unknown };
+    await mqtt.publish(topic, payload as object);
+    return { ok: true };
+  });
+
+  await registerAreaRoutes(app, { faults, mqtt, fixtures });
+  await options.extraRoutes?.(app);
+
+  // Fixture answers for everything no code route took.
+  const fixtureHandler = async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    const input = req.method === 'GET' ? req.query : req.body;
+    const route = findFixture(fixtures, req.method, path, input);
+    if (!route) return null;
+    if (route.headers) reply.headers(route.headers);
+    reply.code(route.status ?? 200).send(route.response);
+    return reply;
+  };
+
+  if (options.vite) {
+    await app.register(import('@fastify/middie'));
+    const { createServer } = await import('vite');
+    const vite = await createServer({
+      configFile: join(REPO_ROOT, 'vite.config.ts'),
+      server: { middlewareMode: true },
+      appType: 'spa',
+    });
+    app.addHook('onClose', async () => vite.close());
+    app.setNotFoundHandler(async (req, reply) => {
+      if ((await fixtureHandler(req, reply)) !== null) return;
+      vite.middlewares(req.raw, reply.raw, () => reply.code(404).send({ error_description: 'Not found' }));
+      return reply.hijack();
+    });
+  } else {
+    const staticDir = options.staticDir;
+    if (staticDir && existsSync(staticDir)) {
+      await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    }
+    app.setNotFoundHandler(async (req, reply) => {
+      if ((await fixtureHandler(req, reply)) !== null) return;
+      if (staticDir && req.method === 'GET' && existsSync(join(staticDir, 'index.html')) && !req.url.startsWith('/mobile')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ error_description: `No fixture for ${req.method} ${req.url.split('?')[0]}` });
+    });
+  }
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const port = (app.server.address() as AddressInfo).port;
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    mqtt,
+    faults,
+    fixtures,
+    requests,
+    async close() {
+      await app.close();
+      await mqtt.stop();
+    },
+  };
+}

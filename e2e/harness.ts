@@ -1,0 +1,60 @@
+/** Starts the local back end serving the built app and a headless Chromium found on PATH. */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
+
+export const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {}
+  }
+  throw new Error('No Chromium on PATH (install the chromium package or set CHROMIUM_PATH)');
+}
+
+export interface Harness {
+  server: DevServer;
+  browser: Browser;
+  page: Page;
+  /** Console errors the page printed. */
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+export async function startHarness(viewport = { width: 390, height: 844 }): Promise<Harness> {
+  const dist = join(REPO_ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('Build the app first (vite build)');
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const server = await startDevServer({ staticDir: dist });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+  page.on('pageerror', (e) => consoleErrors.push(e.message));
+  return {
+    server,
+    browser,
+    page,
+    consoleErrors,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModelReadError, defineModel, f, modelClass, setCodecLogger, toJsonText, type ModelOf } from './model_codec';
+
+const issues: string[] = [];
+setCodecLogger((i) => issues.push(`${i.model}.${i.path}: ${i.message}`));
+afterEach(() => {
+  issues.length = 0;
+  vi.useRealTimers();
+});
+
+const Child = defineModel('Child', { id: f.text(null, { required: true }), n: f.int(0) });
+const Parent = defineModel('Parent', {
+  title: f.text('', { emptyAsAbsent: true }),
+  count: f.int(0, { text: true }),
+  ratio: f.real(null, { write: 'whenSet' }),
+  on: f.bool(true, { text: true }),
+  kind: f.enumOf(['a', 'b'] as const, 'a'),
+  extra: f.map(null, { write: 'never' }),
+  children: f.list(Child.fields.id.kind),
+  items: f.list(
+    { name: 'child', read: (raw) => Child.read(raw), write: (v: ModelOf<typeof Child.fields>) => Child.write(v) },
+  ),
+  at: f.int(() => Date.now()),
+  wire: f.text(null, { key: 'pageID' }),
+});
+
+describe('model codec', () => {
+  it.each([
+    ['absent keys take defaults', {}, { title: '', count: 0, ratio: null, on: true, kind: 'a', children: [], items: [], wire: null }],
+    ['empty text counts as absent', { title: '' }, { title: '' }],
+    ['integers are cut toward zero', { count: -2.9 }, { count: -2 }],
+    ['numeric text where allowed', { count: '17' }, { count: 17 }],
+    ['"true"/"false" are case-sensitive', { on: 'false' }, { on: false }],
+    ['"False" is not a truth value', { on: 'False' }, { on: true }],
+    ['wire key differs from the field', { pageID: 'P1' }, { wire: 'P1' }],
+    ['wrong kind falls back to the default', { title: 5, ratio: 'x' }, { title: '', ratio: null }],
+  ])('%s', (_name, json, expected) => {
+    expect(Parent.read(json)).toMatchObject(expected);
+  });
+
+  it('logs what it drops, drops bad list entries, and fails on a bad enum or required field', () => {
+    const m = Parent.read({ title: 5, items: [{ id: 'ok' }, { n: 1 }, 'text'] });
+    expect(m.items).toEqual([{ id: 'ok', n: 0 }]);
+    expect(issues).toHaveLength(3);
+    expect(() => Parent.read({ kind: 'c' })).toThrow(ModelReadError);
+    expect(() => Parent.read(['not a map'])).toThrow(/expected a map/);
+    expect(Parent.tryRead({ kind: 'c' })).toBeUndefined();
+    expect(Parent.readList([{}, { kind: 'c' }, null])).toHaveLength(1);
+  });
+
+  it('reads the clock once per read for a computed default', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1000);
+    expect(Parent.read({}).at).toBe(1000);
+    vi.setSystemTime(2000);
+    expect(Parent.read({}).at).toBe(2000);
+  });
+
+  it('writes in table order with its policies, and round-trips what it reads', () => {
+    const m = Parent.read({ pageID: 'P', title: 't', count: 2, extra: { a: 1 }, items: [{ id: 'x', n: 3 }] });
+    const json = Parent.write(m);
+    expect(Object.keys(json)).toEqual(['title', 'count', 'on', 'kind', 'children', 'items', 'at', 'pageID']);
+    expect(Parent.read(json)).toEqual({ ...m, extra: null });
+  });
+
+  it('keeps table order for integer-like keys in its JSON text', () => {
+    // The table names an integer-like wire key through `key`, since the table is an object too.
+    const Odd = defineModel('Odd', { b: f.int(1), two: f.int(2, { key: '2' }), a: f.int(3) });
+    expect(toJsonText(Odd, Odd.create())).toBe('{"b":1,"2":2,"a":3}');
+  });
+
+  it('makes classes with methods, constructor defaults apart from read defaults', () => {
+    const Spec = defineModel('Btn', { text: f.text('read', { initial: 'made' }), count: f.int(0) });
+    class Btn extends modelClass(Spec) {
+      get label() {
+        return `${this.text}:${this.count}`;
+      }
+    }
+    expect(new Btn().label).toBe('made:0');
+    const b = Btn.fromJson({ count: 2 });
+    expect(b).toBeInstanceOf(Btn);
+    expect(b.label).toBe('read:2');
+    expect(b.toJson()).toEqual({ text: 'read', count: 2 });
+    expect(Btn.listFromJson([{ count: 1 }, 'x'])).toHaveLength(1);
+  });
+});

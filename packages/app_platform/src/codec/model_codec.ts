@@ -1,0 +1,414 @@
+/**
+ * One declarative codec for every JSON model: a model is an ordered table of fields; its reader,
+ * writer, constructor and TypeScript type all come from that table.
+ *
+ * - Readers are tolerant: a value of the wrong kind falls back to the field's default and the drop is
+ *   logged through `setCodecLogger`. A field marked `required` (or an enum text outside its names)
+ *   fails the whole model with a `ModelReadError`; a list of records drops just that entry.
+ * - Writers emit plain maps in table order. Where integer-like keys must keep their place (JavaScript
+ *   objects move them first), give the field a plain name with `key: '12'` and use `writeEntries` or
+ *   `toJsonText`, which keep table order.
+ */
+
+export type ReadIssue = { model: string; path: string; message: string; value?: unknown };
+let codecLogger: (issue: ReadIssue) => void = (issue) => {
+  console.warn(`[model] ${issue.model}.${issue.path}: ${issue.message}`);
+};
+
+/** Routes the codec's drop notices to the app's logger. */
+export function setCodecLogger(logger: (issue: ReadIssue) => void): void {
+  codecLogger = logger;
+}
+
+export class ModelReadError extends Error {
+  constructor(
+    readonly model: string,
+    readonly path: string,
+    message: string,
+  ) {
+    super(`${model}.${path}: ${message}`);
+    this.name = 'ModelReadError';
+  }
+}
+
+export interface ReadContext {
+  model: string;
+  path: string;
+}
+
+/** Thrown by a kind when the raw value cannot be taken. */
+class Reject {
+  constructor(readonly message: string) {}
+}
+
+export interface Kind<T> {
+  readonly name: string;
+  /** The value, or `undefined` when absent; throws `Reject` (via `reject`) for a wrong value. */
+  read(raw: unknown, ctx: ReadContext): T | undefined;
+  write(value: T): unknown;
+  /** Whether `value` counts as empty for `emptyAsAbsent`. */
+  isEmpty?(raw: unknown): boolean;
+}
+
+export function reject(message: string): never {
+  throw new Reject(message);
+}
+
+export type WritePolicy = 'always' | 'whenSet' | 'never' | ((model: any) => boolean);
+
+export interface Field<T> {
+  readonly kind: Kind<T>;
+  /** Wire key (defaults to the table key). */
+  readonly key?: string;
+  /** Value when absent or dropped on read. A function is called per read. */
+  readonly default: T | (() => T);
+  /** Value the constructor gives when not passed (defaults to `default`). */
+  readonly initial?: T | (() => T);
+  /** An empty text, list or map counts as absent. */
+  readonly emptyAsAbsent: boolean;
+  readonly write: WritePolicy;
+  /** A wrong or missing value fails the whole model. */
+  readonly required: boolean;
+}
+
+export interface FieldOptions<T> {
+  key?: string;
+  initial?: T | (() => T);
+  emptyAsAbsent?: boolean;
+  write?: WritePolicy;
+  required?: boolean;
+}
+
+type FieldTable = Record<string, Field<any>>;
+export type FieldType<F> = F extends Field<infer T> ? T : never;
+export type ModelOf<F extends FieldTable> = { -readonly [K in keyof F]: FieldType<F[K]> };
+
+function resolve<T>(v: T | (() => T)): T {
+  return typeof v === 'function' ? (v as () => T)() : v;
+}
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function makeField<T, D extends T | null | undefined>(kind: Kind<T>, def: D | (() => D), opts: FieldOptions<T | D> = {}): Field<T | D> {
+  return {
+    kind: kind as Kind<T | D>,
+    key: opts.key,
+    default: def as (T | D) | (() => T | D),
+    initial: opts.initial,
+    emptyAsAbsent: opts.emptyAsAbsent ?? false,
+    write: opts.write ?? 'always',
+    required: opts.required ?? false,
+  };
+}
+
+// ---- kinds ----
+
+export interface TextOptions {
+  /** Numbers and truth values are taken as their text. */
+  coerce?: boolean;
+}
+export const textKind = (o: TextOptions = {}): Kind<string> => ({
+  name: 'text',
+  read(raw) {
+    if (raw === null || raw === undefined) return undefined;
+    if (typeof raw === 'string') return raw;
+    if (o.coerce && (typeof raw === 'number' || typeof raw === 'boolean')) return String(raw);
+    return reject(`expected text, got ${describe(raw)}`);
+  },
+  write: (v) => v,
+  isEmpty: (raw) => raw === '',
+});
+
+export interface BoolOptions {
+  /** The texts "true" and "false" (exactly so) are taken too. */
+  text?: boolean;
+  /** Numbers 1 and 0 are taken too. */
+  numeric?: boolean;
+}
+export const boolKind = (o: BoolOptions = {}): Kind<boolean> => ({
+  name: 'bool',
+  read(raw) {
+    if (raw === null || raw === undefined) return undefined;
+    if (typeof raw === 'boolean') return raw;
+    if (o.text && (raw === 'true' || raw === 'false')) return raw === 'true';
+    if (o.numeric && (raw === 1 || raw === 0)) return raw === 1;
+    return reject(`expected a truth value, got ${describe(raw)}`);
+  },
+  write: (v) => v,
+  isEmpty: (raw) => raw === '',
+});
+
+export interface NumberOptions {
+  /** Numeric texts are parsed. */
+  text?: boolean;
+}
+/** An integer; a real number is cut toward zero. */
+export const intKind = (o: NumberOptions = {}): Kind<number> => ({
+  name: 'int',
+  read(raw) {
+    if (raw === null || raw === undefined) return undefined;
+    if (typeof raw === 'number' && Number.isFinite(raw)) return Math.trunc(raw);
+    if (o.text && typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Math.trunc(Number(raw));
+    return reject(`expected an integer, got ${describe(raw)}`);
+  },
+  write: (v) => v,
+  isEmpty: (raw) => raw === '',
+});
+
+export const realKind = (o: NumberOptions = {}): Kind<number> => ({
+  name: 'real',
+  read(raw) {
+    if (raw === null || raw === undefined) return undefined;
+    if (typeof raw === 'number' && !Number.isNaN(raw)) return raw;
+    if (o.text && typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Number(raw);
+    return reject(`expected a number, got ${describe(raw)}`);
+  },
+  write: (v) => v,
+  isEmpty: (raw) => raw === '',
+});
+
+export const mapKind = (): Kind<Record<string, unknown>> => ({
+  name: 'map',
+  read(raw) {
+    if (raw === null || raw === undefined) return undefined;
+    if (isPlainMap(raw)) return raw;
+    return reject(`expected a map, got ${describe(raw)}`);
+  },
+  write: (v) => v,
+  isEmpty: (raw) => isPlainMap(raw) && Object.keys(raw).length === 0,
+});
+
+export const anyKind = (): Kind<unknown> => ({
+  name: 'any',
+  read: (raw) => (raw === undefined ? undefined : raw),
+  write: (v) => v,
+});
+
+export function enumKind<E extends string>(names: readonly E[]): Kind<E> {
+  return {
+    name: 'enum',
+    read(raw) {
+      if (raw === null || raw === undefined) return undefined;
+      if (typeof raw === 'string' && (names as readonly string[]).includes(raw)) return raw as E;
+      throw new ModelReadError('', '', `"${String(raw)}" is not one of ${names.join(', ')}`);
+    },
+    write: (v) => v,
+  };
+}
+
+/** A list whose elements are read by `of`; elements that cannot be read are dropped and logged. */
+export function listKind<T>(of: Kind<T>): Kind<T[]> {
+  return {
+    name: `list of ${of.name}`,
+    read(raw, ctx) {
+      if (raw === null || raw === undefined) return undefined;
+      if (!Array.isArray(raw)) return reject(`expected a list, got ${describe(raw)}`);
+      const out: T[] = [];
+      raw.forEach((item, i) => {
+        const itemCtx = { model: ctx.model, path: `${ctx.path}[${i}]` };
+        try {
+          const v = of.read(item, itemCtx);
+          if (v !== undefined) out.push(v);
+          else codecLogger({ ...itemCtx, message: 'dropped an empty entry', value: item });
+        } catch (e) {
+          codecLogger({ ...itemCtx, message: `dropped: ${e instanceof Reject || e instanceof Error ? e.message : String(e)}`, value: item });
+        }
+      });
+      return out;
+    },
+    write: (v) => v.map((x) => of.write(x)),
+    isEmpty: (raw) => Array.isArray(raw) && raw.length === 0,
+  };
+}
+
+/** A nested record read by another model (given lazily for self-reference). */
+export function recordKind<T>(model: () => { read(json: unknown): T; write(value: T): Record<string, unknown>; name: string }): Kind<T> {
+  return {
+    name: 'record',
+    read(raw) {
+      if (raw === null || raw === undefined) return undefined;
+      if (!isPlainMap(raw)) return reject(`expected a map, got ${describe(raw)}`);
+      return model().read(raw);
+    },
+    write: (v) => (v === null || v === undefined ? v : model().write(v)),
+    isEmpty: (raw) => isPlainMap(raw) && Object.keys(raw).length === 0,
+  };
+}
+
+/** A field with its own reader and writer (for readings the kinds above do not cover). */
+export function customKind<T>(name: string, read: (raw: unknown, ctx: ReadContext) => T | undefined, write: (v: T) => unknown = (v) => v): Kind<T> {
+  return { name, read, write };
+}
+
+function describe(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (v === null) return 'null';
+  return typeof v === 'object' ? 'a map' : `${typeof v} ${JSON.stringify(v)}`;
+}
+
+// ---- field builders ----
+
+export const f = {
+  text: <D extends string | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<string | D> & TextOptions = {}) =>
+    makeField<string, D>(textKind(o), def, o),
+  bool: <D extends boolean | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<boolean | D> & BoolOptions = {}) =>
+    makeField<boolean, D>(boolKind(o), def, o),
+  int: <D extends number | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<number | D> & NumberOptions = {}) =>
+    makeField<number, D>(intKind(o), def, o),
+  real: <D extends number | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<number | D> & NumberOptions = {}) =>
+    makeField<number, D>(realKind(o), def, o),
+  map: <D extends Record<string, unknown> | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<Record<string, unknown> | D> = {}) =>
+    makeField<Record<string, unknown>, D>(mapKind(), def, o),
+  any: (def: unknown = null, o: FieldOptions<unknown> = {}) => makeField<unknown, unknown>(anyKind(), def, o),
+  enumOf: <E extends string, D extends E | null | undefined = null>(names: readonly E[], def: D | (() => D) = null as D, o: FieldOptions<E | D> = {}) =>
+    makeField<E, D>(enumKind(names), def, o),
+  list: <T, D extends T[] | null | undefined = T[]>(of: Kind<T>, def?: D | (() => D), o: FieldOptions<T[] | D> = {}) =>
+    makeField<T[], D>(listKind(of), (def ?? (() => [] as unknown as D)) as D | (() => D), o),
+  record: <T, D extends T | null | undefined = null>(model: () => ModelSpecLike<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
+    makeField<T, D>(recordKind(model), def, o),
+  custom: <T, D extends T | null | undefined = null>(kind: Kind<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
+    makeField<T, D>(kind, def, o),
+};
+
+export interface ModelSpecLike<T> {
+  readonly name: string;
+  read(json: unknown): T;
+  write(value: T): Record<string, unknown>;
+}
+
+// ---- models ----
+
+export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>> {
+  constructor(
+    readonly name: string,
+    readonly fields: F,
+  ) {}
+
+  /** A model with these fields and then `more` (later keys replace earlier ones in place). */
+  extend<G extends FieldTable>(name: string, more: G): ModelSpec<Omit<F, keyof G> & G> {
+    return new ModelSpec(name, { ...this.fields, ...more } as Omit<F, keyof G> & G);
+  }
+
+  /** Reads a model from a JSON map. Throws `ModelReadError` when it is not a map or a required field fails. */
+  read(json: unknown): ModelOf<F> {
+    if (!isPlainMap(json)) throw new ModelReadError(this.name, '', `expected a map, got ${describe(json)}`);
+    const out: Record<string, unknown> = {};
+    for (const [name, field] of Object.entries(this.fields)) {
+      const key = field.key ?? name;
+      const raw = json[key];
+      const ctx = { model: this.name, path: key };
+      let value: unknown;
+      try {
+        value = field.emptyAsAbsent && field.kind.isEmpty?.(raw) ? undefined : field.kind.read(raw, ctx);
+      } catch (e) {
+        if (e instanceof ModelReadError) throw new ModelReadError(this.name, e.path ? `${key}.${e.path}` : key, e.message.replace(/^[^:]*: /, ''));
+        const message = e instanceof Reject ? e.message : String(e);
+        if (field.required) throw new ModelReadError(this.name, key, message);
+        codecLogger({ ...ctx, message: `${message}; took the default`, value: raw });
+        value = undefined;
+      }
+      if (value === undefined) {
+        if (field.required) throw new ModelReadError(this.name, key, 'is required');
+        value = resolve(field.default);
+      }
+      out[name] = value;
+    }
+    return out as ModelOf<F>;
+  }
+
+  /** Reads, or gives `undefined` (logged) when the model cannot be read. */
+  tryRead(json: unknown): ModelOf<F> | undefined {
+    try {
+      return this.read(json);
+    } catch (e) {
+      codecLogger({ model: this.name, path: '', message: e instanceof Error ? e.message : String(e), value: json });
+      return undefined;
+    }
+  }
+
+  /** Reads each map of a list; entries that cannot be read are dropped and logged. */
+  readList(json: unknown): ModelOf<F>[] {
+    if (!Array.isArray(json)) return [];
+    return json.map((j) => this.tryRead(j)).filter((m): m is ModelOf<F> => m !== undefined);
+  }
+
+  /** A model with the constructor defaults, overridden by `init`. */
+  create(init: Partial<ModelOf<F>> = {}): ModelOf<F> {
+    const out: Record<string, unknown> = {};
+    for (const [name, field] of Object.entries(this.fields)) {
+      const given = (init as Record<string, unknown>)[name];
+      out[name] = given !== undefined ? given : resolve(field.initial !== undefined ? field.initial : field.default);
+    }
+    return out as ModelOf<F>;
+  }
+
+  /** The wire entries in table order. */
+  writeEntries(value: ModelOf<F>): Array<[string, unknown]> {
+    const entries: Array<[string, unknown]> = [];
+    const v = value as Record<string, unknown>;
+    for (const [name, field] of Object.entries(this.fields)) {
+      const x = v[name];
+      const policy = field.write;
+      if (policy === 'never' || x === undefined) continue;
+      if (policy === 'whenSet' && x === null) continue;
+      if (typeof policy === 'function' && !policy(value)) continue;
+      entries.push([field.key ?? name, x === null ? null : field.kind.write(x)]);
+    }
+    return entries;
+  }
+
+  write(value: ModelOf<F>): Record<string, unknown> {
+    return Object.fromEntries(this.writeEntries(value));
+  }
+}
+
+export function defineModel<F extends FieldTable>(name: string, fields: F): ModelSpec<F> {
+  return new ModelSpec(name, fields);
+}
+
+/** JSON text of a model with its keys in table order (integer-like keys included). */
+export function toJsonText<F extends FieldTable>(spec: ModelSpec<F>, value: ModelOf<F>): string {
+  const parts = spec.writeEntries(value).map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`);
+  return `{${parts.join(',')}}`;
+}
+
+export interface ModelInstance {
+  toJson(): Record<string, unknown>;
+}
+
+export type ModelClass<F extends FieldTable> = {
+  new (init?: Partial<ModelOf<F>>): ModelOf<F> & ModelInstance;
+  readonly spec: ModelSpec<F>;
+  fromJson<T>(this: new (init?: any) => T, json: unknown): T;
+  tryFromJson<T>(this: new (init?: any) => T, json: unknown): T | undefined;
+  listFromJson<T>(this: new (init?: any) => T, json: unknown): T[];
+};
+
+/**
+ * A class over a model table, for models that carry methods:
+ * `class Button extends modelClass(ButtonSpec) { get isPrimary() { ... } }`.
+ */
+export function modelClass<F extends FieldTable>(spec: ModelSpec<F>): ModelClass<F> {
+  class Model {
+    static readonly spec = spec;
+    constructor(init?: Partial<ModelOf<F>>) {
+      Object.assign(this, spec.create(init));
+    }
+    static fromJson(this: new (init?: any) => unknown, json: unknown) {
+      return new this(spec.read(json));
+    }
+    static tryFromJson(this: new (init?: any) => unknown, json: unknown) {
+      const v = spec.tryRead(json);
+      return v === undefined ? undefined : new this(v);
+    }
+    static listFromJson(this: new (init?: any) => unknown, json: unknown) {
+      return spec.readList(json).map((v) => new this(v));
+    }
+    toJson(): Record<string, unknown> {
+      return spec.write(this as unknown as ModelOf<F>);
+    }
+  }
+  return Model as unknown as ModelClass<F>;
+}

@@ -1,0 +1,36 @@
+export { Get, GetxController, flushUpdates, type PutOptions } from './state/get';
+export { Rx, obs } from './state/rx';
+export { useGetBuilder, useRx } from './state/use_get_builder';
+export {
+  AppNavigator,
+  type AppRoute,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type RouteBuilder,
+  type RoutePredicate,
+  type RouteSettings,
+} from './navigation/navigator';
+export { NavigatorView, useNavigator, useRoute } from './navigation/navigator_view';
+export { JsonMessageCodec, type ChannelError, type WireMessage } from './channel/codec';
+export {
+  createInPageTransportPair,
+  createInjectedBridgeTransport,
+  hasInjectedHostBridge,
+  type InjectedHostBridge,
+  type Transport,
+} from './channel/transport';
+export {
+  DEFAULT_CALL_TIMEOUT_MS,
+  Messenger,
+  PlatformException,
+  getDefaultMessenger,
+  setDefaultMessenger,
+  type EventSink,
+  type MethodCall,
+  type MethodCallHandler,
+  type StreamHandler,
+} from './channel/messenger';
+export { EventChannel, MethodChannel, type BroadcastStream, type StreamSubscription } from './channel/channels';
+export { DESIGN_SIZE, effectiveScreenSize, followWindowSize, h, r, screenAdapt, sp, w, type Size } from './screen/screen_adapt';
+export { ScreenAdaptFrame } from './screen/screen_adapt_frame';
+export * from './codec/model_codec';

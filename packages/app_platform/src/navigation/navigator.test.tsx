@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type NavigatorObserver } from './navigator';
+import { NavigatorView } from './navigator_view';
+
+function CounterPage({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function makeNavigator(observer?: NavigatorObserver, onPopRoot?: () => void) {
+  return new AppNavigator({
+    routes: {
+      home: () => <CounterPage label="home" />,
+      a: (args) => <CounterPage label={`a:${String(args)}`} />,
+      b: () => <CounterPage label="b" />,
+    },
+    initialRoute: 'home',
+    observers: observer ? [observer] : [],
+    useHistory: false,
+    onPopRoot,
+  });
+}
+
+describe('navigator', () => {
+  it('push resolves with the popped result; pages underneath keep their state', async () => {
+    const nav = makeNavigator();
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('home 0'));
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = nav.push('a', 7);
+    });
+    expect(screen.getByText('a:7 0')).toBeTruthy();
+    act(() => {
+      nav.pop('done');
+    });
+    await expect(pushed).resolves.toBe('done');
+    expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('tells observers of push, pop, replace and remove; popUntil by name and predicate', async () => {
+    const calls: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (r, p) => calls.push(`push ${r.settings.name} over ${p?.settings.name}`),
+      didPop: (r, p) => calls.push(`pop ${r.settings.name} to ${p?.settings.name}`),
+      didReplace: (n, o) => calls.push(`replace ${o?.settings.name} by ${n?.settings.name}`),
+      didRemove: (r) => calls.push(`remove ${r.settings.name}`),
+    };
+    const nav = makeNavigator(observer);
+    void nav.push('a');
+    void nav.push('b');
+    const replaced = nav.replace('a', 2, 'old result');
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['home', 'a', 'a']);
+    void nav.push('b');
+    nav.popUntil('a');
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['home', 'a', 'a']);
+    nav.popUntil((r) => r.settings.name === 'home');
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['home']);
+    await replaced;
+    expect(calls).toEqual([
+      'push a over home',
+      'push b over a',
+      'replace b by a',
+      'push b over a',
+      'pop b to a',
+      'pop a to a',
+      'pop a to home',
+    ]);
+    void nav.push('a');
+    nav.removeRoute(nav.stack[1]);
+    expect(calls.at(-1)).toBe('pop a to home');
+  });
+
+  it('asks the host to take over when the root is popped, and shows an error page for an unknown route', () => {
+    const onPopRoot = vi.fn();
+    const nav = makeNavigator(undefined, onPopRoot);
+    expect(nav.pop()).toBe(false);
+    expect(onPopRoot).toHaveBeenCalledTimes(1);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('nowhere'));
+    expect(screen.getByRole('alert').textContent).toContain('nowhere');
+  });
+
+  it('pops when the browser goes back', () => {
+    const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
+    void nav.push('a');
+    expect(nav.stack).toHaveLength(2);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
+    expect(nav.stack).toHaveLength(1);
+    nav.dispose();
+  });
+});

@@ -1,0 +1,78 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Component } from 'react';
+import type { AppNavigator, AppRoute } from './navigator';
+
+interface RouteContextValue {
+  navigator: AppNavigator;
+  route: AppRoute;
+  isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The route the calling view is on. */
+export function useRoute(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
+export function useNavigator(): AppNavigator | null {
+  return useContext(NavigatorContext);
+}
+
+class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    if (this.state.error) {
+      return (
+        <div role="alert" className="nav-route-error">
+          Page {this.props.name} failed: {this.state.error.message}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function UnknownRoute({ name }: { name: string }) {
+  return (
+    <div role="alert" className="nav-route-error">
+      No page is defined for the route "{name}".
+    </div>
+  );
+}
+
+/** Shows every route of the stack; only the top one is visible, the ones below keep their state. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const stack = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((route, index) => {
+        const isCurrent = index === stack.length - 1;
+        const builder = navigator.builderFor(route.settings.name);
+        return (
+          <div
+            key={route.key}
+            className="nav-route"
+            data-route={route.settings.name}
+            aria-hidden={!isCurrent}
+            style={{ display: isCurrent ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0 }}
+          >
+            <RouteContext.Provider value={{ navigator, route, isCurrent }}>
+              <RouteErrorBoundary name={route.settings.name}>
+                {builder ? builder(route.settings.arguments, route) : <UnknownRoute name={route.settings.name} />}
+              </RouteErrorBoundary>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,93 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get, GetxController, flushUpdates } from './get';
+import { useGetBuilder } from './use_get_builder';
+
+class Counter extends GetxController {
+  value = 0;
+  closes = 0;
+  override onClose() {
+    this.closes++;
+  }
+}
+class SpecialCounter extends Counter {}
+
+afterEach(() => Get.reset());
+
+function Bound({ c, id, onRender }: { c: Counter; id?: string; onRender: () => void }) {
+  useGetBuilder(c, id);
+  onRender();
+  return <span>{c.value}</span>;
+}
+
+describe('state container', () => {
+  it('finds by class and tag, keeps the first registration, and gives nothing for an absent tag', () => {
+    const a = Get.put(new Counter(), { tag: 'a' });
+    expect(Get.put(new Counter(), { tag: 'a' })).toBe(a);
+    expect(Get.find(Counter, 'a')).toBe(a);
+    expect(Get.find(Counter, 'missing')).toBeUndefined();
+    expect(Get.isRegistered(Counter, 'missing')).toBe(false);
+    const s = Get.put(new SpecialCounter(), { tag: 's', as: Counter });
+    expect(Get.find(Counter, 's')).toBe(s);
+    expect(Get.find(SpecialCounter, 's')).toBe(s);
+  });
+
+  it('runs onInit at put, onReady after the current event, onClose once at delete', async () => {
+    const events: string[] = [];
+    class Life extends GetxController {
+      override onInit() {
+        events.push('init');
+      }
+      override onReady() {
+        events.push('ready');
+      }
+      override onClose() {
+        events.push('close');
+      }
+    }
+    Get.put(new Life(), { tag: 'x' });
+    expect(events).toEqual(['init']);
+    await Promise.resolve();
+    expect(events).toEqual(['init', 'ready']);
+    expect(Get.delete(Life, 'x')).toBe(true);
+    expect(Get.delete(Life, 'x')).toBe(false);
+    Get.reset();
+    expect(events).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('rebuilds once per event however many updates it had, and only the views bound to the ids', async () => {
+    const c = Get.put(new Counter(), { tag: 'c' });
+    const renders = { all: 0, a: 0, b: 0 };
+    render(
+      <>
+        <Bound c={c} onRender={() => renders.all++} />
+        <Bound c={c} id="a" onRender={() => renders.a++} />
+        <Bound c={c} id="b" onRender={() => renders.b++} />
+      </>,
+    );
+    const before = { ...renders };
+    await act(async () => {
+      c.value = 1;
+      c.update(['a']);
+      c.update(['a']);
+      c.update(['a']);
+    });
+    expect(renders).toEqual({ all: before.all, a: before.a + 1, b: before.b });
+    await act(async () => {
+      c.update();
+      c.update();
+    });
+    expect(renders).toEqual({ all: before.all + 1, a: before.a + 2, b: before.b + 1 });
+  });
+
+  it('ignores updates of a deleted controller', () => {
+    const c = Get.put(new Counter(), { tag: 'gone' });
+    const listener = vi.fn();
+    c.addListener(listener);
+    Get.delete(Counter, 'gone');
+    c.update();
+    flushUpdates();
+    expect(listener).not.toHaveBeenCalled();
+    expect(c.closes).toBe(1);
+  });
+});

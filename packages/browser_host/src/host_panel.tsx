@@ -1,0 +1,73 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { BrowserHost } from './browser_host';
+
+const panelStyle: React.CSSProperties = {
+  position: 'fixed',
+  right: 8,
+  bottom: 8,
+  zIndex: 100000,
+  font: '12px/1.4 ui-monospace, monospace',
+  color: '#e6e6e6',
+};
+
+/** A small collapsible panel: what the app sent the host, and the host's own calls. */
+export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncContext: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [page, setPage] = useState('');
+  const [params, setParams] = useState('{}');
+  const [error, setError] = useState('');
+  const entries = useSyncExternalStore(
+    (cb) => host.log.subscribe(cb),
+    () => host.log.entries,
+    () => host.log.entries,
+  );
+  if (!open) {
+    return (
+      <div style={panelStyle}>
+        <button data-testid="host-panel-toggle" onClick={() => setOpen(true)} style={{ opacity: 0.7 }}>
+          Host ({entries.length})
+        </button>
+      </div>
+    );
+  }
+  const openPage = () => {
+    setError('');
+    let parsed: Record<string, unknown>;
+    try {
+      parsed = JSON.parse(params || '{}') as Record<string, unknown>;
+    } catch {
+      setError('Parameters are not valid JSON');
+      return;
+    }
+    host.openPage(page, parsed).catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)));
+  };
+  return (
+    <div style={{ ...panelStyle, width: 360, maxHeight: '60vh', display: 'flex', flexDirection: 'column', background: 'rgba(20,20,28,.94)', borderRadius: 8, padding: 8 }}>
+      <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+        <strong style={{ flex: 1 }}>Browser host</strong>
+        <button onClick={onSyncContext}>Sync context</button>
+        <button data-testid="host-panel-toggle" onClick={() => setOpen(false)}>
+          Hide
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: 4, marginTop: 6 }}>
+        <input aria-label="Page" placeholder="page" value={page} onChange={(e) => setPage(e.target.value)} style={{ flex: 1 }} />
+        <input aria-label="Parameters" value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1 }} />
+        <button onClick={openPage}>Open</button>
+      </div>
+      {error && <div style={{ color: '#ff8080' }}>{error}</div>}
+      <ol data-testid="host-log" style={{ overflow: 'auto', margin: '6px 0 0', paddingLeft: 18 }}>
+        {entries.map((e, i) => (
+          <li key={i}>
+            {e.direction === 'fromApp' ? '←' : '→'} {e.channel !== 'react_native_channel' ? `[${e.channel}] ` : ''}
+            {e.method}
+            {e.method === 'sendMessageToRN' && typeof e.args === 'object' && e.args
+              ? ` ${String((e.args as { method?: unknown }).method)}`
+              : ''}
+            {e.outcome && e.outcome !== 'ok' ? ` (${e.outcome})` : ''}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { createRoot } from 'react-dom/client';
+import type { Transport } from 'app_platform';
+import { BrowserHost } from './browser_host';
+import { demoAppContext } from './demo_context';
+import { HostPanel } from './host_panel';
+import { registerBrowserDevices } from './devices';
+
+declare global {
+  interface Window {
+    /** The browser host, for e2e tests and the console. */
+    __browserHost?: BrowserHost;
+  }
+}
+
+interface DevConfig {
+  mqttUrl?: string;
+}
+
+async function fetchDevConfig(): Promise<DevConfig> {
+  try {
+    const res = await fetch('/__dev/config');
+    return res.ok ? ((await res.json()) as DevConfig) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Starts the browser host on its end of the in-page transport: device channels, the panel, and the
+ * demo context sync. Returns the host; `run` sends the start-up calls once the app is booted.
+ */
+export function startBrowserHost(transport: Transport): { host: BrowserHost; run: () => Promise<void> } {
+  const host = new BrowserHost(transport);
+  window.__browserHost = host;
+  registerBrowserDevices(host);
+  const syncContext = async () => {
+    const config = await fetchDevConfig();
+    await host
+      .syncAppContext(demoAppContext({ serverUrl: window.location.origin, mqttUrl: config.mqttUrl }))
+      .catch(() => undefined);
+  };
+  const mount = document.createElement('div');
+  mount.id = 'browser-host';
+  document.body.appendChild(mount);
+  createRoot(mount).render(<HostPanel host={host} onSyncContext={() => void syncContext()} />);
+  return { host, run: syncContext };
+}

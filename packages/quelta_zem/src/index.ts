@@ -1,0 +1,1 @@
+export { startApp, navigator } from './main';

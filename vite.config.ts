@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  root: 'packages/quelta_zem/web',
+  publicDir: false,
+  plugins: [react()],
+  build: {
+    outDir: '../../../dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+  },
+  optimizeDeps: { exclude: ['quickjs-emscripten'] },
+});
