@@ -112,7 +112,7 @@ export class S {
   }
 
   get Alert_Title(): string {
-    return intlMessage("Alert Title", "Alert_Title");
+    return intlMessage("Prompt", "Alert_Title");
   }
 
   get Amap(): string {
@@ -136,7 +136,7 @@ export class S {
   }
 
   get AttachmentSize(): string {
-    return intlMessage("AttachmentSize", "AttachmentSize");
+    return intlMessage("Attachment size", "AttachmentSize");
   }
 
   get Auth_People_Name(): string {
@@ -336,7 +336,7 @@ export class S {
   }
 
   get Contact_Company_Group(): string {
-    return intlMessage("Contact Company Group", "Contact_Company_Group");
+    return intlMessage("Company Contact Directory", "Contact_Company_Group");
   }
 
   get Contact_Department(): string {
@@ -352,7 +352,7 @@ export class S {
   }
 
   get Contact_Employee_Null(): string {
-    return intlMessage("Contact Employee Null", "Contact_Employee_Null");
+    return intlMessage("Department has no members", "Contact_Employee_Null");
   }
 
   get Contact_Extension(): string {
@@ -360,7 +360,7 @@ export class S {
   }
 
   get Contact_Group_Null(): string {
-    return intlMessage("Contact Group Null", "Contact_Group_Null");
+    return intlMessage("No group", "Contact_Group_Null");
   }
 
   get Contact_My_Group(): string {
@@ -368,11 +368,11 @@ export class S {
   }
 
   get Contact_My_Group_Out(): string {
-    return intlMessage("Contact My Group Out", "Contact_My_Group_Out");
+    return intlMessage("External contact", "Contact_My_Group_Out");
   }
 
   get Contact_My_Group_Out_Null(): string {
-    return intlMessage("Contact My Group Out Null", "Contact_My_Group_Out_Null");
+    return intlMessage("No contact", "Contact_My_Group_Out_Null");
   }
 
   get Contact_Phone_Number(): string {
@@ -392,7 +392,7 @@ export class S {
   }
 
   get Contact_Select_Directory(): string {
-    return intlMessage("Contact Select Directory", "Contact_Select_Directory");
+    return intlMessage("Select Contact", "Contact_Select_Directory");
   }
 
   get Contact_Send_Message(): string {
@@ -432,7 +432,7 @@ export class S {
   }
 
   get Data_Board_Delete_Success(): string {
-    return intlMessage("Data Board Delete Success", "Data_Board_Delete_Success");
+    return intlMessage("Delete successful", "Data_Board_Delete_Success");
   }
 
   get Data_Board_Refresh_Repeat_tip(): string {
@@ -448,7 +448,7 @@ export class S {
   }
 
   get Data_Temporarily_No_Data_Msg(): string {
-    return intlMessage("Data Temporarily No Data Msg", "Data_Temporarily_No_Data_Msg");
+    return intlMessage("No Data", "Data_Temporarily_No_Data_Msg");
   }
 
   get Date_Day(): string {
@@ -672,7 +672,7 @@ export class S {
   }
 
   get Exp_Add_Success_Open_Card(): string {
-    return intlMessage("Exp Add Success Open Card", "Exp_Add_Success_Open_Card");
+    return intlMessage("New successfully added, please click on the card to view", "Exp_Add_Success_Open_Card");
   }
 
   get Exp_Adding(): string {
@@ -724,7 +724,7 @@ export class S {
   }
 
   get Exp_Comparison_Hint_Text(): string {
-    return intlMessage("Exp Comparison Hint Text", "Exp_Comparison_Hint_Text");
+    return intlMessage("Compare with the results of the first inspection, and highlight the different parameters in red; The application plan does not include parameter summary.", "Exp_Comparison_Hint_Text");
   }
 
   get Exp_Comparison_Sample(): string {
@@ -736,7 +736,7 @@ export class S {
   }
 
   get Exp_Condition_Value(): string {
-    return intlMessage("Exp Condition Value", "Exp_Condition_Value");
+    return intlMessage("Condition value", "Exp_Condition_Value");
   }
 
   get Exp_Conditions_Warn_Tip(): string {
@@ -856,7 +856,7 @@ export class S {
   }
 
   get Exp_Init(): string {
-    return intlMessage("Exp Init", "Exp_Init");
+    return intlMessage("Initial sample", "Exp_Init");
   }
 
   get Exp_Is_Recommend_Sample(): string {
@@ -896,7 +896,7 @@ export class S {
   }
 
   get Exp_No_Data(): string {
-    return intlMessage("Exp No Data", "Exp_No_Data");
+    return intlMessage("No data", "Exp_No_Data");
   }
 
   Exp_No_Repeat_Toast(value: unknown): string {
@@ -904,11 +904,11 @@ export class S {
   }
 
   get Exp_No_Summary_Data(): string {
-    return intlMessage("Exp No Summary Data", "Exp_No_Summary_Data");
+    return intlMessage("No summary data", "Exp_No_Summary_Data");
   }
 
   get Exp_No_Test_Conditions(): string {
-    return intlMessage("Exp No Test Conditions", "Exp_No_Test_Conditions");
+    return intlMessage("No test conditions", "Exp_No_Test_Conditions");
   }
 
   get Exp_OK(): string {
@@ -932,7 +932,7 @@ export class S {
   }
 
   get Exp_Param_Desc(): string {
-    return intlMessage("Exp Param Desc", "Exp_Param_Desc");
+    return intlMessage("Param description", "Exp_Param_Desc");
   }
 
   get Exp_Param_Name(): string {
@@ -1056,7 +1056,7 @@ export class S {
   }
 
   get Exp_Start_Time(): string {
-    return intlMessage("Exp Start Time", "Exp_Start_Time");
+    return intlMessage("Start time", "Exp_Start_Time");
   }
 
   get Exp_Start_Time_Greater_Than_End_Time(): string {
@@ -1100,7 +1100,7 @@ export class S {
   }
 
   get Exp_Task_Detail(): string {
-    return intlMessage("Exp Task Detail", "Exp_Task_Detail");
+    return intlMessage("Task Detail", "Exp_Task_Detail");
   }
 
   get Exp_Test_Attachment(): string {
@@ -1120,7 +1120,7 @@ export class S {
   }
 
   get Exp_Test_Date(): string {
-    return intlMessage("Exp Test Date", "Exp_Test_Date");
+    return intlMessage("Test date", "Exp_Test_Date");
   }
 
   get Exp_Test_Equipment(): string {
@@ -1204,7 +1204,7 @@ export class S {
   }
 
   get Exp_Unit(): string {
-    return intlMessage("Exp Unit", "Exp_Unit");
+    return intlMessage("Unit", "Exp_Unit");
   }
 
   get Exp_Unit_Name(): string {
@@ -1228,11 +1228,11 @@ export class S {
   }
 
   get FeedBack_Cancel(): string {
-    return intlMessage("FeedBack Cancel", "FeedBack_Cancel");
+    return intlMessage("Feedback canceled", "FeedBack_Cancel");
   }
 
   get FeedBack_Thank(): string {
-    return intlMessage("FeedBack Thank", "FeedBack_Thank");
+    return intlMessage("Thank you for your feedback", "FeedBack_Thank");
   }
 
   get File(): string {
@@ -1648,7 +1648,7 @@ export class S {
   }
 
   get MicroPhone_Tip(): string {
-    return intlMessage("MicroPhone Tip", "MicroPhone_Tip");
+    return intlMessage("Get recording permissions to access your microphone in features such as speech-to-text", "MicroPhone_Tip");
   }
 
   get Microphone_Denied_Tip(): string {
@@ -1676,7 +1676,7 @@ export class S {
   }
 
   get Modify_Label(): string {
-    return intlMessage("Modify Label", "Modify_Label");
+    return intlMessage("Modify", "Modify_Label");
   }
 
   get Modify_Server(): string {
@@ -1712,7 +1712,7 @@ export class S {
   }
 
   get Multi_Scene_Select_Tip(): string {
-    return intlMessage("Multi Scene Select Tip", "Multi_Scene_Select_Tip");
+    return intlMessage("What specific content do you want to inquire about?", "Multi_Scene_Select_Tip");
   }
 
   get Mute_Notification(): string {
@@ -1752,7 +1752,7 @@ export class S {
   }
 
   get NEED_Finish(): string {
-    return intlMessage("NEED Finish", "NEED_Finish");
+    return intlMessage("Need Finish", "NEED_Finish");
   }
 
   get NFCLogin(): string {
@@ -1956,7 +1956,7 @@ export class S {
   }
 
   get OpenQuery_Hinit_Search(): string {
-    return intlMessage("OpenQuery Hinit Search", "OpenQuery_Hinit_Search");
+    return intlMessage("Search", "OpenQuery_Hinit_Search");
   }
 
   get OpenQuery_Search_Empty(): string {
@@ -2000,7 +2000,7 @@ export class S {
   }
 
   get PleaseInput(): string {
-    return intlMessage("PleaseInput", "PleaseInput");
+    return intlMessage("Please Input", "PleaseInput");
   }
 
   get Please_Choose_Company(): string {
@@ -2028,7 +2028,7 @@ export class S {
   }
 
   get Please_Enter_The_Person_You_Want_To_Search(): string {
-    return intlMessage("Please Enter The Person You Want To Search", "Please_Enter_The_Person_You_Want_To_Search");
+    return intlMessage("Please enter the person you want to search", "Please_Enter_The_Person_You_Want_To_Search");
   }
 
   get Please_Enter_The_Story(): string {
@@ -2080,11 +2080,11 @@ export class S {
   }
 
   get Please_Select_The_Deadline(): string {
-    return intlMessage("Please Select The Deadline", "Please_Select_The_Deadline");
+    return intlMessage("Please select the deadline", "Please_Select_The_Deadline");
   }
 
   get Please_Select_The_Starting_Time(): string {
-    return intlMessage("Please Select The Starting Time", "Please_Select_The_Starting_Time");
+    return intlMessage("Please select the starting time", "Please_Select_The_Starting_Time");
   }
 
   get Please_Switch_Back_To_The_Swipe_Screen(): string {
@@ -2300,7 +2300,7 @@ export class S {
   }
 
   get SearchNull(): string {
-    return intlMessage("SearchNull", "SearchNull");
+    return intlMessage("No search results are displayed", "SearchNull");
   }
 
   get SearchResultHint(): string {
@@ -2316,7 +2316,7 @@ export class S {
   }
 
   get SeeMore(): string {
-    return intlMessage("SeeMore", "SeeMore");
+    return intlMessage("See More", "SeeMore");
   }
 
   get Select_Auth_People(): string {
@@ -2580,7 +2580,7 @@ export class S {
   }
 
   get TodoList_Filter_NoTask_Msg(): string {
-    return intlMessage("TodoList Filter NoTask Msg", "TodoList_Filter_NoTask_Msg");
+    return intlMessage("No matching content is found in the current filtering criteria. Modify the filtering criteria", "TodoList_Filter_NoTask_Msg");
   }
 
   get TodoList_First_Process(): string {
@@ -2596,7 +2596,7 @@ export class S {
   }
 
   get TodoList_List(): string {
-    return intlMessage("TodoList List", "TodoList_List");
+    return intlMessage("My Task", "TodoList_List");
   }
 
   get TodoList_NoTask_Msg(): string {
@@ -2636,7 +2636,7 @@ export class S {
   }
 
   get TodoList_Task_Proxy_Tag(): string {
-    return intlMessage("TodoList Task Proxy Tag", "TodoList_Task_Proxy_Tag");
+    return intlMessage("Proxy", "TodoList_Task_Proxy_Tag");
   }
 
   get TodoList_Title_Display_Range(): string {
@@ -2700,7 +2700,7 @@ export class S {
   }
 
   get UploadTime(): string {
-    return intlMessage("UploadTime", "UploadTime");
+    return intlMessage("Upload time", "UploadTime");
   }
 
   get Upload_At(): string {
@@ -3020,7 +3020,7 @@ export class S {
   }
 
   get answer_for_you(): string {
-    return intlMessage("answer for you", "answer_for_you");
+    return intlMessage("Answer for you", "answer_for_you");
   }
 
   get approval_type_countersign(): string {
@@ -3364,7 +3364,7 @@ export class S {
   }
 
   get column_default_title(): string {
-    return intlMessage("column default title", "column_default_title");
+    return intlMessage("Default column name", "column_default_title");
   }
 
   get column_no_application_add_tips(): string {
@@ -3388,7 +3388,7 @@ export class S {
   }
 
   get completed(): string {
-    return intlMessage("completed", "completed");
+    return intlMessage("Completed", "completed");
   }
 
   get condition(): string {
@@ -3488,11 +3488,11 @@ export class S {
   }
 
   get dataErrorQuery(): string {
-    return intlMessage("dataErrorQuery", "dataErrorQuery");
+    return intlMessage("Exception query", "dataErrorQuery");
   }
 
   get dataSubscriptionInputEntery(): string {
-    return intlMessage("dataSubscriptionInputEntery", "dataSubscriptionInputEntery");
+    return intlMessage("Subscription", "dataSubscriptionInputEntery");
   }
 
   get data_export(): string {
@@ -3524,7 +3524,7 @@ export class S {
   }
 
   get delete(): string {
-    return intlMessage("delete", "delete");
+    return intlMessage("Delete", "delete");
   }
 
   get delete_success_tips(): string {
@@ -3568,7 +3568,7 @@ export class S {
   }
 
   get download(): string {
-    return intlMessage("download", "download");
+    return intlMessage("Download", "download");
   }
 
   get dragChangeLocation(): string {
@@ -3728,7 +3728,7 @@ export class S {
   }
 
   get feel_free_to_ask_me(): string {
-    return intlMessage("feel free to ask me", "feel_free_to_ask_me");
+    return intlMessage("If you have any questions, feel free to ask me", "feel_free_to_ask_me");
   }
 
   get fileCount(): string {
@@ -3776,19 +3776,19 @@ export class S {
   }
 
   get gloable_info_board_content(): string {
-    return intlMessage("gloable info board content", "gloable_info_board_content");
+    return intlMessage("Billboard content", "gloable_info_board_content");
   }
 
   get gloable_info_board_name(): string {
-    return intlMessage("gloable info board name", "gloable_info_board_name");
+    return intlMessage("Billboard name", "gloable_info_board_name");
   }
 
   get gloable_info_boardname_search(): string {
-    return intlMessage("gloable info boardname search", "gloable_info_boardname_search");
+    return intlMessage("Enter billboard name to search", "gloable_info_boardname_search");
   }
 
   get gloable_info_create(): string {
-    return intlMessage("gloable info create", "gloable_info_create");
+    return intlMessage("Create a new billboard", "gloable_info_create");
   }
 
   get gloable_info_edit(): string {
@@ -3796,11 +3796,11 @@ export class S {
   }
 
   get gloable_info_mainkey_search(): string {
-    return intlMessage("gloable info mainkey search", "gloable_info_mainkey_search");
+    return intlMessage("Enter keyword search", "gloable_info_mainkey_search");
   }
 
   get gloable_info_nodata(): string {
-    return intlMessage("gloable info nodata", "gloable_info_nodata");
+    return intlMessage("Currently, there are no billboards available. Please create a new one first", "gloable_info_nodata");
   }
 
   get gloable_info_sure_delete(): string {
@@ -3820,7 +3820,7 @@ export class S {
   }
 
   get hasnomore(): string {
-    return intlMessage("hasnomore", "hasnomore");
+    return intlMessage("have no more data", "hasnomore");
   }
 
   get hintText(): string {
@@ -3848,7 +3848,7 @@ export class S {
   }
 
   get home_collect(): string {
-    return intlMessage("home collect", "home_collect");
+    return intlMessage("collect", "home_collect");
   }
 
   get home_customize_no_data_tips(): string {
@@ -3868,7 +3868,7 @@ export class S {
   }
 
   get iKnow(): string {
-    return intlMessage("iKnow", "iKnow");
+    return intlMessage("I know", "iKnow");
   }
 
   get i_help_you(): string {
@@ -3940,7 +3940,7 @@ export class S {
   }
 
   get isLoading(): string {
-    return intlMessage("isLoading", "isLoading");
+    return intlMessage("Loading", "isLoading");
   }
 
   get isvUnSupportTip(): string {
@@ -3996,7 +3996,7 @@ export class S {
   }
 
   get isv_todo_task_delete_all(): string {
-    return intlMessage("isv todo task delete all", "isv_todo_task_delete_all");
+    return intlMessage("Delete all", "isv_todo_task_delete_all");
   }
 
   get isv_todo_task_expand_more(): string {
@@ -4044,7 +4044,7 @@ export class S {
   }
 
   get isv_todo_task_finish(): string {
-    return intlMessage("isv todo task finish", "isv_todo_task_finish");
+    return intlMessage("complete", "isv_todo_task_finish");
   }
 
   get isv_todo_task_finish_status_finished(): string {
@@ -4076,7 +4076,7 @@ export class S {
   }
 
   get isv_todo_task_history_search(): string {
-    return intlMessage("isv todo task history search", "isv_todo_task_history_search");
+    return intlMessage("Search History", "isv_todo_task_history_search");
   }
 
   get isv_todo_task_no_detail_tips(): string {
@@ -4132,7 +4132,7 @@ export class S {
   }
 
   get keywordsSearch(): string {
-    return intlMessage("keywordsSearch", "keywordsSearch");
+    return intlMessage("Please enter keywords to search", "keywordsSearch");
   }
 
   get late_time(): string {
@@ -4200,7 +4200,7 @@ export class S {
   }
 
   get manger(): string {
-    return intlMessage("manger", "manger");
+    return intlMessage("manage", "manger");
   }
 
   get map_select(): string {
@@ -4272,7 +4272,7 @@ export class S {
   }
 
   get more(): string {
-    return intlMessage("more", "more");
+    return intlMessage("More", "more");
   }
 
   get msg_all_read(): string {
@@ -4504,7 +4504,7 @@ export class S {
   }
 
   get pleaseSelectFavorites(): string {
-    return intlMessage("pleaseSelectFavorites", "pleaseSelectFavorites");
+    return intlMessage("Please select favorites", "pleaseSelectFavorites");
   }
 
   get please_choice_filter_flidition(): string {
@@ -4540,7 +4540,7 @@ export class S {
   }
 
   get please_open_location(): string {
-    return intlMessage("please open location", "please_open_location");
+    return intlMessage("Please enable mobile location service", "please_open_location");
   }
 
   get please_select_a_contact_person_for_public_consultation(): string {
@@ -4604,7 +4604,7 @@ export class S {
   }
 
   get pressHold(): string {
-    return intlMessage("pressHold", "pressHold");
+    return intlMessage("Press and hold", "pressHold");
   }
 
   get previousPage(): string {
@@ -4788,7 +4788,7 @@ export class S {
   }
 
   get search_result_empty_tip(): string {
-    return intlMessage("search result empty tip", "search_result_empty_tip");
+    return intlMessage("No related results", "search_result_empty_tip");
   }
 
   get secondStop(): string {
@@ -4808,7 +4808,7 @@ export class S {
   }
 
   get select_the_intelligent_agent(): string {
-    return intlMessage("select the intelligent agent", "select_the_intelligent_agent");
+    return intlMessage("@ Agent, send a message", "select_the_intelligent_agent");
   }
 
   get select_total(): string {
@@ -4928,11 +4928,11 @@ export class S {
   }
 
   get tap(): string {
-    return intlMessage("tap", "tap");
+    return intlMessage("Click", "tap");
   }
 
   get taploadmore(): string {
-    return intlMessage("taploadmore", "taploadmore");
+    return intlMessage("tap load more", "taploadmore");
   }
 
   get task_common_filter(): string {
@@ -4976,7 +4976,7 @@ export class S {
   }
 
   get tip(): string {
-    return intlMessage("tip", "tip");
+    return intlMessage("Tip", "tip");
   }
 
   get todo(): string {
@@ -5108,7 +5108,7 @@ export class S {
   }
 
   get vesk_input_placeholder(): string {
-    return intlMessage("vesk input placeholder", "vesk_input_placeholder");
+    return intlMessage("Send messages and input/use instructions", "vesk_input_placeholder");
   }
 
   get vesk_record_too_short(): string {
