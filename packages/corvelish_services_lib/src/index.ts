@@ -1,1 +1,3 @@
-export {};
+export * from './common/const/settings';
+export * from './common/extension/string_encode_extension';
+export * from './common/utils/encrypt_util';
