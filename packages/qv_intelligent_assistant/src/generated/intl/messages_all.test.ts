@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { intlMessage, loadStringClass, resetMessageLookupForTest, S, type AppLocale, type CatalogData } from 'corvelish_services_lib';
-import appEn from '../../../../corvelish_services_lib/src/generated/intl/messages_en.json';
-import appZhTW from '../../../../corvelish_services_lib/src/generated/intl/messages_zh_TW.json';
+import { appMessages, intlMessage, loadStringClass, resetMessageLookupForTest, S, type AppLocale, type CatalogData, type MessageLookup } from 'corvelish_services_lib';
 import en from './messages_en.json';
 import zhCN from './messages_zh_CN.json';
 import zhHantTW from './messages_zh_Hant_TW.json';
@@ -10,6 +8,7 @@ import { assistantMessages } from './messages_all';
 
 const messagesOf = (data: unknown) => (data as CatalogData).messages;
 const keysOf = (data: unknown) => Object.keys(messagesOf(data));
+const appCatalog = (name: string): MessageLookup => appMessages.findExact(name)!;
 const without = (list: string[], drop: string[]) => list.filter((key) => !drop.includes(key));
 
 const EN: AppLocale = { languageCode: 'en', countryCode: 'US' };
@@ -39,16 +38,16 @@ describe('assistant catalogs', () => {
   });
 
   it('hold no key outside the app catalogs but t23', () => {
-    const app = messagesOf(appEn);
-    expect(keysOf(en).filter((key) => !(key in app))).toEqual(['t23']);
-    const appTw = messagesOf(appZhTW);
-    expect(keysOf(zhTW).filter((key) => !(key in appTw))).toEqual(['t23']);
+    const appEn = appCatalog('en').keys;
+    expect(keysOf(en).filter((key) => !appEn.includes(key))).toEqual(['t23']);
+    const appTw = appCatalog('zh_TW').keys;
+    expect(keysOf(zhTW).filter((key) => !appTw.includes(key))).toEqual(['t23']);
   });
 
   it('keep the English texts of the app catalog but for the listed keys', () => {
-    const app = messagesOf(appEn);
+    const app = appCatalog('en').messages;
     const mine = messagesOf(en);
-    const differing = Object.keys(mine).filter((key) => typeof mine[key] === 'string' && typeof app[key] === 'string' && mine[key] !== app[key]);
+    const differing = Object.keys(mine).filter((key) => typeof mine[key] === 'string' && app.has(key) && mine[key] !== app.get(key)!());
     expect(differing.sort()).toEqual(['Here_are_assistants', 'I_am_Vesk', 'cancel', 'confirm', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether'].sort());
   });
 
