@@ -6,7 +6,7 @@
  * back to its words (the key with blanks for underscores). A key whose English entry inserts a value
  * gets a method taking that value.
  *
- * Run: npx tsx packages/corvelish_services_lib/scripts/generate_l10n.ts [--check]
+ * Run: npm run generate:l10n -w corvelish_services_lib
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -88,15 +88,7 @@ ${members.join('\n\n')}
 function main(): void {
   const keys = JSON.parse(readFileSync(join(intl, 'l10n_keys.json'), 'utf8')) as string[];
   const english = (JSON.parse(readFileSync(join(intl, 'messages_en.json'), 'utf8')) as { messages: Record<string, Entry> }).messages;
-  const text = renderStringClass(keys, english);
-  if (process.argv.includes('--check')) {
-    if (readFileSync(target, 'utf8') !== text) {
-      console.error('src/generated/l10n.ts is out of date; run scripts/generate_l10n.ts');
-      process.exit(1);
-    }
-    return;
-  }
-  writeFileSync(target, text);
+  writeFileSync(target, renderStringClass(keys, english));
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) main();

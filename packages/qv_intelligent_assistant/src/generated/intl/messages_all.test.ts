@@ -8,7 +8,7 @@ import { assistantMessages } from './messages_all';
 
 const messagesOf = (data: unknown) => (data as CatalogData).messages;
 const keysOf = (data: unknown) => Object.keys(messagesOf(data));
-const appCatalog = (name: string): MessageLookup => appMessages.findExact(name)!;
+const appCatalog = (name: string): MessageLookup => appMessages._findExact(name)!;
 const without = (list: string[], drop: string[]) => list.filter((key) => !drop.includes(key));
 
 const EN: AppLocale = { languageCode: 'en', countryCode: 'US' };
