@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationDelegate } from '../generated/app_localization_delegate';
 import { S } from '../generated/l10n';
 import type { AppLocale } from './locale';
 import { loadStringClass } from './localizations';
@@ -101,11 +102,12 @@ describe('delegate', () => {
     [ZH_HK, true],
     [{ languageCode: 'en', countryCode: 'GB' }, true],
   ])('supports %j: %s', (locale, supported) => {
-    expect(S.delegate.isSupported(locale)).toBe(supported);
+    expect(new AppLocalizationDelegate().isSupported(locale)).toBe(supported);
   });
 
   it('never asks to be reloaded', () => {
-    expect(S.delegate.shouldReload(S.delegate)).toBe(false);
+    const delegate = new AppLocalizationDelegate();
+    expect(delegate.shouldReload(delegate)).toBe(false);
   });
 });
 

@@ -73,20 +73,13 @@ describe('assistant catalogs in the shared lookup', () => {
   const t23 = () => intlMessage('Over 100MB, filtered', 't23');
   const confirm = () => intlMessage('confirm', 'confirm');
 
+  // The app registers first; where it has a catalog for the name, the assistant's is never consulted.
   it.each([
-    ['en', EN, 'Over 100MB, filtered', 'confirm'],
-    ['zh_TW', ZH_TW, 'Over 100MB, filtered', '確定'],
-  ])('answer nothing once the app registered %s first', async (_name, locale, t23Text, confirmText) => {
-    await S.load(locale);
-    loadStringClass(locale, assistantMessages, () => undefined);
-    expect(t23()).toBe(t23Text);
-    expect(confirm()).toBe(confirmText);
-  });
-
-  it.each([
-    ['zh_CN', ZH_CN, '超过100MB,已过滤', '确认'],
-    ['zh_Hant_TW', ZH_HANT_TW, '超過100MB,已過濾', '確認'],
-  ])('answer every class for %s, which the app has no catalog of', async (_name, locale, t23Text, confirmText) => {
+    ['en', EN, 'the app catalog', 'Over 100MB, filtered', 'confirm'],
+    ['zh_TW', ZH_TW, 'the app catalog', 'Over 100MB, filtered', '確定'],
+    ['zh_CN', ZH_CN, 'the assistant catalog', '超过100MB,已过滤', '确认'],
+    ['zh_Hant_TW', ZH_HANT_TW, 'the assistant catalog', '超過100MB,已過濾', '確認'],
+  ])('%s is answered by %s', async (_name, locale, _owner, t23Text, confirmText) => {
     await S.load(locale);
     loadStringClass(locale, assistantMessages, () => undefined);
     expect(t23()).toBe(t23Text);
