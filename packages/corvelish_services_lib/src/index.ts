@@ -3,3 +3,4 @@ export * from './common/extension/string_encode_extension';
 export * from './common/utils/encrypt_util';
 export * from './services/eventbus/event_bus';
 export * from './services/eventbus/app_events';
+export * from './services/mqtt/mqtt_manager';
