@@ -6,3 +6,6 @@ export * from './common/extension/string_encode_extension';
 export * from './common/utils/encrypt_util';
 export * from './services/eventbus/event_bus';
 export * from './services/eventbus/app_events';
+export * from './services/network/index';
+export * from './services/user/index';
+export * from './common/const/app_config_const';
