@@ -15,6 +15,7 @@ import { DomainType, ErrorCode201Event, HttpClient, _cancelTokens } from './http
 import { downloadedFiles, httpClient } from './http_client_imp';
 import { ANALYZE_TOKEN_PATH, httpManager } from './http_manager';
 import { CLEAR_DATA } from './interceptors/login_status_interceptor';
+import { MAINLAND_APPLICATION_ID } from '../../../common/const/settings';
 
 const TASKS = '/mobile/v1/task/list';
 let s: DevServer;
@@ -55,7 +56,7 @@ beforeAll(async () => {
   );
   await CacheManager.init();
   PlatformInfo.use({
-    packageInfo: async () => ({ packageName: 'com.example.quelta', version: '2.3.0' }),
+    packageInfo: async () => ({ packageName: MAINLAND_APPLICATION_ID, version: '2.3.0' }),
     deviceInfo: async () => ({ id: 'BUILD-42', model: 'Pixel 8' }),
     connectivity: async () => ['wifi'],
   });
