@@ -1,1 +1,2 @@
 export { startApp, navigator } from './main';
+export * from './bean/form_models';
