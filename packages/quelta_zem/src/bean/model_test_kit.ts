@@ -12,12 +12,12 @@ export function captureCodecLog(): ReadIssue[] {
   return issues;
 }
 
-interface Readable {
+export interface JsonModel {
   fromJson(json: unknown): { toJson(): Record<string, unknown> };
 }
 
 /** Reading what the writer wrote (as JSON text) gives back the record that was read. */
-export function expectRoundTrip(model: Readable, json: Record<string, unknown>): void {
+export function expectRoundTrip(model: JsonModel, json: Record<string, unknown>): void {
   const first = model.fromJson(json);
   const again = model.fromJson(JSON.parse(JSON.stringify(first.toJson())));
   expect(again).toEqual(first);
