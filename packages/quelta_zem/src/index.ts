@@ -1,2 +1,3 @@
 export { startApp, navigator } from './main';
 export * from './bean/form_models';
+export * from './bean/page_models';

@@ -30,10 +30,10 @@ export { Detail as ChatDetail, DetailSpec as ChatDetailSpec } from './chat/chat_
 export * from './base/date_time';
 export * from './auto_fill/auto_fill';
 export * from './address/address';
-export * from './blackarea';
 export * from './datetimepicker/input_calendar_model';
 export { InputCascadeModel, InputCascadeModelSpec, DataList as CascadeDataList, DataListSpec as CascadeDataListSpec } from './input_cascade_model/input_cascade_model';
-export * from './number_list/number_list';
+export { Category, CategorySpec, CategorySubItem, CategorySubItemSpec, NumberList, NumberListSpec } from './number_list/number_list';
+export { Fields as NumberListFields, FieldsSpec as NumberListFieldsSpec } from './number_list/number_list';
 export * from './single_select_list/single_select_list_model';
 export * from './groupsingleselect/group_single_select_model';
 export * from './buttonsingleselect/button_single_select_content';

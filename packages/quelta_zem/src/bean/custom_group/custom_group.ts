@@ -3,15 +3,16 @@ import { f, modelClass } from 'app_platform';
 import { defineBean, textListField } from '../base/bean_codec';
 import { ActionEvent } from '../button/action_event';
 import { Button } from '../button/button';
+import { Data } from '../render/render_data';
 import { HiddenConfig } from './hidden_config';
 
 const built = { initial: null };
 
 export const CustomGroupSpec = defineBean('CustomGroup', {
-  /** The page description the group renders, as its map. */
-  content: f.map(),
-  /** The description each added entry is built from, as its map. */
-  contentCopy: f.map(),
+  /** The page description the group renders. */
+  content: f.model(() => Data),
+  /** The description each added entry is built from. */
+  contentCopy: f.model(() => Data),
   initGroupIds: textListField(),
   name: f.text(),
   styleType: f.int<number>(1),

@@ -1,5 +1,5 @@
-/** The calendar input (one date or a range) and the five-part date-time value. */
-import { f, modelClass, textKind } from 'app_platform';
+/** The calendar input: one date or a date range. */
+import { f, modelClass } from 'app_platform';
 import { defineBean, modelListField } from '../base/bean_codec';
 import { baseRuleFields, withoutFields } from '../base/base_rule_model';
 import { DateModel } from '../base/relation/relation_rule';
@@ -28,21 +28,3 @@ export const InputCalendarModelSpec = defineBean('InputCalendarModel', {
   type: f.int(),
 });
 export class InputCalendarModel extends modelClass(InputCalendarModelSpec) {}
-
-const part = () => f.custom(textKind());
-
-export const DatetimeValueSpec = defineBean('DatetimeValue', { year: part(), month: part(), date: part(), hour: part(), minute: part() });
-export class DatetimeValue extends modelClass(DatetimeValueSpec) {
-  /** Reads a value; a missing part takes that part of the current local time (the clock read once). */
-  static override fromJson<T>(this: new (init?: Partial<DatetimeValue>) => T, json: unknown): T {
-    const v = DatetimeValueSpec.read(json);
-    const now = new Date();
-    return new this({
-      year: v.year ?? String(now.getFullYear()),
-      month: v.month ?? String(now.getMonth() + 1),
-      date: v.date ?? String(now.getDate()),
-      hour: v.hour ?? String(now.getHours()),
-      minute: v.minute ?? String(now.getMinutes()),
-    });
-  }
-}

@@ -2,6 +2,7 @@
 import { f, modelClass } from 'app_platform';
 import { defineBean, modelListField } from '../base/bean_codec';
 import { Button } from '../button/button';
+import { Data } from '../render/render_data';
 
 export const ProcessItemSpec = defineBean('ProcessItem', {
   name: f.text(),
@@ -12,8 +13,8 @@ export const ProcessItemSpec = defineBean('ProcessItem', {
   bottomButtonSchema: f.text(),
   bottomButtonList: modelListField(() => Button),
   defaultSelect: f.bool<boolean>(false),
-  /** The step's page description once loaded, as its map. */
-  data: f.map(),
+  /** The step's page description once loaded. */
+  data: f.model(() => Data),
 });
 export class ProcessItem extends modelClass(ProcessItemSpec) {}
 
