@@ -52,3 +52,6 @@ export * from './article_tilte/article_title_model';
 export * from './messagebar/message_bar';
 export * from './input_ocr/input_ocr';
 export { TabData as HomeTabData, TabDataSpec as HomeTabDataSpec } from './tabs/home_tab_data';
+export * from './calendarLib/calendar_utils';
+export * from './calendarLib/calendar_list';
+export * from '../common/ui/dash_rect_painter_utils';

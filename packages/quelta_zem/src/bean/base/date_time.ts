@@ -65,14 +65,16 @@ function pad(n: number, width: number): string {
 }
 
 function localEpoch(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
-  const date = new Date(2000, mo - 1, d, h, mi, s, ms);
-  date.setFullYear(y);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
   return date.getTime();
 }
 
 function utcEpoch(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
-  const date = new Date(Date.UTC(2000, mo - 1, d, h, mi, s, ms));
-  date.setUTCFullYear(y);
+  const date = new Date(0);
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
   return date.getTime();
 }
 
