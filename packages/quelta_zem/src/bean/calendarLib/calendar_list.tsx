@@ -343,7 +343,7 @@ export function CalendarList(p: CalendarListProps) {
 
   const { selectedStart, selectedEnd } = selection.current;
   const okButtonCanClick = !range || (!!selectedStart && !!selectedEnd);
-  const finishSelect = () => {
+  const _finishSelect = () => {
     const s = selection.current;
     if (!s.selectedStart) ToastUtil.show(text('Please_Select_The_Starting_Time', 'Please select the starting time'));
     else if (range && !s.selectedEnd) ToastUtil.show(text('Please_Select_The_Deadline', 'Please select the deadline'));
@@ -401,7 +401,7 @@ export function CalendarList(p: CalendarListProps) {
       </div>
       <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, background: WHITE, display: 'flex', justifyContent: 'space-evenly' }}>
         {button(text('Cancel', 'Cancel'), CANCEL_COLOR.css, '#000', p.onCancel)}
-        {button(text('OK', 'OK'), (okButtonCanClick ? AppColor.colorTheme : AppColor.colorThemeDis).css, WHITE, finishSelect)}
+        {button(text('OK', 'OK'), (okButtonCanClick ? AppColor.colorTheme : AppColor.colorThemeDis).css, WHITE, _finishSelect)}
       </div>
     </div>
   );
