@@ -342,6 +342,14 @@ export function CalendarList(p: CalendarListProps) {
   };
 
   const { selectedStart, selectedEnd } = selection.current;
+  const monthProps = (m: Date) => ({
+    year: m.getFullYear(),
+    month: m.getMonth() + 1,
+    minSelectableDate: init.min,
+    maxSelectableDate: init.max,
+    todayColor: TODAY_COLOR,
+    locale,
+  });
   const okButtonCanClick = !range || (!!selectedStart && !!selectedEnd);
   const _finishSelect = () => {
     const s = selection.current;
@@ -371,30 +379,9 @@ export function CalendarList(p: CalendarListProps) {
         {init.months.map((m, i) => (
           <div key={i} ref={(el) => void (items.current[i] = el)}>
             {range ? (
-              <MonthViewRange
-                year={m.getFullYear()}
-                month={m.getMonth() + 1}
-                rangeStart={selectedStart}
-                rangeEnd={selectedEnd}
-                minSelectableDate={init.min}
-                maxSelectableDate={init.max}
-                todayColor={TODAY_COLOR}
-                locale={locale}
-                onDayTapped={onDayTapped}
-              />
+              <MonthViewRange {...monthProps(m)} rangeStart={selectedStart} rangeEnd={selectedEnd} onDayTapped={onDayTapped} />
             ) : (
-              <MonthView
-                year={m.getFullYear()}
-                month={m.getMonth() + 1}
-                selectedDate={selectedStart!}
-                selectedEnd={selectedEnd}
-                minSelectableDate={init.min}
-                maxSelectableDate={init.max}
-                todayColor={TODAY_COLOR}
-                locale={locale}
-                generation={generation}
-                onDaySelected={onSelectDayChanged}
-              />
+              <MonthView {...monthProps(m)} selectedDate={selectedStart!} selectedEnd={selectedEnd} generation={generation} onDaySelected={onSelectDayChanged} />
             )}
           </div>
         ))}

@@ -1,4 +1,5 @@
 import { ModelReadError } from 'app_platform';
+import { expectRoundTrip } from '../model_test_kit';
 import { describe, expect, it, vi } from 'vitest';
 import { Address } from '../address/address';
 import { AdderSubtracter } from '../adder_subtracter/adder_subtracter';
@@ -13,11 +14,6 @@ import { TextMultiModel } from '../text_multi/text_multi_model';
 import { InPutnumberIcModel } from './in_putnumber_ic_model';
 import { InputMulti } from './input_multi';
 
-const roundTrip = (cls: { fromJson(j: unknown): { toJson(): Record<string, unknown> } }, json: unknown) => {
-  const m = cls.fromJson(json);
-  expect(cls.fromJson(JSON.parse(JSON.stringify(m.toJson())))).toEqual(m);
-  return m;
-};
 
 describe('text and number inputs', () => {
   it.each([
@@ -50,9 +46,9 @@ describe('text and number inputs', () => {
   });
 
   it('round-trips the input models', () => {
-    roundTrip(InputMulti, { title: 'T', addAction: { type: 1 }, hiddenConfig: { hiddenCount: 2 }, selectIdList: ['a'], rawData: [1], detail: { k: 'v' } });
-    roundTrip(InPutnumberIcModel, { precision: 2, button: { name: 'b' }, rawData: { r: 1 } });
-    roundTrip(TextMultiModel, { value: 'v', hiddenConfig: {} });
+    expectRoundTrip(InputMulti, { title: 'T', addAction: { type: 1 }, hiddenConfig: { hiddenCount: 2 }, selectIdList: ['a'], rawData: [1], detail: { k: 'v' } });
+    expectRoundTrip(InPutnumberIcModel, { precision: 2, button: { name: 'b' }, rawData: { r: 1 } });
+    expectRoundTrip(TextMultiModel, { value: 'v', hiddenConfig: {} });
   });
 
   it('reads a number list with empty lists, and keeps every key through a round trip', () => {
@@ -62,7 +58,8 @@ describe('text and number inputs', () => {
     const c = Category.fromJson({});
     expect(c).toMatchObject({ categoryTitle: '', categoryName: '', emptyPromptText: '', defaultSelect: false, number: 0, data: [] });
     expect(Object.keys(c.toJson())).toEqual(['categoryName', 'defaultSelect', 'number', 'emptyPromptText', 'data', 'categoryTitle']);
-    const read = roundTrip(NumberList, { showCategoryTitle: false, categoryList: [{ categoryTitle: 'T', data: [{ title: 's', fields: [{ label: 'l', value: 'v' }] }] }] });
+    const read = NumberList.fromJson({ showCategoryTitle: false, categoryList: [{ categoryTitle: 'T', data: [{ title: 's', fields: [{ label: 'l', value: 'v' }] }] }] });
+    expectRoundTrip(NumberList, read.toJson());
     expect((read as NumberList).showCategoryTitle).toBe(false);
     const bare = new Category({ data: null });
     expect(bare.toJson()).not.toHaveProperty('data');
@@ -75,7 +72,8 @@ describe('auto-fill, address and blank area', () => {
     expect(m).toMatchObject({ enable: null, required: null, hidden: null, showSubmitErrorMessage: false, data: null });
     expect(Object.keys(m.toJson())).toHaveLength(21);
     expect(Object.keys(m.toJson()).slice(-4)).toEqual(['name', 'nameColor', 'nameSize', 'data']);
-    const full = roundTrip(AutoFill, { data: [{ name: 'a', action: { type: 1 }, relationRule: { ruleList: [] } }] }) as AutoFill;
+    const full = AutoFill.fromJson({ data: [{ name: 'a', action: { type: 1 }, relationRule: { ruleList: [] } }] });
+    expectRoundTrip(AutoFill, full.toJson());
     expect(Object.keys(full.data![0]!.toJson()).slice(-1)).toEqual(['action']);
     expect(() => AutoFill.fromJson({ nameSize: 28 })).toThrow(ModelReadError);
   });
@@ -116,7 +114,7 @@ describe('calendar and cascade inputs', () => {
     expect(keys.slice(-3)).toEqual(['required', 'title', 'type']);
     expect(keys[1]).toBe('schema');
     expect(json).toMatchObject({ maxDateSelectable: null, minDateSelectable: null, currentSelectDate: null });
-    roundTrip(InputCalendarModel, { dateValueList: [{ year: '2024', month: '5', date: '1' }], selectTime: '2024-05-18T07:08:09.123456Z', minDate: { year: '2024', month: '1' } });
+    expectRoundTrip(InputCalendarModel, { dateValueList: [{ year: '2024', month: '5', date: '1' }], selectTime: '2024-05-18T07:08:09.123456Z', minDate: { year: '2024', month: '1' } });
   });
 
   it.each([
@@ -142,7 +140,8 @@ describe('calendar and cascade inputs', () => {
     expect(Object.keys(json)).toHaveLength(27);
     expect(json).toMatchObject({ dataList: [], validateRuleList: [], enable: null });
     expect(DataList.fromJson({}).toJson().childDataList).toEqual([]);
-    const tree = roundTrip(InputCascadeModel, { dataList: [{ id: 'a', childDataList: [{ id: 'b', childDataList: [{ id: 'c' }] }] }], defaultSelect: 'x' }) as InputCascadeModel;
+    const tree = InputCascadeModel.fromJson({ dataList: [{ id: 'a', childDataList: [{ id: 'b', childDataList: [{ id: 'c' }] }] }], defaultSelect: 'x' });
+    expectRoundTrip(InputCascadeModel, tree.toJson());
     expect(tree.dataList[0]?.childDataList?.[0]?.childDataList?.[0]?.id).toBe('c');
     expect(() => InputCascadeModel.fromJson({ dataList: [{ currentLevel: '1' }] })).toThrow(ModelReadError);
   });

@@ -1,15 +1,11 @@
 import { ModelReadError } from 'app_platform';
+import { expectRoundTrip } from '../model_test_kit';
 import { describe, expect, it } from 'vitest';
 import { ButtonSingleSelectContent } from '../buttonsingleselect/button_single_select_content';
 import { ButtonSingleSelecttModel } from '../buttonsingleselect/button_single_select_model';
 import { GroupSingleSelectModel, OptionItem } from '../groupsingleselect/group_single_select_model';
 import { SingleSelectListModel, SingleSelectOptionList } from './single_select_list_model';
 
-const roundTrip = (cls: { fromJson(j: unknown): { toJson(): Record<string, unknown> } }, json: unknown) => {
-  const m = cls.fromJson(json);
-  expect(cls.fromJson(JSON.parse(JSON.stringify(m.toJson())))).toEqual(m);
-  return m;
-};
 
 describe('selection models', () => {
   it.each([
@@ -37,10 +33,11 @@ describe('selection models', () => {
   });
 
   it('round-trips options, groups and their choices', () => {
-    roundTrip(SingleSelectListModel, { optionList: [{ id: '1', text: 'a', selected: true }, { id: '2' }], style: 2, validateRuleList: [{ type: 'pattern' }], descPics: ['u', 1] });
-    const g = roundTrip(GroupSingleSelectModel, { groupList: [{ groupNo: '1', optionList: [{ id: 'a', selected: true, relationRule: { ruleList: [{ condition: 1 }] } }] }] }) as GroupSingleSelectModel;
+    expectRoundTrip(SingleSelectListModel, { optionList: [{ id: '1', text: 'a', selected: true }, { id: '2' }], style: 2, validateRuleList: [{ type: 'pattern' }], descPics: ['u', 1] });
+    const g = GroupSingleSelectModel.fromJson({ groupList: [{ groupNo: '1', optionList: [{ id: 'a', selected: true, relationRule: { ruleList: [{ condition: 1 }] } }] }] });
+    expectRoundTrip(GroupSingleSelectModel, g.toJson());
     expect(g.groupList?.[0]?.optionList?.[0]?.selected).toBe(true);
-    roundTrip(ButtonSingleSelecttModel, { optionList: [{ id: 'b', action: { type: 3 } }], title: 'T' });
+    expectRoundTrip(ButtonSingleSelecttModel, { optionList: [{ id: 'b', action: { type: 3 } }], title: 'T' });
   });
 
   it.each([

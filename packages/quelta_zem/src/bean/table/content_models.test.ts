@@ -1,4 +1,5 @@
 import { ModelReadError } from 'app_platform';
+import { expectRoundTrip } from '../model_test_kit';
 import { describe, expect, it } from 'vitest';
 import { Apposition } from '../apposition/apposition';
 import { ArticleTitleModel } from '../article_tilte/article_title_model';
@@ -14,11 +15,6 @@ import { TabData } from '../tabs/tab_data';
 import { Transceiver, TransceiverItem } from '../transceiver/transceiver';
 import { ChooseDate, HeaderDataset, TableModel } from './table';
 
-const roundTrip = (cls: { fromJson(j: unknown): { toJson(): Record<string, unknown> } }, json: unknown) => {
-  const m = cls.fromJson(json);
-  expect(cls.fromJson(JSON.parse(JSON.stringify(m.toJson())))).toEqual(m);
-  return m;
-};
 
 describe('content models read with their defaults', () => {
   it.each([
@@ -47,7 +43,8 @@ describe('content models write their keys in order and read them back', () => {
   it('writes a tab without absent contents and keeps its switch', () => {
     expect(TabData.fromJson({}).toJson()).toEqual({ desc: null, name: null, tabItemRawData: null, showBottomButton: true });
     expect(TabData.fromJson({ content: [] }).toJson()).toHaveProperty('content', []);
-    expect(roundTrip(TabData, { content: [{ title: { rightTitle: 'r' } }], showBottomButton: false })).toMatchObject({ showBottomButton: false });
+    expectRoundTrip(TabData, { content: [{ title: { rightTitle: 'r' } }], showBottomButton: false });
+    expect(TabData.fromJson({ content: [{ title: { rightTitle: 'r' } }], showBottomButton: false })).toMatchObject({ showBottomButton: false });
   });
 
   it('writes a home tab with five keys, its name first', () => {
@@ -59,7 +56,7 @@ describe('content models write their keys in order and read them back', () => {
   it('writes an OCR input in its submit order, then the common keys it read', () => {
     const json = InputOCR.fromJson({}).toJson();
     expect(Object.keys(json)).toEqual(['cardType', 'errorMessage', 'maxSize', 'placeholder', 'requestUrl', 'required', 'schema', 'title', 'type', 'enable', 'hidden', 'params', 'text', 'relationRule']);
-    roundTrip(InputOCR, { dataList: [{ field: 'f', order: 2 }], fileList: [{ fileName: 'a' }], rawData: { r: 1 }, schema: 's', text: 'x', relationRule: { ruleList: [] } });
+    expectRoundTrip(InputOCR, { dataList: [{ field: 'f', order: 2 }], fileList: [{ fileName: 'a' }], rawData: { r: 1 }, schema: 's', text: 'x', relationRule: { ruleList: [] } });
     expect(Object.keys(OCRFile.fromJson({}).toJson())).toHaveLength(6);
     expect(Object.keys(OCRInfoData.fromJson({}).toJson())).toHaveLength(8);
   });
@@ -80,7 +77,7 @@ describe('content models write their keys in order and read them back', () => {
     ['article title', ArticleTitleModel, { minorContent: { author: 'a', readNum: 3 }, type: 2 }],
     ['message bar', MessageBar, { closable: true, lineNum: 2 }],
   ])('round-trips a %s', (_n, cls, json) => {
-    roundTrip(cls, json);
+    expectRoundTrip(cls, json);
   });
 
   it.each([
