@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QVLog } from 'qv_log';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp, ScriptFormatError } from './qv_rule_engine';
 import { jsonArg, scriptCall } from './script_text';
 
@@ -11,7 +12,7 @@ async function newEngine(limits = DEFAULT_ENGINE_LIMITS): Promise<QVRuleEngine> 
 describe('QVRuleEngine', () => {
   let engine: QVRuleEngine;
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(QVLog, 'e').mockImplementation(() => {});
     engine = await newEngine();
   });
 
@@ -38,7 +39,7 @@ describe('QVRuleEngine', () => {
   it('stops an endless loop at its deadline, logs, and goes on', async () => {
     const quick = await newEngine({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 30 });
     expect(quick.runSyncJavascript('while (true) {}')).toMatch(/interrupted/);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('deadline'));
+    expect(QVLog.e).toHaveBeenCalledWith(expect.stringContaining('deadline'), { tag: 'QVRuleEngine' });
     expect(quick.runSyncJavascript('2 * 3')).toBe('6');
   });
 
