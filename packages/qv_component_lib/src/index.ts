@@ -1,2 +1,3 @@
 export * from './qv_base_component/index';
+export * from './qv_base_datamanager_tool/index';
 export * from './qv_render_page/index';
