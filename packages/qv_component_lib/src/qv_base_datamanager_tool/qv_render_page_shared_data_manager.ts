@@ -225,11 +225,11 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
     if (!conversion) executor.initRuleAuxiliaryData(this.tag);
   }
 
-  /** Binds the controllers of the page model's body and bottom components. */
-  bindDataManager(): void {
+  /** Binds the controllers of the page model's body and bottom components under the page tag. */
+  bindDataManager(pageTag?: string): void {
     const layout = this.renderDataModel?.renderData;
     const pageId = this.pageInfoModel?.pageId ?? '';
-    const pageTag = QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
+    pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
     for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false);
     for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true);
   }
@@ -310,7 +310,7 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     if (created && dataManager.pageInfoModel) dataManager.pageInfoModel.pageTag = pageTag;
 
     qvRuleExecutor().initRuleAuxiliaryData(dataManager.tag);
-    dataManager.bindDataManager();
+    dataManager.bindDataManager(pageTag);
     qvRuleExecutor().executeRule(QVPointType.qvDefault, pageTag);
     const init = dataManager.pageInfoModel?.hooks?.init;
     if (init) qvDevBridge().executeJsDev(context, dataManager.tag, init, { currentTag: dataManager.tag });
