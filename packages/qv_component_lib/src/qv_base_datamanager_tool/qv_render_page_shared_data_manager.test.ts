@@ -76,7 +76,7 @@ describe('QVRenderPageSharedDataManager', () => {
   });
 
   it('registers once when run twice, keeps generated schemas, and runs rules and the hook again', () => {
-    const body = [{ componentType: 'QV_TEST_INPUT', data: {} }];
+    const body: Record<string, unknown>[] = [{ componentType: 'QV_TEST_INPUT', data: {} }];
     const model = pageModel(body);
     const page = convert(model);
     const schema = body[0].schema;
