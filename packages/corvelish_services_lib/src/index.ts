@@ -1,3 +1,6 @@
+export * from './intl/index';
+export * from './generated/index';
+export * from './locale/index';
 export * from './common/const/settings';
 export * from './common/extension/string_encode_extension';
 export * from './common/utils/encrypt_util';
@@ -14,3 +17,6 @@ export * from './common/utils/object_util';
 export * from './common/utils/file_directory_utils';
 export * from './common/utils/buttons';
 export * from './common/utils/router_manager';
+export * from './services/network/index';
+export * from './services/user/index';
+export * from './common/const/app_config_const';
