@@ -1,9 +1,11 @@
 import { Rx } from 'app_platform';
+import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
-import type { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
+import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
 import { GetExtension } from './get_extension';
@@ -17,6 +19,12 @@ export interface PageLifecycleAware {
 
 /** The page's listeners of route changes (the route observer keeps the list). */
 export const pageLifecycleListeners = new Set<PageLifecycleAware>();
+
+/** The page model request. */
+export const RENDER_MODEL_PATH = '/mobile/v1/zidad/model';
+
+export type RenderDataFail = (code: number, message: string) => void;
+export type RenderDataSuccess = (model: QVRenderDataModel, options: { data: Record<string, unknown> }) => void;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -223,6 +231,96 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
       if (conversion) info.modelType = model.modelType ?? 0;
     }
     if (!conversion) executor.initRuleAuxiliaryData(this.tag);
+  }
+
+  /** The parameters of the page model request. */
+  async buildRenderParams(now: Date = new Date()): Promise<Record<string, unknown>> {
+    const info = this.pageInfoModel;
+    const pageId = info?.pageId ?? null;
+    const userId = await userManager.getUserId();
+    const params: Record<string, unknown> = {
+      pageId,
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      iamUserToken: await userManager.getUserToken(),
+      clientId: await DeviceInfoUtils.getDeviceId(),
+      userId: userId === '' ? await userManager.getPersonName() : userId,
+      dataId: info?.dataId ?? null,
+      extraParameter: info?.extraParameter ?? null,
+      rawData: info?.rawData ?? null,
+      tenantId: await userManager.getTenantId(),
+      previousPageId: info?.previousPageId ?? null,
+      calenderType: 1,
+    };
+    if (pageId === 'MOBILE_MY_TODO') {
+      params.startDate = format(startOfMonth(addMonths(now, -1)), 'yyyy-MM-dd');
+      params.endDate = format(endOfMonth(addMonths(now, 1)), 'yyyy-MM-dd');
+    }
+    const rawData = info?.rawData;
+    if (isMap(rawData) && 'submitParam' in rawData) params.submitParam = rawData.submitParam;
+    if (pageId === 'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK') {
+      Object.assign(params, isMap(info?.extraParameter) ? info?.extraParameter : {});
+      params.appCode = 'pcc';
+      params.extraParameter = {};
+    }
+    return params;
+  }
+
+  /**
+   * Requests the page model; on code "0" reads it, tells `success`, then configures the page,
+   * binds its components, runs the default rules and the page's init hook.
+   */
+  async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
+    const loadingError = () => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+    let params: Record<string, unknown>;
+    try {
+      params = await this.buildRenderParams();
+    } catch (error) {
+      QVLog.e(`page model parameters failed: ${error instanceof Error ? error.message : String(error)}`, { tag: 'render_data' });
+      fail(0, '');
+      return;
+    }
+    await new Promise<void>((done) => {
+      void new HttpClient().post(RENDER_MODEL_PATH, {
+        params,
+        headers: { renderVersion: 2 },
+        fail: (code, message) => {
+          QVLog.w(`page model request failed: ${code} ${message}`, { tag: 'render_data' });
+          fail(0, '');
+          done();
+        },
+        success: (reply) => {
+          this.takeRenderReply(reply, fail, success, loadingError);
+          done();
+        },
+      });
+    });
+  }
+
+  private takeRenderReply(reply: unknown, fail: RenderDataFail, success: RenderDataSuccess, loadingError: () => string): void {
+    const envelope = isMap(reply) ? reply : {};
+    const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
+    if (code !== '0') {
+      const message = code === '-2' && typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : loadingError();
+      fail(Number.parseInt(code, 10) || 0, message);
+      return;
+    }
+    const data = isMap(envelope.data) ? envelope.data : {};
+    const model = QVRenderDataModel.tryFromJson(data);
+    if (!model) {
+      fail(0, loadingError());
+      return;
+    }
+    this.renderDataModel = model;
+    this.slipModel = Object.keys(model.slip).length > 0 ? model.slip : null;
+    try {
+      success(model, { data });
+    } catch (error) {
+      QVLog.e(`page model callback failed: ${error instanceof Error ? error.message : String(error)}`, { tag: 'render_data' });
+    }
+    this.configData();
+    this.bindDataManager();
+    qvRuleExecutor().executeRule(QVPointType.qvDefault, this.tag);
+    this.executeJsDevInit();
   }
 
   /** Binds the controllers of the page model's body and bottom components under the page tag. */
