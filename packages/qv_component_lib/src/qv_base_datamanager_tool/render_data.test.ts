@@ -5,6 +5,7 @@ import { AppServerServerList, IamAuth, PlatformInfo, configManager, httpManager,
 import { CacheManager } from 'qv_cache';
 import { startDevServer, type DevServer } from '../../../../dev_server/src/index';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
+import { QVComponentLib } from '../qv_component_lib';
 import { registerQVRuleExecutor } from './framework_ports';
 import { GetExtension } from './get_extension';
 import { RENDER_MODEL_PATH, QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
@@ -82,6 +83,12 @@ describe('renderData', () => {
     expect(dm.renderDataModel?.pageTitle).toBe('设备巡检登记');
     expect(dm.isDataReady.value).toBe(true);
     expect(executeRule).toHaveBeenCalledWith('qvDefault', 'MOBILE_INSPECTION');
+  });
+
+  it('gives the basic parameters of the library in order', async () => {
+    const params = await QVComponentLib.basicParams();
+    expect(Object.keys(params)).toEqual(['iamUserToken', 'tenantId', 'clientId', 'locale', 'userId']);
+    expect(params).toMatchObject({ iamUserToken: 'tok-current', tenantId: 'T0001', clientId: 'BUILD-42', userId: 'U0001' });
   });
 
   it('sends the person name when there is no user id', async () => {
