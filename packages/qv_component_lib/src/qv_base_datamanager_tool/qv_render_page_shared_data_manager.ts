@@ -8,7 +8,7 @@ import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
-import { GetExtension } from './get_extension';
+import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager, putDataManager, type Ctor } from './qv_base_data_manager';
 import { QVRenderSharedDataManager, type QVPageDataManagerLike } from './qv_render_shared_data_manager';
 
@@ -138,12 +138,7 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   protected childDataManagers(): QVRenderSharedDataManager[] {
-    const out: QVRenderSharedDataManager[] = [];
-    for (const childTag of this.fromTags) {
-      const child = GetExtension.findDataManager(childTag);
-      if (child instanceof QVRenderSharedDataManager) out.push(child);
-    }
-    return out;
+    return findDataManagersOf(this.fromTags, QVRenderSharedDataManager);
   }
 
   clearValue(): void {

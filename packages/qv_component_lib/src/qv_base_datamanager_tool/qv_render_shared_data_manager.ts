@@ -8,7 +8,7 @@ import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import type { QVHookName } from '../qv_render_page/model/qv_dev_hooks_model';
 import type { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvRuleExecutor } from './framework_ports';
-import { GetExtension } from './get_extension';
+import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager } from './qv_base_data_manager';
 
 /** What component controllers use of their page controller. */
@@ -393,12 +393,7 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
 
   /** The component controllers of the child tags that lead to one, in child order. */
   protected childDataManagers(): QVRenderSharedDataManager[] {
-    const out: QVRenderSharedDataManager[] = [];
-    for (const childTag of this.fromTags) {
-      const child = GetExtension.findDataManager(childTag);
-      if (child instanceof QVRenderSharedDataManager) out.push(child);
-    }
-    return out;
+    return findDataManagersOf(this.fromTags, QVRenderSharedDataManager);
   }
 
   // ---- script data ----
