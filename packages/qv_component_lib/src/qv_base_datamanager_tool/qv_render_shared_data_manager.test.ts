@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBaseModel } from '../qv_base_component/qv_base_model';
 import {
@@ -148,6 +149,28 @@ describe('rule outcomes', () => {
     input.updateAttributeByRule({ name: 'colour' }, 'red');
     input.updateMethodByRule({ name: 'colour' }, 'true');
     expect(input.baseModel!.toJson()).toEqual(before);
+  });
+
+  it.each([
+    [true, { errorMessage: 'x' }, '-', true],
+    [false, { errorMessage: 'plain', lang: { messageFor: (l: string) => (l === 'zh_CN' ? '必填' : null) } }, 'plain', true],
+    [false, { errorMessage: null }, null, true],
+  ])('sets the error message of a rule outcome pass=%s', (pass, rule, message, isPass) => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('en_US');
+    page();
+    const input = bind('a');
+    input.baseModel!.isPass = false;
+    input.updateErrorMessageByRule(rule, pass);
+    expect(input.baseModel).toMatchObject({ errorMessage: message, isPass });
+  });
+
+  it('takes the message of the current locale', () => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('zh_CN');
+    page();
+    const input = bind('a', { required: true });
+    input.baseModel!.isPass = false;
+    input.updateErrorMessageByRule({ errorMessage: 'plain', lang: { messageFor: (l) => (l === 'zh_CN' ? '必填' : null) } }, false);
+    expect(input.baseModel).toMatchObject({ errorMessage: '必填', isPass: false });
   });
 
   it('runs the page rules after a value change with the value in the rule raw data', () => {

@@ -1,4 +1,5 @@
 import type { Rx } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVBaseProxyModel } from '../qv_base_component/qv_base_proxy_model';
 import { QVPointType, type QVBaseModelLike } from '../qv_base_component/qv_base_model';
@@ -28,6 +29,12 @@ export function isPageDataManager(value: unknown): value is QVPageDataManagerLik
 /** A rule operation as the linkage rule hands it over. */
 export interface QVRuleOperation {
   name?: string | null;
+}
+
+/** The messages of a rule: per locale string, else one for all. */
+export interface QVRuleMessages {
+  errorMessage?: string | null;
+  lang?: { messageFor(locale: string): string | null } | null;
 }
 
 /** A script's change request for a subtree (see `updateChildRenProxyData`). */
@@ -326,12 +333,12 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     return undefined;
   }
 
-  /** Sets the model's error message from a rule's outcome and rebuilds. */
-  updateErrorMessageByRule(rule: { errorMessage?: string | null; langMessage?: () => string | null | undefined }, pass: boolean): void {
+  /** Sets the model's error message from a rule's outcome ("-" when it passes) and rebuilds. */
+  updateErrorMessageByRule(rule: QVRuleMessages, pass: boolean): void {
     const model = this.baseModel;
     if (model) {
       if (pass) model.errorMessage = '-';
-      else model.errorMessage = rule.langMessage?.() || rule.errorMessage || null;
+      else model.errorMessage = rule.lang?.messageFor(LocaleLanguageUtils.getCurrentLocaleString()) ?? rule.errorMessage ?? null;
       if ((model.text ?? '') === '' && !(model.required ?? false)) model.isPass = true;
     }
     this.updateModel();
