@@ -186,6 +186,33 @@ describe('rule outcomes', () => {
   });
 });
 
+describe('sub-form components', () => {
+  it('run the scope rules of their owner with the value in the owner raw data', () => {
+    const executeScopeRule = vi.fn();
+    registerQVRuleExecutor({
+      executeRule: vi.fn(),
+      executeScopeRule,
+      initRuleAuxiliaryData() {},
+      getVariablesParameter: () => ({}),
+      getDeliveryParameter: () => ({}),
+      getRulesRawData: () => ({}),
+    });
+    page();
+    const owner = bind('card');
+    let ownerData: Record<string, unknown> = { other: 1 };
+    owner.getBaseModelRawData = () => ownerData;
+    owner.setBaseModelRawData = (data) => {
+      ownerData = data;
+    };
+    const part = bind('field', { text: 'v' });
+    part.isPart = true;
+    const model = TestInputModel.fromJson({ schema: 'field', prefixTag: 'P1_card', pointType: 'qvDataChanged' });
+    part.handleRuleLogic(model);
+    expect(ownerData).toEqual({ other: 1, field: 'v' });
+    expect(executeScopeRule).toHaveBeenCalledWith('qvDataChanged', 'P1', { baseComponentModel: model });
+  });
+});
+
 describe('containers', () => {
   function container(): TestContainerDataManager {
     page();
