@@ -115,6 +115,7 @@ describe('QVRuleEngine', () => {
     expect(engine.runSyncJavascript(scriptCall('lib.join', { text: 'a\u2028b' }, null))).toBe('a\u2028b|null');
     expect(engine.runSyncJavascript('typeof hacked')).toBe('undefined');
     expect(engine.callSyncFunction('lib.missing', [])).toBe('TypeError: lib.missing is not a function');
+    expect(engine.callSyncFunction('nothing.here', [])).toMatch(/Error/);
   });
 
   it('rejects a function name that is not a plain dotted path', () => {
