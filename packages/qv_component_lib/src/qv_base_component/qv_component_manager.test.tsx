@@ -61,7 +61,12 @@ describe('rendering a node', () => {
       </>,
     );
     expect(inside).toMatchObject({ pageTag: 'P1', pageID: 'P1', prefixTag: 'P1' });
-    expect(inside.data).toMatchObject({ pageTag: 'P1', prefixTag: 'P1', schema: 'a', componentType: 'QV_TEST_INPUT' });
+    expect(inside.data).toMatchObject({
+      pageTag: 'P1',
+      prefixTag: 'P1',
+      schema: 'a',
+      componentType: 'QV_TEST_INPUT',
+    });
     expect(outside).toMatchObject({ pageTag: 'ARG', prefixTag: 'ARG' });
     expect(prefixed.prefixTag).toBe('');
     expect(Get.isRegistered(TestInputDataManager, 'P1_a')).toBe(true);
@@ -140,7 +145,13 @@ describe('controller lifetime', () => {
   });
 
   it('keeps the controller when the flags say forceDelete false', async () => {
-    render(inPage(<Toggle>{manager.render(node({ schema: 'x' }), { builder: new QVBuilder({ forceDelete: false }) })}</Toggle>));
+    render(
+      inPage(
+        <Toggle>
+          {manager.render(node({ schema: 'x' }), { builder: new QVBuilder({ forceDelete: false }) })}
+        </Toggle>,
+      ),
+    );
     fireEvent.click(screen.getByText('toggle'));
     await settle();
     expect(Get.isRegistered(TestInputDataManager, 'P1_x')).toBe(true);
@@ -162,7 +173,13 @@ describe('controller lifetime', () => {
   });
 
   it('finds a controller bound before its first view', () => {
-    const n = node({ schema: 'pre', parent: 'P1', pageTag: 'P1', prefixTag: 'P1', data: { schema: 'pre', pageTag: 'P1', prefixTag: 'P1', text: 'bound' } });
+    const n = node({
+      schema: 'pre',
+      parent: 'P1',
+      pageTag: 'P1',
+      prefixTag: 'P1',
+      data: { schema: 'pre', pageTag: 'P1', prefixTag: 'P1', text: 'bound' },
+    });
     testInputProxy.bindDataManager(n);
     const bound = Get.find(TestInputDataManager, 'P1_pre');
     render(inPage(manager.render(n)));
@@ -180,7 +197,12 @@ describe('hooks', () => {
     await settle();
     const scripts = () => executeJsDev.mock.calls.map((call) => call[2]);
     expect(scripts()).toEqual(['onInit()']);
-    expect(executeJsDev.mock.calls[0]).toMatchObject([expect.anything(), 'P1', 'onInit()', { currentTag: 'P1_k' }]);
+    expect(executeJsDev.mock.calls[0]).toMatchObject([
+      expect.anything(),
+      'P1',
+      'onInit()',
+      { currentTag: 'P1_k' },
+    ]);
     Get.find(TestInputDataManager, 'P1_k')!.onTap();
     expect(scripts()).toEqual(['onInit()', 'tapped()']);
     unmount();
@@ -189,10 +211,22 @@ describe('hooks', () => {
   });
 
   it('configures an existing controller again with the view model when the flags say replaceBaseModel', () => {
-    const bound = node({ schema: 'r', parent: 'P1', pageTag: 'P1', prefixTag: 'P1', data: { schema: 'r', pageTag: 'P1', prefixTag: 'P1', text: 'old' } });
+    const bound = node({
+      schema: 'r',
+      parent: 'P1',
+      pageTag: 'P1',
+      prefixTag: 'P1',
+      data: { schema: 'r', pageTag: 'P1', prefixTag: 'P1', text: 'old' },
+    });
     testInputProxy.bindDataManager(bound);
     const dm = Get.find(TestInputDataManager, 'P1_r')!;
-    render(inPage(manager.render(node({ schema: 'r', data: { text: 'new' } }), { builder: new QVBuilder({ replaceBaseModel: true }) })));
+    render(
+      inPage(
+        manager.render(node({ schema: 'r', data: { text: 'new' } }), {
+          builder: new QVBuilder({ replaceBaseModel: true }),
+        }),
+      ),
+    );
     expect(dm.baseModel!.text).toBe('new');
     expect(dm.initCount).toBe(1);
   });

@@ -24,7 +24,10 @@ export const pageLifecycleListeners = new Set<PageLifecycleAware>();
 export const RENDER_MODEL_PATH = '/mobile/v1/zidad/model';
 
 export type RenderDataFail = (code: number, message: string) => void;
-export type RenderDataSuccess = (model: QVRenderDataModel, options: { data: Record<string, unknown> }) => void;
+export type RenderDataSuccess = (
+  model: QVRenderDataModel,
+  options: { data: Record<string, unknown> },
+) => void;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -34,7 +37,10 @@ function isMap(value: unknown): value is Record<string, unknown> {
  * The controller of one rendered page, registered under the page tag: the root of the page's
  * controller tree, holding its information, its page model and the page-wide flags.
  */
-export class QVRenderPageSharedDataManager extends QVBaseDataManager implements QVPageDataManagerLike, PageLifecycleAware {
+export class QVRenderPageSharedDataManager
+  extends QVBaseDataManager
+  implements QVPageDataManagerLike, PageLifecycleAware
+{
   readonly isPageDataManager = true as const;
   pageInfoModel: QVPageInfoModel | null = null;
   renderDataModel: QVRenderDataModel | null = null;
@@ -59,10 +65,14 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   notiFalsePages = new Map<string, (...args: unknown[]) => unknown>();
 
   /** The page tag: card id + ":" + page id when the extra parameters carry a card id the page id lacks. */
-  static getPageId(extraParameter: Record<string, unknown> | null | undefined, pageId: string | null | undefined): string {
+  static getPageId(
+    extraParameter: Record<string, unknown> | null | undefined,
+    pageId: string | null | undefined,
+  ): string {
     const cardId = extraParameter?.cardId;
     const id = pageId ?? '';
-    if (typeof cardId === 'string' && cardId !== '' && !id.includes(cardId)) return QVBaseDataManager.getPageTag(id, { cardID: cardId });
+    if (typeof cardId === 'string' && cardId !== '' && !id.includes(cardId))
+      return QVBaseDataManager.getPageTag(id, { cardID: cardId });
     return id;
   }
 
@@ -120,7 +130,9 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   /** The controller of the page's bottom bar (by the cached "page_bottom_schema"). */
-  getPageBottomButtonDataManager<B extends QVRenderSharedDataManager = QVRenderSharedDataManager>(cls?: Ctor<B>): B | undefined {
+  getPageBottomButtonDataManager<B extends QVRenderSharedDataManager = QVRenderSharedDataManager>(
+    cls?: Ctor<B>,
+  ): B | undefined {
     const schema = this.getCacheParam('page_bottom_schema');
     if (schema !== undefined && schema !== null && typeof schema !== 'string') return undefined;
     if (schema === undefined || schema === null) return undefined;
@@ -178,7 +190,10 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   buildRawData(): Record<string, unknown> {
-    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<string, unknown>;
+    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<
+      string,
+      unknown
+    >;
   }
 
   buildRuleData(): Record<string, unknown>[] {
@@ -190,7 +205,11 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   /** Runs a page script (skipping resume hooks while the page is not back in front). */
-  executeDevFrameworkOfPage(context: unknown, script: string | null | undefined, options: { isResume?: boolean } = {}): void {
+  executeDevFrameworkOfPage(
+    context: unknown,
+    script: string | null | undefined,
+    options: { isResume?: boolean } = {},
+  ): void {
     if (options.isResume === true && !this.isResume) return;
     this.executeDevFramework(context, script, this.tag, this.tag);
   }
@@ -270,7 +289,9 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
     try {
       params = await this.buildRenderParams();
     } catch (error) {
-      QVLog.e(`page model parameters failed: ${error instanceof Error ? error.message : String(error)}`, { tag: 'render_data' });
+      QVLog.e(`page model parameters failed: ${error instanceof Error ? error.message : String(error)}`, {
+        tag: 'render_data',
+      });
       fail(0, '');
       return;
     }
@@ -291,11 +312,19 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
     });
   }
 
-  private takeRenderReply(reply: unknown, fail: RenderDataFail, success: RenderDataSuccess, loadingError: () => string): void {
+  private takeRenderReply(
+    reply: unknown,
+    fail: RenderDataFail,
+    success: RenderDataSuccess,
+    loadingError: () => string,
+  ): void {
     const envelope = isMap(reply) ? reply : {};
     const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
     if (code !== '0') {
-      const message = code === '-2' && typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : loadingError();
+      const message =
+        code === '-2' && typeof envelope.msg === 'string' && envelope.msg !== ''
+          ? envelope.msg
+          : loadingError();
       fail(Number.parseInt(code, 10) || 0, message);
       return;
     }
@@ -310,7 +339,9 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
     try {
       success(model, { data });
     } catch (error) {
-      QVLog.e(`page model callback failed: ${error instanceof Error ? error.message : String(error)}`, { tag: 'render_data' });
+      QVLog.e(`page model callback failed: ${error instanceof Error ? error.message : String(error)}`, {
+        tag: 'render_data',
+      });
     }
     this.configData();
     this.bindDataManager();
@@ -328,15 +359,23 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   /** Makes one map of the page model a node of this page and binds its controller. */
-  protected bindPageNode(map: Record<string, unknown>, pageId: string, pageTag: string, isBottom: boolean): void {
+  protected bindPageNode(
+    map: Record<string, unknown>,
+    pageId: string,
+    pageTag: string,
+    isBottom: boolean,
+  ): void {
     if (map.schema === null || map.schema === undefined) map.schema = QVBaseDataManager.newUuid();
     let node: QVBaseComponentModel;
     try {
       node = QVBaseComponentModel.fromJson(map);
     } catch (error) {
-      QVLog.e(`page ${pageTag} drops a component it cannot read: ${error instanceof Error ? error.message : String(error)}`, {
-        tag: 'bind_data_manager',
-      });
+      QVLog.e(
+        `page ${pageTag} drops a component it cannot read: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          tag: 'bind_data_manager',
+        },
+      );
       return;
     }
     const tag = this.tag;
@@ -358,16 +397,20 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
       this.updateCacheParam('page_bottom_schema', node.schema);
       this.updateCacheParam('page_bottom_uuid', node.data?.cmptUuid);
     }
-    QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, { tag: 'bind_data_manager' });
+    QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
+      tag: 'bind_data_manager',
+    });
     try {
       QVComponentManager.instance.bindDataManager(node);
     } catch (error) {
-      QVLog.e(`component ${node.componentType ?? ''} (${node.schema ?? ''}) could not be bound: ${error instanceof Error ? error.message : String(error)}`, {
-        tag: 'bind_data_manager',
-      });
+      QVLog.e(
+        `component ${node.componentType ?? ''} (${node.schema ?? ''}) could not be bound: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          tag: 'bind_data_manager',
+        },
+      );
     }
   }
-
 }
 
 /** Runs configuration, registration, binding, default rules and the init hook for a parsed page model. */

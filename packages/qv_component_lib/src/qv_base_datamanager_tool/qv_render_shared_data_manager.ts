@@ -23,7 +23,9 @@ export interface QVPageDataManagerLike extends QVBaseDataManager {
 }
 
 export function isPageDataManager(value: unknown): value is QVPageDataManagerLike {
-  return value instanceof QVBaseDataManager && (value as Partial<QVPageDataManagerLike>).isPageDataManager === true;
+  return (
+    value instanceof QVBaseDataManager && (value as Partial<QVPageDataManagerLike>).isPageDataManager === true
+  );
 }
 
 /** A rule operation as the linkage rule hands it over. */
@@ -60,7 +62,9 @@ function expectType(ok: boolean, what: string, value: unknown): void {
  * rule outcomes and script changes to the model, runs its event hooks and rebuilds its views.
  * Component types extend it and override the value operations.
  */
-export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLike> extends QVBaseDataManager {
+export class QVRenderSharedDataManager<
+  M extends QVBaseModelLike = QVBaseModelLike,
+> extends QVBaseDataManager {
   baseModel: M | null = null;
   parentTag: string | null = null;
   childModels: QVBaseModelLike[] | null = null;
@@ -90,13 +94,18 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     this.initDataManager({ baseModel: model, parentTag: node?.parent ?? null, childModels: [] });
     if (this.isInit) return;
     this.isInit = true;
-    if (this.tag !== null) GetExtension.findDataManager<QVBaseDataManager>(this.parentTag)?.addChild(this.tag);
+    if (this.tag !== null)
+      GetExtension.findDataManager<QVBaseDataManager>(this.parentTag)?.addChild(this.tag);
     this.getPageDataManager()?.addRuleChildTagToPage(model.schema ?? '');
     this.onComponentDataInit();
     this.applyHiddenRule();
   }
 
-  initDataManager(values: { baseModel: M | null; parentTag: string | null; childModels: QVBaseModelLike[] | null }): void {
+  initDataManager(values: {
+    baseModel: M | null;
+    parentTag: string | null;
+    childModels: QVBaseModelLike[] | null;
+  }): void {
     this.baseModel = values.baseModel;
     this.parentTag = values.parentTag;
     this.childModels = values.childModels;
@@ -119,7 +128,9 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       node.data.mobilePath = node.mobilePath;
     }
     node.builder = this.builder;
-    QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, { tag: 'bind_data_manager' });
+    QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, {
+      tag: 'bind_data_manager',
+    });
     QVComponentManager.instance.bindDataManager(node);
   }
 
@@ -160,7 +171,9 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     return QVBaseDataManager.getComponentTag(prefix, model.schema);
   }
 
-  getBuilder(flags: { forceDelete?: boolean; isPart?: boolean; replaceBaseModel?: boolean; useUUID?: boolean } = {}): QVBuilder {
+  getBuilder(
+    flags: { forceDelete?: boolean; isPart?: boolean; replaceBaseModel?: boolean; useUUID?: boolean } = {},
+  ): QVBuilder {
     const own = this.builder;
     return new QVBuilder({
       forceDelete: flags.forceDelete ?? own?.forceDelete ?? true,
@@ -207,7 +220,8 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     const page = this.getPageDataManager();
     const model = this.baseModel;
     if (page && model && page.isShowMore.value) model.hidden = !(model.required ?? false) && this.isEmpty();
-    if (this.parentTag !== (model?.pageTag ?? null)) this.findParentComponent()?.notifyHidden({ update: false });
+    if (this.parentTag !== (model?.pageTag ?? null))
+      this.findParentComponent()?.notifyHidden({ update: false });
   }
 
   private findParentComponent(): QVRenderSharedDataManager | undefined {
@@ -239,7 +253,8 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       this.baseModel.isRuleHidden = flag;
     }
     this.hiddenByChildren = false;
-    if (this.parentTag !== (this.baseModel?.pageTag ?? null)) this.findParentComponent()?.notifyHidden({ update: true });
+    if (this.parentTag !== (this.baseModel?.pageTag ?? null))
+      this.findParentComponent()?.notifyHidden({ update: true });
     this.updateModel();
   }
 
@@ -295,7 +310,8 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   handleRuleLogic(model: QVBaseModelLike | null | undefined): void {
     if (model) {
       model.pageId = this.baseModel?.pageId ?? null;
-      if (model.pointType === null || model.pointType === undefined) model.pointType = QVPointType.qvDataChanged;
+      if (model.pointType === null || model.pointType === undefined)
+        model.pointType = QVPointType.qvDataChanged;
     }
     const point = model?.pointType ?? QVPointType.qvDataChanged;
     const baseComponentModel = model ?? undefined;
@@ -338,7 +354,9 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     const model = this.baseModel;
     if (model) {
       if (pass) model.errorMessage = '-';
-      else model.errorMessage = rule.lang?.messageFor(LocaleLanguageUtils.getCurrentLocaleString()) ?? rule.errorMessage ?? null;
+      else
+        model.errorMessage =
+          rule.lang?.messageFor(LocaleLanguageUtils.getCurrentLocaleString()) ?? rule.errorMessage ?? null;
       if ((model.text ?? '') === '' && !(model.required ?? false)) model.isPass = true;
     }
     this.updateModel();
@@ -352,9 +370,12 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       const child = GetExtension.findDataManager(childTag);
       const answer = child instanceof QVRenderSharedDataManager ? child.checkRuleStatus(options) : false;
       const childModel = child instanceof QVRenderSharedDataManager ? child.baseModel : null;
-      QVLog.d(`${childModel?.componentType ?? ''}  and\n           The schema ${childModel?.schema ?? ''} status is ${answer} `, {
-        tag: 'CHECKSTATUS',
-      });
+      QVLog.d(
+        `${childModel?.componentType ?? ''}  and\n           The schema ${childModel?.schema ?? ''} status is ${answer} `,
+        {
+          tag: 'CHECKSTATUS',
+        },
+      );
       if (answer) failing = true;
     }
     return failing;
@@ -450,9 +471,14 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       for (const entry of children as unknown[]) {
         expectType(isMap(entry), 'an entry of "childRen"', entry);
         const childTag = (entry as Record<string, unknown>).tag;
-        expectType(childTag === undefined || childTag === null || typeof childTag === 'string', '"tag"', childTag);
+        expectType(
+          childTag === undefined || childTag === null || typeof childTag === 'string',
+          '"tag"',
+          childTag,
+        );
         const child = GetExtension.findDataManager(childTag as string | null | undefined);
-        if (child instanceof QVRenderSharedDataManager) child.updateChildRenProxyData(entry as QVProxyChangeRequest);
+        if (child instanceof QVRenderSharedDataManager)
+          child.updateChildRenProxyData(entry as QVProxyChangeRequest);
       }
     }
     if ('data' in request) this.updateProxyData(request);
@@ -525,7 +551,13 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
 
   /** Sets the model field named by the parameters' "key" to their "value". */
   protected setComponentData(params: unknown): void {
-    if (!isMap(params) || typeof params.key !== 'string' || !this.baseModel || !(params.key in this.baseModel)) return;
+    if (
+      !isMap(params) ||
+      typeof params.key !== 'string' ||
+      !this.baseModel ||
+      !(params.key in this.baseModel)
+    )
+      return;
     (this.baseModel as Record<string, unknown>)[params.key] = params.value;
     this.updateModel();
   }
@@ -566,13 +598,29 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   }
 
   buildChildRenRowData(): Record<string, unknown> {
-    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<string, unknown>;
+    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<
+      string,
+      unknown
+    >;
   }
 
   buildRuleData(): Record<string, unknown>[] {
     const json: Record<string, unknown> = { ...(this.baseModel?.toJson() ?? {}) };
-    for (const key of ['rawData', 'rules', 'validateRuleList', 'relationRule', 'pageId', 'cardId', 'qvPageProcessingLogicType']) delete json[key];
-    const own = { data: json, schema: this.baseModel?.schema ?? '', componentType: this.baseModel?.componentType ?? null };
+    for (const key of [
+      'rawData',
+      'rules',
+      'validateRuleList',
+      'relationRule',
+      'pageId',
+      'cardId',
+      'qvPageProcessingLogicType',
+    ])
+      delete json[key];
+    const own = {
+      data: json,
+      schema: this.baseModel?.schema ?? '',
+      componentType: this.baseModel?.componentType ?? null,
+    };
     return [own, ...this.buildChildRenRuleData()];
   }
 
@@ -589,7 +637,10 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   }
 
   /** The submit entry of a component with a value. */
-  composeSubmitData(params: unknown, model: QVBaseModelLike | null = this.baseModel): Record<string, unknown>[] {
+  composeSubmitData(
+    params: unknown,
+    model: QVBaseModelLike | null = this.baseModel,
+  ): Record<string, unknown>[] {
     return [
       {
         schema: model?.schema ?? null,
@@ -601,7 +652,10 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   }
 
   getAllCommonChildRawData(): Record<string, unknown> {
-    return { ...(this.getCommonChildRawData() ?? {}), ...(this.getParent()?.getAllCommonChildRawData() ?? {}) };
+    return {
+      ...(this.getCommonChildRawData() ?? {}),
+      ...(this.getParent()?.getAllCommonChildRawData() ?? {}),
+    };
   }
 
   clearChildRenValue(): void {
@@ -612,7 +666,9 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   /** The nodes whose components are visible (a node without a controller yet counts as visible). */
   buildRenderChildren(nodes: readonly QVBaseComponentModel[]): QVBaseComponentModel[] {
     return nodes.filter((node) => {
-      const found = GetExtension.findDataManager(QVBaseDataManager.getComponentTag(node.prefixTag, node.schema));
+      const found = GetExtension.findDataManager(
+        QVBaseDataManager.getComponentTag(node.prefixTag, node.schema),
+      );
       return !(found instanceof QVRenderSharedDataManager && found.baseModel?.hidden === true);
     });
   }

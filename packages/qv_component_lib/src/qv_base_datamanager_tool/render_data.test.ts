@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { AppServerServerList, IamAuth, PlatformInfo, configManager, httpManager, userManager } from 'corvelish_services_lib';
+import {
+  AppServerServerList,
+  IamAuth,
+  PlatformInfo,
+  configManager,
+  httpManager,
+  userManager,
+} from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { startDevServer, type DevServer } from '../../../../dev_server/src/index';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
@@ -41,7 +48,12 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  configManager.selectServer = new AppServerServerList({ name: 'local', renderPath: s.url, serverPath: `${s.url}/srv`, orluAppsUrl: `${s.url}/orlu` });
+  configManager.selectServer = new AppServerServerList({
+    name: 'local',
+    renderPath: s.url,
+    serverPath: `${s.url}/srv`,
+    orluAppsUrl: `${s.url}/orlu`,
+  });
   userManager.saveUserToken('tok-current');
   userManager.saveTenantId('T0001');
   userManager.saveUserId('U0001');
@@ -79,7 +91,15 @@ describe('renderData', () => {
     expect(await load(dm)).toEqual({ ok: true });
     const req = s.requests.filter((r) => r.path === RENDER_MODEL_PATH).at(-1)!;
     expect(req.headers.renderversion).toBe('2');
-    expect(req.body).toMatchObject({ pageId: 'MOBILE_INSPECTION', dataId: 'D1', clientId: 'BUILD-42', userId: 'U0001', tenantId: 'T0001', calenderType: 1, submitParam: [1] });
+    expect(req.body).toMatchObject({
+      pageId: 'MOBILE_INSPECTION',
+      dataId: 'D1',
+      clientId: 'BUILD-42',
+      userId: 'U0001',
+      tenantId: 'T0001',
+      calenderType: 1,
+      submitParam: [1],
+    });
     expect(dm.renderDataModel?.pageTitle).toBe('设备巡检登记');
     expect(dm.isDataReady.value).toBe(true);
     expect(executeRule).toHaveBeenCalledWith('qvDefault', 'MOBILE_INSPECTION');
@@ -88,7 +108,12 @@ describe('renderData', () => {
   it('gives the basic parameters of the library in order', async () => {
     const params = await QVComponentLib.basicParams();
     expect(Object.keys(params)).toEqual(['iamUserToken', 'tenantId', 'clientId', 'locale', 'userId']);
-    expect(params).toMatchObject({ iamUserToken: 'tok-current', tenantId: 'T0001', clientId: 'BUILD-42', userId: 'U0001' });
+    expect(params).toMatchObject({
+      iamUserToken: 'tok-current',
+      tenantId: 'T0001',
+      clientId: 'BUILD-42',
+      userId: 'U0001',
+    });
   });
 
   it('sends the person name when there is no user id', async () => {
@@ -99,14 +124,22 @@ describe('renderData', () => {
 
   it.each([
     ['MOBILE_MY_TODO', new Date(2026, 0, 15), { startDate: '2025-12-01', endDate: '2026-02-28' }],
-    ['MOBILE_JUMP_QUELTA_PROJECT_OR_TASK', new Date(2026, 0, 15), { projectId: 'J1', appCode: 'pcc', extraParameter: {} }],
+    [
+      'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK',
+      new Date(2026, 0, 15),
+      { projectId: 'J1', appCode: 'pcc', extraParameter: {} },
+    ],
   ])('adds the parameters of %s', async (pageId, now, expected) => {
     const dm = page(pageId, { extraParameter: { projectId: 'J1' } });
     expect(await dm.buildRenderParams(now)).toMatchObject(expected);
   });
 
   it('gives the server message for code "-2"', async () => {
-    expect(await load(page('MOBILE_UNKNOWN_PAGE'))).toEqual({ ok: false, code: -2, message: '页面不存在或已下线' });
+    expect(await load(page('MOBILE_UNKNOWN_PAGE'))).toEqual({
+      ok: false,
+      code: -2,
+      message: '页面不存在或已下线',
+    });
   });
 
   it.each([
