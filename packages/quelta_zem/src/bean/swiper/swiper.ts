@@ -19,3 +19,8 @@ export const SwiperSpec = defineModel('Swiper', {
   zoomable: f.bool(),
 });
 export class Swiper extends modelClass(SwiperSpec) {}
+
+/** Height classes of a swiper, by "sizeMode" index. */
+export const SwiperSizeModeEnum = ['MINI', 'SMALL', 'MIDDLE', 'LARGE'] as const;
+/** Kinds of picture source, by "dataType" index: nothing, an asset, an address, a base64 data text. */
+export const SwiperDataTypeEnum = ['DEAFULT', 'LOCAL', 'NETWORK', 'BASE64'] as const;
