@@ -1,6 +1,5 @@
 /** The app's page and list models. Records that share a name are exported under qualified names. */
 export * from './bean_fields';
-export * from './notification_label';
 export * from './render/render_data';
 export * from './render/render_slip';
 export * from './render/slip_config';

@@ -1,4 +1,4 @@
-import { defineModel, f, intKind, modelClass, textKind } from 'app_platform';
+import { boolKind, defineModel, f, intKind, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
 import { memberKind, modelList } from '../bean_fields';
 
@@ -25,6 +25,7 @@ export const AppPlaygroundItemSpec = defineModel('AppPlaygroundItem', {
   jumpPageTitle: f.custom(memberKind('jumpPageTitle', textKind()), null, fromAction),
   action: f.model(() => ActionEvent),
   type: f.custom(memberKind('type', intKind()), null, fromAction),
+  screenShotSwitch: f.check(memberKind('screenShotSwitch', boolKind()), { key: 'action' }),
   accessRecord: f.model(() => AccessRecord, null, { emptyAsAbsent: true }),
   id: f.text(),
   iconUrl: f.text(),
@@ -38,5 +39,6 @@ export const AppEntranceSpec = defineModel('AppEntrance', {
   title: f.text(),
   titleStyle: f.int(1),
   appList: modelList(() => AppPlaygroundItem),
+  direction: f.check(intKind()),
 });
 export class AppEntrance extends modelClass(AppEntranceSpec) {}

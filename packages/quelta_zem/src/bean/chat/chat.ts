@@ -1,7 +1,7 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
 import { modelList, textList } from '../bean_fields';
-import { NotificationLabel } from '../notification_label';
+import { NotificationLabel } from 'corvelish_services_lib';
 import { Detail } from './chat_detail';
 import { Person } from './person';
 

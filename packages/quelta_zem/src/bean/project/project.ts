@@ -1,7 +1,7 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { Person } from '../chat/person';
 import { modelList, textList, unkept } from '../bean_fields';
-import { NotificationLabel } from '../notification_label';
+import { NotificationLabel } from 'corvelish_services_lib';
 
 /** One line of a project detail. */
 export const ProjectItemSpec = defineModel('ProjectItem', {

@@ -39,9 +39,10 @@ describe('RenderData and Data', () => {
   });
 
   it('takes the default and logs a value of the wrong type', () => {
-    const d = Data.fromJson({ showMore: 'yes', params: { a: 1 }, pageTitle: 3 });
+    const d = Data.fromJson({ showMore: 'yes', params: { a: 1 }, pageTitle: 3, pageType: 4 });
     expect(d).toMatchObject({ showMore: false, params: [], pageTitle: '' });
-    expect(log.map((i) => i.path)).toEqual(['showMore', 'params', 'pageTitle']);
+    expect(d).not.toHaveProperty('pageType');
+    expect(log.map((i) => i.path)).toEqual(['showMore', 'params', 'pageTitle', 'pageType']);
   });
 
   it('drops a layout entry that is not a map and keeps the others', () => {

@@ -1,4 +1,4 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { boolKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
 import { anyList, mapList, mapOrJsonTextKind, modelList, whenFilled } from '../bean_fields';
 
@@ -42,6 +42,8 @@ export const DataSpec = defineModel('Data', {
   pageTitle: f.text('', { write: whenFilled('pageTitle') }),
   modelType: f.int(null, { write: 'whenSet' }),
   executeContext: f.map(() => ({}), { write: whenFilled('executeContext') }),
+  pageType: f.check(textKind()),
+  showStartPosition: f.check(boolKind()),
 });
 export class Data extends modelClass(DataSpec) {}
 

@@ -1,4 +1,4 @@
-import { customKind, defineModel, f, modelClass } from 'app_platform';
+import { customKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { modelList } from '../bean_fields';
 import { Body, Footer, Header, SideData, SlipConfig } from './slip_config';
 
@@ -36,5 +36,7 @@ export class RenderSlipRight extends modelClass(RenderSlipRightSpec) {}
 /** Reply data of the side-slip list request. */
 export const SideSlipModelSpec = defineModel('SideSlipModel', {
   optionList: modelList(() => SideData),
+  noDataPrompt: f.check(textKind()),
+  title: f.check(textKind()),
 });
 export class SideSlipModel extends modelClass(SideSlipModelSpec) {}

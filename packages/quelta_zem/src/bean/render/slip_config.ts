@@ -1,5 +1,4 @@
-import { defineModel, f, modelClass } from 'app_platform';
-import { ActionEvent } from '../button/action_event';
+import { defineModel, f, mapKind, modelClass, textKind } from 'app_platform';
 import { anyList, textList, unkept } from '../bean_fields';
 import { RenderSlipRight } from './render_slip';
 
@@ -43,7 +42,9 @@ export class SlipConfig extends modelClass(SlipConfigSpec) {}
 export const SideDataSpec = defineModel('SideData', {
   dataId: f.text(),
   name: f.text(),
-  action: f.model(() => ActionEvent, null, { write: 'never' }),
+  action: f.check(mapKind()),
+  jumpPageId: f.check(textKind()),
+  jumpPageTitle: f.check(textKind()),
   isSelected: f.custom(unkept<boolean>(), false, { write: 'never' }),
 });
 export class SideData extends modelClass(SideDataSpec) {}

@@ -2,7 +2,7 @@ import { defineModel, f, modelClass, type ModelInstance, type ModelOf } from 'ap
 import { lazyModelField } from '../base/bean_codec';
 import { Button } from '../button/button';
 import { lazyListOrEmpty, modelList, modelListOrEmpty } from '../bean_fields';
-import { NotificationLabel } from '../notification_label';
+import { NotificationLabel } from 'corvelish_services_lib';
 import { NextCrumbs } from '../task_crumbs/task_crumbs';
 
 /** A person named in a description line. */
