@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { RenderSlip, RenderSlipRight, SideSlipModel } from './render_slip';
 import { SideData } from './slip_config';
-import { SubmitData, SubmitResult } from './submit_data';
+import { Data as SubmitResult, SubmitData } from './submit_data';
 
 const log = captureCodecLog();
 
