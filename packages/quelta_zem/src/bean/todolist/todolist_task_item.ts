@@ -1,6 +1,7 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { enumText, modelListOrEmpty, parseDateTime, unkept, withDerived } from '../bean_fields';
+import { DateTime } from '../base/date_time';
+import { enumText, modelListOrEmpty, unkept, withDerived } from '../bean_fields';
 import { CustomLableStyle } from './custom_lable_style';
 import { ProxyPerson, TaskItemCardConfigModel, TodoListTaskOrder, TodoTaskGroupModel } from './todolist_task';
 
@@ -92,8 +93,9 @@ const TodoListTaskItemFields = defineModel('TodoListTaskItem', {
  */
 export const TodoListTaskItemSpec = withDerived(TodoListTaskItemFields, (item) => {
   if (item.endTime !== null && item.endTime !== '') {
-    const end = parseDateTime(item.endTime);
-    if (Date.now() > end) {
+    const end = DateTime.tryParse(item.endTime);
+    if (end === undefined) throw new Error(`"${item.endTime}" is not a date-time`);
+    if (Date.now() > end.epochMs) {
       item.taskCardType = TaskCardType.TaskCardTypeOverdue;
     } else {
       item.taskLevel = taskLevelOf(item.importance, item.emergency, item.exception);
