@@ -9,6 +9,7 @@ import {
   classKind,
   customKind,
   f,
+  makeField,
   mapKind,
   reject,
   textKind,
@@ -134,3 +135,25 @@ export const nullOnlyKind = (): Kind<null> =>
  */
 export const lazyListOrEmpty = <T>(cls: () => unknown, o: FieldOptions<T[]> = {}) =>
   f.list<T, T[]>(classKind(cls as () => ModelClassLike<T & ModelInstance>) as unknown as Kind<T>, () => [], o);
+
+/** A nested record whose failure takes the field's default (logged) instead of failing the parent. */
+export function contained<T>(kind: Kind<T>): Kind<T> {
+  return {
+    ...kind,
+    read(raw, ctx) {
+      try {
+        return kind.read(raw, ctx);
+      } catch (e) {
+        if (e instanceof ModelReadError) return reject(e.message);
+        throw e;
+      }
+    },
+  };
+}
+
+/** A nested record held as an instance of `cls`; a record that cannot be read is dropped (logged). */
+export const nested = <T extends ModelInstance, D extends T | null | undefined = null>(
+  cls: () => ModelClassLike<T>,
+  def: D | (() => D) = null as D,
+  o: FieldOptions<T | D> = {},
+): Field<NoInfer<T | D>> => makeField<T, D>(contained(classKind(cls)), def, o);

@@ -1,6 +1,6 @@
 import { boolKind, defineModel, f, intKind, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { memberKind, modelList } from '../bean_fields';
+import { memberKind, modelList, nested } from '../bean_fields';
 
 /** Use report of an entrance entry; nothing is sent unless `sendRecord` is true. */
 export const AccessRecordSpec = defineModel('AccessRecord', {
@@ -23,10 +23,10 @@ export const AppPlaygroundItemSpec = defineModel('AppPlaygroundItem', {
   requestUrl: f.custom(memberKind('requestUrl', textKind()), null, fromAction),
   jumpPageId: f.custom(memberKind('jumpPageId', textKind()), null, fromAction),
   jumpPageTitle: f.custom(memberKind('jumpPageTitle', textKind()), null, fromAction),
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
   type: f.custom(memberKind('type', intKind()), null, fromAction),
   screenShotSwitch: f.check(memberKind('screenShotSwitch', boolKind()), { key: 'action' }),
-  accessRecord: f.model(() => AccessRecord, null, { emptyAsAbsent: true }),
+  accessRecord: nested(() => AccessRecord, null, { emptyAsAbsent: true }),
   id: f.text(),
   iconUrl: f.text(),
   imageUrl: f.text(),

@@ -1,7 +1,7 @@
 import { defineModel, enumKind, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
 import { DateTime } from '../base/date_time';
-import { modelList, unkept } from '../bean_fields';
+import { modelList, nested, unkept } from '../bean_fields';
 import { TaskProjectFilter } from './project_track';
 
 /** A tag chip; a card's own tags "NEW", "PROXY" and "CHANGE" have a meaning. */
@@ -27,7 +27,7 @@ export class ProjectTrackProgressRateMap extends modelClass(ProjectTrackProgress
 /** Progress of a card, also the reply data of its progress URL. */
 export const ProjectTrackProgressSpec = defineModel('ProjectTrackProgress', {
   action: f.map(),
-  childCard: f.model(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
+  childCard: nested(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
   progressRate: modelList(() => ProjectTrackProgressRateMap, null, { write: 'whenSet' }),
   url: f.text(),
 });
@@ -43,12 +43,12 @@ export const ProjectTrackSpec = defineModel('ProjectTrack', {
   action: f.map(),
   bottomTipText: f.text(),
   isTeamProject: f.bool(false),
-  childCard: f.model(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
+  childCard: nested(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
   endTime: f.text(),
   importance: f.bool(),
   labelList: modelList(() => ProjectTrackTag, null, { write: 'whenSet' }),
   name: f.text(),
-  progress: f.model(() => ProjectTrackProgress, null, { write: 'whenSet' }),
+  progress: nested(() => ProjectTrackProgress, null, { write: 'whenSet' }),
   startTime: f.text(),
   type: f.int(),
   filterContentList: modelList(() => TaskProjectFilter, null, { write: 'whenSet' }),

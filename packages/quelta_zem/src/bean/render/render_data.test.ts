@@ -45,6 +45,12 @@ describe('RenderData and Data', () => {
     expect(log.map((i) => i.path)).toEqual(['showMore', 'params', 'pageTitle', 'pageType']);
   });
 
+  it('drops a nested action that cannot be read and keeps the page', () => {
+    const d = Data.fromJson({ dataId: 'D', beforeAction: { type: 'three' } });
+    expect(d).toMatchObject({ dataId: 'D', beforeAction: null });
+    expect(log.map((i) => i.path)).toEqual(['beforeAction']);
+  });
+
   it('drops a layout entry that is not a map and keeps the others', () => {
     const d = Data.fromJson({ layout: [{ schema: 'a' }, 5, { schema: 'b' }] });
     expect(d.layout?.map((l) => l.schema)).toEqual(['a', 'b']);

@@ -1,5 +1,5 @@
 import { defineModel, f, mapKind, modelClass, textKind } from 'app_platform';
-import { anyList, textList, unkept } from '../bean_fields';
+import { anyList, nested, textList, unkept } from '../bean_fields';
 import { RenderSlipRight } from './render_slip';
 
 /** Header line of a right side slip. */
@@ -31,7 +31,7 @@ export class Footer extends modelClass(FooterSpec) {}
 /** Left and right side-slip descriptions of a page. */
 export const SlipConfigSpec = defineModel('SlipConfig', {
   left: f.map(null, { write: 'whenSet' }),
-  right: f.model(() => RenderSlipRight, null, { write: 'whenSet' }),
+  right: nested(() => RenderSlipRight, null, { write: 'whenSet' }),
 });
 export class SlipConfig extends modelClass(SlipConfigSpec) {}
 

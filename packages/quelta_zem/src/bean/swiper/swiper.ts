@@ -1,12 +1,12 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { modelList } from '../bean_fields';
+import { modelList, nested } from '../bean_fields';
 
 /** One picture of a swiper; "dataType" says how "data" is read (local, network, base64). */
 export const SwiperContentSpec = defineModel('SwiperContent', {
   data: f.text(),
   dataType: f.real(),
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
 });
 export class SwiperContent extends modelClass(SwiperContentSpec) {}
 
