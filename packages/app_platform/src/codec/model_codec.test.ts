@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModelReadError, defineModel, f, modelClass, setCodecLogger, toJsonText, type ModelOf } from './model_codec';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { ModelReadError, intKind, textKind, defineModel, f, modelClass, setCodecLogger, toJsonText, type ModelOf } from './model_codec';
 
 const issues: string[] = [];
 setCodecLogger((i) => issues.push(`${i.model}.${i.path}: ${i.message}`));
@@ -137,5 +137,17 @@ describe('strict models, phantom fields and nested classes', () => {
   it('logs an enum text outside its names once, also in a tolerant model', () => {
     expect(Parent.tryRead({ kind: 'c' })).toBeUndefined();
     expect(issues).toEqual([expect.stringContaining('Parent.kind')]);
+  });
+});
+
+describe('field types inside a table', () => {
+  it('keeps the nested record and list types instead of widening them to any', () => {
+    const Leaf = defineModel('TypedLeaf', { n: f.int(0) });
+    class LeafModel extends modelClass(Leaf) {}
+    const Typed = defineModel('Typed', { leaf: f.model(() => LeafModel), leaves: f.list(textKind(), null), kind: f.custom(intKind()) });
+    const m = Typed.read({});
+    expectTypeOf(m.leaf).toEqualTypeOf<LeafModel | null>();
+    expectTypeOf(m.leaves).toEqualTypeOf<string[] | null>();
+    expectTypeOf(m.kind).toEqualTypeOf<number | null>();
   });
 });

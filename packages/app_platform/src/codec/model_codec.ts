@@ -292,27 +292,27 @@ function describe(v: unknown): string {
 // ---- field builders ----
 
 export const f = {
-  text: <D extends string | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<string | D> & TextOptions = {}) =>
+  text: <D extends string | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<string | D> & TextOptions = {}): Field<NoInfer<string | D>> =>
     makeField<string, D>(textKind(o), def, o),
-  bool: <D extends boolean | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<boolean | D> & BoolOptions = {}) =>
+  bool: <D extends boolean | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<boolean | D> & BoolOptions = {}): Field<NoInfer<boolean | D>> =>
     makeField<boolean, D>(boolKind(o), def, o),
-  int: <D extends number | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<number | D> & NumberOptions = {}) =>
+  int: <D extends number | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<number | D> & NumberOptions = {}): Field<NoInfer<number | D>> =>
     makeField<number, D>(intKind(o), def, o),
-  real: <D extends number | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<number | D> & NumberOptions = {}) =>
+  real: <D extends number | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<number | D> & NumberOptions = {}): Field<NoInfer<number | D>> =>
     makeField<number, D>(realKind(o), def, o),
-  map: <D extends Record<string, unknown> | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<Record<string, unknown> | D> = {}) =>
+  map: <D extends Record<string, unknown> | null | undefined = null>(def: D | (() => D) = null as D, o: FieldOptions<Record<string, unknown> | D> = {}): Field<NoInfer<Record<string, unknown> | D>> =>
     makeField<Record<string, unknown>, D>(mapKind(), def, o),
-  any: (def: unknown = null, o: FieldOptions<unknown> = {}) => makeField<unknown, unknown>(anyKind(), def, o),
-  enumOf: <E extends string, D extends E | null | undefined = null>(names: readonly E[], def: D | (() => D) = null as D, o: FieldOptions<E | D> = {}) =>
+  any: (def: unknown = null, o: FieldOptions<unknown> = {}): Field<unknown> => makeField<unknown, unknown>(anyKind(), def, o),
+  enumOf: <E extends string, D extends E | null | undefined = null>(names: readonly E[], def: D | (() => D) = null as D, o: FieldOptions<E | D> = {}): Field<NoInfer<E | D>> =>
     makeField<E, D>(enumKind(names), def, o),
-  list: <T, D extends T[] | null | undefined = T[]>(of: Kind<T>, def?: D | (() => D), o: FieldOptions<T[] | D> = {}) =>
+  list: <T, D extends T[] | null | undefined = T[]>(of: Kind<T>, def?: D | (() => D), o: FieldOptions<T[] | D> = {}): Field<NoInfer<T[] | D>> =>
     makeField<T[], D>(listKind(of), (def === undefined ? () => [] as unknown as D : def) as D | (() => D), o),
-  record: <T, D extends T | null | undefined = null>(model: () => ModelSpecLike<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
+  record: <T, D extends T | null | undefined = null>(model: () => ModelSpecLike<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}): Field<NoInfer<T | D>> =>
     makeField<T, D>(recordKind(model), def, o),
   /** A nested record held as an instance of a model class. */
-  model: <T extends ModelInstance, D extends T | null | undefined = null>(cls: () => ModelClassLike<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
+  model: <T extends ModelInstance, D extends T | null | undefined = null>(cls: () => ModelClassLike<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}): Field<NoInfer<T | D>> =>
     makeField<T, D>(classKind(cls), def, o),
-  custom: <T, D extends T | null | undefined = null>(kind: Kind<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
+  custom: <T, D extends T | null | undefined = null>(kind: Kind<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}): Field<NoInfer<T | D>> =>
     makeField<T, D>(kind, def, o),
   /** Writes the value of the field `of` under this key too; never read, no property of the model. */
   mirror: (of: string, o: Pick<FieldOptions<unknown>, 'key' | 'write'> = {}): PhantomField =>

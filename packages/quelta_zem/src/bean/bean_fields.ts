@@ -9,7 +9,7 @@ import {
   classKind,
   customKind,
   f,
-  intKind,
+  makeField,
   mapKind,
   reject,
   textKind,
@@ -26,9 +26,6 @@ type FieldTable = Record<string, Field<any>>;
 /** A nullable list of texts. */
 export const textList = <D extends string[] | null = null>(def: D | (() => D) = null as D, o: FieldOptions<string[] | D> = {}) =>
   f.list<string, D>(textKind(), def, o);
-/** A nullable list of integers (numbers cut toward zero). */
-export const intList = <D extends number[] | null = null>(def: D | (() => D) = null as D, o: FieldOptions<number[] | D> = {}) =>
-  f.list<number, D>(intKind(), def, o);
 /** A nullable list of string-keyed maps. */
 export const mapList = <D extends Record<string, unknown>[] | null = null>(
   def: D | (() => D) = null as D,
@@ -107,36 +104,6 @@ export function enumText<E extends string>(names: readonly E[]): Kind<E> {
   });
 }
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * Milliseconds of an ISO 8601 date or date-time (date and time joined by a blank or "T"); a text
- * without zone is local time. Throws on any other text.
- */
-export function parseDateTime(text: string): number {
-  return parseDateTimeZoned(text).ms;
-}
-
-/** Like `parseDateTime`, telling also whether the text named a zone (its parts are then UTC). */
-export function parseDateTimeZoned(text: string): { ms: number; utc: boolean } {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) throw new Error(`"${text}" is not a date-time`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 60) {
-    throw new Error(`"${text}" is not a date-time`);
-  }
-  if (zone === undefined) return { ms: new Date(...parts).getTime(), utc: false };
-  let offset = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  return { ms: Date.UTC(...parts) - offset * 60_000, utc: true };
-}
-
 /** A field with no JSON key: never read (it keeps its default), and given `write: 'never'`. */
 export const unkept = <T>(): Kind<T> => customKind<T>('unkept', () => undefined);
 
@@ -168,3 +135,25 @@ export const nullOnlyKind = (): Kind<null> =>
  */
 export const lazyListOrEmpty = <T>(cls: () => unknown, o: FieldOptions<T[]> = {}) =>
   f.list<T, T[]>(classKind(cls as () => ModelClassLike<T & ModelInstance>) as unknown as Kind<T>, () => [], o);
+
+/** A nested record whose failure takes the field's default (logged) instead of failing the parent. */
+export function contained<T>(kind: Kind<T>): Kind<T> {
+  return {
+    ...kind,
+    read(raw, ctx) {
+      try {
+        return kind.read(raw, ctx);
+      } catch (e) {
+        if (e instanceof ModelReadError) return reject(e.message);
+        throw e;
+      }
+    },
+  };
+}
+
+/** A nested record held as an instance of `cls`; a record that cannot be read is dropped (logged). */
+export const nested = <T extends ModelInstance, D extends T | null | undefined = null>(
+  cls: () => ModelClassLike<T>,
+  def: D | (() => D) = null as D,
+  o: FieldOptions<T | D> = {},
+): Field<NoInfer<T | D>> => makeField<T, D>(contained(classKind(cls)), def, o);

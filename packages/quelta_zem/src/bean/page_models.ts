@@ -1,10 +1,9 @@
 /** The app's page and list models. Records that share a name are exported under qualified names. */
 export * from './bean_fields';
-export * from './notification_label';
 export * from './render/render_data';
 export * from './render/render_slip';
 export * from './render/slip_config';
-export { SubmitData, SubmitDataSpec, SubmitResult, SubmitResultSpec } from './render/submit_data';
+export { SubmitData, SubmitDataSpec, Data as SubmitResult, DataSpec as SubmitResultSpec } from './render/submit_data';
 export * from './todolist/custom_lable_style';
 export * from './todolist/todolist_task';
 export * from './todolist/todolist_task_item';

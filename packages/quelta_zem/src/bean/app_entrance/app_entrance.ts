@@ -1,6 +1,6 @@
-import { defineModel, f, intKind, modelClass, textKind } from 'app_platform';
+import { boolKind, defineModel, f, intKind, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { memberKind, modelList } from '../bean_fields';
+import { memberKind, modelList, nested } from '../bean_fields';
 
 /** Use report of an entrance entry; nothing is sent unless `sendRecord` is true. */
 export const AccessRecordSpec = defineModel('AccessRecord', {
@@ -23,9 +23,10 @@ export const AppPlaygroundItemSpec = defineModel('AppPlaygroundItem', {
   requestUrl: f.custom(memberKind('requestUrl', textKind()), null, fromAction),
   jumpPageId: f.custom(memberKind('jumpPageId', textKind()), null, fromAction),
   jumpPageTitle: f.custom(memberKind('jumpPageTitle', textKind()), null, fromAction),
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
   type: f.custom(memberKind('type', intKind()), null, fromAction),
-  accessRecord: f.model(() => AccessRecord, null, { emptyAsAbsent: true }),
+  screenShotSwitch: f.check(memberKind('screenShotSwitch', boolKind()), { key: 'action' }),
+  accessRecord: nested(() => AccessRecord, null, { emptyAsAbsent: true }),
   id: f.text(),
   iconUrl: f.text(),
   imageUrl: f.text(),
@@ -38,5 +39,6 @@ export const AppEntranceSpec = defineModel('AppEntrance', {
   title: f.text(),
   titleStyle: f.int(1),
   appList: modelList(() => AppPlaygroundItem),
+  direction: f.check(intKind()),
 });
 export class AppEntrance extends modelClass(AppEntranceSpec) {}

@@ -1,6 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { Button } from '../button/button';
-import { modelList } from '../bean_fields';
+import { modelList, nested } from '../bean_fields';
 import { LabelValue } from '../pagedesc/page_desc';
 
 /** The postmark text stamped on a single card. */
@@ -9,7 +9,7 @@ export class Postmark extends modelClass(PostmarkSpec) {}
 
 /** The title line of a single card, with an optional button. */
 export const CardOneTitleSpec = defineModel('CardOneTitle', {
-  button: f.model(() => Button, null, { write: 'whenSet' }),
+  button: nested(() => Button, null, { write: 'whenSet' }),
   iconData: f.int(),
   name: f.text(),
 });
@@ -19,7 +19,7 @@ export class CardOneTitle extends modelClass(CardOneTitleSpec) {}
 export const CardOneItemSpec = defineModel('CardOneItem', {
   schema: f.text(),
   componentType: f.text(),
-  data: f.model(() => LabelValue),
+  data: nested(() => LabelValue),
 });
 export class CardOneItem extends modelClass(CardOneItemSpec) {}
 
@@ -27,7 +27,7 @@ export class CardOneItem extends modelClass(CardOneItemSpec) {}
 export const CardOneSpec = defineModel('CardOne', {
   content: modelList(() => CardOneItem, null, { write: 'whenSet' }),
   hideContent: modelList(() => CardOneItem, null, { write: 'whenSet' }),
-  title: f.model(() => CardOneTitle, null, { write: 'whenSet' }),
-  postmark: f.model(() => Postmark, null, { write: 'whenSet' }),
+  title: nested(() => CardOneTitle, null, { write: 'whenSet' }),
+  postmark: nested(() => Postmark, null, { write: 'whenSet' }),
 });
 export class CardOne extends modelClass(CardOneSpec) {}

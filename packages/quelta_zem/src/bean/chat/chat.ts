@@ -1,7 +1,7 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { modelList, textList } from '../bean_fields';
-import { NotificationLabel } from '../notification_label';
+import { modelList, nested, textList } from '../bean_fields';
+import { NotificationLabel } from 'corvelish_services_lib';
 import { Detail } from './chat_detail';
 import { Person } from './person';
 
@@ -34,7 +34,7 @@ export class Mobile extends modelClass(MobileSpec) {}
 
 /** Extra content of a message for the mobile view. */
 export const ExtendDisplayContentSpec = defineModel('ExtendDisplayContent', {
-  mobile: f.model(() => Mobile, null, { write: 'whenSet' }),
+  mobile: nested(() => Mobile, null, { write: 'whenSet' }),
 });
 export class ExtendDisplayContent extends modelClass(ExtendDisplayContentSpec) {}
 
@@ -52,7 +52,7 @@ export class MsgContent extends modelClass(MsgContentSpec) {}
 export const ChatCardSpec = defineModel('ChatCard', {
   title: f.text(),
   content: f.text(),
-  action: f.model(() => ActionEvent, null, { write: 'whenSet' }),
+  action: nested(() => ActionEvent, null, { write: 'whenSet' }),
 });
 export class ChatCard extends modelClass(ChatCardSpec) {
   /** True when neither title nor content holds text. */
@@ -63,11 +63,11 @@ export class ChatCard extends modelClass(ChatCardSpec) {
 
 /** One message of the chat component. */
 export const ChatSpec = defineModel('Chat', {
-  card: f.model(() => ChatCard, null, { write: 'whenSet' }),
+  card: nested(() => ChatCard, null, { write: 'whenSet' }),
   dataId: f.text(),
-  person: f.model(() => Person, null, { write: 'whenSet' }),
+  person: nested(() => Person, null, { write: 'whenSet' }),
   content: f.text(),
-  label: f.model(() => NotificationLabel, null, { write: 'whenSet' }),
+  label: nested(() => NotificationLabel, null, { write: 'whenSet' }),
   msgType: f.text(),
   publishTime: f.text(''),
   title: f.text(),
@@ -77,9 +77,9 @@ export const ChatSpec = defineModel('Chat', {
   gid: f.text(''),
   state: f.int(1),
   templateMessage: f.bool(false),
-  action: f.model(() => ActionEvent),
-  msgContent: f.model(() => MsgContent),
-  extendDisplayContent: f.model(() => ExtendDisplayContent),
+  action: nested(() => ActionEvent),
+  msgContent: nested(() => MsgContent),
+  extendDisplayContent: nested(() => ExtendDisplayContent),
   noShowSeeMoreMsg: f.text(''),
 });
 export class Chat extends modelClass(ChatSpec) {}

@@ -1,5 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
-import { anyList, modelList, textList } from '../bean_fields';
+import { anyList, modelList, nested, textList } from '../bean_fields';
 import { TaskProjectFilter } from '../projecttrack/project_track';
 import { TaskGroupFilterModel, TaskSeniorFilterModel, TaskShowEocHandledCardSwitchModel, TaskSortFilterModel } from '../todolist/todolist';
 
@@ -14,11 +14,11 @@ export const TabContentSpec = defineModel('TabContent', {
   searchIdList: textList(),
   groupFilterIdList: textList(),
   groupFilterList: modelList(() => TaskGroupFilterModel),
-  sortFilter: f.model(() => TaskSortFilterModel),
-  showEocSwitch: f.model(() => TaskShowEocHandledCardSwitchModel),
-  showHandledCardSwitch: f.model(() => TaskShowEocHandledCardSwitchModel),
-  seniorFilter: f.model(() => TaskSeniorFilterModel),
-  commonFilter: f.model(() => TaskSeniorFilterModel),
+  sortFilter: nested(() => TaskSortFilterModel),
+  showEocSwitch: nested(() => TaskShowEocHandledCardSwitchModel),
+  showHandledCardSwitch: nested(() => TaskShowEocHandledCardSwitchModel),
+  seniorFilter: nested(() => TaskSeniorFilterModel),
+  commonFilter: nested(() => TaskSeniorFilterModel),
   isUseSeniorFilter: f.bool(false),
   data: f.any(),
 });
@@ -38,7 +38,7 @@ export const TabItemSpec = defineModel('TabItem', {
   cmptUuid: f.text(),
   name: f.text(),
   content: modelList(() => TabContent),
-  contentArea: f.model(() => TabItemContentArea),
+  contentArea: nested(() => TabItemContentArea),
   asyncForData: f.bool(),
   asyncConfig: f.map(),
   jumpPageId: f.text(),

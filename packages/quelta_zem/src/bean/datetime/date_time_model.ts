@@ -1,5 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
-import { modelListOrEmpty, withDerived } from '../bean_fields';
+import { modelListOrEmpty, nested, withDerived } from '../bean_fields';
 import { shortInputFields } from '../input_fields';
 
 /**
@@ -37,10 +37,10 @@ export const DateTimeModelSpec = defineModel('DateTimeModel', {
   placeholder: f.text(),
   type: f.int(),
   errorMessage: f.text(),
-  datetimeValue: f.model(() => DatetimeValue, null, whenSet),
-  minDatetime: f.model(() => DatetimeValue, null, whenSet),
-  selectDefaultDatetime: f.model(() => DatetimeValue, null, whenSet),
-  maxDatetime: f.model(() => DatetimeValue, null, whenSet),
+  datetimeValue: nested(() => DatetimeValue, null, whenSet),
+  minDatetime: nested(() => DatetimeValue, null, whenSet),
+  selectDefaultDatetime: nested(() => DatetimeValue, null, whenSet),
+  maxDatetime: nested(() => DatetimeValue, null, whenSet),
   required,
   cmptUuid: f.text(),
   datetimeValues: modelListOrEmpty(() => DatetimeValue),

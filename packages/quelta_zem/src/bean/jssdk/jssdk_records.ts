@@ -1,5 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
-import { nullOnlyKind } from '../bean_fields';
+import { nested, nullOnlyKind } from '../bean_fields';
 
 const emptyText = () => f.text('', { emptyAsAbsent: true });
 
@@ -39,7 +39,7 @@ export const PresetMenuMiniSpec = defineModel('PresetMenuMini', {
   topicPreset: f.map(),
   openType: f.text(),
   accessControlType: f.int(),
-  buttonStyle: f.model(() => ButtonStyle, null, { write: 'whenSet' }),
+  buttonStyle: nested(() => ButtonStyle, null, { write: 'whenSet' }),
   openClassify: f.int(),
   linkConfig: f.map(),
   applyStyle: f.text(),

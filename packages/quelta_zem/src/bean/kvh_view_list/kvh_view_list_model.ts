@@ -1,6 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { baseRuleFields, withoutFields } from '../base/base_rule_model';
-import { modelList } from '../bean_fields';
+import { modelList, nested } from '../bean_fields';
 import { DataItem } from '../mutil_funation/mutil_funation';
 
 /** How a vehicle list is cut short behind an expanding text. */
@@ -23,7 +23,7 @@ export const KvhViewListModelSpec = defineModel('KvhViewListModel', {
   titleStyle: f.int(1),
   schema: f.text(),
   title: f.text(),
-  hiddenConfig: f.model(() => HiddenConfig),
+  hiddenConfig: nested(() => HiddenConfig),
 });
 export class KvhViewListModel extends modelClass(KvhViewListModelSpec) {
   /** The cards shown: the first `hiddenCount` when cut short, else all. */

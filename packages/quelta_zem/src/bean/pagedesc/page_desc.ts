@@ -3,7 +3,7 @@ import { ActionEvent } from '../button/action_event';
 import { Content } from './page_desc_content';
 import { Tag } from '../tabs/tab_content_title';
 import { TolvFile } from '../attachment/attachment';
-import { modelList, modelListOrEmpty, textFormKind, unless } from '../bean_fields';
+import { modelList, modelListOrEmpty, nested, textFormKind, unless } from '../bean_fields';
 
 /**
  * One label and value row. "type" takes the text form of any value ("null" when absent); the keys
@@ -17,7 +17,7 @@ export const LabelValueSpec = defineModel('LabelValue', {
   tags: modelList(() => Tag, null, { emptyAsAbsent: true, write: 'whenSet' }),
   labelStyleType: f.int(1, { write: unless('labelStyleType', 1) }),
   valueStyleType: f.int(1, { write: unless('valueStyleType', 1) }),
-  action: f.model(() => ActionEvent, null, { write: 'whenSet' }),
+  action: nested(() => ActionEvent, null, { write: 'whenSet' }),
   title: f.text(null, { write: 'whenSet' }),
   fileList: modelList(() => TolvFile, null, { write: 'whenSet' }),
   align: f.int(1, { write: unless('align', 1) }),

@@ -1,7 +1,7 @@
 import { defineModel, f, modelClass, type Kind } from 'app_platform';
 import { baseRuleFields, withoutFields } from '../base/base_rule_model';
 import { RelationRule } from '../base/relation/relation_rule';
-import { modelList, textList } from '../bean_fields';
+import { modelList, nested, textList } from '../bean_fields';
 import { unwritten } from '../input_fields';
 import { unread } from '../base/bean_codec';
 
@@ -23,7 +23,7 @@ export const PersonSpec = defineModel('Person', {
   showImage: f.bool(),
   content: textList(null, { required: true }),
   detail: f.map(),
-  relationRule: f.model(() => RelationRule, null, { write: 'whenSet' }),
+  relationRule: nested(() => RelationRule, null, { write: 'whenSet' }),
 });
 export class Person extends modelClass(PersonSpec) {}
 
@@ -39,6 +39,6 @@ export class Data extends modelClass(DataSpec) {}
 export const PersonListSpec = defineModel('PersonList', {
   code: f.text(),
   msg: f.text(),
-  data: f.model(() => Data, null, { write: 'whenSet' }),
+  data: nested(() => Data, null, { write: 'whenSet' }),
 });
 export class PersonList extends modelClass(PersonListSpec) {}

@@ -1,7 +1,7 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { Person } from '../chat/person';
-import { modelList, textList, unkept } from '../bean_fields';
-import { NotificationLabel } from '../notification_label';
+import { modelList, nested, textList, unkept } from '../bean_fields';
+import { NotificationLabel } from 'corvelish_services_lib';
 
 /** One line of a project detail. */
 export const ProjectItemSpec = defineModel('ProjectItem', {
@@ -21,23 +21,23 @@ export class ProjectDetail extends modelClass(ProjectDetailSpec) {}
 
 /** A project card: dates, state and detail lines. */
 export const ProjectCardSpec = defineModel('ProjectCard', {
-  detail: f.model(() => ProjectDetail, null, { write: 'whenSet' }),
+  detail: nested(() => ProjectDetail, null, { write: 'whenSet' }),
   endTime: f.text(),
   startTime: f.text(),
   title: f.text(),
   state: f.int(),
-  progressData: f.model(() => ProjectDetail, null, { write: 'whenSet' }),
+  progressData: nested(() => ProjectDetail, null, { write: 'whenSet' }),
 });
 export class ProjectCard extends modelClass(ProjectCardSpec) {}
 
 /** A project summary. */
 export const ProjectSpec = defineModel('Project', {
-  card: f.model(() => ProjectCard, null, { write: 'whenSet' }),
+  card: nested(() => ProjectCard, null, { write: 'whenSet' }),
   content: f.text(),
   dataId: f.text(),
-  label: f.model(() => NotificationLabel, null, { write: 'whenSet' }),
+  label: nested(() => NotificationLabel, null, { write: 'whenSet' }),
   publishTime: f.text(),
   title: f.text(),
-  person: f.model(() => Person),
+  person: nested(() => Person),
 });
 export class Project extends modelClass(ProjectSpec) {}

@@ -1,6 +1,7 @@
 import { defineModel, enumKind, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { modelList, parseDateTimeZoned, unkept } from '../bean_fields';
+import { DateTime } from '../base/date_time';
+import { modelList, nested, unkept } from '../bean_fields';
 import { TaskProjectFilter } from './project_track';
 
 /** A tag chip; a card's own tags "NEW", "PROXY" and "CHANGE" have a meaning. */
@@ -26,7 +27,7 @@ export class ProjectTrackProgressRateMap extends modelClass(ProjectTrackProgress
 /** Progress of a card, also the reply data of its progress URL. */
 export const ProjectTrackProgressSpec = defineModel('ProjectTrackProgress', {
   action: f.map(),
-  childCard: f.model(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
+  childCard: nested(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
   progressRate: modelList(() => ProjectTrackProgressRateMap, null, { write: 'whenSet' }),
   url: f.text(),
 });
@@ -42,12 +43,12 @@ export const ProjectTrackSpec = defineModel('ProjectTrack', {
   action: f.map(),
   bottomTipText: f.text(),
   isTeamProject: f.bool(false),
-  childCard: f.model(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
+  childCard: nested(() => ProjectTrackChildCard, null, { write: 'whenSet' }),
   endTime: f.text(),
   importance: f.bool(),
   labelList: modelList(() => ProjectTrackTag, null, { write: 'whenSet' }),
   name: f.text(),
-  progress: f.model(() => ProjectTrackProgress, null, { write: 'whenSet' }),
+  progress: nested(() => ProjectTrackProgress, null, { write: 'whenSet' }),
   startTime: f.text(),
   type: f.int(),
   filterContentList: modelList(() => TaskProjectFilter, null, { write: 'whenSet' }),
@@ -132,16 +133,13 @@ export class ProjectTrackItem extends modelClass(ProjectTrackItemSpec) {
   /** "MM.dd" in the current year, "yy.MM.dd" otherwise; an absent or malformed text gives "". */
   static _getDateString(text: string | null): string {
     if (text === null) return '';
-    let parsed: { ms: number; utc: boolean };
-    try {
-      parsed = parseDateTimeZoned(text);
-    } catch {
-      return '';
-    }
-    const d = new Date(parsed.ms);
-    const year = parsed.utc ? d.getUTCFullYear() : d.getFullYear();
-    const month = parsed.utc ? d.getUTCMonth() + 1 : d.getMonth() + 1;
-    const day = parsed.utc ? d.getUTCDate() : d.getDate();
+    const parsed = DateTime.tryParse(text);
+    if (parsed === undefined) return '';
+    const d = parsed.toDate();
+    const utc = parsed.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = utc ? d.getUTCMonth() + 1 : d.getMonth() + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
     const md = `${two(month)}.${two(day)}`;
     return year === new Date().getFullYear() ? md : `${two(year % 100)}.${md}`;
   }

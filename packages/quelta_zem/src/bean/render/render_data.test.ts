@@ -39,9 +39,16 @@ describe('RenderData and Data', () => {
   });
 
   it('takes the default and logs a value of the wrong type', () => {
-    const d = Data.fromJson({ showMore: 'yes', params: { a: 1 }, pageTitle: 3 });
+    const d = Data.fromJson({ showMore: 'yes', params: { a: 1 }, pageTitle: 3, pageType: 4 });
     expect(d).toMatchObject({ showMore: false, params: [], pageTitle: '' });
-    expect(log.map((i) => i.path)).toEqual(['showMore', 'params', 'pageTitle']);
+    expect(d).not.toHaveProperty('pageType');
+    expect(log.map((i) => i.path)).toEqual(['showMore', 'params', 'pageTitle', 'pageType']);
+  });
+
+  it('drops a nested action that cannot be read and keeps the page', () => {
+    const d = Data.fromJson({ dataId: 'D', beforeAction: { type: 'three' } });
+    expect(d).toMatchObject({ dataId: 'D', beforeAction: null });
+    expect(log.map((i) => i.path)).toEqual(['beforeAction']);
   });
 
   it('drops a layout entry that is not a map and keeps the others', () => {

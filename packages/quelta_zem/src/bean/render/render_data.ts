@@ -1,6 +1,6 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { boolKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { anyList, mapList, mapOrJsonTextKind, modelList, whenFilled } from '../bean_fields';
+import { anyList, mapList, mapOrJsonTextKind, modelList, nested, whenFilled } from '../bean_fields';
 
 /** One component of a page: its schema (the key of its object in `pageData`), type key and placement. */
 export const LayoutSpec = defineModel('Layout', {
@@ -37,11 +37,13 @@ export const DataSpec = defineModel('Data', {
   appbarButtonList: anyList(() => [], { write: whenFilled('appbarButtonList') }),
   params: anyList(() => [], { write: whenFilled('params') }),
   commonRawData: f.map(() => ({}), { write: whenFilled('commonRawData') }),
-  renderData: f.model(() => RenderDataNew, null, { emptyAsAbsent: true, write: 'whenSet' }),
-  beforeAction: f.model(() => ActionEvent, null, { write: 'whenSet' }),
+  renderData: nested(() => RenderDataNew, null, { emptyAsAbsent: true, write: 'whenSet' }),
+  beforeAction: nested(() => ActionEvent, null, { write: 'whenSet' }),
   pageTitle: f.text('', { write: whenFilled('pageTitle') }),
   modelType: f.int(null, { write: 'whenSet' }),
   executeContext: f.map(() => ({}), { write: whenFilled('executeContext') }),
+  pageType: f.check(textKind()),
+  showStartPosition: f.check(boolKind()),
 });
 export class Data extends modelClass(DataSpec) {}
 
@@ -50,6 +52,6 @@ export const RenderDataSpec = defineModel('RenderData', {
   code: f.text(),
   msg: f.text(),
   errorMsg: f.text(),
-  data: f.model(() => Data, null, { write: 'whenSet' }),
+  data: nested(() => Data, null, { write: 'whenSet' }),
 });
 export class RenderData extends modelClass(RenderDataSpec) {}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { RenderSlip, RenderSlipRight, SideSlipModel } from './render_slip';
 import { SideData } from './slip_config';
-import { SubmitData, SubmitResult } from './submit_data';
+import { Data as SubmitResult, SubmitData } from './submit_data';
 
 const log = captureCodecLog();
 
@@ -37,10 +37,11 @@ describe('side-slip models', () => {
 
   it('reads side data without keeping the action, and drops a bad option', () => {
     const m = SideSlipModel.fromJson({ optionList: [{ dataId: '1', name: 'A', action: { type: 1 }, jumpPageId: 'x' }, 'bad'], noDataPrompt: 3 });
+    expect(m).not.toHaveProperty('noDataPrompt');
     expect(m.optionList).toHaveLength(1);
     expect(m.optionList?.[0]).toMatchObject({ dataId: '1', name: 'A', isSelected: false });
     expect(m.optionList?.[0]?.toJson()).toEqual({ dataId: '1', name: 'A' });
-    expect(log).toHaveLength(1);
+    expect(log.map((i) => i.path)).toEqual(['optionList[1]', 'noDataPrompt']);
     expect(SideSlipModel.fromJson({}).optionList).toBeNull();
     expectRoundTrip(SideData, { dataId: '1', name: 'A' });
   });

@@ -1,11 +1,11 @@
-import { customKind, defineModel, f, modelClass } from 'app_platform';
-import { modelList } from '../bean_fields';
+import { customKind, defineModel, f, modelClass, textKind } from 'app_platform';
+import { modelList, nested } from '../bean_fields';
 import { Body, Footer, Header, SideData, SlipConfig } from './slip_config';
 
 /** Side-slip settings of a page: 1 a right slip page, 2 a left slip list, 3 both. */
 export const RenderSlipSpec = defineModel('RenderSlip', {
   slipType: f.int(),
-  slipConfig: f.model(() => SlipConfig, null, { write: 'whenSet' }),
+  slipConfig: nested(() => SlipConfig, null, { write: 'whenSet' }),
 });
 export class RenderSlip extends modelClass(RenderSlipSpec) {}
 
@@ -28,13 +28,15 @@ const slipHeaderKind = customKind<Header | null>(
 export const RenderSlipRightSpec = defineModel('RenderSlipRight', {
   title: f.text(),
   header: f.custom(slipHeaderKind, () => new Header({ showHeader: false }), { write: 'whenSet' }),
-  body: f.model(() => Body, () => new Body({ showBody: false }), { write: 'whenSet' }),
-  footer: f.model(() => Footer, () => new Footer({ showFooter: false }), { write: 'whenSet' }),
+  body: nested(() => Body, () => new Body({ showBody: false }), { write: 'whenSet' }),
+  footer: nested(() => Footer, () => new Footer({ showFooter: false }), { write: 'whenSet' }),
 });
 export class RenderSlipRight extends modelClass(RenderSlipRightSpec) {}
 
 /** Reply data of the side-slip list request. */
 export const SideSlipModelSpec = defineModel('SideSlipModel', {
   optionList: modelList(() => SideData),
+  noDataPrompt: f.check(textKind()),
+  title: f.check(textKind()),
 });
 export class SideSlipModel extends modelClass(SideSlipModelSpec) {}

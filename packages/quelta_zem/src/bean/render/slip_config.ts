@@ -1,6 +1,5 @@
-import { defineModel, f, modelClass } from 'app_platform';
-import { ActionEvent } from '../button/action_event';
-import { anyList, textList, unkept } from '../bean_fields';
+import { defineModel, f, mapKind, modelClass, textKind } from 'app_platform';
+import { anyList, nested, textList, unkept } from '../bean_fields';
 import { RenderSlipRight } from './render_slip';
 
 /** Header line of a right side slip. */
@@ -32,7 +31,7 @@ export class Footer extends modelClass(FooterSpec) {}
 /** Left and right side-slip descriptions of a page. */
 export const SlipConfigSpec = defineModel('SlipConfig', {
   left: f.map(null, { write: 'whenSet' }),
-  right: f.model(() => RenderSlipRight, null, { write: 'whenSet' }),
+  right: nested(() => RenderSlipRight, null, { write: 'whenSet' }),
 });
 export class SlipConfig extends modelClass(SlipConfigSpec) {}
 
@@ -43,7 +42,9 @@ export class SlipConfig extends modelClass(SlipConfigSpec) {}
 export const SideDataSpec = defineModel('SideData', {
   dataId: f.text(),
   name: f.text(),
-  action: f.model(() => ActionEvent, null, { write: 'never' }),
+  action: f.check(mapKind()),
+  jumpPageId: f.check(textKind()),
+  jumpPageTitle: f.check(textKind()),
   isSelected: f.custom(unkept<boolean>(), false, { write: 'never' }),
 });
 export class SideData extends modelClass(SideDataSpec) {}

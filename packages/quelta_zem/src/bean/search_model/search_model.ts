@@ -2,7 +2,7 @@ import { defineModel, f, modelClass, type ModelInstance, type ModelOf } from 'ap
 import { lazyListField } from '../base/bean_codec';
 import { ActionEvent } from '../button/action_event';
 import { Button } from '../button/button';
-import { modelList } from '../bean_fields';
+import { modelList, nested } from '../bean_fields';
 
 /** Paging counters of a result block, numbers as read. */
 export const SearchModelPaginationSpec = defineModel('SearchModelPagination', {
@@ -25,7 +25,7 @@ export class SearchModelContentListDataFields extends modelClass(SearchModelCont
 
 /** A hit drawn as a card; "readable" false marks it unread. */
 export const SearchModelContentListDataSpec = defineModel('SearchModelContentListData', {
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
   iconData: f.int(),
   readable: f.bool(true),
   fields: modelList(() => SearchModelContentListDataFields),
@@ -38,7 +38,7 @@ export class SearchModelContentListData extends modelClass(SearchModelContentLis
 /** One hit: a card ("data") or, when "content" is present, a component of type "componentType". */
 export const SearchModelContentListSpec = defineModel('SearchModelContentList', {
   componentType: f.text(),
-  data: f.model(() => SearchModelContentListData),
+  data: nested(() => SearchModelContentListData),
   content: f.any(),
 });
 export class SearchModelContentList extends modelClass(SearchModelContentListSpec) {}
@@ -53,7 +53,7 @@ const searchModelFields = {
   usePaging: f.bool(),
   useExpand: f.bool(),
   content: lazyListField<SearchModel>((): unknown => SearchModel),
-  pagination: f.model(() => SearchModelPagination),
+  pagination: nested(() => SearchModelPagination),
   showSearchBox: f.bool(),
 };
 export const SearchModelSpec = defineModel('SearchModel', searchModelFields);

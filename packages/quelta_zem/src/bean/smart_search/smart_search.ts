@@ -1,6 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { Pic } from '../graphic/graphic';
-import { modelList, modelListOrEmpty } from '../bean_fields';
+import { modelList, modelListOrEmpty, nested } from '../bean_fields';
 
 /** Settings of the smart search result count line. */
 export const StatisticsSpec = defineModel('Statistics', {
@@ -19,7 +19,7 @@ export const SmartSearchSpec = defineModel('SmartSearch', {
   required: f.bool(false),
   scanShow: f.bool(false),
   searchType: f.int(0),
-  statistics: f.model(() => Statistics, null, { write: 'whenSet' }),
+  statistics: nested(() => Statistics, null, { write: 'whenSet' }),
 });
 export class SmartSearch extends modelClass(SmartSearchSpec) {}
 
@@ -45,7 +45,7 @@ export class Fields extends modelClass(FieldsSpec) {}
 
 /** Content of a precise hit. */
 export const PicturDetailDataSpec = defineModel('PicturDetailData', {
-  action: f.model(() => Action, null, { write: 'whenSet' }),
+  action: nested(() => Action, null, { write: 'whenSet' }),
   fields: modelList(() => Fields, null, { write: 'whenSet' }),
   pic: modelList(() => Pic, null, { write: 'whenSet' }),
   styleType: f.int(),
@@ -55,7 +55,7 @@ export class PicturDetailData extends modelClass(PicturDetailDataSpec) {}
 /** One precise hit. */
 export const PicturDetailSpec = defineModel('PicturDetail', {
   componentType: f.text(),
-  data: f.model(() => PicturDetailData, null, { write: 'whenSet' }),
+  data: nested(() => PicturDetailData, null, { write: 'whenSet' }),
 });
 export class PicturDetail extends modelClass(PicturDetailSpec) {}
 
@@ -85,7 +85,7 @@ export class SmartFuzzyData extends modelClass(SmartFuzzyDataSpec) {}
 /** One suggestion. */
 export const SmartFuzzyContentSpec = defineModel('SmartFuzzyContent', {
   componentType: f.text(),
-  data: f.model(() => SmartFuzzyData, null, { write: 'whenSet' }),
+  data: nested(() => SmartFuzzyData, null, { write: 'whenSet' }),
 });
 export class SmartFuzzyContent extends modelClass(SmartFuzzyContentSpec) {}
 

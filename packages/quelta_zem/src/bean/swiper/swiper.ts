@@ -1,12 +1,12 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { modelList } from '../bean_fields';
+import { modelList, nested } from '../bean_fields';
 
 /** One picture of a swiper; "dataType" says how "data" is read (local, network, base64). */
 export const SwiperContentSpec = defineModel('SwiperContent', {
   data: f.text(),
   dataType: f.real(),
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
 });
 export class SwiperContent extends modelClass(SwiperContentSpec) {}
 
@@ -19,3 +19,8 @@ export const SwiperSpec = defineModel('Swiper', {
   zoomable: f.bool(),
 });
 export class Swiper extends modelClass(SwiperSpec) {}
+
+/** Height classes of a swiper, by "sizeMode" index. */
+export const SwiperSizeModeEnum = ['MINI', 'SMALL', 'MIDDLE', 'LARGE'] as const;
+/** Kinds of picture source, by "dataType" index: nothing, an asset, an address, a base64 data text. */
+export const SwiperDataTypeEnum = ['DEAFULT', 'LOCAL', 'NETWORK', 'BASE64'] as const;

@@ -3,7 +3,7 @@ import { Person } from '../chat/person';
 import { Picture } from '../picture/picture';
 import { TabContentDetailPage } from './tab_content_detail_page';
 import { TabContentTitle } from './tab_content_title';
-import { modelList } from '../bean_fields';
+import { modelList, nested } from '../bean_fields';
 import { LabelValue } from '../pagedesc/page_desc';
 import { defineBean, modelListField } from '../base/bean_codec';
 
@@ -11,12 +11,12 @@ import { defineBean, modelListField } from '../base/bean_codec';
 export const TabContentSpec = defineModel('TabContent', {
   content: modelList(() => LabelValue, null, { write: 'whenSet' }),
   hideContent: modelList(() => LabelValue, null, { write: 'whenSet' }),
-  title: f.model(() => TabContentTitle, null, { write: 'whenSet' }),
-  detailPage: f.model(() => TabContentDetailPage, null, { write: 'whenSet' }),
+  title: nested(() => TabContentTitle, null, { write: 'whenSet' }),
+  detailPage: nested(() => TabContentDetailPage, null, { write: 'whenSet' }),
   openType: f.int(),
-  person: f.model(() => Person, null, { write: 'whenSet' }),
+  person: nested(() => Person, null, { write: 'whenSet' }),
   buttonLayout: f.map(null, { write: 'whenSet' }),
-  pictureThumb: f.model(() => Picture, null, { write: 'whenSet' }),
+  pictureThumb: nested(() => Picture, null, { write: 'whenSet' }),
 });
 export class TabContent extends modelClass(TabContentSpec) {}
 

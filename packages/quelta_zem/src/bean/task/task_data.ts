@@ -1,8 +1,8 @@
 import { defineModel, f, modelClass, type ModelInstance, type ModelOf } from 'app_platform';
 import { lazyModelField } from '../base/bean_codec';
 import { Button } from '../button/button';
-import { lazyListOrEmpty, modelList, modelListOrEmpty } from '../bean_fields';
-import { NotificationLabel } from '../notification_label';
+import { lazyListOrEmpty, modelList, modelListOrEmpty, nested } from '../bean_fields';
+import { NotificationLabel } from 'corvelish_services_lib';
 import { NextCrumbs } from '../task_crumbs/task_crumbs';
 
 /** A person named in a description line. */
@@ -35,7 +35,7 @@ export const TaskDescSpec = defineModel('TaskDesc', {
   text: f.text(),
   buttonList: modelListOrEmpty(() => Button, { required: true }),
   labelList: modelListOrEmpty(() => NotificationLabel),
-  personInfo: f.model(() => PersonInfo, null, { write: 'whenSet' }),
+  personInfo: nested(() => PersonInfo, null, { write: 'whenSet' }),
   personInfoList: modelList(() => PersonInfo, null, { write: 'whenSet' }),
 });
 export class TaskDesc extends modelClass(TaskDescSpec) {}
@@ -44,9 +44,9 @@ const taskDataFields = {
   title: f.text(),
   type: f.int(),
   descList: modelListOrEmpty(() => TaskDesc, { required: true }),
-  preTitle: f.model(() => PreTitle, null, { required: true }),
-  progressRate: f.model(() => ProgressRate, null, { required: true }),
-  detail: f.model(() => Button),
+  preTitle: nested(() => PreTitle, null, { required: true }),
+  progressRate: nested(() => ProgressRate, null, { required: true }),
+  detail: nested(() => Button),
   nextCrumbs: lazyModelField<NextCrumbs>((): unknown => NextCrumbs),
 };
 export const TaskDataSpec = defineModel('TaskData', taskDataFields);

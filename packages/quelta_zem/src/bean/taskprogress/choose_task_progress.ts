@@ -1,6 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { Attachment } from '../attachment/attachment';
-import { modelList, modelListOrEmpty } from '../bean_fields';
+import { modelList, modelListOrEmpty, nested } from '../bean_fields';
 
 /** A display attribute of a step person's state. */
 export const TaskStateAttributeModelSpec = defineModel('TaskStateAttributeModel', {
@@ -22,7 +22,7 @@ export const TaskPersonSpec = defineModel('TaskPerson', {
   name: f.text(),
   reassignContent: f.text(),
   state: f.int(),
-  file: f.model(() => Attachment),
+  file: nested(() => Attachment),
   stateName: f.text(),
   userId: f.text(),
   stateAttribute: modelListOrEmpty(() => TaskStateAttributeModel),

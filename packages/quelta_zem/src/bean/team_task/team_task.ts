@@ -1,6 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { modelListOrEmpty } from '../bean_fields';
+import { modelListOrEmpty, nested } from '../bean_fields';
 
 /** One group of the team task reply, with counts of tasks by due state. */
 export const GroupItemSpec = defineModel('GroupItem', {
@@ -15,7 +15,7 @@ export const GroupItemSpec = defineModel('GroupItem', {
   advancedNum: f.int(),
   normalNum: f.int(),
   abnormalNum: f.int(),
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
 });
 export class GroupItem extends modelClass(GroupItemSpec) {}
 

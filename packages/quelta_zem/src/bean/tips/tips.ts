@@ -1,6 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { textList } from '../bean_fields';
+import { nested, textList } from '../bean_fields';
 
 /** A tip card with centred lines below its title. */
 export const NonSuperAdminTipsSpec = defineModel('NonSuperAdminTips', {
@@ -13,7 +13,7 @@ export class NonSuperAdminTips extends modelClass(NonSuperAdminTipsSpec) {}
 /** The tip card's button, read from "button" and written back there. */
 const DriveTipsButtonSpec = defineModel('DriveTipsButton', {
   name: f.text(''),
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
 });
 
 /** A tip card with a button; `name` and `action` are the button's, null without a button. */

@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { nested } from '../bean_fields';
 
 /** Colour of a card label, a hexadecimal colour text. */
 export const StyleModelSpec = defineModel('StyleModel', { color: f.text() });
@@ -7,6 +8,6 @@ export class StyleModel extends modelClass(StyleModelSpec) {}
 /** One label of a task card: its text and style. */
 export const CustomLableStyleSpec = defineModel('CustomLableStyle', {
   value: f.text(),
-  style: f.model(() => StyleModel),
+  style: nested(() => StyleModel),
 });
 export class CustomLableStyle extends modelClass(CustomLableStyleSpec) {}

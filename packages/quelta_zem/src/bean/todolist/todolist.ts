@@ -1,6 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { Button } from '../button/button';
-import { anyList, modelList, modelListOrEmpty, textList, unkept } from '../bean_fields';
+import { anyList, modelList, modelListOrEmpty, nested, textList, unkept } from '../bean_fields';
 import { FilterOptionList, TaskProjectFilter } from '../projecttrack/project_track';
 import { TodoListTaskItem } from './todolist_task_item';
 
@@ -90,19 +90,19 @@ export const TodoListSpec = defineModel('TodoList', {
   searchIdList: textList(),
   searchUrl: f.text(),
   queryParam: f.text(),
-  teamMember: f.model(() => AllTeamMember),
+  teamMember: nested(() => AllTeamMember),
   filterList: modelList(() => TaskProjectFilter),
-  personalConfiguration: f.model(() => PersonalConfiguration),
-  addTask: f.model(() => Button),
+  personalConfiguration: nested(() => PersonalConfiguration),
+  addTask: nested(() => Button),
   calenderType: f.int(),
   isTeamTask: f.bool(false),
   groupFilterIdList: textList(),
   groupFilterList: modelList(() => TaskGroupFilterModel),
-  sortFilter: f.model(() => TaskSortFilterModel),
-  seniorFilter: f.model(() => TaskSeniorFilterModel),
-  commonFilter: f.model(() => TaskSeniorFilterModel),
-  showEocSwitch: f.model(() => TaskShowEocHandledCardSwitchModel),
-  showHandledCardSwitch: f.model(() => TaskShowEocHandledCardSwitchModel),
+  sortFilter: nested(() => TaskSortFilterModel),
+  seniorFilter: nested(() => TaskSeniorFilterModel),
+  commonFilter: nested(() => TaskSeniorFilterModel),
+  showEocSwitch: nested(() => TaskShowEocHandledCardSwitchModel),
+  showHandledCardSwitch: nested(() => TaskShowEocHandledCardSwitchModel),
   isUseSeniorFilter: f.bool(false),
 });
 export class TodoList extends modelClass(TodoListSpec) {}

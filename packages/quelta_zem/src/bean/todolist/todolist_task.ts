@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { nested } from '../bean_fields';
 
 /** Value type and alias of a card field in a filter or sort. */
 export const TaskItemConfigFilterModelSpec = defineModel('TaskItemConfigFilterModel', {
@@ -9,15 +10,15 @@ export class TaskItemConfigFilterModel extends modelClass(TaskItemConfigFilterMo
 
 /** Filter and sort settings of one card field. */
 export const TaskItemConfigModelSpec = defineModel('TaskItemConfigModel', {
-  filter: f.model(() => TaskItemConfigFilterModel),
-  order: f.model(() => TaskItemConfigFilterModel),
+  filter: nested(() => TaskItemConfigFilterModel),
+  order: nested(() => TaskItemConfigFilterModel),
 });
 export class TaskItemConfigModel extends modelClass(TaskItemConfigModelSpec) {}
 
 /** One field of a task card: it can be filtered on when it has a filter, sorted on with an order. */
 export const TaskItemCardConfigModelSpec = defineModel('TaskItemCardConfigModel', {
   aliasField: f.text(),
-  config: f.model(() => TaskItemConfigModel),
+  config: nested(() => TaskItemConfigModel),
 });
 export class TaskItemCardConfigModel extends modelClass(TaskItemCardConfigModelSpec) {}
 

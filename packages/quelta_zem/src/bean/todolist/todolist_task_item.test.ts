@@ -66,7 +66,7 @@ describe('TodoListTaskItem', () => {
 
   it('fails on a malformed end time, and a list drops only that card with a log line', () => {
     expect(() => TodoListTaskItem.fromJson({ endTime: 'tomorrow' })).toThrow(/not a date-time/);
-    const cards = TodoListTaskItem.listFromJson([{ name: 'a' }, { name: 'b', endTime: '2025-13-40' }, { name: 'c' }]);
+    const cards = TodoListTaskItem.listFromJson([{ name: 'a' }, { name: 'b', endTime: '7 March' }, { name: 'c' }]);
     expect(cards.map((c) => c.name)).toEqual(['a', 'c']);
     expect(log).toHaveLength(1);
   });

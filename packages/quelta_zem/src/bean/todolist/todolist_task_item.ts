@@ -1,6 +1,7 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { enumText, modelListOrEmpty, parseDateTime, unkept, withDerived } from '../bean_fields';
+import { DateTime } from '../base/date_time';
+import { enumText, modelListOrEmpty, nested, unkept, withDerived } from '../bean_fields';
 import { CustomLableStyle } from './custom_lable_style';
 import { ProxyPerson, TaskItemCardConfigModel, TodoListTaskOrder, TodoTaskGroupModel } from './todolist_task';
 
@@ -46,13 +47,13 @@ const TodoListTaskItemFields = defineModel('TodoListTaskItem', {
   pinning: f.bool(false),
   dataChangeStatus: f.text(),
   labels: modelListOrEmpty(() => CustomLableStyle),
-  group: f.model(() => TodoTaskGroupModel),
+  group: nested(() => TodoTaskGroupModel),
   tmActivityName: f.text(),
   showLoading: f.bool(),
   originProjectName: f.text(),
   dataId: f.text(),
   engineHasWaittingData: f.bool(false),
-  order: f.model(() => TodoListTaskOrder, () => new TodoListTaskOrder({ taskOrderWeight: '0' })),
+  order: nested(() => TodoListTaskOrder, () => new TodoListTaskOrder({ taskOrderWeight: '0' })),
   tmActivityId: f.text(),
   taskItemContentSting: f.text(),
   addTask: f.bool(false),
@@ -74,10 +75,10 @@ const TodoListTaskItemFields = defineModel('TodoListTaskItem', {
   eocName: f.text(),
   projectName: f.text(),
   proxy: f.bool(false),
-  proxyPerson: f.model(() => ProxyPerson),
+  proxyPerson: nested(() => ProxyPerson),
   subTitle: f.text(),
   state: f.text(),
-  action: f.model(() => ActionEvent),
+  action: nested(() => ActionEvent),
   name: f.text(),
   category: f.text(),
   isTripartiteTodo: f.bool(null, { write: 'never' }),
@@ -92,8 +93,9 @@ const TodoListTaskItemFields = defineModel('TodoListTaskItem', {
  */
 export const TodoListTaskItemSpec = withDerived(TodoListTaskItemFields, (item) => {
   if (item.endTime !== null && item.endTime !== '') {
-    const end = parseDateTime(item.endTime);
-    if (Date.now() > end) {
+    const end = DateTime.tryParse(item.endTime);
+    if (end === undefined) throw new Error(`"${item.endTime}" is not a date-time`);
+    if (Date.now() > end.epochMs) {
       item.taskCardType = TaskCardType.TaskCardTypeOverdue;
     } else {
       item.taskLevel = taskLevelOf(item.importance, item.emergency, item.exception);

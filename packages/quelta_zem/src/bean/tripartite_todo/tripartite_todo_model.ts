@@ -1,5 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
-import { modelList } from '../bean_fields';
+import { modelList, nested } from '../bean_fields';
 import { TaskProjectFilter } from '../projecttrack/project_track';
 import { TodoListTaskItem } from '../todolist/todolist_task_item';
 
@@ -16,7 +16,7 @@ export class AsyncConfig extends modelClass(AsyncConfigSpec) {}
 
 /** One node: the to-dos of one external system. */
 export const TripartiteTodoDataSpec = defineModel('TripartiteTodoData', {
-  asyncConfig: f.model(() => AsyncConfig, null, { write: 'whenSet' }),
+  asyncConfig: nested(() => AsyncConfig, null, { write: 'whenSet' }),
   nodeName: f.text(),
   nodeId: f.text(),
   rawData: f.map(),
