@@ -1,1 +1,2 @@
 export {};
+export * from './qv_common/qv_action_event/index';
