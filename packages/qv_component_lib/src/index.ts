@@ -1,3 +1,4 @@
 export {};
 export * from './qv_common/qv_action_event/index';
 export * from './qv_multi_level_submittable_list/index';
+export * from './qv_common/qv_rule/index';
