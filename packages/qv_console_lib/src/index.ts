@@ -1,1 +1,1 @@
-export {};
+export * from './core/qv_console';
