@@ -21,7 +21,7 @@ var qvRule = (function () {
     try {
       var value = JSON.parse(text);
       return value !== null && typeof value === 'object' ? value : {};
-    } catch (e) {
+    } catch {
       return {};
     }
   }

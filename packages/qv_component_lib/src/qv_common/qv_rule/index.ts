@@ -6,3 +6,4 @@ export * from './qv_rule_executor';
 export * from './rule_controllers';
 export * from './rule_lookup';
 export * from './rules/index';
+export * from './qv_rule_script';
