@@ -6,7 +6,8 @@ import { isPageController, type RuleComponentController, type RulePageController
 import { QvRuleJs } from './qv_rule_js';
 import { QVRunRuleInfo } from './qv_base_rule';
 import { QVRuleManager } from './qv_rule_manager';
-import type { QVPointTypeName, QVRuleModel } from './qv_rule_model';
+import type { QVPointType } from '../../qv_base_component/qv_base_model';
+import type { QVRuleModel } from './qv_rule_model';
 import { ruleEnvironmentTag, ruleUserRecord } from './rule_services';
 
 const TAG = 'Rule_Executor';
@@ -26,7 +27,7 @@ function withoutSecrets(record: unknown, keys: readonly string[]): unknown {
 
 /** Picks, groups and runs the rules of a page or sub-form at a trigger point. */
 export class QVRuleExecutor {
-  executeRule(point: QVPointTypeName, pageTag: string | null | undefined, { baseComponentModel }: { baseComponentModel?: RuleTargetModel | null } = {}): void {
+  executeRule(point: QVPointType, pageTag: string | null | undefined, { baseComponentModel }: { baseComponentModel?: RuleTargetModel | null } = {}): void {
     const found = findRuleController(pageTag);
     const page = isPageController(found) ? found : undefined;
     const rules = page?.pageInfoModel ? (page.pageInfoModel.rules ?? []) : undefined;
@@ -38,7 +39,7 @@ export class QVRuleExecutor {
     if (!selection || selection.length === 0) page?.updateCheckStates();
   }
 
-  executeScopeRule(point: QVPointTypeName, prefixTag: string | null | undefined, { baseComponentModel }: { baseComponentModel?: RuleTargetModel | null } = {}): void {
+  executeScopeRule(point: QVPointType, prefixTag: string | null | undefined, { baseComponentModel }: { baseComponentModel?: RuleTargetModel | null } = {}): void {
     const found = findRuleController(prefixTag);
     const owner = found && !isPageController(found) ? (found as RuleComponentController) : undefined;
     const rules = this._getAllScopeRules(owner);
@@ -66,7 +67,7 @@ export class QVRuleExecutor {
   }
 
   _filterRules(
-    point: QVPointTypeName,
+    point: QVPointType,
     rules: readonly QVRuleModel[] | null | undefined,
     model: RuleTargetModel | null | undefined,
     { ruleChildRen }: { ruleChildRen?: readonly string[] | null } = {},

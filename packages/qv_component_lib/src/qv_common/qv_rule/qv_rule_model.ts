@@ -1,9 +1,7 @@
 import { customKind, defineModel, f, modelClass, reject } from 'app_platform';
+import { QVPointType } from '../../qv_base_component/qv_base_model';
 import { classKind, registerRecord } from '../record_kind';
 
-/** Trigger points of rules, in declaration order. */
-export const QVPointTypeNames = ['qvDefault', 'qvInSubmit', 'qvDataChanged', 'qvOnSubmit'] as const;
-export type QVPointTypeName = (typeof QVPointTypeNames)[number];
 
 /** Rule kinds (member name → the text the writer emits). */
 export const QVRuleType = {
@@ -46,14 +44,14 @@ export function getRuleType(text: string): QVRuleType {
  * Text to trigger point: "dataChanged" and "inSubmit" as the server writes them, and the member
  * names the writer emits; anything else is `qvDefault`.
  */
-export function getPointType(text: unknown): QVPointTypeName {
+export function getPointType(text: unknown): QVPointType {
   if (text === 'dataChanged' || text === 'qvDataChanged') return 'qvDataChanged';
   if (text === 'inSubmit' || text === 'qvInSubmit') return 'qvInSubmit';
   if (text === 'qvOnSubmit') return 'qvOnSubmit';
   return 'qvDefault';
 }
 
-const pointKind = customKind<QVPointTypeName>('QVPointType', (raw) => getPointType(raw));
+const pointKind = customKind<QVPointType>('QVPointType', (raw) => getPointType(raw));
 const ruleTypeKind = customKind<QVRuleType>(
   'QVRuleType',
   (raw) => (typeof raw === 'string' ? getRuleType(raw) : raw === null || raw === undefined ? undefined : reject('expected the rule kind as text')),
@@ -110,14 +108,14 @@ registerRecord('QVRuleModelRulesRelations', QVRuleModelRulesRelations);
 export const QVRuleModelRulesTriggerSpec = defineModel('QVRuleModelRulesTrigger', {
   condition: f.text(),
   type: f.text(),
-  point: f.custom(pointKind, 'qvDefault' as QVPointTypeName),
+  point: f.custom(pointKind, 'qvDefault' as QVPointType),
   apiMethodType: f.text(),
   apiPrefixType: f.text(),
   apiUrl: f.text(),
   parameterScript: f.text(),
 });
 export class QVRuleModelRulesTrigger extends modelClass(QVRuleModelRulesTriggerSpec) {
-  static _getPointType(text: unknown): QVPointTypeName {
+  static _getPointType(text: unknown): QVPointType {
     return getPointType(text);
   }
 
