@@ -1,4 +1,5 @@
 export * from './qv_base_component/index';
+export * from './qv_base_datamanager_tool/index';
 export * from './qv_render_page/index';
 export * from './qv_common/qv_action_event/index';
 export * from './qv_multi_level_submittable_list/index';
