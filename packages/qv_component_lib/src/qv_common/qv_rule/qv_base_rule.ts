@@ -97,7 +97,9 @@ export abstract class QVBaseRule {
   getTargetDataManager(tag: string, schema: string | null | undefined): RuleComponentController | undefined {
     const owner = findRuleController(tag) as RuleControllerBase | undefined;
     if (!owner || !schema) return undefined;
-    const target = findRuleController(owner.getComponentTag(schema));
+    // A page names its components; a sub-form owner names the components under its own tag.
+    const targetTag = isPageController(owner) ? owner.getComponentTag(schema) : owner.getComponentTag(schema, { prefixTag: tag });
+    const target = findRuleController(targetTag);
     return target && !isPageController(target) ? (target as RuleComponentController) : undefined;
   }
 

@@ -202,8 +202,8 @@ describe('sub-form rules', () => {
     const child = new FakeComponent(page, 'x', 'v');
     owner.children = [child];
     owner.ownerRaw = { kept: 1 };
-    page.pageInfoModel.localRules = { 'uuid-card': [rule({ key: 'value', schema: 'x', targetSchema: 'x', condition: 'data.x + data.kept' })] };
-    registry.byTag.set(owner.getComponentTag('x'), child);
+    page.pageInfoModel.scopeRules = { 'uuid-card': [rule({ key: 'value', schema: 'x', targetSchema: 'x', condition: 'data.x + data.kept' })] };
+    registry.byTag.set(`${owner.tag}_x`, child);
     new QVRuleExecutor().executeScopeRule('qvDataChanged', owner.tag, { baseComponentModel: child.baseModel });
     expect(child.calls).toEqual(['value:v1']);
   });

@@ -7,13 +7,26 @@ import { QvRuleJs } from './qv_rule_js';
 import { QVRunRuleInfo } from './qv_base_rule';
 import { QVRuleManager } from './qv_rule_manager';
 import type { QVPointType } from '../../qv_base_component/qv_base_model';
-import type { QVRuleModel } from './qv_rule_model';
+import { QVRuleModel } from './qv_rule_model';
 import { ruleEnvironmentTag, ruleUserRecord } from './rule_services';
 
 const TAG = 'Rule_Executor';
 type Json = Record<string, unknown>;
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+const readRules = new WeakMap<readonly unknown[], QVRuleModel[]>();
+
+/** A rule list as rule models (read once per list); entries that cannot be read are dropped and logged. */
+export function rulesOf(list: readonly unknown[] | null | undefined): QVRuleModel[] | undefined {
+  if (!list) return undefined;
+  let rules = readRules.get(list);
+  if (!rules) {
+    rules = list.map((r) => (r instanceof QVRuleModel ? r : (QVRuleModel.tryFromJson(r) as QVRuleModel | undefined))).filter((r): r is QVRuleModel => r !== undefined);
+    readRules.set(list, rules);
+  }
+  return rules;
+}
 
 /** Auxiliary data built last for each page, by page tag (each page's rules see only their own). */
 const auxiliaryByPage = new Map<string, Json>();
@@ -25,12 +38,24 @@ function withoutSecrets(record: unknown, keys: readonly string[]): unknown {
   return copy;
 }
 
+/** A list inserts each element's "variableKey" → "variableValue"; a map inserts its entries; later keys win. */
+function insertParameters(rawPageData: Json | null | undefined, keys: readonly string[]): Json {
+  const out: Json = {};
+  for (const key of keys) {
+    const v = rawPageData?.[key];
+    if (Array.isArray(v)) {
+      for (const e of v) if (isMap(e)) out[String(e.variableKey)] = e.variableValue;
+    } else if (isMap(v)) Object.assign(out, v);
+  }
+  return out;
+}
+
 /** Picks, groups and runs the rules of a page or sub-form at a trigger point. */
 export class QVRuleExecutor {
   executeRule(point: QVPointType, pageTag: string | null | undefined, { baseComponentModel }: { baseComponentModel?: RuleTargetModel | null } = {}): void {
     const found = findRuleController(pageTag);
     const page = isPageController(found) ? found : undefined;
-    const rules = page?.pageInfoModel ? (page.pageInfoModel.rules ?? []) : undefined;
+    const rules = page?.pageInfoModel ? (rulesOf(page.pageInfoModel.rules) ?? []) : undefined;
     const runData: Json = {};
     const selection = this._filterRules(point, rules, baseComponentModel, { ruleChildRen: page?.ruleChildTags });
     QVLog.i(`过滤后 真实运行规则${selection ? selection.length : 'null'}条`, { tag: TAG });
@@ -107,11 +132,11 @@ export class QVRuleExecutor {
   }
 
   _getAllScopeRules(owner: RuleComponentController | undefined): QVRuleModel[] | undefined {
-    const map = owner?.getPageDataManager?.()?.pageInfoModel?.localRules;
+    const map = owner?.getPageDataManager?.()?.pageInfoModel?.scopeRules;
     if (!owner || !map) return undefined;
     const own = map[owner.baseModel?.cmptUuid ?? ''];
-    if (own) return own;
-    return map[owner.getParent?.()?.baseModel?.cmptUuid ?? ''] ?? undefined;
+    if (own) return rulesOf(own);
+    return rulesOf(map[owner.getParent?.()?.baseModel?.cmptUuid ?? '']);
   }
 
   configRawJSSDKData(map: Json, page: RulePageController | undefined, { qvBaseModel }: { qvBaseModel?: RuleTargetModel | null } = {}): Json {
@@ -178,8 +203,8 @@ export class QVRuleExecutor {
   }
 
   /** Rule raw data: the page's variables and delivery entries plus the object under the rules' path. */
-  getRulesRawData(rawPageData: Json | null | undefined, rules: readonly QVRuleModel[] | null | undefined): Json {
-    const path = rules?.find((r) => !!r.path)?.path ?? '';
+  getRulesRawData(rawPageData: Json | null | undefined, rules: readonly unknown[] | null | undefined): Json {
+    const path = rulesOf(rules)?.find((r) => !!r.path)?.path ?? '';
     const result: Json = { ziDad__variables: rawPageData?.ziDad__variables, ziDad__delivery: rawPageData?.ziDad__delivery };
     if (!path || !rawPageData || Object.keys(rawPageData).length === 0) return result;
     let value = rawPageData[path];
@@ -194,15 +219,12 @@ export class QVRuleExecutor {
 
   /** The page's variables, delivery values replacing variables of the same key. */
   getVariablesParameter(rawPageData: Json | null | undefined): Json {
-    const out: Json = {};
-    const insert = (v: unknown) => {
-      if (Array.isArray(v)) {
-        for (const e of v) if (isMap(e)) out[String(e.variableKey)] = e.variableValue;
-      } else if (isMap(v)) Object.assign(out, v);
-    };
-    if (rawPageData?.ziDad__variables != null) insert(rawPageData.ziDad__variables);
-    if (rawPageData?.ziDad__delivery != null) insert(rawPageData.ziDad__delivery);
-    return out;
+    return insertParameters(rawPageData, ['ziDad__variables', 'ziDad__delivery']);
+  }
+
+  /** The page's delivery parameters, from "deliveryParameter" and then "ziDad__delivery". */
+  getDeliveryParameter(rawPageData: Json | null | undefined): Json {
+    return insertParameters(rawPageData, ['deliveryParameter', 'ziDad__delivery']);
   }
 
   _printLog(tag: string | null | undefined, runData: Json, rule: QVRuleModel): void {

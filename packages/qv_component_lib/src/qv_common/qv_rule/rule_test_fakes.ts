@@ -9,7 +9,7 @@ export class FakeRegistry {
 
 export class FakePage implements RulePageController {
   ruleChildTags: string[] = [];
-  pageInfoModel: RulePageInfo = { rules: [], localRules: {}, rawJsData: {}, executeContext: {} };
+  pageInfoModel: RulePageInfo = { rules: [], scopeRules: {}, rawJsData: {}, executeContext: {} };
   designParameter = {};
   variablesParameter = {};
   deliveryParameter = {};
@@ -80,8 +80,8 @@ export class FakeComponent implements RuleComponentController {
   updateCheckStates() {
     return this.page.updateCheckStates();
   }
-  getComponentTag(schema: string | null | undefined): string {
-    return `${this.tag}_${schema ?? ''}`;
+  getComponentTag(schema: string | null | undefined, options: { prefixTag?: string | null } = {}): string {
+    return `${options.prefixTag ?? this.baseModel.prefixTag}_${schema ?? ''}`;
   }
   getValue() {
     return this.baseModel.text;
