@@ -204,7 +204,7 @@ export class QVRuleExecutor {
 
   /** Rule raw data: the page's variables and delivery entries plus the object under the rules' path. */
   getRulesRawData(rawPageData: Json | null | undefined, rules: readonly unknown[] | null | undefined): Json {
-    const path = rulesOf(rules)?.find((r) => !!r.path)?.path ?? '';
+    const path = this._getRulesPath(rulesOf(rules));
     const result: Json = { ziDad__variables: rawPageData?.ziDad__variables, ziDad__delivery: rawPageData?.ziDad__delivery };
     if (!path || !rawPageData || Object.keys(rawPageData).length === 0) return result;
     let value = rawPageData[path];
@@ -215,6 +215,11 @@ export class QVRuleExecutor {
     }
     if (!isMap(value)) return result;
     return Object.assign(result, value);
+  }
+
+  /** The `path` of the first rule that has one. */
+  _getRulesPath(rules: readonly QVRuleModel[] | undefined): string {
+    return rules?.find((r) => !!r.path)?.path ?? '';
   }
 
   /** The page's variables, delivery values replacing variables of the same key. */
