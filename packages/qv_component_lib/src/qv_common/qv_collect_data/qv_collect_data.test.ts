@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from 'qv_cache';
 import type { DevServer } from '../../../../../dev_server/src/index';
-import { signIn, startProviderServer } from '../qv_provider/provider_test_server';
+import { providerServerForTests } from '../qv_provider/provider_test_server';
 import { OperationType, QVCollectData } from './qv_collect_data';
 
 // The UI kit's styles cannot load under Node; nothing here shows a view.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => ({ close() {} }), clear() {} }, unstableSetRender() {} }));
 
+const server = providerServerForTests();
 let s: DevServer;
-beforeAll(async () => {
-  s = await startProviderServer();
-});
-afterAll(async () => {
-  await s.close();
-  await CacheManager.closeAll();
-});
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  signIn(s);
+  s = server();
   QVCollectData.resetForTest();
 });
-afterEach(() => s.faults.clear());
 
 const record = () => QVCollectData.instance._commonParams![0] as Record<string, any>;
 const uploads = () => s.requests.filter((r) => r.path === '/audc/user/trace').map((r) => r.body as Record<string, any>);

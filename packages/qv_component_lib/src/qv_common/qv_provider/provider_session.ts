@@ -14,6 +14,18 @@ export const session = {
   clientId: (): Promise<string> => DeviceInfoUtils.getDeviceId(),
 };
 
+export type SessionKey = 'locale' | 'iamUserToken' | 'tenantId' | 'userId' | 'clientId';
+
+/** A request body in the given order: session entries by name, the caller's entries as [key, value]. */
+export async function sessionBody(entries: ReadonlyArray<SessionKey | readonly [string, unknown]>, rest: Json = {}): Promise<Json> {
+  const body: Json = {};
+  for (const e of entries) {
+    if (typeof e === 'string') body[e] = await session[e]();
+    else body[e[0]] = e[1];
+  }
+  return Object.assign(body, rest);
+}
+
 /** The outcome of one POST: a reply or a failure. */
 export type PostOutcome = { ok: true; reply: unknown } | { ok: false; code: number; message: string };
 

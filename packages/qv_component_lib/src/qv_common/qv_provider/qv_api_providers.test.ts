@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from 'qv_cache';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServerServerList, LocaleLanguageUtils, configManager } from 'corvelish_services_lib';
 import type { DevServer } from '../../../../../dev_server/src/index';
 import { ActionEvent } from '../qv_action_event/action_event';
 import { BasicResponse, BasicSemcResponse } from './basic_response';
 import { BreadCrumbProvider, ButtonApiProvider, QVListViewProvider, QVNoticeApiProvider, RecommendApiProvider, RenderApiProvider } from './qv_api_providers';
-import { signIn, startProviderServer } from './provider_test_server';
+import { providerServerForTests } from './provider_test_server';
 
 // The UI kit's styles cannot load under Node; nothing here shows a view.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => ({ close() {} }), clear() {} }, unstableSetRender() {} }));
 
+const server = providerServerForTests();
 let s: DevServer;
-beforeAll(async () => {
-  s = await startProviderServer();
-});
-afterAll(async () => {
-  await s.close();
-  await CacheManager.closeAll();
-});
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  signIn(s);
+  s = server();
 });
-afterEach(() => s.faults.clear());
 
 const t = (key: string) => LocaleLanguageUtils.getText(key);
 const lastBody = (path: string) => s.requests.filter((r) => r.path === path).at(-1)?.body as Record<string, unknown>;

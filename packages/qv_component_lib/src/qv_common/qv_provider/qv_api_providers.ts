@@ -3,10 +3,12 @@ import { QVLog } from 'qv_log';
 import type { ActionEvent } from '../qv_action_event/action_event';
 import { postFullUrl } from './back_end_origin';
 import { BasicResponse } from './basic_response';
-import { isMap, postAndWait, session } from './provider_session';
+import { isMap, postAndWait, sessionBody, type SessionKey } from './provider_session';
 
 type Json = Record<string, unknown>;
 const TAG = 'QVProvider';
+/** The session entries list and crumb requests start with. */
+const LIST_SESSION: SessionKey[] = ['locale', 'iamUserToken', 'userId', 'clientId', 'tenantId'];
 
 /** Reads a reply map into an envelope; a reply the envelope cannot take becomes the failure `fallback`. */
 function envelope<T>(reply: unknown, parser: ((data: unknown) => T) | undefined, fallback: () => BasicResponse<T>): BasicResponse<T> {
@@ -19,7 +21,7 @@ function envelope<T>(reply: unknown, parser: ((data: unknown) => T) | undefined,
 
 export class RecommendApiProvider {
   static async getFineReportUrl(reportId: string): Promise<BasicResponse<string>> {
-    const body = { locale: session.locale(), clientId: await session.clientId(), reportId, iamUserToken: await session.iamUserToken(), tenantId: await session.tenantId() };
+    const body = await sessionBody(['locale', 'clientId', ['reportId', reportId], 'iamUserToken', 'tenantId']);
     const out = await postAndWait('/portal/getFanRuanUrl', body);
     if (!out.ok) return new BasicResponse<string>(String(out.code), out.message);
     return envelope<string>(
@@ -31,7 +33,7 @@ export class RecommendApiProvider {
 
   /** The authorisation code, or `undefined` when the reply holds none; always completes. */
   static async getSsoCode(appId: string, callbackUrl: string): Promise<string | undefined> {
-    const body = { locale: session.locale(), clientId: await session.clientId(), appId, callbackUrl, iamUserToken: await session.iamUserToken(), tenantId: await session.tenantId() };
+    const body = await sessionBody(['locale', 'clientId', ['appId', appId], ['callbackUrl', callbackUrl], 'iamUserToken', 'tenantId']);
     const out = await postAndWait('/mobile/v1/proxy/authorize/code/get', body);
     if (!out.ok || !isMap(out.reply) || out.reply.code !== '0' || typeof out.reply.data !== 'string') return undefined;
     return out.reply.data;
@@ -39,7 +41,7 @@ export class RecommendApiProvider {
 
   /** The application sign-on reply (its "data" kept as a map). */
   static async getAppSsoFullUrl(customApplicationId: string): Promise<BasicResponse<Json>> {
-    const body = { iamUserToken: await session.iamUserToken(), locale: session.locale(), customApplicationId };
+    const body = await sessionBody(['iamUserToken', 'locale', ['customApplicationId', customApplicationId]]);
     const out = await postAndWait('/portal/getFullCallBackUrl', body);
     const readMap = (d: unknown) => {
       if (!isMap(d)) throw new TypeError('sign-on data is not a map');
@@ -53,14 +55,7 @@ export class RecommendApiProvider {
 export class ButtonApiProvider {
   /** Records an entrance click; `success` gets the reply's "data" whatever its code. */
   static async recordNum(path: string, appId: string, fail: FailCallback, success: (data: unknown) => void): Promise<void> {
-    const body = {
-      locale: session.locale(),
-      iamUserToken: await session.iamUserToken(),
-      clientId: await session.clientId(),
-      userId: await session.userId(),
-      tenantId: await session.tenantId(),
-      appId,
-    };
+    const body = await sessionBody(['locale', 'iamUserToken', 'clientId', 'userId', 'tenantId', ['appId', appId]]);
     void new HttpClient().post(path, {
       params: body,
       success: (reply) => {
@@ -75,16 +70,7 @@ export class ButtonApiProvider {
 export class BreadCrumbProvider {
   /** Loads the process nodes of a crumb's action; failures leave the caller's data as it was. */
   static async getProcessNodeData(event: ActionEvent, success: (data: unknown) => void): Promise<void> {
-    const body = {
-      locale: session.locale(),
-      iamUserToken: await session.iamUserToken(),
-      userId: await session.userId(),
-      clientId: await session.clientId(),
-      tenantId: await session.tenantId(),
-      pageId: event.jumpPageId,
-      dataId: event.dataId,
-      rawData: event.rawData,
-    };
+    const body = await sessionBody([...LIST_SESSION, ['pageId', event.jumpPageId], ['dataId', event.dataId], ['rawData', event.rawData]]);
     void postFullUrl(event.requestUrl ?? '', {
       body,
       success: (reply) => {
@@ -104,16 +90,7 @@ export class RenderApiProvider {
     path: string,
     { pageNum, pageSize, queryCondition, read = (m) => m as T }: { pageNum?: number; pageSize?: number; queryCondition?: string; read?: (row: Json) => T } = {},
   ): Promise<void> {
-    const body: Json = {
-      locale: session.locale(),
-      iamUserToken: await session.iamUserToken(),
-      userId: await session.userId(),
-      tenantId: await session.tenantId(),
-      rawData,
-      pageNum,
-      pageSize,
-      queryCondition,
-    };
+    const body = await sessionBody(['locale', 'iamUserToken', 'userId', 'tenantId', ['rawData', rawData], ['pageNum', pageNum], ['pageSize', pageSize], ['queryCondition', queryCondition]]);
     const { iamUserToken: _token, ...logged } = body;
     QVLog.d(`getCargoInformation--${JSON.stringify(logged)}`, { tag: TAG });
     void new HttpClient().post(path, {
@@ -136,14 +113,7 @@ export class RenderApiProvider {
 
 export class QVListViewProvider {
   static async getCardListDslData(params: Json, success: (data: unknown) => void): Promise<void> {
-    const body = {
-      locale: session.locale(),
-      iamUserToken: await session.iamUserToken(),
-      userId: await session.userId(),
-      clientId: await session.clientId(),
-      tenantId: await session.tenantId(),
-      ...params,
-    };
+    const body = await sessionBody(LIST_SESSION, params);
     void new HttpClient().post('/mobile/v1/proxy/getCardListDslData', {
       params: body,
       headers: { renderVersion: 2 },
@@ -154,15 +124,7 @@ export class QVListViewProvider {
   }
 
   static async getCardListData(params: Json, queryType: unknown, fail: FailCallback, success: (data: unknown) => void, url: string): Promise<void> {
-    const body = {
-      locale: session.locale(),
-      iamUserToken: await session.iamUserToken(),
-      userId: await session.userId(),
-      clientId: await session.clientId(),
-      tenantId: await session.tenantId(),
-      queryType,
-      ...params,
-    };
+    const body = await sessionBody([...LIST_SESSION, ['queryType', queryType]], params);
     void postFullUrl(url, {
       body,
       success: (reply) => {
@@ -181,7 +143,7 @@ export interface NoticeQuery {
 }
 
 async function noticeRequest<T>(path: string, extra: Json, parser?: (data: unknown) => T): Promise<BasicResponse<T>> {
-  const body = { iamUserToken: await session.iamUserToken(), locale: session.locale(), tenantId: await session.tenantId(), ...extra };
+  const body = await sessionBody(['iamUserToken', 'locale', 'tenantId'], extra);
   return new Promise((resolve) => {
     void new HttpClient().post(path, {
       params: body,

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServerServerList, configManager } from 'corvelish_services_lib';
-import { CacheManager } from 'qv_cache';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import type { DevServer } from '../../../../../dev_server/src/index';
-import { signIn, startProviderServer } from '../qv_provider/provider_test_server';
+import { providerServerForTests } from '../qv_provider/provider_test_server';
 import { QVRuleExecutor } from './qv_rule_executor';
 import { QVRuleManager } from './qv_rule_manager';
 import { QVRuleModel } from './qv_rule_model';
@@ -17,33 +16,29 @@ import { FakeComponent, FakePage, FakeRegistry } from './rule_test_fakes';
 vi.mock('antd-mobile', () => ({ Toast: { show: () => ({ close() {} }), clear() {} }, unstableSetRender() {} }));
 
 const PATH = '/mobile/v1/rule/customer/level';
+const server = providerServerForTests();
 let s: DevServer;
 let page: FakePage;
 let target: FakeComponent;
 beforeAll(async () => {
-  s = await startProviderServer();
   const engine = new QVRuleEngine(new QVRuleEngineImp(DEFAULT_ENGINE_LIMITS));
   registerQvRuleScript(engine.assets);
   await engine.init([QV_RULE_SCRIPT_PATH]);
   setRuleScriptEngine(engine);
   QVRuleManager.initRuleExecutors();
 });
-afterAll(async () => {
+afterAll(() => {
   setRuleScriptEngine(undefined);
   setRuleControllerFinder(undefined);
-  await s.close();
-  await CacheManager.closeAll();
 });
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  signIn(s);
+  s = server();
   const registry = new FakeRegistry();
   setRuleControllerFinder(registry.find);
   page = new FakePage(registry, 'P');
   new FakeComponent(page, 'customer', 'C-88');
   target = new FakeComponent(page, 'level');
 });
-afterEach(() => s.faults.clear());
 
 const asyncRule = (trigger: Record<string, unknown>) =>
   QVRuleModel.fromJson({
