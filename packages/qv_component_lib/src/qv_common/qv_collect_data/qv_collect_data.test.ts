@@ -6,7 +6,10 @@ import { providerServerForTests } from '../qv_provider/provider_test_server';
 import { OperationType, QVCollectData } from './qv_collect_data';
 
 // The UI kit's styles cannot load under Node; nothing here shows a view.
-vi.mock('antd-mobile', () => ({ Toast: { show: () => ({ close() {} }), clear() {} }, unstableSetRender() {} }));
+vi.mock('antd-mobile', () => ({
+  Toast: { show: () => ({ close() {} }), clear() {} },
+  unstableSetRender() {},
+}));
 
 const server = providerServerForTests();
 let s: DevServer;
@@ -16,20 +19,34 @@ beforeEach(() => {
 });
 
 const record = () => QVCollectData.instance._commonParams![0] as Record<string, any>;
-const uploads = () => s.requests.filter((r) => r.path === '/audc/user/trace').map((r) => r.body as Record<string, any>);
+const uploads = () =>
+  s.requests.filter((r) => r.path === '/audc/user/trace').map((r) => r.body as Record<string, any>);
 
 describe('QVCollectData', () => {
   it('takes the task map first and the backlog detail after it', async () => {
     await QVCollectData.instance.init([], { tmActivityId: 'A1', category: 'C', isTaskEngine: 'true' });
-    expect(record()).toMatchObject({ workType: 'TASK', workCode: 'A1', workCategory: 'C', workPattern: '', tenantId: 'T0001', attachData: { appCode: 'MOB' } });
+    expect(record()).toMatchObject({
+      workType: 'TASK',
+      workCode: 'A1',
+      workCategory: 'C',
+      workPattern: '',
+      tenantId: 'T0001',
+      attachData: { appCode: 'MOB' },
+    });
     expect(record().workContent).toMatchObject({ appCode: '', engineType: '', taskStatus: 'init' });
-    await QVCollectData.instance.init([{ action: { rawData: { appCode: 'X', backlogDetail: { tmPattern: 'P', proxyToken: 'T' } } } }], {});
+    await QVCollectData.instance.init(
+      [{ action: { rawData: { appCode: 'X', backlogDetail: { tmPattern: 'P', proxyToken: 'T' } } } }],
+      {},
+    );
     expect(record().workPattern).toBe('P');
     expect(record().workContent).toMatchObject({ proxyToken: 'T', appCode: 'X', tmPattern: 'P' });
   });
 
   it('sends the same record with each operation and no task proxy token', async () => {
-    await QVCollectData.instance.init([{ action: { rawData: { backlogDetail: { proxyToken: 'SECRET' } } } }], { mobileDataId: 'M1' });
+    await QVCollectData.instance.init(
+      [{ action: { rawData: { backlogDetail: { proxyToken: 'SECRET' } } } }],
+      { mobileDataId: 'M1' },
+    );
     await QVCollectData.instance.uploadData(OperationType.OPEN);
     await new Promise((r) => setTimeout(r, 10));
     await QVCollectData.instance.uploadData(OperationType.CLOSE);

@@ -45,7 +45,8 @@ export class QVCollectData {
   }
 
   private async _generateCommonParams(list: readonly unknown[], map: Json | null | undefined): Promise<Json> {
-    const f = list.length > 0 && list[0] !== null && list[0] !== undefined ? mapAt(list[0], 'the first button') : {};
+    const f =
+      list.length > 0 && list[0] !== null && list[0] !== undefined ? mapAt(list[0], 'the first button') : {};
     const r = mapAt(mapAt(f.action, 'the button action').rawData, 'the action raw data');
     const b = mapAt(r.backlogDetail, 'the backlog detail');
     if (!isMap(map)) throw new TypeError('no task map');
@@ -108,7 +109,10 @@ export class QVCollectData {
     record.timestamp = Date.now();
     const tenantId = await userManager.getTenantId();
     // The record travels without the task's proxy token.
-    const list = this._commonParams.map((p) => ({ ...p, workContent: { ...(p.workContent as Json), proxyToken: '' } }));
+    const list = this._commonParams.map((p) => ({
+      ...p,
+      workContent: { ...(p.workContent as Json), proxyToken: '' },
+    }));
     const body = { tenantId, tolvaneAudcUserTrackList: list };
     QVLog.d(list, { tag: `开始了    ${operation}` });
     const tag = `upload ${operation}`;

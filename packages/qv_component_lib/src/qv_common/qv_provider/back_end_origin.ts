@@ -1,4 +1,12 @@
-import { DomainType, HttpClient, LocaleLanguageUtils, ServerConfig, configManager, type FailCallback, type SuccessCallback } from 'corvelish_services_lib';
+import {
+  DomainType,
+  HttpClient,
+  LocaleLanguageUtils,
+  ServerConfig,
+  configManager,
+  type FailCallback,
+  type SuccessCallback,
+} from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
 function originOf(url: string): string | undefined {
@@ -14,7 +22,8 @@ function originOf(url: string): string | undefined {
 export function backEndOrigins(): Set<string> {
   const urls = [ServerConfig.getRenderPath(), ServerConfig.getServerPath(), ServerConfig.getOrluPath()];
   const config = configManager.platformApiConfig as Record<string, unknown> | null;
-  if (config) for (const [k, v] of Object.entries(config)) if (k.endsWith('Url') && typeof v === 'string') urls.push(v);
+  if (config)
+    for (const [k, v] of Object.entries(config)) if (k.endsWith('Url') && typeof v === 'string') urls.push(v);
   const origins = new Set<string>();
   for (const u of urls) {
     const o = u ? originOf(u) : undefined;
@@ -31,7 +40,14 @@ export function isBackEndUrl(url: string): boolean {
 }
 
 /** Body and header entries that carry the user's tokens. */
-const TOKEN_KEYS = ['iamUserToken', 'token', 'Token', 'proxyToken', 'Tolv-Middleware-Auth-User', 'Tolv-Middleware-Auth-App'];
+const TOKEN_KEYS = [
+  'iamUserToken',
+  'token',
+  'Token',
+  'proxyToken',
+  'Tolv-Middleware-Auth-User',
+  'Tolv-Middleware-Auth-App',
+];
 
 export function withoutTokens(map: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...map };
@@ -57,7 +73,9 @@ export async function postFullUrl(url: string, { body, headers, success, fail }:
     await http.post(url, { params: body, headers, domainType: DomainType.custom, success, fail });
     return;
   }
-  QVLog.w(`request to ${originOf(url) ?? 'an unknown origin'} goes without the session's tokens`, { tag: 'Http' });
+  QVLog.w(`request to ${originOf(url) ?? 'an unknown origin'} goes without the session's tokens`, {
+    tag: 'Http',
+  });
   const client = await http.getNewClientInstance();
   client
     .post(url, withoutTokens(body), { headers: withoutTokens(headers ?? {}) as Record<string, string> })

@@ -5,7 +5,11 @@ import { sf } from '../../qv_base_component/strict_fields';
 type Json = Record<string, unknown>;
 
 // The envelopes' own keys are strict: a "code" that is not text fails the read.
-const BasicResponseSpec = defineModel('BasicResponse', { code: sf.text(), msg: sf.text(), data: sf.custom({ name: 'any', read: (v) => v ?? undefined, write: (v) => v }) });
+const BasicResponseSpec = defineModel('BasicResponse', {
+  code: sf.text(),
+  msg: sf.text(),
+  data: sf.custom({ name: 'any', read: (v) => v ?? undefined, write: (v) => v }),
+});
 const BasicSemcResponseSpec = defineModel('BasicSemcResponse', {
   status: sf.custom(intKind()),
   errorMessage: sf.text(),
@@ -51,7 +55,11 @@ export class BasicSemcResponse<T = unknown> {
 
   static fromJson<T = unknown>(json: unknown, parser?: (data: unknown) => T): BasicSemcResponse<T> {
     const head = BasicSemcResponseSpec.read(json);
-    return new BasicSemcResponse<T>(head.status, head.errorMessage, BasicSemcResponse.tryParseData(head.response, parser));
+    return new BasicSemcResponse<T>(
+      head.status,
+      head.errorMessage,
+      BasicSemcResponse.tryParseData(head.response, parser),
+    );
   }
 
   static tryParseData<T>(value: unknown, parser?: (data: unknown) => T): T | null {
@@ -65,7 +73,11 @@ export class BasicSemcResponse<T = unknown> {
   }
 
   toJson(): Json {
-    return BasicSemcResponseSpec.write({ status: this.status, errorMessage: this.errorMessage, response: this.response });
+    return BasicSemcResponseSpec.write({
+      status: this.status,
+      errorMessage: this.errorMessage,
+      response: this.response,
+    });
   }
 
   get isSuccessful(): boolean {

@@ -1,4 +1,12 @@
-import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, userManager, type FailCallback, type SuccessCallback } from 'corvelish_services_lib';
+import {
+  DeviceInfoUtils,
+  DomainType,
+  HttpClient,
+  LocaleLanguageUtils,
+  userManager,
+  type FailCallback,
+  type SuccessCallback,
+} from 'corvelish_services_lib';
 
 type Json = Record<string, unknown>;
 
@@ -17,7 +25,10 @@ export const session = {
 export type SessionKey = 'locale' | 'iamUserToken' | 'tenantId' | 'userId' | 'clientId';
 
 /** A request body in the given order: session entries by name, the caller's entries as [key, value]. */
-export async function sessionBody(entries: ReadonlyArray<SessionKey | readonly [string, unknown]>, rest: Json = {}): Promise<Json> {
+export async function sessionBody(
+  entries: ReadonlyArray<SessionKey | readonly [string, unknown]>,
+  rest: Json = {},
+): Promise<Json> {
   const body: Json = {};
   for (const e of entries) {
     if (typeof e === 'string') body[e] = await session[e]();
@@ -30,11 +41,21 @@ export async function sessionBody(entries: ReadonlyArray<SessionKey | readonly [
 export type PostOutcome = { ok: true; reply: unknown } | { ok: false; code: number; message: string };
 
 /** Posts through the app's HTTP client and waits for its outcome. */
-export function postAndWait(path: string, body: Json, o: { domainType?: DomainType; headers?: Json } = {}): Promise<PostOutcome> {
+export function postAndWait(
+  path: string,
+  body: Json,
+  o: { domainType?: DomainType; headers?: Json } = {},
+): Promise<PostOutcome> {
   return new Promise((resolve) => {
     const success: SuccessCallback = (reply) => resolve({ ok: true, reply });
     const fail: FailCallback = (code, message) => resolve({ ok: false, code, message });
-    void new HttpClient().post(path, { params: body, domainType: o.domainType ?? DomainType.render, headers: o.headers, success, fail });
+    void new HttpClient().post(path, {
+      params: body,
+      domainType: o.domainType ?? DomainType.render,
+      headers: o.headers,
+      success,
+      fail,
+    });
   });
 }
 

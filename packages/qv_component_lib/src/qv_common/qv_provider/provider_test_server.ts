@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { AppServerServerList, IamAuth, PlatformInfo, configManager, httpManager, userManager } from 'corvelish_services_lib';
+import {
+  AppServerServerList,
+  IamAuth,
+  PlatformInfo,
+  configManager,
+  httpManager,
+  userManager,
+} from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { startDevServer, type DevServer } from '../../../../../dev_server/src/index';
 
@@ -11,7 +18,12 @@ const TEST_PLATFORM = {
 
 /** A signed-in user on the local back end. */
 export function signIn(s: DevServer): void {
-  configManager.selectServer = new AppServerServerList({ name: 'local', renderPath: s.url, serverPath: `${s.url}/srv`, orluAppsUrl: `${s.url}/orlu` });
+  configManager.selectServer = new AppServerServerList({
+    name: 'local',
+    renderPath: s.url,
+    serverPath: `${s.url}/srv`,
+    orluAppsUrl: `${s.url}/orlu`,
+  });
   userManager.saveUserToken('tok-current');
   userManager.saveTenantId('T0001');
   userManager.saveIamAuth(new IamAuth({ userId: 'U0001', token: 'tok-current' }));

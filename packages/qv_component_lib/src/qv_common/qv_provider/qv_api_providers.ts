@@ -11,7 +11,11 @@ const TAG = 'QVProvider';
 const LIST_SESSION: SessionKey[] = ['locale', 'iamUserToken', 'userId', 'clientId', 'tenantId'];
 
 /** Reads a reply map into an envelope; a reply the envelope cannot take becomes the failure `fallback`. */
-function envelope<T>(reply: unknown, parser: ((data: unknown) => T) | undefined, fallback: () => BasicResponse<T>): BasicResponse<T> {
+function envelope<T>(
+  reply: unknown,
+  parser: ((data: unknown) => T) | undefined,
+  fallback: () => BasicResponse<T>,
+): BasicResponse<T> {
   try {
     return BasicResponse.fromJson<T>(reply, parser);
   } catch {
@@ -21,7 +25,13 @@ function envelope<T>(reply: unknown, parser: ((data: unknown) => T) | undefined,
 
 export class RecommendApiProvider {
   static async getFineReportUrl(reportId: string): Promise<BasicResponse<string>> {
-    const body = await sessionBody(['locale', 'clientId', ['reportId', reportId], 'iamUserToken', 'tenantId']);
+    const body = await sessionBody([
+      'locale',
+      'clientId',
+      ['reportId', reportId],
+      'iamUserToken',
+      'tenantId',
+    ]);
     const out = await postAndWait('/portal/getFanRuanUrl', body);
     if (!out.ok) return new BasicResponse<string>(String(out.code), out.message);
     return envelope<string>(
@@ -33,9 +43,17 @@ export class RecommendApiProvider {
 
   /** The authorisation code, or `undefined` when the reply holds none; always completes. */
   static async getSsoCode(appId: string, callbackUrl: string): Promise<string | undefined> {
-    const body = await sessionBody(['locale', 'clientId', ['appId', appId], ['callbackUrl', callbackUrl], 'iamUserToken', 'tenantId']);
+    const body = await sessionBody([
+      'locale',
+      'clientId',
+      ['appId', appId],
+      ['callbackUrl', callbackUrl],
+      'iamUserToken',
+      'tenantId',
+    ]);
     const out = await postAndWait('/mobile/v1/proxy/authorize/code/get', body);
-    if (!out.ok || !isMap(out.reply) || out.reply.code !== '0' || typeof out.reply.data !== 'string') return undefined;
+    if (!out.ok || !isMap(out.reply) || out.reply.code !== '0' || typeof out.reply.data !== 'string')
+      return undefined;
     return out.reply.data;
   }
 
@@ -48,14 +66,30 @@ export class RecommendApiProvider {
       return d;
     };
     if (!out.ok) return new BasicResponse<Json>(String(out.code), out.message);
-    return envelope<Json>(out.reply, readMap, () => new BasicResponse<Json>('400', LocaleLanguageUtils.getText('Dislike_FeedBack_DataError')));
+    return envelope<Json>(
+      out.reply,
+      readMap,
+      () => new BasicResponse<Json>('400', LocaleLanguageUtils.getText('Dislike_FeedBack_DataError')),
+    );
   }
 }
 
 export class ButtonApiProvider {
   /** Records an entrance click; `success` gets the reply's "data" whatever its code. */
-  static async recordNum(path: string, appId: string, fail: FailCallback, success: (data: unknown) => void): Promise<void> {
-    const body = await sessionBody(['locale', 'iamUserToken', 'clientId', 'userId', 'tenantId', ['appId', appId]]);
+  static async recordNum(
+    path: string,
+    appId: string,
+    fail: FailCallback,
+    success: (data: unknown) => void,
+  ): Promise<void> {
+    const body = await sessionBody([
+      'locale',
+      'iamUserToken',
+      'clientId',
+      'userId',
+      'tenantId',
+      ['appId', appId],
+    ]);
     void new HttpClient().post(path, {
       params: body,
       success: (reply) => {
@@ -70,7 +104,12 @@ export class ButtonApiProvider {
 export class BreadCrumbProvider {
   /** Loads the process nodes of a crumb's action; failures leave the caller's data as it was. */
   static async getProcessNodeData(event: ActionEvent, success: (data: unknown) => void): Promise<void> {
-    const body = await sessionBody([...LIST_SESSION, ['pageId', event.jumpPageId], ['dataId', event.dataId], ['rawData', event.rawData]]);
+    const body = await sessionBody([
+      ...LIST_SESSION,
+      ['pageId', event.jumpPageId],
+      ['dataId', event.dataId],
+      ['rawData', event.rawData],
+    ]);
     void postFullUrl(event.requestUrl ?? '', {
       body,
       success: (reply) => {
@@ -88,9 +127,23 @@ export class RenderApiProvider {
     rawData: Json,
     success: (items: T[], hasNext: boolean) => void,
     path: string,
-    { pageNum, pageSize, queryCondition, read = (m) => m as T }: { pageNum?: number; pageSize?: number; queryCondition?: string; read?: (row: Json) => T } = {},
+    {
+      pageNum,
+      pageSize,
+      queryCondition,
+      read = (m) => m as T,
+    }: { pageNum?: number; pageSize?: number; queryCondition?: string; read?: (row: Json) => T } = {},
   ): Promise<void> {
-    const body = await sessionBody(['locale', 'iamUserToken', 'userId', 'tenantId', ['rawData', rawData], ['pageNum', pageNum], ['pageSize', pageSize], ['queryCondition', queryCondition]]);
+    const body = await sessionBody([
+      'locale',
+      'iamUserToken',
+      'userId',
+      'tenantId',
+      ['rawData', rawData],
+      ['pageNum', pageNum],
+      ['pageSize', pageSize],
+      ['queryCondition', queryCondition],
+    ]);
     const { iamUserToken: _token, ...logged } = body;
     QVLog.d(`getCargoInformation--${JSON.stringify(logged)}`, { tag: TAG });
     void new HttpClient().post(path, {
@@ -123,7 +176,13 @@ export class QVListViewProvider {
     });
   }
 
-  static async getCardListData(params: Json, queryType: unknown, fail: FailCallback, success: (data: unknown) => void, url: string): Promise<void> {
+  static async getCardListData(
+    params: Json,
+    queryType: unknown,
+    fail: FailCallback,
+    success: (data: unknown) => void,
+    url: string,
+  ): Promise<void> {
     const body = await sessionBody([...LIST_SESSION, ['queryType', queryType]], params);
     void postFullUrl(url, {
       body,
@@ -142,15 +201,27 @@ export interface NoticeQuery {
   toJson(): Json;
 }
 
-async function noticeRequest<T>(path: string, extra: Json, parser?: (data: unknown) => T): Promise<BasicResponse<T>> {
+async function noticeRequest<T>(
+  path: string,
+  extra: Json,
+  parser?: (data: unknown) => T,
+): Promise<BasicResponse<T>> {
   const body = await sessionBody(['iamUserToken', 'locale', 'tenantId'], extra);
   return new Promise((resolve) => {
     void new HttpClient().post(path, {
       params: body,
       domainType: DomainType.render,
       // A reply the envelope cannot take is a failure of the reply's handling.
-      success: (reply) => resolve(envelope<T>(reply, parser, () => new BasicResponse<T>('400', LocaleLanguageUtils.getText('Dislike_FeedBack_DataError')))),
-      fail: (code, message) => resolve(new BasicResponse<T>(Number.isFinite(code) ? String(code) : '-1', message)),
+      success: (reply) =>
+        resolve(
+          envelope<T>(
+            reply,
+            parser,
+            () => new BasicResponse<T>('400', LocaleLanguageUtils.getText('Dislike_FeedBack_DataError')),
+          ),
+        ),
+      fail: (code, message) =>
+        resolve(new BasicResponse<T>(Number.isFinite(code) ? String(code) : '-1', message)),
     });
   });
 }

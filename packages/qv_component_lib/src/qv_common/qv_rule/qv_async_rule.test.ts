@@ -13,7 +13,10 @@ import { setRuleControllerFinder } from './rule_lookup';
 import { FakeComponent, FakePage, FakeRegistry } from './rule_test_fakes';
 
 // The UI kit's styles cannot load under Node; nothing here shows a view.
-vi.mock('antd-mobile', () => ({ Toast: { show: () => ({ close() {} }), clear() {} }, unstableSetRender() {} }));
+vi.mock('antd-mobile', () => ({
+  Toast: { show: () => ({ close() {} }), clear() {} },
+  unstableSetRender() {},
+}));
 
 const PATH = '/mobile/v1/rule/customer/level';
 const server = providerServerForTests();
@@ -45,28 +48,47 @@ const asyncRule = (trigger: Record<string, unknown>) =>
     key: 'value',
     schema: 'customer',
     targetSchema: 'level',
-    trigger: { type: 'async', parameterScript: '({ canRequest: true, customerId: data.customer })', condition: 'data.level', ...trigger },
+    trigger: {
+      type: 'async',
+      parameterScript: '({ canRequest: true, customerId: data.customer })',
+      condition: 'data.level',
+      ...trigger,
+    },
   });
 
 async function runAndWait(rule: QVRuleModel, point: 'qvDefault' | 'qvOnSubmit' = 'qvDefault') {
   page.pageInfoModel.rules = [rule];
   const before = s.requests.length;
-  new QVRuleExecutor().executeRule(point, 'P', point === 'qvDefault' ? {} : { baseComponentModel: { schema: 'customer', componentType: 'QV_INPUT_SINGLE' } });
+  new QVRuleExecutor().executeRule(
+    point,
+    'P',
+    point === 'qvDefault'
+      ? {}
+      : { baseComponentModel: { schema: 'customer', componentType: 'QV_INPUT_SINGLE' } },
+  );
   await vi.waitFor(() => expect(s.requests.length).toBeGreaterThan(before));
   await new Promise((r) => setTimeout(r, 50));
   return s.requests.at(-1)!;
 }
 
 describe('asynchronous rules', () => {
-  it.each(['post', 'get'])('request their data by %s and apply the script to the reply', async (apiMethodType) => {
-    const req = await runAndWait(asyncRule({ apiMethodType, apiUrl: `${s.url}${PATH}` }));
-    expect(apiMethodType === 'post' ? req.body : req.query).toMatchObject({ customerId: 'C-88' });
-    expect(req.headers.token).toBe('tok-current');
-    expect(target.calls).toEqual(['value:VIP']);
-  });
+  it.each(['post', 'get'])(
+    'request their data by %s and apply the script to the reply',
+    async (apiMethodType) => {
+      const req = await runAndWait(asyncRule({ apiMethodType, apiUrl: `${s.url}${PATH}` }));
+      expect(apiMethodType === 'post' ? req.body : req.query).toMatchObject({ customerId: 'C-88' });
+      expect(req.headers.token).toBe('tok-current');
+      expect(target.calls).toEqual(['value:VIP']);
+    },
+  );
 
   it('send no token to an origin that is not the back end', async () => {
-    configManager.selectServer = new AppServerServerList({ name: 'remote', renderPath: 'https://backend.example', serverPath: '', orluAppsUrl: '' });
+    configManager.selectServer = new AppServerServerList({
+      name: 'remote',
+      renderPath: 'https://backend.example',
+      serverPath: '',
+      orluAppsUrl: '',
+    });
     const req = await runAndWait(asyncRule({ apiMethodType: 'post', apiUrl: `${s.url}${PATH}` }));
     expect(JSON.stringify(req.headers)).not.toContain('tok-current');
     expect(target.calls).toEqual(['value:VIP']);
@@ -85,7 +107,13 @@ describe('asynchronous rules', () => {
 
   it('send nothing unless the parameters allow it', async () => {
     const before = s.requests.length;
-    page.pageInfoModel.rules = [asyncRule({ apiMethodType: 'post', apiUrl: `${s.url}${PATH}`, parameterScript: '({ canRequest: false })' })];
+    page.pageInfoModel.rules = [
+      asyncRule({
+        apiMethodType: 'post',
+        apiUrl: `${s.url}${PATH}`,
+        parameterScript: '({ canRequest: false })',
+      }),
+    ];
     new QVRuleExecutor().executeRule('qvDefault', 'P');
     await new Promise((r) => setTimeout(r, 50));
     expect(s.requests.length).toBe(before);
@@ -96,8 +124,19 @@ describe('asynchronous rules', () => {
       key: 'connection',
       schema: 'customer',
       relationIsLinkage: true,
-      trigger: { type: 'async', apiMethodType: 'post', apiUrl: `${s.url}${PATH}`, parameterScript: '({ canRequest: true })', condition: 'data' },
-      relations: [{ path: 'level', operations: [{ name: 'value', type: 'attribute', script: 'apiData.creditLimit > 100000' }] }],
+      trigger: {
+        type: 'async',
+        apiMethodType: 'post',
+        apiUrl: `${s.url}${PATH}`,
+        parameterScript: '({ canRequest: true })',
+        condition: 'data',
+      },
+      relations: [
+        {
+          path: 'level',
+          operations: [{ name: 'value', type: 'attribute', script: 'apiData.creditLimit > 100000' }],
+        },
+      ],
     });
     await runAndWait(linkage, 'qvOnSubmit');
     expect(target.calls).toEqual(['attribute:value=true']);

@@ -1,4 +1,12 @@
-import { DeviceInfoUtils, DomainType, Env, HttpClient, LocaleLanguageUtils, configManager, userManager } from 'corvelish_services_lib';
+import {
+  DeviceInfoUtils,
+  DomainType,
+  Env,
+  HttpClient,
+  LocaleLanguageUtils,
+  configManager,
+  userManager,
+} from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isBackEndUrl, postFullUrl, withoutTokens } from '../qv_provider/back_end_origin';
 import type { QVRuleModelRulesTrigger } from './qv_rule_model';
@@ -22,7 +30,10 @@ type Reply = { ok: true; reply: unknown } | { ok: false };
  * Sends an asynchronous rule's request and gives the value the rule goes on with, or `undefined`
  * when the reply does not let it go on. The user's tokens go only to the configured back end.
  */
-export async function ruleAsyncRequest(trigger: QVRuleModelRulesTrigger, params: Json): Promise<{ value: unknown } | undefined> {
+export async function ruleAsyncRequest(
+  trigger: QVRuleModelRulesTrigger,
+  params: Json,
+): Promise<{ value: unknown } | undefined> {
   const url = trigger.apiUrl ?? '';
   const token = await userManager.getUserToken();
   const trusted = isBackEndUrl(url);
@@ -41,8 +52,16 @@ export async function ruleAsyncRequest(trigger: QVRuleModelRulesTrigger, params:
       };
       const all = { ...headers, ...extra };
       if (!trusted) void postOrGetUntrusted(method, url, body, all, success, fail);
-      else if (method === 'get') void new HttpClient().get(url, body, success, { domainType: DomainType.custom, fail, headers: all });
-      else void new HttpClient().post(url, { params: body, domainType: DomainType.custom, headers: all, success, fail });
+      else if (method === 'get')
+        void new HttpClient().get(url, body, success, { domainType: DomainType.custom, fail, headers: all });
+      else
+        void new HttpClient().post(url, {
+          params: body,
+          domainType: DomainType.custom,
+          headers: all,
+          success,
+          fail,
+        });
     });
 
   let out: Reply;
@@ -72,7 +91,9 @@ export async function ruleAsyncRequest(trigger: QVRuleModelRulesTrigger, params:
     QVLog.d(`async rule without a request method: ${String(trigger.apiMethodType)}`, { tag: 'Rule' });
     return undefined;
   }
-  QVLog.d(`async rule reply does not go on: ${out.ok ? JSON.stringify(out.reply) : 'failed'}`, { tag: 'Rule' });
+  QVLog.d(`async rule reply does not go on: ${out.ok ? JSON.stringify(out.reply) : 'failed'}`, {
+    tag: 'Rule',
+  });
   return undefined;
 }
 
