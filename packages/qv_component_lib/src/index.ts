@@ -9,3 +9,4 @@ export * from './qv_common/qv_loading_dialog/index';
 export * from './qv_common/qv_multi_platform/index';
 export * from './qv_common/qv_provider/index';
 export * from './qv_common/qv_collect_data/index';
+export * from './qv_component_lib';

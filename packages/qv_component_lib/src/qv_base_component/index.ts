@@ -10,3 +10,5 @@ export * from './qv_component_error_boundary';
 export * from './view_bindings';
 export * from './qv_commponent_strategy';
 export * from './qv_commponent_strategy_factory';
+export * from './qv_smart_refresh_status';
+export * from './error_message_widget';

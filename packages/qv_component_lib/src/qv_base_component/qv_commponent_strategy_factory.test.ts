@@ -15,7 +15,11 @@ describe('QVCommponentStrategyFactory', () => {
   it('reports focus gained, then lost', () => {
     const node = new QVFocusNode();
     const callback = vi.fn();
-    const remove = QVCommponentStrategyFactory.setupListeners({ componentType: 'QV_INPUT_SINGLE' }, node, callback);
+    const remove = QVCommponentStrategyFactory.setupListeners(
+      { componentType: 'QV_INPUT_SINGLE' },
+      node,
+      callback,
+    );
     node.setFocused(true);
     node.setFocused(false);
     expect(callback.mock.calls).toEqual([[false], [true]]);

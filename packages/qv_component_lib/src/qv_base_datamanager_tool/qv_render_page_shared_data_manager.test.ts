@@ -3,7 +3,12 @@ import { Get } from 'app_platform';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
-import { registerQVDevBridge, registerQVRuleExecutor, type QVDevPort, type QVRuleExecutorPort } from './framework_ports';
+import {
+  registerQVDevBridge,
+  registerQVRuleExecutor,
+  type QVDevPort,
+  type QVRuleExecutorPort,
+} from './framework_ports';
 import { GetExtension } from './get_extension';
 import { PageDataHandlerV1ToV2, QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 
@@ -33,13 +38,27 @@ function pageModel(body: Record<string, unknown>[], extra: Record<string, unknow
     showMore: true,
     hooks: { init: 'qvInit()' },
     rules: [{ key: 'r' }],
-    renderData: { body, bottom: [{ componentType: 'QV_TEST_INPUT', schema: 'bar', data: { cmptUuid: 'u-bar' } }] },
+    renderData: {
+      body,
+      bottom: [{ componentType: 'QV_TEST_INPUT', schema: 'bar', data: { cmptUuid: 'u-bar' } }],
+    },
     ...extra,
   });
 }
 
-function convert(model: QVRenderDataModel, dataManager = new QVRenderPageSharedDataManager(), info = new QVPageInfoModel('PAGE')) {
-  return new PageDataHandlerV1ToV2(QVRenderPageSharedDataManager).initDataExecuteRule(undefined, { cardId: 'C' }, 'PAGE', info, dataManager, model);
+function convert(
+  model: QVRenderDataModel,
+  dataManager = new QVRenderPageSharedDataManager(),
+  info = new QVPageInfoModel('PAGE'),
+) {
+  return new PageDataHandlerV1ToV2(QVRenderPageSharedDataManager).initDataExecuteRule(
+    undefined,
+    { cardId: 'C' },
+    'PAGE',
+    info,
+    dataManager,
+    model,
+  );
 }
 
 describe('QVRenderPageSharedDataManager', () => {
@@ -54,10 +73,18 @@ describe('QVRenderPageSharedDataManager', () => {
   });
 
   it('converts a page model: configures, registers, binds, runs default rules and the init hook', () => {
-    const body = [{ componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'x' } }, { componentType: 'QV_TEST_INPUT', data: {} }];
+    const body = [
+      { componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'x' } },
+      { componentType: 'QV_TEST_INPUT', data: {} },
+    ];
     const page = convert(pageModel(body));
     expect(page.tag).toBe('C:PAGE');
-    expect(page.pageInfoModel).toMatchObject({ pageTag: 'C:PAGE', rules: [{ key: 'r' }], rawJsData: { raw: 1 }, modelType: 0 });
+    expect(page.pageInfoModel).toMatchObject({
+      pageTag: 'C:PAGE',
+      rules: [{ key: 'r' }],
+      rawJsData: { raw: 1 },
+      modelType: 0,
+    });
     expect(page).toMatchObject({ variablesParameter: { v: 1 }, deliveryParameter: {} });
     expect(page.isShowMore.value).toBe(true);
     expect(page.isDataReady.value).toBe(true);
@@ -72,7 +99,9 @@ describe('QVRenderPageSharedDataManager', () => {
     expect(page.getPageBottomButtonDataManager()).toBe(GetExtension.findDataManager('C:PAGE_bar'));
     expect(executor.initRuleAuxiliaryData).toHaveBeenCalledWith('C:PAGE');
     expect(executor.executeRule).toHaveBeenCalledWith('qvDefault', 'C:PAGE');
-    expect(bridge.executeJsDev).toHaveBeenCalledWith(undefined, 'C:PAGE', 'qvInit()', { currentTag: 'C:PAGE' });
+    expect(bridge.executeJsDev).toHaveBeenCalledWith(undefined, 'C:PAGE', 'qvInit()', {
+      currentTag: 'C:PAGE',
+    });
   });
 
   it('registers once when run twice, keeps generated schemas, and runs rules and the hook again', () => {
@@ -90,7 +119,12 @@ describe('QVRenderPageSharedDataManager', () => {
   });
 
   it('skips a component it cannot read and binds the others', () => {
-    const page = convert(pageModel([{ componentType: 'QV_TEST_INPUT', schema: 5 }, { componentType: 'QV_TEST_INPUT', schema: 'ok' }]));
+    const page = convert(
+      pageModel([
+        { componentType: 'QV_TEST_INPUT', schema: 5 },
+        { componentType: 'QV_TEST_INPUT', schema: 'ok' },
+      ]),
+    );
     expect(page.fromTags).toEqual(['C:PAGE_ok', 'C:PAGE_bar']);
   });
 
@@ -98,11 +132,19 @@ describe('QVRenderPageSharedDataManager', () => {
     const page = convert(pageModel([{ componentType: 'QV_TEST_INPUT', schema: 'a' }]));
     expect(page.checkRuleStatus()).toBe(true);
     expect(page.checkRuleStatus({ excludedTag: 'C:PAGE' })).toBe(false);
-    vi.spyOn(GetExtension.findDataManager<TestInputDataManager>('C:PAGE_a')!, 'checkRuleStatus').mockReturnValue(true);
+    vi.spyOn(
+      GetExtension.findDataManager<TestInputDataManager>('C:PAGE_a')!,
+      'checkRuleStatus',
+    ).mockReturnValue(true);
     expect(page.updateCheckStates()).toBe(false);
     expect(page.isAllSelected()).toBe(true);
     expect(page.getSelectNum()).toBe(0);
-    expect(page.buildProxyData()).toMatchObject({ pageID: 'PAGE', tag: 'C:PAGE', rawData: { dataId: null }, data: {} });
+    expect(page.buildProxyData()).toMatchObject({
+      pageID: 'PAGE',
+      tag: 'C:PAGE',
+      rawData: { dataId: null },
+      data: {},
+    });
     expect((page.buildProxyData().childRen as unknown[]).length).toBe(2);
   });
 
