@@ -44,7 +44,7 @@ describe('QVRuleEngine', () => {
   });
 
   it('stops a script that exhausts memory and goes on', async () => {
-    const small = await newEngine({ ...DEFAULT_ENGINE_LIMITS, memoryLimitBytes: 8 * 1024 * 1024 });
+    const small = await newEngine({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 60_000, memoryLimitBytes: 8 * 1024 * 1024 });
     const text = small.runSyncJavascript('var a = []; while (true) a.push(new Array(64).fill(a.length));');
     expect(text).toMatch(/memory/);
     small.runSyncJavascript('a = null');
