@@ -68,6 +68,8 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
 
   override onClose(): void {
     qvDevBridge().clear(this.tag);
+    // Closing the page takes its whole controller tree with it, kept-alive components included.
+    this.deleteChildRenDataManager();
     this.fromTags = [];
     this.ruleChildTags = [];
     this.releaseTag();
