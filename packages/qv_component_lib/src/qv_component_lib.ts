@@ -6,6 +6,9 @@ import { GetExtension } from './qv_base_datamanager_tool/get_extension';
 import { QVActionEventAgent, QVActionEventManager } from './qv_common/qv_action_event/qv_action_event_manager';
 import './qv_common/qv_rule/qv_delivery_parameter';
 import { QVRuleExecutor } from './qv_common/qv_rule/qv_rule_executor';
+import './qv_base_datamanager_tool/qv_render_page_request';
+import './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
+import { QVPageDataCache } from './qv_common/qv_provider/page_data_cache';
 import { QVRuleManager } from './qv_common/qv_rule/qv_rule_manager';
 import { registerQvRuleScript } from './qv_common/qv_rule/qv_rule_script';
 import { setRuleControllerFinder } from './qv_common/qv_rule/rule_lookup';
@@ -54,6 +57,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 export class QVComponentLib {
   async init(): Promise<void> {
     wireRules();
+    QVPageDataCache.clearOnLogout();
     QVComponentManager.instance.init([placeholderRegistration, ...qvComponentProxies]);
     QVRuleManager.initRuleExecutors();
     (qvDevBridge() as { register?: () => void }).register?.();
