@@ -1,3 +1,4 @@
+import { DeviceInfoUtils, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVRuleEngine } from 'qv_rule_engine';
 import { QVLog } from 'qv_log';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
@@ -55,6 +56,17 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** Starts the component library: registries, rules, script channels, action chain and scripts. */
 export class QVComponentLib {
+  /** The library's basic request parameters, for components that request data themselves. */
+  static async basicParams(): Promise<Record<string, unknown>> {
+    return {
+      iamUserToken: await userManager.getUserToken(),
+      tenantId: await userManager.getTenantId(),
+      clientId: await DeviceInfoUtils.getDeviceId(),
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      userId: await userManager.getUserId(),
+    };
+  }
+
   async init(): Promise<void> {
     wireRules();
     QVPageDataCache.clearOnLogout();

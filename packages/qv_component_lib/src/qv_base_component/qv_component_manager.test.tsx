@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { GetExtension } from '../qv_base_datamanager_tool/get_extension';
+import { registerQVDevBridge } from '../qv_base_datamanager_tool/framework_ports';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { QVPageInfo } from '../qv_render_page/qv_page_info';
 import { QVBaseComponentModel } from './qv_base_component_model';
@@ -60,7 +61,12 @@ describe('rendering a node', () => {
       </>,
     );
     expect(inside).toMatchObject({ pageTag: 'P1', pageID: 'P1', prefixTag: 'P1' });
-    expect(inside.data).toMatchObject({ pageTag: 'P1', prefixTag: 'P1', schema: 'a', componentType: 'QV_TEST_INPUT' });
+    expect(inside.data).toMatchObject({
+      pageTag: 'P1',
+      prefixTag: 'P1',
+      schema: 'a',
+      componentType: 'QV_TEST_INPUT',
+    });
     expect(outside).toMatchObject({ pageTag: 'ARG', prefixTag: 'ARG' });
     expect(prefixed.prefixTag).toBe('');
     expect(Get.isRegistered(TestInputDataManager, 'P1_a')).toBe(true);
@@ -139,7 +145,13 @@ describe('controller lifetime', () => {
   });
 
   it('keeps the controller when the flags say forceDelete false', async () => {
-    render(inPage(<Toggle>{manager.render(node({ schema: 'x' }), { builder: new QVBuilder({ forceDelete: false }) })}</Toggle>));
+    render(
+      inPage(
+        <Toggle>
+          {manager.render(node({ schema: 'x' }), { builder: new QVBuilder({ forceDelete: false }) })}
+        </Toggle>,
+      ),
+    );
     fireEvent.click(screen.getByText('toggle'));
     await settle();
     expect(Get.isRegistered(TestInputDataManager, 'P1_x')).toBe(true);
@@ -161,12 +173,62 @@ describe('controller lifetime', () => {
   });
 
   it('finds a controller bound before its first view', () => {
-    const n = node({ schema: 'pre', parent: 'P1', pageTag: 'P1', prefixTag: 'P1', data: { schema: 'pre', pageTag: 'P1', prefixTag: 'P1', text: 'bound' } });
+    const n = node({
+      schema: 'pre',
+      parent: 'P1',
+      pageTag: 'P1',
+      prefixTag: 'P1',
+      data: { schema: 'pre', pageTag: 'P1', prefixTag: 'P1', text: 'bound' },
+    });
     testInputProxy.bindDataManager(n);
     const bound = Get.find(TestInputDataManager, 'P1_pre');
     render(inPage(manager.render(n)));
     expect(Get.find(TestInputDataManager, 'P1_pre')).toBe(bound);
     expect((screen.getByLabelText('pre') as HTMLInputElement).value).toBe('bound');
+  });
+});
+
+describe('hooks', () => {
+  it('runs init once under StrictMode and dispose when the view goes', async () => {
+    const executeJsDev = vi.fn();
+    registerQVDevBridge({ executeJsDev, clear() {} });
+    const n = node({ schema: 'k', hooks: { init: 'onInit()', dispose: 'onDispose()', onTap: 'tapped()' } });
+    const { unmount } = render(<StrictMode>{inPage(manager.render(n))}</StrictMode>);
+    await settle();
+    const scripts = () => executeJsDev.mock.calls.map((call) => call[2]);
+    expect(scripts()).toEqual(['onInit()']);
+    expect(executeJsDev.mock.calls[0]).toMatchObject([
+      expect.anything(),
+      'P1',
+      'onInit()',
+      { currentTag: 'P1_k' },
+    ]);
+    Get.find(TestInputDataManager, 'P1_k')!.onTap();
+    expect(scripts()).toEqual(['onInit()', 'tapped()']);
+    unmount();
+    await settle();
+    expect(scripts()).toEqual(['onInit()', 'tapped()', 'onDispose()']);
+  });
+
+  it('configures an existing controller again with the view model when the flags say replaceBaseModel', () => {
+    const bound = node({
+      schema: 'r',
+      parent: 'P1',
+      pageTag: 'P1',
+      prefixTag: 'P1',
+      data: { schema: 'r', pageTag: 'P1', prefixTag: 'P1', text: 'old' },
+    });
+    testInputProxy.bindDataManager(bound);
+    const dm = Get.find(TestInputDataManager, 'P1_r')!;
+    render(
+      inPage(
+        manager.render(node({ schema: 'r', data: { text: 'new' } }), {
+          builder: new QVBuilder({ replaceBaseModel: true }),
+        }),
+      ),
+    );
+    expect(dm.baseModel!.text).toBe('new');
+    expect(dm.initCount).toBe(1);
   });
 });
 

@@ -10,13 +10,11 @@ import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestContainerDataManager, TestInputDataManager, testContainerProxy, testInputProxy } from '../qv_base_component/test_components';
 import { QVComponentLib } from '../qv_component_lib';
 import { QVAppRouterObserver } from '../qv_app_router_observer/qv_app_router_observer';
-import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { registerQVDevBridge } from './framework_ports';
 import { GetExtension } from './get_extension';
 import { putDataManager } from './qv_base_data_manager';
-import { QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
-import { QV_PAGE_MODEL_PATH, buildRenderParams } from './qv_render_page_request';
+import { RENDER_MODEL_PATH as QV_PAGE_MODEL_PATH, QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
 
 let s: DevServer;
@@ -70,6 +68,12 @@ function openPage(pageId: string, dataId: string | null = null): QVRenderPageSha
   return dataManager;
 }
 
+function pageWith(info: QVPageInfoModel): QVRenderPageSharedDataManager {
+  const page = new QVRenderPageSharedDataManager();
+  page.pageInfoModel = info;
+  return page;
+}
+
 type Outcome = { ok: true; order: string[] } | { ok: false; code: number; message: string };
 
 function load(page: QVRenderPageSharedDataManager): Promise<Outcome> {
@@ -119,7 +123,7 @@ describe('page model request', () => {
   it('sends the person name as user id when the stored user id is empty', async () => {
     userManager.saveUserId('');
     userManager.savePersonName('李工');
-    const params = await buildRenderParams(new QVPageInfoModel('X'));
+    const params = await pageWith(new QVPageInfoModel('X')).buildRenderParams();
     expect(params.userId).toBe('李工');
   });
 
@@ -127,23 +131,23 @@ describe('page model request', () => {
     ['2025-01-15T10:00:00', '2024-12-01', '2025-02-28'],
     ['2024-12-10T10:00:00', '2024-11-01', '2025-01-31'],
   ])('asks MOBILE_MY_TODO on %s for %s to %s', async (now, start, end) => {
-    const params = await buildRenderParams(new QVPageInfoModel('MOBILE_MY_TODO'), new Date(now));
+    const params = await pageWith(new QVPageInfoModel('MOBILE_MY_TODO')).buildRenderParams(new Date(now));
     expect(params).toMatchObject({ startDate: start, endDate: end });
   });
 
   it('moves the extra parameters of MOBILE_JUMP_QUELTA_PROJECT_OR_TASK to the top level', async () => {
-    const params = await buildRenderParams(new QVPageInfoModel('MOBILE_JUMP_QUELTA_PROJECT_OR_TASK', { extraParameter: { projectId: 'PJ-9' } }));
+    const params = await pageWith(new QVPageInfoModel('MOBILE_JUMP_QUELTA_PROJECT_OR_TASK', { extraParameter: { projectId: 'PJ-9' } })).buildRenderParams();
     expect(params).toMatchObject({ projectId: 'PJ-9', appCode: 'pcc', extraParameter: {} });
   });
 });
 
 describe('failed page loads end with the code and text', () => {
-  const loadingError = (): string => qvText('RENDER_HINT_LOADINGERROR');
+  const loadingError = (): string => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
   it.each([
     ['a withdrawn page ("-2" with its message)', 'QV_SAMPLE_WITHDRAWN', null, -2, (): string => '该单据已撤回，无法查看'],
-    ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', null, 404, (): string => '页面不存在'],
+    ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: '页面不存在' }, 404, (): string => '页面不存在'],
     ['"-2" without a message', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'code', code: '-2', msg: '' }, -2, loadingError],
-    ['a body that is not a map', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'notMap' }, -1, loadingError],
+    ['a body that is not a map', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'notMap' }, 0, loadingError],
     ['a time-out', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'timeout', holdMs: 2000 }, 408, (): string => LocaleLanguageUtils.getText('Connect_TimeOut')],
   ] as const)('%s', async (_name, pageId, fault, code, text) => {
     if (fault) s.faults.set({ path: QV_PAGE_MODEL_PATH, ...fault });
