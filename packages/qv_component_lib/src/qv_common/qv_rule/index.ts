@@ -8,4 +8,4 @@ export * from './rule_lookup';
 export * from './rules/index';
 export * from './qv_rule_script';
 export * from './page_rules';
-import './qv_delivery_parameter';
+export * from './qv_rule_framework';
