@@ -8,6 +8,7 @@ import { QVActionEventAgent, QVActionEventManager } from './qv_common/qv_action_
 import { initQVRules } from './qv_common/qv_rule/qv_rule_framework';
 import './qv_base_datamanager_tool/qv_render_page_request';
 import './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
+import './qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
 import { QVPageDataCache } from './qv_common/qv_provider/page_data_cache';
 import { setRuleControllerFinder } from './qv_common/qv_rule/rule_lookup';
 import { QV_COMPONENT_TYPE_KEYS } from './qv_component_registrations/qv_component_keys';
