@@ -15,3 +15,4 @@ export * from './qv_app_router_observer/index';
 export * from './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 export * from './qv_common/qv_provider/index';
 export * from './qv_common/qv_collect_data/index';
+export * from './corvelish_common/index';
