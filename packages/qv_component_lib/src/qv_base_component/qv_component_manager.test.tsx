@@ -27,6 +27,17 @@ function node(json: Record<string, unknown>): QVBaseComponentModel {
   return QVBaseComponentModel.fromJson({ componentType: 'QV_TEST_INPUT', ...json });
 }
 
+/** A node of page P1 as the page's binding leaves it. */
+function pageNode(schema: string, text: string): QVBaseComponentModel {
+  return node({
+    schema,
+    parent: 'P1',
+    pageTag: 'P1',
+    prefixTag: 'P1',
+    data: { schema, pageTag: 'P1', prefixTag: 'P1', text },
+  });
+}
+
 function inPage(children: ReactNode, tag = 'P1') {
   const info = new QVPageInfoModel(tag);
   info.pageTag = tag;
@@ -173,13 +184,7 @@ describe('controller lifetime', () => {
   });
 
   it('finds a controller bound before its first view', () => {
-    const n = node({
-      schema: 'pre',
-      parent: 'P1',
-      pageTag: 'P1',
-      prefixTag: 'P1',
-      data: { schema: 'pre', pageTag: 'P1', prefixTag: 'P1', text: 'bound' },
-    });
+    const n = pageNode('pre', 'bound');
     testInputProxy.bindDataManager(n);
     const bound = Get.find(TestInputDataManager, 'P1_pre');
     render(inPage(manager.render(n)));
@@ -211,13 +216,7 @@ describe('hooks', () => {
   });
 
   it('configures an existing controller again with the view model when the flags say replaceBaseModel', () => {
-    const bound = node({
-      schema: 'r',
-      parent: 'P1',
-      pageTag: 'P1',
-      prefixTag: 'P1',
-      data: { schema: 'r', pageTag: 'P1', prefixTag: 'P1', text: 'old' },
-    });
+    const bound = pageNode('r', 'old');
     testInputProxy.bindDataManager(bound);
     const dm = Get.find(TestInputDataManager, 'P1_r')!;
     render(
