@@ -1,9 +1,9 @@
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { AppServerServerList, IamAuth, LocaleLanguageUtils, PlatformInfo, configManager, httpClient, httpManager, userManager } from 'corvelish_services_lib';
-import { CacheManager } from 'qv_cache';
-import { startDevServer, type DevServer } from '../../../../dev_server/src/index';
+import { LocaleLanguageUtils, httpClient, userManager } from 'corvelish_services_lib';
+import type { DevServer } from '../../../../dev_server/src/index';
+import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -12,25 +12,21 @@ import { QVComponentLib } from '../qv_component_lib';
 import { QVAppRouterObserver } from '../qv_app_router_observer/qv_app_router_observer';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { registerQVDevBridge } from './framework_ports';
+
 import { GetExtension } from './get_extension';
 import { putDataManager } from './qv_base_data_manager';
 import { RENDER_MODEL_PATH as QV_PAGE_MODEL_PATH, QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
 
-let s: DevServer;
+// The services package's toast helpers import the widget library, which needs a DOM.
+vi.mock('antd-mobile', () => ({}));
+
+const server = providerServerForTests();
 const hooks = vi.fn();
+let s: DevServer;
 
 beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  s = await startDevServer();
-  await CacheManager.init();
-  PlatformInfo.use({
-    packageInfo: async () => ({ packageName: 'com.example.quelta', version: '2.3.0' }),
-    deviceInfo: async () => ({ id: 'DEV-7', model: 'Pixel 8' }),
-    connectivity: async () => ['wifi'],
-  });
-  await httpManager.init();
-  httpClient().client.defaults.adapter = 'http';
+  s = server();
   await new QVComponentLib().init();
   registerQVDevBridge({ executeJsDev: (_c, pageTag, script) => hooks(pageTag, script), clear() {} });
   for (const key of ['QV_INPUT_SINGLE', 'QV_INPUT_MULTI', 'QV_INPUT_NUMERIC']) QVComponentManager.instance.register(key, testInputProxy);
@@ -38,21 +34,9 @@ beforeAll(async () => {
   testContainerProxy.register();
 });
 
-afterAll(async () => {
-  await s.close();
-  await CacheManager.closeAll();
-});
-
-beforeEach(() => {
-  configManager.selectServer = new AppServerServerList({ name: 'local', renderPath: s.url, serverPath: `${s.url}/srv` });
-  userManager.saveUserToken('tok-1');
-  userManager.saveTenantId('T0001');
-  userManager.saveIamAuth(new IamAuth({ userId: 'U0001', token: 'tok-1' }));
-  userManager.saveUserId('U0001');
-});
+beforeEach(() => userManager.saveUserId('U0001'));
 
 afterEach(() => {
-  s.faults.clear();
   httpClient().client.defaults.timeout = 100_000;
   Get.reset();
   GetExtension.clear();
@@ -94,7 +78,7 @@ describe('page model request', () => {
     expect(outcome).toEqual({ ok: true, order: [] });
     const req = s.requests.filter((r) => r.path === QV_PAGE_MODEL_PATH).at(-1)!;
     expect(req.headers.renderversion).toBe('2');
-    expect(req.body).toMatchObject({ pageId: 'QV_SAMPLE_REPAIR_ORDER', iamUserToken: 'tok-1', clientId: 'DEV-7', userId: 'U0001', tenantId: 'T0001', calenderType: 1 });
+    expect(req.body).toMatchObject({ pageId: 'QV_SAMPLE_REPAIR_ORDER', iamUserToken: 'tok-current', clientId: 'BUILD-42', userId: 'U0001', tenantId: 'T0001', calenderType: 1 });
     expect(page.fromTags.slice(0, 3)).toEqual(['QV_SAMPLE_REPAIR_ORDER_deviceCode', 'QV_SAMPLE_REPAIR_ORDER_faultDesc', 'QV_SAMPLE_REPAIR_ORDER_workHours']);
     expect(page.fromTags).toContain('QV_SAMPLE_REPAIR_ORDER_bottomBar');
     expect(input(page, 'deviceCode')?.baseModel?.text).toBe('EQ-30417');
