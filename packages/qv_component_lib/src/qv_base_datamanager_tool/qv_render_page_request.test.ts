@@ -131,7 +131,7 @@ describe('failed page loads end with the code and text', () => {
     ['a withdrawn page ("-2" with its message)', 'QV_SAMPLE_WITHDRAWN', null, -2, (): string => '该单据已撤回，无法查看'],
     ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: '页面不存在' }, 404, (): string => '页面不存在'],
     ['"-2" without a message', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'code', code: '-2', msg: '' }, -2, loadingError],
-    ['a body that is not a map', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'notMap' }, 0, loadingError],
+    ['a body that is not a map', 'QV_SAMPLE_NOT_MAP', null, 0, loadingError],
     ['a time-out', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'timeout', holdMs: 2000 }, 408, (): string => LocaleLanguageUtils.getText('Connect_TimeOut')],
   ] as const)('%s', async (_name, pageId, fault, code, text) => {
     if (fault) s.faults.set({ path: QV_PAGE_MODEL_PATH, ...fault });
