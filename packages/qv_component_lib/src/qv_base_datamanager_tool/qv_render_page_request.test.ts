@@ -9,6 +9,7 @@ import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestContainerDataManager, TestInputDataManager, testContainerProxy, testInputProxy } from '../qv_base_component/test_components';
 import { QVComponentLib } from '../qv_component_lib';
+import { QVRuleEngine } from 'qv_rule_engine';
 import { QVAppRouterObserver } from '../qv_app_router_observer/qv_app_router_observer';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { registerQVDevBridge } from './framework_ports';
@@ -196,5 +197,21 @@ describe('route observer', () => {
     expect(other.isResume).toBe(resumed);
     page.executeDevFrameworkOfPage(null, 'resumeHook()', { isResume: true });
     expect(hooks).toHaveBeenCalledTimes(resumed ? 1 : 0);
+  });
+});
+
+describe('rule-parameter requests of page scripts', () => {
+  it.each([
+    ['getVariablesParameter', '/mobile/v1/zidad/variables', { token: 'tok-current' }, '{"code":"0","msg":"success","data":{"plant":"P-Shenzhen-02","shift":"night"}}'],
+    ['getDeliveryParameter', '/mobile/v1/zidad/delivery', { routerkey: 'T0001', token: 'tok-current' }, '{"code":"-1","msg":"fail","data":null}'],
+  ])('%s posts to the back end and answers the script by index', async (method, path, headers, answer) => {
+    const scripts: string[] = [];
+    const spy = vi.spyOn(QVRuleEngine.instance, 'runSyncJavascript').mockImplementation((text) => (scripts.push(text), ''));
+    const page = openPage('P_RULES');
+    await page.callProxyMethod(method, { params: { url: `${s.url}${path}`, tag: 'P_RULES', param: { formCode: 'RO' }, index: 2 } });
+    await vi.waitFor(() => expect(scripts.some((t) => t.includes('executePageMethodCallBack'))).toBe(true));
+    expect(s.requests.filter((r) => r.path === path).at(-1)).toMatchObject({ body: { formCode: 'RO' }, headers });
+    expect(scripts.at(-1)).toBe(`qvdev.getProxyPage("P_RULES").executePageMethodCallBack("2", ${answer})`);
+    spy.mockRestore();
   });
 });
