@@ -215,3 +215,17 @@ describe('rule-parameter requests of page scripts', () => {
     spy.mockRestore();
   });
 });
+
+describe('page fields under their page-family names', () => {
+  it('are the same objects as the fields', () => {
+    const page = openPage('P_ALIAS');
+    expect([page.checkState, page.isReady, page.cacheParam, page.ruleChildRen, page.isResumed]).toEqual([
+      page.checkStatus,
+      page.isDataReady,
+      page.cacheParams,
+      page.ruleChildTags,
+      page.isResume,
+    ]);
+    expect(page.isReady).toBe(page.isDataReady);
+  });
+});
