@@ -7,4 +7,5 @@ export * from './rule_controllers';
 export * from './rule_lookup';
 export * from './rules/index';
 export * from './qv_rule_script';
+export * from './page_rules';
 export * from './qv_rule_framework';
