@@ -1,0 +1,1 @@
+export * from './model/common_compent_model';
