@@ -1,1 +1,3 @@
-export {};
+export * from './intl/index';
+export * from './generated/index';
+export * from './locale/index';
