@@ -43,5 +43,14 @@ export function startBrowserHost(transport: Transport): { host: BrowserHost; run
   mount.id = 'browser-host';
   document.body.appendChild(mount);
   createRoot(mount).render(<HostPanel host={host} onSyncContext={() => void syncContext()} />);
-  return { host, run: syncContext };
+  // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would.
+  const early = new URLSearchParams(window.location.search).get('hostOpenPage');
+  const earlyOpen = early ? host.openPage(early).catch(() => undefined) : Promise.resolve();
+  return {
+    host,
+    run: async () => {
+      await syncContext();
+      await earlyOpen;
+    },
+  };
 }

@@ -1,1 +1,4 @@
-export { startApp, navigator } from './main';
+export { startApp, main, navigator, startRunApp, registerRootNotifier } from './main';
+export * from './common/rn/index';
+export * from './common/event/index';
+export * from './view/route/index';
