@@ -6,6 +6,7 @@ import { MethodChannel, type MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { eventBus } from 'corvelish_services_lib';
 import { Global } from '../event/global';
+import type { EventSubscription } from '../event/app_event_bus';
 import { asMapList, asStringDynamicMap, normalizeJsonValue, type StringDynamicMap } from './rn_payload';
 import { RNAppContextSyncHandler } from './rn_app_context_sync_handler';
 import { RNExecuteHandler } from './rn_execute_handler';
@@ -39,6 +40,7 @@ export class RNMessageHandler {
   }
   /** Drops the singleton (tests). */
   static resetForTest(): void {
+    RNMessageHandler._instance?.forwarder?.cancel();
     RNMessageHandler._instance = undefined;
   }
 
@@ -47,7 +49,7 @@ export class RNMessageHandler {
   readonly executeHandler = new RNExecuteHandler();
   private readonly handlers = new Map<string, RNCallHandler>();
   private handlersRegistered = false;
-  private forwarderRegistered = false;
+  private forwarder: EventSubscription | undefined;
   private readonly channel = new MethodChannel(RN_CHANNEL_NAME);
 
   get handlerNames(): string[] {
@@ -117,9 +119,8 @@ export class RNMessageHandler {
   }
 
   private registerRenderPageForwarder(): void {
-    if (this.forwarderRegistered) return;
-    this.forwarderRegistered = true;
-    Global.renderPageInitEventBus.on('any', (event) => {
+    if (this.forwarder) return;
+    this.forwarder = Global.renderPageInitEventBus.on('any', (event) => {
       const pageId = (event as { pageId?: unknown } | null)?.pageId;
       if (pageId !== 'INDEX_PORTAL' && pageId !== 'INDEX') return;
       this.sendMessageToRN('RENDER_PAGE_INIT', {}).catch((e: unknown) =>

@@ -34,7 +34,8 @@ export class QVNavigatorObserver implements NavigatorObserver {
     }
     if (!previousRoute) {
       if (QVNavigatorObserver.shouldExitToRNOnRootPop(route)) void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);
-    } else if (previousName === HOME_ROUTE && name && name !== VESK_AI_ASSISTANT_ROUTE) {
+    } else if (previousName === HOME_ROUTE && name && name !== VESK_AI_ASSISTANT_ROUTE && name !== VESK_HOME_POPOVER_ROUTE) {
+      // Closing the assistant's home pop-over is not leaving the app.
       void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);
     }
   }
