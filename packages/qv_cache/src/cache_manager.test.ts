@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from './cache_manager';
 import { SessionStorage } from './session_storage';
 
@@ -70,6 +70,20 @@ describe('CacheManager', () => {
     await CacheManager.openData().delete();
     await reopen();
     expect(CacheManager.data.toMap()).toEqual(new Map([['lastVersion', '1.0']]));
+  });
+
+  it('a failed write is logged and reported to the caller; the value stays readable', async () => {
+    await CacheManager.init();
+    const box = CacheManager.data;
+    const db = (box as unknown as { db: { transaction?: () => never } }).db;
+    db.transaction = () => {
+      throw new Error('quota exceeded');
+    };
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(box.put('k', 'v')).rejects.toThrow('quota exceeded');
+    delete db.transaction;
+    expect(box.get('k')).toBe('v');
+    expect(log.mock.calls.flat().join('\n')).toMatch(/qv_data_box: write failed/);
   });
 
   it('a handle opens its box when used before init', async () => {

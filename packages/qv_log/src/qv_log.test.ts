@@ -153,6 +153,15 @@ describe('redaction', () => {
     removeLogSecret('K3yValue!');
   });
 
+  it('shows a shared value each time and a cycle as "[circular]", without failing', () => {
+    const shared = { n: 1 };
+    const cyclic: Record<string, unknown> = { shared, again: shared };
+    cyclic.self = cyclic;
+    expect(redactValue(cyclic)).toEqual({ shared: { n: 1 }, again: { n: 1 }, self: '[circular]' });
+    expect(() => QVLog.i(cyclic)).not.toThrow();
+    expect(printed.map(strip)).toContain(' "self": "[circular]"');
+  });
+
   it('keeps secrets out of log lines, the console and logged errors', () => {
     QVConsole.instance.status.value = QVConsoleStatus.show;
     QVLog.i({ token: 'tok-123456', user: 'u' });

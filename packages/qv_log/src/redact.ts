@@ -38,22 +38,25 @@ export function redactText(text: string): string {
 }
 
 /** A copy of `value` safe to show: texts redacted, sensitive map entries masked. */
-export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+export function redactValue(value: unknown, ancestors: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (typeof value === 'function') return () => redactValue((value as () => unknown)(), seen);
+  if (typeof value === 'function') return () => redactValue((value as () => unknown)());
   if (value instanceof Error) return redactText(value.stack ?? String(value));
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
-  if (value instanceof Map) {
-    const out = new Map<unknown, unknown>();
-    for (const [k, v] of value) out.set(k, typeof k === 'string' && isSensitiveKey(k) ? REDACTED : redactValue(v, seen));
-    return out;
+  if (ancestors.has(value)) return '[circular]';
+  ancestors.add(value);
+  try {
+    return redactObject(value, ancestors);
+  } finally {
+    ancestors.delete(value);
   }
-  if (Array.isArray(value) || value instanceof Set) return [...value].map((v) => redactValue(v, seen));
+}
+
+function redactObject(value: object, ancestors: WeakSet<object>): unknown {
+  const mask = (k: unknown, v: unknown) => (typeof k === 'string' && isSensitiveKey(k) ? REDACTED : redactValue(v, ancestors));
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, mask(k, v)]));
+  if (Array.isArray(value) || value instanceof Set) return [...value].map((v) => redactValue(v, ancestors));
   const json = (value as { toJSON?: () => unknown }).toJSON;
-  if (typeof json === 'function') return redactValue(json.call(value), seen);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isSensitiveKey(k) ? REDACTED : redactValue(v, seen);
-  return out;
+  if (typeof json === 'function') return redactValue(json.call(value), ancestors);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mask(k, v)]));
 }

@@ -20,22 +20,32 @@ export function isMapOrIterable(value: unknown): value is object {
   return Symbol.iterator in value || Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null;
 }
 
-/** JSON where anything JSON cannot encode is written as its text form. */
+/** What JSON cannot encode is written as its text form. */
+export function toEncodableFallback(v: unknown): unknown {
+  if (v instanceof Map) return Object.fromEntries(v);
+  if (v instanceof Set) return [...v];
+  if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint' || v === undefined) return String(v);
+  if (typeof v === 'number' && !Number.isFinite(v)) return String(v);
+  return v;
+}
+
+/** JSON where anything JSON cannot encode is written as its text form; cycles as "[circular]". */
 export function toEncodableJson(value: unknown, indent?: string): string {
-  const seen = new WeakSet<object>();
-  return JSON.stringify(
-    value,
-    (_key, v: unknown) => {
-      if (v instanceof Map) return Object.fromEntries(v);
-      if (v instanceof Set) return [...v];
-      if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint' || v === undefined) return String(v);
-      if (typeof v === 'number' && !Number.isFinite(v)) return String(v);
-      if (v !== null && typeof v === 'object') {
-        if (seen.has(v)) return '[circular]';
-        seen.add(v);
-      }
-      return v;
-    },
-    indent,
-  );
+  try {
+    return JSON.stringify(value, (_key, raw: unknown) => toEncodableFallback(raw), indent);
+  } catch {
+    const seen = new WeakSet<object>();
+    return JSON.stringify(
+      value,
+      (_key, raw: unknown) => {
+        const v = toEncodableFallback(raw);
+        if (v !== null && typeof v === 'object') {
+          if (seen.has(v)) return '[circular]';
+          seen.add(v);
+        }
+        return v;
+      },
+      indent,
+    );
+  }
 }
