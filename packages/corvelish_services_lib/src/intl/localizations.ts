@@ -26,3 +26,23 @@ export function loadStringClass<T>(locale: AppLocale, messages: GeneratedMessage
 export function supportsLanguage(supported: readonly AppLocale[], locale: AppLocale): boolean {
   return supported.some((entry) => entry.languageCode === locale.languageCode);
 }
+
+/** Holds a generated string class's current instance and loads the class for a locale. */
+export class StringClassLoader<T> {
+  private instance: T | undefined;
+
+  constructor(
+    private readonly messages: GeneratedMessages,
+    private readonly create: () => T,
+  ) {}
+
+  /** The instance of the last completed load; before the first load, one that gives the default texts. */
+  get current(): T {
+    return (this.instance ??= this.create());
+  }
+
+  load(locale: AppLocale): Promise<T> {
+    this.instance = loadStringClass(locale, this.messages, this.create);
+    return Promise.resolve(this.instance);
+  }
+}

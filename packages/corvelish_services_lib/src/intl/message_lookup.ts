@@ -40,9 +40,14 @@ export class MessageLookup {
   constructor(data: CatalogData) {
     this.localeName = data.localeName;
     this.keys = Object.keys(data.messages);
+    this.messages = MessageLookup._notInlinedMessages(data);
+  }
+
+  /** Builds the message map in one pass; an entry without a text gets no message. */
+  static _notInlinedMessages(data: CatalogData): Map<string, MessageFunction> {
     const messages = new Map<string, MessageFunction>();
     for (const [key, entry] of Object.entries(data.messages)) if (entry !== null) messages.set(key, messageOf(entry));
-    this.messages = messages;
+    return messages;
   }
 
   /** The message of a key evaluated with the values, or undefined when the catalog lacks the key. */

@@ -2,12 +2,15 @@ import { initializeInternalMessageLookup, MessageLookup, verifiedLocale, type Ca
 
 /** The catalog table of one generated string class and the operations that register its catalogs. */
 export interface GeneratedMessages {
+  /** The locale names the class loads for; each loader completes at once. */
+  readonly _deferredLibraries: readonly string[];
   /** Registers the catalog for a locale name; false when the name matches none of the class's locales. */
   initializeMessages(localeName: string): Promise<boolean>;
   /** The catalog whose name is exactly the given one. */
-  findExact(localeName: string): MessageLookup | undefined;
-  messagesExistFor(localeName: string): boolean;
-  findGeneratedMessagesFor(localeName: string): MessageLookup | undefined;
+  _findExact(localeName: string): MessageLookup | undefined;
+  _messagesExistFor(localeName: string): boolean;
+  /** The finder handed to the registry. */
+  _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined;
 }
 
 /**
@@ -19,7 +22,7 @@ export function generatedMessages(
   catalogs: Readonly<Record<string, () => CatalogData>>,
 ): GeneratedMessages {
   const made = new Map<string, MessageLookup>();
-  const findExact = (localeName: string): MessageLookup | undefined => {
+  const _findExact = (localeName: string): MessageLookup | undefined => {
     if (!Object.hasOwn(catalogs, localeName)) return undefined;
     let catalog = made.get(localeName);
     if (catalog === undefined) {
@@ -28,22 +31,22 @@ export function generatedMessages(
     }
     return catalog;
   };
-  const messagesExistFor = (localeName: string): boolean => {
+  const _messagesExistFor = (localeName: string): boolean => {
     try {
-      return findExact(localeName) !== undefined;
+      return _findExact(localeName) !== undefined;
     } catch {
       return false;
     }
   };
-  const findGeneratedMessagesFor = (localeName: string): MessageLookup | undefined => {
-    const matched = verifiedLocale(localeName, messagesExistFor, () => undefined);
-    return matched === undefined ? undefined : findExact(matched);
+  const _findGeneratedMessagesFor = (localeName: string): MessageLookup | undefined => {
+    const matched = verifiedLocale(localeName, _messagesExistFor, () => undefined);
+    return matched === undefined ? undefined : _findExact(matched);
   };
   const initializeMessages = (localeName: string): Promise<boolean> => {
     const matched = verifiedLocale(localeName, (name) => locales.includes(name), () => undefined);
     if (matched === undefined) return Promise.resolve(false);
-    initializeInternalMessageLookup(matched, findGeneratedMessagesFor);
+    initializeInternalMessageLookup(matched, _findGeneratedMessagesFor);
     return Promise.resolve(true);
   };
-  return { initializeMessages, findExact, messagesExistFor, findGeneratedMessagesFor };
+  return { _deferredLibraries: locales, initializeMessages, _findExact, _messagesExistFor, _findGeneratedMessagesFor };
 }

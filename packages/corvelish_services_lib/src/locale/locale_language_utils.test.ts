@@ -1,3 +1,4 @@
+import { CacheManager } from 'qv_cache';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetMessageLookupForTest } from '../intl/message_lookup';
 import { S } from '../generated/l10n';
@@ -35,6 +36,22 @@ describe('getCurrentLocaleString', () => {
       }),
     );
     expect(LocaleLanguageUtils.getCurrentLocaleString()).toBe(expected);
+  });
+});
+
+describe('stored language choice', () => {
+  afterEach(async () => {
+    await CacheManager.data.clear();
+    await CacheManager.closeAll();
+  });
+
+  it('is read from the data box, and is no choice while the box is not open', async () => {
+    LocaleLanguageUtils.useSources({ deviceLocale: () => ({ languageCode: 'en', countryCode: 'GB' }) });
+    expect(LocaleLanguageUtils.getCurrentLocaleString()).toBe('en_GB');
+    await CacheManager.init();
+    void CacheManager.data.put('pormel_language', 'zh_Hant_TW');
+    expect(LocaleLanguageUtils.getCurrentLocaleString()).toBe('zh_Hant_TW');
+    expect(LocaleLanguageUtils.changeLocal()).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' });
   });
 });
 

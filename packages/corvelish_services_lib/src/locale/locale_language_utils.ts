@@ -1,3 +1,4 @@
+import { CacheManager } from 'qv_cache';
 import type { AppLocale } from '../intl/locale';
 import { S } from '../generated/l10n';
 import textKeys from './text_keys.json';
@@ -29,8 +30,20 @@ export function browserLocale(): AppLocale {
   }
 }
 
+/** The data-box key of the user's language choice. */
+const LANGUAGE_CHOICE_KEY = 'pormel_language';
+
+/** The stored language choice; the empty text while the data box is not open yet. */
+function storedLanguageChoice(): string {
+  try {
+    return CacheManager.data.get(LANGUAGE_CHOICE_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 const defaultSources: LocaleSources = {
-  languageChoice: () => '',
+  languageChoice: storedLanguageChoice,
   deviceLocale: browserLocale,
   packageInfo: () => undefined,
   mainlandApplicationId: () => '',
