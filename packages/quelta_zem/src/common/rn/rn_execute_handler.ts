@@ -5,8 +5,7 @@
 import type { MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { navigatorKey } from '../event/global';
-import { showToast } from '../util/toast';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../view/route/route_pages';
 import { RouteManager } from '../../view/route/route_manager';
 import { QVLoginRequestTool } from './qv_login_request_tool';
@@ -188,7 +187,7 @@ export class RNExecuteHandler {
         const check = shellBindings.vesk?.checkGptListPermission;
         const allowed = check ? await check(navigatorKey.currentState, false, false) : false;
         if (allowed !== true) {
-          showToast(LocaleLanguageUtils.getText('Unopened_assistant'));
+          ToastUtil.show(LocaleLanguageUtils.getText('Unopened_assistant'));
           return;
         }
         const skillType = ai?.skillType ?? '3';
