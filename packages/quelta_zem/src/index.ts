@@ -3,3 +3,6 @@ export * from './common/rn/index';
 export * from './common/event/index';
 export * from './view/route/index';
 export * from './bean/form_models';
+export * from './iconfont/icon_names';
+export * from './iconfont/icon_font';
+export * from './common/icon/tolv_icon_data';
