@@ -6,3 +6,4 @@ export * from './bean/form_models';
 export * from './iconfont/icon_names';
 export * from './iconfont/icon_font';
 export * from './common/icon/tolv_icon_data';
+export * from './bean/page_models';

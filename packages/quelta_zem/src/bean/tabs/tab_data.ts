@@ -1,0 +1,20 @@
+import { defineModel, f, modelClass } from 'app_platform';
+import { Person } from '../chat/person';
+import { Picture } from '../picture/picture';
+import { TabContentDetailPage } from './tab_content_detail_page';
+import { TabContentTitle } from './tab_content_title';
+import { modelList } from '../bean_fields';
+import { LabelValue } from '../pagedesc/page_desc';
+
+/** One content of a tab data entry; the person, button layout and thumbnail are written when set. */
+export const TabContentSpec = defineModel('TabContent', {
+  content: modelList(() => LabelValue, null, { write: 'whenSet' }),
+  hideContent: modelList(() => LabelValue, null, { write: 'whenSet' }),
+  title: f.model(() => TabContentTitle, null, { write: 'whenSet' }),
+  detailPage: f.model(() => TabContentDetailPage, null, { write: 'whenSet' }),
+  openType: f.int(),
+  person: f.model(() => Person, null, { write: 'whenSet' }),
+  buttonLayout: f.map(null, { write: 'whenSet' }),
+  pictureThumb: f.model(() => Picture, null, { write: 'whenSet' }),
+});
+export class TabContent extends modelClass(TabContentSpec) {}
