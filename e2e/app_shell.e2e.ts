@@ -59,3 +59,33 @@ describe('app shell inside the browser host', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 });
+
+describe('context sync and the boxes', () => {
+  it('stores the synced session and reads it back from the boxes after a reload', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.getByTestId('main-view').waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => (await hostLog()).find((e) => e.method === 'SYNC_APP_CONTEXT')?.outcome)
+      .toBe('ok');
+    await page.reload();
+    await page.goto(h.server.url + '/?hostSync=0');
+    await page.getByTestId('main-view').waitFor({ state: 'visible' });
+    const stored = await page.evaluate(async () => {
+      const read = (db: string, key: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('entries').objectStore('entries').get(key);
+            get.onsuccess = () => resolve(get.result);
+            get.onerror = () => reject(get.error);
+          };
+        });
+      return { token: await read('qv_cache_box', 'userToken'), userInfo: await read('qv_data_box', 'userInfo'), host: await read('qv_data_box', 'host') };
+    });
+    expect(stored.token).toBe('demo-token-0001');
+    expect(JSON.parse(String(stored.userInfo))).toMatchObject({ personName: '演示用户', tenantId: 'T0001', sid: 1001 });
+    expect((await hostLog()).some((e) => e.method === 'SYNC_APP_CONTEXT')).toBe(false);
+  });
+});

@@ -6,9 +6,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Toast } from 'antd-mobile';
 import { AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
-import { startupHooks } from './common/event/startup_hooks';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
 import { appRoutes, CurrentLocale, QueltaApp } from './view/main_view/main_app';
@@ -96,7 +95,7 @@ export async function main(container: HTMLElement): Promise<void> {
   RNMessageHandler.instance.registerMethodHandler();
   try {
     await Global.init(async () => {
-      await startupHooks.run('privacy');
+      await userManager.appConfigParameter.getPrivacy();
       startRunApp(container);
     });
   } catch (e) {

@@ -30,15 +30,14 @@ describe('global initialisation', () => {
   });
 
   it('tells the host before the component library starts, and goes on past a failing printer-history reset', async () => {
-    startupHooks.register('userManager', () => void order.push('userManager'));
     startupHooks.register('clearPrinterHistory', async () => {
       throw new Error('no printer store');
     });
     startupHooks.register('componentLib', () => void order.push('componentLib'));
     startupHooks.register('veskDomesticFlag', (flag) => void order.push(`domestic:${String(flag)}`));
-    const error = vi.spyOn(QVLog, 'e');
+    const error = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
     await Global.init(() => void order.push('callback'));
-    expect(order).toEqual(['userManager', 'host:APP_STARTUP_READY', 'componentLib', 'domestic:false', 'callback']);
+    expect(order).toEqual(['host:APP_STARTUP_READY', 'componentLib', 'domestic:false', 'callback']);
     expect(getIt.get('renderPageInitEventBus')).toBe(Global.renderPageInitEventBus);
     expect(error.mock.calls.some(([m]) => String(m).includes('no printer store'))).toBe(true);
   });

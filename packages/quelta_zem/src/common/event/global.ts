@@ -10,7 +10,7 @@ import { RouteObserver } from './route_observer';
 import { ServiceLocator } from './service_locator';
 import { startupHooks, type StartupStepName } from './startup_hooks';
 import { RNMessageHandler } from '../rn/rn_message_handler';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { httpManager, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 
 /** The root navigator, reachable once the root view has mounted it. */
 export class NavigatorKey {
@@ -99,6 +99,24 @@ export function logUncaughtError(error: unknown): void {
   QVLog.e(stack);
 }
 
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
+
+let coreServices = deferred();
+
+/** Resolves once the boxes, the user session and the HTTP stack stand (host calls that store data wait for it). */
+export function coreServicesReady(): Promise<void> {
+  return coreServices.promise;
+}
+
 export class Global {
   static readonly routeObserver = new RouteObserver();
   static packageInfo: PackageInfo | undefined;
@@ -167,10 +185,17 @@ export class Global {
       if (!startupHooks.start(name, logUncaughtError)) QVLog.d(`start-up step "${name}" skipped: not available in this build`);
     };
 
-    await awaited('mediaStore', hook('mediaStore'));
-    await awaited('cacheManager', () => CacheManager.init());
-    await awaited('userManager', hook('userManager'));
-    await awaited('httpManager', hook('httpManager'));
+    coreServices = deferred();
+    try {
+      await awaited('mediaStore', hook('mediaStore'));
+      await awaited('cacheManager', () => CacheManager.init());
+      await awaited('userManager', () => userManager.init());
+      await awaited('httpManager', () => httpManager.init());
+      coreServices.resolve();
+    } catch (e) {
+      coreServices.reject(e);
+      throw e;
+    }
     await awaited('markStartupReady', () => RNMessageHandler.instance.markStartupReady());
     notAwaited('clearPrinterHistory');
     await awaited('packageInfo', () => {

@@ -5,8 +5,6 @@
 
 export type StartupStepName =
   | 'mediaStore'
-  | 'userManager'
-  | 'httpManager'
   | 'clearPrinterHistory'
   | 'dynamicWidgetParsers'
   | 'jsSdk'
@@ -16,8 +14,7 @@ export type StartupStepName =
   | 'globalLanguage'
   | 'veskRouteManager'
   | 'veskDomesticFlag'
-  | 'refreshDmcToken'
-  | 'privacy';
+  | 'refreshDmcToken';
 
 type StepFn = (arg?: unknown) => unknown;
 

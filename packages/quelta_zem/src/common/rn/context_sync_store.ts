@@ -3,6 +3,7 @@
  * and the platform API configuration of the core services. Server entries travel as their JSON maps.
  */
 import type { StringDynamicMap } from './rn_payload';
+import { servicesContextStore } from './services_context_store';
 
 export type SessionKey =
   | 'userToken'
@@ -19,6 +20,8 @@ export type SessionKey =
   | 'jobCode';
 
 export interface ContextSyncStore {
+  /** Resolves once the stores can be written. */
+  ready?(): Promise<void>;
   getLanguage(): Promise<string>;
   saveLanguage(locale: string): Promise<void> | void;
   getUserToken(): Promise<string>;
@@ -36,7 +39,7 @@ export interface ContextSyncStore {
   /** The server list of the stored app server record (empty when there is none). */
   getAppServerList(): StringDynamicMap[];
   saveAppServerList(list: StringDynamicMap[]): Promise<void> | void;
-  /** Reads and stores the platform API configuration and announces the change; throws when unreadable. */
+  /** Reads and stores the platform API configuration and announces the change (an unreadable one is logged and skipped). */
   applyPlatformApiConfig(config: StringDynamicMap): void;
   saveHost(host: string): Promise<void> | void;
   saveAgileDataPrivatization(value: boolean): Promise<void> | void;
@@ -50,5 +53,5 @@ export function setContextSyncStore(s: ContextSyncStore | undefined): void {
 }
 
 export function getContextSyncStore(): ContextSyncStore | undefined {
-  return store;
+  return store ?? servicesContextStore;
 }

@@ -105,6 +105,7 @@ export class RNAppContextSyncHandler {
       QVLog.w(`RNAppContextSyncHandler: SYNC_APP_CONTEXT without a "data" map: ${JSON.stringify(normalizeJsonValue(call.arguments))}`);
       return;
     }
+    await this.store.ready?.();
     await this._syncLanguageContext(asStringDynamicMap(data.language));
     await this._syncUserContext(asStringDynamicMap(data.user));
     await this._syncNetworkContext(asStringDynamicMap(data.network));

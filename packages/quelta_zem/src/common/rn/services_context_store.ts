@@ -8,7 +8,7 @@ import {
   storePlatformApiConfig,
   userManager,
 } from 'corvelish_services_lib';
-import { Global } from '../event/global';
+import { coreServicesReady, Global } from '../event/global';
 import type { ContextSyncStore, SessionKey } from './context_sync_store';
 import type { StringDynamicMap } from './rn_payload';
 
@@ -41,6 +41,7 @@ export function clearUserSession(): void {
 }
 
 export const servicesContextStore: ContextSyncStore = {
+  ready: coreServicesReady,
   async getLanguage() {
     return userManager.appConfigParameter.getPormelLanguage();
   },
@@ -78,7 +79,7 @@ export const servicesContextStore: ContextSyncStore = {
     await configManager.saveAppServer(app);
   },
   applyPlatformApiConfig(config) {
-    if (!storePlatformApiConfig(config)) throw new Error('the platform API configuration cannot be read');
+    storePlatformApiConfig(config);
   },
   saveHost: (host) => userManager.appConfigParameter.saveHost(host),
   saveAgileDataPrivatization: (value) => userManager.saveAgileDataPrivatization(value),
