@@ -10,7 +10,7 @@ import { RouteObserver } from './route_observer';
 import { ServiceLocator } from './service_locator';
 import { startupHooks, type StartupStepName } from './startup_hooks';
 import { RNMessageHandler } from '../rn/rn_message_handler';
-import { httpManager, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { httpManager, LocaleLanguageUtils, MAINLAND_APPLICATION_ID, OVERSEAS_APPLICATION_ID, PlatformInfo, userManager, type PackageInfo } from 'corvelish_services_lib';
 
 /** The root navigator, reachable once the root view has mounted it. */
 export class NavigatorKey {
@@ -34,31 +34,11 @@ export const getIt = new ServiceLocator();
 /** Expansion state of the home task categories. */
 export const homeTaskExpandingStatus: Record<string, unknown> = {};
 
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
-
 /** Application identifiers of the editions (build settings). */
 export const editionIds = {
-  mainland: (import.meta.env?.VITE_QV_MAINLAND_APP_ID as string | undefined) ?? 'com.corvelish.quelta',
-  get overseasCloud(): string {
-    return `${this.mainland}.rozoz`;
-  },
+  mainland: MAINLAND_APPLICATION_ID,
+  overseasCloud: OVERSEAS_APPLICATION_ID,
 };
-
-/** Reads the app's package data (build settings in a browser). */
-export function readPackageInfo(): PackageInfo {
-  const env = import.meta.env ?? {};
-  return {
-    appName: (env.VITE_QV_APP_NAME as string | undefined) ?? 'Quelta',
-    packageName: (env.VITE_QV_APP_ID as string | undefined) ?? editionIds.mainland,
-    version: (env.VITE_QV_APP_VERSION as string | undefined) ?? '0.1.0',
-    buildNumber: (env.VITE_QV_BUILD_NUMBER as string | undefined) ?? '1',
-  };
-}
 
 /** The edition flags chosen from the package name and the current locale text. */
 export function editionFlags(packageName: string | undefined, localeText: string): { isDomestic: boolean; isGoogle: '0' | '1' } {
@@ -198,8 +178,9 @@ export class Global {
     }
     await awaited('markStartupReady', () => RNMessageHandler.instance.markStartupReady());
     notAwaited('clearPrinterHistory');
-    await awaited('packageInfo', () => {
-      Global.packageInfo = readPackageInfo();
+    await awaited('packageInfo', async () => {
+      const info = await PlatformInfo.packageInfo();
+      Global.packageInfo = info;
     });
     await awaited('editionFlags', () => {
       const flags = editionFlags(Global.packageInfo?.packageName, LocaleLanguageUtils.getCurrentLocaleString());
