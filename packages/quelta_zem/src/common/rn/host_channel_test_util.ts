@@ -4,6 +4,8 @@ import { RN_CHANNEL_NAME, RNMessageHandler } from './rn_message_handler';
 
 export interface TestHost {
   channel: MethodChannel;
+  /** Answers another channel of the host. */
+  answer(channel: string, handler: (call: MethodCall) => unknown): void;
   calls: MethodCall[];
   /** Messages the app sent through "sendMessageToRN". */
   messages: Array<{ method: string; arguments: unknown }>;
@@ -14,9 +16,11 @@ export function installTestHost(answer: (call: MethodCall) => unknown = () => nu
   const pair = createInPageTransportPair();
   setDefaultMessenger(new Messenger(pair.app, 500));
   RNMessageHandler.resetForTest();
-  const channel = new MethodChannel(RN_CHANNEL_NAME, new Messenger(pair.host, 500));
+  const hostMessenger = new Messenger(pair.host, 500);
+  const channel = new MethodChannel(RN_CHANNEL_NAME, hostMessenger);
   const host: TestHost = {
     channel,
+    answer: (name, handler) => new MethodChannel(name, hostMessenger).setMethodCallHandler(handler),
     calls: [],
     messages: [],
     call: (method, args) => channel.invokeMethod(method, args),
