@@ -1,5 +1,6 @@
 /** Phone calls, screen orientation, the device position and the second toast style. */
 import { Toast } from 'antd-mobile';
+import { ensureImperativeRender } from 'corvelish_services_lib';
 import { Global } from '../event/global';
 import { nativeCall } from './native_call';
 
@@ -56,6 +57,7 @@ export class PositionUtils {
 
 export class LoadingDialogUtils {
   static showToast(text: string): void {
+    ensureImperativeRender();
     Toast.clear();
     Toast.show({
       position: 'center',

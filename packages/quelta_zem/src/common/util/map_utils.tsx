@@ -1,6 +1,6 @@
 /** Address geocoding through the host (one request at a time, cached per address) and routes in map apps. */
 import { ActionSheet } from 'antd-mobile';
-import { AppConfigConst, LocaleLanguageUtils, readSetting } from 'corvelish_services_lib';
+import { AppConfigConst, ensureImperativeRender, LocaleLanguageUtils, readSetting } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { nativeCall } from './native_call';
 
@@ -119,6 +119,7 @@ export class MapUtils {
   async showAlert(address: string, latitude: number, longitude: number): Promise<void> {
     const maps = await this.getValidMaps();
     const text = (k: string) => LocaleLanguageUtils.getText(k) || k;
+    ensureImperativeRender();
     ActionSheet.show({
       closeOnAction: false,
       cancelText: text('Cancel'),
