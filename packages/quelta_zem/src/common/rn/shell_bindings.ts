@@ -36,7 +36,21 @@ export interface VeskBindings {
   setDomestic?(value: boolean): void;
 }
 
+/** The login requests of the button actions' API providers and the tenant drop-down. */
+export interface LoginBindings {
+  /** The login request; the reply's data and the whole reply go to `success`. */
+  oauth(
+    request: { userName: string; password: string; loginType: string; basePath: string },
+    success: (result: unknown, reply: Record<string, unknown>) => void,
+    fail: (code: unknown, message: string) => void,
+  ): void;
+  updateTenantList(): Promise<void>;
+  getPersonByUser(query: { userName: string; userId: string }): Promise<{ pName?: string | null; cID?: string | null; pID?: string | null }>;
+  getBottomData(): Promise<{ data?: unknown }>;
+}
+
 export interface ShellBindings {
+  login?: LoginBindings;
   /** Hands the platform API URLs to the script framework. */
   setUrlPrefix?(urls: Record<string, string>): void;
   /** Applies a locale as the global language. */
