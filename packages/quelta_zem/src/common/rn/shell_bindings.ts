@@ -51,6 +51,12 @@ export interface LoginBindings {
 
 export interface ShellBindings {
   login?: LoginBindings;
+  /** The app's button-action dispatcher (action, input records, completion). */
+  performAppAction?(navigator: AppNavigator | undefined, action: unknown, inputs: unknown[], done?: () => void): void;
+  /** The printer utility's Bluetooth printer selection; status changes come back through `onStatus`. */
+  showSelectBluetoothDialog?(onStatus: (status: string) => void): void;
+  /** Closes the floating window kept under `key`. */
+  closeFloating?(key: string): void;
   /** Hands the platform API URLs to the script framework. */
   setUrlPrefix?(urls: Record<string, string>): void;
   /** Applies a locale as the global language. */
