@@ -5,3 +5,7 @@ export * from './rn_execute_handler';
 export * from './qv_login_request_tool';
 export * from './exit_to_host';
 export * from './shell_bindings';
+export * from './rn_app_context_sync_handler';
+export * from './context_sync_store';
+export * from './services_context_store';
+export * from './session_actions';

@@ -1,18 +1,12 @@
 /** Date and time texts of lists and chats (local time). */
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { parseDateTime } from '../../bean/bean_fields';
 
 const text = (key: string) => LocaleLanguageUtils.getText(key);
 
-/** Parses "y-MM-dd[ T]HH:mm[:ss[.SSS]]" as local time, else any form the platform reads; throws a format error. */
-export function parseDateTime(value: string): Date {
-  const m = /^(\d{4,})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(value.trim());
-  if (m) {
-    const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0'] = m;
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), Number(frac.padEnd(3, '0').slice(0, 3)));
-  }
-  const parsed = /[zZ]|[+-]\d{2}:?\d{2}$/.test(value) ? new Date(value) : new Date(Number.NaN);
-  if (Number.isNaN(parsed.getTime())) throw new SyntaxError(`Invalid date format: ${value}`);
-  return parsed;
+/** A date-time text as a local date; throws on a text that is not one. */
+function parseDate(value: string): Date {
+  return new Date(parseDateTime(value));
 }
 
 export class TimeUtils {
@@ -44,7 +38,7 @@ export class TimeUtils {
     if (value === '') return '';
     let d: Date;
     try {
-      d = parseDateTime(value);
+      d = parseDate(value);
     } catch {
       d = new Date(2000, 0, 1);
       d.setFullYear(0);
@@ -55,7 +49,7 @@ export class TimeUtils {
 
   static convertDate(value: string): string {
     if (value === '') return '';
-    return TimeUtils.md(parseDateTime(value));
+    return TimeUtils.md(parseDate(value));
   }
 
   static showTime(date: Date, now = new Date()): string {
@@ -71,7 +65,7 @@ export class TimeUtils {
 
   static convertChatTime(value: string, now = new Date()): string {
     if (value === '') return '';
-    const d = parseDateTime(value);
+    const d = parseDate(value);
     if (TimeUtils.isToday(d, now)) return `${text('Today')} ${TimeUtils.hm(d)}`;
     if (TimeUtils.isYesterday(d, now)) return `${text('Yesterday')} ${TimeUtils.hm(d)}`;
     const md = `${d.getMonth() + 1}${text('Month')}${d.getDate()}${text('Day')} ${TimeUtils.hm(d)}`;
@@ -80,8 +74,8 @@ export class TimeUtils {
 
   static judgeSameMinute(a: string, b: string): boolean {
     if (a === '' || b === '') return false;
-    const x = parseDateTime(a);
-    const y = parseDateTime(b);
+    const x = parseDate(a);
+    const y = parseDate(b);
     return (
       x.getFullYear() === y.getFullYear() &&
       x.getMonth() === y.getMonth() &&
