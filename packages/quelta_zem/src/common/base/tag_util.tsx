@@ -19,7 +19,7 @@ function outlined(text: string, color: string, background: string, border: strin
   return chip(text, { color, background, border: `${r(0.5)}px solid ${border}`, borderRadius: r(4), fontSize: sp(20) });
 }
 
-function titleTag(text: string, color: string, background: string, borderColor: string): ReactNode {
+function _titleTag(text: string, color: string, background: string, borderColor: string): ReactNode {
   return chip(text, { color, background, border: `${w(1)}px solid ${borderColor}`, borderRadius: 2, fontSize: sp(20), overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' });
 }
 
@@ -33,7 +33,7 @@ function look(tag: TagLike): ReactNode {
     case 4:
       return chip(text, { background: '#FFFFFF', color: '#676AAB', border: '0.6px solid #676AAB', fontSize: sp(20), borderRadius: w(4) });
     case 5:
-      return titleTag(text, '#FFFFFF', '#94B3E8', '#FFFFFF');
+      return _titleTag(text, '#FFFFFF', '#94B3E8', '#FFFFFF');
     case 6:
       return chip(text, { background: '#FFFFFF', color: '#2012D9', fontSize: sp(26) });
     case 7:

@@ -7,7 +7,7 @@ export const SYSTEM_NAVIGATOR_POP = 'SYSTEM_NAVIGATOR_POP';
 /** Arguments of the home route when it shows the blank stack-reset page. */
 export const STACK_RESET_ARGS = { stackReset: true } as const;
 
-export function StackResetPage() {
+export function _StackResetPage() {
   return <div data-testid="stack-reset-page" style={{ flex: 1, background: '#fff' }} />;
 }
 
@@ -16,7 +16,7 @@ export class ExitToHost {
 
   static exit({ resetStack = true }: { resetStack?: boolean } = {}): Promise<void> {
     if (ExitToHost.pending) return ExitToHost.pending;
-    const run = ExitToHost.performExit(resetStack);
+    const run = ExitToHost._performExit(resetStack);
     const pending = run.finally(() => {
       if (ExitToHost.pending === pending) ExitToHost.pending = undefined;
     });
@@ -24,7 +24,7 @@ export class ExitToHost {
     return pending;
   }
 
-  private static async performExit(resetStack: boolean): Promise<void> {
+  private static async _performExit(resetStack: boolean): Promise<void> {
     const navigator = navigatorKey.currentState;
     if (resetStack && navigator) {
       void navigator.pushAndRemoveUntil('/', () => false, STACK_RESET_ARGS);

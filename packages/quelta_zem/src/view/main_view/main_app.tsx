@@ -13,7 +13,7 @@ import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
-import { StackResetPage } from '../../common/rn/exit_to_host';
+import { _StackResetPage } from '../../common/rn/exit_to_host';
 import { RoutePage, type RoutePageArgs } from '../route/route_pages';
 import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
 
@@ -104,7 +104,7 @@ export function MainView() {
 
 /** The home route: the home view, or the blank page the exit to the host leaves. */
 export const homeRoute: RouteBuilder = (args) =>
-  (args as { stackReset?: boolean } | undefined)?.stackReset ? <StackResetPage /> : <MainView />;
+  (args as { stackReset?: boolean } | undefined)?.stackReset ? <_StackResetPage /> : <MainView />;
 
 export const appRoutes: Record<string, RouteBuilder> = {
   '/': homeRoute,

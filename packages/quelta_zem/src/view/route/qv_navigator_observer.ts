@@ -33,7 +33,7 @@ export class QVNavigatorObserver implements NavigatorObserver {
       shellBindings.vesk?.onHomeReturn?.();
     }
     if (!previousRoute) {
-      if (QVNavigatorObserver.shouldExitToRNOnRootPop(route)) void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);
+      if (QVNavigatorObserver._shouldExitToRNOnRootPop(route)) void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);
     } else if (previousName === HOME_ROUTE && name && name !== VESK_AI_ASSISTANT_ROUTE && name !== VESK_HOME_POPOVER_ROUTE) {
       // Closing the assistant's home pop-over is not leaving the app.
       void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);
@@ -47,10 +47,10 @@ export class QVNavigatorObserver implements NavigatorObserver {
 
   /** The navigator was asked to pop its last route. */
   didPopRoot(route: AppRoute | undefined): void {
-    if (route && QVNavigatorObserver.shouldExitToRNOnRootPop(route)) void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);
+    if (route && QVNavigatorObserver._shouldExitToRNOnRootPop(route)) void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);
   }
 
-  static shouldExitToRNOnRootPop(route: AppRoute): boolean {
+  static _shouldExitToRNOnRootPop(route: AppRoute): boolean {
     const name = nameOf(route);
     return name !== '' && !name.includes(VESK_AI_ASSISTANT_ROUTE);
   }
