@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from 'corvelish_services_lib';
+import { QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../event/global';
 import { installTestHost, type TestHost } from './host_channel_test_util';
 import { MQttSendTaskModel, RNMessageHandler } from './rn_message_handler';
@@ -42,8 +43,9 @@ describe('host message channel', () => {
   it('sends messages in the envelope with text keys, and forwards home re-initialisation only', async () => {
     RNMessageHandler.instance.registerMethodHandler();
     await RNMessageHandler.instance.sendMessageToRN('FILTER_TODO_LIST', new Map([[7, 'x']]));
-    Global.renderPageInitEventBus.fire({ pageId: 'MOBILE_MY_TODO' });
+    Global.renderPageInitEventBus.fire(new QVRenderInitModel({ pageId: 'MOBILE_MY_TODO' }));
     Global.renderPageInitEventBus.fire({ pageId: 'INDEX' });
+    Global.renderPageInitEventBus.fire(new QVRenderInitModel({ pageId: 'INDEX' }));
     await vi.waitFor(() => expect(host.messages).toHaveLength(2));
     expect(host.messages).toEqual([
       { method: 'FILTER_TODO_LIST', arguments: { '7': 'x' } },

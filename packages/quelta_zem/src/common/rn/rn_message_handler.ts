@@ -5,6 +5,7 @@
 import { MethodChannel, type MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { eventBus } from 'corvelish_services_lib';
+import { QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../event/global';
 import type { EventSubscription } from '../event/app_event_bus';
 import { asMapList, asStringDynamicMap, normalizeJsonValue, type StringDynamicMap } from './rn_payload';
@@ -120,9 +121,8 @@ export class RNMessageHandler {
 
   private registerRenderPageForwarder(): void {
     if (this.forwarder) return;
-    this.forwarder = Global.renderPageInitEventBus.on('any', (event) => {
-      const pageId = (event as { pageId?: unknown } | null)?.pageId;
-      if (pageId !== 'INDEX_PORTAL' && pageId !== 'INDEX') return;
+    this.forwarder = Global.renderPageInitEventBus.on(QVRenderInitModel, (event) => {
+      if (event.pageId !== 'INDEX_PORTAL' && event.pageId !== 'INDEX') return;
       this.sendMessageToRN('RENDER_PAGE_INIT', {}).catch((e: unknown) =>
         QVLog.e(`RNMessageHandler failed to send RENDER_PAGE_INIT: ${e instanceof Error ? e.message : String(e)}`),
       );
