@@ -1,1 +1,2 @@
 export * from './core/qv_console';
+export * from './core/redact';

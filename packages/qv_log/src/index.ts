@@ -17,7 +17,7 @@ export {
 } from './logger';
 export { HybridPrinter, QVPrinter } from './qv_printer';
 export { AppLog, QVLog, getLogger } from './qv_log';
-export { REDACTED, addLogSecret, isSensitiveKey, redactText, redactValue, removeLogSecret } from './redact';
+export { REDACTED, addLogSecret, isSensitiveKey, redactText, redactValue, removeLogSecret } from 'qv_console_lib';
 export { connectCodecLogger };
 
 connectCodecLogger();

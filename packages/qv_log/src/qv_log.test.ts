@@ -7,7 +7,7 @@ import { Level } from './level';
 import { Logger, logSinks } from './logger';
 import { QVPrinter } from './qv_printer';
 import { AppLog, QVLog, getLogger } from './qv_log';
-import { addLogSecret, redactText, redactValue, removeLogSecret } from './redact';
+import { redactValue } from 'qv_console_lib';
 
 const ESC = '\u001b';
 const strip = (s: string) => s.replace(new RegExp(`${ESC}\\[[0-9;]*m`, 'g'), '');
@@ -132,27 +132,6 @@ describe('AppLog.l', () => {
 });
 
 describe('redaction', () => {
-  it.each([
-    ['token=abc123&x=1', 'token=***&x=1'],
-    ['{"accessToken":"eyJhbGciOi","name":"a"}', '{"accessToken":"***","name":"a"}'],
-    ['Authorization: Bearer eyJ.abc.def', 'Authorization: ***'],
-    ['sent Bearer eyJ.abc.def', 'sent Bearer ***'],
-    ["password: 'hunter22'", "password: '***'"],
-    ['nothing secret here', 'nothing secret here'],
-  ])('redacts %s', (text, expected) => {
-    expect(redactText(text)).toBe(expected);
-  });
-
-  it('masks sensitive keys in nested maps and registered secret values anywhere', () => {
-    addLogSecret('K3yValue!');
-    expect(redactValue({ user: { token: 'zzz', name: 'n' }, list: [{ pwd: 'p' }], note: 'key K3yValue! used' })).toEqual({
-      user: { token: '***', name: 'n' },
-      list: [{ pwd: '***' }],
-      note: 'key *** used',
-    });
-    removeLogSecret('K3yValue!');
-  });
-
   it('shows a shared value each time and a cycle as "[circular]", without failing', () => {
     const shared = { n: 1 };
     const cyclic: Record<string, unknown> = { shared, again: shared };

@@ -1,8 +1,7 @@
-import { QVConsole } from 'qv_console_lib';
+import { QVConsole, redactText, redactValue } from 'qv_console_lib';
 import { Level } from './level';
 import { LogConsoleOutput, Logger, ProductionFilter, logSinks } from './logger';
 import { HybridPrinter, QVPrinter } from './qv_printer';
-import { redactText, redactValue } from './redact';
 
 let shared: Logger | undefined;
 
@@ -24,17 +23,17 @@ export class QVLog {
 
   static i(message: unknown, opts?: { tag?: string }): void {
     getLogger().i(message, opts?.tag);
-    QVConsole.i(redactValue(message));
+    QVConsole.i(message);
   }
 
   static w(message: unknown, opts?: { tag?: string }): void {
     getLogger().w(message, opts?.tag);
-    QVConsole.w(redactValue(message));
+    QVConsole.w(message);
   }
 
   static e(message: unknown, opts?: { tag?: string }): void {
     getLogger().e(message, opts?.tag);
-    QVConsole.e(redactValue(message));
+    QVConsole.e(message);
   }
 }
 

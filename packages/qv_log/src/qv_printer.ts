@@ -2,7 +2,7 @@ import { AnsiColor } from './ansi_color';
 import { Level } from './level';
 import type { LogEvent } from './logger';
 import { LogPrinter } from './logger';
-import { redactText, redactValue } from './redact';
+import { redactText, redactValue } from 'qv_console_lib';
 import { isMapOrIterable, textForm, toEncodableJson } from './text_form';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');

@@ -51,6 +51,10 @@ describe('QVConsole', () => {
     QVConsole.i('later');
     expect(QVConsole.instance.allLogs.map((l) => l.type)).toEqual([LogType.Rule, LogType.JsUrl]);
     expect(String(QVConsole.instance.jsUrlLogs[0])).toBe('{"jsUrl":"u"}');
+    QVConsole.instance.status.value = QVConsoleStatus.show;
+    QVConsole.r({ rule: '{"iamUserToken":"t-1"}', pageId: 'P' });
+    QVConsole.e({ password: 'p' });
+    expect(QVConsole.instance.allLogs.slice(2).map(String)).toEqual(['{"rule":"{\\"iamUserToken\\":\\"***\\"}","pageId":"P"}', '{"password":"***"}']);
     expect(QVConsole.getProcessData()).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { Rx } from 'app_platform';
+import { redactValue } from './redact';
 
 /** Visibility of the developer console; nothing is recorded while `hide`. */
 export enum QVConsoleStatus {
@@ -67,6 +68,7 @@ export class QVConsole {
     this.listeners.delete(listener);
   }
 
+  /** Entries are kept redacted: no token, password or key is ever recorded. */
   private record(entry: Log, first: Log[], second: Log[]): void {
     first.push(entry);
     second.push(entry);
@@ -80,31 +82,31 @@ export class QVConsole {
   static r(map: Record<string, string>): void {
     if (!QVConsole.isOn) return;
     const c = QVConsole.instance;
-    c.record(new Log(map, LogType.Rule), c.ruleLogs, c.allLogs);
+    c.record(new Log(redactValue(map), LogType.Rule), c.ruleLogs, c.allLogs);
   }
 
   static i(message: unknown): void {
     if (message == null || !QVConsole.isOn) return;
     const c = QVConsole.instance;
-    c.record(new Log(message, LogType.Info), c.infoLogs, c.allLogs);
+    c.record(new Log(redactValue(message), LogType.Info), c.infoLogs, c.allLogs);
   }
 
   static w(message: unknown): void {
     if (message == null || !QVConsole.isOn) return;
     const c = QVConsole.instance;
-    c.record(new Log(message, LogType.Warn), c.warnLogs, c.allLogs);
+    c.record(new Log(redactValue(message), LogType.Warn), c.warnLogs, c.allLogs);
   }
 
   static e(message: unknown, _detail?: unknown): void {
     if (message == null || !QVConsole.isOn) return;
     const c = QVConsole.instance;
-    c.record(new Log(message, LogType.Error), c.errorLogs, c.allLogs);
+    c.record(new Log(redactValue(message), LogType.Error), c.errorLogs, c.allLogs);
   }
 
   static jsUrl(map: Record<string, string>): void {
     if (!QVConsole.isOn) return;
     const c = QVConsole.instance;
-    c.record(new Log(map, LogType.JsUrl), c.allLogs, c.jsUrlLogs);
+    c.record(new Log(redactValue(map), LogType.JsUrl), c.allLogs, c.jsUrlLogs);
   }
 
   /** Process data is not collected in this app. */
