@@ -26,3 +26,4 @@ export * from './common/base/qv_gesture_detector';
 export * from './common/base/non_super_admin_tips_component';
 export * from './view/float/printer_status';
 export * from './view/main_view/main_app';
+export * from './bean/data_submit_item/data_submit_item';

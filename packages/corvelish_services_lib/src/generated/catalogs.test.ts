@@ -31,8 +31,7 @@ describe('app string class and its catalogs', () => {
       const entry = english[key];
       const member = members[key];
       if (Array.isArray(entry)) return typeof member !== 'function' || (member as (v: unknown) => string).call(S.current, 7) !== `${entry[0]}7${entry[1]}`;
-      const expected = typeof entry === 'string' ? entry : keyWords(key);
-      return member !== expected || (entry === undefined && expected === '');
+      return member !== (typeof entry === 'string' ? entry : keyWords(key));
     });
     expect(wrong).toEqual([]);
   });

@@ -12,14 +12,14 @@ export const AES_KEY_HEX = readSetting('VITE_QV_AES_KEY', 'C7A1E9D35B08F6427D3E1
 addLogSecret(AES_KEY_HEX);
 
 /** Application identifier of the mainland edition; the other editions append their suffix. */
-export const MAINLAND_APPLICATION_ID = readSetting('VITE_QV_APPLICATION_ID_MAINLAND', 'com.example.quelta');
+export const MAINLAND_APPLICATION_ID = readSetting('VITE_QV_MAINLAND_APP_ID', 'com.corvelish.quelta');
 /** Application identifier of the overseas (cloud) edition. */
 export const OVERSEAS_APPLICATION_ID = `${MAINLAND_APPLICATION_ID}.rozoz`;
 /** Application identifier of the mainland-cloud edition. */
 export const MAINLAND_CLOUD_APPLICATION_ID = `${MAINLAND_APPLICATION_ID}.vedodiv`;
 /** The identifier and version this build runs as. */
-export const APPLICATION_ID = readSetting('VITE_QV_APPLICATION_ID', MAINLAND_APPLICATION_ID);
-export const APPLICATION_VERSION = readSetting('VITE_QV_APP_VERSION', '1.0.0');
+export const APPLICATION_ID = readSetting('VITE_QV_APP_ID', MAINLAND_APPLICATION_ID);
+export const APPLICATION_VERSION = readSetting('VITE_QV_APP_VERSION', '0.1.0');
 
 /** Map service keys per edition. */
 export const AMAP_KEY_MAINLAND_CLOUD = readSetting('VITE_QV_AMAP_KEY_MAINLAND_CLOUD', 'c4b19e02d7f35a86e1c9b04f23d8a7e5');

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevServer, type DevServer, type Fault } from '../../../../../../dev_server/src/index';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CacheManager } from 'qv_cache';
+import { REDACTED } from 'qv_log';
 import { LocaleLanguageUtils } from '../../../locale/locale_language_utils';
 import { eventBus } from '../../eventbus/event_bus';
 import { IamAuth } from '../../user/model/iam_auth';
@@ -14,6 +15,7 @@ import { DomainType, ErrorCode201Event, HttpClient, _cancelTokens } from './http
 import { downloadedFiles, httpClient } from './http_client_imp';
 import { ANALYZE_TOKEN_PATH, httpManager } from './http_manager';
 import { CLEAR_DATA } from './interceptors/login_status_interceptor';
+import { MAINLAND_APPLICATION_ID } from '../../../common/const/settings';
 
 const TASKS = '/mobile/v1/task/list';
 let s: DevServer;
@@ -54,7 +56,7 @@ beforeAll(async () => {
   );
   await CacheManager.init();
   PlatformInfo.use({
-    packageInfo: async () => ({ packageName: 'com.example.quelta', version: '2.3.0' }),
+    packageInfo: async () => ({ packageName: MAINLAND_APPLICATION_ID, version: '2.3.0' }),
     deviceInfo: async () => ({ id: 'BUILD-42', model: 'Pixel 8' }),
     connectivity: async () => ['wifi'],
   });
@@ -245,6 +247,20 @@ describe('the "401" rule', () => {
   it('passes a numeric code 401 through', async () => {
     s.faults.set({ path: TASKS, mode: 'status', status: 200, body: { code: 401, msg: 'n' } });
     expect(await post(TASKS, { iamUserToken: 'tok-current' }).first).toEqual({ ok: true, data: { code: 401, msg: 'n' } });
+  });
+});
+
+describe('logging', () => {
+  it('never writes a session token to the log or an error text', async () => {
+    const print = vi.spyOn(console, 'log');
+    const dev = vi.spyOn(console, 'debug');
+    s.faults.set({ path: TASKS, mode: 'status', status: 500, body: { error_description: 'rejected tok-current', token: 'tok-current' } });
+    expect(await get(TASKS).first).toEqual({ ok: false, code: 500, message: `rejected ${REDACTED}` });
+    s.faults.set({ path: TASKS, mode: 'code', code: '401', msg: 'expired' });
+    await post(TASKS, { iamUserToken: 'tok-current' }).first;
+    const logged = [...print.mock.calls, ...dev.mock.calls].flat().join('\n');
+    expect(logged).toContain('GET failed');
+    expect(logged).not.toContain('tok-current');
   });
 });
 

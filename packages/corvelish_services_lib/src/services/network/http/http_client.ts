@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type ResponseType } from 'axios';
-import { QVLog } from 'qv_log';
+import { QVLog, redactText } from 'qv_log';
 import { APPLICATION_VERSION } from '../../../common/const/settings';
 import { LocaleLanguageUtils } from '../../../locale/locale_language_utils';
 import { eventBus } from '../../eventbus/event_bus';
@@ -203,7 +203,7 @@ export class HttpClient {
     let message = '';
     if (isMap(body)) {
       const description = body.error_description;
-      message = description === undefined || description === null ? '' : typeof description === 'string' ? description : text('Server_Msg');
+      message = description === undefined || description === null ? '' : typeof description === 'string' ? redactText(description) : text('Server_Msg');
     } else if (body !== undefined && body !== null && body !== '') {
       message = text('Server_Msg');
     }
@@ -217,7 +217,7 @@ export class HttpClient {
     };
     switch (kind) {
       case 'loginExpired':
-        tell(401, (error as LoginExpiredError).msg);
+        tell(401, redactText((error as LoginExpiredError).msg));
         return;
       case 'notTransport':
         QVLog.e(`request handling failed: ${error instanceof Error ? error.message : String(error)}`);

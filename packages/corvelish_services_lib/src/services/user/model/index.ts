@@ -7,3 +7,4 @@ export { RefreshTenantResponse } from './refresh_tenant_response';
 export { QVBasicModel, QVBasicModelSpec } from './qv_basic_model';
 export { UserInfoModel } from './userinfo_model';
 export { PersonCard } from './person_card';
+export { s as strictFields } from './strict_kinds';

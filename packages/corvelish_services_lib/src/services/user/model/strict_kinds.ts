@@ -89,6 +89,20 @@ export const s = {
   /** A list of records, written only when present. */
   list: <T>(model: () => ModelSpecLike<T>, o: { emptyAsAbsent?: boolean; write?: WritePolicy } = {}) =>
     opt(strictListKind(model, o.emptyAsAbsent ?? false), o.write ?? 'whenSet'),
+  /** A list of JSON objects; any other element fails. */
+  maps: (write?: WritePolicy) =>
+    opt<Record<string, unknown>[]>(
+      {
+        name: 'maps',
+        read(raw, ctx) {
+          if (raw === null || raw === undefined) return undefined;
+          if (!Array.isArray(raw) || raw.some((x) => x === null || typeof x !== 'object' || Array.isArray(x))) return fail(ctx, 'expected a list of maps');
+          return raw as Record<string, unknown>[];
+        },
+        write: (v) => v,
+      },
+      write,
+    ),
   /** A list of texts; a non-text element fails. */
   texts: (write?: WritePolicy) =>
     opt<string[]>(
