@@ -261,13 +261,16 @@ export interface ModelClassLike<T> {
   readonly name: string;
   readonly spec: ModelSpecLike<any>;
   new (init?: any): T;
+  /** A class's own reader, where it completes what the table reads. */
+  fromJson?(json: unknown): unknown;
 }
 
 /** A nested record read into an instance of a model class and written through its `toJson`. */
 export function classKind<T extends ModelInstance>(cls: () => ModelClassLike<T>): Kind<T> {
   return recordKind(() => {
     const c = cls();
-    return { name: c.name, read: (json: unknown) => new c(c.spec.read(json)), write: (v: T) => v.toJson() };
+    const read = c.fromJson ? (json: unknown) => c.fromJson!(json) as T : (json: unknown) => new c(c.spec.read(json));
+    return { name: c.name, read, write: (v: T) => v.toJson() };
   });
 }
 

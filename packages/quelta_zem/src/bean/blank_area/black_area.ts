@@ -1,12 +1,13 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { f, modelClass, realKind } from 'app_platform';
+import { defineBean } from '../base/bean_codec';
 
-/** The base size of a blank spacer; "width" is not kept. */
-export const BaseSizeSpec = defineModel('BaseSize', { height: f.real() });
+/** The base size of a blank spacer; "width" must be a number but is not kept. */
+export const BaseSizeSpec = defineBean('BaseSize', { height: f.real(), width: f.check(realKind()) });
 export class BaseSize extends modelClass(BaseSizeSpec) {}
 
 /** A blank spacer `ratio` × the base height high; a spacer without a base size cannot be read. */
-export const BlackAreaSpec = defineModel('BlackArea', {
-  ratio: f.real(1.0),
+export const BlackAreaSpec = defineBean('BlackArea', {
+  ratio: f.real<number>(1.0),
   baseSize: f.model(() => BaseSize, null, { required: true }),
   color: f.text(),
 });

@@ -3,6 +3,7 @@ import { f, modelClass } from 'app_platform';
 import { defineBean, modelListField } from '../base/bean_codec';
 import { SubmitRule } from '../base/relation/validate_rule_list';
 import { Button } from './button';
+import { CrumbItem } from '../crumb/crumb';
 
 export const ExtraParameterSpec = defineBean('ExtraParameter', {
   tmActivityId: f.text<string>('', { required: true }),
@@ -43,8 +44,7 @@ export const ActionEventSpec = defineBean('ActionEvent', {
   onlyUseNowRawData: f.bool<boolean>(false),
   /** The action code (the dispatcher's table). */
   type: f.int(),
-  /** The crumb entry's map (`title`, `color`, `requestUrl`, `rawData`). */
-  crumbItem: f.map(),
+  crumbItem: f.model(() => CrumbItem),
   rawData: f.map(),
   toastMsg: f.text(),
   successMsg: f.text(),

@@ -2,6 +2,7 @@
 import { customKind, f, modelClass, textKind, type ModelInstance, type ModelOf } from 'app_platform';
 import { defineBean, lazyListField, lazyModelField } from '../base/bean_codec';
 import { ActionEvent } from './action_event';
+import { AccessRecord } from '../app_entrance/button_access_record';
 
 /** Set by the app, carried by no key. */
 const noKey = customKind<string>('no key', () => undefined);
@@ -33,8 +34,7 @@ const buttonFields = {
   text: f.text(),
   buttonWidth: f.real(),
   buttonHeight: f.real(),
-  /** The click record's map (`recordUrl`, `sendRecord`). */
-  accessRecord: f.map(),
+  accessRecord: f.model(() => AccessRecord),
   submitType: f.int(),
   selectAllText: f.text(),
   actions: lazyListField<ActionEvent>((): unknown => ActionEvent, { write: 'whenSet' }),

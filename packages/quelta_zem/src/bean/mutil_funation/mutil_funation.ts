@@ -6,6 +6,7 @@ import { AdderSubtracter } from '../adder_subtracter/adder_subtracter';
 import { Attachment } from '../attachment/attachment';
 import { ActionEvent } from '../button/action_event';
 import { Button } from '../button/button';
+import { Empty } from '../empty/empty';
 import { InputMulti } from '../input/input_multi';
 import { Picture } from '../picture/picture';
 import { TabContentDetailPage } from '../tabs/tab_content_detail_page';
@@ -58,8 +59,7 @@ export const DataItemSpec = defineBean('DataItem', {
   selected: f.bool<boolean | null>(false),
   detailPage: f.model(() => TabContentDetailPage),
   openDetailType: f.int<number>(0),
-  /** The empty-state model, as its map. */
-  empty: f.map(),
+  empty: f.model(() => Empty),
   content: modelListField(() => Detail),
   buttonList: modelListField(() => Button),
   /** "adderSubstracter" as sent. */
