@@ -1,12 +1,17 @@
 /** Date and time texts of lists and chats (local time). */
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { parseDateTime } from '../../bean/bean_fields';
 
 const text = (key: string) => LocaleLanguageUtils.getText(key);
 
-/** A date-time text as a local date; throws on a text that is not one. */
+const DATE_TIME = /^(\d{4,})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/** A date-time text ("y-MM-dd[ HH:mm[:ss[.SSS]]]", local unless it names a zone); throws a format error. */
 function parseDate(value: string): Date {
-  return new Date(parseDateTime(value));
+  const m = DATE_TIME.exec(value.trim());
+  if (!m) throw new SyntaxError(`Invalid date format: ${value}`);
+  if (m[8]) return new Date(value.trim().replace(' ', 'T'));
+  const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), Number(frac.padEnd(3, '0').slice(0, 3)));
 }
 
 export class TimeUtils {

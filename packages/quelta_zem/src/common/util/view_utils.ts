@@ -1,4 +1,4 @@
-/** Small view helpers: hexadecimal colours, the no-scaling button animator and the dashed-border record. */
+/** Small view helpers: hexadecimal colours and the no-scaling button animator. */
 import { AppColor } from 'corvelish_services_lib';
 
 /** A colour from "#RRGGBB" or "AARRGGBB" text (the app colour rule). */
@@ -34,14 +34,6 @@ export class NoScalingAnimation {
   getRotation(): number {
     return 0;
   }
-}
-
-export class DashRectPainter {
-  constructor(
-    readonly strokeWidth = 1,
-    readonly color = '#000000',
-    readonly gap = 5,
-  ) {}
 }
 
 /** Its log operations write nothing. */
