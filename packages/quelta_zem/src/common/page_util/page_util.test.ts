@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QVEncryptUtil, userManager } from 'corvelish_services_lib';
+import { HttpClient, QVEncryptUtil, userManager } from 'corvelish_services_lib';
+import { LOGIN_PATH } from './oauth_api_provider';
 import { CacheManager } from 'qv_cache';
 import { shellBindings, type LoginBindings } from '../rn/shell_bindings';
 import { pageUtil } from './page_util';
@@ -7,7 +8,7 @@ import { pageUtil } from './page_util';
 type Outcome = { ok: boolean; c?: string; v?: string };
 
 function login(reply: { data?: unknown; raw?: Record<string, unknown>; failWith?: [unknown, string] }, more: Partial<LoginBindings> = {}) {
-  const oauth = vi.fn<LoginBindings['oauth']>((_req, success, fail) => {
+  const oauth = vi.fn<NonNullable<LoginBindings['oauth']>>((_req, success, fail) => {
     if (reply.failWith) fail(...reply.failWith);
     else success(reply.data, reply.raw ?? {});
   });
@@ -99,5 +100,26 @@ describe('page utilities and login', () => {
     userManager.saveExperienceRole({ id: 'E', roleId: '' });
     expect(await pageUtil.isExperienceMode()).toBe(true);
     expect(await pageUtil.getMockRoleId()).toBeUndefined();
+  });
+});
+
+describe('login request', () => {
+  it('sends the credentials in the body with the client authorisation and reads the result from "data"', async () => {
+    const post = vi.spyOn(HttpClient.prototype, 'post').mockImplementation(async (_path, o = {}) =>
+      o.success?.({ code: '0', data: { access_token: 'AT', iamAuth: { token: 'UT', tenantId: '' } }, userName: 'Li' }),
+    );
+    shellBindings.login = {
+      updateTenantList: vi.fn(async () => {}),
+      getPersonByUser: vi.fn(async () => ({})),
+      getBottomData: vi.fn(async () => ({ data: [] })),
+    };
+    expect(await run('secret', 'li')).toEqual({ ok: true });
+    const [path, options] = post.mock.calls[0];
+    expect(path).toContain(LOGIN_PATH);
+    expect(path).not.toContain('secret');
+    expect(options?.params).toMatchObject({ grant_type: 'multiple', loginType: 'account' });
+    expect(options?.params?.password).not.toBe('secret');
+    expect(String(options?.headers?.authorization)).toMatch(/^Basic /);
+    expect(await userManager.getAccessToken()).toBe('AT');
   });
 });

@@ -3,6 +3,7 @@ import { IamAuth, QVEncryptUtil, ServerConfig, UserInfoModel, userManager } from
 import { Toast } from 'antd-mobile';
 import { QVLog } from 'qv_log';
 import { EventLog } from '../event_log/event_log';
+import { OauthApiProvider } from './oauth_api_provider';
 import { clearUserSession } from '../rn/services_context_store';
 import { shellBindings } from '../rn/shell_bindings';
 import { RouteManager } from '../../view/route/route_manager';
@@ -69,20 +70,15 @@ export class PageUtil {
       onFail({ c: '', v: 'encryption failed' });
       return;
     }
-    const login = shellBindings.login;
-    if (!login) {
-      onFail({ c: '', v: 'login is not available in this build' });
-      return;
-    }
-    login.oauth(
-      { userName: encryptedName, password: encryptedPassword, loginType, basePath },
-      (data, reply) => void this.onLoginSuccess(data, reply, { onFail, onSuccess, password, userName }),
-      (code, message) => {
-        dismissAll();
-        clearUserSession();
-        onFail({ c: text(code), v: message });
-      },
-    );
+    const succeeded = (data: unknown, reply: Record<string, unknown>) => void this.onLoginSuccess(data, reply, { onFail, onSuccess, password, userName });
+    const failed = (code: unknown, message: string) => {
+      dismissAll();
+      clearUserSession();
+      onFail({ c: text(code), v: message });
+    };
+    const oauth = shellBindings.login?.oauth;
+    if (oauth) oauth({ userName: encryptedName, password: encryptedPassword, loginType, basePath }, succeeded, failed);
+    else await OauthApiProvider.oauth(encryptedName, encryptedPassword, loginType, succeeded, failed, basePath);
   }
 
   private async onLoginSuccess(
@@ -113,8 +109,9 @@ export class PageUtil {
       run.onSuccess();
       return;
     }
-    const login = shellBindings.login!;
+    const login = shellBindings.login;
     try {
+      if (!login) throw new Error('the tenant list is not available in this build');
       await login.updateTenantList();
     } catch (e) {
       run.onFail({ c: '', v: e instanceof Error ? e.message : String(e) });

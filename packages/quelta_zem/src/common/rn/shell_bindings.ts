@@ -38,8 +38,8 @@ export interface VeskBindings {
 
 /** The login requests of the button actions' API providers and the tenant drop-down. */
 export interface LoginBindings {
-  /** The login request; the reply's data and the whole reply go to `success`. */
-  oauth(
+  /** Replaces the login request (by default the app's own). */
+  oauth?(
     request: { userName: string; password: string; loginType: string; basePath: string },
     success: (result: unknown, reply: Record<string, unknown>) => void,
     fail: (code: unknown, message: string) => void,
