@@ -14,20 +14,13 @@ export enum MapType {
 
 const MAP_ORDER = [MapType.Apple_Map, MapType.GoogleMap, MapType.BaiduMap, MapType.TencentMap, MapType.Amap];
 
-const PROBE: Record<MapType, string> = {
-  [MapType.Apple_Map]: '',
-  [MapType.GoogleMap]: 'google.navigation:',
-  [MapType.BaiduMap]: 'baidumap://map',
-  [MapType.TencentMap]: 'qqmap://',
-  [MapType.Amap]: 'amapuri://',
-};
-
-const LABEL_KEY: Record<MapType, string> = {
-  [MapType.Apple_Map]: 'Apple_Map',
-  [MapType.GoogleMap]: 'Google_Map',
-  [MapType.BaiduMap]: 'Baidu_Map',
-  [MapType.TencentMap]: 'Tencent_Map',
-  [MapType.Amap]: 'Amap',
+/** Per map app: the URL that tells whether it is installed ("" never offered) and its label key. */
+const MAP_APPS: Record<MapType, { probe: string; labelKey: string }> = {
+  [MapType.Apple_Map]: { probe: '', labelKey: 'Apple_Map' },
+  [MapType.GoogleMap]: { probe: 'google.navigation:', labelKey: 'Google_Map' },
+  [MapType.BaiduMap]: { probe: 'baidumap://map', labelKey: 'Baidu_Map' },
+  [MapType.TencentMap]: { probe: 'qqmap://', labelKey: 'Tencent_Map' },
+  [MapType.Amap]: { probe: 'amapuri://', labelKey: 'Amap' },
 };
 
 /** The Tencent developer key of the deployment. */
@@ -107,7 +100,7 @@ export class MapUtils {
   async getValidMaps(): Promise<MapType[]> {
     const valid: MapType[] = [];
     for (const type of MAP_ORDER) {
-      const probe = PROBE[type];
+      const probe = MAP_APPS[type].probe;
       if (probe === '') continue;
       const can = await nativeCall.invokeMethod<boolean>('canLaunchUrl', { url: probe }).catch(() => false);
       if (can === true) valid.push(type);
@@ -130,7 +123,7 @@ export class MapUtils {
             <div>{text('NO_Map_APP_Tip')}</div>
           </div>
         ) : undefined,
-      actions: maps.map((type) => ({ key: type, text: text(LABEL_KEY[type]), onClick: () => void this.openMaps(address, type, latitude, longitude) })),
+      actions: maps.map((type) => ({ key: type, text: text(MAP_APPS[type].labelKey), onClick: () => void this.openMaps(address, type, latitude, longitude) })),
     });
   }
 
