@@ -9,27 +9,40 @@ export interface DemoContextOptions {
 
 export function demoAppContext(options: DemoContextOptions): Record<string, unknown> {
   const url = new URL(options.serverUrl);
+  const origin = `${url.protocol}//${url.host}`;
+  const locale = options.language ?? 'zh_CN';
   return {
-    language: { languageCode: (options.language ?? 'zh_CN').split('_')[0], countryCode: (options.language ?? 'zh_CN').split('_')[1] ?? '', locale: options.language ?? 'zh_CN' },
+    language: { locale },
     user: {
       isLoggedIn: true,
-      token: 'demo-token-0001',
+      userToken: 'demo-token-0001',
+      accessToken: 'demo-access-0001',
       tenantId: 'T0001',
       tenantName: '演示租户',
       userId: 'U0001',
       userName: '演示用户',
       personId: 'P0001',
       personName: '演示用户',
+      communityId: 'C0001',
+      eocId: 'E0001',
+      sid: 1001,
+      jobCode: 'J01',
+      eoc: { id: 'E0001', name: '演示组织' },
+      iamAuth: { userId: 'U0001', userName: '演示用户', token: 'demo-token-0001', tenantId: 'T0001', tenantName: '演示租户', sid: 1001 },
     },
     network: {
-      server: {
+      currentServer: {
+        tag: 'local',
         name: 'local',
-        url: `${url.protocol}//${url.host}`,
-        host: url.hostname,
-        port: url.port,
-        mqttUrl: options.mqttUrl ?? '',
+        showName: '本地服务',
+        serverPath: origin,
+        renderPath: origin,
+        webAppUrl: origin,
+        serverPort: url.port,
         isDefault: true,
+        orluMqttPath: options.mqttUrl ?? '',
       },
+      platformApiConfig: { baseUrl: origin, renderUrl: origin, mqttUrl: options.mqttUrl ?? '' },
     },
   };
 }

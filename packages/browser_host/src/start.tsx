@@ -43,5 +43,17 @@ export function startBrowserHost(transport: Transport): { host: BrowserHost; run
   mount.id = 'browser-host';
   document.body.appendChild(mount);
   createRoot(mount).render(<HostPanel host={host} onSyncContext={() => void syncContext()} />);
-  return { host, run: syncContext };
+  // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would;
+  // "?hostSync=0" leaves the context sync to the panel.
+  const query = new URLSearchParams(window.location.search);
+  const early = query.get('hostOpenPage');
+  const autoSync = query.get('hostSync') !== '0';
+  const earlyOpen = early ? host.openPage(early).catch(() => undefined) : Promise.resolve();
+  return {
+    host,
+    run: async () => {
+      if (autoSync) await syncContext();
+      await earlyOpen;
+    },
+  };
 }

@@ -1,11 +1,109 @@
-import { createRoot } from 'react-dom/client';
+/**
+ * The entry point: one guarded start-up that opens the host channel first, runs the global
+ * initialisation in its fixed order and only then starts the root view.
+ */
+import { createRoot, type Root } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
 import { AppNavigator } from 'app_platform';
-import { MainApp, appRoutes } from './view/main_view/main_app';
+import { QVLog } from 'qv_log';
+import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
+import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
+import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
+import { appRoutes, CurrentLocale, QueltaApp } from './view/main_view/main_app';
+import type { ChangeNotifier } from './view/main_view/change_notifier';
+import { StartupErrorView } from './view/main_view/startup_error_view';
 
-/** The app's process-wide navigator. */
-export const navigator = new AppNavigator({ routes: appRoutes, initialRoute: '/' });
+export const qvNavigatorObserver = new QVNavigatorObserver();
 
-/** Mounts the app into `container`. */
-export function startApp(container: HTMLElement): void {
-  createRoot(container).render(<MainApp navigator={navigator} />);
+/** The app's root navigator; its observers keep the route list and decide the exit to the host. */
+export const navigator: AppNavigator = new AppNavigator({
+  routes: appRoutes,
+  initialRoute: '/',
+  observers: [Global.routeObserver, qvNavigatorObserver],
+  onPopRoot: () => qvNavigatorObserver.didPopRoot(navigator.currentRoute),
+});
+
+/** State providers of the root besides `CurrentLocale`, registered by their subsystems, outermost first. */
+const rootNotifiers = new Map<'TenantDropDownModel' | 'TolvaneChatProvider' | 'KeyboardProvider', ChangeNotifier>();
+
+export function registerRootNotifier(name: 'TenantDropDownModel' | 'TolvaneChatProvider' | 'KeyboardProvider', notifier: ChangeNotifier): void {
+  rootNotifiers.set(name, notifier);
+}
+
+let root: Root | undefined;
+
+/** Starts the root view under its change-notifying providers. */
+export function startRunApp(container: HTMLElement): void {
+  const notifiers: ChangeNotifier[] = [new CurrentLocale()];
+  for (const name of ['TenantDropDownModel', 'TolvaneChatProvider'] as const) {
+    const n = rootNotifiers.get(name);
+    if (n) notifiers.push(n);
+  }
+  root ??= createRoot(container);
+  root.render(<QueltaApp navigator={navigator} notifiers={notifiers} />);
+}
+
+function installToastDefaults(): void {
+  Toast.config({ position: 'center', duration: 2000, maskClickable: true });
+}
+
+function installGuardedZone(): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('error', (e) => logUncaughtError(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => logUncaughtError(e.reason));
+}
+
+function setStatusBar(): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.setAttribute('name', 'theme-color');
+    document.head.appendChild(meta);
+  }
+  meta.setAttribute('content', 'transparent');
+}
+
+function processId(): string {
+  return typeof performance !== 'undefined' ? String(Math.floor(performance.timeOrigin)) : String(Date.now());
+}
+
+function reportStartupFailure(container: HTMLElement, error: unknown): void {
+  logUncaughtError(error);
+  const step = error instanceof StartupStepError ? { step: error.step, name: error.stepName } : { step: 0, name: 'unknown' };
+  const message = error instanceof Error ? error.message : String(error);
+  root ??= createRoot(container);
+  root.render(<StartupErrorView message={message} />);
+  RNMessageHandler.instance
+    .sendMessageToRN(STARTUP_FAILED_MESSAGE, { ...step, message })
+    .catch((e: unknown) => QVLog.e(`the host could not be told that start-up failed: ${String(e)}`));
+}
+
+function wireLocaleSources(): void {
+  const utils = LocaleLanguageUtils;
+  utils.useSources({ packageInfo: () => Global.packageInfo, mainlandApplicationId: () => editionIds.mainland });
+}
+
+/** The entry point. */
+export async function main(container: HTMLElement): Promise<void> {
+  QVLog.i(`app 启动入口 pid: ${processId()}`);
+  setStatusBar();
+  installToastDefaults();
+  installGuardedZone();
+  wireLocaleSources();
+  RNMessageHandler.instance.registerMethodHandler();
+  try {
+    await Global.init(async () => {
+      await userManager.appConfigParameter.getPrivacy();
+      startRunApp(container);
+    });
+  } catch (e) {
+    reportStartupFailure(container, e);
+  }
+}
+
+/** Mounts the app into `container` (the page entry's name for `main`). */
+export function startApp(container: HTMLElement): Promise<void> {
+  return main(container);
 }

@@ -1,5 +1,5 @@
 import { createInjectedBridgeTransport, createInPageTransportPair, hasInjectedHostBridge, Messenger, setDefaultMessenger } from 'app_platform';
-import { startApp } from '../src/main';
+import { main } from '../src/main';
 
 // Inside the native host its injected bridge carries the channels; in a plain browser the browser host
 // plays the host on an in-page transport.
@@ -7,15 +7,16 @@ async function boot(): Promise<void> {
   const root = document.getElementById('root')!;
   if (hasInjectedHostBridge()) {
     setDefaultMessenger(new Messenger(createInjectedBridgeTransport()));
-    startApp(root);
+    await main(root);
     return;
   }
   const pair = createInPageTransportPair();
   setDefaultMessenger(new Messenger(pair.app));
   const { startBrowserHost } = await import('browser_host');
   const { run } = startBrowserHost(pair.host);
-  startApp(root);
+  const started = main(root);
   await run();
+  await started;
 }
 
 void boot();

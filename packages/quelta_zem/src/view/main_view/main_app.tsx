@@ -1,49 +1,133 @@
-import { useState } from 'react';
-import { NavigatorView, ScreenAdaptFrame, sp, useNavigator, w, type AppNavigator, type RouteBuilder } from 'app_platform';
+/**
+ * The root view: the application frame (screen adaptation, navigator and observers, locales, the
+ * toolkit's locale texts, responsive breakpoints, the text theme) and the home view.
+ */
+import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ConfigProvider, Skeleton } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import zhTW from 'antd-mobile/es/locales/zh-TW';
+import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, w, h, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { navigatorKey } from '../../common/event/global';
+import { RNMessageHandler } from '../../common/rn/rn_message_handler';
+import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
+import { _StackResetPage } from '../../common/rn/exit_to_host';
+import { RoutePage, type RoutePageArgs } from '../route/route_pages';
+import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
 
-function HomePlaceholder() {
-  const nav = useNavigator();
-  const [result, setResult] = useState<string>('');
+/** Provided at the root; nothing notifies through it (language changes go through the global language). */
+export class CurrentLocale extends ChangeNotifier {}
+
+export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'zh_Hant_TW', 'en_US'] as const;
+
+export interface Breakpoint {
+  name: 'MOBILE' | 'EXPAND__PANEL' | 'TABLET' | 'DESKTOP';
+  start: number;
+  end: number;
+}
+
+export const BREAKPOINTS: readonly Breakpoint[] = [
+  { name: 'MOBILE', start: 0, end: 600 },
+  { name: 'EXPAND__PANEL', start: 601, end: 750 },
+  { name: 'TABLET', start: 601, end: 1200 },
+  { name: 'DESKTOP', start: 1201, end: Infinity },
+];
+
+/** Names of the breakpoints a logical width falls into (both ends inclusive). */
+export function breakpointsFor(width: number): Breakpoint['name'][] {
+  return BREAKPOINTS.filter((b) => width >= b.start && width <= b.end).map((b) => b.name);
+}
+
+/** Tablets get the inner frame's half flag: wider than the end of "MOBILE". */
+export function isTabletWidth(width: number): boolean {
+  return width > BREAKPOINTS[0].end;
+}
+
+const BreakpointContext = createContext<Breakpoint['name'][]>(['MOBILE']);
+export const useBreakpoints = () => useContext(BreakpointContext);
+
+/** The toolkit's locale texts for the app locale text. */
+function toolkitLocale(localeText: string) {
+  if (localeText.startsWith('en')) return enUS;
+  if (localeText.includes('TW')) return zhTW;
+  return zhCN;
+}
+
+/** The page under the theme and the inner screen-adaptation frame. */
+export function AppAdapterWidget({ child }: { child: ReactNode }) {
   return (
-    <main style={{ padding: w(32), fontSize: sp(30) }}>
-      <h1 style={{ fontSize: sp(40) }}>首页</h1>
-      <button
-        data-testid="open-second"
-        onClick={() => void nav?.push<string>('/second', { from: 'home' }).then((r) => setResult(r ?? ''))}
-      >
-        Open the second page
-      </button>
-      {result && <p data-testid="pop-result">Returned: {result}</p>}
-    </main>
+    <div
+      className="app-adapter"
+      style={{ position: 'relative', fontFamily: '"PingFang SC", sans-serif', fontSize: sp(28), lineHeight: 1.1, flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      {child}
+    </div>
   );
 }
 
-function SecondPage({ from }: { from: string }) {
-  const nav = useNavigator();
-  const [count, setCount] = useState(0);
-  return (
-    <main style={{ padding: w(32), fontSize: sp(30) }}>
-      <h1 style={{ fontSize: sp(40) }}>Second page</h1>
-      <p>Opened from {from}</p>
-      <button data-testid="count" onClick={() => setCount(count + 1)}>
-        Count {count}
-      </button>
-      <button data-testid="back" onClick={() => nav?.pop(`count ${count}`)}>
-        Back
-      </button>
-    </main>
+function useWindowWidth(): number {
+  return useSyncExternalStore(
+    (cb) => screenAdapt.subscribe(cb),
+    () => (typeof window === 'undefined' ? 0 : window.innerWidth),
+    () => 0,
   );
 }
+
+export class Quelta {
+  /** Design size of the outer frame for a logical screen size. */
+  static _getSize(screen: Size): Size {
+    if (screen.width <= 750) return { width: 750, height: 1624 };
+    return { width: screen.width * 1.1, height: Math.max(screen.height * 1.1, 1624) };
+  }
+}
+
+/** The home view: a loading placeholder; the host opens every page through the host channel. */
+export function MainView() {
+  useEffect(() => {
+    new QVLoginRequestTool();
+    QVLog.d('main initState');
+    RNMessageHandler.instance.registerMethodHandler();
+  }, []);
+  return (
+    <div data-testid="main-view" style={{ flex: 1, background: '#fff', padding: `${h(32)}px ${w(32)}px` }}>
+      {(['details_type1', 'details_type2', 'details_type3'] as const).map((type) => (
+        <div key={type} data-skeleton={type} style={{ marginBottom: h(40) }}>
+          <Skeleton.Title animated />
+          <Skeleton.Paragraph lineCount={type === 'details_type1' ? 3 : type === 'details_type2' ? 4 : 2} animated />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The home route: the home view, or the blank page the exit to the host leaves. */
+export const homeRoute: RouteBuilder = (args) =>
+  (args as { stackReset?: boolean } | undefined)?.stackReset ? <_StackResetPage /> : <MainView />;
 
 export const appRoutes: Record<string, RouteBuilder> = {
-  '/': () => <HomePlaceholder />,
-  '/second': (args) => <SecondPage from={String((args as { from?: string } | undefined)?.from ?? '')} />,
+  '/': homeRoute,
+  '': (args) => <RoutePage args={args as RoutePageArgs} />,
 };
 
-export function MainApp({ navigator }: { navigator: AppNavigator }) {
+export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
+  useChangeNotifiers(notifiers);
+  const width = useWindowWidth();
+  const localeText = LocaleLanguageUtils.getCurrentLocaleString();
+  useLayoutEffect(() => {
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.detach(navigator);
+  }, [navigator]);
   return (
     <ScreenAdaptFrame>
-      <NavigatorView navigator={navigator} />
+      <ConfigProvider locale={toolkitLocale(localeText)}>
+        <BreakpointContext.Provider value={breakpointsFor(width)}>
+          <div data-locale={localeText} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <AppAdapterWidget child={<NavigatorView navigator={navigator} />} />
+          </div>
+        </BreakpointContext.Provider>
+      </ConfigProvider>
     </ScreenAdaptFrame>
   );
 }

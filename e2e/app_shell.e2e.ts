@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+interface LogEntry {
+  direction: string;
+  method: string;
+  args?: unknown;
+  outcome?: string;
+}
+
+const hostLog = (): Promise<LogEntry[]> => h.page.evaluate(() => [...(window.__browserHost?.log.entries ?? [])] as LogEntry[]);
+
+describe('app shell inside the browser host', () => {
+  it('starts, queues an open-page call made before the home view exists and replays it', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/?hostOpenPage=MY_TEAM');
+    await page.locator('[data-route="TeamTaskPage"]').waitFor({ state: 'visible' });
+    const log = await hostLog();
+    const open = log.findIndex((e) => e.direction === 'toApp' && e.method === 'OPEN_PAGE');
+    const ready = log.findIndex((e) => e.direction === 'fromApp' && e.method === 'APP_STARTUP_READY');
+    expect(open).toBeGreaterThanOrEqual(0);
+    expect(ready).toBeGreaterThan(open);
+    expect(log[open].outcome).toBe('ok');
+    await shot(page, 'shell-team-task-page');
+  });
+
+  it('answers EXECUTE_METHOD queries with their _RESULT message, also when malformed', async () => {
+    const replies = await h.page.evaluate(async () => {
+      const host = window.__browserHost!;
+      const got: Array<{ method: string; args: unknown }> = [];
+      const stop = host.onAppMessage((method, args) => void got.push({ method, args }));
+      await host.executeMethod('GET_NIM_DATA', { requestId: 42 });
+      await host.executeMethod('GET_VESK_INFO', {});
+      await new Promise((r) => setTimeout(r, 200));
+      stop();
+      return got;
+    });
+    expect(replies).toEqual([
+      {
+        method: 'GET_NIM_DATA_RESULT',
+        args: { requestId: '42', success: true, code: '0', data: {}, message: 'nim data skipped because IM is disabled' },
+      },
+      { method: 'GET_VESK_INFO_RESULT', args: { requestId: '', success: false, message: 'missing requestId' } },
+    ]);
+  });
+
+  it('exits to the host when the page above the home route is popped', async () => {
+    const { page } = h;
+    await page.goBack();
+    await page.getByTestId('main-view').waitFor({ state: 'visible' });
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.exitedToHost)).toBe(1);
+    await shot(page, 'shell-home-after-exit');
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
+
+describe('context sync and the boxes', () => {
+  it('stores the synced session and reads it back from the boxes after a reload', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.getByTestId('main-view').waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => (await hostLog()).find((e) => e.method === 'SYNC_APP_CONTEXT')?.outcome)
+      .toBe('ok');
+    await page.reload();
+    await page.goto(h.server.url + '/?hostSync=0');
+    await page.getByTestId('main-view').waitFor({ state: 'visible' });
+    const stored = await page.evaluate(async () => {
+      const read = (db: string, key: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('entries').objectStore('entries').get(key);
+            get.onsuccess = () => resolve(get.result);
+            get.onerror = () => reject(get.error);
+          };
+        });
+      return { token: await read('qv_cache_box', 'userToken'), userInfo: await read('qv_data_box', 'userInfo'), host: await read('qv_data_box', 'host') };
+    });
+    expect(stored.token).toBe('demo-token-0001');
+    expect(JSON.parse(String(stored.userInfo))).toMatchObject({ personName: '演示用户', tenantId: 'T0001', sid: 1001 });
+    expect((await hostLog()).some((e) => e.method === 'SYNC_APP_CONTEXT')).toBe(false);
+  });
+});

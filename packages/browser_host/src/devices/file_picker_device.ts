@@ -1,0 +1,54 @@
+/** File, gallery and camera pickers of the host, answered with the browser's file input. */
+import type { MethodCall } from 'app_platform';
+import type { BrowserHost } from '../browser_host';
+
+export const FILE_PICKER_CHANNEL = 'qv_file_picker';
+
+export interface PickedFile {
+  name: string;
+  size: number;
+  path: string;
+  mimeType: string;
+}
+
+function pick(options: { accept?: string; multiple?: boolean; capture?: 'environment' | 'user' }): Promise<PickedFile[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (options.accept) input.accept = options.accept;
+    input.multiple = options.multiple === true;
+    if (options.capture) input.setAttribute('capture', options.capture);
+    input.style.display = 'none';
+    const done = (files: PickedFile[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () =>
+      done([...(input.files ?? [])].map((f) => ({ name: f.name, size: f.size, path: URL.createObjectURL(f), mimeType: f.type }))),
+    );
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function answer(call: MethodCall): Promise<unknown> {
+  const args = (call.arguments ?? {}) as Record<string, unknown>;
+  switch (call.method) {
+    case 'pickFile':
+      return pick({});
+    case 'pickMedia': {
+      const files = await pick({ accept: 'image/*,video/*', multiple: args.multiple === true });
+      const max = typeof args.maxCount === 'number' && args.maxCount > 0 ? args.maxCount : files.length;
+      return files.slice(0, max);
+    }
+    case 'capture':
+      return pick({ accept: args.kind === 'video' ? 'video/*' : 'image/*', capture: 'environment' });
+    default:
+      throw new Error(`"${call.method}" is not available in a browser`);
+  }
+}
+
+export function registerFilePickerDevice(host: BrowserHost): void {
+  host.registerDeviceChannel(FILE_PICKER_CHANNEL, { methods: answer });
+}

@@ -1,0 +1,61 @@
+/** The host's generic native call channel, answered with browser features where a browser has them. */
+import { PlatformException, type MethodCall } from 'app_platform';
+import type { BrowserHost } from '../browser_host';
+
+export const NATIVE_CALL_CHANNEL = 'qv_native_call';
+
+const OPENABLE = /^(https?:|tel:|mailto:)/i;
+
+function fail(code: string, message: string): never {
+  throw new PlatformException({ code, message });
+}
+
+function position(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) reject(new Error('no geolocation'));
+    else navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 10_000, maximumAge: 60_000 });
+  });
+}
+
+async function answer(call: MethodCall): Promise<unknown> {
+  const args = (call.arguments ?? {}) as Record<string, unknown>;
+  const url = typeof args.url === 'string' ? args.url : '';
+  switch (call.method) {
+    case 'canLaunchUrl':
+      // A browser opens web, phone and mail links; it has no map apps.
+      return OPENABLE.test(url);
+    case 'launchUrl':
+      if (!OPENABLE.test(url)) return false;
+      if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener') !== null;
+      window.location.href = url;
+      return true;
+    case 'mapGeoCode':
+      return fail('UNAVAILABLE', 'A browser has no geocoder');
+    case 'checkLocation': {
+      if (!navigator.geolocation) return false;
+      try {
+        await position();
+        return true;
+      } catch {
+        return false;
+      }
+    }
+    case 'getPosition': {
+      const p = await position().catch((e: unknown) => fail('LOCATION_FAILED', e instanceof Error ? e.message : 'The position is not available'));
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+    }
+    case 'setOrientation': {
+      const lock = (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock;
+      const target = args.orientation === 'landscapeLeft' || args.orientation === 'landscapeRight' ? 'landscape' : 'portrait';
+      if (!lock) return fail('UNAVAILABLE', 'This browser cannot lock the screen orientation');
+      await lock.call(screen.orientation, target).catch((e: unknown) => fail('UNAVAILABLE', e instanceof Error ? e.message : String(e)));
+      return null;
+    }
+    default:
+      return fail('NOT_IMPLEMENTED', `"${call.method}" is not available in a browser`);
+  }
+}
+
+export function registerNativeCallDevice(host: BrowserHost): void {
+  host.registerDeviceChannel(NATIVE_CALL_CHANNEL, { methods: answer });
+}

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { NonSuperAdminTips } from '../../bean/tips/tips';
+import { NonSuperAdminTipsComponent } from './non_super_admin_tips_component';
+import { QVGestureDetector } from './qv_gesture_detector';
+
+afterEach(cleanup);
+
+describe('gesture detector and reminder view', () => {
+  it('runs the inner and the outer tap handler for one tap, and a detector without one does nothing', () => {
+    const inner = vi.fn();
+    const outer = vi.fn();
+    const { getByText } = render(
+      <div onClick={outer}>
+        <QVGestureDetector onTap={inner} child={<span>row</span>} />
+        <QVGestureDetector child={<span>plain</span>} />
+      </div>,
+    );
+    fireEvent.click(getByText('row'));
+    fireEvent.click(getByText('plain'));
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [['a', 'b'], 2],
+    [null, 0],
+  ])('shows the title and %j subtitle lines', (subTitle, lines) => {
+    const model = subTitle ? NonSuperAdminTips.fromJson({ title: 'T', subTitle }) : { title: 'T', subTitle: null };
+    const { container, getByText } = render(<NonSuperAdminTipsComponent model={model} />);
+    expect(getByText('T')).toBeTruthy();
+    expect(container.querySelectorAll('[data-subtitle]')).toHaveLength(lines);
+    expect(container.querySelectorAll('img')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,132 @@
+/** Picks files, photos and videos through the host and turns them into attachment records. */
+import { ActionSheet } from 'antd-mobile';
+import { MethodChannel } from 'app_platform';
+import { ensureImperativeRender, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { CacheManager } from 'qv_cache';
+import { QVLog } from 'qv_log';
+import { TolvFile } from '../../bean/attachment/attachment';
+import type { Choice } from '../../bean/base/bean_codec';
+
+export const FILE_PICKER_CHANNEL = 'qv_file_picker';
+const picker = new MethodChannel(FILE_PICKER_CHANNEL);
+
+export enum FilePickerOption {
+  SHOOT = 'SHOOT',
+  CAMERA = 'CAMERA',
+  ALBUM = 'ALBUM',
+  FILE = 'FILE',
+}
+
+export type PickedFilesCallback = (files: TolvFile[]) => void;
+
+const VIDEO_EXTENSIONS = new Set(['mpeg', 'mpg', 'dat', 'mp4', 'mov']);
+const LAST_PIC_NUM = 'lastPicNum';
+
+interface PickedFile {
+  name?: unknown;
+  size?: unknown;
+  path?: unknown;
+  mimeType?: unknown;
+}
+
+export function fileExtensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? name.slice(dot + 1) : '';
+}
+
+function toTolvFile(file: PickedFile, name = String(file.name ?? '')): TolvFile {
+  const extension = fileExtensionOf(name);
+  const path = typeof file.path === 'string' ? file.path : '';
+  return TolvFile.fromJson({
+    fileExtension: extension,
+    fileName: name,
+    fileSize: typeof file.size === 'number' ? file.size : 0,
+    localPath: path,
+    // A video's own URL serves as its thumbnail source in a web view.
+    thumbnailPath: VIDEO_EXTENSIONS.has(extension) ? path : '',
+  });
+}
+
+function label(key: string): string {
+  return LocaleLanguageUtils.getText(key) || key;
+}
+
+async function pickedList(method: string, args?: Record<string, unknown>): Promise<PickedFile[]> {
+  const reply = await picker.invokeMethod<unknown>(method, args);
+  return Array.isArray(reply) ? (reply.filter((f) => f && typeof f === 'object') as PickedFile[]) : [];
+}
+
+export class FilePickerUtils {
+  private static sheet: { close(): void } | undefined;
+
+  /** Shows the chooser sheet; `onPicked` later receives the picked files. */
+  static pickFiles(maxCount: number, choice: Choice, options: readonly FilePickerOption[], onPicked: PickedFilesCallback): void {
+    ensureImperativeRender();
+    FilePickerUtils.sheet = ActionSheet.show({
+      cancelText: label('CANCEL'),
+      actions: options.map((o) => ({
+        key: o,
+        text: label(o),
+        onClick: () => {
+          if (o === FilePickerOption.SHOOT) void FilePickerUtils.shootVideo(onPicked);
+          else if (o === FilePickerOption.CAMERA) void FilePickerUtils.camera(onPicked);
+          else if (o === FilePickerOption.ALBUM) void FilePickerUtils.album(onPicked, maxCount, choice);
+          else void FilePickerUtils.file(onPicked);
+        },
+      })),
+    });
+  }
+
+  private static closeSheet(): void {
+    FilePickerUtils.sheet?.close();
+    FilePickerUtils.sheet = undefined;
+  }
+
+  static async getLastPicNum(): Promise<number> {
+    const text = CacheManager.cache.get(LAST_PIC_NUM) ?? '0';
+    return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  }
+
+  static async file(onPicked: PickedFilesCallback): Promise<void> {
+    FilePickerUtils.closeSheet();
+    const [first] = await pickedList('pickFile');
+    if (first) onPicked([toTolvFile(first)]);
+  }
+
+  static async album(onPicked: PickedFilesCallback, maxCount: number, choice: Choice): Promise<void> {
+    FilePickerUtils.closeSheet();
+    const multiple = choice === 'MULTIPLE_CHOICE';
+    const files = await pickedList('pickMedia', { multiple, maxCount: multiple ? maxCount : 1, locale: LocaleLanguageUtils.getCurrentLocaleString() });
+    QVLog.d(`相册 native result: ${files.length}`);
+    if (files.length > 0) onPicked(files.slice(0, multiple ? maxCount : 1).map((f) => toTolvFile(f)));
+  }
+
+  static camera(onPicked: PickedFilesCallback): Promise<void> {
+    return FilePickerUtils.capture(onPicked, false);
+  }
+
+  static shootVideo(onPicked: PickedFilesCallback): Promise<void> {
+    return FilePickerUtils.capture(onPicked, true);
+  }
+
+  private static async capture(onPicked: PickedFilesCallback, video: boolean): Promise<void> {
+    FilePickerUtils.closeSheet();
+    const what = video ? '录像' : '拍照';
+    try {
+      const [file] = await pickedList('capture', { kind: video ? 'video' : 'photo' });
+      QVLog.i(`${what} pickedFile:  ${String(file?.path ?? 'null')}  length: ${String(file?.size ?? 'null')}  name: ${String(file?.name ?? 'null')}  mimeType: ${String(file?.mimeType ?? 'null')}`);
+      if (!file) return;
+      onPicked([await FilePickerUtils.convertCameraFile(file, video)]);
+    } catch (e) {
+      QVLog.i(`${what} exception:  ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** Names a camera file IMG_/MPEG_ and the next photo number (at least four digits). */
+  static async convertCameraFile(file: PickedFile, video: boolean): Promise<TolvFile> {
+    const n = (await FilePickerUtils.getLastPicNum()) + 1;
+    await CacheManager.cache.put(LAST_PIC_NUM, String(n));
+    const name = `${video ? 'MPEG_' : 'IMG_'}${String(n).padStart(4, '0')}.${fileExtensionOf(String(file.name ?? ''))}`;
+    return toTolvFile(file, name);
+  }
+}

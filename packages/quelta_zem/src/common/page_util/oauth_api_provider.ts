@@ -1,0 +1,60 @@
+/** The login request by user name and password. */
+import { addLogSecret, QVLog } from 'qv_log';
+import { base64EncodeString, DeviceInfoUtils, HttpClient, LocaleLanguageUtils, readSetting, UserInfoModel } from 'corvelish_services_lib';
+import { Global } from '../event/global';
+
+export const LOGIN_PATH = '/mobile/v1/proxy/loginInCorvelish';
+/** The login client's "id:secret" (a deployment setting). */
+export const LOGIN_CLIENT_CREDENTIALS = readSetting('VITE_QV_LOGIN_CLIENT', 'yxbNnzhmDeekxtk:hqoHicth4');
+addLogSecret(LOGIN_CLIENT_CREDENTIALS);
+addLogSecret(base64EncodeString(LOGIN_CLIENT_CREDENTIALS));
+
+export class OauthApiProvider {
+  /**
+   * Sends the (already encrypted) credentials in the request body, never in the URL; the success
+   * callback gets the login result and the whole reply.
+   */
+  static async oauth(
+    userName: string,
+    password: string,
+    loginType: string,
+    success: (result: UserInfoModel, data: Record<string, unknown>) => void,
+    fail: (code: unknown, message: string) => void,
+    basePath: string,
+  ): Promise<void> {
+    const params: Record<string, unknown> = {
+      version: Global.packageInfo?.version ?? '',
+      deviceID: await DeviceInfoUtils.getDeviceId(),
+      deviceType: 'android',
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      grant_type: 'multiple',
+      customID: '10000',
+      userlogin: 'activate',
+      username: userName,
+      password,
+      loginType,
+      from: null,
+      expRoleId: null,
+      tenantId: null,
+    };
+    const { password: _p, username: _u, ...logged } = params;
+    QVLog.d(logged, { tag: '登录接口' });
+    await new HttpClient().post(`${basePath}${LOGIN_PATH}`, {
+      uriAppend: true,
+      params,
+      headers: { authorization: `Basic ${base64EncodeString(LOGIN_CLIENT_CREDENTIALS)}` },
+      success: (reply) => {
+        const data = (reply ?? {}) as Record<string, unknown>;
+        let result: UserInfoModel;
+        try {
+          result = UserInfoModel.fromJson(data.code === '0' ? (data.data ?? {}) : data);
+        } catch (e) {
+          fail('', e instanceof Error ? e.message : String(e));
+          return;
+        }
+        success(result, data);
+      },
+      fail: (code, message) => fail(code, message),
+    });
+  }
+}

@@ -1,0 +1,71 @@
+/** Gathers the two login-related answers for the host: assistant information and instant-messaging data. */
+import { shellBindings } from './shell_bindings';
+import type { StringDynamicMap } from './rn_payload';
+
+export enum LoadingStatus {
+  none = 'none',
+  loading = 'loading',
+  success = 'success',
+  fail = 'fail',
+}
+
+export const NIM_DATA_RESULT: StringDynamicMap = Object.freeze({
+  success: true,
+  code: '0',
+  data: {},
+  message: 'nim data skipped because IM is disabled',
+});
+
+export class QVLoginRequestTool {
+  loadingStatus: LoadingStatus = LoadingStatus.none;
+
+  getNimData(onSuccess: (result: StringDynamicMap) => void, onStart: () => void): void {
+    shellBindings.vesk?.getAgileConfigInfo?.();
+    onStart();
+    onSuccess({ ...NIM_DATA_RESULT, data: {} });
+  }
+
+  getNimDataForRN(): Promise<StringDynamicMap> {
+    return new Promise((resolve) => this.getNimData(resolve, () => {}));
+  }
+
+  getVeskInfoForRN(): Promise<StringDynamicMap> {
+    const vesk = shellBindings.vesk;
+    shellBindings.clearSelfMessage?.();
+    vesk?.resetCounts?.();
+    this.loadingStatus = LoadingStatus.loading;
+    return new Promise((resolve) => {
+      let done = false;
+      const result = (success: boolean): StringDynamicMap => {
+        const state = vesk?.getState() ?? { launchVesk: false, assistantCount: 0, unreadCount: 0, experienceRoleId: '' };
+        const map: StringDynamicMap = {
+          success,
+          launchVesk: state.launchVesk ?? false,
+          assistantCount: state.assistantCount,
+          unreadCount: state.unreadCount,
+          experienceRoleId: state.experienceRoleId,
+        };
+        if (!success) map.message = 'get vesk info failed';
+        return map;
+      };
+      const finish = (success: boolean) => {
+        if (done) return;
+        done = true;
+        this.loadingStatus = success ? LoadingStatus.success : LoadingStatus.fail;
+        resolve(result(success));
+      };
+      if (!vesk?.getGptBaseData) {
+        finish(false);
+        return;
+      }
+      try {
+        vesk.getGptBaseData(
+          () => finish(true),
+          () => finish(false),
+        );
+      } catch {
+        finish(false);
+      }
+    });
+  }
+}

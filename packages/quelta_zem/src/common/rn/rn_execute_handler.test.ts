@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost, type TestHost } from './host_channel_test_util';
+import { RNMessageHandler } from './rn_message_handler';
+import { shellBindings, type VeskBindings } from './shell_bindings';
+
+let host: TestHost;
+const execute = (methodName: string, params?: unknown) => host.call('EXECUTE_METHOD', { data: { methodName, params } });
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function vesk(overrides: Partial<VeskBindings> = {}): VeskBindings {
+  return { getState: () => ({ assistantCount: 2, launchVesk: true, unreadCount: 5, experienceRoleId: 'R1' }), ...overrides };
+}
+
+beforeEach(() => {
+  host = installTestHost();
+  RNMessageHandler.instance.registerMethodHandler();
+});
+afterEach(() => {
+  delete shellBindings.vesk;
+});
+
+describe('execute-method handler', () => {
+  it('answers GET_NIM_DATA with the fixed result and the text request id first', async () => {
+    await execute('GET_NIM_DATA', { requestId: 42 });
+    await settle();
+    expect(host.messages).toEqual([
+      { method: 'GET_NIM_DATA_RESULT', arguments: { requestId: '42', success: true, code: '0', data: {}, message: 'nim data skipped because IM is disabled' } },
+    ]);
+    expect(Object.keys(host.messages[0].arguments as object)[0]).toBe('requestId');
+  });
+
+  it('answers a query without a request id with a failure', async () => {
+    await execute('GET_VESK_INFO', {});
+    await settle();
+    expect(host.messages).toEqual([{ method: 'GET_VESK_INFO_RESULT', arguments: { requestId: '', success: false, message: 'missing requestId' } }]);
+  });
+
+  it.each([
+    ['the base data arrives', true, { success: true, launchVesk: true, assistantCount: 2, unreadCount: 5, experienceRoleId: 'R1' }],
+    ['the base data fails', false, { success: false, launchVesk: true, assistantCount: 2, unreadCount: 5, experienceRoleId: 'R1', message: 'get vesk info failed' }],
+  ])('answers GET_VESK_INFO when %s, with the first outcome only', async (_l, ok, expected) => {
+    shellBindings.vesk = vesk({
+      getGptBaseData: (onSuccess, onFail) => {
+        if (ok) onSuccess();
+        else onFail();
+        onSuccess();
+      },
+    });
+    await execute('GET_VESK_INFO', { requestId: 'r' });
+    await settle();
+    expect(host.messages).toEqual([{ method: 'GET_VESK_INFO_RESULT', arguments: { requestId: 'r', ...expected } }]);
+  });
+
+  it('converts the permission flags and reports a failing check', async () => {
+    const check = vi.fn(async () => true);
+    shellBindings.vesk = vesk({ checkGptListPermission: check });
+    await execute('CHECK_GPT_LIST_PERMISSION', { requestId: 1, isReset: 'TRUE', isShowLoading: 0 });
+    check.mockRejectedValueOnce(new Error('offline'));
+    await execute('CHECK_GPT_LIST_PERMISSION', { requestId: 2 });
+    await settle();
+    expect(check.mock.calls[0].slice(1)).toEqual([true, false]);
+    expect(host.messages.map((m) => m.arguments)).toEqual([
+      { requestId: '1', success: true, hasPermission: true },
+      { requestId: '2', success: false, hasPermission: false, message: 'offline' },
+    ]);
+  });
+
+  it.each([
+    ['MQTT switched off', { enableMqtt: false, mqttUrl: 'ws://x' }, true, 0],
+    ['a port that is not a number', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: 'abc' }, false, 0],
+    ['a port given as a number', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: 1883 }, false, 0],
+    ['a good configuration', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: '1883' }, true, 1],
+  ])('answers CONNECT_VESK_MQTT once with %s after the outcome', async (_l, params, success, connects) => {
+    let finish: () => void = () => {};
+    const connect = vi.fn((_config: Record<string, unknown>) => new Promise<void>((r) => (finish = r)));
+    shellBindings.vesk = vesk({ connectVeskMqtt: connect });
+    await execute('CONNECT_VESK_MQTT', { requestId: 'm', ...params });
+    await settle();
+    if (connects) {
+      expect(host.messages).toEqual([]);
+      finish();
+      await settle();
+      expect(connect.mock.calls[0][0]).toMatchObject({ mqttPort: 1883 });
+    }
+    expect(connect).toHaveBeenCalledTimes(connects);
+    expect(host.messages.map((m) => [m.method, (m.arguments as { success: boolean }).success])).toEqual([['CONNECT_VESK_MQTT_RESULT', success]]);
+  });
+
+  it('answers QUERY_SESSIONS with an empty list when instant messaging is absent, and sends nothing for IM calls', async () => {
+    await execute('QUERY_SESSIONS');
+    await execute('IM_LOGIN', { accid: 1, token: 't' });
+    await execute('IM_LOGOUT');
+    await execute('NOT_A_METHOD');
+    await host.call('EXECUTE_METHOD', 'garbage');
+    await settle();
+    expect(host.messages).toEqual([{ method: 'QUERY_SESSIONS_RESULT', arguments: [] }]);
+  });
+});

@@ -1,0 +1,231 @@
+/**
+ * "EXECUTE_METHOD": performs the host's named operations. Queries are answered by a separate message
+ * named after the request with "_RESULT", carrying the request's "requestId" first.
+ */
+import type { MethodCall } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { navigatorKey } from '../event/global';
+import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { pushRoutePage, UNNAMED_ROUTE } from '../../view/route/route_pages';
+import { RouteManager } from '../../view/route/route_manager';
+import { QVLoginRequestTool } from './qv_login_request_tool';
+import { RNMessageHandler } from './rn_message_handler';
+import { asStringDynamicMap, mapOrEmpty, readText, type StringDynamicMap } from './rn_payload';
+import { shellBindings } from './shell_bindings';
+import { sessionActions } from './session_actions';
+
+export function _toBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value.toLowerCase() === 'true';
+  return false;
+}
+
+const MQTT_TEXT_KEYS = ['mqttUrl', 'mqttPath', 'mqttPassword', 'mqttPort', 'mqttUserName', 'mqttTopicServerName', 'mqttTopicServerNameKWA'];
+
+/** The MQTT settings of "CONNECT_VESK_MQTT": texts or absent, "enableMqtt" a truth value or absent. */
+export function readMqttConfig(params: StringDynamicMap): StringDynamicMap {
+  const config: StringDynamicMap = {};
+  for (const key of MQTT_TEXT_KEYS) {
+    const v = params[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'string') throw new TypeError(`"${key}" must be text`);
+    config[key] = v;
+  }
+  const enable = params.enableMqtt;
+  if (enable !== undefined && enable !== null && typeof enable !== 'boolean') throw new TypeError('"enableMqtt" must be a truth value');
+  if (typeof enable === 'boolean') config.enableMqtt = enable;
+  return config;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class RNExecuteHandler {
+  async handle(call: MethodCall): Promise<void> {
+    const data = asStringDynamicMap(asStringDynamicMap(call.arguments)?.data);
+    if (!data) {
+      QVLog.e(`RNExecuteHandler received a malformed EXECUTE_METHOD payload: ${JSON.stringify(call.arguments ?? null)}`);
+      return;
+    }
+    const methodName = readText(data.methodName);
+    const params = asStringDynamicMap(data.params);
+    switch (methodName) {
+      case 'CHECK_GPT_LIST_PERMISSION':
+        await this.query(methodName, params, 'check gpt permission', () => this.checkGptListPermission(params ?? {}));
+        return;
+      case 'GET_NIM_DATA':
+        await this.query(methodName, params, 'get nim data', () => new QVLoginRequestTool().getNimDataForRN());
+        return;
+      case 'GET_VESK_INFO':
+        await this.query(methodName, params, 'get vesk info', () => new QVLoginRequestTool().getVeskInfoForRN());
+        return;
+      case 'CONNECT_VESK_MQTT':
+        void this.connectVeskMqtt(params ?? {});
+        return;
+      case 'NOTIFY_CAPTURE_PACKAGE':
+        void sessionActions.updateCapturePackageConfig().catch((e: unknown) => QVLog.e(`NOTIFY_CAPTURE_PACKAGE failed: ${errorText(e)}`));
+        return;
+      case 'IM_LOGIN':
+        this.imLogin(params);
+        return;
+      case 'IM_LOGOUT':
+        this.imLogout();
+        return;
+      case 'QUERY_SESSIONS':
+        void this.querySessions();
+        return;
+      case 'RESOLVE_JPUSH_MESSAGE':
+        await this.resolveJPushMessage(params);
+        return;
+      default:
+        QVLog.d(`RNExecuteHandler: unknown method "${methodName}"`);
+    }
+  }
+
+  private reply(method: string, result: unknown): void {
+    RNMessageHandler.instance
+      .sendMessageToRN(`${method}_RESULT`, result)
+      .catch((e: unknown) => QVLog.e(`RNExecuteHandler failed to send ${method}_RESULT: ${errorText(e)}`));
+  }
+
+  private async query(method: string, params: StringDynamicMap | undefined, what: string, run: () => Promise<StringDynamicMap>): Promise<void> {
+    const requestId = readText(params?.requestId);
+    if (requestId === '') {
+      QVLog.e(`RNExecuteHandler missing requestId for ${what}`);
+      this.reply(method, { requestId: '', success: false, message: 'missing requestId' });
+      return;
+    }
+    let result: StringDynamicMap;
+    try {
+      result = await run();
+    } catch (e) {
+      result = { success: false, message: errorText(e) };
+    }
+    this.reply(method, { requestId, ...result });
+  }
+
+  private async checkGptListPermission(params: StringDynamicMap): Promise<StringDynamicMap> {
+    try {
+      const check = shellBindings.vesk?.checkGptListPermission;
+      if (!check) throw new Error('the assistant permission check is not available in this build');
+      const hasPermission = await check(navigatorKey.currentState, _toBool(params.isReset), _toBool(params.isShowLoading));
+      return { success: true, hasPermission };
+    } catch (e) {
+      return { success: false, hasPermission: false, message: errorText(e) };
+    }
+  }
+
+  private async connectVeskMqtt(params: StringDynamicMap): Promise<void> {
+    const requestId = readText(params.requestId);
+    try {
+      const config = readMqttConfig(params);
+      if (config.enableMqtt === true && readText(config.mqttUrl) !== '') {
+        const portText = readText(config.mqttPort) || '0';
+        if (!/^[+-]?\d+$/.test(portText.trim())) throw new TypeError(`"mqttPort" is not an integer: ${portText}`);
+        const connect = shellBindings.vesk?.connectVeskMqtt;
+        if (!connect) throw new Error('the assistant MQTT service is not available in this build');
+        await connect({ ...config, mqttPort: Number.parseInt(portText, 10) });
+      }
+      this.reply('CONNECT_VESK_MQTT', { requestId, success: true });
+    } catch (e) {
+      QVLog.e(`RNExecuteHandler connect vesk mqtt failed: ${errorText(e)}`);
+      this.reply('CONNECT_VESK_MQTT', { requestId, success: false, message: 'connect vesk mqtt failed' });
+    }
+  }
+
+  private imLogin(params: StringDynamicMap | undefined): void {
+    if (!params) return;
+    const { accid, token } = params;
+    const ok = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+    if (!ok(accid) || !ok(token)) {
+      QVLog.e('RNExecuteHandler: IM_LOGIN "accid" and "token" must be text');
+      return;
+    }
+    if (typeof accid !== 'string' || typeof token !== 'string') return;
+    const login = shellBindings.imLogin;
+    if (!login) {
+      QVLog.w('RNExecuteHandler: instant messaging is not available; IM_LOGIN ignored');
+      return;
+    }
+    void login(accid, token).catch((e: unknown) => QVLog.e(`IM_LOGIN failed: ${errorText(e)}`));
+  }
+
+  private imLogout(): void {
+    const logout = shellBindings.imLogout;
+    if (!logout) {
+      QVLog.w('RNExecuteHandler: instant messaging is not available; IM_LOGOUT ignored');
+      return;
+    }
+    void logout().catch((e: unknown) => QVLog.e(`IM_LOGOUT failed: ${errorText(e)}`));
+  }
+
+  private async querySessions(): Promise<void> {
+    let sessions: StringDynamicMap[] = [];
+    try {
+      sessions = (await shellBindings.querySessions?.()) ?? [];
+    } catch (e) {
+      QVLog.e(`QUERY_SESSIONS failed: ${errorText(e)}`);
+    }
+    this.reply('QUERY_SESSIONS', sessions);
+  }
+
+  private async resolveJPushMessage(params: StringDynamicMap | undefined): Promise<void> {
+    const rawValue = params?.raw;
+    if (rawValue === undefined || rawValue === null) return;
+    const raw = asStringDynamicMap(rawValue);
+    if (!raw) {
+      QVLog.e('RNExecuteHandler: RESOLVE_JPUSH_MESSAGE "raw" is not a map');
+      return;
+    }
+    const type = raw.type;
+    const ai = asStringDynamicMap(raw.aiAssistantParams);
+    if (type === 'AI_ASSISTANT') {
+      QVLog.d(`跳转到AI_ASSISTANTAI_ASSISTANT   需要typetypetype  detail----${JSON.stringify(raw)}`);
+      try {
+        const check = shellBindings.vesk?.checkGptListPermission;
+        const allowed = check ? await check(navigatorKey.currentState, false, false) : false;
+        if (allowed !== true) {
+          ToastUtil.show(LocaleLanguageUtils.getText('Unopened_assistant'));
+          return;
+        }
+        const skillType = ai?.skillType ?? '3';
+        await RouteManager.pushVeskAIAssistantPage(navigatorKey.currentState, { aiType: readText(skillType) });
+      } catch {
+        // The assistant branch is best effort.
+      }
+      return;
+    }
+    const navigator = navigatorKey.currentState;
+    if (type === 'AGILE_DATA_DETAIL') {
+      if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'VeskChartDetailPage', { dataId: readText(raw.dataId) }, 'modal');
+      return;
+    }
+    if (type === 'AGILE_DATA_SUBSCRIPTION') {
+      try {
+        const ada = mapOrEmpty(ai?.adaParams);
+        const textOrAbsent = (v: unknown) => (typeof v === 'string' ? v : undefined);
+        if (navigator) {
+          void pushRoutePage(
+            navigator,
+            UNNAMED_ROUTE,
+            'VeskSubscriptionDetailPage',
+            {
+              question: textOrAbsent(ada.question),
+              snapshotId: readText(ada.snapshotId),
+              sendDate: textOrAbsent(ada.sendDate),
+              undeletable: ada.undeletable === true,
+              dataTipMessage: textOrAbsent(ada.dataTipMessage),
+              assistantCode: textOrAbsent(ada.assistantCode),
+              adaParams: ada,
+            },
+            'modal',
+          );
+        }
+      } catch {
+        // Best effort, as the assistant branch.
+      }
+    }
+  }
+}

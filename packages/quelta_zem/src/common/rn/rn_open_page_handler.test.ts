@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from 'app_platform';
+import { ActionEvent, QVActionEventHandler, QVActionEventManager } from 'qv_component_lib';
+import { navigatorKey } from '../event/global';
+import { preferenceStore } from '../util/preference_store';
+import { RouteManager } from '../../view/route/route_manager';
+import { installTestHost, type TestHost } from './host_channel_test_util';
+import { RNMessageHandler } from './rn_message_handler';
+import { shellBindings } from './shell_bindings';
+import { VESK_SKILL_SELECT_PAGE_SHOW_KEY } from './rn_open_page_handler';
+
+class Recorder extends QVActionEventHandler {
+  events: Array<{ event: ActionEvent; extra: unknown }> = [];
+  fail = false;
+  action(event: ActionEvent, _context: unknown, extra?: unknown): void {
+    if (this.fail && event.jumpPageId === 'BAD') throw new Error('boom');
+    this.events.push({ event, extra });
+  }
+}
+
+let host: TestHost;
+let nav: AppNavigator;
+let recorder: Recorder;
+
+const open = (page: unknown, params?: unknown) => host.call('OPEN_PAGE', { data: { page, params } });
+const routeNames = () => nav.stack.map((r) => r.settings.name);
+
+beforeEach(() => {
+  host = installTestHost();
+  nav = new AppNavigator({ initialRoute: '/', useHistory: false });
+  QVActionEventManager.resetForTest();
+  recorder = new Recorder();
+  QVActionEventManager.instance.addActionEventHandler(recorder);
+  RouteManager.naviRouteList.length = 0;
+  RNMessageHandler.instance.registerMethodHandler();
+});
+afterEach(() => {
+  navigatorKey.detach(nav);
+  delete shellBindings.vesk;
+  localStorage.clear();
+});
+
+describe('open-page handler', () => {
+  it('queues calls made before the navigator exists and replays them in order, past a failing one', async () => {
+    recorder.fail = true;
+    await open('A1', { jumpPageId: 'ONE' });
+    await open('A2', { jumpPageId: 'BAD' });
+    await open('A3', { jumpPageId: 'THREE' });
+    expect(RNMessageHandler.instance.openPageHandler.pendingCount).toBe(3);
+    expect(recorder.events).toEqual([]);
+    navigatorKey.attach(nav);
+    RNMessageHandler.instance.registerMethodHandler();
+    await open('A4', { jumpPageId: 'FOUR' });
+    await vi.waitFor(() => expect(recorder.events.map((e) => e.event.jumpPageId)).toEqual(['ONE', 'THREE', 'FOUR']));
+  });
+
+  it.each([
+    ['MY', undefined, ['/']],
+    ['MY_TEAM', undefined, ['/', 'TeamTaskPage']],
+    ['MOBILE_CALENDAR', undefined, ['/', 'render']],
+    ['ACTION_AI_ASSISTANT', { event: {} }, ['/', 'vesk_ai_assistant']],
+    ['APP_SEARCH', { rawData: { uniSearch: 'not a map' } }, ['/']],
+    ['ACTION_AI_ASSISTANT', { event: { rawData: { aiAssistantParams: { skillType: 7 } } } }, ['/']],
+  ])('page %s with %j opens %j and performs no action event', async (page, params, routes) => {
+    navigatorKey.attach(nav);
+    await open(page, params);
+    expect(routeNames()).toEqual(routes);
+    expect(recorder.events).toEqual([]);
+  });
+
+  it('performs other names and RENDER_PAGE as action events, malformed data as an empty one', async () => {
+    navigatorKey.attach(nav);
+    await open('UNKNOWN', { type: 1, jumpPageId: 'X' });
+    await open('RENDER_PAGE', { event: { type: 2 }, extraParameter: { a: 1 } });
+    await host.call('OPEN_PAGE', 'garbage');
+    expect(recorder.events.map((e) => [e.event.type, e.event.jumpPageId, e.extra])).toEqual([
+      [1, 'X', undefined],
+      [2, null, { a: 1 }],
+      [null, null, undefined],
+    ]);
+  });
+
+  it('passes the skill type "3" by default to the assistant page', async () => {
+    navigatorKey.attach(nav);
+    await open('ACTION_AI_ASSISTANT', { event: {} });
+    expect((nav.currentRoute?.settings.arguments as { props: { aiType: string } }).props.aiType).toBe('3');
+  });
+
+  it.each([
+    [3, false, true],
+    [1, false, undefined],
+  ])('AI_ASSISTANT with %i assistants marks the skill selection page: %s', async (count, launch, expected) => {
+    navigatorKey.attach(nav);
+    shellBindings.vesk = { getState: () => ({ assistantCount: count, launchVesk: launch, unreadCount: 0, experienceRoleId: '' }) };
+    await open('AI_ASSISTANT');
+    expect(preferenceStore.getBool(VESK_SKILL_SELECT_PAGE_SHOW_KEY)).toBe(expected);
+    expect(routeNames()).toEqual(['/', 'vesk_ai_assistant']);
+  });
+});

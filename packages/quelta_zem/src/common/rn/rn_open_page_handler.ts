@@ -1,0 +1,168 @@
+/**
+ * "OPEN_PAGE": a few page names open fixed pages, every other name performs the parameters as an
+ * action event. Calls that arrive before the navigator exists wait in a queue and are replayed in order.
+ */
+import type { MethodCall } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { ActionEvent, QVButtonClickEventUtil } from 'qv_component_lib';
+import { navigatorKey } from '../event/global';
+import { preferenceStore } from '../util/preference_store';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { pushRoutePage } from '../../view/route/route_pages';
+import { RENDER_ROUTE, RouteManager } from '../../view/route/route_manager';
+import { ExitToHost } from './exit_to_host';
+import { asStringDynamicMap, mapOrEmpty, readText, type StringDynamicMap } from './rn_payload';
+import { shellBindings } from './shell_bindings';
+import { RNMessageHandler } from './rn_message_handler';
+import { sessionActions } from './session_actions';
+
+export const VESK_SKILL_SELECT_PAGE_SHOW_KEY = 'VESK_SKILL_SELECT_PAGE_SHOW_KEY';
+
+export class RNOpenPageHandler {
+  /** Handed to the calendar render page so that it can reach its scaffold. */
+  readonly scaffoldKey = { name: 'calendarScaffold' };
+  private pending: MethodCall[] = [];
+  private flushing = false;
+
+  get pendingCount(): number {
+    return this.pending.length;
+  }
+
+  async handle(call: MethodCall): Promise<void> {
+    // While queued calls are being replayed, later calls wait behind them so order is kept.
+    if (!navigatorKey.currentState || this.flushing) {
+      this.pending.push(call);
+      return;
+    }
+    await this.perform(call);
+  }
+
+  flushPendingOpenPageCalls(): void {
+    if (!navigatorKey.currentState || this.flushing || this.pending.length === 0) return;
+    this.flushing = true;
+    queueMicrotask(() => void this.drain());
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.pending.length > 0) {
+        const call = this.pending.shift()!;
+        try {
+          await this.perform(call);
+        } catch (e) {
+          QVLog.e(`RNOpenPageHandler queued call failed: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  private async perform(call: MethodCall): Promise<void> {
+    const data = asStringDynamicMap(asStringDynamicMap(call.arguments)?.data);
+    if (!data) QVLog.w(`RNOpenPageHandler: OPEN_PAGE without a "data" map: ${JSON.stringify(call.arguments ?? null)}`);
+    const params = asStringDynamicMap(data?.params);
+    const page = data?.page === undefined || data?.page === null ? undefined : readText(data.page);
+    const navigator = navigatorKey.currentState;
+    switch (page) {
+      case 'MY':
+        return;
+      case 'MY_TEAM':
+        RouteManager.goTeamTaskPage(navigator);
+        return;
+      case 'AI_ASSISTANT':
+        await this.clickVesk();
+        return;
+      case 'AI_ASSISTANT_APP_INIT':
+        this.handleAppIntVesk();
+        return;
+      case 'APP_SEARCH':
+        this.handleAppSearch(params);
+        return;
+      case 'MOBILE_CALENDAR':
+        void pushRoutePage(navigator!, RENDER_ROUTE, 'RenderPage', {
+          pageId: 'MOBILE_MY_TODO',
+          pageTitle: LocaleLanguageUtils.getText('calendar'),
+          hasAppBar: true,
+          scaffoldKey: this.scaffoldKey,
+          keepAlive: true,
+          calenderTypeParam: 2,
+        });
+        return;
+      case 'ACTION_AI_ASSISTANT':
+        await this.handleAIAsssit(params);
+        return;
+      case 'RENDER_PAGE': {
+        const event = mapOrEmpty(params?.event);
+        const extra = asStringDynamicMap(params?.extraParameter);
+        this.performAction(event, extra);
+        return;
+      }
+      default:
+        this.performAction(params ?? {});
+    }
+  }
+
+  private performAction(event: StringDynamicMap, extra?: StringDynamicMap): void {
+    let actionEvent: ActionEvent;
+    try {
+      actionEvent = ActionEvent.fromJson(event);
+    } catch (e) {
+      QVLog.e(`RNOpenPageHandler: the action event cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    QVButtonClickEventUtil.action(actionEvent, navigatorKey.currentState, { extraParameter: extra });
+  }
+
+  async clickVesk(): Promise<void> {
+    const state = shellBindings.vesk?.getState();
+    if (state && state.assistantCount !== 1 && state.launchVesk !== true && preferenceStore.getBool(VESK_SKILL_SELECT_PAGE_SHOW_KEY) !== true && state.assistantCount > 1) {
+      preferenceStore.set(VESK_SKILL_SELECT_PAGE_SHOW_KEY, true);
+    }
+    await RouteManager.pushVeskAIAssistantPage(navigatorKey.currentState);
+  }
+
+  handleAppIntVesk(): void {
+    const navigator = navigatorKey.currentState!;
+    const onLeave = async () => {
+      await sessionActions.leaveAssistantRoot();
+      shellBindings.vesk?.clearExperienceRoleId?.();
+      void RNMessageHandler.instance.goLoginPage().catch((e: unknown) => QVLog.e(`GO_LOGIN_PAGE failed: ${String(e)}`));
+      await ExitToHost.exit({ resetStack: true });
+    };
+    navigator.pushAndRemoveUntil('vesk', () => false, { pageType: 'VeskChatMainPage', props: { onLeave }, presentation: 'page' });
+  }
+
+  handleAppSearch(params: StringDynamicMap | undefined): void {
+    const event = mapOrEmpty(params);
+    const rawValue = event.rawData;
+    const raw = asStringDynamicMap(rawValue);
+    const uniSearch = raw?.uniSearch;
+    if (uniSearch !== undefined && uniSearch !== null && !asStringDynamicMap(uniSearch)) {
+      QVLog.e('RNOpenPageHandler: APP_SEARCH "uniSearch" is not a map; nothing is opened');
+      return;
+    }
+    let requestUrl = event.requestUrl;
+    let rawData: unknown = rawValue;
+    let model: unknown;
+    if (uniSearch) {
+      model = sessionActions.readUniSearchModel(uniSearch as StringDynamicMap);
+      if (model !== undefined) {
+        requestUrl = undefined;
+        rawData = undefined;
+      }
+    }
+    RouteManager.goSearchPage(navigatorKey.currentState, rawData, requestUrl, model);
+  }
+
+  async handleAIAsssit(params: StringDynamicMap | undefined): Promise<void> {
+    const event = mapOrEmpty(params?.event);
+    const ai = asStringDynamicMap(asStringDynamicMap(event.rawData)?.aiAssistantParams);
+    const skillType = ai?.skillType ?? '3';
+    if (typeof skillType !== 'string') {
+      QVLog.e('RNOpenPageHandler: ACTION_AI_ASSISTANT "skillType" is not text; nothing is opened');
+      return;
+    }
+    await RouteManager.pushVeskAIAssistantPage(navigatorKey.currentState, { aiType: skillType });
+  }
+}

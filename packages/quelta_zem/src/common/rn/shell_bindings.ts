@@ -1,0 +1,82 @@
+/**
+ * What the app shell calls in subsystems that register themselves at start-up (the assistant, the
+ * action-event chain, the data assistant, instant messaging, printing). An absent binding means the
+ * subsystem is not part of this build: callers skip the work and log it, never imitate it.
+ */
+import type { AppNavigator } from 'app_platform';
+import type { StringDynamicMap } from './rn_payload';
+
+/** The assistant's process-wide state and its entry points. */
+export interface VeskBindings {
+  /** Number of assistants the user has, the launch flag and the unread count. */
+  getState(): { assistantCount: number; launchVesk: boolean | undefined; unreadCount: number; experienceRoleId: string };
+  /** The loaded assistants (skill type, name, code). */
+  assistants?(): Array<{ skillType?: string; assistantName?: string; assistantCode?: string }>;
+  /** Forgets the skill types, assistant count and unread count before asking again. */
+  resetCounts?(): void;
+  clearExperienceRoleId?(): void;
+  setAgileDataPrivatization?(value: boolean): void;
+  setChatFileUrl?(url: string): void;
+  saveAgileWebUrl?(url: string): void | Promise<void>;
+  /** Called when the user comes back to the home route. */
+  onHomeReturn?(): void;
+  /** Removes the assistant main page's bubble pop-up, when that page is open. */
+  removeBubblePop?(): void;
+  /** Sends the enter-assistant trace of that assistant. */
+  traceEnterAssistant?(assistantName: string, assistantCode: string): Promise<void>;
+  /** Asks the back end for the assistant count (the login request tool's query). */
+  getGptBaseData?(onSuccess: () => void, onFail: () => void): void;
+  /** Assistant-permission check of the bottom navigation. */
+  checkGptListPermission?(navigator: AppNavigator | undefined, isReset: boolean, isShowLoading: boolean): Promise<boolean>;
+  /** Starts the data assistant's configuration refresh. */
+  getAgileConfigInfo?(): void;
+  /** Connects the assistant's MQTT client; resolves once the outcome is known. */
+  connectVeskMqtt?(config: StringDynamicMap): Promise<void>;
+  /** The assistant's domestic flag. */
+  setDomestic?(value: boolean): void;
+}
+
+/** The login requests of the button actions' API providers and the tenant drop-down. */
+export interface LoginBindings {
+  /** Replaces the login request (by default the app's own). */
+  oauth?(
+    request: { userName: string; password: string; loginType: string; basePath: string },
+    success: (result: unknown, reply: Record<string, unknown>) => void,
+    fail: (code: unknown, message: string) => void,
+  ): void;
+  updateTenantList(): Promise<void>;
+  getPersonByUser(query: { userName: string; userId: string }): Promise<{ pName?: string | null; cID?: string | null; pID?: string | null }>;
+  getBottomData(): Promise<{ data?: unknown }>;
+}
+
+export interface ShellBindings {
+  login?: LoginBindings;
+  /** The app's button-action dispatcher (action, input records, completion). */
+  performAppAction?(navigator: AppNavigator | undefined, action: unknown, inputs: unknown[], done?: () => void): void;
+  /** The printer utility's Bluetooth printer selection; status changes come back through `onStatus`. */
+  showSelectBluetoothDialog?(onStatus: (status: string) => void): void;
+  /** Closes the floating window kept under `key`. */
+  closeFloating?(key: string): void;
+  /** Hands the platform API URLs to the script framework. */
+  setUrlPrefix?(urls: Record<string, string>): void;
+  /** Applies a locale as the global language. */
+  changeGlobalLanguage?(locale: string, needStore: boolean): void | Promise<void>;
+  vesk?: VeskBindings;
+  /** Drops the current user's instant-messaging messages and sessions. */
+  clearSelfMessage?(): void;
+  /** Instant messaging (no implementation in this system unless registered). */
+  imLogin?(accid: string, token: string): Promise<void>;
+  imLogout?(): Promise<void>;
+  /** Loads the instant-messaging sessions; resolves with them (empty when none). */
+  querySessions?(): Promise<StringDynamicMap[]>;
+}
+
+export const shellBindings: ShellBindings = {};
+
+/** The error of a call that needs a subsystem this build does not have. */
+export class NotAvailableError extends Error {
+  constructor(what: string) {
+    super(`${what} is not available in this build`);
+    this.name = 'NotAvailableError';
+  }
+}

@@ -1,0 +1,68 @@
+/** Phone calls, screen orientation, the device position and the second toast style. */
+import { Toast } from 'antd-mobile';
+import { ensureImperativeRender } from 'corvelish_services_lib';
+import { Global } from '../event/global';
+import { nativeCall } from './native_call';
+
+export class UrlLancherUtils {
+  static async makePhoneCall(url: string): Promise<void> {
+    const can = await nativeCall.invokeMethod<boolean>('canLaunchUrl', { url }).catch(() => false);
+    if (can !== true) throw new Error(`Could not launch ${url}`);
+    await nativeCall.invokeMethod('launchUrl', { url });
+  }
+}
+
+export enum DeviceOrientation {
+  portrait = 'portrait',
+  portraitDown = 'portraitDown',
+  landscapeLeft = 'landscapeLeft',
+  landscapeRight = 'landscapeRight',
+}
+
+export class DeviceSettingUtils {
+  static async settingInterfaceOrientation(orientation: DeviceOrientation | string): Promise<void> {
+    const known = [DeviceOrientation.portraitDown, DeviceOrientation.landscapeLeft, DeviceOrientation.landscapeRight] as string[];
+    const value = known.includes(orientation) ? orientation : DeviceOrientation.portrait;
+    if (value === DeviceOrientation.portrait) Global.updateDeviceOrientation.fire(true);
+    await nativeCall.invokeMethod('setOrientation', { orientation: value });
+  }
+}
+
+export class PositionUtils {
+  private pending: Promise<Record<string, unknown> | undefined> | undefined;
+
+  /** True when the location service is on and permission is (or becomes) granted. */
+  async determinePosition(): Promise<boolean> {
+    try {
+      return (await nativeCall.invokeMethod<boolean>('checkLocation')) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The device position ({latitude, longitude, accuracy}) or undefined; always completes. */
+  getPosition(): Promise<Record<string, unknown> | undefined> {
+    this.pending = (async () => {
+      if (!(await this.determinePosition())) return undefined;
+      try {
+        const position = await nativeCall.invokeMethod<Record<string, unknown>>('getPosition');
+        return position && typeof position === 'object' ? position : undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    return this.pending;
+  }
+}
+
+export class LoadingDialogUtils {
+  static showToast(text: string): void {
+    ensureImperativeRender();
+    Toast.clear();
+    Toast.show({
+      position: 'center',
+      maskStyle: { background: 'rgba(0, 0, 0, 0.4)' },
+      content: <span style={{ display: 'inline-block', background: 'rgba(0, 0, 0, 0.87)', borderRadius: 4, color: '#fff', padding: '8px 12px' }}>{text}</span>,
+    });
+  }
+}

@@ -1,0 +1,123 @@
+/**
+ * Single, continuous and character-recognition scans through the host's scanner; every scanned code
+ * is checked with the back end and the scanner screen is told to go on or finish.
+ */
+import { EventChannel, MethodChannel } from 'app_platform';
+import { HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+
+export const SCANNER_METHOD_CHANNEL = 'methodChannel_scanner';
+export const SCANNER_EVENT_CHANNEL = 'eventChannel_scannerReceiver';
+
+const scanner = new MethodChannel(SCANNER_METHOD_CHANNEL);
+const receiver = new EventChannel(SCANNER_EVENT_CHANNEL);
+
+type Params = Record<string, unknown>;
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const bool = (v: unknown): boolean => v === true;
+
+export class ScannerUtil {
+  static _paramMap: Params | undefined;
+  static resultList: string[] = [];
+  static lastScanTime = Date.now() - 1000;
+  static continuous = false;
+  static scanLocale = '';
+  static acceptedCount = 0;
+  /** Clock used by the 500 ms guard (tests replace it). */
+  static now: () => number = () => Date.now();
+
+  private static start(params: Params): void {
+    void ScannerUtil.registerReceiver();
+    ScannerUtil._paramMap = params;
+    ScannerUtil.resultList = [];
+  }
+
+  private static locale(params: Params): string {
+    const l = text(params.locale);
+    if (l !== undefined) ScannerUtil.scanLocale = l;
+    return ScannerUtil.scanLocale || LocaleLanguageUtils.getCurrentLocaleString();
+  }
+
+  static async continuousScanner(params: Params): Promise<string[]> {
+    ScannerUtil.start(params);
+    ScannerUtil.continuous = true;
+    const locale = ScannerUtil.locale(params);
+    const check = bool(params.check);
+    if (Array.isArray(params.resultList)) {
+      ScannerUtil.resultList = params.resultList.filter((v): v is string => typeof v === 'string');
+      ScannerUtil.acceptedCount = ScannerUtil.resultList.length;
+    }
+    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: true, check, count: String(ScannerUtil.acceptedCount), locale });
+    return Array.isArray(reply) && reply.length > 0 ? [...ScannerUtil.resultList] : [];
+  }
+
+  static async singleScanner(params: Params): Promise<string> {
+    ScannerUtil.start(params);
+    ScannerUtil.continuous = false;
+    const locale = ScannerUtil.locale(params);
+    const check = bool(params.check);
+    if (typeof params.continuous === 'boolean') ScannerUtil.continuous = params.continuous;
+    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: ScannerUtil.continuous, check, count: String(ScannerUtil.acceptedCount), locale });
+    return Array.isArray(reply) && reply.length > 0 ? String(reply[reply.length - 1]) : '';
+  }
+
+  static async ocrScanner(params: Params): Promise<Params> {
+    ScannerUtil.start(params);
+    ScannerUtil.continuous = false;
+    const locale = ScannerUtil.locale(params);
+    const reply = await scanner.invokeMethod<Params>('ocrStart', {
+      continuous: false,
+      check: bool(params.check),
+      count: String(ScannerUtil.acceptedCount),
+      locale,
+      localPath: text(params.localPath) ?? '',
+      defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : 0,
+    });
+    return reply && typeof reply === 'object' && Object.keys(reply).length > 0 ? reply : {};
+  }
+
+  static async registerReceiver(): Promise<void> {
+    receiver.receiveBroadcastStream().listen(
+      (code) => void ScannerUtil.checkResult(String(code)),
+      { onError: (e) => QVLog.w(`scanner receiver: ${e.message}`) },
+    );
+  }
+
+  private static tell(method: 'scanContinue' | 'scanFinish', args: Params): void {
+    scanner.invokeMethod(method, args).catch((e: unknown) => QVLog.w(`${method} failed: ${e instanceof Error ? e.message : String(e)}`));
+  }
+
+  private static refuse(message: string): void {
+    ScannerUtil.tell('scanContinue', { promptType: 1, msg: message, count: String(ScannerUtil.resultList.length), resultList: [...ScannerUtil.resultList] });
+  }
+
+  static async checkResult(code: string): Promise<void> {
+    const now = ScannerUtil.now();
+    if (now - ScannerUtil.lastScanTime <= 500) return;
+    ScannerUtil.lastScanTime = now;
+    const params = ScannerUtil._paramMap ?? {};
+    const body = {
+      checkSchemaData: params.checkSchemaData,
+      iamUserToken: await userManager.getUserToken(),
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      qrCode: code,
+      rawData: params.rawData,
+    };
+    await new HttpClient().post(String(params.checkUrl ?? ''), {
+      params: body,
+      success: (reply) => {
+        const map = (reply ?? {}) as Params;
+        if (String(map.code) === '-1') {
+          ScannerUtil.refuse(String(map.msg ?? ''));
+          return;
+        }
+        const accepted = (map.data as Params | undefined)?.qrCodeResult;
+        if (typeof accepted === 'string' && !ScannerUtil.resultList.includes(accepted)) ScannerUtil.resultList.push(accepted);
+        if (!ScannerUtil.continuous) ScannerUtil.tell('scanFinish', { resultList: [...ScannerUtil.resultList] });
+        else ScannerUtil.tell('scanContinue', { promptType: 2, msg: map.msg, count: String(ScannerUtil.resultList.length), resultList: [...ScannerUtil.resultList] });
+      },
+      fail: (_c, message) => ScannerUtil.refuse(message),
+    });
+  }
+}

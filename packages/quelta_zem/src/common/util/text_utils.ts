@@ -1,0 +1,54 @@
+/** Text measurement, word breaking, splitting and digests. */
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+
+let canvas: HTMLCanvasElement | undefined;
+
+function measure(text: string, weight: number, fontSize: number): { width: number; height: number } {
+  canvas ??= typeof document === 'undefined' ? undefined : document.createElement('canvas');
+  const ctx = canvas?.getContext?.('2d');
+  if (!ctx) return { width: text.length * fontSize * 0.6, height: fontSize * 1.2 };
+  ctx.font = `${weight} ${fontSize}px "PingFang SC", sans-serif`;
+  const m = ctx.measureText(text);
+  const height = (m.fontBoundingBoxAscent ?? fontSize) + (m.fontBoundingBoxDescent ?? fontSize * 0.2);
+  return { width: m.width, height };
+}
+
+export class TextUtils {
+  static readonly locale = () => LocaleLanguageUtils.getCurrentLocaleString();
+
+  static calculateTextHeight(text: string, fontSize: number, maxWidth: number): number {
+    void maxWidth;
+    return measure(text, 600, fontSize).height;
+  }
+
+  static calculateTextWidth(text: string, fontWeight: number, maxLines: number, fontSize: number, maxWidth: number): number {
+    const { width } = measure(text, fontWeight, fontSize);
+    void maxLines;
+    return Math.min(width, maxWidth);
+  }
+
+  static breakWord(text: string): string {
+    if (text === '') return text;
+    return [...text].map((ch) => `${ch}\u200B`).join('');
+  }
+}
+
+export class StringUtils {
+  static stringToStringList(text: string): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < text.length; i++) out.push(text[i]);
+    return out;
+  }
+
+  static stringListToString(list: readonly string[]): string {
+    return list.join('');
+  }
+}
+
+export class MD5Utils {
+  static generateMd5(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+}
