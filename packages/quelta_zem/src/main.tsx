@@ -13,6 +13,8 @@ import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
 import { appRoutes, CurrentLocale, QueltaApp } from './view/main_view/main_app';
 import type { ChangeNotifier } from './view/main_view/change_notifier';
 import { StartupErrorView } from './view/main_view/startup_error_view';
+import { registerBuiltSubsystems } from './common/event/startup_registrations';
+import { QVAppRouteObserver } from 'qv_component_lib';
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 
@@ -20,7 +22,7 @@ export const qvNavigatorObserver = new QVNavigatorObserver();
 export const navigator: AppNavigator = new AppNavigator({
   routes: appRoutes,
   initialRoute: '/',
-  observers: [Global.routeObserver, qvNavigatorObserver],
+  observers: [Global.routeObserver, qvNavigatorObserver, QVAppRouteObserver._routeObserver],
   onPopRoot: () => qvNavigatorObserver.didPopRoot(navigator.currentRoute),
 });
 
@@ -92,6 +94,7 @@ export async function main(container: HTMLElement): Promise<void> {
   installToastDefaults();
   installGuardedZone();
   wireLocaleSources();
+  registerBuiltSubsystems();
   RNMessageHandler.instance.registerMethodHandler();
   try {
     await Global.init(async () => {

@@ -1,0 +1,25 @@
+/**
+ * The start-up steps and app-wide reactions of subsystems built into this app, registered before
+ * the global initialisation runs.
+ */
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { CLEAR_DATA } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { QVComponentLib } from 'qv_component_lib';
+import { RNMessageHandler } from '../rn/rn_message_handler';
+import { startupHooks } from './startup_hooks';
+
+const sessionObserver = {};
+let registered = false;
+
+export function registerBuiltSubsystems(): void {
+  if (registered) return;
+  registered = true;
+  startupHooks.register('componentLib', () => new QVComponentLib().init());
+  // An expired session sends the host to its login page.
+  CorvelishNotificationCenter.subscribe(CLEAR_DATA, sessionObserver, () => {
+    RNMessageHandler.instance
+      .goLoginPage()
+      .catch((e: unknown) => QVLog.e(`the host could not be sent to its login page: ${String(e)}`));
+  });
+}
