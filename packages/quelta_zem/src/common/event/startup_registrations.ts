@@ -12,10 +12,11 @@ import { startupHooks } from './startup_hooks';
 const sessionObserver = {};
 let registered = false;
 
+/** Registers the built subsystems' steps; a step registered already (a test's, a host's) is kept. */
 export function registerBuiltSubsystems(): void {
+  if (!startupHooks.has('componentLib')) startupHooks.register('componentLib', () => new QVComponentLib().init());
   if (registered) return;
   registered = true;
-  startupHooks.register('componentLib', () => new QVComponentLib().init());
   // An expired session sends the host to its login page.
   CorvelishNotificationCenter.subscribe(CLEAR_DATA, sessionObserver, () => {
     RNMessageHandler.instance
