@@ -107,6 +107,11 @@ describe('UserManager', () => {
     um.savePassword('s3cret-pass');
     expect(write).toHaveBeenCalledWith('password', 's3cret-pass');
     expect([...cache().values, ...data().values].join()).not.toContain('s3cret-pass');
+    um.saveUserInfo({ userId: 'U1', password: 'info-pass' });
+    um.saveExperienceRole({ id: 'R1', password: 'role-pass', veskAdminPassword: 'admin-pass' });
+    const stored = [...cache().values, ...data().values].join();
+    expect(stored).toContain('U1');
+    expect(stored).not.toMatch(/info-pass|role-pass|admin-pass/);
   });
 
   it('re-arms the session expiry announcement when a new token signs in', () => {

@@ -34,6 +34,13 @@ function saveTo(box: Box, key: string, value: string): void {
   void box.put(key, value).catch(() => {});
 }
 
+/** Keys that hold passwords; they are never written to the boxes. */
+const PASSWORD_KEYS = ['password', 'veskAdminPassword'];
+
+export function withoutPasswords(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).filter(([k]) => !PASSWORD_KEYS.includes(k)));
+}
+
 function parseDecimal(text: string): number {
   if (!/^[+-]?\d+$/.test(text.trim())) throw new SyntaxError(`not a decimal integer: ${JSON.stringify(text)}`);
   return Number.parseInt(text, 10);
@@ -252,7 +259,7 @@ export class UserManager {
   }
 
   saveExperienceRole(role: Record<string, unknown>): void {
-    saveTo(cache(), 'experienceRole', JSON.stringify(role));
+    saveTo(cache(), 'experienceRole', JSON.stringify(withoutPasswords(role)));
   }
 
   async getAbnormalreason(key: string): Promise<string[]> {
@@ -282,7 +289,7 @@ export class UserManager {
 
   /** Stores the map; `cachedUserInfo` is left as it is. */
   saveUserInfo(info: Record<string, unknown>): void {
-    saveTo(data(), 'userInfo', JSON.stringify(info));
+    saveTo(data(), 'userInfo', JSON.stringify(withoutPasswords(info)));
   }
 
   getUserInfoForH5Render(): Record<string, unknown> | null {
