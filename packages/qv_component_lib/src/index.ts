@@ -1,1 +1,2 @@
-export {};
+export * from './qv_base_component/index';
+export * from './qv_render_page/index';

@@ -1,1 +1,2 @@
-export {};
+export * from './core/qv_console';
+export * from './core/redact';

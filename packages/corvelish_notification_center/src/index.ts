@@ -1,0 +1,1 @@
+export * from './corvelish_notification_center';

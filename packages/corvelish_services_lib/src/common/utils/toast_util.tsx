@@ -1,0 +1,67 @@
+import { Toast, unstableSetRender } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { h, sp, w } from 'app_platform';
+
+let renderSet = false;
+
+/** antd-mobile's imperative views (toasts) render through React 19's root API. */
+export function ensureImperativeRender(): void {
+  if (renderSet) return;
+  renderSet = true;
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      await Promise.resolve();
+      root.unmount();
+      roots.delete(container);
+    };
+  });
+}
+
+let styled = false;
+
+/** The toast's own box replaces the kit's box around it. */
+function ensureToastStyle(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent = '.qv-toast-mask .adm-toast-main{background:transparent;padding:0;max-width:none}';
+  document.head.appendChild(style);
+}
+
+/** The short centred message box: one at a time, 2 seconds. */
+export class ToastUtil {
+  static show(text: string, opts?: { icon?: ReactNode }): void {
+    ensureImperativeRender();
+    ensureToastStyle();
+    Toast.clear();
+    Toast.show({
+      position: 'center',
+      duration: 2000,
+      maskClassName: 'qv-toast-mask',
+      content: (
+        <div
+          className="qv-toast"
+          style={{
+            padding: `${h(16)}px ${w(32)}px`,
+            background: 'rgba(0, 0, 0, 0.75)',
+            borderRadius: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {opts?.icon ?? null}
+          <span style={{ color: '#fff', fontSize: sp(24) }}>{text}</span>
+        </div>
+      ),
+    });
+  }
+}

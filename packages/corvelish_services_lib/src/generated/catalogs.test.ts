@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keyWords, renderStringClass } from '../../scripts/generate_l10n';
+import type { CatalogData, CatalogEntry } from '../intl/message_lookup';
+import { resetMessageLookupForTest } from '../intl/message_lookup';
+import textKeys from '../locale/text_keys.json';
+import en from './intl/messages_en.json';
+import getterKeys from './intl/l10n_keys.json';
+import zhTW from './intl/messages_zh_TW.json';
+import { S } from './l10n';
+import committed from './l10n.ts?raw';
+
+const english = (en as unknown as CatalogData).messages;
+const taiwan = (zhTW as unknown as CatalogData).messages;
+const keys = getterKeys as string[];
+const members = S.current as unknown as Record<string, unknown>;
+
+const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+const parameterized = (messages: Readonly<Record<string, CatalogEntry>>): string[] =>
+  Object.keys(messages).filter((key) => Array.isArray(messages[key]));
+
+describe('app string class and its catalogs', () => {
+  beforeAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
+  afterAll(() => resetMessageLookupForTest());
+
+  it('is the generator output for the committed key list and English catalog', () => {
+    expect(committed).toBe(renderStringClass(keys, english as Record<string, string | [string, string] | null>));
+  });
+
+  it('answers every getter from the English catalog or with its default text', () => {
+    const wrong = keys.filter((key) => {
+      const entry = english[key];
+      const member = members[key];
+      if (Array.isArray(entry)) return typeof member !== 'function' || (member as (v: unknown) => string).call(S.current, 7) !== `${entry[0]}7${entry[1]}`;
+      return member !== (typeof entry === 'string' ? entry : keyWords(key));
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('holds every getter key in the English catalog', () => {
+    expect(keys.filter((key) => !(key in english))).toEqual([]);
+  });
+
+  it('keeps the zh_TW key set: the getter keys but two, plus keys only other classes ask for', () => {
+    const missing = keys.filter((key) => !(key in taiwan));
+    expect(missing).toEqual(['Tencent_Map', 'feel_free_to_ask_me']);
+  });
+
+  it.each([
+    ['en', english, 2432],
+    ['zh_TW', taiwan, 2428],
+  ])('%s holds its entries in code-unit order with the same eight messages taking a value', (_name, messages, size) => {
+    const list = Object.keys(messages);
+    expect(list).toHaveLength(size);
+    expect([...list].sort(byCodeUnits)).toEqual(list);
+    expect(parameterized(messages)).toEqual(parameterized(english));
+    expect(parameterized(messages)).toHaveLength(8);
+  });
+
+  it('has no empty zh_TW text', () => {
+    expect(Object.keys(taiwan).filter((key) => taiwan[key] === '')).toEqual([]);
+  });
+
+  it('reaches a plain getter from every key of the text table', () => {
+    const targets = (textKeys as (string | [string, string])[]).map((entry) => (typeof entry === 'string' ? entry : entry[1]));
+    expect(targets).toHaveLength(570);
+    expect(targets.filter((key) => typeof members[key] !== 'string')).toEqual([]);
+  });
+});

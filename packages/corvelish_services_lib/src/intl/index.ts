@@ -1,0 +1,4 @@
+export * from './message_lookup';
+export * from './messages_all';
+export * from './localizations';
+export * from './locale';

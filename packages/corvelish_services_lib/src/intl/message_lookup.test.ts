@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationDelegate } from '../generated/app_localization_delegate';
+import { S } from '../generated/l10n';
+import type { AppLocale } from './locale';
+import { loadStringClass } from './localizations';
+import { getDefaultLocale, intlMessage, isLocaleRegistered, resetMessageLookupForTest, verifiedLocale } from './message_lookup';
+import { generatedMessages } from './messages_all';
+
+const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
+const ZH_TW: AppLocale = { languageCode: 'zh', countryCode: 'TW' };
+const ZH_HANT_TW: AppLocale = { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' };
+const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+const ZH_HK: AppLocale = { languageCode: 'zh', countryCode: 'HK' };
+
+/** A second string class with its own catalogs, loaded the way the other generated classes are. */
+const other = generatedMessages(['en', 'zh_TW'], {
+  en: () => ({ localeName: 'en', messages: { Fail_Connect_Server: 'other', t23: 'Over 100MB, filtered (other)' } }),
+  zh_TW: () => ({ localeName: 'zh_TW', messages: { Add: '新增 (other)' } }),
+});
+const otherText = (key: string, defaultText: string): string => intlMessage(defaultText, key);
+
+afterEach(() => resetMessageLookupForTest());
+
+describe('lookups of the app string class per locale', () => {
+  it.each<[string, AppLocale, (s: S) => string, string]>([
+    ['en fixed text', EN_US, (s) => s.Fail_Connect_Server, 'Network anomaly'],
+    ['en empty text', EN_US, (s) => s.AFoot, ''],
+    ['en text with blanks', EN_US, (s) => s.dang, ' When '],
+    ['en case-distinct keys', EN_US, (s) => `${s.Day}|${s.Cancel}|${s.cancel}`, '/|Cancel|cancel'],
+    ['en value inserted', EN_US, (s) => s.calendar_participant_count_tips(12), '12 item in total'],
+    ['en empty value', EN_US, (s) => s.Exp_Confirm_Delete_Sample(''), 'Are you sure you want to delete  comparison sample?'],
+    ['en value as sent', EN_US, (s) => s.Exp_Countdown_Day('-'), 'Countdown -'],
+    ['en reader count', EN_US, (s) => s.notice_detail_read_dialog_title(0), 'Reviewed: 0 people'],
+    ['zh_TW fixed text', ZH_TW, (s) => `${s.Add}|${s.add}|${s.Loading}|${s.loading}`, '新增|添加|載入中|上傳中...'],
+    ['zh_TW value inserted', ZH_TW, (s) => s.calendar_participant_count_tips(3), '共3項'],
+    ['zh_TW value between pieces', ZH_TW, (s) => s.Exp_Confirm_Delete_Sample('A1'), '確定刪除 A1 比對樣嗎 ？'],
+    ['zh_TW marker kept', ZH_TW, (s) => s.Window_Multi_Select_Sum, '共%項'],
+    ['zh_TW key the catalog lacks', ZH_TW, (s) => s.Tencent_Map, 'Tencent Map'],
+    ['zh_TW key held without a text', ZH_TW, (s) => s.Copy_Right, ''],
+    ['zh_HK has no catalog', ZH_HK, (s) => s.Add + s.calendar_participant_count_tips(3), 'Add3 item in total'],
+    ['zh_CN has no app catalog', ZH_CN, (s) => s.Fail_Connect_Server, 'Network anomaly'],
+    ['zh_Hant_TW has no app catalog', ZH_HANT_TW, (s) => s.Fail_Connect_Server, 'Network anomaly'],
+  ])('%s', async (_name, locale, read, expected) => {
+    const s = await S.load(locale);
+    expect(read(s)).toBe(expected);
+    expect(read(S.current)).toBe(expected);
+  });
+
+  it('reads its text again after a change of locale', async () => {
+    await S.load(ZH_TW);
+    expect(S.current.Add).toBe('新增');
+    await S.load(EN_US);
+    expect(S.current.Add).toBe('Add');
+    await S.load(ZH_TW);
+    expect(S.current.Add).toBe('新增');
+  });
+
+  it('registers under the matched name and sets the default locale to the loaded name', async () => {
+    await S.load(EN_US);
+    expect(isLocaleRegistered('en')).toBe(true);
+    expect(isLocaleRegistered('en_US')).toBe(false);
+    expect(getDefaultLocale()).toBe('en_US');
+    await S.load(ZH_HK);
+    expect(getDefaultLocale()).toBe('zh_HK');
+    expect(isLocaleRegistered('zh_HK')).toBe(false);
+  });
+
+  it('makes a new current instance on every load', async () => {
+    const first = await S.load(ZH_CN);
+    const second = await S.load(ZH_CN);
+    expect(second).not.toBe(first);
+    expect(S.current).toBe(second);
+  });
+});
+
+describe('the first catalog registered under a locale name owns it', () => {
+  it('answers every class from the app catalog when the app loads first', async () => {
+    await S.load(EN_US);
+    loadStringClass(EN_US, other, () => undefined);
+    expect(otherText('Fail_Connect_Server', 'default')).toBe('Network anomaly');
+    expect(otherText('t23', 'Over 100MB, filtered')).toBe('Over 100MB, filtered');
+  });
+
+  it('answers the app from the other catalog when the other class loads first', async () => {
+    loadStringClass(ZH_TW, other, () => undefined);
+    await S.load(ZH_TW);
+    expect(S.current.Add).toBe('新增 (other)');
+    expect(S.current.add).toBe('add');
+  });
+
+  it('leaves a name no catalog of the first class answers to a later class', async () => {
+    await S.load(ZH_CN);
+    const zhCN = generatedMessages(['zh_CN'], { zh_CN: () => ({ localeName: 'zh_CN', messages: { Add: '添加' } }) });
+    loadStringClass(ZH_CN, zhCN, () => undefined);
+    expect(S.current.Add).toBe('添加');
+  });
+});
+
+describe('delegate', () => {
+  it.each<[AppLocale, boolean]>([
+    [{ languageCode: 'fr' }, false],
+    [ZH_HK, true],
+    [{ languageCode: 'en', countryCode: 'GB' }, true],
+  ])('supports %j: %s', (locale, supported) => {
+    expect(new AppLocalizationDelegate().isSupported(locale)).toBe(supported);
+  });
+
+  it('never asks to be reloaded', () => {
+    const delegate = new AppLocalizationDelegate();
+    expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+});
+
+describe('locale matching', () => {
+  const names = ['en', 'zh_CN', 'zh_Hant_TW', 'zh_TW', 'he'];
+  it.each([
+    ['en_US', 'en'],
+    ['en-GB', 'en'],
+    ['zh_CN', 'zh_CN'],
+    ['zh_Hant_TW', 'zh_Hant_TW'],
+    ['zh_TW', 'zh_TW'],
+    ['iw_IL', 'he'],
+    ['zh_HK', undefined],
+    ['zh', undefined],
+  ])('%s matches %s', (name, expected) => {
+    expect(verifiedLocale(name, (candidate) => names.includes(candidate), () => undefined)).toBe(expected);
+  });
+});

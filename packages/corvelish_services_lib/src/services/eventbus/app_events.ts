@@ -1,0 +1,64 @@
+import { defineModel, f, modelClass } from 'app_platform';
+
+export class MergeWorkEvent {
+  constructor(
+    readonly dataId: string = '',
+    readonly value: string = '',
+  ) {}
+}
+
+export class SavePreviousPageCardEvent {
+  constructor(
+    readonly dataId: string,
+    readonly submitParams: unknown[],
+    readonly dataIds?: string[] | null,
+    readonly submitParam?: Record<string, unknown>[] | null,
+  ) {}
+}
+
+export class QVPageSwiper410Event {
+  constructor(
+    readonly nextHandleIndex: number,
+    readonly pageId: string = '',
+    readonly refreshPageId?: string | null,
+    readonly refreshDataId?: string | null,
+  ) {}
+}
+
+export class ReadNoticeEvent {
+  constructor(readonly noticeId: number) {}
+}
+
+export class RefreshSlidePageEvent {
+  constructor(readonly data: unknown) {}
+}
+
+export class CustomizePortalHomePermissionEvent {
+  constructor(readonly permission: unknown) {}
+}
+
+export class PortalConfigChangedEvent {
+  constructor(readonly changed: boolean = true) {}
+}
+
+export class TeamProjectSearchEvent {
+  constructor(
+    readonly searchIdList: string[] | null = null,
+    readonly cleanSearch: boolean | null = null,
+  ) {}
+
+  toJson(): { searchIdList: string[] | null; cleanSearch: boolean | null } {
+    return { searchIdList: this.searchIdList, cleanSearch: this.cleanSearch };
+  }
+}
+
+export const NotificationLabelSpec = defineModel('NotificationLabel', {
+  text: f.text(),
+  type: f.text(),
+});
+
+/** A label chip: "text" and "type". */
+export class NotificationLabel extends modelClass(NotificationLabelSpec) {}
+
+/** A category of the app's notification model, declared as a type only. */
+export type NotificationCategory = Record<string, unknown>;

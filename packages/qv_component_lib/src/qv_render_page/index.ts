@@ -1,0 +1,1 @@
+export * from './model/qv_dev_hooks_model';

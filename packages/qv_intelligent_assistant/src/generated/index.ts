@@ -1,0 +1,1 @@
+export { assistantMessages } from './intl/messages_all';

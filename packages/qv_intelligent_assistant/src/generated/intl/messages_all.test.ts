@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appMessages, intlMessage, loadStringClass, resetMessageLookupForTest, S, type AppLocale, type CatalogData, type MessageLookup } from 'corvelish_services_lib';
+import en from './messages_en.json';
+import zhCN from './messages_zh_CN.json';
+import zhHantTW from './messages_zh_Hant_TW.json';
+import zhTW from './messages_zh_TW.json';
+import { assistantMessages } from './messages_all';
+
+const messagesOf = (data: unknown) => (data as CatalogData).messages;
+const keysOf = (data: unknown) => Object.keys(messagesOf(data));
+const appCatalog = (name: string): MessageLookup => appMessages._findExact(name)!;
+const without = (list: string[], drop: string[]) => list.filter((key) => !drop.includes(key));
+
+const EN: AppLocale = { languageCode: 'en', countryCode: 'US' };
+const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+const ZH_TW: AppLocale = { languageCode: 'zh', countryCode: 'TW' };
+const ZH_HANT_TW: AppLocale = { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' };
+
+afterEach(() => resetMessageLookupForTest());
+
+describe('assistant catalogs', () => {
+  it.each([
+    ['zh_CN', zhCN, 1255],
+    ['en', en, 1257],
+    ['zh_TW', zhTW, 1250],
+    ['zh_Hant_TW', zhHantTW, 1254],
+  ])('%s holds fixed texts only, %i entries', (_name, data, size) => {
+    const messages = messagesOf(data);
+    expect(Object.keys(messages)).toHaveLength(size);
+    expect(Object.values(messages).filter((entry) => entry !== null && typeof entry !== 'string')).toEqual([]);
+  });
+
+  it('share their key sets as stated', () => {
+    expect(without(keysOf(en), ['Thinking', 'selectPeople'])).toEqual(keysOf(zhCN));
+    expect(without(keysOf(zhHantTW), ['Communication_collaboration', 'Intelligent_Assistant', 'Vesk_input_placeholder', 'vesk_Unrecognized_tip', 'vesk_record_too_short'])).toEqual(
+      without(keysOf(zhTW), ['end_itinerary']),
+    );
+  });
+
+  it('hold no key outside the app catalogs but t23', () => {
+    const appEn = appCatalog('en').keys;
+    expect(keysOf(en).filter((key) => !appEn.includes(key))).toEqual(['t23']);
+    const appTw = appCatalog('zh_TW').keys;
+    expect(keysOf(zhTW).filter((key) => !appTw.includes(key))).toEqual(['t23']);
+  });
+
+  it('keep the English texts of the app catalog but for the listed keys', () => {
+    const app = appCatalog('en').messages;
+    const mine = messagesOf(en);
+    const differing = Object.keys(mine).filter((key) => typeof mine[key] === 'string' && app.has(key) && mine[key] !== app.get(key)!());
+    expect(differing.sort()).toEqual(['Here_are_assistants', 'I_am_Vesk', 'cancel', 'confirm', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether'].sort());
+  });
+
+  it('keep the zh_TW texts in zh_Hant_TW but for one key and the keys of its own', () => {
+    const tw = messagesOf(zhTW);
+    const hant = messagesOf(zhHantTW);
+    const differing = Object.keys(hant).filter((key) => key in tw && hant[key] !== tw[key]);
+    expect(differing).toEqual(['search_for_work_orders']);
+  });
+
+  it.each([
+    [zhTW, 'Swipe_Left_For_More', (text: string) => text.includes(' ')],
+    [zhTW, 'Cancel_View', (text: string) => text === '取消\n查看'],
+    [zhHantTW, 'Vesk_input_placeholder', (text: string) => text.endsWith('...')],
+    [en, 'More_Chioce', (text: string) => text.endsWith(' ')],
+  ])('keeps the form of %#', (data, key, check) => {
+    const text = messagesOf(data)[key];
+    expect(typeof text === 'string' && check(text)).toBe(true);
+  });
+});
+
+describe('assistant catalogs in the shared lookup', () => {
+  const t23 = () => intlMessage('Over 100MB, filtered', 't23');
+  const confirm = () => intlMessage('confirm', 'confirm');
+
+  // The app registers first; where it has a catalog for the name, the assistant's is never consulted.
+  it.each([
+    ['en', EN, 'the app catalog', 'Over 100MB, filtered', 'confirm'],
+    ['zh_TW', ZH_TW, 'the app catalog', 'Over 100MB, filtered', '確定'],
+    ['zh_CN', ZH_CN, 'the assistant catalog', '超过100MB,已过滤', '确认'],
+    ['zh_Hant_TW', ZH_HANT_TW, 'the assistant catalog', '超過100MB,已過濾', '確認'],
+  ])('%s is answered by %s', async (_name, locale, _owner, t23Text, confirmText) => {
+    await S.load(locale);
+    loadStringClass(locale, assistantMessages, () => undefined);
+    expect(t23()).toBe(t23Text);
+    expect(confirm()).toBe(confirmText);
+  });
+
+  it('leaves end_itinerary to its English text where the assistant holds zh_Hant_TW', async () => {
+    await S.load(ZH_HANT_TW);
+    loadStringClass(ZH_HANT_TW, assistantMessages, () => undefined);
+    expect(intlMessage('End itinerary', 'end_itinerary')).toBe('End itinerary');
+    expect(intlMessage('Search', 'search_for_work_orders')).toBe('搜尋洽製令工單');
+  });
+});
