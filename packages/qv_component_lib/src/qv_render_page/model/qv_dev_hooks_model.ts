@@ -1,4 +1,4 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { defineModel, f, modelClass, type ModelOf } from 'app_platform';
 
 /** Scripts run at life-cycle points and events of a component or page. */
 export const QVDevHooksSpec = defineModel('QVDevHooksModel', {
@@ -22,3 +22,5 @@ export const QVDevHooksSpec = defineModel('QVDevHooksModel', {
 export class QVDevHooksModel extends modelClass(QVDevHooksSpec) {}
 
 export type QVHookName = keyof typeof QVDevHooksSpec.fields;
+
+export type QVDevHooks = ModelOf<typeof QVDevHooksSpec.fields>;
