@@ -7,3 +7,5 @@ export * from './qv_common/qv_rule/index';
 export * from './qv_common/qv_organization/index';
 export * from './qv_common/qv_loading_dialog/index';
 export * from './qv_common/qv_multi_platform/index';
+export * from './qv_common/index';
+export * from './qv_attachment/lib/index';

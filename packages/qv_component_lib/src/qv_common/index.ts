@@ -1,0 +1,4 @@
+export * from './modal_stack';
+export * from './loading_view';
+export * from './qv_toast';
+export * from './qv_utils/overlay_layer';
