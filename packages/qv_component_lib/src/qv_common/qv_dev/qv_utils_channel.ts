@@ -1,0 +1,177 @@
+import { QVLog } from 'qv_log';
+import { v4 as uuidv4 } from 'uuid';
+import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
+import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
+import { scriptHttpClient } from './qv_http_channel';
+import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
+
+/** Limits of a script download. */
+export const SCRIPT_DOWNLOAD_TIMEOUT_MS = 10000;
+export const SCRIPT_DOWNLOAD_MAX_BYTES = 1024 * 1024;
+
+const LOAD_FAILED = 'The Js Framework execute executeLoadScriptCallback Failed and the error is ';
+
+/** "utilsCallMethod": script loading, scanning and printing. */
+export class QVUtilsChannel {
+  constructor(private readonly dev: QVDev) {}
+
+  utilsCallMethod(map: QVChannelMessage): void {
+    if (!('methodName' in map)) return;
+    const methodName = requireText(map.methodName, 'methodName');
+    const param = isMap(map.param) ? map.param : {};
+    switch (methodName) {
+      case 'loadJavaScript':
+        void this.loadJavaScript(param);
+        return;
+      case 'loadJavaScriptFromLocal':
+        this.loadJavaScriptFromLocal(param);
+        return;
+      case 'scanCode':
+        this.scanCode(param);
+        return;
+      case 'bluetoothPrint':
+        this.bluetoothPrint(param);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Loads a script from one of the configured https servers, with a time-out and a size cap. */
+  async loadJavaScript(param: QVChannelMessage): Promise<void> {
+    const url = requireText(param.url, 'url');
+    const index = param.index;
+    this.dev.trackCallback(index);
+    if (!/^https?:/i.test(url)) return this._executeLoadScriptCallback(index, scriptAnswer(false, 'the url is not http or https'));
+    const fail = () => this._executeLoadScriptCallback(index, scriptAnswer(false, 'fail to load the url'));
+    let origin = '';
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return fail();
+    }
+    if (!url.toLowerCase().startsWith('https:') || !this.dev.allowedScriptOrigins().has(origin)) {
+      QVLog.w(`script download refused: ${origin || url} is not a configured https server`, { tag: 'QVDev' });
+      return fail();
+    }
+    let text: unknown;
+    try {
+      const reply = await scriptHttpClient().get(url, { timeout: SCRIPT_DOWNLOAD_TIMEOUT_MS, maxContentLength: SCRIPT_DOWNLOAD_MAX_BYTES });
+      text = reply.data;
+    } catch (error) {
+      QVLog.w(`script download failed: ${String(error)}`, { tag: 'QVDev' });
+      return fail();
+    }
+    if (typeof text !== 'string' || text.length > SCRIPT_DOWNLOAD_MAX_BYTES) return fail();
+    this.dev.engine.loadJavaScriptFromContent(text);
+    this._executeLoadScriptCallback(index, scriptAnswer(true, 'success'));
+  }
+
+  loadJavaScriptFromLocal(param: QVChannelMessage): void {
+    const text = requireText(param.url, 'url');
+    const index = param.index;
+    this.dev.trackCallback(index);
+    try {
+      this.dev.engine.loadJavaScriptFromContent(text);
+    } catch {
+      return this._executeLoadScriptCallback(index, scriptAnswer(false, 'fail to load the content'));
+    }
+    this._executeLoadScriptCallback(index, scriptAnswer(true, 'success'));
+  }
+
+  scanCode(param: QVChannelMessage): void {
+    const index = param.index;
+    this.dev.trackCallback(index);
+    const navigator = this.dev.navigator;
+    if (!navigator) {
+      QVLog.e('scanCode: no navigator to open the scanner on', { tag: 'QVDev' });
+      return;
+    }
+    const args: QVBarcodeScannerArgs = {
+      showAlbumButton: true,
+      onCode: (code) => {
+        let answer: QVScriptAnswer;
+        try {
+          answer = scriptAnswer(true, 'success', requireText(code, 'code'));
+        } catch {
+          answer = scriptAnswer(false, 'fail to load the scanCode');
+        }
+        this._executeScanCodeScriptCallback(index, answer);
+      },
+    };
+    void navigator.push(QV_BARCODE_SCANNER_ROUTE, args);
+  }
+
+  /** Template printing is a device feature this build has no printer bridge for. */
+  bluetoothPrint(param: QVChannelMessage): void {
+    if (!isMap(param.param) || Object.keys(param.param).length === 0) return;
+    QVLog.e('bluetoothPrint: no printer bridge is available on this device', { tag: 'QVDev' });
+  }
+
+  _executeLoadScriptCallback(index: unknown, answer: QVScriptAnswer): void {
+    this.dev.answer('qvdev.getOptions().utils.js.executeLoadJavascript', index, answer, LOAD_FAILED);
+  }
+
+  _executeScanCodeScriptCallback(index: unknown, answer: QVScriptAnswer): void {
+    this.dev.answer('qvdev.getOptions().utils.camera.executeLoadJavascript', index, answer, LOAD_FAILED);
+  }
+}
+
+/** "getCurrentLocation" of "utilsCallMethod": the browser's location service. */
+export class QvLocationChannel {
+  constructor(private readonly dev: QVDev) {}
+
+  getCurrentLocation(param: QVChannelMessage): void {
+    const index = param.index;
+    optionalText(index, 'index');
+    this.dev.trackCallback(index);
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geo) {
+      this._executeScriptCallback(index, scriptAnswer(false, 'fail to  permission setting'));
+      return;
+    }
+    geo.getCurrentPosition(
+      (position) =>
+        this._executeScriptCallback(
+          index,
+          scriptAnswer(true, 'success', {
+            latitude: position.coords.latitude,
+            longitude: position.coords.longitude,
+            accuracy: position.coords.accuracy,
+          }),
+        ),
+      (error) =>
+        this._executeScriptCallback(
+          index,
+          scriptAnswer(false, error.code === error.PERMISSION_DENIED ? 'fail to  permission' : 'fail to  permission setting'),
+        ),
+    );
+  }
+
+  _executeScriptCallback(index: unknown, answer: QVScriptAnswer): void {
+    this.dev.answer('qvdev.getOptions().utils.location.executeLoadJavascript', index, answer, LOAD_FAILED);
+  }
+}
+
+const DEVICE_ID_KEY = 'qv_device_id';
+let deviceId: string | undefined;
+
+/** The device id the library's requests send as client id: kept for the process and the browser. */
+export class QVDeviceInfoUtils {
+  static async getDeviceId(): Promise<string> {
+    if (deviceId) return deviceId;
+    let stored: string | null = null;
+    try {
+      stored = localStorage.getItem(DEVICE_ID_KEY);
+    } catch {
+      stored = null;
+    }
+    deviceId = stored || uuidv4();
+    try {
+      if (!stored) localStorage.setItem(DEVICE_ID_KEY, deviceId);
+    } catch {
+      // storage unavailable: the id lasts for this process
+    }
+    return deviceId;
+  }
+}
