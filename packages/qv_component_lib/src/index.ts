@@ -9,3 +9,4 @@ export * from './qv_common/qv_loading_dialog/index';
 export * from './qv_common/qv_multi_platform/index';
 export * from './qv_common/index';
 export * from './qv_attachment/lib/index';
+export * from './qv_iconfont/index';
