@@ -17,3 +17,6 @@ export * from './common/utils/object_util';
 export * from './common/utils/file_directory_utils';
 export * from './common/utils/buttons';
 export * from './common/utils/router_manager';
+export * from './services/network/index';
+export * from './services/user/index';
+export * from './common/const/app_config_const';

@@ -1,1 +1,2 @@
 export { startApp, navigator } from './main';
+export * from './bean/data_submit_item/data_submit_item';

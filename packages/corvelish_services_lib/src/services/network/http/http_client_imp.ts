@@ -1,0 +1,164 @@
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig, type ResponseType } from 'axios';
+
+/** A step every request, reply and error of the shared client passes through, in the order added. */
+export interface HttpInterceptor {
+  onRequest?(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  /** Returns the reply to pass on; throwing turns it into an error for the later steps. */
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  /** Returns the error to pass on. */
+  onError?(error: unknown): unknown;
+}
+
+/** Decides how a connection to a URL is routed: "DIRECT", or "PROXY host:port;". */
+export interface ConnectionClient {
+  findProxy(url: string): string;
+}
+
+/** The transport adapter of the shared client: where its connections come from. */
+export interface HttpClientAdapter {
+  createHttpClient?: () => ConnectionClient;
+}
+
+export interface ClientOptions {
+  connectTimeout: number;
+  receiveTimeout: number;
+  sendTimeout: number;
+  baseUrl: string;
+  responseType: ResponseType;
+}
+
+export interface RequestExtras {
+  showLoading: boolean;
+  showError: boolean;
+}
+
+export type ReplyCallback = (response: AxiosResponse) => void | Promise<void>;
+export type ErrorCallback = (error: unknown) => void;
+
+export interface ImpRequestOptions {
+  cancelToken?: AbortSignal;
+  headers?: Record<string, unknown>;
+  queryParameters?: Record<string, unknown>;
+  responseType?: ResponseType;
+}
+
+const PROXY_ROUTE = /^PROXY\s+([^:;\s]+):(\d+);?/;
+
+/** Files fetched by `download`, by save path (the page has no file system of its own). */
+export const downloadedFiles = new Map<string, Blob>();
+
+/** The one shared HTTP client every request of the system goes through. */
+export class HttpClientImp {
+  client: AxiosInstance;
+  private readonly interceptors: HttpInterceptor[] = [];
+  private readonly adapter: HttpClientAdapter = {};
+
+  constructor() {
+    this.client = axios.create();
+    this.install();
+  }
+
+  private install(): void {
+    this.client.interceptors.request.use(async (options) => {
+      this.route(options);
+      let out = options;
+      for (const i of this.interceptors) if (i.onRequest) out = await i.onRequest(out);
+      return out;
+    });
+    this.client.interceptors.response.use(
+      async (response) => {
+        let out = response;
+        for (let k = 0; k < this.interceptors.length; k++) {
+          const step = this.interceptors[k];
+          if (!step.onResponse) continue;
+          try {
+            out = await step.onResponse(out);
+          } catch (error) {
+            throw await this.passError(error, k + 1);
+          }
+        }
+        return out;
+      },
+      async (error: unknown) => {
+        throw await this.passError(error, 0);
+      },
+    );
+  }
+
+  private async passError(error: unknown, from: number): Promise<unknown> {
+    let out = error;
+    for (const i of this.interceptors.slice(from)) if (i.onError) out = await i.onError(out);
+    return out;
+  }
+
+  /** Applies the connection client's routing (honoured where the platform lets a request choose its proxy). */
+  private route(options: InternalAxiosRequestConfig): void {
+    const connection = this.adapter.createHttpClient?.();
+    if (!connection) return;
+    const match = PROXY_ROUTE.exec(connection.findProxy(options.url ?? ''));
+    if (match) options.proxy = { protocol: 'http', host: match[1], port: Number(match[2]) };
+  }
+
+  private options(headers: Record<string, unknown> | undefined, responseType: ResponseType | undefined) {
+    const extra: RequestExtras = { showLoading: false, showError: false };
+    return { headers: { ...(headers ?? {}) } as Record<string, string>, extra, ...(responseType ? { responseType } : {}) };
+  }
+
+  post(url: string, body: unknown, onError: ErrorCallback, onSuccess: ReplyCallback, o: ImpRequestOptions = {}): Promise<void> {
+    return this.client
+      .post(url, body, { ...this.options(o.headers, o.responseType), params: o.queryParameters, signal: o.cancelToken })
+      .then(onSuccess)
+      .catch(onError);
+  }
+
+  get(url: string, onError: ErrorCallback, onSuccess: ReplyCallback, o: ImpRequestOptions = {}): Promise<void> {
+    return this.client
+      .get(url, { ...this.options(o.headers, o.responseType), params: o.queryParameters, signal: o.cancelToken })
+      .then(onSuccess)
+      .catch(onError);
+  }
+
+  download(
+    url: string,
+    savePath: string,
+    onError: ErrorCallback,
+    headers: Record<string, unknown> | undefined,
+    onProgress: (event: AxiosProgressEvent) => void,
+    onSuccess: ReplyCallback,
+  ): Promise<void> {
+    return this.client
+      .get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress })
+      .then((response) => {
+        const body: unknown = response.data;
+        downloadedFiles.set(savePath, body instanceof Blob ? body : new Blob([body as BlobPart]));
+        return onSuccess(response);
+      })
+      .catch(onError);
+  }
+
+  addHeaders(headers: Record<string, string>): void {
+    Object.assign(this.client.defaults.headers.common, headers);
+  }
+
+  addInterceptor(interceptor: HttpInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  configureClient(o: ClientOptions): void {
+    // One overall time-out covers connecting, sending and receiving.
+    this.client.defaults.timeout = Math.max(o.connectTimeout, o.sendTimeout, o.receiveTimeout);
+    this.client.defaults.baseURL = o.baseUrl;
+    this.client.defaults.responseType = o.responseType;
+  }
+
+  getHttpClientAdapter(): HttpClientAdapter {
+    return this.adapter;
+  }
+}
+
+let shared: HttpClientImp | undefined;
+
+/** The process-wide client, made on first use. */
+export function httpClient(): HttpClientImp {
+  return (shared ??= new HttpClientImp());
+}
