@@ -10,3 +10,4 @@ export * from './qv_common/qv_multi_platform/index';
 export * from './qv_common/index';
 export * from './qv_attachment/lib/index';
 export * from './qv_iconfont/index';
+export * from './qv_component_lib';

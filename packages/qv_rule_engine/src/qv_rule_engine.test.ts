@@ -77,7 +77,9 @@ describe('QVRuleEngine', () => {
 
   it('gives up on a promise that never settles', async () => {
     const impatient = await newEngine({ ...DEFAULT_ENGINE_LIMITS, asyncTimeoutMs: 20 });
-    await expect(impatient.runAsyncJavascript('new Promise(() => {})')).rejects.toBeInstanceOf(ScriptFormatError);
+    await expect(impatient.runAsyncJavascript('new Promise(() => {})')).rejects.toBeInstanceOf(
+      ScriptFormatError,
+    );
   });
 
   it('passes decoded messages to host functions and keeps the first registration', () => {
@@ -102,9 +104,9 @@ describe('QVRuleEngine', () => {
     engine.registerChannel('boom', () => {
       throw new Error('host failed');
     });
-    expect(engine.runSyncJavascript('try { sendMessage("boom", "1") } catch (e) { "caught " + e.message }')).toBe(
-      'caught host failed',
-    );
+    expect(
+      engine.runSyncJavascript('try { sendMessage("boom", "1") } catch (e) { "caught " + e.message }'),
+    ).toBe('caught host failed');
   });
 
   it('calls a function with its arguments as values, not script text', () => {
@@ -112,9 +114,12 @@ describe('QVRuleEngine', () => {
     const hostile = '"); globalThis.hacked = true; ("';
     expect(engine.callSyncFunction('lib.join', [{ text: hostile }, 2])).toBe(`${hostile}|2`);
     expect(engine.runSyncJavascript(`lib.join({ text: ${jsonArg(hostile)} }, 3)`)).toBe(`${hostile}|3`);
-    expect(engine.runSyncJavascript(scriptCall('lib.join', { text: 'a\u2028b' }, null))).toBe('a\u2028b|null');
+    expect(engine.runSyncJavascript(scriptCall('lib.join', { text: 'a\u2028b' }, null))).toBe(
+      'a\u2028b|null',
+    );
     expect(engine.runSyncJavascript('typeof hacked')).toBe('undefined');
     expect(engine.callSyncFunction('lib.missing', [])).toBe('TypeError: lib.missing is not a function');
+    expect(engine.callSyncFunction('nothing.here', [])).toMatch(/Error/);
   });
 
   it('rejects a function name that is not a plain dotted path', () => {

@@ -132,29 +132,41 @@ export class QVRuleEngineImp {
     const engine = this.engine;
     if (!engine) return notLoaded();
     const { context } = engine;
-    return this.withDeadline(this.limits.evalTimeoutMs, () => {
-      const handles: QuickJSHandle[] = [];
-      try {
-        let owner = context.global;
-        let fn = context.global;
-        for (const name of functionPath.split('.')) {
-          if (fn !== context.global) {
-            if (owner !== context.global) owner.dispose();
-            owner = fn;
+    return this.guarded(functionPath, () =>
+      this.withDeadline(this.limits.evalTimeoutMs, () => {
+        const handles: QuickJSHandle[] = [];
+        try {
+          let owner = context.global;
+          let fn = context.global;
+          for (const name of functionPath.split('.')) {
+            if (fn !== context.global) {
+              if (owner !== context.global) owner.dispose();
+              owner = fn;
+            }
+            fn = context.getProp(owner, name);
           }
-          fn = context.getProp(owner, name);
+          handles.push(fn);
+          if (owner !== context.global) handles.push(owner);
+          if (context.typeof(fn) !== 'function') return `TypeError: ${functionPath} is not a function`;
+          const argHandles = args.map((arg) => this.toHandle(context, arg));
+          handles.push(...argHandles);
+          const result = context.callFunction(fn, owner, ...argHandles);
+          return this.resultText(context, result, functionPath);
+        } finally {
+          for (const handle of handles) if (handle.alive) handle.dispose();
         }
-        handles.push(fn);
-        if (owner !== context.global) handles.push(owner);
-        if (context.typeof(fn) !== 'function') return `TypeError: ${functionPath} is not a function`;
-        const argHandles = args.map((arg) => this.toHandle(context, arg));
-        handles.push(...argHandles);
-        const result = context.callFunction(fn, owner, ...argHandles);
-        return this.resultText(context, result, functionPath);
-      } finally {
-        for (const handle of handles) if (handle.alive) handle.dispose();
-      }
-    });
+      }),
+    );
+  }
+
+  /** Runs an evaluation step; a failure of the binding itself becomes an error text, never a throw. */
+  private guarded(source: string, step: () => string): string {
+    try {
+      return step();
+    } catch (error) {
+      engineLog(`script engine failed (${source})`, error);
+      return `InternalError: ${error instanceof Error ? error.message : String(error)}`;
+    }
   }
 
   async runAsyncJavascript(script: string): Promise<string> {
@@ -218,12 +230,14 @@ export class QVRuleEngineImp {
     const engine = this.engine;
     if (!engine) return notLoaded();
     const { context, runtime } = engine;
-    return this.withDeadline(timeoutMs, () => {
-      const result = context.evalCode(String(script), filename);
-      const text = this.resultText(context, result, filename);
-      this.runPendingJobs(runtime);
-      return text;
-    });
+    return this.guarded(filename, () =>
+      this.withDeadline(timeoutMs, () => {
+        const result = context.evalCode(String(script), filename);
+        const text = this.resultText(context, result, filename);
+        this.runPendingJobs(runtime);
+        return text;
+      }),
+    );
   }
 
   private resultText(
@@ -258,7 +272,8 @@ export class QVRuleEngineImp {
     if (/interrupted/.test(text) && this.stopReason === 'memory') text = 'InternalError: out of memory';
     this.stopReason = undefined;
     if (/interrupted/.test(text)) engineLog(`script stopped at its deadline (${source})`, text);
-    else if (/out of memory|stack overflow/i.test(text)) engineLog(`script exceeded its memory (${source})`, text);
+    else if (/out of memory|stack overflow/i.test(text))
+      engineLog(`script exceeded its memory (${source})`, text);
     return text;
   }
 
@@ -279,7 +294,8 @@ export class QVRuleEngineImp {
     const outer = { deadline: this.deadline, heapCeiling: this.heapCeiling };
     this.deadline = Math.min(outer.deadline, Date.now() + timeoutMs);
     const heap = this.heapBytes();
-    if (heap !== undefined) this.heapCeiling = Math.min(outer.heapCeiling, heap + this.limits.memoryLimitBytes);
+    if (heap !== undefined)
+      this.heapCeiling = Math.min(outer.heapCeiling, heap + this.limits.memoryLimitBytes);
     try {
       return fn();
     } finally {
@@ -317,7 +333,11 @@ export class QVRuleEngineImp {
     sendMessage.dispose();
   }
 
-  private toPromiseHandle(context: QuickJSContext, channel: string, value: PromiseLike<unknown>): QuickJSHandle {
+  private toPromiseHandle(
+    context: QuickJSContext,
+    channel: string,
+    value: PromiseLike<unknown>,
+  ): QuickJSHandle {
     const deferred = context.newPromise();
     Promise.resolve(value).then(
       (resolved) => {
@@ -454,7 +474,8 @@ function describeError(context: QuickJSContext, error: QuickJSHandle): string {
   }
   if (dumped && typeof dumped === 'object') {
     const { name, message } = dumped as { name?: unknown; message?: unknown };
-    if (typeof message === 'string') return typeof name === 'string' && name ? `${name}: ${message}` : message;
+    if (typeof message === 'string')
+      return typeof name === 'string' && name ? `${name}: ${message}` : message;
   }
   if (dumped === null || dumped === undefined) return 'InternalError: out of memory';
   return String(dumped);

@@ -8,3 +8,7 @@ export * from './qv_proxy_component_base';
 export * from './qv_base_widget';
 export * from './qv_component_error_boundary';
 export * from './view_bindings';
+export * from './qv_commponent_strategy';
+export * from './qv_commponent_strategy_factory';
+export * from './qv_smart_refresh_status';
+export * from './error_message_widget';

@@ -10,7 +10,13 @@ describe('QVBaseComponentModel', () => {
   it('reads {} with every field absent but an empty data map', () => {
     const node = QVBaseComponentModel.fromJson({});
     expect(node.data).toEqual({});
-    expect(node).toMatchObject({ componentType: null, schema: null, builder: null, hooks: null, parentChildModels: null });
+    expect(node).toMatchObject({
+      componentType: null,
+      schema: null,
+      builder: null,
+      hooks: null,
+      parentChildModels: null,
+    });
   });
 
   it('uses the key "pageID" both ways and ignores "pageId"', () => {
@@ -51,12 +57,23 @@ describe('QVBaseComponentModel', () => {
       singlePage: false,
       routerListen: true,
     });
-    expect(Object.keys(flags.toJson())).toEqual(['useUUID', 'forceDelete', 'replaceBaseModel', 'isPart', 'autoRemove', 'singlePage', 'routerListen']);
+    expect(Object.keys(flags.toJson())).toEqual([
+      'useUUID',
+      'forceDelete',
+      'replaceBaseModel',
+      'isPart',
+      'autoRemove',
+      'singlePage',
+      'routerListen',
+    ]);
   });
 
-  it.each([[{ data: [] }], [{ schema: true }], [{ builder: { isPart: 'yes' } }]])('fails to read %j', (json) => {
-    expect(() => QVBaseComponentModel.fromJson(json)).toThrow(ModelReadError);
-  });
+  it.each([[{ data: [] }], [{ schema: true }], [{ builder: { isPart: 'yes' } }]])(
+    'fails to read %j',
+    (json) => {
+      expect(() => QVBaseComponentModel.fromJson(json)).toThrow(ModelReadError);
+    },
+  );
 
   it('clones deeply, reading child models back as base models', () => {
     const node = QVBaseComponentModel.fromJson({ schema: 's', data: { a: [1] }, builder: { isPart: true } });

@@ -26,7 +26,10 @@ describe('QVBaseModel', () => {
   });
 
   it.each([
-    [{ text: 'a', oldText: 'b' }, { text: 'a', oldText: 'a' }],
+    [
+      { text: 'a', oldText: 'b' },
+      { text: 'a', oldText: 'a' },
+    ],
     [
       { errorMessage: 'x', isPass: true, required: true },
       { oldErrorMessage: 'x', oldIsPass: true, oldRequried: true },

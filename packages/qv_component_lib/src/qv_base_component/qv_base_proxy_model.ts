@@ -6,7 +6,10 @@ export const QVBaseProxyModelSpec = defineModel('QVBaseProxyModel', {
   enable: sf.bool(),
   required: sf.bool(false),
   hidden: sf.bool(false),
-  text: sf.custom(customKind<unknown>('any', (raw) => raw ?? undefined), '' as unknown),
+  text: sf.custom(
+    customKind<unknown>('any', (raw) => raw ?? undefined),
+    '' as unknown,
+  ),
   isPass: sf.bool(),
   errorMessage: sf.text(),
 });

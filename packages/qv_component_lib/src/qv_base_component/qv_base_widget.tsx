@@ -1,6 +1,10 @@
 import { useEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
-import { QVBaseDataManager, putDataManager, type Ctor } from '../qv_base_datamanager_tool/qv_base_data_manager';
+import {
+  QVBaseDataManager,
+  putDataManager,
+  type Ctor,
+} from '../qv_base_datamanager_tool/qv_base_data_manager';
 import { GetExtension } from '../qv_base_datamanager_tool/get_extension';
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import type { QVHookName } from '../qv_render_page/model/qv_dev_hooks_model';
@@ -45,7 +49,10 @@ export interface QVWidgetArgs<M> {
  * component tag, finds or creates the component's controller, and runs the life-cycle hooks.
  * The React side is `QVBaseWidgetView`, which binds to the controller under the tag.
  */
-export class QVBaseWidget<M extends QVBaseModelLike = QVBaseModelLike, C extends QVRenderSharedDataManager<M> = QVRenderSharedDataManager<M>> {
+export class QVBaseWidget<
+  M extends QVBaseModelLike = QVBaseModelLike,
+  C extends QVRenderSharedDataManager<M> = QVRenderSharedDataManager<M>,
+> {
   readonly key: string | null;
   componentModel: M | null;
   dataManager: C | null = null;
@@ -76,7 +83,9 @@ export class QVBaseWidget<M extends QVBaseModelLike = QVBaseModelLike, C extends
   /** The component's content. */
   build(context: QVWidgetContext, dataManager: C): ReactNode {
     const View = this.definition.view;
-    return <View widget={this} dataManager={dataManager} model={dataManager.baseModel as M} context={context} />;
+    return (
+      <View widget={this} dataManager={dataManager} model={dataManager.baseModel as M} context={context} />
+    );
   }
 
   private initialise(): void {
@@ -114,7 +123,12 @@ export class QVBaseWidget<M extends QVBaseModelLike = QVBaseModelLike, C extends
   protected runHook(name: QVHookName, context: QVWidgetContext): void {
     const dataManager = this.dataManager;
     if (!dataManager) return;
-    dataManager.executeDevFramework(context, this.componentInfoModel?.hooks?.[name], dataManager.tag, dataManager.baseModel?.pageTag);
+    dataManager.executeDevFramework(
+      context,
+      this.componentInfoModel?.hooks?.[name],
+      dataManager.tag,
+      dataManager.baseModel?.pageTag,
+    );
   }
 
   initState(context: QVWidgetContext): void {
@@ -150,7 +164,11 @@ export class QVBaseWidget<M extends QVBaseModelLike = QVBaseModelLike, C extends
  * = tag), shows the content while the model is not hidden, runs the life-cycle hooks, and hands the
  * controller's deletion to `ViewBindings` when the view goes.
  */
-export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSharedDataManager<M>>({ widget }: { widget: QVBaseWidget<M, C> }) {
+export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSharedDataManager<M>>({
+  widget,
+}: {
+  widget: QVBaseWidget<M, C>;
+}) {
   const pageInfo = useQVPageInfo();
   const context: QVWidgetContext = { pageInfo };
   const [, forceRender] = useReducer((n: number) => n + 1, 0);

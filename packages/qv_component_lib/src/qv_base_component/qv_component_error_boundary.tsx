@@ -16,16 +16,23 @@ export class QVComponentErrorBoundary extends Component<Props, { error: Error | 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    QVLog.e(`component ${this.props.componentType ?? 'null'} (${this.props.schema ?? ''}) failed: ${error.message}${info.componentStack ?? ''}`, {
-      tag: 'QVComponent',
-    });
+    QVLog.e(
+      `component ${this.props.componentType ?? 'null'} (${this.props.schema ?? ''}) failed: ${error.message}${info.componentStack ?? ''}`,
+      {
+        tag: 'QVComponent',
+      },
+    );
   }
 
   override render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
     return (
-      <div role="alert" data-qv-component-error={this.props.componentType ?? 'null'} style={{ color: '#D85261', fontSize: 12, padding: 4 }}>
+      <div
+        role="alert"
+        data-qv-component-error={this.props.componentType ?? 'null'}
+        style={{ color: '#D85261', fontSize: 12, padding: 4 }}
+      >
         {`${this.props.componentType ?? 'null'}: ${error.message}`}
       </div>
     );

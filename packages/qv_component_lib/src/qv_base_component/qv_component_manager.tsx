@@ -113,6 +113,10 @@ const QVNodeView = memo(function QVNodeView(props: NodeViewProps) {
     }
     const proxy = manager.proxyOf(node?.componentType);
     if (node && proxy) return proxy.construct(node, extraData);
-    return <span data-qv-undefined-component={node?.componentType ?? 'null'}>{undefinedComponentText(node?.componentType)}</span>;
+    return (
+      <span data-qv-undefined-component={node?.componentType ?? 'null'}>
+        {undefinedComponentText(node?.componentType)}
+      </span>
+    );
   }, [manager, node, builder, extraData, parentTag, prefixTag, pageID, pageTag, pageInfo]);
 });

@@ -5,7 +5,12 @@ import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render
 import type { QVBaseComponentModel } from './qv_base_component_model';
 import type { QVBaseModelLike } from './qv_base_model';
 import { QVBuilder } from './qv_builder';
-import { QVBaseWidget, QVBaseWidgetView, type QVComponentDefinition, type QVWidgetArgs } from './qv_base_widget';
+import {
+  QVBaseWidget,
+  QVBaseWidgetView,
+  type QVComponentDefinition,
+  type QVWidgetArgs,
+} from './qv_base_widget';
 import { QVComponentManager } from './qv_component_manager';
 
 /**
@@ -13,7 +18,10 @@ import { QVComponentManager } from './qv_component_manager';
  * controller for a node before any view exists. Types differ only in their definition; a type
  * overrides `createWidget` or `bindChildren` where it needs more.
  */
-export class QVProxyComponentBase<M extends QVBaseModelLike = QVBaseModelLike, C extends QVRenderSharedDataManager<M> = QVRenderSharedDataManager<M>> {
+export class QVProxyComponentBase<
+  M extends QVBaseModelLike = QVBaseModelLike,
+  C extends QVRenderSharedDataManager<M> = QVRenderSharedDataManager<M>,
+> {
   constructor(readonly definition: QVComponentDefinition<M, C>) {}
 
   get typeKey(): string {
@@ -51,9 +59,15 @@ export class QVProxyComponentBase<M extends QVBaseModelLike = QVBaseModelLike, C
   /** The type's view for `node` (the proxy contract's constructor). */
   construct(node: QVBaseComponentModel, extraData?: unknown): ReactElement {
     const model = this.readModel(node);
-    const extra = extraData !== null && typeof extraData === 'object' ? (extraData as Record<string, unknown>) : null;
+    const extra =
+      extraData !== null && typeof extraData === 'object' ? (extraData as Record<string, unknown>) : null;
     const key = this.definition.key?.(model) ?? model.schema ?? undefined;
-    const widget = this.createWidget({ key, componentInfoModel: node, componentModel: model, extraData: extra });
+    const widget = this.createWidget({
+      key,
+      componentInfoModel: node,
+      componentModel: model,
+      extraData: extra,
+    });
     return <QVBaseWidgetView key={key} widget={widget} />;
   }
 

@@ -26,14 +26,19 @@ function strict<T, D>(field: Field<T | D>): Field<T | D> {
 export const sf = {
   text: <D extends string | null | undefined = null>(def: D = null as D, o: FieldOptions<string | D> = {}) =>
     strict(f.text<D>(def, o)),
-  bool: <D extends boolean | null | undefined = null>(def: D = null as D, o: FieldOptions<boolean | D> = {}) =>
-    strict(f.bool<D>(def, o)),
+  bool: <D extends boolean | null | undefined = null>(
+    def: D = null as D,
+    o: FieldOptions<boolean | D> = {},
+  ) => strict(f.bool<D>(def, o)),
   real: <D extends number | null | undefined = null>(def: D = null as D, o: FieldOptions<number | D> = {}) =>
     strict(f.real<D>(def, o)),
   map: <D extends Record<string, unknown> | null | undefined = null>(
     def: D | (() => D) = null as D,
     o: FieldOptions<Record<string, unknown> | D> = {},
   ) => strict(f.map<D>(def, o)),
-  custom: <T, D extends T | null | undefined = null>(kind: Kind<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
-    strict(f.custom<T, D>(kind, def, o)),
+  custom: <T, D extends T | null | undefined = null>(
+    kind: Kind<T>,
+    def: D | (() => D) = null as D,
+    o: FieldOptions<T | D> = {},
+  ) => strict(f.custom<T, D>(kind, def, o)),
 };

@@ -29,7 +29,11 @@ function TestInputView({ dataManager, model }: QVComponentViewProps<TestInputMod
   return (
     <label>
       {model.schema}
-      <input aria-label={model.schema ?? ''} value={model.text} onChange={(e) => dataManager.updateValue(e.target.value)} />
+      <input
+        aria-label={model.schema ?? ''}
+        value={model.text}
+        onChange={(e) => dataManager.updateValue(e.target.value)}
+      />
     </label>
   );
 }

@@ -6,8 +6,16 @@ import type { QVBaseModelLike, QVPointType } from '../qv_base_component/qv_base_
  * library start-up; until then rules are not run and derived page data is empty.
  */
 export interface QVRuleExecutorPort {
-  executeRule(point: QVPointType, pageTag: string | null | undefined, options?: { baseComponentModel?: QVBaseModelLike }): void;
-  executeScopeRule(point: QVPointType, prefixTag: string | null | undefined, options?: { baseComponentModel?: QVBaseModelLike }): void;
+  executeRule(
+    point: QVPointType,
+    pageTag: string | null | undefined,
+    options?: { baseComponentModel?: QVBaseModelLike },
+  ): void;
+  executeScopeRule(
+    point: QVPointType,
+    prefixTag: string | null | undefined,
+    options?: { baseComponentModel?: QVBaseModelLike },
+  ): void;
   initRuleAuxiliaryData(pageTag: string | null | undefined): void;
   getVariablesParameter(rawZiDadPageData: unknown): Record<string, unknown>;
   getDeliveryParameter(rawZiDadPageData: unknown): Record<string, unknown>;
@@ -35,7 +43,12 @@ export function qvRuleExecutor(): QVRuleExecutorPort {
 
 /** The script bridge that runs hook scripts of pages and components. */
 export interface QVDevPort {
-  executeJsDev(context: unknown, pageTag: string | null | undefined, script: string, options: { currentTag?: string | null }): void;
+  executeJsDev(
+    context: unknown,
+    pageTag: string | null | undefined,
+    script: string,
+    options: { currentTag?: string | null },
+  ): void;
   clear(pageTag: string | null | undefined): void;
 }
 

@@ -40,3 +40,13 @@ export const GetExtension = {
 export function finderOf<T>(cls: Ctor<T>): DataManagerFinder {
   return (tag) => Get.find(cls, tag);
 }
+
+/** The controllers of `cls` found under `tags`, in tag order; tags that find none are skipped. */
+export function findDataManagersOf<T>(tags: readonly string[], cls: Ctor<T>): T[] {
+  const out: T[] = [];
+  for (const tag of tags) {
+    const found = GetExtension.findDataManager(tag);
+    if (found instanceof cls) out.push(found);
+  }
+  return out;
+}

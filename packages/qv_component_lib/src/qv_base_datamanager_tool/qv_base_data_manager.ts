@@ -42,7 +42,9 @@ export class QVBaseDataManager extends GetxController {
   addChild(childTag: string): void {
     if (this.fromTags.includes(childTag)) return;
     this.fromTags.push(childTag);
-    QVLog.d(`The Component (${this.describeType()} and ${this.tag ?? ''}) add the ${childTag} `, { tag: 'WIDGET_TREE' });
+    QVLog.d(`The Component (${this.describeType()} and ${this.tag ?? ''}) add the ${childTag} `, {
+      tag: 'WIDGET_TREE',
+    });
   }
 
   /** The controller of this class registered under `tag`. */
@@ -51,7 +53,12 @@ export class QVBaseDataManager extends GetxController {
   }
 
   /** Runs a hook script (nothing for an empty one) through the script bridge. */
-  executeDevFramework(context: unknown, script: string | null | undefined, currentTag: string | null | undefined, pageTag: string | null | undefined): void {
+  executeDevFramework(
+    context: unknown,
+    script: string | null | undefined,
+    currentTag: string | null | undefined,
+    pageTag: string | null | undefined,
+  ): void {
     if (ObjectUtil.isEmpty(script)) return;
     qvDevBridge().executeJsDev(context, pageTag, script as string, { currentTag });
   }

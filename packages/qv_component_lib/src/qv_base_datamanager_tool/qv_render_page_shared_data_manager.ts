@@ -1,12 +1,14 @@
 import { Rx } from 'app_platform';
+import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
-import type { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
+import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
-import { GetExtension } from './get_extension';
+import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager, putDataManager, type Ctor } from './qv_base_data_manager';
 import { QVRenderSharedDataManager, type QVPageDataManagerLike } from './qv_render_shared_data_manager';
 
@@ -18,6 +20,15 @@ export interface PageLifecycleAware {
 /** The page's listeners of route changes (the route observer keeps the list). */
 export const pageLifecycleListeners = new Set<PageLifecycleAware>();
 
+/** The page model request. */
+export const RENDER_MODEL_PATH = '/mobile/v1/zidad/model';
+
+export type RenderDataFail = (code: number, message: string) => void;
+export type RenderDataSuccess = (
+  model: QVRenderDataModel,
+  options: { data: Record<string, unknown> },
+) => void;
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -26,7 +37,10 @@ function isMap(value: unknown): value is Record<string, unknown> {
  * The controller of one rendered page, registered under the page tag: the root of the page's
  * controller tree, holding its information, its page model and the page-wide flags.
  */
-export class QVRenderPageSharedDataManager extends QVBaseDataManager implements QVPageDataManagerLike, PageLifecycleAware {
+export class QVRenderPageSharedDataManager
+  extends QVBaseDataManager
+  implements QVPageDataManagerLike, PageLifecycleAware
+{
   readonly isPageDataManager = true as const;
   pageInfoModel: QVPageInfoModel | null = null;
   renderDataModel: QVRenderDataModel | null = null;
@@ -51,10 +65,14 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   notiFalsePages = new Map<string, (...args: unknown[]) => unknown>();
 
   /** The page tag: card id + ":" + page id when the extra parameters carry a card id the page id lacks. */
-  static getPageId(extraParameter: Record<string, unknown> | null | undefined, pageId: string | null | undefined): string {
+  static getPageId(
+    extraParameter: Record<string, unknown> | null | undefined,
+    pageId: string | null | undefined,
+  ): string {
     const cardId = extraParameter?.cardId;
     const id = pageId ?? '';
-    if (typeof cardId === 'string' && cardId !== '' && !id.includes(cardId)) return QVBaseDataManager.getPageTag(id, { cardID: cardId });
+    if (typeof cardId === 'string' && cardId !== '' && !id.includes(cardId))
+      return QVBaseDataManager.getPageTag(id, { cardID: cardId });
     return id;
   }
 
@@ -112,7 +130,9 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   /** The controller of the page's bottom bar (by the cached "page_bottom_schema"). */
-  getPageBottomButtonDataManager<B extends QVRenderSharedDataManager = QVRenderSharedDataManager>(cls?: Ctor<B>): B | undefined {
+  getPageBottomButtonDataManager<B extends QVRenderSharedDataManager = QVRenderSharedDataManager>(
+    cls?: Ctor<B>,
+  ): B | undefined {
     const schema = this.getCacheParam('page_bottom_schema');
     if (schema !== undefined && schema !== null && typeof schema !== 'string') return undefined;
     if (schema === undefined || schema === null) return undefined;
@@ -130,12 +150,7 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   protected childDataManagers(): QVRenderSharedDataManager[] {
-    const out: QVRenderSharedDataManager[] = [];
-    for (const childTag of this.fromTags) {
-      const child = GetExtension.findDataManager(childTag);
-      if (child instanceof QVRenderSharedDataManager) out.push(child);
-    }
-    return out;
+    return findDataManagersOf(this.fromTags, QVRenderSharedDataManager);
   }
 
   clearValue(): void {
@@ -175,7 +190,10 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   buildRawData(): Record<string, unknown> {
-    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<string, unknown>;
+    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<
+      string,
+      unknown
+    >;
   }
 
   buildRuleData(): Record<string, unknown>[] {
@@ -187,7 +205,11 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
   }
 
   /** Runs a page script (skipping resume hooks while the page is not back in front). */
-  executeDevFrameworkOfPage(context: unknown, script: string | null | undefined, options: { isResume?: boolean } = {}): void {
+  executeDevFrameworkOfPage(
+    context: unknown,
+    script: string | null | undefined,
+    options: { isResume?: boolean } = {},
+  ): void {
     if (options.isResume === true && !this.isResume) return;
     this.executeDevFramework(context, script, this.tag, this.tag);
   }
@@ -225,25 +247,135 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
     if (!conversion) executor.initRuleAuxiliaryData(this.tag);
   }
 
-  /** Binds the controllers of the page model's body and bottom components. */
-  bindDataManager(): void {
+  /** The parameters of the page model request. */
+  async buildRenderParams(now: Date = new Date()): Promise<Record<string, unknown>> {
+    const info = this.pageInfoModel;
+    const pageId = info?.pageId ?? null;
+    const userId = await userManager.getUserId();
+    const params: Record<string, unknown> = {
+      pageId,
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      iamUserToken: await userManager.getUserToken(),
+      clientId: await DeviceInfoUtils.getDeviceId(),
+      userId: userId === '' ? await userManager.getPersonName() : userId,
+      dataId: info?.dataId ?? null,
+      extraParameter: info?.extraParameter ?? null,
+      rawData: info?.rawData ?? null,
+      tenantId: await userManager.getTenantId(),
+      previousPageId: info?.previousPageId ?? null,
+      calenderType: 1,
+    };
+    if (pageId === 'MOBILE_MY_TODO') {
+      params.startDate = format(startOfMonth(addMonths(now, -1)), 'yyyy-MM-dd');
+      params.endDate = format(endOfMonth(addMonths(now, 1)), 'yyyy-MM-dd');
+    }
+    const rawData = info?.rawData;
+    if (isMap(rawData) && 'submitParam' in rawData) params.submitParam = rawData.submitParam;
+    if (pageId === 'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK') {
+      Object.assign(params, isMap(info?.extraParameter) ? info?.extraParameter : {});
+      params.appCode = 'pcc';
+      params.extraParameter = {};
+    }
+    return params;
+  }
+
+  /**
+   * Requests the page model; on code "0" reads it, tells `success`, then configures the page,
+   * binds its components, runs the default rules and the page's init hook.
+   */
+  async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
+    const loadingError = () => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+    let params: Record<string, unknown>;
+    try {
+      params = await this.buildRenderParams();
+    } catch (error) {
+      QVLog.e(`page model parameters failed: ${error instanceof Error ? error.message : String(error)}`, {
+        tag: 'render_data',
+      });
+      fail(0, '');
+      return;
+    }
+    await new Promise<void>((done) => {
+      void new HttpClient().post(RENDER_MODEL_PATH, {
+        params,
+        headers: { renderVersion: 2 },
+        fail: (code, message) => {
+          QVLog.w(`page model request failed: ${code} ${message}`, { tag: 'render_data' });
+          fail(0, '');
+          done();
+        },
+        success: (reply) => {
+          this.takeRenderReply(reply, fail, success, loadingError);
+          done();
+        },
+      });
+    });
+  }
+
+  private takeRenderReply(
+    reply: unknown,
+    fail: RenderDataFail,
+    success: RenderDataSuccess,
+    loadingError: () => string,
+  ): void {
+    const envelope = isMap(reply) ? reply : {};
+    const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
+    if (code !== '0') {
+      const message =
+        code === '-2' && typeof envelope.msg === 'string' && envelope.msg !== ''
+          ? envelope.msg
+          : loadingError();
+      fail(Number.parseInt(code, 10) || 0, message);
+      return;
+    }
+    const data = isMap(envelope.data) ? envelope.data : {};
+    const model = QVRenderDataModel.tryFromJson(data);
+    if (!model) {
+      fail(0, loadingError());
+      return;
+    }
+    this.renderDataModel = model;
+    this.slipModel = Object.keys(model.slip).length > 0 ? model.slip : null;
+    try {
+      success(model, { data });
+    } catch (error) {
+      QVLog.e(`page model callback failed: ${error instanceof Error ? error.message : String(error)}`, {
+        tag: 'render_data',
+      });
+    }
+    this.configData();
+    this.bindDataManager();
+    qvRuleExecutor().executeRule(QVPointType.qvDefault, this.tag);
+    this.executeJsDevInit();
+  }
+
+  /** Binds the controllers of the page model's body and bottom components under the page tag. */
+  bindDataManager(pageTag?: string): void {
     const layout = this.renderDataModel?.renderData;
     const pageId = this.pageInfoModel?.pageId ?? '';
-    const pageTag = QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
+    pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
     for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false);
     for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true);
   }
 
   /** Makes one map of the page model a node of this page and binds its controller. */
-  protected bindPageNode(map: Record<string, unknown>, pageId: string, pageTag: string, isBottom: boolean): void {
+  protected bindPageNode(
+    map: Record<string, unknown>,
+    pageId: string,
+    pageTag: string,
+    isBottom: boolean,
+  ): void {
     if (map.schema === null || map.schema === undefined) map.schema = QVBaseDataManager.newUuid();
     let node: QVBaseComponentModel;
     try {
       node = QVBaseComponentModel.fromJson(map);
     } catch (error) {
-      QVLog.e(`page ${pageTag} drops a component it cannot read: ${error instanceof Error ? error.message : String(error)}`, {
-        tag: 'bind_data_manager',
-      });
+      QVLog.e(
+        `page ${pageTag} drops a component it cannot read: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          tag: 'bind_data_manager',
+        },
+      );
       return;
     }
     const tag = this.tag;
@@ -265,16 +397,20 @@ export class QVRenderPageSharedDataManager extends QVBaseDataManager implements 
       this.updateCacheParam('page_bottom_schema', node.schema);
       this.updateCacheParam('page_bottom_uuid', node.data?.cmptUuid);
     }
-    QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, { tag: 'bind_data_manager' });
+    QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
+      tag: 'bind_data_manager',
+    });
     try {
       QVComponentManager.instance.bindDataManager(node);
     } catch (error) {
-      QVLog.e(`component ${node.componentType ?? ''} (${node.schema ?? ''}) could not be bound: ${error instanceof Error ? error.message : String(error)}`, {
-        tag: 'bind_data_manager',
-      });
+      QVLog.e(
+        `component ${node.componentType ?? ''} (${node.schema ?? ''}) could not be bound: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          tag: 'bind_data_manager',
+        },
+      );
     }
   }
-
 }
 
 /** Runs configuration, registration, binding, default rules and the init hook for a parsed page model. */
@@ -310,7 +446,7 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     if (created && dataManager.pageInfoModel) dataManager.pageInfoModel.pageTag = pageTag;
 
     qvRuleExecutor().initRuleAuxiliaryData(dataManager.tag);
-    dataManager.bindDataManager();
+    dataManager.bindDataManager(pageTag);
     qvRuleExecutor().executeRule(QVPointType.qvDefault, pageTag);
     const init = dataManager.pageInfoModel?.hooks?.init;
     if (init) qvDevBridge().executeJsDev(context, dataManager.tag, init, { currentTag: dataManager.tag });

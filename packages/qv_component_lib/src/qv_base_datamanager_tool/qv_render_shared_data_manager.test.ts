@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBaseModel } from '../qv_base_component/qv_base_model';
 import {
@@ -27,14 +28,21 @@ afterEach(() => {
 });
 
 function page(tag = 'P1'): QVRenderPageSharedDataManager {
-  const { dataManager } = putDataManager(QVRenderPageSharedDataManager, tag, () => new QVRenderPageSharedDataManager());
+  const { dataManager } = putDataManager(
+    QVRenderPageSharedDataManager,
+    tag,
+    () => new QVRenderPageSharedDataManager(),
+  );
   dataManager.pageInfoModel = new QVPageInfoModel(tag);
   dataManager.pageInfoModel.pageTag = tag;
   return dataManager;
 }
 
 /** Binds a component of `type` under `parent` (the page or a component controller). */
-function bind(schema: string, options: { type?: string; parent?: string; text?: string; required?: boolean } = {}): TestInputDataManager {
+function bind(
+  schema: string,
+  options: { type?: string; parent?: string; text?: string; required?: boolean } = {},
+): TestInputDataManager {
   const node = QVBaseComponentModel.fromJson({
     componentType: options.type ?? 'QV_TEST_INPUT',
     schema,
@@ -42,7 +50,13 @@ function bind(schema: string, options: { type?: string; parent?: string; text?: 
     pageTag: 'P1',
     prefixTag: 'P1',
     pageID: 'P1',
-    data: { schema, text: options.text ?? '', required: options.required ?? false, pageTag: 'P1', prefixTag: 'P1' },
+    data: {
+      schema,
+      text: options.text ?? '',
+      required: options.required ?? false,
+      pageTag: 'P1',
+      prefixTag: 'P1',
+    },
   });
   if (options.parent && options.parent !== 'P1') {
     GetExtension.findDataManager<QVRenderSharedDataManager>(options.parent)!.bindChildRenDataManager(node);
@@ -99,7 +113,9 @@ describe('configuration', () => {
   it('initialises once and links to its parent and page once', () => {
     const p = page();
     const input = bind('a');
-    input.configDataManager(input.baseModel!, { baseComponentModel: QVBaseComponentModel.fromJson({ parent: 'P1' }) });
+    input.configDataManager(input.baseModel!, {
+      baseComponentModel: QVBaseComponentModel.fromJson({ parent: 'P1' }),
+    });
     expect(input.initCount).toBe(1);
     expect(p.fromTags).toEqual(['P1_a']);
     expect(p.ruleChildTags).toEqual(['a']);
@@ -150,16 +166,85 @@ describe('rule outcomes', () => {
     expect(input.baseModel!.toJson()).toEqual(before);
   });
 
+  it.each([
+    [true, { errorMessage: 'x' }, '-', true],
+    [
+      false,
+      { errorMessage: 'plain', lang: { messageFor: (l: string) => (l === 'zh_CN' ? '必填' : null) } },
+      'plain',
+      true,
+    ],
+    [false, { errorMessage: null }, null, true],
+  ])('sets the error message of a rule outcome pass=%s', (pass, rule, message, isPass) => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('en_US');
+    page();
+    const input = bind('a');
+    input.baseModel!.isPass = false;
+    input.updateErrorMessageByRule(rule, pass);
+    expect(input.baseModel).toMatchObject({ errorMessage: message, isPass });
+  });
+
+  it('takes the message of the current locale', () => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('zh_CN');
+    page();
+    const input = bind('a', { required: true });
+    input.baseModel!.isPass = false;
+    input.updateErrorMessageByRule(
+      { errorMessage: 'plain', lang: { messageFor: (l) => (l === 'zh_CN' ? '必填' : null) } },
+      false,
+    );
+    expect(input.baseModel).toMatchObject({ errorMessage: '必填', isPass: false });
+  });
+
   it('runs the page rules after a value change with the value in the rule raw data', () => {
     const p = page();
     const executor = { executeRule: vi.fn(), executeScopeRule: vi.fn() } as unknown as QVRuleExecutorPort;
-    registerQVRuleExecutor({ ...executor, initRuleAuxiliaryData() {}, getVariablesParameter: () => ({}), getDeliveryParameter: () => ({}), getRulesRawData: () => ({}) });
+    registerQVRuleExecutor({
+      ...executor,
+      initRuleAuxiliaryData() {},
+      getVariablesParameter: () => ({}),
+      getDeliveryParameter: () => ({}),
+      getRulesRawData: () => ({}),
+    });
     const input = bind('a', { text: 'v' });
     input.updateMethodByRule({ name: 'triggerDataChangedRule' }, null);
     expect(p.pageInfoModel!.rawJsData).toEqual({ a: 'v' });
-    expect(executor.executeRule).toHaveBeenCalledWith('qvDataChanged', 'P1', { baseComponentModel: input.baseModel });
+    expect(executor.executeRule).toHaveBeenCalledWith('qvDataChanged', 'P1', {
+      baseComponentModel: input.baseModel,
+    });
     input.updateMethodByRule({ name: 'clearValue' }, 'true');
     expect(input.getValue()).toBe('');
+  });
+});
+
+describe('sub-form components', () => {
+  it('run the scope rules of their owner with the value in the owner raw data', () => {
+    const executeScopeRule = vi.fn();
+    registerQVRuleExecutor({
+      executeRule: vi.fn(),
+      executeScopeRule,
+      initRuleAuxiliaryData() {},
+      getVariablesParameter: () => ({}),
+      getDeliveryParameter: () => ({}),
+      getRulesRawData: () => ({}),
+    });
+    page();
+    const owner = bind('card');
+    let ownerData: Record<string, unknown> = { other: 1 };
+    owner.getBaseModelRawData = () => ownerData;
+    owner.setBaseModelRawData = (data) => {
+      ownerData = data;
+    };
+    const part = bind('field', { text: 'v' });
+    part.isPart = true;
+    const model = TestInputModel.fromJson({
+      schema: 'field',
+      prefixTag: 'P1_card',
+      pointType: 'qvDataChanged',
+    });
+    part.handleRuleLogic(model);
+    expect(ownerData).toEqual({ other: 1, field: 'v' });
+    expect(executeScopeRule).toHaveBeenCalledWith('qvDataChanged', 'P1', { baseComponentModel: model });
   });
 });
 
@@ -167,7 +252,12 @@ describe('containers', () => {
   function container(): TestContainerDataManager {
     page();
     testContainerProxy.bindDataManager(
-      QVBaseComponentModel.fromJson({ componentType: 'QV_TEST_CONTAINER', schema: 'box', parent: 'P1', data: { schema: 'box', pageTag: 'P1' } }),
+      QVBaseComponentModel.fromJson({
+        componentType: 'QV_TEST_CONTAINER',
+        schema: 'box',
+        parent: 'P1',
+        data: { schema: 'box', pageTag: 'P1' },
+      }),
     );
     return GetExtension.findDataManager<TestContainerDataManager>('P1_box')!;
   }
@@ -232,7 +322,10 @@ describe('script change requests', () => {
   it('applies children, data and methods', () => {
     const { parent, child } = pair();
     parent.updateChildRenProxyData({
-      childRen: [{ tag: 'P1_c', data: { text: 'new' } }, { tag: 'nobody', data: {} }],
+      childRen: [
+        { tag: 'P1_c', data: { text: 'new' } },
+        { tag: 'nobody', data: {} },
+      ],
       data: { required: true },
       methods: [{ methodName: 'clearValue' }],
     });
@@ -242,7 +335,11 @@ describe('script change requests', () => {
 
   it('changes only this component when updateSelf is true', () => {
     const { parent, child } = pair();
-    parent.updateChildRenProxyData({ updateSelf: true, childRen: [{ tag: 'P1_c', data: { text: 'x' } }], data: { hidden: true } });
+    parent.updateChildRenProxyData({
+      updateSelf: true,
+      childRen: [{ tag: 'P1_c', data: { text: 'x' } }],
+      data: { hidden: true },
+    });
     expect(child.baseModel!.text).toBe('');
     expect(parent.baseModel!.hidden).toBe(true);
   });

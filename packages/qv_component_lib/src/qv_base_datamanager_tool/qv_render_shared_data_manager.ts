@@ -1,4 +1,5 @@
 import type { Rx } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVBaseProxyModel } from '../qv_base_component/qv_base_proxy_model';
 import { QVPointType, type QVBaseModelLike } from '../qv_base_component/qv_base_model';
@@ -8,7 +9,7 @@ import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import type { QVHookName } from '../qv_render_page/model/qv_dev_hooks_model';
 import type { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvRuleExecutor } from './framework_ports';
-import { GetExtension } from './get_extension';
+import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager } from './qv_base_data_manager';
 
 /** What component controllers use of their page controller. */
@@ -22,12 +23,20 @@ export interface QVPageDataManagerLike extends QVBaseDataManager {
 }
 
 export function isPageDataManager(value: unknown): value is QVPageDataManagerLike {
-  return value instanceof QVBaseDataManager && (value as Partial<QVPageDataManagerLike>).isPageDataManager === true;
+  return (
+    value instanceof QVBaseDataManager && (value as Partial<QVPageDataManagerLike>).isPageDataManager === true
+  );
 }
 
 /** A rule operation as the linkage rule hands it over. */
 export interface QVRuleOperation {
   name?: string | null;
+}
+
+/** The messages of a rule: per locale string, else one for all. */
+export interface QVRuleMessages {
+  errorMessage?: string | null;
+  lang?: { messageFor(locale: string): string | null } | null;
 }
 
 /** A script's change request for a subtree (see `updateChildRenProxyData`). */
@@ -53,7 +62,9 @@ function expectType(ok: boolean, what: string, value: unknown): void {
  * rule outcomes and script changes to the model, runs its event hooks and rebuilds its views.
  * Component types extend it and override the value operations.
  */
-export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLike> extends QVBaseDataManager {
+export class QVRenderSharedDataManager<
+  M extends QVBaseModelLike = QVBaseModelLike,
+> extends QVBaseDataManager {
   baseModel: M | null = null;
   parentTag: string | null = null;
   childModels: QVBaseModelLike[] | null = null;
@@ -83,13 +94,18 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     this.initDataManager({ baseModel: model, parentTag: node?.parent ?? null, childModels: [] });
     if (this.isInit) return;
     this.isInit = true;
-    if (this.tag !== null) GetExtension.findDataManager<QVBaseDataManager>(this.parentTag)?.addChild(this.tag);
+    if (this.tag !== null)
+      GetExtension.findDataManager<QVBaseDataManager>(this.parentTag)?.addChild(this.tag);
     this.getPageDataManager()?.addRuleChildTagToPage(model.schema ?? '');
     this.onComponentDataInit();
     this.applyHiddenRule();
   }
 
-  initDataManager(values: { baseModel: M | null; parentTag: string | null; childModels: QVBaseModelLike[] | null }): void {
+  initDataManager(values: {
+    baseModel: M | null;
+    parentTag: string | null;
+    childModels: QVBaseModelLike[] | null;
+  }): void {
     this.baseModel = values.baseModel;
     this.parentTag = values.parentTag;
     this.childModels = values.childModels;
@@ -112,7 +128,9 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       node.data.mobilePath = node.mobilePath;
     }
     node.builder = this.builder;
-    QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, { tag: 'bind_data_manager' });
+    QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, {
+      tag: 'bind_data_manager',
+    });
     QVComponentManager.instance.bindDataManager(node);
   }
 
@@ -153,7 +171,9 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     return QVBaseDataManager.getComponentTag(prefix, model.schema);
   }
 
-  getBuilder(flags: { forceDelete?: boolean; isPart?: boolean; replaceBaseModel?: boolean; useUUID?: boolean } = {}): QVBuilder {
+  getBuilder(
+    flags: { forceDelete?: boolean; isPart?: boolean; replaceBaseModel?: boolean; useUUID?: boolean } = {},
+  ): QVBuilder {
     const own = this.builder;
     return new QVBuilder({
       forceDelete: flags.forceDelete ?? own?.forceDelete ?? true,
@@ -200,7 +220,8 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     const page = this.getPageDataManager();
     const model = this.baseModel;
     if (page && model && page.isShowMore.value) model.hidden = !(model.required ?? false) && this.isEmpty();
-    if (this.parentTag !== (model?.pageTag ?? null)) this.findParentComponent()?.notifyHidden({ update: false });
+    if (this.parentTag !== (model?.pageTag ?? null))
+      this.findParentComponent()?.notifyHidden({ update: false });
   }
 
   private findParentComponent(): QVRenderSharedDataManager | undefined {
@@ -232,7 +253,8 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       this.baseModel.isRuleHidden = flag;
     }
     this.hiddenByChildren = false;
-    if (this.parentTag !== (this.baseModel?.pageTag ?? null)) this.findParentComponent()?.notifyHidden({ update: true });
+    if (this.parentTag !== (this.baseModel?.pageTag ?? null))
+      this.findParentComponent()?.notifyHidden({ update: true });
     this.updateModel();
   }
 
@@ -288,7 +310,8 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   handleRuleLogic(model: QVBaseModelLike | null | undefined): void {
     if (model) {
       model.pageId = this.baseModel?.pageId ?? null;
-      if (model.pointType === null || model.pointType === undefined) model.pointType = QVPointType.qvDataChanged;
+      if (model.pointType === null || model.pointType === undefined)
+        model.pointType = QVPointType.qvDataChanged;
     }
     const point = model?.pointType ?? QVPointType.qvDataChanged;
     const baseComponentModel = model ?? undefined;
@@ -326,12 +349,14 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
     return undefined;
   }
 
-  /** Sets the model's error message from a rule's outcome and rebuilds. */
-  updateErrorMessageByRule(rule: { errorMessage?: string | null; langMessage?: () => string | null | undefined }, pass: boolean): void {
+  /** Sets the model's error message from a rule's outcome ("-" when it passes) and rebuilds. */
+  updateErrorMessageByRule(rule: QVRuleMessages, pass: boolean): void {
     const model = this.baseModel;
     if (model) {
       if (pass) model.errorMessage = '-';
-      else model.errorMessage = rule.langMessage?.() || rule.errorMessage || null;
+      else
+        model.errorMessage =
+          rule.lang?.messageFor(LocaleLanguageUtils.getCurrentLocaleString()) ?? rule.errorMessage ?? null;
       if ((model.text ?? '') === '' && !(model.required ?? false)) model.isPass = true;
     }
     this.updateModel();
@@ -345,9 +370,12 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       const child = GetExtension.findDataManager(childTag);
       const answer = child instanceof QVRenderSharedDataManager ? child.checkRuleStatus(options) : false;
       const childModel = child instanceof QVRenderSharedDataManager ? child.baseModel : null;
-      QVLog.d(`${childModel?.componentType ?? ''}  and\n           The schema ${childModel?.schema ?? ''} status is ${answer} `, {
-        tag: 'CHECKSTATUS',
-      });
+      QVLog.d(
+        `${childModel?.componentType ?? ''}  and\n           The schema ${childModel?.schema ?? ''} status is ${answer} `,
+        {
+          tag: 'CHECKSTATUS',
+        },
+      );
       if (answer) failing = true;
     }
     return failing;
@@ -393,12 +421,7 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
 
   /** The component controllers of the child tags that lead to one, in child order. */
   protected childDataManagers(): QVRenderSharedDataManager[] {
-    const out: QVRenderSharedDataManager[] = [];
-    for (const childTag of this.fromTags) {
-      const child = GetExtension.findDataManager(childTag);
-      if (child instanceof QVRenderSharedDataManager) out.push(child);
-    }
-    return out;
+    return findDataManagersOf(this.fromTags, QVRenderSharedDataManager);
   }
 
   // ---- script data ----
@@ -448,9 +471,14 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
       for (const entry of children as unknown[]) {
         expectType(isMap(entry), 'an entry of "childRen"', entry);
         const childTag = (entry as Record<string, unknown>).tag;
-        expectType(childTag === undefined || childTag === null || typeof childTag === 'string', '"tag"', childTag);
+        expectType(
+          childTag === undefined || childTag === null || typeof childTag === 'string',
+          '"tag"',
+          childTag,
+        );
         const child = GetExtension.findDataManager(childTag as string | null | undefined);
-        if (child instanceof QVRenderSharedDataManager) child.updateChildRenProxyData(entry as QVProxyChangeRequest);
+        if (child instanceof QVRenderSharedDataManager)
+          child.updateChildRenProxyData(entry as QVProxyChangeRequest);
       }
     }
     if ('data' in request) this.updateProxyData(request);
@@ -523,7 +551,13 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
 
   /** Sets the model field named by the parameters' "key" to their "value". */
   protected setComponentData(params: unknown): void {
-    if (!isMap(params) || typeof params.key !== 'string' || !this.baseModel || !(params.key in this.baseModel)) return;
+    if (
+      !isMap(params) ||
+      typeof params.key !== 'string' ||
+      !this.baseModel ||
+      !(params.key in this.baseModel)
+    )
+      return;
     (this.baseModel as Record<string, unknown>)[params.key] = params.value;
     this.updateModel();
   }
@@ -564,13 +598,29 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   }
 
   buildChildRenRowData(): Record<string, unknown> {
-    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<string, unknown>;
+    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<
+      string,
+      unknown
+    >;
   }
 
   buildRuleData(): Record<string, unknown>[] {
     const json: Record<string, unknown> = { ...(this.baseModel?.toJson() ?? {}) };
-    for (const key of ['rawData', 'rules', 'validateRuleList', 'relationRule', 'pageId', 'cardId', 'qvPageProcessingLogicType']) delete json[key];
-    const own = { data: json, schema: this.baseModel?.schema ?? '', componentType: this.baseModel?.componentType ?? null };
+    for (const key of [
+      'rawData',
+      'rules',
+      'validateRuleList',
+      'relationRule',
+      'pageId',
+      'cardId',
+      'qvPageProcessingLogicType',
+    ])
+      delete json[key];
+    const own = {
+      data: json,
+      schema: this.baseModel?.schema ?? '',
+      componentType: this.baseModel?.componentType ?? null,
+    };
     return [own, ...this.buildChildRenRuleData()];
   }
 
@@ -587,7 +637,10 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   }
 
   /** The submit entry of a component with a value. */
-  composeSubmitData(params: unknown, model: QVBaseModelLike | null = this.baseModel): Record<string, unknown>[] {
+  composeSubmitData(
+    params: unknown,
+    model: QVBaseModelLike | null = this.baseModel,
+  ): Record<string, unknown>[] {
     return [
       {
         schema: model?.schema ?? null,
@@ -599,7 +652,10 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   }
 
   getAllCommonChildRawData(): Record<string, unknown> {
-    return { ...(this.getCommonChildRawData() ?? {}), ...(this.getParent()?.getAllCommonChildRawData() ?? {}) };
+    return {
+      ...(this.getCommonChildRawData() ?? {}),
+      ...(this.getParent()?.getAllCommonChildRawData() ?? {}),
+    };
   }
 
   clearChildRenValue(): void {
@@ -610,7 +666,9 @@ export class QVRenderSharedDataManager<M extends QVBaseModelLike = QVBaseModelLi
   /** The nodes whose components are visible (a node without a controller yet counts as visible). */
   buildRenderChildren(nodes: readonly QVBaseComponentModel[]): QVBaseComponentModel[] {
     return nodes.filter((node) => {
-      const found = GetExtension.findDataManager(QVBaseDataManager.getComponentTag(node.prefixTag, node.schema));
+      const found = GetExtension.findDataManager(
+        QVBaseDataManager.getComponentTag(node.prefixTag, node.schema),
+      );
       return !(found instanceof QVRenderSharedDataManager && found.baseModel?.hidden === true);
     });
   }

@@ -37,7 +37,15 @@ export class QVPageInfoModel {
     init: Partial<
       Pick<
         QVPageInfoModel,
-        'builder' | 'dataId' | 'designParameter' | 'extraParameter' | 'isAllSubmitScene' | 'isHideAppBar' | 'openType' | 'pageTitle' | 'rawData'
+        | 'builder'
+        | 'dataId'
+        | 'designParameter'
+        | 'extraParameter'
+        | 'isAllSubmitScene'
+        | 'isHideAppBar'
+        | 'openType'
+        | 'pageTitle'
+        | 'rawData'
       >
     > = {},
   ) {
