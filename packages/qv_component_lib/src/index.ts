@@ -11,3 +11,5 @@ export * from './qv_common/index';
 export * from './qv_attachment/lib/index';
 export * from './qv_iconfont/index';
 export * from './qv_component_lib';
+export * from './qv_common/qv_provider/index';
+export * from './qv_common/qv_collect_data/index';

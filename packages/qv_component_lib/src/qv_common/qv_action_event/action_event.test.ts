@@ -4,7 +4,12 @@ import { ActionButton, ActionEvent, ConfirmPop, PopPromptMsg, QVActionEvent } fr
 describe('ActionEvent', () => {
   it('reads an empty map with its defaults and writes all 37 keys', () => {
     const e = ActionEvent.fromJson({});
-    expect([e.onlyUseNowRawData, e.useParentAction, e.nextHandleIndex, e.type]).toEqual([false, false, 0, null]);
+    expect([e.onlyUseNowRawData, e.useParentAction, e.nextHandleIndex, e.type]).toEqual([
+      false,
+      false,
+      0,
+      null,
+    ]);
     const json = e.toJson();
     expect(Object.keys(json)).toHaveLength(37);
     expect(Object.keys(json).slice(0, 3)).toEqual(['dataId', 'jumpPageId', 'refreshDataId']);
@@ -15,9 +20,17 @@ describe('ActionEvent', () => {
   it.each([
     [2.9, 2],
     [-2.9, -2],
-    ['2', null],
   ])('reads "type" %j as %j', (type, expected) => {
     expect(ActionEvent.fromJson({ type }).type).toBe(expected);
+  });
+
+  it.each([
+    ['a text "type"', { type: '2' }],
+    ['a confirmation that is not a map', { confirmPop: 'yes' }],
+    ['a prompt button with a text width', { popPromptMsg: { buttonList: [{ buttonWidth: '12' }] } }],
+    ['a prompt button with a fractional icon code', { popPromptMsg: { buttonList: [{ iconData: 1.5 }] } }],
+  ])('fails to read %s', (_name, json) => {
+    expect(() => ActionEvent.fromJson(json)).toThrow();
   });
 
   it('round-trips nested records, prompt buttons included', () => {
@@ -31,14 +44,29 @@ describe('ActionEvent', () => {
       validationConfig: { enable: true },
       popPromptMsg: {
         title: 'pick',
-        buttonList: [{ name: 'ok', text: 'right', picUrl: 'http://x/p.png', actions: [{ type: 1 }], action: { type: 2 }, children: [{ name: 'c' }] }],
+        buttonList: [
+          {
+            name: 'ok',
+            text: 'right',
+            picUrl: 'http://x/p.png',
+            actions: [{ type: 1 }],
+            action: { type: 2 },
+            children: [{ name: 'c' }],
+          },
+        ],
       },
     };
     const e = ActionEvent.fromJson(json);
     const back = ActionEvent.fromJson(JSON.parse(JSON.stringify(e.toJson())));
     expect(back.toJson()).toEqual(e.toJson());
     const b = back.popPromptMsg!.buttonList![0];
-    expect([b.rightText, b.picUrl, b.actions?.[0].type, b.action?.type, b.children?.[0].name]).toEqual(['right', 'http://x/p.png', 1, 2, 'c']);
+    expect([b.rightText, b.picUrl, b.actions?.[0].type, b.action?.type, b.children?.[0].name]).toEqual([
+      'right',
+      'http://x/p.png',
+      1,
+      2,
+      'c',
+    ]);
   });
 
   it('is accepted as its library subclass', () => {
@@ -49,10 +77,33 @@ describe('ActionEvent', () => {
 describe('ActionButton', () => {
   it('writes a bare button with its defaults in writer order', () => {
     const json = ActionButton.fromJson({}).toJson();
-    expect(json).toMatchObject({ name: '', enable: true, type: 0, labelStyle: 1, style: 1, dotIconData: 1, iconData: 0 });
+    expect(json).toMatchObject({
+      name: '',
+      enable: true,
+      type: 0,
+      labelStyle: 1,
+      style: 1,
+      dotIconData: 1,
+      iconData: 0,
+    });
     expect(Object.keys(json)).toEqual([
-      'id', 'iconData', 'name', 'bgColor', 'labelStyle', 'type', 'enable', 'appId', 'showNum', 'parentSchema',
-      'editId', 'pageSubmit', 'stateName', 'showDot', 'dotIconData', 'rightText', 'style',
+      'id',
+      'iconData',
+      'name',
+      'bgColor',
+      'labelStyle',
+      'type',
+      'enable',
+      'appId',
+      'showNum',
+      'parentSchema',
+      'editId',
+      'pageSubmit',
+      'stateName',
+      'showDot',
+      'dotIconData',
+      'rightText',
+      'style',
     ]);
   });
 
@@ -63,7 +114,12 @@ describe('ActionButton', () => {
   });
 
   it('accepts the keys it does not keep', () => {
-    const b = ActionButton.fromJson({ buttonWidth: 12.5, selected: true, accessRecord: { recordUrl: 'u' }, submitType: 1 });
+    const b = ActionButton.fromJson({
+      buttonWidth: 12.5,
+      selected: true,
+      accessRecord: { recordUrl: 'u' },
+      submitType: 1,
+    });
     expect(b.toJson()).not.toHaveProperty('buttonWidth');
     b.selected = true;
     expect(b.selected).toBe(false);

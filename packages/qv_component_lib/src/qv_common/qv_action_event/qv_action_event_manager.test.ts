@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionEvent } from './action_event';
-import { QVActionEventAgent, QVActionEventHandler, QVActionEventManager, QVButtonClickEventUtil } from './qv_action_event_manager';
+import {
+  QVActionEventAgent,
+  QVActionEventHandler,
+  QVActionEventManager,
+  QVButtonClickEventUtil,
+} from './qv_action_event_manager';
 
 class Recorder extends QVActionEventHandler {
   calls: unknown[][] = [];

@@ -8,16 +8,31 @@ export type QVActionExtraParameter = Record<string, unknown> | null | undefined;
 export abstract class QVActionEventHandler {
   nextHandler?: QVActionEventHandler;
 
-  execute(event: ActionEvent, context: QVActionContext, extraParameter?: QVActionExtraParameter, rawData?: unknown): void {
+  execute(
+    event: ActionEvent,
+    context: QVActionContext,
+    extraParameter?: QVActionExtraParameter,
+    rawData?: unknown,
+  ): void {
     this.action(event, context, extraParameter, rawData);
   }
 
-  abstract action(event: ActionEvent, context: QVActionContext, extraParameter?: QVActionExtraParameter, rawData?: unknown): void;
+  abstract action(
+    event: ActionEvent,
+    context: QVActionContext,
+    extraParameter?: QVActionExtraParameter,
+    rawData?: unknown,
+  ): void;
 }
 
 /** The library's own handler: it performs nothing and passes the event on. */
 export class QVActionEventAgent extends QVActionEventHandler {
-  action(event: ActionEvent, context: QVActionContext, extraParameter?: QVActionExtraParameter, rawData?: unknown): void {
+  action(
+    event: ActionEvent,
+    context: QVActionContext,
+    extraParameter?: QVActionExtraParameter,
+    rawData?: unknown,
+  ): void {
     this.nextHandler?.execute(event, context, extraParameter, rawData);
   }
 }
@@ -42,7 +57,12 @@ export class QVActionEventManager {
     this.lastHandler = handler;
   }
 
-  execute(event: ActionEvent, context: QVActionContext, extraParameter?: QVActionExtraParameter, rawData?: unknown): void {
+  execute(
+    event: ActionEvent,
+    context: QVActionContext,
+    extraParameter?: QVActionExtraParameter,
+    rawData?: unknown,
+  ): void {
     this.firstHandler?.execute(event, context, extraParameter, rawData);
   }
 
@@ -54,7 +74,11 @@ export class QVActionEventManager {
 
 /** The one entry point through which components raise actions. */
 export class QVButtonClickEventUtil {
-  static action(event: ActionEvent, context: QVActionContext, { extraParameter, rawData }: { extraParameter?: QVActionExtraParameter; rawData?: unknown } = {}): void {
+  static action(
+    event: ActionEvent,
+    context: QVActionContext,
+    { extraParameter, rawData }: { extraParameter?: QVActionExtraParameter; rawData?: unknown } = {},
+  ): void {
     QVActionEventManager.instance.execute(event, context, extraParameter, rawData);
   }
 }

@@ -11,7 +11,9 @@ describe('QVLoadingDialog', () => {
     ['the given text', 'Saving', 'Saving'],
     ['the translated "LOADING" text without one', '', 'loading…'],
   ])('shows %s', async (_name, text, shown) => {
-    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) => (key === 'LOADING' ? 'loading…' : ''));
+    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) =>
+      key === 'LOADING' ? 'loading…' : '',
+    );
     await act(async () => QVLoadingDialog.showLoading({ text }));
     await waitFor(() => expect(document.querySelector('.qv-loading-box')?.textContent).toBe(shown));
   });

@@ -24,8 +24,23 @@ function LoadingBox({ text }: { text: string }) {
           justifyContent: 'center',
         }}
       >
-        <svg width={36} height={36} viewBox="0 0 36 36" style={{ animation: 'qv-loading-spin 1s linear infinite' }} aria-hidden>
-          <circle cx={18} cy={18} r={16} fill="none" stroke="white" strokeWidth={4} strokeDasharray="75 100" strokeLinecap="round" />
+        <svg
+          width={36}
+          height={36}
+          viewBox="0 0 36 36"
+          style={{ animation: 'qv-loading-spin 1s linear infinite' }}
+          aria-hidden
+        >
+          <circle
+            cx={18}
+            cy={18}
+            r={16}
+            fill="none"
+            stroke="white"
+            strokeWidth={4}
+            strokeDasharray="75 100"
+            strokeLinecap="round"
+          />
         </svg>
         <div style={{ marginTop: 20, color: 'white', fontSize: 16, textAlign: 'center' }}>{text}</div>
       </div>

@@ -3,7 +3,12 @@ import { Organization } from './organization';
 
 describe('Organization', () => {
   it('writes a tree as nested JSON, a leaf with "children" null', () => {
-    const tree = Organization.fromJson({ id: '1', title: 'HQ', key: 3.7, children: [{ id: '2', children: [{ id: '3' }] }, { id: '4' }] });
+    const tree = Organization.fromJson({
+      id: '1',
+      title: 'HQ',
+      key: 3.7,
+      children: [{ id: '2', children: [{ id: '3' }] }, { id: '4' }],
+    });
     expect(tree.toJson()).toEqual({
       id: '1',
       title: 'HQ',

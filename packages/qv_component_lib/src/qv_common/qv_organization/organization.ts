@@ -1,5 +1,6 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { defineModel, modelClass } from 'app_platform';
 import { classKind, registerRecord } from '../record_kind';
+import { sk } from '../strict_kinds';
 
 /** Marker of items the organisation search can find. */
 export interface SearchKey {
@@ -8,10 +9,10 @@ export interface SearchKey {
 
 /** One node of an organisation tree. */
 export const OrganizationSpec = defineModel('Organization', {
-  id: f.text(),
-  title: f.text(),
-  key: f.int(),
-  children: f.list(classKind<SearchKey & { children: unknown }>('Organization'), () => null),
+  id: sk.text(),
+  title: sk.text(),
+  key: sk.int(),
+  children: sk.list(classKind<SearchKey & { children: unknown }>('Organization'), () => null),
 });
 export class Organization extends modelClass(OrganizationSpec) implements SearchKey {}
 registerRecord('Organization', Organization);

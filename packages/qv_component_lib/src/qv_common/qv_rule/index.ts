@@ -7,3 +7,4 @@ export * from './rule_controllers';
 export * from './rule_lookup';
 export * from './rules/index';
 export * from './qv_rule_script';
+export * from './qv_rule_framework';

@@ -2,7 +2,12 @@ import { QVLog } from 'qv_log';
 import { findRuleController } from './rule_lookup';
 import { isPageController, type RuleComponentController, type RuleControllerBase } from './rule_controllers';
 import { QvRuleJs } from './qv_rule_js';
-import { ruleTypeFullName, type QVRuleModel, type QVRuleModelRulesTrigger, type QVRuleType } from './qv_rule_model';
+import {
+  ruleTypeFullName,
+  type QVRuleModel,
+  type QVRuleModelRulesTrigger,
+  type QVRuleType,
+} from './qv_rule_model';
 import { ruleAsyncRequest } from './rule_services';
 
 const TAG = 'Rule_Executor';
@@ -59,7 +64,12 @@ export abstract class QVBaseRule {
     } catch {
       params = undefined;
     }
-    if (params === null || typeof params !== 'object' || Array.isArray(params) || (params as Json).canRequest !== true) {
+    if (
+      params === null ||
+      typeof params !== 'object' ||
+      Array.isArray(params) ||
+      (params as Json).canRequest !== true
+    ) {
       QVLog.d(`${rule.name} no request: ${paramsText}`, { tag: 'Rule' });
       return;
     }
@@ -73,7 +83,12 @@ export abstract class QVBaseRule {
   }
 
   /** Applies the result of the asynchronous path: the trigger's condition on the run data with the reply. */
-  async runAsyncJS(tag: string, runData: Json, trigger: QVRuleModelRulesTrigger, rule: QVRuleModel): Promise<void> {
+  async runAsyncJS(
+    tag: string,
+    runData: Json,
+    trigger: QVRuleModelRulesTrigger,
+    rule: QVRuleModel,
+  ): Promise<void> {
     const result = this.ruleJs(tag).runQVJSReturnResult(trigger.condition, JSON.stringify(runData));
     this.apply(result, rule, tag, new QVRunRuleInfo(), true);
   }
@@ -83,11 +98,20 @@ export abstract class QVBaseRule {
   }
 
   protected logEnd(rule: QVRuleModel, result: string, async: boolean): void {
-    QVLog.i(`${rule.name}${async ? '异步规则结束' : '规则结束'}  ${ruleTypeFullName(rule.key)}  结果:${result}`, { tag: TAG });
+    QVLog.i(
+      `${rule.name}${async ? '异步规则结束' : '规则结束'}  ${ruleTypeFullName(rule.key)}  结果:${result}`,
+      { tag: TAG },
+    );
   }
 
   /** What the kind does with a script's result. */
-  protected abstract apply(result: string, rule: QVRuleModel, tag: string, runInfo: QVRunRuleInfo, async: boolean): void;
+  protected abstract apply(
+    result: string,
+    rule: QVRuleModel,
+    tag: string,
+    runInfo: QVRunRuleInfo,
+    async: boolean,
+  ): void;
 
   updateCheckStates(tag: string): void {
     (findRuleController(tag) as RuleControllerBase | undefined)?.updateCheckStates?.();
@@ -97,7 +121,11 @@ export abstract class QVBaseRule {
   getTargetDataManager(tag: string, schema: string | null | undefined): RuleComponentController | undefined {
     const owner = findRuleController(tag) as RuleControllerBase | undefined;
     if (!owner || !schema) return undefined;
-    const target = findRuleController(owner.getComponentTag(schema));
+    // A page names its components; a sub-form owner names the components under its own tag.
+    const targetTag = isPageController(owner)
+      ? owner.getComponentTag(schema)
+      : owner.getComponentTag(schema, { prefixTag: tag });
+    const target = findRuleController(targetTag);
     return target && !isPageController(target) ? (target as RuleComponentController) : undefined;
   }
 
@@ -109,8 +137,9 @@ export abstract class QVBaseRule {
   /** Scripts of a run see the auxiliary data of the page the tag belongs to. */
   protected ruleJs(tag: string): QvRuleJs {
     const c = findRuleController(tag);
-    const pageTag = isPageController(c) ? (c.tag ?? tag) : ((c as RuleComponentController | undefined)?.baseModel?.pageTag ?? tag);
+    const pageTag = isPageController(c)
+      ? (c.tag ?? tag)
+      : ((c as RuleComponentController | undefined)?.baseModel?.pageTag ?? tag);
     return new QvRuleJs(pageTag);
   }
 }
-

@@ -45,7 +45,11 @@ describe('rule selection', () => {
   });
 
   it('groups a page-level run by schema, each group with its own run info', () => {
-    page.pageInfoModel.rules = [rule({ key: 'hidden', schema: 'a', name: 'a1' }), rule({ key: 'hidden', schema: 'b', name: 'b1' }), rule({ key: 'hidden', schema: 'a', name: 'a2' })];
+    page.pageInfoModel.rules = [
+      rule({ key: 'hidden', schema: 'a', name: 'a1' }),
+      rule({ key: 'hidden', schema: 'b', name: 'b1' }),
+      rule({ key: 'hidden', schema: 'a', name: 'a2' }),
+    ];
     const seen = runInfos();
     new QVRuleExecutor().executeRule('qvDefault', 'P');
     expect(seen.rules).toEqual(['a1', 'a2', 'b1']);
@@ -53,7 +57,7 @@ describe('rule selection', () => {
     expect(seen.infos[0]).not.toBe(seen.infos[2]);
   });
 
-  it('runs on a value change only that component\'s rules, never a default-value rule, with one run info', () => {
+  it("runs on a value change only that component's rules, never a default-value rule, with one run info", () => {
     page.pageInfoModel.rules = [
       rule({ key: 'hidden', schema: 'a', name: 'keep1' }),
       rule({ key: 'defaultValue', schema: 'a', name: 'default' }),
@@ -63,7 +67,9 @@ describe('rule selection', () => {
       rule({ key: 'hidden', schema: 'z', targetSchema: 'y', name: 'unbound' }),
     ];
     const seen = runInfos();
-    new QVRuleExecutor().executeRule('qvDataChanged', 'P', { baseComponentModel: { schema: 'a', componentType: 'QV_TEXT' } });
+    new QVRuleExecutor().executeRule('qvDataChanged', 'P', {
+      baseComponentModel: { schema: 'a', componentType: 'QV_TEXT' },
+    });
     expect(seen.rules).toEqual(['keep1', 'keep2']);
     expect(seen.infos[0]).toBe(seen.infos[1]);
     runInfos().rules.length = 0;
@@ -167,12 +173,19 @@ describe('rule kinds', () => {
     expect(b.calls).toEqual(['hidden:true']);
   });
 
-  it('runs a linkage\'s operations on each relation target, when its condition allows', () => {
+  it("runs a linkage's operations on each relation target, when its condition allows", () => {
     const linkage = {
       key: 'connection',
       schema: 'a',
       relations: [
-        { path: 'b', operations: [{ name: 'hidden', type: 'attribute', script: 'data.a === "hello"' }, { name: 'x', type: 'attribute', script: 'broken(' }, { name: 'clearValue', type: 'method', script: 'null' }] },
+        {
+          path: 'b',
+          operations: [
+            { name: 'hidden', type: 'attribute', script: 'data.a === "hello"' },
+            { name: 'x', type: 'attribute', script: 'broken(' },
+            { name: 'clearValue', type: 'method', script: 'null' },
+          ],
+        },
         { path: '', operations: [{ name: 'hidden', type: 'attribute', script: 'true' }] },
       ],
     };
@@ -197,14 +210,18 @@ describe('rule kinds', () => {
 });
 
 describe('sub-form rules', () => {
-  it('run the owner\'s local rules on the owner\'s raw data', () => {
+  it("run the owner's local rules on the owner's raw data", () => {
     const owner = new FakeComponent(page, 'card');
     const child = new FakeComponent(page, 'x', 'v');
     owner.children = [child];
     owner.ownerRaw = { kept: 1 };
-    page.pageInfoModel.localRules = { 'uuid-card': [rule({ key: 'value', schema: 'x', targetSchema: 'x', condition: 'data.x + data.kept' })] };
-    registry.byTag.set(owner.getComponentTag('x'), child);
-    new QVRuleExecutor().executeScopeRule('qvDataChanged', owner.tag, { baseComponentModel: child.baseModel });
+    page.pageInfoModel.scopeRules = {
+      'uuid-card': [rule({ key: 'value', schema: 'x', targetSchema: 'x', condition: 'data.x + data.kept' })],
+    };
+    registry.byTag.set(`${owner.tag}_x`, child);
+    new QVRuleExecutor().executeScopeRule('qvDataChanged', owner.tag, {
+      baseComponentModel: child.baseModel,
+    });
     expect(child.calls).toEqual(['value:v1']);
   });
 });
@@ -226,7 +243,11 @@ describe('page data for rules', () => {
     [{ p: { a: 3 } }, { a: 3 }],
     [{ p: 'text' }, {}],
   ])('getRulesRawData(%j) holds %j beside the two page keys', (raw, extra) => {
-    expect(ex.getRulesRawData(raw, rules)).toEqual({ ziDad__variables: undefined, ziDad__delivery: undefined, ...extra });
+    expect(ex.getRulesRawData(raw, rules)).toEqual({
+      ziDad__variables: undefined,
+      ziDad__delivery: undefined,
+      ...extra,
+    });
   });
 
   it('fails on a list under the path that starts with something else than a map', () => {

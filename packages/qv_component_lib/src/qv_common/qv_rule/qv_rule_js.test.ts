@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => setRuleScriptEngine(undefined));
 
-const run = (script: string, data: Record<string, unknown> = {}, page = 'P') => new QvRuleJs(page).runQVJSReturnResult(script, JSON.stringify(data));
+const run = (script: string, data: Record<string, unknown> = {}, page = 'P') =>
+  new QvRuleJs(page).runQVJSReturnResult(script, JSON.stringify(data));
 
 describe('QvRuleJs', () => {
   it.each([
@@ -36,13 +37,19 @@ describe('QvRuleJs', () => {
   it('hands rule scripts the names of the run', () => {
     const runData = {
       currentSchema: 'a',
-      allSchemaObjs: [{ schema: 'a', componentType: 'QV_INPUT_SINGLE', data: { text: 'va' } }, { schema: 'b', data: { text: 'vb' } }],
+      allSchemaObjs: [
+        { schema: 'a', componentType: 'QV_INPUT_SINGLE', data: { text: 'va' } },
+        { schema: 'b', data: { text: 'vb' } },
+      ],
       rawdata: { a: 'va', ziDad__variables: null },
     };
     expect(run('currentControl.value + "/" + contextObj.b.value + "/" + data.a', runData)).toBe('va/vb/va');
-    expect(run('[typeof apiData, typeof cache, typeof designParameter, typeof variablesParameter, typeof deliveryParameter, typeof executeContext]', runData)).toBe(
-      '["object","object","object","object","object","object"]',
-    );
+    expect(
+      run(
+        '[typeof apiData, typeof cache, typeof designParameter, typeof variablesParameter, typeof deliveryParameter, typeof executeContext]',
+        runData,
+      ),
+    ).toBe('["object","object","object","object","object","object"]');
   });
 
   it('takes data as JSON, so quotes in values never end the script text', () => {
@@ -62,7 +69,9 @@ describe('QvRuleJs', () => {
   });
 
   it('keeps each page its own auxiliary data', () => {
-    new QvRuleJs('P1').initAuxiliaryData(JSON.stringify({ userinfo: { name: 'u' }, designParameter: { d: 1 } }));
+    new QvRuleJs('P1').initAuxiliaryData(
+      JSON.stringify({ userinfo: { name: 'u' }, designParameter: { d: 1 } }),
+    );
     new QvRuleJs('P2').initAuxiliaryData(JSON.stringify({ designParameter: { d: 2 } }));
     expect(run('designParameter.d', {}, 'P1')).toBe('1');
     expect(run('userinfo.name', {}, 'P1')).toBe('u');
@@ -80,11 +89,17 @@ describe('QvRuleJs', () => {
 
   it('settles asynchronous scripts', async () => {
     const js = new QvRuleJs('P');
-    await expect(js.runAsyncJavascriptReturningResult('resolve(data.a + "!")', JSON.stringify({ rawdata: { a: 'x' } }))).resolves.toBe('x!');
+    await expect(
+      js.runAsyncJavascriptReturningResult('resolve(data.a + "!")', JSON.stringify({ rawdata: { a: 'x' } })),
+    ).resolves.toBe('x!');
     await expect(js.runAsyncJavascriptReturningResult('resolve({ n: 1 })', '{}')).resolves.toBe('{"n":1}');
-    await expect(js.runAsyncJavascriptReturningResult('reject(new Error("no"))', '{}')).rejects.toThrow(QVRuleScriptError);
+    await expect(js.runAsyncJavascriptReturningResult('reject(new Error("no"))', '{}')).rejects.toThrow(
+      QVRuleScriptError,
+    );
     // Mentioning Promise anywhere takes the variant whose value is the result.
-    await expect(js.runAsyncJavascriptReturningResult('Promise.resolve(3) // Promise', '{}')).resolves.toBe('3');
+    await expect(js.runAsyncJavascriptReturningResult('Promise.resolve(3) // Promise', '{}')).resolves.toBe(
+      '3',
+    );
     await expect(js.runAsyncJavascriptPromiseReturningResult('"plain"', '{}')).resolves.toBe('plain');
   });
 });

@@ -61,7 +61,8 @@ function unwrap(text: string): string {
   throw new QVRuleScriptError(typeof box.qvRuleError === 'string' ? box.qvRuleError : text);
 }
 
-const isBlank = (script: string | null | undefined): script is null | undefined | '' => !script || script.trim() === '';
+const isBlank = (script: string | null | undefined): script is null | undefined | '' =>
+  !script || script.trim() === '';
 
 /**
  * Wraps rule scripts into the fixed script texts the engine evaluates. Data enters the text only as
@@ -79,11 +80,15 @@ export class QvRuleJs {
 
   /** Drops a page's auxiliary data from the rule data object. */
   clearPage(): string {
-    return engine().runSyncJavascript(`(function () { return String(qvRule.getRuleData().clearPage(${jsonArg(this.pageTag ?? '')})); })()`);
+    return engine().runSyncJavascript(
+      `(function () { return String(qvRule.getRuleData().clearPage(${jsonArg(this.pageTag ?? '')})); })()`,
+    );
   }
 
   clearCahce(): string {
-    return engine().runSyncJavascript('(function () { return String(qvRule.getRuleData().clearCache()); })()');
+    return engine().runSyncJavascript(
+      '(function () { return String(qvRule.getRuleData().clearCache()); })()',
+    );
   }
 
   /** Evaluates an expression on the run data; its value as text (JSON unless it is a string). */
@@ -94,7 +99,10 @@ export class QvRuleJs {
   }
 
   /** Runs statements that settle the promise themselves through `resolve` and `reject`. */
-  async runAsyncJavascriptReturningResult(script: string | null | undefined, runDataJson: string): Promise<string> {
+  async runAsyncJavascriptReturningResult(
+    script: string | null | undefined,
+    runDataJson: string,
+  ): Promise<string> {
     if (isBlank(script)) return '';
     if (script.includes('Promise')) return this.runAsyncJavascriptPromiseReturningResult(script, runDataJson);
     const text = `(function () { ${prologue(runDataJson, this.pageTag)} return new Promise(function (resolve, reject) { (function () { ${script}\n })(); }).then(${ENVELOPE}, ${ERROR_ENVELOPE}); })()`;
@@ -102,7 +110,10 @@ export class QvRuleJs {
   }
 
   /** Runs a script whose value (possibly a promise) is the result. */
-  async runAsyncJavascriptPromiseReturningResult(script: string | null | undefined, runDataJson: string): Promise<string> {
+  async runAsyncJavascriptPromiseReturningResult(
+    script: string | null | undefined,
+    runDataJson: string,
+  ): Promise<string> {
     if (isBlank(script)) return '';
     const text = `(function () { ${prologue(runDataJson, this.pageTag)} return Promise.resolve().then(function () { return ${script.trimStart()}\n; }).then(${ENVELOPE}, ${ERROR_ENVELOPE}); })()`;
     return this.settle(text);

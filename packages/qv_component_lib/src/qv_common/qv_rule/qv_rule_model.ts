@@ -1,7 +1,7 @@
-import { customKind, defineModel, f, modelClass, reject } from 'app_platform';
+import { customKind, defineModel, modelClass, reject } from 'app_platform';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
 import { classKind, registerRecord } from '../record_kind';
-
+import { sk } from '../strict_kinds';
 
 /** Rule kinds (member name → the text the writer emits). */
 export const QVRuleType = {
@@ -54,21 +54,34 @@ export function getPointType(text: unknown): QVPointType {
 const pointKind = customKind<QVPointType>('QVPointType', (raw) => getPointType(raw));
 const ruleTypeKind = customKind<QVRuleType>(
   'QVRuleType',
-  (raw) => (typeof raw === 'string' ? getRuleType(raw) : raw === null || raw === undefined ? undefined : reject('expected the rule kind as text')),
+  (raw) =>
+    typeof raw === 'string'
+      ? getRuleType(raw)
+      : raw === null || raw === undefined
+        ? undefined
+        : reject('expected the rule kind as text'),
   (v) => QVRuleType[v],
 );
 
-const errorMessageFields = { en_US: f.text(), zh_CN: f.text(), zh_TW: f.text() };
-export const QVRuleModelRulesLangErrorMessageSpec = defineModel('QVRuleModelRulesLangErrorMessage', errorMessageFields);
+const errorMessageFields = { en_US: sk.text(), zh_CN: sk.text(), zh_TW: sk.text() };
+export const QVRuleModelRulesLangErrorMessageSpec = defineModel(
+  'QVRuleModelRulesLangErrorMessage',
+  errorMessageFields,
+);
 export class QVRuleModelRulesLangErrorMessage extends modelClass(QVRuleModelRulesLangErrorMessageSpec) {}
 registerRecord('QVRuleModelRulesLangErrorMessage', QVRuleModelRulesLangErrorMessage);
-export const QVRuleModelRulesLanguageErrorMessageSpec = defineModel('QVRuleModelRulesLanguageErrorMessage', errorMessageFields);
-export class QVRuleModelRulesLanguageErrorMessage extends modelClass(QVRuleModelRulesLanguageErrorMessageSpec) {}
+export const QVRuleModelRulesLanguageErrorMessageSpec = defineModel(
+  'QVRuleModelRulesLanguageErrorMessage',
+  errorMessageFields,
+);
+export class QVRuleModelRulesLanguageErrorMessage extends modelClass(
+  QVRuleModelRulesLanguageErrorMessageSpec,
+) {}
 registerRecord('QVRuleModelRulesLanguageErrorMessage', QVRuleModelRulesLanguageErrorMessage);
 
 /** Per-locale error messages (the ones consulted). */
 export const QVRuleModelRulesLangSpec = defineModel('QVRuleModelRulesLang', {
-  errorMessage: f.custom(classKind<QVRuleModelRulesLangErrorMessage>('QVRuleModelRulesLangErrorMessage')),
+  errorMessage: sk.custom(classKind<QVRuleModelRulesLangErrorMessage>('QVRuleModelRulesLangErrorMessage')),
 });
 export class QVRuleModelRulesLang extends modelClass(QVRuleModelRulesLangSpec) {
   /** The message for a locale string, looked up exactly. */
@@ -82,37 +95,44 @@ registerRecord('QVRuleModelRulesLang', QVRuleModelRulesLang);
 
 /** Per-locale error messages, carried only. */
 export const QVRuleModelRulesLanguageSpec = defineModel('QVRuleModelRulesLanguage', {
-  errorMessage: f.custom(classKind<QVRuleModelRulesLanguageErrorMessage>('QVRuleModelRulesLanguageErrorMessage')),
+  errorMessage: sk.custom(
+    classKind<QVRuleModelRulesLanguageErrorMessage>('QVRuleModelRulesLanguageErrorMessage'),
+  ),
 });
 export class QVRuleModelRulesLanguage extends modelClass(QVRuleModelRulesLanguageSpec) {}
 registerRecord('QVRuleModelRulesLanguage', QVRuleModelRulesLanguage);
 
 /** One change a linkage applies to its target. */
 export const QVRuleModelRulesRelationsOperationsSpec = defineModel('QVRuleModelRulesRelationsOperations', {
-  name: f.text(),
-  script: f.text(),
-  type: f.text(),
+  name: sk.text(),
+  script: sk.text(),
+  type: sk.text(),
 });
-export class QVRuleModelRulesRelationsOperations extends modelClass(QVRuleModelRulesRelationsOperationsSpec) {}
+export class QVRuleModelRulesRelationsOperations extends modelClass(
+  QVRuleModelRulesRelationsOperationsSpec,
+) {}
 registerRecord('QVRuleModelRulesRelationsOperations', QVRuleModelRulesRelationsOperations);
 
 /** A linkage target (`path` is its schema) with its operations. */
 export const QVRuleModelRulesRelationsSpec = defineModel('QVRuleModelRulesRelations', {
-  operations: f.list(classKind<QVRuleModelRulesRelationsOperations>('QVRuleModelRulesRelationsOperations'), () => null),
-  path: f.text(),
+  operations: sk.list(
+    classKind<QVRuleModelRulesRelationsOperations>('QVRuleModelRulesRelationsOperations'),
+    () => null,
+  ),
+  path: sk.text(),
 });
 export class QVRuleModelRulesRelations extends modelClass(QVRuleModelRulesRelationsSpec) {}
 registerRecord('QVRuleModelRulesRelations', QVRuleModelRulesRelations);
 
 /** When and how a rule runs. */
 export const QVRuleModelRulesTriggerSpec = defineModel('QVRuleModelRulesTrigger', {
-  condition: f.text(),
-  type: f.text(),
-  point: f.custom(pointKind, 'qvDefault' as QVPointType),
-  apiMethodType: f.text(),
-  apiPrefixType: f.text(),
-  apiUrl: f.text(),
-  parameterScript: f.text(),
+  condition: sk.text(),
+  type: sk.text(),
+  point: sk.custom(pointKind, 'qvDefault' as QVPointType),
+  apiMethodType: sk.text(),
+  apiPrefixType: sk.text(),
+  apiUrl: sk.text(),
+  parameterScript: sk.text(),
 });
 export class QVRuleModelRulesTrigger extends modelClass(QVRuleModelRulesTriggerSpec) {
   static _getPointType(text: unknown): QVPointType {
@@ -127,20 +147,23 @@ registerRecord('QVRuleModelRulesTrigger', QVRuleModelRulesTrigger);
 
 /** A linkage or validation rule of a page. */
 export const QVRuleModelSpec = defineModel('QVRuleModel', {
-  condition: f.text(),
-  errorMessage: f.text(),
-  key: f.custom(ruleTypeKind, 'none' as QVRuleType, { required: true }),
-  lang: f.custom(classKind<QVRuleModelRulesLang>('QVRuleModelRulesLang')),
-  language: f.custom(classKind<QVRuleModelRulesLanguage>('QVRuleModelRulesLanguage')),
-  parameter: f.text(),
-  path: f.text(),
-  relations: f.list(classKind<QVRuleModelRulesRelations>('QVRuleModelRulesRelations'), () => null),
-  schema: f.text(),
-  scope: f.text(),
-  targetSchema: f.text(),
-  trigger: f.custom(classKind<QVRuleModelRulesTrigger>('QVRuleModelRulesTrigger'), () => new QVRuleModelRulesTrigger()),
-  relationIsLinkage: f.bool(),
-  name: f.text(),
+  condition: sk.text(),
+  errorMessage: sk.text(),
+  key: sk.custom(ruleTypeKind, 'none' as QVRuleType, { required: true }),
+  lang: sk.custom(classKind<QVRuleModelRulesLang>('QVRuleModelRulesLang')),
+  language: sk.custom(classKind<QVRuleModelRulesLanguage>('QVRuleModelRulesLanguage')),
+  parameter: sk.text(),
+  path: sk.text(),
+  relations: sk.list(classKind<QVRuleModelRulesRelations>('QVRuleModelRulesRelations'), () => null),
+  schema: sk.text(),
+  scope: sk.text(),
+  targetSchema: sk.text(),
+  trigger: sk.custom(
+    classKind<QVRuleModelRulesTrigger>('QVRuleModelRulesTrigger'),
+    () => new QVRuleModelRulesTrigger(),
+  ),
+  relationIsLinkage: sk.bool(),
+  name: sk.text(),
 });
 export class QVRuleModel extends modelClass(QVRuleModelSpec) {
   static _getRuleType(text: string): QVRuleType {
@@ -148,7 +171,9 @@ export class QVRuleModel extends modelClass(QVRuleModelSpec) {
   }
 
   static _getTrigger(json: unknown): QVRuleModelRulesTrigger {
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? QVRuleModelRulesTrigger.fromJson(json) : new QVRuleModelRulesTrigger();
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? QVRuleModelRulesTrigger.fromJson(json)
+      : new QVRuleModelRulesTrigger();
   }
 
   /** The trigger's condition when non-empty, else the rule's own. */

@@ -22,7 +22,7 @@ export interface RuleControllerBase {
   buildRuleData(): unknown[];
   buildRawData(): Record<string, unknown>;
   updateCheckStates(): unknown;
-  getComponentTag(schema: string | null | undefined): string;
+  getComponentTag(schema: string | null | undefined, options?: { prefixTag?: string | null }): string;
 }
 
 /** A component controller as rules change it. */
@@ -45,8 +45,10 @@ export interface RuleComponentController extends RuleControllerBase {
 
 /** The page information entries rules read. */
 export interface RulePageInfo {
-  rules?: QVRuleModel[] | null;
-  localRules?: Record<string, QVRuleModel[] | null | undefined> | null;
+  /** The page's rules as the page model holds them (maps or rule models). */
+  rules?: readonly unknown[] | null;
+  /** The sub-form rules by owner `cmptUuid`, from the page model's "localRules". */
+  scopeRules?: Record<string, readonly unknown[] | null | undefined> | null;
   rawJsData?: Record<string, unknown> | null;
   executeContext?: Record<string, unknown> | null;
 }

@@ -1,4 +1,9 @@
-import type { RuleComponentController, RulePageController, RulePageInfo, RuleTargetModel } from './rule_controllers';
+import type {
+  RuleComponentController,
+  RulePageController,
+  RulePageInfo,
+  RuleTargetModel,
+} from './rule_controllers';
 import type { QVRuleModel, QVRuleModelRulesRelationsOperations } from './qv_rule_model';
 
 /** Controllers of a small page, found by tag, standing in for the real ones in rule tests. */
@@ -9,7 +14,7 @@ export class FakeRegistry {
 
 export class FakePage implements RulePageController {
   ruleChildTags: string[] = [];
-  pageInfoModel: RulePageInfo = { rules: [], localRules: {}, rawJsData: {}, executeContext: {} };
+  pageInfoModel: RulePageInfo = { rules: [], scopeRules: {}, rawJsData: {}, executeContext: {} };
   designParameter = {};
   variablesParameter = {};
   deliveryParameter = {};
@@ -21,7 +26,9 @@ export class FakePage implements RulePageController {
     registry.byTag.set(tag, this);
   }
   children(): FakeComponent[] {
-    return this.ruleChildTags.map((s) => this.registry.find(this.getComponentTag(s))).filter((c): c is FakeComponent => c instanceof FakeComponent);
+    return this.ruleChildTags
+      .map((s) => this.registry.find(this.getComponentTag(s)))
+      .filter((c): c is FakeComponent => c instanceof FakeComponent);
   }
   buildRuleData(): unknown[] {
     return this.children().map((c) => c.ruleData());
@@ -39,7 +46,12 @@ export class FakePage implements RulePageController {
 }
 
 export class FakeComponent implements RuleComponentController {
-  readonly baseModel: Required<Pick<RuleTargetModel, 'schema' | 'componentType' | 'text' | 'isPass' | 'required' | 'pageTag' | 'prefixTag' | 'cmptUuid'>> & {
+  readonly baseModel: Required<
+    Pick<
+      RuleTargetModel,
+      'schema' | 'componentType' | 'text' | 'isPass' | 'required' | 'pageTag' | 'prefixTag' | 'cmptUuid'
+    >
+  > & {
     hidden: boolean;
     enable: boolean;
     errorMessage: string | null;
@@ -55,12 +67,28 @@ export class FakeComponent implements RuleComponentController {
     componentType = 'QV_TEXT',
   ) {
     this.tag = page.getComponentTag(schema);
-    this.baseModel = { schema, componentType, text, isPass: true, required: false, pageTag: page.tag, prefixTag: page.tag, cmptUuid: `uuid-${schema}`, hidden: false, enable: true, errorMessage: null };
+    this.baseModel = {
+      schema,
+      componentType,
+      text,
+      isPass: true,
+      required: false,
+      pageTag: page.tag,
+      prefixTag: page.tag,
+      cmptUuid: `uuid-${schema}`,
+      hidden: false,
+      enable: true,
+      errorMessage: null,
+    };
     page.registry.byTag.set(this.tag, this);
     if (!page.ruleChildTags.includes(schema)) page.ruleChildTags.push(schema);
   }
   ruleData() {
-    return { data: { ...this.baseModel }, schema: this.baseModel.schema, componentType: this.baseModel.componentType };
+    return {
+      data: { ...this.baseModel },
+      schema: this.baseModel.schema,
+      componentType: this.baseModel.componentType,
+    };
   }
   getPageDataManager() {
     return this.page;
@@ -75,13 +103,16 @@ export class FakeComponent implements RuleComponentController {
     return this.children.map((c) => c.ruleData());
   }
   buildRawData(): Record<string, unknown> {
-    return { [this.baseModel.schema ?? '']: this.baseModel.text, ...Object.assign({}, ...this.children.map((c) => c.buildRawData())) };
+    return {
+      [this.baseModel.schema ?? '']: this.baseModel.text,
+      ...Object.assign({}, ...this.children.map((c) => c.buildRawData())),
+    };
   }
   updateCheckStates() {
     return this.page.updateCheckStates();
   }
-  getComponentTag(schema: string | null | undefined): string {
-    return `${this.tag}_${schema ?? ''}`;
+  getComponentTag(schema: string | null | undefined, options: { prefixTag?: string | null } = {}): string {
+    return `${options.prefixTag ?? this.baseModel.prefixTag}_${schema ?? ''}`;
   }
   getValue() {
     return this.baseModel.text;

@@ -1,5 +1,6 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { defineModel, modelClass } from 'app_platform';
 import { classKind, registerRecord } from '../../qv_common/record_kind';
+import { sk } from '../../qv_common/strict_kinds';
 
 /*
  * Records of the multi-level submittable list: list → sections → entries → operation → options →
@@ -10,32 +11,35 @@ import { classKind, registerRecord } from '../../qv_common/record_kind';
 
 /** A number pair. */
 export const CommonNumModelSpec = defineModel('CommonNumModel', {
-  newValue: f.text(),
-  oldValue: f.text(),
-  newValuePrefix: f.text(),
-  oldValuePrefix: f.text(),
+  newValue: sk.text(),
+  oldValue: sk.text(),
+  newValuePrefix: sk.text(),
+  oldValuePrefix: sk.text(),
 });
 export class CommonNumModel extends modelClass(CommonNumModelSpec) {}
 registerRecord('CommonNumModel', CommonNumModel);
 
 /** A summary line of an entry. */
 export const CommonSummaryModelSpec = defineModel('CommonSummaryModel', {
-  label: f.text(),
-  value: f.text(),
-  type: f.text(),
-  cmptUuid: f.text(),
-  forCompare: f.bool(),
-  comparedValue: f.custom(classKind<CommonNumModel>('CommonNumModel'), null, { required: true }),
+  label: sk.text(),
+  value: sk.text(),
+  type: sk.text(),
+  cmptUuid: sk.text(),
+  forCompare: sk.bool(),
+  comparedValue: sk.custom(classKind<CommonNumModel>('CommonNumModel'), null, { required: true }),
 });
 export class CommonSummaryModel extends modelClass(CommonSummaryModelSpec) {}
 registerRecord('CommonSummaryModel', CommonSummaryModel);
 
 /** A compared value of an entry; its number pair is read from "comparedValue". */
 export const CommonComparedModelSpec = defineModel('CommonComparedModel', {
-  label: f.text(),
-  type: f.text(),
-  value: f.text(),
-  numValue: f.custom(classKind<CommonNumModel>('CommonNumModel'), null, { key: 'comparedValue', required: true }),
+  label: sk.text(),
+  type: sk.text(),
+  value: sk.text(),
+  numValue: sk.custom(classKind<CommonNumModel>('CommonNumModel'), null, {
+    key: 'comparedValue',
+    required: true,
+  }),
 });
 export class CommonComparedModel extends modelClass(CommonComparedModelSpec) {
   /** "label" and "numValue" as the list writes them, then the keys its reader needs back. */
@@ -48,36 +52,36 @@ registerRecord('CommonComparedModel', CommonComparedModel);
 
 /** A follow-up step of an option. */
 export const CommonNextOperatesModelSpec = defineModel('CommonNextOperatesModel', {
-  required: f.bool(),
-  title: f.text(),
-  url: f.text(),
-  id: f.text(),
-  schema: f.text(),
-  type: f.text(),
-  rawData: f.any(),
-  selectTitle: f.text(),
+  required: sk.bool(),
+  title: sk.text(),
+  url: sk.text(),
+  id: sk.text(),
+  schema: sk.text(),
+  type: sk.text(),
+  rawData: sk.any(),
+  selectTitle: sk.text(),
 });
 export class CommonNextOperatesModel extends modelClass(CommonNextOperatesModelSpec) {}
 registerRecord('CommonNextOperatesModel', CommonNextOperatesModel);
 
 /** An option of an operation. */
 export const CommonOptionsModelSpec = defineModel('CommonOptionsModel', {
-  id: f.text(),
-  name: f.text(),
-  disabled: f.bool(),
-  nextOperations: f.list(classKind<CommonNextOperatesModel>('CommonNextOperatesModel')),
+  id: sk.text(),
+  name: sk.text(),
+  disabled: sk.bool(),
+  nextOperations: sk.list(classKind<CommonNextOperatesModel>('CommonNextOperatesModel')),
 });
 export class CommonOptionsModel extends modelClass(CommonOptionsModelSpec) {}
 registerRecord('CommonOptionsModel', CommonOptionsModel);
 
 /** The operation through which an entry is handled. */
 export const CommonOperateModelSpec = defineModel('CommonOperateModel', {
-  title: f.text(),
-  placeholder: f.text(),
-  schema: f.text(),
-  type: f.text(),
-  errorMessage: f.text(),
-  options: f.list(classKind<CommonOptionsModel>('CommonOptionsModel')),
+  title: sk.text(),
+  placeholder: sk.text(),
+  schema: sk.text(),
+  type: sk.text(),
+  errorMessage: sk.text(),
+  options: sk.list(classKind<CommonOptionsModel>('CommonOptionsModel')),
 });
 export class CommonOperateModel extends modelClass(CommonOperateModelSpec) {}
 registerRecord('CommonOperateModel', CommonOperateModel);
@@ -88,18 +92,18 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** An entry of a section. */
 export const CommonChildrenModelSpec = defineModel('CommonChildrenModel', {
-  id: f.text(),
-  description: f.text(),
-  title: f.text(),
-  operation: f.custom(classKind<CommonOperateModel>('CommonOperateModel'), () => new CommonOperateModel()),
-  itemActionType: f.int(),
-  errorMessage: f.text(),
+  id: sk.text(),
+  description: sk.text(),
+  title: sk.text(),
+  operation: sk.custom(classKind<CommonOperateModel>('CommonOperateModel'), () => new CommonOperateModel()),
+  itemActionType: sk.int(),
+  errorMessage: sk.text(),
   // Written only once handled: a present "operateData" reads as handled.
-  operateData: f.map(() => ({}), { write: (m: { isOperated?: boolean }) => m.isOperated === true }),
-  comparedData: f.list(classKind<CommonComparedModel>('CommonComparedModel')),
-  summaryList: f.list(classKind<CommonSummaryModel>('CommonSummaryModel')),
-  layout: f.list(f.any().kind, () => null, { write: 'never' }),
-  pageData: f.map(null, { write: 'never' }),
+  operateData: sk.map(() => ({}), { write: (m: { isOperated?: boolean }) => m.isOperated === true }),
+  comparedData: sk.list(classKind<CommonComparedModel>('CommonComparedModel')),
+  summaryList: sk.list(classKind<CommonSummaryModel>('CommonSummaryModel')),
+  layout: sk.list(sk.any().kind, () => null, { write: 'never' }),
+  pageData: sk.map(null, { write: 'never' }),
 });
 export class CommonChildrenModel extends modelClass(CommonChildrenModelSpec) {
   isSelected = false;
@@ -122,7 +126,8 @@ export class CommonChildrenModel extends modelClass(CommonChildrenModelSpec) {
 
   override toJson(): Record<string, unknown> {
     const json = super.toJson();
-    if (this.layout !== null || this.pageData !== null) json.buttonLayout = { layout: this.layout, pageData: this.pageData };
+    if (this.layout !== null || this.pageData !== null)
+      json.buttonLayout = { layout: this.layout, pageData: this.pageData };
     return json;
   }
 }
@@ -130,11 +135,11 @@ registerRecord('CommonChildrenModel', CommonChildrenModel);
 
 /** A section of the list. */
 export const CommonContentModelSpec = defineModel('CommonContentModel', {
-  id: f.text(),
-  subtitle: f.text(),
-  title: f.text(),
-  children: f.list(classKind<CommonChildrenModel>('CommonChildrenModel')),
-  titleIconData: f.int(),
+  id: sk.text(),
+  subtitle: sk.text(),
+  title: sk.text(),
+  children: sk.list(classKind<CommonChildrenModel>('CommonChildrenModel')),
+  titleIconData: sk.int(),
 });
 export class CommonContentModel extends modelClass(CommonContentModelSpec) {
   isSelected = false;
@@ -144,11 +149,11 @@ registerRecord('CommonContentModel', CommonContentModel);
 
 /** The list: its settings and sections. */
 export const CommonCompentModelSpec = defineModel('CommonCompentModel', {
-  selectable: f.bool(),
-  data: f.list(classKind<CommonContentModel>('CommonContentModel')),
-  finishedText: f.text(),
-  rawData: f.any(),
-  toastMsg: f.text(),
+  selectable: sk.bool(),
+  data: sk.list(classKind<CommonContentModel>('CommonContentModel')),
+  finishedText: sk.text(),
+  rawData: sk.any(),
+  toastMsg: sk.text(),
 });
 export class CommonCompentModel extends modelClass(CommonCompentModelSpec) {
   /** Offset the list view scrolls to once, while `canScr` allows it. */

@@ -17,7 +17,13 @@ export function ruleNumber(text: string | null | undefined): number {
 abstract class QVCheckRule extends QVBaseRule {
   protected readonly recheckAfterAsync: boolean = false;
 
-  protected apply(result: string, rule: QVRuleModel, tag: string, runInfo: QVRunRuleInfo, async: boolean): void {
+  protected apply(
+    result: string,
+    rule: QVRuleModel,
+    tag: string,
+    runInfo: QVRunRuleInfo,
+    async: boolean,
+  ): void {
     this.logEnd(rule, result, async);
     if (result !== 'true' || !runInfo.isPass) return;
     const target = this.target(rule, tag);
@@ -68,13 +74,18 @@ export class QVPatternRule extends QVCheckRule {
     const source = rule.parameter ?? '';
     if (source === '') return false;
     if (text.length > PATTERN_INPUT_LIMIT) {
-      QVLog.w(`pattern rule ${rule.name}: input of ${text.length} characters is longer than ${PATTERN_INPUT_LIMIT}`, { tag: 'Rule' });
+      QVLog.w(
+        `pattern rule ${rule.name}: input of ${text.length} characters is longer than ${PATTERN_INPUT_LIMIT}`,
+        { tag: 'Rule' },
+      );
       return false;
     }
     try {
       return new RegExp(source).test(text);
     } catch (e) {
-      QVLog.w(`pattern rule ${rule.name}: bad expression: ${e instanceof Error ? e.message : String(e)}`, { tag: 'Rule' });
+      QVLog.w(`pattern rule ${rule.name}: bad expression: ${e instanceof Error ? e.message : String(e)}`, {
+        tag: 'Rule',
+      });
       return false;
     }
   }

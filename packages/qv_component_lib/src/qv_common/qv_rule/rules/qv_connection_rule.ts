@@ -12,7 +12,10 @@ export class QVConnectionRule extends QVBaseRule {
 
   override syncExecute(rule: QVRuleModel, tag: string, runData: Json, _runInfo: QVRunRuleInfo): void {
     const condition = rule.trigger.condition ?? '';
-    const outcome = condition === 'true' || condition === 'false' ? condition : this.ruleJs(tag).runQVJSReturnResult(condition, JSON.stringify(runData));
+    const outcome =
+      condition === 'true' || condition === 'false'
+        ? condition
+        : this.ruleJs(tag).runQVJSReturnResult(condition, JSON.stringify(runData));
     if (outcome === 'false') return;
     this.runRelations(rule, tag, runData);
   }
@@ -23,7 +26,12 @@ export class QVConnectionRule extends QVBaseRule {
     await super.asyncExecute(rule, tag, runData);
   }
 
-  override async runAsyncJS(tag: string, runData: Json, trigger: QVRuleModelRulesTrigger, rule: QVRuleModel): Promise<void> {
+  override async runAsyncJS(
+    tag: string,
+    runData: Json,
+    trigger: QVRuleModelRulesTrigger,
+    rule: QVRuleModel,
+  ): Promise<void> {
     const result = this.ruleJs(tag).runQVJSReturnResult(trigger.condition, JSON.stringify(runData));
     let apidata: unknown = result;
     try {
@@ -45,7 +53,8 @@ export class QVConnectionRule extends QVBaseRule {
           if (result === 'null') result = '';
           this.logEnd(rule, result, false);
           if (!target) continue;
-          if (operation.type === 'attribute' && operation.name) target.updateAttributeByRule(operation, result);
+          if (operation.type === 'attribute' && operation.name)
+            target.updateAttributeByRule(operation, result);
           else if (operation.type === 'method') target.updateMethodByRule(operation, result);
         } catch (e) {
           QVLog.e(`_updateAttribute 报错了 ---${errorText(e)}`, { tag: 'Rule' });

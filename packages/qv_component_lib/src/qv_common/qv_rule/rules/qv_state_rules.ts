@@ -7,7 +7,13 @@ abstract class QVStateRule extends QVBaseRule {
   /** Whether the check state is recomputed after an asynchronous run. */
   protected readonly recheckAfterAsync: boolean = false;
 
-  protected apply(result: string, rule: QVRuleModel, tag: string, _runInfo: QVRunRuleInfo, async: boolean): void {
+  protected apply(
+    result: string,
+    rule: QVRuleModel,
+    tag: string,
+    _runInfo: QVRunRuleInfo,
+    async: boolean,
+  ): void {
     this.logEnd(rule, result, async);
     const target = this.target(rule, tag);
     if (target) this.set(target, result, rule);
@@ -58,7 +64,13 @@ export class QVDefaultValueRule extends QVStateRule {
 export class QVCustomRule extends QVBaseRule {
   readonly type: QVRuleType = 'custom';
 
-  protected apply(result: string, rule: QVRuleModel, tag: string, _runInfo: QVRunRuleInfo, async: boolean): void {
+  protected apply(
+    result: string,
+    rule: QVRuleModel,
+    tag: string,
+    _runInfo: QVRunRuleInfo,
+    async: boolean,
+  ): void {
     this.logEnd(rule, result, false);
     if (result !== 'true') return;
     this.target(rule, tag)?.updateErrorMessageByRule(rule, true);
