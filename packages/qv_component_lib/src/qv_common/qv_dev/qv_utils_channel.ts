@@ -1,5 +1,5 @@
 import { QVLog } from 'qv_log';
-import { v4 as uuidv4 } from 'uuid';
+import { DeviceInfoUtils } from 'corvelish_services_lib';
 import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
 import { scriptHttpClient } from './qv_http_channel';
@@ -153,25 +153,9 @@ export class QvLocationChannel {
   }
 }
 
-const DEVICE_ID_KEY = 'qv_device_id';
-let deviceId: string | undefined;
-
-/** The device id the library's requests send as client id: kept for the process and the browser. */
+/** The device id the library's requests send as client id (the services' device id). */
 export class QVDeviceInfoUtils {
-  static async getDeviceId(): Promise<string> {
-    if (deviceId) return deviceId;
-    let stored: string | null = null;
-    try {
-      stored = localStorage.getItem(DEVICE_ID_KEY);
-    } catch {
-      stored = null;
-    }
-    deviceId = stored || uuidv4();
-    try {
-      if (!stored) localStorage.setItem(DEVICE_ID_KEY, deviceId);
-    } catch {
-      // storage unavailable: the id lasts for this process
-    }
-    return deviceId;
+  static getDeviceId(): Promise<string> {
+    return DeviceInfoUtils.getDeviceId();
   }
 }
