@@ -6,3 +6,4 @@ export * from './qv_dev/index';
 export * from './qv_utils/qv_app_color';
 export * from './qv_utils/qv_text_utils';
 export * from './qv_utils/qv_input_util';
+export * from './qv_widgets/skeleton';
