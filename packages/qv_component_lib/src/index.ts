@@ -14,3 +14,4 @@ export * from './qv_component_lib';
 export * from './qv_common/qv_provider/index';
 export * from './qv_common/qv_collect_data/index';
 export * from './qv_appbar/index';
+export * from './qv_float_manager/index';
