@@ -7,3 +7,8 @@ export * from './qv_utils/qv_app_color';
 export * from './qv_utils/qv_text_utils';
 export * from './qv_utils/qv_input_util';
 export * from './qv_widgets/skeleton';
+export * from './qv_jssdk/qv_js_return_param';
+export * from './qv_jssdk/qv_js_channel_delegate';
+export * from './qv_jssdk/qv_webview_frame_bridge';
+export { QVJsChannel as QVWebViewJsChannel } from './qv_jssdk/qv_js_channel';
+export * from './qv_local_webview_server/index';
