@@ -1,5 +1,6 @@
 import { QVLog } from 'qv_log';
-import { DeviceInfoUtils } from 'corvelish_services_lib';
+import { DeviceInfoUtils, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { Permission, PermissionHelper } from '../permission_helper/permission_helper';
 import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
 import { scriptHttpClient } from './qv_http_channel';
@@ -125,26 +126,30 @@ export class QvLocationChannel {
     const index = param.index;
     optionalText(index, 'index');
     this.dev.trackCallback(index);
+    const answer = (a: QVScriptAnswer) => this._executeScriptCallback(index, a);
+    const explanation = `${document.title}${LocaleLanguageUtils.getText('get_location_permission')}`;
+    void PermissionHelper.check(
+      [Permission.location, Permission.storage],
+      () => answer(scriptAnswer(false, 'fail to  permission')),
+      () => answer(scriptAnswer(false, 'fail to  permission setting')),
+      () => this.readPosition(answer),
+      explanation,
+    );
+  }
+
+  private readPosition(answer: (a: QVScriptAnswer) => void): void {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geo) {
-      this._executeScriptCallback(index, scriptAnswer(false, 'fail to  permission setting'));
-      return;
-    }
+    if (!geo) return answer(scriptAnswer(false, 'fail to  permission setting'));
     geo.getCurrentPosition(
       (position) =>
-        this._executeScriptCallback(
-          index,
+        answer(
           scriptAnswer(true, 'success', {
             latitude: position.coords.latitude,
             longitude: position.coords.longitude,
             accuracy: position.coords.accuracy,
           }),
         ),
-      (error) =>
-        this._executeScriptCallback(
-          index,
-          scriptAnswer(false, error.code === error.PERMISSION_DENIED ? 'fail to  permission' : 'fail to  permission setting'),
-        ),
+      (error) => answer(scriptAnswer(false, error.code === error.PERMISSION_DENIED ? 'fail to  permission' : 'fail to  permission setting')),
     );
   }
 
