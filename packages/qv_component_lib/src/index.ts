@@ -15,3 +15,4 @@ export * from './qv_common/qv_provider/index';
 export * from './qv_common/qv_collect_data/index';
 export * from './qv_appbar/index';
 export * from './qv_float_manager/index';
+export * from './qv_divider/index';
