@@ -1,4 +1,4 @@
-import { Popover, Popup } from 'antd-mobile';
+import { Popover } from 'antd-mobile';
 import { sp, w, type AppNavigator } from 'app_platform';
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
@@ -6,6 +6,7 @@ import { QVLog } from 'qv_log';
 import { useRef, useState, type ReactNode } from 'react';
 import { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
+import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
 import { QVTextUtils, fixAutoLines, measureWidth } from '../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { IconNames } from '../qv_iconfont/icon_names';
@@ -224,7 +225,6 @@ function useLongPress(onLongPress: () => void) {
 function AppBarView({ bar }: { bar: AppBarComponent }) {
   const s = bar.settings;
   useJsUrl(bar);
-  const [descOpen, setDescOpen] = useState(false);
   const titlePress = useLongPress(() => bar.copyJsUrl());
   const helpPress = useLongPress(() => bar.copyJsUrl(true));
   return (
@@ -258,17 +258,12 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
           {QVTextUtils.breakWord(s.title ?? '')}
         </span>
         {s.pageDesc ? (
-          <span className="qv-appbar-help" role="button" aria-label="help" {...helpPress} onClick={() => setDescOpen(true)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
+          <span className="qv-appbar-help" role="button" aria-label="help" {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
             <QVIcon icon={GLYPH_HELP} size={w(24)} color="#999999" />
           </span>
         ) : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>{bar.checkActions()}</div>
-      {s.pageDesc ? (
-        <Popup visible={descOpen} onMaskClick={() => setDescOpen(false)} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, padding: 16 }}>
-          {pageDescBuilder(s.pageDesc)}
-        </Popup>
-      ) : null}
     </header>
   );
 }

@@ -15,3 +15,5 @@ export * from './qv_local_webview_server/index';
 export * from './permission_helper/permission_helper';
 export * from './qv_widgets/historical_search';
 export * from './qv_common_views';
+export * from './qv_file_type/file_types';
+export * from './qv_file_type/file_picker_utils';
