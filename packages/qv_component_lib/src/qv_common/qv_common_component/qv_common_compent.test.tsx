@@ -33,7 +33,7 @@ describe('QVCommonCompent', () => {
     const head = () => container.querySelector('.qv-common-head-check')!;
     const checks = () => container.querySelectorAll('.qv-common-child-check');
     fireEvent.click(head());
-    expect(m.data![0].children!.every((c) => c.isSelected)).toBe(true);
+    expect(m.data![0].children!.every((c: { isSelected: boolean }) => c.isSelected)).toBe(true);
     fireEvent.click(checks()[0]);
     expect(m.data![0].isSelected).toBe(false);
     fireEvent.click(checks()[0]);
