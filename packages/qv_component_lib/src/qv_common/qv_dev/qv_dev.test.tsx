@@ -201,6 +201,12 @@ describe('navigation from scripts', () => {
     await waitFor(() => expect(actions.events.map((e) => e.type)).toEqual([type]));
   });
 
+  it('does not open a web page whose address is not http or https', async () => {
+    dev.channel.navigationCallMethod({ methodName: 'navigateName', param: { page: 'web', params: { url: 'javascript:alert(1)' } } });
+    dev.channel.navigationCallMethod({ methodName: 'navigateName', param: { page: 'render', params: { pageId: 'ok' } } });
+    await waitFor(() => expect(actions.events.map((e) => e.jumpPageId)).toEqual(['ok']));
+  });
+
   it('refuses a non-truth hiddenAppBar', () => {
     expect(() => dev.channel.navigationCallMethod({ methodName: 'navigateName', param: { page: 'web', params: { hiddenAppBar: 'no' } } })).toThrow(TypeError);
   });

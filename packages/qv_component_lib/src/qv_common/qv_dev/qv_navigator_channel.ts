@@ -9,6 +9,14 @@ import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js
 export const OPEN_APP_SCHEMES = new Set(['https:', 'http:', 'tel:', 'mailto:', 'sms:']);
 export const ACTION_EVENT_NOTIFICATION = 'actionEvent';
 
+function isWebAddress(url: string | null | undefined): boolean {
+  try {
+    return ['https:', 'http:'].includes(new URL(url ?? '').protocol);
+  } catch {
+    return false;
+  }
+}
+
 function readFlag(value: unknown, name: string, fallback: boolean): boolean {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'boolean') throw new TypeError(`"${name}" must be a truth value`);
@@ -45,6 +53,10 @@ export class QVNavigatorChannel {
     if (page === 'web') event = this._navigateToWeb(params);
     else if (page === 'render') event = this._navigateToRender(params);
     if (!event) return;
+    if (page === 'web' && !isWebAddress(event.requestUrl)) {
+      QVLog.w('navigateName refused a web address that is not http or https', { tag: 'QVDev' });
+      return;
+    }
     CorvelishNotificationCenter.post(ACTION_EVENT_NOTIFICATION, { options: { action: event.toJson() } });
   }
 
