@@ -11,7 +11,8 @@ export function registerRecord(name: string, cls: RecordClass): void {
   recordClasses.set(name, cls);
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
+/** Whether a JSON value is a string-keyed map. */
+export function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 

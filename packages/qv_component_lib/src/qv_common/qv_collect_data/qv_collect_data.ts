@@ -2,6 +2,7 @@ import { CacheManager } from 'qv_cache';
 import { DeviceInfoUtils, HttpClient, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { v4 as uuidv4 } from 'uuid';
+import { isMap } from '../record_kind';
 
 type Json = Record<string, unknown>;
 
@@ -9,8 +10,6 @@ export enum OperationType {
   OPEN = 'OPEN',
   CLOSE = 'CLOSE',
 }
-
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function mapAt(v: unknown, what: string): Json {
   if (v === null || v === undefined) return {};

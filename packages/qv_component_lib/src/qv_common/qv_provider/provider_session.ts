@@ -58,5 +58,3 @@ export function postAndWait(
     });
   });
 }
-
-export const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);

@@ -3,7 +3,8 @@ import { QVLog } from 'qv_log';
 import type { ActionEvent } from '../qv_action_event/action_event';
 import { postFullUrl } from './back_end_origin';
 import { BasicResponse } from './basic_response';
-import { isMap, postAndWait, sessionBody, type SessionKey } from './provider_session';
+import { isMap } from '../record_kind';
+import { postAndWait, sessionBody, type SessionKey } from './provider_session';
 
 type Json = Record<string, unknown>;
 const TAG = 'QVProvider';

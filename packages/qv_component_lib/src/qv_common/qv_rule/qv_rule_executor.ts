@@ -14,11 +14,10 @@ import { QVRuleManager } from './qv_rule_manager';
 import type { QVPointType } from '../../qv_base_component/qv_base_model';
 import { QVRuleModel } from './qv_rule_model';
 import { ruleEnvironmentTag, ruleUserRecord } from './rule_services';
+import { isMap } from '../record_kind';
 
 const TAG = 'Rule_Executor';
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const readRules = new WeakMap<readonly unknown[], QVRuleModel[]>();
 

@@ -10,9 +10,9 @@ import {
 import { QVLog } from 'qv_log';
 import { isBackEndUrl, postFullUrl, withoutTokens } from '../qv_provider/back_end_origin';
 import type { QVRuleModelRulesTrigger } from './qv_rule_model';
+import { isMap } from '../record_kind';
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The signed-in user's record as JSON, or `undefined` when there is none. */
 export function ruleUserRecord(): Json | undefined {

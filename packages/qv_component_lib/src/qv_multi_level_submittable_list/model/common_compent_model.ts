@@ -1,5 +1,5 @@
 import { defineModel, modelClass } from 'app_platform';
-import { classKind, registerRecord } from '../../qv_common/record_kind';
+import { classKind, registerRecord, isMap } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 
 /*
@@ -85,10 +85,6 @@ export const CommonOperateModelSpec = defineModel('CommonOperateModel', {
 });
 export class CommonOperateModel extends modelClass(CommonOperateModelSpec) {}
 registerRecord('CommonOperateModel', CommonOperateModel);
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** An entry of a section. */
 export const CommonChildrenModelSpec = defineModel('CommonChildrenModel', {
