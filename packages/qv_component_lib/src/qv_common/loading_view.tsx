@@ -98,14 +98,18 @@ export class LoadingView {
   }
 }
 
+function showLoadingModal(text: string, tone: 'white' | 'grey'): void {
+  void ModalStack.push(() => (
+    <Centered>
+      <LoadingBox text={text} tone={tone} />
+    </Centered>
+  ));
+}
+
 /** The white modal loading dialog; a tap outside and the back key leave it open. */
 export class LoadingDialogUtils {
   static showLoadingDialog(text = ''): void {
-    void ModalStack.push(() => (
-      <Centered>
-        <LoadingBox text={text} tone="white" />
-      </Centered>
-    ));
+    showLoadingModal(text, 'white');
   }
 
   /** Closes the top modal (the caller knows the loading dialog is on top). */
@@ -117,11 +121,7 @@ export class LoadingDialogUtils {
 /** The library's grey modal loading dialog, closed like the white one. */
 export class QVGreyLoadingDialog {
   static showLoadingDialog(text = ''): void {
-    void ModalStack.push(() => (
-      <Centered>
-        <LoadingBox text={text} tone="grey" />
-      </Centered>
-    ));
+    showLoadingModal(text, 'grey');
   }
 }
 

@@ -1,7 +1,7 @@
 import { Mask, Toast } from 'antd-mobile';
 import { ModalStack } from './modal_stack';
 import { h, r, sp, w } from 'app_platform';
-import { ensureImperativeRender } from 'corvelish_services_lib';
+import { ToastUtil, ensureImperativeRender } from 'corvelish_services_lib';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 
 let styled = false;
@@ -77,18 +77,10 @@ export class QVToast {
   }
 }
 
-/** The second toast service: one toast at a time for two seconds. */
+/** The second toast service: the services' toast (one at a time, two seconds). */
 export class QVToastUtil {
   static show(text: string): void {
-    ensureImperativeRender();
-    ensureToastStyle();
-    Toast.clear();
-    Toast.show({
-      position: 'center',
-      duration: 2000,
-      maskClassName: 'qv-toast-layer',
-      content: <ToastBox text={text} background="rgba(0, 0, 0, 0.75)" padding={`${h(12)}px ${w(32)}px`} radius={2} />,
-    });
+    ToastUtil.show(text);
   }
 }
 
