@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Get } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, QVRuleEngineImp, DEFAULT_ENGINE_LIMITS } from 'qv_rule_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +16,7 @@ import { QVActionEventHandler, QVActionEventManager } from '../qv_action_event/q
 import { ModalStack } from '../modal_stack';
 import { QVDev, hookWrapper } from './qv_dev';
 import { loadQvDevScript } from './qv_dev_script';
+import { registerScriptPrinter } from './qv_utils_channel';
 
 /** A page controller whose page methods the tests observe. */
 class ObservedPage extends QVRenderPageSharedDataManager {
@@ -230,6 +231,19 @@ describe('utilities, logs and dialogs from scripts', () => {
     await run(`options.utils.js.load(${JSON.stringify(url)}).catch(function (e) { proxyPage.getComponent('r').setData({ text: e.msg }); });`);
     await waitFor(() => expect((screen.getByLabelText('r') as HTMLInputElement).value).toBe(msg));
     expect(get).not.toHaveBeenCalled();
+  });
+
+  it('prepares a print request and fills the user the script left out', async () => {
+    vi.spyOn(userManager, 'getUserToken').mockResolvedValue('tok');
+    vi.spyOn(userManager, 'getUserId').mockResolvedValue('u1');
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('t1');
+    const printer = vi.fn();
+    registerScriptPrinter(printer);
+    dev.channel.utilsCallMethod({ methodName: 'bluetoothPrint', param: { param: { userId: 'mine', rawData: { n: 1 } } } });
+    await waitFor(() => expect(printer).toHaveBeenCalledTimes(1));
+    expect(printer.mock.calls[0][1].param).toMatchObject({ userId: 'mine', iamUserToken: 'tok', tenantId: 't1', rawData: { n: 1 } });
+    expect(printer.mock.calls[0][1].param).toHaveProperty('requestPath');
+    registerScriptPrinter(undefined);
   });
 
   it('loadJavaScriptFromLocal succeeds also when the loaded script throws', async () => {

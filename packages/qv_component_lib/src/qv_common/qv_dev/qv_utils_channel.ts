@@ -1,5 +1,6 @@
 import { QVLog } from 'qv_log';
-import { DeviceInfoUtils, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import type { AppNavigator } from 'app_platform';
 import { Permission, PermissionHelper } from '../permission_helper/permission_helper';
 import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
@@ -9,6 +10,14 @@ import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js
 /** Limits of a script download. */
 export const SCRIPT_DOWNLOAD_TIMEOUT_MS = 10000;
 export const SCRIPT_DOWNLOAD_MAX_BYTES = 1024 * 1024;
+
+/** The printing utility's template printing (the printer package registers it at start-up). */
+export type ScriptPrinter = (navigator: AppNavigator | undefined, param: QVChannelMessage) => void;
+let scriptPrinter: ScriptPrinter | undefined;
+
+export function registerScriptPrinter(printer: ScriptPrinter | undefined): void {
+  scriptPrinter = printer;
+}
 
 const LOAD_FAILED = 'The Js Framework execute executeLoadScriptCallback Failed and the error is ';
 
@@ -31,7 +40,7 @@ export class QVUtilsChannel {
         this.scanCode(param);
         return;
       case 'bluetoothPrint':
-        this.bluetoothPrint(param);
+        void this.bluetoothPrint(param);
         return;
       default:
         return;
@@ -103,10 +112,28 @@ export class QVUtilsChannel {
     void navigator.push(QV_BARCODE_SCANNER_ROUTE, args);
   }
 
-  /** Template printing is a device feature this build has no printer bridge for. */
-  bluetoothPrint(param: QVChannelMessage): void {
-    if (!isMap(param.param) || Object.keys(param.param).length === 0) return;
-    QVLog.e('bluetoothPrint: no printer bridge is available on this device', { tag: 'QVDev' });
+  /**
+   * Prepares the print request (render service path, locale, the signed-in user where the script
+   * left them out) and hands it to the printing utility; without one the request is logged as
+   * not printed.
+   */
+  async bluetoothPrint(param: QVChannelMessage): Promise<void> {
+    const inner = param.param;
+    if (!isMap(inner) || Object.keys(inner).length === 0) return;
+    inner.requestPath = new HttpClient().getDomainPath(DomainType.render);
+    inner.locale = LocaleLanguageUtils.getCurrentLocaleString();
+    const fill: Array<[string, () => Promise<string>]> = [
+      ['iamUserToken', () => userManager.getUserToken()],
+      ['userId', () => userManager.getUserId()],
+      ['tenantId', () => userManager.getTenantId()],
+    ];
+    for (const [key, read] of fill) if (typeof inner[key] !== 'string' || !inner[key]) inner[key] = await read();
+    const printer = scriptPrinter;
+    if (!printer) {
+      QVLog.e('bluetoothPrint: no printing utility is available on this device', { tag: 'QVDev' });
+      return;
+    }
+    printer(this.dev.navigator, param);
   }
 
   _executeLoadScriptCallback(index: unknown, answer: QVScriptAnswer): void {
