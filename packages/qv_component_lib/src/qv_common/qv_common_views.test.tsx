@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVProxyDivider } from '../qv_divider/qv_divider';
 import { QVCommonComponentConfig, QVComponentRemoveProvider, QVFieldWidget } from './qv_common_views';
+import { QVMultiLanguageUtils } from './qv_multi_language';
 
 afterEach(() => {
   cleanup();
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('bottom buttons', () => {
   it('ignores the pale confirm button and still cancels', () => {
-    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k) => k);
+    vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((k) => k);
     const onResult = vi.fn();
     const { container } = render(<>{QVCommonComponentConfig.configBottomButtons(onResult, { confirmState: false })}</>);
     fireEvent.click(container.querySelector('.qv-bottom-confirm')!);

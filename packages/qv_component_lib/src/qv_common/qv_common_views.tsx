@@ -1,7 +1,8 @@
 import { h, r, sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { QVAppColor } from './qv_utils/qv_app_color';
+import { QVMultiLanguageUtils } from './qv_multi_language';
 
 /** A read-only field row: label on the left, value on the right. */
 export function QVFieldWidget({ label, value, isPart = false }: { label: string; value: string; isPart?: boolean }) {
@@ -58,7 +59,7 @@ export class QVCommonComponentConfig {
     return (
       <div className="qv-bottom-buttons" style={{ margin: `${w(10)}px ${w(24)}px`, display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" className="qv-bottom-cancel" style={buttonBox('#F6F6F6', '#333333', w(327))} onClick={() => onResult(false)}>
-          {cancelText ?? LocaleLanguageUtils.getText('CANCEL')}
+          {cancelText ?? QVMultiLanguageUtils.tr('CANCEL')}
         </button>
         <button
           type="button"
@@ -67,7 +68,7 @@ export class QVCommonComponentConfig {
           style={buttonBox(confirmState ? '#6667AB' : QVAppColor.colorThemeDis.css, '#fff', w(327))}
           onClick={() => confirmState && onResult(true)}
         >
-          {confirmText ?? LocaleLanguageUtils.getText('DETERMINE')}
+          {confirmText ?? QVMultiLanguageUtils.tr('DETERMINE')}
         </button>
       </div>
     );

@@ -1,6 +1,7 @@
 import { Mask } from 'antd-mobile';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+
 import { ModalStack } from '../modal_stack';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
 export enum Permission {
   location = 'location',
@@ -124,10 +125,10 @@ export class PermissionHelper {
               <div style={{ fontSize: 16, padding: '0 20px 20px', textAlign: 'center' }}>{explanation}</div>
               <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
                 <button type="button" className="qv-permission-cancel" onClick={() => tap(false)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none' }}>
-                  {LocaleLanguageUtils.getText('CANCEL')}
+                  {QVMultiLanguageUtils.tr('CANCEL')}
                 </button>
                 <button type="button" className="qv-permission-ok" onClick={() => tap(true)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none', color: '#6667AB' }}>
-                  {LocaleLanguageUtils.getText('OK')}
+                  {QVMultiLanguageUtils.tr('OK')}
                 </button>
               </div>
             </div>

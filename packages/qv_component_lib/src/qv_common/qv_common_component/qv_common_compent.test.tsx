@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonCompentModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
 import { ModalStack } from '../modal_stack';
 import { QVCommonCompent } from './qv_common_compent';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
-beforeEach(() => vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k) => k));
+beforeEach(() => vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((k) => k));
 afterEach(() => {
   cleanup();
   while (ModalStack.pop());

@@ -1,10 +1,11 @@
 import { sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+
 import { QVLog } from 'qv_log';
 import { useRef, useState } from 'react';
 import type { CommonNextOperatesModel, CommonOperateModel, CommonOptionsModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
 import { QVBottomPopupWidget } from '../qv_file_type/file_picker_utils';
 import { viewFlags } from './view_flags';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
 const isSelected = (o: CommonOptionsModel) => viewFlags(o).selected === true;
 
@@ -15,10 +16,10 @@ function Buttons({ enabled, top, onCancel, onFinish }: { enabled: boolean; top: 
   return (
     <div style={{ background: '#fff', padding: `${top}px 16px 14px`, display: 'flex', justifyContent: 'space-around' }}>
       <button type="button" className="qv-handle-cancel" style={box('#F6F6F6', '#000')} onClick={onCancel}>
-        {LocaleLanguageUtils.getText('CANCEL')}
+        {QVMultiLanguageUtils.tr('CANCEL')}
       </button>
       <button type="button" className="qv-handle-finish" aria-disabled={!enabled} style={{ ...box('#6667AB', '#fff'), opacity: enabled ? 1 : 0.6 }} onClick={onFinish}>
-        {LocaleLanguageUtils.getText('COMPLETE')}
+        {QVMultiLanguageUtils.tr('COMPLETE')}
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Get } from 'app_platform';
-import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, QVRuleEngineImp, DEFAULT_ENGINE_LIMITS } from 'qv_rule_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +17,7 @@ import { ModalStack } from '../modal_stack';
 import { QVDev, hookWrapper } from './qv_dev';
 import { loadQvDevScript } from './qv_dev_script';
 import { registerScriptPrinter } from './qv_utils_channel';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
 /** A page controller whose page methods the tests observe. */
 class ObservedPage extends QVRenderPageSharedDataManager {
@@ -266,7 +267,7 @@ describe('utilities, logs and dialogs from scripts', () => {
   });
 
   it('a dialog button tap reaches the script with its index', async () => {
-    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) => key);
+    vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((key) => key);
     input('d');
     await run(`toast.showDialog({ content: 'Go?', buttons: [{ type: 0, index: 'no' }, { index: 'yes', text: 'Go' }] })
       .then(function (i) { proxyPage.getComponent('d').setData({ text: String(i) }); });`);

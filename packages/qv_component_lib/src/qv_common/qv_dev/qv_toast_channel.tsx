@@ -1,12 +1,13 @@
 import { Mask } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+
 import { QVLog } from 'qv_log';
 import { jsonArg } from 'qv_rule_engine';
 import { ModalStack } from '../modal_stack';
 import { QVToast } from '../qv_toast';
 import type { QVDev } from './qv_dev';
 import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
 /** "log": a line in the system log at the level the script names. */
 export class QVLogChannel {
@@ -51,7 +52,7 @@ export class QVToastChannel {
   }
 
   toastShowLoading(text: string | undefined): void {
-    QVToast.showLoading({ text: text || LocaleLanguageUtils.getText('Sending') });
+    QVToast.showLoading({ text: text || QVMultiLanguageUtils.tr('Sending') });
   }
 }
 
@@ -72,7 +73,7 @@ export class QVDialogChannel {
     const buttons: DialogButton[] = rawButtons.map((b: unknown) => {
       const m = isMap(b) ? b : {};
       const type = typeof m.type === 'number' ? Math.trunc(m.type) : 1;
-      const text = typeof m.text === 'string' ? m.text : LocaleLanguageUtils.getText(type === 0 ? 'CANCEL' : 'DETERMINE');
+      const text = typeof m.text === 'string' ? m.text : QVMultiLanguageUtils.tr(type === 0 ? 'CANCEL' : 'DETERMINE');
       return { type, text, index: m.index };
     });
     const pageTag = this.dev.currentPageTag;

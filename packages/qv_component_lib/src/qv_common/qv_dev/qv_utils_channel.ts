@@ -1,5 +1,5 @@
 import { QVLog } from 'qv_log';
-import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import type { AppNavigator } from 'app_platform';
 import { Permission, PermissionHelper } from '../permission_helper/permission_helper';
 import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
@@ -154,7 +154,7 @@ export class QvLocationChannel {
     optionalText(index, 'index');
     this.dev.trackCallback(index);
     const answer = (a: QVScriptAnswer) => this._executeScriptCallback(index, a);
-    const explanation = `${document.title}${LocaleLanguageUtils.getText('get_location_permission')}`;
+    const explanation = `${document.title}${S.current.get_location_permission}`;
     void PermissionHelper.check(
       [Permission.location, Permission.storage],
       () => answer(scriptAnswer(false, 'fail to  permission')),

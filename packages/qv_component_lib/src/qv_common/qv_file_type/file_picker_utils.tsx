@@ -1,12 +1,13 @@
 import { Popup } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
 import type { ReactNode } from 'react';
 import { ModalStack } from '../modal_stack';
 import { Permission, PermissionHelper } from '../permission_helper/permission_helper';
 import { VIDEO_EXTENSIONS } from './file_types';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
 export enum FilePickerOption {
   SHOOT = 'SHOOT',
@@ -89,7 +90,7 @@ export class FilePickerUtils {
     onResult: (files: QVPickedFile[]) => void,
     { albumDataType = 1 }: { albumDataType?: number } = {},
   ): void {
-    const t = (k: string) => LocaleLanguageUtils.getText(k);
+    const t = (k: string) => QVMultiLanguageUtils.tr(k);
     void QVBottomPopupWidget.show((close) => (
       <div className="qv-file-picker" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {options.map((option) => (
@@ -121,7 +122,7 @@ export class FilePickerUtils {
   }
 
   private static choose(option: FilePickerOption, maxCount: number, multipleChoice: boolean, albumDataType: number, onResult: (files: QVPickedFile[]) => void): void {
-    const t = (k: string) => LocaleLanguageUtils.getText(k);
+    const t = (k: string) => QVMultiLanguageUtils.tr(k);
     const denied = () => QVLog.i(`file choice ${option} refused`);
     const run: Record<FilePickerOption, () => Promise<void>> = {
       SHOOT: () => FilePickerUtils.shootVideo(onResult),

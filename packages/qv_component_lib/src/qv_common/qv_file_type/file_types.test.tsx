@@ -1,10 +1,10 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
 import { BOTTOM_SHEET_CLOSE, FilePickerOption, FilePickerUtils, QVBottomPopupWidget } from './file_picker_utils';
 import { FileTypesMixin, QVFileTypeIcon } from './file_types';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
 beforeAll(() => CacheManager.init());
 afterEach(async () => {
@@ -45,7 +45,7 @@ describe('file picking', () => {
   });
 
   it('offers the given choices with space only above the camera row', async () => {
-    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k) => k);
+    vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((k) => k);
     act(() => FilePickerUtils.pickFiles(3, true, [FilePickerOption.ALBUM, FilePickerOption.FILE], () => {}));
     await waitFor(() => expect(document.querySelectorAll('.qv-file-picker-option').length).toBe(2));
     expect([...document.querySelectorAll('.qv-file-picker-option')].map((b) => b.textContent)).toEqual(['ALBUM', 'FILE']);

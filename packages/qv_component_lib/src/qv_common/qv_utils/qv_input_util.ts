@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { sp } from 'app_platform';
-import { LocaleLanguageUtils, TolvScreenUtil } from 'corvelish_services_lib';
+import { TolvScreenUtil } from 'corvelish_services_lib';
 import { QVToast } from '../qv_toast';
+import { QVMultiLanguageUtils } from '../qv_multi_language';
 
 /** One edit state of a text input: text, selection and composing range (code-unit offsets). */
 export interface TextEditingValue {
@@ -29,7 +30,7 @@ export class QVLimitingFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const max = this.maxLength;
     if (max === null || max === undefined || max === -1 || characters(newValue.text).length <= max) return newValue;
-    QVToast.showToast(LocaleLanguageUtils.getText('Eceeding_Word_Limit'));
+    QVToast.showToast(QVMultiLanguageUtils.tr('Eceeding_Word_Limit'));
     const oldFull = characters(oldValue.text).length === max;
     switch (this.maxLengthEnforcement) {
       case MaxLengthEnforcement.none:

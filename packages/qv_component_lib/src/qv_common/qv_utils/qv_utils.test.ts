@@ -87,3 +87,17 @@ describe('QVLimitingFormatter', () => {
     expect(f.formatEditUpdate(oldV, newV).text).toBe(expected);
   });
 });
+
+describe('QVMultiLanguageUtils', () => {
+  it.each([
+    ['en', 'Complete'],
+    ['zh_CN', '完成'],
+    ['zh_Hant_TW', '完成'],
+  ])('tr("COMPLETE") in %s', async (locale, text) => {
+    const { LocaleLanguageUtils } = await import('corvelish_services_lib');
+    const { QVMultiLanguageUtils } = await import('../qv_multi_language');
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue(locale);
+    expect(QVMultiLanguageUtils.tr('COMPLETE')).toBe(text);
+    expect(QVMultiLanguageUtils.tr('ALBUM')).toBe(locale === 'en' ? 'Album' : locale === 'zh_CN' ? '相册' : '相簿');
+  });
+});
