@@ -69,6 +69,9 @@ export interface SkeletonBackground {
   type: SkeletonBackgroundType;
   color: string;
 }
+
+/** Border and corners every block background draws with. */
+export const SKELETON_BORDER = { borderColor: GREY, borderWidth: 2, radius: 3 } as const;
 export interface SkeletonItem {
   color: string;
   cornerRadius: number;
@@ -96,10 +99,20 @@ export interface SkeletonGraphics {
   background: SkeletonBackground;
   items: SkeletonDetailsItem[];
 }
+export interface SkeletonShapsRect {
+  width: number;
+  height: number;
+  cornerRadius: number;
+  color: string;
+}
+export interface SkeletonShapsCircle {
+  radius: number;
+  color: string;
+}
 export interface SkeletonShaps {
   type: SkeletonShapsType;
-  circle?: { radius: number; color: string };
-  rect?: { width: number; height: number; cornerRadius: number; color: string };
+  circle?: SkeletonShapsCircle;
+  rect?: SkeletonShapsRect;
 }
 
 const none = (): SkeletonBackground => ({ type: SkeletonBackgroundType.none, color: GREY });
@@ -207,8 +220,9 @@ export function shareFlex(scale: number, total: number): number {
 
 function Background({ background, children }: { background: SkeletonBackground; children: ReactNode }) {
   const style: CSSProperties = { flex: 1 };
-  if (background.type === SkeletonBackgroundType.fill) Object.assign(style, { padding: w(15), background: background.color, borderRadius: 3 });
-  if (background.type === SkeletonBackgroundType.border) Object.assign(style, { padding: w(15), border: `2px solid ${GREY}`, borderRadius: 3 });
+  const { borderColor, borderWidth, radius } = SKELETON_BORDER;
+  if (background.type === SkeletonBackgroundType.fill) Object.assign(style, { padding: w(15), background: background.color, borderRadius: radius });
+  if (background.type === SkeletonBackgroundType.border) Object.assign(style, { padding: w(15), border: `${borderWidth}px solid ${borderColor}`, borderRadius: radius });
   return <div className={`qv-skeleton-bg-${background.type}`} style={style}>{children}</div>;
 }
 
