@@ -152,6 +152,13 @@ describe('hook scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('after') as HTMLInputElement).value).toBe('alive'));
   });
 
+  it('binds the channels once and offers the framework script to the start-up', async () => {
+    const register = vi.spyOn(engine, 'registerChannel');
+    dev.register();
+    expect(register).not.toHaveBeenCalled();
+    expect(engine.assets.has('packages/qv_component_lib/assets/qv_js/qv_dev_41f4414d2f83cfe2980d.js')).toBe(true);
+  });
+
   it('evaluate nothing for an empty script', () => {
     const spy = vi.spyOn(engine, 'runSyncJavascript');
     dev.executeJsDev(undefined, 'P1', '', {});

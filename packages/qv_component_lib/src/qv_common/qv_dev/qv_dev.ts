@@ -5,6 +5,7 @@ import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { registerQVDevBridge, type QVDevPort } from '../../qv_base_datamanager_tool/framework_ports';
 import { QVJsChannel, QV_SCRIPT_CHANNELS } from './qv_js_channel';
 import { listenScriptActionEvents } from './qv_navigator_channel';
+import { QV_DEV_SCRIPT_PATH, registerQvDevScript } from './qv_dev_script';
 
 const TAG = 'QVDev';
 
@@ -70,6 +71,8 @@ export class QVDev implements QVDevPort {
     }
     registerQVDevBridge(this);
     listenScriptActionEvents(this);
+    // The framework script the library start-up loads by path after this.
+    if (!this.engine.assets.has(QV_DEV_SCRIPT_PATH)) registerQvDevScript(this.engine.assets);
   }
 
   executeJsDev(_context: unknown, pageTag: string | null | undefined, script: string | null | undefined, options: { currentTag?: string | null } = {}): void {
