@@ -159,6 +159,21 @@ describe('hook scripts', () => {
     expect(engine.assets.has('packages/qv_component_lib/assets/qv_js/qv_dev_41f4414d2f83cfe2980d.js')).toBe(true);
   });
 
+  it('see the URL prefix one second after it is set, and its https servers become script sources', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const warn = vi.spyOn(QVLog, 'w');
+    const seen = () => {
+      dev.executeJsDev(undefined, 'P1', 'return JSON.stringify(urlPrefix);', {});
+      return warn.mock.calls.at(-1)?.[0];
+    };
+    dev.setUlrPrefix({ baseUrl: 'https://srv.example/api' });
+    expect(seen()).toBe('The Js Framework execute result is {}');
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    expect(seen()).toBe('The Js Framework execute result is {"baseUrl":"https://srv.example/api"}');
+    expect(dev.allowedScriptOrigins().has('https://srv.example')).toBe(true);
+  });
+
   it('evaluate nothing for an empty script', () => {
     const spy = vi.spyOn(engine, 'runSyncJavascript');
     dev.executeJsDev(undefined, 'P1', '', {});
