@@ -105,3 +105,26 @@ export class QVCommonStyle {
     return sp(28);
   }
 }
+
+/** A text input's editing state, held by the view that owns the input. */
+export class TextEditingController {
+  value: TextEditingValue;
+  constructor(text = '') {
+    this.value = { text, selection: { start: text.length, end: text.length } };
+  }
+  get text(): string {
+    return this.value.text;
+  }
+}
+
+export class QVInputUtil {
+  /** The same controller; a different text replaces its text and puts the cursor at the end. */
+  static getTextController(controller: TextEditingController, text: string): TextEditingController {
+    if (controller.text !== text) controller.value = { text, selection: { start: text.length, end: text.length } };
+    return controller;
+  }
+
+  static getTextControllerFromValue(text: string): TextEditingController {
+    return new TextEditingController(text);
+  }
+}

@@ -1,6 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Color, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { createElement, type ReactElement } from 'react';
+import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
 
 const ZWSP = '\u200b';
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
@@ -135,6 +137,14 @@ export class QVCommonUtil {
 
   static isEmptyMap(map: Record<string, unknown> | null | undefined): boolean {
     return !map || Object.keys(map).length === 0;
+  }
+
+  static image(name: string, { width, height }: { width?: number; height?: number } = {}): ReactElement {
+    return createElement(QVLibraryImage, { name, width, height });
+  }
+
+  static buildAssetImage(name: string | null | undefined, height: number, width: number): ReactElement {
+    return createElement(QVAssetImage, { name, height, width });
   }
 }
 

@@ -101,3 +101,13 @@ describe('QVMultiLanguageUtils', () => {
     expect(QVMultiLanguageUtils.tr('ALBUM')).toBe(locale === 'en' ? 'Album' : locale === 'zh_CN' ? '相册' : '相簿');
   });
 });
+
+describe('QVInputUtil', () => {
+  it('puts the cursor at the end of a replaced text and keeps the same controller', async () => {
+    const { QVInputUtil } = await import('./qv_input_util');
+    const c = QVInputUtil.getTextControllerFromValue('ab');
+    expect(c.value.selection).toEqual({ start: 2, end: 2 });
+    expect(QVInputUtil.getTextController(c, 'abcd')).toBe(c);
+    expect(c.value).toEqual({ text: 'abcd', selection: { start: 4, end: 4 } });
+  });
+});
