@@ -134,6 +134,14 @@ describe('hook scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('out') as HTMLInputElement).value).toBe(expected));
   });
 
+  it('receive a reply body that is not JSON as its text, quotes intact', async () => {
+    input('raw');
+    server.faults.set({ path: '/mobile/v1/script/customer', mode: 'malformed', times: 1 });
+    await run(`httpClient.get(${JSON.stringify(server.url + '/mobile/v1/script/customer')})
+      .then(function (body) { proxyPage.getComponent('raw').setData({ text: typeof body + ':' + body }); });`);
+    await waitFor(() => expect((screen.getByLabelText('raw') as HTMLInputElement).value).toBe('string:{"code": "0", "data": '));
+  });
+
   it('drop answers for a page that closed meanwhile', async () => {
     input('late');
     server.faults.set({ path: '/mobile/v1/script/customer', mode: 'timeout', holdMs: 200, times: 1 });
@@ -243,6 +251,15 @@ describe('navigation from scripts', () => {
 });
 
 describe('utilities, logs and dialogs from scripts', () => {
+  it.each([
+    [2, 200],
+    [4, 110],
+  ])('a dialog with %i buttons makes each %i units wide', async (count, units) => {
+    const { QVDialogChannel } = await import('./qv_toast_channel');
+    const { w } = await import('app_platform');
+    expect(QVDialogChannel._getBtnWidth(count)).toBeCloseTo(w(units));
+  });
+
   it.each([
     ['an ftp address', 'ftp://host/x.js', 'the url is not http or https'],
     ['a plain http address', 'http://host/x.js', 'fail to load the url'],
