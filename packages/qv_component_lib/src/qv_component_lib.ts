@@ -2,10 +2,10 @@ import { DeviceInfoUtils, LocaleLanguageUtils, userManager } from 'corvelish_ser
 import { QVRuleEngine } from 'qv_rule_engine';
 import { QVLog } from 'qv_log';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
-import { qvDevBridge } from './qv_base_datamanager_tool/framework_ports';
 import { GetExtension } from './qv_base_datamanager_tool/get_extension';
 import { QVActionEventAgent, QVActionEventManager } from './qv_common/qv_action_event/qv_action_event_manager';
 import { initQVRules } from './qv_common/qv_rule/qv_rule_framework';
+import { QVDev } from './qv_common/qv_dev/qv_dev';
 import './qv_base_datamanager_tool/qv_render_page_request';
 import './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 import './qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
@@ -57,7 +57,7 @@ export class QVComponentLib {
     QVPageDataCache.clearOnLogout();
     QVComponentManager.instance.init([placeholderRegistration, ...qvComponentProxies]);
     initQVRules();
-    (qvDevBridge() as { register?: () => void }).register?.();
+    QVDev.instance.register();
     QVActionEventManager.instance.addActionEventHandler(new QVActionEventAgent());
     const engine = QVRuleEngine.instance;
     const present = QV_SCRIPT_ASSETS.filter((path) => engine.assets.has(path));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QVMessages, QVMultiLanguage, qvText } from './qv_multi_language';
-import { QVFileLoadStatus, SkeletonType } from './qv_enums';
+import { QVImageType } from './qv_enums';
 
 describe('library texts', () => {
   it('gives three maps of 163 keys in member order', () => {
@@ -34,7 +34,7 @@ describe('library texts', () => {
   });
 
   it('writes enumeration members as "<enumeration>.<member>"', () => {
-    expect(QVFileLoadStatus.toText(QVFileLoadStatus.loading)).toBe('QVFileLoadStatus.loading');
-    expect(SkeletonType.values).toEqual(['details_type1', 'details_type2', 'details_type3']);
+    expect(QVImageType.toText(QVImageType.svg)).toBe('QVImageType.svg');
+    expect(QVImageType.values).toEqual(['normal', 'svg', 'unknown']);
   });
 });

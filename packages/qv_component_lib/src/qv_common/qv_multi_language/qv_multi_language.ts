@@ -71,3 +71,8 @@ export function qvText(key: string, locale: string = LocaleLanguageUtils.getCurr
   if (/TW|Hant|HK/.test(locale)) return member.tw;
   return member.cn;
 }
+
+/** Library texts as the shared views read them (one seam, replaceable in tests). */
+export const QVMultiLanguageUtils = {
+  tr: (key: string): string => qvText(key),
+};

@@ -1,0 +1,35 @@
+/*
+ * Included by a web page shown in the app's web view. Defines one object per named channel
+ * (`getComponentDataQV.postMessage(jsonText)` ...) that posts to the embedding app, and
+ * `mxInternal.k`, which receives the app's answers; assign `mxInternal.onAnswer` to handle them.
+ */
+/* global window, document, URL */
+(function () {
+  'use strict';
+  var NAMES = window.__qvChannelNames || [];
+  var parentOrigin = '*';
+  try {
+    if (document.referrer) parentOrigin = new URL(document.referrer).origin;
+  } catch {
+    parentOrigin = '*';
+  }
+  NAMES.forEach(function (name) {
+    window[name] = {
+      postMessage: function (text) {
+        window.parent.postMessage({ qvChannel: name, message: String(text) }, parentOrigin);
+      },
+    };
+  });
+  var internal = (window.mxInternal = window.mxInternal || {});
+  internal.k =
+    internal.k ||
+    function (answer) {
+      if (typeof internal.onAnswer === 'function') internal.onAnswer(answer);
+    };
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent) return;
+    if (parentOrigin !== '*' && event.origin !== parentOrigin) return;
+    var data = event.data;
+    if (data && typeof data === 'object' && 'qvAnswer' in data) internal.k(data.qvAnswer);
+  });
+})();

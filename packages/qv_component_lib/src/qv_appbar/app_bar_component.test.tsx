@@ -1,0 +1,57 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { userManager } from 'corvelish_services_lib';
+import { QVConsole } from 'qv_console_lib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppBarComponent } from './app_bar_component';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('AppBarComponent', () => {
+  it('never computes the designer address without a page id', () => {
+    const bar = new AppBarComponent({ title: 'T' });
+    const spy = vi.spyOn(bar, 'getJsUrl');
+    render(<>{bar.build()}</>);
+    expect(spy).not.toHaveBeenCalled();
+    expect(bar.jsUrl).toBe('');
+  });
+
+  it('builds the designer address without the user token', async () => {
+    vi.spyOn(userManager, 'getUserToken').mockResolvedValue('SECRET');
+    vi.spyOn(userManager, 'getUserId').mockResolvedValue('u1');
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('t1');
+    const record = vi.spyOn(QVConsole, 'jsUrl');
+    AppBarComponent.pageDesignerUrl = 'https://designer.example/';
+    const bar = new AppBarComponent({ pageId: 'P9', dataId: 'D1' });
+    render(<>{bar.build()}</>);
+    await waitFor(() => expect(bar.jsUrl).not.toBe(''));
+    expect(bar.jsUrl).toBe(
+      'https://designer.example/#/?pageId=P9&locale=zh_CN&iamUserToken=&userId=u1&calenderType=1&tenantId=t1&dataId=D1&redirectUrl=render&env=HW_T',
+    );
+    expect(JSON.stringify(record.mock.calls)).not.toContain('SECRET');
+  });
+
+  it.each([
+    [undefined, 'REFRESH'],
+    [{ id: 1 }, { id: 1 }],
+  ])('passes %j to the back callback as %j', (backResultData, expected) => {
+    const onClickLeftButton = vi.fn();
+    render(<>{new AppBarComponent({ canBack: true, backResultData, onClickLeftButton }).build()}</>);
+    fireEvent.click(screen.getByLabelText('back'));
+    expect(onClickLeftButton).toHaveBeenCalledWith(expected);
+  });
+
+  it('shows the reassign button with "-" for an empty name and no menu without entries', () => {
+    const bar = new AppBarComponent({ reassignButton: { name: '', iconData: 58985, action: { type: 1 } }, appbarButtonList: [] });
+    render(<>{bar.build()}</>);
+    expect(document.querySelector('.qv-appbar-reassign')?.textContent).toBe('-');
+    expect(screen.queryByLabelText('more')).toBeNull();
+  });
+
+  it('hides a reassign button without an action', () => {
+    render(<>{new AppBarComponent({ reassignButton: { name: 'x', iconData: 1 } }).build()}</>);
+    expect(document.querySelector('.qv-appbar-reassign')).toBeNull();
+  });
+});

@@ -1,0 +1,306 @@
+import { Popover } from 'antd-mobile';
+import { sp, w, type AppNavigator } from 'app_platform';
+import { ToastUtil, userManager } from 'corvelish_services_lib';
+import { QVConsole } from 'qv_console_lib';
+import { QVLog } from 'qv_log';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActionEvent } from '../qv_common/qv_action_event/action_event';
+import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
+import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
+import { QVTextUtils, fixAutoLines, measureWidth } from '../qv_common/qv_utils/qv_text_utils';
+import { IconFontView } from '../qv_iconfont/icon_font';
+import { IconNames } from '../qv_iconfont/icon_names';
+import { QVIcon } from '../qv_iconfont/qv_icon_data';
+
+const GLYPH_HELP = 58992;
+const GLYPH_MORE = 58985;
+const GLYPH_ASSISTANT_BACK = 58976;
+
+/** The title font size of both bars. */
+export function appBarTitleSize(): number {
+  return sp(34);
+}
+
+/** A button of the bar's menu or its reassign button, read from its JSON form. */
+export interface AppBarButton {
+  name?: string | null;
+  iconData?: number | null;
+  action?: Record<string, unknown> | null;
+}
+
+function readButton(value: unknown): AppBarButton {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('a menu entry is not a button object');
+  const m = value as Record<string, unknown>;
+  return {
+    name: typeof m.name === 'string' ? m.name : null,
+    iconData: typeof m.iconData === 'number' ? m.iconData : null,
+    action: m.action && typeof m.action === 'object' ? (m.action as Record<string, unknown>) : null,
+  };
+}
+
+function performAction(action: Record<string, unknown> | null | undefined, navigator: AppNavigator | undefined): void {
+  if (!action) return;
+  QVButtonClickEventUtil.action(ActionEvent.fromJson<ActionEvent>(action), navigator);
+}
+
+export interface AppBarSettings {
+  title?: string | null;
+  pageId?: string | null;
+  dataId?: string | null;
+  canBack?: boolean;
+  isShowMore?: boolean;
+  pageDesc?: unknown;
+  backResultData?: unknown;
+  backgroundColor?: string;
+  titleTextColor?: string;
+  backButtonColor?: string | null;
+  onClickLeftButton?: (value: unknown) => void;
+  appbarButtonList?: readonly unknown[] | null;
+  reassignButton?: AppBarButton | null;
+  /** The navigator the bar's page is on; the root navigator when `backResultData` is set. */
+  navigator?: AppNavigator;
+}
+
+/** Shows a page description's rows; the attachments family supplies the real view. */
+export type PageDescBuilder = (pageDesc: unknown) => ReactNode;
+let pageDescBuilder: PageDescBuilder = (desc) => <pre style={{ whiteSpace: 'pre-wrap', margin: 0 }}>{typeof desc === 'string' ? desc : JSON.stringify(desc, null, 1)}</pre>;
+
+export function setPageDescBuilder(builder: PageDescBuilder): void {
+  pageDescBuilder = builder;
+}
+
+/** The library's page bar: title, help, back, reassign button and action menu. */
+export class AppBarComponent {
+  /** The page designer's web address (a deployment value, ending in a slash). */
+  static pageDesignerUrl: string = (import.meta.env?.VITE_PAGE_DESIGNER_URL as string | undefined) ?? '';
+
+  jsUrl = '';
+  private listeners = new Set<() => void>();
+
+  constructor(readonly settings: AppBarSettings = {}) {}
+
+  /**
+   * The page-designer address of this page. The user's token is never put into it: the
+   * designer signs the user in itself, so a copied address carries no credential.
+   */
+  async getJsUrl(): Promise<string> {
+    const { pageId, dataId } = this.settings;
+    const [userId, tenantId] = await Promise.all([userManager.getUserId(), userManager.getTenantId()]);
+    const q = encodeURIComponent;
+    this.jsUrl =
+      `${AppBarComponent.pageDesignerUrl}#/?pageId=${q(pageId ?? '')}&locale=zh_CN&iamUserToken=` +
+      `&userId=${q(userId)}&calenderType=1&tenantId=${q(tenantId)}&dataId=${q(dataId ?? '')}&redirectUrl=render&env=HW_T`;
+    QVConsole.jsUrl({ pageId: pageId ?? '', jsUrl: this.jsUrl, time: new Date().toLocaleString() });
+    for (const l of this.listeners) l();
+    return this.jsUrl;
+  }
+
+  copyJsUrl(always = false): void {
+    if (!this.jsUrl && !always) return;
+    void navigator.clipboard?.writeText(this.jsUrl).catch((e: unknown) => QVLog.w(`clipboard refused: ${String(e)}`, { tag: 'AppBar' }));
+    ToastUtil.show('Copy Success');
+  }
+
+  back(): void {
+    const { onClickLeftButton, backResultData, navigator } = this.settings;
+    if (onClickLeftButton) onClickLeftButton(backResultData ?? 'REFRESH');
+    else navigator?.pop();
+  }
+
+  checkActions(): ReactNode[] {
+    const actions: ReactNode[] = [this._buildReasignButton(this.settings.reassignButton)];
+    if (this.settings.appbarButtonList?.length) actions.push(<AppBarMenu key="more" bar={this} />);
+    return actions;
+  }
+
+  _buildReasignButton(button: AppBarButton | null | undefined): ReactNode {
+    if (!button || button.iconData === null || button.iconData === undefined || !button.action) return <span key="reassign" />;
+    return (
+      <div
+        key="reassign"
+        className="qv-appbar-reassign"
+        role="button"
+        onClick={() => performAction(button.action, this.settings.navigator)}
+        style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}
+      >
+        <QVIcon icon={button.iconData} size={sp(40)} color="#333333" />
+        <span style={{ fontSize: sp(28), color: '#000', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {button.name || '-'}
+        </span>
+      </div>
+    );
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  build(): ReactNode {
+    return <AppBarView bar={this} />;
+  }
+}
+
+function AppBarMenu({ bar }: { bar: AppBarComponent }) {
+  const [visible, setVisible] = useState(false);
+  const [entries, setEntries] = useState<AppBarButton[]>([]);
+  const open = () => {
+    try {
+      setEntries((bar.settings.appbarButtonList ?? []).map(readButton));
+      setVisible(true);
+    } catch (error) {
+      QVLog.e(`app bar menu not opened: ${String(error)}`, { tag: 'AppBar' });
+    }
+  };
+  const font = `${sp(28)}px sans-serif`;
+  const widest = Math.max(0, ...entries.map((e) => measureWidth(e.name ?? '', font)));
+  const width = Math.min(widest + w(112), w(392));
+  return (
+    <Popover
+      visible={visible}
+      onVisibleChange={setVisible}
+      placement="bottom-end"
+      trigger="click"
+      content={
+        <div className="qv-appbar-menu" style={{ width, background: '#fff' }}>
+          {entries.map((entry, i) => (
+            <div
+              key={i}
+              role="menuitem"
+              onClick={() => {
+                setVisible(false);
+                performAction(entry.action, bar.settings.navigator);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `30px ${w(32)}px`,
+                maxHeight: 140,
+                borderTop: i ? '1px solid #DDE0E3' : undefined,
+              }}
+            >
+              <QVIcon icon={entry.iconData ?? 0} size={sp(32)} color="#333333" />
+              <span style={{ marginLeft: w(16), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis' }}>{fixAutoLines(entry.name ?? '')}</span>
+            </div>
+          ))}
+        </div>
+      }
+    >
+      <span className="qv-appbar-more" role="button" aria-label="more" onClick={open} style={{ padding: `0 ${w(12)}px`, display: 'inline-flex' }}>
+        <QVIcon icon={GLYPH_MORE} size={sp(40)} color="#333333" />
+      </span>
+    </Popover>
+  );
+}
+
+function useJsUrl(bar: AppBarComponent): string {
+  const [url, setUrl] = useState(bar.jsUrl);
+  const started = useRef(false);
+  if (!started.current && bar.settings.pageId) {
+    started.current = true;
+    bar.subscribe(() => setUrl(bar.jsUrl));
+    void bar.getJsUrl().catch((e: unknown) => QVLog.w(`page-designer address not made: ${String(e)}`, { tag: 'AppBar' }));
+  }
+  return url;
+}
+
+/** Long press: half a second held down. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const clear = () => clearTimeout(timer.current);
+  return {
+    onPointerDown: () => {
+      clear();
+      timer.current = setTimeout(onLongPress, 500);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      onLongPress();
+    },
+  };
+}
+
+function AppBarView({ bar }: { bar: AppBarComponent }) {
+  const s = bar.settings;
+  useJsUrl(bar);
+  const titlePress = useLongPress(() => bar.copyJsUrl());
+  const helpPress = useLongPress(() => bar.copyJsUrl(true));
+  return (
+    <header
+      className="qv-appbar"
+      style={{ display: 'flex', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff', position: 'relative' }}
+    >
+      <div style={{ minWidth: 48 }}>
+        {s.canBack ? (
+          <button type="button" aria-label="back" className="qv-appbar-back" onClick={() => bar.back()} style={{ border: 'none', background: 'none', padding: 8 }}>
+            <IconFontView name={IconNames.fanhui} color={s.backButtonColor || '#333333'} size={appBarTitleSize()} />
+          </button>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
+        <span
+          className="qv-appbar-title"
+          {...titlePress}
+          style={{
+            fontSize: appBarTitleSize(),
+            fontWeight: 600,
+            color: s.titleTextColor ?? '#000',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: w(100),
+            maxWidth: w(500),
+            textAlign: 'center',
+          }}
+        >
+          {QVTextUtils.breakWord(s.title ?? '')}
+        </span>
+        {s.pageDesc ? (
+          <span className="qv-appbar-help" role="button" aria-label="help" {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
+            <QVIcon icon={GLYPH_HELP} size={w(24)} color="#999999" />
+          </span>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>{bar.checkActions()}</div>
+    </header>
+  );
+}
+
+/** The assistant pages' bar: title, back with "REFRESH", optional actions. */
+export class VeskAppBarComponent {
+  constructor(
+    readonly settings: {
+      title?: string | null;
+      actions?: ReactNode[];
+      backgroundColor?: string;
+      onBack?: (value: unknown) => void;
+      navigator?: AppNavigator;
+    } = {},
+  ) {}
+
+  checkActions(): ReactNode[] {
+    return this.settings.actions ?? [];
+  }
+
+  back(): void {
+    if (this.settings.onBack) this.settings.onBack('REFRESH');
+    else this.settings.navigator?.pop('REFRESH');
+  }
+
+  build(): ReactNode {
+    const s = this.settings;
+    return (
+      <header className="qv-vesk-appbar" style={{ display: 'flex', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff' }}>
+        <button type="button" aria-label="back" onClick={() => this.back()} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
+          <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
+        </button>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: appBarTitleSize(), fontWeight: 600, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(500), margin: '0 auto' }}>
+          {QVTextUtils.breakWord(s.title ?? '')}
+        </span>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{this.checkActions()}</div>
+      </header>
+    );
+  }
+}

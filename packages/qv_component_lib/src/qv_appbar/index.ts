@@ -1,0 +1,1 @@
+export * from './app_bar_component';

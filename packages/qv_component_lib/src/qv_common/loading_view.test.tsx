@@ -1,0 +1,82 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { w } from 'app_platform';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoadingDialogUtils, LoadingStatusType, LoadingView, loadingBoxSizes, loadingStatusTypeFromJson } from './loading_view';
+import { ModalStack } from './modal_stack';
+import { QVDialogUtil, QVToast } from './qv_toast';
+
+const boxes = () => document.querySelectorAll('.qv-loading-box').length;
+
+afterEach(async () => {
+  LoadingView.instance.dismiss();
+  while (ModalStack.pop());
+  await act(() => Toast.clear());
+});
+
+describe('LoadingView', () => {
+  it('shares one overlay between nested users', () => {
+    LoadingView.instance.show('a');
+    LoadingView.instance.show('b');
+    expect(document.querySelector('.qv-loading-text')?.textContent).toBe('a');
+    LoadingView.instance.dismiss();
+    expect(boxes()).toBe(0);
+  });
+
+  it('wrap dismisses the overlay and passes the failure on', async () => {
+    const failure = new Error('boom');
+    await expect(LoadingView.instance.wrap(() => Promise.reject(failure))).rejects.toBe(failure);
+    expect(boxes()).toBe(0);
+    await expect(LoadingView.instance.wrap(async () => 7)).resolves.toBe(7);
+  });
+});
+
+describe('loading dialogs', () => {
+  it('shows only the animation for an empty text and closes from the top', () => {
+    LoadingDialogUtils.showLoadingDialog('');
+    expect(boxes()).toBe(1);
+    expect(document.querySelector('.qv-loading-text')).toBeNull();
+    LoadingDialogUtils.dismissLoadingDialog();
+    expect(boxes()).toBe(0);
+  });
+
+  it.each([
+    [600, 180],
+    [601, 120],
+  ])('on a %i px wide screen the box side is %i units', (width, side) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    expect(loadingBoxSizes().side).toBeCloseTo(w(side));
+  });
+});
+
+describe('QVToast', () => {
+  it('a text toast removes the loading layer', async () => {
+    await act(async () => QVToast.showLoading({ text: 'wait' }));
+    await waitFor(() => expect(document.querySelector('.qv-white-loading')).not.toBeNull());
+    await act(async () => QVToast.showToast('done'));
+    await waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe('done'));
+  });
+});
+
+describe('QVDialogUtil.confirmDialog', () => {
+  it('completes with false from cancel and with the confirm value', async () => {
+    const cancelled = QVDialogUtil.confirmDialog('Delete?', 'No', 'Yes', () => undefined);
+    await waitFor(() => expect(document.querySelector('.qv-confirm-content')?.textContent).toBe('Delete?'));
+    await act(async () => fireEvent.click(document.querySelector('.qv-confirm-dialog button')!));
+    await expect(cancelled).resolves.toBe(false);
+
+    const confirmed = QVDialogUtil.confirmDialog('Send?', 'No', 'Yes', (close) => close(true));
+    await waitFor(() => expect(document.querySelectorAll('.qv-confirm-dialog button').length).toBe(2));
+    const buttons = document.querySelectorAll('.qv-confirm-dialog button');
+    fireEvent.click(buttons[buttons.length - 1]);
+    await expect(confirmed).resolves.toBe(true);
+  });
+});
+
+it.each([
+  ['success', LoadingStatusType.success],
+  ['fail', LoadingStatusType.fail],
+  ['other', LoadingStatusType.loading],
+  [undefined, LoadingStatusType.loading],
+])('LoadingStatusType reads %s', (text, value) => expect(loadingStatusTypeFromJson(text)).toBe(value));

@@ -1,0 +1,141 @@
+import { Mask } from 'antd-mobile';
+import { w, r, sp } from 'app_platform';
+import { LoadingWidget, QVLoadingWidget } from '../qv_attachment/lib/loading_widget';
+import { ModalStack } from './modal_stack';
+import { insertOverlayLayer, isWideScreen, type OverlayLayer } from './qv_utils/overlay_layer';
+
+/** Sizes of the loading dialogs and the overlay on a narrow and a wide screen. */
+export function loadingBoxSizes() {
+  const wide = isWideScreen();
+  return {
+    side: w(wide ? 120 : 180),
+    radius: r(wide ? 16 : 24),
+    spaceAbove: w(wide ? 6.6 : 10),
+    animation: w(wide ? 26 : 40),
+    fontSize: sp(wide ? 20 : 30),
+    textGap: 10,
+  };
+}
+
+const SOFT_SHADOW = '0 2px 18px rgba(0, 0, 0, 0.11)';
+
+function LoadingBox({ text, tone, alwaysText }: { text: string; tone: 'white' | 'grey'; alwaysText?: boolean }) {
+  const s = loadingBoxSizes();
+  const grey = tone === 'grey';
+  return (
+    <div
+      className={`qv-loading-box qv-loading-box-${tone}`}
+      style={{
+        width: s.side,
+        height: s.side,
+        borderRadius: s.radius,
+        background: grey ? '#8c8c8c' : '#fff',
+        border: grey ? undefined : '1px solid #fff',
+        boxShadow: grey ? undefined : SOFT_SHADOW,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ marginTop: s.spaceAbove, width: s.animation, height: s.animation }}>
+        {grey ? <QVLoadingWidget imageSize={s.animation} /> : <LoadingWidget imageSize={s.animation} />}
+      </div>
+      {alwaysText || text ? (
+        <div className="qv-loading-text" style={{ marginTop: s.textGap, fontSize: s.fontSize, color: grey ? '#fff' : '#000' }}>
+          {text}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Centered({ children, dim }: { children: React.ReactNode; dim?: boolean }) {
+  return (
+    <Mask visible color={dim ? 'rgba(0,0,0,0.4)' : 'transparent'} disableBodyScroll={false}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>{children}</div>
+    </Mask>
+  );
+}
+
+/** The process-wide loading overlay; nested users share one overlay. */
+export class LoadingView {
+  private static _instance: LoadingView | undefined;
+  static get instance(): LoadingView {
+    LoadingView._instance ??= new LoadingView();
+    return LoadingView._instance;
+  }
+
+  private entry: OverlayLayer | undefined;
+  showing = false;
+
+  show(text = ''): void {
+    if (this.showing) return;
+    this.showing = true;
+    this.entry = insertOverlayLayer(
+      <Centered>
+        <LoadingBox text={text} tone="white" alwaysText />
+      </Centered>,
+    );
+  }
+
+  dismiss(): void {
+    if (!this.showing) return;
+    this.showing = false;
+    this.entry?.remove();
+    this.entry = undefined;
+  }
+
+  /** Shows the overlay while `action` runs; always dismisses it and passes the outcome on. */
+  async wrap<T>(action: () => Promise<T>, text = ''): Promise<T> {
+    this.show(text);
+    try {
+      return await action();
+    } finally {
+      this.dismiss();
+    }
+  }
+}
+
+function showLoadingModal(text: string, tone: 'white' | 'grey'): void {
+  void ModalStack.push(() => (
+    <Centered>
+      <LoadingBox text={text} tone={tone} />
+    </Centered>
+  ));
+}
+
+/** The white modal loading dialog; a tap outside and the back key leave it open. */
+export class LoadingDialogUtils {
+  static showLoadingDialog(text = ''): void {
+    showLoadingModal(text, 'white');
+  }
+
+  /** Closes the top modal (the caller knows the loading dialog is on top). */
+  static dismissLoadingDialog(): void {
+    ModalStack.pop();
+  }
+}
+
+/** The library's grey modal loading dialog, closed like the white one. */
+export class QVGreyLoadingDialog {
+  static showLoadingDialog(text = ''): void {
+    showLoadingModal(text, 'grey');
+  }
+}
+
+/** The load state of a data-backed view. */
+export enum LoadingStatusType {
+  loading = 'loading',
+  success = 'success',
+  fail = 'fail',
+}
+
+export function loadingStatusTypeFromJson(value: unknown): LoadingStatusType {
+  return value === 'success' || value === 'fail' ? (value as LoadingStatusType) : LoadingStatusType.loading;
+}
+
+export function loadingStatusTypeText(value: LoadingStatusType): string {
+  return `LoadingStatusType.${value}`;
+}

@@ -1,0 +1,67 @@
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalStack } from '../modal_stack';
+import { Permission, PermissionHelper, PermissionStatus, browserPermissions, type PermissionPlatform } from './permission_helper';
+
+afterEach(() => {
+  while (ModalStack.pop());
+  PermissionHelper.platform = browserPermissions;
+});
+
+function platform(current: PermissionStatus[], requested: PermissionStatus[], photos = false): PermissionPlatform {
+  let i = 0;
+  return { status: async () => current[i++] ?? PermissionStatus.granted, request: async () => requested, photoLibraryAuthorised: async () => photos };
+}
+
+const outcomes = () => ({ denied: vi.fn(), permanently: vi.fn(), granted: vi.fn(), cancel: vi.fn() });
+const run = (o: ReturnType<typeof outcomes>, list: Permission[], needCheckPermission = true) =>
+  PermissionHelper.check(list, o.denied, o.permanently, o.granted, 'why', { cancle: o.cancel, needCheckPermission });
+const tap = async (cls: string) => {
+  await waitFor(() => expect(document.querySelector(cls)).not.toBeNull());
+  await act(async () => (document.querySelector(cls) as HTMLButtonElement).click());
+};
+
+describe('PermissionHelper.check', () => {
+  it.each([
+    ['all granted', [Permission.camera]],
+    ['an empty list', []],
+  ])('%s grants at once without a dialog', async (_n, list) => {
+    PermissionHelper.platform = platform([PermissionStatus.granted], []);
+    const o = outcomes();
+    await run(o, list);
+    expect(o.granted).toHaveBeenCalledTimes(1);
+    expect(ModalStack.depth).toBe(0);
+  });
+
+  it.each([
+    [[PermissionStatus.granted, PermissionStatus.denied], 'denied'],
+    [[PermissionStatus.granted, PermissionStatus.restricted], 'permanently'],
+    [[PermissionStatus.granted, PermissionStatus.granted], 'granted'],
+  ] as const)('after OK, request results %j end in %s', async (requested, outcome) => {
+    PermissionHelper.platform = platform([PermissionStatus.denied], [...requested]);
+    const o = outcomes();
+    await run(o, [Permission.location, Permission.storage]);
+    await tap('.qv-permission-ok');
+    await waitFor(() => expect(o[outcome]).toHaveBeenCalledTimes(1));
+  });
+
+  it('cancel calls only the cancel function', async () => {
+    PermissionHelper.platform = platform([PermissionStatus.denied], []);
+    const o = outcomes();
+    await run(o, [Permission.camera]);
+    await tap('.qv-permission-cancel');
+    expect(o.cancel).toHaveBeenCalledTimes(1);
+    expect(o.granted).not.toHaveBeenCalled();
+  });
+
+  it('the photo path grants on OK without a request', async () => {
+    const p = platform([], []);
+    const request = vi.spyOn(p, 'request');
+    PermissionHelper.platform = p;
+    const o = outcomes();
+    await run(o, [Permission.photos], false);
+    await tap('.qv-permission-ok');
+    expect(o.granted).toHaveBeenCalledTimes(1);
+    expect(request).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,140 @@
+import { Mask } from 'antd-mobile';
+
+import { ModalStack } from '../modal_stack';
+import { QVMultiLanguageUtils } from '../qv_multi_language/index';
+
+export enum Permission {
+  location = 'location',
+  storage = 'storage',
+  photos = 'photos',
+  camera = 'camera',
+  microphone = 'microphone',
+}
+
+export enum PermissionStatus {
+  granted = 'granted',
+  denied = 'denied',
+  permanentlyDenied = 'permanentlyDenied',
+  restricted = 'restricted',
+  limited = 'limited',
+  provisional = 'provisional',
+}
+
+/** The platform's permission service; the browser's by default. */
+export interface PermissionPlatform {
+  status(permission: Permission): Promise<PermissionStatus>;
+  request(permissions: readonly Permission[]): Promise<PermissionStatus[]>;
+  photoLibraryAuthorised(): Promise<boolean>;
+}
+
+const BROWSER_NAMES: Partial<Record<Permission, string>> = { location: 'geolocation', camera: 'camera', microphone: 'microphone' };
+
+function fromBrowserState(state: string): PermissionStatus {
+  return state === 'granted' ? PermissionStatus.granted : state === 'denied' ? PermissionStatus.permanentlyDenied : PermissionStatus.denied;
+}
+
+/** Storage and photos need no grant in a browser; location, camera and microphone ask the browser. */
+export const browserPermissions: PermissionPlatform = {
+  async status(permission) {
+    const name = BROWSER_NAMES[permission];
+    if (!name) return PermissionStatus.granted;
+    try {
+      const result = await navigator.permissions.query({ name: name as PermissionName });
+      return fromBrowserState(result.state);
+    } catch {
+      return PermissionStatus.denied;
+    }
+  },
+  async request(permissions) {
+    return Promise.all(
+      permissions.map(async (p) => {
+        try {
+          if (p === Permission.location) {
+            await new Promise<GeolocationPosition>((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject));
+          } else if (p === Permission.camera || p === Permission.microphone) {
+            const stream = await navigator.mediaDevices.getUserMedia(p === Permission.camera ? { video: true } : { audio: true });
+            for (const track of stream.getTracks()) track.stop();
+          }
+          return PermissionStatus.granted;
+        } catch {
+          return PermissionStatus.permanentlyDenied;
+        }
+      }),
+    );
+  },
+  async photoLibraryAuthorised() {
+    return true;
+  },
+};
+
+export interface PermissionCheckOptions {
+  cancle?: () => void;
+  needCheckPermission?: boolean;
+}
+
+/** The one way runtime permissions are asked for: explain, ask, then one outcome. */
+export class PermissionHelper {
+  static platform: PermissionPlatform = browserPermissions;
+  static readonly defaultCall = (): void => {};
+
+  static async check(
+    permissions: readonly Permission[],
+    onDenied: () => void,
+    onPermanentlyDenied: () => void,
+    onGranted: () => void,
+    explanation: string,
+    { cancle, needCheckPermission = true }: PermissionCheckOptions = {},
+  ): Promise<void> {
+    const cancel = cancle ?? PermissionHelper.defaultCall;
+    if (!needCheckPermission) {
+      if (await PermissionHelper.platform.photoLibraryAuthorised()) return onGranted();
+      void PermissionHelper._showDialog((ok) => (ok ? onGranted() : cancel()), explanation);
+      return;
+    }
+    for (const p of permissions) {
+      if ((await PermissionHelper.platform.status(p)) === PermissionStatus.granted) continue;
+      void PermissionHelper._showDialog(async (ok) => {
+        if (!ok) return cancel();
+        const status = await PermissionHelper.requestPermission(permissions);
+        if (status === PermissionStatus.granted) onGranted();
+        else if (status === PermissionStatus.denied) onDenied();
+        else if (status !== PermissionStatus.provisional) onPermanentlyDenied();
+      }, explanation);
+      return;
+    }
+    onGranted();
+  }
+
+  /** The combined status: the last status that is not granted, else granted. */
+  static async requestPermission(permissions: readonly Permission[]): Promise<PermissionStatus> {
+    let result = PermissionStatus.granted;
+    for (const s of await PermissionHelper.platform.request(permissions)) if (s !== PermissionStatus.granted) result = s;
+    return result;
+  }
+
+  static _showDialog(callback: (ok: boolean) => void | Promise<void>, explanation: string): Promise<unknown> {
+    return ModalStack.push<boolean>((close) => {
+      const tap = (ok: boolean) => {
+        void callback(ok);
+        close(ok);
+      };
+      return (
+        <Mask visible disableBodyScroll={false}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+            <div className="qv-permission-dialog" role="alertdialog" style={{ background: '#fff', borderRadius: 12, width: 280, padding: '20px 0 0' }}>
+              <div style={{ fontSize: 16, padding: '0 20px 20px', textAlign: 'center' }}>{explanation}</div>
+              <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
+                <button type="button" className="qv-permission-cancel" onClick={() => tap(false)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none' }}>
+                  {QVMultiLanguageUtils.tr('CANCEL')}
+                </button>
+                <button type="button" className="qv-permission-ok" onClick={() => tap(true)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none', color: '#6667AB' }}>
+                  {QVMultiLanguageUtils.tr('OK')}
+                </button>
+              </div>
+            </div>
+          </div>
+        </Mask>
+      );
+    });
+  }
+}

@@ -1,0 +1,3 @@
+export * from './view_flags';
+export * from './qv_common_handle';
+export * from './qv_common_compent';

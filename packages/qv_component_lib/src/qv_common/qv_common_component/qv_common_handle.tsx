@@ -1,0 +1,138 @@
+import { sp, w } from 'app_platform';
+
+import { QVLog } from 'qv_log';
+import { useRef, useState } from 'react';
+import type { CommonNextOperatesModel, CommonOperateModel, CommonOptionsModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
+import { QVBottomPopupWidget } from '../qv_file_type/file_picker_utils';
+import { viewFlags } from './view_flags';
+import { QVMultiLanguageUtils } from '../qv_multi_language/index';
+
+const isSelected = (o: CommonOptionsModel) => viewFlags(o).selected === true;
+
+function Buttons({ enabled, top, onCancel, onFinish }: { enabled: boolean; top: number; onCancel: () => void; onFinish: () => void }) {
+  const width = window.innerWidth * 0.436;
+  const height = width / 4.087;
+  const box = (background: string, color: string) => ({ width, height, borderRadius: 28, background, color, border: 'none' });
+  return (
+    <div style={{ background: '#fff', padding: `${top}px 16px 14px`, display: 'flex', justifyContent: 'space-around' }}>
+      <button type="button" className="qv-handle-cancel" style={box('#F6F6F6', '#000')} onClick={onCancel}>
+        {QVMultiLanguageUtils.tr('CANCEL')}
+      </button>
+      <button type="button" className="qv-handle-finish" aria-disabled={!enabled} style={{ ...box('#6667AB', '#fff'), opacity: enabled ? 1 : 0.6 }} onClick={onFinish}>
+        {QVMultiLanguageUtils.tr('COMPLETE')}
+      </button>
+    </div>
+  );
+}
+
+/** The follow-up sheet of an option with next operations. */
+export function QVCommonReturnCompent({ option, onFinish, onCancel }: { option: CommonOptionsModel; onFinish: () => void; onCancel: () => void }) {
+  const next = option.nextOperations ?? [];
+  const enabled = next.every((n: CommonNextOperatesModel) => n.required === false || viewFlags(n).filled === true);
+  return (
+    <div className="qv-return-sheet" style={{ overflowY: 'auto' }}>
+      <div style={{ height: w(24) }} />
+      {next.map((n: CommonNextOperatesModel, i: number) => (
+        <div key={i} className="qv-return-select" style={{ padding: `${w(16)}px ${w(32)}px`, fontSize: sp(28), color: '#333333' }}>
+          {n.selectTitle ?? n.title ?? ''}
+        </div>
+      ))}
+      <Buttons enabled={enabled} top={w(40)} onCancel={onCancel} onFinish={() => enabled && onFinish()} />
+    </div>
+  );
+}
+
+/** The option sheet of an operation: pick one option, then complete (or cancel back to the start). */
+export function QVCommonHandleCompent({
+  operation,
+  onFinish,
+  close,
+}: {
+  operation: CommonOperateModel;
+  onFinish: (operation: CommonOperateModel, option: CommonOptionsModel) => void;
+  close: () => void;
+}) {
+  const options: CommonOptionsModel[] = operation.options ?? [];
+  const remembered = useRef<CommonOptionsModel | undefined>(options.filter(isSelected).at(-1));
+  const [, rebuild] = useState(0);
+  const [hidden, setHidden] = useState(false);
+  const current = options.filter(isSelected).at(-1);
+  if (hidden) return <div style={{ pointerEvents: 'none' }} />;
+
+  const tap = (option: CommonOptionsModel) => {
+    if (option.disabled) return;
+    for (const o of options) viewFlags(o).selected = o === option;
+    rebuild((n) => n + 1);
+  };
+  const cancel = () => {
+    for (const o of options) viewFlags(o).selected = o === remembered.current;
+    close();
+  };
+  const finish = () => {
+    if (!current) return;
+    for (const o of options) {
+      if (o === current) continue;
+      for (const n of (o.nextOperations ?? []) as CommonNextOperatesModel[]) {
+        viewFlags(n).filled = false;
+        delete viewFlags(n).chosenValue;
+      }
+    }
+    if (!current.nextOperations?.length) {
+      onFinish(operation, current);
+      close();
+      return;
+    }
+    setHidden(true);
+    void QVBottomPopupWidget.show((closeSecond) => (
+      <QVCommonReturnCompent
+        option={current}
+        onCancel={() => closeSecond()}
+        onFinish={() => {
+          closeSecond('finished');
+        }}
+      />
+    )).then((text) => {
+      QVLog.d('页面即将推出');
+      if (text === 'finished') {
+        onFinish(operation, current);
+        close();
+      } else setTimeout(() => setHidden(false), 0);
+    });
+  };
+
+  return (
+    <div className="qv-handle-sheet" style={{ overflowY: 'auto' }}>
+      <div style={{ background: 'rgba(0,0,0,0.12)' }}>
+        <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: `${w(40)}px 0`, textAlign: 'center', color: '#333333', fontSize: sp(30), fontWeight: 500 }}>
+          {operation.title ?? ''}
+        </div>
+      </div>
+      <div style={{ background: '#fff', maxHeight: window.innerHeight * 0.7, overflowY: 'auto' }}>
+        {options.map((o, i) => (
+          <div
+            key={i}
+            role="button"
+            className={`qv-handle-option${isSelected(o) ? ' selected' : ''}`}
+            onClick={() => tap(o)}
+            style={{
+              height: w(94),
+              margin: `${i === 0 ? w(10) : w(32)}px ${w(78)}px 0`,
+              background: '#F8F8F7',
+              borderRadius: 5,
+              border: `1px solid ${isSelected(o) ? '#6667AB' : '#F8F8F7'}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(28),
+              color: o.disabled ? '#CCCCCC' : '#333333',
+            }}
+          >
+            {o.name ?? ''}
+          </div>
+        ))}
+      </div>
+      <Buttons enabled={current !== undefined} top={w(50)} onCancel={cancel} onFinish={finish} />
+    </div>
+  );
+}
+

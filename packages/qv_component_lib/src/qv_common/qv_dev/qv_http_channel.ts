@@ -1,0 +1,87 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import type { QVDev } from './qv_dev';
+import { isMap, requireMap, requireText, type QVChannelMessage } from './qv_js_channel';
+
+/** Longest wait for a script's request or download, ms. */
+export const SCRIPT_REQUEST_TIMEOUT_MS = 30000;
+const REQUEST_SCHEMES = new Set(['https:', 'http:']);
+
+let client: AxiosInstance | undefined;
+
+/** The process-wide client of script requests and downloads: no base address, no default headers. */
+export function scriptHttpClient(): AxiosInstance {
+  client ??= axios.create({ adapter: 'fetch', timeout: SCRIPT_REQUEST_TIMEOUT_MS, responseType: 'text', transformResponse: [(d: unknown) => d] });
+  return client;
+}
+
+/** A reply body: decoded from JSON when the reply declares JSON, else the text. */
+function replyBody(data: unknown, contentType: unknown): unknown {
+  if (typeof data === 'string' && /json/i.test(String(contentType ?? ''))) {
+    try {
+      return JSON.parse(data) as unknown;
+    } catch {
+      return data;
+    }
+  }
+  return data;
+}
+
+/** "request": sends an HTTP request for a script and answers its pending callback. */
+export class QVHttpChannel {
+  constructor(private readonly dev: QVDev) {}
+
+  async request(map: QVChannelMessage): Promise<void> {
+    const url = requireText(map.url, 'url');
+    const options = requireMap(map.options, 'options');
+    const headersIn = requireMap(options.headers, 'headers');
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(headersIn)) headers[String(k)] = typeof v === 'string' ? v : JSON.stringify(v);
+    const bodyText = options.body === undefined || options.body === null ? '{}' : requireText(options.body, 'body');
+    const body = JSON.parse(bodyText) as unknown;
+    const index = requireText(map.index, 'index');
+    const method = options.method;
+    if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') throw new Error('Invalid method');
+    this.dev.trackCallback(index);
+    let scheme = '';
+    try {
+      scheme = new URL(url).protocol;
+    } catch {
+      scheme = '';
+    }
+    if (!REQUEST_SCHEMES.has(scheme)) {
+      this._executeRequestFail(index, { code: '-1', msg: 'the url is not http or https' });
+      return;
+    }
+    try {
+      const reply = await scriptHttpClient().request({
+        url,
+        method,
+        headers,
+        ...(method === 'GET' ? { params: isMap(body) ? body : {} } : { data: JSON.stringify(body) }),
+      });
+      this._executeRequestSuccess(index, replyBody(reply.data, reply.headers['content-type']));
+    } catch (error) {
+      this._executeRequestFail(index, requestError(error));
+    }
+  }
+
+  _executeRequestSuccess(index: string, body: unknown): void {
+    this.dev.answer('qvdev.http().executeRequestSuccess', index, body, 'The Js Framework execute executeRequestSuccess Failed and the error is ');
+  }
+
+  _executeRequestFail(index: string, error: unknown): void {
+    this.dev.answer('qvdev.http().executeRequestFail', index, error, 'The Js Framework execute executeRequestFail Failed and the error is ');
+  }
+}
+
+function requestError(error: unknown): unknown {
+  if (isAxiosError(error)) {
+    const response = error.response;
+    const body = response ? replyBody(response.data, response.headers['content-type']) : undefined;
+    const bodyMap = isMap(body) ? body : undefined;
+    const code = response?.status ?? bodyMap?.status ?? '-1';
+    const msg = typeof bodyMap?.errorMessage === 'string' ? bodyMap.errorMessage : error.message;
+    return { code, msg };
+  }
+  return typeof error === 'string' ? error : JSON.stringify(error instanceof Error ? { message: error.message } : error);
+}

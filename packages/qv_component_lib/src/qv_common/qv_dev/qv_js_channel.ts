@@ -1,0 +1,92 @@
+import type { QVDev } from './qv_dev';
+import { QVActionEventChannel, QVComponentChannel, QVPageChannel } from './qv_page_channel';
+import { QVNavigatorChannel } from './qv_navigator_channel';
+import { QVHttpChannel } from './qv_http_channel';
+import { QvLocationChannel, QVUtilsChannel } from './qv_utils_channel';
+import { QVDialogChannel, QVLogChannel, QVToastChannel } from './qv_toast_channel';
+
+export const QV_SCRIPT_CHANNELS = [
+  'updatePage',
+  'updateComponent',
+  'updateActionEvent',
+  'navigationCallMethod',
+  'request',
+  'callMethod',
+  'callPageMethod',
+  'log',
+  'utilsCallMethod',
+  'toastCallMethod',
+] as const;
+
+export type QVScriptChannelName = (typeof QV_SCRIPT_CHANNELS)[number];
+export type QVChannelMessage = Record<string, unknown>;
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A channel message as a string-keyed map; a text is decoded first. */
+export function decodeChannelMessage(message: unknown): QVChannelMessage {
+  const value = typeof message === 'string' ? (JSON.parse(message) as unknown) : message;
+  if (!isMap(value)) throw new TypeError(`a channel message must be a map, not ${Array.isArray(value) ? 'a list' : typeof value}`);
+  return value;
+}
+
+/** The script engine's dispatcher: one operation per channel, a fresh handler per call. */
+export class QVJsChannel {
+  constructor(private readonly dev: QVDev) {}
+
+  updatePage(message: unknown): void {
+    new QVPageChannel().updatePage(decodeChannelMessage(message));
+  }
+  callPageMethod(message: unknown): void {
+    new QVPageChannel().callPageMethod(decodeChannelMessage(message));
+  }
+  updateComponent(message: unknown): void {
+    new QVComponentChannel().updateComponent(decodeChannelMessage(message));
+  }
+  callMethod(message: unknown): void {
+    new QVComponentChannel().callMethod(decodeChannelMessage(message));
+  }
+  updateActionEvent(message: unknown): void {
+    new QVActionEventChannel(this.dev).updateActionEvent(decodeChannelMessage(message));
+  }
+  navigationCallMethod(message: unknown): void {
+    new QVNavigatorChannel(this.dev).navigationCallMethod(decodeChannelMessage(message));
+  }
+  request(message: unknown): void {
+    void new QVHttpChannel(this.dev).request(decodeChannelMessage(message));
+  }
+  utilsCallMethod(message: unknown): void {
+    const map = decodeChannelMessage(message);
+    if (map.methodName === 'getCurrentLocation') new QvLocationChannel(this.dev).getCurrentLocation(readParam(map));
+    else new QVUtilsChannel(this.dev).utilsCallMethod(map);
+  }
+  log(message: unknown): void {
+    new QVLogChannel().log(decodeChannelMessage(message));
+  }
+  toastCallMethod(message: unknown): void {
+    const map = decodeChannelMessage(message);
+    if (map.methodName === 'showDialog') void new QVDialogChannel(this.dev).showDialog(requireMap(map.param, 'param'));
+    else new QVToastChannel().toastCallMethod(map);
+  }
+}
+
+function readParam(map: QVChannelMessage): QVChannelMessage {
+  return map.param === undefined || map.param === null ? {} : requireMap(map.param, 'param');
+}
+
+export function requireMap(value: unknown, name: string): QVChannelMessage {
+  if (!isMap(value)) throw new TypeError(`"${name}" must be a map`);
+  return value;
+}
+
+export function requireText(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new TypeError(`"${name}" must be text`);
+  return value;
+}
+
+export function optionalText(value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return requireText(value, name);
+}

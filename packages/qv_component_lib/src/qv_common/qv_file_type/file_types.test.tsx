@@ -1,0 +1,60 @@
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { CacheManager } from 'qv_cache';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ModalStack } from '../modal_stack';
+import { BOTTOM_SHEET_CLOSE, FilePickerOption, FilePickerUtils, QVBottomPopupWidget } from './file_picker_utils';
+import { FileTypesMixin, QVFileTypeIcon } from './file_types';
+import { QVMultiLanguageUtils } from '../qv_multi_language/index';
+
+beforeAll(() => CacheManager.init());
+afterEach(async () => {
+  cleanup();
+  while (ModalStack.pop());
+  vi.restoreAllMocks();
+  await CacheManager.cache.clear();
+});
+
+describe('FileTypesMixin', () => {
+  it.each([
+    ['https://h/a/file.', ''],
+    ['https://h/a/b.tar.gz', 'gz'],
+    ['https://h/a/', null],
+    ['https://h/a/readme', null],
+    ['not a url', null],
+  ])('getFileExtensionFromUrl(%s) is %j', (url, ext) => expect(FileTypesMixin.getFileExtensionFromUrl(url)).toBe(ext));
+
+  it.each([
+    ['Text/Plain', 'txt'],
+    ['text/plain; charset=utf-8', null],
+    [null, null],
+  ])('getExtensionFromContentType(%j) is %j', (type, ext) => expect(FileTypesMixin.getExtensionFromContentType(type)).toBe(ext));
+
+  it('looks icons up without case and tests web pages with case', () => {
+    expect(FileTypesMixin.getIconAsset('MP4')).toBe('assets/svg/file_types/ic_file_video.svg');
+    expect(FileTypesMixin.getIconAsset(undefined)).toBe('assets/svg/file_types/ic_file_other.svg');
+    expect([FileTypesMixin.isWebPage('html'), FileTypesMixin.isWebPage('HTML')]).toEqual([true, false]);
+    expect(render(<QVFileTypeIcon extension="pdf" />).container.querySelector('svg')?.getAttribute('aria-label')).toBe('pdf_1');
+  });
+});
+
+describe('file picking', () => {
+  it('names the first photo IMG_0001 and stores the number', async () => {
+    expect(await FilePickerUtils.nameTaken('IMG_', 'photo.jpg')).toBe('IMG_0001.jpg');
+    expect(await FilePickerUtils.nameTaken('MPEG_', 'clip.MP4')).toBe('MPEG_0002.MP4');
+    expect(CacheManager.cache.get('lastPicNum')).toBe('2');
+  });
+
+  it('offers the given choices with space only above the camera row', async () => {
+    vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((k) => k);
+    act(() => FilePickerUtils.pickFiles(3, true, [FilePickerOption.ALBUM, FilePickerOption.FILE], () => {}));
+    await waitFor(() => expect(document.querySelectorAll('.qv-file-picker-option').length).toBe(2));
+    expect([...document.querySelectorAll('.qv-file-picker-option')].map((b) => b.textContent)).toEqual(['ALBUM', 'FILE']);
+    expect(document.querySelector('.qv-file-picker-cancel')?.textContent).toBe('CANCEL');
+  });
+
+  it('a sheet closed without a text completes with BottomSheetClose', async () => {
+    const shown = QVBottomPopupWidget.show(() => <span>x</span>);
+    ModalStack.pop();
+    await expect(shown).resolves.toBe(BOTTOM_SHEET_CLOSE);
+  });
+});

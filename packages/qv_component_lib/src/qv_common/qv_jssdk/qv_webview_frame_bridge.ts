@@ -1,0 +1,50 @@
+import { QVLog } from 'qv_log';
+import type { QVJsChannel } from './qv_js_channel';
+import type { JavascriptChannel, QVWebViewController } from './qv_js_return_param';
+
+/**
+ * Connects the channel set to a page shown in an iframe: messages are taken only from that
+ * iframe's window and from the origin of its address, and answers go back to that exact origin.
+ */
+export class QVWebViewFrameBridge implements QVWebViewController {
+  private readonly channels = new Map<string, JavascriptChannel>();
+  private readonly origin: string;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    channel: QVJsChannel,
+    pageUrl: string,
+  ) {
+    this.origin = new URL(pageUrl, window.location.href).origin;
+    channel.webViewController = this;
+    for (const c of channel.registerJavascriptChannel()) this.channels.set(c.name, c);
+    window.addEventListener('message', this.onMessage);
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+  }
+
+  /** The page takes the answer record itself; the script text is what a native web view would run. */
+  runJavaScript(_script: string, answer?: unknown): void {
+    this.frame.contentWindow?.postMessage({ qvAnswer: answer }, this.origin);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (event.source !== this.frame.contentWindow || event.origin !== this.origin) return;
+    const data = event.data as { qvChannel?: unknown; message?: unknown } | null;
+    if (!data || typeof data.qvChannel !== 'string') return;
+    const channel = this.channels.get(data.qvChannel);
+    if (!channel) {
+      QVLog.w(`web page posted on an unknown channel ${data.qvChannel}`, { tag: 'QVJsChannel' });
+      return;
+    }
+    channel.onMessageReceived({ message: typeof data.message === 'string' ? data.message : JSON.stringify(data.message ?? null) });
+  };
+}
+
+/** The shim a page includes to get the named channel objects. */
+export async function loadWebViewShim(names: readonly string[]): Promise<string> {
+  const text = (await import('../../../assets/qv_js/qv_webview_shim.js?raw')).default;
+  return `window.__qvChannelNames = ${JSON.stringify(names)};\n${text}`;
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+export interface OverlayLayer {
+  remove(): void;
+}
+
+/** Renders `node` into its own element on top of the page until `remove`. */
+export function insertOverlayLayer(node: ReactNode): OverlayLayer {
+  const host = document.createElement('div');
+  host.className = 'qv-overlay-layer';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(node));
+  let removed = false;
+  return {
+    remove() {
+      if (removed) return;
+      removed = true;
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+/** A screen wider than 600 logical pixels gets the wide sizes. */
+export function isWideScreen(): boolean {
+  return typeof window !== 'undefined' && window.innerWidth > 600;
+}

@@ -1,0 +1,164 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Color, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { createElement, type ReactElement } from 'react';
+import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
+
+const ZWSP = '\u200b';
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+
+function graphemes(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+}
+
+/** Emptiness tests; a value that has no emptiness (a number, a truth value) is a programming error. */
+export class QVStringUtils {
+  static isEmpty(value: unknown): boolean {
+    if (value === null || value === undefined) return true;
+    if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+    if (value instanceof Map || value instanceof Set) return value.size === 0;
+    if (typeof value === 'object') return Object.keys(value).length === 0;
+    throw new TypeError(`${typeof value} has no emptiness test`);
+  }
+
+  static isNotEmpty(value: unknown): boolean {
+    return !QVStringUtils.isEmpty(value);
+  }
+
+  static isNotEmptyString(value: unknown): boolean {
+    return typeof value === 'string' && value.length > 0;
+  }
+
+  /** Lines `text` takes at `maxWidth` px in the given CSS font. */
+  static calculateTextLine(text: string, maxWidth: number, font = '14px sans-serif', lineHeight = 1.2): number {
+    const size = QVStringUtils.calculateTextSize(text, { maxWidth, font, lineHeight });
+    const px = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '14');
+    return Math.ceil(size.height / (px * lineHeight));
+  }
+
+  /** Size of `text` laid out within `maxWidth` px (default 360). */
+  static calculateTextSize(text: string, { maxWidth = 360, font = '14px sans-serif', lineHeight = 1.2 } = {}): { width: number; height: number } {
+    const px = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '14');
+    const width = measureWidth(text, font);
+    const lines = Math.max(1, Math.ceil(width / maxWidth));
+    return { width: Math.min(width, maxWidth), height: lines * px * lineHeight };
+  }
+}
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+/** Text width in px; falls back to an estimate where no canvas measures text. */
+export function measureWidth(text: string, font: string): number {
+  if (canvasContext === undefined && typeof document !== 'undefined') {
+    try {
+      canvasContext = document.createElement('canvas').getContext('2d');
+    } catch {
+      canvasContext = null;
+    }
+  }
+  if (canvasContext) {
+    canvasContext.font = font;
+    const m = canvasContext.measureText(text);
+    if (m.width > 0 || text === '') return m.width;
+  }
+  const px = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '14');
+  return Array.from(text).reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0xff ? px : px * 0.55), 0);
+}
+
+/** Break-anywhere text: characters joined by zero-width spaces. */
+export function fixAutoLines(text: string): string {
+  return graphemes(text).join(ZWSP);
+}
+
+export function removeSpaceCharater(text: string): string {
+  return text.split(ZWSP).join('');
+}
+
+/** The first `n` code units of `text`. */
+export function clip(text: string, n: number): string {
+  if (text === '') return text;
+  if (n < 1) return '';
+  return text.length >= n ? text.slice(0, n) : text;
+}
+
+export class QVTextUtils {
+  /** A space, then every code point followed by a zero-width space. */
+  static breakWord(text: string): string {
+    if (text === '') return text;
+    return ` ${Array.from(text)
+      .map((c) => c + ZWSP)
+      .join('')}`;
+  }
+}
+
+export class QVCalculationUtils {
+  static formatFileSize(bytes: number): string {
+    if (!(bytes >= 1)) return '';
+    if (bytes < 1024) return `${bytes}B`;
+    const k = bytes / 1024;
+    if (k < 1024) return `${Math.round(k)}K`;
+    const m = k / 1024;
+    if (m < 1024) return `${formatNum(2, m)}M`;
+    return `${formatNum(2, m / 1024)}G`;
+  }
+}
+
+/** The value's shortest text rounded to, or padded to, `decimals` decimals (all of it when negative). */
+export function formatNum(decimals: number, value: number): string {
+  const text = String(value);
+  if (decimals < 0) return text;
+  const fraction = text.split('.')[1] ?? '';
+  if (fraction.length >= decimals) return value.toFixed(decimals);
+  return (fraction ? text : `${text}.`) + '0'.repeat(decimals - fraction.length);
+}
+
+export class QVMD5Utils {
+  static generateMd5(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+}
+
+export class QVRuleUtil {
+  /** The entry for the current locale text, or null. */
+  static getStringByLocaleString(map: Record<string, unknown> | null | undefined): string | null {
+    const value = map?.[LocaleLanguageUtils.getCurrentLocaleString()];
+    return typeof value === 'string' ? value : null;
+  }
+}
+
+export class QVCommonUtil {
+  static colorToHex(color: Color | null | undefined): string | null {
+    return color ? `#${color.value.toString(16).padStart(8, '0')}` : null;
+  }
+
+  static isEmptyList(list: readonly unknown[] | null | undefined): boolean {
+    return !list || list.length === 0;
+  }
+
+  static isEmptyMap(map: Record<string, unknown> | null | undefined): boolean {
+    return !map || Object.keys(map).length === 0;
+  }
+
+  static image(name: string, { width, height }: { width?: number; height?: number } = {}): ReactElement {
+    return createElement(QVLibraryImage, { name, width, height });
+  }
+
+  static buildAssetImage(name: string | null | undefined, height: number, width: number): ReactElement {
+    return createElement(QVAssetImage, { name, height, width });
+  }
+}
+
+export class QVStackTrace {
+  /** The caller's frame line of the current stack. */
+  static getQVStackTraceFrame(): string {
+    const frames = (new Error().stack ?? '').split('\n').filter((l) => /^\s*at /.test(l) || /@/.test(l));
+    if (frames.length < 2) throw new Error('the stack has fewer than two frames');
+    return frames[1].trim();
+  }
+
+  static getDefaultTag(): string {
+    const frame = QVStackTrace.getQVStackTraceFrame();
+    const file = /\(?([^()\s]+?):\d+:\d+\)?$/.exec(frame)?.[1] ?? frame;
+    return `所在文件：${file}`;
+  }
+}

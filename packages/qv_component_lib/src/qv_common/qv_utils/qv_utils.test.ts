@@ -1,0 +1,113 @@
+import { Color } from 'corvelish_services_lib';
+import { describe, expect, it, vi } from 'vitest';
+import { QVToast } from '../qv_toast';
+import { QVAppColor } from './qv_app_color';
+import { MaxLengthEnforcement, QVLimitingFormatter } from './qv_input_util';
+import { QVCalculationUtils, QVCommonUtil, QVMD5Utils, QVStringUtils, QVTextUtils, clip, fixAutoLines, removeSpaceCharater } from './qv_text_utils';
+
+describe('QVAppColor', () => {
+  it.each([
+    ['#FF5A5A', 0xffff5a5a],
+    ['FF5A5A', 0xffff5a5a],
+    ['#80FF5A5A', 0x80ff5a5a],
+    ['ABC', 0x00000abc],
+  ])('getColorFromHex(%s)', (text, value) => expect(QVAppColor.getColorFromHex(text).value).toBe(value));
+
+  it('reads an rgba text with four parts and refuses one with three', () => {
+    const c = QVAppColor.getColorFromHex('rgba(255, 90, 90, 0.5)');
+    expect([c.red, c.green, c.blue]).toEqual([255, 90, 90]);
+    expect(c.opacity).toBeCloseTo(0.5, 2);
+    expect(() => QVAppColor.getColorFromHex('rgba(255, 90, 90)')).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['FF5A5A80', 0x80ff5a5a],
+    ['12345', 0xff000000],
+  ])('fromRRGGBBAA(%s)', (text, value) => expect(QVAppColor.fromRRGGBBAA(text).value).toBe(value));
+
+  it('writes colours in the three text forms', () => {
+    expect(QVAppColor.colorToHex(new Color(0xffffffff))).toBe('#FFFFFFFF');
+    expect(QVCommonUtil.colorToHex(new Color(0xffffffff))).toBe('#ffffffff');
+    expect(QVAppColor.colorToString(new Color(0))).toBe('#0');
+  });
+});
+
+describe('text utilities', () => {
+  it.each([
+    [0, ''],
+    [1023, '1023B'],
+    [1024, '1K'],
+    [1536, '2K'],
+    [1048575, '1024K'],
+    [1048576, '1.00M'],
+    [1.5 * 1024 ** 3, '1.50G'],
+  ])('formatFileSize(%d) is %s', (n, text) => expect(QVCalculationUtils.formatFileSize(n)).toBe(text));
+
+  it('clips, breaks and joins texts', () => {
+    expect(clip('abcdef', 10)).toBe('abcdef');
+    expect(clip('abcdef', 0)).toBe('');
+    expect(clip('abcdef', 3)).toBe('abc');
+    expect(QVTextUtils.breakWord('ab')).toBe(' a\u200bb\u200b');
+    expect(fixAutoLines('a👍🏽b')).toBe('a\u200b👍🏽\u200bb');
+    expect(removeSpaceCharater(fixAutoLines('abc'))).toBe('abc');
+  });
+
+  it('tests emptiness and refuses values without it', () => {
+    expect(QVStringUtils.isEmpty([])).toBe(true);
+    expect(QVStringUtils.isEmpty({ a: 1 })).toBe(false);
+    expect(() => QVStringUtils.isEmpty(0)).toThrow(TypeError);
+    expect(QVStringUtils.isNotEmptyString(['a'])).toBe(false);
+  });
+
+  it('makes MD5 digests of UTF-8 text', () => {
+    expect(QVMD5Utils.generateMd5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(QVMD5Utils.generateMd5('中')).toBe('aed1dfbc31703955e64806b799b67645');
+  });
+});
+
+describe('QVLimitingFormatter', () => {
+  const value = (text: string, composing?: { start: number; end: number }) => ({ text, selection: { start: text.length, end: text.length }, composing });
+
+  it('warns and keeps the first characters of a long paste', () => {
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    const kept = new QVLimitingFormatter(5).formatEditUpdate(value('ab'), value('abcdefgh'));
+    expect(kept.text).toBe('abcde');
+    expect(kept.selection).toEqual({ start: 5, end: 5 });
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [MaxLengthEnforcement.none, value('abc'), value('abcdef'), 'abcdef'],
+    [MaxLengthEnforcement.enforced, value('abcde'), value('abcdef'), 'abcde'],
+    [MaxLengthEnforcement.truncateAfterCompositionEnds, value('ab'), value('abcdef', { start: 2, end: 6 }), 'abcdef'],
+    [undefined, value('a'), value('abc'), 'abc'],
+  ])('with %s keeps the right text', (mode, oldV, newV, expected) => {
+    vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    const f = mode === undefined ? new QVLimitingFormatter(-1) : new QVLimitingFormatter(5, mode);
+    expect(f.formatEditUpdate(oldV, newV).text).toBe(expected);
+  });
+});
+
+describe('QVMultiLanguageUtils', () => {
+  it.each([
+    ['en', 'Done'],
+    ['zh_CN', '完成'],
+    ['zh_Hant_TW', '完成'],
+  ])('tr("COMPLETE") in %s', async (locale, text) => {
+    const { LocaleLanguageUtils } = await import('corvelish_services_lib');
+    const { QVMultiLanguageUtils } = await import('../qv_multi_language/index');
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue(locale);
+    expect(QVMultiLanguageUtils.tr('COMPLETE')).toBe(text);
+    expect(QVMultiLanguageUtils.tr('ALBUM')).toBe(locale === 'en' ? 'Album' : locale === 'zh_CN' ? '相册' : '相簿');
+  });
+});
+
+describe('QVInputUtil', () => {
+  it('puts the cursor at the end of a replaced text and keeps the same controller', async () => {
+    const { QVInputUtil } = await import('./qv_input_util');
+    const c = QVInputUtil.getTextControllerFromValue('ab');
+    expect(c.value.selection).toEqual({ start: 2, end: 2 });
+    expect(QVInputUtil.getTextController(c, 'abcd')).toBe(c);
+    expect(c.value).toEqual({ text: 'abcd', selection: { start: 4, end: 4 } });
+  });
+});

@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
+export interface ItemSize {
+  width: number;
+  height: number;
+}
+
+export enum Axis {
+  vertical = 'vertical',
+  horizontal = 'horizontal',
+}
+
+/** A scroll position: the scrollable element. */
+export type ScrollPosition = HTMLElement;
+
+const MAX_REPEATS = 5;
+const SCROLL_MS = 100;
+
+/** Turns an item index into a scroll offset and back, from the sizes items report after layout. */
+export class IndexScrollerController {
+  position: ScrollPosition | undefined;
+  alignment = 0;
+  readonly itemSizes = new Map<number, ItemSize>();
+  readonly separatorSizes = new Map<number, ItemSize>();
+  readonly scrollDirection: Axis;
+
+  constructor({ scrollDirection = Axis.vertical }: { scrollDirection?: Axis } = {}) {
+    this.scrollDirection = scrollDirection;
+  }
+
+  attach(position: ScrollPosition, { alignment = 0 }: { alignment?: number } = {}): void {
+    this.position = position;
+    this.alignment = alignment;
+  }
+
+  addListener(listener: () => void): void {
+    this.position?.addEventListener('scroll', listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.position?.removeEventListener('scroll', listener);
+  }
+
+  readonly onItemSizeChanged = (index: number, size: ItemSize): void => {
+    this.itemSizes.set(index, size);
+  };
+
+  readonly onSeparatorSizeChanged = (index: number, size: ItemSize): void => {
+    this.separatorSizes.set(index, size);
+  };
+
+  private extent(size: ItemSize | undefined): number {
+    if (!size) return 0;
+    return this.scrollDirection === Axis.vertical ? size.height : size.width;
+  }
+
+  getOffsetForIndex(index: number): number {
+    let offset = this.alignment;
+    for (let i = 0; i < index; i++) offset += this.extent(this.itemSizes.get(i)) + this.extent(this.separatorSizes.get(i));
+    return offset;
+  }
+
+  private get offset(): number {
+    const p = this.position!;
+    return this.scrollDirection === Axis.vertical ? p.scrollTop : p.scrollLeft;
+  }
+
+  private get maxExtent(): number {
+    const p = this.position!;
+    return Math.max(0, this.scrollDirection === Axis.vertical ? p.scrollHeight - p.clientHeight : p.scrollWidth - p.clientWidth);
+  }
+
+  private animateTo(offset: number): Promise<void> {
+    const p = this.position!;
+    p.scrollTo({ [this.scrollDirection === Axis.vertical ? 'top' : 'left']: offset, behavior: 'smooth' });
+    return new Promise((resolve) => setTimeout(resolve, SCROLL_MS));
+  }
+
+  async scrollTo(index: number, repeats = 0): Promise<void> {
+    if (!this.position) return;
+    const known = this.itemSizes.has(index);
+    const offset = this.getOffsetForIndex(index);
+    if (offset < 0) return;
+    if (offset > this.maxExtent) return this.animateTo(this.maxExtent);
+    await this.animateTo(offset);
+    if (!known && repeats < MAX_REPEATS) void this.scrollTo(index, repeats + 1);
+  }
+
+  getCurrentIndex(): number {
+    if (!this.position) return -1;
+    const keys = [...this.itemSizes.keys()];
+    const count = keys[keys.length - 1];
+    if (count === undefined || count <= 0) return -1;
+    let total = 0;
+    const offset = this.offset;
+    for (let i = 0; i < count; i++) {
+      total += this.extent(this.itemSizes.get(i)) + this.extent(this.separatorSizes.get(i));
+      if (offset < total + this.alignment) return i;
+    }
+    return -1;
+  }
+}
+
+/** Reports its child's laid-out size after every render. */
+export function MeasureSize({ index, onChange, children }: { index: number; onChange: (index: number, size: ItemSize) => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) onChange(index, { width: el.offsetWidth, height: el.offsetHeight });
+  });
+  return <div ref={ref}>{children}</div>;
+}
+
+/** A header pinned at the top of its scrollable, between two heights. */
+export function StickyHeaderDelegate({ minHeight, maxHeight, children }: { minHeight: number; maxHeight: number; children: ReactNode }) {
+  return <div style={{ position: 'sticky', top: 0, zIndex: 1, minHeight, maxHeight, overflow: 'hidden' }}>{children}</div>;
+}

@@ -1,0 +1,43 @@
+import { cleanup, render } from '@testing-library/react';
+import { w } from 'app_platform';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SkeletonComponent, SkeletonType, skeletonBlock } from './skeleton';
+
+afterEach(cleanup);
+
+const flexes = (type: SkeletonType) => {
+  const { container } = render(<SkeletonComponent skeletons={[{ type }]} />);
+  const fill = container.querySelector('.qv-skeleton-fill')!;
+  return [Number(fill.getAttribute('data-flex')), Number(container.querySelector('.qv-skeleton-rest')!.getAttribute('data-flex')), fill.children.length];
+};
+
+describe('SkeletonComponent', () => {
+  it('shows the padded box and the shimmer for an empty list', () => {
+    const { container } = render(<SkeletonComponent skeletons={[]} />);
+    expect(container.querySelector('.qv-skeleton-shimmer')).not.toBeNull();
+    expect(container.querySelector('.qv-skeleton-fill')).toBeNull();
+  });
+
+  it.each([
+    [SkeletonType.item_type1, [100, 0, 1]],
+    [SkeletonType.tag_type3, [60, 40, 3]],
+    [SkeletonType.button_rect_type3, [99, 1, 3]],
+  ])('%s shares the row as %j', (type, expected) => expect(flexes(type)).toEqual(expected));
+
+  it('details_type2 gives five full-width lines', () => {
+    const { container } = render(<SkeletonComponent skeletons={[{ type: SkeletonType.details_type2 }]} />);
+    const lines = container.querySelectorAll('.qv-skeleton-line');
+    expect(lines.length).toBe(5);
+    expect([...lines].every((l) => l.querySelector('.qv-skeleton-fill')!.getAttribute('data-flex') === '100')).toBe(true);
+  });
+
+  it('sizes the graphics circle as 60 w times 5 w', () => {
+    const { container } = render(<SkeletonComponent skeletons={[{ type: SkeletonType.graphics_round_type1 }]} />);
+    expect((container.querySelector('.qv-skeleton-circle') as HTMLElement).style.width).toBe(`${w(60) * w(5)}px`);
+  });
+
+  it('has a block for each of the 38 presets', () => {
+    for (const type of Object.values(SkeletonType)) expect(skeletonBlock(type)).toBeDefined();
+    expect(Object.values(SkeletonType).length).toBe(38);
+  });
+});

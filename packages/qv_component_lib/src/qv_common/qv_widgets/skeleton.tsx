@@ -1,0 +1,359 @@
+import { h, w } from 'app_platform';
+import type { CSSProperties, ReactNode } from 'react';
+
+const GREY = '#9E9E9E';
+const argb = (v: number) => `rgba(${(v >>> 16) & 255}, ${(v >>> 8) & 255}, ${v & 255}, ${+(((v >>> 24) & 255) / 255).toFixed(3)})`;
+const A = argb(0x99e3e3e3);
+const B = argb(0x66e3e3e3);
+const C = argb(0xffe3e3e3);
+const F = argb(0x66f0f0f0);
+
+export enum SkeletonType {
+  blank_type1 = 'blank_type1',
+  image_type1 = 'image_type1',
+  image_type2 = 'image_type2',
+  tag_type1 = 'tag_type1',
+  tag_type2 = 'tag_type2',
+  tag_type3 = 'tag_type3',
+  button_rect_type1 = 'button_rect_type1',
+  button_rect_type2 = 'button_rect_type2',
+  button_rect_type3 = 'button_rect_type3',
+  button_round_type1 = 'button_round_type1',
+  button_round_type2 = 'button_round_type2',
+  button_round_type3 = 'button_round_type3',
+  item_type1 = 'item_type1',
+  item_type2 = 'item_type2',
+  item_type3 = 'item_type3',
+  item_type4 = 'item_type4',
+  details_type1 = 'details_type1',
+  details_type2 = 'details_type2',
+  details_type3 = 'details_type3',
+  article_type1 = 'article_type1',
+  article_type2 = 'article_type2',
+  article_type3 = 'article_type3',
+  article_type4 = 'article_type4',
+  graphics_rect_type1 = 'graphics_rect_type1',
+  graphics_rect_type2 = 'graphics_rect_type2',
+  graphics_round_type1 = 'graphics_round_type1',
+  graphics_round_type2 = 'graphics_round_type2',
+  card_article_type1 = 'card_article_type1',
+  card_article_type2 = 'card_article_type2',
+  card_article_type3 = 'card_article_type3',
+  card_article_type4 = 'card_article_type4',
+  card_details_type1 = 'card_details_type1',
+  card_details_type2 = 'card_details_type2',
+  card_details_type3 = 'card_details_type3',
+  card_graphics_rect_type1 = 'card_graphics_rect_type1',
+  card_graphics_rect_type2 = 'card_graphics_rect_type2',
+  card_graphics_round_type1 = 'card_graphics_round_type1',
+  card_graphics_round_type2 = 'card_graphics_round_type2',
+}
+export enum SkeletonBackgroundType {
+  none = 'none',
+  fill = 'fill',
+  border = 'border',
+}
+export enum SkeletonImageType {
+  circle = 'circle',
+  rect = 'rect',
+}
+export enum SkeletonShapsType {
+  circle = 'circle',
+  rect = 'rect',
+}
+
+export interface Skeleton {
+  type: SkeletonType;
+}
+export interface SkeletonBackground {
+  type: SkeletonBackgroundType;
+  color: string;
+}
+
+/** Border and corners every block background draws with. */
+export const SKELETON_BORDER = { borderColor: GREY, borderWidth: 2, radius: 3 } as const;
+export interface SkeletonItem {
+  color: string;
+  cornerRadius: number;
+  widthScale: number;
+  height: number;
+}
+export interface SkeletonDetailsItem {
+  color: string;
+  widthScale: number;
+}
+export interface SkeletonItems {
+  background: SkeletonBackground;
+  items: SkeletonItem[];
+}
+export interface SkeletonDetails {
+  background: SkeletonBackground;
+  items: SkeletonDetailsItem[];
+}
+export interface SkeletonImage {
+  type: SkeletonImageType;
+  background: SkeletonBackground;
+}
+export interface SkeletonGraphics {
+  type: SkeletonImageType;
+  background: SkeletonBackground;
+  items: SkeletonDetailsItem[];
+}
+export interface SkeletonShapsRect {
+  width: number;
+  height: number;
+  cornerRadius: number;
+  color: string;
+}
+export interface SkeletonShapsCircle {
+  radius: number;
+  color: string;
+}
+export interface SkeletonShaps {
+  type: SkeletonShapsType;
+  circle?: SkeletonShapsCircle;
+  rect?: SkeletonShapsRect;
+}
+
+const none = (): SkeletonBackground => ({ type: SkeletonBackgroundType.none, color: GREY });
+const card = (): SkeletonBackground => ({ type: SkeletonBackgroundType.fill, color: F });
+const lines = (...spec: Array<[number, string]>) => spec.map(([widthScale, color]) => ({ widthScale, color }));
+const repeat = <T,>(n: number, item: T): T[] => Array.from({ length: n }, () => item);
+
+/** The block each preset type stands for. */
+export type SkeletonBlock =
+  | { kind: 'blank' }
+  | { kind: 'image'; image: SkeletonImage }
+  | { kind: 'items'; items: SkeletonItems }
+  | { kind: 'details'; details: SkeletonDetails }
+  | { kind: 'graphics'; graphics: SkeletonGraphics };
+
+export function skeletonBlock(type: SkeletonType): SkeletonBlock {
+  const pill = (): SkeletonItem => ({ height: h(24), cornerRadius: w(200) / 2, widthScale: 0.2, color: A });
+  const button = (round: boolean): SkeletonItem => ({ height: h(54), cornerRadius: round ? w(200) / 2 : 3, widthScale: 0.33, color: A });
+  const bar = (widthScale: number): SkeletonItem => ({ height: h(54), cornerRadius: 3, widthScale, color: C });
+  const items = (list: SkeletonItem[]): SkeletonBlock => ({ kind: 'items', items: { background: none(), items: list } });
+  const details = (bg: SkeletonBackground, list: SkeletonDetailsItem[]): SkeletonBlock => ({ kind: 'details', details: { background: bg, items: list } });
+  const graphics = (t: SkeletonImageType, bg: SkeletonBackground, list: SkeletonDetailsItem[]): SkeletonBlock => ({ kind: 'graphics', graphics: { type: t, background: bg, items: list } });
+  const T = SkeletonType;
+  const R = SkeletonImageType.rect;
+  const O = SkeletonImageType.circle;
+  switch (type) {
+    case T.blank_type1:
+      return { kind: 'blank' };
+    case T.image_type1:
+      return { kind: 'image', image: { type: R, background: none() } };
+    case T.image_type2:
+      return { kind: 'image', image: { type: O, background: none() } };
+    case T.tag_type1:
+    case T.tag_type2:
+    case T.tag_type3:
+      return items(repeat(Number(type.slice(-1)), pill()));
+    case T.button_rect_type1:
+    case T.button_rect_type2:
+    case T.button_rect_type3:
+      return items(repeat(Number(type.slice(-1)), button(false)));
+    case T.button_round_type1:
+    case T.button_round_type2:
+    case T.button_round_type3:
+      return items(repeat(Number(type.slice(-1)), button(true)));
+    case T.item_type1:
+      return items([bar(1)]);
+    case T.item_type2:
+      return items([bar(0.8)]);
+    case T.item_type3:
+      return items([bar(0.6)]);
+    case T.item_type4:
+      return items([bar(0.4)]);
+    case T.details_type1:
+      return details(none(), lines([1, B], [1, B], [1, B]));
+    case T.details_type2:
+      return details(none(), lines([1, B], [1, B], [1, B], [1, B], [1, B]));
+    case T.details_type3:
+      return details(none(), lines([0.6, B], [1, B], [0.7, B]));
+    case T.article_type1:
+      return details(none(), lines([1, A], [0.6, B]));
+    case T.article_type2:
+      return details(none(), lines([1, A], [0.6, B], [0.6, B]));
+    case T.article_type3:
+      return details(none(), lines([0.6, A], [1, B]));
+    case T.article_type4:
+      return details(none(), lines([0.6, A], [1, B], [1, B]));
+    case T.graphics_rect_type1:
+      return graphics(R, none(), lines([1, A], [0.6, B]));
+    case T.graphics_rect_type2:
+      return graphics(R, none(), lines([1, A], [0.6, B], [0.6, B]));
+    case T.graphics_round_type1:
+      return graphics(O, none(), lines([1, A], [0.6, B]));
+    case T.graphics_round_type2:
+      return graphics(O, none(), lines([1, A], [0.6, B], [0.6, B]));
+    case T.card_article_type1:
+      return details(card(), lines([1, C], [0.6, B]));
+    case T.card_article_type2:
+      return details(card(), lines([1, C], [0.6, B], [0.6, B]));
+    case T.card_article_type3:
+      return details(card(), lines([0.6, C], [1, B]));
+    case T.card_article_type4:
+      return details(card(), lines([0.6, C], [1, B], [1, B]));
+    case T.card_details_type1:
+      return details(card(), lines([1, B], [1, B], [1, B]));
+    case T.card_details_type2:
+      return details(card(), lines([1, B], [1, B], [1, B], [1, B], [1, B]));
+    case T.card_details_type3:
+      return details(card(), lines([0.6, B], [1, B], [0.7, B]));
+    case T.card_graphics_rect_type1:
+      return graphics(R, card(), lines([1, C], [0.6, B]));
+    case T.card_graphics_rect_type2:
+      return graphics(R, card(), lines([1, C], [0.6, B], [0.6, B]));
+    case T.card_graphics_round_type1:
+      return graphics(O, card(), lines([1, C], [0.6, B]));
+    case T.card_graphics_round_type2:
+      return graphics(O, card(), lines([1, C], [0.6, B], [0.6, B]));
+  }
+}
+
+/** Flex of the filled part for a share `scale` of `total` (halves away from zero). */
+export function shareFlex(scale: number, total: number): number {
+  const v = total * scale;
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+function Background({ background, children }: { background: SkeletonBackground; children: ReactNode }) {
+  const style: CSSProperties = { flex: 1 };
+  const { borderColor, borderWidth, radius } = SKELETON_BORDER;
+  if (background.type === SkeletonBackgroundType.fill) Object.assign(style, { padding: w(15), background: background.color, borderRadius: radius });
+  if (background.type === SkeletonBackgroundType.border) Object.assign(style, { padding: w(15), border: `${borderWidth}px solid ${borderColor}`, borderRadius: radius });
+  return <div className={`qv-skeleton-bg-${background.type}`} style={style}>{children}</div>;
+}
+
+function Share({ flex, total, children }: { flex: number; total: number; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flex: 1 }}>
+      <div className="qv-skeleton-fill" data-flex={flex} style={{ flex, display: 'flex', minWidth: 0 }}>{children}</div>
+      <div className="qv-skeleton-rest" data-flex={total - flex} style={{ flex: total - flex }} />
+    </div>
+  );
+}
+
+export function SkeletonShapsWidget({ shape }: { shape: SkeletonShaps }) {
+  if (shape.type === SkeletonShapsType.circle) {
+    const side = (shape.circle?.radius ?? 1) * w(5);
+    return <div className="qv-skeleton-circle" style={{ width: side, height: side, borderRadius: '50%', background: shape.circle?.color ?? GREY, flexShrink: 0, maxWidth: '100%' }} />;
+  }
+  const r = shape.rect ?? { width: 0, height: 0, cornerRadius: 4, color: GREY };
+  return (
+    <div
+      className="qv-skeleton-rect"
+      style={{ margin: w(10), width: r.width || undefined, height: r.height || undefined, flex: r.width ? undefined : 1, background: r.color, borderRadius: r.cornerRadius }}
+    />
+  );
+}
+
+const rect = (height: number, color: string, cornerRadius = 4, width = 0): SkeletonShaps => ({ type: SkeletonShapsType.rect, rect: { width, height, cornerRadius, color } });
+
+export function SkeletonItemsComponent({ items }: { items: SkeletonItems }) {
+  const flex = shareFlex(items.items.reduce((s, i) => s + i.widthScale, 0), 100);
+  return (
+    <Background background={items.background}>
+      <Share flex={flex} total={100}>
+        {items.items.map((item, i) => (
+          <div key={i} style={{ flex: 1, display: 'flex' }}>
+            <SkeletonShapsWidget shape={rect(item.height, item.color, item.cornerRadius)} />
+          </div>
+        ))}
+      </Share>
+    </Background>
+  );
+}
+
+export function SkeletonDetailsComponent({ details }: { details: SkeletonDetails }) {
+  return (
+    <Background background={details.background}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {details.items.map((item, i) => (
+          <div key={i} className="qv-skeleton-line" style={{ display: 'flex', marginBottom: h(30) }}>
+            <Share flex={shareFlex(item.widthScale, 100)} total={100}>
+              <SkeletonShapsWidget shape={rect(h(36), item.color)} />
+            </Share>
+          </div>
+        ))}
+      </div>
+    </Background>
+  );
+}
+
+export function SkeletongGraphicsComponent({ graphics }: { graphics: SkeletonGraphics }) {
+  const picture: SkeletonShaps =
+    graphics.type === SkeletonImageType.rect ? rect(w(120), B, 4, w(120)) : { type: SkeletonShapsType.circle, circle: { radius: w(60), color: B } };
+  return (
+    <Background background={graphics.background}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 2, display: 'flex' }}>
+          <SkeletonShapsWidget shape={picture} />
+        </div>
+        <div style={{ flex: 5, display: 'flex', flexDirection: 'column' }}>
+          {graphics.items.map((item, i) => (
+            <Share key={i} flex={shareFlex(item.widthScale, 10)} total={10}>
+              <SkeletonShapsWidget shape={rect(w(30), item.color)} />
+            </Share>
+          ))}
+        </div>
+      </div>
+    </Background>
+  );
+}
+
+export function SkeletonImageComponent({ image }: { image: SkeletonImage }) {
+  return (
+    <Background background={image.background}>
+      {image.type === SkeletonImageType.rect ? (
+        <div style={{ display: 'flex' }}>
+          <SkeletonShapsWidget shape={rect(h(642), B)} />
+        </div>
+      ) : (
+        <div className="qv-skeleton-circle" style={{ width: '100%', aspectRatio: '1', borderRadius: '50%', background: B }} />
+      )}
+    </Background>
+  );
+}
+
+export function _getCustomSkeletonContentList(skeletons: readonly Skeleton[]): ReactNode[] {
+  return skeletons.map((s, i) => {
+    const block = skeletonBlock(s.type);
+    switch (block.kind) {
+      case 'blank':
+        return <div key={i} className="qv-skeleton-blank" style={{ height: h(10) }} />;
+      case 'image':
+        return <SkeletonImageComponent key={i} image={block.image} />;
+      case 'items':
+        return <SkeletonItemsComponent key={i} items={block.items} />;
+      case 'details':
+        return <SkeletonDetailsComponent key={i} details={block.details} />;
+      case 'graphics':
+        return <SkeletongGraphicsComponent key={i} graphics={block.graphics} />;
+    }
+  });
+}
+
+const SHIMMER_CSS = `
+@keyframes qv-shimmer { from { background-position: -150% 0; } to { background-position: 250% 0; } }
+.qv-skeleton-shimmer { position: absolute; inset: 0; pointer-events: none; opacity: 0.5;
+  background: linear-gradient(105deg, transparent 35%, rgba(255,255,255,0.7) 50%, transparent 65%);
+  background-size: 200% 100%; animation: qv-shimmer 2s linear infinite; }
+@media (prefers-reduced-motion: reduce) { .qv-skeleton-shimmer { animation: none; } }
+`;
+
+/** A placeholder of preset blocks under a moving shimmer, shown until the content arrives. */
+export function SkeletonComponent({ skeletons }: { skeletons: readonly Skeleton[] }) {
+  return (
+    <div className="qv-skeleton" style={{ position: 'relative', overflow: 'hidden' }} aria-busy="true">
+      <style>{SHIMMER_CSS}</style>
+      <div style={{ background: '#fff', padding: `${w(10)}px ${w(34)}px`, display: 'flex', flexDirection: 'column' }}>{_getCustomSkeletonContentList(skeletons)}</div>
+      <div className="qv-skeleton-shimmer" />
+    </div>
+  );
+}
+
+export function skeletonShapsTypeText(type: SkeletonShapsType): string {
+  return `SkeletonShapsType.${type}`;
+}

@@ -1,0 +1,51 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Floating, FloatingManager, clampFloating, floatingAfterScreenChange, floatingGlide, floatingManager } from './floating';
+
+const parent = { width: 400, height: 800 };
+const size = { width: 100, height: 50 };
+
+afterEach(() => floatingManager().closeFloating());
+
+describe('floating window placement', () => {
+  it.each([
+    [[-20, 300], [0, 300]],
+    [[390, 300], [300, 300]],
+    [[50, 5], [50, 20]],
+    [[50, 790], [50, 690]],
+  ])('clamps %j to %j', ([l, t], expected) => {
+    const p = clampFloating(l, t, parent, size, 20);
+    expect([p.left, p.top]).toEqual(expected);
+  });
+
+  it.each([
+    ['centre at the middle goes left', 150, 0, 450],
+    ['right half goes right', 200, 300, 300],
+    ['at the left edge takes no time', 0, 0, 0],
+  ])('%s', (_n, left, target, duration) => {
+    const g = floatingGlide(left, 400, 100);
+    expect(g.target).toBe(target);
+    expect(g.durationMs).toBe(Math.ceil(duration));
+  });
+
+  it('moves to a side and scales its top when the screen turns', () => {
+    expect(floatingAfterScreenChange(50, 200, 100, parent, { width: 800, height: 400 })).toEqual({ left: 0, top: 100 });
+    expect(floatingAfterScreenChange(250, 200, 100, parent, { width: 800, height: 400 })).toEqual({ left: 700, top: 100 });
+  });
+});
+
+describe('FloatingManager', () => {
+  it('reuses the registered window and opens it once', () => {
+    const first = floatingManager().createFloating(new Floating(<span className="status">printer</span>));
+    act(() => first.open());
+    const second = floatingManager().createFloating(new Floating(<span>other</span>));
+    expect(second).toBe(first);
+    act(() => second.open());
+    expect(document.querySelectorAll('.status').length).toBe(1);
+    const el = document.querySelector('.qv-floating') as HTMLElement;
+    expect(el.style.left).toBe(`${window.innerWidth - 10 - 100}px`);
+    act(() => FloatingManager.instance.closeFloating());
+    expect(document.querySelector('.status')).toBeNull();
+    expect(floatingManager().createFloating(new Floating(null))).not.toBe(first);
+  });
+});

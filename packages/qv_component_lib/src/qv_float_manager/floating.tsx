@@ -1,0 +1,211 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { insertOverlayLayer, type OverlayLayer } from '../qv_common/qv_utils/overlay_layer';
+
+export enum FloatingSlideType {
+  onRightAndTop = 'onRightAndTop',
+}
+
+export function floatingSlideTypeText(type: FloatingSlideType): string {
+  return `FloatingSlideType.${type}`;
+}
+
+/** Placement of a window; it also keeps the window's last position. */
+export class FloatingData {
+  left: number | undefined = undefined;
+  top = 70;
+  readonly margin = 10;
+  readonly slideType = FloatingSlideType.onRightAndTop;
+}
+
+export interface FloatingEventListener {
+  onMove?(left: number, top: number): void;
+}
+
+export interface Size2 {
+  width: number;
+  height: number;
+}
+
+export const FLOATING_BOTTOM_LIMIT = 60;
+export const FLOATING_DRAG_OPACITY = 0.3;
+
+/** Keeps the window inside the usable area: [0, parent − window] across, [top limit, parent − window − 60] down. */
+export function clampFloating(left: number, top: number, parent: Size2, size: Size2, topLimit: number): { left: number; top: number } {
+  let l = left < 0 ? 0 : left;
+  if (l >= parent.width - size.width) l = parent.width - size.width;
+  let t = top < topLimit ? topLimit : top;
+  if (t >= parent.height - size.height - FLOATING_BOTTOM_LIMIT) t = parent.height - size.height - FLOATING_BOTTOM_LIMIT;
+  return { left: l, top: t };
+}
+
+/** Where a released window glides to, and how long it takes (600 ms per half screen). */
+export function floatingGlide(left: number, parentWidth: number, width: number): { target: number; durationMs: number } {
+  const right = left + width / 2 > parentWidth / 2;
+  const distance = right ? parentWidth - left - width : left;
+  return { target: right ? parentWidth - width : 0, durationMs: Math.ceil((distance / (parentWidth / 2)) * 600) };
+}
+
+/** The window's place after the screen changed size. */
+export function floatingAfterScreenChange(left: number, top: number, width: number, oldParent: Size2, newParent: Size2): { left: number; top: number } {
+  return { left: left < oldParent.width / 2 ? 0 : newParent.width - width, top: (top * newParent.height) / oldParent.height };
+}
+
+export function slidePosition(data: FloatingData, parent: Size2, size: Size2): { left: number; top: number } {
+  return { left: parent.width - data.margin - size.width, top: data.top };
+}
+
+const screenSize = (): Size2 => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** The draggable window: glides to the nearer side edge when released, translucent while dragged. */
+export function FloatingView({ floating }: { floating: Floating }) {
+  const data = floating.data;
+  const box = useRef<HTMLDivElement>(null);
+  const parent = useRef<Size2>({ width: 0, height: 0 });
+  const size = useRef<Size2>({ width: 100, height: 100 });
+  const [pos, setPos] = useState({ left: 0, top: 0 });
+  const [placed, setPlaced] = useState(false);
+  const [opacity, setOpacity] = useState(1);
+  const [glideMs, setGlideMs] = useState(0);
+  const drag = useRef<{ x: number; y: number; left: number; top: number } | undefined>(undefined);
+
+  const move = (p: { left: number; top: number }) => {
+    data.left = p.left;
+    data.top = p.top;
+    setPos(p);
+    for (const l of floating.listeners) l.onMove?.(p.left, p.top);
+  };
+  const measure = () => {
+    const rect = box.current?.getBoundingClientRect();
+    size.current = rect && rect.width > 0 ? { width: rect.width, height: rect.height } : { width: 100, height: 100 };
+  };
+
+  useLayoutEffect(() => {
+    parent.current = screenSize();
+    measure();
+    move(data.left === undefined ? slidePosition(data, parent.current, size.current) : { left: data.left, top: data.top });
+    setPlaced(true);
+    const onResize = () => {
+      const next = screenSize();
+      const old = parent.current;
+      if (next.width === old.width && next.height === old.height) return;
+      parent.current = next;
+      move(floatingAfterScreenChange(data.left ?? 0, data.top, size.current.width, old, next));
+    };
+    window.addEventListener('resize', onResize);
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => {
+      const before = size.current;
+      measure();
+      if (before.width !== size.current.width || before.height !== size.current.height) move(slidePosition(data, parent.current, size.current));
+    }) : undefined;
+    if (box.current) observer?.observe(box.current);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      observer?.disconnect();
+    };
+    // Placement runs once per mounted window.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (glideMs === 0 && opacity !== 1 && !drag.current) setOpacity(1);
+  }, [glideMs, opacity]);
+
+  const release = () => {
+    if (!drag.current) return;
+    drag.current = undefined;
+    const clamped = clampFloating(data.left ?? 0, data.top, parent.current, size.current, floating.topLimit);
+    const { target, durationMs } = floatingGlide(clamped.left, parent.current.width, size.current.width);
+    setGlideMs(durationMs);
+    move({ left: target, top: clamped.top });
+    if (durationMs === 0) setOpacity(1);
+    else setTimeout(() => {
+      setGlideMs(0);
+      setOpacity(1);
+    }, durationMs);
+  };
+
+  return (
+    <div
+      ref={box}
+      className="qv-floating"
+      onPointerDown={(e) => {
+        drag.current = { x: e.clientX, y: e.clientY, left: data.left ?? 0, top: data.top };
+        setGlideMs(0);
+        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d) return;
+        setOpacity(FLOATING_DRAG_OPACITY);
+        move(clampFloating(d.left + e.clientX - d.x, d.top + e.clientY - d.y, parent.current, size.current, floating.topLimit));
+      }}
+      onPointerUp={release}
+      onPointerCancel={() => {
+        drag.current = undefined;
+        move(clampFloating(data.left ?? 0, data.top, parent.current, size.current, floating.topLimit));
+      }}
+      style={{
+        position: 'fixed',
+        left: pos.left,
+        top: pos.top,
+        zIndex: 1500,
+        touchAction: 'none',
+        opacity: placed ? opacity : 0,
+        transition: `opacity 200ms ease-out${glideMs ? `, left ${glideMs}ms linear` : ''}`,
+      }}
+    >
+      {floating.content}
+    </div>
+  );
+}
+
+/** One floating window with its overlay entry. */
+export class Floating {
+  readonly data = new FloatingData();
+  readonly listeners: FloatingEventListener[] = [];
+  private _overlayEntry: OverlayLayer | undefined;
+  showing = false;
+
+  constructor(
+    readonly content: ReactNode,
+    readonly topLimit = 0,
+  ) {}
+
+  open(): void {
+    if (this.showing) return;
+    this._overlayEntry = insertOverlayLayer(<FloatingView floating={this} />);
+    this.showing = true;
+  }
+
+  close(): void {
+    if (!this.showing) return;
+    this._overlayEntry?.remove();
+    this._overlayEntry = undefined;
+    this.showing = false;
+  }
+}
+
+const PRINTER_KEY = 'printer';
+
+/** The process-wide registry of floating windows; the printer status window is the one in use. */
+export class FloatingManager {
+  private static _manager: FloatingManager | undefined;
+  static get instance(): FloatingManager {
+    FloatingManager._manager ??= new FloatingManager();
+    return FloatingManager._manager;
+  }
+
+  private readonly windows = new Map<unknown, Floating>();
+
+  createFloating(floating: Floating): Floating {
+    if (!this.windows.has(PRINTER_KEY)) this.windows.set(PRINTER_KEY, floating);
+    return this.windows.get(PRINTER_KEY)!;
+  }
+
+  closeFloating(): void {
+    this.windows.get(PRINTER_KEY)?.close();
+    this.windows.delete(PRINTER_KEY);
+  }
+}
+
+export const floatingManager = (): FloatingManager => FloatingManager.instance;

@@ -1,0 +1,3 @@
+export * from './icon_names';
+export * from './icon_font';
+export * from './qv_icon_data';
