@@ -94,7 +94,7 @@ export async function main(container: HTMLElement): Promise<void> {
   installToastDefaults();
   installGuardedZone();
   wireLocaleSources();
-  registerBuiltSubsystems();
+  registerBuiltSubsystems(navigator);
   RNMessageHandler.instance.registerMethodHandler();
   try {
     await Global.init(async () => {

@@ -5,7 +5,9 @@
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { QVComponentLib } from 'qv_component_lib';
+import type { AppNavigator } from 'app_platform';
+import { QVComponentLib, QVDev } from 'qv_component_lib';
+import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 
@@ -13,10 +15,13 @@ const sessionObserver = {};
 let registered = false;
 
 /** Registers the built subsystems' steps; a step registered already (a test's, a host's) is kept. */
-export function registerBuiltSubsystems(): void {
+export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (!startupHooks.has('componentLib')) startupHooks.register('componentLib', () => new QVComponentLib().init());
   if (registered) return;
   registered = true;
+  // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
+  QVDev.instance.navigator = navigator;
+  shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);
   // An expired session sends the host to its login page.
   CorvelishNotificationCenter.subscribe(CLEAR_DATA, sessionObserver, () => {
     RNMessageHandler.instance
