@@ -1,4 +1,12 @@
-import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, userManager, type FailCallback, type SuccessCallback } from 'corvelish_services_lib';
+import {
+  DeviceInfoUtils,
+  DomainType,
+  HttpClient,
+  LocaleLanguageUtils,
+  userManager,
+  type FailCallback,
+  type SuccessCallback,
+} from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
 export const APP_ENTRANCE_RECORD_PATH = '/mobile/v1/appEntranceRecord/add';
@@ -42,7 +50,9 @@ export class AccessRecordProvider {
   /** `recordUrl` is a path on the render service; anything else is refused. */
   static accessRecord(recordUrl: string, appId: string | null | undefined, o: Callbacks = {}): Promise<void> {
     if (!recordUrl.startsWith('/') || recordUrl.startsWith('//')) {
-      QVLog.w(`access record not sent: "${recordUrl}" is not a path of the render service`, { tag: 'app_entrance' });
+      QVLog.w(`access record not sent: "${recordUrl}" is not a path of the render service`, {
+        tag: 'app_entrance',
+      });
       return Promise.resolve();
     }
     return postRecord(recordUrl, appId, o);
@@ -54,16 +64,27 @@ export const PAGEABLE_LIST_PAGE_SIZE = 20;
 /** One page of a pageable list: `success` gets the reply's "data". */
 export class PageableListProvider {
   /** `requestUrl` is a path on the render service; the model's "rawData" goes with the paging keys. */
-  static loadPage(o: { requestUrl: string; rawData: Record<string, unknown> | null | undefined; page: number; success: SuccessCallback; fail: FailCallback }): Promise<void> {
+  static loadPage(o: {
+    requestUrl: string;
+    rawData: Record<string, unknown> | null | undefined;
+    page: number;
+    success: SuccessCallback;
+    fail: FailCallback;
+  }): Promise<void> {
     if (!o.requestUrl.startsWith('/') || o.requestUrl.startsWith('//')) {
-      QVLog.w(`list not loaded: "${o.requestUrl}" is not a path of the render service`, { tag: 'pageable_list' });
+      QVLog.w(`list not loaded: "${o.requestUrl}" is not a path of the render service`, {
+        tag: 'pageable_list',
+      });
       o.fail(-1, o.requestUrl);
       return Promise.resolve();
     }
     return new HttpClient().post(o.requestUrl, {
       params: { ...(o.rawData ?? {}), page: o.page, pageSize: PAGEABLE_LIST_PAGE_SIZE },
       domainType: DomainType.render,
-      success: (reply) => o.success(reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).data : undefined),
+      success: (reply) =>
+        o.success(
+          reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).data : undefined,
+        ),
       fail: o.fail,
     });
   }

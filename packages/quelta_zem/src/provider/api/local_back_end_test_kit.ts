@@ -1,13 +1,23 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../../dev_server/src/index';
-import { AppServerServerList, IamAuth, MAINLAND_APPLICATION_ID, PlatformInfo, configManager, httpManager, userManager } from 'corvelish_services_lib';
+import {
+  AppServerServerList,
+  IamAuth,
+  MAINLAND_APPLICATION_ID,
+  PlatformInfo,
+  configManager,
+  httpManager,
+  userManager,
+} from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 
 /** How a provider's request settled. */
 export type Outcome = { ok: true; data: unknown } | { ok: false; code: number; message: string };
 
 /** Resolves with the first callback a request reports through. */
-export const settle = (run: (success: (data: unknown) => void, fail: (code: number, message: string) => void) => unknown) =>
+export const settle = (
+  run: (success: (data: unknown) => void, fail: (code: number, message: string) => void) => unknown,
+) =>
   new Promise<Outcome>((resolve) => {
     void run(
       (data) => resolve({ ok: true, data }),
@@ -36,7 +46,11 @@ export function startLocalBackEnd(): () => DevServer {
     await CacheManager.closeAll();
   });
   beforeEach(() => {
-    configManager.selectServer = new AppServerServerList({ name: 'local', renderPath: s.url, serverPath: `${s.url}/srv` });
+    configManager.selectServer = new AppServerServerList({
+      name: 'local',
+      renderPath: s.url,
+      serverPath: `${s.url}/srv`,
+    });
     userManager.saveUserToken('tok-current');
     userManager.saveTenantId('T0001');
     userManager.saveUserName('wang.xm');

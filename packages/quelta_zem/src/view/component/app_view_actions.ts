@@ -42,7 +42,10 @@ export function resetAppViewActions(): void {
  * Runs a registered action; while none is registered the request is logged and nothing happens.
  * A failing action is logged, never thrown into the view.
  */
-export function performAppViewAction<K extends keyof AppViewActions>(name: K, ...args: Parameters<AppViewActions[K]>): void {
+export function performAppViewAction<K extends keyof AppViewActions>(
+  name: K,
+  ...args: Parameters<AppViewActions[K]>
+): void {
   const fn = registered[name] as ((...a: Parameters<AppViewActions[K]>) => void) | undefined;
   if (fn === undefined) {
     QVLog.w(`${name} not performed: nothing is registered for it`, { tag: 'app_view' });

@@ -4,16 +4,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPlaygroundItem } from '../../../bean/app_entrance/app_entrance';
 import { AccessRecordProvider, ButtonApiProvider } from '../../../provider/api/app_entrance_provider';
 import { registerAppViewActions, resetAppViewActions } from '../app_view_actions';
-import { ASSET_FALLBACK, AppPlayground, REFRESH_SIDE_NOTIFICATION, WORK_PLACEHOLDER, decodeIconBase64, onAppPlaygroundTap, tileGap } from './app_playground';
+import {
+  ASSET_FALLBACK,
+  AppPlayground,
+  REFRESH_SIDE_NOTIFICATION,
+  WORK_PLACEHOLDER,
+  decodeIconBase64,
+  onAppPlaygroundTap,
+  tileGap,
+} from './app_playground';
 import { screenAdapt, w } from 'app_platform';
 
-const item = (json: Record<string, unknown>) => AppPlaygroundItem.fromJson({ id: 'APP-1', name: '出车', ...json });
+const item = (json: Record<string, unknown>) =>
+  AppPlaygroundItem.fromJson({ id: 'APP-1', name: '出车', ...json });
 const PNG = 'iVBORw0KGgo=';
 const images = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 
 let recordNum: ReturnType<typeof vi.spyOn>;
 let accessRecord: ReturnType<typeof vi.spyOn>;
-const actions = { buttonAction: vi.fn(), goRenderPage: vi.fn(), goGlobalInformationPage: vi.fn(), openEndDrawer: vi.fn(), openSearchPage: vi.fn() };
+const actions = {
+  buttonAction: vi.fn(),
+  goRenderPage: vi.fn(),
+  goGlobalInformationPage: vi.fn(),
+  openEndDrawer: vi.fn(),
+  openSearchPage: vi.fn(),
+};
 
 beforeEach(() => {
   recordNum = vi.spyOn(ButtonApiProvider, 'recordNum').mockResolvedValue();
@@ -30,22 +45,51 @@ afterEach(() => {
 
 describe('AppPlayground pictures', () => {
   it.each([
-    ['an image name, whatever else is given', { image: 'car', iconUrl: 'https://x/y.png', iconBase64: PNG, iconData: 58985 }, ['assets/images/Image_ViewModel/car.png']],
-    ['an icon address', { iconUrl: 'https://cdn.example/a.png', imageUrl: 'https://cdn.example/b.png' }, ['https://cdn.example/a.png']],
+    [
+      'an image name, whatever else is given',
+      { image: 'car', iconUrl: 'https://x/y.png', iconBase64: PNG, iconData: 58985 },
+      ['assets/images/Image_ViewModel/car.png'],
+    ],
+    [
+      'an icon address',
+      { iconUrl: 'https://cdn.example/a.png', imageUrl: 'https://cdn.example/b.png' },
+      ['https://cdn.example/a.png'],
+    ],
     ['an image address', { imageUrl: 'https://cdn.example/b.png' }, ['https://cdn.example/b.png']],
     ['only an icon code', { iconData: 58985 }, [WORK_PLACEHOLDER]],
     ['base64 that does not decode', { iconBase64: 'data:image/png;base64,@@@' }, [WORK_PLACEHOLDER]],
-    ['a prefixed base64 picture', { iconBase64: `data:image/png;base64,${PNG}` }, [`data:image/png;base64,${PNG}`]],
+    [
+      'a prefixed base64 picture',
+      { iconBase64: `data:image/png;base64,${PNG}` },
+      [`data:image/png;base64,${PNG}`],
+    ],
   ])('%s', (_name, json, srcs) => {
     render(<AppPlayground items={[item(json)]} layoutType={3} />);
     expect(images()).toEqual(srcs);
   });
 
   it('shows the icon above the decoded picture only with base64, in its colour or the default', () => {
-    render(<AppPlayground items={[item({ iconData: 58985, iconColor: '00FF00', iconBase64: `x,${PNG}` }), item({ id: 'APP-2', iconData: 58985, iconBase64: PNG })]} layoutType={3} />);
+    render(
+      <AppPlayground
+        items={[
+          item({ iconData: 58985, iconColor: '00FF00', iconBase64: `x,${PNG}` }),
+          item({ id: 'APP-2', iconData: 58985, iconBase64: PNG }),
+        ]}
+        layoutType={3}
+      />,
+    );
     const icons = screen.getAllByTestId('app-playground-icon');
-    expect(icons.map((i) => i.textContent)).toEqual([String.fromCodePoint(58985), String.fromCodePoint(58985)]);
+    expect(icons.map((i) => i.textContent)).toEqual([
+      String.fromCodePoint(58985),
+      String.fromCodePoint(58985),
+    ]);
     expect(icons.map((i) => i.style.color)).toEqual(['rgb(0, 255, 0)', 'rgb(82, 70, 248)']);
+  });
+
+  it.each([-1, 0x110000])('draws no icon for the code %i, and the picture still shows', (iconData) => {
+    render(<AppPlayground items={[item({ iconData, iconColor: 'not a colour', iconBase64: PNG })]} />);
+    expect(screen.queryByTestId('app-playground-icon')).toBeNull();
+    expect(images()).toEqual([`data:image/png;base64,${PNG}`]);
   });
 
   it.each([
@@ -84,9 +128,19 @@ describe('tileGap', () => {
 
 describe('tapping an entry', () => {
   it('records the click first, then opens a render page for type 1', () => {
-    onAppPlaygroundTap(item({ action: { type: 1, jumpPageId: 'P-9', jumpPageTitle: '车辆', dataId: 'D-1', rawData: { a: 1 } } }));
+    onAppPlaygroundTap(
+      item({
+        action: { type: 1, jumpPageId: 'P-9', jumpPageTitle: '车辆', dataId: 'D-1', rawData: { a: 1 } },
+      }),
+    );
     expect(recordNum).toHaveBeenCalledWith('/mobile/v1/appEntranceRecord/add', 'APP-1');
-    expect(actions.goRenderPage).toHaveBeenCalledWith({ pageId: 'P-9', dataId: 'D-1', title: '车辆', rawData: { a: 1 }, openType: 1 });
+    expect(actions.goRenderPage).toHaveBeenCalledWith({
+      pageId: 'P-9',
+      dataId: 'D-1',
+      title: '车辆',
+      rawData: { a: 1 },
+      openType: 1,
+    });
   });
 
   it('opens nothing for type 1 without a page id', () => {
@@ -115,10 +169,20 @@ describe('tapping an entry', () => {
   });
 
   it.each([
-    ['sends the access record, then runs the action', { sendRecord: true, recordUrl: '/mobile/v1/appAccessRecord/add' }, 1],
+    [
+      'sends the access record, then runs the action',
+      { sendRecord: true, recordUrl: '/mobile/v1/appAccessRecord/add' },
+      1,
+    ],
     ['runs the action without a record that is not due', { recordUrl: '/mobile/v1/appAccessRecord/add' }, 0],
   ])('any other type %s', (_name, accessRecordJson, records) => {
-    fireEvent.click(render(<AppPlayground items={[item({ action: { type: 3, requestUrl: '/x' }, accessRecord: accessRecordJson })]} />).getByRole('button'));
+    fireEvent.click(
+      render(
+        <AppPlayground
+          items={[item({ action: { type: 3, requestUrl: '/x' }, accessRecord: accessRecordJson })]}
+        />,
+      ).getByRole('button'),
+    );
     expect(recordNum).toHaveBeenCalledTimes(1);
     expect(accessRecord).toHaveBeenCalledTimes(records);
     expect(actions.buttonAction).toHaveBeenCalledWith(expect.objectContaining({ type: 3 }), []);

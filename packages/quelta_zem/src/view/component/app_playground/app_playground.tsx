@@ -4,7 +4,11 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppPlaygroundItem } from '../../../bean/app_entrance/app_entrance';
-import { AccessRecordProvider, APP_ENTRANCE_RECORD_PATH, ButtonApiProvider } from '../../../provider/api/app_entrance_provider';
+import {
+  AccessRecordProvider,
+  APP_ENTRANCE_RECORD_PATH,
+  ButtonApiProvider,
+} from '../../../provider/api/app_entrance_provider';
 import { performAppViewAction } from '../app_view_actions';
 
 export const IMAGE_VIEW_MODEL_DIR = 'assets/images/Image_ViewModel/';
@@ -24,7 +28,8 @@ export interface AppPlaygroundProps {
   verticalPadding?: number;
 }
 
-const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const present = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** The picture data of a base64 text (after its last comma), or null when it does not decode. */
 export function decodeIconBase64(text: string): string | null {
@@ -64,20 +69,44 @@ function Picture({ src, fallback, label }: { src: string; fallback: string; labe
 /** The two picture slots of a tile, by the first rule that applies. */
 function tilePictures(item: AppPlaygroundItem): [ReactNode, ReactNode] {
   const name = item.name ?? '';
-  if (present(item.image)) return [<Picture key="a" src={`${IMAGE_VIEW_MODEL_DIR}${item.image}.png`} fallback={ASSET_FALLBACK} label={name} />, null];
+  if (present(item.image))
+    return [
+      <Picture
+        key="a"
+        src={`${IMAGE_VIEW_MODEL_DIR}${item.image}.png`}
+        fallback={ASSET_FALLBACK}
+        label={name}
+      />,
+      null,
+    ];
   const url = present(item.iconUrl) ? item.iconUrl : present(item.imageUrl) ? item.imageUrl : null;
   if (url !== null) return [<Picture key="a" src={url} fallback={WORK_PLACEHOLDER} label={name} />, null];
-  const placeholder = <img key="a" alt={name} src={WORK_PLACEHOLDER} style={{ width: w(100), height: h(64) }} />;
+  const placeholder = (
+    <img key="a" alt={name} src={WORK_PLACEHOLDER} style={{ width: w(100), height: h(64) }} />
+  );
   if (!present(item.iconBase64)) return [placeholder, null];
   const data = decodeIconBase64(item.iconBase64);
   if (data === null) return [placeholder, null];
+  const code = item.iconData;
   const icon =
-    item.iconData === null || item.iconData === undefined ? null : (
-      <span key="i" data-testid="app-playground-icon" style={{ fontFamily: 'QueltaIcons', fontSize: sp(50), lineHeight: 1, color: iconColor(item.iconColor) }}>
-        {String.fromCodePoint(item.iconData)}
+    code === null || code === undefined || code < 0 || code > 0x10ffff ? null : (
+      <span
+        key="i"
+        data-testid="app-playground-icon"
+        style={{
+          fontFamily: 'QueltaIcons',
+          fontSize: sp(50),
+          lineHeight: 1,
+          color: iconColor(item.iconColor),
+        }}
+      >
+        {String.fromCodePoint(code)}
       </span>
     );
-  return [icon, <Picture key="b" src={`data:image/png;base64,${data}`} fallback={WORK_PLACEHOLDER} label={name} />];
+  return [
+    icon,
+    <Picture key="b" src={`data:image/png;base64,${data}`} fallback={WORK_PLACEHOLDER} label={name} />,
+  ];
 }
 
 /** Records the click, then acts on the entry's action type. */
@@ -99,7 +128,10 @@ export function onAppPlaygroundTap(item: AppPlaygroundItem): void {
       return;
     case 6:
       performAppViewAction('openEndDrawer');
-      setTimeout(() => CorvelishNotificationCenter.post(REFRESH_SIDE_NOTIFICATION, { options: item.requestUrl }), 500);
+      setTimeout(
+        () => CorvelishNotificationCenter.post(REFRESH_SIDE_NOTIFICATION, { options: item.requestUrl }),
+        500,
+      );
       return;
     case 20006:
       performAppViewAction('goGlobalInformationPage');
@@ -108,7 +140,8 @@ export function onAppPlaygroundTap(item: AppPlaygroundItem): void {
       return;
     default: {
       const record = item.accessRecord;
-      if (record?.sendRecord === true && present(record.recordUrl)) void AccessRecordProvider.accessRecord(record.recordUrl, item.id);
+      if (record?.sendRecord === true && present(record.recordUrl))
+        void AccessRecordProvider.accessRecord(record.recordUrl, item.id);
       if (item.action === null || item.action === undefined) {
         QVLog.w(`entry ${item.id ?? ''} has no action to run`, { tag: 'app_playground' });
         return;
@@ -150,7 +183,14 @@ export function tileGap(count: number, tileWidth: number): number {
 }
 
 /** The app's entrance area: one tappable tile per entry. */
-export function AppPlayground({ items, layoutType, pageId = '', backgroundColor, horizontalPadding = 0, verticalPadding = 0 }: AppPlaygroundProps) {
+export function AppPlayground({
+  items,
+  layoutType,
+  pageId = '',
+  backgroundColor,
+  horizontalPadding = 0,
+  verticalPadding = 0,
+}: AppPlaygroundProps) {
   const [tileWidthLimit] = useState(() => w(135));
   const a = arrangement(layoutType, tileWidthLimit);
   const isIndex = pageId === INDEX_PAGE_ID;
@@ -167,7 +207,11 @@ export function AppPlayground({ items, layoutType, pageId = '', backgroundColor,
   const gap = tileGap(items.length, tileWidthLimit);
   const list: CSSProperties = a.wrap
     ? { display: 'flex', flexWrap: 'wrap', rowGap: w(20), columnGap: gap }
-    : { display: 'flex', flexDirection: a.scrollRow ? 'row' : 'column', overflowX: a.scrollRow ? 'auto' : undefined };
+    : {
+        display: 'flex',
+        flexDirection: a.scrollRow ? 'row' : 'column',
+        overflowX: a.scrollRow ? 'auto' : undefined,
+      };
   return (
     <div
       data-testid="app-playground"
@@ -186,11 +230,18 @@ export function AppPlayground({ items, layoutType, pageId = '', backgroundColor,
           const [first, second] = tilePictures(item);
           return (
             <div
-              key={item.id ?? i}
+              key={i}
               role="button"
               data-testid="app-playground-tile"
               onClick={() => onAppPlaygroundTap(item)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: a.tileWidth, cursor: 'pointer', flexShrink: 0 }}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                maxWidth: a.tileWidth,
+                cursor: 'pointer',
+                flexShrink: 0,
+              }}
             >
               {first}
               {second}

@@ -8,10 +8,20 @@ import { PageableListWidget, readShippingEntry } from './pageable_list_widget';
 
 type Pending = { page: number; success: SuccessCallback; fail: FailCallback };
 let pending: Pending[];
-const model = (json: Record<string, unknown> = {}) => PageableListModel.fromJson({ title: '今日发运', requestUrl: '/mobile/v1/kvh/shipping/list', rawData: { waybillType: 'OUT' }, ...json });
-const entry = (title: string, value: unknown = '沪A12345') => ({ title, labelvalue: [{ label: '车牌号', value }] });
+const model = (json: Record<string, unknown> = {}) =>
+  PageableListModel.fromJson({
+    title: '今日发运',
+    requestUrl: '/mobile/v1/kvh/shipping/list',
+    rawData: { waybillType: 'OUT' },
+    ...json,
+  });
+const entry = (title: string, value: unknown = '沪A12345') => ({
+  title,
+  labelvalue: [{ label: '车牌号', value }],
+});
 const answer = (data: unknown) => act(() => pending.shift()!.success(data));
-const entryTitles = () => screen.queryAllByTestId('pageable-list-entry').map((e) => e.firstElementChild?.textContent);
+const entryTitles = () =>
+  screen.queryAllByTestId('pageable-list-entry').map((e) => e.firstElementChild?.textContent);
 
 beforeEach(() => {
   pending = [];
@@ -28,7 +38,13 @@ describe('PageableListWidget', () => {
   it('tells its page once with the model and starts empty', () => {
     const post = vi.spyOn(CorvelishNotificationCenter, 'post').mockImplementation(() => {});
     render(<PageableListWidget pageId="PAGE-1" model={model()} />);
-    expect(post).toHaveBeenCalledWith('PAGE-1', { options: { rawData: { waybillType: 'OUT' }, requestUrl: '/mobile/v1/kvh/shipping/list', title: '今日发运' } });
+    expect(post).toHaveBeenCalledWith('PAGE-1', {
+      options: {
+        rawData: { waybillType: 'OUT' },
+        requestUrl: '/mobile/v1/kvh/shipping/list',
+        title: '今日发运',
+      },
+    });
     expect(entryTitles()).toEqual([]);
     expect(screen.getByText(S.current.Loading)).toBeTruthy();
   });

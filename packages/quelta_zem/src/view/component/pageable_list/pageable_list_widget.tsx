@@ -13,13 +13,16 @@ export interface ShippingEntry {
   rows: LabelValue[];
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Reads one entry; an entry without its "title" text or "labelvalue" list is dropped with a log line. */
 export function readShippingEntry(raw: unknown): ShippingEntry | null {
   if (!isMap(raw) || typeof raw.title !== 'string' || !Array.isArray(raw.labelvalue)) {
-    QVLog.w(`list entry dropped: it needs a "title" text and a "labelvalue" list: ${JSON.stringify(raw)}`, { tag: 'pageable_list' });
+    QVLog.w(`list entry dropped: it needs a "title" text and a "labelvalue" list: ${JSON.stringify(raw)}`, {
+      tag: 'pageable_list',
+    });
     return null;
   }
   const rows = raw.labelvalue.filter(isMap).map((field) => {
@@ -38,10 +41,38 @@ export function readShippingPage(data: unknown): unknown[] | null {
 
 function ShippingContent({ entry }: { entry: ShippingEntry }) {
   return (
-    <div data-testid="pageable-list-entry" style={{ background: '#FFFFFF', borderRadius: w(16), padding: `${h(24)}px ${w(24)}px`, marginTop: h(20) }}>
-      <div style={{ fontSize: sp(30), fontWeight: 500, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.title}</div>
+    <div
+      data-testid="pageable-list-entry"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: w(16),
+        padding: `${h(24)}px ${w(24)}px`,
+        marginTop: h(20),
+      }}
+    >
+      <div
+        style={{
+          fontSize: sp(30),
+          fontWeight: 500,
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {entry.title}
+      </div>
       {entry.rows.map((row, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: w(24), marginTop: h(12), fontSize: sp(26) }}>
+        <div
+          key={i}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: w(24),
+            marginTop: h(12),
+            fontSize: sp(26),
+          }}
+        >
           <span style={{ color: '#999999', flexShrink: 0 }}>{row.label}</span>
           <span style={{ color: '#333333', textAlign: 'right', wordBreak: 'break-all' }}>{row.value}</span>
         </div>
@@ -116,7 +147,9 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   const tappable = state === 'more' || state === 'failed';
   return (
     <div data-testid="pageable-list" style={{ display: 'flex', flexDirection: 'column' }}>
-      {(model.title ?? '') !== '' && <div style={{ color: '#999999', fontSize: sp(28), textAlign: 'left' }}>{model.title}</div>}
+      {(model.title ?? '') !== '' && (
+        <div style={{ color: '#999999', fontSize: sp(28), textAlign: 'left' }}>{model.title}</div>
+      )}
       {entries.map((entry, i) => (
         <ShippingContent key={i} entry={entry} />
       ))}

@@ -6,7 +6,13 @@ import { registerAppViewActions, resetAppViewActions } from '../app_view_actions
 import { UniSearch } from './uni_search';
 
 const model = (json: Record<string, unknown>) =>
-  UniSearchModel.fromJson({ enable: true, placeholder: '搜索任务', type: 4, searchCategories: [{ id: 'quelta_task', name: '任务' }], ...json });
+  UniSearchModel.fromJson({
+    enable: true,
+    placeholder: '搜索任务',
+    type: 4,
+    searchCategories: [{ id: 'quelta_task', name: '任务' }],
+    ...json,
+  });
 const openSearchPage = vi.fn();
 let toast: ReturnType<typeof vi.spyOn>;
 const tap = () => fireEvent.click(screen.getByTestId('uni-search'));
@@ -33,7 +39,9 @@ describe('UniSearch looks', () => {
     expect(box.querySelector('img')?.getAttribute('src')).toBe(`assets/images/${camera}.png`);
     expect(box.style.background).toBe(fill);
     expect(box.style.borderStyle).toBe(enable ? 'solid' : 'none');
-    expect(screen.getByTestId('uni-search-hint').style.color).toBe(enable ? 'rgb(153, 153, 153)' : 'rgb(204, 204, 204)');
+    expect(screen.getByTestId('uni-search-hint').style.color).toBe(
+      enable ? 'rgb(153, 153, 153)' : 'rgb(204, 204, 204)',
+    );
   });
 
   it.each([4, 6])('look %i shows the hint', (type) => {
@@ -49,7 +57,9 @@ describe('UniSearch looks', () => {
   });
 
   it('looks a message-key placeholder up when told to', () => {
-    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) => (key === 'search_key' ? '搜索' : ''));
+    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) =>
+      key === 'search_key' ? '搜索' : '',
+    );
     render(<UniSearch uniSearch={model({ placeholder: 'search_key' })} isLocal />);
     expect(screen.getByTestId('uni-search-hint').textContent).toBe('搜索');
   });

@@ -38,7 +38,19 @@ export function onUniSearchTap(model: UniSearchModel, isLocal: boolean, isLogin:
 }
 
 const field = (hint: string, color: string, extra?: CSSProperties) => (
-  <span data-testid="uni-search-hint" style={{ flex: 1, minWidth: 0, color, fontSize: sp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...extra }}>
+  <span
+    data-testid="uni-search-hint"
+    style={{
+      flex: 1,
+      minWidth: 0,
+      color,
+      fontSize: sp(28),
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      ...extra,
+    }}
+  >
     {hint}
   </span>
 );
@@ -61,12 +73,27 @@ function look(type: number | null | undefined, enabled: boolean, hint: string): 
           }}
         >
           {field(hint, enabled ? '#999999' : '#CCCCCC')}
-          <img alt="" src={`assets/images/camera_${enabled ? 'enable' : 'unable'}.png`} style={{ width: w(40), height: w(40) }} />
+          <img
+            alt=""
+            src={`assets/images/camera_${enabled ? 'enable' : 'unable'}.png`}
+            style={{ width: w(40), height: w(40) }}
+          />
         </div>
       );
     case 4:
       return (
-        <div data-testid="uni-search-look-4" style={{ display: 'flex', alignItems: 'center', height: h(72), borderRadius: w(16), background: '#FFFFFF', padding: `0 ${w(24)}px`, gap: w(12) }}>
+        <div
+          data-testid="uni-search-look-4"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: h(72),
+            borderRadius: w(16),
+            background: '#FFFFFF',
+            padding: `0 ${w(24)}px`,
+            gap: w(12),
+          }}
+        >
           <svg viewBox="0 0 24 24" width={sp(32)} height={sp(32)} aria-hidden="true">
             <path d={mdiMagnify} fill="#CDCDCD" />
           </svg>
@@ -77,7 +104,14 @@ function look(type: number | null | undefined, enabled: boolean, hint: string): 
       return (
         <div
           data-testid="uni-search-look-6"
-          style={{ display: 'flex', alignItems: 'center', height: h(72), borderRadius: h(36), background: enabled ? '#FFFFFF' : '#F5F6F6', padding: `0 ${w(24)}px` }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: h(72),
+            borderRadius: h(36),
+            background: enabled ? '#FFFFFF' : '#F5F6F6',
+            padding: `0 ${w(24)}px`,
+          }}
         >
           {field(hint, '#999999', { textAlign: 'center' })}
         </div>
@@ -90,7 +124,12 @@ function look(type: number | null | undefined, enabled: boolean, hint: string): 
 /** The global search entry: a read-only box in one of three looks; a tap opens the search page. */
 export function UniSearch({ uniSearch, isLocal = false, isLogin = true }: UniSearchProps) {
   return (
-    <div data-testid="uni-search" role="button" onClick={() => onUniSearchTap(uniSearch, isLocal, isLogin)} style={{ cursor: 'pointer', minHeight: 1 }}>
+    <div
+      data-testid="uni-search"
+      role="button"
+      onClick={() => onUniSearchTap(uniSearch, isLocal, isLogin)}
+      style={{ cursor: 'pointer', minHeight: 1 }}
+    >
       {look(uniSearch.type, uniSearch.enable === true, hintOf(uniSearch, isLocal))}
     </div>
   );
