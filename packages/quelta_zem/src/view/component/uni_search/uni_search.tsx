@@ -55,66 +55,54 @@ const field = (hint: string, color: string, extra?: CSSProperties) => (
   </span>
 );
 
+/** One look's box: a row of its parts, centred across. */
+const box = (type: number, style: CSSProperties, children: ReactNode) => (
+  <div
+    data-testid={`uni-search-look-${type}`}
+    style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px`, ...style }}
+  >
+    {children}
+  </div>
+);
+
 function look(type: number | null | undefined, enabled: boolean, hint: string): ReactNode {
   switch (type) {
     case 2:
-      return (
-        <div
-          data-testid="uni-search-look-2"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: h(88),
-            borderRadius: w(44),
-            border: enabled ? '1px solid #A59FEF' : 'none',
-            background: enabled ? 'transparent' : '#F5F6F6',
-            padding: `0 ${w(30)}px`,
-            gap: w(16),
-          }}
-        >
+      return box(
+        2,
+        {
+          height: h(88),
+          borderRadius: w(44),
+          border: enabled ? '1px solid #A59FEF' : 'none',
+          background: enabled ? 'transparent' : '#F5F6F6',
+          padding: `0 ${w(30)}px`,
+          gap: w(16),
+        },
+        <>
           {field(hint, enabled ? '#999999' : '#CCCCCC')}
           <img
             alt=""
             src={`assets/images/camera_${enabled ? 'enable' : 'unable'}.png`}
             style={{ width: w(40), height: w(40) }}
           />
-        </div>
+        </>,
       );
     case 4:
-      return (
-        <div
-          data-testid="uni-search-look-4"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: h(72),
-            borderRadius: w(16),
-            background: '#FFFFFF',
-            padding: `0 ${w(24)}px`,
-            gap: w(12),
-          }}
-        >
+      return box(
+        4,
+        { height: h(72), borderRadius: w(16), background: '#FFFFFF', gap: w(12) },
+        <>
           <svg viewBox="0 0 24 24" width={sp(32)} height={sp(32)} aria-hidden="true">
             <path d={mdiMagnify} fill="#CDCDCD" />
           </svg>
           {field(hint, '#999999')}
-        </div>
+        </>,
       );
     case 6:
-      return (
-        <div
-          data-testid="uni-search-look-6"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: h(72),
-            borderRadius: h(36),
-            background: enabled ? '#FFFFFF' : '#F5F6F6',
-            padding: `0 ${w(24)}px`,
-          }}
-        >
-          {field(hint, '#999999', { textAlign: 'center' })}
-        </div>
+      return box(
+        6,
+        { height: h(72), borderRadius: h(36), background: enabled ? '#FFFFFF' : '#F5F6F6' },
+        field(hint, '#999999', { textAlign: 'center' }),
       );
     default:
       return null;
