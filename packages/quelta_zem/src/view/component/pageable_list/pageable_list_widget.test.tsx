@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { S, type FailCallback, type SuccessCallback } from 'corvelish_services_lib';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageableListModel } from '../../../bean/pageable_list/pageable_list_model';
 import { PageableListProvider } from '../../../provider/api/app_entrance_provider';
@@ -90,11 +91,16 @@ describe('PageableListWidget', () => {
     expect(screen.getByTestId('pageable-list').textContent).toBe('今日发运');
   });
 
-  it('ignores a reply that arrives after the list has gone', async () => {
-    const { unmount } = render(<PageableListWidget pageId="PAGE-1" model={model()} />);
-    const p = pending.shift()!;
-    unmount();
-    expect(() => p.success({ list: [entry('SO-1')] })).not.toThrow();
+  it('ignores the reply of an earlier showing, so a remount does not show entries twice', async () => {
+    render(
+      <StrictMode>
+        <PageableListWidget pageId="PAGE-1" model={model()} />
+      </StrictMode>,
+    );
+    expect(pending).toHaveLength(2);
+    await answer({ list: [entry('SO-1')] });
+    await answer({ list: [entry('SO-1')] });
+    expect(entryTitles()).toEqual(['SO-1']);
   });
 });
 

@@ -91,7 +91,8 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   const [entries, setEntries] = useState<ShippingEntry[]>([]);
   const [state, setState] = useState<LoadState>('loading');
   const nextPage = useRef(1);
-  const alive = useRef(true);
+  // Replies of an earlier showing (a remount, a new model) are ignored.
+  const generation = useRef(0);
 
   const load = useCallback(() => {
     const requestUrl = model.requestUrl ?? '';
@@ -101,12 +102,13 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
     }
     setState('loading');
     const page = nextPage.current;
+    const g = generation.current;
     void PageableListProvider.loadPage({
       requestUrl,
       rawData: model.rawData,
       page,
       success: (data) => {
-        if (!alive.current) return;
+        if (g !== generation.current) return;
         const list = readShippingPage(data);
         if (list === null) {
           QVLog.w(`list page ${page} of ${requestUrl} holds no entry list`, { tag: 'pageable_list' });
@@ -119,7 +121,7 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
         setState(list.length < PAGEABLE_LIST_PAGE_SIZE ? 'done' : 'more');
       },
       fail: (code, text) => {
-        if (!alive.current) return;
+        if (g !== generation.current) return;
         QVLog.w(`list page ${page} of ${requestUrl} failed: ${code} ${text}`, { tag: 'pageable_list' });
         setState('failed');
       },
@@ -127,13 +129,13 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   }, [model]);
 
   useEffect(() => {
-    alive.current = true;
+    generation.current++;
     CorvelishNotificationCenter.post(pageId, { options: model.toJson() });
     nextPage.current = 1;
     setEntries([]);
     load();
     return () => {
-      alive.current = false;
+      generation.current++;
     };
   }, [pageId, model, load]);
 
