@@ -92,7 +92,7 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   const [state, setState] = useState<LoadState>('loading');
   const nextPage = useRef(1);
   // Replies of an earlier showing (a remount, a new model) are ignored.
-  const generation = useRef(0);
+  const showing = useRef({ live: false });
 
   const load = useCallback(() => {
     const requestUrl = model.requestUrl ?? '';
@@ -102,13 +102,13 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
     }
     setState('loading');
     const page = nextPage.current;
-    const g = generation.current;
+    const current = showing.current;
     void PageableListProvider.loadPage({
       requestUrl,
       rawData: model.rawData,
       page,
       success: (data) => {
-        if (g !== generation.current) return;
+        if (!current.live) return;
         const list = readShippingPage(data);
         if (list === null) {
           QVLog.w(`list page ${page} of ${requestUrl} holds no entry list`, { tag: 'pageable_list' });
@@ -121,7 +121,7 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
         setState(list.length < PAGEABLE_LIST_PAGE_SIZE ? 'done' : 'more');
       },
       fail: (code, text) => {
-        if (g !== generation.current) return;
+        if (!current.live) return;
         QVLog.w(`list page ${page} of ${requestUrl} failed: ${code} ${text}`, { tag: 'pageable_list' });
         setState('failed');
       },
@@ -129,13 +129,14 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   }, [model]);
 
   useEffect(() => {
-    generation.current++;
+    const shown = { live: true };
+    showing.current = shown;
     CorvelishNotificationCenter.post(pageId, { options: model.toJson() });
     nextPage.current = 1;
     setEntries([]);
     load();
     return () => {
-      generation.current++;
+      shown.live = false;
     };
   }, [pageId, model, load]);
 
