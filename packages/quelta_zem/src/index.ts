@@ -27,3 +27,5 @@ export * from './common/base/non_super_admin_tips_component';
 export * from './view/float/printer_status';
 export * from './view/main_view/main_app';
 export * from './bean/data_submit_item/data_submit_item';
+export * from './view/component/index';
+export * from './provider/api/app_entrance_provider';

@@ -1,0 +1,170 @@
+import { h, sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { QVLog } from 'qv_log';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LabelValue } from '../../../bean/pagedesc/page_desc';
+import type { PageableListModel } from '../../../bean/pageable_list/pageable_list_model';
+import { PAGEABLE_LIST_PAGE_SIZE, PageableListProvider } from '../../../provider/api/app_entrance_provider';
+
+/** One shipping entry: its title and its label-value rows. */
+export interface ShippingEntry {
+  title: string;
+  rows: LabelValue[];
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Reads one entry; an entry without its "title" text or "labelvalue" list is dropped with a log line. */
+export function readShippingEntry(raw: unknown): ShippingEntry | null {
+  if (!isMap(raw) || typeof raw.title !== 'string' || !Array.isArray(raw.labelvalue)) {
+    QVLog.w(`list entry dropped: it needs a "title" text and a "labelvalue" list: ${JSON.stringify(raw)}`, {
+      tag: 'pageable_list',
+    });
+    return null;
+  }
+  const rows = raw.labelvalue.filter(isMap).map((field) => {
+    const value = textOf(field.value);
+    return new LabelValue({ label: textOf(field.label), value: value === '' ? '-' : value });
+  });
+  return { title: raw.title, rows };
+}
+
+/** The entries of one reply's "data": a list, or a map holding it under "list". */
+export function readShippingPage(data: unknown): unknown[] | null {
+  if (Array.isArray(data)) return data;
+  if (isMap(data) && Array.isArray(data.list)) return data.list;
+  return null;
+}
+
+function ShippingContent({ entry }: { entry: ShippingEntry }) {
+  return (
+    <div
+      data-testid="pageable-list-entry"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: w(16),
+        padding: `${h(24)}px ${w(24)}px`,
+        marginTop: h(20),
+      }}
+    >
+      <div
+        style={{
+          fontSize: sp(30),
+          fontWeight: 500,
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {entry.title}
+      </div>
+      {entry.rows.map((row, i) => (
+        <div
+          key={i}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: w(24),
+            marginTop: h(12),
+            fontSize: sp(26),
+          }}
+        >
+          <span style={{ color: '#999999', flexShrink: 0 }}>{row.label}</span>
+          <span style={{ color: '#333333', textAlign: 'right', wordBreak: 'break-all' }}>{row.value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+type LoadState = 'loading' | 'more' | 'done' | 'failed';
+
+/**
+ * A titled list of shipping entries. When first shown it tells its page (the channel of the page's
+ * id) with its model, then loads the entries page by page through the model's request.
+ */
+export function PageableListWidget({ pageId, model }: { pageId: string; model: PageableListModel }) {
+  const [entries, setEntries] = useState<ShippingEntry[]>([]);
+  const [state, setState] = useState<LoadState>('loading');
+  const nextPage = useRef(1);
+  // Replies of an earlier showing (a remount, a new model) are ignored.
+  const showing = useRef({ live: false });
+
+  const load = useCallback(() => {
+    const requestUrl = model.requestUrl ?? '';
+    if (requestUrl === '') {
+      setState('done');
+      return;
+    }
+    setState('loading');
+    const page = nextPage.current;
+    const current = showing.current;
+    void PageableListProvider.loadPage({
+      requestUrl,
+      rawData: model.rawData,
+      page,
+      success: (data) => {
+        if (!current.live) return;
+        const list = readShippingPage(data);
+        if (list === null) {
+          QVLog.w(`list page ${page} of ${requestUrl} holds no entry list`, { tag: 'pageable_list' });
+          setState('failed');
+          return;
+        }
+        const read = list.map(readShippingEntry).filter((e): e is ShippingEntry => e !== null);
+        nextPage.current = page + 1;
+        setEntries((old) => [...old, ...read]);
+        setState(list.length < PAGEABLE_LIST_PAGE_SIZE ? 'done' : 'more');
+      },
+      fail: (code, text) => {
+        if (!current.live) return;
+        QVLog.w(`list page ${page} of ${requestUrl} failed: ${code} ${text}`, { tag: 'pageable_list' });
+        setState('failed');
+      },
+    });
+  }, [model]);
+
+  useEffect(() => {
+    const shown = { live: true };
+    showing.current = shown;
+    CorvelishNotificationCenter.post(pageId, { options: model.toJson() });
+    nextPage.current = 1;
+    setEntries([]);
+    load();
+    return () => {
+      shown.live = false;
+    };
+  }, [pageId, model, load]);
+
+  const footer: Record<LoadState, string | null> = {
+    loading: S.current.Loading,
+    more: S.current.Check_More,
+    failed: S.current.Loading_Error,
+    done: null,
+  };
+  const footerText = footer[state];
+  const tappable = state === 'more' || state === 'failed';
+  return (
+    <div data-testid="pageable-list" style={{ display: 'flex', flexDirection: 'column' }}>
+      {(model.title ?? '') !== '' && (
+        <div style={{ color: '#999999', fontSize: sp(28), textAlign: 'left' }}>{model.title}</div>
+      )}
+      {entries.map((entry, i) => (
+        <ShippingContent key={i} entry={entry} />
+      ))}
+      {footerText !== null && (
+        <div
+          role={tappable ? 'button' : undefined}
+          onClick={tappable ? load : undefined}
+          style={{ textAlign: 'center', color: '#999999', fontSize: sp(24), padding: `${h(20)}px 0` }}
+        >
+          {footerText}
+        </div>
+      )}
+    </div>
+  );
+}
