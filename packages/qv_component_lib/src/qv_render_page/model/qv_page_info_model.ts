@@ -1,0 +1,55 @@
+import type { QVDevHooks } from './qv_dev_hooks_model';
+import type { QVBuilder } from '../../qv_base_component/qv_builder';
+
+/** What a rendered page knows about itself; made in code and filled in by the page machinery. */
+export class QVPageInfoModel {
+  pageId: string | null;
+  pageTag: string | null = null;
+  isWeb = false;
+  tag: unknown = null;
+  pageTitle: unknown = null;
+  previousPageId: unknown = null;
+  dataId: unknown = null;
+  extraParameter: Record<string, unknown> | null = null;
+  rawData: unknown = null;
+  openType: number | null = null;
+  isHideAppBar: unknown = null;
+  isAllSubmitScene: unknown = null;
+  canBack: unknown = null;
+  isScroll: unknown = null;
+  schema: unknown = null;
+  rawZiDadPageData: unknown = null;
+  rawJsData: Record<string, unknown> | null = null;
+  jumpParam: unknown = null;
+  executeContext: Record<string, unknown> | null = null;
+  rules: unknown[] | null = null;
+  refreshPageId: unknown = null;
+  sourceType: unknown = null;
+  submitParam: unknown = null;
+  designParameter: unknown = null;
+  builder: QVBuilder | null = null;
+  hooks: QVDevHooks | null = null;
+  scopeRules: Record<string, unknown[]> | null = null;
+  modelType: number | null = null;
+
+  constructor(
+    pageId: string | null = null,
+    init: Partial<
+      Pick<
+        QVPageInfoModel,
+        | 'builder'
+        | 'dataId'
+        | 'designParameter'
+        | 'extraParameter'
+        | 'isAllSubmitScene'
+        | 'isHideAppBar'
+        | 'openType'
+        | 'pageTitle'
+        | 'rawData'
+      >
+    > = {},
+  ) {
+    this.pageId = pageId;
+    Object.assign(this, init);
+  }
+}
