@@ -47,7 +47,14 @@ export class QVProxyComponentBase<
     const model = this.readModel(node);
     const tag = QVRenderSharedDataManager.getCmptTag(model);
     const cls = this.definition.dataManager;
-    if (Get.isRegistered(cls, tag)) return;
+    const existing = Get.find(cls, tag);
+    if (existing) {
+      // A new reply for the same page: the existing controller takes the new model.
+      existing.configDataManager(model, { baseComponentModel: node });
+      existing.updateModel();
+      this.bindChildren(existing, node);
+      return;
+    }
     const { dataManager } = putDataManager(cls, tag, () => this.createWidget({}).initDataManager());
     dataManager.configDataManager(model, { baseComponentModel: node });
     this.bindChildren(dataManager, node);

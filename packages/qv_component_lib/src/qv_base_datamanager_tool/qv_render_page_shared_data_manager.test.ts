@@ -81,7 +81,7 @@ describe('QVRenderPageSharedDataManager', () => {
     expect(page.tag).toBe('C:PAGE');
     expect(page.pageInfoModel).toMatchObject({
       pageTag: 'C:PAGE',
-      rules: [{ key: 'r' }],
+      rules: [{ key: 'none' }], // page rules are read as rule records; an unknown key reads as none
       rawJsData: { raw: 1 },
       modelType: 0,
     });

@@ -2,6 +2,7 @@ import { Rx } from 'app_platform';
 import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
+import { readPageRules } from '../qv_common/qv_rule/page_rules';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -86,6 +87,8 @@ export class QVRenderPageSharedDataManager
 
   override onClose(): void {
     qvDevBridge().clear(this.tag);
+    // Closing the page takes its whole controller tree with it, kept-alive components included.
+    this.deleteChildRenDataManager();
     this.fromTags = [];
     this.ruleChildTags = [];
     this.releaseTag();
@@ -238,8 +241,8 @@ export class QVRenderPageSharedDataManager
     if (info) {
       info.rawZiDadPageData = model.rawZiDadPageData;
       info.executeContext = model.executeContext ?? {};
-      info.rules = model.rules ?? [];
-      info.scopeRules = model.localRules ?? {};
+      info.rules = readPageRules(model.rules);
+      info.scopeRules = Object.fromEntries(Object.entries(model.localRules ?? {}).map(([key, list]) => [key, readPageRules(list)]));
       info.rawJsData = executor.getRulesRawData(info.rawZiDadPageData, info.rules);
       info.hooks = model.hooks;
       if (conversion) info.modelType = model.modelType ?? 0;
@@ -301,7 +304,8 @@ export class QVRenderPageSharedDataManager
         headers: { renderVersion: 2 },
         fail: (code, message) => {
           QVLog.w(`page model request failed: ${code} ${message}`, { tag: 'render_data' });
-          fail(0, '');
+          // The failure view shows what went wrong (time-out, no connection, status).
+          fail(code, message !== '' ? message : loadingError());
           done();
         },
         success: (reply) => {
@@ -321,10 +325,7 @@ export class QVRenderPageSharedDataManager
     const envelope = isMap(reply) ? reply : {};
     const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
     if (code !== '0') {
-      const message =
-        code === '-2' && typeof envelope.msg === 'string' && envelope.msg !== ''
-          ? envelope.msg
-          : loadingError();
+      const message = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : loadingError();
       fail(Number.parseInt(code, 10) || 0, message);
       return;
     }

@@ -136,6 +136,9 @@ export class QVRenderSharedDataManager<
 
   override onClose(): void {
     const type = this.baseModel?.componentType ?? '';
+    // Children still registered (kept alive past their view) move to the page, which unbinds them when it closes.
+    const page = this.getPageDataManager();
+    if (page && !page.isClosed) for (const childTag of this.fromTags) if (GetExtension.findDataManager(childTag) !== undefined) page.addChild(childTag);
     this.fromTags = [];
     this.releaseTag();
     QVLog.d(`Remove the tag(${this.tag ?? ''}) and the component(${type})`, { tag: 'UnBindDataManager' });

@@ -144,9 +144,9 @@ describe('renderData', () => {
 
   it.each([
     [{ mode: 'code', code: '201' } as const, 201],
-    [{ mode: 'status', status: 500 } as const, 0],
-    [{ mode: 'malformed' } as const, 0],
-    [{ mode: 'disconnect' } as const, 0],
+    [{ mode: 'status', status: 500 } as const, 500],
+    [{ mode: 'malformed' } as const, 400],
+    [{ mode: 'disconnect' } as const, 400],
   ])('fails for %j with code %i and binds nothing', async (fault, code) => {
     s.faults.set({ path: RENDER_MODEL_PATH, ...fault });
     const dm = page('MOBILE_INSPECTION');

@@ -8,3 +8,5 @@ export * from './rule_lookup';
 export * from './rules/index';
 export * from './qv_rule_script';
 export * from './qv_rule_framework';
+export * from './page_rules';
+import './qv_delivery_parameter';
