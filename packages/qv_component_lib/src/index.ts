@@ -17,3 +17,5 @@ export * from './qv_base_datamanager_tool/qv_render_page_request';
 export * from './qv_app_router_observer/index';
 export * from './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 export * from './qv_common/qv_provider/page_data_cache';
+export * from './qv_render_tool/index';
+export * from './qv_render_page_tool/index';
