@@ -19,3 +19,4 @@ export * from './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 export * from './qv_common/qv_provider/page_data_cache';
 export * from './qv_render_tool/index';
 export * from './qv_render_page_tool/index';
+export * from './qv_linear_layout/index';
