@@ -10,5 +10,5 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
   },
-  optimizeDeps: { exclude: ['quickjs-emscripten'] },
+  optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] },
 });

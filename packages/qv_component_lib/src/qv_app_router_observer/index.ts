@@ -1,0 +1,1 @@
+export * from './qv_app_router_observer';

@@ -1,0 +1,456 @@
+import { Rx } from 'app_platform';
+import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
+import { QVLog } from 'qv_log';
+import { readPageRules } from '../qv_common/qv_rule/page_rules';
+import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
+import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
+import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
+import { qvDevBridge, qvRuleExecutor } from './framework_ports';
+import { GetExtension, findDataManagersOf } from './get_extension';
+import { QVBaseDataManager, putDataManager, type Ctor } from './qv_base_data_manager';
+import { QVRenderSharedDataManager, type QVPageDataManagerLike } from './qv_render_shared_data_manager';
+
+/** Told by the route observer whether the page came back to the front. */
+export interface PageLifecycleAware {
+  setResumed(resumed: boolean): void;
+}
+
+/** The page's listeners of route changes (the route observer keeps the list). */
+export const pageLifecycleListeners = new Set<PageLifecycleAware>();
+
+/** The page model request. */
+export const RENDER_MODEL_PATH = '/mobile/v1/zidad/model';
+
+export type RenderDataFail = (code: number, message: string) => void;
+export type RenderDataSuccess = (
+  model: QVRenderDataModel,
+  options: { data: Record<string, unknown> },
+) => void;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The controller of one rendered page, registered under the page tag: the root of the page's
+ * controller tree, holding its information, its page model and the page-wide flags.
+ */
+export class QVRenderPageSharedDataManager
+  extends QVBaseDataManager
+  implements QVPageDataManagerLike, PageLifecycleAware
+{
+  readonly isPageDataManager = true as const;
+  pageInfoModel: QVPageInfoModel | null = null;
+  renderDataModel: QVRenderDataModel | null = null;
+  ruleChildTags: string[] = [];
+  failMessage = '';
+  slipModel: Record<string, unknown> | null = null;
+  checkStatus = new Rx(false);
+  isDataReady = new Rx(false);
+  groupCardModel = new Rx(new QVBaseModel());
+  processNodeModel = new Rx(new QVBaseModel({ required: false }));
+  multiFunctionListModel = new Rx(new QVBaseModel());
+  titleBodyModel = new Rx(new QVBaseModel({ required: false }));
+  isShowMore = new Rx(false);
+  breadCrumbRefresh = new Rx(false);
+  editCardItems = new Rx<unknown[]>([]);
+  editCardText = new Rx('');
+  designParameter: unknown = {};
+  variablesParameter: Record<string, unknown> = {};
+  deliveryParameter: Record<string, unknown> = {};
+  cacheParams = new Rx<Record<string, unknown>>({});
+  isResume = false;
+  notiFalsePages = new Map<string, (...args: unknown[]) => unknown>();
+
+  /** The page tag: card id + ":" + page id when the extra parameters carry a card id the page id lacks. */
+  static getPageId(
+    extraParameter: Record<string, unknown> | null | undefined,
+    pageId: string | null | undefined,
+  ): string {
+    const cardId = extraParameter?.cardId;
+    const id = pageId ?? '';
+    if (typeof cardId === 'string' && cardId !== '' && !id.includes(cardId))
+      return QVBaseDataManager.getPageTag(id, { cardID: cardId });
+    return id;
+  }
+
+  protected override describeType(): string {
+    return 'page';
+  }
+
+  override onInit(): void {
+    pageLifecycleListeners.add(this);
+  }
+
+  override onClose(): void {
+    qvDevBridge().clear(this.tag);
+    // Closing the page takes its whole controller tree with it, kept-alive components included.
+    this.deleteChildRenDataManager();
+    this.fromTags = [];
+    this.ruleChildTags = [];
+    this.releaseTag();
+    this.notiFalsePages.clear();
+    pageLifecycleListeners.delete(this);
+  }
+
+  setResumed(resumed: boolean): void {
+    this.isResume = resumed;
+  }
+
+  addRuleChildTagToPage(schema: string): void {
+    if (!this.ruleChildTags.includes(schema)) this.ruleChildTags.push(schema);
+  }
+
+  getComponentTag(schema: unknown): string {
+    return QVBaseDataManager.getComponentTag(this.pageInfoModel?.pageTag, schema);
+  }
+
+  /** The page's picture for scripts. */
+  buildProxyData(): Record<string, unknown> {
+    return {
+      pageID: this.pageInfoModel?.pageId ?? '',
+      tag: this.tag,
+      rawData: this.getProxyRawData(),
+      childRen: this.childDataManagers().map((child) => child.buildProxyData()),
+      data: {},
+    };
+  }
+
+  getProxyRawData(): Record<string, unknown> {
+    return { dataId: this.pageInfoModel?.dataId ?? null };
+  }
+
+  updateCacheParam(key: string, value: unknown): void {
+    this.cacheParams.value[key] = value;
+    this.cacheParams.refresh();
+  }
+
+  getCacheParam(key: string): unknown {
+    return this.cacheParams.value[key];
+  }
+
+  /** The controller of the page's bottom bar (by the cached "page_bottom_schema"). */
+  getPageBottomButtonDataManager<B extends QVRenderSharedDataManager = QVRenderSharedDataManager>(
+    cls?: Ctor<B>,
+  ): B | undefined {
+    const schema = this.getCacheParam('page_bottom_schema');
+    if (schema !== undefined && schema !== null && typeof schema !== 'string') return undefined;
+    if (schema === undefined || schema === null) return undefined;
+    const found = GetExtension.findDataManager(this.getComponentTag(schema));
+    if (cls) return found instanceof cls ? found : undefined;
+    return found instanceof QVRenderSharedDataManager ? (found as B) : undefined;
+  }
+
+  registerNotiFalsePage(key: string, callback: (...args: unknown[]) => unknown): void {
+    this.notiFalsePages.set(key, callback);
+  }
+
+  getRegiestNotiFalsePage(key: string): ((...args: unknown[]) => unknown) | undefined {
+    return this.notiFalsePages.get(key);
+  }
+
+  protected childDataManagers(): QVRenderSharedDataManager[] {
+    return findDataManagersOf(this.fromTags, QVRenderSharedDataManager);
+  }
+
+  clearValue(): void {
+    for (const child of this.childDataManagers()) child.clearChildRenValue();
+  }
+
+  updateSelectHandler(value: unknown): void {
+    for (const child of this.childDataManagers()) child.updateSelectHandler(value);
+  }
+
+  getSelectNum(): number {
+    return this.childDataManagers().reduce((sum, child) => sum + child.getSelectNum(), 0);
+  }
+
+  isAllSelected(): boolean {
+    return this.fromTags.every((childTag) => {
+      const child = GetExtension.findDataManager(childTag);
+      return child instanceof QVRenderSharedDataManager ? child.isSelected() : true;
+    });
+  }
+
+  /** True when none of the page's components fails a check (false for the page's own tag). */
+  checkRuleStatus(options: { excludedTag?: string | null } = {}): boolean {
+    if (this.tag === options.excludedTag) return false;
+    return !this.childDataManagers().some((child) => child.checkRuleStatus(options) === true);
+  }
+
+  /** Recomputes the page's check flag once the page data is configured. */
+  updateCheckStates(options: { excludedTag?: string | null } = {}): boolean {
+    this.checkStatus.value = false;
+    if (this.isDataReady.value) this.checkStatus.value = this.checkRuleStatus(options);
+    return this.checkStatus.value;
+  }
+
+  isEmpty(): boolean {
+    return false;
+  }
+
+  buildRawData(): Record<string, unknown> {
+    return Object.assign({}, ...this.childDataManagers().map((child) => child.buildRawData())) as Record<
+      string,
+      unknown
+    >;
+  }
+
+  buildRuleData(): Record<string, unknown>[] {
+    return this.childDataManagers().flatMap((child) => child.buildRuleData());
+  }
+
+  buildSubmitData(): Record<string, unknown>[] {
+    return this.childDataManagers().flatMap((child) => child.buildSubmitData());
+  }
+
+  /** Runs a page script (skipping resume hooks while the page is not back in front). */
+  executeDevFrameworkOfPage(
+    context: unknown,
+    script: string | null | undefined,
+    options: { isResume?: boolean } = {},
+  ): void {
+    if (options.isResume === true && !this.isResume) return;
+    this.executeDevFramework(context, script, this.tag, this.tag);
+  }
+
+  executeJsDevInit(context?: unknown): void {
+    this.executeDevFrameworkOfPage(context, this.pageInfoModel?.hooks?.init);
+  }
+
+  /**
+   * Takes the page model's configuration into the controller and its page information. The
+   * conversion of a parsed page model sets the model type instead of the delivery parameters and
+   * initialises the rules' auxiliary data itself, after registration.
+   */
+  configData(options: { conversion?: boolean } = {}): void {
+    const conversion = options.conversion ?? false;
+    const model = this.renderDataModel;
+    const info = this.pageInfoModel;
+    if (!model) return;
+    this.isShowMore.value = model.showMore ?? false;
+    const design = model.designParameter ?? info?.designParameter ?? {};
+    this.designParameter = isMap(design) ? design : {};
+    const executor = qvRuleExecutor();
+    this.variablesParameter = executor.getVariablesParameter(model.rawZiDadPageData);
+    if (!conversion) this.deliveryParameter = executor.getDeliveryParameter(model.rawZiDadPageData);
+    this.isDataReady.value = true;
+    if (info) {
+      info.rawZiDadPageData = model.rawZiDadPageData;
+      info.executeContext = model.executeContext ?? {};
+      info.rules = readPageRules(model.rules);
+      info.scopeRules = Object.fromEntries(Object.entries(model.localRules ?? {}).map(([key, list]) => [key, readPageRules(list)]));
+      info.rawJsData = executor.getRulesRawData(info.rawZiDadPageData, info.rules);
+      info.hooks = model.hooks;
+      if (conversion) info.modelType = model.modelType ?? 0;
+    }
+    if (!conversion) executor.initRuleAuxiliaryData(this.tag);
+  }
+
+  /** The parameters of the page model request. */
+  async buildRenderParams(now: Date = new Date()): Promise<Record<string, unknown>> {
+    const info = this.pageInfoModel;
+    const pageId = info?.pageId ?? null;
+    const userId = await userManager.getUserId();
+    const params: Record<string, unknown> = {
+      pageId,
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      iamUserToken: await userManager.getUserToken(),
+      clientId: await DeviceInfoUtils.getDeviceId(),
+      userId: userId === '' ? await userManager.getPersonName() : userId,
+      dataId: info?.dataId ?? null,
+      extraParameter: info?.extraParameter ?? null,
+      rawData: info?.rawData ?? null,
+      tenantId: await userManager.getTenantId(),
+      previousPageId: info?.previousPageId ?? null,
+      calenderType: 1,
+    };
+    if (pageId === 'MOBILE_MY_TODO') {
+      params.startDate = format(startOfMonth(addMonths(now, -1)), 'yyyy-MM-dd');
+      params.endDate = format(endOfMonth(addMonths(now, 1)), 'yyyy-MM-dd');
+    }
+    const rawData = info?.rawData;
+    if (isMap(rawData) && 'submitParam' in rawData) params.submitParam = rawData.submitParam;
+    if (pageId === 'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK') {
+      Object.assign(params, isMap(info?.extraParameter) ? info?.extraParameter : {});
+      params.appCode = 'pcc';
+      params.extraParameter = {};
+    }
+    return params;
+  }
+
+  /**
+   * Requests the page model; on code "0" reads it, tells `success`, then configures the page,
+   * binds its components, runs the default rules and the page's init hook.
+   */
+  async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
+    const loadingError = () => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+    let params: Record<string, unknown>;
+    try {
+      params = await this.buildRenderParams();
+    } catch (error) {
+      QVLog.e(`page model parameters failed: ${error instanceof Error ? error.message : String(error)}`, {
+        tag: 'render_data',
+      });
+      fail(0, '');
+      return;
+    }
+    await new Promise<void>((done) => {
+      void new HttpClient().post(RENDER_MODEL_PATH, {
+        params,
+        headers: { renderVersion: 2 },
+        fail: (code, message) => {
+          QVLog.w(`page model request failed: ${code} ${message}`, { tag: 'render_data' });
+          // The failure view shows what went wrong (time-out, no connection, status).
+          fail(code, message !== '' ? message : loadingError());
+          done();
+        },
+        success: (reply) => {
+          this.takeRenderReply(reply, fail, success, loadingError);
+          done();
+        },
+      });
+    });
+  }
+
+  private takeRenderReply(
+    reply: unknown,
+    fail: RenderDataFail,
+    success: RenderDataSuccess,
+    loadingError: () => string,
+  ): void {
+    const envelope = isMap(reply) ? reply : {};
+    const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
+    if (code !== '0') {
+      const message = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : loadingError();
+      fail(Number.parseInt(code, 10) || 0, message);
+      return;
+    }
+    const data = isMap(envelope.data) ? envelope.data : {};
+    const model = QVRenderDataModel.tryFromJson(data);
+    if (!model) {
+      fail(0, loadingError());
+      return;
+    }
+    this.renderDataModel = model;
+    this.slipModel = Object.keys(model.slip).length > 0 ? model.slip : null;
+    try {
+      success(model, { data });
+    } catch (error) {
+      QVLog.e(`page model callback failed: ${error instanceof Error ? error.message : String(error)}`, {
+        tag: 'render_data',
+      });
+    }
+    this.configData();
+    this.bindDataManager();
+    qvRuleExecutor().executeRule(QVPointType.qvDefault, this.tag);
+    this.executeJsDevInit();
+  }
+
+  /** Binds the controllers of the page model's body and bottom components under the page tag. */
+  bindDataManager(pageTag?: string): void {
+    const layout = this.renderDataModel?.renderData;
+    const pageId = this.pageInfoModel?.pageId ?? '';
+    pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
+    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false);
+    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true);
+  }
+
+  /** Makes one map of the page model a node of this page and binds its controller. */
+  protected bindPageNode(
+    map: Record<string, unknown>,
+    pageId: string,
+    pageTag: string,
+    isBottom: boolean,
+  ): void {
+    if (map.schema === null || map.schema === undefined) map.schema = QVBaseDataManager.newUuid();
+    let node: QVBaseComponentModel;
+    try {
+      node = QVBaseComponentModel.fromJson(map);
+    } catch (error) {
+      QVLog.e(
+        `page ${pageTag} drops a component it cannot read: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          tag: 'bind_data_manager',
+        },
+      );
+      return;
+    }
+    const tag = this.tag;
+    if (node.data) {
+      node.data.componentType = node.componentType;
+      node.data.schema = node.schema;
+    }
+    node.parent = pageTag;
+    node.pageTag = tag;
+    node.prefixTag = tag;
+    node.pageID = pageId;
+    if (node.data) {
+      node.data.pageId = pageId;
+      node.data.pageTag = tag;
+      node.data.prefixTag = tag;
+    }
+    node.builder = this.pageInfoModel?.builder ?? null;
+    if (isBottom) {
+      this.updateCacheParam('page_bottom_schema', node.schema);
+      this.updateCacheParam('page_bottom_uuid', node.data?.cmptUuid);
+    }
+    QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
+      tag: 'bind_data_manager',
+    });
+    try {
+      QVComponentManager.instance.bindDataManager(node);
+    } catch (error) {
+      QVLog.e(
+        `component ${node.componentType ?? ''} (${node.schema ?? ''}) could not be bound: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          tag: 'bind_data_manager',
+        },
+      );
+    }
+  }
+}
+
+/** Runs configuration, registration, binding, default rules and the init hook for a parsed page model. */
+export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVRenderPageSharedDataManager> {
+  extraParameter: Record<string, unknown> | null = null;
+  pageId: string | null = null;
+  dataManager: P | null = null;
+  pageInfoModel: QVPageInfoModel | null = null;
+  renderDataModel: QVRenderDataModel | null = null;
+
+  constructor(readonly pageDataManagerClass: Ctor<P>) {}
+
+  initDataExecuteRule(
+    context: unknown,
+    extraParameter: Record<string, unknown> | null | undefined,
+    pageId: string | null | undefined,
+    pageInfoModel: QVPageInfoModel,
+    dataManager: P,
+    renderDataModel: QVRenderDataModel,
+  ): P {
+    this.extraParameter = extraParameter ?? null;
+    this.pageId = pageId ?? null;
+    this.dataManager = dataManager;
+    this.pageInfoModel = pageInfoModel;
+    this.renderDataModel = renderDataModel;
+
+    dataManager.pageInfoModel ??= pageInfoModel;
+    dataManager.renderDataModel = renderDataModel;
+    dataManager.configData({ conversion: true });
+
+    const pageTag = QVRenderPageSharedDataManager.getPageId(extraParameter ?? {}, pageId ?? '');
+    const { created } = putDataManager(this.pageDataManagerClass, pageTag, () => dataManager);
+    if (created && dataManager.pageInfoModel) dataManager.pageInfoModel.pageTag = pageTag;
+
+    qvRuleExecutor().initRuleAuxiliaryData(dataManager.tag);
+    dataManager.bindDataManager(pageTag);
+    qvRuleExecutor().executeRule(QVPointType.qvDefault, pageTag);
+    const init = dataManager.pageInfoModel?.hooks?.init;
+    if (init) qvDevBridge().executeJsDev(context, dataManager.tag, init, { currentTag: dataManager.tag });
+    return dataManager;
+  }
+}

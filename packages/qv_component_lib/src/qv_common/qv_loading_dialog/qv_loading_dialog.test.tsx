@@ -1,0 +1,20 @@
+import { act, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QVLoadingDialog } from './qv_loading_dialog';
+
+afterEach(() => act(() => Toast.clear()));
+
+describe('QVLoadingDialog', () => {
+  it.each([
+    ['the given text', 'Saving', 'Saving'],
+    ['the translated "LOADING" text without one', '', 'loading…'],
+  ])('shows %s', async (_name, text, shown) => {
+    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) =>
+      key === 'LOADING' ? 'loading…' : '',
+    );
+    await act(async () => QVLoadingDialog.showLoading({ text }));
+    await waitFor(() => expect(document.querySelector('.qv-loading-box')?.textContent).toBe(shown));
+  });
+});

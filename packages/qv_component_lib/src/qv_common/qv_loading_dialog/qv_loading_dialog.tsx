@@ -1,0 +1,64 @@
+import { Toast } from 'antd-mobile';
+import { LocaleLanguageUtils, ensureImperativeRender } from 'corvelish_services_lib';
+
+const STYLE = `
+.qv-loading-mask .adm-toast-main { background: transparent; max-width: none; }
+.qv-loading-mask .adm-toast-main-text { padding: 0; }
+@keyframes qv-loading-spin { to { transform: rotate(360deg); } }
+`;
+
+function LoadingBox({ text }: { text: string }) {
+  return (
+    <>
+      <style>{STYLE}</style>
+      <div
+        className="qv-loading-box"
+        style={{
+          width: 120,
+          height: 120,
+          borderRadius: 8,
+          background: 'rgba(0, 0, 0, 0.54)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg
+          width={36}
+          height={36}
+          viewBox="0 0 36 36"
+          style={{ animation: 'qv-loading-spin 1s linear infinite' }}
+          aria-hidden
+        >
+          <circle
+            cx={18}
+            cy={18}
+            r={16}
+            fill="none"
+            stroke="white"
+            strokeWidth={4}
+            strokeDasharray="75 100"
+            strokeLinecap="round"
+          />
+        </svg>
+        <div style={{ marginTop: 20, color: 'white', fontSize: 16, textAlign: 'center' }}>{text}</div>
+      </div>
+    </>
+  );
+}
+
+/** The library's full-screen loading overlay, shown while a request runs. */
+export class QVLoadingDialog {
+  /** Shows the overlay; it stays until the caller clears the overlays (`Toast.clear()`). */
+  static showLoading({ text = '' }: { text?: string } = {}): void {
+    ensureImperativeRender();
+    Toast.show({
+      content: <LoadingBox text={text || LocaleLanguageUtils.getText('LOADING')} />,
+      duration: 0,
+      maskClickable: false,
+      maskClassName: 'qv-loading-mask',
+      maskStyle: { background: 'rgba(0, 0, 0, 0.4)' },
+    });
+  }
+}

@@ -1,0 +1,2 @@
+export * from './qv_multi_language';
+export * from './qv_enums';

@@ -1,0 +1,73 @@
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import table from './qv_multi_language_table.json';
+
+/** One text of the library in its three languages. */
+export class QVMultiLanguageMember {
+  constructor(
+    readonly name: string,
+    readonly key: string,
+    readonly en: string,
+    readonly cn: string,
+    readonly tw: string,
+  ) {}
+
+  toString(): string {
+    return `QVMultiLanguage.${this.name}`;
+  }
+}
+
+/** Member names whose key is not the name itself. */
+const RENAMED: Record<string, string> = {
+  Login_Server_Taiwan: 'LOGIN_SERVER_TAIWAN',
+  Logout_Confirm_Ask: 'LOGOUT_CONFIRM_ASK',
+  table: 'Table',
+};
+
+function memberName(key: string): string {
+  if (RENAMED[key]) return RENAMED[key];
+  if (key.startsWith('Login_')) return `LOGIN_${key.slice('Login_'.length)}`;
+  return key;
+}
+
+const members: readonly QVMultiLanguageMember[] = Object.freeze(
+  (table as [string, string, string, string][]).map(([key, en, cn, tw]) => new QVMultiLanguageMember(memberName(key), key, en, cn, tw)),
+);
+const byName = new Map(members.map((m) => [m.name, m]));
+
+function languageMap(pick: (m: QVMultiLanguageMember) => string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const m of members) out[m.key] = pick(m);
+  return out;
+}
+
+/** The library's text table: every key with its English, simplified and traditional Chinese text. */
+export const QVMultiLanguage = {
+  values: members,
+  /** The member of that name (not key), e.g. `LOGIN_SERVER_TAIWAN`. */
+  member(name: string): QVMultiLanguageMember | undefined {
+    return byName.get(name);
+  },
+  getEnData: (): Record<string, string> => languageMap((m) => m.en),
+  getCnData: (): Record<string, string> => languageMap((m) => m.cn),
+  getTwData: (): Record<string, string> => languageMap((m) => m.tw),
+};
+
+/** The translation maps by locale text, built anew on each read. */
+export class QVMessages {
+  get keys(): Record<string, Record<string, string>> {
+    return { en_US: QVMultiLanguage.getEnData(), zh_CN: QVMultiLanguage.getCnData(), zh_TW: QVMultiLanguage.getTwData() };
+  }
+}
+
+/**
+ * The library text of a key in the current locale: "en…" reads English, a traditional Chinese
+ * locale ("TW", "Hant", "HK") the traditional text, any other the simplified text. A key outside the
+ * table is returned as it stands.
+ */
+export function qvText(key: string, locale: string = LocaleLanguageUtils.getCurrentLocaleString()): string {
+  const member = members.find((m) => m.key === key);
+  if (!member) return key;
+  if (locale.startsWith('en')) return member.en;
+  if (/TW|Hant|HK/.test(locale)) return member.tw;
+  return member.cn;
+}

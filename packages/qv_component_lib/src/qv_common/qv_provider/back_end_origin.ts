@@ -1,0 +1,87 @@
+import {
+  DomainType,
+  HttpClient,
+  LocaleLanguageUtils,
+  ServerConfig,
+  configManager,
+  type FailCallback,
+  type SuccessCallback,
+} from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+
+function originOf(url: string): string | undefined {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Origins of the configured back end: the selected server's paths and the platform's service URLs. */
+export function backEndOrigins(): Set<string> {
+  const urls = [ServerConfig.getRenderPath(), ServerConfig.getServerPath(), ServerConfig.getOrluPath()];
+  const config = configManager.platformApiConfig as Record<string, unknown> | null;
+  if (config)
+    for (const [k, v] of Object.entries(config)) if (k.endsWith('Url') && typeof v === 'string') urls.push(v);
+  const origins = new Set<string>();
+  for (const u of urls) {
+    const o = u ? originOf(u) : undefined;
+    if (o) origins.add(o);
+  }
+  return origins;
+}
+
+/** Whether a request to `url` may carry the user's tokens: a relative URL or a configured back-end origin. */
+export function isBackEndUrl(url: string): boolean {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//')) return true;
+  const origin = originOf(url.startsWith('//') ? `https:${url}` : url);
+  return origin !== undefined && backEndOrigins().has(origin);
+}
+
+/** Body and header entries that carry the user's tokens. */
+const TOKEN_KEYS = [
+  'iamUserToken',
+  'token',
+  'Token',
+  'proxyToken',
+  'Tolv-Middleware-Auth-User',
+  'Tolv-Middleware-Auth-App',
+];
+
+export function withoutTokens(map: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...map };
+  for (const k of TOKEN_KEYS) delete copy[k];
+  return copy;
+}
+
+export interface FullUrlPost {
+  body: Record<string, unknown>;
+  headers?: Record<string, unknown>;
+  success: SuccessCallback;
+  fail: FailCallback;
+}
+
+/**
+ * Posts to a full URL. Back-end origins go through the app's HTTP client (with its session
+ * headers); any other origin gets a client without them, and the body and headers lose the user's
+ * tokens.
+ */
+export async function postFullUrl(url: string, { body, headers, success, fail }: FullUrlPost): Promise<void> {
+  const http = new HttpClient();
+  if (isBackEndUrl(url)) {
+    await http.post(url, { params: body, headers, domainType: DomainType.custom, success, fail });
+    return;
+  }
+  QVLog.w(`request to ${originOf(url) ?? 'an unknown origin'} goes without the session's tokens`, {
+    tag: 'Http',
+  });
+  const client = await http.getNewClientInstance();
+  client
+    .post(url, withoutTokens(body), { headers: withoutTokens(headers ?? {}) as Record<string, string> })
+    .then((response) => http._responseCallback(response, success, fail))
+    .catch((error: { response?: Parameters<HttpClient['_responseCallback']>[0] }) => {
+      if (error.response) http._responseCallback(error.response, success, fail);
+      else fail(400, LocaleLanguageUtils.getText('Fail_Connect_Server'));
+    });
+}

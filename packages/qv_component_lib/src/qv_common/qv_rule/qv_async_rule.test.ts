@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppServerServerList, configManager } from 'corvelish_services_lib';
+import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
+import type { DevServer } from '../../../../../dev_server/src/index';
+import { providerServerForTests } from '../qv_provider/provider_test_server';
+import { QVRuleExecutor } from './qv_rule_executor';
+import { QVRuleManager } from './qv_rule_manager';
+import { QVRuleModel } from './qv_rule_model';
+import { setRuleScriptEngine } from './qv_rule_js';
+import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
+import { setRuleControllerFinder } from './rule_lookup';
+import { FakeComponent, FakePage, FakeRegistry } from './rule_test_fakes';
+
+// The UI kit's styles cannot load under Node; nothing here shows a view.
+vi.mock('antd-mobile', () => ({
+  Toast: { show: () => ({ close() {} }), clear() {} },
+  unstableSetRender() {},
+}));
+
+const PATH = '/mobile/v1/rule/customer/level';
+const server = providerServerForTests();
+let s: DevServer;
+let page: FakePage;
+let target: FakeComponent;
+beforeAll(async () => {
+  const engine = new QVRuleEngine(new QVRuleEngineImp(DEFAULT_ENGINE_LIMITS));
+  registerQvRuleScript(engine.assets);
+  await engine.init([QV_RULE_SCRIPT_PATH]);
+  setRuleScriptEngine(engine);
+  QVRuleManager.initRuleExecutors();
+});
+afterAll(() => {
+  setRuleScriptEngine(undefined);
+  setRuleControllerFinder(undefined);
+});
+beforeEach(() => {
+  s = server();
+  const registry = new FakeRegistry();
+  setRuleControllerFinder(registry.find);
+  page = new FakePage(registry, 'P');
+  new FakeComponent(page, 'customer', 'C-88');
+  target = new FakeComponent(page, 'level');
+});
+
+const asyncRule = (trigger: Record<string, unknown>) =>
+  QVRuleModel.fromJson({
+    key: 'value',
+    schema: 'customer',
+    targetSchema: 'level',
+    trigger: {
+      type: 'async',
+      parameterScript: '({ canRequest: true, customerId: data.customer })',
+      condition: 'data.level',
+      ...trigger,
+    },
+  });
+
+async function runAndWait(rule: QVRuleModel, point: 'qvDefault' | 'qvOnSubmit' = 'qvDefault') {
+  page.pageInfoModel.rules = [rule];
+  const before = s.requests.length;
+  new QVRuleExecutor().executeRule(
+    point,
+    'P',
+    point === 'qvDefault'
+      ? {}
+      : { baseComponentModel: { schema: 'customer', componentType: 'QV_INPUT_SINGLE' } },
+  );
+  await vi.waitFor(() => expect(s.requests.length).toBeGreaterThan(before));
+  await new Promise((r) => setTimeout(r, 50));
+  return s.requests.at(-1)!;
+}
+
+describe('asynchronous rules', () => {
+  it.each(['post', 'get'])(
+    'request their data by %s and apply the script to the reply',
+    async (apiMethodType) => {
+      const req = await runAndWait(asyncRule({ apiMethodType, apiUrl: `${s.url}${PATH}` }));
+      expect(apiMethodType === 'post' ? req.body : req.query).toMatchObject({ customerId: 'C-88' });
+      expect(req.headers.token).toBe('tok-current');
+      expect(target.calls).toEqual(['value:VIP']);
+    },
+  );
+
+  it('send no token to an origin that is not the back end', async () => {
+    configManager.selectServer = new AppServerServerList({
+      name: 'remote',
+      renderPath: 'https://backend.example',
+      serverPath: '',
+      orluAppsUrl: '',
+    });
+    const req = await runAndWait(asyncRule({ apiMethodType: 'post', apiUrl: `${s.url}${PATH}` }));
+    expect(JSON.stringify(req.headers)).not.toContain('tok-current');
+    expect(target.calls).toEqual(['value:VIP']);
+  });
+
+  it.each([
+    ['an envelope code that does not go on', { path: PATH, mode: 'code', code: '500' } as const],
+    ['a dropped connection', { path: PATH, mode: 'disconnect' } as const],
+  ])('leave the target as it was on %s', async (_name, fault) => {
+    s.faults.set(fault);
+    page.pageInfoModel.rules = [asyncRule({ apiMethodType: 'post', apiUrl: `${s.url}${PATH}` })];
+    new QVRuleExecutor().executeRule('qvDefault', 'P');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(target.calls).toEqual([]);
+  });
+
+  it('send nothing unless the parameters allow it', async () => {
+    const before = s.requests.length;
+    page.pageInfoModel.rules = [
+      asyncRule({
+        apiMethodType: 'post',
+        apiUrl: `${s.url}${PATH}`,
+        parameterScript: '({ canRequest: false })',
+      }),
+    ];
+    new QVRuleExecutor().executeRule('qvDefault', 'P');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.requests.length).toBe(before);
+  });
+
+  it('run a linkage with the reply as its api data when it is marked as one', async () => {
+    const linkage = QVRuleModel.fromJson({
+      key: 'connection',
+      schema: 'customer',
+      relationIsLinkage: true,
+      trigger: {
+        type: 'async',
+        apiMethodType: 'post',
+        apiUrl: `${s.url}${PATH}`,
+        parameterScript: '({ canRequest: true })',
+        condition: 'data',
+      },
+      relations: [
+        {
+          path: 'level',
+          operations: [{ name: 'value', type: 'attribute', script: 'apiData.creditLimit > 100000' }],
+        },
+      ],
+    });
+    await runAndWait(linkage, 'qvOnSubmit');
+    expect(target.calls).toEqual(['attribute:value=true']);
+  });
+});

@@ -1,0 +1,145 @@
+import { QVLog } from 'qv_log';
+import { findRuleController } from './rule_lookup';
+import { isPageController, type RuleComponentController, type RuleControllerBase } from './rule_controllers';
+import { QvRuleJs } from './qv_rule_js';
+import {
+  ruleTypeFullName,
+  type QVRuleModel,
+  type QVRuleModelRulesTrigger,
+  type QVRuleType,
+} from './qv_rule_model';
+import { ruleAsyncRequest } from './rule_services';
+
+const TAG = 'Rule_Executor';
+type Json = Record<string, unknown>;
+
+/** Shared by the rules of one run group: false once a check rule left its target failing. */
+export class QVRunRuleInfo {
+  isPass = true;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The common entry of every rule executor: picks the synchronous or asynchronous path, isolates failures. */
+export abstract class QVBaseRule {
+  abstract readonly type: QVRuleType;
+
+  execute(rule: QVRuleModel, tag: string, runData: Json, runInfo: QVRunRuleInfo): void {
+    QVLog.i(`Start to execute the ${rule.name} (${ruleTypeFullName(rule.key)})`, { tag: TAG });
+    try {
+      if (rule.trigger.type === 'async') {
+        void this.asyncExecute(rule, tag, runData);
+      } else {
+        this.syncExecute(rule, tag, runData, runInfo);
+        this.updateCheckStates(tag);
+      }
+    } catch (e) {
+      QVLog.e(`The rule ${ruleTypeFullName(rule.key)} catch error: ${errorText(e)}`, { tag: TAG });
+    }
+  }
+
+  /** Evaluates the rule's condition on the run data and applies the result to the target. */
+  syncExecute(rule: QVRuleModel, tag: string, runData: Json, runInfo: QVRunRuleInfo): void {
+    const result = this.ruleJs(tag).runQVJSReturnResult(rule.effectiveCondition, JSON.stringify(runData));
+    this.runSyncJS(result, rule, tag, runInfo);
+  }
+
+  /** Requests the rule's data first, then evaluates its script; failures are logged here. */
+  async asyncExecute(rule: QVRuleModel, tag: string, runData: Json): Promise<void> {
+    try {
+      await this.asyncHttpRequest(rule, tag, runData);
+    } catch (e) {
+      QVLog.e(`${this.asyncFailureWord}${JSON.stringify(rule.toJson())} ${errorText(e)}`, { tag: 'Rule' });
+    }
+  }
+
+  protected readonly asyncFailureWord: string = '规则异常了';
+
+  async asyncHttpRequest(rule: QVRuleModel, tag: string, runData: Json): Promise<void> {
+    const trigger = rule.trigger;
+    const paramsText = this.ruleJs(tag).runQVJSReturnResult(trigger.parameterScript, JSON.stringify(runData));
+    let params: unknown;
+    try {
+      params = JSON.parse(paramsText);
+    } catch {
+      params = undefined;
+    }
+    if (
+      params === null ||
+      typeof params !== 'object' ||
+      Array.isArray(params) ||
+      (params as Json).canRequest !== true
+    ) {
+      QVLog.d(`${rule.name} no request: ${paramsText}`, { tag: 'Rule' });
+      return;
+    }
+    const body = params as Json;
+    this.updateCheckStates(tag);
+    delete body.canRequest;
+    const taken = await ruleAsyncRequest(trigger, body);
+    if (taken === undefined) return;
+    const data: Json = { ...runData, rawdata: taken.value };
+    await this.runAsyncJS(tag, data, trigger, rule);
+  }
+
+  /** Applies the result of the asynchronous path: the trigger's condition on the run data with the reply. */
+  async runAsyncJS(
+    tag: string,
+    runData: Json,
+    trigger: QVRuleModelRulesTrigger,
+    rule: QVRuleModel,
+  ): Promise<void> {
+    const result = this.ruleJs(tag).runQVJSReturnResult(trigger.condition, JSON.stringify(runData));
+    this.apply(result, rule, tag, new QVRunRuleInfo(), true);
+  }
+
+  runSyncJS(result: string, rule: QVRuleModel, tag: string, runInfo: QVRunRuleInfo): void {
+    this.apply(result, rule, tag, runInfo, false);
+  }
+
+  protected logEnd(rule: QVRuleModel, result: string, async: boolean): void {
+    QVLog.i(
+      `${rule.name}${async ? '异步规则结束' : '规则结束'}  ${ruleTypeFullName(rule.key)}  结果:${result}`,
+      { tag: TAG },
+    );
+  }
+
+  /** What the kind does with a script's result. */
+  protected abstract apply(
+    result: string,
+    rule: QVRuleModel,
+    tag: string,
+    runInfo: QVRunRuleInfo,
+    async: boolean,
+  ): void;
+
+  updateCheckStates(tag: string): void {
+    (findRuleController(tag) as RuleControllerBase | undefined)?.updateCheckStates?.();
+  }
+
+  /** The component controller that the controller under `tag` names for `schema`. */
+  getTargetDataManager(tag: string, schema: string | null | undefined): RuleComponentController | undefined {
+    const owner = findRuleController(tag) as RuleControllerBase | undefined;
+    if (!owner || !schema) return undefined;
+    // A page names its components; a sub-form owner names the components under its own tag.
+    const targetTag = isPageController(owner)
+      ? owner.getComponentTag(schema)
+      : owner.getComponentTag(schema, { prefixTag: tag });
+    const target = findRuleController(targetTag);
+    return target && !isPageController(target) ? (target as RuleComponentController) : undefined;
+  }
+
+  /** The rule target: the component of the rule's `targetSchema`, else of its `schema`. */
+  protected target(rule: QVRuleModel, tag: string): RuleComponentController | undefined {
+    return this.getTargetDataManager(tag, rule.target);
+  }
+
+  /** Scripts of a run see the auxiliary data of the page the tag belongs to. */
+  protected ruleJs(tag: string): QvRuleJs {
+    const c = findRuleController(tag);
+    const pageTag = isPageController(c)
+      ? (c.tag ?? tag)
+      : ((c as RuleComponentController | undefined)?.baseModel?.pageTag ?? tag);
+    return new QvRuleJs(pageTag);
+  }
+}

@@ -1,0 +1,261 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
+import { QVConsole, QVConsoleStatus } from 'qv_console_lib';
+import { setRuleScriptEngine } from './qv_rule_js';
+import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
+import { QVRuleExecutor } from './qv_rule_executor';
+import { QVRuleManager } from './qv_rule_manager';
+import { QVRuleModel } from './qv_rule_model';
+import { setRuleControllerFinder } from './rule_lookup';
+import { FakeComponent, FakePage, FakeRegistry } from './rule_test_fakes';
+import { PATTERN_INPUT_LIMIT } from './rules/index';
+
+const rule = (json: Record<string, unknown>) => QVRuleModel.fromJson(json) as QVRuleModel;
+
+let registry: FakeRegistry;
+let page: FakePage;
+beforeAll(async () => {
+  const engine = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 100 }));
+  registerQvRuleScript(engine.assets);
+  await engine.init([QV_RULE_SCRIPT_PATH]);
+  setRuleScriptEngine(engine);
+  QVRuleManager.initRuleExecutors();
+});
+afterAll(() => setRuleScriptEngine(undefined));
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  registry = new FakeRegistry();
+  setRuleControllerFinder(registry.find);
+  page = new FakePage(registry, 'P');
+});
+
+function runInfos(): { rules: string[]; infos: unknown[] } {
+  const seen = { rules: [] as string[], infos: [] as unknown[] };
+  vi.spyOn(QVRuleManager.instance, 'execute').mockImplementation((r, _tag, _data, info) => {
+    seen.rules.push(r.name ?? '');
+    seen.infos.push(info);
+  });
+  return seen;
+}
+
+describe('rule selection', () => {
+  beforeEach(() => {
+    for (const s of ['a', 'b']) new FakeComponent(page, s);
+  });
+
+  it('groups a page-level run by schema, each group with its own run info', () => {
+    page.pageInfoModel.rules = [
+      rule({ key: 'hidden', schema: 'a', name: 'a1' }),
+      rule({ key: 'hidden', schema: 'b', name: 'b1' }),
+      rule({ key: 'hidden', schema: 'a', name: 'a2' }),
+    ];
+    const seen = runInfos();
+    new QVRuleExecutor().executeRule('qvDefault', 'P');
+    expect(seen.rules).toEqual(['a1', 'a2', 'b1']);
+    expect(seen.infos[0]).toBe(seen.infos[1]);
+    expect(seen.infos[0]).not.toBe(seen.infos[2]);
+  });
+
+  it("runs on a value change only that component's rules, never a default-value rule, with one run info", () => {
+    page.pageInfoModel.rules = [
+      rule({ key: 'hidden', schema: 'a', name: 'keep1' }),
+      rule({ key: 'defaultValue', schema: 'a', name: 'default' }),
+      rule({ key: 'hidden', schema: 'b', name: 'other' }),
+      rule({ key: 'hidden', schema: 'a', name: 'submit', trigger: { point: 'inSubmit' } }),
+      rule({ key: 'value', schema: 'a', name: 'keep2', trigger: { point: 'dataChanged' } }),
+      rule({ key: 'hidden', schema: 'z', targetSchema: 'y', name: 'unbound' }),
+    ];
+    const seen = runInfos();
+    new QVRuleExecutor().executeRule('qvDataChanged', 'P', {
+      baseComponentModel: { schema: 'a', componentType: 'QV_TEXT' },
+    });
+    expect(seen.rules).toEqual(['keep1', 'keep2']);
+    expect(seen.infos[0]).toBe(seen.infos[1]);
+    runInfos().rules.length = 0;
+  });
+
+  it('takes every in-submit rule of the page for a button, and never a rule of unbound components', () => {
+    page.pageInfoModel.rules = [
+      rule({ key: 'hidden', schema: 'a', name: 'x', trigger: { point: 'inSubmit' } }),
+      rule({ key: 'hidden', schema: 'b', name: 'y', trigger: { point: 'inSubmit' } }),
+      rule({ key: 'hidden', schema: 'q', name: 'unbound', trigger: { point: 'inSubmit' } }),
+    ];
+    const seen = runInfos();
+    new QVRuleExecutor().executeRule('qvInSubmit', 'P', { baseComponentModel: { schema: 'btn' } });
+    expect(seen.rules).toEqual(['x', 'y']);
+  });
+
+  it.each([
+    ['qvDataChanged', 'QV_INPUT_SINGLE', ['sync']],
+    ['qvOnSubmit', 'QV_INPUT_SINGLE', ['linkage']],
+    ['qvDataChanged', 'QV_SELECT', ['linkage', 'sync']],
+    ['qvOnSubmit', 'QV_SELECT', ['linkage']],
+  ] as const)('on %s of a %s selects %j', (point, componentType, expected) => {
+    page.pageInfoModel.rules = [
+      rule({ key: 'connection', schema: 'a', name: 'linkage', trigger: { type: 'async' } }),
+      rule({ key: 'hidden', schema: 'a', name: 'sync' }),
+    ];
+    const seen = runInfos();
+    new QVRuleExecutor().executeRule(point, 'P', { baseComponentModel: { schema: 'a', componentType } });
+    expect(seen.rules).toEqual(expected);
+  });
+
+  it('recomputes the check state once when nothing is selected, and does nothing without a page', () => {
+    new QVRuleExecutor().executeRule('qvDefault', 'P');
+    expect(page.checks).toBe(1);
+    expect(() => new QVRuleExecutor().executeRule('qvDefault', 'nowhere')).not.toThrow();
+  });
+});
+
+describe('rule kinds', () => {
+  let a: FakeComponent;
+  let b: FakeComponent;
+  beforeEach(() => {
+    a = new FakeComponent(page, 'a', 'hello');
+    b = new FakeComponent(page, 'b', '');
+  });
+  const run = (...rules: Record<string, unknown>[]) => {
+    page.pageInfoModel.rules = rules.map(rule);
+    new QVRuleExecutor().executeRule('qvDefault', 'P');
+  };
+
+  it.each([
+    [{ key: 'required', condition: 'data.a === "hello"' }, ['required:true']],
+    [{ key: 'required', condition: '"TRUE"' }, ['required:false']],
+    [{ key: 'hidden', condition: 'data.b === ""' }, ['hidden:true']],
+    [{ key: 'disabled', condition: 'true' }, ['enable:false']],
+    [{ key: 'value', condition: 'data.a + "!"' }, ['value:hello!']],
+    [{ key: 'defaultValue', condition: '"d"' }, ['default:d']],
+    [{ key: 'custom', condition: 'true' }, ['message:true']],
+    [{ key: 'custom', condition: 'false' }, []],
+  ])('%j changes its target by %j', (json, calls) => {
+    run({ schema: 'a', targetSchema: 'b', ...json });
+    expect(b.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['maxLength', '3', false, 'abcd'],
+    ['maxLength', '4', true, 'abcd'],
+    ['minLength', '5', false, 'abcd'],
+    ['max', '10', false, '12.5'],
+    ['min', '10', false, 'x'],
+    ['min', 'x', true, '1'],
+    ['pattern', '^\\d+$', true, '123'],
+    ['pattern', '\\d', true, 'a1b'],
+    ['pattern', '', false, '123'],
+    ['pattern', '([', false, '123'],
+    ['pattern', '.*', false, 'x'.repeat(PATTERN_INPUT_LIMIT + 1)],
+  ])('%s with %j passes: %s', (key, parameter, pass, text) => {
+    a.baseModel.text = text;
+    run({ key, schema: 'a', condition: 'true', parameter, errorMessage: 'bad' });
+    expect(a.calls).toEqual([`message:${pass}`, `pass:${pass}`]);
+  });
+
+  it('applies a check only when its condition is "true" and its target still passes, and stops later checks of the group', () => {
+    a.baseModel.text = 'toolong';
+    run(
+      { key: 'maxLength', schema: 'a', condition: '"false"', parameter: '1' },
+      { key: 'maxLength', schema: 'a', condition: 'true', parameter: '1' },
+      { key: 'minLength', schema: 'a', targetSchema: 'b', condition: 'true', parameter: '5' },
+      { key: 'hidden', schema: 'a', targetSchema: 'b', condition: 'true' },
+    );
+    expect(a.calls).toEqual(['message:false', 'pass:false']);
+    expect(b.calls).toEqual(['hidden:true']);
+  });
+
+  it('leaves the target as it was when a script fails or times out, and runs the other rules', () => {
+    run(
+      { key: 'value', schema: 'a', targetSchema: 'b', condition: 'missing.x' },
+      { key: 'value', schema: 'a', targetSchema: 'b', condition: '(() => { while (true) {} })()' },
+      { key: 'hidden', schema: 'a', targetSchema: 'b', condition: 'true' },
+    );
+    expect(b.calls).toEqual(['hidden:true']);
+  });
+
+  it("runs a linkage's operations on each relation target, when its condition allows", () => {
+    const linkage = {
+      key: 'connection',
+      schema: 'a',
+      relations: [
+        {
+          path: 'b',
+          operations: [
+            { name: 'hidden', type: 'attribute', script: 'data.a === "hello"' },
+            { name: 'x', type: 'attribute', script: 'broken(' },
+            { name: 'clearValue', type: 'method', script: 'null' },
+          ],
+        },
+        { path: '', operations: [{ name: 'hidden', type: 'attribute', script: 'true' }] },
+      ],
+    };
+    run(linkage);
+    expect(b.calls).toEqual(['attribute:hidden=true', 'method:clearValue=']);
+    b.calls.length = 0;
+    run({ ...linkage, trigger: { condition: 'data.a !== "hello"' } });
+    expect(b.calls).toEqual([]);
+  });
+
+  it('records each run in the console without secrets', () => {
+    QVConsole.instance.status.value = QVConsoleStatus.show;
+    const spy = vi.spyOn(QVConsole, 'r');
+    new QVRuleExecutor().configAuxiliaryJSSDKData({}, page);
+    run({ key: 'none', schema: 'a', name: 'N' });
+    const entry = spy.mock.calls[0][0];
+    expect(entry).toMatchObject({ pageId: 'P', name: 'N', script: 'true' });
+    expect(entry.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(JSON.parse(entry.rule)).toHaveProperty('rawdata');
+    QVConsole.instance.status.value = QVConsoleStatus.hide;
+  });
+});
+
+describe('sub-form rules', () => {
+  it("run the owner's local rules on the owner's raw data", () => {
+    const owner = new FakeComponent(page, 'card');
+    const child = new FakeComponent(page, 'x', 'v');
+    owner.children = [child];
+    owner.ownerRaw = { kept: 1 };
+    page.pageInfoModel.scopeRules = {
+      'uuid-card': [rule({ key: 'value', schema: 'x', targetSchema: 'x', condition: 'data.x + data.kept' })],
+    };
+    registry.byTag.set(`${owner.tag}_x`, child);
+    new QVRuleExecutor().executeScopeRule('qvDataChanged', owner.tag, {
+      baseComponentModel: child.baseModel,
+    });
+    expect(child.calls).toEqual(['value:v1']);
+  });
+});
+
+describe('page data for rules', () => {
+  const ex = new QVRuleExecutor();
+  it.each([
+    [{ ziDad__variables: [{ variableKey: 'k', variableValue: 1 }], ziDad__delivery: { k: 2 } }, { k: 2 }],
+    [{ ziDad__variables: [{ variableKey: 'k', variableValue: 1 }] }, { k: 1 }],
+    [{ ziDad__variables: 'x' }, {}],
+  ])('getVariablesParameter(%j) gives %j', (raw, expected) => {
+    expect(ex.getVariablesParameter(raw)).toEqual(expected);
+  });
+
+  const rules = [rule({ key: 'none' }), rule({ key: 'none', path: 'p' })];
+  it.each([
+    [{ p: [] }, {}],
+    [{ p: [{ a: 1 }, { a: 2 }] }, { a: 1 }],
+    [{ p: { a: 3 } }, { a: 3 }],
+    [{ p: 'text' }, {}],
+  ])('getRulesRawData(%j) holds %j beside the two page keys', (raw, extra) => {
+    expect(ex.getRulesRawData(raw, rules)).toEqual({
+      ziDad__variables: undefined,
+      ziDad__delivery: undefined,
+      ...extra,
+    });
+  });
+
+  it('fails on a list under the path that starts with something else than a map', () => {
+    expect(() => ex.getRulesRawData({ p: [1] }, rules)).toThrow(TypeError);
+  });
+
+  it('lets a page override the execute context', () => {
+    page.pageInfoModel.executeContext = { isWeb: true };
+    expect(ex._getExecuteContext(page)).toMatchObject({ isWeb: true });
+  });
+});

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
+import { QVRuleScriptError, QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
+import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
+
+let engine: QVRuleEngine;
+beforeAll(async () => {
+  engine = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 100 }));
+  registerQvRuleScript(engine.assets);
+  await engine.init([QV_RULE_SCRIPT_PATH]);
+  setRuleScriptEngine(engine);
+});
+afterAll(() => setRuleScriptEngine(undefined));
+
+const run = (script: string, data: Record<string, unknown> = {}, page = 'P') =>
+  new QvRuleJs(page).runQVJSReturnResult(script, JSON.stringify(data));
+
+describe('QvRuleJs', () => {
+  it.each([
+    ['1 + 1', '2'],
+    ['"text"', 'text'],
+    ['({ a: [1] })', '{"a":[1]}'],
+    ['undefined', 'null'],
+    ['data.a === "x" // a trailing comment', 'true'],
+  ])('runQVJSReturnResult(%s) gives %s', (script, expected) => {
+    expect(run(script, { rawdata: { a: 'x' } })).toBe(expected);
+  });
+
+  it('gives the empty text for an empty script without touching the engine', async () => {
+    const spy = vi.spyOn(engine, 'runSyncJavascript');
+    expect(run('')).toBe('');
+    expect(new QvRuleJs('P').runQVJSReturnResult(null, '{}')).toBe('');
+    await expect(new QvRuleJs('P').runAsyncJavascriptReturningResult('  ', '{}')).resolves.toBe('');
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('hands rule scripts the names of the run', () => {
+    const runData = {
+      currentSchema: 'a',
+      allSchemaObjs: [
+        { schema: 'a', componentType: 'QV_INPUT_SINGLE', data: { text: 'va' } },
+        { schema: 'b', data: { text: 'vb' } },
+      ],
+      rawdata: { a: 'va', ziDad__variables: null },
+    };
+    expect(run('currentControl.value + "/" + contextObj.b.value + "/" + data.a', runData)).toBe('va/vb/va');
+    expect(
+      run(
+        '[typeof apiData, typeof cache, typeof designParameter, typeof variablesParameter, typeof deliveryParameter, typeof executeContext]',
+        runData,
+      ),
+    ).toBe('["object","object","object","object","object","object"]');
+  });
+
+  it('takes data as JSON, so quotes in values never end the script text', () => {
+    const hostile = `'); globalThis.hacked = true; ('"\u2028`;
+    expect(run('data.v', { rawdata: { v: hostile } })).toBe(hostile);
+    expect(engine.runSyncJavascript('typeof globalThis.hacked')).toBe('undefined');
+  });
+
+  it.each([
+    ['a script that throws', 'nope.x'],
+    ['a syntax error', '1 +'],
+    ['an endless loop', '(() => { while (true) {} })()'],
+  ])('raises for %s and the engine goes on', (_name, script) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => run(script)).toThrow(QVRuleScriptError);
+    expect(run('2 * 3')).toBe('6');
+  });
+
+  it('keeps each page its own auxiliary data', () => {
+    new QvRuleJs('P1').initAuxiliaryData(
+      JSON.stringify({ userinfo: { name: 'u' }, designParameter: { d: 1 } }),
+    );
+    new QvRuleJs('P2').initAuxiliaryData(JSON.stringify({ designParameter: { d: 2 } }));
+    expect(run('designParameter.d', {}, 'P1')).toBe('1');
+    expect(run('userinfo.name', {}, 'P1')).toBe('u');
+    expect(run('designParameter.d', {}, 'P2')).toBe('2');
+    new QvRuleJs('P1').clearPage();
+    expect(run('designParameter.d === undefined', {}, 'P1')).toBe('true');
+  });
+
+  it('keeps the cache across runs until it is cleared', () => {
+    run('cache.n = 5');
+    expect(run('cache.n')).toBe('5');
+    new QvRuleJs().clearCahce();
+    expect(run('cache.n === undefined')).toBe('true');
+  });
+
+  it('settles asynchronous scripts', async () => {
+    const js = new QvRuleJs('P');
+    await expect(
+      js.runAsyncJavascriptReturningResult('resolve(data.a + "!")', JSON.stringify({ rawdata: { a: 'x' } })),
+    ).resolves.toBe('x!');
+    await expect(js.runAsyncJavascriptReturningResult('resolve({ n: 1 })', '{}')).resolves.toBe('{"n":1}');
+    await expect(js.runAsyncJavascriptReturningResult('reject(new Error("no"))', '{}')).rejects.toThrow(
+      QVRuleScriptError,
+    );
+    // Mentioning Promise anywhere takes the variant whose value is the result.
+    await expect(js.runAsyncJavascriptReturningResult('Promise.resolve(3) // Promise', '{}')).resolves.toBe(
+      '3',
+    );
+    await expect(js.runAsyncJavascriptPromiseReturningResult('"plain"', '{}')).resolves.toBe('plain');
+  });
+});

@@ -1,0 +1,131 @@
+import { QVRuleEngine, jsonArg } from 'qv_rule_engine';
+
+/** The engine operations rule scripts need. */
+export interface QVRuleScriptEngine {
+  runSyncJavascript(script: string): string;
+  runAsyncJavascript(script: string): Promise<string>;
+}
+
+/** A rule script that threw, was stopped at its deadline or memory limit, or gave no result. */
+export class QVRuleScriptError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'QVRuleScriptError';
+  }
+}
+
+let engineOverride: QVRuleScriptEngine | undefined;
+
+/** Points rule scripts at another engine (tests); `undefined` goes back to the app's engine. */
+export function setRuleScriptEngine(engine: QVRuleScriptEngine | undefined): void {
+  engineOverride = engine;
+}
+
+function engine(): QVRuleScriptEngine {
+  return engineOverride ?? QVRuleEngine.instance;
+}
+
+/** Names a rule script sees, each taken from the rule data object. */
+const LOCALS = [
+  ['data', 'data'],
+  ['apiData', 'apiData'],
+  ['userinfo', 'userInfo'],
+  ['executeContext', 'executeContext'],
+  ['cache', 'cache'],
+  ['designParameter', 'designParameter'],
+  ['variablesParameter', 'variablesParameter'],
+  ['deliveryParameter', 'deliveryParameter'],
+  ['currentControl', 'currentControl'],
+  ['contextObj', 'contextObj'],
+] as const;
+
+// A script's outcome travels back in an envelope, so that a failure (which the engine reports as
+// text) is never taken for a result.
+const ENVELOPE = `function (v) { return JSON.stringify({ qvRuleResult: typeof v === 'string' ? v : String(JSON.stringify(v) ?? 'null') }); }`;
+const ERROR_ENVELOPE = `function (e) { return JSON.stringify({ qvRuleError: String((e && e.stack) || e) }); }`;
+
+function prologue(runDataJson: string, pageTag: string | undefined): string {
+  const locals = LOCALS.map(([name, prop]) => `const ${name} = qv.${prop};`).join(' ');
+  return `const qv = qvRule.getRuleData(); qv.initRawData(${jsonArg(runDataJson)}, ${jsonArg(pageTag ?? null)}); ${locals}`;
+}
+
+function unwrap(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new QVRuleScriptError(text);
+  }
+  const box = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  if (typeof box.qvRuleResult === 'string') return box.qvRuleResult;
+  throw new QVRuleScriptError(typeof box.qvRuleError === 'string' ? box.qvRuleError : text);
+}
+
+const isBlank = (script: string | null | undefined): script is null | undefined | '' =>
+  !script || script.trim() === '';
+
+/**
+ * Wraps rule scripts into the fixed script texts the engine evaluates. Data enters the text only as
+ * JSON literals. A failed or stopped script raises `QVRuleScriptError`.
+ */
+export class QvRuleJs {
+  constructor(private readonly pageTag?: string) {}
+
+  /** Hands a page's auxiliary data (JSON text) to the rule data object. */
+  initAuxiliaryData(auxiliaryJson: string): string {
+    return engine().runSyncJavascript(
+      `(function () { const qv = qvRule.getRuleData(); return String(qv.initAuxiliaryData(${jsonArg(auxiliaryJson)}, ${jsonArg(this.pageTag ?? null)})); })()`,
+    );
+  }
+
+  /** Drops a page's auxiliary data from the rule data object. */
+  clearPage(): string {
+    return engine().runSyncJavascript(
+      `(function () { return String(qvRule.getRuleData().clearPage(${jsonArg(this.pageTag ?? '')})); })()`,
+    );
+  }
+
+  clearCahce(): string {
+    return engine().runSyncJavascript(
+      '(function () { return String(qvRule.getRuleData().clearCache()); })()',
+    );
+  }
+
+  /** Evaluates an expression on the run data; its value as text (JSON unless it is a string). */
+  runQVJSReturnResult(script: string | null | undefined, runDataJson: string): string {
+    if (isBlank(script)) return '';
+    const text = `(function () { ${prologue(runDataJson, this.pageTag)} try { let result = ${script}\n; return (${ENVELOPE})(result); } catch (e) { return (${ERROR_ENVELOPE})(e); } })()`;
+    return unwrap(engine().runSyncJavascript(text));
+  }
+
+  /** Runs statements that settle the promise themselves through `resolve` and `reject`. */
+  async runAsyncJavascriptReturningResult(
+    script: string | null | undefined,
+    runDataJson: string,
+  ): Promise<string> {
+    if (isBlank(script)) return '';
+    if (script.includes('Promise')) return this.runAsyncJavascriptPromiseReturningResult(script, runDataJson);
+    const text = `(function () { ${prologue(runDataJson, this.pageTag)} return new Promise(function (resolve, reject) { (function () { ${script}\n })(); }).then(${ENVELOPE}, ${ERROR_ENVELOPE}); })()`;
+    return this.settle(text);
+  }
+
+  /** Runs a script whose value (possibly a promise) is the result. */
+  async runAsyncJavascriptPromiseReturningResult(
+    script: string | null | undefined,
+    runDataJson: string,
+  ): Promise<string> {
+    if (isBlank(script)) return '';
+    const text = `(function () { ${prologue(runDataJson, this.pageTag)} return Promise.resolve().then(function () { return ${script.trimStart()}\n; }).then(${ENVELOPE}, ${ERROR_ENVELOPE}); })()`;
+    return this.settle(text);
+  }
+
+  private async settle(text: string): Promise<string> {
+    let out: string;
+    try {
+      out = await engine().runAsyncJavascript(text);
+    } catch (e) {
+      throw new QVRuleScriptError(e instanceof Error ? e.message : String(e));
+    }
+    return unwrap(out);
+  }
+}

@@ -1,0 +1,92 @@
+import { QVLog } from 'qv_log';
+import { QVBaseRule, type QVRunRuleInfo } from '../qv_base_rule';
+import type { QVRuleModel, QVRuleType } from '../qv_rule_model';
+
+/** Longest text a server pattern is matched against; longer texts fail the pattern. */
+export const PATTERN_INPUT_LIMIT = 2000;
+
+/** A number as the checks read it: 0 when the text is no number. */
+export function ruleNumber(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A bound check: compares its target's text with the rule's parameter when the condition is "true". */
+abstract class QVCheckRule extends QVBaseRule {
+  protected readonly recheckAfterAsync: boolean = false;
+
+  protected apply(
+    result: string,
+    rule: QVRuleModel,
+    tag: string,
+    runInfo: QVRunRuleInfo,
+    async: boolean,
+  ): void {
+    this.logEnd(rule, result, async);
+    if (result !== 'true' || !runInfo.isPass) return;
+    const target = this.target(rule, tag);
+    const model = target?.baseModel;
+    if (!target || !model || model.isPass === false) return;
+    const pass = this.check(model.text ?? '', rule);
+    target.updateErrorMessageByRule(rule, pass);
+    target.updatePassValue(pass);
+    if (!pass) runInfo.isPass = false;
+    if (async && this.recheckAfterAsync) this.updateCheckStates(tag);
+  }
+
+  protected abstract check(text: string, rule: QVRuleModel): boolean;
+}
+
+export class QVMaxLengthRule extends QVCheckRule {
+  readonly type: QVRuleType = 'maxLength';
+  protected check(text: string, rule: QVRuleModel): boolean {
+    return text.length <= ruleNumber(rule.parameter);
+  }
+}
+
+export class QVMinLengthRule extends QVCheckRule {
+  readonly type: QVRuleType = 'minLength';
+  protected check(text: string, rule: QVRuleModel): boolean {
+    return text.length >= ruleNumber(rule.parameter);
+  }
+}
+
+export class QVMaxRule extends QVCheckRule {
+  readonly type: QVRuleType = 'max';
+  protected check(text: string, rule: QVRuleModel): boolean {
+    return ruleNumber(text) <= ruleNumber(rule.parameter);
+  }
+}
+
+export class QVMinRule extends QVCheckRule {
+  readonly type: QVRuleType = 'min';
+  protected check(text: string, rule: QVRuleModel): boolean {
+    return ruleNumber(text) >= ruleNumber(rule.parameter);
+  }
+}
+
+export class QVPatternRule extends QVCheckRule {
+  readonly type: QVRuleType = 'pattern';
+  protected override readonly recheckAfterAsync = true;
+  protected check(text: string, rule: QVRuleModel): boolean {
+    const source = rule.parameter ?? '';
+    if (source === '') return false;
+    if (text.length > PATTERN_INPUT_LIMIT) {
+      QVLog.w(
+        `pattern rule ${rule.name}: input of ${text.length} characters is longer than ${PATTERN_INPUT_LIMIT}`,
+        { tag: 'Rule' },
+      );
+      return false;
+    }
+    try {
+      return new RegExp(source).test(text);
+    } catch (e) {
+      QVLog.w(`pattern rule ${rule.name}: bad expression: ${e instanceof Error ? e.message : String(e)}`, {
+        tag: 'Rule',
+      });
+      return false;
+    }
+  }
+}

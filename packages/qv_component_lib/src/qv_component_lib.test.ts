@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { QVComponentManager } from './qv_base_component/qv_component_manager';
+import { ActionEvent } from './qv_common/qv_action_event/action_event';
+import { QVActionEventHandler, QVActionEventManager, QVButtonClickEventUtil } from './qv_common/qv_action_event/qv_action_event_manager';
+import { QVRuleManager } from './qv_common/qv_rule/qv_rule_manager';
+import { QV_COMPONENT_TYPE_KEYS, proxyClassName } from './qv_component_registrations/qv_component_keys';
+import { QVPlaceholderProxy } from './qv_component_registrations/qv_placeholder_proxy';
+import { QVComponentLib } from './qv_component_lib';
+
+describe('library start', () => {
+  it('registers every type key, the unbuilt ones to the one placeholder, and the rule executors once', async () => {
+    await new QVComponentLib().init();
+    const registry = QVComponentManager.instance;
+    expect(QV_COMPONENT_TYPE_KEYS).toHaveLength(129);
+    for (const key of QV_COMPONENT_TYPE_KEYS) expect(registry.proxyOf(key)).toBeDefined();
+    expect(registry.proxyOf('QV_BOTTOM_BUTTON')).toBe(registry.proxyOf('QV_BUTTON_GROUP'));
+    expect(registry.proxyOf('QV_INPUT_SINGLE')).toBe(QVPlaceholderProxy.instance);
+    const rules = QVRuleManager.instance;
+    for (const type of ['connection', 'custom', 'defaultValue', 'disabled', 'hidden', 'max', 'maxLength', 'min', 'minLength', 'pattern', 'required', 'value'] as const) {
+      expect(rules.executor(type)).toBeDefined();
+    }
+    for (const type of ['none', 'repeat', 'style', 'color', 'executeScript', 'rowDefaultValue'] as const) expect(rules.executor(type)).toBeUndefined();
+  });
+
+  it('puts its own agent first, so an action reaches the app handler unchanged', async () => {
+    QVActionEventManager.resetForTest();
+    await new QVComponentLib().init();
+    const action = vi.fn();
+    class AppHandler extends QVActionEventHandler {
+      action = action;
+    }
+    QVActionEventManager.instance.addActionEventHandler(new AppHandler());
+    const event = new ActionEvent();
+    const context = { route: 'render' };
+    QVButtonClickEventUtil.action(event, context, { extraParameter: { a: 1 }, rawData: { b: 2 } });
+    expect(action).toHaveBeenCalledExactlyOnceWith(event, context, { a: 1 }, { b: 2 });
+  });
+
+  it.each([
+    ['QV_INPUT_NUMERIC', 'QVProxyInputNumeric'],
+    ['QV_PORTAL_CALENDAR', 'QVProxyScheduleCalendar'],
+    ['QV_BUTTON_GROUP', 'QVProxyBottomButton'],
+    ['QV_TAB_SCROLL_CONTAINER', 'QVProxyTabScrollContainer'],
+  ])('names the proxy of %s %s', (key, name) => {
+    expect(proxyClassName(key)).toBe(name);
+  });
+});

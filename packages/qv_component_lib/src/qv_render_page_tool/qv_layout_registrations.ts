@@ -1,0 +1,7 @@
+import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
+import { QVProxyLinearLayout } from '../qv_linear_layout/view/qv_linear_layout';
+
+/** The layout containers' proxies, registered by the library's start in place of their placeholders. */
+export const qvLayoutProxies = [QVProxyLinearLayout];
+
+qvComponentProxies.push(...qvLayoutProxies);

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QVLog } from 'qv_log';
+import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp, ScriptFormatError } from './qv_rule_engine';
+import { jsonArg, scriptCall } from './script_text';
+
+async function newEngine(limits = DEFAULT_ENGINE_LIMITS): Promise<QVRuleEngine> {
+  const engine = new QVRuleEngine(new QVRuleEngineImp(limits));
+  await engine.ready();
+  return engine;
+}
+
+describe('QVRuleEngine', () => {
+  let engine: QVRuleEngine;
+  beforeEach(async () => {
+    vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    engine = await newEngine();
+  });
+
+  it.each([
+    ['1 + 1', '2'],
+    ['"a" + "b"', 'ab'],
+    ['undefined', 'null'],
+    ['null', 'null'],
+    ['true', 'true'],
+    ['JSON.stringify({a: [1]})', '{"a":[1]}'],
+    ['notDefined', "ReferenceError: 'notDefined' is not defined"],
+    ['throw new TypeError("bad")', 'TypeError: bad'],
+  ])('runSyncJavascript(%s) gives %s', (script, text) => {
+    expect(engine.runSyncJavascript(script)).toBe(text);
+    expect(engine.runSyncJavascriptDev(script)).toBe(text);
+  });
+
+  it('keeps globals between evaluations', () => {
+    engine.loadJavaScriptFromContent('var counter = 1; function bump() { return ++counter; }');
+    expect(engine.runSyncJavascript('bump()')).toBe('2');
+    expect(engine.runSyncJavascript('counter')).toBe('2');
+  });
+
+  it('stops an endless loop at its deadline, logs, and goes on', async () => {
+    const quick = await newEngine({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 30 });
+    expect(quick.runSyncJavascript('while (true) {}')).toMatch(/interrupted/);
+    expect(QVLog.e).toHaveBeenCalledWith(expect.stringContaining('deadline'), { tag: 'QVRuleEngine' });
+    expect(quick.runSyncJavascript('2 * 3')).toBe('6');
+  });
+
+  it('stops a script that exhausts memory and goes on', async () => {
+    const small = await newEngine({ ...DEFAULT_ENGINE_LIMITS, memoryLimitBytes: 8 * 1024 * 1024 });
+    const text = small.runSyncJavascript('var a = []; while (true) a.push(new Array(64).fill(a.length));');
+    expect(text).toMatch(/memory/);
+    small.runSyncJavascript('a = null');
+    expect(small.runSyncJavascript('[1, 2].length')).toBe('2');
+  });
+
+  it.each([
+    ['Promise.resolve(JSON.stringify({a: 1}))', '{"a":1}'],
+    ['Promise.resolve(JSON.stringify("word"))', 'word'],
+    ['Promise.resolve("true")', 'true'],
+    ['"[1,2]"', '[1,2]'],
+  ])('runAsyncJavascript(%s) gives %s', async (script, text) => {
+    await expect(engine.runAsyncJavascript(script)).resolves.toBe(text);
+  });
+
+  it.each([['Promise.resolve("word")'], ['Promise.reject(new Error("x"))'], ['nope']])(
+    'runAsyncJavascript(%s) raises a format error',
+    async (script) => {
+      await expect(engine.runAsyncJavascript(script)).rejects.toBeInstanceOf(ScriptFormatError);
+    },
+  );
+
+  it('waits for a promise resolved by an asynchronous host function', async () => {
+    engine.registerChannel('request', async (message) => ({ echoed: message }));
+    const text = await engine.runAsyncJavascript(
+      'sendMessage("request", JSON.stringify({id: 7})).then((r) => JSON.stringify(r.echoed.id))',
+    );
+    expect(text).toBe('7');
+  });
+
+  it('gives up on a promise that never settles', async () => {
+    const impatient = await newEngine({ ...DEFAULT_ENGINE_LIMITS, asyncTimeoutMs: 20 });
+    await expect(impatient.runAsyncJavascript('new Promise(() => {})')).rejects.toBeInstanceOf(
+      ScriptFormatError,
+    );
+  });
+
+  it('passes decoded messages to host functions and keeps the first registration', () => {
+    const first = vi.fn((message: unknown) => ({ got: message }));
+    engine.registerChannel('log', first);
+    engine.registerChannel('log', () => 'second');
+    expect(engine.runSyncJavascript('JSON.stringify(sendMessage("log", JSON.stringify({a: "x"})))')).toBe(
+      '{"got":{"a":"x"}}',
+    );
+    expect(first).toHaveBeenCalledWith({ a: 'x' });
+  });
+
+  it.each([
+    ['an unregistered channel', 'sendMessage("nobody", "{}")', 'null'],
+    ['a message that is not JSON', 'sendMessage("log", "{oops")', 'null'],
+  ])('gives null for %s', (_case, script, text) => {
+    engine.registerChannel('log', () => 'answer');
+    expect(engine.runSyncJavascript(script)).toBe(text);
+  });
+
+  it('turns a throwing host function into a script error the script can catch', () => {
+    engine.registerChannel('boom', () => {
+      throw new Error('host failed');
+    });
+    expect(
+      engine.runSyncJavascript('try { sendMessage("boom", "1") } catch (e) { "caught " + e.message }'),
+    ).toBe('caught host failed');
+  });
+
+  it('calls a function with its arguments as values, not script text', () => {
+    engine.loadJavaScriptFromContent('var lib = { join(a, b) { return a.text + "|" + b; } };');
+    const hostile = '"); globalThis.hacked = true; ("';
+    expect(engine.callSyncFunction('lib.join', [{ text: hostile }, 2])).toBe(`${hostile}|2`);
+    expect(engine.runSyncJavascript(`lib.join({ text: ${jsonArg(hostile)} }, 3)`)).toBe(`${hostile}|3`);
+    expect(engine.runSyncJavascript(scriptCall('lib.join', { text: 'a\u2028b' }, null))).toBe(
+      'a\u2028b|null',
+    );
+    expect(engine.runSyncJavascript('typeof hacked')).toBe('undefined');
+    expect(engine.callSyncFunction('lib.missing', [])).toBe('TypeError: lib.missing is not a function');
+    expect(engine.callSyncFunction('nothing.here', [])).toMatch(/Error/);
+  });
+
+  it('rejects a function name that is not a plain dotted path', () => {
+    expect(() => scriptCall('a();b', 1)).toThrow(/not a function name/);
+  });
+
+  it('loads the assets of init in order and fails on a missing one', async () => {
+    engine.assets.register('a.js', async () => 'var order = ["a"];');
+    engine.assets.register('b.js', async () => 'order.push("b"); function fromB() { return order.join(); }');
+    await engine.init(['a.js', 'b.js']);
+    expect(engine.runSyncJavascript('fromB()')).toBe('a,b');
+    await expect(engine.init(['missing.js'])).rejects.toThrow(/missing\.js/);
+  });
+
+  it('answers with an error text when used before it has loaded', () => {
+    const cold = new QVRuleEngine(new QVRuleEngineImp());
+    if (!cold.isLoaded) expect(cold.runSyncJavascript('1')).toMatch(/not loaded/);
+  });
+
+  it('has one process-wide instance', () => {
+    expect(QVRuleEngine.instance).toBe(QVRuleEngine.instance);
+  });
+});
