@@ -4,7 +4,7 @@ import { HttpClient, LocaleLanguageUtils, ensureImperativeRender, userManager } 
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, jsonArg } from 'qv_rule_engine';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
-import { isConfiguredBackendAddress } from '../qv_common/qv_provider/backend_origin';
+import { isBackEndUrl } from '../qv_common/qv_provider/back_end_origin';
 import { QVPageDataCache, printedForm } from '../qv_common/qv_provider/page_data_cache';
 import { GetExtension } from './get_extension';
 import { QVBaseDataManager } from './qv_base_data_manager';
@@ -251,7 +251,8 @@ async function parameterRequest(page: QVRenderPageSharedDataManager, params: unk
   const clear = () => {
     if (showLoading) Toast.clear();
   };
-  if (!isConfiguredBackendAddress(url, `get${kind}Parameter`)) {
+  if (url === '' || !isBackEndUrl(url)) {
+    QVLog.w(`get${kind}Parameter: the session token goes only to the configured back end; request refused`, { tag: 'QVDev' });
     page.executePageMethodCallBack(index, tag, { error: 'address is not a configured back end', code: '-1', msg: 'fail' });
     return;
   }
