@@ -20,3 +20,4 @@ export * from './qv_render_tool/index';
 export * from './qv_render_page_tool/index';
 export * from './qv_linear_layout/index';
 export * from './corvelish_common/index';
+export * from './qv_other_view/index';
