@@ -5,3 +5,6 @@ export * from './badges/badges_component';
 export * from './badges/qv_glyph';
 export * from './showMore/qv_render_show_more';
 export * from './page_swiper/page_controller_component';
+export * from './empty/qv_empty';
+export * from './tabbar/view/tab_content_view';
+export * from './tabbar/view/tab_picture_download';

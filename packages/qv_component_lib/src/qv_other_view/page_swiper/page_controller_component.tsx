@@ -150,8 +150,13 @@ export function PageControllerComponent({ pages, initialIndex, onClose }: PageCo
 
   useEffect(() => {
     const observer = {};
-    const setSaveSubmits = () =>
-      new AppConfigParameter().saveSaveSubmits(saveSubmits.current.map((s) => JSON.stringify(s.toJson())));
+    const setSaveSubmits = () => {
+      try {
+        new AppConfigParameter().saveSaveSubmits(saveSubmits.current.map((s) => JSON.stringify(s.toJson())));
+      } catch (error) {
+        QVLog.w(`saved submissions not stored: ${String(error)}`, { tag: 'PageControllerComponent' });
+      }
+    };
     CorvelishNotificationCenter.subscribe(UPDATE_PAGE_SWIPER, observer, (options) => {
       const e = (options ?? {}) as QVPageSwiperEventLike;
       const list = latest.current.pages;
