@@ -8,3 +8,5 @@ export * from './page_swiper/page_controller_component';
 export * from './empty/qv_empty';
 export * from './tabbar/view/tab_content_view';
 export * from './tabbar/view/tab_picture_download';
+export * from './projecttrack/view/project_track_item';
+export * from './projecttrack/view/project_track_item_widget';
