@@ -11,3 +11,4 @@ export * from './tabbar/view/tab_picture_download';
 export * from './projecttrack/view/project_track_item';
 export * from './projecttrack/view/project_track_item_widget';
 export * from './right_slide/custom_right_slide_page';
+export * from './user_info/user_info_area';
