@@ -20,3 +20,5 @@ export * from './qv_common/qv_provider/page_data_cache';
 export * from './qv_render_tool/index';
 export * from './qv_render_page_tool/index';
 export * from './qv_linear_layout/index';
+export * from './qv_tabs/index';
+export * from './qv_stadard_tabs/index';

@@ -1,7 +1,8 @@
 import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
 import { QVProxyLinearLayout } from '../qv_linear_layout/view/qv_linear_layout';
+import { QVProxyStandardTabs } from '../qv_stadard_tabs/view/qv_standard_tabs';
 
 /** The layout containers' proxies, registered by the library's start in place of their placeholders. */
-export const qvLayoutProxies = [QVProxyLinearLayout];
+export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs];
 
 qvComponentProxies.push(...qvLayoutProxies);
