@@ -22,3 +22,4 @@ export * from './qv_render_page_tool/index';
 export * from './qv_linear_layout/index';
 export * from './qv_tabs/index';
 export * from './qv_stadard_tabs/index';
+export * from './qv_retractable/index';
