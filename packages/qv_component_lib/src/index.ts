@@ -23,3 +23,4 @@ export * from './qv_linear_layout/index';
 export * from './qv_tabs/index';
 export * from './qv_stadard_tabs/index';
 export * from './qv_retractable/index';
+export * from './qv_swiper/index';
