@@ -2,9 +2,10 @@ import { qvComponentProxies } from '../qv_component_registrations/qv_component_p
 import { QVProxyLinearLayout } from '../qv_linear_layout/view/qv_linear_layout';
 import { QVProxyRetractable } from '../qv_retractable/view/qv_retractable';
 import { QVProxySwiper } from '../qv_swiper/view/qv_swiper';
+import { QVProxyPageButton } from '../qv_page_button/view/qv_page_button';
 import { QVProxyStandardTabs } from '../qv_stadard_tabs/view/qv_standard_tabs';
 
 /** The layout containers' proxies, registered by the library's start in place of their placeholders. */
-export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper];
+export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper, QVProxyPageButton];
 
 qvComponentProxies.push(...qvLayoutProxies);
