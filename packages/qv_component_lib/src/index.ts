@@ -25,3 +25,4 @@ export * from './qv_stadard_tabs/index';
 export * from './qv_retractable/index';
 export * from './qv_swiper/index';
 export * from './qv_page_button/index';
+export * from './qv_toolbar/index';
