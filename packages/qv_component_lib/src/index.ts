@@ -27,3 +27,4 @@ export * from './qv_swiper/index';
 export * from './qv_page_button/index';
 export * from './qv_toolbar/index';
 export * from './qv_tab_scroll_container/index';
+export * from './qv_page_desc/index';
