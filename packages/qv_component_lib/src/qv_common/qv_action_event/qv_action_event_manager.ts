@@ -3,37 +3,29 @@ import type { ActionEvent } from './action_event';
 /** The view context an action was raised from (the performing handler navigates with it). */
 export type QVActionContext = unknown;
 export type QVActionExtraParameter = Record<string, unknown> | null | undefined;
+/** The four values that travel the chain unchanged. */
+export type QVActionArgs = [
+  event: ActionEvent,
+  context: QVActionContext,
+  extraParameter?: QVActionExtraParameter,
+  rawData?: unknown,
+];
 
 /** One link of the action-event chain. */
 export abstract class QVActionEventHandler {
   nextHandler?: QVActionEventHandler;
 
-  execute(
-    event: ActionEvent,
-    context: QVActionContext,
-    extraParameter?: QVActionExtraParameter,
-    rawData?: unknown,
-  ): void {
-    this.action(event, context, extraParameter, rawData);
+  execute(...args: QVActionArgs): void {
+    this.action(...args);
   }
 
-  abstract action(
-    event: ActionEvent,
-    context: QVActionContext,
-    extraParameter?: QVActionExtraParameter,
-    rawData?: unknown,
-  ): void;
+  abstract action(...args: QVActionArgs): void;
 }
 
 /** The library's own handler: it performs nothing and passes the event on. */
 export class QVActionEventAgent extends QVActionEventHandler {
-  action(
-    event: ActionEvent,
-    context: QVActionContext,
-    extraParameter?: QVActionExtraParameter,
-    rawData?: unknown,
-  ): void {
-    this.nextHandler?.execute(event, context, extraParameter, rawData);
+  action(...args: QVActionArgs): void {
+    this.nextHandler?.execute(...args);
   }
 }
 
@@ -57,13 +49,8 @@ export class QVActionEventManager {
     this.lastHandler = handler;
   }
 
-  execute(
-    event: ActionEvent,
-    context: QVActionContext,
-    extraParameter?: QVActionExtraParameter,
-    rawData?: unknown,
-  ): void {
-    this.firstHandler?.execute(event, context, extraParameter, rawData);
+  execute(...args: QVActionArgs): void {
+    this.firstHandler?.execute(...args);
   }
 
   /** @internal Tests start from an empty chain. */

@@ -89,8 +89,12 @@ export abstract class QVBaseRule {
     trigger: QVRuleModelRulesTrigger,
     rule: QVRuleModel,
   ): Promise<void> {
-    const result = this.ruleJs(tag).runQVJSReturnResult(trigger.condition, JSON.stringify(runData));
-    this.apply(result, rule, tag, new QVRunRuleInfo(), true);
+    this.apply(this.conditionOnReply(tag, runData, trigger), rule, tag, new QVRunRuleInfo(), true);
+  }
+
+  /** The trigger's condition evaluated on run data that holds the reply. */
+  protected conditionOnReply(tag: string, runData: Json, trigger: QVRuleModelRulesTrigger): string {
+    return this.ruleJs(tag).runQVJSReturnResult(trigger.condition, JSON.stringify(runData));
   }
 
   runSyncJS(result: string, rule: QVRuleModel, tag: string, runInfo: QVRunRuleInfo): void {

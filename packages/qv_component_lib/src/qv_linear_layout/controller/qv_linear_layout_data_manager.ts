@@ -9,6 +9,11 @@ export class QVLinearLayoutDataManager extends QVRenderSharedDataManager<QVLinea
     bindChildNodes(this, this.baseModel?.contentGroup ?? []);
   }
 
+  /** Children are bound as soon as the component is configured, by its proxy or by its first view. */
+  override onComponentDataInit(): void {
+    this.bindDataManager();
+  }
+
   delete(): void {
     if (this.tag !== null) Get.delete(QVLinearLayoutDataManager, this.tag, { force: true });
   }

@@ -46,13 +46,7 @@ export function QvLinearLayout({ dataManager, model }: QVComponentViewProps<QVLi
   );
 }
 
-class LinearLayoutProxy extends QVProxyComponentBase<QVLinearLayoutModel, QVLinearLayoutDataManager> {
-  protected override bindChildren(dataManager: QVLinearLayoutDataManager): void {
-    dataManager.bindDataManager();
-  }
-}
-
-export const QVProxyLinearLayout = new LinearLayoutProxy({
+export const QVProxyLinearLayout = new QVProxyComponentBase({
   typeKey: 'QV_LINEAR_LAYOUT',
   model: QVLinearLayoutModel,
   dataManager: QVLinearLayoutDataManager,

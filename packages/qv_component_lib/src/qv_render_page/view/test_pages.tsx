@@ -1,7 +1,10 @@
 import { useRef } from 'react';
 import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVRenderPageTool } from '../../qv_render_page_tool/qv_render_page_tool';
-import type { QVPageInfoModel } from '../model/qv_page_info_model';
+import { act, cleanup } from '@testing-library/react';
+import { Get } from 'app_platform';
+import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
+import { QVPageInfoModel } from '../model/qv_page_info_model';
 import { QVRenderDataModel } from '../model/qv_render_data_model';
 import type { QVPageContext } from './qv_base_page';
 import { QVRenderPage } from './qv_render_page';
@@ -44,4 +47,29 @@ export class TestRenderPage extends QVRenderPage<QVRenderPageSharedDataManager> 
   build(_context: QVPageContext, dataManager: QVRenderPageSharedDataManager) {
     return <TestPageBody page={this} dataManager={dataManager} />;
   }
+}
+
+/** A bound page showing `renderData`, as a page looks once its model has arrived. */
+export function testPageOf(renderData: Record<string, unknown>, info = new QVPageInfoModel('P1')): TestRenderPage {
+  const page = new TestRenderPage(info);
+  const dm = page.dataManager!;
+  dm.pageInfoModel = info;
+  dm.renderDataModel = QVRenderDataModel.fromJson({ renderData });
+  dm.bindDataManager();
+  return page;
+}
+
+/** Lets deferred updates and deletions run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+/** Clears the state container and the tag map between tests. */
+export async function resetPages(): Promise<void> {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  Get.reset();
+  GetExtension.clear();
 }

@@ -32,7 +32,7 @@ export class QVConnectionRule extends QVBaseRule {
     trigger: QVRuleModelRulesTrigger,
     rule: QVRuleModel,
   ): Promise<void> {
-    const result = this.ruleJs(tag).runQVJSReturnResult(trigger.condition, JSON.stringify(runData));
+    const result = this.conditionOnReply(tag, runData, trigger);
     let apidata: unknown = result;
     try {
       apidata = JSON.parse(result);
