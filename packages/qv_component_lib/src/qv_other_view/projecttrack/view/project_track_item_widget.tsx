@@ -159,14 +159,7 @@ export function ProjectTrackItemWidget({
     const p = progress.progress;
     if (p.action && Object.keys(p.action).length > 0)
       item.actionEvent = ActionEvent.tryFromJson(p.action) ?? item.actionEvent;
-    if (p.childCard) {
-      item.contentTitle = p.childCard.name;
-      item.contentType = statusAt(p.childCard.type);
-      for (const label of p.childCard.labelList ?? []) {
-        item.contentTagText = label.text;
-        item.contentTagType = TagType.OVERDUE;
-      }
-    }
+    if (p.childCard) item.applyChildCard(p.childCard);
   }
 
   const retry = () => {

@@ -1,5 +1,6 @@
 import { HttpClient, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { isMap } from '../../../qv_common/record_kind';
 
 /** Downloads one file of a picture model; success gives the local path and the address. */
 export type PictureDownload = (
@@ -9,9 +10,6 @@ export type PictureDownload = (
   success: (localPath: string, url: string) => void,
   fail: (url?: string) => void,
 ) => void;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The download request of the file service. In the browser the fetched address itself is the
