@@ -2,16 +2,14 @@ import { DeviceInfoUtils, LocaleLanguageUtils, userManager } from 'corvelish_ser
 import { QVRuleEngine } from 'qv_rule_engine';
 import { QVLog } from 'qv_log';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
-import { qvDevBridge, registerQVRuleExecutor } from './qv_base_datamanager_tool/framework_ports';
+import { qvDevBridge } from './qv_base_datamanager_tool/framework_ports';
 import { GetExtension } from './qv_base_datamanager_tool/get_extension';
 import { QVActionEventAgent, QVActionEventManager } from './qv_common/qv_action_event/qv_action_event_manager';
-import './qv_common/qv_rule/qv_delivery_parameter';
-import { QVRuleExecutor } from './qv_common/qv_rule/qv_rule_executor';
+import { initQVRules } from './qv_common/qv_rule/qv_rule_framework';
 import './qv_base_datamanager_tool/qv_render_page_request';
 import './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
+import './qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
 import { QVPageDataCache } from './qv_common/qv_provider/page_data_cache';
-import { QVRuleManager } from './qv_common/qv_rule/qv_rule_manager';
-import { registerQvRuleScript } from './qv_common/qv_rule/qv_rule_script';
 import { setRuleControllerFinder } from './qv_common/qv_rule/rule_lookup';
 import { QV_COMPONENT_TYPE_KEYS } from './qv_component_registrations/qv_component_keys';
 import { qvComponentProxies } from './qv_component_registrations/qv_component_proxies';
@@ -34,24 +32,11 @@ const placeholderRegistration = {
 
 let wired = false;
 
-/** Connects the rule executor to the controllers it reads, once. */
+/** Lets the rules find controllers by tag, once. */
 function wireRules(): void {
   if (wired) return;
   wired = true;
   setRuleControllerFinder((tag) => GetExtension.findDataManager(tag));
-  const executor = new QVRuleExecutor();
-  registerQVRuleExecutor({
-    executeRule: (point, pageTag, options) => executor.executeRule(point, pageTag, options),
-    executeScopeRule: (point, prefixTag, options) => executor.executeScopeRule(point, prefixTag, options),
-    initRuleAuxiliaryData: (pageTag) => executor.initAuxiliaryData(pageTag),
-    getVariablesParameter: (raw) => executor.getVariablesParameter(isMap(raw) ? raw : null),
-    getDeliveryParameter: (raw) => executor.getDeliveryParameter(raw),
-    getRulesRawData: (raw, rules) => executor.getRulesRawData(isMap(raw) ? raw : null, rules as never),
-  });
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Starts the component library: registries, rules, script channels, action chain and scripts. */
@@ -71,11 +56,10 @@ export class QVComponentLib {
     wireRules();
     QVPageDataCache.clearOnLogout();
     QVComponentManager.instance.init([placeholderRegistration, ...qvComponentProxies]);
-    QVRuleManager.initRuleExecutors();
+    initQVRules();
     (qvDevBridge() as { register?: () => void }).register?.();
     QVActionEventManager.instance.addActionEventHandler(new QVActionEventAgent());
     const engine = QVRuleEngine.instance;
-    if (!engine.assets.has(QV_SCRIPT_ASSETS[0])) registerQvRuleScript(engine.assets);
     const present = QV_SCRIPT_ASSETS.filter((path) => engine.assets.has(path));
     const missing = QV_SCRIPT_ASSETS.filter((path) => !engine.assets.has(path));
     if (missing.length > 0) QVLog.w(`script assets not bundled, not loaded: ${missing.join(', ')}`, { tag: 'QVComponentLib' });

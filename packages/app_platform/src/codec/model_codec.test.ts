@@ -84,3 +84,58 @@ describe('model codec', () => {
     expect(Btn.listFromJson([{ count: 1 }, 'x'])).toHaveLength(1);
   });
 });
+
+describe('strict models, phantom fields and nested classes', () => {
+  const Leaf = defineModel('Leaf', { n: f.int(0) }, { strict: true });
+  class LeafModel extends modelClass(Leaf) {}
+  const Strict = defineModel(
+    'Strict',
+    {
+      name: f.text(''),
+      tags: f.list(f.text().kind, null),
+      leaf: f.model(() => LeafModel),
+      leaves: f.list(Leaf.fields.n.kind, null),
+      legacy: f.check(f.text().kind),
+      caption: f.text(null, { key: 'text' }),
+      rightText: f.mirror('caption'),
+    },
+    { strict: true },
+  );
+
+  it.each([
+    ['a wrong kind', { name: 5 }, 'Strict.name'],
+    ['a bad list entry', { tags: ['a', 1] }, 'Strict.tags'],
+    ['a null list entry', { tags: [null] }, 'Strict.tags'],
+    ['a wrong kind in a nested model', { leaf: { n: 'x' } }, 'Strict.leaf.n'],
+    ['a nested model that is no map', { leaf: [] }, 'Strict.leaf'],
+    ['a wrong kind in a checked key', { legacy: 1 }, 'Strict.legacy'],
+  ])('fails the whole read on %s, logged once', (_name, json, path) => {
+    expect(() => Strict.read(json)).toThrow(ModelReadError);
+    expect(issues).toHaveLength(1);
+    expect(issues[0]).toContain(path);
+    issues.length = 0;
+    expect(Strict.tryRead(json)).toBeUndefined();
+    expect(issues).toHaveLength(1);
+  });
+
+  it('takes defaults for missing and null keys', () => {
+    expect(Strict.read({ name: null })).toEqual({ name: '', tags: null, leaf: null, leaves: null, caption: null });
+    expect(issues).toHaveLength(0);
+  });
+
+  it('keeps no checked value, writes a mirrored one, and holds nested records as instances', () => {
+    const m = Strict.read({ legacy: 'gone', text: 'T', leaf: { n: 2.7 } });
+    expect(m).not.toHaveProperty('legacy');
+    expect(m.leaf).toBeInstanceOf(LeafModel);
+    expect(m.leaf?.n).toBe(2);
+    const json = Strict.write(m);
+    expect(Object.keys(json)).toEqual(['name', 'tags', 'leaf', 'leaves', 'text', 'rightText']);
+    expect(json).toMatchObject({ text: 'T', rightText: 'T', leaf: { n: 2 } });
+    expect(Strict.create()).not.toHaveProperty('rightText');
+  });
+
+  it('logs an enum text outside its names once, also in a tolerant model', () => {
+    expect(Parent.tryRead({ kind: 'c' })).toBeUndefined();
+    expect(issues).toEqual([expect.stringContaining('Parent.kind')]);
+  });
+});

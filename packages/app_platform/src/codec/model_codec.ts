@@ -21,6 +21,8 @@ export function setCodecLogger(logger: (issue: ReadIssue) => void): void {
 }
 
 export class ModelReadError extends Error {
+  /** Set once the failure went to the codec logger, so it is logged once however far it travels. */
+  logged = false;
   constructor(
     readonly model: string,
     readonly path: string,
@@ -34,6 +36,8 @@ export class ModelReadError extends Error {
 export interface ReadContext {
   model: string;
   path: string;
+  /** Read for a strict model: a wrong value fails instead of being dropped. */
+  strict?: boolean;
 }
 
 /** Thrown by a kind when the raw value cannot be taken. */
@@ -69,7 +73,15 @@ export interface Field<T> {
   readonly write: WritePolicy;
   /** A wrong or missing value fails the whole model. */
   readonly required: boolean;
+  /**
+   * `mirror`: never read nor constructed; written as the value of the field `of` (a second wire key
+   * for one value). `check`: read and type-tested only; the value is neither kept nor written.
+   */
+  readonly role?: { kind: 'mirror'; of: string } | { kind: 'check' };
 }
+
+/** A field that is no property of the model (`f.mirror`, `f.check`). */
+export type PhantomField = Field<unknown> & { readonly role: NonNullable<Field<unknown>['role']> };
 
 export interface FieldOptions<T> {
   key?: string;
@@ -81,7 +93,7 @@ export interface FieldOptions<T> {
 
 type FieldTable = Record<string, Field<any>>;
 export type FieldType<F> = F extends Field<infer T> ? T : never;
-export type ModelOf<F extends FieldTable> = { -readonly [K in keyof F]: FieldType<F[K]> };
+export type ModelOf<F extends FieldTable> = { -readonly [K in keyof F as F[K] extends PhantomField ? never : K]: FieldType<F[K]> };
 
 function resolve<T>(v: T | (() => T)): T {
   return typeof v === 'function' ? (v as () => T)() : v;
@@ -208,13 +220,20 @@ export function listKind<T>(of: Kind<T>): Kind<T[]> {
       const out: T[] = [];
       raw.forEach((item, i) => {
         const itemCtx = { model: ctx.model, path: `${ctx.path}[${i}]` };
+        let v: T | undefined;
         try {
-          const v = of.read(item, itemCtx);
-          if (v !== undefined) out.push(v);
-          else codecLogger({ ...itemCtx, message: 'dropped an empty entry', value: item });
+          v = of.read(item, itemCtx);
         } catch (e) {
-          codecLogger({ ...itemCtx, message: `dropped: ${e instanceof Reject || e instanceof Error ? e.message : String(e)}`, value: item });
+          if (ctx.strict) {
+            if (e instanceof ModelReadError) throw new ModelReadError('', `[${i}]${e.path ? `.${e.path}` : ''}`, e.message.replace(/^[^:]*: /, ''));
+            reject(`[${i}] ${errorText(e)}`);
+          }
+          codecLogger({ ...itemCtx, message: `dropped: ${errorText(e)}`, value: item });
+          return;
         }
+        if (v !== undefined) out.push(v);
+        else if (ctx.strict) reject(`[${i}] expected a value, got null`);
+        else codecLogger({ ...itemCtx, message: 'dropped an empty entry', value: item });
       });
       return out;
     },
@@ -237,9 +256,31 @@ export function recordKind<T>(model: () => { read(json: unknown): T; write(value
   };
 }
 
+/** A class made by `modelClass` (or a subclass of one), for nested records held as instances. */
+export interface ModelClassLike<T> {
+  readonly name: string;
+  readonly spec: ModelSpecLike<any>;
+  new (init?: any): T;
+  /** A class's own reader, where it completes what the table reads. */
+  fromJson?(json: unknown): unknown;
+}
+
+/** A nested record read into an instance of a model class and written through its `toJson`. */
+export function classKind<T extends ModelInstance>(cls: () => ModelClassLike<T>): Kind<T> {
+  return recordKind(() => {
+    const c = cls();
+    const read = c.fromJson ? (json: unknown) => c.fromJson!(json) as T : (json: unknown) => new c(c.spec.read(json));
+    return { name: c.name, read, write: (v: T) => v.toJson() };
+  });
+}
+
 /** A field with its own reader and writer (for readings the kinds above do not cover). */
 export function customKind<T>(name: string, read: (raw: unknown, ctx: ReadContext) => T | undefined, write: (v: T) => unknown = (v) => v): Kind<T> {
   return { name, read, write };
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Reject || e instanceof Error ? e.message : String(e);
 }
 
 function describe(v: unknown): string {
@@ -265,11 +306,20 @@ export const f = {
   enumOf: <E extends string, D extends E | null | undefined = null>(names: readonly E[], def: D | (() => D) = null as D, o: FieldOptions<E | D> = {}) =>
     makeField<E, D>(enumKind(names), def, o),
   list: <T, D extends T[] | null | undefined = T[]>(of: Kind<T>, def?: D | (() => D), o: FieldOptions<T[] | D> = {}) =>
-    makeField<T[], D>(listKind(of), (def ?? (() => [] as unknown as D)) as D | (() => D), o),
+    makeField<T[], D>(listKind(of), (def === undefined ? () => [] as unknown as D : def) as D | (() => D), o),
   record: <T, D extends T | null | undefined = null>(model: () => ModelSpecLike<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
     makeField<T, D>(recordKind(model), def, o),
+  /** A nested record held as an instance of a model class. */
+  model: <T extends ModelInstance, D extends T | null | undefined = null>(cls: () => ModelClassLike<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
+    makeField<T, D>(classKind(cls), def, o),
   custom: <T, D extends T | null | undefined = null>(kind: Kind<T>, def: D | (() => D) = null as D, o: FieldOptions<T | D> = {}) =>
     makeField<T, D>(kind, def, o),
+  /** Writes the value of the field `of` under this key too; never read, no property of the model. */
+  mirror: (of: string, o: Pick<FieldOptions<unknown>, 'key' | 'write'> = {}): PhantomField =>
+    ({ ...makeField<unknown, null>(anyKind(), null, o), role: { kind: 'mirror', of } }) as PhantomField,
+  /** Type-tests the key on read (a strict model fails on a wrong value); nothing is kept or written. */
+  check: (kind: Kind<unknown>, o: Pick<FieldOptions<unknown>, 'key'> = {}): PhantomField =>
+    ({ ...makeField<unknown, null>(kind, null, { ...o, write: 'never' }), role: { kind: 'check' } }) as PhantomField,
 };
 
 export interface ModelSpecLike<T> {
@@ -280,37 +330,74 @@ export interface ModelSpecLike<T> {
 
 // ---- models ----
 
+export interface ModelOptions {
+  /**
+   * A value of the wrong kind (or a bad list entry) fails the whole model with a `ModelReadError`
+   * instead of taking the field's default; a missing or null key still takes the default.
+   */
+  strict?: boolean;
+}
+
+/** How deep the current read is nested (a nested model is read inside its parent's read). */
+let readDepth = 0;
+
 export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>> {
   constructor(
     readonly name: string,
     readonly fields: F,
+    readonly options: ModelOptions = {},
   ) {}
 
   /** A model with these fields and then `more` (later keys replace earlier ones in place). */
-  extend<G extends FieldTable>(name: string, more: G): ModelSpec<Omit<F, keyof G> & G> {
-    return new ModelSpec(name, { ...this.fields, ...more } as Omit<F, keyof G> & G);
+  extend<G extends FieldTable>(name: string, more: G, options: ModelOptions = this.options): ModelSpec<Omit<F, keyof G> & G> {
+    return new ModelSpec(name, { ...this.fields, ...more } as Omit<F, keyof G> & G, options);
+  }
+
+  /** Fails the read; only the outermost read logs, so a failure is logged once with its full path. */
+  private fail(path: string, message: string, value: unknown): never {
+    const err = new ModelReadError(this.name, path, message);
+    if (readDepth === 1) {
+      codecLogger({ model: this.name, path, message, value });
+      err.logged = true;
+    }
+    throw err;
   }
 
   /** Reads a model from a JSON map. Throws `ModelReadError` when it is not a map or a required field fails. */
   read(json: unknown): ModelOf<F> {
-    if (!isPlainMap(json)) throw new ModelReadError(this.name, '', `expected a map, got ${describe(json)}`);
+    readDepth++;
+    try {
+      return this.readFields(json);
+    } finally {
+      readDepth--;
+    }
+  }
+
+  private readFields(json: unknown): ModelOf<F> {
+    if (!isPlainMap(json)) this.fail('', `expected a map, got ${describe(json)}`, json);
+    const strict = this.options.strict ?? false;
     const out: Record<string, unknown> = {};
     for (const [name, field] of Object.entries(this.fields)) {
+      if (field.role?.kind === 'mirror') continue;
       const key = field.key ?? name;
       const raw = json[key];
-      const ctx = { model: this.name, path: key };
+      const ctx = { model: this.name, path: key, strict };
       let value: unknown;
       try {
         value = field.emptyAsAbsent && field.kind.isEmpty?.(raw) ? undefined : field.kind.read(raw, ctx);
       } catch (e) {
-        if (e instanceof ModelReadError) throw new ModelReadError(this.name, e.path ? `${key}.${e.path}` : key, e.message.replace(/^[^:]*: /, ''));
-        const message = e instanceof Reject ? e.message : String(e);
-        if (field.required) throw new ModelReadError(this.name, key, message);
+        if (e instanceof ModelReadError) {
+          const path = e.path ? `${key}${e.path.startsWith('[') ? '' : '.'}${e.path}` : key;
+          this.fail(path, e.message.replace(/^[^:]*: /, ''), raw);
+        }
+        const message = errorText(e);
+        if (field.required || strict) this.fail(key, message, raw);
         codecLogger({ ...ctx, message: `${message}; took the default`, value: raw });
         value = undefined;
       }
+      if (field.role) continue;
       if (value === undefined) {
-        if (field.required) throw new ModelReadError(this.name, key, 'is required');
+        if (field.required) this.fail(key, 'is required', raw);
         value = resolve(field.default);
       }
       out[name] = value;
@@ -323,7 +410,7 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
     try {
       return this.read(json);
     } catch (e) {
-      codecLogger({ model: this.name, path: '', message: e instanceof Error ? e.message : String(e), value: json });
+      if (!(e instanceof ModelReadError && e.logged)) codecLogger({ model: this.name, path: '', message: errorText(e), value: json });
       return undefined;
     }
   }
@@ -338,6 +425,7 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
   create(init: Partial<ModelOf<F>> = {}): ModelOf<F> {
     const out: Record<string, unknown> = {};
     for (const [name, field] of Object.entries(this.fields)) {
+      if (field.role) continue;
       const given = (init as Record<string, unknown>)[name];
       out[name] = given !== undefined ? given : resolve(field.initial !== undefined ? field.initial : field.default);
     }
@@ -349,12 +437,14 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
     const entries: Array<[string, unknown]> = [];
     const v = value as Record<string, unknown>;
     for (const [name, field] of Object.entries(this.fields)) {
-      const x = v[name];
+      const mirrored = field.role?.kind === 'mirror' ? field.role.of : undefined;
+      const x = v[mirrored ?? name];
+      const kind = mirrored !== undefined ? (this.fields[mirrored]?.kind ?? field.kind) : field.kind;
       const policy = field.write;
       if (policy === 'never' || x === undefined) continue;
       if (policy === 'whenSet' && x === null) continue;
       if (typeof policy === 'function' && !policy(value)) continue;
-      entries.push([field.key ?? name, x === null ? null : field.kind.write(x)]);
+      entries.push([field.key ?? name, x === null ? null : kind.write(x)]);
     }
     return entries;
   }
@@ -364,8 +454,8 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
   }
 }
 
-export function defineModel<F extends FieldTable>(name: string, fields: F): ModelSpec<F> {
-  return new ModelSpec(name, fields);
+export function defineModel<F extends FieldTable>(name: string, fields: F, options: ModelOptions = {}): ModelSpec<F> {
+  return new ModelSpec(name, fields, options);
 }
 
 /** JSON text of a model with its keys in table order (integer-like keys included). */

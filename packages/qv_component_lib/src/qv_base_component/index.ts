@@ -12,3 +12,4 @@ export * from './qv_commponent_strategy';
 export * from './qv_commponent_strategy_factory';
 export * from './qv_smart_refresh_status';
 export * from './error_message_widget';
+export * from './qv_base_component';

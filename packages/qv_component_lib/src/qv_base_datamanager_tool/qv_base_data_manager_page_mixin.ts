@@ -4,7 +4,7 @@ import { HttpClient, LocaleLanguageUtils, ensureImperativeRender, userManager } 
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, jsonArg } from 'qv_rule_engine';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
-import { isConfiguredBackendAddress } from '../qv_common/qv_provider/backend_origin';
+import { isBackEndUrl } from '../qv_common/qv_provider/back_end_origin';
 import { QVPageDataCache, printedForm } from '../qv_common/qv_provider/page_data_cache';
 import { GetExtension } from './get_extension';
 import { QVBaseDataManager } from './qv_base_data_manager';
@@ -203,15 +203,6 @@ proto.refreshPage = function (params) {
   CorvelishNotificationCenter.post(pageId, { options: params });
 };
 
-proto.createComponentData = function (map) {
-  if (!isMap(map) || typeof map.componentType !== 'string' || map.componentType === '') return null;
-  const data = isMap(map.data) ? map.data : undefined;
-  return new QVBaseComponentModel({
-    componentType: map.componentType,
-    data,
-    mobilePath: typeof data?.mobilePath === 'string' ? data.mobilePath : null,
-  });
-};
 
 proto.addComponent = function (params, index) {
   const node = this.createComponentData(params);
@@ -231,10 +222,6 @@ proto.showWidget = function (value) {
   }
 };
 
-proto.executePageMethodCallBack = function (index, tag, result) {
-  const script = `qvdev.getProxyPage(${jsonArg(String(tag ?? ''))}).executePageMethodCallBack(${jsonArg(String(index ?? ''))}, ${resultLiteral(result)})`;
-  runScript(script, 'The Js Framework execute executeRequestSuccess Failed and the error is ');
-};
 
 /** A script's rule-parameter request: posts to its address and answers the script by index. */
 async function parameterRequest(page: QVRenderPageSharedDataManager, params: unknown, kind: 'Variables' | 'Delivery'): Promise<void> {
@@ -251,7 +238,8 @@ async function parameterRequest(page: QVRenderPageSharedDataManager, params: unk
   const clear = () => {
     if (showLoading) Toast.clear();
   };
-  if (!isConfiguredBackendAddress(url, `get${kind}Parameter`)) {
+  if (url === '' || !isBackEndUrl(url)) {
+    QVLog.w(`get${kind}Parameter: the session token goes only to the configured back end; request refused`, { tag: 'QVDev' });
     page.executePageMethodCallBack(index, tag, { error: 'address is not a configured back end', code: '-1', msg: 'fail' });
     return;
   }
@@ -281,10 +269,31 @@ async function parameterRequest(page: QVRenderPageSharedDataManager, params: unk
     });
 }
 
-proto.getVariablesParameter = function (params) {
-  return parameterRequest(this, params, 'Variables');
+/** The script requests and the page callback every page controller offers its scripts. */
+export const QVBaseDataManagerPageMixin = {
+  getVariablesParameter(this: QVRenderPageSharedDataManager, params: unknown): Promise<void> {
+    return parameterRequest(this, params, 'Variables');
+  },
+  getDeliveryParameter(this: QVRenderPageSharedDataManager, params: unknown): Promise<void> {
+    return parameterRequest(this, params, 'Delivery');
+  },
+  executePageMethodCallBack(this: QVRenderPageSharedDataManager, index: unknown, tag: unknown, result: unknown): void {
+    const script = `qvdev.getProxyPage(${jsonArg(String(tag ?? ''))}).executePageMethodCallBack(${jsonArg(String(index ?? ''))}, ${resultLiteral(result)})`;
+    runScript(script, 'The Js Framework execute executeRequestSuccess Failed and the error is ');
+  },
 };
 
-proto.getDeliveryParameter = function (params) {
-  return parameterRequest(this, params, 'Delivery');
+/** Building a component node from a script's map. */
+export const QVBaseDataManagerDevMixin = {
+  createComponentData(map: unknown): QVBaseComponentModel | null {
+    if (!isMap(map) || typeof map.componentType !== 'string' || map.componentType === '') return null;
+    const data = isMap(map.data) ? map.data : undefined;
+    return new QVBaseComponentModel({
+      componentType: map.componentType,
+      data,
+      mobilePath: typeof data?.mobilePath === 'string' ? data.mobilePath : null,
+    });
+  },
 };
+
+Object.assign(proto, QVBaseDataManagerPageMixin, QVBaseDataManagerDevMixin);

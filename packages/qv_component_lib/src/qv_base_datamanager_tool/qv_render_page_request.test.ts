@@ -1,36 +1,33 @@
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { AppServerServerList, IamAuth, LocaleLanguageUtils, PlatformInfo, configManager, httpClient, httpManager, userManager } from 'corvelish_services_lib';
-import { CacheManager } from 'qv_cache';
-import { startDevServer, type DevServer } from '../../../../dev_server/src/index';
+import { LocaleLanguageUtils, httpClient, userManager } from 'corvelish_services_lib';
+import type { DevServer } from '../../../../dev_server/src/index';
+import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestContainerDataManager, TestInputDataManager, testContainerProxy, testInputProxy } from '../qv_base_component/test_components';
 import { QVComponentLib } from '../qv_component_lib';
+import { QVRuleEngine } from 'qv_rule_engine';
 import { QVAppRouterObserver } from '../qv_app_router_observer/qv_app_router_observer';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { registerQVDevBridge } from './framework_ports';
+
 import { GetExtension } from './get_extension';
 import { putDataManager } from './qv_base_data_manager';
 import { RENDER_MODEL_PATH as QV_PAGE_MODEL_PATH, QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
 
-let s: DevServer;
+// The services package's toast helpers import the widget library, which needs a DOM.
+vi.mock('antd-mobile', () => ({}));
+
+const server = providerServerForTests();
 const hooks = vi.fn();
+let s: DevServer;
 
 beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  s = await startDevServer();
-  await CacheManager.init();
-  PlatformInfo.use({
-    packageInfo: async () => ({ packageName: 'com.example.quelta', version: '2.3.0' }),
-    deviceInfo: async () => ({ id: 'DEV-7', model: 'Pixel 8' }),
-    connectivity: async () => ['wifi'],
-  });
-  await httpManager.init();
-  httpClient().client.defaults.adapter = 'http';
+  s = server();
   await new QVComponentLib().init();
   registerQVDevBridge({ executeJsDev: (_c, pageTag, script) => hooks(pageTag, script), clear() {} });
   for (const key of ['QV_INPUT_SINGLE', 'QV_INPUT_MULTI', 'QV_INPUT_NUMERIC']) QVComponentManager.instance.register(key, testInputProxy);
@@ -38,21 +35,9 @@ beforeAll(async () => {
   testContainerProxy.register();
 });
 
-afterAll(async () => {
-  await s.close();
-  await CacheManager.closeAll();
-});
-
-beforeEach(() => {
-  configManager.selectServer = new AppServerServerList({ name: 'local', renderPath: s.url, serverPath: `${s.url}/srv` });
-  userManager.saveUserToken('tok-1');
-  userManager.saveTenantId('T0001');
-  userManager.saveIamAuth(new IamAuth({ userId: 'U0001', token: 'tok-1' }));
-  userManager.saveUserId('U0001');
-});
+beforeEach(() => userManager.saveUserId('U0001'));
 
 afterEach(() => {
-  s.faults.clear();
   httpClient().client.defaults.timeout = 100_000;
   Get.reset();
   GetExtension.clear();
@@ -94,7 +79,7 @@ describe('page model request', () => {
     expect(outcome).toEqual({ ok: true, order: [] });
     const req = s.requests.filter((r) => r.path === QV_PAGE_MODEL_PATH).at(-1)!;
     expect(req.headers.renderversion).toBe('2');
-    expect(req.body).toMatchObject({ pageId: 'QV_SAMPLE_REPAIR_ORDER', iamUserToken: 'tok-1', clientId: 'DEV-7', userId: 'U0001', tenantId: 'T0001', calenderType: 1 });
+    expect(req.body).toMatchObject({ pageId: 'QV_SAMPLE_REPAIR_ORDER', iamUserToken: 'tok-current', clientId: 'BUILD-42', userId: 'U0001', tenantId: 'T0001', calenderType: 1 });
     expect(page.fromTags.slice(0, 3)).toEqual(['QV_SAMPLE_REPAIR_ORDER_deviceCode', 'QV_SAMPLE_REPAIR_ORDER_faultDesc', 'QV_SAMPLE_REPAIR_ORDER_workHours']);
     expect(page.fromTags).toContain('QV_SAMPLE_REPAIR_ORDER_bottomBar');
     expect(input(page, 'deviceCode')?.baseModel?.text).toBe('EQ-30417');
@@ -147,7 +132,7 @@ describe('failed page loads end with the code and text', () => {
     ['a withdrawn page ("-2" with its message)', 'QV_SAMPLE_WITHDRAWN', null, -2, (): string => '该单据已撤回，无法查看'],
     ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: '页面不存在' }, 404, (): string => '页面不存在'],
     ['"-2" without a message', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'code', code: '-2', msg: '' }, -2, loadingError],
-    ['a body that is not a map', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'notMap' }, 0, loadingError],
+    ['a body that is not a map', 'QV_SAMPLE_NOT_MAP', null, 0, loadingError],
     ['a time-out', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'timeout', holdMs: 2000 }, 408, (): string => LocaleLanguageUtils.getText('Connect_TimeOut')],
   ] as const)('%s', async (_name, pageId, fault, code, text) => {
     if (fault) s.faults.set({ path: QV_PAGE_MODEL_PATH, ...fault });
@@ -212,5 +197,35 @@ describe('route observer', () => {
     expect(other.isResume).toBe(resumed);
     page.executeDevFrameworkOfPage(null, 'resumeHook()', { isResume: true });
     expect(hooks).toHaveBeenCalledTimes(resumed ? 1 : 0);
+  });
+});
+
+describe('rule-parameter requests of page scripts', () => {
+  it.each([
+    ['getVariablesParameter', '/mobile/v1/zidad/variables', { token: 'tok-current' }, '{"code":"0","msg":"success","data":{"plant":"P-Shenzhen-02","shift":"night"}}'],
+    ['getDeliveryParameter', '/mobile/v1/zidad/delivery', { routerkey: 'T0001', token: 'tok-current' }, '{"code":"-1","msg":"fail","data":null}'],
+  ])('%s posts to the back end and answers the script by index', async (method, path, headers, answer) => {
+    const scripts: string[] = [];
+    const spy = vi.spyOn(QVRuleEngine.instance, 'runSyncJavascript').mockImplementation((text) => (scripts.push(text), ''));
+    const page = openPage('P_RULES');
+    await page.callProxyMethod(method, { params: { url: `${s.url}${path}`, tag: 'P_RULES', param: { formCode: 'RO' }, index: 2 } });
+    await vi.waitFor(() => expect(scripts.some((t) => t.includes('executePageMethodCallBack'))).toBe(true));
+    expect(s.requests.filter((r) => r.path === path).at(-1)).toMatchObject({ body: { formCode: 'RO' }, headers });
+    expect(scripts.at(-1)).toBe(`qvdev.getProxyPage("P_RULES").executePageMethodCallBack("2", ${answer})`);
+    spy.mockRestore();
+  });
+});
+
+describe('page fields under their page-family names', () => {
+  it('are the same objects as the fields', () => {
+    const page = openPage('P_ALIAS');
+    expect([page.checkState, page.isReady, page.cacheParam, page.ruleChildRen, page.isResumed]).toEqual([
+      page.checkStatus,
+      page.isDataReady,
+      page.cacheParams,
+      page.ruleChildTags,
+      page.isResume,
+    ]);
+    expect(page.isReady).toBe(page.isDataReady);
   });
 });

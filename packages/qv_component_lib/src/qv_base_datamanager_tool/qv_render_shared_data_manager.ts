@@ -379,7 +379,10 @@ export class QVRenderSharedDataManager<
           tag: 'CHECKSTATUS',
         },
       );
-      if (answer) failing = true;
+      if (answer) {
+        failing = true;
+        break;
+      }
     }
     return failing;
   }
@@ -536,12 +539,15 @@ export class QVRenderSharedDataManager<
       case 'resetComponet':
         return this.resetComponet(params);
       case 'addComponent':
-        return this.addComponent(params);
+        return this.addComponent(params, isMap(params) && typeof params.index === 'number' ? Math.trunc(params.index) : null);
       case 'checkComponentStatus':
         return this.getPageDataManager()?.updateCheckStates();
       case 'getExtraData':
+        // The answer also goes back to the asking script by its index.
+        this.getExtraData(isMap(params) ? params : {});
         return this.extraData;
       case 'getComponentData':
+        this.executeComponentData(params, this.baseModel?.pageTag, this.tag);
         return this.buildProxyData();
       case 'setComponentData':
         return this.setComponentData(params);
@@ -569,7 +575,7 @@ export class QVRenderSharedDataManager<
     return undefined;
   }
 
-  addComponent(_params: unknown): unknown {
+  addComponent(_params: unknown, _index?: number | null): unknown {
     return undefined;
   }
 

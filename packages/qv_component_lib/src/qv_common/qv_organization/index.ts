@@ -1,1 +1,3 @@
 export * from './organization';
+export * from './iam_api_provider';
+export * from './organization_picker_controller';

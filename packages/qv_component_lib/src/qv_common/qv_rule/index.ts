@@ -7,6 +7,5 @@ export * from './rule_controllers';
 export * from './rule_lookup';
 export * from './rules/index';
 export * from './qv_rule_script';
-export * from './qv_rule_framework';
 export * from './page_rules';
-import './qv_delivery_parameter';
+export * from './qv_rule_framework';

@@ -1,6 +1,7 @@
 import { QVLog } from 'qv_log';
 import { QVBaseRule, type QVRunRuleInfo } from '../qv_base_rule';
 import type { QVRuleModel, QVRuleType } from '../qv_rule_model';
+import type { RuleTargetModel } from '../rule_controllers';
 
 /** Longest text a server pattern is matched against; longer texts fail the pattern. */
 export const PATTERN_INPUT_LIMIT = 2000;
@@ -28,8 +29,10 @@ abstract class QVCheckRule extends QVBaseRule {
     if (result !== 'true' || !runInfo.isPass) return;
     const target = this.target(rule, tag);
     const model = target?.baseModel;
-    if (!target || !model || model.isPass === false) return;
-    const pass = this.check(model.text ?? '', rule);
+    // Each run checks the current value afresh, so a corrected value passes again; within one run
+    // the run record keeps a later check from overwriting an earlier failure.
+    if (!target || !model) return;
+    const pass = this.check(this.checkedText(model), rule);
     target.updateErrorMessageByRule(rule, pass);
     target.updatePassValue(pass);
     if (!pass) runInfo.isPass = false;
@@ -37,6 +40,11 @@ abstract class QVCheckRule extends QVBaseRule {
   }
 
   protected abstract check(text: string, rule: QVRuleModel): boolean;
+
+  /** The text a check measures: the component's text. */
+  protected checkedText(model: RuleTargetModel): string {
+    return model.text ?? '';
+  }
 }
 
 export class QVMaxLengthRule extends QVCheckRule {
@@ -68,6 +76,13 @@ export class QVMinRule extends QVCheckRule {
 }
 
 export class QVPatternRule extends QVCheckRule {
+  /** A numeric input of type 1 is matched by its submit text, not its shown text. */
+  protected override checkedText(model: RuleTargetModel): string {
+    const numeric = model as RuleTargetModel & { type?: unknown; submitText?: string | null };
+    if (model.componentType === 'QV_INPUT_NUMERIC' && numeric.type === 1) return numeric.submitText ?? '';
+    return model.text ?? '';
+  }
+
   readonly type: QVRuleType = 'pattern';
   protected override readonly recheckAfterAsync = true;
   protected check(text: string, rule: QVRuleModel): boolean {

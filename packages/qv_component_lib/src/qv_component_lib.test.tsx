@@ -1,4 +1,6 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { QVBaseComponentModel } from './qv_base_component/qv_base_component_model';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
 import { ActionEvent } from './qv_common/qv_action_event/action_event';
 import { QVActionEventHandler, QVActionEventManager, QVButtonClickEventUtil } from './qv_common/qv_action_event/qv_action_event_manager';
@@ -43,5 +45,15 @@ describe('library start', () => {
     ['QV_TAB_SCROLL_CONTAINER', 'QVProxyTabScrollContainer'],
   ])('names the proxy of %s %s', (key, name) => {
     expect(proxyClassName(key)).toBe(name);
+  });
+});
+
+describe('a component whose family is not built', () => {
+  it('binds no controller and shows the placeholder text', async () => {
+    await new QVComponentLib().init();
+    const node = QVBaseComponentModel.fromJson({ componentType: 'QV_MILESTONE', schema: 'm1', data: {} });
+    QVComponentManager.instance.bindDataManager(node);
+    render(<>{QVComponentManager.instance.render(node, { pageTag: 'P', pageID: 'P' })}</>);
+    expect(screen.getByText('未定义实现的组件：QV_MILESTONE 组件库暂未实现')).toBeTruthy();
   });
 });

@@ -1,0 +1,70 @@
+/**
+ * Field helpers shared by the app's form models: every model here reads strictly (a value of the
+ * wrong JSON type fails the whole read), holds nested records as class instances and writes them as
+ * their maps.
+ */
+import {
+  anyKind,
+  boolKind,
+  classKind,
+  customKind,
+  defineModel,
+  enumKind,
+  f,
+  intKind,
+  listKind,
+  mapKind,
+  textKind,
+  makeField,
+  type Field,
+  type FieldOptions,
+  type Kind,
+  type ModelClassLike,
+  type ModelInstance,
+  type ModelSpec,
+} from 'app_platform';
+
+type FieldTable = Record<string, Field<any>>;
+
+/** A model of this package: strict reads, keys written in table order. */
+export function defineBean<F extends FieldTable>(name: string, fields: F): ModelSpec<F> {
+  return defineModel(name, fields, { strict: true });
+}
+
+/** A nullable list of texts (every element must be a text). */
+export const textListField = () => f.list<string, string[] | null>(textKind(), null);
+/** A nullable list of string-keyed maps. */
+export const mapListField = () => f.list<Record<string, unknown>, Record<string, unknown>[] | null>(mapKind(), null);
+/** A nullable list of nested records, each read into an instance of `cls`. */
+export const modelListField = <T extends ModelInstance>(cls: () => ModelClassLike<T>, o: FieldOptions<T[] | null> = {}) =>
+  f.list<T, T[] | null>(classKind(cls), null, o);
+/** A nullable list of integers, any number cut toward zero. */
+export const intListField = <D extends number[] | null = null>(def: D | (() => D) = null as D, o: FieldOptions<number[] | D> = {}) =>
+  f.list<number, D>(intKind(), def, o);
+
+/**
+ * A nested record whose class is defined later in a cycle (or is the model itself): typed by the
+ * interface `T`, the class found when first read. Give the thunk the return type `unknown`.
+ */
+function lazyKind<T>(cls: () => unknown): Kind<T> {
+  return classKind(cls as () => ModelClassLike<T & ModelInstance>) as unknown as Kind<T>;
+}
+export const lazyModelField = <T>(cls: () => unknown, o: FieldOptions<T | null> = {}): Field<T | null> => makeField<T, null>(lazyKind<T>(cls), null, o);
+export const lazyListField = <T>(cls: () => unknown, o: FieldOptions<T[] | null> = {}): Field<T[] | null> =>
+  makeField<T[], null>(listKind(lazyKind<T>(cls)), null, o);
+
+/** A key that this model does not read: it keeps its default whatever the map holds. */
+export function unread<T>(kind: Kind<T>): Kind<T> {
+  return customKind<T>(`unread ${kind.name}`, () => undefined, (v) => kind.write(v));
+}
+
+export const kinds = { anyKind, boolKind, enumKind, intKind, listKind, mapKind, textKind };
+
+/** How many items a list lets the user pick. */
+export const Choice = { NO_CHOICE: 'NO_CHOICE', SINGLE_CHOICE: 'SINGLE_CHOICE', MULTIPLE_CHOICE: 'MULTIPLE_CHOICE' } as const;
+export type Choice = (typeof Choice)[keyof typeof Choice];
+export const CHOICE_NAMES = Object.values(Choice);
+/** Items drawn as separate cards or as rows with dividing lines. */
+export const StyleType = { CARD: 'CARD', SPLIT_LINE: 'SPLIT_LINE' } as const;
+export type StyleType = (typeof StyleType)[keyof typeof StyleType];
+export const STYLE_TYPE_NAMES = Object.values(StyleType);

@@ -1,0 +1,100 @@
+import { ModelReadError } from 'app_platform';
+import { describe, expect, it } from 'vitest';
+import { CustomButton } from '../custom_button/custom_button';
+import { ActionEvent } from './action_event';
+import { Button } from './button';
+
+describe('Button', () => {
+  it('reads an empty map with its defaults', () => {
+    expect(Button.fromJson({})).toEqual(
+      new Button({
+        id: null,
+        iconData: 0,
+        name: '',
+        stateName: '',
+        editId: '',
+        type: 0,
+        enable: true,
+        style: 1,
+        labelStyle: 1,
+        dotIconData: 1,
+        showNum: false,
+        pageSubmit: false,
+        showDot: false,
+        selected: false,
+        isCheckButton: false,
+      }),
+    );
+    const b = Button.fromJson({});
+    expect([b.text, b.action, b.actions, b.children, b.buttonWidth, b.accessRecord, b.ownerPageId]).toEqual([null, null, null, null, null, null, null]);
+  });
+
+  it('writes the bar keys in their order, then what else it read', () => {
+    const json = Button.fromJson({ text: 'caption', buttonWidth: 40, selected: true, actions: [{ type: 1 }], subName: 'kept nowhere' }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'iconData',
+      'name',
+      'bgColor',
+      'labelStyle',
+      'type',
+      'enable',
+      'appId',
+      'showNum',
+      'parentSchema',
+      'editId',
+      'pageSubmit',
+      'stateName',
+      'showDot',
+      'dotIconData',
+      'rightText',
+      'style',
+      'text',
+      'buttonWidth',
+      'buttonHeight',
+      'accessRecord',
+      'submitType',
+      'selectAllText',
+      'actions',
+      'actionDoneName',
+      'picUrl',
+      'selected',
+      'isCheckButton',
+    ]);
+    expect(json).toMatchObject({ rightText: 'caption', text: 'caption', buttonWidth: 40, selected: true });
+  });
+
+  it('round-trips what its reader takes, nested buttons and actions included', () => {
+    const b = Button.fromJson({
+      name: 'Go',
+      text: 'right',
+      action: { type: 2 },
+      actions: [{ type: 3 }],
+      children: [{ name: 'child', children: [{ name: 'grandchild' }] }],
+      accessRecord: { recordUrl: '/r', sendRecord: true },
+      buttonHeight: 1.5,
+    });
+    expect(b.action).toBeInstanceOf(ActionEvent);
+    expect(b.children?.[0]?.children?.[0]?.name).toBe('grandchild');
+    expect(Button.fromJson(JSON.parse(JSON.stringify(b.toJson())))).toEqual(b);
+  });
+
+  it.each([
+    ['a text type', { type: '1' }],
+    ['a number name', { name: 1 }],
+    ['an action list entry that is no map', { actions: [1] }],
+    ['a child that is no map', { children: ['x'] }],
+    ['a number sub-name, although it is not kept', { subName: 2 }],
+  ])('fails the whole read on %s', (_n, json) => {
+    expect(() => Button.fromJson(json)).toThrow(ModelReadError);
+  });
+});
+
+describe('CustomButton', () => {
+  it('reads its colours and writes nine keys', () => {
+    const b = CustomButton.fromJson({ iconData: 59011.9, size: 2 });
+    expect(b).toMatchObject({ bgColor: '#6667AB', textColor: '#FFFFFF', iconColor: '#FFFFFF', iconData: 59011, size: 2 });
+    expect(Object.keys(b.toJson())).toEqual(['bgColor', 'textColor', 'iconData', 'iconColor', 'text', 'height', 'width', 'size', 'action']);
+    expect(CustomButton.fromJson(b.toJson())).toEqual(b);
+  });
+});

@@ -1,0 +1,65 @@
+/** The OCR input: the document kind it expects, the recognised fields and the image files. */
+import { f, modelClass, type Field } from 'app_platform';
+import { defineBean, modelListField } from '../base/bean_codec';
+import { baseRuleFields } from '../base/base_rule_model';
+
+export const OCRInfoDataSpec = defineBean('OCRInfoData', {
+  display: f.bool<boolean | null>(false),
+  editable: f.bool<boolean | null>(false),
+  field: f.text<string | null>(''),
+  fieldTitle: f.text<string | null>(''),
+  fieldValue: f.text<string | null>(''),
+  mobileField: f.text<string | null>(''),
+  order: f.int<number | null>(0),
+  required: f.bool<boolean | null>(false),
+});
+export class OCRInfoData extends modelClass(OCRInfoDataSpec) {}
+
+export const OCRFileSpec = defineBean('OCRFile', {
+  fileExtension: f.text<string | null>(''),
+  fileId: f.text<string | null>(''),
+  fileName: f.text<string | null>(''),
+  fileSize: f.int<number | null>(0),
+  shareUrl: f.text<string | null>(''),
+  uploadTime: f.text<string | null>(''),
+});
+export class OCRFile extends modelClass(OCRFileSpec) {}
+
+const base = baseRuleFields({ enable: true, required: false, hidden: false, text: '' }, { short: true });
+const whenSet = { write: 'whenSet' } as const;
+/** Common keys this model neither reads nor writes. */
+const unwritten = <T>(field: Field<T>): Field<T> => ({ ...field, write: 'never' });
+
+/**
+ * Written in the order the submit rule expects, then the common keys its reader takes, so a round
+ * trip keeps them.
+ */
+export const InputOCRSpec = defineBean('InputOCR', {
+  cardType: f.int<number | null>(0),
+  dataList: modelListField(() => OCRInfoData, whenSet),
+  errorMessage: f.text<string | null>(''),
+  fileList: modelListField(() => OCRFile, whenSet),
+  maxSize: f.int<number | null>(0),
+  placeholder: f.text<string | null>(''),
+  rawData: f.map(null, whenSet),
+  requestUrl: base.requestUrl,
+  required: base.required,
+  schema: base.schema,
+  title: f.text<string | null>(''),
+  type: f.int<number | null>(0),
+  enable: base.enable,
+  hidden: base.hidden,
+  params: base.params,
+  text: base.text,
+  relationRule: base.relationRule,
+  selectId: unwritten(base.selectId),
+  selectIdList: unwritten(base.selectIdList),
+  textList: unwritten(base.textList),
+  isPass: unwritten(base.isPass),
+  defaultShowValue: unwritten(base.defaultShowValue),
+  defaultSelectId: unwritten(base.defaultSelectId),
+  submitErrorMessage: unwritten(base.submitErrorMessage),
+  showSubmitErrorMessage: unwritten(base.showSubmitErrorMessage),
+  validateRuleList: unwritten(base.validateRuleList),
+});
+export class InputOCR extends modelClass(InputOCRSpec) {}

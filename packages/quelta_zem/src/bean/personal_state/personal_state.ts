@@ -1,0 +1,11 @@
+import { defineModel, f, modelClass } from 'app_platform';
+import { modelList } from '../bean_fields';
+import { StateList } from './state_list';
+
+/** Data of the personnel state component: groups of people with their states. */
+export const PersonalStateSpec = defineModel('PersonalState', {
+  cmptUuid: f.text(),
+  layoutType: f.int(),
+  groupList: modelList(() => StateList, null, { write: 'whenSet' }),
+});
+export class PersonalState extends modelClass(PersonalStateSpec) {}

@@ -1,0 +1,39 @@
+/** The picture input and its stored pictures. */
+import { f, modelClass } from 'app_platform';
+import { CHOICE_NAMES, defineBean, modelListField, textListField, type Choice } from '../base/bean_codec';
+import { baseRuleFields } from '../base/base_rule_model';
+
+export const FileListSpec = defineBean('FileList', {
+  fileExtension: f.text(),
+  fileId: f.text(),
+  coverId: f.text(),
+  previewUrl: f.text(),
+  fileName: f.text(),
+  fileSize: f.int(),
+  shareUrl: f.text(),
+  uploadTime: f.text(),
+  uploader: f.text(),
+});
+export class FileList extends modelClass(FileListSpec) {}
+
+const notConstructed = { initial: null };
+
+export const PictureSpec = defineBean('Picture', {
+  ...baseRuleFields({ enable: true, hidden: false }),
+  cmptUuid: f.text(),
+  fileList: modelListField(() => FileList),
+  fileChoice: f.enumOf<Choice, Choice>(CHOICE_NAMES, 'MULTIPLE_CHOICE'),
+  maxSize: f.int(),
+  rawData: f.any(),
+  usePreviewUrl: f.bool<boolean | null>(false, notConstructed),
+  title: f.text(),
+  type: f.int(),
+  /** 0 shows the pictures in one row; any other value (null too) as a grid. */
+  rows: f.int<number | null>(1, notConstructed),
+  columns: f.int(),
+  /** Sample pictures shown before the stored ones. */
+  schematicPics: textListField(),
+  limit: f.int(),
+  placeholder: f.text(),
+});
+export class Picture extends modelClass(PictureSpec) {}

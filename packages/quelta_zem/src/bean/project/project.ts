@@ -1,0 +1,43 @@
+import { defineModel, f, modelClass } from 'app_platform';
+import { Person } from '../chat/person';
+import { modelList, textList, unkept } from '../bean_fields';
+import { NotificationLabel } from '../notification_label';
+
+/** One line of a project detail. */
+export const ProjectItemSpec = defineModel('ProjectItem', {
+  marks: textList(null, { required: true }),
+  title: f.text(),
+  url: f.text(),
+  abnormalMsgs: textList(),
+});
+export class ProjectItem extends modelClass(ProjectItemSpec) {}
+
+/** Detail lines of a project card; "message" is never read and always written as null. */
+export const ProjectDetailSpec = defineModel('ProjectDetail', {
+  item: modelList(() => ProjectItem, null, { write: 'whenSet' }),
+  message: f.custom(unkept<string>(), null),
+});
+export class ProjectDetail extends modelClass(ProjectDetailSpec) {}
+
+/** A project card: dates, state and detail lines. */
+export const ProjectCardSpec = defineModel('ProjectCard', {
+  detail: f.model(() => ProjectDetail, null, { write: 'whenSet' }),
+  endTime: f.text(),
+  startTime: f.text(),
+  title: f.text(),
+  state: f.int(),
+  progressData: f.model(() => ProjectDetail, null, { write: 'whenSet' }),
+});
+export class ProjectCard extends modelClass(ProjectCardSpec) {}
+
+/** A project summary. */
+export const ProjectSpec = defineModel('Project', {
+  card: f.model(() => ProjectCard, null, { write: 'whenSet' }),
+  content: f.text(),
+  dataId: f.text(),
+  label: f.model(() => NotificationLabel, null, { write: 'whenSet' }),
+  publishTime: f.text(),
+  title: f.text(),
+  person: f.model(() => Person),
+});
+export class Project extends modelClass(ProjectSpec) {}

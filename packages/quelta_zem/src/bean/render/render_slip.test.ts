@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
+import { RenderSlip, RenderSlipRight, SideSlipModel } from './render_slip';
+import { SideData } from './slip_config';
+import { SubmitData, SubmitResult } from './submit_data';
+
+const log = captureCodecLog();
+
+describe('side-slip models', () => {
+  it('reads an empty slip with no type and no configuration', () => {
+    expect(RenderSlip.fromJson({})).toMatchObject({ slipType: null, slipConfig: null });
+    expect(RenderSlip.fromJson({}).toJson()).toEqual({ slipType: null });
+  });
+
+  it.each([
+    ['a missing header is not shown', {}, { showHeader: false, tips: null }],
+    ['a header without subTitle is none', { header: {} }, null],
+    ['the header lives under subTitle', { header: { subTitle: { tips: 't', newLine: ['a'] } } }, { tips: 't', showHeader: true, newLine: ['a'] }],
+  ])('%s', (_name, json, header) => {
+    const right = RenderSlipRight.fromJson(json);
+    if (header === null) expect(right.header).toBeNull();
+    else expect(right.header).toMatchObject(header);
+  });
+
+  it('gives a right slip without body and footer ones that are not shown', () => {
+    const json = RenderSlipRight.fromJson({ title: 'R' }).toJson();
+    expect(json.body).toEqual({ showBody: false });
+    expect(json.footer).toEqual({ title: null, showFooter: false });
+  });
+
+  it('writes the header back under subTitle, so a round trip keeps it', () => {
+    const json = { title: 'R', header: { subTitle: { tips: 't', showHeader: true, content: 'c', suffix: 's', prefix: 'p', newLine: ['x'] } }, body: { showBody: true, jumpConfig: { pageId: 'P' } }, footer: { title: 'F', showFooter: true, componentBox: [{}] } };
+    expect(RenderSlipRight.fromJson(json).toJson().header).toEqual(json.header);
+    expectRoundTrip(RenderSlipRight, json);
+    expectRoundTrip(RenderSlip, { slipType: 3, slipConfig: { left: { title: 'L' }, right: json } });
+  });
+
+  it('reads side data without keeping the action, and drops a bad option', () => {
+    const m = SideSlipModel.fromJson({ optionList: [{ dataId: '1', name: 'A', action: { type: 1 }, jumpPageId: 'x' }, 'bad'], noDataPrompt: 3 });
+    expect(m.optionList).toHaveLength(1);
+    expect(m.optionList?.[0]).toMatchObject({ dataId: '1', name: 'A', isSelected: false });
+    expect(m.optionList?.[0]?.toJson()).toEqual({ dataId: '1', name: 'A' });
+    expect(log).toHaveLength(1);
+    expect(SideSlipModel.fromJson({}).optionList).toBeNull();
+    expectRoundTrip(SideData, { dataId: '1', name: 'A' });
+  });
+});
+
+describe('SubmitData', () => {
+  it.each([
+    ['without data', { code: '0', msg: 'ok' }, { code: '0', msg: 'ok' }],
+    ['with data and no action', { code: '0', data: { completed: true, promptMsg: 'p' } }, { code: '0', data: { completed: true, promptMsg: 'p' }, msg: null }],
+  ])('writes a reply %s', (_name, json, written) => {
+    expect(SubmitData.fromJson(json).toJson()).toEqual(written);
+  });
+
+  it('keeps its follow-up action through a round trip', () => {
+    const r = SubmitData.fromJson({ code: '0', data: { completed: false, action: { type: 2, successMsg: 'done' } } });
+    expect(r.data).toBeInstanceOf(SubmitResult);
+    expect(r.data?.action?.successMsg).toBe('done');
+    expectRoundTrip(SubmitData, { code: '0', data: { completed: false, action: { type: 2, successMsg: 'done' }, promptMsg: null }, msg: 'm' });
+  });
+});

@@ -1,0 +1,28 @@
+/** A content entry of a custom tab or a retractable block, and the custom tab set. */
+import { f, modelClass } from 'app_platform';
+import { defineBean, mapListField } from '../base/bean_codec';
+import { TabContentDetailPage } from './tab_content_detail_page';
+
+/** Written `componentType`, `data`, `detailPage` (as its map), then the keys kept for a round trip. */
+export const CustomTabContentSpec = defineBean('CustomTabContent', {
+  componentType: f.text(),
+  /** The component's own JSON object, rendered by the render tool. */
+  data: f.any(),
+  detailPage: f.model(() => TabContentDetailPage),
+  major: f.bool(),
+  position: f.int(),
+});
+export class CustomTabContent extends modelClass(CustomTabContentSpec) {}
+
+export const CustomTabModelSpec = defineBean('CustomTabModel', {
+  /** The custom tabs, each as its map. */
+  data: mapListField(),
+  style: f.int(),
+  scrollMode: f.int(),
+  alignmentType: f.int(),
+  /** Index of the tab selected first (the first tab when null). */
+  defaultSelected: f.int(),
+  backgroundColor: f.text(),
+  major: f.bool(),
+});
+export class CustomTabModel extends modelClass(CustomTabModelSpec) {}

@@ -1,0 +1,57 @@
+import { ModelReadError } from 'app_platform';
+import { describe, expect, it } from 'vitest';
+import { TabsItemModel } from '../tabs_item/tabs_item_model';
+import { CustomTabContent, CustomTabModel } from './custom_tab_content';
+import { TabContentDetailPage } from './tab_content_detail_page';
+import { TabContentTitle } from './tab_content_title';
+
+describe('tab models', () => {
+  it('keeps the submit-parameter switch of a detail page through a round trip', () => {
+    const page = TabContentDetailPage.fromJson({ pageId: 'P', onlyHasAnySubmitParam: false, submitParam: [{ a: 1 }] });
+    const json = page.toJson();
+    expect(Object.keys(json)).toEqual(['dataId', 'pageId', 'pageTitle', 'rawData', 'businessType', 'designParameter', 'submitParam', 'refreshPageId', 'extraParameter', 'onlyHasAnySubmitParam']);
+    expect(TabContentDetailPage.fromJson(json)).toEqual(page);
+    expect(TabContentDetailPage.fromJson({}).onlyHasAnySubmitParam).toBe(true);
+  });
+
+  it.each([
+    ['no tags', {}, null],
+    ['an empty tag list', { leftTags: [] }, null],
+    ['two tags', { leftTags: [{ text: 'a', type: 1 }, { text: 'b' }] }, 2],
+  ])('reads a title with %s', (_n, json, count) => {
+    const t = TabContentTitle.fromJson(json);
+    expect(t.leftTags?.length ?? null).toBe(count);
+    expect(t.leftTitle).toBeNull();
+    expect(TabContentTitle.fromJson(t.toJson())).toEqual(t);
+  });
+
+  it('writes a title with its action as a map', () => {
+    const json = TabContentTitle.fromJson({ leftTitle: ['L'], rightAction: { type: 3 }, leftTags: [{ text: 'x' }] }).toJson();
+    expect(Object.keys(json)).toEqual(['leftTitle', 'rightTitle', 'rightAction', 'leftTags']);
+    expect(json.rightAction).toMatchObject({ type: 3, onlyRequest: false });
+  });
+
+  it('writes a custom tab content whole, its detail page as a map', () => {
+    const c = CustomTabContent.fromJson({ componentType: 'CARD', data: { a: 1 }, major: true, position: 3, detailPage: { pageId: 'D' } });
+    const json = c.toJson();
+    expect(json.detailPage).toMatchObject({ pageId: 'D' });
+    expect(CustomTabContent.fromJson(json)).toEqual(c);
+  });
+
+  it.each([
+    ['a title whose tags are no list', () => TabContentTitle.fromJson({ leftTags: {} })],
+    ['a text switch on a detail page', () => TabContentDetailPage.fromJson({ onlyHasAnySubmitParam: 'no' })],
+    ['a content whose detail page is no map', () => CustomTabContent.fromJson({ detailPage: 'D' })],
+    ['a tab set whose tabs are no maps', () => CustomTabModel.fromJson({ data: [1] })],
+  ])('fails the whole read on %s', (_n, read) => {
+    expect(read).toThrow(ModelReadError);
+  });
+
+  it('cuts numbers of a custom tab set and keeps a tabs item raw', () => {
+    expect(CustomTabModel.fromJson({ defaultSelected: 1.6 })).toMatchObject({ defaultSelected: 1, style: null });
+    const item = TabsItemModel.fromJson({ content: [{ componentType: 'X' }, 'raw'], openType: 1.5, title: { leftTitle: ['a'] } });
+    expect(item.openType).toBe(1.5);
+    expect(Object.keys(item.toJson())).toEqual(['buttonLayout', 'pageId', 'parentSchema', 'content', 'detailPage', 'tabItemRawData', 'openType', 'title']);
+    expect(TabsItemModel.fromJson(item.toJson())).toEqual(item);
+  });
+});

@@ -1,0 +1,49 @@
+import { defineModel, f, modelClass } from 'app_platform';
+import { Attachment } from '../attachment/attachment';
+import { modelList, modelListOrEmpty } from '../bean_fields';
+
+/** A display attribute of a step person's state. */
+export const TaskStateAttributeModelSpec = defineModel('TaskStateAttributeModel', {
+  content: f.text(),
+  borderColor: f.text(),
+  color: f.text(),
+});
+export class TaskStateAttributeModel extends modelClass(TaskStateAttributeModelSpec) {}
+
+/** A person acting on a progress step. */
+export const TaskPersonSpec = defineModel('TaskPerson', {
+  avatarUrl: f.text(),
+  closedTime: f.text(''),
+  comment: f.text(''),
+  createTime: f.text(),
+  id: f.text(),
+  isReassign: f.bool(),
+  isProxy: f.bool(),
+  name: f.text(),
+  reassignContent: f.text(),
+  state: f.int(),
+  file: f.model(() => Attachment),
+  stateName: f.text(),
+  userId: f.text(),
+  stateAttribute: modelListOrEmpty(() => TaskStateAttributeModel),
+  commetPrefix: f.text(),
+});
+export class TaskPerson extends modelClass(TaskPersonSpec) {}
+
+/** One progress step; an absent or empty "styleType" gives style 1. */
+export const TaskProgressSpec = defineModel('TaskProgress', {
+  id: f.text(),
+  name: f.text(),
+  personList: modelList(() => TaskPerson, null, { write: 'whenSet' }),
+  styleType: f.int(1, { emptyAsAbsent: true }),
+  state: f.int(),
+});
+export class TaskProgress extends modelClass(TaskProgressSpec) {}
+
+/** Data of the task-progress chooser: the steps and the chosen and default step ids. */
+export const ChooseTaskProgressSpec = defineModel('ChooseTaskProgress', {
+  chosenId: f.text(),
+  defaultId: f.text(),
+  taskProgressList: modelList(() => TaskProgress, null, { write: 'whenSet' }),
+});
+export class ChooseTaskProgress extends modelClass(ChooseTaskProgressSpec) {}

@@ -1,0 +1,31 @@
+import { defineModel, f, modelClass } from 'app_platform';
+import { ActionEvent } from '../button/action_event';
+import { modelList } from '../bean_fields';
+import { PageDesc } from '../pagedesc/page_desc';
+
+/** The description line of a title description. */
+export const ContentSpec = defineModel('Content', {
+  text: f.text(),
+  desc: f.model(() => PageDesc, null, { write: 'whenSet' }),
+});
+export class Content extends modelClass(ContentSpec) {}
+
+/** A label with its action (a new action event when none is given). */
+export const LabelListSpec = defineModel('LabelList', {
+  text: f.text(),
+  type: f.text(),
+  action: f.model(() => ActionEvent, () => new ActionEvent()),
+});
+export class LabelList extends modelClass(LabelListSpec) {}
+
+/** The tag of a title description. */
+export const TagSpec = defineModel('Tag', { type: f.int(), text: f.text() });
+export class Tag extends modelClass(TagSpec) {}
+
+/** The title description component: a line, labels and a tag. */
+export const TitleDescripSpec = defineModel('TitleDescrip', {
+  content: f.model(() => Content, null, { write: 'whenSet' }),
+  labelList: modelList(() => LabelList, null, { write: 'whenSet' }),
+  tag: f.model(() => Tag, null, { write: 'whenSet' }),
+});
+export class TitleDescrip extends modelClass(TitleDescripSpec) {}

@@ -1,0 +1,1 @@
+export * from './common_share_data';

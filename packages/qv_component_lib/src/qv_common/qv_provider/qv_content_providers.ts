@@ -1,0 +1,160 @@
+import { DomainType, HttpClient } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { qvText } from '../qv_multi_language/qv_multi_language';
+import { isBackEndUrl } from './back_end_origin';
+import { BasicResponse } from './basic_response';
+import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
+import { postAndWait, session, sessionBody } from './provider_session';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+declare module './qv_api_providers' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
+  namespace QVNoticeApiProvider {
+    const getNoticeDetail: (id: number) => Promise<BasicResponse<Json>>;
+    const likeNews: (id: number) => Promise<BasicResponse<number>>;
+    const cancelLikeNews: (id: number) => Promise<BasicResponse<number>>;
+    const favoriteNews: (id: number) => Promise<BasicResponse<number>>;
+    const cancelFavoriteNews: (idList: number[]) => Promise<BasicResponse<number>>;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
+  namespace BreadCrumbProvider {
+    const getBreadCrumbData: (path: string, crumbLength: number, rawData: Json, callback: (data: unknown) => void) => Promise<void>;
+  }
+}
+
+type Fail = (code: number, message: string) => void;
+const TAG = 'QVProvider';
+
+// ---- notices: detail, likes and favourites ----
+
+async function noticePost<T>(path: string, own: Json, read: (data: unknown) => T | null): Promise<BasicResponse<T>> {
+  const body = await sessionBody(['iamUserToken', 'locale', 'tenantId'], own);
+  const outcome = await postAndWait(path, body);
+  if (!outcome.ok) return new BasicResponse<T>(Number.isFinite(outcome.code) ? String(outcome.code) : '-1', outcome.message);
+  const reply = isMap(outcome.reply) ? outcome.reply : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  let data: T | null = null;
+  try {
+    data = reply.data === null || reply.data === undefined ? null : read(reply.data);
+  } catch {
+    data = null;
+  }
+  return new BasicResponse<T>(text(reply.code), text(reply.msg), data);
+}
+
+const integer = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const detail = (v: unknown): Json | null => (isMap(v) ? v : null);
+
+/** Notice detail, likes and favourites of the notice detail page. */
+export const QVNoticeDetailRequests = {
+  getNoticeDetail: (id: number) => noticePost('/news/info/queryUserNewsDetail', { id }, detail),
+  likeNews: (id: number) => noticePost('/news/info/likeNews', { id }, integer),
+  cancelLikeNews: (id: number) => noticePost('/news/info/cancelLikeNews', { id }, integer),
+  favoriteNews: (id: number) => noticePost('/news/info/favoriteNews', { id }, integer),
+  cancelFavoriteNews: (idList: number[]) => noticePost('/news/info/cancelFavoriteNews', { idList }, integer),
+};
+Object.assign(QVNoticeApiProvider, QVNoticeDetailRequests);
+
+// ---- breadcrumb ----
+
+/** The next level of a breadcrumb page; the callback gets the reply's data when its code is "0". */
+export async function getBreadCrumbData(path: string, crumbLength: number, rawData: Json, callback: (data: unknown) => void): Promise<void> {
+  const body: Json = {
+    rawData,
+    locale: session.locale(),
+    iamUserToken: await session.iamUserToken(),
+    userId: await session.userId(),
+    clientId: await session.clientId(),
+    tenantId: await session.tenantId(),
+    crumbLength,
+  };
+  void postAndWait(path, body, { headers: { renderVersion: 2 } }).then((outcome) => {
+    if (outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0') callback(outcome.reply.data);
+  });
+}
+Object.assign(BreadCrumbProvider, { getBreadCrumbData });
+
+// ---- custom tab content ----
+
+/** One tab's content from the address in the page; the session token goes only to the configured back end. */
+export class CustomTabControllerApiProvider {
+  static async getTabItemContent(address: string, params: Json, fail: Fail, success: (model: Json) => void): Promise<void> {
+    if (!isBackEndUrl(address)) {
+      QVLog.w('tab content address is not a configured back end; request refused', { tag: TAG });
+      fail(-1, '');
+      return;
+    }
+    params.iamUserToken = await session.iamUserToken();
+    void new HttpClient().post(address, {
+      params,
+      domainType: DomainType.custom,
+      success: (reply) => {
+        const data = isMap(reply) ? reply.data : undefined;
+        if (isMap(data)) success(data);
+        else fail(-1, '');
+      },
+      fail: (code, message) => fail(Number.isFinite(code) ? code : -1, message),
+    });
+  }
+}
+
+// ---- project track and task content ----
+
+/** Scheme, host, port (always written) and path of an address, and its query as parameters. */
+export function splitAddress(address: string): { base: string; query: Json } {
+  const url = new URL(address);
+  const port = url.port !== '' ? url.port : url.protocol === 'https:' ? '443' : url.protocol === 'http:' ? '80' : '';
+  const query: Json = {};
+  for (const [k, v] of url.searchParams) query[k] = v;
+  return { base: `${url.protocol}//${url.hostname}:${port}${url.pathname}`, query };
+}
+
+function getSplit(address: string, success: (reply: unknown) => void, fail: Fail): void {
+  let split: { base: string; query: Json };
+  try {
+    split = splitAddress(address);
+  } catch {
+    fail(-1, '');
+    return;
+  }
+  if (!isBackEndUrl(split.base)) {
+    QVLog.w('content address is not a configured back end; request refused', { tag: TAG });
+    fail(-1, '');
+    return;
+  }
+  void new HttpClient().get(split.base, split.query, success, { domainType: DomainType.custom, fail });
+}
+
+const dataMap = (reply: unknown): Json | undefined => (isMap(reply) && reply.code === '0' && isMap(reply.data) ? reply.data : undefined);
+
+/** Progress of project-tracking cards and the content text of task cards. */
+export class QueltaApiProvider {
+  /** With only a success callback every other outcome is ignored; with a failure callback it is told. */
+  static getProjectTrackProgress(address: string, a: Fail | ((data: Json) => void), b?: (data: Json) => void): void {
+    const success = (b ?? a) as (data: Json) => void;
+    const fail = b ? (a as Fail) : undefined;
+    getSplit(
+      address,
+      (reply) => {
+        const data = dataMap(reply);
+        if (data) success(data);
+        else fail?.(100, qvText('DATA_TEMPORARILY_NO_DATA_MSG'));
+      },
+      () => fail?.(-1, qvText('DATA_LOADING_EXCEPTION_MSG')),
+    );
+  }
+
+  static getTaskContent(address: string, fail: Fail, success: (text: string) => void): void {
+    getSplit(
+      address,
+      (reply) => {
+        const content = isMap(reply) && reply.code === '0' && isMap(reply.data) ? reply.data.contentMsg : undefined;
+        if (typeof content === 'string' && content !== '') success(content);
+        else fail(100, qvText('DATA_TEMPORARILY_NO_DATA_MSG'));
+      },
+      () => fail(-1, qvText('DATA_LOADING_EXCEPTION_MSG')),
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { QVRunRuleInfo } from '../qv_base_rule';
+import { QVRuleManager } from '../qv_rule_manager';
+import { QVRuleModel, type QVRuleType } from '../qv_rule_model';
+import { setRuleControllerFinder } from '../rule_lookup';
+import { FakeComponent, FakePage, FakeRegistry } from '../rule_test_fakes';
+
+let page: FakePage;
+beforeEach(() => {
+  const registry = new FakeRegistry();
+  setRuleControllerFinder(registry.find);
+  page = new FakePage(registry, 'P');
+  QVRuleManager.initRuleExecutors();
+});
+
+const rule = (key: QVRuleType, parameter: string) => QVRuleModel.fromJson({ name: key, key, schema: 'f', parameter, errorMessage: 'bad' }) as QVRuleModel;
+
+/** One run of `key` on the field's current text, its condition answering "true". */
+function run(key: QVRuleType, parameter: string) {
+  QVRuleManager.instance.executor(key)!.runSyncJS('true', rule(key, parameter), 'P', new QVRunRuleInfo());
+}
+
+describe('check rules evaluate the current value on every run', () => {
+  it.each([
+    ['maxLength', '5', 'abcdef', 'abcde'],
+    ['minLength', '3', 'ab', 'abc'],
+    ['max', '10', '10.5', '9'],
+    ['min', '2', '1', '2'],
+    ['pattern', '^[0-9]+$', 'ab1', '123'],
+  ] as const)('%s %s: %s fails, then the corrected %s passes', (key, parameter, bad, good) => {
+    const field = new FakeComponent(page, 'f', bad);
+    field.baseModel.required = true;
+    run(key, parameter);
+    expect(field.baseModel).toMatchObject({ isPass: false, errorMessage: 'bad' });
+    field.baseModel.text = good;
+    run(key, parameter);
+    expect(field.baseModel).toMatchObject({ isPass: true, errorMessage: '-' });
+  });
+
+  it('a failure earlier in the same run keeps its message', () => {
+    const field = new FakeComponent(page, 'f', 'abcdef');
+    field.baseModel.required = true;
+    const info = new QVRunRuleInfo();
+    QVRuleManager.instance.executor('maxLength')!.runSyncJS('true', rule('maxLength', '3'), 'P', info);
+    QVRuleManager.instance.executor('minLength')!.runSyncJS('true', QVRuleModel.fromJson({ key: 'minLength', schema: 'f', parameter: '1', errorMessage: 'short' }) as QVRuleModel, 'P', info);
+    expect(field.baseModel).toMatchObject({ isPass: false, errorMessage: 'bad' });
+  });
+
+  it('matches a numeric input of type 1 by its submit text', () => {
+    const field = new FakeComponent(page, 'f', '1,234', 'QV_INPUT_NUMERIC');
+    field.baseModel.required = true;
+    Object.assign(field.baseModel, { type: 1, submitText: '1234' });
+    run('pattern', '^[0-9]+$');
+    expect(field.baseModel.isPass).toBe(true);
+  });
+});
