@@ -6,9 +6,11 @@ import { QVProxyPageButton } from '../qv_page_button/view/qv_page_button';
 import { QVProxyToolbar } from '../qv_toolbar/view/qv_toolbar';
 import { QVProxyTabScrollContainer } from '../qv_tab_scroll_container/view/qv_tab_scroll_container';
 import { QVProxyPageDesc } from '../qv_page_desc/view/qv_page_desc';
+import { QVProxySubmitButton } from '../qv_submit_button/view/qv_submit_button';
+import { QVProxyCustomButton } from '../qv_other_view/custom_button/qv_custom_button';
 import { QVProxyStandardTabs } from '../qv_stadard_tabs/view/qv_standard_tabs';
 
 /** The layout containers' proxies, registered by the library's start in place of their placeholders. */
-export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper, QVProxyPageButton, QVProxyToolbar, QVProxyTabScrollContainer, QVProxyPageDesc];
+export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper, QVProxyPageButton, QVProxyToolbar, QVProxyTabScrollContainer, QVProxyPageDesc, QVProxySubmitButton, QVProxyCustomButton];
 
 qvComponentProxies.push(...qvLayoutProxies);

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { QVBuilder } from '../qv_base_component/qv_builder';
+import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
 import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVRenderTool, QVStandardTabsListener, hasTabComponent, nodeOfMap } from '../qv_render_tool/qv_render_tool';
 
@@ -57,6 +58,7 @@ export class QVRenderPageTool {
             <QVStandardTabsListener onChange={report}>
               <div style={{ display: 'flex', flexDirection: 'column' }}>
                 {body.map((map, i) => this.generateComponent(args, map, `b${i}`))}
+                {args.model.showMore === true && <QVRenderShowMore pageTag={args.pageTag} />}
               </div>
             </QVStandardTabsListener>
           </div>,
@@ -71,6 +73,7 @@ export class QVRenderPageTool {
         out.push(
           <div key="body" data-qv-page-body="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {body.map((map, i) => this.generateComponent(args, map, `b${i}`, true))}
+            {args.model.showMore === true && <QVRenderShowMore pageTag={args.pageTag} />}
           </div>,
         );
       }

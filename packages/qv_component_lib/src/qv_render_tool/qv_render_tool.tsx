@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import type { QVBuilder } from '../qv_base_component/qv_builder';
+import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 
@@ -125,6 +126,7 @@ export class QVRenderTool {
       }
       out.push(QVRenderTool.renderGenerateWidget(node, null, null, { builder, extraData: {}, pageID: pageId, key }));
     });
+    if (body.length > 0 && hasTabComponent(body) && model.showMore === true) out.push(<QVRenderShowMore key="more" />);
     (layout?.bottom ?? []).forEach((map, i) => out.push(QVRenderTool.generateComponent(pageId, builder, map, `t${i}`)));
     return out;
   }
