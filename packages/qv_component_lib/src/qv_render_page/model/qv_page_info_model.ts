@@ -1,4 +1,4 @@
-import type { QVDevHooks } from './qv_dev_hooks_model';
+import { QVDevHooksSpec, type QVDevHooks } from './qv_dev_hooks_model';
 import type { QVBuilder } from '../../qv_base_component/qv_builder';
 
 /** What a rendered page knows about itself; made in code and filled in by the page machinery. */
@@ -51,5 +51,46 @@ export class QVPageInfoModel {
   ) {
     this.pageId = pageId;
     Object.assign(this, init);
+  }
+
+  /** All 28 keys, null included; rules as rule maps, flags and hooks as their maps. */
+  toJson(): Record<string, unknown> {
+    const ruleMap = (rule: unknown) =>
+      rule !== null && typeof rule === 'object' && 'toJson' in rule && typeof rule.toJson === 'function'
+        ? (rule.toJson as () => unknown)()
+        : rule;
+    const scopeRules = this.scopeRules
+      ? Object.fromEntries(Object.entries(this.scopeRules).map(([k, list]) => [k, list.map(ruleMap)]))
+      : null;
+    return {
+      pageId: this.pageId,
+      pageTag: this.pageTag,
+      isWeb: this.isWeb,
+      tag: this.tag,
+      pageTitle: this.pageTitle,
+      previousPageId: this.previousPageId,
+      dataId: this.dataId,
+      extraParameter: this.extraParameter,
+      rawData: this.rawData,
+      openType: this.openType,
+      isHideAppBar: this.isHideAppBar,
+      isAllSubmitScene: this.isAllSubmitScene,
+      canBack: this.canBack,
+      isScroll: this.isScroll,
+      schema: this.schema,
+      rawZiDadPageData: this.rawZiDadPageData,
+      rawJsData: this.rawJsData,
+      jumpParam: this.jumpParam,
+      executeContext: this.executeContext,
+      rules: this.rules ? this.rules.map(ruleMap) : null,
+      refreshPageId: this.refreshPageId,
+      sourceType: this.sourceType,
+      submitParam: this.submitParam,
+      designParameter: this.designParameter,
+      builder: this.builder ? this.builder.toJson() : null,
+      hooks: this.hooks ? QVDevHooksSpec.write(this.hooks) : null,
+      scopeRules,
+      modelType: this.modelType,
+    };
   }
 }

@@ -1,0 +1,331 @@
+import { h, sp, w } from 'app_platform';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { qvAssetImage, QVGlyph } from './qv_glyph';
+
+export interface BadgePosition {
+  top: number;
+  end: number;
+}
+
+export interface BadgesComponentProps {
+  child: ReactNode;
+  count?: number | null;
+  showBadge: boolean;
+  /** 1: count badge; anything else: dot badge. */
+  type: number;
+  position?: BadgePosition | null;
+}
+
+const slideIn: CSSProperties = { animation: 'qv-badge-in 500ms cubic-bezier(0.68,-0.55,0.27,1.55)' };
+
+/** A count or dot badge over its child's top-end corner. */
+export function BadgesComponent({ child, count, showBadge, type, position }: BadgesComponentProps) {
+  const n = count ?? 0;
+  let badge: ReactNode = null;
+  if (type === 1) {
+    if (showBadge && n >= 1) {
+      const at = position ?? BadgesComponent._getBadgesPosition(n);
+      badge = (
+        <span
+          data-testid="count-badge"
+          style={{
+            position: 'absolute',
+            top: at.top,
+            right: at.end,
+            width: w(BadgesComponent._getBadgesWidth(n)),
+            height: w(30),
+            borderRadius: w(15),
+            background: '#F9404C',
+            color: '#FFFFFF',
+            fontSize: sp(22),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...slideIn,
+          }}
+        >
+          {BadgesComponent._getBadgesText(n)}
+        </span>
+      );
+    }
+  } else {
+    const at = position ?? { top: 3, end: 4 };
+    badge = (
+      <span
+        data-testid="dot-badge"
+        style={{
+          position: 'absolute',
+          top: at.top,
+          right: at.end,
+          width: 8,
+          height: 8,
+          borderRadius: 4,
+          background: 'red',
+          ...slideIn,
+        }}
+      />
+    );
+  }
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      {child}
+      {badge}
+    </span>
+  );
+}
+BadgesComponent._getBadgesWidth = (count: number): number => (count <= 9 ? 30 : count <= 99 ? 42 : 56);
+BadgesComponent._getBadgesText = (count: number): string =>
+  count <= 99 ? String(count) : count <= 999 ? '99+' : '···';
+BadgesComponent._getBadgesPosition = (count: number): BadgePosition =>
+  count <= 9 ? { top: -2, end: -2 } : count <= 99 ? { top: -5, end: -5 } : { top: -5, end: -15 };
+
+const AVATAR_COLORS = ['#93BF60', '#5FBEB3', '#7D9BFA', '#A880FF'] as const;
+
+/** A stable small hash of a name. */
+function nameHash(name: string): number {
+  let x = 0;
+  for (const ch of name) x = (x * 31 + (ch.codePointAt(0) ?? 0)) | 0;
+  return x;
+}
+
+/** The last two characters of a name (the whole of a shorter one). */
+export function avatarText(name: string | null | undefined): string {
+  const chars = Array.from(name ?? '');
+  return chars.slice(-2).join('');
+}
+
+/** An avatar: a picture, or the end of a name on a coloured disc. */
+export function ImageBadgeWidget({
+  imageUrl,
+  name,
+  radius,
+}: {
+  imageUrl?: string | null;
+  name?: string | null;
+  radius: number;
+}) {
+  const colors = useMemo(() => [...AVATAR_COLORS], []);
+  const rr = h(radius);
+  if (imageUrl) {
+    return imageUrl.startsWith('assets') ? (
+      <img alt="" src={qvAssetImage(imageUrl)} style={{ width: 2 * rr, height: 2 * rr }} />
+    ) : (
+      <QVImageLoader url={imageUrl} width={2 * rr} height={2 * rr} />
+    );
+  }
+  return (
+    <span
+      data-testid="avatar-disc"
+      style={{
+        width: 2 * rr,
+        height: 2 * rr,
+        borderRadius: rr,
+        background: colors[nameHash(name ?? '') & 3],
+        color: '#FFFFFF',
+        fontSize: rr / 1.6,
+        lineHeight: 1.1,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {avatarText(name)}
+    </span>
+  );
+}
+
+/** A network picture stretched to the given size; the browser's cache keeps it. */
+export function QVImageLoader({ url, width, height }: { url: string; width: number; height: number }) {
+  return <img alt="" src={url} style={{ width, height, objectFit: 'fill' }} />;
+}
+
+/** The load-failure view with a retry button. */
+export function ReloadingWidget({ message, onReload }: { message: string; onReload: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      <img
+        alt=""
+        src={qvAssetImage('assets/images/render_loading_error.png')}
+        style={{ width: w(200), height: w(200) }}
+      />
+      {message !== '' && (
+        <div style={{ color: '#666666', fontSize: sp(24), marginTop: h(12), marginBottom: h(60) }}>
+          {message}
+        </div>
+      )}
+      <button
+        type="button"
+        onClick={onReload}
+        style={{
+          width: w(164),
+          height: h(70),
+          background: '#FFFFFF',
+          border: '1px solid #CCCCCC',
+          borderRadius: 40,
+          color: '#333333',
+          fontSize: sp(24),
+        }}
+      >
+        {qvText('REFRESH_RETRY')}
+      </button>
+    </div>
+  );
+}
+
+/** A dashed rectangular outline around its content. */
+export function DashedRect({
+  color,
+  strokeWidth,
+  gap,
+  children,
+}: {
+  color: string;
+  strokeWidth: number;
+  gap: number;
+  children?: ReactNode;
+}) {
+  const dash = `${gap} ${gap}`;
+  return (
+    <div style={{ position: 'relative', padding: strokeWidth / 2 }}>
+      <svg
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}
+      >
+        <rect
+          x="0"
+          y="0"
+          width="100%"
+          height="100%"
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={dash}
+        />
+      </svg>
+      {children}
+    </div>
+  );
+}
+
+export interface ProgressCircleProps {
+  radius: number;
+  value: number;
+  backgroundColor: string;
+  colors: readonly string[];
+}
+
+/** A circular progress ring with a gradient, starting at the top. */
+export function ProgressCircleWidget({ radius, value, backgroundColor, colors }: ProgressCircleProps) {
+  const stroke = 2.5;
+  const rr = radius - stroke / 2;
+  const length = 2 * Math.PI * rr;
+  const id = useMemo(() => `qv-ring-${Math.random().toString(36).slice(2)}`, []);
+  return (
+    <svg width={2 * radius} height={2 * radius} style={{ transform: 'rotate(-90deg)' }}>
+      <defs>
+        <linearGradient id={id}>
+          {colors.map((c, i) => (
+            <stop key={i} offset={colors.length > 1 ? i / (colors.length - 1) : 0} stopColor={c} />
+          ))}
+        </linearGradient>
+      </defs>
+      <circle cx={radius} cy={radius} r={rr} fill="none" stroke={backgroundColor} strokeWidth={stroke} />
+      <circle
+        data-testid="ring-progress"
+        cx={radius}
+        cy={radius}
+        r={rr}
+        fill="none"
+        stroke={`url(#${id})`}
+        strokeWidth={stroke}
+        strokeLinecap="butt"
+        strokeDasharray={`${length * value} ${length}`}
+      />
+    </svg>
+  );
+}
+
+export interface LineProgressSettings {
+  width?: number;
+  lineHeight?: number;
+  value: number;
+  colors: readonly string[];
+  backgroundColor: string;
+  badgeIcon?: number | null;
+  badgeIconColor?: string;
+  text?: string | null;
+  textStyle?: CSSProperties | null;
+}
+
+/** The line parts of the library's progress indicator. */
+export const ProgressIndicatorLineParts = {
+  _lineText(s: LineProgressSettings, margin: CSSProperties): ReactNode {
+    if (s.text == null) return null;
+    return (
+      <div style={{ ...margin, ...(s.textStyle ?? { color: '#333333', fontSize: sp(16) }) }}>{s.text}</div>
+    );
+  },
+  _lineProgressWidget(s: LineProgressSettings): ReactNode {
+    const W = s.width !== undefined && s.width > 0 ? s.width : w(240);
+    const H = s.lineHeight !== undefined && s.lineHeight > 0 ? s.lineHeight : w(12);
+    return (
+      <div
+        style={{ width: W, height: H, background: s.backgroundColor, borderRadius: 10, position: 'relative' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            data-testid="line-fill"
+            style={{
+              width: W * s.value,
+              height: H,
+              borderRadius: 10,
+              background: `linear-gradient(to right, ${s.colors.join(', ')})`,
+            }}
+          />
+          {s.badgeIcon != null && (
+            <>
+              <span style={{ width: w(8) }} />
+              {ProgressIndicatorLineParts._lineBadge(s)}
+            </>
+          )}
+        </div>
+      </div>
+    );
+  },
+  _lineBadge(s: LineProgressSettings): ReactNode {
+    const H = s.lineHeight !== undefined && s.lineHeight > 0 ? s.lineHeight : w(12);
+    return (
+      <span
+        style={{
+          width: 2.2 * H,
+          height: 2.2 * H,
+          borderRadius: 1.1 * H,
+          background: s.colors[1] ?? s.colors[0] ?? 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <QVGlyph code={s.badgeIcon ?? 0} size={1.5 * H} color={s.badgeIconColor ?? '#FFFFFF'} />
+      </span>
+    );
+  },
+};

@@ -1,0 +1,98 @@
+import { Get, defineModel, h, recordKind, sp, w } from 'app_platform';
+import { AppColor, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { ActionEvent, ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
+import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { sk } from '../../qv_common/strict_kinds';
+
+const { text: _text, ...common } = QVBaseModelSpec.fields;
+void _text;
+
+/** The label is the model's own `text`, written after the colours (not among the common keys). */
+export const QVCustomButtonModelSpec = defineModel('QVCustomButtonModel', {
+  ...common,
+  bgColor: sk.text('#6667AB'),
+  textColor: sk.text('#FFFFFF'),
+  iconData: sk.int(),
+  iconColor: sk.text('#FFFFFF'),
+  text: sk.text(''),
+  height: sk.real(),
+  width: sk.real(),
+  size: sk.real(),
+  action: sk.custom(recordKind(() => ActionEventSpec)),
+});
+export class QVCustomButtonModel extends qvModelClass(QVCustomButtonModelSpec) {}
+
+/** A colour text (#RRGGBB or #AARRGGBB) as CSS; `fallback` for any other text. */
+export function hexColor(text: string | null | undefined, fallback: string): string {
+  if (!text || !/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text)) return fallback;
+  return AppColor.getColorFromHex(text).css;
+}
+
+export class QVCustomButtonDataManager extends QVRenderSharedDataManager<QVCustomButtonModel> {
+  noTenant = false;
+
+  /** Hides the button when the signed-in user has no tenant id. */
+  async initData(): Promise<void> {
+    try {
+      const tenantId = await userManager.getTenantId();
+      this.noTenant = tenantId === null || tenantId === undefined || tenantId === '';
+    } catch (error) {
+      QVLog.w(`tenant id unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      this.noTenant = true;
+    }
+    this.update();
+  }
+
+  override onComponentDataInit(): void {
+    void this.initData();
+  }
+
+  delete(): void {
+    if (this.tag !== null) Get.delete(QVCustomButtonDataManager, this.tag, { force: true });
+  }
+}
+
+/** One rounded button with the colours, size, label and glyph of its page description. */
+export function QVCustomButton({ dataManager, model, context }: QVComponentViewProps<QVCustomButtonModel, QVCustomButtonDataManager>) {
+  if (dataManager.noTenant) return <div />;
+  const size = sp(model.size ?? 28);
+  const height = h(model.height ?? 64);
+  return (
+    <div
+      role="button"
+      data-qv-custom-button=""
+      onClick={() => {
+        if (model.action) QVButtonClickEventUtil.action(new ActionEvent(model.action), context);
+      }}
+      style={{
+        width: w(model.width ?? 240),
+        height,
+        borderRadius: model.height !== null ? height : h(32),
+        background: hexColor(model.bgColor, '#6667AB'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {model.iconData !== null ? (
+        <span style={{ fontFamily: 'QueltaIcons', fontSize: size, color: hexColor(model.iconColor, '#FFFFFF') }}>
+          {String.fromCodePoint(model.iconData >= 0 && model.iconData <= 0x10ffff ? model.iconData : 0)}
+        </span>
+      ) : null}
+      <span style={{ fontSize: size, color: hexColor(model.textColor, '#FFFFFF') }}>{model.text ?? ''}</span>
+    </div>
+  );
+}
+
+export const QVProxyCustomButton = new QVProxyComponentBase({
+  typeKey: 'QV_CUSTOM_BUTTON',
+  model: QVCustomButtonModel,
+  dataManager: QVCustomButtonDataManager,
+  view: QVCustomButton,
+});

@@ -1,0 +1,1 @@
+export * from './project_track_model';

@@ -1,0 +1,2 @@
+export * from './tab_data';
+export * from './neighbour_records';

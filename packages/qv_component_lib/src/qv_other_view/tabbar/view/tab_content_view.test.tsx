@@ -1,0 +1,149 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { sp, w } from 'app_platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QVActionEventManager } from '../../../qv_common/qv_action_event/qv_action_event_manager';
+import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
+import { QVPictureModel } from '../model/neighbour_records';
+import { TabData } from '../model/tab_data';
+import {
+  CollapsibleWidget,
+  labelWidth,
+  TabContentPicture,
+  TabContentView,
+  titleText,
+} from './tab_content_view';
+import { tabPictureDownloader, type PictureDownload } from './tab_picture_download';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const tab = (json: Record<string, unknown>) => TabData.fromJson(json);
+const card = (extra: Record<string, unknown> = {}) => ({
+  title: { leftTitle: ['巡检', 'A'] },
+  content: [{ label: '负责人', value: '王伟' }],
+  ...extra,
+});
+
+describe('tab content view', () => {
+  it.each([[{}], [{ content: [] }]])('shows the empty view for %j', (json) => {
+    render(<TabContentView tabData={tab(json)} />);
+    expect(screen.getByTestId('qv-empty').textContent).toBe(qvText('DATA_TEMPORARILY_NO_DATA_MSG'));
+  });
+
+  it.each([
+    ['', `${w(20)}px`, false],
+    [null, '0px', false],
+    ['请尽快处理', `${w(20)}px`, true],
+  ])('desc %j gives the top inset %s and a notice line: %s', (desc, inset, notice) => {
+    render(<TabContentView tabData={tab({ desc, content: [card(), card(), card()] })} />);
+    const list = screen.getByTestId('tab-content-list');
+    expect(list.style.paddingTop).toBe(inset);
+    expect(screen.queryByTestId('tab-notice') !== null).toBe(notice);
+    expect(list.querySelectorAll(':scope > [data-entry]')).toHaveLength(5);
+  });
+
+  it('joins title words with trailing blanks and sizes labels by length', () => {
+    expect(titleText(['a', 'b'])).toBe('a b ');
+    expect(labelWidth('五个字标签')).toBe(sp(28) * 6 + w(5));
+    expect(labelWidth('四个字签')).toBe(sp(28) * 4 + w(5));
+  });
+
+  it.each([
+    ['DONE', true],
+    [undefined, false],
+  ])('a row of type %s shows a status chip: %s', (type, chip) => {
+    render(
+      <TabContentView
+        tabData={tab({ content: [card({ content: [{ label: 'L', value: '完成', type }] })] })}
+      />,
+    );
+    expect(screen.queryByTestId('status-chip') !== null).toBe(chip);
+    expect(screen.getByText('完成')).toBeTruthy();
+  });
+
+  it('ignores taps when no card has a detail page, even with an open type', () => {
+    const execute = vi.spyOn(QVActionEventManager.instance, 'execute');
+    render(<TabContentView tabData={tab({ content: [card({ openType: 3 })] })} />);
+    fireEvent.click(screen.getByTestId('tab-card'));
+    expect(execute).not.toHaveBeenCalled();
+  });
+
+  it('hands an open type action built from the detail page', () => {
+    const execute = vi.spyOn(QVActionEventManager.instance, 'execute').mockImplementation(() => {});
+    render(
+      <TabContentView
+        tabData={tab({
+          content: [card({ openType: 7, detailPage: { dataId: 'D1', pageId: 'P1', rawData: { a: 1 } } })],
+        })}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('tab-card'));
+    const event = execute.mock.calls[0]![0];
+    expect([event.type, event.dataId, event.jumpPageId, event.rawData]).toEqual([7, 'D1', 'P1', { a: 1 }]);
+  });
+
+  it('opens the sheet on a one-page swiper when only the second card has a detail page', async () => {
+    render(<TabContentView tabData={tab({ content: [card(), card({ detailPage: { pageId: 'P2' } })] })} />);
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('tab-card')[0]!);
+    });
+    expect(screen.getByTestId('dot-strip-empty')).toBeTruthy();
+  });
+
+  it('keeps its first tab data unless it is a report tab', () => {
+    const { rerender } = render(<TabContentView tabData={tab({ name: 'a', content: [card()] })} />);
+    rerender(<TabContentView tabData={tab({ content: [] })} />);
+    expect(screen.queryByTestId('qv-empty')).toBeNull();
+    cleanup();
+    const report = { pageId: 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST' };
+    const again = render(<TabContentView tabData={tab({ ...report, content: [card()] })} />);
+    again.rerender(<TabContentView tabData={tab({ ...report, content: [] })} />);
+    expect(screen.getByTestId('qv-empty')).toBeTruthy();
+  });
+});
+
+describe('tab picture', () => {
+  const picture = (files: number) =>
+    QVPictureModel.fromJson({
+      fileList: Array.from({ length: files }, (_, i) => ({ fileId: `F${i}`, fileName: `f${i}.png` })),
+    });
+
+  it('shows no-data at once without files', () => {
+    render(<TabContentPicture model={picture(0)} />);
+    expect(screen.getByTestId('tab-picture').getAttribute('src')).toContain('smart_search_nodata');
+  });
+
+  it('shows the loading image until every download ended, then the first that finished', () => {
+    const done: Array<() => void> = [];
+    const download: PictureDownload = (fileId, _n, _r, success) =>
+      done.push(() => success(`/local/${fileId}`, `u/${fileId}`));
+    vi.spyOn(tabPictureDownloader, 'download').mockImplementation(download);
+    render(<TabContentPicture model={picture(2)} />);
+    expect(screen.getByTestId('tab-picture').getAttribute('src')).toContain('loadingPicture');
+    act(() => done[1]!());
+    act(() => done[0]!());
+    expect(screen.getByTestId('tab-picture').getAttribute('src')).toBe('/local/F1');
+  });
+
+  it('shows the failure image for a failed download and ignores taps on it', () => {
+    vi.spyOn(tabPictureDownloader, 'download').mockImplementation((_i, _n, _r, _s, fail) => fail('u'));
+    const preview = vi.fn();
+    render(<TabContentPicture model={picture(1)} onPreview={preview} />);
+    fireEvent.click(screen.getByTestId('tab-picture'));
+    expect(screen.getByTestId('tab-picture').getAttribute('src')).toContain('downloadimagefail');
+    expect(preview).not.toHaveBeenCalled();
+  });
+});
+
+describe('collapsible', () => {
+  it('starts collapsed with the down arrow and opens on a tap', () => {
+    render(<CollapsibleWidget child={<span>inner</span>} />);
+    expect(screen.queryByText('inner')).toBeNull();
+    expect(screen.getByTestId('collapsible-toggle').dataset.direction).toBe('down');
+    fireEvent.click(screen.getByTestId('collapsible-toggle'));
+    expect(screen.getByText('inner')).toBeTruthy();
+    expect(screen.getByTestId('collapsible-toggle').dataset.direction).toBe('up');
+  });
+});

@@ -1,0 +1,1 @@
+export * from './model/travel_expense_models';

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { HighrailModel, OtherModel, PlaneModel, TaxiModel, TrainModel } from './travel_expense_models';
+
+describe('travel expense lines', () => {
+  it.each([
+    [TaxiModel, { tripDate: '', mount: '', txtTPlaceStart: '', txtTPlaceEnd: '' }],
+    [TrainModel, { tripDate: '', mount: '', type: 1 }],
+    [PlaneModel, { tripDate: '', mount: '', type: 1 }],
+    [HighrailModel, { departureStation: '', arrivalStation: '', tripDate: '', mount: '', type: 1 }],
+    [OtherModel, { tripDate: '', mount: '' }],
+  ])('%o read from {} and new empty lines write the defaults in order', (cls, written) => {
+    expect(Object.entries(cls.fromJson({}).toJson())).toEqual(Object.entries(written));
+    expect(new cls().toJson()).toEqual(written);
+  });
+
+  it('takes a number amount as absent', () => {
+    expect(TaxiModel.fromJson({ mount: 12 }).mount).toBe('');
+    expect(TrainModel.fromJson({ mount: '12.5', type: 2 }).toJson()).toEqual({
+      tripDate: '',
+      mount: '12.5',
+      type: 2,
+    });
+  });
+});

@@ -1,0 +1,373 @@
+import { Popover } from 'antd-mobile';
+import { h, sp, w } from 'app_platform';
+import { ToastUtil, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { ImageBadgeWidget } from '../badges/badges_component';
+import { QVGlyph, qvImage } from '../badges/qv_glyph';
+import type { Person } from '../tabbar/model/tab_data';
+
+/** What the user row reads of the index navigation bar model. */
+export interface UserInfoNavbarLike {
+  isLocal?: boolean | null;
+  person?: Pick<Person, 'name'> | null;
+  kvhQrCode?: boolean | null;
+}
+
+const translate = (text: string, isLocal: boolean | null | undefined) => (isLocal ? qvText(text) : text);
+
+/** The session's display name: the experience role's name when there is one, else the person name, else "名字". */
+export async function loadDisplayName(): Promise<string> {
+  let name: string | null = await userManager.getPersonName().catch(() => '');
+  const role = await userManager.getExperienceRole().catch(() => null);
+  if (role && typeof role.id === 'string' && role.id !== '') name = role.roleName ?? null;
+  return name ? name : '名字';
+}
+
+/** Always false: experience mode does not change the user row. */
+export async function isExperienceMode(): Promise<boolean> {
+  return false;
+}
+
+/** Accepts a tap unless it comes within 2 s of the last accepted one. */
+export function repeatGuard(now: () => number = Date.now): () => boolean {
+  let last: number | null = null;
+  return () => {
+    const t = now();
+    if (last !== null && t - last <= 2000) {
+      QVLog.d('请勿重复点击！-=');
+      return false;
+    }
+    last = t;
+    return true;
+  };
+}
+
+export interface UserInfoAreaProps {
+  onStateTap: () => void;
+  state: { text?: string | null } | null;
+  actions?: ReactNode;
+  navbar: UserInfoNavbarLike;
+}
+
+/** The signed-in user's row at the top of the index navigation bar. */
+export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAreaProps) {
+  const [name, setName] = useState('');
+  const [experience, setExperience] = useState<boolean | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loadDisplayName().then((n) => alive && setName(n));
+    isExperienceMode().then(
+      (v) => alive && setExperience(v),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const shown = name !== '' ? name : translate(navbar.person?.name ?? '', navbar.isLocal);
+  const send = (type: number) => QVButtonClickEventUtil.action(new ActionEvent({ type }), null);
+  // The last accepted tap is remembered per render of the row, as a rebuild forgets it.
+  const guard = repeatGuard();
+  return (
+    <div
+      data-testid="user-info-area"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: `${h(40)}px ${w(24)}px ${h(24)}px`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {name !== '' && (
+          <span
+            role="button"
+            onClick={() => send(10002)}
+            style={{ padding: w(6), background: '#6769A4', borderRadius: w(49), display: 'inline-flex' }}
+          >
+            <ImageBadgeWidget name={name} radius={w(43) / h(1)} />
+          </span>
+        )}
+        <span style={{ width: name !== '' ? w(22) : 0 }} />
+        <span
+          data-testid="user-name"
+          style={{ color: '#FFFFFF', fontWeight: 500, fontSize: sp(Array.from(shown).length < 9 ? 64 : 56) }}
+        >
+          {shown}
+        </span>
+        <span style={{ width: w(16) }} />
+        {experience !== null && (
+          <span role="button" data-testid="user-state" onClick={onStateTap}>
+            {state === null ? (
+              <span
+                style={{
+                  width: w(121),
+                  height: w(46),
+                  border: `${w(2)}px solid #A5A5D8`,
+                  borderRadius: w(25),
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#A5A5D8',
+                }}
+              >
+                <span style={{ fontSize: sp(30) }}>+</span>
+                <span style={{ fontSize: sp(26) }}>{qvText('STATUS')}</span>
+              </span>
+            ) : (
+              <span
+                style={{ display: 'inline-flex', alignItems: 'center', color: '#A5A5D8', fontSize: sp(26) }}
+              >
+                {translate(state.text ?? '', navbar.isLocal)}
+                <span style={{ width: w(6) }} />
+                <span style={{ fontSize: 12 }}>›</span>
+              </span>
+            )}
+          </span>
+        )}
+        <span style={{ width: w(16) }} />
+        {navbar.kvhQrCode === true && (
+          <img
+            alt=""
+            role="button"
+            data-testid="user-qrcode"
+            src={qvImage('qrcode')}
+            style={{ width: w(40) }}
+            onClick={() => {
+              if (guard()) send(52);
+            }}
+          />
+        )}
+      </div>
+      {actions}
+    </div>
+  );
+}
+
+/** What the search box reads of the unified search model. */
+export interface UniSearchModelLike {
+  enable?: boolean | null;
+  placeholder?: string | null;
+  disableToastMsg?: string | null;
+  type?: number | null;
+}
+
+/** The unified search box; a tap explains why search is off or opens the search page. */
+export function UniSearch({
+  model,
+  isLocal,
+  openSearchPage,
+}: {
+  model: UniSearchModelLike;
+  isLocal?: boolean | null;
+  /** Pushes the unified search page with the model. */
+  openSearchPage?: (model: UniSearchModelLike) => void;
+}) {
+  const enable = model.enable ?? false;
+  const hint = translate(model.placeholder ?? '', isLocal);
+  const tap = () => {
+    if (!enable) {
+      ToastUtil.show(model.disableToastMsg ?? '');
+      return;
+    }
+    if (model.type === null || model.type === undefined) return;
+    if (isLocal) model.placeholder = qvText(model.placeholder ?? '');
+    openSearchPage?.(model);
+  };
+  const box = _configSearchWidget(model.type ?? null, enable, hint);
+  if (!box) return null;
+  return (
+    <div role="button" data-testid="uni-search" onClick={tap}>
+      {box}
+    </div>
+  );
+}
+
+function _configSearchWidget(type: number | null, enable: boolean, hint: string): ReactElement | null {
+  switch (type) {
+    case 2:
+      return (
+        <div
+          data-testid="uni-search-box"
+          data-enable={enable}
+          style={{
+            width: w(702),
+            height: h(118),
+            margin: `${h(46)}px ${w(24)}px 0`,
+            borderRadius: w(32),
+            boxSizing: 'border-box',
+            background: enable ? 'transparent' : '#F5F6F6',
+            border: enable ? `${w(4)}px solid #A59FEF` : 'none',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <span style={{ width: w(28) }} />
+          <input
+            disabled
+            placeholder={hint}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              fontSize: sp(32),
+              color: enable ? '#999999' : '#CCCCCC',
+            }}
+          />
+          <img
+            alt=""
+            src={qvImage(`camera_${enable ? 'enable' : 'unable'}`)}
+            style={{ width: w(48), height: w(48) }}
+          />
+          <span style={{ width: w(30) }} />
+        </div>
+      );
+    case 4:
+      return (
+        <div style={{ background: 'transparent' }}>
+          <div
+            data-testid="uni-search-box"
+            style={{
+              background: '#FFFFFF',
+              borderRadius: w(12),
+              margin: `0 ${w(25)}px ${h(42)}px`,
+              padding: `0 ${w(16.84)}px 0 ${w(16)}px`,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <QVGlyph code={0xe66d} size={w(34)} color="#CDCDCD" />
+            <span style={{ width: w(17.73) }} />
+            <input
+              disabled
+              placeholder={hint}
+              style={{ width: w(560.28), flex: 1, border: 'none', fontSize: sp(28), color: '#999999' }}
+            />
+            <span style={{ width: w(17.73) }} />
+          </div>
+        </div>
+      );
+    case 6:
+      return (
+        <div
+          data-testid="uni-search-box"
+          style={{
+            height: h(48),
+            margin: `0 ${w(38)}px 0 ${w(44)}px`,
+            background: enable ? '#FFFFFF' : '#F5F6F6',
+            borderRadius: h(24),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ width: w(17.73) }} />
+          <span style={{ fontSize: sp(28), color: '#999999' }}>{hint}</span>
+          <span style={{ width: w(17.73) }} />
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+export interface PopoverWidgetProps {
+  content: ReactNode;
+  visible: boolean;
+  onClose: () => void;
+  children: ReactElement;
+  arrowDyOffset?: number;
+  barrierColor?: string;
+  radius?: number;
+}
+
+/** A view in a white bubble with an arrow, anchored above its child, over a barrier. */
+export function PopoverWidget({
+  content,
+  visible,
+  onClose,
+  children,
+  arrowDyOffset = 0,
+  barrierColor = 'rgba(0,0,0,0.5)',
+  radius = 8,
+}: PopoverWidgetProps) {
+  return (
+    <>
+      {visible && (
+        <div
+          data-testid="popover-barrier"
+          onClick={onClose}
+          style={{ position: 'fixed', inset: 0, background: barrierColor, zIndex: 1029 }}
+        />
+      )}
+      <Popover
+        visible={visible}
+        placement="top"
+        mode="light"
+        content={
+          <div style={{ borderRadius: radius, transform: `translateY(${arrowDyOffset}px)` }}>{content}</div>
+        }
+        onVisibleChange={(v) => !v && onClose()}
+        style={{ '--arrow-size': `${w(20)}px`, zIndex: 1030 } as never}
+      >
+        {children}
+      </Popover>
+    </>
+  );
+}
+
+/** The field and search glyph of the smart search box. */
+export const SearchTextfieldParts = {
+  _searchTextField(value: string, hint: string, onChange: (text: string) => void): ReactElement {
+    return (
+      <input
+        value={value}
+        placeholder={hint}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ border: 'none', fontSize: sp(28), color: '#333333', padding: 0, width: 'auto' }}
+      />
+    );
+  },
+  _searchIcon(): ReactElement {
+    return <QVGlyph code={0xe66d} size={sp(30.16)} color="#CDCDCD" />;
+  },
+};
+
+/** A smart search result as the list reads it. */
+export interface SmartFuzzySearchLike<E> {
+  contentList?: E[] | null;
+}
+
+/** The real-time result list of the smart search. */
+export function SearchResultRealTimeListWidget<E>({
+  result,
+  searchResult,
+}: {
+  result: SmartFuzzySearchLike<E> | null | undefined;
+  searchResult: (entry: E, index: number) => ReactNode;
+}) {
+  if (!result) return <span />;
+  const list = result.contentList ?? [];
+  if (list.length === 0) {
+    return (
+      <div
+        data-testid="search-empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <img alt="" src={qvImage('calendar_noevent_prompt')} style={{ width: w(364), height: h(201) }} />
+        <span style={{ fontSize: sp(24) }}>{qvText('OPENQUERY_SEARCH_EMPTY')}</span>
+      </div>
+    );
+  }
+  return (
+    <div>
+      {list.map((entry, i) => (
+        <div key={i}>{searchResult(entry, i)}</div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVPageDescDataManager } from './controller/qv_page_desc_data_manager';
+import { QVPageDescContentMode } from './model/qv_page_desc_model';
+import { QVProxyPageDesc } from './view/qv_page_desc';
+
+beforeAll(() => QVProxyPageDesc.register());
+afterEach(resetPages);
+
+describe('page description', () => {
+  it('opens its sheet with highlighted lines and label-value rows, and takes a new title from scripts', async () => {
+    const page = testPageOf({
+      body: [
+        {
+          componentType: 'QV_PAGE_DESC',
+          schema: 'desc',
+          data: {
+            title: '设备报修',
+            content: [{ text: '请如实填写', type: 2, iconData: 59000 }, { text: '提交后不可修改', type: 1 }],
+            labelValueList: [{ label: '编号', value: 'RO-7' }],
+          },
+        },
+      ],
+    });
+    render(<QVBasePageView page={page} />);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('page description'));
+    });
+    expect((await screen.findByText('请如实填写')).style.color).toBe('rgb(240, 98, 24)');
+    expect(screen.getByText('提交后不可修改').style.color).toBe('rgb(51, 51, 51)');
+    expect(screen.getByText('RO-7')).toBeTruthy();
+    Get.find(QVPageDescDataManager, 'P1_desc')!.updateProxyData({ data: {} });
+    await settle();
+    expect(screen.queryAllByText('设备报修')).toHaveLength(0);
+  });
+
+  it('keeps the unused action and glyph of a line through a read and write', () => {
+    const line = { iconData: 59000, text: 't', type: 2, action: { type: 4010 } };
+    expect(QVPageDescContentMode.fromJson(line).toJson()).toMatchObject({ iconData: 59000, action: { type: 4010 } });
+  });
+});

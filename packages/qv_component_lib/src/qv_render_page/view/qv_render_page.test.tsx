@@ -1,0 +1,139 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { QVBaseModel } from '../../qv_base_component/qv_base_model';
+import { QVBuilder } from '../../qv_base_component/qv_builder';
+import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
+import { testInputProxy } from '../../qv_base_component/test_components';
+import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
+import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
+import { QVStandardTabsListener } from '../../qv_render_tool/qv_render_tool';
+import { QVPageInfoModel } from '../model/qv_page_info_model';
+import { QVRenderDataModel } from '../model/qv_render_data_model';
+import { QVBasePageView } from './qv_base_page';
+import { TestRenderPage } from './test_pages';
+
+beforeAll(() => testInputProxy.register());
+afterEach(async () => {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  Get.reset();
+  GetExtension.clear();
+});
+
+const input = (schema: string, text = '') => ({ componentType: 'QV_TEST_INPUT', schema, data: { text } });
+
+function openPage(renderData: Record<string, unknown>, info = new QVPageInfoModel('P1')) {
+  const page = new TestRenderPage(info);
+  page.dataManager!.renderDataModel = QVRenderDataModel.fromJson({ renderData });
+  return { page, view: render(<QVBasePageView page={page} />) };
+}
+
+describe('base page registration', () => {
+  it('shares one controller between two page objects of the same page', () => {
+    const first = new TestRenderPage(new QVPageInfoModel('P1'));
+    const second = new TestRenderPage(new QVPageInfoModel('P1'));
+    expect(second.dataManager).toBe(first.dataManager);
+    expect(first.created + second.created).toBe(1);
+  });
+
+  it.each([
+    ['P1', { cardId: 'C9' }, 'C9:P1'],
+    ['C9-P1', { cardId: 'C9' }, 'C9-P1'],
+    ['P1', null, 'P1'],
+  ])('registers page %s with %j under %s', (pageId, extraParameter, tag) => {
+    const page = new TestRenderPage(new QVPageInfoModel(pageId, { extraParameter }));
+    expect(page.tag).toBe(tag);
+    expect(page.pageInfoModel.pageTag).toBe(tag);
+    expect(GetExtension.findDataManager(tag)).toBe(page.dataManager);
+  });
+
+  it('refuses a controller of another type under its tag', () => {
+    class Other extends QVRenderPageSharedDataManager {}
+    class OtherPage extends TestRenderPage {
+      override get dataManagerType() {
+        return Other;
+      }
+    }
+    new TestRenderPage(new QVPageInfoModel('P1'));
+    expect(() => new OtherPage(new QVPageInfoModel('P1'))).toThrow(TypeError);
+  });
+
+  it.each([
+    [null, false],
+    [new QVBuilder({ forceDelete: false }), true],
+  ])('on dispose with flags %j keeps the controller: %s', (builder, kept) => {
+    const { page, view } = openPage({}, new QVPageInfoModel('P1', { builder }));
+    view.unmount();
+    expect(Get.find(QVRenderPageSharedDataManager, 'P1') !== undefined).toBe(kept);
+    expect(page.dataManager).toBeTruthy();
+  });
+});
+
+describe('page layout', () => {
+  it('builds header, body and bottom in order, with unknown types as their placeholder', () => {
+    openPage({
+      header: [input('h1')],
+      body: [input('b1'), { componentType: 'QV_NOPE', schema: 'x' }],
+      bottom: [input('t1')],
+    });
+    const labels = screen.getAllByRole('textbox').map((el) => el.getAttribute('aria-label'));
+    expect(labels).toEqual(['h1', 'b1', 't1']);
+    expect(screen.getByText('未定义实现的组件：QV_NOPE 组件库暂未实现')).toBeTruthy();
+  });
+
+  it('shows an unreadable map as its own error and builds the rest', () => {
+    openPage({ body: [{ componentType: 5 }, input('b2')] });
+    expect(document.querySelector('[data-qv-component-error]')).toBeTruthy();
+    expect(screen.getByRole('textbox').getAttribute('aria-label')).toBe('b2');
+  });
+
+  it('yields nothing without render data', () => {
+    const { view } = openPage({});
+    expect(view.container.querySelector('[data-qv-page-body]')).toBeNull();
+  });
+
+  it('lays a body with a tab component out in a column and keeps the other maps beside it', () => {
+    const { view } = openPage({ body: [{ componentType: 'QV_TABS', schema: 'tabs' }, input('b1')] });
+    const body = view.container.querySelector('[data-qv-page-body]') as HTMLElement;
+    expect(body.style.overflowY).toBe('');
+    expect(screen.getByRole('textbox')).toBeTruthy();
+  });
+
+  it('keeps only the last report of a standard tabs component in the caller\'s map', () => {
+    function Reporter() {
+      const listener = QVStandardTabsListener.of();
+      useEffect(() => {
+        listener?.({ index: 1, globalKey: 'k1' });
+        listener?.({ index: 2, globalKey: 'k2' });
+      }, [listener]);
+      return null;
+    }
+    QVComponentManager.instance.register('QV_TEST_REPORTER', {
+      typeKey: 'QV_TEST_REPORTER',
+      bindDataManager: () => undefined,
+      construct: () => <Reporter />,
+    });
+    const page = new TestRenderPage(new QVPageInfoModel('P1'));
+    page.subParame.stale = true;
+    page.dataManager!.renderDataModel = QVRenderDataModel.fromJson({
+      renderData: { body: [{ componentType: 'QV_TEST_REPORTER', schema: 'r' }] },
+    });
+    render(<QVBasePageView page={page} />);
+    expect(page.subParame).toEqual({ index: 2, globalKey: 'k2' });
+  });
+});
+
+describe('postmark', () => {
+  it('shows the stamp only while the title-body model carries a postmark', async () => {
+    const { page, view } = openPage({});
+    expect(view.container.querySelector('[data-qv-postmark]')).toBeNull();
+    await act(async () => {
+      page.dataManager!.titleBodyModel.value = new QVBaseModel() as never;
+      Object.assign(page.dataManager!.titleBodyModel.value, { postmark: { text: '已审核' } });
+      page.dataManager!.titleBodyModel.refresh();
+    });
+    expect(screen.getByText('已审核')).toBeTruthy();
+  });
+});

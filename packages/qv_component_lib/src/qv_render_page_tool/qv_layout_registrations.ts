@@ -1,0 +1,16 @@
+import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
+import { QVProxyLinearLayout } from '../qv_linear_layout/view/qv_linear_layout';
+import { QVProxyRetractable } from '../qv_retractable/view/qv_retractable';
+import { QVProxySwiper } from '../qv_swiper/view/qv_swiper';
+import { QVProxyPageButton } from '../qv_page_button/view/qv_page_button';
+import { QVProxyToolbar } from '../qv_toolbar/view/qv_toolbar';
+import { QVProxyTabScrollContainer } from '../qv_tab_scroll_container/view/qv_tab_scroll_container';
+import { QVProxyPageDesc } from '../qv_page_desc/view/qv_page_desc';
+import { QVProxySubmitButton } from '../qv_submit_button/view/qv_submit_button';
+import { QVProxyCustomButton } from '../qv_other_view/custom_button/qv_custom_button';
+import { QVProxyStandardTabs } from '../qv_stadard_tabs/view/qv_standard_tabs';
+
+/** The layout containers' proxies, registered by the library's start in place of their placeholders. */
+export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper, QVProxyPageButton, QVProxyToolbar, QVProxyTabScrollContainer, QVProxyPageDesc, QVProxySubmitButton, QVProxyCustomButton];
+
+qvComponentProxies.push(...qvLayoutProxies);

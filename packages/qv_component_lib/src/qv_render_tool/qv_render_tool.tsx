@@ -1,0 +1,158 @@
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { QVLog } from 'qv_log';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import type { QVBuilder } from '../qv_base_component/qv_builder';
+import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
+import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
+
+/** Component types whose presence lays a body out as a tab page. */
+export const QV_TAB_COMPONENT_TYPES: readonly string[] = [
+  'QV_TABS',
+  'QV_CUSTOM_TABS',
+  'QV_MULTI_FUNCTION_LIST',
+  'QV_TODO_LIST',
+  'QV_CUSTOM_TAB_CONTROLLER',
+];
+
+export function hasTabComponent(maps: readonly Record<string, unknown>[]): boolean {
+  return maps.some((map) => QV_TAB_COMPONENT_TYPES.includes(map.componentType as string));
+}
+
+const nodes = new WeakMap<Record<string, unknown>, QVBaseComponentModel | Error>();
+
+/**
+ * The node of a component map, read once per map: later builds get the same node, so its
+ * identity is written once and its controller keeps its tag. A map the reader refuses gives the
+ * read error instead.
+ */
+export function nodeOfMap(map: Record<string, unknown>): QVBaseComponentModel | Error {
+  let node = nodes.get(map);
+  if (node === undefined) {
+    try {
+      node = QVBaseComponentModel.fromJson(map);
+    } catch (error) {
+      node = error instanceof Error ? error : new Error(String(error));
+      QVLog.e(`component map cannot be read: ${node.message}`, { tag: 'WIDGET_TREE' });
+    }
+    nodes.set(map, node);
+  }
+  return node;
+}
+
+export interface QVRenderArgs {
+  builder?: QVBuilder | null;
+  extraData?: unknown;
+  pageID?: string | null;
+  pageTag?: string | null;
+  key?: string;
+}
+
+/** The view of a map that is not a component map. */
+function unreadable(error: Error, key?: string): ReactElement {
+  return (
+    <div key={key} role="alert" data-qv-component-error="unreadable" style={{ color: '#D85261', fontSize: 12, padding: 4 }}>
+      {error.message}
+    </div>
+  );
+}
+
+/** Static operations that turn component nodes and maps into views. */
+export class QVRenderTool {
+  /** The one entry through which containers build a child view from a node. */
+  static renderGenerateWidget(
+    node: QVBaseComponentModel | null | undefined,
+    parentTag: string | null | undefined,
+    prefixTag: string | null | undefined,
+    args: QVRenderArgs = {},
+  ): ReactElement {
+    return QVComponentManager.instance.render(node, {
+      builder: args.builder ?? null,
+      extraData: args.extraData,
+      parentTag: parentTag ?? null,
+      prefixTag: prefixTag ?? null,
+      pageID: args.pageID ?? null,
+      pageTag: args.pageTag ?? null,
+      key: args.key,
+    });
+  }
+
+  /** A component map's view, with no parent, prefix or page tag. */
+  static generateComponent(
+    pageId: string | null | undefined,
+    builder: QVBuilder | null | undefined,
+    map: Record<string, unknown>,
+    key?: string,
+  ): ReactElement {
+    const node = nodeOfMap(map);
+    if (node instanceof Error) return unreadable(node, key);
+    return QVRenderTool.renderGenerateWidget(node, null, null, { pageID: pageId, builder, key });
+  }
+
+  /** The body of a server-designed card inside a chat message. */
+  static generateVeSkContainerWidget(
+    model: QVRenderDataModel,
+    builder: QVBuilder | null | undefined,
+    pageId: string | null | undefined,
+  ): ReactElement[] {
+    const out: ReactElement[] = [];
+    const layout = layoutOf(model);
+    const body = layout?.body ?? [];
+    body.forEach((map, i) => {
+      const key = `b${i}`;
+      if (hasTabComponent(body)) {
+        if (body.length === 1 && map.componentType === 'QV_TODO_LIST') {
+          out.push(
+            <div key={key} style={{ maxHeight: 600 * (globalThis.innerWidth ?? 750) / 750, overflow: 'hidden' }}>
+              {QVRenderTool.generateComponent(pageId, builder, map)}
+            </div>,
+          );
+        } else if (map.componentType !== 'QV_TITLE_BODY') {
+          out.push(QVRenderTool.generateComponent(pageId, null, map, key));
+        }
+        return;
+      }
+      const node = nodeOfMap(map);
+      if (node instanceof Error) {
+        out.push(unreadable(node, key));
+        return;
+      }
+      const list = node.data?.contentList;
+      if (Array.isArray(list)) {
+        for (let j = list.length - 1; j >= 0; j--) {
+          const entry = list[j] as { componentType?: unknown } | null;
+          if (entry && typeof entry === 'object' && entry.componentType === 'QV_TITLE_BODY') list.splice(j, 1);
+        }
+      }
+      out.push(QVRenderTool.renderGenerateWidget(node, null, null, { builder, extraData: {}, pageID: pageId, key }));
+    });
+    if (body.length > 0 && hasTabComponent(body) && model.showMore === true) out.push(<QVRenderShowMore key="more" />);
+    (layout?.bottom ?? []).forEach((map, i) => out.push(QVRenderTool.generateComponent(pageId, builder, map, `t${i}`)));
+    return out;
+  }
+
+  /** The stand-in for a tab content item's detail page. */
+  static generatePage(): ReactElement {
+    return <span>报错了，，委托代理没有，搜索看详情</span>;
+  }
+}
+
+/** The callback through which a standard tabs component reports its visible tab to its page. */
+export const QVStandardTabsListenerContext = createContext<((report: Record<string, unknown>) => void) | null>(
+  null,
+);
+
+export function QVStandardTabsListener({
+  onChange,
+  children,
+}: {
+  onChange: (report: Record<string, unknown>) => void;
+  children: ReactNode;
+}) {
+  return <QVStandardTabsListenerContext.Provider value={onChange}>{children}</QVStandardTabsListenerContext.Provider>;
+}
+
+/** The nearest listener above, or null. */
+QVStandardTabsListener.of = function useStandardTabsListener() {
+  return useContext(QVStandardTabsListenerContext);
+};

@@ -1,0 +1,123 @@
+import { mdiCheckCircle, mdiCircle, mdiCircleOutline, mdiRadioboxMarked } from '@mdi/js';
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
+import { QVRetractableDataManager } from '../controller/qv_retractable_data_manager';
+import { QVRetractableModel } from '../model/qv_retractable_model';
+
+const EXPANDED_GLYPH = String.fromCodePoint(0xe676);
+const COLLAPSED_GLYPH = String.fromCodePoint(0xe683);
+const STATUS_ICONS: Record<number, string> = { 1: 'xiaxian', 2: 'renyuanshangxian', 3: 'quxiaoshangxian' };
+
+function MdiIcon({ path, color, size, label }: { path: string; color: string; size: number; label: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} role="img" aria-label={label}>
+      <path d={path} fill={color} />
+    </svg>
+  );
+}
+
+/** The selection mark of an area by its mode and state. */
+export function qvChoiceMark(choice: string, isSelected: string) {
+  const size = w(30);
+  if (choice === 'DISABLE_CHOICE')
+    return (
+      <span style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}>
+        <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label="disabled" />
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MdiIcon path={mdiCircle} color="#EBEDF0" size={w(25)} label="" />
+        </span>
+      </span>
+    );
+  if (isSelected === 'UnSelected') return <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label="unselected" />;
+  if (isSelected === 'SomeSelected') return <MdiIcon path={mdiRadioboxMarked} color="#6667AB" size={size} label="some selected" />;
+  if (isSelected === 'AllSelected') return <MdiIcon path={mdiCheckCircle} color="#6667AB" size={size} label="all selected" />;
+  return <span />;
+}
+
+/** A collapsible area: header with title, status and selection mark; content items while expanded. */
+export function QVRetractable({ dataManager, model, widget }: QVComponentViewProps<QVRetractableModel, QVRetractableDataManager>) {
+  const style1 = model.style === 1;
+  const ink = style1 ? '#000000' : '#666666';
+  const glyph = model.isExpand ? EXPANDED_GLYPH : COLLAPSED_GLYPH;
+  const hasChoice = model.choice !== 'NO_CHOICE';
+  const builder = widget.componentInfoModel?.builder ?? null;
+  const status = model.iconStatus === null ? undefined : STATUS_ICONS[model.iconStatus];
+  return (
+    <div
+      data-qv-retractable={model.isExpand ? 'expanded' : 'collapsed'}
+      style={{ width: '100%', boxSizing: 'border-box', padding: model.style === 2 ? 0 : `${h(16)}px ${w(36)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <div
+        role="button"
+        aria-expanded={model.isExpand}
+        onClick={() => dataManager.toggleExpand()}
+        style={{
+          width: style1 ? '60vw' : undefined,
+          margin: `${h(16)}px ${w(20)}px`,
+          borderRadius: style1 ? w(8) : 0,
+          background: style1 ? 'linear-gradient(to right, #EAEEFF, #FDFEFF)' : undefined,
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {hasChoice && (
+            <span
+              data-qv-choice-mark=""
+              style={{ marginRight: w(16), display: 'inline-flex' }}
+              onClick={(event) => {
+                event.stopPropagation();
+                dataManager.selectClickHandler();
+              }}
+            >
+              {qvChoiceMark(model.choice, model.isSelected)}
+            </span>
+          )}
+          <span style={{ fontFamily: 'QueltaIcons', fontSize: sp(26), color: ink }}>{glyph}</span>
+          <span style={{ width: w(5) }} />
+          <span
+            style={{ fontSize: sp(28), fontWeight: 500, lineHeight: 1.5, color: ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+          >
+            {model.title ?? ''}
+          </span>
+          {status && <span data-qv-icon={status} style={{ width: w(18), height: w(18), margin: `0 ${w(15)}px` }} />}
+        </div>
+        {model.desc ? (
+          <div style={{ display: 'flex' }}>
+            <span style={{ fontFamily: 'QueltaIcons', fontSize: sp(26), opacity: 0 }}>{glyph}</span>
+            <span style={{ width: w(5) }} />
+            <span style={{ color: '#999999', fontSize: sp(28), lineHeight: 1.4, flex: 1 }}>{model.desc}</span>
+          </div>
+        ) : null}
+      </div>
+      {model.isExpand && (
+        <div style={{ display: 'flex', flexDirection: 'column', marginLeft: hasChoice ? w(46) : 0, width: '100%' }}>
+          {dataManager.contentEntries().map(({ node, shown, hasDetailPage }, i) => {
+            if (!shown) return null;
+            const view = QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, {
+              builder,
+              pageID: model.pageId,
+              key: node.schema ?? String(i),
+            });
+            // A detail page is not opened from here; the tap target only takes the tap.
+            return hasDetailPage ? (
+              <div key={node.schema ?? i} role="link" onClick={() => undefined}>
+                {view}
+              </div>
+            ) : (
+              view
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const QVProxyRetractable = new QVProxyComponentBase({
+  typeKey: 'QV_RETRACYABLE',
+  model: QVRetractableModel,
+  dataManager: QVRetractableDataManager,
+  view: QVRetractable,
+});

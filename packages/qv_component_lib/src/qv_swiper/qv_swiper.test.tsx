@@ -1,0 +1,68 @@
+import { fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVSwiperDataManager } from './controller/qv_swiper_data_manager';
+import { swiperBackground, swiperImageSource } from './model/qv_swiper_model';
+import { QVProxySwiper } from './view/qv_swiper';
+
+beforeAll(() => QVProxySwiper.register());
+afterEach(resetPages);
+
+const picture = (data: string) => ({ data, dataType: 2 });
+
+function swiperPage(data: Record<string, unknown>) {
+  const page = testPageOf({ body: [{ componentType: 'QV_SWIPER', schema: 'sw', data }] });
+  return { page, view: render(<QVBasePageView page={page} />) };
+}
+
+describe('swiper', () => {
+  it.each([
+    [{ sizeMode: 1 }, 228],
+    [{ sizeMode: 2 }, 514],
+    [{ sizeMode: 3, height: 400 }, 400],
+    [{}, 343],
+  ])('%j is %i width units high', (data, height) => {
+    swiperPage(data);
+    expect(Get.find(QVSwiperDataManager, 'P1_sw')!.getPageViewHeight()).toBe(height);
+  });
+
+  it.each([
+    ['#FF000080', '#FF000080'],
+    ['#FF0000', '#FFFFFF'],
+    [null, '#FFFFFF'],
+  ])('background %s shows as %s', (text, colour) => {
+    expect(swiperBackground(text)).toBe(colour);
+  });
+
+  it.each([
+    [{ data: 'https://img.example.com/a.png', dataType: 2 }, 'https://img.example.com/a.png'],
+    [{ data: 'a.png', dataType: 2 }, null],
+    [{ data: 'data:image/png;base64,iVBORw0K', dataType: 3 }, 'data:image/*;base64,iVBORw0K'],
+    [{ data: 'no-comma', dataType: 3 }, null],
+    [{ data: 'x', dataType: 9 }, null],
+    [{ data: null, dataType: 1 }, null],
+  ])('picture %j loads from %s', (pic, source) => {
+    expect(swiperImageSource(pic)).toBe(source);
+  });
+
+  it('shows no indicator for one picture and one for two', () => {
+    const one = swiperPage({ content: [picture('https://a.example/1.png')] });
+    expect(one.view.container.querySelector('[data-qv-swiper-indicator]')).toBeNull();
+    one.view.unmount();
+    const two = swiperPage({ content: [picture('https://a.example/1.png'), picture('https://a.example/2.png')] });
+    expect(two.view.container.querySelector('[data-qv-swiper-indicator]')).toBeTruthy();
+  });
+
+  it('marks a failed picture, so a picture with the same data shows its error view without loading', async () => {
+    const content = [picture('https://a.example/broken.png'), picture('https://a.example/broken.png')];
+    const { view } = swiperPage({ content });
+    fireEvent.error(view.container.querySelectorAll('img')[0]!);
+    const dm = Get.find(QVSwiperDataManager, 'P1_sw')!;
+    expect(dm.failures.get('https://a.example/broken.png')).toBe(true);
+    dm.updateModel();
+    await settle();
+    expect(view.container.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,27 @@
+import { sp } from 'app_platform';
+
+/** The library glyph under a selected tab label. */
+export const QV_TAB_MARK_GLYPH = String.fromCodePoint(0xe67a);
+
+/** A tab label in the library's shared look: the text and, under it, the mark of the selected tab. */
+export function QVTabLabel({ text, selected }: { text: string; selected: boolean }) {
+  const color = selected ? '#383878' : '#A8A8D9';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 4 }}>
+      <span
+        style={{
+          fontSize: sp(selected ? 30 : 24),
+          fontWeight: selected ? 600 : 400,
+          color,
+          lineHeight: 1.1,
+          whiteSpace: 'pre',
+        }}
+      >
+        {text}
+      </span>
+      <span aria-hidden style={{ fontFamily: 'QueltaIcons', fontSize: sp(28), color, opacity: selected ? 1 : 0 }}>
+        {QV_TAB_MARK_GLYPH}
+      </span>
+    </div>
+  );
+}
