@@ -4,7 +4,13 @@ import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVLoadingDialog } from './qv_loading_dialog';
 
-afterEach(() => act(() => Toast.clear()));
+// Let the toast's unmount finish before the test environment goes.
+afterEach(() =>
+  act(async () => {
+    Toast.clear();
+    await new Promise((r) => setTimeout(r, 50));
+  }),
+);
 
 describe('QVLoadingDialog', () => {
   it.each([
