@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
@@ -12,15 +12,10 @@ import { QVStandardTabsListener } from '../../qv_render_tool/qv_render_tool';
 import { QVPageInfoModel } from '../model/qv_page_info_model';
 import { QVRenderDataModel } from '../model/qv_render_data_model';
 import { QVBasePageView } from './qv_base_page';
-import { TestRenderPage } from './test_pages';
+import { TestRenderPage, resetPages } from './test_pages';
 
 beforeAll(() => testInputProxy.register());
-afterEach(async () => {
-  cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  Get.reset();
-  GetExtension.clear();
-});
+afterEach(resetPages);
 
 const input = (schema: string, text = '') => ({ componentType: 'QV_TEST_INPUT', schema, data: { text } });
 
