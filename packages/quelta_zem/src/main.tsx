@@ -9,3 +9,6 @@ export const navigator = new AppNavigator({ routes: appRoutes, initialRoute: '/'
 export function startApp(container: HTMLElement): void {
   createRoot(container).render(<MainApp navigator={navigator} />);
 }
+
+// The e2e tests open routes directly until the host's open-page call reaches them.
+(window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { QVRenderSampleRoute } from '../qv_render/qv_render_sample_route';
 import { NavigatorView, ScreenAdaptFrame, sp, useNavigator, w, type AppNavigator, type RouteBuilder } from 'app_platform';
 
 function HomePlaceholder() {
@@ -38,6 +39,7 @@ function SecondPage({ from }: { from: string }) {
 export const appRoutes: Record<string, RouteBuilder> = {
   '/': () => <HomePlaceholder />,
   '/second': (args) => <SecondPage from={String((args as { from?: string } | undefined)?.from ?? '')} />,
+  '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
 export function MainApp({ navigator }: { navigator: AppNavigator }) {
