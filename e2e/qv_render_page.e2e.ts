@@ -38,3 +38,20 @@ describe('sample layout page in Chromium', () => {
     await shot(page, 'qv-render-page-retractable-expanded');
   });
 });
+
+describe('page button in Chromium', () => {
+  it('opens its sub-page and takes the sub-page data back', async () => {
+    const { page } = h;
+    await page.locator('[data-qv-page-button="faultDetail"]').click();
+    await page.locator('[data-qv-custom-button]', { hasText: '带回' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'qv-render-page-sub-page');
+    await page.locator('[data-qv-custom-button]', { hasText: '带回' }).click();
+    await page.waitForFunction(() => {
+      const dm = window.__qvFindDataManager?.('QV_SAMPLE_LAYOUTS_faultDetail') as { baseModel?: { pageButtonParam?: unknown } } | undefined;
+      return Array.isArray(dm?.baseModel?.pageButtonParam);
+    });
+    await page.locator('[data-qv-page-button="faultDetail"]').waitFor({ state: 'visible' });
+    await shot(page, 'qv-render-page-data-back');
+    expect(await page.locator('[data-qv-custom-button]', { hasText: '带回' }).count()).toBe(0);
+  });
+});

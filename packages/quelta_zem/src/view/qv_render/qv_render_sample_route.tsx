@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppServerServerList, configManager, httpManager } from 'corvelish_services_lib';
+import type { AppNavigator } from 'app_platform';
+import { AppServerServerList, configManager, httpManager, userManager } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import {
   QVBasePageView,
@@ -8,7 +9,14 @@ import {
   QVRenderPage,
   QVRenderPageSharedDataManager,
   QVRenderPageTool,
+  GetExtension,
+  postPageButtonParam,
+  QVActionEventHandler,
+  QVActionEventManager,
+  QVPageButtonParam,
   qvLayoutProxies,
+  type QVActionArgs,
+  type QVRenderSharedDataManager,
   type QVPageContext,
 } from 'qv_component_lib';
 
@@ -25,8 +33,29 @@ function ensureServices(): Promise<void> {
     await httpManager.init();
     const origin = window.location.origin;
     configManager.selectServer = new AppServerServerList({ name: 'local', renderPath: origin, serverPath: `${origin}/srv`, orluAppsUrl: `${origin}/orlu` });
+    if ((await userManager.getTenantId()) === '') userManager.saveTenantId('T0001');
+    QVActionEventManager.instance.addActionEventHandler(new SubPageActions());
   })();
   return services;
+}
+
+const appNavigator = () => (window as { __appNavigator?: AppNavigator }).__appNavigator;
+
+/** Opens a sub-page (4010) and hands its submit data back to the page button that opened it (4011). */
+class SubPageActions extends QVActionEventHandler {
+  action(...args: QVActionArgs): void {
+    const [event, context] = args;
+    if (event.type === 4010 && event.pageId) {
+      void appNavigator()?.push('/qv_render_page', { pageId: event.pageId });
+      return;
+    }
+    if (event.type === 4011) {
+      const tag = (context as { pageInfo?: { pageTag?: string | null } } | null)?.pageInfo?.pageTag;
+      const submit = GetExtension.findDataManager<QVRenderSharedDataManager>(tag)?.buildSubmitData() ?? [];
+      appNavigator()?.pop();
+      postPageButtonParam(new QVPageButtonParam({ dataId: event.dataId ?? null, pageButtonParam: submit }));
+    }
+  }
 }
 
 function PageBody({ page, dataManager }: { page: QVLibraryPage; dataManager: QVRenderPageSharedDataManager }) {
@@ -73,6 +102,14 @@ class QVLibraryPage extends QVRenderPage<QVRenderPageSharedDataManager> {
     return <PageBody page={this} dataManager={dataManager} />;
   }
 }
+
+declare global {
+  interface Window {
+    /** The controller under a tag, for the e2e tests. */
+    __qvFindDataManager?: (tag: string) => unknown;
+  }
+}
+window.__qvFindDataManager = (tag) => GetExtension.findDataManager(tag);
 
 export function QVRenderSampleRoute({ pageId }: { pageId: string }) {
   const [page] = useState(() => new QVLibraryPage(new QVPageInfoModel(pageId)));
