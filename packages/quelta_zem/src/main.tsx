@@ -110,3 +110,6 @@ export async function main(container: HTMLElement): Promise<void> {
 export function startApp(container: HTMLElement): Promise<void> {
   return main(container);
 }
+
+// The e2e tests open routes directly until the host's open-page call reaches them.
+(window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

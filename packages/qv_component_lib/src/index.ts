@@ -37,3 +37,4 @@ export * from './qv_tab_scroll_container/index';
 export * from './qv_page_desc/index';
 export * from './qv_submit_button/index';
 export * from './qv_other_view/custom_button/index';
+export * from './qv_tabs_item/index';

@@ -3,30 +3,19 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { registerQVDevBridge } from '../qv_base_datamanager_tool/framework_ports';
-import {
-  QVActionEventHandler,
-  QVActionEventManager,
-  type QVActionArgs,
-} from '../qv_common/qv_action_event/qv_action_event_manager';
+import type { QVActionArgs } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
-import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVPageButtonDataManager } from './controller/qv_page_button_data_manager';
 import { PAGE_BUTTON_PARAM_CHANNEL, QVPageButtonParam } from './model/qv_page_button_model';
 import { QVProxyPageButton } from './view/qv_page_button';
 
-const performed: QVActionArgs[] = [];
 const scripts: string[] = [];
-
-class Recorder extends QVActionEventHandler {
-  action(...args: QVActionArgs): void {
-    performed.push(args);
-  }
-}
+let performed: QVActionArgs[] = [];
 
 beforeAll(() => {
   QVProxyPageButton.register();
-  QVActionEventManager.resetForTest();
-  QVActionEventManager.instance.addActionEventHandler(new Recorder());
+  performed = recordActions();
   registerQVDevBridge({ executeJsDev: (_c: unknown, _p: unknown, script: string) => scripts.push(script), clear: () => undefined } as never);
 });
 afterEach(async () => {

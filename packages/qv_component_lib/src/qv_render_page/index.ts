@@ -5,3 +5,4 @@ export * from './qv_page_info';
 export * from './model/qv_render_slip_model';
 export * from './view/qv_base_page';
 export * from './view/qv_render_page';
+export * from './view/qv_base_page_without_data_manager';

@@ -8,9 +8,11 @@ import { QVProxyTabScrollContainer } from '../qv_tab_scroll_container/view/qv_ta
 import { QVProxyPageDesc } from '../qv_page_desc/view/qv_page_desc';
 import { QVProxySubmitButton } from '../qv_submit_button/view/qv_submit_button';
 import { QVProxyCustomButton } from '../qv_other_view/custom_button/qv_custom_button';
+import { QVProxyTabs } from '../qv_tabs/view/qv_tabs';
+import { QVProxyTabsItem } from '../qv_tabs_item/view/qv_tabs_item';
 import { QVProxyStandardTabs } from '../qv_stadard_tabs/view/qv_standard_tabs';
 
 /** The layout containers' proxies, registered by the library's start in place of their placeholders. */
-export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper, QVProxyPageButton, QVProxyToolbar, QVProxyTabScrollContainer, QVProxyPageDesc, QVProxySubmitButton, QVProxyCustomButton];
+export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper, QVProxyPageButton, QVProxyToolbar, QVProxyTabScrollContainer, QVProxyPageDesc, QVProxySubmitButton, QVProxyCustomButton, QVProxyTabs, QVProxyTabsItem];
 
 qvComponentProxies.push(...qvLayoutProxies);

@@ -39,7 +39,8 @@ describe('swiper', () => {
   it.each([
     [{ data: 'https://img.example.com/a.png', dataType: 2 }, 'https://img.example.com/a.png'],
     [{ data: 'a.png', dataType: 2 }, null],
-    [{ data: 'data:image/png;base64,iVBORw0K', dataType: 3 }, 'data:image/*;base64,iVBORw0K'],
+    [{ data: 'data:image/svg+xml;base64,PHN2Zz4=', dataType: 3 }, 'data:image/svg+xml;base64,PHN2Zz4='],
+    [{ data: 'x,iVBORw0K', dataType: 3 }, 'data:image/png;base64,iVBORw0K'],
     [{ data: 'no-comma', dataType: 3 }, null],
     [{ data: 'x', dataType: 9 }, null],
     [{ data: null, dataType: 1 }, null],

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { QVActionEventHandler, QVActionEventManager, type QVActionArgs } from '../qv_common/qv_action_event/qv_action_event_manager';
+import type { QVActionArgs } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
-import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
+import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVProxyToolbar } from './view/qv_toolbar';
 import { glyphCodePoint, iconAddress, splitActions, toolbarSlots } from './model/qv_toolbar_model';
 
@@ -43,19 +43,16 @@ describe('toolbar action groups', () => {
   });
 });
 
-const performed: QVActionArgs[] = [];
-class Recorder extends QVActionEventHandler {
-  action(...args: QVActionArgs): void {
-    performed.push(args);
-  }
-}
+let performed: QVActionArgs[] = [];
 
 beforeAll(() => {
   QVProxyToolbar.register();
-  QVActionEventManager.resetForTest();
-  QVActionEventManager.instance.addActionEventHandler(new Recorder());
+  performed = recordActions();
 });
-afterEach(resetPages);
+afterEach(async () => {
+  performed.length = 0;
+  await resetPages();
+});
 
 describe('toolbar', () => {
   it('puts actions that do not fit behind "more" and performs a menu entry after closing the menu', async () => {

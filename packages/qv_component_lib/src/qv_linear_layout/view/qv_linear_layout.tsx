@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { r, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -7,6 +7,10 @@ import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVLinearLayoutDataManager } from '../controller/qv_linear_layout_data_manager';
 import { QVLinearLayoutModel, gapStep, linearShares } from '../model/qv_linear_layout_model';
 
+// Shared so that a child's view is not rebuilt for a new but equal extra-data object.
+const SMALL_CHART = Object.freeze({ smallChart: true });
+const FULL_CHART = Object.freeze({ smallChart: false });
+
 /** Children in a column or a weighted row inside a white card. */
 export function QvLinearLayout({ dataManager, model }: QVComponentViewProps<QVLinearLayoutModel, QVLinearLayoutDataManager>) {
   const [ref, width] = useContentWidth<HTMLDivElement>();
@@ -14,7 +18,7 @@ export function QvLinearLayout({ dataManager, model }: QVComponentViewProps<QVLi
   const gap = w(gapStep(model.spacing));
   const children = model.contentGroup;
   const shares = linearShares(width, gap, children.length, model.flex);
-  const builder = dataManager.getBuilder();
+  const builder = useMemo(() => dataManager.getBuilder(), [dataManager]);
   return (
     <div
       data-qv-linear-layout={column ? 'column' : 'row'}
@@ -31,7 +35,7 @@ export function QvLinearLayout({ dataManager, model }: QVComponentViewProps<QVLi
         {children.map((child, j) => {
           const view = QVRenderTool.renderGenerateWidget(child, dataManager.tag, dataManager.tag, {
             builder,
-            extraData: { smallChart: shares[j]!.share < width * 0.5 },
+            extraData: shares[j]!.share < width * 0.5 ? SMALL_CHART : FULL_CHART,
             pageTag: model.pageTag,
           });
           return (

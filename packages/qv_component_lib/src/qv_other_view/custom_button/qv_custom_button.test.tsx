@@ -2,28 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screenAdapt } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
-import { QVActionEventHandler, QVActionEventManager, type QVActionArgs } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import type { QVActionArgs } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBasePageView } from '../../qv_render_page/view/qv_base_page';
-import { resetPages, settle, testPageOf } from '../../qv_render_page/view/test_pages';
+import { recordActions, resetPages, settle, testPageOf } from '../../qv_render_page/view/test_pages';
 import { QVSubmitButtonDataManager } from '../../qv_submit_button/controller/qv_submit_button_data_manager';
 import { QVProxySubmitButton } from '../../qv_submit_button/view/qv_submit_button';
 import { QVProxyCustomButton, hexColor } from './qv_custom_button';
 
-const performed: QVActionArgs[] = [];
-class Recorder extends QVActionEventHandler {
-  action(...args: QVActionArgs): void {
-    performed.push(args);
-  }
-}
+let performed: QVActionArgs[] = [];
 
 beforeAll(() => {
   QVProxyCustomButton.register();
   QVProxySubmitButton.register();
-  QVActionEventManager.resetForTest();
-  QVActionEventManager.instance.addActionEventHandler(new Recorder());
+  performed = recordActions();
 });
 afterEach(async () => {
-  performed.length = 0;
   vi.restoreAllMocks();
   await resetPages();
 });

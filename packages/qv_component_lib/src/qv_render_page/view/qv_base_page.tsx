@@ -108,12 +108,14 @@ export function QVBasePageView<DM extends QVRenderPageSharedDataManager>({ page 
   useGetBuilder(found);
   const current = useRef(page);
 
+  const life = useRef({ started: false, alive: false });
+
   useEffect(() => {
     const shown = current.current;
+    const state = life.current;
     const ctx: QVPageContext = { pageInfo: shown.pageInfoModel };
     const pageId = () => String(shown.dataManager?.pageInfoModel?.pageId ?? null);
-    shown.initState(ctx);
-    shown.didChangeDependencies(ctx);
+    state.alive = true;
     const observer = QVAppRouteObserver._routeObserver;
     const aware = {
       didPushNext: () => {
@@ -125,11 +127,21 @@ export function QVBasePageView<DM extends QVRenderPageSharedDataManager>({ page 
         shown.resume(ctx);
       },
     };
+    if (!state.started) {
+      state.started = true;
+      shown.initState(ctx);
+      shown.didChangeDependencies(ctx);
+    }
     if (shown.routerListen && route) observer.subscribe(aware, route);
     return () => {
-      shown.deactivate(ctx);
-      shown.dispose(ctx);
+      state.alive = false;
       if (shown.routerListen) observer.unsubscribe(aware);
+      // A remount in the same turn (StrictMode, a moved subtree) keeps the page and its controller.
+      setTimeout(() => {
+        if (state.alive) return;
+        shown.deactivate(ctx);
+        shown.dispose(ctx);
+      }, 0);
     };
     // The page's life is the view's; a new page object only runs didUpdateWidget below.
     // eslint-disable-next-line react-hooks/exhaustive-deps

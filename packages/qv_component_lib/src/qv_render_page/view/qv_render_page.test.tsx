@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBaseModel } from '../../qv_base_component/qv_base_model';
@@ -12,15 +12,10 @@ import { QVStandardTabsListener } from '../../qv_render_tool/qv_render_tool';
 import { QVPageInfoModel } from '../model/qv_page_info_model';
 import { QVRenderDataModel } from '../model/qv_render_data_model';
 import { QVBasePageView } from './qv_base_page';
-import { TestRenderPage } from './test_pages';
+import { TestRenderPage, resetPages, settle } from './test_pages';
 
 beforeAll(() => testInputProxy.register());
-afterEach(async () => {
-  cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  Get.reset();
-  GetExtension.clear();
-});
+afterEach(resetPages);
 
 const input = (schema: string, text = '') => ({ componentType: 'QV_TEST_INPUT', schema, data: { text } });
 
@@ -63,11 +58,23 @@ describe('base page registration', () => {
   it.each([
     [null, false],
     [new QVBuilder({ forceDelete: false }), true],
-  ])('on dispose with flags %j keeps the controller: %s', (builder, kept) => {
+  ])('on dispose with flags %j keeps the controller: %s', async (builder, kept) => {
     const { page, view } = openPage({}, new QVPageInfoModel('P1', { builder }));
     view.unmount();
+    await settle();
     expect(Get.find(QVRenderPageSharedDataManager, 'P1') !== undefined).toBe(kept);
     expect(page.dataManager).toBeTruthy();
+  });
+
+  it('keeps its controller through a StrictMode remount', async () => {
+    const page = new TestRenderPage(new QVPageInfoModel('P1'));
+    render(
+      <StrictMode>
+        <QVBasePageView page={page} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(Get.find(QVRenderPageSharedDataManager, 'P1')).toBe(page.dataManager);
   });
 });
 

@@ -4,6 +4,11 @@ import { QVRenderPageTool } from '../../qv_render_page_tool/qv_render_page_tool'
 import { act, cleanup } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
+import {
+  QVActionEventHandler,
+  QVActionEventManager,
+  type QVActionArgs,
+} from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVPageInfoModel } from '../model/qv_page_info_model';
 import { QVRenderDataModel } from '../model/qv_render_data_model';
 import type { QVPageContext } from './qv_base_page';
@@ -72,4 +77,17 @@ export async function resetPages(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 5));
   Get.reset();
   GetExtension.clear();
+}
+
+/** Starts an action chain that only records what reaches it; gives the list of recorded calls. */
+export function recordActions(): QVActionArgs[] {
+  const performed: QVActionArgs[] = [];
+  class Recorder extends QVActionEventHandler {
+    action(...args: QVActionArgs): void {
+      performed.push(args);
+    }
+  }
+  QVActionEventManager.resetForTest();
+  QVActionEventManager.instance.addActionEventHandler(new Recorder());
+  return performed;
 }

@@ -47,9 +47,11 @@ export function swiperImageSource(picture: Pick<QVSwiperPicture, 'data' | 'dataT
       }
     }
     case 3: {
-      const base64 = data.split(',')[1];
+      const [header, base64] = data.split(',');
       if (base64 === undefined || !/^[A-Za-z0-9+/]+=*$/.test(base64)) return null;
-      return `data:image/*;base64,${base64}`;
+      // The data text's own media type where it names one, so an SVG shows as an SVG.
+      const type = /^data:(image\/[\w.+-]+);base64$/.exec(header ?? '')?.[1] ?? 'image/png';
+      return `data:${type};base64,${base64}`;
     }
     default:
       return null;

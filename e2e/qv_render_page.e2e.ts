@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('sample layout page in Chromium', () => {
+  it('renders every layout, switches tabs, swipes and expands a retractable area', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.waitForFunction(() => '__appNavigator' in window);
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
+      void nav.push('/qv_render_page', { pageId: 'QV_SAMPLE_LAYOUTS' });
+    });
+    await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(page.getByText('未定义实现的组件：QV_UNKNOWN_WIDGET 组件库暂未实现').count()).resolves.toBe(1);
+    await shot(page, 'qv-render-page-opened');
+
+    await page.getByText('运行参数 (1)').click();
+    await page.waitForFunction(() => document.querySelector('[data-qv-standard-tabs] [data-qv-tab-pane="1"]')?.getAttribute('style')?.includes('block'));
+    await shot(page, 'qv-render-page-tab-switched');
+
+    const swiper = page.locator('[data-qv-swiper] .adm-swiper').first();
+    const box = (await swiper.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForSelector('[data-qv-swiper-indicator="1"]');
+    await shot(page, 'qv-render-page-swiped');
+
+    await page.locator('[data-qv-retractable] [role="button"]').first().click();
+    await page.waitForSelector('[data-qv-retractable="expanded"]');
+    await shot(page, 'qv-render-page-retractable-expanded');
+  });
+});
+
+describe('page button in Chromium', () => {
+  it('opens its sub-page and takes the sub-page data back', async () => {
+    const { page } = h;
+    await page.locator('[data-qv-page-button="faultDetail"]').click();
+    await page.locator('[data-qv-custom-button]', { hasText: '带回' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'qv-render-page-sub-page');
+    await page.locator('[data-qv-custom-button]', { hasText: '带回' }).click();
+    await page.waitForFunction(() => {
+      const dm = window.__qvFindDataManager?.('QV_SAMPLE_LAYOUTS_faultDetail') as { baseModel?: { pageButtonParam?: unknown } } | undefined;
+      return Array.isArray(dm?.baseModel?.pageButtonParam);
+    });
+    await page.locator('[data-qv-page-button="faultDetail"]').waitFor({ state: 'visible' });
+    await shot(page, 'qv-render-page-data-back');
+    expect(await page.locator('[data-qv-custom-button]', { hasText: '带回' }).count()).toBe(0);
+  });
+});

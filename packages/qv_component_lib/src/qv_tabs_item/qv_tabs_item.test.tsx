@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVProxyTabsItem } from './view/qv_tabs_item';
+
+beforeAll(() => QVProxyTabsItem.register());
+afterEach(resetPages);
+
+describe('tab item', () => {
+  it('shows its title and rows, a hidden label leaving the value alone and style 3 values strong', () => {
+    const page = testPageOf({
+      body: [
+        {
+          componentType: 'QV_TABS_ITEM',
+          schema: 'card',
+          data: {
+            title: { leftTitle: ['泵站巡检'] },
+            content: [
+              { label: '负责人', value: '王伟' },
+              { label: '隐藏', labelVisible: false, value: '仅值', valueStyleType: 3 },
+            ],
+          },
+        },
+      ],
+    });
+    render(<QVBasePageView page={page} />);
+    expect(screen.getByText('泵站巡检')).toBeTruthy();
+    expect(screen.getByText('王伟').style.fontSize).not.toBe(screen.getByText('仅值').style.fontSize);
+    expect(screen.getByText('仅值').style.fontWeight).toBe('500');
+    expect(screen.queryByText('隐藏')).toBeNull();
+  });
+});
