@@ -145,7 +145,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const { createServer } = await import('vite');
     const vite = await createServer({
       configFile: join(REPO_ROOT, 'vite.config.ts'),
-      server: { middlewareMode: true },
+      // Hot updates share the back end's own port.
+      server: { middlewareMode: true, hmr: { server: app.server } },
       appType: 'spa',
     });
     app.addHook('onClose', async () => vite.close());
