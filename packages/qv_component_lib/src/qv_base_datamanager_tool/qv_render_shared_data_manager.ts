@@ -114,12 +114,17 @@ export class QVRenderSharedDataManager<
   /** Component types set up their value here. */
   onComponentDataInit(): void {}
 
+  /** The prefix this component's children are tagged with. */
+  protected childPrefixTag(): string | null {
+    return this.baseModel?.prefixTag ?? null;
+  }
+
   /** Makes `node` a child of this component and binds its controller. */
   bindChildRenDataManager(node: QVBaseComponentModel): void {
     node.parent = this.tag;
     node.pageTag = this.baseModel?.pageTag ?? null;
     node.pageID = this.baseModel?.pageId ?? null;
-    node.prefixTag = this.baseModel?.prefixTag ?? null;
+    node.prefixTag = this.childPrefixTag();
     if (node.data) {
       node.data.pageId = node.pageID;
       node.data.pageTag = node.pageTag;

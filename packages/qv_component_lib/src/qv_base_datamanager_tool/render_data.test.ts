@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import {
-  AppServerServerList,
-  IamAuth,
-  PlatformInfo,
-  configManager,
-  httpManager,
-  userManager,
-} from 'corvelish_services_lib';
-import { CacheManager } from 'qv_cache';
-import { startDevServer, type DevServer } from '../../../../dev_server/src/index';
+import { localBackEndForTests } from 'corvelish_services_lib/testing';
+import { userManager } from 'corvelish_services_lib';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { QVComponentLib } from '../qv_component_lib';
 import { registerQVRuleExecutor } from './framework_ports';
@@ -20,18 +12,10 @@ import { RENDER_MODEL_PATH, QVRenderPageSharedDataManager } from './qv_render_pa
 // The services package's toast helpers import the widget library, which needs a DOM.
 vi.mock('antd-mobile', () => ({}));
 
-let s: DevServer;
+const server = localBackEndForTests();
 const executeRule = vi.fn();
 
-beforeAll(async () => {
-  s = await startDevServer();
-  await CacheManager.init();
-  PlatformInfo.use({
-    packageInfo: async () => ({ packageName: 'com.example.quelta', version: '2.3.0' }),
-    deviceInfo: async () => ({ id: 'BUILD-42', model: 'Pixel 8' }),
-    connectivity: async () => ['wifi'],
-  });
-  await httpManager.init();
+beforeAll(() => {
   registerQVRuleExecutor({
     executeRule,
     executeScopeRule() {},
@@ -42,26 +26,9 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  await s.close();
-  await CacheManager.closeAll();
-});
-
-beforeEach(() => {
-  configManager.selectServer = new AppServerServerList({
-    name: 'local',
-    renderPath: s.url,
-    serverPath: `${s.url}/srv`,
-    orluAppsUrl: `${s.url}/orlu`,
-  });
-  userManager.saveUserToken('tok-current');
-  userManager.saveTenantId('T0001');
-  userManager.saveUserId('U0001');
-  userManager.saveIamAuth(new IamAuth({ userId: 'U0001', token: 'tok-current' }));
-});
+beforeEach(() => userManager.saveUserId('U0001'));
 
 afterEach(() => {
-  s.faults.clear();
   Get.reset();
   GetExtension.clear();
   executeRule.mockClear();
@@ -89,7 +56,7 @@ describe('renderData', () => {
   it('posts the page parameters with renderVersion 2, then configures and runs the default rules', async () => {
     const dm = page('MOBILE_INSPECTION', { dataId: 'D1', rawData: { submitParam: [1] } });
     expect(await load(dm)).toEqual({ ok: true });
-    const req = s.requests.filter((r) => r.path === RENDER_MODEL_PATH).at(-1)!;
+    const req = server().requests.filter((r) => r.path === RENDER_MODEL_PATH).at(-1)!;
     expect(req.headers.renderversion).toBe('2');
     expect(req.body).toMatchObject({
       pageId: 'MOBILE_INSPECTION',
@@ -148,7 +115,7 @@ describe('renderData', () => {
     [{ mode: 'malformed' } as const, 400],
     [{ mode: 'disconnect' } as const, 400],
   ])('fails for %j with code %i and binds nothing', async (fault, code) => {
-    s.faults.set({ path: RENDER_MODEL_PATH, ...fault });
+    server().faults.set({ path: RENDER_MODEL_PATH, ...fault });
     const dm = page('MOBILE_INSPECTION');
     const result = await load(dm);
     expect(result).toMatchObject({ ok: false, code });

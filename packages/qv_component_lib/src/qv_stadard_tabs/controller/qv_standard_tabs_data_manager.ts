@@ -1,7 +1,6 @@
 import { Get } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
-import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import type { QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVTabbedDataManager } from '../../qv_tabs/controller/qv_tabbed_data_manager';
@@ -52,25 +51,9 @@ export class QVStandardTabsDataManager extends QVTabbedDataManager<QVStadardTabs
     });
   }
 
-  override bindChildRenDataManager(node: QVBaseComponentModel): void {
-    const model = this.baseModel;
-    node.parent = this.tag;
-    node.pageTag = model?.pageTag ?? null;
-    node.pageID = model?.pageId ?? null;
-    node.prefixTag = tabPrefix(model?.prefixTag, this.bindIndex);
-    if (node.data) {
-      node.data.pageId = node.pageID;
-      node.data.pageTag = node.pageTag;
-      node.data.prefixTag = node.prefixTag;
-      node.data.componentType = node.componentType;
-      node.data.mobilePath = node.mobilePath;
-    }
-    node.builder = this.builder;
-    QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, {
-      tag: 'bind_data_manager',
-    });
-    // Configuring the child files it under bindIndex.
-    QVComponentManager.instance.bindDataManager(node);
+  /** Children are tagged per tab, so each tab's components stay apart; configuring a child files it under bindIndex. */
+  protected override childPrefixTag(): string | null {
+    return tabPrefix(this.baseModel?.prefixTag, this.bindIndex);
   }
 
   override buildChildRenSubmitData(): Record<string, unknown>[] {
