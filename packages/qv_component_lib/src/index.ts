@@ -38,3 +38,4 @@ export * from './qv_page_desc/index';
 export * from './qv_submit_button/index';
 export * from './qv_other_view/custom_button/index';
 export * from './qv_tabs_item/index';
+export * from './qv_route_manager/index';

@@ -3,14 +3,14 @@
  * component under the page's type name; a route whose page is not provided shows a clear notice.
  */
 import type { ComponentType, ReactNode } from 'react';
-import type { AppNavigator } from 'app_platform';
+import { PageRegistry, PageUnavailable, type AppNavigator, type PageProps } from 'app_platform';
 
-export type RoutePageProps = Record<string, unknown>;
+export type RoutePageProps = PageProps;
 
-const pages = new Map<string, ComponentType<RoutePageProps>>();
+const pages = new PageRegistry();
 
 export function registerRoutePage(pageType: string, page: ComponentType<RoutePageProps>): void {
-  pages.set(pageType, page);
+  pages.register(pageType, page);
 }
 
 export function hasRoutePage(pageType: string): boolean {
@@ -25,18 +25,9 @@ export interface RoutePageArgs {
   presentation?: 'page' | 'sheet' | 'modal';
 }
 
-function UnavailablePage({ pageType }: { pageType: string }) {
-  return (
-    <div role="alert" data-testid="page-unavailable" style={{ padding: 24, background: '#fff', flex: 1, color: '#666' }}>
-      {pageType} is not available in this build.
-    </div>
-  );
-}
-
 export function RoutePage({ args }: { args: RoutePageArgs | undefined }): ReactNode {
-  if (!args) return <UnavailablePage pageType="(none)" />;
-  const Page = pages.get(args.pageType);
-  const content = Page ? <Page {...args.props} /> : <UnavailablePage pageType={args.pageType} />;
+  if (!args) return <PageUnavailable name="(none)" />;
+  const content = pages.render(args.pageType, args.props);
   if (args.presentation === 'sheet') {
     return (
       <div data-presentation="sheet" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,.4)' }}>

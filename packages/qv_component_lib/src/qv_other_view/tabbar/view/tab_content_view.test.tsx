@@ -3,6 +3,7 @@ import { sp, w } from 'app_platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVActionEventManager } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
+import { QVInnerRouteManager } from '../../../qv_route_manager/qv_inner_route_manager';
 import { QVPictureModel } from '../model/neighbour_records';
 import { TabData } from '../model/tab_data';
 import {
@@ -129,11 +130,30 @@ describe('tab picture', () => {
 
   it('shows the failure image for a failed download and ignores taps on it', () => {
     vi.spyOn(tabPictureDownloader, 'download').mockImplementation((_i, _n, _r, _s, fail) => fail('u'));
-    const preview = vi.fn();
-    render(<TabContentPicture model={picture(1)} onPreview={preview} />);
+    const preview = vi.spyOn(QVInnerRouteManager, 'goPreviewImagesPage');
+    render(<TabContentPicture model={picture(1)} />);
     fireEvent.click(screen.getByTestId('tab-picture'));
     expect(screen.getByTestId('tab-picture').getAttribute('src')).toContain('downloadimagefail');
     expect(preview).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, 0, false],
+    [{ type: 3, commonUpload: false }, 3, true],
+  ])('a tap on a downloaded picture opens the gallery (%j)', (extra, pictureType, base64) => {
+    vi.spyOn(tabPictureDownloader, 'download').mockImplementation((id, _n, _r, success) => success(`/local/${id}`, `u/${id}`));
+    const preview = vi.spyOn(QVInnerRouteManager, 'goPreviewImagesPage').mockResolvedValue(undefined);
+    const model = QVPictureModel.fromJson({ fileList: [{ fileId: 'F0', fileName: 'f0.png' }], ...extra });
+    render(<TabContentPicture model={model} />);
+    fireEvent.click(screen.getByTestId('tab-picture'));
+    const [, files, index, type, share, named] = preview.mock.calls[0]!;
+    expect([files.map((f) => f.localPath), index, type, share, named]).toEqual([
+      ['/local/F0'],
+      0,
+      pictureType,
+      false,
+      { usePreviewUrl: false, useBase64Preview: base64 },
+    ]);
   });
 });
 

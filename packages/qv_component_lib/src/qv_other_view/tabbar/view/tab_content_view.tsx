@@ -1,9 +1,10 @@
 import { Popup } from 'antd-mobile';
-import { h, r, sp, w } from 'app_platform';
+import { h, r, sp, useNavigator, w } from 'app_platform';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
+import { QVInnerRouteManager } from '../../../qv_route_manager/qv_inner_route_manager';
 import { QVRenderTool } from '../../../qv_render_tool/qv_render_tool';
 import { ImageBadgeWidget } from '../../badges/badges_component';
 import { qvAssetImage, qvImage, QVGlyph } from '../../badges/qv_glyph';
@@ -339,13 +340,12 @@ export function TabContentPicture({
   model,
   size = 168,
   margin,
-  onPreview,
 }: {
   model: QVPictureModel;
   size?: number;
   margin?: CSSProperties;
-  onPreview?: (files: QVFile[], index: number) => void;
 }) {
+  const navigator = useNavigator();
   const [imageFileList, setList] = useState<QVFile[]>([]);
   const [loading, setLoading] = useState(true);
   const [broken, setBroken] = useState(false);
@@ -404,7 +404,17 @@ export function TabContentPicture({
     return (
       <div
         style={box}
-        onClick={exists ? (e) => (e.stopPropagation(), onPreview?.(imageFileList, 0)) : undefined}
+        onClick={
+          exists
+            ? (e) => {
+                e.stopPropagation();
+                void QVInnerRouteManager.goPreviewImagesPage(navigator, imageFileList, 0, model.type ?? 0, false, {
+                  usePreviewUrl: false,
+                  useBase64Preview: !(model.commonUpload ?? true),
+                });
+              }
+            : undefined
+        }
       >
         <img
           alt=""

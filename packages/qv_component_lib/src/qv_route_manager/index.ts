@@ -1,0 +1,1 @@
+export * from './qv_inner_route_manager';

@@ -1,0 +1,219 @@
+/**
+ * The library's navigation to its own inner pages: file view, video preview, image gallery and the
+ * month calendar of the calendar input. The pages belong to the components that own them; they
+ * register here under the names below, and a page not registered shows a notice.
+ */
+import { Popup } from 'antd-mobile';
+import { h, PageRegistry, type AppNavigator } from 'app_platform';
+import type { ComponentType } from 'react';
+import { QVLog } from 'qv_log';
+import { QVDev } from '../qv_common/qv_dev/qv_dev';
+import { ModalStack } from '../qv_common/modal_stack';
+import type { QVFile } from '../qv_other_view/tabbar/model/neighbour_records';
+
+export const QV_FILE_VIEW_PAGE = 'FileViewPage';
+export const QV_VIDEO_PREVIEW_PAGE = 'VideoPreviewPage';
+export const QV_PREVIEW_IMAGES_PAGE = 'PreviewImagesPage';
+export const QV_CALENDAR_LIST = 'CalendarList';
+
+export interface QVFileViewPageProps {
+  file: QVFile;
+  /** Sent with the page's download request. */
+  requestData: unknown;
+}
+
+export interface QVVideoPreviewPageProps extends QVFileViewPageProps {
+  /** Plays at once. */
+  isPlayOver: boolean;
+}
+
+export interface QVPreviewImagesPageProps {
+  files: QVFile[];
+  initialIndex: number;
+  pictureType: number;
+  /** Shows each file by its share URL. */
+  shareUrl: boolean;
+  usePreviewUrl: boolean;
+  useBase64Preview: boolean;
+}
+
+/** The month-list calendar; 2 as `selectMode` selects a range. */
+export interface QVCalendarListProps {
+  firstDate: Date;
+  lastDate: Date;
+  selectedStartDate?: Date;
+  selectedEndDate?: Date;
+  minSelectableDate: Date;
+  maxSelectableDate: Date;
+  selectMode: number | null | undefined;
+  onSelectFinish: (start: Date, end?: Date) => void;
+  onCancel: () => void;
+}
+
+interface InnerPages {
+  [QV_FILE_VIEW_PAGE]: QVFileViewPageProps;
+  [QV_VIDEO_PREVIEW_PAGE]: QVVideoPreviewPageProps;
+  [QV_PREVIEW_IMAGES_PAGE]: QVPreviewImagesPageProps;
+  [QV_CALENDAR_LIST]: QVCalendarListProps;
+}
+type InnerPageName = keyof InnerPages;
+
+/** A day as the calendar input keeps it: three decimal texts. */
+export interface QVDateParts {
+  year?: string | null;
+  month?: string | null;
+  date?: string | null;
+}
+
+/** The fields of the calendar input's model that opening its calendar reads and writes. */
+export interface QVCalendarInputModel {
+  maxDate?: QVDateParts | null;
+  minDate?: QVDateParts | null;
+  maxDateSelectable?: QVDateParts | null;
+  minDateSelectable?: QVDateParts | null;
+  selectMaxDate?: QVDateParts | null;
+  dateValueList?: readonly QVDateParts[] | null;
+  type?: number | null;
+  schema?: string | null;
+}
+
+export interface QVCalendarResult {
+  type: number | null | undefined;
+  data: Date[];
+}
+
+const pages = new PageRegistry();
+
+/** Provides the page shown under `name`. */
+export function registerInnerRoutePage<N extends InnerPageName>(name: N, page: ComponentType<InnerPages[N]>): void {
+  pages.register(name, page);
+}
+
+/** @internal */
+export function unregisterInnerRoutePage(name: InnerPageName): void {
+  pages.unregister(name);
+}
+
+function navigatorOf(navigator: AppNavigator | null | undefined, what: string): AppNavigator | undefined {
+  const target = navigator ?? QVDev.instance.navigator;
+  if (!target) QVLog.e(`QVInnerRouteManager.${what}: there is no navigator to open the page on`);
+  return target;
+}
+
+function push<N extends InnerPageName, T = unknown>(navigator: AppNavigator, name: N, props: InnerPages[N]): Promise<T | undefined> {
+  if (!navigator.hasRoute(name)) navigator.defineRoute(name, (args) => pages.render(name, args as object));
+  return navigator.push<T>(name, props);
+}
+
+const DAY_MS = 86_400_000;
+
+function whole(text: unknown, what: string): number {
+  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`${what} is missing or not a decimal integer`);
+  return Number.parseInt(text, 10);
+}
+
+function firstOfMonth(parts: QVDateParts | null | undefined, what: string): Date {
+  if (!parts) throw new Error(`${what} is missing`);
+  return new Date(whole(parts.year, `${what}.year`), whole(parts.month, `${what}.month`) - 1, 1);
+}
+
+function day(parts: QVDateParts, what: string): Date {
+  return new Date(whole(parts.year, `${what}.year`), whole(parts.month, `${what}.month`) - 1, whole(parts.date, `${what}.date`));
+}
+
+const optionalDay = (parts: QVDateParts | null | undefined, what: string) => (parts ? day(parts, what) : undefined);
+
+export class QVInnerRouteManager {
+  static goFileViewPage(navigator: AppNavigator | null | undefined, file: QVFile, requestData: unknown): void {
+    const target = navigatorOf(navigator, 'goFileViewPage');
+    if (target) void push(target, QV_FILE_VIEW_PAGE, { file, requestData });
+  }
+
+  static goVideoPreviewPage(
+    navigator: AppNavigator | null | undefined,
+    file: QVFile,
+    requestData: unknown,
+    { isPlayOver = false }: { isPlayOver?: boolean } = {},
+  ): void {
+    const target = navigatorOf(navigator, 'goVideoPreviewPage');
+    if (target) void push(target, QV_VIDEO_PREVIEW_PAGE, { file, requestData, isPlayOver });
+  }
+
+  /** Completes with the value the gallery is popped with. */
+  static goPreviewImagesPage(
+    navigator: AppNavigator | null | undefined,
+    files: QVFile[],
+    initialIndex: number,
+    pictureType: number,
+    shareUrl: boolean,
+    { usePreviewUrl = false, useBase64Preview = false }: { usePreviewUrl?: boolean; useBase64Preview?: boolean } = {},
+  ): Promise<unknown> {
+    const target = navigatorOf(navigator, 'goPreviewImagesPage');
+    if (!target) return Promise.resolve(undefined);
+    return push(target, QV_PREVIEW_IMAGES_PAGE, { files, initialIndex, pictureType, shareUrl, usePreviewUrl, useBase64Preview });
+  }
+
+  /**
+   * Opens the calendar of a calendar input: type 2 a range in a bottom sheet, any other type a single
+   * day on a page. Completes with {"type", "data": dates}, or null when the user leaves without a
+   * choice. Fails before showing anything when the model's months or bounds cannot be read.
+   */
+  static async goCalenadrPage(
+    navigator: AppNavigator | null | undefined,
+    model: QVCalendarInputModel,
+    selected: Date | null | undefined,
+    earliest: Date,
+  ): Promise<QVCalendarResult | null> {
+    model.selectMaxDate = { date: String(earliest.getDate()), month: String(earliest.getMonth() + 1), year: String(earliest.getFullYear()) };
+    const firstDate = firstOfMonth(model.minDate, 'minDate');
+    const lastDate = firstOfMonth(model.maxDate, 'maxDate');
+    const maxSelectable = optionalDay(model.maxDateSelectable, 'maxDateSelectable');
+    const minSelectable = optionalDay(model.minDateSelectable, 'minDateSelectable');
+    const type = model.type;
+    const result = (data: Date[]): QVCalendarResult => ({ type, data });
+
+    if (type === 2) {
+      const list = model.dateValueList ?? [];
+      const start = list.length >= 1 ? day(list[0]!, 'dateValueList[0]') : undefined;
+      const end = list.length >= 2 ? day(list[1]!, 'dateValueList[1]') : undefined;
+      const chosen = await ModalStack.push<QVCalendarResult>((close) => (
+        <Popup
+          visible
+          onMaskClick={() => close()}
+          bodyStyle={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '100vh', overflow: 'auto' }}
+        >
+          <div data-qv-calendar-sheet="" style={{ height: h(1446) }}>
+            {pages.render(QV_CALENDAR_LIST, {
+              firstDate,
+              lastDate,
+              selectedStartDate: start,
+              selectedEndDate: end,
+              minSelectableDate: new Date((minSelectable ?? firstDate).getTime() - DAY_MS),
+              maxSelectableDate: maxSelectable ?? lastDate,
+              selectMode: type,
+              onSelectFinish: (from: Date, to?: Date) => close(result(to ? [from, to] : [from])),
+              onCancel: () => close(),
+            } satisfies QVCalendarListProps)}
+          </div>
+        </Popup>
+      ));
+      return chosen ?? null;
+    }
+
+    const target = navigatorOf(navigator, 'goCalenadrPage');
+    if (!target) return null;
+    const props: QVCalendarListProps = {
+      firstDate,
+      lastDate,
+      selectedStartDate: selected ?? undefined,
+      selectedEndDate: selected ?? undefined,
+      minSelectableDate: minSelectable ?? (model.schema === 'actual_start_date' ? new Date(2000, 4, 28) : day(model.selectMaxDate, 'selectMaxDate')),
+      maxSelectableDate: maxSelectable ?? new Date(2050, 11, 5),
+      selectMode: type,
+      onSelectFinish: (date: Date) => target.pop(result([date])),
+      onCancel: () => target.pop(),
+    };
+    const chosen = await push<typeof QV_CALENDAR_LIST, QVCalendarResult>(target, QV_CALENDAR_LIST, props);
+    return chosen ?? null;
+  }
+}
