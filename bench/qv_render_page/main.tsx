@@ -4,7 +4,6 @@ import { Get, flushUpdates } from 'app_platform';
 import {
   GetExtension,
   QVBasePageView,
-
   QVLinearLayoutDataManager,
   QVPageInfoModel,
   QVProxyComponentBase,
@@ -12,7 +11,6 @@ import {
   QVRenderDataModel,
   QVRenderPage,
   QVRenderPageSharedDataManager,
-  QVRenderPageTool,
   QVRenderSharedDataManager,
   QVBaseModel,
   type QVComponentViewProps,
@@ -49,15 +47,7 @@ class BenchPage extends QVRenderPage<QVRenderPageSharedDataManager> {
     return new QVRenderPageSharedDataManager();
   }
   build(_c: unknown, dm: QVRenderPageSharedDataManager) {
-    const views = QVRenderPageTool.getInstance().generateNormalContainerWidget({
-      parentTag: this.tag,
-      pageTag: this.tag,
-      pageId: this.pageInfoModel.pageId,
-      prefixTag: this.tag,
-      builder: null,
-      model: dm.renderDataModel ?? new QVRenderDataModel(),
-    });
-    return <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{views}</div>;
+    return <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{this.layoutComponents(dm)}</div>;
   }
 }
 

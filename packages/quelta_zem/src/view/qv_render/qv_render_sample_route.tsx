@@ -5,10 +5,8 @@ import { CacheManager } from 'qv_cache';
 import {
   QVBasePageView,
   QVPageInfoModel,
-  QVRenderDataModel,
   QVRenderPage,
   QVRenderPageSharedDataManager,
-  QVRenderPageTool,
   GetExtension,
   postPageButtonParam,
   QVActionEventHandler,
@@ -71,15 +69,7 @@ function PageBody({ page, dataManager }: { page: QVLibraryPage; dataManager: QVR
   }, [dataManager]);
   if (state === 'loading') return <div data-testid="qv-page-loading" />;
   if (state !== 'ready') return <div data-testid="qv-page-failed">{state}</div>;
-  const views = QVRenderPageTool.getInstance().generateNormalContainerWidget({
-    parentTag: page.tag,
-    pageTag: page.tag,
-    pageId: page.pageInfoModel.pageId,
-    prefixTag: page.tag,
-    builder: page.pageInfoModel.builder,
-    model: dataManager.renderDataModel ?? new QVRenderDataModel(),
-    subParame: subParame.current,
-  });
+  const views = page.layoutComponents(dataManager, subParame.current);
   return (
     <div data-testid="qv-page" style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#F5F6FA' }}>
       {views}

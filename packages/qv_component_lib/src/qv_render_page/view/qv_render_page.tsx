@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { h, sp, useRx, w } from 'app_platform';
 import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
+import { QVRenderPageTool } from '../../qv_render_page_tool/qv_render_page_tool';
+import { QVRenderDataModel } from '../model/qv_render_data_model';
 import { QVBasePage, type QVPageContext } from './qv_base_page';
 
 /** The angle of the postmark text, in radians. */
@@ -67,6 +69,19 @@ export abstract class QVRenderPage<
   DM extends QVRenderPageSharedDataManager = QVRenderPageSharedDataManager,
 > extends QVBasePage<DM> {
   abstract build(context: QVPageContext, dataManager: DM): ReactNode;
+
+  /** The page model's components laid out by the page tool under this page's tag and builder. */
+  layoutComponents(dataManager: DM, subParame?: Record<string, unknown>): ReactElement[] {
+    return QVRenderPageTool.getInstance().generateNormalContainerWidget({
+      parentTag: this.tag,
+      pageTag: this.tag,
+      pageId: this.pageInfoModel.pageId,
+      prefixTag: this.tag,
+      builder: this.pageInfoModel.builder,
+      model: dataManager.renderDataModel ?? new QVRenderDataModel(),
+      subParame,
+    });
+  }
 
   buildContent(context: QVPageContext, dataManager: DM): ReactNode {
     return (

@@ -1,6 +1,4 @@
-import { useRef } from 'react';
 import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
-import { QVRenderPageTool } from '../../qv_render_page_tool/qv_render_page_tool';
 import { act, cleanup } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
@@ -15,21 +13,6 @@ import type { QVPageContext } from './qv_base_page';
 import { QVRenderPage } from './qv_render_page';
 
 // A page that lays out a given page model, as the concrete pages of the app do; used by the tests.
-
-function TestPageBody({ page, dataManager }: { page: TestRenderPage; dataManager: QVRenderPageSharedDataManager }) {
-  const subParame = useRef<Record<string, unknown>>(page.subParame);
-  const model = dataManager.renderDataModel ?? new QVRenderDataModel();
-  const views = QVRenderPageTool.getInstance().generateNormalContainerWidget({
-    parentTag: page.tag,
-    pageTag: page.tag,
-    pageId: page.pageInfoModel.pageId,
-    prefixTag: page.tag,
-    builder: page.pageInfoModel.builder,
-    model,
-    subParame: subParame.current,
-  });
-  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{views}</div>;
-}
 
 export class TestRenderPage extends QVRenderPage<QVRenderPageSharedDataManager> {
   subParame: Record<string, unknown> = {};
@@ -50,7 +33,7 @@ export class TestRenderPage extends QVRenderPage<QVRenderPageSharedDataManager> 
   }
 
   build(_context: QVPageContext, dataManager: QVRenderPageSharedDataManager) {
-    return <TestPageBody page={this} dataManager={dataManager} />;
+    return <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{this.layoutComponents(dataManager, this.subParame)}</div>;
   }
 }
 
