@@ -14,10 +14,6 @@ export class MqttBroker {
     return `ws://127.0.0.1:${this.port}/mqtt`;
   }
 
-  get running(): boolean {
-    return this.aedes !== null;
-  }
-
   async start(port = this.port): Promise<void> {
     if (this.aedes) return;
     const aedes = await Aedes.createBroker();

@@ -3,7 +3,7 @@
  * the device channels, sends the host's own calls (context sync, open page), and records all of it.
  */
 import { EventChannel, MethodChannel, Messenger, type MethodCallHandler, type StreamHandler, type Transport } from 'app_platform';
-import { HostLog } from './host_log';
+import { HostLog, type HostLogEntry } from './host_log';
 
 export const HOST_CHANNEL = 'react_native_channel';
 /** The call the app makes when its start-up is ready. */
@@ -18,6 +18,18 @@ export interface DeviceChannelSpec {
 
 type AppMessageListener = (method: string, args: unknown) => unknown;
 
+/** Runs `work` and writes how it ended into its log entry. */
+async function recordOutcome<T>(entry: HostLogEntry, work: () => T | Promise<T>): Promise<T> {
+  try {
+    const result = await work();
+    entry.outcome = 'ok';
+    return result;
+  } catch (e) {
+    entry.outcome = `failed: ${e instanceof Error ? e.message : String(e)}`;
+    throw e;
+  }
+}
+
 export class BrowserHost {
   readonly log = new HostLog();
   readonly messenger: Messenger;
@@ -26,7 +38,7 @@ export class BrowserHost {
   /** Set once the app has said its start-up is ready. */
   startupReady = false;
   private readyWaiters: Array<() => void> = [];
-  /** Called for "sendMessageToRN"'s envelope methods; the host's own reactions (login page, exit). */
+  /** How many times the app exited to the host ("SYSTEM_NAVIGATOR_POP"). */
   exitedToHost = 0;
 
   constructor(transport: Transport, options: { callTimeoutMs?: number } = {}) {
@@ -67,14 +79,7 @@ export class BrowserHost {
   /** Calls the app on the host channel, as the native host would. */
   async callApp(method: string, args: unknown): Promise<unknown> {
     const entry = this.log.add({ direction: 'toApp', channel: HOST_CHANNEL, method, args });
-    try {
-      const result = await this.hostChannel.invokeMethod(method, args);
-      entry.outcome = 'ok';
-      return result;
-    } catch (e) {
-      entry.outcome = `failed: ${e instanceof Error ? e.message : String(e)}`;
-      throw e;
-    }
+    return recordOutcome(entry, () => this.hostChannel.invokeMethod(method, args));
   }
 
   openPage(page: string, params: Record<string, unknown> = {}): Promise<unknown> {
@@ -93,16 +98,9 @@ export class BrowserHost {
   registerDeviceChannel(name: string, spec: DeviceChannelSpec): void {
     if (spec.methods) {
       const handler = spec.methods;
-      new MethodChannel(name, this.messenger).setMethodCallHandler(async (call) => {
+      new MethodChannel(name, this.messenger).setMethodCallHandler((call) => {
         const entry = this.log.add({ direction: 'fromApp', channel: name, method: call.method, args: call.arguments });
-        try {
-          const result = await handler(call);
-          entry.outcome = 'ok';
-          return result;
-        } catch (e) {
-          entry.outcome = `failed: ${e instanceof Error ? e.message : String(e)}`;
-          throw e;
-        }
+        return recordOutcome(entry, () => handler(call));
       });
     }
     if (spec.events) new EventChannel(name, this.messenger).setStreamHandler(spec.events);

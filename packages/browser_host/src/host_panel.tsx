@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { BrowserHost } from './browser_host';
+import { HOST_CHANNEL, type BrowserHost } from './browser_host';
 
 const panelStyle: React.CSSProperties = {
   position: 'fixed',
@@ -59,7 +59,7 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
       <ol data-testid="host-log" style={{ overflow: 'auto', margin: '6px 0 0', paddingLeft: 18 }}>
         {entries.map((e, i) => (
           <li key={i}>
-            {e.direction === 'fromApp' ? '←' : '→'} {e.channel !== 'react_native_channel' ? `[${e.channel}] ` : ''}
+            {e.direction === 'fromApp' ? '←' : '→'} {e.channel !== HOST_CHANNEL ? `[${e.channel}] ` : ''}
             {e.method}
             {e.method === 'sendMessageToRN' && typeof e.args === 'object' && e.args
               ? ` ${String((e.args as { method?: unknown }).method)}`

@@ -1,16 +1,13 @@
 import { QVConsole, redactText, redactValue } from 'qv_console_lib';
-import { Level } from './level';
 import { LogConsoleOutput, Logger, ProductionFilter, logSinks } from './logger';
-import { HybridPrinter, QVPrinter } from './qv_printer';
+import { QVPrinter } from './qv_printer';
 
 let shared: Logger | undefined;
 
 /** The process-wide logger, made on first use. */
 export function getLogger(): Logger {
   if (!shared) {
-    const printer = new QVPrinter();
-    const levels = [Level.trace, Level.debug, Level.info, Level.warning, Level.error, Level.fatal];
-    shared = new Logger(new ProductionFilter(), new HybridPrinter(new Map(levels.map((l) => [l, printer]))), new LogConsoleOutput());
+    shared = new Logger(new ProductionFilter(), new QVPrinter(), new LogConsoleOutput());
   }
   return shared;
 }

@@ -1,7 +1,6 @@
 import { AnsiColor } from './ansi_color';
 import { Level } from './level';
-import type { LogEvent } from './logger';
-import { LogPrinter } from './logger';
+import { LogPrinter, type LogEvent } from './logger';
 import { redactText, redactValue } from 'qv_console_lib';
 import { isMapOrIterable, textForm, toEncodableJson } from './text_form';
 
@@ -29,37 +28,28 @@ export class QVPrinter extends LogPrinter {
     [Level.fatal, 'F'],
   ]);
 
-  readonly excludePaths: string[] = [];
-  colors = true;
-  multiLine = false;
-
   override log(event: LogEvent): string[] {
-    const text = this.stringifyMessage(event.message);
-    this.colors = text.length < 1000;
+    const { text, multiLine } = this.stringifyMessage(event.message);
+    const color = text.length < 1000 ? (QVPrinter.defaultLevelColors.get(event.level) ?? AnsiColor.none) : AnsiColor.none;
     const frame = event.methodTrace ? this.getMethodTrace() : undefined;
-    const color = this.colors ? (QVPrinter.defaultLevelColors.get(event.level) ?? AnsiColor.none) : AnsiColor.none;
     const head = [this.getLevel(event.level), this.getTime(event.time), this.getTag(event.tag), frame]
       .filter((p): p is string => p !== undefined)
       .map((p) => color.apply(p))
       .join('');
-    if (text.length >= 100 || this.multiLine) {
+    if (text.length >= 100 || multiLine) {
       return [head, ...text.split('\n').map((line) => color.apply(line))];
     }
     return [head + color.apply(text)];
   }
 
-  stringifyMessage(message: unknown): string {
+  /** The redacted text of a message, and whether it prints below its head line. */
+  stringifyMessage(message: unknown): { text: string; multiLine: boolean } {
     const value = typeof message === 'function' ? (message as () => unknown)() : message;
-    if (textForm(message).length > 1000) {
-      this.multiLine = true;
-      return redactText(textForm(value));
-    }
-    if (isMapOrIterable(value)) {
-      this.multiLine = true;
-      return redactText(toEncodableJson(redactValue(value), ' '));
-    }
-    this.multiLine = false;
-    return redactText(textForm(value));
+    const plain = textForm(message);
+    const valueText = () => (value === message ? plain : textForm(value));
+    if (plain.length > 1000) return { text: redactText(valueText()), multiLine: true };
+    if (isMapOrIterable(value)) return { text: redactText(toEncodableJson(redactValue(value), ' ')), multiLine: true };
+    return { text: redactText(valueText()), multiLine: false };
   }
 
   getTime(time: Date): string {
@@ -78,26 +68,10 @@ export class QVPrinter extends LogPrinter {
   getMethodTrace(): string | undefined {
     const lines = (new Error().stack ?? '')
       .split('\n')
-      .filter((line) => line.trim() !== '' && FRAME_LINE.test(line) && !this.discarded(line));
-    const frame = lines[6];
+      .filter((line) => line.trim() !== '' && FRAME_LINE.test(line) && !RUNTIME_FRAME.test(line));
+    // getMethodTrace, QVPrinter.log, Logger.log, Logger.<level>, QVLog.<level>, then the caller.
+    const frame = lines[5];
     if (frame === undefined) return undefined;
     return `[${frame.replace(/^\s*(?:at\s+|#\d+\s+)/, '').replace(/\s+/g, ' ').trim()}]`;
-  }
-
-  private discarded(line: string): boolean {
-    if (RUNTIME_FRAME.test(line)) return true;
-    return this.excludePaths.some((p) => line.includes(p));
-  }
-}
-
-/** Routes each level to its own printer. */
-export class HybridPrinter extends LogPrinter {
-  constructor(readonly printers: ReadonlyMap<Level, LogPrinter>) {
-    super();
-  }
-
-  override log(event: LogEvent): string[] {
-    const printer = this.printers.get(event.level);
-    return printer ? printer.log(event) : [];
   }
 }

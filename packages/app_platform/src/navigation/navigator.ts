@@ -49,14 +49,12 @@ export class AppNavigator {
   private readonly useHistory: boolean;
   private ignorePops = 0;
   private readonly onPopRoot?: () => void;
-  private readonly historyBase: number;
 
   constructor(options: NavigatorOptions = {}) {
     this.observers = [...(options.observers ?? [])];
     for (const [name, builder] of Object.entries(options.routes ?? {})) this.routes.set(name, builder);
     this.onPopRoot = options.onPopRoot;
     this.useHistory = options.useHistory ?? (typeof window !== 'undefined' && !!window.history);
-    this.historyBase = this.useHistory ? window.history.length : 0;
     if (options.initialRoute !== undefined) {
       this._stack = [this.makeRoute({ name: options.initialRoute, arguments: options.initialArguments })];
       if (this.useHistory) window.history.replaceState({ [HISTORY_KEY]: 0 }, '');
@@ -87,10 +85,6 @@ export class AppNavigator {
 
   get currentRoute(): AppRoute | undefined {
     return this._stack[this._stack.length - 1];
-  }
-
-  canPop(): boolean {
-    return this._stack.length > 1;
   }
 
   subscribe(listener: () => void): () => void {
@@ -224,10 +218,5 @@ export class AppNavigator {
 
   private changed(): void {
     for (const l of [...this.listeners]) l();
-  }
-
-  /** History length when the navigator was made (diagnostics). */
-  get historyLength(): number {
-    return this.historyBase;
   }
 }

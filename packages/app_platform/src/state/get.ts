@@ -62,10 +62,6 @@ export class GetxController {
     return this._versions.get(id ?? ALL) ?? 0;
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   /** @internal */
   _flush(): void {
     if (this._dirty.size === 0) return;

@@ -64,10 +64,6 @@ export class QVConsole {
     return () => this.listeners.delete(listener);
   }
 
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
   /** Entries are kept redacted: no token, password or key is ever recorded. */
   private record(entry: Log, first: Log[], second: Log[]): void {
     first.push(entry);
