@@ -19,14 +19,17 @@ export class OutputEvent {
 }
 
 export abstract class LogFilter {
+  init(): void {}
   abstract shouldLog(event: LogEvent): boolean;
 }
 
 export abstract class LogPrinter {
+  init(): void {}
   abstract log(event: LogEvent): string[];
 }
 
 export abstract class LogOutput {
+  init(): void {}
   abstract output(event: OutputEvent): void;
 }
 
@@ -61,7 +64,11 @@ export class Logger {
     readonly filter: LogFilter,
     readonly printer: LogPrinter,
     readonly output: LogOutput,
-  ) {}
+  ) {
+    filter.init();
+    printer.init();
+    output.init();
+  }
 
   static addLogListener(cb: LogCallback): void {
     logCallbacks.add(cb);

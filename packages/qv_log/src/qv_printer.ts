@@ -28,6 +28,8 @@ export class QVPrinter extends LogPrinter {
     [Level.fatal, 'F'],
   ]);
 
+  readonly excludePaths: string[] = [];
+
   override log(event: LogEvent): string[] {
     const { text, multiLine } = this.stringifyMessage(event.message);
     const color = text.length < 1000 ? (QVPrinter.defaultLevelColors.get(event.level) ?? AnsiColor.none) : AnsiColor.none;
@@ -68,10 +70,15 @@ export class QVPrinter extends LogPrinter {
   getMethodTrace(): string | undefined {
     const lines = (new Error().stack ?? '')
       .split('\n')
-      .filter((line) => line.trim() !== '' && FRAME_LINE.test(line) && !RUNTIME_FRAME.test(line));
+      .filter((line) => line.trim() !== '' && FRAME_LINE.test(line) && !this.discarded(line));
     // getMethodTrace, QVPrinter.log, Logger.log, Logger.<level>, QVLog.<level>, then the caller.
     const frame = lines[5];
     if (frame === undefined) return undefined;
     return `[${frame.replace(/^\s*(?:at\s+|#\d+\s+)/, '').replace(/\s+/g, ' ').trim()}]`;
+  }
+
+  private discarded(line: string): boolean {
+    if (RUNTIME_FRAME.test(line)) return true;
+    return this.excludePaths.some((p) => line.includes(p));
   }
 }
