@@ -15,7 +15,7 @@ export {
   type LogCallback,
   type OutputCallback,
 } from './logger';
-export { QVPrinter } from './qv_printer';
+export { HybridPrinter, QVPrinter } from './qv_printer';
 export { AppLog, QVLog, getLogger } from './qv_log';
 export { REDACTED, addLogSecret, isSensitiveKey, redactText, redactValue, removeLogSecret } from 'qv_console_lib';
 export { connectCodecLogger };

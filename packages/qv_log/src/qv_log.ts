@@ -1,13 +1,16 @@
 import { QVConsole, redactText, redactValue } from 'qv_console_lib';
+import { Level } from './level';
 import { LogConsoleOutput, Logger, ProductionFilter, logSinks } from './logger';
-import { QVPrinter } from './qv_printer';
+import { HybridPrinter, QVPrinter } from './qv_printer';
 
 let shared: Logger | undefined;
 
 /** The process-wide logger, made on first use. */
 export function getLogger(): Logger {
   if (!shared) {
-    shared = new Logger(new ProductionFilter(), new QVPrinter(), new LogConsoleOutput());
+    const printer = new QVPrinter();
+    const levels = [Level.trace, Level.debug, Level.info, Level.warning, Level.error, Level.fatal];
+    shared = new Logger(new ProductionFilter(), new HybridPrinter(new Map(levels.map((l) => [l, printer]))), new LogConsoleOutput());
   }
   return shared;
 }

@@ -1,6 +1,7 @@
 import { AnsiColor } from './ansi_color';
 import { Level } from './level';
-import { LogPrinter, type LogEvent } from './logger';
+import type { LogEvent } from './logger';
+import { LogPrinter } from './logger';
 import { redactText, redactValue } from 'qv_console_lib';
 import { isMapOrIterable, textForm, toEncodableJson } from './text_form';
 
@@ -71,8 +72,7 @@ export class QVPrinter extends LogPrinter {
     const lines = (new Error().stack ?? '')
       .split('\n')
       .filter((line) => line.trim() !== '' && FRAME_LINE.test(line) && !this.discarded(line));
-    // getMethodTrace, QVPrinter.log, Logger.log, Logger.<level>, QVLog.<level>, then the caller.
-    const frame = lines[5];
+    const frame = lines[6];
     if (frame === undefined) return undefined;
     return `[${frame.replace(/^\s*(?:at\s+|#\d+\s+)/, '').replace(/\s+/g, ' ').trim()}]`;
   }
@@ -80,5 +80,17 @@ export class QVPrinter extends LogPrinter {
   private discarded(line: string): boolean {
     if (RUNTIME_FRAME.test(line)) return true;
     return this.excludePaths.some((p) => line.includes(p));
+  }
+}
+
+/** Routes each level to its own printer. */
+export class HybridPrinter extends LogPrinter {
+  constructor(readonly printers: ReadonlyMap<Level, LogPrinter>) {
+    super();
+  }
+
+  override log(event: LogEvent): string[] {
+    const printer = this.printers.get(event.level);
+    return printer ? printer.log(event) : [];
   }
 }
