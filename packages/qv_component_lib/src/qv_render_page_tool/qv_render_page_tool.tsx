@@ -82,10 +82,3 @@ export class QVRenderPageTool {
     return out;
   }
 }
-
-/** The page tool's single instance. */
-export const qvRenderPageTool = {
-  get instance(): QVRenderPageTool {
-    return QVRenderPageTool.getInstance();
-  },
-};

@@ -98,9 +98,10 @@ export class QVRenderTool {
     const out: ReactElement[] = [];
     const layout = layoutOf(model);
     const body = layout?.body ?? [];
+    const tabbed = hasTabComponent(body);
     body.forEach((map, i) => {
       const key = `b${i}`;
-      if (hasTabComponent(body)) {
+      if (tabbed) {
         if (body.length === 1 && map.componentType === 'QV_TODO_LIST') {
           out.push(
             <div key={key} style={{ maxHeight: 600 * (globalThis.innerWidth ?? 750) / 750, overflow: 'hidden' }}>
@@ -126,7 +127,7 @@ export class QVRenderTool {
       }
       out.push(QVRenderTool.renderGenerateWidget(node, null, null, { builder, extraData: {}, pageID: pageId, key }));
     });
-    if (body.length > 0 && hasTabComponent(body) && model.showMore === true) out.push(<QVRenderShowMore key="more" />);
+    if (tabbed && model.showMore === true) out.push(<QVRenderShowMore key="more" />);
     (layout?.bottom ?? []).forEach((map, i) => out.push(QVRenderTool.generateComponent(pageId, builder, map, `t${i}`)));
     return out;
   }

@@ -1,4 +1,3 @@
-import {} from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { classKind } from '../../qv_common/record_kind';
 import { CommonCompentModel, type CommonContentModel } from './common_compent_model';

@@ -4,6 +4,7 @@ import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { ActionEvent, ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { isMap } from '../../qv_common/record_kind';
 import {
   PAGE_BUTTON_PARAM_CHANNEL,
   QVPageButtonParam,
@@ -91,7 +92,7 @@ export class QVPageButtonDataManager extends QVRenderSharedDataManager<QVPageBut
   private get actionRawData(): Record<string, unknown> | null {
     const action = this.baseModel?.button?.action as { rawData?: unknown } | null | undefined;
     const raw = action?.rawData;
-    return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null;
+    return isMap(raw) ? raw : null;
   }
 
   updatePageButtonRawData(params: unknown): void {

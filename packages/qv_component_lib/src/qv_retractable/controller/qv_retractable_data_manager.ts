@@ -2,6 +2,7 @@ import { Get } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { bindChildNodes, identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import {
   QVCustomTabContentSpec,
@@ -90,17 +91,11 @@ export class QVRetractableDataManager extends QVRenderSharedDataManager<QVRetrac
     const choose = model.isSelected !== 'AllSelected';
     model.isSelected = choose ? 'AllSelected' : 'UnSelected';
     this.updateSelectHandler(choose);
-    const page = this.getPageDataManager() as
-      | (ReturnType<QVRenderSharedDataManager['getPageDataManager']> & {
-          getPageBottomButtonDataManager?: () => unknown;
-          isAllSelected?: () => boolean;
-          getSelectNum?: () => number;
-        })
-      | undefined;
-    const bar = page?.getPageBottomButtonDataManager?.() as BottomBarLike | undefined;
-    if (page && bar) {
-      bar.updateAllSelectedHandler?.(page.isAllSelected?.() ?? false);
-      bar.updateListSelectNum?.(page.getSelectNum?.() ?? 0);
+    const page = this.getPageDataManager();
+    if (page instanceof QVRenderPageSharedDataManager) {
+      const bar = page.getPageBottomButtonDataManager() as BottomBarLike | undefined;
+      bar?.updateAllSelectedHandler?.(page.isAllSelected());
+      bar?.updateListSelectNum?.(page.getSelectNum());
     }
     this.update();
   }

@@ -4,6 +4,7 @@ import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
+import { isMap } from '../../qv_common/record_kind';
 import {
   QVScrollTabControllerSpec,
   type QVContentArea,
@@ -11,10 +12,6 @@ import {
   type QVScrollTabItem,
   type QVTabScrollContainerModel,
 } from '../model/qv_tab_scroll_container_model';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export class QVTabScrollContainerDataManager extends QVRenderSharedDataManager<QVTabScrollContainerModel> {
   tabControllerModels: QVScrollTabController[] = [];

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Tabs } from 'antd-mobile';
 import { w } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
@@ -24,11 +23,7 @@ function nodeOf(map: Record<string, unknown>, asData: boolean): QVBaseComponentM
 
 /** Tabs of the first custom tab controller, loaded on demand; or the other components one under another. */
 export function QVTabScrollContainer({ dataManager, model, widget }: QVComponentViewProps<QVTabScrollContainerModel, QVTabScrollContainerDataManager>) {
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    dataManager.initValue();
-  }
+  dataManager.initValue();
   const tag = dataManager.tag;
   const builder = dataManager.getBuilder({ forceDelete: false });
   const render = (map: Record<string, unknown>, asData: boolean, key: string) => {

@@ -1,6 +1,6 @@
 import { QVLog } from 'qv_log';
 import type { QVBaseModelLike } from '../../qv_base_component/qv_base_model';
-import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
+import { GetExtension, findDataManagersOf } from '../../qv_base_datamanager_tool/get_extension';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 
 /**
@@ -23,12 +23,7 @@ export abstract class QVTabbedDataManager<M extends QVBaseModelLike = QVBaseMode
   }
 
   protected childrenOf(tags: readonly string[]): QVRenderSharedDataManager[] {
-    const out: QVRenderSharedDataManager[] = [];
-    for (const tag of tags) {
-      const found = GetExtension.findDataManager(tag);
-      if (found instanceof QVRenderSharedDataManager) out.push(found);
-    }
-    return out;
+    return findDataManagersOf(tags, QVRenderSharedDataManager);
   }
 
   /** The controllers of the selected tab's children, in filing order. */

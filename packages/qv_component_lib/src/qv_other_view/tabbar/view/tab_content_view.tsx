@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { h, r, sp, useNavigator, w } from 'app_platform';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
@@ -349,10 +349,7 @@ export function TabContentPicture({
   const [imageFileList, setList] = useState<QVFile[]>([]);
   const [loading, setLoading] = useState(true);
   const [broken, setBroken] = useState(false);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     const files = model.fileList ?? [];
     if (files.length === 0) {
       setLoading(false);
