@@ -82,3 +82,10 @@ export class QVRenderPageTool {
     return out;
   }
 }
+
+/** The page tool's single instance. */
+export const qvRenderPageTool = {
+  get instance(): QVRenderPageTool {
+    return QVRenderPageTool.getInstance();
+  },
+};
