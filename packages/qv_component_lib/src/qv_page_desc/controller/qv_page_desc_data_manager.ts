@@ -3,6 +3,16 @@ import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_b
 import { QVPageDescProxyModel, type QVPageDescModel } from '../model/qv_page_desc_model';
 
 export class QVPageDescDataManager extends QVRenderSharedDataManager<QVPageDescModel> {
+  pageDescModel: QVPageDescModel | null = null;
+
+  override onComponentDataInit(): void {
+    this.initValue();
+  }
+
+  initValue(): void {
+    if (this.baseModel) this.pageDescModel = this.baseModel;
+  }
+
   override updateProxyData(request: QVProxyChangeRequest): void {
     super.updateProxyData(request);
     const proxy = QVPageDescProxyModel.tryFromJson(request.data ?? {});

@@ -35,14 +35,15 @@ export function ItemDescSheet({ model, onClose }: { model: QVPageDescModel; onCl
 }
 
 /** The page's top bar: back, title and the glyph that opens the description sheet. */
-export function QVPageDesc({ model }: QVComponentViewProps<QVPageDescModel, QVPageDescDataManager>) {
+export function QVPageDesc({ dataManager, model }: QVComponentViewProps<QVPageDescModel, QVPageDescDataManager>) {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
+  const desc = dataManager.pageDescModel ?? model;
   return (
     <>
       <NavBar onBack={() => navigator?.pop()} style={{ background: '#FFFFFF' }}>
         <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{model.title ?? ''}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{desc.title ?? ''}</span>
           <span
             role="button"
             aria-label="page description"
@@ -54,7 +55,7 @@ export function QVPageDesc({ model }: QVComponentViewProps<QVPageDescModel, QVPa
         </span>
       </NavBar>
       <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
-        <ItemDescSheet model={model} onClose={() => setOpen(false)} />
+        <ItemDescSheet model={desc} onClose={() => setOpen(false)} />
       </Popup>
     </>
   );
