@@ -4,12 +4,9 @@
  * their maps.
  */
 import {
-  anyKind,
-  boolKind,
   classKind,
   customKind,
   defineModel,
-  enumKind,
   f,
   intKind,
   listKind,
@@ -57,8 +54,6 @@ export const lazyListField = <T>(cls: () => unknown, o: FieldOptions<T[] | null>
 export function unread<T>(kind: Kind<T>): Kind<T> {
   return customKind<T>(`unread ${kind.name}`, () => undefined, (v) => kind.write(v));
 }
-
-export const kinds = { anyKind, boolKind, enumKind, intKind, listKind, mapKind, textKind };
 
 /** How many items a list lets the user pick. */
 export const Choice = { NO_CHOICE: 'NO_CHOICE', SINGLE_CHOICE: 'SINGLE_CHOICE', MULTIPLE_CHOICE: 'MULTIPLE_CHOICE' } as const;
