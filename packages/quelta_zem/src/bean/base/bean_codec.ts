@@ -43,7 +43,7 @@ export const intListField = <D extends number[] | null = null>(def: D | (() => D
  * A nested record whose class is defined later in a cycle (or is the model itself): typed by the
  * interface `T`, the class found when first read. Give the thunk the return type `unknown`.
  */
-function lazyKind<T>(cls: () => unknown): Kind<T> {
+export function lazyKind<T>(cls: () => unknown): Kind<T> {
   return classKind(cls as () => ModelClassLike<T & ModelInstance>) as unknown as Kind<T>;
 }
 export const lazyModelField = <T>(cls: () => unknown, o: FieldOptions<T | null> = {}): Field<T | null> => makeField<T, null>(lazyKind<T>(cls), null, o);
