@@ -20,6 +20,7 @@ import {
   type ModelInstance,
   type ModelOf,
 } from 'app_platform';
+import { lazyKind } from './base/bean_codec';
 
 type FieldTable = Record<string, Field<any>>;
 
@@ -133,8 +134,7 @@ export const nullOnlyKind = (): Kind<null> =>
  * A list of records whose class closes a cycle (typed by the interface `T`), empty when absent.
  * Give the thunk the return type `unknown`.
  */
-export const lazyListOrEmpty = <T>(cls: () => unknown, o: FieldOptions<T[]> = {}) =>
-  f.list<T, T[]>(classKind(cls as () => ModelClassLike<T & ModelInstance>) as unknown as Kind<T>, () => [], o);
+export const lazyListOrEmpty = <T>(cls: () => unknown, o: FieldOptions<T[]> = {}) => f.list<T, T[]>(lazyKind<T>(cls), () => [], o);
 
 /** A nested record whose failure takes the field's default (logged) instead of failing the parent. */
 export function contained<T>(kind: Kind<T>): Kind<T> {

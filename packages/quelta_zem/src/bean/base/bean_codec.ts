@@ -4,12 +4,9 @@
  * their maps.
  */
 import {
-  anyKind,
-  boolKind,
   classKind,
   customKind,
   defineModel,
-  enumKind,
   f,
   intKind,
   listKind,
@@ -46,7 +43,7 @@ export const intListField = <D extends number[] | null = null>(def: D | (() => D
  * A nested record whose class is defined later in a cycle (or is the model itself): typed by the
  * interface `T`, the class found when first read. Give the thunk the return type `unknown`.
  */
-function lazyKind<T>(cls: () => unknown): Kind<T> {
+export function lazyKind<T>(cls: () => unknown): Kind<T> {
   return classKind(cls as () => ModelClassLike<T & ModelInstance>) as unknown as Kind<T>;
 }
 export const lazyModelField = <T>(cls: () => unknown, o: FieldOptions<T | null> = {}): Field<T | null> => makeField<T, null>(lazyKind<T>(cls), null, o);
@@ -57,8 +54,6 @@ export const lazyListField = <T>(cls: () => unknown, o: FieldOptions<T[] | null>
 export function unread<T>(kind: Kind<T>): Kind<T> {
   return customKind<T>(`unread ${kind.name}`, () => undefined, (v) => kind.write(v));
 }
-
-export const kinds = { anyKind, boolKind, enumKind, intKind, listKind, mapKind, textKind };
 
 /** How many items a list lets the user pick. */
 export const Choice = { NO_CHOICE: 'NO_CHOICE', SINGLE_CHOICE: 'SINGLE_CHOICE', MULTIPLE_CHOICE: 'MULTIPLE_CHOICE' } as const;

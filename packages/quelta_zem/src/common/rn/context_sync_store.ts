@@ -3,7 +3,6 @@
  * and the platform API configuration of the core services. Server entries travel as their JSON maps.
  */
 import type { StringDynamicMap } from './rn_payload';
-import { servicesContextStore } from './services_context_store';
 
 export type SessionKey =
   | 'userToken'
@@ -44,14 +43,4 @@ export interface ContextSyncStore {
   saveHost(host: string): Promise<void> | void;
   saveAgileDataPrivatization(value: boolean): Promise<void> | void;
   appVersion(): string;
-}
-
-let store: ContextSyncStore | undefined;
-
-export function setContextSyncStore(s: ContextSyncStore | undefined): void {
-  store = s;
-}
-
-export function getContextSyncStore(): ContextSyncStore | undefined {
-  return store ?? servicesContextStore;
 }

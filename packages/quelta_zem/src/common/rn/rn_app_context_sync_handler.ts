@@ -4,9 +4,10 @@
  */
 import type { MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { getContextSyncStore, type ContextSyncStore } from './context_sync_store';
+import type { ContextSyncStore } from './context_sync_store';
 import { asStringDynamicMap, firstNonEmptyText, normalizeJsonValue, readBool, readInt, readText, type StringDynamicMap } from './rn_payload';
-import { NotAvailableError, shellBindings } from './shell_bindings';
+import { servicesContextStore } from './services_context_store';
+import { shellBindings } from './shell_bindings';
 
 const IAM_TEXT_KEYS = ['appId', 'email', 'address', 'deviceType', 'telephone', 'userName', 'userId', 'token', 'tenantId', 'tenantName', 'tokenType', 'acceptLanguage', 'hash', 'jobCode'];
 const IAM_INT_KEYS = ['sid', 'tenantSid', 'tokenExpiresIn', 'enterpriseTenantType', 'userType'];
@@ -88,9 +89,7 @@ export class RNAppContextSyncHandler {
   constructor(private readonly storeOverride?: ContextSyncStore) {}
 
   private get store(): ContextSyncStore {
-    const s = this.storeOverride ?? getContextSyncStore();
-    if (!s) throw new NotAvailableError('The session store');
-    return s;
+    return this.storeOverride ?? servicesContextStore;
   }
 
   handle(call: MethodCall): Promise<void> {

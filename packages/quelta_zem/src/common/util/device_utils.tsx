@@ -29,8 +29,6 @@ export class DeviceSettingUtils {
 }
 
 export class PositionUtils {
-  private pending: Promise<Record<string, unknown> | undefined> | undefined;
-
   /** True when the location service is on and permission is (or becomes) granted. */
   async determinePosition(): Promise<boolean> {
     try {
@@ -41,17 +39,14 @@ export class PositionUtils {
   }
 
   /** The device position ({latitude, longitude, accuracy}) or undefined; always completes. */
-  getPosition(): Promise<Record<string, unknown> | undefined> {
-    this.pending = (async () => {
-      if (!(await this.determinePosition())) return undefined;
-      try {
-        const position = await nativeCall.invokeMethod<Record<string, unknown>>('getPosition');
-        return position && typeof position === 'object' ? position : undefined;
-      } catch {
-        return undefined;
-      }
-    })();
-    return this.pending;
+  async getPosition(): Promise<Record<string, unknown> | undefined> {
+    if (!(await this.determinePosition())) return undefined;
+    try {
+      const position = await nativeCall.invokeMethod<Record<string, unknown>>('getPosition');
+      return position && typeof position === 'object' ? position : undefined;
+    } catch {
+      return undefined;
+    }
   }
 }
 

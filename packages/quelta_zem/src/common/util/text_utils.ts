@@ -1,7 +1,6 @@
 /** Text measurement, word breaking, splitting and digests. */
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { QVMD5Utils } from 'qv_component_lib';
 
 let canvas: HTMLCanvasElement | undefined;
 
@@ -49,6 +48,6 @@ export class StringUtils {
 
 export class MD5Utils {
   static generateMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
+    return QVMD5Utils.generateMd5(text);
   }
 }

@@ -42,9 +42,7 @@ export function breakpointsFor(width: number): Breakpoint['name'][] {
 }
 
 /** Tablets get the inner frame's half flag: wider than the end of "MOBILE". */
-export function isTabletWidth(width: number): boolean {
-  return width > BREAKPOINTS[0].end;
-}
+export { isTabletWidth } from 'corvelish_services_lib';
 
 const BreakpointContext = createContext<Breakpoint['name'][]>(['MOBILE']);
 export const useBreakpoints = () => useContext(BreakpointContext);

@@ -12,11 +12,6 @@ function nameOf(route: AppRoute | undefined): string {
   return route?.settings.name ?? '';
 }
 
-function removeLast(list: string[], name: string): void {
-  const index = list.lastIndexOf(name);
-  if (index >= 0) list.splice(index, 1);
-}
-
 export class QVNavigatorObserver implements NavigatorObserver {
   didPush(route: AppRoute, previousRoute: AppRoute | undefined): void {
     const name = nameOf(route);
@@ -26,7 +21,7 @@ export class QVNavigatorObserver implements NavigatorObserver {
 
   didPop(route: AppRoute, previousRoute: AppRoute | undefined): void {
     const name = nameOf(route);
-    if (name && RouteManager.naviRouteList.length > 0) removeLast(RouteManager.naviRouteList, name);
+    if (name) RouteManager.removeNaviRoute(name);
     const previousName = nameOf(previousRoute);
     if (previousRoute && previousName === HOME_ROUTE && name !== VESK_HOME_POPOVER_ROUTE) {
       QVLog.d('路由返回到首页了--');
@@ -42,7 +37,7 @@ export class QVNavigatorObserver implements NavigatorObserver {
 
   didReplace(_newRoute: AppRoute | undefined, oldRoute: AppRoute | undefined): void {
     const name = nameOf(oldRoute);
-    if (name && RouteManager.naviRouteList.length > 0) removeLast(RouteManager.naviRouteList, name);
+    if (name) RouteManager.removeNaviRoute(name);
   }
 
   /** The navigator was asked to pop its last route. */

@@ -43,14 +43,15 @@ function nav(navigator?: AppNavigator): AppNavigator {
   return target;
 }
 
-function removeLast(list: string[], name: string): void {
-  const index = list.lastIndexOf(name);
-  if (index >= 0) list.splice(index, 1);
-}
-
 export class RouteManager {
   /** Names of the open routes, kept by the navigator observer. */
   static readonly naviRouteList: string[] = [];
+
+  /** Drops the last open route named `name` from the list, if there is one. */
+  static removeNaviRoute(name: string): void {
+    const index = RouteManager.naviRouteList.lastIndexOf(name);
+    if (index >= 0) RouteManager.naviRouteList.splice(index, 1);
+  }
 
   static async goRenderPage(navigator: AppNavigator | undefined, pageId: string, options: RenderPageOptions = {}): Promise<string> {
     const { openType = 1, ...named } = options;
@@ -95,7 +96,7 @@ export class RouteManager {
     const props: RoutePageProps = {
       aiType: type,
       onExit: () => {
-        if (RouteManager.naviRouteList.includes(VESK_AI_ASSISTANT_ROUTE)) removeLast(RouteManager.naviRouteList, VESK_AI_ASSISTANT_ROUTE);
+        RouteManager.removeNaviRoute(VESK_AI_ASSISTANT_ROUTE);
         return ExitToHost.exit({ resetStack: true });
       },
     };
