@@ -229,12 +229,7 @@ export class QVRenderSharedDataManager<
     const model = this.baseModel;
     if (page && model && page.isShowMore.value) model.hidden = !(model.required ?? false) && this.isEmpty();
     if (this.parentTag !== (model?.pageTag ?? null))
-      this.findParentComponent()?.notifyHidden({ update: false });
-  }
-
-  private findParentComponent(): QVRenderSharedDataManager | undefined {
-    const found = GetExtension.findDataManager(this.parentTag);
-    return found instanceof QVRenderSharedDataManager ? found : undefined;
+      this.getParent()?.notifyHidden({ update: false });
   }
 
   /**
@@ -262,7 +257,7 @@ export class QVRenderSharedDataManager<
     }
     this.hiddenByChildren = false;
     if (this.parentTag !== (this.baseModel?.pageTag ?? null))
-      this.findParentComponent()?.notifyHidden({ update: true });
+      this.getParent()?.notifyHidden({ update: true });
     this.updateModel();
   }
 
