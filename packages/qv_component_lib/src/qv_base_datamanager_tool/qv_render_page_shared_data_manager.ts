@@ -137,8 +137,7 @@ export class QVRenderPageSharedDataManager
     cls?: Ctor<B>,
   ): B | undefined {
     const schema = this.getCacheParam('page_bottom_schema');
-    if (schema !== undefined && schema !== null && typeof schema !== 'string') return undefined;
-    if (schema === undefined || schema === null) return undefined;
+    if (typeof schema !== 'string') return undefined;
     const found = GetExtension.findDataManager(this.getComponentTag(schema));
     if (cls) return found instanceof cls ? found : undefined;
     return found instanceof QVRenderSharedDataManager ? (found as B) : undefined;
