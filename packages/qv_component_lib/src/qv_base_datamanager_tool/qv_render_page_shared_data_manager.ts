@@ -448,8 +448,7 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     qvRuleExecutor().initRuleAuxiliaryData(dataManager.tag);
     dataManager.bindDataManager(pageTag);
     qvRuleExecutor().executeRule(QVPointType.qvDefault, pageTag);
-    const init = dataManager.pageInfoModel?.hooks?.init;
-    if (init) qvDevBridge().executeJsDev(context, dataManager.tag, init, { currentTag: dataManager.tag });
+    dataManager.executeJsDevInit(context);
     return dataManager;
   }
 }
