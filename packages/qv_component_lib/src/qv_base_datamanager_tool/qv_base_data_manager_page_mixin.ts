@@ -6,6 +6,7 @@ import { jsonArg } from 'qv_rule_engine';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { isBackEndUrl } from '../qv_common/qv_provider/back_end_origin';
 import { QVPageDataCache, printedForm } from '../qv_common/qv_provider/page_data_cache';
+import { isMap } from '../qv_common/record_kind';
 import { GetExtension } from './get_extension';
 import { QVBaseDataManager } from './qv_base_data_manager';
 import { QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
@@ -39,7 +40,6 @@ declare module './qv_render_page_shared_data_manager' {
   }
 }
 
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 const proto = QVRenderPageSharedDataManager.prototype;

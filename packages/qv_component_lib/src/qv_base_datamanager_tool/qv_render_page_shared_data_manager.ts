@@ -3,6 +3,7 @@ import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'c
 import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { readPageRules } from '../qv_common/qv_rule/page_rules';
+import { isMap } from '../qv_common/record_kind';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -29,10 +30,6 @@ export type RenderDataSuccess = (
   model: QVRenderDataModel,
   options: { data: Record<string, unknown> },
 ) => void;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The controller of one rendered page, registered under the page tag: the root of the page's

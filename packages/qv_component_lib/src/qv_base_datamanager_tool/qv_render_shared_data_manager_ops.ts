@@ -1,5 +1,6 @@
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, jsonArg } from 'qv_rule_engine';
+import { isMap } from '../qv_common/record_kind';
 import { GetExtension } from './get_extension';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
 
@@ -23,8 +24,6 @@ declare module './qv_render_shared_data_manager' {
     openEditCardListDetailPage(context: unknown, cardId?: string | null): void;
   }
 }
-
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Runs a framework callback script; an error it throws or answers with is logged after `failure`. */
 export function runCallbackScript(script: string, failure: string): void {

@@ -1,13 +1,13 @@
 import { DomainType, HttpClient } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { qvText } from '../qv_multi_language/qv_multi_language';
+import { isMap } from '../record_kind';
 import { isBackEndUrl } from './back_end_origin';
 import { BasicResponse } from './basic_response';
 import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
 import { postAndWait, session, sessionBody } from './provider_session';
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 declare module './qv_api_providers' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
