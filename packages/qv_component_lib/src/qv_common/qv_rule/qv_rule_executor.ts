@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
-import { findRuleController, isRenderInputType } from './rule_lookup';
+import { findRuleController, isRenderInputType, rulePageTag } from './rule_lookup';
 import {
   isPageController,
   type RuleComponentController,
@@ -288,11 +288,7 @@ export class QVRuleExecutor {
   }
 
   _printLog(tag: string | null | undefined, runData: Json, rule: QVRuleModel): void {
-    const page = findRuleController(tag);
-    const pageTag = isPageController(page)
-      ? (page.tag ?? tag)
-      : ((page as RuleComponentController | undefined)?.baseModel?.pageTag ?? tag);
-    const aux = auxiliaryByPage.get(pageTag ?? '') ?? {};
+    const aux = auxiliaryByPage.get(rulePageTag(tag) ?? '') ?? {};
     const entry: Json = { ...aux, ...runData };
     entry.userinfo = withoutSecrets(entry.userinfo, ['password', 'iamUserToken', 'proxyToken']);
     let ruleText: string;
