@@ -12,7 +12,8 @@ import { QvRuleJs } from './qv_rule_js';
 import { QVRunRuleInfo } from './qv_base_rule';
 import { QVRuleManager } from './qv_rule_manager';
 import type { QVPointType } from '../../qv_base_component/qv_base_model';
-import { QVRuleModel } from './qv_rule_model';
+import type { QVRuleModel } from './qv_rule_model';
+import { readPageRules } from './page_rules';
 import { ruleEnvironmentTag, ruleUserRecord } from './rule_services';
 import { isMap } from '../record_kind';
 
@@ -26,9 +27,7 @@ export function rulesOf(list: readonly unknown[] | null | undefined): QVRuleMode
   if (!list) return undefined;
   let rules = readRules.get(list);
   if (!rules) {
-    rules = list
-      .map((r) => (r instanceof QVRuleModel ? r : (QVRuleModel.tryFromJson(r) as QVRuleModel | undefined)))
-      .filter((r): r is QVRuleModel => r !== undefined);
+    rules = readPageRules(list);
     readRules.set(list, rules);
   }
   return rules;
