@@ -61,15 +61,7 @@ Object.assign(QVNoticeApiProvider, QVNoticeDetailRequests);
 
 /** The next level of a breadcrumb page; the callback gets the reply's data when its code is "0". */
 export async function getBreadCrumbData(path: string, crumbLength: number, rawData: Json, callback: (data: unknown) => void): Promise<void> {
-  const body: Json = {
-    rawData,
-    locale: session.locale(),
-    iamUserToken: await session.iamUserToken(),
-    userId: await session.userId(),
-    clientId: await session.clientId(),
-    tenantId: await session.tenantId(),
-    crumbLength,
-  };
+  const body = await sessionBody([['rawData', rawData], 'locale', 'iamUserToken', 'userId', 'clientId', 'tenantId', ['crumbLength', crumbLength]]);
   void postAndWait(path, body, { headers: { renderVersion: 2 } }).then((outcome) => {
     if (outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0') callback(outcome.reply.data);
   });
