@@ -27,7 +27,7 @@ export abstract class QVBaseRule {
   execute(rule: QVRuleModel, tag: string, runData: Json, runInfo: QVRunRuleInfo): void {
     QVLog.i(`Start to execute the ${rule.name} (${ruleTypeFullName(rule.key)})`, { tag: TAG });
     try {
-      if (rule.trigger.type === 'async') {
+      if (rule.trigger.isAsync) {
         void this.asyncExecute(rule, tag, runData);
       } else {
         this.syncExecute(rule, tag, runData, runInfo);

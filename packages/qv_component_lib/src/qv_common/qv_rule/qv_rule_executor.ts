@@ -141,7 +141,7 @@ export class QVRuleExecutor {
         const isTextEntry = isRenderInputType(model.componentType);
         return list.filter(
           (r) =>
-            !(isTextEntry && r.trigger.type === 'async' && r.key === 'connection') &&
+            !(isTextEntry && r.trigger.isAsync && r.key === 'connection') &&
             r.key !== 'defaultValue' &&
             r.schema === model.schema &&
             onChange(r),
@@ -149,7 +149,7 @@ export class QVRuleExecutor {
       }
       case 'qvOnSubmit':
         if (!model) return [];
-        return list.filter((r) => r.schema === model.schema && r.trigger.type === 'async' && onChange(r));
+        return list.filter((r) => r.schema === model.schema && r.trigger.isAsync && onChange(r));
     }
   }
 
