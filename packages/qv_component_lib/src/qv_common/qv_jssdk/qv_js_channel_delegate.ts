@@ -1,5 +1,6 @@
 import { eventBus } from 'corvelish_services_lib';
 import type { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { isMap } from '../record_kind';
 import { QVJsReturnParamV2, sendAnswer, type QVWebViewController } from './qv_js_return_param';
 
 function parseCallbackId(message: string): string | undefined {
@@ -60,8 +61,8 @@ export abstract class QVJsChannelDelegate {
 
   async switchScreen(message: string, _controller: QVWebViewController): Promise<void> {
     const map = JSON.parse(message) as unknown;
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new TypeError('the message is not a JSON object');
-    eventBus.fire(new SwitchScreenEvent((map as Record<string, unknown>).isHideNavigationBar === '1'));
+    if (!isMap(map)) throw new TypeError('the message is not a JSON object');
+    eventBus.fire(new SwitchScreenEvent(map.isHideNavigationBar === '1'));
   }
 
   async updateTerminalLocation(message: string, _controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {
