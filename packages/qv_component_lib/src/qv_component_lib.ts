@@ -2,7 +2,6 @@ import { DeviceInfoUtils, LocaleLanguageUtils, userManager } from 'corvelish_ser
 import { QVRuleEngine } from 'qv_rule_engine';
 import { QVLog } from 'qv_log';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
-import { GetExtension } from './qv_base_datamanager_tool/get_extension';
 import { QVActionEventAgent, QVActionEventManager } from './qv_common/qv_action_event/qv_action_event_manager';
 import { initQVRules } from './qv_common/qv_rule/qv_rule_framework';
 import { QVDev } from './qv_common/qv_dev/qv_dev';
@@ -10,7 +9,6 @@ import './qv_base_datamanager_tool/qv_render_page_request';
 import './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 import './qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
 import { QVPageDataCache } from './qv_common/qv_provider/page_data_cache';
-import { setRuleControllerFinder } from './qv_common/qv_rule/rule_lookup';
 import { QV_COMPONENT_TYPE_KEYS } from './qv_component_registrations/qv_component_keys';
 import { qvComponentProxies } from './qv_component_registrations/qv_component_proxies';
 import { QVPlaceholderProxy } from './qv_component_registrations/qv_placeholder_proxy';
@@ -30,15 +28,6 @@ const placeholderRegistration = {
   },
 };
 
-let wired = false;
-
-/** Lets the rules find controllers by tag, once. */
-function wireRules(): void {
-  if (wired) return;
-  wired = true;
-  setRuleControllerFinder((tag) => GetExtension.findDataManager(tag));
-}
-
 /** Starts the component library: registries, rules, script channels, action chain and scripts. */
 export class QVComponentLib {
   /** The library's basic request parameters, for components that request data themselves. */
@@ -53,7 +42,6 @@ export class QVComponentLib {
   }
 
   async init(): Promise<void> {
-    wireRules();
     QVPageDataCache.clearOnLogout();
     QVComponentManager.instance.init([placeholderRegistration, ...qvComponentProxies]);
     initQVRules();

@@ -213,16 +213,7 @@ export class QVRuleEngineImp {
         resolve('Error: script promise timed out');
       }, this.limits.asyncTimeoutMs);
     });
-    const settled = native.then((result) => {
-      if (result.error) {
-        const text = this.errorText(context, result.error, 'async.js');
-        result.error.dispose();
-        return text;
-      }
-      const text = valueText(context, result.value);
-      result.value.dispose();
-      return text;
-    });
+    const settled = native.then((result) => this.resultText(context, result, 'async.js'));
     return Promise.race([settled, timeout]).finally(() => clearTimeout(timer));
   }
 

@@ -2,14 +2,16 @@ import { Toast } from 'antd-mobile';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { HttpClient, LocaleLanguageUtils, ensureImperativeRender, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { QVRuleEngine, jsonArg } from 'qv_rule_engine';
+import { jsonArg } from 'qv_rule_engine';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { isBackEndUrl } from '../qv_common/qv_provider/back_end_origin';
 import { QVPageDataCache, printedForm } from '../qv_common/qv_provider/page_data_cache';
+import { isMap } from '../qv_common/record_kind';
 import { GetExtension } from './get_extension';
 import { QVBaseDataManager } from './qv_base_data_manager';
 import { QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
+import { runCallbackScript } from './qv_render_shared_data_manager_ops';
 
 type Json = Record<string, unknown>;
 
@@ -38,22 +40,7 @@ declare module './qv_render_page_shared_data_manager' {
   }
 }
 
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** A result as a script literal: texts as string literals, anything else as JSON. */
-function resultLiteral(result: unknown): string {
-  return jsonArg(result);
-}
-
-function runScript(script: string, failure: string): void {
-  try {
-    const out = QVRuleEngine.instance.runSyncJavascript(script);
-    if (/^(Error|[A-Za-z]*Error):/.test(out)) throw new Error(out);
-  } catch (error) {
-    QVLog.e(`${failure}${errorText(error)}`, { tag: 'QVDev' });
-  }
-}
 
 const proto = QVRenderPageSharedDataManager.prototype;
 
@@ -257,7 +244,7 @@ async function parameterRequest(page: QVRenderPageSharedDataManager, params: unk
       const payload = body.response;
       const result = body.status === 200 ? { code: '0', msg: 'success', data: payload } : { code: '-1', msg: 'fail', data: payload };
       const fn = `init${kind}Parameter`;
-      runScript(
+      runCallbackScript(
         `qvRule.getRuleData().${fn}(${jsonArg(tag)}, ${jsonArg(JSON.stringify(payload ?? null))}); qvdev.getOptions().${fn}(${jsonArg(tag)}, ${jsonArg(JSON.stringify(payload ?? null))});`,
         ` ${fn}  `,
       );
@@ -278,8 +265,8 @@ export const QVBaseDataManagerPageMixin = {
     return parameterRequest(this, params, 'Delivery');
   },
   executePageMethodCallBack(this: QVRenderPageSharedDataManager, index: unknown, tag: unknown, result: unknown): void {
-    const script = `qvdev.getProxyPage(${jsonArg(String(tag ?? ''))}).executePageMethodCallBack(${jsonArg(String(index ?? ''))}, ${resultLiteral(result)})`;
-    runScript(script, 'The Js Framework execute executeRequestSuccess Failed and the error is ');
+    const script = `qvdev.getProxyPage(${jsonArg(String(tag ?? ''))}).executePageMethodCallBack(${jsonArg(String(index ?? ''))}, ${jsonArg(result)})`;
+    runCallbackScript(script, 'The Js Framework execute executeRequestSuccess Failed and the error is ');
   },
 };
 

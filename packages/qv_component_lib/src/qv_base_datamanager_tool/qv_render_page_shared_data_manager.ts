@@ -3,6 +3,7 @@ import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'c
 import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { readPageRules } from '../qv_common/qv_rule/page_rules';
+import { isMap } from '../qv_common/record_kind';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -29,10 +30,6 @@ export type RenderDataSuccess = (
   model: QVRenderDataModel,
   options: { data: Record<string, unknown> },
 ) => void;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The controller of one rendered page, registered under the page tag: the root of the page's
@@ -137,8 +134,7 @@ export class QVRenderPageSharedDataManager
     cls?: Ctor<B>,
   ): B | undefined {
     const schema = this.getCacheParam('page_bottom_schema');
-    if (schema !== undefined && schema !== null && typeof schema !== 'string') return undefined;
-    if (schema === undefined || schema === null) return undefined;
+    if (typeof schema !== 'string') return undefined;
     const found = GetExtension.findDataManager(this.getComponentTag(schema));
     if (cls) return found instanceof cls ? found : undefined;
     return found instanceof QVRenderSharedDataManager ? (found as B) : undefined;
@@ -416,12 +412,6 @@ export class QVRenderPageSharedDataManager
 
 /** Runs configuration, registration, binding, default rules and the init hook for a parsed page model. */
 export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVRenderPageSharedDataManager> {
-  extraParameter: Record<string, unknown> | null = null;
-  pageId: string | null = null;
-  dataManager: P | null = null;
-  pageInfoModel: QVPageInfoModel | null = null;
-  renderDataModel: QVRenderDataModel | null = null;
-
   constructor(readonly pageDataManagerClass: Ctor<P>) {}
 
   initDataExecuteRule(
@@ -432,12 +422,6 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     dataManager: P,
     renderDataModel: QVRenderDataModel,
   ): P {
-    this.extraParameter = extraParameter ?? null;
-    this.pageId = pageId ?? null;
-    this.dataManager = dataManager;
-    this.pageInfoModel = pageInfoModel;
-    this.renderDataModel = renderDataModel;
-
     dataManager.pageInfoModel ??= pageInfoModel;
     dataManager.renderDataModel = renderDataModel;
     dataManager.configData({ conversion: true });
@@ -449,8 +433,7 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     qvRuleExecutor().initRuleAuxiliaryData(dataManager.tag);
     dataManager.bindDataManager(pageTag);
     qvRuleExecutor().executeRule(QVPointType.qvDefault, pageTag);
-    const init = dataManager.pageInfoModel?.hooks?.init;
-    if (init) qvDevBridge().executeJsDev(context, dataManager.tag, init, { currentTag: dataManager.tag });
+    dataManager.executeJsDevInit(context);
     return dataManager;
   }
 }

@@ -8,6 +8,7 @@ import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import type { QVHookName } from '../qv_render_page/model/qv_dev_hooks_model';
 import type { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
+import { isMap } from '../qv_common/record_kind';
 import { qvRuleExecutor } from './framework_ports';
 import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager } from './qv_base_data_manager';
@@ -47,10 +48,6 @@ export function readTruth(value: unknown, fallback: boolean): boolean {
   if (value === 'true') return true;
   if (value === 'false') return false;
   return fallback;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function expectType(ok: boolean, what: string, value: unknown): void {
@@ -229,12 +226,7 @@ export class QVRenderSharedDataManager<
     const model = this.baseModel;
     if (page && model && page.isShowMore.value) model.hidden = !(model.required ?? false) && this.isEmpty();
     if (this.parentTag !== (model?.pageTag ?? null))
-      this.findParentComponent()?.notifyHidden({ update: false });
-  }
-
-  private findParentComponent(): QVRenderSharedDataManager | undefined {
-    const found = GetExtension.findDataManager(this.parentTag);
-    return found instanceof QVRenderSharedDataManager ? found : undefined;
+      this.getParent()?.notifyHidden({ update: false });
   }
 
   /**
@@ -262,7 +254,7 @@ export class QVRenderSharedDataManager<
     }
     this.hiddenByChildren = false;
     if (this.parentTag !== (this.baseModel?.pageTag ?? null))
-      this.findParentComponent()?.notifyHidden({ update: true });
+      this.getParent()?.notifyHidden({ update: true });
     this.updateModel();
   }
 

@@ -1,5 +1,6 @@
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, jsonArg } from 'qv_rule_engine';
+import { isMap } from '../qv_common/record_kind';
 import { GetExtension } from './get_extension';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
 
@@ -24,7 +25,16 @@ declare module './qv_render_shared_data_manager' {
   }
 }
 
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Runs a framework callback script; an error it throws or answers with is logged after `failure`. */
+export function runCallbackScript(script: string, failure: string): void {
+  try {
+    const out = QVRuleEngine.instance.runSyncJavascript(script);
+    if (/^(Error|[A-Za-z]*Error):/.test(out)) throw new Error(out);
+  } catch (error) {
+    QVLog.e(`${failure}${error instanceof Error ? error.message : String(error)}`, { tag: 'QVDev' });
+  }
+}
+
 const proto = QVRenderSharedDataManager.prototype;
 
 proto.showWidget = function (value) {
@@ -57,14 +67,7 @@ proto._executeDataCallBack = function (index, value, pageTag, componentTag) {
   const script =
     `qvdev.getProxyPage(${jsonArg(String(pageTag ?? ''))}).getComponentByTagInner(${jsonArg(String(componentTag ?? ''))})` +
     `.executeDataCallBack(${jsonArg(String(index ?? ''))}, ${jsonArg(value)})`;
-  try {
-    const out = QVRuleEngine.instance.runSyncJavascript(script);
-    if (/^(Error|[A-Za-z]*Error):/.test(out)) throw new Error(out);
-  } catch (error) {
-    QVLog.e(`The Js Framework execute executeRequestSuccess Failed and the error is ${error instanceof Error ? error.message : String(error)}`, {
-      tag: 'QVDev',
-    });
-  }
+  runCallbackScript(script, 'The Js Framework execute executeRequestSuccess Failed and the error is ');
 };
 
 proto.getExtraData = function (map) {

@@ -1,3 +1,4 @@
+import { isMap } from '../record_kind';
 import type { QVDev } from './qv_dev';
 import { QVActionEventChannel, QVComponentChannel, QVPageChannel } from './qv_page_channel';
 import { QVNavigatorChannel } from './qv_navigator_channel';
@@ -21,9 +22,7 @@ export const QV_SCRIPT_CHANNELS = [
 export type QVScriptChannelName = (typeof QV_SCRIPT_CHANNELS)[number];
 export type QVChannelMessage = Record<string, unknown>;
 
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isMap };
 
 /** A channel message as a string-keyed map; a text is decoded first. */
 export function decodeChannelMessage(message: unknown): QVChannelMessage {

@@ -1,4 +1,5 @@
 import { QVLog } from 'qv_log';
+import { isMap } from '../record_kind';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import {
@@ -14,7 +15,7 @@ import { QVJsReturnParam, QVJsReturnParamV2, sendAnswer, type JavascriptChannel,
 function parseMap(message: string): Record<string, unknown> | undefined {
   try {
     const value = JSON.parse(message) as unknown;
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return isMap(value) ? value : undefined;
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { eventBus } from 'corvelish_services_lib';
 import type { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { QVJSBridge } from '../qv_local_webview_server/qv_js_bridge';
+import { isMap } from '../record_kind';
 import { QVJsReturnParamV2, sendAnswer, type QVWebViewController } from './qv_js_return_param';
 
 function parseCallbackId(message: string): string | undefined {
@@ -52,7 +52,6 @@ export abstract class QVJsChannelDelegate {
   abstract readonly version: 'v1' | 'v2';
 
   async perform(channel: QVDelegateChannel, message: string, controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {
-    void QVJSBridge._instance;
     if (channel === 'switchScreenQV') return this.switchScreen(message, controller);
     if (channel === 'updateTerminalLocationQV') return this.updateTerminalLocation(message, controller, dataManager);
     // The library performs no other operation; a page waiting on one gets a failure, not silence.
@@ -62,8 +61,8 @@ export abstract class QVJsChannelDelegate {
 
   async switchScreen(message: string, _controller: QVWebViewController): Promise<void> {
     const map = JSON.parse(message) as unknown;
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new TypeError('the message is not a JSON object');
-    eventBus.fire(new SwitchScreenEvent((map as Record<string, unknown>).isHideNavigationBar === '1'));
+    if (!isMap(map)) throw new TypeError('the message is not a JSON object');
+    eventBus.fire(new SwitchScreenEvent(map.isHideNavigationBar === '1'));
   }
 
   async updateTerminalLocation(message: string, _controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {

@@ -33,6 +33,7 @@ const members: readonly QVMultiLanguageMember[] = Object.freeze(
   (table as [string, string, string, string][]).map(([key, en, cn, tw]) => new QVMultiLanguageMember(memberName(key), key, en, cn, tw)),
 );
 const byName = new Map(members.map((m) => [m.name, m]));
+const byKey = new Map(members.map((m) => [m.key, m]));
 
 function languageMap(pick: (m: QVMultiLanguageMember) => string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -65,7 +66,7 @@ export class QVMessages {
  * table is returned as it stands.
  */
 export function qvText(key: string, locale: string = LocaleLanguageUtils.getCurrentLocaleString()): string {
-  const member = members.find((m) => m.key === key);
+  const member = byKey.get(key);
   if (!member) return key;
   if (locale.startsWith('en')) return member.en;
   if (/TW|Hant|HK/.test(locale)) return member.tw;

@@ -1,7 +1,7 @@
 import { defineModel, modelClass } from 'app_platform';
 import { DomainType, HttpClient, configManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { classKind } from '../record_kind';
+import { classKind, isMap } from '../record_kind';
 import { sk } from '../strict_kinds';
 import type { Organization } from './organization';
 
@@ -48,7 +48,7 @@ export class IamApiProvider {
         headers,
         domainType: DomainType.custom,
         success: (reply) => {
-          const list = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).list : undefined;
+          const list = isMap(reply) ? reply.list : undefined;
           resolve(readList(list, (json) => IamUser.fromJson(json)));
         },
         fail: () => resolve([]),

@@ -1,15 +1,9 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { QVMD5Utils } from '../qv_utils/qv_text_utils';
 
 const PREFIX = 'qv_page_data_cache:';
-
-/** Lower-case hexadecimal MD5 of a text's UTF-8 bytes. */
-export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
 
 /** A value's printed form: texts as they are, maps as "{k: v, …}", lists as "[a, …]", null as "null". */
 export function printedForm(value: unknown): string {
@@ -34,8 +28,8 @@ function store(): Storage | undefined {
 
 /** The stored key of a cache key: scoped by tenant and user, then the MD5 of the key's printed form. */
 async function storedKey(key: unknown): Promise<string> {
-  const scope = generateMd5(`${await userManager.getTenantId()}\u0000${await userManager.getUserId()}`);
-  return `${PREFIX}${scope}:${generateMd5(printedForm(key))}`;
+  const scope = QVMD5Utils.generateMd5(`${await userManager.getTenantId()}\u0000${await userManager.getUserId()}`);
+  return `${PREFIX}${scope}:${QVMD5Utils.generateMd5(printedForm(key))}`;
 }
 
 /** The page data cache in the preference store, one space per tenant and user. */

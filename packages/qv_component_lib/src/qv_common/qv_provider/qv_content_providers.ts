@@ -1,13 +1,13 @@
 import { DomainType, HttpClient } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { qvText } from '../qv_multi_language/qv_multi_language';
+import { isMap } from '../record_kind';
 import { isBackEndUrl } from './back_end_origin';
 import { BasicResponse } from './basic_response';
 import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
 import { postAndWait, session, sessionBody } from './provider_session';
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 declare module './qv_api_providers' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
@@ -61,15 +61,7 @@ Object.assign(QVNoticeApiProvider, QVNoticeDetailRequests);
 
 /** The next level of a breadcrumb page; the callback gets the reply's data when its code is "0". */
 export async function getBreadCrumbData(path: string, crumbLength: number, rawData: Json, callback: (data: unknown) => void): Promise<void> {
-  const body: Json = {
-    rawData,
-    locale: session.locale(),
-    iamUserToken: await session.iamUserToken(),
-    userId: await session.userId(),
-    clientId: await session.clientId(),
-    tenantId: await session.tenantId(),
-    crumbLength,
-  };
+  const body = await sessionBody([['rawData', rawData], 'locale', 'iamUserToken', 'userId', 'clientId', 'tenantId', ['crumbLength', crumbLength]]);
   void postAndWait(path, body, { headers: { renderVersion: 2 } }).then((outcome) => {
     if (outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0') callback(outcome.reply.data);
   });

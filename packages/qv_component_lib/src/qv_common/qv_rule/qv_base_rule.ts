@@ -1,5 +1,5 @@
 import { QVLog } from 'qv_log';
-import { findRuleController } from './rule_lookup';
+import { findRuleController, rulePageTag } from './rule_lookup';
 import { isPageController, type RuleComponentController, type RuleControllerBase } from './rule_controllers';
 import { QvRuleJs } from './qv_rule_js';
 import {
@@ -27,7 +27,7 @@ export abstract class QVBaseRule {
   execute(rule: QVRuleModel, tag: string, runData: Json, runInfo: QVRunRuleInfo): void {
     QVLog.i(`Start to execute the ${rule.name} (${ruleTypeFullName(rule.key)})`, { tag: TAG });
     try {
-      if (rule.trigger.type === 'async') {
+      if (rule.trigger.isAsync) {
         void this.asyncExecute(rule, tag, runData);
       } else {
         this.syncExecute(rule, tag, runData, runInfo);
@@ -140,10 +140,6 @@ export abstract class QVBaseRule {
 
   /** Scripts of a run see the auxiliary data of the page the tag belongs to. */
   protected ruleJs(tag: string): QvRuleJs {
-    const c = findRuleController(tag);
-    const pageTag = isPageController(c)
-      ? (c.tag ?? tag)
-      : ((c as RuleComponentController | undefined)?.baseModel?.pageTag ?? tag);
-    return new QvRuleJs(pageTag);
+    return new QvRuleJs(rulePageTag(tag) ?? tag);
   }
 }

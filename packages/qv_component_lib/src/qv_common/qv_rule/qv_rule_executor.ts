@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
-import { findRuleController, isRenderInputType } from './rule_lookup';
+import { findRuleController, isRenderInputType, rulePageTag } from './rule_lookup';
 import {
   isPageController,
   type RuleComponentController,
@@ -12,7 +12,8 @@ import { QvRuleJs } from './qv_rule_js';
 import { QVRunRuleInfo } from './qv_base_rule';
 import { QVRuleManager } from './qv_rule_manager';
 import type { QVPointType } from '../../qv_base_component/qv_base_model';
-import { QVRuleModel } from './qv_rule_model';
+import type { QVRuleModel } from './qv_rule_model';
+import { readPageRules } from './page_rules';
 import { ruleEnvironmentTag, ruleUserRecord } from './rule_services';
 import { isMap } from '../record_kind';
 
@@ -26,9 +27,7 @@ export function rulesOf(list: readonly unknown[] | null | undefined): QVRuleMode
   if (!list) return undefined;
   let rules = readRules.get(list);
   if (!rules) {
-    rules = list
-      .map((r) => (r instanceof QVRuleModel ? r : (QVRuleModel.tryFromJson(r) as QVRuleModel | undefined)))
-      .filter((r): r is QVRuleModel => r !== undefined);
+    rules = readPageRules(list);
     readRules.set(list, rules);
   }
   return rules;
@@ -142,7 +141,7 @@ export class QVRuleExecutor {
         const isTextEntry = isRenderInputType(model.componentType);
         return list.filter(
           (r) =>
-            !(isTextEntry && r.trigger.type === 'async' && r.key === 'connection') &&
+            !(isTextEntry && r.trigger.isAsync && r.key === 'connection') &&
             r.key !== 'defaultValue' &&
             r.schema === model.schema &&
             onChange(r),
@@ -150,7 +149,7 @@ export class QVRuleExecutor {
       }
       case 'qvOnSubmit':
         if (!model) return [];
-        return list.filter((r) => r.schema === model.schema && r.trigger.type === 'async' && onChange(r));
+        return list.filter((r) => r.schema === model.schema && r.trigger.isAsync && onChange(r));
     }
   }
 
@@ -288,11 +287,7 @@ export class QVRuleExecutor {
   }
 
   _printLog(tag: string | null | undefined, runData: Json, rule: QVRuleModel): void {
-    const page = findRuleController(tag);
-    const pageTag = isPageController(page)
-      ? (page.tag ?? tag)
-      : ((page as RuleComponentController | undefined)?.baseModel?.pageTag ?? tag);
-    const aux = auxiliaryByPage.get(pageTag ?? '') ?? {};
+    const aux = auxiliaryByPage.get(rulePageTag(tag) ?? '') ?? {};
     const entry: Json = { ...aux, ...runData };
     entry.userinfo = withoutSecrets(entry.userinfo, ['password', 'iamUserToken', 'proxyToken']);
     let ruleText: string;

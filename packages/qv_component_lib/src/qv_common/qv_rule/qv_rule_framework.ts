@@ -7,10 +7,10 @@ import {
 import { QVRuleExecutor } from './qv_rule_executor';
 import { QVRuleManager } from './qv_rule_manager';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
+import { isMap } from '../record_kind';
 
 type Json = Record<string, unknown>;
-const asMap = (v: unknown): Json | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
+const asMap = (v: unknown): Json | undefined => (isMap(v) ? v : undefined);
 
 /** The rule executor as controllers call it; every call works on a new executor. */
 export const qvRuleExecutorPort: QVRuleExecutorPort = {

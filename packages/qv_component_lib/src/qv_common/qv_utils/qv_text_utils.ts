@@ -11,6 +11,11 @@ function graphemes(text: string): string[] {
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
+/** The pixel size a CSS font names (14 when it names none). */
+function fontPx(font: string): number {
+  return Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '14');
+}
+
 /** Emptiness tests; a value that has no emptiness (a number, a truth value) is a programming error. */
 export class QVStringUtils {
   static isEmpty(value: unknown): boolean {
@@ -32,13 +37,13 @@ export class QVStringUtils {
   /** Lines `text` takes at `maxWidth` px in the given CSS font. */
   static calculateTextLine(text: string, maxWidth: number, font = '14px sans-serif', lineHeight = 1.2): number {
     const size = QVStringUtils.calculateTextSize(text, { maxWidth, font, lineHeight });
-    const px = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '14');
+    const px = fontPx(font);
     return Math.ceil(size.height / (px * lineHeight));
   }
 
   /** Size of `text` laid out within `maxWidth` px (default 360). */
   static calculateTextSize(text: string, { maxWidth = 360, font = '14px sans-serif', lineHeight = 1.2 } = {}): { width: number; height: number } {
-    const px = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '14');
+    const px = fontPx(font);
     const width = measureWidth(text, font);
     const lines = Math.max(1, Math.ceil(width / maxWidth));
     return { width: Math.min(width, maxWidth), height: lines * px * lineHeight };
@@ -61,7 +66,7 @@ export function measureWidth(text: string, font: string): number {
     const m = canvasContext.measureText(text);
     if (m.width > 0 || text === '') return m.width;
   }
-  const px = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '14');
+  const px = fontPx(font);
   return Array.from(text).reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0xff ? px : px * 0.55), 0);
 }
 

@@ -1,1 +1,0 @@
-export * from './qv_js_bridge';
