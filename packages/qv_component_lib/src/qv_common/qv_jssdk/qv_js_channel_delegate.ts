@@ -1,6 +1,7 @@
 import { eventBus } from 'corvelish_services_lib';
 import type { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { isMap } from '../record_kind';
+import { QVJSBridge } from '../qv_local_webview_server/qv_js_bridge';
 import { QVJsReturnParamV2, sendAnswer, type QVWebViewController } from './qv_js_return_param';
 
 function parseCallbackId(message: string): string | undefined {
@@ -52,6 +53,7 @@ export abstract class QVJsChannelDelegate {
   abstract readonly version: 'v1' | 'v2';
 
   async perform(channel: QVDelegateChannel, message: string, controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {
+    void QVJSBridge._instance;
     if (channel === 'switchScreenQV') return this.switchScreen(message, controller);
     if (channel === 'updateTerminalLocationQV') return this.updateTerminalLocation(message, controller, dataManager);
     // The library performs no other operation; a page waiting on one gets a failure, not silence.
