@@ -135,6 +135,10 @@ export const QVRuleModelRulesTriggerSpec = defineModel('QVRuleModelRulesTrigger'
   parameterScript: sk.text(),
 });
 export class QVRuleModelRulesTrigger extends modelClass(QVRuleModelRulesTriggerSpec) {
+  static _getPointType(text: unknown): QVPointType {
+    return getPointType(text);
+  }
+
   get isAsync(): boolean {
     return this.type === 'async';
   }
@@ -162,6 +166,16 @@ export const QVRuleModelSpec = defineModel('QVRuleModel', {
   name: sk.text(),
 });
 export class QVRuleModel extends modelClass(QVRuleModelSpec) {
+  static _getRuleType(text: string): QVRuleType {
+    return getRuleType(text);
+  }
+
+  static _getTrigger(json: unknown): QVRuleModelRulesTrigger {
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? QVRuleModelRulesTrigger.fromJson(json)
+      : new QVRuleModelRulesTrigger();
+  }
+
   /** The trigger's condition when non-empty, else the rule's own. */
   get effectiveCondition(): string | null {
     return this.trigger.condition ? this.trigger.condition : this.condition;
