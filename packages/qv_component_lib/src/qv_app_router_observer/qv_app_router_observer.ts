@@ -1,5 +1,5 @@
 import type { AppRoute, NavigatorObserver } from 'app_platform';
-import { pageLifecycleListeners } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
+import { pageLifecycleListeners, type PageLifecycleAware } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 
 /** A page told when the route above it is popped and it is in front again. */
 export interface QVRouteAware {
@@ -17,6 +17,14 @@ function nameOf(route: AppRoute | undefined): string {
  */
 export class QVAppRouterObserver implements NavigatorObserver {
   private readonly subscribers = new Map<AppRoute, Set<QVRouteAware>>();
+
+  addPageLifecycleLister(listener: PageLifecycleAware): void {
+    pageLifecycleListeners.add(listener);
+  }
+
+  removePageLifecycleLister(listener: PageLifecycleAware): void {
+    pageLifecycleListeners.delete(listener);
+  }
 
   notifyPageLifecycleResume(resumed: boolean): void {
     for (const listener of pageLifecycleListeners) listener.setResumed(resumed);
@@ -44,8 +52,9 @@ export class QVAppRouterObserver implements NavigatorObserver {
     if (previousRoute) for (const aware of this.subscribers.get(previousRoute) ?? []) aware.didPopNext?.();
   }
 
-  didPush(_route: AppRoute, previousRoute: AppRoute | undefined): void {
+  didPush(route: AppRoute, previousRoute: AppRoute | undefined): void {
     if (previousRoute) for (const aware of this.subscribers.get(previousRoute) ?? []) aware.didPushNext?.();
+    void route;
   }
 }
 
