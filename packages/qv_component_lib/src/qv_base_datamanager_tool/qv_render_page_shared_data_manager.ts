@@ -243,7 +243,18 @@ export class QVRenderPageSharedDataManager
       info.hooks = model.hooks;
       if (conversion) info.modelType = model.modelType ?? 0;
     }
-    if (!conversion) executor.initRuleAuxiliaryData(this.tag);
+    if (!conversion) this.initRuleAuxiliaryData();
+  }
+
+  /** Hands the rule script the page's user information, execution context and parameter maps. */
+  initRuleAuxiliaryData(): void {
+    qvRuleExecutor().initRuleAuxiliaryData(this.tag);
+  }
+
+  /** Takes the side-slip map of the page model when it has one; otherwise the slip stays as it was. */
+  checkGuiShow(): void {
+    const slip = this.renderDataModel?.slip;
+    if (this.renderDataModel && isMap(slip) && Object.keys(slip).length > 0) this.slipModel = slip;
   }
 
   /** The parameters of the page model request. */
@@ -332,7 +343,7 @@ export class QVRenderPageSharedDataManager
       return;
     }
     this.renderDataModel = model;
-    this.slipModel = Object.keys(model.slip).length > 0 ? model.slip : null;
+    this.checkGuiShow();
     try {
       success(model, { data });
     } catch (error) {
@@ -353,6 +364,13 @@ export class QVRenderPageSharedDataManager
     pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
     for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false);
     for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true);
+  }
+
+  /** Binds one top-level map of the page model; `isBottom` marks a map of the bottom list. */
+  _generateDataManagerTree(map: Record<string, unknown>, options: { isBottom?: boolean } = {}): void {
+    const pageId = this.pageInfoModel?.pageId ?? '';
+    const pageTag = QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
+    this.bindPageNode(map, pageId, pageTag, options.isBottom ?? false);
   }
 
   /** Makes one map of the page model a node of this page and binds its controller. */
