@@ -1,3 +1,5 @@
+import { DESIGN_SIZE } from 'app_platform';
+
 /** Logical screen size and system paddings, as the frame reads them from the window. */
 export interface ScreenMetrics {
   size: { width: number; height: number };
@@ -18,8 +20,6 @@ export const FontSizeResolvers = {
 export enum RebuildFactors {
   none = 'none',
 }
-
-const DESIGN = { width: 750, height: 1624 } as const;
 
 /** The metrics themselves when both sides are greater than 0, otherwise absent. */
 export function nonEmptySizeOrNull(metrics: ScreenMetrics | null | undefined): ScreenMetrics | undefined {
@@ -67,7 +67,7 @@ export class ScreenUtil {
   configure(metrics?: ScreenMetrics, half = false): void {
     if (metrics) this._data = metrics;
     else if (!this._data) throw new Error('You must either use ScreenUtil.init or ScreenUtilInit first');
-    this._uiSize = { ...DESIGN };
+    this._uiSize = { ...DESIGN_SIZE };
     this.half = half;
     this.fontSizeResolver = FontSizeResolvers.width;
     this._minTextAdapt = true;
