@@ -40,11 +40,16 @@ function safeAreaInsets(): ScreenMetrics['padding'] {
   return insets;
 }
 
-/** The window's own metrics (size and safe-area paddings). */
-export function readWindowMetrics(): ScreenMetrics {
+/** The window's logical size, without measuring the safe-area paddings. */
+export function readWindowSize(): ScreenMetrics['size'] {
   const width = typeof window === 'undefined' ? 0 : window.innerWidth;
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return { size: { width, height }, padding: safeAreaInsets() };
+  return { width, height };
+}
+
+/** The window's own metrics (size and safe-area paddings). */
+export function readWindowMetrics(): ScreenMetrics {
+  return { size: readWindowSize(), padding: safeAreaInsets() };
 }
 
 const unset = (field: string) => new Error(`Field '${field}' has not been initialized.`);
