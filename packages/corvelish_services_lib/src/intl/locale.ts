@@ -14,7 +14,3 @@ export function localeToString(locale: AppLocale): string {
 export function localeNameOf(locale: AppLocale): string {
   return locale.countryCode === '' ? locale.languageCode : localeToString(locale);
 }
-
-export function sameLocale(a: AppLocale, b: AppLocale): boolean {
-  return localeToString(a) === localeToString(b);
-}

@@ -1,6 +1,6 @@
-import { CacheManager } from 'qv_cache';
 import type { AppLocale } from '../intl/locale';
 import { S } from '../generated/l10n';
+import { userManager } from '../services/user/user_manager';
 import textKeys from './text_keys.json';
 
 /** The app's package data as far as the language choice needs it. */
@@ -30,13 +30,10 @@ export function browserLocale(): AppLocale {
   }
 }
 
-/** The data-box key of the user's language choice. */
-const LANGUAGE_CHOICE_KEY = 'pormel_language';
-
 /** The stored language choice; the empty text while the data box is not open yet. */
 function storedLanguageChoice(): string {
   try {
-    return CacheManager.data.get(LANGUAGE_CHOICE_KEY) ?? '';
+    return userManager.appConfigParameter.getPormelLanguage();
   } catch {
     return '';
   }

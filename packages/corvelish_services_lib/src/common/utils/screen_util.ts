@@ -1,3 +1,5 @@
+import { DESIGN_SIZE } from 'app_platform';
+
 /** Logical screen size and system paddings, as the frame reads them from the window. */
 export interface ScreenMetrics {
   size: { width: number; height: number };
@@ -19,8 +21,6 @@ export enum RebuildFactors {
   none = 'none',
 }
 
-const DESIGN = { width: 750, height: 1624 } as const;
-
 /** The metrics themselves when both sides are greater than 0, otherwise absent. */
 export function nonEmptySizeOrNull(metrics: ScreenMetrics | null | undefined): ScreenMetrics | undefined {
   return metrics && metrics.size.width > 0 && metrics.size.height > 0 ? metrics : undefined;
@@ -40,11 +40,16 @@ function safeAreaInsets(): ScreenMetrics['padding'] {
   return insets;
 }
 
-/** The window's own metrics (size and safe-area paddings). */
-export function readWindowMetrics(): ScreenMetrics {
+/** The window's logical size, without measuring the safe-area paddings. */
+export function readWindowSize(): ScreenMetrics['size'] {
   const width = typeof window === 'undefined' ? 0 : window.innerWidth;
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return { size: { width, height }, padding: safeAreaInsets() };
+  return { width, height };
+}
+
+/** The window's own metrics (size and safe-area paddings). */
+export function readWindowMetrics(): ScreenMetrics {
+  return { size: readWindowSize(), padding: safeAreaInsets() };
 }
 
 const unset = (field: string) => new Error(`Field '${field}' has not been initialized.`);
@@ -67,7 +72,7 @@ export class ScreenUtil {
   configure(metrics?: ScreenMetrics, half = false): void {
     if (metrics) this._data = metrics;
     else if (!this._data) throw new Error('You must either use ScreenUtil.init or ScreenUtilInit first');
-    this._uiSize = { ...DESIGN };
+    this._uiSize = { ...DESIGN_SIZE };
     this.half = half;
     this.fontSizeResolver = FontSizeResolvers.width;
     this._minTextAdapt = true;

@@ -1,14 +1,14 @@
 import { h } from 'app_platform';
-import { readWindowMetrics } from './screen_util';
+import { readWindowMetrics, readWindowSize } from './screen_util';
 
 /** Screen, bar and body heights, and the heights of list sheets and list dialogs. */
 export class TolvScreenUtil {
   static getScreenHeight(): number {
-    return readWindowMetrics().size.height;
+    return readWindowSize().height;
   }
 
   static getScreenWidth(): number {
-    return readWindowMetrics().size.width;
+    return readWindowSize().width;
   }
 
   static getTopHeight(): number {

@@ -27,11 +27,6 @@ export interface ClientOptions {
   responseType: ResponseType;
 }
 
-export interface RequestExtras {
-  showLoading: boolean;
-  showError: boolean;
-}
-
 export type ReplyCallback = (response: AxiosResponse) => void | Promise<void>;
 export type ErrorCallback = (error: unknown) => void;
 
@@ -100,8 +95,7 @@ export class HttpClientImp {
   }
 
   private options(headers: Record<string, unknown> | undefined, responseType: ResponseType | undefined) {
-    const extra: RequestExtras = { showLoading: false, showError: false };
-    return { headers: { ...(headers ?? {}) } as Record<string, string>, extra, ...(responseType ? { responseType } : {}) };
+    return { headers: { ...(headers ?? {}) } as Record<string, string>, ...(responseType ? { responseType } : {}) };
   }
 
   post(url: string, body: unknown, onError: ErrorCallback, onSuccess: ReplyCallback, o: ImpRequestOptions = {}): Promise<void> {
