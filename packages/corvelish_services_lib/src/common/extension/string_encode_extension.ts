@@ -23,3 +23,5 @@ export function isBase64(value: string): boolean {
   if (value.length % 4 !== 0) return false;
   return BASE64.test(value);
 }
+
+export const StringEncodeExtension = { base64EncodeString, base64DecodeString, isBase64 };
