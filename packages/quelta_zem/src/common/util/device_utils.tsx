@@ -29,6 +29,8 @@ export class DeviceSettingUtils {
 }
 
 export class PositionUtils {
+  private pending: Promise<Record<string, unknown> | undefined> | undefined;
+
   /** True when the location service is on and permission is (or becomes) granted. */
   async determinePosition(): Promise<boolean> {
     try {
@@ -39,14 +41,17 @@ export class PositionUtils {
   }
 
   /** The device position ({latitude, longitude, accuracy}) or undefined; always completes. */
-  async getPosition(): Promise<Record<string, unknown> | undefined> {
-    if (!(await this.determinePosition())) return undefined;
-    try {
-      const position = await nativeCall.invokeMethod<Record<string, unknown>>('getPosition');
-      return position && typeof position === 'object' ? position : undefined;
-    } catch {
-      return undefined;
-    }
+  getPosition(): Promise<Record<string, unknown> | undefined> {
+    this.pending = (async () => {
+      if (!(await this.determinePosition())) return undefined;
+      try {
+        const position = await nativeCall.invokeMethod<Record<string, unknown>>('getPosition');
+        return position && typeof position === 'object' ? position : undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    return this.pending;
   }
 }
 
