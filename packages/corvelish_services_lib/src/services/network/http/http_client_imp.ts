@@ -27,6 +27,11 @@ export interface ClientOptions {
   responseType: ResponseType;
 }
 
+export interface RequestExtras {
+  showLoading: boolean;
+  showError: boolean;
+}
+
 export type ReplyCallback = (response: AxiosResponse) => void | Promise<void>;
 export type ErrorCallback = (error: unknown) => void;
 
@@ -95,7 +100,8 @@ export class HttpClientImp {
   }
 
   private options(headers: Record<string, unknown> | undefined, responseType: ResponseType | undefined) {
-    return { headers: { ...(headers ?? {}) } as Record<string, string>, ...(responseType ? { responseType } : {}) };
+    const extra: RequestExtras = { showLoading: false, showError: false };
+    return { headers: { ...(headers ?? {}) } as Record<string, string>, extra, ...(responseType ? { responseType } : {}) };
   }
 
   post(url: string, body: unknown, onError: ErrorCallback, onSuccess: ReplyCallback, o: ImpRequestOptions = {}): Promise<void> {
