@@ -30,29 +30,36 @@ export class QVPrinter extends LogPrinter {
   ]);
 
   readonly excludePaths: string[] = [];
+  colors = true;
+  multiLine = false;
 
   override log(event: LogEvent): string[] {
-    const { text, multiLine } = this.stringifyMessage(event.message);
-    const color = text.length < 1000 ? (QVPrinter.defaultLevelColors.get(event.level) ?? AnsiColor.none) : AnsiColor.none;
+    const text = this.stringifyMessage(event.message);
+    this.colors = text.length < 1000;
     const frame = event.methodTrace ? this.getMethodTrace() : undefined;
+    const color = this.colors ? (QVPrinter.defaultLevelColors.get(event.level) ?? AnsiColor.none) : AnsiColor.none;
     const head = [this.getLevel(event.level), this.getTime(event.time), this.getTag(event.tag), frame]
       .filter((p): p is string => p !== undefined)
       .map((p) => color.apply(p))
       .join('');
-    if (text.length >= 100 || multiLine) {
+    if (text.length >= 100 || this.multiLine) {
       return [head, ...text.split('\n').map((line) => color.apply(line))];
     }
     return [head + color.apply(text)];
   }
 
-  /** The redacted text of a message, and whether it prints below its head line. */
-  stringifyMessage(message: unknown): { text: string; multiLine: boolean } {
+  stringifyMessage(message: unknown): string {
     const value = typeof message === 'function' ? (message as () => unknown)() : message;
-    const plain = textForm(message);
-    const valueText = () => (value === message ? plain : textForm(value));
-    if (plain.length > 1000) return { text: redactText(valueText()), multiLine: true };
-    if (isMapOrIterable(value)) return { text: redactText(toEncodableJson(redactValue(value), ' ')), multiLine: true };
-    return { text: redactText(valueText()), multiLine: false };
+    if (textForm(message).length > 1000) {
+      this.multiLine = true;
+      return redactText(textForm(value));
+    }
+    if (isMapOrIterable(value)) {
+      this.multiLine = true;
+      return redactText(toEncodableJson(redactValue(value), ' '));
+    }
+    this.multiLine = false;
+    return redactText(textForm(value));
   }
 
   getTime(time: Date): string {
