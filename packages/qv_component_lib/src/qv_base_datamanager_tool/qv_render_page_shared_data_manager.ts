@@ -430,6 +430,12 @@ export class QVRenderPageSharedDataManager
 
 /** Runs configuration, registration, binding, default rules and the init hook for a parsed page model. */
 export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVRenderPageSharedDataManager> {
+  extraParameter: Record<string, unknown> | null = null;
+  pageId: string | null = null;
+  dataManager: P | null = null;
+  pageInfoModel: QVPageInfoModel | null = null;
+  renderDataModel: QVRenderDataModel | null = null;
+
   constructor(readonly pageDataManagerClass: Ctor<P>) {}
 
   initDataExecuteRule(
@@ -440,6 +446,12 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     dataManager: P,
     renderDataModel: QVRenderDataModel,
   ): P {
+    this.extraParameter = extraParameter ?? null;
+    this.pageId = pageId ?? null;
+    this.dataManager = dataManager;
+    this.pageInfoModel = pageInfoModel;
+    this.renderDataModel = renderDataModel;
+
     dataManager.pageInfoModel ??= pageInfoModel;
     dataManager.renderDataModel = renderDataModel;
     dataManager.configData({ conversion: true });
