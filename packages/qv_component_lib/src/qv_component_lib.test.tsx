@@ -24,6 +24,14 @@ describe('library start', () => {
     for (const type of ['none', 'repeat', 'style', 'color', 'executeScript', 'rowDefaultValue'] as const) expect(rules.executor(type)).toBeUndefined();
   });
 
+  it('lists the built families imported through the package for the start to register', async () => {
+    const lib = await import('./index');
+    for (const proxy of lib.qvComponentProxies) proxy.register();
+    const registry = QVComponentManager.instance;
+    expect(registry.proxyOf('QV_DIVIDER')).toBeInstanceOf(lib.QVProxyDivider);
+    expect(registry.proxyOf('QV_LINEAR_LAYOUT')).toBe(lib.QVProxyLinearLayout);
+  });
+
   it('puts its own agent first, so an action reaches the app handler unchanged', async () => {
     QVActionEventManager.resetForTest();
     await new QVComponentLib().init();

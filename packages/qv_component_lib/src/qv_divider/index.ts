@@ -1,1 +1,2 @@
 export * from './qv_divider';
+import './qv_divider_registration';
