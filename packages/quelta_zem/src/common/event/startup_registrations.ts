@@ -10,6 +10,8 @@ import { QVComponentLib, QVDev } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
+import { registerRoutePage } from '../../view/route/route_pages';
+import { CalendarRoutePage } from '../../view/route/calendar_route_page';
 
 const sessionObserver = {};
 let registered = false;
@@ -19,6 +21,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (!startupHooks.has('componentLib')) startupHooks.register('componentLib', () => new QVComponentLib().init());
   if (registered) return;
   registered = true;
+  registerRoutePage('CalendarList', CalendarRoutePage);
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

@@ -9,7 +9,7 @@ export type RoutePageProps = PageProps;
 
 const pages = new PageRegistry();
 
-export function registerRoutePage(pageType: string, page: ComponentType<RoutePageProps>): void {
+export function registerRoutePage<P extends object>(pageType: string, page: ComponentType<P>): void {
   pages.register(pageType, page);
 }
 
