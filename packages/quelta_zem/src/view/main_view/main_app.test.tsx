@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { breakpointsFor, isTabletWidth, Quelta } from './main_app';
+import { cleanup, render, screen } from '@testing-library/react';
+import { AppNavigator } from 'app_platform';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { breakpointsFor, isTabletWidth, Quelta, QueltaApp } from './main_app';
 
 describe('root view', () => {
   it.each([
@@ -17,5 +20,19 @@ describe('root view', () => {
     expect(breakpointsFor(601)).toEqual(['EXPAND__PANEL', 'TABLET']);
     expect(breakpointsFor(1201)).toEqual(['DESKTOP']);
     expect([isTabletWidth(600), isTabletWidth(601)]).toEqual([false, true]);
+  });
+});
+
+describe('root view texts', () => {
+  afterEach(() => {
+    cleanup();
+    LocaleLanguageUtils.resetForTest();
+  });
+
+  it('loads the app string catalog for the app locale before the views read texts', () => {
+    LocaleLanguageUtils.useSources({ deviceLocale: () => ({ languageCode: 'zh', countryCode: 'TW' }) });
+    const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>{S.current.Add}</span> }, useHistory: false });
+    render(<QueltaApp navigator={navigator} notifiers={[]} />);
+    expect(screen.getByText('新增')).toBeTruthy();
   });
 });

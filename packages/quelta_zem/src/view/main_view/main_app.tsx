@@ -9,7 +9,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, w, h, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { AppLocalizationDelegate, LocaleLanguageUtils, localeToString, type AppLocale } from 'corvelish_services_lib';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -111,10 +111,22 @@ export const appRoutes: Record<string, RouteBuilder> = {
   '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
+const appStrings = new AppLocalizationDelegate();
+let loadedLocale: string | undefined;
+
+/** Loads the app's string catalog for the app locale once per locale, before the views read texts. */
+function loadLocaleTexts(locale: AppLocale): void {
+  const name = localeToString(locale);
+  if (name === loadedLocale) return;
+  loadedLocale = name;
+  void appStrings.load(appStrings.isSupported(locale) ? locale : { languageCode: 'en' });
+}
+
 export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
   useChangeNotifiers(notifiers);
   const width = useWindowWidth();
   const localeText = LocaleLanguageUtils.getCurrentLocaleString();
+  loadLocaleTexts(LocaleLanguageUtils._currentLocale);
   useLayoutEffect(() => {
     navigatorKey.attach(navigator);
     return () => navigatorKey.detach(navigator);
