@@ -41,8 +41,24 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
     }
     host.openPage(page, parsed).catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)));
   };
+  // At most 360 wide, and never wider than the screen less the panel's 8 px margins (390 px phones).
   return (
-    <div style={{ ...panelStyle, width: 360, maxHeight: '60vh', display: 'flex', flexDirection: 'column', background: 'rgba(20,20,28,.94)', borderRadius: 8, padding: 8 }}>
+    <div
+      data-testid="host-panel"
+      style={{
+        ...panelStyle,
+        left: 8,
+        maxWidth: 360,
+        marginLeft: 'auto',
+        boxSizing: 'border-box',
+        maxHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'rgba(20,20,28,.94)',
+        borderRadius: 8,
+        padding: 8,
+      }}
+    >
       <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
         <strong style={{ flex: 1 }}>Browser host</strong>
         <button onClick={onSyncContext}>Sync context</button>
@@ -51,12 +67,14 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
         </button>
       </div>
       <div style={{ display: 'flex', gap: 4, marginTop: 6 }}>
-        <input aria-label="Page" placeholder="page" value={page} onChange={(e) => setPage(e.target.value)} style={{ flex: 1 }} />
-        <input aria-label="Parameters" value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1 }} />
-        <button onClick={openPage}>Open</button>
+        <input aria-label="Page" placeholder="page" value={page} onChange={(e) => setPage(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
+        <input aria-label="Parameters" value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
+        <button onClick={openPage} style={{ flex: 'none' }}>
+          Open
+        </button>
       </div>
       {error && <div style={{ color: '#ff8080' }}>{error}</div>}
-      <ol data-testid="host-log" style={{ overflow: 'auto', margin: '6px 0 0', paddingLeft: 18 }}>
+      <ol data-testid="host-log" style={{ overflow: 'auto', margin: '6px 0 0', paddingLeft: 28 }}>
         {entries.map((e, i) => (
           <li key={i}>
             {e.direction === 'fromApp' ? '←' : '→'} {e.channel !== HOST_CHANNEL ? `[${e.channel}] ` : ''}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
+import { IconFontView } from 'qv_component_lib';
 import { ICON_NAME_LIST, IconNames, iconIndex } from './icon_names';
 import { getIconNames, IconFont, iconSvgText } from './icon_font';
 
@@ -15,19 +16,22 @@ describe('icon font', () => {
   });
 
   it('paints every path in the caller colour, else in the defaults', () => {
-    expect(new Set(fills(iconSvgText('pic', 20, '#333333')))).toEqual(new Set(['#333333']));
-    expect(fills(iconSvgText('pic', 20, ''))).toEqual(['#8281F9', '#FFFFFF']);
-    expect(fills(iconSvgText('close', 20))).toEqual(['#C4C4C5']);
-    expect(fills(iconSvgText('close_copy', 20))).toEqual(['#999999']);
-    expect(fills(iconSvgText('renyuan', 20, 'red" onload="x'))).toEqual(['#333333']);
+    expect(new Set(fills(iconSvgText('pic', '#333333')))).toEqual(new Set(['#333333']));
+    expect(fills(iconSvgText('pic', ''))).toEqual(['#8281F9', '#FFFFFF', '#FFFFFF', '#FFFFFF']);
+    expect(fills(iconSvgText('close'))).toEqual(['#C4C4C5']);
+    expect(fills(iconSvgText('close_copy'))).toEqual(['#999999']);
+    expect(fills(iconSvgText('renyuan', 'red" onload="x'))).toEqual(['#333333']);
   });
 
-  it('draws a wide view box into the square and a visible fallback for unknown names', () => {
-    const wide = iconSvgText('sanjiao_xia_normal', 30);
-    expect(wide).toContain('viewBox="0 0 1575 1024"');
-    expect(wide).toContain('width="30" height="30"');
+  it('draws the library table into the square, and the one placeholder for unknown names', () => {
+    expect(iconSvgText('sanjiao_xia_normal')).toContain('viewBox="0 0 1575 1024"');
+    const wide = render(<IconFont name="sanjiao_xia_normal" size={30} />).container.querySelector('svg')!;
+    expect([wide.getAttribute('width'), wide.getAttribute('height')]).toEqual(['30', '30']);
+    const app = render(<IconFont name="fanhui" size={16} color="#333333" />).container.querySelector('svg')!.outerHTML;
+    const library = render(<IconFontView name="fanhui" size={16} color="#333333" />).container.querySelector('svg')!.outerHTML;
+    expect(app).toBe(library);
     const { container } = render(<IconFont name="no_such_icon" size={16} />);
-    expect(container.querySelector('svg text')?.textContent).toBe('?');
-    expect(iconSvgText('a_222', 16)).toContain('stroke-dasharray');
+    expect(container.querySelector('svg[data-qv-icon-missing]')?.getAttribute('width')).toBe('16');
+    expect(container.textContent).toBe('');
   });
 });

@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { IconFont, IconFontView } from './icon_font';
-import { ICON_NAMES_IN_ORDER, IconNames } from './icon_names';
-import { QVIcon, QVIconData, QVIconFontComponent, TolvIconData } from './qv_icon_data';
+import { ASSET_DRAWINGS } from './asset_table';
+import { GLYPH_DRAWINGS } from './glyph_table';
+import { drawingOf, hidesGlyph, IconFont, IconFontView } from './icon_font';
+import { ICON_DESCRIPTIONS, ICON_GLYPHS, ICON_NAMES_IN_ORDER, IconNames } from './icon_names';
+import { QVAssetIcon, QVIcon, QVIconData, QVIconFontComponent, TolvIconData } from './qv_icon_data';
 
 const fills = (name: string, color?: string, colors?: string[]) => new IconFont(name, { color, colors, size: 20 }).paths()!.paths.map((p) => p.fill);
 
@@ -45,6 +47,71 @@ describe('IconFont', () => {
     const { container } = render(<IconFontView name="nope" size={16} />);
     expect(container.querySelector('.qv-iconfont-missing')?.getAttribute('width')).toBe('16');
   });
+
+  it('has a drawing for every name, code point and asset of its tables', () => {
+    const missing = [
+      ...Object.entries(ICON_GLYPHS).filter(([, d]) => !drawingOf(d)),
+      ...Object.entries(GLYPH_DRAWINGS).filter(([, d]) => !drawingOf(d)),
+      ...Object.entries(ASSET_DRAWINGS).filter(([, d]) => !drawingOf(d)),
+    ];
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('IconFont multi-path icons (Part 5.113)', () => {
+  const multiPath = ICON_NAMES_IN_ORDER.filter((n) => ICON_DESCRIPTIONS[n][1].length > 1);
+  const drawn = (name: IconNames, color?: string) => new IconFont(name, { color, size: 24 }).paths()!.paths;
+  /** A backdrop with a hole (two sub-paths) lets the glyph show through in any colour. */
+  const isRing = (d: string) => (d.match(/M/g) ?? []).length === 2;
+  /** Icons whose glyph is painted on a full disc of a colour it cannot be told from. */
+  const lost = (color?: string) =>
+    multiPath.filter((n) => {
+      const p = drawn(n, color);
+      return hidesGlyph(p[0].fill, p[p.length - 1].fill) && !isRing(p[0].d);
+    });
+
+  it('keeps the glyph visible where disc and glyph share a colour', () => {
+    expect(multiPath).toHaveLength(102);
+    const sameDefault = multiPath.filter((n) => {
+      const c = ICON_DESCRIPTIONS[n][1];
+      return c[0].toLowerCase() === c[c.length - 1].toLowerCase();
+    });
+    expect(sameDefault).toHaveLength(53);
+    expect(lost()).toEqual([]);
+    expect(lost('#123456')).toEqual([]);
+    expect(lost('#FFFFFF')).toEqual([]);
+    expect(sameDefault.every((n) => isRing(drawn(n)[0].d))).toBe(true);
+    expect(multiPath.every((n) => isRing(drawn(n, '#123456')[0].d))).toBe(true);
+  });
+
+  it('rings the disc for colours too close to tell apart, and keeps a full disc otherwise', () => {
+    expect(isRing(drawn(IconNames.yuanxinggengduo)[0].d)).toBe(true); // "#000000" under "#1E212B"
+    expect(isRing(drawn(IconNames.map_pin)[0].d)).toBe(false); // "#000000" under "#FFFFFF"
+    expect(isRing(drawn(IconNames.zip)[0].d)).toBe(false);
+    expect(hidesGlyph('#ff333333', '#333333')).toBe(true);
+    expect(hidesGlyph('red', 'blue')).toBe(false);
+  });
+
+  it.each([
+    [['deng_guanbi_1', 'deng_guanbi']],
+    [['gou_1', 'sjq_gou']],
+    [['sjq_xiazai', 'app_xiazai']],
+    [['sjq_bianji', 'bianji']],
+    [['shanchu_1', 'sjq_shanchu']],
+    [['more', 'sjq_gengduo']],
+    [['zuihou_1', 'zuihou', 'zuihou_gaoliang_1', 'zuihou_gaoliang', 'hongse_gaoliang']],
+    [['zhongjian_1', 'zhongjian']],
+    [['zhongzhi_1', 'zhongzhi']],
+    [['jiediangaotiao_1', 'jiediangaotiao', 'jiedian_1', 'jiedian']],
+    [['shouye_1', 'shouye']],
+    [['quxiaoshangxian', 'renyuanshangxian', 'xiaxian']],
+    [['sjq_quxiaoshangxian', 'sjq_renyuanshangxian', 'sjq_xiaxian']],
+    [['sousuo_1_copy', 'search', 'sjq_sousuo']],
+    [['close', 'close_copy']],
+  ])('draws the shared shapes of %j alike', (group) => {
+    const shapes = group.map((n) => JSON.stringify(drawn(n as IconNames).map((p) => [p.d, p.transform])));
+    expect(new Set(shapes).size).toBe(1);
+  });
 });
 
 describe('glyph icons', () => {
@@ -60,5 +127,28 @@ describe('glyph icons', () => {
     const b = render(<QVIcon icon={new TolvIconData(58992)} size={10} />).container.innerHTML;
     expect(a).toBe(b);
     expect(render(<QVIcon icon={1} size={10} />).container.querySelector('.qv-glyph-missing')).not.toBeNull();
+  });
+
+  it('shows the one placeholder for a code point, name or asset without a drawing', () => {
+    const views = [<QVIcon key="a" icon={0xe000} size={10} />, <IconFontView key="b" name="nope" size={10} />, <QVAssetIcon key="c" asset="assets/svg/nope.svg" size={10} />];
+    const placeholders = views.map((v) => render(v).container.querySelector('svg[data-qv-icon-missing]'));
+    expect(placeholders.every((p) => p !== null)).toBe(true);
+    expect(new Set(placeholders.map((p) => p!.innerHTML)).size).toBe(1);
+    expect(placeholders.map((p) => p!.getAttribute('data-qv-icon'))).toEqual(['glyph:e000', 'nope', 'asset:nope.svg']);
+  });
+
+  it('draws the glyphs the library views use and the shipped SVG assets, never as font text', () => {
+    for (const code of [0xe66a, 0xe670, 0xe676, 0xe67a, 0xe683, 0xe669, 0xe660]) {
+      const { container } = render(<QVIcon icon={code} size={10} color="#666666" />);
+      expect(container.textContent).toBe('');
+      expect(container.querySelector('svg[data-qv-icon-missing]')).toBeNull();
+      expect(container.querySelector('path')!.getAttribute('d')).not.toBe('');
+      expect(container.querySelector('path')!.getAttribute('fill')).toBe('#666666');
+    }
+    for (const asset of ['assets/svg/ic_more.svg', '/assets/svg/scan.svg', 'assets/svg/file_types/ic_file_pdf.svg']) {
+      const { container } = render(<QVAssetIcon asset={asset} size={10} />);
+      expect(container.querySelector('svg[data-qv-icon-missing]')).toBeNull();
+      expect(container.querySelector('path')!.getAttribute('d')).not.toBe('');
+    }
   });
 });

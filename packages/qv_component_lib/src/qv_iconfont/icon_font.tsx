@@ -1,8 +1,18 @@
-import { mdiHelpRhombusOutline } from '@mdi/js';
+import type { CSSProperties } from 'react';
+import * as generatedDrawings from './drawings.generated';
 import { ICON_DESCRIPTIONS, ICON_GLYPHS, IconNames } from './icon_names';
+import type { MdiName } from './mdi_name';
+import { PLACEHOLDER_DRAWING } from './placeholder_drawing';
 
+/** Only the drawings the tables name (the generated module re-exports those and no others). */
+const DRAWINGS: Readonly<Record<string, string>> = generatedDrawings;
 const NAMES = new Set<string>(Object.values(IconNames));
 const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The path data (24 × 24 box) of a drawing the icon tables name; undefined for any other name. */
+export function drawingOf(name: MdiName | string | undefined): string | undefined {
+  return name === undefined ? undefined : DRAWINGS[name];
+}
 
 export interface IconPath {
   d: string;
@@ -16,6 +26,37 @@ export interface IconFontProps {
   color?: string | null;
   colors?: readonly string[] | null;
   size: number;
+  style?: CSSProperties;
+}
+
+/** The relative luminance of a "#RGB", "#RRGGBB" or "#AARRGGBB" colour text; undefined for other texts. */
+function luminance(color: string): number | undefined {
+  let hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color.trim())?.[1];
+  if (!hex) return undefined;
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+  if (hex.length === 8) hex = hex.slice(2);
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Whether a glyph of colour `glyph` would be lost on a disc of colour `disc`: the same text, or
+ * colours whose contrast ratio is below 1.5 (e.g. "#000000" under "#1E212B").
+ */
+export function hidesGlyph(disc: string, glyph: string): boolean {
+  if (disc.trim().toLowerCase() === glyph.trim().toLowerCase()) return true;
+  const [a, b] = [luminance(disc), luminance(glyph)];
+  if (a === undefined || b === undefined) return false;
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) < 1.5;
+}
+
+/** The round backdrop of a multi-path icon centred at x: a disc, or a ring 64 units wide. */
+function backdrop(x: number, ring: boolean): string {
+  const disc = `M${x} 32a480 480 0 1 0 0.01 0z`;
+  return ring ? `${disc}M${x} 96a416 416 0 1 1 -0.01 0z` : disc;
 }
 
 /** An icon of the library's SVG set, drawn from its paths in one colour or colours by path. */
@@ -44,15 +85,20 @@ export class IconFont {
     return `IconNames.${name}`;
   }
 
-  /** The view box and paths of the icon with its colours resolved; undefined for no icon. */
+  /**
+   * The view box and paths of the icon with its colours resolved; undefined for no icon. One path:
+   * the glyph fills the box. Several: a round backdrop first and the glyph last (the paths between
+   * are empty); where backdrop and glyph colours would hide the glyph, the backdrop is a ring.
+   */
   paths(): { viewBox: string; paths: IconPath[] } | undefined {
     if (!this.name) return undefined;
     const [width, defaults, attributes = {}] = ICON_DESCRIPTIONS[this.name];
-    const glyph = ICON_GLYPHS[this.name];
+    const glyph = drawingOf(ICON_GLYPHS[this.name]);
+    if (glyph === undefined) return undefined;
     const count = defaults.length;
-    const paths = defaults.map((fallback, i): IconPath => {
-      const fill = IconFont.getColor(i, this.options.color, this.options.colors, fallback);
-      // One path: the glyph fills the box. Several: a round backdrop first, the glyph last.
+    const fills = defaults.map((fallback, i) => IconFont.getColor(i, this.options.color, this.options.colors, fallback));
+    const ring = count > 1 && hidesGlyph(fills[0], fills[count - 1]);
+    const paths = fills.map((fill, i): IconPath => {
       let d = '';
       let transform: string | undefined;
       if (count === 1 || i === count - 1) {
@@ -61,17 +107,16 @@ export class IconFont {
         transform = `translate(${(width - 1024) / 2 + offset} ${offset}) scale(${scale})`;
         d = glyph;
       } else if (i === 0) {
-        d = `M${width / 2} 32a480 480 0 1 0 0.01 0z`;
+        d = backdrop(width / 2, ring);
       }
       return { d, fill, transform, attribute: attributes[i] };
     });
     return { viewBox: `0 0 ${width} 1024`, paths };
   }
 
-  /** The icon as SVG document text. */
+  /** The icon as SVG document text; the placeholder's document for no icon. */
   svgDocument(): string {
-    const drawn = this.paths();
-    if (!drawn) return '';
+    const drawn = this.paths() ?? placeholderPaths();
     const body = drawn.paths
       .map((p) => `<path d="${p.d}" fill="${p.fill}"${p.transform ? ` transform="${p.transform}"` : ''}${p.attribute ? ` ${p.attribute[0]}="${p.attribute[1]}"` : ''}/>`)
       .join('');
@@ -83,18 +128,52 @@ export class IconFont {
   }
 }
 
-/** The React form of `IconFont`; an unknown name shows a grey placeholder of the same size. */
-export function IconFontView({ name, color, colors, size }: IconFontProps) {
-  const drawn = new IconFont(name, { color, colors, size }).paths();
-  if (!drawn) {
-    return (
-      <svg className="qv-iconfont qv-iconfont-missing" width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={`icon ${String(name ?? '')}`}>
-        <path d={mdiHelpRhombusOutline} fill="#BBBBBB" />
-      </svg>
-    );
-  }
+const PLACEHOLDER_COLOR = '#BBBBBB';
+
+function placeholderPaths(): { viewBox: string; paths: IconPath[] } {
+  return { viewBox: '0 0 24 24', paths: [{ d: drawingOf(PLACEHOLDER_DRAWING)!, fill: PLACEHOLDER_COLOR }] };
+}
+
+/**
+ * The one placeholder of every icon view: a grey outlined question mark of the icon's size, shown
+ * for a name, code point or asset that has no drawing. `label` says what was asked for.
+ */
+export function IconPlaceholder(props: { size: number; label: string; style?: CSSProperties; className?: string; codePoint?: string }) {
+  const { size, label, style, className, codePoint } = props;
   return (
-    <svg className="qv-iconfont" width={size} height={size} viewBox={drawn.viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={String(name)}>
+    <svg
+      className={`qv-icon qv-icon-missing${className ? ` ${className}` : ''}`}
+      data-qv-icon={label}
+      data-code-point={codePoint}
+      data-qv-icon-missing=""
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={`icon ${label}`}
+      style={{ flex: 'none', ...style }}
+    >
+      <path d={drawingOf(PLACEHOLDER_DRAWING)} fill={PLACEHOLDER_COLOR} />
+    </svg>
+  );
+}
+
+/** The React form of `IconFont`; a name without a drawing shows the icon placeholder. */
+export function IconFontView({ name, color, colors, size, style }: IconFontProps) {
+  const drawn = new IconFont(name, { color, colors, size }).paths();
+  if (!drawn) return <IconPlaceholder size={size} label={String(name ?? '')} style={style} className="qv-iconfont-missing" />;
+  return (
+    <svg
+      className="qv-icon qv-iconfont"
+      data-qv-icon={String(name)}
+      width={size}
+      height={size}
+      viewBox={drawn.viewBox}
+      preserveAspectRatio="xMidYMid meet"
+      role="img"
+      aria-label={String(name)}
+      style={{ flex: 'none', ...style }}
+    >
       {drawn.paths.map((p, i) => (
         <path key={i} d={p.d} fill={p.fill} transform={p.transform} {...(p.attribute ? { [p.attribute[0]]: p.attribute[1] } : {})} />
       ))}

@@ -1,28 +1,7 @@
-import {
-  mdiAccountSwitchOutline,
-  mdiCalendarOutline,
-  mdiCheck,
-  mdiChevronDown,
-  mdiChevronLeft,
-  mdiChevronRight,
-  mdiChevronUp,
-  mdiClose,
-  mdiDeleteOutline,
-  mdiDotsHorizontal,
-  mdiFilterOutline,
-  mdiHelpCircleOutline,
-  mdiHelpRhombusOutline,
-  mdiMagnify,
-  mdiMapMarkerOutline,
-  mdiPencilOutline,
-  mdiPlus,
-  mdiQrcodeScan,
-  mdiRefresh,
-  mdiShareVariantOutline,
-  mdiSort,
-} from '@mdi/js';
 import type { CSSProperties } from 'react';
-import { IconFont, IconFontView } from './icon_font';
+import { ASSET_DRAWINGS, assetKey } from './asset_table';
+import { GLYPH_DRAWINGS } from './glyph_table';
+import { drawingOf, IconFont, IconFontView, IconPlaceholder } from './icon_font';
 import type { IconNames } from './icon_names';
 
 export const QV_ICON_FONT_FAMILY = 'QueltaIcons';
@@ -42,47 +21,40 @@ export class QVIconData {
 /** The same glyph font under the task lists' own type. */
 export class TolvIconData extends QVIconData {}
 
-/** Drawings of the glyph font's code points (Material Design Icons path data). */
-export const GLYPH_PATHS: ReadonlyMap<number, string> = new Map([
-  [0xe670, mdiHelpCircleOutline],
-  [0xe669, mdiDotsHorizontal],
-  [0xe660, mdiChevronLeft],
-  [0xe60b, mdiChevronRight],
-  [0xe60c, mdiChevronDown],
-  [0xe60d, mdiChevronUp],
-  [0xe60e, mdiClose],
-  [0xe610, mdiPlus],
-  [0xe611, mdiMagnify],
-  [0xe61c, mdiCheck],
-  [0xe61d, mdiDeleteOutline],
-  [0xe643, mdiPencilOutline],
-  [0xe647, mdiFilterOutline],
-  [0xe64d, mdiSort],
-  [0xe650, mdiRefresh],
-  [0xe652, mdiAccountSwitchOutline],
-  [0xe655, mdiShareVariantOutline],
-  [0xe657, mdiQrcodeScan],
-  [0xe65b, mdiCalendarOutline],
-  [0xe65f, mdiMapMarkerOutline],
-]);
+/** The drawing of a glyph font code point (24 × 24 path data); undefined for a code point without one. */
+export function glyphDrawing(codePoint: number): string | undefined {
+  return drawingOf(GLYPH_DRAWINGS[codePoint]);
+}
 
-/** Shows a glyph by code point; a code point without a drawing shows a grey placeholder. */
-export function QVIcon({ icon, color, size, style }: { icon: QVIconData | number; color?: string; size: number; style?: CSSProperties }) {
-  const codePoint = typeof icon === 'number' ? icon : icon.codePoint;
-  const path = GLYPH_PATHS.get(codePoint);
+/** A one-path 24 × 24 drawing as an icon element, or the placeholder when there is no drawing. */
+function DrawingIcon(props: { d: string | undefined; label: string; kind: string; color?: string; size: number; style?: CSSProperties; codePoint?: string }) {
+  const { d, label, kind, color, size, style, codePoint } = props;
+  if (d === undefined) return <IconPlaceholder size={size} label={label} style={style} className={`${kind}-missing`} codePoint={codePoint} />;
   return (
-    <svg
-      className={path ? 'qv-glyph' : 'qv-glyph qv-glyph-missing'}
-      data-code-point={codePoint.toString(16)}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      style={style}
-    >
-      <path d={path ?? mdiHelpRhombusOutline} fill={path ? (color ?? 'currentColor') : '#BBBBBB'} />
+    <svg className={`qv-icon ${kind}`} data-qv-icon={label} data-code-point={codePoint} width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none', ...style }}>
+      <path d={d} fill={color ?? 'currentColor'} />
     </svg>
   );
+}
+
+/**
+ * The one view of a glyph icon by code point (a `QVIconData`, the app's or the library's
+ * `TolvIconData`, or the bare code point): drawn from the glyph table; a code point without a
+ * drawing shows the icon placeholder. The glyph font itself is never used as text.
+ */
+export function QVIcon({ icon, color, size, style }: { icon: { codePoint: number } | number; color?: string; size: number; style?: CSSProperties }) {
+  const codePoint = typeof icon === 'number' ? icon : icon.codePoint;
+  const hex = codePoint.toString(16);
+  return <DrawingIcon d={glyphDrawing(codePoint)} label={`glyph:${hex}`} kind="qv-glyph" codePoint={hex} color={color} size={size} style={style} />;
+}
+
+/**
+ * An SVG asset of the library ("assets/svg/…") by its path, drawn from the asset table; an asset
+ * the table does not hold shows the icon placeholder.
+ */
+export function QVAssetIcon({ asset, color, size, style }: { asset: string; color?: string; size: number; style?: CSSProperties }) {
+  const key = assetKey(asset);
+  return <DrawingIcon d={drawingOf(ASSET_DRAWINGS[key])} label={`asset:${key}`} kind="qv-asset-icon" color={color} size={size} style={style} />;
 }
 
 /** Components show an SVG icon by a name from server data and a colour that may carry "#ff". */

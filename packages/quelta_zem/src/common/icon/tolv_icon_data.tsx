@@ -1,3 +1,5 @@
+import { QVIcon } from 'qv_component_lib';
+
 /** Glyph icons of the app's glyph font, by code point. */
 export const TOLV_ICON_FONT_FAMILY = 'QueltaIcons';
 
@@ -9,31 +11,10 @@ export class TolvIconData {
 }
 
 /**
- * Draws a glyph of the app's font. The font's drawings are not part of this build, so the glyph is
- * shown as a visible placeholder carrying its code point.
+ * Draws a glyph of the app's font. The font is not shipped as text glyphs: the glyph is drawn by
+ * the component library's one glyph view (`QVIcon`) from its code-point table, and a code point
+ * without a drawing shows the icon placeholder.
  */
-export function TolvIcon({ icon, size = 24, color = '#333333' }: { icon: TolvIconData; size?: number; color?: string }) {
-  const hex = icon.codePoint.toString(16).toUpperCase();
-  return (
-    <span
-      role="img"
-      aria-label={`glyph ${hex}`}
-      data-code-point={hex}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        border: `1px dashed ${color}`,
-        borderRadius: size / 6,
-        color,
-        fontSize: size / 3,
-        boxSizing: 'border-box',
-        flex: 'none',
-      }}
-    >
-      {hex}
-    </span>
-  );
+export function TolvIcon({ icon, size = 24, color = '#333333' }: { icon: TolvIconData | number; size?: number; color?: string }) {
+  return <QVIcon icon={icon} size={size} color={color} />;
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 
-/** A glyph of the library icon font by its code point. */
+/** A glyph of the library icon font by its code point, drawn by the one glyph view (`QVIcon`). */
 export function QVGlyph({
   code,
   size,
@@ -12,15 +13,7 @@ export function QVGlyph({
   color: string;
   style?: CSSProperties;
 }) {
-  return (
-    <span
-      aria-hidden
-      data-glyph={code.toString(16)}
-      style={{ fontFamily: 'QueltaIcons', fontSize: size, color, lineHeight: 1, ...style }}
-    >
-      {String.fromCodePoint(code)}
-    </span>
-  );
+  return <QVIcon icon={code} size={size} color={color} style={style} />;
 }
 
 /** Address of a picture of the library's own assets. */

@@ -8,6 +8,7 @@ import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_ren
 import { ActionEvent, ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { sk } from '../../qv_common/strict_kinds';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 
 const { text: _text, ...common } = QVBaseModelSpec.fields;
 void _text;
@@ -81,9 +82,7 @@ export function QVCustomButton({ dataManager, model, context }: QVComponentViewP
       }}
     >
       {model.iconData !== null ? (
-        <span style={{ fontFamily: 'QueltaIcons', fontSize: size, color: hexColor(model.iconColor, '#FFFFFF') }}>
-          {String.fromCodePoint(model.iconData >= 0 && model.iconData <= 0x10ffff ? model.iconData : 0)}
-        </span>
+        <QVIcon icon={model.iconData} size={size} color={hexColor(model.iconColor, '#FFFFFF')} />
       ) : null}
       <span style={{ fontSize: size, color: hexColor(model.textColor, '#FFFFFF') }}>{model.text ?? ''}</span>
     </div>

@@ -3,10 +3,11 @@ import { h, sp, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVPageButtonDataManager } from '../controller/qv_page_button_data_manager';
 import { QVPageButtonModel } from '../model/qv_page_button_model';
 
-const TRAILING_GLYPH = String.fromCodePoint(0xe66a);
+const TRAILING_GLYPH = 0xe66a;
 
 /** One row: label, right text and a trailing glyph; a tap performs the button's action. */
 export function QVPageButton({ dataManager, model, context }: QVComponentViewProps<QVPageButtonModel, QVPageButtonDataManager>) {
@@ -32,7 +33,7 @@ export function QVPageButton({ dataManager, model, context }: QVComponentViewPro
       <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, padding: `${w(32)}px 0` }}>{model.name ?? '-'}</span>
       <span style={{ flex: 1 }} />
       {model.rightText ? <span style={{ color: '#666666', fontSize: sp(28) }}>{model.rightText}</span> : null}
-      <span style={{ fontFamily: 'QueltaIcons', fontSize: sp(24), color: '#666666', marginLeft: w(24) }}>{TRAILING_GLYPH}</span>
+      <QVIcon icon={TRAILING_GLYPH} size={sp(24)} color="#666666" style={{ marginLeft: w(24) }} />
     </div>
   );
 }

@@ -4,10 +4,11 @@ import { sp, useNavigator, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVPageDescDataManager } from '../controller/qv_page_desc_data_manager';
 import { QVPageDescModel, type QVPageDescLine } from '../model/qv_page_desc_model';
 
-const INFO_GLYPH = String.fromCodePoint(0xe670);
+const INFO_GLYPH = 0xe670;
 
 /** The sheet describing the page: title, lines (type 2 highlighted) and label-value rows. */
 export function ItemDescSheet({ model, onClose }: { model: QVPageDescModel; onClose: () => void }) {
@@ -48,9 +49,9 @@ export function QVPageDesc({ dataManager, model }: QVComponentViewProps<QVPageDe
             role="button"
             aria-label="page description"
             onClick={() => setOpen(true)}
-            style={{ width: w(40), display: 'inline-flex', justifyContent: 'center', background: '#FFFFFF', fontFamily: 'QueltaIcons', fontSize: w(24), color: '#999999' }}
+            style={{ width: w(40), display: 'inline-flex', justifyContent: 'center', alignItems: 'center', background: '#FFFFFF' }}
           >
-            {INFO_GLYPH}
+            <QVIcon icon={INFO_GLYPH} size={w(24)} color="#999999" />
           </span>
         </span>
       </NavBar>

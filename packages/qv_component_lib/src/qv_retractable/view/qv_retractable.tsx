@@ -2,12 +2,14 @@ import { mdiCheckCircle, mdiCircle, mdiCircleOutline, mdiRadioboxMarked } from '
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVRetractableDataManager } from '../controller/qv_retractable_data_manager';
 import { QVRetractableModel } from '../model/qv_retractable_model';
 
-const EXPANDED_GLYPH = String.fromCodePoint(0xe676);
-const COLLAPSED_GLYPH = String.fromCodePoint(0xe683);
+const EXPANDED_GLYPH = 0xe676;
+const COLLAPSED_GLYPH = 0xe683;
 const STATUS_ICONS: Record<number, string> = { 1: 'xiaxian', 2: 'renyuanshangxian', 3: 'quxiaoshangxian' };
 
 function MdiIcon({ path, color, size, label }: { path: string; color: string; size: number; label: string }) {
@@ -74,18 +76,18 @@ export function QVRetractable({ dataManager, model, widget }: QVComponentViewPro
               {qvChoiceMark(model.choice, model.isSelected)}
             </span>
           )}
-          <span style={{ fontFamily: 'QueltaIcons', fontSize: sp(26), color: ink }}>{glyph}</span>
+          <QVIcon icon={glyph} size={sp(26)} color={ink} />
           <span style={{ width: w(5) }} />
           <span
             style={{ fontSize: sp(28), fontWeight: 500, lineHeight: 1.5, color: ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
           >
             {model.title ?? ''}
           </span>
-          {status && <span data-qv-icon={status} style={{ width: w(18), height: w(18), margin: `0 ${w(15)}px` }} />}
+          {status && <IconFontView name={status} size={w(18)} style={{ margin: `0 ${w(15)}px` }} />}
         </div>
         {model.desc ? (
           <div style={{ display: 'flex' }}>
-            <span style={{ fontFamily: 'QueltaIcons', fontSize: sp(26), opacity: 0 }}>{glyph}</span>
+            <QVIcon icon={glyph} size={sp(26)} style={{ visibility: 'hidden' }} />
             <span style={{ width: w(5) }} />
             <span style={{ color: '#999999', fontSize: sp(28), lineHeight: 1.4, flex: 1 }}>{model.desc}</span>
           </div>

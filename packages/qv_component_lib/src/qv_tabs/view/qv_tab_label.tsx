@@ -1,7 +1,8 @@
 import { sp } from 'app_platform';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 
 /** The library glyph under a selected tab label. */
-export const QV_TAB_MARK_GLYPH = String.fromCodePoint(0xe67a);
+export const QV_TAB_MARK_GLYPH = 0xe67a;
 
 /** A tab label in the library's shared look: the text and, under it, the mark of the selected tab. */
 export function QVTabLabel({ text, selected }: { text: string; selected: boolean }) {
@@ -19,9 +20,7 @@ export function QVTabLabel({ text, selected }: { text: string; selected: boolean
       >
         {text}
       </span>
-      <span aria-hidden style={{ fontFamily: 'QueltaIcons', fontSize: sp(28), color, opacity: selected ? 1 : 0 }}>
-        {QV_TAB_MARK_GLYPH}
-      </span>
+      <QVIcon icon={QV_TAB_MARK_GLYPH} size={sp(28)} color={color} style={{ opacity: selected ? 1 : 0 }} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Popover } from 'antd-mobile';
-import { mdiDotsHorizontal } from '@mdi/js';
 import { sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { QVAssetIcon, QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { useContentWidth } from '../../qv_render_tool/qv_layout_nodes';
 import { QVToolbarDataManager } from '../controller/qv_toolbar_data_manager';
 import {
@@ -17,14 +17,17 @@ import {
   type QVToolbarActionValue,
 } from '../model/qv_toolbar_model';
 
-/** The icon of an action at size `size`. */
+/**
+ * The icon of an action at size `size`: a glyph by code point, a picture from an address, a library
+ * SVG asset (drawn from the asset table, else the icon placeholder) or a raster asset.
+ */
 export function ToolbarIcon({ action, size }: { action: QVToolbarActionValue; size: number }) {
   const [failed, setFailed] = useState(false);
   const type = action.iconType ?? 'svg';
-  if (type === 'iconfont')
-    return <span style={{ fontFamily: 'QueltaIcons', fontSize: size, lineHeight: 1 }}>{String.fromCodePoint(glyphCodePoint(action.icon))}</span>;
+  if (type === 'iconfont') return <QVIcon icon={glyphCodePoint(action.icon)} size={size} color="#1D1C33" />;
   const address = iconAddress(action.icon);
-  const source = address ?? (type === 'svg' ? `/assets/svg/${action.icon ?? ''}` : `/assets/${action.icon ?? ''}`);
+  if (address === null && type === 'svg') return <QVAssetIcon asset={`assets/svg/${action.icon ?? ''}`} size={size} color="#1D1C33" />;
+  const source = address ?? `/assets/${action.icon ?? ''}`;
   if (failed) return <span style={{ display: 'inline-block', width: size, height: size }} />;
   return <img src={source} alt={action.title ?? ''} width={size} height={size} onError={() => setFailed(true)} />;
 }
@@ -72,9 +75,7 @@ function ActionGroup({ actions, end, dataManager }: { actions: QVToolbarActionVa
           }
         >
           <span role="button" aria-label="more" data-qv-toolbar-more="" style={{ display: 'inline-flex' }}>
-            <svg viewBox="0 0 24 24" width={w(48)} height={w(48)}>
-              <path d={mdiDotsHorizontal} fill="#1D1C33" />
-            </svg>
+            <QVAssetIcon asset="assets/svg/ic_more.svg" size={w(48)} color="#1D1C33" />
           </span>
         </Popover>
       )}

@@ -79,11 +79,10 @@ describe('AppPlayground pictures', () => {
       />,
     );
     const icons = screen.getAllByTestId('app-playground-icon');
-    expect(icons.map((i) => i.textContent)).toEqual([
-      String.fromCodePoint(58985),
-      String.fromCodePoint(58985),
-    ]);
-    expect(icons.map((i) => i.style.color)).toEqual(['rgb(0, 255, 0)', 'rgb(82, 70, 248)']);
+    // Drawn by the one glyph view (the "more" glyph 0xE669), never as text of the glyph font.
+    expect(icons.map((i) => i.querySelector('svg')?.getAttribute('data-code-point'))).toEqual(['e669', 'e669']);
+    expect(icons.map((i) => i.textContent)).toEqual(['', '']);
+    expect(icons.map((i) => i.querySelector('path')?.getAttribute('fill'))).toEqual(['rgba(0, 255, 0, 1)', '#5246F8']);
   });
 
   it.each([-1, 0x110000])('draws no icon for the code %i, and the picture still shows', (iconData) => {

@@ -4,6 +4,7 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppPlaygroundItem } from '../../../bean/app_entrance/app_entrance';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import {
   AccessRecordProvider,
   APP_ENTRANCE_RECORD_PATH,
@@ -90,17 +91,8 @@ function tilePictures(item: AppPlaygroundItem): [ReactNode, ReactNode] {
   const code = item.iconData;
   const icon =
     code === null || code === undefined || code < 0 || code > 0x10ffff ? null : (
-      <span
-        key="i"
-        data-testid="app-playground-icon"
-        style={{
-          fontFamily: 'QueltaIcons',
-          fontSize: sp(50),
-          lineHeight: 1,
-          color: iconColor(item.iconColor),
-        }}
-      >
-        {String.fromCodePoint(code)}
+      <span key="i" data-testid="app-playground-icon" style={{ display: 'inline-flex' }}>
+        <TolvIcon icon={code} size={sp(50)} color={iconColor(item.iconColor)} />
       </span>
     );
   return [

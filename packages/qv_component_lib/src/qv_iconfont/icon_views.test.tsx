@@ -1,0 +1,49 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { QVGlyph } from '../qv_other_view/badges/qv_glyph';
+import { QVTabLabel } from '../qv_tabs/view/qv_tab_label';
+import { ToolbarIcon } from '../qv_toolbar/view/qv_toolbar';
+import type { QVToolbarActionValue } from '../qv_toolbar/model/qv_toolbar_model';
+
+const packages = join(dirname(fileURLToPath(import.meta.url)), '../../..');
+const pua = /[\uE000-\uF8FF]/;
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.parentPath.includes('node_modules'))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+describe('icon views use the one icon view', () => {
+  it('writes no glyph font code point as text anywhere in the packages', () => {
+    const offenders = sources(packages).filter((file) => {
+      const text = readFileSync(file, 'utf8');
+      return /fontFamily: *['"]QueltaIcons/.test(text) || /fromCodePoint\(/.test(text);
+    });
+    expect(offenders.map((f) => f.slice(packages.length + 1))).toEqual([]);
+  });
+
+  it('draws the toolbar icons: glyph by code point, shipped SVG assets, the placeholder for others', () => {
+    const icon = (action: Partial<QVToolbarActionValue>) => render(<ToolbarIcon action={action as QVToolbarActionValue} size={24} />).container;
+    const glyph = icon({ iconType: 'iconfont', icon: '59011' });
+    expect(glyph.querySelector('svg[data-qv-icon="glyph:e683"]:not([data-qv-icon-missing])')).not.toBeNull();
+    expect(pua.test(glyph.textContent ?? '')).toBe(false);
+    const asset = icon({ icon: 'scan.svg' });
+    expect(asset.querySelector('img')).toBeNull();
+    expect(asset.querySelector('svg[data-qv-icon="asset:scan.svg"]:not([data-qv-icon-missing])')).not.toBeNull();
+    expect(icon({ icon: 'not_shipped.svg' }).querySelector('svg[data-qv-icon-missing]')).not.toBeNull();
+    expect(icon({ icon: 'https://cdn.example.com/a.svg' }).querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/a.svg');
+  });
+
+  it('draws the tab mark and the badge glyph as SVG', () => {
+    const tab = render(<QVTabLabel text="A" selected />).container;
+    expect(tab.querySelector('svg[data-qv-icon="glyph:e67a"]:not([data-qv-icon-missing])')).not.toBeNull();
+    expect(pua.test(tab.textContent ?? '')).toBe(false);
+    const badge = render(<QVGlyph code={0xe669} size={12} color="#FFFFFF" />).container;
+    expect(badge.querySelector('path')?.getAttribute('fill')).toBe('#FFFFFF');
+    expect(badge.textContent).toBe('');
+  });
+});

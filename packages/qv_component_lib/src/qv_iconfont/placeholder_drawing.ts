@@ -1,0 +1,4 @@
+import type { MdiName } from './mdi_name';
+
+/** The drawing of the one icon placeholder, shown for a name, code point or asset without a drawing. */
+export const PLACEHOLDER_DRAWING: MdiName = 'mdiHelpRhombusOutline';
