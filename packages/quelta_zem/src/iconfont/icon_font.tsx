@@ -1,5 +1,5 @@
 /**
- * Named icons of the app (Part 2.117), square, in the caller's colour or their own default colours.
+ * Named icons of the app, square, in the caller's colour or their own default colours.
  * The app draws the one icon table of the component library (`qv_iconfont`: the same 281 names,
  * order, view boxes and default colours), so app and library icons look alike and share the one
  * placeholder for a name without a drawing.

@@ -58,7 +58,7 @@ describe('IconFont', () => {
   });
 });
 
-describe('IconFont multi-path icons (Part 5.113)', () => {
+describe('IconFont multi-path icons', () => {
   const multiPath = ICON_NAMES_IN_ORDER.filter((n) => ICON_DESCRIPTIONS[n][1].length > 1);
   const drawn = (name: IconNames, color?: string) => new IconFont(name, { color, size: 24 }).paths()!.paths;
   /** A backdrop with a hole (two sub-paths) lets the glyph show through in any colour. */
