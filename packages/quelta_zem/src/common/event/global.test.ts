@@ -80,7 +80,7 @@ describe('global initialisation', () => {
     bus.on('string', () => {
       throw new Error('listener failed');
     });
-    bus.on('string', (v) => got.push(v));
+    bus.on<string>('string', (v) => got.push(v));
     bus.fire('a');
     await vi.waitFor(() => expect(got).toEqual(['a']));
     expect(error.mock.calls.some(([line]) => String(line).includes('listener failed'))).toBe(true);
