@@ -22,6 +22,7 @@ export {
 } from './channel/transport';
 export {
   DEFAULT_CALL_TIMEOUT_MS,
+  NO_TIMEOUT,
   Messenger,
   PlatformException,
   getDefaultMessenger,

@@ -41,10 +41,12 @@ interface StreamListener {
 }
 
 export const DEFAULT_CALL_TIMEOUT_MS = 30_000;
+/** For calls that wait for a person (pickers, scanners, permission pages): no time-out at all. */
+export const NO_TIMEOUT = Number.POSITIVE_INFINITY;
 
 export class Messenger {
   private nextId = 1;
-  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> }>();
+  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> | undefined }>();
   private methodHandlers = new Map<string, MethodCallHandler>();
   private streamHandlers = new Map<string, StreamHandler>();
   private activeStreams = new Map<number, { channel: string; args: unknown }>();
@@ -80,15 +82,17 @@ export class Messenger {
   invoke<T>(channel: string, method: string, args?: unknown, timeoutMs = this.callTimeoutMs): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(
-          new PlatformException({
-            code: 'TIMEOUT',
-            message: `No answer on channel "${channel}" for "${method}" within ${timeoutMs} ms`,
-          }),
-        );
-      }, timeoutMs);
+      const timer = Number.isFinite(timeoutMs)
+        ? setTimeout(() => {
+            this.pending.delete(id);
+            reject(
+              new PlatformException({
+                code: 'TIMEOUT',
+                message: `No answer on channel "${channel}" for "${method}" within ${timeoutMs} ms`,
+              }),
+            );
+          }, timeoutMs)
+        : undefined;
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
       this.post({ kind: 'call', id, channel, method, args });
     });

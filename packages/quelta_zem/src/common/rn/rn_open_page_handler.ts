@@ -125,8 +125,7 @@ export class RNOpenPageHandler {
   handleAppIntVesk(): void {
     const navigator = navigatorKey.currentState!;
     const onLeave = async () => {
-      await sessionActions.leaveAssistantRoot();
-      shellBindings.vesk?.clearExperienceRoleId?.();
+      await sessionActions.leaveAssistantRoot(() => shellBindings.vesk?.clearExperienceRoleId?.());
       void RNMessageHandler.instance.goLoginPage().catch((e: unknown) => QVLog.e(`GO_LOGIN_PAGE failed: ${String(e)}`));
       await ExitToHost.exit({ resetStack: true });
     };

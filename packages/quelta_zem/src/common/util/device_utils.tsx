@@ -1,5 +1,6 @@
 /** Phone calls, screen orientation, the device position and the second toast style. */
 import { Toast } from 'antd-mobile';
+import { NO_TIMEOUT } from 'app_platform';
 import { ensureImperativeRender } from 'corvelish_services_lib';
 import { Global } from '../event/global';
 import { nativeCall } from './native_call';
@@ -34,7 +35,8 @@ export class PositionUtils {
   /** True when the location service is on and permission is (or becomes) granted. */
   async determinePosition(): Promise<boolean> {
     try {
-      return (await nativeCall.invokeMethod<boolean>('checkLocation')) === true;
+      // The platform may ask the person for the location permission first: no time-out.
+      return (await nativeCall.invokeMethod<boolean>('checkLocation', undefined, { timeoutMs: NO_TIMEOUT })) === true;
     } catch {
       return false;
     }

@@ -9,7 +9,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, w, h, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { AppLocalizationDelegate, LocaleLanguageUtils, localeToString, type AppLocale } from 'corvelish_services_lib';
+import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -54,14 +54,14 @@ function toolkitLocale(localeText: string) {
   return zhCN;
 }
 
-/** The page under the theme and the inner screen-adaptation frame. */
-export function AppAdapterWidget({ child }: { child: ReactNode }) {
+/** The page under the theme and the inner screen-adaptation frame (half sizes on a tablet). */
+export function AppAdapterWidget({ child, width }: { child: ReactNode; width: number }) {
   return (
     <div
       className="app-adapter"
       style={{ position: 'relative', fontFamily: '"PingFang SC", sans-serif', fontSize: sp(28), lineHeight: 1.1, flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      {child}
+      <ScreenUtilInit isHalf={isTabletWidth(width)} builder={() => child} />
     </div>
   );
 }
@@ -132,11 +132,11 @@ export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; n
     return () => navigatorKey.detach(navigator);
   }, [navigator]);
   return (
-    <ScreenAdaptFrame>
+    <ScreenAdaptFrame designSize={Quelta._getSize} minTextAdapt={false}>
       <ConfigProvider locale={toolkitLocale(localeText)}>
         <BreakpointContext.Provider value={breakpointsFor(width)}>
           <div data-locale={localeText} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <AppAdapterWidget child={<NavigatorView navigator={navigator} />} />
+            <AppAdapterWidget width={width} child={<NavigatorView navigator={navigator} />} />
           </div>
         </BreakpointContext.Provider>
       </ConfigProvider>
