@@ -50,7 +50,7 @@ describe('signature, switch and date-time inputs', () => {
     const v = { year: '2025', month: '3', date: '7', hour: '9', minute: '5' };
     const common = { schema: 'S', enable: false, requestUrl: '/r', hidden: true, params: { a: 1 }, required: true, text: 'x', relationRule: { ruleList: [] } };
     expectRoundTrip(SignNatureModel, { ...common, title: 't', placeholder: 'p', editPlaceholder: 'e', errorMessage: 'm', timestampAppend: true, timestampFormat: 'yyyy', signData: 'data', cmptUuid: 'u' });
-    expectRoundTrip(InputSwitchModel, { ...common, title: 't', cmptUuid: 'u', state: 0, content: 'c' });
+    expectRoundTrip(InputSwitchModel, { ...common, title: 't', cmptUuid: 'u', state: 0, content: 'c' }, { state: false });
     expectRoundTrip(DateTimeModel, { ...common, title: 't', placeholder: 'p', choice: 'c', type: 1, errorMessage: 'e', datetimeValues: [v], datetimeValue: v, minDatetime: v, selectDefaultDatetime: v, maxDatetime: v, cmptUuid: 'u' });
   });
 });
