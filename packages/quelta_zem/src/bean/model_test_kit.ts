@@ -69,3 +69,24 @@ export function expectRoundTrip(
   expect(again).toEqual(first);
   expect(again.toJson()).toEqual(first.toJson());
 }
+
+/** The seventeen common input keys, each with a value of its kind and none of the defaults. */
+export const commonKeys = {
+  enable: false,
+  required: true,
+  schema: 'S',
+  hidden: true,
+  requestUrl: '/r',
+  text: 'x',
+  selectId: 'i',
+  selectIdList: ['i'],
+  textList: ['x'],
+  params: { p: 1 },
+  relationRule: { dateRuleList: [], textRuleList: [], ruleList: [] },
+  isPass: true,
+  defaultShowValue: 'd',
+  defaultSelectId: 'di',
+  submitErrorMessage: 'e',
+  showSubmitErrorMessage: true,
+  validateRuleList: [{ type: 'pattern', parameter: '.' }],
+};
