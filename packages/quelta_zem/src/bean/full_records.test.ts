@@ -8,7 +8,21 @@ import { TolvFile } from './attachment/attachment';
 import { ActionEvent } from './button/action_event';
 import { Button } from './button/button';
 import { PresetMenuMini } from './jssdk/jssdk_records';
-import { expectRoundTrip, type JsonModel } from './model_test_kit';
+import { commonKeys, expectRoundTrip, type JsonModel } from './model_test_kit';
+import { Attachment } from './attachment/attachment';
+import { Rule } from './base/relation/relation_rule';
+import { ValidateRuleList } from './base/relation/validate_rule_list';
+import { InputCalendarModel } from './datetimepicker/input_calendar_model';
+import { InputMulti } from './input/input_multi';
+import { InputOCR } from './input_ocr/input_ocr';
+import { Picture } from './picture/picture';
+import { ProjectTrack } from './projecttrack/project_track_category';
+import { SearchModelContentListData } from './search_model/search_model';
+import { SingleSelectOptionList } from './single_select_list/single_select_list_model';
+import { PicturDetailData, SmartSearch } from './smart_search/smart_search';
+import { TaskDesc } from './task/task_data';
+import { TransceiverItem } from './transceiver/transceiver';
+import { TripartiteTodoData } from './tripartite_todo/tripartite_todo_model';
 import { DataItem } from './mutil_funation/mutil_funation';
 import { LabelValue } from './pagedesc/page_desc';
 import { FilterOptionList } from './projecttrack/project_track';
@@ -324,6 +338,256 @@ const chosenCondition = {
   sourceType: 'st',
 };
 
+
+const validateRule = {
+  behavior: 1,
+  operatorType: 4,
+  level: 2,
+  parameterDataType: 'int',
+  parameterDate: { date: '1', month: '2', year: '2024' },
+  errorMessage: 'e',
+  warningMessage: 'w',
+  parameter: '10',
+  type: 'appoint',
+  condition: 'c',
+  targetSchema: 'ts',
+  targetRequired: true,
+};
+
+const rule = {
+  condition: 4,
+  switchType: '1',
+  targetEnable: false,
+  targetRequired: true,
+  targetHidden: true,
+  targetWidowSingleEdit: true,
+  targetSchema: 'T',
+  targetPlaceholder: 'ph',
+  hidden: true,
+  targetRequestUrl: '/t',
+  targetText: 'tt',
+  elseTargetText: 'et',
+  addOperator: { startSchema: 'a', durationSchema: 'b', targetSchema: 'c', finishSchema: 'd', durationType: 2 },
+  targetSelectId: 'sel',
+  expression: {
+    leftOperand: { schema: 'L', fixedValue: '1', expression: { operator: 'math_add', resultType: 'int', resultRoundType: '1' } },
+    rightOperand: { fixedValue: '2' },
+    operator: 'math_divide',
+    resultRoundType: '3',
+    resultDecimalNum: 2,
+    resultType: 'int',
+    resultMax: '100',
+    resultMin: '0',
+  },
+  operatorData: { operatorType: 3, operatorValue: '10', operatorSchema: 'os', parameterDataType: 'double' },
+  targetParams: { p: 1 },
+  targetData: { hour: '9', minute: '5' },
+  validateRuleList: [validateRule],
+  targetSelectList: [{ id: 'i', text: 't', value: 'v', detail: { d: 1 } }],
+  targetDatetime: [{ datetimeType: 2, linkageSchema: 'ls' }],
+  conditionOperatorType: 1,
+};
+
+const inputMulti = {
+  ...commonKeys,
+  title: 'T',
+  placeholder: 'p',
+  cmptUuid: 'u',
+  errorMessage: 'e',
+  showShadow: false,
+  selectType: 1,
+  styleType: 2,
+  isNew: true,
+  maxLength: 12,
+  maxSelectNum: 3,
+  showAddIcon: true,
+  addAction: action(1),
+  submitAction: action(2),
+  useExpand: true,
+  detail: { d: 1 },
+  selectDetailList: [{ s: 1 }],
+  hiddenConfig: { hiddenCount: 2, hiddenExpandContent: 'more', hiddenUnexpandContent: 'less', hiddenType: 1, action: { jumpPageTitle: 'j', screenShotSwitch: true, type: 1.5 } },
+  inputType: 2,
+  isEdit: true,
+  isVagueSearch: true,
+  maxSubtitleNum: 4,
+  maxTitleNum: 5,
+  rawData: { r: 1 },
+};
+
+const attachment = {
+  ...commonKeys,
+  fileChoice: 'SINGLE_CHOICE',
+  title: 'T',
+  componentType: 'ATTACHMENT',
+  fileList: [{ fileName: 'f', fileSize: 3 }],
+  uploadTypes: [3],
+  maxSize: 100,
+  fileMaxSize: { imageMaxSize: 1, videoMaxSize: 2, audioMaxSize: 3, otherMaxSize: 4 },
+  limit: 5,
+  styleType: 1,
+  rawData: { r: 1 },
+  titleStyleType: 2,
+  type: 3,
+  isFold: true,
+  foldNumber: 2,
+  defaultExpand: true,
+};
+
+const picture = {
+  ...commonKeys,
+  cmptUuid: 'u',
+  fileList: [{ fileExtension: 'png', fileId: 'i', coverId: 'c', fileName: 'p.png', fileSize: 3, previewUrl: 'https://x/p', shareUrl: 'https://x/s', uploadTime: 't', uploader: 'u' }],
+  fileChoice: 'NO_CHOICE',
+  maxSize: 9,
+  rawData: [1, 'x'],
+  usePreviewUrl: true,
+  title: 'T',
+  type: 1,
+  rows: 0,
+  columns: 3,
+  schematicPics: ['https://x/s.png'],
+  limit: 4,
+  placeholder: 'p',
+};
+
+const date = (day: string) => ({ date: day, month: '5', year: '2024' });
+const calendarInput = {
+  ...commonKeys,
+  dateValueList: [date('1'), date('9')],
+  maxDate: date('31'),
+  minDate: date('1'),
+  maxDateSelectable: date('30'),
+  minDateSelectable: date('2'),
+  selectMaxDate: date('3'),
+  currentSelectDate: '2024-05-18T00:00:00.000',
+  placeholder: 'p',
+  errorMessage: 'e',
+  selectTime: '2024-05-18T07:08:09.123Z',
+  cmptUuid: 'u',
+  title: 'T',
+  type: 2,
+};
+
+const selectOption = {
+  ...commonKeys,
+  id: 'o',
+  hasCheck: true,
+  selected: true,
+  textUnit: 'kg',
+  checkTip: 'careful',
+};
+
+const { enable, hidden, params, required, text, relationRule, requestUrl, schema } = commonKeys;
+/** The OCR input reads only eight of the common keys. */
+const ocrInput = {
+  enable,
+  hidden,
+  params,
+  required,
+  text,
+  relationRule,
+  requestUrl,
+  schema,
+  cardType: 2,
+  dataList: [{ display: true, editable: true, field: 'f', fieldTitle: 'ft', fieldValue: 'fv', mobileField: 'mf', order: 1, required: true }],
+  errorMessage: 'e',
+  fileList: [{ fileExtension: 'jpg', fileId: 'i', fileName: 'n', fileSize: 3, shareUrl: 's', uploadTime: 't' }],
+  maxSize: 5,
+  placeholder: 'p',
+  rawData: { r: 1 },
+  title: 'T',
+  type: 1,
+};
+
+const transceiverItem = {
+  iconName: 'send',
+  type: 1,
+  id: 'i',
+  name: 'n',
+  placeholderName: 'pn',
+  placeholderAddress: 'pa',
+  addressBook: { name: 'book' },
+  modifiyAddress: { name: 'edit' },
+  mapIcon: 59001,
+  mobile: '1',
+  province: 'p',
+  useAddressBook: true,
+  city: 'c',
+  area: 'a',
+  street: 's',
+  address: 'ad',
+  selectAddress: { country: 'c', province: 'p', city: 'ci', area: 'a', street: 's', address: 'ad', adCode: '1', name: 'n', mobile: 'm', id: 'i', userId: 'u', areaId: 'ai', completeAddress: 'ca' },
+  completeAddress: 'ca',
+  phoneIcon: 59011,
+};
+
+const projectCard = {
+  cmptUuid: 'u',
+  action: { type: 1 },
+  childCard: { name: 'phase', type: 2, labelList: [{ text: 'late', type: 'x' }] },
+  bottomTipText: 'tip',
+  filterContentList: [{ filterId: 'f' }],
+  endTime: '2024-05-01',
+  id: 'p',
+  importance: true,
+  labelList: [{ text: 'NEW', type: 't' }],
+  name: 'n',
+  progress: { action: { type: 2 }, childCard: { name: 'c', type: 1 }, progressRate: [{ name: 'done', rate: 0.5, type: 1 }], url: '/progress' },
+  startTime: '2024-01-01',
+  type: 1,
+  isTeamProject: true,
+};
+
+const tripartiteNode = {
+  asyncConfig: { iamUserToken: 't', locale: 'en', requestId: 'r', requestUrl: 'https://x/todo', clientId: 'c', tenantId: 'tn' },
+  nodeName: 'A',
+  nodeId: 'n',
+  rawData: { r: 1 },
+  isExpand: false,
+  isLoading: false,
+  isLoadError: true,
+  data: [{ name: 'card' }],
+};
+
+const searchHit = {
+  action: action(1),
+  fields: [{ fieldId: 'f', fieldLayoutType: 1.5, fieldValue: 'v', fieldType: 2, skip: true }],
+  searchType: 'question',
+  styleType: 6.5,
+  iconData: 58985,
+  buttonList: [{ name: 'b' }],
+  readable: false,
+};
+
+const smartSearch = {
+  backFillType: 1,
+  errorMessage: 'e',
+  placeholder: 'p',
+  requestUrl: '/q',
+  required: true,
+  scanShow: true,
+  searchType: 1,
+  statistics: { countText: 'c', countTextTemplate: 'ct', useCountNum: true },
+};
+
+const preciseHit = {
+  action: { dataId: 'd', jumpPageId: 'P', rawData: { r: 1 }, type: 2 },
+  fields: [{ fieldId: 'f', fieldLayoutType: 1, fieldTitle: 't', fieldValue: 'v', skip: true, skipConfig: { s: 1 } }],
+  pic: [{ picUrl: 'https://x/p.png' }],
+  styleType: 3,
+};
+
+const taskDesc = {
+  iconData: 1,
+  text: 't',
+  buttonList: [{ name: 'b' }],
+  labelList: [{ text: 'l', type: 't' }],
+  personInfo: { eocId: 'e', userId: 'u', name: 'n' },
+  personLabel: 'pl',
+  personInfoList: [{ eocId: 'e2', userId: 'u2', name: 'n2' }],
+};
+
 describe('full records', () => {
   it.each<[string, JsonModel, Record<string, unknown>]>([
     ['action event', ActionEvent, actionEvent],
@@ -337,6 +601,21 @@ describe('full records', () => {
     ['team task group', GroupItem, groupItem],
     ['filter option', FilterOptionList, filterOption],
     ['chosen filter condition', TaskSeniorFilterSelectModel, chosenCondition],
+    ['validation rule', ValidateRuleList, validateRule],
+    ['relation rule entry', Rule, rule],
+    ['multi-line input', InputMulti, inputMulti],
+    ['attachment input', Attachment, attachment],
+    ['picture input', Picture, picture],
+    ['calendar input', InputCalendarModel, calendarInput],
+    ['single-select option', SingleSelectOptionList, selectOption],
+    ['OCR input', InputOCR, ocrInput],
+    ['logistics block', TransceiverItem, transceiverItem],
+    ['project card', ProjectTrack, projectCard],
+    ['tripartite node', TripartiteTodoData, tripartiteNode],
+    ['search hit', SearchModelContentListData, searchHit],
+    ['smart search', SmartSearch, smartSearch],
+    ['precise hit', PicturDetailData, preciseHit],
+    ['task description line', TaskDesc, taskDesc],
   ])('keeps every key of a %s through a round trip', (_name, model, json) => {
     expectRoundTrip(model, json);
   });
