@@ -23,6 +23,36 @@ import { PicturDetailData, SmartSearch } from './smart_search/smart_search';
 import { TaskDesc } from './task/task_data';
 import { TransceiverItem } from './transceiver/transceiver';
 import { TripartiteTodoData } from './tripartite_todo/tripartite_todo_model';
+import { Chat } from './chat/chat';
+import { Project } from './project/project';
+import { TaskCategory } from './task/task_data';
+import { PersonalGroup } from './personal_group/personal_group';
+import { StateList } from './personal_state/state_list';
+import { SearchModel, UniSearchModel } from './search_model/search_model';
+import { SmartFuzzySearch, SmartPreciseSearch } from './smart_search/smart_search';
+import { TabItem } from './custom_tab_controller/custom_tab_controller';
+import { AllTeamMember, TodoList } from './todolist/todolist';
+import { RenderDataNew } from './render/render_data';
+import { TableModel } from './table/table';
+import { ProcessNode } from './process_node/process_node';
+import { GroupCard } from './group_card/group_card';
+import { Graphic } from './graphic/graphic';
+import { GroupSingleSelectModel } from './groupsingleselect/group_single_select_model';
+import { ButtonSingleSelectContent } from './buttonsingleselect/button_single_select_content';
+import { SingleSelectListModel } from './single_select_list/single_select_list_model';
+import { GoodMessageLog } from './good_message_log/good_message_log';
+import { Transceiver } from './transceiver/transceiver';
+import { MutilFunation } from './mutil_funation/mutil_funation';
+import { CustomGroup } from './custom_group/custom_group';
+import { Retractable } from './retractable/retractable';
+import { Apposition } from './apposition/apposition';
+import { ArticleTitleModel } from './article_tilte/article_title_model';
+import { MessageBar } from './messagebar/message_bar';
+import { TabData } from './tabs/tab_data';
+import { TabContentTitle } from './tabs/tab_content_title';
+import { TabContentDetailPage } from './tabs/tab_content_detail_page';
+import { CustomTabModel } from './tabs/custom_tab_content';
+
 import { DataItem } from './mutil_funation/mutil_funation';
 import { LabelValue } from './pagedesc/page_desc';
 import { FilterOptionList } from './projecttrack/project_track';
@@ -50,7 +80,14 @@ const actionEvent = {
   screenShotSchema: 'ss',
   screenShotSwitch: true,
   needPosition: 2,
-  confirmPop: { content: 'c', needConfirm: true, onlyConfirmButton: true, compareSchema: 'cs', checkedSchema: 'ch', title: 't' },
+  confirmPop: {
+    content: 'c',
+    needConfirm: true,
+    onlyConfirmButton: true,
+    compareSchema: 'cs',
+    checkedSchema: 'ch',
+    title: 't',
+  },
   validationConfig: { enable: true },
   actionDone: true,
   onlyRequest: true,
@@ -66,7 +103,9 @@ const actionEvent = {
   submitRule: {
     pageId: 'P',
     dataId: 'D',
-    submitRuleList: [{ schema: 's', componentType: 'X', targetSubmitErrorMessage: 'm', targetShowSubmitErrorMessage: true }],
+    submitRuleList: [
+      { schema: 's', componentType: 'X', targetSubmitErrorMessage: 'm', targetShowSubmitErrorMessage: true },
+    ],
   },
   veskMessageId: 'v',
   openWebPageTitle: 'w',
@@ -149,7 +188,12 @@ const taskItem = {
   approvalStateCode: 'ap',
   businessMessage: { b: 1 },
   overdue: true,
-  cardConfig: [{ aliasField: 'a', config: { filter: { valueType: 'v', aliasName: 'n' }, order: { valueType: 'v2', aliasName: 'n2' } } }],
+  cardConfig: [
+    {
+      aliasField: 'a',
+      config: { filter: { valueType: 'v', aliasName: 'n' }, order: { valueType: 'v2', aliasName: 'n2' } },
+    },
+  ],
   description: 'desc',
   exception: true,
   importance: true,
@@ -200,7 +244,16 @@ const dataItem = {
   empty: { text: 'e' },
   content: [detail],
   buttonList: [{ name: 'b' }],
-  adderSubstracter: { maxNumber: 9.5, minNumber: 1.5, number: 2.5, maxHint: 'mx', minHint: 'mn', useManualInput: true, containsZero: true, dataId: 'd' },
+  adderSubstracter: {
+    maxNumber: 9.5,
+    minNumber: 1.5,
+    number: 2.5,
+    maxHint: 'mx',
+    minHint: 'mn',
+    useManualInput: true,
+    containsZero: true,
+    dataId: 'd',
+  },
   type: 2,
   cardPicture: { title: 'c' },
   picUrl: 'https://x/p.png',
@@ -338,7 +391,6 @@ const chosenCondition = {
   sourceType: 'st',
 };
 
-
 const validateRule = {
   behavior: 1,
   operatorType: 4,
@@ -367,10 +419,20 @@ const rule = {
   targetRequestUrl: '/t',
   targetText: 'tt',
   elseTargetText: 'et',
-  addOperator: { startSchema: 'a', durationSchema: 'b', targetSchema: 'c', finishSchema: 'd', durationType: 2 },
+  addOperator: {
+    startSchema: 'a',
+    durationSchema: 'b',
+    targetSchema: 'c',
+    finishSchema: 'd',
+    durationType: 2,
+  },
   targetSelectId: 'sel',
   expression: {
-    leftOperand: { schema: 'L', fixedValue: '1', expression: { operator: 'math_add', resultType: 'int', resultRoundType: '1' } },
+    leftOperand: {
+      schema: 'L',
+      fixedValue: '1',
+      expression: { operator: 'math_add', resultType: 'int', resultRoundType: '1' },
+    },
     rightOperand: { fixedValue: '2' },
     operator: 'math_divide',
     resultRoundType: '3',
@@ -406,7 +468,13 @@ const inputMulti = {
   useExpand: true,
   detail: { d: 1 },
   selectDetailList: [{ s: 1 }],
-  hiddenConfig: { hiddenCount: 2, hiddenExpandContent: 'more', hiddenUnexpandContent: 'less', hiddenType: 1, action: { jumpPageTitle: 'j', screenShotSwitch: true, type: 1.5 } },
+  hiddenConfig: {
+    hiddenCount: 2,
+    hiddenExpandContent: 'more',
+    hiddenUnexpandContent: 'less',
+    hiddenType: 1,
+    action: { jumpPageTitle: 'j', screenShotSwitch: true, type: 1.5 },
+  },
   inputType: 2,
   isEdit: true,
   isVagueSearch: true,
@@ -437,7 +505,19 @@ const attachment = {
 const picture = {
   ...commonKeys,
   cmptUuid: 'u',
-  fileList: [{ fileExtension: 'png', fileId: 'i', coverId: 'c', fileName: 'p.png', fileSize: 3, previewUrl: 'https://x/p', shareUrl: 'https://x/s', uploadTime: 't', uploader: 'u' }],
+  fileList: [
+    {
+      fileExtension: 'png',
+      fileId: 'i',
+      coverId: 'c',
+      fileName: 'p.png',
+      fileSize: 3,
+      previewUrl: 'https://x/p',
+      shareUrl: 'https://x/s',
+      uploadTime: 't',
+      uploader: 'u',
+    },
+  ],
   fileChoice: 'NO_CHOICE',
   maxSize: 9,
   rawData: [1, 'x'],
@@ -490,9 +570,22 @@ const ocrInput = {
   requestUrl,
   schema,
   cardType: 2,
-  dataList: [{ display: true, editable: true, field: 'f', fieldTitle: 'ft', fieldValue: 'fv', mobileField: 'mf', order: 1, required: true }],
+  dataList: [
+    {
+      display: true,
+      editable: true,
+      field: 'f',
+      fieldTitle: 'ft',
+      fieldValue: 'fv',
+      mobileField: 'mf',
+      order: 1,
+      required: true,
+    },
+  ],
   errorMessage: 'e',
-  fileList: [{ fileExtension: 'jpg', fileId: 'i', fileName: 'n', fileSize: 3, shareUrl: 's', uploadTime: 't' }],
+  fileList: [
+    { fileExtension: 'jpg', fileId: 'i', fileName: 'n', fileSize: 3, shareUrl: 's', uploadTime: 't' },
+  ],
   maxSize: 5,
   placeholder: 'p',
   rawData: { r: 1 },
@@ -517,7 +610,21 @@ const transceiverItem = {
   area: 'a',
   street: 's',
   address: 'ad',
-  selectAddress: { country: 'c', province: 'p', city: 'ci', area: 'a', street: 's', address: 'ad', adCode: '1', name: 'n', mobile: 'm', id: 'i', userId: 'u', areaId: 'ai', completeAddress: 'ca' },
+  selectAddress: {
+    country: 'c',
+    province: 'p',
+    city: 'ci',
+    area: 'a',
+    street: 's',
+    address: 'ad',
+    adCode: '1',
+    name: 'n',
+    mobile: 'm',
+    id: 'i',
+    userId: 'u',
+    areaId: 'ai',
+    completeAddress: 'ca',
+  },
   completeAddress: 'ca',
   phoneIcon: 59011,
 };
@@ -533,14 +640,26 @@ const projectCard = {
   importance: true,
   labelList: [{ text: 'NEW', type: 't' }],
   name: 'n',
-  progress: { action: { type: 2 }, childCard: { name: 'c', type: 1 }, progressRate: [{ name: 'done', rate: 0.5, type: 1 }], url: '/progress' },
+  progress: {
+    action: { type: 2 },
+    childCard: { name: 'c', type: 1 },
+    progressRate: [{ name: 'done', rate: 0.5, type: 1 }],
+    url: '/progress',
+  },
   startTime: '2024-01-01',
   type: 1,
   isTeamProject: true,
 };
 
 const tripartiteNode = {
-  asyncConfig: { iamUserToken: 't', locale: 'en', requestId: 'r', requestUrl: 'https://x/todo', clientId: 'c', tenantId: 'tn' },
+  asyncConfig: {
+    iamUserToken: 't',
+    locale: 'en',
+    requestId: 'r',
+    requestUrl: 'https://x/todo',
+    clientId: 'c',
+    tenantId: 'tn',
+  },
   nodeName: 'A',
   nodeId: 'n',
   rawData: { r: 1 },
@@ -573,7 +692,9 @@ const smartSearch = {
 
 const preciseHit = {
   action: { dataId: 'd', jumpPageId: 'P', rawData: { r: 1 }, type: 2 },
-  fields: [{ fieldId: 'f', fieldLayoutType: 1, fieldTitle: 't', fieldValue: 'v', skip: true, skipConfig: { s: 1 } }],
+  fields: [
+    { fieldId: 'f', fieldLayoutType: 1, fieldTitle: 't', fieldValue: 'v', skip: true, skipConfig: { s: 1 } },
+  ],
   pic: [{ picUrl: 'https://x/p.png' }],
   styleType: 3,
 };
@@ -586,6 +707,86 @@ const taskDesc = {
   personInfo: { eocId: 'e', userId: 'u', name: 'n' },
   personLabel: 'pl',
   personInfoList: [{ eocId: 'e2', userId: 'u2', name: 'n2' }],
+};
+
+const person = {
+  userId: 'u',
+  name: 'n',
+  eocId: 'e',
+  accId: 'a',
+  dept: 'd',
+  phone: 'p',
+  avatarUrl: 'https://x/a.png',
+};
+const page = { layout: [{ schema: 'S', type: 'EMPTY', area: 'bottom', groupId: '0' }], showMore: true };
+const detailPage = {
+  dataId: 'd',
+  pageId: 'P',
+  pageTitle: 'T',
+  rawData: { r: 1 },
+  businessType: 'b',
+  designParameter: { d: 1 },
+  submitParam: [{ s: 1 }],
+  refreshPageId: 'R',
+  extraParameter: { e: 1 },
+  onlyHasAnySubmitParam: false,
+};
+const switchModel = (id: string) => ({ id, name: `${id} switch`, isSelect: true });
+const taskFilters = {
+  filterList: [{ filterId: 'f', filterName: 'F', filterDataMap: { m: 1 }, filterOptionList: [option('o')] }],
+  filterIdList: ['f'],
+  searchIdList: ['s'],
+  groupFilterIdList: ['g'],
+  groupFilterList: [{ filterOptionList: [option('g')] }],
+  sortFilter: { defaultSortList: [option('d')], sortFilterList: [option('s')] },
+  seniorFilter: { defaultOptionList: [option('a')], selectedOptionList: [chosenCondition] },
+  commonFilter: { defaultOptionList: [option('b')], selectedOptionList: [] },
+  showEocSwitch: switchModel('eoc'),
+  showHandledCardSwitch: switchModel('handled'),
+  isUseSeniorFilter: true,
+};
+const teamMember = {
+  id: 1,
+  name: 'team',
+  type: 1,
+  ownerUserId: 'o',
+  ownerUserName: 'on',
+  members: [{ id: 2, isOwner: true, teamId: 1, userId: 'u', userName: 'un' }],
+  memberSize: 3,
+};
+const taskData = {
+  title: 't',
+  type: 1,
+  descList: [taskDesc],
+  preTitle: { left: 'l', right: 'r' },
+  progressRate: { name: 'n', rate: 0.5, type: 1 },
+  detail: { name: 'd' },
+  nextCrumbs: {
+    buttonName: 'next',
+    children: [{ title: 'c', descList: [], preTitle: {}, progressRate: {} }],
+  },
+};
+const cell = {
+  label: 'l',
+  placeholder: 'p',
+  required: true,
+  schema: 's',
+  type: 'PRICE',
+  unitName: 'kg',
+  unitPlaceholder: 'unit',
+  value: '3',
+};
+const headerColumn = {
+  id: 'c',
+  content: 'Column',
+  canSort: true,
+  canFilter: true,
+  dataType: 'int',
+  filterStyle: '1',
+  hAlignType: '2',
+  compound: true,
+  description: 'd',
+  businessType: 'b',
 };
 
 describe('full records', () => {
@@ -616,6 +817,422 @@ describe('full records', () => {
     ['smart search', SmartSearch, smartSearch],
     ['precise hit', PicturDetailData, preciseHit],
     ['task description line', TaskDesc, taskDesc],
+    [
+      'chat message',
+      Chat,
+      {
+        card: { title: 't', content: 'c', action: action(1) },
+        dataId: 'd',
+        person,
+        content: 'c',
+        label: { text: 'l', type: 't' },
+        msgType: 'm',
+        publishTime: '2024-01-01',
+        title: 't',
+        showPhoto: true,
+        showSeeMore: true,
+        jumpPageId: 'P',
+        gid: 'g',
+        state: 2,
+        templateMessage: true,
+        action: action(2),
+        msgContent: {
+          subTitle: 's',
+          bottom: 'b',
+          hint: 'h',
+          title: 't',
+          content: [{ description: 'd', errorNum: 1, detail: [{ id: 'i', name: 'n' }] }],
+        },
+        noShowSeeMoreMsg: 'no more',
+        extendDisplayContent: {
+          mobile: {
+            templateType: 1,
+            templateName: 'tn',
+            templateData: [{ groupTitle: 'g', groupText: ['a'] }],
+          },
+        },
+      },
+    ],
+    [
+      'project summary',
+      Project,
+      {
+        card: {
+          detail: { item: [{ marks: ['m'], title: 't', url: '/u', abnormalMsgs: ['a'] }] },
+          endTime: 'e',
+          progressData: { item: [{ marks: ['p'] }] },
+          startTime: 's',
+          title: 't',
+          state: 1,
+        },
+        content: 'c',
+        dataId: 'd',
+        label: { text: 'l', type: 't' },
+        publishTime: 'p',
+        title: 't',
+        person,
+      },
+    ],
+    ['task stage', TaskCategory, { categoryName: 'c', data: [taskData], showProjectLine: true }],
+    [
+      'personnel group',
+      PersonalGroup,
+      {
+        cmptUuid: 'u',
+        layoutType: 1,
+        groupList: [
+          {
+            title: 't',
+            total: 2,
+            layoutType: 1,
+            dataList: [{ label: 'l', value: 'v', action: action(1), type: 1 }],
+          },
+        ],
+      },
+    ],
+    [
+      'personnel state group',
+      StateList,
+      {
+        title: 't',
+        total: 3,
+        layoutType: 1,
+        isExpand: true,
+        dataList: [
+          {
+            cmptUuid: 'u',
+            title: 't',
+            stateText: 's',
+            displayType: 1,
+            eocId: 'e',
+            content: [
+              { cmptUuid: 'c', label: 'l', labelVisible: true, type: 't', value: 'v', alignmentType: 1 },
+            ],
+          },
+        ],
+      },
+    ],
+    [
+      'search block',
+      SearchModel,
+      {
+        contentList: [{ componentType: 'X', data: searchHit, content: { c: 1 } }],
+        allContent: [{ name: 'a' }],
+        countNumText: '3',
+        name: 'n',
+        searchCategoryId: 'quelta_task',
+        entryJump: true,
+        usePaging: true,
+        useExpand: true,
+        content: [{ name: 'b' }],
+        pagination: { page: 1, page_count: 2, page_size: 20, record_count: 30.5 },
+        showSearchBox: true,
+      },
+    ],
+    [
+      'search entry',
+      UniSearchModel,
+      {
+        enable: false,
+        placeholder: 'p',
+        disableToastMsg: 'off',
+        searchCategories: [{ id: 'i', name: 'n' }],
+        type: 2.5,
+      },
+    ],
+    [
+      'precise results',
+      SmartPreciseSearch,
+      {
+        contentList: [{ componentType: 'X', data: preciseHit }],
+        title: 't',
+        countNumText: '1',
+        entryJump: false,
+        showSearchBox: false,
+      },
+    ],
+    [
+      'suggestions',
+      SmartFuzzySearch,
+      {
+        contentList: [
+          { componentType: 'X', data: { enterIconData: 1, searchIconData: 2, searchType: 1, text: 't' } },
+        ],
+      },
+    ],
+    [
+      'custom tab',
+      TabItem,
+      {
+        id: 'INDEX-MY_WORKSPACE-CARD_LIST',
+        cmptUuid: 'u',
+        name: 'n',
+        content: [
+          {
+            componentType: 'TODO_LIST',
+            cmptUuid: 'c',
+            searchUrl: '/s',
+            queryParam: 'q',
+            ...taskFilters,
+            data: [{ name: 't' }],
+          },
+        ],
+        contentArea: { bodyArea: [{ a: 1 }], bottomArea: [{ b: 1 }], size: 2 },
+        asyncForData: true,
+        asyncConfig: { requestUrl: '/x' },
+        jumpPageId: 'P',
+        jumpPageTitle: 'T',
+        isEnableScroll: true,
+        isSearched: true,
+        layoutType: 1,
+        emptyMode: 1,
+        flushType: 1,
+        showTitle: false,
+      },
+    ],
+    [
+      'to-do list',
+      TodoList,
+      {
+        todoList: [{ name: 't' }],
+        searchUrl: '/s',
+        queryParam: 'q',
+        teamMember,
+        personalConfiguration: {
+          createTime: 'c',
+          id: 1,
+          showCompleted: true,
+          showFactory: true,
+          updateTime: 'u',
+          userId: 'u',
+          tenantId: 't',
+        },
+        addTask: { name: 'add' },
+        calenderType: 2,
+        isTeamTask: true,
+        ...taskFilters,
+      },
+    ],
+    ['team of the calendar range', AllTeamMember, teamMember],
+    ['library page marker', RenderDataNew, { header: [{ h: 1 }], body: [{ b: 1 }], bottom: [{ c: 1 }] }],
+    [
+      'table',
+      TableModel,
+      {
+        name: 'n',
+        countNumText: '3',
+        chooseDate: [{ id: 'i', date: '2024-01-01', requestUrl: '/t', selected: true, tmpSelected: true }],
+        hiddenConfig: { hiddenCount: 1, hiddenExpandContent: 'm', hiddenUnexpandContent: 'l' },
+        style: 1,
+        rows: [{ a: 1 }, 'x'],
+        tableHeader: { headerDataset: [headerColumn], tableFixed: true },
+        columnFreeze: 2,
+      },
+    ],
+    [
+      'process node',
+      ProcessNode,
+      {
+        switchLoadData: false,
+        activeNodeColor: 'a',
+        nodeColor: 'n',
+        dividerColor: 'd',
+        processList: [
+          {
+            name: 'n',
+            requestUrl: '/p',
+            rawData: [1],
+            status: 2,
+            bottomButtonSchema: 'b',
+            bottomButtonList: [{ name: 'b' }],
+            defaultSelect: true,
+            data: page,
+          },
+        ],
+      },
+    ],
+    [
+      'group card',
+      GroupCard,
+      {
+        title: 't',
+        subTitle: 's',
+        choice: 'MULTIPLE_CHOICE',
+        styleType: 'CARD',
+        selected: true,
+        childrenHasSelected: true,
+        disableSelect: true,
+        content: [{ title: 'c' }],
+      },
+    ],
+    [
+      'graphic display',
+      Graphic,
+      {
+        title: 't',
+        subTitle: 's',
+        style: 2,
+        action: action(1),
+        pic: [{ picUrl: 'https://x/p.png' }],
+        fields: [{ fieldId: 'f', fieldTitle: 't', phoneIcon: 0, fieldValue: 'v', fieldLayoutType: 1 }],
+      },
+    ],
+    [
+      'group select',
+      GroupSingleSelectModel,
+      {
+        ...commonKeys,
+        title: 't',
+        groupTitle: 'g',
+        groupNums: 2,
+        groupList: [
+          {
+            groupNo: '1',
+            groupName: 'g',
+            optionList: [{ ...commonKeys, id: 'o', name: 'n', backgroundColor: 'FFFFFF', selected: true }],
+          },
+        ],
+      },
+    ],
+    [
+      'button option',
+      ButtonSingleSelectContent,
+      { ...commonKeys, id: 'o', name: 'n', selected: false, action: action(1) },
+    ],
+    [
+      'single-select list',
+      SingleSelectListModel,
+      {
+        ...commonKeys,
+        optionList: [selectOption],
+        rawData: [1],
+        style: 2.5,
+        url: '/u',
+        title: 't',
+        type: 2,
+        isShowDesc: true,
+        descPics: ['https://x/p.png'],
+      },
+    ],
+    [
+      'cargo entry',
+      GoodMessageLog,
+      { ...commonKeys, dataList: [{ column: [cell] }], defalutNum: 2, title: 't', canAppend: true },
+    ],
+    ['logistics input', Transceiver, { ...commonKeys, logisticsDataList: [transceiverItem] }],
+    [
+      'multi-function list',
+      MutilFunation,
+      {
+        ...commonKeys,
+        title: 't',
+        choice: 'SINGLE_CHOICE',
+        styleType: 'SPLIT_LINE',
+        pageable: true,
+        searchType: 2,
+        dataList: [dataItem],
+        rawData: { r: 1 },
+        search: true,
+        dataUrl: '/d',
+      },
+    ],
+    [
+      'custom group',
+      CustomGroup,
+      {
+        content: page,
+        contentCopy: page,
+        initGroupIds: ['1'],
+        name: 'n',
+        styleType: 2,
+        useExpand: true,
+        hiddenConfig: { hiddenCount: 1 },
+        sizeType: 1,
+        alignmentType: 2,
+        autoAddContent: true,
+        hasDetail: true,
+        action: action(1),
+        cmptUuid: 'u',
+        viewMore: { name: 'more' },
+        hasEditable: true,
+        isSlide: true,
+        visibility: false,
+      },
+    ],
+    [
+      'retractable block',
+      Retractable,
+      {
+        content: [{ componentType: 'CARD', data: { a: 1 }, detailPage, major: true, position: 1 }],
+        isExpand: true,
+        desc: 'd',
+        style: 2,
+        title: 't',
+        level: 1,
+        iconStatus: 3,
+      },
+    ],
+    [
+      'side-by-side block',
+      Apposition,
+      { columns: 2, padding: 8.5, datas: [{ componentType: 'X', data: 1 }] },
+    ],
+    [
+      'article title',
+      ArticleTitleModel,
+      {
+        minorContent: {
+          author: 'a',
+          createTime: 'c',
+          label: 'l',
+          readNum: 3,
+          readNumName: 'reads',
+          source: 's',
+        },
+        minorContentStyle: 1.5,
+        subTitle: 's',
+        title: 't',
+        type: 2.5,
+      },
+    ],
+    [
+      'message bar',
+      MessageBar,
+      {
+        closable: true,
+        iconData: 58000,
+        content: 'c',
+        iconColor: 'a',
+        bgColor: 'b',
+        contentColor: 'c',
+        lineNum: 2,
+        styleType: 1,
+      },
+    ],
+    [
+      'tab of a tab set',
+      TabData,
+      { content: [{ openType: 1 }], desc: 'd', name: 'n', tabItemRawData: { t: 1 }, showBottomButton: false },
+    ],
+    [
+      'tab content title',
+      TabContentTitle,
+      { leftTitle: ['a'], rightTitle: 'r', rightAction: action(1), leftTags: [{ text: 't', type: 1 }] },
+    ],
+    ['detail-page target', TabContentDetailPage, detailPage],
+    [
+      'custom tab set',
+      CustomTabModel,
+      {
+        data: [{ name: 'A' }],
+        style: 1,
+        scrollMode: 2,
+        alignmentType: 3,
+        defaultSelected: 1,
+        backgroundColor: 'FFFFFF',
+        major: true,
+      },
+    ],
   ])('keeps every key of a %s through a round trip', (_name, model, json) => {
     expectRoundTrip(model, json);
   });
