@@ -70,6 +70,9 @@ function pageFailure(reply: unknown): { code: number; message: string } {
   return { code, message: text('Render_Hint_LoadingError') };
 }
 
+/** The session values every submission starts with. */
+const SUBMIT_COMMON = ['locale', 'iamUserToken', 'clientId', 'userId', 'tenantId'] as const;
+
 export class RenderApiProvider {
   /** The page model of a page id; `success` gets the model and the whole reply. */
   static async renderData(
@@ -173,11 +176,7 @@ export class RenderApiProvider {
     o: { multiLayoutSubmitParamList?: unknown; multiSubmitParamList?: unknown; pageId?: unknown } = {},
   ): Promise<void> {
     const body = await params([
-      'locale',
-      'iamUserToken',
-      'clientId',
-      'userId',
-      'tenantId',
+      ...SUBMIT_COMMON,
       ['rawData', pick(rawData)],
       ['multiSubmitParamList', pick(o.multiSubmitParamList)],
       ['multiLayoutSubmitParamList', pick(o.multiLayoutSubmitParamList)],
@@ -197,11 +196,7 @@ export class RenderApiProvider {
   /** A submission that belongs to no page. */
   static async renderSubmit37(fail: Fail, rawData: unknown, submitParams: unknown, success: (data: SubmitData) => void): Promise<void> {
     const body = await params([
-      'locale',
-      'iamUserToken',
-      'clientId',
-      'userId',
-      'tenantId',
+      ...SUBMIT_COMMON,
       ['rawData', pick(rawData)],
       ['position', null],
       ['submitParams', pick(submitParams)],
