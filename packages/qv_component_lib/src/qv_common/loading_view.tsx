@@ -112,6 +112,20 @@ export class LoadingDialogUtils {
     showLoadingModal(text, 'white');
   }
 
+  /** Opens the white modal loading dialog and gives the closer of exactly that dialog (idempotent). */
+  static open(text = ''): () => void {
+    let close: (() => void) | undefined;
+    void ModalStack.push((pop) => {
+      close = () => pop();
+      return (
+        <Centered>
+          <LoadingBox text={text} tone="white" />
+        </Centered>
+      );
+    });
+    return () => close?.();
+  }
+
   /** Closes the top modal (the caller knows the loading dialog is on top). */
   static dismissLoadingDialog(): void {
     ModalStack.pop();
