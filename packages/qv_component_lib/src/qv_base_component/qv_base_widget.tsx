@@ -98,7 +98,8 @@ export class QVBaseWidget<
     model.schema ??= model.cmptUuid ?? QVBaseDataManager.newUuid();
     model.componentType ??= node?.componentType ?? null;
     model.mobilePath ??= node?.mobilePath ?? '';
-    if (node) model.hooks = node.hooks;
+    // The node runs the hooks its component's model carries.
+    if (node) node.hooks = model.hooks;
     this.fromTag = QVRenderSharedDataManager.getCmptTag(model);
     this.bindDataManager(model, node);
   }

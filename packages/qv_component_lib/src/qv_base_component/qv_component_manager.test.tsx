@@ -194,10 +194,11 @@ describe('controller lifetime', () => {
 });
 
 describe('hooks', () => {
-  it('runs init once under StrictMode and dispose when the view goes', async () => {
+  it('runs the hooks of the component data, not the node\'s own: init once under StrictMode, dispose when the view goes', async () => {
     const executeJsDev = vi.fn();
     registerQVDevBridge({ executeJsDev, clear() {} });
-    const n = node({ schema: 'k', hooks: { init: 'onInit()', dispose: 'onDispose()', onTap: 'tapped()' } });
+    const hooks = { init: 'onInit()', dispose: 'onDispose()', onTap: 'tapped()' };
+    const n = node({ schema: 'k', hooks: { init: 'nodeInit()' }, data: { hooks } });
     const { unmount } = render(<StrictMode>{inPage(manager.render(n))}</StrictMode>);
     await settle();
     const scripts = () => executeJsDev.mock.calls.map((call) => call[2]);
