@@ -2,6 +2,7 @@ import { Rx } from 'app_platform';
 import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { readPageRules } from '../qv_common/qv_rule/page_rules';
 import { isMap } from '../qv_common/record_kind';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
@@ -294,7 +295,7 @@ export class QVRenderPageSharedDataManager
    * binds its components, runs the default rules and the page's init hook.
    */
   async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
-    const loadingError = () => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+    const loadingError = () => qvText('RENDER_HINT_LOADINGERROR');
     let params: Record<string, unknown>;
     try {
       params = await this.buildRenderParams();
