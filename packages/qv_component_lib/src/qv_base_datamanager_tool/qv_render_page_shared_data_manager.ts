@@ -358,20 +358,25 @@ export class QVRenderPageSharedDataManager
     this.executeJsDevInit();
   }
 
-  /** Binds the controllers of the page model's body and bottom components under the page tag. */
+  /**
+   * Binds the controllers of the page model's body and bottom components under the page tag. The
+   * conversion of a parsed page model gives its page tag and leaves the nodes' mobile paths out of
+   * their data.
+   */
   bindDataManager(pageTag?: string): void {
     const layout = this.renderDataModel?.renderData;
     const pageId = this.pageInfoModel?.pageId ?? '';
+    const withMobilePath = pageTag === undefined;
     pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
-    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false);
-    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true);
+    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath);
+    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath);
   }
 
   /** Binds one top-level map of the page model; `isBottom` marks a map of the bottom list. */
   _generateDataManagerTree(map: Record<string, unknown>, options: { isBottom?: boolean } = {}): void {
     const pageId = this.pageInfoModel?.pageId ?? '';
     const pageTag = QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
-    this.bindPageNode(map, pageId, pageTag, options.isBottom ?? false);
+    this.bindPageNode(map, pageId, pageTag, options.isBottom ?? false, true);
   }
 
   /** Makes one map of the page model a node of this page and binds its controller. */
@@ -380,6 +385,7 @@ export class QVRenderPageSharedDataManager
     pageId: string,
     pageTag: string,
     isBottom: boolean,
+    withMobilePath: boolean,
   ): void {
     if (map.schema === null || map.schema === undefined) map.schema = QVBaseDataManager.newUuid();
     let node: QVBaseComponentModel;
@@ -407,6 +413,7 @@ export class QVRenderPageSharedDataManager
       node.data.pageId = pageId;
       node.data.pageTag = tag;
       node.data.prefixTag = tag;
+      if (withMobilePath) node.data.mobilePath = node.mobilePath;
     }
     node.builder = this.pageInfoModel?.builder ?? null;
     if (isBottom) {
