@@ -20,6 +20,20 @@ function run(key: QVRuleType, parameter: string) {
   QVRuleManager.instance.executor(key)!.runSyncJS('true', rule(key, parameter), 'P', new QVRunRuleInfo());
 }
 
+describe('the condition of a synchronous rule', () => {
+  it.each([
+    ['neither the trigger nor the rule has one: applies as "true"', {}, true],
+    ['the trigger says "true"', { trigger: { condition: 'true' } }, true],
+    ['the rule\'s own condition is empty: applies nothing', { condition: '' }, false],
+  ])('%s', (_name, conditions, applied) => {
+    const field = new FakeComponent(page, 'f', 'abcdef');
+    field.baseModel.required = true;
+    const json = { name: 'n', key: 'maxLength', schema: 'f', parameter: '3', errorMessage: 'bad', ...conditions };
+    QVRuleManager.instance.execute(QVRuleModel.fromJson(json) as QVRuleModel, 'P', {}, new QVRunRuleInfo());
+    expect(field.baseModel.isPass).toBe(!applied);
+  });
+});
+
 describe('check rules evaluate the current value on every run', () => {
   it.each([
     ['maxLength', '5', 'abcdef', 'abcde'],
