@@ -127,6 +127,20 @@ describe('page model request', () => {
   });
 });
 
+describe('a page closed before its model arrives', () => {
+  it('binds nothing, runs no hook and calls neither callback', async () => {
+    const page = openPage('QV_SAMPLE_REPAIR_ORDER');
+    const told = vi.fn();
+    const loading = page.renderData(told, told);
+    page.unbindDataManager();
+    await loading;
+    expect(told).not.toHaveBeenCalled();
+    expect(input(page, 'deviceCode')).toBeUndefined();
+    expect(page.fromTags).toEqual([]);
+    expect(hooks).not.toHaveBeenCalled();
+  });
+});
+
 describe('failed page loads end with the code and text', () => {
   const loadingError = (): string => qvText('RENDER_HINT_LOADINGERROR');
   it.each([

@@ -306,17 +306,26 @@ export class QVRenderPageSharedDataManager
       fail(0, '');
       return;
     }
+    // A page closed meanwhile takes no reply: nothing is bound, no rule or hook runs for it.
+    const closed = () => {
+      if (!this.isClosed) return false;
+      QVLog.d(`page ${this.tag ?? ''} closed before its page model arrived`, { tag: 'render_data' });
+      return true;
+    };
+    if (closed()) return;
     await new Promise<void>((done) => {
       void new HttpClient().post(RENDER_MODEL_PATH, {
         params,
         headers: { renderVersion: 2 },
         fail: (code, message) => {
+          if (closed()) return done();
           QVLog.w(`page model request failed: ${code} ${message}`, { tag: 'render_data' });
           // The failure view shows what went wrong (time-out, no connection, status).
           fail(code, message !== '' ? message : loadingError());
           done();
         },
         success: (reply) => {
+          if (closed()) return done();
           this.takeRenderReply(reply, fail, success, loadingError);
           done();
         },
