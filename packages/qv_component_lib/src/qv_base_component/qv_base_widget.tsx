@@ -98,8 +98,12 @@ export class QVBaseWidget<
     model.schema ??= model.cmptUuid ?? QVBaseDataManager.newUuid();
     model.componentType ??= node?.componentType ?? null;
     model.mobilePath ??= node?.mobilePath ?? '';
-    // The node runs the hooks its component's model carries.
-    if (node) node.hooks = model.hooks;
+    // Node and model run one set of hooks: the component data's, else the component map's own.
+    if (node) {
+      const hooks = model.hooks ?? node.hooks;
+      model.hooks = hooks;
+      node.hooks = hooks;
+    }
     this.fromTag = QVRenderSharedDataManager.getCmptTag(model);
     this.bindDataManager(model, node);
   }
