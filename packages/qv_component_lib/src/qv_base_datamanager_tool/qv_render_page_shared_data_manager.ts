@@ -369,13 +369,12 @@ export class QVRenderPageSharedDataManager
 
   /**
    * Binds the controllers of the page model's body and bottom components under the page tag. The
-   * conversion of a parsed page model gives its page tag and leaves the nodes' mobile paths out of
-   * their data.
+   * conversion of a parsed page model leaves the nodes' mobile paths out of their data.
    */
-  bindDataManager(pageTag?: string): void {
+  bindDataManager(pageTag?: string, options: { conversion?: boolean } = {}): void {
     const layout = this.renderDataModel?.renderData;
     const pageId = this.pageInfoModel?.pageId ?? '';
-    const withMobilePath = pageTag === undefined;
+    const withMobilePath = !(options.conversion ?? false);
     pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
     for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath);
     for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath);
@@ -478,7 +477,7 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     if (created && dataManager.pageInfoModel) dataManager.pageInfoModel.pageTag = pageTag;
 
     qvRuleExecutor().initRuleAuxiliaryData(dataManager.tag);
-    dataManager.bindDataManager(pageTag);
+    dataManager.bindDataManager(pageTag, { conversion: true });
     qvRuleExecutor().executeRule(QVPointType.qvDefault, pageTag);
     dataManager.executeJsDevInit(context);
     return dataManager;
