@@ -127,7 +127,7 @@ describe('page model request', () => {
 });
 
 describe('failed page loads end with the code and text', () => {
-  const loadingError = (): string => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+  const loadingError = (): string => 'Loading exception, looking for a solution for you~';
   it.each([
     ['a withdrawn page ("-2" with its message)', 'QV_SAMPLE_WITHDRAWN', null, -2, (): string => '该单据已撤回，无法查看'],
     ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: '页面不存在' }, 404, (): string => '页面不存在'],

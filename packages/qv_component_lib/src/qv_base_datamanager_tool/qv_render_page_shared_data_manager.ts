@@ -10,6 +10,7 @@ import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
+import { QVMultiLanguageUtils } from '../qv_common/qv_multi_language/index';
 import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager, putDataManager, type Ctor } from './qv_base_data_manager';
 import { QVRenderSharedDataManager, type QVPageDataManagerLike } from './qv_render_shared_data_manager';
@@ -294,7 +295,7 @@ export class QVRenderPageSharedDataManager
    * binds its components, runs the default rules and the page's init hook.
    */
   async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
-    const loadingError = () => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+    const loadingError = () => QVMultiLanguageUtils.tr('RENDER_HINT_LOADINGERROR');
     let params: Record<string, unknown>;
     try {
       params = await this.buildRenderParams();

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
-import { LocaleLanguageUtils, ensureImperativeRender } from 'corvelish_services_lib';
+import { ensureImperativeRender } from 'corvelish_services_lib';
+import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
 const STYLE = `
 .qv-loading-mask .adm-toast-main { background: transparent; max-width: none; }
@@ -54,7 +55,7 @@ export class QVLoadingDialog {
   static showLoading({ text = '' }: { text?: string } = {}): void {
     ensureImperativeRender();
     Toast.show({
-      content: <LoadingBox text={text || LocaleLanguageUtils.getText('LOADING')} />,
+      content: <LoadingBox text={text || QVMultiLanguageUtils.tr('LOADING')} />,
       duration: 0,
       maskClickable: false,
       maskClassName: 'qv-loading-mask',
