@@ -58,7 +58,7 @@ const asyncRule = (trigger: Record<string, unknown>) =>
 
 /** Runs the page's rules at `point` and waits until each asynchronous rule has run to its end. */
 async function runRules(point: 'qvDefault' | 'qvOnSubmit' = 'qvDefault'): Promise<void> {
-  const runs = page.pageInfoModel.rules.map((rule) => vi.spyOn(QVRuleManager.instance.executor((rule as QVRuleModel).key)!, 'asyncExecute'));
+  const runs = (page.pageInfoModel.rules ?? []).map((rule) => vi.spyOn(QVRuleManager.instance.executor((rule as QVRuleModel).key)!, 'asyncExecute'));
   new QVRuleExecutor().executeRule(
     point,
     'P',
@@ -159,7 +159,7 @@ describe('pattern rules', () => {
     const customer = page.registry.find('P_customer') as FakeComponent;
     customer.baseModel.required = true;
     // What each recomputation of the page's check state saw of the field.
-    const seen: boolean[] = [];
+    const seen: Array<boolean | null> = [];
     page.updateCheckStates = () => (seen.push(customer.baseModel.isPass), true);
     page.pageInfoModel.rules = [pattern(trigger())];
     await runRules();
