@@ -44,13 +44,19 @@ const files = readdirSync(PACKAGES).flatMap((name) => {
 
 type Catalog = 'S' | 'getText' | 'library' | 'assistant';
 
-/** Where the code names a key directly, and the catalog each form looks it up in. */
-const DIRECT: ReadonlyArray<[RegExp, Catalog]> = [
+/** The texts of a lookup call's arguments, one level of nested calls deep (`tr(video ? 'A' : 'B')`). */
+const ARGS = String.raw`\(((?:[^()]|\([^()]*\))*)\)`;
+const LITERAL = /'(\w+)'/g;
+
+/** Where the code names a key: a member of a string class, or a literal in a lookup call. */
+const MEMBERS: ReadonlyArray<[RegExp, Catalog]> = [
   [/\bS\.(?:current|of\([^)]*\))\.(\w+)/g, 'S'],
-  [/\b(?:LocaleLanguageUtils|MultiLanguageUtils)\.getText\(\s*'(\w+)'/g, 'getText'],
-  [/\bQVMultiLanguageUtils\.tr\(\s*'(\w+)'/g, 'library'],
-  [/\bqvText\(\s*'(\w+)'/g, 'library'],
   [/\bVeskAppLocalizations\.(?:current|of\([^)]*\))\.(\w+)/g, 'assistant'],
+];
+const CALLS: ReadonlyArray<[string, Catalog]> = [
+  [String.raw`\b(?:LocaleLanguageUtils|MultiLanguageUtils)\.getText`, 'getText'],
+  [String.raw`\bQVMultiLanguageUtils\.tr`, 'library'],
+  [String.raw`\bqvText`, 'library'],
 ];
 
 /** A file's own short names for a lookup, e.g. `const t = (k: string) => QVMultiLanguageUtils.tr(k)`. */
@@ -59,12 +65,13 @@ const ALIAS = /\bconst (\w+) = \((\w+)[^)]*\)(?:: \w+)? =>\s*(LocaleLanguageUtil
 function lookups(): Array<{ file: string; key: string; catalog: Catalog }> {
   const found = new Map<string, { file: string; key: string; catalog: Catalog }>();
   const add = (file: string, key: string, catalog: Catalog) => found.set(`${catalog}:${key}`, { file, key, catalog });
+  const addCalls = (file: string, text: string, callee: string, catalog: Catalog) => {
+    for (const call of text.matchAll(new RegExp(callee + ARGS, 'g'))) for (const m of call[1].matchAll(LITERAL)) add(file, m[1], catalog);
+  };
   for (const { path, text } of files) {
-    for (const [pattern, catalog] of DIRECT) for (const m of text.matchAll(pattern)) add(path, m[1], catalog);
-    for (const [, name, , lookup] of text.matchAll(ALIAS)) {
-      const catalog: Catalog = lookup.endsWith('getText') ? 'getText' : 'library';
-      for (const m of text.matchAll(new RegExp(`\\b${name}\\(\\s*'(\\w+)'`, 'g'))) add(path, m[1], catalog);
-    }
+    for (const [pattern, catalog] of MEMBERS) for (const m of text.matchAll(pattern)) add(path, m[1], catalog);
+    for (const [callee, catalog] of CALLS) addCalls(path, text, callee, catalog);
+    for (const [, name, , lookup] of text.matchAll(ALIAS)) addCalls(path, text, String.raw`\b${name}`, lookup.endsWith('getText') ? 'getText' : 'library');
   }
   return [...found.values()];
 }
