@@ -94,15 +94,18 @@ describe('option sheet', () => {
       construct: (node) => <span className="window-select">{String((node.data as { required?: unknown }).required)}</span>,
     };
     QVComponentManager.instance.register(windowSelect.typeKey, windowSelect);
-    const withNext = { title: 'Handle', options: [{ name: 'Pass', disabled: false, nextOperations: [{ title: 'Reviewer' }, { title: 'Copy to' }] }] };
-    const m = model({ selectable: false, data: [section([child('a', { operation: withNext })])] });
-    const { container } = render(<QVCommonCompent model={m} />);
-    fireEvent.click(container.querySelector('.qv-common-handle')!);
-    await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(1));
-    fireEvent.click(document.querySelector('.qv-handle-option')!);
-    await act(async () => fireEvent.click(document.querySelector('.qv-handle-finish')!));
-    await waitFor(() => expect([...document.querySelectorAll('.window-select')].map((e) => e.textContent)).toEqual(['false', 'false']));
-    QVComponentManager.instance.proxies.delete(windowSelect.typeKey);
+    try {
+      const withNext = { title: 'Handle', options: [{ name: 'Pass', disabled: false, nextOperations: [{ title: 'Reviewer' }, { title: 'Copy to' }] }] };
+      const m = model({ selectable: false, data: [section([child('a', { operation: withNext })])] });
+      const { container } = render(<QVCommonCompent model={m} />);
+      fireEvent.click(container.querySelector('.qv-common-handle')!);
+      await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(1));
+      fireEvent.click(document.querySelector('.qv-handle-option')!);
+      await act(async () => fireEvent.click(document.querySelector('.qv-handle-finish')!));
+      await waitFor(() => expect([...document.querySelectorAll('.window-select')].map((e) => e.textContent)).toEqual(['false', 'false']));
+    } finally {
+      QVComponentManager.instance.proxies.delete(windowSelect.typeKey);
+    }
   });
 
   it('cancel restores the selection of the start', async () => {
