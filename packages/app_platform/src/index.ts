@@ -22,7 +22,6 @@ export {
 } from './channel/transport';
 export {
   DEFAULT_CALL_TIMEOUT_MS,
-  NO_TIMEOUT,
   Messenger,
   PlatformException,
   getDefaultMessenger,

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { QVRuleEngine } from 'qv_rule_engine';
 import { QVBaseComponentModel } from './qv_base_component/qv_base_component_model';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
 import { ActionEvent } from './qv_common/qv_action_event/action_event';
@@ -22,6 +23,11 @@ describe('library start', () => {
       expect(rules.executor(type)).toBeDefined();
     }
     for (const type of ['none', 'repeat', 'style', 'color', 'executeScript', 'rowDefaultValue'] as const) expect(rules.executor(type)).toBeUndefined();
+  });
+
+  it('fails when the script engine fails to start, so start-up shows its error view', async () => {
+    vi.spyOn(QVRuleEngine.instance, 'init').mockRejectedValue(new Error('engine did not load'));
+    await expect(new QVComponentLib().init()).rejects.toThrow('engine did not load');
   });
 
   it('lists the built families imported through the package for the start to register', async () => {

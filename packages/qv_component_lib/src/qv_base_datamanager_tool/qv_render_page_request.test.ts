@@ -18,7 +18,6 @@ import { GetExtension } from './get_extension';
 import { putDataManager } from './qv_base_data_manager';
 import { RENDER_MODEL_PATH as QV_PAGE_MODEL_PATH, QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
-import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 
 // The services package's toast helpers import the widget library, which needs a DOM.
 vi.mock('antd-mobile', () => ({}));
@@ -142,7 +141,7 @@ describe('a page closed before its model arrives', () => {
 });
 
 describe('failed page loads end with the code and text', () => {
-  const loadingError = (): string => qvText('RENDER_HINT_LOADINGERROR');
+  const loadingError = (): string => 'Loading exception, looking for a solution for you~';
   it.each([
     ['a withdrawn page ("-2" with its message)', 'QV_SAMPLE_WITHDRAWN', null, -2, (): string => '该单据已撤回，无法查看'],
     ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: '页面不存在' }, 404, (): string => '页面不存在'],

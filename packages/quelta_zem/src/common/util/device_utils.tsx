@@ -1,6 +1,5 @@
 /** Phone calls, screen orientation, the device position and the second toast style. */
 import { Toast } from 'antd-mobile';
-import { NO_TIMEOUT } from 'app_platform';
 import { ensureImperativeRender } from 'corvelish_services_lib';
 import { Global } from '../event/global';
 import { nativeCall } from './native_call';
@@ -32,11 +31,10 @@ export class DeviceSettingUtils {
 export class PositionUtils {
   private pending: Promise<Record<string, unknown> | undefined> | undefined;
 
-  /** True when the location service is on and permission is (or becomes) granted. */
+  /** True when the location service is on and permission is (or becomes) granted; the user may be asked. */
   async determinePosition(): Promise<boolean> {
     try {
-      // The platform may ask the person for the location permission first: no time-out.
-      return (await nativeCall.invokeMethod<boolean>('checkLocation', undefined, { timeoutMs: NO_TIMEOUT })) === true;
+      return (await nativeCall.invokeMethod<boolean>('checkLocation', undefined, { waitsForUser: true })) === true;
     } catch {
       return false;
     }

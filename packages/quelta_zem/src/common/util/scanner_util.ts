@@ -2,7 +2,7 @@
  * Single, continuous and character-recognition scans through the host's scanner; every scanned code
  * is checked with the back end and the scanner screen is told to go on or finish.
  */
-import { EventChannel, MethodChannel, NO_TIMEOUT } from 'app_platform';
+import { EventChannel, MethodChannel } from 'app_platform';
 import { HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
@@ -12,7 +12,6 @@ export const SCANNER_EVENT_CHANNEL = 'eventChannel_scannerReceiver';
 const scanner = new MethodChannel(SCANNER_METHOD_CHANNEL);
 const receiver = new EventChannel(SCANNER_EVENT_CHANNEL);
 /** The scanner screen stays open as long as the person scans. */
-const WAITS_FOR_PERSON = { timeoutMs: NO_TIMEOUT };
 
 type Params = Record<string, unknown>;
 
@@ -50,7 +49,7 @@ export class ScannerUtil {
       ScannerUtil.resultList = params.resultList.filter((v): v is string => typeof v === 'string');
       ScannerUtil.acceptedCount = ScannerUtil.resultList.length;
     }
-    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: true, check, count: String(ScannerUtil.acceptedCount), locale }, WAITS_FOR_PERSON);
+    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: true, check, count: String(ScannerUtil.acceptedCount), locale }, { waitsForUser: true });
     return Array.isArray(reply) && reply.length > 0 ? [...ScannerUtil.resultList] : [];
   }
 
@@ -60,7 +59,7 @@ export class ScannerUtil {
     const locale = ScannerUtil.locale(params);
     const check = bool(params.check);
     if (typeof params.continuous === 'boolean') ScannerUtil.continuous = params.continuous;
-    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: ScannerUtil.continuous, check, count: String(ScannerUtil.acceptedCount), locale }, WAITS_FOR_PERSON);
+    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: ScannerUtil.continuous, check, count: String(ScannerUtil.acceptedCount), locale }, { waitsForUser: true });
     return Array.isArray(reply) && reply.length > 0 ? String(reply[reply.length - 1]) : '';
   }
 
@@ -68,14 +67,18 @@ export class ScannerUtil {
     ScannerUtil.start(params);
     ScannerUtil.continuous = false;
     const locale = ScannerUtil.locale(params);
-    const reply = await scanner.invokeMethod<Params>('ocrStart', {
-      continuous: false,
-      check: bool(params.check),
-      count: String(ScannerUtil.acceptedCount),
-      locale,
-      localPath: text(params.localPath) ?? '',
-      defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : 0,
-    }, WAITS_FOR_PERSON);
+    const reply = await scanner.invokeMethod<Params>(
+      'ocrStart',
+      {
+        continuous: false,
+        check: bool(params.check),
+        count: String(ScannerUtil.acceptedCount),
+        locale,
+        localPath: text(params.localPath) ?? '',
+        defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : 0,
+      },
+      { waitsForUser: true },
+    );
     return reply && typeof reply === 'object' && Object.keys(reply).length > 0 ? reply : {};
   }
 
