@@ -152,18 +152,23 @@ describe('pattern rules', () => {
   const pattern = (trigger: Record<string, unknown>) =>
     QVRuleModel.fromJson({ name: 'digits', key: 'pattern', schema: 'customer', parameter: '^[0-9]+$', errorMessage: 'digits only', trigger });
 
+  // The synchronous check tests the expression; the asynchronous one only clears the message ("-").
   it.each([
-    ['a synchronous', () => ({ condition: 'true' })],
-    ['an asynchronous', () => ({ type: 'async', apiMethodType: 'post', apiUrl: `${s.url}${PATH}`, parameterScript: '({ canRequest: true })', condition: 'true' })],
-  ])('recompute the page check state after %s rule has marked its field', async (_kind, trigger) => {
+    ['a synchronous', () => ({ condition: 'true' }), { isPass: false, errorMessage: 'digits only' }],
+    [
+      'an asynchronous',
+      () => ({ type: 'async', apiMethodType: 'post', apiUrl: `${s.url}${PATH}`, parameterScript: '({ canRequest: true })', condition: 'true' }),
+      { isPass: true, errorMessage: '-' },
+    ],
+  ])('recompute the page check state after %s rule has updated its field', async (_kind, trigger, after) => {
     const customer = page.registry.find('P_customer') as FakeComponent;
     customer.baseModel.required = true;
     // What each recomputation of the page's check state saw of the field.
-    const seen: Array<boolean | null> = [];
-    page.updateCheckStates = () => (seen.push(customer.baseModel.isPass), true);
+    const seen: Array<{ isPass: boolean | null; errorMessage: string | null }> = [];
+    page.updateCheckStates = () => (seen.push({ isPass: customer.baseModel.isPass, errorMessage: customer.baseModel.errorMessage }), true);
     page.pageInfoModel.rules = [pattern(trigger())];
     await runRules();
-    expect(customer.baseModel).toMatchObject({ isPass: false, errorMessage: 'digits only' });
-    expect(seen.at(-1)).toBe(false);
+    expect(customer.baseModel).toMatchObject(after);
+    expect(seen.at(-1)).toEqual(after);
   });
 });
