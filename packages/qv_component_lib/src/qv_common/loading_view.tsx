@@ -118,11 +118,9 @@ export class LoadingDialogUtils {
   }
 }
 
-/** The library's grey modal loading dialog, closed like the white one. */
-export class QVGreyLoadingDialog {
-  static showLoadingDialog(text = ''): void {
-    showLoadingModal(text, 'grey');
-  }
+/** The library's grey modal loading dialog (`QVLoadingDialog.showLoadingDialog`), closed like the white one. */
+export function showGreyLoadingDialog(text = ''): void {
+  showLoadingModal(text, 'grey');
 }
 
 /** The load state of a data-backed view. */

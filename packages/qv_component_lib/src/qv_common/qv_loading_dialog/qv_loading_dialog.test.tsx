@@ -2,11 +2,13 @@ import { act, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalStack } from '../modal_stack';
 import { QVLoadingDialog } from './qv_loading_dialog';
 
 // Let the toast's unmount finish before the test environment goes.
 afterEach(() =>
   act(async () => {
+    while (ModalStack.pop());
     Toast.clear();
     await new Promise((r) => setTimeout(r, 50));
   }),
@@ -14,13 +16,19 @@ afterEach(() =>
 
 describe('QVLoadingDialog', () => {
   it.each([
-    ['the given text', 'Saving', 'Saving'],
-    ['the translated "LOADING" text without one', '', 'loading…'],
-  ])('shows %s', async (_name, text, shown) => {
-    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) =>
-      key === 'LOADING' ? 'loading…' : '',
-    );
+    ['the given text', 'en_US', 'Saving', 'Saving'],
+    ['the library\'s "LOADING" text without one', 'en_US', '', 'Loading'],
+    ['the library\'s "LOADING" text in Chinese', 'zh_CN', '', '加载中'],
+  ])('shows %s', async (_name, locale, text, shown) => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue(locale);
     await act(async () => QVLoadingDialog.showLoading({ text }));
     await waitFor(() => expect(document.querySelector('.qv-loading-box')?.textContent).toBe(shown));
+  });
+
+  it('opens the grey dialog as a modal that the top pop closes', () => {
+    QVLoadingDialog.showLoadingDialog('wait');
+    expect(document.querySelector('.qv-loading-box-grey .qv-loading-text')?.textContent).toBe('wait');
+    ModalStack.pop();
+    expect(document.querySelector('.qv-loading-box-grey')).toBeNull();
   });
 });
