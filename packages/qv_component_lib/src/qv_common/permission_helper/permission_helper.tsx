@@ -1,4 +1,6 @@
 import { Mask } from 'antd-mobile';
+import { PlatformInfo } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
 
 import { ModalStack } from '../modal_stack';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
@@ -25,6 +27,8 @@ export interface PermissionPlatform {
   status(permission: Permission): Promise<PermissionStatus>;
   request(permissions: readonly Permission[]): Promise<PermissionStatus[]>;
   photoLibraryAuthorised(): Promise<boolean>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
 }
 
 const BROWSER_NAMES: Partial<Record<Permission, string>> = { location: 'geolocation', camera: 'camera', microphone: 'microphone' };
@@ -65,7 +69,26 @@ export const browserPermissions: PermissionPlatform = {
   async photoLibraryAuthorised() {
     return true;
   },
+  async openAppSettings() {
+    QVLog.i('a browser has no settings page for this app: the site permissions are changed in the browser', { tag: 'PermissionHelper' });
+  },
 };
+
+/** The leading whole number of the system release ("8.1.0" gives 8), or undefined. */
+export async function systemReleaseMajor(): Promise<number | undefined> {
+  try {
+    const release = (await PlatformInfo.deviceInfo()).systemRelease;
+    const major = release === undefined ? NaN : Number.parseInt(release, 10);
+    return Number.isFinite(major) ? major : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Files and media are photos from system release 13 on, storage before (and where no release is known). */
+export async function mediaPermission(): Promise<Permission> {
+  return ((await systemReleaseMajor()) ?? 0) >= 13 ? Permission.photos : Permission.storage;
+}
 
 export interface PermissionCheckOptions {
   cancle?: () => void;

@@ -1,11 +1,11 @@
-import { Popup } from 'antd-mobile';
+import { Mask, Popup } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
 import type { ReactNode } from 'react';
 import { ModalStack } from '../modal_stack';
-import { Permission, PermissionHelper } from '../permission_helper/permission_helper';
+import { mediaPermission, Permission, PermissionHelper, PermissionStatus } from '../permission_helper/permission_helper';
 import { VIDEO_EXTENSIONS } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
@@ -101,7 +101,7 @@ export class FilePickerUtils {
               style={{ width: w(560), fontSize: sp(27), color: '#000', background: 'none', border: 'none', padding: h(20) }}
               onClick={() => {
                 close('');
-                FilePickerUtils.choose(option, maxCount, multipleChoice, albumDataType, onResult);
+                void FilePickerUtils.choose(option, maxCount, multipleChoice, albumDataType, onResult);
               }}
             >
               {t(option)}
@@ -121,19 +121,54 @@ export class FilePickerUtils {
     ));
   }
 
-  private static choose(option: FilePickerOption, maxCount: number, multipleChoice: boolean, albumDataType: number, onResult: (files: QVPickedFile[]) => void): void {
+  private static async choose(option: FilePickerOption, maxCount: number, multipleChoice: boolean, albumDataType: number, onResult: (files: QVPickedFile[]) => void): Promise<void> {
     const t = (k: string) => QVMultiLanguageUtils.tr(k);
-    const denied = () => QVLog.i(`file choice ${option} refused`);
+    // A refused permission sends the user to the app's page in the system settings.
+    const openSettings = () => {
+      QVLog.i(`file choice ${option} refused`);
+      void PermissionHelper.platform.openAppSettings();
+    };
     const run: Record<FilePickerOption, () => Promise<void>> = {
       SHOOT: () => FilePickerUtils.shootVideo(onResult),
       CAMERA: () => FilePickerUtils.camera(onResult),
       ALBUM: () => FilePickerUtils.album(onResult, maxCount, multipleChoice, albumDataType),
       FILE: () => FilePickerUtils.file(onResult),
     };
-    const permission = option === FilePickerOption.FILE ? Permission.storage : option === FilePickerOption.ALBUM ? Permission.photos : Permission.camera;
-    void PermissionHelper.check([permission], denied, denied, () => void run[option](), t(option === FilePickerOption.SHOOT || option === FilePickerOption.CAMERA ? 'Camera_instructions' : 'File_Tip'), {
+    const permission =
+      option === FilePickerOption.FILE ? await mediaPermission() : option === FilePickerOption.ALBUM ? Permission.photos : Permission.camera;
+    await PermissionHelper.check([permission], openSettings, openSettings, () => void run[option](), t(option === FilePickerOption.SHOOT || option === FilePickerOption.CAMERA ? 'Camera_instructions' : 'File_Tip'), {
       needCheckPermission: option !== FilePickerOption.ALBUM,
     });
+  }
+
+  /** The camera-denied alert: "CANCEL" closes it, "DETERMINE" opens the app's page in the system settings. */
+  static _showDialog(): Promise<unknown> {
+    const t = (k: string) => QVMultiLanguageUtils.tr(k);
+    return ModalStack.push<boolean>((close) => (
+      <Mask visible disableBodyScroll={false}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <div className="qv-camera-denied" role="alertdialog" style={{ background: '#fff', borderRadius: 12, width: 270, paddingTop: 20 }}>
+            <div style={{ fontSize: 16, padding: '0 16px 20px', textAlign: 'center' }}>{t('CAMERA_ISDENIED')}</div>
+            <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
+              <button type="button" className="qv-camera-denied-cancel" onClick={() => close(false)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none' }}>
+                {t('CANCEL')}
+              </button>
+              <button
+                type="button"
+                className="qv-camera-denied-settings"
+                onClick={() => {
+                  close(true);
+                  void PermissionHelper.platform.openAppSettings();
+                }}
+                style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none', color: '#6667AB' }}
+              >
+                {t('DETERMINE')}
+              </button>
+            </div>
+          </div>
+        </div>
+      </Mask>
+    ));
   }
 
   static async album(onResult: (files: QVPickedFile[]) => void, maxCount: number, multipleChoice: boolean, albumDataType = 1): Promise<void> {
@@ -175,6 +210,13 @@ export class FilePickerUtils {
       onResult([record(file, await FilePickerUtils.nameTaken(prefix, file.name), undefined)]);
     } catch (error) {
       QVLog.i(`${label} exception:  ${String(error)}`);
+      let status: PermissionStatus | undefined;
+      try {
+        status = await PermissionHelper.platform.status(Permission.camera);
+      } catch {
+        status = undefined;
+      }
+      if (status === PermissionStatus.denied) void FilePickerUtils._showDialog();
     }
   }
 
