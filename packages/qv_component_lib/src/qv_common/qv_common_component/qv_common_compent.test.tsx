@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonCompentModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
 import { ModalStack } from '../modal_stack';
 import { QVCommonCompent } from './qv_common_compent';
+import { registerQVWindowSelect, type QVWindowSelectProps } from './qv_common_handle';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
 beforeEach(() => vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((k) => k));
@@ -96,5 +97,33 @@ describe('option sheet', () => {
     fireEvent.click(container.querySelector('.qv-common-handle')!);
     await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(3));
     expect(document.querySelector('.qv-handle-option.selected')).toBeNull();
+  });
+
+  it('the second sheet shows one window select per next operation, each with a fresh model that is not required', async () => {
+    const seen: QVWindowSelectProps[] = [];
+    registerQVWindowSelect((props) => (seen.push(props), <span className="window-select" />));
+    const next = { name: 'Move', disabled: false, nextOperations: [{ required: false, title: 'To' }, { required: false, title: 'When' }] };
+    const m = model({ selectable: false, data: [section([child('a', { operation: { title: 'H', placeholder: 'p', options: [next] } })])] });
+    const { container } = render(<QVCommonCompent model={m} />);
+    fireEvent.click(container.querySelector('.qv-common-handle')!);
+    await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(1));
+    fireEvent.click(document.querySelector('.qv-handle-option')!);
+    await act(async () => fireEvent.click(document.querySelector('.qv-handle-finish')!));
+    await waitFor(() => expect(document.querySelectorAll('.qv-return-sheet .window-select').length).toBe(2));
+    expect(seen.at(-1)).toEqual({ model: { required: false } });
+    registerQVWindowSelect(undefined);
+    ModalStack.pop();
+    await waitFor(() => expect(document.querySelector('.qv-return-sheet')).toBeNull());
+  });
+
+  it('without the window-select family the second sheet says the selector is not available', async () => {
+    const next = { name: 'Move', disabled: false, nextOperations: [{ required: false }] };
+    const m = model({ selectable: false, data: [section([child('a', { operation: { title: 'H', placeholder: 'p', options: [next] } })])] });
+    const { container } = render(<QVCommonCompent model={m} />);
+    fireEvent.click(container.querySelector('.qv-common-handle')!);
+    await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(1));
+    fireEvent.click(document.querySelector('.qv-handle-option')!);
+    await act(async () => fireEvent.click(document.querySelector('.qv-handle-finish')!));
+    await waitFor(() => expect(document.querySelector('.qv-return-sheet [data-testid="page-unavailable"]')?.textContent).toBe('QVWindowSelect is not available in this build.'));
   });
 });

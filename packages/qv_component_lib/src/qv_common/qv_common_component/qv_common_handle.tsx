@@ -1,7 +1,7 @@
-import { sp, w } from 'app_platform';
+import { PageRegistry, sp, w } from 'app_platform';
 
 import { QVLog } from 'qv_log';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import type { CommonNextOperatesModel, CommonOperateModel, CommonOptionsModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
 import { QVBottomPopupWidget } from '../qv_file_type/file_picker_utils';
 import { viewFlags } from './view_flags';
@@ -25,16 +25,30 @@ function Buttons({ enabled, top, onCancel, onFinish }: { enabled: boolean; top: 
   );
 }
 
-/** The follow-up sheet of an option with next operations. */
+/** What the second sheet gives each window select: a fresh model that is not required. */
+export interface QVWindowSelectProps {
+  model: { required: false };
+}
+
+export const QV_WINDOW_SELECT_VIEW = 'QVWindowSelect';
+const views = new PageRegistry();
+
+/** The window-select family provides its view here; until then the sheet shows that it is not available. */
+export function registerQVWindowSelect(view: ComponentType<QVWindowSelectProps> | undefined): void {
+  if (view) views.register(QV_WINDOW_SELECT_VIEW, view);
+  else views.unregister(QV_WINDOW_SELECT_VIEW);
+}
+
+/** The follow-up sheet of an option with next operations: one window select per next operation. */
 export function QVCommonReturnCompent({ option, onFinish, onCancel }: { option: CommonOptionsModel; onFinish: () => void; onCancel: () => void }) {
   const next = option.nextOperations ?? [];
   const enabled = next.every((n: CommonNextOperatesModel) => n.required === false || viewFlags(n).filled === true);
   return (
     <div className="qv-return-sheet" style={{ overflowY: 'auto' }}>
       <div style={{ height: w(24) }} />
-      {next.map((n: CommonNextOperatesModel, i: number) => (
-        <div key={i} className="qv-return-select" style={{ padding: `${w(16)}px ${w(32)}px`, fontSize: sp(28), color: '#333333' }}>
-          {n.selectTitle ?? n.title ?? ''}
+      {next.map((_n: CommonNextOperatesModel, i: number) => (
+        <div key={i} className="qv-return-select">
+          {views.render(QV_WINDOW_SELECT_VIEW, { model: { required: false } } satisfies QVWindowSelectProps)}
         </div>
       ))}
       <Buttons enabled={enabled} top={w(40)} onCancel={onCancel} onFinish={() => enabled && onFinish()} />
