@@ -214,6 +214,22 @@ describe('channel messages', () => {
     expect(() => dev.channel.callPageMethod({ tag: 'P1_c', methodName: 'refreshPage' })).toThrow(TypeError);
   });
 
+  it.each([
+    ['a request with an address that is not text', (d: QVDev) => d.channel.request({ url: 1, options: { headers: {}, method: 'GET' }, index: '1' }), TypeError],
+    ['a request without headers', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { method: 'GET' }, index: '1' }), TypeError],
+    ['a request whose method is in lower case', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { headers: {}, method: 'get' }, index: '1' }), 'Invalid method'],
+    ['a script download whose address is not text', (d: QVDev) => d.channel.utilsCallMethod({ methodName: 'loadJavaScript', param: { url: 7, index: '1' } }), TypeError],
+    ['an app to open whose address does not parse', (d: QVDev) => d.channel.navigationCallMethod({ methodName: 'openApp', param: { url: 'not a url', index: '1' } }), TypeError],
+    ['a dialog whose title is not text', (d: QVDev) => d.channel.toastCallMethod({ methodName: 'showDialog', param: { title: 5 } }), TypeError],
+  ])('fail the call itself for %s, sending and answering nothing', async (_name, call, error) => {
+    const request = vi.fn();
+    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockReturnValue({ request, get: request } as never);
+    const answer = vi.spyOn(dev, 'answer');
+    expect(() => call(dev)).toThrow(error);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([request.mock.calls.length, answer.mock.calls.length, ModalStack.depth]).toEqual([0, 0, 0]);
+  });
+
   it('update only the addressed component with updateSelf', async () => {
     const a = input('a', 'a0');
     const b = input('b', 'b0');

@@ -48,10 +48,14 @@ export class QVUtilsChannel {
   }
 
   /** Loads a script from one of the configured https servers, with a time-out and a size cap. */
-  async loadJavaScript(param: QVChannelMessage): Promise<void> {
+  loadJavaScript(param: QVChannelMessage): Promise<void> {
     const url = requireText(param.url, 'url');
     const index = param.index;
     this.dev.trackCallback(index);
+    return this.download(url, index);
+  }
+
+  private async download(url: string, index: unknown): Promise<void> {
     if (!/^https?:/i.test(url)) return this._executeLoadScriptCallback(index, scriptAnswer(false, 'the url is not http or https'));
     const fail = () => this._executeLoadScriptCallback(index, scriptAnswer(false, 'fail to load the url'));
     let origin = '';
