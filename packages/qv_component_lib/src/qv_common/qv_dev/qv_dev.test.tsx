@@ -302,6 +302,17 @@ describe('utilities, logs and dialogs from scripts', () => {
     registerScriptPrinter(undefined);
   });
 
+  it('a print request whose user data cannot be read is logged and not printed', async () => {
+    vi.spyOn(userManager, 'getUserToken').mockRejectedValue(new Error('box closed'));
+    const printer = vi.fn();
+    registerScriptPrinter(printer);
+    const e = vi.spyOn(QVLog, 'e');
+    dev.channel.utilsCallMethod({ methodName: 'bluetoothPrint', param: { param: { rawData: { n: 1 } } } });
+    await waitFor(() => expect(e).toHaveBeenCalledWith(expect.stringContaining('box closed'), { tag: 'QVDev' }));
+    expect(printer).not.toHaveBeenCalled();
+    registerScriptPrinter(undefined);
+  });
+
   it('loadJavaScriptFromLocal succeeds also when the loaded script throws', async () => {
     input('l');
     await run(`options.utils.js.loadFromLocal('throw new Error(1)').then(function (a) { proxyPage.getComponent('l').setData({ text: a.msg }); });`);

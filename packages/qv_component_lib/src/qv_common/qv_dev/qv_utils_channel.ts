@@ -40,7 +40,7 @@ export class QVUtilsChannel {
         this.scanCode(param);
         return;
       case 'bluetoothPrint':
-        void this.bluetoothPrint(param);
+        this.bluetoothPrint(param).catch((error: unknown) => QVLog.e(`bluetoothPrint not started: ${String(error)}`, { tag: 'QVDev' }));
         return;
       default:
         return;
