@@ -101,16 +101,21 @@ describe('option sheet', () => {
     expect(document.querySelector('.qv-handle-option.selected')).toBeNull();
   });
 
-  it('the second sheet shows one window select per next operation, each with a fresh model that is not required', async () => {
-    const seen: QVWindowSelectProps[] = [];
-    registerQVWindowSelect((props) => (seen.push(props), <span className="window-select" />));
-    const next = { name: 'Move', disabled: false, nextOperations: [{ required: false, title: 'To' }, { required: false, title: 'When' }] };
+  /** Chooses the only option, whose next operations are `nextOperations`, and completes the first sheet. */
+  const openSecondSheet = async (nextOperations: unknown[]) => {
+    const next = { name: 'Move', disabled: false, nextOperations };
     const m = model({ selectable: false, data: [section([child('a', { operation: { title: 'H', placeholder: 'p', options: [next] } })])] });
     const { container } = render(<QVCommonCompent model={m} />);
     fireEvent.click(container.querySelector('.qv-common-handle')!);
     await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(1));
     fireEvent.click(document.querySelector('.qv-handle-option')!);
     await act(async () => fireEvent.click(document.querySelector('.qv-handle-finish')!));
+  };
+
+  it('the second sheet shows one window select per next operation, each with a fresh model that is not required', async () => {
+    const seen: QVWindowSelectProps[] = [];
+    registerQVWindowSelect((props) => (seen.push(props), <span className="window-select" />));
+    await openSecondSheet([{ required: false, title: 'To' }, { required: false, title: 'When' }]);
     await waitFor(() => expect(document.querySelectorAll('.qv-return-sheet .window-select').length).toBe(2));
     expect(seen.at(-1)).toEqual({ model: { required: false } });
     registerQVWindowSelect(undefined);
@@ -119,13 +124,7 @@ describe('option sheet', () => {
   });
 
   it('without the window-select family the second sheet says the selector is not available', async () => {
-    const next = { name: 'Move', disabled: false, nextOperations: [{ required: false }] };
-    const m = model({ selectable: false, data: [section([child('a', { operation: { title: 'H', placeholder: 'p', options: [next] } })])] });
-    const { container } = render(<QVCommonCompent model={m} />);
-    fireEvent.click(container.querySelector('.qv-common-handle')!);
-    await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(1));
-    fireEvent.click(document.querySelector('.qv-handle-option')!);
-    await act(async () => fireEvent.click(document.querySelector('.qv-handle-finish')!));
+    await openSecondSheet([{ required: false }]);
     await waitFor(() => expect(document.querySelector('.qv-return-sheet [data-testid="page-unavailable"]')?.textContent).toBe('QVWindowSelect is not available in this build.'));
   });
 });

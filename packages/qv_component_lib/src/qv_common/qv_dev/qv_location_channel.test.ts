@@ -1,7 +1,8 @@
 import { PlatformInfo } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
-import { Permission, PermissionHelper, PermissionStatus, browserPermissions, type PermissionPlatform } from '../permission_helper/permission_helper';
+import { Permission, PermissionHelper, PermissionStatus, browserPermissions } from '../permission_helper/permission_helper';
+import { fakePermissionPlatform as fakePlatform } from '../permission_helper/permission_test_kit';
 import type { QVDev } from './qv_dev';
 import { QvLocationChannel } from './qv_utils_channel';
 
@@ -15,16 +16,6 @@ function fakeDev() {
   return { trackCallback: vi.fn(), answer: vi.fn() };
 }
 
-function fakePlatform(requested: PermissionStatus): PermissionPlatform & { asked: Permission[][] } {
-  const asked: Permission[][] = [];
-  return {
-    asked,
-    status: async () => PermissionStatus.denied,
-    request: async (list) => (asked.push([...list]), [requested]),
-    photoLibraryAuthorised: async () => true,
-    openAppSettings: vi.fn(async () => {}),
-  };
-}
 
 const tapOk = async () => {
   await vi.waitFor(() => expect(document.querySelector('.qv-permission-ok')).not.toBeNull());

@@ -3,7 +3,8 @@ import { LocaleLanguageUtils, PlatformInfo } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
-import { Permission, PermissionHelper, PermissionStatus, browserPermissions, type PermissionPlatform } from '../permission_helper/permission_helper';
+import { Permission, PermissionHelper, PermissionStatus, browserPermissions } from '../permission_helper/permission_helper';
+import { fakePermissionPlatform as fakePlatform } from '../permission_helper/permission_test_kit';
 import { BOTTOM_SHEET_CLOSE, FilePickerOption, FilePickerUtils, QVBottomPopupWidget } from './file_picker_utils';
 import { FileTypesMixin, QVFileTypeIcon } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
@@ -18,16 +19,6 @@ afterEach(async () => {
   await CacheManager.cache.clear();
 });
 
-function fakePlatform(requested: PermissionStatus): PermissionPlatform & { asked: Permission[][] } {
-  const asked: Permission[][] = [];
-  return {
-    asked,
-    status: async () => PermissionStatus.denied,
-    request: async (list) => (asked.push([...list]), [requested]),
-    photoLibraryAuthorised: async () => true,
-    openAppSettings: vi.fn(async () => {}),
-  };
-}
 
 const click = async (selector: string) => {
   await waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
