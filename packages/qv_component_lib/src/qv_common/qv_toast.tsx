@@ -1,5 +1,5 @@
 import { Mask, Toast } from 'antd-mobile';
-import { ModalStack } from './modal_stack';
+import { ModalStack, blockBackWhile } from './modal_stack';
 import { h, r, sp, w } from 'app_platform';
 import { ToastUtil, ensureImperativeRender } from 'corvelish_services_lib';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
@@ -22,6 +22,9 @@ function ToastBox({ text, background, padding, radius }: { text: string; backgro
     </div>
   );
 }
+
+// The back press does nothing while the white loading layer is on the toast overlay.
+blockBackWhile(() => typeof document !== 'undefined' && document.querySelector('.qv-white-loading') !== null);
 
 /** Text toasts and the white loading layer on the toast overlay. */
 export class QVToast {

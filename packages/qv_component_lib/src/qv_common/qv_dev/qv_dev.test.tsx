@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Get } from 'app_platform';
+import { BackInterceptors, Get } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, QVRuleEngineImp, DEFAULT_ENGINE_LIMITS } from 'qv_rule_engine';
@@ -339,6 +339,9 @@ describe('utilities, logs and dialogs from scripts', () => {
       .then(function (i) { proxyPage.getComponent('d').setData({ text: String(i) }); });`);
     await waitFor(() => expect(document.querySelector('.qv-dialog-primary')?.textContent).toBe('Go'));
     expect(document.querySelector('.qv-dialog-secondary')?.textContent).toBe('CANCEL');
+    // The system back press is taken and leaves the dialog open.
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(document.querySelector('.qv-script-dialog')).not.toBeNull();
     await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
     await waitFor(() => expect((screen.getByLabelText('d') as HTMLInputElement).value).toBe('yes'));
   });

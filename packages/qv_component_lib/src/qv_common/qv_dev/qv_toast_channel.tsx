@@ -109,7 +109,7 @@ export class QVDialogChannel {
           </div>
         </div>
       </Mask>
-    ));
+    ), { backCloses: false });
     if (!tapped) return;
     try {
       const result = this.dev.evaluateFor(
