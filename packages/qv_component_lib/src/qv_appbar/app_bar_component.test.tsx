@@ -73,7 +73,8 @@ describe('AppBarComponent', () => {
     const long = 'a very long menu entry name that is far wider than the menu may be';
     render(<>{new AppBarComponent({ appbarButtonList: [{ name: long, iconData: 1, action: { type: 1 } }] }).build()}</>);
     await act(async () => fireEvent.click(screen.getByLabelText('more')));
-    const menu = await waitFor(() => document.querySelector('.qv-appbar-menu') as HTMLElement);
+    await waitFor(() => expect(document.querySelector('.qv-appbar-menu')).not.toBeNull());
+    const menu = document.querySelector('.qv-appbar-menu') as HTMLElement;
     expect(menu.style.width).toBe(`${w(392)}px`);
     const row = menu.querySelector('[role="menuitem"]') as HTMLElement;
     expect([row.style.paddingTop, row.style.maxHeight]).toEqual([`${h(30)}px`, `${h(140)}px`]);

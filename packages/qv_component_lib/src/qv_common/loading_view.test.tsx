@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { AppNavigator, w } from 'app_platform';
+import { AppNavigator, h, w } from 'app_platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingDialogUtils, LoadingStatusType, LoadingView, loadingBoxSizes, loadingStatusTypeFromJson } from './loading_view';
 import { ModalStack } from './modal_stack';
-import { QVDialogUtil, QVToast } from './qv_toast';
+import { QVDialogUtil, QVToast, QVToastUtil } from './qv_toast';
 
 const boxes = () => document.querySelectorAll('.qv-loading-box').length;
 
@@ -57,6 +57,13 @@ describe('QVToast', () => {
     await waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
     await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe('done'));
   });
+});
+
+it('QVToastUtil shows its text on a box of 75 % black padded 12 height and 32 width units', async () => {
+  await act(async () => QVToastUtil.show('saved'));
+  await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe('saved'));
+  const box = document.querySelector('.qv-toast-text') as HTMLElement;
+  expect([box.textContent, box.style.background, box.style.padding]).toEqual(['saved', 'rgba(0, 0, 0, 0.75)', `${h(12)}px ${w(32)}px`]);
 });
 
 describe('QVDialogUtil.confirmDialog', () => {

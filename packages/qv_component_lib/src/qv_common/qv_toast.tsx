@@ -1,7 +1,7 @@
 import { Mask, Toast } from 'antd-mobile';
 import { ModalStack, blockBackWhile } from './modal_stack';
 import { h, r, sp, w } from 'app_platform';
-import { ToastUtil, ensureImperativeRender } from 'corvelish_services_lib';
+import { ensureImperativeRender } from 'corvelish_services_lib';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 
 let styled = false;
@@ -80,10 +80,17 @@ export class QVToast {
   }
 }
 
-/** The second toast service: the services' toast (one at a time, two seconds). */
+/** The second toast service: one centred toast at a time, for two seconds. */
 export class QVToastUtil {
   static show(text: string): void {
-    ToastUtil.show(text);
+    ensureImperativeRender();
+    ensureToastStyle();
+    Toast.show({
+      position: 'center',
+      duration: 2000,
+      maskClassName: 'qv-toast-layer',
+      content: <ToastBox text={text} background="rgba(0, 0, 0, 0.75)" padding={`${h(12)}px ${w(32)}px`} radius={2} />,
+    });
   }
 }
 
