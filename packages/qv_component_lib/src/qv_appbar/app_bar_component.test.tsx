@@ -79,4 +79,16 @@ describe('AppBarComponent', () => {
     const row = menu.querySelector('[role="menuitem"]') as HTMLElement;
     expect([row.style.paddingTop, row.style.maxHeight]).toEqual([`${h(30)}px`, `${h(140)}px`]);
   });
+
+  it('stops following its designer address when the bar goes', () => {
+    vi.spyOn(userManager, 'getUserId').mockResolvedValue('u1');
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('t1');
+    const bar = new AppBarComponent({ pageId: 'P1' });
+    const unsubscribe = vi.fn();
+    vi.spyOn(bar, 'subscribe').mockReturnValue(unsubscribe);
+    const { unmount } = render(<>{bar.build()}</>);
+    expect(bar.subscribe).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
 });

@@ -195,12 +195,14 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
 
 function useJsUrl(bar: AppBarComponent): string {
   const [url, setUrl] = useState(bar.jsUrl);
-  const started = useRef(false);
-  if (!started.current && bar.settings.pageId) {
-    started.current = true;
-    bar.subscribe(() => setUrl(bar.jsUrl));
+  useEffect(() => {
+    if (!bar.settings.pageId) return;
+    const unsubscribe = bar.subscribe(() => setUrl(bar.jsUrl));
     void bar.getJsUrl().catch((e: unknown) => QVLog.w(`page-designer address not made: ${String(e)}`, { tag: 'AppBar' }));
-  }
+    return () => {
+      unsubscribe();
+    };
+  }, [bar]);
   return url;
 }
 
