@@ -36,7 +36,10 @@ BackInterceptors.add(() => {
  * too, unless it was pushed with `backCloses` false.
  */
 export class ModalStack {
-  static push<T>(build: (pop: (value?: T) => void) => ReactNode, { backCloses = true }: ModalOptions = {}): Promise<T | undefined> {
+  static push<T>(
+    build: (pop: (value?: T) => void) => ReactNode,
+    { backCloses = true }: ModalOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = { resolve, backCloses } as ModalEntry;
       const pop = (value?: T) => ModalStack.remove(entry, value);

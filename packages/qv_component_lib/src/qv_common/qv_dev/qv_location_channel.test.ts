@@ -1,7 +1,12 @@
 import { PlatformInfo } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
-import { Permission, PermissionHelper, PermissionStatus, browserPermissions } from '../permission_helper/permission_helper';
+import {
+  Permission,
+  PermissionHelper,
+  PermissionStatus,
+  browserPermissions,
+} from '../permission_helper/permission_helper';
 import { fakePermissionPlatform as fakePlatform } from '../permission_helper/permission_test_kit';
 import type { QVDev } from './qv_dev';
 import { QvLocationChannel } from './qv_utils_channel';
@@ -15,7 +20,6 @@ afterEach(() => {
 function fakeDev() {
   return { trackCallback: vi.fn(), answer: vi.fn() };
 }
-
 
 const tapOk = async () => {
   await vi.waitFor(() => expect(document.querySelector('.qv-permission-ok')).not.toBeNull());
@@ -46,13 +50,20 @@ describe('getCurrentLocation', () => {
     new QvLocationChannel(dev as unknown as QVDev).getCurrentLocation({ index: '7' });
     await tapOk();
     await vi.waitFor(() => expect(platform.openAppSettings).toHaveBeenCalledTimes(1));
-    expect(dev.answer).toHaveBeenCalledWith(expect.stringContaining('location.executeLoadJavascript'), '7', { code: '-1', msg }, expect.any(String));
+    expect(dev.answer).toHaveBeenCalledWith(
+      expect.stringContaining('location.executeLoadJavascript'),
+      '7',
+      { code: '-1', msg },
+      expect.any(String),
+    );
   });
 
   it('explains with the application name before the catalog text', async () => {
     PlatformInfo.use({ packageInfo: async () => ({ packageName: 'p', version: '1', appName: 'Quelta ' }) });
     PermissionHelper.platform = fakePlatform(PermissionStatus.granted);
     new QvLocationChannel(fakeDev() as unknown as QVDev).getCurrentLocation({ index: '2' });
-    await vi.waitFor(() => expect(document.querySelector('.qv-permission-dialog')?.textContent).toMatch(/^Quelta \S/));
+    await vi.waitFor(() =>
+      expect(document.querySelector('.qv-permission-dialog')?.textContent).toMatch(/^Quelta \S/),
+    );
   });
 });

@@ -57,7 +57,6 @@ export class QVLoadingDialog {
     showGreyLoadingDialog(text);
   }
 
-
   /** The spinner layer; it stays until the toast overlay is cleared (`Toast.clear()`). An empty text shows the library's "LOADING" text. */
   static showLoading({ text = '' }: { text?: string } = {}): void {
     ensureImperativeRender();
