@@ -54,7 +54,7 @@ describe('file picking', () => {
     FilePickerUtils.pickFiles(9, 'MULTIPLE_CHOICE', [FilePickerOption.CAMERA], () => {});
     await vi.waitFor(() => expect(screen.getByText('Camera')).toBeTruthy());
     await tap('Camera');
-    await vi.waitFor(() => expect(screen.getByText('Camera access is used to take photos')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText("CDo you allow 'Quelta' to adjust the lens on your device for taking photos and recording?")).toBeTruthy());
     await tap('OK');
     await vi.waitFor(() => expect(asked.settings).toBe(1));
     expect(asked.requests).toBe(1);
@@ -67,8 +67,8 @@ describe('file picking', () => {
       throw new Error('no camera');
     });
     await FilePickerUtils.camera(() => {});
-    await vi.waitFor(() => expect(screen.getByText('Camera permission is denied')).toBeTruthy());
-    await tap('Confirm');
+    await vi.waitFor(() => expect(screen.getByText('Camera Access Not Enabled')).toBeTruthy());
+    await tap('Determine');
     expect(asked.settings).toBe(1);
   });
 

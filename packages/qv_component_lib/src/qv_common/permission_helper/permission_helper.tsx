@@ -1,6 +1,7 @@
 import { Mask } from 'antd-mobile';
-
+import { PlatformInfo } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+
 import { ModalStack } from '../modal_stack';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
@@ -74,6 +75,22 @@ export const browserPermissions: PermissionPlatform = {
     return false;
   },
 };
+
+/** The leading whole number of the system release ("8.1.0" gives 8), or undefined. */
+export async function systemReleaseMajor(): Promise<number | undefined> {
+  try {
+    const release = (await PlatformInfo.deviceInfo()).systemRelease;
+    const major = release === undefined ? NaN : Number.parseInt(release, 10);
+    return Number.isFinite(major) ? major : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Files and media are photos from system release 13 on, storage before (and where no release is known). */
+export async function mediaPermission(): Promise<Permission> {
+  return ((await systemReleaseMajor()) ?? 0) >= 13 ? Permission.photos : Permission.storage;
+}
 
 export interface PermissionCheckOptions {
   cancle?: () => void;

@@ -33,7 +33,9 @@ describe('QVCommonCompent', () => {
     const { container } = render(<QVCommonCompent model={m} />);
     const head = () => container.querySelector('.qv-common-head-check')!;
     const checks = () => container.querySelectorAll('.qv-common-child-check');
+    expect(head().querySelector('.qv-common-head-unchecked')).not.toBeNull();
     fireEvent.click(head());
+    expect(head().querySelector('.qv-common-head-unchecked')).toBeNull();
     expect(m.data![0].children!.every((c: { isSelected: boolean }) => c.isSelected)).toBe(true);
     fireEvent.click(checks()[0]);
     expect(m.data![0].isSelected).toBe(false);

@@ -5,7 +5,7 @@ import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
 import type { ReactNode } from 'react';
 import { ModalStack } from '../modal_stack';
-import { Permission, PermissionHelper, PermissionStatus } from '../permission_helper/permission_helper';
+import { mediaPermission, Permission, PermissionHelper, PermissionStatus } from '../permission_helper/permission_helper';
 import { VIDEO_EXTENSIONS } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
@@ -146,12 +146,12 @@ export class FilePickerUtils {
    * gallery its own authorisation. A missing permission is explained first; a refusal opens the app's
    * settings page.
    */
-  static withPermission(option: FilePickerOption, run: () => void | Promise<void>): Promise<void> {
+  static async withPermission(option: FilePickerOption, run: () => void | Promise<void>): Promise<void> {
     const refused = () => {
       QVLog.i(`file choice ${option} refused`);
       void PermissionHelper.platform.openAppSettings();
     };
-    const permission = option === FilePickerOption.FILE ? Permission.storage : option === FilePickerOption.ALBUM ? Permission.photos : Permission.camera;
+    const permission = option === FilePickerOption.FILE ? await mediaPermission() : option === FilePickerOption.ALBUM ? Permission.photos : Permission.camera;
     return PermissionHelper.check([permission], refused, refused, () => void run(), QVMultiLanguageUtils.tr(isCameraSource(option) ? 'Camera_instructions' : 'File_Tip'), {
       needCheckPermission: option !== FilePickerOption.ALBUM,
     });

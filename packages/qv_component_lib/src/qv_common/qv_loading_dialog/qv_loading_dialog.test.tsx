@@ -2,11 +2,13 @@ import { act, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ModalStack } from '../modal_stack';
 import { QVLoadingDialog } from './qv_loading_dialog';
 
 // Let the toast's unmount finish before the test environment goes.
 afterEach(() =>
   act(async () => {
+    while (ModalStack.pop());
     Toast.clear();
     await new Promise((r) => setTimeout(r, 50));
   }),
@@ -24,5 +26,12 @@ describe('QVLoadingDialog', () => {
     LocaleLanguageUtils.useSources({ languageChoice: () => locale });
     await act(async () => QVLoadingDialog.showLoading({ text }));
     await waitFor(() => expect(document.querySelector('.qv-loading-box')?.textContent).toBe(shown));
+  });
+
+  it('opens the grey dialog as a modal that the top pop closes', () => {
+    QVLoadingDialog.showLoadingDialog('wait');
+    expect(document.querySelector('.qv-loading-box-grey .qv-loading-text')?.textContent).toBe('wait');
+    ModalStack.pop();
+    expect(document.querySelector('.qv-loading-box-grey')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { ensureImperativeRender } from 'corvelish_services_lib';
+import { showGreyLoadingDialog } from '../loading_view';
 import { QVMultiLanguageUtils } from '../qv_multi_language/qv_multi_language';
 
 const STYLE = `
@@ -49,9 +50,14 @@ function LoadingBox({ text }: { text: string }) {
   );
 }
 
-/** The library's full-screen loading overlay, shown while a request runs. */
+/** The library's loading views: the grey modal dialog and the spinner layer on the toast overlay. */
 export class QVLoadingDialog {
-  /** Shows the overlay; it stays until the caller clears the overlays (`Toast.clear()`). */
+  /** The grey modal loading dialog; closed by popping the top modal. */
+  static showLoadingDialog(text = ''): void {
+    showGreyLoadingDialog(text);
+  }
+
+  /** The spinner layer; it stays until the toast overlay is cleared (`Toast.clear()`). An empty text shows the library's "LOADING" text. */
   static showLoading({ text = '' }: { text?: string } = {}): void {
     ensureImperativeRender();
     Toast.show({
