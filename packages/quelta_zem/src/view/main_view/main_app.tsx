@@ -113,20 +113,26 @@ export const appRoutes: Record<string, RouteBuilder> = {
 
 const appStrings = new AppLocalizationDelegate();
 let loadedLocale: string | undefined;
+let loadingTexts: Promise<unknown> = Promise.resolve();
 
-/** Loads the app's string catalog for the app locale once per locale, before the views read texts. */
-function loadLocaleTexts(locale: AppLocale): void {
+/**
+ * Loads the app's string catalog for the app locale once per locale (its chunk is fetched then).
+ * Start-up awaits it before the root view mounts, so the first views read their texts in place.
+ */
+export function loadAppTexts(locale: AppLocale): Promise<unknown> {
   const name = localeToString(locale);
-  if (name === loadedLocale) return;
-  loadedLocale = name;
-  void appStrings.load(appStrings.isSupported(locale) ? locale : { languageCode: 'en' });
+  if (name !== loadedLocale) {
+    loadedLocale = name;
+    loadingTexts = appStrings.load(appStrings.isSupported(locale) ? locale : { languageCode: 'en' });
+  }
+  return loadingTexts;
 }
 
 export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
   useChangeNotifiers(notifiers);
   const width = useWindowWidth();
   const localeText = LocaleLanguageUtils.getCurrentLocaleString();
-  loadLocaleTexts(LocaleLanguageUtils._currentLocale);
+  void loadAppTexts(LocaleLanguageUtils._currentLocale);
   useLayoutEffect(() => {
     navigatorKey.attach(navigator);
     return () => navigatorKey.detach(navigator);

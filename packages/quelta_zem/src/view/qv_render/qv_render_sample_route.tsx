@@ -12,7 +12,7 @@ import {
   QVActionEventHandler,
   QVActionEventManager,
   QVPageButtonParam,
-  qvLayoutProxies,
+  qvLayoutFamily,
   type QVActionArgs,
   type QVRenderSharedDataManager,
   type QVPageContext,
@@ -25,8 +25,8 @@ let services: Promise<void> | null = null;
 /** The services a library page needs, pointed at the serving back end. */
 function ensureServices(): Promise<void> {
   services ??= (async () => {
-    // The library's start registers these with the rest of its types; until the shell runs it, they are entered here.
-    for (const proxy of qvLayoutProxies) proxy.register();
+    // The library's start registers the layout family with the rest of its types; until the shell runs it, it is entered here.
+    qvLayoutFamily.register();
     await CacheManager.init();
     await httpManager.init();
     const origin = window.location.origin;
