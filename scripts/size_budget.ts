@@ -1,7 +1,8 @@
 /**
  * The size budget of what the first screen loads, over the build's manifest (`dist/.vite/manifest.json`):
  * the entry chunk, every chunk it imports statically, their CSS, and the chunks the start-up fetches
- * before the first screen (the script engine and the library's script assets). Everything a user
+ * before the first screen (the script engine, the library's script assets and the largest of the
+ * app's locale catalogs, of which it fetches the user's). Everything a user
  * opens later (component families, pages, heavy libraries) is a chunk of its own and is not counted.
  *
  * `tsx scripts/size_budget.ts [distDir]` prints the sizes and exits 1 when the total is over budget.
@@ -20,6 +21,9 @@ export const START_UP_CHUNKS: readonly RegExp[] = [
   /@jitl\/quickjs-wasmfile-release-sync\//,
   /qv_component_lib\/assets\/qv_js\//,
 ];
+
+/** Chunks of which the start-up fetches one, by the user's locale: the largest is counted. */
+export const START_UP_ONE_OF: readonly RegExp[] = [/corvelish_services_lib\/src\/generated\/intl\/messages_[^/]+\.json$/];
 
 export interface ManifestChunk {
   file: string;
@@ -48,11 +52,24 @@ export interface FirstScreenSizes {
   wasm: SizedFile[];
 }
 
-/** Manifest keys of the first screen: the entry's static closure and the start-up chunks' static closures. */
-export function firstScreenKeys(manifest: Manifest, startUp: readonly RegExp[] = START_UP_CHUNKS): string[] {
+/**
+ * Manifest keys of the first screen: the static closures of the entry, of the start-up chunks and of
+ * the heaviest chunk (by `weight`) of each one-of group.
+ */
+export function firstScreenKeys(
+  manifest: Manifest,
+  weight: (key: string) => number,
+  startUp: readonly RegExp[] = START_UP_CHUNKS,
+  oneOf: readonly RegExp[] = START_UP_ONE_OF,
+): string[] {
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
   if (entries.length !== 1) throw new Error(`expected one entry chunk in the manifest, found ${entries.length}`);
-  const roots = [entries[0], ...Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && startUp.some((re) => re.test(k)))];
+  const dynamic = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry);
+  const roots = [entries[0], ...dynamic.filter((k) => startUp.some((re) => re.test(k)))];
+  for (const group of oneOf) {
+    const heaviest = dynamic.filter((k) => group.test(k)).sort((a, b) => weight(b) - weight(a))[0];
+    if (heaviest !== undefined) roots.push(heaviest);
+  }
   const seen = new Set<string>();
   const visit = (key: string) => {
     if (seen.has(key)) return;
@@ -72,7 +89,7 @@ export function measureFirstScreen(dist: string): FirstScreenSizes {
   const manifestPath = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) throw new Error(`no build manifest at ${manifestPath}: build the app first (vite build)`);
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
-  const keys = firstScreenKeys(manifest);
+  const keys = firstScreenKeys(manifest, (key) => sized(dist, manifest[key].file).gzip);
   const files = new Set<string>();
   const wasmFiles = new Set<string>();
   for (const key of keys) {
