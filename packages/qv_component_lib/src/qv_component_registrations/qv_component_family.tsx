@@ -63,10 +63,10 @@ export class QVComponentFamily implements QVRegistrableProxy {
     });
   }
 
-  /** Remembers a node to bind once the chunk is here, and fetches it. */
+  /** Remembers a node to bind once the chunk is here, and fetches it unless a fetch failed (the retry is the user's). */
   deferBind(node: QVBaseComponentModel): void {
     this.pendingBinds.push(node);
-    this.load().catch(() => {});
+    if (this.module.state.status === 'idle') this.load().catch(() => {});
   }
 
   private bindPending(): void {
