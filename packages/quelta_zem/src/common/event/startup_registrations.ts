@@ -18,7 +18,10 @@ let registered = false;
 
 /** Registers the built subsystems' steps; a step registered already (a test's, a host's) is kept. */
 export function registerBuiltSubsystems(navigator: AppNavigator): void {
-  if (!startupHooks.has('componentLib')) startupHooks.register('componentLib', () => new QVComponentLib().init());
+  if (!startupHooks.has('componentLib')) {
+    startupHooks.register('componentLib', () => new QVComponentLib().init());
+    QVComponentLib.preload();
+  }
   if (registered) return;
   registered = true;
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
