@@ -8,7 +8,7 @@ import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import type { QVRegistrableProxy } from './qv_component_proxies';
 
 export interface QVComponentFamilyOptions {
-  /** The family's name, for logs and the chunk's failure view. */
+  /** The family's name, for logs. */
   name: string;
   /** Every type key the family's proxies register; the registry knows them before the code arrives. */
   typeKeys: readonly string[];

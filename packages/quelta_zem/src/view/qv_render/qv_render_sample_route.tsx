@@ -17,6 +17,7 @@ import {
   type QVRenderSharedDataManager,
   type QVPageContext,
 } from 'qv_component_lib';
+import { PageSkeleton } from '../route/lazy_page';
 
 // Opens a library page by its id until the app shell's render page takes over this road.
 
@@ -67,7 +68,8 @@ function PageBody({ page, dataManager }: { page: QVLibraryPage; dataManager: QVR
       ),
     );
   }, [dataManager]);
-  if (state === 'loading') return <div data-testid="qv-page-loading" />;
+  // The page's skeleton shows while its model and the code of the families it names arrive.
+  if (state === 'loading') return <PageSkeleton testId="qv-page-loading" />;
   if (state !== 'ready') return <div data-testid="qv-page-failed">{state}</div>;
   const views = page.layoutComponents(dataManager, subParame.current);
   return (
