@@ -21,6 +21,7 @@ export * from './qv_render_page_tool/index';
 export * from './corvelish_common/index';
 export * from './qv_common/index';
 export * from './qv_attachment/lib/index';
+export * from './qv_iconfont/index';
 export * from './qv_divider/index';
 // Component families are reached through the registry only (their registrations above), so their
 // code stays in their own chunks; what other packages need of one is exported here by name.
