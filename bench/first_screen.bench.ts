@@ -43,7 +43,7 @@ const WATCH_FIRST_SCREEN = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function oneRun(browser: Browser, url: string, rate: number): Promise<{ ms: number; scripts: number }> {
+export async function oneRun(browser: Browser, url: string, rate: number): Promise<{ ms: number; scripts: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
