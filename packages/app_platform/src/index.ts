@@ -36,3 +36,4 @@ export { EventChannel, MethodChannel, type BroadcastStream, type StreamSubscript
 export { DESIGN_SIZE, effectiveScreenSize, followWindowSize, h, r, screenAdapt, sp, w, type Size } from './screen/screen_adapt';
 export { ScreenAdaptFrame } from './screen/screen_adapt_frame';
 export * from './codec/model_codec';
+export { LazyModule, lazyModule, useLazyModule, type LazyModuleState } from './loading/lazy_module';

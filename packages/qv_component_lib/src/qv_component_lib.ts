@@ -41,6 +41,14 @@ export class QVComponentLib {
     };
   }
 
+  /**
+   * Starts fetching the script engine (its chunks and WebAssembly) ahead of the library's start-up
+   * step, so it arrives while the earlier steps run; `init` then finds it loaded or on its way.
+   */
+  static preload(): void {
+    QVRuleEngine.instance.ready().catch(() => {});
+  }
+
   async init(): Promise<void> {
     QVPageDataCache.clearOnLogout();
     QVComponentManager.instance.init([placeholderRegistration, ...qvComponentProxies]);

@@ -7,7 +7,7 @@ import { readPageRules } from '../qv_common/qv_rule/page_rules';
 import { isMap } from '../qv_common/record_kind';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
-import { QVComponentManager } from '../qv_base_component/qv_component_manager';
+import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
@@ -326,19 +326,18 @@ export class QVRenderPageSharedDataManager
         },
         success: (reply) => {
           if (closed()) return done();
-          this.takeRenderReply(reply, fail, success, loadingError);
-          done();
+          void this.takeRenderReply(reply, fail, success, loadingError).finally(done);
         },
       });
     });
   }
 
-  private takeRenderReply(
+  private async takeRenderReply(
     reply: unknown,
     fail: RenderDataFail,
     success: RenderDataSuccess,
     loadingError: () => string,
-  ): void {
+  ): Promise<void> {
     const envelope = isMap(reply) ? reply : {};
     const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
     if (code !== '0') {
@@ -352,6 +351,10 @@ export class QVRenderPageSharedDataManager
       fail(0, loadingError());
       return;
     }
+    // The page stays in its loading state until the code of every family it names is here.
+    await QVComponentManager.instance.prepare(componentTypesOf(data));
+    // A page closed while its families were fetched takes the reply no more than one closed before it.
+    if (this.isClosed) return;
     this.renderDataModel = model;
     this.checkGuiShow();
     try {

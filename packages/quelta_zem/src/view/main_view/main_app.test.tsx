@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { AppNavigator, screenAdapt, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S, ScreenUtil } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { breakpointsFor, isTabletWidth, Quelta, QueltaApp } from './main_app';
+import { breakpointsFor, isTabletWidth, loadAppTexts, Quelta, QueltaApp } from './main_app';
 
 describe('root view', () => {
   it.each([
@@ -29,8 +29,9 @@ describe('root view texts', () => {
     LocaleLanguageUtils.resetForTest();
   });
 
-  it('loads the app string catalog for the app locale before the views read texts', () => {
+  it('shows the app locale texts on the first render once start-up has fetched the catalog', async () => {
     LocaleLanguageUtils.useSources({ deviceLocale: () => ({ languageCode: 'zh', countryCode: 'TW' }) });
+    await loadAppTexts(LocaleLanguageUtils._currentLocale);
     const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>{S.current.Add}</span> }, useHistory: false });
     render(<QueltaApp navigator={navigator} notifiers={[]} />);
     expect(screen.getByText('新增')).toBeTruthy();
