@@ -122,7 +122,7 @@ export class PluginCustoms extends modelClass(PluginCustomsSpec) {}
 
 export const VeskTopicInfoSpec = defineStrictModel('VeskTopicInfo', {
   isAgileDataApp: f.bool<boolean>(false, { required: true }),
-  dataType: f.text<string | undefined>(undefined),
+  dataType: f.text(),
   /** "V1" or "V2"; any other value keeps V1. Written under "topicVersion". */
   version: f.custom(
     customKind<VeskTopicVersionEnum>('topic version', (raw) => (raw === 'V1' || raw === 'V2' ? VeskTopicVersionEnum[raw] : undefined)),

@@ -10,6 +10,7 @@ import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, w, h, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
+import { VeskAppLocalizationDelegate } from 'qv_intelligent_assistant';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -112,14 +113,21 @@ export const appRoutes: Record<string, RouteBuilder> = {
 };
 
 const appStrings = new AppLocalizationDelegate();
+/**
+ * The string classes in loading order: the app's, the card kit's, the assistant's, the printer's
+ * (the kit's and the printer's join when their packages are built). The first catalog registered
+ * under a locale name answers every class, so the app's catalogs answer the assistant's keys.
+ */
+const stringClasses = [appStrings, new VeskAppLocalizationDelegate()];
 let loadedLocale: string | undefined;
 
-/** Loads the app's string catalog for the app locale once per locale, before the views read texts. */
+/** Loads the string catalogs for the app locale once per locale, before the views read texts. */
 function loadLocaleTexts(locale: AppLocale): void {
   const name = localeToString(locale);
   if (name === loadedLocale) return;
   loadedLocale = name;
-  void appStrings.load(appStrings.isSupported(locale) ? locale : { languageCode: 'en' });
+  const resolved = appStrings.isSupported(locale) ? locale : { languageCode: 'en' };
+  for (const strings of stringClasses) if (strings.isSupported(resolved)) void strings.load(resolved);
 }
 
 export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
