@@ -15,7 +15,7 @@ export class KwaRenderController extends QVRenderPageSharedDataManager {
 
   /** Removes it from the state container under its tag and forgets its request parameters. */
   delete(): void {
-    Get.delete(KwaRenderController, this.tag ?? undefined);
+    if (this.tag !== null) Get.delete(KwaRenderController, this.tag, { force: true });
     this.cachedRequestParams = {};
   }
 }
