@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QVLog } from 'qv_log';
-import { JsonConvert, jsonConvert } from './json_convert';
+import { JsonConvert, jsonConvert, registerJsonConvertModel } from './json_convert';
 import { GroupChildrenModel, PageBean, PageRequest, UserInfo } from './paging_contact_models';
 
 const debugLines = () => vi.spyOn(QVLog, 'd').mockImplementation(() => {});
@@ -59,5 +59,15 @@ describe('JsonConvert', () => {
     const date = new Date();
     expect(JsonConvert.fromJsonAsT('DateTime', date)).toBe(date);
     expect(JsonConvert.fromJsonAsT<Date>('DateTime', '2024-03-05T09:07:03')?.getHours()).toBe(9);
+  });
+
+  // Runs last: the registration stays for the process.
+  it('reads an open row once its owner registers the model, and only open rows take one', () => {
+    class RecordDetailModel {
+      constructor(readonly json: Record<string, unknown>) {}
+    }
+    registerJsonConvertModel('RecordDetailModel', RecordDetailModel, (json) => new RecordDetailModel(json));
+    expect(JsonConvert.fromJsonAsT('RecordDetailModel', { id: 1 })).toBeInstanceOf(RecordDetailModel);
+    expect(() => registerJsonConvertModel('UserInfo', RecordDetailModel, (json) => json)).toThrow('not an open row');
   });
 });

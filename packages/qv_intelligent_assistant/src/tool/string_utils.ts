@@ -17,13 +17,19 @@ export interface TextSpan {
   style?: CSSProperties;
 }
 
+/** Style values as the DOM takes them: numbers are pixels but for the unitless properties. */
+const UNITLESS = new Set(['lineHeight', 'fontWeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink']);
+function domStyle(style: CSSProperties): Record<string, string> {
+  return Object.fromEntries(Object.entries(style).map(([key, value]) => [key, typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value)]));
+}
+
 const SLOT = /(.*?)((\[(.*?)\])|(【(.*?)】)|(\{\{(.*?)\}\})|(「(.*?)」))(.*?)/;
 
 export class StringUtils {
   /** Lays the span out left to right within `maxWidth`, without a line limit or ellipsis. */
   static calculateTextSpanSize(span: TextSpan, maxWidth: number = 360): TextLayout {
     const box = document.createElement('span');
-    Object.assign(box.style, span.style ?? {}, {
+    Object.assign(box.style, domStyle(span.style ?? {}), {
       position: 'absolute',
       visibility: 'hidden',
       left: '-10000px',
