@@ -1,8 +1,9 @@
 /**
- * The assistant's own event bus: pages and controllers publish objects and subscribe by type. Events
- * reach subscribers in a later task, never inside `fire`; a subscriber that throws is logged and the
- * others still get the event.
+ * The assistant's own event bus (a mitt emitter): pages and controllers publish objects and
+ * subscribe by type. Events reach subscribers in a later task, never inside `fire`; a subscriber
+ * that throws is logged and the others still get the event.
  */
+import mitt from 'mitt';
 import { QVLog } from 'qv_log';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -13,19 +14,11 @@ export interface EventBusSubscription {
 }
 
 export class EventBus {
-  private readonly listeners = new Set<(event: unknown) => void>();
+  private readonly emitter = mitt<{ event: unknown }>();
 
   /** Publishes `event` to every subscriber of its type, after the current task. */
   fire(event: unknown): void {
-    setTimeout(() => {
-      for (const listener of [...this.listeners]) {
-        try {
-          listener(event);
-        } catch (error) {
-          QVLog.e(`event bus listener failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`, { tag: 'EventBusUtils' });
-        }
-      }
-    }, 0);
+    setTimeout(() => this.emitter.emit('event', event), 0);
   }
 
   /** Instances of `type` published from now on. */
@@ -35,11 +28,16 @@ export class EventBus {
 
   /** Published objects that pass `accepts` (for kinds without a class: lists, locales). */
   onMatching<T>(accepts: (event: unknown) => event is T, listener: (event: T) => void): EventBusSubscription {
-    const wrapped = (event: unknown) => {
-      if (accepts(event)) listener(event);
+    const handler = (event: unknown) => {
+      if (!accepts(event)) return;
+      try {
+        listener(event);
+      } catch (error) {
+        QVLog.e(`event bus listener failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`, { tag: 'EventBusUtils' });
+      }
     };
-    this.listeners.add(wrapped);
-    return { cancel: () => this.listeners.delete(wrapped) };
+    this.emitter.on('event', handler);
+    return { cancel: () => this.emitter.off('event', handler) };
   }
 }
 
