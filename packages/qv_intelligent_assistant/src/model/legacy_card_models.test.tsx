@@ -69,6 +69,7 @@ describe('MeetingInputModel', () => {
 
   it('reads the contact entries of a named service', () => {
     expect(MeetingInputModel.fromESPJson({ id: '7', name: 'Li', userId: 'u' })).toMatchObject({ id: '7', employeeId: '7', name: 'Li', employeeName: 'Li', userId: 'u', kwaId: null });
+    expect(() => MeetingInputModel.fromESPJson({ id: 7 })).toThrow('MeetingInputModel.id');
   });
 });
 

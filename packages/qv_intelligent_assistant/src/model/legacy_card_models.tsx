@@ -75,7 +75,12 @@ export class MeetingInputModel extends modelClass(MeetingInputSpec) implements I
 
   /** An entry of a named back-end service's contact list. */
   static fromESPJson(json: Record<string, unknown>): MeetingInputModel {
-    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
+    const text = (key: string): string | null => {
+      const value = json[key];
+      if (value === null || value === undefined) return null;
+      if (typeof value !== 'string') throw new TypeError(`MeetingInputModel.${key}: expected text, got ${typeof value}`);
+      return value;
+    };
     return new MeetingInputModel({
       name: text('name'),
       id: text('id'),
