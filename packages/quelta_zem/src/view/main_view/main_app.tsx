@@ -10,6 +10,7 @@ import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, w, h, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
+import { AppLocalizationDelegate as KitLocalizationDelegate } from 'kwa_dynamic_widget_kit/l10n';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -112,6 +113,7 @@ export const appRoutes: Record<string, RouteBuilder> = {
 };
 
 const appStrings = new AppLocalizationDelegate();
+const kitStrings = new KitLocalizationDelegate();
 let loadedLocale: string | undefined;
 
 /** Loads the app's string catalog for the app locale once per locale, before the views read texts. */
@@ -120,6 +122,7 @@ function loadLocaleTexts(locale: AppLocale): void {
   if (name === loadedLocale) return;
   loadedLocale = name;
   void appStrings.load(appStrings.isSupported(locale) ? locale : { languageCode: 'en' });
+  if (kitStrings.isSupported(locale)) void kitStrings.load(locale);
 }
 
 export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
