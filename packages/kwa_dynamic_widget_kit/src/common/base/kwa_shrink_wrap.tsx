@@ -66,7 +66,7 @@ export const KWAShrinkWrap = forwardRef<ShrinkWrapHandle, KWAShrinkWrapProps>(fu
     measured.current = runs;
     const next = runs.runIndex.map((row) => row < 0);
     if (next.length !== hidden.length || next.some((value, i) => value !== hidden[i])) setHidden(next);
-  });
+  }, [children, width, maxLines, hidden]);
 
   return (
     <div ref={box} data-kit-shrink-wrap style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', alignContent: 'flex-start', position: 'relative', width: '100%' }}>
