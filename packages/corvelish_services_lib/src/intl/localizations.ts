@@ -46,3 +46,23 @@ export class StringClassLoader<T> {
     return Promise.resolve(this.instance);
   }
 }
+
+/** The delegate of a generated string class: its locales by language, loaded at once, never reloaded. */
+export class StringClassDelegate<T> implements LocalizationsDelegate<T> {
+  constructor(
+    readonly supportedLocales: readonly AppLocale[],
+    private readonly loadClass: (locale: AppLocale) => Promise<T>,
+  ) {}
+
+  isSupported(locale: AppLocale): boolean {
+    return supportsLanguage(this.supportedLocales, locale);
+  }
+
+  load(locale: AppLocale): Promise<T> {
+    return this.loadClass(locale);
+  }
+
+  shouldReload(_old: LocalizationsDelegate<T>): boolean {
+    return false;
+  }
+}
