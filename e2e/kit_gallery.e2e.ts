@@ -128,4 +128,23 @@ describe('card kit gallery in Chromium', () => {
     await shot(page, 'kit-gallery-results');
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('closes a dialog on a tap outside without a result, and reports the tapped button or row', async () => {
+    const { page } = h;
+    await open(page, 'notice');
+    await page.getByTestId('kit-alert-dialog').waitFor({ state: 'visible' });
+    await shot(page, 'kit-notice-dialog');
+    await page.mouse.click(10, 10);
+    await page.getByTestId('kit-alert-dialog').waitFor({ state: 'detached' });
+    await expect(result(page, 'notice').textContent()).resolves.toBe('');
+    await open(page, 'operation');
+    await page.locator('[data-kit-dialog-button="1"]').click();
+    await expect(result(page, 'operation').textContent()).resolves.toBe('1');
+    await open(page, 'select');
+    await page.locator('[data-kit-select-row="2"]').click();
+    await sheetGone(page);
+    await expect(result(page, 'select').textContent()).resolves.toBe('2');
+    await galleryStays(page);
+    expect(h.consoleErrors).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from 'app_platform';
 import { KWAAssetImage } from './kwa_common_asset';
+import type { TextEditingValue } from './kwa_double_input_format';
 
 export interface KWACommonSearchBarWidgetProps {
   height: number;
@@ -100,16 +101,26 @@ export interface ChatTextFieldProps {
   style?: CSSProperties;
   maxLength?: number;
   enabled?: boolean;
-  /** Each formatter gets the previous and proposed text; skipped while an input method composes. */
-  inputFormatters?: readonly ((previous: string, proposed: string) => string)[];
+  /** Applied in order to each edit; skipped while an input method composes. */
+  inputFormatters?: readonly TextInputFormatter[];
+}
+
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
 /** A thin centred text field that grows with its content. */
 export function ChatTextField({ value, onChanged, placeholder, inputMode = 'text', style, maxLength, enabled = true, inputFormatters = [] }: ChatTextFieldProps) {
   const composing = useRef(false);
-  const apply = (proposed: string) => {
-    const text = composing.current ? proposed : inputFormatters.reduce((current, format) => format(value, current), proposed);
-    onChanged(text);
+  const apply = (field: HTMLTextAreaElement) => {
+    const proposed: TextEditingValue = { text: field.value, selection: { start: field.selectionStart, end: field.selectionEnd } };
+    if (composing.current) {
+      onChanged(proposed.text);
+      return;
+    }
+    const previous: TextEditingValue = { text: value, selection: { start: value.length, end: value.length } };
+    const result = inputFormatters.reduce((current, formatter) => formatter.formatEditUpdate(previous, current), proposed);
+    onChanged(result.text);
   };
   return (
     <textarea
@@ -124,9 +135,9 @@ export function ChatTextField({ value, onChanged, placeholder, inputMode = 'text
       onCompositionStart={() => (composing.current = true)}
       onCompositionEnd={(e) => {
         composing.current = false;
-        apply(e.currentTarget.value);
+        apply(e.currentTarget);
       }}
-      onChange={(e) => apply(e.target.value)}
+      onChange={(e) => apply(e.target)}
       style={{ textAlign: 'center', resize: 'none', fieldSizing: 'content', border: 'none', outline: 'none', background: 'transparent', width: '100%', ...style } as CSSProperties}
     />
   );

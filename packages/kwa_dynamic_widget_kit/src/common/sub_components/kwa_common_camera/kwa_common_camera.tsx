@@ -30,6 +30,7 @@ export function KWACommonCamera({ onSure, maxAssets, platform }: KWACommonCamera
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [frame] = useState(() => screenAdapt.screen.width - w(140));
   const [ratio, setRatio] = useState(0.75);
+  const [safeBottom] = useState(() => readWindowMetrics().padding.bottom);
   const state = useRef<KWACommonCameraState | null>(null);
   state.current ??= new KWACommonCameraState(maxAssets, platform ?? browserCameraPlatform(() => video.current), refresh);
   const s = state.current;
@@ -54,7 +55,6 @@ export function KWACommonCamera({ onSure, maxAssets, platform }: KWACommonCamera
 
   const cameraW = previewWidth(frame, ratio);
   const frameH = frame / 0.75;
-  const safeBottom = readWindowMetrics().padding.bottom;
   const corner = (side: 'left' | 'right', edge: 'top' | 'bottom') => (
     <div
       key={side + edge}
