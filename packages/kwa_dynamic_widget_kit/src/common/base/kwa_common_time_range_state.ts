@@ -75,26 +75,29 @@ export class KWACommonTimeRangeState {
 
   /** A wheel settled on a row: the wheels to its right are rebuilt, keeping their values where offered. */
   settle(wheel: TimeRangeWheel, row: number): void {
-    switch (wheel) {
-      case 'leftHour':
-        this._leftHourSelectIndex = row;
-        this._updateLeftMinData();
-        this._updateRightHourData();
-        this._updateRightMinData();
-        break;
-      case 'leftMin':
-        this._leftMinSelectIndex = row;
-        this._updateRightHourData();
-        this._updateRightMinData();
-        break;
-      case 'rightHour':
-        this._rightHourSelectIndex = row;
-        this._updateRightMinData();
-        break;
-      case 'rightMin':
-        this._rightMinSelectIndex = row;
-        break;
-    }
+    this[`_${wheel}`](row);
+  }
+
+  _leftHour(row: number): void {
+    this._leftHourSelectIndex = row;
+    this._updateLeftMinData();
+    this._updateRightHourData();
+    this._updateRightMinData();
+  }
+
+  _leftMin(row: number): void {
+    this._leftMinSelectIndex = row;
+    this._updateRightHourData();
+    this._updateRightMinData();
+  }
+
+  _rightHour(row: number): void {
+    this._rightHourSelectIndex = row;
+    this._updateRightMinData();
+  }
+
+  _rightMin(row: number): void {
+    this._rightMinSelectIndex = row;
   }
 
   _updateLeftMinData(): void {

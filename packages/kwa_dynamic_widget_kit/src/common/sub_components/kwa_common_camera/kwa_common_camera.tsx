@@ -29,7 +29,7 @@ export function KWACommonCamera({ onSure, maxAssets, platform }: KWACommonCamera
   const video = useRef<HTMLVideoElement>(null);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [frame] = useState(() => screenAdapt.screen.width - w(140));
-  const [ratio, setRatio] = useState(0.75);
+  const [_cameraR, setCameraR] = useState(0.75);
   const [safeBottom] = useState(() => readWindowMetrics().padding.bottom);
   const state = useRef<KWACommonCameraState | null>(null);
   state.current ??= new KWACommonCameraState(maxAssets, platform ?? browserCameraPlatform(() => video.current), refresh);
@@ -53,9 +53,9 @@ export function KWACommonCamera({ onSure, maxAssets, platform }: KWACommonCamera
     if (stream) void element.play().catch(() => {});
   }, [stream]);
 
-  const cameraW = previewWidth(frame, ratio);
+  const _cameraW = previewWidth(frame, _cameraR);
   const frameH = frame / 0.75;
-  const corner = (side: 'left' | 'right', edge: 'top' | 'bottom') => (
+  const _createCorner = (side: 'left' | 'right', edge: 'top' | 'bottom') => (
     <div
       key={side + edge}
       style={{ position: 'absolute', [side]: 0, [edge]: 0, width: w(80), height: w(80), boxSizing: 'border-box', [`border${cap(side)}`]: `${w(6)}px solid #6056FF`, [`border${cap(edge)}`]: `${w(6)}px solid #6056FF`, pointerEvents: 'none' }}
@@ -73,14 +73,14 @@ export function KWACommonCamera({ onSure, maxAssets, platform }: KWACommonCamera
               data-kit-camera-preview
               muted
               playsInline
-              onLoadedMetadata={(e) => e.currentTarget.videoHeight > 0 && setRatio(e.currentTarget.videoWidth / e.currentTarget.videoHeight)}
-              style={{ position: 'absolute', left: 0, top: 0, width: cameraW, height: cameraW / ratio, objectFit: 'fill' }}
+              onLoadedMetadata={(e) => e.currentTarget.videoHeight > 0 && setCameraR(e.currentTarget.videoWidth / e.currentTarget.videoHeight)}
+              style={{ position: 'absolute', left: 0, top: 0, width: _cameraW, height: _cameraW / _cameraR, objectFit: 'fill' }}
             />
           </div>
-          {corner('left', 'top')}
-          {corner('right', 'top')}
-          {corner('left', 'bottom')}
-          {corner('right', 'bottom')}
+          {_createCorner('left', 'top')}
+          {_createCorner('right', 'top')}
+          {_createCorner('left', 'bottom')}
+          {_createCorner('right', 'bottom')}
           {s._isShowDescription && (
             <div data-kit-camera-tip style={{ position: 'absolute', inset: `0 ${w(40)}px`, display: 'flex', alignItems: 'center' }}>
               <KWACommonText text={S.current.camera_tip1} fontSize={w(28)} color={0xffffffff} textAlign="center" style={{ width: '100%' }} />

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenAdapt, w } from 'app_platform';
 import { cropSize, KWACommonCameraState, type CameraPlatform } from './kwa_common_camera_state';
+import { previewWidth } from './kwa_common_camera';
 
 function fakeTrack() {
   return { stop: vi.fn() };
@@ -47,6 +49,13 @@ describe('camera capture', () => {
     [1001, 1000, 750, 1000],
   ])('crops %i×%i to %i×%i from the top-left', (width, height, w, h) => {
     expect(cropSize(width, height)).toEqual({ width: w, height: h });
+  });
+
+  it('the preview keeps F − 8 units at 3:4 and fills the inner height when wider', () => {
+    screenAdapt.configure({ screen: { width: 375, height: 812 } });
+    const frame = 375 - w(140);
+    expect(previewWidth(frame, 0.75)).toBeCloseTo(frame - w(8));
+    expect(previewWidth(frame, 0.8) / 0.8).toBeCloseTo(frame / 0.75 - w(8));
   });
 
   it('takes one photo at a time, named by capture time, and stops at the limit', async () => {
