@@ -37,7 +37,7 @@ export class AndroidLengthLimitingFormatter {
       case MaxLengthEnforcement.none:
         return newValue;
       case MaxLengthEnforcement.truncateAfterCompositionEnds:
-        if (oldLength === max && oldValue.composing === undefined) return oldValue;
+        if (oldLength === max && collapsed(oldValue.composing)) return oldValue;
         if (newValue.composing !== undefined && !collapsed(newValue.composing)) return newValue;
         return truncate(newValue, max);
       default:
