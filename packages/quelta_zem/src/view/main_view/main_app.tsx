@@ -11,6 +11,7 @@ import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, ty
 import { QVLog } from 'qv_log';
 import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
 import { VeskAppLocalizationDelegate } from 'qv_intelligent_assistant';
+import { AppLocalizationDelegate as KitLocalizationDelegate } from 'kwa_dynamic_widget_kit/l10n';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -107,11 +108,11 @@ export const appRoutes: Record<string, RouteBuilder> = {
 
 const appStrings = new AppLocalizationDelegate();
 /**
- * The string classes in loading order: the app's, the card kit's, the assistant's, the printer's
- * (the kit's and the printer's join when their packages are built). The first catalog registered
- * under a locale name answers every class, so the app's catalogs answer the assistant's keys.
+ * The string classes in loading order: the app's, the card kit's, the assistant's (the printer's
+ * joins when its package is built). The first catalog registered under a locale name answers every
+ * class, so the app's catalogs answer the kit's and the assistant's keys.
  */
-const stringClasses = [appStrings, new VeskAppLocalizationDelegate()];
+const stringClasses = [appStrings, new KitLocalizationDelegate(), new VeskAppLocalizationDelegate()];
 let loadedLocale: string | undefined;
 let loadingTexts: Promise<unknown> = Promise.resolve();
 
