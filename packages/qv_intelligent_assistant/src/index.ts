@@ -1,1 +1,2 @@
 export * from './generated/index';
+export * from './baidu_speech_plugin/index';
