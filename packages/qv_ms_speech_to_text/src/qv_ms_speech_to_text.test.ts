@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingHost, setDefaultMessenger } from 'app_platform';
 import { QVMsOptions, QvMsSpeechToText, SPEECH_TO_TEXT_EVENT_CHANNEL, SPEECH_TO_TEXT_METHOD_CHANNEL, readSpeechToTextEvent } from './qv_ms_speech_to_text';
 
-afterEach(() => setDefaultMessenger(null));
+afterEach(() => {
+  setDefaultMessenger(null);
+  vi.useRealTimers();
+});
 
 const stt = new QvMsSpeechToText();
 
@@ -43,4 +46,15 @@ describe('speech recognition wire contract', () => {
     expect(got).toEqual([{ type: 'onAudioSentence', value: '句子' }]);
     sub.cancel();
   });
+});
+
+it('a start waits for the person as long as the microphone permission takes', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const host = installRecordingHost();
+  let answer: () => void = () => undefined;
+  host.answer(SPEECH_TO_TEXT_METHOD_CHANNEL, () => new Promise<null>((r) => (answer = () => r(null))));
+  const started = stt.startSpeech();
+  await vi.advanceTimersByTimeAsync(5 * 60_000);
+  answer();
+  await expect(started).resolves.toBeUndefined();
 });

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingHost, setDefaultMessenger } from 'app_platform';
 import { BAIDU_SPEECH_EVENT_CHANNEL, BAIDU_SPEECH_METHOD_CHANNEL, BaiduSpeechPlugin, SdkDataCache } from './baidu_speech_plugin';
 
 afterEach(() => {
   setDefaultMessenger(null);
+  vi.useRealTimers();
   delete SdkDataCache.appId;
   delete SdkDataCache.appKey;
   delete SdkDataCache.appSecret;
@@ -46,4 +47,15 @@ describe('Baidu speech plug-in', () => {
     expect(host.sent.filter((m) => m.kind === 'listen')).toHaveLength(1);
     for (const s of subs) s.cancel();
   });
+});
+
+it('a recognition start waits for the person as long as the microphone permission takes', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const host = installRecordingHost();
+  let answer: () => void = () => undefined;
+  host.answer(BAIDU_SPEECH_METHOD_CHANNEL, () => new Promise<boolean>((r) => (answer = () => r(true))));
+  const started = BaiduSpeechPlugin.startRecognition();
+  await vi.advanceTimersByTimeAsync(5 * 60_000);
+  answer();
+  await expect(started).resolves.toBe(true);
 });
