@@ -102,7 +102,7 @@ describe('scan frame', () => {
     expect(g.frameWidth).toBeCloseTo(frameWidth);
     expect(g.frameHeight).toBeCloseTo(frameHeight);
     expect(g.lineHeight).toBeCloseTo(((frameWidth - 12) * 15) / 423);
-    expect(g.lineTravel * g.lineHeight).toBeCloseTo(frameHeight - 1.5 * g.lineHeight);
+    expect(g.scanLineOffset * g.lineHeight).toBeCloseTo(frameHeight - 1.5 * g.lineHeight);
   });
 
   it.each([

@@ -28,9 +28,9 @@ export function scanFrameGeometry(screenWidth: number) {
   const frameHeight = 0.6 * frameWidth;
   const lineWidth = frameWidth - 12;
   const lineHeight = (lineWidth * QR_LINE_HEIGHT) / QR_LINE_WIDTH;
-  /** The line's travel, in multiples of its own height, as the offset animation's end. */
-  const lineTravel = frameHeight / lineHeight - 1.5;
-  return { frameWidth, frameHeight, lineWidth, lineHeight, lineTravel };
+  /** Where the scan line's offset animation ends, from (0, 0), in multiples of the line's own height. */
+  const scanLineOffset = frameHeight / lineHeight - 1.5;
+  return { frameWidth, frameHeight, lineWidth, lineHeight, scanLineOffset };
 }
 
 export interface CustomNativeViewProps {
@@ -62,7 +62,7 @@ function useWindowWidth(): number {
 
 export function CustomNativeView({ onViewCreated, viewTypeId, params }: CustomNativeViewProps) {
   const screenWidth = useWindowWidth();
-  const { frameWidth, frameHeight, lineWidth, lineHeight, lineTravel } = scanFrameGeometry(screenWidth);
+  const { frameWidth, frameHeight, lineWidth, lineHeight, scanLineOffset } = scanFrameGeometry(screenWidth);
   const topMargin = params ? params.topMargin : DEFAULT_TOP_MARGIN;
   const controller = useRef<CustomViewController | null>(null);
   const onCreated = useRef(onViewCreated);
@@ -110,7 +110,7 @@ export function CustomNativeView({ onViewCreated, viewTypeId, params }: CustomNa
               position: 'absolute',
               top: 0,
               left: (frameWidth - lineWidth) / 2,
-              '--qv-scan-line-end': `${lineTravel * lineHeight}px`,
+              '--qv-scan-line-end': `${scanLineOffset * lineHeight}px`,
               animation: `qv-scan-line ${SCAN_LINE_PERIOD_MS}ms linear infinite`,
             } as CSSProperties
           }
