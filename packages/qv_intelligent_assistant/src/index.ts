@@ -25,3 +25,5 @@ export * from './temp/flow_state_constant';
 export * from './temp/shared_enums';
 export * as VoiceInput from './temp/voice_input_enums';
 export * as MeetingRecorder from './temp/meeting_recorder_enums';
+export * from './baidu_speech_plugin/index';
+export { SpeechOptions } from './speech/speech_options';
