@@ -94,7 +94,6 @@ export class RenderApiProvider {
       rawData.cardItemDataId = pick(o.editCardItemDataId);
       rawData.currentCardListMobilePath = pick(o.currentCardListMobilePath);
     }
-    await userManager.getIamAuth();
     const body = await params([
       ['pageId', pageId],
       'locale',
