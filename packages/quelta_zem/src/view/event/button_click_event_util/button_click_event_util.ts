@@ -1,6 +1,9 @@
 /** The app's button actions. */
-import { ButtonClickEventUtil as Dispatcher } from './action_dispatcher';
+import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
+import { ButtonClickEventUtil as Dispatcher, getPageDataManager } from './action_dispatcher';
+import { registerActionPerformer } from './action_performers';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
+import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
 
 export class ButtonClickEventUtil extends Dispatcher {
@@ -9,4 +12,27 @@ export class ButtonClickEventUtil extends Dispatcher {
   static getMultiLayoutSubmitParamList = getMultiLayoutSubmitParamList;
   static showConfirmDialog = showConfirmDialog;
   static confirmDialog = confirmDialog;
+  static _submit = _submit;
+  static _submit37 = _submit37;
+  static _submit44 = _submit44;
+  static _request32 = _request32;
 }
+
+/** Registers the submissions with the dispatcher (the families this module owns). */
+export function registerSubmissionFamilies(): void {
+  registerActionPerformer('submit', (call) => {
+    const store = tabScrollContainerUtil;
+    const grouped = store.inputComponentMsgListMap.size > 0 && store.customGroupList.length > 0;
+    return call.event.type !== 39 && grouped ? _submit37(call) : _submit(call);
+  });
+  registerActionPerformer('submit37', _submit37);
+  registerActionPerformer('submit44', _submit44);
+  registerActionPerformer('request32', _request32);
+  submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
+  submissionHooks.buildSubmitData = (context) => {
+    const manager = getPageDataManager(context) as { buildSubmitData?: () => Record<string, unknown>[] } | null;
+    return manager?.buildSubmitData?.() ?? null;
+  };
+}
+
+registerSubmissionFamilies();
