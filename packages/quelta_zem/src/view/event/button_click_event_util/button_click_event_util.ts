@@ -3,6 +3,7 @@ import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_uti
 import { ButtonClickEventUtil as Dispatcher, getPageDataManager } from './action_dispatcher';
 import { registerActionPerformer } from './action_performers';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
+import { performRefresh } from './refresh_actions';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
 
@@ -18,7 +19,7 @@ export class ButtonClickEventUtil extends Dispatcher {
   static _request32 = _request32;
 }
 
-/** Registers the submissions with the dispatcher (the families this module owns). */
+/** Registers the submissions and the refresh events with the dispatcher (the families built here). */
 export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
@@ -28,6 +29,7 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit37', _submit37);
   registerActionPerformer('submit44', _submit44);
   registerActionPerformer('request32', _request32);
+  registerActionPerformer('refresh', performRefresh);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
   submissionHooks.buildSubmitData = (context) => {
     const manager = getPageDataManager(context) as { buildSubmitData?: () => Record<string, unknown>[] } | null;
