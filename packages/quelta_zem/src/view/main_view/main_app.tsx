@@ -17,6 +17,7 @@ import { _StackResetPage } from '../../common/rn/exit_to_host';
 import { RoutePage, type RoutePageArgs } from '../route/route_pages';
 import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
 import { QVRenderSampleRoute } from '../qv_render/qv_render_sample_route';
+import { AppActionSampleRoute } from '../qv_render/app_action_sample_route';
 
 /** Provided at the root; nothing notifies through it (language changes go through the global language). */
 export class CurrentLocale extends ChangeNotifier {}
@@ -109,6 +110,7 @@ export const appRoutes: Record<string, RouteBuilder> = {
   '/': homeRoute,
   '': (args) => <RoutePage args={args as RoutePageArgs} />,
   '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
+  '/app_action_page': (args) => <AppActionSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
 const appStrings = new AppLocalizationDelegate();

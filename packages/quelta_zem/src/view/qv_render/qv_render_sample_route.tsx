@@ -23,7 +23,7 @@ import {
 let services: Promise<void> | null = null;
 
 /** The services a library page needs, pointed at the serving back end. */
-function ensureServices(): Promise<void> {
+export function ensureServices(): Promise<void> {
   services ??= (async () => {
     // The library's start registers these with the rest of its types; until the shell runs it, they are entered here.
     for (const proxy of qvLayoutProxies) proxy.register();

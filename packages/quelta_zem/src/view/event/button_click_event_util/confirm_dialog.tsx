@@ -38,7 +38,7 @@ function ConfirmDialogView({ text, o, close }: { text: string | null | undefined
   const hasCancel = o.hasCancel ?? true;
   return (
     <Mask visible onMaskClick={() => close(false)} disableBodyScroll={false}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', pointerEvents: 'none' }}>
+      <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div
           role="dialog"
           aria-label={title || undefined}

@@ -39,7 +39,7 @@ function PromptView({ p, close }: { p: PromptDialog; close: () => void }): React
   }, [p.canReturn, close]);
   return (
     <Mask visible onMaskClick={() => p.canReturn && close()} disableBodyScroll={false}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', pointerEvents: 'none' }}>
+      <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div role="dialog" className="app-prompt-dialog" style={{ pointerEvents: 'auto', width: w(560), borderRadius: w(24), background: '#fff', padding: `${h(40)}px ${w(40)}px`, boxSizing: 'border-box' }}>
           <div style={{ textAlign: 'center', fontSize: sp(26), fontWeight: 600, color: '#333333' }}>{p.title}</div>
           <div style={{ textAlign: 'center', fontSize: sp(24), color: '#333333', margin: `${h(30)}px 0` }}>{p.content}</div>

@@ -81,7 +81,7 @@ describe('_submit', () => {
     stackOf(2);
     await _submit(call({ type: 38, rawData: { formId: 'REPORT-2026-0412' } }));
     await settled();
-    expect(dispatched.map((a) => a.type)).toEqual([3]);
+    expect(dispatched.map((a) => a.type)).toEqual([400]);
     expect(toasts).toEqual(['报工已提交']);
     expect(nav.stack).toHaveLength(2);
   });
