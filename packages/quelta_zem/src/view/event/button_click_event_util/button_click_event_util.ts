@@ -3,6 +3,7 @@ import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_uti
 import { ButtonClickEventUtil as Dispatcher, getPageDataManager } from './action_dispatcher';
 import { registerActionPerformer } from './action_performers';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
+import { namedPageHooks, performNamedPage } from './named_pages';
 import { performRefresh } from './refresh_actions';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
@@ -19,7 +20,7 @@ export class ButtonClickEventUtil extends Dispatcher {
   static _request32 = _request32;
 }
 
-/** Registers the submissions and the refresh events with the dispatcher (the families built here). */
+/** Registers the families built here with the dispatcher: submissions, refresh events, named pages. */
 export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
@@ -30,6 +31,8 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit44', _submit44);
   registerActionPerformer('request32', _request32);
   registerActionPerformer('refresh', performRefresh);
+  registerActionPerformer('namedPage', performNamedPage);
+  namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
   submissionHooks.buildSubmitData = (context) => {
     const manager = getPageDataManager(context) as { buildSubmitData?: () => Record<string, unknown>[] } | null;
