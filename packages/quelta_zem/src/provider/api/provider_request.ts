@@ -152,9 +152,9 @@ export const providerUi = {
   },
 };
 
-/** Opens the loading dialog ("Loading") and gives a closer that closes it once. */
-export function openLoading(): () => void {
-  const close = ui.showLoading(text('Loading'));
+/** Opens the loading dialog (the text of `key`, "Loading" by default) and gives a closer that closes it once. */
+export function openLoading(key = 'Loading'): () => void {
+  const close = ui.showLoading(text(key));
   let open = true;
   return () => {
     if (open) {

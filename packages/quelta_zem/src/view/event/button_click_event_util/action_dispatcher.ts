@@ -163,7 +163,11 @@ export class ButtonClickEventUtil {
       void perform('reportDialog', call);
       return;
     }
-    await ButtonClickEventUtil.performCode(call);
+    try {
+      await ButtonClickEventUtil.performCode(call);
+    } catch (e) {
+      QVLog.e(`action ${actionEvent.type ?? 'null'} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`, { tag: 'action' });
+    }
   }
 
   /** The switch on the event's code. */

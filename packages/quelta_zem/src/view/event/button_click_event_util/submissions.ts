@@ -14,7 +14,7 @@ import type { SubmitData } from '../../../bean/render/submit_data';
 import { Global, navigatorKey } from '../../../common/event/global';
 import { clearData, getInputComponentMsgSubmitData, tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
-import { isMap, isOk, longLog, mayCarrySession, params, post, providerUi, type Json } from '../../../provider/api/provider_request';
+import { isMap, isOk, longLog, mayCarrySession, openLoading, params, post, type Json } from '../../../provider/api/provider_request';
 import { RouteManager } from '../../route/route_manager';
 import { ensureRoute, UNNAMED_ROUTE } from '../../route/route_pages';
 import type { ActionCall, ActionContext } from './action_call';
@@ -47,16 +47,7 @@ function popIfCan(context: ActionContext, result?: unknown): void {
   if (canPop(context)) nav(context)?.pop(result);
 }
 
-function openSending(): () => void {
-  const close = providerUi.current.showLoading(text('Sending'));
-  let open = true;
-  return () => {
-    if (open) {
-      open = false;
-      close();
-    }
-  };
-}
+const openSending = () => openLoading('Sending');
 
 /** The failure dialog: the prompt title, the text and one OK button. */
 export function showFailure(message: string, inputs?: readonly InputComponentMsg[] | null): Promise<boolean> {
@@ -184,7 +175,7 @@ const customGroupMap = (inner: Json): Json => ({ type: 'CUSTOM_GROUP', params: i
 
 /** The submission of a page of tab scroll containers and custom groups. */
 export async function _submit37(call: ActionCall): Promise<void> {
-  const { event: action, context, named } = call;
+  const { event: action, context } = call;
   const store = tabScrollContainerUtil;
   const close = openSending();
   const list: Json[] = [];
@@ -195,22 +186,32 @@ export async function _submit37(call: ActionCall): Promise<void> {
     }
   }
   if (store.params.length > 0) list.push(customGroupMap({ params: store.params, hasDetail: false }));
+  await sendGroups(call, list, close, (data) => {
+    if (!data.data) return;
+    clearData();
+    promptToast(data);
+    nav(context)?.pop();
+    if (action.type === 35 || action.type === 38) popIfCan(context);
+    if (action.type === 38) popIfCan(context);
+  });
+}
+
+/**
+ * Sends a tab-group submission; the loading dialog closes on every reply, and a failure is shown
+ * (also for a single group's submission, which would otherwise end silently).
+ */
+async function sendGroups(call: ActionCall, list: Json[], close: () => void, onSuccess: (data: SubmitData) => void): Promise<void> {
   await RenderApiProvider.renderSubmit37(
     (_code, message) => {
       close();
       void showFailure(message);
     },
-    action.rawData,
+    call.event.rawData,
     list,
     (data) => {
-      longLog(named.pageId ?? null, 'type3333--pageId>>>>>');
+      longLog(call.named.pageId ?? null, 'type3333--pageId>>>>>');
       close();
-      if (!data.data) return;
-      clearData();
-      promptToast(data);
-      nav(context)?.pop();
-      if (action.type === 35 || action.type === 38) popIfCan(context);
-      if (action.type === 38) popIfCan(context);
+      onSuccess(data);
     },
   );
 }
@@ -220,25 +221,14 @@ export async function _submit44(call: ActionCall): Promise<void> {
   const { event: action, named } = call;
   const close = openSending();
   const list = [customGroupMap({ hasDetail: true, params: getInputComponentMsgSubmitData(call.inputs ?? []) })];
-  await RenderApiProvider.renderSubmit37(
-    (_code, message) => {
-      close();
-      // A failed group submission is shown, not left silent.
-      void showFailure(message);
-    },
-    action.rawData,
-    list,
-    (data) => {
-      longLog(named.pageId ?? null, 'type3333--pageId>>>>>');
-      close();
-      if (!data.data || action.type !== 44) return;
-      clearData();
-      promptToast(data);
-      CorvelishNotificationCenter.post(named.pageId ?? '');
-      CorvelishNotificationCenter.post('MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL');
-      setTimeout(() => CorvelishNotificationCenter.post('goNextPage'), 0);
-    },
-  );
+  await sendGroups(call, list, close, (data) => {
+    if (!data.data || action.type !== 44) return;
+    clearData();
+    promptToast(data);
+    CorvelishNotificationCenter.post(named.pageId ?? '');
+    CorvelishNotificationCenter.post('MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL');
+    setTimeout(() => CorvelishNotificationCenter.post('goNextPage'), 0);
+  });
 }
 
 const textList = (v: unknown): string[] | null => (Array.isArray(v) ? v.map(String) : null);
