@@ -4,6 +4,7 @@ import { ButtonClickEventUtil as Dispatcher, getPageDataManager } from './action
 import { registerActionPerformer } from './action_performers';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
 import { namedPageHooks, performNamedPage } from './named_pages';
+import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
 import { performRefresh } from './refresh_actions';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
@@ -18,9 +19,11 @@ export class ButtonClickEventUtil extends Dispatcher {
   static _submit37 = _submit37;
   static _submit44 = _submit44;
   static _request32 = _request32;
+  static bottomSheet = bottomSheet;
+  static resetselectButton = resetselectButton;
 }
 
-/** Registers the families built here with the dispatcher: submissions, refresh events, named pages. */
+/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the query-method sheet. */
 export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
@@ -32,6 +35,8 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('request32', _request32);
   registerActionPerformer('refresh', performRefresh);
   registerActionPerformer('namedPage', performNamedPage);
+  registerActionPerformer('queryMethod', performQueryMethod);
+  queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
   submissionHooks.buildSubmitData = (context) => {
