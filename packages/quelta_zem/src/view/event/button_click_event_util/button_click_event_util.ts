@@ -3,6 +3,7 @@ import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_uti
 import { ButtonClickEventUtil as Dispatcher, getPageDataManager } from './action_dispatcher';
 import { registerActionPerformer } from './action_performers';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
+import { showBottomDescWidget, showGoodsArrival } from './goods_arrival_sheet';
 import { namedPageHooks, performNamedPage } from './named_pages';
 import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
 import { performRefresh } from './refresh_actions';
@@ -21,9 +22,11 @@ export class ButtonClickEventUtil extends Dispatcher {
   static _request32 = _request32;
   static bottomSheet = bottomSheet;
   static resetselectButton = resetselectButton;
+  static showBottomDescWidget = showBottomDescWidget;
+  static showGoodsArrival = showGoodsArrival;
 }
 
-/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the query-method sheet. */
+/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the query-method and goods-arrival sheets. */
 export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
@@ -36,6 +39,7 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('refresh', performRefresh);
   registerActionPerformer('namedPage', performNamedPage);
   registerActionPerformer('queryMethod', performQueryMethod);
+  registerActionPerformer('bottomSheet', showBottomDescWidget);
   queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
