@@ -56,5 +56,19 @@ describe('app action buttons in Chromium', () => {
     await page.locator('.app-prompt-dialog button', { hasText: '知道了' }).click();
     await page.locator('.app-prompt-dialog').waitFor({ state: 'detached' });
     await expect(page.getByTestId('app-action-sample').isVisible()).resolves.toBe(true);
+
+    // The query-method sheet loads its options; the chosen one refreshes this page.
+    await page.getByRole('button', { name: '选择查询方式' }).click();
+    await page.locator('.app-query-method-sheet button', { hasText: '按工单查询' }).click();
+    await shot(page, 'app-actions-query-method');
+    await page.locator('.app-query-method-sheet button', { hasText: 'OK' }).click();
+    await page.getByText('已加载 4 次').waitFor();
+
+    // The goods-arrival sheet shows the waybill code until it is closed.
+    await page.getByRole('button', { name: '等待到货' }).click();
+    await page.locator('.app-goods-arrival-sheet img').waitFor();
+    await shot(page, 'app-actions-goods-arrival');
+    await page.locator('.app-goods-arrival-sheet button', { hasText: 'Cancel' }).click();
+    await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
   });
 });
