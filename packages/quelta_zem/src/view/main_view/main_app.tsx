@@ -16,7 +16,6 @@ import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
 import { _StackResetPage } from '../../common/rn/exit_to_host';
 import { RoutePage, type RoutePageArgs } from '../route/route_pages';
 import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
-import { QVRenderSampleRoute } from '../qv_render/qv_render_sample_route';
 
 /** Provided at the root; nothing notifies through it (language changes go through the global language). */
 export class CurrentLocale extends ChangeNotifier {}
@@ -108,7 +107,6 @@ export const homeRoute: RouteBuilder = (args) =>
 export const appRoutes: Record<string, RouteBuilder> = {
   '/': homeRoute,
   '': (args) => <RoutePage args={args as RoutePageArgs} />,
-  '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
 const appStrings = new AppLocalizationDelegate();
