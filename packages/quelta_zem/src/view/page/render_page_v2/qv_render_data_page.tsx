@@ -82,7 +82,7 @@ export class QVRenderDataPage extends QVRenderPage<QVRenderViewModel> {
   }
 
   isMilestonePage(viewModel: QVRenderViewModel): boolean {
-    const body = viewModel.renderDataModel?.renderData?.body;
+    const body = (viewModel.renderDataModel ?? this.renderDataModel).renderData?.body;
     return Array.isArray(body) && body.some((c) => typeOf(c) === 'QV_MILESTONE');
   }
 
