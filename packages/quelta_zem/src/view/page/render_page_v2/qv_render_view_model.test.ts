@@ -29,7 +29,7 @@ describe('view model page request', () => {
     const { vm, outcome } = await request();
     expect(outcome.title).toBe('巡检任务');
     expect(vm.renderDataModel).toBe(outcome.model);
-    expect(vm.childDataManagers()).toEqual([]);
+    expect(vm.buildSubmitData()).toEqual([]);
   });
 
   it.each([

@@ -4,8 +4,8 @@
  */
 import { Rx } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { HttpClient, LocaleLanguageUtils } from 'corvelish_services_lib';
-import { QVRenderDataModel, QVRenderPageSharedDataManager, RENDER_MODEL_PATH, type RenderDataFail, type RenderDataSuccess } from 'qv_component_lib';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { QVRenderDataModel, QVRenderPageSharedDataManager, type RenderDataFail, type RenderDataSuccess } from 'qv_component_lib';
 
 export enum QVLoadingStatus {
   NONE = 'NONE',
@@ -61,20 +61,9 @@ export class QVRenderViewModel extends QVRenderPageSharedDataManager {
       fail(0, e instanceof Error ? e.message : String(e));
       return;
     }
-    await new Promise<void>((done) => {
-      void new HttpClient().post(RENDER_MODEL_PATH, {
-        params,
-        headers: { renderVersion: 2 },
-        fail: (code, message) => {
-          fail(code ?? 0, message);
-          done();
-        },
-        success: (reply) => {
-          this.takeReply(reply, fail, success, loadingError);
-          done();
-        },
-      });
-    });
+    const outcome = await this.postPageModel(params);
+    if ('reply' in outcome) this.takeReply(outcome.reply, fail, success, loadingError);
+    else fail(outcome.code ?? 0, outcome.message);
   }
 
   private takeReply(reply: unknown, fail: RenderDataFail, success: RenderDataSuccess, loadingError: () => string): void {
