@@ -104,7 +104,7 @@ export function RenderPage(props: RenderPageParams) {
     return (
       <div data-render-page={state.pageId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: state.pageId === 'INDEX' ? LIGHT : '#FFFFFF' }}>
         {showBar ? renderPageView('AppBarComponent', { pageId: state.pageId, dataId: state.dataId, title: (navigator?.stack.length ?? 0) > 1 ? state.params.pageTitle : '', canBack: true }) : null}
-        {state.pageId === 'INDEX' ? renderPageView('IndexNavBarCompontent', { scaffoldKey: state.params.scaffoldKey, refresh: () => state.initData() }) : null}
+        {state.pageId === 'INDEX' ? renderPageView('IndexNavBarCompontent', { indexNavBar: state.indexNavBar, scaffoldKey: state.params.scaffoldKey, refresh: () => state.initData() }) : null}
         {content}
       </div>
     );

@@ -7,6 +7,7 @@ import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { BaseRuleModel } from '../../../bean/base/base_rule_model';
 import { RenderData } from '../../../bean/render/render_data';
+import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
 import { handlesRenderInit, RenderPageState, type RenderPageParams } from './render_page_state';
@@ -180,6 +181,41 @@ describe('page events', () => {
     s.dispose();
     expect(Get.isRegistered(QVRenderViewModel, 'C1:P')).toBe(stays);
     Get.delete(QVRenderViewModel, 'C1:P', { force: true });
+  });
+});
+
+describe('multi-function list paging and the home page', () => {
+  it.each([
+    [true, [{ pageSize: 10, pageNum: 1 }, { pageSize: 10, pageNum: 2 }, { pageSize: 10, pageNum: 3 }]],
+    [false, [{}, {}, {}]],
+  ])('a list with pageable %j requests %j', (pageable, sent) => {
+    const pages: unknown[] = [];
+    vi.spyOn(RenderApiProvider, 'getCargoInformation').mockImplementation(async (_f, _r, ok, _u, o) => {
+      pages.push(o);
+      ok([], false);
+    });
+    const s = open({ pageId: 'P' });
+    s.multiFunctionList = MutilFunation.fromJson({ dataUrl: '/mobile/v1/cargo/list', pageable });
+    s.isPageable = pageable;
+    s._loadMore(true);
+    s._loadMore();
+    s._loadMore();
+    expect(pages).toEqual(sent);
+  });
+
+  it('a list without a data address only switches its loading off', async () => {
+    const fired = vi.spyOn(Global.initFunationLoadingEventBus, 'fire');
+    const cargo = vi.spyOn(RenderApiProvider, 'getCargoInformation');
+    const s = open({ pageId: 'P' });
+    s.multiFunctionList = MutilFunation.fromJson({});
+    s._loadMore(true);
+    expect([cargo.mock.calls.length, fired.mock.calls.at(-1)?.[0]]).toEqual([0, false]);
+  });
+
+  it('the home page reads its navigation-bar settings before its first request', () => {
+    const s = open({ pageId: 'INDEX' });
+    expect(s.indexNavBar?.uniSearch?.placeholder).toBe('搜索任务、项目、联系人');
+    expect(calls.map((c) => c.pageId)).toEqual(['INDEX']);
   });
 });
 

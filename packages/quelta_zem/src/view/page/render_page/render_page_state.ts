@@ -28,6 +28,9 @@ import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
 import { Data, RenderData, type Layout } from '../../../bean/render/render_data';
 import { RenderSlip } from '../../../bean/render/render_slip';
+import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
+import { MutilFunation, type DataItem } from '../../../bean/mutil_funation/mutil_funation';
+import indexNavBarJson from '../../../../assets/configs/index_navbar.json';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { RenderSharedData } from '../render_shared_data/render_shared_data';
 import { RenderLazyLoad } from '../render_tool/render_lazyload';
@@ -134,8 +137,9 @@ export class RenderPageState {
   chatPageNum = 0;
   listPageNum = 1;
   isPageable = false;
-  multiFunctionList: unknown = null;
-  multiFunctionItems: unknown[] = [];
+  multiFunctionList: MutilFunation | null = null;
+  multiFunctionItems: DataItem[] = [];
+  indexNavBar: IndexNavBar | null = null;
   renderDataModel: QVRenderDataModel | null = null;
   renderSlip: RenderSlip | null = null;
   pageBackgroundColor: string | null = null;
@@ -218,8 +222,11 @@ export class RenderPageState {
     this.mounted = true;
     QVLog.d('renderPage initState', { tag: TAG });
     this.startListening();
-    if (this.pageId === 'MOBILE_MY_TODO') RenderLazyLoad.resetToDo();
-    this.initData();
+    if (this.pageId === 'INDEX') void this._initIndexNavBarAndData();
+    else {
+      if (this.pageId === 'MOBILE_MY_TODO') RenderLazyLoad.resetToDo();
+      this.initData();
+    }
     this.commonShareData = new CommonShareData();
     this.commonShareData.call = () => this.initData();
     this.openSubscriptions();
@@ -330,6 +337,48 @@ export class RenderPageState {
     const schema = map.schema;
     if (!nonEmpty(schema) || !(schema in this.pageDataMap)) return;
     this.pageDataMap[schema] = map;
+    this.rebuild();
+  }
+
+  /** The home page: its navigation-bar settings from the packaged asset, then its data. */
+  async _initIndexNavBarAndData(): Promise<void> {
+    QVLog.d('renderPage _initIndexNavBarAndData', { tag: TAG });
+    try {
+      this.indexNavBar = IndexNavBar.fromJson(indexNavBarJson as Json);
+    } catch (e) {
+      QVLog.w(`the navigation-bar settings cannot be read: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+    this.isLoading = true;
+    this.initData();
+    this.rebuild();
+  }
+
+  /** One page of the page's multi-function list (the first with `isInit`). */
+  _loadMore(isInit = false): void {
+    QVLog.d('renderPage _loadMore', { tag: TAG });
+    if (!isInit) this.listPageNum++;
+    const list = this.multiFunctionList;
+    const url = list?.dataUrl;
+    if (!list || !nonEmpty(url)) {
+      Global.initFunationLoadingEventBus.fire(false);
+      return;
+    }
+    void RenderApiProvider.getCargoInformation(
+      () => {
+        Global.initFunationLoadingEventBus.fire(false);
+        this.rebuild();
+      },
+      list.rawData,
+      (rows) => {
+        if (this.disposed) return;
+        Global.initFunationLoadingEventBus.fire(false);
+        this.multiFunctionItems.push(...rows);
+        this.rebuild();
+        this.renderSharedData.updateMutilFunationList({ data: this.multiFunctionItems });
+      },
+      url,
+      this.isPageable ? { pageSize: 10, pageNum: this.listPageNum } : {},
+    );
     this.rebuild();
   }
 
