@@ -17,9 +17,6 @@ import { RenderPageState, type RenderPageParams } from './render_page_state';
 
 const LIGHT = '#F6F7FB';
 
-/** Open render pages by page id (several may share one): tests and the host's tools look them up. */
-export const openRenderPages = new Set<RenderPageState>();
-
 function Centered({ pageId, testId, children }: { pageId: string; testId: string; children: ReactNode }) {
   return (
     <div data-testid={testId} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: pageId === 'INDEX' ? LIGHT : '#FFFFFF', height: '100%' }}>
@@ -50,7 +47,6 @@ export function RenderPage(props: RenderPageParams) {
     l.alive = true;
     if (!l.started) {
       l.started = true;
-      openRenderPages.add(state);
       state.initState({ canPop: () => (navigator?.stack.length ?? 0) > 1, context: navigator });
     }
     return () => {
@@ -58,7 +54,6 @@ export function RenderPage(props: RenderPageParams) {
       // A remount in the same turn (StrictMode) keeps the page.
       setTimeout(() => {
         if (l.alive) return;
-        openRenderPages.delete(state);
         state.dispose();
       }, 0);
     };

@@ -437,14 +437,12 @@ export class RenderSharedData {
             if (rule.expression && isNoRule !== true) ruleHandlerQY(this, rule, target);
             switch (rule.condition) {
               case 1:
-                if (!isEmptyText(text)) acted = this.apply(rule, text, changed, target) || true;
-                break;
               case 2:
-                if (isEmptyText(text)) acted = this.apply(rule, text, changed, target) || true;
-                break;
               case 3:
               case 4:
-                acted = this.apply(rule, text, changed, target) || true;
+                if ((rule.condition === 1 && isEmptyText(text)) || (rule.condition === 2 && !isEmptyText(text))) break;
+                this.apply(rule, text, changed, target);
+                acted = true;
                 break;
               case 5:
                 this.ruleHandlerYJBG(target, rule);
@@ -475,7 +473,8 @@ export class RenderSharedData {
     if (acted) this.notifyListeners();
   }
 
-  private apply(rule: Rule, text: string, changed: InputComponentMsg, target: InputComponentMsg): boolean {
+  /** Applies a rule to a target: date-time or calendar linkage, the add operator, then the target state. */
+  private apply(rule: Rule, text: string, changed: InputComponentMsg, target: InputComponentMsg): void {
     if (rule.targetDatetime) {
       const model = this.modelOf(target);
       if (model instanceof DateTimeModel) ruleHandlerXSL(this, rule, text, changed, target);
@@ -483,7 +482,6 @@ export class RenderSharedData {
     }
     if (rule.addOperator) ruleHandlerZLSX(this, rule);
     this.targetHandler(rule, target);
-    return true;
   }
 
   private currentValue(operatorSchema: string | null | undefined, text: string): string {
