@@ -136,14 +136,15 @@ function QVRenderDataPageView({ page, viewModel }: { page: QVRenderDataPage; vie
       {band}
       <div
         data-testid="qv-page"
-        onScroll={(e) => {
-          const el = e.currentTarget;
+        onScrollCapture={(e) => {
+          // The page tool's body scrolls itself; its scroll events reach here in the capture phase.
+          const el = e.target as HTMLElement;
           viewModel.onBodyScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
         onClick={(e) => {
           if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {body}
       </div>
