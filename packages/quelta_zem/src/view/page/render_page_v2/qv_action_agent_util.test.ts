@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
-import { ActionEvent as QVActionEvent, GetExtension, QVPageInfoModel, QVRenderInitModel, QVRenderPageSharedDataManager, QVSaveCardSubmitParam } from 'qv_component_lib';
+import { ActionEvent as QVActionEvent, GetExtension, QVPageInfoModel, QVRenderInitModel, QVRenderPageSharedDataManager, QVRenderSharedDataManager, QVSaveCardSubmitParam } from 'qv_component_lib';
 import { Global } from '../../../common/event/global';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { SubmitData } from '../../../bean/render/submit_data';
@@ -166,6 +166,24 @@ describe('library action agent: page submit', () => {
     agent.action(event({ type: 3 }), null, null, null);
     await tick();
     expect(submitted?.submitParams).toEqual([]);
+  });
+});
+
+describe('submit hooks', () => {
+  it.each([
+    ['an "onSubmit" script takes the failure over: no dialog', 'return 1', 0],
+    ['no script: the dialog shows the reason', '', 1],
+  ])('%s', async (_n, script, dialogs) => {
+    recordUi();
+    const component = new QVRenderSharedDataManager();
+    component.baseModel = { hooks: { onSubmit: script } } as never;
+    const onSubmit = vi.spyOn(component, 'onSubmit').mockImplementation(() => undefined);
+    GetExtension.add('cmp-1', () => component);
+    answer = (_ok, fail) => fail(-1, 'closed');
+    agent.action(event({ type: 3 }), pageContext(), { fromTag: 'cmp-1' }, null);
+    await tick();
+    expect([confirms.length, onSubmit.mock.calls.length]).toEqual([dialogs, script ? 1 : 0]);
+    expect(component.responseData).toEqual({ code: -1, reason: 'closed' });
   });
 });
 
