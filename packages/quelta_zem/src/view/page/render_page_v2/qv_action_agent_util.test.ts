@@ -58,6 +58,7 @@ afterEach(() => {
   providerUi.use(null);
   vi.restoreAllMocks();
   Get.reset();
+  GetExtension.clear();
 });
 
 describe('library action agent: the code table', () => {
