@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { measureFirstScreen, START_UP_ONE_OF, type Manifest } from '../scripts/size_budget';
-import { shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 const dist = join(REPO_ROOT, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
@@ -36,11 +36,6 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const openLibraryPage = (pageId: string) =>
-  h.page.evaluate((id) => {
-    const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
-    void nav.push('/qv_render_page', { pageId: id });
-  }, pageId);
 
 describe('chunks in Chromium', () => {
   it('the first screen fetches only what the size budget counts (and the browser host)', async () => {
@@ -58,7 +53,7 @@ describe('chunks in Chromium', () => {
     const divider = chunkOf('qv_divider/qv_divider.tsx');
     let refused = 0;
     await page.route(`**/${divider}`, (route) => (refused++ === 0 ? route.abort('connectionreset') : route.continue()));
-    await openLibraryPage('QV_SAMPLE_DIVIDERS');
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_DIVIDERS');
     const failures = page.locator('[data-qv-component-load-failed="QV_DIVIDER"]');
     await failures.first().waitFor({ state: 'visible', timeout: 15_000 });
     expect(await failures.count()).toBe(2);

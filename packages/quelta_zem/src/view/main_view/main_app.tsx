@@ -20,7 +20,6 @@ import { RoutePage, type RoutePageArgs } from '../route/route_pages';
 import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
 import { lazyPage, PageSkeleton } from '../route/lazy_page';
 
-const QVRenderSampleRoute = lazyPage('qv_render_page', () => import('../qv_render/qv_render_sample_route').then((m) => m.QVRenderSampleRoute));
 const AppActionSampleRoute = lazyPage('app_action_page', () => import('../qv_render/app_action_sample_route').then((m) => m.AppActionSampleRoute));
 
 /** Provided at the root; nothing notifies through it (language changes go through the global language). */
@@ -104,7 +103,6 @@ export const homeRoute: RouteBuilder = (args) =>
 export const appRoutes: Record<string, RouteBuilder> = {
   '/': homeRoute,
   '': (args) => <RoutePage args={args as RoutePageArgs} />,
-  '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
   '/app_action_page': (args) => <AppActionSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
