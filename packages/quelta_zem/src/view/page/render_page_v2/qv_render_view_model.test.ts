@@ -33,10 +33,10 @@ describe('view model page request', () => {
   });
 
   it.each([
-    ['a reply that is not a map', { mode: 'notMap' }, 0, '<RENDER_HINT_LOADINGERROR>'],
-    ['"-2" without a message', { mode: 'status', status: 200, body: { code: '-2' } }, -2, '<RENDER_HINT_LOADINGERROR>'],
+    ['a reply that is not a map', { mode: 'notMap' }, 0, '<Render_Hint_LoadingError>'],
+    ['"-2" without a message', { mode: 'status', status: 200, body: { code: '-2' } }, -2, '<Render_Hint_LoadingError>'],
     ['"-2" with a message', { mode: 'status', status: 200, body: { code: '-2', msg: '已下线' } }, -2, '已下线'],
-    ['another code with a message', { mode: 'status', status: 200, body: { code: '7', msg: 'x' } }, 7, '<RENDER_HINT_LOADINGERROR>'],
+    ['another code with a message', { mode: 'status', status: 200, body: { code: '7', msg: 'x' } }, 7, '<Render_Hint_LoadingError>'],
   ])('%s fails with %j', async (_n, fault, code, message) => {
     const getText = vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k: string) => `<${k}>`);
     const { outcome } = await request(fault);

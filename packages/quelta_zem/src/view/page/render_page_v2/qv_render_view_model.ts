@@ -53,7 +53,7 @@ export class QVRenderViewModel extends QVRenderPageSharedDataManager {
 
   /** Requests the page model (header renderVersion 2); the caller configures what it needs. */
   override async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
-    const loadingError = () => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+    const loadingError = () => LocaleLanguageUtils.getText('Render_Hint_LoadingError');
     let params: Json;
     try {
       params = await this.buildRenderParams();
