@@ -10,6 +10,8 @@ import type { ActionEvent } from '../../../bean/button/action_event';
 export interface ActionContext {
   navigator?: AppNavigator;
   pageTag?: string | null;
+  /** The page information of a component-library page around the view (its context from the library). */
+  pageInfo?: { pageTag?: string | null } | null;
 }
 
 export interface ActionNamed {

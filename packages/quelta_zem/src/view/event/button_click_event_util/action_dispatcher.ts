@@ -28,7 +28,7 @@ interface PageController {
 
 /** The page controller of the page around the context, or null. */
 export function getPageDataManager(context: ActionContext | null | undefined): PageController | null {
-  return GetExtension.findDataManager<PageController>(context?.pageTag) ?? null;
+  return GetExtension.findDataManager<PageController>(context?.pageInfo?.pageTag ?? context?.pageTag) ?? null;
 }
 
 function navigatorOf(context: ActionContext): AppNavigator | undefined {
