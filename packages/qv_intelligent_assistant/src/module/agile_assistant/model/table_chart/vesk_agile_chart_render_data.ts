@@ -91,6 +91,12 @@ function undrawable(model: VeskChartBarModel | VeskChartPieModel | VeskChartScat
   return undefined;
 }
 
+/** The map the table, statistic-card and empty-state readers read: the node's data with its schema and type key. */
+export function chartWorkingMap(node: ChartComponentNode): Record<string, unknown> {
+  const data = node.data ?? {};
+  return { ...data, schema: node.schema ?? data.schema ?? '', componentType: node.componentType };
+}
+
 export interface FromComponentModelOptions {
   /** Identifies the answer version for the caller; it changes nothing here. */
   versionKey?: string;
@@ -119,10 +125,7 @@ export class VeskAgileChartRenderData {
    */
   static fromComponentModel(node: ChartComponentNode, o: FromComponentModelOptions = {}): VeskAgileChartRenderData {
     const out = new VeskAgileChartRenderData(node);
-    const data = node.data ?? {};
-    const working: Record<string, unknown> = { ...data };
-    working.schema = node.schema ?? data.schema ?? '';
-    working.componentType = node.componentType;
+    const working = chartWorkingMap(node);
     const nodeJson = { componentType: node.componentType, data: node.data };
     const type = typeof working.type === 'string' ? working.type : undefined;
 
