@@ -22,6 +22,8 @@ export class ChartValueUnit {
 
   readonly divisor: Decimal;
   readonly threshold: Decimal;
+  /** 1 / divisor, exact (a power of ten): multiplying by it is dividing, and faster. */
+  readonly inverse: Decimal;
 
   private constructor(
     readonly name: string,
@@ -30,6 +32,7 @@ export class ChartValueUnit {
   ) {
     this.divisor = new Decimal(divisor);
     this.threshold = new Decimal(threshold);
+    this.inverse = new Decimal(1).div(this.divisor);
   }
 
   /** The unit's display name for `unit`'s code: letters for the codes that ask for them, else the catalog text. */
@@ -49,6 +52,11 @@ export class ChartValueUnit {
       default:
         return '';
     }
+  }
+
+  /** `v` in this unit. */
+  scale(v: Decimal): Decimal {
+    return this === ChartValueUnit.origin ? v : v.times(this.inverse);
   }
 
   toString(): string {

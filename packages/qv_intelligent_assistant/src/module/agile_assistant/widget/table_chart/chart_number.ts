@@ -9,9 +9,8 @@ const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 export function parseDecimal(text: string | null | undefined): Decimal | undefined {
   if (text === null || text === undefined) return undefined;
   const t = text.trim();
-  if (!NUMBER_TEXT.test(t)) return undefined;
-  const d = new Decimal(t);
-  return Number.isFinite(d.toNumber()) ? d : undefined;
+  if (!NUMBER_TEXT.test(t) || !Number.isFinite(Number(t))) return undefined;
+  return new Decimal(t);
 }
 
 /** A double read as the exact decimal of its shortest text (0.1 is exactly 0.1). */

@@ -79,10 +79,15 @@ export function formatStringAsFixed(text: string, n: number): string {
 /** A number text with exactly `n` decimal places (rounded), or cut to a whole number when `n` < 1. */
 export function stringAsFixed(text: string, n: number): string {
   const v = parseDecimal(text);
-  if (!v) return text;
-  if (n < 1) return plainText(v.trunc());
-  return v.toFixed(n, Decimal.ROUND_HALF_UP);
+  return v ? fixedText(v, n) : text;
 }
+
+function fixedText(v: Decimal, n: number): string {
+  return n < 1 ? plainText(v.trunc()) : v.toFixed(n, Decimal.ROUND_HALF_UP);
+}
+
+const GROUPING_FROM = new Decimal('999.99');
+const HUNDRED = new Decimal(100);
 
 function groupThousands(fixed: string): string {
   const negative = fixed.startsWith('-');
@@ -132,22 +137,22 @@ export function unitConversion(text: string, o: UnitConversionOptions = {}): str
 
   if (o.unit) {
     unitOption ??= filterMinimumUnit([text], o.unit);
-    if (unitOption !== ChartValueUnit.origin) v = v.div(unitOption.divisor);
+    v = unitOption.scale(v);
   } else if ((businessType === 'amount' || businessType === 'unitPrice') && !endsInPercent) {
     if (unitOption === ChartValueUnit.origin) return text;
     unitOption ??= filterMinimumUnit([text]);
-    if (unitOption !== ChartValueUnit.origin) v = v.div(unitOption.divisor);
+    v = unitOption.scale(v);
   } else if (!(unitOption || percent !== '' || (decimalGiven && o.decimal! >= 0))) {
     return text;
   }
 
-  if (percent === 'percent' && !endsInPercent) v = v.times(100);
+  if (percent === 'percent' && !endsInPercent) v = v.times(HUNDRED);
   let n = -1;
   if (decimalGiven) n = o.decimal!;
   else if (!endsInPercent && text.includes('.')) n = text.slice(text.indexOf('.') + 1).split('.')[0]!.length;
   if (rule) v = rule.handleValue(n, v);
-  let out = stringAsFixed(plainText(v), n);
-  if (percent === 'thousand' && v.gt('999.99')) {
+  let out = fixedText(v, n);
+  if (percent === 'thousand' && v.gt(GROUPING_FROM)) {
     out = n > 0 ? groupThousands(v.toFixed(n, Decimal.ROUND_HALF_UP)) : formatStringAsFixed(defaultDecimalFormat(v), n);
   }
   if ((o.jionUnit ?? true) && unitOption && unitOption !== ChartValueUnit.origin) out += unitOption.getUnitName(o.unit);
