@@ -3,8 +3,8 @@ import { summarise, time } from './stats';
 import type { VeskAgileChartRenderData as RenderData } from '../packages/qv_intelligent_assistant/src/module/agile_assistant/model/table_chart/vesk_agile_chart_render_data';
 
 // The services package's index brings the toolkit, whose modules load style sheets: in Node they are nothing.
-(createRequire(import.meta.url).extensions as Record<string, (m: { exports: unknown }) => void>)['.css'] = (m) => {
-  m.exports = {};
+createRequire(import.meta.url).extensions['.css'] = (module) => {
+  module.exports = {};
 };
 const { S } = await import('corvelish_services_lib');
 const { VeskAgileChartRenderData } = await import('../packages/qv_intelligent_assistant/src/module/agile_assistant/model/table_chart/vesk_agile_chart_render_data');
@@ -96,21 +96,26 @@ export async function run() {
   const tableText = tableAnswer(2000);
   const barText = barAnswer(20, 300);
   let cells = 0;
+  // A few untimed rounds first, so the figures are of compiled code.
+  for (let i = 0; i < 3; i++) {
+    formatTable(VeskAgileChartRenderData.fromComponentModel(JSON.parse(tableText)));
+    VeskAgileChartRenderData.fromComponentModel(JSON.parse(barText));
+  }
   const table = summarise(
-    await time(15, () => {
+    await time(20, () => {
       const render = VeskAgileChartRenderData.fromComponentModel(JSON.parse(tableText));
       cells = formatTable(render);
     }),
   );
   const rows = VeskAgileChartRenderData.fromComponentModel(JSON.parse(tableText)).tableModel!.rows!;
   const sort = summarise(
-    await time(15, () => {
+    await time(20, () => {
       VeskTableSorter.sortRows(true, null, 'c0', null, rows);
       VeskTableSorter.sortRows(false, 'amount', 'c1', null, rows);
     }),
   );
   const bar = summarise(
-    await time(15, () => {
+    await time(20, () => {
       VeskAgileChartRenderData.fromComponentModel(JSON.parse(barText));
     }),
   );
@@ -120,5 +125,6 @@ export async function run() {
     'table 2,000 rows: sort a Chinese text column and an amount column, median ms': sort.median,
     'bar 20 series × 300 categories: decode (units, labels, scaling), median ms': bar.median,
     'bar 20 × 300: decode, p90 ms': bar.p90,
+    'bar 20 × 300: decode, fastest ms': bar.min,
   };
 }

@@ -127,7 +127,12 @@ export class VeskChartBarDataSeriesDataYModel extends modelClass(VeskChartBarDat
   pointX?: number;
   pointY?: number;
   labelWidth?: number;
-  readonly pieLabelLayout = new VeskPieDrawLineModel();
+  private layout?: VeskPieDrawLineModel;
+
+  /** The value's pie label layout, its own for every value (made when first asked for). */
+  get pieLabelLayout(): VeskPieDrawLineModel {
+    return (this.layout ??= new VeskPieDrawLineModel());
+  }
 }
 
 export const VeskChartBarYDifferDataModelSpec = defineAgileModel('VeskChartBarYDifferDataModel', {
