@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { pinyin } from 'pinyin-pro';
+import { parseDecimal } from '../widget/table_chart/chart_number';
 
 export enum VeskTableSortDataType {
   text = 'text',
@@ -41,24 +42,16 @@ interface IndexedRow<R> {
 
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-function readNumber(text: string): Decimal | undefined {
-  if (!NUMBER_TEXT.test(text)) return undefined;
-  const d = new Decimal(text);
-  return d.isFinite() ? d : undefined;
-}
-
 /** A number after currency signs, white space and group separators are taken out. */
 export function tryParseNumber(text: string): Decimal | undefined {
-  return readNumber(text.trim().replace(/[,\s¥￥$€£元圓]/g, ''));
+  return parseDecimal(text.trim().replace(/[,\s¥￥$€£元圓]/g, ''));
 }
 
 /** A percentage as its number (12% is 12). */
 export function tryParseRate(text: string): Decimal | undefined {
   let t = text.trim().replaceAll(',', '');
   if (t.endsWith('%')) t = t.slice(0, -1).trim();
-  return readNumber(t);
+  return parseDecimal(t);
 }
 
 const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2}):?(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;

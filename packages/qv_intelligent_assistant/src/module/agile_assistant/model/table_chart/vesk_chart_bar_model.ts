@@ -6,14 +6,11 @@
 import Decimal from 'decimal.js';
 import { classKind, f, modelClass, ModelReadError, realKind } from 'app_platform';
 import { filterMinimumUnit, needAmountUnitConversion, unitConversion } from '../../widget/table_chart/vesk_chart_mix';
-import { decimalOf } from '../../widget/table_chart/chart_number';
+import { decimalOf, wholeScaleFactor } from '../../widget/table_chart/chart_number';
 import { defineAgileModel, keptKind, textFormListKind } from './agile_model_kinds';
 import { ChartValueUnit, VeskChartDecimalRule, VeskMeasurementUnit } from './chart_value_unit';
 import { VeskCubeModel } from './vesk_cube_model';
 import { VeskPieDrawLineModel, type ChartPoint } from './vesk_pie_draw_line_model';
-
-/** The scale-factor search stops here: an interval is never blown up beyond this. */
-const MAX_SCALE = new Decimal('1e12');
 
 export const VeskChartBarElementStyleModelSpec = defineAgileModel('VeskChartBarElementStyleModel', { color: f.text() });
 export class VeskChartBarElementStyleModel extends modelClass(VeskChartBarElementStyleModelSpec) {}
@@ -317,13 +314,9 @@ export class VeskChartBarModel extends modelClass(VeskChartBarModelSpec) {
     const yAxes = this.data.coordinate?.yAxes ?? [];
     const factors = new Map<number, Decimal>();
     yAxes.forEach((axis, i) => {
-      let interval = decimalOf(axis.interval ?? 0);
-      let factor = new Decimal(1);
-      while (!interval.isInteger() && factor.lt(MAX_SCALE)) {
-        interval = interval.times(10);
-        factor = factor.times(10);
-      }
+      const factor = wholeScaleFactor(decimalOf(axis.interval ?? 0));
       if (factor.eq(1)) return;
+      const interval = decimalOf(axis.interval!).times(factor);
       factors.set(i, factor);
       axis.scale = factor.toNumber();
       axis.interval = interval.toNumber();

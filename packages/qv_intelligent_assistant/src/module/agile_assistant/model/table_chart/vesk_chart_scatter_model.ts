@@ -5,13 +5,10 @@
 import Decimal from 'decimal.js';
 import { anyKind, classKind, customKind, f, modelClass, reject, type Kind, type ModelOf } from 'app_platform';
 import { calculateInterval, filterMinimumUnit, generateColors, needAmountUnitConversion, unitConversion } from '../../widget/table_chart/vesk_chart_mix';
-import { decimalOf, parseDecimal, plainText } from '../../widget/table_chart/chart_number';
+import { decimalOf, parseDecimal, plainText, wholeScaleFactor } from '../../widget/table_chart/chart_number';
 import { defineAgileModel } from './agile_model_kinds';
 import { ChartValueUnit } from './chart_value_unit';
 import { formatOf, VeskChartBarDataBasicTooltipModel } from './vesk_chart_bar_model';
-
-/** The scale-factor search stops here. */
-const MAX_SCALE = new Decimal('1e12');
 
 export const VeskChartScatterExtendInfoModelSpec = defineAgileModel('VeskChartScatterExtendInfoModel', {
   businessType: f.text(),
@@ -249,8 +246,7 @@ export class VeskChartScatterOptionModel {
     const g = decimalOf(max);
     const b = decimalOf(min);
     const d = decimalOf(interval);
-    let factor = new Decimal(1);
-    while (!d.times(factor).isInteger() && factor.lt(MAX_SCALE)) factor = factor.times(10);
+    const factor = wholeScaleFactor(d);
     A.axisMin = b.times(factor).toNumber();
     A.axisMax = g.times(factor).toNumber();
     A.axisInterval = d.times(factor).toNumber();

@@ -27,3 +27,13 @@ export function plainText(d: Decimal): string {
 export function toDouble(d: Decimal): number {
   return d.toNumber();
 }
+
+/** The scale-factor search stops here: nothing is blown up beyond it. */
+const MAX_SCALE = new Decimal('1e12');
+
+/** The smallest power of ten (at most 10^12) that makes `d` times it a whole number. */
+export function wholeScaleFactor(d: Decimal): Decimal {
+  let factor = new Decimal(1);
+  while (!d.times(factor).isInteger() && factor.lt(MAX_SCALE)) factor = factor.times(10);
+  return factor;
+}
