@@ -56,6 +56,7 @@ describe('VeskChartBarModel', () => {
 
   it.each([
     ['a value on a y axis that does not exist', { series: [{ data: [{ y: [{ value: 1, yAxisIndex: 3 }] }] }] }],
+    ['a value on a negative y axis', { series: [{ data: [{ y: [{ value: 1, yAxisIndex: -1 }] }] }] }],
     ['an axis without a legend item', { basic: { title: { data: [] }, legend: { data: [{ name: 'a' }] } }, coordinate: { xAxes: [{}], yAxes: [{}, {}] }, series: [{ data: [{ y: [{ value: 1 }] }] }] }],
     ['a label without a legend', { series: [{ data: [{ y: [{ value: 1, label: '1' }] }] }] }],
     ['a wrong JSON type', { series: [{ name: 5 }] }],

@@ -215,6 +215,8 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
     const yAxes = this.coordinate?.yAxes ?? [];
     const legend = this.legendItems;
     const legendCount = legend?.length ?? 0;
+    // Without y axes the chart reads and is shown as the empty state (see the render data).
+    if (yAxes.length === 0) return;
     this.series.forEach((series, s) =>
       series.data.forEach((category, c) =>
         category.y.forEach((value, v) => {
@@ -224,7 +226,6 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
         }),
       ),
     );
-    if (yAxes.length === 0) return;
 
     yAxes.forEach((axis, i) => {
       for (let s = 0; s < this.series.length && axis.legendIndex === undefined; s++) {
@@ -253,9 +254,9 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
         if (!needAmountUnitConversion(item.businessType, item.unit)) return;
         const texts: string[] = [];
         for (const series of this.series) {
-          const own = series.yAxisIndex === null || series.yAxisIndex === undefined;
-          if (!own && series.yAxisIndex !== i) continue;
-          for (const value of valuesOf(series)) if (!own || value.yAxisIndex === i) texts.push(String(value.value));
+          const valuesNameAxis = series.yAxisIndex === null || series.yAxisIndex === undefined;
+          if (!valuesNameAxis && series.yAxisIndex !== i) continue;
+          for (const value of valuesOf(series)) if (!valuesNameAxis || value.yAxisIndex === i) texts.push(String(value.value));
         }
         axis.valueUnit = filterMinimumUnit(texts, item.unit);
         axis.data = axis.data.map((label) => unitConversion(label, { ...formatOf(item), unitOption: axis.valueUnit, jionUnit: false }));

@@ -168,6 +168,7 @@ describe('calculateInterval', () => {
     [5, 0, 6, 0, 1.2],
     [0.37, 0, 0.45, 0, 0.09],
     [1234, 0, 1500, 0, 300],
+    [Infinity, NaN, 5, 0, 1],
   ])('(%d, %d) gives max %d, min %d, interval %d', (max, min, g, b, d) => {
     expect(calculateInterval(max, min)).toEqual({ max: g, min: b, interval: d });
   });

@@ -176,8 +176,9 @@ function upToMultiple(x: Decimal, d: Decimal): Decimal {
  * zero for positive data, with at least half an interval of room above the maximum.
  */
 export function calculateInterval(max: number, min: number): AxisInterval {
-  const M = decimalOf(max);
-  let m = decimalOf(min);
+  // A bound that is not a finite number is no data (the search below would never end on it).
+  const M = decimalOf(Number.isFinite(max) ? max : 0);
+  let m = decimalOf(Number.isFinite(min) ? min : 0);
   if (m.gt(0)) m = new Decimal(0);
   let raw = M.minus(m).abs().div(10);
   let c = new Decimal(1);
