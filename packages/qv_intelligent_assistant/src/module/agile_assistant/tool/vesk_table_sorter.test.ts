@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyzeColumnType, normalizeText, tryParseDate, VeskTableSortDataType, VeskTableSorter } from './vesk_table_sorter';
+import { VeskTableSortDataType, VeskTableSorter } from './vesk_table_sorter';
 
 const rows = (...cells: (string | number | null)[]) => cells.map((v, i) => ({ id: i, v }));
 const sorted = (ascending: boolean, cells: (string | number | null)[], businessType: string | null = null, dataType: string | null = null) =>
@@ -44,7 +44,7 @@ describe('column kinds and keys', () => {
     [null, null, ['x', '7'], VeskTableSortDataType.text],
     [null, null, [], VeskTableSortDataType.text],
   ])('business type %j, data type %j and cells %j make a %s column', (business, data, cells, kind) => {
-    expect(analyzeColumnType(business, data, cells)).toBe(kind);
+    expect(VeskTableSorter._analyzeColumnType(business, data, cells)).toBe(kind);
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('column kinds and keys', () => {
     ['2024年1月5日', undefined],
     ['2024-13-05', undefined],
   ])('reads %s as a date', (text, expected) => {
-    expect(tryParseDate(text)).toBe(expected);
+    expect(VeskTableSorter._tryParseDate(text)).toBe(expected);
   });
 
   it.each([
@@ -64,6 +64,6 @@ describe('column kinds and keys', () => {
     ['重庆', 'chongqing'],
     ['北京A座', 'beijingazuo'],
   ])('normalises %s to %s', (text, expected) => {
-    expect(normalizeText(text)).toBe(expected);
+    expect(VeskTableSorter._normalizeText(text)).toBe(expected);
   });
 });

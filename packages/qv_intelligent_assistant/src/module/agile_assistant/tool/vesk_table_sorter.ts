@@ -15,15 +15,15 @@ export enum VeskTableSortDataType {
 }
 
 /** Kinds of keys, in their order between each other. */
-enum SortValueKind {
+enum _SortValueKind {
   number = 0,
   date = 1,
   text = 2,
   empty = 3,
 }
 
-interface SortKey {
-  kind: SortValueKind;
+interface _SortKey {
+  kind: _SortValueKind;
   number?: Decimal;
   /** Epoch milliseconds. */
   date?: number;
@@ -31,24 +31,24 @@ interface SortKey {
   raw: string;
 }
 
-const EMPTY_KEY: SortKey = { kind: SortValueKind.empty, raw: '' };
+const EMPTY_KEY: _SortKey = { kind: _SortValueKind.empty, raw: '' };
 
-interface IndexedRow<R> {
+interface _IndexedRow<R> {
   index: number;
   row: R;
   text: string;
-  key: SortKey;
+  key: _SortKey;
 }
 
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** A number after currency signs, white space and group separators are taken out. */
-export function tryParseNumber(text: string): Decimal | undefined {
+function _tryParseNumber(text: string): Decimal | undefined {
   return parseDecimal(text.trim().replace(/[,\s¥￥$€£元圓]/g, ''));
 }
 
 /** A percentage as its number (12% is 12). */
-export function tryParseRate(text: string): Decimal | undefined {
+function _tryParseRate(text: string): Decimal | undefined {
   let t = text.trim().replaceAll(',', '');
   if (t.endsWith('%')) t = t.slice(0, -1).trim();
   return parseDecimal(t);
@@ -84,7 +84,7 @@ function parseIso(text: string): number | undefined {
 }
 
 /** A date-time in one of the usual written forms (ISO 8601, "/", ".", or 年月日时分秒), as epoch ms. */
-export function tryParseDate(text: string): number | undefined {
+function _tryParseDate(text: string): number | undefined {
   const t = text.trim();
   if (t === '') return undefined;
   const chinese = t.replace(/[年月]/g, '-').replaceAll('日', '');
@@ -99,14 +99,14 @@ export function tryParseDate(text: string): number | undefined {
 
 const CHINESE = /[\u4e00-\u9fff]/;
 
-export function containsChinese(text: string): boolean {
+function _containsChinese(text: string): boolean {
   return CHINESE.test(text);
 }
 
 /** The text compared: lower-cased, with Chinese characters as toneless pinyin. */
-export function normalizeText(text: string): string {
+function _normalizeText(text: string): string {
   const t = text.trim();
-  if (t === '' || !containsChinese(t)) return t.toLowerCase();
+  if (t === '' || !_containsChinese(t)) return t.toLowerCase();
   try {
     return pinyin(t, { toneType: 'none', separator: '', traditional: true, nonZh: 'consecutive' }).replace(/\s+/g, '').toLowerCase();
   } catch {
@@ -114,43 +114,43 @@ export function normalizeText(text: string): string {
   }
 }
 
-export function analyzeColumnType(businessType: string | null | undefined, dataType: string | null | undefined, cells: readonly string[]): VeskTableSortDataType {
+function _analyzeColumnType(businessType: string | null | undefined, dataType: string | null | undefined, cells: readonly string[]): VeskTableSortDataType {
   const business = (businessType ?? '').trim().toLowerCase();
   if (business === 'rate') return VeskTableSortDataType.rate;
   if (business === 'amount' || business === 'quantity') return VeskTableSortDataType.number;
   if ((dataType ?? '').trim().toLowerCase() === 'numeric') return VeskTableSortDataType.number;
   if (cells.length > 0) {
-    if (cells.every((c) => tryParseDate(c) !== undefined)) return VeskTableSortDataType.date;
-    if (cells.every((c) => tryParseRate(c) !== undefined)) return VeskTableSortDataType.rate;
-    if (cells.every((c) => tryParseNumber(c) !== undefined)) return VeskTableSortDataType.number;
+    if (cells.every((c) => _tryParseDate(c) !== undefined)) return VeskTableSortDataType.date;
+    if (cells.every((c) => _tryParseRate(c) !== undefined)) return VeskTableSortDataType.rate;
+    if (cells.every((c) => _tryParseNumber(c) !== undefined)) return VeskTableSortDataType.number;
   }
   return VeskTableSortDataType.text;
 }
 
-function buildSortKey(text: string, kind: VeskTableSortDataType): SortKey {
+function _buildSortKey(text: string, kind: VeskTableSortDataType): _SortKey {
   const t = text.trim();
   if (t === '') return EMPTY_KEY;
   if (kind === VeskTableSortDataType.date) {
-    const date = tryParseDate(t);
-    if (date !== undefined) return { kind: SortValueKind.date, date, raw: '' };
+    const date = _tryParseDate(t);
+    if (date !== undefined) return { kind: _SortValueKind.date, date, raw: '' };
   } else if (kind === VeskTableSortDataType.rate) {
-    const number = tryParseRate(t);
-    if (number) return { kind: SortValueKind.number, number, raw: '' };
+    const number = _tryParseRate(t);
+    if (number) return { kind: _SortValueKind.number, number, raw: '' };
   } else if (kind === VeskTableSortDataType.number) {
-    const number = tryParseNumber(t);
-    if (number) return { kind: SortValueKind.number, number, raw: '' };
+    const number = _tryParseNumber(t);
+    if (number) return { kind: _SortValueKind.number, number, raw: '' };
   }
-  return { kind: SortValueKind.text, normalized: normalizeText(t), raw: t };
+  return { kind: _SortValueKind.text, normalized: _normalizeText(t), raw: t };
 }
 
-function compareSortKey(a: SortKey, b: SortKey): number {
+function _compareSortKey(a: _SortKey, b: _SortKey): number {
   if (a.kind !== b.kind) return a.kind - b.kind;
   switch (a.kind) {
-    case SortValueKind.number:
+    case _SortValueKind.number:
       return a.number!.comparedTo(b.number!);
-    case SortValueKind.date:
+    case _SortValueKind.date:
       return Math.sign(a.date! - b.date!);
-    case SortValueKind.text:
+    case _SortValueKind.text:
       return byCodeUnits(a.normalized!, b.normalized!);
     default:
       return 0;
@@ -162,24 +162,33 @@ function cellText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-export const VeskTableSorter = {
+export class VeskTableSorter {
+  static readonly _tryParseNumber = _tryParseNumber;
+  static readonly _tryParseRate = _tryParseRate;
+  static readonly _tryParseDate = _tryParseDate;
+  static readonly _containsChinese = _containsChinese;
+  static readonly _normalizeText = _normalizeText;
+  static readonly _analyzeColumnType = _analyzeColumnType;
+  static readonly _buildSortKey = _buildSortKey;
+  static readonly _compareSortKey = _compareSortKey;
+
   /** The rows ordered by the cells under `columnId`; an empty list comes back as it is. */
-  sortRows<R extends Record<string, unknown>>(ascending: boolean, businessType: string | null | undefined, columnId: string, dataType: string | null | undefined, rows: R[]): R[] {
+  static sortRows<R extends Record<string, unknown>>(ascending: boolean, businessType: string | null | undefined, columnId: string, dataType: string | null | undefined, rows: R[]): R[] {
     if (rows.length === 0) return rows;
     const texts = rows.map((row) => cellText(row[columnId]));
-    const kind = analyzeColumnType(
+    const kind = _analyzeColumnType(
       businessType,
       dataType,
       texts.map((t) => t.trim()).filter((t) => t !== ''),
     );
-    const indexed: IndexedRow<R>[] = rows.map((row, index) => ({ index, row, text: texts[index]!.trim(), key: buildSortKey(texts[index]!, kind) }));
+    const indexed: _IndexedRow<R>[] = rows.map((row, index) => ({ index, row, text: texts[index]!.trim(), key: _buildSortKey(texts[index]!, kind) }));
     indexed.sort((a, b) => {
-      const aEmpty = a.key.kind === SortValueKind.empty;
-      const bEmpty = b.key.kind === SortValueKind.empty;
+      const aEmpty = a.key.kind === _SortValueKind.empty;
+      const bEmpty = b.key.kind === _SortValueKind.empty;
       if (aEmpty || bEmpty) return aEmpty === bEmpty ? 0 : aEmpty ? 1 : -1;
-      const c = compareSortKey(a.key, b.key) || byCodeUnits(a.text, b.text) || a.index - b.index;
+      const c = _compareSortKey(a.key, b.key) || byCodeUnits(a.text, b.text) || a.index - b.index;
       return ascending ? c : -c;
     });
     return indexed.map((r) => r.row);
-  },
-};
+  }
+}

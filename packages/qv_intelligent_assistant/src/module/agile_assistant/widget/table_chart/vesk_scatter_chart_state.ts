@@ -27,14 +27,14 @@ export class VeskScatterChartState {
     private readonly rebuild: () => void = () => {},
   ) {
     scatterModel.options.calculate();
-    this.initData();
+    this._initData();
   }
 
   get yAxes(): VeskChartScatterAxisModel | undefined {
     return this.scatterModel.options.yAxis?.[0];
   }
 
-  initData(): void {
+  _initData(): void {
     const options = this.scatterModel.options;
     if (this.legendSeries.length === 0) this.legendSeries = options.series ?? [];
     this.isReady = false;
