@@ -226,12 +226,13 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
         }),
       ),
     );
+    const values = this.series.map(valuesOf);
 
     yAxes.forEach((axis, i) => {
       for (let s = 0; s < this.series.length && axis.legendIndex === undefined; s++) {
         const series = this.series[s]!;
         if (series.yAxisIndex === null || series.yAxisIndex === undefined) {
-          if (valuesOf(series).some((value) => value.yAxisIndex === i)) axis.legendIndex = i < legendCount ? i : s;
+          if (values[s]!.some((value) => value.yAxisIndex === i)) axis.legendIndex = i < legendCount ? i : s;
         } else if (series.yAxisIndex === i) {
           axis.legendIndex = s;
         }
@@ -240,8 +241,8 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
         fail(`coordinate.yAxes[${i}]`, `is bound to no legend item (legendIndex ${axis.legendIndex ?? 'none'} of ${legendCount})`);
       }
     });
-    this.series.forEach((series, s) =>
-      valuesOf(series).forEach((value) => {
+    values.forEach((list, s) =>
+      list.forEach((value) => {
         if (value.label === '' || value.label === null) return;
         if (!legend || legendCount === 0) fail(`series[${s}]`, 'has a value label but the chart has no legend');
         if (yAxes[value.yAxisIndex!]!.legendIndex === undefined) fail(`series[${s}]`, `labels a value of y axis ${value.yAxisIndex}, which has no legend item`);
@@ -253,11 +254,11 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
         const item = legend[axis.legendIndex!]!;
         if (!needAmountUnitConversion(item.businessType, item.unit)) return;
         const texts: string[] = [];
-        for (const series of this.series) {
+        this.series.forEach((series, s) => {
           const valuesNameAxis = series.yAxisIndex === null || series.yAxisIndex === undefined;
-          if (!valuesNameAxis && series.yAxisIndex !== i) continue;
-          for (const value of valuesOf(series)) if (!valuesNameAxis || value.yAxisIndex === i) texts.push(String(value.value));
-        }
+          if (!valuesNameAxis && series.yAxisIndex !== i) return;
+          for (const value of values[s]!) if (!valuesNameAxis || value.yAxisIndex === i) texts.push(String(value.value));
+        });
         axis.valueUnit = filterMinimumUnit(texts, item.unit);
         axis.data = axis.data.map((label) => unitConversion(label, { ...formatOf(item), unitOption: axis.valueUnit, jionUnit: false }));
         const unitName = axis.valueUnit.getUnitName(item.unit);
@@ -265,8 +266,8 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
       });
     }
 
-    for (const series of this.series) {
-      for (const value of valuesOf(series)) {
+    for (const list of values) {
+      for (const value of list) {
         if (value.label === '' || value.label === null) continue;
         const axis = yAxes[value.yAxisIndex!]!;
         if (axis.legendIndex! < legendCount) {
