@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { VeskAppLocalizations } from '../generated/l10n';
 import { FlowStateConstant } from './flow_state_constant';
 import { KWASvgPicture } from './kwa_svg_picture';
-import { ChartValueUnit, SortType } from './shared_enums';
+import { ChartValueUnit } from '../module/agile_assistant/model/table_chart/chart_value_unit';
+import { SortType } from '../module/agile_assistant/model/table_chart/vesk_chart_table_model';
 import { RecordStatus as VoiceRecordStatus } from './voice_input_enums';
 import { RecordStatus as MeetingRecordStatus } from './meeting_recorder_enums';
 
@@ -53,8 +54,8 @@ describe('FlowStateConstant', () => {
 
 describe('shared enums', () => {
   it('carry their values and text forms', () => {
-    expect(ChartValueUnit.values.map((u) => u.divisor)).toEqual([1, 1e3, 1e4, 1e6, 1e8, 1e9]);
-    expect(ChartValueUnit.wan.threshold).toBe(9999.9999);
+    expect(ChartValueUnit.values.map((u) => u.divisor.toNumber())).toEqual([1, 1e3, 1e4, 1e6, 1e8, 1e9]);
+    expect(ChartValueUnit.wan.threshold.toString()).toBe('9999.9999');
     expect(`SortType.${SortType.none}`).toBe('SortType.none');
     expect(Object.keys(VoiceRecordStatus)).not.toEqual(Object.keys(MeetingRecordStatus));
   });

@@ -1,26 +1,5 @@
 /** Closed vocabularies shared by the assistant's screens. */
 
-/** The unit a chart shows its values in: values are divided by `divisor`; chosen from `threshold` on. */
-export class ChartValueUnit {
-  static readonly origin = new ChartValueUnit('origin', 1, 0);
-  static readonly qian = new ChartValueUnit('qian', 1_000, 999.9999);
-  static readonly wan = new ChartValueUnit('wan', 10_000, 9_999.9999);
-  static readonly million = new ChartValueUnit('million', 1_000_000, 999_999.9999);
-  static readonly yi = new ChartValueUnit('yi', 100_000_000, 99_999_999.9999);
-  static readonly billion = new ChartValueUnit('billion', 1_000_000_000, 999_999_999.9999);
-  static readonly values: readonly ChartValueUnit[] = [ChartValueUnit.origin, ChartValueUnit.qian, ChartValueUnit.wan, ChartValueUnit.million, ChartValueUnit.yi, ChartValueUnit.billion];
-
-  private constructor(
-    readonly name: string,
-    readonly divisor: number,
-    readonly threshold: number,
-  ) {}
-
-  toString(): string {
-    return `ChartValueUnit.${this.name}`;
-  }
-}
-
 export enum VeskAgentMode {
   flow = 'flow',
   agentic = 'agentic',
@@ -35,12 +14,6 @@ export enum SubscriptionCycle {
 export enum SubscriptionSettingType {
   day = 'day',
   time = 'time',
-}
-
-export enum SortType {
-  none = 'none',
-  ascending = 'ascending',
-  descending = 'descending',
 }
 
 export enum QVSceneType {

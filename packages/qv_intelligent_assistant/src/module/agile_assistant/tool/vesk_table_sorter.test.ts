@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { VeskTableSortDataType, VeskTableSorter } from './vesk_table_sorter';
+
+const rows = (...cells: (string | number | null)[]) => cells.map((v, i) => ({ id: i, v }));
+const sorted = (ascending: boolean, cells: (string | number | null)[], businessType: string | null = null, dataType: string | null = null) =>
+  VeskTableSorter.sortRows(ascending, businessType, 'v', dataType, rows(...cells)).map((r) => r.v);
+
+describe('VeskTableSorter.sortRows', () => {
+  it.each<[string, (string | number | null)[], string | null, (string | number | null)[], (string | number | null)[]]>([
+    ['dates, empty last both ways', ['2024-01-05', '2023-12-31', ''], null, ['2023-12-31', '2024-01-05', ''], ['2024-01-05', '2023-12-31', '']],
+    ['amounts with currency signs', ['¥1,200', '300元', 'n/a', null], 'amount', ['300元', '¥1,200', 'n/a', null], ['n/a', '¥1,200', '300元', null]],
+    ['rates', ['12%', '3.5%', '100%'], null, ['3.5%', '12%', '100%'], ['100%', '12%', '3.5%']],
+    ['plain numbers as a rate column', [10, 9, 100], null, [9, 10, 100], [100, 10, 9]],
+    ['Chinese by toneless pinyin', ['张三', '李四', '王五'], null, ['李四', '王五', '张三'], ['张三', '王五', '李四']],
+    ['traditional characters by their pinyin', ['張三', '李四'], null, ['李四', '張三'], ['張三', '李四']],
+    ['text without case', ['Cherry', 'apple', 'banana'], null, ['apple', 'banana', 'Cherry'], ['Cherry', 'banana', 'apple']],
+    ['a column with one non-date is text', ['2024年1月5日', '2024-01-05'], null, ['2024-01-05', '2024年1月5日'], ['2024年1月5日', '2024-01-05']],
+  ])('%s', (_case, cells, businessType, ascending, descending) => {
+    expect(sorted(true, cells, businessType)).toEqual(ascending);
+    expect(sorted(false, cells, businessType)).toEqual(descending);
+  });
+
+  it('breaks ties by the trimmed text and then keeps input order (reversed descending)', () => {
+    const input = [{ id: 'a', v: '1' }, { id: 'b', v: ' 1 ' }, { id: 'c', v: '1.0' }, { id: 'd', v: '1' }];
+    expect(VeskTableSorter.sortRows(true, 'amount', 'v', null, input).map((r) => r.id)).toEqual(['a', 'b', 'd', 'c']);
+    expect(VeskTableSorter.sortRows(false, 'amount', 'v', null, input).map((r) => r.id)).toEqual(['c', 'd', 'b', 'a']);
+  });
+
+  it('returns an empty list unchanged and a single row as a list of it', () => {
+    const empty: { v: string }[] = [];
+    expect(VeskTableSorter.sortRows(true, null, 'v', null, empty)).toBe(empty);
+    expect(sorted(true, ['x'])).toEqual(['x']);
+  });
+});
+
+describe('column kinds and keys', () => {
+  it.each([
+    [' RATE ', null, ['a'], VeskTableSortDataType.rate],
+    ['Quantity', null, ['a'], VeskTableSortDataType.number],
+    [null, ' Numeric', ['a'], VeskTableSortDataType.number],
+    [null, null, ['2024-01-05', '2024/01/06', '2024.01.07', '20240108'], VeskTableSortDataType.date],
+    [null, null, ['12%', '5'], VeskTableSortDataType.rate],
+    [null, null, ['$5', '7'], VeskTableSortDataType.number],
+    [null, null, ['x', '7'], VeskTableSortDataType.text],
+    [null, null, [], VeskTableSortDataType.text],
+  ])('business type %j, data type %j and cells %j make a %s column', (business, data, cells, kind) => {
+    expect(VeskTableSorter._analyzeColumnType(business, data, cells)).toBe(kind);
+  });
+
+  it.each([
+    ['2024-01-05', new Date(2024, 0, 5).getTime()],
+    ['2024年01月05日', new Date(2024, 0, 5).getTime()],
+    ['2024年01月05日 10时30分15秒', new Date(2024, 0, 5, 10, 30, 15).getTime()],
+    ['2024-01-05  10:30:15Z', Date.UTC(2024, 0, 5, 10, 30, 15)],
+    ['2024-01-05T10:30:15+08:00', Date.UTC(2024, 0, 5, 2, 30, 15)],
+    ['2024年1月5日', undefined],
+    ['2024-13-05', undefined],
+  ])('reads %s as a date', (text, expected) => {
+    expect(VeskTableSorter._tryParseDate(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Apple', 'apple'],
+    ['重庆', 'chongqing'],
+    ['北京A座', 'beijingazuo'],
+  ])('normalises %s to %s', (text, expected) => {
+    expect(VeskTableSorter._normalizeText(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * What the scatter view prepares before it draws: the option model's preparation, the widths of the
+ * tick labels, and the grid lines drawn behind the points.
+ */
+import Decimal from 'decimal.js';
+import type { VeskChartScatterAxisModel, VeskChartScatterModel, VeskChartScatterSeriesModel } from '../../model/table_chart/vesk_chart_scatter_model';
+import { decimalOf } from './chart_number';
+
+/** The scatter view's state; the view draws nothing until `isReady`. */
+export class VeskScatterChartState {
+  isReady = false;
+  touchedSpotIndexes: number[] = [];
+  /** Laid-out width of each tick label text, measured once per text. */
+  readonly labelWidths = new Map<string, number>();
+  /** Every series, listed in the legend even while the chart shows fewer. */
+  legendSeries: VeskChartScatterSeriesModel[] = [];
+  /** Tick labels: black at 87 % opacity, 12 px. */
+  readonly labelStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
+
+  /**
+   * @param measure the width of a text laid out in `labelStyle` within `maxWidth`
+   * @param rebuild asks the view to draw again
+   */
+  constructor(
+    readonly scatterModel: VeskChartScatterModel,
+    private readonly measure: (text: string, maxWidth: number) => number,
+    private readonly rebuild: () => void = () => {},
+  ) {
+    scatterModel.options.calculate();
+    this._initData();
+  }
+
+  get yAxes(): VeskChartScatterAxisModel | undefined {
+    return this.scatterModel.options.yAxis?.[0];
+  }
+
+  _initData(): void {
+    const options = this.scatterModel.options;
+    if (this.legendSeries.length === 0) this.legendSeries = options.series ?? [];
+    this.isReady = false;
+    this.touchedSpotIndexes = [];
+    for (const axis of [options.xAxis?.[0], options.yAxis?.[0]]) {
+      for (const text of axis?.tickLabels.values() ?? []) {
+        if (!this.labelWidths.has(text)) this.labelWidths.set(text, this.measure(text, 1000));
+      }
+    }
+    this.isReady = true;
+    this.rebuild();
+  }
+}
+
+export interface ScatterGridInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** One grid line in the painter's pixels: solid and 1 px at the value 0, else dashed (4 on, 3 off) and 0.5 px. */
+export interface ScatterGridLine {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  value: number;
+  dashed: boolean;
+  width: number;
+}
+
+export const SCATTER_GRID_COLOR = '#6868AE';
+
+function line(value: Decimal, x1: number, y1: number, x2: number, y2: number): ScatterGridLine {
+  const zero = value.isZero();
+  return { x1, y1, x2, y2, value: value.toNumber(), dashed: !zero, width: zero ? 1 : 0.5 };
+}
+
+/**
+ * The grid behind a scatter plot of `width` × `height` inside `insets`, at fifths of the plot box:
+ * vertical lines from the x axis's minimum up to (not at) its maximum, horizontal lines from the y
+ * axis's maximum down to its minimum, the top one never drawn and a negative minimum edge neither.
+ */
+export function scatterGridLines(x: VeskChartScatterAxisModel | undefined, y: VeskChartScatterAxisModel | undefined, width: number, height: number, insets: ScatterGridInsets): ScatterGridLine[] {
+  const lines: ScatterGridLine[] = [];
+  const plotWidth = width - insets.left - insets.right;
+  const plotHeight = height - insets.top - insets.bottom;
+  if (x && x.axisInterval > 0) {
+    const step = decimalOf(x.axisInterval);
+    const max = decimalOf(x.axisMax);
+    let a = 0;
+    for (let v = decimalOf(x.axisMin); v.lt(max); v = v.plus(step), a++) {
+      if (a === 0 && v.isNegative() && !v.isZero()) continue;
+      const at = insets.left + (plotWidth / 5) * a;
+      lines.push(line(v, at, insets.top, at, height - insets.bottom));
+    }
+  }
+  if (y && y.axisInterval > 0) {
+    const step = decimalOf(y.axisInterval);
+    const min = decimalOf(y.axisMin);
+    let i = 0;
+    for (let v = decimalOf(y.axisMax); v.gte(min); v = v.minus(step), i++) {
+      if (i === 0) continue;
+      if (v.eq(min) && min.isNegative()) break;
+      const at = insets.top + (plotHeight / 5) * i;
+      lines.push(line(v, insets.left, at, width - insets.right, at));
+    }
+  }
+  return lines;
+}
