@@ -39,3 +39,8 @@ export * from './qv_submit_button/index';
 export * from './qv_other_view/custom_button/index';
 export * from './qv_tabs_item/index';
 export * from './qv_route_manager/index';
+export * from './qv_input_single/index';
+export * from './qv_button/index';
+export * from './qv_bottom_button/index';
+export * from './qv_bread_crumb/index';
+export * from './qv_component_registrations/qv_input_button_registrations';

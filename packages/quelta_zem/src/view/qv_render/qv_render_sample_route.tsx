@@ -12,6 +12,7 @@ import {
   QVActionEventHandler,
   QVActionEventManager,
   QVPageButtonParam,
+  qvInputButtonProxies,
   qvLayoutProxies,
   type QVActionArgs,
   type QVRenderSharedDataManager,
@@ -26,7 +27,7 @@ let services: Promise<void> | null = null;
 function ensureServices(): Promise<void> {
   services ??= (async () => {
     // The library's start registers these with the rest of its types; until the shell runs it, they are entered here.
-    for (const proxy of qvLayoutProxies) proxy.register();
+    for (const proxy of [...qvLayoutProxies, ...qvInputButtonProxies]) proxy.register();
     await CacheManager.init();
     await httpManager.init();
     const origin = window.location.origin;
