@@ -58,7 +58,8 @@ export class QVBottomButtonDataManager extends QVRenderSharedDataManager<QVBotto
     for (const node of this.baseModel?.contentGroup ?? []) {
       if (!BAR_BUTTON_TYPES.has(node.componentType ?? '')) continue;
       node.componentType = 'QV_BUTTON';
-      if (!node.data) continue;
+      // A node without data (an empty map) has no button to bind.
+      if (!node.data || Object.keys(node.data).length === 0) continue;
       const button = QVButtonModel.fromJson(node.data);
       if (button.children.length === 0) {
         node.schema ??= button.schema ?? button.cmptUuid ?? null;

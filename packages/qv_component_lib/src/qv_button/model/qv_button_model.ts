@@ -95,7 +95,6 @@ function at(root: unknown, ...path: string[]): unknown {
  * the map's own keys are taken, so a button written and read again keeps its script.
  */
 export class QVButtonModel extends qvModelClass(QVButtonModelSpec) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   static override fromJson<T>(this: new (init?: any) => T, json: unknown): T {
     const map = isMap(json) ? json : {};
     const plain: Record<string, unknown> = { ...map };
@@ -109,7 +108,6 @@ export class QVButtonModel extends qvModelClass(QVButtonModelSpec) {
     return model as T;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   static override tryFromJson<T>(this: new (init?: any) => T, json: unknown): T | undefined {
     try {
       return (QVButtonModel.fromJson as (j: unknown) => T).call(this, json);
