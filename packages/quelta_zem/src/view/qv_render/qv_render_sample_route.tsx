@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppNavigator } from 'app_platform';
-import { AppServerServerList, configManager, httpManager, userManager } from 'corvelish_services_lib';
+import { AppServerServerList, HttpClient, configManager, httpManager, userManager } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import {
   QVBasePageView,
@@ -12,6 +12,7 @@ import {
   QVActionEventHandler,
   QVActionEventManager,
   QVPageButtonParam,
+  QVToast,
   qvInputButtonProxies,
   qvLayoutProxies,
   type QVActionArgs,
@@ -40,12 +41,29 @@ function ensureServices(): Promise<void> {
 
 const appNavigator = () => (window as { __appNavigator?: AppNavigator }).__appNavigator;
 
-/** Opens a sub-page (4010) and hands its submit data back to the page button that opened it (4011). */
+/**
+ * Opens a sub-page (4010) and hands its submit data back to the page button that opened it (4011);
+ * submits the page's data to the action's address (2) and goes back (4).
+ */
 class SubPageActions extends QVActionEventHandler {
   action(...args: QVActionArgs): void {
     const [event, context] = args;
     if (event.type === 4010 && event.pageId) {
       void appNavigator()?.push('/qv_render_page', { pageId: event.pageId });
+      return;
+    }
+    if (event.type === 2 && event.requestUrl) {
+      const info = (context as { pageInfo?: { pageTag?: string | null; pageId?: string | null } } | null)?.pageInfo;
+      const page = GetExtension.findDataManager<QVRenderSharedDataManager>(info?.pageTag);
+      void new HttpClient().post(event.requestUrl, {
+        params: { pageId: info?.pageId ?? null, rawData: event.rawData ?? {}, submitData: page?.buildSubmitData() ?? [] },
+        success: (reply) => QVToast.showToast(String((reply as { msg?: unknown } | null)?.msg ?? '')),
+        fail: (code, message) => QVToast.showToast(`${code} ${message}`),
+      });
+      return;
+    }
+    if (event.type === 4) {
+      appNavigator()?.pop();
       return;
     }
     if (event.type === 4011) {

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { sp } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
@@ -37,7 +37,7 @@ export function QVBreadCrumb({ dataManager, model, context, onCrumbTap }: QVComp
     onCrumbTap?.(list[index]!, kept);
   };
   return (
-    <div data-qv-bread-crumb={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex' }}>
+    <div data-qv-bread-crumb={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', padding: `${h(18)}px ${w(32)}px` }}>
       <div ref={scroller} style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}>
         {list.map((crumb, index) => {
           const last = index === list.length - 1;
