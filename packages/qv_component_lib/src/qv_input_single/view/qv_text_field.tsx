@@ -68,6 +68,7 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
       placeholder={placeholder}
       readOnly={readOnly}
       inputMode={inputMode}
+      type="text"
       enterKeyHint="send"
       autoComplete="off"
       onInput={(e) => apply(e.currentTarget)}
