@@ -1,7 +1,8 @@
 // The 300-field form of the peers' benchmark as a page description: field i (from 0) is a
 // single-line input standing for a text, number or select field by i % 3, labelled "Field i+1",
 // starting filled; every 6th field is shown only while the field before it is non-empty (a
-// linkage rule on that field).
+// linkage rule on that field, triggered by its changes: every field starts filled, so the rule
+// has nothing to change when the page opens).
 
 const OPTION_LABELS = [1, 2, 3, 4, 5].map((k) => `Option ${k}`);
 
@@ -16,6 +17,7 @@ export function formPageModel(n = 300): Record<string, unknown> {
     .map((i) => ({
       key: 'connection',
       schema: `f${i}`,
+      trigger: { point: 'dataChanged' },
       relations: [{ path: `f${i + 1}`, operations: [{ name: 'hidden', type: 'attribute', script: `String(data.f${i} ?? '') === ''` }] }],
     }));
   return { code: '0', msg: 'success', data: { renderVersion: 2, rules, renderData: { body } } };

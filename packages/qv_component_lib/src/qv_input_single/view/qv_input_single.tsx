@@ -15,48 +15,80 @@ export function QVRequiredMark({ required }: { required: boolean | null | undefi
 const fieldText = { fontSize: sp(26), textAlign: 'right' as const, flex: 1, color: '#333333' };
 
 /** One line of text with its title, an optional action text and the error line. */
-export function QVInputSingle({ dataManager, model, context }: QVComponentViewProps<QVInputSingleModel, QVInputSingleDataManager>) {
+export function QVInputSingle({
+  dataManager,
+  model,
+  context,
+}: QVComponentViewProps<QVInputSingleModel, QVInputSingleDataManager>) {
   dataManager.showError = model.isPass === false;
   const isPart = dataManager.isPart;
-  if (model.enable !== true) return <QVFieldWidget label={model.title ?? ''} value={model.text ? model.text : '-'} isPart={isPart} />;
+  if (model.enable !== true)
+    return <QVFieldWidget label={model.title ?? ''} value={model.text ? model.text : '-'} isPart={isPart} />;
   const schema = model.schema ?? '';
   return (
     <div
       data-qv-input-single={schema}
-      style={{ background: '#FFFFFF', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      style={{
+        background: '#FFFFFF',
+        padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
     >
-      <label style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: h(56) }}>
-        <span style={{ maxWidth: w(185), color: '#333333', fontSize: sp(28), fontWeight: 400 }}>{model.title ?? ''}</span>
-        <QVRequiredMark required={model.required} />
-        {model.inputType === 2 ? (
-          <input
-            readOnly
-            tabIndex={-1}
-            value={model.text ?? ''}
-            placeholder={model.placeholder ?? ''}
-            style={{ ...fieldText, border: 'none', outline: 'none', background: 'transparent', minWidth: 0, padding: 0, pointerEvents: 'none' }}
-          />
-        ) : (
-          <QVTextField
-            name={schema}
-            controller={dataManager.textController}
-            text={model.text ?? ''}
-            focusNode={dataManager.focusNode}
-            placeholder={model.placeholder ?? ''}
-            onChanged={(text) => dataManager.onTextChanged(text, context)}
-            style={fieldText}
-          />
-        )}
+      <div style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: h(56) }}>
+        <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+          <span style={{ maxWidth: w(185), color: '#333333', fontSize: sp(28), fontWeight: 400 }}>
+            {model.title ?? ''}
+          </span>
+          <QVRequiredMark required={model.required} />
+          {model.inputType === 2 ? (
+            <input
+              readOnly
+              tabIndex={-1}
+              value={model.text ?? ''}
+              placeholder={model.placeholder ?? ''}
+              style={{
+                ...fieldText,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                minWidth: 0,
+                padding: 0,
+                pointerEvents: 'none',
+              }}
+            />
+          ) : (
+            <QVTextField
+              name={schema}
+              controller={dataManager.textController}
+              text={model.text ?? ''}
+              focusNode={dataManager.focusNode}
+              placeholder={model.placeholder ?? ''}
+              onChanged={(text) => dataManager.onTextChanged(text, context)}
+              style={fieldText}
+            />
+          )}
+        </label>
         {model.inputAction && model.actionName ? (
           <span
             role="button"
             onClick={() => dataManager.onActionTap(context)}
-            style={{ color: '#6667AB', fontSize: sp(28), maxWidth: w(120), marginLeft: w(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+            style={{
+              color: '#6667AB',
+              fontSize: sp(28),
+              maxWidth: w(120),
+              marginLeft: w(12),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              cursor: 'pointer',
+            }}
           >
             {model.actionName}
           </span>
         ) : null}
-      </label>
+      </div>
       {errorMessageWidget(dataManager.showError, model.errorMessage ?? '')}
     </div>
   );
