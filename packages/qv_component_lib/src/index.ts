@@ -30,3 +30,4 @@ export * from './qv_route_manager/index';
 // Shared views the app's render page draws.
 export { AppBarComponent, type AppBarButton } from './qv_appbar/app_bar_component';
 export { ReloadingWidget } from './qv_other_view/badges/badges_component';
+export * from './qv_component_registrations/qv_input_button_registrations';

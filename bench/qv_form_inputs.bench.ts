@@ -1,0 +1,107 @@
+/**
+ * The 300-field form of single-line inputs in headless Chromium: time from the page description's
+ * reply to the painted form, main-thread scripting per keystroke, and which inputs re-render per
+ * keystroke (on a plain field and on a field a linkage rule watches). With QV_BENCH_SERVE set the
+ * page stays served afterwards, for the peers' runner (its URL is printed).
+ */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
+import { findChromium } from '../e2e/harness';
+import { formPageModel } from './qv_form_inputs/form_model';
+import { summarise } from './stats';
+
+export const name = 'Form of 300 single-line inputs in headless Chromium';
+
+const FIELDS = 300;
+const KEYS = 30;
+
+type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+async function scriptMs(cdp: Cdp): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+/** Types `KEYS` digits into the input at `index`; scripting ms per keystroke and the inputs each re-rendered. */
+async function typeInto(page: Page, index: number): Promise<{ ms: number[]; rendered: string[][] }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const ms: number[] = [];
+  const rendered: string[][] = [];
+  for (let k = 0; k < KEYS; k++) {
+    const value = '1234567890'.slice(0, (k % 10) + 1);
+    const before = await page.evaluate(() => Object.fromEntries(window.__qvFormBench!.renders));
+    const s0 = await scriptMs(cdp);
+    await page.evaluate(
+      ([i, v]) =>
+        new Promise<void>((resolve) => {
+          const input = document.querySelectorAll('input')[i as number] as HTMLInputElement;
+          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, v);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+      [index, value] as const,
+    );
+    ms.push((await scriptMs(cdp)) - s0);
+    const after = await page.evaluate(() => Object.fromEntries(window.__qvFormBench!.renders));
+    rendered.push(Object.keys(after).filter((tag) => after[tag] !== before[tag]));
+  }
+  await cdp.detach();
+  return { ms, rendered };
+}
+
+export async function run() {
+  const outDir = mkdtempSync(join(tmpdir(), 'qv-form-bench-'));
+  await build({
+    root: join(REPO_ROOT, 'bench', 'qv_form_inputs'),
+    base: './',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 },
+    optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] },
+  });
+  writeFileSync(join(outDir, `form-model-${FIELDS}.json`), JSON.stringify(formPageModel(FIELDS)));
+  const server = await startDevServer({ staticDir: outDir, port: Number(process.env.QV_BENCH_PORT ?? 0) || undefined });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const url = `${server.url}/index.html?n=${FIELDS}`;
+    const paints: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.goto(url);
+      await page.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
+      paints.push(await page.evaluate(() => window.__qvFormBench!.replyToPaint));
+    }
+    const controls = await page.evaluate(() => document.querySelectorAll('input').length);
+    const plain = await typeInto(page, 0);
+    const linked = await typeInto(page, 148);
+    const paint = summarise(paints.slice(1));
+    const p = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))]!;
+    const counts = (r: string[][]) => [...new Set(r.map((tags) => `${tags.length} (${tags.join(', ')})`))].join('; ');
+    const figures = {
+      'inputs shown': controls,
+      'reply to painted form, median (ms)': paint.median,
+      'reply to painted form, p90 (ms)': paint.p90,
+      'scripting per keystroke, plain field, p50 (ms)': p(plain.ms, 0.5),
+      'scripting per keystroke, plain field, p95 (ms)': p(plain.ms, 0.95),
+      'scripting per keystroke, watched field, p50 (ms)': p(linked.ms, 0.5),
+      'scripting per keystroke, watched field, p95 (ms)': p(linked.ms, 0.95),
+      'inputs re-rendered per keystroke, plain field': counts(plain.rendered),
+      'inputs re-rendered per keystroke, watched field': counts(linked.rendered),
+    };
+    if (process.env.QV_BENCH_SERVE) {
+      console.log(JSON.stringify(figures, null, 2));
+      console.log(`serving ${url}`);
+      await new Promise(() => {});
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,67 @@
+import { Fragment, useEffect, useRef } from 'react';
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
+import { QVBreadCrumbDataManager } from '../controller/qv_bread_crumb_data_manager';
+import { QVCrumbModel, type CrumbItem } from '../model/qv_crumb_model';
+
+/** Called with the tapped crumb and the number of crumbs left. */
+export type QVCrumbTap = (crumb: CrumbItem, remaining: number) => void;
+
+/** One scrollable line of titles separated by ">"; tapping an earlier title cuts the trail back to it. */
+export function QVBreadCrumb({ dataManager, model, context, onCrumbTap }: QVComponentViewProps<QVCrumbModel, QVBreadCrumbDataManager> & { onCrumbTap?: QVCrumbTap }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const crumbs = model.data;
+  const stored = useRef<unknown>(undefined);
+  useEffect(() => {
+    // The page's buttons send the trail; the same list object is stored once.
+    if (stored.current === crumbs) return;
+    stored.current = crumbs;
+    dataManager.getPageDataManager<QVRenderPageSharedDataManager>()?.updateCacheParam('crumbList', crumbs ?? undefined);
+  });
+  useEffect(() => {
+    dataManager.scrollElement = scroller.current;
+    const timer = setTimeout(() => {
+      const el = scroller.current;
+      if (el) el.scrollLeft = el.scrollWidth - el.clientWidth;
+    }, 50);
+    return () => clearTimeout(timer);
+  });
+  const list = crumbs ?? [];
+  const tap = (index: number) => {
+    const kept = index + 1;
+    list.length = kept;
+    dataManager.onTap(context);
+    dataManager.update();
+    onCrumbTap?.(list[index]!, kept);
+  };
+  return (
+    <div data-qv-bread-crumb={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', padding: `${h(18)}px ${w(32)}px` }}>
+      <div ref={scroller} style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}>
+        {list.map((crumb, index) => {
+          const last = index === list.length - 1;
+          return (
+            <Fragment key={index}>
+              {last ? (
+                <span data-qv-crumb-current="" style={{ color: '#5037DB', fontSize: sp(32), fontWeight: 500 }}>{crumb.title ?? ''}</span>
+              ) : (
+                <span role="button" onClick={() => tap(index)} style={{ color: '#333333', fontSize: sp(32), fontWeight: 500, cursor: 'pointer' }}>
+                  {crumb.title ?? ''}
+                </span>
+              )}
+              {!last && <span style={{ color: '#333333', fontSize: sp(32), padding: '0 0.3em' }}>{'>'}</span>}
+            </Fragment>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export const QVProxyBreadCrumb = new QVProxyComponentBase({
+  typeKey: 'QV_BREAD_CRUMB',
+  model: QVCrumbModel,
+  dataManager: QVBreadCrumbDataManager,
+  view: QVBreadCrumb,
+});

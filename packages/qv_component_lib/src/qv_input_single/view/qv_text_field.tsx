@@ -1,0 +1,88 @@
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import type { QVFocusNode } from '../../qv_base_component/qv_commponent_strategy';
+import type { TextEditingController, TextEditingValue } from '../../qv_common/qv_utils/qv_input_util';
+
+/** An edit rule run on (old value, new value); it returns the value the field keeps. */
+export interface QVTextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+export interface QVTextFieldProps {
+  controller: TextEditingController;
+  /** The model's text: copied into the field when the two differ (never while composing). */
+  text: string;
+  focusNode?: QVFocusNode;
+  formatters?: readonly QVTextInputFormatter[];
+  onChanged?: (text: string) => void;
+  placeholder?: string;
+  readOnly?: boolean;
+  inputMode?: 'text' | 'decimal';
+  style?: CSSProperties;
+  name?: string;
+}
+
+function valueOf(input: HTMLInputElement): TextEditingValue {
+  const end = input.value.length;
+  return { text: input.value, selection: { start: input.selectionStart ?? end, end: input.selectionEnd ?? end } };
+}
+
+/**
+ * A one-line field the browser owns (uncontrolled): the model's text is written into it only when
+ * the two differ, edits run the formatters in order and then `onChanged`. During IME composition
+ * the formatters wait until the composition ends, so a half-typed pinyin is never cut.
+ */
+export function QVTextField({ controller, text, focusNode, formatters = [], onChanged, placeholder, readOnly, inputMode = 'text', style, name }: QVTextFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (!input || composing.current) return;
+    if (controller.text !== text) controller.value = { text, selection: { start: text.length, end: text.length } };
+    if (input.value !== controller.text) input.value = controller.text;
+  });
+
+  const apply = (input: HTMLInputElement) => {
+    let next = valueOf(input);
+    if (!composing.current) {
+      for (const formatter of formatters) next = formatter.formatEditUpdate(controller.value, next);
+      if (next.text !== input.value) {
+        input.value = next.text;
+        input.setSelectionRange(next.selection.start, next.selection.end);
+      }
+    }
+    if (next.text === controller.text) return;
+    controller.value = next;
+    onChanged?.(next.text);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !composing.current) e.currentTarget.blur();
+  };
+
+  return (
+    <input
+      ref={ref}
+      name={name}
+      defaultValue={controller.text}
+      placeholder={placeholder}
+      readOnly={readOnly}
+      inputMode={inputMode}
+      type="text"
+      enterKeyHint="send"
+      autoComplete="off"
+      onInput={(e) => apply(e.currentTarget)}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        apply(e.currentTarget);
+      }}
+      onFocus={() => focusNode?.setFocused(true)}
+      onBlur={() => focusNode?.setFocused(false)}
+      onKeyDown={onKeyDown}
+      style={{ border: 'none', outline: 'none', background: 'transparent', minWidth: 0, padding: 0, ...style }}
+    />
+  );
+}
