@@ -44,7 +44,7 @@ export const DEFAULT_CALL_TIMEOUT_MS = 30_000;
 
 export class Messenger {
   private nextId = 1;
-  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> }>();
+  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer?: ReturnType<typeof setTimeout> }>();
   private methodHandlers = new Map<string, MethodCallHandler>();
   private streamHandlers = new Map<string, StreamHandler>();
   private activeStreams = new Map<number, { channel: string; args: unknown }>();
@@ -77,18 +77,22 @@ export class Messenger {
     else this.streamHandlers.delete(channel);
   }
 
-  invoke<T>(channel: string, method: string, args?: unknown, timeoutMs = this.callTimeoutMs): Promise<T> {
+  /** Calls the other side; `timeoutMs` null waits as long as the answer takes (a call that waits for the user). */
+  invoke<T>(channel: string, method: string, args?: unknown, timeoutMs: number | null = this.callTimeoutMs): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(
-          new PlatformException({
-            code: 'TIMEOUT',
-            message: `No answer on channel "${channel}" for "${method}" within ${timeoutMs} ms`,
-          }),
-        );
-      }, timeoutMs);
+      const timer =
+        timeoutMs === null
+          ? undefined
+          : setTimeout(() => {
+              this.pending.delete(id);
+              reject(
+                new PlatformException({
+                  code: 'TIMEOUT',
+                  message: `No answer on channel "${channel}" for "${method}" within ${timeoutMs} ms`,
+                }),
+              );
+            }, timeoutMs);
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
       this.post({ kind: 'call', id, channel, method, args });
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { BackInterceptors } from './back_interceptors';
 import { AppNavigator, type NavigatorObserver } from './navigator';
 import { NavigatorView } from './navigator_view';
 
@@ -93,6 +94,21 @@ describe('navigator', () => {
     expect(nav.stack).toHaveLength(2);
     window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
     expect(nav.stack).toHaveLength(1);
+    nav.dispose();
+  });
+
+  it('leaves the pages alone when a layer above them takes the back press', () => {
+    const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
+    void nav.push('a');
+    let taken = true;
+    const remove = BackInterceptors.add(() => taken);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
+    expect(nav.stack).toHaveLength(2);
+    expect((window.history.state as Record<string, unknown>).__navIndex).toBe(1);
+    taken = false;
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
+    expect(nav.stack).toHaveLength(1);
+    remove();
     nav.dispose();
   });
 });

@@ -3,6 +3,7 @@
  * synchronisation with the browser history so the system back button pops.
  */
 import type { ReactNode } from 'react';
+import { BackInterceptors } from './back_interceptors';
 
 export interface RouteSettings {
   name: string;
@@ -206,6 +207,13 @@ export class AppNavigator {
     const state = event.state as Record<string, unknown> | null;
     const index = typeof state?.[HISTORY_KEY] === 'number' ? (state[HISTORY_KEY] as number) : 0;
     const top = this._stack.length - 1;
+    if (index < top || (index === 0 && top === 0)) {
+      // A back press a layer above the pages took: the history entry of the top page comes back.
+      if (BackInterceptors.dispatch()) {
+        window.history.pushState({ [HISTORY_KEY]: top }, '');
+        return;
+      }
+    }
     if (index < top) {
       this.removeTop(top - index, undefined);
     } else if (index > top) {

@@ -41,8 +41,14 @@ export class StringClassLoader<T> {
     return (this.instance ??= this.create());
   }
 
-  load(locale: AppLocale): Promise<T> {
+  private loads = 0;
+
+  /** Fetches the locale's catalog where it is a chunk, then loads the class; a later load overtaking this one wins. */
+  async load(locale: AppLocale): Promise<T> {
+    const load = ++this.loads;
+    await this.messages.prepare(canonicalizedLocale(localeNameOf(locale)));
+    if (load !== this.loads) return this.current;
     this.instance = loadStringClass(locale, this.messages, this.create);
-    return Promise.resolve(this.instance);
+    return this.instance;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from 'corvelish_services_lib';
 import { installTestHost, type TestHost } from './host_channel_test_util';
 import { RNMessageHandler } from './rn_message_handler';
 import { shellBindings, type VeskBindings } from './shell_bindings';
@@ -94,5 +95,15 @@ describe('execute-method handler', () => {
     await host.call('EXECUTE_METHOD', 'garbage');
     await settle();
     expect(host.messages).toEqual([{ method: 'QUERY_SESSIONS_RESULT', arguments: [] }]);
+  });
+
+  it('completes RESOLVE_JPUSH_MESSAGE before the permission check, and tells a user without the assistant why nothing opens', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    let answer: (allowed: boolean) => void = () => {};
+    shellBindings.vesk = vesk({ checkGptListPermission: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    await execute('RESOLVE_JPUSH_MESSAGE', { raw: { type: 'AI_ASSISTANT', aiAssistantParams: { skillType: '5' } } });
+    expect(toast).not.toHaveBeenCalled();
+    answer(false);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Sorry, you do not have any Vesk assistant privileges, please log in again'));
   });
 });

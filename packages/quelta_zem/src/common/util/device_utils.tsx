@@ -31,10 +31,10 @@ export class DeviceSettingUtils {
 export class PositionUtils {
   private pending: Promise<Record<string, unknown> | undefined> | undefined;
 
-  /** True when the location service is on and permission is (or becomes) granted. */
+  /** True when the location service is on and permission is (or becomes) granted; the user may be asked. */
   async determinePosition(): Promise<boolean> {
     try {
-      return (await nativeCall.invokeMethod<boolean>('checkLocation')) === true;
+      return (await nativeCall.invokeMethod<boolean>('checkLocation', undefined, { waitsForUser: true })) === true;
     } catch {
       return false;
     }

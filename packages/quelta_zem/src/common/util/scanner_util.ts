@@ -11,6 +11,7 @@ export const SCANNER_EVENT_CHANNEL = 'eventChannel_scannerReceiver';
 
 const scanner = new MethodChannel(SCANNER_METHOD_CHANNEL);
 const receiver = new EventChannel(SCANNER_EVENT_CHANNEL);
+/** The scanner screen stays open as long as the person scans. */
 
 type Params = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ export class ScannerUtil {
       ScannerUtil.resultList = params.resultList.filter((v): v is string => typeof v === 'string');
       ScannerUtil.acceptedCount = ScannerUtil.resultList.length;
     }
-    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: true, check, count: String(ScannerUtil.acceptedCount), locale });
+    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: true, check, count: String(ScannerUtil.acceptedCount), locale }, { waitsForUser: true });
     return Array.isArray(reply) && reply.length > 0 ? [...ScannerUtil.resultList] : [];
   }
 
@@ -58,7 +59,7 @@ export class ScannerUtil {
     const locale = ScannerUtil.locale(params);
     const check = bool(params.check);
     if (typeof params.continuous === 'boolean') ScannerUtil.continuous = params.continuous;
-    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: ScannerUtil.continuous, check, count: String(ScannerUtil.acceptedCount), locale });
+    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: ScannerUtil.continuous, check, count: String(ScannerUtil.acceptedCount), locale }, { waitsForUser: true });
     return Array.isArray(reply) && reply.length > 0 ? String(reply[reply.length - 1]) : '';
   }
 
@@ -66,14 +67,18 @@ export class ScannerUtil {
     ScannerUtil.start(params);
     ScannerUtil.continuous = false;
     const locale = ScannerUtil.locale(params);
-    const reply = await scanner.invokeMethod<Params>('ocrStart', {
-      continuous: false,
-      check: bool(params.check),
-      count: String(ScannerUtil.acceptedCount),
-      locale,
-      localPath: text(params.localPath) ?? '',
-      defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : 0,
-    });
+    const reply = await scanner.invokeMethod<Params>(
+      'ocrStart',
+      {
+        continuous: false,
+        check: bool(params.check),
+        count: String(ScannerUtil.acceptedCount),
+        locale,
+        localPath: text(params.localPath) ?? '',
+        defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : 0,
+      },
+      { waitsForUser: true },
+    );
     return reply && typeof reply === 'object' && Object.keys(reply).length > 0 ? reply : {};
   }
 
