@@ -32,3 +32,5 @@ export * from './qv_button/index';
 export * from './qv_bottom_button/index';
 export * from './qv_bread_crumb/index';
 export * from './qv_component_registrations/qv_input_button_registrations';
+export * from './qv_address/index';
+export * from './qv_component_registrations/qv_form_input_families';
