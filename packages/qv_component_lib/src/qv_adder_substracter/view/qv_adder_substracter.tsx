@@ -26,7 +26,7 @@ export type QVAdderSubstracterProps = QVComponentViewProps<QVAdderSubstracterMod
 
 /** A title and hint, and a minus button, a number field and a plus button in one box. */
 export function QVAdderSubstracter({ dataManager, model, context, onValueChanged }: QVAdderSubstracterProps) {
-  dataManager.valueChanged = onValueChanged ?? null;
+  if (onValueChanged) dataManager.valueChanged = onValueChanged;
   // New properties from the parent start the stepper over at its default; its own refreshes do not.
   const seen = useRef(model);
   useLayoutEffect(() => {
