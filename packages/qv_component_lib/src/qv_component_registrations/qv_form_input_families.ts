@@ -1,7 +1,8 @@
+import { qvButtonSingleSelectFamily } from '../qv_button_single_select/qv_button_single_select_registration';
 import { qvAdderSubstracterFamily } from '../qv_adder_substracter/qv_adder_substracter_registration';
 import { qvInputMultiFamily } from '../qv_input_multi/qv_input_multi_registration';
 import { qvInputNumericFamily } from '../qv_input_numeric/qv_input_numeric_registration';
 import { qvInputSwitchFamily } from '../qv_input_switch/qv_input_switch_registration';
 
 /** The form input families beside the single-line input, each fetched on first use. */
-export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily];
+export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily];

@@ -33,7 +33,7 @@ afterEach(async () => {
 
 const node = (data: Record<string, unknown> = {}) => ({ componentType: 'QV_INPUT_NUMERIC', schema: 'n', data });
 const dm = () => Get.find(QVInputNumericDataManager, 'P1_n')!;
-const params = () => dm().buildSubmitData()[0]!.params;
+const params = () => dm().buildSubmitData()[0]!.params as Record<string, unknown>;
 
 describe('number texts', () => {
   it.each([
@@ -119,7 +119,7 @@ describe('values and submit data', () => {
     [{ text: '-3' }, '-3', -3, '-3'],
   ])('%j starts showing %j; rules see %j; submits %j', (data, shown, value, submitted) => {
     testPageOf({ body: [node(data)] });
-    expect([dm().baseModel?.text, dm().getValue(), params()]).toEqual([shown, value, { text: submitted, type: data.type ?? null, cmptVersion: 2 }]);
+    expect([dm().baseModel?.text, dm().getValue(), params()]).toEqual([shown, value, { text: submitted, type: (data as { type?: number }).type ?? null, cmptVersion: 2 }]);
   });
 
   it.each([
