@@ -1,3 +1,4 @@
+import { qvGroupSingleSelectFamily } from '../qv_group_single_select/qv_group_single_select_registration';
 import { qvButtonSingleSelectFamily } from '../qv_button_single_select/qv_button_single_select_registration';
 import { qvAdderSubstracterFamily } from '../qv_adder_substracter/qv_adder_substracter_registration';
 import { qvInputMultiFamily } from '../qv_input_multi/qv_input_multi_registration';
@@ -5,4 +6,4 @@ import { qvInputNumericFamily } from '../qv_input_numeric/qv_input_numeric_regis
 import { qvInputSwitchFamily } from '../qv_input_switch/qv_input_switch_registration';
 
 /** The form input families beside the single-line input, each fetched on first use. */
-export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily];
+export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily];
