@@ -14,6 +14,7 @@ import {
   QVPageButtonParam,
   QVToast,
   qvInputButtonProxies,
+  qvFormInputFamilies,
   qvLayoutFamily,
   type QVActionArgs,
   type QVRenderSharedDataManager,
@@ -31,6 +32,7 @@ function ensureServices(): Promise<void> {
     // The library's start registers the layout family with the rest of its types; until the shell runs it, it is entered here.
     qvLayoutFamily.register();
     for (const proxy of qvInputButtonProxies) proxy.register();
+    for (const family of qvFormInputFamilies) family.register();
     await CacheManager.init();
     await httpManager.init();
     const origin = window.location.origin;
