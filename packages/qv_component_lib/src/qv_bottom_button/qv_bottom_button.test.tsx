@@ -13,7 +13,7 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVBottomButtonDataManager } from './controller/qv_bottom_button_data_manager';
 import { getWrapHeight, QVProxyBottomButton } from './view/qv_bottom_button';
-import { saveSubmitState } from './view/qv_save_submit_param_bottom_button';
+import { changeButton } from './view/qv_save_submit_param_bottom_button';
 import { h, w } from 'app_platform';
 
 beforeAll(() => {
@@ -173,7 +173,7 @@ describe('save-submit bar', () => {
     ['two of three, another card, shown before', [item('a', true), item('b', true), item('c', false)], 'a', false, '(2/3)', false],
     ['all saved', [item('a', true), item('b', true), item('c', true)], 'a', true, '(3/3)', false],
   ])('%s', (_what, items, current, before, progress, hide) => {
-    expect(saveSubmitState(items, current, before)).toEqual({ progress, hideSubmit: hide });
+    expect(changeButton(items, current, before)).toEqual({ progress, hideSubmit: hide });
   });
 
   it('replaces the bar on an all-submit page and follows the saved-cards notice', async () => {

@@ -10,6 +10,9 @@ import type { QVBottomButtonModel } from '../model/qv_bottom_button_model';
 /** Channels on which the page asks its bars to redraw. */
 export const BOTTOM_BUTTON_REFRESH_CHANNELS = ['updatBottomButton', 'duvuroBottomButton'] as const;
 
+/** The tile layout's row gap and margin, in design units (h and w). */
+export const TILE_LAYOUT = { tileRunSpacing: 16, tileMargin: { left: 0, top: 20, right: 0, bottom: 12 } } as const;
+
 const BAR_BUTTON_TYPES = new Set(['QV_SINGLE_BOTTOM_BUTTON', 'QV_BUTTON']);
 
 /** The bar's controller: its buttons, its container's settings and the page's selection figures. */
@@ -28,6 +31,9 @@ export class QVBottomButtonDataManager extends QVRenderSharedDataManager<QVBotto
   buttonModelList: QVButtonModel[] = [];
   rowHeight = 72;
   columnCount = 3;
+  /** Vertical gap between tile rows and the margin around the tiles, in design units. */
+  tileRunSpacing = TILE_LAYOUT.tileRunSpacing;
+  tileMargin = TILE_LAYOUT.tileMargin;
 
   override onInit(): void {
     super.onInit();

@@ -13,7 +13,7 @@ import { QVMoreButton } from '../../qv_button/view/qv_more_button';
 import { QVMultiLanguageUtils } from '../../qv_common/qv_multi_language/index';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { useContentWidth } from '../../qv_render_tool/qv_layout_nodes';
-import { QVBottomButtonDataManager } from '../controller/qv_bottom_button_data_manager';
+import { QVBottomButtonDataManager, TILE_LAYOUT } from '../controller/qv_bottom_button_data_manager';
 import { QVBottomButtonModel } from '../model/qv_bottom_button_model';
 import { bottomBarVariant } from './qv_bottom_bar_variants';
 import { QVIconFontComponentCheck } from './qv_select_all_icon';
@@ -25,15 +25,13 @@ export const DEFAULT_BAR_EXTRA_DATA: Readonly<Record<string, unknown>> = Object.
 });
 
 const TILE_GAP = 12;
-const TILE_RUN_SPACING = 16;
-const TILE_MARGIN = { top: 20, bottom: 12 };
 
 /** The tile layout's height for the shown buttons. */
-export function getWrapHeight(shown: number, buttonLayoutType: number | null | undefined): number {
+export function getWrapHeight(shown: number, buttonLayoutType: number | null | undefined, tiles: { tileRunSpacing: number; tileMargin: { top: number; bottom: number } } = TILE_LAYOUT): number {
   let rows = Math.ceil(shown / 3);
   if (rows === 0 || shown === 0) return 0;
   if (buttonLayoutType === 1) rows = 1;
-  return rows * h(72) + (rows - 1) * h(TILE_RUN_SPACING) + (rows === 1 ? w(TILE_MARGIN.top) + w(TILE_MARGIN.bottom) : 0);
+  return rows * h(72) + (rows - 1) * h(tiles.tileRunSpacing) + (rows === 1 ? w(tiles.tileMargin.top) + w(tiles.tileMargin.bottom) : 0);
 }
 
 type Page = QVRenderPageSharedDataManager | undefined;
@@ -143,9 +141,9 @@ function TileLayout({ dataManager, context }: { dataManager: QVBottomButtonDataM
     shown.slice(-2).forEach(configButton);
   } else shown.forEach(configButton);
   return (
-    <div ref={ref} data-qv-bottom-button="tiles" style={{ height: getWrapHeight(shown.length, model.buttonLayoutType), boxSizing: 'border-box' }}>
+    <div ref={ref} data-qv-bottom-button="tiles" style={{ height: getWrapHeight(shown.length, model.buttonLayoutType, dataManager), boxSizing: 'border-box' }}>
       {tiles.length > 0 && width > 0 ? (
-        <div style={{ marginTop: w(TILE_MARGIN.top), marginBottom: w(TILE_MARGIN.bottom), display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: h(TILE_RUN_SPACING) }}>{tiles}</div>
+        <div style={{ marginTop: w(dataManager.tileMargin.top), marginBottom: w(dataManager.tileMargin.bottom), display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: h(dataManager.tileRunSpacing) }}>{tiles}</div>
       ) : null}
     </div>
   );

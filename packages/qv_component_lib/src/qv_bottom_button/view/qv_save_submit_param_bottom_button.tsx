@@ -24,7 +24,7 @@ const ROUNDED_LOOKS: Record<number, [number, number, number]> = {
 };
 
 /** The save progress and whether submit hides, from the saved cards (`current`: this page's card). */
-export function saveSubmitState(items: readonly DataSubmitItemRecord[], current: unknown, hideSubmit: boolean): { progress: string; hideSubmit: boolean } {
+export function changeButton(items: readonly DataSubmitItemRecord[], current: unknown, hideSubmit: boolean): { progress: string; hideSubmit: boolean } {
   const saved = items.filter((item) => item.submitParams !== null).length;
   const total = items.length;
   let hide = hideSubmit;
@@ -37,7 +37,26 @@ export function saveSubmitState(items: readonly DataSubmitItemRecord[], current:
   return { progress: `(${saved}/${total})`, hideSubmit: hide };
 }
 
-function barButtons(model: QVBottomButtonModel): QVButtonModel[] {
+/** The saved card submissions of the session; an unreadable entry is logged and left out. */
+export async function updataHandler(): Promise<DataSubmitItemRecord[]> {
+  const items: DataSubmitItemRecord[] = [];
+  for (const text of await userManager.appConfigParameter.getSaveSubmits()) {
+    try {
+      const item = readDataSubmitItem(JSON.parse(text));
+      if (item) items.push(item);
+    } catch (error) {
+      QVLog.w(`unreadable saved card submission dropped: ${String(error)}`, { tag: 'QVSaveSubmitParamBottomButton' });
+    }
+  }
+  return items;
+}
+
+/** The buttons shown: without the submit buttons while `hideSubmit`. */
+export function initButton(allButtons: readonly QVButtonModel[], hideSubmit: boolean): QVButtonModel[] {
+  return hideSubmit ? allButtons.filter((b) => b.action?.saveType !== 'submit') : [...allButtons];
+}
+
+function allButtonsOf(model: QVBottomButtonModel): QVButtonModel[] {
   if (!model.contentGroup) return (model.buttons as QVButtonModel[] | null) ?? [];
   return model.contentGroup
     .filter((node) => node.componentType === 'QV_SINGLE_BOTTOM_BUTTON' || node.componentType === 'QV_BUTTON')
@@ -74,8 +93,9 @@ function SaveSubmitSlot({ button, progress, pageTag }: { button: QVButtonModel; 
 /** The bar of an all-submit page: the save button shows the save progress; submit shows once the cards are saved. */
 export function QVSaveSubmitParamBottomButton({ model, node }: { model: QVBottomButtonModel; node: QVBaseComponentModel }) {
   const info = useQVPageInfo();
-  const [allButtons] = useState(() => barButtons(model));
+  const [allButtons] = useState(() => allButtonsOf(model));
   const [state, setState] = useState({ progress: '', hideSubmit: true });
+  const buttonSpacing = w(32);
 
   useEffect(() => {
     let alive = true;
@@ -83,7 +103,7 @@ export function QVSaveSubmitParamBottomButton({ model, node }: { model: QVBottom
       if (info?.pageId) model.pageId = info.pageId;
     }, 0);
     const change = (items: DataSubmitItemRecord[]) => {
-      if (alive) setState((prev) => saveSubmitState(items, info?.dataId, prev.hideSubmit));
+      if (alive) setState((prev) => changeButton(items, info?.dataId, prev.hideSubmit));
     };
     const observer = {};
     CorvelishNotificationCenter.subscribe(SAVE_SUBMIT_CHANNEL, observer, (payload) => {
@@ -91,18 +111,7 @@ export function QVSaveSubmitParamBottomButton({ model, node }: { model: QVBottom
       const items = payload.map(readDataSubmitItem);
       if (items.every((item) => item !== null)) change(items as DataSubmitItemRecord[]);
     });
-    void userManager.appConfigParameter.getSaveSubmits().then((texts) => {
-      const items: DataSubmitItemRecord[] = [];
-      for (const text of texts) {
-        try {
-          const item = readDataSubmitItem(JSON.parse(text));
-          if (item) items.push(item);
-        } catch (error) {
-          QVLog.w(`unreadable saved card submission dropped: ${String(error)}`, { tag: 'QVSaveSubmitParamBottomButton' });
-        }
-      }
-      change(items);
-    });
+    void updataHandler().then(change);
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -110,11 +119,11 @@ export function QVSaveSubmitParamBottomButton({ model, node }: { model: QVBottom
     };
   }, [info, model]);
 
-  const shown = state.hideSubmit ? allButtons.filter((b) => b.action?.saveType !== 'submit') : allButtons;
-  if (shown.length === 0) return null;
+  const showButtons = initButton(allButtons, state.hideSubmit);
+  if (showButtons.length === 0) return null;
   return (
-    <div data-qv-save-submit-bar="" style={{ background: '#FFFFFF', padding: w(16), display: 'flex', justifyContent: 'center' }}>
-      {shown.map((button, i) => (
+    <div data-qv-save-submit-bar="" style={{ background: '#FFFFFF', padding: buttonSpacing / 2, display: 'flex', justifyContent: 'center' }}>
+      {showButtons.map((button, i) => (
         <SaveSubmitSlot key={button.cmptUuid ?? i} button={button} progress={state.progress} pageTag={node.pageTag ?? null} />
       ))}
     </div>
