@@ -7,15 +7,17 @@ import {
   QVPageInfoModel,
   QVPointType,
   QVProxyComponentBase,
-  QVProxyInputSingle,
   QVRenderDataModel,
   QVRenderPage,
   QVRenderPageSharedDataManager,
   qvRuleExecutor,
   type QVComponentViewProps,
+} from 'qv_component_lib';
+import {
+  QVProxyInputSingle,
   type QVInputSingleDataManager,
   type QVInputSingleModel,
-} from 'qv_component_lib';
+} from '../../packages/qv_component_lib/src/qv_input_single/index';
 
 // Renders the form page description fetched from the server, and counts input renders by tag.
 

@@ -27,10 +27,7 @@ export * from './qv_divider/index';
 // code stays in their own chunks; what other packages need of one is exported here by name.
 export * from './qv_page_button/model/qv_page_button_model';
 export * from './qv_route_manager/index';
-export * from './qv_input_single/index';
-export * from './qv_button/index';
-export * from './qv_bottom_button/index';
-export * from './qv_bread_crumb/index';
 export * from './qv_component_registrations/qv_input_button_registrations';
+export * from './qv_bottom_button/view/qv_bottom_bar_variants';
 export * from './qv_address/index';
 export * from './qv_component_registrations/qv_form_input_families';
