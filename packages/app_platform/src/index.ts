@@ -33,6 +33,8 @@ export {
   type StreamHandler,
 } from './channel/messenger';
 export { EventChannel, MethodChannel, type BroadcastStream, type StreamSubscription } from './channel/channels';
+export { SharedBroadcastStream } from './channel/shared_stream';
+export { installRecordingHost, type RecordedCall, type RecordingHost } from './channel/recording_host';
 export { DESIGN_SIZE, effectiveScreenSize, followWindowSize, h, r, screenAdapt, sp, w, type Size } from './screen/screen_adapt';
 export { ScreenAdaptFrame } from './screen/screen_adapt_frame';
 export * from './codec/model_codec';

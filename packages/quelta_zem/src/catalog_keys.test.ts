@@ -1,13 +1,15 @@
 /**
  * Every text key the code looks up by a literal resolves in every locale, in the catalog it is looked
  * up in: the app string class `S`, the app's key lookup `LocaleLanguageUtils.getText`, the library's
- * texts (`QVMultiLanguageUtils.tr`, `qvText`) and the assistant's catalogs. A key that resolves to
+ * texts (`QVMultiLanguageUtils.tr`, `qvText`), the card kit's string class (its own `S`) and the
+ * assistant's catalogs. A key that resolves to
  * nothing shows an empty text or the raw key on screen.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LocaleLanguageUtils, resetMessageLookupForTest, S, type AppLocale, type CatalogData } from 'corvelish_services_lib';
+import { KitS } from 'kwa_dynamic_widget_kit';
 import { QVMultiLanguage, qvText } from 'qv_component_lib';
 import assistantEn from '../../qv_intelligent_assistant/src/generated/intl/messages_en.json';
 import assistantZhCN from '../../qv_intelligent_assistant/src/generated/intl/messages_zh_CN.json';
@@ -42,7 +44,10 @@ const files = readdirSync(PACKAGES).flatMap((name) => {
   }
 });
 
-type Catalog = 'S' | 'getText' | 'library' | 'assistant';
+type Catalog = 'S' | 'kit' | 'getText' | 'library' | 'assistant';
+
+/** The package whose own string class is also named `S`. */
+const KIT_PACKAGE = 'kwa_dynamic_widget_kit/';
 
 /** The texts of a lookup call's arguments, one level of nested calls deep (`tr(video ? 'A' : 'B')`). */
 const ARGS = String.raw`\(((?:[^()]|\([^()]*\))*)\)`;
@@ -69,7 +74,7 @@ function lookups(): Array<{ file: string; key: string; catalog: Catalog }> {
     for (const call of text.matchAll(new RegExp(callee + ARGS, 'g'))) for (const m of call[1].matchAll(LITERAL)) add(file, m[1], catalog);
   };
   for (const { path, text } of files) {
-    for (const [pattern, catalog] of MEMBERS) for (const m of text.matchAll(pattern)) add(path, m[1], catalog);
+    for (const [pattern, catalog] of MEMBERS) for (const m of text.matchAll(pattern)) add(path, m[1], catalog === 'S' && path.startsWith(KIT_PACKAGE) ? 'kit' : catalog);
     for (const [callee, catalog] of CALLS) addCalls(path, text, callee, catalog);
     for (const [, name, , lookup] of text.matchAll(ALIAS)) addCalls(path, text, String.raw`\b${name}`, lookup.endsWith('getText') ? 'getText' : 'library');
   }
@@ -84,12 +89,18 @@ const assistant: Record<string, Readonly<Record<string, unknown>>> = {
   zh_Hant_TW: (assistantZhHantTW as unknown as CatalogData).messages,
 };
 
+/** A string class member's text: a getter's, or a message's with a value put in. */
+function memberText(strings: object, key: string): string {
+  const member = (strings as Record<string, unknown>)[key];
+  return typeof member === 'string' ? member : typeof member === 'function' ? String((member as (v: unknown) => string).call(strings, 1)) : '';
+}
+
 function text(catalog: Catalog, key: string, localeName: string): string {
   switch (catalog) {
-    case 'S': {
-      const member = (S.current as unknown as Record<string, unknown>)[key];
-      return typeof member === 'string' ? member : typeof member === 'function' ? String((member as (v: unknown) => string).call(S.current, 1)) : '';
-    }
+    case 'S':
+      return memberText(S.current, key);
+    case 'kit':
+      return memberText(KitS.current, key);
     case 'getText':
       return LocaleLanguageUtils.getText(key);
     case 'library':
@@ -107,11 +118,12 @@ describe('text keys looked up by the code', () => {
   const found = lookups();
 
   it('are found in each form the code looks them up by', () => {
-    expect(new Set(found.map((f) => f.catalog))).toEqual(new Set(['S', 'getText', 'library']));
+    expect(new Set(found.map((f) => f.catalog))).toEqual(new Set(['S', 'kit', 'getText', 'library']));
   });
 
   it.each(LOCALES)('resolve in %s', async (localeName, locale) => {
     await S.load(locale);
+    await KitS.load(locale);
     const unresolved = found
       .filter(({ catalog, key }) => !EMPTY_BY_DESIGN.has(`${catalog}:${key}`) && text(catalog, key, localeName).trim() === '').map(({ file, key, catalog }) => `${file}: ${catalog} ${key}`);
     expect(unresolved).toEqual([]);

@@ -56,7 +56,7 @@ describe('channel layer', () => {
     sink!.success({ two: 2 });
     await vi.waitFor(() => expect(got).toEqual([1, { two: 2 }]));
     sub.cancel();
-    await vi.waitFor(() => expect(onCancel).toHaveBeenCalledWith({ x: 1 }));
+    await vi.waitFor(() => expect(onCancel).toHaveBeenCalledWith({ x: 1 }, sink));
     sink!.success(3);
     await new Promise((r) => setTimeout(r, 5));
     expect(got).toHaveLength(2);

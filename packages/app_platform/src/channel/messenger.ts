@@ -31,7 +31,8 @@ export interface EventSink {
 
 export interface StreamHandler {
   onListen(args: unknown, sink: EventSink): void;
-  onCancel?(args: unknown): void;
+  /** The listener of `sink` has cancelled. */
+  onCancel?(args: unknown, sink: EventSink): void;
 }
 
 interface StreamListener {
@@ -47,7 +48,7 @@ export class Messenger {
   private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer?: ReturnType<typeof setTimeout> }>();
   private methodHandlers = new Map<string, MethodCallHandler>();
   private streamHandlers = new Map<string, StreamHandler>();
-  private activeStreams = new Map<number, { channel: string; args: unknown }>();
+  private activeStreams = new Map<number, { channel: string; args: unknown; sink?: EventSink }>();
   private streamListeners = new Map<number, StreamListener>();
   private detach: () => void;
 
@@ -138,10 +139,11 @@ export class Messenger {
           });
           return;
         }
-        this.activeStreams.set(message.id, { channel: message.channel, args: message.args });
+        const stream: { channel: string; args: unknown; sink?: EventSink } = { channel: message.channel, args: message.args };
+        this.activeStreams.set(message.id, stream);
         const { id, channel } = message;
         const live = () => this.activeStreams.has(id);
-        handler.onListen(message.args ?? null, {
+        stream.sink = {
           success: (data) => live() && this.post({ kind: 'event', id, channel, data }),
           error: (code, msg, details) =>
             live() && this.post({ kind: 'eventError', id, channel, error: { code, message: msg, details } }),
@@ -150,14 +152,15 @@ export class Messenger {
             this.activeStreams.delete(id);
             this.post({ kind: 'eventEnd', id, channel });
           },
-        });
+        };
+        handler.onListen(message.args ?? null, stream.sink);
         break;
       }
       case 'cancel': {
         const stream = this.activeStreams.get(message.id);
         if (!stream) return;
         this.activeStreams.delete(message.id);
-        this.streamHandlers.get(stream.channel)?.onCancel?.(stream.args);
+        this.streamHandlers.get(stream.channel)?.onCancel?.(stream.args, stream.sink!);
         break;
       }
       case 'event':

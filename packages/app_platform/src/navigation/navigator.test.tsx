@@ -111,4 +111,22 @@ describe('navigator', () => {
     remove();
     nav.dispose();
   });
+
+  it('keeps the page under an overlay route visible, and removing the overlay twice never pops the page', async () => {
+    const nav = makeNavigator();
+    const { container } = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('a', 1));
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.pushOverlay('b');
+    });
+    const shown = () => [...container.querySelectorAll<HTMLElement>('.nav-route')].map((e) => `${e.dataset.route}:${e.style.display}`);
+    expect(shown()).toEqual(['home:none', 'a:flex', 'b:flex']);
+    const sheet = nav.currentRoute!;
+    act(() => nav.removeRoute(sheet, 'picked'));
+    await expect(closed).resolves.toBe('picked');
+    act(() => nav.removeRoute(sheet));
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['home', 'a']);
+    expect(shown()).toEqual(['home:none', 'a:flex']);
+  });
 });

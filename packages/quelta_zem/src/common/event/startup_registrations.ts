@@ -12,6 +12,7 @@ import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
+import { KIT_GALLERY_ROUTE, kitGalleryRoute } from 'kwa_dynamic_widget_kit/dev';
 
 const sessionObserver = {};
 let registered = false;
@@ -25,6 +26,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (registered) return;
   registered = true;
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
+  navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

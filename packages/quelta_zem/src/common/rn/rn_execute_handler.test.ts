@@ -97,6 +97,22 @@ describe('execute-method handler', () => {
     expect(host.messages).toEqual([{ method: 'QUERY_SESSIONS_RESULT', arguments: [] }]);
   });
 
+  it('logs in and out of instant messaging through the messaging bridge', async () => {
+    const calls: unknown[] = [];
+    host.answer('corvelish_im', (call) => {
+      calls.push([call.method, call.arguments]);
+      return { code: 200, message: 'ok' };
+    });
+    await execute('IM_LOGIN', { accid: 'E0001', token: 'im-token' });
+    await settle();
+    await execute('IM_LOGOUT');
+    await settle();
+    expect(calls).toEqual([
+      ['login', { accountId: 'E0001', token: 'im-token' }],
+      ['loginOut', null],
+    ]);
+  });
+
   it('completes RESOLVE_JPUSH_MESSAGE before the permission check, and tells a user without the assistant why nothing opens', async () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     let answer: (allowed: boolean) => void = () => {};

@@ -1,5 +1,6 @@
 /** Phone calls, screen orientation, the device position and the second toast style. */
 import { Toast } from 'antd-mobile';
+import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as OrientationType } from 'corvelish_device_setting';
 import { ensureImperativeRender } from 'corvelish_services_lib';
 import { Global } from '../event/global';
 import { nativeCall } from './native_call';
@@ -19,12 +20,18 @@ export enum DeviceOrientation {
   landscapeRight = 'landscapeRight',
 }
 
+const HOST_ORIENTATION: Record<DeviceOrientation, OrientationType> = {
+  [DeviceOrientation.portrait]: OrientationType.portrait,
+  [DeviceOrientation.portraitDown]: OrientationType.portrait_upsideDown,
+  [DeviceOrientation.landscapeLeft]: OrientationType.landscape_left,
+  [DeviceOrientation.landscapeRight]: OrientationType.landscape_right,
+};
+
 export class DeviceSettingUtils {
   static async settingInterfaceOrientation(orientation: DeviceOrientation | string): Promise<void> {
-    const known = [DeviceOrientation.portraitDown, DeviceOrientation.landscapeLeft, DeviceOrientation.landscapeRight] as string[];
-    const value = known.includes(orientation) ? orientation : DeviceOrientation.portrait;
+    const value = Object.hasOwn(HOST_ORIENTATION, orientation) ? (orientation as DeviceOrientation) : DeviceOrientation.portrait;
     if (value === DeviceOrientation.portrait) Global.updateDeviceOrientation.fire(true);
-    await nativeCall.invokeMethod('setOrientation', { orientation: value });
+    await CorvelishDeviceSetting.settingInterfaceOrientation(HOST_ORIENTATION[value]);
   }
 }
 

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { AppNavigator, screenAdapt, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S, ScreenUtil } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from 'qv_intelligent_assistant';
 import { afterEach, describe, expect, it } from 'vitest';
 import { breakpointsFor, isTabletWidth, loadAppTexts, Quelta, QueltaApp } from './main_app';
 
@@ -35,6 +36,16 @@ describe('root view texts', () => {
     const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>{S.current.Add}</span> }, useHistory: false });
     render(<QueltaApp navigator={navigator} notifiers={[]} />);
     expect(screen.getByText('新增')).toBeTruthy();
+  });
+
+  it('loads the assistant texts after the app catalog, so the app catalog answers their keys', async () => {
+    LocaleLanguageUtils.useSources({ deviceLocale: () => ({ languageCode: 'en', countryCode: 'US' }) });
+    await loadAppTexts(LocaleLanguageUtils._currentLocale);
+    const texts = () => `${VeskAppLocalizations.current.confirm}|${VeskAppLocalizations.current.t23}`;
+    const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>{texts()}</span> }, useHistory: false });
+    render(<QueltaApp navigator={navigator} notifiers={[]} />);
+    // The app's English catalog writes "confirm" in lower case and has no t23, which keeps its default.
+    expect(screen.getByText('confirm|Over 100MB, filtered')).toBeTruthy();
   });
 });
 

@@ -10,6 +10,8 @@ import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
+import { VeskAppLocalizationDelegate } from 'qv_intelligent_assistant';
+import { AppLocalizationDelegate as KitLocalizationDelegate } from 'kwa_dynamic_widget_kit/l10n';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -19,6 +21,7 @@ import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
 import { lazyPage, PageSkeleton } from '../route/lazy_page';
 
 const QVRenderSampleRoute = lazyPage('qv_render_page', () => import('../qv_render/qv_render_sample_route').then((m) => m.QVRenderSampleRoute));
+const AppActionSampleRoute = lazyPage('app_action_page', () => import('../qv_render/app_action_sample_route').then((m) => m.AppActionSampleRoute));
 
 /** Provided at the root; nothing notifies through it (language changes go through the global language). */
 export class CurrentLocale extends ChangeNotifier {}
@@ -102,21 +105,32 @@ export const appRoutes: Record<string, RouteBuilder> = {
   '/': homeRoute,
   '': (args) => <RoutePage args={args as RoutePageArgs} />,
   '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
+  '/app_action_page': (args) => <AppActionSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
 const appStrings = new AppLocalizationDelegate();
+/**
+ * The string classes in loading order: the app's, the card kit's, the assistant's (the printer's
+ * joins when its package is built). The first catalog registered under a locale name answers every
+ * class, so the app's catalogs answer the kit's and the assistant's keys.
+ */
+const stringClasses = [appStrings, new KitLocalizationDelegate(), new VeskAppLocalizationDelegate()];
 let loadedLocale: string | undefined;
 let loadingTexts: Promise<unknown> = Promise.resolve();
 
 /**
- * Loads the app's string catalog for the app locale once per locale (its chunk is fetched then).
- * Start-up awaits it before the root view mounts, so the first views read their texts in place.
+ * Loads the string catalogs for the app locale once per locale, one class after the other in their
+ * order (their chunks are fetched then). Start-up awaits it before the root view mounts, so the first
+ * views read their texts in place.
  */
 export function loadAppTexts(locale: AppLocale): Promise<unknown> {
   const name = localeToString(locale);
   if (name !== loadedLocale) {
     loadedLocale = name;
-    loadingTexts = appStrings.load(appStrings.isSupported(locale) ? locale : { languageCode: 'en' });
+    const resolved = appStrings.isSupported(locale) ? locale : { languageCode: 'en' };
+    loadingTexts = (async () => {
+      for (const strings of stringClasses) if (strings.isSupported(resolved)) await strings.load(resolved);
+    })();
   }
   return loadingTexts;
 }

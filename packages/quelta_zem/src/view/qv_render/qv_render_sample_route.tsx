@@ -27,7 +27,7 @@ import { PageSkeleton } from '../route/lazy_page';
 let services: Promise<void> | null = null;
 
 /** The services a library page needs, pointed at the serving back end. */
-function ensureServices(): Promise<void> {
+export function ensureServices(): Promise<void> {
   services ??= (async () => {
     // The library's start registers the layout family with the rest of its types; until the shell runs it, it is entered here.
     qvLayoutFamily.register();
