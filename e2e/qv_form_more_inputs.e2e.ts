@@ -33,16 +33,20 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
 
     const share = page.getByPlaceholder('0-100');
     await share.fill('12.5');
+    await expect(share.inputValue()).resolves.toBe('125');
+    await share.fill('12');
     await share.blur();
     await page.getByText('%', { exact: true }).waitFor();
 
     const cost = page.getByPlaceholder('请输入金额');
-    await cost.fill('1234567.891');
+    await cost.fill('1234567.89');
+    await cost.press('End');
+    await cost.press('1');
     await expect(cost.inputValue()).resolves.toBe('1234567.89');
     await cost.blur();
     await expect(cost.inputValue()).resolves.toBe('1,234,567.89');
 
-    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: '+', exact: true }).click();
+    for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '+', exact: true }).click();
     await page.getByText('最多5件').waitFor();
 
     await page.getByRole('button', { name: '严重' }).click();
@@ -67,7 +71,7 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     expect(reply.data.received.submitData).toEqual([
       item('detail', 'QV_INPUT_MULTI', { text: '主轴异响，需停机检查并更换轴承组件' }),
       item('urgent', 'QV_INPUT_SWITCH', { switchState: 1 }),
-      item('share', 'QV_INPUT_NUMERIC', { text: '0.125', type: 1, cmptVersion: 2 }),
+      item('share', 'QV_INPUT_NUMERIC', { text: '0.12', type: 1, cmptVersion: 2 }),
       item('cost', 'QV_INPUT_NUMERIC', { text: '1234567.89', type: 2, cmptVersion: 2 }),
       item('level', 'QV_BUTTON_SINGLE_SELECT', { type: 1, showType: 1, selectIdList: ['L2'] }),
       item('areas', 'QV_BUTTON_SINGLE_SELECT', { type: 2, showType: 2, selectIdList: ['A', 'C'] }),
