@@ -1,3 +1,4 @@
+import { qvInputDatetimePickerFamily } from '../qv_input_datetime_picker/qv_input_datetime_picker_registration';
 import { qvGroupSingleSelectFamily } from '../qv_group_single_select/qv_group_single_select_registration';
 import { qvButtonSingleSelectFamily } from '../qv_button_single_select/qv_button_single_select_registration';
 import { qvAdderSubstracterFamily } from '../qv_adder_substracter/qv_adder_substracter_registration';
@@ -6,4 +7,4 @@ import { qvInputNumericFamily } from '../qv_input_numeric/qv_input_numeric_regis
 import { qvInputSwitchFamily } from '../qv_input_switch/qv_input_switch_registration';
 
 /** The form input families beside the single-line input, each fetched on first use. */
-export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily];
+export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily, qvInputDatetimePickerFamily];
