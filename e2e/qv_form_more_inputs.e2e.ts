@@ -46,6 +46,13 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await cost.blur();
     await expect(cost.inputValue()).resolves.toBe('1,234,567.89');
 
+    await page.getByText('请选择日期').click();
+    await page.locator('.adm-picker-header-button').last().click();
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const due = { year: String(today.getFullYear()), month: two(today.getMonth() + 1), date: two(today.getDate()), hour: '00', minute: '00' };
+    await page.getByText(`${due.year}-${due.month}-${due.date}`).waitFor();
+
     for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '+', exact: true }).click();
     await page.getByText('最多5件').waitFor();
 
@@ -73,6 +80,7 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
       item('urgent', 'QV_INPUT_SWITCH', { switchState: 1 }),
       item('share', 'QV_INPUT_NUMERIC', { text: '0.12', type: 1, cmptVersion: 2 }),
       item('cost', 'QV_INPUT_NUMERIC', { text: '1234567.89', type: 2, cmptVersion: 2 }),
+      item('due', 'QV_INPUT_DATETIME_PICKER', { datetimeValue: due, type: 3 }),
       item('level', 'QV_BUTTON_SINGLE_SELECT', { type: 1, showType: 1, selectIdList: ['L2'] }),
       item('areas', 'QV_BUTTON_SINGLE_SELECT', { type: 2, showType: 2, selectIdList: ['A', 'C'] }),
     ]);
