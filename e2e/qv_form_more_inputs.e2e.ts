@@ -53,6 +53,14 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     const due = { year: String(today.getFullYear()), month: two(today.getMonth() + 1), date: two(today.getDate()), hour: '00', minute: '00' };
     await page.getByText(`${due.year}-${due.month}-${due.date}`).waitFor();
 
+    const place = page.locator('[data-qv-cascade="place"]');
+    await place.getByText('一车间   喷涂线').waitFor();
+    await place.click();
+    await page.locator('[data-qv-cascade-sheet]').getByText('产线', { exact: true }).waitFor();
+    await shot(page, 'qv-form-more-cascade');
+    await page.locator('[data-qv-cascade-sheet] button').last().click();
+    await place.getByText('一车间   喷涂线').waitFor();
+
     for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '+', exact: true }).click();
     await page.getByText('最多5件').waitFor();
 
@@ -81,6 +89,12 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
       item('share', 'QV_INPUT_NUMERIC', { text: '0.12', type: 1, cmptVersion: 2 }),
       item('cost', 'QV_INPUT_NUMERIC', { text: '1234567.89', type: 2, cmptVersion: 2 }),
       item('due', 'QV_INPUT_DATETIME_PICKER', { datetimeValue: due, type: 3 }),
+      item('place', 'QV_INPUT_CASCADE', {
+        data: [
+          { id: 'W1', currentLevel: 1, name: '一车间', schema: null },
+          { id: 'W1-L2', currentLevel: 2, name: '喷涂线', schema: 'line' },
+        ],
+      }),
       item('level', 'QV_BUTTON_SINGLE_SELECT', { type: 1, showType: 1, selectIdList: ['L2'] }),
       item('areas', 'QV_BUTTON_SINGLE_SELECT', { type: 2, showType: 2, selectIdList: ['A', 'C'] }),
     ]);

@@ -67,7 +67,7 @@ describe('default paths', () => {
   it('headers are the distinct sub-titles of the first three levels; a missing levelNums is no fault', () => {
     testPageOf({ body: [node({ levelNums: null })] });
     expect(dm().columnTitles).toEqual(['Site', 'Hall', 'Line']);
-    expect(dm().entries[1]!.children[0]!.children[0]!.children).toEqual([]);
+    expect(dm().entries[1]!.children![0]!.children![0]!.children).toBeUndefined();
   });
 });
 

@@ -17,26 +17,25 @@ export interface CascadeEntry {
   label: string;
   value: string;
   record: DataListRecord;
-  children: CascadeEntry[];
+  /** Absent on a last level (an empty list would draw an empty wheel). */
+  children?: CascadeEntry[];
 }
 
 function entriesOf(records: readonly DataListRecord[], depth: number): CascadeEntry[] {
-  return records.map((record, i) => ({
-    label: record.name ?? '',
-    value: String(i),
-    record,
-    children: depth + 1 < CASCADE_LEVELS ? entriesOf(record.childDataList ?? [], depth + 1) : [],
-  }));
+  return records.map((record, i) => {
+    const children = depth + 1 < CASCADE_LEVELS ? entriesOf(record.childDataList ?? [], depth + 1) : [];
+    return { label: record.name ?? '', value: String(i), record, ...(children.length > 0 ? { children } : {}) };
+  });
 }
 
 /** The records of the rows `indexes` names, from the first wheel down to a row without children. */
 export function selectedRecords(entries: readonly CascadeEntry[], indexes: readonly string[]): DataListRecord[] {
   const out: DataListRecord[] = [];
-  let level = entries;
+  let level: readonly CascadeEntry[] = entries;
   for (let i = 0; i < CASCADE_LEVELS && level.length > 0; i++) {
     const entry = level[Number(indexes[i] ?? 0)] ?? level[0]!;
     out.push(entry.record);
-    level = entry.children;
+    level = entry.children ?? [];
   }
   return out;
 }
