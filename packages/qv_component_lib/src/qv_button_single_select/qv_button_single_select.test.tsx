@@ -1,30 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
-import { registerQVDevBridge, registerQVRuleExecutor } from '../qv_base_datamanager_tool/framework_ports';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVButtonSingleSelectDataManager } from './controller/qv_button_single_select_data_manager';
 import { QVProxyButtonSingleSelect } from './view/qv_button_single_select';
 
-const hooks: string[] = [];
-const rules: string[] = [];
-beforeAll(() => {
-  QVProxyButtonSingleSelect.register();
-  registerQVDevBridge({ executeJsDev: (_c, _p, script) => void hooks.push(script), clear() {} });
-  registerQVRuleExecutor({
-    executeRule: (point) => void rules.push(point),
-    executeScopeRule: () => {},
-    initRuleAuxiliaryData: () => {},
-    getVariablesParameter: () => ({}),
-    getDeliveryParameter: () => ({}),
-    getRulesRawData: () => ({}),
-  });
-});
-beforeEach(() => {
-  hooks.length = 0;
-  rules.length = 0;
-});
+const { hooks, rules } = recordHooksAndRules(() => QVProxyButtonSingleSelect.register());
 afterEach(() => resetPages());
 
 const opts = (a?: boolean, b?: boolean) => [

@@ -1,32 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
-import { registerQVDevBridge, registerQVRuleExecutor } from '../qv_base_datamanager_tool/framework_ports';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVInputCascadetDataManager } from './controller/qv_input_cascade_data_manager';
 import { QVInputCascadeModel, ValidateRuleList } from './model/qv_input_cascade_model';
 import { QVProxyInputCascade } from './view/qv_input_cascade';
 
-const hooks: string[] = [];
-const rules: string[] = [];
-beforeAll(() => {
-  QVProxyInputCascade.register();
-  registerQVDevBridge({ executeJsDev: (_c, _p, script) => void hooks.push(script), clear() {} });
-  registerQVRuleExecutor({
-    executeRule: (point) => void rules.push(point),
-    executeScopeRule: () => {},
-    initRuleAuxiliaryData: () => {},
-    getVariablesParameter: () => ({}),
-    getDeliveryParameter: () => ({}),
-    getRulesRawData: () => ({}),
-  });
-});
-beforeEach(() => {
-  hooks.length = 0;
-  rules.length = 0;
-});
+const { hooks, rules } = recordHooksAndRules(() => QVProxyInputCascade.register());
 afterEach(async () => {
   while (ModalStack.pop());
   await resetPages();

@@ -1,34 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { registerQVDevBridge, registerQVRuleExecutor } from '../qv_base_datamanager_tool/framework_ports';
 import { QVToast } from '../qv_common/qv_toast';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVInputMultiDataManager } from './controller/qv_input_multi_data_manager';
 import { removeEmoji } from './model/qv_emoji_filter';
 import { QVInputMultiModel } from './model/qv_input_multi_model';
 import { QVProxyInputMulti } from './view/qv_input_multi';
 
-const hooks: string[] = [];
-const rules: string[] = [];
-
-beforeAll(() => {
-  QVProxyInputMulti.register();
-  registerQVDevBridge({ executeJsDev: (_c, _p, script) => void hooks.push(script), clear() {} });
-  registerQVRuleExecutor({
-    executeRule: (point) => void rules.push(point),
-    executeScopeRule: () => {},
-    initRuleAuxiliaryData: () => {},
-    getVariablesParameter: () => ({}),
-    getDeliveryParameter: () => ({}),
-    getRulesRawData: () => ({}),
-  });
-});
-beforeEach(() => {
-  hooks.length = 0;
-  rules.length = 0;
-});
+const { hooks, rules } = recordHooksAndRules(() => QVProxyInputMulti.register());
 afterEach(async () => {
   vi.restoreAllMocks();
   await resetPages();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { registerQVDevBridge, registerQVRuleExecutor } from '../qv_base_datamanager_tool/framework_ports';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVInputNumericDataManager } from './controller/qv_input_numeric_data_manager';
 import { QVInputNumericModel } from './model/qv_input_numeric_model';
@@ -10,22 +10,7 @@ import { formatThousand } from './model/qv_numeric_formatters';
 import { Decimal, dartDoubleText, parseNum, shortestNumberText } from './model/qv_number_text';
 import { numericFormatters, QVProxyInputNumeric } from './view/qv_input_numeric';
 
-const hooks: string[] = [];
-beforeAll(() => {
-  QVProxyInputNumeric.register();
-  registerQVDevBridge({ executeJsDev: (_c, _p, script) => void hooks.push(script), clear() {} });
-  registerQVRuleExecutor({
-    executeRule: () => {},
-    executeScopeRule: () => {},
-    initRuleAuxiliaryData: () => {},
-    getVariablesParameter: () => ({}),
-    getDeliveryParameter: () => ({}),
-    getRulesRawData: () => ({}),
-  });
-});
-beforeEach(() => {
-  hooks.length = 0;
-});
+const { hooks } = recordHooksAndRules(() => QVProxyInputNumeric.register());
 afterEach(async () => {
   vi.useRealTimers();
   await resetPages();

@@ -4,7 +4,7 @@
  * selector after it), keycaps ("1️⃣", "#⃣"), a symbol with the emoji presentation selector, ©, ®,
  * 〰 and 〽.
  */
-const EMOJI_SEQUENCES = /[\uD83C-\uD83E][\uDC00-\uDFFF][\u200D\uFE0F]?|[0-9*#]\uFE0F?\u20E3|[\u203C-\u3299]\uFE0F\u200D?|[\u00A9\u00AE\u3030\u303D]/g;
+const EMOJI_SEQUENCES = /[\uD83C-\uD83E][\uDC00-\uDFFF](?:\u200D|\uFE0F)?|[0-9*#]\uFE0F?\u20E3|[\u203C-\u3299]\uFE0F\u200D?|[\u00A9\u00AE\u3030\u303D]/g;
 
 /** The symbol block U+2122–U+2B55, of which only the pictographic symbols (☀, ⌚, ↔, ⭕, ™) are emoji. */
 const SYMBOL_BLOCK = /[\u2122-\u2B55]/g;
