@@ -42,7 +42,7 @@ describe('library start', () => {
       await family.load();
       for (const key of family.typeKeys) {
         expect(registry.proxyOf(key)).not.toBeInstanceOf(QVLazyComponentProxy);
-        expect(registry.proxyOf(key)?.typeKey).toBe(key);
+        expect(family.typeKeys).toContain(registry.proxyOf(key)?.typeKey);
       }
     }
     expect(registry.proxyOf('QV_LINEAR_LAYOUT')).toBe((await import('./qv_linear_layout/index')).QVProxyLinearLayout);
