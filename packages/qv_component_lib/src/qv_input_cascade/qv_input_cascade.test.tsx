@@ -83,20 +83,20 @@ describe('choosing', () => {
 });
 
 describe('view', () => {
-  it('Determine takes the wheels, Cancel keeps the path; the placeholder shows until then', async () => {
-    render(<QVBasePageView page={testPageOf({ body: [node({ required: true })] })} />);
-    expect([screen.getByText('Pick'), screen.getByText('*')]).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: /Place/ }));
-    await settle();
-    expect(screen.getAllByText('Site')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Determine' }));
-    await settle();
-    expect([dm().shownText, screen.getByText('Na')]).toEqual(['Na', expect.anything()]);
+  // The wheels themselves are drawn in Chromium (the sample form's browser test); jsdom cannot measure them.
+  it('Cancel keeps the path; Determine over a tree without options empties it and the placeholder shows', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [node({ required: true, dataList: null, defaultSelect: chain('a') })] })} />);
+    expect([screen.getByText('Na'), screen.getByText('*')]).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: /Place/ }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
-    expect([dm().shownText, hooks]).toEqual(['Na', ['c()']]);
+    expect([dm().shownText, hooks]).toEqual(['Na', []]);
+    fireEvent.click(screen.getByRole('button', { name: /Place/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Determine' }));
+    await settle();
+    expect([dm().shownText, screen.getByText('Pick'), hooks]).toEqual(['', expect.anything(), ['c()']]);
   });
 
   it('disabled shows the read-only row and opens nothing', () => {
