@@ -72,6 +72,12 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await page.getByRole('option', { name: /电工组/ }).click();
     await page.locator('[data-qv-group-select="team"]').getByText('电工组').waitFor();
 
+    await page.locator('[data-qv-eoc-select="owner"]').click();
+    for (const name of ['华南制造', '设备部', '电气班']) await page.locator('[data-qv-eoc-sheet]').getByRole('option', { name }).click();
+    await shot(page, 'qv-form-more-organisation');
+    await page.locator('[data-qv-eoc-sheet] button').last().click();
+    await page.locator('[data-qv-eoc-select="owner"]').getByText('华南制造  设备部  电气班').waitFor();
+
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-qv-button="btn-submit"] [data-qv-button-look]')!).backgroundColor === 'rgb(102, 103, 171)',
     );
@@ -97,6 +103,7 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
       }),
       item('level', 'QV_BUTTON_SINGLE_SELECT', { type: 1, showType: 1, selectIdList: ['L2'] }),
       item('areas', 'QV_BUTTON_SINGLE_SELECT', { type: 2, showType: 2, selectIdList: ['A', 'C'] }),
+      item('owner', 'QV_EOC_SELECT', { data: { children: null, id: 'T2', name: '电气班', parentId: 'D1', parentType: null, sid: null, type: null } }),
     ]);
     await page.getByText('提交成功').waitFor();
     await shot(page, 'qv-form-more-submitted');
