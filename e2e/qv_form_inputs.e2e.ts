@@ -12,8 +12,8 @@ const modelText = (tag: string) =>
   h.page.evaluate((t) => (window.__qvTestHooks?.findDataManager(t) as { baseModel?: { text?: string } } | undefined)?.baseModel?.text, tag);
 
 describe('form of single-line inputs in Chromium', () => {
-  // Opened through the app's render page, a library page gets its model but its default rules do not
-  // run yet, so the page's check state starts complete: this waits for the render page hand-off.
+  // Opened through the app's render page, the sample form's check state starts complete (the bar is
+  // not faded), so this waits until the render page hands its library page a computed check state.
   it.skip('keeps the check button faded until the form is complete, then submits to the back end', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM');

@@ -31,3 +31,6 @@ export * from './qv_route_manager/index';
 export { AppBarComponent, type AppBarButton } from './qv_appbar/app_bar_component';
 export { ReloadingWidget } from './qv_other_view/badges/badges_component';
 export * from './qv_component_registrations/qv_input_button_registrations';
+export * from './qv_bottom_button/view/qv_bottom_bar_variants';
+export * from './qv_address/index';
+export * from './qv_component_registrations/qv_form_input_families';

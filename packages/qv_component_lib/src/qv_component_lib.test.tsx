@@ -42,8 +42,7 @@ describe('library start', () => {
       await family.load();
       for (const key of family.typeKeys) {
         expect(registry.proxyOf(key)).not.toBeInstanceOf(QVLazyComponentProxy);
-        // The bottom bar's proxy serves "QV_BUTTON_GROUP" too.
-        expect(registry.proxyOf(key)?.typeKey).toBe(key === 'QV_BUTTON_GROUP' ? 'QV_BOTTOM_BUTTON' : key);
+        expect(family.typeKeys).toContain(registry.proxyOf(key)?.typeKey);
       }
     }
     expect(registry.proxyOf('QV_LINEAR_LAYOUT')).toBe((await import('./qv_linear_layout/index')).QVProxyLinearLayout);

@@ -3654,7 +3654,7 @@ export class S {
   }
 
   get expand(): string {
-    return intlMessage("expand", "expand");
+    return intlMessage("Expand", "expand");
   }
 
   get expand_more(): string {
@@ -4438,7 +4438,7 @@ export class S {
   }
 
   get packUp(): string {
-    return intlMessage("packUp", "packUp");
+    return intlMessage("Collapse", "packUp");
   }
 
   get page_content_empty_tips(): string {

@@ -368,6 +368,15 @@ export class QVRenderPageSharedDataManager
         tag: 'render_data',
       });
     }
+    this.startPageModel();
+  }
+
+  /**
+   * What a page does with its model once it has it: configures and binds its components' controllers
+   * under the page tag, runs the default rules and the page's init hook. A page handed its model by
+   * another page (the app's render page) runs it too.
+   */
+  startPageModel(): void {
     this.configData();
     this.bindDataManager();
     qvRuleExecutor().executeRule(QVPointType.qvDefault, this.tag);

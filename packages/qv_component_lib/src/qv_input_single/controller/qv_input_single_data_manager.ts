@@ -1,7 +1,7 @@
 import { Get } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { QVPointType } from '../../qv_base_component/qv_base_model';
+import { QVPointType, type QVBaseModelLike } from '../../qv_base_component/qv_base_model';
 import { QVFocusNode } from '../../qv_base_component/qv_commponent_strategy';
 import { QVCommponentStrategyFactory } from '../../qv_base_component/qv_commponent_strategy_factory';
 import {
@@ -23,7 +23,10 @@ export const INPUT_HOOK_DEBOUNCE_MS = 800;
  * The shared editing state of the library's text inputs: the focus node, the text controller the
  * field mirrors, the debounced "onChange" hook and the "checking" state it shows meanwhile.
  */
-export abstract class QVTextInputDataManager<M extends QVInputSingleModel = QVInputSingleModel> extends QVRenderSharedDataManager<M> {
+/** What the shared text editing reads of an input's model. */
+export type QVTextInputModel = QVBaseModelLike & { length?: number | null; pattern?: string | null };
+
+export abstract class QVTextInputDataManager<M extends QVTextInputModel = QVInputSingleModel> extends QVRenderSharedDataManager<M> {
   readonly focusNode = new QVFocusNode();
   textController = new TextEditingController();
   debounceTimer: ReturnType<typeof setTimeout> | null = null;

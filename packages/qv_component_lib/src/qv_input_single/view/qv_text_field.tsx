@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import type { QVFocusNode } from '../../qv_base_component/qv_commponent_strategy';
 import type { TextEditingController, TextEditingValue } from '../../qv_common/qv_utils/qv_input_util';
 
@@ -19,9 +19,13 @@ export interface QVTextFieldProps {
   inputMode?: 'text' | 'decimal';
   style?: CSSProperties;
   name?: string;
+  /** A text area of this many lines instead of one line ("send" still ends editing). */
+  lines?: number;
 }
 
-function valueOf(input: HTMLInputElement): TextEditingValue {
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+function valueOf(input: FieldElement): TextEditingValue {
   const end = input.value.length;
   return { text: input.value, selection: { start: input.selectionStart ?? end, end: input.selectionEnd ?? end } };
 }
@@ -31,8 +35,8 @@ function valueOf(input: HTMLInputElement): TextEditingValue {
  * the two differ, edits run the formatters in order and then `onChanged`. During IME composition
  * the formatters wait until the composition ends, so a half-typed pinyin is never cut.
  */
-export function QVTextField({ controller, text, focusNode, formatters = [], onChanged, placeholder, readOnly, inputMode = 'text', style, name }: QVTextFieldProps) {
-  const ref = useRef<HTMLInputElement>(null);
+export function QVTextField({ controller, text, focusNode, formatters = [], onChanged, placeholder, readOnly, inputMode = 'text', style, name, lines }: QVTextFieldProps) {
+  const ref = useRef<FieldElement>(null);
   const composing = useRef(false);
 
   useLayoutEffect(() => {
@@ -42,7 +46,7 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
     if (input.value !== controller.text) input.value = controller.text;
   });
 
-  const apply = (input: HTMLInputElement) => {
+  const apply = (input: FieldElement) => {
     let next = valueOf(input);
     if (!composing.current) {
       for (const formatter of formatters) next = formatter.formatEditUpdate(controller.value, next);
@@ -56,33 +60,36 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
     onChanged?.(next.text);
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter' && !composing.current) e.currentTarget.blur();
+  const onKeyDown = (e: KeyboardEvent<FieldElement>) => {
+    if (e.key !== 'Enter' || composing.current) return;
+    e.preventDefault();
+    e.currentTarget.blur();
   };
 
-  return (
-    <input
-      ref={ref}
-      name={name}
-      defaultValue={controller.text}
-      placeholder={placeholder}
-      readOnly={readOnly}
-      inputMode={inputMode}
-      type="text"
-      enterKeyHint="send"
-      autoComplete="off"
-      onInput={(e) => apply(e.currentTarget)}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        apply(e.currentTarget);
-      }}
-      onFocus={() => focusNode?.setFocused(true)}
-      onBlur={() => focusNode?.setFocused(false)}
-      onKeyDown={onKeyDown}
-      style={{ border: 'none', outline: 'none', background: 'transparent', minWidth: 0, padding: 0, ...style }}
-    />
-  );
+  const common = {
+    name,
+    defaultValue: controller.text,
+    placeholder,
+    readOnly,
+    inputMode,
+    enterKeyHint: 'send' as const,
+    autoComplete: 'off',
+    style: { border: 'none', outline: 'none', background: 'transparent', minWidth: 0, padding: 0, ...style },
+  };
+  const events = {
+    onInput: (e: { currentTarget: FieldElement }) => apply(e.currentTarget),
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: { currentTarget: FieldElement }) => {
+      composing.current = false;
+      apply(e.currentTarget);
+    },
+    onFocus: () => focusNode?.setFocused(true),
+    onBlur: () => focusNode?.setFocused(false),
+    onKeyDown,
+  };
+  if (lines !== undefined)
+    return <textarea ref={ref as RefObject<HTMLTextAreaElement>} rows={lines} {...common} {...events} style={{ ...common.style, resize: 'none' }} />;
+  return <input ref={ref as RefObject<HTMLInputElement>} type="text" {...common} {...events} />;
 }

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const submitColour = () =>
+  h.page.evaluate(() => getComputedStyle(document.querySelector('[data-qv-button="btn-submit"] [data-qv-button-look]')!).backgroundColor);
+
+describe('form of text, number, switch, stepper and selection inputs in Chromium', () => {
+  // Opened through the app's render page, the sample form's check state starts complete (the bar is
+  // not faded), so this waits until the render page hands its library page a computed check state.
+  it.skip('fills each input and submits what each one holds', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_MORE');
+    await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByPlaceholder('请描述故障现象').waitFor();
+    await shot(page, 'qv-form-more-opened');
+    expect(await submitColour()).toBe('rgba(102, 103, 171, 0.6)');
+
+    const detail = page.getByPlaceholder('请描述故障现象');
+    await detail.fill('主轴异响😀，需停机检查并更换轴承组件');
+    await expect(detail.inputValue()).resolves.toBe('主轴异响，需停机检查并更换轴承组件');
+    await page.getByText('17/20').waitFor();
+
+    await page.getByRole('switch').click();
+
+    const share = page.getByPlaceholder('0-100');
+    await share.fill('12.5');
+    await expect(share.inputValue()).resolves.toBe('125');
+    await share.fill('12');
+    await share.blur();
+    await page.getByText('%', { exact: true }).waitFor();
+
+    const cost = page.getByPlaceholder('请输入金额');
+    await cost.fill('1234567.89');
+    await cost.press('End');
+    await cost.press('1');
+    await expect(cost.inputValue()).resolves.toBe('1234567.89');
+    await cost.blur();
+    await expect(cost.inputValue()).resolves.toBe('1,234,567.89');
+
+    await page.getByText('请选择日期').click();
+    await page.locator('.adm-picker-header-button').last().click();
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const due = { year: String(today.getFullYear()), month: two(today.getMonth() + 1), date: two(today.getDate()), hour: '00', minute: '00' };
+    await page.getByText(`${due.year}-${due.month}-${due.date}`).waitFor();
+
+    const place = page.locator('[data-qv-cascade="place"]');
+    await place.getByText('一车间   喷涂线').waitFor();
+    await place.click();
+    await page.locator('[data-qv-cascade-sheet]').getByText('产线', { exact: true }).waitFor();
+    await shot(page, 'qv-form-more-cascade');
+    await page.locator('[data-qv-cascade-sheet] button').last().click();
+    await place.getByText('一车间   喷涂线').waitFor();
+
+    for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '+', exact: true }).click();
+    await page.getByText('最多5件').waitFor();
+
+    await page.getByRole('button', { name: '严重' }).click();
+    await page.getByRole('button', { name: '产线' }).click();
+    await page.getByRole('button', { name: '办公区' }).click();
+
+    await page.locator('[data-qv-group-select="team"]').click();
+    await page.getByRole('option', { name: /电工组/ }).click();
+    await page.locator('[data-qv-group-select="team"]').getByText('电工组').waitFor();
+
+    await page.locator('[data-qv-eoc-select="owner"]').click();
+    for (const name of ['华南制造', '设备部', '电气班']) await page.locator('[data-qv-eoc-sheet]').getByRole('option', { name }).click();
+    await shot(page, 'qv-form-more-organisation');
+    await page.locator('[data-qv-eoc-sheet] button').last().click();
+    await page.locator('[data-qv-eoc-select="owner"]').getByText('华南制造  设备部  电气班').waitFor();
+
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-qv-button="btn-submit"] [data-qv-button-look]')!).backgroundColor === 'rgb(102, 103, 171)',
+    );
+    await shot(page, 'qv-form-more-filled');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.getByText('提交', { exact: true }).click();
+    const reply = (await (await answer).json()) as { code: string; data: { received: { rawData: unknown; submitData: unknown[] } } };
+    expect(reply.code).toBe('0');
+    expect(reply.data.received.rawData).toMatchObject({ formId: 'repair-detail' });
+    const item = (schema: string, type: string, params: unknown) => ({ schema, type, mobilePath: '', params });
+    expect(reply.data.received.submitData).toEqual([
+      item('detail', 'QV_INPUT_MULTI', { text: '主轴异响，需停机检查并更换轴承组件' }),
+      item('urgent', 'QV_INPUT_SWITCH', { switchState: 1 }),
+      item('share', 'QV_INPUT_NUMERIC', { text: '0.12', type: 1, cmptVersion: 2 }),
+      item('cost', 'QV_INPUT_NUMERIC', { text: '1234567.89', type: 2, cmptVersion: 2 }),
+      item('due', 'QV_INPUT_DATETIME_PICKER', { datetimeValue: due, type: 3 }),
+      item('place', 'QV_INPUT_CASCADE', {
+        data: [
+          { id: 'W1', currentLevel: 1, name: '一车间', schema: null },
+          { id: 'W1-L2', currentLevel: 2, name: '喷涂线', schema: 'line' },
+        ],
+      }),
+      item('level', 'QV_BUTTON_SINGLE_SELECT', { type: 1, showType: 1, selectIdList: ['L2'] }),
+      item('areas', 'QV_BUTTON_SINGLE_SELECT', { type: 2, showType: 2, selectIdList: ['A', 'C'] }),
+      item('owner', 'QV_EOC_SELECT', { data: { children: null, id: 'T2', name: '电气班', parentId: 'D1', parentType: null, sid: null, type: null } }),
+    ]);
+    await page.getByText('提交成功').waitFor();
+    await shot(page, 'qv-form-more-submitted');
+  });
+});

@@ -1,0 +1,1 @@
+export * from './qv_adder_substracter_registration';

@@ -1,0 +1,1 @@
+export * from './model/qv_address_model';

@@ -1,0 +1,1 @@
+export * from './qv_button_single_select_registration';

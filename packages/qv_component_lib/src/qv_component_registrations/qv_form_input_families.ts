@@ -1,0 +1,12 @@
+import { qvEocSelectFamily } from '../qv_eoc_select/qv_eoc_select_registration';
+import { qvInputCascadeFamily } from '../qv_input_cascade/qv_input_cascade_registration';
+import { qvInputDatetimePickerFamily } from '../qv_input_datetime_picker/qv_input_datetime_picker_registration';
+import { qvGroupSingleSelectFamily } from '../qv_group_single_select/qv_group_single_select_registration';
+import { qvButtonSingleSelectFamily } from '../qv_button_single_select/qv_button_single_select_registration';
+import { qvAdderSubstracterFamily } from '../qv_adder_substracter/qv_adder_substracter_registration';
+import { qvInputMultiFamily } from '../qv_input_multi/qv_input_multi_registration';
+import { qvInputNumericFamily } from '../qv_input_numeric/qv_input_numeric_registration';
+import { qvInputSwitchFamily } from '../qv_input_switch/qv_input_switch_registration';
+
+/** The form input families beside the single-line input, each fetched on first use. */
+export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily, qvInputDatetimePickerFamily, qvInputCascadeFamily, qvEocSelectFamily];

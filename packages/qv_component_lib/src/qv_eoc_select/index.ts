@@ -1,0 +1,1 @@
+export * from './qv_eoc_select_registration';

@@ -1,0 +1,1 @@
+export * from './qv_group_single_select_registration';

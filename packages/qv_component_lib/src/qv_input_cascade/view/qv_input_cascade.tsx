@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { CascadePickerView, Popup } from 'antd-mobile';
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { ModalStack } from '../../qv_common/modal_stack';
+import { QVFieldWidget } from '../../qv_common/qv_common_views';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { QVInputCascadetDataManager } from '../controller/qv_input_cascade_data_manager';
+import { QVInputCascadeModel } from '../model/qv_input_cascade_model';
+
+const headText = { fontSize: sp(30), fontWeight: 500, color: '#333333', textAlign: 'center' as const, lineHeight: `${h(42)}px` };
+
+/** The sheet: title, one header per level, the wheels, and Cancel / Determine. */
+export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVInputCascadetDataManager; title: string; onDone: (confirmed: boolean) => void }) {
+  const [rows, setRows] = useState(dataManager.initialIndexes);
+  const button = (confirm: boolean) => (
+    <button
+      type="button"
+      onClick={() => onDone(confirm)}
+      style={{
+        flex: 1,
+        height: h(80),
+        borderRadius: h(40),
+        border: '1px solid #6667AB',
+        background: confirm ? '#6667AB' : '#FFFFFF',
+        color: confirm ? '#FFFFFF' : '#6667AB',
+        fontSize: sp(28),
+        cursor: 'pointer',
+      }}
+    >
+      {qvText(confirm ? 'DETERMINE' : 'CANCEL')}
+    </button>
+  );
+  return (
+    <div data-qv-cascade-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
+      <div style={{ display: 'flex' }}>
+        {dataManager.columnTitles.map((t, i) => (
+          <div key={i} style={{ ...headText, flex: 1 }}>
+            {t ?? ''}
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {dataManager.entries.length > 0 ? (
+          <CascadePickerView
+            options={dataManager.entries}
+            value={rows}
+            onChange={(next) => {
+              dataManager.turnWheels(next.map((v) => String(v ?? '0')));
+              setRows(dataManager.initialIndexes);
+            }}
+            style={{ '--height': `${h(536)}px`, '--item-height': `${h(94)}px`, '--item-font-size': `${sp(34)}px` }}
+          />
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', gap: w(24), padding: `${h(20)}px ${w(32)}px ${h(40)}px` }}>
+        {button(false)}
+        {button(true)}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet; Determine takes the wheels' path, anything else changes nothing. */
+export function showBottomPicker(dataManager: QVInputCascadetDataManager, context: QVWidgetContext): Promise<void> {
+  return ModalStack.push<void>((close) => (
+    <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }}>
+      <CascadeSheet
+        dataManager={dataManager}
+        title={dataManager.baseModel?.title ?? ''}
+        onDone={(confirmed) => {
+          if (confirmed) dataManager.confirm(context);
+          close();
+        }}
+      />
+    </Popup>
+  )).then(() => undefined);
+}
+
+/** The field: title and required mark, the chosen names (or the placeholder) and the arrow. */
+export function QVInputCascade({ dataManager, model, context }: QVComponentViewProps<QVInputCascadeModel, QVInputCascadetDataManager>) {
+  if (model.enable !== true) return <QVFieldWidget label={model.title ?? ''} value={dataManager.shownText} isPart={dataManager.isPart} />;
+  const shown = dataManager.shownText;
+  return (
+    <div
+      role="button"
+      data-qv-cascade={model.schema ?? ''}
+      onClick={() => void showBottomPicker(dataManager, context)}
+      style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(30)}px`, cursor: 'pointer' }}
+    >
+      <div style={{ fontSize: sp(28), color: '#333333' }}>
+        {model.title ?? ''}
+        {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(6) }}>
+        <span style={{ flex: 1, fontSize: sp(26), color: shown ? '#333333' : '#999999', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {shown || model.placeholder || ''}
+        </span>
+        <QVIcon icon={0xe66a} color="#666666" size={sp(24)} />
+      </div>
+    </div>
+  );
+}
+
+export const QVProxyInputCascade = new QVProxyComponentBase({
+  typeKey: 'QV_INPUT_CASCADE',
+  model: QVInputCascadeModel,
+  dataManager: QVInputCascadetDataManager,
+  view: QVInputCascade,
+});

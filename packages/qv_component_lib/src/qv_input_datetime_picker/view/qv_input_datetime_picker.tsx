@@ -1,0 +1,128 @@
+import type { MouseEvent } from 'react';
+import { DatePicker, Picker } from 'antd-mobile';
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { ModalStack } from '../../qv_common/modal_stack';
+import { QVFieldWidget } from '../../qv_common/qv_common_views';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { dateOfValue, QVInputDatetimePickerDataManager } from '../controller/qv_input_datetime_picker_data_manager';
+import { QVInputDatetimePickerModel } from '../model/qv_input_datetime_picker_model';
+
+/** The wheels' range when the model leaves a bound unset. */
+const FIRST_YEAR = new Date(1900, 0, 1);
+const LAST_YEAR = new Date(2100, 11, 31, 23, 59);
+
+/** The columns of the wheels by type: 3 the date, 5 the time of day, any other the date and time. */
+export function _getPickerDateTimeType(type: number | null | undefined): 'day' | 'time' | 'minute' {
+  if (type === 3) return 'day';
+  if (type === 5) return 'time';
+  return 'minute';
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: two(i), value: two(i) }));
+
+/** Opens the wheels; a confirm stores the pick (the data manager's limits bound it), cancel changes nothing. */
+export function showPicker(dataManager: QVInputDatetimePickerDataManager, context: QVWidgetContext): void {
+  const model = dataManager.baseModel;
+  if (!model) return;
+  const initial = model.datetimeValue ? dateOfValue(model.datetimeValue) : new Date();
+  const columns = _getPickerDateTimeType(model.type);
+  const common = {
+    visible: true,
+    cancelText: <span style={{ color: '#9B9C9E', fontSize: sp(30) }}>{qvText('CANCEL')}</span>,
+    confirmText: <span style={{ color: '#6667AB', fontSize: sp(30) }}>{qvText('DETERMINE')}</span>,
+  };
+  void ModalStack.push<void>((close) =>
+    columns === 'time' ? (
+      <Picker
+        {...common}
+        columns={[range(24), range(60)]}
+        defaultValue={[two(initial.getHours()), two(initial.getMinutes())]}
+        onClose={() => close()}
+        onConfirm={(v) => {
+          const picked = new Date(initial);
+          picked.setHours(Number(v[0]), Number(v[1]), 0, 0);
+          const min = dataManager.minimum;
+          const max = dataManager.maximum;
+          dataManager.confirm(min && picked < min ? min : max && picked > max ? max : picked, context);
+        }}
+      />
+    ) : (
+      <DatePicker
+        {...common}
+        precision={columns}
+        min={dataManager.minimum ?? FIRST_YEAR}
+        max={dataManager.maximum ?? LAST_YEAR}
+        defaultValue={initial}
+        onClose={() => close()}
+        onConfirm={(picked) => dataManager.confirm(picked, context)}
+      />
+    ),
+  );
+}
+
+/** The date-time row: title, the chosen moment or the placeholder, and the clear or calendar icon. */
+export function QVInputDatetimePicker({ dataManager, model, context }: QVComponentViewProps<QVInputDatetimePickerModel, QVInputDatetimePickerDataManager>) {
+  if (model.hidden === true) return null;
+  const isPart = dataManager.isPart;
+  if (model.enable !== true) {
+    const v = model.datetimeValue;
+    const shown = v?.date || v?.hour ? dataManager.getSelectDateString() : '-';
+    return <QVFieldWidget label={model.title ?? ''} value={shown} isPart={isPart} />;
+  }
+  const shown = dataManager.getSelectDateString();
+  const empty = dataManager.datetimeValueIsEmpty(model.datetimeValue);
+  const clear = (e: MouseEvent) => {
+    e.stopPropagation();
+    dataManager.clear(context);
+  };
+  return (
+    <div
+      role="button"
+      data-qv-datetime-picker={model.schema ?? ''}
+      onClick={() => {
+        if (dataManager.baseModel?.enable === true) showPicker(dataManager, context);
+      }}
+      style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px`, cursor: 'pointer' }}
+    >
+      <span style={{ color: '#333333', fontSize: sp(28) }}>
+        {model.title ?? ''}
+        <span style={{ color: '#FE1902', fontSize: sp(28) }}>{model.required === true ? '*' : ''}</span>
+      </span>
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'right',
+          fontSize: sp(28),
+          color: empty ? '#999999' : '#333333',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {empty ? model.placeholder ?? '' : shown}
+      </span>
+      <span style={{ marginLeft: w(16), display: 'flex' }}>
+        {shown !== '' ? (
+          <span role="button" aria-label={qvText('CANCEL')} data-qv-datetime-clear="" onClick={clear} style={{ display: 'flex' }}>
+            <QVIcon icon={0xe663} color="#A6A6B2" size={sp(32)} />
+          </span>
+        ) : (
+          <IconFontView name="date" size={sp(32)} />
+        )}
+      </span>
+    </div>
+  );
+}
+
+export const QVProxyInputDatetimePicker = new QVProxyComponentBase({
+  typeKey: 'QV_INPUT_DATETIME_PICKER',
+  model: QVInputDatetimePickerModel,
+  dataManager: QVInputDatetimePickerDataManager,
+  view: QVInputDatetimePicker,
+});

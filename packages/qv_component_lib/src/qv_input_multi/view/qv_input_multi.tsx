@@ -1,0 +1,110 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { h, sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { errorMessageWidget } from '../../qv_base_component/error_message_widget';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVLimitingFormatter } from '../../qv_common/qv_utils/qv_input_util';
+import { QVRequiredMark } from '../../qv_input_single/view/qv_input_single';
+import { QVTextField } from '../../qv_input_single/view/qv_text_field';
+import { QVInputMultiDataManager } from '../controller/qv_input_multi_data_manager';
+import { emojiFilterFormatter } from '../model/qv_emoji_filter';
+import { QVInputMultiModel } from '../model/qv_input_multi_model';
+
+const link = { color: '#6667AB', fontSize: sp(26), cursor: 'pointer' } as const;
+
+/** A disabled input's text, collapsed to `lines` lines with an expand link while it is longer. */
+function CollapsibleText({ text, lines }: { text: string; lines: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [text, lines, expanded]);
+  const clamp = expanded
+    ? {}
+    : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
+  return (
+    <div style={{ width: '100%', marginTop: h(12) }}>
+      <div ref={ref} style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, whiteSpace: 'pre-wrap', wordBreak: 'break-all', ...clamp }}>
+        {text}
+      </div>
+      {overflows || expanded ? (
+        <span role="button" style={link} onClick={() => setExpanded(!expanded)}>
+          {'  '}
+          {expanded ? S.current.packUp : S.current.expand}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** Several lines of text: title, the grey text area with its counter, and the error line. */
+export function QVInputMulti({ dataManager, model, context }: QVComponentViewProps<QVInputMultiModel, QVInputMultiDataManager>) {
+  dataManager.showError = model.isPass !== true;
+  if (model.hidden === true) return <div />;
+  const isPart = dataManager.isPart;
+  const enabled = model.enable !== false;
+  const lines = model.maxLines ?? 4;
+  const maxLength = model.maxLength ?? undefined;
+  const text = model.text ?? '';
+  const shadow = model.showShadow === true;
+  const formatters = [...(maxLength !== undefined ? [new QVLimitingFormatter(maxLength)] : []), emojiFilterFormatter];
+  return (
+    <div
+      data-qv-input-multi={model.schema ?? ''}
+      style={{
+        background: '#FFFFFF',
+        padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: h(56) }}>
+        <span style={{ color: enabled ? '#333333' : '#999999', fontSize: sp(28), fontWeight: 400 }}>{model.title ?? ''}</span>
+        <QVRequiredMark required={model.required} />
+      </div>
+      {enabled ? (
+        <div
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            marginTop: h(12),
+            background: shadow ? '#F5F6F6' : 'transparent',
+            padding: shadow ? `${h(16)}px ${w(20)}px` : 0,
+            borderRadius: shadow ? w(8) : 0,
+          }}
+        >
+          <QVTextField
+            name={model.schema ?? ''}
+            lines={lines}
+            controller={dataManager.editingController}
+            text={text}
+            focusNode={dataManager.focusNode}
+            placeholder={model.placeholder ?? ''}
+            formatters={formatters}
+            onChanged={(next) => dataManager.onTextChanged(next, context)}
+            style={{ width: '100%', fontSize: sp(26), textAlign: 'start', color: '#333333', lineHeight: 1.5 }}
+          />
+          {maxLength !== undefined ? (
+            <div data-qv-counter="" style={{ textAlign: 'right', color: '#666666', fontSize: sp(28), fontWeight: 400 }}>
+              {`${Array.from(new Intl.Segmenter().segment(text)).length}/${maxLength}`}
+            </div>
+          ) : null}
+        </div>
+      ) : (
+        <CollapsibleText text={text} lines={lines} />
+      )}
+      {errorMessageWidget(dataManager.showError, model.errorMessage ?? '')}
+    </div>
+  );
+}
+
+export const QVProxyInputMulti = new QVProxyComponentBase({
+  typeKey: 'QV_INPUT_MULTI',
+  model: QVInputMultiModel,
+  dataManager: QVInputMultiDataManager,
+  view: QVInputMulti,
+});
