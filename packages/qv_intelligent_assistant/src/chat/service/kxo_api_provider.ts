@@ -117,7 +117,7 @@ export class KxoApiProvider {
       (reply) => {
         const map = isStringMap(reply) ? reply : {};
         const code = codeText(map);
-        if (code === '0') {
+        if (map.code === '0') {
           success(BaseResponse.success(0, map.data ?? null));
           return;
         }
