@@ -22,7 +22,7 @@ const lastRequest = () => server().requests[server().requests.length - 1];
 afterEach(() => {
   server().fixtures.splice(0, server().fixtures.length, ...server().fixtures.filter((r) => !r.path.startsWith('/kwaAdapter/test/')));
   new VeskSingletonData().chatFileUrl = '';
-  VeskAppConfig.useAssetLoader(null);
+  VeskAppConfig.setAssetLoader(null);
 });
 
 describe('HttpService.request', () => {
@@ -190,7 +190,7 @@ describe('VeskAppConfig', () => {
   const asset = (entries: unknown[]) => JSON.stringify({ [VeskSettings.get().configApplicationId]: { serverList: entries } });
 
   it('takes the last entry of the selected render path, and an empty model on any failure', async () => {
-    VeskAppConfig.useAssetLoader(async () =>
+    VeskAppConfig.setAssetLoader(async () =>
       asset([
         { renderPath: server().url, kcfUrl: 'https://kcf-1.example.com' },
         { renderPath: 'https://other.example.com', kcfUrl: 'https://kcf-x.example.com' },
@@ -204,7 +204,7 @@ describe('VeskAppConfig', () => {
 
     for (const broken of [async () => '{', async () => JSON.stringify({ other: {} }), async () => Promise.reject(new Error('no asset'))]) {
       new VeskSingletonData().chatFileUrl = '';
-      VeskAppConfig.useAssetLoader(broken);
+      VeskAppConfig.setAssetLoader(broken);
       expect(await VeskAppConfig.currentConfigModel()).toMatchObject({ renderPath: null, kcfUrl: null });
       expect(await VeskAppConfig.kcfUrl()).toBe('');
     }

@@ -24,7 +24,7 @@ const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export class VeskAppConfig {
   /** Replaces the asset's text source (tests); `null` restores the packed asset. */
-  static useAssetLoader(loader: AssetLoader | null): void {
+  static setAssetLoader(loader: AssetLoader | null): void {
     loadAsset = loader ?? packedAsset;
   }
 

@@ -1,7 +1,8 @@
 /**
  * One message of an assistant chat page (`VeskChatMessageModel`): the server message, its side and
  * kind, its parsed body, the display text and time label, the answer placeholder state and, for
- * business messages, the legacy card read from it. Also the kind enumerations the assistant shares.
+ * business messages, the legacy card read from it. Also the kind enumerations the assistant shares
+ * (the group operation type lives with the group models).
  */
 import { ObjectUtil } from 'corvelish_services_lib';
 import { textForm } from '../../model/as_t';
@@ -48,13 +49,6 @@ export enum ChatCoordinateDetailHandleType {
   joinCoordinate = 'joinCoordinate',
   modifyCoordinate = 'modifyCoordinate',
   nextTask = 'nextTask',
-}
-
-/** Written to and read from JSON as "add", "delete" and "view". */
-export enum GroupOperationType {
-  add = 'add',
-  delete = 'delete',
-  view = 'view',
 }
 
 export enum QVChooseType {
