@@ -27,7 +27,6 @@ export * as VoiceInput from './temp/voice_input_enums';
 export * as MeetingRecorder from './temp/meeting_recorder_enums';
 export * from './baidu_speech_plugin/index';
 export { SpeechOptions } from './speech/speech_options';
-export * from './chat/model/strict_values';
 export * from './chat/model/qv_file';
 export * from './chat/model/qv_agent_message';
 export * from './chat/model/chat_input_enums';
