@@ -48,7 +48,7 @@ function fromBuild(): VeskSettingsValues {
     applicationToken: readSetting(
       'VITE_VESK_APP_TOKEN',
       // Dummy of the deployment's form: three base64url parts of 36, 50 and 43 characters.
-      'ZGV2LWR1bW15LWFwcC10b2tlbi1oZWFkZXIx.ZGV2LWR1bW15LWFwcC10b2tlbi1wYXlsb2FkLW5vdC1hLXJlYWwx.ZGV2LWR1bW15LWFwcC10b2tlbi1zaWduYXR1cmUtMDE',
+      'ZGV2LWR1bW15LWFwcC10b2tlbi1oZWFkZXIx.ZGV2LWR1bW15LWFwcC10b2tlbi1wYXlsb2FkLW5vdC1hLXJlYW.ZGV2LWR1bW15LWFwcC10b2tlbi1zaWduYXR1cmUtMDE',
     ),
     knowledgeFileApiKey: readSetting('VITE_VESK_KCF_API_KEY', 'ZGV2LWR1bW15LWtjZi1hcGkta2V5'.repeat(14).slice(0, 384)),
     configApplicationId: readSetting('VITE_VESK_CONFIG_APP_ID', MAINLAND_APPLICATION_ID),

@@ -66,10 +66,6 @@ function logWithoutCredentials(url: string): void {
   QVLog.w(`request to ${originOf(url) ?? 'an address that does not parse'} goes without the session's credentials`, { tag: TAG });
 }
 
-function toJsonable(data: unknown): unknown {
-  return data === null || data === undefined ? undefined : JSON.parse(JSON.stringify(data));
-}
-
 function formOf(data: FormData | Record<string, unknown>): FormData {
   if (data instanceof FormData) return data;
   const form = new FormData();
@@ -96,6 +92,11 @@ export class HttpService {
     QVLog.d('initial()', { tag: TAG });
   }
 
+  /** Models become plain maps and lists before sending; absent stays absent. */
+  static _convertRequestData(data: unknown): unknown {
+    return data === null || data === undefined ? undefined : JSON.parse(JSON.stringify(data));
+  }
+
   /** The assistant service's base path. */
   async getDomainPath(): Promise<string> {
     return ServerConfig.getOrluPath();
@@ -114,7 +115,7 @@ export class HttpService {
       logWithoutCredentials(path);
     }
     const timeout = Math.max(o.receiveTimeout ?? TIMEOUT_MS, o.sendTimeout ?? TIMEOUT_MS);
-    const data = toJsonable(o.data);
+    const data = HttpService._convertRequestData(o.data);
     await this.initial();
     let response: AxiosResponse;
     try {

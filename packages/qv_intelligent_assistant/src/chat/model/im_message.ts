@@ -221,7 +221,7 @@ export class ImMessage {
       }
     } catch (error) {
       QVLog.e(`----- isError ${error instanceof Error ? error.message : String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`, { tag: 'ImMessage' });
-      return ImMessage.catchMsgError(json, account, fields);
+      return ImMessage._catchMsgError(json, account, fields);
     }
 
     const hasPayloadKey = content !== null || r.present('CONTENT');
@@ -286,7 +286,7 @@ export class ImMessage {
   }
 
   /** The plain text card shown for a card that cannot be read, titled by its payload's title. */
-  private static catchMsgError(json: JsonMap, account: string, fields: Parameters<typeof ImMessage.build>[2]): ImMessage {
+  private static _catchMsgError(json: JsonMap, account: string, fields: Parameters<typeof ImMessage.build>[2]): ImMessage {
     let title = '';
     const titleOf = (raw: unknown): string => {
       try {
