@@ -121,7 +121,7 @@ describe('text keys looked up by the code', () => {
   const found = lookups();
 
   it('are found in each form the code looks them up by', () => {
-    expect(new Set(found.map((f) => f.catalog))).toEqual(new Set(['S', 'kit', 'getText', 'library']));
+    expect(new Set(found.map((f) => f.catalog))).toEqual(new Set(['S', 'kit', 'getText', 'library', 'assistant']));
   });
 
   it.each(LOCALES)('resolve in %s', async (localeName, locale) => {

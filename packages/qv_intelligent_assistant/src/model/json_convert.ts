@@ -22,6 +22,13 @@ import {
   UserInfo,
 } from './paging_contact_models';
 import { RecordListModel } from './record_list_model';
+import {
+  ChatValueRuleModel,
+  FeedBackResponseModel,
+  MessageOtherRecordModel,
+  MessageOtherRecordModelValues,
+  MessageOtherRecordModelValuesPeoples,
+} from '../chat/model/side_models';
 
 type Reader = (json: Record<string, unknown>) => unknown;
 type ModelCtor = abstract new (...args: any[]) => unknown;
@@ -44,12 +51,12 @@ const CLASS_TABLE: readonly ClassRow[] = [
   built('PageBean', PageBean),
   built('AttachmentFileModel', AttachmentFileModel),
   built('ChatPendingTaskModel', ChatPendingTaskModel),
-  pending('ChatValueRuleModel'),
-  pending('FeedBackResponseModel'),
+  built('ChatValueRuleModel', ChatValueRuleModel),
+  built('FeedBackResponseModel', FeedBackResponseModel),
   built('MeetingInputModel', MeetingInputModel),
-  pending('MessageOtherRecordModel'),
-  pending('MessageOtherRecordModelValues'),
-  pending('MessageOtherRecordModelValuesPeoples'),
+  built('MessageOtherRecordModel', MessageOtherRecordModel),
+  built('MessageOtherRecordModelValues', MessageOtherRecordModelValues),
+  built('MessageOtherRecordModelValuesPeoples', MessageOtherRecordModelValuesPeoples),
   built('MyGroupListModel', MyGroupListModel),
   built('GroupChildrenModel', GroupChildrenModel),
   built('ContactModel', ContactModel),

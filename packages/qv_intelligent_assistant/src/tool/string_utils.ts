@@ -60,4 +60,23 @@ export class StringUtils {
     if (!text) return false;
     return SLOT.test(text);
   }
+
+  /**
+   * The instruction search's test: the candidate contains the query (ignoring case), equals it
+   * without white space, or its words' initials spell it. An empty query matches nothing.
+   */
+  static isStringMatchCharacter(query: string, candidate: string): boolean {
+    if (query === '') return false;
+    const q = query.toLowerCase();
+    const c = candidate.toLowerCase();
+    if (c.includes(q)) return true;
+    const bare = q.replace(/\s+/g, '');
+    if (c.replace(/\s+/g, '') === bare) return true;
+    const initials = c
+      .split(/\s+/)
+      .filter((piece) => piece !== '')
+      .map((piece) => [...piece][0])
+      .join('');
+    return initials === bare;
+  }
 }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { AppNavigator, NavigatorView } from 'app_platform';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { KwaChatIMToolBarType } from '../../../../chat/model/chat_input_enums';
 import { SortType } from '../../model/table_chart/vesk_chart_table_model';
 import { VeskChartType } from '../../model/table_chart/vesk_agile_chart_render_data';
 import {
@@ -65,7 +66,7 @@ describe('VeskAgileChartViewActions', () => {
     const onRotate = vi.fn();
     const copy = actions.copyWith(onRotate);
     copy.setLoading!(true);
-    copy.onToolBarAction!('collect', { context: 'c' });
+    copy.onToolBarAction!(KwaChatIMToolBarType.collect, { context: 'c' });
     copy.reloadExceptionData!();
     copy.cubeReset!();
     void copy.loadChartData!({ transId: '6', ifChartConvertIf: true });

@@ -7,15 +7,13 @@ import { PageRegistry } from 'app_platform';
 import type { ComponentType } from 'react';
 import { VeskAgileChartRenderData, type ChartComponentNode, type VeskChartType } from '../../model/table_chart/vesk_agile_chart_render_data';
 import { SortType, type VeskChartTableModel } from '../../model/table_chart/vesk_chart_table_model';
+import type { KwaChatIMToolBarType } from '../../../../chat/model/chat_input_enums';
+import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 
-/** The tool-bar entries of an answer message. */
-export type KwaChatIMToolBarType = 'like' | 'dislike' | 'voice' | 'collect' | 'subscribe' | 'inquireError' | 'copy' | 'reply' | 'reEdit' | 'commonUsed' | 'more';
 
 /** One step filter of an answer (the filter-analysis model of the conversation core). */
 export type VeskAgileStepFilterAnalysisModel = object;
 
-/** The parsed body of a chat message (the chat core's raw content). */
-export type VeskChatBaseRawContent = object;
 
 export interface LoadChartDataOptions {
   transId?: string | null;

@@ -1,0 +1,86 @@
+/**
+ * Deployment settings of the assistant: values that identify the app to other services and the hosts
+ * chosen per environment. Each is a `VITE_*` variable of the build; the defaults are dummies for
+ * development against the local back end. The token and the API key are log secrets, and nothing
+ * here is ever written to a log.
+ */
+import { MAINLAND_APPLICATION_ID, readSetting } from 'corvelish_services_lib';
+import { addLogSecret } from 'qv_log';
+
+/** The render-server environments the travel pages' hosts are keyed by. */
+export type TravelServer = 'mainlandProduction' | 'overseasProduction' | 'mainlandTest' | 'overseasTest';
+const TRAVEL_SERVERS: readonly TravelServer[] = ['mainlandProduction', 'overseasProduction', 'mainlandTest', 'overseasTest'];
+const SERVER_SETTING: Record<TravelServer, string> = {
+  mainlandProduction: 'MAINLAND_PROD',
+  overseasProduction: 'OVERSEAS_PROD',
+  mainlandTest: 'MAINLAND_TEST',
+  overseasTest: 'OVERSEAS_TEST',
+};
+
+function travelCode(n: 1 | 2) {
+  const prefix = `VITE_VESK_TRAVEL${n}`;
+  return {
+    code: readSetting(`${prefix}_CODE`, `DEV_TRAVEL_ASSISTANT_${n}`),
+    hosts: Object.fromEntries(
+      TRAVEL_SERVERS.map((s) => [s, readSetting(`${prefix}_HOST_${SERVER_SETTING[s]}`, `https://travel${n}-${s.toLowerCase()}.dev.invalid`)]),
+    ) as Record<TravelServer, string>,
+  };
+}
+
+export interface VeskSettingsValues {
+  /** "tolv-middleware-auth-app" of uploads to the document storage and of downloads. */
+  applicationToken: string;
+  /** "tolv-kai-api-key" of knowledge-file downloads. */
+  knowledgeFileApiKey: string;
+  /** The key of this app's entry in the assistant configuration asset. */
+  configApplicationId: string;
+  /** Instant-messaging web service hosts by server tag; `test` for any other tag. An empty host means the render server. */
+  imHosts: { TW_R: string; CN_R: string; CHINA_PASS_T: string; test: string };
+  /** The travel trip card kind the travel cards compare. */
+  travelTripKind: string;
+  /** Render-server addresses that choose a travel host (the fixed-address test server counts as any other). */
+  travelServers: Record<TravelServer, string>;
+  travelAssistants: [ReturnType<typeof travelCode>, ReturnType<typeof travelCode>];
+}
+
+function fromBuild(): VeskSettingsValues {
+  return {
+    applicationToken: readSetting(
+      'VITE_VESK_APP_TOKEN',
+      // Dummy of the deployment's form: three base64url parts of 36, 50 and 43 characters.
+      'ZGV2LWR1bW15LWFwcC10b2tlbi1oZWFkZXIx.ZGV2LWR1bW15LWFwcC10b2tlbi1wYXlsb2FkLW5vdC1hLXJlYW.ZGV2LWR1bW15LWFwcC10b2tlbi1zaWduYXR1cmUtMDE',
+    ),
+    knowledgeFileApiKey: readSetting('VITE_VESK_KCF_API_KEY', 'ZGV2LWR1bW15LWtjZi1hcGkta2V5'.repeat(14).slice(0, 384)),
+    configApplicationId: readSetting('VITE_VESK_CONFIG_APP_ID', MAINLAND_APPLICATION_ID),
+    imHosts: {
+      TW_R: readSetting('VITE_VESK_IM_HOST_TW_R', 'https://im-overseas.dev.invalid'),
+      CN_R: readSetting('VITE_VESK_IM_HOST_CN_R', 'https://im-mainland.dev.invalid'),
+      CHINA_PASS_T: readSetting('VITE_VESK_IM_HOST_CHINA_PASS_T', 'https://im-paas.dev.invalid'),
+      test: readSetting('VITE_VESK_IM_HOST_TEST', ''),
+    },
+    travelTripKind: readSetting('VITE_VESK_TRAVEL_TRIP_KIND', 'travelTrip'),
+    travelServers: Object.fromEntries(
+      TRAVEL_SERVERS.map((s) => [s, readSetting(`VITE_VESK_TRAVEL_SERVER_${SERVER_SETTING[s]}`, `https://render-${s.toLowerCase()}.dev.invalid`)]),
+    ) as Record<TravelServer, string>,
+    travelAssistants: [travelCode(1), travelCode(2)],
+  };
+}
+
+let current = fromBuild();
+addLogSecret(current.applicationToken);
+addLogSecret(current.knowledgeFileApiKey);
+
+export const VeskSettings = {
+  get(): Readonly<VeskSettingsValues> {
+    return current;
+  },
+  /** Replaces some values (tests and demos); the secrets among them become log secrets. */
+  use(values: Partial<VeskSettingsValues>): void {
+    current = { ...current, ...values };
+    addLogSecret(current.applicationToken);
+    addLogSecret(current.knowledgeFileApiKey);
+  },
+  reset(): void {
+    current = fromBuild();
+  },
+};
