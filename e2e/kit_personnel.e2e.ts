@@ -85,13 +85,13 @@ describe('personnel pickers in Chromium', () => {
   it('marks one person important', async () => {
     const { page } = h;
     await open(page, 'mark-important');
-    await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="吴芳"]').click();
-    await page.locator('[data-kit-c-chip="吴芳"]').waitFor();
-    expect(await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="吴芳"] [data-kit-star]').getAttribute('data-kit-star')).toBe('on');
+    await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="周杰"]').click();
+    await page.locator('[data-kit-c-chip="周杰"]').waitFor();
+    expect(await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="周杰"] [data-kit-star]').getAttribute('data-kit-star')).toBe('on');
     await shot(page, 'kit-mark-important');
     await page.getByTestId('kit-mark-important').locator('[data-kit-button]').click();
     await page.getByTestId('kit-mark-sheet').waitFor({ state: 'detached' });
-    await expect(result(page, 'mark-important').textContent()).resolves.toBe('吴芳');
+    await expect(result(page, 'mark-important').textContent()).resolves.toBe('周杰');
     await open(page, 'all-people');
     await page.getByTestId('kit-all-people').waitFor();
     await shot(page, 'kit-all-people');
