@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
 import { installRecordingBridge } from '../../../testing/recording_bridge';
@@ -106,5 +106,30 @@ describe('selected chips', () => {
     fireEvent.click(chip('Sales(0)'));
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(list.map((e) => e.userId)).toEqual(['a']);
+  });
+});
+
+describe('selected chips rows', () => {
+  it.each([
+    [4, 'two rows, no arrow', null, 4],
+    [5, 'two rows shown of three, the arrow down', 'down', 4],
+  ])('%i chips of 100 in 250: %s', async (count, _, arrow, shown) => {
+    const width = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
+    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(250);
+    try {
+      render(<KWACommonBPersonnelSelectPeopleWidget selectData={Array.from({ length: count }, (_, i) => person(`p${i}`))} onRemove={() => {}} />);
+      // Rows are measured after the frame.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      expect(document.querySelector('[data-kit-wrap-toggle]')?.getAttribute('data-kit-wrap-toggle') ?? null).toBe(arrow);
+      expect(document.querySelectorAll('[data-kit-shrink-wrap-child="shown"]')).toHaveLength(shown);
+      if (arrow) {
+        fireEvent.click(document.querySelector('[data-kit-wrap-toggle]')!);
+        await waitFor(() => expect(document.querySelectorAll('[data-kit-shrink-wrap-child="shown"]')).toHaveLength(count));
+        expect(document.querySelector('[data-kit-wrap-toggle]')!.getAttribute('data-kit-wrap-toggle')).toBe('up');
+      }
+    } finally {
+      width.mockRestore();
+      box.mockRestore();
+    }
   });
 });
