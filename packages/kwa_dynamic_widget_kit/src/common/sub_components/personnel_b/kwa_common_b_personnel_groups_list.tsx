@@ -32,6 +32,14 @@ export class KWACommonBPersonnelGroupsListState {
     return this.currentGroup.groupId === '';
   }
 
+  /** Starts (again, after a dispose) with the first page. */
+  start(): Promise<void> {
+    this.disposed = false;
+    this.requesting = false;
+    this.serial++;
+    return this.request();
+  }
+
   /** Asks `searchTeams` for the current page, unless a page request is already out. */
   request(): Promise<void> {
     const search = WidgetKitBirdge.instance.searchTeams;
@@ -113,7 +121,7 @@ export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelec
   const [state] = useState(() => new KWACommonBPersonnelGroupsListState(rebuild));
   const crumbBar = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    void state.request();
+    void state.start();
     return () => state.dispose();
   }, [state]);
   useLayoutEffect(() => {

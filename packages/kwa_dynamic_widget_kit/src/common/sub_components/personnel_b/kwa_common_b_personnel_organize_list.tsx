@@ -28,7 +28,9 @@ export class KWACommonBPersonnelOrganizeListState {
     private readonly changed: () => void,
   ) {}
 
+  /** Starts (again, after a dispose) the list's work. */
   start(): void {
+    this.disposed = false;
     void WidgetKitBirdge.instance.getCurrentUserId?.().then((id) => {
       if (this.disposed) return;
       this.currentUserId = id;

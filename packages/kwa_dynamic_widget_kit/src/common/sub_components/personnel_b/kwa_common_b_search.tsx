@@ -47,7 +47,9 @@ export class KWACommonBSearchState {
     this.selection = [...selectData];
   }
 
+  /** Starts (again, after a dispose) the page's work. */
   start(): void {
+    this.disposed = false;
     void WidgetKitBirdge.instance.getCurrentUserId?.().then((id) => {
       if (this.disposed) return;
       this.currentUserId = id;

@@ -28,7 +28,8 @@ export class KWACommonPersonnelSelectState {
   isShowGroupMember = false;
   currentGroup = new KWAPersonnelModel();
   selectedTabIndex = 0;
-  private disposed = false;
+  /** Bumped by each start and by dispose: an answer of an earlier run is dropped. */
+  private run = 0;
 
   constructor(
     readonly groupEnable: boolean,
@@ -42,9 +43,10 @@ export class KWACommonPersonnelSelectState {
 
   requestData(): void {
     const request = WidgetKitBirdge.instance.getMyGroupList;
+    const run = ++this.run;
     if (!this.groupEnable || !request) return;
     void request().then((groups) => {
-      if (this.disposed || groups.length === 0) return;
+      if (run !== this.run || groups.length === 0) return;
       this.groupsData.push(...groups);
       this.filter();
       this.syncMarks();
@@ -110,7 +112,7 @@ export class KWACommonPersonnelSelectState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.run++;
   }
 }
 
