@@ -130,7 +130,7 @@ export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelec
   });
 
   const allSelected = markGroupsList(state.currentList, selectData);
-  const tick = (entry: KWAPersonnelModel, value: boolean) => {
+  const _checkBoxClick = (entry: KWAPersonnelModel, value: boolean) => {
     entry.isSelect = value;
     onSelectChanged(entry);
     rebuild();
@@ -180,7 +180,7 @@ export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelec
             {state.currentList.map((entry, i) =>
               entry.isGroup ? (
                 <div key={i} data-kit-group-row={entry.groupName} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(32)}px`, ...divider }}>
-                  <KitCheckBox checked={entry.isSelect} onChange={(v) => tick(entry, v)} label={entry.groupName} />
+                  <KitCheckBox checked={entry.isSelect} onChange={(v) => _checkBoxClick(entry, v)} label={entry.groupName} />
                   <div role="button" tabIndex={0} onClick={() => open(entry)} style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, cursor: levelEnable ? 'pointer' : 'default' }}>
                     <KWACommonAvatarHeader size={w(80)} name={entry.groupName} avatar={entry.avatar ?? ''} memberNames={getMembersName(entry.groupMembers)} memberAvatars={getMembersAvatar(entry.groupMembers)} />
                     <span style={{ marginLeft: w(24), flex: 1, minWidth: 0, fontSize: w(28), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.groupName}</span>
@@ -189,7 +189,7 @@ export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelec
                 </div>
               ) : (
                 <div key={i} data-kit-member-row={entry.userName} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(32)}px`, ...divider }}>
-                  <KitCheckBox checked={entry.isSelect} onChange={(v) => tick(entry, v)} label={entry.userName} />
+                  <KitCheckBox checked={entry.isSelect} onChange={(v) => _checkBoxClick(entry, v)} label={entry.userName} />
                   <KWACommonAvatarHeader size={w(80)} name={entry.userName} avatar={entry.avatar ?? ''} />
                   <div style={{ marginLeft: w(24), display: 'flex', flexDirection: 'column', gap: w(6) }}>
                     <span style={{ fontSize: w(28), color: '#333333' }}>{entry.userName}</span>

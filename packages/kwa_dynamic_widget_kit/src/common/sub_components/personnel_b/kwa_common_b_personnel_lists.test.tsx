@@ -79,11 +79,11 @@ describe('organisation list', () => {
     await flush();
     const report = vi.fn();
     const d = Object.assign(dept('A', '1'), { organizeMembers: [dept('A1', '3', '1'), dept('', '4', '1')] });
-    state.tickDepartment(d, true, report);
+    state._checkBoxClick(d, true, report);
     await flush();
     expect(report).not.toHaveBeenCalled();
     answer = [dept('A1', '3', '1'), person('p'), person('me'), person('off', '1'), person('')];
-    state.tickDepartment(d, true, report);
+    state._checkBoxClick(d, true, report);
     await flush();
     expect(report).toHaveBeenCalledWith(d);
     expect(d.organizePersonList!.map((e) => e.organizeId || e.userId)).toEqual(['A1', 'p']);

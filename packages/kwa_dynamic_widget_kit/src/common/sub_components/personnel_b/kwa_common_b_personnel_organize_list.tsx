@@ -71,7 +71,7 @@ export class KWACommonBPersonnelOrganizeListState {
   }
 
   /** Ticks a department: a tick first fetches its members; an empty answer leaves it unticked. */
-  tickDepartment(entry: KWAPersonnelModel, value: boolean, report: (entry: KWAPersonnelModel) => void): void {
+  _checkBoxClick(entry: KWAPersonnelModel, value: boolean, report: (entry: KWAPersonnelModel) => void): void {
     entry.isSelect = value;
     if (!value) {
       report(entry);
@@ -88,7 +88,7 @@ export class KWACommonBPersonnelOrganizeListState {
   }
 
   /** Derives the marks and the path; gives the all-selected flag. */
-  derive(selectData: readonly KWAPersonnelModel[]): boolean {
+  _checkDataSelectStatus(selectData: readonly KWAPersonnelModel[]): boolean {
     this.path = departmentPath(this.currentDepartment, this.path);
     return markOrganizeList(this.currentList, selectData, this.path, this.currentUserId);
   }
@@ -123,7 +123,7 @@ export function KWACommonBPersonnelOrganizeList({ peopleType, selectData, onSele
   });
 
   // The path is rebuilt before the marks, so that a selected ancestor keeps its members' marks.
-  const allSelected = state.derive(selectData);
+  const allSelected = state._checkDataSelectStatus(selectData);
   const crumbs = state.crumbs();
   const department = state.currentDepartment;
   const showSelectAll = department.isDepartment && department.organizeId !== '';
@@ -170,7 +170,7 @@ export function KWACommonBPersonnelOrganizeList({ peopleType, selectData, onSele
           {state.currentList.map((entry, i) =>
             entry.isDepartment ? (
               <div key={i} data-kit-department-row={entry.organizeName} style={{ display: 'flex', alignItems: 'center', padding: `${w(28)}px ${w(32)}px`, ...divider }}>
-                <KitCheckBox checked={entry.isSelect} onChange={(v) => state.tickDepartment(entry, v, onSelectChanged)} label={entry.organizeName} />
+                <KitCheckBox checked={entry.isSelect} onChange={(v) => state._checkBoxClick(entry, v, onSelectChanged)} label={entry.organizeName} />
                 <span
                   role="button"
                   tabIndex={0}

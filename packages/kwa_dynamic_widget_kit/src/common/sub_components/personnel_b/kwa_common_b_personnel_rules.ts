@@ -100,12 +100,23 @@ export function isSelectablePerson(entry: KWAPersonnelModel, currentUserId: stri
   return entry.flag === '0' && entry.userId !== '' && entry.userId !== currentUserId;
 }
 
-function subDepartments(department: KWAPersonnelModel, out: KWAPersonnelModel[]): void {
+function _getSubDepartments(department: KWAPersonnelModel, out: KWAPersonnelModel[]): void {
   for (const sub of department.organizeMembers ?? []) {
     if (!sub.isDepartment) continue;
     out.push(sub);
-    subDepartments(sub, out);
+    _getSubDepartments(sub, out);
   }
+}
+
+/** Every selected department followed by its descendants, depth first. */
+export function _getAllSelectedDepartment(selection: readonly KWAPersonnelModel[]): KWAPersonnelModel[] {
+  const departments: KWAPersonnelModel[] = [];
+  for (const s of selection) {
+    if (!s.isDepartment) continue;
+    departments.push(s);
+    _getSubDepartments(s, departments);
+  }
+  return departments;
 }
 
 /**
@@ -114,16 +125,11 @@ function subDepartments(department: KWAPersonnelModel, out: KWAPersonnelModel[])
  */
 export function markOrganizeList(list: readonly KWAPersonnelModel[], selection: readonly KWAPersonnelModel[], path: readonly KWAPersonnelModel[], currentUserId: string | undefined): boolean {
   const people: KWAPersonnelModel[] = [];
-  const departments: KWAPersonnelModel[] = [];
   for (const s of selection) {
-    if (s.isDepartment) {
-      people.push(...(s.organizePersonList ?? []));
-      departments.push(s);
-      subDepartments(s, departments);
-    } else {
-      people.push(s);
-    }
+    if (s.isDepartment) people.push(...(s.organizePersonList ?? []));
+    else people.push(s);
   }
+  const departments = _getAllSelectedDepartment(selection);
   for (const r of list) {
     if (r.isDepartment) r.isSelect = r.flag === '0' && departments.some((d) => d.organizeId !== '' && d.organizeId === r.organizeId);
     else r.isSelect = isSelectablePerson(r, currentUserId) && people.some((p) => p.userId === r.userId);

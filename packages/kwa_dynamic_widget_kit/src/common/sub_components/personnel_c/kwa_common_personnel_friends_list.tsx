@@ -6,7 +6,7 @@ import { kwaInt } from '../../../tool/kwa_dynamic_widget_kit_tools';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KWACommonAZList } from '../../base/kwa_common_az_list';
 import { KWACommonText } from '../../base/kwa_common_text';
-import { cIndexBarBuilder, friendSubtitle, KWACommonPersonnelFriendsListItem } from './kwa_common_personnel_list_items';
+import { _buildCustomIndexBarByBuilder, friendSubtitle, KWACommonPersonnelFriendsListItem } from './kwa_common_personnel_list_items';
 
 export function KWACommonPersonnelFriendsList({ friends, onSelect }: { friends: readonly KWAPersonnelModel[]; onSelect: (entry: KWAPersonnelModel) => void }) {
   const itemHeight = kwaInt(w(145));
@@ -21,7 +21,7 @@ export function KWACommonPersonnelFriendsList({ friends, onSelect }: { friends: 
         <KWACommonAZList
           data={friends}
           itemHeight={itemHeight}
-          indexBarBuilder={cIndexBarBuilder}
+          indexBarBuilder={_buildCustomIndexBarByBuilder}
           itemBuilder={(entry) => (
             <KWACommonPersonnelFriendsListItem
               height={itemHeight}

@@ -161,36 +161,43 @@ export function KWACommonPersonnelGroupsList({ groups, onSelect, onOpen }: { gro
 export const friendSubtitle = (entry: KWAPersonnelModel) => (entry.userId === '' ? S.current.non_vesk_friend : `${S.current.vesk_friend_id}：${entry.userId}`);
 
 /** The C-variant index bar: a circle per tag, the last touched one filled; a bubble while touching. */
-export function cIndexBarBuilder(tags: string[], onTouch: (details: IndexBarDetails) => void): ReactNode {
-  return <EIndexBar data={tags} onTouch={onTouch} indexBarTagBuilder={buildIndexBarTag} indexBarHintBuilder={buildIndexBarHint} />;
+export function _buildCustomIndexBarByBuilder(tags: string[], onTouch: (details: IndexBarDetails) => void): ReactNode {
+  return <EIndexBar data={tags} onTouch={onTouch} indexBarTagBuilder={_buildIndexBarTagWidget} indexBarHintBuilder={_buildIndexBarHintWidget} />;
 }
 
 const SEARCH_TAG = '♀';
 
-function buildIndexBarTag(tag: string, details: IndexBarDetails): ReactNode {
+/** The current tag's circle colour. */
+const _fetchColor = (tag: string, details: IndexBarDetails) => (details.tag === tag ? '#6056FF' : rowBackground());
+/** The hint shows only for the current tag while a finger is on the bar. */
+const _fetchOffstage = (tag: string, details: IndexBarDetails) => details.tag !== tag || details.isTouchDown !== true;
+
+function _buildTagWidget(tag: string, current: boolean): ReactNode {
+  if (tag === SEARCH_TAG) return <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(16)} height={w(16)} />;
+  return <span style={{ fontSize: 10, fontFamily: 'pingfang', color: current ? '#FFFFFF' : '#333333', lineHeight: 1 }}>{tag}</span>;
+}
+
+function _buildIndexBarTagWidget(tag: string, details: IndexBarDetails): ReactNode {
   const current = details.tag === tag;
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-kit-index-current={current} style={{ width: w(32), height: w(32), borderRadius: w(16), background: current ? '#6056FF' : rowBackground(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {tag === SEARCH_TAG ? (
-          <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(16)} height={w(16)} />
-        ) : (
-          <span style={{ fontSize: 10, fontFamily: 'pingfang', color: current ? '#FFFFFF' : '#333333', lineHeight: 1 }}>{tag}</span>
-        )}
+      <div data-kit-index-current={current} style={{ width: w(32), height: w(32), borderRadius: w(16), background: _fetchColor(tag, details), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {_buildTagWidget(tag, current)}
       </div>
     </div>
   );
 }
 
-function buildIndexBarHint(tag: string, details: IndexBarDetails): ReactNode {
-  if (details.tag !== tag || details.isTouchDown !== true) return null;
+function _buildHintChildWidget(tag: string): ReactNode {
+  if (tag === SEARCH_TAG) return <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(16)} height={w(16)} />;
+  return <span style={{ color: '#FFFFFF', fontSize: w(50), fontWeight: 600, fontFamily: 'pingfang', lineHeight: 1.3, textShadow: '0 0 8px rgba(96,86,255,0.9)' }}>{tag}</span>;
+}
+
+function _buildIndexBarHintWidget(tag: string, details: IndexBarDetails): ReactNode {
+  if (_fetchOffstage(tag, details)) return null;
   return (
     <div data-kit-index-hint={tag} style={{ position: 'absolute', left: -80, top: -24, width: 64, height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingRight: 8, boxSizing: 'border-box' }}>
-      {tag === SEARCH_TAG ? (
-        <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(16)} height={w(16)} />
-      ) : (
-        <span style={{ color: '#FFFFFF', fontSize: w(50), fontWeight: 600, fontFamily: 'pingfang', lineHeight: 1.3, textShadow: '0 0 8px rgba(96,86,255,0.9)' }}>{tag}</span>
-      )}
+      {_buildHintChildWidget(tag)}
     </div>
   );
 }
@@ -202,7 +209,7 @@ export function KWACommonPersonnelMembersList({ starMode, members, onTap }: { st
       <KWACommonAZList
         data={members}
         itemHeight={itemHeight}
-        indexBarBuilder={cIndexBarBuilder}
+        indexBarBuilder={_buildCustomIndexBarByBuilder}
         itemBuilder={(member) => (
           <KWACommonPersonnelMembersListItem height={itemHeight} name={member.userName} isSelect={member.isSelect} starMode={starMode} subtitle={friendSubtitle(member)} onTap={() => onTap(member)} />
         )}
