@@ -69,6 +69,13 @@ describe('organisation list', () => {
     answers.A.resolve([person('a1')]);
     await flush();
     expect(state.currentList.map((e) => e.userId)).toEqual(['b1']);
+    // A department without content shows the empty view.
+    answers.E = deferred();
+    state.enter(dept('E', '3', '2'));
+    answers.E.resolve([]);
+    await flush();
+    expect(state.currentList).toEqual([]);
+    expect(state.crumbs().map((c) => c.organizeName)).toEqual(['组织', 'A', 'B', 'E']);
   });
 
   it('a department whose members come back empty stays unticked; otherwise it carries its selectable members', async () => {

@@ -52,17 +52,16 @@ export class KWACommonBPersonnelOrganizeListState {
   enter(entry: KWAPersonnelModel): void {
     const level = ++this.level;
     if (entry.organizeId === '0') {
+      // The top level's own answer replaces the list; there is no department "0" to ask for.
       this.currentDepartment = new KWAPersonnelModel();
-      this.currentList = [];
       this.changed();
       this.requestTop();
       return;
     }
     this.currentDepartment = entry;
     if (!this.path.some((p) => p.organizeId !== '' && p.organizeId === entry.organizeId)) this.path.push(entry);
-    // An entered department shows its own content, or the empty view when it has none.
-    this.currentList = [];
     this.changed();
+    // The answer replaces the list, an empty one too: a department without content shows the empty view.
     void WidgetKitBirdge.instance.getDepartmentEmployees?.(getDepartmentCodeList(entry, false), entry, this.peopleType).then((answer) => {
       if (this.disposed || level !== this.level) return;
       this.currentList = [...answer];
