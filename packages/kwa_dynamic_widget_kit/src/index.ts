@@ -28,3 +28,17 @@ export { cropSize, KWACommonCameraState, type CameraPlatform } from './common/su
 export * from './common/sub_components/kwa_common_file_uploader';
 export * from './common/sub_components/kwa_common_select_dropdown_list';
 export * from './common/sub_components/kwa_common_time_collector_list';
+export * from './common/base/kwa_common_avatar_header';
+export * from './common/base/kwa_common_az_list';
+export * from './common/sub_components/personnel_b/kwa_common_b_personnel_rules';
+export * from './common/sub_components/personnel_b/kwa_common_b_personnel_selected_option';
+export * from './common/sub_components/personnel_b/kwa_common_b_search';
+export * from './common/sub_components/personnel_b/kwa_common_b_personnel_groups_list';
+export * from './common/sub_components/personnel_b/kwa_common_b_personnel_organize_list';
+export * from './common/sub_components/personnel_b/kwa_common_b_personnel_select';
+export * from './common/sub_components/personnel_c/kwa_common_personnel_chips';
+export * from './common/sub_components/personnel_c/kwa_common_personnel_list_items';
+export * from './common/sub_components/personnel_c/kwa_common_personnel_friends_list';
+export * from './common/sub_components/personnel_c/kwa_common_personnel_select';
+export * from './common/sub_components/personnel_c/kwa_common_personnel_mark_important';
+export * from './common/sub_components/personnel_c/kwa_common_personnel_all_people';

@@ -52,15 +52,15 @@ export function useCloseRoute(): (result?: unknown) => void {
   );
 }
 
-/** A modal bottom sheet on its route: rounded top corners; a tap on the dimmed area closes it. */
-export function KitBottomSheet({ children, radius = w(24), bodyStyle, testId }: { children: ReactNode; radius?: number; bodyStyle?: CSSProperties; testId?: string }) {
+/** A modal bottom sheet on its route: rounded top corners; a tap on the dimmed area closes it unless `maskClosable` is false. */
+export function KitBottomSheet({ children, radius = w(24), bodyStyle, testId, maskClosable = true }: { children: ReactNode; radius?: number; bodyStyle?: CSSProperties; testId?: string; maskClosable?: boolean }) {
   const close = useCloseRoute();
   return (
     <Popup
       visible
       position="bottom"
       getContainer={null}
-      onMaskClick={() => close()}
+      onMaskClick={() => maskClosable && close()}
       bodyStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden', background: 'transparent', ...bodyStyle }}
     >
       <div data-testid={testId} data-kit-sheet>

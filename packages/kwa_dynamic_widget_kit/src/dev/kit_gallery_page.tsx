@@ -2,7 +2,7 @@
  * The kit gallery (development): opens the kit's sheets, dialogs and camera page and shows what
  * each callback handed back; below them the file and collector lists with sample records.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { useNavigator, w } from 'app_platform';
 import { KWACommonDate } from '../common/base/kwa_common_date';
@@ -20,6 +20,14 @@ import {
 } from '../common/sub_components/kwa_common_time_collector_list';
 import { KitBottomSheet, showKitOverlay, useCloseRoute } from '../common/kit_overlay';
 import { KWAFileUploaderModel, LoadingStatus } from '../implement/kwa_file_uploader_model';
+import { KWAPersonnelModel } from '../implement/kwa_personnel_model';
+import { KWACommonBPersonnelSelect } from '../common/sub_components/personnel_b/kwa_common_b_personnel_select';
+import { selectedOptionTitle } from '../common/sub_components/personnel_b/kwa_common_b_personnel_selected_option';
+import { KWACommonPersonnelSelect } from '../common/sub_components/personnel_c/kwa_common_personnel_select';
+import { KWACommonPersonnelMarkImportant } from '../common/sub_components/personnel_c/kwa_common_personnel_mark_important';
+import { KWACommonPersonnelAllPeople } from '../common/sub_components/personnel_c/kwa_common_personnel_all_people';
+import { S } from '../generated/l10n';
+import { installKitTestBridge } from './kit_test_bridge';
 
 const OPTIONS = ['北京总部', '上海分公司', '广州分公司', '深圳研发中心', '成都办事处', '杭州分公司', '南京分公司', '武汉办事处'].map((name, i) => ({ code: `D${i + 1}`, name }));
 
@@ -33,6 +41,70 @@ const IMAGES = [
   new KWAFileUploaderModel({ fileName: 'b.png', fileType: 'image/png', status: LoadingStatus.loading }),
   new KWAFileUploaderModel({ fileName: 'c.png', fileType: 'image/png', status: LoadingStatus.fail }),
 ];
+
+const person = (userId: string, userName: string) => Object.assign(new KWAPersonnelModel(), { userId, userName });
+const titles = (list: readonly KWAPersonnelModel[]) => list.map(selectedOptionTitle).join(',');
+
+function BPickerSheet({ selectData, onConfirm }: { selectData: KWAPersonnelModel[]; onConfirm: (list: KWAPersonnelModel[]) => void }) {
+  const close = useCloseRoute();
+  return (
+    <KitBottomSheet maskClosable={false} testId="kit-b-sheet">
+      <KWACommonBPersonnelSelect
+        headerName="选择人员"
+        searchPlaceholder="搜索姓名或工号"
+        levelEnable
+        organizeEnable
+        groupEnable
+        peopleType=""
+        selectData={selectData}
+        onConfirm={(list) => {
+          onConfirm(list);
+          close();
+        }}
+        onClose={() => close()}
+      />
+    </KitBottomSheet>
+  );
+}
+
+function CPickerSheet({ selectData, onConfirm }: { selectData: KWAPersonnelModel[]; onConfirm: (list: KWAPersonnelModel[]) => void }) {
+  const close = useCloseRoute();
+  return (
+    <KitBottomSheet maskClosable={false} testId="kit-c-sheet">
+      <KWACommonPersonnelSelect
+        headerName="选择人员"
+        searchEnable
+        searchPlaceholder="搜索"
+        friendEnable
+        groupEnable
+        selectData={selectData}
+        onConfirm={(list) => {
+          onConfirm(list);
+          close();
+        }}
+        onClose={() => close()}
+      />
+    </KitBottomSheet>
+  );
+}
+
+function MarkImportantSheet({ people, onConfirm }: { people: KWAPersonnelModel[]; onConfirm: (list: KWAPersonnelModel[]) => void }) {
+  const close = useCloseRoute();
+  return (
+    <KitBottomSheet testId="kit-mark-sheet">
+      <KWACommonPersonnelMarkImportant
+        searchEnable
+        searchPlaceholder="搜索"
+        dataSource={people}
+        onConfirm={(list) => {
+          onConfirm(list);
+          close();
+        }}
+        onClose={() => close()}
+      />
+    </KitBottomSheet>
+  );
+}
 
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
@@ -64,6 +136,30 @@ export default function KitGalleryPage() {
   const [single] = useState<string[]>([]);
   const [multi] = useState<string[]>([]);
   const show = (key: string) => (text: string) => setResults((r) => ({ ...r, [key]: text }));
+  const bSelection = useRef<KWAPersonnelModel[]>([]);
+  const cSelection = useRef<KWAPersonnelModel[]>([]);
+  const team = useRef([person('U2001', '张伟'), person('U2002', '张敏'), person('U3001', '周杰'), person('U3002', '吴芳'), person('U2101', '赵磊')]);
+  useEffect(() => {
+    const stop = new AbortController();
+    installKitTestBridge('', stop.signal);
+    return () => stop.abort();
+  }, []);
+  const markImportant = () => {
+    // Each person marked as they were, as the personnel field hands them in.
+    for (const p of team.current) p.isSelect = p.markImportant;
+    void showKitOverlay(
+      () => (
+        <MarkImportantSheet
+          people={team.current}
+          onConfirm={(marked) => {
+            for (const p of team.current) p.markImportant = marked.some((m) => m.userId === p.userId);
+            show('mark-important')(marked.map((m) => m.userName).join(','));
+          }}
+        />
+      ),
+      navigator,
+    );
+  };
   const dateSheet = (props: Parameters<typeof KWACommonDate>[0]) =>
     void showKitOverlay(
       () => (
@@ -83,6 +179,22 @@ export default function KitGalleryPage() {
     ['camera', '拍照', () => void showCameraPage(navigator, 2, (photos) => show('camera')(photos.map((p) => `${p.name}:${p.type}:${p.size > 0}`).join(',')))],
     ['notice', '通知对话框', () => void KWACommonDialogUtil.showNotificationDialog((i) => show('notice')(String(i)), navigator, { title: '提示', message: '请填写必填项', ok: '知道了', okColor: '6056FF' })],
     ['operation', '操作对话框', () => void KWACommonDialogUtil.showOperationDialog((i) => show('operation')(String(i)), navigator, { title: '提示', message: '确定退出行程？', ok: '确定', okColor: 'FA5151', cancel: '取消' })],
+    ['b-picker', '组织选人', () => void showKitOverlay(() => <BPickerSheet selectData={bSelection.current} onConfirm={(list) => ((bSelection.current = list), show('b-picker')(titles(list)))} />, navigator)],
+    ['c-picker', '群组选人', () => void showKitOverlay(() => <CPickerSheet selectData={cSelection.current} onConfirm={(list) => ((cSelection.current = list), show('c-picker')(titles(list)))} />, navigator)],
+    ['mark-important', '标记重要人员', markImportant],
+    [
+      'all-people',
+      '全部人员',
+      () =>
+        void showKitOverlay(
+          () => (
+            <KitBottomSheet testId="kit-all-people-sheet">
+              <KWACommonPersonnelAllPeople title={S.current.all_personnel} otherPersonnelList={team.current} groupList={cSelection.current.filter((e) => e.isGroup)} importingPersonnelList={[]} />
+            </KitBottomSheet>
+          ),
+          navigator,
+        ),
+    ],
     ['select', '单选列表', () => KWACommonDialogUtil.showSingleSelectDialog((i) => show('select')(String(i)), navigator, 0, ['燃油汽车', '电动汽车', '燃油机车', '电动机车'], '选择交通工具')],
   ];
   return (

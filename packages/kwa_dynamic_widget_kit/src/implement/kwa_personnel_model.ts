@@ -1,11 +1,18 @@
 /** A picker entry: a person, a department or a group. */
+import { pinyin } from 'pinyin-pro';
+
+/** An element of the kit's A-Z list: it names its index tag. */
+export interface ISuspensionBean {
+  getSuspensionTag(): string;
+}
+
 type Json = Record<string, unknown>;
 
 const TEXT_KEYS = ['tagIndex', 'screenNamePinyin', 'avatar', 'organizeId', 'organizeName', 'levelId', 'sid', 'parentSid', 'flag', 'employeeId', 'userId', 'userName', 'groupId', 'groupName'] as const;
 const FLAG_KEYS = ['isDepartment', 'isExpand', 'isGroup', 'isSelect', 'ignoreSelect', 'markImportant'] as const;
 const LIST_KEYS = ['organizeMembers', 'organizePersonList', 'groupMembers'] as const;
 
-export class KWAPersonnelModel {
+export class KWAPersonnelModel implements ISuspensionBean {
   tagIndex: string | undefined = '';
   screenNamePinyin = '';
   avatar = '';
@@ -34,6 +41,20 @@ export class KWAPersonnelModel {
 
   constructor(init: { groupId?: string; groupName?: string; organizeId?: string; organizeName?: string; isDepartment?: boolean; isGroup?: boolean } = {}) {
     Object.assign(this, init);
+  }
+
+  /**
+   * The entry's A-Z tag: the stored `tagIndex` when there is one; otherwise derived once from
+   * `userName`: the upper-case first pinyin letter when A to Z, else "#". An empty stored tag counts
+   * as none, since every entry read from JSON or built without one carries the empty text.
+   */
+  getSuspensionTag(): string {
+    if (this.tagIndex) return this.tagIndex;
+    const spelled = pinyin(this.userName ?? '', { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join('');
+    this.screenNamePinyin = spelled;
+    const first = spelled.charAt(0).toUpperCase();
+    this.tagIndex = spelled.length >= 2 && first >= 'A' && first <= 'Z' ? first : '#';
+    return this.tagIndex;
   }
 
   static fromJson(json: Json): KWAPersonnelModel {

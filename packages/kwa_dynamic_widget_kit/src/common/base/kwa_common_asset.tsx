@@ -4,7 +4,13 @@
  */
 import type { CSSProperties } from 'react';
 import {
+  mdiAccountCircle,
   mdiAlertCircle,
+  mdiCheckboxBlankOutline,
+  mdiCheckboxMarked,
+  mdiMenuDown,
+  mdiMenuUp,
+  mdiInboxOutline,
   mdiCheck,
   mdiCheckCircle,
   mdiChevronDown,
@@ -54,6 +60,13 @@ const ASSETS: Readonly<Record<string, readonly [path: string, color: string]>> =
   'common/assets/icon_camera_shoot.png': [mdiCircleSlice8, '#FFFFFF'],
   'common/assets/icon_camera_select.png': [mdiCheckCircle, '#6056FF'],
   'common/assets/icon_camera_select_no.png': [mdiCheckCircle, '#666666'],
+  'common/assets/left_arrow_gary_icon.png': [mdiChevronLeft, '#666666'],
+  'common/assets/select_square_icon.png': [mdiCheckboxMarked, '#6056FF'],
+  'common/assets/unselect_square_icon.png': [mdiCheckboxBlankOutline, '#CCCCCC'],
+  'common/assets/list_empty_icon1.png': [mdiInboxOutline, '#C9CCD6'],
+  'common/assets/header_placeholder_icon.png': [mdiAccountCircle, '#E2E3E8'],
+  'assets/kxo/wrap_up.png': [mdiMenuUp, '#999999'],
+  'assets/kxo/wrap_down.png': [mdiMenuDown, '#999999'],
   // The toolkit's error mark, in its red accent.
   error: [mdiAlertCircle, '#FF3141'],
 };

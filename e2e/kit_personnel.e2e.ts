@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  const { page } = h;
+  await page.goto(h.server.url + '/');
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { push(name: string): Promise<unknown> } }).__appNavigator;
+    void nav.push('/kwa_kit_gallery');
+  });
+  await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+});
+afterAll(async () => h?.close());
+
+const result = (page: Page, key: string) => page.getByTestId(`kit-result-${key}`);
+const open = (page: Page, key: string) => page.locator(`[data-kit-gallery-open="${key}"]`).click();
+const check = (page: Page, scope: string, label: string) => page.locator(`${scope} [role="checkbox"][aria-label="${label}"]`);
+const searches = () => h.server.requests.filter((r) => r.path === '/api/iam/v2/people/search');
+
+describe('personnel pickers in Chromium', () => {
+  it('B picker: walks the organisation, ticks a department and a person, searches after the pause, finishes with chips', async () => {
+    const { page } = h;
+    await open(page, 'b-picker');
+    const organize = '[data-testid="kit-b-organize"]';
+    await page.locator('[data-kit-enter-department="集团总部"]').click();
+    await page.locator('[data-kit-enter-department="研发中心"]').click();
+    await page.locator('[data-kit-person-row="张伟"]').waitFor();
+    expect(await page.locator(`${organize} [data-kit-crumb]`).allTextContents()).toEqual(['组织', '集团总部', '研发中心']);
+    expect(await page.locator('[data-kit-person-row="陈静"]').getAttribute('data-kit-disabled')).toBe('true');
+    await check(page, organize, '前端开发组').click();
+    await page.locator('[data-kit-selected-chip="前端开发组(2)"]').waitFor();
+    await check(page, organize, '张伟').click();
+    await page.locator('[data-kit-selected-chip="张伟"]').waitFor();
+    await shot(page, 'kit-b-organize');
+    await page.locator(`${organize} [data-kit-crumb="集团总部"]`).click();
+    await page.locator('[data-kit-enter-department="市场部"]').waitFor();
+    expect(await page.locator(`${organize} [data-kit-crumb]`).allTextContents()).toEqual(['组织', '集团总部']);
+
+    await page.locator('[data-kit-picker-search]').click();
+    await page.getByTestId('kit-b-search').waitFor();
+    const before = searches().length;
+    await page.locator('[data-kit-b-search-field]').pressSequentially('张', { delay: 50 });
+    await page.waitForTimeout(250);
+    expect(searches().length).toBe(before);
+    await page.locator('[data-kit-search-result="张敏"]').waitFor();
+    expect(searches().length).toBe(before + 1);
+    expect(await page.locator('[data-kit-search-result="张小张"] [data-kit-highlight]').count()).toBe(1);
+    expect(await check(page, '[data-testid="kit-b-search"]', '张伟').getAttribute('aria-checked')).toBe('true');
+    expect(await page.locator('[data-kit-search-result="张强"]').getAttribute('data-kit-disabled')).toBe('true');
+    await check(page, '[data-testid="kit-b-search"]', '张敏').click();
+    await shot(page, 'kit-b-search');
+    await page.locator('[data-kit-search-finish]').click();
+    await page.getByTestId('kit-b-search').waitFor({ state: 'detached' });
+    await page.locator('[data-kit-selected-chip="张敏"]').waitFor();
+    await shot(page, 'kit-b-chips');
+    await page.locator('[data-kit-picker-sure]').click();
+    await page.getByTestId('kit-b-sheet').waitFor({ state: 'detached' });
+    expect((await result(page, 'b-picker').textContent())!.split(',')).toEqual(['前端开发组(2)', '张伟', '张敏']);
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('C picker: opens a group, ticks members, confirms', async () => {
+    const { page } = h;
+    await open(page, 'c-picker');
+    await page.getByTestId('kit-c-friends').locator('[data-kit-empty]').waitFor();
+    await page.locator('[data-kit-c-tab="1"]').click();
+    await page.locator('[data-kit-c-row="项目管理群"]').click();
+    await page.getByTestId('kit-c-members').locator('[data-kit-c-row="张伟"]').click();
+    await page.getByTestId('kit-c-members').locator('[data-kit-c-row="周杰"]').click();
+    await page.locator('[data-kit-c-chip="周杰"]').waitFor();
+    await shot(page, 'kit-c-members');
+    await page.locator('[data-kit-c-back]').click();
+    await page.locator('[data-kit-c-group-select="研发周会"]').click();
+    await page.locator('[data-kit-c-chip="研发周会"]').waitFor();
+    await page.getByTestId('kit-c-picker').locator('[data-kit-button]').click();
+    await page.getByTestId('kit-c-sheet').waitFor({ state: 'detached' });
+    await expect(result(page, 'c-picker').textContent()).resolves.toBe('张伟,周杰,研发周会');
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('marks one person important', async () => {
+    const { page } = h;
+    await open(page, 'mark-important');
+    await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="周杰"]').click();
+    await page.locator('[data-kit-c-chip="周杰"]').waitFor();
+    expect(await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="周杰"] [data-kit-star]').getAttribute('data-kit-star')).toBe('on');
+    await shot(page, 'kit-mark-important');
+    await page.getByTestId('kit-mark-important').locator('[data-kit-button]').click();
+    await page.getByTestId('kit-mark-sheet').waitFor({ state: 'detached' });
+    await expect(result(page, 'mark-important').textContent()).resolves.toBe('周杰');
+    await open(page, 'all-people');
+    await page.getByTestId('kit-all-people').waitFor();
+    await shot(page, 'kit-all-people');
+    await page.locator('[data-kit-all-people-close]').click();
+    await page.getByTestId('kit-all-people-sheet').waitFor({ state: 'detached' });
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
