@@ -6,7 +6,10 @@ import { confirmDialog, showConfirmDialog } from './confirm_dialog';
 import { showBottomDescWidget, showGoodsArrival } from './goods_arrival_sheet';
 import { namedPageHooks, performNamedPage } from './named_pages';
 import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
+import { performPrint } from './print_action';
 import { performRefresh } from './refresh_actions';
+import { _goToScanner, _reloadBottomNavigation, disposeCameraLogic, getNimData, globalOcr, globalScan, performScan, scanHandler, scanHooks } from './scan_actions';
+import { _itemDetailPage, pageSwiperOpen, performSwiper } from './swiper_actions';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
 
@@ -24,9 +27,18 @@ export class ButtonClickEventUtil extends Dispatcher {
   static resetselectButton = resetselectButton;
   static showBottomDescWidget = showBottomDescWidget;
   static showGoodsArrival = showGoodsArrival;
+  static scanHandler = scanHandler;
+  static _goToScanner = _goToScanner;
+  static globalScan = globalScan;
+  static globalOcr = globalOcr;
+  static disposeCameraLogic = disposeCameraLogic;
+  static getNimData = getNimData;
+  static _reloadBottomNavigation = _reloadBottomNavigation;
+  static pageSwiperOpen = pageSwiperOpen;
+  static _itemDetailPage = _itemDetailPage;
 }
 
-/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the query-method and goods-arrival sheets. */
+/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the sheets, swiper sheets, scanning and printing. */
 export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
@@ -40,6 +52,10 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('namedPage', performNamedPage);
   registerActionPerformer('queryMethod', performQueryMethod);
   registerActionPerformer('bottomSheet', showBottomDescWidget);
+  registerActionPerformer('swiper', performSwiper);
+  registerActionPerformer('scan', performScan);
+  registerActionPerformer('print', performPrint);
+  scanHooks.dispatch = (context, action, named) => ButtonClickEventUtil.action(context, action, null, () => {}, named);
   queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
