@@ -70,5 +70,18 @@ describe('app action buttons in Chromium', () => {
     await shot(page, 'app-actions-goods-arrival');
     await page.locator('.app-goods-arrival-sheet button', { hasText: 'Cancel' }).click();
     await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
+
+    // A scan through the browser host's scanner screen (a typed code) performs the returned action.
+    await page.getByRole('button', { name: '扫码' }).click();
+    const permissionOk = page.locator('.qv-permission-ok');
+    const input = page.getByTestId('host-scanner-input');
+    await Promise.race([permissionOk.waitFor({ timeout: 10_000 }).then(() => permissionOk.click()), input.waitFor({ timeout: 10_000 })]);
+    await input.waitFor();
+    await input.fill('WO-20261227-0042');
+    await input.press('Enter');
+    await page.getByText('已识别工单 WO-20261227-0042').waitFor();
+    await shot(page, 'app-actions-scan');
+    const scan = h.server.requests.filter((r) => r.path === '/mobile/v1/qrcode/scan').at(-1);
+    expect(scan?.body).toMatchObject({ content: 'WO-20261227-0042', rawData: { formId: 'F-OK' } });
   });
 });

@@ -6,10 +6,14 @@ import { confirmDialog, showConfirmDialog } from './confirm_dialog';
 import { showBottomDescWidget, showGoodsArrival } from './goods_arrival_sheet';
 import { namedPageHooks, performNamedPage } from './named_pages';
 import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
-import { performPrint } from './print_action';
 import { performRefresh } from './refresh_actions';
-import { _goToScanner, _reloadBottomNavigation, disposeCameraLogic, getNimData, globalOcr, globalScan, performScan, scanHandler, scanHooks } from './scan_actions';
-import { _itemDetailPage, pageSwiperOpen, performSwiper } from './swiper_actions';
+import type * as ScanActions from './scan_actions';
+import type * as SwiperActions from './swiper_actions';
+
+// Scanning, swiper sheets and printing are chunks of their own, fetched on their first action.
+const scanActions = () => import('./scan_actions');
+const swiperActions = () => import('./swiper_actions');
+type Args<F> = F extends (...a: infer A) => unknown ? A : never;
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
 
@@ -27,15 +31,16 @@ export class ButtonClickEventUtil extends Dispatcher {
   static resetselectButton = resetselectButton;
   static showBottomDescWidget = showBottomDescWidget;
   static showGoodsArrival = showGoodsArrival;
-  static scanHandler = scanHandler;
-  static _goToScanner = _goToScanner;
-  static globalScan = globalScan;
-  static globalOcr = globalOcr;
-  static disposeCameraLogic = disposeCameraLogic;
-  static getNimData = getNimData;
-  static _reloadBottomNavigation = _reloadBottomNavigation;
-  static pageSwiperOpen = pageSwiperOpen;
-  static _itemDetailPage = _itemDetailPage;
+  static scanHandler = (...a: Args<typeof ScanActions.scanHandler>) => void scanActions().then((m) => m.scanHandler(...a));
+  static _goToScanner = async (...a: Args<typeof ScanActions._goToScanner>) => (await scanActions())._goToScanner(...a);
+  static globalScan = async (...a: Args<typeof ScanActions.globalScan>) => (await scanActions()).globalScan(...a);
+  static globalOcr = async (...a: Args<typeof ScanActions.globalOcr>) => (await scanActions()).globalOcr(...a);
+  static disposeCameraLogic = async (...a: Args<typeof ScanActions.disposeCameraLogic>) => (await scanActions()).disposeCameraLogic(...a);
+  static getNimData = async (...a: Args<typeof ScanActions.getNimData>) => (await scanActions()).getNimData(...a);
+  static _reloadBottomNavigation = async (...a: Args<typeof ScanActions._reloadBottomNavigation>) => (await scanActions())._reloadBottomNavigation(...a);
+  static pageSwiperOpen = async (...a: Args<typeof SwiperActions.pageSwiperOpen>) => (await swiperActions()).pageSwiperOpen(...a);
+  /** The view of one detail page (the swiper chunk is fetched first). */
+  static _itemDetailPage = async (...a: Args<typeof SwiperActions._itemDetailPage>) => (await swiperActions())._itemDetailPage(...a);
 }
 
 /** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the sheets, swiper sheets, scanning and printing. */
@@ -52,10 +57,13 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('namedPage', performNamedPage);
   registerActionPerformer('queryMethod', performQueryMethod);
   registerActionPerformer('bottomSheet', showBottomDescWidget);
-  registerActionPerformer('swiper', performSwiper);
-  registerActionPerformer('scan', performScan);
-  registerActionPerformer('print', performPrint);
-  scanHooks.dispatch = (context, action, named) => ButtonClickEventUtil.action(context, action, null, () => {}, named);
+  registerActionPerformer('swiper', async (call) => (await swiperActions()).performSwiper(call));
+  registerActionPerformer('scan', async (call) => {
+    const m = await scanActions();
+    m.scanHooks.dispatch = (context, action, named) => ButtonClickEventUtil.action(context, action, null, () => {}, named);
+    return m.performScan(call);
+  });
+  registerActionPerformer('print', async (call) => (await import('./print_action')).performPrint(call));
   queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
