@@ -82,6 +82,6 @@ describe('app action buttons in Chromium', () => {
     await page.getByText('已识别工单 WO-20261227-0042').waitFor();
     await shot(page, 'app-actions-scan');
     const scan = h.server.requests.filter((r) => r.path === '/mobile/v1/qrcode/scan').at(-1);
-    expect(scan?.body).toMatchObject({ content: 'WO-20261227-0042', rawData: { formId: 'F-OK' } });
+    expect(scan?.body).toMatchObject({ content: 'WO-20261227-0042', isChangeDriver: false });
   });
 });
