@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferenceStore } from '../../common/util/preference_store';
 import {
   ASSISTANT_LIST_PATH,
@@ -12,6 +12,7 @@ import {
 import { startLocalBackEnd } from './local_back_end_test_kit';
 import { recordUi, type UiEvent } from './provider_test_ui';
 
+vi.mock('antd-mobile', () => ({}));
 const server = startLocalBackEnd();
 let ui: UiEvent[];
 const memory = new Map<string, string>();
@@ -27,7 +28,8 @@ beforeEach(() => {
 });
 
 const entry = (id: string, skillType: string, assistantType = 1) => ({ assistantId: id, assistantName: id, skillType, assistantType });
-const LIST = ASSISTANT_LIST_PATH.split('?')[0];
+/** The assistant back end's path is the orlu base ("/orlu" on the local back end) and the list's own path. */
+const LIST = '/orlu' + ASSISTANT_LIST_PATH.split('?')[0];
 const answer = (body: unknown) => server().faults.set({ path: LIST, mode: 'status', status: 200, body, times: 1 });
 
 describe('the assistant list', () => {
