@@ -8,14 +8,18 @@ import { namedPageHooks, performNamedPage } from './named_pages';
 import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
 import { performRefresh } from './refresh_actions';
 import type * as ScanActions from './scan_actions';
+import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
+import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
 import type * as SwiperActions from './swiper_actions';
 
 // Scanning, swiper sheets and printing are chunks of their own, fetched on their first action.
-const scanActions = () => import('./scan_actions');
+const scanActions = () =>
+  import('./scan_actions').then((m) => {
+    m.scanHooks.dispatch = (context, action, named) => ButtonClickEventUtil.action(context, action, null, () => {}, named);
+    return m;
+  });
 const swiperActions = () => import('./swiper_actions');
 type Args<F> = F extends (...a: infer A) => unknown ? A : never;
-import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
-import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
 
 export class ButtonClickEventUtil extends Dispatcher {
   static getSubmitParam = getSubmitParam;
@@ -58,11 +62,7 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('queryMethod', performQueryMethod);
   registerActionPerformer('bottomSheet', showBottomDescWidget);
   registerActionPerformer('swiper', async (call) => (await swiperActions()).performSwiper(call));
-  registerActionPerformer('scan', async (call) => {
-    const m = await scanActions();
-    m.scanHooks.dispatch = (context, action, named) => ButtonClickEventUtil.action(context, action, null, () => {}, named);
-    return m.performScan(call);
-  });
+  registerActionPerformer('scan', async (call) => (await scanActions()).performScan(call));
   registerActionPerformer('print', async (call) => (await import('./print_action')).performPrint(call));
   queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);

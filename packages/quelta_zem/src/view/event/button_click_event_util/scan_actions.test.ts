@@ -11,7 +11,7 @@ import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
 import { SCAN_PATH } from '../../../provider/api/scan_api_provider';
 import { REFRESH_TENANT_PATH } from '../../../provider/api/tenant_api_provider';
 import { RouteManager } from '../../route/route_manager';
-import { _goToScanner, disposeCameraLogic, getNimData, globalScan, scanHooks } from './scan_actions';
+import { _goToScanner, disposeCameraLogic, getNimData, globalScan, performScan, scanHooks } from './scan_actions';
 
 vi.mock('antd-mobile', () => ({}));
 const dialogs: Array<{ text: string; hasCancel?: boolean }> = [];
@@ -159,5 +159,28 @@ describe('_goToScanner', () => {
     await _goToScanner(ActionEvent.fromJson({ type: 72, requestUrl: '/check' }), (v) => got.push(v));
     expect(got).toEqual(calls);
     expect(ScannerUtil.continuousScanner).toHaveBeenCalledWith(expect.objectContaining({ check: true, checkUrl: '/check' }));
+  });
+});
+
+describe('a scanner the host cannot open', () => {
+  it.each([
+    [22, () => vi.spyOn(ScannerUtil, 'ocrScanner').mockRejectedValue(new Error('MISSING_PLUGIN'))],
+    [72, () => vi.spyOn(ScannerUtil, 'continuousScanner').mockRejectedValue(new Error('MISSING_PLUGIN'))],
+  ])('code %i tells the user', async (code, fail) => {
+    fail();
+    await performScan({ context: context(), event: ActionEvent.fromJson({ type: code }), inputs: null, returnCallback: null, named: {}, currentPageId: null });
+    expect(ui.filter((e) => e.kind === 'toast')).toHaveLength(1);
+  });
+
+  it.each([
+    ['scan', 'globalScan'],
+    ['ocr', 'globalOcr'],
+    ['other', null],
+  ])('code 22 with a %s result', async (type, expected) => {
+    vi.spyOn(ScannerUtil, 'ocrScanner').mockResolvedValue({ type, result: 'R-1' });
+    server().faults.set({ path: SCAN_PATH, mode: 'code', code: '-1', times: 1 });
+    await performScan({ context: context(), event: ActionEvent.fromJson({ type: 22 }), inputs: null, returnCallback: null, named: {}, currentPageId: null });
+    const opened = ui.some((e) => e.kind === 'open');
+    expect(opened).toBe(expected !== null);
   });
 });

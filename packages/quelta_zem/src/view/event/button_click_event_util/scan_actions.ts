@@ -209,6 +209,12 @@ export async function _reloadBottomNavigation(_context: ActionContext, code: str
   );
 }
 
+/** The host's scanner could not be opened (no scanner, a host error): logged, and the user told. */
+function scannerFailed(e: unknown): void {
+  QVLog.w(`scanner not opened: ${e instanceof Error ? e.message : String(e)}`, { tag: 'scan' });
+  providerUi.current.toast(S.current.loading_fail);
+}
+
 /** The scan family's codes 21, 22 and 72. */
 export async function performScan(call: ActionCall): Promise<void> {
   const { event, context, named } = call;
@@ -216,13 +222,20 @@ export async function performScan(call: ActionCall): Promise<void> {
     case 21:
       scanHandler(context, () => {
         // The camera scanner is the host's scanner screen (the camera or a typed code).
-        void ScannerUtil.singleScanner({ check: false, locale: LocaleLanguageUtils.getCurrentLocaleString() }).then((scanned) => {
-          if (scanned) return globalScan(context, scanned, call.inputs, named.rawData);
-        });
+        void ScannerUtil.singleScanner({ check: false, locale: LocaleLanguageUtils.getCurrentLocaleString() }).then(
+          (scanned) => (scanned ? globalScan(context, scanned, call.inputs, named.rawData) : undefined),
+          scannerFailed,
+        );
       });
       return;
     case 22: {
-      const reply = await ScannerUtil.ocrScanner({ check: false, localPath: '', locale: LocaleLanguageUtils.getCurrentLocaleString(), defaultIndex: 0 });
+      let reply: Json;
+      try {
+        reply = await ScannerUtil.ocrScanner({ check: false, localPath: '', locale: LocaleLanguageUtils.getCurrentLocaleString(), defaultIndex: 0 });
+      } catch (e) {
+        scannerFailed(e);
+        return;
+      }
       if (Object.keys(reply).length === 0) return;
       const value = typeof reply.result === 'string' ? reply.result : '';
       if (!value) return;
@@ -231,7 +244,7 @@ export async function performScan(call: ActionCall): Promise<void> {
       return;
     }
     case 72:
-      await _goToScanner(event, named.callBack);
+      await _goToScanner(event, named.callBack).catch(scannerFailed);
       return;
   }
 }
