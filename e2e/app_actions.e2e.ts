@@ -20,6 +20,11 @@ describe('app action buttons in Chromium', () => {
     });
     await page.getByTestId('app-action-sample').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText('已加载 1 次').waitFor();
+    // The report lines are drawn by the report views.
+    await page.getByTestId('report-title-body').getByText('紧急').waitFor();
+    await expect(page.getByTestId('field-status').textContent()).resolves.toBe('进行中');
+    await expect(page.getByRole('button', { name: 'phone' }).count()).resolves.toBe(1);
+    await shot(page, 'app-actions-report-views');
     await page.getByLabel('备注').fill('夜班补录');
 
     // A confirmation first; cancelling sends nothing, confirming submits.
