@@ -91,7 +91,9 @@ export class ScanApiProvider {
       const response = await fetch(ServerConfig.getRenderPath() + OCR_PATH, { method: 'POST', body: form });
       const text = await response.text();
       if (!response.ok) {
-        fail?.(response.status, text);
+        // The body of a refused upload is the server's page, not a message for the user.
+        QVLog.w(`recognition request answered ${response.status}`, { tag: 'scan' });
+        fail?.(response.status, '');
         return;
       }
       reply = JSON.parse(text);

@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
-import { shellBindings } from '../../../common/rn/shell_bindings';
+import { CorvelishIm } from 'corvelish_im';
 import { ScannerUtil } from '../../../common/util/scanner_util';
 import { BOTTOM_NAVIGATION_PATH, IM_USER_INFO_PATH } from '../../../provider/api/bottom_navigation_provider';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
-import { SCAN_PATH } from '../../../provider/api/scan_api_provider';
+import { OCR_PATH, SCAN_PATH } from '../../../provider/api/scan_api_provider';
 import { REFRESH_TENANT_PATH } from '../../../provider/api/tenant_api_provider';
 import { RouteManager } from '../../route/route_manager';
-import { _goToScanner, disposeCameraLogic, getNimData, globalScan, performScan, scanHooks } from './scan_actions';
+import { _goToScanner, disposeCameraLogic, getNimData, globalOcr, globalScan, performScan, scanHooks } from './scan_actions';
 
 vi.mock('antd-mobile', () => ({}));
 const dialogs: Array<{ text: string; hasCancel?: boolean }> = [];
@@ -125,11 +125,10 @@ describe('a scan that switches the tenant', () => {
   it('a failed messaging login is logged and the scanned action still runs after the bottom bar', async () => {
     server().faults.set({ path: REFRESH_TENANT_PATH, mode: 'status', status: 200, body: switched, times: 1 });
     server().faults.set({ path: IM_USER_INFO_PATH, mode: 'status', status: 200, body: { code: '0', data: { accid: 'im1', token: 't' } }, times: 1 });
-    const login = vi.fn().mockRejectedValue(new Error('no messaging'));
-    vi.spyOn(shellBindings, 'imLogin').mockImplementation(login);
+    const login = vi.spyOn(CorvelishIm.instance, 'login').mockRejectedValue(new Error('no messaging'));
     await disposeCameraLogic(context(), { jumpTenantId: 'T-NEW', action: { type: 5, toastMsg: 'after' } }, 'C');
     await wait(() => dispatched.length > 0);
-    expect(login).toHaveBeenCalledWith('im1', 't');
+    expect(login).toHaveBeenCalledWith('im1');
     expect(dispatched.map((d) => d.type)).toEqual([5]);
     expect(server().requests.some((r) => r.path === BOTTOM_NAVIGATION_PATH)).toBe(true);
   });
@@ -142,8 +141,7 @@ describe('a scan that switches the tenant', () => {
     server().faults.set({ path: BOTTOM_NAVIGATION_PATH, mode: 'status', status: 200, body: bottom, times: 1 });
     const pops = vi.spyOn(nav, 'pop');
     await getNimData(context(), 'C-9', { action: null });
-    await wait(() => server().requests.some((r) => r.path === BOTTOM_NAVIGATION_PATH));
-    await new Promise((r) => setTimeout(r, 30));
+    await wait(() => scanPages.length > 0);
     expect(scanPages).toEqual(pages);
     expect(pops).not.toHaveBeenCalled();
   });
@@ -182,5 +180,28 @@ describe('a scanner the host cannot open', () => {
     await performScan({ context: context(), event: ActionEvent.fromJson({ type: 22 }), inputs: null, returnCallback: null, named: {}, currentPageId: null });
     const opened = ui.some((e) => e.kind === 'open');
     expect(opened).toBe(expected !== null);
+  });
+});
+
+describe('globalOcr', () => {
+  it('a picture that is gone is still sent, and the returned action runs', async () => {
+    await globalOcr(context(), '/no/such/picture.jpg', null, { plate: true });
+    await wait(() => dispatched.length > 0);
+    const request = server().requests.find((r) => r.path === OCR_PATH);
+    expect(request).toBeDefined();
+    expect(dispatched.map((d) => d.type)).toEqual([5]);
+    expect(closes()).toBe(1);
+  });
+
+  it.each([
+    ['a refusal', { mode: 'code', code: '-1', msg: '识别失败' }],
+    ['a server error', { mode: 'status', status: 500 }],
+    ['a dropped connection', { mode: 'disconnect' }],
+  ])('%s closes the dialog once and tells the user', async (_n, fault) => {
+    server().faults.set({ path: OCR_PATH, times: 1, ...(fault as object) } as never);
+    await globalOcr(context(), '/p.jpg', null, null);
+    expect(closes()).toBe(1);
+    expect(ui.filter((e) => e.kind === 'toast')).toHaveLength(1);
+    expect(dispatched).toEqual([]);
   });
 });

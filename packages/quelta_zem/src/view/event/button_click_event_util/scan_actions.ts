@@ -4,6 +4,7 @@
  * show the scanned text; the hardware scanner (code 72) hands its codes to the caller.
  */
 import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { CorvelishIm } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { Permission, PermissionHelper, QVMultiLanguageUtils } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -11,7 +12,6 @@ import { ActionEvent } from '../../../bean/button/action_event';
 import { Truck } from '../../../bean/truck/truck';
 import { ScannerUtil } from '../../../common/util/scanner_util';
 import { navigatorKey } from '../../../common/event/global';
-import { shellBindings } from '../../../common/rn/shell_bindings';
 import { BottomNavigationProvider } from '../../../provider/api/bottom_navigation_provider';
 import { isMap, openLoading, providerUi, type Json } from '../../../provider/api/provider_request';
 import { ScanApiProvider } from '../../../provider/api/scan_api_provider';
@@ -184,7 +184,9 @@ export async function getNimData(context: ActionContext, code: string, result: J
         return;
       }
       try {
-        await (shellBindings.imLogin ?? (() => Promise.reject(new Error('instant messaging is not available'))))(data.accid, data.token);
+        // The account id alone: the messaging token of the reply is not handed on.
+        const login = await CorvelishIm.instance.login(data.accid);
+        if (!login.isSuccess) throw new Error(`the messaging service refused the login (${login.code} ${login.message})`);
         CorvelishNotificationCenter.post('RefreshTenantNotification', { options: true });
       } catch (e) {
         QVLog.w(`instant messaging login after the tenant switch failed: ${e instanceof Error ? e.message : String(e)}`, { tag: 'scan' });
