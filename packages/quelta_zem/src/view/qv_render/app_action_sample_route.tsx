@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { AppNavigator } from 'app_platform';
 import { QVRenderInitModel } from 'qv_component_lib';
+import { DividerModel, FieldModel } from '../../bean/field/field_model';
+import { TitleBodyModel } from '../../bean/title_body/title_body_model';
+import { DividerWidget, FieldWidget, TitleBodyWidget } from '../component/report_views';
 import { InputComponentMsg } from '../../bean/base/input_component_msg';
 import { ActionEvent } from '../../bean/button/action_event';
 import { Global } from '../../common/event/global';
 import { RenderApiProvider } from '../../provider/api/render_api_provider';
 import { ButtonClickEventUtil } from '../event/button_click_event_util/button_click_event_util';
-import { DividerModel, FieldModel } from '../../bean/field/field_model';
-import { TitleBodyModel } from '../../bean/title_body/title_body_model';
-import { DividerWidget, FieldWidget, TitleBodyWidget } from '../component/report_views';
 import { ensureServices } from './qv_render_sample_route';
 
 // A page of app action buttons from the back end, until the app's render page takes over this road.
