@@ -1,5 +1,5 @@
 /** Code 71: prints the rows the page has selected through the printer service. */
-import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { DomainType, HttpClient, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isMap, params, providerUi, type Json } from '../../../provider/api/provider_request';
 import type { ActionCall, ActionContext } from './action_call';
@@ -33,6 +33,7 @@ export async function performPrint(call: ActionCall): Promise<void> {
     'tenantId',
     ['dataId', call.event.dataId],
     ['rawData', call.event.rawData],
+    ['requestPath', new HttpClient().getDomainPath(DomainType.render)],
   ]);
   await printerPort.print(call.context, { param });
 }

@@ -8,7 +8,7 @@ import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit
 import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
 import * as routePages from '../../route/route_pages';
 import type { ActionCall, ActionNamed } from './action_call';
-import { performPrint } from './print_action';
+import { performPrint, printerPort } from './print_action';
 import { DETAIL_PAGE_PATH, performSwiper, swiperIds } from './swiper_actions';
 
 vi.mock('antd-mobile', () => ({}));
@@ -128,5 +128,18 @@ describe('code 71: printing', () => {
     await performPrint(call({ type: 71, rawData: raw }));
     expect(raw.data).toEqual({ rows: [{ row: 1 }] });
     expect(toasts()).toEqual(['Printing is not available in this build.']);
+  });
+
+  it('hands the printer service the print request in its order', async () => {
+    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ submitParams: [{ rawData: { row: 2 } }] }] }));
+    const printed: Array<Record<string, unknown>> = [];
+    printerPort.print = async (_c, param) => void printed.push(param);
+    try {
+      await performPrint(call({ type: 71, dataId: 'D-1' }));
+    } finally {
+      printerPort.print = null;
+    }
+    expect(Object.keys(printed[0].param as object)).toEqual(['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData', 'requestPath']);
+    expect(printed[0].param).toMatchObject({ dataId: 'D-1' });
   });
 });
