@@ -7,10 +7,8 @@ import { showBottomDescWidget, showGoodsArrival } from './goods_arrival_sheet';
 import { namedPageHooks, performNamedPage } from './named_pages';
 import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
 import { performRefresh } from './refresh_actions';
-import type * as ScanActions from './scan_actions';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
-import type * as SwiperActions from './swiper_actions';
 
 // Scanning, swiper sheets and printing are chunks of their own, fetched on their first action.
 const scanActions = () =>
@@ -19,7 +17,12 @@ const scanActions = () =>
     return m;
   });
 const swiperActions = () => import('./swiper_actions');
-type Args<F> = F extends (...a: infer A) => unknown ? A : never;
+type Fn = (...a: never[]) => unknown;
+/** A function of a chunk, called once the chunk is here. */
+const viaChunk =
+  <M, K extends keyof M>(load: () => Promise<M>, key: K) =>
+  async (...a: Parameters<Extract<M[K], Fn>>): Promise<Awaited<ReturnType<Extract<M[K], Fn>>>> =>
+    ((await load())[key] as (...b: typeof a) => Awaited<ReturnType<Extract<M[K], Fn>>>)(...a);
 
 export class ButtonClickEventUtil extends Dispatcher {
   static getSubmitParam = getSubmitParam;
@@ -35,16 +38,16 @@ export class ButtonClickEventUtil extends Dispatcher {
   static resetselectButton = resetselectButton;
   static showBottomDescWidget = showBottomDescWidget;
   static showGoodsArrival = showGoodsArrival;
-  static scanHandler = (...a: Args<typeof ScanActions.scanHandler>) => void scanActions().then((m) => m.scanHandler(...a));
-  static _goToScanner = async (...a: Args<typeof ScanActions._goToScanner>) => (await scanActions())._goToScanner(...a);
-  static globalScan = async (...a: Args<typeof ScanActions.globalScan>) => (await scanActions()).globalScan(...a);
-  static globalOcr = async (...a: Args<typeof ScanActions.globalOcr>) => (await scanActions()).globalOcr(...a);
-  static disposeCameraLogic = async (...a: Args<typeof ScanActions.disposeCameraLogic>) => (await scanActions()).disposeCameraLogic(...a);
-  static getNimData = async (...a: Args<typeof ScanActions.getNimData>) => (await scanActions()).getNimData(...a);
-  static _reloadBottomNavigation = async (...a: Args<typeof ScanActions._reloadBottomNavigation>) => (await scanActions())._reloadBottomNavigation(...a);
-  static pageSwiperOpen = async (...a: Args<typeof SwiperActions.pageSwiperOpen>) => (await swiperActions()).pageSwiperOpen(...a);
+  static scanHandler = viaChunk(scanActions, 'scanHandler');
+  static _goToScanner = viaChunk(scanActions, '_goToScanner');
+  static globalScan = viaChunk(scanActions, 'globalScan');
+  static globalOcr = viaChunk(scanActions, 'globalOcr');
+  static disposeCameraLogic = viaChunk(scanActions, 'disposeCameraLogic');
+  static getNimData = viaChunk(scanActions, 'getNimData');
+  static _reloadBottomNavigation = viaChunk(scanActions, '_reloadBottomNavigation');
+  static pageSwiperOpen = viaChunk(swiperActions, 'pageSwiperOpen');
   /** The view of one detail page (the swiper chunk is fetched first). */
-  static _itemDetailPage = async (...a: Args<typeof SwiperActions._itemDetailPage>) => (await swiperActions())._itemDetailPage(...a);
+  static _itemDetailPage = viaChunk(swiperActions, '_itemDetailPage');
 }
 
 /** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the sheets, swiper sheets, scanning and printing. */

@@ -16,6 +16,7 @@ import { _goToScanner, disposeCameraLogic, getNimData, globalOcr, globalScan, pe
 vi.mock('antd-mobile', () => ({}));
 const dialogs: Array<{ text: string; hasCancel?: boolean }> = [];
 vi.mock('./confirm_dialog', () => ({
+  showConfirmDialog: async () => true,
   confirmDialog: async (text: string, o: { hasCancel?: boolean }) => {
     dialogs.push({ text, hasCancel: o.hasCancel });
     return true;
@@ -203,5 +204,13 @@ describe('globalOcr', () => {
     expect(closes()).toBe(1);
     expect(ui.filter((e) => e.kind === 'toast')).toHaveLength(1);
     expect(dispatched).toEqual([]);
+  });
+});
+
+describe('ButtonClickEventUtil', () => {
+  it('reaches the scan operations through their chunk', async () => {
+    const { ButtonClickEventUtil } = await import('./button_click_event_util');
+    await ButtonClickEventUtil.disposeCameraLogic(context(), { action: null }, 'VIA-CHUNK');
+    expect(scanPages).toEqual(['VIA-CHUNK']);
   });
 });
