@@ -20,6 +20,11 @@ describe('app action buttons in Chromium', () => {
     });
     await page.getByTestId('app-action-sample').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText('已加载 1 次').waitFor();
+    // The report lines are drawn by the report views.
+    await page.getByTestId('report-title-body').getByText('紧急').waitFor();
+    await expect(page.getByTestId('field-status').textContent()).resolves.toBe('进行中');
+    await expect(page.getByRole('button', { name: 'phone' }).count()).resolves.toBe(1);
+    await shot(page, 'app-actions-report-views');
     await page.getByLabel('备注').fill('夜班补录');
 
     // A confirmation first; cancelling sends nothing, confirming submits.
@@ -70,5 +75,18 @@ describe('app action buttons in Chromium', () => {
     await shot(page, 'app-actions-goods-arrival');
     await page.locator('.app-goods-arrival-sheet button', { hasText: 'Cancel' }).click();
     await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
+
+    // A scan through the browser host's scanner screen (a typed code) performs the returned action.
+    await page.getByRole('button', { name: '扫码' }).click();
+    const permissionOk = page.locator('.qv-permission-ok');
+    const input = page.getByTestId('host-scanner-input');
+    await Promise.race([permissionOk.waitFor({ timeout: 10_000 }).then(() => permissionOk.click()), input.waitFor({ timeout: 10_000 })]);
+    await input.waitFor();
+    await input.fill('WO-20261227-0042');
+    await input.press('Enter');
+    await page.getByText('已识别工单 WO-20261227-0042').waitFor();
+    await shot(page, 'app-actions-scan');
+    const scan = h.server.requests.filter((r) => r.path === '/mobile/v1/qrcode/scan').at(-1);
+    expect(scan?.body).toMatchObject({ content: 'WO-20261227-0042', isChangeDriver: false });
   });
 });

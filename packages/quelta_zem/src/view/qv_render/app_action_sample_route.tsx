@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { AppNavigator } from 'app_platform';
 import { QVRenderInitModel } from 'qv_component_lib';
+import { DividerModel, FieldModel } from '../../bean/field/field_model';
+import { TitleBodyModel } from '../../bean/title_body/title_body_model';
+import { DividerWidget, FieldWidget, TitleBodyWidget } from '../component/report_views';
 import { InputComponentMsg } from '../../bean/base/input_component_msg';
 import { ActionEvent } from '../../bean/button/action_event';
 import { Global } from '../../common/event/global';
@@ -11,6 +14,20 @@ import { ButtonClickEventUtil } from '../event/button_click_event_util/button_cl
 
 const appNavigator = () => (window as { __appNavigator?: AppNavigator }).__appNavigator;
 
+interface ReportNode {
+  type?: string;
+  data?: Record<string, unknown>;
+}
+
+/** The report lines of the sample, drawn with the report views by type key. */
+function ReportNodeView({ node }: { node: ReportNode }) {
+  const data = node.data ?? {};
+  if (node.type === 'FIELD') return <FieldWidget model={FieldModel.fromJson(data)} person={(data.person as Record<string, unknown> | undefined) ?? null} />;
+  if (node.type === 'DIVIDER') return <DividerWidget model={new DividerModel(typeof data.type === 'number' ? data.type : null)} />;
+  if (node.type === 'TITLE_BODY') return <TitleBodyWidget model={TitleBodyModel.fromJson(data)} />;
+  return null;
+}
+
 interface SampleButton {
   name?: string;
   action?: Record<string, unknown>;
@@ -18,6 +35,7 @@ interface SampleButton {
 
 export function AppActionSampleRoute({ pageId }: { pageId: string }) {
   const [buttons, setButtons] = useState<SampleButton[] | null>(null);
+  const [report, setReport] = useState<ReportNode[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [loads, setLoads] = useState(0);
   const [remark] = useState(() => new InputComponentMsg({ componentType: 'INPUT_MULTI', schema: 'remark', text: '' }));
@@ -32,8 +50,9 @@ export function AppActionSampleRoute({ pageId }: { pageId: string }) {
         new Date(),
         (_model, { data }) => {
           if (!live) return;
-          const pageData = (data.data as { pageData?: { buttons?: SampleButton[] } } | undefined)?.pageData;
+          const pageData = (data.data as { pageData?: { buttons?: SampleButton[]; report?: ReportNode[] } } | undefined)?.pageData;
           setButtons(pageData?.buttons ?? []);
+          setReport(pageData?.report ?? []);
           setLoads((n) => n + 1);
         },
       ),
@@ -60,6 +79,11 @@ export function AppActionSampleRoute({ pageId }: { pageId: string }) {
         备注
         <input aria-label="备注" style={{ marginLeft: 8 }} onChange={(e) => (remark.text = e.target.value)} />
       </label>
+      <div data-testid="app-action-report" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {report.map((node, i) => (
+          <ReportNodeView key={i} node={node} />
+        ))}
+      </div>
       <div data-testid="app-action-loads">{`已加载 ${loads} 次`}</div>
       {buttons.map((b, i) => (
         <button

@@ -159,7 +159,9 @@ describe('codes performed here', () => {
     [9, 'javascript:alert(1)', false],
     [91, 'file:///etc/passwd', false],
   ])('code %i opens %s as a web page: %s', async (code, requestUrl, opens) => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     await run({ type: code, requestUrl, openWebPageTitle: '说明' });
+    expect(toast).toHaveBeenCalledTimes(opens ? 0 : 1);
     const top = nav.stack.at(-1)?.settings.arguments as { pageType?: string; props?: Record<string, unknown> } | undefined;
     if (opens) expect(top).toMatchObject({ pageType: 'WebViewPage', props: { url: requestUrl, title: '说明', showAppBar: code === 9 } });
     else expect(nav.stack).toHaveLength(1);

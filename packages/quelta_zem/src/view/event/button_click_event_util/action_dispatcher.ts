@@ -3,7 +3,7 @@
  * Codes of families built elsewhere go to their registered performers (`action_performers.ts`).
  */
 import type { AppNavigator } from 'app_platform';
-import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, ToastUtil } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { GetExtension } from 'qv_component_lib';
 import { AppLog, QVLog } from 'qv_log';
@@ -211,6 +211,7 @@ export class ButtonClickEventUtil {
         const nav = navigatorOf(context);
         if (!isHttpUrl(event.requestUrl)) {
           QVLog.w(`web page not opened: "${event.requestUrl ?? ''}" is not an http(s) address`, { tag: 'action' });
+          ToastUtil.show(S.current.current_link_is_invalid);
           return;
         }
         if (nav) void pushRoutePage(nav, RENDER_ROUTE, 'WebViewPage', { url: event.requestUrl, title: event.openWebPageTitle ?? '', showAppBar: code === 9 });

@@ -10,6 +10,20 @@ import { performRefresh } from './refresh_actions';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
 import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
 
+// Scanning, swiper sheets and printing are chunks of their own, fetched on their first action.
+const scanActions = () =>
+  import('./scan_actions').then((m) => {
+    m.scanHooks.dispatch = (context, action, named) => ButtonClickEventUtil.action(context, action, null, () => {}, named);
+    return m;
+  });
+const swiperActions = () => import('./swiper_actions');
+type Fn = (...a: never[]) => unknown;
+/** A function of a chunk, called once the chunk is here. */
+const viaChunk =
+  <M, K extends keyof M>(load: () => Promise<M>, key: K) =>
+  async (...a: Parameters<Extract<M[K], Fn>>): Promise<Awaited<ReturnType<Extract<M[K], Fn>>>> =>
+    ((await load())[key] as (...b: typeof a) => Awaited<ReturnType<Extract<M[K], Fn>>>)(...a);
+
 export class ButtonClickEventUtil extends Dispatcher {
   static getSubmitParam = getSubmitParam;
   static getGroupSubmitParamList = getGroupSubmitParamList;
@@ -24,9 +38,19 @@ export class ButtonClickEventUtil extends Dispatcher {
   static resetselectButton = resetselectButton;
   static showBottomDescWidget = showBottomDescWidget;
   static showGoodsArrival = showGoodsArrival;
+  static scanHandler = viaChunk(scanActions, 'scanHandler');
+  static _goToScanner = viaChunk(scanActions, '_goToScanner');
+  static globalScan = viaChunk(scanActions, 'globalScan');
+  static globalOcr = viaChunk(scanActions, 'globalOcr');
+  static disposeCameraLogic = viaChunk(scanActions, 'disposeCameraLogic');
+  static getNimData = viaChunk(scanActions, 'getNimData');
+  static _reloadBottomNavigation = viaChunk(scanActions, '_reloadBottomNavigation');
+  static pageSwiperOpen = viaChunk(swiperActions, 'pageSwiperOpen');
+  /** The view of one detail page (the swiper chunk is fetched first). */
+  static _itemDetailPage = viaChunk(swiperActions, '_itemDetailPage');
 }
 
-/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the query-method and goods-arrival sheets. */
+/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the sheets, swiper sheets, scanning and printing. */
 export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
@@ -40,6 +64,9 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('namedPage', performNamedPage);
   registerActionPerformer('queryMethod', performQueryMethod);
   registerActionPerformer('bottomSheet', showBottomDescWidget);
+  registerActionPerformer('swiper', async (call) => (await swiperActions()).performSwiper(call));
+  registerActionPerformer('scan', async (call) => (await scanActions()).performScan(call));
+  registerActionPerformer('print', async (call) => (await import('./print_action')).performPrint(call));
   queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });

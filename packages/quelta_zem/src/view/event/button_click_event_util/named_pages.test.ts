@@ -95,7 +95,10 @@ describe('named pages', () => {
     expect(dispatched.map((e) => [e.type, e.requestUrl])).toEqual([[9, 'https://bi.example.com/r/7']]);
     report.mockResolvedValueOnce(new BasicResponse<string>('-1', '报表不存在'));
     await run({ jumpPageId: 'APP_FINEBI_PAGE', rawData: { reportld: 'R8' } });
-    expect(toasts).toEqual(['报表不存在']);
+    report.mockResolvedValueOnce(new BasicResponse<string>('0', '', 'javascript:alert(1)'));
+    await run({ jumpPageId: 'APP_FINEBI_PAGE', rawData: { reportld: 'R9' } });
+    expect(toasts).toEqual(['报表不存在', S.current.current_link_is_invalid]);
+    expect(dispatched).toHaveLength(1);
   });
 
   it('opens the assistant with skill type "3" by default, and not without permission', async () => {

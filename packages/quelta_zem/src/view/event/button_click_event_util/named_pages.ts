@@ -163,6 +163,12 @@ export async function performNamedPage(call: ActionCall): Promise<void> {
         ToastUtil.show(reply.msg ?? S.current.systemError);
         return;
       }
+      if (!/^https?:\/\//i.test(reply.data)) {
+        // The report opens in the web page only from an http(s) address.
+        QVLog.w('outside report not opened: its address is not http(s)', { tag: 'action' });
+        ToastUtil.show(S.current.current_link_is_invalid);
+        return;
+      }
       const copy = copyOf(event);
       copy.type = 9;
       copy.requestUrl = reply.data;

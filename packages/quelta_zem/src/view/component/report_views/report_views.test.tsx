@@ -1,0 +1,132 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userManager } from 'corvelish_services_lib';
+import { DividerModel, FieldModel } from '../../../bean/field/field_model';
+import { Tag } from '../../../bean/mutil_funation/mutil_funation';
+import { TitleBodyModel } from '../../../bean/title_body/title_body_model';
+import { UrlLancherUtils } from '../../../common/util/device_utils';
+import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
+import { breakable, DividerWidget, FieldWidget, tagRow, telUrl, TitleBodyWidget } from './index';
+
+const ZW = '\u200B';
+beforeEach(() => {
+  vi.spyOn(userManager, 'getPersonName').mockResolvedValue('王芳');
+  vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const field = (o: Record<string, unknown>) => FieldModel.fromJson({ label: '负责人', ...o });
+const values = () => screen.queryAllByTestId('field-value').map((e) => e.textContent);
+
+describe('FieldModel and DividerModel', () => {
+  it('a map with only a label writes the defaults and every key', () => {
+    const json = FieldModel.fromJson({ label: 'L' }).toJson();
+    expect(json).toMatchObject({ required: false, enable: true, hidden: false, showSubmitErrorMessage: false, label: 'L', labelVisible: true, labelStyleType: 1, changeFlag: false, type: null, value: null, action: null, executor: null });
+    expect(Object.keys(json).slice(-11)).toEqual(['label', 'type', 'value', 'hideValue', 'alignmentType', 'labelVisible', 'valueStyleType', 'action', 'labelStyleType', 'executor', 'changeFlag']);
+    expect(new DividerModel(1).toJson()).toEqual({ type: 1 });
+  });
+});
+
+describe('FieldWidget', () => {
+  it.each([
+    ['layout 1 breaks the value anywhere', { value: 'abc' }, [`a${ZW}b${ZW}c`]],
+    ['layout 11 keeps it', { value: 'abc', alignmentType: 11 }, ['abc']],
+    ['an unknown layout uses the default', { value: 'abc', alignmentType: 5 }, ['abc']],
+    ['layout 3 shows "null" as "-" for a text type', { value: 'null', alignmentType: 3, type: 'TEXT' }, ['-']],
+    ['layout 3 without a type shows "null" as it is', { value: 'null', alignmentType: 3 }, ['null']],
+    ['layout 3 shows its own value for the current account', { value: 'own', alignmentType: 3, type: 'CURRENT_ACCOUNT' }, ['own']],
+  ])('%s', (_n, o, expected) => {
+    render(<FieldWidget model={field(o)} />);
+    expect(values()).toEqual(expected);
+  });
+
+  it('a current-account field shows the signed-in person in layout 1', async () => {
+    render(<FieldWidget model={field({ value: 'own', type: 'CURRENT_ACCOUNT', alignmentType: 11 })} />);
+    await waitFor(() => expect(values()).toEqual(['王芳']));
+  });
+
+  it.each([
+    [{}, '#333333'],
+    [{ labelStyleType: 2 }, '#8F959E'],
+  ])('label colour of %j is %s', (o, colour) => {
+    render(<FieldWidget model={field(o)} />);
+    expect(screen.getByTestId('report-field').dataset.labelColor).toBe(colour);
+  });
+
+  it('hidden shows nothing in every layout', () => {
+    const { container } = render(
+      <>
+        <FieldWidget model={field({ hidden: true })} />
+        <FieldWidget model={field({ hidden: true, alignmentType: 2 })} />
+      </>,
+    );
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('a phone number gets a button that calls the encoded tel: address; an empty one none', async () => {
+    const callSpy = vi.spyOn(UrlLancherUtils, 'makePhoneCall').mockResolvedValue();
+    render(<FieldWidget model={field({ alignmentType: 3, type: 'PHONE', value: '12345' })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'phone' }));
+    expect(callSpy).toHaveBeenCalledWith('tel:12345');
+    expect(telUrl('123#;ext=9')).toBe('tel:123%23%3Bext%3D9');
+    render(<FieldWidget model={field({ alignmentType: 3, type: 'PHONE', value: '' })} />);
+    expect(screen.getAllByRole('button', { name: 'phone' })).toHaveLength(1);
+  });
+
+  it('layout 3 without a type: the arrow and the tap only with an action', () => {
+    render(<FieldWidget model={field({ alignmentType: 3, value: 'v', action: { type: 5, toastMsg: 't' } })} />);
+    fireEvent.click(screen.getByTestId('field-value-row'));
+    expect(ButtonClickEventUtil.action).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('field-arrow')).toHaveLength(1);
+  });
+
+  it('a status chip without a person map shows the chip alone', () => {
+    render(<FieldWidget model={field({ alignmentType: 3, type: 'DONE', value: '已完成' })} />);
+    expect(screen.getByTestId('field-status').textContent).toBe('已完成');
+    expect(screen.queryByText('王芳')).toBeNull();
+  });
+
+  it('the breakable text keeps an empty value empty', () => expect(breakable('')).toBe(''));
+});
+
+describe('DividerWidget', () => {
+  it.each([[1, '10px'], [0, '2px'], [2, '2px'], [null, '2px']])('type %s is %s high', (type, height) => {
+    render(<DividerWidget model={new DividerModel(type)} />);
+    expect(screen.getByTestId('report-divider').style.height).toBe(height);
+  });
+});
+
+describe('TitleBodyModel and TitleBodyWidget', () => {
+  it('reads an absent desc as an empty description and writes the postmark as {text}', () => {
+    const m = TitleBodyModel.fromJson({ content: { text: 'T' }, postmark: { text: '已审', color: 'red' } });
+    expect(m.content?.desc?.title).toBeNull();
+    expect(m.content?.desc?.content).toEqual([]);
+    expect(m.toJson().postmark).toEqual({ text: '已审' });
+  });
+
+  it.each([
+    [{ labelPosition: 2 }, null, 'row'],
+    [{}, null, 'title'],
+    [{}, 2, 'row'],
+    [{ labelPosition: 1 }, 2, 'title'],
+  ])('a tag %j in a block at %s goes to the %s', (tag, block, where) => {
+    expect(tagRow(Tag.fromJson(tag), block)).toBe(where);
+  });
+
+  it('places the tags once, makes a null tag list empty and taps by type', () => {
+    const model = TitleBodyModel.fromJson({ content: { text: '工单' }, tags: [{ type: 1, labelPosition: 2, text: 'A' }, { type: 7, text: 'B' }, { type: 11, text: 'S', action: { type: 5 } }, { type: 4, text: 'D' }] });
+    render(<TitleBodyWidget model={model} />);
+    expect(screen.getByTestId('title-body-row-tags').textContent).toBe('A');
+    expect(screen.getByTestId('title-body-title-tags').textContent).toBe('BSD');
+    fireEvent.click(screen.getByText('S'));
+    fireEvent.click(screen.getByText('D'));
+    expect(ButtonClickEventUtil.action).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('title-body-info')).toBeNull();
+    const empty = TitleBodyModel.fromJson({});
+    render(<TitleBodyWidget model={empty} />);
+    expect(empty.tags).toEqual([]);
+  });
+});

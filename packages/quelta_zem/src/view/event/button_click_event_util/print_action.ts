@@ -1,0 +1,39 @@
+/** Code 71: prints the rows the page has selected through the printer service. */
+import { DomainType, HttpClient, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { isMap, params, providerUi, type Json } from '../../../provider/api/provider_request';
+import type { ActionCall, ActionContext } from './action_call';
+import { getPageDataManager } from './action_dispatcher';
+
+/** The printer service; the printing subsystem registers it. */
+export const printerPort: { print: ((context: ActionContext, param: Json) => Promise<void>) | null } = { print: null };
+
+export async function performPrint(call: ActionCall): Promise<void> {
+  const manager = getPageDataManager(call.context) as { buildSubmitData?: () => unknown } | null;
+  if (!manager) return;
+  const submitData = manager.buildSubmitData?.();
+  const first = Array.isArray(submitData) && isMap(submitData[0]) ? submitData[0] : null;
+  const list = first ? (first.params ?? first.submitParams) : null;
+  if (!Array.isArray(list) || list.length === 0) {
+    providerUi.current.toast(S.current.please_select_print_data);
+    return;
+  }
+  const rows = list.filter(isMap).map((e) => e.params ?? e.rawData);
+  const raw = call.event.rawData;
+  if (isMap(raw) && isMap(raw.data)) raw.data[String(raw.mainDataSourceName ?? null)] = rows;
+  if (!printerPort.print) {
+    QVLog.w('code 71 not performed: the printer service is not available in this build', { tag: 'action' });
+    providerUi.current.toast('Printing is not available in this build.');
+    return;
+  }
+  const param = await params([
+    ['locale', LocaleLanguageUtils.getCurrentLocaleString()],
+    'iamUserToken',
+    ['userId', () => userManager.getUserId()],
+    'tenantId',
+    ['dataId', call.event.dataId],
+    ['rawData', call.event.rawData],
+    ['requestPath', new HttpClient().getDomainPath(DomainType.render)],
+  ]);
+  await printerPort.print(call.context, { param });
+}

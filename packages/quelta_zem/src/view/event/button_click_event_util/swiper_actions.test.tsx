@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from 'app_platform';
+import { GetExtension } from 'qv_component_lib';
+import { ActionEvent } from '../../../bean/button/action_event';
+import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
+import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
+import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
+import * as routePages from '../../route/route_pages';
+import type { ActionCall, ActionNamed } from './action_call';
+import { performPrint, printerPort } from './print_action';
+import { DETAIL_PAGE_PATH, performSwiper, swiperIds } from './swiper_actions';
+
+vi.mock('antd-mobile', () => ({}));
+const server = startLocalBackEnd();
+let ui: UiEvent[];
+let nav: AppNavigator;
+let sheets: Array<{ pageType: string; props: Record<string, unknown> }>;
+
+beforeEach(() => {
+  ui = recordUi();
+  sheets = [];
+  nav = new AppNavigator({ useHistory: false, initialRoute: '/' });
+  nav.defineRoute('/', () => null);
+  vi.spyOn(routePages, 'pushRoutePage').mockImplementation(async (_n, _r, pageType, props) => void sheets.push({ pageType, props: props as Record<string, unknown> }));
+  let n = 0;
+  swiperIds.next = () => `uuid-${++n}`;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GetExtension.clear();
+  tabScrollContainerUtil.detailActionList = [];
+  tabScrollContainerUtil.commonRawData = {};
+});
+
+const call = (event: Record<string, unknown>, named: ActionNamed = {}): ActionCall => ({
+  context: { navigator: nav, pageTag: 'PAGE_TAG' },
+  event: ActionEvent.fromJson(event),
+  inputs: null,
+  returnCallback: null,
+  named,
+  currentPageId: null,
+});
+const toasts = () => ui.filter((e) => e.kind === 'toast').map((e) => e.text);
+const models = () => sheets[0].props.detailModelList as Array<{ extraParameter: Record<string, unknown> }>;
+
+describe('code 12: tab pages', () => {
+  it('opens at the page map holding the edit id and adds the shared raw data to each event', async () => {
+    const ev = (id: string) => ActionEvent.fromJson({ type: 1, jumpPageId: id, rawData: { own: id } });
+    const third = ev('P3');
+    tabScrollContainerUtil.detailActionList = [{ a: ev('P1') }, { b: ev('P2') }, { c: third }];
+    tabScrollContainerUtil.commonRawData = { shared: 1 };
+    await performSwiper(call({ type: 12 }, { editId: 'c' }));
+    expect(sheets[0].props).toMatchObject({ initialIndex: 2, idList: ['a', 'b', 'c'], isCustomPageView: true });
+    expect(third.rawData).toEqual({ own: 'P3', shared: 1 });
+  });
+});
+
+describe('code 2222: card detail pages', () => {
+  it.each([
+    ['equal lists', ['c1', 'c2'], ['t1', 't2'], [['c1', 't1'], ['c2', 't2']]],
+    ['short lists give empty texts', ['c1'], [], [['c1', ''], ['', '']]],
+  ])('%s', async (_n, cardIds, fromTags, expected) => {
+    const extra = { excludedTag: 'X', detailPageList: [{ pageId: 'A' }, { pageId: 'B' }], cardIds, fromTags, initialPage: 1 };
+    await performSwiper(call({ type: 2222 }, { extraParameter: extra }));
+    expect(models().map((m) => [m.extraParameter.cardId, m.extraParameter.fromTag])).toEqual(expected);
+    expect(models().map((m) => m.extraParameter.index)).toEqual([0, 1]);
+    expect(sheets[0].props.initialIndex).toBe(1);
+    expect('excludedTag' in extra).toBe(false);
+  });
+
+  it('a failed rule check shows the mandatory-fields toast and opens nothing, after removing excludedTag', async () => {
+    const check = vi.fn(() => false);
+    GetExtension.add('PAGE_TAG', () => ({ checkRuleStatus: check }));
+    const extra: Record<string, unknown> = { excludedTag: 'X', detailPageList: [{ pageId: 'A' }] };
+    await performSwiper(call({ type: 2222 }, { extraParameter: extra }));
+    expect(check).toHaveBeenCalledWith({ excludedTag: 'X' });
+    expect(toasts()).toEqual(['There are mandatory fields that have not been filled in']);
+    expect(sheets).toEqual([]);
+    expect(extra).not.toHaveProperty('excludedTag');
+  });
+
+  it('a model without submit data gets the opening page\'s', async () => {
+    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ schema: 's' }] }));
+    await performSwiper(call({ type: 2222 }, { extraParameter: { detailPageList: [{ pageId: 'A' }, { pageId: 'B', submitParam: [{ schema: 'own' }] }] } }));
+    const pages = sheets[0].props.pages as Array<{ props: { args: { props: { submitParam: unknown } } } }>;
+    expect(pages.map((p) => p.props.args.props.submitParam)).toEqual([[{ schema: 's' }], [{ schema: 'own' }]]);
+  });
+});
+
+describe('code 20: sibling detail pages', () => {
+  it('gives an entry without dataId a card id and a from-tag of two new ids', async () => {
+    await performSwiper(call({ type: 20, rawData: { taskId: 'T1' } }));
+    expect(server().requests.find((r) => r.path === DETAIL_PAGE_PATH)?.body).toMatchObject({ rawData: { taskId: 'T1' } });
+    expect(models().map((m) => m.extraParameter)).toEqual([
+      { cardId: 'WO-1', index: 0, fromTag: 'from_tag_WO-1' },
+      { cardId: 'uuid-1', index: 1, fromTag: 'from_tag_uuid-2' },
+    ]);
+    expect(ui.filter((e) => e.kind !== 'toast').map((e) => e.kind)).toEqual(['open', 'close']);
+  });
+
+  it.each([
+    ['a refusal shows its message', { mode: 'code', code: '-1', msg: 'x' }, 'Load failure'],
+    ['a refusal with errorMsg shows that', { mode: 'status', status: 200, body: { code: '1', errorMsg: '无权查看' } }, '无权查看'],
+    ['a dropped connection', { mode: 'disconnect' }, undefined],
+  ])('%s and opens no sheet', async (_n, fault, text) => {
+    server().faults.set({ path: DETAIL_PAGE_PATH, times: 1, ...(fault as object) } as never);
+    await performSwiper(call({ type: 20 }));
+    expect(sheets).toEqual([]);
+    expect(toasts()).toHaveLength(1);
+    if (text) expect(toasts()[0]).toBe(text);
+  });
+});
+
+describe('code 71: printing', () => {
+  it.each([
+    ['no submit data', () => []],
+    ['an empty list', () => [{ params: [] }]],
+  ])('%s shows the toast, no crash', async (_n, build) => {
+    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: build }));
+    await performPrint(call({ type: 71 }));
+    expect(toasts()).toEqual(['please select print data']);
+  });
+
+  it('without the printer service says it is not available', async () => {
+    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ params: [{ params: { row: 1 } }] }] }));
+    const raw = { data: {}, mainDataSourceName: 'rows' };
+    await performPrint(call({ type: 71, rawData: raw }));
+    expect(raw.data).toEqual({ rows: [{ row: 1 }] });
+    expect(toasts()).toEqual(['Printing is not available in this build.']);
+  });
+
+  it('hands the printer service the print request in its order', async () => {
+    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ submitParams: [{ rawData: { row: 2 } }] }] }));
+    const printed: Array<Record<string, unknown>> = [];
+    printerPort.print = async (_c, param) => void printed.push(param);
+    try {
+      await performPrint(call({ type: 71, dataId: 'D-1' }));
+    } finally {
+      printerPort.print = null;
+    }
+    expect(Object.keys(printed[0].param as object)).toEqual(['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData', 'requestPath']);
+    expect(printed[0].param).toMatchObject({ dataId: 'D-1' });
+  });
+});

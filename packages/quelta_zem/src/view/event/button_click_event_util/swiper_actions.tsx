@@ -1,0 +1,176 @@
+/**
+ * Pages side by side in a bottom sheet: the tab pages of the tab-scroll container (code 12), the
+ * sibling detail pages the server lists (code 20) and the detail pages of a card list (code 2222).
+ * The sheet is the page swiper, provided by its owner under the route-page name "PageControllerComponent".
+ */
+import type { ReactNode } from 'react';
+import { DomainType, S } from 'corvelish_services_lib';
+import { QVMultiLanguageUtils, QVRenderPageSharedDataManager } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
+import { TabContentDetailPage } from '../../../bean/tabs/tab_content_detail_page';
+import { navigatorKey } from '../../../common/event/global';
+import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
+import { isMap, openLoading, params, post, providerUi, type Json } from '../../../provider/api/provider_request';
+import { RENDER_ROUTE } from '../../route/route_manager';
+import { pushRoutePage, RoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
+import type { ActionCall, ActionContext } from './action_call';
+import { getPageDataManager } from './action_dispatcher';
+
+export const DETAIL_PAGE_PATH = '/mobile/v1/proxy/getDetailPage';
+export const PAGE_SWIPER_PAGE = 'PageControllerComponent';
+
+/** New version-4 ids (tests replace it). */
+export const swiperIds = { next: (): string => crypto.randomUUID() };
+
+const navOf = (context: ActionContext) => context.navigator ?? navigatorKey.currentState ?? undefined;
+
+/** A render page view inside the swiper. */
+function renderPageView(props: Json, key: string): ReactNode {
+  return <RoutePage key={key} args={{ pageType: 'RenderPage', props }} />;
+}
+
+/** Code 12: the tab-scroll container's tab pages, opened at the tab of the call's edit id. */
+export function openTabPages(call: ActionCall): void {
+  const store = tabScrollContainerUtil;
+  let initialIndex = 0;
+  const pages: ReactNode[] = [];
+  const idList: string[] = [];
+  store.detailActionList.forEach((map, position) => {
+    if (call.named.editId !== null && call.named.editId !== undefined && call.named.editId in map) initialIndex = position;
+    for (const [editId, event] of Object.entries(map)) {
+      if (isMap(event.rawData)) Object.assign(event.rawData, store.commonRawData);
+      pages.push(renderPageView({ pageId: event.jumpPageId, rawData: event.rawData, openType: 2, editId, isHideAppBar: true, isKeepAlive: true }, `${position}:${editId}`));
+      idList.push(String(editId));
+    }
+  });
+  const nav = navOf(call.context);
+  if (!nav) return;
+  void pushRoutePage(nav, UNNAMED_ROUTE, PAGE_SWIPER_PAGE, { initialIndex, pages, isCustomPageView: true, idList, horizontalDragEndCallBack: () => {}, background: '#FFFFFF' }, 'sheet');
+}
+
+/** Code 20: asks the server for the record's sibling detail pages and opens them. */
+export async function openSiblingPages(call: ActionCall): Promise<void> {
+  const close = openLoading('Loading');
+  const own = call.named.rawData;
+  const rawData = own && Object.keys(own).length > 0 ? own : (call.event.rawData ?? {});
+  const body = await params(['iamUserToken', ['rawData', rawData], 'locale']);
+  const outcome = await post(DETAIL_PAGE_PATH, { body, domainType: DomainType.render });
+  close();
+  if (!outcome.ok) {
+    providerUi.current.toast(outcome.message || S.current.loading_fail);
+    return;
+  }
+  const reply = isMap(outcome.reply) ? outcome.reply : {};
+  if (reply.code !== '0') {
+    providerUi.current.toast(typeof reply.errorMsg === 'string' && reply.errorMsg ? reply.errorMsg : S.current.loading_fail);
+    return;
+  }
+  const data = isMap(reply.data) ? reply.data : {};
+  const entries = Array.isArray(data.detailPageList) ? data.detailPageList.filter(isMap) : [];
+  const models: TabContentDetailPage[] = [];
+  entries.forEach((entry, i) => {
+    const dataId = typeof entry.dataId === 'string' ? entry.dataId : null;
+    const model = readDetailPage(entry);
+    if (!model) return;
+    model.extraParameter = { cardId: dataId ?? swiperIds.next(), index: i, fromTag: `from_tag_${dataId ?? swiperIds.next()}` };
+    models.push(model);
+  });
+  pageSwiperOpen(call.context, '', models, 0, false, []);
+}
+
+function readDetailPage(entry: Json): TabContentDetailPage | null {
+  try {
+    return TabContentDetailPage.fromJson(entry);
+  } catch (e) {
+    QVLog.w(`detail page entry dropped: ${e instanceof Error ? e.message : String(e)}`, { tag: 'action' });
+    return null;
+  }
+}
+
+const textAt = (list: unknown, i: number): string => (Array.isArray(list) && typeof list[i] === 'string' ? list[i] : '');
+
+/** Code 2222: checks the page's rules, then opens the cards' detail pages. */
+export function openCardPages(call: ActionCall): void {
+  const extra = call.named.extraParameter ?? {};
+  const excludedTag = typeof extra.excludedTag === 'string' ? extra.excludedTag : null;
+  delete extra.excludedTag;
+  const manager = getPageDataManager(call.context) as { checkRuleStatus?: (o: { excludedTag?: string | null }) => boolean } | null;
+  const passed = manager?.checkRuleStatus ? manager.checkRuleStatus({ excludedTag }) : null;
+  if (passed === false) {
+    providerUi.current.toast(QVMultiLanguageUtils.tr('There_Are_Mandatory_Fields_That_Have_Not_Been_Filled_In'));
+    return;
+  }
+  const list = Array.isArray(extra.detailPageList) ? extra.detailPageList : [];
+  if (list.length === 0) return;
+  const models: TabContentDetailPage[] = [];
+  for (const entry of list) {
+    if (!isMap(entry)) continue;
+    const model = readDetailPage(entry);
+    if (!model) continue;
+    const position = list.indexOf(entry);
+    // Lists shorter than the page list give empty texts rather than failing.
+    model.extraParameter = { cardId: textAt(extra.cardIds, position), index: position, fromTag: textAt(extra.fromTags, position) };
+    models.push(model);
+  }
+  const titles = Array.isArray(extra.titleList) ? extra.titleList.filter((t): t is string => typeof t === 'string') : [];
+  const initialPage = typeof extra.initialPage === 'number' ? Math.trunc(extra.initialPage) : 0;
+  const path = typeof extra.currentCardListMobilePath === 'string' ? extra.currentCardListMobilePath : '';
+  pageSwiperOpen(call.context, path, models, initialPage, extra.isAllSubmitScene === true, titles);
+}
+
+/** Opens the detail-page sheet; returns at once. */
+export function pageSwiperOpen(
+  context: ActionContext,
+  currentCardListMobilePath: string,
+  models: TabContentDetailPage[],
+  initialPage: number,
+  isAllSubmitScene: boolean,
+  titleList: string[],
+): void {
+  const pages = models.map((m, i) => _itemDetailPage(context, m, currentCardListMobilePath, isAllSubmitScene, i));
+  const tagList = models.map((m) => QVRenderPageSharedDataManager.getPageId(m.extraParameter ?? {}, m.pageId ?? ''));
+  const nav = navOf(context);
+  if (!nav) return;
+  void pushRoutePage(
+    nav,
+    RENDER_ROUTE,
+    PAGE_SWIPER_PAGE,
+    { initialIndex: initialPage, pages, tagList, detailModelList: models, isAllSubmitScene, titleList, background: '#F6F7FB' },
+    'sheet',
+  );
+}
+
+/** The view of one detail page, with the opening page's submit data where the model has none. */
+export function _itemDetailPage(context: ActionContext, model: TabContentDetailPage, mobilePath: string, isAllSubmitScene: boolean, key: number | string = 0): ReactNode {
+  const manager = getPageDataManager(context) as { buildSubmitData?: () => unknown } | null;
+  const submitData = manager?.buildSubmitData?.() ?? null;
+  const rawData = model.rawData ?? {};
+  rawData.currentCardListMobilePath = mobilePath;
+  model.rawData = rawData;
+  if (!model.pageId) return <div key={String(key)} data-empty-detail-page="" />;
+  return renderPageView(
+    {
+      pageId: model.pageId,
+      dataId: model.dataId ?? '',
+      pageTitle: model.pageTitle ?? '',
+      designParameter: model.designParameter,
+      refreshPageId: model.refreshPageId,
+      isAllSubmitScene,
+      openType: 2,
+      submitParam: model.submitParam ?? submitData,
+      extraParameter: model.extraParameter ?? {},
+      rawData,
+      isHideAppBar: true,
+      isKeepAlive: true,
+      builder: { useUUID: false, forceDelete: false, replaceBaseModel: false, isPart: false, autoRemove: true, singlePage: false, routerListen: true },
+    },
+    String(key),
+  );
+}
+
+/** The swiper family's codes 12, 20 and 2222. */
+export async function performSwiper(call: ActionCall): Promise<void> {
+  if (call.event.type === 12) openTabPages(call);
+  else if (call.event.type === 20) await openSiblingPages(call);
+  else if (call.event.type === 2222) openCardPages(call);
+}
