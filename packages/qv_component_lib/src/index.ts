@@ -18,24 +18,12 @@ export * from './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 export * from './qv_common/qv_provider/page_data_cache';
 export * from './qv_render_tool/index';
 export * from './qv_render_page_tool/index';
-export * from './qv_linear_layout/index';
 export * from './corvelish_common/index';
 export * from './qv_common/index';
 export * from './qv_attachment/lib/index';
 export * from './qv_iconfont/index';
-export * from './qv_appbar/index';
-export * from './qv_float_manager/index';
 export * from './qv_divider/index';
-export * from './qv_other_view/index';
-export * from './qv_tabs/index';
-export * from './qv_stadard_tabs/index';
-export * from './qv_retractable/index';
-export * from './qv_swiper/index';
-export * from './qv_page_button/index';
-export * from './qv_toolbar/index';
-export * from './qv_tab_scroll_container/index';
-export * from './qv_page_desc/index';
-export * from './qv_submit_button/index';
-export * from './qv_other_view/custom_button/index';
-export * from './qv_tabs_item/index';
+// Component families are reached through the registry only (their registrations above), so their
+// code stays in their own chunks; what other packages need of one is exported here by name.
+export * from './qv_page_button/model/qv_page_button_model';
 export * from './qv_route_manager/index';

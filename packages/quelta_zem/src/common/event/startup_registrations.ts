@@ -11,30 +11,41 @@ import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
-import { CalendarRoutePage } from '../../view/route/calendar_route_page';
-import { RenderPage } from '../../view/page/render_page/render_page';
+import { lazyModule } from 'app_platform';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
 import { registerButtonActionDispatcher, type ButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
-import { ButtonClickEventUtil } from '../../view/event/button_click_event_util/button_click_event_util';
+import { lazyPage } from '../../view/route/lazy_page';
+import { KIT_GALLERY_ROUTE, kitGalleryRoute } from 'kwa_dynamic_widget_kit/dev';
+
+// The button-action dispatcher is a chunk of its own, fetched at the first action.
+const buttonActions = lazyModule('ButtonClickEventUtil', () =>
+  import('../../view/event/button_click_event_util/button_click_event_util').then((m) => m.ButtonClickEventUtil),
+);
+const lazyDispatcher: ButtonActionDispatcher = {
+  action: (context, event, inputs, done, named) =>
+    buttonActions.load().then((d) => d.action(context as never, event, inputs as never, done, (named ?? {}) as never)),
+  showConfirmDialog: (context, confirm, named) => buttonActions.load().then((d) => d.showConfirmDialog(confirm as never, named as never)),
+};
 
 const sessionObserver = {};
 let registered = false;
 
 /** Registers the built subsystems' steps; a step registered already (a test's, a host's) is kept. */
 export function registerBuiltSubsystems(navigator: AppNavigator): void {
-  if (!startupHooks.has('componentLib')) startupHooks.register('componentLib', () => new QVComponentLib().init());
+  if (!startupHooks.has('componentLib')) {
+    startupHooks.register('componentLib', () => new QVComponentLib().init());
+    QVComponentLib.preload();
+  }
   // The library's events of pages it renders are performed by the app's agent, after the library's own handler.
   if (!startupHooks.has('appActionHandler')) {
     startupHooks.register('appActionHandler', () => QVActionEventManager.instance.addActionEventHandler(new QVActionAgentUtil()));
   }
   if (registered) return;
   registered = true;
-  registerRoutePage('CalendarList', CalendarRoutePage);
-  registerRoutePage('RenderPage', RenderPage);
-  // The button-action dispatcher takes the actions of render pages once it is part of the build.
-  const dispatcher = ButtonClickEventUtil as unknown as Partial<ButtonActionDispatcher>;
-  if (typeof dispatcher.action === 'function') registerButtonActionDispatcher(dispatcher as ButtonActionDispatcher);
-  else QVLog.w('the button-action dispatcher is not part of this build; render-page actions are logged only');
+  registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
+  registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
+  navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
+  registerButtonActionDispatcher(lazyDispatcher);
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

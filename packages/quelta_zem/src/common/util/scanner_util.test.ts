@@ -68,6 +68,7 @@ describe('scanner utilities', () => {
 
   it.each([
     ['single', 'scanStart', () => ScannerUtil.singleScanner({}), ['late'], 'late'],
+    ['single (nothing read)', 'scanStart', () => ScannerUtil.singleScanner({}), [], ''],
     ['continuous', 'scanStart', () => ScannerUtil.continuousScanner({}), [], []],
     [
       'character-recognition',

@@ -1,9 +1,10 @@
 /** Attachment files between the device's download folder and the back end's file service. */
 import { FileDirectoryUtils, HttpClient, ServerConfig, downloadedFiles, userManager } from 'corvelish_services_lib';
+import { isBackEndUrl } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { TolvFile } from '../../bean/attachment/attachment';
 import { MD5Utils } from '../../common/util/text_utils';
-import { dataOf, debugPrint, get, isMap, isOk, mayCarrySession, params, post, safeUrl, session } from './provider_request';
+import { dataOf, debugPrint, get, isMap, isOk, params, post, safeUrl, session } from './provider_request';
 
 export const FILE_DOWNLOAD_PATH = '/mobile/v1/file/download';
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
@@ -31,7 +32,7 @@ export async function localSavePath(url: string, fileName: string, tolvFile?: To
  * any other gets a client without the session's headers.
  */
 function fetchInto(url: string, savePath: string, headers: Json | undefined): Promise<boolean> {
-  if (mayCarrySession(url, 'file download with the session')) {
+  if (isBackEndUrl(url)) {
     return new Promise((resolve) => {
       void new HttpClient().downloadFile(url, savePath, () => resolve(false), () => resolve(true), { headers });
     });

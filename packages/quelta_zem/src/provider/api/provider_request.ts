@@ -152,9 +152,9 @@ export const providerUi = {
   },
 };
 
-/** Opens the loading dialog ("Loading") and gives a closer that closes it once. */
-export function openLoading(): () => void {
-  const close = ui.showLoading(text('Loading'));
+/** Opens the loading dialog (the text of `key`, "Loading" by default) and gives a closer that closes it once. */
+export function openLoading(key = 'Loading'): () => void {
+  const close = ui.showLoading(text(key));
   let open = true;
   return () => {
     if (open) {
@@ -205,3 +205,9 @@ export function intCode(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   return typeof v === 'string' && /^[-+]?\d+$/.test(v.trim()) ? Number.parseInt(v, 10) : undefined;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" of a local date. */
+export const localDay = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** "yyyy-MM-dd HH:mm:ss" of a local date-time. */
+export const localDateTime = (d: Date): string => `${localDay(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;

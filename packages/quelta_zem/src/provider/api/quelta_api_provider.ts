@@ -20,6 +20,7 @@ import {
   text,
   type Fail,
   type Json,
+  type Outcome,
 } from './provider_request';
 
 export const TASK_CARE_PATH = '/mobile/v1/task/care';
@@ -28,7 +29,7 @@ export const TASK_UNPIN_PATH = '/mobile/v1/task/cancelPinning';
 export const TEAM_TASK_PATH = '/mobile/v1/proxy/team/data/get';
 
 /** A GET of a server-given card address, split into address and query; refused off the back end. */
-function getSplit(url: string, what: string): Promise<ReturnType<typeof get> extends Promise<infer O> ? O | undefined : never> {
+function getSplit(url: string, what: string): Promise<Outcome | undefined> {
   let split: { base: string; query: Json };
   try {
     split = splitAddress(url);
@@ -46,7 +47,7 @@ async function bodyAndQuery(path: string, map: Json) {
 }
 
 /** Completes with true on "0" (showing the server toast), false otherwise; a failure shows `failText`. */
-async function flagWithToast(outcome: Awaited<ReturnType<typeof post>>, failText: string): Promise<boolean> {
+async function flagWithToast(outcome: Outcome, failText: string): Promise<boolean> {
   if (!outcome.ok) {
     providerUi.current.toast(failText);
     return false;

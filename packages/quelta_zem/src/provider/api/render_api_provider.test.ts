@@ -113,7 +113,7 @@ describe('RenderApiProvider submissions', () => {
 
   it('hand a "0" reply over as SubmitData with its action', async () => {
     const outcome = await submit({ formId: 'REPORT-2026-0412' });
-    expect(outcome.ok && (outcome.data as { data: { action: { type: number } } }).data.action.type).toBe(3);
+    expect(outcome.ok && (outcome.data as { data: { action: { type: number } } }).data.action.type).toBe(400);
   });
 
   const DATA_ERROR = () => LocaleLanguageUtils.getText('Dislike_FeedBack_DataError');

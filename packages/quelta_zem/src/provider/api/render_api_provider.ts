@@ -10,6 +10,8 @@ import {
   debugPrint,
   intCode,
   isMap,
+  localDateTime,
+  localDay,
   longLog,
   params,
   post,
@@ -48,11 +50,7 @@ export interface RenderDataOptions {
 
 const pick = (v: unknown) => (v === undefined ? null : v);
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd" of a local date. */
-const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-/** "yyyy-MM-dd HH:mm:ss" of a local date-time. */
-const dayTime = (d: Date) => `${day(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
 
 /** The calendar type a page request sends. */
 async function calendarType(o: RenderDataOptions): Promise<number> {
@@ -83,7 +81,7 @@ export class RenderApiProvider {
     success: (renderData: RenderData, o: { data: Json }) => void,
     o: RenderDataOptions = {},
   ): Promise<void> {
-    const selectDate = dayTime(selectDay);
+    const selectDate = localDateTime(selectDay);
     const calenderType = await calendarType(o);
     // The caller's raw data map is completed in place.
     const rawData: Json = o.rawData ?? {};
@@ -94,7 +92,6 @@ export class RenderApiProvider {
       rawData.cardItemDataId = pick(o.editCardItemDataId);
       rawData.currentCardListMobilePath = pick(o.currentCardListMobilePath);
     }
-    await userManager.getIamAuth();
     const body = await params([
       ['pageId', pageId],
       'locale',
@@ -132,8 +129,8 @@ export class RenderApiProvider {
     }
     if (pageId === 'MOBILE_MY_TODO') {
       const now = new Date();
-      body.startDate = day(new Date(now.getFullYear(), now.getMonth(), 1));
-      body.endDate = day(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+      body.startDate = localDay(new Date(now.getFullYear(), now.getMonth(), 1));
+      body.endDate = localDay(new Date(now.getFullYear(), now.getMonth() + 1, 0));
     }
     if (rawData.submitParam !== undefined && rawData.submitParam !== null) body.submitParam = rawData.submitParam;
     if (pageId === 'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK') {

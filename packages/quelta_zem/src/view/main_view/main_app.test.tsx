@@ -1,8 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { AppNavigator, screenAdapt, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S, ScreenUtil } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from 'qv_intelligent_assistant';
 import { afterEach, describe, expect, it } from 'vitest';
-import { breakpointsFor, isTabletWidth, Quelta, QueltaApp } from './main_app';
+import { breakpointsFor, isTabletWidth, loadAppTexts, Quelta, QueltaApp } from './main_app';
 
 describe('root view', () => {
   it.each([
@@ -29,11 +30,22 @@ describe('root view texts', () => {
     LocaleLanguageUtils.resetForTest();
   });
 
-  it('loads the app string catalog for the app locale before the views read texts', () => {
+  it('shows the app locale texts on the first render once start-up has fetched the catalog', async () => {
     LocaleLanguageUtils.useSources({ deviceLocale: () => ({ languageCode: 'zh', countryCode: 'TW' }) });
+    await loadAppTexts(LocaleLanguageUtils._currentLocale);
     const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>{S.current.Add}</span> }, useHistory: false });
     render(<QueltaApp navigator={navigator} notifiers={[]} />);
     expect(screen.getByText('新增')).toBeTruthy();
+  });
+
+  it('loads the assistant texts after the app catalog, so the app catalog answers their keys', async () => {
+    LocaleLanguageUtils.useSources({ deviceLocale: () => ({ languageCode: 'en', countryCode: 'US' }) });
+    await loadAppTexts(LocaleLanguageUtils._currentLocale);
+    const texts = () => `${VeskAppLocalizations.current.confirm}|${VeskAppLocalizations.current.t23}`;
+    const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>{texts()}</span> }, useHistory: false });
+    render(<QueltaApp navigator={navigator} notifiers={[]} />);
+    // The app's English catalog writes "confirm" in lower case and has no t23, which keeps its default.
+    expect(screen.getByText('confirm|Over 100MB, filtered')).toBeTruthy();
   });
 });
 
