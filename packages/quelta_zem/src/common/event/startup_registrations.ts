@@ -44,6 +44,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registered = true;
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
+  registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   registerButtonActionDispatcher(lazyDispatcher);
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
