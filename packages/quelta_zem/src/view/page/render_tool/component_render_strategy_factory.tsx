@@ -4,10 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CommonCompentModel, type CommonShareData } from 'qv_component_lib';
 import { Button } from '../../../bean/button/button';
-import { isOk, openLoading, params, post } from '../../../provider/api/provider_request';
+import { isOk, openLoading, params, post, providerUi } from '../../../provider/api/provider_request';
 import { renderPageView } from '../render_page_views';
 // The render tool and this table build each other's keys (direct mode).
 import { RenderTool } from './render_tool';
@@ -163,7 +163,7 @@ export class ComponentRenderStrategyFactory {
     const rows = (s: Section) => (s.children ?? []) as Row[];
     if (m.selectable === true) {
       if (!sections.some((s) => rows(s).some((r) => r.isSelected === true))) {
-        ToastUtil.show(String(share.commonCompentModel?.toastMsg ?? ''));
+        providerUi.current.toast(String(share.commonCompentModel?.toastMsg ?? ''));
         return;
       }
     } else {
@@ -204,11 +204,11 @@ export class ComponentRenderStrategyFactory {
       if (invalid) break;
       offset += s.height ?? 0;
     }
-    (m as Json).scrollOffset = Math.max(0, offset);
+    m.scrHeight = Math.max(0, offset);
     if (invalid) {
-      (m as Json).needScroll = true;
+      m.canScr = true;
       share.update();
-      ToastUtil.show(message);
+      providerUi.current.toast(message);
       for (const s of sections) for (const r of rows(s)) if (r.isSelected && r.isOperated !== true && r.operation) r.operation.isError = true;
       return;
     }
@@ -243,22 +243,22 @@ export class ComponentRenderStrategyFactory {
       const outcome = await post(ACTION_SUBMIT_PATH, { body });
       close();
       if (!outcome.ok) {
-        ToastUtil.show(outcome.message);
+        providerUi.current.toast(outcome.message);
         return;
       }
       const reply = outcome.reply;
       if (!isOk(reply)) {
         const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : LocaleLanguageUtils.getText('systemError');
-        ToastUtil.show(msg);
+        providerUi.current.toast(msg);
         return;
       }
       if (!share.call) return;
       const data = isMap(reply) && isMap(reply.data) ? reply.data : {};
-      if (typeof data.promptMsg === 'string' && data.promptMsg !== '') ToastUtil.show(data.promptMsg);
+      if (typeof data.promptMsg === 'string' && data.promptMsg !== '') providerUi.current.toast(data.promptMsg);
       share.invoke();
     } catch (e) {
       close();
-      ToastUtil.show(e instanceof Error ? e.message : String(e));
+      providerUi.current.toast(e instanceof Error ? e.message : String(e));
     }
   }
 }
