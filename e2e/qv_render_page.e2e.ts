@@ -41,11 +41,11 @@ describe('sample layout page in Chromium', () => {
 });
 
 describe('page button in Chromium', () => {
-  it('opens its sub-page and takes the sub-page data back', async (ctx) => {
+  it('opens its sub-page and takes the sub-page data back', async () => {
     const { page } = h;
     await openSampleLayouts(page);
     // Handing the sub-page's data back (code 4011) is the button-action dispatcher's work.
-    if (!(await page.evaluate(() => window.__qvTestHooks?.hasButtonActionDispatcher() && !('__e2eDispatcherStandIn' in window)))) ctx.skip();
+
     await page.locator('[data-qv-page-button="faultDetail"]').click();
     await page.locator('[data-qv-custom-button]', { hasText: '带回' }).waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'qv-render-page-sub-page');

@@ -19,8 +19,8 @@ import assistantZhTW from '../../qv_intelligent_assistant/src/generated/intl/mes
 const PACKAGES = join(import.meta.dirname, '../..');
 
 /**
- * The HTTP failure text of a reply without a readable description, and the prefix of an action's
- * loading text (only zh_TW gives one; elsewhere the button name stands alone): the catalog leaves them empty.
+ * Texts the catalogs leave empty on purpose: the HTTP failure text of a reply without a readable
+ * description, and the English word put before a button name in a sending text ("AFoot").
  */
 const EMPTY_BY_DESIGN = new Set(['getText:Server_Msg', 'getText:AFoot']);
 

@@ -131,3 +131,5 @@ window.__qvTestHooks = {
   goRenderPage: (pageId, openType) => RouteManager.goRenderPage(navigator, pageId, { openType }),
   findDataManager: (tag) => GetExtension.findDataManager(tag),
 };
+// The browser tests push routes with the app's navigator.
+(window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

@@ -11,21 +11,12 @@ import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
-import { lazyModule } from 'app_platform';
-import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
-import { registerButtonActionDispatcher, type ButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KIT_GALLERY_ROUTE, kitGalleryRoute } from 'kwa_dynamic_widget_kit/dev';
-
-// The button-action dispatcher is a chunk of its own, fetched at the first action.
-const buttonActions = lazyModule('ButtonClickEventUtil', () =>
-  import('../../view/event/button_click_event_util/button_click_event_util').then((m) => m.ButtonClickEventUtil),
-);
-const lazyDispatcher: ButtonActionDispatcher = {
-  action: (context, event, inputs, done, named) =>
-    buttonActions.load().then((d) => d.action(context as never, event, inputs as never, done, (named ?? {}) as never)),
-  showConfirmDialog: (context, confirm, named) => buttonActions.load().then((d) => d.showConfirmDialog(confirm as never, named as never)),
-};
+import type { InputComponentMsg } from '../../bean/base/input_component_msg';
+import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
+import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
+import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
 
 const sessionObserver = {};
 let registered = false;
@@ -46,7 +37,17 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
-  registerButtonActionDispatcher(lazyDispatcher);
+  // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
+  registerButtonActionDispatcher({
+    action: (context, event, inputs, done, named) =>
+      import('../../view/event/button_click_event_util/button_click_event_util').then(({ ButtonClickEventUtil }) =>
+        ButtonClickEventUtil.action(context as ActionContext, event, inputs as InputComponentMsg[] | null, done, named as ActionNamed | undefined),
+      ),
+    showConfirmDialog: (_context, confirm, named) =>
+      import('../../view/event/button_click_event_util/button_click_event_util').then(({ ButtonClickEventUtil }) =>
+        ButtonClickEventUtil.showConfirmDialog(confirm, { inputComponentMsgList: named.inputComponentMsgList as InputComponentMsg[] | undefined, hasCancel: named.hasCancel }),
+      ),
+  });
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

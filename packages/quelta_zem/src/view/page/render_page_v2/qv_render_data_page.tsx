@@ -8,15 +8,17 @@ import { h, sp, useNavigator, useRx } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import {
+  AppBarComponent,
   LoadingWidget,
   QVAppColor,
   QVBaseComponentModel,
   QVRenderPage,
+  ReloadingWidget,
+  type AppBarButton,
   type QVPageContext,
   type QVPageInfoModel,
   type QVRenderDataModel,
 } from 'qv_component_lib';
-import { AppBarComponent, ReloadingWidget, type AppBarButton } from 'qv_component_lib/views';
 import { QVLoadingStatus, QVRenderViewModel } from './qv_render_view_model';
 import { renderPageView } from '../render_page_views';
 

@@ -4,7 +4,8 @@
  */
 import { Rx } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { componentTypesOf, QVComponentManager, qvText, QVRenderDataModel, QVRenderPageSharedDataManager, type RenderDataFail, type RenderDataSuccess } from 'qv_component_lib';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { QVRenderDataModel, QVRenderPageSharedDataManager, type RenderDataFail, type RenderDataSuccess } from 'qv_component_lib';
 
 export enum QVLoadingStatus {
   NONE = 'NONE',
@@ -52,7 +53,7 @@ export class QVRenderViewModel extends QVRenderPageSharedDataManager {
 
   /** Requests the page model (header renderVersion 2); the caller configures what it needs. */
   override async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
-    const loadingError = () => qvText('RENDER_HINT_LOADINGERROR');
+    const loadingError = () => LocaleLanguageUtils.getText('Render_Hint_LoadingError');
     let params: Json;
     try {
       params = await this.buildRenderParams();
@@ -61,12 +62,11 @@ export class QVRenderViewModel extends QVRenderPageSharedDataManager {
       return;
     }
     const outcome = await this.postPageModel(params);
-    if (this.isClosed) return;
-    if ('reply' in outcome) await this.takeReply(outcome.reply, fail, success, loadingError);
+    if ('reply' in outcome) this.takeReply(outcome.reply, fail, success, loadingError);
     else fail(outcome.code ?? 0, outcome.message);
   }
 
-  private async takeReply(reply: unknown, fail: RenderDataFail, success: RenderDataSuccess, loadingError: () => string): Promise<void> {
+  private takeReply(reply: unknown, fail: RenderDataFail, success: RenderDataSuccess, loadingError: () => string): void {
     // A reply that is not a map is a failure, never silence.
     if (!isMap(reply)) {
       fail(0, loadingError());
@@ -83,9 +83,6 @@ export class QVRenderViewModel extends QVRenderPageSharedDataManager {
       fail(0, loadingError());
       return;
     }
-    // The page stays in its loading state until the code of every family it names is here.
-    await QVComponentManager.instance.prepare(componentTypesOf(data));
-    if (this.isClosed) return;
     this.renderDataModel = model;
     this.checkGuiShow();
     success(model, { data });
