@@ -151,6 +151,8 @@ const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   INPUT_CALENDAR: (j) => InputCalendarModel.fromJson(j) as unknown as RuleModel,
   ATTACHMENT: (j) => Attachment.fromJson(j) as unknown as RuleModel,
   PICTURE: (j) => Picture.fromJson(j) as unknown as RuleModel,
+  // The field's own model belongs to its view family; rules read its `value` from the map.
+  FIELD: (j) => ({ ...j }) as unknown as RuleModel,
 };
 const readModel = (key: string, json: Json): RuleModel => (MODEL_OF[key] ?? ((j: Json) => InputMulti.fromJson(j) as unknown as RuleModel))(json);
 
