@@ -239,7 +239,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
     walk.body.push(<RenderShowMoreWidget key="#showMore" renderSharedData={store} />);
   }
   if (state.params.editId) {
-    tabScrollContainerUtil.inputComponentMsgListMap.set(String(state.params.editId), list as never);
+    tabScrollContainerUtil.inputComponentMsgListMap.set(String(state.params.editId), list);
     QVLog.d(`${[...tabScrollContainerUtil.inputComponentMsgListMap.keys()].join(',')}`, { tag: 'inputComponentMsgListMap' });
   }
   return walk;
