@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { CommonCompentModel, CommonShareData } from 'qv_component_lib';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { recordUi } from '../../../provider/api/provider_test_ui';
@@ -64,10 +64,9 @@ describe('submittable list submit', () => {
   // Only code "0" is a success; any other reply keeps the selection and does not reload.
   it.each([
     ['code "7" with a message', { mode: 'status', status: 200, body: { code: '7', msg: '库存不足' } }, '库存不足'],
-    ['code "201" without a message', { mode: 'status', status: 200, body: { code: '201' } }, '<systemError>'],
+    ['code "201" without a message', { mode: 'status', status: 200, body: { code: '201' } }, S.current.systemError],
     ['a dropped connection', { mode: 'disconnect' }, null],
   ])('%s toasts and keeps the selection', async (_n, fault, text) => {
-    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k: string) => `<${k}>`);
     server().faults.set({ path: ACTION_SUBMIT_PATH, times: 1, ...fault } as never);
     const ui = recordUi();
     const s = share(list(true));

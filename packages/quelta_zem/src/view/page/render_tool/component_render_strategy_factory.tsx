@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { CommonCompentModel, type CommonShareData } from 'qv_component_lib';
 import { Button } from '../../../bean/button/button';
 import { isOk, openLoading, params, post, providerUi } from '../../../provider/api/provider_request';
@@ -248,7 +248,7 @@ export class ComponentRenderStrategyFactory {
       }
       const reply = outcome.reply;
       if (!isOk(reply)) {
-        const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : LocaleLanguageUtils.getText('systemError');
+        const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : S.current.systemError;
         providerUi.current.toast(msg);
         return;
       }
