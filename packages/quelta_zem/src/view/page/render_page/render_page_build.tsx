@@ -335,7 +335,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
         position: 'relative',
       }}
     >
-      {openType === 1 ? appBar : null}
+      {openType === 1 && appBar ? <div style={{ flex: 'none' }}>{appBar}</div> : null}
       {body}
       {state.showBottomArea ? (
         <div data-render-page-bottom="" style={{ background: '#FFFFFF', paddingBottom: NO_BOTTOM_GAP.has(state.pageId) ? 0 : 'env(safe-area-inset-bottom)' }}>
