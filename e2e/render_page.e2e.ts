@@ -47,3 +47,18 @@ describe('a page of library render data in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 });
+
+describe('the work-hour sample page in Chromium', () => {
+  it('lays its layout out by schema: app bar, each input by its component name, the bottom bar, nothing for the unknown key', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORK_HOUR');
+    const body = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
+    await body.waitFor({ state: 'visible', timeout: 15_000 });
+    await body.locator('[data-schema="hours"]').waitFor({ state: 'visible' });
+    // Until the input components are part of the build, each shows the notice naming it.
+    await expect(body.locator('[data-schema="hours"]').textContent()).resolves.toContain('InputNumberICWidget');
+    await expect(body.locator('[data-render-page-bottom]').textContent()).resolves.toContain('BottomButtonsComponent');
+    expect(await body.locator('[data-schema="x"]').count()).toBe(0);
+    await shot(page, 'render-page-work-hour');
+  });
+});

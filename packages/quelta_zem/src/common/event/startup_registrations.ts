@@ -35,6 +35,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registered = true;
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
+  registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({

@@ -8,6 +8,7 @@ import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
 import { useRenderSharedData } from '../render_shared_data/render_shared_data_view';
 import { RenderPage } from './render_page';
+import type { RenderToolViewProps } from '../render_tool/render_tool';
 
 type Call = { fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
 let calls: Call[] = [];
@@ -48,24 +49,26 @@ describe('render page early views', () => {
 
 describe('render page layout', () => {
   const seen: unknown[] = [];
-  function FieldDouble({ layout, data }: { layout: { schema: string }; data: { text?: string } }) {
+  function NumberDouble({ schema, model }: RenderToolViewProps) {
     seen.push(useRenderSharedData());
-    return <span data-testid={`field-${layout.schema}`}>{data?.text}</span>;
+    return <span data-testid={`field-${schema}`}>{String((model as { text?: string }).text ?? '')}</span>;
   }
-  beforeEach(() => registerRenderPageView('INPUT_NUMERIC', FieldDouble));
-  afterEach(() => unregisterRenderPageView('INPUT_NUMERIC'));
+  beforeEach(() => registerRenderPageView('InputNumberICWidget', NumberDouble));
+  afterEach(() => unregisterRenderPageView('InputNumberICWidget'));
 
-  it('shows each entry by its type key under the current shared data; a key nobody provides says so', () => {
+  it('builds each entry by its type key under the current shared data; a component nobody provides says so; an unknown key shows nothing', () => {
     render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" />);
     answer(0, {
       layout: [
         { schema: 'hours', type: 'INPUT_NUMERIC' },
         { schema: 'x', type: 'NEW_KEY_2027' },
+        { schema: 'reason', type: 'INPUT_MULTI' },
       ],
-      pageData: { hours: { text: '8' } },
+      pageData: { hours: { text: '8' }, reason: { text: '' } },
     });
     expect(screen.getByTestId('field-hours').textContent).toBe('8');
-    expect(screen.getByText(/NEW_KEY_2027/).textContent).toMatch(/not available/);
+    expect(screen.queryByText(/NEW_KEY_2027/)).toBeNull();
+    expect(screen.getByText(/InputMultiComponent/).textContent).toMatch(/not available/);
     expect(seen.at(-1)).not.toBeNull();
   });
 });

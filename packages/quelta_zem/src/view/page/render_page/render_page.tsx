@@ -14,6 +14,8 @@ import { RenderSharedDataProvider } from '../render_shared_data/render_shared_da
 import { QVRenderDataPage } from '../render_page_v2/qv_render_data_page';
 import { renderPageView } from '../render_page_views';
 import { RenderPageState, type RenderPageParams } from './render_page_state';
+import { RenderPageFrame, walkLayout } from './render_page_build';
+import type { RenderPageContext } from '../render_tool/render_tool';
 
 const LIGHT = '#F6F7FB';
 
@@ -104,15 +106,27 @@ export function RenderPage(props: RenderPageParams) {
       </div>
     );
   }
+  return <RenderPageBody state={state} />;
+}
+
+/** A loaded page: the bread-crumb or merged work-hour page, or the walk inside the frame, under the page's stores. */
+function RenderPageBody({ state }: { state: RenderPageState }) {
+  // A store notification re-renders the views of the records it touched, never the whole walk.
+  const context: RenderPageContext = { get renderSharedData() { return state.renderSharedData; }, pageId: state.pageId };
+  let page: ReactNode;
+  if (state.layoutList?.some((l) => l.type === 'BREAD_CRUMB')) {
+    QVLog.d('renderPage 含有面包屑组件，定制页面', { tag: 'renderPage' });
+    page = renderPageView('BreadCrumbPage', { layout: state.layoutList ?? [], pageData: state.pageDataMap, commonRawData: state.pageDescription?.commonRawData, openType: state.params.openType });
+  } else if (state.pageId === 'MOBILE_QUELTA_APC_MERGE_WORK_HOUR_LIST') {
+    QVLog.d('renderPage 合并工时任务卡定制页面', { tag: 'renderPage' });
+    page = renderPageView('MergeWorkHourPage', { layout: state.layoutList ?? [], pageData: state.pageDataMap, pageTitle: state.params.pageTitle ?? '' });
+  } else {
+    const walk = walkLayout(state, context, state.callbacks);
+    page = walk.wholePage ?? <RenderPageFrame state={state} walk={walk} />;
+  }
   return (
     <RenderSharedDataProvider store={state.renderSharedData} commonShareData={state.commonShareData}>
-      <div data-render-page={state.pageId} style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>
-        {layout.map((item, i) => (
-          <div key={item.schema ?? `#${i}`} data-render-item={item.type ?? ''}>
-            {renderPageView(item.type ?? '', { layout: item, data: item.schema ? state.pageDataMap[item.schema] : undefined, pageId: state.pageId })}
-          </div>
-        ))}
-      </div>
+      {page}
     </RenderSharedDataProvider>
   );
 }

@@ -28,6 +28,7 @@ import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
 import { Data, RenderData, type Layout } from '../../../bean/render/render_data';
 import { RenderSlip } from '../../../bean/render/render_slip';
+import { renderPageCallbacks } from './render_page_callbacks';
 import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { MutilFunation, type DataItem } from '../../../bean/mutil_funation/mutil_funation';
 import indexNavBarJson from '../../../../assets/configs/index_navbar.json';
@@ -143,11 +144,26 @@ export class RenderPageState {
   renderDataModel: QVRenderDataModel | null = null;
   renderSlip: RenderSlip | null = null;
   pageBackgroundColor: string | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // Set by the build and kept for the page's life (later layouts without their entry keep them).
+  hasHeadBodyContainer = false;
+  hasCardList = false;
+  postmarkText: string | null = null;
+  filterList: unknown[] | null = null;
+  searchUrl: string | null = null;
+  showWatermark = false;
+  /** The hidden input's own rebuild, while one is shown. */
+  hiddenInputRebuild: (() => void) | null = null;
+  /** Key of the body's capture boundary (screenshot actions). */
+  readonly repaintKey = `repaint-${Math.random().toString(36).slice(2)}`;
+  /** The session's mock id, when the host gave one. */
+  mockId: string | null = null;
+  /** The callbacks the build hands to components; deferred reports end with the page. */
+  readonly callbacks = renderPageCallbacks(() => this.renderSharedData, this.timers);
 
   private host: RenderPageHost = { canPop: () => false, context: null };
   private subscriptions: EventSubscription[] = [];
   private readonly notificationObserver = {};
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private mounted = false;
   private disposed = false;
@@ -624,6 +640,72 @@ export class RenderPageState {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  // ---- build helpers ---------------------------------------------------------------------------
+
+  /** The app bar's more action: a card-list page or the two personnel-state pages. */
+  get isShowMore(): boolean {
+    return (
+      this.hasCardList ||
+      this.pageId === 'MOBILE_QUELTA_APC_DIRECTOR_CHECK_PERSONNEL_ONLINE_STATE' ||
+      this.pageId === 'MOBILE_QUELTA_APC_DIRECTOR_CHECK_PERSONNEL_ONLINE_GROUP'
+    );
+  }
+
+  /** The navigator (and what else the host gave) the components navigate with. */
+  get navigatorContext(): unknown {
+    return this.host.context;
+  }
+
+  /** An INDEX_NAVBAR entry replaces the navigation-bar settings. */
+  onIndexNavBar(obj: unknown): void {
+    if (obj !== null && typeof obj === 'object' && !Array.isArray(obj)) this.indexNavBar = IndexNavBar.fromJson(obj as Json);
+  }
+
+  /** What the build notes of an entry before the render tool builds it. */
+  noteRenderToolEntry(layout: Layout, obj: unknown): void {
+    const map = obj !== null && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Json) : null;
+    switch (layout.type) {
+      case 'HEAD_BODY_CONTAINER':
+        this.hasHeadBodyContainer = true;
+        break;
+      case 'TITLE_BODY': {
+        const postmark = map?.postmark;
+        if (postmark !== null && typeof postmark === 'object') this.postmarkText = String((postmark as Json).text ?? '');
+        break;
+      }
+      case 'CARD_LIST':
+        this.hasCardList = true;
+        this.filterList = Array.isArray(map?.filterList) ? map.filterList : null;
+        this.searchUrl = typeof map?.searchUrl === 'string' ? map.searchUrl : null;
+        break;
+      case 'MULTI_FUNCTION_LIST':
+        if (map && Object.keys(this.pageDataMap).length > 0) {
+          this.multiFunctionList = MutilFunation.fromJson(map);
+          this.isPageable = this.multiFunctionList.pageable === true;
+          const items = this.multiFunctionList.dataList;
+          if (this.isFirstListLoad && (!items || items.length === 0)) {
+            this.isFirstListLoad = false;
+            // The first page is loaded after this build, not during it.
+            this.later(0, () => {
+              Global.initFunationLoadingEventBus.fire(true);
+              this._loadMore(true);
+            });
+          }
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Switches the hidden input's watermark line (on a page without one, nothing changes). */
+  addWaterMark(show: boolean): void {
+    QVLog.d('renderPage addWaterMark', { tag: TAG });
+    if (!this.hiddenInputRebuild) return;
+    this.showWatermark = show;
+    this.hiddenInputRebuild();
   }
 }
 

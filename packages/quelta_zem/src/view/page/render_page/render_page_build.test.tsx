@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Get } from 'app_platform';
+import { GetExtension } from 'qv_component_lib';
+import { RenderData } from '../../../bean/render/render_data';
+import { RenderApiProvider } from '../../../provider/api/render_api_provider';
+import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
+import { useInputRecord } from '../render_shared_data/render_shared_data_view';
+import type { RenderToolViewProps } from '../render_tool/render_tool';
+import { RenderPage } from './render_page';
+import { canBackOf, pageBackground } from './render_page_build';
+
+type Json = Record<string, unknown>;
+const fixture = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../dev_server/fixtures/render_page.json'), 'utf8')) as { routes: { match?: Json; response: Json }[] };
+const workHour = fixture.routes.find((r) => r.match?.pageId === 'MOBILE_DEMO_WORK_HOUR')!.response;
+
+/** An input double: draws its record's text, required and hidden state, and reports typed text as its family does. */
+function InputDouble({ schema, typeKey, report }: RenderToolViewProps) {
+  const record = useInputRecord(schema);
+  const model = (record?.switchModel ?? {}) as Json;
+  if (model.hidden === true) return null;
+  return (
+    <label data-testid={`input-${schema}`} data-required={String(record?.required === true)}>
+      {schema}
+      <input
+        aria-label={schema}
+        value={String(model.text ?? '')}
+        onChange={(e) => (typeKey === 'INPUT_NUMERIC' ? report(model, e.target.value, true) : report(e.target.value, true))}
+      />
+    </label>
+  );
+}
+const VIEWS = ['InputNumberICWidget', 'InputCalendarWidget', 'InputMultiComponent', 'FieldWidget'];
+const Bar = ({ json }: RenderToolViewProps) => <div data-testid="bottom-bar">{(json as Json[]).map((b) => String(b.text)).join()}</div>;
+
+let calls: ((r: RenderData, o: { data: Json }) => void)[] = [];
+beforeAll(() => {
+  VIEWS.forEach((n) => registerRenderPageView(n, InputDouble));
+  registerRenderPageView('BottomButtonsComponent', Bar);
+  registerRenderPageView('AppBarComponent', ({ title }: { title: string }) => <header>{title}</header>);
+});
+afterAll(() => [...VIEWS, 'BottomButtonsComponent', 'AppBarComponent'].forEach((n) => unregisterRenderPageView(n)));
+beforeEach(() => {
+  calls = [];
+  vi.spyOn(RenderApiProvider, 'renderData').mockImplementation(async (_p, _d, _fail, _day, ok) => void calls.push(ok));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+  GetExtension.clear();
+});
+
+describe('the work-hour sample page', () => {
+  it('renders with input doubles, runs its rules, keeps inputs mounted and reveals hidden optionals', async () => {
+    render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" pageTitle="工时填报" />);
+    act(() => calls[0](RenderData.fromJson(workHour), { data: workHour }));
+    expect(screen.getByText('工时填报')).toBeTruthy();
+    expect(screen.getByTestId('bottom-bar').textContent).toBe('提交');
+    // The unknown key shows nothing; the empty optional reason and the disabled empty amount wait behind the row.
+    expect(document.body.textContent).not.toContain('NEW_KEY_2027');
+    expect(document.querySelector('[data-schema="x"]')).toBeNull();
+    expect(screen.queryByTestId('input-reason')).toBeNull();
+    const hours = screen.getByLabelText('hours');
+
+    fireEvent.change(hours, { target: { value: '10' } });
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.getByTestId('input-reason').dataset.required).toBe('true');
+    expect((screen.getByLabelText('amount') as HTMLInputElement).value).toBe('855.00');
+
+    fireEvent.change(screen.getByLabelText('hours'), { target: { value: '6' } });
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.getByTestId('input-reason').dataset.required).toBe('false');
+    expect(screen.getByLabelText('hours')).toBe(hours);
+
+    fireEvent.click(screen.getByText('More Content'));
+    expect(screen.queryByText('More Content')).toBeNull();
+    expect(screen.getByLabelText('hours')).toBe(hours);
+  });
+});
+
+describe('render page frame rules', () => {
+  it.each([
+    ['INDEX', false, null, '#F6F7FB'],
+    ['P', true, null, '#F6F7FB'],
+    ['P', false, null, '#FFFFFF'],
+    ['INDEX', false, '#FF0000', '#FF0000'],
+    ['P', false, 'not-a-colour', '#FFFFFF'],
+  ])('background of %s (showMore %s, colour %s) is %s', (pageId, showMore, color, expected) => {
+    expect(pageBackground(pageId, showMore, color)).toBe(expected);
+  });
+
+  it.each([
+    ['INDEX', null, null, false],
+    ['DASHBOARD', null, null, false],
+    ['MOBILE_MY_TODO', 2, 'mock-1', false],
+    ['MOBILE_MY_TODO', 1, 'mock-1', true],
+    ['P', null, null, true],
+  ])('back switch of %s (calendar %s, mock %s) is %s', (pageId, calendar, mock, expected) => {
+    expect(canBackOf(pageId, calendar, mock)).toBe(expected);
+  });
+});

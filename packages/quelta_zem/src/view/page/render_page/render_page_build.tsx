@@ -1,0 +1,354 @@
+/**
+ * The normal build of an app-generation render page: the layout walk (the page's own keys, the rest
+ * through the render tool), the show-more row, and the frame around the built views (app bar,
+ * background, body arrangement, bottom area).
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { format } from 'date-fns';
+import { h, w } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
+import { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import { InputMulti } from '../../../bean/input/input_multi';
+import { renderPageView } from '../render_page_views';
+import { RenderTool, RenderToolView, type RenderPageContext } from '../render_tool/render_tool';
+import { renderPageCallbacks, type RenderPageCallbacks } from './render_page_callbacks';
+import { RenderShowMoreWidget } from './render_show_more';
+import type { RenderPageState } from './render_page_state';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const LIGHT = '#F6F7FB';
+const TAG = 'renderPage';
+
+/** Keys the render page builds itself; every other key of the render-tool group goes to the render tool. */
+export const RENDER_TOOL_GROUP = new Set([
+  'TABS_ITEM', 'SINGLE_SELECT_LIST', 'TITLE_BODY', 'DIVIDER', 'CARD', 'CARD_ONE', 'CARD_LIST', 'TASK_PROGRESS', 'TASK_PROGRESS_LIST',
+  'TITLE_DESC', 'PROGRESS_RATE', 'PHASE_LIST', 'CUSTOM_CONTENT', 'SWIPER', 'CUSTOM_TAB_CONTROLLER', 'TASK_CRUMBS', 'SMART_SEARCH',
+  'APP_ENTRANCE', 'SMART_PRECISE_SEARCH_ITEM_LIST', 'HEAD_BODY_CONTAINER', 'TEXT_MULTI', 'BLANK_AREA', 'ATTACHMENT', 'FIELD',
+  'BOTTOM_BUTTON', 'EMPTY', 'CUSTOM_GROUP', 'INPUT_NUMERIC', 'INPUT_CALENDAR', 'WINDOW_SINGLE_SELECT', 'INPUT_SWITCH', 'INPUT_OCR',
+  'PICTURE', 'INPUT_SINGLE', 'INPUT_SIGN', 'INPUT_MULTI', 'BUTTON_SINGLE_SELECT', 'INPUT_DATETIME_PICKER', 'PCC_TASK_DETAIL_SUMMARY',
+  'GROUP_SINGLE_SELECT', 'WINDOW_MULTI_SELECT', 'LOGISTICS', 'QR_CODE', 'PAGEABLE_LIST', 'MULTI_FUNCTION_LIST', 'MESSAGE_NODE',
+  'PAGE_BUTTON', 'MESSAGE_BAR', 'AUTO_FILL', 'TEAM_TITLE', 'RETRACYABLE', 'BUTTON', 'EMPLOYEE_LIST', 'WEBVIEW', 'WEBVIEW_PANEL',
+  'APPOSITION', 'ADDRESS', 'GRAPHIC_DISPLAY', 'BREAD_CRUMB', 'PROCESS_NODE', 'IMAGE', 'DRIVE_TIPS', 'Entry_Certificate', 'GOODS_ARRIVAL',
+  'NONSUPERADMIN_TIPS', 'INPUT_CASCADE', 'PERSONNEL_GROUP', 'KVH_VIEW_LIST', 'KVH_CARGO_INFO_ENTRY', 'GROUP_CARD',
+]);
+
+/** What one walk produces for the frame; nothing of it is kept between builds. */
+export interface RenderPageWalk {
+  body: ReactNode[];
+  bottom: ReactNode[];
+  appBarOverride: ReactNode | null;
+  wholePage: ReactNode | null;
+  plainColumn: boolean;
+}
+
+/** A page-built entry's view, by its component name. */
+const own = (schema: string, type: string, component: string, props: object) => (
+  <div key={schema} data-render-item={type} data-schema={schema}>
+    <RenderToolView name={component} props={props} />
+  </div>
+);
+
+/** Registers a page-built record unless one of its schema exists; the list's record of the schema. */
+function registerOwn(list: InputComponentMsg[], record: InputComponentMsg): InputComponentMsg {
+  return list.find((r) => r.schema === record.schema) ?? (list.push(record), record);
+}
+
+/** The page's own INPUT_HIDDEN line: the model's text and the time of its build, while the watermark is on. */
+function WatermarkLine({ state, text }: { state: RenderPageState; text: string }) {
+  const [, rebuild] = useState(0);
+  useEffect(() => {
+    state.hiddenInputRebuild = () => rebuild((n) => n + 1);
+    return () => {
+      state.hiddenInputRebuild = null;
+    };
+  }, [state]);
+  if (state.showWatermark !== true) return null;
+  return (
+    <div data-render-watermark="" style={{ textAlign: 'center', color: '#999999', fontSize: 12 }}>
+      {text}
+      {format(new Date(), 'yyyy/MM/dd HH:mm:ss')}
+    </div>
+  );
+}
+
+/** The layout walk of one build. */
+export function walkLayout(state: RenderPageState, context: RenderPageContext, callbacks: RenderPageCallbacks): RenderPageWalk {
+  const walk: RenderPageWalk = { body: [], bottom: [], appBarOverride: null, wholePage: null, plainColumn: false };
+  const pageData = state.pageDataMap;
+  const description = state.pageDescription;
+  const list = state.inputComponentMsgList;
+  const store = state.renderSharedData;
+  const seen = new Set<string>();
+  QVLog.d('下面根据根据type,渲染组件', { tag: TAG });
+  for (const [i, layout] of (state.layoutList ?? []).entries()) {
+    const type = layout.type ?? '';
+    // Keyed by schema, so rows before an entry (a placeholder, the show-more row) never remount it.
+    let schema = layout.schema ?? `#${i}`;
+    if (seen.has(schema)) schema = `${schema}#${i}`;
+    seen.add(schema);
+    const obj = layout.schema ? pageData[layout.schema] : undefined;
+    const has = Object.keys(pageData).length > 0 && obj !== undefined && obj !== null;
+    const view = (component: string, props: object) => walk.body.push(own(schema, type, component, { pageId: state.pageId, ...props }));
+    switch (type) {
+      case 'INDEX_NAVBAR':
+        state.onIndexNavBar(obj);
+        continue;
+      case 'UNI_SEARCH':
+        view('UniSearch', { model: obj ?? {} });
+        continue;
+      case 'APP_PLAYGROUND':
+        view('AppPlayground', { appList: isMap(obj) ? (obj.appList ?? []) : [], layoutType: isMap(obj) ? obj.layoutType : null, scaffoldKey: state.params.scaffoldKey });
+        continue;
+      case 'CUSTOM_TABS':
+        walk.plainColumn = true;
+        if (!has) continue;
+        state.commonShareData.call = () => state.initData();
+        view('CustomTabsComponent', {
+          model: obj,
+          extra: description?.dataId ? { bizId: description.dataId } : {},
+          commonShareData: state.commonShareData,
+          inpuMutiCallBack: callbacks.inpuMutiCallBack,
+          singleSelectListCallBack: callbacks.singleSelectListCallBack,
+        });
+        continue;
+      case 'TASK_LIST':
+        view('StageWidget', { list: Array.isArray(obj) ? obj : [], showProject: false });
+        continue;
+      case 'SEARCH':
+        walk.appBarOverride = renderPageView('TenantAppBar', { scaffoldKey: state.params.scaffoldKey, customButtonList: isMap(obj) ? (obj.customButtonList ?? []) : [] });
+        continue;
+      case 'PAGE_DESC':
+        if (!has) continue;
+        walk.appBarOverride = renderPageView('AppBarComponent', {
+          pageId: state.pageId,
+          title: state.params.pageTitle ?? '',
+          canBack: true,
+          pageDesc: obj,
+          isShowMore: state.isShowMore,
+          appbarButtonList: description?.appbarButtonList ?? [],
+          secondaryPopup: false,
+          isShowRightButton: true,
+        });
+        continue;
+      case 'NOTIFICATION_LIST':
+      case 'MAP_ADDRESS':
+        continue;
+      case 'CHATTING':
+        if (!has) continue;
+        walk.plainColumn = true;
+        view('ChatComponent', { chatList: obj, hasMore: state.hasMore });
+        continue;
+      case 'PROJCET_SUMMARY':
+        if (!has || !Array.isArray(obj) || obj.length === 0) continue;
+        walk.plainColumn = true;
+        view('ProjectComponent', { projects: obj });
+        continue;
+      case 'ARTICLE_TITLE':
+        if (has) view('ArticleTitleComponent', { model: obj });
+        continue;
+      case 'TABS':
+        if (has) view('TabsComponent', { tabs: Array.isArray(obj) ? obj.map((t) => (isMap(t) ? { ...t, pageId: state.pageId } : t)) : [], dataId: state.dataId, reload: () => state.initData() });
+        continue;
+      case 'CHOOSE_TASK_PROGRESS': {
+        if (!has || !isMap(obj)) continue;
+        const s = layout.schema ?? '';
+        registerOwn(list, new InputComponentMsg({ componentType: 'CHOOSE_TASK_PROGRESS', schema: s, text: String(obj.defaultId ?? ''), required: true }));
+        view('ChooseTaskProgressComponent', {
+          model: obj,
+          onChoose: (id: string) => {
+            QVLog.d('单选回调了', { tag: TAG });
+            if (state.renderSharedData.firstRecord(s)) state.renderSharedData.updateInputComponentText(s, id, new Date());
+          },
+        });
+        continue;
+      }
+      case 'TRIPARTITE_TODO_LIST':
+        if (has) walk.wholePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.params.pageTitle ?? '' });
+        continue;
+      case 'TODO_LIST':
+        if (has && isMap(obj) && layout.schema && layout.schema in obj) view('TodoListComponent', { model: obj });
+        continue;
+      case 'SINGLE_SELECT':
+      case 'INPUT_HIDDEN':
+      case 'INPUT_SCAN_SINGLE':
+      case 'INPUT_SCAN_MULTI': {
+        if (!has || !isMap(obj)) continue;
+        const s = layout.schema ?? '';
+        const model = InputMulti.fromJson(obj);
+        const options = Array.isArray(obj.optionList) ? obj.optionList.filter(isMap) : [];
+        const selected = options.filter((o) => o.selected === true).at(-1);
+        const text = type === 'SINGLE_SELECT' ? String(selected?.id ?? '') : '';
+        const req = model.required === true;
+        registerOwn(list, new InputComponentMsg({ componentType: type, schema: s, text, required: req, initialRequired: req, switchModel: type === 'SINGLE_SELECT' ? model : null }));
+        if (type === 'INPUT_HIDDEN') {
+          walk.body.push(<WatermarkLine key={schema} state={state} text={String(obj.text ?? '')} />);
+        } else if (type === 'SINGLE_SELECT') {
+          view('SignSelectWidget', { model: obj, onChange: (t: string) => store.updateInputComponentText(s, t) });
+        } else {
+          view('ScanWidget', {
+            model: obj,
+            multiple: type === 'INPUT_SCAN_MULTI',
+            onScan: (values: string[]) => {
+              if (type === 'INPUT_SCAN_SINGLE') return state.renderSharedData.updateInputComponentText(s, values[0] ?? '');
+              const record = state.renderSharedData.firstRecord(s);
+              if (record) record.data = values;
+              state.renderSharedData.updateInputComponentData(s, values, false);
+              state.renderSharedData.updateInputComponentText(s, values.length > 0 ? 'INPUT_SCAN_MULTI' : '');
+            },
+          });
+        }
+        continue;
+      }
+      case 'HORIZONTAL_PROGRESS':
+        if (has) view('HorizontalProgressWidget', { progressList: isMap(obj) ? obj.progressList : null, dataId: state.dataId });
+        continue;
+      case 'TAB_SCROLL_CONTAINER':
+        if (has) view('TabScrollContainerComponent', { model: obj, inputComponentMsgList: list, ...callbacks });
+        continue;
+      default:
+        break;
+    }
+    if (!RENDER_TOOL_GROUP.has(type)) continue;
+    state.noteRenderToolEntry(layout, obj);
+    RenderTool.renderGenerateWidget({
+      layout,
+      parentSchema: layout.schema,
+      pageData,
+      data: description,
+      pageId: state.pageId,
+      editId: state.params.editId,
+      rowData: state.params.rawData,
+      scaffoldKey: state.params.scaffoldKey,
+      bodyWidgets: walk.body,
+      bottomWidgets: walk.bottom,
+      itemInfo: [],
+      inputComponentMsgList: list,
+      commonRawData: description?.commonRawData,
+      commonShareData: state.commonShareData,
+      renderSharedData: store,
+      baseContext: context,
+      context: state.navigatorContext,
+      addWaterMark: (show) => state.addWaterMark(show),
+      ...callbacks,
+    });
+  }
+  if (description?.showMore === true && !state.hideShowMore) {
+    QVLog.d('renderPage show RenderShowMoreWidget', { tag: TAG });
+    walk.body.push(<RenderShowMoreWidget key="#showMore" renderSharedData={store} />);
+  }
+  if (state.params.editId) {
+    tabScrollContainerUtil.inputComponentMsgListMap.set(String(state.params.editId), list);
+    QVLog.d(`${[...tabScrollContainerUtil.inputComponentMsgListMap.keys()].join(',')}`, { tag: 'inputComponentMsgListMap' });
+  }
+  return walk;
+}
+
+/** Page ids that keep the light background without a colour of their own. */
+const LIGHT_PAGES = new Set([
+  'INDEX',
+  'MOBILE_QUELTA_PROJECT',
+  'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST',
+  'MOBILE_QUELTA_APC_PROJECT_SCHEDULE_REPORT_LIST',
+  'MOBILE_KVH_GOODS_LOADING',
+  'MOBILE_KVH_SHIPPING_TASK',
+  'MOBILE_KVH_GOODS_DEPARTURE',
+  'MOBILE_KVH_SCAN_RECEIVE_ORDER',
+  'MOBILE_MY_BIZ_APPROVAL_TASK_DETAIL',
+]);
+
+/** The page background: the description's colour, else light for the listed pages and show-more pages. */
+export function pageBackground(pageId: string, showMore: boolean, color: string | null | undefined): string {
+  if (color) {
+    // A colour that is no colour falls back to the default, logged.
+    if (/^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(color)) return color.startsWith('#') ? color : `#${color}`;
+    QVLog.w(`page background "${color}" is no colour; the default is used`, { tag: TAG });
+  }
+  return LIGHT_PAGES.has(pageId) || showMore ? LIGHT : '#FFFFFF';
+}
+
+/** The standard app bar's back switch. */
+export function canBackOf(pageId: string, calenderTypeParam: unknown, mockId: string | null): boolean {
+  if (pageId === 'INDEX' || pageId === 'DASHBOARD') return false;
+  return !(pageId === 'MOBILE_MY_TODO' && mockId !== null && mockId !== '' && calenderTypeParam === 2);
+}
+
+const NO_BOTTOM_GAP = new Set(['NOTIFICATION_PAGE', 'INDEX', 'DASHBOARD']);
+
+/** The frame around one walk. */
+export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk: RenderPageWalk }) {
+  const openType = state.params.openType ?? 1;
+  const description = state.pageDescription;
+  let appBar: ReactNode = null;
+  if (state.params.isHideAppBar !== true && state.pageId !== 'INDEX') {
+    if (walk.appBarOverride) appBar = walk.appBarOverride;
+    else if (openType === 1) {
+      QVLog.d(`renderPage 初始化 AppBarComponent widget.pageTitle:${state.params.pageTitle ?? ''}`, { tag: TAG });
+      appBar = renderPageView('AppBarComponent', {
+        pageId: state.pageId,
+        dataId: state.dataId,
+        title: state.params.pageTitle ?? '',
+        canBack: canBackOf(state.pageId, state.params.calenderTypeParam, state.mockId),
+        isShowMore: state.isShowMore,
+        appbarButtonList: description?.appbarButtonList ?? [],
+        onClickReplace: state.pageId === 'MOBILE_KVH_CAR_LIST' && state.params.isForceBack === true ? () => {} : undefined,
+      });
+    }
+  }
+  let body: ReactNode;
+  if (walk.plainColumn || state.hasTabScrollContainer) body = <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{walk.body}</div>;
+  else if (state.hasHeadBodyContainer) body = walk.body[0] ?? null;
+  else {
+    body = (
+      <div data-render-page-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-repaint-key={state.repaintKey}>{walk.body}</div>
+      </div>
+    );
+  }
+  if (openType === 2) {
+    const title = state.params.pageTitle ?? '';
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {title !== '' ? (
+          <div data-render-page-title="" style={{ height: h(88), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: w(30), fontWeight: 600 }}>
+            {title}
+          </div>
+        ) : (
+          <div style={{ height: w(20) }} />
+        )}
+        {body}
+      </div>
+    );
+  }
+  const background = pageBackground(state.pageId, description?.showMore === true, state.pageBackgroundColor);
+  return (
+    <div
+      data-render-page={state.pageId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background,
+        borderTopLeftRadius: openType === 2 ? 12 : 0,
+        borderTopRightRadius: openType === 2 ? 12 : 0,
+        position: 'relative',
+      }}
+    >
+      {openType === 1 && appBar ? <div style={{ flex: 'none' }}>{appBar}</div> : null}
+      {body}
+      {state.showBottomArea ? (
+        <div data-render-page-bottom="" style={{ background: '#FFFFFF', paddingBottom: NO_BOTTOM_GAP.has(state.pageId) ? 0 : 'env(safe-area-inset-bottom)' }}>
+          {walk.bottom}
+        </div>
+      ) : null}
+      {state.postmarkText ? (
+        <div data-render-postmark="" style={{ position: 'absolute', top: h(85), right: w(42), transform: 'rotate(-0.5399612373357456rad)', color: '#395CFF', fontWeight: 600, maxWidth: 90 }}>
+          {state.postmarkText}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export { renderPageCallbacks };

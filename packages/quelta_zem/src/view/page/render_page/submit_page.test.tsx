@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { SubmitPage } from './submit_page';
+
+function openAboveHome() {
+  const nav = new AppNavigator({
+    initialRoute: '/',
+    routes: { '/': () => <div data-testid="home" />, '/form': () => <div />, '/done': (a) => <SubmitPage {...(a as object)} /> },
+    useHistory: false,
+  });
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push('/form'));
+  act(() => void nav.push('/done', { successMsg: '已提交工时 8 小时，等待项目经理审批' }));
+  return nav;
+}
+
+describe('submit page', () => {
+  it.each([
+    ['the back glyph', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    ['"Return_Home"', () => fireEvent.click(screen.getByRole('button', { name: S.current.Return_Home }))],
+  ])('%s leads back to the first route', (_n, tap) => {
+    const nav = openAboveHome();
+    expect(screen.getByText(S.current.Submit_Success)).toBeTruthy();
+    expect(screen.getByText('已提交工时 8 小时，等待项目经理审批')).toBeTruthy();
+    act(tap);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('a missing success message shows an empty line', () => {
+    render(<SubmitPage />);
+    expect(screen.getByTestId('submit-page').textContent).not.toContain('undefined');
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * The confirmation after a submission: a check mark, "Submit_Success", the action's success message
+ * and "Return_Home". The page sits directly above the app's first route; its back glyph and the
+ * button lead back to that route.
+ */
+import { h, sp, useNavigator, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { IconFont } from '../../../iconfont/icon_font';
+
+export interface SubmitPageProps {
+  /** The submitted action's `successMsg`; "" when it had none. */
+  successMsg?: string | null;
+}
+
+export function SubmitPage({ successMsg }: SubmitPageProps) {
+  const navigator = useNavigator();
+  const home = () => navigator?.popUntil((route) => route === navigator.stack[0]);
+  return (
+    <div data-testid="submit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ height: h(88), display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
+        <button type="button" aria-label="back" data-submit-page-back="" onClick={home} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+          <TolvIcon icon={0xe660} size={sp(34)} color="#333333" />
+        </button>
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(32)}px 40px`, textAlign: 'center' }}>
+        <div style={{ marginBottom: w(54) }}>
+          <IconFont name="chenggong" size={w(107.5)} color="#6667AB" />
+        </div>
+        <div style={{ fontSize: sp(36), color: '#333333', marginBottom: w(29) }}>{S.current.Submit_Success}</div>
+        <div style={{ fontSize: sp(26), color: '#999999', marginBottom: w(88), overflowWrap: 'anywhere' }}>{successMsg ?? ''}</div>
+        <button
+          type="button"
+          onClick={home}
+          style={{ width: w(327), height: w(80), background: '#FFFFFF', border: `${w(2)}px solid #6667AB`, borderRadius: w(40), color: '#6667AB', fontSize: sp(28), cursor: 'pointer' }}
+        >
+          {S.current.Return_Home}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,264 @@
+/**
+ * The render-strategy table: type keys whose view a small strategy builds from the component's
+ * JSON, and the common submit bar of the multi-level submittable list with its validation and send.
+ */
+import type { ReactNode } from 'react';
+import { QVLog } from 'qv_log';
+import { S } from 'corvelish_services_lib';
+import { CommonCompentModel, type CommonShareData } from 'qv_component_lib';
+import { Button } from '../../../bean/button/button';
+import { isOk, openLoading, params, post, providerUi } from '../../../provider/api/provider_request';
+import { renderPageView } from '../render_page_views';
+// The render tool and this table build each other's keys (direct mode).
+import { RenderTool } from './render_tool';
+
+const TAG = 'ComponentRenderStrategy';
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const ACTION_SUBMIT_PATH = '/mobile/v1/action/submit';
+
+export interface StrategyNamed {
+  bottomWidget?: ReactNode;
+  contentWidget?: ReactNode[];
+  ctx?: unknown;
+  pageId?: string;
+  rowData?: unknown;
+  scaffoldKey?: unknown;
+}
+
+/** What a strategy's component receives. */
+export interface StrategyViewProps {
+  typeKey: string;
+  data: unknown;
+  commonShareData: CommonShareData | null;
+  extra: Json;
+  bottomWidget: ReactNode;
+  contentWidget: ReactNode[];
+  pageId: string;
+  rowData: unknown;
+  scaffoldKey: unknown;
+  /** SUBMIT_BUTTON: the bar's buttons and raw data, and its submit. */
+  buttons?: Button[];
+  rawData?: unknown;
+  onSubmit?: (model: CommonCompentModel | null, rawData: unknown) => Promise<void>;
+}
+
+const Empty = () => <div data-render-strategy-empty="" />;
+
+/** Type key → the component its strategy builds. */
+export const RENDER_STRATEGIES: ReadonlyMap<string, string> = new Map([
+  ['TITLE_BODY', 'TitleBodyWidget'],
+  ['DIVIDER', 'DividerWidget'],
+  ['FIELD', 'FieldWidget'],
+  ['CARD_ONE', 'CardOneComponent'],
+  ['CARD_LIST', 'ProjectTrackComponent'],
+  ['TASK_PROGRESS', 'TaskProgressComponent'],
+  ['TASK_PROGRESS_LIST', 'TaskProgressComponent'],
+  ['CUSTOM_TABS', 'CustomTabsComponent'],
+  ['PHASE_LIST', 'PhaseListComponent'],
+  ['TITLE_DESC', 'TitleDescripComponent'],
+  ['PROGRESS_RATE', 'ProgressRateComponent'],
+  ['TASK_LIST', 'StageWidget'],
+  ['MULTI_LEVEL_SUBMITTABLE_LIST', 'CommonTaskCompent'],
+  ['SUBMIT_BUTTON', 'CommonBottomButtonCompent'],
+  ['CUSTOM_CONTENT', 'CustomContentComponent'],
+  ['SWIPER', 'SwiperComponent'],
+  ['CUSTOM_TAB_CONTROLLER', 'CustomTabControllerComponent'],
+  ['TASK_CRUMBS', 'TaskCrumbsComponent'],
+  ['INDEX_NAVBAR', 'IndexNavBarCompontent'],
+  ['SMART_SEARCH', 'SmartSearchComponent'],
+  ['SMART_PRECISE_SEARCH', 'SmartPreciseSearchComponent'],
+  ['NUMBER_LIST', 'NumberListComponent'],
+  ['TAB_SCROLL_CONTAINER', 'TabScrollContainerComponent'],
+  ['PERSONNEL_STATE_GROUP', 'PersonnelStateWidget'],
+]);
+
+/** Keys built inline, each only with data. */
+const INLINE: ReadonlyMap<string, string> = new Map([
+  ['EMPTY', 'EmptyCompent'],
+  ['CARD', 'CardComponent'],
+  ['KVH_VIEW_LIST', 'KvhViewListComponent'],
+  ['GRAPHIC_DISPLAY', 'GraphicComponent'],
+]);
+
+interface Row {
+  isSelected?: boolean;
+  itemActionType?: number | null;
+  operateData?: { result?: unknown[] | null } | null;
+  errorMessage?: string | null;
+  height?: number | null;
+  id?: string | null;
+  isOperated?: boolean;
+  operation?: Operation | null;
+}
+interface Operation {
+  schema?: string | null;
+  type?: string | number | null;
+  errorMessage?: string | null;
+  isError?: boolean;
+  options?: Option[] | null;
+}
+interface Option {
+  id?: string | null;
+  isSelected?: boolean;
+  nextOperations?: { schema?: string | null; type?: unknown; isDone?: boolean; value?: unknown }[] | null;
+}
+interface Section {
+  isSelected?: boolean;
+  isExpanded?: boolean;
+  height?: number | null;
+  children?: Row[] | null;
+}
+
+export class ComponentRenderStrategyFactory {
+  /** The view of `type` from its JSON; never nothing (an empty container where nothing fits). */
+  static getRenderWidget(type: string, data: unknown, commonShareData: CommonShareData | null, extra: Json = {}, named: StrategyNamed = {}): ReactNode {
+    QVLog.d('根据类型动态渲染', { tag: TAG });
+    const base = {
+      typeKey: type,
+      data,
+      commonShareData,
+      extra,
+      bottomWidget: named.bottomWidget ?? <Empty />,
+      contentWidget: named.contentWidget ?? [<Empty key="empty" />],
+      pageId: named.pageId ?? '',
+      rowData: named.rowData,
+      scaffoldKey: named.scaffoldKey,
+    } satisfies StrategyViewProps;
+    const inline = INLINE.get(type);
+    if (inline) return data === null || data === undefined ? <Empty /> : renderPageView(inline, base);
+    const component = RENDER_STRATEGIES.get(type);
+    if (component) {
+      if (type === 'SUBMIT_BUTTON') return renderPageView(component, { ...base, ...this.submitBar(data, commonShareData, named.ctx) });
+      if (type === 'MULTI_LEVEL_SUBMITTABLE_LIST' && commonShareData && isMap(data)) {
+        commonShareData.commonCompentModel = CommonCompentModel.fromJson(data);
+      }
+      return renderPageView(component, base);
+    }
+    const bodyWidgets: ReactNode[] = [];
+    RenderTool.renderGenerateWidget({ widgetData: data, context: named.ctx, pageId: named.pageId, inputComponentMsgList: [], componentType: type, bodyWidgets });
+    return bodyWidgets[0] ?? <Empty />;
+  }
+
+  /** The SUBMIT_BUTTON bar: its buttons, the last button's action raw data, and the submit. */
+  static submitBar(data: unknown, commonShareData: CommonShareData | null, ctx: unknown): Pick<StrategyViewProps, 'buttons' | 'rawData' | 'onSubmit'> {
+    const buttons: Button[] = [];
+    let rawData: unknown;
+    for (const item of Array.isArray(data) ? data.filter(isMap) : []) {
+      const action = isMap(item.action) ? item.action : null;
+      rawData = action && isMap(action.rawData) ? action.rawData : undefined;
+      buttons.push(Button.fromJson(item));
+    }
+    return { buttons, rawData, onSubmit: (model, raw) => this.submit(model, raw, commonShareData, ctx) };
+  }
+
+  /** Validates the list's choices and sends them; a failure keeps the selection. */
+  static async submit(model: CommonCompentModel | null, rawData: unknown, share: CommonShareData | null, ctx: unknown): Promise<void> {
+    const m = (model ?? share?.commonCompentModel ?? null) as (CommonCompentModel & Json) | null;
+    if (!m || !share) {
+      QVLog.w('submit without a submittable list', { tag: TAG });
+      return;
+    }
+    const sections = ((m.data ?? []) as unknown as Section[]).filter(Boolean);
+    const rows = (s: Section) => (s.children ?? []) as Row[];
+    if (m.selectable === true) {
+      if (!sections.some((s) => rows(s).some((r) => r.isSelected === true))) {
+        providerUi.current.toast(String(share.commonCompentModel?.toastMsg ?? ''));
+        return;
+      }
+    } else {
+      for (const s of sections) {
+        s.isSelected = true;
+        for (const r of rows(s)) r.isSelected = true;
+      }
+    }
+    let offset = 0;
+    let message = '';
+    let invalid = false;
+    walk: for (const s of sections) {
+      for (const r of rows(s)) {
+        if (r.itemActionType === 2 || r.itemActionType === 72) {
+          const results = Array.isArray(r.operateData?.result) ? r.operateData.result : [];
+          if (r.isSelected && results.length > 0) {
+            invalid = false;
+            break;
+          }
+          if (!r.isSelected) {
+            offset += r.height ?? 0;
+            invalid = true;
+          } else {
+            message = r.errorMessage ?? '';
+            s.isExpanded = true;
+            invalid = true;
+          }
+          continue;
+        }
+        if (r.isSelected && r.isOperated !== true) {
+          message = r.operation?.errorMessage ?? '';
+          s.isExpanded = true;
+          invalid = true;
+          break walk;
+        }
+        offset += r.height ?? 0;
+      }
+      if (invalid) break;
+      offset += s.height ?? 0;
+    }
+    m.scrHeight = Math.max(0, offset);
+    if (invalid) {
+      m.canScr = true;
+      share.update();
+      providerUi.current.toast(message);
+      for (const s of sections) for (const r of rows(s)) if (r.isSelected && r.isOperated !== true && r.operation) r.operation.isError = true;
+      return;
+    }
+    const submitParams: Json[] = [];
+    for (const s of sections) {
+      for (const r of rows(s)) {
+        if (!r.isSelected) continue;
+        for (const o of r.operation?.options ?? []) {
+          if (!o.isSelected) continue;
+          const next = o.nextOperations ?? [];
+          const op = { id: r.id, schema: r.operation?.schema, type: r.operation?.type };
+          if (next.length > 0) {
+            submitParams.push({ ...op, params: { selectId: o.id } });
+            for (const n of next) if (n.isDone) submitParams.push({ id: r.id, schema: n.schema, type: n.type, params: { selectId: n.value } });
+          } else {
+            submitParams.push({ ...op, params: { selectId: o.id ?? '' } });
+          }
+        }
+      }
+    }
+    await this.sendCommonData(share, rawData, submitParams, ctx);
+  }
+
+  /**
+   * Posts the list's choices. Only a reply with code "0" is a success: it toasts the prompt and runs
+   * the page's reload; any other reply toasts its message (or the system error) and keeps the selection.
+   */
+  static async sendCommonData(share: CommonShareData, rawData: unknown, submitParams: Json[], _ctx: unknown): Promise<void> {
+    const close = openLoading('Sending');
+    try {
+      const body = await params(['iamUserToken', 'locale', 'clientId', ['rawData', rawData ?? null], ['submitParams', submitParams]]);
+      const outcome = await post(ACTION_SUBMIT_PATH, { body });
+      close();
+      if (!outcome.ok) {
+        providerUi.current.toast(outcome.message);
+        return;
+      }
+      const reply = outcome.reply;
+      if (!isOk(reply)) {
+        const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : S.current.systemError;
+        providerUi.current.toast(msg);
+        return;
+      }
+      if (!share.call) return;
+      const data = isMap(reply) && isMap(reply.data) ? reply.data : {};
+      if (typeof data.promptMsg === 'string' && data.promptMsg !== '') providerUi.current.toast(data.promptMsg);
+      share.invoke();
+    } catch (e) {
+      close();
+      providerUi.current.toast(e instanceof Error ? e.message : String(e));
+    }
+  }
+}

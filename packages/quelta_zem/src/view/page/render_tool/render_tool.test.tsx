@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { QVLog } from 'qv_log';
+import { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import { Data, Layout } from '../../../bean/render/render_data';
+import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
+import { RenderSharedData } from '../render_shared_data/render_shared_data';
+import { RENDER_TOOL_KEYS } from './render_tool_table';
+import { RenderTool, type RenderToolInputs, type RenderToolViewProps } from './render_tool';
+
+type Json = Record<string, unknown>;
+
+// One double serves every component name: it shows its name, schema and model text.
+const names = [...new Set(RENDER_TOOL_KEYS.map(([, k]) => k.component))];
+function doubleFor(name: string) {
+  return function Double(p: RenderToolViewProps) {
+    return <span data-double={name} data-schema={p.schema}>{String((p.model as Json | null)?.text ?? '')}</span>;
+  };
+}
+beforeAll(() => names.forEach((n) => registerRenderPageView(n, doubleFor(n))));
+afterAll(() => names.forEach((n) => unregisterRenderPageView(n)));
+
+function build(type: string, json: unknown, more: Partial<RenderToolInputs> = {}, layout: Json = {}) {
+  const bodyWidgets: ReactNode[] = [];
+  const bottomWidgets: ReactNode[] = [];
+  const inputComponentMsgList: InputComponentMsg[] = [];
+  const result = RenderTool.renderGenerateWidget({
+    layout: Layout.fromJson({ schema: 's', type, ...layout }),
+    pageData: json === undefined ? {} : { s: json },
+    bodyWidgets,
+    bottomWidgets,
+    inputComponentMsgList,
+    ...more,
+  });
+  return { result, bodyWidgets, bottomWidgets, inputComponentMsgList };
+}
+
+const shown = (list: ReactNode[]) => {
+  const { container, unmount } = render(<>{list}</>);
+  const doubles = [...container.querySelectorAll('[data-double]')].map((e) => e.getAttribute('data-double'));
+  unmount();
+  return doubles;
+};
+
+describe('render tool dispatch', () => {
+  it.each([
+    // key, JSON, layout extras, component shown, list, record type registered
+    ['INPUT_NUMERIC', { text: '8' }, {}, 'InputNumberICWidget', 'body', 'INPUT_NUMERIC'],
+    ['INPUT_MULTI', { text: '' }, { area: 'bottom' }, 'InputMultiComponent', 'bottom', 'INPUT_MULTI'],
+    ['INPUT_CALENDAR', { type: 1, dateValueList: [] }, {}, 'InputCalendarWidget', 'body', 'INPUT_CALENDAR'],
+    ['BOTTOM_BUTTON', [{ text: '提交' }], {}, 'BottomButtonsComponent', 'bottom', null],
+    ['TITLE_BODY', { title: 't' }, {}, 'TitleBodyWidget', 'body', null],
+    ['FIELD', { value: '85.5' }, {}, 'FieldWidget', 'body', 'FIELD'],
+    ['QR_CODE', { url: 'x' }, {}, 'QrcodeWidget', 'body', null],
+    ['Entry_Certificate', {}, {}, 'EntryCertificateComponent', 'body', null],
+    ['KVH_VIEW_LIST', { isNeedSubmit: false }, {}, 'KvhViewListComponent', 'body', null],
+    ['KVH_VIEW_LIST', { isNeedSubmit: true, data: [] }, {}, 'KvhViewListComponent', 'body', 'KVH_VIEW_LIST'],
+  ])('%s %j %j → %s in the %s list, record %s', (type, json, layout, component, list, recorded) => {
+    const built = build(type, json, {}, layout);
+    expect(built.result).toEqual([]);
+    expect(shown(list === 'body' ? built.bodyWidgets : built.bottomWidgets)).toEqual([component]);
+    expect(shown(list === 'body' ? built.bottomWidgets : built.bodyWidgets)).toEqual([]);
+    expect(built.inputComponentMsgList.map((r) => r.componentType)).toEqual(recorded ? [recorded] : []);
+  });
+
+  it('holds the 76 keys, the 17 strategy keys first, "Entry_Certificate" in mixed case', () => {
+    expect(RENDER_TOOL_KEYS).toHaveLength(76);
+    expect(RENDER_TOOL_KEYS.slice(0, 17).every(([, k]) => k.strategy)).toBe(true);
+    expect(RENDER_TOOL_KEYS.slice(17).some(([, k]) => k.strategy)).toBe(false);
+    expect(RENDER_TOOL_KEYS.map(([key]) => key)).toContain('Entry_Certificate');
+  });
+
+  it('an unknown key appends one empty placeholder and no record; a key without JSON builds nothing', () => {
+    const unknown = build('ADDRESS', { a: 1 });
+    expect(unknown.bodyWidgets).toHaveLength(1);
+    const { container } = render(<>{unknown.bodyWidgets}</>);
+    expect(container.textContent).toBe('');
+    expect(unknown.inputComponentMsgList).toEqual([]);
+    const missing = build('INPUT_NUMERIC', undefined);
+    expect(missing.bodyWidgets).toEqual([]);
+    expect(missing.inputComponentMsgList).toEqual([]);
+  });
+
+  it('keeps the first record of a schema, and the view draws that record\'s model', () => {
+    const list: InputComponentMsg[] = [];
+    const first: ReactNode[] = [];
+    RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema: 'h', type: 'INPUT_NUMERIC' }), pageData: { h: { text: '1' } }, bodyWidgets: first, inputComponentMsgList: list });
+    const kept = list[0];
+    (kept.switchModel as unknown as Json).text = '9';
+    const second: ReactNode[] = [];
+    RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema: 'h', type: 'INPUT_NUMERIC' }), pageData: { h: { text: '2' } }, bodyWidgets: second, inputComponentMsgList: list });
+    expect(list).toEqual([kept]);
+    expect(kept.text).toBe('1');
+    render(<>{second}</>);
+    expect(screen.getByText('9')).toBeTruthy();
+  });
+
+  it('direct mode builds a key from its JSON alone, as a layout entry would', () => {
+    const direct: ReactNode[] = [];
+    RenderTool.renderGenerateWidget({ componentType: 'BUTTON', widgetData: { text: 'OK' }, bodyWidgets: direct });
+    expect(shown(direct)).toEqual(['ButtonComponent']);
+    expect(shown(build('BUTTON', { text: 'OK' }).bodyWidgets)).toEqual(['ButtonComponent']);
+  });
+
+  it('with show-more, an empty optional input is hidden through the shared data', () => {
+    const store = new RenderSharedData();
+    const built = build('INPUT_MULTI', { text: '', required: false, enable: true }, { data: Data.fromJson({ showMore: true }), renderSharedData: store });
+    expect((built.inputComponentMsgList[0].switchModel as unknown as Json).hidden).toBe(true);
+    expect(store.hasHiddenComponent).toBe(true);
+  });
+
+  it('calendar records take the date text: a range joins two dates, one date is padded', () => {
+    const range = build('INPUT_CALENDAR', { type: 2, dateValueList: [{ year: '2024', month: '3', date: '3' }, { year: '2024', month: '4', date: '9' }] });
+    expect(range.inputComponentMsgList[0].text).toBe('2024.03.03-2024.04.09');
+    const one = build('INPUT_CALENDAR', { type: 1, dateValueList: [{ year: '2024', month: '3', date: '5' }, { year: '2024', month: '4', date: '9' }] });
+    expect(one.inputComponentMsgList[0].text).toBe('2024.03.05');
+  });
+
+  // Callers such as the custom-group page pass no record list, shared data or context: those keys skip and log.
+  it.each([
+    ['INPUT_NUMERIC without a record list', 'INPUT_NUMERIC', { text: '1' }, { inputComponentMsgList: null }],
+    ['a show-more form without shared data', 'INPUT_MULTI', { text: '' }, { data: Data.fromJson({ showMore: true }) }],
+    ['INPUT_SIGN without the page context', 'INPUT_SIGN', {}, {}],
+  ])('%s builds nothing and logs', (_n, type, json, more) => {
+    const warn = vi.spyOn(QVLog, 'w');
+    const built = build(type, json, more as Partial<RenderToolInputs>);
+    expect(built.bodyWidgets).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('is not built'), expect.anything());
+    warn.mockRestore();
+  });
+
+  it('an optional-record key without a record list still shows its view', () => {
+    const built = build('INPUT_MULTI', { text: 'x' }, { inputComponentMsgList: null });
+    expect(shown(built.bodyWidgets)).toEqual(['InputMultiComponent']);
+  });
+
+  it('a component that throws shows its own error and leaves its neighbours', () => {
+    registerRenderPageView('QrcodeWidget', () => {
+      throw new Error('bad code');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const body: ReactNode[] = [];
+    RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema: 'q', type: 'QR_CODE' }), pageData: { q: {}, b: { text: 'ok' } }, bodyWidgets: body });
+    RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema: 'b', type: 'BUTTON' }), pageData: { q: {}, b: { text: 'ok' } }, bodyWidgets: body });
+    render(<>{body}</>);
+    expect(screen.getByRole('alert').textContent).toContain('bad code');
+    expect(document.querySelector('[data-double="ButtonComponent"]')).not.toBeNull();
+    registerRenderPageView('QrcodeWidget', doubleFor('QrcodeWidget'));
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,402 @@
+/**
+ * The app generation's builder of one component: a layout entry with the page data, or a bare type
+ * key with its JSON (direct mode). It appends the component's view to the caller's body or bottom
+ * list, registers the component's input record (the first record of a schema wins) and hands the
+ * component's changes to the caller's callback of its family. Views are reached by name through the
+ * render-page view table; a key the table does not know appends one empty placeholder.
+ */
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { QVLog } from 'qv_log';
+import type { CommonShareData } from 'qv_component_lib';
+import { InputComponentMsg, type InputComponentMsgInit } from '../../../bean/base/input_component_msg';
+import { RelationRule } from '../../../bean/base/relation/relation_rule';
+import { InputMulti } from '../../../bean/input/input_multi';
+import { InPutnumberIcModel } from '../../../bean/input/in_putnumber_ic_model';
+import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
+import { Attachment } from '../../../bean/attachment/attachment';
+import { Picture } from '../../../bean/picture/picture';
+import { Data, Layout } from '../../../bean/render/render_data';
+import type { RuleModel } from '../../../bean/base/base_rule_model';
+import type { RenderSharedData } from '../render_shared_data/render_shared_data';
+import { renderPageView } from '../render_page_views';
+import { renderToolKeys, type RenderToolKey } from './render_tool_table';
+import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
+
+const TAG = 'RenderTool';
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The page a component belongs to, as the render tool and the components reach it. */
+export interface RenderPageContext {
+  /** The page's current shared data (the provider hands out the same store). */
+  readonly renderSharedData: RenderSharedData | null;
+  readonly pageId?: string;
+}
+
+type Callback = (...args: never[]) => unknown;
+
+/** The callbacks of the component families, by the names the callers pass them. */
+export interface RenderToolCallbacks {
+  autoFillCallBack?: (record: InputComponentMsg, model: unknown) => void;
+  buttonSingleCallBack?: (record: InputComponentMsg, content: unknown) => void;
+  cardClickCallBack?: () => void;
+  dateTimeCallBack?: (record: InputComponentMsg, model: unknown) => void;
+  goodMessageCallBack?: (record: InputComponentMsg, rows: unknown[]) => void;
+  groupSingleCallBack?: (record: InputComponentMsg, option: unknown) => void;
+  inpuMutiCallBack?: (text: string, model: unknown, passing: boolean) => void;
+  inputCalendarChooseCallBack?: (dates: Date[], model: InputCalendarModel) => void;
+  inputCascadeCallBack?: (record: InputComponentMsg, model: unknown) => void;
+  inputNumberIcChooseCallBack?: (model: unknown, text: string, flag: boolean, named?: { isNoRule?: boolean }) => void;
+  inputSingleCallBack?: (text: string, model: unknown, passing: boolean) => void;
+  inputSwitchCallBack?: (model: unknown, record: InputComponentMsg) => void;
+  singleSelectListCallBack?: (record: InputComponentMsg, option: unknown, options: unknown[]) => void;
+  transceiverCallBack?: (record: InputComponentMsg, addresses: unknown[]) => void;
+  windowSingleSelectCallBack?: (selection: unknown[], record: InputComponentMsg, isMulti: boolean, isEdit: boolean) => void;
+}
+
+export interface RenderToolInputs extends RenderToolCallbacks {
+  layout?: Layout | null;
+  pageData?: Json | null;
+  data?: Data | null;
+  componentType?: string | null;
+  widgetData?: unknown;
+  bodyWidgets?: ReactNode[] | null;
+  bottomWidgets?: ReactNode[] | null;
+  inputComponentMsgList?: InputComponentMsg[] | null;
+  renderSharedData?: RenderSharedData | null;
+  commonShareData?: CommonShareData | null;
+  baseContext?: RenderPageContext | null;
+  context?: unknown;
+  pageId?: string | null;
+  editId?: string | null;
+  parentSchema?: string | null;
+  rowData?: unknown;
+  commonRawData?: unknown;
+  scaffoldKey?: unknown;
+  globalKey?: unknown;
+  itemInfo?: unknown[] | null;
+  groupLayoutType?: unknown;
+  customBottomButton?: boolean;
+  isGroupRender?: boolean;
+  isSideSlip?: boolean;
+  isTabScroll?: boolean;
+  isBreadCrumb?: boolean;
+  isDrawingPage?: boolean;
+  isPrint?: boolean;
+  switchModel?: RuleModel | null;
+  addWaterMark?: (show: boolean) => void;
+  callback?: Callback;
+  initData?: Callback;
+  alignmentType?: unknown;
+  sizeType?: unknown;
+  handleModel?: unknown;
+  childrenModel?: unknown;
+  tabItemRawData?: unknown;
+}
+
+/**
+ * What every component view the render tool builds receives. `report` is the component's change
+ * handler: it takes what the component family reports (see `reportsOf`) and hands it to the caller.
+ */
+export interface RenderToolViewProps {
+  typeKey: string;
+  schema: string;
+  /** The component's JSON under its schema. */
+  json: unknown;
+  /** The model the component edits: the record's when a record of the schema exists, so rule effects stay. */
+  model: unknown;
+  record: InputComponentMsg | null;
+  pageId: string;
+  report: (...args: unknown[]) => void;
+  /** The call's inputs the component forwards (raw data, keys, flags, nested callers' lists). */
+  inputs: RenderToolInputs;
+}
+
+/** One bad component shows its own error and never blanks the page. */
+class ComponentBoundary extends Component<{ name: string; children: ReactNode }, { failed: string | null }> {
+  override state = { failed: null as string | null };
+  static getDerivedStateFromError(e: unknown) {
+    return { failed: e instanceof Error ? e.message : String(e) };
+  }
+  override componentDidCatch(e: unknown, info: ErrorInfo) {
+    QVLog.e(`${this.props.name} failed: ${String(e)} ${info.componentStack ?? ''}`, { tag: TAG });
+  }
+  override render() {
+    if (this.state.failed !== null) {
+      return (
+        <div role="alert" data-render-tool-failed={this.props.name} style={{ padding: 8, color: '#c00', fontSize: 12 }}>
+          {this.props.name}: {this.state.failed}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** The view of one component: the registered view of its name, inside its own error boundary. */
+export function RenderToolView({ name, props }: { name: string; props: object }) {
+  return <ComponentBoundary name={name}>{renderPageView(name, props)}</ComponentBoundary>;
+}
+
+/** The placeholder of a type key the render tool does not know: an empty box. */
+export function RenderToolPlaceholder({ typeKey }: { typeKey: string }) {
+  return <div data-render-tool-unknown={typeKey} style={{ display: 'none' }} />;
+}
+
+// ---- models and records --------------------------------------------------------------------------
+
+type ModelReader = (json: Json) => RuleModel;
+const MODEL_OF: Readonly<Record<string, ModelReader>> = {
+  INPUT_NUMERIC: (j) => InPutnumberIcModel.fromJson(j) as unknown as RuleModel,
+  INPUT_CALENDAR: (j) => InputCalendarModel.fromJson(j) as unknown as RuleModel,
+  ATTACHMENT: (j) => Attachment.fromJson(j) as unknown as RuleModel,
+  PICTURE: (j) => Picture.fromJson(j) as unknown as RuleModel,
+  // The field's own model belongs to its view family; rules read its `value` from the map.
+  FIELD: (j) => ({ ...j }) as unknown as RuleModel,
+};
+const readModel = (key: string, json: Json): RuleModel => (MODEL_OF[key] ?? ((j: Json) => InputMulti.fromJson(j) as unknown as RuleModel))(json);
+
+const pad2 = (t: unknown) => String(t ?? '').padStart(2, '0');
+
+/** The calendar's date text: its first date, and for a range (type 2) "-" and its second. */
+export function calendarDateText(model: InputCalendarModel): string {
+  const list = (model.dateValueList ?? []) as { year?: string | null; month?: string | null; date?: string | null }[];
+  if (list.length === 0) return '';
+  const one = (d: (typeof list)[number]) => `${d.year ?? ''}.${pad2(d.month)}.${pad2(d.date)}`;
+  const first = list[0];
+  const y = Number.parseInt(first.year ?? '', 10);
+  const m = Number.parseInt(first.month ?? '', 10);
+  const day = Number.parseInt(first.date ?? '', 10);
+  if (Number.isFinite(y) && Number.isFinite(m) && Number.isFinite(day)) (model as { currentSelectDate: Date | null }).currentSelectDate = new Date(y, m - 1, day);
+  return model.type === 2 && list.length > 1 ? `${one(first)}-${one(list[1])}` : one(first);
+}
+
+type RecordFields = Omit<InputComponentMsgInit, 'componentType' | 'schema'> | null;
+const m = (model: RuleModel) => model as unknown as Json;
+const required = (model: RuleModel) => ({ required: m(model).required === true, initialRequired: m(model).required === true });
+const relation = (model: RuleModel) => (m(model).relationRule instanceof RelationRule ? (m(model).relationRule as RelationRule) : null);
+
+/** The record each key registers, from its model (null: this one registers none). */
+const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: string) => RecordFields>> = {
+  INPUT_SINGLE: (model) => ({ text: String(m(model).text ?? ''), ...required(model), type: 'INPUT_SINGLE', switchModel: model }),
+  INPUT_MULTI: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
+  INPUT_NUMERIC: (model) => ({
+    text: String(m(model).text ?? ''),
+    ...required(model),
+    data: model,
+    type: m(model).type === null || m(model).type === undefined ? null : String(m(model).type),
+    rawData: m(model).rawData ?? null,
+    relationRule: relation(model),
+    switchModel: model,
+  }),
+  INPUT_DATETIME_PICKER: (model) => ({ text: '', ...required(model), switchModel: model }),
+  INPUT_CALENDAR: (model) => ({
+    text: calendarDateText(model as unknown as InputCalendarModel),
+    ...required(model),
+    data: model,
+    type: m(model).type === null || m(model).type === undefined ? null : String(m(model).type),
+    enable: m(model).enable !== false,
+    relationRule: relation(model),
+    switchModel: model,
+  }),
+  INPUT_SWITCH: (_model, json) => ({ text: json.state === true || (typeof json.state === 'number' && json.state !== 0) ? '1' : '0', required: false, type: 'INPUT_SWITCH', switchModel: _model }),
+  INPUT_SIGN: (model) => ({ text: '', ...required(model), switchModel: model }),
+  INPUT_OCR: (model) => ({ text: '', ...required(model), switchModel: model }),
+  INPUT_CASCADE: (model) => ({ text: '', ...required(model), switchModel: model }),
+  AUTO_FILL: (model, _j, schema) => ({ text: schema, required: false, data: schema, relationRule: relation(model), switchModel: model }),
+  ATTACHMENT: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, relationRule: relation(model), switchModel: model }),
+  PICTURE: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, switchModel: model }),
+  LOGISTICS: (model, json) => ({ text: 'LOGISTICS', required: false, data: json.logisticsDataList ?? null, switchModel: model }),
+  KVH_CARGO_INFO_ENTRY: (model, json) => ({ text: '', required: json.required === true, data: json.dataList ?? null, relationRule: relation(model), switchModel: model }),
+  FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : '', required: false, data: json.executor ?? null, switchModel: model }),
+  SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
+  BUTTON_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
+  GROUP_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
+  WINDOW_SINGLE_SELECT: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
+  WINDOW_MULTI_SELECT: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
+  MULTI_FUNCTION_LIST: (model, json) => (json.choice === undefined || json.choice === null || json.choice === 'NO_CHOICE' ? null : { text: '', ...required(model), switchModel: model }),
+  KVH_VIEW_LIST: (model, json) => (json.isNeedSubmit === true ? { text: '', required: false, data: json.data ?? null, switchModel: model } : null),
+};
+
+/** A single-select list's starting selection: the selected option (single choice) or the selected options. */
+function initialSelection(json: Json): unknown {
+  const options = Array.isArray(json.optionList) ? json.optionList.filter(isMap) : [];
+  const chosen = options.filter((o) => o.selected === true);
+  return json.type === 1 ? (chosen[0] ?? null) : chosen;
+}
+
+/** Registers `record` unless the list holds one of its schema; the list's record of the schema. */
+function register(list: InputComponentMsg[], record: InputComponentMsg): InputComponentMsg {
+  const existing = list.find((r) => r.schema === record.schema);
+  if (existing) return existing;
+  list.push(record);
+  return record;
+}
+
+// ---- change handlers -----------------------------------------------------------------------------
+
+/** The component family's report → the caller's callback, with the call's record and model. */
+function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponentMsg | null, model: unknown, schema: string): (...args: unknown[]) => void {
+  const rec = record as InputComponentMsg;
+  switch (key) {
+    case 'INPUT_SINGLE':
+      return (text, passing) => {
+        // The single-line input reports each change a moment later, as its typing settles.
+        if (inputs.inputSingleCallBack) setTimeout(() => inputs.inputSingleCallBack?.(String(text ?? ''), model, passing !== false), 200);
+      };
+    case 'INPUT_MULTI':
+      return (text, passing) => inputs.inpuMutiCallBack?.(String(text ?? ''), model, passing !== false);
+    case 'INPUT_NUMERIC':
+      return (reported, text, flag, named) => {
+        if (!inputs.inputNumberIcChooseCallBack) return;
+        const target = (reported ?? model) as Json;
+        target.text = String(text ?? '');
+        inputs.inputNumberIcChooseCallBack(target, String(text ?? ''), flag === true, named as { isNoRule?: boolean } | undefined);
+      };
+    case 'INPUT_DATETIME_PICKER':
+      return (values) => {
+        rec.data = values;
+        inputs.dateTimeCallBack?.(rec, model);
+      };
+    case 'INPUT_CALENDAR':
+      return (dates) => inputs.inputCalendarChooseCallBack?.((dates ?? []) as Date[], model as InputCalendarModel);
+    case 'INPUT_SWITCH':
+      return (reported) => inputs.inputSwitchCallBack?.(reported ?? model, rec);
+    case 'INPUT_SIGN':
+      return (text) => inputs.baseContext?.renderSharedData?.updateInputComponentText(schema, String(text ?? ''));
+    case 'INPUT_CASCADE':
+      return (values, reported) => {
+        if (!inputs.inputCascadeCallBack) return;
+        rec.data = values;
+        inputs.inputCascadeCallBack(rec, reported ?? model);
+      };
+    case 'AUTO_FILL':
+      return (reported) => inputs.autoFillCallBack?.(rec, reported ?? model);
+    case 'LOGISTICS':
+      return (list) => inputs.transceiverCallBack?.(rec, (list ?? []) as unknown[]);
+    case 'KVH_CARGO_INFO_ENTRY':
+      return (rows) => inputs.goodMessageCallBack?.(rec, (rows ?? []) as unknown[]);
+    case 'SINGLE_SELECT_LIST':
+      return (option, options) => inputs.singleSelectListCallBack?.(rec, option, (options ?? []) as unknown[]);
+    case 'BUTTON_SINGLE_SELECT':
+      return (content) => inputs.buttonSingleCallBack?.(rec, content);
+    case 'GROUP_SINGLE_SELECT':
+      return (option) => inputs.groupSingleCallBack?.(rec, option);
+    case 'WINDOW_SINGLE_SELECT':
+    case 'WINDOW_MULTI_SELECT':
+      return (selection, isEdit) => inputs.windowSingleSelectCallBack?.((selection ?? []) as unknown[], rec, key === 'WINDOW_MULTI_SELECT', isEdit === true);
+    case 'CARD':
+      return () => inputs.cardClickCallBack?.();
+    default:
+      return () => {};
+  }
+}
+
+// ---- the operation -------------------------------------------------------------------------------
+
+function skip(key: string, schema: string, why: string): ReactNode[] {
+  QVLog.w(`${key} "${schema}" is not built: ${why}`, { tag: TAG });
+  return [];
+}
+
+export class RenderTool {
+  /** Builds one component into the caller's lists; the result is always a new empty list. */
+  static renderGenerateWidget(inputs: RenderToolInputs): ReactNode[] {
+    const direct = !inputs.layout && !inputs.pageData && !!inputs.componentType && inputs.widgetData !== undefined;
+    const layout = direct ? Layout.fromJson({ schema: 'custom', type: inputs.componentType }) : inputs.layout;
+    const pageData: Json = direct ? { custom: inputs.widgetData } : (inputs.pageData ?? {});
+    const data = inputs.data ?? Data.fromJson({ showMore: false });
+    const key = layout ? (layout.type ?? '') : (inputs.componentType ?? '');
+    const schema = layout?.schema ?? (direct ? 'custom' : '');
+    const body = inputs.bodyWidgets;
+    const entry = renderToolKeys.get(key);
+    if (!entry) {
+      body?.push(<RenderToolPlaceholder key={`${schema}#unknown`} typeKey={key} />);
+      return [];
+    }
+    const json = pageData[schema] ?? (inputs.componentType && inputs.widgetData !== undefined ? inputs.widgetData : undefined);
+    if ((json === undefined || json === null) && !entry.withoutJson) return [];
+    const list = entry.list === 'bottom' || (entry.list === 'area' && layout?.area === 'bottom') ? inputs.bottomWidgets : body;
+    if (!list) return skip(key, schema, `no ${entry.list === 'bottom' ? 'bottom' : 'body'} list was given`);
+    if (key === 'GRAPHIC_DISPLAY' && (Object.keys(pageData).length === 0 || (isMap(json) && Object.keys(json).length === 0))) return [];
+
+    if (entry.strategy) {
+      list.push(
+        <div key={schema} data-render-tool={key}>
+          {ComponentRenderStrategyFactory.getRenderWidget(key, json, inputs.commonShareData ?? null, bizExtra(data), {
+            ctx: inputs.context,
+            pageId: inputs.pageId ?? '',
+            rowData: inputs.rowData,
+            scaffoldKey: inputs.scaffoldKey,
+          })}
+        </div>,
+      );
+      return [];
+    }
+    const built = this.prepare(key, entry, schema, json, data, inputs);
+    if (built === 'skipped') return [];
+    const { model, record } = built;
+    const props: RenderToolViewProps = {
+      typeKey: key,
+      schema,
+      json,
+      model,
+      record,
+      pageId: inputs.pageId ?? '',
+      report: reportsOf(key, inputs, record, model, schema),
+      inputs,
+    };
+    const extra = key === 'FIELD' ? { index: 0, groupLayoutType: inputs.groupLayoutType } : null;
+    list.push(
+      <div key={schema} data-render-tool={key} data-schema={schema}>
+        <RenderToolView name={entry.component} props={extra ? { ...props, extra } : props} />
+      </div>,
+    );
+    return [];
+  }
+
+  /** Reads the model, applies the show-more gate and registers the record (mends: never throws). */
+  private static prepare(
+    key: string,
+    entry: RenderToolKey,
+    schema: string,
+    json: unknown,
+    data: Data,
+    inputs: RenderToolInputs,
+  ): { model: unknown; record: InputComponentMsg | null } | 'skipped' {
+    const recordOf = RECORDS[key];
+    if (!recordOf || entry.record === 'none') return { model: json, record: null };
+    if (entry.needsContext && !inputs.baseContext) {
+      skip(key, schema, 'the page context is missing');
+      return 'skipped';
+    }
+    const list = inputs.inputComponentMsgList;
+    if (!list && entry.record === 'required') {
+      skip(key, schema, 'the record list is missing');
+      return 'skipped';
+    }
+    const gate = entry.showMoreGate === true && data.showMore === true;
+    if (gate && !inputs.renderSharedData) {
+      skip(key, schema, 'the page shared data is missing');
+      return 'skipped';
+    }
+    const source = isMap(json) ? json : {};
+    let model: RuleModel = key === 'INPUT_SWITCH' && inputs.switchModel ? inputs.switchModel : readModel(key, source);
+    if (key !== 'INPUT_DATETIME_PICKER') (model as unknown as Json).schema = schema;
+    if (gate && key === 'INPUT_CALENDAR') {
+      const dates = (model as unknown as InputCalendarModel).dateValueList;
+      if (dates && dates.length > 0) (model as unknown as Json).text = String(dates.length);
+    }
+    if (gate) model = inputs.renderSharedData!.updateOtherComponentStatus(model);
+    const fields = recordOf(model, source, schema);
+    if (!fields || !list) return { model, record: null };
+    const record = register(list, new InputComponentMsg({ componentType: key, schema, ...fields }));
+    // A record registered earlier keeps the model the rules write to: the view draws that one.
+    return { model: record.switchModel ?? model, record };
+  }
+}
+
+function bizExtra(data: Data): Json {
+  const dataId = (data as unknown as Json).dataId;
+  return typeof dataId === 'string' && dataId !== '' ? { bizId: dataId } : {};
+}
