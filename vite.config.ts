@@ -8,6 +8,8 @@ export default defineConfig({
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,
+    // scripts/size_budget.ts reads it to measure what the first screen loads.
+    manifest: true,
     chunkSizeWarningLimit: 4096,
   },
   optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] },

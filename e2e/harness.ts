@@ -36,7 +36,17 @@ export async function startHarness(viewport = { width: 390, height: 844 }): Prom
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // The camera pages get Chromium's test pattern camera, granted without a prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();

@@ -60,6 +60,8 @@ function iconReport(page: Page): Promise<IconReport> {
 }
 
 async function expectIconsDrawn(name: string): Promise<IconReport> {
+  // Icons draw once their drawings' chunk is here; until then they hold their place, empty.
+  await h.page.waitForFunction(() => document.querySelector('[data-qv-icon-loading]') === null);
   const report = await iconReport(h.page);
   await shot(h.page, `icons-${name}`);
   expect(report.tofu, `${name}: Private Use Area text in a font the page has not loaded`).toEqual([]);
@@ -137,7 +139,8 @@ describe('icon drawings in the build', () => {
   it('bundles only the drawings the icon tables and the views name', async () => {
     const mdi = (await import('@mdi/js')) as unknown as Record<string, string>;
     const named = new Set<string>(tableDrawingNames());
-    for (const file of listSources(join(REPO_ROOT, 'packages'))) {
+    // The app's sources (the icon generator, a build script, reads the whole set).
+    for (const file of listSources(join(REPO_ROOT, 'packages')).filter((f) => !f.includes('/scripts/'))) {
       const text = readFileSync(file, 'utf8');
       expect(text, file).not.toMatch(/import \* as \w+ from '@mdi\/js'/);
       for (const m of text.matchAll(/import \{([^}]*)\} from '@mdi\/js'/g)) for (const n of m[1].split(',')) if (n.trim()) named.add(n.trim());

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -7,16 +8,21 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** Opens the sample layout page afresh, so that no test depends on where an earlier one left off. */
+async function openSampleLayouts(page: Page): Promise<void> {
+  await page.goto(h.server.url + '/');
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
+    void nav.push('/qv_render_page', { pageId: 'QV_SAMPLE_LAYOUTS' });
+  });
+  await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
 describe('sample layout page in Chromium', () => {
   it('renders every layout, switches tabs, swipes and expands a retractable area', async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.waitForFunction(() => '__appNavigator' in window);
-    await page.evaluate(() => {
-      const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
-      void nav.push('/qv_render_page', { pageId: 'QV_SAMPLE_LAYOUTS' });
-    });
-    await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await openSampleLayouts(page);
     await expect(page.getByText('未定义实现的组件：QV_UNKNOWN_WIDGET 组件库暂未实现').count()).resolves.toBe(1);
     await shot(page, 'qv-render-page-opened');
 
@@ -42,6 +48,7 @@ describe('sample layout page in Chromium', () => {
 describe('page button in Chromium', () => {
   it('opens its sub-page and takes the sub-page data back', async () => {
     const { page } = h;
+    await openSampleLayouts(page);
     await page.locator('[data-qv-page-button="faultDetail"]').click();
     await page.locator('[data-qv-custom-button]', { hasText: '带回' }).waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'qv-render-page-sub-page');
@@ -53,5 +60,26 @@ describe('page button in Chromium', () => {
     await page.locator('[data-qv-page-button="faultDetail"]').waitFor({ state: 'visible' });
     await shot(page, 'qv-render-page-data-back');
     expect(await page.locator('[data-qv-custom-button]', { hasText: '带回' }).count()).toBe(0);
+  });
+});
+
+describe('toolbar in Chromium', () => {
+  afterAll(() => h.page.setViewportSize({ width: 390, height: 844 }));
+
+  it.each([393, 428])('at %i px wide gives each side a full fifth of the bar and as many icons as fit there', async (width) => {
+    const { page } = h;
+    await page.setViewportSize({ width, height: 844 });
+    await openSampleLayouts(page);
+    const parts = await page.locator('[data-qv-toolbar] > div').first().evaluate((row) => {
+      const widths = [...row.children].map((c) => c.getBoundingClientRect().width);
+      const right = row.children[2];
+      return { row: row.getBoundingClientRect().width, widths, icons: right.querySelectorAll('[role="button"]:not([data-qv-toolbar-more])').length, more: right.querySelectorAll('[data-qv-toolbar-more]').length };
+    });
+    const unit = width / 750;
+    expect(parts.widths[0]).toBeCloseTo(parts.row / 5, 0);
+    expect(parts.widths[2]).toBeCloseTo(parts.row / 5, 0);
+    // Slots of 48 design units with 32 between them; four right actions, so the last slot holds "more".
+    const slots = Math.floor((parts.row / 5 + 32 * unit) / (80 * unit));
+    expect(parts).toMatchObject({ icons: slots - 1, more: 1 });
   });
 });

@@ -7,15 +7,16 @@ import {
   QVPageInfoModel,
   QVPointType,
   QVProxyComponentBase,
-  QVProxyInputSingle,
   QVRenderDataModel,
   QVRenderPage,
   QVRenderPageSharedDataManager,
   qvRuleExecutor,
   type QVComponentViewProps,
-  type QVInputSingleDataManager,
-  type QVInputSingleModel,
 } from 'qv_component_lib';
+// The input family is a chunk of its own in the app; the bench takes its proxy and types directly.
+import { QVProxyInputSingle } from '../../packages/qv_component_lib/src/qv_input_single/view/qv_input_single';
+import type { QVInputSingleDataManager } from '../../packages/qv_component_lib/src/qv_input_single/controller/qv_input_single_data_manager';
+import type { QVInputSingleModel } from '../../packages/qv_component_lib/src/qv_input_single/model/qv_input_single_model';
 
 // Renders the form page description fetched from the server, and counts input renders by tag.
 

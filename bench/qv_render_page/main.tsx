@@ -4,18 +4,21 @@ import { Get, flushUpdates } from 'app_platform';
 import {
   GetExtension,
   QVBasePageView,
-  QVLinearLayoutDataManager,
   QVPageInfoModel,
   QVProxyComponentBase,
-  QVProxyLinearLayout,
   QVRenderDataModel,
   QVRenderPage,
   QVRenderPageSharedDataManager,
   QVRenderSharedDataManager,
   QVBaseModel,
   type QVComponentViewProps,
-  type QVLinearLayoutModel,
 } from 'qv_component_lib';
+// The layout family's own module (the app reaches it through its registration, as a chunk).
+import {
+  QVLinearLayoutDataManager,
+  QVProxyLinearLayout,
+  type QVLinearLayoutModel,
+} from '../../packages/qv_component_lib/src/qv_linear_layout/index';
 
 // Renders a page model fetched from the network and counts component renders, for bench/.
 

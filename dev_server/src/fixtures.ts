@@ -1,6 +1,7 @@
 /**
  * Fixture routes: JSON files under `dev_server/fixtures/` list answers by method, path and an optional
- * partial match on the request body or query. The entry with the most matching keys wins.
+ * partial match on the request body or query. The entry with the most matching keys wins; among
+ * equally specific ones the last listed (so a test's added entry overrides a file's).
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,7 +50,7 @@ export function findFixture(
     if (r.method.toUpperCase() !== method.toUpperCase() || r.path !== path) continue;
     const score = r.match ? Object.keys(r.match).length : 0;
     if (r.match && !matches(r.match, input)) continue;
-    if (score > bestScore) {
+    if (score >= bestScore) {
       best = r;
       bestScore = score;
     }

@@ -11,6 +11,7 @@ export {
   type RouteSettings,
 } from './navigation/navigator';
 export { NavigatorView, useNavigator, useRoute } from './navigation/navigator_view';
+export { BackInterceptors, type BackInterceptor } from './navigation/back_interceptors';
 export { PageRegistry, PageUnavailable, type PageProps } from './navigation/page_registry';
 export { JsonMessageCodec, type ChannelError, type WireMessage } from './channel/codec';
 export {
@@ -32,6 +33,9 @@ export {
   type StreamHandler,
 } from './channel/messenger';
 export { EventChannel, MethodChannel, type BroadcastStream, type StreamSubscription } from './channel/channels';
+export { SharedBroadcastStream } from './channel/shared_stream';
+export { installRecordingHost, type RecordedCall, type RecordingHost } from './channel/recording_host';
 export { DESIGN_SIZE, effectiveScreenSize, followWindowSize, h, r, screenAdapt, sp, w, type Size } from './screen/screen_adapt';
 export { ScreenAdaptFrame } from './screen/screen_adapt_frame';
 export * from './codec/model_codec';
+export { LazyModule, lazyModule, useLazyModule, type LazyModuleState } from './loading/lazy_module';

@@ -3,6 +3,7 @@
  * the device channels, sends the host's own calls (context sync, open page), and records all of it.
  */
 import { EventChannel, MethodChannel, Messenger, type MethodCallHandler, type StreamHandler, type Transport } from 'app_platform';
+import { redactText } from 'qv_console_lib';
 import { HostLog, type HostLogEntry } from './host_log';
 
 export const HOST_CHANNEL = 'react_native_channel';
@@ -25,7 +26,7 @@ async function recordOutcome<T>(entry: HostLogEntry, work: () => T | Promise<T>)
     entry.outcome = 'ok';
     return result;
   } catch (e) {
-    entry.outcome = `failed: ${e instanceof Error ? e.message : String(e)}`;
+    entry.outcome = redactText(`failed: ${e instanceof Error ? e.message : String(e)}`);
     throw e;
   }
 }
@@ -104,5 +105,17 @@ export class BrowserHost {
       });
     }
     if (spec.events) new EventChannel(name, this.messenger).setStreamHandler(spec.events);
+  }
+
+  /** Stops answering a device channel (a per-view channel whose view has gone). */
+  unregisterDeviceChannel(name: string): void {
+    this.messenger.setMethodCallHandler(name, null);
+    this.messenger.setStreamHandler(name, null);
+  }
+
+  /** Calls the app on one of its channels (a per-view channel), recorded like the host channel's calls. */
+  async callAppChannel(channel: string, method: string, args: unknown): Promise<unknown> {
+    const entry = this.log.add({ direction: 'toApp', channel, method, args });
+    return recordOutcome(entry, () => new MethodChannel(channel, this.messenger).invokeMethod(method, args));
   }
 }

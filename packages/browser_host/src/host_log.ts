@@ -1,4 +1,9 @@
-/** What passed between the app and the browser host, newest last, for the host panel and tests. */
+/**
+ * What passed between the app and the browser host, newest last, for the host panel and tests. Arguments
+ * and outcomes are kept redacted: speech keys, app secrets, tokens and passwords never reach the log.
+ */
+import { redactText, redactValue } from 'qv_console_lib';
+
 export interface HostLogEntry {
   at: number;
   direction: 'toApp' | 'fromApp';
@@ -20,7 +25,8 @@ export class HostLog {
   }
 
   add(entry: Omit<HostLogEntry, 'at'>): HostLogEntry {
-    const full = { ...entry, at: Date.now() };
+    const full: HostLogEntry = { ...entry, args: redactValue(entry.args), at: Date.now() };
+    if (entry.outcome !== undefined) full.outcome = redactText(entry.outcome);
     this._entries = [...this._entries.slice(-(this.limit - 1)), full];
     for (const l of [...this.listeners]) l();
     return full;

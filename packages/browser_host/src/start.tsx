@@ -3,12 +3,14 @@ import type { Transport } from 'app_platform';
 import { BrowserHost } from './browser_host';
 import { demoAppContext } from './demo_context';
 import { HostPanel } from './host_panel';
-import { registerBrowserDevices } from './devices';
+import { registerBrowserDevices, type BrowserDevices } from './devices';
 
 declare global {
   interface Window {
     /** The browser host, for e2e tests and the console. */
     __browserHost?: BrowserHost;
+    /** The browser host's devices (test hooks such as the scan view's `injectCode`). */
+    __browserDevices?: BrowserDevices;
   }
 }
 
@@ -32,7 +34,7 @@ async function fetchDevConfig(): Promise<DevConfig> {
 export function startBrowserHost(transport: Transport): { host: BrowserHost; run: () => Promise<void> } {
   const host = new BrowserHost(transport);
   window.__browserHost = host;
-  registerBrowserDevices(host);
+  window.__browserDevices = registerBrowserDevices(host);
   const syncContext = async () => {
     const config = await fetchDevConfig();
     await host

@@ -10,7 +10,7 @@ import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
-import { appRoutes, CurrentLocale, QueltaApp } from './view/main_view/main_app';
+import { appRoutes, CurrentLocale, loadAppTexts, QueltaApp } from './view/main_view/main_app';
 import type { ChangeNotifier } from './view/main_view/change_notifier';
 import { StartupErrorView } from './view/main_view/startup_error_view';
 import { registerBuiltSubsystems } from './common/event/startup_registrations';
@@ -99,6 +99,7 @@ export async function main(container: HTMLElement): Promise<void> {
   try {
     await Global.init(async () => {
       await userManager.appConfigParameter.getPrivacy();
+      await loadAppTexts(LocaleLanguageUtils._currentLocale);
       startRunApp(container);
     });
   } catch (e) {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { QVRuleEngine } from 'qv_rule_engine';
 import { QVBaseComponentModel } from './qv_base_component/qv_base_component_model';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
 import { ActionEvent } from './qv_common/qv_action_event/action_event';
@@ -7,6 +8,7 @@ import { QVActionEventHandler, QVActionEventManager, QVButtonClickEventUtil } fr
 import { QVRuleManager } from './qv_common/qv_rule/qv_rule_manager';
 import { QV_COMPONENT_TYPE_KEYS, proxyClassName } from './qv_component_registrations/qv_component_keys';
 import { QVPlaceholderProxy } from './qv_component_registrations/qv_placeholder_proxy';
+import { QVComponentFamily, QVLazyComponentProxy } from './qv_component_registrations/qv_component_family';
 import { QVComponentLib } from './qv_component_lib';
 
 describe('library start', () => {
@@ -24,12 +26,26 @@ describe('library start', () => {
     for (const type of ['none', 'repeat', 'style', 'color', 'executeScript', 'rowDefaultValue'] as const) expect(rules.executor(type)).toBeUndefined();
   });
 
-  it('lists the built families imported through the package for the start to register', async () => {
+  it('fails when the script engine fails to start, so start-up shows its error view', async () => {
+    vi.spyOn(QVRuleEngine.instance, 'init').mockRejectedValue(new Error('engine did not load'));
+    await expect(new QVComponentLib().init()).rejects.toThrow('engine did not load');
+  });
+
+  it('enters each built family as stand-ins whose chunk registers a proxy under every key it declares', async () => {
     const lib = await import('./index');
-    for (const proxy of lib.qvComponentProxies) proxy.register();
     const registry = QVComponentManager.instance;
-    expect(registry.proxyOf('QV_DIVIDER')).toBeInstanceOf(lib.QVProxyDivider);
-    expect(registry.proxyOf('QV_LINEAR_LAYOUT')).toBe(lib.QVProxyLinearLayout);
+    const families = lib.qvComponentProxies.filter((p): p is QVComponentFamily => p instanceof QVComponentFamily);
+    expect(families.map((f) => f.name)).toEqual(expect.arrayContaining(['layout', 'divider']));
+    for (const family of families) {
+      family.register();
+      for (const key of family.typeKeys) expect(registry.proxyOf(key)).toBeInstanceOf(QVLazyComponentProxy);
+      await family.load();
+      for (const key of family.typeKeys) {
+        expect(registry.proxyOf(key)).not.toBeInstanceOf(QVLazyComponentProxy);
+        expect(registry.proxyOf(key)?.typeKey).toBe(key);
+      }
+    }
+    expect(registry.proxyOf('QV_LINEAR_LAYOUT')).toBe((await import('./qv_linear_layout/index')).QVProxyLinearLayout);
   });
 
   it('puts its own agent first, so an action reaches the app handler unchanged', async () => {

@@ -41,6 +41,14 @@ export class QVComponentLib {
     };
   }
 
+  /**
+   * Starts fetching the script engine (its chunks and WebAssembly) ahead of the library's start-up
+   * step, so it arrives while the earlier steps run; `init` then finds it loaded or on its way.
+   */
+  static preload(): void {
+    QVRuleEngine.instance.ready().catch(() => {});
+  }
+
   async init(): Promise<void> {
     QVPageDataCache.clearOnLogout();
     QVComponentManager.instance.init([placeholderRegistration, ...qvComponentProxies]);
@@ -51,10 +59,7 @@ export class QVComponentLib {
     const present = QV_SCRIPT_ASSETS.filter((path) => engine.assets.has(path));
     const missing = QV_SCRIPT_ASSETS.filter((path) => !engine.assets.has(path));
     if (missing.length > 0) QVLog.w(`script assets not bundled, not loaded: ${missing.join(', ')}`, { tag: 'QVComponentLib' });
-    try {
-      await engine.init(present);
-    } catch (error) {
-      QVLog.e(`script engine start failed: ${error instanceof Error ? error.message : String(error)}`, { tag: 'QVComponentLib' });
-    }
+    // A script engine that fails to start fails the library start, and with it the app's start-up.
+    await engine.init(present);
   }
 }

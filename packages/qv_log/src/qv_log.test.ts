@@ -151,6 +151,46 @@ describe('redaction', () => {
   });
 });
 
+/** Every text inside a value, Map and Set entries included (their JSON form would hide them). */
+function everyText(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (value instanceof Map) for (const [k, v] of value) everyText([k, v], out);
+  else if (value instanceof Set || Array.isArray(value)) for (const v of value) everyText(v, out);
+  else if (value !== null && typeof value === 'object') for (const [k, v] of Object.entries(value)) everyText([k, v], out);
+  else out.push(String(value));
+  return out;
+}
+
+describe('redaction through QVLog and the console', () => {
+  const secrets = ['iam-4b7e91', 'app-s3cr3t-77', 'bearer-c0ffee', 'map-tok-5150', 'set-pw-8086', 'deep-key-2718'];
+  const payload = {
+    iamUserToken: secrets[0],
+    appSecret: secrets[1],
+    headers: { Authorization: `Bearer ${secrets[2]}` },
+    session: new Map<string, unknown>([
+      ['accessToken', secrets[3]],
+      ['user', 'ada'],
+    ]),
+    notes: new Set([`password=${secrets[4]}`, 'plain']),
+    pages: [[{ list: [{ AES_KEY: secrets[5] }] }]],
+  };
+
+  it.each([
+    ['info', () => QVLog.i(payload)],
+    ['warning', () => QVLog.w(payload)],
+    ['error', () => QVLog.e(payload)],
+  ])('keeps every secret of a %s out of the printed lines and every console entry', (_level, log) => {
+    QVConsole.instance.status.value = QVConsoleStatus.show;
+    log();
+    const entries = QVConsole.instance.allLogs;
+    expect(entries).toHaveLength(1);
+    const shown = [...printed, ...developer, ...entries.map(String), ...entries.flatMap((e) => everyText(e.text))].join('\n');
+    for (const secret of secrets) expect(shown).not.toContain(secret);
+    expect(shown).toContain('ada');
+    expect(shown).toContain('plain');
+  });
+});
+
 describe('codec drop notices', () => {
   afterEach(() => setCodecLogger(() => {}));
   it('reach the logger as warnings', async () => {

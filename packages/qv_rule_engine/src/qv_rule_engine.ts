@@ -104,12 +104,12 @@ export class QVRuleEngineImp {
     return this.engine !== undefined;
   }
 
+  /** Evaluates the library scripts in order; their texts are fetched all at once, while the engine loads. */
   async init(paths: readonly string[]): Promise<void> {
+    const texts = paths.map((path) => this.assets.loadString(path));
+    for (const text of texts) text.catch(() => {});
     await this.loading;
-    for (const path of paths) {
-      const text = await this.assets.loadString(path);
-      this.evaluateToText(text, path, this.limits.libraryTimeoutMs);
-    }
+    for (const [i, path] of paths.entries()) this.evaluateToText(await texts[i], path, this.limits.libraryTimeoutMs);
   }
 
   runSyncJavascript(script: string): string {

@@ -29,6 +29,21 @@ describe('channel layer', () => {
     await expect(ch.invokeMethod('ping')).rejects.toMatchObject({ code: 'TIMEOUT' });
   });
 
+  it('waits as long as the user takes for a call that waits for the user', async () => {
+    vi.useFakeTimers();
+    const { app, host } = pair(30_000);
+    const answers: ((v: unknown) => void)[] = [];
+    new MethodChannel('picker', host).setMethodCallHandler(() => new Promise((resolve) => answers.push(resolve)));
+    const ch = new MethodChannel('picker', app);
+    const waiting = ch.invokeMethod('capture', undefined, { waitsForUser: true });
+    const timed = ch.invokeMethod('capture');
+    const timedOut = expect(timed).rejects.toMatchObject({ code: 'TIMEOUT' });
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    await timedOut;
+    answers[0]([{ name: 'IMG.jpg' }]);
+    await expect(waiting).resolves.toEqual([{ name: 'IMG.jpg' }]);
+  });
+
   it('streams events to listeners until cancelled, and reports a missing stream handler', async () => {
     const { app, host } = pair();
     const onCancel = vi.fn();
@@ -41,7 +56,7 @@ describe('channel layer', () => {
     sink!.success({ two: 2 });
     await vi.waitFor(() => expect(got).toEqual([1, { two: 2 }]));
     sub.cancel();
-    await vi.waitFor(() => expect(onCancel).toHaveBeenCalledWith({ x: 1 }));
+    await vi.waitFor(() => expect(onCancel).toHaveBeenCalledWith({ x: 1 }, sink));
     sink!.success(3);
     await new Promise((r) => setTimeout(r, 5));
     expect(got).toHaveLength(2);

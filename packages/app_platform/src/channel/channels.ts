@@ -11,9 +11,14 @@ export class MethodChannel {
     return this.messenger ?? getDefaultMessenger();
   }
 
-  invokeMethod<T = unknown>(method: string, args?: unknown, options: { timeoutMs?: number } = {}): Promise<T> {
+  /**
+   * Calls `method` on the other side. A call that waits for the user (a picker, the camera, a scanner,
+   * a permission or settings page) passes `waitsForUser`: it has no time-out, since the user may take
+   * as long as they like; the other calls fail with "TIMEOUT" after the channel's time-out.
+   */
+  invokeMethod<T = unknown>(method: string, args?: unknown, options: { timeoutMs?: number; waitsForUser?: boolean } = {}): Promise<T> {
     try {
-      return this.m.invoke<T>(this.name, method, args, options.timeoutMs);
+      return this.m.invoke<T>(this.name, method, args, options.waitsForUser ? null : options.timeoutMs);
     } catch (e) {
       return Promise.reject(e);
     }

@@ -31,7 +31,8 @@ export interface EventSink {
 
 export interface StreamHandler {
   onListen(args: unknown, sink: EventSink): void;
-  onCancel?(args: unknown): void;
+  /** The listener of `sink` has cancelled. */
+  onCancel?(args: unknown, sink: EventSink): void;
 }
 
 interface StreamListener {
@@ -44,10 +45,10 @@ export const DEFAULT_CALL_TIMEOUT_MS = 30_000;
 
 export class Messenger {
   private nextId = 1;
-  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> }>();
+  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer?: ReturnType<typeof setTimeout> }>();
   private methodHandlers = new Map<string, MethodCallHandler>();
   private streamHandlers = new Map<string, StreamHandler>();
-  private activeStreams = new Map<number, { channel: string; args: unknown }>();
+  private activeStreams = new Map<number, { channel: string; args: unknown; sink?: EventSink }>();
   private streamListeners = new Map<number, StreamListener>();
   private detach: () => void;
 
@@ -77,18 +78,22 @@ export class Messenger {
     else this.streamHandlers.delete(channel);
   }
 
-  invoke<T>(channel: string, method: string, args?: unknown, timeoutMs = this.callTimeoutMs): Promise<T> {
+  /** Calls the other side; `timeoutMs` null waits as long as the answer takes (a call that waits for the user). */
+  invoke<T>(channel: string, method: string, args?: unknown, timeoutMs: number | null = this.callTimeoutMs): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(
-          new PlatformException({
-            code: 'TIMEOUT',
-            message: `No answer on channel "${channel}" for "${method}" within ${timeoutMs} ms`,
-          }),
-        );
-      }, timeoutMs);
+      const timer =
+        timeoutMs === null
+          ? undefined
+          : setTimeout(() => {
+              this.pending.delete(id);
+              reject(
+                new PlatformException({
+                  code: 'TIMEOUT',
+                  message: `No answer on channel "${channel}" for "${method}" within ${timeoutMs} ms`,
+                }),
+              );
+            }, timeoutMs);
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
       this.post({ kind: 'call', id, channel, method, args });
     });
@@ -134,10 +139,11 @@ export class Messenger {
           });
           return;
         }
-        this.activeStreams.set(message.id, { channel: message.channel, args: message.args });
+        const stream: { channel: string; args: unknown; sink?: EventSink } = { channel: message.channel, args: message.args };
+        this.activeStreams.set(message.id, stream);
         const { id, channel } = message;
         const live = () => this.activeStreams.has(id);
-        handler.onListen(message.args ?? null, {
+        stream.sink = {
           success: (data) => live() && this.post({ kind: 'event', id, channel, data }),
           error: (code, msg, details) =>
             live() && this.post({ kind: 'eventError', id, channel, error: { code, message: msg, details } }),
@@ -146,14 +152,15 @@ export class Messenger {
             this.activeStreams.delete(id);
             this.post({ kind: 'eventEnd', id, channel });
           },
-        });
+        };
+        handler.onListen(message.args ?? null, stream.sink);
         break;
       }
       case 'cancel': {
         const stream = this.activeStreams.get(message.id);
         if (!stream) return;
         this.activeStreams.delete(message.id);
-        this.streamHandlers.get(stream.channel)?.onCancel?.(stream.args);
+        this.streamHandlers.get(stream.channel)?.onCancel?.(stream.args, stream.sink!);
         break;
       }
       case 'event':

@@ -27,7 +27,6 @@ const Parent = defineModel('Parent', {
 describe('model codec', () => {
   it.each([
     ['absent keys take defaults', {}, { title: '', count: 0, ratio: null, on: true, kind: 'a', children: [], items: [], wire: null }],
-    ['empty text counts as absent', { title: '' }, { title: '' }],
     ['integers are cut toward zero', { count: -2.9 }, { count: -2 }],
     ['numeric text where allowed', { count: '17' }, { count: 17 }],
     ['"true"/"false" are case-sensitive', { on: 'false' }, { on: false }],
@@ -36,6 +35,21 @@ describe('model codec', () => {
     ['wrong kind falls back to the default', { title: 5, ratio: 'x' }, { title: '', ratio: null }],
   ])('%s', (_name, json, expected) => {
     expect(Parent.read(json)).toMatchObject(expected);
+  });
+
+  const Defaults = defineModel('Defaults', {
+    label: f.text('untitled', { emptyAsAbsent: true }),
+    note: f.text('none'),
+    tags: f.list(textKind(), () => ['all'], { emptyAsAbsent: true }),
+    names: f.list(textKind(), () => ['all']),
+  });
+
+  it.each([
+    ['an empty text takes the default only where empty counts as absent', { label: '', note: '' }, { label: 'untitled', note: '' }],
+    ['an empty list takes the default only where empty counts as absent', { tags: [], names: [] }, { tags: ['all'], names: [] }],
+    ['a lenient list drops its null entries', { tags: ['a', null, 'b'], names: [null] }, { tags: ['a', 'b'], names: [] }],
+  ])('%s', (_name, json, expected) => {
+    expect(Defaults.read(json)).toMatchObject(expected);
   });
 
   it('logs what it drops, drops bad list entries, and fails on a bad enum or required field', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { BackInterceptors } from './back_interceptors';
 import { AppNavigator, type NavigatorObserver } from './navigator';
 import { NavigatorView } from './navigator_view';
 
@@ -94,5 +95,38 @@ describe('navigator', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
     expect(nav.stack).toHaveLength(1);
     nav.dispose();
+  });
+
+  it('leaves the pages alone when a layer above them takes the back press', () => {
+    const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
+    void nav.push('a');
+    let taken = true;
+    const remove = BackInterceptors.add(() => taken);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
+    expect(nav.stack).toHaveLength(2);
+    expect((window.history.state as Record<string, unknown>).__navIndex).toBe(1);
+    taken = false;
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
+    expect(nav.stack).toHaveLength(1);
+    remove();
+    nav.dispose();
+  });
+
+  it('keeps the page under an overlay route visible, and removing the overlay twice never pops the page', async () => {
+    const nav = makeNavigator();
+    const { container } = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('a', 1));
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.pushOverlay('b');
+    });
+    const shown = () => [...container.querySelectorAll<HTMLElement>('.nav-route')].map((e) => `${e.dataset.route}:${e.style.display}`);
+    expect(shown()).toEqual(['home:none', 'a:flex', 'b:flex']);
+    const sheet = nav.currentRoute!;
+    act(() => nav.removeRoute(sheet, 'picked'));
+    await expect(closed).resolves.toBe('picked');
+    act(() => nav.removeRoute(sheet));
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['home', 'a']);
+    expect(shown()).toEqual(['home:none', 'a:flex']);
   });
 });

@@ -3,10 +3,13 @@
  * synchronisation with the browser history so the system back button pops.
  */
 import type { ReactNode } from 'react';
+import { BackInterceptors } from './back_interceptors';
 
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
+  /** An overlay route (a sheet, a dialog) leaves the routes below it visible. */
+  overlay?: boolean;
 }
 
 export interface AppRoute {
@@ -94,8 +97,20 @@ export class AppNavigator {
 
   /** Opens `name` on top; resolves with the result the route is popped with. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>({ name, arguments: args });
+  }
+
+  /**
+   * Opens `name` as an overlay on top: the page below stays visible. Close it with `removeRoute`,
+   * which removes that route only, so closing it twice or after it was popped never pops a page.
+   */
+  pushOverlay<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>({ name, arguments: args, overlay: true });
+  }
+
+  private pushRoute<T>(settings: RouteSettings): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const route = this.makeRoute({ name, arguments: args }, resolve as (r: unknown) => void);
+      const route = this.makeRoute(settings, resolve as (r: unknown) => void);
       const previous = this.currentRoute;
       this._stack = [...this._stack, route];
       if (this.useHistory) window.history.pushState({ [HISTORY_KEY]: this._stack.length - 1 }, '');
@@ -155,12 +170,12 @@ export class AppNavigator {
     return this.push<T>(name, args);
   }
 
-  /** Removes a route anywhere in the stack. */
-  removeRoute(route: AppRoute): void {
+  /** Removes a route anywhere in the stack; the route's push resolves with `result` (top only). */
+  removeRoute(route: AppRoute, result?: unknown): void {
     const index = this._stack.indexOf(route);
     if (index < 0) return;
     if (index === this._stack.length - 1) {
-      this.pop();
+      this.pop(result);
       return;
     }
     this._stack = this._stack.filter((r) => r !== route);
@@ -206,6 +221,13 @@ export class AppNavigator {
     const state = event.state as Record<string, unknown> | null;
     const index = typeof state?.[HISTORY_KEY] === 'number' ? (state[HISTORY_KEY] as number) : 0;
     const top = this._stack.length - 1;
+    if (index < top || (index === 0 && top === 0)) {
+      // A back press a layer above the pages took: the history entry of the top page comes back.
+      if (BackInterceptors.dispatch()) {
+        window.history.pushState({ [HISTORY_KEY]: top }, '');
+        return;
+      }
+    }
     if (index < top) {
       this.removeTop(top - index, undefined);
     } else if (index > top) {

@@ -45,7 +45,10 @@ function UnknownRoute({ name }: { name: string }) {
   );
 }
 
-/** Shows every route of the stack; only the top one is visible, the ones below keep their state. */
+/**
+ * Shows every route of the stack; the top one is visible, and so is every route under overlay
+ * routes down to the first page; the others keep their state hidden.
+ */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
@@ -56,6 +59,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) => {
         const isCurrent = index === stack.length - 1;
+        const visible = isCurrent || stack.slice(index + 1).every((above) => above.settings.overlay === true);
         const builder = navigator.builderFor(route.settings.name);
         return (
           <div
@@ -63,7 +67,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             className="nav-route"
             data-route={route.settings.name}
             aria-hidden={!isCurrent}
-            style={{ display: isCurrent ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0 }}
+            style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0 }}
           >
             <RouteContext.Provider value={{ navigator, route, isCurrent }}>
               <RouteErrorBoundary name={route.settings.name}>

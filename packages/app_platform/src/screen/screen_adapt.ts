@@ -67,9 +67,18 @@ export function effectiveScreenSize(viewport: Size, wideThreshold = 600): Size {
   return viewport;
 }
 
+/** How the frame adapts: the design size for a window size, and whether fonts follow the smaller scale. */
+export interface FollowOptions {
+  designSize?: (viewport: Size) => Size;
+  minTextAdapt?: boolean;
+}
+
 /** Starts following the window size; returns the stop function. */
-export function followWindowSize(map: (viewport: Size) => Size = (v) => v): () => void {
-  const apply = () => screenAdapt.configure({ screen: map({ width: window.innerWidth, height: window.innerHeight }) });
+export function followWindowSize(map: (viewport: Size) => Size = (v) => v, o: FollowOptions = {}): () => void {
+  const apply = () => {
+    const viewport = { width: window.innerWidth, height: window.innerHeight };
+    screenAdapt.configure({ screen: map(viewport), designSize: o.designSize?.(viewport), minTextAdapt: o.minTextAdapt });
+  };
   apply();
   window.addEventListener('resize', apply);
   return () => window.removeEventListener('resize', apply);

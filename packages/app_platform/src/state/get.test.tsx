@@ -80,12 +80,29 @@ describe('state container', () => {
     expect(renders).toEqual({ all: before.all + 1, a: before.a + 2, b: before.b + 1 });
   });
 
-  it('ignores updates of a deleted controller', () => {
+  it('tells its listeners once, after the current event, however many updates it had', async () => {
+    const c = Get.put(new Counter(), { tag: 'later' });
+    const all = vi.fn();
+    const onA = vi.fn();
+    c.addListener(all);
+    c.addListener(onA, 'a');
+    c.update();
+    c.update(['a']);
+    c.update();
+    expect([all.mock.calls.length, onA.mock.calls.length]).toEqual([0, 0]);
+    await Promise.resolve();
+    expect([all.mock.calls.length, onA.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['after it was deleted', (c: Counter) => (Get.delete(Counter, 'gone'), c.update())],
+    ['before it was deleted in the same event', (c: Counter) => (c.update(), Get.delete(Counter, 'gone'))],
+  ])('tells no listener of an update %s', async (_when, run) => {
     const c = Get.put(new Counter(), { tag: 'gone' });
     const listener = vi.fn();
     c.addListener(listener);
-    Get.delete(Counter, 'gone');
-    c.update();
+    run(c);
+    await Promise.resolve();
     flushUpdates();
     expect(listener).not.toHaveBeenCalled();
     expect(c.closes).toBe(1);

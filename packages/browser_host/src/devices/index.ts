@@ -1,15 +1,26 @@
 import type { BrowserHost } from '../browser_host';
+import { registerDeviceSettingDevice } from './device_setting_device';
 import { registerFilePickerDevice } from './file_picker_device';
+import { registerImDevice, type DemoIm } from './im_device';
 import { registerNativeCallDevice } from './native_call_device';
-import { registerScannerDevice } from './scanner_device';
+import { registerScanViewDevice, type ScanViewDevice } from './scan_view_device';
+import { registerScannerDevice, type ScannerDevice } from './scanner_device';
+import { registerSpeechDevices } from './speech_device';
+import { registerWifiDevice } from './wifi_device';
 
-/** Device channels answered in a browser. Each device area adds its registration here. */
-const devices: Array<(host: BrowserHost) => void> = [
-  registerNativeCallDevice,
-  registerFilePickerDevice,
-  registerScannerDevice,
-];
+/** The devices tests and demos reach directly (test hooks). */
+export interface BrowserDevices {
+  scanner: ScannerDevice;
+  scanView: ScanViewDevice;
+  im: DemoIm;
+}
 
-export function registerBrowserDevices(host: BrowserHost): void {
-  for (const register of devices) register(host);
+/** Registers every device channel a browser answers. Each device area adds its registration here. */
+export function registerBrowserDevices(host: BrowserHost): BrowserDevices {
+  registerNativeCallDevice(host);
+  registerFilePickerDevice(host);
+  registerDeviceSettingDevice(host);
+  registerSpeechDevices(host);
+  registerWifiDevice(host);
+  return { scanner: registerScannerDevice(host), scanView: registerScanViewDevice(host), im: registerImDevice(host) };
 }

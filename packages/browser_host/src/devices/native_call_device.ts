@@ -44,13 +44,6 @@ async function answer(call: MethodCall): Promise<unknown> {
       const p = await position().catch((e: unknown) => fail('LOCATION_FAILED', e instanceof Error ? e.message : 'The position is not available'));
       return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
     }
-    case 'setOrientation': {
-      const lock = (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock;
-      const target = args.orientation === 'landscapeLeft' || args.orientation === 'landscapeRight' ? 'landscape' : 'portrait';
-      if (!lock) return fail('UNAVAILABLE', 'This browser cannot lock the screen orientation');
-      await lock.call(screen.orientation, target).catch((e: unknown) => fail('UNAVAILABLE', e instanceof Error ? e.message : String(e)));
-      return null;
-    }
     default:
       return fail('NOT_IMPLEMENTED', `"${call.method}" is not available in a browser`);
   }

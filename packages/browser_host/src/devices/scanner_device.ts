@@ -1,15 +1,180 @@
-/** The hardware scanner: a browser has none, so starting a scan fails honestly and no codes arrive. */
-import { PlatformException } from 'app_platform';
+/**
+ * The host's scanner screen: codes are typed in or read from the camera with ZXing. In check mode
+ * each code goes to the app as an event and the screen waits for the app's verdict ("scanContinue"
+ * or "scanFinish") before it takes the next. Text recognition picks a picture; a browser cannot read
+ * its text, so the person types what it says. Cancel answers an empty result.
+ */
+import { PlatformException, type MethodCall } from 'app_platform';
+import { SCANNER_EVENT_CHANNEL, SCANNER_METHOD_CHANNEL } from 'corvelish_scanner';
 import type { BrowserHost } from '../browser_host';
+import { readCodesFromCamera, type CameraCodes } from './camera_codes';
+import { EventSinks } from './event_sinks';
+import { openHostDialog, type HostDialog } from './host_dialog';
 
-export const SCANNER_METHOD_CHANNEL = 'methodChannel_scanner';
-export const SCANNER_EVENT_CHANNEL = 'eventChannel_scannerReceiver';
+export { SCANNER_EVENT_CHANNEL, SCANNER_METHOD_CHANNEL };
 
-export function registerScannerDevice(host: BrowserHost): void {
-  host.registerDeviceChannel(SCANNER_METHOD_CHANNEL, {
-    methods: (call) => {
-      throw new PlatformException({ code: 'UNAVAILABLE', message: `A browser has no hardware scanner ("${call.method}")` });
-    },
-  });
-  host.registerDeviceChannel(SCANNER_EVENT_CHANNEL, { events: { onListen: () => {} } });
+interface OpenScan {
+  check: boolean;
+  continuous: boolean;
+  /** Codes collected without check mode, or the app's accepted list in check mode. */
+  codes: string[];
+  waitingForVerdict: boolean;
+  dialog: HostDialog;
+  input: HTMLInputElement;
+  camera: CameraCodes | null;
+  finish(result: string[]): void;
+}
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+
+export class ScannerDevice {
+  readonly codes = new EventSinks();
+  private open: OpenScan | null = null;
+
+  answer = async (call: MethodCall): Promise<unknown> => {
+    const args = (call.arguments ?? {}) as Record<string, unknown>;
+    switch (call.method) {
+      case 'scanStart':
+        return this.scanStart(args);
+      case 'ocrStart':
+        return this.ocrStart(args);
+      case 'scanContinue':
+        this.verdict(args);
+        return null;
+      case 'scanFinish':
+        this.open?.finish(texts(args.resultList));
+        return null;
+      default:
+        throw new PlatformException({ code: 'NOT_IMPLEMENTED', message: `"${call.method}" is not a scanner call` });
+    }
+  };
+
+  private scanStart(args: Record<string, unknown>): Promise<string[]> {
+    if (this.open) throw new PlatformException({ code: 'BUSY', message: 'A scan is already open' });
+    return new Promise((resolve) => {
+      const dialog = openHostDialog('Scanner', 'host-scanner');
+      const input = document.createElement('input');
+      input.placeholder = 'Type a code and press Enter';
+      input.dataset.testid = 'host-scanner-input';
+      const video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      Object.assign(video.style, { width: '100%', display: 'none', background: '#000', borderRadius: '6px' });
+      dialog.body.append(input, video);
+      const scan: OpenScan = {
+        check: args.check === true,
+        continuous: args.continuous === true,
+        codes: [],
+        waitingForVerdict: false,
+        dialog,
+        input,
+        camera: null,
+        finish: (result) => {
+          scan.camera?.stop();
+          dialog.close();
+          this.open = null;
+          resolve(result);
+        },
+      };
+      this.open = scan;
+      const count = typeof args.count === 'string' ? args.count : '0';
+      dialog.status.textContent = `Collected: ${count}`;
+      const submit = (code: string) => this.take(scan, code);
+      input.addEventListener('keydown', (e) => {
+        if (e.key !== 'Enter' || !input.value.trim()) return;
+        submit(input.value.trim());
+        input.value = '';
+      });
+      dialog.button('Scan', 'host-scanner-submit', () => {
+        if (!input.value.trim()) return;
+        submit(input.value.trim());
+        input.value = '';
+      });
+      dialog.button('Camera', 'host-scanner-camera', () => {
+        if (scan.camera) return;
+        video.style.display = 'block';
+        scan.camera = readCodesFromCamera(video, submit, (message) => {
+          video.style.display = 'none';
+          scan.camera = null;
+          dialog.status.textContent = message;
+        });
+      });
+      dialog.button('Done', 'host-scanner-done', () => scan.finish([...scan.codes]));
+      dialog.button('Cancel', 'host-scanner-cancel', () => scan.finish([]));
+      input.focus();
+    });
+  }
+
+  private take(scan: OpenScan, code: string): void {
+    if (this.open !== scan || scan.waitingForVerdict) return;
+    if (scan.check) {
+      scan.waitingForVerdict = true;
+      scan.input.disabled = true;
+      scan.dialog.status.textContent = `Checking ${code}…`;
+      this.codes.emit(code);
+      return;
+    }
+    scan.codes.push(code);
+    if (!scan.continuous) scan.finish([...scan.codes]);
+    else scan.dialog.status.textContent = `Collected: ${scan.codes.length}`;
+  }
+
+  private verdict(args: Record<string, unknown>): void {
+    const scan = this.open;
+    if (!scan) return;
+    scan.codes = texts(args.resultList);
+    scan.waitingForVerdict = false;
+    scan.input.disabled = false;
+    const msg = typeof args.msg === 'string' ? args.msg : '';
+    const refused = args.promptType === 1;
+    scan.dialog.status.textContent = `${refused ? 'Refused' : 'Accepted'}${msg ? `: ${msg}` : ''} (collected: ${String(args.count ?? scan.codes.length)})`;
+    scan.dialog.status.style.color = refused ? '#c62828' : '#2e7d32';
+    scan.input.focus();
+  }
+
+  private ocrStart(args: Record<string, unknown>): Promise<Record<string, unknown>> {
+    if (this.open) throw new PlatformException({ code: 'BUSY', message: 'A scan is already open' });
+    return new Promise((resolve) => {
+      const dialog = openHostDialog('Text recognition', 'host-ocr');
+      let localPath = typeof args.localPath === 'string' ? args.localPath : '';
+      const picture = document.createElement('img');
+      Object.assign(picture.style, { maxWidth: '100%', maxHeight: '40vh', display: localPath ? 'block' : 'none' });
+      if (localPath) picture.src = localPath;
+      const file = document.createElement('input');
+      file.type = 'file';
+      file.accept = 'image/*';
+      file.dataset.testid = 'host-ocr-file';
+      file.addEventListener('change', () => {
+        const chosen = file.files?.[0];
+        if (!chosen) return;
+        localPath = URL.createObjectURL(chosen);
+        picture.src = localPath;
+        picture.style.display = 'block';
+      });
+      const text = document.createElement('input');
+      text.placeholder = 'Type the text the picture shows';
+      text.dataset.testid = 'host-ocr-text';
+      dialog.body.append(file, picture, text);
+      dialog.status.textContent = 'A browser cannot read text from a picture.';
+      const done = (result: Record<string, unknown>) => {
+        dialog.close();
+        resolve(result);
+      };
+      dialog.button('Done', 'host-ocr-done', () => {
+        if (!localPath || !text.value.trim()) {
+          dialog.status.textContent = 'Pick a picture and type its text first.';
+          return;
+        }
+        done({ localPath, result: text.value.trim() });
+      });
+      dialog.button('Cancel', 'host-ocr-cancel', () => done({}));
+    });
+  }
+}
+
+export function registerScannerDevice(host: BrowserHost): ScannerDevice {
+  const device = new ScannerDevice();
+  host.registerDeviceChannel(SCANNER_METHOD_CHANNEL, { methods: device.answer });
+  host.registerDeviceChannel(SCANNER_EVENT_CHANNEL, { events: device.codes.handler });
+  return device;
 }

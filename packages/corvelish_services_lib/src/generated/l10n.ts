@@ -4886,7 +4886,7 @@ export class S {
   }
 
   get swiper_image_load_tips(): string {
-    return intlMessage("swiper image load tips", "swiper_image_load_tips");
+    return intlMessage("Image loading in progress", "swiper_image_load_tips");
   }
 
   get swiper_load_image_error(): string {

@@ -22,6 +22,29 @@ export function loadStringClass<T>(locale: AppLocale, messages: GeneratedMessage
   return create();
 }
 
+/** The locales of every generated string class: en, zh_CN, zh_Hant_TW, zh_TW. */
+export const STRING_CLASS_LOCALES: readonly AppLocale[] = [
+  { languageCode: 'en' },
+  { languageCode: 'zh', countryCode: 'CN' },
+  { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' },
+  { languageCode: 'zh', countryCode: 'TW' },
+];
+
+/** The delegate of a generated string class: any locale of its languages, never a reload. */
+export abstract class StringClassDelegate<T> implements LocalizationsDelegate<T> {
+  readonly supportedLocales: readonly AppLocale[] = STRING_CLASS_LOCALES;
+
+  isSupported(locale: AppLocale): boolean {
+    return supportsLanguage(this.supportedLocales, locale);
+  }
+
+  abstract load(locale: AppLocale): Promise<T>;
+
+  shouldReload(_old: LocalizationsDelegate<T>): boolean {
+    return false;
+  }
+}
+
 /** True when the locale's language is that of one of the supported locales. */
 export function supportsLanguage(supported: readonly AppLocale[], locale: AppLocale): boolean {
   return supported.some((entry) => entry.languageCode === locale.languageCode);
@@ -41,8 +64,14 @@ export class StringClassLoader<T> {
     return (this.instance ??= this.create());
   }
 
-  load(locale: AppLocale): Promise<T> {
+  private loads = 0;
+
+  /** Fetches the locale's catalog where it is a chunk, then loads the class; a later load overtaking this one wins. */
+  async load(locale: AppLocale): Promise<T> {
+    const load = ++this.loads;
+    await this.messages.prepare(canonicalizedLocale(localeNameOf(locale)));
+    if (load !== this.loads) return this.current;
     this.instance = loadStringClass(locale, this.messages, this.create);
-    return Promise.resolve(this.instance);
+    return this.instance;
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationDelegate } from '../generated/app_localization_delegate';
 import { S } from '../generated/l10n';
 import type { AppLocale } from './locale';
-import { loadStringClass } from './localizations';
+import { loadStringClass, StringClassLoader } from './localizations';
 import { getDefaultLocale, intlMessage, isLocaleRegistered, resetMessageLookupForTest, verifiedLocale } from './message_lookup';
 import { generatedMessages } from './messages_all';
 
@@ -93,6 +93,39 @@ describe('the first catalog registered under a locale name owns it', () => {
     const zhCN = generatedMessages(['zh_CN'], { zh_CN: () => ({ localeName: 'zh_CN', messages: { Add: '添加' } }) });
     loadStringClass(ZH_CN, zhCN, () => undefined);
     expect(S.current.Add).toBe('添加');
+  });
+});
+
+describe('catalogs fetched as chunks of their own', () => {
+  it('are fetched with the load of their locale; a failed fetch shows the default texts and the next load tries again', async () => {
+    let fetches = 0;
+    const chunked = generatedMessages(['zh_TW'], {
+      zh_TW: () => {
+        fetches += 1;
+        return fetches === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ localeName: 'zh_TW', messages: { Add: '新增 (chunk)' } });
+      },
+    });
+    const loader = new StringClassLoader(chunked, () => ({ add: intlMessage('Add', 'Add') }));
+    expect((await loader.load(ZH_TW)).add).toBe('Add');
+    expect((await loader.load(ZH_TW)).add).toBe('新增 (chunk)');
+    await loader.load(ZH_TW);
+    expect(fetches).toBe(2);
+  });
+
+  it('a load overtaken by a later one for another locale leaves the later locale in place', async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const chunked = generatedMessages(['en', 'zh_TW'], {
+      en: () => slow.then(() => ({ localeName: 'en', messages: { Add: 'Add (chunk)' } })),
+      zh_TW: () => Promise.resolve({ localeName: 'zh_TW', messages: { Add: '新增 (chunk)' } }),
+    });
+    const loader = new StringClassLoader(chunked, () => ({ add: intlMessage('Add', 'Add') }));
+    const first = loader.load(EN_US);
+    await loader.load(ZH_TW);
+    release();
+    await first;
+    expect(getDefaultLocale()).toBe('zh_TW');
+    expect(loader.current.add).toBe('新增 (chunk)');
   });
 });
 

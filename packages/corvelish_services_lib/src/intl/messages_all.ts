@@ -1,4 +1,8 @@
-import { initializeInternalMessageLookup, MessageLookup, verifiedLocale, type CatalogData } from './message_lookup';
+import { QVLog } from 'qv_log';
+import { canonicalizedLocale, initializeInternalMessageLookup, MessageLookup, verifiedLocale, type CatalogData } from './message_lookup';
+
+/** A catalog's data: at hand, or fetched as a chunk of its own (`() => import('./messages_en.json').then(...)`). */
+export type CatalogSource = () => CatalogData | Promise<CatalogData>;
 
 /** The catalog table of one generated string class and the operations that register its catalogs. */
 export interface GeneratedMessages {
@@ -6,6 +10,11 @@ export interface GeneratedMessages {
   readonly _deferredLibraries: readonly string[];
   /** Registers the catalog for a locale name; false when the name matches none of the class's locales. */
   initializeMessages(localeName: string): Promise<boolean>;
+  /**
+   * Fetches the catalog a locale name registers, where it is a chunk of its own; `initializeMessages`
+   * finds only catalogs at hand. A failed fetch is logged (the default texts show) and tried again next time.
+   */
+  prepare(localeName: string): Promise<void>;
   /** The catalog whose name is exactly the given one. */
   _findExact(localeName: string): MessageLookup | undefined;
   _messagesExistFor(localeName: string): boolean;
@@ -19,17 +28,43 @@ export interface GeneratedMessages {
  */
 export function generatedMessages(
   locales: readonly string[],
-  catalogs: Readonly<Record<string, () => CatalogData>>,
+  catalogs: Readonly<Record<string, CatalogSource>>,
 ): GeneratedMessages {
   const made = new Map<string, MessageLookup>();
+  const fetching = new Map<string, Promise<void>>();
   const _findExact = (localeName: string): MessageLookup | undefined => {
     if (!Object.hasOwn(catalogs, localeName)) return undefined;
     let catalog = made.get(localeName);
     if (catalog === undefined) {
-      catalog = new MessageLookup(catalogs[localeName]());
+      if (fetching.has(localeName)) return undefined;
+      const data = catalogs[localeName]();
+      if (data instanceof Promise) {
+        // A chunk of its own: absent until `prepare` has fetched it.
+        fetching.set(localeName, take(localeName, data));
+        return undefined;
+      }
+      catalog = new MessageLookup(data);
       made.set(localeName, catalog);
     }
     return catalog;
+  };
+  const take = (localeName: string, data: Promise<CatalogData>): Promise<void> =>
+    data.then(
+      (loaded) => {
+        made.set(localeName, new MessageLookup(loaded));
+      },
+      (error: unknown) => {
+        fetching.delete(localeName);
+        QVLog.w(`catalog ${localeName} could not be fetched: ${error instanceof Error ? error.message : String(error)}`, { tag: 'intl' });
+      },
+    );
+  const prepare = async (localeName: string): Promise<void> => {
+    const matched = verifiedLocale(localeName, (name) => locales.includes(name), () => undefined);
+    if (matched === undefined) return;
+    const target = verifiedLocale(canonicalizedLocale(matched), (name) => Object.hasOwn(catalogs, name), () => undefined);
+    if (target === undefined || made.has(target)) return;
+    if (!fetching.has(target)) _findExact(target);
+    await fetching.get(target);
   };
   const _messagesExistFor = (localeName: string): boolean => {
     try {
@@ -48,5 +83,5 @@ export function generatedMessages(
     initializeInternalMessageLookup(matched, _findGeneratedMessagesFor);
     return Promise.resolve(true);
   };
-  return { _deferredLibraries: locales, initializeMessages, _findExact, _messagesExistFor, _findGeneratedMessagesFor };
+  return { _deferredLibraries: locales, initializeMessages, prepare, _findExact, _messagesExistFor, _findGeneratedMessagesFor };
 }

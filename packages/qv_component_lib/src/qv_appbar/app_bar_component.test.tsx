@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { h, w } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -53,5 +54,41 @@ describe('AppBarComponent', () => {
   it('hides a reassign button without an action', () => {
     render(<>{new AppBarComponent({ reassignButton: { name: 'x', iconData: 1 } }).build()}</>);
     expect(document.querySelector('.qv-appbar-reassign')).toBeNull();
+  });
+
+  it('a long press still held when the bar goes leaves no timer behind', () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<>{new AppBarComponent({ title: 'T' }).build()}</>);
+      fireEvent.pointerDown(document.querySelector('.qv-appbar-title')!);
+      expect(vi.getTimerCount()).toBe(1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens a menu at most 392 units wide whose rows are padded 30 height units', async () => {
+    const long = 'a very long menu entry name that is far wider than the menu may be';
+    render(<>{new AppBarComponent({ appbarButtonList: [{ name: long, iconData: 1, action: { type: 1 } }] }).build()}</>);
+    await act(async () => fireEvent.click(screen.getByLabelText('more')));
+    await waitFor(() => expect(document.querySelector('.qv-appbar-menu')).not.toBeNull());
+    const menu = document.querySelector('.qv-appbar-menu') as HTMLElement;
+    expect(menu.style.width).toBe(`${w(392)}px`);
+    const row = menu.querySelector('[role="menuitem"]') as HTMLElement;
+    expect([row.style.paddingTop, row.style.maxHeight]).toEqual([`${h(30)}px`, `${h(140)}px`]);
+  });
+
+  it('stops following its designer address when the bar goes', () => {
+    vi.spyOn(userManager, 'getUserId').mockResolvedValue('u1');
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('t1');
+    const bar = new AppBarComponent({ pageId: 'P1' });
+    const unsubscribe = vi.fn();
+    vi.spyOn(bar, 'subscribe').mockReturnValue(unsubscribe);
+    const { unmount } = render(<>{bar.build()}</>);
+    expect(bar.subscribe).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import { Popover } from 'antd-mobile';
-import { sp, w, type AppNavigator } from 'app_platform';
+import { h, sp, w, type AppNavigator } from 'app_platform';
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
@@ -174,8 +174,8 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                padding: `30px ${w(32)}px`,
-                maxHeight: 140,
+                padding: `${h(30)}px ${w(32)}px`,
+                maxHeight: h(140),
                 borderTop: i ? '1px solid #DDE0E3' : undefined,
               }}
             >
@@ -195,12 +195,14 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
 
 function useJsUrl(bar: AppBarComponent): string {
   const [url, setUrl] = useState(bar.jsUrl);
-  const started = useRef(false);
-  if (!started.current && bar.settings.pageId) {
-    started.current = true;
-    bar.subscribe(() => setUrl(bar.jsUrl));
+  useEffect(() => {
+    if (!bar.settings.pageId) return;
+    const unsubscribe = bar.subscribe(() => setUrl(bar.jsUrl));
     void bar.getJsUrl().catch((e: unknown) => QVLog.w(`page-designer address not made: ${String(e)}`, { tag: 'AppBar' }));
-  }
+    return () => {
+      unsubscribe();
+    };
+  }, [bar]);
   return url;
 }
 
@@ -208,6 +210,8 @@ function useJsUrl(bar: AppBarComponent): string {
 function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const clear = () => clearTimeout(timer.current);
+  // A press still held when the bar goes ends with it.
+  useEffect(() => () => clearTimeout(timer.current), []);
   return {
     onPointerDown: () => {
       clear();

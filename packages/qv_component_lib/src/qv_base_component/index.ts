@@ -11,5 +11,6 @@ export * from './view_bindings';
 export * from './qv_commponent_strategy';
 export * from './qv_commponent_strategy_factory';
 export * from './qv_smart_refresh_status';
+export * from './qv_loading_status';
 export * from './error_message_widget';
 export * from './qv_base_component';

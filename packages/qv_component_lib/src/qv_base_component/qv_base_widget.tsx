@@ -98,7 +98,12 @@ export class QVBaseWidget<
     model.schema ??= model.cmptUuid ?? QVBaseDataManager.newUuid();
     model.componentType ??= node?.componentType ?? null;
     model.mobilePath ??= node?.mobilePath ?? '';
-    if (node) model.hooks = node.hooks;
+    // Node and model run one set of hooks: the component data's, else the component map's own.
+    if (node) {
+      const hooks = model.hooks ?? node.hooks;
+      model.hooks = hooks;
+      node.hooks = hooks;
+    }
     this.fromTag = QVRenderSharedDataManager.getCmptTag(model);
     this.bindDataManager(model, node);
   }

@@ -194,10 +194,14 @@ describe('controller lifetime', () => {
 });
 
 describe('hooks', () => {
-  it('runs init once under StrictMode and dispose when the view goes', async () => {
+  const hooks = { init: 'onInit()', dispose: 'onDispose()', onTap: 'tapped()' };
+  it.each([
+    ['in the component data, before the map\'s own', { hooks: { init: 'nodeInit()' }, data: { hooks } }],
+    ['in the component map only', { hooks, data: {} }],
+  ])('runs the hooks given %s: init once under StrictMode, onTap, dispose when the view goes', async (_name, json) => {
     const executeJsDev = vi.fn();
     registerQVDevBridge({ executeJsDev, clear() {} });
-    const n = node({ schema: 'k', hooks: { init: 'onInit()', dispose: 'onDispose()', onTap: 'tapped()' } });
+    const n = node({ schema: 'k', ...json });
     const { unmount } = render(<StrictMode>{inPage(manager.render(n))}</StrictMode>);
     await settle();
     const scripts = () => executeJsDev.mock.calls.map((call) => call[2]);

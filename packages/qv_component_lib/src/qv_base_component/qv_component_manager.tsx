@@ -9,6 +9,21 @@ export interface QVComponentProxy {
   readonly typeKey: string;
   bindDataManager(node: QVBaseComponentModel): void;
   construct(node: QVBaseComponentModel, extraData?: unknown): ReactElement;
+  /** Fetches the type's code where it is a chunk of its own; rejects when that fails. */
+  prepare?(): Promise<void>;
+}
+
+/** Every "componentType" text anywhere in a page model (maps and lists, at any depth). */
+export function componentTypesOf(value: unknown, into = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) {
+    for (const item of value) componentTypesOf(item, into);
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      if (key === 'componentType' && typeof item === 'string') into.add(item);
+      else componentTypesOf(item, into);
+    }
+  }
+  return into;
 }
 
 export interface QVRenderOptions {
@@ -49,6 +64,19 @@ export class QVComponentManager {
     if (this.initialised) return;
     this.initialised = true;
     for (const proxy of proxies) proxy.register();
+  }
+
+  /**
+   * Fetches the code of the given types that is not loaded yet, all at once; settles when every
+   * fetch has (a failed one shows its failure in its components' place).
+   */
+  async prepare(typeKeys: Iterable<string>): Promise<void> {
+    const waits: Promise<void>[] = [];
+    for (const key of typeKeys) {
+      const proxy = this.proxies.get(key);
+      if (proxy?.prepare) waits.push(proxy.prepare());
+    }
+    await Promise.allSettled(waits);
   }
 
   proxyOf(typeKey: string | null | undefined): QVComponentProxy | undefined {

@@ -126,8 +126,22 @@ describe('page model request', () => {
   });
 });
 
+describe('a page closed before its model arrives', () => {
+  it('binds nothing, runs no hook and calls neither callback', async () => {
+    const page = openPage('QV_SAMPLE_REPAIR_ORDER');
+    const told = vi.fn();
+    const loading = page.renderData(told, told);
+    page.unbindDataManager();
+    await loading;
+    expect(told).not.toHaveBeenCalled();
+    expect(input(page, 'deviceCode')).toBeUndefined();
+    expect(page.fromTags).toEqual([]);
+    expect(hooks).not.toHaveBeenCalled();
+  });
+});
+
 describe('failed page loads end with the code and text', () => {
-  const loadingError = (): string => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+  const loadingError = (): string => 'Loading exception, looking for a solution for you~';
   it.each([
     ['a withdrawn page ("-2" with its message)', 'QV_SAMPLE_WITHDRAWN', null, -2, (): string => '该单据已撤回，无法查看'],
     ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: '页面不存在' }, 404, (): string => '页面不存在'],

@@ -10,6 +10,7 @@ import {
   type QVRuleExecutorPort,
 } from './framework_ports';
 import { GetExtension } from './get_extension';
+import { putDataManager } from './qv_base_data_manager';
 import { PageDataHandlerV1ToV2, QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 
 const executor = {
@@ -116,6 +117,25 @@ describe('QVRenderPageSharedDataManager', () => {
     expect(page.fromTags).toHaveLength(2);
     expect(executor.executeRule).toHaveBeenCalledTimes(2);
     expect(bridge.executeJsDev).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['its own binding carries a node\'s mobile path into the model', false, 'deviceCode'],
+    ['the conversion leaves it out of the data', true, ''],
+  ])('%s', (_name, conversion, mobilePath) => {
+    const body = [{ componentType: 'QV_TEST_INPUT', schema: 'a', mobilePath: 'deviceCode', data: {} }];
+    const info = new QVPageInfoModel('PAGE');
+    info.pageTag = 'PAGE';
+    const page = new QVRenderPageSharedDataManager();
+    if (conversion) convert(pageModel(body), page, info);
+    else {
+      putDataManager(QVRenderPageSharedDataManager, 'PAGE', () => page);
+      page.pageInfoModel = info;
+      page.renderDataModel = pageModel(body);
+      page.bindDataManager();
+    }
+    const a = GetExtension.findDataManager<TestInputDataManager>(`${page.tag}_a`)!;
+    expect(a.baseModel!.mobilePath).toBe(mobilePath);
   });
 
   it('skips a component it cannot read and binds the others', () => {

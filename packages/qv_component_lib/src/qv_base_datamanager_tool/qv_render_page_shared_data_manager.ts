@@ -2,11 +2,12 @@ import { Rx } from 'app_platform';
 import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { readPageRules } from '../qv_common/qv_rule/page_rules';
 import { isMap } from '../qv_common/record_kind';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
-import { QVComponentManager } from '../qv_base_component/qv_component_manager';
+import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
@@ -294,7 +295,7 @@ export class QVRenderPageSharedDataManager
    * binds its components, runs the default rules and the page's init hook.
    */
   async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
-    const loadingError = () => LocaleLanguageUtils.getText('RENDER_HINT_LOADINGERROR');
+    const loadingError = () => qvText('RENDER_HINT_LOADINGERROR');
     let params: Record<string, unknown>;
     try {
       params = await this.buildRenderParams();
@@ -305,30 +306,38 @@ export class QVRenderPageSharedDataManager
       fail(0, '');
       return;
     }
+    // A page closed meanwhile takes no reply: nothing is bound, no rule or hook runs for it.
+    const closed = () => {
+      if (!this.isClosed) return false;
+      QVLog.d(`page ${this.tag ?? ''} closed before its page model arrived`, { tag: 'render_data' });
+      return true;
+    };
+    if (closed()) return;
     await new Promise<void>((done) => {
       void new HttpClient().post(RENDER_MODEL_PATH, {
         params,
         headers: { renderVersion: 2 },
         fail: (code, message) => {
+          if (closed()) return done();
           QVLog.w(`page model request failed: ${code} ${message}`, { tag: 'render_data' });
           // The failure view shows what went wrong (time-out, no connection, status).
           fail(code, message !== '' ? message : loadingError());
           done();
         },
         success: (reply) => {
-          this.takeRenderReply(reply, fail, success, loadingError);
-          done();
+          if (closed()) return done();
+          void this.takeRenderReply(reply, fail, success, loadingError).finally(done);
         },
       });
     });
   }
 
-  private takeRenderReply(
+  private async takeRenderReply(
     reply: unknown,
     fail: RenderDataFail,
     success: RenderDataSuccess,
     loadingError: () => string,
-  ): void {
+  ): Promise<void> {
     const envelope = isMap(reply) ? reply : {};
     const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
     if (code !== '0') {
@@ -342,6 +351,10 @@ export class QVRenderPageSharedDataManager
       fail(0, loadingError());
       return;
     }
+    // The page stays in its loading state until the code of every family it names is here.
+    await QVComponentManager.instance.prepare(componentTypesOf(data));
+    // A page closed while its families were fetched takes the reply no more than one closed before it.
+    if (this.isClosed) return;
     this.renderDataModel = model;
     this.checkGuiShow();
     try {
@@ -357,20 +370,24 @@ export class QVRenderPageSharedDataManager
     this.executeJsDevInit();
   }
 
-  /** Binds the controllers of the page model's body and bottom components under the page tag. */
-  bindDataManager(pageTag?: string): void {
+  /**
+   * Binds the controllers of the page model's body and bottom components under the page tag. The
+   * conversion of a parsed page model leaves the nodes' mobile paths out of their data.
+   */
+  bindDataManager(pageTag?: string, options: { conversion?: boolean } = {}): void {
     const layout = this.renderDataModel?.renderData;
     const pageId = this.pageInfoModel?.pageId ?? '';
+    const withMobilePath = !(options.conversion ?? false);
     pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
-    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false);
-    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true);
+    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath);
+    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath);
   }
 
   /** Binds one top-level map of the page model; `isBottom` marks a map of the bottom list. */
   _generateDataManagerTree(map: Record<string, unknown>, options: { isBottom?: boolean } = {}): void {
     const pageId = this.pageInfoModel?.pageId ?? '';
     const pageTag = QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
-    this.bindPageNode(map, pageId, pageTag, options.isBottom ?? false);
+    this.bindPageNode(map, pageId, pageTag, options.isBottom ?? false, true);
   }
 
   /** Makes one map of the page model a node of this page and binds its controller. */
@@ -379,6 +396,7 @@ export class QVRenderPageSharedDataManager
     pageId: string,
     pageTag: string,
     isBottom: boolean,
+    withMobilePath: boolean,
   ): void {
     if (map.schema === null || map.schema === undefined) map.schema = QVBaseDataManager.newUuid();
     let node: QVBaseComponentModel;
@@ -406,6 +424,7 @@ export class QVRenderPageSharedDataManager
       node.data.pageId = pageId;
       node.data.pageTag = tag;
       node.data.prefixTag = tag;
+      if (withMobilePath) node.data.mobilePath = node.mobilePath;
     }
     node.builder = this.pageInfoModel?.builder ?? null;
     if (isBottom) {
@@ -461,7 +480,7 @@ export class PageDataHandlerV1ToV2<P extends QVRenderPageSharedDataManager = QVR
     if (created && dataManager.pageInfoModel) dataManager.pageInfoModel.pageTag = pageTag;
 
     qvRuleExecutor().initRuleAuxiliaryData(dataManager.tag);
-    dataManager.bindDataManager(pageTag);
+    dataManager.bindDataManager(pageTag, { conversion: true });
     qvRuleExecutor().executeRule(QVPointType.qvDefault, pageTag);
     dataManager.executeJsDevInit(context);
     return dataManager;

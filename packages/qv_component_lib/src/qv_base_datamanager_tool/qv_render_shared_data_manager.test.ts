@@ -16,6 +16,7 @@ import { GetExtension } from './get_extension';
 import { QVBaseDataManager, putDataManager } from './qv_base_data_manager';
 import { QVRenderPageSharedDataManager } from './qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager } from './qv_render_shared_data_manager';
+import './qv_render_shared_data_manager_ops';
 
 beforeAll(() => {
   testInputProxy.register();
@@ -359,6 +360,23 @@ describe('script change requests', () => {
     child.updateValue('v');
     child.updateChildRenProxyData({ methods: [{ methodName: 'clearValue' }] });
     expect(child.getValue()).toBe('');
+  });
+
+  it.each([
+    ['clearValue', undefined],
+    ['checkComponentStatus', undefined],
+    ['getExtraData', { tag: 'P1_c', index: '1' }],
+    ['getComponentData', { key: 'k', index: '2' }],
+    ['setComponentData', { key: 'text', value: 'set by script' }],
+    ['addComponent', { componentType: 'QV_TEST_INPUT', index: 0 }],
+    ['networkOrLocalSearchCardList', {}],
+    ['noSuchMethod', {}],
+  ])('answers %s with null and leaves the base model alone', (methodName, params) => {
+    const { parent } = pair();
+    parent.baseModel!.text = 'kept';
+    const before = JSON.stringify(parent.baseModel!.toJson());
+    expect(parent.callProxyMethod(methodName, { params })).toBeNull();
+    if (methodName !== 'clearValue') expect(JSON.stringify(parent.baseModel!.toJson())).toBe(before);
   });
 
   it.each([

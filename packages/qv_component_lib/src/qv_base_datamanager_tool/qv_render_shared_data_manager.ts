@@ -524,7 +524,7 @@ export class QVRenderSharedDataManager<
     switch (methodName) {
       case 'clearValue':
         this.clearValue();
-        return undefined;
+        return null;
       case 'addOrUpdateCard':
         return this.addOrUpdateCard(params);
       case 'deleteCard':
@@ -536,37 +536,31 @@ export class QVRenderSharedDataManager<
       case 'resetComponet':
         return this.resetComponet(params);
       case 'addComponent':
-        return this.addComponent(params, isMap(params) && typeof params.index === 'number' ? Math.trunc(params.index) : null);
+        this.addComponent(params, isMap(params) && typeof params.index === 'number' ? Math.trunc(params.index) : null);
+        return null;
       case 'checkComponentStatus':
-        return this.getPageDataManager()?.updateCheckStates();
+        this.updateCheckStates();
+        return null;
       case 'getExtraData':
-        // The answer also goes back to the asking script by its index.
+        // The answer goes back to the asking script by its index.
         this.getExtraData(isMap(params) ? params : {});
-        return this.extraData;
+        return null;
       case 'getComponentData':
         this.executeComponentData(params, this.baseModel?.pageTag, this.tag);
-        return this.buildProxyData();
+        return null;
       case 'setComponentData':
-        return this.setComponentData(params);
+        if (isMap(params) && typeof params.key === 'string') this.setComponentData(params.key, params.value);
+        return null;
       case 'networkOrLocalSearchCardList':
-        return this.networkOrLocalSearchCardList(params);
+        this.networkOrLocalSearchCardList(params);
+        return null;
       default:
-        return undefined;
+        return null;
     }
   }
 
-  /** Sets the model field named by the parameters' "key" to their "value". */
-  protected setComponentData(params: unknown): void {
-    if (
-      !isMap(params) ||
-      typeof params.key !== 'string' ||
-      !this.baseModel ||
-      !(params.key in this.baseModel)
-    )
-      return;
-    (this.baseModel as Record<string, unknown>)[params.key] = params.value;
-    this.updateModel();
-  }
+  /** Sets one of the component's values by key (card and window select components implement it). */
+  setComponentData(_key: string, _value: unknown): void {}
 
   addOrUpdateCard(_params: unknown): unknown {
     return undefined;

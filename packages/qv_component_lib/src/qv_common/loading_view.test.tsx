@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { w } from 'app_platform';
+import { AppNavigator, h, w } from 'app_platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingDialogUtils, LoadingStatusType, LoadingView, loadingBoxSizes, loadingStatusTypeFromJson } from './loading_view';
 import { ModalStack } from './modal_stack';
-import { QVDialogUtil, QVToast } from './qv_toast';
+import { QVDialogUtil, QVToast, QVToastUtil } from './qv_toast';
 
 const boxes = () => document.querySelectorAll('.qv-loading-box').length;
 
@@ -59,6 +59,13 @@ describe('QVToast', () => {
   });
 });
 
+it('QVToastUtil shows its text on a box of 75 % black padded 12 height and 32 width units', async () => {
+  await act(async () => QVToastUtil.show('saved'));
+  await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe('saved'));
+  const box = document.querySelector('.qv-toast-text') as HTMLElement;
+  expect([box.textContent, box.style.background, box.style.padding]).toEqual(['saved', 'rgba(0, 0, 0, 0.75)', `${h(12)}px ${w(32)}px`]);
+});
+
 describe('QVDialogUtil.confirmDialog', () => {
   it('completes with false from cancel and with the confirm value', async () => {
     const cancelled = QVDialogUtil.confirmDialog('Delete?', 'No', 'Yes', () => undefined);
@@ -71,6 +78,43 @@ describe('QVDialogUtil.confirmDialog', () => {
     const buttons = document.querySelectorAll('.qv-confirm-dialog button');
     fireEvent.click(buttons[buttons.length - 1]);
     await expect(confirmed).resolves.toBe(true);
+  });
+});
+
+describe('the system back press', () => {
+  const pages = () => {
+    const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
+    void nav.push('a');
+    return nav;
+  };
+  const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
+
+  it.each([
+    ['a loading dialog', async () => LoadingDialogUtils.showLoadingDialog('x'), '.qv-loading-box'],
+    ['the loading overlay', async () => LoadingView.instance.show('x'), '.qv-loading-box'],
+    ['the white loading layer', () => act(async () => QVToast.showLoading({ text: 'x' })), '.qv-white-loading'],
+  ])('does nothing while %s is shown', async (_name, show, layer) => {
+    const nav = pages();
+    await show();
+    await waitFor(() => expect(document.querySelector(layer)).not.toBeNull());
+    back();
+    expect(nav.stack).toHaveLength(2);
+    expect(document.querySelector(layer)).not.toBeNull();
+    nav.dispose();
+  });
+
+  it('closes the confirmation dialog without a value and leaves the page', async () => {
+    // The white layer of the case before leaves with its fade-out.
+    await waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
+    const nav = pages();
+    const answer = QVDialogUtil.confirmDialog('Delete?', 'No', 'Yes', () => undefined);
+    await waitFor(() => expect(document.querySelector('.qv-confirm-dialog')).not.toBeNull());
+    back();
+    await expect(answer).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(2);
+    back();
+    expect(nav.stack).toHaveLength(1);
+    nav.dispose();
   });
 });
 

@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import { w, r, sp } from 'app_platform';
 import { LoadingWidget, QVLoadingWidget } from '../qv_attachment/lib/loading_widget';
-import { ModalStack } from './modal_stack';
+import { ModalStack, blockBackWhile } from './modal_stack';
 import { insertOverlayLayer, isWideScreen, type OverlayLayer } from './qv_utils/overlay_layer';
 
 /** Sizes of the loading dialogs and the overlay on a narrow and a wide screen. */
@@ -59,6 +59,9 @@ function Centered({ children, dim }: { children: React.ReactNode; dim?: boolean 
   );
 }
 
+// The back press does nothing while the loading overlay is shown.
+blockBackWhile(() => LoadingView.showingNow);
+
 /** The process-wide loading overlay; nested users share one overlay. */
 export class LoadingView {
   private static _instance: LoadingView | undefined;
@@ -69,6 +72,10 @@ export class LoadingView {
 
   private entry: OverlayLayer | undefined;
   showing = false;
+
+  static get showingNow(): boolean {
+    return LoadingView._instance?.showing === true;
+  }
 
   show(text = ''): void {
     if (this.showing) return;
@@ -99,11 +106,14 @@ export class LoadingView {
 }
 
 function showLoadingModal(text: string, tone: 'white' | 'grey'): void {
-  void ModalStack.push(() => (
-    <Centered>
-      <LoadingBox text={text} tone={tone} />
-    </Centered>
-  ));
+  void ModalStack.push(
+    () => (
+      <Centered>
+        <LoadingBox text={text} tone={tone} />
+      </Centered>
+    ),
+    { backCloses: false },
+  );
 }
 
 /** The white modal loading dialog; a tap outside and the back key leave it open. */
@@ -112,17 +122,29 @@ export class LoadingDialogUtils {
     showLoadingModal(text, 'white');
   }
 
+  /** Opens the white modal loading dialog and gives the closer of exactly that dialog (idempotent). */
+  static open(text = ''): () => void {
+    let close: (() => void) | undefined;
+    void ModalStack.push((pop) => {
+      close = () => pop();
+      return (
+        <Centered>
+          <LoadingBox text={text} tone="white" />
+        </Centered>
+      );
+    });
+    return () => close?.();
+  }
+
   /** Closes the top modal (the caller knows the loading dialog is on top). */
   static dismissLoadingDialog(): void {
     ModalStack.pop();
   }
 }
 
-/** The library's grey modal loading dialog, closed like the white one. */
-export class QVGreyLoadingDialog {
-  static showLoadingDialog(text = ''): void {
-    showLoadingModal(text, 'grey');
-  }
+/** The library's grey modal loading dialog (`QVLoadingDialog.showLoadingDialog`), closed like the white one. */
+export function showGreyLoadingDialog(text = ''): void {
+  showLoadingModal(text, 'grey');
 }
 
 /** The load state of a data-backed view. */

@@ -1,21 +1,47 @@
+import { BackInterceptors } from 'app_platform';
 import type { ReactNode } from 'react';
 import { insertOverlayLayer, type OverlayLayer } from './qv_utils/overlay_layer';
 
 interface ModalEntry {
   layer: OverlayLayer;
   resolve: (value: unknown) => void;
+  backCloses: boolean;
+}
+
+export interface ModalOptions {
+  /** The system back press closes the modal (with no value); false: the press does nothing. Default true. */
+  backCloses?: boolean;
 }
 
 const modals: ModalEntry[] = [];
+const backBlockers = new Set<() => boolean>();
+
+/** Loading layers that are not modals make the system back press do nothing while `shown` holds. */
+export function blockBackWhile(shown: () => boolean): void {
+  backBlockers.add(shown);
+}
+
+// The system back press reaches the library's layers before the page beneath them.
+BackInterceptors.add(() => {
+  for (const shown of backBlockers) if (shown()) return true;
+  const top = modals[modals.length - 1];
+  if (!top) return false;
+  if (top.backCloses) ModalStack.pop();
+  return true;
+});
 
 /**
  * The library's modal layers, kept as a stack above the pages: each completes with the value it
- * is popped with, and popping always closes the top one.
+ * is popped with, and popping always closes the top one. The system back press closes the top one
+ * too, unless it was pushed with `backCloses` false.
  */
 export class ModalStack {
-  static push<T>(build: (pop: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  static push<T>(
+    build: (pop: (value?: T) => void) => ReactNode,
+    { backCloses = true }: ModalOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = { resolve } as ModalEntry;
+      const entry = { resolve, backCloses } as ModalEntry;
       const pop = (value?: T) => ModalStack.remove(entry, value);
       entry.layer = insertOverlayLayer(build(pop));
       modals.push(entry);

@@ -1,7 +1,7 @@
 import { Mask, Toast } from 'antd-mobile';
-import { ModalStack } from './modal_stack';
+import { ModalStack, blockBackWhile } from './modal_stack';
 import { h, r, sp, w } from 'app_platform';
-import { ToastUtil, ensureImperativeRender } from 'corvelish_services_lib';
+import { ensureImperativeRender } from 'corvelish_services_lib';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 
 let styled = false;
@@ -22,6 +22,9 @@ function ToastBox({ text, background, padding, radius }: { text: string; backgro
     </div>
   );
 }
+
+// The back press does nothing while the white loading layer is on the toast overlay.
+blockBackWhile(() => typeof document !== 'undefined' && document.querySelector('.qv-white-loading') !== null);
 
 /** Text toasts and the white loading layer on the toast overlay. */
 export class QVToast {
@@ -77,10 +80,17 @@ export class QVToast {
   }
 }
 
-/** The second toast service: the services' toast (one at a time, two seconds). */
+/** The second toast service: one centred toast at a time, for two seconds. */
 export class QVToastUtil {
   static show(text: string): void {
-    ToastUtil.show(text);
+    ensureImperativeRender();
+    ensureToastStyle();
+    Toast.show({
+      position: 'center',
+      duration: 2000,
+      maskClassName: 'qv-toast-layer',
+      content: <ToastBox text={text} background="rgba(0, 0, 0, 0.75)" padding={`${h(12)}px ${w(32)}px`} radius={2} />,
+    });
   }
 }
 

@@ -1,2 +1,1 @@
-export * from './qv_divider';
-import './qv_divider_registration';
+export * from './qv_divider_registration';

@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Floating, FloatingManager, clampFloating, floatingAfterScreenChange, floatingGlide, floatingManager } from './floating';
 
 const parent = { width: 400, height: 800 };
@@ -47,5 +47,24 @@ describe('FloatingManager', () => {
     act(() => FloatingManager.instance.closeFloating());
     expect(document.querySelector('.status')).toBeNull();
     expect(floatingManager().createFloating(new Floating(null))).not.toBe(first);
+  });
+
+  it('a glide still running when the window closes leaves no timer behind', () => {
+    vi.useFakeTimers();
+    try {
+      const win = floatingManager().createFloating(new Floating(<span>printer</span>));
+      act(() => win.open());
+      const el = document.querySelector('.qv-floating') as HTMLElement;
+      act(() => {
+        fireEvent.pointerDown(el, { clientX: 300, clientY: 300 });
+        fireEvent.pointerMove(el, { clientX: 100, clientY: 300 });
+        fireEvent.pointerUp(el);
+      });
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      act(() => floatingManager().closeFloating());
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

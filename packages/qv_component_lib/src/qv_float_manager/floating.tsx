@@ -67,6 +67,9 @@ export function FloatingView({ floating }: { floating: Floating }) {
   const [opacity, setOpacity] = useState(1);
   const [glideMs, setGlideMs] = useState(0);
   const drag = useRef<{ x: number; y: number; left: number; top: number } | undefined>(undefined);
+  const glideEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A glide still running when the window closes ends with it.
+  useEffect(() => () => clearTimeout(glideEnd.current), []);
 
   const move = (p: { left: number; top: number }) => {
     data.left = p.left;
@@ -117,11 +120,13 @@ export function FloatingView({ floating }: { floating: Floating }) {
     const { target, durationMs } = floatingGlide(clamped.left, parent.current.width, size.current.width);
     setGlideMs(durationMs);
     move({ left: target, top: clamped.top });
+    clearTimeout(glideEnd.current);
     if (durationMs === 0) setOpacity(1);
-    else setTimeout(() => {
-      setGlideMs(0);
-      setOpacity(1);
-    }, durationMs);
+    else
+      glideEnd.current = setTimeout(() => {
+        setGlideMs(0);
+        setOpacity(1);
+      }, durationMs);
   };
 
   return (

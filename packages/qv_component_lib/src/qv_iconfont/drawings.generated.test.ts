@@ -7,8 +7,8 @@ describe('generated icon drawings', () => {
     expect(committed).toBe(renderDrawings(tableDrawingNames()));
   });
 
-  it('re-exports each drawing by name, never the whole set', () => {
-    expect(committed).not.toMatch(/\* as|export \*/);
-    expect(committed.match(/^ {2}mdi\w+,$/gm)?.length).toBe(tableDrawingNames().length);
+  it('holds each named drawing once, and nothing of the set besides', () => {
+    expect(committed).not.toMatch(/import|\* as|export \*/);
+    expect(committed.match(/^export const mdi\w+ = "M[^"]+";$/gm)?.length).toBe(tableDrawingNames().length);
   });
 });

@@ -1,17 +1,40 @@
+import { lazyModule, useLazyModule } from 'app_platform';
 import type { CSSProperties } from 'react';
-import * as generatedDrawings from './drawings.generated';
 import { ICON_DESCRIPTIONS, ICON_GLYPHS, IconNames } from './icon_names';
 import type { MdiName } from './mdi_name';
-import { PLACEHOLDER_DRAWING } from './placeholder_drawing';
+import { PLACEHOLDER_PATH } from './placeholder_drawing';
 
-/** Only the drawings the tables name (the generated module re-exports those and no others). */
-const DRAWINGS: Readonly<Record<string, string>> = generatedDrawings;
+/**
+ * The path data of the drawings the tables name (the generated module re-exports those and no
+ * others): a chunk of its own, fetched when the first icon is drawn, so a screen without icons
+ * never loads it.
+ */
+export const iconDrawings = lazyModule('icon drawings', async (): Promise<Readonly<Record<string, string>>> => ({ ...(await import('./drawings.generated')) }));
 const NAMES = new Set<string>(Object.values(IconNames));
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** The path data (24 × 24 box) of a drawing the icon tables name; undefined for any other name. */
+/**
+ * The path data (24 × 24 box) of a drawing the icon tables name; undefined for any other name, and
+ * for every name until the drawings have arrived (`iconDrawings`).
+ */
 export function drawingOf(name: MdiName | string | undefined): string | undefined {
-  return name === undefined ? undefined : DRAWINGS[name];
+  return name === undefined ? undefined : iconDrawings.value?.[name];
+}
+
+/**
+ * Whether an icon view can draw now: false while the drawings are on their way (the view keeps its
+ * size, empty); true once they are here, or when they failed to load (the view shows the placeholder).
+ */
+export function useIconDrawings(): boolean {
+  const { status } = useLazyModule(iconDrawings);
+  return status === 'loaded' || status === 'failed';
+}
+
+/** The empty, same-size stand-in of an icon whose drawings are still on their way. */
+export function IconLoading({ size, label, style }: { size: number; label: string; style?: CSSProperties }) {
+  return (
+    <svg className="qv-icon qv-icon-loading" data-qv-icon={label} data-qv-icon-loading="" width={size} height={size} aria-hidden style={{ flex: 'none', ...style }} />
+  );
 }
 
 export interface IconPath {
@@ -131,7 +154,7 @@ export class IconFont {
 const PLACEHOLDER_COLOR = '#BBBBBB';
 
 function placeholderPaths(): { viewBox: string; paths: IconPath[] } {
-  return { viewBox: '0 0 24 24', paths: [{ d: drawingOf(PLACEHOLDER_DRAWING)!, fill: PLACEHOLDER_COLOR }] };
+  return { viewBox: '0 0 24 24', paths: [{ d: PLACEHOLDER_PATH, fill: PLACEHOLDER_COLOR }] };
 }
 
 /**
@@ -153,13 +176,15 @@ export function IconPlaceholder(props: { size: number; label: string; style?: CS
       aria-label={`icon ${label}`}
       style={{ flex: 'none', ...style }}
     >
-      <path d={drawingOf(PLACEHOLDER_DRAWING)} fill={PLACEHOLDER_COLOR} />
+      <path d={PLACEHOLDER_PATH} fill={PLACEHOLDER_COLOR} />
     </svg>
   );
 }
 
 /** The React form of `IconFont`; a name without a drawing shows the icon placeholder. */
 export function IconFontView({ name, color, colors, size, style }: IconFontProps) {
+  const ready = useIconDrawings();
+  if (!ready && IconFont.getIconNames(name)) return <IconLoading size={size} label={String(name)} style={style} />;
   const drawn = new IconFont(name, { color, colors, size }).paths();
   if (!drawn) return <IconPlaceholder size={size} label={String(name ?? '')} style={style} className="qv-iconfont-missing" />;
   return (

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QVGlyph } from '../qv_other_view/badges/qv_glyph';
 import { QVTabLabel } from '../qv_tabs/view/qv_tab_label';
 import { ToolbarIcon } from '../qv_toolbar/view/qv_toolbar';
@@ -45,5 +45,39 @@ describe('icon views use the one icon view', () => {
     const badge = render(<QVGlyph code={0xe669} size={12} color="#FFFFFF" />).container;
     expect(badge.querySelector('path')?.getAttribute('fill')).toBe('#FFFFFF');
     expect(badge.textContent).toBe('');
+  });
+});
+
+describe('icon views before their drawings arrive', () => {
+  it('hold their size empty while the drawings load, then draw; the placeholder never waits', async () => {
+    const { IconFontView, IconPlaceholder, iconDrawings } = await import('./icon_font');
+    const { QVIcon } = await import('./qv_icon_data');
+    // The module as a fresh app sees it: the fetch started and not answered yet.
+    const loading = { status: 'loading' } as const;
+    const state = vi.spyOn(iconDrawings, 'state', 'get').mockReturnValue(loading);
+    const value = vi.spyOn(iconDrawings, 'value', 'get').mockReturnValue(undefined);
+    const icons = (
+      <>
+        <IconFontView name="bofang" size={20} />
+        <QVIcon icon={0xe683} size={20} />
+        <IconPlaceholder size={20} label="x" />
+      </>
+    );
+    const { container, rerender } = render(icons);
+    const waiting = [...container.querySelectorAll('[data-qv-icon-loading]')];
+    expect(waiting.map((e) => [e.getAttribute('data-qv-icon'), e.getAttribute('width'), e.querySelector('path')])).toEqual([
+      ['bofang', '20', null],
+      ['glyph:e683', '20', null],
+    ]);
+    expect(container.querySelector('[data-qv-icon-missing] path')?.getAttribute('d')).toBeTruthy();
+    state.mockRestore();
+    value.mockRestore();
+    rerender(<>{icons}</>);
+    expect(container.querySelector('[data-qv-icon-loading]')).toBeNull();
+    const drawn = [...container.querySelectorAll('svg.qv-iconfont, svg.qv-glyph')].map((e) => [e.getAttribute('data-qv-icon'), [...e.querySelectorAll('path')].some((p) => p.getAttribute('d'))]);
+    expect(drawn).toEqual([
+      ['bofang', true],
+      ['glyph:e683', true],
+    ]);
   });
 });

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { ASSET_DRAWINGS, assetKey } from './asset_table';
 import { GLYPH_DRAWINGS } from './glyph_table';
-import { drawingOf, IconFont, IconFontView, IconPlaceholder } from './icon_font';
+import { drawingOf, IconFont, IconFontView, IconLoading, IconPlaceholder, useIconDrawings } from './icon_font';
+import type { MdiName } from './mdi_name';
 import type { IconNames } from './icon_names';
 
 export const QV_ICON_FONT_FAMILY = 'QueltaIcons';
@@ -27,8 +28,11 @@ export function glyphDrawing(codePoint: number): string | undefined {
 }
 
 /** A one-path 24 × 24 drawing as an icon element, or the placeholder when there is no drawing. */
-function DrawingIcon(props: { d: string | undefined; label: string; kind: string; color?: string; size: number; style?: CSSProperties; codePoint?: string }) {
-  const { d, label, kind, color, size, style, codePoint } = props;
+function DrawingIcon(props: { drawing: MdiName | undefined; label: string; kind: string; color?: string; size: number; style?: CSSProperties; codePoint?: string }) {
+  const { drawing, label, kind, color, size, style, codePoint } = props;
+  const ready = useIconDrawings();
+  if (!ready && drawing !== undefined) return <IconLoading size={size} label={label} style={style} />;
+  const d = drawingOf(drawing);
   if (d === undefined) return <IconPlaceholder size={size} label={label} style={style} className={`${kind}-missing`} codePoint={codePoint} />;
   return (
     <svg className={`qv-icon ${kind}`} data-qv-icon={label} data-code-point={codePoint} width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none', ...style }}>
@@ -45,7 +49,7 @@ function DrawingIcon(props: { d: string | undefined; label: string; kind: string
 export function QVIcon({ icon, color, size, style }: { icon: { codePoint: number } | number; color?: string; size: number; style?: CSSProperties }) {
   const codePoint = typeof icon === 'number' ? icon : icon.codePoint;
   const hex = codePoint.toString(16);
-  return <DrawingIcon d={glyphDrawing(codePoint)} label={`glyph:${hex}`} kind="qv-glyph" codePoint={hex} color={color} size={size} style={style} />;
+  return <DrawingIcon drawing={GLYPH_DRAWINGS[codePoint]} label={`glyph:${hex}`} kind="qv-glyph" codePoint={hex} color={color} size={size} style={style} />;
 }
 
 /**
@@ -54,7 +58,7 @@ export function QVIcon({ icon, color, size, style }: { icon: { codePoint: number
  */
 export function QVAssetIcon({ asset, color, size, style }: { asset: string; color?: string; size: number; style?: CSSProperties }) {
   const key = assetKey(asset);
-  return <DrawingIcon d={drawingOf(ASSET_DRAWINGS[key])} label={`asset:${key}`} kind="qv-asset-icon" color={color} size={size} style={style} />;
+  return <DrawingIcon drawing={ASSET_DRAWINGS[key]} label={`asset:${key}`} kind="qv-asset-icon" color={color} size={size} style={style} />;
 }
 
 /** Components show an SVG icon by a name from server data and a colour that may carry "#ff". */

@@ -1,18 +1,14 @@
+import { defineQVComponentFamily } from '../qv_component_registrations/qv_component_family';
 import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
-import { QVProxyLinearLayout } from '../qv_linear_layout/view/qv_linear_layout';
-import { QVProxyRetractable } from '../qv_retractable/view/qv_retractable';
-import { QVProxySwiper } from '../qv_swiper/view/qv_swiper';
-import { QVProxyPageButton } from '../qv_page_button/view/qv_page_button';
-import { QVProxyToolbar } from '../qv_toolbar/view/qv_toolbar';
-import { QVProxyTabScrollContainer } from '../qv_tab_scroll_container/view/qv_tab_scroll_container';
-import { QVProxyPageDesc } from '../qv_page_desc/view/qv_page_desc';
-import { QVProxySubmitButton } from '../qv_submit_button/view/qv_submit_button';
-import { QVProxyCustomButton } from '../qv_other_view/custom_button/qv_custom_button';
-import { QVProxyTabs } from '../qv_tabs/view/qv_tabs';
-import { QVProxyTabsItem } from '../qv_tabs_item/view/qv_tabs_item';
-import { QVProxyStandardTabs } from '../qv_stadard_tabs/view/qv_standard_tabs';
 
-/** The layout containers' proxies, registered by the library's start in place of their placeholders. */
-export const qvLayoutProxies = [QVProxyLinearLayout, QVProxyStandardTabs, QVProxyRetractable, QVProxySwiper, QVProxyPageButton, QVProxyToolbar, QVProxyTabScrollContainer, QVProxyPageDesc, QVProxySubmitButton, QVProxyCustomButton, QVProxyTabs, QVProxyTabsItem];
+/** The layout containers: registered at start-up, their views fetched with the first page that uses one. */
+export const qvLayoutFamily = defineQVComponentFamily({
+  name: 'layout',
+  typeKeys: [
+    'QV_LINEAR_LAYOUT', 'QV_STANDARD_TABS', 'QV_RETRACYABLE', 'QV_SWIPER', 'QV_PAGE_BUTTON', 'QV_TOOLBAR',
+    'QV_TAB_SCROLL_CONTAINER', 'QV_PAGE_DESC', 'QV_SUBMIT_BUTTON', 'QV_CUSTOM_BUTTON', 'QV_TABS', 'QV_TABS_ITEM',
+  ],
+  load: () => import('./qv_layout_family').then((m) => m.qvLayoutProxies),
+});
 
-qvComponentProxies.push(...qvLayoutProxies);
+qvComponentProxies.push(qvLayoutFamily);

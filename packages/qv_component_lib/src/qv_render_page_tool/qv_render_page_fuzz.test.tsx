@@ -11,7 +11,7 @@ import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { TestRenderPage } from '../qv_render_page/view/test_pages';
-import { qvLayoutProxies } from './qv_layout_registrations';
+import { qvLayoutProxies } from './qv_layout_family';
 
 const TYPES = [
   'QV_LINEAR_LAYOUT',

@@ -8,7 +8,7 @@ import { QVStandardTabsDataManager } from '../qv_stadard_tabs/controller/qv_stan
 import { QVLinearLayoutDataManager } from '../qv_linear_layout/controller/qv_linear_layout_data_manager';
 import { QVRetractableDataManager } from '../qv_retractable/controller/qv_retractable_data_manager';
 import { QVPageButtonDataManager } from '../qv_page_button/controller/qv_page_button_data_manager';
-import { qvLayoutProxies } from './qv_layout_registrations';
+import { qvLayoutProxies } from './qv_layout_family';
 import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
 import { testInputProxy } from '../qv_base_component/test_components';
 

@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { S } from 'corvelish_services_lib';
 import { Get } from 'app_platform';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
@@ -54,6 +55,22 @@ describe('swiper', () => {
     one.view.unmount();
     const two = swiperPage({ content: [picture('https://a.example/1.png'), picture('https://a.example/2.png')] });
     expect(two.view.container.querySelector('[data-qv-swiper-indicator]')).toBeTruthy();
+  });
+
+  describe('loading and failure hints', () => {
+    afterAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
+    it.each([
+      [{ languageCode: 'en', countryCode: 'US' }, 'Image loading in progress', 'Image loading failed'],
+      [{ languageCode: 'zh', countryCode: 'TW' }, '圖片載入中…', '圖片載入失敗'],
+    ])('in %j read %j and %j', async (locale, loading, failed) => {
+      await S.load(locale);
+      const { view } = swiperPage({ content: [picture('https://a.example/slow.png')] });
+      expect(view.container.textContent).toContain(loading);
+      fireEvent.error(view.container.querySelector('img')!);
+      Get.find(QVSwiperDataManager, 'P1_sw')!.updateModel();
+      await settle();
+      expect(view.container.textContent).toContain(failed);
+    });
   });
 
   it('marks a failed picture, so a picture with the same data shows its error view without loading', async () => {

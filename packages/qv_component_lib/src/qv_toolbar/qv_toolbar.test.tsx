@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from 'corvelish_services_lib';
 import type { QVActionArgs } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
@@ -73,5 +74,17 @@ describe('toolbar', () => {
     });
     fireEvent.click(await screen.findByRole('menuitem'));
     expect(performed).toHaveLength(1);
+  });
+
+  it('tells the user that an action without an event is an invalid link', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const page = testPageOf({ body: [{ componentType: 'QV_TOOLBAR', schema: 'bar', data: { rightActions: [{ title: '帮助', icon: 'help.svg' }] } }] });
+    render(<QVBasePageView page={page} />);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('more'));
+    });
+    fireEvent.click(await screen.findByRole('menuitem'));
+    expect(toast).toHaveBeenCalledWith('Current link is invalid');
+    expect(performed).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
  */
 export const REDACTED = '***';
 
-const SENSITIVE_WORD = String.raw`(?:token|password|passwd|pwd|secret|authorization|cookie|credential|api[_-]?key|aes[_-]?key|private[_-]?key|access[_-]?key|secret[_-]?key|app[_-]?key)`;
+const SENSITIVE_WORD = String.raw`(?:token|password|passwd|pwd|secret|authorization|cookie|credential|api[_-]?key|aes[_-]?key|private[_-]?key|access[_-]?key|secret[_-]?key|app[_-]?key|speech[_-]?key|subscription[_-]?key)`;
 const SENSITIVE_KEY = new RegExp(SENSITIVE_WORD, 'i');
 const PAIR = new RegExp(
   String.raw`([\w.-]*${SENSITIVE_WORD}[\w.-]*)(\\?["']?\s*[:=]\s*\\?["']?)(?:(?:Bearer|Basic)\s+)?([^"'\\\s&,;}\]]+)`,

@@ -28,3 +28,7 @@ export const AMAP_KEY_DEFAULT = readSetting('VITE_QV_AMAP_KEY_DEFAULT', 'e07b5d3
 addLogSecret(AMAP_KEY_MAINLAND_CLOUD);
 addLogSecret(AMAP_KEY_OVERSEAS_CLOUD);
 addLogSecret(AMAP_KEY_DEFAULT);
+
+/** The login client's credentials ("id:secret"), sent as HTTP Basic authorization on the login request. */
+export const LOGIN_CLIENT_CREDENTIALS = readSetting('VITE_QV_LOGIN_CLIENT', 'yxbNnzhmDeekxtk:hqoHicth4');
+addLogSecret(LOGIN_CLIENT_CREDENTIALS);

@@ -1,12 +1,13 @@
 import type { CatalogData } from '../../intl/message_lookup';
 import { generatedMessages } from '../../intl/messages_all';
-import en from './messages_en.json';
-import zhTW from './messages_zh_TW.json';
 
-/** The app string class's locales and catalogs; a listed locale without a catalog registers nothing. */
+/**
+ * The app string class's locales and catalogs; a listed locale without a catalog registers nothing.
+ * Each catalog is a chunk of its own, fetched when its locale loads (`S.load`).
+ */
 export const appMessages = generatedMessages(['en', 'zh_CN', 'zh_Hant_TW', 'zh_TW'], {
-  en: () => en as unknown as CatalogData,
-  zh_TW: () => zhTW as unknown as CatalogData,
+  en: () => import('./messages_en.json').then((m) => m.default as unknown as CatalogData),
+  zh_TW: () => import('./messages_zh_TW.json').then((m) => m.default as unknown as CatalogData),
 });
 
 export const initializeMessages = appMessages.initializeMessages;

@@ -94,6 +94,23 @@ describe('MqttManager', () => {
     expect(lines.filter((l) => l.includes('连接断开回调'))).toHaveLength(0);
   });
 
+  it('fetches the library with the first connection; a connection asked for meanwhile is the one made', async () => {
+    vi.resetModules();
+    const fresh = await import('./mqtt_manager');
+    const m = new fresh.MqttManager();
+    managers.push(m as unknown as MqttManager);
+    const onFirst = vi.fn();
+    const onSecond = vi.fn();
+    const first = m.connect('ws://127.0.0.1', '/mqtt', broker.port, onFirst);
+    const second = m.connect('ws://127.0.0.1', '/mqtt', broker.port, onSecond);
+    await Promise.all([first, second]);
+    expect(onFirst).not.toHaveBeenCalled();
+    expect(onSecond).toHaveBeenCalledTimes(1);
+    expect(lines.filter((l) => l === 'MQTT-->mqtt连接成功')).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((broker as unknown as { aedes: { connectedClients: number } }).aedes.connectedClients).toBe(1);
+  });
+
   it.each([
     [4, 'MQTT-->mqtt连接失败 --密码错误'],
     [5, 'MQTT-->mqtt连接失败'],

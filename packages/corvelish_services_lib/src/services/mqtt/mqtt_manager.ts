@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { connect as mqttConnect, type ISubscriptionGrant, type MqttClient } from 'mqtt';
+import type { ISubscriptionGrant, MqttClient } from 'mqtt';
+import { lazyModule } from 'app_platform';
 
 export type MqttConnectionState = 'disconnected' | 'connecting' | 'connected' | 'disconnecting' | 'faulted';
 export type MqttDisconnectionOrigin = 'none' | 'solicited' | 'unsolicited';
@@ -21,6 +22,9 @@ export interface MqttReceivedMessage {
 export interface MqttUpdates {
   listen(onBatch: (batch: MqttReceivedMessage[]) => void): { cancel(): void };
 }
+
+/** The MQTT library is fetched with the first connection the host asks for. */
+const mqttLibrary = lazyModule('mqtt', () => import('mqtt'));
 
 const PREFIX = 'MQTT-->';
 const write = (line: string) => console.log(PREFIX + line);
@@ -49,13 +53,17 @@ export class MqttManager {
   readonly qos = 1 as const;
   private current: ManagedClient | undefined;
   private reconnecting = false;
+  /** Counts `connect` calls, so a call overtaken while the library loads gives way. */
+  private attempts = 0;
   topics: string[] = [];
 
   /**
    * Connects to url + path on the port; `onConnected` runs once the broker accepts. The client of an
-   * earlier `connect` is closed first. Never rejects: failures are written to the console.
+   * earlier `connect` is closed first. Never rejects: failures are written to the console. The first
+   * call fetches the library first; a later call made meanwhile wins and the earlier one resolves.
    */
-  connect(url: string, path: string, port: number, onConnected?: () => void): Promise<void> {
+  async connect(url: string, path: string, port: number, onConnected?: () => void): Promise<void> {
+    const attempt = ++this.attempts;
     const previous = this.current;
     this.current = undefined;
     if (previous) {
@@ -69,9 +77,17 @@ export class MqttManager {
       address = mqttAddress(url, path, port);
     } catch (e) {
       write(`连接出错了--${String(e)}`);
-      return Promise.resolve();
+      return;
     }
-    const client = mqttConnect(address, {
+    let mqtt: typeof import('mqtt');
+    try {
+      mqtt = mqttLibrary.value ?? (await mqttLibrary.load());
+    } catch (e) {
+      write(`连接出错了--${String(e)}`);
+      return;
+    }
+    if (attempt !== this.attempts) return;
+    const client = mqtt.connect(address, {
       clientId: '',
       clean: true,
       keepalive: 0,

@@ -43,7 +43,7 @@ describe('contact directory and people', () => {
   });
 
   it('keeps what it reads through a round trip', () => {
-    expectRoundTrip(ContactDepartmentEmployeeList, { list: [{ name: 'A', userId: 'u', deptSid: 3, duties: ['d'], status: true }], total: 1 });
+    expectRoundTrip(ContactDepartmentEmployeeList, { list: [{ name: 'A', userId: 'u', eocId: 'e', isSelected: true, deptSid: 3, duties: ['d', 2], sid: 4, status: true, tenantSid: 5, titleSid: 6 }], total: 1 });
     expectRoundTrip(ContactDepartmentList, { list: [{ name: 'D', parentSid: '0', sid: '1' }], total: 1 });
     expectRoundTrip(PersonList, { code: '0', msg: 'm', data: { total: 1, searchType: 0, list: [{ image: 'i', content: ['a', 'b'], detail: { k: 1 }, relationRule: { dateRuleList: null, textRuleList: null, ruleList: [] } }] } });
     expectRoundTrip(Employee, { title: 'T', total: 1, style: 1, employeeDatas: [{ employeeNo: '1', employeeName: 'E', fields: [{ label: 'l', value: 'v' }] }] });

@@ -1,5 +1,5 @@
 import { ModelReadError } from 'app_platform';
-import { expectRoundTrip } from '../model_test_kit';
+import { commonKeys, expectRoundTrip } from '../model_test_kit';
 import { describe, expect, it, vi } from 'vitest';
 import { Address } from '../address/address';
 import { AdderSubtracter } from '../adder_subtracter/adder_subtracter';
@@ -47,8 +47,8 @@ describe('text and number inputs', () => {
 
   it('round-trips the input models', () => {
     expectRoundTrip(InputMulti, { title: 'T', addAction: { type: 1 }, hiddenConfig: { hiddenCount: 2 }, selectIdList: ['a'], rawData: [1], detail: { k: 'v' } });
-    expectRoundTrip(InPutnumberIcModel, { precision: 2, button: { name: 'b' }, rawData: { r: 1 } });
-    expectRoundTrip(TextMultiModel, { value: 'v', hiddenConfig: {} });
+    expectRoundTrip(InPutnumberIcModel, { ...commonKeys, errorMessage: 'e', placeholder: 'p', precision: 2, title: 'T', type: 1, unit: 'kg', maxLength: 8, button: { name: 'b' }, buttonValue: 'v', rawData: { r: 1 } });
+    expectRoundTrip(TextMultiModel, { cmptUuid: 'u', title: 'T', value: 'v', titleStyleType: 2.5, useExpand: true, hiddenConfig: {}, type: 1 });
   });
 
   it('reads a number list with empty lists, and keeps every key through a round trip', () => {

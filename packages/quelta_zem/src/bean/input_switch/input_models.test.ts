@@ -3,7 +3,7 @@ import { DatetimeValue, DateTimeModel } from '../datetime/date_time_model';
 import { Empty } from '../empty/empty';
 import { SignNatureModel } from '../input_sign/sign_nature_model';
 import { KvhViewListModel } from '../kvh_view_list/kvh_view_list_model';
-import { expectRoundTrip } from '../model_test_kit';
+import { commonKeys, expectRoundTrip } from '../model_test_kit';
 import { InputSwitchModel } from './input_switch_model';
 
 afterEach(() => vi.useRealTimers());
@@ -50,7 +50,7 @@ describe('signature, switch and date-time inputs', () => {
     const v = { year: '2025', month: '3', date: '7', hour: '9', minute: '5' };
     const common = { schema: 'S', enable: false, requestUrl: '/r', hidden: true, params: { a: 1 }, required: true, text: 'x', relationRule: { ruleList: [] } };
     expectRoundTrip(SignNatureModel, { ...common, title: 't', placeholder: 'p', editPlaceholder: 'e', errorMessage: 'm', timestampAppend: true, timestampFormat: 'yyyy', signData: 'data', cmptUuid: 'u' });
-    expectRoundTrip(InputSwitchModel, { ...common, title: 't', cmptUuid: 'u', state: 0, content: 'c' });
+    expectRoundTrip(InputSwitchModel, { ...common, title: 't', cmptUuid: 'u', state: 0, content: 'c' }, { state: false });
     expectRoundTrip(DateTimeModel, { ...common, title: 't', placeholder: 'p', choice: 'c', type: 1, errorMessage: 'e', datetimeValues: [v], datetimeValue: v, minDatetime: v, selectDefaultDatetime: v, maxDatetime: v, cmptUuid: 'u' });
   });
 });
@@ -86,6 +86,6 @@ describe('empty-state and vehicle list models', () => {
 
   it('keeps what it reads through a round trip', () => {
     expectRoundTrip(Empty, { text: 't', showImage: true, image: 'empty.png', imageHeight: 100, imageWidth: 181.5, height: 300, padding: 8, textColor: '333333', schema: 'S', enable: true, validateRuleList: [] });
-    expectRoundTrip(KvhViewListModel, { data: [{}], showMore: true, isCheckList: true, isNeedSubmit: true, detailPageSwiper: true, titleStyle: 2, schema: 'K', title: 'T', hiddenConfig: { hiddenCount: 2, hiddenExpandContent: 'more', hiddenType: 1, hiddenUnexpandContent: 'less' } });
+    expectRoundTrip(KvhViewListModel, { ...commonKeys, data: [{}], showMore: true, isCheckList: true, isNeedSubmit: true, detailPageSwiper: true, titleStyle: 2, schema: 'K', title: 'T', hiddenConfig: { hiddenCount: 2, hiddenExpandContent: 'more', hiddenType: 1, hiddenUnexpandContent: 'less' } });
   });
 });

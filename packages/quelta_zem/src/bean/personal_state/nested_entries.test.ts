@@ -9,7 +9,7 @@ import { StateList } from './state_list';
 describe('nested entry records', () => {
   it('reads a state group with visible entries and writes no absent list', () => {
     const g = StateList.fromJson({});
-    expect(g).toMatchObject({ entriesVisible: true, dataList: null, title: null, total: null });
+    expect(g).toMatchObject({ isContentVisible: true, dataList: null, title: null, total: null });
     expect(g.toJson()).toEqual({ title: null, total: null, layoutType: null, isExpand: null });
     expect(StateList.fromJson({ dataList: [] }).toJson()).toHaveProperty('dataList', []);
   });

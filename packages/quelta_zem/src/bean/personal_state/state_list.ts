@@ -32,7 +32,7 @@ export const StateListSpec = defineBean('StateList', {
   total: f.int(),
   layoutType: f.int(),
   isExpand: f.bool(),
-  entriesVisible: f.custom(noKey, true as boolean, { write: 'never' }),
+  isContentVisible: f.custom(noKey, true as boolean, { write: 'never' }),
   dataList: modelListField(() => DataList, whenSet),
 });
 export class StateList extends modelClass(StateListSpec) {}

@@ -46,8 +46,8 @@ describe('project track records', () => {
     const json = c.toJson();
     expect(json).not.toHaveProperty('isFilterMatched');
     expect(ProjectTrack.fromJson(json).filterContentList?.[0]?.filterId).toBe('f');
-    expectRoundTrip(ProjectTrackCategoryList, { categoryList: [{ categoryName: 'C', cardList: [card] }] });
-    expectRoundTrip(ProjectTrackProgress, card.progress);
+    expectRoundTrip(ProjectTrackCategoryList, { categoryList: [{ categoryName: 'C', cardList: [card] }] }, { 'categoryList[0].cardList[0].progress.childCard': undefined });
+    expectRoundTrip(ProjectTrackProgress, card.progress, { childCard: undefined });
   });
 
   it('builds a display item from a card', () => {

@@ -81,7 +81,7 @@ describe('RenderData and Data', () => {
       pageTitle: 'P',
       modelType: 1,
       executeContext: { k: 'v' },
-    });
+    }, { pageData: JSON.stringify({ S1: { text: 'x' } }) });
     expectRoundTrip(RenderData, { code: '-2', msg: 'm', errorMsg: 'e', data: { dataId: 'D' } });
   });
 });

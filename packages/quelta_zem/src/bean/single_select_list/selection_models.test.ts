@@ -1,5 +1,5 @@
 import { ModelReadError } from 'app_platform';
-import { expectRoundTrip } from '../model_test_kit';
+import { commonKeys, expectRoundTrip } from '../model_test_kit';
 import { describe, expect, it } from 'vitest';
 import { ButtonSingleSelectContent } from '../buttonsingleselect/button_single_select_content';
 import { ButtonSingleSelecttModel } from '../buttonsingleselect/button_single_select_model';
@@ -37,7 +37,7 @@ describe('selection models', () => {
     const g = GroupSingleSelectModel.fromJson({ groupList: [{ groupNo: '1', optionList: [{ id: 'a', selected: true, relationRule: { ruleList: [{ condition: 1 }] } }] }] });
     expectRoundTrip(GroupSingleSelectModel, g.toJson());
     expect(g.groupList?.[0]?.optionList?.[0]?.selected).toBe(true);
-    expectRoundTrip(ButtonSingleSelecttModel, { optionList: [{ id: 'b', action: { type: 3 } }], title: 'T' });
+    expectRoundTrip(ButtonSingleSelecttModel, { ...commonKeys, optionList: [{ id: 'b', action: { type: 3 } }], title: 'T' });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { ModelReadError } from 'app_platform';
-import { expectRoundTrip } from '../model_test_kit';
+import { expectRoundTrip, type JsonModel } from '../model_test_kit';
 import { describe, expect, it } from 'vitest';
 import { Apposition } from '../apposition/apposition';
 import { ArticleTitleModel } from '../article_tilte/article_title_model';
@@ -71,13 +71,13 @@ describe('content models write their keys in order and read them back', () => {
     ['cargo', GoodMessageLog, { dataList: [{ column: [{ label: 'l', value: 'v' }] }], canAppend: true }],
     ['custom group', CustomGroup, { content: { layout: [] }, hiddenConfig: { hiddenCount: 1 }, viewMore: { name: 'more' }, initGroupIds: ['1'] }],
     ['group card', GroupCard, { choice: 'SINGLE_CHOICE', styleType: 'CARD', content: [{ title: 'c' }] }],
-    ['process node', ProcessNode, { processList: [{ name: 's', bottomButtonList: [{ name: 'b' }], data: { pageData: {} } }] }],
+    ['process node', ProcessNode, { processList: [{ name: 's', bottomButtonList: [{ name: 'b' }], data: { pageData: {} } }] }, { 'processList[0].data.pageData': '{}' }],
     ['retractable', Retractable, { content: [{ componentType: 'CARD', data: {}, major: true, position: 1 }] }],
     ['side-by-side', Apposition, { datas: [{ componentType: 'X', data: 1 }] }],
     ['article title', ArticleTitleModel, { minorContent: { author: 'a', readNum: 3 }, type: 2 }],
     ['message bar', MessageBar, { closable: true, lineNum: 2 }],
-  ])('round-trips a %s', (_n, cls, json) => {
-    expectRoundTrip(cls, json);
+  ] as Array<[string, JsonModel, Record<string, unknown>, Record<string, unknown>?]>)('round-trips a %s', (_n, cls, json, converted) => {
+    expectRoundTrip(cls, json, converted);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /** A content entry of a custom tab or a retractable block, and the custom tab set. */
 import { f, modelClass } from 'app_platform';
-import { defineBean, mapListField } from '../base/bean_codec';
+import { defineBean, modelListField } from '../base/bean_codec';
 import { TabContentDetailPage } from './tab_content_detail_page';
 
 /** Written `componentType`, `data`, `detailPage` (as its map), then the keys kept for a round trip. */
@@ -14,9 +14,20 @@ export const CustomTabContentSpec = defineBean('CustomTabContent', {
 });
 export class CustomTabContent extends modelClass(CustomTabContentSpec) {}
 
+/** One custom tab: its caption, layout and content entries; `scrollMode` is written last, so a copy keeps it. */
+export const CustomTabItemSpec = defineBean('CustomTabItem', {
+  name: f.text(),
+  alignmentType: f.int(),
+  desc: f.text(),
+  isSelected: f.bool<boolean>(false),
+  style: f.int<number>(1),
+  content: modelListField(() => CustomTabContent, { write: 'whenSet' }),
+  scrollMode: f.int(),
+});
+export class CustomTabItem extends modelClass(CustomTabItemSpec) {}
+
 export const CustomTabModelSpec = defineBean('CustomTabModel', {
-  /** The custom tabs, each as its map. */
-  data: mapListField(),
+  data: modelListField(() => CustomTabItem),
   style: f.int(),
   scrollMode: f.int(),
   alignmentType: f.int(),

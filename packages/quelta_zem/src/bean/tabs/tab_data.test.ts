@@ -32,7 +32,7 @@ describe('tab scroll container, swiper and tab content models', () => {
       content: [{ label: 'l', value: 'v' }],
       hideContent: [{ label: 'h', value: 'x' }],
       title: { leftTitle: ['a'], rightTitle: 'r' },
-      detailPage: { jumpPageId: 'P' },
+      detailPage: { pageId: 'P' },
       openType: 2,
       person: { name: 'N' },
       buttonLayout: { align: 'right' },

@@ -1,7 +1,8 @@
 import { ModelReadError } from 'app_platform';
 import { describe, expect, it } from 'vitest';
 import { TabsItemModel } from '../tabs_item/tabs_item_model';
-import { CustomTabContent, CustomTabModel } from './custom_tab_content';
+import { CustomTabContent, CustomTabItem, CustomTabModel } from './custom_tab_content';
+import { expectRoundTrip } from '../model_test_kit';
 import { TabContentDetailPage } from './tab_content_detail_page';
 import { TabContentTitle } from './tab_content_title';
 
@@ -43,8 +44,22 @@ describe('tab models', () => {
     ['a text switch on a detail page', () => TabContentDetailPage.fromJson({ onlyHasAnySubmitParam: 'no' })],
     ['a content whose detail page is no map', () => CustomTabContent.fromJson({ detailPage: 'D' })],
     ['a tab set whose tabs are no maps', () => CustomTabModel.fromJson({ data: [1] })],
+    ['a custom tab whose style is text', () => CustomTabModel.fromJson({ data: [{ style: '2' }] })],
+    ['a custom tab whose contents are no list', () => CustomTabItem.fromJson({ content: {} })],
   ])('fails the whole read on %s', (_n, read) => {
     expect(read).toThrow(ModelReadError);
+  });
+
+  it('reads the custom tabs with their defaults and contents, and writes them in their order', () => {
+    const model = CustomTabModel.fromJson({ data: [{ name: 'A', content: [{ componentType: 'CARD', data: { a: 1 } }] }, { desc: 'd' }] });
+    const [first, second] = model.data ?? [];
+    expect(first).toBeInstanceOf(CustomTabItem);
+    expect(first).toMatchObject({ name: 'A', style: 1, isSelected: false, alignmentType: null, scrollMode: null });
+    expect(first?.content?.[0]).toBeInstanceOf(CustomTabContent);
+    expect(second?.content).toBeNull();
+    expect(Object.keys(second!.toJson()).slice(0, 5)).toEqual(['name', 'alignmentType', 'desc', 'isSelected', 'style']);
+    expect(second!.toJson()).not.toHaveProperty('content');
+    expectRoundTrip(CustomTabModel, { data: [{ name: 'A', desc: 'd', style: 2, isSelected: true, alignmentType: 1, scrollMode: 0, content: [{ componentType: 'CARD', data: [1] }] }], style: 1 });
   });
 
   it('cuts numbers of a custom tab set and keeps a tabs item raw', () => {

@@ -2,6 +2,7 @@
  * A broadcast event bus with asynchronous delivery: a fired event reaches every listener whose
  * subscribed type matches, in a later turn of the event loop.
  */
+import { QVLog } from 'qv_log';
 
 type Constructor<T> = abstract new (...args: never[]) => T;
 /** What a listener subscribes to: a class, a primitive kind, or any event. */
@@ -37,7 +38,13 @@ export class AppEventBus {
     const targets = [...this.listeners];
     setTimeout(() => {
       for (const entry of targets) {
-        if (this.listeners.has(entry) && matches(entry.type, event)) entry.listener(event);
+        if (!this.listeners.has(entry) || !matches(entry.type, event)) continue;
+        try {
+          entry.listener(event);
+        } catch (e) {
+          // One failing listener must not keep the event from the others.
+          QVLog.e(`${this.name} listener failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        }
       }
     }, 0);
   }

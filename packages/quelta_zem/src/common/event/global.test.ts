@@ -72,4 +72,17 @@ describe('global initialisation', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(got).toEqual([true]);
   });
+
+  it('still delivers to the other listeners when one of them throws, and logs the failure', async () => {
+    const error = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    const bus = new AppEventBus('t');
+    const got: string[] = [];
+    bus.on('string', () => {
+      throw new Error('listener failed');
+    });
+    bus.on<string>('string', (v) => got.push(v));
+    bus.fire('a');
+    await vi.waitFor(() => expect(got).toEqual(['a']));
+    expect(error.mock.calls.some(([line]) => String(line).includes('listener failed'))).toBe(true);
+  });
 });

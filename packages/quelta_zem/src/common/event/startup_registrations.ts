@@ -11,17 +11,22 @@ import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
-import { CalendarRoutePage } from '../../view/route/calendar_route_page';
+import { lazyPage } from '../../view/route/lazy_page';
+import { KIT_GALLERY_ROUTE, kitGalleryRoute } from 'kwa_dynamic_widget_kit/dev';
 
 const sessionObserver = {};
 let registered = false;
 
 /** Registers the built subsystems' steps; a step registered already (a test's, a host's) is kept. */
 export function registerBuiltSubsystems(navigator: AppNavigator): void {
-  if (!startupHooks.has('componentLib')) startupHooks.register('componentLib', () => new QVComponentLib().init());
+  if (!startupHooks.has('componentLib')) {
+    startupHooks.register('componentLib', () => new QVComponentLib().init());
+    QVComponentLib.preload();
+  }
   if (registered) return;
   registered = true;
-  registerRoutePage('CalendarList', CalendarRoutePage);
+  registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
+  navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

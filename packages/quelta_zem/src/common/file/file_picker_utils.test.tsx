@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import type { MethodCall } from 'app_platform';
 import { CacheManager } from 'qv_cache';
+import { browserPermissions, ModalStack, PermissionHelper, PermissionStatus, type PermissionPlatform } from 'qv_component_lib';
 import { installTestHost } from '../rn/host_channel_test_util';
 import { fileExtensionOf, FILE_PICKER_CHANNEL, FilePickerOption, FilePickerUtils } from './file_picker_utils';
 
@@ -19,13 +20,56 @@ beforeEach(async () => {
   });
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+  while (ModalStack.pop());
+  PermissionHelper.platform = browserPermissions;
+});
+
+/** A permission service where the camera has `camera`, and that records what it was asked. */
+function permissions(camera: PermissionStatus, requested = PermissionStatus.granted) {
+  const asked = { requests: 0, settings: 0 };
+  const platform: PermissionPlatform = {
+    status: async (p) => (p === 'camera' ? camera : PermissionStatus.granted),
+    request: async () => (asked.requests++, [requested]),
+    photoLibraryAuthorised: async () => true,
+    openAppSettings: async () => (asked.settings++, true),
+  };
+  PermissionHelper.platform = platform;
+  return asked;
+}
+
+const tap = (text: string) => act(async () => screen.getByText(text).click());
+
 describe('file picking', () => {
-  it('shows one row per source and the cancel button', async () => {
+  it('shows one row per source, labelled with the library texts, and the cancel button', async () => {
     FilePickerUtils.pickFiles(9, 'MULTIPLE_CHOICE', [FilePickerOption.CAMERA, FilePickerOption.ALBUM], () => {});
-    await vi.waitFor(() => expect(screen.getByText('CAMERA')).toBeTruthy());
-    expect(screen.getByText('ALBUM')).toBeTruthy();
-    expect(screen.queryByText('FILE')).toBeNull();
-    expect(screen.getByText('CANCEL')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByText('Camera')).toBeTruthy());
+    expect([...document.querySelectorAll('.qv-file-picker-option')].map((b) => b.textContent)).toEqual(['Camera', 'Album']);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+  });
+
+  it('explains and asks for the camera before taking a photo, and opens the settings page on a refusal', async () => {
+    const asked = permissions(PermissionStatus.denied, PermissionStatus.permanentlyDenied);
+    FilePickerUtils.pickFiles(9, 'MULTIPLE_CHOICE', [FilePickerOption.CAMERA], () => {});
+    await vi.waitFor(() => expect(screen.getByText('Camera')).toBeTruthy());
+    await tap('Camera');
+    await vi.waitFor(() => expect(screen.getByText("CDo you allow 'Quelta' to adjust the lens on your device for taking photos and recording?")).toBeTruthy());
+    await tap('OK');
+    await vi.waitFor(() => expect(asked.settings).toBe(1));
+    expect(asked.requests).toBe(1);
+    expect(calls).toEqual([]);
+  });
+
+  it('offers the settings page when a capture fails with the camera denied', async () => {
+    const asked = permissions(PermissionStatus.denied);
+    installTestHost().answer(FILE_PICKER_CHANNEL, () => {
+      throw new Error('no camera');
+    });
+    await FilePickerUtils.camera(() => {});
+    await vi.waitFor(() => expect(screen.getByText('Camera Access Not Enabled')).toBeTruthy());
+    await tap('Determine');
+    expect(asked.settings).toBe(1);
   });
 
   it('limits a gallery pick to one item unless several may be chosen, and thumbnails only lower-case video extensions', async () => {

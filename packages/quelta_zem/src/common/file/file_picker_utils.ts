@@ -1,8 +1,8 @@
 /** Picks files, photos and videos through the host and turns them into attachment records. */
-import { ActionSheet } from 'antd-mobile';
 import { MethodChannel } from 'app_platform';
-import { ensureImperativeRender, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
+import { FilePickerOption, FilePickerUtils as QVFilePickerUtils } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { TolvFile } from '../../bean/attachment/attachment';
 import type { Choice } from '../../bean/base/bean_codec';
@@ -10,12 +10,7 @@ import type { Choice } from '../../bean/base/bean_codec';
 export const FILE_PICKER_CHANNEL = 'qv_file_picker';
 const picker = new MethodChannel(FILE_PICKER_CHANNEL);
 
-export enum FilePickerOption {
-  SHOOT = 'SHOOT',
-  CAMERA = 'CAMERA',
-  ALBUM = 'ALBUM',
-  FILE = 'FILE',
-}
+export { FilePickerOption };
 
 export type PickedFilesCallback = (files: TolvFile[]) => void;
 
@@ -47,39 +42,21 @@ function toTolvFile(file: PickedFile, name = String(file.name ?? '')): TolvFile 
   });
 }
 
-function label(key: string): string {
-  return LocaleLanguageUtils.getText(key) || key;
-}
-
+/** Runs a host picker; it waits for the user as long as they take, and a cancel gives no files. */
 async function pickedList(method: string, args?: Record<string, unknown>): Promise<PickedFile[]> {
-  const reply = await picker.invokeMethod<unknown>(method, args);
+  const reply = await picker.invokeMethod<unknown>(method, args, { waitsForUser: true });
   return Array.isArray(reply) ? (reply.filter((f) => f && typeof f === 'object') as PickedFile[]) : [];
 }
 
 export class FilePickerUtils {
-  private static sheet: { close(): void } | undefined;
-
-  /** Shows the chooser sheet; `onPicked` later receives the picked files. */
+  /** Shows the library's chooser sheet; after the permission step `onPicked` receives the picked files. */
   static pickFiles(maxCount: number, choice: Choice, options: readonly FilePickerOption[], onPicked: PickedFilesCallback): void {
-    ensureImperativeRender();
-    FilePickerUtils.sheet = ActionSheet.show({
-      cancelText: label('CANCEL'),
-      actions: options.map((o) => ({
-        key: o,
-        text: label(o),
-        onClick: () => {
-          if (o === FilePickerOption.SHOOT) void FilePickerUtils.shootVideo(onPicked);
-          else if (o === FilePickerOption.CAMERA) void FilePickerUtils.camera(onPicked);
-          else if (o === FilePickerOption.ALBUM) void FilePickerUtils.album(onPicked, maxCount, choice);
-          else void FilePickerUtils.file(onPicked);
-        },
-      })),
+    QVFilePickerUtils.showSourceSheet(options, {
+      SHOOT: () => FilePickerUtils.shootVideo(onPicked),
+      CAMERA: () => FilePickerUtils.camera(onPicked),
+      ALBUM: () => FilePickerUtils.album(onPicked, maxCount, choice),
+      FILE: () => FilePickerUtils.file(onPicked),
     });
-  }
-
-  private static closeSheet(): void {
-    FilePickerUtils.sheet?.close();
-    FilePickerUtils.sheet = undefined;
   }
 
   static async getLastPicNum(): Promise<number> {
@@ -88,13 +65,11 @@ export class FilePickerUtils {
   }
 
   static async file(onPicked: PickedFilesCallback): Promise<void> {
-    FilePickerUtils.closeSheet();
     const [first] = await pickedList('pickFile');
     if (first) onPicked([toTolvFile(first)]);
   }
 
   static async album(onPicked: PickedFilesCallback, maxCount: number, choice: Choice): Promise<void> {
-    FilePickerUtils.closeSheet();
     const multiple = choice === 'MULTIPLE_CHOICE';
     const files = await pickedList('pickMedia', { multiple, maxCount: multiple ? maxCount : 1, locale: LocaleLanguageUtils.getCurrentLocaleString() });
     QVLog.d(`相册 native result: ${files.length}`);
@@ -110,7 +85,6 @@ export class FilePickerUtils {
   }
 
   private static async capture(onPicked: PickedFilesCallback, video: boolean): Promise<void> {
-    FilePickerUtils.closeSheet();
     const what = video ? '录像' : '拍照';
     try {
       const [file] = await pickedList('capture', { kind: video ? 'video' : 'photo' });
@@ -119,6 +93,7 @@ export class FilePickerUtils {
       onPicked([await FilePickerUtils.convertCameraFile(file, video)]);
     } catch (e) {
       QVLog.i(`${what} exception:  ${e instanceof Error ? e.message : String(e)}`);
+      await QVFilePickerUtils.afterCaptureFailure();
     }
   }
 

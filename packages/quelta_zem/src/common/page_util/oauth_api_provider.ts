@@ -1,12 +1,11 @@
 /** The login request by user name and password. */
 import { addLogSecret, QVLog } from 'qv_log';
-import { base64EncodeString, DeviceInfoUtils, HttpClient, LocaleLanguageUtils, readSetting, UserInfoModel } from 'corvelish_services_lib';
+import { base64EncodeString, DeviceInfoUtils, HttpClient, LOGIN_CLIENT_CREDENTIALS, LocaleLanguageUtils, UserInfoModel } from 'corvelish_services_lib';
 import { Global } from '../event/global';
 
 export const LOGIN_PATH = '/mobile/v1/proxy/loginInCorvelish';
-/** The login client's "id:secret" (a deployment setting). */
-export const LOGIN_CLIENT_CREDENTIALS = readSetting('VITE_QV_LOGIN_CLIENT', 'yxbNnzhmDeekxtk:hqoHicth4');
-addLogSecret(LOGIN_CLIENT_CREDENTIALS);
+// The login client's "id:secret" lives in the build settings.
+export { LOGIN_CLIENT_CREDENTIALS };
 addLogSecret(base64EncodeString(LOGIN_CLIENT_CREDENTIALS));
 
 export class OauthApiProvider {

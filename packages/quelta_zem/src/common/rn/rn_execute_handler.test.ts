@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from 'corvelish_services_lib';
 import { installTestHost, type TestHost } from './host_channel_test_util';
 import { RNMessageHandler } from './rn_message_handler';
 import { shellBindings, type VeskBindings } from './shell_bindings';
@@ -94,5 +95,31 @@ describe('execute-method handler', () => {
     await host.call('EXECUTE_METHOD', 'garbage');
     await settle();
     expect(host.messages).toEqual([{ method: 'QUERY_SESSIONS_RESULT', arguments: [] }]);
+  });
+
+  it('logs in and out of instant messaging through the messaging bridge', async () => {
+    const calls: unknown[] = [];
+    host.answer('corvelish_im', (call) => {
+      calls.push([call.method, call.arguments]);
+      return { code: 200, message: 'ok' };
+    });
+    await execute('IM_LOGIN', { accid: 'E0001', token: 'im-token' });
+    await settle();
+    await execute('IM_LOGOUT');
+    await settle();
+    expect(calls).toEqual([
+      ['login', { accountId: 'E0001', token: 'im-token' }],
+      ['loginOut', null],
+    ]);
+  });
+
+  it('completes RESOLVE_JPUSH_MESSAGE before the permission check, and tells a user without the assistant why nothing opens', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    let answer: (allowed: boolean) => void = () => {};
+    shellBindings.vesk = vesk({ checkGptListPermission: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    await execute('RESOLVE_JPUSH_MESSAGE', { raw: { type: 'AI_ASSISTANT', aiAssistantParams: { skillType: '5' } } });
+    expect(toast).not.toHaveBeenCalled();
+    answer(false);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Sorry, you do not have any Vesk assistant privileges, please log in again'));
   });
 });

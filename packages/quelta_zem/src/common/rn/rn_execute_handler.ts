@@ -5,7 +5,7 @@
 import type { MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { navigatorKey } from '../event/global';
-import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../view/route/route_pages';
 import { RouteManager } from '../../view/route/route_manager';
 import { QVLoginRequestTool } from './qv_login_request_tool';
@@ -77,7 +77,7 @@ export class RNExecuteHandler {
         void this.querySessions();
         return;
       case 'RESOLVE_JPUSH_MESSAGE':
-        await this.resolveJPushMessage(params);
+        this.resolveJPushMessage(params);
         return;
       default:
         QVLog.d(`RNExecuteHandler: unknown method "${methodName}"`);
@@ -171,7 +171,8 @@ export class RNExecuteHandler {
     this.reply('QUERY_SESSIONS', sessions);
   }
 
-  private async resolveJPushMessage(params: StringDynamicMap | undefined): Promise<void> {
+  /** Started, not awaited: the channel call completes before the page opens. */
+  private resolveJPushMessage(params: StringDynamicMap | undefined): void {
     const rawValue = params?.raw;
     if (rawValue === undefined || rawValue === null) return;
     const raw = asStringDynamicMap(rawValue);
@@ -179,6 +180,10 @@ export class RNExecuteHandler {
       QVLog.e('RNExecuteHandler: RESOLVE_JPUSH_MESSAGE "raw" is not a map');
       return;
     }
+    void this.openPushTarget(raw).catch((e: unknown) => QVLog.e(`RESOLVE_JPUSH_MESSAGE failed: ${errorText(e)}`));
+  }
+
+  private async openPushTarget(raw: StringDynamicMap): Promise<void> {
     const type = raw.type;
     const ai = asStringDynamicMap(raw.aiAssistantParams);
     if (type === 'AI_ASSISTANT') {
@@ -187,7 +192,7 @@ export class RNExecuteHandler {
         const check = shellBindings.vesk?.checkGptListPermission;
         const allowed = check ? await check(navigatorKey.currentState, false, false) : false;
         if (allowed !== true) {
-          ToastUtil.show(LocaleLanguageUtils.getText('Unopened_assistant'));
+          ToastUtil.show(S.current.Unopened_assistant);
           return;
         }
         const skillType = ai?.skillType ?? '3';

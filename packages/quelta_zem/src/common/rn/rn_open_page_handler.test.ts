@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
+import { CacheManager } from 'qv_cache';
+import { userManager } from 'corvelish_services_lib';
 import { ActionEvent, QVActionEventHandler, QVActionEventManager } from 'qv_component_lib';
 import { navigatorKey } from '../event/global';
 import { preferenceStore } from '../util/preference_store';
@@ -95,5 +97,30 @@ describe('open-page handler', () => {
     await open('AI_ASSISTANT');
     expect(preferenceStore.getBool(VESK_SKILL_SELECT_PAGE_SHOW_KEY)).toBe(expected);
     expect(routeNames()).toEqual(['/', 'vesk_ai_assistant']);
+  });
+
+  it('AI_ASSISTANT_APP_INIT shows the assistant alone; leaving it ends experience mode, empties the cache box and hands over to the host login', async () => {
+    await CacheManager.init();
+    CacheManager.cache.put('userToken', 't');
+    CacheManager.cache.put('HistoricalSearch_k', '["a"]');
+    CacheManager.data.put('userName', 'li');
+    userManager.mockModelType = 'mock';
+    const cleared: string[] = [];
+    shellBindings.vesk = {
+      getState: () => ({ assistantCount: 1, launchVesk: false, unreadCount: 0, experienceRoleId: 'R' }),
+      clearExperienceRoleId: () => cleared.push('role'),
+    };
+    navigatorKey.attach(nav);
+    await open('AI_ASSISTANT_APP_INIT');
+    expect(routeNames()).toEqual(['vesk']);
+    const { onLeave } = (nav.currentRoute?.settings.arguments as { props: { onLeave: () => Promise<void> } }).props;
+    await onLeave();
+    await vi.waitFor(() => expect(CacheManager.cache.get('HistoricalSearch_k')).toBeUndefined());
+    expect(CacheManager.cache.get('userToken')).toBeUndefined();
+    expect(CacheManager.data.get('userName')).toBe('li');
+    expect(userManager.mockModelType).toBe('');
+    expect(cleared).toEqual(['role']);
+    expect(host.messages.map((m) => m.method)).toContain('GO_LOGIN_PAGE');
+    expect(host.calls.map((c) => c.method)).toContain('SYSTEM_NAVIGATOR_POP');
   });
 });

@@ -7,7 +7,7 @@ import { QVLog } from 'qv_log';
 import { ActionEvent, QVButtonClickEventUtil } from 'qv_component_lib';
 import { navigatorKey } from '../event/global';
 import { preferenceStore } from '../util/preference_store';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { pushRoutePage } from '../../view/route/route_pages';
 import { RENDER_ROUTE, RouteManager } from '../../view/route/route_manager';
 import { ExitToHost } from './exit_to_host';
@@ -82,7 +82,7 @@ export class RNOpenPageHandler {
       case 'MOBILE_CALENDAR':
         void pushRoutePage(navigator!, RENDER_ROUTE, 'RenderPage', {
           pageId: 'MOBILE_MY_TODO',
-          pageTitle: LocaleLanguageUtils.getText('calendar'),
+          pageTitle: S.current.calendar,
           hasAppBar: true,
           scaffoldKey: this.scaffoldKey,
           keepAlive: true,
@@ -125,8 +125,7 @@ export class RNOpenPageHandler {
   handleAppIntVesk(): void {
     const navigator = navigatorKey.currentState!;
     const onLeave = async () => {
-      await sessionActions.leaveAssistantRoot();
-      shellBindings.vesk?.clearExperienceRoleId?.();
+      await sessionActions.leaveAssistantRoot(() => shellBindings.vesk?.clearExperienceRoleId?.());
       void RNMessageHandler.instance.goLoginPage().catch((e: unknown) => QVLog.e(`GO_LOGIN_PAGE failed: ${String(e)}`));
       await ExitToHost.exit({ resetStack: true });
     };

@@ -3,14 +3,17 @@ import { httpManager, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { UniSearchModel } from '../../bean/search_model/search_model';
 import type { StringDynamicMap } from './rn_payload';
-import { clearUserSession } from './services_context_store';
 
 export const sessionActions = {
-  /** Leaving the assistant opened as the app's root ends the session and the experience mode. */
-  async leaveAssistantRoot(): Promise<void> {
+  /**
+   * Leaving the assistant opened as the app's root ends the experience mode and the session: the
+   * whole cache box is emptied (the experience role just written with it).
+   */
+  async leaveAssistantRoot(clearAssistantRole: () => void): Promise<void> {
     userManager.mockModelType = '';
     userManager.saveExperienceRole({});
-    clearUserSession();
+    clearAssistantRole();
+    void userManager.clear();
   },
   /** The search settings of a universal search, or undefined when they cannot be read. */
   readUniSearchModel(json: StringDynamicMap): unknown {

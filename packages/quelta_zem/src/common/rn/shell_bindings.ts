@@ -4,6 +4,7 @@
  * subsystem is not part of this build: callers skip the work and log it, never imitate it.
  */
 import type { AppNavigator } from 'app_platform';
+import { CorvelishIm } from 'corvelish_im';
 import type { StringDynamicMap } from './rn_payload';
 
 /** The assistant's process-wide state and its entry points. */
@@ -64,14 +65,22 @@ export interface ShellBindings {
   vesk?: VeskBindings;
   /** Drops the current user's instant-messaging messages and sessions. */
   clearSelfMessage?(): void;
-  /** Instant messaging (no implementation in this system unless registered). */
+  /** Instant messaging: the messaging bridge by default; its failures reject. */
   imLogin?(accid: string, token: string): Promise<void>;
   imLogout?(): Promise<void>;
   /** Loads the instant-messaging sessions; resolves with them (empty when none). */
   querySessions?(): Promise<StringDynamicMap[]>;
 }
 
-export const shellBindings: ShellBindings = {};
+export const shellBindings: ShellBindings = {
+  async imLogin(accid, token) {
+    const result = await CorvelishIm.instance.login(accid, token);
+    if (!result.isSuccess) throw new Error(`the messaging service refused the login (${result.code} ${result.message})`);
+  },
+  async imLogout() {
+    await CorvelishIm.instance.loginOut();
+  },
+};
 
 /** The error of a call that needs a subsystem this build does not have. */
 export class NotAvailableError extends Error {

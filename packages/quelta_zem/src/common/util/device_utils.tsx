@@ -1,5 +1,6 @@
 /** Phone calls, screen orientation, the device position and the second toast style. */
 import { Toast } from 'antd-mobile';
+import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as OrientationType } from 'corvelish_device_setting';
 import { ensureImperativeRender } from 'corvelish_services_lib';
 import { Global } from '../event/global';
 import { nativeCall } from './native_call';
@@ -19,22 +20,28 @@ export enum DeviceOrientation {
   landscapeRight = 'landscapeRight',
 }
 
+const HOST_ORIENTATION: Record<DeviceOrientation, OrientationType> = {
+  [DeviceOrientation.portrait]: OrientationType.portrait,
+  [DeviceOrientation.portraitDown]: OrientationType.portrait_upsideDown,
+  [DeviceOrientation.landscapeLeft]: OrientationType.landscape_left,
+  [DeviceOrientation.landscapeRight]: OrientationType.landscape_right,
+};
+
 export class DeviceSettingUtils {
   static async settingInterfaceOrientation(orientation: DeviceOrientation | string): Promise<void> {
-    const known = [DeviceOrientation.portraitDown, DeviceOrientation.landscapeLeft, DeviceOrientation.landscapeRight] as string[];
-    const value = known.includes(orientation) ? orientation : DeviceOrientation.portrait;
+    const value = Object.hasOwn(HOST_ORIENTATION, orientation) ? (orientation as DeviceOrientation) : DeviceOrientation.portrait;
     if (value === DeviceOrientation.portrait) Global.updateDeviceOrientation.fire(true);
-    await nativeCall.invokeMethod('setOrientation', { orientation: value });
+    await CorvelishDeviceSetting.settingInterfaceOrientation(HOST_ORIENTATION[value]);
   }
 }
 
 export class PositionUtils {
   private pending: Promise<Record<string, unknown> | undefined> | undefined;
 
-  /** True when the location service is on and permission is (or becomes) granted. */
+  /** True when the location service is on and permission is (or becomes) granted; the user may be asked. */
   async determinePosition(): Promise<boolean> {
     try {
-      return (await nativeCall.invokeMethod<boolean>('checkLocation')) === true;
+      return (await nativeCall.invokeMethod<boolean>('checkLocation', undefined, { waitsForUser: true })) === true;
     } catch {
       return false;
     }

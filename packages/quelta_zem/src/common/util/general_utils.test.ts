@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installTestHost } from '../rn/host_channel_test_util';
+import { PositionUtils } from './device_utils';
+import { NATIVE_CALL_CHANNEL } from './native_call';
 import { CalculationUtils } from './calculation_utils';
 import { MD5Utils, StringUtils, TextUtils } from './text_utils';
 import { TimeUtils } from './time_utils';
@@ -57,5 +60,20 @@ describe('general utilities', () => {
     expect(MD5Utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
     expect(new HexColor('#1ABF74').value).toBe(0xff1abf74);
     expect(new NoScalingAnimation().getOffset({ dx: 0, dy: 10 }, { dx: 10, dy: 20 }, 0.5)).toEqual({ dx: 5, dy: 15 });
+  });
+
+  it('waits for the person to answer the location permission request, however long it takes', async () => {
+    const host = installTestHost();
+    let grant!: () => void;
+    host.answer(NATIVE_CALL_CHANNEL, (call) => (call.method === 'checkLocation' ? new Promise((resolve) => (grant = () => resolve(true))) : null));
+    vi.useFakeTimers();
+    try {
+      const allowed = new PositionUtils().determinePosition();
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      grant();
+      await expect(allowed).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

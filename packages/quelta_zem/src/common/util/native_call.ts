@@ -1,4 +1,4 @@
-/** The generic native call channel of the host (geocoding, URL launching, location, orientation). */
+/** The generic native call channel of the host (geocoding, URL launching, location). */
 import { MethodChannel } from 'app_platform';
 
 export const NATIVE_CALL_CHANNEL = 'qv_native_call';

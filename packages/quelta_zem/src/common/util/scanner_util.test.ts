@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MethodCall } from 'app_platform';
 import { CacheManager } from 'qv_cache';
 import { HttpClient, type PostOptions } from 'corvelish_services_lib';
-import { installTestHost } from '../rn/host_channel_test_util';
+import { installTestHost, type TestHost } from '../rn/host_channel_test_util';
 import { SCANNER_METHOD_CHANNEL, ScannerUtil } from './scanner_util';
 
 let calls: MethodCall[];
 let reply: (body: Record<string, unknown>, o: PostOptions) => void;
 let clock = 10_000;
+let host: TestHost;
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -15,7 +16,7 @@ beforeEach(async () => {
   clock += 10_000;
   ScannerUtil.now = () => clock;
   ScannerUtil.lastScanTime = 0;
-  const host = installTestHost();
+  host = installTestHost();
   host.answer(SCANNER_METHOD_CHANNEL, (call) => {
     calls.push(call);
     return call.method === 'scanStart' ? ['native'] : null;
@@ -64,4 +65,35 @@ describe('scanner utilities', () => {
       ['scanContinue', { promptType: 1, msg: 'offline', count: '1', resultList: ['s1'] }],
     ]);
   });
+
+  it.each([
+    ['single', 'scanStart', () => ScannerUtil.singleScanner({}), ['late'], 'late'],
+    ['single (nothing read)', 'scanStart', () => ScannerUtil.singleScanner({}), [], ''],
+    ['continuous', 'scanStart', () => ScannerUtil.continuousScanner({}), [], []],
+    [
+      'character-recognition',
+      'ocrStart',
+      () => ScannerUtil.ocrScanner({}),
+      { text: 'late' },
+      { text: 'late' },
+    ],
+  ] as const)(
+    'a %s scan waits for the person however long the scanner screen stays open',
+    async (_kind, method, start, nativeReply, expected) => {
+      let finish!: () => void;
+      host.answer(SCANNER_METHOD_CHANNEL, (call) => {
+        if (call.method !== method) return null;
+        return new Promise((resolve) => (finish = () => resolve(nativeReply)));
+      });
+      vi.useFakeTimers();
+      try {
+        const result = start();
+        await vi.advanceTimersByTimeAsync(10 * 60_000);
+        finish();
+        await expect(result).resolves.toEqual(expected);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -2,15 +2,12 @@
  * Single, continuous and character-recognition scans through the host's scanner; every scanned code
  * is checked with the back end and the scanner screen is told to go on or finish.
  */
-import { EventChannel, MethodChannel } from 'app_platform';
+import type { StreamSubscription } from 'app_platform';
+import { CorvelishScanner } from 'corvelish_scanner';
 import { HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
-export const SCANNER_METHOD_CHANNEL = 'methodChannel_scanner';
-export const SCANNER_EVENT_CHANNEL = 'eventChannel_scannerReceiver';
-
-const scanner = new MethodChannel(SCANNER_METHOD_CHANNEL);
-const receiver = new EventChannel(SCANNER_EVENT_CHANNEL);
+export { SCANNER_EVENT_CHANNEL, SCANNER_METHOD_CHANNEL } from 'corvelish_scanner';
 
 type Params = Record<string, unknown>;
 
@@ -28,9 +25,18 @@ export class ScannerUtil {
   static now: () => number = () => Date.now();
 
   private static start(params: Params): void {
-    void ScannerUtil.registerReceiver();
     ScannerUtil._paramMap = params;
     ScannerUtil.resultList = [];
+  }
+
+  /** Runs one scan with the scanned codes checked while the scanner is open; the subscription ends with the scan. */
+  private static async scanning<T>(scan: () => Promise<T>): Promise<T> {
+    const subscription = ScannerUtil.registerReceiver();
+    try {
+      return await scan();
+    } finally {
+      subscription?.cancel();
+    }
   }
 
   private static locale(params: Params): string {
@@ -48,8 +54,8 @@ export class ScannerUtil {
       ScannerUtil.resultList = params.resultList.filter((v): v is string => typeof v === 'string');
       ScannerUtil.acceptedCount = ScannerUtil.resultList.length;
     }
-    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: true, check, count: String(ScannerUtil.acceptedCount), locale });
-    return Array.isArray(reply) && reply.length > 0 ? [...ScannerUtil.resultList] : [];
+    const reply = await ScannerUtil.scanning(() => CorvelishScanner.scanStart({ continuous: true, check, count: String(ScannerUtil.acceptedCount), locale }));
+    return reply && reply.length > 0 ? [...ScannerUtil.resultList] : [];
   }
 
   static async singleScanner(params: Params): Promise<string> {
@@ -58,38 +64,42 @@ export class ScannerUtil {
     const locale = ScannerUtil.locale(params);
     const check = bool(params.check);
     if (typeof params.continuous === 'boolean') ScannerUtil.continuous = params.continuous;
-    const reply = await scanner.invokeMethod<unknown[]>('scanStart', { continuous: ScannerUtil.continuous, check, count: String(ScannerUtil.acceptedCount), locale });
-    return Array.isArray(reply) && reply.length > 0 ? String(reply[reply.length - 1]) : '';
+    const continuous = ScannerUtil.continuous;
+    const reply = await ScannerUtil.scanning(() => CorvelishScanner.scanStart({ continuous, check, count: String(ScannerUtil.acceptedCount), locale }));
+    return reply && reply.length > 0 ? String(reply[reply.length - 1]) : '';
   }
 
   static async ocrScanner(params: Params): Promise<Params> {
     ScannerUtil.start(params);
     ScannerUtil.continuous = false;
     const locale = ScannerUtil.locale(params);
-    const reply = await scanner.invokeMethod<Params>('ocrStart', {
-      continuous: false,
-      check: bool(params.check),
-      count: String(ScannerUtil.acceptedCount),
-      locale,
-      localPath: text(params.localPath) ?? '',
-      defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : 0,
-    });
-    return reply && typeof reply === 'object' && Object.keys(reply).length > 0 ? reply : {};
-  }
-
-  static async registerReceiver(): Promise<void> {
-    receiver.receiveBroadcastStream().listen(
-      (code) => void ScannerUtil.checkResult(String(code)),
-      { onError: (e) => QVLog.w(`scanner receiver: ${e.message}`) },
+    const reply = await ScannerUtil.scanning(() =>
+      CorvelishScanner.ocrStart({
+        continuous: false,
+        check: bool(params.check),
+        count: String(ScannerUtil.acceptedCount),
+        locale,
+        localPath: text(params.localPath) ?? '',
+        defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : undefined,
+      }),
     );
+    return reply && Object.keys(reply).length > 0 ? reply : {};
   }
 
-  private static tell(method: 'scanContinue' | 'scanFinish', args: Params): void {
-    scanner.invokeMethod(method, args).catch((e: unknown) => QVLog.w(`${method} failed: ${e instanceof Error ? e.message : String(e)}`));
+  /** Checks every scanned code while the subscription lasts; undefined when the host's scanner events are unreachable. */
+  static registerReceiver(): StreamSubscription | undefined {
+    try {
+      return CorvelishScanner.registerReceiver().listen((code) => void ScannerUtil.checkResult(code), {
+        onError: (e) => QVLog.w(`scanner receiver: ${e.message}`),
+      });
+    } catch (e) {
+      QVLog.w(`scanner receiver: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    }
   }
 
   private static refuse(message: string): void {
-    ScannerUtil.tell('scanContinue', { promptType: 1, msg: message, count: String(ScannerUtil.resultList.length), resultList: [...ScannerUtil.resultList] });
+    CorvelishScanner.scanContinue({ promptType: 1, msg: message, count: String(ScannerUtil.resultList.length), resultList: [...ScannerUtil.resultList] });
   }
 
   static async checkResult(code: string): Promise<void> {
@@ -114,8 +124,8 @@ export class ScannerUtil {
         }
         const accepted = (map.data as Params | undefined)?.qrCodeResult;
         if (typeof accepted === 'string' && !ScannerUtil.resultList.includes(accepted)) ScannerUtil.resultList.push(accepted);
-        if (!ScannerUtil.continuous) ScannerUtil.tell('scanFinish', { resultList: [...ScannerUtil.resultList] });
-        else ScannerUtil.tell('scanContinue', { promptType: 2, msg: map.msg, count: String(ScannerUtil.resultList.length), resultList: [...ScannerUtil.resultList] });
+        if (!ScannerUtil.continuous) CorvelishScanner.scanFinish({ resultList: [...ScannerUtil.resultList] });
+        else CorvelishScanner.scanContinue({ promptType: 2, msg: String(map.msg ?? ''), count: String(ScannerUtil.resultList.length), resultList: [...ScannerUtil.resultList] });
       },
       fail: (_c, message) => ScannerUtil.refuse(message),
     });

@@ -26,9 +26,21 @@ async function recordParams(appId: string | null | undefined): Promise<Record<st
   };
 }
 
-async function postRecord(path: string, appId: string | null | undefined, o: Callbacks): Promise<void> {
+/** The access record's own order: the entry first, no locale. */
+async function accessParams(appId: string | null | undefined): Promise<Record<string, unknown>> {
+  const auth = await userManager.getIamAuth();
+  return {
+    appId: appId ?? '',
+    clientId: await DeviceInfoUtils.getDeviceId(),
+    iamUserToken: await userManager.getUserToken(),
+    tenantId: await userManager.getTenantId(),
+    userId: auth.userId ?? (await userManager.getUserName()),
+  };
+}
+
+async function postRecord(path: string, body: Record<string, unknown>, o: Callbacks): Promise<void> {
   await new HttpClient().post(path, {
-    params: await recordParams(appId),
+    params: body,
     domainType: DomainType.render,
     success: (data) => o.success?.(data),
     fail: (code, text) => {
@@ -40,22 +52,22 @@ async function postRecord(path: string, appId: string | null | undefined, o: Cal
 
 /** Click records of the app's entrances. Replies only reach the optional callbacks. */
 export class ButtonApiProvider {
-  static recordNum(path: string, appId: string | null | undefined, o: Callbacks = {}): Promise<void> {
-    return postRecord(path, appId, o);
+  static async recordNum(path: string, appId: string | null | undefined, o: Callbacks = {}): Promise<void> {
+    return postRecord(path, await recordParams(appId), o);
   }
 }
 
 /** The extra use report of an entry whose access record asks for one. */
 export class AccessRecordProvider {
   /** `recordUrl` is a path on the render service; anything else is refused. */
-  static accessRecord(recordUrl: string, appId: string | null | undefined, o: Callbacks = {}): Promise<void> {
+  static async accessRecord(recordUrl: string, appId: string | null | undefined, o: Callbacks = {}): Promise<void> {
     if (!recordUrl.startsWith('/') || recordUrl.startsWith('//')) {
       QVLog.w(`access record not sent: "${recordUrl}" is not a path of the render service`, {
         tag: 'app_entrance',
       });
-      return Promise.resolve();
+      return;
     }
-    return postRecord(recordUrl, appId, o);
+    return postRecord(recordUrl, await accessParams(appId), o);
   }
 }
 

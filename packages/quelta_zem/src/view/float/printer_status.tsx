@@ -1,7 +1,7 @@
 /** The floating printer status: connection state as an icon and a word, tap to pick a printer, close icon. */
 import { useEffect, useState } from 'react';
 import { h, sp, w } from 'app_platform';
-import { eventBus, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { eventBus, S } from 'corvelish_services_lib';
 import { IconFont } from '../../iconfont/icon_font';
 import type { IconNames } from '../../iconfont/icon_names';
 import { shellBindings } from '../../common/rn/shell_bindings';
@@ -19,10 +19,10 @@ export class PrintStatusEvent {
 
 export const PRINTER_FLOATING_KEY = 'printer';
 
-const LOOK: Record<PrintStatus, { icon: IconNames; key: string; color: string }> = {
-  [PrintStatus.CONNECT]: { icon: 'gou_1', key: 'connect', color: '#00B42A' },
-  [PrintStatus.PRINT]: { icon: 'printer_fill', key: 'printer', color: '#333333' },
-  [PrintStatus.DISCONNECT]: { icon: 'jinggao', key: 'disconnect', color: '#FF7D00' },
+const LOOK: Record<PrintStatus, { icon: IconNames; text: () => string; color: string }> = {
+  [PrintStatus.CONNECT]: { icon: 'gou_1', text: () => S.current.connect, color: '#00B42A' },
+  [PrintStatus.PRINT]: { icon: 'printer_fill', text: () => S.current.printer, color: '#333333' },
+  [PrintStatus.DISCONNECT]: { icon: 'jinggao', text: () => S.current.disconnect, color: '#FF7D00' },
 };
 
 /** Hands the printer utility's status changes to the view through the bus. */
@@ -49,7 +49,7 @@ export function PrinterStatus() {
       <span style={{ width: w(24) }} />
       <IconFont name={look.icon} size={w(32)} />
       <span style={{ width: w(12) }} />
-      <span style={{ fontSize: sp(26), color: look.color }}>{LocaleLanguageUtils.getText(look.key) || look.key}</span>
+      <span style={{ fontSize: sp(26), color: look.color }}>{look.text()}</span>
       <span style={{ width: w(24) }} />
       <span
         data-testid="printer-status-close"

@@ -3,20 +3,25 @@
  * toolkit's locale texts, responsive breakpoints, the text theme) and the home view.
  */
 import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ConfigProvider, Skeleton } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
-import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, w, h, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
+import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { AppLocalizationDelegate, LocaleLanguageUtils, localeToString, type AppLocale } from 'corvelish_services_lib';
+import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
+import { VeskAppLocalizationDelegate } from 'qv_intelligent_assistant';
+import { AppLocalizationDelegate as KitLocalizationDelegate } from 'kwa_dynamic_widget_kit/l10n';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
 import { _StackResetPage } from '../../common/rn/exit_to_host';
 import { RoutePage, type RoutePageArgs } from '../route/route_pages';
 import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
-import { QVRenderSampleRoute } from '../qv_render/qv_render_sample_route';
+import { lazyPage, PageSkeleton } from '../route/lazy_page';
+
+const QVRenderSampleRoute = lazyPage('qv_render_page', () => import('../qv_render/qv_render_sample_route').then((m) => m.QVRenderSampleRoute));
+const AppActionSampleRoute = lazyPage('app_action_page', () => import('../qv_render/app_action_sample_route').then((m) => m.AppActionSampleRoute));
 
 /** Provided at the root; nothing notifies through it (language changes go through the global language). */
 export class CurrentLocale extends ChangeNotifier {}
@@ -54,14 +59,14 @@ function toolkitLocale(localeText: string) {
   return zhCN;
 }
 
-/** The page under the theme and the inner screen-adaptation frame. */
-export function AppAdapterWidget({ child }: { child: ReactNode }) {
+/** The page under the theme and the inner screen-adaptation frame (half sizes on a tablet). */
+export function AppAdapterWidget({ child, width }: { child: ReactNode; width: number }) {
   return (
     <div
       className="app-adapter"
       style={{ position: 'relative', fontFamily: '"PingFang SC", sans-serif', fontSize: sp(28), lineHeight: 1.1, flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      {child}
+      <ScreenUtilInit isHalf={isTabletWidth(width)} builder={() => child} />
     </div>
   );
 }
@@ -89,16 +94,7 @@ export function MainView() {
     QVLog.d('main initState');
     RNMessageHandler.instance.registerMethodHandler();
   }, []);
-  return (
-    <div data-testid="main-view" style={{ flex: 1, background: '#fff', padding: `${h(32)}px ${w(32)}px` }}>
-      {(['details_type1', 'details_type2', 'details_type3'] as const).map((type) => (
-        <div key={type} data-skeleton={type} style={{ marginBottom: h(40) }}>
-          <Skeleton.Title animated />
-          <Skeleton.Paragraph lineCount={type === 'details_type1' ? 3 : type === 'details_type2' ? 4 : 2} animated />
-        </div>
-      ))}
-    </div>
-  );
+  return <PageSkeleton testId="main-view" />;
 }
 
 /** The home route: the home view, or the blank page the exit to the host leaves. */
@@ -109,34 +105,51 @@ export const appRoutes: Record<string, RouteBuilder> = {
   '/': homeRoute,
   '': (args) => <RoutePage args={args as RoutePageArgs} />,
   '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
+  '/app_action_page': (args) => <AppActionSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
 const appStrings = new AppLocalizationDelegate();
+/**
+ * The string classes in loading order: the app's, the card kit's, the assistant's (the printer's
+ * joins when its package is built). The first catalog registered under a locale name answers every
+ * class, so the app's catalogs answer the kit's and the assistant's keys.
+ */
+const stringClasses = [appStrings, new KitLocalizationDelegate(), new VeskAppLocalizationDelegate()];
 let loadedLocale: string | undefined;
+let loadingTexts: Promise<unknown> = Promise.resolve();
 
-/** Loads the app's string catalog for the app locale once per locale, before the views read texts. */
-function loadLocaleTexts(locale: AppLocale): void {
+/**
+ * Loads the string catalogs for the app locale once per locale, one class after the other in their
+ * order (their chunks are fetched then). Start-up awaits it before the root view mounts, so the first
+ * views read their texts in place.
+ */
+export function loadAppTexts(locale: AppLocale): Promise<unknown> {
   const name = localeToString(locale);
-  if (name === loadedLocale) return;
-  loadedLocale = name;
-  void appStrings.load(appStrings.isSupported(locale) ? locale : { languageCode: 'en' });
+  if (name !== loadedLocale) {
+    loadedLocale = name;
+    const resolved = appStrings.isSupported(locale) ? locale : { languageCode: 'en' };
+    loadingTexts = (async () => {
+      for (const strings of stringClasses) if (strings.isSupported(resolved)) await strings.load(resolved);
+    })();
+  }
+  return loadingTexts;
 }
 
 export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
   useChangeNotifiers(notifiers);
   const width = useWindowWidth();
   const localeText = LocaleLanguageUtils.getCurrentLocaleString();
-  loadLocaleTexts(LocaleLanguageUtils._currentLocale);
+  void loadAppTexts(LocaleLanguageUtils._currentLocale);
   useLayoutEffect(() => {
     navigatorKey.attach(navigator);
     return () => navigatorKey.detach(navigator);
   }, [navigator]);
   return (
-    <ScreenAdaptFrame>
+    <ScreenAdaptFrame designSize={Quelta._getSize} minTextAdapt={false}>
       <ConfigProvider locale={toolkitLocale(localeText)}>
         <BreakpointContext.Provider value={breakpointsFor(width)}>
           <div data-locale={localeText} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <AppAdapterWidget child={<NavigatorView navigator={navigator} />} />
+            <AppAdapterWidget width={width} child={<NavigatorView navigator={navigator} />} />
           </div>
         </BreakpointContext.Provider>
       </ConfigProvider>

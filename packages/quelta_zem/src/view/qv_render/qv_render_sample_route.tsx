@@ -13,22 +13,23 @@ import {
   QVActionEventManager,
   QVPageButtonParam,
   QVToast,
-  qvInputButtonProxies,
-  qvLayoutProxies,
+  qvInputButtonFamily,
+  qvLayoutFamily,
   type QVActionArgs,
   type QVRenderSharedDataManager,
   type QVPageContext,
 } from 'qv_component_lib';
+import { PageSkeleton } from '../route/lazy_page';
 
 // Opens a library page by its id until the app shell's render page takes over this road.
 
 let services: Promise<void> | null = null;
 
 /** The services a library page needs, pointed at the serving back end. */
-function ensureServices(): Promise<void> {
+export function ensureServices(): Promise<void> {
   services ??= (async () => {
-    // The library's start registers these with the rest of its types; until the shell runs it, they are entered here.
-    for (const proxy of [...qvLayoutProxies, ...qvInputButtonProxies]) proxy.register();
+    // The library's start registers these families with the rest of its types; until the shell runs it, they are entered here.
+    for (const family of [qvLayoutFamily, qvInputButtonFamily]) family.register();
     await CacheManager.init();
     await httpManager.init();
     const origin = window.location.origin;
@@ -86,7 +87,8 @@ function PageBody({ page, dataManager }: { page: QVLibraryPage; dataManager: QVR
       ),
     );
   }, [dataManager]);
-  if (state === 'loading') return <div data-testid="qv-page-loading" />;
+  // The page's skeleton shows while its model and the code of the families it names arrive.
+  if (state === 'loading') return <PageSkeleton testId="qv-page-loading" />;
   if (state !== 'ready') return <div data-testid="qv-page-failed">{state}</div>;
   const views = page.layoutComponents(dataManager, subParame.current);
   return (

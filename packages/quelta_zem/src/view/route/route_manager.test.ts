@@ -3,7 +3,8 @@ import { AppNavigator } from 'app_platform';
 import { navigatorKey } from '../../common/event/global';
 import { shellBindings } from '../../common/rn/shell_bindings';
 import { calendarViewConfig, calendarResult } from './calendar_view_config';
-import { BOTTOM_SHEET_CLOSE, RouteManager } from './route_manager';
+import { LocalServerClientManager } from 'qv_component_lib';
+import { BOTTOM_SHEET_CLOSE, LocalServerWebViewManager, RouteManager } from './route_manager';
 
 let nav: AppNavigator;
 
@@ -65,5 +66,14 @@ describe('route manager', () => {
     expect(single.earliest).toEqual(new Date(2000, 4, 28));
     expect(calendarViewConfig({ type: 1, minDate: null, maxDate: month('2024', '6') }, new Date()).error).toContain('minDate');
     expect(calendarResult(2, new Date(1), undefined)).toHaveLength(1);
+  });
+});
+
+describe('local web server manager', () => {
+  it('is one library client manager for the process, with no binders at first', () => {
+    const manager = LocalServerWebViewManager.instance;
+    expect(manager).toBeInstanceOf(LocalServerClientManager);
+    expect(LocalServerWebViewManager.instance).toBe(manager);
+    expect(manager.binders).toEqual([]);
   });
 });

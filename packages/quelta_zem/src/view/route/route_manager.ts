@@ -1,6 +1,7 @@
 /** The app's navigation operations: each opens one page on its route with the arguments it expects. */
 import type { AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { LocalServerClientManager } from 'qv_component_lib';
 import { navigatorKey } from '../../common/event/global';
 import { ExitToHost } from '../../common/rn/exit_to_host';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
@@ -166,5 +167,14 @@ export class RouteManager {
   static goLoginPage(): void {
     const name = navigatorKey.currentState?.currentRoute?.settings.name;
     if (name === '/login') return;
+  }
+}
+
+/** The app's one holder of the component library's local web server client, made on first use. */
+export class LocalServerWebViewManager {
+  private static _instance: LocalServerClientManager | undefined;
+
+  static get instance(): LocalServerClientManager {
+    return (LocalServerWebViewManager._instance ??= new LocalServerClientManager());
   }
 }

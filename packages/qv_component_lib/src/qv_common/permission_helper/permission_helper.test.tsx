@@ -10,7 +10,7 @@ afterEach(() => {
 
 function platform(current: PermissionStatus[], requested: PermissionStatus[], photos = false): PermissionPlatform {
   let i = 0;
-  return { status: async () => current[i++] ?? PermissionStatus.granted, request: async () => requested, photoLibraryAuthorised: async () => photos };
+  return { status: async () => current[i++] ?? PermissionStatus.granted, request: async () => requested, photoLibraryAuthorised: async () => photos, openAppSettings: async () => true };
 }
 
 const outcomes = () => ({ denied: vi.fn(), permanently: vi.fn(), granted: vi.fn(), cancel: vi.fn() });

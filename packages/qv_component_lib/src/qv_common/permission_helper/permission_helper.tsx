@@ -1,4 +1,6 @@
 import { Mask } from 'antd-mobile';
+import { PlatformInfo } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
 
 import { ModalStack } from '../modal_stack';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
@@ -25,6 +27,8 @@ export interface PermissionPlatform {
   status(permission: Permission): Promise<PermissionStatus>;
   request(permissions: readonly Permission[]): Promise<PermissionStatus[]>;
   photoLibraryAuthorised(): Promise<boolean>;
+  /** Opens the app's page of the system settings; false when there is none to open. */
+  openAppSettings(): Promise<boolean>;
 }
 
 const BROWSER_NAMES: Partial<Record<Permission, string>> = { location: 'geolocation', camera: 'camera', microphone: 'microphone' };
@@ -65,7 +69,28 @@ export const browserPermissions: PermissionPlatform = {
   async photoLibraryAuthorised() {
     return true;
   },
+  async openAppSettings() {
+    // A web page has no settings page of its own: the user changes site permissions in the browser.
+    QVLog.w('A browser has no app settings page to open');
+    return false;
+  },
 };
+
+/** The leading whole number of the system release ("8.1.0" gives 8), or undefined. */
+export async function systemReleaseMajor(): Promise<number | undefined> {
+  try {
+    const release = (await PlatformInfo.deviceInfo()).systemRelease;
+    const major = release === undefined ? NaN : Number.parseInt(release, 10);
+    return Number.isFinite(major) ? major : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Files and media are photos from system release 13 on, storage before (and where no release is known). */
+export async function mediaPermission(): Promise<Permission> {
+  return ((await systemReleaseMajor()) ?? 0) >= 13 ? Permission.photos : Permission.storage;
+}
 
 export interface PermissionCheckOptions {
   cancle?: () => void;
@@ -113,28 +138,53 @@ export class PermissionHelper {
   }
 
   static _showDialog(callback: (ok: boolean) => void | Promise<void>, explanation: string): Promise<unknown> {
-    return ModalStack.push<boolean>((close) => {
-      const tap = (ok: boolean) => {
-        void callback(ok);
-        close(ok);
-      };
-      return (
-        <Mask visible disableBodyScroll={false}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-            <div className="qv-permission-dialog" role="alertdialog" style={{ background: '#fff', borderRadius: 12, width: 280, padding: '20px 0 0' }}>
-              <div style={{ fontSize: 16, padding: '0 20px 20px', textAlign: 'center' }}>{explanation}</div>
-              <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-                <button type="button" className="qv-permission-cancel" onClick={() => tap(false)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none' }}>
-                  {QVMultiLanguageUtils.tr('CANCEL')}
-                </button>
-                <button type="button" className="qv-permission-ok" onClick={() => tap(true)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none', color: '#6667AB' }}>
-                  {QVMultiLanguageUtils.tr('OK')}
-                </button>
-              </div>
+    return showAlert({ text: explanation, textClass: '', cancelClass: 'qv-permission-cancel', okClass: 'qv-permission-ok', okKey: 'OK' }, callback);
+  }
+
+  /** The camera-denied alert: "CANCEL" closes it, "DETERMINE" opens the app's settings page. */
+  static showCameraDeniedDialog(): Promise<unknown> {
+    return showAlert(
+      { text: QVMultiLanguageUtils.tr('CAMERA_ISDENIED'), textClass: 'qv-camera-denied', cancelClass: 'qv-camera-denied-cancel', okClass: 'qv-camera-denied-ok', okKey: 'DETERMINE' },
+      (ok) => {
+        if (ok) void PermissionHelper.platform.openAppSettings();
+      },
+    );
+  }
+}
+
+interface AlertLook {
+  text: string;
+  textClass: string;
+  cancelClass: string;
+  okClass: string;
+  okKey: string;
+}
+
+/** A small centred alert with the text and two actions, "CANCEL" and the given one. */
+function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<void>): Promise<unknown> {
+  return ModalStack.push<boolean>((close) => {
+    const tap = (ok: boolean) => {
+      void callback(ok);
+      close(ok);
+    };
+    return (
+      <Mask visible disableBodyScroll={false}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <div className="qv-permission-dialog" role="alertdialog" style={{ background: '#fff', borderRadius: 12, width: 280, padding: '20px 0 0' }}>
+            <div className={look.textClass || undefined} style={{ fontSize: 16, padding: '0 20px 20px', textAlign: 'center' }}>
+              {look.text}
+            </div>
+            <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
+              <button type="button" className={look.cancelClass} onClick={() => tap(false)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none' }}>
+                {QVMultiLanguageUtils.tr('CANCEL')}
+              </button>
+              <button type="button" className={look.okClass} onClick={() => tap(true)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none', color: '#6667AB' }}>
+                {QVMultiLanguageUtils.tr(look.okKey)}
+              </button>
             </div>
           </div>
-        </Mask>
-      );
-    });
-  }
+        </div>
+      </Mask>
+    );
+  });
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonCompentModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
+import { QVComponentManager, type QVComponentProxy } from '../../qv_base_component/qv_component_manager';
 import { ModalStack } from '../modal_stack';
 import { QVCommonCompent } from './qv_common_compent';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
@@ -32,7 +33,9 @@ describe('QVCommonCompent', () => {
     const { container } = render(<QVCommonCompent model={m} />);
     const head = () => container.querySelector('.qv-common-head-check')!;
     const checks = () => container.querySelectorAll('.qv-common-child-check');
+    expect(head().querySelector('.qv-common-head-unchecked')).not.toBeNull();
     fireEvent.click(head());
+    expect(head().querySelector('.qv-common-head-unchecked')).toBeNull();
     expect(m.data![0].children!.every((c: { isSelected: boolean }) => c.isSelected)).toBe(true);
     fireEvent.click(checks()[0]);
     expect(m.data![0].isSelected).toBe(false);
@@ -84,6 +87,27 @@ describe('option sheet', () => {
     await waitFor(() => expect(container.querySelector('.qv-common-handle')?.textContent).toBe('Drop'));
     expect(m.data![0].children![0].isOperated).toBe(true);
     expect(document.querySelector('.qv-handle-sheet')).toBeNull();
+  });
+
+  it('shows a window select, not required, for each next operation of the chosen option', async () => {
+    const windowSelect: QVComponentProxy = {
+      typeKey: 'QV_WINDOW_SINGLE_SELECT',
+      bindDataManager: () => {},
+      construct: (node) => <span className="window-select">{String((node.data as { required?: unknown }).required)}</span>,
+    };
+    QVComponentManager.instance.register(windowSelect.typeKey, windowSelect);
+    try {
+      const withNext = { title: 'Handle', options: [{ name: 'Pass', disabled: false, nextOperations: [{ title: 'Reviewer' }, { title: 'Copy to' }] }] };
+      const m = model({ selectable: false, data: [section([child('a', { operation: withNext })])] });
+      const { container } = render(<QVCommonCompent model={m} />);
+      fireEvent.click(container.querySelector('.qv-common-handle')!);
+      await waitFor(() => expect(document.querySelectorAll('.qv-handle-option').length).toBe(1));
+      fireEvent.click(document.querySelector('.qv-handle-option')!);
+      await act(async () => fireEvent.click(document.querySelector('.qv-handle-finish')!));
+      await waitFor(() => expect([...document.querySelectorAll('.window-select')].map((e) => e.textContent)).toEqual(['false', 'false']));
+    } finally {
+      QVComponentManager.instance.proxies.delete(windowSelect.typeKey);
+    }
   });
 
   it('cancel restores the selection of the start', async () => {

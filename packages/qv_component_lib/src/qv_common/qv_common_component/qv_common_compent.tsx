@@ -52,7 +52,14 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
               rebuild((n) => n + 1);
             }}
           >
-            <Check on={section.isSelected} size={w(40)} />
+            {section.isSelected ? (
+              <Check on size={w(40)} />
+            ) : (
+              <span
+                className="qv-common-head-unchecked"
+                style={{ display: 'block', width: w(34), height: w(34), boxSizing: 'border-box', background: '#F3F3F3', border: '1px solid #CCCCCC', borderRadius: w(20) }}
+              />
+            )}
           </span>
         ) : null}
         <span style={{ marginLeft: w(24), marginTop: w(24) }}>

@@ -2,6 +2,8 @@ import { sp, w } from 'app_platform';
 
 import { QVLog } from 'qv_log';
 import { useRef, useState } from 'react';
+import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import type { CommonNextOperatesModel, CommonOperateModel, CommonOptionsModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
 import { QVBottomPopupWidget } from '../qv_file_type/file_picker_utils';
 import { viewFlags } from './view_flags';
@@ -25,6 +27,20 @@ function Buttons({ enabled, top, onCancel, onFinish }: { enabled: boolean; top: 
   );
 }
 
+/** The window-select component type (`QVWindowSelect`); the registry shows its placeholder until the family is built. */
+const WINDOW_SELECT_TYPE = 'QV_WINDOW_SINGLE_SELECT';
+const windowSelects = new WeakMap<CommonNextOperatesModel, QVBaseComponentModel>();
+
+/** The window select of a next operation: one per operation, on a fresh model that is not required. */
+function windowSelectOf(next: CommonNextOperatesModel): QVBaseComponentModel {
+  let node = windowSelects.get(next);
+  if (!node) {
+    node = QVBaseComponentModel.fromJson({ componentType: WINDOW_SELECT_TYPE, data: { required: false } });
+    windowSelects.set(next, node);
+  }
+  return node;
+}
+
 /** The follow-up sheet of an option with next operations. */
 export function QVCommonReturnCompent({ option, onFinish, onCancel }: { option: CommonOptionsModel; onFinish: () => void; onCancel: () => void }) {
   const next = option.nextOperations ?? [];
@@ -32,11 +48,7 @@ export function QVCommonReturnCompent({ option, onFinish, onCancel }: { option: 
   return (
     <div className="qv-return-sheet" style={{ overflowY: 'auto' }}>
       <div style={{ height: w(24) }} />
-      {next.map((n: CommonNextOperatesModel, i: number) => (
-        <div key={i} className="qv-return-select" style={{ padding: `${w(16)}px ${w(32)}px`, fontSize: sp(28), color: '#333333' }}>
-          {n.selectTitle ?? n.title ?? ''}
-        </div>
-      ))}
+      {next.map((n: CommonNextOperatesModel, i: number) => QVComponentManager.instance.render(windowSelectOf(n), { key: String(i) }))}
       <Buttons enabled={enabled} top={w(40)} onCancel={onCancel} onFinish={() => enabled && onFinish()} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Get } from 'app_platform';
+import { BackInterceptors, Get } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, QVRuleEngineImp, DEFAULT_ENGINE_LIMITS } from 'qv_rule_engine';
@@ -214,6 +214,22 @@ describe('channel messages', () => {
     expect(() => dev.channel.callPageMethod({ tag: 'P1_c', methodName: 'refreshPage' })).toThrow(TypeError);
   });
 
+  it.each([
+    ['a request with an address that is not text', (d: QVDev) => d.channel.request({ url: 1, options: { headers: {}, method: 'GET' }, index: '1' }), TypeError],
+    ['a request without headers', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { method: 'GET' }, index: '1' }), TypeError],
+    ['a request whose method is in lower case', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { headers: {}, method: 'get' }, index: '1' }), 'Invalid method'],
+    ['a script download whose address is not text', (d: QVDev) => d.channel.utilsCallMethod({ methodName: 'loadJavaScript', param: { url: 7, index: '1' } }), TypeError],
+    ['an app to open whose address does not parse', (d: QVDev) => d.channel.navigationCallMethod({ methodName: 'openApp', param: { url: 'not a url', index: '1' } }), TypeError],
+    ['a dialog whose title is not text', (d: QVDev) => d.channel.toastCallMethod({ methodName: 'showDialog', param: { title: 5 } }), TypeError],
+  ])('fail the call itself for %s, sending and answering nothing', async (_name, call, error) => {
+    const request = vi.fn();
+    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockReturnValue({ request, get: request } as never);
+    const answer = vi.spyOn(dev, 'answer');
+    expect(() => call(dev)).toThrow(error);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([request.mock.calls.length, answer.mock.calls.length, ModalStack.depth]).toEqual([0, 0, 0]);
+  });
+
   it('update only the addressed component with updateSelf', async () => {
     const a = input('a', 'a0');
     const b = input('b', 'b0');
@@ -286,6 +302,17 @@ describe('utilities, logs and dialogs from scripts', () => {
     registerScriptPrinter(undefined);
   });
 
+  it('a print request whose user data cannot be read is logged and not printed', async () => {
+    vi.spyOn(userManager, 'getUserToken').mockRejectedValue(new Error('box closed'));
+    const printer = vi.fn();
+    registerScriptPrinter(printer);
+    const e = vi.spyOn(QVLog, 'e');
+    dev.channel.utilsCallMethod({ methodName: 'bluetoothPrint', param: { param: { rawData: { n: 1 } } } });
+    await waitFor(() => expect(e).toHaveBeenCalledWith(expect.stringContaining('box closed'), { tag: 'QVDev' }));
+    expect(printer).not.toHaveBeenCalled();
+    registerScriptPrinter(undefined);
+  });
+
   it('loadJavaScriptFromLocal succeeds also when the loaded script throws', async () => {
     input('l');
     await run(`options.utils.js.loadFromLocal('throw new Error(1)').then(function (a) { proxyPage.getComponent('l').setData({ text: a.msg }); });`);
@@ -312,6 +339,9 @@ describe('utilities, logs and dialogs from scripts', () => {
       .then(function (i) { proxyPage.getComponent('d').setData({ text: String(i) }); });`);
     await waitFor(() => expect(document.querySelector('.qv-dialog-primary')?.textContent).toBe('Go'));
     expect(document.querySelector('.qv-dialog-secondary')?.textContent).toBe('CANCEL');
+    // The system back press is taken and leaves the dialog open.
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(document.querySelector('.qv-script-dialog')).not.toBeNull();
     await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
     await waitFor(() => expect((screen.getByLabelText('d') as HTMLInputElement).value).toBe('yes'));
   });

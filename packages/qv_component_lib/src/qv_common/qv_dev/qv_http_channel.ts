@@ -30,7 +30,8 @@ function replyBody(data: unknown, contentType: unknown): unknown {
 export class QVHttpChannel {
   constructor(private readonly dev: QVDev) {}
 
-  async request(map: QVChannelMessage): Promise<void> {
+  /** Reads the message (a malformed one fails the call here, before anything is sent), then sends it. */
+  request(map: QVChannelMessage): Promise<void> {
     const url = requireText(map.url, 'url');
     const options = requireMap(map.options, 'options');
     const headersIn = requireMap(options.headers, 'headers');
@@ -42,6 +43,10 @@ export class QVHttpChannel {
     const method = options.method;
     if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') throw new Error('Invalid method');
     this.dev.trackCallback(index);
+    return this.send(index, url, method, headers, body);
+  }
+
+  private async send(index: string, url: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', headers: Record<string, string>, body: unknown): Promise<void> {
     let scheme = '';
     try {
       scheme = new URL(url).protocol;

@@ -70,10 +70,15 @@ export class QVNavigatorChannel {
     return ActionEvent.fromJson<ActionEvent>({ type: isWindow ? 2 : 1, jumpPageId: params.pageId, rawData: params.rawData });
   }
 
-  async openApp(param: QVChannelMessage): Promise<void> {
+  /** A URL that cannot be parsed fails the call here, without an answer. */
+  openApp(param: QVChannelMessage): Promise<void> {
     const index = param.index;
     const url = new URL(optionalText(param.url, 'url') ?? '');
     this.dev.trackCallback(index);
+    return this.launch(index, url);
+  }
+
+  private async launch(index: unknown, url: URL): Promise<void> {
     let answer: QVScriptAnswer;
     if (!OPEN_APP_SCHEMES.has(url.protocol)) answer = scriptAnswer(false, 'can not launch url');
     else {

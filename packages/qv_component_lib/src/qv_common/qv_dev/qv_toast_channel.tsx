@@ -66,9 +66,14 @@ interface DialogButton {
 export class QVDialogChannel {
   constructor(private readonly dev: QVDev) {}
 
-  async showDialog(param: QVChannelMessage): Promise<void> {
+  /** Reads the dialog (a title or content that is not text fails the call here), then shows it. */
+  showDialog(param: QVChannelMessage): Promise<void> {
     const title = optionalText(param.title, 'title') ?? '';
     const content = optionalText(param.content, 'content') ?? '';
+    return this.open(title, content, param);
+  }
+
+  private async open(title: string, content: string, param: QVChannelMessage): Promise<void> {
     const rawButtons = Array.isArray(param.buttons) ? param.buttons : [{}];
     const buttons: DialogButton[] = rawButtons.map((b: unknown) => {
       const m = isMap(b) ? b : {};
@@ -104,7 +109,7 @@ export class QVDialogChannel {
           </div>
         </div>
       </Mask>
-    ));
+    ), { backCloses: false });
     if (!tapped) return;
     try {
       const result = this.dev.evaluateFor(

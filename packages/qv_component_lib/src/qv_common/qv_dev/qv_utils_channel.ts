@@ -1,7 +1,7 @@
 import { QVLog } from 'qv_log';
-import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, PlatformInfo, S, userManager } from 'corvelish_services_lib';
 import type { AppNavigator } from 'app_platform';
-import { Permission, PermissionHelper } from '../permission_helper/permission_helper';
+import { Permission, PermissionHelper, systemReleaseMajor } from '../permission_helper/permission_helper';
 import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
 import { scriptHttpClient } from './qv_http_channel';
@@ -40,7 +40,7 @@ export class QVUtilsChannel {
         this.scanCode(param);
         return;
       case 'bluetoothPrint':
-        void this.bluetoothPrint(param);
+        this.bluetoothPrint(param).catch((error: unknown) => QVLog.e(`bluetoothPrint not started: ${String(error)}`, { tag: 'QVDev' }));
         return;
       default:
         return;
@@ -48,10 +48,14 @@ export class QVUtilsChannel {
   }
 
   /** Loads a script from one of the configured https servers, with a time-out and a size cap. */
-  async loadJavaScript(param: QVChannelMessage): Promise<void> {
+  loadJavaScript(param: QVChannelMessage): Promise<void> {
     const url = requireText(param.url, 'url');
     const index = param.index;
     this.dev.trackCallback(index);
+    return this.download(url, index);
+  }
+
+  private async download(url: string, index: unknown): Promise<void> {
     if (!/^https?:/i.test(url)) return this._executeLoadScriptCallback(index, scriptAnswer(false, 'the url is not http or https'));
     const fail = () => this._executeLoadScriptCallback(index, scriptAnswer(false, 'fail to load the url'));
     let origin = '';
@@ -153,12 +157,28 @@ export class QvLocationChannel {
     const index = param.index;
     optionalText(index, 'index');
     this.dev.trackCallback(index);
+    this.askPermission(index).catch((error: unknown) => QVLog.e(`getCurrentLocation failed: ${String(error)}`, { tag: 'QVDev' }));
+  }
+
+  private async askPermission(index: unknown): Promise<void> {
     const answer = (a: QVScriptAnswer) => this._executeScriptCallback(index, a);
-    const explanation = `${document.title}${S.current.get_location_permission}`;
-    void PermissionHelper.check(
-      [Permission.location, Permission.storage],
-      () => answer(scriptAnswer(false, 'fail to  permission')),
-      () => answer(scriptAnswer(false, 'fail to  permission setting')),
+    // Both refusals answer the script and then send the user to the app's page in the system settings.
+    const refused = (msg: string) => () => {
+      answer(scriptAnswer(false, msg));
+      void PermissionHelper.platform.openAppSettings();
+    };
+    const second = ((await systemReleaseMajor()) ?? 0) >= 13 ? Permission.photos : Permission.storage;
+    let appName: string | undefined;
+    try {
+      appName = (await PlatformInfo.packageInfo()).appName;
+    } catch {
+      appName = undefined;
+    }
+    const explanation = `${appName ?? (typeof document === 'undefined' ? '' : document.title)}${S.current.get_location_permission}`;
+    await PermissionHelper.check(
+      [Permission.location, second],
+      refused('fail to  permission'),
+      refused('fail to  permission setting'),
       () => this.readPosition(answer),
       explanation,
     );

@@ -5,7 +5,7 @@ import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
 import type { ReactNode } from 'react';
 import { ModalStack } from '../modal_stack';
-import { Permission, PermissionHelper } from '../permission_helper/permission_helper';
+import { mediaPermission, Permission, PermissionHelper, PermissionStatus } from '../permission_helper/permission_helper';
 import { VIDEO_EXTENSIONS } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
@@ -81,6 +81,11 @@ function record(file: File, name: string, thumbnail: '' | undefined): QVPickedFi
   };
 }
 
+/** What each source does once the user has allowed it. */
+export type FilePickerRunners = Record<FilePickerOption, () => Promise<void>>;
+
+const isCameraSource = (option: FilePickerOption) => option === FilePickerOption.SHOOT || option === FilePickerOption.CAMERA;
+
 /** Files from the user: video, photo, album or any file, each behind a permission explanation. */
 export class FilePickerUtils {
   static pickFiles(
@@ -90,6 +95,19 @@ export class FilePickerUtils {
     onResult: (files: QVPickedFile[]) => void,
     { albumDataType = 1 }: { albumDataType?: number } = {},
   ): void {
+    FilePickerUtils.showSourceSheet(options, {
+      SHOOT: () => FilePickerUtils.shootVideo(onResult),
+      CAMERA: () => FilePickerUtils.camera(onResult),
+      ALBUM: () => FilePickerUtils.album(onResult, maxCount, multipleChoice, albumDataType),
+      FILE: () => FilePickerUtils.file(onResult),
+    });
+  }
+
+  /**
+   * The chooser sheet of the library and the app: one row per source and "CANCEL". A tapped row
+   * closes the sheet, asks for its permission and then runs its source; a failing source is logged.
+   */
+  static showSourceSheet(options: readonly FilePickerOption[], runners: FilePickerRunners): void {
     const t = (k: string) => QVMultiLanguageUtils.tr(k);
     void QVBottomPopupWidget.show((close) => (
       <div className="qv-file-picker" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -101,7 +119,9 @@ export class FilePickerUtils {
               style={{ width: w(560), fontSize: sp(27), color: '#000', background: 'none', border: 'none', padding: h(20) }}
               onClick={() => {
                 close('');
-                FilePickerUtils.choose(option, maxCount, multipleChoice, albumDataType, onResult);
+                void FilePickerUtils.withPermission(option, () =>
+                  runners[option]().catch((e: unknown) => QVLog.w(`file choice ${option} failed: ${e instanceof Error ? e.message : String(e)}`)),
+                );
               }}
             >
               {t(option)}
@@ -121,19 +141,26 @@ export class FilePickerUtils {
     ));
   }
 
-  private static choose(option: FilePickerOption, maxCount: number, multipleChoice: boolean, albumDataType: number, onResult: (files: QVPickedFile[]) => void): void {
-    const t = (k: string) => QVMultiLanguageUtils.tr(k);
-    const denied = () => QVLog.i(`file choice ${option} refused`);
-    const run: Record<FilePickerOption, () => Promise<void>> = {
-      SHOOT: () => FilePickerUtils.shootVideo(onResult),
-      CAMERA: () => FilePickerUtils.camera(onResult),
-      ALBUM: () => FilePickerUtils.album(onResult, maxCount, multipleChoice, albumDataType),
-      FILE: () => FilePickerUtils.file(onResult),
+  /**
+   * The permission step of a source: the camera for a video or photo, storage for a file, and for the
+   * gallery its own authorisation. A missing permission is explained first; a refusal opens the app's
+   * settings page.
+   */
+  static async withPermission(option: FilePickerOption, run: () => void | Promise<void>): Promise<void> {
+    const refused = () => {
+      QVLog.i(`file choice ${option} refused`);
+      void PermissionHelper.platform.openAppSettings();
     };
-    const permission = option === FilePickerOption.FILE ? Permission.storage : option === FilePickerOption.ALBUM ? Permission.photos : Permission.camera;
-    void PermissionHelper.check([permission], denied, denied, () => void run[option](), t(option === FilePickerOption.SHOOT || option === FilePickerOption.CAMERA ? 'Camera_instructions' : 'File_Tip'), {
+    const permission = option === FilePickerOption.FILE ? await mediaPermission() : option === FilePickerOption.ALBUM ? Permission.photos : Permission.camera;
+    return PermissionHelper.check([permission], refused, refused, () => void run(), QVMultiLanguageUtils.tr(isCameraSource(option) ? 'Camera_instructions' : 'File_Tip'), {
       needCheckPermission: option !== FilePickerOption.ALBUM,
     });
+  }
+
+  /** After a failed capture: offers the settings page when the camera is not allowed. */
+  static async afterCaptureFailure(): Promise<void> {
+    const status = await PermissionHelper.platform.status(Permission.camera);
+    if (status === PermissionStatus.denied || status === PermissionStatus.permanentlyDenied) void PermissionHelper.showCameraDeniedDialog();
   }
 
   static async album(onResult: (files: QVPickedFile[]) => void, maxCount: number, multipleChoice: boolean, albumDataType = 1): Promise<void> {
@@ -175,6 +202,7 @@ export class FilePickerUtils {
       onResult([record(file, await FilePickerUtils.nameTaken(prefix, file.name), undefined)]);
     } catch (error) {
       QVLog.i(`${label} exception:  ${String(error)}`);
+      await FilePickerUtils.afterCaptureFailure();
     }
   }
 

@@ -1,7 +1,10 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { LocaleLanguageUtils, PlatformInfo } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
+import { Permission, PermissionHelper, PermissionStatus, browserPermissions } from '../permission_helper/permission_helper';
+import { fakePermissionPlatform as fakePlatform } from '../permission_helper/permission_test_kit';
 import { BOTTOM_SHEET_CLOSE, FilePickerOption, FilePickerUtils, QVBottomPopupWidget } from './file_picker_utils';
 import { FileTypesMixin, QVFileTypeIcon } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
@@ -11,8 +14,16 @@ afterEach(async () => {
   cleanup();
   while (ModalStack.pop());
   vi.restoreAllMocks();
+  PermissionHelper.platform = browserPermissions;
+  PlatformInfo.reset();
   await CacheManager.cache.clear();
 });
+
+
+const click = async (selector: string) => {
+  await waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+  await act(async () => fireEvent.click(document.querySelector(selector)!));
+};
 
 describe('FileTypesMixin', () => {
   it.each([
@@ -56,5 +67,46 @@ describe('file picking', () => {
     const shown = QVBottomPopupWidget.show(() => <span>x</span>);
     ModalStack.pop();
     await expect(shown).resolves.toBe(BOTTOM_SHEET_CLOSE);
+  });
+
+  it.each([
+    [FilePickerOption.CAMERA, PermissionStatus.denied, undefined, Permission.camera],
+    [FilePickerOption.SHOOT, PermissionStatus.permanentlyDenied, undefined, Permission.camera],
+    [FilePickerOption.FILE, PermissionStatus.denied, '12', Permission.storage],
+    [FilePickerOption.FILE, PermissionStatus.restricted, '13', Permission.photos],
+  ])('a refused %s choice (%s, system release %s) asks for %s and opens the settings page', async (option, status, systemRelease, permission) => {
+    PlatformInfo.use({ deviceInfo: async () => ({ id: 'd', systemRelease }) });
+    const platform = fakePlatform(status);
+    PermissionHelper.platform = platform;
+    const picked = vi.fn();
+    act(() => FilePickerUtils.pickFiles(1, false, [option], picked));
+    await click('.qv-file-picker-option');
+    await click('.qv-permission-ok');
+    await waitFor(() => expect(platform.openAppSettings).toHaveBeenCalledTimes(1));
+    expect(platform.asked).toEqual([[permission]]);
+    expect(picked).not.toHaveBeenCalled();
+  });
+
+  it('a camera failure while the camera is denied shows the camera dialog, whose confirm opens the settings page', async () => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('en_US');
+    const platform = fakePlatform(PermissionStatus.denied);
+    PermissionHelper.platform = platform;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {
+      throw new Error('no camera');
+    });
+    await FilePickerUtils.camera(() => {});
+    await waitFor(() => expect(document.querySelector('.qv-permission-dialog')?.textContent).toBe('Camera Access Not EnabledCancelDetermine'));
+    await click('.qv-camera-denied-ok');
+    expect(platform.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.qv-permission-dialog')).toBeNull();
+  });
+
+  it('a camera failure with the camera granted is only logged', async () => {
+    PermissionHelper.platform = { ...fakePlatform(PermissionStatus.granted), status: async () => PermissionStatus.granted };
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {
+      throw new Error('no camera');
+    });
+    await FilePickerUtils.camera(() => {});
+    expect(ModalStack.depth).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 import { Toast } from 'antd-mobile';
-import { LocaleLanguageUtils, ensureImperativeRender } from 'corvelish_services_lib';
+import { ensureImperativeRender } from 'corvelish_services_lib';
+import { showGreyLoadingDialog } from '../loading_view';
+import { QVMultiLanguageUtils } from '../qv_multi_language/qv_multi_language';
 
 const STYLE = `
 .qv-loading-mask .adm-toast-main { background: transparent; max-width: none; }
@@ -48,13 +50,18 @@ function LoadingBox({ text }: { text: string }) {
   );
 }
 
-/** The library's full-screen loading overlay, shown while a request runs. */
+/** The library's loading views: the grey modal dialog and the spinner layer on the toast overlay. */
 export class QVLoadingDialog {
-  /** Shows the overlay; it stays until the caller clears the overlays (`Toast.clear()`). */
+  /** The grey modal loading dialog; closed by popping the top modal. */
+  static showLoadingDialog(text = ''): void {
+    showGreyLoadingDialog(text);
+  }
+
+  /** The spinner layer; it stays until the toast overlay is cleared (`Toast.clear()`). An empty text shows the library's "LOADING" text. */
   static showLoading({ text = '' }: { text?: string } = {}): void {
     ensureImperativeRender();
     Toast.show({
-      content: <LoadingBox text={text || LocaleLanguageUtils.getText('LOADING')} />,
+      content: <LoadingBox text={text || QVMultiLanguageUtils.tr('LOADING')} />,
       duration: 0,
       maskClickable: false,
       maskClassName: 'qv-loading-mask',

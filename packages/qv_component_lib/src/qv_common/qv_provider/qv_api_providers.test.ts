@@ -104,7 +104,7 @@ describe('recommendation requests', () => {
     expect((await RecommendApiProvider.getFineReportUrl('R-1')).data).toContain('reportId=R-2024-Q4');
     s.faults.set({ path: '/portal/getFanRuanUrl', mode: 'notMap' });
     const r = await RecommendApiProvider.getFineReportUrl('R-1');
-    expect([r.code, r.msg]).toEqual(['-1', t('systemError')]);
+    expect([r.code, r.msg]).toEqual(['-1', 'System Error']);
   });
 
   it('give a sign-on code only for a text code, and never leave the caller waiting', async () => {

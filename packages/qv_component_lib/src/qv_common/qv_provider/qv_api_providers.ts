@@ -1,4 +1,4 @@
-import { DomainType, HttpClient, LocaleLanguageUtils, type FailCallback } from 'corvelish_services_lib';
+import { DomainType, HttpClient, LocaleLanguageUtils, S, type FailCallback } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { ActionEvent } from '../qv_action_event/action_event';
 import { postFullUrl } from './back_end_origin';
@@ -38,7 +38,7 @@ export class RecommendApiProvider {
     return envelope<string>(
       out.reply,
       (d) => (typeof d === 'string' ? d : (null as unknown as string)),
-      () => new BasicResponse<string>('-1', LocaleLanguageUtils.getText('systemError')),
+      () => new BasicResponse<string>('-1', S.current.systemError),
     );
   }
 

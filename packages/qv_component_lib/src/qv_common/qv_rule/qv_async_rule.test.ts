@@ -56,9 +56,9 @@ const asyncRule = (trigger: Record<string, unknown>) =>
     },
   });
 
-async function runAndWait(rule: QVRuleModel, point: 'qvDefault' | 'qvOnSubmit' = 'qvDefault') {
-  page.pageInfoModel.rules = [rule];
-  const before = s.requests.length;
+/** Runs the page's rules at `point` and waits until each asynchronous rule has run to its end. */
+async function runRules(point: 'qvDefault' | 'qvOnSubmit' = 'qvDefault'): Promise<void> {
+  const runs = (page.pageInfoModel.rules ?? []).map((rule) => vi.spyOn(QVRuleManager.instance.executor((rule as QVRuleModel).key)!, 'asyncExecute'));
   new QVRuleExecutor().executeRule(
     point,
     'P',
@@ -66,8 +66,15 @@ async function runAndWait(rule: QVRuleModel, point: 'qvDefault' | 'qvOnSubmit' =
       ? {}
       : { baseComponentModel: { schema: 'customer', componentType: 'QV_INPUT_SINGLE' } },
   );
-  await vi.waitFor(() => expect(s.requests.length).toBeGreaterThan(before));
-  await new Promise((r) => setTimeout(r, 50));
+  await Promise.all(runs.flatMap((run) => run.mock.results.map((r) => r.value as Promise<void>)));
+}
+
+/** Runs one rule to its end and gives the request it made. */
+async function runAndWait(rule: QVRuleModel, point: 'qvDefault' | 'qvOnSubmit' = 'qvDefault') {
+  page.pageInfoModel.rules = [rule];
+  const before = s.requests.length;
+  await runRules(point);
+  expect(s.requests.length).toBeGreaterThan(before);
   return s.requests.at(-1)!;
 }
 
@@ -100,8 +107,7 @@ describe('asynchronous rules', () => {
   ])('leave the target as it was on %s', async (_name, fault) => {
     s.faults.set(fault);
     page.pageInfoModel.rules = [asyncRule({ apiMethodType: 'post', apiUrl: `${s.url}${PATH}` })];
-    new QVRuleExecutor().executeRule('qvDefault', 'P');
-    await new Promise((r) => setTimeout(r, 150));
+    await runRules();
     expect(target.calls).toEqual([]);
   });
 
@@ -114,8 +120,7 @@ describe('asynchronous rules', () => {
         parameterScript: '({ canRequest: false })',
       }),
     ];
-    new QVRuleExecutor().executeRule('qvDefault', 'P');
-    await new Promise((r) => setTimeout(r, 50));
+    await runRules();
     expect(s.requests.length).toBe(before);
   });
 
@@ -140,5 +145,30 @@ describe('asynchronous rules', () => {
     });
     await runAndWait(linkage, 'qvOnSubmit');
     expect(target.calls).toEqual(['attribute:value=true']);
+  });
+});
+
+describe('pattern rules', () => {
+  const pattern = (trigger: Record<string, unknown>) =>
+    QVRuleModel.fromJson({ name: 'digits', key: 'pattern', schema: 'customer', parameter: '^[0-9]+$', errorMessage: 'digits only', trigger });
+
+  // The synchronous check tests the expression; the asynchronous one only clears the message ("-").
+  it.each([
+    ['a synchronous', () => ({ condition: 'true' }), { isPass: false, errorMessage: 'digits only' }],
+    [
+      'an asynchronous',
+      () => ({ type: 'async', apiMethodType: 'post', apiUrl: `${s.url}${PATH}`, parameterScript: '({ canRequest: true })', condition: 'true' }),
+      { isPass: true, errorMessage: '-' },
+    ],
+  ])('recompute the page check state after %s rule has updated its field', async (_kind, trigger, after) => {
+    const customer = page.registry.find('P_customer') as FakeComponent;
+    customer.baseModel.required = true;
+    // What each recomputation of the page's check state saw of the field.
+    const seen: Array<{ isPass: boolean | null; errorMessage: string | null }> = [];
+    page.updateCheckStates = () => (seen.push({ isPass: customer.baseModel.isPass, errorMessage: customer.baseModel.errorMessage }), true);
+    page.pageInfoModel.rules = [pattern(trigger())];
+    await runRules();
+    expect(customer.baseModel).toMatchObject(after);
+    expect(seen.at(-1)).toEqual(after);
   });
 });

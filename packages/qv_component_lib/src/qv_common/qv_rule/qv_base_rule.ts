@@ -38,9 +38,15 @@ export abstract class QVBaseRule {
     }
   }
 
-  /** Evaluates the rule's condition on the run data and applies the result to the target. */
+  /**
+   * Evaluates the rule's condition on the run data and applies the result to the target. A rule
+   * without any condition applies as if it said "true"; an empty rule condition applies nothing.
+   */
   syncExecute(rule: QVRuleModel, tag: string, runData: Json, runInfo: QVRunRuleInfo): void {
-    const result = this.ruleJs(tag).runQVJSReturnResult(rule.effectiveCondition, JSON.stringify(runData));
+    const script = rule.effectiveCondition ?? 'true';
+    if (script === '') return;
+    const result =
+      script === 'true' ? script : this.ruleJs(tag).runQVJSReturnResult(script, JSON.stringify(runData));
     this.runSyncJS(result, rule, tag, runInfo);
   }
 

@@ -90,7 +90,7 @@ describe('QVLimitingFormatter', () => {
 
 describe('QVMultiLanguageUtils', () => {
   it.each([
-    ['en', 'Done'],
+    ['en', 'Complete'],
     ['zh_CN', '完成'],
     ['zh_Hant_TW', '完成'],
   ])('tr("COMPLETE") in %s', async (locale, text) => {

@@ -23,6 +23,10 @@ describe('QVCommonCompentModel', () => {
     ]);
   });
 
+  it('built in code it is not required', () => {
+    expect(new QVCommonCompentModel().required).toBe(false);
+  });
+
   it.each([[{ canScr: true }], [{ scrHeight: 1 }]])(
     'cannot be read without "scrHeight" and "canScr": %j',
     (json) => {

@@ -5,7 +5,7 @@ import { sk } from '../../qv_common/strict_kinds';
 
 /** The component model of the library's multi-level submittable list. */
 export const QVCommonCompentModelSpec = QVBaseModelSpec.extend('QVCommonCompentModel', {
-  // Unlike the base, a missing "required" stays absent.
+  // Unlike the base, a missing "required" stays absent when read (a model built in code is not required).
   required: sk.bool(),
   selectable: sk.bool(),
   finishedText: sk.text(),
@@ -16,7 +16,13 @@ export const QVCommonCompentModelSpec = QVBaseModelSpec.extend('QVCommonCompentM
   rawData: sk.any(),
 });
 
-export class QVCommonCompentModel extends qvModelClass(QVCommonCompentModelSpec) {
+const QVCommonCompentModelBase = qvModelClass(QVCommonCompentModelSpec);
+
+export class QVCommonCompentModel extends QVCommonCompentModelBase {
+  constructor(...[init]: ConstructorParameters<typeof QVCommonCompentModelBase>) {
+    super({ required: false, ...init });
+  }
+
   /** The shared list record the list view draws, read from this model's JSON. */
   toCommonModel(): CommonCompentModel {
     return CommonCompentModel.fromJson(this.toJson()) as CommonCompentModel;

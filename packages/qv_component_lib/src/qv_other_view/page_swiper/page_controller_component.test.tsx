@@ -75,6 +75,17 @@ describe('detail page swiper', () => {
     expect(screen.queryByText('page 2')).toBeNull();
   });
 
+  it('drops no page after it has gone', async () => {
+    const list = pages(3);
+    const { unmount } = render(<PageControllerComponent pages={list} initialIndex={0} />);
+    await post(UPDATE_PAGE_SWIPER, { isRemove: true });
+    unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(list).toHaveLength(3);
+  });
+
   it('on removal of the only page closes and asks the to-do page to render again', async () => {
     const close = vi.fn();
     const seen: unknown[] = [];

@@ -150,6 +150,7 @@ export function PageControllerComponent({ pages, initialIndex, onClose }: PageCo
 
   useEffect(() => {
     const observer = {};
+    const timers = new Set<ReturnType<typeof setTimeout>>();
     const setSaveSubmits = () => {
       try {
         new AppConfigParameter().saveSaveSubmits(saveSubmits.current.map((s) => JSON.stringify(s.toJson())));
@@ -181,10 +182,12 @@ export function PageControllerComponent({ pages, initialIndex, onClose }: PageCo
           const c = notifier.currentPageIndex;
           if (c === list.length - 1) swiper.current?.swipeTo(0);
           else swiper.current?.swipeNext();
-          setTimeout(() => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
             list.splice(c, 1);
             refresh();
           }, 1000);
+          timers.add(timer);
         }
       } else {
         swiper.current?.swipeNext();
@@ -200,6 +203,7 @@ export function PageControllerComponent({ pages, initialIndex, onClose }: PageCo
     });
     return () => {
       CorvelishNotificationCenter.unsubscribe(observer);
+      for (const timer of timers) clearTimeout(timer);
       saveSubmits.current = [];
       setSaveSubmits();
     };

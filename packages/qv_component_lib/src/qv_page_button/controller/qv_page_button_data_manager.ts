@@ -119,8 +119,3 @@ export class QVPageButtonDataManager extends QVRenderSharedDataManager<QVPageBut
     if (this.tag !== null) Get.delete(QVPageButtonDataManager, this.tag, { force: true });
   }
 }
-
-/** Hands a sub-page's submit data back to the page button whose schema is the payload's `dataId`. */
-export function postPageButtonParam(param: QVPageButtonParam): void {
-  CorvelishNotificationCenter.post(PAGE_BUTTON_PARAM_CHANNEL, { options: param });
-}

@@ -1,3 +1,4 @@
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { defineModel, mapKind, modelClass } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
@@ -24,6 +25,11 @@ export const QVPageButtonParamSpec = defineModel('QVPageButtonParam', {
   pageButtonParam: sk.list(mapKind(), null),
 });
 export class QVPageButtonParam extends modelClass(QVPageButtonParamSpec) {}
+
+/** Hands a sub-page's submit data back to the page button whose schema is the payload's `dataId`. */
+export function postPageButtonParam(param: QVPageButtonParam): void {
+  CorvelishNotificationCenter.post(PAGE_BUTTON_PARAM_CHANNEL, { options: param });
+}
 
 /** A page's submit data handed back to the card whose `dataId` matches. */
 export class QVSaveCardSubmitParam {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Popover } from 'antd-mobile';
 import { sp, w } from 'app_platform';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
@@ -32,8 +33,12 @@ export function ToolbarIcon({ action, size }: { action: QVToolbarActionValue; si
   return <img src={source} alt={action.title ?? ''} width={size} height={size} onError={() => setFailed(true)} />;
 }
 
+/** Performs the action's event; an action without one is an invalid link. */
 function perform(action: QVToolbarActionValue, dataManager: QVToolbarDataManager): void {
-  if (!action.action) return;
+  if (!action.action) {
+    ToastUtil.show(S.current.current_link_is_invalid);
+    return;
+  }
   QVButtonClickEventUtil.action(new ActionEvent(action.action), dataManager);
 }
 
@@ -89,10 +94,13 @@ export function QVToolbar({ dataManager, model }: QVComponentViewProps<QVToolbar
     <div data-qv-toolbar="" style={{ background: '#FFFFFF', padding: `calc(${w(20)}px + env(safe-area-inset-top, 0px)) ${w(32)}px ${w(20)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ActionGroup actions={(model.leftActions ?? []) as QVToolbarActionValue[]} end={false} dataManager={dataManager} />
-        <div
-          style={{ flex: 3, minWidth: 0, margin: `0 ${w(22)}px`, textAlign: 'center', color: '#1D1C33', fontSize: w(36), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {model.title ?? ''}
+        {/* The title's margins lie inside its three fifths, so the sides keep a full fifth each. */}
+        <div style={{ flex: 3, minWidth: 0 }}>
+          <div
+            style={{ margin: `0 ${w(22)}px`, textAlign: 'center', color: '#1D1C33', fontSize: w(36), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {model.title ?? ''}
+          </div>
         </div>
         <ActionGroup actions={(model.rightActions ?? []) as QVToolbarActionValue[]} end dataManager={dataManager} />
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appMessages, intlMessage, loadStringClass, resetMessageLookupForTest, S, type AppLocale, type CatalogData, type MessageLookup } from 'corvelish_services_lib';
 import en from './messages_en.json';
 import zhCN from './messages_zh_CN.json';
@@ -16,6 +16,8 @@ const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 const ZH_TW: AppLocale = { languageCode: 'zh', countryCode: 'TW' };
 const ZH_HANT_TW: AppLocale = { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' };
 
+// The app catalogs are chunks of their own: fetched before they are read here.
+beforeAll(() => Promise.all(['en', 'zh_TW'].map((name) => appMessages.prepare(name))));
 afterEach(() => resetMessageLookupForTest());
 
 describe('assistant catalogs', () => {

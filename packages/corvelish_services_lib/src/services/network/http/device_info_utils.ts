@@ -4,6 +4,8 @@ import { APPLICATION_ID, APPLICATION_VERSION } from '../../../common/const/setti
 export interface PackageInfo {
   packageName: string;
   version: string;
+  /** The application's display name, where the platform gives one. */
+  appName?: string;
 }
 
 /** The device information the request headers and bodies carry. */
@@ -11,6 +13,8 @@ export interface DeviceInfo {
   /** The platform's build identifier. */
   id?: string;
   model?: string;
+  /** The operating system's release text ("8.1.0", "13"), where the platform gives one. */
+  systemRelease?: string;
 }
 
 export type ConnectivityType = 'mobile' | 'wifi' | 'ethernet' | 'none' | 'other';

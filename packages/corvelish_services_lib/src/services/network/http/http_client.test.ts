@@ -236,10 +236,24 @@ describe('the "401" rule', () => {
     expect(cleared).toHaveBeenCalledTimes(1);
   });
 
-  it('posts once when several "401" replies arrive together', async () => {
+  it('posts once and tells every caller when several "401" replies are checked at the same time', async () => {
     s.faults.set({ path: TASKS, mode: 'code', code: '401', msg: 'x' });
-    const all = await Promise.all([1, 2, 3].map(() => post(TASKS, { iamUserToken: 'tok-current' }).first));
-    expect(all.filter((o) => !o.ok)).not.toHaveLength(0);
+    // Token lookups are let go three at a time: the three requests' headers, then the three replies'
+    // checks, so all three replies are being checked at once.
+    const lookup = userManager.getUserToken.bind(userManager);
+    let held: Array<() => void> = [];
+    vi.spyOn(userManager, 'getUserToken').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          held.push(() => resolve(lookup()));
+          if (held.length < 3) return;
+          const batch = held;
+          held = [];
+          for (const release of batch) release();
+        }),
+    );
+    const all = Promise.all([1, 2, 3].map(() => post(TASKS, { iamUserToken: 'tok-current' }).first));
+    expect(await all).toEqual([1, 2, 3].map(() => ({ ok: false, code: 401, message: 'x' })));
     await settle();
     expect(cleared).toHaveBeenCalledTimes(1);
   });

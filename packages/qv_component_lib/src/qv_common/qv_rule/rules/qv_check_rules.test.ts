@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVRunRuleInfo } from '../qv_base_rule';
 import { QVRuleManager } from '../qv_rule_manager';
 import { QVRuleModel, type QVRuleType } from '../qv_rule_model';
@@ -12,6 +12,7 @@ beforeEach(() => {
   page = new FakePage(registry, 'P');
   QVRuleManager.initRuleExecutors();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const rule = (key: QVRuleType, parameter: string) => QVRuleModel.fromJson({ name: key, key, schema: 'f', parameter, errorMessage: 'bad' }) as QVRuleModel;
 
@@ -19,6 +20,20 @@ const rule = (key: QVRuleType, parameter: string) => QVRuleModel.fromJson({ name
 function run(key: QVRuleType, parameter: string) {
   QVRuleManager.instance.executor(key)!.runSyncJS('true', rule(key, parameter), 'P', new QVRunRuleInfo());
 }
+
+describe('the condition of a synchronous rule', () => {
+  it.each([
+    ['neither the trigger nor the rule has one: applies as "true"', {}, true],
+    ['the trigger says "true"', { trigger: { condition: 'true' } }, true],
+    ['the rule\'s own condition is empty: applies nothing', { condition: '' }, false],
+  ])('%s', (_name, conditions, applied) => {
+    const field = new FakeComponent(page, 'f', 'abcdef');
+    field.baseModel.required = true;
+    const json = { name: 'n', key: 'maxLength', schema: 'f', parameter: '3', errorMessage: 'bad', ...conditions };
+    QVRuleManager.instance.execute(QVRuleModel.fromJson(json) as QVRuleModel, 'P', {}, new QVRunRuleInfo());
+    expect(field.baseModel.isPass).toBe(!applied);
+  });
+});
 
 describe('check rules evaluate the current value on every run', () => {
   it.each([
@@ -44,6 +59,20 @@ describe('check rules evaluate the current value on every run', () => {
     QVRuleManager.instance.executor('maxLength')!.runSyncJS('true', rule('maxLength', '3'), 'P', info);
     QVRuleManager.instance.executor('minLength')!.runSyncJS('true', QVRuleModel.fromJson({ key: 'minLength', schema: 'f', parameter: '1', errorMessage: 'short' }) as QVRuleModel, 'P', info);
     expect(field.baseModel).toMatchObject({ isPass: false, errorMessage: 'bad' });
+  });
+
+  it.each([
+    ['"true" clears the message without testing an expression', 'true', '-'],
+    ['anything else leaves the component alone', 'false', 'old'],
+  ])('an asynchronous pattern rule whose condition on the reply says %s', async (_name, condition, message) => {
+    const field = new FakeComponent(page, 'f', 'abc');
+    field.baseModel.required = true;
+    field.baseModel.errorMessage = 'old';
+    const executor = QVRuleManager.instance.executor('pattern')!;
+    vi.spyOn(executor as unknown as { conditionOnReply: () => string }, 'conditionOnReply').mockReturnValue(condition);
+    const async = QVRuleModel.fromJson({ key: 'pattern', schema: 'f', errorMessage: 'bad', trigger: { type: 'async' } }) as QVRuleModel;
+    await executor.runAsyncJS('P', {}, async.trigger, async);
+    expect(field.baseModel.errorMessage).toBe(message);
   });
 
   it('matches a numeric input of type 1 by its submit text', () => {

@@ -1,6 +1,6 @@
 import { QVLog } from 'qv_log';
 import { QVBaseRule, type QVRunRuleInfo } from '../qv_base_rule';
-import type { QVRuleModel, QVRuleType } from '../qv_rule_model';
+import type { QVRuleModel, QVRuleModelRulesTrigger, QVRuleType } from '../qv_rule_model';
 import type { RuleTargetModel } from '../rule_controllers';
 
 /** Longest text a server pattern is matched against; longer texts fail the pattern. */
@@ -85,6 +85,23 @@ export class QVPatternRule extends QVCheckRule {
 
   readonly type: QVRuleType = 'pattern';
   protected override readonly recheckAfterAsync = true;
+
+  /**
+   * After its request, the server has done the matching: a condition of "true" clears the
+   * component's message; no expression is tested here.
+   */
+  override async runAsyncJS(
+    tag: string,
+    runData: Record<string, unknown>,
+    trigger: QVRuleModelRulesTrigger,
+    rule: QVRuleModel,
+  ): Promise<void> {
+    const result = this.conditionOnReply(tag, runData, trigger);
+    if (result !== 'true') return;
+    this.logEnd(rule, result, true);
+    this.target(rule, tag)?.updateErrorMessageByRule(rule, true);
+    this.updateCheckStates(tag);
+  }
   protected check(text: string, rule: QVRuleModel): boolean {
     const source = rule.parameter ?? '';
     if (source === '') return false;

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const submissions = () => h.server.requests.filter((r) => r.path === '/mobile/v1/action/submit');
+
+describe('app action buttons in Chromium', () => {
+  it('confirm, submit, perform a returned action, show failures, refresh by event and prompt', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.waitForFunction(() => '__appNavigator' in window);
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
+      void nav.push('/app_action_page', { pageId: 'APP_ACTION_SAMPLE' });
+    });
+    await page.getByTestId('app-action-sample').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText('已加载 1 次').waitFor();
+    await page.getByLabel('备注').fill('夜班补录');
+
+    // A confirmation first; cancelling sends nothing, confirming submits.
+    await page.getByRole('button', { name: '确认后提交' }).click();
+    await page.locator('.app-confirm-dialog').getByText('确认提交这张报工单？').waitFor();
+    await shot(page, 'app-actions-confirm');
+    await page.locator('.app-confirm-dialog button', { hasText: 'Cancel' }).click();
+    expect(submissions()).toHaveLength(0);
+    await page.getByRole('button', { name: '确认后提交' }).click();
+    await page.locator('.app-confirm-dialog button', { hasText: 'OK' }).click();
+    await page.getByText('提交成功').waitFor();
+    await shot(page, 'app-actions-submitted');
+    expect(submissions().at(-1)?.body).toMatchObject({ pageId: 'APP_ACTION_SAMPLE', submitParams: [{ schema: 'remark', params: { text: '夜班补录' } }] });
+
+    // The reply returns an action that refreshes this page.
+    await page.getByRole('button', { name: '提交并刷新' }).click();
+    await page.getByText('报工已提交').waitFor();
+    await page.getByText('已加载 2 次').waitFor();
+
+    // A refused submission shows its message.
+    await page.getByRole('button', { name: '提交失败' }).click();
+    await page.locator('.app-confirm-dialog').getByText('工单已关闭，不能再次提交').waitFor();
+    await shot(page, 'app-actions-failure');
+    await page.locator('.app-confirm-dialog button', { hasText: 'OK' }).click();
+
+    // Refresh by event.
+    await page.getByRole('button', { name: '刷新页面' }).click();
+    await page.getByText('已加载 3 次').waitFor();
+
+    // A prompt with its own buttons; its close button closes it.
+    await page.getByRole('button', { name: '显示提示' }).click();
+    await page.locator('.app-prompt-dialog').getByText('报工单已保存，是否继续？').waitFor();
+    await shot(page, 'app-actions-prompt');
+    await page.locator('.app-prompt-dialog button', { hasText: '知道了' }).click();
+    await page.locator('.app-prompt-dialog').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('app-action-sample').isVisible()).resolves.toBe(true);
+
+    // The query-method sheet loads its options; the chosen one refreshes this page.
+    await page.getByRole('button', { name: '选择查询方式' }).click();
+    await page.locator('.app-query-method-sheet button', { hasText: '按工单查询' }).click();
+    await shot(page, 'app-actions-query-method');
+    await page.locator('.app-query-method-sheet button', { hasText: 'OK' }).click();
+    await page.getByText('已加载 4 次').waitFor();
+
+    // The goods-arrival sheet shows the waybill code until it is closed.
+    await page.getByRole('button', { name: '等待到货' }).click();
+    await page.locator('.app-goods-arrival-sheet img').waitFor();
+    await shot(page, 'app-actions-goods-arrival');
+    await page.locator('.app-goods-arrival-sheet button', { hasText: 'Cancel' }).click();
+    await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  const { page } = h;
+  await page.goto(h.server.url + '/');
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { push(name: string): Promise<unknown> } }).__appNavigator;
+    void nav.push('/kwa_kit_gallery');
+  });
+  await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+});
+afterAll(async () => h?.close());
+
+const result = (page: Page, key: string) => page.getByTestId(`kit-result-${key}`);
+const open = (page: Page, key: string) => page.locator(`[data-kit-gallery-open="${key}"]`).click();
+/** A local day `offset` days from today as the calendar names it. */
+const dayKey = (page: Page, offset: number) =>
+  page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offset);
+/** Taps the row below (or, at the end, above) a wheel's selected row; gives the tapped label. */
+async function stepWheel(page: Page, wheel: string): Promise<string> {
+  const column = page.locator(`[data-kit-wheel="${wheel}"] .adm-picker-view-column-item`);
+  const texts = await column.allTextContents();
+  const selected = await page.locator(`[data-kit-wheel="${wheel}"]`).getAttribute('data-kit-wheel-value');
+  const at = texts.indexOf(selected!);
+  const target = at + 1 < texts.length ? at + 1 : at - 1;
+  await column.nth(target).click();
+  await page.waitForFunction(([name, label]) => document.querySelector(`[data-kit-wheel="${name}"]`)?.getAttribute('data-kit-wheel-value') === label, [wheel, texts[target]] as const);
+  return texts[target];
+}
+const sheetGone = (page: Page) => page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
+const galleryStays = async (page: Page) => expect(await page.getByTestId('kit-gallery').isVisible()).toBe(true);
+
+describe('card kit gallery in Chromium', () => {
+  it('picks a date range', async () => {
+    const { page } = h;
+    await open(page, 'date-range');
+    await page.getByTestId('kit-date-sheet').waitFor({ state: 'visible' });
+    const [first, last] = [await dayKey(page, 2), await dayKey(page, 5)];
+    await page.locator(`[data-kit-day="${last}"]`).click();
+    await page.locator(`[data-kit-day="${first}"]`).click();
+    await page.waitForSelector(`[data-kit-day="${first}"][data-kit-day-state="selected"]`);
+    await shot(page, 'kit-date-range');
+    await page.getByTestId('kit-date-sheet').locator('[data-kit-button]').click();
+    await sheetGone(page);
+    await expect(result(page, 'date-range').textContent()).resolves.toBe(`${first} ~ ${last}`);
+    await galleryStays(page);
+  });
+
+  it('picks a day and a time on it', async () => {
+    const { page } = h;
+    await open(page, 'date-time');
+    const tomorrow = await dayKey(page, 1);
+    await page.locator(`[data-kit-day="${tomorrow}"]`).click();
+    await page.getByTestId('kit-date-sheet').locator('[data-kit-button]').click();
+    await page.waitForSelector('[data-kit-date-mode="time"]');
+    const hour = await stepWheel(page, 'left');
+    const minute = await page.locator('[data-kit-wheel="right"]').getAttribute('data-kit-wheel-value');
+    await shot(page, 'kit-date-time');
+    await page.getByTestId('kit-date-sheet').locator('[data-kit-button]').click();
+    await sheetGone(page);
+    await expect(result(page, 'date-time').textContent()).resolves.toBe(`${tomorrow} ${hour}:${minute}`);
+  });
+
+  it('picks a time range whose end never precedes its start', async () => {
+    const { page } = h;
+    await open(page, 'time-range');
+    await page.waitForSelector('[data-kit-time-range]');
+    expect(await stepWheel(page, 'leftHour')).toBe('01');
+    await page.waitForSelector('[data-kit-wheel="rightHour"][data-kit-wheel-value="01"]');
+    expect(await stepWheel(page, 'rightMin')).toBe('01');
+    await shot(page, 'kit-time-range');
+    await page.getByTestId('kit-date-sheet').locator('[data-kit-button]').click();
+    await sheetGone(page);
+    await expect(result(page, 'time-range').textContent()).resolves.toBe('01:00-01:01');
+  });
+
+  it('chooses from the searchable dropdown, single and multi', async () => {
+    const { page } = h;
+    await open(page, 'single');
+    await page.getByPlaceholder('搜索部门').fill('分公司');
+    await expect(page.locator('[data-kit-dropdown-option]').count()).resolves.toBe(4);
+    await shot(page, 'kit-dropdown-single-search');
+    await page.locator('[data-kit-dropdown-option="D2"]').click();
+    await sheetGone(page);
+    await expect(result(page, 'single').textContent()).resolves.toBe('D2');
+
+    await open(page, 'multi');
+    await page.locator('[data-kit-dropdown-option="D3"]').click();
+    await page.getByPlaceholder('搜索部门').fill('深圳');
+    await page.locator('[data-kit-dropdown-option="D4"]').click();
+    await page.waitForSelector('[data-kit-dropdown-chip="D4"]');
+    await shot(page, 'kit-dropdown-multi');
+    await page.getByTestId('kit-dropdown').locator('[data-kit-button]').click();
+    await sheetGone(page);
+    await expect(result(page, 'multi').textContent()).resolves.toBe('D3,D4');
+    await galleryStays(page);
+  });
+
+  it('takes two photos with the fake camera and confirms them', async () => {
+    const { page } = h;
+    await open(page, 'camera');
+    await page.getByTestId('kit-camera').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-kit-camera-preview]');
+      return !!video && video.readyState >= 2 && video.videoWidth > 0;
+    });
+    for (const count of [1, 2]) {
+      await page.locator('[data-kit-camera-button="shutter"]').click();
+      await page.waitForSelector(`[data-kit-camera-photos="${count}"]`);
+    }
+    await page.locator('[data-kit-camera-button="shutter"]').click();
+    await shot(page, 'kit-camera-two-photos');
+    expect(await page.getByTestId('kit-camera').getAttribute('data-kit-camera-photos')).toBe('2');
+    await page.locator('[data-kit-camera-button="confirm"]').click();
+    await page.getByTestId('kit-camera').waitFor({ state: 'detached' });
+    const photos = (await result(page, 'camera').textContent())!.split(',');
+    expect(photos).toHaveLength(2);
+    for (const photo of photos) expect(photo).toMatch(/^\d{13}\.jpg:image\/jpeg:true$/);
+    await shot(page, 'kit-gallery-results');
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('closes a dialog on a tap outside without a result, and reports the tapped button or row', async () => {
+    const { page } = h;
+    await open(page, 'notice');
+    await page.getByTestId('kit-alert-dialog').waitFor({ state: 'visible' });
+    await shot(page, 'kit-notice-dialog');
+    await page.mouse.click(10, 10);
+    await page.getByTestId('kit-alert-dialog').waitFor({ state: 'detached' });
+    await expect(result(page, 'notice').textContent()).resolves.toBe('');
+    await open(page, 'operation');
+    await page.locator('[data-kit-dialog-button="1"]').click();
+    await expect(result(page, 'operation').textContent()).resolves.toBe('1');
+    await open(page, 'select');
+    await page.locator('[data-kit-select-row="2"]').click();
+    await sheetGone(page);
+    await expect(result(page, 'select').textContent()).resolves.toBe('2');
+    await galleryStays(page);
+    expect(h.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,176 @@
+/**
+ * A small in-memory messaging service in place of the host's: login, users, sessions, local history,
+ * sending, teams and membership, seeded with the local back end's demo contacts. Sent messages are
+ * kept for the page's life and pushed to the app's listeners as incoming messages.
+ */
+import { PlatformException, type MethodCall } from 'app_platform';
+import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from 'corvelish_im';
+import type { BrowserHost } from '../browser_host';
+import { EventSinks } from './event_sinks';
+
+interface User {
+  accountId: string;
+  name: string;
+}
+interface Message {
+  messageId: string;
+  messageType: 'Text';
+  sessionId: string;
+  nimSessionType: string;
+  sessionType: string;
+  timestamp: number;
+  text: string;
+  fromAccount: string;
+}
+interface Team {
+  teamId: string;
+  name: string;
+  members: string[];
+}
+
+const ok = (data?: unknown) => ({ code: 200, message: 'success', ...(data === undefined ? {} : { data }) });
+const fail = (code: string, message: string): never => {
+  throw new PlatformException({ code, message });
+};
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : []);
+
+export class DemoIm {
+  readonly incoming = new EventSinks();
+  private account = '';
+  private nextId = 1;
+  private clock = Date.now();
+  readonly users = new Map<string, User>([
+    ['E0001', { accountId: 'E0001', name: '演示用户' }],
+    ['E-2', { accountId: 'E-2', name: '李华' }],
+    ['E-3', { accountId: 'E-3', name: '李雷' }],
+  ]);
+  readonly teams = new Map<string, Team>([['T-1', { teamId: 'T-1', name: '演示项目组', members: ['E0001', 'E-2', 'E-3'] }]]);
+  /** Every message, oldest first. */
+  readonly messages: Message[] = [];
+
+  constructor() {
+    this.store({ sessionId: 'E0001', nimSessionType: 'p2p', sessionType: 'P2P', text: '你好，欢迎使用演示消息。', fromAccount: 'E-2' });
+  }
+
+  private now(): number {
+    // Strictly increasing, so history order never depends on two messages in one millisecond.
+    this.clock = Math.max(this.clock + 1, Date.now());
+    return this.clock;
+  }
+
+  private store(m: Omit<Message, 'messageId' | 'messageType' | 'timestamp'>): Message {
+    const message: Message = { messageId: `demo-${this.nextId++}`, messageType: 'Text', timestamp: this.now(), ...m };
+    this.messages.push(message);
+    return message;
+  }
+
+  private user(accountId: string): User {
+    return this.users.get(accountId) ?? { accountId, name: accountId };
+  }
+
+  private signedIn(): string {
+    return this.account || fail('NOT_LOGGED_IN', 'Log in to the messaging service first');
+  }
+
+  /** The conversation key a message belongs to, seen from the signed-in account. */
+  private conversationOf(m: Message): string {
+    if (m.nimSessionType !== 'p2p') return `${m.nimSessionType}:${m.sessionId}`;
+    const other = m.fromAccount === this.account ? m.sessionId : m.fromAccount;
+    return `p2p:${other}`;
+  }
+
+  private visible(m: Message): boolean {
+    if (m.nimSessionType === 'team') return this.teams.get(m.sessionId)?.members.includes(this.account) === true;
+    return m.fromAccount === this.account || m.sessionId === this.account;
+  }
+
+  private sessions(filter: (m: Message) => boolean = () => true): unknown[] {
+    const last = new Map<string, Message>();
+    for (const m of this.messages) if (this.visible(m) && filter(m)) last.set(this.conversationOf(m), m);
+    return [...last.entries()]
+      .sort((a, b) => b[1].timestamp - a[1].timestamp)
+      .map(([key, m]) => ({ sessionId: key.slice(key.indexOf(':') + 1), sessionType: m.nimSessionType, unreadCount: 0, lastMessage: m, updateTime: m.timestamp }));
+  }
+
+  answer = (call: MethodCall): unknown => {
+    const args = (call.arguments ?? {}) as Record<string, unknown>;
+    switch (call.method) {
+      case 'login': {
+        const accountId = text(args.accountId);
+        if (!accountId) fail('INVALID_ARGUMENT', 'An account id is needed');
+        this.account = accountId;
+        if (!this.users.has(accountId)) this.users.set(accountId, { accountId, name: accountId });
+        return ok();
+      }
+      case 'loginOut':
+        this.account = '';
+        return ok();
+      case 'getCurrentUserInfo':
+        return this.user(this.signedIn());
+      case 'getUserInfoList':
+        return Object.fromEntries(texts(args.accountIds).map((id) => [id, this.user(id)]));
+      case 'getAllSessions':
+        this.signedIn();
+        return this.sessions();
+      case 'getAllTeamRecentSessionAndUpdateNullSession': {
+        const account = this.signedIn();
+        const recent = this.sessions((m) => m.nimSessionType === 'team');
+        const withMessages = new Set(recent.map((s) => (s as { sessionId: string }).sessionId));
+        const empty = [...this.teams.values()]
+          .filter((t) => t.members.includes(account) && !withMessages.has(t.teamId))
+          .map((t) => ({ sessionId: t.teamId, sessionType: 'team', unreadCount: 0, lastMessage: null, updateTime: 0 }));
+        return [...recent, ...empty];
+      }
+      case 'getAllTeam': {
+        const account = this.signedIn();
+        return [...this.teams.values()].filter((t) => t.members.includes(account)).map((t) => ({ teamId: t.teamId, name: t.name, memberCount: t.members.length }));
+      }
+      case 'getTeamMemberList': {
+        const team = this.teams.get(text(args.teamId)) ?? fail('NOT_FOUND', `No team ${text(args.teamId)}`);
+        return team.members.map((accountId) => ({ teamId: team.teamId, accountId, nick: this.user(accountId).name }));
+      }
+      case 'fetchLocalMessageHistory': {
+        this.signedIn();
+        const anchor = (args.anchor ?? {}) as Record<string, unknown>;
+        const limit = typeof args.limit === 'number' && args.limit > 0 ? args.limit : 20;
+        const time = typeof anchor.timestamp === 'number' && anchor.timestamp > 0 ? anchor.timestamp : Infinity;
+        const key = `${text(anchor.nimSessionType) || 'p2p'}:${text(anchor.sessionId)}`;
+        const history = this.messages.filter((m) => this.visible(m) && this.conversationOf(m) === key && m.timestamp < time);
+        return ok(history.reverse().slice(0, limit));
+      }
+      case 'sendMessage': {
+        const from = this.signedIn();
+        const sessionId = text(args.sessionId);
+        const nimSessionType = text(args.nimSessionType) || 'p2p';
+        if (!sessionId) fail('INVALID_ARGUMENT', 'A session id is needed');
+        if (nimSessionType === 'team' && !this.teams.get(sessionId)?.members.includes(from)) fail('NOT_A_MEMBER', `Not a member of team ${sessionId}`);
+        const message = this.store({ sessionId, nimSessionType, sessionType: text(args.sessionType) || 'P2P', text: text(args.text), fromAccount: from });
+        this.incoming.emit(message);
+        return ok(message);
+      }
+      case 'createTeam': {
+        const owner = this.signedIn();
+        const teamId = `T-${this.teams.size + 1}`;
+        const members = [owner, ...texts(args.accountIds).filter((id) => id !== owner)];
+        const team = { teamId, name: text(args.name) || teamId, members };
+        this.teams.set(teamId, team);
+        return { team: { teamId, name: team.name, memberCount: members.length }, failedAccounts: [] };
+      }
+      case 'teamAddUsers': {
+        const team = this.teams.get(text(args.teamId)) ?? fail('NOT_FOUND', `No team ${text(args.teamId)}`);
+        for (const id of texts(args.accountIds)) if (!team.members.includes(id)) team.members.push(id);
+        return true;
+      }
+      default:
+        return fail('NOT_IMPLEMENTED', `"${call.method}" is not a messaging call`);
+    }
+  };
+}
+
+export function registerImDevice(host: BrowserHost): DemoIm {
+  const im = new DemoIm();
+  host.registerDeviceChannel(IM_METHOD_CHANNEL, { methods: im.answer });
+  host.registerDeviceChannel(IM_EVENT_CHANNEL, { events: im.incoming.handler });
+  return im;
+}

@@ -1,0 +1,1 @@
+export { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType, DEVICE_SETTING_CHANNEL } from './corvelish_device_setting';

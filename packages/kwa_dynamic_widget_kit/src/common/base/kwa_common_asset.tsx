@@ -1,0 +1,70 @@
+/**
+ * The kit's pictures ("common/assets/…"), shipped as drawings: each asset name maps to a Material
+ * Design Icons path and its colour. A name without a drawing shows the library's placeholder.
+ */
+import type { CSSProperties } from 'react';
+import {
+  mdiAlertCircle,
+  mdiCheck,
+  mdiCheckCircle,
+  mdiChevronDown,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiChevronUp,
+  mdiCircleOutline,
+  mdiCircleSlice8,
+  mdiClose,
+  mdiCloseCircle,
+  mdiCloseCircleOutline,
+  mdiFileExcelBox,
+  mdiFileImage,
+  mdiFilePdfBox,
+  mdiFilePowerpointBox,
+  mdiFileWordBox,
+  mdiImageOffOutline,
+  mdiMagnify,
+  mdiMinusCircleOutline,
+  mdiPlus,
+} from '@mdi/js';
+import { IconPlaceholder } from 'qv_component_lib';
+
+const ASSETS: Readonly<Record<string, readonly [path: string, color: string]>> = {
+  'common/assets/close_gary_icon.png': [mdiClose, '#999999'],
+  'common/assets/close_white_icon.png': [mdiClose, '#FFFFFF'],
+  'common/assets/close_black_icon.png': [mdiCloseCircle, '#333333'],
+  'common/assets/clear_gary_icon.png': [mdiCloseCircle, '#BBBBBB'],
+  'common/assets/search_gary_icon.png': [mdiMagnify, '#999999'],
+  'common/assets/navi_back_black.png': [mdiChevronLeft, '#1A1A1A'],
+  'common/assets/right_arrow_gary_icon.png': [mdiChevronRight, '#999999'],
+  'common/assets/up_gary_icon.png': [mdiChevronUp, '#999999'],
+  'common/assets/down_gary_icon.png': [mdiChevronDown, '#999999'],
+  'common/assets/icon_base_select.png': [mdiCheck, '#6056FF'],
+  'common/assets/tick_blue_icon.png': [mdiCheck, '#6056FF'],
+  'common/assets/select_circular_icon.png': [mdiCheckCircle, '#6056FF'],
+  'common/assets/unselect_circular_icon.png': [mdiCircleOutline, '#CCCCCC'],
+  'common/assets/icon_delete.png': [mdiMinusCircleOutline, '#FA5151'],
+  'common/assets/icon_plus.png': [mdiPlus, '#999999'],
+  'common/assets/icon_file_expired.png': [mdiImageOffOutline, '#BBBBBB'],
+  'common/assets/icon_file_png.png': [mdiFileImage, '#22B573'],
+  'common/assets/icon_file_word.png': [mdiFileWordBox, '#2B79F2'],
+  'common/assets/icon_file_xlsx.png': [mdiFileExcelBox, '#1FA463'],
+  'common/assets/icon_file_ppt.png': [mdiFilePowerpointBox, '#F26B3A'],
+  'common/assets/icon_file_pdf.png': [mdiFilePdfBox, '#E5473F'],
+  'common/assets/icon_camera_close.png': [mdiCloseCircleOutline, '#FFFFFF'],
+  'common/assets/icon_camera_shoot.png': [mdiCircleSlice8, '#FFFFFF'],
+  'common/assets/icon_camera_select.png': [mdiCheckCircle, '#6056FF'],
+  'common/assets/icon_camera_select_no.png': [mdiCheckCircle, '#666666'],
+  // The toolkit's error mark, in its red accent.
+  error: [mdiAlertCircle, '#FF3141'],
+};
+
+/** One of the kit's pictures at the given size. */
+export function KWAAssetImage({ name, width, height, style }: { name: string; width: number; height: number; style?: CSSProperties }) {
+  const drawing = ASSETS[name];
+  if (!drawing) return <IconPlaceholder size={Math.min(width, height)} label={name} style={style} />;
+  return (
+    <svg data-kit-asset={name} viewBox="0 0 24 24" width={width} height={height} preserveAspectRatio="none" style={{ display: 'block', flex: 'none', ...style }} aria-hidden>
+      <path d={drawing[0]} fill={drawing[1]} />
+    </svg>
+  );
+}

@@ -1,0 +1,15 @@
+import { StringClassDelegate, type AppLocale } from 'corvelish_services_lib';
+import { S } from './l10n';
+
+/** The localisation delegate of the kit's `S`: English and Chinese of any script and country. */
+export class AppLocalizationDelegate extends StringClassDelegate<S> {
+  override readonly supportedLocales: readonly AppLocale[] = [
+    { languageCode: 'en' },
+    { languageCode: 'zh', countryCode: 'CN' },
+    { languageCode: 'zh', countryCode: 'TW' },
+  ];
+
+  load(locale: AppLocale): Promise<S> {
+    return S.load(locale);
+  }
+}

@@ -1,0 +1,131 @@
+/**
+ * Every text key the code looks up by a literal resolves in every locale, in the catalog it is looked
+ * up in: the app string class `S`, the app's key lookup `LocaleLanguageUtils.getText`, the library's
+ * texts (`QVMultiLanguageUtils.tr`, `qvText`), the card kit's string class (its own `S`) and the
+ * assistant's catalogs. A key that resolves to
+ * nothing shows an empty text or the raw key on screen.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { LocaleLanguageUtils, resetMessageLookupForTest, S, type AppLocale, type CatalogData } from 'corvelish_services_lib';
+import { KitS } from 'kwa_dynamic_widget_kit';
+import { QVMultiLanguage, qvText } from 'qv_component_lib';
+import assistantEn from '../../qv_intelligent_assistant/src/generated/intl/messages_en.json';
+import assistantZhCN from '../../qv_intelligent_assistant/src/generated/intl/messages_zh_CN.json';
+import assistantZhHantTW from '../../qv_intelligent_assistant/src/generated/intl/messages_zh_Hant_TW.json';
+import assistantZhTW from '../../qv_intelligent_assistant/src/generated/intl/messages_zh_TW.json';
+
+const PACKAGES = join(import.meta.dirname, '../..');
+
+/** The HTTP failure text of a reply without a readable description: the catalog leaves it empty. */
+const EMPTY_BY_DESIGN = new Set(['getText:Server_Msg']);
+
+const LOCALES: ReadonlyArray<[name: string, locale: AppLocale]> = [
+  ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }],
+  ['zh_TW', { languageCode: 'zh', countryCode: 'TW' }],
+  ['zh_Hant_TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+  ['en', { languageCode: 'en' }],
+];
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' || entry.name === 'generated' ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const files = readdirSync(PACKAGES).flatMap((name) => {
+  try {
+    return sources(join(PACKAGES, name, 'src')).map((path) => ({ path: relative(PACKAGES, path), text: readFileSync(path, 'utf8') }));
+  } catch {
+    return [];
+  }
+});
+
+type Catalog = 'S' | 'kit' | 'getText' | 'library' | 'assistant';
+
+/** The package whose own string class is also named `S`. */
+const KIT_PACKAGE = 'kwa_dynamic_widget_kit/';
+
+/** The texts of a lookup call's arguments, one level of nested calls deep (`tr(video ? 'A' : 'B')`). */
+const ARGS = String.raw`\(((?:[^()]|\([^()]*\))*)\)`;
+const LITERAL = /'(\w+)'/g;
+
+/** Where the code names a key: a member of a string class, or a literal in a lookup call. */
+const MEMBERS: ReadonlyArray<[RegExp, Catalog]> = [
+  [/\bS\.(?:current|of\([^)]*\))\.(\w+)/g, 'S'],
+  [/\bVeskAppLocalizations\.(?:current|of\([^)]*\))\.(\w+)/g, 'assistant'],
+];
+const CALLS: ReadonlyArray<[string, Catalog]> = [
+  [String.raw`\b(?:LocaleLanguageUtils|MultiLanguageUtils)\.getText`, 'getText'],
+  [String.raw`\bQVMultiLanguageUtils\.tr`, 'library'],
+  [String.raw`\bqvText`, 'library'],
+];
+
+/** A file's own short names for a lookup, e.g. `const t = (k: string) => QVMultiLanguageUtils.tr(k)`. */
+const ALIAS = /\bconst (\w+) = \((\w+)[^)]*\)(?:: \w+)? =>\s*(LocaleLanguageUtils\.getText|MultiLanguageUtils\.getText|QVMultiLanguageUtils\.tr|qvText)\(\2\b/g;
+
+function lookups(): Array<{ file: string; key: string; catalog: Catalog }> {
+  const found = new Map<string, { file: string; key: string; catalog: Catalog }>();
+  const add = (file: string, key: string, catalog: Catalog) => found.set(`${catalog}:${key}`, { file, key, catalog });
+  const addCalls = (file: string, text: string, callee: string, catalog: Catalog) => {
+    for (const call of text.matchAll(new RegExp(callee + ARGS, 'g'))) for (const m of call[1].matchAll(LITERAL)) add(file, m[1], catalog);
+  };
+  for (const { path, text } of files) {
+    for (const [pattern, catalog] of MEMBERS) for (const m of text.matchAll(pattern)) add(path, m[1], catalog === 'S' && path.startsWith(KIT_PACKAGE) ? 'kit' : catalog);
+    for (const [callee, catalog] of CALLS) addCalls(path, text, callee, catalog);
+    for (const [, name, , lookup] of text.matchAll(ALIAS)) addCalls(path, text, String.raw`\b${name}`, lookup.endsWith('getText') ? 'getText' : 'library');
+  }
+  return [...found.values()];
+}
+
+const libraryKeys = new Set(QVMultiLanguage.values.map((m) => m.key));
+const assistant: Record<string, Readonly<Record<string, unknown>>> = {
+  en: (assistantEn as unknown as CatalogData).messages,
+  zh_CN: (assistantZhCN as unknown as CatalogData).messages,
+  zh_TW: (assistantZhTW as unknown as CatalogData).messages,
+  zh_Hant_TW: (assistantZhHantTW as unknown as CatalogData).messages,
+};
+
+/** A string class member's text: a getter's, or a message's with a value put in. */
+function memberText(strings: object, key: string): string {
+  const member = (strings as Record<string, unknown>)[key];
+  return typeof member === 'string' ? member : typeof member === 'function' ? String((member as (v: unknown) => string).call(strings, 1)) : '';
+}
+
+function text(catalog: Catalog, key: string, localeName: string): string {
+  switch (catalog) {
+    case 'S':
+      return memberText(S.current, key);
+    case 'kit':
+      return memberText(KitS.current, key);
+    case 'getText':
+      return LocaleLanguageUtils.getText(key);
+    case 'library':
+      return libraryKeys.has(key) ? qvText(key, localeName) : '';
+    case 'assistant': {
+      // The assistant's locales without a text of their own fall back to its English catalog.
+      const entry = assistant[localeName]?.[key] ?? assistant.en[key];
+      return typeof entry === 'string' ? entry : Array.isArray(entry) ? entry.join('') : '';
+    }
+  }
+}
+
+describe('text keys looked up by the code', () => {
+  afterAll(() => resetMessageLookupForTest());
+  const found = lookups();
+
+  it('are found in each form the code looks them up by', () => {
+    expect(new Set(found.map((f) => f.catalog))).toEqual(new Set(['S', 'kit', 'getText', 'library']));
+  });
+
+  it.each(LOCALES)('resolve in %s', async (localeName, locale) => {
+    await S.load(locale);
+    await KitS.load(locale);
+    const unresolved = found
+      .filter(({ catalog, key }) => !EMPTY_BY_DESIGN.has(`${catalog}:${key}`) && text(catalog, key, localeName).trim() === '').map(({ file, key, catalog }) => `${file}: ${catalog} ${key}`);
+    expect(unresolved).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+/** The user's postal addresses. */
+import { dataOf, isMap, isOk, params, post, type Fail, type Json } from './provider_request';
+
+export const ADDRESS_LIST_PATH = '/mobile/v1/proxy/get/user/address/list';
+export const ADDRESS_DETAIL_PATH = '/mobile/v1/proxy/get/user/address';
+export const ADDRESS_DELETE_PATH = '/mobile/v1/proxy/delete/user/address';
+export const ADDRESS_SAVE_PATH = '/mobile/v1/proxy/save/user/address';
+
+type Callbacks = { fail: Fail; success: (data: unknown) => void };
+
+const COMMON = ['iamUserToken', 'clientId', 'tenantId', 'locale', 'userId'] as const;
+
+/**
+ * Posts an address request. With `tested`, a reply whose code is not "0" reaches `fail` with -1 and
+ * the reply's message, so a waiting caller always hears back.
+ */
+async function request(path: string, body: Json, o: Callbacks, tested: boolean): Promise<void> {
+  const outcome = await post(path, { body });
+  if (!outcome.ok) {
+    o.fail(outcome.code, outcome.message);
+    return;
+  }
+  if (!tested || isOk(outcome.reply)) {
+    o.success(dataOf(outcome.reply) ?? null);
+    return;
+  }
+  const msg = isMap(outcome.reply) ? outcome.reply.msg : undefined;
+  o.fail(-1, typeof msg === 'string' ? msg : '');
+}
+
+export class AddressProvider {
+  /** `success` gets the reply's data whatever its code. */
+  static async getAddressList(o: Callbacks): Promise<void> {
+    await request(ADDRESS_LIST_PATH, await params(COMMON), o, false);
+  }
+
+  static async getAddressDetail(o: Callbacks & { id: unknown }): Promise<void> {
+    await request(ADDRESS_DETAIL_PATH, await params([['id', o.id], ...COMMON]), o, true);
+  }
+
+  static async deleteAddress(o: Callbacks & { id: unknown }): Promise<void> {
+    await request(ADDRESS_DELETE_PATH, await params([['id', o.id], ...COMMON]), o, true);
+  }
+
+  /** The address map's entries come after the common ones and replace them by name. */
+  static async saveAddress(address: Json, o: Callbacks): Promise<void> {
+    await request(ADDRESS_SAVE_PATH, await params(COMMON, address), o, true);
+  }
+}

@@ -1,0 +1,86 @@
+/** Requests of the trial-task flow and the preset-machine permission. */
+import { QVLog } from 'qv_log';
+import { get, isMap, params, post, session, type Fail, type Json } from './provider_request';
+
+export const TRIAL_ACTION_PATH = '/mobile/v1/trial/task/query/actionId';
+export const TRIAL_QUERY_VARIABLE_PATH = '/mobile/v1/trial/task/queryVariable';
+export const TRIAL_SUBMIT_PATH = '/mobile/v1/trial/task/submit';
+/** The organisation-tree path of the trial-task service; the user token follows it. */
+export const TRIAL_ORG_TREE_TOP_PATH = '/mobile/v1/trial/task/eoc/orgTree/top';
+export const MACHINE_PERMISSION_PATH = '/machine/preset/queryUserAuth';
+
+/** The execution context sent when the page data has none. */
+export const DEFAULT_EXECUTE_CONTEXT = { application: 'VADAROZ', appCode: 'VADAROZ' };
+
+type Done = (reply: unknown, o: { data: unknown }) => void;
+
+/** The trial-task service answers {status, response, errorMessage}; 200 is success. */
+export class ExperimentalTaskExecutionApiProvider {
+  static async renderDataByActionId(
+    actionId: string,
+    pageData: Json | null | undefined,
+    fail: Fail,
+    parameter: Json | null | undefined,
+    success: Done,
+  ): Promise<void> {
+    const body: Json = { actionId };
+    if (parameter) body.parameter = parameter;
+    if (pageData) {
+      const context = isMap(pageData.executeContext) ? pageData.executeContext : null;
+      body.businessUnit = context?.businessUnit ?? null;
+      body.executeContext = context ?? { ...DEFAULT_EXECUTE_CONTEXT };
+    }
+    const outcome = await post(TRIAL_ACTION_PATH, { body });
+    if (!outcome.ok) {
+      QVLog.d('錯誤！');
+      fail(outcome.code, outcome.message);
+      return;
+    }
+    const reply = isMap(outcome.reply) ? outcome.reply : {};
+    if (reply.status === 200) success(outcome.reply, { data: reply.response });
+    else fail(typeof reply.status === 'number' ? reply.status : -1, typeof reply.errorMessage === 'string' ? reply.errorMessage : '');
+  }
+
+  /** The reply's `response` when its status is 200, else nothing. */
+  static async queryVariable(queryData: Json): Promise<unknown> {
+    const outcome = await post(TRIAL_QUERY_VARIABLE_PATH, { body: { queryData } });
+    return outcome.ok && isMap(outcome.reply) && outcome.reply.status === 200 ? outcome.reply.response : undefined;
+  }
+
+  /**
+   * A reply whose `completed` is not true fails with the reply in place of the code and the text
+   * "提交失败".
+   */
+  static async taskSubmit(fail: (code: unknown, message: string) => void, rawData: Json, success: Done): Promise<void> {
+    const outcome = await post(TRIAL_SUBMIT_PATH, { body: { rawData } });
+    if (!outcome.ok) {
+      QVLog.d('錯誤！');
+      fail(outcome.code, outcome.message);
+      return;
+    }
+    if (isMap(outcome.reply) && outcome.reply.completed === true) success(outcome.reply, { data: outcome.reply });
+    else fail(outcome.reply, '提交失败');
+  }
+
+  /** The top of the organisation tree: {code "200", data, message}. */
+  static async eocOrgTreeTop(fail: (code: unknown, message: string) => void, success: Done): Promise<void> {
+    const outcome = await get(`${TRIAL_ORG_TREE_TOP_PATH}/${encodeURIComponent(await session.iamUserToken())}`, {});
+    if (!outcome.ok) {
+      QVLog.d('錯誤！');
+      fail(outcome.code, outcome.message);
+      return;
+    }
+    const reply = isMap(outcome.reply) ? outcome.reply : {};
+    if (reply.code === '200') success(outcome.reply, { data: reply.data });
+    else fail(reply.code, typeof reply.message === 'string' ? reply.message : '');
+  }
+}
+
+export class GreenMachineApiProvider {
+  /** Whether the user has a preset machine; false on any failure. */
+  static async getMachinePermission(): Promise<boolean> {
+    const outcome = await post(MACHINE_PERMISSION_PATH, { body: await params(['locale', 'iamUserToken']) });
+    if (!outcome.ok || !isMap(outcome.reply) || !isMap(outcome.reply.data)) return false;
+    return outcome.reply.data.isHavePreset === true;
+  }
+}

@@ -1,0 +1,52 @@
+/** The app's button actions. */
+import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
+import { ButtonClickEventUtil as Dispatcher, getPageDataManager } from './action_dispatcher';
+import { registerActionPerformer } from './action_performers';
+import { confirmDialog, showConfirmDialog } from './confirm_dialog';
+import { showBottomDescWidget, showGoodsArrival } from './goods_arrival_sheet';
+import { namedPageHooks, performNamedPage } from './named_pages';
+import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
+import { performRefresh } from './refresh_actions';
+import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
+import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam } from './submit_params';
+
+export class ButtonClickEventUtil extends Dispatcher {
+  static getSubmitParam = getSubmitParam;
+  static getGroupSubmitParamList = getGroupSubmitParamList;
+  static getMultiLayoutSubmitParamList = getMultiLayoutSubmitParamList;
+  static showConfirmDialog = showConfirmDialog;
+  static confirmDialog = confirmDialog;
+  static _submit = _submit;
+  static _submit37 = _submit37;
+  static _submit44 = _submit44;
+  static _request32 = _request32;
+  static bottomSheet = bottomSheet;
+  static resetselectButton = resetselectButton;
+  static showBottomDescWidget = showBottomDescWidget;
+  static showGoodsArrival = showGoodsArrival;
+}
+
+/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the query-method and goods-arrival sheets. */
+export function registerSubmissionFamilies(): void {
+  registerActionPerformer('submit', (call) => {
+    const store = tabScrollContainerUtil;
+    const grouped = store.inputComponentMsgListMap.size > 0 && store.customGroupList.length > 0;
+    return call.event.type !== 39 && grouped ? _submit37(call) : _submit(call);
+  });
+  registerActionPerformer('submit37', _submit37);
+  registerActionPerformer('submit44', _submit44);
+  registerActionPerformer('request32', _request32);
+  registerActionPerformer('refresh', performRefresh);
+  registerActionPerformer('namedPage', performNamedPage);
+  registerActionPerformer('queryMethod', performQueryMethod);
+  registerActionPerformer('bottomSheet', showBottomDescWidget);
+  queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
+  namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
+  submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
+  submissionHooks.buildSubmitData = (context) => {
+    const manager = getPageDataManager(context) as { buildSubmitData?: () => Record<string, unknown>[] } | null;
+    return manager?.buildSubmitData?.() ?? null;
+  };
+}
+
+registerSubmissionFamilies();

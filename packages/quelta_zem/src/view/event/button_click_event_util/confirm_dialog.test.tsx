@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { ModalStack } from 'qv_component_lib';
+import { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import { ConfirmPop } from '../../../bean/button/action_event';
+import { confirmDialog, showConfirmDialog } from './confirm_dialog';
+
+const OK = () => LocaleLanguageUtils.getText('OK');
+const CANCEL = () => LocaleLanguageUtils.getText('Cancel');
+const dialog = () => document.querySelector('.app-confirm-dialog');
+const buttons = () => [...document.querySelectorAll('.app-confirm-dialog button')].map((b) => b.textContent);
+
+afterEach(() => {
+  while (ModalStack.pop(false));
+});
+
+describe('confirmDialog', () => {
+  it.each<[string, () => void, boolean]>([
+    ['the confirm button', () => fireEvent.click(screen.getByText(OK())), true],
+    ['the cancel button', () => fireEvent.click(screen.getByText(CANCEL())), false],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' }), false],
+  ])('%s closes it with its answer', async (_n, act, expected) => {
+    const answer = confirmDialog('删除这条记录？', { title: '提示' });
+    expect(screen.getByText('删除这条记录？')).toBeTruthy();
+    act();
+    expect(await answer).toBe(expected);
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows the confirm button alone, with its own text, without cancel', async () => {
+    const answer = confirmDialog(null, { hasCancel: false, customConfirmText: '知道了' });
+    expect(buttons()).toEqual(['知道了']);
+    fireEvent.click(screen.getByText('知道了'));
+    expect(await answer).toBe(true);
+  });
+});
+
+const pop = (o: Record<string, unknown>) => ConfirmPop.fromJson({ content: '确认提交？', title: '提示', ...o });
+const msg = (schema: string, text: string | null, modelText?: string) =>
+  new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema, text, switchModel: modelText === undefined ? null : ({ text: modelText } as never) });
+
+/** Starts the decision and answers a dialog if one opens; gives the result and the buttons shown. */
+async function decide(run: () => Promise<boolean>, answerWith: 'OK' | 'none' = 'OK') {
+  const result = run();
+  await Promise.resolve();
+  const shown = dialog() ? buttons() : null;
+  if (shown && answerWith === 'OK') fireEvent.click(screen.getByText(OK()));
+  return { result: await result, shown };
+}
+
+describe('showConfirmDialog', () => {
+  it.each<[string, Record<string, unknown> | null, { hasCancel?: boolean }, string[] | null]>([
+    ['no confirmation', null, {}, null],
+    ['needConfirm false', { needConfirm: false }, {}, null],
+    ['needConfirm with cancel', { needConfirm: true }, {}, ['Cancel', 'OK']],
+    ['onlyConfirmButton', { needConfirm: true, onlyConfirmButton: true }, {}, ['OK']],
+    ['hasCancel false', { needConfirm: true }, { hasCancel: false }, ['OK']],
+  ])('%s', async (_n, o, opts, shown) => {
+    const { result, shown: got } = await decide(() => showConfirmDialog(o ? pop(o) : null, opts));
+    expect(result).toBe(true);
+    expect(got).toEqual(shown?.map((k) => LocaleLanguageUtils.getText(k)) ?? null);
+  });
+
+  const conditions = [{ name: 'A' }, { name: 'B' }];
+  const comparing = { needConfirm: true, onlyConfirmButton: true, compareSchema: 'level', checkedSchema: 'check' };
+  it.each<[string, InputComponentMsg[], Array<{ name: string }> | null, string[] | null]>([
+    ['nothing checked, even with needConfirm', [msg('level', 'x', 'A'), msg('check', '0')], conditions, null],
+    ['a matching condition asks with both buttons', [msg('check', '1'), msg('level', 'x', 'A')], conditions, ['Cancel', 'OK']],
+    ['no matching condition', [msg('check', '1'), msg('level', 'x', 'C')], conditions, null],
+    ['no conditions', [msg('check', '1'), msg('level', 'x', 'A')], [], null],
+    ['the last compare record wins and checked stays', [msg('check', '1'), msg('level', 'x', 'A'), msg('check', '0'), msg('level', 'y', 'C')], conditions, null],
+  ])('compare schema: %s', async (_n, inputs, commonConditionList, shown) => {
+    const { result, shown: got } = await decide(() => showConfirmDialog(pop(comparing), { inputComponentMsgList: inputs, commonConditionList }));
+    expect(result).toBe(true);
+    expect(got).toEqual(shown?.map((k) => LocaleLanguageUtils.getText(k)) ?? null);
+  });
+
+  it('falls back to needConfirm without input records, and a cancelled dialog stops the action', async () => {
+    const result = showConfirmDialog(pop(comparing), { inputComponentMsgList: [] });
+    await Promise.resolve();
+    expect(buttons()).toEqual([OK()]);
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(await result).toBe(false);
+  });
+});

@@ -1,0 +1,14 @@
+/** States of the meeting-minutes recorder and modes of the second copy of the picker card. */
+export enum RecordStatus {
+  none = 'none',
+  recording = 'recording',
+  cancel = 'cancel',
+  upload = 'upload',
+  done = 'done',
+  failed = 'failed',
+}
+
+export enum SelectorMode {
+  time = 'time',
+  calendar = 'calendar',
+}
