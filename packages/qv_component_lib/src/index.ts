@@ -29,3 +29,4 @@ export * from './qv_page_button/model/qv_page_button_model';
 export * from './qv_route_manager/index';
 export * from './qv_bottom_button/view/qv_bottom_bar_variants';
 export * from './qv_component_registrations/qv_input_button_registration';
+export * from './qv_empty/qv_empty_registration';
