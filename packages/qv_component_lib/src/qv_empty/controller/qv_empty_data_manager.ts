@@ -1,14 +1,13 @@
 import { Get } from 'app_platform';
-import type { QVBaseModelLike } from '../../qv_base_component/qv_base_model';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import type { QVEmptyModel } from '../model/qv_empty_model';
 
 /** The empty state's controller: it keeps the model it was configured with. */
-export class QVEmptyDataManager extends QVRenderSharedDataManager<QVBaseModelLike> {
+export class QVEmptyDataManager extends QVRenderSharedDataManager<QVEmptyModel> {
   emptyModel: QVEmptyModel | null = null;
 
   initValue(): void {
-    if (this.baseModel) this.emptyModel = this.baseModel as QVEmptyModel;
+    if (this.baseModel) this.emptyModel = this.baseModel;
   }
 
   override onComponentDataInit(): void {

@@ -52,7 +52,7 @@ export function QVEmptyContent({ model, presentation = {} }: { model: QVEmptyMod
 
 /** The empty state's view: it draws its controller's model. */
 export function QVEmpty({ widget, dataManager }: QVComponentViewProps<QVEmptyModel, QVEmptyDataManager>) {
-  const model = dataManager.emptyModel ?? (dataManager.baseModel as QVEmptyModel);
+  const model = dataManager.emptyModel ?? dataManager.baseModel ?? QVEmptyModel.fromJson({});
   const presentation = widget.extraData?.[PRESENTATION] as QVEmptyPresentation | undefined;
   return <QVEmptyContent model={model} presentation={presentation} />;
 }
@@ -62,7 +62,7 @@ const definition = {
   model: QVEmptyModel,
   dataManager: QVEmptyDataManager,
   view: QVEmpty,
-} as const;
+};
 
 export const QVProxyEmpty = new QVProxyComponentBase<QVEmptyModel, QVEmptyDataManager>(definition);
 
