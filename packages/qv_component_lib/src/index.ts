@@ -30,3 +30,5 @@ export * from './qv_route_manager/index';
 export * from './qv_bottom_button/view/qv_bottom_bar_variants';
 export * from './qv_component_registrations/qv_input_button_registration';
 export * from './qv_empty/qv_empty_registration';
+// The card content records are read and written by the card lists and the app generation.
+export * from './qv_card_content/model/qv_card_content_model';
