@@ -32,3 +32,4 @@ export * from './qv_component_registrations/qv_input_button_registration';
 export * from './qv_empty/qv_empty_registration';
 // The card content records are read and written by the card lists and the app generation.
 export * from './qv_card_content/model/qv_card_content_model';
+export * from './qv_card_content/qv_card_content_registration';
