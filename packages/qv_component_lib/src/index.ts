@@ -33,3 +33,6 @@ export * from './qv_empty/qv_empty_registration';
 // The card content records are read and written by the card lists and the app generation.
 export * from './qv_card_content/model/qv_card_content_model';
 export * from './qv_card_content/qv_card_content_registration';
+export * from './qv_blank_area/qv_blank_area_registration';
+export * from './qv_auxiliary_line/qv_auxiliary_line_registration';
+export * from './qv_common/qv_extention/qv_color_extension';
