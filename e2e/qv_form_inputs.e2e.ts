@@ -38,7 +38,7 @@ describe('form of single-line inputs in Chromium', () => {
     expect(await page.getByText('请输入11位手机号').count()).toBe(0);
     await shot(page, 'qv-form-inputs-complete');
 
-    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/sample/form_submit'));
     await page.getByText('提交', { exact: true }).click();
     const reply = (await (await answer).json()) as { code: string; data: { received: { rawData: unknown; submitData: unknown[] } } };
     expect(reply.code).toBe('0');
