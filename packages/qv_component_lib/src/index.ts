@@ -37,3 +37,4 @@ export * from './qv_blank_area/qv_blank_area_registration';
 export * from './qv_auxiliary_line/qv_auxiliary_line_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 export * from './qv_article_title/qv_article_title_registration';
+export * from './qv_avatar/qv_avatar_registration';
