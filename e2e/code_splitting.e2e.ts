@@ -2,12 +2,28 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../dev_server/src/index';
-import { measureFirstScreen, type Manifest } from '../scripts/size_budget';
-import { shot, startHarness, type Harness } from './harness';
+import { measureFirstScreen, START_UP_ONE_OF, type Manifest } from '../scripts/size_budget';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 const dist = join(REPO_ROOT, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 const chunkOf = (source: string) => Object.entries(manifest).find(([key]) => key.endsWith(source))![1].file;
+/** The files of a chunk and of the chunks it imports statically. */
+const withImports = (source: string): string[] => {
+  const key = Object.keys(manifest).find((k) => k.endsWith(source))!;
+  const seen = new Set<string>();
+  const visit = (k: string) => {
+    if (seen.has(k) || !manifest[k]) return;
+    seen.add(k);
+    for (const i of manifest[k].imports ?? []) visit(i);
+  };
+  visit(key);
+  return [...seen].map((k) => manifest[k].file);
+};
+/** Catalog chunks of which start-up fetches the user's locale's; the budget counts the largest of each group. */
+const catalogFiles = Object.entries(manifest)
+  .filter(([key]) => START_UP_ONE_OF.some((re) => re.test(key)))
+  .map(([, chunk]) => chunk.file);
 
 let h: Harness;
 const fetched: string[] = [];
@@ -20,11 +36,6 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const openLibraryPage = (pageId: string) =>
-  h.page.evaluate((id) => {
-    const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
-    void nav.push('/qv_render_page', { pageId: id });
-  }, pageId);
 
 describe('chunks in Chromium', () => {
   it('the first screen fetches only what the size budget counts (and the browser host)', async () => {
@@ -32,7 +43,7 @@ describe('chunks in Chromium', () => {
     await h.page.getByTestId('main-view').waitFor({ state: 'visible' });
     await h.page.waitForLoadState('networkidle');
     const budgeted = new Set(measureFirstScreen(dist).files.map((f) => f.file));
-    budgeted.add(chunkOf('browser_host/src/index.ts'));
+    for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
     expect(fetched.filter((file) => !budgeted.has(file))).toEqual([]);
     expect(fetched).not.toContain(chunkOf('qv_divider/qv_divider.tsx'));
   });
@@ -42,7 +53,7 @@ describe('chunks in Chromium', () => {
     const divider = chunkOf('qv_divider/qv_divider.tsx');
     let refused = 0;
     await page.route(`**/${divider}`, (route) => (refused++ === 0 ? route.abort('connectionreset') : route.continue()));
-    await openLibraryPage('QV_SAMPLE_DIVIDERS');
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_DIVIDERS');
     const failures = page.locator('[data-qv-component-load-failed="QV_DIVIDER"]');
     await failures.first().waitFor({ state: 'visible', timeout: 15_000 });
     expect(await failures.count()).toBe(2);

@@ -68,3 +68,29 @@ export async function startHarness(viewport = { width: 390, height: 844 }): Prom
 export function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Opens a render page the way a host does: "OPEN_PAGE" with a render-page action from the browser
+ * host. Until the app's button-action dispatcher is part of the build, a small stand-in that opens
+ * render pages (codes 1, 2, 13, 24) is registered in its place.
+ */
+export async function openRenderPageFromHost(page: Page, baseUrl: string, pageId: string): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.waitForFunction(() => window.__qvTestHooks !== undefined && '__browserHost' in window);
+  await page.evaluate((jumpPageId) => {
+    const hooks = window.__qvTestHooks!;
+    if (!hooks.hasButtonActionDispatcher()) {
+      (window as unknown as { __e2eDispatcherStandIn: boolean }).__e2eDispatcherStandIn = true;
+      hooks.registerButtonActionDispatcher({
+        action: (_context, event) => {
+          const type = event.type ?? 0;
+          if ([1, 2, 13, 24].includes(type) && event.jumpPageId) return hooks.goRenderPage(event.jumpPageId, type === 13 ? 1 : type);
+          console.warn(`e2e dispatcher stand-in: action ${type} is not performed`);
+          return undefined;
+        },
+      });
+    }
+    const host = (window as unknown as { __browserHost: { openPage(page: string, params: unknown): Promise<unknown> } }).__browserHost;
+    void host.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId } });
+  }, pageId);
+}

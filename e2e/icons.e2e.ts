@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { tableDrawingNames } from '../packages/qv_component_lib/scripts/generate_icon_drawings';
-import { shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -70,15 +70,9 @@ async function expectIconsDrawn(name: string): Promise<IconReport> {
 }
 
 async function openRenderPage(pageId: string): Promise<void> {
-  const { page } = h;
-  await page.goto(h.server.url + '/');
-  await page.waitForFunction(() => '__appNavigator' in window);
-  await page.evaluate((id) => {
-    const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
-    void nav.push('/qv_render_page', { pageId: id });
-  }, pageId);
+  await openRenderPageFromHost(h.page, h.server.url, pageId);
   // A page the back end refuses shows its failure instead of the page.
-  await page.locator('[data-testid="qv-page"], [data-testid="qv-page-failed"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await h.page.locator('[data-testid="qv-page"], [data-testid="render-page-failed"]').first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 describe('icons on the sample pages in Chromium', () => {

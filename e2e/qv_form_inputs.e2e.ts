@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -9,17 +9,12 @@ afterAll(async () => h?.close());
 
 const submitLook = () => h.page.locator('[data-qv-button="btn-submit"] [data-qv-button-look]');
 const modelText = (tag: string) =>
-  h.page.evaluate((t) => (window.__qvFindDataManager?.(t) as { baseModel?: { text?: string } } | undefined)?.baseModel?.text, tag);
+  h.page.evaluate((t) => (window.__qvTestHooks?.findDataManager(t) as { baseModel?: { text?: string } } | undefined)?.baseModel?.text, tag);
 
 describe('form of single-line inputs in Chromium', () => {
   it('keeps the check button faded until the form is complete, then submits to the back end', async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.waitForFunction(() => '__appNavigator' in window);
-    await page.evaluate(() => {
-      const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
-      void nav.push('/qv_render_page', { pageId: 'QV_SAMPLE_FORM' });
-    });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM');
     await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(submitLook().evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgba(102, 103, 171, 0.6)');
     await expect(page.locator('[data-qv-crumb-current]').textContent()).resolves.toBe('报修单');
@@ -62,7 +57,7 @@ describe('form of single-line inputs in Chromium', () => {
     for (const step of ['g', 'gu', 'guz', 'guzh']) await cdp.send('Input.imeSetComposition', { text: step, selectionStart: step.length, selectionEnd: step.length });
     await expect(note.inputValue()).resolves.toBe('guzh');
     await cdp.send('Input.insertText', { text: '故障' });
-    await page.waitForFunction(() => (window.__qvFindDataManager?.('QV_SAMPLE_FORM_note') as { baseModel?: { text?: string } } | undefined)?.baseModel?.text === '故障');
+    await page.waitForFunction(() => (window.__qvTestHooks?.findDataManager('QV_SAMPLE_FORM_note') as { baseModel?: { text?: string } } | undefined)?.baseModel?.text === '故障');
     await expect(note.inputValue()).resolves.toBe('故障');
     expect(await modelText('QV_SAMPLE_FORM_note')).toBe('故障');
   });

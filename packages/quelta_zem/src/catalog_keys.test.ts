@@ -18,8 +18,11 @@ import assistantZhTW from '../../qv_intelligent_assistant/src/generated/intl/mes
 
 const PACKAGES = join(import.meta.dirname, '../..');
 
-/** The HTTP failure text of a reply without a readable description: the catalog leaves it empty. */
-const EMPTY_BY_DESIGN = new Set(['getText:Server_Msg']);
+/**
+ * Texts the catalogs leave empty on purpose: the HTTP failure text of a reply without a readable
+ * description, and the English word put before a button name in a sending text ("AFoot").
+ */
+const EMPTY_BY_DESIGN = new Set(['getText:Server_Msg', 'getText:AFoot']);
 
 const LOCALES: ReadonlyArray<[name: string, locale: AppLocale]> = [
   ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }],

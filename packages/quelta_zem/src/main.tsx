@@ -14,7 +14,9 @@ import { appRoutes, CurrentLocale, loadAppTexts, QueltaApp } from './view/main_v
 import type { ChangeNotifier } from './view/main_view/change_notifier';
 import { StartupErrorView } from './view/main_view/startup_error_view';
 import { registerBuiltSubsystems } from './common/event/startup_registrations';
-import { QVAppRouteObserver } from 'qv_component_lib';
+import { GetExtension, QVAppRouteObserver } from 'qv_component_lib';
+import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './view/page/render_page_v2/button_action_port';
+import { RouteManager } from './view/route/route_manager';
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 
@@ -112,5 +114,22 @@ export function startApp(container: HTMLElement): Promise<void> {
   return main(container);
 }
 
-// The e2e tests open routes directly until the host's open-page call reaches them.
+declare global {
+  interface Window {
+    /** What the browser tests reach in the app: the dispatcher's registration point, the render-page opener, controllers by tag. */
+    __qvTestHooks?: {
+      hasButtonActionDispatcher: typeof hasButtonActionDispatcher;
+      registerButtonActionDispatcher: typeof registerButtonActionDispatcher;
+      goRenderPage(pageId: string, openType: number): Promise<string>;
+      findDataManager(tag: string): unknown;
+    };
+  }
+}
+window.__qvTestHooks = {
+  hasButtonActionDispatcher,
+  registerButtonActionDispatcher,
+  goRenderPage: (pageId, openType) => RouteManager.goRenderPage(navigator, pageId, { openType }),
+  findDataManager: (tag) => GetExtension.findDataManager(tag),
+};
+// The browser tests push routes with the app's navigator.
 (window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

@@ -45,6 +45,27 @@ export abstract class StringClassDelegate<T> implements LocalizationsDelegate<T>
   }
 }
 
+/**
+ * The delegate that registers a generated string class's catalogs for a locale (fetching the
+ * locale's chunk first) without loading the class: its getters read the registered catalogs when
+ * the class is first used, so a class whose views come later in a chunk of their own stays out of
+ * the first screen while its catalogs still take their place in the registration order.
+ */
+export class StringCatalogDelegate extends StringClassDelegate<void> {
+  constructor(
+    private readonly messages: GeneratedMessages,
+    override readonly supportedLocales: readonly AppLocale[] = STRING_CLASS_LOCALES,
+  ) {
+    super();
+  }
+
+  async load(locale: AppLocale): Promise<void> {
+    const localeName = canonicalizedLocale(localeNameOf(locale));
+    await this.messages.prepare(localeName);
+    await this.messages.initializeMessages(localeName);
+  }
+}
+
 /** True when the locale's language is that of one of the supported locales. */
 export function supportsLanguage(supported: readonly AppLocale[], locale: AppLocale): boolean {
   return supported.some((entry) => entry.languageCode === locale.languageCode);

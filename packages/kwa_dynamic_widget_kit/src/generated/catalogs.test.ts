@@ -28,11 +28,12 @@ describe('kit string class', () => {
     expect(committed).toBe(renderStringClass(keys, (en as unknown as CatalogData).messages as Record<string, string>, KIT_STRING_CLASS));
   });
 
-  it.each(Object.keys(tables))('holds all 128 keys with a text in the %s table', (name) => {
+  it.each(Object.keys(tables))('holds all 128 keys with a text in the %s table', async (name) => {
     const messages = tables[name].messages;
     expect(keys).toHaveLength(128);
     expect(Object.keys(messages).sort()).toEqual([...keys].sort());
     expect(keys.filter((key) => typeof messages[key] !== 'string')).toEqual([]);
+    await kitMessages.prepare(name);
     expect(kitMessages._findExact(name)?.localeName).toBe(name);
   });
 

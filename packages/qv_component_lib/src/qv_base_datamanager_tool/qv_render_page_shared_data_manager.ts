@@ -313,21 +313,25 @@ export class QVRenderPageSharedDataManager
       return true;
     };
     if (closed()) return;
-    await new Promise<void>((done) => {
+    const outcome = await this.postPageModel(params);
+    if (closed()) return;
+    if ('reply' in outcome) {
+      await this.takeRenderReply(outcome.reply, fail, success, loadingError);
+      return;
+    }
+    QVLog.w(`page model request failed: ${outcome.code} ${outcome.message}`, { tag: 'render_data' });
+    // The failure view shows what went wrong (time-out, no connection, status).
+    fail(outcome.code, outcome.message !== '' ? outcome.message : loadingError());
+  }
+
+  /** Posts the page model request (header renderVersion 2): the reply, or the client's failure. */
+  protected postPageModel(params: Record<string, unknown>): Promise<{ reply: unknown } | { code: number; message: string }> {
+    return new Promise((done) => {
       void new HttpClient().post(RENDER_MODEL_PATH, {
         params,
         headers: { renderVersion: 2 },
-        fail: (code, message) => {
-          if (closed()) return done();
-          QVLog.w(`page model request failed: ${code} ${message}`, { tag: 'render_data' });
-          // The failure view shows what went wrong (time-out, no connection, status).
-          fail(code, message !== '' ? message : loadingError());
-          done();
-        },
-        success: (reply) => {
-          if (closed()) return done();
-          void this.takeRenderReply(reply, fail, success, loadingError).finally(done);
-        },
+        fail: (code, message) => done({ code, message }),
+        success: (reply) => done({ reply }),
       });
     });
   }

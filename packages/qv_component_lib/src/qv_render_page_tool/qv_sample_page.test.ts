@@ -37,6 +37,6 @@ describe('the sample layout page through the page controller', () => {
       'QV_SAMPLE_LAYOUTS_1_pressure',
     ]);
     expect(Get.find(QVRetractableDataManager, 'QV_SAMPLE_LAYOUTS_partsArea')?.getAllCanSelectNum()).toBe(1);
-    expect(Get.find(QVPageButtonDataManager, 'QV_SAMPLE_LAYOUTS_faultDetail')?.action?.type).toBe(4010);
+    expect(Get.find(QVPageButtonDataManager, 'QV_SAMPLE_LAYOUTS_faultDetail')?.action?.type).toBe(1);
   });
 });

@@ -74,7 +74,18 @@ export class InputComponentMsg {
   isPass: boolean;
   previousMinDate: Date | null = null;
   dateValue: Date | null = null;
+  /** Earliest selectable day, set by a "minDate" date rule. */
   minDate: Date | null = null;
+  /** The date chosen, or set as a minimum by a date rule. */
+  selectedDate: Date | null = null;
+  /** The record holds a value (text rules set it; the numeric submit check reads it). */
+  filled = true;
+  /** The selection a rule gave a window multi select. */
+  selectList: unknown[] | null = null;
+  /** The flag given with the last data update. */
+  dataFlag = false;
+  /** "okokok" when a rule wrote the text: text inputs copy the model's text into their editor once. */
+  changeMark = '';
   /** Written into the submit data as `type`. */
   type: string | null;
   data: unknown;

@@ -20,7 +20,7 @@ export class Content extends modelClass(ContentSpec) {}
 /** One group of a mobile template: a title and its texts. */
 export const TemplateGroupSpec = defineModel('TemplateGroup', {
   groupTitle: f.text(),
-  groupText: textList(null, { required: true }),
+  groupText: textList(),
 });
 export class TemplateGroup extends modelClass(TemplateGroupSpec) {}
 

@@ -5,7 +5,7 @@ import { NotificationLabel } from 'corvelish_services_lib';
 
 /** One line of a project detail. */
 export const ProjectItemSpec = defineModel('ProjectItem', {
-  marks: textList(null, { required: true }),
+  marks: textList(),
   title: f.text(),
   url: f.text(),
   abnormalMsgs: textList(),

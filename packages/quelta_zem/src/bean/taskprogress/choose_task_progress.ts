@@ -2,15 +2,22 @@ import { defineModel, f, modelClass } from 'app_platform';
 import { Attachment } from '../attachment/attachment';
 import { modelList, modelListOrEmpty, nested } from '../bean_fields';
 
-/** A display attribute of a step person's state. */
-export const TaskStateAttributeModelSpec = defineModel('TaskStateAttributeModel', {
-  content: f.text(),
-  borderColor: f.text(),
-  color: f.text(),
-});
+/** A display attribute of a step person's state (read strictly: a value of another type fails the read). */
+export const TaskStateAttributeModelSpec = defineModel(
+  'TaskStateAttributeModel',
+  {
+    content: f.text(),
+    borderColor: f.text(),
+    color: f.text(),
+  },
+  { strict: true },
+);
 export class TaskStateAttributeModel extends modelClass(TaskStateAttributeModelSpec) {}
 
-/** A person acting on a progress step. */
+/**
+ * A person acting on a progress step, read strictly: a value of another type fails the read at its
+ * key (the step's person list then drops that person with a log line).
+ */
 export const TaskPersonSpec = defineModel('TaskPerson', {
   avatarUrl: f.text(),
   closedTime: f.text(''),
@@ -27,7 +34,7 @@ export const TaskPersonSpec = defineModel('TaskPerson', {
   userId: f.text(),
   stateAttribute: modelListOrEmpty(() => TaskStateAttributeModel),
   commetPrefix: f.text(),
-});
+}, { strict: true });
 export class TaskPerson extends modelClass(TaskPersonSpec) {}
 
 /** One progress step; an absent or empty "styleType" gives style 1. */

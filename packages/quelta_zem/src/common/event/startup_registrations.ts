@@ -6,13 +6,17 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { AppNavigator } from 'app_platform';
-import { QVComponentLib, QVDev } from 'qv_component_lib';
+import { QVActionEventManager, QVComponentLib, QVDev } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KIT_GALLERY_ROUTE, kitGalleryRoute } from 'kwa_dynamic_widget_kit/dev';
+import type { InputComponentMsg } from '../../bean/base/input_component_msg';
+import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
+import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
+import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
 
 const sessionObserver = {};
 let registered = false;
@@ -23,10 +27,26 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
     startupHooks.register('componentLib', () => new QVComponentLib().init());
     QVComponentLib.preload();
   }
+  // The library's events of pages it renders are performed by the app's agent, after the library's own handler.
+  if (!startupHooks.has('appActionHandler')) {
+    startupHooks.register('appActionHandler', () => QVActionEventManager.instance.addActionEventHandler(new QVActionAgentUtil()));
+  }
   if (registered) return;
   registered = true;
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
+  registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
+  // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
+  registerButtonActionDispatcher({
+    action: (context, event, inputs, done, named) =>
+      import('../../view/event/button_click_event_util/button_click_event_util').then(({ ButtonClickEventUtil }) =>
+        ButtonClickEventUtil.action(context as ActionContext, event, inputs as InputComponentMsg[] | null, done, named as ActionNamed | undefined),
+      ),
+    showConfirmDialog: (_context, confirm, named) =>
+      import('../../view/event/button_click_event_util/button_click_event_util').then(({ ButtonClickEventUtil }) =>
+        ButtonClickEventUtil.showConfirmDialog(confirm, { inputComponentMsgList: named.inputComponentMsgList as InputComponentMsg[] | undefined, hasCancel: named.hasCancel }),
+      ),
+  });
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

@@ -9,9 +9,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
-import { VeskAppLocalizationDelegate } from 'qv_intelligent_assistant';
-import { AppLocalizationDelegate as KitLocalizationDelegate } from 'kwa_dynamic_widget_kit/l10n';
+import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, StringCatalogDelegate, type AppLocale } from 'corvelish_services_lib';
+import { assistantMessages } from 'qv_intelligent_assistant';
+import { KIT_LOCALES, kitMessages } from 'kwa_dynamic_widget_kit/l10n';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -20,7 +20,6 @@ import { RoutePage, type RoutePageArgs } from '../route/route_pages';
 import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
 import { lazyPage, PageSkeleton } from '../route/lazy_page';
 
-const QVRenderSampleRoute = lazyPage('qv_render_page', () => import('../qv_render/qv_render_sample_route').then((m) => m.QVRenderSampleRoute));
 const AppActionSampleRoute = lazyPage('app_action_page', () => import('../qv_render/app_action_sample_route').then((m) => m.AppActionSampleRoute));
 
 /** Provided at the root; nothing notifies through it (language changes go through the global language). */
@@ -104,7 +103,6 @@ export const homeRoute: RouteBuilder = (args) =>
 export const appRoutes: Record<string, RouteBuilder> = {
   '/': homeRoute,
   '': (args) => <RoutePage args={args as RoutePageArgs} />,
-  '/qv_render_page': (args) => <QVRenderSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
   '/app_action_page': (args) => <AppActionSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
@@ -112,9 +110,14 @@ const appStrings = new AppLocalizationDelegate();
 /**
  * The string classes in loading order: the app's, the card kit's, the assistant's (the printer's
  * joins when its package is built). The first catalog registered under a locale name answers every
- * class, so the app's catalogs answer the kit's and the assistant's keys.
+ * class, so the app's catalogs answer the kit's and the assistant's keys. The kit's and the
+ * assistant's classes themselves come with their views' chunks; here only their catalogs register.
  */
-const stringClasses = [appStrings, new KitLocalizationDelegate(), new VeskAppLocalizationDelegate()];
+const stringClasses = [
+  appStrings,
+  new StringCatalogDelegate(kitMessages, KIT_LOCALES),
+  new StringCatalogDelegate(assistantMessages),
+];
 let loadedLocale: string | undefined;
 let loadingTexts: Promise<unknown> = Promise.resolve();
 

@@ -6,7 +6,6 @@ import { ActionEvent } from '../../bean/button/action_event';
 import { Global } from '../../common/event/global';
 import { RenderApiProvider } from '../../provider/api/render_api_provider';
 import { ButtonClickEventUtil } from '../event/button_click_event_util/button_click_event_util';
-import { ensureServices } from './qv_render_sample_route';
 
 // A page of app action buttons from the back end, until the app's render page takes over this road.
 
@@ -25,7 +24,7 @@ export function AppActionSampleRoute({ pageId }: { pageId: string }) {
 
   useEffect(() => {
     let live = true;
-    void ensureServices().then(() =>
+    void Promise.resolve().then(() =>
       RenderApiProvider.renderData(
         pageId,
         null,

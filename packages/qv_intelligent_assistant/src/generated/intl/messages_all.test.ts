@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appMessages, intlMessage, loadStringClass, resetMessageLookupForTest, S, type AppLocale, type CatalogData, type MessageLookup } from 'corvelish_services_lib';
+import { appMessages, intlMessage, loadStringClass, localeNameOf, resetMessageLookupForTest, S, type AppLocale, type CatalogData, type MessageLookup } from 'corvelish_services_lib';
 import en from './messages_en.json';
 import zhCN from './messages_zh_CN.json';
 import zhHantTW from './messages_zh_Hant_TW.json';
@@ -83,6 +83,7 @@ describe('assistant catalogs in the shared lookup', () => {
     ['zh_Hant_TW', ZH_HANT_TW, 'the assistant catalog', '超過100MB,已過濾', '確認'],
   ])('%s is answered by %s', async (_name, locale, _owner, t23Text, confirmText) => {
     await S.load(locale);
+    await assistantMessages.prepare(localeNameOf(locale));
     loadStringClass(locale, assistantMessages, () => undefined);
     expect(t23()).toBe(t23Text);
     expect(confirm()).toBe(confirmText);
@@ -90,6 +91,7 @@ describe('assistant catalogs in the shared lookup', () => {
 
   it('leaves end_itinerary to its English text where the assistant holds zh_Hant_TW', async () => {
     await S.load(ZH_HANT_TW);
+    await assistantMessages.prepare(localeNameOf(ZH_HANT_TW));
     loadStringClass(ZH_HANT_TW, assistantMessages, () => undefined);
     expect(intlMessage('End itinerary', 'end_itinerary')).toBe('End itinerary');
     expect(intlMessage('Search', 'search_for_work_orders')).toBe('搜尋洽製令工單');

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const pageIdOf = (postData: string | null): string | undefined => {
+  try {
+    return (JSON.parse(postData ?? '') as { pageId?: string }).pageId;
+  } catch {
+    return undefined;
+  }
+};
+
+describe('a page of library render data in Chromium', () => {
+  it('submits through the library action agent, pops, and the opener reloads on the render-init event', async () => {
+    const { page } = h;
+    const openerLoads: string[] = [];
+    const submits: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/zidad/model') && pageIdOf(r.postData()) === 'QV_SAMPLE_AGENT_OPENER') openerLoads.push(r.url());
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_AGENT_OPENER');
+    const opener = page.locator('[data-qv-render-data-page="QV_SAMPLE_AGENT_OPENER"]');
+    await opener.waitFor({ state: 'visible', timeout: 15_000 });
+    await opener.locator('[data-qv-custom-button]', { hasText: '填写巡检报告' }).waitFor({ state: 'visible' });
+    await shot(page, 'render-page-agent-opener');
+    expect(openerLoads).toHaveLength(1);
+
+    await opener.locator('[data-qv-custom-button]', { hasText: '填写巡检报告' }).click();
+    const form = page.locator('[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"]');
+    await form.waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'render-page-agent-form');
+
+    await form.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"]') === null, undefined, { timeout: 15_000 });
+    await expect.poll(() => openerLoads.length, { timeout: 15_000 }).toBe(2);
+    await opener.waitFor({ state: 'visible' });
+    await shot(page, 'render-page-agent-reloaded');
+    expect(submits).toHaveLength(1);
+    // The form's inputs belong to a component family not in this build, so the page has no submit data yet.
+    expect(submits[0]).toMatchObject({ rawData: { taskId: 'TASK-0042', formId: 'INSPECT-0042' }, submitParams: [], multiSubmitParamList: [] });
+    expect(h.consoleErrors).toEqual([]);
+  });
+});

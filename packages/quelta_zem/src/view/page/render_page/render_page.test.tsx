@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Get } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { GetExtension } from 'qv_component_lib';
+import { RenderData } from '../../../bean/render/render_data';
+import { RenderApiProvider } from '../../../provider/api/render_api_provider';
+import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
+import { useRenderSharedData } from '../render_shared_data/render_shared_data_view';
+import { RenderPage } from './render_page';
+
+type Call = { fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
+let calls: Call[] = [];
+
+beforeEach(() => {
+  calls = [];
+  vi.spyOn(RenderApiProvider, 'renderData').mockImplementation(async (_p, _d, fail, _day, ok) => void calls.push({ fail, ok }));
+  vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k: string) => `<${k}>`);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+  GetExtension.clear();
+});
+
+const answer = (i: number, data: Record<string, unknown>) => act(() => calls[i].ok(RenderData.fromJson({ code: '0', data }), { data: { code: '0', data } }));
+
+describe('render page early views', () => {
+  it('shows the skeleton while loading, the failure with a retry, and the empty text', async () => {
+    render(<RenderPage pageId="P" openType={2} />);
+    expect(document.querySelector('[data-render-page-loading]')).not.toBeNull();
+    act(() => calls[0].fail(408, 'Connect_TimeOut text'));
+    expect(screen.getByTestId('render-page-failed').textContent).toContain('Connect_TimeOut text');
+    fireEvent.click(screen.getByRole('button'));
+    expect(calls).toHaveLength(2);
+    answer(1, { layout: [] });
+    expect(screen.getByTestId('render-page-empty').textContent).toContain('<No_Content_Yet>');
+  });
+
+  it('a description with library render data is shown by the rendered-data page', () => {
+    render(<RenderPage pageId="LIB" openType={2} pageTitle="Opener title" />);
+    answer(0, { pageTitle: '', renderData: { body: [{ componentType: 'QV_UNKNOWN_X', schema: 'u', data: {} }] } });
+    expect(document.querySelector('[data-qv-render-data-page="LIB"]')).not.toBeNull();
+    expect(screen.getByText('Opener title')).toBeTruthy();
+    expect(screen.getByText(/QV_UNKNOWN_X/)).toBeTruthy();
+  });
+});
+
+describe('render page layout', () => {
+  const seen: unknown[] = [];
+  function FieldDouble({ layout, data }: { layout: { schema: string }; data: { text?: string } }) {
+    seen.push(useRenderSharedData());
+    return <span data-testid={`field-${layout.schema}`}>{data?.text}</span>;
+  }
+  beforeEach(() => registerRenderPageView('INPUT_NUMERIC', FieldDouble));
+  afterEach(() => unregisterRenderPageView('INPUT_NUMERIC'));
+
+  it('shows each entry by its type key under the current shared data; a key nobody provides says so', () => {
+    render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" />);
+    answer(0, {
+      layout: [
+        { schema: 'hours', type: 'INPUT_NUMERIC' },
+        { schema: 'x', type: 'NEW_KEY_2027' },
+      ],
+      pageData: { hours: { text: '8' } },
+    });
+    expect(screen.getByTestId('field-hours').textContent).toBe('8');
+    expect(screen.getByText(/NEW_KEY_2027/).textContent).toMatch(/not available/);
+    expect(seen.at(-1)).not.toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+/**
+ * The app generation's server-described page, opened by page id. It shows the rendered-data page
+ * when the description carries the library's render data, the skeleton while loading, the
+ * failure and empty views, and otherwise the layout's components (each by its type key) under the
+ * page's shared data.
+ */
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Skeleton } from 'antd-mobile';
+import { h, useNavigator, w } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { QVBasePageView, ReloadingWidget } from 'qv_component_lib';
+import { RenderSharedDataProvider } from '../render_shared_data/render_shared_data_view';
+import { QVRenderDataPage } from '../render_page_v2/qv_render_data_page';
+import { renderPageView } from '../render_page_views';
+import { RenderPageState, type RenderPageParams } from './render_page_state';
+
+const LIGHT = '#F6F7FB';
+
+function Centered({ pageId, testId, children }: { pageId: string; testId: string; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: pageId === 'INDEX' ? LIGHT : '#FFFFFF', height: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
+function LoadingSkeleton() {
+  return (
+    <div data-render-page-loading="" style={{ padding: `${h(32)}px ${w(32)}px` }}>
+      <Skeleton.Title animated />
+      <Skeleton.Paragraph lineCount={4} animated />
+    </div>
+  );
+}
+
+export function RenderPage(props: RenderPageParams) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new RenderPageState(props));
+  useSyncExternalStore(
+    (cb) => state.subscribe(cb),
+    () => state.getVersion(),
+  );
+  const life = useRef({ started: false, alive: false });
+  useEffect(() => {
+    const l = life.current;
+    l.alive = true;
+    if (!l.started) {
+      l.started = true;
+      state.initState({ canPop: () => (navigator?.stack.length ?? 0) > 1, context: navigator });
+    }
+    return () => {
+      l.alive = false;
+      // A remount in the same turn (StrictMode) keeps the page.
+      setTimeout(() => {
+        if (l.alive) return;
+        state.dispose();
+      }, 0);
+    };
+    // The state lives as long as the view; its parameters are fixed when it is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const retry = () => {
+    QVLog.d('renderPage 重新加载数据', { tag: 'renderPage' });
+    state.initData();
+    state.rebuild();
+  };
+  const renderDataModel = state.renderDataModel;
+  const hasRenderData = state.pageDescription?.renderData !== null && state.pageDescription?.renderData !== undefined;
+  const libraryPage = useMemo(() => {
+    if (!hasRenderData || !renderDataModel) return null;
+    const page = new QVRenderDataPage(state.libraryPageInfo(), renderDataModel);
+    page.registerDataManager();
+    return page;
+    // A new reply (a new model) makes a new library page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasRenderData, renderDataModel]);
+
+  if (hasRenderData) {
+    if (state.isLoadFailed) {
+      return (
+        <Centered pageId={state.pageId} testId="render-page-failed">
+          <ReloadingWidget message={state.loadFailedText} onReload={retry} />
+        </Centered>
+      );
+    }
+    if (libraryPage) return <QVBasePageView key={libraryPage.tag} page={libraryPage} />;
+  }
+  const layout = state.layoutList ?? [];
+  if (layout.length === 0) {
+    const content = state.isLoading ? (
+      <LoadingSkeleton />
+    ) : (
+      <Centered pageId={state.pageId} testId={state.isLoadFailed ? 'render-page-failed' : 'render-page-empty'}>
+        <ReloadingWidget message={state.isLoadFailed ? state.loadFailedText : LocaleLanguageUtils.getText('No_Content_Yet')} onReload={retry} />
+      </Centered>
+    );
+    const showBar = (state.params.openType ?? 1) === 1 && state.params.isHideAppBar !== true && state.pageId !== 'INDEX';
+    return (
+      <div data-render-page={state.pageId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: state.pageId === 'INDEX' ? LIGHT : '#FFFFFF' }}>
+        {showBar ? renderPageView('AppBarComponent', { pageId: state.pageId, dataId: state.dataId, title: (navigator?.stack.length ?? 0) > 1 ? state.params.pageTitle : '', canBack: true }) : null}
+        {state.pageId === 'INDEX' ? renderPageView('IndexNavBarCompontent', { indexNavBar: state.indexNavBar, scaffoldKey: state.params.scaffoldKey, refresh: () => state.initData() }) : null}
+        {content}
+      </div>
+    );
+  }
+  return (
+    <RenderSharedDataProvider store={state.renderSharedData} commonShareData={state.commonShareData}>
+      <div data-render-page={state.pageId} style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>
+        {layout.map((item, i) => (
+          <div key={item.schema ?? `#${i}`} data-render-item={item.type ?? ''}>
+            {renderPageView(item.type ?? '', { layout: item, data: item.schema ? state.pageDataMap[item.schema] : undefined, pageId: state.pageId })}
+          </div>
+        ))}
+      </div>
+    </RenderSharedDataProvider>
+  );
+}

@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { QVBuilder, QVRenderInitModel } from 'qv_component_lib';
+import { Global } from '../../../common/event/global';
+import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
+import { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import { BaseRuleModel } from '../../../bean/base/base_rule_model';
+import { RenderData } from '../../../bean/render/render_data';
+import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
+import { RenderApiProvider } from '../../../provider/api/render_api_provider';
+import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
+import { handlesRenderInit, RenderPageState, type RenderPageParams } from './render_page_state';
+
+type Call = { pageId: string; dataId: unknown; rawData: unknown; fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
+let calls: Call[] = [];
+const states: RenderPageState[] = [];
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+beforeEach(() => {
+  calls = [];
+  vi.spyOn(RenderApiProvider, 'renderData').mockImplementation(async (pageId, dataId, fail, _day, ok, o) => {
+    calls.push({ pageId, dataId, rawData: structuredClone(o?.rawData ?? null), fail, ok });
+  });
+});
+afterEach(() => {
+  for (const s of states.splice(0)) s.dispose();
+  vi.restoreAllMocks();
+});
+
+function open(params: RenderPageParams): RenderPageState {
+  const s = new RenderPageState(params);
+  s.initState({ canPop: () => true, context: null });
+  states.push(s);
+  return s;
+}
+
+const reply = (data: Record<string, unknown>) => RenderData.fromJson({ code: '0', data });
+
+describe('render-init events × open pages', () => {
+  const pages: Array<[string, string | null]> = [
+    ['INDEX', null],
+    ['MOBILE_MY_TODO', null],
+    ['MOBILE_QUELTA_PROJECT', null],
+    ['P1', 'D1'],
+    ['P1', 'D2'],
+    ['P2', null],
+  ];
+  const name = ([p, d]: [string, string | null]) => (d ? `${p}/${d}` : p);
+  it.each([
+    [{ pageId: 'FLASH_MY_TODO' }, ['INDEX', 'MOBILE_MY_TODO']],
+    [{ pageId: 'FLASH_MY_PROJECT' }, ['INDEX', 'MOBILE_QUELTA_PROJECT']],
+    [{ pageId: 'P1' }, ['P1/D1', 'P1/D2']],
+    [{ pageId: 'P1', dataId: 'D1' }, ['P1/D1']],
+    [{}, ['INDEX', 'MOBILE_MY_TODO', 'MOBILE_QUELTA_PROJECT', 'P1/D1', 'P1/D2', 'P2']],
+    [{ lastPageId: 'P2' }, ['INDEX', 'MOBILE_MY_TODO', 'MOBILE_QUELTA_PROJECT', 'P1/D1', 'P1/D2']],
+    [{ pageId: 'P2', lastPageId: 'P2' }, ['P2']],
+    [{ dataId: 'D2' }, ['P1/D2']],
+    [{ pageId: 'P3' }, []],
+  ])('%j reloads %j', async (event, expected) => {
+    const open_ = pages.map(([pageId, dataId]) => open({ pageId, dataId }));
+    await tick();
+    calls = [];
+    Global.renderPageInitEventBus.fire(new QVRenderInitModel(event));
+    await tick();
+    expect(calls.map((c) => name([c.pageId, (c.dataId as string) || null]))).toEqual(expected);
+    expect(pages.filter((p) => handlesRenderInit(new QVRenderInitModel(event), p[0], p[1])).map(name)).toEqual(expected);
+    expect(open_).toHaveLength(pages.length);
+  });
+});
+
+describe('page-data request', () => {
+  it('adds given raw data into the page raw data for later requests; only-now raw data is sent alone', async () => {
+    const s = open({ pageId: 'P', rawData: { c: 3 } });
+    s.initData({ rawData: { a: 1 } });
+    s.initData({ rawData: { b: 2 } });
+    s.initData({ rawData: { b: 9 }, onlyUseNowRawData: true });
+    expect(calls.map((c) => c.rawData)).toMatchObject([{ c: 3 }, { c: 3, a: 1 }, { c: 3, a: 1, b: 2 }, { b: 9 }]);
+  });
+
+  it('a page without raw data sends a fresh map holding only that call', () => {
+    const s = open({ pageId: 'P' });
+    s.initData({ rawData: { a: 1 } });
+    s.initData({ rawData: { b: 2 } });
+    expect(calls.slice(1).map((c) => Object.keys(c.rawData as object).filter((k) => k === 'a' || k === 'b'))).toEqual([['a'], ['b']]);
+  });
+
+  it('a refresh data id becomes the data id of every later request', async () => {
+    const s = open({ pageId: 'P', dataId: 'OLD' });
+    Global.renderPageInitEventBus.fire(new QVRenderInitModel({ pageId: 'P', refreshDataId: 'NEW' }));
+    await tick();
+    s.initData();
+    expect(calls.map((c) => c.dataId)).toEqual(['OLD', 'NEW', 'NEW']);
+  });
+
+  it('drops a reply that a later request superseded', () => {
+    const s = open({ pageId: 'P' });
+    s.initData();
+    calls[1].ok(reply({ pageTitle: 'second', layout: [{ type: 'X', schema: 'b' }] }), { data: {} });
+    calls[0].ok(reply({ pageTitle: 'first', layout: [{ type: 'X', schema: 'a' }] }), { data: {} });
+    calls[0].fail(400, 'late failure');
+    expect([s.pageTitle, s.layoutList?.map((l) => l.schema), s.isLoadFailed]).toEqual(['second', ['b'], false]);
+  });
+
+  it('replaces the shared data with every request, so input goes into the store the next build hands out', () => {
+    const s = open({ pageId: 'P' });
+    const first = s.renderSharedData;
+    s.initData({ isClearLayout: false });
+    expect(s.renderSharedData).not.toBe(first);
+    expect(s.renderSharedData.inputComponentMsgList).toBe(s.inputComponentMsgList);
+  });
+
+  it('a failure keeps the description, shows the message and calls error once', () => {
+    const s = open({ pageId: 'P' });
+    calls[0].ok(reply({ pageTitle: 'shown', layout: [] }), { data: {} });
+    const error = vi.fn();
+    s.initData({ error });
+    calls[1].fail(-2, '该页面已下线');
+    expect([s.pageTitle, s.isLoadFailed, s.loadFailedText, error.mock.calls.length, s.isLoading]).toEqual(['shown', true, '该页面已下线', 1, false]);
+  });
+
+  it('reads a slip of the wrong shape as absent and still shows the page', () => {
+    const s = open({ pageId: 'P' });
+    calls[0].ok(reply({ slip: { slipType: 'right', slipConfig: 7 }, layout: [{ type: 'X', schema: 'a' }] }), { data: {} });
+    expect(s.layoutList).toHaveLength(1);
+    expect(s.renderSlip?.slipType ?? null).toBeNull();
+  });
+});
+
+describe('page events', () => {
+  it('applies a submit rule of its page id and data id only', async () => {
+    const s = open({ pageId: 'P', dataId: 'D' });
+    const model = new BaseRuleModel({});
+    s.renderSharedData.inputComponentMsgList.push(new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'a', switchModel: model }));
+    const rule = (pageId: string, dataId: string | null, msg: string) =>
+      SubmitRule.fromJson({ pageId, dataId, submitRuleList: [{ schema: 'a', targetSubmitErrorMessage: msg, targetShowSubmitErrorMessage: true }] });
+    Global.submitRuleEventBus.fire(rule('Q', null, 'other page'));
+    Global.submitRuleEventBus.fire(rule('P', 'X', 'other data'));
+    await tick();
+    expect(model.submitErrorMessage).toBeNull();
+    Global.submitRuleEventBus.fire(rule('P', '', 'mine'));
+    await tick();
+    expect(model.submitErrorMessage).toBe('mine');
+  });
+
+  it('a model change replaces a schema the page has and ignores others', async () => {
+    const s = open({ pageId: 'P' });
+    calls[0].ok(reply({ layout: [{ type: 'X', schema: 'a' }], pageData: { a: { text: 1 } } }), { data: {} });
+    Global.modelChangeEventBus.fire({ schema: 'a', text: 2 });
+    Global.modelChangeEventBus.fire({ schema: 'zz', text: 3 });
+    await tick();
+    expect(s.pageDataMap).toEqual({ a: { schema: 'a', text: 2 } });
+  });
+
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])('a notification on the page id with a pageable list %j makes %i requests in all', async (pageable, requests) => {
+    const s = open({ pageId: 'P' });
+    s.isPageable = pageable;
+    CorvelishNotificationCenter.post('P');
+    await tick();
+    expect(calls).toHaveLength(requests);
+  });
+
+  it('after teardown no event or notification reaches the page', async () => {
+    const s = open({ pageId: 'P' });
+    s.dispose();
+    Global.renderPageInitEventBus.fire(new QVRenderInitModel({}));
+    CorvelishNotificationCenter.post('P');
+    await tick();
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    [undefined, false],
+    [QVBuilder.fromJson({ forceDelete: false }), true],
+  ])('with the builder %j the library view model stays registered after teardown: %j', (builder, stays) => {
+    const s = open({ pageId: 'P', extraParameter: { cardId: 'C1' }, builder: builder ?? null });
+    Get.put(new QVRenderViewModel(), { tag: 'C1:P' });
+    s.dispose();
+    expect(Get.isRegistered(QVRenderViewModel, 'C1:P')).toBe(stays);
+    Get.delete(QVRenderViewModel, 'C1:P', { force: true });
+  });
+});
+
+describe('multi-function list paging and the home page', () => {
+  it.each([
+    [true, [{ pageSize: 10, pageNum: 1 }, { pageSize: 10, pageNum: 2 }, { pageSize: 10, pageNum: 3 }]],
+    [false, [{}, {}, {}]],
+  ])('a list with pageable %j requests %j', (pageable, sent) => {
+    const pages: unknown[] = [];
+    vi.spyOn(RenderApiProvider, 'getCargoInformation').mockImplementation(async (_f, _r, ok, _u, o) => {
+      pages.push(o);
+      ok([], false);
+    });
+    const s = open({ pageId: 'P' });
+    s.multiFunctionList = MutilFunation.fromJson({ dataUrl: '/mobile/v1/cargo/list', pageable });
+    s.isPageable = pageable;
+    s._loadMore(true);
+    s._loadMore();
+    s._loadMore();
+    expect(pages).toEqual(sent);
+  });
+
+  it('a list without a data address only switches its loading off', async () => {
+    const fired = vi.spyOn(Global.initFunationLoadingEventBus, 'fire');
+    const cargo = vi.spyOn(RenderApiProvider, 'getCargoInformation');
+    const s = open({ pageId: 'P' });
+    s.multiFunctionList = MutilFunation.fromJson({});
+    s._loadMore(true);
+    expect([cargo.mock.calls.length, fired.mock.calls.at(-1)?.[0]]).toEqual([0, false]);
+  });
+
+  it('the home page reads its navigation-bar settings before its first request', () => {
+    const s = open({ pageId: 'INDEX' });
+    expect(s.indexNavBar?.uniSearch?.placeholder).toBe('搜索任务、项目、联系人');
+    expect(calls.map((c) => c.pageId)).toEqual(['INDEX']);
+  });
+});
+
+describe('derived values', () => {
+  it.each([
+    [{ openType: 2 }, true],
+    [{ openType: 1, isHideAppBar: false }, false],
+    [{ openType: 1, isHideAppBar: true }, true],
+    [{}, false],
+  ])('%j hides the app bar: %j', (p, hidden) => expect(new RenderPageState({ pageId: 'P', ...p }).isAppBarHidden).toBe(hidden));
+});

@@ -1,0 +1,638 @@
+/**
+ * The state of one app-generation render page: its parameters, the page description of the last
+ * reply, the page-wide stores, the page-data request and every event the page listens to. It lives
+ * outside React (the view binds to it) from `initState` to `dispose`.
+ */
+import { QVLog } from 'qv_log';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { ErrorCode201Event, eventBus, ToastUtil, LocaleLanguageUtils } from 'corvelish_services_lib';
+import {
+  CommonShareData,
+  GetExtension,
+  OperationType,
+  PageDataHandlerV1ToV2,
+  QVBaseDataManager,
+  QVCollectData,
+  QVDev,
+  QVPageInfoModel,
+  QVRenderDataModel,
+  QVRenderInitModel,
+  QVRenderPageSharedDataManager,
+  type QVBuilder,
+} from 'qv_component_lib';
+import { Get } from 'app_platform';
+import { Global } from '../../../common/event/global';
+import type { EventSubscription } from '../../../common/event/app_event_bus';
+import { tabScrollContainerUtil, clearData as clearTabScrollStore, getInputComponentMsgSubmitData } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
+import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
+import { Data, RenderData, type Layout } from '../../../bean/render/render_data';
+import { RenderSlip } from '../../../bean/render/render_slip';
+import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
+import { MutilFunation, type DataItem } from '../../../bean/mutil_funation/mutil_funation';
+import indexNavBarJson from '../../../../assets/configs/index_navbar.json';
+import { RenderApiProvider } from '../../../provider/api/render_api_provider';
+import { RenderSharedData } from '../render_shared_data/render_shared_data';
+import { RenderLazyLoad } from '../render_tool/render_lazyload';
+import { performButtonAction } from '../render_page_v2/button_action_port';
+import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
+
+const TAG = 'renderPage';
+type Json = Record<string, unknown>;
+
+/** The parameters a render page is opened with. */
+export interface RenderPageParams {
+  pageId: string;
+  pageTitle?: string;
+  dataId?: string | null;
+  extraParameter?: Json | null;
+  designParameter?: unknown;
+  businessType?: unknown;
+  businessRawData?: unknown;
+  rawData?: Json | null;
+  openType?: number;
+  refreshPageId?: unknown;
+  isHideAppBar?: boolean | null;
+  submitParam?: unknown;
+  multiLayoutSubmitParamList?: unknown[] | null;
+  isKeepAlive?: boolean;
+  scaffoldKey?: unknown;
+  callBack?: (...args: unknown[]) => unknown;
+  selectedDay?: Date | null;
+  teamEnter?: unknown;
+  previousPageId?: unknown;
+  isAllSubmitScene?: boolean;
+  bizId?: unknown;
+  editId?: string | null;
+  builder?: QVBuilder | null;
+  isForceBack?: boolean;
+  calenderTypeParam?: number | null;
+}
+
+/** Named inputs of one page-data request. */
+export interface InitDataOptions {
+  rawData?: Json | null;
+  onlyUseNowRawData?: boolean;
+  newRequestDataId?: string | null;
+  designParameter?: unknown;
+  businessType?: unknown;
+  businessRawData?: unknown;
+  newSubmitParam?: unknown;
+  currentSubmitParam?: unknown;
+  editCardItemDataId?: unknown;
+  isClearLayout?: boolean;
+  error?: () => void;
+  indexRefresh?: boolean;
+  lastPageId?: unknown;
+}
+
+/** What the page needs of the view it is shown in. */
+export interface RenderPageHost {
+  /** Whether the navigator holding the page can pop it (false: the page is its navigator's root). */
+  canPop(): boolean;
+  /** The view context handed to actions and hooks. */
+  context: unknown;
+}
+
+const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** Whether a render-init event addresses a page of this id showing this data id. */
+export function handlesRenderInit(event: QVRenderInitModel, pageId: string, dataId: string | null | undefined): boolean {
+  const target = event.pageId;
+  if (target === 'FLASH_MY_TODO') {
+    if (pageId !== 'INDEX' && pageId !== 'MOBILE_MY_TODO') return false;
+  } else if (target === 'FLASH_MY_PROJECT') {
+    if (pageId !== 'INDEX' && pageId !== 'MOBILE_QUELTA_PROJECT') return false;
+  } else if (target !== undefined && target !== null && target !== pageId) return false;
+  if (nonEmpty(event.dataId) && event.dataId !== dataId) return false;
+  if ((target === undefined || target === null) && event.lastPageId === pageId) return false;
+  return true;
+}
+
+/** Lifecycle and screen events of the platform, fed by the view (visibility) or the host. */
+export const screenStateListeners = new Set<(on: boolean) => void>();
+
+export class RenderPageState {
+  /** The page id and data id as the view holds them; a refresh data id rewrites `dataId`. */
+  readonly params: RenderPageParams & { dataId: string | null };
+
+  pageDescription: Data | null = null;
+  layoutList: Layout[] | null = null;
+  pageDataMap: Json = {};
+  inputComponentMsgList: InputComponentMsg[] = [];
+  renderSharedData = new RenderSharedData();
+  commonShareData = new CommonShareData();
+  hasMore = true;
+  isLoading = true;
+  isLoadFailed = false;
+  loadFailedText = '';
+  isFirstListLoad = true;
+  isFirstCollectOpen = true;
+  hideShowMore = false;
+  showBottomArea = true;
+  isProjectSearch = false;
+  selectedFilterList: string[] = [];
+  hasTabScrollContainer = false;
+  tabScrollSubmitParams: unknown[] = [];
+  chatPageNum = 0;
+  listPageNum = 1;
+  isPageable = false;
+  multiFunctionList: MutilFunation | null = null;
+  multiFunctionItems: DataItem[] = [];
+  indexNavBar: IndexNavBar | null = null;
+  renderDataModel: QVRenderDataModel | null = null;
+  renderSlip: RenderSlip | null = null;
+  pageBackgroundColor: string | null = null;
+
+  private host: RenderPageHost = { canPop: () => false, context: null };
+  private subscriptions: EventSubscription[] = [];
+  private readonly notificationObserver = {};
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
+  private mounted = false;
+  private disposed = false;
+  /** Each page-data request gets the next number; a reply to an older one is dropped. */
+  private requestSeq = 0;
+  private version = 0;
+  private visibility?: () => void;
+  private screenListener?: (on: boolean) => void;
+
+  constructor(params: RenderPageParams) {
+    // The opener's raw data map is kept as given: the request adds into it (later requests see it).
+    this.params = { ...params, dataId: params.dataId ?? null };
+    this.renderSharedData.inputComponentMsgList = this.inputComponentMsgList;
+  }
+
+  get pageId(): string {
+    return this.params.pageId;
+  }
+
+  get dataId(): string | null {
+    return this.params.dataId;
+  }
+
+  /** Hidden app bar: `isHideAppBar` true, or any open type but 1. */
+  get isAppBarHidden(): boolean {
+    return this.params.isHideAppBar === true || (this.params.openType ?? 1) !== 1;
+  }
+
+  /** The title for the library page: the reply's, else the opener's. */
+  get pageTitle(): string {
+    const own = this.pageDescription?.pageTitle;
+    return own ? own : (this.params.pageTitle ?? '');
+  }
+
+  /** The page's notification channels: the page id, and the page id written twice. */
+  get channels(): [string, string] {
+    return [this.pageId, `${this.pageId}${this.pageId}`];
+  }
+
+  // ---- view binding ----------------------------------------------------------------------
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  /** Builds the page again (when it is still mounted). */
+  rebuild(): void {
+    if (!this.mounted) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- library page controller -----------------------------------------------------------
+
+  /** The library page controller of this page: the enclosing page info's tag, else the page tag. */
+  getPageDataManager(pageInfo?: QVPageInfoModel | null): QVRenderPageSharedDataManager | null {
+    const cardId = this.params.extraParameter?.cardId;
+    const tag = pageInfo?.pageTag ?? QVBaseDataManager.getPageTag(this.pageId, { cardID: cardId === undefined || cardId === null ? null : String(cardId) });
+    const found = GetExtension.findDataManager(tag);
+    return found instanceof QVRenderPageSharedDataManager ? found : null;
+  }
+
+  // ---- start-up --------------------------------------------------------------------------
+
+  initState(host: RenderPageHost): void {
+    this.host = host;
+    this.mounted = true;
+    QVLog.d('renderPage initState', { tag: TAG });
+    this.startListening();
+    if (this.pageId === 'INDEX') void this._initIndexNavBarAndData();
+    else {
+      if (this.pageId === 'MOBILE_MY_TODO') RenderLazyLoad.resetToDo();
+      this.initData();
+    }
+    this.commonShareData = new CommonShareData();
+    this.commonShareData.call = () => this.initData();
+    this.openSubscriptions();
+    const [own, twice] = this.channels;
+    CorvelishNotificationCenter.subscribe(own, this.notificationObserver, (options) => this.onPageNotification(options));
+    CorvelishNotificationCenter.subscribe(twice, this.notificationObserver, (options) => this.onTwiceNotification(options));
+    if (nonEmpty(this.params.editId)) {
+      const editId = this.params.editId;
+      this.later(0, () => CorvelishNotificationCenter.post(editId));
+    }
+  }
+
+  private startListening(): void {
+    this.screenListener = (on) => {
+      QVLog.d(`screen ${on ? 'on' : 'off'}`, { tag: TAG });
+      if (on && this.pageDescription?.isRefreshBrightScreen === true) this.initData();
+    };
+    screenStateListeners.add(this.screenListener);
+    if (typeof document !== 'undefined') {
+      this.visibility = () => {
+        if (document.visibilityState === 'visible' && this.pageDescription?.isRefreshSwitchAppToForeground === true) this.initData();
+      };
+      document.addEventListener('visibilitychange', this.visibility);
+    }
+  }
+
+  private openSubscriptions(): void {
+    const log = (name: string, e: unknown) => QVLog.d(`${name}: ${JSON.stringify(e ?? null)}`, { tag: TAG });
+    this.subscriptions = [
+      Global.renderShowMoreEventBus.on<boolean>('boolean', (v) => {
+        log('renderShowMore', v);
+        this.hideShowMore = v;
+        this.rebuild();
+      }),
+      Global.projectFilterEventBus.on('list', (v) => {
+        log('projectFilter', v);
+        this.rebuild();
+      }),
+      Global.toastEventBus.on('boolean', (v) => {
+        log('toast', v);
+        ToastUtil.show(LocaleLanguageUtils.getText('Eceeding_Word_Limit'));
+      }),
+      eventBus.on(ErrorCode201Event, (e) => {
+        log('201', e.errorMsg);
+        if (nonEmpty(e.errorMsg)) ToastUtil.show(e.errorMsg);
+      }),
+      Global.projectFilterSaveEventBus.on<string[]>('list', (v) => {
+        log('projectFilterSave', v);
+        this.selectedFilterList = v;
+        this.rebuild();
+      }),
+      Global.submitRuleEventBus.on(SubmitRule, (rule) => this.onSubmitRule(rule)),
+      Global.renderPageInitEventBus.on(QVRenderInitModel, (e) => {
+        log('renderPageInit', { pageId: e.pageId, dataId: e.dataId, refreshDataId: e.refreshDataId });
+        this.onRenderInit(e);
+      }),
+      Global.projectSearchEventBus.on('any', (v) => {
+        log('projectSearch', v);
+        this.isProjectSearch = true;
+        this.rebuild();
+      }),
+      Global.modelChangeEventBus.on<Json>('map', (m) => this.onModelChange(m)),
+      Global.updateDeviceOrientation.on('boolean', (v) => {
+        log('orientation', v);
+        this.rebuild();
+      }),
+    ];
+  }
+
+  onSubmitRule(rule: SubmitRule): void {
+    if (rule.pageId !== this.pageId) return;
+    if (nonEmpty(rule.dataId) && rule.dataId !== this.dataId) return;
+    try {
+      this.renderSharedData.updateSubmitRule(rule);
+    } catch (e) {
+      QVLog.w(`submit rule not applied: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+  }
+
+  onRenderInit(event: QVRenderInitModel): void {
+    if (!handlesRenderInit(event, this.pageId, this.dataId)) return;
+    this.listPageNum = 1;
+    this.multiFunctionList = null;
+    this.isPageable = false;
+    this.isFirstListLoad = true;
+    Global.initFunationLoadingEventBus.fire(true);
+    const manager = this.getPageDataManager();
+    const currentSubmitParam = manager?.buildSubmitData();
+    if (nonEmpty(event.refreshDataId)) this.params.dataId = event.refreshDataId;
+    manager?.deleteChildRenDataManager();
+    this.initData({
+      rawData: event.rawData ?? null,
+      onlyUseNowRawData: event.onlyUseNowRawData,
+      isClearLayout: event.isClearLayout,
+      editCardItemDataId: event.editCardItemDataId,
+      designParameter: event.designParameter,
+      businessType: event.businessType,
+      businessRawData: event.businessRawData,
+      lastPageId: event.lastPageId,
+      newRequestDataId: event.refreshDataId ?? null,
+      newSubmitParam: event.submitParam,
+      currentSubmitParam,
+    });
+    this.rebuild();
+  }
+
+  onModelChange(map: Json): void {
+    const schema = map.schema;
+    if (!nonEmpty(schema) || !(schema in this.pageDataMap)) return;
+    this.pageDataMap[schema] = map;
+    this.rebuild();
+  }
+
+  /** The home page: its navigation-bar settings from the packaged asset, then its data. */
+  async _initIndexNavBarAndData(): Promise<void> {
+    QVLog.d('renderPage _initIndexNavBarAndData', { tag: TAG });
+    try {
+      this.indexNavBar = IndexNavBar.fromJson(indexNavBarJson as Json);
+    } catch (e) {
+      QVLog.w(`the navigation-bar settings cannot be read: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+    this.isLoading = true;
+    this.initData();
+    this.rebuild();
+  }
+
+  /** One page of the page's multi-function list (the first with `isInit`). */
+  _loadMore(isInit = false): void {
+    QVLog.d('renderPage _loadMore', { tag: TAG });
+    if (!isInit) this.listPageNum++;
+    const list = this.multiFunctionList;
+    const url = list?.dataUrl;
+    if (!list || !nonEmpty(url)) {
+      Global.initFunationLoadingEventBus.fire(false);
+      return;
+    }
+    void RenderApiProvider.getCargoInformation(
+      () => {
+        Global.initFunationLoadingEventBus.fire(false);
+        this.rebuild();
+      },
+      list.rawData,
+      (rows) => {
+        if (this.disposed) return;
+        Global.initFunationLoadingEventBus.fire(false);
+        this.multiFunctionItems.push(...rows);
+        this.rebuild();
+        this.renderSharedData.updateMutilFunationList({ data: this.multiFunctionItems });
+      },
+      url,
+      this.isPageable ? { pageSize: 10, pageNum: this.listPageNum } : {},
+    );
+    this.rebuild();
+  }
+
+  private onPageNotification(options: unknown): void {
+    if (this.pageId === 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL' && options !== undefined && options !== null && options !== '') {
+      const key = String(options);
+      if (key in this.pageDataMap) delete this.pageDataMap[key];
+      if (!Object.keys(this.pageDataMap).some((k) => k.includes('tabsItem_'))) {
+        this.pageDataMap.localEmptyWidget ??= { text: LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg'), showImage: true };
+        (this.layoutList ??= []).push(RenderPageState.layout('EMPTY', 'localEmptyWidget'));
+      }
+      this.rebuild();
+      return;
+    }
+    if (this.isPageable) {
+      QVLog.d(`notification on ${this.pageId} ignored: the list pages itself`, { tag: TAG });
+      return;
+    }
+    this.getPageDataManager()?.deleteChildRenDataManager();
+    this.layoutList = [];
+    this.initData();
+    this.rebuild();
+  }
+
+  private onTwiceNotification(options: unknown): void {
+    if (this.pageId !== 'MOBILE_MY_BIZ_ASSISTAN_TASK_DETAIL') return;
+    this.showBottomArea = options === undefined || options === null ? true : options === true || options === 'true';
+    this.rebuild();
+  }
+
+  private static layout(type: string, schema: string): Layout {
+    return RenderData.fromJson({ data: { layout: [{ type, schema }] } }).data!.layout![0]!;
+  }
+
+  // ---- page-data request -----------------------------------------------------------------
+
+  initData(o: InitDataOptions = {}): void {
+    if (this.disposed) return;
+    const { isClearLayout = true } = o;
+    this.hideShowMore = false;
+    this.isLoading = true;
+    this.isLoadFailed = false;
+    if (isClearLayout) {
+      if (this.pageDescription) this.pageDescription.renderData = null;
+      this.layoutList?.splice(0);
+    }
+    if (this.pageId !== 'MOBILE_QUELTA_ASSISTANT') this.rebuild();
+    this.isFirstListLoad = true;
+    this.multiFunctionItems.splice(0);
+    const manager = this.getPageDataManager();
+    const managerParams = manager as unknown as { submitParams?: { value?: unknown }; currentCardListMobilePath?: { value?: unknown } } | null;
+    const submitParams = managerParams?.submitParams?.value ?? null;
+    const cardListPath = (managerParams?.currentCardListMobilePath?.value as string | undefined) ?? '';
+    this.commonShareData.commonCompentModel = null;
+    this.commonShareData.isAllSelected = false;
+    QVLog.d(`renderPage ${this.pageId}`, { tag: '当前pageId' });
+    this.collectTabScrollParams();
+    const isFromBottom = !this.host.canPop();
+    let rawData: Json | null;
+    if (o.onlyUseNowRawData === true) rawData = o.rawData ?? null;
+    else {
+      rawData = this.params.rawData ?? {};
+      if (o.rawData) Object.assign(rawData, o.rawData);
+    }
+    const dataId = o.newRequestDataId ?? this.dataId ?? '';
+    const seq = ++this.requestSeq;
+    const current = () => {
+      if (seq === this.requestSeq && !this.disposed) return true;
+      QVLog.d(`reply of request ${seq} dropped: a later request superseded it`, { tag: TAG });
+      return false;
+    };
+    void RenderApiProvider.renderData(
+      this.pageId ?? '',
+      dataId,
+      (code, message) => {
+        if (current()) this.onFailure(code, message, o);
+      },
+      this.params.selectedDay ?? new Date(),
+      (reply, { data }) => {
+        if (current()) this.onSuccess(reply, data);
+      },
+      {
+        extraParameter: this.params.extraParameter ?? null,
+        bizId: this.params.bizId,
+        rawData,
+        teamEnter: this.params.teamEnter,
+        designParameter: o.designParameter ?? this.params.designParameter,
+        businessType: o.businessType ?? this.params.businessType,
+        businessRawData: o.businessRawData ?? this.params.businessRawData,
+        pageNum: this.chatPageNum,
+        multiLayoutSubmitParamList: this.params.multiLayoutSubmitParamList,
+        editCardItemDataId: o.editCardItemDataId,
+        submitParam: o.newSubmitParam ?? this.params.submitParam,
+        submitParams,
+        currentCardListMobilePath: cardListPath,
+        currentSubmitParam: o.currentSubmitParam,
+        submitRefreshPageId: this.params.refreshPageId,
+        previousPageId: this.params.previousPageId,
+        editId: this.params.editId ?? '',
+        params: this.tabScrollSubmitParams,
+        isFromBottom,
+        calenderTypeParam: this.params.calenderTypeParam ?? null,
+      },
+    ).catch((e: unknown) => {
+      if (current()) this.onFailure(400, e instanceof Error ? e.message : String(e), o);
+    });
+    // Components built from the next reply write into fresh shared data.
+    this.inputComponentMsgList = [];
+    this.renderSharedData = new RenderSharedData();
+    this.renderSharedData.inputComponentMsgList = this.inputComponentMsgList;
+  }
+
+  private collectTabScrollParams(): void {
+    const editId = this.params.editId;
+    if (nonEmpty(editId)) {
+      const saved = tabScrollContainerUtil.inputComponentMsgListMap.get(editId) ?? null;
+      saved?.forEach((r, i) => QVLog.d(r.text ?? '', { tag: `这是填过的${i}` }));
+      this.tabScrollSubmitParams = getInputComponentMsgSubmitData(saved);
+    } else if (tabScrollContainerUtil.useSharedInputList) {
+      this.tabScrollSubmitParams = getInputComponentMsgSubmitData(tabScrollContainerUtil.sharedInputComponentMsgList);
+    }
+  }
+
+  private onSuccess(reply: RenderData, body: Json): void {
+    QVLog.d(`renderPage data: ${JSON.stringify(body)}`, { tag: TAG });
+    this.isLoading = false;
+    this.isLoadFailed = false;
+    const description = reply.data ?? Data.fromJson({});
+    this.pageDescription = description;
+    if (description.modelType === 1 && this.isFirstCollectOpen) {
+      this.isFirstCollectOpen = false;
+      void QVCollectData.instance
+        .init(description.appbarButtonList ?? [], description.executeContext ?? {})
+        .then(() => QVCollectData.instance.uploadData(OperationType.OPEN))
+        .catch((e: unknown) => QVLog.w(`user-behaviour record not sent: ${String(e)}`, { tag: TAG }));
+    }
+    this.hasMore = description.hasMore ?? true;
+    this.pageBackgroundColor = description.pageBackgroudColor;
+    this.renderSlip = readSlip(description.slip);
+    this.preloadData();
+    this.layoutList = description.layout ?? [];
+    this.pageDataMap = description.pageData ?? {};
+    for (const item of this.layoutList) {
+      if (item.type !== 'TAB_SCROLL_CONTAINER') continue;
+      this.hasTabScrollContainer = true;
+      tabScrollContainerUtil.params = description.params ?? [];
+    }
+    if (this.hasTabScrollContainer) {
+      const common = tabScrollContainerUtil.commonRawData;
+      for (const k of Object.keys(common)) delete common[k];
+      Object.assign(common, description.commonRawData ?? {});
+    }
+    const before = description.beforeAction;
+    if (before) this.later(300, () => performButtonAction(this.host.context, before, [], () => undefined));
+    const data = body.data;
+    this.renderDataModel = data && typeof data === 'object' ? (QVRenderDataModel.tryFromJson(data) ?? null) : null;
+    if (this.renderDataModel) this.params.designParameter = this.renderDataModel.designParameter;
+    if (description.renderData) this.handOverRenderData();
+    this.rebuild();
+  }
+
+  /** The page info of the library page that shows this page's render data. */
+  libraryPageInfo(): QVPageInfoModel {
+    return new QVPageInfoModel(this.pageId, {
+      pageTitle: this.pageTitle,
+      dataId: this.dataId,
+      extraParameter: this.params.extraParameter ?? {},
+      rawData: { ...(this.params.rawData ?? {}) },
+      openType: this.params.openType ?? 1,
+      isHideAppBar: this.isAppBarHidden,
+      isAllSubmitScene: this.params.isAllSubmitScene ?? false,
+      designParameter: this.params.designParameter,
+      builder: this.params.builder ?? null,
+    });
+  }
+
+  private handOverRenderData(): void {
+    try {
+      const viewModel = new QVRenderViewModel();
+      new PageDataHandlerV1ToV2(QVRenderViewModel).initDataExecuteRule(
+        this.host.context,
+        this.params.extraParameter ?? null,
+        this.pageId,
+        this.libraryPageInfo(),
+        viewModel,
+        this.renderDataModel ?? QVRenderDataModel.fromJson({}),
+      );
+    } catch (e) {
+      QVLog.e(`render data not handed to the library: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+  }
+
+  private onFailure(code: number, message: string, o: InitDataOptions): void {
+    QVLog.w(`page ${this.pageId} failed to load: ${code} ${message}`, { tag: TAG });
+    this.isLoadFailed = true;
+    this.loadFailedText = message;
+    o.error?.();
+    this.isLoading = false;
+    this.rebuild();
+  }
+
+  /** Queues the side-slip preload of the right drawer; nothing is queued while the preload queue is not built. */
+  preloadData(): void {
+    QVLog.d('renderPage preloadData: the side-slip preload is not available in this build', { tag: TAG });
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- teardown --------------------------------------------------------------------------
+
+  dispose(): void {
+    if (this.disposed) return;
+    QVLog.d('renderPage dispose', { tag: TAG });
+    const tag = QVRenderPageSharedDataManager.getPageId(this.params.extraParameter ?? {}, this.pageId);
+    const disposeHook = this.renderDataModel?.hooks?.dispose;
+    if (disposeHook) QVDev.instance.executeJsDev(this.host.context, tag, disposeHook);
+    if (this.params.builder?.forceDelete !== false) Get.delete(QVRenderViewModel, tag, { force: true });
+    if (this.visibility) document.removeEventListener('visibilitychange', this.visibility);
+    if (this.screenListener) screenStateListeners.delete(this.screenListener);
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    const [own, twice] = this.channels;
+    CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: own });
+    CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: twice });
+    RenderLazyLoad.removeRequestData(this.pageId);
+    if (this.pageId === 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL') clearTabScrollStore();
+    if (this.pageDescription?.modelType === 1) {
+      void QVCollectData.instance.uploadData(OperationType.CLOSE).catch((e: unknown) => QVLog.w(`user-behaviour record not sent: ${String(e)}`, { tag: TAG }));
+    }
+    this.renderSharedData.dispose();
+    this.disposed = true;
+    this.mounted = false;
+    this.listeners.clear();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}
+
+/** The side-slip settings of a reply; a slip that cannot be read counts as absent. */
+function readSlip(slip: Json | null | undefined): RenderSlip | null {
+  try {
+    return RenderSlip.fromJson(slip ?? {});
+  } catch (e) {
+    QVLog.w(`the page's side slip cannot be read and is left out: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    return null;
+  }
+}

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { Get } from 'app_platform';
+import { QVBasePageView, QVPageInfoModel, QVRenderDataModel } from 'qv_component_lib';
+import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
+import { cssColorOr, isBreadCrumbBody, QVRenderDataPage } from './qv_render_data_page';
+import { QVRenderViewModel } from './qv_render_view_model';
+
+type Json = Record<string, unknown>;
+const node = (componentType: string, data: Json = {}) => ({ componentType, schema: componentType.toLowerCase(), data });
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+});
+
+function viewModelOf(info: Partial<QVPageInfoModel>, body: Json[] = [], header: Json[] = []) {
+  const vm = new QVRenderViewModel();
+  vm.pageInfoModel = Object.assign(new QVPageInfoModel('P'), info);
+  vm.renderDataModel = QVRenderDataModel.fromJson({ renderData: { header, body, bottom: [] } });
+  return vm;
+}
+
+describe('rendered-data page decisions', () => {
+  it.each([
+    [1, false, [node('QV_PAGE_DESC')], false],
+    [1, null, [node('QV_PAGE_DESC')], true],
+    [1, null, [], false],
+    [1, true, [], true],
+    [2, true, [node('QV_PAGE_DESC')], false],
+  ])('open type %i, isHideAppBar %j, header %j: app bar hidden %j', (openType, hide, header, hidden) => {
+    const vm = viewModelOf({ openType, isHideAppBar: hide }, [], header);
+    expect(vm.checkAppbarHidden(vm.allComponentsData, openType)).toBe(hidden);
+  });
+
+  it.each([
+    [[node('QV_BREAD_CRUMB')], true],
+    [[node('QV_BREAD_CRUMB'), node('QV_SINGLE_LIST_CONTAINER', { contentList: [node('QV_INPUT_SINGLE')] })], false],
+    [[node('QV_SINGLE_LIST_CONTAINER', { contentList: [node('QV_BREAD_CRUMB')] })], true],
+    [[node('QV_BREAD_CRUMB'), node('QV_SINGLE_LIST_CONTAINER', {})], true],
+    [[node('QV_MILESTONE')], false],
+  ])('body %j is a bread-crumb page: %j', (body, crumb) => expect(isBreadCrumbBody(body)).toBe(crumb));
+
+  it.each([
+    ['#FF0000', 'rgba(255, 0, 0, 1)'],
+    ['not a colour', '#fff'],
+    ['', '#fff'],
+    [null, '#fff'],
+  ])('the background %j gives %j', (text, css) => expect(cssColorOr(text, '#fff')).toBe(css));
+
+  it('the scroll listener does nothing without an integer tab index, and loads the tab list near the end', () => {
+    const vm = viewModelOf({});
+    const more = vi.fn();
+    vm.registerNotiFalsePage('qv_list_view_load_more_1', more);
+    vm.onBodyScroll(950, 1000);
+    vm.subParame.index = 1;
+    vm.onBodyScroll(800, 1000);
+    vm.onBodyScroll(901, 1000);
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the rendered-data page on screen', () => {
+  beforeEach(() => registerRenderPageView('QVMilestonePage', () => <div data-testid="milestone-double" />));
+  afterEach(() => unregisterRenderPageView('QVMilestonePage'));
+
+  function show(info: Partial<QVPageInfoModel>, body: Json[], model: Json = {}) {
+    const pageInfo = Object.assign(new QVPageInfoModel('P', { pageTitle: 'Title' }), info);
+    const renderDataModel = QVRenderDataModel.fromJson({ renderData: { header: [], body, bottom: [] }, ...model });
+    const page = new QVRenderDataPage(pageInfo, renderDataModel);
+    page.registerDataManager();
+    return render(<QVBasePageView page={page} />);
+  }
+
+  it('open type 2 with a title shows the title band, no app bar, on white unless the data names a colour', () => {
+    const { container } = show({ openType: 2 }, []);
+    expect(screen.getByText('Title').closest('[data-qv-title-band]')).not.toBeNull();
+    expect((container.querySelector('[data-qv-render-data-page]') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it('a milestone body shows the milestone page; a bread crumb is not built yet and says so', () => {
+    show({ openType: 1 }, [node('QV_MILESTONE')]);
+    expect(screen.getByTestId('milestone-double')).toBeTruthy();
+    Get.reset();
+    show({ pageId: 'Q', openType: 1 }, [node('QV_BREAD_CRUMB')]);
+    expect(screen.getByText(/QVBreadCrumbPage/)).toBeTruthy();
+  });
+});
