@@ -41,3 +41,4 @@ export * from './qv_auxiliary_line/qv_auxiliary_line_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 export * from './qv_article_title/qv_article_title_registration';
 export * from './qv_avatar/qv_avatar_registration';
+export * from './qv_container/qv_container_registration';
