@@ -15,7 +15,7 @@ describe('form of single-line inputs in Chromium', () => {
   it('keeps the check button faded until the form is complete, then submits to the back end', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM');
-    await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-qv-render-data-page="QV_SAMPLE_FORM"]').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(submitLook().evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgba(102, 103, 171, 0.6)');
     await expect(page.locator('[data-qv-crumb-current]').textContent()).resolves.toBe('报修单');
     await shot(page, 'qv-form-inputs-opened');

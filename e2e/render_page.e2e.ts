@@ -42,8 +42,12 @@ describe('a page of library render data in Chromium', () => {
     await opener.waitFor({ state: 'visible' });
     await shot(page, 'render-page-agent-reloaded');
     expect(submits).toHaveLength(1);
-    // The form's inputs belong to a component family not in this build, so the page has no submit data yet.
-    expect(submits[0]).toMatchObject({ rawData: { taskId: 'TASK-0042', formId: 'INSPECT-0042' }, submitParams: [], multiSubmitParamList: [] });
+    // The form's filled input sends its text.
+    expect(submits[0]).toMatchObject({
+      rawData: { taskId: 'TASK-0042', formId: 'INSPECT-0042' },
+      submitParams: [{ schema: 'finding', type: 'QV_INPUT_SINGLE', mobilePath: '', params: { text: '运行正常' } }],
+      multiSubmitParamList: [],
+    });
     expect(h.consoleErrors).toEqual([]);
   });
 });
