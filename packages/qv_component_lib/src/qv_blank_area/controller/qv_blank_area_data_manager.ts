@@ -13,11 +13,7 @@ export class QVBlankAreaDataManager extends QVRenderSharedDataManager<QVBlankAre
     const model = this.baseModel;
     if (!model) return;
     this.blankAreaModel = model;
-    try {
-      this.areaColor = model.color ? QVAppColor.getColorFromHex(model.color).css : 'transparent';
-    } catch {
-      this.areaColor = 'transparent';
-    }
+    this.areaColor = QVAppColor.css(model.color, 'transparent');
   }
 
   override onComponentDataInit(): void {

@@ -1,7 +1,6 @@
 import { h } from 'app_platform';
-import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVViewBoundProxyComponent } from '../../qv_base_component/qv_proxy_component_base';
 import { QVBlankAreaDataManager } from '../controller/qv_blank_area_data_manager';
 import { blankAreaHeight, QVBlankAreaModel } from '../model/qv_blank_area_model';
 
@@ -10,12 +9,7 @@ export function QVBlankArea({ model, dataManager }: QVComponentViewProps<QVBlank
   return <div data-qv-blank-area={model.schema ?? ''} style={{ width: '100%', height: h(blankAreaHeight(model)), background: dataManager.areaColor }} />;
 }
 
-class QVBlankAreaProxy extends QVProxyComponentBase<QVBlankAreaModel, QVBlankAreaDataManager> {
-  /** The strip binds no controller ahead of its view; the view registers it. */
-  override bindDataManager(_node: QVBaseComponentModel): void {}
-}
-
-export const QVProxyBlankArea = new QVBlankAreaProxy({
+export const QVProxyBlankArea = new QVViewBoundProxyComponent({
   typeKey: 'QV_BLANK_AREA',
   model: QVBlankAreaModel,
   dataManager: QVBlankAreaDataManager,

@@ -21,15 +21,6 @@ export function cardContentColours(style: number): { label: string; value: strin
   return style === 1 ? { label: '#999999', value: '#333333', icon: '#333333' } : { label: '#CCCCCC', value: '#CCCCCC', icon: '#CCCCCC' };
 }
 
-function parsedColour(text: string | null | undefined, fallback: string): string {
-  if (!text) return fallback;
-  try {
-    return QVAppColor.getColorFromHex(text).css;
-  } catch {
-    return fallback;
-  }
-}
-
 const textStyle = (color: string, lines: number | 'wrap'): CSSProperties => ({
   fontSize: sp(26),
   lineHeight: 1.3,
@@ -124,10 +115,10 @@ function NewOldRow({ model, row, colours }: { model: QVCardContentModel; row: QV
                 alignItems: 'center',
                 justifyContent: 'center',
                 boxSizing: 'border-box',
-                background: parsedColour(item.bgColor, '#FFFFFF'),
-                border: `${r(2)}px solid ${parsedColour(item.borderColor, '#8E9CA8')}`,
+                background: QVAppColor.css(item.bgColor, '#FFFFFF'),
+                border: `${r(2)}px solid ${QVAppColor.css(item.borderColor, '#8E9CA8')}`,
                 borderRadius: w(4),
-                color: parsedColour(item.textColor, '#8E9CA8'),
+                color: QVAppColor.css(item.textColor, '#8E9CA8'),
                 fontSize: sp(24),
                 fontWeight: 500,
               }}
@@ -180,7 +171,7 @@ function LabelValueLine({ dataManager, model, colours }: { dataManager: QVCardCo
       >
         <div
           data-qv-value=""
-          style={{ ...(phone ? { flex: '0 1 auto' } : { flex: 1 }), minWidth: 0, ...textStyle(parsedColour(model.valueColor, colours.value), model.valueStyleType === 0 ? 1 : 10) }}
+          style={{ ...(phone ? { flex: '0 1 auto' } : { flex: 1 }), minWidth: 0, ...textStyle(QVAppColor.css(model.valueColor, colours.value), model.valueStyleType === 0 ? 1 : 10) }}
         >
           {value}
         </div>

@@ -1,8 +1,7 @@
 import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { h, sp } from 'app_platform';
-import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVViewBoundProxyComponent } from '../../qv_base_component/qv_proxy_component_base';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVContainerDataManager } from '../controller/qv_container_data_manager';
 import { QVContainerModel } from '../model/qv_container_model';
@@ -17,7 +16,7 @@ function HeaderBodyWrapWidget({ dataManager, model }: { dataManager: QVContainer
     // Measured once while the view lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const nodes: QVBaseComponentModel[] = (model.contentList ?? []).flatMap((group) => group.groupList ?? []);
+  const nodes = (model.contentList ?? []).flatMap((group) => group.groupList ?? []);
   return (
     <div ref={box} data-qv-container-body="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflow: 'hidden' }}>
       {nodes.map((node, j) => (
@@ -52,12 +51,7 @@ export function QVContainer({ model, dataManager }: QVComponentViewProps<QVConta
   );
 }
 
-class QVContainerProxy extends QVProxyComponentBase<QVContainerModel, QVContainerDataManager> {
-  /** The container binds no controller ahead of its view; the view registers it. */
-  override bindDataManager(_node: QVBaseComponentModel): void {}
-}
-
-export const QVProxyContainer = new QVContainerProxy({
+export const QVProxyContainer = new QVViewBoundProxyComponent({
   typeKey: 'QV_CONTAINER',
   model: QVContainerModel,
   dataManager: QVContainerDataManager,

@@ -19,14 +19,8 @@ export interface QVEmptyPresentation {
 
 const PRESENTATION = 'qvEmptyPresentation';
 
-function textColour(text: string | null | undefined): string {
-  try {
-    return QVAppColor.getColorFromHex(text ?? '333333').css;
-  } catch {
-    // An unreadable colour text keeps the default dark grey.
-    return QVAppColor.getColorFromHex('333333').css;
-  }
-}
+// An unreadable colour text keeps the default dark grey.
+const textColour = (text: string | null | undefined) => QVAppColor.css(text, QVAppColor.getColorFromHex('333333').css);
 
 /** The content of an empty state: picture, gap and text line, centred in a box of fixed height. */
 export function QVEmptyContent({ model, presentation = {} }: { model: QVEmptyModel; presentation?: QVEmptyPresentation }) {
