@@ -92,3 +92,11 @@ export class QVProxyComponentBase<
     });
   }
 }
+
+/** The proxy of a type whose controller comes with its view: the bind path creates nothing. */
+export class QVViewBoundProxyComponent<
+  M extends QVBaseModelLike = QVBaseModelLike,
+  C extends QVRenderSharedDataManager<M> = QVRenderSharedDataManager<M>,
+> extends QVProxyComponentBase<M, C> {
+  override bindDataManager(_node: QVBaseComponentModel): void {}
+}

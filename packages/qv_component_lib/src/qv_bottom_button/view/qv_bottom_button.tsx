@@ -4,7 +4,6 @@ import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps, QVWidgetArgs, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
-import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import type { QVButtonModel } from '../../qv_button/model/qv_button_model';
@@ -211,7 +210,8 @@ class QVBottomButtonProxy extends QVProxyComponentBase<QVBottomButtonModel, QVBo
 
   override register(): void {
     super.register();
-    QVComponentManager.instance.register('QV_BUTTON_GROUP', this);
+    // A button group is the same bar under its own key.
+    if (this.typeKey === 'QV_BOTTOM_BUTTON') QVProxyButtonGroup.register();
   }
 }
 
@@ -222,3 +222,5 @@ export const QVProxyBottomButton = new QVBottomButtonProxy({
   dataManager: QVBottomButtonDataManager,
   view: QVBottomButton,
 });
+
+const QVProxyButtonGroup = new QVBottomButtonProxy({ ...QVProxyBottomButton.definition, typeKey: 'QV_BUTTON_GROUP' });

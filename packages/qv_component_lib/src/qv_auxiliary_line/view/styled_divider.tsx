@@ -1,0 +1,35 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** How many items of `itemWidth` with `spacing` between them cover `width` (the last one cut). */
+export function dividerItemCount(width: number, itemWidth: number, spacing: number): number {
+  const step = itemWidth + spacing;
+  return step > 0 && width > 0 ? Math.ceil(width / step) : 0;
+}
+
+/**
+ * Repeats one item across the available width: as many as fit, `spacing` apart, the last one cut
+ * at the right edge. The width is measured, and measured again when it changes.
+ */
+export function StyledDivider({ spacing, itemWidth, itemHeight, item }: { spacing: number; itemWidth: number; itemHeight: number; item: (index: number) => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const count = dividerItemCount(width, itemWidth, spacing);
+  return (
+    <div ref={box} data-qv-styled-divider="" style={{ width: '100%', height: itemHeight, overflow: 'hidden', display: 'flex', gap: spacing }}>
+      {Array.from({ length: count }, (_, index) => (
+        <div key={index} style={{ flex: 'none', width: itemWidth, height: itemHeight, display: 'flex' }}>
+          {item(index)}
+        </div>
+      ))}
+    </div>
+  );
+}

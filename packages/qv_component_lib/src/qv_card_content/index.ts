@@ -1,0 +1,1 @@
+export * from './model/qv_card_content_model';

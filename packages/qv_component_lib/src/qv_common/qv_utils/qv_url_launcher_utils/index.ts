@@ -1,0 +1,1 @@
+export * from './qv_url_launcher_utils';
