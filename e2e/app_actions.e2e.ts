@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -12,12 +12,7 @@ const submissions = () => h.server.requests.filter((r) => r.path === '/mobile/v1
 describe('app action buttons in Chromium', () => {
   it('confirm, submit, perform a returned action, show failures, refresh by event and prompt', async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.waitForFunction(() => '__appNavigator' in window);
-    await page.evaluate(() => {
-      const nav = (window as unknown as { __appNavigator: { push(name: string, args: unknown): Promise<unknown> } }).__appNavigator;
-      void nav.push('/app_action_page', { pageId: 'APP_ACTION_SAMPLE' });
-    });
+    await openAppRoute(page, h.server.url, '/app_action_page', { pageId: 'APP_ACTION_SAMPLE' });
     await page.getByTestId('app-action-sample').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText('已加载 1 次').waitFor();
     // The report lines are drawn by the report views.

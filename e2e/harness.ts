@@ -74,6 +74,19 @@ export function shot(page: Page, name: string): Promise<Buffer> {
  * host. Until the app's button-action dispatcher is part of the build, a small stand-in that opens
  * render pages (codes 1, 2, 13, 24) is registered in its place.
  */
+/** Opens the app afresh and pushes one of its own routes with the app's navigator. */
+export async function openAppRoute(page: Page, baseUrl: string, name: string, args?: unknown): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+      void nav.push(route as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
 export async function openRenderPageFromHost(page: Page, baseUrl: string, pageId: string): Promise<void> {
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => window.__qvTestHooks !== undefined && '__browserHost' in window);

@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
   const { page } = h;
-  await page.goto(h.server.url + '/');
-  await page.waitForFunction(() => '__appNavigator' in window);
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { push(name: string): Promise<unknown> } }).__appNavigator;
-    void nav.push('/kwa_kit_gallery');
-  });
+  await openAppRoute(page, h.server.url, '/kwa_kit_gallery');
   await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 15_000 });
 });
 afterAll(async () => h?.close());
