@@ -78,11 +78,7 @@ export class QVRenderDataPage extends QVRenderPage<QVRenderViewModel> {
 
   override initState(context: QVPageContext): void {
     super.initState(context);
-    if (!this.dataManager) return;
-    this.dataManager.renderDataModel = this.renderDataModel;
-    // The model came with the app's page reply: bind the components and run the page's default rules and
-    // init hook as the library does with a model it fetched, so checks and hooks work from the start.
-    this.dataManager.startPageModel();
+    if (this.dataManager) this.dataManager.renderDataModel = this.renderDataModel;
   }
 
   isMilestonePage(viewModel: QVRenderViewModel): boolean {

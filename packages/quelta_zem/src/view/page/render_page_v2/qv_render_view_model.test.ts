@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { QVPageInfoModel } from 'qv_component_lib';
+import { QVPageInfoModel, qvText } from 'qv_component_lib';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { QVRenderViewModel } from './qv_render_view_model';
 
@@ -32,16 +31,16 @@ describe('view model page request', () => {
     expect(vm.buildSubmitData()).toEqual([]);
   });
 
+  /** The library's text of a page model that failed to load. */
+  const LOADING_ERROR = Symbol('loading error');
   it.each([
-    ['a reply that is not a map', { mode: 'notMap' }, 0, '<Render_Hint_LoadingError>'],
-    ['"-2" without a message', { mode: 'status', status: 200, body: { code: '-2' } }, -2, '<Render_Hint_LoadingError>'],
+    ['a reply that is not a map', { mode: 'notMap' }, 0, LOADING_ERROR],
+    ['"-2" without a message', { mode: 'status', status: 200, body: { code: '-2' } }, -2, LOADING_ERROR],
     ['"-2" with a message', { mode: 'status', status: 200, body: { code: '-2', msg: '已下线' } }, -2, '已下线'],
-    ['another code with a message', { mode: 'status', status: 200, body: { code: '7', msg: 'x' } }, 7, '<Render_Hint_LoadingError>'],
+    ['another code with a message', { mode: 'status', status: 200, body: { code: '7', msg: 'x' } }, 7, LOADING_ERROR],
   ])('%s fails with %j', async (_n, fault, code, message) => {
-    const getText = vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k: string) => `<${k}>`);
     const { outcome } = await request(fault);
-    expect(outcome).toEqual({ code, message });
-    getText.mockRestore();
+    expect(outcome).toEqual({ code, message: message === LOADING_ERROR ? qvText('RENDER_HINT_LOADINGERROR') : message });
   });
 
   it('a dropped connection passes the client code and text', async () => {

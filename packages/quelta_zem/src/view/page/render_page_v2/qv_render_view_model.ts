@@ -4,8 +4,7 @@
  */
 import { Rx } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { QVRenderDataModel, QVRenderPageSharedDataManager, type RenderDataFail, type RenderDataSuccess } from 'qv_component_lib';
+import { QVRenderDataModel, QVRenderPageSharedDataManager, qvText, type RenderDataFail, type RenderDataSuccess } from 'qv_component_lib';
 
 export enum QVLoadingStatus {
   NONE = 'NONE',
@@ -53,7 +52,7 @@ export class QVRenderViewModel extends QVRenderPageSharedDataManager {
 
   /** Requests the page model (header renderVersion 2); the caller configures what it needs. */
   override async renderData(fail: RenderDataFail, success: RenderDataSuccess): Promise<void> {
-    const loadingError = () => LocaleLanguageUtils.getText('Render_Hint_LoadingError');
+    const loadingError = () => qvText('RENDER_HINT_LOADINGERROR');
     let params: Json;
     try {
       params = await this.buildRenderParams();
