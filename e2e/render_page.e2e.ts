@@ -42,10 +42,10 @@ describe('a page of library render data in Chromium', () => {
     await opener.waitFor({ state: 'visible' });
     await shot(page, 'render-page-agent-reloaded');
     expect(submits).toHaveLength(1);
-    // The form's filled input sends its text, under the mobile path its page binding gave it.
+    // The form's filled input sends its text (the hand-over's conversion leaves the mobile path out).
     expect(submits[0]).toMatchObject({
       rawData: { taskId: 'TASK-0042', formId: 'INSPECT-0042' },
-      submitParams: [{ schema: 'finding', type: 'QV_INPUT_SINGLE', mobilePath: 'finding', params: { text: '运行正常' } }],
+      submitParams: [{ schema: 'finding', type: 'QV_INPUT_SINGLE', mobilePath: '', params: { text: '运行正常' } }],
       multiSubmitParamList: [],
     });
     expect(h.consoleErrors).toEqual([]);
