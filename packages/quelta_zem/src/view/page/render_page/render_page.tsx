@@ -13,6 +13,7 @@ import { QVBasePageView, ReloadingWidget } from 'qv_component_lib';
 import { RenderSharedDataProvider } from '../render_shared_data/render_shared_data_view';
 import { QVRenderDataPage } from '../render_page_v2/qv_render_data_page';
 import { renderPageView } from '../render_page_views';
+import '../render_page_view_registrations';
 import { RenderPageState, type RenderPageParams } from './render_page_state';
 import { RenderPageFrame, walkLayout } from './render_page_build';
 import type { RenderPageContext } from '../render_tool/render_tool';
