@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { QVBasicModel, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVBuilder, QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../../../common/event/global';
@@ -280,6 +281,15 @@ describe('pull-up and pull-down states', () => {
     expect([s.chatPageNum, s.chatLoadFailed]).toEqual([0, true]);
     s.mergeChats([{ content: 'b' }]);
     expect(s.chatList).toHaveLength(1);
+  });
+});
+
+describe('session', () => {
+  it('reads the session mock id at start-up', async () => {
+    vi.spyOn(userManager, 'getUserInfo').mockResolvedValue(QVBasicModel.fromJson({ mockId: 'M-7' }));
+    const s = open({ pageId: 'MOBILE_MY_TODO' });
+    await tick();
+    expect(s.mockId).toBe('M-7');
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { QVLog } from 'qv_log';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { ErrorCode201Event, eventBus, ToastUtil, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { ErrorCode201Event, eventBus, ToastUtil, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import {
   CommonShareData,
   GetExtension,
@@ -166,7 +166,7 @@ export class RenderPageState {
   hiddenInputRebuild: (() => void) | null = null;
   /** Key of the body's capture boundary (screenshot actions). */
   readonly repaintKey = `repaint-${Math.random().toString(36).slice(2)}`;
-  /** The session's mock id, when the host gave one. */
+  /** The session's mock id, read from the stored user info at start-up. */
   mockId: string | null = null;
   /** The callbacks the build hands to components; deferred reports end with the page. */
   readonly callbacks = renderPageCallbacks(() => this.renderSharedData, this.timers);
@@ -247,6 +247,7 @@ export class RenderPageState {
     this.host = host;
     this.mounted = true;
     QVLog.d('renderPage initState', { tag: TAG });
+    void this.readMockId();
     this.startListening();
     if (this.pageId === 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL') clearRuleScriptCache();
     if (this.pageId === 'INDEX') {
@@ -368,6 +369,15 @@ export class RenderPageState {
     const schema = map.schema;
     if (!nonEmpty(schema) || !(schema in this.pageDataMap)) return;
     this.pageDataMap[schema] = map;
+    this.rebuild();
+  }
+
+  /** The signed-in session's mock id (the back switch of the personal to-do page reads it). */
+  private async readMockId(): Promise<void> {
+    const info = await userManager.getUserInfo().catch(() => null);
+    const mockId = info?.mockId ?? null;
+    if (this.disposed || mockId === this.mockId) return;
+    this.mockId = mockId;
     this.rebuild();
   }
 
