@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { BackInterceptors } from './back_interceptors';
 import { Component } from 'react';
 import type { AppNavigator, AppRoute } from './navigator';
 
@@ -79,4 +80,20 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Takes the system back press while the calling view's route is the current one. `onBack` answers
+ * true when it handled the press (the route stays unless it pops itself); false lets the navigator
+ * pop as usual. Layers opened later (dialogs, sheets) are asked first.
+ */
+export function useBackHandler(onBack: () => boolean): void {
+  const route = useContext(RouteContext);
+  const handler = useRef(onBack);
+  handler.current = onBack;
+  const current = route?.isCurrent ?? false;
+  useEffect(() => {
+    if (!current) return;
+    return BackInterceptors.add(() => handler.current());
+  }, [current]);
 }

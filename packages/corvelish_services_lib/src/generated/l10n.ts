@@ -506,7 +506,7 @@ export class S {
   }
 
   get Dislike_FeedBack_DataError(): string {
-    return intlMessage("Dislike FeedBack DataError", "Dislike_FeedBack_DataError");
+    return intlMessage("Data error", "Dislike_FeedBack_DataError");
   }
 
   get Dislike_FeedBack_FormatConfusion(): string {

@@ -33,6 +33,8 @@ export class VeskSingletonData {
   skillTypeList: string[] = [];
   readonly currentAssistantId = new Rx<string>('');
   readonly noReadSkillTypes = new Rx<string[]>([]);
+  /** Set when the unread skills were cleared: the chat screen computes them again once it shows. */
+  rebuildNoReadSkills = false;
   private _assistantSwitchIdle = true;
   private switchWaiters = new Set<() => void>();
   readonly hasUnreadAnnouncement = new Rx<boolean>(false);

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type Fault } from '../../../../../dev_server/src/index';
 import { IamAuth, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
 import {
   AccessRecordProvider,
   APP_ENTRANCE_RECORD_PATH,
@@ -31,10 +32,7 @@ describe('entrance click records', () => {
     ],
     [
       'the access record',
-      () =>
-        settle((success, fail) =>
-          AccessRecordProvider.accessRecord('/mobile/v1/appAccessRecord/add', 'APP-7', { success, fail }),
-        ),
+      () => settle((success) => AccessRecordProvider.accessRecord('APP-7', success, '/mobile/v1/appAccessRecord/add')),
       '/mobile/v1/appAccessRecord/add',
     ],
   ])('%s posts the entry id with the session values', async (_name, send, path) => {
@@ -63,7 +61,7 @@ describe('entrance click records', () => {
     'sends no access record to %s',
     async (url) => {
       const before = server().requests.length;
-      await AccessRecordProvider.accessRecord(url, 'APP-7');
+      await AccessRecordProvider.accessRecord('APP-7', null, url);
       expect(server().requests.length).toBe(before);
     },
   );
@@ -82,6 +80,20 @@ describe('entrance click records', () => {
         ButtonApiProvider.recordNum(APP_ENTRANCE_RECORD_PATH, 'APP-7', { success, fail }),
       ),
     ).toMatchObject(expected);
+  });
+});
+
+describe('the access record', () => {
+  it('hands the reply data to success and reports a failure to nobody', async () => {
+    const warn = vi.spyOn(QVLog, 'w').mockImplementation(() => undefined);
+    const data = await new Promise((resolve) => void AccessRecordProvider.accessRecord('APP-7', resolve, '/mobile/v1/appAccessRecord/add'));
+    // The record's reply carries no data: success gets its (absent) data, not the reply.
+    expect(data).toBeUndefined();
+    server().faults.set({ path: '/mobile/v1/appAccessRecord/add', times: 1, mode: 'status', status: 500 });
+    const success = vi.fn();
+    await AccessRecordProvider.accessRecord('APP-7', success, '/mobile/v1/appAccessRecord/add');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('access record'), expect.anything()));
+    expect(success).not.toHaveBeenCalled();
   });
 });
 

@@ -59,15 +59,23 @@ export class ButtonApiProvider {
 
 /** The extra use report of an entry whose access record asks for one. */
 export class AccessRecordProvider {
-  /** `recordUrl` is a path on the render service; anything else is refused. */
-  static async accessRecord(recordUrl: string, appId: string | null | undefined, o: Callbacks = {}): Promise<void> {
+  /**
+   * Posts the record; the reply's `data` goes to `success`, a failure only to the log.
+   * `recordUrl` is a path on the render service; anything else is refused.
+   */
+  static async accessRecord(appId: string | null | undefined, success: ((data: unknown) => void) | null | undefined, recordUrl: string): Promise<void> {
     if (!recordUrl.startsWith('/') || recordUrl.startsWith('//')) {
       QVLog.w(`access record not sent: "${recordUrl}" is not a path of the render service`, {
         tag: 'app_entrance',
       });
       return;
     }
-    return postRecord(recordUrl, await accessParams(appId), o);
+    await new HttpClient().post(recordUrl, {
+      params: await accessParams(appId),
+      domainType: DomainType.render,
+      success: (reply) => success?.(reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).data : undefined),
+      fail: (code, text) => QVLog.w(`access record ${recordUrl} failed: ${code} ${text}`, { tag: 'app_entrance' }),
+    });
   }
 }
 

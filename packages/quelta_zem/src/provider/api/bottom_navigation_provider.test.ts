@@ -1,24 +1,27 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferenceStore } from '../../common/util/preference_store';
+import { pageUtil } from '../../common/page_util/page_util';
 import {
   ASSISTANT_LIST_PATH,
-  assistantListState,
   BOTTOM_NAVIGATION_PATH,
   BottomNavigationProvider,
   IM_USER_INFO_PATH,
   SKILL_SELECT_KEY,
 } from './bottom_navigation_provider';
+import { VeskSingletonData } from 'qv_intelligent_assistant';
 import { startLocalBackEnd } from './local_back_end_test_kit';
 import { recordUi, type UiEvent } from './provider_test_ui';
 
 vi.mock('antd-mobile', () => ({}));
 const server = startLocalBackEnd();
+const vesk = new VeskSingletonData();
 let ui: UiEvent[];
 const memory = new Map<string, string>();
 beforeEach(() => {
   ui = recordUi();
-  assistantListState.reset();
+  Object.assign(vesk, { skillTypeList: [], assistantList: [], personName: '', userToken: '', rebuildNoReadSkills: false, launchVesk: false, assistantCount: 0 });
+  vesk.noReadSkillTypes.value = [];
   memory.clear();
   globalThis.localStorage = {
     getItem: (k: string) => memory.get(k) ?? null,
@@ -40,7 +43,7 @@ describe('the assistant list', () => {
   ])('%s', async (_n, data, permission, skills) => {
     answer({ code: 0, data });
     expect(await BottomNavigationProvider.checkGptListPermission(undefined, { isReset: true })).toBe(permission);
-    expect(assistantListState.skillTypeList).toEqual(skills);
+    expect(vesk.skillTypeList).toEqual(skills);
     expect(ui.map((e) => e.kind)).toEqual(['open', 'close']);
   });
 
@@ -51,8 +54,8 @@ describe('the assistant list', () => {
   ])('%s is a failed load: no permission, nothing stored', async (_n, body) => {
     answer(body);
     expect(await BottomNavigationProvider.checkGptListPermission(undefined, { isReset: true })).toBe(false);
-    expect(assistantListState.gptList).toEqual([]);
-    expect(assistantListState.rebuildUnreadSkills).toBe(true);
+    expect(vesk.assistantList).toEqual([]);
+    expect(vesk.rebuildNoReadSkills).toBe(true);
   });
 
   it('answers from the last load unless reset; a load of only "0" skills asks again', async () => {
@@ -98,5 +101,41 @@ describe('bottom bar and messaging account', () => {
     const fails: number[] = [];
     await BottomNavigationProvider.getBottomData((code) => fails.push(code), () => {});
     expect(fails).toEqual([503]);
+  });
+});
+
+describe('assistant accounts and counts', () => {
+  const DISPATCH = '/kwaAdapter/dispatch';
+
+  it('reads the account ids that are texts; a failed request gives none', async () => {
+    expect(await BottomNavigationProvider.getVeskAiList()).toEqual(['vesk_data_assistant', 'vesk_admin_assistant', 'vesk_knowledge_assistant']);
+    expect(server().requests.at(-1)?.body).toMatchObject({ dispatchUrl: '/quelta/assistant/queryAssistantAccidList', httpMethod: 'GET', requestParam: { clientType: 'APP' } });
+    server().faults.set({ path: DISPATCH, mode: 'status', status: 200, body: { code: 0, data: ['acc_1', 7, 'acc_2', null] }, times: 1 });
+    expect(await BottomNavigationProvider.getVeskAiList()).toEqual(['acc_1', 'acc_2']);
+    server().faults.set({ path: DISPATCH, mode: 'disconnect', times: 1 });
+    expect(await BottomNavigationProvider.getVeskAiList()).toEqual([]);
+  });
+
+  it.each([
+    ['several assistants', { code: 0, data: { type: 'MULTIPLE_ASSISTANTS', assistantCount: 3 } }, 'ok', true, 3],
+    ['code 200 without a type', { code: 200, data: { assistantCount: 1 } }, 'ok', false, 1],
+    ['no count', { code: 0, data: { type: 'ONLY_ASSISTANT' } }, 'ok', true, 0],
+    ['a count that is no integer', { code: 0, data: { assistantCount: 2.5 } }, 'ok', false, 5],
+    ['a refusing code', { code: 500, data: { type: 'ONLY_ASSISTANT', assistantCount: 2 } }, 'fail', false, 5],
+  ])('%s', async (_n, body, outcome, launch, count) => {
+    vesk.assistantCount = 5;
+    server().faults.set({ path: DISPATCH, mode: 'status', status: 200, body, times: 1 });
+    const got = await new Promise((resolve) => void BottomNavigationProvider.getGptBaseData(() => resolve('ok'), () => resolve('fail')));
+    expect([got, vesk.launchVesk, vesk.assistantCount]).toEqual([outcome, launch, count]);
+  });
+
+  it('asks for the counts through the dispatch; the experience role "CXO" starts into the assistant', async () => {
+    vi.spyOn(pageUtil, 'getMockRoleId').mockResolvedValue('CXO');
+    server().faults.set({ path: DISPATCH, mode: 'status', status: 200, body: { code: 0, data: { type: 'NONE' } }, times: 1 });
+    await new Promise((resolve) => void BottomNavigationProvider.getGptBaseData(() => resolve(0), () => resolve(1)));
+    expect(vesk.launchVesk).toBe(true);
+    await new Promise((resolve) => void BottomNavigationProvider.getGptBaseData(() => resolve(0), () => resolve(1)));
+    expect(server().requests.at(-1)?.body).toMatchObject({ dispatchUrl: '/quelta/assistant/queryAssistantCount?clientType=APP', httpMethod: 'GET', requestParam: {} });
+    expect(vesk.assistantCount).toBe(3);
   });
 });

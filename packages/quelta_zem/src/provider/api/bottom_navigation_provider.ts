@@ -4,10 +4,11 @@
  */
 import type { AppNavigator } from 'app_platform';
 import { ServerConfig, userManager } from 'corvelish_services_lib';
-import { GptAiAssistantFromType, readAssistantList, type GptAiListBean } from 'qv_intelligent_assistant';
+import { ChatMainService, GptAiAssistantFromType, HttpService, readAssistantList, VeskSingletonData, type GptAiListBean } from 'qv_intelligent_assistant';
+import { pageUtil } from '../../common/page_util/page_util';
 import { QVLog } from 'qv_log';
 import { preferenceStore } from '../../common/util/preference_store';
-import { debugPrint, get, isMap, openLoading, params, post, type Fail, type Json } from './provider_request';
+import { debugPrint, isMap, openLoading, params, post, type Fail, type Json } from './provider_request';
 
 export const BOTTOM_NAVIGATION_PATH = '/mobile/v1/navigation/bottom';
 export const IM_USER_INFO_PATH = '/mobile/v1/im/user/info';
@@ -15,31 +16,18 @@ export const ASSISTANT_LIST_PATH = '/orlu/fusion/assistant/list?simple=true';
 export const PROLOGUE_SHOW_KEY = 'VESK_ASSISTANT_PROLOGUE_SHOW_KEY';
 export const SKILL_SELECT_KEY = 'VESK_SKILL_SELECT_VALUE_KEY_NEW';
 
-/**
- * What the assistant list load leaves for the assistant's screens (the assistant's own state holder
- * takes these over when its chat core is in the build).
- */
-export const assistantListState = {
-  skillTypeList: [] as string[],
-  gptList: [] as GptAiListBean[],
-  personName: '',
-  userToken: '',
-  unreadSkillList: [] as string[],
-  rebuildUnreadSkills: false,
-  reset(): void {
-    this.skillTypeList = [];
-    this.gptList = [];
-    this.personName = '';
-    this.userToken = '';
-    this.unreadSkillList = [];
-    this.rebuildUnreadSkills = false;
-  },
-};
+/** The assistant's process-wide state, which the assistant list load fills. */
+const vesk = () => new VeskSingletonData();
 
 function clearUnreadSkills(): void {
-  assistantListState.unreadSkillList = [];
-  assistantListState.rebuildUnreadSkills = true;
+  const state = vesk();
+  state.noReadSkillTypes.value = [];
+  state.rebuildNoReadSkills = true;
 }
+
+const ASSISTANT_ACCID_LIST_PATH = '/quelta/assistant/queryAssistantAccidList';
+const ASSISTANT_COUNT_PATH = '/quelta/assistant/queryAssistantCount?clientType=APP';
+const LAUNCHING_TYPES = new Set(['ONLY_ASSISTANT', 'MULTIPLE_ASSISTANTS']);
 
 export class BottomNavigationProvider {
   /** Whether the user has at least one assistant; answers from the last load unless `isReset`. */
@@ -47,7 +35,7 @@ export class BottomNavigationProvider {
     _navigator?: AppNavigator,
     { isReset = false, isShowLoading = true }: { isReset?: boolean; isShowLoading?: boolean } = {},
   ): Promise<boolean> {
-    if (!isReset && assistantListState.skillTypeList.length > 0) return true;
+    if (!isReset && vesk().skillTypeList.length > 0) return true;
     const close = isShowLoading ? openLoading('Loading') : () => {};
     try {
       return await new Promise<boolean>((resolve) => {
@@ -74,13 +62,8 @@ export class BottomNavigationProvider {
   }
 
   static async getGptList(success: (list: GptAiListBean[]) => void, fail: () => void): Promise<void> {
-    const outcome = await get('', undefined, { resetBasePath: ServerConfig.getOrluPath() + ASSISTANT_LIST_PATH });
-    if (!outcome.ok) {
-      clearUnreadSkills();
-      fail();
-      return;
-    }
-    await BottomNavigationProvider._handleAssistantListData(outcome.reply, success, fail);
+    const reply = await HttpService.getInstance().request(ServerConfig.getOrluPath() + ASSISTANT_LIST_PATH, { method: 'GET' });
+    await BottomNavigationProvider._handleAssistantListData({ code: reply.code, data: reply.data }, success, fail);
   }
 
   static async _handleAssistantListData(reply: unknown, success: (list: GptAiListBean[]) => void, fail: () => void): Promise<void> {
@@ -103,15 +86,51 @@ export class BottomNavigationProvider {
         result.push(bean);
       }
       if (showPrologue) preferenceStore.set(PROLOGUE_SHOW_KEY, false);
-      assistantListState.skillTypeList = skillTypes;
-      assistantListState.gptList = result;
-      assistantListState.personName = await userManager.getPersonName();
-      assistantListState.userToken = await userManager.getUserToken();
+      const state = vesk();
+      state.skillTypeList = skillTypes;
+      state.assistantList = result;
+      state.personName = await userManager.getPersonName();
+      state.userToken = await userManager.getUserToken();
       const selected = preferenceStore.getString(SKILL_SELECT_KEY);
       if (skillTypes.length > 1 && (selected === undefined || !skillTypes.includes(selected))) preferenceStore.set(SKILL_SELECT_KEY, skillTypes[0]);
     }
     clearUnreadSkills();
     success(result);
+  }
+
+  /** The assistants' instant-messaging account ids; an empty list when the request fails. */
+  static async getVeskAiList(): Promise<string[]> {
+    const ids: string[] = [];
+    try {
+      const reply = await new ChatMainService().requestEspDispatch('GET', { clientType: 'APP' }, ASSISTANT_ACCID_LIST_PATH);
+      if (Array.isArray(reply.data)) for (const id of reply.data) if (typeof id === 'string') ids.push(id);
+    } catch (e) {
+      debugPrint('assistant account ids: ', e instanceof Error ? e.message : String(e));
+    }
+    return ids;
+  }
+
+  /** Whether the app starts into the assistant, and how many assistants the user has. */
+  static async getGptBaseData(success: () => void, fail: () => void): Promise<void> {
+    try {
+      const reply = await new ChatMainService().requestEspDispatch('GET', {}, ASSISTANT_COUNT_PATH);
+      if (reply.code !== 0 && reply.code !== 200) {
+        fail();
+        return;
+      }
+      const data = isMap(reply.data) ? reply.data : {};
+      const type = typeof data.type === 'string' ? data.type : '';
+      const roleId = await pageUtil.getMockRoleId();
+      const state = vesk();
+      state.launchVesk = LAUNCHING_TYPES.has(type) || roleId === 'CXO';
+      const count = data.assistantCount;
+      if (count === undefined || count === null) state.assistantCount = 0;
+      else if (Number.isInteger(count)) state.assistantCount = count as number;
+      success();
+    } catch (e) {
+      QVLog.w(`assistant counts not loaded: ${e instanceof Error ? e.message : String(e)}`, { tag: 'bottom_navigation' });
+      fail();
+    }
   }
 
   /** The bottom bar's items; the reply map is handed over as it is. */

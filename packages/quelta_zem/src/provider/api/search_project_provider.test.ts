@@ -113,7 +113,7 @@ describe('search, conditions, access records and notification reads', () => {
   });
 
   it('sends the access record with the entry first', async () => {
-    await settle((success, fail) => AccessRecordProvider.accessRecord('/mobile/v1/appAccessRecord/add', 'APP-7', { success, fail }));
+    await settle((success) => AccessRecordProvider.accessRecord('APP-7', success, '/mobile/v1/appAccessRecord/add'));
     expect(Object.keys(lastBody()).slice(0, 5)).toEqual(['appId', 'clientId', 'iamUserToken', 'tenantId', 'userId']);
   });
 

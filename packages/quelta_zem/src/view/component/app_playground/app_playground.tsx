@@ -133,7 +133,7 @@ export function onAppPlaygroundTap(item: AppPlaygroundItem): void {
     default: {
       const record = item.accessRecord;
       if (record?.sendRecord === true && present(record.recordUrl))
-        void AccessRecordProvider.accessRecord(record.recordUrl, item.id);
+        void AccessRecordProvider.accessRecord(item.id, null, record.recordUrl);
       if (item.action === null || item.action === undefined) {
         QVLog.w(`entry ${item.id ?? ''} has no action to run`, { tag: 'app_playground' });
         return;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Get } from 'app_platform';
+import { Get, type AppNavigator } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { GetExtension } from 'qv_component_lib';
 import { RenderData } from '../../../bean/render/render_data';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
 import { useRenderSharedData } from '../render_shared_data/render_shared_data_view';
-import { RenderPage } from './render_page';
+import { RenderPage, renderPageBack } from './render_page';
 import type { RenderToolViewProps } from '../render_tool/render_tool';
 
 type Call = { fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
@@ -70,5 +70,24 @@ describe('render page layout', () => {
     expect(screen.queryByText(/NEW_KEY_2027/)).toBeNull();
     expect(screen.getByText(/InputMultiComponent/).textContent).toMatch(/not available/);
     expect(seen.at(-1)).not.toBeNull();
+  });
+});
+
+describe('the system back on a render page', () => {
+  it.each([
+    ['INDEX', 1, true, []],
+    ['DASHBOARD', 1, true, []],
+    ['NOTIFICATION_PAGE', 1, true, []],
+    ['P', 1, true, ['REFRESH']],
+    ['P', 2, false, []],
+    ['INDEX', 24, false, []],
+  ])('%s opened as %i: handled %j, pops with %j', (pageId, openType, handled, pops) => {
+    vi.useFakeTimers();
+    const popped: unknown[] = [];
+    const nav = { pop: (v: unknown) => popped.push(v) } as unknown as AppNavigator;
+    expect(renderPageBack(pageId, openType, nav)).toBe(handled);
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(popped).toEqual(pops);
   });
 });

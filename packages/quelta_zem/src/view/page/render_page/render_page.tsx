@@ -6,7 +6,7 @@
  */
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Skeleton } from 'antd-mobile';
-import { h, useNavigator, w } from 'app_platform';
+import { h, useBackHandler, useNavigator, w, type AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVBasePageView, ReloadingWidget } from 'qv_component_lib';
@@ -37,6 +37,20 @@ function LoadingSkeleton() {
   );
 }
 
+const STAYS_ON_BACK = new Set(['DASHBOARD', 'INDEX', 'NOTIFICATION_PAGE']);
+
+/**
+ * The system back on a page of its own: the home pages stay; any other page closes its route with
+ * "REFRESH" for its opener. Pages shown in a sheet or embedded keep the navigator's own back.
+ */
+export function renderPageBack(pageId: string, openType: number, navigator: AppNavigator | null): boolean {
+  if (openType !== 1) return false;
+  if (STAYS_ON_BACK.has(pageId)) return true;
+  // After the navigator has restored the page's history entry.
+  setTimeout(() => navigator?.pop('REFRESH'), 0);
+  return true;
+}
+
 export function RenderPage(props: RenderPageParams) {
   const navigator = useNavigator();
   const [state] = useState(() => new RenderPageState(props));
@@ -44,6 +58,7 @@ export function RenderPage(props: RenderPageParams) {
     (cb) => state.subscribe(cb),
     () => state.getVersion(),
   );
+  useBackHandler(() => renderPageBack(state.pageId, state.params.openType ?? 1, navigator));
   const life = useRef({ started: false, alive: false });
   useEffect(() => {
     const l = life.current;

@@ -15,6 +15,8 @@ import { RenderTool, RenderToolView, type RenderPageContext } from '../render_to
 import { renderPageCallbacks, type RenderPageCallbacks } from './render_page_callbacks';
 import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
+import type { RefreshController } from './refresh_controller';
+import { PullUpList } from './pull_up_list';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -137,8 +139,16 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         continue;
       case 'CHATTING':
         if (!has) continue;
+        state.mergeChats(obj);
+        if (!state.chatLoadFailed && state.chatList.length === 0 && !(Array.isArray(obj) && obj.length > 0)) continue;
         walk.plainColumn = true;
-        view('ChatComponent', { chatList: obj, hasMore: state.hasMore });
+        view('ChatComponent', {
+          chatList: state.chatList,
+          onLoadMore: (controller: RefreshController) => state.loadMoreChats(controller),
+          hasMore: state.hasMore,
+          loadFailed: state.chatLoadFailed,
+          refreshController: state.refreshController,
+        });
         continue;
       case 'PROJCET_SUMMARY':
         if (!has || !Array.isArray(obj) || obj.length === 0) continue;
@@ -299,9 +309,16 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
   let body: ReactNode;
   if (walk.plainColumn || state.hasTabScrollContainer) body = <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{walk.body}</div>;
   else if (state.hasHeadBodyContainer) body = walk.body[0] ?? null;
-  else {
+  else if (state.isPageable) {
+    // The pull-up list is the scroll view; its footer follows the body.
     body = (
-      <div data-render-page-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PullUpList controller={state.refreshController} onLoad={state.pageId === 'MOBILE_KVH_CAR_LIST' ? undefined : () => state._loadMore()}>
+        <div data-repaint-key={state.repaintKey}>{walk.body}</div>
+      </PullUpList>
+    );
+  } else {
+    body = (
+      <div data-render-page-scroll="" ref={(el) => state.pageScrollController.attach(el)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div data-repaint-key={state.repaintKey}>{walk.body}</div>
       </div>
     );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { QVBasicModel, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVBuilder, QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../../../common/event/global';
@@ -11,6 +12,7 @@ import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
 import { handlesRenderInit, RenderPageState, type RenderPageParams } from './render_page_state';
+import { indexPageControllers, RefreshController } from './refresh_controller';
 
 type Call = { pageId: string; dataId: unknown; rawData: unknown; fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
 let calls: Call[] = [];
@@ -216,6 +218,78 @@ describe('multi-function list paging and the home page', () => {
     const s = open({ pageId: 'INDEX' });
     expect(s.indexNavBar?.uniSearch?.placeholder).toBe('搜索任务、项目、联系人');
     expect(calls.map((c) => c.pageId)).toEqual(['INDEX']);
+  });
+});
+
+describe('pull-up and pull-down states', () => {
+  it.each([
+    ['a reply without more data', 'noMore', () => calls[0].ok(reply({ hasMore: false, layout: [] }), { data: {} })],
+    ['a reply with more data', 'loading', () => calls[0].ok(reply({ layout: [] }), { data: {} })],
+    ['a failed request', 'idle', () => calls[0].fail(400, 'x')],
+  ])('%s leaves the pull-up %j', (_name, status, settle) => {
+    const s = open({ pageId: 'P' });
+    s.refreshController.requestLoading();
+    settle();
+    expect(s.refreshController.loadStatus).toBe(status);
+  });
+
+  it('the error callback of a failed request runs after the pull-up is marked complete', () => {
+    const s = open({ pageId: 'P' });
+    const seen: string[] = [];
+    s.refreshController.requestLoading();
+    s.initData({ error: () => seen.push(s.refreshController.loadStatus) });
+    calls[1].fail(408, 'late');
+    expect(seen).toEqual(['idle']);
+  });
+
+  it.each([
+    [true, 'completed'],
+    [false, 'failed'],
+  ])('a home refresh that succeeds %j marks the home pull-down %j', async (ok, status) => {
+    const s = open({ pageId: 'INDEX' });
+    s.initData({ indexRefresh: true });
+    if (ok) calls[1].ok(reply({ layout: [] }), { data: {} });
+    else calls[1].fail(400, 'no network');
+    expect(indexPageControllers.refresh?.refreshStatus).toBe(status);
+    const scroll = indexPageControllers.scroll;
+    s.dispose();
+    expect([scroll?.isDisposed, indexPageControllers.scroll]).toEqual([true, null]);
+  });
+
+  it.each([
+    ['more pages follow', 'idle', (ok: (r: never[], more: boolean) => void) => ok([], true)],
+    ['the last page', 'noMore', (ok: (r: never[], more: boolean) => void) => ok([], false)],
+    ['a failure', 'failed', (_ok: unknown, fail: (c: number, m: string) => void) => fail(400, 'x')],
+  ])('a pull-up of the list after %s leaves the footer %j', (_name, status, settle) => {
+    vi.spyOn(RenderApiProvider, 'getCargoInformation').mockImplementation(async (fail, _r, ok) => settle(ok as never, fail));
+    const s = open({ pageId: 'P' });
+    s.multiFunctionList = MutilFunation.fromJson({ dataUrl: '/mobile/v1/cargo/list', pageable: true });
+    s.refreshController.requestLoading();
+    s._loadMore();
+    expect(s.refreshController.loadStatus).toBe(status);
+  });
+
+  it('chat pages merge once per page number; a failed page steps the number back and shows the failure', () => {
+    const s = open({ pageId: 'P' });
+    calls[0].ok(reply({ layout: [] }), { data: {} });
+    s.mergeChats([{ content: 'a' }]);
+    s.mergeChats([{ content: 'a' }]);
+    const pull = new RefreshController();
+    s.loadMoreChats(pull);
+    expect([s.chatList.length, s.chatPageNum, s.refreshController]).toEqual([1, 1, pull]);
+    calls[1].fail(400, 'x');
+    expect([s.chatPageNum, s.chatLoadFailed]).toEqual([0, true]);
+    s.mergeChats([{ content: 'b' }]);
+    expect(s.chatList).toHaveLength(1);
+  });
+});
+
+describe('session', () => {
+  it('reads the session mock id at start-up', async () => {
+    vi.spyOn(userManager, 'getUserInfo').mockResolvedValue(QVBasicModel.fromJson({ mockId: 'M-7' }));
+    const s = open({ pageId: 'MOBILE_MY_TODO' });
+    await tick();
+    expect(s.mockId).toBe('M-7');
   });
 });
 

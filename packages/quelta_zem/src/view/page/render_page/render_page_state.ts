@@ -5,7 +5,7 @@
  */
 import { QVLog } from 'qv_log';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { ErrorCode201Event, eventBus, ToastUtil, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { ErrorCode201Event, eventBus, ToastUtil, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import {
   CommonShareData,
   GetExtension,
@@ -18,6 +18,7 @@ import {
   QVRenderDataModel,
   QVRenderInitModel,
   QVRenderPageSharedDataManager,
+  QvRuleJs,
   type QVBuilder,
 } from 'qv_component_lib';
 import { Get } from 'app_platform';
@@ -31,12 +32,14 @@ import { RenderSlip } from '../../../bean/render/render_slip';
 import { renderPageCallbacks } from './render_page_callbacks';
 import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { MutilFunation, type DataItem } from '../../../bean/mutil_funation/mutil_funation';
+import { Chat } from '../../../bean/chat/chat';
 import indexNavBarJson from '../../../../assets/configs/index_navbar.json';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { RenderSharedData } from '../render_shared_data/render_shared_data';
 import { RenderLazyLoad } from '../render_tool/render_lazyload';
 import { performButtonAction } from '../render_page_v2/button_action_port';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
+import { indexPageControllers, RefreshController, ScrollController } from './refresh_controller';
 
 const TAG = 'renderPage';
 type Json = Record<string, unknown>;
@@ -136,6 +139,10 @@ export class RenderPageState {
   hasTabScrollContainer = false;
   tabScrollSubmitParams: unknown[] = [];
   chatPageNum = 0;
+  /** The chats of every page loaded so far, and the last page number merged into them. */
+  chatList: Chat[] = [];
+  lastChatPageNum = -1;
+  chatLoadFailed = false;
   listPageNum = 1;
   isPageable = false;
   multiFunctionList: MutilFunation | null = null;
@@ -144,6 +151,9 @@ export class RenderPageState {
   renderDataModel: QVRenderDataModel | null = null;
   renderSlip: RenderSlip | null = null;
   pageBackgroundColor: string | null = null;
+  /** Loading state of the body's pull-up list; the chat list may hand over its own. */
+  refreshController = new RefreshController();
+  readonly pageScrollController = new ScrollController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   // Set by the build and kept for the page's life (later layouts without their entry keep them).
   hasHeadBodyContainer = false;
@@ -156,7 +166,7 @@ export class RenderPageState {
   hiddenInputRebuild: (() => void) | null = null;
   /** Key of the body's capture boundary (screenshot actions). */
   readonly repaintKey = `repaint-${Math.random().toString(36).slice(2)}`;
-  /** The session's mock id, when the host gave one. */
+  /** The session's mock id, read from the stored user info at start-up. */
   mockId: string | null = null;
   /** The callbacks the build hands to components; deferred reports end with the page. */
   readonly callbacks = renderPageCallbacks(() => this.renderSharedData, this.timers);
@@ -237,8 +247,14 @@ export class RenderPageState {
     this.host = host;
     this.mounted = true;
     QVLog.d('renderPage initState', { tag: TAG });
+    void this.readMockId();
     this.startListening();
-    if (this.pageId === 'INDEX') void this._initIndexNavBarAndData();
+    if (this.pageId === 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL') clearRuleScriptCache();
+    if (this.pageId === 'INDEX') {
+      indexPageControllers.refresh = new RefreshController();
+      indexPageControllers.scroll = new ScrollController();
+      void this._initIndexNavBarAndData();
+    }
     else {
       if (this.pageId === 'MOBILE_MY_TODO') RenderLazyLoad.resetToDo();
       this.initData();
@@ -356,6 +372,15 @@ export class RenderPageState {
     this.rebuild();
   }
 
+  /** The signed-in session's mock id (the back switch of the personal to-do page reads it). */
+  private async readMockId(): Promise<void> {
+    const info = await userManager.getUserInfo().catch(() => null);
+    const mockId = info?.mockId ?? null;
+    if (this.disposed || mockId === this.mockId) return;
+    this.mockId = mockId;
+    this.rebuild();
+  }
+
   /** The home page: its navigation-bar settings from the packaged asset, then its data. */
   async _initIndexNavBarAndData(): Promise<void> {
     QVLog.d('renderPage _initIndexNavBarAndData', { tag: TAG });
@@ -381,21 +406,53 @@ export class RenderPageState {
     }
     void RenderApiProvider.getCargoInformation(
       () => {
+        if (this.disposed) return;
         Global.initFunationLoadingEventBus.fire(false);
+        // A failed pull leaves the list ready for the next pull instead of loading for ever.
+        if (!isInit) this.refreshController.loadFailed();
         this.rebuild();
       },
       list.rawData,
-      (rows) => {
+      (rows, hasNext) => {
         if (this.disposed) return;
         Global.initFunationLoadingEventBus.fire(false);
         this.multiFunctionItems.push(...rows);
         this.rebuild();
         this.renderSharedData.updateMutilFunationList({ data: this.multiFunctionItems });
+        if (isInit) return;
+        if (hasNext) this.refreshController.loadComplete();
+        else this.refreshController.loadNoData();
       },
       url,
       this.isPageable ? { pageSize: 10, pageNum: this.listPageNum } : {},
     );
     this.rebuild();
+  }
+
+  /** Merges a reply's chats once per page number; a failed page merges nothing. */
+  mergeChats(items: unknown): void {
+    if (this.chatLoadFailed) return;
+    const chats = Array.isArray(items) ? items : [];
+    if (chats.length === 0 && this.chatList.length === 0) return;
+    if (this.lastChatPageNum === this.chatPageNum || this.isLoading) return;
+    for (const item of chats) {
+      if (item !== null && typeof item === 'object' && !Array.isArray(item)) this.chatList.push(Chat.fromJson(item as Json));
+    }
+    this.lastChatPageNum = this.chatPageNum;
+  }
+
+  /** The chat list's pull-up: the next page, keeping the layout; a failure steps the page number back. */
+  loadMoreChats(controller: RefreshController): void {
+    this.refreshController = controller;
+    this.chatPageNum++;
+    this.chatLoadFailed = false;
+    this.initData({
+      isClearLayout: false,
+      error: () => {
+        this.chatPageNum--;
+        this.chatLoadFailed = true;
+      },
+    });
   }
 
   private onPageNotification(options: unknown): void {
@@ -474,7 +531,7 @@ export class RenderPageState {
       },
       this.params.selectedDay ?? new Date(),
       (reply, { data }) => {
-        if (current()) this.onSuccess(reply, data);
+        if (current()) this.onSuccess(reply, data, o.indexRefresh === true);
       },
       {
         extraParameter: this.params.extraParameter ?? null,
@@ -518,10 +575,12 @@ export class RenderPageState {
     }
   }
 
-  private onSuccess(reply: RenderData, body: Json): void {
+  private onSuccess(reply: RenderData, body: Json, indexRefresh: boolean): void {
     QVLog.d(`renderPage data: ${JSON.stringify(body)}`, { tag: TAG });
     this.isLoading = false;
     this.isLoadFailed = false;
+    if (this.pageId === 'MOBILE_QUELTA_ASSISTANT') this.refreshController.loadComplete();
+    if (indexRefresh && this.pageId === 'INDEX') indexPageControllers.refresh?.refreshCompleted();
     const description = reply.data ?? Data.fromJson({});
     this.pageDescription = description;
     if (description.modelType === 1 && this.isFirstCollectOpen) {
@@ -532,6 +591,7 @@ export class RenderPageState {
         .catch((e: unknown) => QVLog.w(`user-behaviour record not sent: ${String(e)}`, { tag: TAG }));
     }
     this.hasMore = description.hasMore ?? true;
+    if (!this.hasMore) this.refreshController.loadNoData();
     this.pageBackgroundColor = description.pageBackgroudColor;
     this.renderSlip = readSlip(description.slip);
     this.preloadData();
@@ -591,6 +651,8 @@ export class RenderPageState {
     QVLog.w(`page ${this.pageId} failed to load: ${code} ${message}`, { tag: TAG });
     this.isLoadFailed = true;
     this.loadFailedText = message;
+    if (o.indexRefresh === true && this.pageId === 'INDEX') indexPageControllers.refresh?.refreshFailed();
+    this.refreshController.loadComplete();
     o.error?.();
     this.isLoading = false;
     this.rebuild();
@@ -624,6 +686,12 @@ export class RenderPageState {
     this.subscriptions = [];
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.refreshController.dispose();
+    this.pageScrollController.dispose();
+    if (this.pageId === 'INDEX') {
+      indexPageControllers.scroll?.dispose();
+      indexPageControllers.scroll = null;
+    }
     const [own, twice] = this.channels;
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: own });
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: twice });
@@ -716,5 +784,14 @@ function readSlip(slip: Json | null | undefined): RenderSlip | null {
   } catch (e) {
     QVLog.w(`the page's side slip cannot be read and is left out: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
     return null;
+  }
+}
+
+/** Empties the rule scripts' cache; an engine that is not running has nothing cached. */
+function clearRuleScriptCache(): void {
+  try {
+    new QvRuleJs().clearCahce();
+  } catch (e) {
+    QVLog.d(`rule-script cache not cleared: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
   }
 }

@@ -3,7 +3,7 @@
  * empty optional fields, and the full-page forms of a table, a vehicle list, a custom group and a
  * plain column of views. None of the pages requests anything; each shows what its opener hands over.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { Global } from '../../../common/event/global';
@@ -13,6 +13,9 @@ import { renderPageView } from '../render_page_views';
 import type { RenderSharedData } from '../render_shared_data/render_shared_data';
 import { useRenderSharedDataListener } from '../render_shared_data/render_shared_data_view';
 import { RenderTool } from '../render_tool/render_tool';
+import { LoadingWidget } from 'qv_component_lib';
+import { RefreshController, type LoadStatus } from './refresh_controller';
+import { PullUpList } from './pull_up_list';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -43,11 +46,11 @@ export function RenderShowMoreWidget({ renderSharedData }: { renderSharedData: R
 }
 
 /** The app bar of the full-list pages: their title and a back button that closes the page. */
-function MorePageFrame({ title, background, children }: { title: string; background: string; children: ReactNode }) {
+function MorePageFrame({ title, background, scrolls = true, children }: { title: string; background: string; scrolls?: boolean; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       {renderPageView('AppBarComponent', { title, canBack: true })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      {scrolls ? <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div> : children}
     </div>
   );
 }
@@ -60,35 +63,54 @@ export function nextTableRows(all: readonly unknown[], shown: number): { rows: u
   return { rows: all.slice(shown, shown + TABLE_PAGE_SIZE), noMore: false };
 }
 
+/** The table's footer: the loading image while more may follow, a bottom gap once all rows are shown. */
+function tableFooter(status: LoadStatus): ReactNode {
+  if (status === 'noMore' || status === 'failed') return <div data-table-more="end" style={{ height: `max(env(safe-area-inset-bottom), ${h(32)}px)` }} />;
+  return (
+    <div data-table-more={status} style={{ height: h(55), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingWidget imageSize={w(32)} />
+    </div>
+  );
+}
+
 /** The table in full, 30 rows per pull. */
 export function TableMorePage({ tableModel, pageId, itemInfo }: { tableModel: Json; pageId?: unknown; itemInfo?: unknown[] }) {
+  const [controller] = useState(() => new RefreshController());
   const [full, setFull] = useState<Json>(tableModel);
   const [shown, setShown] = useState<unknown[]>([]);
-  const [noMore, setNoMore] = useState(false);
   const allRows = Array.isArray(full.rows) ? full.rows : [];
-  const more = (from: unknown[]) => {
-    const next = nextTableRows(allRows, from.length);
-    setShown([...from, ...next.rows]);
-    setNoMore(next.noMore);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const more = (from: unknown[], milliseconds: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      controller.loadComplete();
+      const next = nextTableRows(allRows, from.length);
+      setShown([...from, ...next.rows]);
+      if (next.noMore) controller.loadNoData();
+    }, milliseconds);
+    timers.current.add(t);
   };
   useEffect(() => {
-    more([]);
     // A new model (another date choice) starts the pages again.
+    controller.resetNoData();
+    more([], 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [full]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      controller.dispose();
+    };
+  }, [controller]);
   const shownModel = { ...(JSON.parse(JSON.stringify(full)) as Json), rows: shown };
   return (
-    <MorePageFrame title={S.current.Spare_Capacity} background="#FFFFFF">
-      <div style={{ padding: `0 ${w(32)}px` }}>
-        {renderPageView('TableComponent', { tableModel: shownModel, pageId, itemInfo: itemInfo ?? [], isPage: true, callBack: (m: Json) => setFull(m) })}
-        {noMore ? (
-          <div style={{ height: h(32) }} />
-        ) : (
-          <button type="button" data-table-more="" onClick={() => setTimeout(() => more(shown), 100)} style={{ display: 'block', margin: '0 auto', height: h(55), border: 'none', background: 'none', color: '#999999' }}>
-            …
-          </button>
-        )}
-      </div>
+    <MorePageFrame title={S.current.Spare_Capacity} background="#FFFFFF" scrolls={false}>
+      <PullUpList controller={controller} onLoad={() => more(shown, 100)} footer={tableFooter}>
+        <div style={{ padding: `0 ${w(32)}px` }}>
+          {renderPageView('TableComponent', { tableModel: shownModel, pageId, itemInfo: itemInfo ?? [], isPage: true, callBack: (m: Json) => setFull(m) })}
+        </div>
+      </PullUpList>
     </MorePageFrame>
   );
 }

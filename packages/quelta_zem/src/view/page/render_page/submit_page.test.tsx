@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, NavigatorView } from 'app_platform';
+import { AppNavigator, BackInterceptors, NavigatorView } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { SubmitPage } from './submit_page';
 
@@ -26,6 +26,14 @@ describe('submit page', () => {
     expect(screen.getByText('已提交工时 8 小时，等待项目经理审批')).toBeTruthy();
     act(tap);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('refuses the system back while it is shown, and no longer once it is gone', () => {
+    const nav = openAboveHome();
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(nav.stack).toHaveLength(3);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    expect(BackInterceptors.dispatch()).toBe(false);
   });
 
   it('a missing success message shows an empty line', () => {

@@ -1,9 +1,9 @@
 /**
  * The confirmation after a submission: a check mark, "Submit_Success", the action's success message
  * and "Return_Home". The page sits directly above the app's first route; its back glyph and the
- * button lead back to that route.
+ * button lead back to that route, and the system back is refused.
  */
-import { h, sp, useNavigator, w } from 'app_platform';
+import { h, sp, useBackHandler, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { IconFont } from '../../../iconfont/icon_font';
@@ -16,6 +16,8 @@ export interface SubmitPageProps {
 export function SubmitPage({ successMsg }: SubmitPageProps) {
   const navigator = useNavigator();
   const home = () => navigator?.popUntil((route) => route === navigator.stack[0]);
+  // The system back leaves the confirmation in place.
+  useBackHandler(() => true);
   return (
     <div data-testid="submit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div style={{ height: h(88), display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>

@@ -7,6 +7,7 @@ import { BaseRuleModel } from '../../../bean/base/base_rule_model';
 import { RelationRule, Rule } from '../../../bean/base/relation/relation_rule';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
+import { DateTime } from '../../../bean/base/date_time';
 import { InPutnumberIcModel } from '../../../bean/input/in_putnumber_ic_model';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { DataItem } from '../../../bean/mutil_funation/mutil_funation';
@@ -286,7 +287,7 @@ describe('the work-hour sample page', () => {
     s.addListener(seen);
     s.updateInputComponentText('hours', '1x');
     expect([s.firstRecord('hours')!.text, amount.text]).toEqual(['1x', '0']);
-    expect(seen).toHaveBeenCalled();
+    expect(seen).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -347,6 +348,17 @@ describe('date rules and calendar linkage', () => {
     (finish.data as InputCalendarModel).currentSelectDate = null;
     s.updateInputComponentText('actual_start_date', '2024.03.06', new Date(2024, 2, 6));
     expect([finish.text, finish.previousMinDate]).toEqual(['2024.03.10', new Date(2024, 2, 5)]);
+  });
+
+  it('a finish day chosen before its maximum becomes the current day before the minimum moves, so its text stays', () => {
+    const finish = rec('INPUT_CALENDAR', 'actual_finish_date', { selectMaxDate: { year: '2024', month: '3', date: '20' }, relationRule: { textRuleList: [] } }, InputCalendarModel);
+    finish.text = '2024.03.10';
+    finish.minDate = new Date(2024, 2, 2);
+    (finish.data as InputCalendarModel).currentSelectDate = DateTime.fromDate(new Date(2024, 2, 1));
+    const s = storeOf(finish);
+    s.updateInputComponentText('actual_finish_date', '2024.03.10', new Date(2024, 2, 10));
+    expect([finish.text, finish.minDate, finish.previousMinDate]).toEqual(['2024.03.10', new Date(2024, 2, 10), new Date(2024, 2, 2)]);
+    expect((finish.data as InputCalendarModel).currentSelectDate?.toDate()).toEqual(new Date(2024, 2, 10));
   });
 
   it('writes the current date only into calendar models', () => {

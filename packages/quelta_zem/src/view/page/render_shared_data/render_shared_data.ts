@@ -302,7 +302,11 @@ export class RenderSharedData {
       const max = calendar?.selectMaxDate;
       if (calendar && max) {
         const limit = dateOfParts(max.year, max.month, max.date);
-        if (date.getTime() < limit.getTime()) this._updateInputComponentMinDate('actual_finish_date', date);
+        if (date.getTime() < limit.getTime()) {
+          // The chosen day is the current one before the minimum moves, so it is never cleared as earlier.
+          calendar.currentSelectDate = DateTime.fromDate(date);
+          this._updateInputComponentMinDate('actual_finish_date', date);
+        }
       }
       if (calendar) calendar.currentSelectDate = DateTime.fromDate(date);
       return;
@@ -465,9 +469,8 @@ export class RenderSharedData {
       }
     } catch (e) {
       if (!(e instanceof RuleFormatError)) throw e;
+      // The rule list ends silently; the text change that ran it shows what was written.
       QVLog.d(`rule list of "${schema}" stopped: ${e.message}`, { tag: TAG });
-      // The rule list ends silently; changes already made are still shown once.
-      if (this.dirty.size > 0) this.notifyListeners();
       return;
     }
     if (acted) this.notifyListeners();
