@@ -470,7 +470,8 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
         this.pageNo = pageNo;
         if (pageNo === 1) this.reset();
         const list = isMap(data) && Array.isArray(data.data) ? data.data : [];
-        const cards = list.filter(isMap).map((map) => QVBaseComponentModel.fromJson(map));
+        // Server cards are shown, not kept in the list's cards; they still belong to the list.
+        const cards = list.filter(isMap).map((map) => this.adopt(QVBaseComponentModel.fromJson(map)));
         if (this.hasPagenation()) {
           const info = isMap(data) ? data.pageInfo : undefined;
           this.hasNext = isMap(info) && info.hasNext === true;
@@ -485,6 +486,15 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
       },
       url,
     );
+  }
+
+  /** Makes a server card a child of this list, so that its taps, selection and submit data reach the list. */
+  private adopt(node: QVBaseComponentModel): QVBaseComponentModel {
+    node.parent = this.tag;
+    node.pageTag = this.baseModel?.pageTag ?? null;
+    node.pageID = this.baseModel?.pageId ?? null;
+    node.prefixTag = this.baseModel?.prefixTag ?? null;
+    return node;
   }
 
   /** The paging and search part of a server request, for page `pageNo`. */

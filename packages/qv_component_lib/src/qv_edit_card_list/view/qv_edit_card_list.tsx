@@ -114,7 +114,6 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
     dataManager.updateModel();
   }, [dataManager]);
   const cards = dataManager.displayCardList;
-  const builder = useMemo(() => dataManager.getBuilder(), [dataManager]);
   const tag = dataManager.tag;
   const emptyModel = useMemo(
     () => QVEmptyModel.fromJson({ schema: `${tag ?? ''}_EMPTY`, text: qvText('DATA_TEMPORARILY_NO_DATA_MSG'), showImage: true, textColor: '999999' }),
@@ -122,7 +121,8 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
   );
   const showSearch = model.canSearch === true && model.searchConfig?.showSearch === true;
   const hasMore = (model.operationButtons?.length ?? 0) > 0;
-  const listNode = dataManager.builder;
+  // Cards a search hides keep their controllers (and what the user entered) until the page goes.
+  const cardBuilder = useMemo(() => dataManager.getBuilder({ forceDelete: false }), [dataManager]);
   return (
     <div data-qv-edit-card-list={model.schema ?? ''}>
       {showSearch && <SearchBox dataManager={dataManager} placeholder={model.searchConfig?.placeholder ?? ''} />}
@@ -157,14 +157,14 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
         <QVEmptyState model={emptyModel} />
       ) : (
         cards.map((entry, index) => {
-          entry.builder = listNode;
+          entry.builder = cardBuilder;
           const view =
             entry.componentType === 'QV_EDIT_CARD'
               ? QVProxyEditCard.construct(
                   entry,
                   model.detailPageSwiper ? { [ON_DETAIL_TAP]: () => void dataManager.showBottomDetail(index, context) } : undefined,
                 )
-              : QVRenderTool.renderGenerateWidget(entry, tag, model.prefixTag, { builder, pageTag: model.pageTag });
+              : QVRenderTool.renderGenerateWidget(entry, tag, model.prefixTag, { builder: cardBuilder, pageTag: model.pageTag });
           return (
             <Fragment key={`${entry.schema ?? ''}#${index}`}>
               {view}
