@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -263,5 +264,32 @@ describe('editable list paging', () => {
     expect(bodies[0]).not.toHaveProperty('paging');
     expect(bodies[0]).toMatchObject({ search: { condition: 'k' } });
     expect(list.refreshStatus.value).toBe(QVSmartRefreshStatus.NONE);
+  });
+});
+
+describe('editable list view', () => {
+  const view = (data: Record<string, unknown>) => {
+    testPageOf({ body: [{ componentType: 'QV_EDIT_CARD_LIST', schema: 'list', data: { title: '工单', ...data } }] });
+    const node = QVBaseComponentModel.fromJson({ componentType: 'QV_EDIT_CARD_LIST', schema: 'list', pageTag: 'P1', data: { schema: 'list', pageTag: 'P1', title: '工单', ...data } });
+    return render(QVProxyEditCardList.construct(node));
+  };
+
+  it.each([
+    ['counts the shown cards in the title', { contentGroup: [card('a'), card('b')] }, ['工单(2)'], ['No Data']],
+    ['shows the empty state and the add buttons, without a title', { canAddOrEditCard: true, canShowBottom: true }, ['No Data'], ['工单(']],
+    ['shows no search box without a search configuration', { canSearch: true, contentGroup: [card('a')] }, ['工单(1)'], []],
+  ])('%s', async (_what, data, present, absent) => {
+    const { container } = view(data);
+    await settle();
+    for (const text of present) expect(container.textContent).toContain(text);
+    for (const text of absent) expect(container.textContent).not.toContain(text);
+    if ('canSearch' in data) expect(screen.queryByRole('searchbox')).toBeNull();
+    if ('canShowBottom' in data) expect(screen.getAllByRole('button', { name: /^add/ })).toHaveLength(2);
+  });
+
+  it('offers the next page in the footer and says when there is no more', async () => {
+    view({ pagingConfig: { url: 'http://127.0.0.1/next', pageInfo: { hasNext: false } }, contentGroup: [card('a')] });
+    await settle();
+    expect(screen.getByText(/have no more data/)).toBeTruthy();
   });
 });

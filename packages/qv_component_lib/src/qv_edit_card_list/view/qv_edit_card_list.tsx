@@ -66,7 +66,8 @@ function SearchBox({ dataManager, placeholder }: { dataManager: QVEditCardListDa
       <QVIcon icon={SEARCH_GLYPH} size={sp(30.16)} color="#CDCDCD" />
       <span style={{ width: w(17.73), flexShrink: 0 }} />
       <input
-        type="search"
+        type="text"
+        role="searchbox"
         enterKeyHint="search"
         value={text}
         placeholder={placeholder}
