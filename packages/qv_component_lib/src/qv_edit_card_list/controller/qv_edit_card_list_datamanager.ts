@@ -56,6 +56,16 @@ export function filterCards(nodes: readonly QVBaseComponentModel[], items: reado
   return nodes.filter((node) => items.some((item) => cardMatches(node, item, text))).map(copyOf);
 }
 
+/** Gives a card node one id as its schema, and as its model's schema, cmptUuid and dataId. */
+function withCardId(node: QVBaseComponentModel, id: string): void {
+  node.schema = id;
+  const card = QVEditCardModel.fromJson(node.data ?? {});
+  card.schema = id;
+  card.cmptUuid = id;
+  card.dataId = id;
+  node.data = card.toJson();
+}
+
 /** The editable card list's controller: its cards, adding, deleting, search, paging and submission. */
 export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditCardListModel> {
   displayCardList: QVBaseComponentModel[] = [];
@@ -161,11 +171,7 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
     const copy = copyOf(template);
     copy.schema = id;
     if (copy.componentType !== EDIT_CARD) return;
-    const card = QVEditCardModel.fromJson(copy.data ?? {});
-    card.schema = id;
-    card.cmptUuid = id;
-    card.dataId = id;
-    copy.data = card.toJson();
+    withCardId(copy, id);
     const cards = (model.contentGroup ??= []);
     cards.push(copy);
     this.builder = this.getBuilder({ forceDelete: false });
@@ -189,37 +195,15 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
     }
     const target = targetTag ? GetExtension.findDataManager(targetTag) : undefined;
     const dataId = target instanceof QVRenderSharedDataManager ? target.getCardDataId() : null;
-    const page = this.pageDataManager();
-    const body = {
-      cardListDslData: {
-        data,
-        schema: model.schema,
-        mobilePath: model.mobilePath,
-        cmptUuid: model.cmptUuid,
-        dataId,
-        submitParam: submitParams,
-        componentType: model.componentType,
-        pageId: model.pageId,
-        resultData: 'originData',
-        rawData: page?.pageInfoModel?.rawData ?? null,
-        executeContext: page?.pageInfoModel?.executeContext ?? null,
-      },
-    };
+    const body = this.cardListDslBody({ data, dataId, submitParam: submitParams }, ['data', 'schema', 'mobilePath', 'cmptUuid', 'dataId', 'submitParam', 'componentType', 'pageId']);
     void QVListViewProvider.getCardListDslData(body, (reply) => {
       if (this.isClosed || !isMap(reply)) return;
       const cards = this.cardsOfReply(reply);
       if (cards) {
         for (const node of cards) {
           if (targetTag === null) {
-            const id = QVBaseDataManager.newUuid();
-            node.schema = id;
-            if (node.data) {
-              const card = QVEditCardModel.fromJson(node.data);
-              card.schema = id;
-              card.cmptUuid = id;
-              card.dataId = id;
-              node.data = card.toJson();
-            }
+            if (node.data) withCardId(node, QVBaseDataManager.newUuid());
+            else node.schema = QVBaseDataManager.newUuid();
             (model.contentGroup ??= []).push(node);
             bindNodeOnce(this, node);
             this.localSearchCardList();
@@ -231,6 +215,17 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
       }
       this.updateModel();
     });
+  }
+
+  /** A list description request for this list: `keys` in order from `own` or the list, then the page's data. */
+  private cardListDslBody(own: Json, keys: readonly string[]): Json {
+    const model = this.baseModel;
+    const page = this.pageDataManager();
+    const list: Json = { schema: model?.schema, mobilePath: model?.mobilePath, cmptUuid: model?.cmptUuid, componentType: model?.componentType, pageId: model?.pageId };
+    const body: Json = {};
+    for (const key of keys) body[key] = key in own ? own[key] : list[key];
+    Object.assign(body, { resultData: 'originData', rawData: page?.pageInfoModel?.rawData ?? null, executeContext: page?.pageInfoModel?.executeContext ?? null });
+    return { cardListDslData: body };
   }
 
   /** The card nodes of a reply that describes this list type; none for any other reply. */
@@ -279,21 +274,7 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
   private reloadFromOriginData(origin: Json): void {
     const model = this.baseModel;
     if (!model) return;
-    const page = this.pageDataManager();
-    const body = {
-      cardListDslData: {
-        data: origin.data,
-        schema: model.schema,
-        mobilePath: model.mobilePath,
-        cmptUuid: model.cmptUuid,
-        componentType: model.componentType,
-        pageId: model.pageId,
-        designerPageId: origin.designerPageId,
-        resultData: 'originData',
-        rawData: page?.pageInfoModel?.rawData ?? null,
-        executeContext: page?.pageInfoModel?.executeContext ?? null,
-      },
-    };
+    const body = this.cardListDslBody({ data: origin.data, designerPageId: origin.designerPageId }, ['data', 'schema', 'mobilePath', 'cmptUuid', 'componentType', 'pageId', 'designerPageId']);
     void QVListViewProvider.getCardListDslData(body, (reply) => {
       if (this.isClosed || !isMap(reply)) return;
       this.deleteChildRenDataManager();
