@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { eventBus, TeamProjectSearchEvent } from 'corvelish_services_lib';
 import { render } from '@testing-library/react';
 import { QVBaseWidget, QVBaseWidgetView } from '../qv_base_component/qv_base_widget';
 import { FilterOptionList, ProjectTrackCategoryListModel } from '../qv_other_view/projecttrack/model/project_track_model';
-import { resetPages, settle } from '../qv_render_page/view/test_pages';
+import { recordActions, resetPages, settle } from '../qv_render_page/view/test_pages';
+import { SearchProjectProvider } from '../qv_common/qv_provider/search_project_provider';
+import { ProjectTrackItem } from '../qv_other_view/projecttrack/view/project_track_item';
 import { QVCardListDataManager } from './controller/qv_card_list_datamanager';
-import { QVProxyCardList } from './view/qv_card_list';
+import { QVProxyCardList, isHaveNew, upDateNewTag } from './view/qv_card_list';
 
-afterEach(resetPages);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetPages();
+});
 
 const cards = [
   { id: '1', projectName: '北京', ownerUserId: 'u1', personInChargeName: 'Ann', startTime: '2024-03-01', endTime: '2025-01-31' },
@@ -107,5 +112,42 @@ describe('card list view', () => {
     view.unmount();
     eventBus.fire(new TeamProjectSearchEvent(null, true));
     expect(names(dm)).toEqual(['Bob:2']);
+  });
+});
+
+describe('card list taps', () => {
+  const tapped = [
+    { id: 'n', labelList: [{ text: 'NEW', type: 'NEW' }, { text: '延期', type: 'DELAY' }], action: { type: 1, jumpPageId: 'J' }, startTime: '2024-03-01' },
+    { id: 't', isTeamProject: true, action: { type: 2, dataId: 'P-7', requestUrl: '/mobile/v1/project/team/action' }, startTime: '2024-03-02' },
+  ];
+  function shown() {
+    const model = ProjectTrackCategoryListModel.fromJson({
+      schema: 'cards',
+      pageTag: 'P9',
+      cardList: tapped,
+      groupFilter: { filterOptionList: [{ type: 'system', filterOptionId: 'noGrouping', isSelect: true }] },
+    });
+    const widget = new QVBaseWidget(QVProxyCardList.definition, { componentModel: model as never });
+    return { view: render(<QVBaseWidgetView widget={widget} />), model };
+  }
+
+  it('reads the new mark from a label text NEW and clears it by type in every listing', () => {
+    const model = ProjectTrackCategoryListModel.fromJson({ categoryList: [{ cardList: [tapped[0]] }, { cardList: [tapped[0]] }] });
+    expect(isHaveNew(ProjectTrackItem.fromProjectTrack(model.categoryList![0]!.cardList![0]!, '0'))).toBe(true);
+    upDateNewTag(model, model.categoryList![0]!.cardList![0]!);
+    expect(model.categoryList!.map((c) => c.cardList![0]!.labelList!.map((l) => l.type))).toEqual([['DELAY'], ['DELAY']]);
+  });
+
+  it('clears the new mark on a type 1 tap, and asks the server for a team project\'s action', async () => {
+    const performed = recordActions();
+    const request = vi.spyOn(SearchProjectProvider, 'customRequest').mockImplementation(async (_id, success) => success({ action: { type: 1, jumpPageId: 'FROM_SERVER' } }));
+    const { view, model } = shown();
+    await settle();
+    const [newCard, teamCard] = view.getAllByTestId('project-track-card');
+    newCard!.click();
+    expect(model.categoryList![0]!.cardList![0]!.labelList!.map((l) => l.type)).toEqual(['DELAY']);
+    teamCard!.click();
+    expect(request.mock.calls[0]!.slice(0, 1).concat(request.mock.calls[0]!.slice(2))).toEqual(['P-7', 'project', '/mobile/v1/project/team/action']);
+    expect(performed.map((args) => (args[0] as { jumpPageId?: string }).jumpPageId)).toEqual(['J', 'FROM_SERVER']);
   });
 });
