@@ -6,6 +6,8 @@ import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_mod
 import { QVSmartRefreshStatus } from '../qv_base_component/qv_smart_refresh_status';
 import { testInputProxy } from '../qv_base_component/test_components';
 import { QVListViewProvider } from '../qv_common/qv_provider/qv_api_providers';
+import { QVToast } from '../qv_common/qv_toast';
+import { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVEditCardDataManager } from '../qv_edit_card/controller/qv_edit_card_datamanager';
 import { QVProxyEditCard } from '../qv_edit_card/view/qv_edit_card';
 import { QVSaveCardSubmitParam, UPDATE_CARD_SUBMIT_PARAM_CHANNEL } from '../qv_page_button/model/qv_page_button_model';
@@ -102,6 +104,23 @@ describe('editable list adding and deleting', () => {
     expect(cardOf(id)).toBeInstanceOf(QVEditCardDataManager);
     expect(cardOf('a').isSelected()).toBe(true);
     expect(shown(list)).toEqual(['a', id]);
+  });
+
+  it.each([
+    ['blocks with the mandatory-fields toast while the page fails its checks', true, { type: 5 }],
+    ['opens the new-card page with the list\'s data otherwise', false, { type: 1, jumpPageId: 'NEW' }],
+  ])('without templates, %s', (_what, failing, expected) => {
+    const performed = recordActions();
+    const list = listPage({ addItemAction: { type: 1, jumpPageId: 'NEW' }, cardAllDataList: [{ code: 'a' }] });
+    list.baseModel!.mobilePath = 'orders';
+    const page = Get.find(QVRenderPageSharedDataManager, 'P1')!;
+    vi.spyOn(page, 'updateCheckStates').mockReturnValue(!failing);
+    list.addEditCard(null);
+    expect(performed[0]![0]).toMatchObject(expected);
+    if (!failing) {
+      expect(performed[0]![2]).toEqual({ fromTag: 'P1_list' });
+      expect([page.editCardItems.value, page.editCardText.value]).toEqual([[{ code: 'a' }], 'orders']);
+    }
   });
 
   it('adds nothing from a template of another type and never asks the page', () => {
@@ -231,6 +250,7 @@ describe('editable list paging', () => {
     });
 
   it('loads the next pages in order, and a failed page is asked for again', () => {
+    const overlay = { open: vi.spyOn(QVToast, 'showLoading').mockImplementation(() => {}), close: vi.spyOn(QVToast, 'dismissAll').mockImplementation(() => {}) };
     const bodies = serve([page(['c'], true), { ok: false }, page(['d'], false)]);
     const list = paged();
     expect(list.refreshStatus.value).toBe(QVSmartRefreshStatus.COMPLETE);
@@ -244,6 +264,8 @@ describe('editable list paging', () => {
     expect(list.refreshStatus.value).toBe(QVSmartRefreshStatus.NOMORE);
     list.networkSearchAndLoadMoreCardList({ queryType: 1 });
     expect(bodies).toHaveLength(3);
+    // Each request opened the loading overlay once and closed it once, the failed one too.
+    expect([overlay.open.mock.calls.length, overlay.close.mock.calls.length]).toEqual([3, 3]);
   });
 
   it.each([
