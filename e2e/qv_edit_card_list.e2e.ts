@@ -52,3 +52,18 @@ describe('editable card list in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 });
+
+describe('card list in Chromium', () => {
+  it('groups the team projects by member and folds a category', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARD_LIST');
+    const first = page.locator('[data-qv-category="王伟[工程部](2)"]');
+    await first.waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-qv-category]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-category')))).toEqual(['李娜[运维部](1)', '王伟[工程部](2)']);
+    await shot(page, 'qv-card-list-grouped');
+    await first.getByRole('button', { expanded: true }).click();
+    await first.getByRole('button', { expanded: false }).waitFor();
+    expect(await first.getByTestId('project-track-card').count()).toBe(0);
+    await shot(page, 'qv-card-list-folded');
+  });
+});
