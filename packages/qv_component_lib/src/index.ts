@@ -45,5 +45,8 @@ export * from './qv_article_title/qv_article_title_registration';
 export * from './qv_avatar/qv_avatar_registration';
 export * from './qv_container/qv_container_registration';
 export * from './qv_container_component/qv_container_component_registration';
+export * from './qv_edit_card/qv_edit_card_registration';
+export * from './qv_edit_card_list/qv_edit_card_list_registration';
+export * from './qv_card_list/qv_card_list_registration';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';

@@ -221,7 +221,7 @@ describe('full-URL requests', () => {
     expect(JSON.stringify(req.headers)).not.toContain('tok-current');
   });
 
-  it('stay silent when a card list load fails with code 0', async () => {
+  it('settle a refused card list load once, as a failure', async () => {
     const fail = vi.fn();
     s.faults.set({ path: '/mobile/v1/proxy/getCardListData', mode: 'code', code: '500' });
     void QVListViewProvider.getCardListData(
@@ -232,6 +232,7 @@ describe('full-URL requests', () => {
       `${s.url}/mobile/v1/proxy/getCardListData`,
     );
     await settle();
-    expect(fail).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalledWith('success');
   });
 });

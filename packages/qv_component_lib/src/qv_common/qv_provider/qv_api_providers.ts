@@ -185,14 +185,14 @@ export class QVListViewProvider {
     url: string,
   ): Promise<void> {
     const body = await sessionBody([...LIST_SESSION, ['queryType', queryType]], params);
+    // Settles once: `success` with the data of a "0" reply, else `fail` (a refused reply included).
     void postFullUrl(url, {
       body,
       success: (reply) => {
         if (isMap(reply) && reply.code === '0') success(reply.data);
+        else fail(-1, isMap(reply) && typeof reply.msg === 'string' ? reply.msg : '');
       },
-      fail: (code, message) => {
-        if (code !== 0) fail(code, message);
-      },
+      fail,
     });
   }
 }

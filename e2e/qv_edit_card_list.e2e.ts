@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const card = (code: string) => h.page.locator(`[data-qv-edit-card="${code}"]`);
+const shownCards = () => h.page.locator('[data-qv-edit-card]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-edit-card')));
+
+describe('editable card list in Chromium', () => {
+  it('adds from a template, loads more, selects, searches and submits', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-edit-card-list-opened');
+
+    await page.getByRole('button', { name: 'add', exact: true }).click();
+    const note = page.getByPlaceholder('请描述故障');
+    await note.waitFor();
+    await note.fill('阀门漏水');
+    expect(await shownCards()).toHaveLength(4);
+
+    await page.locator('[data-qv-paging-footer="COMPLETE"]').click();
+    await card('RO-006').waitFor();
+    expect((await shownCards()).slice(4)).toEqual(['RO-004', 'RO-005', 'RO-006']);
+    await card('RO-005').getByRole('button', { name: 'selection' }).click();
+    await card('RO-005').getByRole('img', { name: 'selected' }).waitFor();
+    await shot(page, 'qv-edit-card-list-more-selected');
+
+    const search = page.getByRole('searchbox');
+    await search.fill('泵站');
+    await search.press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-edit-card]').length === 2);
+    expect(await shownCards()).toEqual(['RO-001', 'RO-002']);
+    await page.locator('[data-qv-paging-footer="NOMORE"]').waitFor();
+    await shot(page, 'qv-edit-card-list-searched');
+
+    const answer = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
+    const body = JSON.parse((await answer).postData() ?? 'null') as {
+      submitParams: Array<{ schema: string; params: { submitParams: Array<{ params: { dataId: string; submitParams: Array<{ params: unknown }> } }> } }>;
+    };
+    const list = body.submitParams.find((entry) => entry.schema === 'repairOrders')!;
+    const submitted = list.params.submitParams.map((entry) => entry.params);
+    // The new card (selected by its template, with its note) and the card selected on page two.
+    expect(submitted).toHaveLength(2);
+    expect(submitted[0]!.submitParams).toContainEqual(expect.objectContaining({ params: { text: '阀门漏水' } }));
+    expect(submitted[1]!.dataId).toBe('RO-005');
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
+
+describe('card list in Chromium', () => {
+  it('groups the team projects by member and folds a category', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARD_LIST');
+    const first = page.locator('[data-qv-category="王伟[工程部](2)"]');
+    await first.waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-qv-category]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-category')))).toEqual(['李娜[运维部](1)', '王伟[工程部](2)']);
+    await shot(page, 'qv-card-list-grouped');
+    await first.getByRole('button', { expanded: true }).click();
+    await first.getByRole('button', { expanded: false }).waitFor();
+    expect(await first.getByTestId('project-track-card').count()).toBe(0);
+    await shot(page, 'qv-card-list-folded');
+  });
+});

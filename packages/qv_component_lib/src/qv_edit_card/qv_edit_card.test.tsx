@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVEditCardDataManager } from './controller/qv_edit_card_datamanager';
+import { QVEditCardModel } from './model/qv_edit_card_model';
+import { QVProxyEditCard } from './view/qv_edit_card';
+
+beforeAll(() => {
+  testInputProxy.register();
+  QVProxyEditCard.register();
+});
+afterEach(resetPages);
+
+const inputs = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ componentType: 'QV_TEST_INPUT', schema: `f${i}`, data: { schema: `f${i}`, text: `v${i}` } }));
+
+function cardPage(data: Record<string, unknown>) {
+  const page = testPageOf({ body: [{ componentType: 'QV_EDIT_CARD', schema: 'card', data: { title: '巡检', dataId: 'D1', ...data } }] });
+  return { page, card: Get.find(QVEditCardDataManager, 'P1_card')! };
+}
+const hidden = (n: number) => Array.from({ length: n }, (_, i) => Get.find(TestInputDataManager, `P1_card_f${i}`)!.baseModel!.hidden);
+
+describe('editable card', () => {
+  it('reads an absent choice as no selection', () => {
+    expect(QVEditCardModel.fromJson({}).choice).toBe('NO_CHOICE');
+  });
+
+  it.each([
+    // foldedType, defaultFolded, title, hidden components, picture visible
+    [1, false, '巡检', [false, false, true, true, true], true],
+    [1, true, '巡检', [false, false, false, false, false], true],
+    [0, false, '巡检', [true, true, true, true, true], true],
+    [0, false, '', [false, false, false, false, false], false],
+    [0, true, '巡检', [false, false, false, false, false], false],
+  ])('folding mode %s, unfolded %s, title "%s"', (foldedType, defaultFolded, title, expected, picture) => {
+    const { card } = cardPage({ foldedType, defaultFolded, title, maxContentDisplay: 2, contentGroup: inputs(5) });
+    card.folded();
+    expect(hidden(5)).toEqual(expected);
+    expect(card.pictureVisible).toBe(picture);
+  });
+
+  it('tags its children under the card and binds its button groups as such', () => {
+    const { card } = cardPage({ contentGroup: inputs(1), cardButtons: [{ componentType: 'QV_BUTTON', schema: 'b' }] });
+    expect(card.fromTags).toContain('P1_card_f0');
+    expect(card.baseModel!.cardButtons[0]!.componentType).toBe('QV_BUTTON_GROUP');
+  });
+
+  it.each([
+    [-3, 0],
+    [99, 2],
+    [null, 2],
+  ])('adds a component at %s as position %i', (index, at) => {
+    const { card } = cardPage({ contentGroup: inputs(2) });
+    card.addComponent({ componentType: 'QV_TEST_INPUT', data: { schema: 'new' } }, index);
+    expect(card.baseModel!.contentGroup[at]!.data?.schema).toBe('new');
+  });
+
+  it.each([
+    ['a detail page of type 20 wins', { detailPage: { type: 20, pageId: 'J' }, cardAction: { type: 1 } }, true, 'J'],
+    ['the callback for type 0', { cardAction: { type: 1 } }, true, 'callback'],
+    ['the card action for type 2', { openDetailType: 2, cardAction: { type: 7 } }, true, 7],
+    ['nothing for type 2 without an action', { openDetailType: 2 }, true, null],
+  ])('a body tap runs %s', (_what, data, withCallback, expected) => {
+    const performed = recordActions();
+    const { card } = cardPage(data);
+    let called = false;
+    card.jumpToDetail(null, withCallback ? () => (called = true) : null);
+    const event = performed[0]?.[0] as { pageId?: string | null; type?: number } | undefined;
+    const got = called ? 'callback' : (event?.pageId ?? event?.type ?? null);
+    expect(got).toBe(expected);
+  });
+
+  it('applies nothing from a script update of the wrong type, and clears what a good one leaves out', () => {
+    const { card } = cardPage({ choice: 'MULTIPLE_CHOICE', subTitle: '待办' });
+    expect(() => card.updateProxyData({ data: { title: 42, hidden: true } })).toThrow();
+    expect(card.baseModel).toMatchObject({ title: '巡检', hidden: false, choice: 'MULTIPLE_CHOICE' });
+    card.updateProxyData({ data: { title: '复检', titleStyle: { color: '#FFFF0000', fontSize: 30 } } });
+    expect(card.baseModel).toMatchObject({ title: '复检', subTitle: null, choice: null });
+    expect(card.titleStyle).toMatchObject({ color: '#FFFF0000', fontSize: 30 });
+    expect(card.getProxyData()).toMatchObject({ title: '复检', titleStyle: { color: '#FFFF0000' }, isSelected: false });
+  });
+
+  it.each([
+    [3, 'FF0000', '#FFFF0000'],
+    [1, 'FF0000', '#FF333333'],
+  ])('style %i with title colour %s gives %s', (style, titleColor, expected) => {
+    expect(cardPage({ style, titleColor }).card.titleStyle?.color).toBe(expected);
+  });
+
+  it('keeps its identity when a parent replaces its data', () => {
+    const { card } = cardPage({});
+    card.updateBaseModel({ schema: 'x', cmptUuid: 'y', title: '新' });
+    expect(card.baseModel).toMatchObject({ schema: 'card', title: '新', dataId: 'D1' });
+  });
+
+  it('selects from its mark, while the title tap neither selects nor opens the card', async () => {
+    const performed = recordActions();
+    const { page, card } = cardPage({ choice: 'MULTIPLE_CHOICE', cardAction: { type: 3 }, openDetailType: 2 });
+    render(<QVBasePageView page={page} />);
+    fireEvent.click(screen.getByText('巡检'));
+    expect([card.isSelected(), performed.length]).toEqual([false, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'selection' }));
+    await settle();
+    expect(screen.getByRole('img', { name: 'selected' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'card body' }));
+    expect(performed).toHaveLength(1);
+  });
+});
