@@ -4,3 +4,5 @@
  * the first screen. Each family keeps its own `registration.ts` and adds one import line below.
  */
 import '../component/bottombutton/registration';
+import '../component/input/registration';
+import '../component/text_multi/registration';
