@@ -6,3 +6,4 @@
 import '../component/bottombutton/registration';
 import '../component/input/registration';
 import '../component/text_multi/registration';
+import '../component/button/registration';
