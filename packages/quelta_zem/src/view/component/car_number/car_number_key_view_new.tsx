@@ -71,7 +71,7 @@ function carNumberKeyView(label: string, onKey: (k: string) => void, { backColor
       onClick={() => onKey(label)}
       onContextMenu={(e) => e.preventDefault()}
       style={{
-        width: flex ? undefined : '10%',
+        width: flex ? undefined : 'calc(10% - 4px)',
         flex: flex ? 1 : 'none',
         height: 48,
         margin: '3px 2px',
