@@ -8,14 +8,11 @@ import { h } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 
 export interface BarRoundButtonProps {
-  text: string;
-  backgroundColor: string;
-  textColor: string;
-  width: number;
-  height: number;
+  /** Label and colours (a null border draws none). */
+  look: { label: string; background: string; text: string; border: string | null };
+  size: { width: number; height: number };
   onTap: (anchor: HTMLElement) => void;
   buttonAvailable?: boolean;
-  borderColor?: string | null;
   showDot?: boolean;
   dotIconData?: number | null;
   fontWeight?: boolean;
@@ -23,26 +20,27 @@ export interface BarRoundButtonProps {
 
 export function BarRoundButton(p: BarRoundButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const { look, size } = p;
   return (
     <button
       type="button"
-      data-bar-button={p.text}
+      data-bar-button={look.label}
       data-available={p.buttonAvailable === true ? 'true' : 'false'}
       onClick={(e) => p.onTap(e.currentTarget)}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       style={{
-        minWidth: p.width,
-        minHeight: p.height,
+        minWidth: size.width,
+        minHeight: size.height,
         padding: 0,
         boxSizing: 'border-box',
-        borderRadius: p.height / 2,
-        border: p.borderColor ? `1px solid ${p.borderColor}` : 'none',
-        background: p.backgroundColor,
+        borderRadius: size.height / 2,
+        border: look.border ? `1px solid ${look.border}` : 'none',
+        background: look.background,
         opacity: pressed && p.buttonAvailable === true ? 0.9 : 1,
-        color: p.textColor,
-        fontSize: p.height / 2.2,
+        color: look.text,
+        fontSize: size.height / 2.2,
         fontWeight: p.fontWeight ? 500 : 400,
         display: 'inline-flex',
         alignItems: 'center',
@@ -55,7 +53,7 @@ export function BarRoundButton(p: BarRoundButtonProps) {
           <TolvIcon icon={p.dotIconData} size={h(18)} color="#333333" />
         </span>
       ) : null}
-      {p.text}
+      {look.label}
     </button>
   );
 }

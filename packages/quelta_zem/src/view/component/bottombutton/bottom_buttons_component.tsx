@@ -20,7 +20,7 @@ import { useRenderSharedDataListener } from '../../page/render_shared_data/rende
 import { BarRoundButton } from './bar_round_button';
 import { BottomButtonEvent } from './bottom_button_events';
 import { barPorts, barPrintSide } from './bar_ports';
-import { BottomBarClickPipeline, type BarPorts, type BarState } from './button_click_pipeline';
+import { BottomBarClickPipeline, type BarPorts, type BarState, type BarTapInputs } from './button_click_pipeline';
 import { barButtonSize, buttonLook, inputsComplete, isAvailable, isBlocked, printBorderColor, shownButtons, THEME } from './bottom_button_rules';
 import { useBreadCrumbBarData } from './bread_crumb_bar_data';
 
@@ -29,27 +29,15 @@ const REFRESH_SIDE = 'RefreshSideNotification';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export interface BottomButtonsProps {
+export interface BottomButtonsProps extends BarTapInputs {
   alignmentType?: number | null;
   buttonList?: Button[] | null;
-  sizeType?: number | null;
   schema?: string | null;
-  globalKey?: unknown;
-  addWaterMark?: ((show: boolean) => void) | null;
   isPrint?: boolean | null;
   hasRenderShare?: boolean;
-  fromCard?: boolean | null;
-  cardCallBack?: (() => void) | null;
   useStatusName?: boolean;
   handleModel?: unknown;
   childrenModel?: unknown;
-  tabItemRawData?: unknown;
-  commonRawData?: unknown;
-  dataId?: string | null;
-  dataValue?: string | null;
-  submitParam?: unknown;
-  returnCallback?: ((value: unknown) => void) | null;
-  callBack?: ((value: unknown) => unknown) | null;
   /** Tests replace the outside calls. */
   ports?: BarPorts;
 }
@@ -114,6 +102,7 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
   const typeOf = (b: Button): number | null => (cleared.current.has(b) ? null : (b.type ?? 0));
 
   barState.current = {
+    ...props,
     inputComponentMsgList: inputs,
     singleSelectList: options,
     commonConditionList: hasRenderShare && store ? store.commonConditionList : [],
@@ -124,18 +113,6 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
     blocked,
     typeOf,
     renderSharedData: store,
-    fromCard: props.fromCard,
-    cardCallBack: props.cardCallBack,
-    sizeType: props.sizeType,
-    tabItemRawData: props.tabItemRawData,
-    commonRawData: props.commonRawData,
-    dataId: props.dataId,
-    dataValue: props.dataValue,
-    submitParam: props.submitParam,
-    returnCallback: props.returnCallback,
-    callBack: props.callBack,
-    addWaterMark: props.addWaterMark,
-    globalKey: props.globalKey,
   };
   // A tap parked behind an upload goes on once the page's records report none.
   useEffect(() => pipeline.checkFileUpLoad());
@@ -164,13 +141,9 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
     });
     const view = (
       <BarRoundButton
-        text={look.label}
-        backgroundColor={look.background}
-        textColor={look.text}
-        width={size.width}
-        height={size.height}
+        look={look}
+        size={size}
         buttonAvailable={available}
-        borderColor={look.border}
         showDot={button.showDot}
         dotIconData={button.dotIconData}
         fontWeight={props.sizeType === 2}

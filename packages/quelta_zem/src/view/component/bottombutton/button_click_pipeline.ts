@@ -22,19 +22,8 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
-/** What the bar holds when a tap runs (read afresh at every step). */
-export interface BarState {
-  inputComponentMsgList: InputComponentMsg[];
-  singleSelectList: readonly SingleSelectOptionList[];
-  commonConditionList: Button[];
-  groupIdList: string[];
-  resultList: string[];
-  crumbItems: ReadonlyArray<{ toJson(): unknown }> | null;
-  rawDataList: unknown[] | null;
-  blocked: boolean;
-  /** The button's type as the bar sees it (null once a blocking option cleared it). */
-  typeOf(button: Button): number | null;
-  renderSharedData: RenderSharedData | null;
+/** The bar's inputs a tap uses, as its creator gives them. */
+export interface BarTapInputs {
   fromCard?: boolean | null;
   cardCallBack?: (() => void) | null;
   sizeType?: number | null;
@@ -47,6 +36,21 @@ export interface BarState {
   callBack?: ((value: unknown) => unknown) | null;
   addWaterMark?: ((show: boolean) => void) | null;
   globalKey?: unknown;
+}
+
+/** What the bar holds when a tap runs (read afresh at every step). */
+export interface BarState extends BarTapInputs {
+  inputComponentMsgList: InputComponentMsg[];
+  singleSelectList: readonly SingleSelectOptionList[];
+  commonConditionList: Button[];
+  groupIdList: string[];
+  resultList: string[];
+  crumbItems: ReadonlyArray<{ toJson(): unknown }> | null;
+  rawDataList: unknown[] | null;
+  blocked: boolean;
+  /** The button's type as the bar sees it (null once a blocking option cleared it). */
+  typeOf(button: Button): number | null;
+  renderSharedData: RenderSharedData | null;
 }
 
 /** The outside calls of a tap. */

@@ -141,12 +141,8 @@ export function ScrollBottomButtonsComponent({ buttonList, mode, ports = barPort
     return (
       <span key={i} style={{ display: 'inline-flex', marginLeft: mode === 0 && i > 0 ? w(24) : 0 }}>
         <BarRoundButton
-          text={look.label}
-          backgroundColor={look.background}
-          textColor={look.text}
-          borderColor={look.border}
-          width={size.width}
-          height={size.height}
+          look={look}
+          size={size}
           buttonAvailable={!disabled}
           onTap={() => tap(button)}
         />
