@@ -151,7 +151,7 @@ export function buttonLook(i: LookInput): ButtonLook {
 }
 
 /** The frame colour of the in-row (`isPrint`) style. */
-export function printBorderColor(button: Button, type: number | null): string {
+export function _getBorderColor(button: Button, type: number | null): string {
   if (button.action?.type === 2 && button.action.validationConfig?.enable === true) return THEME;
   switch (type) {
     case 1:

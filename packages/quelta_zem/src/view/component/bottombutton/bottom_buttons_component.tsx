@@ -21,7 +21,7 @@ import { BarRoundButton } from './bar_round_button';
 import { BottomButtonEvent } from './bottom_button_events';
 import { barPorts, barPrintSide } from './bar_ports';
 import { BottomBarClickPipeline, type BarPorts, type BarState, type BarTapInputs } from './button_click_pipeline';
-import { barButtonSize, buttonLook, inputsComplete, isAvailable, isBlocked, printBorderColor, shownButtons, THEME } from './bottom_button_rules';
+import { barButtonSize, buttonLook, inputsComplete, isAvailable, isBlocked, _getBorderColor, shownButtons, THEME } from './bottom_button_rules';
 import { useBreadCrumbBarData } from './bread_crumb_bar_data';
 
 const TAG = 'BottomButtons';
@@ -123,8 +123,8 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
   const size = barButtonSize(shown.length, { sizeType: props.sizeType, isPrint, screenWidth: TolvScreenUtil.getScreenWidth(), w, h });
   const operateData = isMap(props.childrenModel) ? props.childrenModel.operateData : null;
 
-  const roundButton = (button: Button, index: number): ReactNode => {
-    if (button.type === 5) return <SelectAllToggle key={index} index={index} compact={props.sizeType === 2} allSelected={allSelected} onTap={() => toggleAll(button)} />;
+  const getRoundButton = (button: Button, index: number): ReactNode => {
+    if (button.type === 5) return _buildSelectButton(button, index);
     const available = isAvailable(button, complete);
     const look = buttonLook({
       button,
@@ -163,7 +163,7 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
           height: size.height,
           borderRadius: size.height / 2,
           background: '#F3F3F3',
-          border: `1px solid ${printBorderColor(button, typeOf(button))}`,
+          border: `1px solid ${_getBorderColor(button, typeOf(button))}`,
           marginRight: index < shown.length - 1 ? w(16) : 0,
         }}
       >
@@ -172,15 +172,23 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
     );
   };
 
-  const toggleAll = (button: Button) => {
-    button.selected = !allSelected;
-    rebuild((n) => n + 1);
-    store?.updateMutilFunationList({ allSelected: button.selected });
-  };
+  const _buildSelectButton = (button: Button, index: number): ReactNode => (
+    <SelectAllToggle
+      key={index}
+      index={index}
+      compact={props.sizeType === 2}
+      allSelected={allSelected}
+      onTap={() => {
+        button.selected = !allSelected;
+        rebuild((n) => n + 1);
+        store?.updateMutilFunationList({ allSelected: button.selected });
+      }}
+    />
+  );
 
   if (props.sizeType === 2) {
     const slots: ReactNode[] = [null, null, null];
-    shown.forEach((b, i) => (slots[3 - shown.length + i] = roundButton(b, i)));
+    shown.forEach((b, i) => (slots[3 - shown.length + i] = getRoundButton(b, i)));
     return (
       <div data-bottom-buttons={props.schema ?? ''} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
         {slots.map((s, i) => (
@@ -191,7 +199,7 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
       </div>
     );
   }
-  const row = shown.map((b, i) => roundButton(b, i));
+  const row = shown.map((b, i) => getRoundButton(b, i));
   if (props.alignmentType === 3) {
     return (
       <div data-bottom-buttons={props.schema ?? ''} style={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -99,17 +99,19 @@ export function ScrollBottomButtonsComponent({ buttonList, mode, ports = barPort
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mode]);
 
-  // getCompleteState: the disabled flag and the records, read on every build.
-  let disabled = disabledState;
-  const lastEditId = buttonList[buttonList.length - 1]?.editId ?? '';
-  if (mode === 1) {
-    disabled = lastEditId === '' ? true : (registry.editStateMap.get(lastEditId) ?? true);
-    if (lastEditId !== '' && !disabled) messages.list = registry.inputComponentMsgListMap.get(lastEditId) ?? [];
-  } else if (mode === 0) {
-    disabled = registry.isWaitingForEdit;
-  } else if (store) {
-    registry.sharedInputComponentMsgList = store.inputComponentMsgList;
-  }
+  /** The disabled flag and the records, read on every build. */
+  const getCompleteState = (): boolean => {
+    const lastEditId = buttonList[buttonList.length - 1]?.editId ?? '';
+    if (mode === 1) {
+      const off = lastEditId === '' ? true : (registry.editStateMap.get(lastEditId) ?? true);
+      if (lastEditId !== '' && !off) messages.list = registry.inputComponentMsgListMap.get(lastEditId) ?? [];
+      return off;
+    }
+    if (mode === 0) return registry.isWaitingForEdit;
+    if (store) registry.sharedInputComponentMsgList = store.inputComponentMsgList;
+    return disabledState;
+  };
+  const disabled = getCompleteState();
 
   const shown = buttonList.slice(0, 3);
   const W = TolvScreenUtil.getScreenWidth();
@@ -136,7 +138,7 @@ export function ScrollBottomButtonsComponent({ buttonList, mode, ports = barPort
       })
       .catch((e: unknown) => QVLog.e(`the tapped action failed: ${String(e)}`, { tag: TAG }));
   };
-  const row = shown.map((button, i) => {
+  const getRoundButton = (button: Button, i: number) => {
     const look = scrollButtonLook(button, mode, disabled);
     return (
       <span key={i} style={{ display: 'inline-flex', marginLeft: mode === 0 && i > 0 ? w(24) : 0 }}>
@@ -148,7 +150,8 @@ export function ScrollBottomButtonsComponent({ buttonList, mode, ports = barPort
         />
       </span>
     );
-  });
+  };
+  const row = shown.map(getRoundButton);
   if (mode === 1) {
     return (
       <div data-scroll-bottom-buttons={mode} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'flex-end', paddingRight: w(24), paddingBottom: h(12) }}>
