@@ -10,6 +10,8 @@ import { BottomButtonsComponent } from './bottom_buttons_component';
 import { BottomButtonEvent } from './bottom_button_events';
 import { buttonLook, isAvailable, isCheckButton, shownButtons, THEME, THEME_FADED } from './bottom_button_rules';
 import type { BarPorts } from './button_click_pipeline';
+import { readBarButtons } from './bottom_button_view';
+import type { RenderToolInputs } from '../../page/render_tool/render_tool';
 
 afterEach(cleanup);
 
@@ -125,5 +127,19 @@ describe('the bar on a page', () => {
     fireEvent.click(await screen.findByText('c2'));
     await vi.waitFor(() => expect(dispatched).toHaveLength(2));
     expect((dispatched[1] as { type: number }).type).toBe(9);
+  });
+});
+
+describe('the buttons of a render-page entry', () => {
+  it.each([
+    ['a list of maps, stamped with the page and the parent schema', [{ name: 'A' }], { parentSchema: 'bar', layout: {} }, [['A', '', 'bar', 'P1']]],
+    ['a custom bar fills an empty edit id; a given one stays', [{ name: 'A' }, { name: 'B', editId: 'own' }], { customBottomButton: true, editId: 'E', layout: {} }, [['A', 'E', null, 'P1'], ['B', 'own', null, 'P1']]],
+    ['an empty page data list gives a bar without buttons', [], { layout: {} }, []],
+    ['empty component data gives no bar', [], { componentType: 'BOTTOM_BUTTON' }, null],
+    ['no list gives no bar', { name: 'A' }, { layout: {} }, null],
+    ['a map that cannot be read is left out', [{ name: 'A' }, { name: 7 }], { layout: {} }, [['A', '', null, 'P1']]],
+  ] as const)('%s', (_n, json, inputs, expected) => {
+    const buttons = readBarButtons(json, inputs as unknown as RenderToolInputs, 'P1');
+    expect(buttons?.map((x) => [x.name, x.editId, x.parentSchema, x.ownerPageId]) ?? null).toEqual(expected);
   });
 });
