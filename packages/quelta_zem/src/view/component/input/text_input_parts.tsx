@@ -1,5 +1,5 @@
 /** What the text inputs share: the label with its required mark, the message line, the record sync and the read-more text. */
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Ellipsis } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import type { InputMulti } from '../../../bean/input/input_multi';
@@ -52,18 +52,18 @@ const schemaOf = (model: unknown): unknown => (model !== null && typeof model ==
 export function useSyncedModel(schema: string, own: InputMulti, field: string, setField: (text: string) => void): InputMulti {
   const store = useRenderSharedData();
   useInputRecord(schema);
-  let model = own;
-  let marked: string | null = null;
-  for (const record of store?.inputComponentMsgList ?? []) {
-    if (schemaOf(record.switchModel) !== schema) continue;
-    model = record.switchModel as unknown as InputMulti;
-    if (record.changeMark) {
+  const records = (store?.inputComponentMsgList ?? []).filter((r) => schemaOf(r.switchModel) === schema);
+  // The mark is taken after the build, so a build React repeats or drops never loses it.
+  useLayoutEffect(() => {
+    for (const record of records) {
+      if (!record.changeMark) continue;
       record.changeMark = '';
-      marked = model.text ?? '';
+      const text = (record.switchModel as unknown as InputMulti).text ?? '';
+      if (text !== field) setField(text);
     }
-  }
-  if (marked !== null && marked !== field) setField(marked);
-  return model;
+  });
+  const last = records[records.length - 1];
+  return last ? (last.switchModel as unknown as InputMulti) : own;
 }
 
 /** A text collapsed to `hiddenCount` lines (at least one) with the expand and collapse links. */
