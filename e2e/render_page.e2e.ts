@@ -59,9 +59,9 @@ describe('the work-hour sample page in Chromium', () => {
     const body = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
     await body.waitFor({ state: 'visible', timeout: 15_000 });
     await body.locator('[data-schema="hours"]').waitFor({ state: 'visible' });
-    // Until the input components are part of the build, each shows the notice naming it.
+    // Until the numeric input is part of the build, it shows the notice naming it.
     await expect(body.locator('[data-schema="hours"]').textContent()).resolves.toContain('InputNumberICWidget');
-    await expect(body.locator('[data-render-page-bottom]').textContent()).resolves.toContain('BottomButtonsComponent');
+    await body.locator('[data-render-page-bottom] [data-bottom-buttons="bar"] button').waitFor({ state: 'visible' });
     expect(await body.locator('[data-schema="x"]').count()).toBe(0);
     await shot(page, 'render-page-work-hour');
   });

@@ -5136,4 +5136,8 @@ export class S {
   get you_can_go_to_gp_to_fill_in(): string {
     return intlMessage("you can go to gp to fill in", "you_can_go_to_gp_to_fill_in");
   }
+
+  get Screenshot_Failed(): string {
+    return intlMessage("Screenshot failed", "Screenshot_Failed");
+  }
 }

@@ -62,13 +62,13 @@ describe('render page layout', () => {
       layout: [
         { schema: 'hours', type: 'INPUT_NUMERIC' },
         { schema: 'x', type: 'NEW_KEY_2027' },
-        { schema: 'reason', type: 'INPUT_MULTI' },
+        { schema: 'steps', type: 'MESSAGE_NODE' },
       ],
-      pageData: { hours: { text: '8' }, reason: { text: '' } },
+      pageData: { hours: { text: '8' }, steps: { list: [] } },
     });
     expect(screen.getByTestId('field-hours').textContent).toBe('8');
     expect(screen.queryByText(/NEW_KEY_2027/)).toBeNull();
-    expect(screen.getByText(/InputMultiComponent/).textContent).toMatch(/not available/);
+    expect(screen.getByText(/MessageNodeComponent/).textContent).toMatch(/not available/);
     expect(seen.at(-1)).not.toBeNull();
   });
 });

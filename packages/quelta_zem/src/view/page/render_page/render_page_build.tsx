@@ -240,6 +240,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       renderSharedData: store,
       baseContext: context,
       context: state.navigatorContext,
+      globalKey: state.repaintKey,
       addWaterMark: (show) => state.addWaterMark(show),
       ...callbacks,
     });

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('a text form with a bottom bar in Chromium', () => {
+  it('keeps the submit button faded until the inputs are complete, shows a failed submission, then submits', async () => {
+    const { page } = h;
+    const submits: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TEXT_FORM');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
+    await form.waitFor({ state: 'visible', timeout: 15_000 });
+    const submit = form.locator('[data-bar-button="提交"]');
+    await submit.waitFor({ state: 'visible' });
+    await expect(submit.getAttribute('data-available')).resolves.toBe('false');
+    await expect(submit.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgba(102, 103, 171, 0.6)');
+    await shot(page, 'text-form-empty');
+    await submit.click();
+    await page.waitForTimeout(300);
+    expect(submits).toEqual([]);
+
+    await form.locator('[data-input-single="driver"] input').fill('张伟');
+    const mileage = form.locator('[data-input-single="mileage"] input');
+    await mileage.fill('abc');
+    await expect(form.locator('[data-input-single="mileage"] [role="alert"]').textContent()).resolves.toBe('请输入数字');
+    await mileage.fill('120000');
+    // A warning shows and the value still counts.
+    await expect(form.locator('[data-input-single="mileage"] [role="status"]').textContent()).resolves.toBe('里程偏大，请确认');
+    await form.locator('[data-input-multi="remark"] textarea').fill('夜班入厂😀');
+    await expect(form.locator('[data-input-multi="remark"] textarea').inputValue()).resolves.toBe('夜班入厂');
+
+    await form.locator('[data-input-single="plate"] input').click();
+    const keyboard = page.locator('[data-plate-keyboard]');
+    await keyboard.waitFor({ state: 'visible' });
+    for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
+    await shot(page, 'text-form-plate-keyboard');
+    await keyboard.getByRole('button', { name: '确定' }).click();
+    await expect(form.locator('[data-input-single="plate"] input').inputValue()).resolves.toBe('京A12345');
+
+    await page.waitForFunction(() => document.querySelector('[data-bar-button="提交"]')?.getAttribute('data-available') === 'true', undefined, { timeout: 5_000 });
+    await expect(submit.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(102, 103, 171)');
+    await shot(page, 'text-form-complete');
+
+    h.server.faults.set({ path: '/mobile/v1/action/submit', mode: 'code', code: '-2', times: 1 });
+    await submit.click();
+    const failure = page.locator('[role="dialog"].app-confirm-dialog');
+    await failure.waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'text-form-submit-failed');
+    await failure.locator('button').last().click();
+    await failure.waitFor({ state: 'detached' });
+    await expect(form.locator('[data-input-single="driver"] input').inputValue()).resolves.toBe('张伟');
+
+    await submit.click();
+    await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(2);
+    expect(submits[1]).toMatchObject({
+      rawData: { formId: 'VEH-REG-12' },
+      submitParams: expect.arrayContaining([
+        expect.objectContaining({ schema: 'driver', type: 'INPUT_SINGLE', params: expect.objectContaining({ text: '张伟' }) }),
+        expect.objectContaining({ schema: 'plate', params: expect.objectContaining({ text: '京A12345' }) }),
+        expect.objectContaining({ schema: 'mileage', params: expect.objectContaining({ text: '120000' }) }),
+        expect.objectContaining({ schema: 'remark', type: 'INPUT_MULTI', params: { text: '夜班入厂' } }),
+      ]),
+    });
+    await page.getByText('登记已提交').waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'text-form-submitted');
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
