@@ -111,7 +111,7 @@ export function InputCalendarWidget({ schema, model: given, record: built, repor
         <span role="button" tabIndex={0} onClick={() => void tap()} style={{ display: 'inline-flex', alignItems: 'center', cursor: enabled ? 'pointer' : 'default' }}>
           <span style={{ fontSize: sp(26), color: shownText === '' ? '#999999' : '#333333' }}>{shownText === '' ? (model.placeholder ?? '') : shownText}</span>
           {enabled ? (
-            <span style={{ marginLeft: w(13), display: 'inline-flex' }}>
+            <span data-field-icon style={{ marginLeft: w(13), display: 'inline-flex' }}>
               <TolvIcon icon={0xe685} size={w(24)} color="#999999" />
             </span>
           ) : null}
