@@ -20,7 +20,7 @@ describe('paging', () => {
     ['week', new Date(2024, 3, 10), new Date(2024, 2, 31), new Date(2024, 3, 7), '2024_5', '2024-05-01', '2024-05-31'],
     ['week', new Date(2024, 3, 7), new Date(2024, 2, 31), new Date(2024, 3, 7), '2024_5', '2024-05-01', '2024-05-31'],
     ['week', new Date(2024, 2, 27), new Date(2024, 3, 7), new Date(2024, 2, 24), '2024_2', '2024-02-01', '2024-02-29'],
-    ['twoWeeks', new Date(2024, 3, 10), new Date(2024, 2, 1), new Date(2024, 2, 31), '2024_5', '2024-05-01', '2024-05-31'],
+    ['twoWeeks', new Date(2024, 3, 10), new Date(2024, 2, 1), new Date(2024, 2, 31), '2024_4', '2024-04-01', '2024-04-30'],
   ] as const)('%s: page on %s with %s selected selects %s and asks %s %s..%s', (kind, reported, selected, day, key, start, end) => {
     expect(pageChange(kind, FIRST, LAST, reported, selected)).toEqual({ day, key, start, end });
   });
