@@ -1,16 +1,10 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { Layout } from '../../../bean/render/render_data';
 import type { DateTimeModel } from '../../../bean/datetime/date_time_model';
-import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
-import { RenderSharedDataProvider } from '../../page/render_shared_data/render_shared_data_view';
-import { RenderTool } from '../../page/render_tool/render_tool';
-import { renderPageCallbacks } from '../../page/render_page/render_page_callbacks';
 import { getSubmitParam } from '../../event/button_click_event_util/submit_params';
-import './registration';
+import { fieldOnPage } from './page_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,22 +15,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A render page of one date-time field under schema "d", built by the render tool with the page's callbacks. */
-function page(json: Record<string, unknown>) {
-  const store = new RenderSharedData();
-  const body: ReactNode[] = [];
-  RenderTool.renderGenerateWidget({
-    layout: Layout.fromJson({ schema: 'd', type: 'INPUT_DATETIME_PICKER' }),
-    pageData: { d: { schema: 'd', title: '到场时间', placeholder: '请选择', errorMessage: '请选择到场时间', ...json } },
-    bodyWidgets: body,
-    inputComponentMsgList: store.inputComponentMsgList,
-    renderSharedData: store,
-    ...renderPageCallbacks(() => store, new Set()),
-  });
-  const view = render(<RenderSharedDataProvider store={store}>{body}</RenderSharedDataProvider>);
-  const record = store.inputComponentMsgList[0];
-  return { ...view, store, record, model: record.switchModel as unknown as DateTimeModel };
-}
+/** A render page of one date-time field under schema "d". */
+const page = (json: Record<string, unknown>) =>
+  fieldOnPage<DateTimeModel>('d', 'INPUT_DATETIME_PICKER', { schema: 'd', title: '到场时间', placeholder: '请选择', errorMessage: '请选择到场时间', ...json });
 
 const row = () => document.querySelector('[data-datetime-widget="d"]') as HTMLElement;
 const tap = () => act(() => fireEvent.click(row()));

@@ -1,36 +1,16 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Layout } from '../../../bean/render/render_data';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
 import { ValidateRuleList } from '../../../bean/base/relation/validate_rule_list';
-import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
-import { RenderSharedDataProvider } from '../../page/render_shared_data/render_shared_data_view';
-import { RenderTool } from '../../page/render_tool/render_tool';
-import { renderPageCallbacks } from '../../page/render_page/render_page_callbacks';
 import { getSubmitParam } from '../../event/button_click_event_util/submit_params';
 import { RouteManager } from '../../route/route_manager';
 import { dateWarning } from './input_calendar_widget';
-import './registration';
+import { fieldOnPage } from './page_test_kit';
 
 afterEach(cleanup);
 
-function page(json: Record<string, unknown>) {
-  const store = new RenderSharedData();
-  const body: ReactNode[] = [];
-  RenderTool.renderGenerateWidget({
-    layout: Layout.fromJson({ schema: 'c', type: 'INPUT_CALENDAR' }),
-    pageData: { c: { title: '到货日期', placeholder: '请选择日期', ...json } },
-    bodyWidgets: body,
-    inputComponentMsgList: store.inputComponentMsgList,
-    renderSharedData: store,
-    ...renderPageCallbacks(() => store, new Set()),
-  });
-  const view = render(<RenderSharedDataProvider store={store}>{body}</RenderSharedDataProvider>);
-  const record = store.inputComponentMsgList[0];
-  return { ...view, store, record, model: record.switchModel as unknown as InputCalendarModel };
-}
+const page = (json: Record<string, unknown>) => fieldOnPage<InputCalendarModel>('c', 'INPUT_CALENDAR', { title: '到货日期', placeholder: '请选择日期', ...json });
 
 const field = () => document.querySelector('[data-input-calendar="c"]') as HTMLElement;
 const choose = async (...dates: Date[]) => {
