@@ -87,6 +87,7 @@ describe('the date sample page in Chromium', () => {
     }
     await submit.first().click();
     await expect.poll(() => submits.length, { timeout: 15_000 }).toBe(1);
+    await shot(page, 'date-inputs-submitted');
     const params = Object.fromEntries((submits[0].submitParams ?? []).map((p) => [p.schema, p.params]));
     expect(params.made).toMatchObject({ type: 3, datetimeValue: { hour: 1, minute: 1 } });
     expect(params.yearly).toMatchObject({ type: 4, datetimeValue: { year: 0, month: 1, date: 1 } });
