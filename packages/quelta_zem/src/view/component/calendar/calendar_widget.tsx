@@ -151,7 +151,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
           <button type="button" aria-label="previous" onClick={() => pageChanged(neighbour(-1))} style={arrow}>
             ‹
           </button>
-          <span data-calendar-title style={{ fontSize: sp(34), color: '#333333' }}>
+          <span data-calendar-title style={{ fontSize: sp(34), color: '#333333', whiteSpace: 'nowrap' }}>
             {monthTitle(focused, LocaleLanguageUtils.getCurrentLocaleString())}
           </span>
           <button type="button" aria-label="next" onClick={() => pageChanged(neighbour(1))} style={arrow}>
