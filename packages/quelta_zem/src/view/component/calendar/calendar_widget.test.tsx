@@ -1,4 +1,3 @@
-process.env.TZ = 'Asia/Shanghai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { S } from 'corvelish_services_lib';
@@ -7,6 +6,9 @@ import type { CalendarEventData } from '../../../bean/todolist/calendar_event_da
 import * as actions from '../../page/render_page_v2/button_action_port';
 import { pageChange, visibleDays } from './calendar_paging';
 import { CalendarWidget, monthTitle, taskSections, type CalendarWidgetProps } from './calendar_widget';
+import { fixTimeZone } from '../datetimepicker/fixed_zone';
+
+fixTimeZone('Asia/Shanghai');
 
 const FIRST = new Date(2000, 0, 1);
 const LAST = new Date(2999, 11, 31);

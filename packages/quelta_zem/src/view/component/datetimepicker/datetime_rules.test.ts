@@ -1,4 +1,3 @@
-process.env.TZ = 'Asia/Shanghai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import {
@@ -14,6 +13,9 @@ import {
   yearHourTree,
   type TreeOption,
 } from './datetime_rules';
+import { fixTimeZone } from './fixed_zone';
+
+fixTimeZone('Asia/Shanghai');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,10 +1,12 @@
-process.env.TZ = 'Asia/Shanghai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import type { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { getSubmitParam } from '../../event/button_click_event_util/submit_params';
 import { fieldOnPage } from './page_test_kit';
+import { fixTimeZone } from './fixed_zone';
+
+fixTimeZone('Asia/Shanghai');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,3 @@
-process.env.TZ = 'Asia/Shanghai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
@@ -7,6 +6,9 @@ import { getSubmitParam } from '../../event/button_click_event_util/submit_param
 import { RouteManager } from '../../route/route_manager';
 import { dateWarning } from './input_calendar_widget';
 import { fieldOnPage } from './page_test_kit';
+import { fixTimeZone } from './fixed_zone';
+
+fixTimeZone('Asia/Shanghai');
 
 afterEach(cleanup);
 
