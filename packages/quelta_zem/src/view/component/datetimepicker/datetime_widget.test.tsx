@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import type { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { getSubmitParam } from '../../event/button_click_event_util/submit_params';
-import { fieldOnPage } from './page_test_kit';
+import { fieldOnPage, fieldsOnPage } from './page_test_kit';
 import { fixTimeZone } from './fixed_zone';
 
 fixTimeZone('Asia/Shanghai');
@@ -130,5 +130,16 @@ describe('the date-time field on a render page', () => {
     expect(toast).toHaveBeenCalledWith(S.current.End_Time_Cannot_Be_Earlier_Than_Start_Time);
     expect(sheet()).not.toBeNull();
     expect(record.data).toBe(before);
+  });
+
+  it('a confirmed start becomes the minimum of the field its relation rule links, through the page rules', async () => {
+    const { store } = fieldsOnPage([
+      ['start', 'INPUT_DATETIME_PICKER', { schema: 'start', type: 3, title: '开始', relationRule: { ruleList: [{ condition: 3, targetSchema: 'end', targetDatetime: [{ datetimeType: 1 }] }] } }],
+      ['end', 'INPUT_DATETIME_PICKER', { schema: 'end', type: 3, title: '结束' }],
+    ]);
+    await act(() => fireEvent.click(document.querySelector('[data-datetime-widget="start"]') as HTMLElement));
+    await confirm();
+    const end = store.firstRecord('end')?.switchModel as unknown as DateTimeModel;
+    expect(end.minDatetime?.toJson()).toMatchObject({ year: '2024', month: '3', date: '5', hour: '1', minute: '1' });
   });
 });

@@ -8,18 +8,26 @@ import { RenderTool } from '../../page/render_tool/render_tool';
 import { renderPageCallbacks } from '../../page/render_page/render_page_callbacks';
 import './registration';
 
-export function fieldOnPage<M>(schema: string, type: string, json: Record<string, unknown>) {
+/** A render page of the given fields, in order: [schema, type key, JSON]. */
+export function fieldsOnPage(fields: ReadonlyArray<readonly [string, string, Record<string, unknown>]>) {
   const store = new RenderSharedData();
   const body: ReactNode[] = [];
-  RenderTool.renderGenerateWidget({
-    layout: Layout.fromJson({ schema, type }),
-    pageData: { [schema]: json },
-    bodyWidgets: body,
-    inputComponentMsgList: store.inputComponentMsgList,
-    renderSharedData: store,
-    ...renderPageCallbacks(() => store, new Set()),
-  });
+  for (const [schema, type, json] of fields) {
+    RenderTool.renderGenerateWidget({
+      layout: Layout.fromJson({ schema, type }),
+      pageData: { [schema]: json },
+      bodyWidgets: body,
+      inputComponentMsgList: store.inputComponentMsgList,
+      renderSharedData: store,
+      ...renderPageCallbacks(() => store, new Set()),
+    });
+  }
   const view = render(<RenderSharedDataProvider store={store}>{body}</RenderSharedDataProvider>);
-  const record = store.inputComponentMsgList[0];
-  return { ...view, store, record, model: record.switchModel as unknown as M };
+  return { ...view, store };
+}
+
+export function fieldOnPage<M>(schema: string, type: string, json: Record<string, unknown>) {
+  const page = fieldsOnPage([[schema, type, json]]);
+  const record = page.store.inputComponentMsgList[0];
+  return { ...page, record, model: record.switchModel as unknown as M };
 }
