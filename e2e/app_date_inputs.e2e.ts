@@ -43,6 +43,8 @@ describe('the date sample page in Chromium', () => {
     await body.locator('[data-datetime-widget="made"]').click();
     await sheet.waitFor({ state: 'visible' });
     await expect(body.locator('[data-datetime-widget="made"] [role="alert"]').textContent()).resolves.toBe('请选择出厂日期');
+    await page.waitForTimeout(400);
+    await shot(page, 'date-inputs-sheet-day');
     await sheet.getByRole('button', { name: OK }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await body.locator('[data-datetime-widget="made"] [role="alert"]').count()).toBe(0);
