@@ -4,7 +4,7 @@
  * selected values; cancel or a tap outside closes it and changes nothing.
  */
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { CascadePickerView, DatePickerView, PickerView, Popup } from 'antd-mobile';
+import { DatePickerView, PickerView, Popup } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import {
@@ -60,6 +60,20 @@ export function treePath(tree: readonly TreeOption[], values: readonly PickerVal
     level = chosen.children;
   }
   return path;
+}
+
+/**
+ * The columns along the chosen path, read level by level, so a tree whose levels are made on first
+ * read (ten years of hours) makes only the path's.
+ */
+export function treeColumns(tree: readonly TreeOption[], values: readonly PickerValue[]): { label: string; value: string }[][] {
+  const columns: { label: string; value: string }[][] = [];
+  let level: readonly TreeOption[] | undefined = tree;
+  for (let i = 0; level && level.length > 0; i++) {
+    columns.push(level.map((o) => ({ label: o.label, value: o.value })));
+    level = (level.find((o) => o.value === String(values[i] ?? '')) ?? level[0]).children;
+  }
+  return columns;
 }
 
 /** A column change resets the columns to its right to their first entries. */
@@ -127,7 +141,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
       />
     );
   } else if (mode === 'hour' || mode === 'monthDay') {
-    picker = <CascadePickerView style={look} options={tree} value={values} onChange={(v) => setValues(resetRight(tree, values, v))} />;
+    picker = <PickerView style={look} columns={(v) => treeColumns(tree, v)} value={values} onChange={(v) => setValues(resetRight(tree, values, v))} />;
   } else if (mode === 'time') {
     picker = (
       <PickerView

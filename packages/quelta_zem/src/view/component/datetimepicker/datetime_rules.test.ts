@@ -13,6 +13,7 @@ import {
   yearHourTree,
   type TreeOption,
 } from './datetime_rules';
+import { resetRight, treeColumns } from './datetime_picker_sheet';
 import { fixTimeZone } from './fixed_zone';
 
 fixTimeZone('Asia/Shanghai');
@@ -104,6 +105,19 @@ describe('tree pickers', () => {
   ])('year to hour: %i-%i has %i days', (y, m, days) => {
     const tree = yearHourTree({ min: new Date(2023, 0, 1), max: new Date(2026, 11, 31, 23) });
     expect(child(tree, y, m)).toHaveLength(days);
+  });
+
+  it('the picker reads the columns along the chosen path; a column change resets the ones to its right', () => {
+    const tree = yearHourTree({ min: new Date(2024, 2, 15, 8), max: new Date(2026, 5, 10, 18) });
+    const columns = treeColumns(tree, []);
+    expect(columns.map((c) => [c[0].value, c.at(-1)?.value, c.length])).toEqual([
+      ['2024', '2026', 3],
+      ['3', '12', 10],
+      ['15', '31', 17],
+      ['8', '23', 16],
+    ]);
+    expect(resetRight(tree, ['2024', '3', '15', '8'], ['2025', '3', '15', '8'])).toEqual(['2025', '1', '1', '0']);
+    expect(resetRight(tree, ['2024', '3', '15', '8'], ['2024', '3', '15', '20'])).toEqual(['2024', '3', '15', '20']);
   });
 
   it('limits in one year bound the month column by the minimum first', () => {

@@ -91,31 +91,32 @@ export interface TreeOption {
 
 const span = (from: number, to: number): number[] => (to < from ? [] : Array.from({ length: to - from + 1 }, (_, i) => from + i));
 
+/** An entry whose children are made when first read and kept (a picker reads only the chosen path). */
+function lazyOption(n: number, children?: () => TreeOption[]): TreeOption {
+  const option: TreeOption = { label: String(n), value: String(n) };
+  if (!children) return option;
+  let made: TreeOption[] | undefined;
+  Object.defineProperty(option, 'children', { enumerable: true, get: () => (made ??= children()) });
+  return option;
+}
+
 /**
  * The year, month, day and hour tree between the limits. At each level the minimum's rule is
- * tested first, so limits in one year (or month, or day) bound it by the minimum alone there.
+ * tested first, so limits in one year (or month, or day) bound it by the minimum alone there. Ten
+ * years hold some 180 000 hours, so each level is made when the picker first reads it.
  */
 export function yearHourTree({ min, max }: DatetimeLimits): TreeOption[] {
   const [y0, m0, d0, h0] = [min.getFullYear(), min.getMonth() + 1, min.getDate(), min.getHours()];
   const [y1, m1, d1, h1] = [max.getFullYear(), max.getMonth() + 1, max.getDate(), max.getHours()];
-  const num = (n: number, children?: TreeOption[]): TreeOption => ({ label: String(n), value: String(n), ...(children ? { children } : {}) });
-  return span(y0, y1).map((y) => {
-    const months = y === y0 ? span(m0, 12) : y === y1 ? span(1, m1) : span(1, 12);
-    return num(
-      y,
-      months.map((m) => {
-        const last = daysInMonth(y, m);
-        const days = y === y0 && m === m0 ? span(d0, last) : y === y1 && m === m1 ? span(1, d1) : span(1, last);
-        return num(
-          m,
-          days.map((d) => {
-            const hours = y === y0 && m === m0 && d === d0 ? span(h0, 23) : y === y1 && m === m1 && d === d1 ? span(0, h1) : span(0, 23);
-            return num(d, hours.map((hour) => num(hour)));
-          }),
-        );
-      }),
-    );
-  });
+  const hoursOf = (y: number, m: number, d: number) =>
+    (y === y0 && m === m0 && d === d0 ? span(h0, 23) : y === y1 && m === m1 && d === d1 ? span(0, h1) : span(0, 23)).map((hour) => lazyOption(hour));
+  const daysOf = (y: number, m: number) => {
+    const last = daysInMonth(y, m);
+    const days = y === y0 && m === m0 ? span(d0, last) : y === y1 && m === m1 ? span(1, d1) : span(1, last);
+    return days.map((d) => lazyOption(d, () => hoursOf(y, m, d)));
+  };
+  const monthsOf = (y: number) => (y === y0 ? span(m0, 12) : y === y1 ? span(1, m1) : span(1, 12)).map((m) => lazyOption(m, () => daysOf(y, m)));
+  return span(y0, y1).map((y) => lazyOption(y, () => monthsOf(y)));
 }
 
 /**
