@@ -5,6 +5,7 @@ import { PersonList } from '../../bean/personlist/person_list';
 import { SingleSelectOptionList, type SingleSelectListModel } from '../../bean/single_select_list/single_select_list_model';
 import {
   NO_PARAMS,
+  datetimeParams,
   entry,
   getSubmitParam,
   ocrParams,
@@ -45,7 +46,7 @@ const SINGLE_SELECT_RULES: Record<string, Rule> = {
   FIELD: (r) => ({ text: r.text, executor: r.data }),
   INPUT_OCR: (r) => (r.data === null || r.data === undefined ? NO_PARAMS : ocrParams(r)),
   SINGLE_SELECT_LIST: (r) => singleSelectListParams(r.data),
-  INPUT_DATETIME_PICKER: (r) => ({ datetimeValue: r.data, type: r.text }),
+  INPUT_DATETIME_PICKER: (r) => datetimeParams(r, r.text),
 };
 
 /** The submit parameter entries of a single-select request, in record order. */

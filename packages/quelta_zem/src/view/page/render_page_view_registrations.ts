@@ -7,3 +7,6 @@ import '../component/bottombutton/registration';
 import '../component/input/registration';
 import '../component/text_multi/registration';
 import '../component/button/registration';
+import '../component/datetimepicker/registration';
+
+export {};

@@ -64,6 +64,20 @@ function detailRows(items: DataItem[]): Array<{ dataId: string; submitParam: unk
 const asJson = <T extends { toJson(): Json }>(v: unknown, read: (m: unknown) => T): Json =>
   v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function' ? (v as T).toJson() : read(v).toJson();
 
+/**
+ * A date-time field's value: its data map; a time range (type 5 without "SINGLE_CHOICE") adds its
+ * start and end as `datetimeValues`, each with the five parts the model keeps.
+ */
+export function datetimeParams(r: InputComponentMsg, type: unknown): Json {
+  const params: Json = { datetimeValue: r.data, type };
+  const model = r.switchModel as unknown as Json | null;
+  const values = entry(model, 'datetimeValues');
+  if (entry(model, 'type') === 5 && entry(model, 'choice') !== 'SINGLE_CHOICE' && Array.isArray(values) && values.length >= 2) {
+    params.datetimeValues = values.slice(0, 2).map((v) => asJson(v, (m) => ({ toJson: () => (m ?? {}) as Json })));
+  }
+  return params;
+}
+
 const NO_PARAMS = Symbol('no params');
 type Rule = (r: InputComponentMsg) => unknown;
 
@@ -82,7 +96,7 @@ const RULES: Record<string, Rule> = {
     if (r.type === '2' && t.includes('-')) t = t.replace('-', '^');
     return { text: t, type: r.type };
   },
-  INPUT_DATETIME_PICKER: (r) => ({ datetimeValue: r.data, type: orNull(entry(r.switchModel, 'type')) }),
+  INPUT_DATETIME_PICKER: (r) => datetimeParams(r, orNull(entry(r.switchModel, 'type'))),
   INPUT_CASCADE: (r) => r.data,
   INPUT_OCR: (r) => (r.data === null || r.data === undefined ? NO_PARAMS : ocrParams(r)),
   SINGLE_SELECT: (r) => ({ selectId: r.text }),

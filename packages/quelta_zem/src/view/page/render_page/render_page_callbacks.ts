@@ -74,7 +74,8 @@ export function renderPageCallbacks(store: () => RenderSharedData | null, timers
         const m = isMap(model) ? model : {};
         const v = isMap(m.datetimeValue) ? m.datetimeValue : {};
         const part = (k: string) => (v[k] === null || v[k] === undefined ? null : String(v[k]));
-        s.updateInputComponentText(record.schema, String(m.type ?? ''), dateOfParts(part('year'), part('month'), part('date')));
+        // A model without a stored value (a time range) runs no date rules.
+        s.updateInputComponentText(record.schema, String(m.type ?? ''), isMap(m.datetimeValue) ? dateOfParts(part('year'), part('month'), part('date')) : null);
       }),
     buttonSingleCallBack: (record, content) =>
       run((s) => {

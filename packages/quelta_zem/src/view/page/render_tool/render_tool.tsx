@@ -13,6 +13,8 @@ import { RelationRule } from '../../../bean/base/relation/relation_rule';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { InPutnumberIcModel } from '../../../bean/input/in_putnumber_ic_model';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
+import { DateTimeModel } from '../../../bean/datetime/date_time_model';
+import { datetimeMode, reportDataMap } from '../../component/datetimepicker/datetime_rules';
 import { Attachment } from '../../../bean/attachment/attachment';
 import { Picture } from '../../../bean/picture/picture';
 import { Data, Layout } from '../../../bean/render/render_data';
@@ -149,6 +151,7 @@ type ModelReader = (json: Json) => RuleModel;
 const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   INPUT_NUMERIC: (j) => InPutnumberIcModel.fromJson(j) as unknown as RuleModel,
   INPUT_CALENDAR: (j) => InputCalendarModel.fromJson(j) as unknown as RuleModel,
+  INPUT_DATETIME_PICKER: (j) => DateTimeModel.fromJson(j) as unknown as RuleModel,
   ATTACHMENT: (j) => Attachment.fromJson(j) as unknown as RuleModel,
   PICTURE: (j) => Picture.fromJson(j) as unknown as RuleModel,
   // The field's own model belongs to its view family; rules read its `value` from the map.
@@ -254,8 +257,11 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
         inputs.inputNumberIcChooseCallBack(target, String(text ?? ''), flag === true, named as { isNoRule?: boolean } | undefined);
       };
     case 'INPUT_DATETIME_PICKER':
-      return (values) => {
-        rec.data = values;
+      // The field reports its moments; the record keeps them as the page's data map.
+      return (moments) => {
+        const list = Array.isArray(moments) ? (moments as Date[]) : [];
+        if (list.length === 0) return;
+        rec.data = reportDataMap(datetimeMode(model as DateTimeModel), list);
         inputs.dateTimeCallBack?.(rec, model);
       };
     case 'INPUT_CALENDAR':

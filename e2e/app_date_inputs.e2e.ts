@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const OK = /^(确定|OK)$/;
+
+describe('the date sample page in Chromium', () => {
+  it('fills each date-time mode and both calendar fields through their pickers, then submits them', async () => {
+    const { page } = h;
+    const submits: { submitParams?: { schema: string; params?: Record<string, unknown> }[] }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_DATE_INPUTS');
+    const body = page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]');
+    await body.locator('[data-datetime-widget="arrive"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'date-inputs-empty');
+
+    // The stored time range shows at once.
+    await expect(body.locator('[data-datetime-widget="hours"]').textContent()).resolves.toContain('08:30~17:00');
+
+    const sheet = page.locator('[data-datetime-sheet]');
+    const pick = async (schema: string, mode: string, scroll?: (sheet: Locator) => Promise<void>) => {
+      await body.locator(`[data-datetime-widget="${schema}"]`).click();
+      await sheet.waitFor({ state: 'visible' });
+      expect(await sheet.getAttribute('data-datetime-sheet')).toBe(mode);
+      await page.waitForTimeout(400);
+      if (scroll) await scroll(sheet);
+      await shot(page, `date-inputs-sheet-${mode}`);
+      await sheet.getByRole('button', { name: OK }).click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+
+    await pick('arrive', 'minute');
+    await pick('shift', 'hour');
+    // Opening the year-to-day sheet on an empty field shows its error line until a day is confirmed.
+    await body.locator('[data-datetime-widget="made"]').click();
+    await sheet.waitFor({ state: 'visible' });
+    await expect(body.locator('[data-datetime-widget="made"] [role="alert"]').textContent()).resolves.toBe('请选择出厂日期');
+    await page.waitForTimeout(400);
+    await shot(page, 'date-inputs-sheet-day');
+    await sheet.getByRole('button', { name: OK }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await body.locator('[data-datetime-widget="made"] [role="alert"]').count()).toBe(0);
+    await pick('yearly', 'monthDay', async (s) => {
+      // Without limits the month column offers all twelve months.
+      await expect(s.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').count()).resolves.toBe(12);
+    });
+    await pick('clock', 'time');
+    await pick('hours', 'timeRange');
+
+    const year = new Date().getFullYear();
+    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toContain(`${year}/01/01 00:00`);
+    await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\/03\/15 08:00/);
+
+    // The calendar fields open the app's calendar page: one day, then a range.
+    await body.locator('[data-input-calendar="inspect"] [role="button"]').click();
+    const firstMonth = page.locator('[data-testid="month-2027-1"]');
+    await firstMonth.waitFor({ state: 'visible', timeout: 10_000 });
+    await firstMonth.locator('[role="button"]', { hasText: /^1$/ }).first().click();
+    await shot(page, 'date-inputs-calendar-day');
+    await page.getByRole('button', { name: OK }).last().click();
+    await expect(body.locator('[data-input-calendar="inspect"]').textContent()).resolves.toContain('2027.01.01');
+    // The chosen day is the rule's day: its warning shows.
+    await expect(body.locator('[data-input-calendar="inspect"] [role="alert"]').textContent()).resolves.toBe('所选日期为停检日');
+
+    await body.locator('[data-input-calendar="period"] [role="button"]').click();
+    const month = page.locator('[data-testid="month-2027-2"]').last();
+    await month.waitFor({ state: 'visible', timeout: 10_000 });
+    await month.locator('[role="button"]', { hasText: /^3$/ }).first().click();
+    await month.locator('[role="button"]', { hasText: /^9$/ }).first().click();
+    await shot(page, 'date-inputs-calendar-range');
+    await page.getByRole('button', { name: OK }).last().click();
+    await expect(body.locator('[data-input-calendar="period"]').textContent()).resolves.toContain('2027.02.03-2027.02.09');
+    await shot(page, 'date-inputs-filled');
+
+    const bar = body.locator('[data-render-page-bottom]');
+    const submit = bar.getByText('提交', { exact: true });
+    if ((await submit.count()) === 0) {
+      // The bottom bar is a view of its own family; without it in the build there is nothing to tap.
+      expect(await bar.textContent()).toContain('BottomButtonsComponent');
+      return;
+    }
+    await submit.first().click();
+    await expect.poll(() => submits.length, { timeout: 15_000 }).toBe(1);
+    await shot(page, 'date-inputs-submitted');
+    const params = Object.fromEntries((submits[0].submitParams ?? []).map((p) => [p.schema, p.params]));
+    expect(params.made).toMatchObject({ type: 3, datetimeValue: { hour: 1, minute: 1 } });
+    expect(params.yearly).toMatchObject({ type: 4, datetimeValue: { year: 0, month: 1, date: 1 } });
+    expect(params.hours).toMatchObject({ type: 5, datetimeValues: [{ hour: '8', minute: '30' }, { hour: '17', minute: '0' }] });
+    expect(params.inspect).toEqual({ text: '2027.01.01', type: '1' });
+    expect(params.period).toEqual({ text: '2027.02.03^2027.02.09', type: '2' });
+  });
+});
