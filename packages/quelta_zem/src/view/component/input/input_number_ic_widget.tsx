@@ -34,6 +34,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
   const firstClear = useRef(true);
   const lastMessage = useRef('');
   const loaded = useRef(false);
+  const [, reloaded] = useState(0);
   const reportRef = useRef(report as unknown as NumberReport);
   reportRef.current = report as unknown as NumberReport;
 
@@ -66,15 +67,19 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
   };
 
   // The server's value (first build) and values rules write (the mark) are loaded, validated and reported.
+  const marked = record?.changeMark === CHANGE_MARK;
   useEffect(() => {
-    const marked = record?.changeMark === CHANGE_MARK;
     if (loaded.current && !marked) return;
     loaded.current = true;
     if (record) record.changeMark = '';
+    // A build after the clear sees the mark down, so the next mark reloads again.
+    reloaded((n) => n + 1);
     const value = model.text ?? '';
     setText(stripLeadingZeros(value));
     if (value !== '') listen(value);
-  });
+    // `listen` is this build's closure over the same model and flags.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [marked, model]);
 
   if (model.hidden === true) return null;
   const enabled = model.enable !== false;
