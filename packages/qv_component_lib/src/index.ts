@@ -47,6 +47,3 @@ export * from './qv_container/qv_container_registration';
 export * from './qv_container_component/qv_container_component_registration';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';
-// The app's quantity stepper shares the library stepper's edit rule and exact number texts.
-export { NumberInputLimit } from './qv_adder_substracter/model/number_input_limit';
-export { Decimal, dartDoubleText, parseDecimal } from './qv_input_numeric/model/qv_number_text';

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { Decimal, dartDoubleText, NumberInputLimit, parseDecimal } from 'qv_component_lib';
+import { Decimal, dartDoubleText, NumberInputLimit, parseDecimal } from 'qv_component_lib/number_rules';
 import type { AdderSubtracter } from '../../../bean/adder_subtracter/adder_subtracter';
 
 export const ADDER_SUBSTRACTER_CHANNEL = 'adderSubstracter';
