@@ -23,7 +23,9 @@ describe('the shipment form of the app in Chromium', () => {
     // Numbers: the server's value without leading zeros; "." refused in a signed integer field.
     const weight = form.getByRole('textbox', { name: '毛重' });
     await expect.poll(() => weight.inputValue()).toBe('12.50');
-    await weight.fill('');
+    // A tap puts the cursor at the end: the user deletes the value key by key.
+    await weight.click();
+    for (let i = 0; i < 5; i++) await weight.press('Backspace');
     await weight.pressSequentially('1234.567');
     expect(await weight.inputValue()).toBe('1234.56');
     const delta = form.getByRole('textbox', { name: '差额' });
@@ -40,6 +42,8 @@ describe('the shipment form of the app in Chromium', () => {
     await form.locator('[data-scan-code="WB-778899"]').waitFor();
     await form.locator('[data-scan-input="multi"]').getByRole('button', { name: /扫码|Scan/ }).click();
     for (const code of ['PKG-1001', 'PKG-1002']) {
+      // The scanner takes one code per half second.
+      await page.waitForTimeout(600);
       await page.getByTestId('host-scanner-input').fill(code);
       await page.getByTestId('host-scanner-input').press('Enter');
       await expect.poll(() => page.getByTestId('host-scanner-input').isEnabled()).toBe(true);
@@ -97,7 +101,11 @@ describe('the shipment form of the app in Chromium', () => {
     expect(cargo).toHaveLength(2);
     expect(cargo[0]!.column.map((c) => c.value)).toEqual(['钢卷', '8.5']);
     expect(cargo[1]!.column[1]).toMatchObject({ unitName: '元/吨' });
-    expect(params.get('parties')).toEqual([expect.objectContaining({ type: 1, name: '杭州仓', completeAddress: '浙江省杭州市西湖区文三路 90 号' })]);
+    // Each party goes with an address made from its own fields until one is chosen.
+    expect(params.get('parties')).toEqual([
+      expect.objectContaining({ type: 1, name: '杭州仓', mobile: '13812345678', completeAddress: '浙江省杭州市西湖区文三路 90 号' }),
+      expect.objectContaining({ type: 2, name: null }),
+    ]);
     // The sheet stays open after a submission from it.
     await sheet.waitFor();
     await shot(page, 'app-form-inputs-submitted');

@@ -88,6 +88,11 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
     if (next === text) return;
     listen(next);
   };
+  // A tap puts the cursor at the end of the text (after the browser placed it where the finger was).
+  const toEnd = (e: { currentTarget: HTMLInputElement }) => {
+    const end = e.currentTarget.value.length;
+    e.currentTarget.setSelectionRange(end, end);
+  };
   const suffix = model.type === 1 ? '%' : model.type === 21 && model.unit ? model.unit : null;
   const signed = model.type === 5 || model.type === 6;
   return (
@@ -98,10 +103,8 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
           aria-label={model.title ?? schema}
           value={text}
           onChange={onChange}
-          onFocus={(e) => {
-            const end = e.target.value.length;
-            e.target.setSelectionRange(end, end);
-          }}
+          onFocus={toEnd}
+          onClick={toEnd}
           disabled={!enabled}
           placeholder={model.placeholder ?? undefined}
           inputMode={signed ? 'text' : 'decimal'}
