@@ -58,9 +58,12 @@ describe('the shipment form of the app in Chromium', () => {
     expect(await form.locator('[data-cargo-row]').count()).toBe(2);
     await shot(page, 'app-form-inputs-filled');
 
-    // Signature: an empty confirm keeps the board with its hint; a stroke is captured as a PNG.
+    // Signature: leaving the board unsigned shows the error line; an empty confirm keeps the board with its hint; a stroke is captured as a PNG.
     await form.getByRole('button', { name: '签名' }).click();
     const board = page.locator('[data-signature-board]');
+    await board.getByRole('button', { name: 'exit' }).click();
+    await form.getByText('请签名', { exact: true }).waitFor();
+    await form.getByRole('button', { name: '签名' }).click();
     await board.waitFor();
     await board.getByRole('button', { name: 'confirm' }).click();
     await board.getByText('请在签名后提交').waitFor();
@@ -72,6 +75,7 @@ describe('the shipment form of the app in Chromium', () => {
     await shot(page, 'app-form-inputs-signature-board');
     await board.getByRole('button', { name: 'confirm' }).click();
     await form.locator('[data-signature-image]').waitFor({ timeout: 5_000 });
+    expect(await form.getByText('请签名', { exact: true }).count()).toBe(0);
 
     // The cascade sheet submits the page.
     await form.locator('[data-input-cascade="region"]').click();

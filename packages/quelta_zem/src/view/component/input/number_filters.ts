@@ -15,10 +15,14 @@ export interface NumberFilterConfig {
 
 const given = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
-/** Refuses an edit with more figures after its one point than `range`. */
-export function decimalPlaces(old: string, next: string, range: number): string {
-  const parts = next.split('.');
-  return next.includes('.') && parts.length === 2 && parts[1]!.length > range ? old : next;
+/** Refuses an edit with more figures after its one point than `decimalRange`. */
+export class DecimalTextInputFormatter {
+  constructor(readonly decimalRange: number) {}
+
+  format(old: string, next: string): string {
+    const parts = next.split('.');
+    return next.includes('.') && parts.length === 2 && parts[1]!.length > this.decimalRange ? old : next;
+  }
 }
 
 /**
@@ -34,18 +38,20 @@ export function allowedCharacters(old: string, next: string, { type, precision }
 }
 
 /** Drops other characters and everything from a second point on. */
-export function onePoint(next: string): string {
-  const text = next.replace(/[^0-9.-]/g, '');
-  if (!text.includes('.')) return text;
-  const parts = text.split('.');
-  return parts.length >= 2 ? `${parts[0]}.${parts[1]}` : text;
+export class _OneOrZeroDecimalPointFormatter {
+  format(next: string): string {
+    const text = next.replace(/[^0-9.-]/g, '');
+    if (!text.includes('.')) return text;
+    const parts = text.split('.');
+    return parts.length >= 2 ? `${parts[0]}.${parts[1]}` : text;
+  }
 }
 
 export function applyNumberFilters(old: string, next: string, config: NumberFilterConfig): string {
   let text = next;
-  if (config.precision !== 0) text = decimalPlaces(old, text, given(config.precision) ? config.precision : 10);
+  if (config.precision !== 0) text = new DecimalTextInputFormatter(given(config.precision) ? config.precision : 10).format(old, text);
   text = allowedCharacters(old, text, config);
-  text = onePoint(text);
+  text = new _OneOrZeroDecimalPointFormatter().format(text);
   const max = given(config.maxLength) ? config.maxLength : 10;
   return text.length > max ? text.slice(0, max) : text;
 }

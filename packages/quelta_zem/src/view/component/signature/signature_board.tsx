@@ -40,6 +40,11 @@ export function BoardPainter(canvas: HTMLCanvasElement, points: readonly Point[]
   }
 }
 
+/** The target file of a capture: the PNG of the capture area, named "<milliseconds>.png". */
+async function _saveImageToFile(canvas: HTMLCanvasElement): Promise<File> {
+  return new File([await _capturePng(canvas)], `${Date.now()}.png`, { type: 'image/png' });
+}
+
 /** The canvas as PNG bytes at a pixel ratio of 1. */
 function _capturePng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the drawing could not be encoded'))), 'image/png'));
@@ -117,7 +122,8 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
     later(50, () => {
       const c = canvas.current;
       if (!c) return;
-      _capturePng(c).then(
+      // The file is the capture itself, a PNG held in memory, named by the time it was made.
+      _saveImageToFile(c).then(
         (png) => navigator?.pop(png),
         (e: unknown) => QVLog.e(`signature capture failed: ${String(e)}`),
       );

@@ -45,7 +45,7 @@ export function TransceiverComponet({ model: given, report }: Pick<RenderToolVie
   // Geocoded once, one party after the other.
   useEffect(() => {
     let live = true;
-    void (async () => {
+    const _getCoordinatewithAddress = async () => {
       for (const p of parties) {
         if (!live) return;
         const list = await MapUtils.instance.searchGeoCode(p.completeAddress ?? '').catch(() => []);
@@ -53,7 +53,8 @@ export function TransceiverComponet({ model: given, report }: Pick<RenderToolVie
         if (p.type === 1) coords.current.sender = String(list[0]);
         else if (p.type === 2) coords.current.receiver = String(list[0]);
       }
-    })();
+    };
+    void _getCoordinatewithAddress();
     return () => {
       live = false;
     };
