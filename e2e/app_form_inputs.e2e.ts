@@ -34,6 +34,7 @@ describe('the shipment form of the app in Chromium', () => {
 
     await form.getByRole('switch', { name: '加急' }).click();
     await form.getByText('零担').click();
+    await shot(page, 'app-form-inputs-top');
 
     // Scans: one typed code for the waybill, two checked codes for the parcels.
     await form.locator('[data-scan-input="single"]').getByRole('button', { name: /扫码|Scan/ }).click();
