@@ -105,7 +105,8 @@ export function InputCascadeComponent({ schema, model: given, report }: Pick<Ren
               )}
             />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(24)}px ${w(24)}px` }}>
+          {/* Above the system's bottom bar where there is one. */}
+          <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(24)}px`, paddingBottom: `max(${w(24)}px, calc(env(safe-area-inset-bottom, 0px) + 10px))` }}>
             <button type="button" onClick={() => setOpen(false)} style={sheetButton('#F6F6F6', '#333333')}>
               {S.current.Cancel}
             </button>
