@@ -59,8 +59,8 @@ describe('the work-hour sample page in Chromium', () => {
     const body = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
     await body.waitFor({ state: 'visible', timeout: 15_000 });
     await body.locator('[data-schema="hours"]').waitFor({ state: 'visible' });
-    // Until the numeric input is part of the build, it shows the notice naming it.
-    await expect(body.locator('[data-schema="hours"]').textContent()).resolves.toContain('InputNumberICWidget');
+    // Each input by its component name: the numeric input and the bottom bar are part of the build.
+    await body.locator('[data-schema="hours"] [data-input-numeric="hours"]').waitFor({ state: 'visible' });
     await body.locator('[data-render-page-bottom] [data-bottom-buttons="bar"] button').waitFor({ state: 'visible' });
     expect(await body.locator('[data-schema="x"]').count()).toBe(0);
     await shot(page, 'render-page-work-hour');

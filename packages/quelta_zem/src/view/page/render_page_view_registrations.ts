@@ -10,3 +10,4 @@ import '../component/button/registration';
 import '../component/datetimepicker/registration';
 
 export {};
+import '../component/form_inputs_registration';

@@ -117,6 +117,22 @@ describe('render tool dispatch', () => {
     expect(one.inputComponentMsgList[0].text).toBe('2024.03.05');
   });
 
+  it.each([
+    [{ state: 0 }, '0'],
+    [{ state: 1 }, '1'],
+    [{}, '1'],
+  ])('a switch of %j registers the text %s', (json, text) => {
+    expect(build('INPUT_SWITCH', json).inputComponentMsgList[0]!.text).toBe(text);
+  });
+
+  it('logistics and cargo records share the lists of the model the view edits', () => {
+    const parties = build('LOGISTICS', { logisticsDataList: [{ type: 1, name: 'A' }] }).inputComponentMsgList[0]!;
+    expect(parties.data).toBe((parties.switchModel as unknown as Json).logisticsDataList);
+    const cargo = build('KVH_CARGO_INFO_ENTRY', { required: true, dataList: [{ column: [] }] }).inputComponentMsgList[0]!;
+    expect(cargo.data).toBe((cargo.switchModel as unknown as Json).dataList);
+    expect(cargo.required).toBe(true);
+  });
+
   // Callers such as the custom-group page pass no record list, shared data or context: those keys skip and log.
   it.each([
     ['INPUT_NUMERIC without a record list', 'INPUT_NUMERIC', { text: '1' }, { inputComponentMsgList: null }],

@@ -17,6 +17,12 @@ import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { datetimeMode, reportDataMap } from '../../component/datetimepicker/datetime_rules';
 import { Attachment } from '../../../bean/attachment/attachment';
 import { Picture } from '../../../bean/picture/picture';
+import { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
+import { InputCascadeModel } from '../../../bean/input_cascade_model/input_cascade_model';
+import { SignNatureModel } from '../../../bean/input_sign/sign_nature_model';
+import { AutoFill } from '../../../bean/auto_fill/auto_fill';
+import { Transceiver } from '../../../bean/transceiver/transceiver';
+import { GoodMessageLog } from '../../../bean/good_message_log/good_message_log';
 import { Data, Layout } from '../../../bean/render/render_data';
 import type { RuleModel } from '../../../bean/base/base_rule_model';
 import type { RenderSharedData } from '../render_shared_data/render_shared_data';
@@ -154,6 +160,12 @@ const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   INPUT_DATETIME_PICKER: (j) => DateTimeModel.fromJson(j) as unknown as RuleModel,
   ATTACHMENT: (j) => Attachment.fromJson(j) as unknown as RuleModel,
   PICTURE: (j) => Picture.fromJson(j) as unknown as RuleModel,
+  INPUT_SWITCH: (j) => InputSwitchModel.fromJson(j) as unknown as RuleModel,
+  INPUT_CASCADE: (j) => InputCascadeModel.fromJson(j) as unknown as RuleModel,
+  INPUT_SIGN: (j) => SignNatureModel.fromJson(j) as unknown as RuleModel,
+  AUTO_FILL: (j) => AutoFill.fromJson(j) as unknown as RuleModel,
+  LOGISTICS: (j) => Transceiver.fromJson(j) as unknown as RuleModel,
+  KVH_CARGO_INFO_ENTRY: (j) => GoodMessageLog.fromJson(j) as unknown as RuleModel,
   // The field's own model belongs to its view family; rules read its `value` from the map.
   FIELD: (j) => ({ ...j }) as unknown as RuleModel,
 };
@@ -202,15 +214,17 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
     relationRule: relation(model),
     switchModel: model,
   }),
-  INPUT_SWITCH: (_model, json) => ({ text: json.state === true || (typeof json.state === 'number' && json.state !== 0) ? '1' : '0', required: false, type: 'INPUT_SWITCH', switchModel: _model }),
+  // A switch is off only for 0 or false; no state at all is on.
+  INPUT_SWITCH: (model) => ({ text: m(model).state === false ? '0' : '1', required: false, type: 'INPUT_SWITCH', switchModel: model }),
   INPUT_SIGN: (model) => ({ text: '', ...required(model), switchModel: model }),
   INPUT_OCR: (model) => ({ text: '', ...required(model), switchModel: model }),
   INPUT_CASCADE: (model) => ({ text: '', ...required(model), switchModel: model }),
   AUTO_FILL: (model, _j, schema) => ({ text: schema, required: false, data: schema, relationRule: relation(model), switchModel: model }),
   ATTACHMENT: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, relationRule: relation(model), switchModel: model }),
   PICTURE: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, switchModel: model }),
-  LOGISTICS: (model, json) => ({ text: 'LOGISTICS', required: false, data: json.logisticsDataList ?? null, switchModel: model }),
-  KVH_CARGO_INFO_ENTRY: (model, json) => ({ text: '', required: json.required === true, data: json.dataList ?? null, relationRule: relation(model), switchModel: model }),
+  // The record shares the model's lists, so edits in place reach the submission.
+  LOGISTICS: (model) => ({ text: 'LOGISTICS', required: false, data: m(model).logisticsDataList ?? null, switchModel: model }),
+  KVH_CARGO_INFO_ENTRY: (model) => ({ text: '', required: m(model).required === true, data: m(model).dataList ?? null, relationRule: relation(model), switchModel: model }),
   FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : '', required: false, data: json.executor ?? null, switchModel: model }),
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
   BUTTON_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+type Json = Record<string, unknown>;
+
+describe('the shipment form of the app in Chromium', () => {
+  it('fills each input, signs, scans, picks a region and submits from the cascade sheet', async () => {
+    const { page } = h;
+    const submits: Json[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null') as Json);
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SHIPMENT_FORM');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_SHIPMENT_FORM"]');
+    await form.waitFor({ state: 'visible', timeout: 15_000 });
+
+    // Numbers: the server's value without leading zeros; "." refused in a signed integer field.
+    const weight = form.getByRole('textbox', { name: '毛重' });
+    await expect.poll(() => weight.inputValue()).toBe('12.50');
+    // A tap puts the cursor at the end: the user deletes the value key by key.
+    await weight.click();
+    for (let i = 0; i < 5; i++) await weight.press('Backspace');
+    await weight.pressSequentially('1234.567');
+    expect(await weight.inputValue()).toBe('1234.56');
+    const delta = form.getByRole('textbox', { name: '差额' });
+    await delta.pressSequentially('-12.');
+    expect(await delta.inputValue()).toBe('-12');
+
+    await form.getByRole('switch', { name: '加急' }).click();
+    await form.getByText('零担').click();
+    await shot(page, 'app-form-inputs-top');
+
+    // Scans: one typed code for the waybill, two checked codes for the parcels.
+    await form.locator('[data-scan-input="single"]').getByRole('button', { name: /扫码|Scan/ }).click();
+    await page.getByTestId('host-scanner-input').fill('WB-778899');
+    await page.getByTestId('host-scanner-input').press('Enter');
+    await form.locator('[data-scan-code="WB-778899"]').waitFor();
+    await form.locator('[data-scan-input="multi"]').getByRole('button', { name: /扫码|Scan/ }).click();
+    for (const code of ['PKG-1001', 'PKG-1002']) {
+      // The scanner takes one code per half second.
+      await page.waitForTimeout(600);
+      await page.getByTestId('host-scanner-input').fill(code);
+      await page.getByTestId('host-scanner-input').press('Enter');
+      await expect.poll(() => page.getByTestId('host-scanner-input').isEnabled()).toBe(true);
+    }
+    await page.getByTestId('host-scanner-done').click();
+    await form.locator('[data-scan-code="PKG-1002"]').waitFor();
+
+    await form.getByRole('textbox', { name: '货物名称' }).fill('钢卷');
+    await form.getByRole('textbox', { name: '单价', exact: true }).pressSequentially('8a.5');
+    expect(await form.getByRole('textbox', { name: '单价', exact: true }).inputValue()).toBe('8.5');
+    await form.getByRole('button', { name: /新增货物|Add/ }).click();
+    expect(await form.locator('[data-cargo-row]').count()).toBe(2);
+    await shot(page, 'app-form-inputs-filled');
+
+    // Signature: leaving the board unsigned shows the error line; an empty confirm keeps the board with its hint; a stroke is captured as a PNG.
+    await form.getByRole('button', { name: '签名' }).click();
+    const board = page.locator('[data-signature-board]');
+    await board.getByRole('button', { name: 'exit' }).click();
+    await form.getByText('请签名', { exact: true }).waitFor();
+    await form.getByRole('button', { name: '签名' }).click();
+    await board.waitFor();
+    await board.getByRole('button', { name: 'confirm' }).click();
+    await board.getByText('请在签名后提交').waitFor();
+    const box = (await board.locator('canvas').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 60 + i * 18, box.y + 200 + (i % 2) * 40);
+    await page.mouse.up();
+    await shot(page, 'app-form-inputs-signature-board');
+    await board.getByRole('button', { name: 'confirm' }).click();
+    await form.locator('[data-signature-image]').waitFor({ timeout: 5_000 });
+    expect(await form.getByText('请签名', { exact: true }).count()).toBe(0);
+
+    // The cascade sheet submits the page.
+    await form.locator('[data-input-cascade="region"]').click();
+    const sheet = page.locator('[data-cascade-sheet="region"]');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'app-form-inputs-cascade-sheet');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
+
+    const raw = submits[0]!.rawData as Json;
+    expect(raw.formId).toBe('SHIP-0815');
+    const path = (raw.eoc_company_id as Json[]).map((p) => p.id);
+    expect(path).toEqual(['ZJ', 'HZ', 'XH']);
+    const params = new Map((raw.submitParam as Json[]).map((p) => [p.schema, p.params]));
+    expect(params.get('region')).toEqual(raw.eoc_company_id);
+    expect(params.get('weight')).toMatchObject({ text: '1234.56', type: '21' });
+    expect(params.get('delta')).toMatchObject({ text: '-12' });
+    expect(params.get('urgent')).toMatchObject({ switchState: '1' });
+    expect(params.get('mode')).toEqual({ selectId: 'M2' });
+    expect(params.get('waybill')).toEqual({ qrCodeResult: 'WB-778899' });
+    expect(params.get('parcels')).toEqual({ qrCodeResults: ['PKG-1001', 'PKG-1002'] });
+    const signData = (params.get('sign') as Json).signData as string;
+    expect(signData.startsWith('iVBORw0KGgo')).toBe(true);
+    expect(signData.length % 4).toBe(0);
+    const cargo = params.get('cargo') as { column: Json[] }[];
+    expect(cargo).toHaveLength(2);
+    expect(cargo[0]!.column.map((c) => c.value)).toEqual(['钢卷', '8.5']);
+    expect(cargo[1]!.column[1]).toMatchObject({ unitName: '元/吨' });
+    // Each party goes with an address made from its own fields until one is chosen.
+    expect(params.get('parties')).toEqual([
+      expect.objectContaining({ type: 1, name: '杭州仓', mobile: '13812345678', completeAddress: '浙江省杭州市西湖区文三路 90 号' }),
+      expect.objectContaining({ type: 2, name: null }),
+    ]);
+    // The sheet stays open after a submission from it.
+    await sheet.waitFor();
+    await shot(page, 'app-form-inputs-submitted');
+    expect(h.consoleErrors).toEqual([]);
+  });
+});

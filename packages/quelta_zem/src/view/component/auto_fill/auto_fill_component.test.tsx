@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AutoFill } from '../../../bean/auto_fill/auto_fill';
+import { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
+import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
+import { RenderSharedDataProvider } from '../../page/render_shared_data/render_shared_data_view';
+import { AutoFillComponent, captionSize } from './auto_fill_component';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('AutoFillComponent', () => {
+  it.each([
+    ['32', 32],
+    ['large', 28],
+    [null, 28],
+    ['', 28],
+  ])('a caption size of %j is %s units', (size, units) => {
+    expect(captionSize(size)).toBe(units);
+  });
+
+  it('an item without action installs its rule on the records of the schema and reports; one with an action only runs it', () => {
+    const rule = { ruleList: [{ condition: 1, targetSchema: 'city', targetValue: 'Hangzhou' }] };
+    const model = AutoFill.fromJson({ schema: 'af', data: [{ name: 'Use home', relationRule: rule }, { name: 'Open', action: { type: 1, jumpPageId: 'P' } }] });
+    const store = new RenderSharedData();
+    const record = new InputComponentMsg({ componentType: 'AUTO_FILL', schema: 'af', text: 'af', switchModel: model as never });
+    store.inputComponentMsgList.push(record);
+    const action = vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue(undefined);
+    const report = vi.fn();
+    render(
+      <RenderSharedDataProvider store={store}>
+        <AutoFillComponent schema="af" model={model} report={report} />
+      </RenderSharedDataProvider>,
+    );
+    fireEvent.click(screen.getByText('Use home'));
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(model.relationRule?.ruleList?.[0]?.targetSchema).toBe('city');
+    expect(record.relationRule).toBe(model.relationRule);
+    fireEvent.click(screen.getByText('Open'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * The numeric input of the app's server-described forms ("INPUT_NUMERIC"): a label, a right-aligned
+ * number field through the number filters, an optional "%", unit or preset button, and the
+ * validation message. Every accepted change is validated and reported to the host.
+ */
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { sp, w } from 'app_platform';
+import { ValidateRuleUtil } from '../../../common/util/validate_rule_util';
+import type { InPutnumberIcModel } from '../../../bean/input/in_putnumber_ic_model';
+import { CHANGE_MARK } from '../../page/render_shared_data/render_shared_data';
+import { useInputRecord } from '../../page/render_shared_data/render_shared_data_view';
+import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
+import { applyNumberFilters, stripLeadingZeros } from './number_filters';
+import { InputLabel, InputMessageLine } from './input_message_line';
+
+const DEFAULT_PATTERN = '^(\\-|\\+)?\\d+(\\.\\d+)?$';
+
+/** The host callback: the model, the reported text, whether it fails, and the rule-skip flag. */
+export type NumberReport = (model: InPutnumberIcModel, text: string, failing: boolean, named: { isNoRule: boolean }) => void;
+
+interface Message {
+  show: boolean;
+  level: number;
+  text: string;
+}
+
+export function InputNumberICWidget({ schema, model: given, report }: Pick<RenderToolViewProps, 'schema' | 'model' | 'report'>) {
+  const record = useInputRecord(schema);
+  const model = ((record?.switchModel as unknown) ?? given) as InPutnumberIcModel;
+  const [text, setText] = useState(() => model.text ?? '');
+  const [message, setMessage] = useState<Message>({ show: false, level: 0, text: '' });
+  // The rule-skip flag belongs to this view object: true until the first report that is no blocking failure.
+  const isNoRule = useRef(true);
+  const firstClear = useRef(true);
+  const lastMessage = useRef('');
+  const loaded = useRef(false);
+  const [, reloaded] = useState(0);
+  const reportRef = useRef(report as unknown as NumberReport);
+  reportRef.current = report as unknown as NumberReport;
+
+  const listen = (incoming: string) => {
+    setText(stripLeadingZeros(incoming));
+    const call = reportRef.current;
+    if (incoming === '') {
+      call(model, '', model.required === true, { isNoRule: isNoRule.current });
+      if (firstClear.current) {
+        firstClear.current = false;
+        setMessage((m) => ({ ...m, show: false }));
+      } else {
+        setMessage((m) => ({ ...m, show: model.required === true, text: lastMessage.current }));
+      }
+      isNoRule.current = false;
+      return;
+    }
+    ValidateRuleUtil.checkRule(incoming, DEFAULT_PATTERN, model.validateRuleList, (found, level, msg) => {
+      const shown = msg === '' ? (model.errorMessage ?? '') : msg;
+      lastMessage.current = shown;
+      setMessage({ show: found, level, text: shown });
+      if (found && level === 1) {
+        call(model, '0', true, { isNoRule: true });
+        return;
+      }
+      // A warning still takes the value: the record must hold what the field shows.
+      call(model, incoming, false, { isNoRule: isNoRule.current });
+      isNoRule.current = false;
+    });
+  };
+
+  // The server's value (first build) and values rules write (the mark) are loaded, validated and reported.
+  const marked = record?.changeMark === CHANGE_MARK;
+  useEffect(() => {
+    if (loaded.current && !marked) return;
+    loaded.current = true;
+    if (record) record.changeMark = '';
+    // A build after the clear sees the mark down, so the next mark reloads again.
+    reloaded((n) => n + 1);
+    const value = model.text ?? '';
+    setText(stripLeadingZeros(value));
+    if (value !== '') listen(value);
+    // `listen` is this build's closure over the same model and flags.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [marked, model]);
+
+  if (model.hidden === true) return null;
+  const enabled = model.enable !== false;
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const next = applyNumberFilters(text, e.target.value, model);
+    if (next === text) return;
+    listen(next);
+  };
+  // A tap puts the cursor at the end of the text (after the browser placed it where the finger was).
+  const toEnd = (e: { currentTarget: HTMLInputElement }) => {
+    const end = e.currentTarget.value.length;
+    e.currentTarget.setSelectionRange(end, end);
+  };
+  const suffix = model.type === 1 ? '%' : model.type === 21 && model.unit ? model.unit : null;
+  const signed = model.type === 5 || model.type === 6;
+  return (
+    <div data-input-numeric={schema} style={{ background: '#fff', margin: `${w(10)}px ${w(32)}px` }} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <InputLabel title={model.title} required={model.required === true} color={enabled ? '#333333' : '#8F959E'} />
+        <input
+          aria-label={model.title ?? schema}
+          value={text}
+          onChange={onChange}
+          onFocus={toEnd}
+          onClick={toEnd}
+          disabled={!enabled}
+          placeholder={model.placeholder ?? undefined}
+          inputMode={signed ? 'text' : 'decimal'}
+          enterKeyHint="send"
+          style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: sp(24), border: 'none', outline: 'none', background: 'transparent' }}
+        />
+        {suffix ? <span style={{ fontSize: sp(26), color: '#999999', lineHeight: 1.2 }}>{suffix}</span> : null}
+        {model.button ? (
+          <button
+            type="button"
+            onClick={() => {
+              if (model.buttonValue === null || model.buttonValue === undefined) return;
+              listen(model.buttonValue);
+            }}
+            style={{ marginLeft: w(10), border: `${w(2)}px solid #5037DB`, color: '#5037DB', fontSize: sp(24), borderRadius: w(26), padding: `${w(8)}px ${w(10)}px`, background: '#fff' }}
+          >
+            {model.button.name ?? ''}
+          </button>
+        ) : null}
+      </div>
+      <InputMessageLine show={message.show} level={message.level} message={message.text} />
+    </div>
+  );
+}

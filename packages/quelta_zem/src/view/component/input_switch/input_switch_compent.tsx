@@ -1,0 +1,34 @@
+/**
+ * The on/off input of the app's server-described forms ("INPUT_SWITCH"): a label, a switch and an
+ * optional description. Its value travels as "1" or "0" in the record's text; a rule that writes
+ * "1" or "0" there turns the switch.
+ */
+import { Switch } from 'antd-mobile';
+import { sp, w } from 'app_platform';
+import type { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
+import { useInputRecord } from '../../page/render_shared_data/render_shared_data_view';
+import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
+import { InputLabel } from '../input/input_message_line';
+
+export function InputSwitchCompent({ schema, model: given, report }: Pick<RenderToolViewProps, 'schema' | 'model' | 'report'>) {
+  const record = useInputRecord(schema);
+  const model = ((record?.switchModel as unknown) ?? given) as InputSwitchModel;
+  if (record?.text === '0') model.state = false;
+  else if (record?.text === '1') model.state = true;
+  if (model.hidden === true) return null;
+  // The switch answers whatever `enable` says; it never fails.
+  const toggle = () => {
+    model.state = !model.state;
+    report(model);
+  };
+  return (
+    <div data-input-switch={schema} style={{ background: '#fff', padding: `0 ${w(32)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(32)}px 0` }}>
+        <InputLabel title={model.title} required={model.required === true} />
+        <span style={{ flex: 1 }} />
+        <Switch checked={model.state !== false} onChange={toggle} aria-label={model.title ?? schema} style={{ '--checked-color': '#6667AB' }} />
+      </div>
+      {model.content ? <div style={{ fontSize: sp(26), color: '#999999', paddingBottom: w(32) }}>{model.content}</div> : null}
+    </div>
+  );
+}
