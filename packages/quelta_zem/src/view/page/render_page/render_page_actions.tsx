@@ -136,7 +136,7 @@ function ReminderOfWorkRightActions({ state }: { state: RenderPageState }) {
 
 function IconAction({ code, color, onTap, mark }: { code: number; color: string; onTap: () => void; mark: string }) {
   return (
-    <span key={mark} role="button" data-right-action={mark} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(24), height: h(88) }}>
+    <span key={mark} role="button" data-right-action={mark} data-active={color === '#6667AB'} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(24), height: h(88) }}>
       <TolvIcon icon={code} size={sp(40)} color={color} />
     </span>
   );

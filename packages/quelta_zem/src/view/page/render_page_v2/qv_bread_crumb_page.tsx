@@ -45,28 +45,57 @@ const crumbsOf = (data: unknown): CrumbItem[] | null => {
 };
 
 /** What the page reads of its start body: the crumb (direct or inside a single-list container) and the last node. */
-export function readCrumbBody(body: readonly Json[]): { crumbs: CrumbItem[] | null; base: QVBaseComponentModel | null } {
+export function readCrumbBody(body: readonly Json[]): { crumbs: CrumbItem[] | null; base: QVBaseComponentModel | null; crumbNode: Json | null } {
   let crumbs: CrumbItem[] | null = null;
+  let crumbNode: Json | null = null;
   let base: QVBaseComponentModel | null = null;
   for (const map of body) {
     const node = QVBaseComponentModel.fromJson(map);
     base = node;
-    if (node.componentType === 'QV_BREAD_CRUMB') crumbs = crumbsOf(node.data ?? {});
+    if (node.componentType === 'QV_BREAD_CRUMB') {
+      crumbs = crumbsOf(node.data ?? {});
+      crumbNode = map;
+    }
     else if (node.componentType === 'QV_SINGLE_LIST_CONTAINER') {
       for (const child of QVBodyContainerModel.fromJson(node.data ?? {}).contentList ?? []) {
         const c = isMap(child) ? child : (child as { toJson?: () => Json }).toJson?.();
-        if (c && c.componentType === 'QV_BREAD_CRUMB') crumbs = crumbsOf(c.data ?? {});
+        if (c && c.componentType === 'QV_BREAD_CRUMB') {
+          crumbs = crumbsOf(c.data ?? {});
+          crumbNode = c;
+        }
       }
     }
     node.builder = crumbPageBuilder();
   }
-  return { crumbs, base };
+  return { crumbs, base, crumbNode };
 }
 
 /** The page controller under the page tag of `pageId`, or null. */
 export function getPageDataManager(pageId: string | null | undefined): QVRenderPageSharedDataManager | null {
   const found = GetExtension.findDataManager(QVBaseDataManager.getPageTag(pageId ?? '', {}));
   return found instanceof QVRenderPageSharedDataManager ? found : null;
+}
+
+/**
+ * The crumb bar over the page's trail, drawn for the page's last start node (its render flags and
+ * prefix tag); its controller is bound before the view asks for it.
+ */
+function renderCrumbBar(crumbNode: Json, base: QVBaseComponentModel, crumbs: CrumbItem[], extraData: Json, info: QVPageInfoModel, pageTag: string | null): ReactNode {
+  const node = QVBaseComponentModel.fromJson({ ...crumbNode, data: { ...(isMap(crumbNode.data) ? crumbNode.data : {}), data: crumbs.map((c) => c.toJson()) } });
+  node.builder = base.builder;
+  // The identity the registry gives the node when it draws it, so the bound controller is the view's.
+  const data = node.data ?? (node.data = {});
+  data.schema ??= node.schema;
+  data.componentType = node.componentType;
+  data.mobilePath = node.mobilePath;
+  node.pageTag = info.pageTag ?? pageTag;
+  node.pageID = info.pageId ?? null;
+  node.prefixTag = base.prefixTag ?? node.pageTag;
+  data.pageId = node.pageID;
+  data.pageTag = node.pageTag;
+  data.prefixTag = node.prefixTag;
+  QVComponentManager.instance.bindDataManager(node);
+  return QVComponentManager.instance.render(node, { builder: base.builder, extraData, parentTag: pageTag, prefixTag: node.prefixTag, pageID: node.pageID, pageTag: node.pageTag });
 }
 
 export class QVBreadCrumbPage extends QVBasePageWithoutDataManager {
@@ -77,6 +106,7 @@ export class QVBreadCrumbPage extends QVBasePageWithoutDataManager {
 
 interface CrumbState {
   crumbs: CrumbItem[] | null;
+  crumbNode: Json | null;
   base: QVBaseComponentModel | null;
   renderDataModel: QVRenderDataModel;
   commonRawData: Json | null;
@@ -93,8 +123,8 @@ function QVBreadCrumbPageBody({ page }: { page: QVBreadCrumbPage }) {
   const [s] = useState<CrumbState>(() => {
     const model = page.renderDataModel;
     const body = (model.renderData as { body?: Json[] | null } | null)?.body ?? [];
-    const { crumbs, base } = readCrumbBody(body);
-    return { crumbs, base, renderDataModel: model, commonRawData: (model.commonRawData as Json | null) ?? null, isLoading: false, isError: false, crumbLength: crumbs?.length ?? 0, current: null, seq: 0 };
+    const { crumbs, base, crumbNode } = readCrumbBody(body);
+    return { crumbs, crumbNode, base, renderDataModel: model, commonRawData: (model.commonRawData as Json | null) ?? null, isLoading: false, isError: false, crumbLength: crumbs?.length ?? 0, current: null, seq: 0 };
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
@@ -172,12 +202,7 @@ function QVBreadCrumbPageBody({ page }: { page: QVBreadCrumbPage }) {
   }, []);
 
   const base = s.base;
-  const crumbBar = base
-    ? QVComponentManager.instance.render(
-        QVBaseComponentModel.fromJson({ ...base.toJson(), componentType: 'QV_BREAD_CRUMB', data: { ...(base.data ?? {}), data: (s.crumbs ?? []).map((c) => c.toJson()) } }),
-        { key: `crumbs-${s.crumbs?.length ?? 0}-${s.seq}`, builder: base.builder, extraData: { onCrumbTap }, parentTag: page.tag, prefixTag: base.prefixTag, pageID: pageId },
-      )
-    : null;
+  const crumbBar = base && s.crumbNode ? renderCrumbBar(s.crumbNode, base, s.crumbs ?? [], { onCrumbTap }, page.pageInfoModel, page.tag) : null;
   let content: ReactNode;
   if (s.isLoading) content = <LoadingWidget title={`${qvText('LOADING')}...`} />;
   else if (s.isError) content = <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={() => s.current && startSwitch(s.current, s.crumbLength)} />;
