@@ -6,6 +6,7 @@ import { SlipConfig } from '../../../bean/render/slip_config';
 import { CorvelishPreload } from '../../../common/preload/corvelish_preload';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { initData } from '../side_slip/render_side_slip_right_page';
+import { SideSlipApiProvider } from '../../../provider/api/side_slip_api_provider';
 import { RenderParams, sideSlipParams, sideSlipPreloadKey, slipTextForm } from './render_params';
 
 vi.mock('antd-mobile', () => ({}));
@@ -98,5 +99,27 @@ describe('side-slip preload', () => {
     const c = CorvelishPreload.addTask(() => order.push('c'));
     await Promise.allSettled([a, b, c]);
     expect(order).toEqual(['a', 'c']);
+  });
+});
+
+describe('left side-slip data', () => {
+  it.each([
+    ['a relative path, under the render service', '/mobile/v1/demo/side/refresh', 1],
+    ['a configured back-end origin', 'LOCAL/mobile/v1/demo/side/refresh', 1],
+    ['any other origin: refused, the token never leaves', 'https://elsewhere.example/mobile/v1/demo/side/refresh', 0],
+  ])('posts to %s', async (_name, url, calls) => {
+    const before = server().requests.length;
+    const success = vi.fn();
+    await SideSlipApiProvider.getsideSlipData({ iamUserToken: 'tok-current' }, success, url.replace('LOCAL', server().url));
+    expect(server().requests.length - before).toBe(calls);
+    expect(success).toHaveBeenCalledTimes(calls);
+    if (calls) expect(success.mock.calls[0]![0]).toMatchObject({ optionList: [{ dataId: 'TEAM-1', name: '一期工程项目组' }] });
+  });
+
+  it('changes nothing on a reply without a data object', async () => {
+    server().faults.set({ path: '/mobile/v1/demo/side/refresh', mode: 'status', status: 200, body: { code: '0' }, times: 1 } as never);
+    const success = vi.fn();
+    await SideSlipApiProvider.getsideSlipData({}, success, '/mobile/v1/demo/side/refresh');
+    expect(success).not.toHaveBeenCalled();
   });
 });

@@ -136,9 +136,9 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance }: { 
     const me = observer.current;
     CorvelishNotificationCenter.subscribe(REFRESH_SIDE_NOTIFICATION, me, (url) => {
       if (typeof url !== 'string') return;
-      void params(['clientId', 'locale', 'iamUserToken', 'tenantId']).then((map) =>
-        SideSlipApiProvider.getsideSlipData(map, (model) => alive && setSideSlip(model), url),
-      );
+      params(['clientId', 'locale', 'iamUserToken', 'tenantId'])
+        .then((map) => SideSlipApiProvider.getsideSlipData(map, (model) => alive && setSideSlip(model), url))
+        .catch((e: unknown) => QVLog.w(`side-slip data not requested: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG }));
     });
     CorvelishNotificationCenter.subscribe(UPDATE_SESSION_NOTIFICATION, me, (list) => {
       QVLog.d('更新最近会话', { tag: TAG });
