@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { Button } from '../../../bean/button/button';
 import { TaskProjectFilter } from '../../../bean/projecttrack/project_track';
@@ -124,11 +124,11 @@ function ReminderOfWorkRightActions({ state }: { state: RenderPageState }) {
     <div data-reminder-actions="" style={{ display: 'flex', alignItems: 'center', gap: w(32), marginRight: w(32) }}>
       <span role="button" data-reminder-read-all="" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={() => void readAllMsg(state)}>
         <TolvIcon icon={0xe703} size={sp(28)} color="#4E5369" />
-        <span style={actionText}>{LocaleLanguageUtils.getText('msg_all_read')}</span>
+        <span style={actionText}>{S.current.msg_all_read}</span>
       </span>
       <span role="button" data-reminder-clear="" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={() => void clearReadMsg(state)}>
         <img alt="" src="assets/svg/ic_garbage.svg" style={{ width: sp(28), height: sp(28) }} />
-        <span style={actionText}>{LocaleLanguageUtils.getText('clear_away')}</span>
+        <span style={actionText}>{S.current.clear_away}</span>
       </span>
     </div>
   );
