@@ -45,6 +45,26 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     expect(slipRequests).toHaveLength(1);
   });
 
+  it('opens the home page\'s left drawer: five contacts, the empty text without a messaging service, a person card', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'INDEX');
+    await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await swipe(page, 60, 340);
+    const drawer = page.locator('[data-side-slip-left]');
+    await drawer.waitFor({ state: 'visible', timeout: 5_000 });
+    await expect(drawer.locator('[data-side-slip-title]').textContent()).resolves.toBe('协作');
+    expect(await drawer.locator('[data-contact]').count()).toBe(5);
+    await drawer.locator('[data-side-slip-chats] img').waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'render-drawer-left');
+    await drawer.locator('[data-contact="1"]').click();
+    await page.locator('[data-person-card]', { hasText: '张伟' }).waitFor({ state: 'visible' });
+    await shot(page, 'render-drawer-left-card');
+    await page.locator('[data-person-action="phone"]').click();
+    // No number: a toast, and the card stays.
+    await page.locator('[data-person-card]').waitFor({ state: 'visible' });
+  });
+
   it('drills down a library crumb from a button and steps back by a crumb tap', async () => {
     const { page } = h;
     const crumbRequests: { crumbLength?: number; rawData?: unknown }[] = [];

@@ -20,7 +20,7 @@ import { params } from '../../../provider/api/provider_request';
 import { SideSlipApiProvider } from '../../../provider/api/side_slip_api_provider';
 import { pushRoutePage } from '../../route/route_pages';
 import { renderPageView } from '../render_page_views';
-import { DRAWER_WIDTH, SlipEmptyView } from './render_side_slip_right_page';
+import { DRAWER_WIDTH, hideBroken, SlipEmptyView } from './render_side_slip_right_page';
 
 const TAG = 'RenderSideSlipLeftPage';
 export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
@@ -71,9 +71,13 @@ export async function loadAllTeamData(im: CorvelishIm, alive: () => boolean, rep
   finish();
 }
 
+/** The circular name avatar inside its ring, a fixed size whatever the avatar view draws. */
 function Avatar({ name }: { name: string | null }) {
+  const size = 2 * h(45);
   return (
-    <span style={{ display: 'inline-flex', borderRadius: '50%', border: `${w(4)}px solid #A8A8D9` }}>{renderPageView('ImageBadgeWidget', { name: name ?? '', radius: 45 })}</span>
+    <span style={{ display: 'inline-flex', flex: 'none', width: size, height: size, overflow: 'hidden', borderRadius: '50%', border: `${w(4)}px solid #A8A8D9`, fontSize: 8 }}>
+      {renderPageView('ImageBadgeWidget', { name: name ?? '', radius: 45 })}
+    </span>
   );
 }
 
@@ -164,7 +168,7 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance }: { 
         <span data-side-slip-title="" style={{ fontSize: sp(42), fontWeight: 500, color: '#333333' }}>
           {config?.title ?? ''}
         </span>
-        <img alt="" role="button" src={imagePathString('add')} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
+        <img alt="" role="button" src={imagePathString('add')} onError={hideBroken} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
       </div>
       {persons.length > 0 ? (
         <div data-side-slip-contacts="" style={{ display: 'flex', overflowX: 'auto', gap: w(24), marginTop: h(32) }}>

@@ -92,11 +92,16 @@ function HeaderArea({ config }: { config: RenderSlipRight }) {
   );
 }
 
+/** A packaged picture the build lacks leaves its place empty instead of the broken-image mark. */
+export const hideBroken = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
 /** The empty view of the drawers: the no-event picture over a text. */
 export function SlipEmptyView({ label, height }: { label: string; height?: number | string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: height ?? '100%' }}>
-      <img alt="" src={NO_EVENT_IMAGE} style={{ width: w(181.5), height: w(100) }} />
+      <img alt="" src={NO_EVENT_IMAGE} onError={hideBroken} style={{ width: w(181.5), height: w(100) }} />
       <div style={{ marginTop: h(16), fontSize: sp(24), color: '#666666' }}>{label}</div>
     </div>
   );
