@@ -74,15 +74,18 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CRUMB');
     const crumbPage = page.locator('[data-qv-bread-crumb-page="QV_SAMPLE_CRUMB"]');
     await crumbPage.waitFor({ state: 'visible', timeout: 15_000 });
+    // The first try fails: the error view's retry repeats the drill-down.
+    h.server.faults.set({ path: '/mobile/v1/demo/qv_crumb', mode: 'code', code: '1', msg: '暂不可用', times: 1 });
     await crumbPage.locator('[data-qv-custom-button]', { hasText: '查看三号楼' }).click();
-    await expect.poll(() => crumbRequests.length, { timeout: 10_000 }).toBe(1);
-    expect(crumbRequests[0]).toMatchObject({ crumbLength: 3, rawData: { level: 3, building: 'B3', projectId: 'PRJ-9' } });
+    await crumbPage.locator('[data-qv-bread-crumb-content] button').click({ timeout: 10_000 });
+    await expect.poll(() => crumbRequests.length, { timeout: 10_000 }).toBe(2);
+    for (const r of crumbRequests) expect(r).toMatchObject({ crumbLength: 3, rawData: { level: 3, building: 'B3', projectId: 'PRJ-9' } });
     await crumbPage.locator('[data-qv-crumb-current]', { hasText: '三号楼' }).waitFor({ state: 'visible', timeout: 10_000 });
     await crumbPage.locator('[data-qv-bread-crumb-content] [data-qv-input-single="floor"]').waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'render-crumb-drilled');
     await crumbPage.getByRole('button', { name: '全部项目' }).click();
-    await expect.poll(() => crumbRequests.length, { timeout: 10_000 }).toBe(2);
-    expect(crumbRequests[1]).toMatchObject({ crumbLength: 1, rawData: { level: 1 } });
+    await expect.poll(() => crumbRequests.length, { timeout: 10_000 }).toBe(3);
+    expect(crumbRequests[2]).toMatchObject({ crumbLength: 1, rawData: { level: 1 } });
     await crumbPage.locator('[data-qv-crumb-current]', { hasText: '全部项目' }).waitFor({ state: 'visible', timeout: 10_000 });
     await crumbPage.locator('[data-qv-bread-crumb-content] [data-qv-input-single="projects"]').waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'render-crumb-back');
