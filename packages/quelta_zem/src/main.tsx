@@ -2,6 +2,7 @@
  * The entry point: one guarded start-up that opens the host channel first, runs the global
  * initialisation in its fixed order and only then starts the root view.
  */
+import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Toast } from 'antd-mobile';
 import { AppNavigator } from 'app_platform';
@@ -16,6 +17,7 @@ import { StartupErrorView } from './view/main_view/startup_error_view';
 import { registerBuiltSubsystems } from './common/event/startup_registrations';
 import { GetExtension, QVAppRouteObserver } from 'qv_component_lib';
 import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './view/page/render_page_v2/button_action_port';
+import { hasRenderPageView, registerRenderPageView } from './view/page/render_page_views';
 import { RouteManager } from './view/route/route_manager';
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
@@ -122,6 +124,8 @@ declare global {
       registerButtonActionDispatcher: typeof registerButtonActionDispatcher;
       goRenderPage(pageId: string, openType: number): Promise<string>;
       findDataManager(tag: string): unknown;
+      /** Registers a view for the render pages unless one is registered (browser tests stand in for views not built). */
+      provideRenderPageView(name: string, view: (props: Record<string, unknown>) => unknown): void;
     };
   }
 }
@@ -130,6 +134,9 @@ window.__qvTestHooks = {
   registerButtonActionDispatcher,
   goRenderPage: (pageId, openType) => RouteManager.goRenderPage(navigator, pageId, { openType }),
   findDataManager: (tag) => GetExtension.findDataManager(tag),
+  provideRenderPageView: (name, view) => {
+    if (!hasRenderPageView(name)) registerRenderPageView(name, view as ComponentType<object>);
+  },
 };
 // The browser tests push routes with the app's navigator.
 (window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { RenderSlip, RenderSlipRight, SideSlipModel } from './render_slip';
-import { SideData } from './slip_config';
+import { ComponentBox, Left, SideData, SlipConfig } from './slip_config';
 import { Data as SubmitResult, SubmitData } from './submit_data';
 
 const log = captureCodecLog();
@@ -44,6 +44,20 @@ describe('side-slip models', () => {
     expect(log.map((i) => i.path)).toEqual(['optionList[1]', 'noDataPrompt']);
     expect(SideSlipModel.fromJson({}).optionList).toBeNull();
     expectRoundTrip(SideData, { dataId: '1', name: 'A' });
+  });
+});
+
+describe('slip configuration', () => {
+  it('writes each class in its own key order, with the keys it always writes', () => {
+    const left = Left.fromJson({ title: 'L', personList: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] });
+    expect(left.personList).toHaveLength(3);
+    expect(left.toJson()).toEqual({ title: 'L', subTitle: null });
+    expect(Object.keys(ComponentBox.fromJson({ data: 'd' }).toJson())).toEqual(['data', 'position', 'componentType', 'searchCategories']);
+    expect(ComponentBox.fromJson({}).toJson().searchCategories).toEqual([]);
+    const config = SlipConfig.fromJson({ right: { body: { showBody: true, jumpConfig: { jumpUrl: '/s', pageId: 'P' } }, footer: { componentBox: [{ position: 2, jumpConfig: { jumpUrl: '/b' } }] } } });
+    expect(config.right?.body?.jumpConfig?.toJson()).toEqual({ jumpUrl: '/s', requestType: null, pageId: 'P', dataId: null });
+    expect(config.right?.footer?.componentBox?.[0]?.jumpConfig?.jumpUrl).toBe('/b');
+    expect(config.toJson()).not.toHaveProperty('left');
   });
 });
 

@@ -1,6 +1,27 @@
 import { defineModel, f, mapKind, modelClass, textKind } from 'app_platform';
-import { anyList, nested, textList, unkept } from '../bean_fields';
+import { anyList, modelList, nested, textList, unkept } from '../bean_fields';
+import { Person } from '../chat/person';
 import { RenderSlipRight } from './render_slip';
+
+/** Where a side slip's content is requested from: the path and the raw data sent with it. */
+export const JumpConfigSpec = defineModel('JumpConfig', {
+  jumpUrl: f.text(),
+  params: f.map(null, { write: 'whenSet' }),
+  requestType: f.int(),
+  pageId: f.text(),
+  dataId: f.text(),
+});
+export class JumpConfig extends modelClass(JumpConfigSpec) {}
+
+/** One box of a right slip's footer. */
+export const ComponentBoxSpec = defineModel('ComponentBox', {
+  data: f.text(),
+  jumpConfig: nested(() => JumpConfig, null, { write: 'whenSet' }),
+  position: f.int(),
+  componentType: f.text(),
+  searchCategories: anyList(() => []),
+});
+export class ComponentBox extends modelClass(ComponentBoxSpec) {}
 
 /** Header line of a right side slip. */
 export const HeaderSpec = defineModel('Header', {
@@ -16,7 +37,7 @@ export class Header extends modelClass(HeaderSpec) {}
 /** Body of a right side slip and the jump configuration that loads its content. */
 export const BodySpec = defineModel('Body', {
   showBody: f.bool(),
-  jumpConfig: f.map(null, { write: 'whenSet' }),
+  jumpConfig: nested(() => JumpConfig, null, { write: 'whenSet' }),
 });
 export class Body extends modelClass(BodySpec) {}
 
@@ -24,19 +45,24 @@ export class Body extends modelClass(BodySpec) {}
 export const FooterSpec = defineModel('Footer', {
   title: f.text(),
   showFooter: f.bool(),
-  componentBox: anyList(null, { write: 'whenSet' }),
+  componentBox: modelList(() => ComponentBox, null, { write: 'whenSet' }),
 });
 export class Footer extends modelClass(FooterSpec) {}
 
+/** The left slip of the home page: a title, a header and the contact persons (never written back). */
+export const LeftSpec = defineModel('Left', {
+  title: f.text(),
+  subTitle: nested(() => Header, null),
+  personList: modelList(() => Person, null, { write: 'never' }),
+});
+export class Left extends modelClass(LeftSpec) {}
+
 /** Left and right side-slip descriptions of a page. */
 export const SlipConfigSpec = defineModel('SlipConfig', {
-  left: f.map(null, { write: 'whenSet' }),
+  left: nested(() => Left, null, { write: 'whenSet' }),
   right: nested(() => RenderSlipRight, null, { write: 'whenSet' }),
 });
 export class SlipConfig extends modelClass(SlipConfigSpec) {}
-
-
-
 
 /** One entry of the left side-slip list; `isSelected` is the list's own choice. */
 export const SideDataSpec = defineModel('SideData', {

@@ -151,4 +151,18 @@ describe('team, tab, table and process-node providers', () => {
     expect(delay).toHaveBeenCalledWith(expect.any(Function), PROCESS_NODE_FAIL_DELAY_MS);
     delay.mockRestore();
   });
+
+  it('posts a crumb request in its order and fails a reply that is not "0" at once, a transport failure after the wait', async () => {
+    const run = (rawData: unknown) => settle((s, f) => BreadCrumbProvider.getBreadCrumbData('/mobile/v1/demo/crumb', 3, f, rawData, s));
+    expect(await run(null)).toMatchObject({ ok: true, data: { layout: [{ schema: 'summary' }] } });
+    expect(Object.keys(lastBody()).slice(0, 7)).toEqual(['locale', 'iamUserToken', 'clientId', 'userId', 'tenantId', 'crumbLength', 'rawData']);
+    expect(lastBody()).toMatchObject({ userId: 'U0001', crumbLength: 3, rawData: null });
+    server().faults.set({ path: '/mobile/v1/demo/crumb', mode: 'code', code: '1', times: 1 });
+    expect(await run({ level: 2 })).toEqual({ ok: false, code: -1, message: 'msg' });
+    server().faults.set({ path: '/mobile/v1/demo/crumb', mode: 'status', status: 502, times: 1 });
+    const delay = vi.spyOn(globalThis, 'setTimeout');
+    expect(await run({ level: 2 })).toMatchObject({ ok: false, code: 502 });
+    expect(delay).toHaveBeenCalledWith(expect.any(Function), PROCESS_NODE_FAIL_DELAY_MS);
+    delay.mockRestore();
+  });
 });

@@ -175,6 +175,22 @@ export class CustomContentApiProvider {
 export const PROCESS_NODE_FAIL_DELAY_MS = 2000;
 
 export class BreadCrumbProvider {
+  /**
+   * A crumb's page description. A reply with code "0" hands over its data; any other reply fails
+   * at once (code -1), a transport failure after 2 seconds.
+   */
+  static async getBreadCrumbData(requestUrl: string, crumbLength: number, onFail: Fail, rawData: unknown, onSuccess: (data: unknown) => void): Promise<void> {
+    const body = await params(['locale', 'iamUserToken', 'clientId', 'userId', 'tenantId', ['crumbLength', crumbLength], ['rawData', rawData ?? null]]);
+    const outcome = await post(requestUrl, { body });
+    if (!outcome.ok) {
+      const { code, message } = outcome;
+      setTimeout(() => onFail(code, message), PROCESS_NODE_FAIL_DELAY_MS);
+      return;
+    }
+    if (isOk(outcome.reply)) onSuccess(dataOf(outcome.reply));
+    else onFail(-1, 'msg');
+  }
+
   /** The data of a process node from its address (the client adds its keys to an empty body). */
   static async getProcessNodeData(url: string, fail: Fail, success: (data: unknown) => void): Promise<void> {
     if (!mayCarrySession(url, 'process node')) {

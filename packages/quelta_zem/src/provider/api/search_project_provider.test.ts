@@ -11,6 +11,7 @@ import {
   DELETE_COMMON_CONDITION_PATH,
   NotificationApiProvider,
   ReportApiProvider,
+  SAVE_FILTER_IDS_PATH,
   SAVE_GROUP_FILTER_PATH,
   SearchProjectProvider,
   SmartSearchProvider,
@@ -72,6 +73,15 @@ describe('SearchProjectProvider', () => {
     server().faults.set({ path: '/mobile/v1/task/*', mode: 'code', code: '-1', times: 1 });
     expect(await run()).toBe(false);
     expect(ui.map((e) => e.kind)).toEqual(['open', 'close', 'toast', 'open', 'close']);
+  });
+
+  it('saves the filter ids without dialog or toast, and ignores a failure', async () => {
+    await SearchProjectProvider.saveFilterIds(['running', 'design']);
+    expect(last()).toMatchObject({ path: SAVE_FILTER_IDS_PATH, body: { tenantId: 'T0001', filterIds: ['running', 'design'] } });
+    expect(Object.keys(lastBody()).slice(0, 3)).toEqual(['tenantId', 'userId', 'filterIds']);
+    server().faults.set({ path: SAVE_FILTER_IDS_PATH, mode: 'status', status: 500, times: 1 });
+    await expect(SearchProjectProvider.saveFilterIds([])).resolves.toBeUndefined();
+    expect(ui).toEqual([]);
   });
 
   it('saves no group without a key', async () => {

@@ -28,6 +28,7 @@ export const SAVE_GROUP_FILTER_PATH = '/mobile/v1/task/saveSwitchGroupRecord';
 export const SAVE_SENIOR_FILTER_PATH = '/mobile/v1/task/saveSeniorFilterRecord';
 export const DELETE_COMMON_CONDITION_PATH = '/mobile/v1/proxy/delete/abi/commonCondition';
 export const BATCH_MESSAGE_READ_PATH = '/mobile/v1/proxy/batch/message/read';
+export const SAVE_FILTER_IDS_PATH = '/mobile/v1/task/save/filterIds';
 
 type Entries = ReadonlyArray<SessionKey | readonly [string, unknown]>;
 
@@ -81,6 +82,12 @@ export class SearchProjectProvider {
   static async saveGroupFilterIds(groupKey: string | null | undefined, groupName: unknown): Promise<boolean> {
     if (!groupKey) return false;
     return save(SAVE_GROUP_FILTER_PATH, ['tenantId', 'iamUserToken', 'locale', ['groupName', groupName], ['groupKey', groupKey]]);
+  }
+
+  /** Saves the filter drawer's chosen option ids; the reply and any failure are ignored. */
+  static async saveFilterIds(filterIds: string[]): Promise<void> {
+    const outcome = await post(SAVE_FILTER_IDS_PATH, { body: await params(['tenantId', storedUserId, ['filterIds', filterIds]]) });
+    if (!outcome.ok) QVLog.d(`filter ids not saved: ${outcome.message}`, { tag: 'provider' });
   }
 
   static saveSeniorFilter(map: Json): Promise<boolean> {

@@ -8,6 +8,5 @@ import '../component/input/registration';
 import '../component/text_multi/registration';
 import '../component/button/registration';
 import '../component/datetimepicker/registration';
-
-export {};
 import '../component/form_inputs_registration';
+import './bread_crumb/registration';

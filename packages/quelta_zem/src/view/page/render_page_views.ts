@@ -16,6 +16,10 @@ export function unregisterRenderPageView(name: string): void {
   views.unregister(name);
 }
 
+export function hasRenderPageView(name: string): boolean {
+  return views.has(name);
+}
+
 export function renderPageView(name: string, props: object): ReactNode {
   return views.render(name, props);
 }

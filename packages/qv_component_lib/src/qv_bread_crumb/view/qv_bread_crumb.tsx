@@ -9,8 +9,12 @@ import { QVCrumbModel, type CrumbItem } from '../model/qv_crumb_model';
 /** Called with the tapped crumb and the number of crumbs left. */
 export type QVCrumbTap = (crumb: CrumbItem, remaining: number) => void;
 
-/** One scrollable line of titles separated by ">"; tapping an earlier title cuts the trail back to it. */
-export function QVBreadCrumb({ dataManager, model, context, onCrumbTap }: QVComponentViewProps<QVCrumbModel, QVBreadCrumbDataManager> & { onCrumbTap?: QVCrumbTap }) {
+/**
+ * One scrollable line of titles separated by ">"; tapping an earlier title cuts the trail back to
+ * it. The tap reaches `onCrumbTap`, or the page's callback handed in the node's extra data.
+ */
+export function QVBreadCrumb({ widget, dataManager, model, context, onCrumbTap }: QVComponentViewProps<QVCrumbModel, QVBreadCrumbDataManager> & { onCrumbTap?: QVCrumbTap }) {
+  const onTap = onCrumbTap ?? (widget.extraData?.onCrumbTap as QVCrumbTap | undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const crumbs = model.data;
   const stored = useRef<unknown>(undefined);
@@ -34,7 +38,7 @@ export function QVBreadCrumb({ dataManager, model, context, onCrumbTap }: QVComp
     list.length = kept;
     dataManager.onTap(context);
     dataManager.update();
-    onCrumbTap?.(list[index]!, kept);
+    onTap?.(list[index]!, kept);
   };
   return (
     <div data-qv-bread-crumb={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', padding: `${h(18)}px ${w(32)}px` }}>

@@ -20,7 +20,7 @@ declare module './qv_api_providers' {
   }
   // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
   namespace BreadCrumbProvider {
-    const getBreadCrumbData: (path: string, crumbLength: number, rawData: Json, callback: (data: unknown) => void) => Promise<void>;
+    const getBreadCrumbData: (path: string, crumbLength: number, rawData: Json | null, callback: (data: unknown) => void, fail?: Fail) => Promise<void>;
   }
 }
 
@@ -59,11 +59,16 @@ Object.assign(QVNoticeApiProvider, QVNoticeDetailRequests);
 
 // ---- breadcrumb ----
 
-/** The next level of a breadcrumb page; the callback gets the reply's data when its code is "0". */
-export async function getBreadCrumbData(path: string, crumbLength: number, rawData: Json, callback: (data: unknown) => void): Promise<void> {
+/**
+ * The next level of a breadcrumb page; the callback gets the reply's data when its code is "0".
+ * `fail`, when given, hears every other outcome, so a page need not wait for ever.
+ */
+export async function getBreadCrumbData(path: string, crumbLength: number, rawData: Json | null, callback: (data: unknown) => void, fail?: Fail): Promise<void> {
   const body = await sessionBody([['rawData', rawData], 'locale', 'iamUserToken', 'userId', 'clientId', 'tenantId', ['crumbLength', crumbLength]]);
   void postAndWait(path, body, { headers: { renderVersion: 2 } }).then((outcome) => {
     if (outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0') callback(outcome.reply.data);
+    else if (!outcome.ok) fail?.(outcome.code, outcome.message);
+    else fail?.(-1, isMap(outcome.reply) && typeof outcome.reply.msg === 'string' ? outcome.reply.msg : '');
   });
 }
 Object.assign(BreadCrumbProvider, { getBreadCrumbData });

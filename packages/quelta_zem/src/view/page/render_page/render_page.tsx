@@ -16,6 +16,7 @@ import { renderPageView } from '../render_page_views';
 import '../render_page_view_registrations';
 import { RenderPageState, type RenderPageParams } from './render_page_state';
 import { RenderPageFrame, walkLayout } from './render_page_build';
+import { RenderPageScaffold } from './render_page_scaffold';
 import type { RenderPageContext } from '../render_tool/render_tool';
 
 const LIGHT = '#F6F7FB';
@@ -138,7 +139,11 @@ function RenderPageBody({ state }: { state: RenderPageState }) {
     page = renderPageView('MergeWorkHourPage', { layout: state.layoutList ?? [], pageData: state.pageDataMap, pageTitle: state.params.pageTitle ?? '' });
   } else {
     const walk = walkLayout(state, context, state.callbacks);
-    page = walk.wholePage ?? <RenderPageFrame state={state} walk={walk} />;
+    page = walk.wholePage ?? (
+      <RenderPageScaffold state={state}>
+        <RenderPageFrame state={state} walk={walk} />
+      </RenderPageScaffold>
+    );
   }
   return (
     <RenderSharedDataProvider store={state.renderSharedData} commonShareData={state.commonShareData}>

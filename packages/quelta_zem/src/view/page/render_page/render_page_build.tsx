@@ -17,6 +17,7 @@ import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
 import type { RefreshController } from './refresh_controller';
 import { PullUpList } from './pull_up_list';
+import { buildRightAction } from './render_page_actions';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -130,6 +131,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
           pageDesc: obj,
           isShowMore: state.isShowMore,
           appbarButtonList: description?.appbarButtonList ?? [],
+          rightActions: buildRightAction(state),
           secondaryPopup: false,
           isShowRightButton: true,
         });
@@ -303,6 +305,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
         canBack: canBackOf(state.pageId, state.params.calenderTypeParam, state.mockId),
         isShowMore: state.isShowMore,
         appbarButtonList: description?.appbarButtonList ?? [],
+        rightActions: buildRightAction(state),
         onClickReplace: state.pageId === 'MOBILE_KVH_CAR_LIST' && state.params.isForceBack === true ? () => {} : undefined,
       });
     }

@@ -40,6 +40,7 @@ import { RenderLazyLoad } from '../render_tool/render_lazyload';
 import { performButtonAction } from '../render_page_v2/button_action_port';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
 import { indexPageControllers, RefreshController, ScrollController } from './refresh_controller';
+import { queueSideSlipPreload, removeSideSlipPreload } from './render_page_slip';
 
 const TAG = 'renderPage';
 type Json = Record<string, unknown>;
@@ -658,9 +659,9 @@ export class RenderPageState {
     this.rebuild();
   }
 
-  /** Queues the side-slip preload of the right drawer; nothing is queued while the preload queue is not built. */
+  /** Queues the side-slip preload of the right drawer. */
   preloadData(): void {
-    QVLog.d('renderPage preloadData: the side-slip preload is not available in this build', { tag: TAG });
+    queueSideSlipPreload(this);
   }
 
   private later(ms: number, fn: () => void): void {
@@ -696,6 +697,7 @@ export class RenderPageState {
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: own });
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: twice });
     RenderLazyLoad.removeRequestData(this.pageId);
+    removeSideSlipPreload(this);
     if (this.pageId === 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL') clearTabScrollStore();
     if (this.pageDescription?.modelType === 1) {
       void QVCollectData.instance.uploadData(OperationType.CLOSE).catch((e: unknown) => QVLog.w(`user-behaviour record not sent: ${String(e)}`, { tag: TAG }));

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { Data } from '../../../bean/render/render_data';
+import { RenderSlip } from '../../../bean/render/render_slip';
+import { drawerControlOf } from './render_page_actions';
+import { RenderPageState } from './render_page_state';
+import { drawersOf, RenderPageScaffold } from './render_page_scaffold';
+
+afterEach(cleanup);
+
+function stateOf(pageId: string, slipType: number | null, openType = 1) {
+  const state = new RenderPageState({ pageId, openType });
+  state.renderSlip = RenderSlip.fromJson(slipType === null ? {} : { slipType, slipConfig: { left: { title: 'L' }, right: { title: 'R' } } });
+  return state;
+}
+
+describe('render page drawers', () => {
+  it.each([
+    ['INDEX', 3, 1, { right: true, left: true }],
+    ['INDEX', 2, 1, { right: false, left: true }],
+    ['P', 2, 1, { right: false, left: false }],
+    ['P', 1, 1, { right: true, left: false }],
+    ['P', 3, 1, { right: true, left: false }],
+    ['P', 7, 1, { right: false, left: false }],
+    ['P', null, 1, { right: false, left: false }],
+    ['INDEX', 3, 2, { right: false, left: false }],
+  ])('page %s, slip type %s, open type %s', (pageId, slipType, openType, drawers) => {
+    expect(drawersOf(stateOf(pageId, slipType, openType))).toEqual(drawers);
+  });
+
+  it('keeps the filter drawer as the right drawer until it closes, whatever rebuilds meanwhile', async () => {
+    const state = stateOf('P', 1);
+    state.pageDescription = Data.fromJson({});
+    state.filterList = [{ filterId: 'g', filterName: 'G', filterOptionList: [{ filterOptionId: 'a', filterOptionName: 'A' }] }];
+    const control = drawerControlOf(state);
+    const view = () => (
+      <RenderPageScaffold state={state}>
+        <div />
+      </RenderPageScaffold>
+    );
+    const { rerender } = render(view());
+    control.isFilterDrawerOpen = true;
+    rerender(view());
+    await act(async () => control.pageScaffoldKey!.openEndDrawer());
+    control.isFilterDrawerOpen = false;
+    rerender(view());
+    expect(document.querySelector('[data-filter-drawer]')).not.toBeNull();
+    expect(document.querySelector('[data-side-slip-right]')).toBeNull();
+  });
+});

@@ -1,0 +1,86 @@
+/**
+ * The drawers of a render page of its own (open type 1): the right drawer (the side slip, or the
+ * filter drawer while the app bar's filter action opens it) and, on the home page, the left drawer.
+ * A horizontal swipe opens them: rightward the left one, leftward the right one. A drawer's content
+ * is made when it opens and discarded when it closes.
+ */
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { QVLog } from 'qv_log';
+import { Data } from '../../../bean/render/render_data';
+import { CustomRightSlidePage } from '../filter_drawer/custom_right_slide_page';
+import { RenderSideSlipLeftPage } from '../side_slip/render_side_slip_left_page';
+import { RenderSideSlipRightPage } from '../side_slip/render_side_slip_right_page';
+import { drawerControlOf } from './render_page_actions';
+import type { RenderPageState } from './render_page_state';
+
+/** The smallest horizontal travel, px, that counts as a swipe. */
+const SWIPE_MIN_PX = 24;
+
+/** The drawers a page offers by its slip type, page id and open type. */
+export function drawersOf(state: RenderPageState): { right: boolean; left: boolean } {
+  const slipType = state.renderSlip?.slipType;
+  if ((state.params.openType ?? 1) !== 1 || slipType === null || slipType === undefined) return { right: false, left: false };
+  return { right: slipType === 1 || slipType === 3, left: (slipType === 2 || slipType === 3) && state.pageId === 'INDEX' };
+}
+
+export function RenderPageScaffold({ state, children }: { state: RenderPageState; children: ReactNode }) {
+  const control = drawerControlOf(state);
+  const [open, setOpen] = useState<'left' | 'right' | null>(null);
+  // The filter drawer stays the right drawer until it has closed, whatever rebuilds meanwhile.
+  const [filterShown, setFilterShown] = useState(false);
+  if (control.isFilterDrawerOpen && !filterShown) setFilterShown(true);
+  useEffect(() => {
+    control.pageScaffoldKey = { openEndDrawer: () => setOpen('right'), openDrawer: () => setOpen('left') };
+    return () => {
+      control.pageScaffoldKey = null;
+    };
+  }, [control]);
+  const start = useRef<{ x: number; t: number } | null>(null);
+  const drawers = drawersOf(state);
+  const slipConfig = state.renderSlip?.slipConfig ?? null;
+  const swipes = state.renderSlip?.slipType !== null && state.renderSlip?.slipType !== undefined;
+  const onPointerDown = (e: PointerEvent) => {
+    start.current = { x: e.clientX, t: e.timeStamp };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const s = start.current;
+    start.current = null;
+    if (!s || !swipes || open !== null) return;
+    const dx = e.clientX - s.x;
+    const velocity = (dx / Math.max(1, e.timeStamp - s.t)) * 1000;
+    QVLog.d(`onPanEnd---${velocity}`, { tag: 'renderPage' });
+    if (Math.abs(dx) < SWIPE_MIN_PX) return;
+    if (velocity > 0 && drawers.left) setOpen('left');
+    else if (velocity < 0 && (drawers.right || filterShown)) setOpen('right');
+  };
+  const close = () => setOpen(null);
+  let right: ReactNode = null;
+  if (filterShown) {
+    right = (
+      <CustomRightSlidePage
+        filterList={control.filterGroups(state.filterList)}
+        selectedFilterList={state.selectedFilterList}
+        isFirstOptionAll={false}
+        filterType="task"
+        onClose={close}
+      />
+    );
+  } else if (drawers.right && slipConfig?.right) right = <RenderSideSlipRightPage config={slipConfig.right} />;
+  const description: Data | null = state.pageDescription;
+  return (
+    <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+      {children}
+      {right ? (
+        <Popup visible={open === 'right'} position="right" destroyOnClose onMaskClick={close} onClose={close} afterClose={() => setFilterShown(false)} bodyStyle={{ overflow: 'hidden' }}>
+          {right}
+        </Popup>
+      ) : null}
+      {drawers.left ? (
+        <Popup visible={open === 'left'} position="left" destroyOnClose onMaskClick={close} onClose={close} bodyStyle={{ overflow: 'hidden' }}>
+          <RenderSideSlipLeftPage config={slipConfig?.left ?? null} dataId={description?.dataId ?? ''} />
+        </Popup>
+      ) : null}
+    </div>
+  );
+}
