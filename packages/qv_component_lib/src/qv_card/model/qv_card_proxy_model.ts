@@ -1,0 +1,37 @@
+import { defineModel, modelClass } from 'app_platform';
+import { sf } from '../../qv_base_component/strict_fields';
+import { classKind, registerRecord } from '../../qv_common/record_kind';
+import { sk } from '../../qv_common/strict_kinds';
+import { qvMultiFunctionChoiceKind, type TitleLabel } from '../../qv_multi_function_list/model/qv_data_item_model';
+import '../../qv_multi_function_list/model/qv_data_item_model';
+
+export const QVTextStyleProxyModelSpec = defineModel('QVTextStyleProxyModel', {
+  /** A colour text in the forms the library's colour reader takes. */
+  color: sk.text(),
+  fontSize: sk.real(),
+  height: sk.real(),
+});
+/** A text style as scripts see it. */
+export class QVTextStyleProxyModel extends modelClass(QVTextStyleProxyModelSpec) {}
+registerRecord('QVTextStyleProxyModel', QVTextStyleProxyModel);
+
+/** What scripts read and write of a card: the keys a selectable card has, `choice` and `isSelected` unused. */
+export const QVCardProxyModelSpec = defineModel('QVCardProxyModel', {
+  enable: sf.bool(),
+  required: sf.bool(false),
+  hidden: sf.bool(false),
+  text: sk.any(''),
+  isPass: sf.bool(),
+  errorMessage: sf.text(),
+  choice: sk.custom(qvMultiFunctionChoiceKind()),
+  title: sk.text(),
+  subTitle: sk.text(),
+  titleLabel: sk.custom(classKind<TitleLabel>('TitleLabel')),
+  style: sk.int(),
+  titleStyle: sk.custom(classKind<QVTextStyleProxyModel>('QVTextStyleProxyModel')),
+  subTitleStyle: sk.custom(classKind<QVTextStyleProxyModel>('QVTextStyleProxyModel')),
+  isSelected: sk.bool(false),
+  openDetailType: sk.int(),
+  disableClick: sk.bool(),
+});
+export class QVCardProxyModel extends modelClass(QVCardProxyModelSpec) {}
