@@ -23,7 +23,7 @@ afterEach(resetPages);
 const items = (...flags: ('d' | 's' | '')[]) => flags.map((f, i) => ({ dataId: `i${i}`, title: `Item ${i}`, rawData: { n: i }, disableSelect: f === 'd', selected: f === 's' }));
 const groupPage = (data: Record<string, unknown>) => testPageOf({ body: [{ componentType: 'QV_GROUP_CARD', schema: 'g', data: { schema: 'g', title: 'Group', ...data } }] });
 const dm = () => Get.find(QVGroupCardDataManager, 'P1_g')!;
-const selected = () => (dm().baseModel!.content ?? []).map((item) => item.selected);
+const selected = () => (dm().baseModel!.content ?? []).map((item: { selected: boolean }) => item.selected);
 
 describe('group card selection', () => {
   it.each([
