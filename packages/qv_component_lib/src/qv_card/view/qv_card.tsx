@@ -62,7 +62,6 @@ export function QVCard({ widget, dataManager, model, context }: QVComponentViewP
   const commonRawData = (extra[COMMON_RAW_DATA] as Record<string, unknown> | null | undefined) ?? null;
   const seqType = typeof extra[SEQ_TYPE] === 'number' ? (extra[SEQ_TYPE] as number) : null;
   const clickCallBack = typeof extra[CLICK_CALLBACK] === 'function' ? (extra[CLICK_CALLBACK] as () => void) : null;
-  const tag = dataManager.tag;
   const grey = (colour: string) => (model.style === 1 ? colour : GREY);
   const title = model.title ?? '';
   const foldedType = model.foldedType;
