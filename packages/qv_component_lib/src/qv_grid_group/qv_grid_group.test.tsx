@@ -53,7 +53,7 @@ describe('grid columns', () => {
 
 describe('apposition', () => {
   it('deals its items to two columns in list order, an unreadable item as an empty box in its place', () => {
-    const datas = [field('a'), { componentType: 'QV_FIELD' }, field('c'), field('d')].map(({ componentType, data }) => ({ componentType, data }));
+    const datas = [field('a'), { componentType: 'QV_FIELD' }, field('c'), field('d')].map((item) => ({ componentType: item.componentType, data: 'data' in item ? item.data : undefined }));
     const { container } = render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_APPOSITION', schema: 'ap', data: { datas } }] })} />);
     const columns = [...container.querySelectorAll('[data-qv-staggered-column]')];
     expect(columns).toHaveLength(2);

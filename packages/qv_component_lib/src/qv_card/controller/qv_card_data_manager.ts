@@ -6,6 +6,7 @@ import { QVComponentManager } from '../../qv_base_component/qv_component_manager
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import type { QVCardContentModel } from '../../qv_card_content/model/qv_card_content_model';
+import { QVProxyCardContent } from '../../qv_card_content/view/qv_card_content';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVDev } from '../../qv_common/qv_dev/qv_dev';
@@ -65,8 +66,9 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     const model = this.baseModel;
     if (!model) return;
     keyContentItems(model);
+    // The lines' own proxy binds them at once: the card's chunk carries the content line's code.
     for (const item of [...(model.content ?? [])]) {
-      this.bindChildRenDataManager(QVBaseComponentModel.fromJson({ componentType: 'QV_CARD_CONTENT', data: item.toJson() }));
+      this.bindChildRenDataManager(QVBaseComponentModel.fromJson({ componentType: 'QV_CARD_CONTENT', data: item.toJson() }), QVProxyCardContent);
     }
     for (const node of [...(model.cardButtons ?? [])]) {
       node.componentType = 'QV_BOTTOM_BUTTON';
@@ -79,7 +81,7 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     return this.tag;
   }
 
-  override bindChildRenDataManager(node: QVBaseComponentModel): void {
+  override bindChildRenDataManager(node: QVBaseComponentModel, proxy: { bindDataManager(node: QVBaseComponentModel): void } = QVComponentManager.instance): void {
     node.parent = this.tag;
     node.prefixTag = this.tag;
     node.pageTag = this.baseModel?.pageTag ?? null;
@@ -93,7 +95,7 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     }
     node.builder = this.builder;
     QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, { tag: 'bind_data_manager' });
-    QVComponentManager.instance.bindDataManager(node);
+    proxy.bindDataManager(node);
   }
 
   private childModel(tag: string): { hidden: boolean } | null {
