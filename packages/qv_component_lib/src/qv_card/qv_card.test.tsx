@@ -12,7 +12,8 @@ import { Tag } from '../qv_other_view/tabbar/model/tab_data';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVCardDataManager } from './controller/qv_card_data_manager';
-import { QVProxyCard, seqBadgeColours } from './view/qv_card';
+import { QVDataItemModel } from '../qv_multi_function_list/model/qv_data_item_model';
+import { QVProxyCard, seqBadgeColours, storeStepperText } from './view/qv_card';
 import { tagChipLook } from './view/qv_card_mixin';
 
 const hooksRun: string[] = [];
@@ -180,5 +181,17 @@ describe('badges and chips', () => {
     [{}, undefined],
   ])('%j has the background %j', (tag, background) => {
     expect(tagChipLook(Tag.fromJson(tag))?.background).toBe(background);
+  });
+});
+
+describe('card stepper', () => {
+  it.each([
+    ['3.5', 3.5],
+    ['abc', 2],
+    ['', 2],
+  ])('a changed text %j leaves the number %s', (text, number) => {
+    const model = QVDataItemModel.fromJson({ adderSubstracter: { defaultNumber: 2 } });
+    storeStepperText(model, text);
+    expect(model.adderSubstracter!.defaultNumber).toBe(number);
   });
 });

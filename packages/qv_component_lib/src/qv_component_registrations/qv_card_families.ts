@@ -36,19 +36,3 @@ export const qvCardFamilies = [
   qvAvatarFamily,
 ];
 
-export {
-  qvFieldFamily,
-  qvContainerComponentFamily,
-  qvAppositionFamily,
-  qvBlankAreaFamily,
-  qvEmptyFamily,
-  qvContainerFamily,
-  qvCardOneFamily,
-  qvCardFamily,
-  qvGroupCardFamily,
-  qvArticleTitleFamily,
-  qvCardContentFamily,
-  qvAuxiliaryLineFamily,
-  qvGridGroupFamily,
-  qvAvatarFamily,
-};

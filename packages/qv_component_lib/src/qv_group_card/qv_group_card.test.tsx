@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { CacheManager } from 'qv_cache';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBottomButtonModel } from '../qv_bottom_button/model/qv_bottom_button_model';
 import { QVProxyBottomButton } from '../qv_bottom_button/view/qv_bottom_button';
@@ -120,6 +121,14 @@ describe('group card bar', () => {
     fireEvent.click(selectAll());
     await settle();
     expect([selected(), selectAll().getAttribute('data-qv-group-select-all')]).toEqual([[false, false, false], 'off']);
+  });
+
+  it('ends its subscription with its view', async () => {
+    const observers = () => (CorvelishNotificationCenter.sharedCenter as unknown as { channels: Map<string, { size: number }> }).channels.get('updateGroupCardBottomButtonSelected')?.size ?? 0;
+    await barPage();
+    expect(observers()).toBe(1);
+    await resetPages();
+    expect(observers()).toBe(0);
   });
 
   it('is disabled when the page has no current group card controller', async () => {

@@ -1,8 +1,6 @@
 import { Get } from 'app_platform';
 import { Color } from 'corvelish_services_lib';
-import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
-import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import type { QVCardContentModel } from '../../qv_card_content/model/qv_card_content_model';
@@ -79,23 +77,6 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
   /** Children are tagged under the card's own tag, so equal lines of two cards never share a controller. */
   protected override childPrefixTag(): string | null {
     return this.tag;
-  }
-
-  override bindChildRenDataManager(node: QVBaseComponentModel, proxy: { bindDataManager(node: QVBaseComponentModel): void } = QVComponentManager.instance): void {
-    node.parent = this.tag;
-    node.prefixTag = this.tag;
-    node.pageTag = this.baseModel?.pageTag ?? null;
-    node.pageID = this.baseModel?.pageId ?? null;
-    if (node.data) {
-      node.data.pageId = node.pageID;
-      node.data.pageTag = node.pageTag;
-      node.data.prefixTag = node.prefixTag;
-      node.data.componentType = node.componentType;
-      node.data.mobilePath = node.mobilePath;
-    }
-    node.builder = this.builder;
-    QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, { tag: 'bind_data_manager' });
-    proxy.bindDataManager(node);
   }
 
   private childModel(tag: string): { hidden: boolean } | null {

@@ -1,5 +1,5 @@
 import { defineModel, modelClass } from 'app_platform';
-import { sf } from '../../qv_base_component/strict_fields';
+import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
 import { classKind, registerRecord } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 import { qvMultiFunctionChoiceKind, type TitleLabel } from '../../qv_multi_function_list/model/qv_data_item_model';
@@ -16,13 +16,7 @@ export class QVTextStyleProxyModel extends modelClass(QVTextStyleProxyModelSpec)
 registerRecord('QVTextStyleProxyModel', QVTextStyleProxyModel);
 
 /** What scripts read and write of a card: the keys a selectable card has, `choice` and `isSelected` unused. */
-export const QVCardProxyModelSpec = defineModel('QVCardProxyModel', {
-  enable: sf.bool(),
-  required: sf.bool(false),
-  hidden: sf.bool(false),
-  text: sk.any(''),
-  isPass: sf.bool(),
-  errorMessage: sf.text(),
+export const QVCardProxyModelSpec = QVBaseProxyModelSpec.extend('QVCardProxyModel', {
   choice: sk.custom(qvMultiFunctionChoiceKind()),
   title: sk.text(),
   subTitle: sk.text(),
