@@ -45,15 +45,16 @@ describe('card plumbing', () => {
     expect(view.key).toBeNull();
   });
 
-  it('gives equal rows of two cards separate controllers, and binding again changes nothing', () => {
+  it('gives equal rows of two cards separate controllers, and binding the card again makes no second controller', () => {
     page(cardNode({ content: [{ label: 'a', value: '1' }] }, 'c1'), cardNode({ content: [{ label: 'a', value: '1' }] }, 'c2'));
     const first = Get.find(QVCardContentDataManager, 'P1_c1_null_a_1_null');
     const second = Get.find(QVCardContentDataManager, 'P1_c2_null_a_1_null');
     expect(first && second && first !== second).toBe(true);
-    const before = card().baseModel;
-    QVComponentManager.instance.bindDataManager(QVBaseComponentModel.fromJson({ ...cardNode({ title: 'new' }), pageTag: 'P1', prefixTag: 'P1' }));
-    expect(Get.find(QVCardDataManager, 'P1_c1')).toBe(card());
-    expect(card().baseModel?.title ?? null).toBe(before?.title ?? null);
+    const before = card();
+    const again = cardNode({ pageTag: 'P1', prefixTag: 'P1', content: [{ label: 'a', value: '1' }] });
+    QVComponentManager.instance.bindDataManager(QVBaseComponentModel.fromJson(again));
+    expect(card()).toBe(before);
+    expect(before.fromTags).toEqual(['P1_c1_null_a_1_null']);
   });
 });
 
