@@ -269,8 +269,16 @@ const definition = {
   key: (model: QVDataItemModel) => model.cmptUuid,
 };
 
-/** The card's widget: once started, the card applies its fold state. */
+/**
+ * The card's widget: the card applies its fold state before its lines first draw (to the lines
+ * already bound) and again once started (lines made with their views are there by then).
+ */
 class QVCardWidget extends QVBaseWidget<QVDataItemModel, QVCardDataManager> {
+  constructor(...args: ConstructorParameters<typeof QVBaseWidget<QVDataItemModel, QVCardDataManager>>) {
+    super(...args);
+    this.dataManager?.folded();
+  }
+
   override initState(context: QVWidgetContext): void {
     super.initState(context);
     this.dataManager?.folded();
