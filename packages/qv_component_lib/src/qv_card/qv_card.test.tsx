@@ -112,6 +112,30 @@ describe('taps', () => {
     if (types.length > 0) expect(performed[0]![3]).toMatchObject({ a: 1, data: { r: 2 } });
   });
 
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 0],
+    [3, 0],
+    [null, 1],
+  ])('a card tap with openDetailType %j calls the list callback %i times', (openDetailType, calls) => {
+    page(cardNode({ openDetailType }));
+    let called = 0;
+    card().cardTap({}, () => (called += 1));
+    expect(called).toBe(calls);
+  });
+
+  it.each([
+    [1, 'rgb(51, 51, 51)'],
+    [2, 'rgb(204, 204, 204)'],
+  ])('style %i draws title, subtitle and label in %s; tags keep their colours', (style, colour) => {
+    const container = draw({ style, titleLabel: { color: '#FF0000', text: 'N' }, tags: [{ type: 1, text: 't' }] });
+    const colours = ['[data-qv-card-title]', '[data-qv-card-subtitle]'].map((sel) => container.querySelector<HTMLElement>(sel)!.style.color);
+    expect(colours).toEqual([colour, colour]);
+    expect(container.querySelector<HTMLElement>('[data-qv-card-label]')!.style.color).toBe(style === 1 ? 'rgb(255, 0, 0)' : 'rgb(204, 204, 204)');
+    expect(container.querySelector<HTMLElement>('[data-qv-card-tag]')!.style.color).toBe('rgb(222, 120, 2)');
+  });
+
   it('a tag tap runs the tag action, not the card action', () => {
     const performed = recordActions();
     fireEvent.click(draw({ tags: [{ type: 3, action: action(9) }], cardAction: action(7) }).querySelector('[data-qv-card-tag]')!);
