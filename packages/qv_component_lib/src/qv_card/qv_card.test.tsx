@@ -13,7 +13,8 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVCardDataManager } from './controller/qv_card_data_manager';
 import { QVDataItemModel } from '../qv_multi_function_list/model/qv_data_item_model';
-import { QVProxyCard, seqBadgeColours, storeStepperText } from './view/qv_card';
+import { fixCardModel } from './controller/qv_card_data_manager';
+import { QVCardView, QVProxyCard, seqBadgeColours, storeStepperText } from './view/qv_card';
 import { tagChipLook } from './view/qv_card_mixin';
 
 const hooksRun: string[] = [];
@@ -218,5 +219,16 @@ describe('card stepper', () => {
     const model = QVDataItemModel.fromJson({ adderSubstracter: { defaultNumber: 2 } });
     storeStepperText(model, text);
     expect(model.adderSubstracter!.defaultNumber).toBe(number);
+  });
+});
+
+describe('card built by a list', () => {
+  it('shows the list badge style and calls the list callback on a card tap', () => {
+    let called = 0;
+    const model = fixCardModel(QVDataItemModel.fromJson({ cmptUuid: 'x', title: 'T', seq: '1', openDetailType: 1 }));
+    const { container } = render(<QVCardView model={model} viewKey="x" seqType={2} clickCallBack={() => (called += 1)} />);
+    expect(container.querySelector<HTMLElement>('[data-qv-card-seq]')!.style.background).toBe('rgb(255, 61, 61)');
+    fireEvent.click(container.querySelector('[data-qv-card-body]')!);
+    expect(called).toBe(1);
   });
 });
