@@ -11,9 +11,8 @@ import { QVProxyCardContent } from '../qv_card_content/view/qv_card_content';
 import { Tag } from '../qv_other_view/tabbar/model/tab_data';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
-import { QVCardDataManager } from './controller/qv_card_data_manager';
 import { QVDataItemModel } from '../qv_multi_function_list/model/qv_data_item_model';
-import { fixCardModel } from './controller/qv_card_data_manager';
+import { fixCardModel, QVCardDataManager } from './controller/qv_card_data_manager';
 import { QVCardView, QVProxyCard, seqBadgeColours, storeStepperText } from './view/qv_card';
 import { tagChipLook } from './view/qv_card_mixin';
 
