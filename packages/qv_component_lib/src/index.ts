@@ -34,19 +34,10 @@ export * from './qv_component_registrations/qv_input_button_registrations';
 export * from './qv_bottom_button/view/qv_bottom_bar_variants';
 export * from './qv_address/index';
 export * from './qv_component_registrations/qv_form_input_families';
-export * from './qv_empty/qv_empty_registration';
+// The card family's registrations, in its registration order.
+export * from './qv_component_registrations/qv_card_families';
 // The card content records are read and written by the card lists and the app generation.
 export * from './qv_card_content/model/qv_card_content_model';
-export * from './qv_card_content/qv_card_content_registration';
-export * from './qv_blank_area/qv_blank_area_registration';
-export * from './qv_auxiliary_line/qv_auxiliary_line_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
-export * from './qv_article_title/qv_article_title_registration';
-export * from './qv_avatar/qv_avatar_registration';
-export * from './qv_container/qv_container_registration';
-export * from './qv_container_component/qv_container_component_registration';
-export * from './qv_edit_card/qv_edit_card_registration';
-export * from './qv_edit_card_list/qv_edit_card_list_registration';
-export * from './qv_card_list/qv_card_list_registration';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';

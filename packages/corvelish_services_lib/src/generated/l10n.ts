@@ -3658,7 +3658,7 @@ export class S {
   }
 
   get expand_more(): string {
-    return intlMessage("expand more", "expand_more");
+    return intlMessage("Expand more", "expand_more");
   }
 
   get export_completed(): string {
@@ -4630,7 +4630,7 @@ export class S {
   }
 
   get put_away_more(): string {
-    return intlMessage("put away more", "put_away_more");
+    return intlMessage("Put away more", "put_away_more");
   }
 
   get quick(): string {

@@ -116,8 +116,8 @@ export class QVRenderSharedDataManager<
     return this.baseModel?.prefixTag ?? null;
   }
 
-  /** Makes `node` a child of this component and binds its controller. */
-  bindChildRenDataManager(node: QVBaseComponentModel): void {
+  /** Makes `node` a child of this component and binds its controller (through the registry, or the given proxy). */
+  bindChildRenDataManager(node: QVBaseComponentModel, proxy: { bindDataManager(node: QVBaseComponentModel): void } = QVComponentManager.instance): void {
     node.parent = this.tag;
     node.pageTag = this.baseModel?.pageTag ?? null;
     node.pageID = this.baseModel?.pageId ?? null;
@@ -133,7 +133,7 @@ export class QVRenderSharedDataManager<
     QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, {
       tag: 'bind_data_manager',
     });
-    QVComponentManager.instance.bindDataManager(node);
+    proxy.bindDataManager(node);
   }
 
   override onClose(): void {

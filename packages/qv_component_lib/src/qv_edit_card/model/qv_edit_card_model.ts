@@ -9,6 +9,10 @@ import type { Tag, TabContentDetailPage } from '../../qv_other_view/tabbar/model
 import '../../qv_other_view/tabbar/model/tab_data';
 import type { QVPictureModel } from '../../qv_other_view/tabbar/model/neighbour_records';
 import { componentNodesField } from '../../qv_render_tool/qv_layout_nodes';
+import { QVTextStyleProxyModel, QVTextStyleProxyModelSpec } from '../../qv_card/model/qv_card_proxy_model';
+import { TitleLabelSpec } from '../../qv_multi_function_list/model/qv_data_item_model';
+
+export { QVTextStyleProxyModel, QVTextStyleProxyModelSpec };
 
 /** Selection modes of an editable card and of its list. */
 export const QVChoice = {
@@ -56,20 +60,6 @@ export const QVEditCardModelSpec = QVBaseModelSpec.extend('QVEditCardModel', {
 
 /** One record on a library page, most often an entry of an editable card list. */
 export class QVEditCardModel extends qvModelClass(QVEditCardModelSpec) {}
-
-/** A text style as scripts see it. */
-export const QVTextStyleProxyModelSpec = defineModel('QVTextStyleProxyModel', {
-  color: sf.text(),
-  fontSize: sf.real(),
-  height: sf.real(),
-});
-export class QVTextStyleProxyModel extends modelClass(QVTextStyleProxyModelSpec) {}
-
-export const TitleLabelSpec = defineModel('TitleLabel', {
-  color: sf.text(),
-  text: sf.text(),
-  backgroudColor: sf.text(),
-});
 
 const textStyleKind = () =>
   sf.custom(

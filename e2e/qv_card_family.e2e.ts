@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+async function openSampleCards(page: Page): Promise<void> {
+  await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARDS');
+  await page.locator('[data-qv-card="card-inspection-a01"]').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+describe('sample card page in Chromium', () => {
+  it('folds and unfolds cards, and a card tap opens its page while a tag tap does not', async () => {
+    const { page } = h;
+    await openSampleCards(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-qv-card="card-inspection-a01"] [data-qv-card-content-line]').length === 0 &&
+        document.querySelectorAll('[data-qv-card="card-wo-3302"] [data-qv-card-content-line]').length === 1,
+    );
+    await shot(page, 'qv-cards-folded');
+
+    await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-fold-toggle]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-card="card-inspection-a01"] [data-qv-card-content-line]').length === 3);
+    await page.locator('[data-qv-card="card-wo-3302"] [data-qv-fold-toggle]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-card="card-wo-3302"] [data-qv-card-content-line]').length === 4);
+    await expect(page.locator('[data-qv-card="card-wo-3302"]').getByText('1,234,567.5').count()).resolves.toBe(1);
+    await shot(page, 'qv-cards-unfolded');
+
+    await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-card-tag]').first().click();
+    await page.locator('[data-qv-card="card-wo-3302"] [data-qv-card-body]').click();
+    await page.getByText('WO-3302', { exact: true }).waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-cards-detail-opened');
+  });
+
+  it('selects group items, selects all through its bar and runs the bar action once something is selected', async () => {
+    const { page } = h;
+    await openSampleCards(page);
+    const bar = page.locator('[data-qv-group-card-bar]');
+    await bar.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(bar.locator('[data-qv-group-bar-button="disabled"]').count()).resolves.toBe(1);
+
+    await page.locator('[data-qv-group-item="EQ-101"]').click();
+    await bar.locator('[data-qv-group-bar-button="enabled"]').waitFor();
+    await page.locator('[data-qv-group-item="EQ-103"]').click();
+    await expect(page.locator('[data-qv-group-item="EQ-103"]').getAttribute('data-selected')).resolves.toBe('false');
+    await shot(page, 'qv-group-card-one-selected');
+
+    await bar.locator('[data-qv-group-select-all]').click();
+    await page.waitForFunction(() => document.querySelector('[data-qv-group-item="EQ-102"]')?.getAttribute('data-selected') === 'true');
+    await expect(bar.locator('[data-qv-group-select-all]').getAttribute('data-qv-group-select-all')).resolves.toBe('on');
+    await expect(page.locator('[data-qv-group-item="EQ-103"]').getAttribute('data-selected')).resolves.toBe('false');
+    await shot(page, 'qv-group-card-all-selected');
+
+    await bar.getByRole('button', { name: '派工' }).click();
+    await page.getByText('已派工', { exact: true }).last().waitFor({ timeout: 15_000 });
+    expect(h.server.requests.some((r) => r.path === '/mobile/v1/zidad/model' && JSON.stringify(r.body ?? {}).includes('QV_SAMPLE_GROUP_DISPATCHED'))).toBe(true);
+  });
+});

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { qvComponentProxies } from './qv_component_proxies';
+import { qvCardFamilies } from './qv_card_families';
+
+// The card family's keys in registration order; the card list and the two editable card keys
+// register with their own families.
+const ORDER = [
+  'QV_FIELD', 'QV_SINGLE_LIST_CONTAINER', 'QV_MULTI_LIST_CONTAINER', 'QV_APPOSITION', 'QV_BLANK_AREA', 'QV_EMPTY', 'QV_CONTAINER',
+  'QV_CARD_ONE', 'QV_CARD', 'QV_GROUP_CARD', 'QV_ARTICLE_TITLE', 'QV_CARD_CONTENT', 'QV_AUXILIARY_LINE', 'QV_GRID_GROUP', 'QV_AVATAR',
+];
+
+describe('card family registrations', () => {
+  it('declare the keys in registration order and push the families in that order', () => {
+    expect(qvCardFamilies.flatMap((family) => family.typeKeys)).toEqual(ORDER);
+    const pushed = qvComponentProxies.filter((proxy) => (qvCardFamilies as unknown[]).includes(proxy));
+    expect(pushed).toEqual(qvCardFamilies);
+  });
+});
