@@ -3,4 +3,4 @@
  * is imported by the render page, so the views load with the render page's chunk and never weigh on
  * the first screen. Each family keeps its own `registration.ts` and adds one import line below.
  */
-export {};
+import '../widget/common/registration';
