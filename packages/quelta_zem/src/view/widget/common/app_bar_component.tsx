@@ -4,7 +4,7 @@
  * buttons, a "more" entry for the page's server buttons, or the page's own actions.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { defineModel, f, modelClass, sp, useNavigator, useRoute, w, type AppNavigator } from 'app_platform';
+import { defineModel, f, modelClass, sp, useNavigator, useRoute, w } from 'app_platform';
 import { Buttons, readSetting, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
@@ -18,7 +18,7 @@ import { confirmDialog } from '../../event/button_click_event_util/confirm_dialo
 import { performButtonAction } from '../../page/render_page_v2/button_action_port';
 import { BottomPopupWidget, useBottomPopupClose } from './bottom_popup_widget';
 import { PopoverWidget } from './popover_widget';
-import { ItemDescWidget } from './label_widget';
+import { showItemDescSheet } from './label_widget';
 import { modelList } from '../../../bean/bean_fields';
 
 const TAG = 'AppBarComponent';
@@ -107,15 +107,6 @@ function useLongPress(onLongPress: () => void) {
 function readPageDesc(desc: AppBarComponentProps['pageDesc']): PageDesc | null {
   if (!desc) return null;
   return desc instanceof PageDesc ? desc : (PageDesc.tryFromJson(desc) ?? null);
-}
-
-function DescSheet({ desc, navigator }: { desc: PageDesc; navigator: AppNavigator | null }) {
-  const close = useBottomPopupClose();
-  return <ItemDescWidget pageDesc={desc} onCancel={() => close()} context={navigator} />;
-}
-
-function openDesc(navigator: AppNavigator | null, desc: PageDesc): void {
-  void BottomPopupWidget.show(navigator, <DescSheet desc={desc} navigator={navigator} />, { fullScreen: false });
 }
 
 /** The page buttons' panel of the "more" sheet: one round tile per button, in a scrolling row. */
@@ -266,7 +257,7 @@ export function AppBarComponent(props: AppBarComponentProps) {
           </span>
         ) : null}
       </span>
-      <span role="heading" aria-level={1} {...press} onClick={desc ? () => openDesc(navigator, desc) : undefined} style={{ display: 'inline-flex', alignItems: 'center', cursor: desc ? 'pointer' : 'default', userSelect: 'none' }}>
+      <span role="heading" aria-level={1} {...press} onClick={desc ? () => showItemDescSheet(navigator, desc) : undefined} style={{ display: 'inline-flex', alignItems: 'center', cursor: desc ? 'pointer' : 'default', userSelect: 'none' }}>
         {titleText}
         {desc ? (
           <span data-appbar-info="" style={{ width: w(40), height: TextUtils.calculateTextHeight(title ?? '', fontSize, maxWidth), background: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -4,13 +4,14 @@
  * (`ItemDescWidget`) and the pill button of bars and dialogs (`RoundButton`).
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { defineModel, f, h, modelClass, sp, w } from 'app_platform';
+import { defineModel, f, h, modelClass, sp, w, type AppNavigator } from 'app_platform';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { TextUtils } from '../../../common/util/text_utils';
 import type { PageDesc, LabelValue } from '../../../bean/pagedesc/page_desc';
 import { performButtonAction } from '../../page/render_page_v2/button_action_port';
 import type { ActionEvent } from '../../../bean/button/action_event';
+import { BottomPopupWidget, useBottomPopupClose } from './bottom_popup_widget';
 
 export const LabelSpec = defineModel('Label', { text: f.text(), type: f.text() });
 /** A status chip's text and status value. */
@@ -236,4 +237,14 @@ export function ItemDescWidget({ pageDesc, onCancel, context }: { pageDesc: Page
       </div>
     </div>
   );
+}
+
+function ItemDescSheet({ desc, navigator }: { desc: PageDesc; navigator: AppNavigator | null }) {
+  const close = useBottomPopupClose();
+  return <ItemDescWidget pageDesc={desc} onCancel={() => close()} context={navigator} />;
+}
+
+/** Opens the page description in a bottom sheet as tall as its content. */
+export function showItemDescSheet(navigator: AppNavigator | null | undefined, desc: PageDesc): void {
+  void BottomPopupWidget.show(navigator, <ItemDescSheet desc={desc} navigator={navigator ?? null} />, { fullScreen: false });
 }
