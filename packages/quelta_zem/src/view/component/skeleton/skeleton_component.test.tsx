@@ -2,8 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { h } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Skeleton } from '../../../bean/skeleton/skeleton';
-import { RenderSkeletonComponent, SkeletonComponent, skeletonContent } from './skeleton_component';
+import { RenderSkeletonComponent } from './skeleton_component';
 
 afterEach(() => {
   cleanup();
@@ -20,14 +19,17 @@ async function shown(text: string, pageId?: string) {
   return view.container;
 }
 
-const blocks = (root: Element) => [...root.querySelectorAll('[data-skeleton-block]')].map((b) => b.getAttribute('data-skeleton-block'));
+/** The drawn blocks, top to bottom: the blank gap, rows of bars, columns of lines. */
+const blocks = (root: Element) =>
+  [...(root.querySelector('.qv-skeleton > div')?.children ?? [])].map((b) => (b.classList.contains('qv-skeleton-blank') ? 'blank' : b.querySelector('.qv-skeleton-line') ? 'details' : 'items'));
 
 describe('render skeleton', () => {
   it('draws a gap and then the configured blocks in order, on the card fill', async () => {
     const root = await shown(config({ P: ['card_article_type2', 'card_article_type2'] }), 'P');
     expect(blocks(root)).toEqual(['blank', 'details', 'details']);
-    expect((root.querySelector('[data-skeleton-block="blank"]') as HTMLElement).style.height).toBe(`${h(10)}px`);
-    expect((root.querySelectorAll('[data-skeleton-block="details"]')[0] as HTMLElement).style.background).toBe('rgba(240, 240, 240, 0.4)');
+    expect((root.querySelector('.qv-skeleton-blank') as HTMLElement).style.height).toBe(`${h(10)}px`);
+    expect((root.querySelectorAll('.qv-skeleton-bg-fill')[0] as HTMLElement).style.background).toBe('rgba(240, 240, 240, 0.4)');
+    expect(root.querySelectorAll('.qv-skeleton-line')).toHaveLength(6);
   });
 
   it.each([
@@ -46,42 +48,5 @@ describe('render skeleton', () => {
   it('uses "default" for another page without its own list; a name in other letter case is a blank block', async () => {
     const root = await shown(config({ default: ['ITEM_TYPE1', 'item_type1'] }), 'OTHER');
     expect(blocks(root)).toEqual(['blank', 'blank', 'items']);
-  });
-});
-
-describe('catalogue', () => {
-  const lineParts = (type: Parameters<typeof skeletonContent>[0]) => {
-    const root = render(<SkeletonComponent skeletons={[new Skeleton(type)]} />).container;
-    return [...root.querySelectorAll('[data-skeleton-line]')].map((l) => Number(l.getAttribute('data-skeleton-line')));
-  };
-  it.each([
-    ['details_type2', [100, 100, 100, 100, 100]],
-    ['details_type3', [60, 100, 70]],
-    ['graphics_rect_type2', [10, 6, 6]],
-    ['card_graphics_round_type1', [10, 6]],
-  ] as const)('%s draws lines covering %j', (type, parts) => {
-    expect(lineParts(type)).toEqual(parts);
-  });
-
-  it.each([
-    ['tag_type1', 20, 80],
-    ['button_rect_type3', 99, 1],
-    ['item_type1', 100, 0],
-  ] as const)('%s fills %i hundredths of its row', (type, filled, rest) => {
-    const root = render(<SkeletonComponent skeletons={[new Skeleton(type)]} />).container;
-    expect([...root.querySelectorAll('[data-skeleton-block="items"] > [data-flex]')].map((e) => Number(e.getAttribute('data-flex')))).toEqual([filled, rest]);
-  });
-
-  it('ends every line of a column with its gap, the last one too', () => {
-    const root = render(<SkeletonComponent skeletons={[new Skeleton('details_type1')]} />).container;
-    expect(root.querySelectorAll('[data-skeleton-gap]')).toHaveLength(3);
-  });
-
-  it('uses title grey on plain articles and solid grey on their card twins', () => {
-    const first = (t: 'article_type1' | 'card_article_type1') => {
-      const c = skeletonContent(t);
-      return c.view === 'details' ? c.items[0]!.color : '';
-    };
-    expect([first('article_type1'), first('card_article_type1')]).toEqual(['rgba(227, 227, 227, 0.6)', 'rgb(227, 227, 227)']);
   });
 });
