@@ -5,9 +5,12 @@ import { LabelValue, PageDesc } from '../../../bean/pagedesc/page_desc';
 import { Empty } from '../../../bean/empty/empty';
 import { registerButtonActionDispatcher } from '../../page/render_page_v2/button_action_port';
 import { chipLook, ItemDescWidget, LabelValueWidget, LabelWidget, RoundButton, shownLabelValues } from './label_widget';
-import { EmptyCompent, LoadingView } from './empty_compent';
+import { AbnormalWidget, EmptyCompent, LoadingView } from './empty_compent';
+import { userManager } from 'corvelish_services_lib';
+import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   LoadingView.dismiss();
   registerButtonActionDispatcher(null);
@@ -124,5 +127,26 @@ describe('loading overlay', () => {
     expect(box.style.width).toBe(`${w(side)}px`);
     act(() => LoadingView.dismiss());
     Object.defineProperty(window, 'innerWidth', { value: before, configurable: true });
+  });
+});
+
+describe('warnings', () => {
+  it.each([
+    ['the server cannot be reached: the cached list stays', null, ['cached'], []],
+    ['the server answers: its list replaces the cached one and is stored', ['fresh'], ['fresh'], [['/abnormal?id=1', ['fresh']]]],
+  ])('%s', async (_, reply, shown, saved) => {
+    vi.spyOn(userManager, 'getAbnormalreason').mockResolvedValue(['cached']);
+    const save = vi.spyOn(userManager, 'saveAbnormalreason').mockImplementation(() => {});
+    let answer: (list: string[]) => void = () => {};
+    vi.spyOn(QueltaApiProvider, 'getAbnormalMsgs').mockImplementation((_url, success) => {
+      answer = success;
+      return Promise.resolve();
+    });
+    render(<AbnormalWidget url="/abnormal?id=1" textColor="#FF0000" />);
+    await act(async () => {});
+    expect(screen.getByText('cached')).toBeTruthy();
+    if (reply) act(() => answer(reply));
+    expect([...document.querySelectorAll('[data-abnormal] span span')].map((e) => e.textContent)).toEqual(shown);
+    expect(save.mock.calls).toEqual(saved);
   });
 });
