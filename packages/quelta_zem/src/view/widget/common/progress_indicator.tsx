@@ -66,24 +66,26 @@ export function ProgressIndicatorWidget(p: ProgressIndicatorWidgetProps) {
 
 const STROKE = 2.5;
 
+/** The colours spread over the drawn arc only, from the top clockwise. */
+export function sweepGradient(colors: readonly string[], value: number): string {
+  const end = value * 360;
+  const stops = colors.map((c, i) => `${c} ${colors.length > 1 ? (end * i) / (colors.length - 1) : 0}deg`);
+  return `conic-gradient(from 0deg, ${stops.join(', ')}, transparent ${end}deg)`;
+}
+
 /** The ring: the background circle (unless transparent) and the arc of the value from the top, clockwise. */
 export function ProgressCircleWidget({ radius, value, backgroundColor, colors }: { radius: number; value: number; backgroundColor: string; colors: readonly string[] }) {
   const v = Math.min(1, Math.max(0, value));
-  const r = radius - STROKE / 2;
-  const circumference = 2 * Math.PI * r;
   const transparent = backgroundColor === 'transparent' || backgroundColor === '#00000000';
-  const id = `ring-${colors.join('-').replace(/[^0-9a-z-]/gi, '')}`;
+  const ring = `radial-gradient(farthest-side, transparent calc(100% - ${STROKE}px), #000 calc(100% - ${STROKE}px))`;
   return (
-    <svg data-progress-ring="" width={2 * radius} height={2 * radius} style={{ transform: 'rotate(-90deg)' }}>
-      <defs>
-        <linearGradient id={id}>
-          {colors.map((c, i) => (
-            <stop key={i} offset={colors.length > 1 ? i / (colors.length - 1) : 0} stopColor={c} />
-          ))}
-        </linearGradient>
-      </defs>
-      {transparent ? null : <circle data-ring-background="" cx={radius} cy={radius} r={r} fill="none" stroke={backgroundColor} strokeWidth={STROKE} />}
-      {v > 0 ? <circle data-ring-arc={v} cx={radius} cy={radius} r={r} fill="none" stroke={`url(#${id})`} strokeWidth={STROKE} strokeLinecap="butt" strokeDasharray={`${circumference * v} ${circumference}`} /> : null}
-    </svg>
+    <div data-progress-ring="" style={{ position: 'relative', width: 2 * radius, height: 2 * radius, flex: 'none' }}>
+      {transparent ? null : (
+        <svg data-ring-background="" width={2 * radius} height={2 * radius} style={{ position: 'absolute', inset: 0 }}>
+          <circle cx={radius} cy={radius} r={radius - STROKE / 2} fill="none" stroke={backgroundColor} strokeWidth={STROKE} />
+        </svg>
+      )}
+      {v > 0 ? <div data-ring-arc={v} style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: sweepGradient(colors, v), mask: ring, WebkitMask: ring }} /> : null}
+    </div>
   );
 }

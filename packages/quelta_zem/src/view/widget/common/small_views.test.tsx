@@ -8,7 +8,7 @@ import { CurrentLocale, LanguageTextVm } from '../../../common/language/language
 import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
 import { CategoryExpansionWidget, CollapsibleWidget, CrumbNavigationWidget } from './crumb_navigation';
 import { avatarName, discColour, highlightPieces, ImageBadgeWidget, pageIndicatorSteps } from './display_views';
-import { lineGeometry, ProgressCircleWidget, ProgressIndicatorWidget } from './progress_indicator';
+import { lineGeometry, ProgressCircleWidget, ProgressIndicatorWidget, sweepGradient } from './progress_indicator';
 import { CustomButtonWidget, DropDownWidget, SearchTextfieldWidget, TextController } from './search_field';
 
 afterEach(() => {
@@ -71,6 +71,9 @@ describe('progress', () => {
     const { container } = render(<ProgressCircleWidget radius={20} value={value} backgroundColor={background} colors={['#000000', '#FFFFFF']} />);
     expect(container.querySelector('[data-ring-background]') !== null).toBe(hasBackground);
     expect(container.querySelector('[data-ring-arc]')?.getAttribute('data-ring-arc') ?? null).toBe(hasArc ? '1' : null);
+  });
+  it('spreads the ring colours over the drawn arc only', () => {
+    expect(sweepGradient(['#111111', '#222222', '#333333'], 0.5)).toBe('conic-gradient(from 0deg, #111111 0deg, #222222 90deg, #333333 180deg, transparent 180deg)');
   });
   it('puts a caption without a position to the right of the bar', () => {
     const { container } = render(<ProgressIndicatorWidget value={0.3} colors={['#000', '#fff']} trackColor="#eee" caption="30%" captionGap={4} />);
