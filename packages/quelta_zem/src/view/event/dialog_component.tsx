@@ -13,6 +13,8 @@ export interface AlertDialogOptions {
   canReturn?: boolean;
   /** The message's font size in font units (default 26). */
   contentFontSize?: number;
+  /** A class name of the dialog box, for callers that style or find their dialog. */
+  className?: string;
 }
 
 const CloseContext = createContext<() => void>(() => {});
@@ -22,7 +24,7 @@ export function useAlertDialogClose(): () => void {
   return useContext(CloseContext);
 }
 
-function AlertDialogView({ title, message, actions, canReturn, contentFontSize, close }: { title: string; message: string; actions: readonly ReactNode[]; canReturn: boolean; contentFontSize?: number; close: () => void }) {
+function AlertDialogView({ title, message, actions, canReturn, contentFontSize, className, close }: { title: string; message: string; actions: readonly ReactNode[]; canReturn: boolean; contentFontSize?: number; className?: string; close: () => void }) {
   return (
     <CenterPopup
       visible
@@ -32,7 +34,7 @@ function AlertDialogView({ title, message, actions, canReturn, contentFontSize, 
       bodyStyle={{ background: 'transparent' }}
     >
       <CloseContext.Provider value={close}>
-        <div role="alertdialog" aria-label={title} data-alert-dialog="" style={{ width: w(560), background: '#FFFFFF', borderRadius: w(32), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div role="alertdialog" aria-label={title} data-alert-dialog="" className={className} style={{ width: w(560), background: '#FFFFFF', borderRadius: w(32), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <div data-alert-title="" style={{ marginTop: h(34), textAlign: 'center', fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
             {title}
           </div>
@@ -64,7 +66,7 @@ function AlertDialogView({ title, message, actions, canReturn, contentFontSize, 
 }
 
 /** Opens the alert and gives its closer (for callers that close it from outside the action views). */
-export function openAlertDialog(title: string, message: string, actions: readonly ReactNode[], { canReturn = true, contentFontSize }: AlertDialogOptions = {}): () => void {
+export function openAlertDialog(title: string, message: string, actions: readonly ReactNode[], { canReturn = true, contentFontSize, className }: AlertDialogOptions = {}): () => void {
   let close: () => void = () => {};
   let closed = false;
   void ModalStack.push<void>(
@@ -74,7 +76,7 @@ export function openAlertDialog(title: string, message: string, actions: readonl
         closed = true;
         pop();
       };
-      return <AlertDialogView title={title} message={message} actions={actions} canReturn={canReturn} contentFontSize={contentFontSize} close={() => close()} />;
+      return <AlertDialogView title={title} message={message} actions={actions} canReturn={canReturn} contentFontSize={contentFontSize} className={className} close={() => close()} />;
     },
     { backCloses: canReturn },
   ).then(() => {

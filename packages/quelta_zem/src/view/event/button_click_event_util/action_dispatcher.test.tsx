@@ -204,7 +204,7 @@ describe('codes performed here', () => {
       },
       { pageId: 'PG', editId: 'E', callBack: () => {} },
     );
-    const drawn = [...document.querySelectorAll('.app-prompt-button')];
+    const drawn = [...document.querySelectorAll('.app-prompt-dialog button')];
     expect(drawn.map((b) => b.textContent)).toEqual(['提交', '关闭']);
     expect(screen.getAllByTestId('prompt-placeholder')).toHaveLength(1);
     expect((drawn[1] as HTMLElement).style.background).toBe('rgb(246, 246, 246)');
@@ -215,8 +215,8 @@ describe('codes performed here', () => {
     expect(family).toBe('submit');
     expect(call.event.rawData).toEqual({ prompt: 1 });
     expect(call.named).toEqual({ rawData: undefined, bizId: undefined, parentSchema: undefined, pageId: 'PG', teamEnter: undefined, extraParameter: undefined, editId: 'E', initData: undefined });
-    expect(document.querySelector('[data-alert-dialog]')).not.toBeNull();
+    expect(document.querySelector('.app-prompt-dialog')).not.toBeNull();
     fireEvent.click(drawn[1]);
-    expect(document.querySelector('[data-alert-dialog]')).toBeNull();
+    expect(document.querySelector('.app-prompt-dialog')).toBeNull();
   });
 });

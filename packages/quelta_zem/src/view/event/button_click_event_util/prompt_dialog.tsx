@@ -37,5 +37,5 @@ export function showPromptDialog(p: PromptDialog): () => void {
       </button>
     );
   });
-  return openAlertDialog(p.title, p.content, actions, { canReturn: p.canReturn });
+  return openAlertDialog(p.title, p.content, actions, { canReturn: p.canReturn, className: 'app-prompt-dialog' });
 }
