@@ -41,7 +41,7 @@ let root: Root | undefined;
 
 /** Starts the root view under its change-notifying providers. */
 export function startRunApp(container: HTMLElement): void {
-  const notifiers: ChangeNotifier[] = [new CurrentLocale()];
+  const notifiers: ChangeNotifier[] = [CurrentLocale.instance];
   for (const name of ['TenantDropDownModel', 'TolvaneChatProvider'] as const) {
     const n = rootNotifiers.get(name);
     if (n) notifiers.push(n);

@@ -22,8 +22,7 @@ import { lazyPage, PageSkeleton } from '../route/lazy_page';
 
 const AppActionSampleRoute = lazyPage('app_action_page', () => import('../qv_render/app_action_sample_route').then((m) => m.AppActionSampleRoute));
 
-/** Provided at the root; nothing notifies through it (language changes go through the global language). */
-export class CurrentLocale extends ChangeNotifier {}
+export { CurrentLocale } from '../../common/language/language_text_vm';
 
 export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'zh_Hant_TW', 'en_US'] as const;
 

@@ -10,3 +10,4 @@ import '../component/button/registration';
 import '../component/datetimepicker/registration';
 import '../component/form_inputs_registration';
 import './bread_crumb/registration';
+import '../widget/common/registration';

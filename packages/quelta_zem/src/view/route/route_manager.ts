@@ -8,14 +8,15 @@ import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { shellBindings } from '../../common/rn/shell_bindings';
 import { preferenceStore } from '../../common/util/preference_store';
 import { calendarViewConfig, type InputCalendarModelLike } from './calendar_view_config';
-import { pushRoutePage, UNNAMED_ROUTE, type RoutePageProps } from './route_pages';
+import { pushRoutePage, renderRoutePage, UNNAMED_ROUTE, type RoutePageProps } from './route_pages';
+import { BOTTOM_SHEET_CLOSE, BottomPopupWidget } from '../widget/common/bottom_popup_widget';
 
 export const RENDER_ROUTE = 'render';
 export const SEARCH_ROUTE = 'Search';
 export const GLOBAL_INFORMATION_ROUTE = 'GLOBAL_INFORMATION_PAGE';
 export const TEAM_TASK_ROUTE = 'TeamTaskPage';
 export const VESK_AI_ASSISTANT_ROUTE = 'vesk_ai_assistant';
-export const BOTTOM_SHEET_CLOSE = 'BottomSheetClose';
+export { BOTTOM_SHEET_CLOSE };
 export const VESK_SKILL_SELECT_VALUE_KEY_NEW = 'VESK_SKILL_SELECT_VALUE_KEY_NEW';
 
 /** Named values a render page is built with. */
@@ -62,8 +63,7 @@ export class RouteManager {
       return typeof result === 'string' ? result : '';
     }
     if (openType === 2 || openType === 24) {
-      const result = await pushRoutePage<unknown>(nav(navigator), RENDER_ROUTE, 'RenderPage', props, 'sheet');
-      return result === undefined || result === null ? BOTTOM_SHEET_CLOSE : String(result);
+      return BottomPopupWidget.show(nav(navigator), renderRoutePage('RenderPage', props), { routeSettings: { name: RENDER_ROUTE, arguments: { pageType: 'RenderPage', props } } });
     }
     if (openType === 5) QVLog.w('goRenderPage: openType 5 has no presentation; nothing is shown');
     return '';

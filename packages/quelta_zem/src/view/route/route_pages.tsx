@@ -3,7 +3,8 @@
  * component under the page's type name; a route whose page is not provided shows a clear notice.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { PageRegistry, PageUnavailable, type AppNavigator, type PageProps } from 'app_platform';
+import { PageRegistry, PageUnavailable, useRoute, type AppNavigator, type PageProps } from 'app_platform';
+import { BottomSheetFrame } from '../widget/common/bottom_sheet_frame';
 
 export type RoutePageProps = PageProps;
 
@@ -17,23 +18,34 @@ export function hasRoutePage(pageType: string): boolean {
   return pages.has(pageType);
 }
 
+/** The registered page of `pageType` (or the notice that it is not in this build). */
+export function renderRoutePage(pageType: string, props: RoutePageProps = {}): ReactNode {
+  return pages.render(pageType, props);
+}
+
 /** The arguments every route of the route manager carries. */
 export interface RoutePageArgs {
   pageType: string;
   props: RoutePageProps;
   /** How the page is shown: a full page, a bottom sheet or a modal pop-up. */
   presentation?: 'page' | 'sheet' | 'modal';
+  /** A sheet's height: the page body's (default) or its content's. */
+  fullScreen?: boolean;
+  /** A view shown in place of a registered page (the app's bottom pop-up). */
+  view?: ReactNode;
 }
 
 export function RoutePage({ args }: { args: RoutePageArgs | undefined }): ReactNode {
+  const context = useRoute();
   if (!args) return <PageUnavailable name="(none)" />;
-  const content = pages.render(args.pageType, args.props);
+  const content = args.view !== undefined ? args.view : pages.render(args.pageType, args.props);
   if (args.presentation === 'sheet') {
+    const dismiss = () => context?.navigator.removeRoute(context.route);
     return (
-      <div data-presentation="sheet" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,.4)' }}>
-        <div style={{ flex: 1, marginTop: 0, background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'auto' }}>
+      <div data-presentation="sheet" style={{ flex: 1 }}>
+        <BottomSheetFrame fullScreen={args.fullScreen ?? true} onDismiss={dismiss}>
           {content}
-        </div>
+        </BottomSheetFrame>
       </div>
     );
   }
@@ -48,7 +60,7 @@ export function ensureRoute(navigator: AppNavigator, routeName: string): void {
   if (!navigator.hasRoute(routeName)) navigator.defineRoute(routeName, (args) => <RoutePage args={args as RoutePageArgs} />);
 }
 
-/** Pushes a page of `pageType` on a route named `routeName` ("" for none). */
+/** Pushes a page of `pageType` on a route named `routeName` ("" for none); a sheet leaves the page under it visible. */
 export function pushRoutePage<T = unknown>(
   navigator: AppNavigator,
   routeName: string,
@@ -56,6 +68,11 @@ export function pushRoutePage<T = unknown>(
   props: RoutePageProps = {},
   presentation: RoutePageArgs['presentation'] = 'page',
 ): Promise<T | undefined> {
+  return pushRouteArgs<T>(navigator, routeName, { pageType, props, presentation });
+}
+
+/** Pushes a route-manager route with its full arguments. */
+export function pushRouteArgs<T = unknown>(navigator: AppNavigator, routeName: string, args: RoutePageArgs): Promise<T | undefined> {
   ensureRoute(navigator, routeName);
-  return navigator.push<T>(routeName, { pageType, props, presentation } satisfies RoutePageArgs);
+  return args.presentation === 'sheet' ? navigator.pushOverlay<T>(routeName, args) : navigator.push<T>(routeName, args);
 }

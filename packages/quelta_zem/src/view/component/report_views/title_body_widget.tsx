@@ -7,7 +7,7 @@ import type { PageDesc } from '../../../bean/pagedesc/page_desc';
 import type { TitleBodyModel } from '../../../bean/title_body/title_body_model';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { navigatorKey } from '../../../common/event/global';
-import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
+import { showItemDescSheet } from '../../widget/common/label_widget';
 import { performTap } from './report_view_parts';
 
 const INFO_GLYPH = 0xe670;
@@ -72,8 +72,7 @@ export function TitleBodyWidget({ model, pageDesc = null }: TitleBodyWidgetProps
   const [tags] = useState(() => buildTags(model));
   if (model.hidden === true) return null;
   const openDesc = () => {
-    const nav = navigatorKey.currentState;
-    if (pageDesc && nav) void pushRoutePage(nav, UNNAMED_ROUTE, 'ItemDescWidget', { pageDesc, fullScreen: false }, 'sheet');
+    if (pageDesc) showItemDescSheet(navigatorKey.currentState, pageDesc);
   };
   return (
     <div data-testid="report-title-body" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>

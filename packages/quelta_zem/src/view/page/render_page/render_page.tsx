@@ -5,8 +5,7 @@
  * page's shared data.
  */
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Skeleton } from 'antd-mobile';
-import { h, useBackHandler, useNavigator, w, type AppNavigator } from 'app_platform';
+import { useBackHandler, useNavigator, type AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVBasePageView, ReloadingWidget } from 'qv_component_lib';
@@ -29,11 +28,11 @@ function Centered({ pageId, testId, children }: { pageId: string; testId: string
   );
 }
 
-function LoadingSkeleton() {
+/** While the page loads: the page's configured skeleton (the plain loading view without one). */
+function LoadingSkeleton({ pageId }: { pageId: string }) {
   return (
-    <div data-render-page-loading="" style={{ padding: `${h(32)}px ${w(32)}px` }}>
-      <Skeleton.Title animated />
-      <Skeleton.Paragraph lineCount={4} animated />
+    <div data-render-page-loading="" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+      {renderPageView('RenderSkeletonComponent', { pageId })}
     </div>
   );
 }
@@ -108,7 +107,7 @@ export function RenderPage(props: RenderPageParams) {
   const layout = state.layoutList ?? [];
   if (layout.length === 0) {
     const content = state.isLoading ? (
-      <LoadingSkeleton />
+      <LoadingSkeleton pageId={state.pageId} />
     ) : (
       <Centered pageId={state.pageId} testId={state.isLoadFailed ? 'render-page-failed' : 'render-page-empty'}>
         <ReloadingWidget message={state.isLoadFailed ? state.loadFailedText : LocaleLanguageUtils.getText('No_Content_Yet')} onReload={retry} />

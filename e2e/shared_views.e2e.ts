@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const SKELETON_CONFIG = JSON.stringify({
+  skeleton: {
+    MOBILE_DEMO_SHARED_VIEWS: ['tag_type2', 'graphics_round_type2', 'card_article_type2', 'button_round_type2', 'item_type1', 'details_type3'].map((skeletonName) => ({ skeletonName })),
+  },
+});
+
+describe('the app shared views in Chromium', () => {
+  it('shows the configured skeleton while loading, then the app bar, its description sheet and the empty view', async () => {
+    const { page } = h;
+    const base = h.server.url;
+    await page.goto(base + '/');
+    await page.waitForFunction(() => window.__qvTestHooks !== undefined);
+    // The app configuration is kept in the cache box; nothing in the app writes it, so the test does.
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('qv_cache_box', 1);
+          open.onerror = () => reject(new Error('cache box not opened'));
+          open.onupgradeneeded = () => open.result.createObjectStore('entries');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('entries', 'readwrite');
+            tx.objectStore('entries').put(text, 'AppConfigJsonString');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(new Error('cache box not written'));
+          };
+        }),
+      SKELETON_CONFIG,
+    );
+    await page.request.post(`${base}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'timeout', holdMs: 60_000, times: 1 } });
+    await openRenderPageFromHost(page, base, 'MOBILE_DEMO_SHARED_VIEWS');
+    const skeleton = page.locator('[data-render-skeleton="MOBILE_DEMO_SHARED_VIEWS"]');
+    await skeleton.waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await shot(page, 'shared-views-skeleton');
+    await page.request.delete(`${base}/__dev/faults`);
+
+    await openRenderPageFromHost(page, base, 'MOBILE_DEMO_SHARED_VIEWS');
+    const bar = page.locator('[data-appbar="MOBILE_DEMO_SHARED_VIEWS"]');
+    await bar.waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-empty]').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('[data-empty-text]').textContent()).toBe('暂无巡检记录');
+    expect(await bar.locator('[data-appbar-more-button]').count()).toBe(1);
+    await shot(page, 'shared-views-app-bar-and-empty');
+
+    await bar.getByRole('heading').click();
+    const sheet = page.locator('[data-item-desc]');
+    await sheet.waitFor({ state: 'visible' });
+    expect(await sheet.textContent()).toContain('王建国');
+    expect(await sheet.textContent()).not.toContain('在空值之后');
+    await page.waitForTimeout(400);
+    await shot(page, 'shared-views-description-sheet');
+    await sheet.locator('[data-round-button]').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await bar.locator('[data-appbar-more-button]').click();
+    await page.locator('[data-appbar-actions]').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await shot(page, 'shared-views-page-buttons-sheet');
+
+    await page.request.post(`${base}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'code', code: '-2', msg: '服务繁忙', times: 1 } });
+    await openRenderPageFromHost(page, base, 'MOBILE_DEMO_SHARED_VIEWS');
+    await page.locator('[data-testid="render-page-failed"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'shared-views-reload');
+    expect(h.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+/** A tappable trail of titles, a collapsible titled section and a panel with a show/hide toggle. */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { sp, w } from 'app_platform';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
+
+/** Every title but the last can be tapped; after each build the trail jumps to its end. */
+export function CrumbNavigationWidget({ titles, onTap }: { titles: readonly string[]; onTap: (index: number, title: string) => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const el = row.current;
+      if (el) el.scrollLeft = el.scrollWidth;
+    }, 50);
+    return () => clearTimeout(timer);
+  });
+  return (
+    <div data-crumb-navigation="" style={{ background: '#FFFFFF' }}>
+      <div ref={row} style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', width: '100%' }}>
+        {titles.map((title, i) => {
+          const last = i === titles.length - 1;
+          return (
+            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
+              <span
+                role={last ? undefined : 'link'}
+                data-crumb={last ? 'current' : 'link'}
+                onClick={last ? undefined : () => onTap(i, title)}
+                style={{ fontSize: sp(32), fontWeight: 500, color: last ? '#333333' : '#2012D9', cursor: last ? 'default' : 'pointer' }}
+              >
+                {title}
+              </span>
+              {last ? null : <span style={{ fontSize: sp(32), color: '#333333', padding: `0 ${w(8)}px` }}>{'>'}</span>}
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** A titled section, expanded at first; expanding it makes its category's list load again from the start. */
+export function CategoryExpansionWidget({ title, index, backgroundColor, children }: { title: string; index?: number | null; backgroundColor?: string; children?: ReactNode }) {
+  const [expanded, setExpanded] = useState(true);
+  const toggle = () => {
+    const next = !expanded;
+    CorvelishNotificationCenter.post('expanded_close');
+    if (next && index !== null && index !== undefined) {
+      renderLazyLoad.projectArrays[String(index)] = [];
+      renderLazyLoad.projectArrayId[String(index)] = [];
+    }
+    setExpanded(next);
+  };
+  return (
+    <div data-category={expanded ? 'expanded' : 'collapsed'} style={{ background: backgroundColor }}>
+      <div role="button" aria-expanded={expanded} onClick={toggle} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(2)}px ${w(16)}px ${w(24)}px`, cursor: 'pointer' }}>
+        <TolvIcon icon={expanded ? 0xe676 : 0xe683} size={w(26)} color="#666666" />
+        <span style={{ width: w(20) }} />
+        <span style={{ fontSize: sp(28), fontWeight: 700, color: '#666666' }}>{title}</span>
+      </div>
+      {expanded ? <div data-category-content="">{children}</div> : null}
+    </div>
+  );
+}
+
+const FADE = '@keyframes app-collapsible-fade{from{opacity:0}to{opacity:1}}';
+
+/** A grey panel whose content shows only after the arrow on its top edge is tapped. */
+export function CollapsibleWidget({ child }: { child: ReactNode }) {
+  const [collapsed, setCollapsed] = useState(true);
+  return (
+    <div data-collapsible={collapsed ? 'collapsed' : 'expanded'} style={{ position: 'relative', paddingBottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <style>{FADE}</style>
+      <div style={{ alignSelf: 'stretch', margin: `10px ${w(24)}px 0`, background: '#F9F9F9', borderRadius: w(12), minHeight: w(24) }}>
+        {collapsed ? null : <div data-collapsible-content="" style={{ animation: 'app-collapsible-fade 150ms ease-in' }}>{child}</div>}
+      </div>
+      <span
+        role="button"
+        aria-label={collapsed ? 'expand' : 'collapse'}
+        onClick={() => setCollapsed((c) => !c)}
+        style={{ position: 'absolute', top: 4, width: w(24), height: w(24), margin: '0 50px', background: '#F9F9F9', borderRadius: 6, border: `0.5px solid ${collapsed ? '#E9E9E9' : '#F9F9F9'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <TolvIcon icon={collapsed ? 0xe676 : 0xe67e} size={12} color="#999999" />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+/** The smart search's field, the tenant drop-down and the custom tab item's button. */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { h, sp, w } from 'app_platform';
+import { AppColor, userManager } from 'corvelish_services_lib';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import type { CustomButton } from '../../../bean/custom_button/custom_button';
+import type { ActionEvent } from '../../../bean/button/action_event';
+import { performButtonAction } from '../../page/render_page_v2/button_action_port';
+
+/** The caller's hold on the field's text: it reads and sets the text and hears every change. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+  constructor(text = '') {
+    this.value = text;
+  }
+  get text(): string {
+    return this.value;
+  }
+  set text(next: string) {
+    this.value = next;
+    for (const l of [...this.listeners]) l();
+  }
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export interface SearchTextfieldWidgetProps {
+  controller: TextController;
+  hint: string;
+  onChange: (text: string) => void;
+  trailing?: ReactNode;
+}
+
+/** Every distinct text is reported at once; the end shows the clear glyph while there is text. */
+export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: SearchTextfieldWidgetProps) {
+  const [last, setLast] = useState('');
+  const lastSeen = useRef('');
+  const [, redraw] = useState(0);
+  const report = useRef(onChange);
+  report.current = onChange;
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        redraw((n) => n + 1);
+        if (controller.text === lastSeen.current) return;
+        lastSeen.current = controller.text;
+        setLast(controller.text);
+        report.current(controller.text);
+      }),
+    [controller],
+  );
+  return (
+    <div data-search-field="" style={{ background: '#F5F6F6', borderRadius: w(12), paddingLeft: w(18.12), paddingRight: w(16.84), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <TolvIcon icon={58989} size={sp(30.16)} color="#CDCDCD" />
+        <span style={{ width: w(17.73) }} />
+        <input
+          type="search"
+          value={controller.text}
+          placeholder={hint}
+          onChange={(e) => {
+            controller.text = e.target.value;
+          }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), padding: `${h(12)}px 0` }}
+        />
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: w(17.73) }} />
+        {last === '' ? (
+          trailing
+        ) : (
+          <span role="button" aria-label="clear" data-search-clear="" onClick={() => (controller.text = '')} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+            <TolvIcon icon={58979} size={sp(29.14)} color="#999999" />
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** A drop-down over value → label entries; choosing the selected entry again reports nothing. */
+export function DropDownWidget<T extends string | number>({ items, initialValue, onChange }: { items: ReadonlyMap<T, string>; initialValue: T; onChange: (value: T) => void }) {
+  const [selected, setSelected] = useState<T>(initialValue);
+  const entries = [...items.entries()];
+  return (
+    <div data-drop-down="" style={{ background: '#FFFFFF', width: '100%', paddingLeft: 20, boxSizing: 'border-box' }}>
+      <select
+        value={String(selected)}
+        onChange={(e) => {
+          const entry = entries.find(([v]) => String(v) === e.target.value);
+          if (!entry || entry[0] === selected) return;
+          setSelected(entry[0]);
+          onChange(entry[0]);
+        }}
+        style={{ border: 'none', background: 'transparent', color: '#333333', fontSize: 17, fontWeight: 500 }}
+      >
+        {entries.map(([v, label]) => (
+          <option key={String(v)} value={String(v)} style={{ fontSize: 14, fontWeight: 400 }}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+function colour(text: string | null | undefined, fallback: string): string {
+  try {
+    return AppColor.getColorFromHex(text ?? fallback).css;
+  } catch {
+    return AppColor.getColorFromHex(fallback).css;
+  }
+}
+
+/** A server-described button of a custom tab item; hidden for a user without a current tenant. */
+export function CustomButtonWidget({ model, context }: { model: CustomButton; context?: unknown }) {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void userManager.getTenantId().then((id) => {
+      if (live && !id) setHidden(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (hidden) return <span data-custom-button="hidden" />;
+  const height = model.height ?? 64;
+  const size = sp(model.size ?? 28);
+  const action = model.action as ActionEvent | null | undefined;
+  return (
+    <div
+      role="button"
+      data-custom-button=""
+      onClick={() => action && performButtonAction(context, action, [], () => {})}
+      style={{ width: w(model.width ?? 240), height: h(height), borderRadius: h(model.height ?? 32), background: colour(model.bgColor, '#6667AB'), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}
+    >
+      {model.iconData !== null && model.iconData !== undefined ? <TolvIcon icon={model.iconData} size={size} color={colour(model.iconColor, '#FFFFFF')} /> : <span />}
+      <span style={{ color: colour(model.textColor, '#FFFFFF'), fontSize: size }}>{model.text ?? ''}</span>
+    </div>
+  );
+}

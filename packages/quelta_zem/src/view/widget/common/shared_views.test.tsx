@@ -1,0 +1,152 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { w } from 'app_platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LabelValue, PageDesc } from '../../../bean/pagedesc/page_desc';
+import { Empty } from '../../../bean/empty/empty';
+import { registerButtonActionDispatcher } from '../../page/render_page_v2/button_action_port';
+import { chipLook, ItemDescWidget, LabelValueWidget, LabelWidget, RoundButton, shownLabelValues } from './label_widget';
+import { AbnormalWidget, EmptyCompent, LoadingView } from './empty_compent';
+import { userManager } from 'corvelish_services_lib';
+import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+  LoadingView.dismiss();
+  registerButtonActionDispatcher(null);
+});
+
+describe('status chip', () => {
+  it.each([
+    ['CLOSE', '#59D99F', '#41BA83', '#FFFFFF'],
+    ['RETURN', '#F1CAC1', '#F4B3A4', '#8B4532'],
+    ['UNKNOWN', '#7288FF', '#2858F3', '#FFFFFF'],
+    [null, '#7288FF', '#2858F3', '#FFFFFF'],
+  ])('%s: gradient %s to %s, text %s', (type, from, to, color) => {
+    expect(chipLook(type)).toMatchObject({ from, to, color });
+  });
+
+  it('"NEW" shows "NEW"; an empty text draws nothing; "EMERGENCY" puts its image before the text', () => {
+    const { container, rerender } = render(<LabelWidget type="NEW" text="anything" />);
+    expect(container.textContent).toBe('NEW');
+    rerender(<LabelWidget type="CLOSE" text="" />);
+    expect(container.innerHTML).toBe('');
+    rerender(<LabelWidget type="EMERGENCY" text="急" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/emergency.png');
+    expect((screen.getByText('急') as HTMLElement).style.color).toBe('rgb(255, 124, 20)');
+  });
+});
+
+describe('label/value rows', () => {
+  const rows = [new LabelValue({ label: 'A', value: '1' }), new LabelValue({ label: 'B', value: '' }), new LabelValue({ label: 'C', value: '3' })];
+  it('stop at the first entry without a value', () => {
+    expect(shownLabelValues(rows).map((r) => r.label)).toEqual(['A']);
+  });
+  it('draw an amount in #E65100', () => {
+    render(<LabelValueWidget labelValueList={[new LabelValue({ label: 'Sum', value: '9', type: 'AMOUNT' })]} width={300} fontSize={13} labelColor="#8F959E" valueColor="#333333" noLeftInset valueInset={12} />);
+    expect((screen.getByText('9') as HTMLElement).style.color).toBe('rgb(230, 81, 0)');
+  });
+});
+
+describe('page description', () => {
+  it('shows a title-only description with the cancel button, and only non-type-2 entries act', () => {
+    const performed: unknown[] = [];
+    registerButtonActionDispatcher({ action: (_c, e) => void performed.push(e) });
+    const onCancel = vi.fn();
+    const desc = PageDesc.fromJson({ title: 'Only', content: [{ text: 'plain', type: 2, action: { type: 1 } }, { text: 'link', type: 1, action: { type: 1 } }] });
+    render(<ItemDescWidget pageDesc={desc} onCancel={onCancel} />);
+    fireEvent.click(screen.getByText('plain'));
+    expect(performed).toHaveLength(0);
+    fireEvent.click(screen.getByText('link'));
+    expect(performed).toHaveLength(1);
+    fireEvent.click(document.querySelector('[data-round-button]')!);
+    expect(onCancel).toHaveBeenCalledOnce();
+  });
+});
+
+describe('round button', () => {
+  it('shows the image of its type before the text and always reports the tap', () => {
+    const onTap = vi.fn();
+    render(<RoundButton text="Go" backgroundColor="#6667AB" textColor="#FFFFFF" width={100} height={44} onTap={onTap} showDot dotIconData={0} buttonType={42} />);
+    expect(document.querySelector('[data-dot-image]')?.getAttribute('src')).toBe('assets/images/cancel_online.png');
+    const button = document.querySelector('[data-round-button]') as HTMLElement;
+    fireEvent.pointerDown(button);
+    expect(button.style.background).toBe('rgb(102, 103, 171)');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('empty view', () => {
+  it.each([
+    ['no image when showImage is false', { showImage: false, text: 'None' }, null],
+    ['the default picture for an empty image name', { showImage: true, image: '', text: 'None' }, 'assets/images/Image_ViewModel/calendar_noevent_prompt.png'],
+    ['the named picture', { showImage: true, image: 'x', text: 'None' }, 'assets/images/Image_ViewModel/x.png'],
+  ])('shows %s', (_, json, src) => {
+    render(<EmptyCompent empty={Empty.fromJson(json)} />);
+    expect(document.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+    expect(screen.getByText('None')).toBeTruthy();
+  });
+
+  it('falls back to the default picture when the named one is missing', () => {
+    render(<EmptyCompent empty={Empty.fromJson({ showImage: true, image: 'missing' })} />);
+    act(() => void fireEvent.error(document.querySelector('img')!));
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/Image_ViewModel/calendar_noevent_prompt.png');
+  });
+});
+
+describe('loading overlay', () => {
+  it('keeps the first message, goes with one dismiss and passes a failure on', async () => {
+    act(() => {
+      LoadingView.show(null, 'first');
+      LoadingView.show(null, 'second');
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => LoadingView.dismiss());
+    expect(document.querySelector('[data-loading-overlay]')).toBeNull();
+    let wrapped!: Promise<unknown>;
+    act(() => {
+      wrapped = LoadingView.wrap(null, () => Promise.reject(new Error('no')), 'up');
+    });
+    await act(async () => {
+      await expect(wrapped).rejects.toThrow('no');
+    });
+    expect(LoadingView.showing).toBe(false);
+  });
+
+  it.each([
+    [601, 'large', 240],
+    [600, 'small', 360],
+  ])('on a screen %i wide the box is %s (%i width units)', (width, kind, side) => {
+    const before = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    act(() => LoadingView.show(null, 'm'));
+    const box = document.querySelector('[data-loading-view]') as HTMLElement;
+    expect(box.getAttribute('data-loading-view')).toBe(kind);
+    expect(box.style.width).toBe(`${w(side)}px`);
+    act(() => LoadingView.dismiss());
+    Object.defineProperty(window, 'innerWidth', { value: before, configurable: true });
+  });
+});
+
+describe('warnings', () => {
+  it.each([
+    ['the server cannot be reached: the cached list stays', null, ['cached'], []],
+    ['the server answers: its list replaces the cached one and is stored', ['fresh'], ['fresh'], [['/abnormal?id=1', ['fresh']]]],
+  ])('%s', async (_, reply, shown, saved) => {
+    vi.spyOn(userManager, 'getAbnormalreason').mockResolvedValue(['cached']);
+    const save = vi.spyOn(userManager, 'saveAbnormalreason').mockImplementation(() => {});
+    let answer: (list: string[]) => void = () => {};
+    vi.spyOn(QueltaApiProvider, 'getAbnormalMsgs').mockImplementation((_url, success) => {
+      answer = success;
+      return Promise.resolve();
+    });
+    render(<AbnormalWidget url="/abnormal?id=1" textColor="#FF0000" />);
+    await act(async () => {});
+    expect(screen.getByText('cached')).toBeTruthy();
+    if (reply) act(() => answer(reply));
+    expect([...document.querySelectorAll('[data-abnormal] span span')].map((e) => e.textContent)).toEqual(shown);
+    expect(save.mock.calls).toEqual(saved);
+  });
+});
