@@ -107,8 +107,9 @@ describe('page-data request', () => {
     const wait = new Promise<void>((r) => (loaded = r));
     const bound: string[] = [];
     QVComponentManager.instance.register('ZZ_LATE_FAMILY', {
+      typeKey: 'ZZ_LATE_FAMILY',
       prepare: () => wait,
-      bindDataManager: (node) => bound.push(node.schema ?? ''),
+      bindDataManager: (node) => void bound.push(node.schema ?? ''),
       construct: () => <never>null,
     });
     const model = (schema: string) => ({ renderVersion: 2, renderData: { header: [], body: [{ componentType: 'ZZ_LATE_FAMILY', schema }], bottom: [] } });
