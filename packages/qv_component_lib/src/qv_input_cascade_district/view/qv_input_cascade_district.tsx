@@ -8,6 +8,7 @@ import { QVBaseModel as BaseModel } from '../../qv_base_component/qv_base_model'
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { IconFontView } from '../../qv_iconfont/icon_font';
+import { SHEET_PICKER_STYLE, SheetButton } from '../../qv_input_cascade/view/qv_input_cascade';
 import { QVInputCascadeDistrictDataManager } from '../controller/qv_input_cascade_district_data_manager';
 import type { QVInputCascadeDistrictModel } from '../model/qv_input_cascade_district_model';
 
@@ -31,15 +32,7 @@ export interface QVInputCascadeDistrictProps {
 
 function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: { dataManager: QVInputCascadeDistrictDataManager; title: string; cancelText: string; confirmText: string; onDone: (confirmed: boolean) => void }) {
   const [rows, setRows] = useState(() => dataManager.initialIndexes.map(String));
-  const button = (confirm: boolean) => (
-    <button
-      type="button"
-      onClick={() => onDone(confirm)}
-      style={{ flex: 1, height: h(80), borderRadius: h(40), border: '1px solid #6667AB', background: confirm ? '#6667AB' : '#FFFFFF', color: confirm ? '#FFFFFF' : '#6667AB', fontSize: sp(28), cursor: 'pointer' }}
-    >
-      {confirm ? confirmText : cancelText}
-    </button>
-  );
+  const button = (confirm: boolean) => <SheetButton confirm={confirm} label={confirm ? confirmText : cancelText} onClick={() => onDone(confirm)} />;
   return (
     <div data-qv-district-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
@@ -59,7 +52,7 @@ function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: 
               dataManager.turnWheels(next.map((v) => Number(v ?? 0)));
               setRows(dataManager.initialIndexes.map(String));
             }}
-            style={{ '--height': `${h(536)}px`, '--item-height': `${h(94)}px`, '--item-font-size': `${sp(34)}px` }}
+            style={SHEET_PICKER_STYLE}
           />
         ) : null}
       </div>
