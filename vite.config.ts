@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { generateDistrictAsset } from './scripts/generate_district_asset';
 
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,

@@ -72,10 +72,12 @@ export async function run() {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const url = `${server.url}/index.html?n=${FIELDS}`;
     const paints: number[] = [];
+    const ready: number[] = [];
     for (let i = 0; i < 7; i++) {
       await page.goto(url);
       await page.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
       paints.push(await page.evaluate(() => window.__qvFormBench!.replyToPaint));
+      ready.push(await page.evaluate(() => window.__qvFormBench!.libraryReady));
     }
     const controls = await page.evaluate(() => document.querySelectorAll('input').length);
     const plain = await typeInto(page, 0);
@@ -85,6 +87,7 @@ export async function run() {
     const counts = (r: string[][]) => [...new Set(r.map((tags) => `${tags.length} (${tags.join(', ')})`))].join('; ');
     const figures = {
       'inputs shown': controls,
+      'navigation to library started, median (ms)': summarise(ready.slice(1)).median,
       'reply to painted form, median (ms)': paint.median,
       'reply to painted form, p90 (ms)': paint.p90,
       'scripting per keystroke, plain field, p50 (ms)': p(plain.ms, 0.5),

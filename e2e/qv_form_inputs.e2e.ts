@@ -12,9 +12,7 @@ const modelText = (tag: string) =>
   h.page.evaluate((t) => (window.__qvTestHooks?.findDataManager(t) as { baseModel?: { text?: string } } | undefined)?.baseModel?.text, tag);
 
 describe('form of single-line inputs in Chromium', () => {
-  // Opened through the app's render page, the sample form's check state starts complete (the bar is
-  // not faded), so this waits until the render page hands its library page a computed check state.
-  it.skip('keeps the check button faded until the form is complete, then submits to the back end', async () => {
+  it('keeps the check button faded until the form is complete, then submits to the back end', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM');
     await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -36,10 +34,10 @@ describe('form of single-line inputs in Chromium', () => {
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.getByText('提交', { exact: true }).click();
-    const reply = (await (await answer).json()) as { code: string; data: { received: { rawData: unknown; submitData: unknown[] } } };
+    const reply = (await (await answer).json()) as { code: string; data: { received: { rawData: unknown; submitParams: unknown[] } } };
     expect(reply.code).toBe('0');
     expect(reply.data.received.rawData).toMatchObject({ formId: 'repair' });
-    expect(reply.data.received.submitData).toEqual([
+    expect(reply.data.received.submitParams).toEqual([
       { schema: 'reporter', type: 'QV_INPUT_SINGLE', mobilePath: '', params: { text: '王小明' } },
       { schema: 'phone', type: 'QV_INPUT_SINGLE', mobilePath: '', params: { text: '13800138000' } },
       { schema: 'device', type: 'QV_INPUT_SINGLE', mobilePath: '', params: { text: 'EQ-0042' } },

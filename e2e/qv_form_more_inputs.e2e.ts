@@ -11,9 +11,7 @@ const submitColour = () =>
   h.page.evaluate(() => getComputedStyle(document.querySelector('[data-qv-button="btn-submit"] [data-qv-button-look]')!).backgroundColor);
 
 describe('form of text, number, switch, stepper and selection inputs in Chromium', () => {
-  // Opened through the app's render page, the sample form's check state starts complete (the bar is
-  // not faded), so this waits until the render page hands its library page a computed check state.
-  it.skip('fills each input and submits what each one holds', async () => {
+  it('fills each input and submits what each one holds', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_MORE');
     await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -82,11 +80,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.getByText('提交', { exact: true }).click();
-    const reply = (await (await answer).json()) as { code: string; data: { received: { rawData: unknown; submitData: unknown[] } } };
+    const reply = (await (await answer).json()) as { code: string; data: { received: { rawData: unknown; submitParams: unknown[] } } };
     expect(reply.code).toBe('0');
     expect(reply.data.received.rawData).toMatchObject({ formId: 'repair-detail' });
     const item = (schema: string, type: string, params: unknown) => ({ schema, type, mobilePath: '', params });
-    expect(reply.data.received.submitData).toEqual([
+    expect(reply.data.received.submitParams).toEqual([
       item('detail', 'QV_INPUT_MULTI', { text: '主轴异响，需停机检查并更换轴承组件' }),
       item('urgent', 'QV_INPUT_SWITCH', { switchState: 1 }),
       item('share', 'QV_INPUT_NUMERIC', { text: '0.12', type: 1, cmptVersion: 2 }),

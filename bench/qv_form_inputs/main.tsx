@@ -46,13 +46,14 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => s
 
 declare global {
   interface Window {
-    __qvFormBench?: { replyToPaint: number; renders: Map<string, number> };
+    __qvFormBench?: { replyToPaint: number; libraryReady: number; renders: Map<string, number> };
   }
 }
 
 async function start(): Promise<void> {
   await CacheManager.init();
   await new QVComponentLib().init();
+  const libraryReady = performance.now();
   new QVProxyComponentBase({ ...QVProxyInputSingle.definition, view: CountedInput }).register();
   const n = Number(new URLSearchParams(location.search).get('n')) || 300;
   const reply = await fetch(`./form-model-${n}.json`).then((r) => r.json());
@@ -66,7 +67,7 @@ async function start(): Promise<void> {
   qvRuleExecutor().executeRule(QVPointType.qvDefault, dm.tag);
   flushSync(() => createRoot(document.getElementById('root')!).render(<QVBasePageView page={page} />));
   await frame();
-  window.__qvFormBench = { replyToPaint: performance.now() - t0, renders };
+  window.__qvFormBench = { replyToPaint: performance.now() - t0, libraryReady, renders };
 }
 
 void start();

@@ -11,6 +11,10 @@
  *   designParameter, variablesParameter, deliveryParameter   the page's parameter maps
  *   currentControl     the rule data of the component that caused the run (or null)
  *   contextObj         the rule data of every component of the run, by schema
+ *
+ * A page's component data stays here between runs (`syncPage` takes only what changed); a run
+ * marked "resident" reads it instead of carrying every component along. Resident data is frozen,
+ * so a script cannot change what later runs see.
  */
 var qvRule = (function () {
   'use strict';
@@ -54,9 +58,19 @@ var qvRule = (function () {
     return out;
   }
 
+  function deepFreeze(v) {
+    if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
+      Object.freeze(v);
+      for (var k in v) deepFreeze(v[k]);
+    }
+    return v;
+  }
+
   function RuleData() {
     // Auxiliary data per page tag, so that each page's rules see their own page's data.
     this._auxiliary = {};
+    // Resident component and raw data per page tag.
+    this._resident = {};
     this._page = '';
     this.cache = {};
     this.data = {};
@@ -91,7 +105,28 @@ var qvRule = (function () {
   /** Forgets a page's auxiliary data. */
   RuleData.prototype.clearPage = function (pageTag) {
     delete this._auxiliary[pageTag];
+    delete this._resident[pageTag];
     return true;
+  };
+
+  /**
+   * Takes a change of a page's resident data (JSON text): "reset" replaces it, otherwise the given
+   * components (by schema) and raw data keys replace theirs and "rawRemoved" keys go. Answers
+   * "stale" for a change to a page it holds nothing of, so the host sends the whole page.
+   */
+  RuleData.prototype.syncPage = function (text, pageTag) {
+    var change = mapOrEmpty(parse(text));
+    var page = this._resident[pageTag];
+    if (change.reset === true) {
+      page = this._resident[pageTag] = { components: {}, rawdata: {} };
+    } else if (!page) return 'stale';
+    var components = componentsBySchema(change.components);
+    for (var schema in components) page.components[schema] = deepFreeze(components[schema]);
+    var raw = mapOrEmpty(change.rawdata);
+    for (var key in raw) page.rawdata[key] = deepFreeze(raw[key]);
+    var removed = Array.isArray(change.rawRemoved) ? change.rawRemoved : [];
+    for (var i = 0; i < removed.length; i++) delete page.rawdata[removed[i]];
+    return 'ok';
   };
 
   /** Takes the data of one rule run (JSON text) and, when a page is named, that page's auxiliary data. */
@@ -101,9 +136,10 @@ var qvRule = (function () {
       this._page = pageTag;
       this._applyAuxiliary(mapOrEmpty(this._auxiliary[pageTag]));
     }
-    this.data = mapOrEmpty(run.rawdata);
+    var resident = run.resident === true ? this._resident[this._page] : undefined;
+    this.data = resident && run.rawdata === undefined ? resident.rawdata : mapOrEmpty(run.rawdata);
     this.apiData = run.apidata === undefined ? null : run.apidata;
-    this.contextObj = componentsBySchema(run.allSchemaObjs);
+    this.contextObj = resident ? resident.components : componentsBySchema(run.allSchemaObjs);
     var current = typeof run.currentSchema === 'string' ? run.currentSchema : '';
     this.currentControl = current !== '' && this.contextObj[current] ? this.contextObj[current] : null;
     return true;

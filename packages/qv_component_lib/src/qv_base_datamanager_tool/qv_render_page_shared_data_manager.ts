@@ -14,6 +14,7 @@ import { qvDevBridge, qvRuleExecutor } from './framework_ports';
 import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager, putDataManager, type Ctor } from './qv_base_data_manager';
 import { QVRenderSharedDataManager, type QVPageDataManagerLike } from './qv_render_shared_data_manager';
+import type { RuleDataPart } from '../qv_common/qv_rule/rule_controllers';
 
 /** Told by the route observer whether the page came back to the front. */
 export interface PageLifecycleAware {
@@ -198,6 +199,16 @@ export class QVRenderPageSharedDataManager
 
   buildRuleData(): Record<string, unknown>[] {
     return this.childDataManagers().flatMap((child) => child.buildRuleData());
+  }
+
+  /** The page's components as rule runs read them, each with the stamp of its data. */
+  ruleDataParts(): RuleDataPart[] {
+    return this.childDataManagers().map((child) => ({
+      owner: child,
+      stamp: child.ruleDataStamp(),
+      ruleData: () => child.buildRuleData(),
+      rawData: () => child.buildRawData(),
+    }));
   }
 
   buildSubmitData(): Record<string, unknown>[] {

@@ -212,6 +212,23 @@ export class QVRenderSharedDataManager<
 
   clearValue(): void {}
 
+  /**
+   * Counts the changes of this controller's data: every update (what a view would redraw) and
+   * every rule run it starts. Rule runs rebuild a component's rule data only when it moved.
+   */
+  ruleDataVersion = 0;
+
+  override update(ids?: readonly string[]): void {
+    this.ruleDataVersion++;
+    super.update(ids);
+  }
+
+  /** A text that changes whenever this component's or a descendant's data may have changed. */
+  ruleDataStamp(): string {
+    const children = this.childDataManagers();
+    return children.length === 0 ? String(this.ruleDataVersion) : `${this.ruleDataVersion}(${children.map((c) => c.ruleDataStamp()).join(',')})`;
+  }
+
   /** Rebuilds the views bound under this controller's tag, after the current event. */
   updateModel(): void {
     if (this.tag !== null) this.update([this.tag]);
@@ -308,6 +325,7 @@ export class QVRenderSharedDataManager<
 
   /** Runs the rules after the user changed this component's value. */
   handleRuleLogic(model: QVBaseModelLike | null | undefined): void {
+    this.ruleDataVersion++;
     if (model) {
       model.pageId = this.baseModel?.pageId ?? null;
       if (model.pointType === null || model.pointType === undefined)

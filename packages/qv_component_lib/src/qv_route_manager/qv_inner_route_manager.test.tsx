@@ -3,6 +3,7 @@ import { AppNavigator, NavigatorView } from 'app_platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVFile } from '../qv_other_view/tabbar/model/neighbour_records';
+import { QVDateModel } from '../qv_input_calendar/model/qv_input_calendar_model';
 import {
   QV_CALENDAR_LIST,
   QV_PREVIEW_IMAGES_PAGE,
@@ -79,11 +80,12 @@ describe('single-date calendar', () => {
   });
 
   it('keeps the earliest date in the model even when cancelled', async () => {
-    const model: QVCalendarInputModel = { type: 1, minDate: d(2024, 1), maxDate: d(2024, 2), selectMaxDate: d(1999, 9, 9) };
+    const model: QVCalendarInputModel = { type: 1, minDate: d(2024, 1), maxDate: d(2024, 2), selectMaxDate: new QVDateModel(d(1999, 9, 9)) };
     const { result } = await open(model);
     act(() => shown!.onCancel());
     await expect(result).resolves.toBeNull();
-    expect(model.selectMaxDate).toEqual({ year: '2021', month: '1', date: '1' });
+    expect(model.selectMaxDate).toBeInstanceOf(QVDateModel);
+    expect(model.selectMaxDate?.toJson()).toEqual({ date: '1', month: '1', year: '2021' });
   });
 });
 
@@ -95,8 +97,9 @@ describe('range calendar', () => {
     expect(shown).toMatchObject({
       selectedStartDate: undefined,
       selectedEndDate: undefined,
-      minSelectableDate: new Date(local(2024, 3, 1).getTime() - 86_400_000),
-      maxSelectableDate: local(2024, 5, 1),
+      minSelectableDate: local(2024, 2, 29),
+      // The range's maximum is strict: the day after the last month's end keeps all of May selectable.
+      maxSelectableDate: local(2024, 6, 1),
       selectMode: 2,
     });
   });
@@ -113,8 +116,8 @@ describe('range calendar', () => {
     expect(shown).toMatchObject({
       selectedStartDate: local(2024, 3, 1),
       selectedEndDate: local(2024, 3, 9),
-      minSelectableDate: new Date(local(2024, 2, 10).getTime() - 86_400_000),
-      maxSelectableDate: local(2024, 11, 30),
+      minSelectableDate: local(2024, 2, 9),
+      maxSelectableDate: local(2024, 12, 1),
     });
     act(() => shown!.onSelectFinish(local(2024, 4, 1), local(2024, 4, 5)));
     await expect(result).resolves.toEqual({ type: 2, data: [local(2024, 4, 1), local(2024, 4, 5)] });

@@ -6,7 +6,9 @@
 import { Popup } from 'antd-mobile';
 import { h, PageRegistry, type AppNavigator } from 'app_platform';
 import type { ComponentType } from 'react';
+import { addDays, endOfMonth, startOfDay } from 'date-fns';
 import { QVLog } from 'qv_log';
+import { qvDateOf, type QVDateModel } from '../qv_input_calendar/model/qv_input_calendar_model';
 import { QVDev } from '../qv_common/qv_dev/qv_dev';
 import { ModalStack } from '../qv_common/modal_stack';
 import type { QVFile } from '../qv_other_view/tabbar/model/neighbour_records';
@@ -71,7 +73,7 @@ export interface QVCalendarInputModel {
   minDate?: QVDateParts | null;
   maxDateSelectable?: QVDateParts | null;
   minDateSelectable?: QVDateParts | null;
-  selectMaxDate?: QVDateParts | null;
+  selectMaxDate?: QVDateModel | null;
   dateValueList?: readonly QVDateParts[] | null;
   type?: number | null;
   schema?: string | null;
@@ -104,8 +106,6 @@ function push<N extends InnerPageName, T = unknown>(navigator: AppNavigator, nam
   if (!navigator.hasRoute(name)) navigator.defineRoute(name, (args) => pages.render(name, args as object));
   return navigator.push<T>(name, props);
 }
-
-const DAY_MS = 86_400_000;
 
 function whole(text: unknown, what: string): number {
   if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`${what} is missing or not a decimal integer`);
@@ -164,7 +164,7 @@ export class QVInnerRouteManager {
     selected: Date | null | undefined,
     earliest: Date,
   ): Promise<QVCalendarResult | null> {
-    model.selectMaxDate = { date: String(earliest.getDate()), month: String(earliest.getMonth() + 1), year: String(earliest.getFullYear()) };
+    model.selectMaxDate = qvDateOf(earliest);
     const firstDate = firstOfMonth(model.minDate, 'minDate');
     const lastDate = firstOfMonth(model.maxDate, 'maxDate');
     const maxSelectable = optionalDay(model.maxDateSelectable, 'maxDateSelectable');
@@ -188,8 +188,10 @@ export class QVInnerRouteManager {
               lastDate,
               selectedStartDate: start,
               selectedEndDate: end,
-              minSelectableDate: new Date((minSelectable ?? firstDate).getTime() - DAY_MS),
-              maxSelectableDate: maxSelectable ?? lastDate,
+              // The range's bounds are strict: one day before the first allowed day and one day after
+              // the last, so both ends can be chosen (by default, all of the last month).
+              minSelectableDate: addDays(minSelectable ?? firstDate, -1),
+              maxSelectableDate: addDays(maxSelectable ?? startOfDay(endOfMonth(lastDate)), 1),
               selectMode: type,
               onSelectFinish: (from: Date, to?: Date) => close(result(to ? [from, to] : [from])),
               onCancel: () => close(),

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import { QVConsole, QVConsoleStatus } from 'qv_console_lib';
-import { setRuleScriptEngine } from './qv_rule_js';
+import { QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
 import { QVRuleExecutor } from './qv_rule_executor';
 import { QVRuleManager } from './qv_rule_manager';
@@ -206,6 +206,43 @@ describe('rule kinds', () => {
     expect(entry.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(JSON.parse(entry.rule)).toHaveProperty('rawdata');
     QVConsole.instance.status.value = QVConsoleStatus.hide;
+  });
+});
+
+describe('page data resident in the engine', () => {
+  let a: FakeComponent;
+  let b: FakeComponent;
+  beforeEach(() => {
+    QVRuleExecutor.clearAuxiliaryData('P');
+    a = new FakeComponent(page, 'a', 'one');
+    b = new FakeComponent(page, 'b', 'x');
+    page.pageInfoModel.rules = [rule({ key: 'value', schema: 'a', targetSchema: 'b', condition: 'contextObj.a.value + "/" + data.a + "/" + currentControl.schema' })];
+  });
+  const change = () => {
+    new QVRuleExecutor().executeRule('qvDataChanged', 'P', { baseComponentModel: a.baseModel });
+    return b.calls.at(-1);
+  };
+
+  it('sends only what changed, and every run sees the current values', () => {
+    new FakeComponent(page, 'c', 'untouched');
+    const sync = vi.spyOn(QvRuleJs.prototype, 'syncPage');
+    expect(change()).toBe('value:one/one/a');
+    a.baseModel.text = 'two';
+    expect(change()).toBe('value:two/one/a');
+    const sent = sync.mock.calls.map(([json]) => JSON.parse(json) as { reset: boolean; components: { schema: string }[] });
+    // The second run sends a (typed into) and b (the first run's target), never c.
+    expect(sent.map((c) => [c.reset, c.components.map((e) => e.schema)])).toEqual([[true, ['a', 'b', 'c']], [false, ['a', 'b']]]);
+  });
+
+  it.each([
+    ['a script cannot change what later runs see', () => void new QvRuleJs('P').runQVJSReturnResult('contextObj.a.value = "changed"', JSON.stringify({ resident: true }))],
+    ['an engine that lost the page gets it whole', () => void new QvRuleJs('P').clearPage()],
+    ['a new component resends the page', () => void new FakeComponent(page, 'c', 'new')],
+  ])('%s', (_name, between) => {
+    expect(change()).toBe('value:one/one/a');
+    between();
+    a.baseModel.text = 'three';
+    expect(change()).toBe('value:three/one/a');
   });
 });
 

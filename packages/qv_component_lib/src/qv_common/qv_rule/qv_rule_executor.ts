@@ -9,6 +9,7 @@ import {
   type RuleTargetModel,
 } from './rule_controllers';
 import { QvRuleJs } from './qv_rule_js';
+import { currentPageData, forgetResidentRuleData, residentRunData } from './rule_resident_data';
 import { QVRunRuleInfo } from './qv_base_rule';
 import { QVRuleManager } from './qv_rule_manager';
 import type { QVPointType } from '../../qv_base_component/qv_base_model';
@@ -70,7 +71,8 @@ export class QVRuleExecutor {
       ruleChildRen: page?.ruleChildTags,
     });
     QVLog.i(`过滤后 真实运行规则${selection ? selection.length : 'null'}条`, { tag: TAG });
-    const prepare = (data: Json) => this.configRawJSSDKData(data, page, { qvBaseModel: baseComponentModel });
+    const prepare = (data: Json) =>
+      this.configRawJSSDKData(data, page, { qvBaseModel: baseComponentModel, residentTag: this.residentPages ? (pageTag ?? '') : null });
     this.runGroups(pageTag ?? '', selection, runData, baseComponentModel, prepare);
     if (!selection || selection.length === 0) page?.updateCheckStates();
   }
@@ -179,16 +181,29 @@ export class QVRuleExecutor {
   configRawJSSDKData(
     map: Json,
     page: RulePageController | undefined,
-    { qvBaseModel }: { qvBaseModel?: RuleTargetModel | null } = {},
+    { qvBaseModel, residentTag = null }: { qvBaseModel?: RuleTargetModel | null; residentTag?: string | null } = {},
   ): Json {
     map.currentSchema = qvBaseModel?.schema ?? undefined;
-    map.allSchemaObjs = page?.buildRuleData();
-    const raw = page?.buildRawData() ?? {};
+    const resident = page && residentTag !== null ? currentPageData(residentTag, page) : null;
+    const raw = resident?.rawData ?? page?.buildRawData() ?? {};
     const ruleRaw = page?.pageInfoModel?.rawJsData;
     if (ruleRaw) for (const [k, v] of Object.entries(raw)) if (!Object.hasOwn(ruleRaw, k)) ruleRaw[k] = v;
     map.rawdata = ruleRaw ?? {};
+    if (resident && residentTag !== null) {
+      try {
+        return residentRunData(map, residentTag, resident.ruleData, resident.fresh);
+      } catch (e) {
+        forgetResidentRuleData(residentTag);
+        QVLog.w(`rule data sent whole, the engine's page data failed: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+        delete map.resident;
+      }
+    }
+    map.allSchemaObjs = page?.buildRuleData();
     return map;
   }
+
+  /** Page runs keep the page's data resident in the engine (off: every run carries it whole). */
+  residentPages = true;
 
   configScopeJSSDKData(
     map: Json,
@@ -219,6 +234,7 @@ export class QVRuleExecutor {
   /** Forgets a closed page's auxiliary data, here and in the script engine. */
   static clearAuxiliaryData(pageTag: string): void {
     auxiliaryByPage.delete(pageTag);
+    forgetResidentRuleData(pageTag);
     try {
       new QvRuleJs(pageTag).clearPage();
     } catch (e) {
@@ -287,8 +303,17 @@ export class QVRuleExecutor {
   }
 
   _printLog(tag: string | null | undefined, runData: Json, rule: QVRuleModel): void {
+    if (!QVConsole.isOn) return;
     const aux = auxiliaryByPage.get(rulePageTag(tag) ?? '') ?? {};
     const entry: Json = { ...aux, ...runData };
+    if (entry.resident === true) {
+      // The record shows what the run saw: the page's data the engine holds.
+      const found = findRuleController(tag);
+      const page = isPageController(found) ? found : undefined;
+      delete entry.resident;
+      entry.allSchemaObjs = page?.buildRuleData();
+      entry.rawdata = page?.pageInfoModel?.rawJsData ?? {};
+    }
     entry.userinfo = withoutSecrets(entry.userinfo, ['password', 'iamUserToken', 'proxyToken']);
     let ruleText: string;
     try {

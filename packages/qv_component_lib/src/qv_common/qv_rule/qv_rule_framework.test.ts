@@ -79,6 +79,25 @@ describe('rules on a page of real controllers', () => {
     expect(input('P_c').baseModel).toMatchObject({ required: true, text: 'v1:yes' });
   });
 
+  it("rebuild only the components whose data moved since the last run, and see every change", () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const rules = [{ key: 'value', schema: 'a', targetSchema: 'c', condition: 'contextObj.a.value + contextObj.b.value', trigger: { point: 'dataChanged' } }];
+    openPage('P', rules, [field('a', '1'), field('b', '2'), field('c')]);
+    const a = input('P_a');
+    const change = () => {
+      a.baseModel!.pointType = 'qvDataChanged';
+      a.handleRuleLogic(a.baseModel);
+      return input('P_c').baseModel?.text;
+    };
+    expect(change()).toBe('12');
+    input('P_b').updateValue('3');
+    const built = vi.spyOn(input('P_b'), 'buildRuleData');
+    a.updateValue('4');
+    expect(change()).toBe('43');
+    expect(change()).toBe('43');
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
   it('give each page its own auxiliary data, also for a page underneath', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const rules = [

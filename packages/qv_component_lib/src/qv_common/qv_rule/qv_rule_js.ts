@@ -61,6 +61,22 @@ function unwrap(text: string): string {
   throw new QVRuleScriptError(typeof box.qvRuleError === 'string' ? box.qvRuleError : text);
 }
 
+/** Page data waiting to reach the engine, by page tag: sent before that page's next script runs. */
+const pendingPageData = new Map<string, () => void>();
+
+/** Queues the page's data for the engine; it is sent only when a script of that page runs. */
+export function setPendingPageData(pageTag: string, send: (() => void) | null): void {
+  if (send) pendingPageData.set(pageTag, send);
+  else pendingPageData.delete(pageTag);
+}
+
+function flushPageData(pageTag: string | undefined): void {
+  const send = pendingPageData.get(pageTag ?? '');
+  if (!send) return;
+  pendingPageData.delete(pageTag ?? '');
+  send();
+}
+
 const isBlank = (script: string | null | undefined): script is null | undefined | '' =>
   !script || script.trim() === '';
 
@@ -85,6 +101,13 @@ export class QvRuleJs {
     );
   }
 
+  /** Hands the engine a change of the page's resident data (JSON text); "ok", or "stale" when it holds none. */
+  syncPage(changeJson: string): string {
+    return engine().runSyncJavascript(
+      `(function () { return String(qvRule.getRuleData().syncPage(${jsonArg(changeJson)}, ${jsonArg(this.pageTag ?? '')})); })()`,
+    );
+  }
+
   clearCahce(): string {
     return engine().runSyncJavascript(
       '(function () { return String(qvRule.getRuleData().clearCache()); })()',
@@ -94,6 +117,7 @@ export class QvRuleJs {
   /** Evaluates an expression on the run data; its value as text (JSON unless it is a string). */
   runQVJSReturnResult(script: string | null | undefined, runDataJson: string): string {
     if (isBlank(script)) return '';
+    flushPageData(this.pageTag);
     const text = `(function () { ${prologue(runDataJson, this.pageTag)} try { let result = ${script}\n; return (${ENVELOPE})(result); } catch (e) { return (${ERROR_ENVELOPE})(e); } })()`;
     return unwrap(engine().runSyncJavascript(text));
   }
@@ -120,6 +144,7 @@ export class QvRuleJs {
   }
 
   private async settle(text: string): Promise<string> {
+    flushPageData(this.pageTag);
     let out: string;
     try {
       out = await engine().runAsyncJavascript(text);

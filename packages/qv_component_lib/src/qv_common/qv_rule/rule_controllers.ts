@@ -54,7 +54,17 @@ export interface RulePageInfo {
 }
 
 /** A page controller as rules read it. */
+/** One top-level component of a page for rule runs: its data, rebuilt only when its stamp moved. */
+export interface RuleDataPart {
+  owner: object;
+  stamp: string;
+  ruleData(): unknown[];
+  rawData(): Record<string, unknown>;
+}
+
 export interface RulePageController extends RuleControllerBase {
+  /** Present on pages whose components stamp their data (rule runs then rebuild only what moved). */
+  ruleDataParts?(): RuleDataPart[];
   pageInfoModel?: RulePageInfo | null;
   ruleChildTags: string[];
   designParameter?: Record<string, unknown> | null;

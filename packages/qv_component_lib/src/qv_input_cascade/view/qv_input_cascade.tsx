@@ -12,13 +12,12 @@ import { QVInputCascadeModel } from '../model/qv_input_cascade_model';
 
 const headText = { fontSize: sp(30), fontWeight: 500, color: '#333333', textAlign: 'center' as const, lineHeight: `${h(42)}px` };
 
-/** The sheet: title, one header per level, the wheels, and Cancel / Determine. */
-export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVInputCascadetDataManager; title: string; onDone: (confirmed: boolean) => void }) {
-  const [rows, setRows] = useState(dataManager.initialIndexes);
-  const button = (confirm: boolean) => (
+/** One of a picker sheet's two buttons: Determine filled, Cancel outlined. */
+export function SheetButton({ confirm, label, onClick }: { confirm: boolean; label: string; onClick: () => void }) {
+  return (
     <button
       type="button"
-      onClick={() => onDone(confirm)}
+      onClick={onClick}
       style={{
         flex: 1,
         height: h(80),
@@ -30,9 +29,18 @@ export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVIn
         cursor: 'pointer',
       }}
     >
-      {qvText(confirm ? 'DETERMINE' : 'CANCEL')}
+      {label}
     </button>
   );
+}
+
+/** The wheels' sizes in a picker sheet. */
+export const SHEET_PICKER_STYLE = { '--height': `${h(536)}px`, '--item-height': `${h(94)}px`, '--item-font-size': `${sp(34)}px` };
+
+/** The sheet: title, one header per level, the wheels, and Cancel / Determine. */
+export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVInputCascadetDataManager; title: string; onDone: (confirmed: boolean) => void }) {
+  const [rows, setRows] = useState(dataManager.initialIndexes);
+  const button = (confirm: boolean) => <SheetButton confirm={confirm} label={qvText(confirm ? 'DETERMINE' : 'CANCEL')} onClick={() => onDone(confirm)} />;
   return (
     <div data-qv-cascade-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
@@ -52,7 +60,7 @@ export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVIn
               dataManager.turnWheels(next.map((v) => String(v ?? '0')));
               setRows(dataManager.initialIndexes);
             }}
-            style={{ '--height': `${h(536)}px`, '--item-height': `${h(94)}px`, '--item-font-size': `${sp(34)}px` }}
+            style={SHEET_PICKER_STYLE}
           />
         ) : null}
       </div>

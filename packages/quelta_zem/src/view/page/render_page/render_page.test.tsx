@@ -38,12 +38,13 @@ describe('render page early views', () => {
     expect(screen.getByTestId('render-page-empty').textContent).toContain('<No_Content_Yet>');
   });
 
-  it('a description with library render data is shown by the rendered-data page', () => {
+  it('a description with library render data is shown by the rendered-data page', async () => {
     render(<RenderPage pageId="LIB" openType={2} pageTitle="Opener title" />);
     answer(0, { pageTitle: '', renderData: { body: [{ componentType: 'QV_UNKNOWN_X', schema: 'u', data: {} }] } });
+    // The page is handed over once the families its model names are loaded.
+    expect(await screen.findByText(/QV_UNKNOWN_X/)).toBeTruthy();
     expect(document.querySelector('[data-qv-render-data-page="LIB"]')).not.toBeNull();
     expect(screen.getByText('Opener title')).toBeTruthy();
-    expect(screen.getByText(/QV_UNKNOWN_X/)).toBeTruthy();
   });
 });
 

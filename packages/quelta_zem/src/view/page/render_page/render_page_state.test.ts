@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBasicModel, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { QVBuilder, QVRenderInitModel } from 'qv_component_lib';
+import { QVBuilder, QVComponentManager, QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../../../common/event/global';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -102,6 +102,29 @@ describe('page-data request', () => {
     calls[0].ok(reply({ pageTitle: 'first', layout: [{ type: 'X', schema: 'a' }] }), { data: {} });
     calls[0].fail(400, 'late failure');
     expect([s.pageTitle, s.layoutList?.map((l) => l.schema), s.isLoadFailed]).toEqual(['second', ['b'], false]);
+  });
+
+  it('hands render data to the library only once the families it names are loaded, and drops a superseded wait', async () => {
+    let loaded!: () => void;
+    const wait = new Promise<void>((r) => (loaded = r));
+    const bound: string[] = [];
+    QVComponentManager.instance.register('ZZ_LATE_FAMILY', {
+      typeKey: 'ZZ_LATE_FAMILY',
+      prepare: () => wait,
+      bindDataManager: (node) => void bound.push(node.schema ?? ''),
+      construct: () => <never>null,
+    });
+    const model = (schema: string) => ({ renderVersion: 2, renderData: { header: [], body: [{ componentType: 'ZZ_LATE_FAMILY', schema }], bottom: [] } });
+    const s = open({ pageId: 'P' });
+    s.initData();
+    calls[0].ok(reply(model('first')), { data: { code: '0', data: model('first') } });
+    calls[1].ok(reply(model('second')), { data: { code: '0', data: model('second') } });
+    await tick();
+    expect([s.isLoading, s.renderDataModel, bound]).toEqual([true, null, []]);
+    loaded();
+    await tick();
+    expect([s.isLoading, s.renderDataModel?.renderData?.body?.[0]?.schema, bound]).toEqual([false, 'second', ['second']]);
+    QVComponentManager.instance.proxies.delete('ZZ_LATE_FAMILY');
   });
 
   it('replaces the shared data with every request, so input goes into the store the next build hands out', () => {

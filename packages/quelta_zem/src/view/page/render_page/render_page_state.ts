@@ -8,11 +8,13 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { ErrorCode201Event, eventBus, ToastUtil, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import {
   CommonShareData,
+  componentTypesOf,
   GetExtension,
   OperationType,
   PageDataHandlerV1ToV2,
   QVBaseDataManager,
   QVCollectData,
+  QVComponentManager,
   QVDev,
   QVPageInfoModel,
   QVRenderDataModel,
@@ -611,10 +613,25 @@ export class RenderPageState {
     const before = description.beforeAction;
     if (before) this.later(300, () => performButtonAction(this.host.context, before, [], () => undefined));
     const data = body.data;
-    this.renderDataModel = data && typeof data === 'object' ? (QVRenderDataModel.tryFromJson(data) ?? null) : null;
-    if (this.renderDataModel) this.params.designParameter = this.renderDataModel.designParameter;
-    if (description.renderData) this.handOverRenderData();
-    this.rebuild();
+    const model = data && typeof data === 'object' ? (QVRenderDataModel.tryFromJson(data) ?? null) : null;
+    if (model) this.params.designParameter = model.designParameter;
+    if (!description.renderData) {
+      this.renderDataModel = model;
+      this.rebuild();
+      return;
+    }
+    // The library binds each component's controller through its family's code, fetched on first
+    // use; the page stays loading until every family its model names is here, so the hand-over
+    // binds them all and the page's check state counts every component.
+    this.isLoading = true;
+    const seq = this.requestSeq;
+    void QVComponentManager.instance.prepare(componentTypesOf(data)).then(() => {
+      if (seq !== this.requestSeq || this.disposed) return;
+      this.isLoading = false;
+      this.renderDataModel = model;
+      this.handOverRenderData();
+      this.rebuild();
+    });
   }
 
   /** The page info of the library page that shows this page's render data. */

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('form of calendar, district and auto-fill inputs in Chromium', () => {
+  it('picks a day, a range and a district, then submits what the calendars hold', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_DATES');
+    await page.getByText('请选择日期').click();
+    const list = page.locator('[data-qv-calendar-list="single"]');
+    await list.locator('[data-qv-calendar-month="2026-12"] [data-qv-calendar-day="24"]').click();
+    await shot(page, 'qv-form-dates-calendar');
+    await list.locator('[data-qv-calendar-button="confirm"]').click();
+    await page.getByText('2026.12.24').waitFor();
+
+    await page.getByText('请选择起止日期').click();
+    const range = page.locator('[data-qv-calendar-list="range"]');
+    await range.locator('[data-qv-calendar-day="30"]').click();
+    // The last day of the last month can be chosen as the end.
+    await range.locator('[data-qv-calendar-day="31"]').click();
+    await range.locator('[data-qv-calendar-button="confirm"]').click();
+    await page.getByText('2026.12.30-2026.12.31').waitFor();
+
+    await page.locator('[data-qv-district]').click();
+    const sheet = page.locator('[data-qv-district-sheet]');
+    await sheet.getByText('北京市', { exact: true }).first().waitFor();
+    await shot(page, 'qv-form-dates-district');
+    await sheet.locator('button').last().click();
+    await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();
+    await page.getByText('带入上次').waitFor();
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.getByText('提交', { exact: true }).click();
+    const reply = (await (await answer).json()) as { data: { received: { submitParams: unknown[] } } };
+    expect(reply.data.received.submitParams).toEqual([
+      { schema: 'visit', type: 'QV_INPUT_CALENDAR', mobilePath: '', params: { text: '2026.12.24', type: 1, endSchema: '' } },
+      { schema: 'window', type: 'QV_INPUT_CALENDAR', mobilePath: '', params: { text: '2026.12.30^2026.12.31', type: 2, endSchema: 'windowEnd' } },
+      { schema: 'region', type: 'QV_INPUT_CASCADE_DISTRICT', mobilePath: '', params: { data: [] } },
+    ]);
+  });
+});

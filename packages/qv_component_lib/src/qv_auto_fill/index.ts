@@ -1,0 +1,1 @@
+export * from './qv_auto_fill_registration';

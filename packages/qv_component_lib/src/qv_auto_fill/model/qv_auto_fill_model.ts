@@ -1,0 +1,46 @@
+import { defineModel } from 'app_platform';
+import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { classKind, registerRecord } from '../../qv_common/record_kind';
+import { sk } from '../../qv_common/strict_kinds';
+
+// The item reads its action by record name; the action model's module must have registered it.
+registerRecord('ActionEvent', ActionEvent);
+
+export const QVAutoFillItemModelSpec = defineModel(
+  'QVAutoFillItemModel',
+  {
+    ...QVBaseModelSpec.fields,
+    name: sk.text(),
+    nameColor: sk.text(),
+    nameSize: sk.text(),
+    action: sk.custom(classKind<ActionEvent>('ActionEvent')),
+    componentId: sk.text(),
+    id: sk.text(),
+  },
+  QVBaseModelSpec.options,
+);
+/** One link of an auto-fill row: its text, looks and the action a tap performs. */
+export class QVAutoFillItemModel extends qvModelClass(QVAutoFillItemModelSpec) {}
+registerRecord('QVAutoFillItemModel', QVAutoFillItemModel);
+
+export const QVAutoFillModelSpec = defineModel(
+  'QVAutoFillModel',
+  {
+    ...QVBaseModelSpec.fields,
+    name: sk.text(),
+    nameColor: sk.text(),
+    nameSize: sk.text(),
+    data: sk.list(classKind<QVAutoFillItemModel>('QVAutoFillItemModel'), null),
+    relationRule: sk.any(),
+  },
+  QVBaseModelSpec.options,
+);
+/** A right-aligned row of links; without items, its own name is the one link. */
+export class QVAutoFillModel extends qvModelClass(QVAutoFillModelSpec) {}
+
+/** A font size from a decimal text in font design units; 28 when absent or not a number. */
+export function nameFontSize(text: string | null | undefined): number {
+  const n = text === null || text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(n) ? n : 28;
+}

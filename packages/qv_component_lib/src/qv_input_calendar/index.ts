@@ -1,0 +1,1 @@
+export * from './qv_input_calendar_registration';

@@ -1,0 +1,1 @@
+export * from './qv_input_cascade_district_registration';
