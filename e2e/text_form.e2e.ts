@@ -17,7 +17,7 @@ describe('a text form with a bottom bar in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TEXT_FORM');
     const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
     await form.waitFor({ state: 'visible', timeout: 15_000 });
-    const submit = form.locator('[data-bar-button="提交"]');
+    const submit = form.locator('[data-round-button="提交"]');
     await submit.waitFor({ state: 'visible' });
     await expect(submit.getAttribute('data-available')).resolves.toBe('false');
     await expect(submit.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgba(102, 103, 171, 0.6)');
@@ -44,7 +44,7 @@ describe('a text form with a bottom bar in Chromium', () => {
     await keyboard.getByRole('button', { name: '确定' }).click();
     await expect(form.locator('[data-input-single="plate"] input').inputValue()).resolves.toBe('京A12345');
 
-    await page.waitForFunction(() => document.querySelector('[data-bar-button="提交"]')?.getAttribute('data-available') === 'true', undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => document.querySelector('[data-round-button="提交"]')?.getAttribute('data-available') === 'true', undefined, { timeout: 5_000 });
     await expect(submit.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(102, 103, 171)');
     await shot(page, 'text-form-complete');
 

@@ -206,8 +206,8 @@ function useJsUrl(bar: AppBarComponent): string {
   return url;
 }
 
-/** Long press: half a second held down. */
-function useLongPress(onLongPress: () => void) {
+/** Long press: half a second held down (a right click too). */
+export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const clear = () => clearTimeout(timer.current);
   // A press still held when the bar goes ends with it.

@@ -17,7 +17,7 @@ import { Global } from '../../../common/event/global';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
 import { useRenderSharedDataListener } from '../../page/render_shared_data/render_shared_data_view';
-import { BarRoundButton } from './bar_round_button';
+import { RoundButton } from '../../widget/common/label_widget';
 import { BottomButtonEvent } from './bottom_button_events';
 import { barPorts, barPrintSide } from './bar_ports';
 import { BottomBarClickPipeline, type BarPorts, type BarState, type BarTapInputs } from './button_click_pipeline';
@@ -140,12 +140,16 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
       useStatusName: props.useStatusName,
     });
     const view = (
-      <BarRoundButton
-        look={look}
-        size={size}
+      <RoundButton
+        text={look.label}
+        backgroundColor={look.background}
+        textColor={look.text}
+        borderColor={look.border ?? undefined}
+        width={size.width}
+        height={size.height}
         buttonAvailable={available}
         showDot={button.showDot}
-        dotIconData={button.dotIconData}
+        dotIconData={button.dotIconData ?? 0}
         fontWeight={props.sizeType === 2}
         onTap={() => {
           if ((button.children?.length ?? 0) < 2) tap(button, available);

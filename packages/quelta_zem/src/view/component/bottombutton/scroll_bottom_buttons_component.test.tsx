@@ -26,6 +26,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The label of a bar button (its text colour sits on the label). */
+const labelOf = (name: string) => screen.getByRole('button', { name }).lastElementChild as HTMLElement;
+
 describe('the scroll row', () => {
   it.each([
     ['two buttons whose first has code 13', [b({ action: { type: 13 } }), b({})], 2],
@@ -63,7 +66,7 @@ describe('the scroll row', () => {
     const list = [new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'x' })];
     registry.inputComponentMsgListMap.set('E2', list);
     render(<ScrollBottomButtonsComponent buttonList={[b({ name: 'Edit', stateName: 'Editing', editId: 'E1' }), b({ name: 'Done', stateName: 'Finish', editId: 'E2' })]} mode={1} ports={ports} />);
-    expect(screen.getByRole('button', { name: 'Done' }).style.color).toBe('rgb(51, 51, 51)');
+    expect(labelOf('Done').style.color).toBe('rgb(51, 51, 51)');
     await act(async () => {
       CorvelishNotificationCenter.post('E1', { options: {} });
       await delivered();
@@ -84,7 +87,7 @@ describe('the scroll row', () => {
   it('mode 2 stays "disabled" in look only: type 4 is faded, every tap acts, and the page records are published', () => {
     render(<ScrollBottomButtonsComponent buttonList={[b({ name: 'Query', type: 4, action: { type: 13 } }), b({ name: 'Go' })]} mode={2} ports={ports} />);
     expect(registry.useSharedInputList).toBe(true);
-    expect(screen.getByRole('button', { name: 'Query' }).style.color).toContain('0.6');
+    expect(labelOf('Query').style.color).toContain('0.6');
     expect(screen.getByRole('button', { name: 'Go' }).style.background).toBe('rgb(102, 103, 171)');
     fireEvent.click(screen.getByRole('button', { name: 'Query' }));
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));

@@ -12,7 +12,7 @@ import type { Button } from '../../../bean/button/button';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { useRenderSharedDataListener } from '../../page/render_shared_data/render_shared_data_view';
-import { BarRoundButton } from './bar_round_button';
+import { RoundButton } from '../../widget/common/label_widget';
 import { barPorts } from './bar_ports';
 import type { BarPorts } from './button_click_pipeline';
 import { THEME, THEME_FADED } from './bottom_button_rules';
@@ -142,9 +142,13 @@ export function ScrollBottomButtonsComponent({ buttonList, mode, ports = barPort
     const look = scrollButtonLook(button, mode, disabled);
     return (
       <span key={i} style={{ display: 'inline-flex', marginLeft: mode === 0 && i > 0 ? w(24) : 0 }}>
-        <BarRoundButton
-          look={look}
-          size={size}
+        <RoundButton
+          text={look.label}
+          backgroundColor={look.background}
+          textColor={look.text}
+          borderColor={look.border ?? undefined}
+          width={size.width}
+          height={size.height}
           buttonAvailable={!disabled}
           onTap={() => tap(button)}
         />

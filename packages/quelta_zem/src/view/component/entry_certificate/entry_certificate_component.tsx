@@ -1,6 +1,7 @@
 /** The entry certificate ("Entry_Certificate"): a read-only panel of the delivering and the receiving party. */
 import { sp, w } from 'app_platform';
 import { renderPageView } from '../../page/render_page_views';
+import { DottedLineWidget } from '../../widget/common/display_views';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -28,17 +29,6 @@ function Badge({ color, title }: { color: string; title: unknown }) {
   );
 }
 
-/** A horizontal line of 40 dashes. */
-function Dashes({ color }: { color: string }) {
-  return (
-    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'space-between' }}>
-      {Array.from({ length: 40 }, (_, i) => (
-        <span key={i} style={{ width: w(8), height: 1, background: color }} />
-      ))}
-    </div>
-  );
-}
-
 function Party({ party, color, alignTop }: { party: unknown; color: string; alignTop?: boolean }) {
   const p = isMap(party) ? party : {};
   return (
@@ -60,7 +50,7 @@ export function EntryCertificateComponent({ json }: { json: unknown }) {
       <Party party={json.delivery} color="#5037DB" />
       <div>{renderPageView('GraphicComponent', { json: isMap(json.graphic) ? json.graphic : {}, transparent: true })}</div>
       <div style={{ marginTop: w(74), marginBottom: w(54) }}>
-        <Dashes color="#9E9FC8" />
+        <DottedLineWidget color="#9E9FC8" dashLength={w(8)} dashThickness={1} />
       </div>
       <Party party={json.receive} color="#F1383F" alignTop />
     </div>

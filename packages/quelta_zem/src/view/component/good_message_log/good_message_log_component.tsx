@@ -7,7 +7,7 @@ import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { GoodMessageLog, GoodMessageLogCell, GoodMessageLogColumn } from '../../../bean/good_message_log/good_message_log';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
-import { InputLabel } from '../input/input_message_line';
+import { FieldLabel } from '../input/text_input_parts';
 
 /** A "PRICE" value keeps figures and points only. */
 export const priceText = (t: string): string => t.replace(/[^0-9.]/g, '');
@@ -28,7 +28,7 @@ export function GoodMessageTextfield({
   const onValue = (e: ChangeEvent<HTMLInputElement>) => onValueChanged(type === 'PRICE' ? priceText(e.target.value) : e.target.value);
   return (
     <div data-cargo-cell={cell.schema ?? ''} style={{ height: w(100), display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E5E5E5', gap: w(12) }}>
-      <InputLabel title={cell.label} required={cell.required === true} size={26} />
+      <FieldLabel title={cell.label} required={cell.required === true} size={26} />
       <input
         aria-label={cell.label ?? cell.schema ?? ''}
         value={cell.value ?? ''}

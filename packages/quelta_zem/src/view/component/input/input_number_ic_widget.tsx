@@ -11,24 +11,19 @@ import { CHANGE_MARK } from '../../page/render_shared_data/render_shared_data';
 import { useInputRecord } from '../../page/render_shared_data/render_shared_data_view';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { applyNumberFilters, stripLeadingZeros } from './number_filters';
-import { InputLabel, InputMessageLine } from './input_message_line';
+import { FieldLabel, MessageLine } from './text_input_parts';
+import type { MessageState } from './text_input_rules';
 
 const DEFAULT_PATTERN = '^(\\-|\\+)?\\d+(\\.\\d+)?$';
 
 /** The host callback: the model, the reported text, whether it fails, and the rule-skip flag. */
 export type NumberReport = (model: InPutnumberIcModel, text: string, failing: boolean, named: { isNoRule: boolean }) => void;
 
-interface Message {
-  show: boolean;
-  level: number;
-  text: string;
-}
-
 export function InputNumberICWidget({ schema, model: given, report }: Pick<RenderToolViewProps, 'schema' | 'model' | 'report'>) {
   const record = useInputRecord(schema);
   const model = ((record?.switchModel as unknown) ?? given) as InPutnumberIcModel;
   const [text, setText] = useState(() => model.text ?? '');
-  const [message, setMessage] = useState<Message>({ show: false, level: 0, text: '' });
+  const [message, setMessage] = useState<MessageState>({ show: false, level: 0, text: '' });
   // The rule-skip flag belongs to this view object: true until the first report that is no blocking failure.
   const isNoRule = useRef(true);
   const firstClear = useRef(true);
@@ -55,7 +50,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
     ValidateRuleUtil.checkRule(incoming, DEFAULT_PATTERN, model.validateRuleList, (found, level, msg) => {
       const shown = msg === '' ? (model.errorMessage ?? '') : msg;
       lastMessage.current = shown;
-      setMessage({ show: found, level, text: shown });
+      setMessage({ show: found, level: level === 2 ? 2 : level === 1 ? 1 : 0, text: shown });
       if (found && level === 1) {
         call(model, '0', true, { isNoRule: true });
         return;
@@ -98,7 +93,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
   return (
     <div data-input-numeric={schema} style={{ background: '#fff', margin: `${w(10)}px ${w(32)}px` }} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <InputLabel title={model.title} required={model.required === true} color={enabled ? '#333333' : '#8F959E'} />
+        <FieldLabel title={model.title} required={model.required === true} color={enabled ? '#333333' : '#8F959E'} />
         <input
           aria-label={model.title ?? schema}
           value={text}
@@ -125,7 +120,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
           </button>
         ) : null}
       </div>
-      <InputMessageLine show={message.show} level={message.level} message={message.text} />
+      <MessageLine state={message} />
     </div>
   );
 }

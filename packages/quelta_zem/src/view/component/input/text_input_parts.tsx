@@ -11,10 +11,10 @@ export function RequiredMark() {
   return <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span>;
 }
 
-export function FieldLabel({ title, required, color }: { title: string; required: boolean; color: string }): ReactNode {
+export function FieldLabel({ title, required, color = '#333333', size = 28 }: { title: string | null | undefined; required: boolean; color?: string; size?: number }): ReactNode {
   return (
-    <span data-field-label="" style={{ fontSize: sp(28), color, whiteSpace: 'nowrap' }}>
-      {title}
+    <span data-field-label="" style={{ fontSize: sp(size), color, whiteSpace: 'nowrap' }}>
+      {title ?? ''}
       {required ? <RequiredMark /> : null}
     </span>
   );

@@ -14,7 +14,7 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { useInputRecord, useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
-import { InputLabel } from '../input/input_message_line';
+import { FieldLabel } from '../input/text_input_parts';
 import { columnTitles, entriesAt, pathMap, pickerOptions, summaryOf, valueOfPath, type PathMap } from './cascade_path';
 
 type Json = Record<string, unknown>;
@@ -76,7 +76,7 @@ export function InputCascadeComponent({ schema, model: given, report }: Pick<Ren
   return (
     <>
       <div data-input-cascade={schema} role="button" tabIndex={0} onClick={() => setOpen(true)} style={{ background: '#fff', margin: `${w(24)}px ${w(30)}px`, cursor: 'pointer' }}>
-        <InputLabel title={model.title} required={model.required === true} />
+        <FieldLabel title={model.title} required={model.required === true} />
         <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6) }}>
           <span style={{ flex: 1, minWidth: 0, fontSize: sp(26), color: summary === '' ? '#999999' : '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {summary === '' ? (model.placeholder ?? '') : summary}

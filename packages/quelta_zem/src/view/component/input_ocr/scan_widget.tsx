@@ -9,7 +9,7 @@ import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { ScannerUtil } from '../../../common/util/scanner_util';
-import { InputLabel } from '../input/input_message_line';
+import { FieldLabel } from '../input/text_input_parts';
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +58,7 @@ export function ScanWidget({ model, multiple, onScan }: ScanWidgetProps) {
 
   return (
     <div data-scan-input={multiple ? 'multi' : 'single'} style={{ paddingLeft: w(30), background: '#fff' }}>
-      <InputLabel title={typeof model.title === 'string' ? model.title : ''} required={model.required === true} />
+      <FieldLabel title={typeof model.title === 'string' ? model.title : ''} required={model.required === true} />
       {codes.map((code, i) => (
         <div
           key={`${code}#${i}`}

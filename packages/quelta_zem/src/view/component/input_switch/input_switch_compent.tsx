@@ -8,7 +8,7 @@ import { sp, w } from 'app_platform';
 import type { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
 import { useInputRecord } from '../../page/render_shared_data/render_shared_data_view';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
-import { InputLabel } from '../input/input_message_line';
+import { FieldLabel } from '../input/text_input_parts';
 
 export function InputSwitchCompent({ schema, model: given, report }: Pick<RenderToolViewProps, 'schema' | 'model' | 'report'>) {
   const record = useInputRecord(schema);
@@ -24,7 +24,7 @@ export function InputSwitchCompent({ schema, model: given, report }: Pick<Render
   return (
     <div data-input-switch={schema} style={{ background: '#fff', padding: `0 ${w(32)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(32)}px 0` }}>
-        <InputLabel title={model.title} required={model.required === true} />
+        <FieldLabel title={model.title} required={model.required === true} />
         <span style={{ flex: 1 }} />
         <Switch checked={model.state !== false} onChange={toggle} aria-label={model.title ?? schema} style={{ '--checked-color': '#6667AB' }} />
       </div>

@@ -10,7 +10,7 @@ import type { SignNatureModel } from '../../../bean/input_sign/sign_nature_model
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
 import { useInputRecord } from '../../page/render_shared_data/render_shared_data_view';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
-import { InputLabel } from '../input/input_message_line';
+import { FieldLabel } from '../input/text_input_parts';
 import { base64OfBytes } from './board_points';
 import type { SignatureBoardProps } from './signature_board';
 
@@ -48,7 +48,7 @@ export function SignatureWidget({ schema, model: given, report }: Pick<RenderToo
   return (
     <div data-input-sign={schema} style={{ background: '#fff' }}>
       <div style={{ paddingLeft: w(28) }}>
-        <InputLabel title={model.title} required={model.required === true} size={30} />
+        <FieldLabel title={model.title} required={model.required === true} size={30} />
       </div>
       <div
         role="button"

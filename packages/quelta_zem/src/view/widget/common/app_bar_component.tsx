@@ -3,11 +3,12 @@
  * long press: copy the page's debug link), a back button, and on the right the web page's custom
  * buttons, a "more" entry for the page's server buttons, or the page's own actions.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { defineModel, f, modelClass, sp, useNavigator, useRoute, w } from 'app_platform';
 import { Buttons, readSetting, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
+import { useLongPress } from 'qv_component_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { TextUtils } from '../../../common/util/text_utils';
 import { navigatorKey } from '../../../common/event/global';
@@ -86,23 +87,6 @@ export function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const clear = () => clearTimeout(timer.current);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    onPointerDown: () => {
-      clear();
-      timer.current = setTimeout(onLongPress, 500);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      onLongPress();
-    },
-  };
-}
 
 function readPageDesc(desc: AppBarComponentProps['pageDesc']): PageDesc | null {
   if (!desc) return null;

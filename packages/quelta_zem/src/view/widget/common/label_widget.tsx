@@ -183,7 +183,8 @@ export function RoundButton({ text, backgroundColor, textColor, width, height, o
   return (
     <button
       type="button"
-      data-round-button=""
+      data-round-button={text}
+      data-available={buttonAvailable ? 'true' : 'false'}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
