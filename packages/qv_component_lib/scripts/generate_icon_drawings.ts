@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ASSET_DRAWINGS } from '../src/qv_iconfont/asset_table';
 import { GLYPH_DRAWINGS } from '../src/qv_iconfont/glyph_table';
-import { ICON_GLYPHS } from '../src/qv_iconfont/icon_names';
+import { ICON_GLYPHS } from '../src/qv_iconfont/icon_tables';
 import { PLACEHOLDER_DRAWING } from '../src/qv_iconfont/placeholder_drawing';
 
 const target = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/qv_iconfont/drawings.generated.ts');

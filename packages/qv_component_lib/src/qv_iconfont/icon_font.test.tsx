@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ASSET_DRAWINGS } from './asset_table';
 import { GLYPH_DRAWINGS } from './glyph_table';
 import { drawingOf, hidesGlyph, IconFont, IconFontView } from './icon_font';
-import { ICON_DESCRIPTIONS, ICON_GLYPHS, ICON_NAMES_IN_ORDER, IconNames } from './icon_names';
+import { ICON_NAMES_IN_ORDER, IconNames } from './icon_names';
+import { ICON_DESCRIPTIONS, ICON_GLYPHS } from './icon_tables';
 import { QVAssetIcon, QVIcon, QVIconData, QVIconFontComponent, TolvIconData } from './qv_icon_data';
 
 const fills = (name: string, color?: string, colors?: string[]) => new IconFont(name, { color, colors, size: 20 }).paths()!.paths.map((p) => p.fill);

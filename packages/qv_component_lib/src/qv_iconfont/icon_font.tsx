@@ -1,6 +1,7 @@
 import { lazyModule, useLazyModule } from 'app_platform';
 import type { CSSProperties } from 'react';
-import { ICON_DESCRIPTIONS, ICON_GLYPHS, IconNames } from './icon_names';
+import { IconNames } from './icon_names';
+import type * as IconTables from './icon_tables';
 import type { MdiName } from './mdi_name';
 import { PLACEHOLDER_PATH } from './placeholder_drawing';
 
@@ -9,7 +10,13 @@ import { PLACEHOLDER_PATH } from './placeholder_drawing';
  * others): a chunk of its own, fetched when the first icon is drawn, so a screen without icons
  * never loads it.
  */
-export const iconDrawings = lazyModule('icon drawings', async (): Promise<Readonly<Record<string, string>>> => ({ ...(await import('./drawings.generated')) }));
+export const iconDrawings = lazyModule('icon drawings', async (): Promise<Readonly<Record<string, string>>> => {
+  const [drawings, tables] = await Promise.all([import('./drawings.generated'), import('./icon_tables')]);
+  iconTables = tables;
+  return { ...drawings };
+});
+/** How each icon is drawn (view boxes, colours, glyphs), with the drawings. */
+let iconTables: typeof IconTables | undefined;
 const NAMES = new Set<string>(Object.values(IconNames));
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -114,9 +121,9 @@ export class IconFont {
    * are empty); where backdrop and glyph colours would hide the glyph, the backdrop is a ring.
    */
   paths(): { viewBox: string; paths: IconPath[] } | undefined {
-    if (!this.name) return undefined;
-    const [width, defaults, attributes = {}] = ICON_DESCRIPTIONS[this.name];
-    const glyph = drawingOf(ICON_GLYPHS[this.name]);
+    if (!this.name || !iconTables) return undefined;
+    const [width, defaults, attributes = {}] = iconTables.ICON_DESCRIPTIONS[this.name];
+    const glyph = drawingOf(iconTables.ICON_GLYPHS[this.name]);
     if (glyph === undefined) return undefined;
     const count = defaults.length;
     const fills = defaults.map((fallback, i) => IconFont.getColor(i, this.options.color, this.options.colors, fallback));

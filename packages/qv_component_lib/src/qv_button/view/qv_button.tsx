@@ -5,7 +5,7 @@ import type { QVComponentViewProps, QVWidgetArgs } from '../../qv_base_component
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVGestureDetector } from '../../qv_common/qv_common_views';
-import { ICON_GLYPHS, IconFontView, QVIcon, type IconNames } from '../../qv_iconfont';
+import { IconFont, IconFontView, QVIcon, type IconNames } from '../../qv_iconfont';
 import { PopoverWidget } from '../../qv_other_view/user_info/user_info_area';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVButtonDataManager } from '../controller/qv_button_data_manager';
@@ -40,7 +40,7 @@ export function buttonLabel(model: QVButtonModel, extra: Record<string, unknown>
 
 function ButtonIcon({ model, color }: { model: QVButtonModel; color: string }) {
   const name = model.iconName;
-  if (!name || !(name in ICON_GLYPHS)) return null;
+  if (!name || IconFont.getIconNames(name) === undefined) return null;
   const own = specialIconNames.includes(name);
   return <IconFontView name={name as IconNames} color={own ? undefined : color} size={sp(26)} style={{ marginRight: w(6) }} />;
 }
