@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QVLog } from 'qv_log';
 import { CutomTabItemVM } from './controller/cutom_tab_item_vm';
-import { FilterOptionList, TaskSeniorFilterModel, TaskSeniorFilterSelectModel } from './model/todo_list';
+import { FilterOptionList, TaskSeniorFilterModel } from './model/todo_list';
 import { TodoListTaskItem } from './model/todo_list_task_item';
 
 const vm = new CutomTabItemVM();
@@ -9,7 +9,6 @@ const NOW = new Date(2024, 4, 18, 10, 0);
 const task = (dataId: string, more: Record<string, unknown> = {}) => TodoListTaskItem.fromJson({ dataId, ...more }, NOW) as TodoListTaskItem;
 const biz = (field: string, value: unknown[] | undefined, more: Record<string, unknown> = {}) =>
   task(`B${JSON.stringify(value)}`, { businessMessage: value === undefined ? {} : { [field]: value }, cardConfig: [{ aliasField: field, config: { filter: { valueType: 'x' } } }], ...more });
-const cond = (json: Record<string, unknown>) => TaskSeniorFilterSelectModel.fromJson(json);
 const filter = (selected: Record<string, unknown>[], offered: Record<string, unknown>[] = []) =>
   TaskSeniorFilterModel.fromJson({ selectedOptionList: selected, defaultOptionList: offered });
 const ids = (list: TodoListTaskItem[]) => list.map((t) => t.dataId);
