@@ -4,7 +4,7 @@
  */
 import { MethodChannel, type MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { eventBus } from 'corvelish_services_lib';
+import { eventBus, MQttSendTaskModel } from 'corvelish_services_lib';
 import { QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../event/global';
 import type { EventSubscription } from '../event/app_event_bus';
@@ -22,10 +22,7 @@ export const STARTUP_FAILED_MESSAGE = 'APP_STARTUP_FAILED';
 export type RNCallHandler = (call: MethodCall) => unknown | Promise<unknown>;
 
 /** Pushed to-do changes, fired on the services' event bus. */
-export class MQttSendTaskModel {
-  readonly type = 'TASKMQTT';
-  constructor(readonly payload: StringDynamicMap) {}
-}
+export { MQttSendTaskModel };
 
 /** The fields of a task-progress event the host is told about. */
 export interface TaskProgressEventLike {

@@ -4,9 +4,10 @@
  * moment for every task, so copies, overdue marks and the today/later split agree.
  */
 import { GetxController } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { type FilterOption, TodoList, TodolistTaskCalendarFilter } from '../model/todo_list';
-import { TodoListSubTaskCategory, TodoListTaskCategory, type TodoListTaskItem } from '../model/todo_list_task_item';
+import { eventBus, LocaleLanguageUtils, MQttSendTaskModel, TaskProgressEventBusModel, type EventSubscription } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { FilterOptionList, SearchData, TaskSeniorFilterSelectModel, type FilterOption, type TodoList, TodolistTaskCalendarFilter } from '../model/todo_list';
+import { TodoListSubTaskCategory, TodoListTaskCategory, TodoListTaskItem } from '../model/todo_list_task_item';
 import { parseTaskTime } from '../model/task_time';
 import { CutomTabItemVM } from './cutom_tab_item_vm';
 
@@ -64,6 +65,123 @@ export class TaskItemController extends GetxController {
   /** Stroke-order ranks of Chinese characters for the Taiwan name order (none are known). */
   readonly strokeOrders = new Map<string, number>();
   emptyListCallback: (() => void) | null = null;
+  private subscriptions: EventSubscription[] = [];
+
+  constructor() {
+    super();
+    this.addListens();
+  }
+
+  /** Every live controller applies every task push and list event, until it is removed. */
+  addListens(): void {
+    this.subscriptions = [
+      eventBus.on(MQttSendTaskModel, (e) => this.onTaskPush(e.payload)),
+      eventBus.on(TaskProgressEventBusModel, (e) => this.onListEvent(e)),
+    ];
+  }
+
+  override onClose(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    super.onClose();
+  }
+
+  /** Rebuilds and tells the views. */
+  private refresh(): void {
+    this.configTaskResult();
+    this.update();
+  }
+
+  // ---- pushed tasks and list events ------------------------------------------------------------
+
+  onTaskPush(payload: Record<string, unknown>, now: Date = new Date()): void {
+    if (this.taskItems.length === 0) {
+      this.emptyListCallback?.();
+      return;
+    }
+    const pushed = readAll(payload.TASKMQTT, (j) => TodoListTaskItem.fromJson(j, now) as TodoListTaskItem, 'pushed task');
+    for (const task of pushed) {
+      const held = this.taskItems.some((t) => t.dataId === task.dataId);
+      if (held) {
+        if (task.category !== 'CLOSE') continue;
+        this.taskItems = this.taskItems.filter((t) => t.dataId !== task.dataId);
+        if (!this.taskItems.some((t) => t.tmActivityId === task.tmActivityId)) {
+          const list = this.todoListModel;
+          this.tabItemVM.deleteNoInFilter(list ? (list.isUseSeniorFilter === true ? list.seniorFilter : list.commonFilter) : null, task.tmActivityId);
+        }
+        if (this.taskItems.length === 0) this.emptyListCallback?.();
+        continue;
+      }
+      if (task.finished !== false) continue;
+      this.taskItems.push(task);
+      const list = this.todoListModel;
+      const common = readAll(payload.commonFilterDefault, (j) => FilterOptionList.fromJson(j), 'filter option');
+      const senior = readAll(payload.seniorFilterDefault, (j) => FilterOptionList.fromJson(j), 'filter option');
+      if (list?.commonFilter) list.commonFilter.defaultOptionList = this.tabItemVM.configFliter(list.commonFilter.defaultOptionList ?? [], common);
+      if (list?.seniorFilter) list.seniorFilter.defaultOptionList = this.tabItemVM.configFliter(list.seniorFilter.defaultOptionList ?? [], senior);
+    }
+    this.refresh();
+  }
+
+  onListEvent(event: TaskProgressEventBusModel): void {
+    const content = event.content ?? {};
+    if (content.fromQRCode === true) return;
+    const list = this.todoListModel;
+    switch (event.name) {
+      case 'COMMON_FILTER': {
+        const conditions = readAll(decoded(content.COMMON_FILTER ?? '[]'), (j) => TaskSeniorFilterSelectModel.fromJson(j), 'filter condition');
+        if (list?.commonFilter) list.commonFilter.selectedOptionList = conditions;
+        if (list?.seniorFilter) list.seniorFilter.selectedOptionList = [];
+        if (list) list.isUseSeniorFilter = false;
+        break;
+      }
+      case 'SENIOR_FILTER': {
+        const conditions = readAll(decoded(content.SENIOR_FILTER ?? []), (j) => TaskSeniorFilterSelectModel.fromJson(j), 'filter condition');
+        if (list?.seniorFilter) list.seniorFilter.selectedOptionList = conditions;
+        if (list?.commonFilter) list.commonFilter.selectedOptionList = [];
+        if (list) list.isUseSeniorFilter = true;
+        break;
+      }
+      case 'Search': {
+        const search = content.Search;
+        if (!(search instanceof SearchData)) {
+          QVLog.w('a search event without its search data changes nothing', { tag: 'TaskItemController' });
+          return;
+        }
+        if (list) {
+          list.searchIdList = (search.data ?? []).map((id) => String(id));
+          list.queryParam = search.text;
+        }
+        break;
+      }
+      case 'GROUP': {
+        const groups = list?.groupFilterList;
+        if (!groups || groups.length === 0) return;
+        for (const o of groups[0]?.filterOptionList ?? []) o.isSelect = o.filterOptionId === content.GROUP;
+        break;
+      }
+      case 'UNIT':
+        if (list?.showEocSwitch) list.showEocSwitch.isSelect = content.UNIT === true;
+        break;
+      case 'SORT': {
+        const options = readAll(decoded(content.SORT ?? []), (j) => FilterOptionList.fromJson(j), 'sort option');
+        if (list?.sortFilter) list.sortFilter.sortFilterList = options;
+        break;
+      }
+      case 'HANDLE':
+        if (list?.showHandledCardSwitch) list.showHandledCardSwitch.isSelect = content.HANDLE === true;
+        break;
+      case 'BecomeRead':
+        for (const t of this.taskItems) if (t.dataId === event.dataId) t.newly = false;
+        break;
+      case 'change_important':
+        for (const t of this.taskItems) if (t.dataId === event.dataId) t.importance = content.change_important === true;
+        break;
+      default:
+        return;
+    }
+    this.refresh();
+  }
 
   // ---- rebuild ---------------------------------------------------------------------------------
 
@@ -390,4 +508,29 @@ export class TaskItemController extends GetxController {
   deleteTask(dataId: string | null | undefined): void {
     this.taskItems = this.taskItems.filter((t) => t.dataId !== dataId);
   }
+}
+
+/** A JSON text decoded, anything else as it is; a text that is not JSON gives nothing (logged). */
+function decoded(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    QVLog.w('a list event whose content is not JSON changes nothing', { tag: 'TaskItemController' });
+    return [];
+  }
+}
+
+/** Every readable entry of a list; an entry that cannot be read is logged and left out. */
+function readAll<T>(value: unknown, read: (json: unknown) => T, what: string): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    try {
+      out.push(read(entry));
+    } catch (e) {
+      QVLog.w(`${what} not read: ${e instanceof Error ? e.message : String(e)}`, { tag: 'TaskItemController' });
+    }
+  }
+  return out;
 }
