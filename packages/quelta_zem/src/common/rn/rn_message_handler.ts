@@ -8,7 +8,7 @@ import { eventBus, MQttSendTaskModel } from 'corvelish_services_lib';
 import { QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../event/global';
 import type { EventSubscription } from '../event/app_event_bus';
-import { asMapList, asStringDynamicMap, normalizeJsonValue, type StringDynamicMap } from './rn_payload';
+import { asMapList, asStringDynamicMap, normalizeJsonValue } from './rn_payload';
 import { RNAppContextSyncHandler } from './rn_app_context_sync_handler';
 import { RNExecuteHandler } from './rn_execute_handler';
 import { RNOpenPageHandler } from './rn_open_page_handler';
