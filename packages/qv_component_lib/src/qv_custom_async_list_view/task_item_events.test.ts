@@ -46,7 +46,7 @@ describe('task pushes', () => {
     push([{ dataId: 'a', name: 'new' }, { dataId: 'b', finished: false }, { dataId: 'c' }], { commonFilterDefault: [{ filterOptionId: 'type', valueOptionList: [{ filterOptionId: 'T9' }] }] });
     expect(held(c)).toEqual(['a', 'b']);
     expect(c.taskItems[0]?.name).toBe('old');
-    expect(c.todoListModel?.commonFilter?.defaultOptionList[0]?.valueOptionList?.map((v) => v.filterOptionId)).toEqual(['T1', 'T9']);
+    expect(c.todoListModel?.commonFilter?.defaultOptionList[0]?.valueOptionList?.map((v: { filterOptionId: string | null }) => v.filterOptionId)).toEqual(['T1', 'T9']);
   });
 
   it('closing the last task of an activity withdraws its type; closing the only task empties the list', () => {
