@@ -52,7 +52,7 @@ export function generatedTask(i: number, now: Date, origin: string): Json {
     state: i % 4 === 0 ? '已逾期' : '进行中',
     category: 'TODO',
     labels: i % 7 === 0 ? [{ text: '变更', color: '#FF8C00' }] : null,
-    contentUrl: `${origin}/mobile/v1/task/content?taskId=TD-${i + 1}`,
+    contentUrl: `${origin}/mobile/v1/workspace/task/content?taskId=TD-${i + 1}`,
     businessMessage: { orderNo: `WO-${20240000 + i}`, qty: (i % 50) + 1 },
     action: { type: 1, jumpPageId: 'MOBILE_TASK_DETAIL', jumpPageTitle: activity },
   };
@@ -83,7 +83,7 @@ function todoBlock(body: Json, origin: string): Json {
 /**
  * The home page's asynchronous blocks. The to-do block is generated relative to the clock (overdue,
  * today, later); `taskCount` in the body asks for another number of to-dos (at most 10,000), and
- * `emptyBlock` true for a block with no to-do entry.
+ * `emptyBlock` true for a block with no to-do entry. Each generated to-do's content has its own address.
  */
 export function asyncListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.post('/mobile/v1/workspace/todo/block', async (req) => {
@@ -93,5 +93,14 @@ export function asyncListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
       return { code: '0', msg: 'success', data: { id: 'INDEX-MY_WORKSPACE-TODO_LIST', name: '我的待办', isSearched: false, emptyMode: 1, content: [{ componentType: 'EMPTY', data: { text: '' } }] } };
     }
     return { code: '0', msg: 'success', data: todoBlock(body, origin) };
+  });
+  app.get('/mobile/v1/workspace/task/content', async (req) => {
+    const id = String((req.query as Json).taskId ?? '');
+    const n = Number(id.replace(/^TD-/, ''));
+    return {
+      code: '0',
+      msg: 'success',
+      data: { contentMsg: `${id} 作业说明：按指导书完成并上传记录`, isRunning: n % 2 === 1, abnormalMsg: n % 9 === 0 ? '设备数据未同步' : '' },
+    };
   });
 }
