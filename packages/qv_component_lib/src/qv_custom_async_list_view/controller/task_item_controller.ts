@@ -6,6 +6,7 @@
 import { GetxController } from 'app_platform';
 import { eventBus, LocaleLanguageUtils, MQttSendTaskModel, TaskProgressEventBusModel, type EventSubscription } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { cancelPinning, taskCareOrUncare } from '../provider/task_item_requests';
 import { FilterOptionList, SearchData, TaskSeniorFilterSelectModel, type FilterOption, type TodoList, TodolistTaskCalendarFilter } from '../model/todo_list';
 import { TodoListSubTaskCategory, TodoListTaskCategory, TodoListTaskItem } from '../model/todo_list_task_item';
 import { parseTaskTime } from '../model/task_time';
@@ -65,6 +66,8 @@ export class TaskItemController extends GetxController {
   /** Stroke-order ranks of Chinese characters for the Taiwan name order (none are known). */
   readonly strokeOrders = new Map<string, number>();
   emptyListCallback: (() => void) | null = null;
+  /** Cards show their operating unit while true (the list's unit switch). */
+  showFactoryInfo = false;
   private subscriptions: EventSubscription[] = [];
 
   constructor() {
@@ -499,14 +502,27 @@ export class TaskItemController extends GetxController {
 
   // ---- card actions ----------------------------------------------------------------------------
 
-  /** A card's importance changed: the source task takes it for the next rebuild. */
-  updateImportance(importance: boolean, dataId: string | null | undefined): void {
-    for (const t of this.taskItems) if (t.dataId === dataId) t.importance = importance;
+  /** Follows or unfollows a to-do on the server; on success the source task takes the new value. */
+  async updateImportance(importance: boolean, dataId: string | null | undefined): Promise<boolean> {
+    if (!dataId) return false;
+    const ok = await taskCareOrUncare(importance, dataId);
+    if (ok) for (const t of this.taskItems) if (t.dataId === dataId) t.importance = importance;
+    return ok;
   }
 
-  /** A card was removed: its source task goes. */
-  deleteTask(dataId: string | null | undefined): void {
-    this.taskItems = this.taskItems.filter((t) => t.dataId !== dataId);
+  /**
+   * Stops viewing a pinned to-do; on success `removal` (the row's animation) runs, then the task
+   * leaves the list, which is rebuilt.
+   */
+  async deleteTask(dataId: string | null | undefined, removal?: () => Promise<void>): Promise<boolean> {
+    if (!dataId) return false;
+    const ok = await cancelPinning(dataId);
+    if (ok) await removal?.();
+    if (ok && !this.isClosed) {
+      this.taskItems = this.taskItems.filter((t) => t.dataId !== dataId);
+      this.refresh();
+    }
+    return ok;
   }
 }
 
