@@ -39,6 +39,7 @@ export * from './qv_empty/qv_empty_registration';
 export * from './qv_card_content/model/qv_card_content_model';
 export * from './qv_card_content/qv_card_content_registration';
 export * from './qv_blank_area/qv_blank_area_registration';
+export * from './qv_custom_async_list_view/qv_custom_async_list_view_registration';
 export * from './qv_auxiliary_line/qv_auxiliary_line_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 export * from './qv_article_title/qv_article_title_registration';

@@ -59,6 +59,8 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     gesture: null as null | { id: number; x: number; y: number; lastX: number; lastT: number; v: number; horizontal: boolean | null },
     mounted: true,
     blocking: false,
+    /** The click that ends a drag is the drag's, not a tap. */
+    dragClick: false,
   }).current;
   const root = useRef<HTMLDivElement>(null);
   const height = useRef(0);
@@ -153,6 +155,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (s.pointerIgnored || e.button !== 0) return;
+    s.dragClick = false;
     s.gesture = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX, lastT: e.timeStamp, v: 0, horizontal: null };
   };
   const onPointerMove = (e: ReactPointerEvent) => {
@@ -187,6 +190,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     const g = s.gesture;
     s.gesture = null;
     if (!g || g.id !== e.pointerId || !g.horizontal) return;
+    s.dragClick = true;
     // A fling is a release still moving faster than 300 px/s.
     const v = e.timeStamp - g.lastT > 80 || Math.abs(g.v) < 300 ? 0 : g.v;
     const outcome = dragEnd(s.drag, v, count);
@@ -214,6 +218,11 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={(e) => {
+        if (s.dragClick) {
+          s.dragClick = false;
+          e.stopPropagation();
+          return;
+        }
         // A tap on the moved content closes the cell instead of reaching the content.
         if (offset !== 0 && !(e.target as HTMLElement).closest('[data-swipe-button]')) {
           e.stopPropagation();

@@ -105,7 +105,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
   const titleColor = permitted ? '#383878' : GREY;
 
   const body = (
-    <div data-task-card={task.dataId ?? ''} style={{ position: 'relative', padding: `0 ${w(24)}px` }}>
+    <div data-task-card={task.dataId ?? ''} style={{ position: 'relative', padding: `0 ${w(24)}px ${h(bottomRoom)}px` }}>
       {showTags && <div style={{ display: 'flex', justifyContent: 'flex-end', height: h(32), overflow: 'visible' }}>{tags}</div>}
       <div
         style={{
@@ -113,7 +113,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
           border: `2px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
           borderRadius: isTodoList ? w(16) : w(24),
           background: isTodoList ? '#FFFFFF' : '#F7F7F7',
-          marginBottom: h(bottomRoom),
+          zIndex: 1,
           padding: `${h(20)}px ${w(24)}px`,
         }}
       >
@@ -166,7 +166,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
         {isTodoList && !permitted && <img alt="" data-unauthorized src={qvImage('unauthorized')} style={{ position: 'absolute', right: 0, top: 0, width: w(100), height: w(100) }} onError={(e) => ((e.target as HTMLElement).style.display = 'none')} />}
       </div>
       {(showShare || showFactory) && (
-        <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: 0, border: '1px solid #CED1F8', borderRadius: w(16), background: '#FFFFFF', fontSize: sp(22), color: '#333333' }}>
+        <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: 0, zIndex: 0, paddingTop: h(24), border: '1px solid #CED1F8', borderRadius: w(16), background: '#FFFFFF', fontSize: sp(22), color: '#333333' }}>
           {showShare && <div style={{ background: '#E3EBFF', height: h(40), lineHeight: `${h(40)}px`, padding: `0 ${w(16)}px` }}>{task.taskStatusMsg}</div>}
           {showFactory && <div data-operation-unit style={{ height: h(40), lineHeight: `${h(40)}px`, padding: `0 ${w(16)}px` }}>{task.eocName}</div>}
         </div>
