@@ -85,6 +85,18 @@ describe('the home to-do block in Chromium', () => {
     await page.mouse.up();
     await follow.waitFor();
     expect(await follow.textContent()).not.toBe(followText);
+
+    // Dragging another card closes the open one.
+    const other = page.locator('[data-swipe-cell="TD-11"]').first();
+    const ob = (await other.boundingBox())!;
+    const oy = ob.y + ob.height / 2;
+    await page.mouse.move(ob.x + ob.width * 0.7, oy);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(ob.x + ob.width * 0.7 - i * 12, oy);
+    await page.mouse.up();
+    await other.locator('[data-swipe-button="0"]').waitFor();
+    await page.waitForTimeout(600);
+    expect(await cell.locator('[data-swipe-button]').count()).toBe(0);
     expect(h.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
   });
 });

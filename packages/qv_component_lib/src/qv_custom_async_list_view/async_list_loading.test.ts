@@ -118,3 +118,34 @@ describe('an external-system block', () => {
     expect([dm.loadingStatus, dm.tripartiteTodoModel?.data?.[0]?.nodeId ?? null, server().requests.length]).toEqual([status, node, before]);
   });
 });
+
+describe('stopping to view a pinned to-do', () => {
+  it.each([
+    ['the server agrees: the row animates away, then the task leaves the list', null, true, ['B']],
+    ['the server refuses: nothing is removed and the row stays', { path: '/mobile/v1/task/cancelPinning', mode: 'code' as const, code: '500' }, false, ['A', 'B']],
+    ['the request fails: nothing is removed', { path: '/mobile/v1/task/cancelPinning', mode: 'disconnect' as const }, false, ['A', 'B']],
+  ])('%s', async (_n, fault, ok, left) => {
+    const controller = new TaskItemController();
+    controller.taskItems = ['A', 'B'].map((dataId) => TodoListTaskItem.fromJson({ dataId, pinning: true }, new Date()) as TodoListTaskItem);
+    if (fault) server().faults.set(fault);
+    let animated = false;
+    expect(await controller.deleteTask('A', async () => void (animated = true))).toBe(ok);
+    expect([animated, controller.taskItems.map((t) => t.dataId)]).toEqual([ok, left]);
+    controller.onClose();
+  });
+
+  it.each([
+    [true, '/mobile/v1/task/care'],
+    [false, '/mobile/v1/task/uncare'],
+  ])('following %s posts to %s and flips the source task only on success', async (care, path) => {
+    const controller = new TaskItemController();
+    controller.taskItems = [TodoListTaskItem.fromJson({ dataId: 'A', importance: !care }, new Date()) as TodoListTaskItem];
+    expect(await controller.updateImportance(care, 'A')).toBe(true);
+    expect(server().requests.filter((r) => r.path === path).at(-1)!.body).toMatchObject({ dataId: 'A', iamUserToken: 'tok-current', tenantId: 'T0001' });
+    expect(controller.taskItems[0]!.importance).toBe(care);
+    server().faults.set({ path: '/mobile/v1/task/*', mode: 'status', status: 500 });
+    expect(await controller.updateImportance(!care, 'A')).toBe(false);
+    expect(controller.taskItems[0]!.importance).toBe(care);
+    controller.onClose();
+  });
+});

@@ -176,7 +176,8 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
 
   if (!isTodoList) return body;
   const actions: SwipeAction[] = [];
-  const label = (text: string) => <span style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 500 }}>{text}</span>;
+  // Action texts carry their own line break ("特別\n關注").
+  const label = (text: string) => <span style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 500, whiteSpace: 'pre-line', textAlign: 'center', lineHeight: 1.15 }}>{text}</span>;
   if (permitted) {
     if (task.pinning === true) {
       actions.push({
