@@ -14,7 +14,7 @@ const requests = async (path: string) => {
 const card = (id: string) => h.page.locator(`[data-task-card="${id}"]`).first();
 
 describe('the home to-do block in Chromium', () => {
-  it('loads from its config, groups overdue, today and later, and keeps the token out of the page model', async () => {
+  it('loads from its config and groups overdue, today and later', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
     await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-todo-table]').waitFor({ timeout: 15_000 });
