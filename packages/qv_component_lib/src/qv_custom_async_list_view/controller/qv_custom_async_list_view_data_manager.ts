@@ -54,10 +54,32 @@ export class QVCustomAsyncListViewDataManager extends QVRenderSharedDataManager<
     else if (model.id === AsyncListBlockId.tripartiteTodoList) this.loadTripartiteBlock(model);
   }
 
+  /**
+   * The project-card block's own load: posts (a copy of) `asyncConfig` whatever the block id; the
+   * reply's content, name, search mark and empty mode replace the model's.
+   */
+  async loadProjectCards(): Promise<void> {
+    const model = this.baseModel;
+    if (!model) return;
+    const config = model.asyncConfig ?? {};
+    const url = typeof config.requestUrl === 'string' ? config.requestUrl : '';
+    await this.postLoad(url, config, (reply) => {
+      model.content = reply.content;
+      model.name = reply.name;
+      model.isSearched = reply.isSearched;
+      model.emptyMode = reply.emptyMode;
+    });
+  }
+
   private async loadTodoBlock(model: QVCustomAsyncListViewModel): Promise<void> {
     const config = model.asyncConfig;
     const url = config?.requestUrl;
     if (!config || typeof url !== 'string') return;
+    await this.postLoad(url, config, (reply) => this.applyTodoReply(model, reply));
+  }
+
+  /** One load; its reply applies only while it is the latest. */
+  private async postLoad(url: string, config: Record<string, unknown>, apply: (reply: QVCustomAsyncListViewModel) => void): Promise<void> {
     const generation = ++this.loadGeneration;
     const current = () => generation === this.loadGeneration && !this.isClosed;
     // The request and the HTTP client write the session's token and ids into the body: they go
@@ -72,7 +94,7 @@ export class QVCustomAsyncListViewDataManager extends QVRenderSharedDataManager<
         },
         (reply) => {
           if (current()) {
-            this.applyTodoReply(model, reply);
+            apply(reply);
             this.finishLoad(LoadingStatusType.success);
           }
           done();
