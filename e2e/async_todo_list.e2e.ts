@@ -13,6 +13,16 @@ const requests = async (path: string) => {
 };
 const card = (id: string) => h.page.locator(`[data-task-card="${id}"]`).first();
 
+/** Drags a cell 120 px to the left from 70 % of its width, in ten moves. */
+async function swipeLeft(cell: ReturnType<typeof card>): Promise<void> {
+  const box = (await cell.boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.7, box.y + box.height / 2];
+  await h.page.mouse.move(x, y);
+  await h.page.mouse.down();
+  for (let i = 1; i <= 10; i++) await h.page.mouse.move(x - i * 12, y);
+  await h.page.mouse.up();
+}
+
 describe('the home to-do block in Chromium', () => {
   it('loads from its config and groups overdue, today and later', async () => {
     const { page } = h;
@@ -59,12 +69,7 @@ describe('the home to-do block in Chromium', () => {
     const cell = page.locator(`[data-swipe-cell="${id}"]`).first();
     await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(200);
-    const box = (await cell.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.7, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * 0.7 - i * 12, y);
-    await page.mouse.up();
+    await swipeLeft(cell);
     const follow = cell.locator('[data-swipe-button="0"]');
     await follow.waitFor();
     await page.waitForTimeout(500);
@@ -79,21 +84,13 @@ describe('the home to-do block in Chromium', () => {
     await card(id).locator('[data-importance-mark]').waitFor();
 
     // Open it again and read the action: it now offers to unfollow.
-    await page.mouse.move(box.x + box.width * 0.7, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * 0.7 - i * 12, y);
-    await page.mouse.up();
+    await swipeLeft(cell);
     await follow.waitFor();
     expect(await follow.textContent()).not.toBe(followText);
 
     // Dragging another card closes the open one.
     const other = page.locator('[data-swipe-cell="TD-11"]').first();
-    const ob = (await other.boundingBox())!;
-    const oy = ob.y + ob.height / 2;
-    await page.mouse.move(ob.x + ob.width * 0.7, oy);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(ob.x + ob.width * 0.7 - i * 12, oy);
-    await page.mouse.up();
+    await swipeLeft(other);
     await other.locator('[data-swipe-button="0"]').waitFor();
     await page.waitForTimeout(600);
     expect(await cell.locator('[data-swipe-button]').count()).toBe(0);

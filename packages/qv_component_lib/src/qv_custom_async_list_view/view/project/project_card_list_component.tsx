@@ -2,12 +2,9 @@ import { useEffect } from 'react';
 import { h, sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { LoadingStatusType } from '../../../qv_common/loading_view';
-import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
-import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../../qv_common/record_kind';
 import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
@@ -18,6 +15,7 @@ import { parseTaskTime } from '../../model/task_time';
 import type { QVCustomAsyncListViewDataManager } from '../../controller/qv_custom_async_list_view_data_manager';
 import { CustomButton } from '../../model/custom_button/custom_button';
 import { TabContentType } from '../../model/qv_custom_async_list_view_model';
+import { BlankAreaEntry, BlockLoading } from '../base/block_parts';
 import { CustomButtonWidget, useHasTenant } from '../todo/custom_button_widget';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -79,11 +77,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
 
   let body;
   if (dataManager.loadingStatus === LoadingStatusType.loading) {
-    body = (
-      <div style={{ height: w(360) }}>
-        <LoadingWidget title={`${qvText('LOADING')}...`} />
-      </div>
-    );
+    body = <BlockLoading />;
   } else if (dataManager.loadingStatus === LoadingStatusType.fail) {
     body = <ReloadingWidget message="" onReload={retry} />;
   } else {
@@ -106,13 +100,8 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
           const button = isMap(entry.data) ? CustomButton.tryFromJson(entry.data) : undefined;
           return <div key={i} style={{ display: 'flex', justifyContent: 'center' }}>{button && <CustomButtonWidget button={button} />}</div>;
         }
-        case TabContentType.blankArea: {
-          const data = isMap(entry.data) ? entry.data : {};
-          const base = isMap(data.baseSize) && typeof data.baseSize.height === 'number' ? data.baseSize.height : null;
-          if (base === null) return null;
-          const ratio = typeof data.ratio === 'number' ? data.ratio : 1;
-          return <div key={i} style={{ height: h(ratio * base), background: typeof data.color === 'string' ? QVAppColor.css(data.color, '#FFFFFF') : '#FFFFFF' }} />;
-        }
+        case TabContentType.blankArea:
+          return <BlankAreaEntry key={i} data={entry.data} />;
         default:
           return null;
       }

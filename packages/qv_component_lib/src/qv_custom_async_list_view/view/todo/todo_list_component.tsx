@@ -2,17 +2,15 @@ import { useEffect } from 'react';
 import { QVLog } from 'qv_log';
 import { h, sp, useGetBuilder, w } from 'app_platform';
 import { ServerConfig, S } from 'corvelish_services_lib';
-import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { LoadingStatusType } from '../../../qv_common/loading_view';
-import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
-import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../../qv_common/record_kind';
 import type { QVCustomAsyncListViewDataManager } from '../../controller/qv_custom_async_list_view_data_manager';
 import { CustomButton } from '../../model/custom_button/custom_button';
 import { Empty, todoBlockEmpty } from '../../model/empty/empty';
 import { AsyncListBlockId, TabContentType, type TabContent } from '../../model/qv_custom_async_list_view_model';
+import { BlankAreaEntry, BlockLoading } from '../base/block_parts';
 import { EmptyCompent } from '../base/empty_compent';
 import { CustomButtonWidget, useHasTenant } from './custom_button_widget';
 import { TodoListTableComponent } from './todo_list_table_component';
@@ -84,11 +82,7 @@ export function TodoListComponent({ dataManager }: { dataManager: QVCustomAsyncL
   const failEmpty = <EmptyCompent empty={todoBlockEmpty(emptyText())} textStyle={EMPTY_TEXT_STYLE} spacing={15} />;
   let body;
   if (dataManager.loadingStatus === LoadingStatusType.loading) {
-    body = (
-      <div style={{ height: w(360) }}>
-        <LoadingWidget title={`${qvText('LOADING')}...`} />
-      </div>
-    );
+    body = <BlockLoading />;
   } else if (dataManager.loadingStatus === LoadingStatusType.fail) {
     body = failEmpty;
   } else {
@@ -137,13 +131,8 @@ function EntryView({ entry, emptyText }: { entry: TabContent; emptyText: (t?: st
       const button = isMap(entry.data) ? readOr(() => CustomButton.fromJson(entry.data), 'custom button') : null;
       return <div style={{ display: 'flex', justifyContent: 'center' }}>{button && <CustomButtonWidget button={button} />}</div>;
     }
-    case TabContentType.blankArea: {
-      const data = isMap(entry.data) ? entry.data : {};
-      const ratio = typeof data.ratio === 'number' ? data.ratio : 0;
-      const base = isMap(data.baseSize) && typeof data.baseSize.height === 'number' ? data.baseSize.height : 0;
-      const color = typeof data.color === 'string' ? QVAppColor.css(data.color, '#FFFFFF') : '#FFFFFF';
-      return <div style={{ height: h(ratio * base), background: color }} />;
-    }
+    case TabContentType.blankArea:
+      return <BlankAreaEntry data={entry.data} />;
     default:
       return null;
   }
