@@ -14,6 +14,8 @@ import { BlankAreaEntry, BlockLoading } from '../base/block_parts';
 import { EmptyCompent } from '../base/empty_compent';
 import { CustomButtonWidget, useHasTenant } from './custom_button_widget';
 import { TodoListTableComponent } from './todo_list_table_component';
+import { TripartiteTodoListComponent } from './tripartite_todo/tripartite_todo_list_component';
+import type { TripartiteTodoData } from '../../model/todolist/tripartite_todo_model';
 
 const EMPTY_TEXT_STYLE = { color: '#D2D2E6', fontSize: sp(26) };
 
@@ -57,7 +59,8 @@ export function TodoListComponent({ dataManager }: { dataManager: QVCustomAsyncL
   const hasTenant = useHasTenant();
 
   useEffect(() => {
-    void dataManager.loadData();
+    // The external-system block loads without a request and without a refresh of its own.
+    void dataManager.loadData().then(() => dataManager.update());
   }, [dataManager]);
 
   const model = dataManager.baseModel;
@@ -99,7 +102,20 @@ export function TodoListComponent({ dataManager }: { dataManager: QVCustomAsyncL
           </div>
         );
     } else {
-      body = (model.content ?? []).map((entry, i) => <EntryView key={entry.cmptUuid ?? i} entry={entry} emptyText={emptyText} />);
+      // A node loaded in the external-system list replaces its place in the block's model by a copy.
+      const nodeLoaded = (node: TripartiteTodoData) => {
+        const nodes = dataManager.tripartiteTodoModel?.data;
+        const at = nodes?.findIndex((n) => n.nodeId === node.nodeId) ?? -1;
+        if (nodes && at >= 0) nodes[at] = node.clone();
+        dataManager.update();
+      };
+      body = (model.content ?? []).map((entry, i) =>
+        entry.componentType === TabContentType.tripartiteTodoList ? (
+          <TripartiteTodoListComponent key={entry.cmptUuid ?? i} model={dataManager.tripartiteTodoModel} onNodeLoaded={nodeLoaded} />
+        ) : (
+          <EntryView key={entry.cmptUuid ?? i} entry={entry} emptyText={emptyText} />
+        ),
+      );
     }
   }
 
