@@ -62,3 +62,18 @@ export class NotificationLabel extends modelClass(NotificationLabelSpec) {}
 
 /** A category of the app's notification model, declared as a type only. */
 export type NotificationCategory = Record<string, unknown>;
+
+/** To-do tasks pushed from the server, relayed by the host: new tasks and closed ones ("TASKMQTT"). */
+export class MQttSendTaskModel {
+  readonly type = 'TASKMQTT';
+  constructor(readonly payload: Record<string, unknown>) {}
+}
+
+/** A change made on a to-do screen (filters, search, grouping, sorting, switches, read state, importance). */
+export class TaskProgressEventBusModel {
+  constructor(
+    readonly name: string,
+    readonly dataId: string | null = null,
+    readonly content: Record<string, unknown> = {},
+  ) {}
+}

@@ -4,11 +4,11 @@
  */
 import { MethodChannel, type MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { eventBus } from 'corvelish_services_lib';
+import { eventBus, MQttSendTaskModel } from 'corvelish_services_lib';
 import { QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../event/global';
 import type { EventSubscription } from '../event/app_event_bus';
-import { asMapList, asStringDynamicMap, normalizeJsonValue, type StringDynamicMap } from './rn_payload';
+import { asMapList, asStringDynamicMap, normalizeJsonValue } from './rn_payload';
 import { RNAppContextSyncHandler } from './rn_app_context_sync_handler';
 import { RNExecuteHandler } from './rn_execute_handler';
 import { RNOpenPageHandler } from './rn_open_page_handler';
@@ -22,10 +22,7 @@ export const STARTUP_FAILED_MESSAGE = 'APP_STARTUP_FAILED';
 export type RNCallHandler = (call: MethodCall) => unknown | Promise<unknown>;
 
 /** Pushed to-do changes, fired on the services' event bus. */
-export class MQttSendTaskModel {
-  readonly type = 'TASKMQTT';
-  constructor(readonly payload: StringDynamicMap) {}
-}
+export { MQttSendTaskModel };
 
 /** The fields of a task-progress event the host is told about. */
 export interface TaskProgressEventLike {

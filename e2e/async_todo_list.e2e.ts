@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const requests = async (path: string) => {
+  const all = (await (await fetch(`${h.server.url}/__dev/requests`)).json()) as Array<{ path: string; body: Record<string, unknown> }>;
+  return all.filter((r) => r.path === path);
+};
+const card = (id: string) => h.page.locator(`[data-task-card="${id}"]`).first();
+
+/** Drags a cell 120 px to the left from 70 % of its width, in ten moves. */
+async function swipeLeft(cell: ReturnType<typeof card>): Promise<void> {
+  const box = (await cell.boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.7, box.y + box.height / 2];
+  await h.page.mouse.move(x, y);
+  await h.page.mouse.down();
+  for (let i = 1; i <= 10; i++) await h.page.mouse.move(x - i * 12, y);
+  await h.page.mouse.up();
+}
+
+describe('the home to-do block in Chromium', () => {
+  it('loads from its config and groups overdue, today and later', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
+    await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-todo-table]').waitFor({ timeout: 15_000 });
+    const titles = await page.locator('[data-category]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category')));
+    expect(titles.slice(0, 3)).toEqual(['逾期任务', '今日任务', '以后任务']);
+    expect(await page.locator('[data-block-title]').textContent()).toBe('我的待办');
+    const [block] = await requests('/mobile/v1/workspace/todo/block');
+    expect(block!.body).toMatchObject({ taskCount: 12, iamUserToken: expect.any(String) });
+    await card('TD-1').waitFor();
+    await shot(page, 'async_todo_block');
+  });
+
+  it('follows a pushed new task', async () => {
+    const { page } = h;
+    await page.evaluate(() => {
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const d = new Date(Date.now() + 2 * 86_400_000);
+      const end = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`;
+      const host = (window as unknown as { __browserHost: { callAppChannel(c: string, m: string, a: unknown): Promise<unknown> } }).__browserHost;
+      void host.callAppChannel('react_native_channel', 'TODO_TASK_MQTT', {
+        data: { tasks: [{ dataId: 'PUSH-1', name: '推送的新任务', endTime: end, finished: false, engineHasWaittingData: true, category: 'TODO' }] },
+      });
+    });
+    // The pushed task is due in two days: it joins the later group at the end of the list.
+    for (let i = 0; i < 20 && (await card('PUSH-1').count()) === 0; i++) {
+      await page.evaluate(() => {
+        const table = document.querySelector('[data-todo-table]');
+        let el = table?.parentElement ?? null;
+        while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+        (el ?? document.scrollingElement)!.scrollBy(0, 600);
+      });
+      await page.waitForTimeout(150);
+    }
+    await card('PUSH-1').waitFor({ timeout: 5_000 });
+    await shot(page, 'async_todo_pushed');
+    expect(await card('PUSH-1').textContent()).toContain('推送的新任务');
+  });
+
+  it('swipes a card open, follows it, and one open cell at a time', async () => {
+    const { page } = h;
+    const id = 'PUSH-1';
+    const cell = page.locator(`[data-swipe-cell="${id}"]`).first();
+    await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(200);
+    await swipeLeft(cell);
+    const follow = cell.locator('[data-swipe-button="0"]');
+    await follow.waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'async_todo_swiped');
+    const followText = await follow.textContent();
+    await follow.click();
+    await page.waitForTimeout(600);
+    const care = await requests('/mobile/v1/task/care');
+    expect(care.at(-1)!.body).toMatchObject({ dataId: id });
+    // The cell closed again, and the card now shows the importance mark.
+    expect(await cell.locator('[data-swipe-button]').count()).toBe(0);
+    await card(id).locator('[data-importance-mark]').waitFor();
+
+    // Open it again and read the action: it now offers to unfollow.
+    await swipeLeft(cell);
+    await follow.waitFor();
+    expect(await follow.textContent()).not.toBe(followText);
+
+    // Dragging another card closes the open one.
+    const other = page.locator('[data-swipe-cell="TD-11"]').first();
+    await swipeLeft(other);
+    await other.locator('[data-swipe-button="0"]').waitFor();
+    await page.waitForTimeout(600);
+    expect(await cell.locator('[data-swipe-button]').count()).toBe(0);
+    expect(h.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
+  });
+});

@@ -1,0 +1,27 @@
+import { h, w } from 'app_platform';
+import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
+import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
+import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
+import { isMap } from '../../../qv_common/record_kind';
+
+/** A block's loading view: the loading animation over "LOADING...". */
+export function BlockLoading() {
+  return (
+    <div style={{ height: w(360) }}>
+      <LoadingWidget title={`${qvText('LOADING')}...`} />
+    </div>
+  );
+}
+
+/**
+ * A blank entry: ratio × base height in its colour (white without one); an entry without a base
+ * height cannot be sized and shows nothing.
+ */
+export function BlankAreaEntry({ data }: { data: unknown }) {
+  const map = isMap(data) ? data : {};
+  const base = isMap(map.baseSize) && typeof map.baseSize.height === 'number' ? map.baseSize.height : null;
+  if (base === null) return null;
+  const ratio = typeof map.ratio === 'number' ? map.ratio : 1;
+  const color = typeof map.color === 'string' ? QVAppColor.css(map.color, '#FFFFFF') : '#FFFFFF';
+  return <div style={{ height: h(ratio * base), background: color }} />;
+}

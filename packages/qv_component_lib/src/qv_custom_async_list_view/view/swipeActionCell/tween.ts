@@ -1,0 +1,45 @@
+/** Curves of the swipe cell: ease-out-quart for open and close, ease-in-to-linear for delete and cover. */
+export const easeOutQuart = (t: number): number => 1 - (1 - t) ** 4;
+export const easeInToLinear = cubicBezier(0.67, 0.03, 0.65, 0.09);
+
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  return (x) => {
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export interface Tween {
+  /** Settles when the tween ends or is cancelled. */
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
+/** Runs `onTick` with values from `from` to `to` over `ms` on animation frames. */
+export function tween(from: number, to: number, ms: number, curve: (t: number) => number, onTick: (value: number) => void): Tween {
+  let frame = 0;
+  let finish: () => void = () => {};
+  const done = new Promise<void>((resolve) => (finish = resolve));
+  const start = performance.now();
+  const step = (time: number) => {
+    const t = Math.min(1, (time - start) / ms);
+    onTick(from + (to - from) * curve(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+    else finish();
+  };
+  frame = requestAnimationFrame(step);
+  return {
+    done,
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      finish();
+    },
+  };
+}

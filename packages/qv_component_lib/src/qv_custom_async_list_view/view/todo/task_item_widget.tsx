@@ -1,0 +1,218 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { h, sp, w } from 'app_platform';
+import { eventBus, S, TaskProgressEventBusModel, ToastUtil } from 'corvelish_services_lib';
+import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
+import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
+import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
+import type { TaskItemController } from '../../controller/task_item_controller';
+import { TaskCardType, TodoTaskItemAsyncViewData, type TodoListTaskItem } from '../../model/todo_list_task_item';
+import { getTaskContent } from '../../provider/task_content_provider';
+import { SwipeActionCell, type SwipeAction } from '../swipeActionCell/cell';
+import { finishTimeText } from './finish_time';
+
+export interface TaskItemWidgetProps {
+  taskItem: TodoListTaskItem;
+  /** True in the to-do table (swipe actions, white card), false in external-system lists. */
+  isTodoList: boolean;
+  controller?: TaskItemController | null;
+  onContentLoaded?: (task: TodoListTaskItem, content: TodoTaskItemAsyncViewData, abnormalMsg: string) => void;
+}
+
+const GREY = '#999999';
+const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
+
+function Tag({ text, from, to }: { text: string; from: string; to: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        height: h(64),
+        lineHeight: `${h(40)}px`,
+        padding: `0 ${w(12)}px`,
+        marginLeft: w(8),
+        borderRadius: w(10),
+        background: `linear-gradient(to left, ${from}, ${to})`,
+        color: '#FFFFFF',
+        fontSize: sp(20),
+        maxWidth: w(120),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The task's tags: running, labels, state, data change, new; greyed without app permission. */
+function tagsOf(task: TodoListTaskItem, permitted: boolean): ReactNode[] {
+  const grey = (c: string) => (permitted ? c : 'rgba(51,51,51,0.1)');
+  const tags: ReactNode[] = [];
+  if (task.asyncViewData?.taskIsRunning === true) tags.push(<Tag key="running" text="▶" from={grey('#3BB873')} to={grey('#8FD9B0')} />);
+  for (const [i, label] of (task.labels ?? []).entries()) {
+    const text = (label.toJson().value as string | undefined) ?? (label.toJson().text as string | undefined);
+    if (!nonEmpty(text)) continue;
+    const color = (label.toJson().style as { color?: string } | undefined)?.color ?? (label.toJson().color as string | undefined);
+    const base = color ? QVAppColor.css(color, '#8F7EE5') : '#8F7EE5';
+    tags.push(<Tag key={`l${i}`} text={text} from={grey(base)} to={grey(color ? `color-mix(in srgb, ${base} 40%, transparent)` : '#B5A6EC')} />);
+  }
+  if (nonEmpty(task.state)) tags.push(<Tag key="state" text={task.state} from={grey('#FF7D45')} to={grey('#FFBEA0')} />);
+  if (nonEmpty(task.dataChangeStatus)) tags.push(<Tag key="change" text={S.current.TodoList_Task_Change_Tag} from={grey('#9658FF')} to={grey('#C09BFF')} />);
+  if (task.newly === true) tags.push(<Tag key="new" text="NEW" from={grey('#FF7900')} to={grey('#FFA700')} />);
+  return tags;
+}
+
+/**
+ * One to-do card. Its content text is fetched from the task's own address when the card first
+ * mounts (the list mounts cards only near the screen); in the to-do table it sits in a swipe cell
+ * with follow or unfollow and, for pinned tasks, cancel-view actions.
+ */
+export function TaskItemWidget({ taskItem: task, isTodoList, controller, onContentLoaded }: TaskItemWidgetProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (nonEmpty(task.contentUrl) && !task.asyncViewData) {
+      task.showLoading = true;
+      getTaskContent(task.contentUrl, (content, running, data) => {
+        const view = new TodoTaskItemAsyncViewData({ taskItemContentSting: content, taskIsRunning: running });
+        const abnormal = typeof data.abnormalMsg === 'string' ? data.abnormalMsg : '';
+        task.asyncViewData = view;
+        task.abnormalMsg = abnormal;
+        task.showLoading = false;
+        onContentLoaded?.(task, view, abnormal);
+        if (mounted.current) rebuild();
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the content is fetched once per task object
+  }, [task]);
+
+  const permitted = task.hasAppPermission !== false;
+  const overdue = task.taskCardType === TaskCardType.TaskCardTypeOverdue;
+  const showShare = nonEmpty(task.taskStatusMsg);
+  const showFactory = !!controller?.showFactoryInfo && nonEmpty(task.eocName);
+  const showImportance = permitted && isTodoList && task.importance === true;
+  const tags = tagsOf(task, permitted);
+  const showTags = tags.length > 0;
+  const finish = isTodoList ? finishTimeText(task.showPlanEndTimeMin, task.showPlanEndTimeMax, S.current.NEED_Finish) : '';
+  const content = task.asyncViewData?.taskItemContentSting ?? '';
+  const bottomRoom = (showShare ? 40 : 0) + (showFactory ? 40 : 0);
+  const titleColor = permitted ? '#383878' : GREY;
+
+  const body = (
+    <div data-task-card={task.dataId ?? ''} style={{ position: 'relative', padding: `0 ${w(24)}px ${h(bottomRoom)}px` }}>
+      {showTags && <div style={{ display: 'flex', justifyContent: 'flex-end', height: h(32), overflow: 'visible' }}>{tags}</div>}
+      <div
+        style={{
+          position: 'relative',
+          border: `2px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
+          borderRadius: isTodoList ? w(16) : w(24),
+          background: isTodoList ? '#FFFFFF' : '#F7F7F7',
+          zIndex: 1,
+          padding: `${h(20)}px ${w(24)}px`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ fontSize: sp(30), fontWeight: 500, color: titleColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: nonEmpty(task.subName) ? '60%' : '100%' }}>{task.name ?? ''}</span>
+          {nonEmpty(task.subName) && <span style={{ fontSize: sp(28), fontWeight: 500, color: GREY, marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '40%' }}>{task.subName}</span>}
+          <span style={{ marginLeft: 'auto', width: 20 }}>
+            {showImportance && (
+              <svg data-importance-mark width={sp(22)} height={sp(22)} viewBox="0 0 24 24" aria-hidden>
+                <path fill="#FA8250" d="M12 2l3 7h7l-5.5 4.5 2 7.5L12 16.5 5.5 21l2-7.5L2 9h7z" />
+              </svg>
+            )}
+          </span>
+        </div>
+        {nonEmpty(finish) && (
+          <span
+            style={{
+              display: 'inline-block',
+              marginTop: h(8),
+              fontSize: sp(22),
+              padding: `0 ${w(8)}px`,
+              borderRadius: 4,
+              color: !permitted ? GREY : overdue ? '#F53F3F' : '#333333',
+              background: permitted && overdue ? '#FFECE8' : '#EDEEF0',
+            }}
+          >
+            {finish}
+          </span>
+        )}
+        {!isTodoList && (
+          <div style={{ display: 'flex', fontSize: sp(22), color: '#A5A5D8', marginTop: h(8) }}>
+            <span style={{ flex: 1 }}>{task.projectName ?? ''}</span>
+            <span>{task.proxyPerson?.name ?? ''}</span>
+          </div>
+        )}
+        {isTodoList && task.showLoading === true ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: h(8) }}>
+            <LoadingWidget imageSize={h(40)} />
+          </div>
+        ) : (
+          (nonEmpty(task.abnormalMsg) || nonEmpty(content) || !isTodoList) && (
+            <div style={{ marginTop: h(12), background: isTodoList ? (permitted ? '#F8F9FD' : '#F7F7F7') : undefined, borderRadius: `0 0 ${w(16)}px ${w(16)}px`, padding: isTodoList ? w(12) : 0 }}>
+              {isTodoList && nonEmpty(task.abnormalMsg) && <div style={{ color: '#D85261', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{task.abnormalMsg}</div>}
+              {nonEmpty(content) && (isTodoList || task.isTripartiteTodo === true) && (
+                <div style={{ color: isTodoList ? '#555555' : task.exception ? '#EA413C' : '#383878', fontSize: sp(isTodoList ? 26 : 24), display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{content}</div>
+              )}
+            </div>
+          )
+        )}
+        {isTodoList && !permitted && <img alt="" data-unauthorized src={qvImage('unauthorized')} style={{ position: 'absolute', right: 0, top: 0, width: w(100), height: w(100) }} onError={(e) => ((e.target as HTMLElement).style.display = 'none')} />}
+      </div>
+      {(showShare || showFactory) && (
+        <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: 0, zIndex: 0, paddingTop: h(24), border: '1px solid #CED1F8', borderRadius: w(16), background: '#FFFFFF', fontSize: sp(22), color: '#333333' }}>
+          {showShare && <div style={{ background: '#E3EBFF', height: h(40), lineHeight: `${h(40)}px`, padding: `0 ${w(16)}px` }}>{task.taskStatusMsg}</div>}
+          {showFactory && <div data-operation-unit style={{ height: h(40), lineHeight: `${h(40)}px`, padding: `0 ${w(16)}px` }}>{task.eocName}</div>}
+        </div>
+      )}
+    </div>
+  );
+
+  if (!isTodoList) return body;
+  const actions: SwipeAction[] = [];
+  // Action texts carry their own line break ("特別\n關注").
+  const label = (text: string) => <span style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 500, whiteSpace: 'pre-line', textAlign: 'center', lineHeight: 1.15 }}>{text}</span>;
+  if (permitted) {
+    if (task.pinning === true) {
+      actions.push({
+        color: '#979797',
+        cornerRadius: 16,
+        content: label(S.current.Cancel_View),
+        onTap: async (done) => {
+          // The row is removed only once the server agreed; otherwise the cell comes back.
+          const ok = controller ? await controller.deleteTask(task.dataId, () => done(true)) : false;
+          if (!ok) {
+            await done(false);
+            ToastUtil.show(S.current.operation_failed_tip1);
+          }
+        },
+      });
+    }
+    actions.push({
+      color: task.importance ? '#CCCCCC' : '#FA8250',
+      cornerRadius: task.pinning === true ? 0 : 16,
+      content: label(task.importance ? S.current.UNFLLOW : S.current.Tib_Follow),
+      onTap: async (done) => {
+        void done(false);
+        if (!controller) return;
+        const next = !task.importance;
+        if (await controller.updateImportance(next, task.dataId)) {
+          task.importance = next;
+          eventBus.fire(new TaskProgressEventBusModel('change_important', task.dataId, { change_important: next }));
+          if (mounted.current) rebuild();
+        }
+      },
+    });
+  }
+  return (
+    <SwipeActionCell cellKey={task.dataId ?? ''} trailingActions={actions} actionAreaLeft={-5} actionAreaTop={showTags ? h(32) : 0}>
+      {body}
+    </SwipeActionCell>
+  );
+}

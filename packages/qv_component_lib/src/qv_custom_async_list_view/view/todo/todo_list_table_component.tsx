@@ -1,0 +1,179 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { h, sp, w } from 'app_platform';
+import { eventBus, S, TaskProgressEventBusModel } from 'corvelish_services_lib';
+import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
+import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
+import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
+import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
+import type { TaskItemController } from '../../controller/task_item_controller';
+import type { TodoListSubTaskCategory, TodoListTaskCategory, TodoListTaskItem } from '../../model/todo_list_task_item';
+import { TaskItemWidget } from './task_item_widget';
+
+export interface TodoListTableComponentProps {
+  controller: TaskItemController | null;
+  categories: readonly TodoListTaskCategory[] | null;
+  isIndex?: boolean;
+  isLoading?: boolean;
+  isLoadingFail?: boolean;
+  isTeamTask?: boolean;
+  itemId?: string | null;
+  reloadCallBack?: (itemId: string | null | undefined) => void;
+  /** Changes whenever the owner rebuilds with a new grouping (the controller regroups in place). */
+  version?: number;
+}
+
+/** One row of the flattened table: a category header, a sub-category title or a card. */
+export type TableRow =
+  | { kind: 'category'; index: number; title: string; count: number | null }
+  | { kind: 'subtitle'; title: string; count: number }
+  | { kind: 'task'; task: TodoListTaskItem };
+
+/** The rows the table shows; a collapsed category gives its header only. */
+export function tableRows(categories: readonly TodoListTaskCategory[], collapsed: ReadonlySet<number>): TableRow[] {
+  const rows: TableRow[] = [];
+  categories.forEach((category, index) => {
+    rows.push({ kind: 'category', index, title: category.taskCategoryTitle ?? '', count: category.tasksCount ?? null });
+    if (collapsed.has(index)) return;
+    for (const sub of (category.subTaskCategoryList ?? []) as TodoListSubTaskCategory[]) {
+      const tasks = sub.subTaskCategoryList ?? [];
+      const count = Number.isInteger(sub.tasksCount) ? (sub.tasksCount as number) : 0;
+      if (tasks.length > 0 && (sub.taskCategoryTitle ?? '') !== '' && count >= 1) rows.push({ kind: 'subtitle', title: sub.taskCategoryTitle!, count });
+      for (const task of tasks) rows.push({ kind: 'task', task });
+    }
+  });
+  return rows;
+}
+
+/** Opens a task: a new one is marked read first. */
+export function taskOnClick(task: TodoListTaskItem): void {
+  if (task.newly === true) {
+    task.newly = false;
+    eventBus.fire(new TaskProgressEventBusModel('BecomeRead', task.dataId));
+  }
+  const action = task.action;
+  if (!action) return;
+  const isTeamDetail = task.isTeamTask === true && (action.requestUrl ?? '') !== '';
+  const extraParameter = isTeamDetail ? ((action.toJson().rawData as Record<string, unknown> | null | undefined) ?? null) : task.extraParameter;
+  QVButtonClickEventUtil.action(action, null, { extraParameter });
+}
+
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+function CategoryHeader({ row, expanded, onToggle }: { row: Extract<TableRow, { kind: 'category' }>; expanded: boolean; onToggle: () => void }) {
+  if (row.title === '') return <div style={{ background: '#FFFFFF', height: 1 }} />;
+  return (
+    <div
+      role="button"
+      aria-expanded={expanded}
+      data-category={row.title}
+      onClick={onToggle}
+      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', color: '#6465AA', fontSize: sp(28), fontWeight: 500, padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}
+    >
+      <span aria-hidden style={{ display: 'inline-block', transform: expanded ? 'rotate(90deg)' : undefined, transition: 'transform 150ms', fontSize: sp(26) }}>
+        <svg width={sp(26)} height={sp(26)} viewBox="0 0 24 24"><path fill="#6465AA" d="M9 6l6 6-6 6z" /></svg>
+      </span>
+      <span style={{ marginLeft: 10, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 'calc(100vw - 80px)' }}>{row.title}</span>
+      {row.count !== null && row.count >= 1 && <span>({row.count})</span>}
+    </div>
+  );
+}
+
+/**
+ * The grouped to-dos of a list controller: one expandable section per category, its sub-category
+ * titles and cards. Rows are virtualised inside the page's scroller, so a card (and its content
+ * request) exists only near the screen.
+ */
+export function TodoListTableComponent({ controller, categories, isIndex = false, isLoading = false, isLoadingFail = false, isTeamTask = false, itemId, reloadCallBack, version = 0 }: TodoListTableComponentProps) {
+  const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+
+  // A new grouping opens every section again.
+  useEffect(() => setCollapsed(new Set()), [categories, version]);
+  useEffect(() => {
+    if (!controller) return;
+    controller.showFactoryInfo = controller.todoListModel?.showEocSwitch?.isSelect === true;
+  });
+  useLayoutEffect(() => setScroller(scrollParentOf(anchor.current)), []);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for in-place regrouping
+  const rows = useMemo(() => tableRows(categories ?? [], collapsed), [categories, collapsed, version]);
+
+  if (isLoadingFail) {
+    return (
+      <div style={{ paddingBottom: h(40) }}>
+        <ReloadingWidget message={S.current.Render_Hint_LoadingError} onReload={() => reloadCallBack?.(itemId)} />
+      </div>
+    );
+  }
+  if ((categories ?? []).length === 0) {
+    if (isLoading) {
+      return (
+        <div style={{ background: '#FFFFFF', height: w(360) }}>
+          <LoadingWidget title={`${S.current.Loading}...`} />
+        </div>
+      );
+    }
+    return (
+      <div style={{ background: '#FFFFFF', height: w(570), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <img alt="" src={qvImage('calendar_noevent_prompt')} style={{ width: w(181.5), height: h(100) }} />
+        <span style={{ fontSize: sp(24), fontWeight: 400, color: '#333333' }}>{S.current.TodoList_NoTask_Msg}</span>
+      </div>
+    );
+  }
+
+  const onContentLoaded = (task: TodoListTaskItem, content: TodoListTaskItem['asyncViewData'], abnormal: string) => {
+    const source = controller?.taskItems.find((t) => t.dataId === task.dataId);
+    if (source) {
+      source.asyncViewData = content;
+      source.abnormalMsg = abnormal;
+    }
+  };
+  const toggle = (index: number) =>
+    setCollapsed((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
+  const renderRow = (row: TableRow) => {
+    switch (row.kind) {
+      case 'category':
+        return <CategoryHeader row={row} expanded={!collapsed.has(row.index)} onToggle={() => toggle(row.index)} />;
+      case 'subtitle':
+        return <div style={{ background: '#FFFFFF', fontSize: sp(22), color: '#A5A5D8', padding: `${h(8)}px ${w(24)}px` }}>{`${row.title} ${row.count}`}</div>;
+      case 'task':
+        return (
+          <div
+            style={{ background: '#FFFFFF', paddingBottom: h(16) }}
+            onClick={() => {
+              if (row.task.hasAppPermission !== false) taskOnClick(row.task);
+            }}
+          >
+            <TaskItemWidget key={row.task.dataId ?? ''} taskItem={row.task} isTodoList controller={controller} onContentLoaded={onContentLoaded} />
+          </div>
+        );
+    }
+  };
+
+  return (
+    <div ref={anchor} data-todo-table style={{ paddingTop: isIndex ? 0 : h(24), paddingBottom: isIndex ? 0 : h(isTeamTask ? 10 : 250) }}>
+      {scroller !== undefined && (
+        <Virtuoso
+          data={rows}
+          customScrollParent={scroller ?? undefined}
+          useWindowScroll={scroller === null}
+          increaseViewportBy={{ top: 400, bottom: 400 }}
+          computeItemKey={(i, row) => (row.kind === 'task' ? `t:${row.task.dataId ?? i}` : row.kind === 'category' ? `c:${row.index}` : `s:${i}`)}
+          itemContent={(_i, row) => renderRow(row)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TripartiteTodoData, TripartiteTodoModel } from '../../../model/todolist/tripartite_todo_model';
+import { CustomTabControllerApiProvider } from '../../../provider/custom_tab_controller_api_provider';
+import { QVCustomAsyncListViewModel } from '../../../model/qv_custom_async_list_view_model';
+import { TripartiteTodoListComponent } from './tripartite_todo_list_component';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const model = (nodes: Record<string, unknown>[]) => TripartiteTodoModel.fromJson({ data: nodes });
+
+describe('the external-system list', () => {
+  it('a node without a request address asks nothing and shows its empty view', async () => {
+    const ask = vi.spyOn(CustomTabControllerApiProvider, 'getTabItemContentNew');
+    render(<TripartiteTodoListComponent model={model([{ nodeId: 'N1', nodeName: 'ERP', asyncConfig: { requestUrl: '' } }])} onNodeLoaded={() => {}} />);
+    await act(async () => {});
+    expect(ask).not.toHaveBeenCalled();
+    expect(screen.getByText('ERP')).toBeTruthy();
+    expect(document.querySelector('[data-empty-state]')).not.toBeNull();
+  });
+
+  it('loads a node with its id and raw data, counts its to-dos, and folds', async () => {
+    const loaded: TripartiteTodoData[] = [];
+    vi.spyOn(CustomTabControllerApiProvider, 'getTabItemContentNew').mockImplementation(async (_url, body, _fail, success) => {
+      expect(body).toMatchObject({ dataId: 'N1', rawData: { appCode: 'erp' }, requestUrl: 'http://127.0.0.1/n' });
+      success(QVCustomAsyncListViewModel.fromJson({ content: [{ componentType: 'TODO_LIST', data: [{ dataId: 'x1', name: '审批单 1' }, { dataId: 'x2', name: '审批单 2' }] }] }));
+    });
+    render(<TripartiteTodoListComponent model={model([{ nodeId: 'N1', nodeName: 'ERP', rawData: { appCode: 'erp' }, asyncConfig: { requestUrl: 'http://127.0.0.1/n' } }])} onNodeLoaded={(n) => loaded.push(n)} />);
+    await act(async () => {});
+    expect(screen.getByText('ERP (2)')).toBeTruthy();
+    expect(screen.getByText('审批单 1')).toBeTruthy();
+    expect(loaded.map((n) => n.data?.length)).toEqual([2]);
+    fireEvent.click(screen.getByText('ERP (2)'));
+    expect(screen.queryByText('审批单 1')).toBeNull();
+  });
+
+  it('a failed node shows the failure text with a retry', async () => {
+    vi.spyOn(CustomTabControllerApiProvider, 'getTabItemContentNew').mockImplementation(async (_u, _b, fail) => fail(408, '请求超时'));
+    render(<TripartiteTodoListComponent model={model([{ nodeId: 'N1', nodeName: 'ERP', asyncConfig: { requestUrl: 'http://127.0.0.1/n' } }])} onNodeLoaded={() => {}} />);
+    await act(async () => {});
+    expect(screen.getByText('请求超时')).toBeTruthy();
+  });
+});
