@@ -2,6 +2,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppNavigator } from 'app_platform';
 import { QVStringUtils } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../generated/l10n';
 import type { AgentQuestionModel } from '../../model/agent_question_model';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
 import { argbToCss } from '../../tool/color_util';
@@ -29,7 +30,7 @@ export function AvatarHeader({ size, name, avatar, backgroundColor = 0xff6868ae 
   }
   return (
     <div data-testid="avatar-header" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: judgeFontSize(size) }}>
-      {getFirstName(name)}
+      {getFirstName(name ?? VeskAppLocalizations.current.user)}
     </div>
   );
 }
