@@ -213,6 +213,15 @@ export abstract class BaseRefreshController<S = unknown, E = unknown> extends Ba
     }
   }
 
+  /** A failed request also ends this page's loading overlay and its running indication. */
+  override showError(o: { e?: HttpError; errorMessage?: string | null } = {}): void {
+    this.loading?.close();
+    this.loading = undefined;
+    if (this.refreshController.isRefresh) this.refreshController.refreshFailed();
+    if (this.refreshController.isLoading) this.refreshController.loadFailed();
+    super.showError(o);
+  }
+
   override onClose(): void {
     this.loading?.close();
     this.refreshController.dispose();
