@@ -65,6 +65,7 @@ describe('assistant base list page in Chromium', () => {
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByRole('button').nth(1).click();
     expect(await dialog.isVisible()).toBe(true);
+    await page.waitForTimeout(250);
     await shot(page, 'vesk-confirm-dialog');
     // Its callback closes it on the cancel button only.
     await dialog.getByRole('button').nth(0).click();
@@ -72,6 +73,7 @@ describe('assistant base list page in Chromium', () => {
 
     await page.getByTestId('vesk-sample-banner').click();
     await page.getByTestId('vesk-top-message').waitFor({ state: 'visible' });
+    await page.waitForTimeout(250);
     await shot(page, 'vesk-top-banner');
     // The page under the banner still takes taps.
     await page.getByTestId('vesk-sample-confirm').click();

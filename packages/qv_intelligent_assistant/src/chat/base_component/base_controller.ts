@@ -13,7 +13,10 @@ import { HttpError } from '../http/http_error';
 import { BaseService } from '../service/base_service';
 import { withToastMixin } from '../common/toast_mixin';
 import type { OverlayHandle } from '../common/vesk_overlay';
+import { Refresh } from '../model/chat_input_enums';
 import { RefreshController } from './refresh_controller';
+
+export { Refresh };
 
 export type PageStatus = { kind: 'loading' } | { kind: 'success' } | { kind: 'empty' } | { kind: 'error'; message?: string | null };
 
@@ -154,13 +157,6 @@ export class BaseController<S = unknown> extends withToastMixin(GetxController) 
     this.showSuccess();
     onSuccess(page);
   }
-}
-
-/** Why a page is requested. */
-export enum Refresh {
-  first = 'first',
-  pull = 'pull',
-  down = 'down',
 }
 
 export const PAGE_SIZE = 20;

@@ -18,7 +18,7 @@ beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US
 beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
 afterEach(() => {
   act(() => VeskOverlay.reset());
-  while (ModalStack.pop()) {}
+  while (ModalStack.pop()) continue;
   vi.useRealTimers();
   cleanup();
 });

@@ -18,7 +18,7 @@ export interface CustomerTextOptions {
   linkUrlDecoration?: CSSProperties['textDecoration'];
 }
 
-export interface TextSpan {
+export interface ETextSpan {
   text: string;
   link: boolean;
 }
@@ -31,8 +31,8 @@ export class EText {
   }
 
   /** The plain and link spans of `text`, in order. */
-  static spansOf(text: string): TextSpan[] {
-    const spans: TextSpan[] = [];
+  static spansOf(text: string): ETextSpan[] {
+    const spans: ETextSpan[] = [];
     let cursor = 0;
     for (const m of text.matchAll(LINK)) {
       const start = m.index;
