@@ -145,3 +145,30 @@ it.each<[string, VeSkNoticeType | undefined]>([
 ])('toVeSkNoticeType(%j)', (text, type) => {
   expect(VeSkNoticeTypeExtension.toVeSkNoticeType(text)).toBe(type);
 });
+
+describe('wheel sheets', () => {
+  const options = [
+    { label: '5', value: 5 },
+    { label: '10', value: 10 },
+    { label: '10 again', value: 10 },
+  ];
+  it.each<[string, number, number]>([
+    ['a current value no option holds starts on the first', 7, 0],
+    ['the last option holding the current value is chosen', 10, 2],
+  ])('%s', (_n, current, index) => {
+    const cb = vi.fn();
+    act(() => toastMixin.showCustomBottomSheet(options, cb, current, 'Minutes'));
+    fireEvent.click(screen.getByText(VeskAppLocalizations.current.sure));
+    expect(cb).toHaveBeenCalledWith(index);
+    expect(screen.queryByTestId('vesk-wheel-sheet')).toBeNull();
+  });
+
+  it('the second sheet writes the unit after each label; closing it reports nothing', () => {
+    const cb = vi.fn();
+    act(() => toastMixin.showCustomBottomSheetNew('min', options.slice(0, 2), cb, ''));
+    expect(screen.getByText('5 min')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(cb).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('vesk-wheel-sheet')).toBeNull();
+  });
+});

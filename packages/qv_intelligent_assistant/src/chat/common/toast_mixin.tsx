@@ -89,6 +89,20 @@ function WheelSheetPage({ options, title, initialIndex, onSelect, close, unit, v
   );
 }
 
+/** The wheel sheet with a current value: it starts on the last option holding that value. */
+export function CustomBottomSheetPage({ options, title, currentValue, onSelect, close }: { options: SheetOption[]; title: string; currentValue: number; onSelect: (index: number) => void; close: () => void }) {
+  let initial = 0;
+  options.forEach((o, i) => {
+    if (o.value === currentValue) initial = i;
+  });
+  return <WheelSheetPage variant="classic" options={options} title={title} initialIndex={initial} onSelect={onSelect} close={close} />;
+}
+
+/** The wheel sheet with a unit after each label; it starts on the first option. */
+export function CustomBottomSheetPageNew({ options, title, onSelect, unit, close }: { options: SheetOption[]; title: string; onSelect: (index: number) => void; unit: string; close: () => void }) {
+  return <WheelSheetPage variant="new" unit={unit} options={options} title={title} initialIndex={0} onSelect={onSelect} close={close} />;
+}
+
 /** The prompts; classes take them on with `withToastMixin`, plain code uses `toastMixin`. */
 export class ToastMixin {
   showTopMessage(message: string): void {
@@ -157,16 +171,11 @@ export class ToastMixin {
   }
 
   showCustomBottomSheet(options: SheetOption[], callback: (index: number) => void, currentValue: number, title: string): void {
-    // The last option holding the current value is selected; the first when none does.
-    let initial = 0;
-    options.forEach((o, i) => {
-      if (o.value === currentValue) initial = i;
-    });
-    void showSheet((close) => <WheelSheetPage variant="classic" options={options} title={title} initialIndex={initial} onSelect={callback} close={() => close()} />);
+    void showSheet((close) => <CustomBottomSheetPage options={options} title={title} currentValue={currentValue} onSelect={callback} close={() => close()} />);
   }
 
   showCustomBottomSheetNew(unit: string, options: SheetOption[], callback: (index: number) => void, title: string): void {
-    void showSheet((close) => <WheelSheetPage variant="new" unit={unit} options={options} title={title} initialIndex={0} onSelect={callback} close={() => close()} />);
+    void showSheet((close) => <CustomBottomSheetPageNew unit={unit} options={options} title={title} onSelect={callback} close={() => close()} />);
   }
 
   showLocationTipView(): void {
