@@ -7,7 +7,7 @@ import { BaseItemModel } from '../../model/card_models';
 import { toastMixin } from './toast_mixin';
 import { VeskDialogUtils } from './vesk_dialog_utils';
 import { VeskOverlay } from './vesk_overlay';
-import { VeSkNoticeType, VeSkNoticeTypeExtension, VeskToastUtils } from './vesk_toast_utils';
+import { GetExtension, VeSkNoticeType, VeSkNoticeTypeExtension, VeskToastUtils } from './vesk_toast_utils';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 const plain = (el: Element | null | undefined) => el?.textContent?.replaceAll('\u200b', '') ?? '';
@@ -170,5 +170,33 @@ describe('wheel sheets', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(cb).not.toHaveBeenCalled();
     expect(screen.queryByTestId('vesk-wheel-sheet')).toBeNull();
+  });
+});
+
+describe('text entry and loading', () => {
+  it('the text field dialog shows the first 50 characters, cancel closes without calling back, OK reports the text and stays', () => {
+    const cb = vi.fn();
+    act(() => void VeskToastUtils.showTextFieldDialog('Rename', 'x'.repeat(60), cb));
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.value).toHaveLength(50);
+    fireEvent.change(input, { target: { value: 'Weekly report' } });
+    const [cancel, ok] = screen.getAllByRole('button');
+    fireEvent.click(ok);
+    expect(cb).toHaveBeenCalledWith(true, 'Weekly report');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(cancel);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('GetExtension keeps one loading dialog and dismiss with none open touches nothing else', () => {
+    const other = VeskOverlay.show(() => <p>other</p>)!;
+    act(() => GetExtension.dismiss());
+    expect(other.closed).toBe(false);
+    act(() => GetExtension.showLoading());
+    act(() => GetExtension.showLoading());
+    expect(screen.getAllByTestId('vesk-get-loading')).toHaveLength(1);
+    act(() => GetExtension.dismiss());
+    expect([screen.queryAllByTestId('vesk-get-loading').length, other.closed]).toEqual([0, false]);
   });
 });
