@@ -200,3 +200,20 @@ describe('text entry and loading', () => {
     expect([screen.queryAllByTestId('vesk-get-loading').length, other.closed]).toEqual([0, false]);
   });
 });
+
+describe('the back key', () => {
+  it('closes the topmost view unless it blocks the key; a later banner still shows', async () => {
+    const { BackInterceptors } = await import('app_platform');
+    const blocked = VeskOverlay.show(() => <p>blocked</p>, { backCloses: false })!;
+    const open = VeskOverlay.show(() => <p>open</p>)!;
+    act(() => void BackInterceptors.dispatch());
+    await act(async () => open.done);
+    expect([open.closed, blocked.closed]).toEqual([true, false]);
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(blocked.closed).toBe(false);
+    act(() => blocked.close());
+    act(() => vi.advanceTimersByTime(400));
+    act(() => toastMixin.showTopMessage('after'));
+    expect(banners().map(plain)).toEqual(['after']);
+  });
+});
