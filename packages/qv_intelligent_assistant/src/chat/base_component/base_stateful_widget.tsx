@@ -11,7 +11,7 @@ import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { EText } from '../../view/chat_message/e_text';
-import { assistantAsset } from '../common/assistant_pages';
+import { AssistantImage } from '../common/assistant_pages';
 import type { BaseController, BaseRefreshController } from './base_controller';
 import type { RefreshController } from './refresh_controller';
 
@@ -40,7 +40,7 @@ const retry = (controller: BaseController) => {
 export function EmptyView({ controller, text }: { controller: BaseController; text: string }) {
   return (
     <div role="button" data-testid="vesk-empty-view" onClick={() => retry(controller)} style={{ width: '100vw', maxWidth: '100%', flex: 1, minHeight: '100%', background: GRADIENT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <img alt="" src={assistantAsset(EMPTY_IMAGE)} style={{ width: w(195), height: w(195) }} />
+      <AssistantImage path={EMPTY_IMAGE} style={{ width: w(195), height: w(195) }} />
       {EText.customerText(text, { fontSize: sp(28), color: 0xff999999, textAlign: 'center' })}
     </div>
   );
@@ -49,7 +49,7 @@ export function EmptyView({ controller, text }: { controller: BaseController; te
 function ErrorLayout({ image, message, onTap, background }: { image: string; message: string; onTap: () => void; background?: string }) {
   return (
     <div role="button" data-testid="vesk-error-view" onClick={onTap} style={{ width: '100%', flex: 1, minHeight: '100%', background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <img alt="" src={assistantAsset(image)} style={{ width: w(195), height: w(195) }} />
+      <AssistantImage path={image} style={{ width: w(195), height: w(195) }} />
       {EText.customerText(message, { fontSize: w(28), color: 0xff999999, textAlign: 'center' })}
       <div style={{ marginTop: w(24), width: w(240), height: w(70), boxSizing: 'border-box', border: `${w(1)}px solid #999999`, borderRadius: w(35), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {EText.customerText(VeskAppLocalizations.current.reTry, { fontSize: w(28), color: 0xff1a1a1a, textAlign: 'center' })}

@@ -3,7 +3,7 @@
  * the location error and trip-end views): the owner registers them here by name; until then they
  * show the "not available in this build" notice.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PageRegistry } from 'app_platform';
 import { QVDev } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -31,4 +31,9 @@ export function assistantView(name: string, props: object): ReactNode {
 /** The address of a picture of the assistant's package ("packages/…" paths as they stand, "assets/…" inside the package). */
 export function assistantAsset(path: string): string {
   return path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`;
+}
+
+/** A picture of the package; one the build does not ship leaves its space empty instead of a broken-image mark. */
+export function AssistantImage({ path, style }: { path: string; style?: CSSProperties }) {
+  return <img alt="" src={assistantAsset(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
 }

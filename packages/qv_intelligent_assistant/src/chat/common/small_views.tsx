@@ -9,7 +9,7 @@ import { argbToCss } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { getFirstName, judgeFontSize } from '../../tool/vesk_common';
 import { EText } from '../../view/chat_message/e_text';
-import { assistantAsset } from './assistant_pages';
+import { AssistantImage } from './assistant_pages';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -23,7 +23,7 @@ export function AvatarHeader({ size, name, avatar, backgroundColor = 0xff6868ae 
   if (QVStringUtils.isNotEmpty(avatar) && avatar!.startsWith('http')) {
     return (
       <div data-testid="avatar-header" style={{ ...box, position: 'relative' }}>
-        {!loaded ? <img alt="" src={assistantAsset(PLACEHOLDER)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} /> : null}
+        {!loaded ? <AssistantImage path={PLACEHOLDER} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} /> : null}
         <img alt={name ?? ''} src={avatar!} onLoad={() => setLoaded(true)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       </div>
     );
@@ -96,7 +96,7 @@ export function buildTitle(navigator: AppNavigator | null | undefined, title: st
     <div style={{ background: '#fff', paddingBottom: 20, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: w(42) }}>
       {EText.customerText(title, { fontWeight: 600, fontSize: sp(32), color: 0xff333333, textAlign: 'center' })}
       <button type="button" aria-label="back" onClick={pop} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
-        <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png')} style={{ width: w(42), height: w(42) }} />
+        <AssistantImage path={'packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png'} style={{ width: w(42), height: w(42) }} />
       </button>
       <button type="button" aria-label="close" onClick={pop} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
         {KWASvgPicture.close.icon(w(42), w(42))}

@@ -12,7 +12,7 @@ import { argbToCss } from '../../tool/color_util';
 import { LocationUtils } from '../../tool/location_utils';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { EText } from '../../view/chat_message/e_text';
-import { assistantAsset, assistantView } from './assistant_pages';
+import { AssistantImage, assistantView } from './assistant_pages';
 import { EButtons } from './small_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 import { showSheet } from './vesk_toast_utils';
@@ -47,7 +47,7 @@ function WheelSheetPage({ options, title, initialIndex, onSelect, close, unit, v
   const labelOf = (o: SheetOption) => (isNew && QVStringUtils.isNotEmpty(unit) ? `${o.label} ${unit}` : o.label);
   const closeButton = (icon: string, width: number) => (
     <button type="button" aria-label="close" onClick={close} style={{ width, height: w(114), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img alt="" src={assistantAsset(icon)} style={{ width: w(42), height: w(42) }} />
+      <AssistantImage path={icon} style={{ width: w(42), height: w(42) }} />
     </button>
   );
   const header = isNew ? (
@@ -109,10 +109,10 @@ export class ToastMixin {
     const next = VeskOverlay.show(
       (close) => (
         <div role="alert" data-testid="vesk-top-message" style={{ boxSizing: 'border-box', width: `calc(100vw - ${w(48)}px)`, height: w(80), marginTop: `calc(env(safe-area-inset-top, 0px) + ${w(128)}px)`, background: '#fff', borderRadius: w(8), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
-          <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/images/blue_warning.png')} style={{ width: w(24), height: w(24), marginRight: w(12) }} />
+          <AssistantImage path={'packages/qv_intelligent_assistant/assets/images/blue_warning.png'} style={{ width: w(24), height: w(24), marginRight: w(12) }} />
           <div style={{ flex: 1, minWidth: 0 }}>{EText.customerText(message, { fontSize: w(24), fontWeight: 600, color: 0xff333333, maxLines: 1, overflow: 'ellipsis' })}</div>
           <button type="button" aria-label="close" onClick={close} style={{ border: 'none', background: 'transparent', padding: 0 }}>
-            <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/kxo/chat_close.png')} style={{ width: w(32), height: w(32) }} />
+            <AssistantImage path={'packages/qv_intelligent_assistant/assets/kxo/chat_close.png'} style={{ width: w(32), height: w(32) }} />
           </button>
         </div>
       ),

@@ -12,7 +12,7 @@ import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { FastClickUtils } from '../../tool/date_time_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { EText } from '../../view/chat_message/e_text';
-import { assistantAsset } from './assistant_pages';
+import { AssistantImage, assistantAsset } from './assistant_pages';
 import { VeskOverlay } from './vesk_overlay';
 import { VeSkNoticeType } from './vesk_toast_utils';
 
@@ -144,7 +144,7 @@ export class VeskDialogUtils {
     VeskOverlay.show(
       () => (
         <div role="status" style={{ background: '#fff', borderRadius: 4, boxShadow: '0 4px 6px 2px rgba(0, 0, 0, 0.1)', padding: 16, maxWidth: 'calc(100vw - 48px)', display: 'inline-flex', alignItems: 'center' }}>
-          {icon ? <img alt="" src={assistantAsset(icon)} style={{ width: 20, height: 20, marginRight: 8 }} /> : null}
+          {icon ? <AssistantImage path={icon} style={{ width: 20, height: 20, marginRight: 8 }} /> : null}
           {EText.customerText(text, { color: 0xff1d1c33, fontSize: 14, fontWeight: 500, maxLines: 2, overflow: 'ellipsis' })}
         </div>
       ),
