@@ -189,3 +189,23 @@ describe('BaseController', () => {
     expect(() => c.api).toThrow(/api is read before/);
   });
 });
+
+describe('BaseStatefulWidget', () => {
+  class Page extends BaseController {}
+
+  it.each<[string, { useStateViews?: boolean; emptyString?: () => string }, string]>([
+    ['a page without the state views shows its content while loading', { useStateViews: false }, 'content'],
+    ['a page\'s own empty text', { emptyString: () => 'Nothing found' }, 'Nothing found'],
+  ])('%s', (_n, props, shown) => {
+    const c = Get.put(new Page());
+    if (props.emptyString) c.showEmpty();
+    render(<BaseStatefulWidget controllerType={Page} buildContent={() => <p>content</p>} {...props} />);
+    flushUpdates();
+    expect(document.body.textContent?.replaceAll('\u200b', '')).toBe(shown);
+  });
+
+  it('fails to build without its controller', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<BaseStatefulWidget controllerType={Page} tag="absent" buildContent={() => null} />)).toThrow(/Page \(tag "absent"\) is not registered/);
+  });
+});
