@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
 import { actionSubmitRoutes } from './action_submit';
+import { documentStorageRoutes } from './document_storage';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
+import { veskDemoRoutes } from './vesk_demo';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
-const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, asyncListRoutes];
+const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
+  actionSubmitRoutes,
+  editCardListRoutes,
+  asyncListRoutes,
+  documentStorageRoutes,
+  veskDemoRoutes,
+];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   for (const area of areas) await area(app, ctx);

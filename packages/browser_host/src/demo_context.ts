@@ -41,6 +41,7 @@ export function demoAppContext(options: DemoContextOptions): Record<string, unkn
         serverPort: url.port,
         isDefault: true,
         orluMqttPath: options.mqttUrl ?? '',
+        dmcUrl: origin,
       },
       platformApiConfig: { baseUrl: origin, renderUrl: origin, mqttUrl: options.mqttUrl ?? '' },
     },

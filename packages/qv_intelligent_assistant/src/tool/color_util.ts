@@ -63,3 +63,9 @@ export const TabletUtil = {
     return mobile !== undefined && context.width > mobile.end;
   },
 };
+
+/** A 32-bit ARGB colour as a CSS colour. */
+export function argbToCss(v: number): string {
+  const alpha = +(((v >>> 24) & 0xff) / 255).toFixed(3);
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
+}

@@ -1,0 +1,204 @@
+/**
+ * Page views bound to a controller of the state container: `BaseStatefulWidget` shows the loading,
+ * empty or error view by the controller's page state (both retry through `loadNet`), `RefreshWidget`
+ * wraps a list with pull-to-refresh and load-more, `CommonStatefulWidget` is the base of card views.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { Get, useGetBuilder, type GetxController } from 'app_platform';
+import { LoadingWidget } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { VeskSizeExtension } from '../../tool/number_utils';
+import { EText } from '../../view/chat_message/e_text';
+import { AssistantImage } from '../common/assistant_pages';
+import type { BaseController, BaseRefreshController } from './base_controller';
+import type { RefreshController } from './refresh_controller';
+
+const { w, sp } = VeskSizeExtension;
+
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+const EMPTY_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/common_empty_img.png';
+const ERROR_IMAGE = 'packages/qv_intelligent_assistant/VKAssets/kxo/common_empty_img.png';
+const PAGE_ERROR_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png';
+const GRADIENT = 'linear-gradient(to bottom, #EBF0FF, #F9F9FC)';
+
+/** The controller registered as `type` under `tag`; fails when there is none. */
+function findController<T>(type: Ctor<T>, tag: string | undefined): T {
+  const c = Get.find(type, tag);
+  if (c === undefined) throw new Error(`${type.name}${tag ? ` (tag "${tag}")` : ''} is not registered`);
+  return c;
+}
+
+const retry = (controller: BaseController) => {
+  controller.showLoading();
+  controller.loadNet();
+};
+
+/** The default empty view: a tap anywhere retries. */
+export function EmptyView({ controller, text }: { controller: BaseController; text: string }) {
+  return (
+    <div role="button" data-testid="vesk-empty-view" onClick={() => retry(controller)} style={{ width: '100vw', maxWidth: '100%', flex: 1, minHeight: '100%', background: GRADIENT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <AssistantImage path={EMPTY_IMAGE} style={{ width: w(195), height: w(195) }} />
+      {EText.customerText(text, { fontSize: sp(28), color: 0xff999999, textAlign: 'center' })}
+    </div>
+  );
+}
+
+function ErrorLayout({ image, message, onTap, background }: { image: string; message: string; onTap: () => void; background?: string }) {
+  return (
+    <div role="button" data-testid="vesk-error-view" onClick={onTap} style={{ width: '100%', flex: 1, minHeight: '100%', background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <AssistantImage path={image} style={{ width: w(195), height: w(195) }} />
+      {EText.customerText(message, { fontSize: w(28), color: 0xff999999, textAlign: 'center' })}
+      <div style={{ marginTop: w(24), width: w(240), height: w(70), boxSizing: 'border-box', border: `${w(1)}px solid #999999`, borderRadius: w(35), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {EText.customerText(VeskAppLocalizations.current.reTry, { fontSize: w(28), color: 0xff1a1a1a, textAlign: 'center' })}
+      </div>
+    </div>
+  );
+}
+
+/** The default error view: the message (or the page-error text) and a retry; a tap anywhere retries. */
+export function ErrorView({ controller, message }: { controller: BaseController; message?: string | null }) {
+  return <ErrorLayout image={ERROR_IMAGE} message={message || VeskAppLocalizations.current.errorPage} onTap={() => retry(controller)} />;
+}
+
+/** A stand-alone error view with its own retry. */
+export function PageErrorView({ onTap }: { onTap: () => void }) {
+  return <ErrorLayout image={PAGE_ERROR_IMAGE} message={VeskAppLocalizations.current.errorPage} onTap={onTap} background={GRADIENT} />;
+}
+
+export interface BaseStatefulWidgetProps<T extends BaseController> {
+  controllerType: Ctor<T>;
+  tag?: string;
+  buildContent: (controller: T) => ReactNode;
+  createEmptyWidget?: (controller: T) => ReactNode;
+  createErrorWidget?: (controller: T, message?: string | null) => ReactNode;
+  emptyString?: () => string;
+  /** Whether the body goes through the page-state views (default true). */
+  useStateViews?: boolean;
+  beforeBuild?: (controller: T) => void;
+  initState?: (controller: T) => void;
+  dispose?: (controller: T) => void;
+}
+
+/** A page bound to its controller by type and tag, showing the page-state views. */
+export function BaseStatefulWidget<T extends BaseController>(props: BaseStatefulWidgetProps<T>) {
+  const { controllerType, tag, buildContent, createEmptyWidget, createErrorWidget, emptyString, useStateViews = true, beforeBuild, initState, dispose } = props;
+  const controller = findController(controllerType, tag);
+  useGetBuilder(controller);
+  const lifecycle = useRef({ initState, dispose });
+  lifecycle.current = { initState, dispose };
+  useEffect(() => {
+    lifecycle.current.initState?.(controller);
+    return () => {
+      lifecycle.current.dispose?.(controller);
+      QVLog.d('BaseStatefulWidget dispose');
+    };
+  }, [controller]);
+  beforeBuild?.(controller);
+  let body: ReactNode;
+  if (!useStateViews) body = buildContent(controller);
+  else {
+    const status = controller.status;
+    if (status.kind === 'loading')
+      body = (
+        <div data-testid="vesk-loading-view" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget />
+        </div>
+      );
+    else if (status.kind === 'error') body = createErrorWidget ? createErrorWidget(controller, status.message) : <ErrorView controller={controller} message={status.message} />;
+    else if (status.kind === 'empty') body = createEmptyWidget ? createEmptyWidget(controller) : <EmptyView controller={controller} text={emptyString ? emptyString() : VeskAppLocalizations.current.noData} />;
+    else body = buildContent(controller);
+  }
+  return <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: 'transparent' }}>{body}</div>;
+}
+
+/** The base of card views: bound to a controller by type and tag, with a tap hook. */
+export function CommonStatefulWidget<T extends GetxController>({ controllerType, tag, buildBody, messageTap }: { controllerType: Ctor<T>; tag?: string; buildBody: (controller: T) => ReactNode; messageTap?: () => void }) {
+  const controller = findController(controllerType, tag);
+  useGetBuilder(controller);
+  return <div onClick={messageTap}>{buildBody(controller)}</div>;
+}
+
+function useRefreshState(rc: RefreshController) {
+  const header = useSyncExternalStore(useCallback((l) => rc.subscribe(l), [rc]), () => rc.headerStatus);
+  const footer = useSyncExternalStore(useCallback((l) => rc.subscribe(l), [rc]), () => rc.footerStatus);
+  return { header, footer };
+}
+
+/** Completes when `done` holds for the controller's indicator. */
+function whenSettled(rc: RefreshController, done: () => boolean): Promise<void> {
+  if (done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = rc.subscribe(() => {
+      if (done()) {
+        off();
+        resolve();
+      }
+    });
+  });
+}
+
+const indicatorText = (text: string, size: number) => <span style={{ color: '#999999', fontSize: size }}>{text}</span>;
+
+/** A list with a pull-to-refresh header and a load-more footer that drive a `BaseRefreshController`. */
+export function RefreshWidget<T extends BaseRefreshController>({ controllerType, tag, enablePullUp = true, enablePullDown = true, refreshController, child }: { controllerType: Ctor<T>; tag?: string; enablePullUp?: boolean; enablePullDown?: boolean; refreshController?: RefreshController; child: ReactNode }) {
+  const controller = findController(controllerType, tag);
+  const rc = refreshController ?? controller.refreshController;
+  const { footer } = useRefreshState(rc);
+  const t = VeskAppLocalizations.current;
+  const onRefresh = async () => {
+    rc.requestRefresh();
+    controller.onLoadRefresh();
+    await whenSettled(rc, () => !rc.isRefresh);
+  };
+  const loadMore = async () => {
+    rc.requestLoading();
+    controller.onLoadMore();
+    await whenSettled(rc, () => !rc.isLoading);
+  };
+  const footerText = footer === 'noMore' ? t.pull_refresh_tip8 : footer === 'loading' ? t.pull_refresh_tip5 : t.pull_refresh_tip6;
+  const list = (
+    <>
+      {child}
+      {enablePullUp ? (
+        <InfiniteScroll loadMore={loadMore} hasMore={footer !== 'noMore' && footer !== 'failed'}>
+          <div data-testid="vesk-refresh-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {indicatorText(footerText, 12)}
+          </div>
+        </InfiniteScroll>
+      ) : null}
+    </>
+  );
+  if (!enablePullDown) return <div style={{ overflowY: 'auto', flex: 1 }}>{list}</div>;
+  return (
+    <div style={{ overflowY: 'auto', flex: 1, overscrollBehavior: 'contain' }}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        headHeight={60}
+        completeDelay={600}
+        renderText={(s) => indicatorText(s === 'pulling' ? t.pull_refresh_tip4 : s === 'canRelease' ? t.pull_refresh_tip1 : s === 'refreshing' ? t.pull_refresh_tip2 : t.pull_refresh_tip3, 14)}
+      >
+        {list}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** A rebuild that is skipped once the view is gone; completes after the next frame. */
+export function useSafeSetState(): (callback: () => unknown) => Promise<void> {
+  const [, setTick] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(async (callback: () => unknown) => {
+    await callback();
+    if (mounted.current) setTick((n) => n + 1);
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }, []);
+}

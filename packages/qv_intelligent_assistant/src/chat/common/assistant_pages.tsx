@@ -1,0 +1,39 @@
+/**
+ * Pages the assistant opens but other parts own (the image and file previews, the in-app web page,
+ * the location error and trip-end views): the owner registers them here by name; until then they
+ * show the "not available in this build" notice.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { PageRegistry } from 'app_platform';
+import { QVDev } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
+
+export const assistantPages = new PageRegistry();
+
+const ROUTE = '/vesk_assistant_page';
+
+/** Pushes the page registered as `name` on the app's navigator; completes when it is pushed. */
+export async function openAssistantPage(name: string, props: object): Promise<void> {
+  const navigator = QVDev.instance.navigator;
+  if (!navigator) {
+    QVLog.e(`${name}: there is no navigator to show it on`);
+    return;
+  }
+  if (!navigator.hasRoute(ROUTE)) navigator.defineRoute(ROUTE, (args) => (args as { build: () => ReactNode }).build());
+  void navigator.push(ROUTE, { build: () => assistantPages.render(name, props) });
+}
+
+/** The view registered as `name`, drawn in place. */
+export function assistantView(name: string, props: object): ReactNode {
+  return assistantPages.render(name, props);
+}
+
+/** The address of a picture of the assistant's package ("packages/…" paths as they stand, "assets/…" inside the package). */
+export function assistantAsset(path: string): string {
+  return path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`;
+}
+
+/** A picture of the package; one the build does not ship leaves its space empty instead of a broken-image mark. */
+export function AssistantImage({ path, style }: { path: string; style?: CSSProperties }) {
+  return <img alt="" src={assistantAsset(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
+}

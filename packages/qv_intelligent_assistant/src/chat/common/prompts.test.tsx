@@ -1,0 +1,219 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenUtil } from 'corvelish_services_lib';
+import { ModalStack } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { BaseItemModel } from '../../model/card_models';
+import { toastMixin } from './toast_mixin';
+import { VeskDialogUtils } from './vesk_dialog_utils';
+import { VeskOverlay } from './vesk_overlay';
+import { GetExtension, VeSkNoticeType, VeSkNoticeTypeExtension, VeskToastUtils } from './vesk_toast_utils';
+
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+const plain = (el: Element | null | undefined) => el?.textContent?.replaceAll('\u200b', '') ?? '';
+const banners = () => screen.queryAllByTestId('vesk-top-message');
+const notices = () => screen.queryAllByTestId('vesk-top-notice');
+
+beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => {
+  act(() => VeskOverlay.reset());
+  while (ModalStack.pop()) continue;
+  vi.useRealTimers();
+  cleanup();
+});
+
+describe('showTopMessage', () => {
+  it('keeps one banner, the later message, for 5 s; a call within 300 ms of the last one shows nothing', () => {
+    act(() => toastMixin.showTopMessage('first'));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => toastMixin.showTopMessage('too soon'));
+    expect(banners().map(plain)).toEqual(['first']);
+    act(() => vi.advanceTimersByTime(200));
+    act(() => toastMixin.showTopMessage('second'));
+    expect(banners().map(plain)).toEqual(['second']);
+    act(() => vi.advanceTimersByTime(4999));
+    expect(banners()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('lets touches reach the page beneath', () => {
+    act(() => toastMixin.showTopMessage('m'));
+    expect(screen.getByTestId('vesk-overlay').style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('vesk-overlay-mask').style.pointerEvents).toBe('none');
+  });
+});
+
+describe('showTopStackNotice', () => {
+  it('stacks notices, each closing after its own duration; a tap reports once per second and keeps the card', () => {
+    const onTap = vi.fn();
+    act(() => VeskDialogUtils.showTopStackNotice('', 3000, VeSkNoticeType.error, 'disk full', onTap, 'Ops'));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => VeskDialogUtils.showTopStackNotice('', 3000, undefined, 'back up', onTap, 'Ops'));
+    expect(notices().map(plain)).toEqual([expect.stringMatching(/^Ops.+disk full$/), 'Opsback up']);
+    fireEvent.click(notices()[1]);
+    fireEvent.click(notices()[1]);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(undefined);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(notices().map(plain)).toEqual(['Opsback up']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(notices()).toHaveLength(0);
+  });
+
+  it.each<[VeSkNoticeType, string]>([
+    [VeSkNoticeType.warning, 'rgb(255, 127, 0)'],
+    [VeSkNoticeType.success, 'rgb(0, 0, 0)'],
+  ])('the %s tag is drawn in %s', (type, color) => {
+    act(() => VeskDialogUtils.showTopStackNotice('', 1000, type, 'c', () => {}, 'a'));
+    expect(screen.getByTestId('vesk-notice-tag').style.color).toBe(color);
+  });
+});
+
+describe('dialogs', () => {
+  it('confirm buttons leave their dialog open; the callback closes it', async () => {
+    const onConfirm = vi.fn();
+    act(() => void toastMixin.showConfirmAndCancelDialog('', 'Delete it?', onConfirm));
+    fireEvent.click(screen.getByText(VeskAppLocalizations.current.confirm));
+    expect(onConfirm).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(screen.getByText(VeskAppLocalizations.current.cancel));
+    expect(onConfirm).toHaveBeenLastCalledWith(0);
+    fireEvent.click(screen.getByTestId('vesk-overlay-mask'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => VeskOverlay.dismiss());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('confirmDialog: without cancelAction the cancel button closes with false, the barrier with nothing; confirm leaves it open', async () => {
+    let closed: Promise<unknown> | undefined;
+    const onConfirm = vi.fn();
+    act(() => void (closed = VeskDialogUtils.confirmDialog('Sure?', onConfirm)));
+    fireEvent.click(screen.getByText('OK'));
+    expect([onConfirm.mock.calls.length, screen.queryAllByRole('dialog').length]).toEqual([1, 1]);
+    fireEvent.click(screen.getByText(VeskAppLocalizations.current.cancel));
+    await expect(closed).resolves.toBe(false);
+    act(() => void (closed = VeskDialogUtils.confirmDialog('Sure?', () => {}, { hasCancel: false })));
+    expect(screen.getByTestId('vesk-confirm-buttons').style.justifyContent).toBe('center');
+    expect(screen.getByTestId('vesk-confirm-buttons').children).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('vesk-dialog-barrier'));
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('centerDialog with barrierDismissible false stays open on a barrier tap', () => {
+    act(() => void VeskDialogUtils.centerDialog(<p>content</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId('vesk-dialog-barrier'));
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('showTextDialog reports false and true and stays open', () => {
+    const cb = vi.fn();
+    act(() => void VeskToastUtils.showTextDialog('Delete', '', cb));
+    const [left, right] = screen.getAllByRole('button');
+    fireEvent.click(left);
+    fireEvent.click(right);
+    expect(cb.mock.calls).toEqual([[false], [true]]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('showCustomTipView closes after one second', () => {
+    act(() => VeskDialogUtils.showCustomTipView('Saved', { type: VeSkNoticeType.none }));
+    expect(plain(screen.getByRole('status'))).toBe('Saved');
+    expect(screen.getByRole('status').querySelector('img')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('the action sheet shows the grey band above a "cancel" row and reports its index', async () => {
+    const cb = vi.fn();
+    let done: Promise<void> | undefined;
+    act(() => void (done = VeskToastUtils.showCustomBottomSheet([new BaseItemModel({ key: 'a', value: 'Save' }), new BaseItemModel({ key: 'cancel', value: 'Cancel' })], cb)));
+    expect(screen.getAllByTestId('vesk-sheet-band')).toHaveLength(1);
+    fireEvent.click(screen.getAllByRole('button')[1]);
+    await done;
+    expect(cb).toHaveBeenCalledWith(1);
+  });
+});
+
+it.each<[string, VeSkNoticeType | undefined]>([
+  ['error', VeSkNoticeType.error],
+  ['none', VeSkNoticeType.none],
+  ['Error', undefined],
+  ['', undefined],
+  ['fatal', undefined],
+])('toVeSkNoticeType(%j)', (text, type) => {
+  expect(VeSkNoticeTypeExtension.toVeSkNoticeType(text)).toBe(type);
+});
+
+describe('wheel sheets', () => {
+  const options = [
+    { label: '5', value: 5 },
+    { label: '10', value: 10 },
+    { label: '10 again', value: 10 },
+  ];
+  it.each<[string, number, number]>([
+    ['a current value no option holds starts on the first', 7, 0],
+    ['the last option holding the current value is chosen', 10, 2],
+  ])('%s', (_n, current, index) => {
+    const cb = vi.fn();
+    act(() => toastMixin.showCustomBottomSheet(options, cb, current, 'Minutes'));
+    fireEvent.click(screen.getByText(VeskAppLocalizations.current.sure));
+    expect(cb).toHaveBeenCalledWith(index);
+    expect(screen.queryByTestId('vesk-wheel-sheet')).toBeNull();
+  });
+
+  it('the second sheet writes the unit after each label; closing it reports nothing', () => {
+    const cb = vi.fn();
+    act(() => toastMixin.showCustomBottomSheetNew('min', options.slice(0, 2), cb, ''));
+    expect(screen.getByText('5 min')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(cb).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('vesk-wheel-sheet')).toBeNull();
+  });
+});
+
+describe('text entry and loading', () => {
+  it('the text field dialog shows the first 50 characters, cancel closes without calling back, OK reports the text and stays', () => {
+    const cb = vi.fn();
+    act(() => void VeskToastUtils.showTextFieldDialog('Rename', 'x'.repeat(60), cb));
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.value).toHaveLength(50);
+    fireEvent.change(input, { target: { value: 'Weekly report' } });
+    const [cancel, ok] = screen.getAllByRole('button');
+    fireEvent.click(ok);
+    expect(cb).toHaveBeenCalledWith(true, 'Weekly report');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(cancel);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('GetExtension keeps one loading dialog and dismiss with none open touches nothing else', () => {
+    const other = VeskOverlay.show(() => <p>other</p>)!;
+    act(() => GetExtension.dismiss());
+    expect(other.closed).toBe(false);
+    act(() => GetExtension.showLoading());
+    act(() => GetExtension.showLoading());
+    expect(screen.getAllByTestId('vesk-get-loading')).toHaveLength(1);
+    act(() => GetExtension.dismiss());
+    expect([screen.queryAllByTestId('vesk-get-loading').length, other.closed]).toEqual([0, false]);
+  });
+});
+
+describe('the back key', () => {
+  it('closes the topmost view unless it blocks the key; a later banner still shows', async () => {
+    const { BackInterceptors } = await import('app_platform');
+    const blocked = VeskOverlay.show(() => <p>blocked</p>, { backCloses: false })!;
+    const open = VeskOverlay.show(() => <p>open</p>)!;
+    act(() => void BackInterceptors.dispatch());
+    await act(async () => open.done);
+    expect([open.closed, blocked.closed]).toEqual([true, false]);
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(blocked.closed).toBe(false);
+    act(() => blocked.close());
+    act(() => vi.advanceTimersByTime(400));
+    act(() => toastMixin.showTopMessage('after'));
+    expect(banners().map(plain)).toEqual(['after']);
+  });
+});

@@ -1,0 +1,165 @@
+/** Small views many assistant pages share: avatars, instruction rows, pill buttons, title bars, spacers. */
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { AppNavigator } from 'app_platform';
+import { QVStringUtils } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import type { AgentQuestionModel } from '../../model/agent_question_model';
+import { KWASvgPicture } from '../../temp/kwa_svg_picture';
+import { argbToCss } from '../../tool/color_util';
+import { VeskSizeExtension } from '../../tool/number_utils';
+import { getFirstName, judgeFontSize } from '../../tool/vesk_common';
+import { EText } from '../../view/chat_message/e_text';
+import { AssistantImage } from './assistant_pages';
+
+const { w, sp } = VeskSizeExtension;
+
+const PLACEHOLDER = 'packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png';
+
+/** A circular avatar: the picture at an "http" address, else the name's initials. */
+export function AvatarHeader({ size, name, avatar, backgroundColor = 0xff6868ae }: { size?: number; name?: string | null; avatar?: string | null; backgroundColor?: number }) {
+  const side = size ?? w(88);
+  const [loaded, setLoaded] = useState(false);
+  const box: CSSProperties = { width: side, height: side, borderRadius: side / 2, overflow: 'hidden', background: argbToCss(backgroundColor), flex: 'none' };
+  if (QVStringUtils.isNotEmpty(avatar) && avatar!.startsWith('http')) {
+    return (
+      <div data-testid="avatar-header" style={{ ...box, position: 'relative' }}>
+        {!loaded ? <AssistantImage path={PLACEHOLDER} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} /> : null}
+        <img alt={name ?? ''} src={avatar!} onLoad={() => setLoaded(true)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="avatar-header" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: judgeFontSize(size) }}>
+      {getFirstName(name ?? VeskAppLocalizations.current.user)}
+    </div>
+  );
+}
+
+const WEB_BREAKS = /__newline__|<br\/>|<br>/g;
+const withoutBreaks = (text: string) => text.replace(WEB_BREAKS, '');
+
+/** `text` with each occurrence of `keyword` drawn in the highlight colour. */
+function Highlighted({ text, keyword }: { text: string; keyword: string }) {
+  const parts: ReactNode[] = [];
+  if (keyword === '') parts.push(text);
+  else {
+    let from = 0;
+    for (let at = text.indexOf(keyword); at >= 0; at = text.indexOf(keyword, from)) {
+      if (at > from) parts.push(text.slice(from, at));
+      parts.push(
+        <mark key={at} style={{ background: 'transparent', color: '#5150E3' }}>
+          {keyword}
+        </mark>,
+      );
+      from = at + keyword.length;
+    }
+    if (from < text.length) parts.push(text.slice(from));
+  }
+  return (
+    <span style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', color: '#333333', fontSize: sp(24), fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'start' }}>
+      {parts}
+    </span>
+  );
+}
+
+/** One row of the quick-instruction list, with the typed keyword highlighted. */
+export function InstructionItemView({ question, onTap, keyword }: { question: AgentQuestionModel; onTap: (q: AgentQuestionModel) => void; keyword: string }) {
+  const content = question.content ?? '';
+  if (content === '') return null;
+  return (
+    <div role="button" onClick={() => onTap(question)} style={{ width: '100%', boxSizing: 'border-box', marginBottom: w(16), padding: w(16), background: '#F7F8FA', borderRadius: w(16), display: 'flex', alignItems: 'center' }}>
+      <Highlighted text={withoutBreaks(content)} keyword={withoutBreaks(keyword)} />
+    </div>
+  );
+}
+
+export const EButtons = {
+  /** The assistant's pill button: filled purple with white text, or light with dark text. */
+  chatBoardButton(onTap: () => void, label: string, { height, isFilled = true, margin }: { height?: number; isFilled?: boolean; margin?: CSSProperties['margin'] } = {}): ReactNode {
+    const tall = height ?? w(64);
+    return (
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', width: margin ? `calc(100% - 2 * ${w(24)}px)` : '100%', height: tall, margin, border: 'none', borderRadius: tall / 2, background: isFilled ? '#6868AE' : '#ECEEFE', color: isFilled ? '#FFFFFF' : '#1A1A1A', fontSize: w(28) }}
+      >
+        {label}
+      </button>
+    );
+  },
+};
+
+/** The title bar of the tracked-matter pages: back and close around a centred title; both pop the top route. */
+export function buildTitle(navigator: AppNavigator | null | undefined, title: string): ReactNode {
+  const pop = () => navigator?.pop();
+  return (
+    <div style={{ background: '#fff', paddingBottom: 20, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: w(42) }}>
+      {EText.customerText(title, { fontWeight: 600, fontSize: sp(32), color: 0xff333333, textAlign: 'center' })}
+      <button type="button" aria-label="back" onClick={pop} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+        <AssistantImage path={'packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png'} style={{ width: w(42), height: w(42) }} />
+      </button>
+      <button type="button" aria-label="close" onClick={pop} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+        {KWASvgPicture.close.icon(w(42), w(42))}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A text field's controller that reports a changed text only once the input method has finished
+ * composing it: wire `fieldProps` into an input; `onCompleteTextChange` hears each finished text once.
+ */
+export class ChangeTextEditingController {
+  text = '';
+  composingDone = true;
+  onCompleteTextChange: ((text: string) => void) | undefined;
+  lastText = '';
+  private frame: ReturnType<typeof requestAnimationFrame> | undefined;
+
+  /** Called on every change of the field's value, with whether a composition is under way. */
+  valueChanged(text: string, composing: boolean): void {
+    this.text = text;
+    this.composingDone = !composing;
+    if (!this.composingDone || !this.onCompleteTextChange || this.text === this.lastText) return;
+    this.lastText = this.text;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.onCompleteTextChange?.(this.lastText);
+    });
+  }
+
+  /** Handlers for an input element. */
+  get fieldProps() {
+    return {
+      onChange: (e: { target: { value: string }; nativeEvent: Event }) => this.valueChanged(e.target.value, (e.nativeEvent as InputEvent).isComposing === true),
+      onCompositionEnd: (e: { currentTarget: { value: string } }) => this.valueChanged(e.currentTarget.value, false),
+    };
+  }
+
+  removeCompleteTextChangeListener(): void {
+    this.onCompleteTextChange = undefined;
+  }
+
+  dispose(): void {
+    this.onCompleteTextChange = undefined;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+  }
+}
+
+/** A pinned header of fixed height in a scrolling page. */
+export function KWASliverHeaderDelegate({ minHeight, maxHeight, child }: { minHeight: number; maxHeight: number; child: ReactNode }) {
+  return <div style={{ position: 'sticky', top: 0, zIndex: 1, minHeight, maxHeight, height: maxHeight, overflow: 'hidden' }}>{child}</div>;
+}
+
+let hBox48: ReactNode | undefined;
+export const Box = {
+  get hBox48(): ReactNode {
+    hBox48 ??= <div style={{ height: w(48), width: 0 }} />;
+    return hBox48;
+  },
+};
+
+export enum PageIndicatorLayout {
+  NONE = 'NONE',
+}

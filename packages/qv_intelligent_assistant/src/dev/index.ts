@@ -1,0 +1,10 @@
+import { createElement, lazy, Suspense } from 'react';
+import type { RouteBuilder } from 'app_platform';
+
+/** The development page of the assistant's base list page, prompts and banner. */
+export const VESK_SAMPLE_LIST_ROUTE = '/vesk_sample_list';
+
+const SampleListPage = lazy(() => import('./sample_list_page'));
+
+/** Loads the page in its own chunk when the route is first opened. */
+export const veskSampleListRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(SampleListPage));

@@ -1,0 +1,87 @@
+/** The assistant's rich text: web addresses in a text become links, and long words break anywhere. */
+import type { CSSProperties, ReactNode } from 'react';
+import { w } from 'app_platform';
+import { argbToCss } from '../../tool/color_util';
+import { openAssistantPage } from '../../chat/common/assistant_pages';
+
+const LINK = /((http|https):\/\/(www.)?|www.)([\w_-]+(?:(?:\.[\w_-]+)+))([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])?/g;
+
+export interface CustomerTextOptions {
+  color?: number;
+  /** Already scaled; 30 design units when absent. */
+  fontSize?: number;
+  fontWeight?: number;
+  textAlign?: CSSProperties['textAlign'];
+  maxLines?: number;
+  overflow?: 'visible' | 'ellipsis' | 'clip';
+  linkUrlColor?: number;
+  linkUrlDecoration?: CSSProperties['textDecoration'];
+}
+
+export interface ETextSpan {
+  text: string;
+  link: boolean;
+}
+
+export class EText {
+  /** The text with a zero-width space after every character, so that it may break anywhere. */
+  static spaceWord(text: string): string {
+    if (text === '') return text;
+    return Array.from(text, (c) => `${c}\u200b`).join('');
+  }
+
+  /** The plain and link spans of `text`, in order. */
+  static spansOf(text: string): ETextSpan[] {
+    const spans: ETextSpan[] = [];
+    let cursor = 0;
+    for (const m of text.matchAll(LINK)) {
+      const start = m.index;
+      if (start > cursor) spans.push({ text: text.slice(cursor, start), link: false });
+      spans.push({ text: m[0], link: true });
+      cursor = start + m[0].length;
+    }
+    if (cursor < text.length) spans.push({ text: text.slice(cursor), link: false });
+    return spans;
+  }
+
+  static customerText(text: string, o: CustomerTextOptions = {}): ReactNode {
+    const fontSize = o.fontSize ?? w(30);
+    const clamp: CSSProperties =
+      o.maxLines !== undefined
+        ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: o.maxLines, overflow: 'hidden', textOverflow: o.overflow === 'ellipsis' ? 'ellipsis' : undefined }
+        : { overflow: o.overflow === 'visible' || o.overflow === undefined ? 'visible' : 'hidden' };
+    const style: CSSProperties = {
+      color: argbToCss(o.color ?? 0xff1a1a1a),
+      fontSize,
+      fontWeight: o.fontWeight ?? 400,
+      fontFamily: 'PingFang, PingFang SC, sans-serif',
+      lineHeight: 1.3,
+      letterSpacing: 0,
+      textAlign: o.textAlign ?? 'left',
+      whiteSpace: 'pre-wrap',
+      margin: 0,
+      ...clamp,
+    };
+    return (
+      <span className="vesk-e-text" style={{ display: 'block', ...style }}>
+        {EText.spansOf(text).map((s, i) =>
+          s.link ? (
+            <a
+              key={i}
+              role="link"
+              style={{ color: argbToCss(o.linkUrlColor ?? 0xff6868ae), textDecoration: o.linkUrlDecoration ?? 'none', cursor: 'pointer' }}
+              onClick={(e) => {
+                e.preventDefault();
+                void openAssistantPage('QVWebViewPage', { fileName: '', fileUrl: s.text });
+              }}
+            >
+              {EText.spaceWord(s.text)}
+            </a>
+          ) : (
+            <span key={i}>{EText.spaceWord(s.text)}</span>
+          ),
+        )}
+      </span>
+    );
+  }
+}
