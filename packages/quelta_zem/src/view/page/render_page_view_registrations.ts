@@ -11,3 +11,4 @@ import '../component/datetimepicker/registration';
 import '../component/form_inputs_registration';
 import './bread_crumb/registration';
 import '../widget/common/registration';
+import '../component/submittable_list/registration';
