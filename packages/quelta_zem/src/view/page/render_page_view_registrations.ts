@@ -12,3 +12,4 @@ import '../component/form_inputs_registration';
 import './bread_crumb/registration';
 import '../widget/common/registration';
 import '../component/submittable_list/registration';
+import '../component/process_node/registration';
