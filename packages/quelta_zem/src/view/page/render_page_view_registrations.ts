@@ -13,3 +13,4 @@ import './bread_crumb/registration';
 import '../widget/common/registration';
 import '../component/submittable_list/registration';
 import '../component/process_node/registration';
+import '../component/crumbs/registration';
