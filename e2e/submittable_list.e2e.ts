@@ -48,7 +48,9 @@ describe('a submittable list in Chromium', () => {
     await page.getByText('请选择处理结果').first().waitFor({ state: 'visible', timeout: 5_000 });
     await expect(row('QC-1').locator('[data-handle-pill]').getAttribute('data-error')).resolves.toBe('true');
     const top = await list.evaluate((e) => e.scrollTop);
-    const headHeight = await list.locator('[data-section-head="S1"]').evaluate((e) => (e as HTMLElement).offsetHeight);
+    const headHeight = await list
+      .locator('[data-section-head="S1"]')
+      .evaluate((e) => (e as HTMLElement).offsetHeight);
     expect(Math.abs(top - headHeight)).toBeLessThanOrEqual(2);
     expect(submits).toEqual([]);
     await shot(page, 'submittable-list-unhandled');
@@ -63,7 +65,12 @@ describe('a submittable list in Chromium', () => {
     expect(submits[0].submitParams).toEqual([
       { id: 'QC-1', schema: 'inspectResult', type: 'RADIO', params: { selectId: 'PASS' } },
       { id: 'QC-2', schema: 'inspectResult', type: 'RADIO', params: { selectId: 'FAIL' } },
-      ...['QC-4', 'QC-5', 'QC-6', 'QC-7', 'QC-8'].map((id) => ({ id, schema: 'inspectResult', type: 'RADIO', params: { selectId: 'PASS' } })),
+      ...['QC-4', 'QC-5', 'QC-6', 'QC-7', 'QC-8'].map((id) => ({
+        id,
+        schema: 'inspectResult',
+        type: 'RADIO',
+        params: { selectId: 'PASS' },
+      })),
     ]);
     await shot(page, 'submittable-list-submitted');
   });

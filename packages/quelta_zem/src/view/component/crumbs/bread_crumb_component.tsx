@@ -42,18 +42,34 @@ export function BreadCrumbComponent({ crumb: given, json, callback }: BreadCrumb
   };
   return (
     <div data-bread-crumb="" style={{ background: '#fff', padding: `${w(18)}px ${w(32)}px` }}>
-      <div ref={row} style={{ display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap', fontSize: sp(32), fontWeight: 500 }}>
+      <div
+        ref={row}
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          whiteSpace: 'nowrap',
+          fontSize: sp(32),
+          fontWeight: 500,
+        }}
+      >
         {items.map((item, i) => {
           const last = i === items.length - 1;
           return (
             <Fragment key={i}>
-              {i > 0 ? <span style={{ color: '#333333', fontWeight: 400, padding: `0 ${w(8)}px` }}>{'>'}</span> : null}
+              {i > 0 ? (
+                <span style={{ color: '#333333', fontWeight: 400, padding: `0 ${w(8)}px` }}>{'>'}</span>
+              ) : null}
               {last ? (
                 <span data-crumb={item.title ?? ''} data-current="true" style={{ color: '#5037DB' }}>
                   {item.title ?? ''}
                 </span>
               ) : (
-                <span role="button" data-crumb={item.title ?? ''} onClick={() => tap(item)} style={{ color: '#333333', cursor: 'pointer' }}>
+                <span
+                  role="button"
+                  data-crumb={item.title ?? ''}
+                  onClick={() => tap(item)}
+                  style={{ color: '#333333', cursor: 'pointer' }}
+                >
                   {item.title ?? ''}
                 </span>
               )}

@@ -62,7 +62,10 @@ export function TaskCrumbsComponent({ data, extra }: { data: unknown; extra?: Js
         />
       </div>
       {trail.current.map((task, i) => (
-        <div key={`${trail.levels.length}-${i}`} style={{ width: `calc(100% - ${w(100)}px)`, marginLeft: w(32), marginTop: w(32) }}>
+        <div
+          key={`${trail.levels.length}-${i}`}
+          style={{ width: `calc(100% - ${w(100)}px)`, marginLeft: w(32), marginTop: w(32) }}
+        >
           {renderPageView('TaskDetailComponent', {
             task,
             progressType: 'CIRCLE',

@@ -5,8 +5,13 @@ import { mayConfirm } from './edit_goods_dialog';
 
 vi.mock('antd-mobile', () => ({}));
 
-const record = (text: string, required = true) => new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'qty', text, required });
-const throwing = Object.assign(record(''), { isFilled: () => { throw new Error('broken model'); } });
+const record = (text: string, required = true) =>
+  new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'qty', text, required });
+const throwing = Object.assign(record(''), {
+  isFilled: () => {
+    throw new Error('broken model');
+  },
+});
 
 describe('confirming the goods dialog', () => {
   it.each([

@@ -30,7 +30,13 @@ export function mayConfirm(records: readonly InputComponentMsg[]): boolean {
   );
 }
 
-export function EditGoodsDialog({ action, onResult }: { action: ActionEvent; onResult?: (records: InputComponentMsg[]) => void }) {
+export function EditGoodsDialog({
+  action,
+  onResult,
+}: {
+  action: ActionEvent;
+  onResult?: (records: InputComponentMsg[]) => void;
+}) {
   // The sub-layout, its conditions, records, reset and callbacks behave as in the filter dialog.
   const state = useMemo(() => new ReportDialogState(action), [action]);
   const close = useBottomPopupClose();
@@ -56,13 +62,46 @@ export function EditGoodsDialog({ action, onResult }: { action: ActionEvent; onR
           pageUtil.closeKeyboard();
           state.rebuild();
         }}
-        style={{ height: TolvScreenUtil.getBodyHeight(), background: '#F6F7FB', display: 'flex', flexDirection: 'column' }}
+        style={{
+          height: TolvScreenUtil.getBodyHeight(),
+          background: '#F6F7FB',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <div style={{ flex: 1, minHeight: 0, background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
-          <div style={{ textAlign: 'center', fontSize: sp(30), fontWeight: 500, padding: `${w(32)}px 0` }}>{S.current.Edit_Goods}</div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            background: '#fff',
+            borderTopLeftRadius: w(24),
+            borderTopRightRadius: w(24),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ textAlign: 'center', fontSize: sp(30), fontWeight: 500, padding: `${w(32)}px 0` }}>
+            {S.current.Edit_Goods}
+          </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{fields}</div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', background: '#fff', padding: `${w(16)}px ${w(24)}px`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-            <RoundButton text={S.current.Cancel} backgroundColor="#F6F6F6" textColor="#333333" width={width} height={height} buttonAvailable onTap={() => close()} />
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              background: '#fff',
+              padding: `${w(16)}px ${w(24)}px`,
+              paddingBottom: 'env(safe-area-inset-bottom)',
+            }}
+          >
+            <RoundButton
+              text={S.current.Cancel}
+              backgroundColor="#F6F6F6"
+              textColor="#333333"
+              width={width}
+              height={height}
+              buttonAvailable
+              onTap={() => close()}
+            />
             <RoundButton
               text={S.current.OK}
               backgroundColor={confirmable ? '#6667AB' : 'rgba(102, 103, 171, 0.6)'}
@@ -86,6 +125,10 @@ export function EditGoodsDialog({ action, onResult }: { action: ActionEvent; onR
 /** Opens the dialog; resolves with the edited records, or null when it was cancelled or dismissed. */
 export async function showEditGoodsDialog(action: ActionEvent): Promise<InputComponentMsg[] | null> {
   let result: InputComponentMsg[] | null = null;
-  await BottomPopupWidget.show(null, <EditGoodsDialog action={action} onResult={(records) => (result = records)} />, { fullScreen: true });
+  await BottomPopupWidget.show(
+    null,
+    <EditGoodsDialog action={action} onResult={(records) => (result = records)} />,
+    { fullScreen: true },
+  );
   return result;
 }

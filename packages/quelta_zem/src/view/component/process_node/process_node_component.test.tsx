@@ -23,7 +23,8 @@ function node(steps: Record<string, unknown>[]) {
   return state;
 }
 const url = (path: string) => `${server().url}${path}`;
-const layoutCount = (state: ProcessNodeState, i: number) => ((state.steps[i].data as { layout?: unknown[] } | null)?.layout ?? []).length;
+const layoutCount = (state: ProcessNodeState, i: number) =>
+  ((state.steps[i].data as { layout?: unknown[] } | null)?.layout ?? []).length;
 
 afterEach(() => {
   states.splice(0).forEach((s) => s.dispose());
@@ -35,10 +36,19 @@ describe('the process node', () => {
     vi.useFakeTimers();
     const events: BottomButtonEvent[] = [];
     const sub = Global.bottomButtonDataEventBus.on('any', (e) => events.push(e as BottomButtonEvent));
-    const state = node([{ name: 'A' }, { name: 'B' }, { name: 'C' }, { name: 'D', defaultSelect: true, bottomButtonSchema: 'bar', bottomButtonList: [{ name: '提交' }] }]);
+    const state = node([
+      { name: 'A' },
+      { name: 'B' },
+      { name: 'C' },
+      { name: 'D', defaultSelect: true, bottomButtonSchema: 'bar', bottomButtonList: [{ name: '提交' }] },
+    ]);
     const scrolled: number[] = [];
     state.start((offset) => scrolled.push(offset));
-    expect([state.currentIndex, state.node.activeNodeColor, state.node.dividerColor]).toEqual([3, '#5037DB', '#E8EAFF']);
+    expect([state.currentIndex, state.node.activeNodeColor, state.node.dividerColor]).toEqual([
+      3,
+      '#5037DB',
+      '#E8EAFF',
+    ]);
     vi.advanceTimersByTime(50);
     expect(scrolled).toEqual([w(178 + 104)]);
     expect(state.store!.inputComponentMsgList).not.toBe(state.recordLists[3]);
@@ -56,11 +66,18 @@ describe('the process node', () => {
     const scrolled: number[] = [];
     state.start((o) => scrolled.push(o));
     vi.advanceTimersByTime(500);
-    expect([state.currentIndex, scrolled.length, state.store!.inputComponentMsgList === before]).toEqual([0, 0, true]);
+    expect([state.currentIndex, scrolled.length, state.store!.inputComponentMsgList === before]).toEqual([
+      0,
+      0,
+      true,
+    ]);
   });
 
   it('fetches a step without layout; each reply lands in the step that asked for it', async () => {
-    const state = node([{ name: '质检', requestUrl: url('/mobile/v1/process/step/inspect') }, { name: '入库', requestUrl: url('/mobile/v1/process/step/stock') }]);
+    const state = node([
+      { name: '质检', requestUrl: url('/mobile/v1/process/step/inspect') },
+      { name: '入库', requestUrl: url('/mobile/v1/process/step/stock') },
+    ]);
     state.tap(0);
     expect(state.isLoading).toBe(true);
     state.tap(1);
@@ -70,7 +87,10 @@ describe('the process node', () => {
 
   it('a failed step shows the error until the user switches to a loaded step or retries', async () => {
     server().faults.set({ path: '/mobile/v1/process/step/stock', mode: 'code', code: '-2', times: 1 });
-    const state = node([{ name: '质检', data: loaded }, { name: '入库', requestUrl: url('/mobile/v1/process/step/stock') }]);
+    const state = node([
+      { name: '质检', data: loaded },
+      { name: '入库', requestUrl: url('/mobile/v1/process/step/stock') },
+    ]);
     state.tap(1);
     await vi.waitFor(() => expect(state.isError).toBe(true), { timeout: 5_000 });
     state.tap(0);
@@ -85,12 +105,25 @@ describe('the message timeline', () => {
   it.each([
     [true, 2, 2],
     [false, 0, 2],
-  ])('showNode %s draws %i dots for two entries; blank lines keep an absent date\'s place', (showNode, dots, entries) => {
-    const html = renderToStaticMarkup(<MessageNodeComponent json={{ showNode, messageList: [{ date: '12-27', time: '09:05', message: '已签收' }, { time: '08:00', message: '派送中' }] }} />);
-    expect(html.match(/data-message-dot/g)?.length ?? 0).toBe(dots);
-    expect(html.match(/data-message-entry/g)?.length).toBe(entries);
-    expect(html).toContain('已签收');
-  });
+  ])(
+    "showNode %s draws %i dots for two entries; blank lines keep an absent date's place",
+    (showNode, dots, entries) => {
+      const html = renderToStaticMarkup(
+        <MessageNodeComponent
+          json={{
+            showNode,
+            messageList: [
+              { date: '12-27', time: '09:05', message: '已签收' },
+              { time: '08:00', message: '派送中' },
+            ],
+          }}
+        />,
+      );
+      expect(html.match(/data-message-dot/g)?.length ?? 0).toBe(dots);
+      expect(html.match(/data-message-entry/g)?.length).toBe(entries);
+      expect(html).toContain('已签收');
+    },
+  );
 
   it('an absent list leaves the white block empty', () => {
     expect(renderToStaticMarkup(<MessageNodeComponent json={{}} />)).not.toContain('data-message-entry');

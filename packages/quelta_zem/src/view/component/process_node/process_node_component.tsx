@@ -22,7 +22,8 @@ import { BottomButtonEvent } from '../bottombutton/bottom_button_events';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const layoutsOf = (item: ProcessItem | undefined): Layout[] => ((item?.data as Data | null)?.layout ?? []) as Layout[];
+const layoutsOf = (item: ProcessItem | undefined): Layout[] =>
+  ((item?.data as Data | null)?.layout ?? []) as Layout[];
 
 export class ProcessNodeState {
   currentIndex = 0;
@@ -90,7 +91,9 @@ export class ProcessNodeState {
       this.store.inputComponentMsgList = this.recordLists[this.currentIndex];
       this.store.notifyListeners();
     }
-    Global.bottomButtonDataEventBus.fire(new BottomButtonEvent(step.bottomButtonSchema, (step.bottomButtonList ?? []) as Button[]));
+    Global.bottomButtonDataEventBus.fire(
+      new BottomButtonEvent(step.bottomButtonSchema, (step.bottomButtonList ?? []) as Button[]),
+    );
   }
 
   tap(index: number): void {
@@ -145,9 +148,26 @@ export class ProcessNodeState {
 function NodeIcon({ state, step, active }: { state: ProcessNodeState; step: ProcessItem; active: boolean }) {
   const size = w(30);
   if (step.status === 0 || step.status === 1 || step.status === 2) {
-    return <img alt="" src={`assets/images/status_${step.status}${active ? '_s' : ''}.png`} style={{ width: size, height: size }} />;
+    return (
+      <img
+        alt=""
+        src={`assets/images/status_${step.status}${active ? '_s' : ''}.png`}
+        style={{ width: size, height: size }}
+      />
+    );
   }
-  return <span data-node-dot="" style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', background: active ? state.node.activeNodeColor! : state.node.nodeColor! }} />;
+  return (
+    <span
+      data-node-dot=""
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: active ? state.node.activeNodeColor! : state.node.nodeColor!,
+      }}
+    />
+  );
 }
 
 export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps, 'json' | 'inputs'>) {
@@ -166,14 +186,30 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
     if (!crumbs || steps.length === 0) return;
     const list = steps.map((s) => s.rawData);
     // Publishing notifies the crumb page; the same raw data is not published again.
-    if (published.current && published.current.length === list.length && published.current.every((v, i) => v === list[i])) return;
+    if (
+      published.current &&
+      published.current.length === list.length &&
+      published.current.every((v, i) => v === list[i])
+    )
+      return;
     published.current = list;
     crumbs.updateRawDataList(list);
   });
   const isBreadCrumb = inputs?.isBreadCrumb === true;
 
   let content: ReactNode;
-  if (state.isLoading) content = <div style={{ height: w(600), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>{`${S.current.Loading}...`}</div>;
+  if (state.isLoading)
+    content = (
+      <div
+        style={{
+          height: w(600),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999',
+        }}
+      >{`${S.current.Loading}...`}</div>
+    );
   else if (state.isError)
     content = (
       <div style={{ height: w(600) }}>
@@ -197,7 +233,8 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
           if (!s) return;
           s.updateInputComponentText(record.schema ?? '', isMap(content) ? String(content.id ?? '') : '');
           const relation = isMap(content) && isMap(content.relationRule) ? content.relationRule : null;
-          if (relation && Array.isArray(relation.ruleList) && relation.ruleList.length > 0) s.updateRiskComponentStatus(relation.ruleList as never);
+          if (relation && Array.isArray(relation.ruleList) && relation.ruleList.length > 0)
+            s.updateRiskComponentStatus(relation.ruleList as never);
         },
         commonRawData: isBreadCrumb ? inputs?.commonRawData : data?.commonRawData,
       });
@@ -210,9 +247,24 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
         <div style={{ display: 'flex', margin: '0 auto' }}>
           {steps.map((step, i) => {
             const active = i === state.currentIndex;
-            const line = (show: boolean) => <span style={{ width: w(74), height: w(4), background: show ? state.node.dividerColor! : 'transparent' }} />;
+            const line = (show: boolean) => (
+              <span
+                style={{
+                  width: w(74),
+                  height: w(4),
+                  background: show ? state.node.dividerColor! : 'transparent',
+                }}
+              />
+            );
             return (
-              <div key={i} role="button" data-process-step={step.name ?? ''} data-current={active} onClick={() => state.tap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+              <div
+                key={i}
+                role="button"
+                data-process-step={step.name ?? ''}
+                data-current={active}
+                onClick={() => state.tap(i)}
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+              >
                 <div style={{ height: w(6) }} />
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   {line(i > 0)}

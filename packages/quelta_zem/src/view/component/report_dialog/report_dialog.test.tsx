@@ -16,12 +16,20 @@ const FORM = '/mobile/v1/zidad/model';
 const count = (path: string) => server().requests.filter((r) => r.path === path).length;
 
 const opened: ReportDialogState[] = [];
-function open(action: Record<string, unknown> = { requestUrl: `${server().url}${CONDITIONS}`, jumpPageId: 'MOBILE_DEMO_REPORT_FILTER', dataId: 'WH-DAILY', rawData: { reportId: 'WH-DAILY' } }) {
+function open(
+  action: Record<string, unknown> = {
+    requestUrl: `${server().url}${CONDITIONS}`,
+    jumpPageId: 'MOBILE_DEMO_REPORT_FILTER',
+    dataId: 'WH-DAILY',
+    rawData: { reportId: 'WH-DAILY' },
+  },
+) {
   const state = new ReportDialogState(ActionEvent.fromJson({ type: 4, onlyRequest: true, ...action }));
   opened.push(state);
   return state;
 }
-const settled = (state: ReportDialogState) => vi.waitFor(() => expect(state.isLoading || state.isResetting).toBe(false), { timeout: 5_000 });
+const settled = (state: ReportDialogState) =>
+  vi.waitFor(() => expect(state.isLoading || state.isResetting).toBe(false), { timeout: 5_000 });
 const names = (state: ReportDialogState) => state.commonConditionList.map((c) => c.name);
 
 afterEach(() => {
@@ -51,7 +59,9 @@ describe('the filter dialog', () => {
     const before = count(CONDITIONS);
     const state = open({ jumpPageId: 'MOBILE_DEMO_REPORT_FILTER' });
     await state.initData();
-    expect([count(CONDITIONS) - before, state.commonConditionList.length, state.layoutList?.length]).toEqual([0, 0, 3]);
+    expect([count(CONDITIONS) - before, state.commonConditionList.length, state.layoutList?.length]).toEqual([
+      0, 0, 3,
+    ]);
   });
 
   it('a failed form shows the error state; the retry asks for both again', async () => {
@@ -64,12 +74,16 @@ describe('the filter dialog', () => {
     expect([state.isError, count(CONDITIONS) - before, state.layoutList?.length]).toEqual([false, 1, 3]);
   });
 
-  it('failed saved conditions empty the shared data\'s list and leave the form alone', async () => {
+  it("failed saved conditions empty the shared data's list and leave the form alone", async () => {
     server().faults.set({ path: CONDITIONS, mode: 'disconnect', times: 1 });
     const state = open();
     state.renderSharedData.commonConditionList = [state.commonConditionList[0]];
     await state.initData();
-    expect([state.renderSharedData.commonConditionList.length, state.isError, state.layoutList?.length]).toEqual([0, false, 3]);
+    expect([
+      state.renderSharedData.commonConditionList.length,
+      state.isError,
+      state.layoutList?.length,
+    ]).toEqual([0, false, 3]);
   });
 
   it('a tapped chip is the only selected one and runs its action with the saved raw data over its own', async () => {
@@ -80,13 +94,22 @@ describe('the filter dialog', () => {
     await state.tapCondition(second);
     expect(state.commonConditionList.map((c) => c.selected)).toEqual([false, true, false]);
     expect(action).toHaveBeenCalledTimes(1);
-    expect(action.mock.calls[0][1]?.rawData).toEqual({ conditionId: 'C2', reportId: 'WH-DAILY', scope: 'east' });
+    expect(action.mock.calls[0][1]?.rawData).toEqual({
+      conditionId: 'C2',
+      reportId: 'WH-DAILY',
+      scope: 'east',
+    });
     expect(action.mock.calls[0][2]).toBe(state.inputComponentMsgList);
   });
 
   it.each([
     ['a confirmed deletion removes the chip', 0, ['上周退货', '全部仓库'], []],
-    ['a refused deletion toasts its message and keeps the chip', 1, ['本月华东', '上周退货', '全部仓库'], ['该条件被报表引用，不能删除']],
+    [
+      'a refused deletion toasts its message and keeps the chip',
+      1,
+      ['本月华东', '上周退货', '全部仓库'],
+      ['该条件被报表引用，不能删除'],
+    ],
   ])('%s', async (_n, index, left, toasts) => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     const state = open();

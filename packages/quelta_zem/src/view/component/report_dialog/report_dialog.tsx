@@ -83,7 +83,10 @@ export class ReportDialogState {
     this.renderSharedData.dispose();
   }
 
-  async initData({ isReset = false, onlyFilterData = false }: { isReset?: boolean; onlyFilterData?: boolean } = {}): Promise<void> {
+  async initData({
+    isReset = false,
+    onlyFilterData = false,
+  }: { isReset?: boolean; onlyFilterData?: boolean } = {}): Promise<void> {
     this.isError = false;
     if (isReset) this.isResetting = true;
     else this.isLoading = true;
@@ -201,7 +204,8 @@ export class ReportDialogState {
         ...this.callbacks,
       });
     }
-    if (this.firstInputComponentMsgList.length === 0 && this.inputComponentMsgList.length > 0) this.firstInputComponentMsgList = [...this.inputComponentMsgList];
+    if (this.firstInputComponentMsgList.length === 0 && this.inputComponentMsgList.length > 0)
+      this.firstInputComponentMsgList = [...this.inputComponentMsgList];
     return bodyWidgets;
   }
 }
@@ -235,7 +239,10 @@ function ConditionChip({ state, condition }: { state: ReportDialogState; conditi
         {condition.name ?? ''}
       </button>
       {state.isEdit ? (
-        <span data-condition-delete="" style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
+        <span
+          data-condition-delete=""
+          style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
+        >
           <QVIcon icon={0xe663} size={sp(24)} color="#999999" />
         </span>
       ) : null}
@@ -244,10 +251,30 @@ function ConditionChip({ state, condition }: { state: ReportDialogState; conditi
 }
 
 function Spinner() {
-  return <div role="progressbar" aria-label="loading" className="app-loading-indicator" style={{ width: 24, height: 24, margin: '16px auto', borderRadius: '50%', border: '3px solid #DDD', borderTopColor: '#6667AB' }} />;
+  return (
+    <div
+      role="progressbar"
+      aria-label="loading"
+      className="app-loading-indicator"
+      style={{
+        width: 24,
+        height: 24,
+        margin: '16px auto',
+        borderRadius: '50%',
+        border: '3px solid #DDD',
+        borderTopColor: '#6667AB',
+      }}
+    />
+  );
 }
 
-export function ReportDialog({ actionEvent, context }: { actionEvent: ActionEvent; context?: ActionContext }) {
+export function ReportDialog({
+  actionEvent,
+  context,
+}: {
+  actionEvent: ActionEvent;
+  context?: ActionContext;
+}) {
   const state = useMemo(() => new ReportDialogState(actionEvent, context), [actionEvent, context]);
   const started = useRef(false);
   useEffect(() => {
@@ -265,7 +292,8 @@ export function ReportDialog({ actionEvent, context }: { actionEvent: ActionEven
 
   let body: ReactNode;
   if (state.isLoading) body = <Spinner />;
-  else if (state.isError) body = <ReloadingWidget message={S.current.Render_Hint_LoadingError} onRetry={() => state.retry()} />;
+  else if (state.isError)
+    body = <ReloadingWidget message={S.current.Render_Hint_LoadingError} onRetry={() => state.retry()} />;
   else
     body = (
       <div style={{ overflowY: 'auto', height: '100%' }}>
@@ -285,14 +313,18 @@ export function ReportDialog({ actionEvent, context }: { actionEvent: ActionEven
                 <QVIcon icon={0xe6be} size={sp(30)} color="#999999" />
               </span>
             </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(24), rowGap: w(32), marginTop: w(22) }}>
+            <div
+              style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(24), rowGap: w(32), marginTop: w(22) }}
+            >
               {state.commonConditionList.map((c, i) => (
                 <ConditionChip key={i} state={state} condition={c} />
               ))}
             </div>
           </div>
         ) : null}
-        <div style={{ padding: `${w(32)}px ${w(32)}px 0`, fontSize: sp(28), fontWeight: 600 }}>{S.current.Filter_Condition}</div>
+        <div style={{ padding: `${w(32)}px ${w(32)}px 0`, fontSize: sp(28), fontWeight: 600 }}>
+          {S.current.Filter_Condition}
+        </div>
         {state.isResetting ? (
           <div style={{ height: w(800), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Spinner />
@@ -308,12 +340,24 @@ export function ReportDialog({ actionEvent, context }: { actionEvent: ActionEven
         data-report-dialog=""
         data-editing={state.isEdit}
         onClick={() => state.setEdit(false)}
-        style={{ background: '#fff', height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }}
+        style={{
+          background: '#fff',
+          height: TolvScreenUtil.getBodyHeight(),
+          display: 'flex',
+          flexDirection: 'column',
+          borderTopLeftRadius: w(24),
+          borderTopRightRadius: w(24),
+        }}
       >
-        <div style={{ textAlign: 'center', fontSize: sp(30), fontWeight: 600, margin: `${w(40)}px 0` }}>{S.current.Query}</div>
+        <div style={{ textAlign: 'center', fontSize: sp(30), fontWeight: 600, margin: `${w(40)}px 0` }}>
+          {S.current.Query}
+        </div>
         <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
         {state.isError ? null : (
-          <div data-report-dialog-bottom="" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <div
+            data-report-dialog-bottom=""
+            style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}
+          >
             {state.bottomWidgets}
           </div>
         )}
@@ -324,5 +368,9 @@ export function ReportDialog({ actionEvent, context }: { actionEvent: ActionEven
 
 /** The dispatcher's opener for `onlyRequest` actions: the dialog in a bottom sheet; nothing is awaited. */
 export function showReportDialog(call: ActionCall): void {
-  void BottomPopupWidget.show(call.context.navigator ?? null, <ReportDialog actionEvent={call.event} context={call.context} />, { fullScreen: true });
+  void BottomPopupWidget.show(
+    call.context.navigator ?? null,
+    <ReportDialog actionEvent={call.event} context={call.context} />,
+    { fullScreen: true },
+  );
 }

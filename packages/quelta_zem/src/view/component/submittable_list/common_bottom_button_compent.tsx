@@ -21,7 +21,12 @@ export interface CommonBottomButtonProps {
   onSubmit?: (model: CommonCompentModel | null, rawData: unknown) => Promise<void> | void;
 }
 
-export function CommonBottomButtonCompent({ buttons = [], rawData, commonShareData: share, onSubmit }: CommonBottomButtonProps) {
+export function CommonBottomButtonCompent({
+  buttons = [],
+  rawData,
+  commonShareData: share,
+  onSubmit,
+}: CommonBottomButtonProps) {
   useShareData(share);
   const height = useRef((0.436 * window.innerWidth) / 4.087).current;
   const model = share?.commonCompentModel ?? null;
@@ -44,7 +49,15 @@ export function CommonBottomButtonCompent({ buttons = [], rawData, commonShareDa
       data-submit-bar-button={label}
       data-full={full}
       onClick={_finishSelect}
-      style={{ height, borderRadius: 28, border: 'none', color: '#fff', fontSize: sp(28), background: full ? PRIMARY : FADED, ...style }}
+      style={{
+        height,
+        borderRadius: 28,
+        border: 'none',
+        color: '#fff',
+        fontSize: sp(28),
+        background: full ? PRIMARY : FADED,
+        ...style,
+      }}
     >
       {label}
     </button>
@@ -53,18 +66,62 @@ export function CommonBottomButtonCompent({ buttons = [], rawData, commonShareDa
     buttons.flatMap((b, i) =>
       b.submitType === 1
         ? [
-            <div key={`all${i}`} role="checkbox" aria-checked={share?.isAllSelected === true} data-select-all="" onClick={_allSelect} style={{ display: 'flex', alignItems: 'center', padding: '10px 0', marginLeft: w(48), cursor: 'pointer' }}>
-              <svg width={w(40)} height={w(40)} viewBox="0 0 24 24" style={{ background: '#fff', borderRadius: '50%' }}>
-                <path d={share?.isAllSelected ? mdiCheckCircle : mdiCheckboxBlankCircleOutline} fill={share?.isAllSelected ? PRIMARY : 'rgba(204, 204, 204, 0.5)'} />
+            <div
+              key={`all${i}`}
+              role="checkbox"
+              aria-checked={share?.isAllSelected === true}
+              data-select-all=""
+              onClick={_allSelect}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: '10px 0',
+                marginLeft: w(48),
+                cursor: 'pointer',
+              }}
+            >
+              <svg
+                width={w(40)}
+                height={w(40)}
+                viewBox="0 0 24 24"
+                style={{ background: '#fff', borderRadius: '50%' }}
+              >
+                <path
+                  d={share?.isAllSelected ? mdiCheckCircle : mdiCheckboxBlankCircleOutline}
+                  fill={share?.isAllSelected ? PRIMARY : 'rgba(204, 204, 204, 0.5)'}
+                />
               </svg>
-              <span style={{ marginLeft: w(12), color: '#000', fontSize: sp(28) }}>{b.selectAllText ?? ''}</span>
+              <span style={{ marginLeft: w(12), color: '#000', fontSize: sp(28) }}>
+                {b.selectAllText ?? ''}
+              </span>
             </div>,
-            submitButton(`${b.name ?? ''} (${count})`, count >= 1, { width: w(240), marginRight: w(24) }, `submit${i}`),
+            submitButton(
+              `${b.name ?? ''} (${count})`,
+              count >= 1,
+              { width: w(240), marginRight: w(24) },
+              `submit${i}`,
+            ),
           ]
-        : [submitButton(b.name ?? '', handled, { width: window.innerWidth - w(64), margin: `0 ${w(32)}px` }, `submit${i}`)],
+        : [
+            submitButton(
+              b.name ?? '',
+              handled,
+              { width: window.innerWidth - w(64), margin: `0 ${w(32)}px` },
+              `submit${i}`,
+            ),
+          ],
     );
   return (
-    <div data-submit-bar="" style={{ background: '#fff', padding: '14px 0', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div
+      data-submit-bar=""
+      style={{
+        background: '#fff',
+        padding: '14px 0',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
       {getButtomBtnWidget()}
     </div>
   );

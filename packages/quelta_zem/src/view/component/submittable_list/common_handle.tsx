@@ -4,7 +4,14 @@
  */
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { QVIcon, viewFlags, type CommonChildrenModel, type CommonNextOperatesModel, type CommonOperateModel, type CommonOptionsModel } from 'qv_component_lib';
+import {
+  QVIcon,
+  viewFlags,
+  type CommonChildrenModel,
+  type CommonNextOperatesModel,
+  type CommonOperateModel,
+  type CommonOptionsModel,
+} from 'qv_component_lib';
 import { useRef, useState } from 'react';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { renderPageView } from '../../page/render_page_views';
@@ -13,18 +20,38 @@ import { followUpId, isFollowUpChosen, isOptionChosen } from './common_list_rule
 
 const PRIMARY = '#6667AB';
 
-export function CommonHandleWidget({ operateModel, childrenModel, onTap }: { operateModel: CommonOperateModel; childrenModel: CommonChildrenModel; onTap: (open: boolean) => void }) {
+export function CommonHandleWidget({
+  operateModel,
+  childrenModel,
+  onTap,
+}: {
+  operateModel: CommonOperateModel;
+  childrenModel: CommonChildrenModel;
+  onTap: (open: boolean) => void;
+}) {
   const red = viewFlags(operateModel).attention === true && !childrenModel.isOperated;
   return (
-    <div style={{ margin: `${w(10)}px ${w(24)}px 0 ${w(16)}px`, display: 'flex', justifyContent: 'flex-end' }}>
+    <div
+      style={{ margin: `${w(10)}px ${w(24)}px 0 ${w(16)}px`, display: 'flex', justifyContent: 'flex-end' }}
+    >
       <span
         role="button"
         data-handle-pill=""
         data-error={red}
         onClick={() => onTap(true)}
-        style={{ background: '#F3F3F3', borderRadius: 20, padding: `${w(10)}px ${w(16)}px`, border: `1px solid ${red ? '#F44336' : '#F3F3F3'}`, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{
+          background: '#F3F3F3',
+          borderRadius: 20,
+          padding: `${w(10)}px ${w(16)}px`,
+          border: `1px solid ${red ? '#F44336' : '#F3F3F3'}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
-        <span style={{ color: childrenModel.isOperated ? PRIMARY : '#999999', fontSize: sp(24) }}>{operateModel.placeholder ?? ''}</span>
+        <span style={{ color: childrenModel.isOperated ? PRIMARY : '#999999', fontSize: sp(24) }}>
+          {operateModel.placeholder ?? ''}
+        </span>
         <span style={{ marginLeft: w(8), display: 'inline-flex' }}>
           <QVIcon icon={0xe676} size={w(24)} color="#999999" />
         </span>
@@ -33,15 +60,34 @@ export function CommonHandleWidget({ operateModel, childrenModel, onTap }: { ope
   );
 }
 
-function SheetButtons({ allowed, onCancel, onComplete }: { allowed: boolean; onCancel: () => void; onComplete: () => void }) {
+function SheetButtons({
+  allowed,
+  onCancel,
+  onComplete,
+}: {
+  allowed: boolean;
+  onCancel: () => void;
+  onComplete: () => void;
+}) {
   const width = window.innerWidth * 0.436;
   const box = { width, height: width / 4.087, borderRadius: 28, border: 'none', fontSize: sp(28) };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${w(40)}px 0 ${w(28)}px` }}>
-      <button type="button" data-sheet-cancel="" style={{ ...box, background: '#F6F6F6', color: '#000' }} onClick={onCancel}>
+      <button
+        type="button"
+        data-sheet-cancel=""
+        style={{ ...box, background: '#F6F6F6', color: '#000' }}
+        onClick={onCancel}
+      >
         {S.current.Cancel}
       </button>
-      <button type="button" data-sheet-complete="" aria-disabled={!allowed} style={{ ...box, background: PRIMARY, color: '#fff', opacity: allowed ? 1 : 0.6 }} onClick={onComplete}>
+      <button
+        type="button"
+        data-sheet-complete=""
+        aria-disabled={!allowed}
+        style={{ ...box, background: PRIMARY, color: '#fff', opacity: allowed ? 1 : 0.6 }}
+        onClick={onComplete}
+      >
         {S.current.Complete}
       </button>
     </div>
@@ -50,9 +96,17 @@ function SheetButtons({ allowed, onCancel, onComplete }: { allowed: boolean; onC
 
 /** May the follow-up sheet complete: every follow-up not explicitly optional has a value. */
 export const followUpsComplete = (option: CommonOptionsModel): boolean =>
-  ((option.nextOperations ?? []) as CommonNextOperatesModel[]).every((n) => n.required === false || isFollowUpChosen(n));
+  ((option.nextOperations ?? []) as CommonNextOperatesModel[]).every(
+    (n) => n.required === false || isFollowUpChosen(n),
+  );
 
-export function CommonReturnCompent({ optionsModel, onFinish }: { optionsModel: CommonOptionsModel; onFinish: (option: CommonOptionsModel) => void }) {
+export function CommonReturnCompent({
+  optionsModel,
+  onFinish,
+}: {
+  optionsModel: CommonOptionsModel;
+  onFinish: (option: CommonOptionsModel) => void;
+}) {
   const [, rebuild] = useState(0);
   const close = useBottomPopupClose();
   const next = (optionsModel.nextOperations ?? []) as CommonNextOperatesModel[];
@@ -63,7 +117,17 @@ export function CommonReturnCompent({ optionsModel, onFinish }: { optionsModel: 
       {next.map((n, i) => (
         <div key={i} data-follow-up={n.title ?? ''}>
           {renderPageView('WindowSingleSelectComponent', {
-            inputModel: InputMulti.fromJson({ title: n.title, required: n.required, enable: true, hidden: false, placeholder: '', showShadow: true, showAddIcon: false, selectType: 0, isNew: false }),
+            inputModel: InputMulti.fromJson({
+              title: n.title,
+              required: n.required,
+              enable: true,
+              hidden: false,
+              placeholder: '',
+              showShadow: true,
+              showAddIcon: false,
+              selectType: 0,
+              isNew: false,
+            }),
             url: n.url ?? '',
             rawData: n.rawData,
             value: followUpId(n) !== undefined ? { title: n.selectTitle ?? '', id: followUpId(n) } : null,
@@ -91,7 +155,13 @@ export function CommonReturnCompent({ optionsModel, onFinish }: { optionsModel: 
 }
 
 /** The option sheet: choose one option, then complete (through the follow-ups when it has any). */
-export function CommonHandleCompent({ operateModel, onFinish }: { operateModel: CommonOperateModel; onFinish: (operation: CommonOperateModel, option: CommonOptionsModel) => void }) {
+export function CommonHandleCompent({
+  operateModel,
+  onFinish,
+}: {
+  operateModel: CommonOperateModel;
+  onFinish: (operation: CommonOperateModel, option: CommonOptionsModel) => void;
+}) {
   const options = (operateModel.options ?? []) as CommonOptionsModel[];
   const initialOption = useRef(options.filter(isOptionChosen).at(-1));
   const [, rebuild] = useState(0);
@@ -124,7 +194,11 @@ export function CommonHandleCompent({ operateModel, onFinish }: { operateModel: 
       return;
     }
     setHidden(true);
-    void BottomPopupWidget.show(null, <CommonReturnCompent optionsModel={chosenOption} onFinish={() => undefined} />, { fullScreen: false }).then((result) => {
+    void BottomPopupWidget.show(
+      null,
+      <CommonReturnCompent optionsModel={chosenOption} onFinish={() => undefined} />,
+      { fullScreen: false },
+    ).then((result) => {
       if (result === 'finished') {
         onFinish(operateModel, chosenOption);
         close();
@@ -133,7 +207,17 @@ export function CommonHandleCompent({ operateModel, onFinish }: { operateModel: 
   };
   return (
     <div data-option-sheet="">
-      <div style={{ padding: `${w(40)}px 0`, textAlign: 'center', color: '#333333', fontSize: sp(30), fontWeight: 500 }}>{operateModel.title ?? ''}</div>
+      <div
+        style={{
+          padding: `${w(40)}px 0`,
+          textAlign: 'center',
+          color: '#333333',
+          fontSize: sp(30),
+          fontWeight: 500,
+        }}
+      >
+        {operateModel.title ?? ''}
+      </div>
       <div style={{ maxHeight: window.innerHeight * 0.7, overflowY: 'auto' }}>
         {options.map((o, i) => (
           <div

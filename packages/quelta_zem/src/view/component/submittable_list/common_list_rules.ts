@@ -18,11 +18,14 @@ import {
 
 type Json = Record<string, unknown>;
 
-export const sectionsOf = (model: CommonCompentModel | null | undefined): CommonContentModel[] => (model?.data ?? []) as CommonContentModel[];
-export const itemsOf = (section: CommonContentModel): CommonChildrenModel[] => (section.children ?? []) as CommonChildrenModel[];
+export const sectionsOf = (model: CommonCompentModel | null | undefined): CommonContentModel[] =>
+  (model?.data ?? []) as CommonContentModel[];
+export const itemsOf = (section: CommonContentModel): CommonChildrenModel[] =>
+  (section.children ?? []) as CommonChildrenModel[];
 
 /** Items whose in-row results the bar and the check look at. */
-export const isResultItem = (item: CommonChildrenModel): boolean => item.itemActionType === 2 || item.itemActionType === 72;
+export const isResultItem = (item: CommonChildrenModel): boolean =>
+  item.itemActionType === 2 || item.itemActionType === 72;
 const resultsOf = (item: CommonChildrenModel): unknown[] => {
   const result = (item.operateData as { result?: unknown } | null)?.result;
   return Array.isArray(result) ? result : [];
@@ -30,7 +33,8 @@ const resultsOf = (item: CommonChildrenModel): unknown[] => {
 
 export const isOptionChosen = (option: CommonOptionsModel): boolean => viewFlags(option).selected === true;
 export const isFollowUpChosen = (next: CommonNextOperatesModel): boolean => viewFlags(next).filled === true;
-export const followUpId = (next: CommonNextOperatesModel): string | undefined => viewFlags(next).chosenValue as string | undefined;
+export const followUpId = (next: CommonNextOperatesModel): string | undefined =>
+  viewFlags(next).chosenValue as string | undefined;
 
 /** The data map each model was read from, so a render with the same map keeps the user's choices. */
 const readFrom = new WeakMap<CommonCompentModel, unknown>();
@@ -84,7 +88,8 @@ export function allHandled(model: CommonCompentModel | null | undefined): boolea
 }
 
 /** A selected item that may not be submitted yet. */
-const isUnfinished = (item: CommonChildrenModel): boolean => item.isSelected && (isResultItem(item) ? resultsOf(item).length === 0 : !item.isOperated);
+const isUnfinished = (item: CommonChildrenModel): boolean =>
+  item.isSelected && (isResultItem(item) ? resultsOf(item).length === 0 : !item.isOperated);
 
 export type SubmitCheck =
   | { kind: 'nothingSelected'; message: string }
@@ -113,7 +118,8 @@ export function checkSubmit(model: CommonCompentModel): SubmitCheck {
     for (const item of itemsOf(s)) {
       if (isUnfinished(item)) {
         viewFlags(s).expanded = true;
-        for (const other of sections.flatMap(itemsOf)) if (isUnfinished(other) && other.operation) viewFlags(other.operation).attention = true;
+        for (const other of sections.flatMap(itemsOf))
+          if (isUnfinished(other) && other.operation) viewFlags(other.operation).attention = true;
         model.scrHeight = offset;
         model.canScr = offset >= 0;
         const message = (isResultItem(item) ? item.errorMessage : item.operation?.errorMessage) ?? '';
@@ -134,8 +140,15 @@ export function submitParams(model: CommonCompentModel): Json[] {
     for (const option of (operation?.options ?? []) as CommonOptionsModel[]) {
       if (!isOptionChosen(option)) continue;
       const next = (option.nextOperations ?? []) as CommonNextOperatesModel[];
-      out.push({ id: item.id, schema: operation?.schema, type: operation?.type, params: { selectId: option.id ?? (next.length ? null : '') } });
-      for (const n of next) if (isFollowUpChosen(n)) out.push({ id: item.id, schema: n.schema, type: n.type, params: { selectId: followUpId(n) } });
+      out.push({
+        id: item.id,
+        schema: operation?.schema,
+        type: operation?.type,
+        params: { selectId: option.id ?? (next.length ? null : '') },
+      });
+      for (const n of next)
+        if (isFollowUpChosen(n))
+          out.push({ id: item.id, schema: n.schema, type: n.type, params: { selectId: followUpId(n) } });
     }
   }
   return out;

@@ -32,7 +32,12 @@ import { CommonHandleCompent, CommonHandleWidget } from './common_handle';
 import { useShareData } from './use_share_data';
 import { itemChanged, itemsOf, listModelFor, sectionSelected, sectionsOf } from './common_list_rules';
 
-type OnChanged = (section: CommonContentModel, item: CommonChildrenModel, childIndex: number, sectionIndex: number) => void;
+type OnChanged = (
+  section: CommonContentModel,
+  item: CommonChildrenModel,
+  childIndex: number,
+  sectionIndex: number,
+) => void;
 
 // The display parts are the family's shared views.
 export const CommonHeadWidget = QVCommonHead;
@@ -55,7 +60,10 @@ function useRecordedHeight(target: { height: number }) {
 }
 
 /** In-row action buttons: the entries of the item's button layout through the render tool. */
-function getHandleButtonWidgets(item: CommonChildrenModel, onResult: (result: Record<string, unknown>) => void): ReactNode[] {
+function getHandleButtonWidgets(
+  item: CommonChildrenModel,
+  onResult: (result: Record<string, unknown>) => void,
+): ReactNode[] {
   if (!item.layout) return [];
   const bottomWidgets: ReactNode[] = [];
   for (const entry of item.layout) {
@@ -82,7 +90,15 @@ export function CommonContentWidget(props: {
   isLast: boolean;
   selectable: boolean;
 }) {
-  const { contentModel, childrenModel: item, onChanged, childIndex, sectionIndex, isLast, selectable } = props;
+  const {
+    contentModel,
+    childrenModel: item,
+    onChanged,
+    childIndex,
+    sectionIndex,
+    isLast,
+    selectable,
+  } = props;
   const [, rebuild] = useState(0);
   const ref = useRecordedHeight(item);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -114,23 +130,42 @@ export function CommonContentWidget(props: {
     <CommonHandleWidget
       operateModel={operation}
       childrenModel={item}
-      onTap={() => void BottomPopupWidget.show(null, <CommonHandleCompent operateModel={operation} onFinish={completeHandling} />, { fullScreen: false })}
+      onTap={() =>
+        void BottomPopupWidget.show(
+          null,
+          <CommonHandleCompent operateModel={operation} onFinish={completeHandling} />,
+          { fullScreen: false },
+        )
+      }
     />
   ) : null;
   const compared = (item.comparedData ?? []) as CommonComparedModel[];
   const summaries = (item.summaryList ?? []) as CommonSummaryModel[];
   let handle: ReactNode;
-  if (item.itemActionType === 2) handle = <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{getHandleButtonWidgets(item, onResult)}</div>;
+  if (item.itemActionType === 2)
+    handle = (
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {getHandleButtonWidgets(item, onResult)}
+      </div>
+    );
   else if (item.itemActionType === 10)
     handle = (
       <>
         {pill}
-        <div style={{ display: 'flex', flexDirection: 'column' }}>{getHandleButtonWidgets(item, onResult)}</div>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {getHandleButtonWidgets(item, onResult)}
+        </div>
       </>
     );
   else handle = pill;
   return (
-    <div ref={ref} data-list-item={item.id ?? ''} data-selected={item.isSelected} data-handled={item.isOperated} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={ref}
+      data-list-item={item.id ?? ''}
+      data-selected={item.isSelected}
+      data-handled={item.isOperated}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <CommonTitleWidget
         child={item}
         selectable={selectable}
@@ -142,7 +177,11 @@ export function CommonContentWidget(props: {
       />
       {compared.length >= 2 ? (
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {compared.flatMap((c, i) => (i === 0 ? [<CommonNumberWidget key={i} entry={c} />] : [<CommonVsWidget key={`vs${i}`} />, <CommonNumberWidget key={i} entry={c} />]))}
+          {compared.flatMap((c, i) =>
+            i === 0
+              ? [<CommonNumberWidget key={i} entry={c} />]
+              : [<CommonVsWidget key={`vs${i}`} />, <CommonNumberWidget key={i} entry={c} />],
+          )}
         </div>
       ) : null}
       {summaries.map((s, i) => (
@@ -150,12 +189,24 @@ export function CommonContentWidget(props: {
       ))}
       {item.description ? <CommonChangeWidget child={item} selectable={selectable} /> : null}
       <div style={{ width: '100%' }}>{handle}</div>
-      {isLast ? <div data-section-gap="" style={{ marginTop: w(24), height: w(24), background: '#F6F7FB' }} /> : <CommonDividerWidget />}
+      {isLast ? (
+        <div data-section-gap="" style={{ marginTop: w(24), height: w(24), background: '#F6F7FB' }} />
+      ) : (
+        <CommonDividerWidget />
+      )}
     </div>
   );
 }
 
-function SectionHead({ section, selectable, onSelect }: { section: CommonContentModel; selectable: boolean; onSelect: (s: CommonContentModel) => void }) {
+function SectionHead({
+  section,
+  selectable,
+  onSelect,
+}: {
+  section: CommonContentModel;
+  selectable: boolean;
+  onSelect: (s: CommonContentModel) => void;
+}) {
   return (
     <div data-section-head={section.id ?? ''} data-selected={section.isSelected}>
       <CommonHeadWidget section={section} onSelectAll={onSelect} selectable={selectable} />
@@ -164,7 +215,13 @@ function SectionHead({ section, selectable, onSelect }: { section: CommonContent
 }
 
 /** The scrolling section list; it serves a pending scroll request once, on the build after it. */
-export function CommonCompent({ commonShareData, contentViews }: { commonShareData: CommonShareData | null; contentViews: ReactNode[] }) {
+export function CommonCompent({
+  commonShareData,
+  contentViews,
+}: {
+  commonShareData: CommonShareData | null;
+  contentViews: ReactNode[];
+}) {
   useShareData(commonShareData);
   const [, rebuild] = useState(0);
   const [views] = useState(contentViews);
@@ -195,8 +252,23 @@ export function CommonCompent({ commonShareData, contentViews }: { commonShareDa
       const rows = items.map((item, j) => {
         const last = j === items.length - 1;
         return (
-          <div key={j} style={{ background: '#fff', borderBottomLeftRadius: last ? 8 : 0, borderBottomRightRadius: last ? 8 : 0 }}>
-            <CommonContentWidget contentModel={section} childrenModel={item} onChanged={onChanged} childIndex={j} sectionIndex={i} isLast={last} selectable={selectable} />
+          <div
+            key={j}
+            style={{
+              background: '#fff',
+              borderBottomLeftRadius: last ? 8 : 0,
+              borderBottomRightRadius: last ? 8 : 0,
+            }}
+          >
+            <CommonContentWidget
+              contentModel={section}
+              childrenModel={item}
+              onChanged={onChanged}
+              childIndex={j}
+              sectionIndex={i}
+              isLast={last}
+              selectable={selectable}
+            />
           </div>
         );
       });
@@ -207,7 +279,11 @@ export function CommonCompent({ commonShareData, contentViews }: { commonShareDa
         </div>
       ) : (
         <div key={i} data-section={section.id ?? ''}>
-          <ExpansionLayoutCompent title={<SectionHead section={section} selectable={false} onSelect={onSelect} />} section={section} expanded>
+          <ExpansionLayoutCompent
+            title={<SectionHead section={section} selectable={false} onSelect={onSelect} />}
+            section={section}
+            expanded
+          >
             {rows}
           </ExpansionLayoutCompent>
         </div>
@@ -218,13 +294,27 @@ export function CommonCompent({ commonShareData, contentViews }: { commonShareDa
     return list;
   };
   return (
-    <div ref={scroller} data-submittable-list="" style={{ background: '#F6F7FB', borderRadius: 3, overflowY: 'auto', flex: 1, minHeight: 0 }}>
+    <div
+      ref={scroller}
+      data-submittable-list=""
+      style={{ background: '#F6F7FB', borderRadius: 3, overflowY: 'auto', flex: 1, minHeight: 0 }}
+    >
       {getContentList()}
     </div>
   );
 }
 
-export function CommonTaskCompent({ commonShareData, data, contentWidget, bottomWidget }: { commonShareData: CommonShareData | null; data: unknown; contentWidget: ReactNode[]; bottomWidget: ReactNode }) {
+export function CommonTaskCompent({
+  commonShareData,
+  data,
+  contentWidget,
+  bottomWidget,
+}: {
+  commonShareData: CommonShareData | null;
+  data: unknown;
+  contentWidget: ReactNode[];
+  bottomWidget: ReactNode;
+}) {
   let model;
   try {
     model = listModelFor(commonShareData, data);
@@ -234,15 +324,42 @@ export function CommonTaskCompent({ commonShareData, data, contentWidget, bottom
   }
   if (sectionsOf(model).length === 0) {
     return (
-      <div data-submittable-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <img src="assets/images/calendar_noevent_prompt.png" alt="" style={{ width: w(181.5), height: w(100) }} />
-        <span style={{ fontSize: sp(24), color: '#666666', marginBottom: 40 }}>{S.current.Data_Temporarily_No_Data_Msg}</span>
+      <div
+        data-submittable-empty=""
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+        }}
+      >
+        <img
+          src="assets/images/calendar_noevent_prompt.png"
+          alt=""
+          style={{ width: w(181.5), height: w(100) }}
+        />
+        <span style={{ fontSize: sp(24), color: '#666666', marginBottom: 40 }}>
+          {S.current.Data_Temporarily_No_Data_Msg}
+        </span>
       </div>
     );
   }
   return (
-    <div data-submittable-task="" style={{ display: 'flex', flexDirection: 'column', background: '#F6F7FB', flex: 1, minHeight: 0, height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${w(24)}px` }}>
+    <div
+      data-submittable-task=""
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F6F7FB',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+      }}
+    >
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${w(24)}px` }}
+      >
         <CommonCompent commonShareData={commonShareData} contentViews={contentWidget} />
       </div>
       {bottomWidget}
