@@ -14,3 +14,4 @@ import '../widget/common/registration';
 import '../component/submittable_list/registration';
 import '../component/process_node/registration';
 import '../component/crumbs/registration';
+import '../component/index_navbar/registration';
