@@ -42,7 +42,7 @@ describe('the index navigation bar', () => {
   ])('two scan taps %i ms apart check the camera %i times', async (gap, checks) => {
     const c = await show({}, 'tok');
     vi.useFakeTimers({ now: new Date(2026, 11, 27, 9, 0, 0) });
-    const scan = vi.spyOn(ButtonClickEventUtil, 'scanHandler').mockImplementation(() => undefined);
+    const scan = vi.spyOn(ButtonClickEventUtil, 'scanHandler').mockResolvedValue(undefined);
     fireEvent.click(c.querySelector('[data-index-navbar-scan]')!);
     vi.setSystemTime(Date.now() + gap);
     fireEvent.click(c.querySelector('[data-index-navbar-scan]')!);
