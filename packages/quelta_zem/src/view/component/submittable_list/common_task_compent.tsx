@@ -17,6 +17,7 @@ import {
   QVCommonVs,
   type CommonChildrenModel,
   type CommonComparedModel,
+  type CommonCompentModel,
   type CommonContentModel,
   type CommonOperateModel,
   type CommonOptionsModel,
@@ -315,11 +316,19 @@ export function CommonTaskCompent({
   contentWidget: ReactNode[];
   bottomWidget: ReactNode;
 }) {
-  let model;
+  let model: CommonCompentModel | null = null;
+  let failure: string | null = null;
   try {
     model = listModelFor(commonShareData, data);
   } catch (e) {
-    QVLog.w(`the submittable list could not be read: ${e instanceof Error ? e.message : String(e)}`);
+    failure = e instanceof Error ? e.message : String(e);
+  }
+  // A newly read model is news for the bar, which may not redraw with the list.
+  useEffect(() => {
+    if (model) commonShareData?.update();
+  }, [model, commonShareData]);
+  if (!model) {
+    QVLog.w(`the submittable list could not be read: ${failure ?? ''}`);
     return <div role="alert">{S.current.Data_Temporarily_No_Data_Msg}</div>;
   }
   if (sectionsOf(model).length === 0) {
