@@ -19,25 +19,23 @@ import { useRenderSharedData } from '../../page/render_shared_data/render_shared
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { BottomButtonEvent } from '../bottombutton/bottom_button_events';
+import { ViewState } from '../view_state';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const layoutsOf = (item: ProcessItem | undefined): Layout[] =>
   ((item?.data as Data | null)?.layout ?? []) as Layout[];
 
-export class ProcessNodeState {
+export class ProcessNodeState extends ViewState {
   currentIndex = 0;
   isLoading = false;
   isError = false;
   readonly recordLists: InputComponentMsg[][];
   /** The page's shared data, as the view last found it. */
   store: RenderSharedData | null = null;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(readonly node: ProcessNode) {
+    super();
     node.activeNodeColor ??= '#5037DB';
     node.nodeColor ??= '#E8EAFF';
     node.dividerColor ??= '#E8EAFF';
@@ -49,28 +47,6 @@ export class ProcessNodeState {
   }
   get current(): ProcessItem | undefined {
     return this.steps[this.currentIndex];
-  }
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = () => this.version;
-  rebuild(): void {
-    if (this.disposed) return;
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
-  }
-  later(ms: number, f: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) f();
-    }, ms);
-    this.timers.add(t);
-  }
-  dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
   }
 
   /** The default step becomes current; its buttons reach the bar 100 ms later. Gives the row offset to jump to, if any. */

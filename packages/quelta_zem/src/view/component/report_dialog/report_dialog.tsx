@@ -24,13 +24,14 @@ import { RenderSharedDataProvider } from '../../page/render_shared_data/render_s
 import { RenderTool } from '../../page/render_tool/render_tool';
 import { BottomPopupWidget } from '../../widget/common/bottom_popup_widget';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
+import { ViewState } from '../view_state';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const TAG = 'ReportDialog';
 
 /** The dialog's state, kept outside React so that replies arriving in any order change only their part. */
-export class ReportDialogState {
+export class ReportDialogState extends ViewState {
   isEdit = false;
   isLoading = true;
   isResetting = false;
@@ -46,26 +47,13 @@ export class ReportDialogState {
   /** The shared data the views below the dialog see; each load moves the current records into it. */
   readonly renderSharedData = new RenderSharedData();
   resetSubscription: EventSubscription | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
-  readonly timers = new Set<ReturnType<typeof setTimeout>>();
   readonly callbacks = renderPageCallbacks(() => this.renderSharedData, this.timers);
 
   constructor(
     readonly actionEvent: ActionEvent,
     readonly context: ActionContext = {},
-  ) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = () => this.version;
-  rebuild(): void {
-    if (this.disposed) return;
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+  ) {
+    super();
   }
 
   start(): void {
@@ -75,11 +63,10 @@ export class ReportDialogState {
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.resetSubscription?.cancel();
     this.resetSubscription = null;
-    for (const t of this.timers) clearTimeout(t);
     this.renderSharedData.dispose();
   }
 
