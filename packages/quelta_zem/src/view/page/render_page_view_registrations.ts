@@ -11,3 +11,7 @@ import '../component/datetimepicker/registration';
 import '../component/form_inputs_registration';
 import './bread_crumb/registration';
 import '../widget/common/registration';
+import '../component/submittable_list/registration';
+import '../component/process_node/registration';
+import '../component/crumbs/registration';
+import '../component/index_navbar/registration';

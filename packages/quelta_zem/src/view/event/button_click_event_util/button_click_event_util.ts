@@ -50,7 +50,7 @@ export class ButtonClickEventUtil extends Dispatcher {
   static _itemDetailPage = viaChunk(swiperActions, '_itemDetailPage');
 }
 
-/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the sheets, swiper sheets, scanning and printing. */
+/** Registers the families built here with the dispatcher: submissions, refresh events, named pages, the sheets, swiper sheets, scanning, printing and the filter dialog. */
 export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
@@ -67,6 +67,7 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('swiper', async (call) => (await swiperActions()).performSwiper(call));
   registerActionPerformer('scan', async (call) => (await scanActions()).performScan(call));
   registerActionPerformer('print', async (call) => (await import('./print_action')).performPrint(call));
+  registerActionPerformer('reportDialog', async (call) => (await import('../../component/report_dialog/report_dialog')).showReportDialog(call));
   queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });

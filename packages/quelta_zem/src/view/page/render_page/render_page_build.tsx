@@ -12,6 +12,7 @@ import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { renderPageView } from '../render_page_views';
 import { RenderTool, RenderToolView, type RenderPageContext } from '../render_tool/render_tool';
+import { ComponentRenderStrategyFactory } from '../render_tool/component_render_strategy_factory';
 import { renderPageCallbacks, type RenderPageCallbacks } from './render_page_callbacks';
 import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
@@ -115,6 +116,25 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
           inpuMutiCallBack: callbacks.inpuMutiCallBack,
           singleSelectListCallBack: callbacks.singleSelectListCallBack,
         });
+        continue;
+      case 'MULTI_LEVEL_SUBMITTABLE_LIST': {
+        // A page whose body is one submittable list: the list fills the body, the page's
+        // SUBMIT_BUTTON entry is its bottom view.
+        walk.plainColumn = true;
+        if (!has) continue;
+        state.commonShareData.call = () => state.initData();
+        const bar = (state.layoutList ?? []).find((l) => l.type === 'SUBMIT_BUTTON' && l.schema);
+        const named = { pageId: state.pageId, ctx: state.navigatorContext, rowData: state.params.rawData };
+        const bottomWidget = bar?.schema ? ComponentRenderStrategyFactory.getRenderWidget('SUBMIT_BUTTON', pageData[bar.schema], state.commonShareData, {}, named) : undefined;
+        walk.body.push(
+          <div key={schema} data-render-item={type} data-schema={schema} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            {ComponentRenderStrategyFactory.getRenderWidget(type, obj, state.commonShareData, {}, { ...named, bottomWidget })}
+          </div>,
+        );
+        continue;
+      }
+      case 'SUBMIT_BUTTON':
+        // Drawn under its list.
         continue;
       case 'TASK_LIST':
         view('StageWidget', { list: Array.isArray(obj) ? obj : [], showProject: false });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
-import { CommonCompentModel, CommonShareData } from 'qv_component_lib';
+import { CommonCompentModel, CommonShareData, viewFlags } from 'qv_component_lib';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { recordUi } from '../../../provider/api/provider_test_ui';
 import { ACTION_SUBMIT_PATH, ComponentRenderStrategyFactory } from './component_render_strategy_factory';
@@ -29,7 +29,7 @@ function list(operated: boolean): CommonCompentModel {
   // What the list's views record as the user chooses.
   const row = (model.data![0] as unknown as { children: Json[] }).children[0];
   Object.assign(row, { isSelected: true, isOperated: operated });
-  ((row.operation as { options: Json[] }).options[0]).isSelected = true;
+  viewFlags((row.operation as { options: object[] }).options[0]).selected = true;
   return model;
 }
 

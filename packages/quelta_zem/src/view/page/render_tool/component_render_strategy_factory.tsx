@@ -5,9 +5,10 @@
 import type { ReactNode } from 'react';
 import { QVLog } from 'qv_log';
 import { S } from 'corvelish_services_lib';
-import { CommonCompentModel, type CommonShareData } from 'qv_component_lib';
+import type { CommonCompentModel, CommonShareData } from 'qv_component_lib';
 import { Button } from '../../../bean/button/button';
 import { isOk, openLoading, params, post, providerUi } from '../../../provider/api/provider_request';
+import { checkSubmit, listModelFor } from '../../component/submittable_list/common_list_rules';
 import { renderPageView } from '../render_page_views';
 // The render tool and this table build each other's keys (direct mode).
 import { RenderTool } from './render_tool';
@@ -81,35 +82,6 @@ const INLINE: ReadonlyMap<string, string> = new Map([
   ['GRAPHIC_DISPLAY', 'GraphicComponent'],
 ]);
 
-interface Row {
-  isSelected?: boolean;
-  itemActionType?: number | null;
-  operateData?: { result?: unknown[] | null } | null;
-  errorMessage?: string | null;
-  height?: number | null;
-  id?: string | null;
-  isOperated?: boolean;
-  operation?: Operation | null;
-}
-interface Operation {
-  schema?: string | null;
-  type?: string | number | null;
-  errorMessage?: string | null;
-  isError?: boolean;
-  options?: Option[] | null;
-}
-interface Option {
-  id?: string | null;
-  isSelected?: boolean;
-  nextOperations?: { schema?: string | null; type?: unknown; isDone?: boolean; value?: unknown }[] | null;
-}
-interface Section {
-  isSelected?: boolean;
-  isExpanded?: boolean;
-  height?: number | null;
-  children?: Row[] | null;
-}
-
 export class ComponentRenderStrategyFactory {
   /** The view of `type` from its JSON; never nothing (an empty container where nothing fits). */
   static getRenderWidget(type: string, data: unknown, commonShareData: CommonShareData | null, extra: Json = {}, named: StrategyNamed = {}): ReactNode {
@@ -130,9 +102,8 @@ export class ComponentRenderStrategyFactory {
     const component = RENDER_STRATEGIES.get(type);
     if (component) {
       if (type === 'SUBMIT_BUTTON') return renderPageView(component, { ...base, ...this.submitBar(data, commonShareData, named.ctx) });
-      if (type === 'MULTI_LEVEL_SUBMITTABLE_LIST' && commonShareData && isMap(data)) {
-        commonShareData.commonCompentModel = CommonCompentModel.fromJson(data);
-      }
+      // The same data map keeps the list model (and the user's choices) it was read into.
+      if (type === 'MULTI_LEVEL_SUBMITTABLE_LIST' && commonShareData && isMap(data)) listModelFor(commonShareData, data);
       return renderPageView(component, base);
     }
     const bodyWidgets: ReactNode[] = [];
@@ -154,82 +125,22 @@ export class ComponentRenderStrategyFactory {
 
   /** Validates the list's choices and sends them; a failure keeps the selection. */
   static async submit(model: CommonCompentModel | null, rawData: unknown, share: CommonShareData | null, ctx: unknown): Promise<void> {
-    const m = (model ?? share?.commonCompentModel ?? null) as (CommonCompentModel & Json) | null;
+    const m = model ?? share?.commonCompentModel ?? null;
     if (!m || !share) {
       QVLog.w('submit without a submittable list', { tag: TAG });
       return;
     }
-    const sections = ((m.data ?? []) as unknown as Section[]).filter(Boolean);
-    const rows = (s: Section) => (s.children ?? []) as Row[];
-    if (m.selectable === true) {
-      if (!sections.some((s) => rows(s).some((r) => r.isSelected === true))) {
-        providerUi.current.toast(String(share.commonCompentModel?.toastMsg ?? ''));
-        return;
-      }
-    } else {
-      for (const s of sections) {
-        s.isSelected = true;
-        for (const r of rows(s)) r.isSelected = true;
-      }
-    }
-    let offset = 0;
-    let message = '';
-    let invalid = false;
-    walk: for (const s of sections) {
-      for (const r of rows(s)) {
-        if (r.itemActionType === 2 || r.itemActionType === 72) {
-          const results = Array.isArray(r.operateData?.result) ? r.operateData.result : [];
-          if (r.isSelected && results.length > 0) {
-            invalid = false;
-            break;
-          }
-          if (!r.isSelected) {
-            offset += r.height ?? 0;
-            invalid = true;
-          } else {
-            message = r.errorMessage ?? '';
-            s.isExpanded = true;
-            invalid = true;
-          }
-          continue;
-        }
-        if (r.isSelected && r.isOperated !== true) {
-          message = r.operation?.errorMessage ?? '';
-          s.isExpanded = true;
-          invalid = true;
-          break walk;
-        }
-        offset += r.height ?? 0;
-      }
-      if (invalid) break;
-      offset += s.height ?? 0;
-    }
-    m.scrHeight = Math.max(0, offset);
-    if (invalid) {
-      m.canScr = true;
-      share.update();
-      providerUi.current.toast(message);
-      for (const s of sections) for (const r of rows(s)) if (r.isSelected && r.isOperated !== true && r.operation) r.operation.isError = true;
+    const check = checkSubmit(m);
+    if (check.kind === 'nothingSelected') {
+      providerUi.current.toast(check.message);
       return;
     }
-    const submitParams: Json[] = [];
-    for (const s of sections) {
-      for (const r of rows(s)) {
-        if (!r.isSelected) continue;
-        for (const o of r.operation?.options ?? []) {
-          if (!o.isSelected) continue;
-          const next = o.nextOperations ?? [];
-          const op = { id: r.id, schema: r.operation?.schema, type: r.operation?.type };
-          if (next.length > 0) {
-            submitParams.push({ ...op, params: { selectId: o.id } });
-            for (const n of next) if (n.isDone) submitParams.push({ id: r.id, schema: n.schema, type: n.type, params: { selectId: n.value } });
-          } else {
-            submitParams.push({ ...op, params: { selectId: o.id ?? '' } });
-          }
-        }
-      }
+    if (check.kind === 'unfinished') {
+      share.update();
+      providerUi.current.toast(check.message);
+      return;
     }
-    await this.sendCommonData(share, rawData, submitParams, ctx);
+    await this.sendCommonData(share, rawData, check.submitParams, ctx);
   }
 
   /**

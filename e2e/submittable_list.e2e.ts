@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('a submittable list in Chromium', () => {
+  it('selects, handles, stops at an unhandled item far down the list, then submits', async () => {
+    const { page } = h;
+    const submits: { submitParams?: unknown; rawData?: unknown }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SUBMITTABLE_LIST');
+    const list = page.locator('[data-submittable-list]');
+    await list.waitFor({ state: 'visible', timeout: 15_000 });
+    const submit = page.locator('[data-submit-bar-button^="提交"]');
+    // The item that arrived handled counts as selected.
+    await expect(submit.getAttribute('data-submit-bar-button')).resolves.toBe('提交 (1)');
+    await shot(page, 'submittable-list-open');
+
+    const row = (id: string) => list.locator(`[data-list-item="${id}"]`);
+    const handle = async (id: string, option: string) => {
+      await row(id).locator('[data-handle-pill]').click();
+      const sheet = page.locator('[data-option-sheet]');
+      await sheet.waitFor({ state: 'visible' });
+      await sheet.locator(`[data-option="${option}"]`).click();
+      await sheet.locator('[data-sheet-complete]').click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+
+    await row('QC-1').getByRole('checkbox').click();
+    await expect(submit.getAttribute('data-submit-bar-button')).resolves.toBe('提交 (2)');
+    await handle('QC-2', '不合格');
+    await expect(row('QC-2').locator('[data-handle-pill]').textContent()).resolves.toBe('不合格');
+    await expect(row('QC-2').getAttribute('data-selected')).resolves.toBe('true');
+    // The second section's circle selects all its items at once.
+    await list.locator('[data-section-head="S2"]').getByRole('checkbox').click();
+    await expect(submit.getAttribute('data-submit-bar-button')).resolves.toBe('提交 (7)');
+    await shot(page, 'submittable-list-selected');
+
+    // QC-1 is selected but not handled: the check stops there, far from the unhandled items below.
+    await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await submit.click();
+    await page.getByText('请选择处理结果').first().waitFor({ state: 'visible', timeout: 5_000 });
+    await expect(row('QC-1').locator('[data-handle-pill]').getAttribute('data-error')).resolves.toBe('true');
+    const top = await list.evaluate((e) => e.scrollTop);
+    const headHeight = await list
+      .locator('[data-section-head="S1"]')
+      .evaluate((e) => (e as HTMLElement).offsetHeight);
+    expect(Math.abs(top - headHeight)).toBeLessThanOrEqual(2);
+    expect(submits).toEqual([]);
+    await shot(page, 'submittable-list-unhandled');
+
+    await handle('QC-1', '合格');
+    await expect(row('QC-1').locator('[data-handle-pill]').getAttribute('data-error')).resolves.toBe('false');
+    for (const id of ['QC-4', 'QC-5', 'QC-6', 'QC-7', 'QC-8']) await handle(id, '合格');
+    await submit.click();
+    await page.getByText('质检结果已提交').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(submits).toHaveLength(1);
+    expect(submits[0].rawData).toEqual({ batchId: 'QC-2026-118' });
+    expect(submits[0].submitParams).toEqual([
+      { id: 'QC-1', schema: 'inspectResult', type: 'RADIO', params: { selectId: 'PASS' } },
+      { id: 'QC-2', schema: 'inspectResult', type: 'RADIO', params: { selectId: 'FAIL' } },
+      ...['QC-4', 'QC-5', 'QC-6', 'QC-7', 'QC-8'].map((id) => ({
+        id,
+        schema: 'inspectResult',
+        type: 'RADIO',
+        params: { selectId: 'PASS' },
+      })),
+    ]);
+    await shot(page, 'submittable-list-submitted');
+  });
+});

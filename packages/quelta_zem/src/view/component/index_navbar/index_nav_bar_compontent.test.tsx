@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { ServerConfig, userManager } from 'corvelish_services_lib';
+import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
+import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
+import { IndexNavBarCompontent } from './index_nav_bar_compontent';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function show(json: Record<string, unknown>, token: string, scaffoldKey?: unknown) {
+  vi.spyOn(userManager, 'getAccessToken').mockResolvedValue(token);
+  const qr = vi.spyOn(userManager.appConfigParameter, 'saveShowQrcode').mockImplementation(() => undefined);
+  const view = render(
+    <IndexNavBarCompontent
+      indexNavBar={IndexNavBar.fromJson({
+        customButtonList: [{ iconData: 58998 }, { iconData: 58999 }],
+        scannerEnable: true,
+        ...json,
+      })}
+      scaffoldKey={scaffoldKey}
+    />,
+  );
+  await act(async () => {});
+  expect(qr).toHaveBeenCalled();
+  return view.container;
+}
+
+describe('the index navigation bar', () => {
+  it('shows no icons to a user who is neither signed in nor in experience mode', async () => {
+    const c = await show({}, '');
+    expect(c.querySelector('[data-index-navbar-actions]')).toBeNull();
+  });
+
+  it.each([
+    [1500, 1],
+    [2500, 2],
+  ])('two scan taps %i ms apart check the camera %i times', async (gap, checks) => {
+    const c = await show({}, 'tok');
+    vi.useFakeTimers({ now: new Date(2026, 11, 27, 9, 0, 0) });
+    const scan = vi.spyOn(ButtonClickEventUtil, 'scanHandler').mockResolvedValue(undefined);
+    fireEvent.click(c.querySelector('[data-index-navbar-scan]')!);
+    vi.setSystemTime(Date.now() + gap);
+    fireEvent.click(c.querySelector('[data-index-navbar-scan]')!);
+    expect(scan).toHaveBeenCalledTimes(checks);
+  });
+
+  it('a side-drawer shortcut makes every icon open the drawer on the same address; without the page it does nothing', async () => {
+    vi.spyOn(ServerConfig, 'getRenderPath').mockReturnValue('https://zem.example');
+    const post = vi.spyOn(CorvelishNotificationCenter, 'post').mockImplementation(() => undefined);
+    const openEndDrawer = vi.fn();
+    const c = await show(
+      { isLocal: true, shortcutButton: { action: { type: 6, requestUrl: '/side/notice' } } },
+      'tok',
+      { openEndDrawer },
+    );
+    vi.useFakeTimers();
+    fireEvent.click(c.querySelector('[data-index-navbar-action="0"]')!);
+    fireEvent.click(c.querySelector('[data-index-navbar-action="1"]')!);
+    vi.advanceTimersByTime(300);
+    expect(openEndDrawer).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(500);
+    expect(post.mock.calls).toEqual([
+      ['RefreshSideNotification', { options: 'https://zem.example/side/notice' }],
+      ['RefreshSideNotification', { options: 'https://zem.example/side/notice' }],
+    ]);
+    cleanup();
+    const bare = await show({ shortcutButton: { action: { type: 6, requestUrl: '/side/notice' } } }, 'tok');
+    fireEvent.click(bare.querySelector('[data-index-navbar-action="0"]')!);
+    vi.advanceTimersByTime(1000);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+});

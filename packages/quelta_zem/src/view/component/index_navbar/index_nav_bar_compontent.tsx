@@ -1,0 +1,179 @@
+/**
+ * The home page's header: the user information area with the scan icon and the action icons on its
+ * right, and the universal search entry under it. Its neighbours (user area, search entry, launch
+ * dialog, scanner) are reached by name.
+ */
+import { sp, w } from 'app_platform';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { ServerConfig, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { useEffect, useRef, useState } from 'react';
+import { ActionEvent } from '../../../bean/button/action_event';
+import { Button } from '../../../bean/button/button';
+import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
+import { IconFont } from '../../../iconfont/icon_font';
+import type { ActionContext } from '../../event/button_click_event_util/action_call';
+import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
+import { unavailableNotice } from '../../event/button_click_event_util/action_performers';
+import { hasRenderPageView, renderPageView } from '../../page/render_page_views';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { navigatorKey } from '../../../common/event/global';
+import { pushRouteArgs, UNNAMED_ROUTE } from '../../route/route_pages';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Scan taps closer together than this are ignored. */
+export const SCAN_TAP_GAP_MS = 2000;
+
+/** The home scanner, registered by the home page family; until then a tap says it is not available. */
+export const IndexNavbarScanner: { scanHandler: ((context: ActionContext) => void) | null } = {
+  scanHandler: null,
+};
+
+/** The drawer of the page the bar stands on. */
+interface ScaffoldKey {
+  currentState?: { openEndDrawer?: () => void } | null;
+  openEndDrawer?: () => void;
+}
+
+export interface IndexNavBarProps {
+  indexNavBar?: IndexNavBar | null;
+  /** The strategy table passes the page data instead of a model. */
+  data?: unknown;
+  scaffoldKey?: unknown;
+  refresh?: () => void;
+}
+
+export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh }: IndexNavBarProps) {
+  const model = indexNavBar ?? IndexNavBar.fromJson(isMap(data) ? data : {});
+  const [loggedIn, setLoggedIn] = useState(false);
+  const lastScan = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (ms: number, f: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      f();
+    }, ms);
+    timers.current.add(t);
+  };
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const [, rebuild] = useState(0);
+  const personState = ((model.personState ?? []) as Json[]).find((s) => s.selected === true) ?? null;
+  useEffect(() => {
+    let live = true;
+    void userManager.getAccessToken().then((token) => {
+      if (live) setLoggedIn(token !== '');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  // The home page shows no QR code until the user area asks for it.
+  useEffect(() => userManager.appConfigParameter.saveShowQrcode());
+
+  const context: ActionContext = {};
+  const buttons = ((model.customButtonList ?? []) as unknown[]).map((b) => Button.fromJson(b));
+  const onScan = () => {
+    const now = Date.now();
+    if (now - lastScan.current <= SCAN_TAP_GAP_MS) {
+      QVLog.d('请勿重复点击');
+      return;
+    }
+    lastScan.current = now;
+    rebuild((n) => n + 1);
+    ButtonClickEventUtil.scanHandler(context, () => {
+      if (IndexNavbarScanner.scanHandler) IndexNavbarScanner.scanHandler(context);
+      else unavailableNotice.show('The home scanner is not available in this build.');
+    });
+  };
+  const onAction = (button: Button) => {
+    const shortcut = isMap(model.shortcutButton) ? model.shortcutButton : null;
+    if (shortcut && Object.keys(shortcut).length > 0) {
+      const action = ActionEvent.fromJson(isMap(shortcut.action) ? shortcut.action : {});
+      if (action.type === 6) {
+        const key = scaffoldKey as ScaffoldKey | null | undefined;
+        const open = key?.openEndDrawer ?? key?.currentState?.openEndDrawer;
+        if (!open) {
+          QVLog.d('the side drawer cannot open without its page');
+          return;
+        }
+        const renderPath = ServerConfig.getRenderPath();
+        later(300, () => {
+          open();
+          later(500, () =>
+            CorvelishNotificationCenter.post('RefreshSideNotification', {
+              options: model.isLocal ? `${renderPath}${action.requestUrl ?? ''}` : (action.requestUrl ?? ''),
+            }),
+          );
+        });
+        return;
+      }
+      void ButtonClickEventUtil.action(context, action, null, () => {});
+      return;
+    }
+    const children = (button.children ?? []) as unknown[];
+    if (children.length === 0) {
+      if (button.action)
+        void ButtonClickEventUtil.action(context, button.action, [], null, { initData: refresh ?? null });
+      return;
+    }
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return;
+    void pushRouteArgs(navigator, UNNAMED_ROUTE, {
+      pageType: '',
+      props: {},
+      presentation: 'dialog',
+      view: renderPageView('InitiateDialog', {
+        list: children,
+        isLocal: model.isLocal,
+        scaffoldKey,
+        refresh,
+      }),
+    } as never);
+  };
+  const showRight = model.customButtonList != null && ((userManager.mockRecordId ?? '') !== '' || loggedIn);
+  const right = showRight ? (
+    <div data-index-navbar-actions="" style={{ display: 'flex', alignItems: 'center' }}>
+      {model.scannerEnable === true ? (
+        <span
+          role="button"
+          aria-label="scan"
+          data-index-navbar-scan=""
+          onClick={onScan}
+          style={{ cursor: 'pointer', display: 'inline-flex' }}
+        >
+          <IconFont name="youshangsaoyisao" size={sp(40)} color="#FFFFFF" />
+        </span>
+      ) : null}
+      <span style={{ width: w(8) }} />
+      {buttons.map((b, i) => (
+        <span
+          key={i}
+          role="button"
+          data-index-navbar-action={i}
+          onClick={() => onAction(b)}
+          style={{
+            marginLeft: w(24),
+            marginRight: i === buttons.length - 1 ? 0 : w(24),
+            display: 'inline-flex',
+            cursor: 'pointer',
+          }}
+        >
+          <TolvIcon icon={b.iconData ?? 0} size={w(40)} color="#FFFFFF" />
+        </span>
+      ))}
+    </div>
+  ) : null;
+  return (
+    <div data-index-navbar="">
+      {renderPageView('UserInfoArea', { personState, rightWidget: right, model, onTap: () => {} })}
+      {/* Until the user area is part of the build, its right-hand icons stand under its notice. */}
+      {hasRenderPageView('UserInfoArea') ? null : (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', background: '#6667AB', padding: w(16) }}>
+          {right}
+        </div>
+      )}
+      {renderPageView('UniSearch', { model: model.uniSearch, isLocal: model.isLocal, isLogin: loggedIn })}
+    </div>
+  );
+}
