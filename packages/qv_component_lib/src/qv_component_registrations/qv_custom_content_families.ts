@@ -1,0 +1,2 @@
+// The tab controller and the custom component, each a family chunk of its own.
+export { qvCustomTabControllerFamily } from '../qv_custom_tab_controller/qv_custom_tab_controller_registration';
