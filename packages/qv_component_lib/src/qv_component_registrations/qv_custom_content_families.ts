@@ -1,2 +1,3 @@
 // The tab controller and the custom component, each a family chunk of its own.
 export { qvCustomTabControllerFamily } from '../qv_custom_tab_controller/qv_custom_tab_controller_registration';
+export { qvCustomComponentFamily } from '../qv_custom_component/qv_custom_component_registration';
