@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
+import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
@@ -73,6 +75,18 @@ describe('tab controller', () => {
       [2, ['P1_2_other']],
     ]);
     expect(inputAt('P1_1_name')?.baseModel?.text).toBe('b1');
+  });
+
+  it('files a child under its own tab when its family binds it later', async () => {
+    const late = { typeKey: 'QV_LATE_INPUT', bindDataManager: (node: QVBaseComponentModel) => setTimeout(() => testInputProxy.bindDataManager(node), 0) };
+    QVComponentManager.instance.register('QV_LATE_INPUT', late as never);
+    const lateInput = (schema: string) => ({ componentType: 'QV_LATE_INPUT', schema, data: { text: schema } });
+    controllerPage({ tabItems: [{ contentArea: area([lateInput('a')]) }, { contentArea: area([lateInput('b')]) }] });
+    await settle();
+    expect([...ctl().tabChildTags.entries()]).toEqual([
+      [0, ['P1_a']],
+      [1, ['P1_1_b']],
+    ]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { QVComponentManager } from '../../qv_base_component/qv_component_manager
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
-import type { QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { nodeOfMap } from '../../qv_render_tool/qv_render_tool';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVTabbedDataManager } from '../../qv_tabs/controller/qv_tabbed_data_manager';
@@ -54,8 +54,22 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
   private readonly requestSeq = new Map<number, number>();
   private closed = false;
 
+  /** The tab each child tag was bound for: a child whose family arrives later is still filed there. */
+  private readonly tabOfTag = new Map<string, number>();
+  private filingTag: string | null = null;
+
   protected get filingIndex(): number {
-    return this.bindTabIndex;
+    const planned = this.filingTag === null ? undefined : this.tabOfTag.get(this.filingTag);
+    return planned ?? this.bindTabIndex;
+  }
+
+  override addChild(childTag: string): void {
+    this.filingTag = childTag;
+    try {
+      super.addChild(childTag);
+    } finally {
+      this.filingTag = null;
+    }
   }
 
   get selectedTabIndex(): number {
@@ -105,9 +119,9 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
   private bindTabNodes(tab: QVCustomTabItem, index: number): void {
     if (!tab.contentArea) return;
     this.bindTabIndex = index;
-    for (const node of nodesOfMaps(tab.contentArea.bodyArea)) this.bindChildRenDataManager(node);
+    for (const node of nodesOfMaps(tab.contentArea.bodyArea)) this.bindTabChild(node, index);
     for (const node of nodesOfMaps(tab.contentArea.bottomArea)) {
-      this.bindChildRenDataManager(node);
+      this.bindTabChild(node, index);
       const page = GetExtension.findDataManager(this.baseModel?.pageTag ?? '');
       if (page instanceof QVRenderPageSharedDataManager) {
         page.updateCacheParam('page_bottom_schema', node.schema);
@@ -125,6 +139,12 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
       },
     };
     super.bindChildRenDataManager(node, withBuilder);
+  }
+
+  /** Binds one node of tab `index` and remembers its tag's tab. */
+  private bindTabChild(node: QVBaseComponentModel, index: number): void {
+    this.tabOfTag.set(QVRenderSharedDataManager.getCmptTag({ prefixTag: customTabPrefix(this.baseModel?.prefixTag, index), pageTag: this.baseModel?.pageTag ?? null, schema: node.schema }), index);
+    this.bindChildRenDataManager(node);
   }
 
   override buildChildRenSubmitData(): Json[] {
