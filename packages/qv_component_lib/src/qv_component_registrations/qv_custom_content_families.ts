@@ -1,3 +1,4 @@
 // The tab controller and the custom component, each a family chunk of its own.
 export { qvCustomTabControllerFamily } from '../qv_custom_tab_controller/qv_custom_tab_controller_registration';
 export { qvCustomComponentFamily } from '../qv_custom_component/qv_custom_component_registration';
+export { qvCustomGroupFamily } from '../qv_custom_group/qv_custom_group_registration';

@@ -7,8 +7,7 @@ import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { nodeOfMap } from '../../qv_render_tool/qv_render_tool';
-import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
+import { nodesOfMaps } from '../../qv_render_tool/qv_layout_nodes';
 import { QVTabbedDataManager } from '../../qv_tabs/controller/qv_tabbed_data_manager';
 import {
   QVCustomTabControllerModel,
@@ -20,6 +19,8 @@ import { requestTabContent, type TabContentOutcome } from './custom_tab_content_
 
 type Json = Record<string, unknown>;
 
+export { nodesOfMaps };
+
 const SUBMIT_TYPES: readonly string[] = ['currentTab', 'all'];
 export const TAB_REFRESH_CHANNELS = ['todolist_filter', 'search_ids_filter_task'] as const;
 
@@ -27,15 +28,6 @@ export const TAB_REFRESH_CHANNELS = ['todolist_filter', 'search_ids_filter_task'
 export function customTabPrefix(prefixTag: string | null | undefined, index: number): string | null {
   if (index === 0) return prefixTag ?? null;
   return `${prefixTag ?? 'null'}_${index}`;
-}
-
-/** The nodes of a list of component maps, each read once per map (a map that is no node is left out). */
-export function nodesOfMaps(maps: readonly unknown[] | null | undefined): QVBaseComponentModel[] {
-  return (maps ?? []).flatMap((map) => {
-    if (map === null || typeof map !== 'object') return [];
-    const node = nodeOfMap(map as Json);
-    return node instanceof Error ? [] : [identifyChild(node)];
-  });
 }
 
 /** The request a tab content loader makes; tests replace it. */
