@@ -46,3 +46,41 @@ describe('tab controller and custom component in Chromium', () => {
     await shot(page, 'qv-custom-component-attributes');
   });
 });
+
+describe('custom content reorder in Chromium', () => {
+  const shownEntries = () =>
+    h.page.locator('[data-qv-custom-content="home"] [data-qv-content-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-entry')));
+
+  it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT');
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-entry]').first().waitFor({ timeout: 15_000 });
+    expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-repair', 'eqp-ledger']);
+
+    await page.locator('[data-qv-content-header]').click();
+    const grid = page.locator('[data-qv-content-group="eqp"] [data-qv-drag-grid]');
+    await grid.waitFor({ timeout: 15_000 });
+    const gridBox = (await grid.boundingBox())!;
+    const tile = (await page.locator('[data-qv-drag-tile="eqp-ledger"]').boundingBox())!;
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(gridBox.x + tile.width / 2 + 16, gridBox.y + tile.height / 2 + 16, { steps: 12 });
+    await shot(page, 'qv-custom-content-dragging');
+    // Dropped outside the grid: the order reached stays.
+    await page.mouse.move(gridBox.x + tile.width / 2 + 16, gridBox.y - 400, { steps: 6 });
+    await page.mouse.up();
+    const order = await page.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-drag-tile')));
+    expect(order).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/mobile/v2/dashboard/module/list/update'));
+    await page.locator('[data-qv-content-finish]').click();
+    const body = JSON.parse((await saved).postData() ?? '{}') as { appList: Array<{ appCode: string; itemList: Array<{ id: string }> }> };
+    expect(body.appList.map((g) => g.appCode)).toEqual(['eqp', 'hr']);
+    expect(body.appList[0]!.itemList.map((e) => e.id)).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
+    await page.locator('[data-qv-content-manage]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-custom-content="home"] [data-qv-content-entry]')[2]?.getAttribute('data-qv-content-entry') === 'eqp-ledger');
+    expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-ledger', 'eqp-repair']);
+    await shot(page, 'qv-custom-content-saved');
+  });
+});

@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
 import { actionSubmitRoutes } from './action_submit';
 import { customComponentRoutes } from './custom_component';
+import { customContentRoutes } from './custom_content';
 import { editCardListRoutes } from './edit_card_list';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
-const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, customComponentRoutes];
+const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, customComponentRoutes, customContentRoutes];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   for (const area of areas) await area(app, ctx);
