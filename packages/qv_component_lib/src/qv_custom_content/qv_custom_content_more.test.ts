@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QVCustomContentMoreController, appListOf, type QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
 import { QVCustomContentModel } from './model/qv_custom_content_model';
+import { throttleTrailing } from './view/qv_custom_content_search_field';
 
 const group = (appCode: string, ids: string[], pinned: string[] = []): QVCustomContentMoreGroup => ({
   appCode,
@@ -45,5 +46,37 @@ describe('custom content edit groups', () => {
     expect(c.togglePin(b!.itemList[0]!)).toBe(true);
     expect(c.togglePin(a!.itemList[2]!)).toBe(true);
     expect(a!.itemList[2]!.isTop).toBe(true);
+  });
+});
+
+describe('custom content search', () => {
+  it('keeps groups with matching names only, as copies, and the empty text restores them', async () => {
+    const c = new QVCustomContentMoreController();
+    const named = (appCode: string, names: string[]): QVCustomContentMoreGroup => ({ appCode, appName: appCode, expend: false, itemList: names.map((name, i) => ({ id: `${appCode}${i}`, name })) });
+    await c.configDashBoardList(null, [named('a', ['设备巡检', '报修']), named('b', ['请假'])]);
+    c.search('报');
+    expect(c.shownGroups.map((g) => [g.appCode, g.itemList.map((e) => e.name)])).toEqual([['a', ['报修']]]);
+    c.shownGroups[0]!.expend = true;
+    expect(c.allGroups[0]!.expend).toBe(false);
+    c.search('');
+    expect(c.shownGroups).toEqual(c.allGroups);
+  });
+});
+
+describe('throttled search text', () => {
+  it('searches the first text at once and the last text of a fast burst after the second', () => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    const t = throttleTrailing((text: string) => seen.push(text), 1000);
+    t.call('a');
+    t.call('ab');
+    t.call('abc');
+    expect(seen).toEqual(['a']);
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual(['a', 'abc']);
+    vi.advanceTimersByTime(1500);
+    t.call('abcd');
+    expect(seen).toEqual(['a', 'abc', 'abcd']);
+    vi.useRealTimers();
   });
 });

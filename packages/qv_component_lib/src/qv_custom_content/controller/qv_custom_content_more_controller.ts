@@ -49,7 +49,9 @@ export class QVCustomContentMoreController extends GetxController {
   }
 
   loadingStatus: QVLoadingStatus = 'LOADING';
+  keyword = '';
   allGroups: QVCustomContentMoreGroup[] = [];
+  shownGroups: QVCustomContentMoreGroup[] = [];
   editGroups: QVCustomContentMoreGroup[] = [];
   gridControllers: GridController<Json>[] = [];
 
@@ -69,6 +71,7 @@ export class QVCustomContentMoreController extends GetxController {
       this.loadingStatus = 'SUCESS';
       // A re-used controller starts from the given groups, not from them appended to the old ones.
       this.allGroups = [...original];
+      this.shownGroups = [...original];
       this.buildEditGroups(original);
       return;
     }
@@ -86,8 +89,22 @@ export class QVCustomContentMoreController extends GetxController {
     if (!isMap(outcome.reply) || outcome.reply.code !== '0') return this.update();
     const data = outcome.reply.data;
     this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreGroup => g !== null);
+    this.shownGroups = [...this.allGroups];
     if (this.allGroups.length === 0) this.loadingStatus = 'NODATA';
     this.buildEditGroups(this.allGroups);
+    this.update();
+  }
+
+  /** Groups with the entries whose name contains `text` (case-sensitive); the empty text restores every group. */
+  search(text: string): void {
+    this.keyword = text;
+    this.shownGroups =
+      text === ''
+        ? [...this.allGroups]
+        : this.allGroups.flatMap((g) => {
+            const items = g.itemList.filter((e) => (typeof e.name === 'string' ? e.name : '').includes(text));
+            return items.length === 0 ? [] : [{ ...copyGroup(g), itemList: items.map((e) => ({ ...e })) }];
+          });
     this.update();
   }
 

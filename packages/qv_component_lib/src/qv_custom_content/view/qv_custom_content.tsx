@@ -6,8 +6,10 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import { QVCustomContentDataManager } from '../controller/qv_custom_content_data_manager';
 import { QVCustomContentModel } from '../model/qv_custom_content_model';
 import { QvCustomContentItem, openManagePage } from './qv_custom_content_manage_page';
+import { openMorePage } from './qv_custom_content_more_page';
 
 const MANAGE_ACTION = 20008;
+const MORE_ACTION = 20010;
 
 /** A card of entries under a section header; the header opens the manage page or performs its action. */
 export function QVCustomContent({ dataManager, context }: QVComponentViewProps<QVCustomContentModel, QVCustomContentDataManager>) {
@@ -19,7 +21,8 @@ export function QVCustomContent({ dataManager, context }: QVComponentViewProps<Q
   const columns = model.rowSize ?? (model.appLayoutType === 3 ? 4 : 2);
   const onHeader = () => {
     const action = model.subTitleAction;
-    if (action?.type === MANAGE_ACTION) void openManagePage(model);
+    if (action?.type === MORE_ACTION) void openMorePage(model, context);
+    else if (action?.type === MANAGE_ACTION) void openManagePage(model);
     else if (action) QVButtonClickEventUtil.action(new ActionEvent(action), context);
   };
   return (
