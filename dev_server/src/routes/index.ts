@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
 import { actionSubmitRoutes } from './action_submit';
 import { documentStorageRoutes } from './document_storage';
+import { customComponentRoutes } from './custom_component';
+import { customContentRoutes } from './custom_content';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
 import { veskDemoRoutes } from './vesk_demo';
@@ -13,6 +15,8 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   asyncListRoutes,
   documentStorageRoutes,
   veskDemoRoutes,
+  customComponentRoutes,
+  customContentRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -3546,7 +3546,7 @@ export class S {
   }
 
   get dragChangeLocation(): string {
-    return intlMessage("dragChangeLocation", "dragChangeLocation");
+    return intlMessage("Drag to adjust order", "dragChangeLocation");
   }
 
   get early_time(): string {
@@ -4814,7 +4814,7 @@ export class S {
   }
 
   get showInDashBoard(): string {
-    return intlMessage("showInDashBoard", "showInDashBoard");
+    return intlMessage("Display the function on the workbench", "showInDashBoard");
   }
 
   get singleCheck(): string {

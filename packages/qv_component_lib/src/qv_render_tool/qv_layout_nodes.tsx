@@ -4,6 +4,7 @@ import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_mod
 import { sf } from '../qv_base_component/strict_fields';
 import { QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
 import type { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { nodeOfMap } from './qv_render_tool';
 
 /** A list of component maps read as component nodes; an entry that is not a component map fails the list. */
 export const componentNodeListKind = () =>
@@ -51,4 +52,13 @@ export function identifyChild(node: QVBaseComponentModel): QVBaseComponentModel 
 /** Binds every child node as a child of `parent`. */
 export function bindChildNodes(parent: QVRenderSharedDataManager, nodes: readonly QVBaseComponentModel[]): void {
   for (const node of nodes) parent.bindChildRenDataManager(identifyChild(node));
+}
+
+/** The nodes of a list of component maps, each read once per map (a map that is no node is left out). */
+export function nodesOfMaps(maps: readonly unknown[] | null | undefined): QVBaseComponentModel[] {
+  return (maps ?? []).flatMap((map) => {
+    if (map === null || typeof map !== 'object') return [];
+    const node = nodeOfMap(map as Record<string, unknown>);
+    return node instanceof Error ? [] : [identifyChild(node)];
+  });
 }

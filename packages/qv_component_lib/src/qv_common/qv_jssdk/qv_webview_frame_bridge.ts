@@ -1,6 +1,11 @@
 import { QVLog } from 'qv_log';
-import type { QVJsChannel } from './qv_js_channel';
 import type { JavascriptChannel, QVWebViewController } from './qv_js_return_param';
+
+/** A set of named channels answering through the web view controller it is given. */
+export interface QVFrameChannelSet {
+  webViewController: QVWebViewController | undefined;
+  registerJavascriptChannel(): JavascriptChannel[];
+}
 
 /**
  * Connects the channel set to a page shown in an iframe: messages are taken only from that
@@ -12,7 +17,7 @@ export class QVWebViewFrameBridge implements QVWebViewController {
 
   constructor(
     private readonly frame: HTMLIFrameElement,
-    channel: QVJsChannel,
+    channel: QVFrameChannelSet,
     pageUrl: string,
   ) {
     this.origin = new URL(pageUrl, window.location.href).origin;

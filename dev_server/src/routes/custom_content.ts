@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../server';
+
+type Json = Record<string, unknown>;
+
+const entry = (id: string, name: string, isTop: boolean, bgColor: string) => ({ id, name, isTop, bgColor, imageUrl: `/assets/apps/${id}.svg` });
+
+/** The entries of the "home" content, grouped by application. */
+function initialGroups(): Json[] {
+  return [
+    {
+      appCode: 'eqp',
+      appName: '设备管理',
+      itemList: [entry('eqp-inspect', '设备巡检', true, '#E8F1FF'), entry('eqp-repair', '报修', false, '#FFF3E4'), entry('eqp-ledger', '设备台账', false, '#EAF8F1')],
+    },
+    { appCode: 'hr', appName: '人事', itemList: [entry('hr-leave', '请假', true, '#FDEDEE'), entry('hr-clock', '考勤', false, '')] },
+    { appCode: 'empty', appName: '空分组', itemList: [] },
+  ];
+}
+
+/** The dashboard entry lists, kept per user and content code for the server's lifetime. */
+export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  const stored = new Map<string, Json[]>();
+  const keyOf = (body: Json) => `${String(body.userId ?? '')}|${String(body.code ?? '')}`;
+  const groupsOf = (body: Json) => {
+    const key = keyOf(body);
+    if (!stored.has(key)) stored.set(key, initialGroups());
+    return stored.get(key)!;
+  };
+
+  app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
+    return { code: '0', msg: 'success', data: groupsOf(body) };
+  });
+
+  app.post('/mobile/v2/dashboard/module/list/update', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
+    const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
+    if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
+    const groups = groupsOf(body);
+    for (const sent of appList) {
+      const group = groups.find((g) => g.appCode === sent.appCode);
+      if (!group || !Array.isArray(sent.itemList)) continue;
+      const items = group.itemList as Json[];
+      group.itemList = (sent.itemList as Json[]).flatMap((s) => {
+        const found = items.find((e) => e.id === s.id);
+        return found ? [{ ...found, isTop: s.isTop === true }] : [];
+      });
+    }
+    return { code: '0', msg: 'success', data: { type: 0 } };
+  });
+
+  app.post('/mobile/v1/appEntranceRecord/add', async () => ({ code: '0', msg: 'success', data: true }));
+}

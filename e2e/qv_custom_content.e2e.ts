@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('tab controller and custom component in Chromium', () => {
+  it('keeps what was typed across tabs, submits the shown tab and loads fetched tabs', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS');
+    const tabs = page.locator('[data-qv-custom-tab-controller]');
+    await tabs.waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText('维修记录 (3)').waitFor({ timeout: 15_000 });
+    await expect(page.getByText('备件 (0)').count()).resolves.toBe(1);
+
+    await page.getByPlaceholder('请输入报修人').fill('张伟');
+    await page.getByPlaceholder('请输入备注').fill('夜班');
+    await page.getByText('设备 (2)').click();
+    await page.getByPlaceholder('请输入设备负责人').waitFor();
+    await expect(page.getByPlaceholder('请输入报修人').count()).resolves.toBe(0);
+    await page.getByPlaceholder('请输入设备编号').fill('EQ-0099');
+    await shot(page, 'qv-custom-tabs-second-tab');
+
+    await page.getByText('基本信息 (2)').click();
+    await expect(page.getByPlaceholder('请输入报修人').inputValue()).resolves.toBe('张伟');
+    await expect(page.getByPlaceholder('请输入备注').inputValue()).resolves.toBe('夜班');
+
+    const request = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
+    const body = (await request).postData() ?? '';
+    expect(body).toContain('张伟');
+    expect(body).not.toContain('EQ-0099');
+  });
+
+  it('shows a custom component whose page gets its attributes through getAttributeQV', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS');
+    const frame = page.frameLocator('[data-qv-custom-component="attributePanel"] iframe');
+    await frame.locator('#attributes[data-state="success"]').waitFor({ timeout: 15_000 });
+    await expect(frame.locator('[data-attribute]').count()).resolves.toBe(10);
+    await expect(frame.locator('[data-param="configuration"]').textContent()).resolves.toBe('{}');
+    await page.locator('[data-qv-custom-component="attributePanel"]').scrollIntoViewIfNeeded();
+    await shot(page, 'qv-custom-component-attributes');
+  });
+});
+
+describe('custom content reorder in Chromium', () => {
+  const shownEntries = () =>
+    h.page.locator('[data-qv-custom-content="home"] [data-qv-content-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-entry')));
+
+  it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT');
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-entry]').first().waitFor({ timeout: 15_000 });
+    expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-repair', 'eqp-ledger']);
+
+    await page.locator('[data-qv-content-header]').click();
+    const grid = page.locator('[data-qv-content-group="eqp"] [data-qv-drag-grid]');
+    await grid.waitFor({ timeout: 15_000 });
+    const gridBox = (await grid.boundingBox())!;
+    const tile = (await page.locator('[data-qv-drag-tile="eqp-ledger"]').boundingBox())!;
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(gridBox.x + tile.width / 2 + 16, gridBox.y + tile.height / 2 + 16, { steps: 12 });
+    await shot(page, 'qv-custom-content-dragging');
+    // Dropped outside the grid: the order reached stays.
+    await page.mouse.move(gridBox.x + tile.width / 2 + 16, gridBox.y - 400, { steps: 6 });
+    await page.mouse.up();
+    const order = await page.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-drag-tile')));
+    expect(order).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/mobile/v2/dashboard/module/list/update'));
+    await page.locator('[data-qv-content-finish]').click();
+    const body = JSON.parse((await saved).postData() ?? '{}') as { appList: Array<{ appCode: string; itemList: Array<{ id: string }> }> };
+    expect(body.appList.map((g) => g.appCode)).toEqual(['eqp', 'hr']);
+    expect(body.appList[0]!.itemList.map((e) => e.id)).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
+    await page.locator('[data-qv-content-manage]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-custom-content="home"] [data-qv-content-entry]')[2]?.getAttribute('data-qv-content-entry') === 'eqp-ledger');
+    expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-ledger', 'eqp-repair']);
+    await shot(page, 'qv-custom-content-saved');
+  });
+});

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QVWebViewFrameBridge } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { QVCustomComponentDatamanager, mayCarryToken } from './controller/qv_custom_component_datamanager';
+import { QVCustomComponentJsBridge, QVCustomComponentJsChannel, convertData } from './controller/qv_custom_component_js_bridge';
+import { QVCustomComponentModel, remoteComponentUrl } from './model/qv_custom_component_model';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const realGather = QVCustomComponentJsChannel.gather;
+const realOrigins = QVCustomComponentDatamanager.tokenOrigins;
+afterEach(() => {
+  QVCustomComponentJsChannel.gather = realGather;
+  QVCustomComponentDatamanager.tokenOrigins = realOrigins;
+});
+
+const configOf = (contentConfig: Record<string, unknown>) => QVCustomComponentModel.read({ contentConfig }).contentConfig;
+const queryOf = (url: string) => url.slice(url.indexOf('?') + 1);
+
+describe('custom component model and address', () => {
+  it.each([
+    [{}, '/login/mobile-render?configuration={}&remoteData="{styleData:{},contentData:{}}"'],
+    [
+      { styleData: { style: { a: 1 }, style2: [1, 2], styleSelect: 1 }, contentData: { secondTitle: 'Sales' } },
+      '/login/mobile-render?configuration={}&remoteData="{styleData:{style: {}, style2: [1, 2], styleSelect: 1},contentData:{content: null, secondTitle: Sales}}"',
+    ],
+    [
+      { remoteConfig: { remoteName: 'r' } },
+      '/login/mobile-render?configuration={"componentClassName":null,"exposedModule":null,"linkUrl":null,"packageName":null,"remoteEntry":null,"remoteName":"r"}&remoteData="{styleData:{},contentData:{}}"',
+    ],
+  ])('config %j gives the router link %s', (config, routerLink) => {
+    const url = remoteComponentUrl(configOf({ ...config, cloudwebsite: 'https://cloud.example:8443/a/b?q=1', height: 10, width: 10 }), 't k', 'zh_CN');
+    expect(url.startsWith('https://cloud.example/sso-login?userToken=t+k&qvLang=zh_CN&routerLink=')).toBe(true);
+    const link = new URLSearchParams(queryOf(url)).get('routerLink');
+    expect(link).toBe(routerLink);
+  });
+
+  it('form-encodes the unreserved marks as they are and a space as +', () => {
+    const url = remoteComponentUrl(configOf({ cloudwebsite: 'https://c.example', contentData: { secondTitle: "a b!~*'()" }, height: 1, width: 1 }), '', 'en');
+    expect(url).toContain("secondTitle%3A+a+b!~*'()");
+  });
+
+  it('reads lengths given as texts and writes the style and content objects back empty', () => {
+    const model = QVCustomComponentModel.read({ contentConfig: { width: '320', height: 200, isDeviceWidth: false, styleData: { style: { k: 1 } } } });
+    expect(typeof model.contentConfig!.width).toBe('number');
+    expect((model.toJson().contentConfig as { styleData: { style: unknown } }).styleData.style).toEqual({});
+    expect(QVCustomComponentModel.tryFromJson({ contentConfig: { width: 'wide' } })).toBeUndefined();
+  });
+
+  it.each([
+    ['https://cloud.example', true],
+    ['http://cloud.example', false],
+    ['https://other.example', false],
+    ['http://localhost:8787', true],
+    ['not a url', false],
+  ])('the token may go to %s: %s', (url, allowed) => {
+    expect(mayCarryToken(url, new Set(['https://cloud.example', 'http://cloud.example', 'http://localhost:8787']))).toBe(allowed);
+  });
+
+  it('loads the site itself for source 0 and refuses the sign-on to a host off the list', async () => {
+    QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example']);
+    const dm = new QVCustomComponentDatamanager();
+    dm.baseModel = QVCustomComponentModel.read({ contentConfig: { cloudwebsite: 'https://x.example/p', height: 1, width: 1 } });
+    expect(await dm.urlProcess()).toEqual({ ok: true, url: 'https://x.example/p' });
+    dm.baseModel = QVCustomComponentModel.read({ labelTypeSource: 1, contentConfig: { cloudwebsite: 'https://x.example/p', height: 1, width: 1 } });
+    expect((await dm.urlProcess()).ok).toBe(false);
+    expect(dm.loadUrl).toBe('');
+  });
+});
+
+describe('custom component bridge', () => {
+  it.each([[['{"callbackId":"7"}']], [[{ callbackId: '7' }]]])('reads the request from %j', (args) => {
+    expect(convertData(args)).toEqual({ callbackId: '7' });
+  });
+
+  it('answers getAttributeQV of its own frame and origin only, and fails with the error text', async () => {
+    const attributes = { host: 'h', account: 'a', locale: 'zh_CN', personID: '', communityID: '', deviceID: 'd', deviceType: 't', version: '', access_token: 'x', main_color: '' };
+    QVCustomComponentJsChannel.gather = () => Promise.resolve(attributes);
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const bridge = new QVCustomComponentJsBridge();
+    const frameBridge = new QVWebViewFrameBridge(frame, bridge, 'https://cloud.example/sso-login');
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    const post = (message: string, origin = 'https://cloud.example', source: unknown = frame.contentWindow) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { qvChannel: 'getAttributeQV', message }, origin, source: source as Window }));
+    post('{"callbackId":"7"}', 'https://evil.example');
+    post('{"callbackId":"7"}', 'https://cloud.example', window);
+    post('{"nothing":1}');
+    await settle();
+    expect(sent).not.toHaveBeenCalled();
+    post('{"callbackId":"7"}');
+    await settle();
+    expect(sent).toHaveBeenCalledWith({ qvAnswer: { callbackId: '7', code: 'success', res: { msg: 'success', data: attributes, code: '200' } } }, 'https://cloud.example');
+    QVCustomComponentJsChannel.gather = () => Promise.reject(new Error('no session'));
+    post('{"callbackId":"8"}');
+    await settle();
+    expect(sent).toHaveBeenLastCalledWith({ qvAnswer: { callbackId: '8', code: 'fail', res: { msg: 'no session', data: null, code: '0' } } }, 'https://cloud.example');
+    frameBridge.dispose();
+  });
+});

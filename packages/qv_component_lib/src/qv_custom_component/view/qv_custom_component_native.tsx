@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVWebViewFrameBridge, loadWebViewShim } from '../../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { QVLog } from 'qv_log';
+import { QVCustomComponentDatamanager } from '../controller/qv_custom_component_datamanager';
+import { QVCustomComponentJsBridge } from '../controller/qv_custom_component_js_bridge';
+import { QVCustomComponentModel, maskToken } from '../model/qv_custom_component_model';
+import { userManager } from 'corvelish_services_lib';
+
+const TAG = 'QVCustomComponent';
+
+/** The page's own scripts after it loaded: the bridge shim, its check, the page's finish function. Same-origin pages only. */
+async function handleFinish(frame: HTMLIFrameElement, names: readonly string[]): Promise<void> {
+  let doc: Document | null = null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    doc = null;
+  }
+  if (!doc) {
+    QVLog.d('the page is of another origin: it includes the bridge shim itself', { tag: TAG });
+    return;
+  }
+  const run = (text: string) => {
+    const script = doc.createElement('script');
+    script.textContent = text;
+    doc.body?.appendChild(script);
+  };
+  run(await loadWebViewShim(names));
+  run("if (window.mxInternal && typeof window.mxInternal.check === 'function') window.mxInternal.check({msg:'ok'});");
+  run("if (typeof window.qvPageFinished === 'function') window.qvPageFinished();");
+}
+
+/** A box of the configured size with the component's page; the page talks only to this component's bridge. */
+export function QVCustomComponentNative({ dataManager, model }: QVComponentViewProps<QVCustomComponentModel, QVCustomComponentDatamanager>) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [url, setUrl] = useState<string | null>(null);
+  const [refused, setRefused] = useState(false);
+  const config = model.contentConfig;
+  useEffect(() => {
+    let live = true;
+    void dataManager.urlProcess().then((outcome) => {
+      if (!live) return;
+      if (!outcome.ok) return setRefused(true);
+      QVLog.d(maskToken(outcome.url), { tag: 'loadUrl是' });
+      if (outcome.url !== '' && new URL(outcome.url, window.location.href).origin === window.location.origin) {
+        // Cookies reach only a page of the app's own origin in a browser.
+        void userManager.getTenantId().then((tenant) => {
+          document.cookie = `routerKey=${encodeURIComponent(tenant)}; path=/`;
+          if (live) setUrl(outcome.url);
+        });
+      } else setUrl(outcome.url);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dataManager]);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame || !url) return;
+    const bridge = dataManager.bridge ?? (dataManager.bridge = new QVCustomComponentJsBridge());
+    const frameBridge = new QVWebViewFrameBridge(frame, bridge, url);
+    const names = bridge.registerJavascriptChannel().map((c) => c.name);
+    const onLoad = () => void handleFinish(frame, names);
+    frame.addEventListener('load', onLoad);
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      frameBridge.dispose();
+      bridge.webViewController = undefined;
+    };
+  }, [dataManager, url]);
+  const width = config?.width ?? 0;
+  const height = config?.height ?? 0;
+  return (
+    <div data-qv-custom-component={model.schema ?? ''} style={{ width, height, overflow: 'hidden' }}>
+      {refused ? (
+        <div data-qv-custom-component-error="" style={{ padding: 12, color: '#8C8B99', fontSize: 14 }}>
+          {qvText('WEBVIEW_LOADING_ERROR')}
+        </div>
+      ) : url ? (
+        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
+      ) : null}
+    </div>
+  );
+}
+
+export const QVProxyCustomComponent = new QVProxyComponentBase({
+  typeKey: 'QV_CUSTOM_COMPONENT',
+  model: { fromJson: (json: unknown) => QVCustomComponentModel.read(json) },
+  dataManager: QVCustomComponentDatamanager,
+  view: QVCustomComponentNative,
+});

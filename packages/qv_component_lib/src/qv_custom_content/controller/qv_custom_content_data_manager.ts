@@ -1,0 +1,80 @@
+import { Get } from 'app_platform';
+import { DomainType, HttpClient, eventBus, type EventSubscription } from 'corvelish_services_lib';
+import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { isBackEndUrl } from '../../qv_common/qv_provider/back_end_origin';
+import { isMap } from '../../qv_common/record_kind';
+import { layoutOf, QVRenderDataModel } from '../../qv_render_page/model/qv_render_data_model';
+import { DragDashBoardSuccess, QVCustomContentModel, configItemGroups, reorderEntries } from '../model/qv_custom_content_model';
+
+type Json = Record<string, unknown>;
+
+/** Posts the content request; resolves with the reply, or null on a failure. */
+export type CustomContentLoader = (url: string, params: Json) => Promise<unknown>;
+
+const postContent: CustomContentLoader = (url, params) =>
+  new Promise((resolve) => {
+    if (!isBackEndUrl(url)) return resolve(null);
+    void new HttpClient().post(url, { params, domainType: DomainType.custom, success: resolve, fail: () => resolve(null) });
+  });
+
+/** The custom content's controller: where its entries come from and how the card follows a reorder. */
+export class QVCustomContentDataManager extends QVRenderSharedDataManager<QVCustomContentModel> {
+  static loader: CustomContentLoader = postContent;
+
+  contentModel: QVCustomContentModel | null = null;
+  loadingStatus: 'loading' | 'success' = 'loading';
+  private subscription: EventSubscription | null = null;
+  private closed = false;
+
+  override onComponentDataInit(): void {
+    void this.initValue();
+    this.subscription?.cancel();
+    this.subscription = eventBus.on(DragDashBoardSuccess, (event) => this.onReorder(event));
+  }
+
+  async initValue(): Promise<void> {
+    const model = this.baseModel;
+    if (!model) return;
+    this.contentModel = model;
+    if (!model.url || !model.sysParam) {
+      this.loadingStatus = 'success';
+      return;
+    }
+    const params: Json = { sysParam: model.sysParam };
+    if (model.customParam) params.customParam = model.customParam;
+    const reply = await QVCustomContentDataManager.loader(model.url, params);
+    if (this.closed) return;
+    this.loadingStatus = 'success';
+    if (isMap(reply) && reply.code === '0') {
+      const page = QVRenderDataModel.tryFromJson(reply.data);
+      const first = layoutOf(page)?.body?.[0];
+      const next = first && isMap(first.data) ? QVCustomContentModel.tryFromJson(first.data) : undefined;
+      if (next) this.contentModel = next;
+    }
+    this.update();
+  }
+
+  /** The entries the card shows. */
+  shownEntries(): Json[] {
+    const model = this.contentModel ?? this.baseModel;
+    return configItemGroups(model?.contentGroup, model?.limitShowSize);
+  }
+
+  private onReorder(event: DragDashBoardSuccess): void {
+    const model = this.contentModel;
+    if (!model || (event.code ?? null) !== (model.code ?? null)) return;
+    model.contentGroup = reorderEntries(model.contentGroup, event.items);
+    this.update();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.onClose();
+  }
+
+  delete(): void {
+    if (this.tag !== null) Get.delete(QVCustomContentDataManager, this.tag, { force: true });
+  }
+}

@@ -1,0 +1,142 @@
+import { Get, GetxController } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
+import { isMap } from '../../qv_common/record_kind';
+import { GridController } from '../drag_grid/drag_grid_helper';
+import type { QVCustomContentModel } from '../model/qv_custom_content_model';
+
+type Json = Record<string, unknown>;
+
+export const MORE_CONTROLLER_TAG_PREFIX = 'QVCustomContentMore';
+export const MAX_PINNED = 4;
+export const LIST_PATH = '/mobile/v2/dashboard/module/list/get';
+export const UPDATE_PATH = '/mobile/v2/dashboard/module/list/update';
+
+/** One application group of entries (entries are plain entry maps: id, name, isTop, imageUrl, bgColor, action). */
+export interface QVCustomContentMoreGroup {
+  appCode: string | null;
+  appName: string | null;
+  expend: boolean;
+  itemList: Json[];
+}
+
+export type QVLoadingStatus = 'NONE' | 'LOADING' | 'SUCESS' | 'FAIL' | 'NODATA';
+
+function readGroup(raw: unknown): QVCustomContentMoreGroup | null {
+  if (!isMap(raw)) return null;
+  return {
+    appCode: typeof raw.appCode === 'string' ? raw.appCode : null,
+    appName: typeof raw.appName === 'string' ? raw.appName : null,
+    expend: raw.expend !== false,
+    itemList: Array.isArray(raw.itemList) ? raw.itemList.filter(isMap) : [],
+  };
+}
+
+const copyGroup = (g: QVCustomContentMoreGroup): QVCustomContentMoreGroup => JSON.parse(JSON.stringify(g)) as QVCustomContentMoreGroup;
+
+/** The "appList" of a save: non-empty groups with {id, isTop} of each entry in grid order. */
+export function appListOf(groups: readonly QVCustomContentMoreGroup[], grids: readonly GridController<Json>[]): Json[] {
+  return groups.flatMap((g, i) => {
+    const items = grids[i]?.items ?? [];
+    return items.length === 0 ? [] : [{ appCode: g.appCode, itemList: items.map((e) => ({ id: e.id ?? null, isTop: e.isTop ?? null })) }];
+  });
+}
+
+/** Loads the content's groups, holds the editable copy the manage page reorders and pins, and saves it. */
+export class QVCustomContentMoreController extends GetxController {
+  static tagOf(model: QVCustomContentModel | null | undefined): string {
+    return `${MORE_CONTROLLER_TAG_PREFIX}_${model?.code ?? 'null'}`;
+  }
+
+  loadingStatus: QVLoadingStatus = 'LOADING';
+  keyword = '';
+  allGroups: QVCustomContentMoreGroup[] = [];
+  shownGroups: QVCustomContentMoreGroup[] = [];
+  editGroups: QVCustomContentMoreGroup[] = [];
+  gridControllers: GridController<Json>[] = [];
+
+  private buildEditGroups(source: readonly QVCustomContentMoreGroup[]): void {
+    this.editGroups = source.map((g) => ({ ...copyGroup(g), expend: true }));
+    this.gridControllers = this.editGroups.map((g) => {
+      const grid = new GridController<Json>();
+      grid.update(g.itemList);
+      return grid;
+    });
+  }
+
+  async configDashBoardList(model: QVCustomContentModel | null | undefined, original?: readonly QVCustomContentMoreGroup[] | null): Promise<void> {
+    this.gridControllers = [];
+    this.editGroups = [];
+    if (original && original.length > 0) {
+      this.loadingStatus = 'SUCESS';
+      // A re-used controller starts from the given groups, not from them appended to the old ones.
+      this.allGroups = [...original];
+      this.shownGroups = [...original];
+      this.buildEditGroups(original);
+      return;
+    }
+    if (!model) return;
+    this.loadingStatus = 'LOADING';
+    this.update();
+    const body = await sessionBody(['tenantId', 'userId', 'locale', 'iamUserToken', 'clientId', ['code', model.code ?? null], ['isJump', !!model.subTitleAction]]);
+    const outcome = await postAndWait(LIST_PATH, body);
+    if (!outcome.ok) {
+      this.loadingStatus = 'FAIL';
+      this.update();
+      return;
+    }
+    this.loadingStatus = 'SUCESS';
+    if (!isMap(outcome.reply) || outcome.reply.code !== '0') return this.update();
+    const data = outcome.reply.data;
+    this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreGroup => g !== null);
+    this.shownGroups = [...this.allGroups];
+    if (this.allGroups.length === 0) this.loadingStatus = 'NODATA';
+    this.buildEditGroups(this.allGroups);
+    this.update();
+  }
+
+  /** Groups with the entries whose name contains `text` (case-sensitive); the empty text restores every group. */
+  search(text: string): void {
+    this.keyword = text;
+    this.shownGroups =
+      text === ''
+        ? [...this.allGroups]
+        : this.allGroups.flatMap((g) => {
+            const items = g.itemList.filter((e) => (typeof e.name === 'string' ? e.name : '').includes(text));
+            return items.length === 0 ? [] : [{ ...copyGroup(g), itemList: items.map((e) => ({ ...e })) }];
+          });
+    this.update();
+  }
+
+  updateExpend(group: QVCustomContentMoreGroup): void {
+    group.expend = !group.expend;
+    this.update();
+  }
+
+  /** Flips an entry's pin unless that would make more than four pinned entries over all groups; false when refused. */
+  togglePin(entry: Json): boolean {
+    const pinned = this.editGroups.reduce((n, g) => n + g.itemList.filter((e) => e.isTop === true).length, 0);
+    if (entry.isTop !== true && pinned >= MAX_PINNED) return false;
+    entry.isTop = entry.isTop !== true;
+    return true;
+  }
+
+  /** Sends the pins and order; true when the server accepted them (with its message, if any). */
+  async updateDataEnterIds(model: QVCustomContentModel | null | undefined): Promise<{ ok: boolean; message: string | null }> {
+    if (!model || this.editGroups.length === 0) return { ok: false, message: null };
+    const body = await sessionBody(['tenantId', 'iamUserToken', 'locale', 'userId', 'clientId', ['code', model.code ?? null], ['appList', appListOf(this.editGroups, this.gridControllers)]]);
+    const outcome = await postAndWait(UPDATE_PATH, body);
+    if (!outcome.ok) {
+      QVLog.w(`saving the entry order failed: ${outcome.code} ${outcome.message}`, { tag: 'QVCustomContent' });
+      return { ok: false, message: 'OCR_Hint_Fail' };
+    }
+    const reply = outcome.reply;
+    if (!isMap(reply) || reply.code !== '0') return { ok: false, message: null };
+    const data = isMap(reply.data) ? reply.data : null;
+    return { ok: true, message: data?.type === 5 && typeof data.toastMsg === 'string' ? data.toastMsg : null };
+  }
+
+  dis(model: QVCustomContentModel | null | undefined): void {
+    Get.delete(QVCustomContentMoreController, QVCustomContentMoreController.tagOf(model), { force: true });
+  }
+}

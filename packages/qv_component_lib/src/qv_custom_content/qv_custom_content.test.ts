@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventBus } from 'corvelish_services_lib';
+import { QVCustomContentDataManager } from './controller/qv_custom_content_data_manager';
+import { DragDashBoardSuccess, QVCustomContentModel, configItemGroups } from './model/qv_custom_content_model';
+
+type Json = Record<string, unknown>;
+const entry = (id: string, isTop?: boolean) => ({ componentType: 'QV_APP_MODULE_ITEM', data: { id, isTop } });
+const ids = (nodes: Json[]) => nodes.map((n) => (n.data as Json).id);
+const realLoader = QVCustomContentDataManager.loader;
+afterEach(() => {
+  QVCustomContentDataManager.loader = realLoader;
+});
+
+describe('custom content entries', () => {
+  it.each([
+    [[], 4, []],
+    [[entry('a'), entry('b'), entry('c', true)], null, ['c']],
+    [[entry('a'), entry('b')], null, ['a']],
+    [[entry('a'), entry('b'), entry('c'), entry('d', true)], 4, ['a', 'b', 'c', 'd']],
+    [[entry('a'), entry('b', true), entry('c'), entry('d', true), entry('e'), entry('f')], 4, ['b', 'd', 'a', 'c']],
+    [[entry('a'), entry('b', true)], 4, ['b', 'a']],
+    [[entry('a', true), entry('b', true), entry('c', true)], 2, ['a', 'b']],
+  ])('%j with limit %j shows %j', (nodes, limit, shown) => {
+    expect(ids(configItemGroups(nodes, limit))).toEqual(shown);
+  });
+
+  function controllerOf(data: Json): QVCustomContentDataManager {
+    const dm = new QVCustomContentDataManager();
+    dm.baseModel = QVCustomContentModel.fromJson(data);
+    dm.onComponentDataInit();
+    return dm;
+  }
+
+  it('follows a reorder of its own code only, taking the pins and dropping unlisted entries', () => {
+    const dm = controllerOf({ code: 'home', limitShowSize: 3, contentGroup: [entry('a'), entry('b'), entry('c')] });
+    eventBus.fire(new DragDashBoardSuccess([{ id: 'a' }, { id: 'b' }], 'other'));
+    expect(ids(dm.shownEntries())).toEqual(['a', 'b', 'c']);
+    eventBus.fire(new DragDashBoardSuccess([{ id: 'c', isTop: true }, { id: 'a', isTop: false }, { id: 'x' }], 'home'));
+    expect(ids(dm.contentModel!.contentGroup)).toEqual(['c', 'a']);
+    expect((dm.contentModel!.contentGroup[0]!.data as Json).isTop).toBe(true);
+    dm.onClose();
+  });
+
+  it.each([
+    [{ url: '/content' }, 0],
+    [{ url: '/content', sysParam: { s: 1 } }, 1],
+    [{ sysParam: { s: 1 } }, 0],
+  ])('model %j makes %i requests', async (data, requests) => {
+    let calls = 0;
+    QVCustomContentDataManager.loader = () => {
+      calls += 1;
+      return Promise.resolve({ code: '0', data: { renderData: { body: [{ componentType: 'QV_CUSTOM_CONTENT', data: { title: 'served', contentGroup: [entry('z')] } }] } } });
+    };
+    const dm = controllerOf({ title: 'own', contentGroup: [entry('a')], ...data });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([calls, dm.loadingStatus, dm.contentModel!.title]).toEqual([requests, 'success', requests ? 'served' : 'own']);
+    dm.onClose();
+  });
+
+  it('keeps its own entries when the request fails', async () => {
+    QVCustomContentDataManager.loader = () => Promise.resolve(null);
+    const dm = controllerOf({ url: '/content', sysParam: {}, contentGroup: [entry('a')] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([dm.loadingStatus, ids(dm.contentModel!.contentGroup)]).toEqual(['success', ['a']]);
+    dm.onClose();
+  });
+});

@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { Get, h, sp, useGetBuilder, w } from 'app_platform';
+import { S, eventBus } from 'corvelish_services_lib';
+import { ModalStack } from '../../qv_common/modal_stack';
+import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
+import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
+import { DragGrid } from '../drag_grid/drag_grid';
+import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
+
+type Json = Record<string, unknown>;
+
+/** One entry tile; in manage mode its heart pins or unpins the entry (at most four over all groups). */
+export function QvCustomContentItem({ item, controller }: { item: Json; controller?: QVCustomContentMoreController }) {
+  const [, setTick] = useState(0);
+  const base = typeof item.bgColor === 'string' && item.bgColor !== '' ? item.bgColor : '#FFF3E4';
+  const pinned = item.isTop === true;
+  return (
+    <div
+      data-qv-content-entry={String(item.id ?? '')}
+      style={{ height: h(96), borderRadius: 8, background: `linear-gradient(to right, ${base}, ${base}66)`, display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, gap: w(10) }}
+    >
+      {controller ? (
+        <span
+          role="button"
+          data-qv-entry-pin={pinned ? 'on' : 'off'}
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => {
+            if (!controller.togglePin(item)) QVToastUtil.show('最多置顶展示四个哦～');
+            setTick((t) => t + 1);
+          }}
+          style={{ color: pinned ? '#FF7D7D' : '#999999', fontSize: sp(32), cursor: 'pointer' }}
+        >
+          {pinned ? '♥' : '♡'}
+        </span>
+      ) : null}
+      <span style={{ flex: 1, fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        {typeof item.name === 'string' ? item.name : ''}
+      </span>
+    </div>
+  );
+}
+
+function ManagePage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
+  const tag = QVCustomContentMoreController.tagOf(model);
+  const [controller] = useState(() => Get.find(QVCustomContentMoreController, tag) ?? Get.put(new QVCustomContentMoreController(), { tag }));
+  useGetBuilder(controller);
+  useEffect(() => {
+    void controller.configDashBoardList(model, original);
+    return () => controller.dis(model);
+  }, [controller, model, original]);
+  const [saving, setSaving] = useState(false);
+  const finish = async () => {
+    if (saving) return;
+    setSaving(true);
+    QVToast.showLoading({ text: S.current.Loading });
+    const outcome = await controller.updateDataEnterIds(model);
+    QVToast.dismissAll();
+    setSaving(false);
+    if (outcome.message === 'OCR_Hint_Fail') QVToastUtil.show(S.current.OCR_Hint_Fail);
+    else if (outcome.message) QVToastUtil.show(outcome.message);
+    if (!outcome.ok) return;
+    original?.forEach((g, i) => {
+      const grid = controller.gridControllers[i];
+      if (grid) g.itemList = grid.items;
+    });
+    eventBus.fire(new DragDashBoardSuccess(controller.gridControllers.flatMap((g) => g.items.map((e) => ({ ...e }))), model.code ?? null));
+    close(true);
+  };
+  const status = controller.loadingStatus;
+  return (
+    <div data-qv-content-manage="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
+        <span role="button" onClick={() => close(false)} style={{ width: 60, cursor: 'pointer' }}>
+          ‹
+        </span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32) }}>{S.current.manger}</span>
+        <span role="button" data-qv-content-finish="" onClick={() => void finish()} style={{ width: 60, textAlign: 'right', cursor: 'pointer' }}>
+          {S.current.finish}
+        </span>
+      </div>
+      <div style={{ color: '#999999', fontSize: sp(26), padding: `0 ${w(40)}px` }}>
+        {S.current.pressHold}“⠿”{S.current.dragChangeLocation}{" "}{S.current.tap}“♡”{S.current.showInDashBoard}
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: h(40) }}>
+        {status === 'LOADING' ? <div style={{ textAlign: 'center' }}>{S.current.Loading}</div> : null}
+        {status === 'FAIL' ? (
+          <div role="button" onClick={() => void controller.configDashBoardList(model, original)} style={{ textAlign: 'center', color: '#999999' }}>
+            {S.current.No_Content_Yet}
+          </div>
+        ) : null}
+        {status === 'SUCESS'
+          ? controller.editGroups.map((group, i) =>
+              group.itemList.length === 0 ? null : (
+                <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-group={group.appCode ?? ''}>
+                  <div role="button" onClick={() => controller.updateExpend(group)} style={{ padding: `${w(24)}px 0`, fontSize: sp(28), fontWeight: 500, cursor: 'pointer' }}>
+                    {group.expend ? '▾' : '▸'} {group.appName ?? ''}
+                  </div>
+                  {group.expend ? (
+                    <DragGrid
+                      gridController={controller.gridControllers[i]!}
+                      layout={{ crossAxisCount: 2, mainAxisSpacing: w(32), crossAxisSpacing: w(24), mainAxisExtent: h(96) }}
+                      keyOf={(e, j) => String(e.id ?? j)}
+                      itemBuilder={(e) => <QvCustomContentItem item={e} controller={controller} />}
+                    />
+                  ) : null}
+                </div>
+              ),
+            )
+          : null}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the manage page; completes with true after a successful finish. */
+export function openManagePage(model: QVCustomContentModel, original?: QVCustomContentMoreGroup[] | null): Promise<boolean> {
+  let refreshed = false;
+  return ModalStack.push<void>((close) => (
+    <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
+      <ManagePage
+        model={model}
+        original={original}
+        close={(refresh) => {
+          refreshed = refresh;
+          close();
+        }}
+      />
+    </Popup>
+  )).then(() => refreshed);
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { sp, useGetBuilder } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { QVButtonClickEventUtil, type QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { ModalStack } from '../../qv_common/modal_stack';
+import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
+import { isMap } from '../../qv_common/record_kind';
+import { QVCustomContentMoreController } from '../controller/qv_custom_content_more_controller';
+import type { QVCustomContentModel } from '../model/qv_custom_content_model';
+import { QvCustomContentItem, openManagePage } from './qv_custom_content_manage_page';
+import { QvCustomContentSearchTextField } from './qv_custom_content_search_field';
+
+type Json = Record<string, unknown>;
+
+/** Opens an entry: records the opening (not awaited, outcome ignored) and performs its action. */
+function openEntry(entry: Json, context: QVActionContext): void {
+  void sessionBody(['locale', 'iamUserToken', 'tenantId', 'userId', 'clientId'], { appId: entry.id ?? null }).then((body) => postAndWait('/mobile/v1/appEntranceRecord/add', body));
+  if (isMap(entry.action)) QVButtonClickEventUtil.action(ActionEvent.fromJson(entry.action), context);
+}
+
+function MorePage({ model, context, close }: { model: QVCustomContentModel; context: QVActionContext; close: () => void }) {
+  const [controller] = useState(() => {
+    const c = new QVCustomContentMoreController();
+    void c.configDashBoardList(model);
+    return c;
+  });
+  useGetBuilder(controller);
+  const status = controller.loadingStatus;
+  const manage = controller.keyword === '' && controller.shownGroups.length > 0;
+  return (
+    <div data-qv-content-more="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
+        <span role="button" onClick={close} style={{ width: 60, cursor: 'pointer' }}>
+          ‹
+        </span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: 600 }}>{model.title ?? ''}</span>
+        <span
+          role="button"
+          data-qv-content-more-manage=""
+          onClick={() => manage && void openManagePage(model, controller.allGroups).then((refresh) => refresh && controller.update())}
+          style={{ width: 60, textAlign: 'right', fontSize: sp(28), visibility: manage ? 'visible' : 'hidden', cursor: 'pointer' }}
+        >
+          {S.current.manger}
+        </span>
+      </div>
+      {status === 'LOADING' ? <div style={{ textAlign: 'center' }}>{S.current.Loading}</div> : null}
+      {status === 'FAIL' ? (
+        <div role="button" onClick={() => void controller.configDashBoardList(model)} style={{ textAlign: 'center', background: '#F6F7FB', color: '#999999' }}>
+          {S.current.No_Content_Yet}
+        </div>
+      ) : null}
+      {status === 'SUCESS' ? (
+        <div style={{ flex: 1, overflowY: 'auto', padding: 40 }}>
+          <div style={{ marginBottom: 34 }}>
+            <QvCustomContentSearchTextField onSearch={(text) => controller.search(text)} />
+          </div>
+          {controller.shownGroups.map((group, i) => (
+            <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-more-group={group.appCode ?? ''}>
+              <div role="button" onClick={() => controller.updateExpend(group)} style={{ padding: '24px 0', fontSize: sp(28), fontWeight: 500, cursor: 'pointer' }}>
+                {group.expend ? '▾' : '▸'} {group.appName ?? ''}
+              </div>
+              {group.expend ? (
+                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 24, marginBottom: 26 }}>
+                  {group.itemList.map((entry, j) => (
+                    <div key={String(entry.id ?? j)} role="button" onClick={() => openEntry(entry, context)} style={{ cursor: 'pointer' }}>
+                      <QvCustomContentItem item={entry} />
+                    </div>
+                  ))}
+                </div>
+              ) : null}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Opens the page with every entry of the content, grouped by application. */
+export function openMorePage(model: QVCustomContentModel, context: QVActionContext): Promise<void> {
+  return ModalStack.push<void>((close) => (
+    <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
+      <MorePage model={model} context={context} close={() => close()} />
+    </Popup>
+  )).then(() => undefined);
+}

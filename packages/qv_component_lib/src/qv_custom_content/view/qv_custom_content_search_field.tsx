@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState } from 'react';
+import { sp } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+
+/**
+ * Calls `fn` at most once per `ms`: the first call at once, and the last call of a busy period once
+ * the period ends, so the final text is always searched.
+ */
+export function throttleTrailing<A extends unknown[]>(fn: (...args: A) => void, ms: number): { call: (...args: A) => void; cancel: () => void } {
+  let last = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pending: A | null = null;
+  const fire = (args: A) => {
+    last = Date.now();
+    fn(...args);
+  };
+  return {
+    call: (...args: A) => {
+      const wait = last + ms - Date.now();
+      if (wait <= 0 && timer === null) return fire(args);
+      pending = args;
+      timer ??= setTimeout(() => {
+        timer = null;
+        if (pending) fire(pending);
+        pending = null;
+      }, Math.max(wait, 0));
+    },
+    cancel: () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending = null;
+    },
+  };
+}
+
+/** The more page's search input: hands its text on at most once a second, the last text always. */
+export function QvCustomContentSearchTextField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const throttled = useMemo(() => throttleTrailing((t: string) => onSearch(t), 1000), [onSearch]);
+  useEffect(() => () => throttled.cancel(), [throttled]);
+  return (
+    <form
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch(text);
+      }}
+      style={{ display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: 8, padding: 18 }}
+    >
+      <input
+        type="search"
+        enterKeyHint="search"
+        data-qv-content-search=""
+        value={text}
+        placeholder={S.current.keywordsSearch}
+        onChange={(e) => {
+          setText(e.target.value);
+          throttled.call(e.target.value);
+        }}
+        style={{ flex: 1, border: 0, background: 'transparent', fontSize: sp(28), outline: 'none' }}
+      />
+      <span
+        role="button"
+        aria-label="clear"
+        onClick={() => {
+          setText('');
+          throttled.cancel();
+          onSearch('');
+        }}
+        style={{ opacity: text === '' ? 0 : 1, marginLeft: 18, cursor: 'pointer' }}
+      >
+        ✕
+      </span>
+    </form>
+  );
+}

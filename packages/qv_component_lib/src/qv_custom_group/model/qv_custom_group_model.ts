@@ -1,0 +1,54 @@
+import { defineModel, mapKind, recordKind } from 'app_platform';
+import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import { ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
+import { sk } from '../../qv_common/strict_kinds';
+
+export const HiddenConfigActionSpec = defineModel('HiddenConfigAction', {
+  jumpPageTitle: sk.text(),
+  screenShotSwitch: sk.bool(),
+  type: sk.real(),
+});
+
+/** The expand control's count and texts. */
+export const HiddenConfigSpec = defineModel('HiddenConfig', {
+  hiddenCount: sk.int(0),
+  hiddenExpandContent: sk.text(''),
+  hiddenUnexpandContent: sk.text(''),
+  hiddenType: sk.int(0),
+  action: sk.custom(recordKind(() => HiddenConfigActionSpec)),
+});
+export type HiddenConfig = ReturnType<typeof HiddenConfigSpec.read>;
+
+export const QVCustomGroupModelSpec = QVBaseModelSpec.extend('QVCustomGroupModel', {
+  content: sk.map(),
+  name: sk.text(),
+  styleType: sk.int(1),
+  useExpand: sk.bool(),
+  hiddenConfig: sk.custom(recordKind(() => HiddenConfigSpec)),
+  sizeType: sk.int(2),
+  alignmentType: sk.int(3),
+  hasDetail: sk.bool(false),
+  action: sk.custom(recordKind(() => ActionEventSpec)),
+  hasEditable: sk.bool(false),
+  contentGroup: sk.list(mapKind(), () => []),
+});
+export class QVCustomGroupModel extends qvModelClass(QVCustomGroupModelSpec) {}
+
+/** Whether a tap on the expand control toggles it: not when the action's type is a whole number other than 0. */
+export function expandTapToggles(config: HiddenConfig | null | undefined): boolean {
+  const type = config?.action?.type;
+  return type === null || type === undefined || !Number.isInteger(type) || type === 0;
+}
+
+/** Whether the expand control shows: allowed, configured, and the content node lists more child models than the count. */
+export function showExpand(model: QVCustomGroupModel): boolean {
+  if (model.useExpand !== true || !model.hiddenConfig) return false;
+  const list = (model.content as { parentChildModels?: unknown } | null | undefined)?.parentChildModels;
+  return Array.isArray(list) && model.hiddenConfig.hiddenCount < list.length;
+}
+
+/** Whether the hairline border is drawn: the content node has non-empty data. */
+export function hasBorder(model: QVCustomGroupModel): boolean {
+  const data = (model.content as { data?: unknown } | null | undefined)?.data;
+  return data !== null && typeof data === 'object' && Object.keys(data).length > 0;
+}

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { testInputProxy } from '../qv_base_component/test_components';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVCustomGroupDataManager } from './controller/qv_custom_group_datamanager';
+import { QVProxyCustomGroup } from './view/qv_custom_group';
+
+beforeAll(() => {
+  testInputProxy.register();
+  QVProxyCustomGroup.register();
+});
+afterEach(resetPages);
+
+type Json = Record<string, unknown>;
+const input = (schema: string, text: string) => ({ componentType: 'QV_TEST_INPUT', schema, data: { text } });
+
+function groupPage(data: Json) {
+  const page = testPageOf({ body: [{ componentType: 'QV_CUSTOM_GROUP', schema: 'grp', data: { contentGroup: [input('a', 'A1'), input('b', 'B1')], ...data } }] });
+  render(<QVBasePageView page={page} />);
+  return page;
+}
+const group = () => Get.find(QVCustomGroupDataManager, 'P1_grp')!;
+const title = () => document.querySelector('[data-qv-group-title]')?.textContent ?? null;
+
+describe('custom group', () => {
+  it.each([
+    [1, 'Title', 'Title', true],
+    [1, '  ', null, true],
+    [3, undefined, '', true],
+    [5, undefined, null, false],
+    [5, 'Title', 'Title', true],
+    [8, 'Title', null, false],
+    [131, 'Title', null, true],
+    [133, 'Title', 'Title', true],
+  ])('layout %i with name %j shows title %j and children %s', async (styleType, name, shownTitle, children) => {
+    groupPage({ styleType, name });
+    await settle();
+    expect(title()).toBe(shownTitle);
+    expect(screen.queryByDisplayValue('A1') !== null).toBe(children);
+  });
+
+  it.each([
+    [{ useExpand: true, hiddenConfig: { hiddenCount: 1, hiddenExpandContent: 'more', hiddenUnexpandContent: 'less' } }, ['more', 'less']],
+    [{ useExpand: true, hiddenConfig: { hiddenCount: 1, hiddenExpandContent: 'more', action: { type: 2 } } }, ['more', 'more']],
+    [{ useExpand: false, hiddenConfig: { hiddenCount: 1, hiddenExpandContent: 'more' } }, null],
+    [{ useExpand: true, hiddenConfig: { hiddenCount: 3, hiddenExpandContent: 'more' } }, null],
+  ])('expand control of %j reads %j before and after a tap', async (data, texts) => {
+    groupPage({ styleType: 2, name: 'G', content: { componentType: 'X', data: {}, parentChildModels: [{}, {}, {}] }, ...data });
+    await settle();
+    const control = () => document.querySelector('[data-qv-group-expand]');
+    if (!texts) return expect(control()).toBeNull();
+    expect(control()!.textContent).toBe(texts[0]);
+    fireEvent.click(control()!);
+    await settle();
+    expect(control()!.textContent).toBe(texts[1]);
+    expect(screen.getByDisplayValue('B1')).toBeTruthy();
+  });
+
+  it.each([
+    [-3, ['n', 'a', 'b']],
+    [5, ['a', 'b', 'n']],
+    [null, ['a', 'b', 'n']],
+    [1, ['a', 'n', 'b']],
+  ])('addComponent at %j gives %j, and its view binds it', async (index, schemas) => {
+    groupPage({ styleType: 1 });
+    await settle();
+    group().addComponent({ componentType: 'QV_TEST_INPUT', data: { schema: 'n', text: 'N1' } }, index);
+    group().addComponent({ componentType: '' }, 0);
+    await settle();
+    expect(group().baseModel!.contentGroup.map((m) => (m.data as Json).schema)).toEqual(schemas);
+    expect(screen.getByDisplayValue('N1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,180 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { h, r, sp, w } from 'app_platform';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { nodesOfMaps } from '../../qv_render_tool/qv_layout_nodes';
+import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
+import { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
+import { QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
+
+const HAIRLINE = '0.5px solid #979797';
+const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
+
+function Title({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <div data-qv-group-title="" style={style}>
+      {text}
+    </div>
+  );
+}
+
+/** The group's children framed by the layout its "styleType" names. */
+export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewProps<QVCustomGroupModel, QVCustomGroupDataManager>) {
+  const box = useRef<HTMLDivElement | null>(null);
+  // Measured once after the first frame: a low group hides its title from the next rebuild on.
+  useLayoutEffect(() => {
+    if (!model.name) return;
+    const id = requestAnimationFrame(() => {
+      const height = box.current?.getBoundingClientRect().height ?? 0;
+      if (height < 70 && dataManager.nameShown) dataManager.nameShown = false;
+      else if (height > 70 && !dataManager.nameShown) dataManager.nameShown = true;
+    });
+    return () => cancelAnimationFrame(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view start
+  }, []);
+  const builder = dataManager.getBuilder();
+  const children = nodesOfMaps(model.contentGroup).map((node, i) => (
+    <div key={`${node.schema ?? ''}#${i}`}>
+      {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
+    </div>
+  ));
+  const content = <div style={column}>{children}</div>;
+  const name = model.name ?? '';
+  const named = name !== '';
+  const shown = dataManager.nameShown ? name : '';
+  const style = model.styleType;
+  const wrap = (node: ReactNode) => (
+    <div ref={box} data-qv-custom-group={style}>
+      {node}
+    </div>
+  );
+
+  const whiteBox = (inner: ReactNode, extra: CSSProperties = {}) => (
+    <div style={{ background: '#fff', borderRadius: h(12), paddingTop: h(12), paddingBottom: h(12), ...extra }}>{inner}</div>
+  );
+
+  const expand = (): ReactElement | null => {
+    if (!showExpand(model)) return null;
+    const config = model.hiddenConfig;
+    const text = !config ? '' : dataManager.collapsed ? config.hiddenExpandContent : config.hiddenUnexpandContent;
+    return (
+      <div
+        data-qv-group-expand=""
+        role="button"
+        onClick={() => {
+          if (!expandTapToggles(config)) return;
+          dataManager.collapsed = !dataManager.collapsed;
+          dataManager.update();
+        }}
+        style={{ fontSize: sp(24), color: '#999999', padding: `${w(24)}px 0`, textAlign: 'center', cursor: 'pointer' }}
+      >
+        {text}
+      </div>
+    );
+  };
+
+  switch (style) {
+    case 1:
+    case 14: {
+      const titled = name.trim() !== '';
+      const font: CSSProperties =
+        style === 14 ? { fontSize: sp(30), fontWeight: 500, color: '#333333' } : { fontSize: sp(28), color: '#666666' };
+      return wrap(
+        <div style={{ ...column, padding: `0 ${w(24)}px` }}>
+          {titled ? <Title text={shown} style={{ ...font, padding: `${h(21)}px 0`, lineHeight: 1.4285714285714286 }} /> : <div style={{ height: h(21) }} />}
+          {whiteBox(content)}
+        </div>,
+      );
+    }
+    case 6:
+      return wrap(
+        <div style={{ ...column, padding: `${h(21)}px ${w(24)}px 0` }}>
+          {whiteBox(
+            <>
+              {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333', padding: `${h(28)}px 0 ${h(8)}px ${w(24)}px` }} /> : null}
+              {content}
+            </>,
+          )}
+        </div>,
+      );
+    case 2:
+    case 4:
+      return wrap(
+        <div style={{ ...column, alignItems: 'stretch' }}>
+          {named ? (
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span data-qv-group-tip="" style={{ width: w(9), height: h(26), borderRadius: r(4), background: 'linear-gradient(to right, #B8A3FD, #826AF9)' }} />
+              <span style={{ width: w(6) }} />
+              <Title text={name} style={{ fontWeight: 600, color: '#202020', fontSize: sp(style === 2 ? 30 : 28) }} />
+            </div>
+          ) : null}
+          <div style={{ height: style === 4 ? w(24) : 0 }} />
+          <div style={{ borderRadius: r(12), padding: `${w(24)}px 1.5px 1.5px`, border: style === 4 && hasBorder(model) ? HAIRLINE : undefined }}>{content}</div>
+          {expand()}
+        </div>,
+      );
+    case 3:
+      return wrap(
+        <div style={{ ...column, padding: `${h(32)}px ${w(24)}px 0` }}>
+          <Title text={name} style={{ fontSize: sp(30), fontWeight: 600, color: '#262645', paddingBottom: h(19) }} />
+          {content}
+        </div>,
+      );
+    case 5:
+      return wrap(
+        <div style={{ border: HAIRLINE, borderRadius: r(12) }}>
+          {named ? (
+            <>
+              <Title text={shown} style={{ fontSize: sp(28), fontWeight: 600, color: '#383878', padding: `${w(24)}px 0 0 ${w(24)}px` }} />
+              <div style={{ height: w(24) }} />
+              {content}
+            </>
+          ) : null}
+        </div>,
+      );
+    case 7:
+      return wrap(
+        <div style={{ ...column, background: '#fff' }}>
+          <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#262645', padding: `${h(24)}px 0 ${h(19)}px ${w(24)}px` }} />
+          {content}
+        </div>,
+      );
+    case 13:
+      return wrap(
+        <div role="button" style={{ background: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px ${h(24)}px` }}>
+          {content}
+        </div>,
+      );
+    case 61:
+      return wrap(
+        <div style={{ ...column, padding: `${h(20)}px ${w(24)}px 0` }}>
+          {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333' }} /> : null}
+          <div style={{ marginTop: h(20), borderRadius: r(12), padding: 1.5, border: hasBorder(model) ? HAIRLINE : undefined }}>{content}</div>
+        </div>,
+      );
+    case 131:
+      return wrap(<div style={{ background: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px` }}>{content}</div>);
+    case 132:
+    case 133: {
+      const font: CSSProperties =
+        style === 132
+          ? { fontWeight: 500, color: '#262645', padding: `${h(24)}px 0 0 ${w(24)}px` }
+          : { fontWeight: 400, color: '#999999', padding: `${h(32)}px 0 0 ${w(32)}px` };
+      return wrap(
+        <div style={{ ...column, borderRadius: r(12), padding: w(1) }}>
+          <Title text={name} style={{ fontSize: sp(30), ...font }} />
+          {children}
+        </div>,
+      );
+    }
+    default:
+      return wrap(<div />);
+  }
+}
+
+export const QVProxyCustomGroup = new QVProxyComponentBase({
+  typeKey: 'QV_CUSTOM_GROUP',
+  model: QVCustomGroupModel,
+  dataManager: QVCustomGroupDataManager,
+  view: QVCustomGroup,
+});

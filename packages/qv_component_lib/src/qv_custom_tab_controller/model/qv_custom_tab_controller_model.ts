@@ -1,0 +1,100 @@
+import { defineModel, mapKind, modelClass, recordKind } from 'app_platform';
+import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
+import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
+import { sk } from '../../qv_common/strict_kinds';
+import { QVCustomTabItemContentAreaSpec } from '../../qv_stadard_tabs/model/qv_stadard_tabs_model';
+
+export type LoadingStatusType = 'success' | 'loading' | 'fail';
+
+/** One content entry of a tab: what its search and filters narrow. */
+export const QVCustomTabContentSpec = defineModel('QVCustomTabContentModel', {
+  componentType: sk.text(),
+  cmptUuid: sk.text(),
+  searchUrl: sk.text(),
+  queryParam: sk.text(),
+  filterList: sk.list(mapKind(), null),
+  filterIdList: sk.list(sk.text().kind, null),
+  searchIdList: sk.list(sk.text().kind, null),
+  data: sk.any(),
+});
+
+/** One tab of the tab controller; the writer keeps the table's key order. */
+export const QVCustomTabItemSpec = defineModel('QVCustomTabItemModel', {
+  id: sk.text(),
+  cmptUuid: sk.text(),
+  name: sk.text(),
+  content: sk.list(recordKind(() => QVCustomTabContentSpec), null),
+  contentArea: sk.custom(recordKind(() => QVCustomTabItemContentAreaSpec)),
+  rawZiDadPageData: sk.any(),
+  asyncForData: sk.bool(),
+  asyncConfig: sk.map(),
+  jumpPageId: sk.text(),
+  jumpPageTitle: sk.text(),
+  isEnableScroll: sk.bool(),
+  isSearched: sk.bool(false),
+  layoutType: sk.int(),
+  emptyMode: sk.int(),
+  asyncResponseType: sk.int(1),
+  flushType: sk.int(0),
+  showTitle: sk.bool(),
+  loadingStatusType: sk.text('loading'),
+  cutTaskCategoryList: sk.list(mapKind(), null),
+});
+export class QVCustomTabItemModel extends modelClass(QVCustomTabItemSpec) {}
+export type QVCustomTabItem = ReturnType<typeof QVCustomTabItemSpec.read>;
+
+export const QVCustomTabControllerModelSpec = QVBaseModelSpec.extend('QVCustomTabControllerModel', {
+  tabAlign: sk.int(0),
+  defaultSelected: sk.int(0),
+  swipeable: sk.bool(false),
+  tabItems: sk.list(recordKind(() => QVCustomTabItemSpec), null),
+  headList: sk.list(mapKind(), null),
+  contentList: sk.list(mapKind(), () => []),
+  submitType: sk.text('currentTab'),
+});
+
+export class QVCustomTabControllerModel extends qvModelClass(QVCustomTabControllerModelSpec) {
+  /** Reads a controller map; "contentList" is rebuilt from the tabs' body areas, never read. */
+  static read(json: unknown): QVCustomTabControllerModel {
+    const model = QVCustomTabControllerModel.fromJson(json);
+    model.contentList = getContentList(model);
+    return model;
+  }
+}
+
+/** The body maps of every tab, flattened in tab order (bottom areas never). */
+export function getContentList(model: { tabItems?: readonly QVCustomTabItem[] | null }): Record<string, unknown>[] {
+  return (model.tabItems ?? []).flatMap((tab) => (tab.contentArea?.bodyArea ?? []) as Record<string, unknown>[]);
+}
+
+/** The body maps of every tab as component nodes (a map that is no node is left out). */
+export function contentNodesOf(model: QVCustomTabControllerModel): QVBaseComponentModel[] {
+  return model.contentList.flatMap((map) => {
+    const node = QVBaseComponentModel.tryFromJson(map);
+    return node ? [node] : [];
+  });
+}
+
+/** A deep copy of a tab, made by writing and reading it back. */
+export function copyTab(tab: QVCustomTabItem): QVCustomTabItem {
+  return QVCustomTabItemSpec.read(JSON.parse(JSON.stringify(QVCustomTabItemSpec.write(tab))));
+}
+
+export const QVCustomTabItemProxySpec = defineModel('QVCustomTabItemProxyModel', {
+  id: sk.text(),
+  cmptUuid: sk.text(),
+  name: sk.text(),
+  size: sk.int(0),
+  rawZiDadPageData: sk.any(),
+});
+export type QVCustomTabItemProxy = ReturnType<typeof QVCustomTabItemProxySpec.read>;
+
+/** What scripts see of the tab controller. */
+export const QVCustomTabControllerProxySpec = QVBaseProxyModelSpec.extend('QVCustomTabControllerProxyModel', {
+  schema: sk.text(),
+  cmptUuid: sk.text(),
+  submitType: sk.text('currentTab'),
+  tabItems: sk.list(recordKind(() => QVCustomTabItemProxySpec), null),
+});
+export class QVCustomTabControllerProxyModel extends modelClass(QVCustomTabControllerProxySpec) {}

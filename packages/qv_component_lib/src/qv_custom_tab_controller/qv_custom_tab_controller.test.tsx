@@ -1,0 +1,226 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
+import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
+import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { readTabContentReply, type TabContentOutcome } from './controller/custom_tab_content_request';
+import { CustomTabControllerViewModel, customTabPrefix, type TabContentLoader } from './controller/custom_tab_controller_view_model';
+import { QVCustomTabControllerModel } from './model/qv_custom_tab_controller_model';
+import { QVProxyCustomTabController } from './view/qv_custom_tab_controller';
+
+const realLoader = CustomTabControllerViewModel.loader;
+beforeAll(() => {
+  testInputProxy.register();
+  QVProxyCustomTabController.register();
+});
+afterEach(async () => {
+  CustomTabControllerViewModel.loader = realLoader;
+  await resetPages();
+});
+
+type Json = Record<string, unknown>;
+const input = (schema: string, text: string) => ({ componentType: 'QV_TEST_INPUT', schema, data: { text } });
+const area = (body: Json[], bottom: Json[] = [], size?: number) => ({ bodyArea: body, bottomArea: bottom, size });
+
+function controllerPage(data: Json) {
+  return testPageOf({ body: [{ componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'ctl', data }] });
+}
+const ctl = () => Get.find(CustomTabControllerViewModel, 'P1_ctl')!;
+const inputAt = (tag: string) => Get.find(TestInputDataManager, tag);
+
+describe('tab controller model', () => {
+  it('rebuilds contentList from the tabs and ignores the one given', () => {
+    const m = QVCustomTabControllerModel.read({
+      contentList: [input('stale', '')],
+      tabItems: [{ contentArea: area([input('a', '')], [input('foot', '')]) }, { contentArea: {} }, {}, { contentArea: area([input('b', '')]) }],
+    });
+    expect(m.contentList.map((n) => n.schema)).toEqual(['a', 'b']);
+    expect([m.tabAlign, m.defaultSelected, m.submitType]).toEqual([0, 0, 'currentTab']);
+    const tab = m.tabItems![2]!;
+    expect([tab.asyncResponseType, tab.flushType, tab.isSearched, tab.loadingStatusType]).toEqual([1, 0, false, 'loading']);
+  });
+});
+
+describe('per-tab prefix tags', () => {
+  it.each([
+    ['P', 'list', 0, 'P_list'],
+    ['P', 'list', 3, 'P_3_list'],
+    [null, 'list', 2, 'null_2_list'],
+    [null, 'list', 0, 'PAGE_list'],
+  ])('prefix %s, schema %s, tab %i → %s', (prefixTag, schema, tab, tag) => {
+    expect(QVRenderSharedDataManager.getCmptTag({ prefixTag: customTabPrefix(prefixTag, tab), pageTag: 'PAGE', schema })).toBe(tag);
+  });
+});
+
+describe('tab controller', () => {
+  const threeTabs = (extra: Json = {}) =>
+    controllerPage({
+      tabItems: [
+        { name: 'A', contentArea: area([input('name', 'a0')], [input('foot', 'f0')], 5) },
+        { name: 'B', contentArea: area([input('name', 'b1')]) },
+        { name: 'C', contentArea: area([input('other', 'c2')]) },
+      ],
+      ...extra,
+    });
+
+  it('binds each tab under its own index and prefix', () => {
+    threeTabs();
+    expect([...ctl().tabChildTags.entries()]).toEqual([
+      [0, ['P1_name', 'P1_foot']],
+      [1, ['P1_1_name']],
+      [2, ['P1_2_other']],
+    ]);
+    expect(inputAt('P1_1_name')?.baseModel?.text).toBe('b1');
+  });
+
+  it('files a child under its own tab when its family binds it later', async () => {
+    const late = { typeKey: 'QV_LATE_INPUT', bindDataManager: (node: QVBaseComponentModel) => setTimeout(() => testInputProxy.bindDataManager(node), 0) };
+    QVComponentManager.instance.register('QV_LATE_INPUT', late as never);
+    const lateInput = (schema: string) => ({ componentType: 'QV_LATE_INPUT', schema, data: { text: schema } });
+    controllerPage({ tabItems: [{ contentArea: area([lateInput('a')]) }, { contentArea: area([lateInput('b')]) }] });
+    await settle();
+    expect([...ctl().tabChildTags.entries()]).toEqual([
+      [0, ['P1_a']],
+      [1, ['P1_1_b']],
+    ]);
+  });
+
+  it.each([
+    ['currentTab', 1, ['P1_1_name']],
+    ['currentTab', 0, ['P1_name', 'P1_foot']],
+    ['all', 1, ['P1_name', 'P1_foot', 'P1_1_name', 'P1_2_other']],
+    ['', 0, []],
+  ])('submitType %j on tab %i submits %j', (submitType, tab, tags) => {
+    threeTabs({ submitType });
+    ctl().selectedTabIndex = tab;
+    expect(ctl().buildSubmitData()).toEqual(tags.flatMap((t) => inputAt(t)!.buildSubmitData()));
+  });
+
+  it('applies script proxy data: submit type, and tab counts only when the lengths agree', () => {
+    threeTabs();
+    ctl().updateProxyData({ data: { submitType: 'all', tabItems: [{ size: 1 }, { size: 2 }, { size: 3 }] } });
+    expect(ctl().baseModel!.submitType).toBe('all');
+    expect(ctl().baseModel!.tabItems!.map((t) => t.contentArea?.size)).toEqual([1, 2, 3]);
+    ctl().updateProxyData({ data: { tabItems: [{ size: 9 }] } });
+    expect(ctl().baseModel!.submitType).toBe('currentTab');
+    expect(ctl().baseModel!.tabItems!.map((t) => t.contentArea?.size)).toEqual([1, 2, 3]);
+    expect((ctl().getProxyData().tabItems as Json[]).map((t) => [t.size, t.name])).toEqual([
+      [1, null],
+      [2, null],
+      [3, null],
+    ]);
+  });
+
+  it('mounts only the selected body, keeps values across tabs and submits the shown tab', async () => {
+    const page = threeTabs({ defaultSelected: 0, headList: [input('head', 'h')] });
+    render(<QVBasePageView page={page} />);
+    await settle();
+    expect(screen.getByText('A (5)')).toBeTruthy();
+    expect(screen.queryByDisplayValue('b1')).toBeNull();
+    fireEvent.change(screen.getByDisplayValue('a0'), { target: { value: 'typed' } });
+    fireEvent.change(screen.getByDisplayValue('h'), { target: { value: 'head typed' } });
+    fireEvent.click(screen.getByText('B (0)'));
+    await settle();
+    expect(screen.queryByDisplayValue('typed')).toBeNull();
+    expect(screen.getByDisplayValue('b1')).toBeTruthy();
+    expect(screen.getByDisplayValue('head typed')).toBeTruthy();
+    expect(ctl().buildSubmitData()).toEqual(inputAt('P1_1_name')!.buildSubmitData());
+    fireEvent.click(screen.getByText('A (5)'));
+    await settle();
+    expect(screen.getByDisplayValue('typed')).toBeTruthy();
+  });
+});
+
+describe('tab content loading', () => {
+  it.each([
+    [{ code: '500' }, 1, { ok: false, code: 500, message: '出错' }],
+    [{ code: 'E1', msg: 'bad' }, 1, { ok: false, code: -1, message: 'bad' }],
+    [{ code: '0', data: { renderData: { body: [] } } }, 2, { ok: false, code: -1, message: '出错' }],
+    [{ data: 'not a tab' }, 1, { ok: false, code: -1, message: '出错' }],
+  ])('reply %j (form %i) fails with %j', (reply, form, outcome) => {
+    expect(readTabContentReply(reply, 't1', form)).toEqual(outcome);
+  });
+
+  it('takes the last tab of the requested id from a page reply', () => {
+    const controller = (name: string) => ({
+      componentType: 'QV_CUSTOM_TAB_CONTROLLER',
+      data: { tabItems: [{ id: 't1', name }, { id: 't2', name: 'no' }] },
+    });
+    const outcome = readTabContentReply(
+      { code: '0', data: { rawZiDadPageData: { p: 1 }, renderData: { body: [controller('first'), controller('second')] } } },
+      't1',
+      2,
+    );
+    expect(outcome.ok && [outcome.tab.name, outcome.pageData]).toEqual(['second', { p: 1 }]);
+  });
+
+  function deferredLoader() {
+    const calls: { config: Json; resolve: (o: TabContentOutcome) => void }[] = [];
+    const loader: TabContentLoader = (config) => new Promise((resolve) => calls.push({ config, resolve }));
+    CustomTabControllerViewModel.loader = loader;
+    return calls;
+  }
+  const fetched = (name: string, body: Json[], size = 0): TabContentOutcome => ({
+    ok: true,
+    tab: { id: 'x', name, contentArea: { bodyArea: body, bottomArea: [], size } } as never,
+    pageData: null,
+  });
+
+  it('handles replies in any order, each replacing its own tab, and binds under its index', async () => {
+    const calls = deferredLoader();
+    const page = controllerPage({
+      tabItems: [
+        { id: 'a', name: 'A', contentArea: area([input('name', 'a')]) },
+        { id: 'x', name: 'X', asyncForData: true, asyncConfig: { requestUrl: '/x', k: 1 } },
+        { id: 'x', name: 'Y', asyncForData: true, asyncConfig: { requestUrl: '/y' } },
+      ],
+    });
+    render(<QVBasePageView page={page} />);
+    await settle();
+    expect(calls.map((c) => c.config.requestUrl)).toEqual(['/x', '/y']);
+    expect(ctl().baseModel!.tabItems!.map((t) => t.loadingStatusType)).toEqual(['success', 'loading', 'loading']);
+    calls[1]!.resolve({ ok: false, code: 500, message: '' });
+    calls[0]!.resolve(fetched('X2', [input('name', 'x')], 4));
+    await settle();
+    expect(ctl().baseModel!.tabItems!.map((t) => [t.name, t.loadingStatusType])).toEqual([
+      ['A', 'success'],
+      ['X2', 'success'],
+      ['Y', 'fail'],
+    ]);
+    expect(ctl().tabChildTags.get(1)).toEqual(['P1_1_name']);
+    expect(screen.getByText('X2 (4)')).toBeTruthy();
+  });
+
+  it('drops the reply of an older request for the same tab', async () => {
+    const calls = deferredLoader();
+    controllerPage({ tabItems: [{ id: 'x', name: 'X', asyncForData: true, asyncConfig: { requestUrl: '/x' } }] });
+    ctl().initData();
+    ctl().initData();
+    calls[1]!.resolve(fetched('new', []));
+    calls[0]!.resolve(fetched('old', []));
+    await settle();
+    expect(ctl().baseModel!.tabItems![0]!.name).toBe('new');
+  });
+
+  it('gives a fetched list view its own schema when its schema is already in use', async () => {
+    const calls = deferredLoader();
+    const list = (schema: string, cmptUuid?: string) => ({ componentType: 'QV_KVH_VIEW_LIST', schema, cmptUuid });
+    controllerPage({
+      tabItems: [
+        { id: 'a', contentArea: area([list('L')]) },
+        { id: 'x', asyncForData: true, asyncConfig: { requestUrl: '/x' } },
+        { id: 'y', asyncForData: true, asyncConfig: { requestUrl: '/y' } },
+      ],
+    });
+    ctl().initData();
+    calls[0]!.resolve(fetched('X', [list('L', 'own')]));
+    calls[1]!.resolve(fetched('Y', [list('M')]));
+    await settle();
+    const schemaOf = (i: number) => (ctl().baseModel!.tabItems![i]!.contentArea!.bodyArea[0] as Json).schema;
+    expect([schemaOf(1), schemaOf(2)]).toEqual(['own', 'M']);
+  });
+});

@@ -1,0 +1,129 @@
+import { useEffect, type ReactElement } from 'react';
+import { Tabs } from 'antd-mobile';
+import { Get, h, w } from 'app_platform';
+import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
+import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
+import { CustomTabControllerViewModel, customTabPrefix, nodesOfMaps } from '../controller/custom_tab_controller_view_model';
+import { QVCustomTabControllerModel, QVCustomTabItemSpec, type QVCustomTabItem } from '../model/qv_custom_tab_controller_model';
+
+type Area = 'body' | 'bottom' | 'head';
+
+/** Renders the nodes of one area; head nodes keep the plain prefix so their values survive a tab change. */
+function renderArea(dm: CustomTabControllerViewModel, nodes: QVBaseComponentModel[], area: Area): ReactElement[] {
+  const model = dm.baseModel;
+  const builder = dm.getBuilder({ forceDelete: false, replaceBaseModel: false });
+  const prefix = area === 'head' ? (model?.prefixTag ?? null) : customTabPrefix(model?.prefixTag, dm.selectedTabIndex);
+  const parent = area === 'head' ? (model?.pageTag ?? null) : dm.tag;
+  return nodes.map((node, j) => (
+    <div key={`${node.schema ?? ''}#${j}`}>
+      {QVRenderTool.renderGenerateWidget(node, parent, prefix, {
+        builder,
+        pageID: model?.pageId,
+        pageTag: model?.pageTag,
+        extraData: area === 'body' && node.componentType === 'QV_BUTTON' ? { componentType: model?.componentType } : undefined,
+      })}
+    </div>
+  ));
+}
+
+/** The view of one vertical tab: an asynchronous list node built from the tab's own JSON. */
+function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
+  const data = QVCustomTabItemSpec.write(tab);
+  return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema: tab.cmptUuid ?? tab.id ?? null, data };
+}
+
+function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
+  const model = dm.baseModel!;
+  const tabs = model.tabItems ?? [];
+  const index = dm.selectedTabIndex;
+  const selected = tabs[index];
+  const sizes = dm.proxyData?.tabItems ?? [];
+  const select = (key: string) => {
+    const next = Number(key);
+    if (next === dm.selectedTabIndex) return;
+    dm.selectedTabIndex = next;
+    dm.bindTabIndex = next;
+    dm.update();
+  };
+  const head = nodesOfMaps(model.headList);
+  return (
+    <div data-qv-custom-tab-controller="" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001 }} />}
+      <div style={{ marginTop: w(24), width: '100%' }}>
+        <Tabs
+          activeKey={String(index)}
+          onChange={select}
+          style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
+        >
+          {tabs.map((tab, i) => (
+            <Tabs.Tab key={String(i)} title={<QVTabLabel text={`${tab.name ?? ''} (${sizes[i]?.size ?? 0})`} selected={i === index} />} />
+          ))}
+        </Tabs>
+      </div>
+      {/* Only the selected tab's body is mounted: its children are the ones filed under its index. */}
+      <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bodyArea), 'body') : null}
+      </div>
+      <div key={`bottom${index}`} data-qv-tab-bottom={index}>
+        {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bottomArea), 'bottom') : null}
+      </div>
+    </div>
+  );
+}
+
+function Vertical({ dm, isIndex }: { dm: CustomTabControllerViewModel; isIndex: boolean }) {
+  const model = dm.baseModel!;
+  const tabs = model.tabItems ?? [];
+  const nodes = nodesOfMaps(tabs.map(verticalTabNode));
+  const builder = dm.getBuilder({ forceDelete: false });
+  const views = nodes.map((node, i) => (
+    <div key={i} data-qv-vertical-tab={i}>
+      {QVRenderTool.renderGenerateWidget(node, dm.tag, model.prefixTag, { builder, pageID: model.pageId, pageTag: model.pageTag })}
+    </div>
+  ));
+  if (isIndex) return <div data-qv-custom-tab-controller="vertical">{views}</div>;
+  return (
+    <div
+      data-qv-custom-tab-controller="card"
+      style={{ marginTop: h(32), marginBottom: h(12), background: '#fff', borderRadius: w(24), display: 'flex', flexDirection: 'column' }}
+    >
+      {views}
+    </div>
+  );
+}
+
+/** Tabs over the selected tab's body and bottom areas, or the tabs stacked one below the other. */
+export function QVCustomTabController({ dataManager, widget }: QVComponentViewProps<QVCustomTabControllerModel, CustomTabControllerViewModel>) {
+  useEffect(() => {
+    void dataManager.initValue().then(() => {
+      dataManager.initData();
+      dataManager.update();
+    });
+  }, [dataManager]);
+  if (!dataManager.baseModel) return null;
+  if (dataManager.baseModel.tabAlign === 0) return <Horizontal dm={dataManager} />;
+  const extra = widget.extraData;
+  const isIndex = extra === null || extra === undefined || !('isIndex' in extra) ? true : extra.isIndex === true;
+  return <Vertical dm={dataManager} isIndex={isIndex} />;
+}
+
+class QVProxyCustomTabControllerClass extends QVProxyComponentBase<QVCustomTabControllerModel, CustomTabControllerViewModel> {
+  /** A page rendered again brings new head components; everything else of the bound model stays. */
+  override construct(node: QVBaseComponentModel, extraData?: unknown): ReactElement {
+    const model = this.readModel(node);
+    const tag = CustomTabControllerViewModel.getCmptTag(model);
+    const bound = Get.find(CustomTabControllerViewModel, tag);
+    if (bound?.baseModel) bound.baseModel.headList = model.headList;
+    return super.construct(node, extraData);
+  }
+}
+
+export const QVProxyCustomTabController = new QVProxyCustomTabControllerClass({
+  typeKey: 'QV_CUSTOM_TAB_CONTROLLER',
+  model: { fromJson: (json: unknown) => QVCustomTabControllerModel.read(json) },
+  dataManager: CustomTabControllerViewModel,
+  view: QVCustomTabController,
+});
