@@ -1,4 +1,5 @@
-// The card list families: the searchable, filterable card list, its table and the small lists.
+// The card list families: the searchable, filterable card list and the frozen-column table.
 import { qvListViewFamily } from '../qv_list_view/qv_list_view_registration';
+import { qvTableFamily } from '../qv_table/qv_table_registration';
 
-export const qvCardListFamilies = [qvListViewFamily];
+export const qvCardListFamilies = [qvListViewFamily, qvTableFamily];
