@@ -59,7 +59,7 @@ describe('table measuring', () => {
     });
     tall.configure.initTableCellHeight(tall);
     expect(tall.configure.rowHeights).toEqual([20 + 14 * 3 + 4 * 2]);
-    expect(tall.tableHeader!.headerDataset!.every((c) => Number.isFinite(c.columnWidth))).toBe(true);
+    expect(tall.tableHeader!.headerDataset!.every((c: { columnWidth: number | null }) => Number.isFinite(c.columnWidth))).toBe(true);
   });
 
   it('widens columns for each layout width without keeping the widened widths', () => {
