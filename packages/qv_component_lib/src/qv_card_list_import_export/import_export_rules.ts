@@ -18,11 +18,12 @@ export function selectedRows(searchInfo: readonly Json[] | null | undefined): { 
   return { rows };
 }
 
-const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+const RESERVED = new Set([...'\\/:*?"<>|']);
+const isUnsafe = (ch: string) => RESERVED.has(ch) || ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f;
 
 /** A server-given file name made safe to save: no separators, "..", control or reserved characters; at most 100 characters. */
 export function safeFileName(name: string): string {
-  const cleaned = name.replace(UNSAFE, '_').replaceAll('..', '_').trim();
+  const cleaned = [...name].map((ch) => (isUnsafe(ch) ? '_' : ch)).join('').replaceAll('..', '_').trim();
   return cleaned.slice(0, 100) || 'export';
 }
 
