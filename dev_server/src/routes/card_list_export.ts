@@ -50,3 +50,24 @@ export function cardListExportRoutes(app: FastifyInstance, _ctx: AreaContext): v
     data: { fileData: await workbook(['code', 'name'], []), fileName: '工单导入模板' },
   }));
 }
+
+export const LIST_VIEW_PAGE_PATH = '/mobile/v1/qv/listView/page';
+
+/** The orders as card items, for the card list's server pages. */
+const LIST_ITEMS: Json[] = REPAIR_ORDERS.map((o) => {
+  const data = o.data as Json;
+  const raw = data.rawData as Json;
+  return { schema: data.schema, dataId: data.dataId, title: data.title, subTitle: data.subTitle, rawData: raw, content: [{ label: '位置', value: raw.name }] };
+});
+
+/** The card list's next pages, by the paging part's page number and size. */
+export function listViewRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.post(LIST_VIEW_PAGE_PATH, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const info = isMap(body.paging) && isMap(body.paging.pageInfo) ? body.paging.pageInfo : {};
+    const pageNo = typeof info.pageNo === 'number' && info.pageNo > 0 ? Math.trunc(info.pageNo) : 1;
+    const pageSize = typeof info.pageSize === 'number' && info.pageSize > 0 ? Math.trunc(info.pageSize) : 4;
+    const data = LIST_ITEMS.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return { code: '0', msg: 'success', data: { data, pageInfo: { pageNo, pageSize, hasNext: pageNo * pageSize < LIST_ITEMS.length } } };
+  });
+}

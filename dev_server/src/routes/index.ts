@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
 import { actionSubmitRoutes } from './action_submit';
-import { cardListExportRoutes } from './card_list_export';
+import { cardListExportRoutes, listViewRoutes } from './card_list_export';
 import { editCardListRoutes } from './edit_card_list';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
-const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, cardListExportRoutes];
+const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, cardListExportRoutes, listViewRoutes];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   for (const area of areas) await area(app, ctx);

@@ -15,6 +15,7 @@ import {
 } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import '../../qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { QVProxyCard } from '../../qv_card/view/qv_card';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVListViewProvider } from '../../qv_common/qv_provider/qv_api_providers';
@@ -98,7 +99,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
     for (const card of model.data ?? []) {
       this.identify(card);
       if (GetExtension.findDataManager(this.getComponentTag(card.cmptUuid, { prefixTag: this.childPrefixTag() })) !== undefined) continue;
-      this.bindChildRenDataManager(this.cardNode(card));
+      // Cards are bound by their own proxy: the list's chunk carries the card's code.
+      this.bindChildRenDataManager(this.cardNode(card), QVProxyCard);
     }
   }
 
