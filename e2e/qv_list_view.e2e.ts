@@ -44,10 +44,10 @@ describe('card list and frozen-column table in Chromium', () => {
     expect((await frozen.boundingBox())!.x).toBe(before);
     await shot(page, 'qv-list-view-table-sorted');
 
-    await page.getByRole('button', { name: 'more' }).click();
+    await page.getByRole('button', { name: 'more', exact: true }).click();
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     await page.locator('[data-qv-export-sheet]').waitFor();
-    await page.getByLabel('file name').fill('../巡检');
+    await page.locator('[data-qv-export-sheet] input[aria-label="file name"]').fill('../巡检');
     const download = page.waitForEvent('download');
     await page.locator('[data-qv-export-sheet] button').click();
     const file = await download;
