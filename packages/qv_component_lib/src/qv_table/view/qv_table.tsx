@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { TableVirtuoso } from 'react-virtuoso';
 import { S } from 'corvelish_services_lib';
 import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -95,40 +96,65 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
     return { position: 'sticky', top: heading ? 0 : undefined, left: frozenColumn ? lefts[j] : undefined, zIndex: heading && frozenColumn ? 3 : heading ? 2 : 1 };
   };
   const height = 32 + rows.reduce((sum, row) => sum + row.height, 0);
+  const tableWidth = widths.reduce((a, b) => a + b, 0);
+  const colgroup = (
+    <colgroup>
+      {widths.map((w, j) => (
+        <col key={j} style={{ width: w }} />
+      ))}
+    </colgroup>
+  );
+  const headingRow = () =>
+    columns.map((column, j) => {
+      const start = column.hAlignType === '1';
+      return (
+        <th key={j} scope="col" style={{ ...sticky(j, true), height: 32, background: '#F1F2F5', padding: padding(column.hAlignType), borderBottom: BORDER, fontWeight: 700, fontSize: 14, color: '#383878' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: start ? 'flex-start' : 'flex-end' }}>
+            <span style={{ ...clamp2, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
+            {column.canSort && <SortArrows column={column} onTap={() => onSort(j)} />}
+          </div>
+        </th>
+      );
+    });
+  const cells = (row: QVTableRow, i: number) =>
+    row.cells.map((cell, j) => (
+      <td key={j} style={{ ...sticky(j, false), height: row.height, boxSizing: 'border-box', background: i % 2 === 1 ? '#FAFAFA' : '#FFFFFF', padding: padding(cell.cellAlign), borderBottom: BORDER, verticalAlign: 'middle', overflow: 'hidden' }}>
+        <Cell cell={cell} />
+      </td>
+    ));
+  const tableStyle: CSSProperties = { borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: tableWidth };
+  if (fullScreen)
+    // Full screen the table scrolls itself: only the rows in view are drawn.
+    return (
+      <TableVirtuoso
+        data-qv-table-scroll=""
+        style={{ height: '100%', flex: 1, minWidth: 0, overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+        data={rows}
+        computeItemKey={(_i, row) => row.index}
+        fixedHeaderContent={() => <tr>{headingRow()}</tr>}
+        itemContent={(i, row) => cells(row, i)}
+        components={{
+          Table: ({ children, style }) => (
+            <table style={{ ...style, ...tableStyle }}>
+              {colgroup}
+              {children}
+            </table>
+          ),
+          TableRow: ({ item: _item, ...props }) => <tr {...props} data-qv-row={props['data-item-index']} />,
+        }}
+      />
+    );
   return (
-    <div
-      data-qv-table-scroll=""
-      style={{ overflowX: 'auto', overflowY: fullScreen ? 'auto' : 'hidden', overscrollBehavior: 'contain', height: fullScreen ? '100%' : height, flex: 1, minWidth: 0, scrollbarWidth: 'none' }}
-    >
-      <table style={{ borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: widths.reduce((a, b) => a + b, 0) }}>
-        <colgroup>
-          {widths.map((w, j) => (
-            <col key={j} style={{ width: w }} />
-          ))}
-        </colgroup>
+    <div data-qv-table-scroll="" style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'contain', height, flex: 1, minWidth: 0, scrollbarWidth: 'none' }}>
+      <table style={tableStyle}>
+        {colgroup}
         <thead>
-          <tr style={{ height: 32 }}>
-            {columns.map((column, j) => {
-              const start = column.hAlignType === '1';
-              return (
-                <th key={j} scope="col" style={{ ...sticky(j, true), background: '#F1F2F5', padding: padding(column.hAlignType), borderBottom: BORDER, fontWeight: 700, fontSize: 14, color: '#383878' }}>
-                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: start ? 'flex-start' : 'flex-end' }}>
-                    <span style={{ ...clamp2, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
-                    {column.canSort && <SortArrows column={column} onTap={() => onSort(j)} />}
-                  </div>
-                </th>
-              );
-            })}
-          </tr>
+          <tr>{headingRow()}</tr>
         </thead>
         <tbody>
           {rows.map((row, i) => (
-            <tr key={row.index} data-qv-row={row.index} style={{ height: row.height }}>
-              {row.cells.map((cell, j) => (
-                <td key={j} style={{ ...sticky(j, false), background: i % 2 === 1 ? '#FAFAFA' : '#FFFFFF', padding: padding(cell.cellAlign), borderBottom: BORDER, verticalAlign: 'middle', overflow: 'hidden' }}>
-                  <Cell cell={cell} />
-                </td>
-              ))}
+            <tr key={row.index} data-qv-row={row.index}>
+              {cells(row, i)}
             </tr>
           ))}
         </tbody>
