@@ -4,6 +4,7 @@ import { actionSubmitRoutes } from './action_submit';
 import { documentStorageRoutes } from './document_storage';
 import { customComponentRoutes } from './custom_component';
 import { customContentRoutes } from './custom_content';
+import { cardListExportRoutes, listViewRoutes } from './card_list_export';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
 import { veskDemoRoutes } from './vesk_demo';
@@ -17,6 +18,8 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   veskDemoRoutes,
   customComponentRoutes,
   customContentRoutes,
+  cardListExportRoutes,
+  listViewRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -6,7 +6,8 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { AppNavigator } from 'app_platform';
-import { QVActionEventManager, QVComponentLib, QVDev } from 'qv_component_lib';
+import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType } from 'corvelish_device_setting';
+import { QVActionEventManager, QVComponentLib, QVDev, registerQVTableOrientation } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
@@ -50,6 +51,8 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
         ButtonClickEventUtil.showConfirmDialog(confirm, { inputComponentMsgList: named.inputComponentMsgList as InputComponentMsg[] | undefined, hasCancel: named.hasCancel }),
       ),
   });
+  // The library's tables turn the screen through the host's device setting channel.
+  registerQVTableOrientation((orientation) => CorvelishDeviceSetting.settingInterfaceOrientation(CorvelishDeviceSettingInterfaceOrientationType[orientation]));
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

@@ -244,6 +244,11 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     return map;
   }
 
+  /** The record's id, by which lists find, delete and mark this card. */
+  override getCardDataId(): string | null {
+    return this.baseModel?.dataId ?? null;
+  }
+
   getDetailPageRawData(): Record<string, unknown> {
     const detail = this.baseModel?.detailPage;
     const map = detail ? (detail.rawData ??= {}) : {};

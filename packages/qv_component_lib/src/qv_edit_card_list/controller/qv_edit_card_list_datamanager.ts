@@ -21,6 +21,7 @@ import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVEditCardDataManager, bindNodeOnce } from '../../qv_edit_card/controller/qv_edit_card_datamanager';
 import { QVChoice, QVEditCardModel } from '../../qv_edit_card/model/qv_edit_card_model';
 import { QVSaveCardSubmitParam, UPDATE_CARD_SUBMIT_PARAM_CHANNEL } from '../../qv_page_button/model/qv_page_button_model';
+import { searchOperatorMatches } from '../../qv_list_view/controller/qv_list_view_rules';
 import { QVEditCardListModel, type SearchInfoItem } from '../model/qv_edit_card_list_model';
 
 type Json = Record<string, unknown>;
@@ -35,20 +36,7 @@ export function cardMatches(node: QVBaseComponentModel, item: SearchInfoItem, te
   const entry = isMap(rawData) && item.searchField !== null ? rawData[item.searchField] : undefined;
   // Non-text values compare by their JSON text; absent ones as the empty text.
   const value = entry === null || entry === undefined ? '' : typeof entry === 'string' ? entry : JSON.stringify(entry);
-  switch (item.searchOperator) {
-    case 'equal':
-      return value === text;
-    case 'like':
-      return value.includes(text);
-    case 'not_like':
-      return !value.includes(text);
-    case 'like_r':
-      return value.startsWith(text);
-    case 'l_like':
-      return value.endsWith(text);
-    default:
-      return true;
-  }
+  return searchOperatorMatches(item.searchOperator, value, text);
 }
 
 /** The cards of `nodes` that pass any of `items`, each listed once, in list order. */

@@ -1,4 +1,3 @@
-import { QVToastUtil } from '../../qv_common/qv_toast';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 
 /** The import and export menu of a card list, as its owner registers it. */
@@ -6,15 +5,23 @@ export interface QVCardListImporExportController {
   importExportAction(owner: unknown, context: unknown, operationButtons: readonly QVBaseComponentModel[]): void;
 }
 
-let menu: QVCardListImporExportController | null = null;
+/** The library's own menu, fetched on first use. */
+const libraryMenu: QVCardListImporExportController = {
+  importExportAction(owner, _context, operationButtons) {
+    void import('../../qv_card_list_import_export/qv_card_list_import_export_controller').then((m) =>
+      m.importExportAction(owner as Parameters<typeof m.importExportAction>[0], operationButtons),
+    );
+  },
+};
 
-/** The owner of the import and export menu registers it at start-up. */
+let menu: QVCardListImporExportController = libraryMenu;
+
+/** Replaces the import and export menu (none restores the library's own). */
 export function registerQVCardListImportExport(controller: QVCardListImporExportController | null): void {
-  menu = controller;
+  menu = controller ?? libraryMenu;
 }
 
-/** Opens the menu; without one registered, says that it is not available in this build. */
+/** Opens the menu of a list's operation buttons. */
 export function openImportExportMenu(owner: unknown, context: unknown, operationButtons: readonly QVBaseComponentModel[]): void {
-  if (menu) menu.importExportAction(owner, context, operationButtons);
-  else QVToastUtil.show('The import and export menu is not available in this build.');
+  menu.importExportAction(owner, context, operationButtons);
 }

@@ -1,6 +1,6 @@
 import { mdiPlus } from '@mdi/js';
 import { Fragment, useEffect, useMemo, type CSSProperties } from 'react';
-import { h, r, sp, useRx, w } from 'app_platform';
+import { h, r, sp, useRx, w, type Rx } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -40,7 +40,18 @@ function toCss(argb: string): string {
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
-function SearchBox({ dataManager, placeholder }: { dataManager: QVEditCardListDataManager; placeholder: string }) {
+/** What the search box and the paging footer need of a card list's controller. */
+export interface SearchablePagedList {
+  searchController: Rx<string>;
+  showClearIcon: Rx<boolean>;
+  refreshStatus: Rx<QVSmartRefreshStatus>;
+  onSearchTextChanged(text: string): void;
+  searchByMode(): void;
+  clearSearch(): void;
+  networkSearchAndLoadMoreCardList(options: { queryType?: number }): void;
+}
+
+export function SearchBox({ dataManager, placeholder }: { dataManager: SearchablePagedList; placeholder: string }) {
   const text = useRx(dataManager.searchController);
   const clear = useRx(dataManager.showClearIcon);
   return (
@@ -84,7 +95,7 @@ function SearchBox({ dataManager, placeholder }: { dataManager: QVEditCardListDa
   );
 }
 
-function PagingFooter({ dataManager }: { dataManager: QVEditCardListDataManager }) {
+export function PagingFooter({ dataManager }: { dataManager: SearchablePagedList }) {
   const status = useRx(dataManager.refreshStatus);
   if (status === QVSmartRefreshStatus.NONE) return null;
   if (status === QVSmartRefreshStatus.LOADING)

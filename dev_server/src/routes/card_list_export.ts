@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import writeXlsxFile from 'write-excel-file/node';
+import type { AreaContext } from '../server';
+import { REPAIR_ORDERS } from './edit_card_list';
+
+type Json = Record<string, unknown>;
+
+export const OPERATION_PATH = '/mobile/v1/proxy/operation';
+
+/** The fields an export offers, as the export sheet lists them. */
+export const EXPORT_FIELDS = [
+  { dataKey: 'code', name: '工单号', description: 'order code', isCheck: true },
+  { dataKey: 'name', name: '位置', description: 'site', isCheck: true },
+  { dataKey: 'status', name: '状态', description: 'status', isCheck: false },
+];
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The orders as export rows; the selected rows (with a "code") narrow them. */
+function exportRows(searchInfo: unknown): Json[] {
+  const all = REPAIR_ORDERS.map((o) => {
+    const data = o.data as Json;
+    return { ...(data.rawData as Json), status: data.subTitle } as Json;
+  });
+  const chosen = Array.isArray(searchInfo) ? searchInfo.filter(isMap).map((r) => r.code ?? (isMap(r.rawData) ? r.rawData.code : undefined)) : [];
+  return chosen.length > 0 ? all.filter((r) => chosen.includes(r.code)) : all;
+}
+
+async function workbook(keys: string[], rows: Json[]): Promise<string> {
+  const names = keys.map((k) => EXPORT_FIELDS.find((f) => f.dataKey === k)?.name ?? k);
+  const sheet = [names.map((value) => ({ value, fontWeight: 'bold' as const })), ...rows.map((r) => keys.map((k) => ({ value: String(r[k] ?? '') })))];
+  const buffer = await writeXlsxFile(sheet).toBuffer();
+  return buffer.toString('base64');
+}
+
+/** The card list's export fields, export and import template, each a real .xlsx in Base64. */
+export function cardListExportRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.post(`${OPERATION_PATH}/getWindowField`, async () => ({ code: '0', msg: 'success', data: { totalNum: REPAIR_ORDERS.length, selectFields: EXPORT_FIELDS } }));
+  app.post(`${OPERATION_PATH}/export`, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const keys = (Array.isArray(body.selectField) ? body.selectField : []).filter(isMap).map((f) => String(f.dataKey ?? '')).filter((k) => k !== '');
+    if (keys.length === 0) return { code: '201', msg: '请选择导出字段', data: null };
+    const rows = exportRows(body.searchInfo);
+    const fileName = typeof body.fileName === 'string' && body.fileName !== '' ? body.fileName : '工单导出';
+    return { code: '0', msg: 'success', data: { fileData: await workbook(keys, rows), fileName } };
+  });
+  app.post(`${OPERATION_PATH}/download`, async () => ({
+    code: '0',
+    msg: 'success',
+    data: { fileData: await workbook(['code', 'name'], []), fileName: '工单导入模板' },
+  }));
+}
+
+export const LIST_VIEW_PAGE_PATH = '/mobile/v1/qv/listView/page';
+
+/** The orders as card items, for the card list's server pages. */
+const LIST_ITEMS: Json[] = REPAIR_ORDERS.map((o) => {
+  const data = o.data as Json;
+  const raw = data.rawData as Json;
+  return { schema: data.schema, dataId: data.dataId, title: data.title, subTitle: data.subTitle, rawData: raw, content: [{ label: '位置', value: raw.name }] };
+});
+
+/** The card list's next pages, by the paging part's page number and size. */
+export function listViewRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.post(LIST_VIEW_PAGE_PATH, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const info = isMap(body.paging) && isMap(body.paging.pageInfo) ? body.paging.pageInfo : {};
+    const pageNo = typeof info.pageNo === 'number' && info.pageNo > 0 ? Math.trunc(info.pageNo) : 1;
+    const pageSize = typeof info.pageSize === 'number' && info.pageSize > 0 ? Math.trunc(info.pageSize) : 4;
+    const data = LIST_ITEMS.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return { code: '0', msg: 'success', data: { data, pageInfo: { pageNo, pageSize, hasNext: pageNo * pageSize < LIST_ITEMS.length } } };
+  });
+}

@@ -1,0 +1,7 @@
+// The card list families: the searchable, filterable card list, the frozen-column table and the small lists.
+import { qvListViewFamily } from '../qv_list_view/qv_list_view_registration';
+import { qvMultiLevelSubmittableListFamily } from '../qv_multi_level_submittable_list/qv_multi_level_submittable_list_registration';
+import { qvPageableListFamily } from '../qv_pageable_list/qv_pageable_list_registration';
+import { qvTableFamily } from '../qv_table/qv_table_registration';
+
+export const qvCardListFamilies = [qvListViewFamily, qvTableFamily, qvMultiLevelSubmittableListFamily, qvPageableListFamily];

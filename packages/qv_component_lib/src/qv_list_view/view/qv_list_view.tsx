@@ -1,0 +1,173 @@
+import { mdiPlus } from '@mdi/js';
+import { useMemo, type ReactNode } from 'react';
+import { h, r, sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { QVBaseWidget, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVCardView } from '../../qv_card/view/qv_card';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { MdiIcon, TapArea } from '../../qv_edit_card/view/qv_edit_card_parts';
+import { openImportExportMenu } from '../../qv_edit_card_list/view/qv_card_list_import_export';
+import { PagingFooter, SearchBox } from '../../qv_edit_card_list/view/qv_edit_card_list';
+import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
+import { QVEmptyState } from '../../qv_empty/view/qv_empty';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
+import { QVListViewDataManager } from '../controller/qv_list_view_data_manager';
+import { QVListViewModel } from '../model/qv_list_view_model';
+
+type Props = QVComponentViewProps<QVListViewModel, QVListViewDataManager>;
+
+const ACCENT = '#6667AB';
+const TABLE_GLYPH = new QVIconData(58896);
+const FILTER_GLYPH = new QVIconData(58909);
+
+function HeaderButton({ label, color = ACCENT, onTap, children }: { label: string; color?: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <TapArea label={label} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), padding: `${h(20)}px ${w(12)}px ${h(10)}px`, color, fontSize: sp(26), fontWeight: 500 }}>
+      {children}
+    </TapArea>
+  );
+}
+
+function AddFace() {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(10) }}>
+      <MdiIcon path={mdiPlus} color={ACCENT} size={sp(25)} label="" />
+      <span>{qvText('ADD_CARD_ITEM')}</span>
+    </span>
+  );
+}
+
+/** A titled list of cards: search box, header buttons, cards, empty state, bottom add button and paging footer. */
+export function QVListView({ dataManager, model, context }: Props) {
+  dataManager.buildContext = context;
+  const tag = dataManager.tag;
+  const emptyModel = useMemo(
+    () => QVEmptyModel.fromJson({ schema: `${model.schema ?? ''}_EMPTY`, text: qvText('DATA_TEMPORARILY_NO_DATA_MSG'), showImage: true, imageWidth: 364, imageHeight: 197 }),
+    [model.schema],
+  );
+  const title = model.title ?? '';
+  const hasMore = (model.operationButtons?.length ?? 0) > 0;
+  const showHeader = title !== '' || !!model.filterAction || hasMore || model.canAddOrEditCard;
+  const showSearch = model.canSearch === true && model.searchConfig?.showSearch === true;
+  const cards = dataManager.shownCards;
+  const add = () => dataManager.addCardTap(context);
+  return (
+    <div data-qv-list-view={model.schema ?? ''}>
+      {showSearch && <SearchBox dataManager={dataManager} placeholder={model.searchConfig?.placeholder ?? ''} />}
+      {showHeader && (
+        <div data-qv-list-header="" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}>
+          {title !== '' && (
+            <span
+              role="heading"
+              aria-level={3}
+              style={{ padding: `${h(20)}px ${w(12)}px ${h(10)}px`, fontSize: sp(28), color: model.titleStyle === 1 ? '#333333' : '#999999', fontWeight: model.titleStyle === 1 ? 500 : 400 }}
+            >
+              {title}
+            </span>
+          )}
+          <span style={{ flex: 1 }} />
+          {model.tableAction && (
+            <HeaderButton label="table" onTap={() => dataManager.tableHandler()}>
+              <QVIcon icon={TABLE_GLYPH} size={sp(26)} color={ACCENT} />
+              <span>{qvText('table')}</span>
+            </HeaderButton>
+          )}
+          {model.canAddOrEditCard && (
+            <HeaderButton label="add" onTap={add}>
+              <AddFace />
+            </HeaderButton>
+          )}
+          {model.filterAction && (
+            <HeaderButton label="filter" color={model.filterFlag ? ACCENT : '#999999'} onTap={() => dataManager.filterHandler()}>
+              <span>{qvText('Filters')}</span>
+              <QVIcon icon={FILTER_GLYPH} size={sp(26)} color={model.filterFlag ? ACCENT : '#999999'} />
+              <span>{`(${dataManager.resultCards.length})`}</span>
+            </HeaderButton>
+          )}
+          {hasMore && (
+            <HeaderButton
+              label="more"
+              onTap={() => {
+                dataManager.importExportTag = tag ?? '';
+                dataManager.importExportSubmitData = dataManager.buildChildRenSubmitData();
+                dataManager.importExportPageId = model.pageId ?? '';
+                openImportExportMenu(dataManager, context, model.operationButtons ?? []);
+              }}
+            >
+              <IconFontView name="zhongjian_1" size={18} />
+              <span>{S.current.more}</span>
+            </HeaderButton>
+          )}
+        </div>
+      )}
+      {(model.data?.length ?? 0) === 0 || cards.length === 0 ? (
+        <QVEmptyState model={emptyModel} viewHeight={h(300)} />
+      ) : (
+        cards.map((card, index) => {
+          const node = dataManager.cardNode(card);
+          const id = node.schema ?? '';
+          card.componentType = 'QV_CARD';
+          card.schema = id;
+          card.dataId ??= id;
+          return (
+            <div key={`${id}#${index}`} data-qv-list-card={id} style={{ contain: 'layout paint' }}>
+              <QVCardView
+                node={node}
+                model={card}
+                viewKey={id}
+                seqType={model.seqType ?? 0}
+                clickCallBack={model.detailPageSwiper ? () => dataManager.showBottomDetail(index, context) : null}
+              />
+            </div>
+          );
+        })
+      )}
+      {model.canAddOrEditCard && model.canShowBottom && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
+          <TapArea label="add below" onTap={add} style={{ border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px`, color: '#333333', fontSize: sp(24) }}>
+            <AddFace />
+          </TapArea>
+        </div>
+      )}
+      <PagingFooter dataManager={dataManager} />
+    </div>
+  );
+}
+
+/** The list's widget: its first shown cards are built once the view starts, from the view's extra data. */
+class QVListViewWidget extends QVBaseWidget<QVListViewModel, QVListViewDataManager> {
+  override initState(context: QVWidgetContext): void {
+    super.initState(context);
+    const dataManager = this.dataManager;
+    if (!dataManager) return;
+    dataManager.configBaseData(dataManager.baseModel?.data ?? [], this.extraData);
+    dataManager.updateModel();
+  }
+}
+
+/** Pages of task details show the same list once per task: there the list's schema carries the task's id. */
+const DETAIL_PAGE_ID = 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL';
+const readListModel = (json: unknown): QVListViewModel => {
+  const model = QVListViewModel.fromJson(json);
+  if (model.pageId === DETAIL_PAGE_ID) model.schema = `${model.cmptUuid ?? ''}_${model.schema ?? ''}`;
+  return model;
+};
+
+class QVListViewProxy extends QVProxyComponentBase<QVListViewModel, QVListViewDataManager> {
+  protected override bindChildren(dataManager: QVListViewDataManager): void {
+    dataManager.bindDataManager();
+  }
+
+  override createWidget(args: QVWidgetArgs<QVListViewModel>): QVListViewWidget {
+    return new QVListViewWidget(this.definition, args);
+  }
+}
+
+export const QVProxyListView = new QVListViewProxy({
+  typeKey: 'QV_KVH_VIEW_LIST',
+  model: { fromJson: readListModel },
+  dataManager: QVListViewDataManager,
+  view: QVListView,
+});

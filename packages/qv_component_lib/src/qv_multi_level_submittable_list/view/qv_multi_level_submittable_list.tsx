@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVCommonCompent } from '../../qv_common/qv_common_component/qv_common_compent';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
+import { QVEmptyContent } from '../../qv_empty/view/qv_empty';
+import { QVMultiLevelSubmittableListDataManager } from '../controller/qv_multi_level_submittable_list_data_manager';
+import { QVCommonCompentModel } from '../model/qv_common_compent_model';
+
+type Props = QVComponentViewProps<QVCommonCompentModel, QVMultiLevelSubmittableListDataManager>;
+
+/** The sections with their selection and submission, or the empty state when there are none. */
+export function QVMultiLevelSubmittableList({ model }: Props) {
+  const common = useMemo(() => ((model.data?.length ?? 0) > 0 ? model.toCommonModel() : null), [model]);
+  const empty = useMemo(() => QVEmptyModel.fromJson({ showImage: true, text: qvText('DATA_TEMPORARILY_NO_DATA_MSG'), textColor: '666666' }), []);
+  if (!common)
+    return (
+      <div data-qv-multi-level-list="empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: h(40), fontSize: sp(24) }}>
+        <QVEmptyContent model={empty} />
+      </div>
+    );
+  return (
+    <div data-qv-multi-level-list="" style={{ background: '#F6F7FB', padding: `0 ${w(24)}px`, height: '100%' }}>
+      <QVCommonCompent model={common} />
+    </div>
+  );
+}
+
+export const QVProxyMultiLevelSubmittableList = new QVProxyComponentBase<QVCommonCompentModel, QVMultiLevelSubmittableListDataManager>({
+  typeKey: 'QV_MULTI_LEVEL_SUBMITTABLE_LIST',
+  // The list reads only its sections: a node without the content view's scroll settings still reads.
+  model: { fromJson: (json: unknown) => QVCommonCompentModel.fromJson({ scrHeight: 0, canScr: false, ...(json as Record<string, unknown>) }) },
+  dataManager: QVMultiLevelSubmittableListDataManager,
+  view: QVMultiLevelSubmittableList,
+});

@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVFieldModel } from '../qv_field/model/qv_field_model';
+import { QVPageableListDataManager } from './controller/qv_pageable_list_data_manager';
+import { entryRows, QVPageableList, QVProxyPageableList } from './view/qv_pageable_list';
+
+beforeAll(() => QVProxyPageableList.register());
+afterEach(async () => resetPages());
+
+describe('pageable list', () => {
+  it('reads map and field rows, shows "-" for an empty value and skips other elements', () => {
+    expect(entryRows([{ label: '单号', value: 'A1' }, { label: '备注', value: '' }, QVFieldModel.fromJson({ label: '数量', value: '3' }), 'text', 7])).toEqual([
+      { label: '单号', value: 'A1' },
+      { label: '备注', value: '-' },
+      { label: '数量', value: '3' },
+    ]);
+    expect(entryRows('not a list')).toEqual([]);
+  });
+
+  it.each([
+    ['', ''],
+    ['发货单', '发货单'],
+  ])('with no entries and caption %j shows %j', async (title, text) => {
+    testPageOf({ body: [{ componentType: 'QV_PAGEABLE_LIST', schema: 'p', data: { title } }] });
+    const dm = Get.find(QVPageableListDataManager, 'P1_p')!;
+    const { container } = render(<QVPageableList dataManager={dm} model={dm.baseModel!} widget={null as never} context={{} as never} />);
+    await settle();
+    expect(container.textContent).toBe(text);
+  });
+});

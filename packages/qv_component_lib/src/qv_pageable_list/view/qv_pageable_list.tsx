@@ -1,0 +1,56 @@
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { isMap } from '../../qv_common/record_kind';
+import { QVFieldModel } from '../../qv_field/model/qv_field_model';
+import { QVPageableListDataManager } from '../controller/qv_pageable_list_data_manager';
+import { QVPageableListModel } from '../model/qv_pageable_list_model';
+
+type Props = QVComponentViewProps<QVPageableListModel, QVPageableListDataManager>;
+
+/** The rows of an entry: maps read as fields, fields as they are; anything else adds no row. */
+export function entryRows(labelvalue: unknown): Array<{ label: string; value: string }> {
+  if (!Array.isArray(labelvalue)) return [];
+  const rows: Array<{ label: string; value: string }> = [];
+  for (const element of labelvalue) {
+    const field = element instanceof QVFieldModel ? element : isMap(element) ? QVFieldModel.tryFromJson(element) : null;
+    if (!field) continue;
+    const value = field.value === null || field.value === undefined || field.value === '' ? '-' : String(field.value);
+    rows.push({ label: field.label ?? '', value });
+  }
+  return rows;
+}
+
+function Entry({ entry }: { entry: Record<string, unknown> }) {
+  return (
+    <div data-qv-pageable-entry="" style={{ width: w(702), boxSizing: 'border-box', margin: `${h(20)}px ${w(24)}px ${h(30)}px`, background: '#FFFFFF', border: '1px solid #FFFFFF', borderRadius: 6, padding: w(24) }}>
+      <div style={{ color: '#333333', fontSize: sp(28), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{typeof entry.title === 'string' ? entry.title : ''}</div>
+      {entryRows(entry.labelvalue).map((row, i) => (
+        <div key={i} style={{ display: 'flex', gap: w(88), fontSize: sp(26), marginTop: h(12) }}>
+          <span style={{ color: '#B0B0B0' }}>{row.label}</span>
+          <span style={{ color: '#333333' }}>{row.value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A caption and one card per entry; it grows with the page, without its own scrolling. */
+export function QVPageableList({ model, dataManager }: Props) {
+  return (
+    <div data-qv-pageable-list={model.schema ?? ''}>
+      {(model.title ?? '') !== '' && <div style={{ color: '#999999', fontSize: sp(28) }}>{model.title}</div>}
+      {dataManager.dataList.map((entry, i) => (
+        <Entry key={i} entry={entry} />
+      ))}
+      <div style={{ height: h(20) }} />
+    </div>
+  );
+}
+
+export const QVProxyPageableList = new QVProxyComponentBase<QVPageableListModel, QVPageableListDataManager>({
+  typeKey: 'QV_PAGEABLE_LIST',
+  model: QVPageableListModel,
+  dataManager: QVPageableListDataManager,
+  view: QVPageableList,
+});

@@ -1,0 +1,99 @@
+import { QVColumnConfig, type HeaderDataset, type QVTableModel } from './qv_table_model';
+
+/** A text's laid-out size. */
+export interface TextSize {
+  width: number;
+  height: number;
+}
+export interface TextStyleSpec {
+  fontSize: number;
+  fontWeight?: number;
+  lineHeight?: number;
+}
+export type TextMeasurer = (text: string, style: TextStyleSpec) => TextSize;
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** Measures with the page's canvas (one line); without a canvas, by an average glyph width. */
+const canvasMeasurer: TextMeasurer = (text, style) => {
+  if (canvas === undefined) canvas = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
+  const height = style.fontSize * (style.lineHeight ?? 1.2);
+  if (!canvas) return { width: text.length * style.fontSize * 0.6, height };
+  canvas.font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
+  return { width: canvas.measureText(text).width, height };
+};
+
+let measurer: TextMeasurer = canvasMeasurer;
+
+/** Replaces the text measurer (tests use a fixed-width one); none restores the canvas. */
+export function setTableTextMeasurer(next: TextMeasurer | null): void {
+  measurer = next ?? canvasMeasurer;
+}
+
+/** A row value as the table shows it: texts as they are, none as "null", others by their JSON form. */
+export function cellTextOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  return JSON.stringify(value) ?? String(value);
+}
+
+export const HEADING_TEXT_STYLE: TextStyleSpec = { fontSize: 14, fontWeight: 700 };
+const CELL_TEXT_STYLE: TextStyleSpec = { fontSize: 14, lineHeight: 1 };
+const SORT_ARROWS_WIDTH = 20;
+export const CELL_PADDING = { left: 5, right: 10 } as const;
+export const CELL_INSETS = CELL_PADDING.left + CELL_PADDING.right;
+
+/** A table's rows; an entry that is not a map counts as an empty row. */
+export function rowsOf(model: QVTableModel): Array<Record<string, unknown>> {
+  return (model.rows ?? []).map((row: Record<string, unknown> | null) => row ?? {});
+}
+
+/** The look of a table and its measured column widths and row heights. */
+export class QVVeskTableConfigure {
+  rowHeights: number[] = [];
+  readonly headerRowHeight = 32;
+  readonly defaultRowHeight = 40;
+  expanded = false;
+  readonly headingColor = '#F1F2F5';
+  readonly evenRowColor = '#FFFFFF';
+  readonly oddRowColor = '#FAFAFA';
+  readonly borderColor = '#DFDFDF';
+
+  /** Every row's height and every column's content width, once per model. */
+  initTableCellHeight(model: QVTableModel): void {
+    this.rowHeights = (model.rows ?? []).map(() => this.defaultRowHeight);
+    const columns: readonly HeaderDataset[] = model.tableHeader?.headerDataset ?? [];
+    columns.forEach((_column, index) => this._initColumnFixWidth(model, index));
+  }
+
+  /**
+   * A column's content width: its fixed width, else its widest text (its heading with room for
+   * the sort arrows) plus the cell insets. A compound first column raises its rows to fit its lines.
+   */
+  _initColumnFixWidth(model: QVTableModel, index: number): number {
+    const column: HeaderDataset | undefined = model.tableHeader?.headerDataset?.[index];
+    if (!column) return 0;
+    if (column.width !== 0) return (column.columnWidth = column.width);
+    if ((column.columnWidth ?? 0) > 0) return column.columnWidth!;
+    const heading = measurer(column.content ?? '', HEADING_TEXT_STYLE).width + (column.canSort ? SORT_ARROWS_WIDTH : 0);
+    let widest = 0;
+    rowsOf(model).forEach((row, i) => {
+      const configs = Array.isArray(row.columnConfig) ? row.columnConfig : [];
+      let texts: string[] = [];
+      if (configs.length > 0 && column.compound) {
+        const entry = configs[index];
+        const config = entry ? QVColumnConfig.tryFromJson(entry) : null;
+        texts = (config?.compoundCols ?? []).map((line) => cellTextOf(row[line.columnId ?? '']));
+      }
+      if (texts.length === 0) texts = [cellTextOf(row[column.id ?? ''])];
+      let lines = 20;
+      texts.forEach((text, k) => {
+        const size = measurer(text, CELL_TEXT_STYLE);
+        widest = Math.max(widest, size.width);
+        if (index === 0 && column.compound) lines += size.height + (k > 0 ? 4 : 0);
+      });
+      this.rowHeights[i] = Math.max(this.rowHeights[i] ?? this.defaultRowHeight, lines);
+    });
+    return (column.columnWidth = Math.max(widest, heading) + CELL_INSETS);
+  }
+}

@@ -1,0 +1,285 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { TableVirtuoso } from 'react-virtuoso';
+import { S } from 'corvelish_services_lib';
+import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
+import { ModalStack } from '../../qv_common/modal_stack';
+import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
+import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
+import { QVTableDataManager, type QVTableRow } from '../controller/qv_table_data_manager';
+import { SortType, QVTableModel, type HeaderDataset, type QVColumnConfig } from '../model/qv_table_model';
+import { CELL_PADDING } from '../model/qv_vesk_table_configure';
+import { turnScreen } from './qv_table_orientation';
+
+type Props = QVComponentViewProps<QVTableModel, QVTableDataManager>;
+
+const IS_FULL_SCREEN = 'isFullScreen';
+const FILTER_GLYPH = new QVIconData(0xe61d);
+const ROTATE_GLYPH = new QVIconData(0xe611);
+const READ_MORE_GLYPH = new QVIconData(0xe67d);
+const UP_ON = new QVIconData(0xe60c);
+const UP_OFF = new QVIconData(0xe60e);
+const DOWN_ON = new QVIconData(0xe60d);
+const DOWN_OFF = new QVIconData(0xe60b);
+const BORDER = '1px solid #DFDFDF';
+
+const padding = (align: string | null | undefined) =>
+  align === '1' ? `0 ${CELL_PADDING.right}px 0 ${CELL_PADDING.left}px` : `0 ${CELL_PADDING.left}px 0 ${CELL_PADDING.right}px`;
+const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
+
+/** The width the element is laid out at, followed as it changes. */
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setWidth(el.getBoundingClientRect().width || el.clientWidth || window.innerWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function SortArrows({ column, onTap }: { column: HeaderDataset; onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      aria-label={`sort ${column.content ?? ''}`}
+      data-qv-sort={column.sortType}
+      onClick={onTap}
+      style={{ width: 20, display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
+    >
+      <QVIcon icon={column.sortType === SortType.ascending ? UP_ON : UP_OFF} size={7} color={column.sortType === SortType.ascending ? '#6A4CFF' : '#999999'} />
+      <QVIcon icon={column.sortType === SortType.descending ? DOWN_ON : DOWN_OFF} size={7} color={column.sortType === SortType.descending ? '#6A4CFF' : '#999999'} />
+    </span>
+  );
+}
+
+function Cell({ cell }: { cell: QVColumnConfig }) {
+  const align = cell.cellAlign === '1' ? 'left' : 'right';
+  const lines = cell.compoundCols ?? [];
+  if (lines.length > 0)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: align === 'left' ? 'flex-start' : 'flex-end', height: '100%' }}>
+        {lines.map((line, k) => (
+          <span key={k} style={{ ...clamp2, color: QVAppColor.css(line.fontColor, '#333333'), fontSize: k === 1 ? 12 : 14, textAlign: align, marginTop: k > 0 ? 4 : 0 }}>
+            {line.valueText}
+          </span>
+        ))}
+      </div>
+    );
+  return (
+    <span
+      role={cell.canDrillDown ? 'button' : undefined}
+      style={{ ...clamp2, color: QVAppColor.css(cell.fontColor, '#333333'), fontSize: 14, lineHeight: 1.2, textAlign: align, textDecoration: cell.canDrillDown ? 'underline' : undefined }}
+    >
+      {cell.cellText}
+    </span>
+  );
+}
+
+/**
+ * The frozen-column table: one scroll box; the heading row sticks to the top and the first
+ * `frozen` columns to the left, by CSS alone, so nothing runs while it scrolls.
+ */
+export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort }: { columns: HeaderDataset[]; widths: number[]; rows: QVTableRow[]; frozen: number; fullScreen: boolean; onSort: (index: number) => void }) {
+  const lefts: number[] = [];
+  widths.reduce((left, w, i) => ((lefts[i] = left), left + w), 0);
+  const sticky = (j: number, heading: boolean): CSSProperties => {
+    const frozenColumn = j < frozen;
+    if (!heading && !frozenColumn) return {};
+    return { position: 'sticky', top: heading ? 0 : undefined, left: frozenColumn ? lefts[j] : undefined, zIndex: heading && frozenColumn ? 3 : heading ? 2 : 1 };
+  };
+  const height = 32 + rows.reduce((sum, row) => sum + row.height, 0);
+  const tableWidth = widths.reduce((a, b) => a + b, 0);
+  const colgroup = (
+    <colgroup>
+      {widths.map((w, j) => (
+        <col key={j} style={{ width: w }} />
+      ))}
+    </colgroup>
+  );
+  const headingRow = () =>
+    columns.map((column, j) => {
+      const start = column.hAlignType === '1';
+      return (
+        <th key={j} scope="col" style={{ ...sticky(j, true), height: 32, background: '#F1F2F5', padding: padding(column.hAlignType), borderBottom: BORDER, fontWeight: 700, fontSize: 14, color: '#383878' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: start ? 'flex-start' : 'flex-end' }}>
+            <span style={{ ...clamp2, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
+            {column.canSort && <SortArrows column={column} onTap={() => onSort(j)} />}
+          </div>
+        </th>
+      );
+    });
+  const cells = (row: QVTableRow, i: number) =>
+    row.cells.map((cell, j) => (
+      <td key={j} style={{ ...sticky(j, false), height: row.height, boxSizing: 'border-box', background: i % 2 === 1 ? '#FAFAFA' : '#FFFFFF', padding: padding(cell.cellAlign), borderBottom: BORDER, verticalAlign: 'middle', overflow: 'hidden' }}>
+        <Cell cell={cell} />
+      </td>
+    ));
+  const tableStyle: CSSProperties = { borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: tableWidth };
+  if (fullScreen)
+    // Full screen the table scrolls itself: only the rows in view are drawn.
+    return (
+      <TableVirtuoso
+        data-qv-table-scroll=""
+        style={{ height: '100%', flex: 1, minWidth: 0, overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+        data={rows}
+        computeItemKey={(_i, row) => row.index}
+        fixedHeaderContent={() => <tr>{headingRow()}</tr>}
+        itemContent={(i, row) => cells(row, i)}
+        components={{
+          Table: ({ children, style }) => (
+            <table style={{ ...style, ...tableStyle }}>
+              {colgroup}
+              {children}
+            </table>
+          ),
+          TableRow: ({ item: _item, ...props }) => <tr {...props} data-qv-row={props['data-item-index']} />,
+        }}
+      />
+    );
+  return (
+    <div data-qv-table-scroll="" style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'contain', height, flex: 1, minWidth: 0, scrollbarWidth: 'none' }}>
+      <table style={tableStyle}>
+        {colgroup}
+        <thead>
+          <tr>{headingRow()}</tr>
+        </thead>
+        <tbody>
+          {rows.map((row, i) => (
+            <tr key={row.index} data-qv-row={row.index}>
+              {cells(row, i)}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+function SwipeHint() {
+  return (
+    <div data-qv-table-hint="" style={{ width: 15, flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+      <span style={{ color: '#777777', fontSize: 12, fontWeight: 300, lineHeight: 1.5, textAlign: 'right', whiteSpace: 'pre-line' }}>{S.current.Swipe_Left_For_More.split(' ').join('\n')}</span>
+    </div>
+  );
+}
+
+/** The table component: title row, the frozen-column table and the read-more row. */
+export function QVTable({ widget, dataManager, model, context }: Props) {
+  const fullScreen = widget.extraData?.[IS_FULL_SCREEN] === true;
+  const [ref, width] = useWidth();
+  const folded = dataManager.initShowCount();
+  const rows = dataManager._getRows();
+  const columns = dataManager.columns;
+  const usable = Math.max(0, width - 2 * dataManager.horizontalMargin);
+  const { widths, overflows } = dataManager.columnWidths(usable);
+  const name = model.name ?? '';
+  const portrait = typeof window === 'undefined' || window.innerWidth <= window.innerHeight;
+  const node = widget.componentInfoModel;
+  let table: ReactNode = null;
+  if (rows.length > 0 && columns.length > 0)
+    table = (
+      <div style={{ display: 'flex', margin: `0 ${dataManager.horizontalMargin}px`, flex: fullScreen ? 1 : undefined, minHeight: 0 }}>
+        <QVDataTable2 columns={columns} widths={widths} rows={rows} frozen={dataManager.frozenCount(rows.length)} fullScreen={fullScreen} onSort={(j) => dataManager.toggleSort(j)} />
+        {overflows && <SwipeHint />}
+      </div>
+    );
+  return (
+    <div ref={ref} data-qv-table={model.schema ?? ''} style={{ paddingBottom: 1, display: 'flex', flexDirection: 'column', height: fullScreen ? '100%' : undefined }}>
+      <div onClick={() => dataManager.tapFilter()} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', marginBottom: 10 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          {name !== '' && (
+            <>
+              <span aria-hidden style={{ width: 20, height: 20, borderRadius: 4, background: '#6868AE', flexShrink: 0 }} />
+              <span role="heading" aria-level={3} style={{ ...clamp2, color: '#383878', fontSize: 16, fontWeight: 700, padding: '4px 6px 0 5px' }}>
+                {name}
+              </span>
+              {dataManager._filterItems.length > 0 && <QVIcon icon={FILTER_GLYPH} size={18} color="#999999" />}
+            </>
+          )}
+        </div>
+        {model.isLandscape === true && portrait && !fullScreen && (
+          <span role="button" aria-label="landscape" onClick={() => openLandscapePage(node, model)} style={{ cursor: 'pointer', background: '#FFFFFF', padding: 4 }}>
+            <QVIcon icon={ROTATE_GLYPH} size={25} color="#6868AE" />
+          </span>
+        )}
+      </div>
+      {table}
+      {folded && (
+        <div role="button" data-qv-read-more="" onClick={() => dataManager.tapReadMore(context)} style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <span style={{ color: '#999999', fontSize: 14 }}>{model.hiddenConfig?.hiddenExpandContent ?? ''}</span>
+          <QVIcon icon={READ_MORE_GLYPH} size={30} color="#999999" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The table full screen and sideways; built from the same node, so it shares the page table's controller. */
+function openLandscapePage(node: QVBaseComponentModel | null, model: QVTableModel): void {
+  if (!node) return;
+  void ModalStack.push<void>((close) => <QVChartLandscapePage node={node} model={model} onBack={close} />);
+}
+
+export function QVChartLandscapePage({ node, model, onBack }: { node: QVBaseComponentModel; model: QVTableModel; onBack: () => void }) {
+  useLayoutEffect(() => turnScreen('landscape_left'), []);
+  return (
+    <div data-qv-landscape-page="" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', zIndex: 1000, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+        <span
+          role="button"
+          aria-label="back"
+          onClick={() => {
+            onBack();
+            turnScreen('portrait');
+          }}
+          style={{ padding: '0 12px', fontSize: 20, cursor: 'pointer' }}
+        >
+          ‹
+        </span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, paddingLeft: 10 }}>{QVProxyTable.construct(node, { [IS_FULL_SCREEN]: true }, model)}</div>
+    </div>
+  );
+}
+
+/** A table shown with `defaultLandscape` turns the screen while it lives. */
+class QVTableWidget extends QVBaseWidget<QVTableModel, QVTableDataManager> {
+  override initState(context: QVWidgetContext): void {
+    super.initState(context);
+    if (this.dataManager) this.dataManager.horizontalMargin = 0;
+    if (this.dataManager?.baseModel?.defaultLandscape === true) turnScreen('landscape_right');
+  }
+
+  override dispose(context: QVWidgetContext): void {
+    if (this.dataManager?.baseModel?.defaultLandscape === true) turnScreen('portrait');
+    super.dispose(context);
+  }
+}
+
+class QVTableProxy extends QVProxyComponentBase<QVTableModel, QVTableDataManager> {
+  override createWidget(args: QVWidgetArgs<QVTableModel>): QVTableWidget {
+    return new QVTableWidget(this.definition, args);
+  }
+
+  /** The view of a node; the landscape page hands its table's model so both views bind one controller. */
+  override construct(node: QVBaseComponentModel, extraData?: unknown, model?: QVTableModel): ReturnType<QVProxyComponentBase['construct']> {
+    if (!model) return super.construct(node, extraData);
+    const widget = this.createWidget({ key: model.schema ?? null, componentInfoModel: node, componentModel: model, extraData: extraData as Record<string, unknown> });
+    return <QVBaseWidgetView widget={widget} />;
+  }
+}
+
+export const QVProxyTable = new QVTableProxy({
+  typeKey: 'QV_TABLE',
+  model: QVTableModel,
+  dataManager: QVTableDataManager,
+  view: QVTable,
+});
