@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
 import { actionSubmitRoutes } from './action_submit';
 import { editCardListRoutes } from './edit_card_list';
+import { windowSelectRoutes } from './window_select';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
-const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes];
+const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, windowSelectRoutes];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   for (const area of areas) await area(app, ctx);
