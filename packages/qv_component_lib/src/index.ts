@@ -36,6 +36,8 @@ export * from './qv_address/index';
 export * from './qv_component_registrations/qv_form_input_families';
 // The card family's registrations, in its registration order.
 export * from './qv_component_registrations/qv_card_families';
+// The selection and search families.
+export * from './qv_component_registrations/qv_selection_search_families';
 // The card content records are read and written by the card lists and the app generation.
 export * from './qv_card_content/model/qv_card_content_model';
 export * from './qv_common/qv_extention/qv_color_extension';

@@ -1,0 +1,4 @@
+import { qvWindowSelectFamily } from '../qv_window_select/qv_window_select_registration';
+
+/** The selection and search families, each fetched on first use. */
+export const qvSelectionSearchFamilies = [qvWindowSelectFamily];
