@@ -41,6 +41,22 @@ function itemsOf(reply: unknown): WindowSingleSelect[] | null {
   return list.filter(isMap).map((json) => WindowSingleSelect.fromJson(json));
 }
 
+/** Posts to a full address and settles once the reply (or the failure) has been handled. */
+function post(url: string, body: Record<string, unknown>, success: (reply: unknown) => void, fail: (code: unknown, msg: unknown) => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const settle = (run: () => void) => {
+      try {
+        run();
+      } finally {
+        resolve();
+      }
+    };
+    postFullUrl(url, { body, success: (reply) => settle(() => success(reply)), fail: (code, msg) => settle(() => fail(code, msg)) }).catch((e: unknown) =>
+      settle(() => fail(0, e instanceof Error ? e.message : String(e))),
+    );
+  });
+}
+
 function decode(value: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(value) as unknown };
@@ -190,9 +206,10 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     if (!model || isBlank(url)) return;
     const seq = ++this.lookupSeq;
     const body = await this.requestBody({ ids, pageId: model.pageId });
-    await postFullUrl(url!, {
+    await post(
+      url!,
       body,
-      success: (reply) => {
+      (reply) => {
         if (seq !== this.lookupSeq) return;
         const items = itemsOf(reply);
         this.selectedList = [];
@@ -213,8 +230,8 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         this.getPageDataManager()?.updateCheckStates();
         this.updateModel();
       },
-      fail: (code, msg) => QVLog.w(`window select lookup failed: ${String(code)} ${String(msg)}`, { tag: TAG }),
-    });
+      (code, msg) => QVLog.w(`window select lookup failed: ${String(code)} ${String(msg)}`, { tag: TAG }),
+    );
   }
 
   private restartsPage(isRefresh: boolean, query: string): boolean {
@@ -250,9 +267,10 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
       pageSize: paging ? this.pageSize : 1000,
       queryCondition: query,
     });
-    await postFullUrl(url!, {
+    await post(
+      url!,
       body,
-      success: (reply) => {
+      (reply) => {
         if (seq !== this.pageSeq) return;
         if (this.restartsPage(isRefresh, query)) this.pageNum = 1;
         if (this.pageNum === 1) this.itemList = [];
@@ -270,7 +288,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         this.updateModel();
         this.callListChanged();
       },
-      fail: (code, msg) => {
+      (code, msg) => {
         if (seq !== this.pageSeq) return;
         this.onLoadExecuteHooks({ code: String(code), msg: msg === null || msg === undefined ? null : String(msg), data: null });
         this.isLoading = false;
@@ -279,7 +297,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         this.updateModel();
         this.callListChanged();
       },
-    });
+    );
   }
 
   onLoadExecuteHooks(response: { code: string | null; msg: string | null; data: unknown }): void {
