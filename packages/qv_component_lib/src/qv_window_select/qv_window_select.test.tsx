@@ -93,7 +93,7 @@ describe('defaults and lookups', () => {
     expect([dm().selectedList, dm().baseModel?.windowSingleSelect, dm().isEmpty()]).toEqual([[], null, true]);
     await resetPages();
     page({ selectIdList: ['E0001', 'E0002'] }, true);
-    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.selectDetailList?.map((d) => d.employee_name)).toEqual(['王晓明', '李娜']));
+    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.selectDetailList?.map((d: Record<string, unknown>) => d.employee_name)).toEqual(['王晓明', '李娜']));
   });
 
   it('a failed lookup keeps the value; only the latest lookup applies', async () => {
