@@ -35,9 +35,12 @@ describe('selection and search in Chromium', () => {
     await sheet.getByRole('searchbox').fill('质检');
     await sheet.getByRole('searchbox').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-window-select-sheet] [role=option]').length === 5);
-    await sheet.getByRole('option', { name: /黄丽/ }).click();
+    await sheet.getByRole('option', { name: /赵磊/ }).click();
     await sheet.getByRole('button', { name: /确定|Determine/ }).click();
-    await page.locator('[data-qv-window-select="leader"]').getByText('黄丽').waitFor();
+    await page.locator('[data-qv-window-select="leader"]').getByText('赵磊').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质检部'),
+    );
 
     // Search with history: the search goes back to the box and is offered next time.
     await page.getByText('搜索工单').click();
@@ -46,9 +49,9 @@ describe('selection and search in Chromium', () => {
     await field.press('Enter');
     await page.locator('[data-qv-search="keyword"]').getByText('泵站').waitFor();
     await page.locator('[data-qv-search="keyword"]').getByText('泵站').click();
-    await page.locator('[data-qv-history-search]').getByRole('button', { name: '泵站' }).waitFor();
+    await page.locator('[data-qv-history-search] [role=list]').getByText('泵站').waitFor();
     await shot(page, 'qv-search-history');
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-qv-history-search]').getByRole('button', { name: 'back' }).click();
     await page.locator('[data-qv-history-search]').waitFor({ state: 'detached' });
     expect(h.consoleErrors).toEqual([]);
   });
