@@ -55,4 +55,21 @@ describe('selection and search in Chromium', () => {
     await page.locator('[data-qv-history-search]').waitFor({ state: 'detached' });
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('searches globally and drills into a result of a category', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    await page.locator('[data-qv-uni-search="globalSearch"]').click();
+    const searchPage = page.locator('[data-qv-uni-search-page]');
+    const field = searchPage.getByRole('searchbox');
+    await field.fill('泵站');
+    await field.press('Enter');
+    await searchPage.getByRole('tab', { name: '任务' }).click();
+    await searchPage.getByRole('link').nth(1).waitFor();
+    await shot(page, 'qv-uni-search-results');
+    const opened = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model') && (r.postData() ?? '').includes('TASK-2'));
+    await searchPage.getByRole('link', { name: /二号泵站检修/ }).click();
+    await opened;
+    expect(h.consoleErrors).toEqual([]);
+  });
 });
