@@ -9,21 +9,21 @@ import { QVUniSearchModel } from '../model/qv_uni_search_model';
 import { SearchPage } from './search_page';
 
 /** Opens the search page for an enabled entry with a look; a disabled entry shows its toast. */
-export function tapUniSearch(model: QVUniSearchModel, controller: QVUniSearchDataManager | null): void {
+export function tapUniSearch(model: QVUniSearchModel, controller: QVUniSearchDataManager | null, context?: unknown): void {
   if (model.enable !== true) {
     QVToast.showToast(model.disableToastMsg ?? '');
     return;
   }
   if (model.type === null || model.type === undefined) return;
-  void ModalStack.push<void>((close) => <SearchPage model={model} controller={controller} close={() => close()} />);
+  void ModalStack.push<void>((close) => <SearchPage model={model} controller={controller} context={context} close={() => close()} />);
 }
 
 /** The entry box in one of its looks; it shows the hint and takes no input. */
-export function QVUniSearch({ dataManager, model }: QVComponentViewProps<QVUniSearchModel, QVUniSearchDataManager>) {
+export function QVUniSearch({ dataManager, model, context }: QVComponentViewProps<QVUniSearchModel, QVUniSearchDataManager>) {
   if (model.hidden === true) return null;
   const enabled = model.enable === true;
   const hint = model.placeholder ?? '';
-  const open = () => tapUniSearch(model, dataManager);
+  const open = () => tapUniSearch(model, dataManager, context);
   let box;
   if (model.type === 1) {
     box = (

@@ -1,27 +1,18 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { h, sp, w } from 'app_platform';
-import { AppConfigParameter } from 'corvelish_services_lib';
-import { QVLog } from 'qv_log';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast } from '../../qv_common/qv_toast';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '../../qv_search/controller/qv_search_data_manager';
 import { TextHighlight } from '../../qv_window_select/view/text_highlight';
 import { UniSearchSession, type QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
 import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel, type SearchModelContentList, type SearchModelContentListDataFields } from '../model/qv_uni_search_model';
 
-const config = new AppConfigParameter();
-async function history(): Promise<string[]> {
-  try {
-    return await config.getSearchHistory(UNI_SEARCH_HISTORY_KEY);
-  } catch (e) {
-    QVLog.w(`search history is unreadable: ${String(e)}`, { tag: 'QVUniSearch' });
-    return [];
-  }
-}
+const history = () => readSearchHistory(UNI_SEARCH_HISTORY_KEY);
 
 /** One result: its first field as title (search word highlighted), the others below; a tap runs its action. */
-function SearchItem({ item, keyword }: { item: SearchModelContentList; keyword: string }) {
+function SearchItem({ item, keyword, context }: { item: SearchModelContentList; keyword: string; context: unknown }) {
   const data = item.data;
   const fields = (data?.fields ?? []).map((f: SearchModelContentListDataFields) => (f.fieldId === 'release_time' ? (f.fieldValue ?? '').slice(0, 10) : (f.fieldValue ?? '')));
   const readable = data?.readable !== false;
@@ -31,7 +22,7 @@ function SearchItem({ item, keyword }: { item: SearchModelContentList; keyword: 
       QVToast.showToast(String((data.action as unknown as { toastMsg?: unknown }).toastMsg ?? ''));
       return;
     }
-    QVButtonClickEventUtil.action(data.action, null);
+    QVButtonClickEventUtil.action(data.action, context);
   };
   return (
     <div role="link" onClick={open} data-search-result="" style={{ padding: `${h(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0', cursor: 'pointer', opacity: readable ? 1 : 0.5 }}>
@@ -50,7 +41,7 @@ const countLine = (n: number) => <div style={{ padding: `${h(16)}px ${w(32)}px`,
 const theEnd = <div style={{ textAlign: 'center', padding: h(24), color: '#999999', fontSize: sp(24) }}>{qvText('THE_END')}</div>;
 
 /** The global search page: input, history, category tabs and the selected category's results. */
-export function SearchPage({ model, controller, close }: { model: QVUniSearchModel | null; controller: QVUniSearchDataManager | null; close: () => void }) {
+export function SearchPage({ model, controller, context, close }: { model: QVUniSearchModel | null; controller: QVUniSearchDataManager | null; context?: unknown; close: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const session = useMemo(() => new UniSearchSession(model, redraw), [model]);
   const [input, setInput] = useState('');
@@ -63,7 +54,7 @@ export function SearchPage({ model, controller, close }: { model: QVUniSearchMod
   }, [session]);
   const submit = async () => {
     if (input === '') return;
-    await config.saveSearchHistory(input, UNI_SEARCH_HISTORY_KEY).catch(() => config.deleteAllSearchHistory(UNI_SEARCH_HISTORY_KEY).catch(() => undefined));
+    await saveSearchHistory(input, UNI_SEARCH_HISTORY_KEY);
     loadHistory();
     controller?.onComplete();
     void session.search(input);
@@ -123,7 +114,7 @@ export function SearchPage({ model, controller, close }: { model: QVUniSearchMod
                 data-history-chip={entry}
                 onClick={(e) => {
                   e.stopPropagation();
-                  if (deleteMode) void config.deleteNowSearchHistory(entry, UNI_SEARCH_HISTORY_KEY).catch(() => undefined).then(loadHistory);
+                  if (deleteMode) void deleteSearchHistoryEntry(entry, UNI_SEARCH_HISTORY_KEY).then(loadHistory);
                   else {
                     setInput(entry);
                     void session.search(entry);
@@ -157,7 +148,7 @@ export function SearchPage({ model, controller, close }: { model: QVUniSearchMod
             <section key={gi} aria-label={group.name ?? ''}>
               <div style={{ padding: `${h(16)}px ${w(32)}px`, fontSize: sp(28), color: '#999999' }}>{group.name ?? ''}</div>
               {(group.contentList ?? []).map((item, i) => (
-                <SearchItem key={i} item={item} keyword={session.searchText} />
+                <SearchItem key={i} item={item} keyword={session.searchText} context={context} />
               ))}
               {group.useExpand === true ? (
                 <button type="button" onClick={() => session.select(group.searchCategoryId ?? '')} style={{ display: 'block', margin: '0 auto', border: 'none', background: 'none', color: '#999999', fontSize: sp(24), padding: h(16) }}>
@@ -171,7 +162,7 @@ export function SearchPage({ model, controller, close }: { model: QVUniSearchMod
           <>
             {countLine(session.selectedCategory === QUESTION_CATEGORY ? content.total : content.contentList.length)}
             {content.contentList.map((item, i) => (
-              <SearchItem key={i} item={item} keyword={session.searchText} />
+              <SearchItem key={i} item={item} keyword={session.searchText} context={context} />
             ))}
             {session.selectedCategory === QUESTION_CATEGORY && !session.noMore ? (
               <button type="button" onClick={() => void session.loadMore()} style={{ display: 'block', margin: '0 auto', border: 'none', background: 'none', color: '#4044FF', padding: h(16) }}>
