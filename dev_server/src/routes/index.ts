@@ -3,10 +3,11 @@ import type { AreaContext } from '../server';
 import { actionSubmitRoutes } from './action_submit';
 import { editCardListRoutes } from './edit_card_list';
 import { globalSearchRoutes } from './global_search';
+import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
-const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, windowSelectRoutes, globalSearchRoutes];
+const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [actionSubmitRoutes, editCardListRoutes, windowSelectRoutes, globalSearchRoutes, smartSearchRoutes];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   for (const area of areas) await area(app, ctx);
