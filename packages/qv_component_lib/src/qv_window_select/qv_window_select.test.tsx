@@ -264,3 +264,32 @@ describe('text highlight', () => {
     expect(highlightSpans(text, keyword).map((s) => [s.text, s.highlighted])).toEqual(spans);
   });
 });
+
+describe('values and submit data for scripts', () => {
+  it.each([
+    [false, {}, [{}], { selectId: null, title: null, detail: null }],
+    [true, {}, [], { selectIdList: [], selectDetailList: [] }],
+  ])('multi %s with nothing chosen: value %j, submit %j', (multi, data, value, params) => {
+    page(data, multi);
+    expect(dm().getValue()).toEqual(value);
+    expect(dm().buildSubmitData()[0]!.params).toEqual(params);
+  });
+
+  it('a script value sets the choice; an item with a detail of the wrong type changes nothing', () => {
+    page({ selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{ a: 1 }] }, true);
+    const warn = vi.spyOn(QVLog, 'w');
+    const required = dm().baseModel?.required;
+    dm().updateProxyData({ data: { required: true, value: [{ id: 'E0002', title: '李娜', detail: 'bad' }] } });
+    expect([dm().baseModel?.required, dm().getValue(), warn.mock.calls.length > 0]).toEqual([required, [{ a: 1 }], true]);
+    dm().updateProxyData({ data: { value: [{ id: 'E0002', title: '李娜', detail: { b: 2 } }] } });
+    expect([dm().getValue(), dm().selectedList.map((i) => i.title)]).toEqual([[{ b: 2 }], ['李娜']]);
+    dm().setValue([]);
+    expect(dm().isEmpty()).toBe(true);
+  });
+
+  it('in edit mode a script text becomes the free-text value', () => {
+    page({ isEdit: true, schema: 'ws' });
+    dm().updateProxyData({ data: { text: 'A' } });
+    expect([dm().getValue(), dm().buildSubmitData()[0]!.params]).toEqual([[{ ws: 'A' }], { selectId: '-1', title: 'A', detail: { ws: 'A' } }]);
+  });
+});

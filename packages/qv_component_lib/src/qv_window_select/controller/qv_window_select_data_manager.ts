@@ -2,7 +2,7 @@ import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
-import { QVRenderSharedDataManager, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVRenderSharedDataManager, type QVProxyChangeRequest, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { QVRuleExecutor } from '../../qv_common/qv_rule/qv_rule_executor';
 import { QvRuleJs } from '../../qv_common/qv_rule/qv_rule_js';
@@ -57,6 +57,11 @@ function post(url: string, body: Record<string, unknown>, success: (reply: unkno
   });
 }
 
+/** Whether a value is a list of item maps whose details (when given) are maps. */
+function readableItems(value: unknown): value is Record<string, unknown>[] {
+  return Array.isArray(value) && value.every((e) => isMap(e) && (e.detail === undefined || e.detail === null || isMap(e.detail)));
+}
+
 function decode(value: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(value) as unknown };
@@ -92,7 +97,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
       this.listening = true;
       CorvelishNotificationCenter.subscribe(UPDATE_DEFAULT_DATA_CHANNEL, this, (options) => {
         const o = isMap(options) ? options : {};
-        if (o.tag === this.tag) this.rebuildSelected(o.needRequest === true);
+        if (o.tag === this.tag) this.rebuildSelected(o.needRequest !== false);
       });
     }
     this.initValue();
@@ -394,6 +399,8 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
   rebuildSelected(needRequest: boolean): void {
     const model = this.baseModel;
     if (!model) return;
+    this.updateSomeParamHandler(false);
+    this.getPageDataManager()?.updateCheckStates();
     if (needRequest) {
       void this._searchItemFromId(this.isMulti ? (model.windowSingleSelect?.selectIdList ?? []) : [model.defaultSelectId]);
       return;
@@ -509,19 +516,107 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     return !isBlank(model?.windowSingleSelect?.title) || !isBlank(model?.defaultSelectId);
   }
 
+  /** Single: a list of the chosen item's detail; multiple: the chosen details. */
   override getValue(): unknown {
+    const holder = this.baseModel?.windowSingleSelect;
+    if (this.isMulti) return holder?.selectDetailList ?? [];
+    return [holder?.detail ?? {}];
+  }
+
+  /**
+   * Replaces the choice with items given as maps of "id", "title" and "detail". Every detail is
+   * checked first: a list that does not read is logged and changes nothing.
+   */
+  setValue(value: unknown): void {
     const model = this.baseModel;
-    if (this.isMulti) return model?.windowSingleSelect?.selectIdList ?? [];
-    const id = model?.windowSingleSelect?.id;
-    return isBlank(id) ? [] : [id];
+    if (!model) return;
+    if (!readableItems(value)) {
+      QVLog.w(`window select value is no list of items: ${JSON.stringify(value)?.slice(0, 80) ?? ''}`, { tag: TAG });
+      return;
+    }
+    const items = value as Record<string, unknown>[];
+    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+    const ids = items.map((e) => text(e.id));
+    if (ids.length === 0) {
+      this.clearValue();
+      return;
+    }
+    const details = items.map((e) => (isMap(e.detail) ? e.detail : {}));
+    if (!this.isMulti) {
+      model.defaultSelectId = ids[0]!;
+      model.defaultShowValue = text(items[0]!.title);
+      model.detail = details[0]!;
+    } else {
+      model.selectIdList = ids;
+      model.selectDetailList = details;
+      model.textList = items.map((e) => text(e.title));
+    }
+    const holder = emptyHolder();
+    holder.selectIdList = model.selectIdList;
+    holder.selectDetailList = (model.selectDetailList ?? []) as Record<string, unknown>[];
+    model.windowSingleSelect = holder;
+    this.initData();
+    this.updateModel();
+  }
+
+  override getProxyData(): Record<string, unknown> {
+    const model = this.baseModel;
+    return {
+      enable: model?.enable ?? null,
+      required: model?.required ?? null,
+      hidden: model?.hidden ?? null,
+      text: model?.text ?? null,
+      isPass: model?.isPass ?? null,
+      errorMessage: null,
+      suffixText: model?.suffixText ?? null,
+      windowSingleSelect: model?.windowSingleSelect?.toJson() ?? {},
+    };
+  }
+
+  /** A script's update: flags, then the value (checked before anything changes), then the edit text. */
+  override updateProxyData(request: QVProxyChangeRequest): void {
+    const model = this.baseModel;
+    const data = request.data;
+    if (!model || !isMap(data)) {
+      QVLog.w('window select script data is no map', { tag: TAG });
+      return;
+    }
+    if (data.value !== undefined && data.value !== null && !readableItems(data.value)) {
+      QVLog.w('window select script value is no list of items; nothing changed', { tag: TAG });
+      return;
+    }
+    model.hidden = data.hidden === true;
+    model.required = data.required === true;
+    if (typeof data.enable === 'boolean') model.enable = data.enable;
+    if (typeof data.isPass === 'boolean') model.isPass = data.isPass;
+    model.suffixText = typeof data.suffixText === 'string' ? data.suffixText : null;
+    if (data.value !== undefined && data.value !== null) this.setValue(data.value);
+    const text = data.text === null || data.text === undefined ? '' : String(data.text);
+    if (model.isEdit === true && text !== model.text) {
+      if (text === '') this.clearValue();
+      else {
+        this.setFreeText(text);
+        model.text = text;
+      }
+    }
+    this.update();
+  }
+
+  override checkRuleStatus(): boolean {
+    const model = this.baseModel;
+    if (!model || model.enable === false) return false;
+    if (model.required !== true || model.hidden !== false) return false;
+    if (model.isEdit === true && model.isPass === false && model.enable === true) return true;
+    if ((model.dataList ?? []).length > 0) return true;
+    if (!this.isMulti) return isBlank(model.windowSingleSelect?.id);
+    return (model.windowSingleSelect?.selectIdList ?? []).length === 0;
   }
 
   override buildSubmitData(): Record<string, unknown>[] {
-    const model = this.baseModel;
-    const holder = model?.windowSingleSelect;
+    const holder = this.baseModel?.windowSingleSelect;
     const params = this.isMulti
-      ? { selectIdList: holder?.selectIdList ?? [], selectDetailList: holder?.selectDetailList ?? [] }
-      : { id: holder?.id ?? null, title: holder?.title ?? null, detail: holder?.detail ?? null };
+      ? { selectIdList: holder?.selectIdList ?? null, selectDetailList: holder?.selectDetailList ?? null }
+      : { selectId: holder?.id ?? null, title: holder?.title ?? null, detail: holder?.detail ?? null };
     return this.composeSubmitData(params);
   }
 
