@@ -8,6 +8,9 @@ import { cardListExportRoutes, listViewRoutes } from './card_list_export';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
 import { veskDemoRoutes } from './vesk_demo';
+import { globalSearchRoutes } from './global_search';
+import { smartSearchRoutes } from './smart_search';
+import { windowSelectRoutes } from './window_select';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -20,6 +23,9 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   customContentRoutes,
   cardListExportRoutes,
   listViewRoutes,
+  windowSelectRoutes,
+  globalSearchRoutes,
+  smartSearchRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('selection and search in Chromium', () => {
+  it('picks people from a paged window, looks a default up, back-fills, and searches with history', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    const inspectors = page.locator('[data-qv-window-select="inspectors"]');
+    await inspectors.waitFor({ timeout: 15_000 });
+    // The single select's default id is looked up on the server.
+    await page.locator('[data-qv-window-select="leader"]').getByText('李娜').waitFor();
+    await shot(page, 'qv-selection-opened');
+
+    await inspectors.getByRole('button', { name: '巡检人员' }).click();
+    const sheet = page.locator('[data-qv-window-select-sheet]');
+    await sheet.getByRole('option').nth(9).waitFor();
+    await sheet.getByRole('button', { name: /查看更多|More/ }).click();
+    await sheet.getByRole('option').nth(19).waitFor();
+    await sheet.getByRole('option', { name: /马超/ }).click();
+    await sheet.getByRole('option', { name: /王晓明/ }).click();
+    await shot(page, 'qv-selection-window');
+    await sheet.getByRole('button', { name: /确定|Determine/ }).click();
+    await inspectors.locator('[data-chip]', { hasText: '马超' }).waitFor();
+    expect(await inspectors.locator('[data-chip]').allTextContents()).toEqual(['王晓明', '马超']);
+
+    // A server search narrows the window; the choice confirmed replaces the leader and fills the department.
+    await page.locator('[data-qv-window-select="leader"]').getByRole('button', { name: '负责人' }).click();
+    await sheet.getByRole('option').first().waitFor();
+    await sheet.getByRole('searchbox').fill('质检');
+    await sheet.getByRole('searchbox').press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-window-select-sheet] [role=option]').length === 5);
+    await sheet.getByRole('option', { name: /赵磊/ }).click();
+    await sheet.getByRole('button', { name: /确定|Determine/ }).click();
+    await page.locator('[data-qv-window-select="leader"]').getByText('赵磊').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质检部'),
+    );
+
+    // Search with history: the search goes back to the box and is offered next time.
+    await page.getByText('搜索工单').click();
+    const field = page.locator('[data-qv-history-search] input');
+    await field.fill('泵站');
+    await field.press('Enter');
+    await page.locator('[data-qv-search="keyword"]').getByText('泵站').waitFor();
+    await page.locator('[data-qv-search="keyword"]').getByText('泵站').click();
+    await page.locator('[data-qv-history-search] [role=list]').getByText('泵站').waitFor();
+    await shot(page, 'qv-search-history');
+    await page.locator('[data-qv-history-search]').getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-qv-history-search]').waitFor({ state: 'detached' });
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('searches globally and drills into a result of a category', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    await page.locator('[data-qv-uni-search="globalSearch"]').click();
+    const searchPage = page.locator('[data-qv-uni-search-page]');
+    const field = searchPage.getByRole('searchbox');
+    await field.fill('泵站');
+    await field.press('Enter');
+    await searchPage.getByRole('tab', { name: '任务' }).click();
+    await searchPage.getByRole('link').nth(1).waitFor();
+    await shot(page, 'qv-uni-search-results');
+    const opened = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model'));
+    await searchPage.getByRole('link', { name: /二号泵站检修/ }).click();
+    await opened;
+    expect(h.consoleErrors).toEqual([]);
+  });
+});

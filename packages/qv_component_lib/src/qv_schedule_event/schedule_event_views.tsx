@@ -1,0 +1,96 @@
+import type { CSSProperties } from 'react';
+import { sp, w, h } from 'app_platform';
+
+/** What these views read of a calendar event. */
+export interface ScheduleEvent {
+  title?: string | null;
+  /** The event's date, "yyyy-MM-dd…". */
+  displayDate?: string | null;
+  displayStartTime?: string | null;
+  appName?: string | null;
+  priority?: number | null;
+  calendarType?: number | null;
+  status?: number | null;
+  processStatus?: number | null;
+  processorFlag?: boolean | null;
+}
+
+const PRIORITY_COLOURS = ['#EB2F2F', '#FF7F00', '#0DA5AA'];
+const TASK = 1;
+const TERMINATED = 2;
+const PROCESSED = 1;
+
+/** High, middle, low; a number not listed draws as middle. */
+export function priorityColour(priority: number | null | undefined): string {
+  return PRIORITY_COLOURS[priority === 0 || priority === 1 || priority === 2 ? priority : 1]!;
+}
+
+/** The colour of a task's status dot, or null for no dot. */
+export function statusDotColour(event: ScheduleEvent): string | null {
+  if (event.calendarType !== TASK) return null;
+  if (event.status === TERMINATED) return '#6D7E9C';
+  if (event.processorFlag !== true) return null;
+  return event.processStatus === PROCESSED ? '#00B042' : '#407FFD';
+}
+
+const dayOf = (text: string | null | undefined): string | null => {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!match) return null;
+  const d = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(d.getTime()) ? null : d.toDateString();
+};
+
+/** The list's time text: the start time on the event's own day, "00:00" on a later day it carries over to. */
+export function listTimeText(event: ScheduleEvent, shownDay: Date | null | undefined): string {
+  const day = dayOf(event.displayDate);
+  if (!day || !shownDay) return '';
+  return day === shownDay.toDateString() ? (event.displayStartTime ?? '') : '00:00';
+}
+
+/** A 25/255 tint of a #RRGGBB colour. */
+const tint = (hex: string) => `${hex}19`;
+
+function StatusDot({ event }: { event: ScheduleEvent }) {
+  const colour = statusDotColour(event);
+  return colour ? <span data-status-dot={colour} style={{ width: 8, height: 8, borderRadius: 4, background: colour, flex: 'none', marginRight: w(8) }} /> : null;
+}
+
+/** The coloured strip at an event's left edge, its left corners curved by its width. */
+const strip = (width: number, colour: string): CSSProperties => ({ boxShadow: `inset ${width}px 0 0 ${colour}`, borderTopLeftRadius: width, borderBottomLeftRadius: width });
+
+/** One line of the event list under the simple calendar; a tap opens the event. */
+export function EventListItemWidget({ event, shownDay, onOpen }: { event: ScheduleEvent; shownDay?: Date | null; onOpen: (event: ScheduleEvent) => void }) {
+  const colour = priorityColour(event.priority);
+  return (
+    <div role="button" data-event-item="" onClick={() => onOpen(event)} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(16)}px ${w(20)}px`, background: tint(colour), ...strip(4, colour), cursor: 'pointer' }}>
+      <StatusDot event={event} />
+      <span style={{ flex: 1, minWidth: 0, color: '#1D1C33', fontSize: sp(28) }}>{event.title ?? ''}</span>
+      {event.appName ? <span style={{ color: '#407FFD', background: '#EBF4FE', border: '1px solid #6FA3FD', borderRadius: 4, padding: `0 ${w(8)}px`, fontSize: sp(22) }}>{event.appName}</span> : null}
+      <span style={{ color: '#8C8B99', fontSize: sp(24) }}>{listTimeText(event, shownDay)}</span>
+    </div>
+  );
+}
+
+/** A block of the detailed calendar's time grid; it takes no gestures. */
+export function EventWidget({ event, startsInView }: { event: ScheduleEvent; startsInView: boolean }) {
+  const colour = priorityColour(event.priority);
+  return (
+    <div
+      data-event-block=""
+      style={{
+        height: '100%',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        background: tint(colour),
+        boxShadow: `inset 4px 0 0 ${startsInView ? colour : 'transparent'}`,
+        borderRadius: startsInView ? 4 : '0 4px 4px 0',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(8)}px`,
+      }}
+    >
+      <StatusDot event={event} />
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(24), color: '#1D1C33' }}>{event.title ?? ''}</span>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { defineModel } from 'app_platform';
+import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import '../../qv_common/qv_action_event/action_event';
+import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { classKind } from '../../qv_common/record_kind';
+import { sk } from '../../qv_common/strict_kinds';
+
+/** 1: the search button runs the hooks; 2: the box opens the history page; otherwise a field whose button opens it. */
+export const SEARCH_HOOKS_ONLY = 1;
+export const SEARCH_TAP_TO_JUMP = 2;
+
+export const QVSearchModelSpec = defineModel(
+  'QVSearchModel',
+  {
+    ...QVBaseModelSpec.fields,
+    placeholder: sk.text(),
+    searchType: sk.int(),
+    clear: sk.bool(false),
+    action: sk.custom(classKind<ActionEvent>('ActionEvent')),
+  },
+  QVBaseModelSpec.options,
+);
+
+/** A search bar whose text is the component's value; the page reacts through its hooks. */
+export class QVSearchModel extends qvModelClass(QVSearchModelSpec) {}
+
+/** Where a component's search history is kept: one list per schema. */
+export const searchHistoryKey = (schema: string | null | undefined) => `QV_SEARCH_HISTORY${schema ?? 'null'}`;

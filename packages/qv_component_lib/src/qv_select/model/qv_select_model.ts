@@ -1,0 +1,41 @@
+import { defineModel, type Kind } from 'app_platform';
+import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import { classKind, registerRecord } from '../../qv_common/record_kind';
+import { sk } from '../../qv_common/strict_kinds';
+
+const textKind = sk.text().kind as Kind<string>;
+
+export const QVSelectModelOptionListSpec = defineModel(
+  'QVSelectModelOptionList',
+  {
+    ...QVBaseModelSpec.fields,
+    hasCheck: sk.bool(),
+    id: sk.text(),
+    selected: sk.bool(),
+    text: sk.text(''),
+  },
+  QVBaseModelSpec.options,
+);
+/** One option of the select: its id and text; `hidden` hides it in the sheet, `enable` lets it be chosen alone. */
+export class QVSelectModelOptionList extends qvModelClass(QVSelectModelOptionListSpec) {}
+registerRecord('QVSelectModelOptionList', QVSelectModelOptionList);
+
+export const QVSelectModelSpec = defineModel(
+  'QVSelectModel',
+  {
+    ...QVBaseModelSpec.fields,
+    cmptUuid: sk.text(),
+    optionList: sk.list(classKind<QVSelectModelOptionList>('QVSelectModelOptionList'), null),
+    placeholder: sk.text(),
+    selectIdList: sk.list(textKind, null),
+    style: sk.real(),
+    textList: sk.list(textKind, null),
+    title: sk.text(),
+    type: sk.real(),
+    selectId: sk.text(),
+  },
+  QVBaseModelSpec.options,
+);
+
+/** A select whose options open in a bottom sheet: one (type 1) or several (type 2). */
+export class QVSelectModel extends qvModelClass(QVSelectModelSpec) {}

@@ -1,0 +1,92 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { ModalStack } from '../qv_common/modal_stack';
+import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVSelectDataManager } from './controller/qv_select_data_manager';
+import { QVProxySelect } from './view/qv_select';
+
+const { hooks, rules } = recordHooksAndRules(() => QVProxySelect.register());
+afterEach(async () => {
+  while (ModalStack.pop());
+  await resetPages();
+});
+
+const options = [
+  { id: 'a', text: 'Alpha' },
+  { id: 'b', text: 'Beta', enable: false },
+  { id: 'c', text: 'Gamma' },
+];
+const node = (data: Record<string, unknown>) => ({ componentType: 'QV_SINGLE_SELECT_LIST', schema: 'sl', data: { title: 'Kind', optionList: options, selectIdList: [], textList: [], ...data } });
+const dm = () => Get.find(QVSelectDataManager, 'P1_sl')!;
+const lists = () => [dm().baseModel?.selectIdList, dm().baseModel?.textList];
+const bind = (data: Record<string, unknown> = {}) => testPageOf({ body: [node(data)] });
+
+describe('select', () => {
+  it('a chosen id with a text is taken over at start', () => {
+    bind({ type: 1, selectId: 'c', text: 'Gamma' });
+    expect([lists(), dm().selectedOptions.map((o) => o.id), dm().getValue()]).toEqual([[['c'], ['Gamma']], ['c'], 'c']);
+  });
+
+  it.each([
+    ['ids in any order give option order', '["c","a"]', [['a', 'c'], ['Alpha', 'Gamma']]],
+    ['text that is not JSON changes nothing', 'nope', [['b'], ['Beta']]],
+  ])('updateValue: %s', (_name, value, expected) => {
+    bind({ type: 2 });
+    dm().updateValue('["b"]');
+    dm().updateValue(value);
+    expect(lists()).toEqual(expected);
+  });
+
+  it.each([
+    ['an id list shows only those options', '["b"]', [true, false, true]],
+    ['an empty value shows all', '', [false, false, false]],
+    ['a value that is no list keeps the visibility', 'true', [true, false, true]],
+  ])('visibility rule: %s', (_name, value, hidden) => {
+    bind({ type: 2 });
+    dm().updateAttributeByRule({ name: 'optionHidden' }, '["b"]');
+    dm().updateAttributeByRule({ name: 'optionHidden' }, value);
+    expect(dm().baseModel?.optionList?.map((o) => o.hidden === true)).toEqual(hidden);
+  });
+
+  it.each([
+    [1, ['a'], { selectId: 'a', text: 'Alpha', type: '1' }],
+    [2, ['a', 'c'], { selectIdList: ['a', 'c'], textList: ['Alpha', 'Gamma'], type: '2' }],
+  ])('type %s submits %j', (type, ids, params) => {
+    bind({ type });
+    dm().updateValue(JSON.stringify(ids));
+    expect(dm().buildSubmitData()[0]!.params).toEqual(params);
+    dm().clearValue();
+    expect([dm().isEmpty(), dm().getValue()]).toEqual([true, '']);
+  });
+
+  it('single mode: a disabled option ignores the tap; confirm takes the choice and runs hook and rules', async () => {
+    render(<QVBasePageView page={bind({ type: 1, hooks: { onChange: 'c()' } })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Kind' }));
+    const sheet = await screen.findByRole('listbox');
+    fireEvent.click(within(sheet).getByRole('option', { name: 'Beta' }));
+    expect(dm().hasSelected).toBe(false);
+    fireEvent.click(within(sheet).getByRole('option', { name: 'Gamma' }));
+    fireEvent.click(screen.getByRole('button', { name: /确定|Determine/ }));
+    await settle();
+    expect(lists()).toEqual([['c'], ['Gamma']]);
+    expect([hooks, rules]).toEqual([['c()'], ['qvDataChanged']]);
+  });
+
+  it('several mode: cancel restores the choice; a chip removal empties the value', async () => {
+    render(<QVBasePageView page={bind({ type: 2, selectIdList: ['a'], textList: ['Alpha'] })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Kind' }));
+    const sheet = await screen.findByRole('listbox');
+    fireEvent.click(within(sheet).getByRole('option', { name: 'Beta' }));
+    fireEvent.click(screen.getByRole('button', { name: /取消|Cancel/ }));
+    await settle();
+    expect(lists()).toEqual([['a'], ['Alpha']]);
+    fireEvent.click(screen.getByRole('button', { name: 'remove Alpha' }));
+    await settle();
+    expect([lists(), dm().isEmpty()]).toEqual([[[], []], true]);
+  });
+});

@@ -1,0 +1,111 @@
+import { useReducer } from 'react';
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { ModalStack } from '../../qv_common/modal_stack';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
+import { QVSelectItem } from '../../qv_select_common/qv_select_item';
+import { QVSelectDataManager, SELECT_ONE, SELECT_SEVERAL } from '../controller/qv_select_data_manager';
+import { QVSelectModel } from '../model/qv_select_model';
+
+/** The sheet: the visible options as tiles, Cancel and Determine (enabled once something is chosen). */
+function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManager; close: (confirmed?: boolean) => void }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const model = dataManager.baseModel!;
+  return (
+    <div data-qv-select-sheet={model.schema ?? ''} style={{ background: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: `${h(30)}px ${w(32)}px` }}>
+      <div style={{ fontSize: sp(30), fontWeight: 500, textAlign: 'center', marginBottom: h(24) }}>{model.title ?? ''}</div>
+      <div role="listbox" aria-multiselectable={model.type === SELECT_SEVERAL} style={{ display: 'flex', flexDirection: 'column', gap: h(16), maxHeight: '60vh', overflowY: 'auto' }}>
+        {dataManager.options
+          .filter((o) => o.hidden !== true)
+          .map((option, i) => (
+            <div
+              key={`${option.id ?? ''}-${i}`}
+              role="option"
+              aria-selected={option.selected === true}
+              aria-disabled={option.enable === false}
+              onClick={() => {
+                dataManager.tapOption(option);
+                redraw();
+              }}
+            >
+              <QVSelectItem item={{ selected: option.selected ?? false, text: option.text ?? '', enable: option.enable ?? true, style: 2 }} />
+            </div>
+          ))}
+      </div>
+      <div style={{ display: 'flex', gap: w(24), marginTop: h(30) }}>
+        <button type="button" onClick={() => close(false)} style={{ flex: 1, height: h(80), borderRadius: 8, border: '1px solid #DDDDDD', background: '#FFFFFF' }}>
+          {qvText('CANCEL')}
+        </button>
+        <button type="button" disabled={!dataManager.hasSelected} onClick={() => close(true)} style={{ flex: 1, height: h(80), borderRadius: 8, border: 'none', background: dataManager.hasSelected ? '#6A4CFF' : '#C9C1FF', color: '#FFFFFF' }}>
+          {qvText('DETERMINE')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the options in a bottom sheet; the closing turns the sheet's choice into the value. */
+export async function showBottomWidget(dataManager: QVSelectDataManager, context?: unknown): Promise<void> {
+  const model = dataManager.baseModel;
+  if (!model) return;
+  const snapshot = JSON.parse(JSON.stringify(model.toJson())) as Record<string, unknown>;
+  const confirmed = await ModalStack.push<boolean>((close) => (
+    <div style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 1000 }} onClick={(e) => e.target === e.currentTarget && close()}>
+      <QVSelectSheet dataManager={dataManager} close={close} />
+    </div>
+  ));
+  dataManager.sheetClosed(confirmed === true, snapshot, context);
+}
+
+/** The select row: label, value or placeholder and arrow; several mode adds removable chips. */
+export function QVSelect({ dataManager, model, context }: QVComponentViewProps<QVSelectModel, QVSelectDataManager>) {
+  if (model.hidden === true) return null;
+  const enabled = model.enable === true;
+  dataManager.hasSelected = dataManager.selectedOptions.length > 0 && enabled;
+  if (!enabled && model.type === SELECT_ONE) {
+    return (
+      <div data-qv-select={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'space-between', padding: dataManager.isPart ? `${h(15)}px 0` : w(32), fontSize: sp(28) }}>
+        <span style={{ color: '#999999' }}>{model.title ?? ''}</span>
+        <span style={{ color: '#333333' }}>{dataManager.selectText()}</span>
+      </div>
+    );
+  }
+  const chosen = dataManager.selectedOptions.length > 0;
+  return (
+    <div data-qv-select={model.schema ?? ''} style={{ background: '#FFFFFF', padding: w(32) }}>
+      <div role="button" aria-label={model.title ?? ''} onClick={() => enabled && void showBottomWidget(dataManager, context)} style={{ display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}>
+        <span style={{ fontSize: sp(28), color: enabled ? '#333333' : '#999999' }}>
+          {model.title ?? ''}
+          {model.required === true ? <span style={{ color: '#FE1902' }}>*</span> : null}
+        </span>
+        <span style={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(chosen ? 26 : 28), color: dataManager.hasSelected ? '#333333' : '#999999' }}>
+          {chosen ? (model.type === SELECT_ONE ? dataManager.selectText() : '') : (model.placeholder ?? qvText('OPENQUERY_CHOOSE'))}
+        </span>
+        <QVIcon icon={0xe66a} color="#666666" size={sp(24)} />
+      </div>
+      {model.type === SELECT_SEVERAL && chosen ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(18), marginTop: h(18) }}>
+          {dataManager.selectedOptions.map((option, i) => (
+            <span key={`${option.id ?? ''}-${i}`} data-chip="" style={{ position: 'relative', border: '1px solid #D7D7D7', borderRadius: 25, padding: `${h(8)}px ${w(24)}px`, color: '#34404B', fontSize: sp(24) }}>
+              {option.text ?? ''}
+              {enabled ? (
+                <button type="button" aria-label={`remove ${option.text ?? ''}`} onClick={() => dataManager.removeChip(option, context)} style={{ position: 'absolute', top: -8, right: -8, border: 'none', background: 'none', padding: 0 }}>
+                  <QVIcon icon={0xe663} color="#999999" size={sp(24)} />
+                </button>
+              ) : null}
+            </span>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export const QVProxySelect = new QVCheckedProxyComponent({
+  typeKey: 'QV_SINGLE_SELECT_LIST',
+  model: QVSelectModel,
+  dataManager: QVSelectDataManager,
+  view: QVSelect,
+});

@@ -1,0 +1,1 @@
+export * from './qv_single_select_registration';

@@ -1,0 +1,1 @@
+export * from './qv_smart_search_registration';

@@ -1,0 +1,1 @@
+export * from './qv_uni_search_registration';

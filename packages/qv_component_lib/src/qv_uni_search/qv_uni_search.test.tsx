@@ -1,0 +1,121 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpClient } from 'corvelish_services_lib';
+import { CacheManager } from 'qv_cache';
+import { ModalStack } from '../qv_common/modal_stack';
+import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
+import { QVToast } from '../qv_common/qv_toast';
+import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { GLOBAL_SEARCH_PATH, UniSearchSession } from './controller/qv_uni_search_data_manager';
+import { QVUniSearchModel, SearchModel, SearchModelContentListData } from './model/qv_uni_search_model';
+import { QVProxyUniSearch } from './view/qv_uni_search';
+
+const server = providerServerForTests();
+const { hooks } = recordHooksAndRules(() => QVProxyUniSearch.register());
+beforeEach(async () => {
+  httpClient().client.defaults.adapter = 'http';
+  httpClient().client.defaults.baseURL = server().url;
+  await CacheManager.init();
+});
+afterEach(async () => {
+  while (ModalStack.pop());
+  await resetPages();
+});
+
+const categories = [
+  { id: 'all', name: '全部' },
+  { id: 'quelta_task', name: '任务' },
+  { id: 'kbs_question', name: '知识库' },
+];
+const session = (data: Record<string, unknown> = { searchCategories: categories }) => new UniSearchSession(QVUniSearchModel.fromJson(data), () => {});
+const titles = (s: UniSearchSession) => s.content().contentList.map((c) => c.data?.fields?.[0]?.fieldValue);
+
+describe('records', () => {
+  it('reads defaults and nested groups', () => {
+    const m = QVUniSearchModel.fromJson({});
+    expect([m.enable, m.placeholder, m.searchCategories, m.type]).toEqual([false, '', null, null]);
+    expect(QVUniSearchModel.fromJson({ searchCategories: [] }).searchCategories).toEqual([]);
+    expect([SearchModelContentListData.fromJson({ iconData: 3.0 }).readable, SearchModelContentListData.fromJson({ iconData: 3.0 }).iconData]).toEqual([true, 3]);
+    expect(SearchModel.fromJson({ allContent: [{ allContent: [{ name: 'deep' }] }] }).allGroups?.[0]?.allGroups?.[0]?.name).toBe('deep');
+  });
+});
+
+describe('search session', () => {
+  it('searches with the first category; tabs switch without requests; a missing group shows nothing', async () => {
+    const s = session();
+    await s.search('泵站');
+    expect(s.selectedCategory).toBe('all');
+    expect(s.content().allContent?.map((g) => g.searchCategoryId)).toEqual(['quelta_task', 'kbs_question']);
+    s.select('quelta_task');
+    expect(titles(s)).toEqual(['一号泵站巡检', '二号泵站检修']);
+    s.select('nothing');
+    expect(titles(s)).toEqual([]);
+    s.select('quelta_task');
+    expect(titles(s)).toHaveLength(2);
+  });
+
+  it('pages the questions up to their record count', async () => {
+    const s = session();
+    await s.search('泵站');
+    s.select('kbs_question');
+    expect([titles(s).length, s.content().total, s.noMore]).toEqual([10, 14, false]);
+    await s.loadMore();
+    expect([titles(s).length, s.content().total, s.noMore]).toEqual([14, 14, true]);
+  });
+
+  it('applies only the latest search when replies overlap', async () => {
+    const s = session();
+    const older = s.search('阀门');
+    const newer = s.search('沉淀');
+    await Promise.all([older, newer]);
+    s.select('quelta_task');
+    expect([s.searchText, titles(s)]).toEqual(['沉淀', ['沉淀池清淤']]);
+  });
+
+  it.each([
+    ['a failed request', { mode: 'status', status: 500 }],
+    ['another code', { mode: 'code', code: '201' }],
+  ])('%s keeps the earlier results and ends loading', async (_name, fault) => {
+    const s = session();
+    await s.search('泵站');
+    server().faults.set({ path: GLOBAL_SEARCH_PATH, times: 1, ...fault } as never);
+    await s.search('阀门');
+    s.select('quelta_task');
+    expect([s.loading, titles(s)]).toEqual([false, ['一号泵站巡检', '二号泵站检修']]);
+  });
+
+  it('a model without categories searches without one and shows no tabs', async () => {
+    const s = session({});
+    await s.search('泵站');
+    expect([s.categories, s.groups?.length]).toEqual([[], 3]);
+  });
+});
+
+describe('entry and page', () => {
+  it.each([
+    [{ disableToastMsg: '暂未开放' }, '暂未开放'],
+    [{}, ''],
+  ])('a disabled entry %j shows the toast %j', async (data, toast) => {
+    const shown = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_UNI_SEARCH', schema: 'u', data: { type: 2, ...data } }] })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button'));
+    expect([shown.mock.calls[0]?.[0], ModalStack.depth]).toEqual([toast, 0]);
+  });
+
+  it('searches from the page, highlights the word and runs the completion hook', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_UNI_SEARCH', schema: 'u', data: { enable: true, type: 3, placeholder: '搜索', searchCategories: categories, hooks: { onComplete: 'done()' } } }] })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const field = await screen.findByRole('searchbox');
+    fireEvent.change(field, { target: { value: '泵站' } });
+    fireEvent.submit(field.closest('form')!);
+    await screen.findByRole('tab', { name: '任务' });
+    fireEvent.click(screen.getByRole('tab', { name: '任务' }));
+    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(2));
+    expect(within(screen.getAllByRole('link')[0]!).getByText('泵站')).toBeTruthy();
+    expect(hooks).toEqual(['done()']);
+  });
+});

@@ -1,0 +1,179 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { h, sp, w } from 'app_platform';
+import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVToast } from '../../qv_common/qv_toast';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '../../qv_search/controller/qv_search_data_manager';
+import { TextHighlight } from '../../qv_window_select/view/text_highlight';
+import { UniSearchSession, type QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
+import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel, type SearchModelContentList, type SearchModelContentListDataFields } from '../model/qv_uni_search_model';
+
+const history = () => readSearchHistory(UNI_SEARCH_HISTORY_KEY);
+
+/** One result: its first field as title (search word highlighted), the others below; a tap runs its action. */
+function SearchItem({ item, keyword, context }: { item: SearchModelContentList; keyword: string; context: unknown }) {
+  const data = item.data;
+  const fields = (data?.fields ?? []).map((f: SearchModelContentListDataFields) => (f.fieldId === 'release_time' ? (f.fieldValue ?? '').slice(0, 10) : (f.fieldValue ?? '')));
+  const readable = data?.readable !== false;
+  const open = () => {
+    if (!data?.action) return;
+    if (!readable) {
+      QVToast.showToast(String((data.action as unknown as { toastMsg?: unknown }).toastMsg ?? ''));
+      return;
+    }
+    QVButtonClickEventUtil.action(data.action, context);
+  };
+  return (
+    <div role="link" onClick={open} data-search-result="" style={{ padding: `${h(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0', cursor: 'pointer', opacity: readable ? 1 : 0.5 }}>
+      <TextHighlight text={fields[0] ?? ''} keyword={keyword} style={{ fontSize: sp(28), color: '#333333' }} highlightStyle={{ color: '#4044FF' }} maxLines={2} overflow="ellipsis" />
+      {fields.slice(1).map((f: string, i: number) => (
+        <div key={i} style={{ fontSize: sp(24), color: '#999999', marginTop: h(6) }}>
+          {f}
+        </div>
+      ))}
+      {readable ? null : <span style={{ fontSize: sp(22), color: '#999999' }}>{qvText('Un_Read')}</span>}
+    </div>
+  );
+}
+
+const countLine = (n: number) => <div style={{ padding: `${h(16)}px ${w(32)}px`, fontSize: sp(24), color: '#999999' }}>{qvText('SEARCH_RESULT_HINT').replace('=', String(n))}</div>;
+const theEnd = <div style={{ textAlign: 'center', padding: h(24), color: '#999999', fontSize: sp(24) }}>{qvText('THE_END')}</div>;
+
+/** The global search page: input, history, category tabs and the selected category's results. */
+export function SearchPage({ model, controller, context, close }: { model: QVUniSearchModel | null; controller: QVUniSearchDataManager | null; context?: unknown; close: () => void }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const session = useMemo(() => new UniSearchSession(model, redraw), [model]);
+  const [input, setInput] = useState('');
+  const [historyList, setHistoryList] = useState<string[]>([]);
+  const [deleteMode, setDeleteMode] = useState(false);
+  const loadHistory = () => void history().then(setHistoryList);
+  useEffect(() => {
+    loadHistory();
+    return () => session.close();
+  }, [session]);
+  const submit = async () => {
+    if (input === '') return;
+    await saveSearchHistory(input, UNI_SEARCH_HISTORY_KEY);
+    loadHistory();
+    controller?.onComplete();
+    void session.search(input);
+  };
+  const content = session.content();
+  const empty = content.contentList.length === 0 && (content.allContent ?? []).length === 0;
+  const all = (content.allContent ?? []).filter((g: SearchModel) => (g.contentList ?? []).length > 0);
+  return (
+    <div data-qv-uni-search-page="" onClick={() => setDeleteMode(false)} style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#F6F7FB', display: 'flex', flexDirection: 'column' }}>
+      <form
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(16)}px ${w(24)}px`, background: '#FFFFFF' }}
+      >
+        <span style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(68), border: '1px solid #979797', borderRadius: 12, padding: `0 ${w(16)}px` }}>
+          <QVIcon icon={0xe66d} color="#CDCDCD" size={sp(30)} />
+          <input
+            type="search"
+            autoFocus
+            enterKeyHint="search"
+            aria-label={model?.placeholder || qvText('PLEASE_INPUT')}
+            placeholder={model?.placeholder || qvText('PLEASE_INPUT')}
+            value={input}
+            onChange={(e) => {
+              setInput(e.target.value);
+              session.searchText = e.target.value;
+              controller?.onChange();
+            }}
+            style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), color: '#333333', marginLeft: w(12) }}
+          />
+          {input !== '' ? (
+            <button type="button" aria-label="clear" onClick={() => setInput('')} style={{ border: 'none', background: 'none' }}>
+              <QVIcon icon={0xe663} color="#999999" size={sp(28)} />
+            </button>
+          ) : null}
+        </span>
+        <button type="button" onClick={close} style={{ border: 'none', background: 'none', color: '#4044FF', fontSize: sp(30) }}>
+          {qvText('CANCEL')}
+        </button>
+      </form>
+      {session.showingHistory && historyList.length > 0 ? (
+        <div style={{ padding: `${h(24)}px ${w(32)}px`, background: '#FFFFFF' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(28), fontWeight: 600 }}>
+            {qvText('SEARCH_HISTORY')}
+            <button type="button" aria-label="delete history" onClick={(e) => { e.stopPropagation(); setDeleteMode(true); }} style={{ border: 'none', background: 'none' }}>
+              <QVIcon icon={0xe6be} color="#999999" size={sp(30)} />
+            </button>
+          </div>
+          <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: w(24), marginTop: h(24) }}>
+            {historyList.map((entry, i) => (
+              <button
+                key={`${entry}-${i}`}
+                type="button"
+                data-history-chip={entry}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  if (deleteMode) void deleteSearchHistoryEntry(entry, UNI_SEARCH_HISTORY_KEY).then(loadHistory);
+                  else {
+                    setInput(entry);
+                    void session.search(entry);
+                  }
+                }}
+                style={{ minWidth: w(128), border: '1px solid #D7D7D7', borderRadius: 32, background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px`, fontSize: sp(24), color: '#34404B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {entry}
+                {deleteMode ? <QVIcon icon={0xe663} color="#999999" size={sp(24)} /> : null}
+              </button>
+            ))}
+          </div>
+        </div>
+      ) : null}
+      {!session.showingHistory && session.categories.length > 0 ? (
+        <div role="tablist" style={{ display: 'flex', gap: w(40), padding: `${h(16)}px ${w(32)}px`, background: '#FFFFFF', overflowX: 'auto' }}>
+          {session.categories.map((c, i) => (
+            <button key={`${c.id ?? ''}-${i}`} type="button" role="tab" aria-selected={c.id === session.selectedCategory} onClick={() => session.select(c.id ?? '')} style={{ border: 'none', background: 'none', fontSize: sp(28), fontWeight: 500, color: c.id === session.selectedCategory ? '#383878' : '#A8A8D9', whiteSpace: 'nowrap' }}>
+              {c.name ?? ''}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+        {session.loading ? (
+          <div style={{ textAlign: 'center', padding: h(60), color: '#999999' }}>{qvText('LOADING')}</div>
+        ) : session.showingHistory ? null : empty ? (
+          <div role="status" style={{ textAlign: 'center', padding: h(80), color: '#D2D2E6', fontSize: sp(26) }}>{qvText('SEARCH_NULL')}</div>
+        ) : session.selectedCategory === ALL_CATEGORY ? (
+          all.map((group, gi) => (
+            <section key={gi} aria-label={group.name ?? ''}>
+              <div style={{ padding: `${h(16)}px ${w(32)}px`, fontSize: sp(28), color: '#999999' }}>{group.name ?? ''}</div>
+              {(group.contentList ?? []).map((item, i) => (
+                <SearchItem key={i} item={item} keyword={session.searchText} context={context} />
+              ))}
+              {group.useExpand === true ? (
+                <button type="button" onClick={() => session.select(group.searchCategoryId ?? '')} style={{ display: 'block', margin: '0 auto', border: 'none', background: 'none', color: '#999999', fontSize: sp(24), padding: h(16) }}>
+                  {qvText('CHECK_MORE')} &gt;
+                </button>
+              ) : null}
+              {gi === all.length - 1 ? theEnd : <div style={{ height: h(22), background: '#F6F7FB' }} />}
+            </section>
+          ))
+        ) : (
+          <>
+            {countLine(session.selectedCategory === QUESTION_CATEGORY ? content.total : content.contentList.length)}
+            {content.contentList.map((item, i) => (
+              <SearchItem key={i} item={item} keyword={session.searchText} context={context} />
+            ))}
+            {session.selectedCategory === QUESTION_CATEGORY && !session.noMore ? (
+              <button type="button" onClick={() => void session.loadMore()} style={{ display: 'block', margin: '0 auto', border: 'none', background: 'none', color: '#4044FF', padding: h(16) }}>
+                {qvText('CHECK_MORE')}
+              </button>
+            ) : (
+              theEnd
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export * from './qv_window_select_registration';

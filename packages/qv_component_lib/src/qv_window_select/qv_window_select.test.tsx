@@ -1,0 +1,295 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { httpClient } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
+import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
+import { ModalStack } from '../qv_common/modal_stack';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVWindowSelectDataManager } from './controller/qv_window_select_data_manager';
+import { OpenWindowConfig, QVWindowSelectModel, readWindowSelectModel, WindowSingleSelect } from './model/qv_window_select_model';
+import { highlightSpans } from './view/text_highlight';
+import { configGrid, QVProxyWindowMuliSelect, QVProxyWindowSelect } from './view/qv_window_select';
+
+const server = providerServerForTests();
+const { hooks, rules } = recordHooksAndRules(() => {
+  QVProxyWindowSelect.register();
+  QVProxyWindowMuliSelect.register();
+});
+beforeEach(() => {
+  httpClient().client.defaults.adapter = 'http';
+});
+afterEach(async () => {
+  while (ModalStack.pop());
+  await resetPages();
+});
+
+const PATH = '/mobile/v1/qv/windowSelect/people';
+const url = () => `${server().url}${PATH}`;
+const node = (data: Record<string, unknown>, multi = false) => ({ componentType: multi ? 'QV_WINDOW_MULTI_SELECT' : 'QV_WINDOW_SINGLE_SELECT', schema: 'ws', data });
+const dm = () => Get.find(QVWindowSelectDataManager, 'P1_ws')!;
+const page = (data: Record<string, unknown>, multi = false, more: Record<string, unknown>[] = []) => testPageOf({ body: [node({ title: '负责人', url: url(), ...data }, multi), ...more] });
+
+describe('model', () => {
+  it('takes isMulti from the type key and reads the defaults', () => {
+    expect(readWindowSelectModel({ isMulti: false }, 'QV_WINDOW_MULTI_SELECT').isMulti).toBe(true);
+    expect(readWindowSelectModel({ isMulti: true }, 'QV_WINDOW_SINGLE_SELECT').isMulti).toBe(false);
+    const m = QVWindowSelectModel.fromJson({ pageSize: 15.7 });
+    expect([m.pageSize, m.useHasNext, m.needRequest, m.style, m.dataList, m.selectIdList, m.jsSelectIds, m.openWindowConfigList, m.textList, m.selectDetailList, m.backFillList])
+      .toEqual([15, true, true, 1, [], [], [], [], null, null, null]);
+    expect(OpenWindowConfig.fromJson({}).useHasNext).toBe(false);
+    const item = WindowSingleSelect.fromJson({});
+    expect([item.selected, item.isSearchShow, item.showEdit, item.isJSResult, item.selectIdList, item.selectDetailList]).toEqual([false, false, false, false, [], []]);
+  });
+
+  it.each([
+    ['a text for a boolean', { useHasNext: 'yes' }],
+    ['a list for the url', { url: [] }],
+    ['a null in a configuration rawData', { openWindowConfigList: [{ rawData: { a: null } }] }],
+  ])('refuses %s', (_name, data) => {
+    expect(() => QVWindowSelectModel.fromJson(data)).toThrow();
+  });
+
+  it('writes and reads back the same values', () => {
+    const m = readWindowSelectModel({ title: 'T', selectIdList: ['a'], openWindowConfigList: [{ name: 'n', rawData: { k: 1 } }], windowSingleSelect: { id: 'x', dataList: [{ fieldId: 'f', fieldLayoutType: 2.9 }] } }, 'QV_WINDOW_MULTI_SELECT');
+    const again = readWindowSelectModel(JSON.parse(JSON.stringify(m.toJson())), 'QV_WINDOW_MULTI_SELECT');
+    const own = (json: Record<string, unknown>) => Object.fromEntries(Object.entries(json).filter(([k]) => !k.startsWith('old')));
+    expect(own(again.toJson())).toEqual(own(m.toJson()));
+    expect(again.windowSingleSelect?.dataList?.[0]?.fieldLayoutType).toBe(2);
+  });
+
+  it('shows its own error for data of the wrong type and leaves the page working', async () => {
+    const error = vi.spyOn(QVLog, 'e');
+    render(<QVBasePageView page={testPageOf({ body: [node({ url: 42 }), { ...node({ title: 'ok' }), schema: 'ok' }] })} />);
+    await settle();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByText('ok')).toBeTruthy();
+    expect(Get.find(QVWindowSelectDataManager, 'P1_ws')).toBeUndefined();
+    expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('defaults and lookups', () => {
+  it.each([
+    ['single with title and detail', { defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: { a: 1 } }, false, false],
+    ['single without detail', { defaultSelectId: 'E0001', defaultShowValue: 'x' }, false, true],
+    ['single without id', { defaultShowValue: 'x' }, false, false],
+    ['multi with a shorter text list', { selectIdList: ['E0001', 'E0002'], textList: ['a'], selectDetailList: [{}, {}] }, true, true],
+    ['multi with three parallel lists', { selectIdList: ['E0001'], textList: ['a'], selectDetailList: [{}] }, true, false],
+    ['multi without ids', {}, true, false],
+  ])('%s: needs a lookup %s', (_name, data, multi, expected) => {
+    page(data, multi);
+    expect(dm().defaultValueNeedRequest()).toBe(expected);
+  });
+
+  it('a single select keeps the first item of a lookup; a multi select takes all; an empty reply clears', async () => {
+    page({ defaultSelectId: 'E0002' });
+    await waitFor(() => expect(dm().selectedList.map((i) => i.title)).toEqual(['李娜']));
+    await dm()._searchItemFromId(['E0003', 'E0004', 'E0005']);
+    expect([dm().selectedList.length, dm().baseModel?.windowSingleSelect?.id]).toEqual([1, 'E0003']);
+    await dm()._searchItemFromId(['nobody']);
+    expect([dm().selectedList, dm().baseModel?.windowSingleSelect, dm().isEmpty()]).toEqual([[], null, true]);
+    await resetPages();
+    page({ selectIdList: ['E0001', 'E0002'] }, true);
+    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.selectDetailList?.map((d: Record<string, unknown>) => d.employee_name)).toEqual(['王晓明', '李娜']));
+  });
+
+  it('a failed lookup keeps the value; only the latest lookup applies', async () => {
+    page({ defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} });
+    server().faults.set({ path: PATH, times: 1, mode: 'status', status: 500 } as never);
+    await dm()._searchItemFromId(['E0002']);
+    expect(dm().baseModel?.windowSingleSelect?.id).toBe('E0001');
+    const older = dm()._searchItemFromId(['E0003']);
+    const newer = dm()._searchItemFromId(['E0004']);
+    await Promise.all([older, newer]);
+    expect(dm().baseModel?.windowSingleSelect?.id).toBe('E0004');
+  });
+});
+
+describe('configurations', () => {
+  const configs = [
+    { condition: null, rawData: { department: 'none' }, defaultSelectId: 'x' },
+    { condition: 'true', rawData: { department: '质检部' }, defaultSelectId: 'E0002', defaultShowValue: '李娜' },
+    { condition: 'true', rawData: { department: '生产部' } },
+  ];
+  it('applies the first that holds (without a script for "true"), and never a lone one at start', () => {
+    page({ openWindowConfigList: configs });
+    expect([dm().baseModel?.rawData, dm().baseModel?.defaultSelectId]).toEqual([{ department: '质检部' }, 'E0002']);
+    resetPages();
+    page({ openWindowConfigList: [configs[1]] });
+    expect(dm().baseModel?.rawData).toBeNull();
+  });
+
+  it('lays out three per row, a short last row to the right', () => {
+    const five = Array.from({ length: 5 }, (_, i) => OpenWindowConfig.fromJson({ name: `c${i}` }));
+    expect(configGrid(five).map((row) => row.map((c) => c?.name ?? null))).toEqual([['c0', 'c1', 'c2'], [null, 'c3', 'c4']]);
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    [true, 10, [[1, 10], [2, 10], [3, 10]], ['more', 'more', 'noMore'], 25],
+    [true, 5, [[1, 5], [2, 5], [3, 5], [4, 5], [5, 5], [6, 5]], ['more', 'more', 'more', 'more', 'more', 'noMore'], 25],
+    [false, 10, [[1, 1000]], ['noMore'], 25],
+  ])('useHasNext %s asks %j and ends %j', async (useHasNext, pageSize, asked, states, total) => {
+    const asks: number[][] = [];
+    const client = httpClient().client;
+    const spy = client.interceptors.request.use((config) => {
+      const body = (typeof config.data === 'string' ? JSON.parse(config.data) : config.data) as Record<string, number>;
+      if (String(config.url).endsWith(PATH)) asks.push([body.pageNum!, body.pageSize!]);
+      return config;
+    });
+    page({ useHasNext, pageSize });
+    const seen: string[] = [];
+    await dm().getData('P1', '', { isRefresh: true });
+    seen.push(dm().refreshController.state);
+    while (dm().refreshController.state === 'more') {
+      await dm().getData('P1', '');
+      seen.push(dm().refreshController.state);
+    }
+    expect(seen).toEqual(states);
+    expect(dm().itemList).toHaveLength(total);
+    client.interceptors.request.eject(spy);
+    expect(asks).toEqual(asked);
+  });
+
+  it('searches on the server, marks the chosen items, and applies only the latest reply', async () => {
+    page({ defaultSelectId: 'E0003', defaultShowValue: '张伟', detail: {} });
+    const first = dm().getData('P1', '李', { isRefresh: true });
+    const second = dm().getData('P1', '张', { isRefresh: true });
+    await Promise.all([first, second]);
+    expect(dm().itemList.map((i) => [i.title, i.selected])).toEqual([['张伟', true]]);
+    expect(dm().queryCondition).toBe('张');
+  });
+
+  it('a failed page request reports to the hook and leaves the list failed', async () => {
+    page({ hooks: { onLoadWindowData: 'loaded()' } });
+    server().faults.set({ path: PATH, times: 1, mode: 'status', status: 500 } as never);
+    await dm().getData('P1', '', { isRefresh: true });
+    expect([dm().isLoadFailed, dm().isLoading, dm().refreshController.state, dm().responseData.code]).toEqual([true, false, 'failed', '500']);
+    expect(hooks).toEqual(['loaded()']);
+  });
+});
+
+describe('values from rules and scripts', () => {
+  it.each([
+    ['an empty list clears a single select', '[]', { defaultSelectId: null, defaultShowValue: null, chosen: null }],
+    ['an empty first id keeps the shown value', '[""]', { defaultSelectId: null, defaultShowValue: '王晓明', chosen: null }],
+    ['unreadable text changes nothing', 'not json', { defaultSelectId: 'E0001', defaultShowValue: '王晓明', chosen: 'E0001' }],
+  ])('%s', (_name, value, expected) => {
+    const warn = vi.spyOn(QVLog, 'w');
+    page({ defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} });
+    dm().updateValue(value);
+    const m = dm().baseModel!;
+    expect({ defaultSelectId: m.defaultSelectId, defaultShowValue: m.defaultShowValue, chosen: m.windowSingleSelect?.id ?? null }).toEqual(expected);
+    if (value === 'not json') expect(warn).toHaveBeenCalled();
+  });
+
+  it('the default-value rule sets the id and looks it up', async () => {
+    page({});
+    dm().updateDefaultValue(JSON.stringify({ needRequestData: true, data: [{ inspector_no: 'E0005' }] }));
+    expect([dm().baseModel?.defaultSelectId, dm().baseModel?.needRequest]).toEqual(['E0005', true]);
+    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.title).toBe('陈静'));
+  });
+
+  it.each([
+    ['text', '自由文本', { id: '-1', title: '自由文本' }],
+    ['text', '', null],
+  ])('the %s rule with %j', (name, value, expected) => {
+    page({ defaultSelectId: 'E0001', defaultShowValue: 'x', detail: {} });
+    dm().updateAttributeByRule({ name }, value);
+    const chosen = dm().baseModel?.windowSingleSelect;
+    expect(chosen ? { id: chosen.id, title: chosen.title } : null).toEqual(expected);
+  });
+
+  it('a multi select with a warning list counts as empty; an unreadable list changes nothing', () => {
+    page({ selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{}], required: true }, true);
+    expect(dm().isEmpty()).toBe(false);
+    dm().updateAttributeByRule({ name: 'datalist' }, '[{"employee_no":"E0001"}]');
+    expect(dm().isEmpty()).toBe(true);
+    dm().updateAttributeByRule({ name: 'datalist' }, '{oops');
+    expect(dm().baseModel?.dataList).toHaveLength(1);
+  });
+});
+
+describe('view', () => {
+  it.each([
+    ['single, style 1, enabled', { style: 1 }, false, true],
+    ['single, style 3', { style: 3 }, false, false],
+    ['multi', {}, true, false],
+    ['disabled', { enable: false }, false, false],
+  ])('%s: clear icon shown %s', async (_name, data, multi, shown) => {
+    const chosen = multi ? { selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{}] } : { defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} };
+    render(<QVBasePageView page={page({ ...data, ...chosen }, multi)} />);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'clear' }) !== null).toBe(shown);
+  });
+
+  it('picks people from a paged window, back-fills a sibling, and runs hook and rules once', async () => {
+    const sibling = { componentType: 'QV_WINDOW_SINGLE_SELECT', schema: 'department', data: { title: '部门' } };
+    render(<QVBasePageView page={page({ pageSize: 10, backFillList: ['department'], hooks: { onChange: 'changed()' } }, false, [sibling])} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '负责人' }));
+    const sheet = await screen.findByRole('listbox');
+    await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(10));
+    fireEvent.click(within(sheet).getByRole('button', { name: /查看更多|More/ }));
+    await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(20));
+    fireEvent.click(within(sheet).getByText('马超', { exact: false }).closest('[role=option]')!);
+    fireEvent.click(screen.getByRole('button', { name: /确定|Determine/ }));
+    await settle();
+    expect(dm().baseModel?.windowSingleSelect?.id).toBe('E0019');
+    expect(Get.find(QVWindowSelectDataManager, 'P1_department')?.baseModel?.text).toBe('安全部');
+    expect([hooks, rules]).toEqual([['changed()'], ['qvDataChanged']]);
+  });
+
+  it('a disabled select opens no window', async () => {
+    render(<QVBasePageView page={page({ enable: false })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '负责人' }));
+    await settle();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('text highlight', () => {
+  it.each([
+    ['abcabc', 'bc', [['a', false], ['bc', true], ['a', false], ['bc', true], ['', false]]],
+    ['abcabc', 'x', [['abcabc', false]]],
+    ['aaaa', 'aa', [['', false], ['aa', true], ['', false], ['aa', true], ['', false]]],
+    ['Abc', 'a', [['Abc', false]]],
+    ['abc', '', [['abc', false]]],
+  ])('%s with %j', (text, keyword, spans) => {
+    expect(highlightSpans(text, keyword).map((s) => [s.text, s.highlighted])).toEqual(spans);
+  });
+});
+
+describe('values and submit data for scripts', () => {
+  it.each([
+    [false, {}, [{}], { selectId: null, title: null, detail: null }],
+    [true, {}, [], { selectIdList: [], selectDetailList: [] }],
+  ])('multi %s with nothing chosen: value %j, submit %j', (multi, data, value, params) => {
+    page(data, multi);
+    expect(dm().getValue()).toEqual(value);
+    expect(dm().buildSubmitData()[0]!.params).toEqual(params);
+  });
+
+  it('a script value sets the choice; an item with a detail of the wrong type changes nothing', () => {
+    page({ selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{ a: 1 }] }, true);
+    const warn = vi.spyOn(QVLog, 'w');
+    const required = dm().baseModel?.required;
+    dm().updateProxyData({ data: { required: true, value: [{ id: 'E0002', title: '李娜', detail: 'bad' }] } });
+    expect([dm().baseModel?.required, dm().getValue(), warn.mock.calls.length > 0]).toEqual([required, [{ a: 1 }], true]);
+    dm().updateProxyData({ data: { value: [{ id: 'E0002', title: '李娜', detail: { b: 2 } }] } });
+    expect([dm().getValue(), dm().selectedList.map((i) => i.title)]).toEqual([[{ b: 2 }], ['李娜']]);
+    dm().setValue([]);
+    expect(dm().isEmpty()).toBe(true);
+  });
+
+  it('in edit mode a script text becomes the free-text value', () => {
+    page({ isEdit: true, schema: 'ws' });
+    dm().updateProxyData({ data: { text: 'A' } });
+    expect([dm().getValue(), dm().buildSubmitData()[0]!.params]).toEqual([[{ ws: 'A' }], { selectId: '-1', title: 'A', detail: { ws: 'A' } }]);
+  });
+});
