@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Get } from 'app_platform';
 import { QVToast } from '../qv_common/qv_toast';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVInputCalendarDataManager } from './controller/qv_input_calendar_data_manager';
@@ -150,5 +151,16 @@ describe('month list', () => {
     expect([...document.querySelectorAll('[data-selected]')].map((e) => Number(e.textContent))).toEqual(Array.from({ length: 22 }, (_, i) => 10 + i));
     fireEvent.click(screen.getByText('Determine'));
     expect(finish).toHaveBeenCalledWith(day(2024, 3, 10), day(2024, 3, 31));
+  });
+});
+
+describe('row', () => {
+  it.each([
+    [{ title: 'Due' }, 'Due'],
+    [{}, 'No data available'],
+    [{ title: '' }, 'No data available'],
+  ])('labels an editable row %j with %s', async (data, label) => {
+    render(<QVBasePageView page={testPageOf({ body: [node({ enable: true, ...data })] })} />);
+    expect(await screen.findByText(label)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { h, sp, useNavigator, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -42,7 +43,7 @@ export function QVInputCalendar({ dataManager, model, context }: QVComponentView
   return (
     <div role="button" data-qv-calendar={model.schema ?? ''} onClick={choose} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400 }}>{model.title ?? ''}</span>
+        <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400 }}>{model.title ? model.title : S.current.noData}</span>
         {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
         <span style={{ flex: 1 }} />
         <span style={{ fontSize: sp(26), lineHeight: `${sp(26) * 1.4}px`, color: text !== '' ? '#333333' : '#999999' }}>{text !== '' ? text : (model.placeholder ?? '')}</span>
