@@ -40,6 +40,9 @@ describe('library texts', () => {
     ['Camera_instructions', "CDo you allow 'Quelta' to adjust the lens on your device for taking photos and recording?", '获取访问相机权限，将在扫码识别/上传附件/拍照等功能中访问您的相机', '獲取訪問相機權限，將在掃碼識別/上傳附檔/拍照等功能中訪問您的相機'],
     ['File_Tip', "Do you allow 'Quelta' to access photos, media content, and files on your device?", '获取访问存储权限，将在上传照片/视频/文件等功能中访问相册、媒体内容和文件', '獲取訪問存儲權限，將在上傳照片/視頻/文件等功能中訪問相冊、媒體內容和文件'],
     ['Eceeding_Word_Limit', 'Exceeding the specified word limit', '超出规定字数限制', '超出規定字數限製'],
+    ['CHECK_All', 'Check All', '全选', '全選'],
+    ['SERVER_SAVE_SUCCESS_MSG', 'Successfully saved', '保存成功', '保存成功'],
+    ['ADD_CARD_ITEM', 'Add Item', '新增数据', '新增條目'],
   ])('%s reads as the shared views show it', (key, en, cn, tw) => {
     expect([qvText(key, 'en_US'), qvText(key, 'zh_CN'), qvText(key, 'zh_TW')]).toEqual([en, cn, tw]);
   });
