@@ -130,7 +130,7 @@ describe('bar on a page', () => {
     const told = vi.spyOn(page.dataManager!, 'updateSelectHandler');
     render(<QVBasePageView page={page} />);
     await settle();
-    fireEvent.click(screen.getByText('Select all'));
+    fireEvent.click(screen.getByText('Check All'));
     await settle();
     expect(screen.getByText('Deselect Al')).toBeTruthy();
     fireEvent.click(screen.getByText('Deselect Al'));

@@ -42,6 +42,7 @@ describe('field layouts', () => {
     ['a status chip', { alignmentType: 3, type: 'DONE', value: 'ok' }, 'status', 'ok'],
     ['an arrow after a plain value with an action', { alignmentType: 3, value: 'v', action: { type: 1 } }, 'arrow', ''],
     ['"-" for a "null" value of another kind', { alignmentType: 3, type: 'PHONE', value: 'null' }, 'value', '-'],
+    ['a plain value for a kind named like an object member', { alignmentType: 3, type: 'constructor', value: 'v' }, 'value', 'v'],
   ])('shows %s', (_what, data, part, shown) => {
     expect(text(draw(data), part)).toBe(shown);
   });

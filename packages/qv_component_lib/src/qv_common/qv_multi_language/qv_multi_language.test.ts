@@ -42,6 +42,9 @@ describe('library texts', () => {
     ['Eceeding_Word_Limit', 'Exceeding the specified word limit', '超出规定字数限制', '超出規定字數限製'],
     ['OPENQUERY_CHOOSE', 'Choose', '请选择', '請選擇'],
     ['CANCEL', 'Cancel', '取消', '取消'],
+    ['CHECK_All', 'Check All', '全选', '全選'],
+    ['SERVER_SAVE_SUCCESS_MSG', 'Successfully saved', '保存成功', '保存成功'],
+    ['ADD_CARD_ITEM', 'Add Item', '新增数据', '新增條目'],
   ])('%s reads as the shared views show it', (key, en, cn, tw) => {
     expect([qvText(key, 'en_US'), qvText(key, 'zh_CN'), qvText(key, 'zh_TW')]).toEqual([en, cn, tw]);
   });

@@ -37,7 +37,7 @@ function ChangeBadge() {
 
 function Layout3Value({ model }: { model: QVFieldModel }) {
   const strong = model.valueStyleType === 3;
-  const status = model.type ? FIELD_STATUS_KINDS[model.type] : undefined;
+  const status = model.type && Object.hasOwn(FIELD_STATUS_KINDS, model.type) ? FIELD_STATUS_KINDS[model.type] : undefined;
   if (model.type === null || model.type === undefined) {
     return (
       <div role="button" style={{ display: 'flex', alignItems: 'center', marginLeft: strong ? 0 : w(24) }}>
