@@ -20,6 +20,15 @@ describe('EText', () => {
     expect(EText.spansOf(text).map((s) => [s.text, s.link])).toEqual(spans);
   });
 
+  it('a tap on a link is the link\'s alone: the tap handler around the text does not run', () => {
+    const around = vi.fn();
+    render(<div onClick={around}>{EText.customerText('open www.example.com now')}</div>);
+    fireEvent.click(screen.getByRole('link'));
+    expect(around).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector('.vesk-e-text > span:last-child')!);
+    expect(around).toHaveBeenCalledTimes(1);
+  });
+
   it('lets every character break', () => {
     expect(EText.spaceWord('ab')).toBe('a\u200bb\u200b');
     expect(EText.spaceWord('')).toBe('');

@@ -72,6 +72,8 @@ export class EText {
               style={{ color: argbToCss(o.linkUrlColor ?? 0xff6868ae), textDecoration: o.linkUrlDecoration ?? 'none', cursor: 'pointer' }}
               onClick={(e) => {
                 e.preventDefault();
+                // The link takes the tap: a tap handler around the text (a card, a notice) does not run too.
+                e.stopPropagation();
                 void openAssistantPage('QVWebViewPage', { fileName: '', fileUrl: s.text });
               }}
             >
