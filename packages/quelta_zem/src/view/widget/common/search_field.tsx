@@ -34,6 +34,9 @@ export interface SearchTextfieldWidgetProps {
   trailing?: ReactNode;
 }
 
+/** The hint's colour; an input's placeholder takes no inline style. */
+const HINT_CSS = '.app-search-input::placeholder{color:#999999;opacity:1}';
+
 /** Every distinct text is reported at once; the end shows the clear glyph while there is text. */
 export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: SearchTextfieldWidgetProps) {
   const [last, setLast] = useState('');
@@ -55,10 +58,12 @@ export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: 
   return (
     <div data-search-field="" style={{ background: '#F5F6F6', borderRadius: w(12), paddingLeft: w(18.12), paddingRight: w(16.84), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <style>{HINT_CSS}</style>
         <TolvIcon icon={58989} size={sp(30.16)} color="#CDCDCD" />
         <span style={{ width: w(17.73) }} />
         <input
           type="search"
+          className="app-search-input"
           value={controller.text}
           placeholder={hint}
           onChange={(e) => {

@@ -99,6 +99,15 @@ describe('search field', () => {
     expect(screen.getByText('scan')).toBeTruthy();
   });
 
+  it('draws the hint in #999999', () => {
+    render(<SearchTextfieldWidget controller={new TextController()} hint="Search" onChange={() => {}} />);
+    const input = screen.getByPlaceholderText('Search');
+    const rules = [...document.querySelectorAll('style')].map((el) => el.textContent ?? '').join('');
+    const hint = new RegExp(`\\.${input.className}::placeholder\\{[^}]*color:#999999`);
+    expect(input.className).not.toBe('');
+    expect(rules).toMatch(hint);
+  });
+
   it('drop-down: choosing the selected entry reports nothing', () => {
     const chosen: string[] = [];
     render(<DropDownWidget items={new Map([['t1', 'One'], ['t2', 'Two']])} initialValue="t1" onChange={(v) => chosen.push(v)} />);
