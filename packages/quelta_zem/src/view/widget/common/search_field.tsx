@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { AppColor, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { CustomButton } from '../../../bean/custom_button/custom_button';
 import type { ActionEvent } from '../../../bean/button/action_event';
@@ -125,9 +126,13 @@ export function CustomButtonWidget({ model, context }: { model: CustomButton; co
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
     let live = true;
-    void userManager.getTenantId().then((id) => {
-      if (live && !id) setHidden(true);
-    });
+    userManager.getTenantId().then(
+      (id) => {
+        if (live && !id) setHidden(true);
+      },
+      // Without a tenant id read, the button stays shown.
+      (e: unknown) => QVLog.w(`tenant id not read: ${String(e)}`, { tag: 'CustomButtonWidget' }),
+    );
     return () => {
       live = false;
     };

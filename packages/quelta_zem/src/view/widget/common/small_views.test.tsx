@@ -9,6 +9,7 @@ import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
 import { CategoryExpansionWidget, CollapsibleWidget, CrumbNavigationWidget } from './crumb_navigation';
 import { avatarName, discColour, highlightPieces, ImageBadgeWidget, pageIndicatorSteps } from './display_views';
 import { lineGeometry, ProgressCircleWidget, ProgressIndicatorWidget, sweepGradient } from './progress_indicator';
+import { QVLog } from 'qv_log';
 import { CustomButtonWidget, DropDownWidget, SearchTextfieldWidget, TextController } from './search_field';
 
 afterEach(() => {
@@ -123,6 +124,15 @@ describe('search field', () => {
     expect(screen.getByText('Go')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByText('Go')).toBeNull();
+  });
+
+  it('custom button stays shown, with the failure logged, when the tenant id cannot be read', async () => {
+    vi.spyOn(userManager, 'getTenantId').mockRejectedValue(new Error('store closed'));
+    const warn = vi.spyOn(QVLog, 'w').mockImplementation(() => {});
+    render(<CustomButtonWidget model={new CustomButton({ text: 'Go' })} />);
+    await act(async () => {});
+    expect(screen.getByText('Go')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('store closed'), expect.anything());
   });
 });
 
