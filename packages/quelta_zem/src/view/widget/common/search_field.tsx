@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { AppColor, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { CustomButton } from '../../../bean/custom_button/custom_button';
 import type { ActionEvent } from '../../../bean/button/action_event';
@@ -34,6 +35,9 @@ export interface SearchTextfieldWidgetProps {
   trailing?: ReactNode;
 }
 
+/** The hint's colour; an input's placeholder takes no inline style. */
+const HINT_CSS = '.app-search-input::placeholder{color:#999999;opacity:1}';
+
 /** Every distinct text is reported at once; the end shows the clear glyph while there is text. */
 export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: SearchTextfieldWidgetProps) {
   const [last, setLast] = useState('');
@@ -55,10 +59,12 @@ export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: 
   return (
     <div data-search-field="" style={{ background: '#F5F6F6', borderRadius: w(12), paddingLeft: w(18.12), paddingRight: w(16.84), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <style>{HINT_CSS}</style>
         <TolvIcon icon={58989} size={sp(30.16)} color="#CDCDCD" />
         <span style={{ width: w(17.73) }} />
         <input
           type="search"
+          className="app-search-input"
           value={controller.text}
           placeholder={hint}
           onChange={(e) => {
@@ -120,9 +126,13 @@ export function CustomButtonWidget({ model, context }: { model: CustomButton; co
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
     let live = true;
-    void userManager.getTenantId().then((id) => {
-      if (live && !id) setHidden(true);
-    });
+    userManager.getTenantId().then(
+      (id) => {
+        if (live && !id) setHidden(true);
+      },
+      // Without a tenant id read, the button stays shown.
+      (e: unknown) => QVLog.w(`tenant id not read: ${String(e)}`, { tag: 'CustomButtonWidget' }),
+    );
     return () => {
       live = false;
     };

@@ -9,6 +9,7 @@ import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
 import { CategoryExpansionWidget, CollapsibleWidget, CrumbNavigationWidget } from './crumb_navigation';
 import { avatarName, discColour, highlightPieces, ImageBadgeWidget, pageIndicatorSteps } from './display_views';
 import { lineGeometry, ProgressCircleWidget, ProgressIndicatorWidget, sweepGradient } from './progress_indicator';
+import { QVLog } from 'qv_log';
 import { CustomButtonWidget, DropDownWidget, SearchTextfieldWidget, TextController } from './search_field';
 
 afterEach(() => {
@@ -99,6 +100,15 @@ describe('search field', () => {
     expect(screen.getByText('scan')).toBeTruthy();
   });
 
+  it('draws the hint in #999999', () => {
+    render(<SearchTextfieldWidget controller={new TextController()} hint="Search" onChange={() => {}} />);
+    const input = screen.getByPlaceholderText('Search');
+    const rules = [...document.querySelectorAll('style')].map((el) => el.textContent ?? '').join('');
+    const hint = new RegExp(`\\.${input.className}::placeholder\\{[^}]*color:#999999`);
+    expect(input.className).not.toBe('');
+    expect(rules).toMatch(hint);
+  });
+
   it('drop-down: choosing the selected entry reports nothing', () => {
     const chosen: string[] = [];
     render(<DropDownWidget items={new Map([['t1', 'One'], ['t2', 'Two']])} initialValue="t1" onChange={(v) => chosen.push(v)} />);
@@ -114,6 +124,15 @@ describe('search field', () => {
     expect(screen.getByText('Go')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByText('Go')).toBeNull();
+  });
+
+  it('custom button stays shown, with the failure logged, when the tenant id cannot be read', async () => {
+    vi.spyOn(userManager, 'getTenantId').mockRejectedValue(new Error('store closed'));
+    const warn = vi.spyOn(QVLog, 'w').mockImplementation(() => {});
+    render(<CustomButtonWidget model={new CustomButton({ text: 'Go' })} />);
+    await act(async () => {});
+    expect(screen.getByText('Go')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('store closed'), expect.anything());
   });
 });
 
