@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { QVBasePageView, QVPageInfoModel, QVRenderDataModel } from 'qv_component_lib';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
-import { cssColorOr, isBreadCrumbBody, QVRenderDataPage } from './qv_render_data_page';
-import { QVRenderViewModel } from './qv_render_view_model';
+import { cssColorOr, GeneraBody, isBreadCrumbBody, QVRenderDataPage } from './qv_render_data_page';
+import { QVLoadingStatus, QVRenderViewModel } from './qv_render_view_model';
 
 type Json = Record<string, unknown>;
 const node = (componentType: string, data: Json = {}) => ({ componentType, schema: componentType.toLowerCase(), data });
@@ -84,5 +84,18 @@ describe('the rendered-data page on screen', () => {
     Get.reset();
     show({ pageId: 'Q', openType: 1 }, [node('QV_BREAD_CRUMB')]);
     expect(screen.getByText(/QVBreadCrumbPage/)).toBeTruthy();
+  });
+});
+
+describe('the view model body by loading status', () => {
+  it.each([
+    ['', 'No content yet'],
+    ['server says no', 'server says no'],
+  ])('a failed load with failure text %j shows %j on the reload view', (failText, shown) => {
+    const vm = viewModelOf({});
+    vm.failText = failText;
+    vm.loadingStatus.value = QVLoadingStatus.FAIL;
+    render(<GeneraBody viewModel={vm} page={new QVRenderDataPage(vm.pageInfoModel!, vm.renderDataModel!)} reload={() => undefined} />);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

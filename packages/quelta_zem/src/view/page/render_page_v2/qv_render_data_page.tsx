@@ -14,6 +14,7 @@ import {
   QVBaseComponentModel,
   QVRenderPage,
   ReloadingWidget,
+  qvText,
   type AppBarButton,
   type QVPageContext,
   type QVPageInfoModel,
@@ -164,7 +165,7 @@ export function GeneraBody({ viewModel, page, reload }: { viewModel: QVRenderVie
     case QVLoadingStatus.NODATA:
       return (
         <div style={{ background: viewModel.pageInfoModel?.pageId === 'INDEX' ? LIGHT : '#FFFFFF', height: '100%' }}>
-          <ReloadingWidget message={viewModel.failText !== '' ? viewModel.failText : LocaleLanguageUtils.getText('No_Content_Yet')} onReload={reload} />
+          <ReloadingWidget message={viewModel.failText !== '' ? viewModel.failText : qvText('No_Content_Yet')} onReload={reload} />
         </div>
       );
     default:
