@@ -3,7 +3,8 @@
  * page's ids, then the bar (or, on tab scroll pages, the scroll row) shows them.
  */
 import { useMemo } from 'react';
-import { w } from 'app_platform';
+import { useNavigator, w } from 'app_platform';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { Button } from '../../../bean/button/button';
 import type { RenderToolInputs, RenderToolViewProps } from '../../page/render_tool/render_tool';
@@ -36,8 +37,19 @@ export function readBarButtons(json: unknown, inputs: RenderToolInputs, pageId: 
   return buttons;
 }
 
+/** What the standard bar does with a text a page opened by one of its buttons returned. */
+export function barReturnHandler(pageId: string, navigator: { pop(result?: unknown): unknown } | null): (text: unknown) => void {
+  return (text) => {
+    if (text !== 'REFRESH' || pageId !== 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL') return;
+    navigator?.pop();
+    CorvelishNotificationCenter.post('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');
+  };
+}
+
 export function BottomButtonView({ json, inputs, pageId, schema }: RenderToolViewProps) {
+  const navigator = useNavigator();
   const buttons = useMemo(() => readBarButtons(json, inputs, pageId), [json, inputs, pageId]);
+  const returnCallback = useMemo(() => barReturnHandler(pageId, navigator), [pageId, navigator]);
   if (!buttons) return null;
   if (inputs.customBottomButton === true) return <ScrollBottomButtonsComponent buttonList={buttons} mode={scrollBottomButtonsMode(buttons)} />;
   const bar = (
@@ -53,6 +65,7 @@ export function BottomButtonView({ json, inputs, pageId, schema }: RenderToolVie
       childrenModel={inputs.childrenModel}
       addWaterMark={inputs.addWaterMark}
       isPrint={inputs.isPrint}
+      returnCallback={returnCallback}
       callBack={inputs.callback as ((value: unknown) => unknown) | undefined}
     />
   );

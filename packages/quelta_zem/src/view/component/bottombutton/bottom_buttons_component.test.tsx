@@ -10,7 +10,8 @@ import { BottomButtonsComponent } from './bottom_buttons_component';
 import { BottomButtonEvent } from './bottom_button_events';
 import { buttonLook, isAvailable, isCheckButton, shownButtons, THEME, THEME_FADED } from './bottom_button_rules';
 import type { BarPorts } from './button_click_pipeline';
-import { readBarButtons } from './bottom_button_view';
+import { barReturnHandler, readBarButtons } from './bottom_button_view';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import type { RenderToolInputs } from '../../page/render_tool/render_tool';
 
 afterEach(cleanup);
@@ -141,5 +142,23 @@ describe('the buttons of a render-page entry', () => {
   ] as const)('%s', (_n, json, inputs, expected) => {
     const buttons = readBarButtons(json, inputs as unknown as RenderToolInputs, 'P1');
     expect(buttons?.map((x) => [x.name, x.editId, x.parentSchema, x.ownerPageId]) ?? null).toEqual(expected);
+  });
+});
+
+describe('the return handler of the render page bar', () => {
+  it.each([
+    ['REFRESH on the working-hour report closes the page and refreshes the list', 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL', 'REFRESH', 1],
+    ['another text does nothing', 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL', 'OK', 0],
+    ['another page does nothing', 'OTHER', 'REFRESH', 0],
+  ] as const)('%s', async (_n, pageId, text, times) => {
+    const pop = vi.fn();
+    const seen: unknown[] = [];
+    const observer = {};
+    CorvelishNotificationCenter.subscribe('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST', observer, (o) => seen.push(o));
+    barReturnHandler(pageId, { pop })(text);
+    await new Promise((r) => setTimeout(r, 0));
+    CorvelishNotificationCenter.unsubscribe(observer, { channel: 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST' });
+    expect(pop).toHaveBeenCalledTimes(times);
+    expect(seen).toHaveLength(times);
   });
 });

@@ -25,8 +25,14 @@ export function BreadCrumbComponent({ crumb: given, json, callback }: BreadCrumb
   const shared = useBreadCrumbSharedData();
   const row = useRef<HTMLDivElement>(null);
   const items = (crumb.data ?? []) as CrumbItem[];
+  // The trail as last published: publishing notifies the crumb page, which builds this view again.
+  const published = useRef<CrumbItem[] | null>(null);
   useEffect(() => {
-    shared?.updateCrumbList(items);
+    const last = published.current;
+    if (shared && !(last && last.length === items.length && last.every((c, i) => c === items[i]))) {
+      published.current = [...items];
+      shared.updateCrumbList(items);
+    }
     const t = setTimeout(() => {
       const el = row.current;
       if (el && el.scrollWidth > el.clientWidth) el.scrollTo({ left: el.scrollWidth });

@@ -5,6 +5,7 @@ import { TaskCrumbs } from '../../../bean/task_crumbs/task_crumbs';
 import {
   BreadCrumbSharedData,
   BreadCrumbSharedDataProvider,
+  useBreadCrumbSharedDataListener,
 } from '../../page/bread_crumb/bread_crumb_shared_data';
 import { BreadCrumbComponent } from './bread_crumb_component';
 import { TaskCrumbsTrail } from './task_crumbs_component';
@@ -28,6 +29,27 @@ describe('the bread crumb', () => {
     expect(screen.queryByText('C')).toBeNull();
     expect(screen.getByText('B').getAttribute('data-current')).toBe('true');
     expect(shared.crumbList.map((c) => c.title)).toEqual(['A', 'B']);
+  });
+
+  it('publishes the trail once per change, so a page that listens to the crumbs settles', () => {
+    const shared = new BreadCrumbSharedData();
+    const crumb = Crumb.fromJson({ data: [{ title: 'A' }, { title: 'B' }, { title: 'C' }] });
+    let renders = 0;
+    function ListeningBar() {
+      useBreadCrumbSharedDataListener();
+      renders++;
+      return <BreadCrumbComponent crumb={crumb} />;
+    }
+    render(
+      <BreadCrumbSharedDataProvider store={shared}>
+        <ListeningBar />
+      </BreadCrumbSharedDataProvider>,
+    );
+    expect(renders).toBeLessThan(5);
+    renders = 0;
+    fireEvent.click(screen.getByText('A'));
+    expect(renders).toBeLessThan(5);
+    expect(shared.crumbList.map((c) => c.title)).toEqual(['A']);
   });
 });
 
