@@ -65,4 +65,13 @@ describe('app string class and its catalogs', () => {
     expect(targets).toHaveLength(570);
     expect(targets.filter((key) => typeof members[key] !== 'string')).toEqual([]);
   });
+
+  it.each([
+    ['Goods_Have_Arrived', 'The current goods have arrived and are waiting for signature processing'],
+    ['Add_Good', 'Add'],
+    ['CALENDAR_TODAY_LABEL', 'Today'],
+    ['TodoList_NoTask_Msg', 'No task is pending'],
+  ])('speaks English for %s', (key, text) => {
+    expect(members[key]).toBe(text);
+  });
 });

@@ -50,7 +50,7 @@ export class S {
   }
 
   get Add_Good(): string {
-    return intlMessage("Add Good", "Add_Good");
+    return intlMessage("Add", "Add_Good");
   }
 
   get Add_Goods(): string {
@@ -130,7 +130,7 @@ export class S {
   }
 
   get CALENDAR_TODAY_LABEL(): string {
-    return intlMessage("CALENDAR TODAY LABEL", "CALENDAR_TODAY_LABEL");
+    return intlMessage("Today", "CALENDAR_TODAY_LABEL");
   }
 
   get Calendar_Friday(): string {
@@ -1262,7 +1262,7 @@ export class S {
   }
 
   get Goods_Have_Arrived(): string {
-    return intlMessage("Goods Have Arrived", "Goods_Have_Arrived");
+    return intlMessage("The current goods have arrived and are waiting for signature processing", "Goods_Have_Arrived");
   }
 
   get Google_Map(): string {
@@ -2574,7 +2574,7 @@ export class S {
   }
 
   get TodoList_NoTask_Msg(): string {
-    return intlMessage("TodoList NoTask Msg", "TodoList_NoTask_Msg");
+    return intlMessage("No task is pending", "TodoList_NoTask_Msg");
   }
 
   get TodoList_Overdue_Task(): string {

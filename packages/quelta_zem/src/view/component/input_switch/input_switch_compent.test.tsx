@@ -43,4 +43,13 @@ describe('InputSwitchCompent', () => {
     act(() => store.updateInputComponentText('w', text));
     expect(control().getAttribute('aria-checked')).toBe(checked);
   });
+
+  it('turns on a tap also where the host keeps no record of it', () => {
+    const model = InputSwitchModel.fromJson({ schema: 'w', title: 'Urgent', state: 0 });
+    const reported: boolean[] = [];
+    render(<InputSwitchCompent schema="w" model={model} report={(m) => reported.push((m as InputSwitchModel).state)} />);
+    fireEvent.click(screen.getByRole('switch', { name: 'Urgent' }));
+    expect(reported).toEqual([true]);
+    expect(screen.getByRole('switch', { name: 'Urgent' }).getAttribute('aria-checked')).toBe('true');
+  });
 });

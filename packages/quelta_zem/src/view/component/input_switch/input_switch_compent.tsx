@@ -3,6 +3,7 @@
  * optional description. Its value travels as "1" or "0" in the record's text; a rule that writes
  * "1" or "0" there turns the switch.
  */
+import { useReducer } from 'react';
 import { Switch } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import type { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
@@ -13,6 +14,8 @@ import { FieldLabel } from '../input/text_input_parts';
 export function InputSwitchCompent({ schema, model: given, report }: Pick<RenderToolViewProps, 'schema' | 'model' | 'report'>) {
   const record = useInputRecord(schema);
   const model = ((record?.switchModel as unknown) ?? given) as InputSwitchModel;
+  // The toggle rebuilds the switch itself; a host need not notify for the switch to turn.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   if (record?.text === '0') model.state = false;
   else if (record?.text === '1') model.state = true;
   if (model.hidden === true) return null;
@@ -20,6 +23,7 @@ export function InputSwitchCompent({ schema, model: given, report }: Pick<Render
   const toggle = () => {
     model.state = !model.state;
     report(model);
+    rebuild();
   };
   return (
     <div data-input-switch={schema} style={{ background: '#fff', padding: `0 ${w(32)}px` }}>

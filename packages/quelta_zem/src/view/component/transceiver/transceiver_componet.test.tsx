@@ -47,4 +47,12 @@ describe('TransceiverComponet', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'map' })[0]!);
     expect(showAlert.mock.calls).toEqual(alerts);
   });
+
+  it.each([
+    ['a name', { name: 'Quay' }, 1],
+    ['only a placeholder name', { placeholderName: 'Choose a receiver' }, 0],
+  ])('the dial control of a party with %s and a phone glyph', async (_n, naming, dials) => {
+    await mount([{ type: 2, mobile: '13812345678', phoneIcon: 0xe61c, ...naming }], {});
+    expect(screen.queryAllByRole('button', { name: 'dial' })).toHaveLength(dials);
+  });
 });

@@ -93,7 +93,7 @@ export function TransceiverComponet({ model: given, report }: Pick<RenderToolVie
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ fontSize: sp(book ? 32 : 24), fontWeight: book ? 600 : 400, lineHeight: book ? 1.40625 : undefined }}>{name}</span>
             <span style={{ marginLeft: w(16), fontSize: sp(24), color: '#666666', fontWeight: book ? 600 : 400 }}>{maskMobile(p.mobile)}</span>
-            {p.phoneIcon !== null && p.phoneIcon !== undefined && name !== '' ? (
+            {p.phoneIcon !== null && p.phoneIcon !== undefined && (p.name ?? '') !== '' ? (
               <button
                 type="button"
                 aria-label="dial"
