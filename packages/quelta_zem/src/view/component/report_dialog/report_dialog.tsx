@@ -18,7 +18,7 @@ import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { ReportApiProvider } from '../../../provider/api/search_project_provider';
 import type { ActionCall, ActionContext } from '../../event/button_click_event_util/action_call';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/action_dispatcher';
-import { renderPageCallbacks } from '../../page/render_page/render_page_callbacks';
+import { reportDialogCallbacks } from '../../page/render_page/render_page_callbacks';
 import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { RenderSharedDataProvider } from '../../page/render_shared_data/render_shared_data_view';
 import { RenderTool } from '../../page/render_tool/render_tool';
@@ -47,7 +47,7 @@ export class ReportDialogState extends ViewState {
   /** The shared data the views below the dialog see; each load moves the current records into it. */
   readonly renderSharedData = new RenderSharedData();
   resetSubscription: EventSubscription | null = null;
-  readonly callbacks = renderPageCallbacks(() => this.renderSharedData, this.timers);
+  readonly callbacks = reportDialogCallbacks(() => this.renderSharedData, this.timers);
 
   constructor(
     readonly actionEvent: ActionEvent,

@@ -137,3 +137,63 @@ export function renderPageCallbacks(store: () => RenderSharedData | null, timers
     },
   };
 }
+
+/**
+ * The callbacks a filter dialog hands to its form: the page's, except where the dialog keeps its
+ * own rules. Calendar and date-time values are written without a time; the number input writes its
+ * text only; a single-select list applies no text rules; a single window select also applies the
+ * option rules of its record's model.
+ */
+export function reportDialogCallbacks(store: () => RenderSharedData | null, timers: Set<ReturnType<typeof setTimeout>>): RenderPageCallbacks {
+  const page = renderPageCallbacks(store, timers);
+  const run = (f: (s: RenderSharedData) => void) => {
+    const s = store();
+    if (s && !s.isDisposed) f(s);
+  };
+  return {
+    ...page,
+    inputNumberIcChooseCallBack: (model, text, flag, named) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run((s) => {
+          const schema = schemaOf(model);
+          s.updateInputComponentText(schema, text, new Date(), { isNoRule: named?.isNoRule });
+          s.updateSelfComponentMsg(schema, isMap(model) && model.required === true, flag);
+        });
+      }, 200);
+      timers.add(timer);
+    },
+    inputCalendarChooseCallBack: (dates, model) => {
+      if (dates.length === 0) return;
+      run((s) => s.updateInputComponentText(schemaOf(model), dayText(dates[0])));
+    },
+    dateTimeCallBack: (record, model) =>
+      run((s) => {
+        s.updateInputComponentData(record.schema, record.data, false);
+        s.updateInputComponentText(record.schema, String((isMap(model) ? model.type : null) ?? ''));
+      }),
+    windowSingleSelectCallBack: (selection, record, isMulti, isEdit) => {
+      if (isMulti) return page.windowSingleSelectCallBack(selection, record, isMulti, isEdit);
+      run((s) => {
+        const first = selection[0];
+        if (!isMap(first)) return;
+        s.updateInputComponentText(record.schema, typeof first.id === 'string' ? first.id : '', null, { value: first.title });
+        const rules = ruleList(relationOf(record.switchModel));
+        if (rules) s.updateRiskComponentStatus(rules);
+        s.updateInputComponentData(record.schema, first.detail, false);
+        s.updateWindowSingleSelectComponentStatus(rules ?? [], selection);
+      });
+    },
+    singleSelectListCallBack: (record, option, options) =>
+      run((s) => {
+        const model = record.switchModel as unknown as Json | null;
+        const single = model?.type === 1;
+        const data = single ? option : options;
+        record.data = data;
+        s.updateInputComponentData(record.schema, data, false);
+        s.updateInputComponentText(record.schema, '///');
+        const rules = ruleList(relationOf(model));
+        if (rules) s.updateWindowSingleSelectComponentStatus(rules, option ?? options);
+      }),
+  };
+}
