@@ -78,11 +78,14 @@ describe('work reminders', () => {
     if (body) server().faults.set({ path: REMOVE_READ_PATH, mode: 'status', status: 200, body, times: 1 } as never);
     const state = stateOf('MOBILE_QUELTA_ASSISTANT', { chats: [{ state: 1 }] });
     const initData = vi.spyOn(state, 'initData').mockImplementation(() => undefined);
+    // The first chat page was merged already; a reload has to merge it again.
+    state.lastChatPageNum = 0;
     await run(clearReadMsg, state);
     if (!body) expect(server().requests.at(-1)).toMatchObject({ method: 'GET', path: REMOVE_READ_PATH, query: { iamUserToken: 'tok-current' } });
     expect(S.current.systemError).not.toBe('');
     expect(toasts()).toEqual([toast === 'systemError' ? S.current.systemError : toast]);
     expect(initData).toHaveBeenCalledTimes(reloads);
     if (reloads) expect(state.pageDataMap.chats).toEqual([]);
+    if (reloads) expect([state.lastChatPageNum, state.chatPageNum]).toEqual([-1, 0]);
   });
 });
