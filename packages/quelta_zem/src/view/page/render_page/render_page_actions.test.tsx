@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { Data, RenderData } from '../../../bean/render/render_data';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
@@ -63,7 +63,7 @@ describe('work reminders', () => {
     await run(readAllMsg, state);
     expect(ui[0]).toEqual({ kind: 'open', text: '' });
     expect(ui[1]).toEqual({ kind: 'close' });
-    expect(toasts()).toEqual(expected.map((t) => (t === 'systemError' ? LocaleLanguageUtils.getText('systemError') : t)));
+    expect(toasts()).toEqual(expected.map((t) => (t === 'systemError' ? S.current.systemError : t)));
     expect((state.pageDataMap.chats as { state: number }[]).map((c) => c.state)).toEqual(states);
     if (!body) expect(server().requests.at(-1)).toMatchObject({ path: READ_ALL_PATH, body: { iamUserToken: 'tok-current', tenantId: 'T0001' } });
   });
@@ -72,14 +72,20 @@ describe('work reminders', () => {
     ['removes two and reloads', null, '已清除 2 条已读工作提醒', 1],
     ['removes none and stays', { code: '0', data: { message: '已清除', removeNum: 0 } }, '已清除', 0],
     ['a failing reply shows its message', { code: '-1', msg: '稍后再试' }, '稍后再试', 0],
+    ['a failing reply without a message', { code: '-1' }, 'systemError', 0],
+    ['a reply without a message of its own', { code: '0', data: { removeNum: 2 } }, 'systemError', 0],
   ])('clears the read ones: %s', async (_name, body, toast, reloads) => {
     if (body) server().faults.set({ path: REMOVE_READ_PATH, mode: 'status', status: 200, body, times: 1 } as never);
     const state = stateOf('MOBILE_QUELTA_ASSISTANT', { chats: [{ state: 1 }] });
     const initData = vi.spyOn(state, 'initData').mockImplementation(() => undefined);
+    // The first chat page was merged already; a reload has to merge it again.
+    state.lastChatPageNum = 0;
     await run(clearReadMsg, state);
     if (!body) expect(server().requests.at(-1)).toMatchObject({ method: 'GET', path: REMOVE_READ_PATH, query: { iamUserToken: 'tok-current' } });
-    expect(toasts()).toEqual([toast]);
+    expect(S.current.systemError).not.toBe('');
+    expect(toasts()).toEqual([toast === 'systemError' ? S.current.systemError : toast]);
     expect(initData).toHaveBeenCalledTimes(reloads);
     if (reloads) expect(state.pageDataMap.chats).toEqual([]);
+    if (reloads) expect([state.lastChatPageNum, state.chatPageNum]).toEqual([-1, 0]);
   });
 });

@@ -13,7 +13,7 @@ import { Global } from '../../../common/event/global';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { RouteManager } from '../../route/route_manager';
 import type { AppNavigator } from 'app_platform';
-import { dataOf, get, isMap, isOk, params, post, providerUi, text, type Json } from '../../../provider/api/provider_request';
+import { dataOf, get, isMap, isOk, params, post, providerUi, type Json } from '../../../provider/api/provider_request';
 import { NotificationModel } from '../../../provider/api/search_project_provider';
 import { performButtonAction } from '../render_page_v2/button_action_port';
 import type { RenderPageState } from './render_page_state';
@@ -69,9 +69,9 @@ export async function readAllMsg(state: RenderPageState): Promise<void> {
   await wait(REMINDER_WAIT_MS);
   const outcome = await post(READ_ALL_PATH, { body });
   close();
-  if (!outcome.ok) return providerUi.current.toast(text('systemError'));
+  if (!outcome.ok) return providerUi.current.toast(S.current.systemError);
   const n = dataOf(outcome.reply);
-  if (!isOk(outcome.reply) || typeof n !== 'number') return providerUi.current.toast(text('systemError'));
+  if (!isOk(outcome.reply) || typeof n !== 'number') return providerUi.current.toast(S.current.systemError);
   if (n < 1) return providerUi.current.toast('暂无未读工作提醒');
   providerUi.current.toast('所有工作提醒已标记为已读');
   for (const chat of chatListOf(state)) if (chat.state === 0) chat.state = 1;
@@ -86,15 +86,15 @@ export async function clearReadMsg(state: RenderPageState): Promise<void> {
   await wait(REMINDER_WAIT_MS);
   const outcome = await get(REMOVE_READ_PATH, query);
   close();
-  if (!outcome.ok) return providerUi.current.toast(outcome.message || text('systemError'));
+  if (!outcome.ok) return providerUi.current.toast(outcome.message || S.current.systemError);
   const reply = outcome.reply;
   if (!isOk(reply)) {
     const msg = isMap(reply) && typeof reply.msg === 'string' ? reply.msg : '';
-    return providerUi.current.toast(msg || text('systemError'));
+    return providerUi.current.toast(msg || S.current.systemError);
   }
   const data = dataOf(reply);
   const message = isMap(data) && typeof data.message === 'string' ? data.message : '';
-  if (message === '') return providerUi.current.toast(text('systemError'));
+  if (message === '') return providerUi.current.toast(S.current.systemError);
   providerUi.current.toast(message);
   const removed = isMap(data) ? data.removeNum : null;
   if (typeof removed === 'number' && removed !== 0) loadIndexData(state);
@@ -110,6 +110,7 @@ export function loadIndexData(state: RenderPageState): void {
   const schema = state.layoutList?.find((l) => l.type === 'CHATTING')?.schema;
   const chats = schema ? state.pageDataMap[schema] : null;
   if (Array.isArray(chats)) chats.splice(0);
+  state.lastChatPageNum = -1;
   state.chatPageNum = 0;
   Global.initFunationLoadingEventBus.fire(true);
   state.initData({ isClearLayout: true });

@@ -13,7 +13,7 @@ import { InputMulti } from '../../../bean/input/input_multi';
 import { renderPageView } from '../render_page_views';
 import { RenderTool, RenderToolView, type RenderPageContext } from '../render_tool/render_tool';
 import { ComponentRenderStrategyFactory } from '../render_tool/component_render_strategy_factory';
-import { renderPageCallbacks, type RenderPageCallbacks } from './render_page_callbacks';
+import { renderPageCallbacks, tabScrollContainerCallbacks, type RenderPageCallbacks } from './render_page_callbacks';
 import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
 import type { RefreshController } from './refresh_controller';
@@ -237,7 +237,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         if (has) view('HorizontalProgressWidget', { progressList: isMap(obj) ? obj.progressList : null, dataId: state.dataId });
         continue;
       case 'TAB_SCROLL_CONTAINER':
-        if (has) view('TabScrollContainerComponent', { model: obj, inputComponentMsgList: list, ...callbacks });
+        if (has) view('TabScrollContainerComponent', { model: obj, inputComponentMsgList: list, ...tabScrollContainerCallbacks(callbacks, () => state.renderSharedData) });
         continue;
       default:
         break;

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
 import { RenderSharedData } from '../render_shared_data/render_shared_data';
-import { renderPageCallbacks } from './render_page_callbacks';
+import { renderPageCallbacks, reportDialogCallbacks, tabScrollContainerCallbacks } from './render_page_callbacks';
+import { BaseRuleModel } from '../../../bean/base/base_rule_model';
 
 function page(...records: InputComponentMsg[]) {
   const store = new RenderSharedData();
@@ -77,5 +78,83 @@ describe('render page callbacks', () => {
     expect(r.text).toBe('10');
     expect(timers.size).toBe(0);
     vi.useRealTimers();
+  });
+});
+
+describe('tab scroll container callbacks', () => {
+  const tab = (...records: InputComponentMsg[]) => {
+    const p = page(...records);
+    return { ...p, tab: tabScrollContainerCallbacks(p.callbacks, () => p.store) };
+  };
+
+  it('hands on eleven callbacks under the container names', () => {
+    expect(Object.keys(tab().tab).sort()).toEqual(
+      ['buttonSingleCallBack', 'dateTimeCallBack', 'groupSingleCallBack', 'inpuMutiCallBack', 'inputCalendarChooseCallBack', 'inputCascadeCallBack', 'inputNumberIcChooseCallBack', 'inputSingleCallBack', 'inputSwitchCallBack', 'selectListCallBack', 'windowSingleSelectCallBack'].sort(),
+    );
+  });
+
+  it('a range calendar choice gives the first date only and no date', () => {
+    const r = record('INPUT_CALENDAR', 'c');
+    const { store, tab: t } = tab(r);
+    const spy = vi.spyOn(store, 'updateInputComponentText');
+    t.inputCalendarChooseCallBack([new Date(2024, 2, 3), new Date(2024, 3, 9)], InputCalendarModel.fromJson({ schema: 'c', type: 2 }));
+    expect(r.text).toBe('2024.03.03');
+    expect(spy.mock.calls[0][2]).toBeUndefined();
+  });
+
+  it('a date-time report gives the type text and no date', () => {
+    const r = record('DATE_TIME', 'd');
+    const { store, tab: t } = tab(r);
+    const spy = vi.spyOn(store, 'updateInputComponentText');
+    t.dateTimeCallBack(r, { type: 3, datetimeValue: { year: 2024, month: 3, date: 3 } });
+    expect(r.text).toBe('3');
+    expect(spy.mock.calls[0][2]).toBeUndefined();
+  });
+
+  it('a single window choice applies its item rules even while editing, and keeps the full text update', () => {
+    const r = record('WINDOW_SINGLE_SELECT', 'w');
+    const { store, tab: t } = tab(r);
+    const rules = vi.spyOn(store, 'updateRiskComponentStatus').mockImplementation(() => undefined);
+    const text = vi.spyOn(store, 'updateInputComponentText');
+    t.windowSingleSelectCallBack([{ id: 'A', title: '甲', detail: { k: 1 }, relationRule: { ruleList: [{ condition: 1 }] } }], r, false, true);
+    expect(text.mock.calls[0][3]).toEqual({ value: '甲' });
+    expect(rules).toHaveBeenCalledTimes(1);
+    expect(r.data).toEqual({ k: 1 });
+  });
+
+  it('a list choice stores its data and the marker text without rules', () => {
+    const r = record('SELECT_LIST', 'l');
+    const { store, tab: t } = tab(r);
+    const rules = vi.spyOn(store, 'updateWindowSingleSelectComponentStatus');
+    t.selectListCallBack(r, { id: 'o', relationRule: { ruleList: [{ condition: 1 }] } }, []);
+    expect(r.text).toBe('///');
+    expect(r.data).toEqual({ id: 'o', relationRule: { ruleList: [{ condition: 1 }] } });
+    expect(rules).not.toHaveBeenCalled();
+  });
+});
+
+describe('filter dialog callbacks', () => {
+  function dialog(...records: InputComponentMsg[]) {
+    const store = new RenderSharedData();
+    store.inputComponentMsgList.push(...records);
+    return { store, callbacks: reportDialogCallbacks(() => store, new Set()) };
+  }
+
+  it('writes a calendar choice without a time', () => {
+    const r = record('INPUT_CALENDAR', 'c');
+    const { store, callbacks } = dialog(r);
+    const spy = vi.spyOn(store, 'updateInputComponentText');
+    callbacks.inputCalendarChooseCallBack([new Date(2024, 2, 3)], InputCalendarModel.fromJson({ schema: 'c', type: 1 }));
+    expect([r.text, spy.mock.calls[0][2]]).toEqual(['2024.03.03', undefined]);
+  });
+
+  it("a single window choice applies its record model's option rules", () => {
+    const r = new InputComponentMsg({ componentType: 'WINDOW_SINGLE_SELECT', schema: 'w', switchModel: BaseRuleModel.fromJson({ schema: 'w', relationRule: { ruleList: [{ condition: 1 }] } }) });
+    const { store, callbacks } = dialog(r);
+    const status = vi.spyOn(store, 'updateWindowSingleSelectComponentStatus');
+    const choice = [{ id: 'A', title: '甲', detail: { k: 1 } }];
+    callbacks.windowSingleSelectCallBack(choice, r, false, false);
+    expect(r.text).toBe('A');
+    expect(status).toHaveBeenCalledWith([expect.objectContaining({ condition: 1 })], choice);
   });
 });

@@ -138,6 +138,73 @@ export function renderPageCallbacks(store: () => RenderSharedData | null, timers
   };
 }
 
+/** The callbacks a tab scroll container reports through: its own names and variants of the page's. */
+export interface TabScrollContainerCallbacks
+  extends Pick<
+    RenderPageCallbacks,
+    | 'buttonSingleCallBack'
+    | 'inputSingleCallBack'
+    | 'groupSingleCallBack'
+    | 'inputSwitchCallBack'
+    | 'inpuMutiCallBack'
+    | 'inputNumberIcChooseCallBack'
+    | 'inputCascadeCallBack'
+    | 'inputCalendarChooseCallBack'
+    | 'dateTimeCallBack'
+    | 'windowSingleSelectCallBack'
+  > {
+  selectListCallBack: RenderPageCallbacks['singleSelectListCallBack'];
+}
+
+/**
+ * The eleven callbacks of a tab scroll container: seven as the page's; the calendar and date-time
+ * reports carry no date, a single window choice applies only the chosen item's rules, and a list
+ * choice stores its data and marker text without rules.
+ */
+export function tabScrollContainerCallbacks(page: RenderPageCallbacks, store: () => RenderSharedData | null): TabScrollContainerCallbacks {
+  const run = (f: (s: RenderSharedData) => void) => {
+    const s = store();
+    if (s && !s.isDisposed) f(s);
+  };
+  const { buttonSingleCallBack, inputSingleCallBack, groupSingleCallBack, inputSwitchCallBack, inpuMutiCallBack, inputNumberIcChooseCallBack, inputCascadeCallBack } = page;
+  return {
+    buttonSingleCallBack,
+    inputSingleCallBack,
+    groupSingleCallBack,
+    inputSwitchCallBack,
+    inpuMutiCallBack,
+    inputNumberIcChooseCallBack,
+    inputCascadeCallBack,
+    inputCalendarChooseCallBack: (dates, model) => {
+      if (dates.length === 0) return;
+      run((s) => s.updateInputComponentText(schemaOf(model), dayText(dates[0])));
+    },
+    dateTimeCallBack: (record, model) =>
+      run((s) => {
+        s.updateInputComponentData(record.schema, record.data, false);
+        s.updateInputComponentText(record.schema, String((isMap(model) ? model.type : null) ?? ''));
+      }),
+    windowSingleSelectCallBack: (selection, record, isMulti, isEdit) => {
+      if (isMulti) return page.windowSingleSelectCallBack(selection, record, isMulti, isEdit);
+      run((s) => {
+        const first = selection[0];
+        if (!isMap(first)) return;
+        s.updateInputComponentText(record.schema, typeof first.id === 'string' ? first.id : '', null, { value: first.title });
+        const rules = ruleList(relationOf(first));
+        if (rules) s.updateRiskComponentStatus(rules);
+        s.updateInputComponentData(record.schema, first.detail, false);
+      });
+    },
+    selectListCallBack: (record, option, options) =>
+      run((s) => {
+        const data = option ?? options;
+        record.data = data;
+        s.updateInputComponentData(record.schema, data, false);
+        s.updateInputComponentText(record.schema, '///');
+      }),
+  };
+}
+
 /**
  * The callbacks a filter dialog hands to its form: the page's, except where the dialog keeps its
  * own rules. Calendar and date-time values are written without a time; the number input writes its
