@@ -15,7 +15,7 @@ import { appRoutes, CurrentLocale, loadAppTexts, QueltaApp } from './view/main_v
 import type { ChangeNotifier } from './view/main_view/change_notifier';
 import { StartupErrorView } from './view/main_view/startup_error_view';
 import { registerBuiltSubsystems } from './common/event/startup_registrations';
-import { GetExtension, QVAppRouteObserver } from 'qv_component_lib';
+import { GetExtension, overlayViews, QVAppRouteObserver } from 'qv_component_lib';
 import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './view/page/render_page_v2/button_action_port';
 import { hasRenderPageView, registerRenderPageView } from './view/page/render_page_views';
 import { RouteManager } from './view/route/route_manager';
@@ -48,6 +48,13 @@ export function startRunApp(container: HTMLElement): void {
   }
   root ??= createRoot(container);
   root.render(<QueltaApp navigator={navigator} notifiers={notifiers} />);
+  whenIdle(() => overlayViews.load().catch((e: unknown) => QVLog.e(`the overlay views did not load: ${String(e)}`)));
+}
+
+/** Runs `work` once the browser is idle after the first screen (soon after, where idle callbacks are missing). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 function installToastDefaults(): void {
