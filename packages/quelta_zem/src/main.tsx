@@ -4,10 +4,9 @@
  */
 import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Toast } from 'antd-mobile';
 import { AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
@@ -48,7 +47,9 @@ export function startRunApp(container: HTMLElement): void {
   }
   root ??= createRoot(container);
   root.render(<QueltaApp navigator={navigator} notifiers={notifiers} />);
-  whenIdle(() => overlayViews.load().catch((e: unknown) => QVLog.e(`the overlay views did not load: ${String(e)}`)));
+  whenIdle(() => {
+    for (const module of [overlayViews, toastModule]) module.load().catch((e: unknown) => QVLog.e(`${module.name} did not load: ${String(e)}`));
+  });
 }
 
 /** Runs `work` once the browser is idle after the first screen (soon after, where idle callbacks are missing). */
@@ -58,7 +59,7 @@ function whenIdle(work: () => void): void {
 }
 
 function installToastDefaults(): void {
-  Toast.config({ position: 'center', duration: 2000, maskClickable: true });
+  ToastLayer.config({ position: 'center', duration: 2000, maskClickable: true });
 }
 
 function installGuardedZone(): void {

@@ -1,17 +1,21 @@
 /**
- * The pop-up and the popover, loaded on first use (or when the app is idle after its first screen):
- * the pop-up brings the gesture library and the popover the positioning library, neither of which
- * the first screen needs. Until their chunk has arrived a pop-up draws nothing (it slides in as soon
- * as it can) and a popover draws only its anchor.
+ * The mask, the pop-up and the popover, loaded on first use (or when the app is idle after its first
+ * screen): they bring the animation, gesture and positioning libraries, none of which the first
+ * screen needs. Until their chunk has arrived a mask or pop-up draws nothing (it fades or slides in
+ * as soon as it can) and a popover draws only its anchor.
  */
 import { lazyModule, useLazyModule } from 'app_platform';
-import type { PopoverProps, PopupProps } from 'antd-mobile';
+import type { MaskProps, PopoverProps, PopupProps } from 'antd-mobile';
 import { useState } from 'react';
 
-export const overlayViews = lazyModule('overlay views', async () => {
-  const [popup, popover] = await Promise.all([import('antd-mobile/es/components/popup'), import('antd-mobile/es/components/popover')]);
-  return { Popup: popup.default, Popover: popover.default };
-});
+export const overlayViews = lazyModule('overlay views', () => import('./overlay_views'));
+
+export function LazyMask(props: MaskProps) {
+  const state = useLazyModule(overlayViews);
+  if (state.status !== 'loaded') return null;
+  const { Mask } = state.value;
+  return <Mask {...props} />;
+}
 
 export function LazyPopup(props: PopupProps) {
   const state = useLazyModule(overlayViews);
