@@ -1,11 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { generateDistrictAsset } from './scripts/generate_district_asset';
+
+/**
+ * Locale catalogs ship without the keys they hold with no text (null): a lookup answers such a key
+ * as absent either way, and more than half of the English catalog's keys are of that kind.
+ */
+const CATALOG = /\/src\/generated\/intl\/messages_[A-Za-z_]+\.json$/;
+function catalogWithoutBlanks(): Plugin {
+  return {
+    name: 'qv-catalog-without-blanks',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!CATALOG.test(id)) return null;
+      const catalog = JSON.parse(code) as { messages?: Record<string, unknown> };
+      if (catalog.messages === undefined) return null;
+      const messages = Object.fromEntries(Object.entries(catalog.messages).filter(([, entry]) => entry !== null));
+      return { code: JSON.stringify({ ...catalog, messages }), map: null };
+    },
+  };
+}
 
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [react(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
+  plugins: [catalogWithoutBlanks(), react(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,

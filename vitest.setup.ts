@@ -1,5 +1,9 @@
 import 'fake-indexeddb/auto';
+import { toastModule } from './packages/corvelish_services_lib/src/common/utils/toast_layer';
+import { overlayViews } from './packages/qv_component_lib/src/qv_common/lazy_overlays';
 import { iconDrawings } from './packages/qv_component_lib/src/qv_iconfont/icon_font';
 
 // Views draw icons from their own chunk; tests start with it loaded (the loading state has its own test).
 await iconDrawings.load();
+// The same for the overlay views and the toast layer, which the app fetches when idle after its first screen.
+await Promise.all([overlayViews.load(), toastModule.load()]);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../dev_server/src/index';
-import { measureFirstScreen, START_UP_ONE_OF, type Manifest } from '../scripts/size_budget';
+import { AFTER_FIRST_SCREEN_CHUNKS, measureFirstScreen, START_UP_ONE_OF, type Manifest } from '../scripts/size_budget';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 const dist = join(REPO_ROOT, 'dist');
@@ -25,6 +25,11 @@ const catalogFiles = Object.entries(manifest)
   .filter(([key]) => START_UP_ONE_OF.some((re) => re.test(key)))
   .map(([, chunk]) => chunk.file);
 
+/** Chunks fetched when idle once the first screen is up, with what they import. */
+const afterFirstScreenFiles = Object.keys(manifest)
+  .filter((key) => AFTER_FIRST_SCREEN_CHUNKS.some((re) => re.test(key)))
+  .flatMap((key) => withImports(key));
+
 let h: Harness;
 const fetched: string[] = [];
 beforeAll(async () => {
@@ -38,13 +43,17 @@ afterAll(async () => h?.close());
 
 
 describe('chunks in Chromium', () => {
-  it('the first screen fetches only what the size budget counts (and the browser host)', async () => {
+  it('the first screen fetches only what the size budget counts (and the browser host), then the overlays when idle', async () => {
     await h.page.goto(h.server.url + '/');
     await h.page.getByTestId('main-view').waitFor({ state: 'visible' });
     await h.page.waitForLoadState('networkidle');
     const budgeted = new Set(measureFirstScreen(dist).files.map((f) => f.file));
     for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
-    expect(fetched.filter((file) => !budgeted.has(file))).toEqual([]);
+    const idle = [chunkOf('qv_common/overlay_views.ts'), chunkOf('antd-mobile/es/components/toast/index.js')];
+    expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
+    const later = new Set(afterFirstScreenFiles);
+    expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);
+    expect(fetched).toEqual(expect.arrayContaining(idle));
     expect(fetched).not.toContain(chunkOf('qv_divider/qv_divider.tsx'));
   });
 

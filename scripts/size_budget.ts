@@ -12,13 +12,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-/**
- * The budget of the first screen's JavaScript and CSS, gzip. The goal is 300 KB; the string classes'
- * English default texts (which repeat the English catalog), the library start and the shell's
- * start-up services keep the first screen above it for now, so the check holds the line just above
- * what the first screen takes today, and only comes down from here.
- */
-export const FIRST_SCREEN_BUDGET_BYTES = 360 * 1024;
+/** The budget of the first screen's JavaScript and CSS, gzip. */
+export const FIRST_SCREEN_BUDGET_BYTES = 300 * 1024;
 
 /** Sources of the chunks the start-up fetches on its own, before the first screen (matched against manifest keys). */
 export const START_UP_CHUNKS: readonly RegExp[] = [
@@ -26,6 +21,12 @@ export const START_UP_CHUNKS: readonly RegExp[] = [
   /@jitl\/quickjs-wasmfile-release-sync\//,
   /qv_component_lib\/assets\/qv_js\//,
 ];
+
+/**
+ * Sources of the chunks the app fetches when it is idle after its first screen is up (the overlay
+ * views and the toast layer): not part of the first screen, so not counted.
+ */
+export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [/qv_component_lib\/src\/qv_common\/overlay_views\.ts$/, /antd-mobile\/es\/components\/toast\/index\.js$/];
 
 /**
  * Groups of chunks of which the start-up fetches one each, by the user's locale (the catalogs of the

@@ -4,10 +4,9 @@
  */
 import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Toast } from 'antd-mobile';
 import { AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
@@ -15,7 +14,7 @@ import { appRoutes, CurrentLocale, loadAppTexts, QueltaApp } from './view/main_v
 import type { ChangeNotifier } from './view/main_view/change_notifier';
 import { StartupErrorView } from './view/main_view/startup_error_view';
 import { registerBuiltSubsystems } from './common/event/startup_registrations';
-import { GetExtension, QVAppRouteObserver } from 'qv_component_lib';
+import { GetExtension, overlayViews, QVAppRouteObserver } from 'qv_component_lib';
 import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './view/page/render_page_v2/button_action_port';
 import { hasRenderPageView, registerRenderPageView } from './view/page/render_page_views';
 import { RouteManager } from './view/route/route_manager';
@@ -48,10 +47,19 @@ export function startRunApp(container: HTMLElement): void {
   }
   root ??= createRoot(container);
   root.render(<QueltaApp navigator={navigator} notifiers={notifiers} />);
+  whenIdle(() => {
+    for (const module of [overlayViews, toastModule]) module.load().catch((e: unknown) => QVLog.e(`${module.name} did not load: ${String(e)}`));
+  });
+}
+
+/** Runs `work` once the browser is idle after the first screen (soon after, where idle callbacks are missing). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 function installToastDefaults(): void {
-  Toast.config({ position: 'center', duration: 2000, maskClickable: true });
+  ToastLayer.config({ position: 'center', duration: 2000, maskClickable: true });
 }
 
 function installGuardedZone(): void {

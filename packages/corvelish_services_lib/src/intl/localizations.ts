@@ -1,5 +1,5 @@
 import { localeNameOf, type AppLocale } from './locale';
-import { canonicalizedLocale, setDefaultLocale } from './message_lookup';
+import { canonicalizedLocale, intlMessage, setDefaultLocale, valueText } from './message_lookup';
 import type { GeneratedMessages } from './messages_all';
 
 /** What the localisation host asks of a string class's delegate. */
@@ -94,5 +94,33 @@ export class StringClassLoader<T> {
     if (load !== this.loads) return this.current;
     this.instance = loadStringClass(locale, this.messages, this.create);
     return this.instance;
+  }
+}
+
+/** A key's words: the key with blanks for its underscores, the default text of a key the English catalog leaves without one. */
+export function keyWords(key: string): string {
+  return key.replace(/_+/g, ' ').trim();
+}
+
+/**
+ * Defines a generated string class's members on its prototype: a getter for each key of the
+ * blank-separated list (default text: its words) and of `texts` (default text given), and a method of
+ * one value for each key of `values` (default: the English texts before and after the value). Each
+ * member looks its key up in the current locale on every read and falls back to its default.
+ */
+export function defineStringMembers(
+  prototype: object,
+  keys: string,
+  texts: Readonly<Record<string, string>>,
+  values: Readonly<Record<string, readonly [before: string, after: string]>>,
+): void {
+  const getter = (key: string, text: string): void => {
+    Object.defineProperty(prototype, key, { configurable: true, get: () => intlMessage(text, key) });
+  };
+  for (const key of keys === '' ? [] : keys.split(' ')) getter(key, keyWords(key));
+  for (const [key, text] of Object.entries(texts)) getter(key, text);
+  for (const [key, [before, after]] of Object.entries(values)) {
+    const member = (value: unknown): string => intlMessage(before + valueText(value) + after, key, [value]);
+    Object.defineProperty(prototype, key, { configurable: true, value: member });
   }
 }

@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { h, sp, w, type AppNavigator } from 'app_platform';
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
@@ -7,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
+import { LazyPopover } from '../qv_common/lazy_overlays';
 import { QVTextUtils, fixAutoLines, measureWidth } from '../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { IconNames } from '../qv_iconfont/icon_names';
@@ -156,7 +156,7 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
   const widest = Math.max(0, ...entries.map((e) => measureWidth(e.name ?? '', font)));
   const width = Math.min(widest + w(112), w(392));
   return (
-    <Popover
+    <LazyPopover
       visible={visible}
       onVisibleChange={setVisible}
       placement="bottom-end"
@@ -189,7 +189,7 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
       <span className="qv-appbar-more" role="button" aria-label="more" onClick={open} style={{ padding: `0 ${w(12)}px`, display: 'inline-flex' }}>
         <QVIcon icon={GLYPH_MORE} size={sp(40)} color="#333333" />
       </span>
-    </Popover>
+    </LazyPopover>
   );
 }
 

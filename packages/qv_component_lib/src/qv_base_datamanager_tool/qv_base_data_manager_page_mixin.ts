@@ -1,6 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { HttpClient, LocaleLanguageUtils, ensureImperativeRender, userManager } from 'corvelish_services_lib';
+import { HttpClient, LocaleLanguageUtils, ensureImperativeRender, userManager, ToastLayer } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { jsonArg } from 'qv_rule_engine';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
@@ -223,7 +222,7 @@ async function parameterRequest(page: QVRenderPageSharedDataManager, params: unk
       ? { token, locale: LocaleLanguageUtils.getCurrentLocaleString() }
       : { routerKey: await userManager.getTenantId(), token };
   const clear = () => {
-    if (showLoading) Toast.clear();
+    if (showLoading) ToastLayer.clear();
   };
   if (url === '' || !isBackEndUrl(url)) {
     QVLog.w(`get${kind}Parameter: the session token goes only to the configured back end; request refused`, { tag: 'QVDev' });
@@ -232,7 +231,7 @@ async function parameterRequest(page: QVRenderPageSharedDataManager, params: unk
   }
   if (showLoading) {
     ensureImperativeRender();
-    Toast.show({ icon: 'loading', duration: 0, maskStyle: { background: 'rgba(0, 0, 0, 0.4)' } });
+    ToastLayer.show({ icon: 'loading', duration: 0, maskStyle: { background: 'rgba(0, 0, 0, 0.4)' } });
   }
   const client = await new HttpClient().getNewClientInstance();
   void client

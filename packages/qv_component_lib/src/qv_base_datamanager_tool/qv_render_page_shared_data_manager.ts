@@ -1,6 +1,6 @@
 import { Rx } from 'app_platform';
 import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
-import { addMonths, endOfMonth, format, startOfMonth } from 'date-fns';
+import { addMonths, endOfMonth, lightFormat, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { readPageRules } from '../qv_common/qv_rule/page_rules';
@@ -288,8 +288,8 @@ export class QVRenderPageSharedDataManager
       calenderType: 1,
     };
     if (pageId === 'MOBILE_MY_TODO') {
-      params.startDate = format(startOfMonth(addMonths(now, -1)), 'yyyy-MM-dd');
-      params.endDate = format(endOfMonth(addMonths(now, 1)), 'yyyy-MM-dd');
+      params.startDate = lightFormat(startOfMonth(addMonths(now, -1)), 'yyyy-MM-dd');
+      params.endDate = lightFormat(endOfMonth(addMonths(now, 1)), 'yyyy-MM-dd');
     }
     const rawData = info?.rawData;
     if (isMap(rawData) && 'submitParam' in rawData) params.submitParam = rawData.submitParam;

@@ -1,4 +1,4 @@
-import { Mask } from 'antd-mobile';
+import { LazyMask as Mask } from './lazy_overlays';
 import { w, r, sp } from 'app_platform';
 import { LoadingWidget, QVLoadingWidget } from '../qv_attachment/lib/loading_widget';
 import { ModalStack, blockBackWhile } from './modal_stack';

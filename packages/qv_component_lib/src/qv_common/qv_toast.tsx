@@ -1,7 +1,7 @@
-import { Mask, Toast } from 'antd-mobile';
+import { LazyMask as Mask } from './lazy_overlays';
 import { ModalStack, blockBackWhile } from './modal_stack';
 import { h, r, sp, w } from 'app_platform';
-import { ensureImperativeRender } from 'corvelish_services_lib';
+import { ensureImperativeRender, ToastLayer } from 'corvelish_services_lib';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 
 let styled = false;
@@ -32,7 +32,7 @@ export class QVToast {
   static showLoading({ text = '' }: { text?: string } = {}): void {
     ensureImperativeRender();
     ensureToastStyle();
-    Toast.show({
+    ToastLayer.show({
       duration: 0,
       maskClickable: false,
       maskClassName: 'qv-toast-layer',
@@ -67,7 +67,7 @@ export class QVToast {
     ensureImperativeRender();
     ensureToastStyle();
     QVToast.dismissAll();
-    Toast.show({
+    ToastLayer.show({
       position: 'center',
       maskClassName: 'qv-toast-layer',
       content: <ToastBox text={text} background="rgba(0, 0, 0, 0.87)" padding="8px 12px" radius={4} />,
@@ -76,7 +76,7 @@ export class QVToast {
 
   /** The toast overlay's own clearing: every toast and loading layer at once. */
   static dismissAll(): void {
-    Toast.clear();
+    ToastLayer.clear();
   }
 }
 
@@ -85,7 +85,7 @@ export class QVToastUtil {
   static show(text: string): void {
     ensureImperativeRender();
     ensureToastStyle();
-    Toast.show({
+    ToastLayer.show({
       position: 'center',
       duration: 2000,
       maskClassName: 'qv-toast-layer',

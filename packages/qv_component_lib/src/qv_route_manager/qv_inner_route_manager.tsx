@@ -3,7 +3,7 @@
  * month calendar of the calendar input. The pages belong to the components that own them; they
  * register here under the names below, and a page not registered shows a notice.
  */
-import { Popup } from 'antd-mobile';
+import { LazyPopup as Popup } from '../qv_common/lazy_overlays';
 import { h, PageRegistry, type AppNavigator } from 'app_platform';
 import type { ComponentType } from 'react';
 import { addDays, endOfMonth, startOfDay } from 'date-fns';

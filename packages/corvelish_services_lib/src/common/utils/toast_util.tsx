@@ -1,4 +1,5 @@
-import { Toast, unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile';
+import { ToastLayer } from './toast_layer';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { h, sp, w } from 'app_platform';
@@ -41,8 +42,8 @@ export class ToastUtil {
   static show(text: string, opts?: { icon?: ReactNode }): void {
     ensureImperativeRender();
     ensureToastStyle();
-    Toast.clear();
-    Toast.show({
+    ToastLayer.clear();
+    ToastLayer.show({
       position: 'center',
       duration: 2000,
       maskClassName: 'qv-toast-mask',

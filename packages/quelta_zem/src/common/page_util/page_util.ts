@@ -1,6 +1,5 @@
 /** Session questions pages ask, the return to the start page, closing the keyboard, and the web login. */
-import { IamAuth, QVEncryptUtil, ServerConfig, UserInfoModel, userManager } from 'corvelish_services_lib';
-import { Toast } from 'antd-mobile';
+import { IamAuth, QVEncryptUtil, ServerConfig, UserInfoModel, userManager, ToastLayer } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { EventLog } from '../event_log/event_log';
 import { OauthApiProvider } from './oauth_api_provider';
@@ -14,7 +13,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Dismisses every toast and loading overlay. */
 function dismissAll(): void {
-  Toast.clear();
+  ToastLayer.clear();
 }
 
 export class PageUtil {

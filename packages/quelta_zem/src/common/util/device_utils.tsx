@@ -1,7 +1,6 @@
 /** Phone calls, screen orientation, the device position and the second toast style. */
-import { Toast } from 'antd-mobile';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as OrientationType } from 'corvelish_device_setting';
-import { ensureImperativeRender } from 'corvelish_services_lib';
+import { ensureImperativeRender, ToastLayer } from 'corvelish_services_lib';
 import { Global } from '../event/global';
 import { nativeCall } from './native_call';
 
@@ -65,8 +64,8 @@ export class PositionUtils {
 export class LoadingDialogUtils {
   static showToast(text: string): void {
     ensureImperativeRender();
-    Toast.clear();
-    Toast.show({
+    ToastLayer.clear();
+    ToastLayer.show({
       position: 'center',
       maskStyle: { background: 'rgba(0, 0, 0, 0.4)' },
       content: <span style={{ display: 'inline-block', background: 'rgba(0, 0, 0, 0.87)', borderRadius: 4, color: '#fff', padding: '8px 12px' }}>{text}</span>,

@@ -1,4 +1,4 @@
-import { Mask } from 'antd-mobile';
+import { LazyMask as Mask } from '../lazy_overlays';
 import { PlatformInfo } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 

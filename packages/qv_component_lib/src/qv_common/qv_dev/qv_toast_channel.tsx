@@ -1,4 +1,4 @@
-import { Mask } from 'antd-mobile';
+import { LazyMask as Mask } from '../lazy_overlays';
 import { h, sp, w } from 'app_platform';
 
 import { QVLog } from 'qv_log';

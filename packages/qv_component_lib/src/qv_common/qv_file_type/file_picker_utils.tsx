@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { LazyPopup as Popup } from '../lazy_overlays';
 import { h, sp, w } from 'app_platform';
 
 import { CacheManager } from 'qv_cache';

@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile';
-import { ensureImperativeRender } from 'corvelish_services_lib';
+import { ensureImperativeRender, ToastLayer } from 'corvelish_services_lib';
 import { showGreyLoadingDialog } from '../loading_view';
 import { QVMultiLanguageUtils } from '../qv_multi_language/qv_multi_language';
 
@@ -57,10 +56,10 @@ export class QVLoadingDialog {
     showGreyLoadingDialog(text);
   }
 
-  /** The spinner layer; it stays until the toast overlay is cleared (`Toast.clear()`). An empty text shows the library's "LOADING" text. */
+  /** The spinner layer; it stays until the toast overlay is cleared (`ToastLayer.clear()`). An empty text shows the library's "LOADING" text. */
   static showLoading({ text = '' }: { text?: string } = {}): void {
     ensureImperativeRender();
-    Toast.show({
+    ToastLayer.show({
       content: <LoadingBox text={text || QVMultiLanguageUtils.tr('LOADING')} />,
       duration: 0,
       maskClickable: false,

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
 import { findRuleController, isRenderInputType, rulePageTag } from './rule_lookup';
@@ -326,7 +326,7 @@ export class QVRuleExecutor {
       pageId: tag ?? '',
       name: rule.name ?? '',
       script: rule.trigger.condition || rule.condition || 'true',
-      time: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      time: lightFormat(new Date(), 'yyyy-MM-dd HH:mm:ss'),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { Get } from 'app_platform';
-import { Toast } from 'antd-mobile';
+import { ToastLayer } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
@@ -70,7 +70,7 @@ export class QVTabScrollContainerDataManager extends QVRenderSharedDataManager<Q
     await postFullUrl(url, {
       body: config,
       success: (reply) => {
-        Toast.clear();
+        ToastLayer.clear();
         if (!isMap(reply) || String(reply.code) !== '0') return;
         const data = isMap(reply.data) ? reply.data : {};
         const area: QVContentArea = tab.contentArea ?? { bodyArea: [], bottomArea: [], size: 0 };
@@ -82,7 +82,7 @@ export class QVTabScrollContainerDataManager extends QVRenderSharedDataManager<Q
         this.update();
       },
       fail: () => {
-        Toast.clear();
+        ToastLayer.clear();
         this.update();
       },
     });

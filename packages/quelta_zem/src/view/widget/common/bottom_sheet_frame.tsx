@@ -5,7 +5,7 @@
  * press and `pop(value)` close it too.
  */
 import type { ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { LazyPopup as Popup } from 'qv_component_lib';
 import { TolvScreenUtil } from 'corvelish_services_lib';
 
 const RADIUS = 12;

@@ -1,0 +1,49 @@
+/**
+ * The kit's toast layer, fetched on first use (or when the app is idle after its first screen): it
+ * brings the animation library, which the first screen does not need. Calls made before it has
+ * arrived run in their order once it has, so a toast shown and then cleared never appears.
+ */
+import { lazyModule } from 'app_platform';
+import type { ToastShowProps } from 'antd-mobile';
+import { QVLog } from 'qv_log';
+
+type Toasts = (typeof import('antd-mobile/es/components/toast'))['default'];
+type ToastConfig = Parameters<Toasts['config']>[0];
+
+export const toastModule = lazyModule('toast layer', async (): Promise<Toasts> => (await import('antd-mobile/es/components/toast')).default);
+
+let waiting: ((toasts: Toasts) => void)[] = [];
+
+function withToasts(call: (toasts: Toasts) => void): void {
+  const loaded = toastModule.value;
+  if (loaded !== undefined && waiting.length === 0) {
+    call(loaded);
+    return;
+  }
+  waiting.push(call);
+  if (waiting.length > 1) return;
+  toastModule.load().then(
+    (toasts) => {
+      const calls = waiting;
+      waiting = [];
+      for (const next of calls) next(toasts);
+    },
+    (error: unknown) => {
+      waiting = [];
+      QVLog.e(`toast layer not loaded: ${String(error)}`);
+    },
+  );
+}
+
+/** The kit's `Toast.show`, `Toast.clear` and `Toast.config`, in call order. */
+export const ToastLayer = {
+  show(props: ToastShowProps | string): void {
+    withToasts((toasts) => toasts.show(props));
+  },
+  clear(): void {
+    withToasts((toasts) => toasts.clear());
+  },
+  config(config: ToastConfig): void {
+    withToasts((toasts) => toasts.config(config));
+  },
+};
