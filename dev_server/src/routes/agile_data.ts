@@ -178,7 +178,7 @@ function refused(body: Json): Json | undefined {
 async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
   const type = req.headers['content-type'];
   if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(req.body)) return undefined;
-  return new Response(req.body, { headers: { 'content-type': type } }).formData();
+  return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
 }
 
 function lines(reply: FastifyReply): (chunk: string | Uint8Array) => void {
