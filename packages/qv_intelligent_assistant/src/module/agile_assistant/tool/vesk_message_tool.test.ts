@@ -30,7 +30,7 @@ function flowReply(line: unknown): void {
   server().faults.set({ path: FLOW, mode: 'notMap', body: line, times: 1 });
 }
 
-let cleanups: Array<() => void> = [];
+const cleanups: Array<() => void> = [];
 beforeEach(() => {
   userManager.saveUserId('U0001');
   state.assistantList = [GptAiListBean.fromJson({ assistantId: 'AGILE01', skillType: '1' }), GptAiListBean.fromJson({ assistantId: 'HR01', skillType: '3' })];
