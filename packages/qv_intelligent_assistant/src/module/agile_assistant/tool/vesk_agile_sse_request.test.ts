@@ -6,6 +6,7 @@ vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
 import { S, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { ChatFlowStatus, VeskAgileSSERequest } from './vesk_agile_sse_request';
+import { streamedPost } from './vesk_stream_post';
 
 const server = localBackEndForTests();
 const PATH = '/mobile/agileData/v2/sse/sseChat';
@@ -122,5 +123,11 @@ describe('VeskAgileSSERequest against the local back end', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('fails a connection that stays silent past its bound as a network error, not a cancel', async () => {
+    server().faults.set({ path: PATH, mode: 'timeout', holdMs: 1_000, times: 1 });
+    const start = await streamedPost(`${server().url}${PATH}`, {}, {}, new AbortController(), 50);
+    expect(start).toEqual({ ok: false, code: 400, message: S.current.network_error_tip });
   });
 });

@@ -7,7 +7,7 @@ import { DomainType, HttpClient, LocaleLanguageUtils, userManager } from 'corvel
 import { QVLog } from 'qv_log';
 import { QVAgentResult } from '../../../chat/model/qv_agent_message';
 import { SSE_CHAT_PATH, VeskApiProvider } from './vesk_api_provider';
-import { CANCELLED_CODE, chatStreamHeaders, streamedPost } from './vesk_stream_post';
+import { CANCELLED_CODE, chatStreamHeaders, streamedPost, wasCancelled } from './vesk_stream_post';
 
 /** States of an answer stream. */
 export enum ChatFlowStatus {
@@ -92,19 +92,23 @@ export class VeskAgileSSERequest {
       this.flowReuqestFail(start.code, start.message);
       return completer.future;
     }
-    void (async () => {
-      try {
-        for await (const line of start.lines) {
-          if (this.resultCompleter !== completer) return;
-          this._handleAgileFlow(line);
-        }
-        this.flowReuqestDone();
-      } catch (e) {
-        if (controller.signal.aborted && this.resultCompleter === completer) this.flowReuqestFail(CANCELLED_CODE, '');
-        else this.flowReuqestError(e);
-      }
-    })();
+    void this.mmHandleSSEResultBytes(start.lines, completer, controller);
     return completer.future;
+  }
+
+  /** Hands each line to the line handler; the end completes with 0, an error with -1, a cancel with 200. */
+  async mmHandleSSEResultBytes(lines: AsyncIterable<string>, completer: ResultCompleter<QVAgentResult>, controller: AbortController): Promise<void> {
+    try {
+      for await (const line of lines) {
+        if (this.resultCompleter !== completer) return;
+        this._handleAgileFlow(line);
+      }
+      this.flowReuqestDone();
+    } catch (e) {
+      if (this.resultCompleter !== completer) return;
+      if (wasCancelled(controller)) this.flowReuqestFail(CANCELLED_CODE, '');
+      else this.flowReuqestError(e);
+    }
   }
 
   /** One line of the answer stream. */

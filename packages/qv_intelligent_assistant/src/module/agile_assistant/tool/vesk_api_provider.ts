@@ -21,7 +21,7 @@ import { HttpService } from '../../../chat/http/http_service';
 import type { QVFile } from '../../../chat/model/qv_file';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { veskMainPage } from './vesk_main_page_link';
-import { CANCELLED_CODE, streamedPost } from './vesk_stream_post';
+import { CANCELLED_CODE, streamedPost, wasCancelled } from './vesk_stream_post';
 
 type Json = Record<string, unknown>;
 
@@ -544,7 +544,7 @@ export class VeskApiProvider {
         if (o.success) safely('success', () => o.success!(value));
       }
     } catch (e) {
-      if (controller.signal.aborted) fail(CANCELLED_CODE, '');
+      if (wasCancelled(controller)) fail(CANCELLED_CODE, '');
       else fail(-1, e instanceof Error ? e.message : String(e));
     }
   }

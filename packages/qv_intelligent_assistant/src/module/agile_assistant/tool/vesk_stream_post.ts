@@ -18,6 +18,18 @@ export type StreamStart =
 
 const networkErrorText = (): string => S.current.network_error_tip;
 
+/** The reason a stream is aborted with when it waited too long. */
+export class StreamTimeoutError extends Error {
+  constructor() {
+    super('stream timed out');
+  }
+}
+
+/** Whether the request was cancelled by its owner (not by a time-out). */
+export function wasCancelled(controller: AbortController): boolean {
+  return controller.signal.aborted && !(controller.signal.reason instanceof StreamTimeoutError);
+}
+
 /** The chat back end's headers of a streamed request. */
 export async function chatStreamHeaders(): Promise<Record<string, string>> {
   const version = (await PlatformInfo.packageInfo().catch(() => null))?.version ?? APPLICATION_VERSION;
@@ -44,18 +56,14 @@ export async function streamedPost(
   controller: AbortController,
   timeoutMs = STREAM_TIMEOUT_MS,
 ): Promise<StreamStart> {
-  let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort(new Error('stream timed out'));
-    }, timeoutMs);
+    timer = setTimeout(() => controller.abort(new StreamTimeoutError()), timeoutMs);
   };
   const failure = (e: unknown): StreamStart => {
     clearTimeout(timer);
-    if (controller.signal.aborted && !timedOut) return { ok: false, code: CANCELLED_CODE, message: '' };
+    if (wasCancelled(controller)) return { ok: false, code: CANCELLED_CODE, message: '' };
     QVLog.w(`streamed request failed: ${e instanceof Error ? e.message : String(e)}`, { tag: 'VeskStream' });
     return { ok: false, code: 400, message: networkErrorText() };
   };
