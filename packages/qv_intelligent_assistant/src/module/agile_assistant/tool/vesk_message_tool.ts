@@ -164,6 +164,7 @@ export class VeskMessageTool {
     if (ids.length === 0) return Promise.resolve(messages);
     return new Promise((resolve) => {
       let done = false;
+      const controller = new AbortController();
       const finish = () => {
         if (done) return;
         done = true;
@@ -171,6 +172,7 @@ export class VeskMessageTool {
       };
       void VeskApiProvider.getAgileFowMessagesByIds({
         msgIds: ids,
+        controller,
         success: (line) => {
           if (done) return;
           try {
@@ -179,6 +181,8 @@ export class VeskMessageTool {
             QVLog.w(`flow messages unreadable: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
           }
           finish();
+          // Only the first reply line counts; the rest of the stream is not read.
+          controller.abort();
         },
         fail: finish,
       }).then(finish, finish);
