@@ -151,6 +151,11 @@ describe('VeskApiProvider envelope', () => {
     expect(await call()).toEqual({ ok: false, code, message });
   });
 
+  it('fails with the back-end refusal when the session has no token', async () => {
+    userManager.saveUserToken('');
+    expect(await call()).toEqual({ ok: false, code: -1, message: 'iamUserToken is required' });
+  });
+
   it.each([
     ['a list', ['a']],
     ['a text', 'done'],
