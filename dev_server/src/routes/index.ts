@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
 import { actionSubmitRoutes } from './action_submit';
+import { agileDataRoutes } from './agile_data';
 import { documentStorageRoutes } from './document_storage';
 import { customComponentRoutes } from './custom_component';
 import { customContentRoutes } from './custom_content';
@@ -26,6 +27,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   windowSelectRoutes,
   globalSearchRoutes,
   smartSearchRoutes,
+  agileDataRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

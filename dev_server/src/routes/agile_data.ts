@@ -1,0 +1,297 @@
+/**
+ * The data assistant's back end: every call is a POST of the common body, answered with the
+ * envelope {code, msg, data}. A body without `iamUserToken` is refused (code "-1"). Also the
+ * streamed analysis answer, the streamed flow messages by id, the two multipart uploads and the
+ * PPT/PDF files the file tool downloads.
+ *
+ * Stream variants (body key `variant` of the analysis request): "failed" ends with a failed event,
+ * "malformedUtf8" sends bytes that are not UTF-8, "drop" cuts the connection mid-answer.
+ * A file download with `?drop=1` cuts the connection after part of the bytes.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { findFixture } from '../fixtures';
+import type { AreaContext } from '../server';
+
+type Json = Record<string, unknown>;
+
+const AGILE = '/mobile/agileData/v2';
+const ASSISTANT = '/mobile/aiassistant';
+
+const chartAnswer = {
+  componentType: 'QV_CHART',
+  data: {
+    type: 'bar',
+    basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26' },
+    coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额' }] },
+    series: [{ type: 'bar', name: '销售额', data: [{ y: [{ value: 1280500 }] }, { y: [{ value: 1433200 }] }, { y: [{ value: 1190800 }] }, { y: [{ value: 1652300 }] }] }],
+  },
+};
+
+const flowMessages: Record<string, Json> = {
+  C100: {
+    id: 'C100',
+    msg: '华东区本月销售额',
+    assistantCode: 'AGILE01',
+    createTime: '2026-12-26 09:30:12',
+    msgId: 'M100',
+    question: '华东区本月销售额是多少',
+    userId: 'U0001',
+    tenantId: 'T0001',
+    finish: true,
+    traceId: 'tr-7f3a',
+    canceled: false,
+    functionList: [
+      { type: 'function_call', message_type: 'text', message: '{"name":"查询数据集","arguments":{}}', status: 'success', extra_info: { tool_type: 'dataset', call_id: 'call-1' } },
+      { type: 'function_answer', message_type: 'text', message: '已找到3个相关指标', status: 'success' },
+    ],
+    cardList: [
+      {
+        type: 'function_answer',
+        message_type: 'card',
+        message: JSON.stringify({ msgExt: { skillType: '1' }, msgBody: { snapshotId: 'S100', generateSerialNo: 100, showType: 3, msg: '华东区本月销售额为 165.23 万元' } }),
+      },
+    ],
+  },
+  C200: {
+    id: 'C200',
+    msg: '各产品线利润',
+    finish: true,
+    functionList: [{ type: 'function_call', message_type: 'text', message: '{"name":"生成图表"}', status: 'success' }],
+  },
+};
+
+/** The `data` of each operation's success (what the back end answers). */
+const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
+  [`${AGILE}/getAgileVersion`]: () => ({ topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true }),
+  [`${AGILE}/getAnalysisConfigDataList`]: () => ({ enableDataInsights: true, enableDataRecommend: true, enableDataSearch: false }),
+  [`${AGILE}/queryApplicationFunctionPermission`]: () => ({
+    method: 'dataset',
+    functionModules: ['excel-query', 'attribution-analysis', 'intelligent-analyst', 'generate-ppt'],
+    moduleInfo: {
+      'generate-ppt': { placeholder: '请输入PPT主题', lang: { placeholder: { zh_CN: '请输入PPT主题', en_US: 'Enter the PPT topic', zh_TW: '請輸入PPT主題' } } },
+      'intelligent-analyst': { placeholder: '请描述你想分析的问题' },
+      'excel-query': { placeholder: '针对上传的Excel提问', lang: { placeholder: { en_US: 'Ask about the uploaded Excel' } } },
+      'generate-dashboard': { placeholder: '生成看板' },
+    },
+  }),
+  [`${AGILE}/getUserHabitual`]: () => ({ probe: true, memoryStatus: 1 }),
+  [`${AGILE}/saveUserHabitual`]: () => null,
+  [`${AGILE}/getTableList`]: () => ({
+    tableList: [
+      { datasetId: 'DS01', name: '销售订单', applicationCode: 'AGILE01', type: 'agent' },
+      { datasetId: 'DS02', name: '我的预算表', applicationCode: 'AGILE01', type: 'personal' },
+    ],
+  }),
+  [`${AGILE}/getTablePreviewData`]: () => ({
+    fields: [
+      { name: 'region', title: '区域', type: 'string' },
+      { name: 'amount', title: '销售额', type: 'number' },
+    ],
+    data: [
+      { region: '华东', amount: 1652300 },
+      { region: '华南', amount: 1190800 },
+    ],
+  }),
+  [`${AGILE}/getAgileDataSummarize`]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
+  [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
+  [`${AGILE}/getFilterAgileData`]: (b) => ({
+    snapshotId: `S-F-${String((b.message as Json | undefined)?.cubeId ?? '1')}`,
+    orgSnapshotId: 'S100',
+    transIds: ['3', '0'],
+    showType: '3',
+    stepFilterAnalysis: [{ field: '区域', operator: 'eq', value: ['华东'] }],
+  }),
+  [`${AGILE}/getAttributionAnalysis`]: () => ({ analysisParams: { metric: '销售额', period: '2026-Q4' }, fluctuateData: { rate: '0.388', value: '461500' } }),
+  [`${AGILE}/getAnalysisDataDimension`]: () => ({ ascribe: [{ dimension: '区域', contribution: '0.62' }, { dimension: '产品线', contribution: '0.27' }] }),
+  [`${AGILE}/addFromExcel`]: () => [{ name: '预算表-Sheet1', code: 'PDS01' }],
+  [`${AGILE}/queryProcess`]: (b) => (Array.isArray(b.codeList) ? b.codeList : []).map((code) => ({ code, progress: 100 })),
+  [`${AGILE}/nameCheck`]: (b) => [{ repeatStatus: Array.isArray(b.datasetNames) && b.datasetNames.includes('销售订单') ? 'repeat' : 'success' }],
+  [`${AGILE}/edit`]: () => null,
+  [`${AGILE}/deleteDataSet`]: () => null,
+  [`${AGILE}/autoAnalyst/getAutoDataReportStatus`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'success', autoDataAnalyzeText: '报告已生成' }),
+  [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
+  [`${AGILE}/aiBoard/getBoardInfo`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '销售看板', questionInfo: [{ questionId: 1, question: '各区域销售额', lock: false, analyzeStatus: 1 }] }),
+  [`${AGILE}/aiBoard/analyzeAgileDataAIBoard`]: () => null,
+  [`${AGILE}/aiBoard/getAnasislyQuestion`]: (b) => ({ analyzeResult: { messageId: b.messageId, messageStatus: 0, messageTopic: '销售看板', questionInfo: [] } }),
+  [`${AGILE}/aiBoard/updateBoardInfo`]: () => null,
+  [`${AGILE}/ppt/getAgileDataFile`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '年度经营回顾', questionInfo: [{ questionId: 11, question: '全年销售额趋势', lock: true, analyzeStatus: 1 }] }),
+  [`${AGILE}/ppt/executionParsing`]: () => null,
+  [`${AGILE}/ppt/regenerateQuestion`]: (b) => ({ analyzeResult: { messageId: b.messageId, messageStatus: 0, messageTopic: '年度经营回顾', questionInfo: [] } }),
+  [`${AGILE}/ppt/deleteAgileDataFile`]: () => null,
+  [`${AGILE}/ppt/updateAgileDataFile`]: () => null,
+  [`${AGILE}/ppt/generatePPT`]: (_b, req) => pptFile(req, 'P01', '年度经营回顾.pptx'),
+  [`${AGILE}/ppt/getPptFileList`]: (b, req) => ({
+    pptData: b.pptType === 'template' ? [pptFile(req, 'T01', '公司模板.pptx')] : [pptFile(req, 'P01', '年度经营回顾.pptx'), pptFile(req, 'P02', '../../季度分析.pptx')],
+    limitDay: '30',
+  }),
+  [`${AGILE}/ppt/updatePptFileName`]: () => null,
+  [`${AGILE}/ppt/deletePptFile`]: () => null,
+  [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
+  [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
+  [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
+  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: () => ({ selectMultiple: [], dataTipMessage: '本结果基于近30天数据', stepAnalysis: [], stepFilterAnalysis: [] }),
+  [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
+  [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
+  [`${ASSISTANT}/queryProductBulletinList`]: () => [{ id: 'B1', title: '数据助手新增Excel问数', createTime: '2026-12-20' }],
+  [`${ASSISTANT}/queryDataCollectionGroup`]: () => ({
+    groupData: [{ groupId: 'G1', groupValue: '销售', groupType: 'user' }],
+    sysData: [{ groupId: 'SYS', groupValue: '默认', groupType: 'system' }],
+    collectData: { G1: [{ question: '华东区本月销售额', snapshotId: 'S100', questionId: 'Q1' }] },
+  }),
+  [`${ASSISTANT}/processMessage`]: () => ({ snapshotId: 'S300', requestTime: '2026-12-26 10:00:00', dataTipMessage: '数据已刷新' }),
+  [`${ASSISTANT}/addDataCollectConfig`]: () => null,
+  [`${ASSISTANT}/removeDataCollectConfig`]: () => null,
+  [`${ASSISTANT}/deleteDataCollectionGroup`]: () => null,
+  [`${ASSISTANT}/addOrUpdateDataCollectionGroup`]: () => null,
+  [`${ASSISTANT}/getDataSubscriptionList`]: () => [{ snapshotId: 'S100', question: '华东区本月销售额', cycle: 'week', days: [1], time: '09:00' }],
+  [`${ASSISTANT}/canDataSubscription`]: () => true,
+  [`${ASSISTANT}/addOrUpdateDataSubscription`]: () => null,
+  [`${ASSISTANT}/removeDataSubscription`]: () => true,
+  [`${ASSISTANT}/getThirdPartyAgileData`]: () => ({ question: '华东区本月销售额', undeletable: 'TRUE' }),
+  [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => ({ messageId: b.messageId, sql: 'select region, sum(amount) from orders group by region', schema: 'orders' }),
+  [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => [{ tabs: [{ title: '指标', content: '销售额 = sum(amount)' }] }],
+  '/mobile/v2/zidad/component': () => chartAnswer,
+};
+
+/** Messages of the envelopes that succeed with "success". */
+const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
+
+function origin(req: FastifyRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function pptFile(req: FastifyRequest, id: string, name: string): Json {
+  return {
+    pptId: id,
+    pptDocId: `DOC-${id}`,
+    pptName: name,
+    pptUrl: `${origin(req)}${AGILE}/ppt/files/${id}.pptx`,
+    pptPreviewUrl: `${origin(req)}${AGILE}/ppt/preview/${id}`,
+    expireDate: '2099-12-31 23:59:59',
+  };
+}
+
+function refused(body: Json): Json | undefined {
+  return typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? undefined : { code: '-1', msg: 'iamUserToken is required', data: null };
+}
+
+async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
+  const type = req.headers['content-type'];
+  if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(req.body)) return undefined;
+  return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
+}
+
+function lines(reply: FastifyReply): (chunk: string | Uint8Array) => void {
+  reply.hijack();
+  reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' });
+  return (chunk) => void reply.raw.write(chunk);
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const delta = (type: string, message: Json) => `event:message.delta\ndata:${JSON.stringify({ type, message })}\n\n`;
+
+export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  for (const [path, data] of Object.entries(answers)) {
+    app.post(path, async (req) => {
+      const body = (req.body ?? {}) as Json;
+      return refused(body) ?? ok(data(body, req));
+    });
+  }
+
+  // The detail page of an answer; other page ids keep their fixture answers.
+  app.post('/mobile/v2/zidad/model', async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (body.pageId !== 'MOBILE_QUELTA_AGILE_DATA_DETAIL_PAGE') {
+      const route = findFixture(ctx.fixtures, 'POST', '/mobile/v2/zidad/model', body);
+      return route ? reply.code(route.status ?? 200).send(route.response) : reply.code(404).send({ error_description: 'No fixture for POST /mobile/v2/zidad/model' });
+    }
+    if (refused(body)) return refused(body);
+    if (body.dataId === 'missing') return { code: '-2', msg: '该数据已失效，请重新提问', data: null };
+    return ok({ pageId: body.pageId, renderData: { header: [], body: [{ ...chartAnswer, data: { ...chartAnswer.data } }], bottom: [] } });
+  });
+
+  app.post(`${AGILE}/parseExcel`, async (req) => {
+    const form = await formFields(req);
+    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    if (form.get('iamUserToken') === null) return refused({});
+    const file = form.get('file');
+    if (!(file instanceof Blob) || file.size === 0) return { code: '500', msg: '未收到文件', data: null };
+    return ok({
+      fileId: 'XF01',
+      fileType: 'xlsx',
+      fileName: (file as File).name,
+      successResultSize: 2,
+      failedResultSize: 1,
+      analysicInfo: [
+        { sheetName: 'Sheet1', status: 'success', rowCount: 1200 },
+        { sheetName: 'Sheet2', status: 'success', rowCount: 86 },
+        { sheetName: '汇总', status: 'failed', reason: '存在多行表头' },
+      ],
+    });
+  });
+
+  app.post(`${AGILE}/ppt/uploadPptFile`, async (req) => {
+    const form = await formFields(req);
+    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    if (form.get('iamUserToken') === null) return refused({});
+    const file = form.get('file');
+    if (!(file instanceof Blob)) return { code: '500', msg: '未收到文件', data: null };
+    return ok({ pptId: 'T09', pptName: (file as File).name });
+  });
+
+  // The analysis answer, as server-sent event lines.
+  app.post(`${AGILE}/sse/sseChat`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    const write = lines(reply);
+    write('event:chat.created\ndata:{}\n\n');
+    write('event:chat.in_progress\ndata:{}\n\n');
+    await pause(5);
+    write(delta('function_call', { message_type: 'text', content: '{"name":"归因分析"}' }));
+    write(delta('function_answer', { message_type: 'text', content: '本月销售额环比增长 ' }));
+    await pause(5);
+    if (body.variant === 'drop') {
+      reply.raw.destroy();
+      return reply;
+    }
+    if (body.variant === 'malformedUtf8') {
+      write(Buffer.concat([Buffer.from('event:message.delta\ndata:{"type":"function_answer","message":{"message_type":"text","content":"'), Buffer.from([0xc3, 0x28]), Buffer.from('"}}\n\n')]));
+    }
+    write(delta('function_answer', { message_type: 'markdown', content: JSON.stringify({ content: '38.8%，主要来自华东区。' }) }));
+    write('event:message.completed\ndata:{}\n\n');
+    write(body.variant === 'failed' ? 'event:chat.failed\ndata:{"msg":"分析失败"}\n\n' : 'event:chat.completed\ndata:{}\n\n');
+    reply.raw.end();
+    return reply;
+  });
+
+  // Flow messages by content id: one JSON object per line.
+  for (const path of ['/orlu/assistant/getMessagesByIds', '/orlu/orlu/assistant/getMessagesByIds']) {
+    app.post(path, async (req, reply) => {
+      const ids = ((req.body ?? {}) as Json).msgIds;
+      const wanted = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+      const token = req.headers['tolv-middleware-auth-user'];
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/x-ndjson; charset=utf-8' });
+      if (typeof token !== 'string' || token === '') reply.raw.write(`${JSON.stringify({ status: 401, response: [] })}\n`);
+      else reply.raw.write(`${JSON.stringify({ status: 200, response: wanted.flatMap((id) => (flowMessages[id] ? [flowMessages[id]] : [])) })}\n`);
+      reply.raw.end();
+      return reply;
+    });
+  }
+
+  // Generated files (PPT and PDF renderings) the file tool downloads.
+  app.get(`${AGILE}/ppt/files/:name`, async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const bytes = Buffer.from(`%${name.endsWith('.pdf') ? 'PDF-1.7' : 'PPTX'} ${name} `.repeat(400), 'utf8');
+    if ((req.query as Json).drop === '1') {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(bytes.length) });
+      reply.raw.write(bytes.subarray(0, 100));
+      await pause(5);
+      reply.raw.destroy();
+      return reply;
+    }
+    return reply.type(name.endsWith('.pdf') ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.presentationml.presentation').send(bytes);
+  });
+}
