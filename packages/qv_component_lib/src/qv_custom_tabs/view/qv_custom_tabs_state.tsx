@@ -115,7 +115,7 @@ function TabLabel({ tab, selected }: { tab: QVCustomSubTab; selected: boolean })
   const count = tab.unHandleCount ?? 0;
   const size = getBadgeWidth(count);
   return (
-    <div style={{ height: h(90), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height: h(90), display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(16), boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ fontSize: sp(28), fontWeight: selected ? 600 : 400, color: selected ? '#383878' : '#A8A8D9', whiteSpace: 'nowrap' }}>{tab.name ?? ''}</span>
         {count >= 1 && (
@@ -147,13 +147,15 @@ function TabPage({ dm, tab, tabIndex, align }: { dm: QVCustomTabsDataManager; ta
   const [sheetAt, setSheetAt] = useState<number | null>(null);
   const plan = planTabPage(dm, tab, tabIndex);
   const details = plan.details.map((d) => <div key={d.j}>{d.node ? render(dm, d.node, d.prefixTag) : <div />}</div>);
+  // Each entry's box spans the column, so a component that fills its width does so under either alignment.
+  const cell: CSSProperties = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' };
   const views = plan.items.map((item) => {
-    if (item.kind === 'personnel') return <div key={item.j}>{personnelState(item.j, item.stateList)}</div>;
+    if (item.kind === 'personnel') return <div key={item.j} style={cell}>{personnelState(item.j, item.stateList)}</div>;
     const view = render(dm, item.node, item.prefixTag);
-    if (item.detailAt === null) return <div key={item.j}>{view}</div>;
+    if (item.detailAt === null) return <div key={item.j} style={cell}>{view}</div>;
     const at = item.detailAt;
     return (
-      <div key={item.j} role="button" data-qv-tab-detail={at} onClick={() => setSheetAt(at)} style={{ cursor: 'pointer' }}>
+      <div key={item.j} role="button" data-qv-tab-detail={at} onClick={() => setSheetAt(at)} style={{ ...cell, cursor: 'pointer' }}>
         {view}
       </div>
     );
