@@ -54,6 +54,18 @@ describe('tab item tasks', () => {
   });
 });
 
+describe('tab item fixture', () => {
+  it('the workbench tab reads, and its filter keeps the one unfinished urgent to-do', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const { resolve } = await import('node:path');
+    const file = resolve(__dirname, '../../../../dev_server/fixtures/qv_custom_content.json');
+    const routes = (JSON.parse(await readFile(file, 'utf8')) as { routes: { match?: Json; response: Json }[] }).routes;
+    const reply = routes.find((r) => r.match?.tabKey === 'workbench')!.response;
+    const tab = QVCustomTabItemSpec.read(reply.data);
+    expect(ids(getTodoListTaskItemList(tab, tab.content![0]! as never))).toEqual(['T-301']);
+  });
+});
+
 describe('tab item view', () => {
   const tab = (id: string, extra: Json = {}) => ({ id, name: `tab ${id}`, asyncConfig: { requestUrl: `/${id}` }, jumpPageId: 'JUMP', ...extra });
   const fetched = (tabJson: Json): TabContentOutcome => ({ ok: true, tab: QVCustomTabItemSpec.read(tabJson), pageData: { p: 1 } });
