@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { eventBus } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
@@ -39,11 +39,11 @@ describe('custom content view', () => {
     show({ code: 'home', limitShowSize: 2, contentGroup: [app('a', 'Alpha'), app('b', 'Beta')] });
     expect(document.querySelector('[data-qv-content-grid]')).toBeNull();
     expect(document.querySelector('[data-qv-content-template]')).not.toBeNull();
-    await settle();
-    expect(document.querySelector('[data-qv-content-grid]')?.getAttribute('data-qv-content-grid')).toBe('57');
+    await waitFor(() => expect(document.querySelector('[data-qv-content-grid]')?.getAttribute('data-qv-content-grid')).toBe('57'));
     rect.mockReturnValue({ width: 80, height: 99 } as DOMRect);
     eventBus.fire(new DragDashBoardSuccess([{ id: 'b' }, { id: 'a' }], 'home'));
-    await settle();
+    // Long enough for a measuring frame: a second measurement would show here.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     const grid = document.querySelector('[data-qv-content-grid]')!;
     expect(grid.getAttribute('data-qv-content-grid')).toBe('57');
     expect([...grid.querySelectorAll('[data-qv-content-entry]')].map((e) => e.getAttribute('data-qv-content-entry'))).toEqual(['b', 'a']);

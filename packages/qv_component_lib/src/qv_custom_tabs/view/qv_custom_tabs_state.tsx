@@ -111,7 +111,9 @@ function personnelState(j: number, stateList: unknown): ReactElement {
   return QVRenderTool.renderGenerateWidget(node, null, '', {});
 }
 
-function TabLabel({ tab, selected }: { tab: QVCustomSubTab; selected: boolean }) {
+/** A tab's label: its name, the count badge and, under the selected tab, its mark. */
+function _itemTabWidget(tab: QVCustomSubTab, index: number, dm: QVCustomTabsDataManager): ReactElement {
+  const selected = index === dm.selectedTabIndex;
   const count = tab.unHandleCount ?? 0;
   const size = getBadgeWidth(count);
   return (
@@ -143,10 +145,13 @@ function stripStyle(alignmentType: number | null | undefined): { strip: CSSPrope
   return { strip: { justifyContent: 'flex-end' }, fill: true };
 }
 
-function TabPage({ dm, tab, tabIndex, align }: { dm: QVCustomTabsDataManager; tab: QVCustomSubTab; tabIndex: number; align: 'flex-start' | 'center' }) {
-  const [sheetAt, setSheetAt] = useState<number | null>(null);
-  const plan = planTabPage(dm, tab, tabIndex);
-  const details = plan.details.map((d) => <div key={d.j}>{d.node ? render(dm, d.node, d.prefixTag) : <div />}</div>);
+/** A detail view: the detail page's raw data as a component, or an empty box without a page id. */
+function _contentItemDetailPage(dm: QVCustomTabsDataManager, detail: DetailView): ReactElement {
+  return <div key={detail.j}>{detail.node ? render(dm, detail.node, detail.prefixTag) : <div />}</div>;
+}
+
+/** A tab's page by its scroll mode; an entry with a detail page opens the sheet at its own detail view. */
+function _itemTabContentWidget(dm: QVCustomTabsDataManager, plan: TabPagePlan, align: 'flex-start' | 'center', openSheet: (at: number) => void): ReactElement {
   // Each entry's box spans the column, so a component that fills its width does so under either alignment.
   const cell: CSSProperties = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' };
   const views = plan.items.map((item) => {
@@ -155,39 +160,21 @@ function TabPage({ dm, tab, tabIndex, align }: { dm: QVCustomTabsDataManager; ta
     if (item.detailAt === null) return <div key={item.j} style={cell}>{view}</div>;
     const at = item.detailAt;
     return (
-      <div key={item.j} role="button" data-qv-tab-detail={at} onClick={() => setSheetAt(at)} style={{ ...cell, cursor: 'pointer' }}>
+      <div key={item.j} role="button" data-qv-tab-detail={at} onClick={() => openSheet(at)} style={{ ...cell, cursor: 'pointer' }}>
         {view}
       </div>
     );
   });
   const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: align };
-  let page: ReactElement;
-  if (plan.layout === 'column') page = <div style={column}>{views}</div>;
-  else if (plan.layout === 'scroll') page = <div style={{ ...column, overflowY: 'auto', paddingBottom: w(20) }}>{views}</div>;
-  else page = plan.single ? render(dm, plan.single.node, plan.single.prefixTag) : <div />;
-  return (
-    <>
-      {page}
-      <Popup
-        visible={sheetAt !== null}
-        onMaskClick={() => setSheetAt(null)}
-        onClose={() => setSheetAt(null)}
-        bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
-        destroyOnClose
-      >
-        {sheetAt !== null && (
-          <div data-qv-tab-detail-sheet={sheetAt} style={{ height: 'calc(100vh - 44px - env(safe-area-inset-top, 0px))' }}>
-            <PageControllerComponent pages={details} initialIndex={sheetAt} onClose={() => setSheetAt(null)} />
-          </div>
-        )}
-      </Popup>
-    </>
-  );
+  if (plan.layout === 'column') return <div style={column}>{views}</div>;
+  if (plan.layout === 'scroll') return <div style={{ ...column, overflowY: 'auto', paddingBottom: w(20) }}>{views}</div>;
+  return plan.single ? render(dm, plan.single.node, plan.single.prefixTag) : <div />;
 }
 
 /** The strip of tabs over the selected tab's page; a tap renews every child under the new tab. */
-export function QVCustomTabsContent({ dm }: { dm: QVCustomTabsDataManager }) {
+export function QVCustomTabsState({ dm }: { dm: QVCustomTabsDataManager }) {
   const [generation, setGeneration] = useState(0);
+  const [sheetAt, setSheetAt] = useState<number | null>(null);
   const model = dm.baseModel;
   const tabs = dm.tabs;
   const index = dm.selectedTabIndex;
@@ -202,20 +189,34 @@ export function QVCustomTabsContent({ dm }: { dm: QVCustomTabsDataManager }) {
     dm.update();
   };
   const page = tabs[shown];
+  const plan = page ? planTabPage(dm, page, shown) : null;
   const align = tabs[0]?.alignmentType === 1 ? 'flex-start' : 'center';
   return (
     <div data-qv-custom-tabs={model?.schema ?? ''} style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: 1, minHeight: 0, paddingTop: dm.isPersonnelState ? h(30) : 0 }}>
       <div role="tablist" style={{ marginTop: h(15), height: h(90), width: '100%', display: 'flex', overflowX: 'auto', background: major ? MAJOR_STRIP : (dm.tabBarColor ?? TRANSPARENT), ...strip }}>
         {tabs.map((tab, i) => (
           <div key={i} role="tab" aria-selected={i === shown} onClick={() => tap(i)} style={{ flex: fill ? 1 : 'none', padding: '0 4px', cursor: 'pointer' }}>
-            <TabLabel tab={tab} selected={i === index} />
+            {_itemTabWidget(tab, i, dm)}
           </div>
         ))}
       </div>
       {/* Only the shown page is mounted: its children are the ones filed under the selected tab. */}
       <div key={`${shown}#${generation}`} data-qv-custom-tabs-page={shown} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {page ? <TabPage dm={dm} tab={page} tabIndex={shown} align={align} /> : null}
+        {plan ? _itemTabContentWidget(dm, plan, align, setSheetAt) : null}
       </div>
+      <Popup
+        visible={sheetAt !== null}
+        onMaskClick={() => setSheetAt(null)}
+        onClose={() => setSheetAt(null)}
+        bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+        destroyOnClose
+      >
+        {sheetAt !== null && plan && (
+          <div data-qv-tab-detail-sheet={sheetAt} style={{ height: 'calc(100vh - 44px - env(safe-area-inset-top, 0px))' }}>
+            <PageControllerComponent pages={plan.details.map((d) => _contentItemDetailPage(dm, d))} initialIndex={sheetAt} onClose={() => setSheetAt(null)} />
+          </div>
+        )}
+      </Popup>
     </div>
   );
 }
