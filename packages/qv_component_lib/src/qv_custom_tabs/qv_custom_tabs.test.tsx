@@ -6,7 +6,7 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVCustomTabsDataManager, TRANSPARENT } from './controller/qv_custom_tabs_datamanager';
 import { QVCustomSubTabModel, QVCustomTabsModel } from './model/qv_custom_tabs_model';
-import { getBadgeWidth, planTabPage } from './view/qv_custom_tabs_state';
+import { getBadgeWidth, hasMajorEntry, planTabPage, stripStyle } from './view/qv_custom_tabs_state';
 import { QVProxyCustomTabs } from './view/qv_proxy_custom_tabs';
 
 beforeAll(() => {
@@ -83,6 +83,20 @@ describe('custom tabs view', () => {
     [100, 40],
   ])('a count of %i has a badge %i wide', (count, width) => {
     expect(getBadgeWidth(count)).toBeCloseTo(getBadgeWidth(0) * (width / 24));
+  });
+
+  it.each([
+    [0, 'center', false],
+    [1, 'flex-start', false],
+    [null, 'flex-end', true],
+    [7, 'flex-end', true],
+  ])('alignment %j puts the strip at %s (tabs filling: %s)', (alignmentType, justify, fill) => {
+    expect(stripStyle(alignmentType)).toEqual({ strip: { justifyContent: justify }, fill });
+  });
+
+  it('a major entry in any tab gives the strip its own colour', () => {
+    const tabs = QVCustomTabsModel.fromJson({ data: [{ content: [{ componentType: 'A' }] }, {}, { content: [{ componentType: 'B', major: true }] }] }).data!;
+    expect([hasMajorEntry(tabs), hasMajorEntry(tabs.slice(0, 2))]).toEqual([true, false]);
   });
 
   const entry = (type: string, extra: Json = {}) => ({ componentType: type, data: { componentType: `INNER_${type}`, cmptUuid: type }, ...extra });

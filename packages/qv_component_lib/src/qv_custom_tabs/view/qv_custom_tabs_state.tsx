@@ -139,7 +139,7 @@ function _itemTabWidget(tab: QVCustomSubTab, index: number, dm: QVCustomTabsData
 }
 
 /** Strip placement by "alignmentType": 0 centred, 1 at the left, otherwise at the right with the tabs filling. */
-function stripStyle(alignmentType: number | null | undefined): { strip: CSSProperties; fill: boolean } {
+export function stripStyle(alignmentType: number | null | undefined): { strip: CSSProperties; fill: boolean } {
   if (alignmentType === 0) return { strip: { justifyContent: 'center' }, fill: false };
   if (alignmentType === 1) return { strip: { justifyContent: 'flex-start' }, fill: false };
   return { strip: { justifyContent: 'flex-end' }, fill: true };
