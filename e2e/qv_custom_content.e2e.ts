@@ -81,6 +81,9 @@ describe('custom tabs in Chromium', () => {
     await sheet.waitFor({ timeout: 15_000 });
     await expect(sheet.getAttribute('data-qv-tab-detail-sheet')).resolves.toBe('1');
     await shot(page, 'qv-custom-tabs-detail-sheet');
+    // The mask above the sheet closes it.
+    await page.mouse.click(20, 20);
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
   });
 });
 

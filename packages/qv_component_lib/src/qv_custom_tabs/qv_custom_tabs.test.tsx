@@ -39,13 +39,17 @@ describe('custom tabs model and controller', () => {
     expect(dm.getCustomPrefixTag(String(tab), { data: uuid === undefined ? null : { cmptUuid: uuid } } as never, String(j))).toBe(tag);
   });
 
-  it('files every child bound at start under the first tab; another tab answers for its own children only', () => {
-    tabsPage({ data: [{ content: [input('a', 'a'), input('b', 'b')] }, { content: [input('c', 'c'), input('d', 'd')] }] });
+  it('files each child under its own tab, so the shown tab answers for its children only', () => {
+    tabsPage({ defaultSelected: 1, data: [{ content: [input('a', 'a'), input('b', 'b')] }, { content: [input('c', 'c')] }, { content: [] }] });
     const dm = tabsController();
-    const tags = ['P1_S_0_TABITEM:a_0_a', 'P1_S_0_TABITEM:b_1_b', 'P1_S_1_TABITEM:c_0_c', 'P1_S_1_TABITEM:d_1_d'];
-    expect(dm.tabChildTags.get(0)).toEqual(tags);
-    expect(dm.buildSubmitData()).toEqual(tags.flatMap((t) => inputAt(t)!.buildSubmitData()));
-    dm.selectedTabIndex = 1;
+    dm.initData();
+    const first = ['P1_S_0_TABITEM:a_0_a', 'P1_S_0_TABITEM:b_1_b'];
+    const second = ['P1_S_1_TABITEM:c_0_c'];
+    expect([dm.tabChildTags.get(0), dm.tabChildTags.get(1)]).toEqual([first, second]);
+    expect(dm.buildSubmitData()).toEqual(second.flatMap((t) => inputAt(t)!.buildSubmitData()));
+    dm.selectedTabIndex = 0;
+    expect(dm.buildSubmitData()).toEqual(first.flatMap((t) => inputAt(t)!.buildSubmitData()));
+    dm.selectedTabIndex = 2;
     expect([dm.buildSubmitData(), dm.buildRuleData(), dm.buildChildRenRowData(), dm.checkRuleStatus()]).toEqual([[], [], {}, false]);
     expect(dm.checkRuleStatus({ excludedTag: dm.tag })).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { Get } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
+import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { isMap } from '../../qv_common/record_kind';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
@@ -20,8 +21,8 @@ export function entryUuid(entry: QVCustomTabContent): unknown {
 }
 
 /**
- * The custom tabs' controller: binds every tab's entries, files each child under the tab selected
- * when the child registers, and answers raw, rule, check and submit data for that tab only.
+ * The custom tabs' controller: binds every tab's entries, files each child under its tab, and
+ * answers raw, rule, check and submit data for the selected tab only.
  */
 export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsModel> {
   tabs: QVCustomSubTab[] = [];
@@ -31,8 +32,22 @@ export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsMod
   private closed = false;
   private frame: ReturnType<typeof setTimeout> | null = null;
 
+  /** The tab each child tag was bound for; a child of the shown page registering later goes there too. */
+  private readonly tabOfTag = new Map<string, number>();
+  private filingTag: string | null = null;
+
   protected get filingIndex(): number {
-    return this.currentIndex;
+    const bound = this.filingTag === null ? undefined : this.tabOfTag.get(this.filingTag);
+    return bound ?? this.currentIndex;
+  }
+
+  override addChild(childTag: string): void {
+    this.filingTag = childTag;
+    try {
+      super.addChild(childTag);
+    } finally {
+      this.filingTag = null;
+    }
   }
 
   get selectedTabIndex(): number {
@@ -99,16 +114,23 @@ export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsMod
     return node;
   }
 
-  /** Every tab's entries, bound while the first tab is selected (so filed under it). */
+  /**
+   * Every tab's entries, each filed under its own tab: the shown tab answers for its own children
+   * only, also for the default tab before any tap.
+   */
   bindDataManager(): void {
-    (this.baseModel?.data ?? []).forEach((tab, i) => {
+    const model = this.baseModel;
+    (model?.data ?? []).forEach((tab, i) => {
       (tab.content ?? []).forEach((entry, j) => {
         const node = this.entryNode(entry, 'bind', () => ({
           componentType: entry.componentType ?? null,
           data: entry.data ?? null,
           schema: entryUuid(entry) ?? null,
         }));
-        if (node) this.bindChildDataManager(node, this.getCustomPrefixTag(String(i), entry, String(j)));
+        if (!node) return;
+        const prefixTag = this.getCustomPrefixTag(String(i), entry, String(j));
+        this.tabOfTag.set(QVRenderSharedDataManager.getCmptTag({ prefixTag, pageTag: model?.pageTag ?? null, schema: node.data?.schema ?? node.schema }), i);
+        this.bindChildDataManager(node, prefixTag);
       });
     });
   }
