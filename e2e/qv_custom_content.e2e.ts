@@ -47,14 +47,54 @@ describe('tab controller and custom component in Chromium', () => {
   });
 });
 
+describe('custom tabs in Chromium', () => {
+  it('drops what was typed on a tab tap and submits the shown tab', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS_STRIP');
+    await page.locator('[data-qv-custom-tabs]').waitFor({ state: 'visible', timeout: 15_000 });
+    const badges = await page.locator('[data-qv-tab-badge]').evaluateAll((els) => els.map((e) => e.textContent));
+    expect(badges).toEqual(['5', '42', '120']);
+
+    await page.getByPlaceholder('请输入处理人').fill('李娜');
+    await page.getByRole('tab', { name: /已处理/ }).click();
+    await page.getByPlaceholder('请输入复核人').fill('王强');
+    await page.getByRole('tab', { name: /待处理/ }).click();
+    await expect(page.getByPlaceholder('请输入处理人').inputValue()).resolves.toBe('');
+    await page.getByRole('tab', { name: /已处理/ }).click();
+    await page.getByPlaceholder('请输入复核人').fill('王强');
+    await shot(page, 'qv-custom-tabs-second-tab');
+
+    const request = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
+    const body = (await request).postData() ?? '';
+    expect(body).toContain('王强');
+    expect(body).not.toContain('跳闸，三号楼');
+    expect(body).not.toContain('李娜');
+  });
+
+  it('opens the detail sheet at the tapped entry’s own detail page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS_STRIP');
+    await page.locator('[data-qv-tab-detail="1"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-qv-tab-detail="1"]').click({ position: { x: 5, y: 5 } });
+    const sheet = page.locator('[data-qv-tab-detail-sheet]');
+    await sheet.waitFor({ timeout: 15_000 });
+    await expect(sheet.getAttribute('data-qv-tab-detail-sheet')).resolves.toBe('1');
+    await shot(page, 'qv-custom-tabs-detail-sheet');
+    // The mask above the sheet closes it.
+    await page.mouse.click(20, 20);
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+  });
+});
+
 describe('custom content reorder in Chromium', () => {
   const shownEntries = () =>
-    h.page.locator('[data-qv-custom-content="home"] [data-qv-content-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-entry')));
+    h.page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-entry')));
 
   it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT');
-    await page.locator('[data-qv-custom-content="home"] [data-qv-content-entry]').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-entry]').first().waitFor({ timeout: 15_000 });
     expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-repair', 'eqp-ledger']);
 
     await page.locator('[data-qv-content-header]').click();
@@ -79,7 +119,7 @@ describe('custom content reorder in Chromium', () => {
     expect(body.appList.map((g) => g.appCode)).toEqual(['eqp', 'hr']);
     expect(body.appList[0]!.itemList.map((e) => e.id)).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
     await page.locator('[data-qv-content-manage]').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-qv-custom-content="home"] [data-qv-content-entry]')[2]?.getAttribute('data-qv-content-entry') === 'eqp-ledger');
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-entry]')[2]?.getAttribute('data-qv-content-entry') === 'eqp-ledger');
     expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-ledger', 'eqp-repair']);
     await shot(page, 'qv-custom-content-saved');
   });

@@ -41,7 +41,7 @@ export function QvCustomContentItem({ item, controller }: { item: Json; controll
   );
 }
 
-function ManagePage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
+function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
   const [controller] = useState(() => Get.find(QVCustomContentMoreController, tag) ?? Get.put(new QVCustomContentMoreController(), { tag }));
   useGetBuilder(controller);
@@ -118,7 +118,7 @@ export function openManagePage(model: QVCustomContentModel, original?: QVCustomC
   let refreshed = false;
   return ModalStack.push<void>((close) => (
     <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
-      <ManagePage
+      <QvCustomContentManagerDragPage
         model={model}
         original={original}
         close={(refresh) => {

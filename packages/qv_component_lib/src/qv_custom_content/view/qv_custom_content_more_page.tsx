@@ -20,7 +20,7 @@ function openEntry(entry: Json, context: QVActionContext): void {
   if (isMap(entry.action)) QVButtonClickEventUtil.action(ActionEvent.fromJson(entry.action), context);
 }
 
-function MorePage({ model, context, close }: { model: QVCustomContentModel; context: QVActionContext; close: () => void }) {
+function QvCustomContentMorePage({ model, context, close }: { model: QVCustomContentModel; context: QVActionContext; close: () => void }) {
   const [controller] = useState(() => {
     const c = new QVCustomContentMoreController();
     void c.configDashBoardList(model);
@@ -82,7 +82,7 @@ function MorePage({ model, context, close }: { model: QVCustomContentModel; cont
 export function openMorePage(model: QVCustomContentModel, context: QVActionContext): Promise<void> {
   return ModalStack.push<void>((close) => (
     <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
-      <MorePage model={model} context={context} close={() => close()} />
+      <QvCustomContentMorePage model={model} context={context} close={() => close()} />
     </Popup>
   )).then(() => undefined);
 }

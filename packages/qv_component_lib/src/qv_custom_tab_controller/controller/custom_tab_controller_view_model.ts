@@ -201,13 +201,18 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
 
   // ---- loading ----
 
+  /** The page's stored source type, "0" when it has none. */
+  pageSourceType(): string {
+    const page = GetExtension.findDataManager(this.baseModel?.pageTag ?? '');
+    const pageSource = page instanceof QVRenderPageSharedDataManager ? page.pageInfoModel?.sourceType : null;
+    return pageSource === null || pageSource === undefined ? '0' : String(pageSource);
+  }
+
   /** Marks each tab's state and fetches the tabs that load their content (horizontal layout only). */
   initData(): void {
     const model = this.baseModel;
     if (!model || model.tabAlign !== 0 || !model.tabItems) return;
-    const page = GetExtension.findDataManager(model.pageTag ?? '');
-    const pageSource = page instanceof QVRenderPageSharedDataManager ? page.pageInfoModel?.sourceType : null;
-    const sourceType = pageSource === null || pageSource === undefined ? '0' : String(pageSource);
+    const sourceType = this.pageSourceType();
     model.tabItems.forEach((tab) => {
       tab.loadingStatusType = (tab.contentArea?.bodyArea.length ?? 0) > 0 ? 'success' : 'loading';
     });

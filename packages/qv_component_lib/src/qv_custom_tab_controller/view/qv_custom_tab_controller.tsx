@@ -2,12 +2,13 @@ import { useEffect, type ReactElement } from 'react';
 import { Tabs } from 'antd-mobile';
 import { Get, h, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
-import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
 import { CustomTabControllerViewModel, customTabPrefix, nodesOfMaps } from '../controller/custom_tab_controller_view_model';
 import { QVCustomTabControllerModel, QVCustomTabItemSpec, type QVCustomTabItem } from '../model/qv_custom_tab_controller_model';
+import { CustomTabItemComponent } from './custom_tab_item_component';
 
 type Area = 'body' | 'bottom' | 'head';
 
@@ -29,7 +30,7 @@ function renderArea(dm: CustomTabControllerViewModel, nodes: QVBaseComponentMode
   ));
 }
 
-/** The view of one vertical tab: an asynchronous list node built from the tab's own JSON. */
+/** A vertical tab on an index page: an asynchronous list node built from the tab's own JSON. */
 function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
   const data = QVCustomTabItemSpec.write(tab);
   return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema: tab.cmptUuid ?? tab.id ?? null, data };
@@ -74,29 +75,36 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
   );
 }
 
-function Vertical({ dm, isIndex }: { dm: CustomTabControllerViewModel; isIndex: boolean }) {
+function Vertical({ dm, isIndex, context }: { dm: CustomTabControllerViewModel; isIndex: boolean; context: QVWidgetContext }) {
   const model = dm.baseModel!;
   const tabs = model.tabItems ?? [];
-  const nodes = nodesOfMaps(tabs.map(verticalTabNode));
-  const builder = dm.getBuilder({ forceDelete: false });
-  const views = nodes.map((node, i) => (
-    <div key={i} data-qv-vertical-tab={i}>
-      {QVRenderTool.renderGenerateWidget(node, dm.tag, model.prefixTag, { builder, pageID: model.pageId, pageTag: model.pageTag })}
-    </div>
-  ));
-  if (isIndex) return <div data-qv-custom-tab-controller="vertical">{views}</div>;
+  if (isIndex) {
+    const nodes = nodesOfMaps(tabs.map(verticalTabNode));
+    const builder = dm.getBuilder({ forceDelete: false });
+    return (
+      <div data-qv-custom-tab-controller="vertical">
+        {nodes.map((node, i) => (
+          <div key={i} data-qv-vertical-tab={i}>
+            {QVRenderTool.renderGenerateWidget(node, dm.tag, model.prefixTag, { builder, pageID: model.pageId, pageTag: model.pageTag })}
+          </div>
+        ))}
+      </div>
+    );
+  }
   return (
     <div
       data-qv-custom-tab-controller="card"
-      style={{ marginTop: h(32), marginBottom: h(12), background: '#fff', borderRadius: w(24), display: 'flex', flexDirection: 'column' }}
+      style={{ paddingTop: h(32), paddingBottom: h(12), background: '#fff', borderRadius: w(24), display: 'flex', flexDirection: 'column' }}
     >
-      {views}
+      {tabs.map((tab, i) => (
+        <CustomTabItemComponent key={i} tabItem={tab} dataManager={dm} context={context} />
+      ))}
     </div>
   );
 }
 
 /** Tabs over the selected tab's body and bottom areas, or the tabs stacked one below the other. */
-export function QVCustomTabController({ dataManager, widget }: QVComponentViewProps<QVCustomTabControllerModel, CustomTabControllerViewModel>) {
+export function QVCustomTabController({ dataManager, widget, context }: QVComponentViewProps<QVCustomTabControllerModel, CustomTabControllerViewModel>) {
   useEffect(() => {
     void dataManager.initValue().then(() => {
       dataManager.initData();
@@ -107,7 +115,7 @@ export function QVCustomTabController({ dataManager, widget }: QVComponentViewPr
   if (dataManager.baseModel.tabAlign === 0) return <Horizontal dm={dataManager} />;
   const extra = widget.extraData;
   const isIndex = extra === null || extra === undefined || !('isIndex' in extra) ? true : extra.isIndex === true;
-  return <Vertical dm={dataManager} isIndex={isIndex} />;
+  return <Vertical dm={dataManager} isIndex={isIndex} context={context} />;
 }
 
 class QVProxyCustomTabControllerClass extends QVProxyComponentBase<QVCustomTabControllerModel, CustomTabControllerViewModel> {

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Get, h, sp, useGetBuilder, w } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { QVBlankAreaModel, blankAreaHeight } from '../../qv_blank_area/model/qv_blank_area_model';
+import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
+import { isMap } from '../../qv_common/record_kind';
+import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
+import { TaskItemController } from '../../qv_custom_async_list_view/controller/task_item_controller';
+import { CustomButton } from '../../qv_custom_async_list_view/model/custom_button/custom_button';
+import { Empty, todoBlockEmpty } from '../../qv_custom_async_list_view/model/empty/empty';
+import type { TodoListTaskItem } from '../../qv_custom_async_list_view/model/todo_list_task_item';
+import { BlockLoading } from '../../qv_custom_async_list_view/view/base/block_parts';
+import { EmptyCompent } from '../../qv_custom_async_list_view/view/base/empty_compent';
+import { projectCardItem } from '../../qv_custom_async_list_view/view/project/project_card_list_component';
+import { CustomButtonWidget } from '../../qv_custom_async_list_view/view/todo/custom_button_widget';
+import { TodoListTableComponent } from '../../qv_custom_async_list_view/view/todo/todo_list_table_component';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
+import { qvImage } from '../../qv_other_view/badges/qv_glyph';
+import type { ProjectTrackItem } from '../../qv_other_view/projecttrack/view/project_track_item';
+import { ProjectTrackItemWidget } from '../../qv_other_view/projecttrack/view/project_track_item_widget';
+import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { getTodoListTaskItemList } from '../controller/custom_tab_item_tasks';
+import { CustomTabControllerViewModel } from '../controller/custom_tab_controller_view_model';
+import type { LoadingStatusType, QVCustomTabItem } from '../model/qv_custom_tab_controller_model';
+
+type Json = Record<string, unknown>;
+type Entry = NonNullable<QVCustomTabItem['content']>[number];
+
+const SEARCH_MARK = 0xe61d;
+const ARROW_MARK = 0xe66a;
+const ACCENT = '#6667AB';
+const WORKSPACE_CARDS = 'INDEX-MY_WORKSPACE-CARD_LIST';
+const EMPTY_TEXT = { color: '#D2D2E6', fontSize: sp(26) };
+
+/** The workspace card tab without cards (and no "well done" page) neither marks nor opens its title. */
+export function titleIsInert(tab: QVCustomTabItem): boolean {
+  if (tab.id !== WORKSPACE_CARDS || tab.emptyMode !== 0) return false;
+  const first = tab.content?.[0]?.data;
+  return !tab.content?.length || first === null || first === undefined || (Array.isArray(first) && first.length === 0) || (isMap(first) && Object.keys(first).length === 0);
+}
+
+/** The tab's to-dos grouped by the shared to-do table's rules, over whatever the tab keeps. */
+class TabItemTaskController extends TaskItemController {
+  override getTodoListTaskItemListNew(now: Date = new Date()): TodoListTaskItem[] {
+    return this.taskItems.map((task) => task.copyAt(now));
+  }
+
+  override handleItems(tasks: TodoListTaskItem[]): TodoListTaskItem[] {
+    return tasks;
+  }
+}
+
+let addTaskButton: Promise<CustomButton | null> | null = null;
+
+/** The packaged add-task button, read once. */
+function loadAddTaskButton(): Promise<CustomButton | null> {
+  addTaskButton ??= import('../../../assets/configs/add_task.json')
+    .then((m) => CustomButton.fromJson(m.default))
+    .catch((error: unknown) => {
+      QVLog.w(`add-task button not read: ${String(error)}`, { tag: 'CustomTabItemComponent' });
+      addTaskButton = null;
+      return null;
+    });
+  return addTaskButton;
+}
+
+function NoWork({ emptyMode }: { emptyMode: number | null | undefined }) {
+  const done = emptyMode === 1;
+  return (
+    <div data-no-work={done ? 'done' : 'rest'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(24) }}>
+      <img alt="" src={qvImage(done ? 'home_tab_well_done_item_prompt' : 'home_tab_no_work_item_prompt')} style={{ height: w(done ? 169 : 240), width: w(done ? 173 : 416) }} />
+      <div style={{ height: w(24) }} />
+      <span style={{ color: '#333333', fontSize: sp(24), fontWeight: 400 }}>{qvText(done ? 'WELL_DONE' : 'NO_WORK_TAKE_BREAK')}</span>
+    </div>
+  );
+}
+
+function BlankArea({ data }: { data: unknown }) {
+  const model = isMap(data) ? QVBlankAreaModel.tryFromJson(data) : undefined;
+  if (!model) return null;
+  return <div data-blank-area="" style={{ height: h(blankAreaHeight(model)), background: QVAppColor.css(model.color, 'transparent') }} />;
+}
+
+const readOr = <T,>(read: () => T, what: string): T | null => {
+  try {
+    return read();
+  } catch {
+    QVLog.w(`${what} not read`, { tag: 'CustomTabItemComponent' });
+    return null;
+  }
+};
+
+/**
+ * One tab of a vertical tab controller away from the index page: it fetches its own content, shows
+ * loading and failure with a retry, and draws the tab's entries under a title row that opens the
+ * tab's page.
+ */
+export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabItem: QVCustomTabItem; dataManager: CustomTabControllerViewModel; context?: QVWidgetContext | null }) {
+  const [status, setStatus] = useState<LoadingStatusType>('loading');
+  const [button, setButton] = useState<CustomButton | null>(null);
+  const [{ controller, tag }] = useState(() => {
+    const own = `CustomTabItem:${QVBaseDataManager.newUuid()}`;
+    return { controller: Get.put(new TabItemTaskController(), { tag: own }), tag: own };
+  });
+  const version = useGetBuilder(controller);
+  const live = useRef({ alive: true, seq: 0 });
+
+  const loadData = () => {
+    const state = live.current;
+    const seq = ++state.seq;
+    const config = { ...(tabItem.asyncConfig ?? {}) } as Json;
+    void CustomTabControllerViewModel.loader(config, tabItem.id ?? '', tabItem.asyncResponseType, dataManager.pageSourceType()).then((outcome) => {
+      if (!state.alive || seq !== state.seq) return;
+      if (!outcome.ok) {
+        QVLog.d(`CustomTabControllerApiProvider请求 报错了---${outcome.code}`, { tag: 'CustomTabItemComponent' });
+        setStatus('fail');
+        return;
+      }
+      tabItem.content = outcome.tab.content ?? null;
+      tabItem.name = outcome.tab.name ?? null;
+      tabItem.isSearched = outcome.tab.isSearched;
+      tabItem.emptyMode = outcome.tab.emptyMode ?? null;
+      tabItem.rawZiDadPageData = outcome.pageData ?? null;
+      setStatus('success');
+    });
+  };
+  const reloadData = () => {
+    setStatus('loading');
+    loadData();
+  };
+
+  useEffect(() => {
+    const state = live.current;
+    state.alive = true;
+    loadData();
+    void loadAddTaskButton().then((b) => state.alive && setButton(b));
+    return () => {
+      state.alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per view
+  }, []);
+  useEffect(() => () => void Get.delete(TabItemTaskController, tag, { force: true }), [tag]);
+
+  const inert = titleIsInert(tabItem);
+  const openPage = () => {
+    if (inert || !tabItem.jumpPageId) return;
+    QVButtonClickEventUtil.action(ActionEvent.fromJson({ type: 1, jumpPageId: tabItem.jumpPageId, jumpPageTitle: tabItem.jumpPageTitle ?? null }), context ?? null);
+  };
+
+  const todoEntry = (entry: Entry, key: number): ReactNode => {
+    const tasks = getTodoListTaskItemList(tabItem, entry as never);
+    if (tabItem.isSearched === true && tasks.length === 0) {
+      return (
+        <div key={key} data-todo-no-match="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(5) }}>
+          <EmptyCompent empty={todoBlockEmpty(qvText('TODOLIST_FILTER_NOTASK_MSG'))} textStyle={{ ...EMPTY_TEXT, lineHeight: 1.5, whiteSpace: 'pre-line' }} spacing={15} />
+          <div style={{ height: 30 }} />
+          <CustomButtonWidget button={button} />
+          <div style={{ height: h(32) }} />
+        </div>
+      );
+    }
+    controller.taskItems = tasks;
+    controller.configTaskResult();
+    return (
+      <TodoListTableComponent
+        key={key}
+        controller={controller}
+        categories={controller.taskCategories}
+        isIndex
+        isLoading={false}
+        isLoadingFail={false}
+        itemId={tabItem.id}
+        reloadCallBack={reloadData}
+        version={version + tasks.length}
+      />
+    );
+  };
+
+  const cardEntry = (entry: Entry, key: number): ReactNode => {
+    const items = (Array.isArray(entry.data) ? entry.data : []).map((j) => projectCardItem(j, tabItem.id ?? '')).filter((x): x is ProjectTrackItem => x !== null);
+    if (items.length === 0) return <NoWork key={key} emptyMode={tabItem.emptyMode} />;
+    return (
+      <div key={key} style={{ display: 'flex', justifyContent: 'space-between', overflowX: 'auto', padding: `0 ${w(24)}px ${h(24)}px` }}>
+        {items.map((item, k) => (
+          <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, context ?? null)} />
+        ))}
+      </div>
+    );
+  };
+
+  const entryView = (entry: Entry, key: number): ReactNode => {
+    switch (entry.componentType) {
+      case 'TODO_LIST':
+        return todoEntry(entry, key);
+      case 'CARD_LIST':
+        return cardEntry(entry, key);
+      case 'EMPTY': {
+        const empty = (isMap(entry.data) && readOr(() => Empty.fromJson(entry.data), 'empty state')) || new Empty({});
+        return <EmptyCompent key={key} empty={empty} textStyle={EMPTY_TEXT} spacing={15} />;
+      }
+      case 'CUSTOM_BUTTON': {
+        const custom = isMap(entry.data) ? readOr(() => CustomButton.fromJson(entry.data), 'custom button') : null;
+        return (
+          <div key={key} style={{ display: 'flex', justifyContent: 'center' }}>
+            <CustomButtonWidget button={custom} />
+          </div>
+        );
+      }
+      case 'BLANK_AREA':
+        return <BlankArea key={key} data={entry.data} />;
+      default:
+        return null;
+    }
+  };
+
+  let content: ReactNode = null;
+  if (status === 'loading') content = <BlockLoading />;
+  else if (status === 'fail')
+    content = (
+      <div style={{ paddingBottom: h(40) }}>
+        <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={reloadData} />
+      </div>
+    );
+  else if ((tabItem.content ?? []).length > 0)
+    content = <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: h(5) }}>{(tabItem.content ?? []).map(entryView)}</div>;
+
+  return (
+    <div data-qv-tab-item={tabItem.id ?? ''} data-loading={status} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div role="button" onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
+        <span data-tab-item-title="" style={{ color: '#262645', fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{tabItem.name ?? ''}</span>
+        {!inert && (
+          <span data-tab-item-marks="" style={{ display: 'flex', alignItems: 'center' }}>
+            {tabItem.isSearched === true && <QVIcon icon={SEARCH_MARK} size={w(30)} color={ACCENT} style={{ marginLeft: w(30) }} />}
+            <QVIcon icon={ARROW_MARK} size={w(30)} color={ACCENT} style={{ marginLeft: w(8) }} />
+          </span>
+        )}
+      </div>
+      {content}
+    </div>
+  );
+}
