@@ -70,13 +70,21 @@ export function shot(page: Page, name: string): Promise<Buffer> {
 }
 
 /**
- * Opens a render page the way a host does: "OPEN_PAGE" with a render-page action from the browser
- * host. Until the app's button-action dispatcher is part of the build, a small stand-in that opens
- * render pages (codes 1, 2, 13, 24) is registered in its place.
+ * Loads the app afresh. A navigation the previous test left running (a page the app opens after a
+ * submit) can abort the load; it is then made once more.
  */
+async function openApp(page: Page, baseUrl: string): Promise<void> {
+  try {
+    await page.goto(baseUrl + '/');
+  } catch (error) {
+    if (!String(error).includes('net::ERR_ABORTED')) throw error;
+    await page.goto(baseUrl + '/');
+  }
+}
+
 /** Opens the app afresh and pushes one of its own routes with the app's navigator. */
 export async function openAppRoute(page: Page, baseUrl: string, name: string, args?: unknown): Promise<void> {
-  await page.goto(baseUrl + '/');
+  await openApp(page, baseUrl);
   await page.waitForFunction(() => '__appNavigator' in window);
   await page.evaluate(
     ([route, routeArgs]) => {
@@ -87,8 +95,13 @@ export async function openAppRoute(page: Page, baseUrl: string, name: string, ar
   );
 }
 
+/**
+ * Opens a render page the way a host does: "OPEN_PAGE" with a render-page action from the browser
+ * host. Until the app's button-action dispatcher is part of the build, a small stand-in that opens
+ * render pages (codes 1, 2, 13, 24) is registered in its place.
+ */
 export async function openRenderPageFromHost(page: Page, baseUrl: string, pageId: string): Promise<void> {
-  await page.goto(baseUrl + '/');
+  await openApp(page, baseUrl);
   await page.waitForFunction(() => window.__qvTestHooks !== undefined && '__browserHost' in window);
   await page.evaluate((jumpPageId) => {
     const hooks = window.__qvTestHooks!;
