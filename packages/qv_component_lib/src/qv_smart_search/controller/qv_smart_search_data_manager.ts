@@ -1,4 +1,5 @@
 import { Get } from 'app_platform';
+import { userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
@@ -71,6 +72,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
     const body = {
       iamUserToken: basic.iamUserToken,
       locale: basic.locale,
+      sid: String(await userManager.getSid()),
       tenantId: basic.tenantId,
       userId: basic.userId,
       ext: {},
@@ -120,6 +122,17 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
   retry(): Promise<void> {
     this.isLoadError = false;
     return this.updateSearchData(this.fieldText);
+  }
+
+  /** Drops the replies still to come: the view that asked is gone. */
+  dropPending(): void {
+    this.seq += 1;
+    this.isLoading = false;
+  }
+
+  override onClose(): void {
+    this.dropPending();
+    super.onClose();
   }
 
   delete(): void {
