@@ -293,3 +293,50 @@ describe('values and submit data for scripts', () => {
     expect([dm().getValue(), dm().buildSubmitData()[0]!.params]).toEqual([[{ ws: 'A' }], { selectId: '-1', title: 'A', detail: { ws: 'A' } }]);
   });
 });
+
+describe('component data, raw data and rule data for scripts', () => {
+  it.each([
+    ['optionList', [{ id: 'a', title: 'A' }], ['a']],
+    ['optionList', 'not a list', []],
+    ['another key', [{ id: 'a' }], ['E0001']],
+  ])('setComponentData(%j, %j) leaves the options %j', (key, value, ids) => {
+    page({});
+    dm().itemList = [WindowSingleSelect.fromJson({ id: 'E0001', title: '王晓明' })];
+    dm().setComponentData(key, value);
+    expect(dm().itemList.map((i) => i.id)).toEqual(ids);
+  });
+
+  it('options that are not all maps change nothing; getComponentData answers the options or the empty text', () => {
+    page({});
+    dm().itemList = [WindowSingleSelect.fromJson({ id: 'E0001', title: '王晓明' })];
+    dm().setComponentData('optionList', [{ id: 'a' }, 'b']);
+    expect((dm().getComponentData('optionList') as Record<string, unknown>[]).map((o) => [o.id, o.title, o.selected])).toEqual([['E0001', '王晓明', false]]);
+    expect(dm().getComponentData('other')).toBe('');
+  });
+
+  it.each([
+    [{ a: 0, b: 2 }, { a: 1 }, { a: 1, b: 2 }],
+    [null, { a: 1 }, { a: 1 }],
+    [{ a: 0 }, 'not a map', { a: 0 }],
+  ])('updateRawData on %j with %j gives %j', (rawData, params, expected) => {
+    page(rawData ? { rawData } : {});
+    dm().callProxyMethod('updateRawData', { params });
+    expect([dm().baseModel?.rawData, dm().getProxyRawData()]).toEqual([expected, expected]);
+  });
+
+  it('rule data carry an option record even before a choice', () => {
+    page({});
+    const data = dm().buildRuleData()[0]!.data as Record<string, unknown>;
+    expect(data.windowSingleSelect).toEqual(expect.objectContaining({ selected: false, isSearchShow: false, showEdit: false }));
+  });
+
+  it.each([
+    [true, true, '-', false],
+    [true, false, '必须是工号', true],
+    [false, false, '必须是工号', false],
+  ])('edit mode %s: a rule outcome of pass=%s gives the message %j and holds the page back: %s', (isEdit, pass, message, blocks) => {
+    page({ isEdit, required: true, enable: true, hidden: false, defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} });
+    dm().updateErrorMessageByRule({ errorMessage: '必须是工号' } as never, pass);
+    expect([dm().baseModel?.errorMessage, dm().checkRuleStatus()]).toEqual([message, blocks]);
+  });
+});

@@ -2,7 +2,8 @@ import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
-import { QVRenderSharedDataManager, type QVProxyChangeRequest, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVRenderSharedDataManager, type QVProxyChangeRequest, type QVRuleMessages, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import '../../qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { QVRuleExecutor } from '../../qv_common/qv_rule/qv_rule_executor';
 import { QvRuleJs } from '../../qv_common/qv_rule/qv_rule_js';
@@ -600,6 +601,73 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
       }
     }
     this.update();
+  }
+
+  /** "optionList": the loaded options as maps; any other key: the empty text. */
+  override getComponentData(key: string): unknown {
+    if (key === 'optionList') return this.itemList.map((item) => item.toJson());
+    return '';
+  }
+
+  /** "optionList" replaces the loaded options (a value that is no list empties them); other keys are ignored. */
+  override setComponentData(key: string, value: unknown): void {
+    if (key !== 'optionList') return;
+    if (Array.isArray(value) && !value.every(isMap)) {
+      QVLog.w('window select options from a script are not all maps; nothing changed', { tag: TAG });
+      return;
+    }
+    let options: WindowSingleSelect[];
+    try {
+      options = Array.isArray(value) ? value.map((json) => WindowSingleSelect.fromJson(json)) : [];
+    } catch (e) {
+      QVLog.w(`window select options from a script unreadable: ${String(e)}`, { tag: TAG });
+      return;
+    }
+    this.itemList = options;
+    this.update();
+    this.callListChanged();
+  }
+
+  override getProxyRawData(): Record<string, unknown> {
+    return this.baseModel?.rawData ?? {};
+  }
+
+  /** Adds the entries of `data` to the request's raw data (an entry of the same key is replaced). */
+  updateRawData(data: unknown): void {
+    const model = this.baseModel;
+    if (!model) return;
+    if (!isMap(data)) {
+      QVLog.w('window select raw data from a script is no map', { tag: TAG });
+      return;
+    }
+    model.rawData = { ...(model.rawData ?? {}), ...data };
+  }
+
+  override callProxyMethod(methodName: string, options: { params?: unknown } = {}): unknown {
+    if (methodName === 'updateRawData') {
+      this.updateRawData(options.params);
+      return null;
+    }
+    return super.callProxyMethod(methodName, options);
+  }
+
+  /** Rules see an option record even before anything is chosen. */
+  override buildRuleData(): Record<string, unknown>[] {
+    const model = this.baseModel;
+    if (model && !model.windowSingleSelect) model.windowSingleSelect = emptyHolder();
+    return super.buildRuleData();
+  }
+
+  /** In edit mode the free text passes or fails with the rule's outcome. */
+  override updateErrorMessageByRule(rule: QVRuleMessages, pass: boolean): void {
+    super.updateErrorMessageByRule(rule, pass);
+    const model = this.baseModel;
+    if (model?.isEdit === true) model.isPass = pass === true;
+    this.updateModel();
+  }
+
+  override showWidget(value: unknown): void {
+    this.showWidgetWithRule(value === true);
   }
 
   override checkRuleStatus(): boolean {
