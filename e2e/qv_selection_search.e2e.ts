@@ -20,7 +20,8 @@ describe('selection and search in Chromium', () => {
     await inspectors.getByRole('button', { name: '巡检人员' }).click();
     const sheet = page.locator('[data-qv-window-select-sheet]');
     await sheet.getByRole('option').nth(9).waitFor();
-    await sheet.getByRole('button', { name: /查看更多|More/ }).click();
+    // Pulling the list up to its end loads the next page.
+    await sheet.getByRole('listbox').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await sheet.getByRole('option').nth(19).waitFor();
     await sheet.getByRole('option', { name: /马超/ }).click();
     await sheet.getByRole('option', { name: /王晓明/ }).click();
@@ -35,8 +36,9 @@ describe('selection and search in Chromium', () => {
     await sheet.getByRole('searchbox').fill('质检');
     await sheet.getByRole('searchbox').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-window-select-sheet] [role=option]').length === 5);
+    // A single select takes the option tapped and closes.
     await sheet.getByRole('option', { name: /赵磊/ }).click();
-    await sheet.getByRole('button', { name: /确定|Determine/ }).click();
+    await sheet.waitFor({ state: 'detached' });
     await page.locator('[data-qv-window-select="leader"]').getByText('赵磊').waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质检部'),
@@ -70,6 +72,28 @@ describe('selection and search in Chromium', () => {
     const opened = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model'));
     await searchPage.getByRole('link', { name: /二号泵站检修/ }).click();
     await opened;
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('asks the smart search, takes a suggestion and drills into the stock of a part', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    const smart = page.locator('[data-qv-smart-search="partSearch"]');
+    await smart.getByRole('searchbox').fill('叶轮');
+    await smart.getByRole('option', { name: '离心泵叶轮' }).click();
+    await smart.getByText('共1条').waitFor();
+    await expect.poll(() => smart.getByRole('searchbox').inputValue()).toBe('离心泵叶轮');
+    await smart.locator('[data-smart-precise] img').first().waitFor();
+    await shot(page, 'qv-smart-search-results');
+    await smart.getByRole('link').first().click();
+    const drill = page.locator('[data-qv-smart-search-page]');
+    await drill.getByText('共2个仓库').waitFor();
+    await drill.getByText(/三\u200b?号\u200b?仓/).waitFor();
+    expect((await drill.locator('.qv-appbar-title').textContent())?.replace(/[\s\u200b]/g, '')).toBe('库存:12');
+    expect(await drill.getByRole('searchbox').count()).toBe(0);
+    await shot(page, 'qv-smart-search-drill-down');
+    await drill.getByRole('button', { name: 'back' }).click();
+    await drill.waitFor({ state: 'detached' });
     expect(h.consoleErrors).toEqual([]);
   });
 });
