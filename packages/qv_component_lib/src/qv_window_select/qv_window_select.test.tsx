@@ -462,3 +462,13 @@ describe('selection window', () => {
     expect(asks).toEqual([[1, ''], [1, '质检']]);
   });
 });
+
+describe('marks across pages', () => {
+  it('a further page keeps the marks made in the open window and marks its own chosen options', async () => {
+    page({ useHasNext: true, pageSize: 10, selectIdList: ['E0012'], textList: ['x'], selectDetailList: [{}] }, true);
+    await dm().getData('P1', '', { isRefresh: true });
+    dm().itemList[0]!.selected = true;
+    await dm().getData('P1', '');
+    expect(dm().itemList.filter((i) => i.selected === true).map((i) => i.id)).toEqual(['E0001', 'E0012']);
+  });
+});

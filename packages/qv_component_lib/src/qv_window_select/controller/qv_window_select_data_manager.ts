@@ -282,6 +282,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         if (this.pageNum === 1) this.itemList = [];
         this.isLoading = false;
         this.isLoadFailed = false;
+        const loadedBefore = this.itemList.length;
         this.itemList.push(...(itemsOf(reply) ?? []));
         // With paging off the one reply holds everything: no further load.
         const more = paging && this.itemList.length >= this.pageNum * this.pageSize;
@@ -290,7 +291,8 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         const r = isMap(reply) ? reply : {};
         this.onLoadExecuteHooks({ code: typeof r.code === 'string' ? r.code : null, msg: typeof r.msg === 'string' ? r.msg : null, data: null });
         this.pageNum += 1;
-        this.defaultSelectHandler();
+        // A further page marks only its own options: the marks made in the open window stay.
+        this.defaultSelectHandler(loadedBefore);
         this.updateModel();
         this.callListChanged();
       },
@@ -315,11 +317,11 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     }
   }
 
-  /** Marks the loaded items that are chosen. */
-  defaultSelectHandler(): void {
+  /** Marks the loaded items that are chosen, from the item at `from` on. */
+  defaultSelectHandler(from = 0): void {
     const holder = this.baseModel?.windowSingleSelect;
     const ids = (holder?.selectIdList ?? []).map(String);
-    for (const item of this.itemList) {
+    for (const item of this.itemList.slice(from)) {
       item.selected = this.isMulti ? ids.includes(String(item.id)) : !isBlank(item.id) && item.id === holder?.id;
     }
   }
