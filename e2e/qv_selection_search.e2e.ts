@@ -28,6 +28,7 @@ describe('selection and search in Chromium', () => {
     await shot(page, 'qv-selection-window');
     await sheet.getByRole('button', { name: /确定|Determine/ }).click();
     await inspectors.locator('[data-chip]', { hasText: '马超' }).waitFor();
+    await shot(page, 'qv-selection-chips');
     expect(await inspectors.locator('[data-chip]').allTextContents()).toEqual(['王晓明', '马超']);
 
     // A server search narrows the window; the choice confirmed replaces the leader and fills the department.

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
@@ -157,7 +158,7 @@ export function warnPersonName(model: QVWindowSelectModel): string {
 }
 
 /** The value text: the count of a multiple choice, the chosen name, or the placeholder ("-" when disabled). */
-function ValueText({ dataManager, model }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel }) {
+function ChoosePersonContentWidget({ dataManager, model }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel }) {
   const base = { fontSize: sp(26), textAlign: 'right', ...lines(1) } as const;
   if (model.isMulti === true) {
     const count = dataManager.selectedList.length;
@@ -172,37 +173,53 @@ function ValueText({ dataManager, model }: { dataManager: QVWindowSelectDataMana
   return <span style={{ ...base, maxWidth, color: GREY }}>{model.enable === true ? (model.placeholder ?? '') : '-'}</span>;
 }
 
-/** The chosen values of a multiple choice: name badges (`selectType` 1) or oval chips, each removable while enabled. */
-function ChosenChips({ dataManager, model }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel }) {
+/** The chips of the chosen values: name badges (`selectType` 1) or oval chips, each removable while enabled. */
+function ovalChooseWidget(dataManager: QVWindowSelectDataManager, model: QVWindowSelectModel): ReactNode[] {
+  return dataManager.selectedList.map((item, i) => (
+    <span key={`${item.id ?? ''}-${i}`} style={{ position: 'relative', paddingTop: h(18), paddingRight: w(20) }}>
+      {model.selectType === 1 ? (
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(88) }}>
+          <NameBadge name={item.title ?? ''} size={88} />
+          <span data-chip="" style={{ marginTop: h(12), width: w(88), textAlign: 'center', fontSize: sp(24), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {item.title ?? ''}
+          </span>
+        </span>
+      ) : (
+        <span data-chip="" style={{ display: 'inline-block', fontSize: sp(24), color: '#34404B', background: '#FFFFFF', border: '1px solid #D7D7D7', borderRadius: 25, padding: `${h(4)}px ${w(15)}px ${h(4)}px ${w(10)}px` }}>
+          {item.title ?? ''}
+        </span>
+      )}
+      {model.enable === true ? (
+        <button
+          type="button"
+          aria-label={`remove ${item.title ?? ''}`}
+          onClick={() => removeChosen(dataManager, model, i)}
+          style={{ position: 'absolute', top: 0, right: w(2), border: 'none', background: 'none', padding: `${h(10)}px ${w(10)}px 0 0`, display: 'inline-flex' }}
+        >
+          <QVIcon icon={GLYPH_REMOVE} color={GREY} size={sp(24)} />
+        </button>
+      ) : null}
+    </span>
+  ));
+}
+
+/** The chip area of a multiple choice; a tap on it does not open the window. */
+function SelectWidget({ dataManager, model }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel }) {
   return (
     <div data-chip-area="" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(22), cursor: 'default' }}>
-      {dataManager.selectedList.map((item, i) => (
-        <span key={`${item.id ?? ''}-${i}`} style={{ position: 'relative', paddingTop: h(18), paddingRight: w(20) }}>
-          {model.selectType === 1 ? (
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(88) }}>
-              <NameBadge name={item.title ?? ''} size={88} />
-              <span data-chip="" style={{ marginTop: h(12), width: w(88), textAlign: 'center', fontSize: sp(24), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {item.title ?? ''}
-              </span>
-            </span>
-          ) : (
-            <span data-chip="" style={{ display: 'inline-block', fontSize: sp(24), color: '#34404B', background: '#FFFFFF', border: '1px solid #D7D7D7', borderRadius: 25, padding: `${h(4)}px ${w(15)}px ${h(4)}px ${w(10)}px` }}>
-              {item.title ?? ''}
-            </span>
-          )}
-          {model.enable === true ? (
-            <button
-              type="button"
-              aria-label={`remove ${item.title ?? ''}`}
-              onClick={() => removeChosen(dataManager, model, i)}
-              style={{ position: 'absolute', top: 0, right: w(2), border: 'none', background: 'none', padding: `${h(10)}px ${w(10)}px 0 0`, display: 'inline-flex' }}
-            >
-              <QVIcon icon={GLYPH_REMOVE} color={GREY} size={sp(24)} />
-            </button>
-          ) : null}
-        </span>
-      ))}
+      {ovalChooseWidget(dataManager, model)}
     </div>
+  );
+}
+
+/** The title, with the red mark of a required, enabled field. */
+function getTitle(model: QVWindowSelectModel): ReactNode {
+  const enabled = model.enable === true;
+  return (
+    <span style={{ fontSize: sp(28), color: enabled ? DARK : GREY, flex: 'none' }}>
+      {model.title ?? ''}
+      {model.required === true && enabled ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+    </span>
   );
 }
 
@@ -221,10 +238,7 @@ function ChoosePersonContent({ dataManager, model, open }: { dataManager: QVWind
       style={{ flex: 1, minWidth: 0, cursor: 'pointer', ...(plain ? { background: '#FFFFFF' } : { background: '#F5F6F6', padding: `${h(20)}px ${w(32)}px`, borderRadius: 12 }) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(28), color: enabled ? DARK : GREY, flex: 'none' }}>
-          {model.title ?? ''}
-          {model.required === true && enabled ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
-        </span>
+        {getTitle(model)}
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, marginLeft: w(20) }}>
           {model.isEdit === true && enabled ? (
             <input
@@ -236,7 +250,7 @@ function ChoosePersonContent({ dataManager, model, open }: { dataManager: QVWind
               style={{ maxWidth: w(350), minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: sp(26), color: DARK }}
             />
           ) : (
-            <ValueText dataManager={dataManager} model={model} />
+            <ChoosePersonContentWidget dataManager={dataManager} model={model} />
           )}
           {enabled && model.style !== 3 && (!dataManager.hasSelectValue() || multi) ? (
             <span style={{ marginLeft: w(32), display: 'inline-flex' }}>
@@ -246,7 +260,7 @@ function ChoosePersonContent({ dataManager, model, open }: { dataManager: QVWind
           {!isBlankText(model.suffixText) ? <span style={{ marginLeft: w(12), maxWidth: w(100), fontSize: sp(26), color: GREY, ...lines(1) }}>{model.suffixText}</span> : null}
         </span>
       </div>
-      {multi && dataManager.selectedList.length > 0 ? <ChosenChips dataManager={dataManager} model={model} /> : null}
+      {multi && dataManager.selectedList.length > 0 ? <SelectWidget dataManager={dataManager} model={model} /> : null}
       {warning !== null ? <div data-warning="" style={{ marginTop: h(16), fontSize: sp(20), color: '#D87E52', ...lines(3) }}>{warning}</div> : null}
       {showError ? <div role="alert" style={{ marginTop: h(16), fontSize: sp(20), color: '#D85261', ...lines(3) }}>{model.errorMessage ?? ''}</div> : null}
     </div>
