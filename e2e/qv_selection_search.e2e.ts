@@ -67,6 +67,9 @@ describe('selection and search in Chromium', () => {
     const field = searchPage.getByRole('searchbox');
     await field.fill('泵站');
     await field.press('Enter');
+    await searchPage.getByRole('tab', { name: '知识库' }).click();
+    await searchPage.locator('[data-search-result="question"]').first().waitFor();
+    await shot(page, 'qv-uni-search-questions');
     await searchPage.getByRole('tab', { name: '任务' }).click();
     await searchPage.getByRole('link').nth(1).waitFor();
     await shot(page, 'qv-uni-search-results');
