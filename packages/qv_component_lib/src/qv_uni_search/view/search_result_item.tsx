@@ -90,7 +90,8 @@ function SplitText({ text, search, isTitie = true }: { text: string; search: str
 const TASK_ICONS: Record<string, { read: string; unread: string | null }> = {
   quelta_task: { read: 'renwu', unread: 'task_unRead.svg' },
   quelta_project: { read: 'xiangmu', unread: 'project_unRead.svg' },
-  report_name: { read: 'sousuo_1', unread: null },
+  // The icon font's magnifier; it has no icon of the bare name "sousuo_1".
+  report_name: { read: 'sousuo_1_copy', unread: null },
 };
 
 function TaskItem({ data, category, search }: { data: SearchModelContentListData; category: string; search: string }) {
