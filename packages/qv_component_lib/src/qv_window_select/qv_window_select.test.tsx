@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from 'app_platform';
+import { BackInterceptors, Get } from 'app_platform';
 import { httpClient } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
@@ -421,8 +421,12 @@ describe('selection window', () => {
 
   it('cancel, the back press and the strip above the panel', async () => {
     await open({ defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {}, hooks: { onChange: 'changed()' } }, false);
-    expect(ModalStack.pop()).toBe(true);
-    expect(screen.queryByRole('listbox')).toBeNull();
+    // The back press is taken and leaves the window open; the strip above the panel closes it.
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(screen.queryByRole('listbox')).not.toBeNull();
+    fireEvent.click(document.querySelector('[data-sheet-strip]')!);
+    await settle();
+    expect([screen.queryByRole('listbox'), hooks]).toEqual([null, []]);
     await resetPages();
     const sheet = await open({ defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {}, hooks: { onChange: 'changed()' } }, false);
     fireEvent.click(within(sheet.parentElement!).getByRole('button', { name: /取消|Cancel/ }));
