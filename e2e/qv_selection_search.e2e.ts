@@ -83,7 +83,9 @@ describe('selection and search in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
     const smart = page.locator('[data-qv-smart-search="partSearch"]');
-    await smart.getByRole('searchbox').fill('叶轮');
+    await smart.getByRole('searchbox').fill('离心泵');
+    await smart.getByRole('option', { name: '离心泵机封' }).waitFor();
+    await shot(page, 'qv-smart-search-suggestions');
     await smart.getByRole('option', { name: '离心泵叶轮' }).click();
     await smart.getByText('共1条').waitFor();
     await expect.poll(() => smart.getByRole('searchbox').inputValue()).toBe('离心泵叶轮');

@@ -67,7 +67,7 @@ export function smartSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void
     const words = question.split(/\s+/).filter((w) => w !== '');
     const found = PARTS.filter((p) => words.every((w) => `${p.name} ${p.code} ${p.spec}`.includes(w)));
     if (body.searchType === 0) {
-      return { code: '0', msg: 'success', data: { contentList: found.map((p) => ({ componentType: 'FUZZY', data: { text: p.name, searchType: 1, searchIconData: 0xe66d } })) } };
+      return { code: '0', msg: 'success', data: { contentList: found.map((p) => ({ componentType: 'FUZZY', data: { text: p.name, searchType: 1, searchIconData: 0xe66d, enterIconData: 0xe66a } })) } };
     }
     return {
       code: '0',
