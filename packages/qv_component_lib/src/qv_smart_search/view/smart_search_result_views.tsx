@@ -258,7 +258,10 @@ export function SearchTextfieldWidget({ text, hint, onTextChanged, trailingView 
     <span style={{ display: 'flex', alignItems: 'center', height: h(72), borderRadius: 12, background: '#F5F6F6', padding: `0 ${w(20)}px` }}>
       <QVIcon icon={GLYPH_SEARCH} color="#CDCDCD" size={sp(30)} />
       <input
-        type="search"
+        // A text input: the box draws its own clear glyph instead of the browser's.
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
         aria-label={hint}
         placeholder={hint}
         value={text}

@@ -315,7 +315,9 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
         >
           <QVIcon icon={GLYPH_SEARCH} color="#CDCDCD" size={sp(30)} />
           <input
-            type="search"
+            // A text input: the box draws its own clear glyph instead of the browser's.
+            type="text"
+            role="searchbox"
             enterKeyHint="search"
             aria-label={qvText('OPENQUERY_HINIT_SEARCH')}
             placeholder={qvText('OPENQUERY_HINIT_SEARCH')}
