@@ -100,6 +100,15 @@ describe('selection and search in Chromium', () => {
     await shot(page, 'qv-smart-search-drill-down');
     await drill.getByRole('button', { name: 'back' }).click();
     await drill.waitFor({ state: 'detached' });
+
+    // The scan entry reads a code through the host's scanner screen (a typed code) and asks with it.
+    await smart.getByRole('button', { name: 'clear' }).click();
+    await smart.getByRole('button', { name: 'scan' }).click();
+    const scanned = page.getByTestId('host-scanner-input');
+    await scanned.fill('P-2001');
+    await scanned.press('Enter');
+    await expect.poll(() => smart.getByRole('searchbox').inputValue()).toBe('P-2001');
+    await smart.getByRole('option', { name: '闸阀阀芯' }).waitFor();
     expect(h.consoleErrors).toEqual([]);
   });
 });
