@@ -92,8 +92,9 @@ export function requestDrillDown(url: string, body: Record<string, unknown>): Pr
 export type OpenSmartSearchPage = (title: string, result: SmartPreciseSearch) => void;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-const cell = (flex: number, color: string, text: string | null | undefined, extra: Record<string, unknown> = {}) => (
-  <span style={{ flex, fontSize: sp(26), color, lineHeight: 1.5, wordBreak: 'break-all', minWidth: 0, ...extra }}>{QVTextUtils.breakWord(text ?? '')}</span>
+/** A label or (`isValue`) a value, which may break after any character. */
+const cell = (flex: number, color: string, text: string | null | undefined, extra: Record<string, unknown> = {}, isValue = true) => (
+  <span style={{ flex, fontSize: sp(26), color, lineHeight: 1.5, wordBreak: 'break-all', minWidth: 0, ...extra }}>{isValue ? QVTextUtils.breakWord(text ?? '') : (text ?? '')}</span>
 );
 
 /** The picture of a card of style 1: loading and failure pictures of the library stand in for it. */
@@ -126,12 +127,12 @@ function CardText({ data, onSkip }: CardProps) {
       {fieldRows(data.fields ?? []).map((row, i) =>
         row.layout === 1 ? (
           <div key={i} data-field-row="1" style={{ display: 'flex' }}>
-            {cell(2, '#999999', row.field.fieldTitle, oneLine)}
+            {cell(2, '#999999', row.field.fieldTitle, oneLine, false)}
             {cell(3, DARK, row.field.fieldValue, oneLine)}
           </div>
         ) : (
           <div key={i} data-field-row="2" style={{ display: 'flex' }}>
-            {cell(1, '#999999', row.first.fieldTitle)}
+            {cell(1, '#999999', row.first.fieldTitle, {}, false)}
             {row.first.skip === true ? (
               <span role="link" onClick={(e) => (e.stopPropagation(), onSkip(row.first))} style={{ flex: 2, minWidth: 0, display: 'flex', cursor: 'pointer' }}>
                 {cell(1, SKIP_BLUE, row.first.fieldValue)}
@@ -139,7 +140,7 @@ function CardText({ data, onSkip }: CardProps) {
             ) : (
               cell(2, DARK, row.first.fieldValue)
             )}
-            {cell(1, '#999999', row.second?.fieldTitle)}
+            {cell(1, '#999999', row.second?.fieldTitle, {}, false)}
             {cell(2, DARK, row.second?.fieldValue)}
           </div>
         ),
