@@ -274,7 +274,7 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
   if (hideUnmatched && shown.length === 0 && items.length > 0) list = emptyView('search_empty', 'OPENQUERY_SEARCH_EMPTY');
   else if (items.length > 0)
     list = (
-      <PullToRefresh disabled={!paging} onRefresh={async () => props.onRefresh(search)} renderText={() => <LoadingWidget />}>
+      <PullToRefresh disabled={!paging} headHeight={h(40)} threshold={h(60)} completeDelay={600} onRefresh={async () => props.onRefresh(search)} renderText={() => <LoadingWidget />}>
         {shown.map((item, i) => (
           <OptionRow key={`${item.id ?? ''}-${i}`} item={item} search={search} onTap={() => tap(item)} context={props.context} />
         ))}
