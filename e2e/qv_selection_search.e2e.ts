@@ -20,13 +20,15 @@ describe('selection and search in Chromium', () => {
     await inspectors.getByRole('button', { name: '巡检人员' }).click();
     const sheet = page.locator('[data-qv-window-select-sheet]');
     await sheet.getByRole('option').nth(9).waitFor();
-    await sheet.getByRole('button', { name: /查看更多|More/ }).click();
+    // Pulling the list up to its end loads the next page.
+    await sheet.getByRole('listbox').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await sheet.getByRole('option').nth(19).waitFor();
     await sheet.getByRole('option', { name: /马超/ }).click();
     await sheet.getByRole('option', { name: /王晓明/ }).click();
     await shot(page, 'qv-selection-window');
     await sheet.getByRole('button', { name: /确定|Determine/ }).click();
     await inspectors.locator('[data-chip]', { hasText: '马超' }).waitFor();
+    await shot(page, 'qv-selection-chips');
     expect(await inspectors.locator('[data-chip]').allTextContents()).toEqual(['王晓明', '马超']);
 
     // A server search narrows the window; the choice confirmed replaces the leader and fills the department.
@@ -35,8 +37,9 @@ describe('selection and search in Chromium', () => {
     await sheet.getByRole('searchbox').fill('质检');
     await sheet.getByRole('searchbox').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-window-select-sheet] [role=option]').length === 5);
+    // A single select takes the option tapped and closes.
     await sheet.getByRole('option', { name: /赵磊/ }).click();
-    await sheet.getByRole('button', { name: /确定|Determine/ }).click();
+    await sheet.waitFor({ state: 'detached' });
     await page.locator('[data-qv-window-select="leader"]').getByText('赵磊').waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质检部'),
@@ -64,12 +67,48 @@ describe('selection and search in Chromium', () => {
     const field = searchPage.getByRole('searchbox');
     await field.fill('泵站');
     await field.press('Enter');
+    await searchPage.getByRole('tab', { name: '知识库' }).click();
+    await searchPage.locator('[data-search-result="question"]').first().waitFor();
+    await shot(page, 'qv-uni-search-questions');
     await searchPage.getByRole('tab', { name: '任务' }).click();
     await searchPage.getByRole('link').nth(1).waitFor();
     await shot(page, 'qv-uni-search-results');
     const opened = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model'));
     await searchPage.getByRole('link', { name: /二号泵站检修/ }).click();
     await opened;
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('asks the smart search, takes a suggestion and drills into the stock of a part', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    const smart = page.locator('[data-qv-smart-search="partSearch"]');
+    await smart.getByRole('searchbox').fill('离心泵');
+    await smart.getByRole('option', { name: '离心泵机封' }).waitFor();
+    await shot(page, 'qv-smart-search-suggestions');
+    await smart.getByRole('option', { name: '离心泵叶轮' }).click();
+    await smart.getByText('共1条').waitFor();
+    await expect.poll(() => smart.getByRole('searchbox').inputValue()).toBe('离心泵叶轮');
+    await smart.locator('[data-smart-precise] img').first().waitFor();
+    await shot(page, 'qv-smart-search-results');
+    await smart.getByRole('link').first().click();
+    const drill = page.locator('[data-qv-smart-search-page]');
+    await drill.getByText('共2个仓库').waitFor();
+    await drill.getByText(/三\u200b?号\u200b?仓/).waitFor();
+    expect((await drill.locator('.qv-appbar-title').textContent())?.replace(/[\s\u200b]/g, '')).toBe('库存:12');
+    expect(await drill.getByRole('searchbox').count()).toBe(0);
+    await shot(page, 'qv-smart-search-drill-down');
+    await drill.getByRole('button', { name: 'back' }).click();
+    await drill.waitFor({ state: 'detached' });
+
+    // The scan entry reads a code through the host's scanner screen (a typed code) and asks with it.
+    await smart.getByRole('button', { name: 'clear' }).click();
+    await smart.getByRole('button', { name: 'scan' }).click();
+    const scanned = page.getByTestId('host-scanner-input');
+    await scanned.fill('P-2001');
+    await scanned.press('Enter');
+    await expect.poll(() => smart.getByRole('searchbox').inputValue()).toBe('P-2001');
+    await smart.getByRole('option', { name: '闸阀阀芯' }).waitFor();
     expect(h.consoleErrors).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import type { AreaContext } from '../server';
 type Json = Record<string, unknown>;
 
 export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
+/** The action of a project result, asked for when the result is tapped. */
+export const SEARCH_RESULT_ACTION_PATH = '/mobile/v1/search/resultAction';
 /** The page a search result opens. */
 const SEARCH_RESULT_PAGE_ID = 'QV_SAMPLE_SELECTION_SEARCH';
 
@@ -23,9 +25,56 @@ const task = (title: string, i: number): Json => ({
     action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title, dataId: `TASK-${i + 1}`, toastMsg: i === 5 ? '无权查看该任务' : null },
   },
 });
-const question = (title: string): Json => ({
+const question = (title: string, i: number): Json => ({
   componentType: 'SEARCH_ITEM',
-  data: { searchType: 'question', styleType: 6, fields: [{ fieldId: 'title', fieldValue: title }], action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title } },
+  data: {
+    searchType: 'question',
+    styleType: 6,
+    fields: [
+      { fieldId: 'title', fieldValue: title },
+      { fieldId: 'summary', fieldValue: `先检查泵站进出口阀门和压力表，再按${['压力', '振动', '密封', '电气'][i % 4]}检修规程逐项排查。` },
+      { fieldId: 'author', fieldValue: ['运维部', '设备部'][i % 2] },
+      { fieldId: 'release_time', fieldValue: `2026-11-${String(1 + i).padStart(2, '0')} 09:15:00` },
+      { fieldId: 'views', fieldValue: `阅读 ${120 + i * 7}` },
+    ],
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title },
+  },
+});
+const PROJECTS = [
+  { id: 'PRJ-01', name: '泵站自动化改造', owner: '负责人 李娜' },
+  { id: 'PRJ-02', name: '管网漏损治理', owner: '负责人 张伟' },
+];
+const project = (p: (typeof PROJECTS)[number]): Json => ({
+  componentType: 'SEARCH_ITEM',
+  data: {
+    searchType: 'project',
+    styleType: 6,
+    fields: [
+      { fieldId: 'name', fieldValue: p.name },
+      { fieldId: 'owner', fieldValue: p.owner },
+    ],
+    // No page of its own: the result's action is asked for when it is tapped.
+    action: { type: 1, dataId: p.id, requestUrl: SEARCH_RESULT_ACTION_PATH },
+  },
+});
+const PEOPLE = [
+  { name: '李娜', status: '在岗', type: 1, dept: '部门 质检部', no: '工号 E0002' },
+  { name: '王晓明', status: '休假', type: 2, dept: '部门 生产部', no: '工号 E0001' },
+  { name: '赵磊', status: '离线', type: 0, dept: '部门 质检部', no: '工号' },
+];
+const person = (p: (typeof PEOPLE)[number]): Json => ({
+  componentType: 'SEARCH_ITEM',
+  data: {
+    searchType: 'personnel',
+    styleType: 1,
+    fields: [
+      { fieldId: 'name', fieldValue: p.name },
+      { fieldId: 'status', fieldValue: p.status, fieldType: p.type },
+      { fieldId: 'dept', fieldValue: p.dept },
+      { fieldId: 'no', fieldValue: p.no },
+    ],
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: p.name, rawData: { employeeName: p.name } },
+  },
 });
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -45,6 +94,8 @@ export function globalSearchRoutes(app: FastifyInstance, _ctx: AreaContext): voi
     const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
     const tasks = TASKS.map(task).filter((t) => JSON.stringify(t).includes(text));
     const questions = QUESTIONS.filter((q) => q.includes(text)).map(question);
+    const projects = PROJECTS.filter((p) => JSON.stringify(p).includes(text)).map(project);
+    const people = PEOPLE.filter((p) => JSON.stringify(p).includes(text)).map(person);
     const questionGroup = {
       searchCategoryId: 'kbs_question',
       name: '知识库',
@@ -55,6 +106,14 @@ export function globalSearchRoutes(app: FastifyInstance, _ctx: AreaContext): voi
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };
     const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }] };
-    return { code: '0', msg: 'success', data: { data: [all, taskGroup, questionGroup] } };
+    const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
+    const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };
+    return { code: '0', msg: 'success', data: { data: [all, taskGroup, questionGroup, projectGroup, personGroup] } };
+  });
+  app.post(SEARCH_RESULT_ACTION_PATH, async (req) => {
+    const detail = isMap(req.body) && isMap(req.body.detail) ? req.body.detail : {};
+    const found = PROJECTS.find((p) => p.id === detail.dataId);
+    if (!found || detail.type !== 'project') return { code: '-1', msg: '未找到该记录', data: null };
+    return { code: '0', msg: 'success', data: { action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: found.name, dataId: found.id, rawData: { projectId: found.id } } } };
   });
 }

@@ -4,12 +4,21 @@ import type { AreaContext } from '../server';
 type Json = Record<string, unknown>;
 
 export const SMART_SEARCH_PATH = '/mobile/v1/qv/smartSearch';
+/** The drill-down of a part's stock: where it is kept, warehouse by warehouse. */
+export const SMART_SEARCH_STOCK_PATH = '/mobile/v1/qv/smartSearch/stock';
+/** A part's picture: a drawn label with its code. */
+export const SMART_SEARCH_PICTURE_PATH = '/mobile/v1/qv/smartSearch/picture';
+const ACTIVITY_ID = 'TM-2026-12';
+
+const picture = (code: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="12" fill="#E8EAF6"/>` +
+  `<circle cx="80" cy="66" r="34" fill="none" stroke="#6667AB" stroke-width="10"/><text x="80" y="138" font-size="22" text-anchor="middle" fill="#3F4180" font-family="sans-serif">${code}</text></svg>`;
 
 const PARTS = [
-  { code: 'P-1001', name: '离心泵叶轮', spec: 'DN150', stock: 12 },
-  { code: 'P-1002', name: '离心泵机封', spec: 'DN150', stock: 30 },
-  { code: 'P-2001', name: '闸阀阀芯', spec: 'DN200', stock: 4 },
-  { code: 'P-3001', name: '加药泵隔膜', spec: 'GM50', stock: 0 },
+  { code: 'P-1001', name: '离心泵叶轮', spec: 'DN150', stock: 12, warehouses: [{ name: '一号仓', count: 8 }, { name: '三号仓', count: 4 }] },
+  { code: 'P-1002', name: '离心泵机封', spec: 'DN150', stock: 30, warehouses: [{ name: '一号仓', count: 30 }] },
+  { code: 'P-2001', name: '闸阀阀芯', spec: 'DN200', stock: 4, warehouses: [{ name: '二号仓', count: 4 }] },
+  { code: 'P-3001', name: '加药泵隔膜', spec: 'GM50', stock: 0, warehouses: [] },
 ];
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -19,14 +28,46 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
  * the question, each switching to the precise type 1); any other type answers the matching parts.
  */
 export function smartSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.get(`${SMART_SEARCH_PICTURE_PATH}/:code`, async (req, reply) => {
+    const code = (req.params as { code?: string }).code ?? '';
+    const part = PARTS.find((p) => p.code === code);
+    if (!part) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(picture(part.code));
+  });
+  app.post(SMART_SEARCH_STOCK_PATH, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const part = PARTS.find((p) => p.code === body.partCode);
+    if (!part || body.tmActivityId !== ACTIVITY_ID) return { code: '-1', msg: '未找到该备件', data: null };
+    return {
+      code: '0',
+      msg: 'success',
+      data: {
+        title: part.name,
+        showSearchBox: false,
+        countNumText: `共${part.warehouses.length}个仓库`,
+        contentList: part.warehouses.map((wh) => ({
+          componentType: 'PICTURE_DETAIL',
+          data: {
+            styleType: 6,
+            action: { type: 1, dataId: `${part.code}@${wh.name}`, jumpPageId: 'MOBILE_SEARCH_STOCK', rawData: { tmActivityId: ACTIVITY_ID } },
+            fields: [
+              { fieldId: 'warehouse', fieldLayoutType: 2, fieldTitle: '仓库', fieldValue: wh.name },
+              { fieldId: 'count', fieldLayoutType: 2, fieldTitle: '数量', fieldValue: String(wh.count) },
+            ],
+          },
+        })),
+      },
+    };
+  });
   app.post(SMART_SEARCH_PATH, async (req) => {
+    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     const body = req.body;
     if (!isMap(body)) return { code: '-1', msg: 'the request must be a JSON map', data: null };
     const question = typeof body.question === 'string' ? body.question.trim() : '';
     const words = question.split(/\s+/).filter((w) => w !== '');
     const found = PARTS.filter((p) => words.every((w) => `${p.name} ${p.code} ${p.spec}`.includes(w)));
     if (body.searchType === 0) {
-      return { code: '0', msg: 'success', data: { contentList: found.map((p) => ({ componentType: 'FUZZY', data: { text: p.name, searchType: 1, searchIconData: 0xe66d } })) } };
+      return { code: '0', msg: 'success', data: { contentList: found.map((p) => ({ componentType: 'FUZZY', data: { text: p.name, searchType: 1, searchIconData: 0xe66d, enterIconData: 0xe66a } })) } };
     }
     return {
       code: '0',
@@ -38,11 +79,20 @@ export function smartSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void
           componentType: 'PICTURE_DETAIL',
           data: {
             styleType: 1,
-            action: { type: 1, dataId: p.code, jumpPageId: 'MOBILE_SEARCH_ITEM_LIST' },
+            pic: [{ picUrl: `${origin}${SMART_SEARCH_PICTURE_PATH}/${p.code}` }],
+            action: { type: 1, dataId: p.code, jumpPageId: 'MOBILE_SEARCH_ITEM_LIST', rawData: { tmActivityId: ACTIVITY_ID } },
             fields: [
-              { fieldId: 'name', fieldValue: p.name },
-              { fieldId: 'code', fieldTitle: '编码', fieldValue: p.code },
-              { fieldId: 'stock', fieldTitle: '库存', fieldValue: String(p.stock) },
+              { fieldId: 'name', fieldLayoutType: 1, fieldTitle: '名称', fieldValue: p.name },
+              {
+                fieldId: 'stock',
+                fieldLayoutType: 2,
+                fieldTitle: '库存',
+                fieldValue: String(p.stock),
+                skip: p.warehouses.length > 0,
+                skipConfig: { skipUrl: `${origin}${SMART_SEARCH_STOCK_PATH}`, params: { partCode: p.code } },
+              },
+              { fieldId: 'code', fieldLayoutType: 2, fieldTitle: '编码', fieldValue: p.code },
+              { fieldId: 'spec', fieldLayoutType: 1, fieldTitle: '规格', fieldValue: p.spec },
             ],
           },
         })),

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from 'app_platform';
+import { BackInterceptors, Get } from 'app_platform';
 import { httpClient } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
@@ -234,11 +234,13 @@ describe('view', () => {
     fireEvent.click(screen.getByRole('button', { name: '负责人' }));
     const sheet = await screen.findByRole('listbox');
     await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(10));
-    fireEvent.click(within(sheet).getByRole('button', { name: /查看更多|More/ }));
+    // Pulling the list up to its end loads the next page.
+    fireEvent.scroll(sheet);
     await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(20));
+    // A single select closes at the first tap on an option.
     fireEvent.click(within(sheet).getByText('马超', { exact: false }).closest('[role=option]')!);
-    fireEvent.click(screen.getByRole('button', { name: /确定|Determine/ }));
     await settle();
+    expect(screen.queryByRole('listbox')).toBeNull();
     expect(dm().baseModel?.windowSingleSelect?.id).toBe('E0019');
     expect(Get.find(QVWindowSelectDataManager, 'P1_department')?.baseModel?.text).toBe('安全部');
     expect([hooks, rules]).toEqual([['changed()'], ['qvDataChanged']]);
@@ -291,5 +293,186 @@ describe('values and submit data for scripts', () => {
     page({ isEdit: true, schema: 'ws' });
     dm().updateProxyData({ data: { text: 'A' } });
     expect([dm().getValue(), dm().buildSubmitData()[0]!.params]).toEqual([[{ ws: 'A' }], { selectId: '-1', title: 'A', detail: { ws: 'A' } }]);
+  });
+});
+
+describe('component data, raw data and rule data for scripts', () => {
+  it.each([
+    ['optionList', [{ id: 'a', title: 'A' }], ['a']],
+    ['optionList', 'not a list', []],
+    ['another key', [{ id: 'a' }], ['E0001']],
+  ])('setComponentData(%j, %j) leaves the options %j', (key, value, ids) => {
+    page({});
+    dm().itemList = [WindowSingleSelect.fromJson({ id: 'E0001', title: '王晓明' })];
+    dm().setComponentData(key, value);
+    expect(dm().itemList.map((i) => i.id)).toEqual(ids);
+  });
+
+  it('options that are not all maps change nothing; getComponentData answers the options or the empty text', () => {
+    page({});
+    dm().itemList = [WindowSingleSelect.fromJson({ id: 'E0001', title: '王晓明' })];
+    dm().setComponentData('optionList', [{ id: 'a' }, 'b']);
+    expect((dm().getComponentData('optionList') as Record<string, unknown>[]).map((o) => [o.id, o.title, o.selected])).toEqual([['E0001', '王晓明', false]]);
+    expect(dm().getComponentData('other')).toBe('');
+  });
+
+  it.each([
+    [{ a: 0, b: 2 }, { a: 1 }, { a: 1, b: 2 }],
+    [null, { a: 1 }, { a: 1 }],
+    [{ a: 0 }, 'not a map', { a: 0 }],
+  ])('updateRawData on %j with %j gives %j', (rawData, params, expected) => {
+    page(rawData ? { rawData } : {});
+    dm().callProxyMethod('updateRawData', { params });
+    expect([dm().baseModel?.rawData, dm().getProxyRawData()]).toEqual([expected, expected]);
+  });
+
+  it('rule data carry an option record even before a choice', () => {
+    page({});
+    const data = dm().buildRuleData()[0]!.data as Record<string, unknown>;
+    expect(data.windowSingleSelect).toEqual(expect.objectContaining({ selected: false, isSearchShow: false, showEdit: false }));
+  });
+
+  it.each([
+    [true, true, '-', false],
+    [true, false, '必须是工号', true],
+    [false, false, '必须是工号', false],
+  ])('edit mode %s: a rule outcome of pass=%s gives the message %j and holds the page back: %s', (isEdit, pass, message, blocks) => {
+    page({ isEdit, required: true, enable: true, hidden: false, defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} });
+    dm().updateErrorMessageByRule({ errorMessage: '必须是工号' } as never, pass);
+    expect([dm().baseModel?.errorMessage, dm().checkRuleStatus()]).toEqual([message, blocks]);
+  });
+});
+
+describe('field body', () => {
+  const three = { selectIdList: ['E0001', 'E0002', 'E0003'], textList: ['王晓明', '李娜', '张伟'], selectDetailList: [{ employee_no: 1001, employee_name: '王晓明' }, { employee_no: 1002, employee_name: '李娜' }, {}] };
+  const field = () => document.querySelector<HTMLElement>('[data-qv-window-select="ws"]')!;
+  const arrow = () => field().querySelector('[data-qv-icon="glyph:e66a"]') !== null;
+  it.each([
+    ['a multi select counts its chosen values', { ...three, enable: true }, true, /共3项|^3$/, true],
+    ['a disabled single select without a value', { enable: false, placeholder: '请选择' }, false, /^-$/, false],
+    ['a single select with only a default', { enable: true, defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} }, false, /^王晓明$/, false],
+    ['style 3 when empty', { enable: true, style: 3, placeholder: '请选择' }, false, /^请选择$/, false],
+    ['an enabled empty single select', { enable: true, placeholder: '请选择' }, false, /^请选择$/, true],
+  ])('%s', async (_name, data, multi, value, arrowShown) => {
+    render(<QVBasePageView page={page(data, multi)} />);
+    await settle();
+    const texts = [...field().querySelectorAll('span')].map((s) => s.textContent ?? '');
+    expect(texts.some((t) => value.test(t))).toBe(true);
+    expect(arrow()).toBe(arrowShown);
+  });
+
+  it('a disabled multi select shows its chips without remove marks; an enabled one removes a chip', async () => {
+    render(<QVBasePageView page={page({ ...three, enable: false }, true)} />);
+    await settle();
+    expect([[...field().querySelectorAll('[data-chip]')].map((c) => c.textContent), screen.queryByRole('button', { name: /^remove/ })]).toEqual([['王晓明', '李娜', '张伟'], null]);
+    await resetPages();
+    render(<QVBasePageView page={page({ ...three, enable: true, hooks: { onChange: 'changed()' } }, true)} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'remove 李娜' }));
+    await settle();
+    expect([dm().baseModel?.windowSingleSelect?.selectIdList, dm().baseModel?.windowSingleSelect?.selectDetailList?.length, hooks]).toEqual([['E0001', 'E0003'], 2, ['changed()']]);
+  });
+
+  it('the warning line names the chosen people of the warning list, then the message', async () => {
+    render(<QVBasePageView page={page({ ...three, enable: true, dataList: [{ employee_no: 1002 }], errorMessage: '已有任务' }, true)} />);
+    await settle();
+    expect(field().querySelector('[data-warning]')?.textContent).toBe('李娜已有任务');
+    await resetPages();
+    render(<QVBasePageView page={page({ ...three, enable: true, errorMessage: '已有任务' }, true)} />);
+    await settle();
+    expect(field().querySelector('[data-warning]')).toBeNull();
+  });
+
+  it('emptying the edit-mode input clears the value and still passes', async () => {
+    render(<QVBasePageView page={page({ isEdit: true, enable: true, isPass: false })} />);
+    await settle();
+    const input = screen.getByRole('textbox', { name: '负责人' });
+    fireEvent.change(input, { target: { value: '外协人员' } });
+    await settle();
+    expect(dm().getValue()).toEqual([{ ws: '外协人员' }]);
+    fireEvent.change(input, { target: { value: '' } });
+    expect([dm().baseModel?.windowSingleSelect, dm().baseModel?.isPass, rules.length]).toEqual([null, true, 2]);
+  });
+});
+
+describe('selection window', () => {
+  const open = async (data: Record<string, unknown>, multi: boolean) => {
+    render(<QVBasePageView page={page(data, multi)} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '负责人' }));
+    const sheet = await screen.findByRole('listbox');
+    await waitFor(() => expect(within(sheet).getAllByRole('option').length).toBeGreaterThan(0));
+    return sheet;
+  };
+  const confirm = () => screen.getByRole('button', { name: /确定|Determine/ });
+
+  it('a multi select shows its chosen count first, then the count of marked options; at 0 it cannot confirm', async () => {
+    const sheet = await open({ selectIdList: ['E0001', 'E0002'], textList: ['王晓明', '李娜'], selectDetailList: [{}, {}] }, true);
+    expect(confirm().textContent).toMatch(/\(2\)$/);
+    for (const name of ['王晓明', '李娜']) fireEvent.click(within(sheet).getByRole('option', { name }));
+    expect([confirm().textContent, confirm().getAttribute('aria-disabled')]).toEqual([expect.stringMatching(/\(0\)$/), 'true']);
+    fireEvent.click(confirm());
+    expect(screen.queryByRole('listbox')).not.toBeNull();
+    fireEvent.click(within(sheet).getByRole('option', { name: '张伟' }));
+    fireEvent.click(confirm());
+    await settle();
+    expect([screen.queryByRole('listbox'), dm().baseModel?.windowSingleSelect?.selectIdList]).toEqual([null, ['E0003']]);
+  });
+
+  it('cancel, the back press and the strip above the panel', async () => {
+    await open({ defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {}, hooks: { onChange: 'changed()' } }, false);
+    // The back press is taken and leaves the window open; the strip above the panel closes it.
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(screen.queryByRole('listbox')).not.toBeNull();
+    fireEvent.click(document.querySelector('[data-sheet-strip]')!);
+    await settle();
+    expect([screen.queryByRole('listbox'), hooks]).toEqual([null, []]);
+    await resetPages();
+    const sheet = await open({ defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {}, hooks: { onChange: 'changed()' } }, false);
+    fireEvent.click(within(sheet.parentElement!).getByRole('button', { name: /取消|Cancel/ }));
+    await settle();
+    expect([screen.queryByRole('listbox'), dm().baseModel?.windowSingleSelect?.id, hooks]).toEqual([null, 'E0001', []]);
+  });
+
+  it('paging off: typing filters the loaded options at once; a text no option holds shows the search-empty view', async () => {
+    const sheet = await open({ useHasNext: false }, false);
+    const all = within(sheet).getAllByRole('option').length;
+    const search = screen.getByRole('searchbox');
+    fireEvent.change(search, { target: { value: '质检' } });
+    const shown = within(sheet).getAllByRole('option');
+    expect([shown.length, shown.every((o) => o.textContent?.includes('质检'))]).toEqual([5, true]);
+    expect(sheet.querySelectorAll('[data-highlighted]').length).toBeGreaterThan(0);
+    fireEvent.change(search, { target: { value: '没有这个人' } });
+    expect(within(sheet).getByText(/未搜索到结果|Search Empty/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'clear search' }));
+    expect(within(sheet).getAllByRole('option')).toHaveLength(all);
+  });
+
+  it('paging on: typing asks nothing, the submit asks page 1 of the search', async () => {
+    const asks: unknown[] = [];
+    const client = httpClient().client;
+    const spy = client.interceptors.request.use((config) => {
+      const body = (typeof config.data === 'string' ? JSON.parse(config.data) : config.data) as Record<string, unknown>;
+      if (String(config.url).endsWith(PATH)) asks.push([body.pageNum, body.queryCondition]);
+      return config;
+    });
+    const sheet = await open({ useHasNext: true }, false);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '质检' } });
+    await settle();
+    expect(asks).toEqual([[1, '']]);
+    fireEvent.submit(screen.getByRole('search'));
+    await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(5));
+    client.interceptors.request.eject(spy);
+    expect(asks).toEqual([[1, ''], [1, '质检']]);
+  });
+});
+
+describe('marks across pages', () => {
+  it('a further page keeps the marks made in the open window and marks its own chosen options', async () => {
+    page({ useHasNext: true, pageSize: 10, selectIdList: ['E0012'], textList: ['x'], selectDetailList: [{}] }, true);
+    await dm().getData('P1', '', { isRefresh: true });
+    dm().itemList[0]!.selected = true;
+    await dm().getData('P1', '');
+    expect(dm().itemList.filter((i) => i.selected === true).map((i) => i.id)).toEqual(['E0001', 'E0012']);
   });
 });

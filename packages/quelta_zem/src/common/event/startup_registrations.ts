@@ -7,7 +7,7 @@ import { CLEAR_DATA } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { AppNavigator } from 'app_platform';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType } from 'corvelish_device_setting';
-import { QVActionEventManager, QVComponentLib, QVDev, registerQVTableOrientation } from 'qv_component_lib';
+import { QVActionEventManager, QVComponentLib, QVDev, registerQVHardwareScanner, registerQVTableOrientation } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
@@ -53,6 +53,8 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   });
   // The library's tables turn the screen through the host's device setting channel.
   registerQVTableOrientation((orientation) => CorvelishDeviceSetting.settingInterfaceOrientation(CorvelishDeviceSettingInterfaceOrientationType[orientation]));
+  // The library's scan entries run one scan of the host's hardware scanner; the scanner code loads with the first scan.
+  registerQVHardwareScanner((params) => import('../util/scanner_util').then(({ ScannerUtil }) => ScannerUtil.singleScanner({ ...params })));
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);

@@ -1,1 +1,2 @@
 export * from './qv_multi_platform';
+export { registerQVHardwareScanner, type QVHardwareScanner, type QVHardwareScanParams } from './qv_hardware_scanner';

@@ -1,4 +1,5 @@
 import { Get } from 'app_platform';
+import { userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
@@ -19,8 +20,8 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
   preciseResult: SmartPreciseSearch | null = null;
   fieldText = '';
   isLoading = false;
-  isLoadError = false;
-  requestPageId = DEFAULT_REQUEST_PAGE_ID;
+  isFailed = false;
+  searchPageId = DEFAULT_REQUEST_PAGE_ID;
   private seq = 0;
 
   initValue(): void {
@@ -51,7 +52,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
       return;
     }
     this.isLoading = true;
-    this.isLoadError = false;
+    this.isFailed = false;
     this.updateModel();
     await this.send(text);
   }
@@ -71,6 +72,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
     const body = {
       iamUserToken: basic.iamUserToken,
       locale: basic.locale,
+      sid: String(await userManager.getSid()),
       tenantId: basic.tenantId,
       userId: basic.userId,
       ext: {},
@@ -79,7 +81,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
       question,
       searchType: this.currentSearchType,
       useCountNum: statistics?.useCountNum ?? null,
-      apiRequest: { pageId: this.requestPageId },
+      apiRequest: { pageId: this.searchPageId },
     };
     await new Promise<void>((resolve) => {
       void postFullUrl(url, {
@@ -92,7 +94,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
           if (seq === this.seq) {
             QVLog.w(`smart search failed: ${String(code)} ${String(msg)}`, { tag: TAG });
             this.isLoading = false;
-            this.isLoadError = true;
+            this.isFailed = true;
             this.updateModel();
           }
           resolve();
@@ -107,19 +109,30 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
       if (this.currentSearchType !== FUZZY) {
         this.preciseResult = isMap(data) ? SmartPreciseSearch.fromJson(data) : SmartPreciseSearch.fromJson({});
         const first = this.preciseResult.contentList?.[0];
-        if (first) this.requestPageId = first.data?.action?.jumpPageId ?? '';
+        if (first) this.searchPageId = first.data?.action?.jumpPageId ?? '';
       } else this.fuzzyResult = isMap(data) ? SmartFuzzySearch.fromJson(data) : null;
     } catch (e) {
       QVLog.w(`smart search reply unreadable: ${String(e)}`, { tag: TAG });
-      this.isLoadError = true;
+      this.isFailed = true;
     }
     this.updateModel();
   }
 
   /** The retry of the load-error view: the same question again. */
   retry(): Promise<void> {
-    this.isLoadError = false;
+    this.isFailed = false;
     return this.updateSearchData(this.fieldText);
+  }
+
+  /** Drops the replies still to come: the view that asked is gone. */
+  dropPending(): void {
+    this.seq += 1;
+    this.isLoading = false;
+  }
+
+  override onClose(): void {
+    this.dropPending();
+    super.onClose();
   }
 
   delete(): void {

@@ -1,90 +1,142 @@
-import { h, sp, w } from 'app_platform';
+import { useEffect, useState } from 'react';
+import { sp, useGetBuilder, w } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import type { QVComponentViewProps, QVWidgetArgs, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
+import { ModalStack } from '../../qv_common/modal_stack';
+import { singleHardwareScan } from '../../qv_common/qv_multi_platform/qv_hardware_scanner';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { AppBarComponent } from '../../qv_appbar/app_bar_component';
+import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
+import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
 import { QVSmartSearchDataManager } from '../controller/qv_smart_search_data_manager';
-import { DEFAULT_REQUEST_PAGE_ID, FUZZY, QVSmartSearchModel, type SmartFields } from '../model/qv_smart_search_model';
+import { DEFAULT_REQUEST_PAGE_ID, FUZZY, QVSmartSearchModel, type SmartPreciseSearch } from '../model/qv_smart_search_model';
+import { PicturDetailItemListWidget, SearchResultRealTimeListWidget, SearchTextfieldWidget, type SmartSearchParams } from './smart_search_result_views';
+
+const ITEM_LIST_PAGE_ID = 'MOBILE_SEARCH_ITEM_LIST';
+
+/** Takes the focus from the input, so that the keyboard closes. */
+function hideKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The scan entry: one hardware scan; a code read goes into the field. */
+function ScanButton({ dataManager }: { dataManager: QVSmartSearchDataManager }) {
+  const scan = async () => {
+    hideKeyboard();
+    const code = await singleHardwareScan({ locale: LocaleLanguageUtils.getCurrentLocaleString(), check: false });
+    if (code !== '' && !dataManager.isClosed) await dataManager.updateSearchText(code);
+  };
+  return (
+    <button type="button" aria-label="scan" onClick={() => void scan()} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
+      <QVIcon icon={0xe6db} color="#999999" size={sp(29.14)} />
+    </button>
+  );
+}
+
+/** Opens a drill-down result as a smart search page of its own. */
+export function openSmartSearchPage(title: string, result: SmartPreciseSearch): void {
+  void ModalStack.push<void>((close) => <SmartSearchPage title={title} result={result} close={() => close()} />);
+}
 
 /** The result area: load error with retry, loading, suggestions (fuzzy) or precise results. */
-function SmartSearchContent({ dataManager }: { dataManager: QVSmartSearchDataManager }) {
-  if (dataManager.isLoadError) {
+function SmartSearchContent({ dataManager, isPage }: { dataManager: QVSmartSearchDataManager; isPage: boolean }) {
+  if (dataManager.isFailed) {
     return (
-      <div role="alert" style={{ textAlign: 'center', padding: h(60), color: '#999999', fontSize: sp(26) }}>
-        {qvText('RENDER_HINT_LOADINGERROR')}
-        <div>
-          <button type="button" onClick={() => void dataManager.retry()} style={{ marginTop: h(20), border: '1px solid #DDDDDD', borderRadius: 20, background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px` }}>
-            {qvText('REFRESH_RETRY')}
-          </button>
-        </div>
+      <div role="alert" style={{ height: '100%', background: '#FFFFFF' }}>
+        <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={() => void dataManager.retry()} />
       </div>
     );
   }
-  if (dataManager.isLoading) return <div style={{ textAlign: 'center', paddingTop: 23, color: '#999999' }}>{qvText('LOADING')}</div>;
+  if (dataManager.isLoading) {
+    return (
+      <div style={{ paddingTop: 23 }}>
+        <LoadingWidget />
+      </div>
+    );
+  }
   if (dataManager.currentSearchType === FUZZY) {
     return (
-      <div role="listbox">
-        {(dataManager.fuzzyResult?.contentList ?? []).map((item, i) => (
-          <div key={i} role="option" aria-selected={false} onClick={() => void dataManager.chooseSuggestion(item.data?.searchType ?? null, item.data?.text ?? '')} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(20)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0', fontSize: sp(28), cursor: 'pointer' }}>
-            {item.data?.searchIconData ? <QVIcon icon={item.data.searchIconData} color="#999999" size={sp(28)} /> : null}
-            <span style={{ flex: 1 }}>{item.data?.text ?? ''}</span>
-          </div>
-        ))}
-      </div>
+      <SearchResultRealTimeListWidget
+        fuzzySearch={dataManager.fuzzyResult}
+        onItemTap={(item) => {
+          const type = item.data?.searchType ?? null;
+          if (type !== FUZZY) hideKeyboard();
+          void dataManager.chooseSuggestion(type, item.data?.text ?? '');
+        }}
+      />
     );
   }
-  dataManager.requestPageId = DEFAULT_REQUEST_PAGE_ID;
+  dataManager.searchPageId = DEFAULT_REQUEST_PAGE_ID;
   const precise = dataManager.preciseResult;
+  if (!precise) return null;
+  const statistics = dataManager.baseModel?.statistics;
+  const searchParams: SmartSearchParams = isPage
+    ? {}
+    : { searchType: dataManager.currentSearchType, useCountNum: statistics?.useCountNum, countText: statistics?.countText, countTextTemplate: statistics?.countTextTemplate };
   return (
-    <div data-smart-precise="" style={{ padding: `0 ${w(32)}px` }}>
-      {precise?.countNumText ? <div style={{ fontSize: sp(24), color: '#999999', padding: `${h(12)}px 0` }}>{precise.countNumText}</div> : null}
-      {(precise?.contentList ?? []).map((item, i) => (
-        <article key={i} style={{ display: 'flex', gap: w(20), padding: `${h(20)}px 0`, borderBottom: '1px solid #F0F0F0' }}>
-          {item.data?.pic?.[0]?.picUrl ? <img src={item.data.pic[0].picUrl} alt="" width={w(120)} height={w(120)} style={{ objectFit: 'cover', borderRadius: 6 }} /> : null}
-          <div style={{ flex: 1 }}>
-            {(item.data?.fields ?? []).map((f: SmartFields, j: number) => (
-              <div key={j} style={{ fontSize: sp(j === 0 ? 28 : 24), color: j === 0 ? '#333333' : '#666666' }}>
-                {f.fieldTitle ? `${f.fieldTitle}：` : ''}
-                {f.fieldValue ?? ''}
-              </div>
-            ))}
-          </div>
-        </article>
-      ))}
+    <div style={{ padding: `0 ${w(32)}px` }}>
+      <PicturDetailItemListWidget
+        items={precise.contentList}
+        headerText={precise.countNumText}
+        searchParams={searchParams}
+        // A card itself opens nothing: only its skip fields drill down.
+        onItemTap={(data) => void (data.action?.jumpPageId === ITEM_LIST_PAGE_ID)}
+        openPage={openSmartSearchPage}
+      />
     </div>
   );
 }
 
-/** The search field above a result area of 500 px. */
-export function QVSmartSearch({ dataManager, model }: QVComponentViewProps<QVSmartSearchModel, QVSmartSearchDataManager>) {
-  if (model.hidden === true) return null;
+/** The search field area above a result area of 500 px. */
+function SmartSearchBody({ dataManager, model, isPage }: { dataManager: QVSmartSearchDataManager; model: QVSmartSearchModel; isPage: boolean }) {
+  const showField = !isPage || dataManager.preciseResult?.showSearchBox === true;
   const hint = model.placeholder || qvText('OPENQUERY_HINIT_SEARCH');
   return (
     <div data-qv-smart-search={model.schema ?? ''}>
-      <div style={{ background: '#FFFFFF', padding: `${h(12)}px ${w(28)}px ${h(20)}px` }}>
-        <span style={{ display: 'flex', alignItems: 'center', height: h(72), borderRadius: 12, background: '#F7F7FA', padding: `0 ${w(20)}px` }}>
-          <QVIcon icon={0xe66d} color="#999999" size={sp(30)} />
-          <input
-            type="search"
-            aria-label={hint}
-            placeholder={hint}
-            value={dataManager.fieldText}
-            onChange={(e) => void dataManager.updateSearchData(e.target.value)}
-            style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', marginLeft: w(12), fontSize: sp(28) }}
-          />
-          {dataManager.fieldText !== '' ? (
-            <button type="button" aria-label="clear" onClick={() => void dataManager.updateSearchData('')} style={{ border: 'none', background: 'none' }}>
-              <QVIcon icon={0xe663} color="#999999" size={sp(28)} />
-            </button>
-          ) : null}
-        </span>
-      </div>
+      {showField ? (
+        <div style={{ background: '#FFFFFF', padding: `12px ${w(28)}px 20px` }}>
+          <SearchTextfieldWidget text={dataManager.fieldText} hint={hint} onTextChanged={(text) => void dataManager.updateSearchData(text)} trailingView={<ScanButton dataManager={dataManager} />} />
+        </div>
+      ) : null}
       <div style={{ height: 500, overflowY: 'auto', background: '#FFFFFF' }}>
-        <SmartSearchContent dataManager={dataManager} />
+        <SmartSearchContent dataManager={dataManager} isPage={isPage} />
       </div>
     </div>
   );
+}
+
+/**
+ * A drill-down result as a page: the app bar with the field's title and value, the result, and the
+ * search field when the result asks for it. The page has its own controller over a fresh model of
+ * precise search; its requests end with the page.
+ */
+export function SmartSearchPage({ title, result, close }: { title: string; result: SmartPreciseSearch; close: () => void }) {
+  const [dataManager] = useState(() => {
+    const controller = new QVSmartSearchDataManager();
+    controller.baseModel = new QVSmartSearchModel({ searchType: 1 });
+    controller.initValue();
+    controller.preciseResult = result;
+    return controller;
+  });
+  useGetBuilder(dataManager);
+  useEffect(() => () => dataManager.dropPending(), [dataManager]);
+  const [bar] = useState(() => new AppBarComponent({ title, canBack: true, onClickLeftButton: () => close() }));
+  return (
+    <div data-qv-smart-search-page="" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', zIndex: 1000, display: 'flex', flexDirection: 'column' }}>
+      {bar.build()}
+      <SmartSearchBody dataManager={dataManager} model={dataManager.baseModel!} isPage />
+    </div>
+  );
+}
+
+/** The smart search component. */
+export function QVSmartSearch({ dataManager, model }: QVComponentViewProps<QVSmartSearchModel, QVSmartSearchDataManager>) {
+  if (model.hidden === true) return null;
+  return <SmartSearchBody dataManager={dataManager} model={model} isPage={false} />;
 }
 
 class QVSmartSearchWidget extends QVBaseWidget<QVSmartSearchModel, QVSmartSearchDataManager> {

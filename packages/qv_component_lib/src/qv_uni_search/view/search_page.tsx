@@ -1,41 +1,13 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { h, sp, w } from 'app_platform';
-import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
-import { QVToast } from '../../qv_common/qv_toast';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '../../qv_search/controller/qv_search_data_manager';
-import { TextHighlight } from '../../qv_window_select/view/text_highlight';
+import { SearchResultItem } from './search_result_item';
 import { UniSearchSession, type QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
-import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel, type SearchModelContentList, type SearchModelContentListDataFields } from '../model/qv_uni_search_model';
+import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel } from '../model/qv_uni_search_model';
 
 const history = () => readSearchHistory(UNI_SEARCH_HISTORY_KEY);
-
-/** One result: its first field as title (search word highlighted), the others below; a tap runs its action. */
-function SearchItem({ item, keyword, context }: { item: SearchModelContentList; keyword: string; context: unknown }) {
-  const data = item.data;
-  const fields = (data?.fields ?? []).map((f: SearchModelContentListDataFields) => (f.fieldId === 'release_time' ? (f.fieldValue ?? '').slice(0, 10) : (f.fieldValue ?? '')));
-  const readable = data?.readable !== false;
-  const open = () => {
-    if (!data?.action) return;
-    if (!readable) {
-      QVToast.showToast(String((data.action as unknown as { toastMsg?: unknown }).toastMsg ?? ''));
-      return;
-    }
-    QVButtonClickEventUtil.action(data.action, context);
-  };
-  return (
-    <div role="link" onClick={open} data-search-result="" style={{ padding: `${h(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0', cursor: 'pointer', opacity: readable ? 1 : 0.5 }}>
-      <TextHighlight text={fields[0] ?? ''} keyword={keyword} style={{ fontSize: sp(28), color: '#333333' }} highlightStyle={{ color: '#4044FF' }} maxLines={2} overflow="ellipsis" />
-      {fields.slice(1).map((f: string, i: number) => (
-        <div key={i} style={{ fontSize: sp(24), color: '#999999', marginTop: h(6) }}>
-          {f}
-        </div>
-      ))}
-      {readable ? null : <span style={{ fontSize: sp(22), color: '#999999' }}>{qvText('Un_Read')}</span>}
-    </div>
-  );
-}
 
 const countLine = (n: number) => <div style={{ padding: `${h(16)}px ${w(32)}px`, fontSize: sp(24), color: '#999999' }}>{qvText('SEARCH_RESULT_HINT').replace('=', String(n))}</div>;
 const theEnd = <div style={{ textAlign: 'center', padding: h(24), color: '#999999', fontSize: sp(24) }}>{qvText('THE_END')}</div>;
@@ -147,9 +119,9 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
           all.map((group, gi) => (
             <section key={gi} aria-label={group.name ?? ''}>
               <div style={{ padding: `${h(16)}px ${w(32)}px`, fontSize: sp(28), color: '#999999' }}>{group.name ?? ''}</div>
-              {(group.contentList ?? []).map((item, i) => (
-                <SearchItem key={i} item={item} keyword={session.searchText} context={context} />
-              ))}
+              {(group.contentList ?? []).map((item, i) =>
+                item.data ? <SearchResultItem key={i} data={item.data} category={group.searchCategoryId ?? ''} search={session.searchText} context={context} /> : null,
+              )}
               {group.useExpand === true ? (
                 <button type="button" onClick={() => session.select(group.searchCategoryId ?? '')} style={{ display: 'block', margin: '0 auto', border: 'none', background: 'none', color: '#999999', fontSize: sp(24), padding: h(16) }}>
                   {qvText('CHECK_MORE')} &gt;
@@ -161,9 +133,9 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
         ) : (
           <>
             {countLine(session.selectedCategory === QUESTION_CATEGORY ? content.total : content.contentList.length)}
-            {content.contentList.map((item, i) => (
-              <SearchItem key={i} item={item} keyword={session.searchText} context={context} />
-            ))}
+            {content.contentList.map((item, i) =>
+              item.data ? <SearchResultItem key={i} data={item.data} category={session.selectedCategory ?? ''} search={session.searchText} context={context} /> : null,
+            )}
             {session.selectedCategory === QUESTION_CATEGORY && !session.noMore ? (
               <button type="button" onClick={() => void session.loadMore()} style={{ display: 'block', margin: '0 auto', border: 'none', background: 'none', color: '#4044FF', padding: h(16) }}>
                 {qvText('CHECK_MORE')}

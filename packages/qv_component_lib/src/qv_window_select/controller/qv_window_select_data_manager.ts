@@ -2,7 +2,8 @@ import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
-import { QVRenderSharedDataManager, type QVProxyChangeRequest, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVRenderSharedDataManager, type QVProxyChangeRequest, type QVRuleMessages, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import '../../qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { QVRuleExecutor } from '../../qv_common/qv_rule/qv_rule_executor';
 import { QvRuleJs } from '../../qv_common/qv_rule/qv_rule_js';
@@ -281,6 +282,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         if (this.pageNum === 1) this.itemList = [];
         this.isLoading = false;
         this.isLoadFailed = false;
+        const loadedBefore = this.itemList.length;
         this.itemList.push(...(itemsOf(reply) ?? []));
         // With paging off the one reply holds everything: no further load.
         const more = paging && this.itemList.length >= this.pageNum * this.pageSize;
@@ -289,7 +291,8 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         const r = isMap(reply) ? reply : {};
         this.onLoadExecuteHooks({ code: typeof r.code === 'string' ? r.code : null, msg: typeof r.msg === 'string' ? r.msg : null, data: null });
         this.pageNum += 1;
-        this.defaultSelectHandler();
+        // A further page marks only its own options: the marks made in the open window stay.
+        this.defaultSelectHandler(loadedBefore);
         this.updateModel();
         this.callListChanged();
       },
@@ -314,11 +317,11 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     }
   }
 
-  /** Marks the loaded items that are chosen. */
-  defaultSelectHandler(): void {
+  /** Marks the loaded items that are chosen, from the item at `from` on. */
+  defaultSelectHandler(from = 0): void {
     const holder = this.baseModel?.windowSingleSelect;
     const ids = (holder?.selectIdList ?? []).map(String);
-    for (const item of this.itemList) {
+    for (const item of this.itemList.slice(from)) {
       item.selected = this.isMulti ? ids.includes(String(item.id)) : !isBlank(item.id) && item.id === holder?.id;
     }
   }
@@ -600,6 +603,73 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
       }
     }
     this.update();
+  }
+
+  /** "optionList": the loaded options as maps; any other key: the empty text. */
+  override getComponentData(key: string): unknown {
+    if (key === 'optionList') return this.itemList.map((item) => item.toJson());
+    return '';
+  }
+
+  /** "optionList" replaces the loaded options (a value that is no list empties them); other keys are ignored. */
+  override setComponentData(key: string, value: unknown): void {
+    if (key !== 'optionList') return;
+    if (Array.isArray(value) && !value.every(isMap)) {
+      QVLog.w('window select options from a script are not all maps; nothing changed', { tag: TAG });
+      return;
+    }
+    let options: WindowSingleSelect[];
+    try {
+      options = Array.isArray(value) ? value.map((json) => WindowSingleSelect.fromJson(json)) : [];
+    } catch (e) {
+      QVLog.w(`window select options from a script unreadable: ${String(e)}`, { tag: TAG });
+      return;
+    }
+    this.itemList = options;
+    this.update();
+    this.callListChanged();
+  }
+
+  override getProxyRawData(): Record<string, unknown> {
+    return this.baseModel?.rawData ?? {};
+  }
+
+  /** Adds the entries of `data` to the request's raw data (an entry of the same key is replaced). */
+  updateRawData(data: unknown): void {
+    const model = this.baseModel;
+    if (!model) return;
+    if (!isMap(data)) {
+      QVLog.w('window select raw data from a script is no map', { tag: TAG });
+      return;
+    }
+    model.rawData = { ...(model.rawData ?? {}), ...data };
+  }
+
+  override callProxyMethod(methodName: string, options: { params?: unknown } = {}): unknown {
+    if (methodName === 'updateRawData') {
+      this.updateRawData(options.params);
+      return null;
+    }
+    return super.callProxyMethod(methodName, options);
+  }
+
+  /** Rules see an option record even before anything is chosen. */
+  override buildRuleData(): Record<string, unknown>[] {
+    const model = this.baseModel;
+    if (model && !model.windowSingleSelect) model.windowSingleSelect = emptyHolder();
+    return super.buildRuleData();
+  }
+
+  /** In edit mode the free text passes or fails with the rule's outcome. */
+  override updateErrorMessageByRule(rule: QVRuleMessages, pass: boolean): void {
+    super.updateErrorMessageByRule(rule, pass);
+    const model = this.baseModel;
+    if (model?.isEdit === true) model.isPass = pass === true;
+    this.updateModel();
+  }
+
+  override showWidget(value: unknown): void {
+    this.showWidgetWithRule(value === true);
   }
 
   override checkRuleStatus(): boolean {

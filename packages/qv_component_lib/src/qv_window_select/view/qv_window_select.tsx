@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
@@ -10,7 +11,10 @@ import { QVIcon, QVIconFontComponentView } from '../../qv_iconfont/qv_icon_data'
 import { useQVPageInfo } from '../../qv_render_page/qv_page_info';
 import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
 import { QVWindowSelectDataManager } from '../controller/qv_window_select_data_manager';
-import { readWindowSelectModel, WINDOW_MULTI_SELECT, WINDOW_SINGLE_SELECT, type OpenWindowConfig, type QVWindowSelectModel } from '../model/qv_window_select_model';
+import { freeTextItem, readWindowSelectModel, WindowSingleSelect, WINDOW_MULTI_SELECT, WINDOW_SINGLE_SELECT, type OpenWindowConfig, type QVWindowSelectModel } from '../model/qv_window_select_model';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { isMap } from '../../qv_common/record_kind';
+import { NameBadge } from './name_badge';
 import { QVWindowSelectAlertContent } from './qv_window_select_alert_content';
 
 const EMPTY_CELL = 'empty';
@@ -59,7 +63,7 @@ export function changeTitle(dataManager: QVWindowSelectDataManager): void {
 }
 
 /** Opens the selection window; a confirmed choice is taken over, back-filled and announced. */
-export async function tapChoice(dataManager: QVWindowSelectDataManager, pageId: string | null, config?: OpenWindowConfig, title = ''): Promise<void> {
+export async function tapChoice(dataManager: QVWindowSelectDataManager, pageId: string | null, config?: OpenWindowConfig, title = '', context?: unknown): Promise<void> {
   const model = dataManager.baseModel;
   dataManager.loadOnOpen = true;
   dataManager.pageNum = 1;
@@ -67,8 +71,9 @@ export async function tapChoice(dataManager: QVWindowSelectDataManager, pageId: 
   if (!model || model.enable === false) return;
   if (config) model.rawData = config.rawData;
   const heading = title === '' ? (model.title ?? '') : title;
-  const result = await ModalStack.push<number>((close) => (
-    <div style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 1000 }} onClick={(e) => e.target === e.currentTarget && close()}>
+  // The system back press leaves the window open; a tap above its panel closes it without a result.
+  const result = await ModalStack.push<number>(
+    (close) => (
       <QVWindowSelectAlertContent
         controller={dataManager}
         close={close}
@@ -86,9 +91,11 @@ export async function tapChoice(dataManager: QVWindowSelectDataManager, pageId: 
         isMulti={model.isMulti === true}
         useHasNext={model.useHasNext === true}
         title={heading}
+        context={context}
       />
-    </div>
-  ));
+    ),
+    { backCloses: false },
+  );
   if (result !== 1) return;
   model.pointType = QVPointType.qvDataChanged;
   dataManager.onChange();
@@ -96,58 +103,172 @@ export async function tapChoice(dataManager: QVWindowSelectDataManager, pageId: 
   dataManager.updateModel();
 }
 
-/** The chosen value, the placeholder, or (edit mode) the free-text field. */
-function ValueArea({ dataManager, model, open }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel; open: () => void }) {
-  const multi = model.isMulti === true;
-  const titles = multi ? dataManager.selectedList.map((i) => i.title ?? '') : [model.windowSingleSelect?.title ?? model.defaultShowValue ?? ''].filter((t) => t !== '');
-  const warned = new Set((model.dataList ?? []).map((d: unknown) => (d && typeof d === 'object' ? String((d as Record<string, unknown>).employee_no) : '')));
-  const warning = dataManager.selectedList.filter((i) => warned.has(String(i.id))).map((i) => i.title ?? '');
+const DARK = '#333333';
+const GREY = '#999999';
+const GLYPH_ARROW = 0xe66a;
+const GLYPH_REMOVE = 0xe663;
+const isBlankText = (v: unknown) => v === null || v === undefined || v === '';
+const lines = (n: number) => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
+
+/** Runs the change hook and the rules of a value changed in the field, then rebuilds. */
+function announceChange(dataManager: QVWindowSelectDataManager, model: QVWindowSelectModel): void {
+  model.pointType = QVPointType.qvDataChanged;
+  dataManager.onChange();
+  dataManager.handleRuleLogic(model);
+  dataManager.update();
+}
+
+/** The edit-mode input changed: the text becomes the free-text value (an empty one clears). */
+export function onEditTextChanged(dataManager: QVWindowSelectDataManager, model: QVWindowSelectModel, text: string): void {
+  dataManager.editText = text;
+  if (text !== '') {
+    model.windowSingleSelect = freeTextItem(text, model.schema);
+    dataManager.selectedList = [model.windowSingleSelect];
+  } else dataManager.clearValue();
+  model.text = text;
+  model.isPass = true;
+  announceChange(dataManager, model);
+}
+
+/** A chip's remove mark: the value loses that choice, and its option in the window is unmarked. */
+export function removeChosen(dataManager: QVWindowSelectDataManager, model: QVWindowSelectModel, index: number): void {
+  model.errorMessage = '';
+  const removed = dataManager.selectedList[index];
+  if (!removed) return;
+  for (const option of dataManager.itemList) if (option.id === removed.id) option.selected = false;
+  dataManager.selectedList.splice(index, 1);
+  const holder = (model.windowSingleSelect ??= WindowSingleSelect.fromJson({}));
+  holder.selectIdList = dataManager.selectedList.map((i) => i.id ?? null);
+  holder.selectDetailList = dataManager.selectedList.map((i) => i.detail ?? {});
+  announceChange(dataManager, model);
+}
+
+/** The names of the chosen people that the warning list names, in the order of the chosen details. */
+export function warnPersonName(model: QVWindowSelectModel): string {
+  let text = '';
+  const warned = (model.dataList ?? []).filter(isMap);
+  for (const detail of model.windowSingleSelect?.selectDetailList ?? []) {
+    for (const entry of warned) {
+      if (!isMap(detail) || entry.employee_no !== detail.employee_no) continue;
+      const name = detail.employee_name;
+      text += `${text === '' ? '' : '、'}${name === null || name === undefined ? '' : String(name)}`;
+    }
+  }
+  return text;
+}
+
+/** The value text: the count of a multiple choice, the chosen name, or the placeholder ("-" when disabled). */
+function ChoosePersonContentWidget({ dataManager, model }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel }) {
+  const base = { fontSize: sp(26), textAlign: 'right', ...lines(1) } as const;
+  if (model.isMulti === true) {
+    const count = dataManager.selectedList.length;
+    const text = count > 0 ? qvText('WINDOW_MULTI_SElECT_SUM').replaceAll('%', String(count)) : model.enable === false ? '-' : (model.placeholder ?? '');
+    return <span style={{ ...base, color: GREY }}>{text}</span>;
+  }
+  const maxWidth = w(isBlankText(model.suffixText) ? 400 : 350);
+  if (dataManager.hasSelectValue()) {
+    const title = model.windowSingleSelect?.title;
+    return <span style={{ ...base, maxWidth, color: DARK }}>{isBlankText(title) ? (model.defaultShowValue ?? '') : title}</span>;
+  }
+  return <span style={{ ...base, maxWidth, color: GREY }}>{model.enable === true ? (model.placeholder ?? '') : '-'}</span>;
+}
+
+/** The chips of the chosen values: name badges (`selectType` 1) or oval chips, each removable while enabled. */
+function ovalChooseWidget(dataManager: QVWindowSelectDataManager, model: QVWindowSelectModel): ReactNode[] {
+  return dataManager.selectedList.map((item, i) => (
+    <span key={`${item.id ?? ''}-${i}`} style={{ position: 'relative', paddingTop: h(18), paddingRight: w(20) }}>
+      {model.selectType === 1 ? (
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(88) }}>
+          <NameBadge name={item.title ?? ''} size={88} />
+          <span data-chip="" style={{ marginTop: h(12), width: w(88), textAlign: 'center', fontSize: sp(24), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {item.title ?? ''}
+          </span>
+        </span>
+      ) : (
+        <span data-chip="" style={{ display: 'inline-block', fontSize: sp(24), color: '#34404B', background: '#FFFFFF', border: '1px solid #D7D7D7', borderRadius: 25, padding: `${h(4)}px ${w(15)}px ${h(4)}px ${w(10)}px` }}>
+          {item.title ?? ''}
+        </span>
+      )}
+      {model.enable === true ? (
+        <button
+          type="button"
+          aria-label={`remove ${item.title ?? ''}`}
+          onClick={() => removeChosen(dataManager, model, i)}
+          style={{ position: 'absolute', top: 0, right: w(2), border: 'none', background: 'none', padding: `${h(10)}px ${w(10)}px 0 0`, display: 'inline-flex' }}
+        >
+          <QVIcon icon={GLYPH_REMOVE} color={GREY} size={sp(24)} />
+        </button>
+      ) : null}
+    </span>
+  ));
+}
+
+/** The chip area of a multiple choice; a tap on it does not open the window. */
+function SelectWidget({ dataManager, model }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel }) {
   return (
-    <div role={model.isEdit === true ? undefined : 'button'} aria-label={model.title ?? ''} onClick={model.isEdit === true ? undefined : open} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
-      <div style={{ fontSize: sp(28), color: '#333333', marginBottom: h(12) }}>
-        {model.title ?? ''}
-        {model.required === true ? <span style={{ color: '#FE1902' }}>*</span> : null}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12), flexWrap: 'wrap' }}>
-        {model.isEdit === true ? (
-          <input
-            aria-label={model.title ?? ''}
-            value={dataManager.editText}
-            placeholder={model.placeholder ?? ''}
-            disabled={model.enable === false}
-            onChange={(e) => {
-              const text = e.target.value;
-              if (text === '') dataManager.clearValue();
-              else {
-                dataManager.setFreeText(text);
-                model.text = text;
-                dataManager.updateModel();
-              }
-            }}
-            style={{ flex: 1, border: 'none', fontSize: sp(28) }}
-          />
-        ) : titles.length === 0 ? (
-          <span style={{ flex: 1, color: '#999999', fontSize: sp(28) }}>{model.placeholder ?? ''}</span>
-        ) : multi ? (
-          titles.map((t, i) => (
-            <span key={i} data-chip="" style={{ background: '#F0EDFF', color: '#6A4CFF', borderRadius: 4, padding: `${h(6)}px ${w(12)}px`, fontSize: sp(24) }}>
-              {t}
+    <div data-chip-area="" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(22), cursor: 'default' }}>
+      {ovalChooseWidget(dataManager, model)}
+    </div>
+  );
+}
+
+/** The title, with the red mark of a required, enabled field. */
+function getTitle(model: QVWindowSelectModel): ReactNode {
+  const enabled = model.enable === true;
+  return (
+    <span style={{ fontSize: sp(28), color: enabled ? DARK : GREY, flex: 'none' }}>
+      {model.title ?? ''}
+      {model.required === true && enabled ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+    </span>
+  );
+}
+
+/** The field's body: title, value area, chosen chips, warning line and error line. */
+function ChoosePersonContent({ dataManager, model, open }: { dataManager: QVWindowSelectDataManager; model: QVWindowSelectModel; open: () => void }) {
+  const multi = model.isMulti === true;
+  const enabled = model.enable === true;
+  const plain = model.style === 1 || model.style === 3;
+  const warning = (model.dataList ?? []).length > 0 && !isBlankText(model.errorMessage) ? `${warnPersonName(model)}${model.errorMessage ?? ''}` : null;
+  const showError = model.isPass === false && enabled && model.isEdit === true;
+  return (
+    <div
+      role={model.isEdit === true ? undefined : 'button'}
+      aria-label={model.title ?? ''}
+      onClick={model.isEdit === true ? undefined : open}
+      style={{ flex: 1, minWidth: 0, cursor: 'pointer', ...(plain ? { background: '#FFFFFF' } : { background: '#F5F6F6', padding: `${h(20)}px ${w(32)}px`, borderRadius: 12 }) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        {getTitle(model)}
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, marginLeft: w(20) }}>
+          {model.isEdit === true && enabled ? (
+            <input
+              aria-label={model.title ?? ''}
+              value={dataManager.editText}
+              placeholder={model.placeholder ?? ''}
+              onChange={(e) => onEditTextChanged(dataManager, model, e.target.value)}
+              className="qv-window-select-edit"
+              style={{ maxWidth: w(350), minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: sp(26), color: DARK }}
+            />
+          ) : (
+            <ChoosePersonContentWidget dataManager={dataManager} model={model} />
+          )}
+          {enabled && model.style !== 3 && (!dataManager.hasSelectValue() || multi) ? (
+            <span style={{ marginLeft: w(32), display: 'inline-flex' }}>
+              <QVIcon icon={GLYPH_ARROW} color="#666666" size={sp(24)} />
             </span>
-          ))
-        ) : (
-          <span style={{ flex: 1, color: '#333333', fontSize: sp(28) }}>{titles[0]}</span>
-        )}
-        {model.suffixText ? <span style={{ color: '#666666', fontSize: sp(26) }}>{model.suffixText}</span> : null}
-        {model.isEdit === true ? null : <QVIcon icon={0xe66a} color="#666666" size={sp(24)} />}
+          ) : null}
+          {!isBlankText(model.suffixText) ? <span style={{ marginLeft: w(12), maxWidth: w(100), fontSize: sp(26), color: GREY, ...lines(1) }}>{model.suffixText}</span> : null}
+        </span>
       </div>
-      {warning.length > 0 ? <div style={{ color: '#FE8C02', fontSize: sp(24), marginTop: h(8) }}>{warning.join('、')}</div> : null}
-      {model.errorMessage ? <div style={{ color: '#FE1902', fontSize: sp(24), marginTop: h(8) }}>{model.errorMessage}</div> : null}
+      {multi && dataManager.selectedList.length > 0 ? <SelectWidget dataManager={dataManager} model={model} /> : null}
+      {warning !== null ? <div data-warning="" style={{ marginTop: h(16), fontSize: sp(20), color: '#D87E52', ...lines(3) }}>{warning}</div> : null}
+      {showError ? <div role="alert" style={{ marginTop: h(16), fontSize: sp(20), color: '#D85261', ...lines(3) }}>{model.errorMessage ?? ''}</div> : null}
     </div>
   );
 }
 
 /** The single and multiple window select: the value row, a clear icon and the configuration buttons. */
-export function QVWindowSelect({ dataManager, model }: QVComponentViewProps<QVWindowSelectModel, QVWindowSelectDataManager>) {
+export function QVWindowSelect({ dataManager, model, context }: QVComponentViewProps<QVWindowSelectModel, QVWindowSelectDataManager>) {
   const pageId = useQVPageInfo()?.pageId ?? null;
   if (model.hidden === true) return null;
   const showClear = model.enable === true && model.style !== 3 && dataManager.hasSelectValue() && model.isMulti !== true;
@@ -157,16 +278,16 @@ export function QVWindowSelect({ dataManager, model }: QVComponentViewProps<QVWi
     dataManager.onChange();
     model.pointType = QVPointType.qvDataChanged;
     dataManager.handleRuleLogic(model);
-    dataManager.updateModel();
+    dataManager.update();
   };
   return (
     <div data-qv-window-select={model.schema ?? ''} style={{ background: '#FFFFFF', margin: isPart ? `${h(4)}px 0` : 0 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, padding: isPart ? `${h(15)}px 0` : `${h(32)}px ${showClear ? 0 : w(32)}px ${h(32)}px ${w(32)}px` }}>
-          <ValueArea dataManager={dataManager} model={model} open={() => void tapChoice(dataManager, pageId)} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', padding: isPart ? `${h(15)}px 0` : `${h(32)}px ${showClear ? 0 : w(32)}px ${h(32)}px ${w(32)}px` }}>
+          <ChoosePersonContent dataManager={dataManager} model={model} open={() => void tapChoice(dataManager, pageId, undefined, '', context)} />
         </div>
         {showClear ? (
-          <button type="button" aria-label="clear" onClick={clear} style={{ width: w(100), border: 'none', background: 'none', display: 'flex', justifyContent: 'center' }}>
+          <button type="button" aria-label="clear" onClick={clear} style={{ width: w(100), flex: 'none', border: 'none', background: 'none', display: 'flex', justifyContent: 'center' }}>
             <QVIconFontComponentView name="close_copy" size={w(24)} />
           </button>
         ) : null}
@@ -183,7 +304,7 @@ export function QVWindowSelect({ dataManager, model }: QVComponentViewProps<QVWi
                     key={c}
                     type="button"
                     data-divider={c > 0 && !isFiller(row[c - 1] ?? null) ? '' : undefined}
-                    onClick={() => model.enable !== false && void tapChoice(dataManager, pageId, config!, config!.name ?? '')}
+                    onClick={() => model.enable !== false && void tapChoice(dataManager, pageId, config!, config!.name ?? '', context)}
                     style={{ border: 'none', borderLeft: c > 0 && !isFiller(row[c - 1] ?? null) ? '1px solid #D2D2E6' : 'none', background: 'none', color: '#6A4CFF', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
                   >
                     {config!.name}
