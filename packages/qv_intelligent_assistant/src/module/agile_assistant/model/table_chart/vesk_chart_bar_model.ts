@@ -196,7 +196,9 @@ function fail(path: string, message: string): never {
 
 /** The values of every category of a series, in order. */
 function valuesOf(series: VeskChartBarDataSeriesModel): VeskChartBarDataSeriesDataYModel[] {
-  return series.data.flatMap((category) => category.y);
+  const out: VeskChartBarDataSeriesDataYModel[] = [];
+  for (const category of series.data) for (const value of category.y) out.push(value);
+  return out;
 }
 
 export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec) {
@@ -266,13 +268,13 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
       });
     }
 
+    // One set of conversion options per y axis, none for an axis whose labels stay as they came.
+    const labelOptions = yAxes.map((axis) => (axis.legendIndex! < legendCount ? { ...formatOf(legend![axis.legendIndex!]!), unitOption: axis.valueUnit } : undefined));
     for (const list of values) {
       for (const value of list) {
         if (value.label === '' || value.label === null) continue;
-        const axis = yAxes[value.yAxisIndex!]!;
-        if (axis.legendIndex! < legendCount) {
-          value.label = unitConversion(value.label, { ...formatOf(legend![axis.legendIndex!]!), unitOption: axis.valueUnit });
-        }
+        const options = labelOptions[value.yAxisIndex!];
+        if (options) value.label = unitConversion(value.label, options);
       }
     }
   }

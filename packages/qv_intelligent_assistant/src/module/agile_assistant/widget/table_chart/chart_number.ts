@@ -9,9 +9,24 @@ const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 export function parseDecimal(text: string | null | undefined): Decimal | undefined {
   if (text === null || text === undefined) return undefined;
   const t = text.trim();
-  if (!NUMBER_TEXT.test(t) || !Number.isFinite(Number(t))) return undefined;
-  return new Decimal(t);
+  return isNumberText(t) ? new Decimal(t) : undefined;
 }
+
+/** Whether a trimmed text is a number `parseDecimal` takes. */
+export function isNumberText(t: string): boolean {
+  return NUMBER_TEXT.test(t) && Number.isFinite(Number(t));
+}
+
+/**
+ * The number of a text `isNumberText` took, times 10 to `power`, exactly: the power goes into the
+ * text's exponent, so no rounding step is needed.
+ */
+export function shiftedDecimal(t: string, power: number): Decimal {
+  if (power === 0) return new Decimal(t);
+  return t.includes('e') || t.includes('E') ? new Decimal(t).times(TEN.pow(power)) : new Decimal(`${t}e${power}`);
+}
+
+const TEN = new Decimal(10);
 
 /** A double read as the exact decimal of its shortest text (0.1 is exactly 0.1). */
 export function decimalOf(x: number): Decimal {
