@@ -115,9 +115,14 @@ describe('VeskChartBarModel', () => {
     ]);
   });
 
-  it('leaves every point unset without value axes', () => {
-    const model = bar({ coordinate: { xAxes: [{ data: ['A'] }], yAxes: [] }, series: [{ data: [{ y: [] }] }] });
+  it.each([
+    ['without value axes', { xAxes: [{ data: ['A'] }], yAxes: [] }],
+    ['without categories', { xAxes: [{ data: [] }], yAxes: [{ min: 0, max: 10 }] }],
+    ['without a category axis', { xAxes: [], yAxes: [{ min: 0, max: 10 }] }],
+  ])('leaves every point unset %s', (_case, coordinate) => {
+    const model = bar({ coordinate, series: [{ data: [{ y: [{ value: 5 }] }] }] });
     calculateLinePointInLineContainer(model, 200, 400);
-    expect(model.data.series[0]!.data[0]!.y[0]).toBeUndefined();
+    const point = model.data.series[0]!.data[0]!.y[0]!;
+    expect([point.pointX, point.pointY]).toEqual([undefined, undefined]);
   });
 });

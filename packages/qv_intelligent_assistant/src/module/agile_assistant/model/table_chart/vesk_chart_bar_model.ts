@@ -358,6 +358,8 @@ export function calculateLinePointInLineContainer(model: VeskChartBarModel, heig
   const coordinate = model.data.coordinate;
   if (!coordinate || coordinate.yAxes.length === 0) return;
   const categories = coordinate.xAxes[0]?.data.length ?? 0;
+  // Without categories there are no bands to place points in.
+  if (categories === 0) return;
   const band = decimalOf(width).div(categories);
   const h = decimalOf(height);
   for (const series of model.data.series) {

@@ -54,9 +54,10 @@ export function filterMinimumUnit(values: readonly string[], unit?: VeskMeasurem
   if (values.length === 0) return ChartValueUnit.origin;
   let smallest: Decimal | undefined;
   for (const text of values) {
-    const v = parseDecimal(text.replaceAll(',', ''));
-    if (!v) return ChartValueUnit.origin;
-    const magnitude = v.abs();
+    const t = (text.includes(',') ? text.replaceAll(',', '') : text).trim();
+    if (!isNumberText(t)) return ChartValueUnit.origin;
+    // The magnitude is read straight from the text without its sign.
+    const magnitude = new Decimal(t.startsWith('-') || t.startsWith('+') ? t.slice(1) : t);
     if (magnitude.isZero()) continue;
     if (magnitude.lt(candidates[0]!.threshold)) return ChartValueUnit.origin;
     if (!smallest || magnitude.lt(smallest)) smallest = magnitude;
