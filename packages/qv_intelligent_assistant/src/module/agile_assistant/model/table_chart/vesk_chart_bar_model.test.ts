@@ -88,9 +88,12 @@ describe('VeskChartBarModel', () => {
     expect([axis.scale, axis.interval, axis.min, axis.max, model.data.series[0]!.data[0]!.y[0]!.value]).toEqual(expected);
   });
 
-  it('keeps an axis without interval at scale 1', () => {
-    const model = bar({ coordinate: { xAxes: [{}], yAxes: [{ max: 0.3 }] } });
-    expect(model.data.coordinate!.yAxes[0]!.scale).toBe(1);
+  it.each([
+    ['without interval', { max: 0.3 }],
+    ['with an interval a double cannot hold', JSON.parse('{"interval": 1e400, "max": 0.3}') as Json],
+  ])('keeps an axis %s at scale 1', (_case, axis) => {
+    const model = bar({ coordinate: { xAxes: [{}], yAxes: [axis] }, series: [{ data: [{ y: [{ value: 0.2 }] }] }] });
+    expect([model.data.coordinate!.yAxes[0]!.scale, model.data.coordinate!.yAxes[0]!.max, model.data.series[0]!.data[0]!.y[0]!.value]).toEqual([1, 0.3, 0.2]);
   });
 
   it('writes the scaled values, converted labels and replaced names', () => {

@@ -318,6 +318,8 @@ export class VeskChartBarModel extends modelClass(VeskChartBarModelSpec) {
     const yAxes = this.data.coordinate?.yAxes ?? [];
     const factors = new Map<number, Decimal>();
     yAxes.forEach((axis, i) => {
+      // An interval a double cannot hold ("1e400" reads as infinity) is no interval.
+      if (!Number.isFinite(axis.interval ?? 0)) return;
       const factor = wholeScaleFactor(decimalOf(axis.interval ?? 0));
       if (factor.eq(1)) return;
       const interval = decimalOf(axis.interval!).times(factor);
