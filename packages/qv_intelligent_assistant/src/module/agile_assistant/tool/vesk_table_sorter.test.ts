@@ -72,6 +72,7 @@ describe('column kinds and keys', () => {
     ['2024-01-05T10:30:15+08:00', Date.UTC(2024, 0, 5, 2, 30, 15)],
     ['2024年1月5日', undefined],
     ['2024-13-05', undefined],
+    ['999999-01-01', undefined],
   ])('reads %s as a date', (text, expected) => {
     expect(VeskTableSorter._tryParseDate(text)).toBe(expected);
   });
