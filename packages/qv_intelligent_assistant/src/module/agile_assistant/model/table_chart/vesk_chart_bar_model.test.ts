@@ -118,6 +118,15 @@ describe('VeskChartBarModel', () => {
     ]);
   });
 
+  it('puts the points of a flat value axis (max = min) halfway up the plot', () => {
+    const model = bar({ coordinate: { xAxes: [{ data: ['A', 'B'] }], yAxes: [{ min: 5, max: 5 }] }, series: [{ data: [{ y: [{ value: 5 }] }, { y: [{ value: 5 }] }] }] });
+    calculateLinePointInLineContainer(model, 200, 400);
+    expect(model.data.series[0]!.data.map((c) => [c.y[0]!.pointX, c.y[0]!.pointY])).toEqual([
+      [100, 100],
+      [300, 100],
+    ]);
+  });
+
   it.each([
     ['without value axes', { xAxes: [{ data: ['A'] }], yAxes: [] }],
     ['without categories', { xAxes: [{ data: [] }], yAxes: [{ min: 0, max: 10 }] }],
