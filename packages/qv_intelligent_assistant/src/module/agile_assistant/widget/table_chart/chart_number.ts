@@ -18,15 +18,23 @@ export function isNumberText(t: string): boolean {
 }
 
 /**
- * The number of a text `isNumberText` took, times 10 to `power`, exactly: the power goes into the
- * text's exponent, so no rounding step is needed.
+ * The number of a text `isNumberText` took, times 10 to `power`, exactly. A text of up to 20
+ * characters has no more digits than decimal.js keeps, so multiplying by the power loses none; a
+ * longer one takes the power into its exponent instead (slower to write out, but exact).
  */
 export function shiftedDecimal(t: string, power: number): Decimal {
   if (power === 0) return new Decimal(t);
-  return t.includes('e') || t.includes('E') ? new Decimal(t).times(TEN.pow(power)) : new Decimal(`${t}e${power}`);
+  if (t.length <= 20 || t.includes('e') || t.includes('E')) return new Decimal(t).times(powerOfTen(power));
+  return new Decimal(`${t}e${power}`);
 }
 
-const TEN = new Decimal(10);
+const powersOfTen = new Map<number, Decimal>();
+
+function powerOfTen(power: number): Decimal {
+  let p = powersOfTen.get(power);
+  if (!p) powersOfTen.set(power, (p = new Decimal(10).pow(power)));
+  return p;
+}
 
 /** A double read as the exact decimal of its shortest text (0.1 is exactly 0.1). */
 export function decimalOf(x: number): Decimal {
