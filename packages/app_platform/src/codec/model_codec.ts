@@ -244,14 +244,17 @@ export function listKind<T>(of: Kind<T>): Kind<T[]> {
 
 /** A nested record read by another model (given lazily for self-reference). */
 export function recordKind<T>(model: () => { read(json: unknown): T; write(value: T): Record<string, unknown>; name: string }): Kind<T> {
+  // Resolved on first use (the model may not exist yet when the field is declared), then kept.
+  let resolved: ReturnType<typeof model> | undefined;
+  const target = () => (resolved ??= model());
   return {
     name: 'record',
     read(raw) {
       if (raw === null || raw === undefined) return undefined;
       if (!isPlainMap(raw)) return reject(`expected a map, got ${describe(raw)}`);
-      return model().read(raw);
+      return target().read(raw);
     },
-    write: (v) => (v === null || v === undefined ? v : model().write(v)),
+    write: (v) => (v === null || v === undefined ? v : target().write(v)),
     isEmpty: (raw) => isPlainMap(raw) && Object.keys(raw).length === 0,
   };
 }
@@ -373,11 +376,18 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
     }
   }
 
+  private entries?: Array<[string, Field<any>]>;
+
+  /** The field table as entries, made once (reads run per record). */
+  private fieldEntries(): Array<[string, Field<any>]> {
+    return (this.entries ??= Object.entries(this.fields));
+  }
+
   private readFields(json: unknown): ModelOf<F> {
     if (!isPlainMap(json)) this.fail('', `expected a map, got ${describe(json)}`, json);
     const strict = this.options.strict ?? false;
     const out: Record<string, unknown> = {};
-    for (const [name, field] of Object.entries(this.fields)) {
+    for (const [name, field] of this.fieldEntries()) {
       if (field.role?.kind === 'mirror') continue;
       const key = field.key ?? name;
       const raw = json[key];
@@ -424,7 +434,7 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
   /** A model with the constructor defaults, overridden by `init`. */
   create(init: Partial<ModelOf<F>> = {}): ModelOf<F> {
     const out: Record<string, unknown> = {};
-    for (const [name, field] of Object.entries(this.fields)) {
+    for (const [name, field] of this.fieldEntries()) {
       if (field.role) continue;
       const given = (init as Record<string, unknown>)[name];
       out[name] = given !== undefined ? given : resolve(field.initial !== undefined ? field.initial : field.default);

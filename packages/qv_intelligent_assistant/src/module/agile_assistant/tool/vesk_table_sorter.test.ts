@@ -20,6 +20,23 @@ describe('VeskTableSorter.sortRows', () => {
     expect(sorted(false, cells, businessType)).toEqual(descending);
   });
 
+  it.each([
+    // column, business type, data type, ascending ids
+    ['name', null, null, ['b', 'd', 'a', 'c']],
+    ['sales', 'amount', null, ['d', 'b', 'a', 'c']],
+    ['share', null, null, ['c', 'a', 'b', 'd']],
+    ['since', null, null, ['a', 'c', 'b', 'd']],
+    ['orders', null, 'numeric', ['c', 'b', 'a', 'd']],
+  ])('sorts a table of mixed columns by %s', (column, businessType, dataType, ascending) => {
+    const table = [
+      { id: 'a', name: '王五', sales: '¥12,000', share: '20%', since: '2021/03/01', orders: '1,024' },
+      { id: 'b', name: 'alice', sales: '900元', share: '35.5%', since: '2023-07-15', orders: '88' },
+      { id: 'c', name: '张三', sales: '', share: '3%', since: '2022.01.09', orders: '7' },
+      { id: 'd', name: 'Bob', sales: '300', share: '', since: '', orders: '' },
+    ];
+    expect(VeskTableSorter.sortRows(true, businessType, column, dataType, table).map((r) => r.id)).toEqual(ascending);
+  });
+
   it('breaks ties by the trimmed text and then keeps input order (reversed descending)', () => {
     const input = [{ id: 'a', v: '1' }, { id: 'b', v: ' 1 ' }, { id: 'c', v: '1.0' }, { id: 'd', v: '1' }];
     expect(VeskTableSorter.sortRows(true, 'amount', 'v', null, input).map((r) => r.id)).toEqual(['a', 'b', 'd', 'c']);
@@ -55,6 +72,7 @@ describe('column kinds and keys', () => {
     ['2024-01-05T10:30:15+08:00', Date.UTC(2024, 0, 5, 2, 30, 15)],
     ['2024年1月5日', undefined],
     ['2024-13-05', undefined],
+    ['999999-01-01', undefined],
   ])('reads %s as a date', (text, expected) => {
     expect(VeskTableSorter._tryParseDate(text)).toBe(expected);
   });

@@ -83,6 +83,12 @@ function parseIso(text: string): number | undefined {
   return at.getTime() - sign * offset;
 }
 
+/** A date-time as epoch ms; none for a form that is not one, or a year beyond what a date can hold. */
+function parseIsoTime(text: string): number | undefined {
+  const at = parseIso(text);
+  return at === undefined || Number.isNaN(at) ? undefined : at;
+}
+
 /** A date-time in one of the usual written forms (ISO 8601, "/", ".", or 年月日时分秒), as epoch ms. */
 function _tryParseDate(text: string): number | undefined {
   const t = text.trim();
@@ -91,7 +97,7 @@ function _tryParseDate(text: string): number | undefined {
   const candidates = [t, t.replaceAll('/', '-'), t.replaceAll('.', '-'), chinese, chinese.replace(/[时分]/g, ':').replaceAll('秒', '')];
   for (const candidate of new Set(candidates)) {
     const c = candidate.trim().replace(/\s+/g, ' ');
-    const at = parseIso(c) ?? parseIso(c.replace(' ', 'T'));
+    const at = parseIsoTime(c) ?? parseIsoTime(c.replace(' ', 'T'));
     if (at !== undefined) return at;
   }
   return undefined;

@@ -5,12 +5,12 @@ import { defineAgileModel, textFormKind } from './agile_model_kinds';
 
 /** A magnitude unit: values are divided by `divisor`; a value counts in it from `threshold` on. */
 export class ChartValueUnit {
-  static readonly origin = new ChartValueUnit('origin', '1', '0');
-  static readonly qian = new ChartValueUnit('qian', '1000', '999.9999');
-  static readonly wan = new ChartValueUnit('wan', '10000', '9999.9999');
-  static readonly million = new ChartValueUnit('million', '1000000', '999999.9999');
-  static readonly yi = new ChartValueUnit('yi', '100000000', '99999999.9999');
-  static readonly billion = new ChartValueUnit('billion', '1000000000', '999999999.9999');
+  static readonly origin = new ChartValueUnit('origin', 0, '0');
+  static readonly qian = new ChartValueUnit('qian', 3, '999.9999');
+  static readonly wan = new ChartValueUnit('wan', 4, '9999.9999');
+  static readonly million = new ChartValueUnit('million', 6, '999999.9999');
+  static readonly yi = new ChartValueUnit('yi', 8, '99999999.9999');
+  static readonly billion = new ChartValueUnit('billion', 9, '999999999.9999');
   static readonly values: readonly ChartValueUnit[] = [
     ChartValueUnit.origin,
     ChartValueUnit.qian,
@@ -22,17 +22,15 @@ export class ChartValueUnit {
 
   readonly divisor: Decimal;
   readonly threshold: Decimal;
-  /** 1 / divisor, exact (a power of ten): multiplying by it is dividing, and faster. */
-  readonly inverse: Decimal;
 
   private constructor(
     readonly name: string,
-    divisor: string,
+    /** The divisor is 10 to this power. */
+    readonly exponent: number,
     threshold: string,
   ) {
-    this.divisor = new Decimal(divisor);
+    this.divisor = new Decimal(10).pow(exponent);
     this.threshold = new Decimal(threshold);
-    this.inverse = new Decimal(1).div(this.divisor);
   }
 
   /** The unit's display name for `unit`'s code: letters for the codes that ask for them, else the catalog text. */
@@ -52,11 +50,6 @@ export class ChartValueUnit {
       default:
         return '';
     }
-  }
-
-  /** `v` in this unit. */
-  scale(v: Decimal): Decimal {
-    return this === ChartValueUnit.origin ? v : v.times(this.inverse);
   }
 
   toString(): string {

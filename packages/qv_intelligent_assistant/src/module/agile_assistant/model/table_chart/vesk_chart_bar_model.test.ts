@@ -88,9 +88,12 @@ describe('VeskChartBarModel', () => {
     expect([axis.scale, axis.interval, axis.min, axis.max, model.data.series[0]!.data[0]!.y[0]!.value]).toEqual(expected);
   });
 
-  it('keeps an axis without interval at scale 1', () => {
-    const model = bar({ coordinate: { xAxes: [{}], yAxes: [{ max: 0.3 }] } });
-    expect(model.data.coordinate!.yAxes[0]!.scale).toBe(1);
+  it.each([
+    ['without interval', { max: 0.3 }],
+    ['with an interval a double cannot hold', JSON.parse('{"interval": 1e400, "max": 0.3}') as Json],
+  ])('keeps an axis %s at scale 1', (_case, axis) => {
+    const model = bar({ coordinate: { xAxes: [{}], yAxes: [axis] }, series: [{ data: [{ y: [{ value: 0.2 }] }] }] });
+    expect([model.data.coordinate!.yAxes[0]!.scale, model.data.coordinate!.yAxes[0]!.max, model.data.series[0]!.data[0]!.y[0]!.value]).toEqual([1, 0.3, 0.2]);
   });
 
   it('writes the scaled values, converted labels and replaced names', () => {
@@ -115,9 +118,23 @@ describe('VeskChartBarModel', () => {
     ]);
   });
 
-  it('leaves every point unset without value axes', () => {
-    const model = bar({ coordinate: { xAxes: [{ data: ['A'] }], yAxes: [] }, series: [{ data: [{ y: [] }] }] });
+  it('puts the points of a flat value axis (max = min) halfway up the plot', () => {
+    const model = bar({ coordinate: { xAxes: [{ data: ['A', 'B'] }], yAxes: [{ min: 5, max: 5 }] }, series: [{ data: [{ y: [{ value: 5 }] }, { y: [{ value: 5 }] }] }] });
     calculateLinePointInLineContainer(model, 200, 400);
-    expect(model.data.series[0]!.data[0]!.y[0]).toBeUndefined();
+    expect(model.data.series[0]!.data.map((c) => [c.y[0]!.pointX, c.y[0]!.pointY])).toEqual([
+      [100, 100],
+      [300, 100],
+    ]);
+  });
+
+  it.each([
+    ['without value axes', { xAxes: [{ data: ['A'] }], yAxes: [] }],
+    ['without categories', { xAxes: [{ data: [] }], yAxes: [{ min: 0, max: 10 }] }],
+    ['without a category axis', { xAxes: [], yAxes: [{ min: 0, max: 10 }] }],
+  ])('leaves every point unset %s', (_case, coordinate) => {
+    const model = bar({ coordinate, series: [{ data: [{ y: [{ value: 5 }] }] }] });
+    calculateLinePointInLineContainer(model, 200, 400);
+    const point = model.data.series[0]!.data[0]!.y[0]!;
+    expect([point.pointX, point.pointY]).toEqual([undefined, undefined]);
   });
 });

@@ -196,7 +196,9 @@ function fail(path: string, message: string): never {
 
 /** The values of every category of a series, in order. */
 function valuesOf(series: VeskChartBarDataSeriesModel): VeskChartBarDataSeriesDataYModel[] {
-  return series.data.flatMap((category) => category.y);
+  const out: VeskChartBarDataSeriesDataYModel[] = [];
+  for (const category of series.data) for (const value of category.y) out.push(value);
+  return out;
 }
 
 export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec) {
@@ -266,13 +268,13 @@ export class VeskChartBarDataModel extends modelClass(VeskChartBarDataModelSpec)
       });
     }
 
+    // One set of conversion options per y axis, none for an axis whose labels stay as they came.
+    const labelOptions = yAxes.map((axis) => (axis.legendIndex! < legendCount ? { ...formatOf(legend![axis.legendIndex!]!), unitOption: axis.valueUnit } : undefined));
     for (const list of values) {
       for (const value of list) {
         if (value.label === '' || value.label === null) continue;
-        const axis = yAxes[value.yAxisIndex!]!;
-        if (axis.legendIndex! < legendCount) {
-          value.label = unitConversion(value.label, { ...formatOf(legend![axis.legendIndex!]!), unitOption: axis.valueUnit });
-        }
+        const options = labelOptions[value.yAxisIndex!];
+        if (options) value.label = unitConversion(value.label, options);
       }
     }
   }
@@ -316,6 +318,8 @@ export class VeskChartBarModel extends modelClass(VeskChartBarModelSpec) {
     const yAxes = this.data.coordinate?.yAxes ?? [];
     const factors = new Map<number, Decimal>();
     yAxes.forEach((axis, i) => {
+      // An interval a double cannot hold ("1e400" reads as infinity) is no interval.
+      if (!Number.isFinite(axis.interval ?? 0)) return;
       const factor = wholeScaleFactor(decimalOf(axis.interval ?? 0));
       if (factor.eq(1)) return;
       const interval = decimalOf(axis.interval!).times(factor);
@@ -356,6 +360,8 @@ export function calculateLinePointInLineContainer(model: VeskChartBarModel, heig
   const coordinate = model.data.coordinate;
   if (!coordinate || coordinate.yAxes.length === 0) return;
   const categories = coordinate.xAxes[0]?.data.length ?? 0;
+  // Without categories there are no bands to place points in.
+  if (categories === 0) return;
   const band = decimalOf(width).div(categories);
   const h = decimalOf(height);
   for (const series of model.data.series) {

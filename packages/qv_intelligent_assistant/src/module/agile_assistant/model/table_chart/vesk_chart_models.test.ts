@@ -100,6 +100,8 @@ describe('VeskChartTableModel', () => {
 
   it.each([
     ['rows that are not a list', { rows: {} }],
+    ['a row that is not a map', { rows: [{ a: '1' }, null] }],
+    ['a row that is a list', { rows: [['1']] }],
     ['a date choice that is not an object', { chooseDate: ['x'] }],
     ['a column decimal with a fraction', { tableHeader: { headerDataset: [{ decimal: 2.5 }] } }],
     ['a column that is not an object', { tableHeader: { headerDataset: ['x'] } }],

@@ -111,7 +111,13 @@ export const VeskChartTableModelSpec = defineAgileModel('VeskChartTableModel', {
   rows: f.custom(
     {
       name: 'rows',
-      read: (raw) => (raw === null || raw === undefined ? undefined : Array.isArray(raw) ? (raw as VeskTableRow[]) : reject('expected a list')),
+      read: (raw) => {
+        if (raw === null || raw === undefined) return undefined;
+        if (!Array.isArray(raw)) return reject('expected a list');
+        // Rows are kept as they came, but each must be a map of cells.
+        const bad = raw.findIndex((row) => row === null || typeof row !== 'object' || Array.isArray(row));
+        return bad < 0 ? (raw as VeskTableRow[]) : reject(`[${bad}] expected a row map`);
+      },
       write: (v) => v,
     },
     null,

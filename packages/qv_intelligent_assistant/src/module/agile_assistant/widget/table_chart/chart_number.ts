@@ -9,8 +9,31 @@ const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 export function parseDecimal(text: string | null | undefined): Decimal | undefined {
   if (text === null || text === undefined) return undefined;
   const t = text.trim();
-  if (!NUMBER_TEXT.test(t) || !Number.isFinite(Number(t))) return undefined;
-  return new Decimal(t);
+  return isNumberText(t) ? new Decimal(t) : undefined;
+}
+
+/** Whether a trimmed text is a number `parseDecimal` takes. */
+export function isNumberText(t: string): boolean {
+  return NUMBER_TEXT.test(t) && Number.isFinite(Number(t));
+}
+
+/**
+ * The number of a text `isNumberText` took, times 10 to `power`, exactly. A text of up to 20
+ * characters has no more digits than decimal.js keeps, so multiplying by the power loses none; a
+ * longer one takes the power into its exponent instead (slower to write out, but exact).
+ */
+export function shiftedDecimal(t: string, power: number): Decimal {
+  if (power === 0) return new Decimal(t);
+  if (t.length <= 20 || t.includes('e') || t.includes('E')) return new Decimal(t).times(powerOfTen(power));
+  return new Decimal(`${t}e${power}`);
+}
+
+const powersOfTen = new Map<number, Decimal>();
+
+function powerOfTen(power: number): Decimal {
+  let p = powersOfTen.get(power);
+  if (!p) powersOfTen.set(power, (p = new Decimal(10).pow(power)));
+  return p;
 }
 
 /** A double read as the exact decimal of its shortest text (0.1 is exactly 0.1). */

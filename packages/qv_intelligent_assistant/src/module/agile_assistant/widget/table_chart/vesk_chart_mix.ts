@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { ChartValueUnit, VeskChartDecimalRule, type VeskMeasurementUnit } from '../../model/table_chart/chart_value_unit';
-import { decimalOf, parseDecimal, plainText } from './chart_number';
+import { decimalOf, isNumberText, parseDecimal, plainText, shiftedDecimal } from './chart_number';
 
 /** The unit a code fixes ("3" to "10"), or none for an automatic code. */
 export function fixedUnitOption(unit?: VeskMeasurementUnit | null): ChartValueUnit | undefined {
@@ -54,9 +54,10 @@ export function filterMinimumUnit(values: readonly string[], unit?: VeskMeasurem
   if (values.length === 0) return ChartValueUnit.origin;
   let smallest: Decimal | undefined;
   for (const text of values) {
-    const v = parseDecimal(text.replaceAll(',', ''));
-    if (!v) return ChartValueUnit.origin;
-    const magnitude = v.abs();
+    const t = (text.includes(',') ? text.replaceAll(',', '') : text).trim();
+    if (!isNumberText(t)) return ChartValueUnit.origin;
+    // The magnitude is read straight from the text without its sign.
+    const magnitude = new Decimal(t.startsWith('-') || t.startsWith('+') ? t.slice(1) : t);
     if (magnitude.isZero()) continue;
     if (magnitude.lt(candidates[0]!.threshold)) return ChartValueUnit.origin;
     if (!smallest || magnitude.lt(smallest)) smallest = magnitude;
@@ -83,11 +84,12 @@ export function stringAsFixed(text: string, n: number): string {
 }
 
 function fixedText(v: Decimal, n: number): string {
-  return n < 1 ? plainText(v.trunc()) : v.toFixed(n, Decimal.ROUND_HALF_UP);
+  if (n >= 1) return v.toFixed(n, Decimal.ROUND_HALF_UP);
+  const whole = v.toFixed(0, Decimal.ROUND_DOWN);
+  return whole === '-0' ? '0' : whole;
 }
 
 const GROUPING_FROM = new Decimal('999.99');
-const HUNDRED = new Decimal(100);
 
 function groupThousands(fixed: string): string {
   const negative = fixed.startsWith('-');
@@ -127,33 +129,35 @@ export function unitConversion(text: string, o: UnitConversionOptions = {}): str
   const businessType = o.businessType ?? 'amount';
   const rule = o.decimalRule ?? (businessType === 'days' ? DAYS_RULE() : undefined);
   const endsInPercent = text.endsWith('%');
-  let cleaned = text.replaceAll(',', '');
+  let cleaned = text.includes(',') ? text.replaceAll(',', '') : text;
   if (endsInPercent) cleaned = cleaned.slice(0, -1);
-  const parsed = parseDecimal(cleaned);
-  if (!parsed) return text;
-  let v = parsed;
+  cleaned = cleaned.trim();
+  if (!isNumberText(cleaned)) return text;
   const decimalGiven = o.decimal !== null && o.decimal !== undefined;
   const percent = o.percent ?? '';
 
+  // The value is read once, already scaled: dividing by the unit and multiplying by 100 for
+  // "percent" only move the decimal point.
+  let power = 0;
   if (o.unit) {
     unitOption ??= filterMinimumUnit([text], o.unit);
-    v = unitOption.scale(v);
+    power -= unitOption.exponent;
   } else if ((businessType === 'amount' || businessType === 'unitPrice') && !endsInPercent) {
     if (unitOption === ChartValueUnit.origin) return text;
     unitOption ??= filterMinimumUnit([text]);
-    v = unitOption.scale(v);
+    power -= unitOption.exponent;
   } else if (!(unitOption || percent !== '' || (decimalGiven && o.decimal! >= 0))) {
     return text;
   }
-
-  if (percent === 'percent' && !endsInPercent) v = v.times(HUNDRED);
+  if (percent === 'percent' && !endsInPercent) power += 2;
+  let v = shiftedDecimal(cleaned, power);
   let n = -1;
   if (decimalGiven) n = o.decimal!;
   else if (!endsInPercent && text.includes('.')) n = text.slice(text.indexOf('.') + 1).split('.')[0]!.length;
   if (rule) v = rule.handleValue(n, v);
   let out = fixedText(v, n);
   if (percent === 'thousand' && v.gt(GROUPING_FROM)) {
-    out = n > 0 ? groupThousands(v.toFixed(n, Decimal.ROUND_HALF_UP)) : formatStringAsFixed(defaultDecimalFormat(v), n);
+    out = n > 0 ? groupThousands(out) : formatStringAsFixed(defaultDecimalFormat(v), n);
   }
   if ((o.jionUnit ?? true) && unitOption && unitOption !== ChartValueUnit.origin) out += unitOption.getUnitName(o.unit);
   if (endsInPercent || percent === 'percent') out += '%';

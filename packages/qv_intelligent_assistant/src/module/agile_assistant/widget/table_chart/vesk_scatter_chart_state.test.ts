@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VeskChartScatterAxisModel, VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
-import { scatterGridLines, VeskScatterChartState } from './vesk_scatter_chart_state';
+import { scatterGridLines, VeskScatterChartState, VeskScatterCustomPainer, type ScatterGridCanvas } from './vesk_scatter_chart_state';
 
 const axis = (axisMin: number, axisMax: number, axisInterval: number) => Object.assign(new VeskChartScatterAxisModel(), { axisMin, axisMax, axisInterval });
 const insets = { left: 50, top: 0, right: 0, bottom: 25 };
@@ -42,5 +42,49 @@ describe('VeskScatterChartState', () => {
     // Both axes run 0 to 45 in steps of 9: equal texts are measured once.
     expect(measure.mock.calls.map((c) => c[0])).toEqual(['0', '9', '18', '27', '36', '45']);
     expect(state.labelWidths.get('18')).toBe(14);
+  });
+});
+
+describe('VeskScatterCustomPainer', () => {
+  const model = () => {
+    const m = VeskChartScatterModel.fromJson({ options: { series: [{ data: [[1, 1]] }] } });
+    m.options.xAxis = [axis(0, 20, 10)];
+    m.options.yAxis = [axis(0, 20, 10)];
+    return m;
+  };
+
+  it('strokes each grid line in the grid colour, dashed except at 0', () => {
+    const strokes: string[] = [];
+    let dash: number[] = [];
+    let from = [0, 0];
+    const canvas: ScatterGridCanvas = {
+      strokeStyle: '',
+      lineWidth: 0,
+      save: () => {},
+      restore: () => {},
+      beginPath: () => {},
+      setLineDash: (d) => (dash = [...d]),
+      moveTo: (x, y) => (from = [x, y]),
+      lineTo(x, y) {
+        strokes.push(`${String(this.strokeStyle)} ${from.join(',')}→${x},${y} w${this.lineWidth} [${dash.join(' ')}]`);
+      },
+      stroke: () => {},
+    };
+    new VeskScatterCustomPainer({ left: 50, top: 0, right: 0, bottom: 25 }, model()).paint(canvas, { width: 550, height: 525 });
+    expect(strokes).toEqual([
+      '#6868AE 50,0→50,500 w1 []',
+      '#6868AE 150,0→150,500 w0.5 [4 3]',
+      '#6868AE 50,100→550,100 w0.5 [4 3]',
+      '#6868AE 50,200→550,200 w1 []',
+    ]);
+  });
+
+  it.each([
+    ['the same model and insets', (m: VeskChartScatterModel) => new VeskScatterCustomPainer({ ...insets }, m), false],
+    ['other insets', (m: VeskChartScatterModel) => new VeskScatterCustomPainer({ ...insets, left: 60 }, m), true],
+    ['another model', () => new VeskScatterCustomPainer(insets, model()), true],
+  ])('paints again after %s: %s', (_case, next, expected) => {
+    const m = model();
+    expect(next(m).shouldRepaint(new VeskScatterCustomPainer(insets, m))).toBe(expected);
   });
 });

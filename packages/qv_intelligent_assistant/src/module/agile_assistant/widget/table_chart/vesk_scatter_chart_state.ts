@@ -106,3 +106,39 @@ export function scatterGridLines(x: VeskChartScatterAxisModel | undefined, y: Ve
   }
   return lines;
 }
+
+/** What the grid painter draws with: the part of a 2D canvas context it uses. */
+export type ScatterGridCanvas = Pick<CanvasRenderingContext2D, 'save' | 'restore' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'setLineDash'> & {
+  strokeStyle: CanvasRenderingContext2D['strokeStyle'];
+  lineWidth: number;
+};
+
+/** Paints the grid behind the points of a scatter chart, inside the view's insets. */
+export class VeskScatterCustomPainer {
+  constructor(
+    readonly insets: ScatterGridInsets,
+    readonly model: VeskChartScatterModel,
+  ) {}
+
+  paint(canvas: ScatterGridCanvas, size: { width: number; height: number }): void {
+    const options = this.model.options;
+    const lines = scatterGridLines(options.xAxis?.[0], options.yAxis?.[0], size.width, size.height, this.insets);
+    canvas.save();
+    canvas.strokeStyle = SCATTER_GRID_COLOR;
+    for (const l of lines) {
+      canvas.setLineDash(l.dashed ? [4, 3] : []);
+      canvas.lineWidth = l.width;
+      canvas.beginPath();
+      canvas.moveTo(l.x1, l.y1);
+      canvas.lineTo(l.x2, l.y2);
+      canvas.stroke();
+    }
+    canvas.restore();
+  }
+
+  /** Whether a painter that replaces `old` must paint again: another model or other insets. */
+  shouldRepaint(old: VeskScatterCustomPainer): boolean {
+    const [a, b] = [this.insets, old.insets];
+    return old.model !== this.model || a.left !== b.left || a.top !== b.top || a.right !== b.right || a.bottom !== b.bottom;
+  }
+}
