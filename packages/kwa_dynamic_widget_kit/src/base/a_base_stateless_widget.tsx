@@ -76,7 +76,7 @@ export abstract class ABaseStatelessWidget<T extends ABaseController = ABaseCont
 
   /** The field as a React element. */
   build(): ReactElement {
-    return createElement(OptionalReuseGetBuilder as (props: { widget: ABaseStatelessWidget }) => ReactNode, { widget: this as ABaseStatelessWidget, key: this.getTag() });
+    return createElement(OptionalReuseGetBuilder as (props: { widget: ABaseStatelessWidget }) => ReactNode, { widget: this as ABaseStatelessWidget });
   }
 }
 

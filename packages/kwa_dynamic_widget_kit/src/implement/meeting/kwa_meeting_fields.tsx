@@ -15,18 +15,9 @@ import { kwaBool, kwaInt, kwaStr } from '../../parser/utils';
 import { WidgetKitBirdge } from '../../tool/kwa_dynamic_widget_kit_bridge';
 import { isEmptyValue, safeMap, safeStr } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { FieldColumn, FieldTitle, GREY, PANEL } from '../common/kwa_field_parts';
+import { KWAMeetingMinuteFromType, KWAMeetingSummaryFromType } from './kwa_meeting_from_type';
 
-/** Where a meeting minute card is shown from; only `detail` is used. */
-export class KWAMeetingMinuteFromType {
-  static readonly detail = new KWAMeetingMinuteFromType('detail');
-  private constructor(readonly name: string) {}
-}
-
-/** Where a meeting summary card is shown from; only `detail` is used. */
-export class KWAMeetingSummaryFromType {
-  static readonly detail = new KWAMeetingSummaryFromType('detail');
-  private constructor(readonly name: string) {}
-}
+export { KWAMeetingMinuteFromType, KWAMeetingSummaryFromType };
 
 /** The most characters a theme takes, whatever "maxLength" says (that one only feeds the counter). */
 export const MEETING_THEME_MAX = 15;
