@@ -3,11 +3,16 @@
  * build operation that picks a parser for a card description and lets it create the field view.
  * The key is the layout's `pageId` when it has one (a present page id never falls back to
  * `type`), else its `type`; no parser gives an empty view.
+ *
+ * This module is part of the first screen (start-up registers the parsers): it imports nothing the
+ * field chunks share, so that their tools stay in their own chunks.
  */
 import { createElement, Fragment, type ReactElement } from 'react';
-import { isEmptyValue, isKwaMap, type KwaMap } from '../tool/kwa_dynamic_widget_kit_tools';
+import type { KwaMap } from '../tool/kwa_dynamic_widget_kit_tools';
 import { KWAWidgetParser, type KwaParseOptions } from './kwa_widget_parser';
 import * as P from './kwa_field_parsers';
+
+const mapOf = (value: unknown): KwaMap => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as KwaMap) : {});
 
 export class KWADynamicWidgetBuilder {
   /** The default parsers, in registration order. */
@@ -52,12 +57,11 @@ export class KWADynamicWidgetBuilder {
 
   /** The parser a card description names, if one is registered. */
   static parserFor(map: unknown): KWAWidgetParser | undefined {
-    const value = isKwaMap(map) && isKwaMap(map.value) ? map.value : {};
-    const layout = isKwaMap(value.layout) ? value.layout : {};
+    const layout = mapOf(mapOf(mapOf(map).value).layout);
     // A page id or type that is not text counts as absent.
     const pageId = typeof layout.pageId === 'string' ? layout.pageId : '';
     const type = typeof layout.type === 'string' ? layout.type : '';
-    return KWADynamicWidgetBuilder._widgetNameParserMap.get(isEmptyValue(pageId) ? type : pageId);
+    return KWADynamicWidgetBuilder._widgetNameParserMap.get(pageId === '' ? type : pageId);
   }
 
   /** The field view for a card description, or an empty view when no parser fits. */

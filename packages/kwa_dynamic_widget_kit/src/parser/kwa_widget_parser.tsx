@@ -68,6 +68,19 @@ export abstract class KwaLazyFieldParser extends KWAWidgetParser {
   protected abstract readonly loadView: () => Promise<KwaFieldViewClass>;
 
   parse(map: KwaMap, { autoRemove = true }: KwaParseOptions = {}): ReactElement {
-    return <KwaLazyField viewName={this.viewName} load={() => this.loadView()} cardMap={map} autoRemove={autoRemove} />;
+    return <KwaLazyField viewName={this.viewName} load={this.loadView} cardMap={map} autoRemove={autoRemove} />;
   }
+}
+
+/**
+ * The parser class of one field kind: its view name, the view class's name (its chunk is found
+ * by that name), and a page id where the kind is keyed by one.
+ */
+export function fieldParser(widgetName: string, viewName: string, pageId = '') {
+  return class extends KwaLazyFieldParser {
+    readonly widgetName = widgetName;
+    readonly viewName = viewName;
+    override readonly pageId = pageId;
+    protected readonly loadView = () => import('./kwa_field_views').then((m) => m.loadFieldView(viewName));
+  };
 }

@@ -20,19 +20,19 @@ function parser(pattern: string) {
   };
 }
 
-export const formatTime = fmt('HH:mm');
-export const formatTimeSec = fmt('HH:mm:ss');
-export const formatDate = fmt('yyyy/MM/dd');
-export const formatDateWeek = fmt('yyyy/MM/dd EEE');
-export const formatDateTime = fmt('yyyy/MM/dd HH:mm:ss');
-export const formatDateTimeMinute = fmt('yyyy/MM/dd HH:mm');
-export const formatDateTimeWeek = fmt('yyyy/MM/dd EEE HH:mm');
-export const parseTime = parser('HH:mm');
-export const parseTimeSec = parser('HH:mm:ss');
-export const parseDate = parser('yyyy/MM/dd');
-export const parseDateTime = parser('yyyy/MM/dd HH:mm:ss');
-export const parseDateTimeMinute = parser('yyyy/MM/dd HH:mm');
-export const parseDateTimeWeek = parser('yyyy/MM/dd EEE HH:mm');
+export const formatTime = /* @__PURE__ */ fmt('HH:mm');
+export const formatTimeSec = /* @__PURE__ */ fmt('HH:mm:ss');
+export const formatDate = /* @__PURE__ */ fmt('yyyy/MM/dd');
+export const formatDateWeek = /* @__PURE__ */ fmt('yyyy/MM/dd EEE');
+export const formatDateTime = /* @__PURE__ */ fmt('yyyy/MM/dd HH:mm:ss');
+export const formatDateTimeMinute = /* @__PURE__ */ fmt('yyyy/MM/dd HH:mm');
+export const formatDateTimeWeek = /* @__PURE__ */ fmt('yyyy/MM/dd EEE HH:mm');
+export const parseTime = /* @__PURE__ */ parser('HH:mm');
+export const parseTimeSec = /* @__PURE__ */ parser('HH:mm:ss');
+export const parseDate = /* @__PURE__ */ parser('yyyy/MM/dd');
+export const parseDateTime = /* @__PURE__ */ parser('yyyy/MM/dd HH:mm:ss');
+export const parseDateTimeMinute = /* @__PURE__ */ parser('yyyy/MM/dd HH:mm');
+export const parseDateTimeWeek = /* @__PURE__ */ parser('yyyy/MM/dd EEE HH:mm');
 
 /** `read` then `write`, or undefined when the text does not match. */
 export function reformat(text: string, read: (text: string) => Date, write: (date: Date) => string): string | undefined {
