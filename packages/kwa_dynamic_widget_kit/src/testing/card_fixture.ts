@@ -11,3 +11,9 @@ export function started<T extends ABaseController>(controller: T): T {
   controller.onInit();
   return controller;
 }
+
+/** Loads the kit's simplified-Chinese texts (the fields' defaults); call in `beforeAll`. */
+export async function loadKitTexts(): Promise<void> {
+  const { S } = await import('../generated/l10n');
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+}
