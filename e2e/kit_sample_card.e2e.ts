@@ -42,6 +42,7 @@ const until = (page: Page, id: string, expected: string) =>
 describe('card kit sample card in Chromium', () => {
   it('fills every field, follows their validity and submits one nested map', async () => {
     const { page } = h;
+    await shot(page, 'kit-sample-card-start');
     expect(await submitEnabled(page)).toBe('false');
     expect(await valid(page, 'kwa_s_title')).toBe('false');
     expect(await valid(page, 'kwa_s_theme')).toBe('true');

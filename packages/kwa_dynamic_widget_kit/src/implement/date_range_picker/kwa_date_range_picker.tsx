@@ -4,30 +4,20 @@
  * parts, so the submit map merges no sub-fields.
  */
 import { sp, useNavigator, type AppNavigator } from 'app_platform';
-import { ABaseController } from '../../base/a_base_controller';
+import { KwaDateFieldController, rangeSheetParams } from '../common/kwa_date_field_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { S } from '../../generated/l10n';
-import { kwaBool, kwaInt, kwaList, kwaStr } from '../../parser/utils';
+import { kwaInt, kwaList } from '../../parser/utils';
 import { isEmptyValue, isKwaMap, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDateTime, formatDateTimeWeek, formatDateWeek, formatTime, parseDateTimeWeek, reformat } from '../../tool/kwa_time_tools';
-import { ArrowRow, DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle, showDateSheet } from '../common/kwa_field_parts';
-import { convertText, dateRangeSteps, DateRangePickerMode, readBounds, toMinute } from '../common/kwa_date_field_tools';
+import { formatDateTime, formatDateTimeWeek, formatDateWeek, parseDateTimeWeek, reformat } from '../../tool/kwa_time_tools';
+import { ArrowRow, DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
+import { convertText, DateRangePickerMode, toMinute } from '../common/kwa_date_field_tools';
 import { dateRangeValue, rangePartText, readRangeGroup, timeRangeValue } from '../common/kwa_range_group';
 
 export { DateRangePickerMode };
 
-export class KWADateRangePickerController extends ABaseController {
-  schema = '';
-  headerName = '';
-  isShowTitle = true;
-  description = '';
-  placeholder = '';
-  minDateTime = '';
-  maxDateTime = '';
-  isRequired = true;
-  enable = true;
-  isDetail = false;
+export class KWADateRangePickerController extends KwaDateFieldController {
   maxDates = 30;
   group: unknown[] = [];
   groupDataType = '';
@@ -37,35 +27,20 @@ export class KWADateRangePickerController extends ABaseController {
   valueDataEnd = '';
   mode = DateRangePickerMode.dateRange;
   index = 0;
-  min = new Date();
-  max = new Date();
 
   override updateDataWithMap(): void {
     this._initData();
   }
 
-  private changeIsDataValid(): void {
-    this.isDataValid.value = !this.isRequired || !isEmptyValue(this.formValue);
-  }
-
   _initData(): void {
+    this.readDateSettings(S.current.select_a_time_period);
     const layout = this.layoutMap;
-    this.schema = kwaStr(layout.schema);
-    this.headerName = kwaStr(layout.headerName, S.current.select_a_time_period);
-    this.isShowTitle = kwaBool(layout.isShowTitle, true);
-    this.description = kwaStr(layout.description);
-    this.placeholder = kwaStr(layout.placeholder, S.current.please_choose);
-    this.minDateTime = kwaStr(layout.minDateTime);
-    this.maxDateTime = kwaStr(layout.maxDateTime);
-    this.isRequired = kwaBool(layout.isRequired, true);
-    this.enable = kwaBool(layout.enable, true);
-    this.isDetail = kwaBool(layout.isDetail, false);
     this.maxDates = kwaInt(layout.maxDates, 30);
     this.group = kwaList(layout.group, []);
     this.changeIsDataValid();
     ({ groupDataType: this.groupDataType, dataNameStart: this.dataNameStart, dataNameEnd: this.dataNameEnd, mode: this.mode } = readRangeGroup(this.group, this));
     if (!isEmptyValue(this.formValue)) this.readRowTexts();
-    ({ min: this.min, max: this.max } = readBounds(this.minDateTime, this.maxDateTime));
+    this.readPickerBounds();
   }
 
   /** The row texts of a loaded value; the first part that does not read ends it, texts set so far stay. */
@@ -131,23 +106,7 @@ export class KWADateRangePickerController extends ABaseController {
   _showSelectPushView(index: number, navigator?: AppNavigator | null): void {
     if (!this.enable) return;
     this.index = index;
-    const now = formatTime(new Date());
-    showDateSheet(
-      {
-        modes: dateRangeSteps[this.mode],
-        callBackWithTime: (dateTime) => this.callBackWithTime(dateTime),
-        callBackWithTimeRange: (day, start, end) => this.callBackWithTimeRange(day, start, end),
-        callBackWithDateRange: (first, last) => this.callBackWithDateRange(first, last),
-        maxDates: this.mode === DateRangePickerMode.dateRange ? this.maxDates : 1,
-        minDateTime: this.min,
-        maxDateTime: this.max,
-        isDateRange: this.mode === DateRangePickerMode.dateRange,
-        isTimeRange: this.mode === DateRangePickerMode.timeRange,
-        startTime: now,
-        endTime: now,
-      },
-      navigator,
-    );
+    this.openSheet(rangeSheetParams(this), navigator);
   }
 
   /** The first row's text as shown (labelled in the two-moment mode). */

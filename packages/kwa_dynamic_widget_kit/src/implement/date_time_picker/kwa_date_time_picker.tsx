@@ -4,58 +4,31 @@
  * date "yyyy/MM/dd" shown "yyyy/MM/dd EEE"; time "HH:mm:ss" shown "HH:mm";
  * date-time "yyyy/MM/dd HH:mm:ss" (seconds 00) shown "yyyy/MM/dd EEE HH:mm".
  */
-import { useNavigator, type AppNavigator } from 'app_platform';
-import { ABaseController } from '../../base/a_base_controller';
+import { sp, useNavigator, type AppNavigator } from 'app_platform';
+import { KwaDateFieldController } from '../common/kwa_date_field_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { S } from '../../generated/l10n';
-import { kwaBool, kwaStr } from '../../parser/utils';
+import { kwaStr } from '../../parser/utils';
 import { isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { formatDate, formatDateTime, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseTimeSec, reformat } from '../../tool/kwa_time_tools';
-import { ArrowRow, FieldColumn, FieldDescription, FieldPanel, FieldTitle, showDateSheet } from '../common/kwa_field_parts';
+import { ArrowRow, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
 import { KWACommonText } from '../../common/base/kwa_common_text';
-import { sp } from 'app_platform';
-import { convertText, dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, readBounds, toMinute } from '../common/kwa_date_field_tools';
+import { convertText, dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, toMinute } from '../common/kwa_date_field_tools';
 
 export { DateTimePickerMode };
 
-export class KWADateTimePickerController extends ABaseController {
-  schema = '';
-  headerName = '';
-  isShowTitle = true;
-  description = '';
-  placeholder = '';
-  minDateTime = '';
-  maxDateTime = '';
-  isRequired = true;
-  enable = true;
-  isDetail = false;
+export class KWADateTimePickerController extends KwaDateFieldController {
   dataType = '';
   valueData = '';
   mode = DateTimePickerMode.date;
-  min = new Date();
-  max = new Date();
 
   override updateDataWithMap(): void {
     this._initData();
   }
 
-  private changeIsDataValid(): void {
-    this.isDataValid.value = !this.isRequired || !isEmptyValue(this.formValue);
-  }
-
   _initData(): void {
-    const layout = this.layoutMap;
-    this.schema = kwaStr(layout.schema);
-    this.headerName = kwaStr(layout.headerName, S.current.select_time);
-    this.isShowTitle = kwaBool(layout.isShowTitle, true);
-    this.description = kwaStr(layout.description);
-    this.placeholder = kwaStr(layout.placeholder, S.current.please_choose);
-    this.minDateTime = kwaStr(layout.minDateTime);
-    this.maxDateTime = kwaStr(layout.maxDateTime);
-    this.isRequired = kwaBool(layout.isRequired, true);
-    this.enable = kwaBool(layout.enable, true);
-    this.isDetail = kwaBool(layout.isDetail, false);
-    this.dataType = kwaStr(layout.dataType);
+    this.readDateSettings(S.current.select_time);
+    this.dataType = kwaStr(this.layoutMap.dataType);
     this.changeIsDataValid();
     this.mode = dateTimePickerModeOf(this.dataType);
     if (!isEmptyValue(this.formValue) && typeof this.formValue === 'string') {
@@ -68,7 +41,7 @@ export class KWADateTimePickerController extends ABaseController {
       const text = shown === undefined ? undefined : convertText(this.dataType, shown);
       if (text !== undefined) this.valueData = text;
     }
-    ({ min: this.min, max: this.max } = readBounds(this.minDateTime, this.maxDateTime));
+    this.readPickerBounds();
   }
 
   private take(shown: string, stored: string): void {
@@ -95,22 +68,7 @@ export class KWADateTimePickerController extends ABaseController {
 
   /** Opens the date sheet for the field's mode; nothing while the field is disabled. */
   _showSelectPushView(navigator?: AppNavigator | null): void {
-    if (!this.enable) return;
-    showDateSheet(
-      {
-        modes: dateTimeSteps[this.mode],
-        callBackWithCalendar: (days) => this.callBackWithCalendar(days),
-        callBackWithTime: (dateTime) => this.callBackWithTime(dateTime),
-        maxDates: 1,
-        minDateTime: this.min,
-        maxDateTime: this.max,
-        isDateRange: false,
-        isTimeRange: false,
-        startTime: '00:00',
-        endTime: '00:00',
-      },
-      navigator,
-    );
+    this.openSingleSheet(dateTimeSteps[this.mode], (days) => this.callBackWithCalendar(days), (at) => this.callBackWithTime(at), navigator);
   }
 }
 

@@ -5,33 +5,24 @@
  * Stored entries: date "yyyy/MM/dd", time "HH:mm:ss", date-time "yyyy/MM/dd HH:mm" (no seconds).
  */
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { ABaseController } from '../../base/a_base_controller';
+import { KwaDateFieldController } from '../common/kwa_date_field_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { KWACommonTimeCollectorList, KWACommonTimeRangeCollectorAddItem, timeCollectorText } from '../../common/sub_components/kwa_common_time_collector_list';
 import { S } from '../../generated/l10n';
-import { kwaBool, kwaInt, kwaStr } from '../../parser/utils';
+import { kwaInt, kwaStr } from '../../parser/utils';
 import { convertData, isEmptyValue, kwaTextForm, safeStr, showToastMessage } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { formatDate, formatDateTimeMinute, formatTimeSec } from '../../tool/kwa_time_tools';
-import { DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle, showDateSheet } from '../common/kwa_field_parts';
-import { dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, readBounds, toMinute } from '../common/kwa_date_field_tools';
+import { DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
+import { dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, toMinute } from '../common/kwa_date_field_tools';
 
-export class KWATimeCollectorController extends ABaseController {
+export class KWATimeCollectorController extends KwaDateFieldController {
   dataType = '';
-  headerName = '';
-  isShowTitle = true;
-  description = '';
-  placeholder = '';
-  enable = true;
-  isRequired = true;
-  isDetail = false;
   /** The entries, one per row; "" for a row not picked yet. Every change runs `hasDuplicates`. */
   readonly dataArray: unknown[] = [];
   maxLength = 20;
   mode = DateTimePickerMode.date;
   indexInDataArray = 0;
-  min = new Date();
-  max = new Date();
 
   override updateDataWithMap(): void {
     this.initData();
@@ -42,14 +33,8 @@ export class KWATimeCollectorController extends ABaseController {
   }
 
   initData(): void {
+    this.readDateSettings(S.current.enter_time_options);
     const layout = this.layoutMap;
-    this.headerName = kwaStr(layout.headerName, S.current.enter_time_options);
-    this.isShowTitle = kwaBool(layout.isShowTitle, true);
-    this.description = kwaStr(layout.description);
-    this.placeholder = kwaStr(layout.placeholder, S.current.please_choose);
-    this.enable = kwaBool(layout.enable, true);
-    this.isRequired = kwaBool(layout.isRequired, true);
-    this.isDetail = kwaBool(layout.isDetail, false);
     this.dataType = kwaStr(layout.dataType);
     this.maxLength = kwaInt(layout.maxLength, 20);
     this.mode = dateTimePickerModeOf(this.dataType);
@@ -58,7 +43,7 @@ export class KWATimeCollectorController extends ABaseController {
     else if (!this.isDetail) this.dataArray.push('');
     this.hasDuplicates();
     // The collector takes no bounds from its layout: the picker always offers now to 365 days ahead.
-    ({ min: this.min, max: this.max } = readBounds('', ''));
+    this.readPickerBounds('', '');
   }
 
   /** Validity from the rows: an empty row or a repeated entry makes a required field invalid; a repeat shows a toast. */
@@ -119,21 +104,7 @@ export class KWATimeCollectorController extends ABaseController {
   _showSelectPushView(index: number, navigator?: AppNavigator | null): void {
     if (!this.enable) return;
     this.indexInDataArray = index;
-    showDateSheet(
-      {
-        modes: dateTimeSteps[this.mode],
-        callBackWithCalendar: (days) => this.callBackWithCalendar(days),
-        callBackWithTime: (dateTime) => this.callBackWithTime(dateTime),
-        maxDates: 1,
-        minDateTime: this.min,
-        maxDateTime: this.max,
-        isDateRange: false,
-        isTimeRange: false,
-        startTime: '00:00',
-        endTime: '00:00',
-      },
-      navigator,
-    );
+    this.openSingleSheet(dateTimeSteps[this.mode], (days) => this.callBackWithCalendar(days), (at) => this.callBackWithTime(at), navigator);
   }
 }
 

@@ -6,31 +6,21 @@
  * date-range field it merges no sub-fields into its submit map.
  */
 import { sp, useNavigator, type AppNavigator } from 'app_platform';
-import { ABaseController } from '../../base/a_base_controller';
+import { KwaDateFieldController, rangeSheetParams } from '../common/kwa_date_field_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { KWACommonTimeRangeCollectorAddItem, KWACommonTimeRangeCollectorList } from '../../common/sub_components/kwa_common_time_collector_list';
 import { S } from '../../generated/l10n';
-import { kwaBool, kwaInt, kwaList, kwaStr } from '../../parser/utils';
+import { kwaInt, kwaList, kwaStr } from '../../parser/utils';
 import { convertData, isEmptyValue, isKwaMap, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDateTime, formatTime } from '../../tool/kwa_time_tools';
-import { DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle, showDateSheet } from '../common/kwa_field_parts';
-import { dateRangeSteps, DateRangePickerMode, readBounds, toMinute } from '../common/kwa_date_field_tools';
+import { formatDateTime } from '../../tool/kwa_time_tools';
+import { DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
+import { DateRangePickerMode, toMinute } from '../common/kwa_date_field_tools';
 import { dateRangeValue, rangePartText, readRangeGroup, timeRangeValue } from '../common/kwa_range_group';
 
 const filled = (v: unknown) => typeof v === 'string' ? v !== '' : v !== null && v !== undefined;
 
-export class KWATimeRangeCollectorController extends ABaseController {
-  schema = '';
-  headerName = '';
-  isShowTitle = true;
-  description = '';
-  placeholder = '';
-  enable = true;
-  isRequired = true;
-  isDetail = false;
-  minDateTime = '';
-  maxDateTime = '';
+export class KWATimeRangeCollectorController extends KwaDateFieldController {
   dataType = '';
   group: unknown[] = [];
   groupDataType = '';
@@ -46,31 +36,20 @@ export class KWATimeRangeCollectorController extends ABaseController {
   isStart = true;
   showAdd = true;
   showDelete = false;
-  min = new Date();
-  max = new Date();
 
   override updateDataWithMap(): void {
     this.initData();
   }
 
   initData(): void {
+    this.readDateSettings(S.current.enter_time_range_options);
     const layout = this.layoutMap;
-    this.schema = kwaStr(layout.schema);
-    this.headerName = kwaStr(layout.headerName, S.current.enter_time_range_options);
-    this.isShowTitle = kwaBool(layout.isShowTitle, true);
-    this.description = kwaStr(layout.description);
-    this.placeholder = kwaStr(layout.placeholder, S.current.please_choose);
-    this.enable = kwaBool(layout.enable, true);
-    this.isRequired = kwaBool(layout.isRequired, true);
-    this.isDetail = kwaBool(layout.isDetail, false);
     this.dataType = kwaStr(layout.dataType);
-    this.minDateTime = kwaStr(layout.minDateTime);
-    this.maxDateTime = kwaStr(layout.maxDateTime);
     this.group = kwaList(layout.group, []);
     this.maxDates = kwaInt(layout.maxDates, 30);
     this.maxLength = kwaInt(layout.maxLength, 20);
     this.minLength = kwaInt(layout.minLength, 1);
-    this.isDataValid.value = !this.isRequired || !isEmptyValue(this.formValue);
+    this.changeIsDataValid();
     if (!isEmptyValue(this.formValue)) {
       const rows = kwaList<unknown>(convertData(this.dataType, this.formValue), []);
       this.dataArray.splice(0, this.dataArray.length, ...rows.map((row) => (isKwaMap(row) ? row : {})));
@@ -79,7 +58,7 @@ export class KWATimeRangeCollectorController extends ABaseController {
     this.followRowCount();
     if (this.dataArray.length === 0) this.rowsChanged(() => this.dataArray.push({}));
     ({ groupDataType: this.groupDataType, dataNameStart: this.dataNameStart, dataNameEnd: this.dataNameEnd, mode: this.mode } = readRangeGroup(this.group, this));
-    ({ min: this.min, max: this.max } = readBounds(this.minDateTime, this.maxDateTime));
+    this.readPickerBounds();
   }
 
   private followRowCount(): void {
@@ -166,23 +145,7 @@ export class KWATimeRangeCollectorController extends ABaseController {
     if (!this.enable) return;
     this.index = index;
     this.isStart = isStart;
-    const now = formatTime(new Date());
-    showDateSheet(
-      {
-        modes: dateRangeSteps[this.mode],
-        callBackWithTime: (dateTime) => this.callBackWithTime(dateTime),
-        callBackWithTimeRange: (day, start, end) => this.callBackWithTimeRange(day, start, end),
-        callBackWithDateRange: (first, last) => this.callBackWithDateRange(first, last),
-        maxDates: this.mode === DateRangePickerMode.dateRange ? this.maxDates : 1,
-        minDateTime: this.min,
-        maxDateTime: this.max,
-        isDateRange: this.mode === DateRangePickerMode.dateRange,
-        isTimeRange: this.mode === DateRangePickerMode.timeRange,
-        startTime: now,
-        endTime: now,
-      },
-      navigator,
-    );
+    this.openSheet(rangeSheetParams(this), navigator);
   }
 
   /** A row as one read-only line; a part that does not match its pattern is shown as stored. */
