@@ -40,6 +40,17 @@ export function FieldDescription({ text, maxLines = 2 }: { text: string; maxLine
   );
 }
 
+/** The one-line header of the list fields: shown when the title is or a description exists. */
+export function FieldHeader({ title, showTitle, description }: { title: string; showTitle: boolean; description: string }) {
+  if (!showTitle && description === '') return null;
+  return (
+    <>
+      <FieldTitle text={title} show={showTitle} maxLines={1} ellipsis />
+      <FieldDescription text={description} maxLines={1} />
+    </>
+  );
+}
+
 export function FieldPanel({ children, style, onTap, disabled = false, testId }: { children: ReactNode; style?: CSSProperties; onTap?: () => void; disabled?: boolean; testId?: string }) {
   return (
     <div

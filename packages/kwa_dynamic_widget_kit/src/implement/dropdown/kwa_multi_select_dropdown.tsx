@@ -12,7 +12,7 @@ import { KWACommonText, KWACommonTextButton } from '../../common/base/kwa_common
 import { KWAShrinkWrap, type ShrinkWrapHandle } from '../../common/base/kwa_shrink_wrap';
 import { S } from '../../generated/l10n';
 import { getTitleWithOption, getValueWithOption, isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { ArrowRow, DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
+import { ArrowRow, DARK, FieldColumn, FieldHeader, FieldPanel } from '../common/kwa_field_parts';
 import { ErrorLine, KwaDropDownController, showDropDownSheet } from './kwa_dropdown_common';
 
 const ACCENT = 0xff6056ff;
@@ -84,12 +84,7 @@ function MultiSelectView({ controller: c }: { controller: KWAMultiSelectDropDown
 
   return (
     <FieldColumn name="MultiSelectDropdown" controller={c}>
-      {(c.isShowTitle || c.description !== '') && (
-        <>
-          <FieldTitle text={c.headerName} show={c.isShowTitle} maxLines={1} ellipsis />
-          <FieldDescription text={c.description} maxLines={1} />
-        </>
-      )}
+      <FieldHeader title={c.headerName} showTitle={c.isShowTitle} description={c.description} />
       <FieldPanel testId="box" onTap={() => showDropDownSheet(c, false, navigator)}>
         {c.isDetail ? (
           <>

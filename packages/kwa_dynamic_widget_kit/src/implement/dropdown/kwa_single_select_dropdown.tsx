@@ -4,7 +4,7 @@ import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { kwaBool } from '../../parser/utils';
 import { isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { ArrowRow, DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
+import { ArrowRow, DARK, FieldColumn, FieldHeader, FieldPanel } from '../common/kwa_field_parts';
 import { ErrorLine, KwaDropDownController, showDropDownSheet } from './kwa_dropdown_common';
 
 export class KWASingleSelectDropDownController extends KwaDropDownController {
@@ -34,12 +34,7 @@ function SingleSelectView({ controller: c }: { controller: KWASingleSelectDropDo
   const empty = isEmptyValue(c.formValue);
   return (
     <FieldColumn name="SingleSelectDropdown" controller={c}>
-      {(c.isShowTitle || c.description !== '') && (
-        <>
-          <FieldTitle text={c.headerName} show={c.isShowTitle} maxLines={1} ellipsis />
-          <FieldDescription text={c.description} maxLines={1} />
-        </>
-      )}
+      <FieldHeader title={c.headerName} showTitle={c.isShowTitle} description={c.description} />
       <FieldPanel testId="box" disabled={!c.enable} onTap={() => showDropDownSheet(c, true, navigator)}>
         {c.isDetail ? (
           <KWACommonText text={empty ? c.placeholder : c.shownText} fontSize={sp(24)} color={empty ? 0xff999999 : DARK} maxLines={2} overflow="ellipsis" />

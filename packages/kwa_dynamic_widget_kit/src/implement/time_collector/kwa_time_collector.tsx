@@ -13,7 +13,7 @@ import { S } from '../../generated/l10n';
 import { kwaInt, kwaStr } from '../../parser/utils';
 import { convertData, isEmptyValue, kwaTextForm, safeStr, showToastMessage } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { formatDate, formatDateTimeMinute, formatTimeSec } from '../../tool/kwa_time_tools';
-import { DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
+import { DARK, FieldColumn, FieldHeader, FieldPanel } from '../common/kwa_field_parts';
 import { dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, toMinute } from '../common/kwa_date_field_tools';
 
 export class KWATimeCollectorController extends KwaDateFieldController {
@@ -113,12 +113,7 @@ function TimeCollectorView({ controller: c }: { controller: KWATimeCollectorCont
   const entries = c.dataArray.map(safeStr);
   return (
     <FieldColumn name="TimeCollector" controller={c}>
-      {(c.isShowTitle || c.description !== '') && (
-        <>
-          <FieldTitle text={c.headerName} show={c.isShowTitle} maxLines={1} ellipsis />
-          <FieldDescription text={c.description} maxLines={1} />
-        </>
-      )}
+      <FieldHeader title={c.headerName} showTitle={c.isShowTitle} description={c.description} />
       <FieldPanel disabled={!c.enable} testId="collector">
         {c.isDetail ? (
           entries.map((entry, i) => (
