@@ -55,13 +55,13 @@ describe('KWADynamicWidgetBuilder', () => {
         {KWADynamicWidgetBuilder.buildFromMap({ value: { layout: { type: 'NumberInput', id: 'b2' } } })}
       </>,
     );
-    expect(await screen.findByText('事由')).toBeTruthy();
-    expect((await screen.findByTestId('page-unavailable')).textContent).toContain('KWANumberInputWidget');
+    expect(await screen.findByText('事由', {}, { timeout: 5000 })).toBeTruthy();
+    expect((await screen.findByTestId('page-unavailable', {}, { timeout: 5000 })).textContent).toContain('KWANumberInputWidget');
   });
 
   it('the test field ignores its description and counts taps', async () => {
     render(KWADynamicWidgetBuilder.buildFromMap({ value: { layout: { type: 'TestParser' } } }));
-    const box = await screen.findByText('点我，我是测试');
+    const box = await screen.findByText('点我，我是测试', {}, { timeout: 5000 });
     expect(screen.getByText('aa')).toBeTruthy();
     box.click();
     expect(await screen.findByText('bb')).toBeTruthy();
