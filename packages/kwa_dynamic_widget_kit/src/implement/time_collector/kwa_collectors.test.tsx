@@ -162,3 +162,12 @@ describe('time-range collector field', () => {
   });
 });
 
+
+describe('time collector loaded with a repeat', () => {
+  it('reports the repeat once the field is drawn, and is invalid', async () => {
+    const c = collector({}, ['2024/05/01', '2024/05/01']);
+    expect([toasts(), c.isDataValid.value]).toEqual([[], false]);
+    await Promise.resolve();
+    expect(toasts()).toEqual(['不能选择重复选项：2024/05/01']);
+  });
+});

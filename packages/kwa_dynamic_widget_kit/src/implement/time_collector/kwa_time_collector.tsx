@@ -41,13 +41,14 @@ export class KWATimeCollectorController extends KwaDateFieldController {
     const empty = isEmptyValue(this.formValue);
     if (!empty) this.refill(this.formValue);
     else if (!this.isDetail) this.dataArray.push('');
-    this.hasDuplicates();
+    // The first check runs while the field is first drawn: its toast waits until the drawing is done.
+    this.hasDuplicates(true);
     // The collector takes no bounds from its layout: the picker always offers now to 365 days ahead.
     this.readPickerBounds('', '');
   }
 
   /** Validity from the rows: an empty row or a repeated entry makes a required field invalid; a repeat shows a toast. */
-  hasDuplicates(): void {
+  hasDuplicates(whileDrawing = false): void {
     const fail = !this.isRequired;
     if (this.dataArray.length === 0) {
       this.isDataValid.value = fail;
@@ -62,7 +63,9 @@ export class KWATimeCollectorController extends KwaDateFieldController {
       const text = kwaTextForm(entry);
       if (seen.has(text)) {
         this.isDataValid.value = fail;
-        showToastMessage(`${S.current.cannot_select_duplicate_options}：${text}`);
+        const toast = `${S.current.cannot_select_duplicate_options}：${text}`;
+        if (whileDrawing) queueMicrotask(() => showToastMessage(toast));
+        else showToastMessage(toast);
         return;
       }
       seen.add(text);
