@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Fragment, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
+import { qvText } from 'qv_component_lib';
 import { KWADynamicWidgetBuilder } from './kwa_dynamic_widget_builder';
 import type { KwaLazyFieldProps } from './kwa_widget_parser';
 
@@ -66,5 +67,19 @@ describe('KWADynamicWidgetBuilder', () => {
     box.click();
     expect(await screen.findByText('bb')).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
+  });
+});
+
+describe('a field chunk that fails to load', () => {
+  it('shows the load-failure line; its retry fetches again', async () => {
+    const { KwaLazyField } = await import('./kwa_widget_parser');
+    const { TestWidget } = await import('../implement/test/test_widget');
+    let fail = true;
+    const load = () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(TestWidget));
+    render(<KwaLazyField viewName="FlakyWidget" load={load} cardMap={{}} autoRemove />);
+    const retry = await screen.findByRole('button', { name: qvText('REFRESH_RETRY') });
+    fail = false;
+    retry.click();
+    expect(await screen.findByText('点我，我是测试')).toBeTruthy();
   });
 });

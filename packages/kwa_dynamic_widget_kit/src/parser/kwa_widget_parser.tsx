@@ -32,7 +32,14 @@ const modules = new Map<string, LazyModule<KwaFieldViewClass>>();
 
 function fieldModule(viewName: string, load: () => Promise<KwaFieldViewClass>): LazyModule<KwaFieldViewClass> {
   let module = modules.get(viewName);
-  if (!module) modules.set(viewName, (module = lazyModule(viewName, load)));
+  if (!module) {
+    const logged = () =>
+      load().catch((error: unknown) => {
+        QVLog.e(`card field ${viewName} could not be loaded: ${String(error)}`);
+        throw error;
+      });
+    modules.set(viewName, (module = lazyModule(viewName, logged)));
+  }
   return module;
 }
 
@@ -50,7 +57,6 @@ export function KwaLazyField({ viewName, load, cardMap, autoRemove }: KwaLazyFie
   const state = useLazyModule(module);
   if (state.status === 'loaded') return new state.value(cardMap, autoRemove).build();
   if (state.status !== 'failed') return null;
-  QVLog.e(`card field ${viewName} could not be loaded: ${String(state.error)}`);
   return (
     <div role="alert" data-kwa-field-failed={viewName} style={{ padding: 12, color: '#999999', fontSize: 14 }}>
       {qvText('DATA_LOADING_EXCEPTION_MSG')}{' '}

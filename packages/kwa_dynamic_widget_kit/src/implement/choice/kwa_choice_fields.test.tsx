@@ -193,6 +193,16 @@ describe('drop-down fields', () => {
   });
 
   it.each([
+    ['two rows: no count line', 2, false],
+    ['three rows: the count line', 3, true],
+  ])('multi: chips needing %s', (_case, rows, counted) => {
+    show(() => new KWAMultiSelectDropDownWidget(cardOf(dropLayout(), { f: { v: ['1', '2'] } })).build());
+    act(() => Get.find(KWAMultiSelectDropDownController, 'dd')!.rowsMeasured(rows));
+    act(() => flushUpdates());
+    expect(screen.queryByText('全部2项') !== null).toBe(counted);
+  });
+
+  it.each([
     ['three titles joined by ","', ['1', '2', '3'], 'A,B,C', '全部3项'],
     ['a key that matches no option is skipped', ['1', '9'], 'A', '全部2项'],
   ])('multi detail: %s', (_case, value, text, count) => {
