@@ -12,6 +12,7 @@ import { veskDemoRoutes } from './vesk_demo';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
+import { kwaSampleCardRoutes } from './kwa_sample_card';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -28,6 +29,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   globalSearchRoutes,
   smartSearchRoutes,
   agileDataRoutes,
+  kwaSampleCardRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

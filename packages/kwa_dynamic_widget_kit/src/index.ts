@@ -42,3 +42,13 @@ export * from './common/sub_components/personnel_c/kwa_common_personnel_friends_
 export * from './common/sub_components/personnel_c/kwa_common_personnel_select';
 export * from './common/sub_components/personnel_c/kwa_common_personnel_mark_important';
 export * from './common/sub_components/personnel_c/kwa_common_personnel_all_people';
+// The card builder and the field bases; the field views are chunks the parsers fetch on first use.
+export * from './parser/utils';
+export { KWAWidgetParser, KwaLazyFieldParser, type KwaParseOptions, type KwaFieldViewClass } from './parser/kwa_widget_parser';
+export { KWADynamicWidgetBuilder } from './parser/kwa_dynamic_widget_builder';
+export { ABaseController } from './base/a_base_controller';
+export { ABaseStatelessWidget, KwaKeepAliveScope, OptionalReuseGetBuilder } from './base/a_base_stateless_widget';
+export { KwaDynamicControllerManager } from './base/kwa_dynamic_controller_manager';
+export { KwaDynamicConstants, KwaEventBus } from './constant/kwa_dynamic_constants';
+export * from './tool/kwa_permission';
+export { KWAMeetingMinuteFromType, KWAMeetingSummaryFromType } from './implement/meeting/kwa_meeting_from_type';

@@ -1,6 +1,7 @@
 /**
- * The kit's time tools. Formatters never fail; parsers throw a `FormatException` when the text
- * does not match the pattern. Weekday names are Chinese (locale "zh").
+ * The kit's time tools: fixed date and time patterns in locale "zh" whatever the app's language
+ * ("EEE" is the short Chinese weekday, 周一 to 周日). Formatters never fail; parsers throw a
+ * `FormatException` when the text does not match the pattern field for field.
  */
 import { format, isValid, parse } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
@@ -14,16 +15,30 @@ const fmt = (pattern: string) => (date: Date) => format(date, pattern, { locale:
 function parser(pattern: string) {
   return (text: string): Date => {
     const date = parse(text, pattern, new Date(), { locale: zhCN });
-    if (!isValid(date) || format(date, pattern) !== text) throw new FormatException(`"${text}" does not match ${pattern}`);
+    if (!isValid(date) || format(date, pattern, { locale: zhCN }) !== text) throw new FormatException(`"${text}" does not match ${pattern}`);
     return date;
   };
 }
 
-export const formatTime = fmt('HH:mm');
-export const formatDateTimeWeek = fmt('yyyy/MM/dd EEE HH:mm');
-export const formatDateWeek = fmt('yyyy/MM/dd EEE');
-export const formatDateTimeMinute = fmt('yyyy/MM/dd HH:mm');
-export const parseDateTime = parser('yyyy/MM/dd HH:mm:ss');
-export const parseDateTimeMinute = parser('yyyy/MM/dd HH:mm');
-export const parseDate = parser('yyyy/MM/dd');
-export const parseTimeSec = parser('HH:mm:ss');
+export const formatTime = /* @__PURE__ */ fmt('HH:mm');
+export const formatTimeSec = /* @__PURE__ */ fmt('HH:mm:ss');
+export const formatDate = /* @__PURE__ */ fmt('yyyy/MM/dd');
+export const formatDateWeek = /* @__PURE__ */ fmt('yyyy/MM/dd EEE');
+export const formatDateTime = /* @__PURE__ */ fmt('yyyy/MM/dd HH:mm:ss');
+export const formatDateTimeMinute = /* @__PURE__ */ fmt('yyyy/MM/dd HH:mm');
+export const formatDateTimeWeek = /* @__PURE__ */ fmt('yyyy/MM/dd EEE HH:mm');
+export const parseTime = /* @__PURE__ */ parser('HH:mm');
+export const parseTimeSec = /* @__PURE__ */ parser('HH:mm:ss');
+export const parseDate = /* @__PURE__ */ parser('yyyy/MM/dd');
+export const parseDateTime = /* @__PURE__ */ parser('yyyy/MM/dd HH:mm:ss');
+export const parseDateTimeMinute = /* @__PURE__ */ parser('yyyy/MM/dd HH:mm');
+export const parseDateTimeWeek = /* @__PURE__ */ parser('yyyy/MM/dd EEE HH:mm');
+
+/** `read` then `write`, or undefined when the text does not match. */
+export function reformat(text: string, read: (text: string) => Date, write: (date: Date) => string): string | undefined {
+  try {
+    return write(read(text));
+  } catch {
+    return undefined;
+  }
+}

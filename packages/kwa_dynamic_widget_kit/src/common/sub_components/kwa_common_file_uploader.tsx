@@ -5,7 +5,7 @@ import { screenAdapt, w } from 'app_platform';
 import { S } from '../../generated/l10n';
 import { KWAFileUploaderModel, LoadingStatus } from '../../implement/kwa_file_uploader_model';
 import { cssColor } from '../../tool/kwa_dynamic_widget_kit_colors';
-import { parseHexColor } from '../../tool/kwa_dynamic_widget_kit_tools';
+import { parseHexColor } from '../../parser/utils';
 import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonText } from '../base/kwa_common_text';
 

@@ -13,7 +13,8 @@ import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
-import { KIT_GALLERY_ROUTE, kitGalleryRoute } from 'kwa_dynamic_widget_kit/dev';
+import { KIT_GALLERY_ROUTE, KIT_SAMPLE_CARD_ROUTE, kitGalleryRoute, kitSampleCardRoute } from 'kwa_dynamic_widget_kit/dev';
+import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
 import { VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute } from 'qv_intelligent_assistant/dev';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
@@ -33,12 +34,15 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (!startupHooks.has('appActionHandler')) {
     startupHooks.register('appActionHandler', () => QVActionEventManager.instance.addActionEventHandler(new QVActionAgentUtil()));
   }
+  // The card kit's field parsers, registered once before any card is built.
+  if (!startupHooks.has('dynamicWidgetParsers')) startupHooks.register('dynamicWidgetParsers', () => KWADynamicWidgetBuilder.initDefaultParsersIfNess());
   if (registered) return;
   registered = true;
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
+  navigator.defineRoute(KIT_SAMPLE_CARD_ROUTE, kitSampleCardRoute);
   navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({

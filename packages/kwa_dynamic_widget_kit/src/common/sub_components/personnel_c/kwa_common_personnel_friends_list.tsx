@@ -2,7 +2,7 @@
 import { w } from 'app_platform';
 import { S } from '../../../generated/l10n';
 import type { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
-import { kwaInt } from '../../../tool/kwa_dynamic_widget_kit_tools';
+import { kwaInt } from '../../../parser/utils';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KWACommonAZList } from '../../base/kwa_common_az_list';
 import { KWACommonText } from '../../base/kwa_common_text';
