@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import readXlsxFile from 'read-excel-file/node';
 import writeXlsxFile from 'write-excel-file/node';
+import { zipSync } from 'fflate';
 import { startDevServer, type DevServer } from '../server';
 import { OPERATION_PATH } from './card_list_export';
 import { IMPORT_MAX_BYTES } from './small_lists';
@@ -54,6 +55,7 @@ describe('card list import', () => {
     ['big.xlsx', new Uint8Array(IMPORT_MAX_BYTES + 1), '{}', /1M/],
     ['broken.xlsx', new TextEncoder().encode('not a zip'), '{}', /无法读取/],
     ['orders.xlsx', new Uint8Array(4), 'not json', /JSON/],
+    ['bomb.xlsx', zipSync({ 'xl/worksheets/sheet1.xml': new Uint8Array(33 * IMPORT_MAX_BYTES) }), '{}', /过大/],
   ])('refuses %s with a reason', async (name, bytes, rawData, reason) => {
     const reply = await upload(name, bytes, rawData);
     expect(reply.code).toBe('201');
