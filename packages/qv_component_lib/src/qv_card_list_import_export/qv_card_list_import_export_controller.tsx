@@ -12,20 +12,15 @@ import { isMap } from '../qv_common/record_kind';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { DOWNLOAD_TEMPLATE, EXPORT_ALL, EXPORT_SELECTED, IMPORT, selectedRows, EXPORT_LIMIT } from './import_export_rules';
 import { getCommonParams, OPERATION, saveBase64AsExcel } from './import_export_common';
-import { _pushExportPage } from './qv_card_list_export';
+import { _pushExportPage, type ImportExportHolder } from './qv_card_list_export';
 import { _pushImportPage } from './qv_card_list_import';
 
 export { getCommonParams, saveBase64AsExcel, showResultDialog } from './import_export_common';
 
-type Json = Record<string, unknown>;
 const ICONS = new Set(['download', 'export_all', 'export', 'import']);
 
 /** What a list hands the menu: its tag, its submit data and its page id, set as "More" is tapped. */
-export interface ImportExportOwner {
-  importExportTag: string;
-  importExportSubmitData: Json[] | null;
-  importExportPageId: string;
-}
+export type ImportExportOwner = ImportExportHolder;
 
 export const _iconExist = (name: string | null | undefined) => name !== null && name !== undefined && ICONS.has(name);
 
