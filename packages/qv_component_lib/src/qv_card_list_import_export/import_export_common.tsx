@@ -39,7 +39,7 @@ export function showResultDialog(title: string, content: string, buttonTexts: re
       <div role="dialog" aria-label={title} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100 }}>
         <div style={{ width: 280, maxHeight: '80vh', background: '#FFFFFF', borderRadius: 16, display: 'flex', flexDirection: 'column' }}>
           {title !== '' && <div style={{ textAlign: 'center', fontSize: 13, fontWeight: 500, color: '#333333', marginTop: 17 }}>{title}</div>}
-          {content !== '' && <div style={{ fontSize: 13, color: '#333333', padding: 20, overflowY: 'auto', wordBreak: 'break-all' }}>{content}</div>}
+          {content !== '' && <div style={{ fontSize: 13, color: '#333333', padding: 20, overflowY: 'auto', wordBreak: 'break-all', whiteSpace: 'pre-line' }}>{content}</div>}
           <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: '0 12px 16px' }}>
             {buttonTexts.map((text, i) => (
               <button key={i} type="button" onClick={() => (funcs[i] ? funcs[i](() => close()) : close())} style={{ minWidth: 100, height: 34, border: 'none', borderRadius: 17, background: '#6667AB', color: '#FFFFFF', fontSize: 13 }}>
