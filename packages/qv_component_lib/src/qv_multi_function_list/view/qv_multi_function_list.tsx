@@ -24,7 +24,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 const HIGHLIGHT = { color: '#2012D9' };
 
 /** The label and value rows of an item; 28 font units for items of type 1, else 26. */
-function CarDescription({ content, type, keyword }: { content: QVCardContentModel[] | null; type: number | null; keyword: string }) {
+export function _buildCarDescription(content: QVCardContentModel[] | null, type: number | null, keyword: string) {
   const font = type === 1 ? 28 : 26;
   return (
     <>
@@ -64,7 +64,8 @@ function ItemStepper({ dataManager, item }: { dataManager: QVMultiFunctionListDa
   );
 }
 
-function ItemRow({ dataManager, model, item }: { dataManager: QVMultiFunctionListDataManager; model: QVMultiFunctionListModel; item: QVDataItemModel }) {
+/** One item's row; an item that is not shown takes no space. */
+export function buildDataWidget(dataManager: QVMultiFunctionListDataManager, model: QVMultiFunctionListModel, item: QVDataItemModel, key: string | number) {
   if (item.isShow !== true) return null;
   const card = model.styleType !== QVMultiFunctionStyleType.SPLIT_LINE;
   const choosing = model.choice !== QVMultiFunctionChoice.NO_CHOICE;
@@ -73,6 +74,7 @@ function ItemRow({ dataManager, model, item }: { dataManager: QVMultiFunctionLis
     <div
       role={choosing ? 'checkbox' : undefined}
       aria-checked={choosing ? item.selected === true : undefined}
+      key={key}
       data-qv-multi-function-item={item.dataId ?? ''}
       onClick={() => {
         dataManager.itemClickHandler(item);
@@ -92,13 +94,14 @@ function ItemRow({ dataManager, model, item }: { dataManager: QVMultiFunctionLis
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         {title !== '' && <TextHighlight text={title} keyword={dataManager.keyword} style={{ display: 'block', color: '#333333', fontSize: sp(30) }} highlightStyle={HIGHLIGHT} />}
-        <CarDescription content={item.content} type={item.type} keyword={dataManager.keyword} />
+        {_buildCarDescription(item.content, item.type, dataManager.keyword)}
         {item.adderSubstracter && <ItemStepper dataManager={dataManager} item={item} />}
       </div>
     </div>
   );
 }
 
+/** The search field: its clear mark shows while it holds text. */
 function SearchTextField({ dataManager }: { dataManager: QVMultiFunctionListDataManager }) {
   const text = useRx(dataManager.searchController!);
   return (
@@ -120,6 +123,8 @@ function SearchTextField({ dataManager }: { dataManager: QVMultiFunctionListData
     </div>
   );
 }
+
+export const _searchTextField = (dataManager: QVMultiFunctionListDataManager) => <SearchTextField dataManager={dataManager} />;
 
 /** The end of the list: a loading indicator while (or before) a page loads, else the end line. */
 function LoadingArea({ dataManager }: { dataManager: QVMultiFunctionListDataManager }) {
@@ -162,16 +167,14 @@ export function QVMultiFunctionList({ dataManager, model }: Props) {
   else
     body = (
       <>
-        {items.map((item, i) => (
-          <ItemRow key={item.dataId ?? i} dataManager={dataManager} model={list} item={item} />
-        ))}
+        {items.map((item, i) => buildDataWidget(dataManager, list, item, item.dataId ?? i))}
         <LoadingArea dataManager={dataManager} />
       </>
     );
   return (
     <div data-qv-multi-function-list={list.schema ?? ''}>
       {(list.title ?? '') !== '' && <div style={{ color: '#999999', fontSize: sp(28), padding: `${h(20)}px ${w(24)}px ${h(10)}px` }}>{list.title}</div>}
-      {list.search === true && dataManager.searchController && <SearchTextField dataManager={dataManager} />}
+      {list.search === true && dataManager.searchController && _searchTextField(dataManager)}
       {body}
     </div>
   );
