@@ -70,10 +70,14 @@ describe('number list', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  it('opens the "more" page with every card, sharing the controller that stays after the page closes', async () => {
-    const { container, dm } = show({ displayDataNum: 2, morePageTitle: '全部库存', categoryList: [category('A', 4)] });
+  it('opens the "more" page with every card of the chosen category, sharing the controller that stays after the page closes', async () => {
+    const { container, dm } = show({ displayDataNum: 2, morePageTitle: '全部库存', categoryList: [category('Z', 3, { defaultSelect: true }), category('A', 4)] });
     await settle();
     const controller = dm();
+    // The chosen category, not the default one, is what the page shows more of.
+    controller.selectIndex = 1;
+    controller.reloadData();
+    await settle();
     fireEvent.click(screen.getByRole('link'));
     await settle();
     const page = document.querySelector('[data-qv-list-view-page]') as HTMLElement;

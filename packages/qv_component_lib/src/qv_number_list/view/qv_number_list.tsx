@@ -159,12 +159,17 @@ export function QVNumberList({ dataManager, widget }: Props) {
   );
 }
 
-/** Each view starts by loading its controller's selection. */
+/**
+ * A view starts by loading its controller's selection; the "more" page's view keeps the category the
+ * list shows, so it opens on the cards the user chose to see more of.
+ */
 class QVNumberListWidget extends QVBaseWidget<QVNumberListModel, QVNumberListDataManager> {
   override initState(context: QVWidgetContext): void {
     super.initState(context);
-    this.dataManager?.initValue();
-    this.dataManager?.updateModel();
+    const dataManager = this.dataManager;
+    if (!dataManager || (this.extraData?.[NUMBER_LIST_SHOW_ALL] === true && dataManager.numberListModel)) return;
+    dataManager.initValue();
+    dataManager.updateModel();
   }
 }
 
