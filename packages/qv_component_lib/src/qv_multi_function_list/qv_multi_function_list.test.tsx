@@ -77,6 +77,13 @@ describe('multi-function list search and selection', () => {
     expect(bodies().at(-1)).not.toHaveProperty('pageNum');
     expect(dm.dataList).toHaveLength(loaded);
     expect(ids(dm)).toEqual(['G-001', 'G-002']);
+    // Clearing the field while a search is on its way drops its reply and its loading indicator.
+    dm.searchTextChanged('阀');
+    expect(dm.isLoading).toBe(true);
+    dm.searchTextChanged('');
+    expect(dm.isLoading).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(ids(dm)).toHaveLength(12);
   });
 
   it.each([

@@ -72,6 +72,8 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
   searchController: Rx<string> | null = null;
   private pageRequest = 0;
   private searchRequest = 0;
+  /** A remote search is on its way (it shows the loading indicator). */
+  private searchPending = false;
 
   override onComponentDataInit(): void {
     this.initValue();
@@ -155,6 +157,11 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
     if (!model) return;
     const request = ++this.searchRequest;
     const keyword = this.keyword;
+    // A newer keyword replaces a remote search still on its way, and its loading indicator.
+    if (this.searchPending) {
+      this.searchPending = false;
+      this.isLoading = false;
+    }
     if (keyword === '') {
       for (const item of this.dataList) item.isShow = true;
       this.updateModel();
@@ -173,10 +180,12 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
       return;
     }
     this.isLoading = true;
+    this.searchPending = true;
     this.updateModel();
     const reply = await requestMultiFunctionPage(url, model.rawData, { queryCondition: keyword });
     if (this.isClosed || request !== this.searchRequest) return;
     this.isLoading = false;
+    this.searchPending = false;
     if (reply) {
       const found = new Set(reply.items.map((item) => item.dataId));
       for (const item of this.dataList) item.isShow = found.has(item.dataId);
