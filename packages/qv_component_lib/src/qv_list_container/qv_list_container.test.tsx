@@ -90,7 +90,8 @@ describe('list container', () => {
     ['spare', 'spare'],
   ])('resetComponet(%j) sends %j as the group and binds the group of the reply', async (params, sent) => {
     const dm = containerPage({ contentGroup: [title('a', '外观')] });
-    dm.resetComponet(params);
+    // As a script asks for it.
+    dm.callProxyMethod('resetComponet', { params });
     expect([dm.baseModel!.contentGroup, dm.fromTags, GetExtension.findDataManager('P1_a')]).toEqual([[], [], undefined]);
     await vi.waitFor(() => expect(bodies()).toHaveLength(1));
     expect(bodies()[0].componentData).toEqual({
