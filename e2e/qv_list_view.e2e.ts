@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import writeXlsxFile from 'write-excel-file/node';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -10,7 +11,7 @@ afterAll(async () => h?.close());
 const shownCards = () => h.page.locator('[data-qv-list-card]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-list-card')));
 
 describe('card list and frozen-column table in Chromium', () => {
-  it('pages, searches, sorts the table and exports a workbook', async () => {
+  it('pages, searches, sorts the table, exports a workbook and imports two files', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
     await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
@@ -46,14 +47,83 @@ describe('card list and frozen-column table in Chromium', () => {
 
     await page.getByRole('button', { name: 'more', exact: true }).click();
     await page.getByRole('menuitem', { name: '导出全部' }).click();
-    await page.locator('[data-qv-export-sheet]').waitFor();
-    await page.locator('[data-qv-export-sheet] input[aria-label="file name"]').fill('../巡检');
+    const sheet = page.locator('[data-qv-export-sheet]');
+    await sheet.locator('[data-qv-export-field="status"]').click();
+    const fileName = sheet.locator('input[type="text"]');
+    await fileName.waitFor();
+    await fileName.fill('../巡检');
+    await shot(page, 'qv-list-view-export-sheet');
     const download = page.waitForEvent('download');
-    await page.locator('[data-qv-export-sheet] button').click();
+    await sheet.locator('[data-qv-bar-button="1"]').click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('__巡检.xlsx');
     await page.getByRole('dialog').waitFor();
     await shot(page, 'qv-list-view-exported');
+    await page.getByRole('dialog').getByRole('button').click();
+
+    // Import: one workbook of three rows (one without its code) and one file that is no workbook.
+    await page.getByRole('button', { name: 'more', exact: true }).click();
+    await page.getByRole('menuitem', { name: '导入工单' }).click();
+    const importSheet = page.locator('[data-qv-import-sheet]');
+    const rows = [['工单号', '位置'], ['RO-101', '泵站'], [null, '阀门井'], ['RO-103', '泵站']].map((r) => r.map((value) => (value === null ? null : { value })));
+    const workbook = await writeXlsxFile(rows).toBuffer();
+    await importSheet.locator('input[type="file"]').setInputFiles([
+      { name: 'orders.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook },
+      { name: 'broken.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from('not a workbook') },
+    ]);
+    await importSheet.locator('[data-qv-import-file="broken.xlsx"]').waitFor();
+    await shot(page, 'qv-list-view-import-sheet');
+    await importSheet.locator('[data-qv-bar-button="1"]').click();
+    const result = page.getByRole('dialog');
+    await result.waitFor();
+    await expect.poll(() => result.innerText()).toMatch(/3[^\d]+2[^\d]+1/);
+    expect(await result.innerText()).toContain('broken.xlsx');
+    await shot(page, 'qv-list-view-imported');
+    await result.getByRole('button').click();
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
+
+describe('small lists in Chromium', () => {
+  it('chooses goods, pages and searches them, switches the number list and drags the row', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+    const goods = page.locator('[data-qv-multi-function-item]');
+    await page.locator('[data-qv-multi-function-item="G-010"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-qv-multi-function-footer]').scrollIntoViewIfNeeded();
+    await page.locator('[data-qv-multi-function-item="G-012"]').waitFor();
+    expect(await goods.count()).toBe(13);
+    await page.locator('[data-qv-multi-function-item="G-001"]').click();
+    expect(await page.locator('[data-qv-multi-function-item="G-001"]').getAttribute('aria-checked')).toBe('true');
+    const search = page.getByRole('searchbox');
+    await search.fill('阀');
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-qv-multi-function-item]')].length === 2);
+    await shot(page, 'qv-small-lists-searched');
+    await search.fill('');
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-multi-function-item]').length === 13);
+
+    const stock = page.locator('[data-qv-number-list="stock"]');
+    await stock.scrollIntoViewIfNeeded();
+    expect(await stock.locator('[data-qv-number-card]').count()).toBe(2);
+    await stock.getByRole('button', { name: /待领用/ }).click();
+    await page.getByRole('option', { name: '已领用' }).click();
+    await page.locator('[data-qv-number-sheet] button').nth(1).click();
+    await stock.locator('[data-qv-number-empty]').waitFor();
+    expect(await stock.locator('[data-qv-number-empty]').innerText()).toBe('本月暂无领用');
+
+    const phases = page.locator('[data-qv-phase-row]');
+    expect(await phases.count()).toBe(3);
+    const row = page.locator('[data-qv-list-container="row"]');
+    await row.scrollIntoViewIfNeeded();
+    const first = row.locator('[data-qv-horizontal-list] > div > div').first();
+    const before = (await first.boundingBox())!.x;
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 10, { steps: 8 });
+    await page.mouse.up();
+    expect((await first.boundingBox())!.x).toBeLessThan(before);
+    await shot(page, 'qv-small-lists');
     expect(h.consoleErrors).toEqual([]);
   });
 });

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import readXlsxFile from 'read-excel-file/node';
+import writeXlsxFile from 'write-excel-file/node';
+import { zipSync } from 'fflate';
 import { startDevServer, type DevServer } from '../server';
 import { OPERATION_PATH } from './card_list_export';
+import { IMPORT_MAX_BYTES } from './small_lists';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -17,13 +21,44 @@ const isXlsx = (base64: string | undefined) => Buffer.from(base64 ?? '', 'base64
 describe('card list export', () => {
   it('offers the fields, exports a workbook of the chosen ones and answers the template', async () => {
     expect((await post('/getWindowField', {})).data!.selectFields).toHaveLength(3);
-    const exported = await post('/export', { fileName: '报表', selectField: [{ dataKey: 'code' }], searchInfo: [{ code: 'RO-001' }] });
+    const exported = await post('/export', { fileName: '报表', selectField: ['code', 'status'], searchInfo: [{ code: 'RO-001' }] });
     expect([exported.code, exported.data!.fileName, isXlsx(exported.data!.fileData)]).toEqual(['0', '报表', true]);
+    const [sheet] = await readXlsxFile(Buffer.from(exported.data!.fileData!, 'base64'));
+    expect(sheet.data).toEqual([['工单号', '状态'], ['RO-001', expect.any(String)]]);
     const template = await post('/download', { rawData: {} });
     expect([template.data!.fileName, isXlsx(template.data!.fileData)]).toEqual(['工单导入模板', true]);
   });
 
   it('refuses an export without fields', async () => {
     expect(await post('/export', { selectField: [] })).toMatchObject({ code: '201', data: null });
+  });
+});
+
+describe('card list import', () => {
+  const upload = async (name: string, bytes: Uint8Array, rawData = '{"listId":"inspections"}') => {
+    const form = new FormData();
+    form.append('iamUserToken', 't');
+    form.append('files', new Blob([bytes as BlobPart]), name);
+    form.append('rawData', rawData);
+    return (await (await fetch(`${s.url}${OPERATION_PATH}/import`, { method: 'POST', body: form })).json()) as { code: string; data: unknown };
+  };
+  const workbook = async (rows: Array<Array<string | null>>) =>
+    new Uint8Array(await writeXlsxFile([[{ value: '工单号' }, { value: '位置' }], ...rows.map((r) => r.map((value) => (value === null ? null : { value })))]).toBuffer());
+
+  it('counts the rows of an uploaded workbook, a row without its first cell refused', async () => {
+    const reply = await upload('orders.xlsx', await workbook([['RO-101', '泵站'], [null, '阀门井'], ['RO-103', '泵站']]));
+    expect(reply).toEqual({ code: '0', msg: 'success', data: { totalNum: '3', succeedNum: '2', errorNum: '1' } });
+  });
+
+  it.each([
+    ['notes.txt', new TextEncoder().encode('a,b'), '{}', /xls/],
+    ['big.xlsx', new Uint8Array(IMPORT_MAX_BYTES + 1), '{}', /1M/],
+    ['broken.xlsx', new TextEncoder().encode('not a zip'), '{}', /无法读取/],
+    ['orders.xlsx', new Uint8Array(4), 'not json', /JSON/],
+    ['bomb.xlsx', zipSync({ 'xl/worksheets/sheet1.xml': new Uint8Array(33 * IMPORT_MAX_BYTES) }), '{}', /过大/],
+  ])('refuses %s with a reason', async (name, bytes, rawData, reason) => {
+    const reply = await upload(name, bytes, rawData);
+    expect(reply.code).toBe('201');
+    expect(String(reply.data)).toMatch(reason);
   });
 });

@@ -7,11 +7,11 @@ type Json = Record<string, unknown>;
 
 export const OPERATION_PATH = '/mobile/v1/proxy/operation';
 
-/** The fields an export offers, as the export sheet lists them. */
+/** The fields an export offers: the sheet shows `description` and sends `name`; a `dataKey` of "true" is always exported. */
 export const EXPORT_FIELDS = [
-  { dataKey: 'code', name: '工单号', description: 'order code', isCheck: true },
-  { dataKey: 'name', name: '位置', description: 'site', isCheck: true },
-  { dataKey: 'status', name: '状态', description: 'status', isCheck: false },
+  { dataKey: 'true', description: '工单号', isCheck: false, name: 'code' },
+  { dataKey: 'site', description: '位置', isCheck: true, name: 'name' },
+  { dataKey: 'status', description: '状态', isCheck: false, name: 'status' },
 ];
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -27,7 +27,7 @@ function exportRows(searchInfo: unknown): Json[] {
 }
 
 async function workbook(keys: string[], rows: Json[]): Promise<string> {
-  const names = keys.map((k) => EXPORT_FIELDS.find((f) => f.dataKey === k)?.name ?? k);
+  const names = keys.map((k) => EXPORT_FIELDS.find((f) => f.name === k)?.description ?? k);
   const sheet = [names.map((value) => ({ value, fontWeight: 'bold' as const })), ...rows.map((r) => keys.map((k) => ({ value: String(r[k] ?? '') })))];
   const buffer = await writeXlsxFile(sheet).toBuffer();
   return buffer.toString('base64');
@@ -38,7 +38,7 @@ export function cardListExportRoutes(app: FastifyInstance, _ctx: AreaContext): v
   app.post(`${OPERATION_PATH}/getWindowField`, async () => ({ code: '0', msg: 'success', data: { totalNum: REPAIR_ORDERS.length, selectFields: EXPORT_FIELDS } }));
   app.post(`${OPERATION_PATH}/export`, async (req) => {
     const body = isMap(req.body) ? req.body : {};
-    const keys = (Array.isArray(body.selectField) ? body.selectField : []).filter(isMap).map((f) => String(f.dataKey ?? '')).filter((k) => k !== '');
+    const keys = (Array.isArray(body.selectField) ? body.selectField : []).filter((k): k is string => typeof k === 'string' && EXPORT_FIELDS.some((f) => f.name === k));
     if (keys.length === 0) return { code: '201', msg: '请选择导出字段', data: null };
     const rows = exportRows(body.searchInfo);
     const fileName = typeof body.fileName === 'string' && body.fileName !== '' ? body.fileName : '工单导出';

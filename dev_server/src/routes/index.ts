@@ -13,6 +13,7 @@ import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
+import { smallListRoutes } from './small_lists';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -30,6 +31,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   smartSearchRoutes,
   agileDataRoutes,
   kwaSampleCardRoutes,
+  smallListRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

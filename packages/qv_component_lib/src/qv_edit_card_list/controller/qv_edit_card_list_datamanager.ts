@@ -15,13 +15,14 @@ import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVListViewProvider } from '../../qv_common/qv_provider/qv_api_providers';
-import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
+import { QVToastUtil } from '../../qv_common/qv_toast';
 import { isMap } from '../../qv_common/record_kind';
 import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVEditCardDataManager, bindNodeOnce } from '../../qv_edit_card/controller/qv_edit_card_datamanager';
 import { QVChoice, QVEditCardModel } from '../../qv_edit_card/model/qv_edit_card_model';
 import { QVSaveCardSubmitParam, UPDATE_CARD_SUBMIT_PARAM_CHANNEL } from '../../qv_page_button/model/qv_page_button_model';
 import { searchOperatorMatches } from '../../qv_list_view/controller/qv_list_view_rules';
+import { ServerCardPager, serverPageParams } from '../../qv_list_view/controller/server_card_pages';
 import { QVEditCardListModel, type SearchInfoItem } from '../model/qv_edit_card_list_model';
 
 type Json = Record<string, unknown>;
@@ -66,6 +67,7 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
   pageNo = 1;
   hasNext = false;
   refreshStatus = new Rx(QVSmartRefreshStatus.NONE);
+  private readonly serverPages = new ServerCardPager(this);
   /** The inputs of the import and export menu: the owning tag, the submit data and the page id. */
   importExportTag = '';
   importExportSubmitData: Json[] | null = null;
@@ -413,48 +415,8 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
 
   /** Loads the next page (query type 1) or searches from the first page (2). */
   networkSearchAndLoadMoreCardList({ queryType = 2 }: { queryType?: number } = {}): void {
-    const model = this.baseModel;
-    if (!model) return;
-    if (queryType === 1 && !this.hasNext) return;
-    const pageNo = queryType === 1 ? this.pageNo + 1 : 1;
-    const url = (queryType === 1 ? model.pagingConfig?.url : queryType === 2 ? model.searchConfig?.url : '') ?? '';
-    if (url === '') return;
-    QVToast.showLoading();
-    let settled = false;
-    const settle = () => {
-      if (settled) return false;
-      settled = true;
-      QVToast.dismissAll();
-      return !this.isClosed;
-    };
-    void QVListViewProvider.getCardListData(
-      this.getParameInfo(pageNo),
-      queryType,
-      () => {
-        settle();
-      },
-      (data) => {
-        if (!settle()) return;
-        // The page number moves only when its page arrived, so a failed page is asked for again.
-        this.pageNo = pageNo;
-        if (pageNo === 1) this.reset();
-        const list = isMap(data) && Array.isArray(data.data) ? data.data : [];
-        // Server cards are shown, not kept in the list's cards; they still belong to the list.
-        const cards = list.filter(isMap).map((map) => this.adopt(QVBaseComponentModel.fromJson(map)));
-        if (this.hasPagenation()) {
-          const info = isMap(data) ? data.pageInfo : undefined;
-          this.hasNext = isMap(info) && info.hasNext === true;
-          this.refreshStatus.value = this.hasNext
-            ? QVSmartRefreshStatus.COMPLETE
-            : cards.length === 0
-              ? QVSmartRefreshStatus.NONE
-              : QVSmartRefreshStatus.NOMORE;
-        }
-        this.displayCardList.push(...cards);
-        this.updateModel();
-      },
-      url,
-    );
+    // Server cards are shown, not kept in the list's cards; they still belong to the list.
+    this.serverPages.load(queryType, this.searchText, (maps) => this.displayCardList.push(...maps.map((map) => this.adopt(QVBaseComponentModel.fromJson(map)))));
   }
 
   /** Makes a server card a child of this list, so that its taps, selection and submit data reach the list. */
@@ -468,21 +430,7 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
 
   /** The paging and search part of a server request, for page `pageNo`. */
   getParameInfo(pageNo: number = this.pageNo): Json {
-    const model = this.baseModel;
-    const params: Json = {};
-    if (this.hasPagenation())
-      params.paging = {
-        rawData: model?.pagingConfig?.rawData ?? null,
-        pageInfo: { pageSize: this.pageSize, hasNext: true, pageNo },
-      };
-    const search = model?.searchConfig;
-    if (search?.useHasNext === true)
-      params.search = {
-        condition: this.searchText ?? '',
-        searchInfo: search.searchInfo?.map((item: SearchInfoItem) => item.toJson()) ?? null,
-        rawData: search.rawData ?? null,
-      };
-    return params;
+    return serverPageParams(this, pageNo, this.searchText);
   }
 
   reset(): void {

@@ -25,6 +25,7 @@ import { QVDataItemModel } from '../../qv_multi_function_list/model/qv_data_item
 import { QVSaveCardSubmitParam, UPDATE_CARD_SUBMIT_PARAM_CHANNEL } from '../../qv_page_button/model/qv_page_button_model';
 import { QVListViewModel, QVListViewProxyModel, type SearchInfoItem } from '../model/qv_list_view_model';
 import { filterPasses, searchMatchCount } from './qv_list_view_rules';
+import { ServerCardPager, serverPageParams } from './server_card_pages';
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
   private readonly observer = {};
   private autoFilterTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each server page or search and each rule reload is numbered; a reply to an older one is dropped. */
-  private pageRequest = 0;
+  private readonly serverPages = new ServerCardPager(this);
   private reloadRequest = 0;
 
   override onInit(): void {
@@ -275,63 +276,11 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
 
   /** The first page of a server search (query type 2) or the next server page (1). */
   networkSearchAndLoadMoreCardList({ queryType = 2 }: { queryType?: number } = {}): void {
-    const model = this.baseModel;
-    if (!model) return;
-    if (queryType === 1 && !this.hasNext) return;
-    const pageNo = queryType === 1 ? this.pageNo + 1 : 1;
-    const url = (queryType === 1 ? model.pagingConfig?.url : queryType === 2 ? model.searchConfig?.url : '') ?? '';
-    if (url === '') return;
-    const request = ++this.pageRequest;
-    QVToast.showLoading();
-    let settled = false;
-    const settle = () => {
-      if (settled) return false;
-      settled = true;
-      QVToast.dismissAll();
-      return !this.isClosed && request === this.pageRequest;
-    };
-    void QVListViewProvider.getCardListData(
-      this.getParameInfo(pageNo),
-      queryType,
-      () => {
-        settle();
-      },
-      (data) => {
-        if (!settle()) return;
-        // The page number moves only once its page arrived, so a failed page is asked for again.
-        if (pageNo === 1) this.reset();
-        this.pageNo = pageNo;
-        const list = isMap(data) && Array.isArray(data.data) ? data.data : [];
-        const cards = list.filter(isMap).map((map) => QVDataItemModel.fromJson(map));
-        if (this.hasPagenation()) {
-          const info = isMap(data) ? data.pageInfo : undefined;
-          this.hasNext = isMap(info) && info.hasNext === true;
-          this.refreshStatus.value = this.hasNext
-            ? QVSmartRefreshStatus.COMPLETE
-            : cards.length === 0
-              ? QVSmartRefreshStatus.NONE
-              : QVSmartRefreshStatus.NOMORE;
-        }
-        this.showAll(cards);
-        this.updateModel();
-      },
-      url,
-    );
+    this.serverPages.load(queryType, this.searchKey, (maps) => this.showAll(maps.map((map) => QVDataItemModel.fromJson(map))));
   }
 
   getParameInfo(pageNo: number = this.pageNo): Json {
-    const model = this.baseModel;
-    const params: Json = {};
-    if (this.hasPagenation())
-      params.paging = { rawData: model?.pagingConfig?.rawData ?? null, pageInfo: { pageSize: this.pageSize, hasNext: true, pageNo } };
-    const search = model?.searchConfig;
-    if (search?.useHasNext === true)
-      params.search = {
-        condition: this.searchKey ?? '',
-        searchInfo: search.searchInfo?.map((item: SearchInfoItem) => item.toJson()) ?? null,
-        rawData: search.rawData ?? null,
-      };
-    return params;
+    return serverPageParams(this, pageNo, this.searchKey);
   }
 
   // ---- filter ----

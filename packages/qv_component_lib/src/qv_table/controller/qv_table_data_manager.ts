@@ -28,6 +28,13 @@ function sortValue(cell: QVColumnConfig | undefined): Decimal | null {
 
 const defaultConfig = (columnId: string | null) => QVColumnConfig.fromJson({ columnId });
 
+/** A row's configs by column id, the first of each id winning. */
+function configsById(configs: readonly QVColumnConfig[]): Map<string | null | undefined, QVColumnConfig> {
+  const byId = new Map<string | null | undefined, QVColumnConfig>();
+  for (const config of configs) if (!byId.has(config.columnId)) byId.set(config.columnId, config);
+  return byId;
+}
+
 /** The table's controller: measured widths and heights, folding, filter items, rows and sorting. */
 export class QVTableDataManager extends QVRenderSharedDataManager<QVTableModel> {
   tableModel: QVTableModel | null = null;
@@ -101,11 +108,15 @@ export class QVTableDataManager extends QVRenderSharedDataManager<QVTableModel> 
     let sortColumn = -1;
     let order: SortType = SortType.none;
     const out: QVTableRow[] = [];
+    // Rows without configs of their own share the columns' default ones, read once.
+    const defaults = columns.map((c) => defaultConfig(c.id));
+    const defaultsById = configsById(defaults);
     rowsOf(model)
       .slice(0, this.showCount)
       .forEach((row, index) => {
         const given = Array.isArray(row.columnConfig) ? row.columnConfig : [];
-        const configs = given.length > 0 ? given.map((entry) => QVColumnConfig.tryFromJson(entry) ?? defaultConfig(null)) : columns.map((c) => defaultConfig(c.id));
+        const configs = given.length > 0 ? given.map((entry) => QVColumnConfig.tryFromJson(entry) ?? defaultConfig(null)) : defaults;
+        const byId = given.length > 0 ? configsById(configs) : defaultsById;
         const cells: QVColumnConfig[] = [];
         columns.forEach((column, j) => {
           if (sortColumn < 0 && column.sortType !== SortType.none) {
@@ -124,9 +135,9 @@ export class QVTableDataManager extends QVRenderSharedDataManager<QVTableModel> 
             cells.push(cell);
             return;
           }
-          const match = configs.find((c) => c.columnId === column.id);
+          const match = byId.get(column.id);
           if (!match) return;
-          const cell = QVColumnConfig.fromJson({ ...match.toJson(), compoundCols: null });
+          const cell = new QVColumnConfig({ canDrillDown: match.canDrillDown, columnId: match.columnId, fontColor: match.fontColor, cellText: match.cellText, compoundCols: null });
           cell.cellAlign = column.hAlignType ?? '1';
           cell.cellText = [...cellTextOf(row[column.id ?? ''])].join(ZWSP);
           cells.push(cell);

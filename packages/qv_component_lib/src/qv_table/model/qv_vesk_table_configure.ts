@@ -13,14 +13,26 @@ export interface TextStyleSpec {
 export type TextMeasurer = (text: string, style: TextStyleSpec) => TextSize;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+let canvasFont = '';
+/** Widths measured while one table is measured, by font and text; a table repeats many of its texts. */
+const measuredWidths = new Map<string, Map<string, number>>();
 
 /** Measures with the page's canvas (one line); without a canvas, by an average glyph width. */
 const canvasMeasurer: TextMeasurer = (text, style) => {
   if (canvas === undefined) canvas = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   const height = style.fontSize * (style.lineHeight ?? 1.2);
   if (!canvas) return { width: text.length * style.fontSize * 0.6, height };
-  canvas.font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
-  return { width: canvas.measureText(text).width, height };
+  const font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
+  let widths = measuredWidths.get(font);
+  if (!widths) measuredWidths.set(font, (widths = new Map()));
+  let width = widths.get(text);
+  if (width === undefined) {
+    // Setting the font parses it again, so it is set only when it changes.
+    if (canvasFont !== font) canvas.font = canvasFont = font;
+    width = canvas.measureText(text).width;
+    widths.set(text, width);
+  }
+  return { width, height };
 };
 
 let measurer: TextMeasurer = canvasMeasurer;
@@ -63,7 +75,11 @@ export class QVVeskTableConfigure {
   initTableCellHeight(model: QVTableModel): void {
     this.rowHeights = (model.rows ?? []).map(() => this.defaultRowHeight);
     const columns: readonly HeaderDataset[] = model.tableHeader?.headerDataset ?? [];
-    columns.forEach((_column, index) => this._initColumnFixWidth(model, index));
+    try {
+      columns.forEach((_column, index) => this._initColumnFixWidth(model, index));
+    } finally {
+      measuredWidths.clear();
+    }
   }
 
   /**

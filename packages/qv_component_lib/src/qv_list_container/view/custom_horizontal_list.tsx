@@ -1,0 +1,107 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Where a child of the row sits: its paint offset, from the row's left edge. */
+export interface CustomHorizontalListParentData {
+  offsetX: number;
+  width: number;
+}
+
+/**
+ * The layout of a draggable row: children side by side with `spacing` between neighbours, moved by
+ * the scroll offset, which stays between 0 and the content's overflow.
+ */
+export class RenderCustomHorizontalList {
+  scrollOffset = 0;
+  maxOffset = 0;
+  children: CustomHorizontalListParentData[] = [];
+
+  constructor(public spacing: number) {}
+
+  /** Lays the children (their widths) out in a row `rowWidth` wide; gives the content width. */
+  performLayout(childWidths: readonly number[], rowWidth: number): number {
+    const content = childWidths.reduce((sum, width) => sum + width, 0) + this.spacing * Math.max(0, childWidths.length - 1);
+    this.maxOffset = Math.max(0, content - rowWidth);
+    this.scrollOffset = Math.min(this.scrollOffset, this.maxOffset);
+    let x = -this.scrollOffset;
+    this.children = childWidths.map((width) => {
+      const placed = { offsetX: x, width };
+      x += width + this.spacing;
+      return placed;
+    });
+    return content;
+  }
+
+  /** Moves the row by `delta` (positive: the content moves left); true when the offset changed. */
+  handleScroll(delta: number): boolean {
+    const next = Math.min(this.maxOffset, Math.max(0, this.scrollOffset + delta));
+    if (next === this.scrollOffset) return false;
+    this.scrollOffset = next;
+    return true;
+  }
+}
+
+/** The row's drawing: the children at their offsets; it keeps its layout object across rebuilds. */
+export function CustomHorizontalList({ children, spacing, layout }: { children: ReactNode[]; spacing: number; layout: RenderCustomHorizontalList }) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  layout.spacing = spacing;
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    const content = contentRef.current;
+    if (!row || !content) return;
+    const relayout = () => {
+      const widths = [...content.children].map((child) => (child as HTMLElement).offsetWidth);
+      layout.performLayout(widths, row.clientWidth);
+      content.style.transform = `translateX(${-layout.scrollOffset}px)`;
+    };
+    relayout();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(relayout);
+    observer.observe(row);
+    observer.observe(content);
+    return () => observer.disconnect();
+  });
+  return (
+    <div ref={rowRef} data-qv-horizontal-list="" style={{ overflow: 'hidden', width: '100%' }}>
+      <div ref={contentRef} style={{ display: 'flex', alignItems: 'flex-start', gap: spacing, width: 'max-content' }}>
+        {children.map((child, i) => (
+          <div key={i} style={{ flexShrink: 0 }}>
+            {child}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A row that the finger drags sideways: no inertia, it moves only while the finger moves. */
+export function CustomHorizontalListWithGesture({ children, spacing }: { children: ReactNode[]; spacing: number }) {
+  const [layout] = useState(() => new RenderCustomHorizontalList(spacing));
+  const boxRef = useRef<HTMLDivElement>(null);
+  const last = useRef<number | null>(null);
+  const move = (x: number) => {
+    if (last.current === null) return;
+    const changed = layout.handleScroll(-(x - last.current));
+    last.current = x;
+    const content = boxRef.current?.querySelector<HTMLElement>('[data-qv-horizontal-list] > div');
+    if (changed && content) content.style.transform = `translateX(${-layout.scrollOffset}px)`;
+  };
+  return (
+    <div
+      ref={boxRef}
+      data-qv-horizontal-gesture=""
+      style={{ touchAction: 'pan-y', userSelect: 'none' }}
+      onPointerDown={(event) => {
+        last.current = event.clientX;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => move(event.clientX)}
+      onPointerUp={() => (last.current = null)}
+      onPointerCancel={() => (last.current = null)}
+    >
+      <CustomHorizontalList spacing={spacing} layout={layout}>
+        {children}
+      </CustomHorizontalList>
+    </div>
+  );
+}
