@@ -11,6 +11,7 @@ import { veskDemoRoutes } from './vesk_demo';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
+import { isvTodoRoutes } from './isv_todo';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -26,6 +27,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   windowSelectRoutes,
   globalSearchRoutes,
   smartSearchRoutes,
+  isvTodoRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
