@@ -1786,7 +1786,7 @@ export class S {
   }
 
   get No_Content_Yet(): string {
-    return intlMessage("No Content Yet", "No_Content_Yet");
+    return intlMessage("No Content Yet~", "No_Content_Yet");
   }
 
   get No_File(): string {
@@ -3558,7 +3558,7 @@ export class S {
   }
 
   get end_date(): string {
-    return intlMessage("end date", "end_date");
+    return intlMessage("End date", "end_date");
   }
 
   get end_day(): string {
@@ -3922,23 +3922,23 @@ export class S {
   }
 
   get isv_todo_task_all_select(): string {
-    return intlMessage("isv todo task all select", "isv_todo_task_all_select");
+    return intlMessage("Select All", "isv_todo_task_all_select");
   }
 
   get isv_todo_task_clear_filter(): string {
-    return intlMessage("isv todo task clear filter", "isv_todo_task_clear_filter");
+    return intlMessage("Clear selection", "isv_todo_task_clear_filter");
   }
 
   get isv_todo_task_date_picker_clear(): string {
-    return intlMessage("isv todo task date picker clear", "isv_todo_task_date_picker_clear");
+    return intlMessage("Clear and exit", "isv_todo_task_date_picker_clear");
   }
 
   get isv_todo_task_date_picker_title(): string {
-    return intlMessage("isv todo task date picker title", "isv_todo_task_date_picker_title");
+    return intlMessage("Date Selection", "isv_todo_task_date_picker_title");
   }
 
   get isv_todo_task_deadline_flag_customize(): string {
-    return intlMessage("isv todo task deadline flag customize", "isv_todo_task_deadline_flag_customize");
+    return intlMessage("customize", "isv_todo_task_deadline_flag_customize");
   }
 
   get isv_todo_task_deadline_flag_next_seven_days(): string {
@@ -3946,27 +3946,27 @@ export class S {
   }
 
   get isv_todo_task_deadline_flag_not_arranged(): string {
-    return intlMessage("isv todo task deadline flag not arranged", "isv_todo_task_deadline_flag_not_arranged");
+    return intlMessage("Not arranged", "isv_todo_task_deadline_flag_not_arranged");
   }
 
   get isv_todo_task_deadline_flag_not_overdue(): string {
-    return intlMessage("isv todo task deadline flag not overdue", "isv_todo_task_deadline_flag_not_overdue");
+    return intlMessage("Not overdue", "isv_todo_task_deadline_flag_not_overdue");
   }
 
   get isv_todo_task_deadline_flag_overdue(): string {
-    return intlMessage("isv todo task deadline flag overdue", "isv_todo_task_deadline_flag_overdue");
+    return intlMessage("Overdue", "isv_todo_task_deadline_flag_overdue");
   }
 
   get isv_todo_task_deadline_flag_today(): string {
-    return intlMessage("isv todo task deadline flag today", "isv_todo_task_deadline_flag_today");
+    return intlMessage("today", "isv_todo_task_deadline_flag_today");
   }
 
   get isv_todo_task_deadline_flag_tomorrow(): string {
-    return intlMessage("isv todo task deadline flag tomorrow", "isv_todo_task_deadline_flag_tomorrow");
+    return intlMessage("tomorrow", "isv_todo_task_deadline_flag_tomorrow");
   }
 
   get isv_todo_task_deadline_text(): string {
-    return intlMessage("isv todo task deadline text", "isv_todo_task_deadline_text");
+    return intlMessage("deadline", "isv_todo_task_deadline_text");
   }
 
   get isv_todo_task_delete_all(): string {
@@ -3974,47 +3974,47 @@ export class S {
   }
 
   get isv_todo_task_expand_more(): string {
-    return intlMessage("isv todo task expand more", "isv_todo_task_expand_more");
+    return intlMessage("Show more", "isv_todo_task_expand_more");
   }
 
   get isv_todo_task_filter_tab_filter(): string {
-    return intlMessage("isv todo task filter tab filter", "isv_todo_task_filter_tab_filter");
+    return intlMessage("filter", "isv_todo_task_filter_tab_filter");
   }
 
   get isv_todo_task_filter_tab_goup(): string {
-    return intlMessage("isv todo task filter tab goup", "isv_todo_task_filter_tab_goup");
+    return intlMessage("grouping", "isv_todo_task_filter_tab_goup");
   }
 
   get isv_todo_task_filter_tab_sort(): string {
-    return intlMessage("isv todo task filter tab sort", "isv_todo_task_filter_tab_sort");
+    return intlMessage("sort", "isv_todo_task_filter_tab_sort");
   }
 
   get isv_todo_task_filter_type_belong_app(): string {
-    return intlMessage("isv todo task filter type belong app", "isv_todo_task_filter_type_belong_app");
+    return intlMessage("Application", "isv_todo_task_filter_type_belong_app");
   }
 
   get isv_todo_task_filter_type_create_time(): string {
-    return intlMessage("isv todo task filter type create time", "isv_todo_task_filter_type_create_time");
+    return intlMessage("Creation Time", "isv_todo_task_filter_type_create_time");
   }
 
   get isv_todo_task_filter_type_deadline_time(): string {
-    return intlMessage("isv todo task filter type deadline time", "isv_todo_task_filter_type_deadline_time");
+    return intlMessage("deadline", "isv_todo_task_filter_type_deadline_time");
   }
 
   get isv_todo_task_filter_type_finish_status(): string {
-    return intlMessage("isv todo task filter type finish status", "isv_todo_task_filter_type_finish_status");
+    return intlMessage("Completion status", "isv_todo_task_filter_type_finish_status");
   }
 
   get isv_todo_task_filter_type_label(): string {
-    return intlMessage("isv todo task filter type label", "isv_todo_task_filter_type_label");
+    return intlMessage("label", "isv_todo_task_filter_type_label");
   }
 
   get isv_todo_task_filter_type_task_category(): string {
-    return intlMessage("isv todo task filter type task category", "isv_todo_task_filter_type_task_category");
+    return intlMessage("Task classification", "isv_todo_task_filter_type_task_category");
   }
 
   get isv_todo_task_filter_type_update_time(): string {
-    return intlMessage("isv todo task filter type update time", "isv_todo_task_filter_type_update_time");
+    return intlMessage("Update time", "isv_todo_task_filter_type_update_time");
   }
 
   get isv_todo_task_finish(): string {
@@ -4022,31 +4022,31 @@ export class S {
   }
 
   get isv_todo_task_finish_status_finished(): string {
-    return intlMessage("isv todo task finish status finished", "isv_todo_task_finish_status_finished");
+    return intlMessage("Completed", "isv_todo_task_finish_status_finished");
   }
 
   get isv_todo_task_finish_status_un_finished(): string {
-    return intlMessage("isv todo task finish status un finished", "isv_todo_task_finish_status_un_finished");
+    return intlMessage("Unfinished", "isv_todo_task_finish_status_un_finished");
   }
 
   get isv_todo_task_group_belong_app(): string {
-    return intlMessage("isv todo task group belong app", "isv_todo_task_group_belong_app");
+    return intlMessage("Application", "isv_todo_task_group_belong_app");
   }
 
   get isv_todo_task_group_deadline_status(): string {
-    return intlMessage("isv todo task group deadline status", "isv_todo_task_group_deadline_status");
+    return intlMessage("Overdue or not", "isv_todo_task_group_deadline_status");
   }
 
   get isv_todo_task_group_finish_status(): string {
-    return intlMessage("isv todo task group finish status", "isv_todo_task_group_finish_status");
+    return intlMessage("Completion status", "isv_todo_task_group_finish_status");
   }
 
   get isv_todo_task_group_none(): string {
-    return intlMessage("isv todo task group none", "isv_todo_task_group_none");
+    return intlMessage("ungrouped", "isv_todo_task_group_none");
   }
 
   get isv_todo_task_group_task_category(): string {
-    return intlMessage("isv todo task group task category", "isv_todo_task_group_task_category");
+    return intlMessage("Task classification", "isv_todo_task_group_task_category");
   }
 
   get isv_todo_task_history_search(): string {
@@ -4058,47 +4058,47 @@ export class S {
   }
 
   get isv_todo_task_overdue_text(): string {
-    return intlMessage("isv todo task overdue text", "isv_todo_task_overdue_text");
+    return intlMessage("overdue", "isv_todo_task_overdue_text");
   }
 
   get isv_todo_task_pack_up_more(): string {
-    return intlMessage("isv todo task pack up more", "isv_todo_task_pack_up_more");
+    return intlMessage("Put away more", "isv_todo_task_pack_up_more");
   }
 
   get isv_todo_task_please_input_keyword(): string {
-    return intlMessage("isv todo task please input keyword", "isv_todo_task_please_input_keyword");
+    return intlMessage("Please enter keywords to search", "isv_todo_task_please_input_keyword");
   }
 
   get isv_todo_task_search(): string {
-    return intlMessage("isv todo task search", "isv_todo_task_search");
+    return intlMessage("search", "isv_todo_task_search");
   }
 
   get isv_todo_task_show_more(): string {
-    return intlMessage("isv todo task show more", "isv_todo_task_show_more");
+    return intlMessage("View more", "isv_todo_task_show_more");
   }
 
   get isv_todo_task_sort_asc(): string {
-    return intlMessage("isv todo task sort asc", "isv_todo_task_sort_asc");
+    return intlMessage("ascending order", "isv_todo_task_sort_asc");
   }
 
   get isv_todo_task_sort_desc(): string {
-    return intlMessage("isv todo task sort desc", "isv_todo_task_sort_desc");
+    return intlMessage("descending order", "isv_todo_task_sort_desc");
   }
 
   get isv_todo_task_sort_type_create_time(): string {
-    return intlMessage("isv todo task sort type create time", "isv_todo_task_sort_type_create_time");
+    return intlMessage("Creation Time", "isv_todo_task_sort_type_create_time");
   }
 
   get isv_todo_task_sort_type_deadline(): string {
-    return intlMessage("isv todo task sort type deadline", "isv_todo_task_sort_type_deadline");
+    return intlMessage("deadline", "isv_todo_task_sort_type_deadline");
   }
 
   get isv_todo_task_sort_type_update_time(): string {
-    return intlMessage("isv todo task sort type update time", "isv_todo_task_sort_type_update_time");
+    return intlMessage("Update time", "isv_todo_task_sort_type_update_time");
   }
 
   get isv_todo_task_title(): string {
-    return intlMessage("isv todo task title", "isv_todo_task_title");
+    return intlMessage("my task", "isv_todo_task_title");
   }
 
   get justNow(): string {
@@ -4758,7 +4758,7 @@ export class S {
   }
 
   get search(): string {
-    return intlMessage("search", "search");
+    return intlMessage("Search", "search");
   }
 
   get search_result_empty_tip(): string {
@@ -4850,7 +4850,7 @@ export class S {
   }
 
   get start_date(): string {
-    return intlMessage("start date", "start_date");
+    return intlMessage("Start date", "start_date");
   }
 
   get start_day(): string {
@@ -4938,7 +4938,7 @@ export class S {
   }
 
   get there_are_no_relevant_data_at_present(): string {
-    return intlMessage("there are no relevant data at present", "there_are_no_relevant_data_at_present");
+    return intlMessage("Sorry, there is currently no relevant data available", "there_are_no_relevant_data_at_present");
   }
 
   get think(): string {

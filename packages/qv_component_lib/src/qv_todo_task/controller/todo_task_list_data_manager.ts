@@ -127,7 +127,8 @@ export class TodoTaskListDataManager extends ChangeNotifier {
   }
 
   async onLoadMore(): Promise<void> {
-    if (this.loadingStatus === QVLoadingStatus.NODATA) return;
+    // Nothing to extend yet, or a refresh is on its way that will replace the page.
+    if (this.loadingStatus === QVLoadingStatus.NODATA || this.loadingStatus === QVLoadingStatus.LOADING) return;
     const seq = ++this.loadMoreSeq;
     const refreshAtStart = this.refreshSeq;
     const previousPage = this.pageNum;
