@@ -49,7 +49,8 @@ function SearchPage({ onBack }: { onBack: () => void }) {
           >
             <input
               ref={field}
-              type="search"
+              type="text"
+              role="searchbox"
               enterKeyHint="search"
               value={text}
               placeholder={S.current.isv_todo_task_please_input_keyword}
