@@ -1,8 +1,6 @@
 import { Get, useGetBuilder } from 'app_platform';
-import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
-import { putDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
+import { QVBindOnceProxyComponent } from '../qv_common/bind_once_proxy';
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { TaskItemController } from '../qv_custom_async_list_view/controller/task_item_controller';
 import { TodoList } from '../qv_custom_async_list_view/model/todo_list';
@@ -60,16 +58,5 @@ export function QVTodoList({ dataManager, model }: QVComponentViewProps<TodoList
   );
 }
 
-/** Binds one controller per component tag; a second bind keeps the first. */
-class QVProxyTodoListClass extends QVProxyComponentBase<TodoList, QVTodoListViewModel> {
-  override bindDataManager(node: QVBaseComponentModel): void {
-    const model = this.readModel(node);
-    const tag = QVRenderSharedDataManager.getCmptTag(model);
-    const existing = Get.find(QVTodoListViewModel, tag);
-    if (existing && !existing.isClosed) return;
-    const { dataManager } = putDataManager(QVTodoListViewModel, tag, () => this.createWidget({}).initDataManager());
-    dataManager.configDataManager(model, { baseComponentModel: node });
-  }
-}
 
-export const QVProxyTodoList = new QVProxyTodoListClass({ typeKey: 'QV_TODO_LIST', model: TodoList, dataManager: QVTodoListViewModel, view: QVTodoList });
+export const QVProxyTodoList = new QVBindOnceProxyComponent({ typeKey: 'QV_TODO_LIST', model: TodoList, dataManager: QVTodoListViewModel, view: QVTodoList });

@@ -1,11 +1,8 @@
-import { Get, h, sp, useGetBuilder, useRx, w } from 'app_platform';
+import { h, sp, useGetBuilder, useRx, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { putDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
-import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { QVAssetIcon, QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { useNotifier } from '../controller/change_notifier';
@@ -14,7 +11,7 @@ import type { TodoTaskListDataManager } from '../controller/todo_task_list_data_
 import { QVTodoTaskModel } from '../model/qv_todo_task_model';
 import { TODO_COLORS } from './widget/todo_task_colors';
 import { TaskListGroupPicker } from './widget/todo_task_group_list';
-import { TodoTaskItemWidget } from './widget/todo_task_item_widget';
+import { TodoTaskItemList } from './widget/todo_task_item_widget';
 import { openTodoTaskListPage, TodoTaskEmpty, useFirstLoad } from './widget/todo_task_list_page';
 
 const PREVIEW_LIMIT = 5;
@@ -34,13 +31,7 @@ function Page({ dataManager, listDataManager }: { dataManager: QVTodoTaskDataMan
   const items = listDataManager.items;
   return (
     <div data-qv-todo-preview={listDataManager.groupKey ?? 'none'} style={{ padding: `0 ${w(24)}px ${w(24)}px` }}>
-      <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: w(20) }}>
-        {items.slice(0, PREVIEW_LIMIT).map((item, i) => (
-          <div role="listitem" key={i}>
-            <TodoTaskItemWidget item={item} />
-          </div>
-        ))}
-      </div>
+      <TodoTaskItemList items={items.slice(0, PREVIEW_LIMIT)} gap={20} />
       {items.length > PREVIEW_LIMIT ? (
         <div role="button" onClick={() => void openTodoTaskListPage(dataManager)} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), color: TODO_COLORS.accent, fontSize: sp(26), paddingTop: w(20) }}>
           {S.current.isv_todo_task_show_more}
@@ -86,19 +77,8 @@ export function QVToTask({ dataManager }: QVComponentViewProps<QVTodoTaskModel, 
   return <QVTodoTaskWidget dataManager={dataManager} />;
 }
 
-/** Binds one controller per component tag: a second node of the same tag reuses it as it is. */
-class QVProxyTodoTaskClass extends QVProxyComponentBase<QVTodoTaskModel, QVTodoTaskDataManager> {
-  override bindDataManager(node: QVBaseComponentModel): void {
-    const model = this.readModel(node);
-    const tag = QVRenderSharedDataManager.getCmptTag(model);
-    const existing = Get.find(QVTodoTaskDataManager, tag);
-    if (existing && !existing.isClosed) return;
-    const { dataManager } = putDataManager(QVTodoTaskDataManager, tag, () => this.createWidget({}).initDataManager());
-    dataManager.configDataManager(model, { baseComponentModel: node });
-  }
-}
 
-export const QVProxyTodoTask = new QVProxyTodoTaskClass({
+export const QVProxyTodoTask = new QVBindOnceProxyComponent({
   typeKey: 'QV_ISV_TODO_TASK',
   model: QVTodoTaskModel,
   dataManager: QVTodoTaskDataManager,

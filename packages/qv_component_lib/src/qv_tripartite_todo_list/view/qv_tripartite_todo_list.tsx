@@ -1,11 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Get, sp, w } from 'app_platform';
+import { sp, w } from 'app_platform';
 import { eventBus } from 'corvelish_services_lib';
-import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { putDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
-import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { TripartiteTodoModel as ListModel } from '../../qv_custom_async_list_view/model/todolist/tripartite_todo_model';
 import { TripartiteTodoListComponent } from '../../qv_custom_async_list_view/view/todo/tripartite_todo/tripartite_todo_list_component';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -118,19 +115,8 @@ export function QVTripartitleTodoList({ dataManager }: QVComponentViewProps<Trip
   );
 }
 
-/** Binds one controller per component tag; a second bind keeps the first and its model. */
-class QVProxyTripartTitleTodoListClass extends QVProxyComponentBase<TripartiteTodoModel, QVTripartiteTodoListDataManager> {
-  override bindDataManager(node: QVBaseComponentModel): void {
-    const model = this.readModel(node);
-    const tag = QVRenderSharedDataManager.getCmptTag(model);
-    const existing = Get.find(QVTripartiteTodoListDataManager, tag);
-    if (existing && !existing.isClosed) return;
-    const { dataManager } = putDataManager(QVTripartiteTodoListDataManager, tag, () => this.createWidget({}).initDataManager());
-    dataManager.configDataManager(model, { baseComponentModel: node });
-  }
-}
 
-export const QVProxyTripartTitleTodoList = new QVProxyTripartTitleTodoListClass({
+export const QVProxyTripartTitleTodoList = new QVBindOnceProxyComponent({
   typeKey: 'QV_TRIPARTITE_TODO_LIST',
   model: TripartiteTodoModel,
   dataManager: QVTripartiteTodoListDataManager,

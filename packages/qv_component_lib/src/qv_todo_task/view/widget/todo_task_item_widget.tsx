@@ -88,3 +88,16 @@ export function TodoTaskItemWidget({ item, context }: { item: TodoTaskItemModel;
     </div>
   );
 }
+
+/** To-do cards in a column, `gap` design units apart. */
+export function TodoTaskItemList({ items, gap = 28 }: { items: readonly TodoTaskItemModel[]; gap?: number }) {
+  return (
+    <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: w(gap) }}>
+      {items.map((item, i) => (
+        <div role="listitem" key={i}>
+          <TodoTaskItemWidget item={item} />
+        </div>
+      ))}
+    </div>
+  );
+}

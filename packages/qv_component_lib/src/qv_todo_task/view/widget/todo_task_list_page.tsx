@@ -12,7 +12,7 @@ import type { TodoTaskListDataManager } from '../../controller/todo_task_list_da
 import { RefreshListView } from './refresh_list_view';
 import { TaskListGroupPicker } from './todo_task_group_list';
 import { TodoTaskFilterWidget } from './todo_task_filter_widget';
-import { TodoTaskItemWidget } from './todo_task_item_widget';
+import { TodoTaskItemList } from './todo_task_item_widget';
 import { TodoTaskSearchPage } from './todo_task_search_page';
 import { VeskAppbar } from './vesk_appbar';
 
@@ -48,13 +48,7 @@ export function TabListView({ listDataManager }: { listDataManager: TodoTaskList
         ) : status === QVLoadingStatus.NODATA ? (
           <TodoTaskEmpty />
         ) : (
-          <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: w(28) }}>
-            {listDataManager.items.map((item, i) => (
-              <div role="listitem" key={i}>
-                <TodoTaskItemWidget item={item} />
-              </div>
-            ))}
-          </div>
+          <TodoTaskItemList items={listDataManager.items} />
         )}
       </div>
     </RefreshListView>

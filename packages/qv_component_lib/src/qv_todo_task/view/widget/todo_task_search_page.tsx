@@ -10,7 +10,7 @@ import { QVLoadingStatus } from '../../../qv_base_component/qv_loading_status';
 import { useNotifier } from '../../controller/change_notifier';
 import { TodoTaskListDataManager } from '../../controller/todo_task_list_data_manager';
 import { RefreshListView } from './refresh_list_view';
-import { TodoTaskItemWidget } from './todo_task_item_widget';
+import { TodoTaskItemList } from './todo_task_item_widget';
 
 /** The to-do search: recent words until something is searched, then the paged matches. */
 function SearchPage({ onBack }: { onBack: () => void }) {
@@ -99,12 +99,8 @@ function SearchPage({ onBack }: { onBack: () => void }) {
           </div>
         ) : (
           <RefreshListView controller={dataManager.refreshController} onRefresh={() => dataManager.onRefresh()} onLoadMore={() => dataManager.onLoadMore()}>
-            <div role="list" data-qv-todo-list="search" style={{ display: 'flex', flexDirection: 'column', gap: w(28), padding: `${w(24)}px ${w(24)}px 0` }}>
-              {dataManager.items.map((item, i) => (
-                <div role="listitem" key={i}>
-                  <TodoTaskItemWidget item={item} />
-                </div>
-              ))}
+            <div data-qv-todo-list="search" style={{ padding: `${w(24)}px ${w(24)}px 0` }}>
+              <TodoTaskItemList items={dataManager.items} />
             </div>
           </RefreshListView>
         )}
