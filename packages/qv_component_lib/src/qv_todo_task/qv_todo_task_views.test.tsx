@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { httpClient, storePlatformApiConfig } from 'corvelish_services_lib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpClient, storePlatformApiConfig, ToastUtil } from 'corvelish_services_lib';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
-import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
+import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
 import { QVTodoTaskDataManager } from './controller/qv_todo_task_data_manager';
 import { FieldContent, TodoTaskField, TodoTaskGroupOption } from './model/todo_task_models';
@@ -13,7 +13,7 @@ import { visibleChipCount } from './view/widget/grid_picker';
 import { GridPickerController, TimeRangePickerController } from './view/widget/picker_controllers';
 import { applyChosenRange, preselectedRange } from './view/widget/time_range_picker';
 import { applyWorkingSet, clearWorkingSet, makeWorkingSet } from './view/widget/todo_task_filter_widget';
-import { deadlineTagText, timesToTime } from './view/widget/todo_task_item_widget';
+import { deadlineTagText, openTodoTask, timesToTime } from './view/widget/todo_task_item_widget';
 import { Get } from 'app_platform';
 
 const server = providerServerForTests();
@@ -64,6 +64,24 @@ describe('deadline tag and chips', () => {
     expect(preselectedRange(c)).toEqual({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 3) });
     c.updateValue({ startDate: start, endDate: null });
     expect(preselectedRange(c)).toBeNull();
+  });
+});
+
+describe('opening a to-do', () => {
+  it.each([
+    ['https://erp.example.com/todo/1', 'opened', null],
+    ['http://10.0.0.8/todo?id=1', 'opened', null],
+    ['', 'toast', 'There is currently no detail page for this task'],
+    [null, 'toast', 'There is currently no detail page for this task'],
+    ['javascript:alert(1)', 'nothing', null],
+    ['not a url', 'nothing', null],
+  ])('%j: %s', (url, outcome, toast) => {
+    const actions = recordActions();
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    openTodoTask(url, { pageInfo: null });
+    expect(actions.map(([e]) => [e.type, e.requestUrl])).toEqual(outcome === 'opened' ? [[9, url]] : []);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    shown.mockRestore();
   });
 });
 

@@ -61,6 +61,8 @@ export class QVTodoTaskDataManager extends QVRenderSharedDataManager<QVTodoTaskM
   readonly currentGroupKey = new Rx<string | null>(null);
   groupCounts = new Map<string, GroupCount>();
   readonly todoCounts = new Rx<readonly [number, number]>([0, 0]);
+  /** What the component's view hands to the actions its cards raise (its page). */
+  actionContext: unknown = null;
   private countSeq = 0;
   private stopGroupListener: (() => void) | null = null;
 

@@ -31,7 +31,7 @@ function Page({ dataManager, listDataManager }: { dataManager: QVTodoTaskDataMan
   const items = listDataManager.items;
   return (
     <div data-qv-todo-preview={listDataManager.groupKey ?? 'none'} style={{ padding: `0 ${w(24)}px ${w(24)}px` }}>
-      <TodoTaskItemList items={items.slice(0, PREVIEW_LIMIT)} gap={20} />
+      <TodoTaskItemList items={items.slice(0, PREVIEW_LIMIT)} gap={20} context={dataManager.actionContext} />
       {items.length > PREVIEW_LIMIT ? (
         <div role="button" onClick={() => void openTodoTaskListPage(dataManager)} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), color: TODO_COLORS.accent, fontSize: sp(26), paddingTop: w(20) }}>
           {S.current.isv_todo_task_show_more}
@@ -73,7 +73,8 @@ export function QVTodoTaskWidget({ dataManager }: { dataManager: QVTodoTaskDataM
 }
 
 /** The component's view over its controller. */
-export function QVToTask({ dataManager }: QVComponentViewProps<QVTodoTaskModel, QVTodoTaskDataManager>) {
+export function QVToTask({ dataManager, context }: QVComponentViewProps<QVTodoTaskModel, QVTodoTaskDataManager>) {
+  dataManager.actionContext = context;
   return <QVTodoTaskWidget dataManager={dataManager} />;
 }
 

@@ -90,12 +90,12 @@ export function TodoTaskItemWidget({ item, context }: { item: TodoTaskItemModel;
 }
 
 /** To-do cards in a column, `gap` design units apart. */
-export function TodoTaskItemList({ items, gap = 28 }: { items: readonly TodoTaskItemModel[]; gap?: number }) {
+export function TodoTaskItemList({ items, gap = 28, context }: { items: readonly TodoTaskItemModel[]; gap?: number; context?: unknown }) {
   return (
     <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: w(gap) }}>
       {items.map((item, i) => (
         <div role="listitem" key={i}>
-          <TodoTaskItemWidget item={item} />
+          <TodoTaskItemWidget item={item} context={context} />
         </div>
       ))}
     </div>

@@ -34,7 +34,7 @@ export function useFirstLoad(list: TodoTaskListDataManager): void {
 }
 
 /** One group's paged list with pull-to-refresh and load-more. */
-export function TabListView({ listDataManager }: { listDataManager: TodoTaskListDataManager }) {
+export function TabListView({ listDataManager, context }: { listDataManager: TodoTaskListDataManager; context?: unknown }) {
   useNotifier(listDataManager);
   useFirstLoad(listDataManager);
   const status = listDataManager.loadingStatus;
@@ -48,7 +48,7 @@ export function TabListView({ listDataManager }: { listDataManager: TodoTaskList
         ) : status === QVLoadingStatus.NODATA ? (
           <TodoTaskEmpty />
         ) : (
-          <TodoTaskItemList items={listDataManager.items} />
+          <TodoTaskItemList items={listDataManager.items} context={context} />
         )}
       </div>
     </RefreshListView>
@@ -72,7 +72,7 @@ export function TodoTaskListPage({ dataManager, onBack }: { dataManager: QVTodoT
         title: S.current.isv_todo_task_title,
         onBack,
         actions: (
-          <button type="button" aria-label={S.current.search} onClick={() => void TodoTaskSearchPage.open()} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
+          <button type="button" aria-label={S.current.search} onClick={() => void TodoTaskSearchPage.open(dataManager.actionContext)} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
             <QVAssetIcon asset="assets/svg/ic_search.svg" size={24} color="#333333" />
           </button>
         ),
@@ -83,7 +83,7 @@ export function TodoTaskListPage({ dataManager, onBack }: { dataManager: QVTodoT
         {[...dataManager.listDataManagers.values()].map((list) =>
           list === shown || visited.has(list) ? (
             <div key={list.listKey} style={{ display: list === shown ? 'block' : 'none', position: 'absolute', inset: 0, overflowY: 'auto' }}>
-              <TabListView listDataManager={list} />
+              <TabListView listDataManager={list} context={dataManager.actionContext} />
             </div>
           ) : null,
         )}

@@ -13,7 +13,7 @@ import { RefreshListView } from './refresh_list_view';
 import { TodoTaskItemList } from './todo_task_item_widget';
 
 /** The to-do search: recent words until something is searched, then the paged matches. */
-function SearchPage({ onBack }: { onBack: () => void }) {
+function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown }) {
   const [historyController] = useState(() => new HistoricalSearchController('TodoTaskSearch'));
   const [dataManager] = useState(() => new TodoTaskListDataManager());
   const field = useRef<HTMLInputElement>(null);
@@ -100,7 +100,7 @@ function SearchPage({ onBack }: { onBack: () => void }) {
         ) : (
           <RefreshListView controller={dataManager.refreshController} onRefresh={() => dataManager.onRefresh()} onLoadMore={() => dataManager.onLoadMore()}>
             <div data-qv-todo-list="search" style={{ padding: `${w(24)}px ${w(24)}px 0` }}>
-              <TodoTaskItemList items={dataManager.items} />
+              <TodoTaskItemList items={dataManager.items} context={context} />
             </div>
           </RefreshListView>
         )}
@@ -110,7 +110,7 @@ function SearchPage({ onBack }: { onBack: () => void }) {
 }
 
 export const TodoTaskSearchPage = {
-  open(): Promise<void> {
-    return ModalStack.push<void>((pop) => <SearchPage onBack={() => pop()} />);
+  open(context?: unknown): Promise<void> {
+    return ModalStack.push<void>((pop) => <SearchPage onBack={() => pop()} context={context} />);
   },
 };
