@@ -52,6 +52,28 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await listPage.getByRole('button', { name: /filter/ }).click();
     expect(await panel.getByRole('checkbox', { name: 'Unfinished' }).getAttribute('aria-checked')).toBe('false');
     await panel.getByRole('checkbox', { name: 'Unfinished' }).click();
+    // A custom deadline shows its range, chosen in the date sheet; "Clear and exit" empties it again.
+    await panel.getByRole('checkbox', { name: 'customize' }).click();
+    await panel.locator('[data-qv-deadline-picker]').getByText('Start date').click();
+    const sheet = page.locator('[data-qv-todo-date-sheet]');
+    await sheet.getByText('Date Selection').waitFor();
+    const today = new Date();
+    const ym = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+    const month = page.locator(`[data-qv-calendar-list="range"] [data-qv-calendar-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
+    await month.locator('[data-qv-calendar-day="1"]').click();
+    await month.locator('[data-qv-calendar-day="3"]').click();
+    await shot(page, 'isv-todo-date-sheet');
+    await page.locator('[data-qv-calendar-button="confirm"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    const range = panel.locator('[data-qv-deadline-picker]');
+    await range.getByText(`${ym}-01`).waitFor();
+    await range.getByText(`${ym}-03`).waitFor();
+    await range.getByText(`${ym}-01`).click();
+    await sheet.getByRole('button', { name: 'Clear and exit' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await range.getByText('Start date').waitFor();
+    await panel.getByRole('checkbox', { name: 'customize' }).click();
+    await panel.locator('[data-qv-deadline-picker]').getByText('Start date').waitFor({ state: 'detached' });
     await shot(page, 'isv-todo-filter');
     await panel.getByRole('button', { name: /^(确定|Confirm)$/ }).click();
     // The completed group excludes the chosen "unfinished": it asks with the sentinel and shows empty.

@@ -31,7 +31,7 @@ export function showTimePicker(controller: TimeRangePickerController, now = new 
   const upper = controller.allowFuture ? new Date(2999, 11, 31) : now;
   const chosen = preselectedRange(controller);
   return ModalStack.push<void>((close) => (
-    <Popup visible onMaskClick={() => close()} maskStyle={{ background: 'rgba(0,0,0,0.6)' }} bodyStyle={{ height: '80vh', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Popup visible style={{ '--z-index': '1200' }} onMaskClick={() => close()} maskStyle={{ background: 'rgba(0,0,0,0.6)' }} bodyStyle={{ height: '80vh', background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <div data-qv-todo-date-sheet="" style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(32)}px` }}>
         <span style={{ visibility: 'hidden', fontSize: sp(26) }}>{S.current.isv_todo_task_date_picker_clear}</span>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{S.current.isv_todo_task_date_picker_title}</span>
