@@ -1,4 +1,6 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { eventBus } from 'corvelish_services_lib';
+import { QVTripartFilterEvent } from '../qv_other_view/right_slide/custom_right_slide_page';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
@@ -9,7 +11,7 @@ import { QVProxyTodoList, QVTodoListViewModel } from '../qv_todo_list/qv_todo_li
 import { QVTripartiteTodoListDataManager } from './controller/qv_tripartite_todo_list_data_manager';
 import { TripartiteTodoData, TripartiteTodoModel } from './model/tripartite_todo_model';
 import { filterNodes, insertAllOptions, replaceLoadedNode, searchNodes } from './view/tripartite_todo_page_logic';
-import { QVProxyTripartTitleTodoList } from './view/qv_tripartite_todo_list';
+import { QVProxyTripartTitleTodoList, TripartiteTodoPage } from './view/qv_tripartite_todo_list';
 
 afterEach(async () => resetPages());
 
@@ -85,5 +87,26 @@ describe('components bound on a page', () => {
     vm.baseModel!.todoList = null;
     vm.handleData();
     expect(tc.taskItems).toEqual([]);
+  });
+});
+
+describe('tripartite page', () => {
+  it('shows the nodes a filter event names, all again for none, and a filter button only with groups', async () => {
+    const model = TripartiteTodoModel.fromJson({
+      data: [{ nodeId: 'A', nodeName: 'ERP系统' }, { nodeId: 'B', nodeName: 'CRM系统' }],
+      filterList: [{ filterId: 'sys', filterName: '系统', filterOptionList: [{ filterOptionId: 'A', filterOptionName: 'ERP' }, { filterOptionId: 'B', filterOptionName: 'CRM' }] }],
+    });
+    const { container, unmount } = render(<TripartiteTodoPage model={model} title="三方待办" />);
+    const nodes = () => [...container.querySelectorAll('[data-tripartite-node]')].map((e) => e.getAttribute('data-tripartite-node'));
+    expect(nodes()).toEqual(['A', 'B']);
+    expect(screen.getByRole('button', { name: 'filter' })).toBeTruthy();
+    expect(model.filterList![0]!.filterOptionList!.map((o) => o.filterOptionName)).toEqual(['全部', 'ERP', 'CRM']);
+    act(() => eventBus.fire(new QVTripartFilterEvent(['B'])));
+    expect(nodes()).toEqual(['B']);
+    act(() => eventBus.fire(new QVTripartFilterEvent([])));
+    expect(nodes()).toEqual(['A', 'B']);
+    unmount();
+    render(<TripartiteTodoPage model={TripartiteTodoModel.fromJson({ data: [{ nodeId: 'A' }] })} title={null} />);
+    expect(screen.queryByRole('button', { name: 'filter' })).toBeNull();
   });
 });
