@@ -14,6 +14,7 @@ import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { smallListRoutes } from './small_lists';
+import { isvTodoRoutes } from './isv_todo';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -32,6 +33,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   agileDataRoutes,
   kwaSampleCardRoutes,
   smallListRoutes,
+  isvTodoRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

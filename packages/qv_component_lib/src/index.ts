@@ -46,6 +46,10 @@ export * from './qv_component_registrations/qv_selection_search_families';
 // The card content records are read and written by the card lists and the app generation.
 export * from './qv_card_content/model/qv_card_content_model';
 export * from './qv_custom_async_list_view/qv_custom_async_list_view_registration';
+export * from './qv_todo_task/qv_todo_task_registration';
+export * from './qv_todo_list/qv_todo_list_registration';
+export * from './qv_tripartite_todo_list/qv_tripartite_todo_list_registration';
+export * from './qv_task_list/qv_task_list_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';

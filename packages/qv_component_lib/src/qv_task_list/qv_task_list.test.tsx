@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVProxyTaskList, QVTaskListModel, registerTaskDetailComponent } from './qv_task_list';
+
+afterEach(async () => resetPages());
+
+const content = [
+  { categoryName: '设计', showProjectLine: true, data: [{ title: '方案评审', detail: { action: { type: 9, requestUrl: 'https://example.com/stage/1' } } }, { title: '无详情' }] },
+  { data: [{ title: '无标题类' }] },
+  { categoryName: '空类', data: [] },
+];
+
+describe('task list', () => {
+  it('reads and writes back its categories, carrying showProjectLine', () => {
+    const m = QVTaskListModel.fromJson({ content, cmptUuid: 'u1' });
+    const again = QVTaskListModel.fromJson(JSON.parse(JSON.stringify(m.toJson())));
+    expect(again.content!.map((c) => [c.categoryName, c.showProjectLine, c.data?.length])).toEqual([['设计', true, 2], [null, false, 1], ['空类', false, 0]]);
+    expect(QVTaskListModel.fromJson({}).content).toBeNull();
+  });
+
+  it('titles categories with their counts and performs only a stage detail action', async () => {
+    QVProxyTaskList.register();
+    registerTaskDetailComponent(({ taskData }) => <span>{taskData.title}</span>);
+    const actions = recordActions();
+    render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_TASK_LIST', schema: 'stages', data: { schema: 'stages', content } }] })} />);
+    await settle();
+    expect(screen.getByText('设计(2)')).toBeTruthy();
+    expect(screen.getByText('空类(0)')).toBeTruthy();
+    expect(screen.getByText('无标题类')).toBeTruthy();
+    fireEvent.click(screen.getByText('无详情'));
+    fireEvent.click(screen.getByText('方案评审'));
+    expect(actions.map(([e]) => e.requestUrl)).toEqual(['https://example.com/stage/1']);
+  });
+});

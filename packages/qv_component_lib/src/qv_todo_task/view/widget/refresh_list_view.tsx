@@ -1,0 +1,73 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { sp, w } from 'app_platform';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
+import { QVIcon } from '../../../qv_iconfont/qv_icon_data';
+import { useNotifier } from '../../controller/change_notifier';
+import type { RefreshController } from '../../controller/refresh_controller';
+
+const GREY = '#999999';
+
+function HeaderResult({ controller }: { controller: RefreshController }) {
+  const state = controller.headerState;
+  if (state !== 'completed' && state !== 'failed') return null;
+  const ok = state === 'completed';
+  return (
+    <span data-qv-refresh-result={state} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: GREY, fontSize: sp(26) }}>
+      <QVIcon icon={ok ? 0xe78c : 0xe78d} size={sp(28)} color={GREY} />
+      {ok ? S.current.Refresh_Success : S.current.Refresh_Error}
+    </span>
+  );
+}
+
+/**
+ * A list with pull-down refresh and pull-up loading whose header and footer show the states the
+ * list's data holder reports: success or failure after a refresh, more, no more or a failed load.
+ */
+export function RefreshListView({
+  controller,
+  onRefresh,
+  onLoadMore,
+  children,
+}: {
+  controller: RefreshController;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  children: ReactNode;
+}) {
+  useNotifier(controller);
+  const footer = controller.footerState;
+  return (
+    <PullToRefresh
+      completeDelay={600}
+      headHeight={60}
+      onRefresh={onRefresh}
+      renderText={(status) => (status === 'complete' ? <HeaderResult controller={controller} /> : status === 'refreshing' ? null : <LoadingWidget imageSize={24} />)}
+    >
+      {children}
+      <InfiniteScroll
+        hasMore={footer !== 'noMore'}
+        loadMore={async () => {
+          await onLoadMore();
+          // Stops the automatic loading until the user asks again.
+          if (controller.footerState === 'failed') throw new Error('load more failed');
+        }}
+      >
+        {(hasMore, failed, retry) => (
+          <div data-qv-load-footer={hasMore ? (failed ? 'failed' : 'loading') : 'noMore'} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: sp(26) }}>
+            {!hasMore ? (
+              LocaleLanguageUtils.getText('The_End')
+            ) : failed ? (
+              <span role="button" onClick={() => void retry()}>
+                {LocaleLanguageUtils.getText('Render_Hint_LoadingError')}
+              </span>
+            ) : (
+              <LoadingWidget imageSize={24} />
+            )}
+          </div>
+        )}
+      </InfiniteScroll>
+    </PullToRefresh>
+  );
+}
