@@ -13,7 +13,6 @@ export * from './qv_jssdk/qv_webview_frame_bridge';
 export { QVJsChannel as QVWebViewJsChannel } from './qv_jssdk/qv_js_channel';
 export * from './qv_local_webview_server/index';
 export * from './permission_helper/permission_helper';
-export * from './qv_widgets/historical_search';
 export * from './qv_common_views';
 export * from './qv_file_type/file_types';
 export * from './qv_file_type/file_picker_utils';
