@@ -49,7 +49,7 @@ describe('chunks in Chromium', () => {
     await h.page.waitForLoadState('networkidle');
     const budgeted = new Set(measureFirstScreen(dist).files.map((f) => f.file));
     for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
-    const idle = [chunkOf('qv_common/overlay_views.ts'), chunkOf('antd-mobile/es/components/toast/index.js')];
+    const idle = [chunkOf('qv_common/overlay_views.ts'), chunkOf('common/utils/toast_views.ts')];
     expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
     const later = new Set(afterFirstScreenFiles);
     expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);

@@ -26,7 +26,7 @@ export const START_UP_CHUNKS: readonly RegExp[] = [
  * Sources of the chunks the app fetches when it is idle after its first screen is up (the overlay
  * views and the toast layer): not part of the first screen, so not counted.
  */
-export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [/qv_component_lib\/src\/qv_common\/overlay_views\.ts$/, /antd-mobile\/es\/components\/toast\/index\.js$/];
+export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [/qv_component_lib\/src\/qv_common\/overlay_views\.ts$/, /corvelish_services_lib\/src\/common\/utils\/toast_views\.ts$/];
 
 /**
  * Groups of chunks of which the start-up fetches one each, by the user's locale (the catalogs of the

@@ -130,6 +130,14 @@ describe('custom tabs view', () => {
     expect(document.querySelector('[data-qv-tab-detail-sheet]')?.getAttribute('data-qv-tab-detail-sheet')).toBe('1');
   });
 
+  it('scroll mode 3 shows the column and makes the single view without showing it', async () => {
+    const major = { componentType: 'QV_TEST_INPUT', major: true, data: { componentType: 'QV_TEST_INPUT', cmptUuid: 'm', text: 'major' } };
+    render(<QVBasePageView page={tabsPage({ data: [{ scrollMode: 3, content: [major, input('b', 'shown')] }] })} />);
+    await settle();
+    expect(screen.getByDisplayValue('shown').closest('[hidden]')).toBeNull();
+    expect(screen.getByDisplayValue('major').closest('[hidden]')).not.toBeNull();
+  });
+
   it('a tab tap renews the children under the new tab and drops what was typed', async () => {
     const page = tabsPage({ data: [{ name: 'One', scrollMode: 1, content: [input('a', 'a0')] }, { name: 'Two', scrollMode: 1, content: [input('b', 'b0')] }] });
     render(<QVBasePageView page={page} />);

@@ -7,10 +7,10 @@ import { lazyModule } from 'app_platform';
 import type { ToastShowProps } from 'antd-mobile';
 import { QVLog } from 'qv_log';
 
-type Toasts = (typeof import('antd-mobile/es/components/toast'))['default'];
+type Toasts = (typeof import('./toast_views'))['Toast'];
 type ToastConfig = Parameters<Toasts['config']>[0];
 
-export const toastModule = lazyModule('toast layer', async (): Promise<Toasts> => (await import('antd-mobile/es/components/toast')).default);
+export const toastModule = lazyModule('toast layer', async (): Promise<Toasts> => (await import('./toast_views')).Toast);
 
 let waiting: ((toasts: Toasts) => void)[] = [];
 

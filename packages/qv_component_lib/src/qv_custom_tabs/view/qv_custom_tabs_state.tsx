@@ -166,7 +166,16 @@ function _itemTabContentWidget(dm: QVCustomTabsDataManager, plan: TabPagePlan, a
     );
   });
   const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: align };
-  if (plan.layout === 'column') return <div style={column}>{views}</div>;
+  if (plan.layout === 'column') {
+    // A single view made for this tab is not shown here, but its controller is made all the same.
+    const hidden = plan.single ? <div hidden>{render(dm, plan.single.node, plan.single.prefixTag)}</div> : null;
+    return (
+      <div style={column}>
+        {views}
+        {hidden}
+      </div>
+    );
+  }
   if (plan.layout === 'scroll') return <div style={{ ...column, overflowY: 'auto', paddingBottom: w(20) }}>{views}</div>;
   return plan.single ? render(dm, plan.single.node, plan.single.prefixTag) : <div />;
 }
