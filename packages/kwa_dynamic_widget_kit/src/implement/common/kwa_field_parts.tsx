@@ -1,5 +1,5 @@
 /** The pieces the card fields share: title, grey description, rounded panel, arrow row, sheets. */
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { sp, w, type AppNavigator } from 'app_platform';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { KWAAssetImage } from '../../common/base/kwa_common_asset';
@@ -88,4 +88,17 @@ export function showDateSheet(params: KWACommonDateParams, navigator?: AppNaviga
     navigator,
     'date picker',
   );
+}
+
+/** Sizes a text area to its text: it has no line limit, so no line may be scrolled out of sight. */
+export function autoGrow(area: HTMLTextAreaElement): void {
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight}px`;
+}
+
+/** Sizes the text area once it shows a text put in by its controller (a loaded value, a re-read). */
+export function useAutoGrow(ref: RefObject<HTMLTextAreaElement | null>, version: number, on = true): void {
+  useLayoutEffect(() => {
+    if (on && ref.current) autoGrow(ref.current);
+  }, [ref, version, on]);
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetMessageLookupForTest } from 'corvelish_services_lib';
 import { Get } from 'app_platform';
 import { cardOf, loadKitTexts, started } from '../../testing/card_fixture';
@@ -79,6 +79,21 @@ describe('input views', () => {
     expect(editor !== null).toBe(hasEditor);
     if (editor) expect([editor.disabled, editor.value]).toEqual([true, '出差']);
     else expect(document.querySelector('[data-kwa-detail]')!.textContent).toBe('出差');
+  });
+
+  it.each([
+    ['a loaded multi-line text', () => new KWAMultiLineInputWidget(cardOf(layout({ headerName: '备注' }), { f: { x: '一\n二\n三\n四\n五' } })).build(), '备注', undefined],
+    ['a theme edited onto a second line', () => new KWAMeetingMinuteWidget(cardOf({ id: 'm9' })).build(), '会议主题', '周会\n复盘'],
+  ])('the editor grows with its text, so no line is scrolled out of sight: %s', (_case, build, label, typed) => {
+    const scrollHeight = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockReturnValue(240);
+    try {
+      render(build());
+      const box = screen.getByLabelText(label) as HTMLTextAreaElement;
+      if (typed !== undefined) act(() => void fireEvent.input(box, { target: { value: typed } }));
+      expect(box.style.height).toBe('240px');
+    } finally {
+      scrollHeight.mockRestore();
+    }
   });
 
   it('the editor text survives a rebuild of the field', () => {

@@ -11,7 +11,7 @@ import { KWACommonText } from '../../common/base/kwa_common_text';
 import { S } from '../../generated/l10n';
 import { kwaBool, kwaInt, kwaStr } from '../../parser/utils';
 import { convertData, safeStr } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { DARK, FieldColumn, FieldDescription, FieldTitle, GREY, PANEL } from '../common/kwa_field_parts';
+import { autoGrow, DARK, FieldColumn, FieldDescription, FieldTitle, GREY, PANEL, useAutoGrow } from '../common/kwa_field_parts';
 
 /** The settings and editor text both inputs share. */
 export abstract class KwaTextInputController extends ABaseController {
@@ -111,6 +111,7 @@ export class KWAMultiLineInputController extends KwaTextInputController {
 function TextBox({ controller, multiline }: { controller: KwaTextInputController; multiline: boolean }) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const counter = multiline && (controller as KWAMultiLineInputController).wordCountEnable;
+  useAutoGrow(ref, controller.editorVersion, multiline);
   const common = {
     ref,
     defaultValue: controller.text,
@@ -140,11 +141,6 @@ function TextBox({ controller, multiline }: { controller: KwaTextInputController
       )}
     </div>
   );
-}
-
-function autoGrow(area: HTMLTextAreaElement): void {
-  area.style.height = 'auto';
-  area.style.height = `${area.scrollHeight}px`;
 }
 
 function DetailBox({ text, multiline }: { text: string; multiline: boolean }) {

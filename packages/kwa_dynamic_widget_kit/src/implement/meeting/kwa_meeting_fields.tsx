@@ -14,7 +14,7 @@ import { S } from '../../generated/l10n';
 import { kwaBool, kwaInt, kwaStr } from '../../parser/utils';
 import { WidgetKitBirdge } from '../../tool/kwa_dynamic_widget_kit_bridge';
 import { isEmptyValue, safeMap, safeStr } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { FieldColumn, FieldTitle, GREY, PANEL } from '../common/kwa_field_parts';
+import { autoGrow, FieldColumn, FieldTitle, GREY, PANEL, useAutoGrow } from '../common/kwa_field_parts';
 import { KWAMeetingMinuteFromType, KWAMeetingSummaryFromType } from './kwa_meeting_from_type';
 
 export { KWAMeetingMinuteFromType, KWAMeetingSummaryFromType };
@@ -118,6 +118,7 @@ function PillButton({ text, onTap }: { text: string; onTap: () => void }) {
 
 function ThemeInput({ controller }: { controller: KWAMeetingMinuteController }) {
   const ref = useRef<HTMLTextAreaElement>(null);
+  useAutoGrow(ref, controller.editorVersion);
   return (
     <div onClick={() => ref.current?.focus()} style={{ background: PANEL, borderRadius: w(16), padding: w(16), minHeight: controller.minInputHeight, boxSizing: 'border-box', position: 'relative' }}>
       <div style={{ background: '#fff', borderRadius: w(8), padding: `${w(12)}px ${w(16)}px`, paddingBottom: controller.wordCountEnable ? w(44) : w(12) }}>
@@ -132,6 +133,7 @@ function ThemeInput({ controller }: { controller: KWAMeetingMinuteController }) 
           rows={1}
           enterKeyHint="enter"
           onChange={(e) => controller.onChanged(e.target.value)}
+          onInput={(e) => autoGrow(e.currentTarget)}
           style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: sp(24), color: '#1A1A1A', padding: 0, fontFamily: 'inherit', lineHeight: 1.3, resize: 'none' }}
         />
       </div>

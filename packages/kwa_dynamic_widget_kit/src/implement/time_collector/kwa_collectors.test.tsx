@@ -141,6 +141,16 @@ describe('time-range collector field', () => {
     expect(c.dataArray).toHaveLength(1);
   });
 
+  it.each([
+    ['a repeated range', [{ w_start: '09:00:00', w_end: '10:00:00' }, { w_start: '09:00:00', w_end: '10:00:00' }], false],
+    ['an incomplete row', [{ w_start: '09:00:00', w_end: '10:00:00' }, { w_start: '11:00:00' }], false],
+    ['two sound rows', [{ w_start: '09:00:00', w_end: '10:00:00' }, { w_start: '11:00:00', w_end: '12:00:00' }], true],
+  ])('a refill by a new description is a change of the rows: %s', (_case, rows, valid) => {
+    const c = ranges({ minLength: 1 }, [{ w_start: '08:00:00', w_end: '09:00:00' }]);
+    c.updateData(cardOf({ id: 'tr', path: 'f', schema: 'x', dataType: 'list', group: g('time'), minLength: 1 }, { f: { x: rows } }));
+    expect([c.isDataValid.value, c.showDelete]).toEqual([valid, true]);
+  });
+
   it('a disabled field neither adds nor removes', () => {
     const c = ranges({ enable: false }, [{ w_start: '09:00:00', w_end: '10:00:00' }, { w_start: '11:00:00', w_end: '12:00:00' }]);
     c.addOptions();

@@ -36,6 +36,8 @@ export class KWATimeRangeCollectorController extends KwaDateFieldController {
   isStart = true;
   showAdd = true;
   showDelete = false;
+  /** Set once the first reading is done: from then on every change of the rows is checked. */
+  private followingRows = false;
 
   override updateDataWithMap(): void {
     this.initData();
@@ -50,14 +52,20 @@ export class KWATimeRangeCollectorController extends KwaDateFieldController {
     this.maxLength = kwaInt(layout.maxLength, 20);
     this.minLength = kwaInt(layout.minLength, 1);
     this.changeIsDataValid();
+    let refilled = false;
     if (!isEmptyValue(this.formValue)) {
       const rows = kwaList<unknown>(convertData(this.dataType, this.formValue), []);
       this.dataArray.splice(0, this.dataArray.length, ...rows.map((row) => (isKwaMap(row) ? row : {})));
+      refilled = true;
     }
     // A card that arrives with rows shows the add row and delete icons its row count allows.
     this.followRowCount();
     if (this.dataArray.length === 0) this.rowsChanged(() => this.dataArray.push({}));
     ({ groupDataType: this.groupDataType, dataNameStart: this.dataNameStart, dataNameEnd: this.dataNameEnd, mode: this.mode } = readRangeGroup(this.group, this));
+    // The rows are followed from the first reading on: a later refill (a new description) is a
+    // change of the list, checked with the names just read; the first filling keeps the validity above.
+    if (refilled && this.followingRows) this.hasDuplicates(this.dataArray);
+    this.followingRows = true;
     this.readPickerBounds();
   }
 
