@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { w } from 'app_platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordActions, resetPages } from '../../qv_render_page/view/test_pages';
@@ -125,6 +125,16 @@ describe('to-do table grouping', () => {
     const badge = container.querySelector<HTMLElement>('[data-badge]')!;
     expect(badge.textContent).toBe(text);
     expect(badge.style.width).toBe(`${w(width)}px`);
+  });
+
+  it('opens a task of the table where the table is shown', () => {
+    const actions = recordActions();
+    const r = item({ dataId: 'T1', name: 'Check pump', endTime: '2030-05-07 10:00' });
+    r.action = ActionEvent.fromJson({ type: 1, jumpPageId: 'TASK_DETAIL' });
+    const context = { pageInfo: { pageId: 'P1' } };
+    const { getByText } = render(<TodoListTableComponent taskList={[r]} context={context} />);
+    fireEvent.click(getByText('Check pump'));
+    expect(actions.map(([e, c]) => [e.jumpPageId, c])).toEqual([['TASK_DETAIL', context]]);
   });
 
   it('opens a team task of type 91 at once, and any task without detail request', () => {
