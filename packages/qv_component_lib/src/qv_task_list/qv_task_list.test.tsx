@@ -32,5 +32,7 @@ describe('task list', () => {
     fireEvent.click(screen.getByText('无详情'));
     fireEvent.click(screen.getByText('方案评审'));
     expect(actions.map(([e]) => e.requestUrl)).toEqual(['https://example.com/stage/1']);
+    // Performed on the component's page.
+    expect((actions[0]![1] as { pageInfo?: { pageId?: string } } | undefined)?.pageInfo?.pageId).toBe('P1');
   });
 });

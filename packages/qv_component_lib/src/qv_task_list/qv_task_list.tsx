@@ -79,7 +79,7 @@ export function getCountWidget(category: TaskCategory) {
 }
 
 /** Stage cards by category; a tap performs the stage's detail action. */
-export function QVTaskList({ dataManager, model }: QVComponentViewProps<QVTaskListModel, QVTaskListDataManager>) {
+export function QVTaskList({ dataManager, model, context }: QVComponentViewProps<QVTaskListModel, QVTaskListDataManager>) {
   return (
     <div data-qv-task-list={model.schema ?? ''} style={{ background: '#fff', overflowY: 'auto' }}>
       {(dataManager.baseModel?.content ?? []).map((category, ci) => (
@@ -93,7 +93,7 @@ export function QVTaskList({ dataManager, model }: QVComponentViewProps<QVTaskLi
               style={{ paddingTop: w(32), display: 'flex', justifyContent: 'center' }}
               onClick={() => {
                 const action = stage.detail?.action;
-                if (action) QVButtonClickEventUtil.action(action, undefined);
+                if (action) QVButtonClickEventUtil.action(action, context);
               }}
             >
               {views.render(TASK_DETAIL, { taskData: stage, progressType: TaskDetailProgressTypeEnum.CIRCLE, descBottomSpacing: w(32), width: window.innerWidth - w(62) } satisfies TaskDetailComponentProps)}

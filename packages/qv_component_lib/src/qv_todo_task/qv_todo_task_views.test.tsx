@@ -7,6 +7,8 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
 import { QVTodoTaskDataManager } from './controller/qv_todo_task_data_manager';
+import { TodoTaskListDataManager } from './controller/todo_task_list_data_manager';
+import { TabListView } from './view/widget/todo_task_list_page';
 import { FieldContent, TodoTaskField, TodoTaskGroupOption } from './model/todo_task_models';
 import { QVProxyTodoTask } from './view/qv_todo_task';
 import { visibleChipCount } from './view/widget/grid_picker';
@@ -136,6 +138,21 @@ describe('filter panel working set', () => {
     dm.conditionControllers = new Map([[TodoTaskField.fromJson({ displayFieldKey: 'plant' }), reloaded]]);
     applyWorkingSet(dm, work);
     expect(reloaded.selectData).toEqual([]);
+  });
+});
+
+describe('group list', () => {
+  it('asks for no further page before its first page is in, nor after an empty one', async () => {
+    // Laid out, so the load-more footer counts as visible.
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    server().faults.set({ path: LIST, mode: 'status', status: 200, body: { status: 200, errorMessage: null, response: { records: [], total: 0 } } });
+    const list = new TodoTaskListDataManager();
+    const loadMore = vi.spyOn(list, 'onLoadMore');
+    render(<TabListView listDataManager={list} />);
+    await waitFor(() => expect(list.loadingStatus).toBe(QVLoadingStatus.NODATA));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(loadMore).not.toHaveBeenCalled();
+    laidOut.mockRestore();
   });
 });
 

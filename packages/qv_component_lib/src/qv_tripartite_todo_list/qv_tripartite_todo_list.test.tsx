@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { eventBus } from 'corvelish_services_lib';
 import { QVTripartFilterEvent } from '../qv_other_view/right_slide/custom_right_slide_page';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from 'app_platform';
+import { AppNavigator, Get, NavigatorView } from 'app_platform';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { TaskProjectFilter } from '../qv_custom_async_list_view/model/todo_list';
@@ -71,6 +71,18 @@ describe('components bound on a page', () => {
     const first = dm.baseModel;
     QVProxyTripartTitleTodoList.bindDataManager({ ...n, data: { schema: 'tri' } } as never);
     expect(Get.find(QVTripartiteTodoListDataManager, 'P1_tri')!.baseModel).toBe(first);
+  });
+
+  it('leaves the page through the back button', async () => {
+    QVProxyTripartTitleTodoList.register();
+    const n = { componentType: 'QV_TRIPARTITE_TODO_LIST', schema: 'tri', data: { schema: 'tri', data: [] } };
+    const navigator = new AppNavigator({ initialRoute: 'home', routes: { home: () => <div>home</div>, tri: () => <QVBasePageView page={testPageOf({ body: [n] })} /> }, useHistory: false });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push('tri'));
+    const back = await waitFor(() => screen.getByRole('button', { name: 'back' }));
+    act(() => back.click());
+    expect(navigator.currentRoute?.settings.name).toBe('home');
+    navigator.dispose();
   });
 
   it('fills one task controller per tag and replaces its tasks on a new handleData', async () => {

@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { w } from 'app_platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordActions, resetPages } from '../../qv_render_page/view/test_pages';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { initTodoTasklist, overdueText } from './todo_list_grouping';
 import { RenderLazyLoad, TaskCardType, TodoListTaskItemModel, TodoListTaskModel, taskLevelOf } from './todolist_task_model';
 import { NotificationBadgeType, NotificationBadgeWidget, openTodoListTask, TodoListTableComponent } from './todolist_task_views';
@@ -97,6 +98,24 @@ describe('to-do table grouping', () => {
   });
 
   it.each([
+    ['en_US', 25 * 60, 'Overdue1day'],
+    ['en_US', 59, 'Overdue59minute'],
+    ['en_US', 0.5, 'Overdue0minute'],
+    ['en_US', 120, 'Overdue2hour'],
+    ['zh_CN', 25 * 60, '逾期1天'],
+    ['zh_TW', 59, '逾期59分鐘'],
+  ])('in %s a task %f minutes overdue reads %s', (locale, minutes, text) => {
+    const t = (key: string) => qvText(key, locale);
+    expect(overdueText(new Date(NOW.getTime() - minutes * 60_000), NOW, { overdue: t('OVERDUE'), day: t('DATE_DAY'), hours: t('DATE_HOURS'), minutes: t('DATE_MINUTES') })).toBe(text);
+  });
+
+  it.each([
+    ['en_US', 'No task is pending'],
+    ['zh_CN', '暂无任务待处理'],
+    ['zh_TW', '暫無任務待處理'],
+  ])('the no-task text in %s is %s', (locale, text) => expect(qvText('TODOLIST_NOTASK_MSG', locale)).toBe(text));
+
+  it.each([
     [9, 40, '9'],
     [10, 50, '10'],
     [99, 50, '99'],
@@ -106,6 +125,16 @@ describe('to-do table grouping', () => {
     const badge = container.querySelector<HTMLElement>('[data-badge]')!;
     expect(badge.textContent).toBe(text);
     expect(badge.style.width).toBe(`${w(width)}px`);
+  });
+
+  it('opens a task of the table where the table is shown', () => {
+    const actions = recordActions();
+    const r = item({ dataId: 'T1', name: 'Check pump', endTime: '2030-05-07 10:00' });
+    r.action = ActionEvent.fromJson({ type: 1, jumpPageId: 'TASK_DETAIL' });
+    const context = { pageInfo: { pageId: 'P1' } };
+    const { getByText } = render(<TodoListTableComponent taskList={[r]} context={context} />);
+    fireEvent.click(getByText('Check pump'));
+    expect(actions.map(([e, c]) => [e.jumpPageId, c])).toEqual([['TASK_DETAIL', context]]);
   });
 
   it('opens a team task of type 91 at once, and any task without detail request', () => {

@@ -189,7 +189,18 @@ export function openTodoListTask(record: TodoListTaskItemModel, context: unknown
 }
 
 /** One due section: its header folds the sub-category titles and cards in and out. */
-export function TaskCategoryExpansionWidget({ categoryTitle, tasksCount, subCategories }: { categoryTitle: string | null; tasksCount: number; subCategories: readonly TodoListSubTaskCategory[] }) {
+export function TaskCategoryExpansionWidget({
+  categoryTitle,
+  tasksCount,
+  subCategories,
+  context,
+}: {
+  categoryTitle: string | null;
+  tasksCount: number;
+  subCategories: readonly TodoListSubTaskCategory[];
+  /** Where the section is shown: the opened tasks' actions run there. */
+  context?: unknown;
+}) {
   const [isExpanded, setExpanded] = useState(true);
   const group = String(subCategories.find((s) => s.subTaskCategoryList.length > 0)?.subTaskCategoryList[0]?.dueGroup ?? '');
   const toggle = () => {
@@ -218,7 +229,7 @@ export function TaskCategoryExpansionWidget({ categoryTitle, tasksCount, subCate
                   <div data-sub-title="" style={{ fontSize: sp(22), color: '#A5A5D8', padding: `0 0 ${w(24)}px ${w(24)}px` }}>{`${s.taskCategoryTitle} ${s.tasksCount}`}</div>
                 ) : null}
                 {s.subTaskCategoryList.map((record, j) => (
-                  <div key={record.taskId ?? j} role="button" onClick={() => openTodoListTask(record, undefined)}>
+                  <div key={record.taskId ?? j} role="button" onClick={() => openTodoListTask(record, context)}>
                     <TaskItemWidget taskItem={record} dueGroup={record.dueGroup} />
                   </div>
                 ))}
@@ -236,12 +247,15 @@ export function TodoListTableComponent({
   isLoadingFail = false,
   reloadKey,
   reloadCallBack,
+  context,
 }: {
   taskList: readonly TodoListTaskItemModel[];
   isLoading?: boolean;
   isLoadingFail?: boolean;
   reloadKey?: unknown;
   reloadCallBack?: (key: unknown) => void;
+  /** Where the table is shown: the opened tasks' actions run there. */
+  context?: unknown;
 }) {
   useState(() => RenderLazyLoad.resetTaskAndToDo());
   const categories = initTodoTasklist(taskList, LocaleLanguageUtils.getCurrentLocaleString());
@@ -255,7 +269,7 @@ export function TodoListTableComponent({
     return (
       <div data-todolist-table="">
         {categories.map((c, i) => (
-          <TaskCategoryExpansionWidget key={i} categoryTitle={c.taskCategoryTitle} tasksCount={c.tasksCount} subCategories={c.subTaskCategoryList} />
+          <TaskCategoryExpansionWidget key={i} categoryTitle={c.taskCategoryTitle} tasksCount={c.tasksCount} subCategories={c.subTaskCategoryList} context={context} />
         ))}
       </div>
     );

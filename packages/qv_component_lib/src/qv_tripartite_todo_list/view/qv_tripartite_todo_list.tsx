@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { sp, w } from 'app_platform';
+import { sp, useNavigator, w } from 'app_platform';
 import { eventBus } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
@@ -104,13 +104,14 @@ export function TripartiteTodoPage({ model, title, onBack }: { model: Tripartite
 
 /** The component view: the page in a box of the screen's height, titled by the enclosing page. */
 export function QVTripartitleTodoList({ dataManager }: QVComponentViewProps<TripartiteTodoModel, QVTripartiteTodoListDataManager>) {
+  const navigator = useNavigator();
   const model = dataManager.baseModel;
   if (!model) return null;
   const pageTitle = dataManager.getPageDataManager()?.pageInfoModel?.pageTitle;
   const title = typeof pageTitle === 'string' ? pageTitle : null;
   return (
     <div data-qv-tripartite-todo-list={model.schema ?? ''} style={{ height: '100vh' }}>
-      <TripartiteTodoPage model={model} title={title} />
+      <TripartiteTodoPage model={model} title={title} onBack={() => navigator?.pop()} />
     </div>
   );
 }

@@ -29,15 +29,19 @@ export function RefreshListView({
   controller,
   onRefresh,
   onLoadMore,
+  canLoadMore = true,
   children,
 }: {
   controller: RefreshController;
   onRefresh: () => Promise<void>;
   onLoadMore: () => Promise<void>;
+  /** False while there is no page to extend (not loaded, refreshing, empty): nothing is asked for. */
+  canLoadMore?: boolean;
   children: ReactNode;
 }) {
   useNotifier(controller);
   const footer = controller.footerState;
+  const noMore = footer === 'noMore';
   return (
     <PullToRefresh
       completeDelay={600}
@@ -47,16 +51,16 @@ export function RefreshListView({
     >
       {children}
       <InfiniteScroll
-        hasMore={footer !== 'noMore'}
+        hasMore={canLoadMore && !noMore}
         loadMore={async () => {
           await onLoadMore();
           // Stops the automatic loading until the user asks again.
           if (controller.footerState === 'failed') throw new Error('load more failed');
         }}
       >
-        {(hasMore, failed, retry) => (
-          <div data-qv-load-footer={hasMore ? (failed ? 'failed' : 'loading') : 'noMore'} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: sp(26) }}>
-            {!hasMore ? (
+        {(_hasMore, failed, retry) => (
+          <div data-qv-load-footer={noMore ? 'noMore' : failed ? 'failed' : 'loading'} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: sp(26) }}>
+            {noMore ? (
               LocaleLanguageUtils.getText('The_End')
             ) : failed ? (
               <span role="button" onClick={() => void retry()}>

@@ -39,7 +39,12 @@ export function TabListView({ listDataManager, context }: { listDataManager: Tod
   useFirstLoad(listDataManager);
   const status = listDataManager.loadingStatus;
   return (
-    <RefreshListView controller={listDataManager.refreshController} onRefresh={() => listDataManager.onRefresh()} onLoadMore={() => listDataManager.onLoadMore()}>
+    <RefreshListView
+      controller={listDataManager.refreshController}
+      onRefresh={() => listDataManager.onRefresh()}
+      onLoadMore={() => listDataManager.onLoadMore()}
+      canLoadMore={status === QVLoadingStatus.SUCESS}
+    >
       <div data-qv-todo-list={listDataManager.groupKey ?? 'none'} data-status={QVLoadingStatus[status]} style={{ padding: `${w(24)}px ${w(24)}px 0`, minHeight: h(400) }}>
         {status === QVLoadingStatus.LOADING ? (
           <div style={{ height: h(400) }}>
