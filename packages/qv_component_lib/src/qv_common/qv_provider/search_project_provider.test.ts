@@ -48,10 +48,16 @@ describe('record action request', () => {
     expect(isServerPath(path)).toBe(ok);
   });
 
-  it('sends nothing for a path with a host of its own', async () => {
+  it('posts a full address of a configured back end unchanged, and nothing to another host', async () => {
+    const data = await new Promise((resolve) => void SearchProjectProvider.customRequest('T-1', resolve, 'task', `${s.url}${PATH}`));
+    expect(data).toMatchObject({ action: { type: 1 } });
+    const body = s.requests.filter((r) => r.path === PATH).at(-1)!.body as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 5)).toEqual(['iamUserToken', 'locale', 'tenantId', 'detail', 'clientId']);
+    expect(body.detail).toEqual({ dataId: 'T-1', type: 'task' });
+
     const before = s.requests.length;
     let called = false;
-    await SearchProjectProvider.customRequest('P-1', () => (called = true), 'project', `${s.url}${PATH}`);
+    for (const url of ['https://evil.example/steal', 'javascript:alert(1)']) await SearchProjectProvider.customRequest('P-1', () => (called = true), 'task', url);
     await settle();
     expect([called, s.requests.length]).toEqual([false, before]);
   });

@@ -2,8 +2,12 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { h, sp, w } from 'app_platform';
 import { eventBus, S, TaskProgressEventBusModel } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
+import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
+import { SearchProjectProvider } from '../../../qv_common/qv_provider/search_project_provider';
+import { isMap } from '../../../qv_common/record_kind';
 import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
 import type { TaskItemController } from '../../controller/task_item_controller';
@@ -53,9 +57,32 @@ export function taskOnClick(task: TodoListTaskItem): void {
   }
   const action = task.action;
   if (!action) return;
-  const isTeamDetail = task.isTeamTask === true && (action.requestUrl ?? '') !== '';
-  const extraParameter = isTeamDetail ? ((action.toJson().rawData as Record<string, unknown> | null | undefined) ?? null) : task.extraParameter;
-  QVButtonClickEventUtil.action(action, null, { extraParameter });
+  const requestUrl = action.requestUrl ?? '';
+  if (task.isTeamTask !== true || requestUrl === '') {
+    QVButtonClickEventUtil.action(action, null, { extraParameter: task.extraParameter });
+    return;
+  }
+  const withRawData = (event: ActionEvent) => QVButtonClickEventUtil.action(event, null, { extraParameter: rawDataOf(event) });
+  if (action.type === 9 || action.type === 91) {
+    withRawData(action);
+    return;
+  }
+  // A team task asks for its detail action first; a failed request opens nothing.
+  void SearchProjectProvider.customRequest(
+    action.dataId ?? '',
+    (data) => {
+      const detail = isMap(data) && isMap(data.action) ? ActionEvent.tryFromJson(data.action) : undefined;
+      if (detail) withRawData(detail);
+      else QVLog.w('team task detail reply without a readable action', { tag: 'TodoListTableComponent' });
+    },
+    'task',
+    requestUrl,
+  );
+}
+
+function rawDataOf(event: ActionEvent): Record<string, unknown> | null {
+  const rawData = event.toJson().rawData;
+  return isMap(rawData) ? rawData : null;
 }
 
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
+import { SearchProjectProvider } from '../../../qv_common/qv_provider/search_project_provider';
 import { TodoListSubTaskCategory, TodoListTaskCategory, TodoListTaskItem } from '../../model/todo_list_task_item';
 import { finishTimeText } from './finish_time';
-import { tableRows } from './todo_list_table_component';
+import { tableRows, taskOnClick } from './todo_list_table_component';
 
 const NOW = new Date(2024, 4, 18, 10, 0);
 
@@ -36,5 +38,24 @@ describe('the rows of the to-do table', () => {
 
   it('a collapsed category gives its header only', () => {
     expect(shape([0])).toEqual(['#Today', '#Future', 'd']);
+  });
+});
+
+describe('opening a to-do from the table', () => {
+  const task = (isTeamTask: boolean, action: Record<string, unknown>) => TodoListTaskItem.fromJson({ dataId: 'T1', isTeamTask, extraParameter: { own: 1 }, action }) as TodoListTaskItem;
+  const detail = { type: 1, jumpPageId: 'DETAIL', rawData: { from: 'reply' } };
+
+  it.each([
+    ['a task performs its own action with its parameters', task(false, { type: 1, requestUrl: '/team' }), null, { own: 1 }],
+    ['a team task of type 91 opens at once with the action’s raw data', task(true, { type: 91, requestUrl: '/team', rawData: { raw: 2 } }), null, { raw: 2 }],
+    ['a team task asks for its detail action and performs it', task(true, { type: 1, dataId: 'D1', requestUrl: '/team' }), { action: detail }, { from: 'reply' }],
+    ['a detail reply without an action opens nothing', task(true, { type: 1, requestUrl: '/team' }), { other: true }, undefined],
+  ])('%s', (_name, item, reply, extraParameter) => {
+    const performed = vi.spyOn(QVButtonClickEventUtil, 'action').mockImplementation(() => undefined);
+    const request = vi.spyOn(SearchProjectProvider, 'customRequest').mockImplementation(async (_id, success) => success(reply));
+    taskOnClick(item);
+    expect(request).toHaveBeenCalledTimes(reply === null ? 0 : 1);
+    if (reply !== null) expect(request.mock.calls[0]!.slice(2)).toEqual(['task', '/team']);
+    expect(performed.mock.calls.map((c) => (c[2] as { extraParameter: unknown }).extraParameter)).toEqual(extraParameter === undefined ? [] : [extraParameter]);
   });
 });
