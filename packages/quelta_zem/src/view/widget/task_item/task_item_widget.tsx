@@ -109,7 +109,7 @@ function Ribbon({ tags, permitted }: { tags: readonly RibbonTag[]; permitted: bo
 }
 
 /** The swipe buttons' taps. Cancel view waits for the server: the row goes only when it agreed. */
-function swipeActionsFor(item: TodoListTaskItem, model: TodoListModel, actions: readonly TaskSwipeAction[], redraw: () => void): SwipeAction[] {
+export function swipeActionsFor(item: TodoListTaskItem, model: TodoListModel, actions: readonly TaskSwipeAction[], redraw: () => void): SwipeAction[] {
   return actions.map((a) => ({
     color: a.color,
     cornerRadius: w(a.cornerRadius),
