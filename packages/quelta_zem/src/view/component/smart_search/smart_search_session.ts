@@ -76,7 +76,7 @@ export class SmartSearchSession extends ChangeNotifier {
     this.loadFailed = false;
     try {
       if (this.currentSearchType === 0) this.fuzzyResult = data === null || data === undefined ? null : SmartFuzzySearch.fromJson(data as Record<string, unknown>);
-      else this.preciseResult = data === null || data === undefined ? SmartPreciseSearch.empty() : SmartPreciseSearch.fromJson(data as Record<string, unknown>);
+      else this.preciseResult = data === null || data === undefined ? SmartPreciseSearch.fromJson({}) : SmartPreciseSearch.fromJson(data as Record<string, unknown>);
     } catch (e) {
       QVLog.w(`smart search answer not read: ${String(e)}`, { tag: TAG });
       this.loadFailed = true;
