@@ -14,12 +14,13 @@ afterEach(() => {
 const full = { jumpPageId: 'MOBILE_STAGE_DETAIL', rawData: { stage: 2 }, dataId: 'S-2', jumpPageTitle: 'Stage', type: 1 };
 
 describe('a task card tap', () => {
-  it.each([
+  const cases: Array<[string, Record<string, unknown>, boolean]> = [
     ['a complete detail action opens its page', { detail: { name: 'Open', action: full } }, true],
     ['no detail button', {}, false],
     ['a detail without an action', { detail: { name: 'Open' } }, false],
-    ...(['jumpPageId', 'rawData', 'dataId', 'jumpPageTitle', 'type'] as const).map((k) => [`an action without ${k}`, { detail: { name: 'Open', action: { ...full, [k]: undefined } } }, false] as const),
-  ])('%s', (_n, json, opens) => {
+    ...(['jumpPageId', 'rawData', 'dataId', 'jumpPageTitle', 'type'] as const).map((k): [string, Record<string, unknown>, boolean] => [`an action without ${k}`, { detail: { name: 'Open', action: { ...full, [k]: undefined } } }, false]),
+  ];
+  it.each(cases)('%s', (_n, json, opens) => {
     expect(detailTarget(TaskData.fromJson({ descList: [], preTitle: {}, progressRate: {}, title: 'Weld', ...json })) !== null).toBe(opens);
   });
 

@@ -63,7 +63,7 @@ export function StageWidget(props: StageWidgetProps) {
   const rawData = props.rawData ?? (fromStrategy && isMap(props.rowData) ? props.rowData : null);
 
   const card = (task: TaskData, key: string | number, inset = 0): ReactNode => (
-    <div key={key} data-stage-card="" style={{ marginTop: h(24), marginLeft: inset }}>
+    <div key={key} data-stage-card="" style={{ marginTop: h(24), marginLeft: w(31) + inset, width: w(750 - 62) - inset }}>
       {renderPageView('TaskDetailComponent', {
         task,
         contextMap: { cardTitle: task.title ?? null, type: 1 },
