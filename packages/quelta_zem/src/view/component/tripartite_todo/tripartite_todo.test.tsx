@@ -114,4 +114,19 @@ describe('the tripartite list', () => {
     expect(container.querySelector('[data-tripartite-todo]')).toBeNull();
     expect(m.data![0]!.isExpand).toBe(false);
   });
+
+  it('a tap clears the new mark at once, even when marking read fails', async () => {
+    vi.spyOn(TripartiteTodoProvider, 'markRead').mockRejectedValue(new Error('offline'));
+    vi.spyOn(CustomTabControllerApiProvider, 'getTabItemContent').mockImplementation(async (_url, _body, _fail, ok) =>
+      ok(TabItem.fromJson({ content: [{ data: [{ dataId: 'a', name: 'Approve PO', newly: true, action: { type: 1, requestUrl: 'https://erp.example.com/a' } }] }] })),
+    );
+    const m = model([{ nodeId: 'n1', nodeName: 'ERP', asyncConfig: { requestUrl: 'http://localhost/tri' } }]);
+    const { container } = render(<TripartiteTodoListComponent model={m} loadCallBack={() => {}} />);
+    await flush();
+    expect(container.querySelector('[data-task-tag="new"]')).not.toBeNull();
+    fireEvent.click(container.querySelector('[data-tripartite-todo="a"]')!);
+    expect(container.querySelector('[data-task-tag="new"]')).toBeNull();
+    expect(m.data![0]!.data![0]!.newly).toBe(false);
+    await flush();
+  });
 });
