@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
-import { eventBus, TaskProgressEventBusModel } from 'corvelish_services_lib';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { eventBus, S, TaskProgressEventBusModel } from 'corvelish_services_lib';
 import { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { TodoListModel, TodoListModelProvider } from '../../component/todolist/todo_list_model';
@@ -123,5 +123,39 @@ describe('the swipe actions', () => {
     expect(unpin).toHaveBeenCalledWith('T-7');
     expect(handler).toHaveBeenCalledWith(removed);
     expect(notified).toHaveBeenCalledTimes(notifications);
+  });
+});
+
+describe('the card in its swipe cell', () => {
+  Element.prototype.setPointerCapture ??= () => {};
+  const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+  it('a slow drag opens the cell; following turns the button from follow to unfollow', async () => {
+    const model = new TodoListModel();
+    vi.spyOn(model, 'updateImportance').mockResolvedValue(true);
+    const item = task();
+    const { container } = render(
+      <TodoListModelProvider model={model}>
+        <TaskItemWidget taskItem={item} swipeEnabled />
+      </TodoListModelProvider>,
+    );
+    const cell = container.querySelector('[data-swipe-cell="T-7"]')!;
+    fireEvent.pointerDown(cell, { pointerId: 1, button: 0, clientX: 300, clientY: 10 });
+    for (let x = 290; x >= 250; x -= 10) fireEvent.pointerMove(cell, { pointerId: 1, clientX: x, clientY: 10 });
+    await wait(120);
+    fireEvent.pointerUp(cell, { pointerId: 1, clientX: 250, clientY: 10 });
+    await wait(450);
+    const label = () => container.querySelector('[data-swipe-label="follow"]');
+    expect(label()?.textContent).toBe(S.current.Tib_Follow);
+    const button = container.querySelector('[data-swipe-button="0"]')!;
+    fireEvent.pointerDown(button, { pointerId: 2, button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(button, { pointerId: 2, clientX: 5, clientY: 5 });
+    fireEvent.click(button);
+    await wait(450);
+    expect(item.importance).toBe(true);
+    expect(container.querySelector('[data-task-important]')).not.toBeNull();
+    // The cell has closed; opened again it offers unfollow in grey.
+    expect(label()).toBeNull();
+    expect(taskSwipeActions(item)[0]).toMatchObject({ label: S.current.UNFLLOW, color: '#CCCCCC' });
   });
 });
