@@ -51,7 +51,10 @@ export function SmartSearchComponent(props: SmartSearchComponentProps) {
   const [controller] = useState(() => new TextController());
   const sessions = useMemo(() => [session], [session]);
   useChangeNotifiers(sessions);
-  useEffect(() => () => session.close(), [session]);
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
   if (initialPreciseResult) session.preciseResult = initialPreciseResult;
   const settings = session.smartSearch;
 

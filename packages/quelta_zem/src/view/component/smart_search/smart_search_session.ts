@@ -96,6 +96,11 @@ export class SmartSearchSession extends ChangeNotifier {
     this.currentSearchType = searchType ?? 0;
   }
 
+  /** The view is shown (again). */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The view has gone: answers still on their way are dropped. */
   close(): void {
     this.closed = true;
