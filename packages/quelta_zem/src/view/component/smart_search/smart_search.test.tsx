@@ -45,6 +45,18 @@ describe('the smart search session', () => {
     expect([s.isLoading, s.loadFailed]).toEqual([false, false]);
   });
 
+  it('an answer that arrives after the view has gone is dropped', () => {
+    const q = deferredQueries();
+    const s = new SmartSearchSession(settings(), null, q.query);
+    const told = vi.fn();
+    s.addListener(told);
+    s.textChanged('p');
+    s.close();
+    told.mockClear();
+    q.asked[0]!.success(suggestions('pump'));
+    expect([s.fuzzyResult, told.mock.calls.length]).toEqual([null, 0]);
+  });
+
   it('a success after a failure clears the failure', () => {
     const q = deferredQueries();
     const s = new SmartSearchSession(settings(), null, q.query);
