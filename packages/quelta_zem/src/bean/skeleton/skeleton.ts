@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { AppConfig } from '../app_config/app_config';
 
 export const SKELETON_TYPES = [
@@ -34,23 +35,83 @@ export class SkeletonItem {
 export const SKELETON_SHAPS_TYPES = ['circle', 'rect'] as const;
 export type SkeletonShapsType = (typeof SKELETON_SHAPS_TYPES)[number];
 
-/** A circle of `size` × 5 design units. */
+/** The grey of the placeholder shapes (ARGB). */
+export const SKELETON_GREY = 0xff9e9e9e;
+/** The fill of picture shapes: 0xE3E3E3 at 40 % opacity (ARGB). */
+export const SKELETON_PICTURE_FILL = 0x66e3e3e3;
+
+/** A circle of `size` × 5 width units across, in `color` (given by the creator). */
 export class SkeletonShapsCircle {
   constructor(
-    public size: number,
-    public color: number,
+    public size: number = 1,
+    public color: number = SKELETON_GREY,
   ) {}
 }
 
-/** A rectangle; a width or height of 0 is left to the layout. */
+/** A bar or box; a width or height of 0 is left to the layout. */
 export class SkeletonShapsRect {
   constructor(
-    public width: number,
-    public height: number,
-    public cornerRadius: number,
-    public color: number,
+    public width: number = 0,
+    public height: number = 0,
+    public cornerRadius: number = 4,
+    public color: number = SKELETON_GREY,
   ) {}
 }
+
+export const SKELETON_BACKGROUND_TYPES = ['none', 'fill', 'border'] as const;
+/** How a frame is drawn: nothing, filled, or as a border line. */
+export type SkeletonBackgroundType = (typeof SKELETON_BACKGROUND_TYPES)[number];
+
+/** The frame behind a block of shapes. */
+export class SkeletonBackground {
+  constructor(
+    public type: SkeletonBackgroundType = 'none',
+    public color: number = SKELETON_GREY,
+    public borderColor: number = SKELETON_GREY,
+    public borderWidth: number = 2,
+    public cornerRadius: number = 3,
+  ) {}
+}
+
+export type SkeletonImageType = 'circle' | 'rect';
+
+/** A picture placeholder: one shape on a frame. */
+export class SkeletonImage {
+  constructor(
+    public type: SkeletonImageType,
+    public background: SkeletonBackground = new SkeletonBackground(),
+  ) {}
+}
+
+/** An ARGB number as a CSS colour. */
+export const argbCss = (v: number): string => `rgba(${(v >>> 16) & 255}, ${(v >>> 8) & 255}, ${v & 255}, ${+(((v >>> 24) & 255) / 255).toFixed(3)})`;
+
+/** The box of a rectangle: 10 width units of margin all round; a 0 size is left free. `unit` turns width units into pixels. */
+export function skeletonRectStyle(rect: SkeletonShapsRect, unit: (n: number) => number): CSSProperties {
+  return {
+    margin: unit(10),
+    width: rect.width === 0 ? undefined : unit(rect.width),
+    height: rect.height === 0 ? undefined : unit(rect.height),
+    background: argbCss(rect.color),
+    borderRadius: rect.cornerRadius,
+  };
+}
+
+/** The box of a circle: `size` × 5 width units across. */
+export function skeletonCircleStyle(circle: SkeletonShapsCircle, unit: (n: number) => number): CSSProperties {
+  const d = unit(circle.size * 5);
+  return { width: d, height: d, borderRadius: '50%', background: argbCss(circle.color) };
+}
+
+/** A frame: none draws nothing and adds no inset; fill and border inset their content by 15 width units. */
+export function skeletonBackgroundStyle(bg: SkeletonBackground, unit: (n: number) => number): CSSProperties {
+  if (bg.type === 'none') return {};
+  const frame: CSSProperties = { padding: unit(15), borderRadius: bg.cornerRadius };
+  return bg.type === 'fill' ? { ...frame, background: argbCss(bg.color) } : { ...frame, border: `${bg.borderWidth}px solid ${argbCss(bg.borderColor)}` };
+}
+
+/** The shape a picture placeholder draws: a rectangle for rect, a circle for any other kind. */
+export const skeletonImageShape = (image: SkeletonImage): 'rect' | 'circle' => (image.type === 'rect' ? 'rect' : 'circle');
 
 /** One shape of a placeholder layout. */
 export class SkeletonShaps {

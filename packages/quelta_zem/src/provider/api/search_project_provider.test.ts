@@ -102,6 +102,15 @@ describe('search, conditions, access records and notification reads', () => {
     expect(Object.keys(lastBody()).slice(0, 11)).toEqual(['iamUserToken', 'locale', 'sid', 'tenantId', 'ext', 'countText', 'countTextTemplate', 'question', 'searchType', 'useCountNum', 'apiRequest']);
   });
 
+  it('asks a full smart-search address only on a configured back end', async () => {
+    const ask = (url: string) => settle((success, fail) => SmartSearchProvider.getAllSearch({ url, question: '泵', searchType: 0, success, fail }));
+    expect(await ask(`${server().url}/mobile/v1/search/smart`)).toMatchObject({ ok: true });
+    expect(lastBody()).toMatchObject({ question: '泵', searchType: 0 });
+    const before = server().requests.length;
+    expect(await ask('https://elsewhere.example/smart?x=1')).toMatchObject({ ok: false });
+    expect(server().requests.length).toBe(before);
+  });
+
   it('lists the conditions from a back-end address and refuses any other', async () => {
     const url = `${server().url}/mobile/v1/report/common/condition/list`;
     expect(await settle((s, f) => ReportApiProvider.getCommonConditionList(url, { rawData: { r: 1 }, dataId: 'D' }, f, s))).toMatchObject({ ok: true });

@@ -103,7 +103,7 @@ export interface SmartSearchRequest {
   question?: unknown;
   searchType?: number | null;
   success: (data: unknown) => void;
-  /** A path of the render service. */
+  /** A path of the render service, or a full address on a configured back end. */
   url: string;
   useCountNum?: unknown;
 }
@@ -112,6 +112,12 @@ const orNull = (v: unknown) => (v === undefined ? null : v);
 
 export class SmartSearchProvider {
   static async getAllSearch(o: SmartSearchRequest): Promise<void> {
+    // A full address gets the session only on a configured back end; any other is refused.
+    const full = /^([a-z][a-z0-9+.-]*:|\/\/)/i.test(o.url);
+    if (full && !mayCarrySession(o.url, 'smart search')) {
+      o.fail(-1, text('Data_Loading_Exception_Msg'));
+      return;
+    }
     const body = await params([
       'iamUserToken',
       'locale',
@@ -125,7 +131,7 @@ export class SmartSearchProvider {
       ['useCountNum', orNull(o.useCountNum)],
       ['apiRequest', orNull(o.apiRequest)],
     ]);
-    const outcome = await post(o.url, { body });
+    const outcome = await post(o.url, { body, domainType: full ? DomainType.custom : DomainType.render });
     if (outcome.ok) o.success(dataOf(outcome.reply) ?? null);
     else o.fail(outcome.code, outcome.message);
   }

@@ -15,3 +15,4 @@ import '../component/submittable_list/registration';
 import '../component/process_node/registration';
 import '../component/crumbs/registration';
 import '../component/index_navbar/registration';
+import '../component/todolist/registration';

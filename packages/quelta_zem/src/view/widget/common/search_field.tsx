@@ -35,8 +35,8 @@ export interface SearchTextfieldWidgetProps {
   trailing?: ReactNode;
 }
 
-/** The hint's colour; an input's placeholder takes no inline style. */
-const HINT_CSS = '.app-search-input::placeholder{color:#999999;opacity:1}';
+/** The hint's colour (an input's placeholder takes no inline style); the field draws its own clear glyph, not the browser's. */
+const HINT_CSS = '.app-search-input::placeholder{color:#999999;opacity:1}.app-search-input::-webkit-search-cancel-button{display:none}';
 
 /** Every distinct text is reported at once; the end shows the clear glyph while there is text. */
 export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: SearchTextfieldWidgetProps) {

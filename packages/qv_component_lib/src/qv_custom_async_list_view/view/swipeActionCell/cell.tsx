@@ -56,6 +56,8 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     covering: -1,
     coverOffset: 0,
     anim: null as Tween | null,
+    /** The cover and collapse tweens, stopped when the cell unmounts. */
+    others: new Set<Tween>(),
     gesture: null as null | { id: number; x: number; y: number; lastX: number; lastT: number; v: number; horizontal: boolean | null },
     mounted: true,
     blocking: false,
@@ -94,7 +96,14 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     }
   };
 
+  /** A tween that stops when the cell unmounts. */
+  const owned = (run: Tween): Promise<void> => {
+    s.others.add(run);
+    return run.done.then(() => void s.others.delete(run));
+  };
+
   const deleteWithAnim = async (): Promise<void> => {
+    if (!s.mounted) return liftBlock();
     height.current = root.current?.offsetHeight ?? 0;
     const run = tween(1, 0.01, DELETE_MS, easeInToLinear, (v) => {
       if (!s.mounted) return;
@@ -102,7 +111,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
       s.drag = { offset: -max, trailingShowing: true };
       rebuild();
     });
-    await run.done;
+    await owned(run);
     liftBlock();
   };
 
@@ -113,12 +122,17 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     }
     s.blocking = true;
     bus.fire(new IgnorePointerEvent(true));
+    // The panel slides from where the button is now over the whole row.
+    const from = followingButtonOffset(s.drag.offset, index, count);
     s.covering = index;
+    s.coverOffset = from;
     const cellWidth = root.current?.offsetWidth ?? 0;
-    await tween(0, 1, COVER_MS, easeInToLinear, (v) => {
-      s.coverOffset = v * cellWidth;
-      if (s.mounted) rebuild();
-    }).done;
+    await owned(
+      tween(from, -cellWidth, COVER_MS, easeInToLinear, (v) => {
+        s.coverOffset = v;
+        if (s.mounted) rebuild();
+      }),
+    );
     await deleteWithAnim();
   };
 
@@ -136,6 +150,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     return () => {
       s.mounted = false;
       s.anim?.cancel();
+      for (const run of [...s.others]) run.cancel();
       for (const sub of subs) sub.cancel();
       // A row removed while it blocked input must not leave the whole list frozen.
       liftBlock();
@@ -236,7 +251,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
             .map((action, index) => ({ action, index }))
             .reverse()
             .map(({ action, index }) => {
-              const shift = s.covering === index ? -s.coverOffset : followingButtonOffset(offset, index, count);
+              const shift = s.covering === index ? s.coverOffset : followingButtonOffset(offset, index, count);
               return (
                 <div
                   key={index}
@@ -259,7 +274,8 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
                   <div
                     style={{
                       height: '100%',
-                      width: s.covering === index ? '100%' : SWIPE_BUTTON_WIDTH,
+                      // Covering, the panel is white with the button's colour at its left edge.
+                      width: SWIPE_BUTTON_WIDTH,
                       background: action.color,
                       borderTopRightRadius: action.cornerRadius ?? 0,
                       borderBottomRightRadius: action.cornerRadius ?? 0,

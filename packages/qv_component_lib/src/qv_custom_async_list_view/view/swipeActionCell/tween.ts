@@ -27,9 +27,11 @@ export function tween(from: number, to: number, ms: number, curve: (t: number) =
   let frame = 0;
   let finish: () => void = () => {};
   const done = new Promise<void>((resolve) => (finish = resolve));
-  const start = performance.now();
+  // Timed from the first frame, in the frames' own clock.
+  let start: number | null = null;
   const step = (time: number) => {
-    const t = Math.min(1, (time - start) / ms);
+    start ??= time;
+    const t = Math.min(1, Math.max(0, (time - start) / ms));
     onTick(from + (to - from) * curve(t));
     if (t < 1) frame = requestAnimationFrame(step);
     else finish();

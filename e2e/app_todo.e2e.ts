@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('the app to-do views in Chromium', () => {
+  it('a TASK_LIST page shows its stages with counts; a task with a detail action opens its page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TASK_LIST');
+    // The task detail card is another view family's; until it is built, a stand-in names the task
+    // and keeps the card's tap callback so the test can tap in its place.
+    await page.evaluate(() => {
+      const taps: Record<string, () => void> = {};
+      (window as unknown as { __stageTaps: typeof taps }).__stageTaps = taps;
+      window.__qvTestHooks!.provideRenderPageView('TaskDetailComponent', (props) => {
+        const task = props.task as { title: string };
+        taps[task.title] = () => (props.detailCallback as (t: unknown) => void)(task);
+        return task.title;
+      });
+    });
+    const list = page.locator('[data-render-page="MOBILE_DEMO_TASK_LIST"] [data-stage-list]');
+    await list.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => list.locator('[data-stage-header]').allTextContents()).toEqual(['拆检(2)', '装配(0)']);
+    await expect.poll(() => list.locator('[data-stage-card]').allTextContents()).toEqual(['拆卸叶轮', '清洗泵壳', '试运行记录']);
+    await shot(page, 'app-todo-task-list');
+
+    // A task without a detail action opens nothing.
+    await page.evaluate(() => (window as unknown as { __stageTaps: Record<string, () => void> }).__stageTaps['清洗泵壳']!());
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').count()).toBe(0);
+
+    await page.evaluate(() => (window as unknown as { __stageTaps: Record<string, () => void> }).__stageTaps['拆卸叶轮']!());
+    await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it('a smart search asks once per change; a suggestion is appended to the field and searched precisely', async () => {
+    const { page } = h;
+    const questions: Array<[string, number]> = [];
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/mobile/v1/qv/smartSearch')) return;
+      const body = JSON.parse(r.postData() ?? '{}') as { question: string; searchType: number; apiRequest: { pageId: string } };
+      expect(body.apiRequest).toEqual({ pageId: 'MOBILE_SMART_SEARCH' });
+      questions.push([body.question, body.searchType]);
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SMART_SEARCH');
+    const search = page.locator('[data-render-page="MOBILE_DEMO_SMART_SEARCH"] [data-smart-search]');
+    await search.waitFor({ state: 'visible', timeout: 15_000 });
+    const input = search.locator('input');
+    expect(await input.getAttribute('placeholder')).toBe('输入备件名称或编码');
+    await input.click();
+    await page.keyboard.type('离心');
+    await expect.poll(() => questions).toEqual([['离', 0], ['离心', 0]]);
+    const rows = search.locator('[data-smart-suggestion-text]');
+    await expect.poll(() => rows.allTextContents()).toEqual(['离心泵叶轮', '离心泵机封']);
+    await shot(page, 'app-todo-smart-search');
+
+    await rows.nth(1).click();
+    await expect.poll(() => input.inputValue()).toBe('离心 离心泵机封');
+    await expect.poll(() => questions.at(-1)).toEqual(['离心 离心泵机封', 1]);
+    await search.locator('[data-smart-search-precise]').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // Clearing the field asks nothing and goes back to suggestions.
+    const asked = questions.length;
+    await search.locator('[data-search-clear]').click();
+    await page.waitForTimeout(300);
+    expect(questions.length).toBe(asked);
+    expect(await search.locator('[data-smart-search-precise]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+/**
+ * The to-do views the render pages and other views reach by name: the task card, the tripartite
+ * list, the task stage list ("TASK_LIST") and the smart searches ("SMART_SEARCH",
+ * "SMART_PRECISE_SEARCH").
+ */
+import { useState } from 'react';
+import { registerRenderPageView } from '../../page/render_page_views';
+import { StageWidget } from '../../widget/stage/stage_widget';
+import { TaskItemWidget, type TaskItemWidgetProps } from '../../widget/task_item/task_item_widget';
+import { SmartPreciseSearchComponent } from '../smart_search/smart_precise_search_component';
+import { SmartSearchComponent } from '../smart_search/smart_search_component';
+import { TripartiteTodoListComponent } from '../tripartite_todo/tripartite_todo_list_component';
+import { TodoListModel, TodoListModelProvider, useTodoListContext } from './todo_list_model';
+
+/** A card placed by a host without a to-do list state (the month calendar) gets one of its own. */
+function TaskItemByName(props: TaskItemWidgetProps) {
+  const above = useTodoListContext();
+  const [own] = useState(() => (above ? null : new TodoListModel()));
+  if (above) return <TaskItemWidget {...props} />;
+  return (
+    <TodoListModelProvider model={own!}>
+      <TaskItemWidget {...props} />
+    </TodoListModelProvider>
+  );
+}
+
+registerRenderPageView('TaskItemWidget', TaskItemByName);
+registerRenderPageView('TripartiteTodoListComponent', TripartiteTodoListComponent);
+registerRenderPageView('StageWidget', StageWidget);
+registerRenderPageView('SmartSearchComponent', SmartSearchComponent);
+registerRenderPageView('SmartPreciseSearchComponent', SmartPreciseSearchComponent);

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { SwipeActionCell, type SwipeAction } from './cell';
+
+// jsdom has no pointer events; mouse events carry the same coordinates.
+if (!('PointerEvent' in window)) {
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+    }
+  }
+  Object.assign(window, { PointerEvent: TestPointerEvent });
+}
+
+// jsdom knows no active pointers, so capturing one would throw.
+Element.prototype.setPointerCapture = () => {};
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+/** A slow leftward drag of `by` pixels on the cell. */
+async function drag(cell: Element, by: number): Promise<void> {
+  fireEvent.pointerDown(cell, { pointerId: 1, button: 0, clientX: 300, clientY: 10 });
+  for (let x = 300; x >= 300 - by; x -= 10) fireEvent.pointerMove(cell, { pointerId: 1, clientX: x, clientY: 10 });
+  await wait(120);
+  fireEvent.pointerUp(cell, { pointerId: 1, clientX: 300 - by, clientY: 10 });
+  await wait(450);
+}
+
+/** A tap: press, release and the click they make. */
+function tap(el: Element): void {
+  fireEvent.pointerDown(el, { pointerId: 2, button: 0, clientX: 5, clientY: 5 });
+  fireEvent.pointerUp(el, { pointerId: 2, clientX: 5, clientY: 5 });
+  fireEvent.click(el);
+}
+
+const removing = (): SwipeAction => ({ color: '#979797', content: 'Remove', onTap: (done) => void done(true) });
+
+function two(showA = true) {
+  return (
+    <div>
+      {showA && (
+        <SwipeActionCell cellKey="A" trailingActions={[removing()]}>
+          <div>Row A</div>
+        </SwipeActionCell>
+      )}
+      <SwipeActionCell cellKey="B" trailingActions={[removing()]}>
+        <div>Row B</div>
+      </SwipeActionCell>
+    </div>
+  );
+}
+
+const cellOf = (c: HTMLElement, key: string) => c.querySelector(`[data-swipe-cell="${key}"]`) as HTMLElement;
+
+describe('the swipe cell', () => {
+  it('a delete blocks every cell; a deleting cell that unmounts lifts the block', async () => {
+    const { container, rerender } = render(two());
+    await drag(cellOf(container, 'A'), 60);
+    tap(cellOf(container, 'A').querySelector('[data-swipe-button="0"]')!);
+    await wait(10);
+    expect(cellOf(container, 'B').style.pointerEvents).toBe('none');
+    // The row leaves before its collapse has ended.
+    rerender(two(false));
+    await wait(10);
+    expect(cellOf(container, 'B').style.pointerEvents).toBe('');
+  });
+
+  it('starting to drag one cell closes the open one', async () => {
+    const { container } = render(two());
+    await drag(cellOf(container, 'A'), 60);
+    expect(cellOf(container, 'A').querySelector('[data-swipe-button]')).not.toBeNull();
+    await drag(cellOf(container, 'B'), 60);
+    expect(cellOf(container, 'A').querySelector('[data-swipe-button]')).toBeNull();
+    expect(cellOf(container, 'B').querySelector('[data-swipe-button]')).not.toBeNull();
+  });
+
+  it('no animation frame is asked for once the cell is gone', async () => {
+    const { container, unmount } = render(two());
+    await drag(cellOf(container, 'A'), 60);
+    tap(cellOf(container, 'A').querySelector('[data-swipe-button="0"]')!);
+    await wait(5);
+    unmount();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await wait(500);
+    expect(frames).not.toHaveBeenCalled();
+  });
+});
