@@ -29,6 +29,9 @@ export const TASK_UNPIN_PATH = '/mobile/v1/task/cancelPinning';
 export const TEAM_TASK_PATH = '/mobile/v1/proxy/team/data/get';
 
 /** A GET of a server-given card address, split into address and query; refused off the back end. */
+/** The failure code of a card address that is unreadable or may not carry the session. */
+export const ADDRESS_REFUSED_CODE = -1;
+
 function getSplit(url: string, what: string): Promise<Outcome | undefined> {
   let split: { base: string; query: Json };
   try {
@@ -80,7 +83,7 @@ export class QueltaApiProvider {
   static async getTaskContent(url: string, fail: Fail, success: (content: string, isRunning: boolean, data: Json) => void): Promise<void> {
     const outcome = await getSplit(url, 'task content');
     if (!outcome?.ok) {
-      fail(outcome?.code ?? -1, text('Data_Loading_Exception_Msg'));
+      fail(outcome?.code ?? ADDRESS_REFUSED_CODE, text('Data_Loading_Exception_Msg'));
       return;
     }
     if (!isOk(outcome.reply)) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { eventBus, S, TaskProgressEventBusModel } from 'corvelish_services_lib';
 import { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
-import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
+import { ADDRESS_REFUSED_CODE, QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { TodoListModel, TodoListModelProvider } from '../../component/todolist/todo_list_model';
 import { swipeActionsFor, TaskItemWidget } from './task_item_widget';
 import { taskSwipeActions } from './task_item_rules';
@@ -56,8 +56,11 @@ describe('the card content', () => {
     expect(container.querySelector('[data-task-content-text]')?.textContent).toBe(shown);
   });
 
-  it('a failed fetch shows no content and ends loading', async () => {
-    vi.spyOn(QueltaApiProvider, 'getTaskContent').mockImplementation(async (_url, fail) => fail(100, 'No Data'));
+  it.each([
+    ['a failed fetch shows no content', 100, 'No Data', null],
+    ['a refused address says so', ADDRESS_REFUSED_CODE, 'Data loading error', 'Data loading error'],
+  ])('%s and ends loading', async (_n, code, message, shown) => {
+    vi.spyOn(QueltaApiProvider, 'getTaskContent').mockImplementation(async (_url, fail) => fail(code, message));
     const item = task({ contentUrl: 'http://localhost/c' });
     const { container } = render(
       <TodoListModelProvider model={new TodoListModel()}>
@@ -66,8 +69,8 @@ describe('the card content', () => {
     );
     await flush();
     expect(item.showLoading).toBe(false);
-    expect(container.querySelector('[data-task-content]')).toBeNull();
-    expect(container.textContent).not.toContain('No Data');
+    expect(container.querySelector('[data-task-content-text]')?.textContent ?? null).toBe(shown);
+    if (shown === null) expect(container.textContent).not.toContain(message);
   });
 
   it('without the app permission shows the stamp and hides the importance mark', () => {

@@ -13,7 +13,7 @@ import { SwipeActionCell, type SwipeAction } from 'qv_component_lib/swipe_action
 import { TaskCardType, type TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { IconFont } from '../../../iconfont/icon_font';
-import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
+import { ADDRESS_REFUSED_CODE, QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { fireTaskProgress } from '../../component/todolist/task_progress_messages';
 import { useTodoListModel, type TodoListModel } from '../../component/todolist/todo_list_model';
 import {
@@ -172,10 +172,10 @@ export function TaskItemWidget(props: TaskItemWidgetProps) {
     void QueltaApiProvider.getTaskContent(
       item.contentUrl,
       (code, message) => {
-        // Shown as no content; the reason only goes to the log.
+        // Shown as no content, the reason only logged; a refused address says so on the card.
         QVLog.w(`task content of ${item.dataId ?? ''} not loaded: ${code} ${message}`, { tag: TAG });
         item.showLoading = false;
-        if (content.current.key === forKey) content.current.msg = '';
+        if (content.current.key === forKey) content.current.msg = code === ADDRESS_REFUSED_CODE ? message : '';
         if (mounted.current) redraw();
       },
       (msg, running, data) => {
