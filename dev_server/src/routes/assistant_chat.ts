@@ -166,7 +166,21 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
-export function assistantChatRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+/**
+ * The service's paths are reached at "/orlu/…" when the assistant base path is the back end itself
+ * and at "/orlu/orlu/…" when it is the back end's "/orlu" (as the test kit configures it).
+ */
+function bothBases(app: FastifyInstance): Pick<FastifyInstance, 'get' | 'post'> {
+  const on = (method: 'get' | 'post') => (path: string, handler: (req: FastifyRequest, reply: FastifyReply) => unknown) => {
+    app[method](path, handler as never);
+    app[method](`/orlu${path}`, handler as never);
+    return app;
+  };
+  return { get: on('get'), post: on('post') } as unknown as Pick<FastifyInstance, 'get' | 'post'>;
+}
+
+export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): void {
+  const app = bothBases(root);
   setChatScript({ mode: 'normal' });
   assistantChat.live.clear();
   assistantChat.disconnected = [];
@@ -181,11 +195,11 @@ export function assistantChatRoutes(app: FastifyInstance, _ctx: AreaContext): vo
     return envelope(true);
   });
 
-  app.post('/__dev/assistant/chat', async (req) => {
+  root.post('/__dev/assistant/chat', async (req) => {
     setChatScript((req.body ?? { mode: 'normal' }) as ChatScript);
     return { ok: true };
   });
-  app.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()] }));
+  root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()] }));
 
   app.post('/orlu/assistant/message/scroll', async (req) => {
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown };
