@@ -70,6 +70,25 @@ function hiddenOn(hide: number | null, side: VeskChatType): boolean {
 
 const MULTIPLE_INTENTIONS = 'orlu_multiple_intentions';
 
+/** What a pick depends on; a change of any of these picks again. */
+type Signature = readonly unknown[];
+const signatureOf = (m: VeskChatMessageModel): Signature => [
+  m.chatType,
+  m.messageType,
+  m.fastAnswerType,
+  m.cMessage,
+  m.imMessage,
+  m.imMessage.content,
+  m.imMessage.remoteExtension,
+  m.imMessage.cardData,
+  m.imMessage.files.length,
+  m.imMessage.headerInfos.length,
+  m.imMessage.contentModels.length,
+  new VeskSingletonData().currentGptAiListBean.topicInfo?.isAgileDataApp === true,
+];
+const sameSignature = (a: Signature, b: Signature) => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+const picks = new WeakMap<VeskChatMessageModel, { signature: Signature; pick: MessageViewPick | null }>();
+
 export const KwaChatMessageRender = {
   /** A chat message model of a server message; a body key of the wrong kind rejects with the read error. */
   async generateMessageModel(message: QVAgentMessage, side: VeskChatType): Promise<VeskChatMessageModel> {
@@ -114,39 +133,17 @@ export const KwaChatMessageRender = {
     });
   },
 
-  /** The view a model gets, or null when the message is hidden on its side. */
+  /**
+   * The view a model gets, or null when the message is hidden on its side. The first pick of a
+   * model is kept while the model's inputs stay the same: the steps change the model (an own
+   * message's files from "streamFile"), so running them again would not give the same answer.
+   */
   pickMessageView(model: VeskChatMessageModel): MessageViewPick | null {
-    const message = model.imMessage;
-    const client = clientExtensionOf(message);
-    if (client !== null && isNonEmptyText(client.fileName)) return { view: 'VeskDataFileSendMessage', controller: 'VeskDataSenderController', key: message.messageId };
-    if (client !== null && hiddenOn(client.hide, model.chatType)) return null;
-    if (model.chatType === VeskChatType.me) {
-      if (model.messageType === VeskMessageType.newContextSessionDividor) return { view: 'VeskNewSessionIndicator', controller: null };
-      ownMessageText(model);
-      if (message.files.length === 0) ownStreamFiles(model);
-      return message.files.length === 0 ? { view: 'VeskTextMessage', controller: 'KwaChatMessageBaseController' } : { view: 'VeskImageViewMessage', controller: 'VeskMessageImageController' };
-    }
-    if (model.fastAnswerType !== VeskFastAnswerType.none) return { view: 'VeskFastAnswerMessage', controller: 'KwaChatMessageBaseController' };
-    switch (model.messageType) {
-      case VeskMessageType.instruction:
-        return { view: 'VeskInstructionMessage', controller: 'KwaChatMessageBaseController' };
-      case VeskMessageType.recommend:
-        return { view: 'RecommendAssistantWidget', controller: 'KwaChatMessageBaseController' };
-      case VeskMessageType.prologue:
-        return { view: 'VeskPrologueMessage', controller: 'VeskMessagePrologueController', batchStart: 0 };
-      case VeskMessageType.interfaceDesigner:
-        return { view: 'VeskInterfaceDesignerMessage', controller: 'VeskInterfaceDesignerController' };
-      case VeskMessageType.terminate:
-        return { view: 'VeskTextMessage', controller: 'KwaChatMessageBaseController' };
-      case VeskMessageType.flowAgentCard:
-        agentCardBody(model, false);
-        return { view: 'VeskAgentMessage', controller: 'VeskMessageAgentController' };
-      default:
-        break;
-    }
-    if (!isEmptyMap(message.cardData) || isNonEmptyText(message.content)) return businessView(model);
-    if (model.cMessage !== null && model.cMessage.isKnowledgeAnswer) return { view: 'KnowledgeAssistantCard', controller: 'KnowledgeAssistantViewController' };
-    return { view: 'VeskTextMessage', controller: 'KwaChatMessageBaseController' };
+    const kept = picks.get(model);
+    if (kept !== undefined && sameSignature(kept.signature, signatureOf(model))) return kept.pick;
+    const pick = pickOnce(model);
+    picks.set(model, { signature: signatureOf(model), pick });
+    return pick;
   },
 
   /** The row of a model: its registered view, or nothing when the message is hidden. */
@@ -192,6 +189,40 @@ export const KwaChatMessageRender = {
     return true;
   },
 };
+
+function pickOnce(model: VeskChatMessageModel): MessageViewPick | null {
+  const message = model.imMessage;
+  const client = clientExtensionOf(message);
+  if (client !== null && isNonEmptyText(client.fileName)) return { view: 'VeskDataFileSendMessage', controller: 'VeskDataSenderController', key: message.messageId };
+  if (client !== null && hiddenOn(client.hide, model.chatType)) return null;
+  if (model.chatType === VeskChatType.me) {
+    if (model.messageType === VeskMessageType.newContextSessionDividor) return { view: 'VeskNewSessionIndicator', controller: null };
+    ownMessageText(model);
+    if (message.files.length === 0) ownStreamFiles(model);
+    return message.files.length === 0 ? { view: 'VeskTextMessage', controller: 'KwaChatMessageBaseController' } : { view: 'VeskImageViewMessage', controller: 'VeskMessageImageController' };
+  }
+  if (model.fastAnswerType !== VeskFastAnswerType.none) return { view: 'VeskFastAnswerMessage', controller: 'KwaChatMessageBaseController' };
+  switch (model.messageType) {
+    case VeskMessageType.instruction:
+      return { view: 'VeskInstructionMessage', controller: 'KwaChatMessageBaseController' };
+    case VeskMessageType.recommend:
+      return { view: 'RecommendAssistantWidget', controller: 'KwaChatMessageBaseController' };
+    case VeskMessageType.prologue:
+      return { view: 'VeskPrologueMessage', controller: 'VeskMessagePrologueController', batchStart: 0 };
+    case VeskMessageType.interfaceDesigner:
+      return { view: 'VeskInterfaceDesignerMessage', controller: 'VeskInterfaceDesignerController' };
+    case VeskMessageType.terminate:
+      return { view: 'VeskTextMessage', controller: 'KwaChatMessageBaseController' };
+    case VeskMessageType.flowAgentCard:
+      agentCardBody(model, false);
+      return { view: 'VeskAgentMessage', controller: 'VeskMessageAgentController' };
+    default:
+      break;
+  }
+  if (!isEmptyMap(message.cardData) || isNonEmptyText(message.content)) return businessView(model);
+  if (model.cMessage !== null && model.cMessage.isKnowledgeAnswer) return { view: 'KnowledgeAssistantCard', controller: 'KnowledgeAssistantViewController' };
+  return { view: 'VeskTextMessage', controller: 'KwaChatMessageBaseController' };
+}
 
 /** Step A: an own message's display text, skill type and content map from its extension. */
 function ownMessageText(model: VeskChatMessageModel): void {
