@@ -6,6 +6,8 @@
 import { QVLog } from 'qv_log';
 import { RecordListModel } from '../model/record_list_model';
 import { ChatMainService } from '../chat/service/chat_main_service';
+import { isStringMap } from '../model/model_fields';
+import { VeskMQTTEventBus, onVeskMqttEvent } from './vesk_mqtt_service';
 
 export const RECORD_UPDATE_EVENT = 'RecordUpdateProvider';
 export const RECORD_READ_STATE_EVENT = 'RECORD_READ_STATE';
@@ -117,3 +119,28 @@ export class RecordUpdateProvider {
 
 /** The one hub of the process. */
 export const recordUpdateProvider = new RecordUpdateProvider();
+
+/**
+ * Asks the hub for the detail of each pushed "project" (by its project id) and "card" (by its work
+ * item id) update, with the message's "mqttSendTime". The chat controller that follows pushed
+ * events holds the subscription and cancels it when it closes.
+ */
+export function followTrackedMatterUpdates(hub: RecordUpdateProvider = recordUpdateProvider) {
+  return onVeskMqttEvent(VeskMQTTEventBus.agentChatOrlMessageUpdate, (message) => {
+    if (message.type !== 'project' && message.type !== 'card') return;
+    let data: unknown = message.data;
+    if (typeof data === 'string') {
+      try {
+        data = JSON.parse(data);
+      } catch {
+        data = null;
+      }
+    }
+    if (!isStringMap(data)) return;
+    const sent = typeof message.mqttSendTime === 'number' ? message.mqttSendTime : null;
+    const id = message.type === 'project' ? data.projectId : data.workItemId;
+    if (typeof id !== 'string' || id === '') return;
+    if (message.type === 'project') hub.getRecordDetailByProjectId(id, sent);
+    else hub.getRecordDetailByWorkItemId(id, sent);
+  });
+}
