@@ -15,7 +15,7 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 const rows = (page: Page) => page.getByTestId('vesk-chat-row');
-const answerText = (page: Page) => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText();
+const answerText = async (page: Page) => (await page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText()).trim();
 const chatTurns = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat'));
 const disconnects = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/sse/disconnect'));
 const script = (body: object) => fetch(`${h.server.url}/__dev/assistant/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -108,7 +108,7 @@ describe('assistant chat page in Chromium', () => {
     await h.server.mqtt.publish(topic!, { eventType: 'notice:created', content: { agentId: 'A001', assistantName: '本地助理', noticeContent: '您有一条新的提醒', noticeType: 'warning', duration: '2' } });
     const notice = page.getByTestId('vesk-top-notice');
     await notice.waitFor({ state: 'visible', timeout: 5000 });
-    expect(await notice.innerText()).toContain('您有一条新的提醒');
+    expect((await notice.innerText()).replaceAll('\u200b', '')).toContain('您有一条新的提醒');
     await shot(page, 'vesk-dev-chat-notice');
     await notice.waitFor({ state: 'detached', timeout: 5000 });
   });

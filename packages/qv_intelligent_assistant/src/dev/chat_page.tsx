@@ -199,14 +199,15 @@ function InputBar({ input, area }: { input: InputAreaController; area: DevChatMe
     void area.sendMessage(text.trim());
   };
   return (
-    <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', borderTop: '1px solid #EEE' }}>
+    // The right end stays clear of the browser host's panel button.
+    <div style={{ display: 'flex', gap: 8, padding: '8px 96px 8px 8px', background: '#fff', borderTop: '1px solid #EEE' }}>
       <input
         data-testid="vesk-chat-input"
         value={text}
         placeholder={S.current.PleaseInput}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && send()}
-        style={{ flex: 1, height: 36, border: '1px solid #DDD', borderRadius: 18, padding: '0 12px', fontSize: 15 }}
+        style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid #DDD', borderRadius: 18, padding: '0 12px', fontSize: 15 }}
       />
       <button type="button" data-testid="vesk-chat-send" onClick={send} style={{ height: 36, padding: '0 14px', border: 'none', borderRadius: 18, background: '#605CE5', color: '#fff' }}>
         {S.current.send}
