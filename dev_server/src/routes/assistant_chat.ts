@@ -4,11 +4,11 @@
  * conversation, read marks, feedback, conversations and saved instructions.
  *
  * A test chooses how the next turns stream with POST /__dev/assistant/chat {mode, times?, lines?,
- * intervalMs?, pieces?}: "normal", "noId" (no id line), "slow" (one line a second), "malformedUtf8"
+ * intervalMs?, linesPerTick?, pieces?}: "normal", "noId" (no id line), "slow" (one line a second), "malformedUtf8"
  * (a broken byte sequence after the first event), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
  * in separate chunks), "drop" (the connection drops after the first event) and "bulk" (`lines` delta
- * events as fast as `intervalMs` allows). Error statuses and dropped connections before the body
- * come from the fault table.
+ * events, `linesPerTick` of them every `intervalMs`, or as fast as it can). Error statuses and
+ * dropped connections before the body come from the fault table.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
@@ -22,6 +22,8 @@ export interface ChatScript {
   /** Delta events of a "bulk" stream. */
   lines?: number;
   intervalMs?: number;
+  /** Delta lines of a "bulk" stream sent together every `intervalMs` (default 1). */
+  linesPerTick?: number;
   /** The answer's pieces (default: a short fixture answer). */
   pieces?: string[];
 }
@@ -135,8 +137,10 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
     write(lines.slice(0, 6).join('\n') + '\n');
     for (let i = 0; i < count && !closed; i++) {
       write(`${deltaLine(`第${i + 1}行`)}\n`);
-      if (script.intervalMs) await sleep(script.intervalMs);
-      else if (i % 200 === 199) await sleep(0);
+      const perTick = script.linesPerTick ?? 1;
+      if (script.intervalMs) {
+        if (i % perTick === perTick - 1) await sleep(script.intervalMs);
+      } else if (i % 200 === 199) await sleep(0);
     }
     write(lines.slice(-6).join('\n') + '\n');
     return end();
