@@ -12,11 +12,12 @@ import { AasChatInputStatus } from '../../chat/model/chat_input_enums';
 import { VeskDataAnnouncementUnReadModel } from '../../chat/model/data_announcement_models';
 import type { QVFile } from '../../chat/model/qv_file';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { VeskAgentMode } from '../../temp/shared_enums';
 import { BaseAreaController, TextEditingController } from './base_area_controller';
 import { chatPorts } from './chat_ports';
 import { MessageAreaController } from './message_area_controller';
 
-export { BaseAreaController, TextEditingController };
+export { BaseAreaController, TextEditingController, VeskAgentMode };
 
 /** The data assistant's skill modes. */
 export enum VeskAgileAIMode {
@@ -24,11 +25,6 @@ export enum VeskAgileAIMode {
   aiDataPPT = 'aiDataPPT',
   aiIntelligentAnalyst = 'aiIntelligentAnalyst',
   aiExcelAsk = 'aiExcelAsk',
-}
-
-export enum VeskAgentMode {
-  agentic = 'agentic',
-  flow = 'flow',
 }
 
 /** The skill codes of the modes, as a turn sends them and the server's routing names them. */
