@@ -7,7 +7,7 @@
 import { Get } from 'app_platform';
 import { format } from 'date-fns';
 import { QVLog } from 'qv_log';
-import { VeskAppLocalizations } from '../../generated/l10n';
+import { S } from 'corvelish_services_lib';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ImMessage } from '../../chat/model/im_message';
 
@@ -99,7 +99,8 @@ const defaults: ChatPorts = {
   changeAssistant: (id) => QVLog.w(`cannot switch to assistant ${id}: the main assistant page is not available in this build`, { tag: TAG }),
   stopSpeaking: () => {},
   setReadAloudPlaying: () => {},
-  allowSendMsg: () => new QVNIMResult(1000, VeskAppLocalizations.current.send_success),
+  // The assistant catalogs leave this text empty; the app's string class gives its English default.
+  allowSendMsg: () => new QVNIMResult(1000, S.current.send_success),
   handleFastAnswerClick: () => {},
   selectedDatasets: () => null,
   clearDynamicControllers: () => {},
