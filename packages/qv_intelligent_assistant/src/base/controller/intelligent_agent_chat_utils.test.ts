@@ -60,3 +60,31 @@ describe('chatConversation', () => {
     expect(headers['client-type']).toBe('APP');
   });
 });
+
+describe('conversation operations', () => {
+  const entry = { assistantId: 'A9', conversationId: 'c9' } as never;
+  it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
+    ['getMessageList, newest page', () => IntelligentAgentChatUtils.getMessageList('c1', null), 'message/scroll', { conversationId: 'c1', pageSize: 10, cursor: null, order: 'desc', keyword: null }],
+    ['getMessageList, no order given', () => IntelligentAgentChatUtils.getMessageList('c1', 7, { pageSize: 5, order: null }), 'message/scroll', { conversationId: 'c1', pageSize: 5, cursor: 7, order: 'desc', keyword: null }],
+    ['getConversationList', () => IntelligentAgentChatUtils.getConversationList({ page: 1, x: [1] }), 'conversation/list', { page: 1, x: [1] }],
+    ['getConversationDetail', () => IntelligentAgentChatUtils.getConversationDetail('a1', 2, 'c1'), 'conversation/info', { conversationId: 'c1', agentId: 'a1', agentType: 2 }],
+    ['readChatMessage without an index', () => IntelligentAgentChatUtils.readChatMessage(entry, { index: null } as never), 'message/read', { conversationId: 'c9', readIndex: null }],
+    ['queryAgentQuestionList', () => IntelligentAgentChatUtils.queryAgentQuestionList('A9'), 'commands/sets/list', { assistantId: 'A9', orders: [{ column: 'last_change_time', asc: false }], categories: ['common_instruction', 'instruction_temp'] }],
+    ['addAgentQuestion', () => IntelligentAgentChatUtils.addAgentQuestion(null, 'n', 'c'), 'commands/sets/create', { assistantId: '', name: 'n', content: 'c' }],
+    ['useAgentQuestion', () => IntelligentAgentChatUtils.useAgentQuestion('q1'), 'commands/sets/use', { id: 'q1' }],
+    ['deleteAgentQuestionList', () => IntelligentAgentChatUtils.deleteAgentQuestionList(entry, 'q1'), 'commands/sets/delete', { assistantId: 'A9', id: 'q1' }],
+  ])('%s posts its body in order', async (_name, call, path, body) => {
+    await call();
+    const r = server().requests.at(-1)!;
+    expect(r.path).toBe(`/orlu/orlu/assistant/${path}`);
+    expect(Object.entries(r.body as object)).toEqual(Object.entries(body));
+  });
+
+  it('reads the answers: history messages, the detail, the saved instructions', async () => {
+    expect((await IntelligentAgentChatUtils.getMessageList('conv-demo-1', null)).map((m) => m.index).slice(0, 2)).toEqual([45, 44]);
+    expect((await IntelligentAgentChatUtils.getConversationDetail('A001', 1, 'conv-demo-1'))?.agentInfo?.assistantCode).toBe('A001');
+    expect((await IntelligentAgentChatUtils.queryAgentQuestionList('A001')).map((c) => c.id)).toEqual(['cmd1', 'cmd2']);
+    server().faults.set({ path: '/orlu/orlu/assistant/message/scroll', mode: 'status', status: 500, times: 1 });
+    expect(await IntelligentAgentChatUtils.getMessageList('conv-demo-1', null)).toEqual([]);
+  });
+});
