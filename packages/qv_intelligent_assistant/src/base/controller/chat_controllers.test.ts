@@ -20,6 +20,7 @@ import { EventBusUtils } from '../../tool/event_bus_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { BaseChatController, BottomAreaController, InputAreaController, VeskAgentMode, VeskAgileAIMode, VeskAgileAIModeModel } from './base_chat_controller';
 import { registerChatPorts, resetChatPorts } from './chat_ports';
+import { ChatFlowStatus } from './chat_flow_status';
 import { KwaChatMessageBaseController } from './kwa_chat_message_base_controller';
 
 let reports: unknown[];
@@ -222,5 +223,43 @@ describe('message manager page helpers', () => {
     const list = page(times);
     new Pages().mmSetMessageShowTime(list, 0);
     expect(list.map((m) => m.showTime !== null)).toEqual(labelled);
+  });
+});
+
+describe('message-area listeners', () => {
+  it.each<[ChatFlowStatus, boolean]>([
+    [ChatFlowStatus.create, true],
+    [ChatFlowStatus.in_progress, true],
+    [ChatFlowStatus.delta, true],
+    [ChatFlowStatus.single_completed, true],
+    [ChatFlowStatus.all_completed, false],
+    [ChatFlowStatus.failed, false],
+  ])('after create, the status %s leaves the stop button shown: %s', (status, shown) => {
+    const page = Get.put(new BaseChatController());
+    page.putAreaControllers();
+    const area = page.messageAreaController;
+    area.initListener();
+    area.flowStatus.value = ChatFlowStatus.create;
+    area.flowStatus.value = status;
+    expect(page.inputAreaController.showStopAnswerWidget).toBe(shown);
+    area.cancelListener();
+    area.flowStatus.value = ChatFlowStatus.create;
+    expect(page.inputAreaController.showStopAnswerWidget).toBe(shown);
+  });
+
+  it('the main page turning auto-play off stops read-aloud once, and only while answers were read aloud', () => {
+    let emit: ((v: boolean) => void) | null = null;
+    const playing: boolean[] = [];
+    registerChatPorts({ hasMainPage: () => true, listenMainPageAutoPlay: (f) => ((emit = f), () => (emit = null)), setReadAloudPlaying: (p) => void playing.push(p) });
+    const area = Get.put(new BaseChatController()).messageAreaController;
+    area.initListener();
+    emit!(false);
+    expect(playing).toEqual([]);
+    area.isAutoPlay = true;
+    emit!(true);
+    emit!(false);
+    expect([playing, area.isAutoPlay]).toEqual([[false], false]);
+    area.updateAssistant();
+    expect(emit).toBeNull();
   });
 });
