@@ -5,6 +5,7 @@
  */
 import { Get, GetxController } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { QvPlatformAdapter } from 'qv_platform_adapter';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { isStringMap } from '../../model/model_fields';
 import { CommandQuestionModel } from '../../model/agent_question_model';
@@ -131,6 +132,7 @@ export class InputAreaController extends BaseAreaController {
   inputStatus = AasChatInputStatus.word;
   lastText = '';
   lastInputStatus = AasChatInputStatus.word;
+  readonly platformAdapter = new QvPlatformAdapter();
   showUploadPanel = false;
   onMessageAction: ((...args: unknown[]) => void) | null = null;
   onRecommendAction: ((...args: unknown[]) => void) | null = null;
@@ -161,6 +163,7 @@ export class InputAreaController extends BaseAreaController {
   newSection(): void {}
 
   async initData(): Promise<void> {
+    await QvPlatformAdapter.getPlatformType().catch(() => null);
     this.update();
   }
 
