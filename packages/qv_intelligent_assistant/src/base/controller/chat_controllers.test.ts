@@ -15,7 +15,7 @@ import { QVAgentMessage } from '../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../chat/model/vesk_chat_message_model';
 import { VeskPreferences } from '../../tool/vesk_preferences';
 import { INSTRUCTION_SHOW_TIME_KEY, withMessageManager } from './message_manager_controller';
-import { GptAiListBean } from '../../model/gpt_ai_list_bean';
+import { GptAiListBean, VeskTopicInfo } from '../../model/gpt_ai_list_bean';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { BaseChatController, BottomAreaController, InputAreaController, VeskAgentMode, VeskAgileAIMode, VeskAgileAIModeModel } from './base_chat_controller';
@@ -113,6 +113,34 @@ describe('chat page controllers', () => {
     registerChatPorts({ getDataAnnouncementUnreadList: async () => data });
     await new BottomAreaController().loadDataAnnouncement();
     expect(state.hasUnreadAnnouncement.value).toBe(flag);
+  });
+
+  it('switching the assistant stops a running answer and clears the input', () => {
+    const fast: string[] = [];
+    registerChatPorts({ handleFastAnswerClick: () => void fast.push('tap') });
+    const page = Get.put(new BaseChatController());
+    page.putAreaControllers();
+    const input = page.inputAreaController;
+    const stops = vi.spyOn(page.messageAreaController, 'stopAnswer');
+    Object.assign(input, { showStopAnswerWidget: true, showUploadPanel: true, lastText: 'old', fileList: [{}] });
+    input.textController.text = 'typed';
+    input.updateAssistant();
+    expect([input.showStopAnswerWidget, input.showUploadPanel, input.lastText, input.textController.text, input.fileList]).toEqual([false, false, '', '', []]);
+    expect([new VeskSingletonData().answerStopped, fast, stops.mock.calls]).toEqual([true, ['tap'], [[{ isComplete: false }]]]);
+  });
+
+  it.each([
+    [{ isAgileDataApp: true }, { probe: true, memoryStatus: false }, [true, false]],
+    [{ isAgileDataApp: true }, {}, [false, false]],
+    [{ isAgileDataApp: false }, { probe: true, memoryStatus: true }, [false, false]],
+  ])('getAssistantInfo with topic %j and habits %j sets probe and memory %j', async (topic, habits, expected) => {
+    const bean = GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A1' });
+    bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>(topic);
+    new VeskSingletonData().assistantList = [bean];
+    registerChatPorts({ getUserHabitual: async () => habits });
+    const page = new BaseChatController();
+    await page.getAssistantInfo();
+    expect([page.bottomAreaController.probe, page.bottomAreaController.memoryStatus]).toEqual(expected);
   });
 
   it('the card tap gate closes for 5 s', () => {
