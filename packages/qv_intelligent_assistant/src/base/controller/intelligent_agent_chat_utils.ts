@@ -115,16 +115,12 @@ export const IntelligentAgentChatUtils = {
         logWithoutCredentials(target);
       }
       if (token.isCancelled) return onFail(200, '');
-      // The connect time-out: no headers within 300 s fails the request.
-      const headersDue = new AbortController();
-      timer = setTimeout(() => headersDue.abort(new Error(`no response within ${CONNECT_TIMEOUT_MS} ms`)), CONNECT_TIMEOUT_MS);
-      const response = await fetch(target, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(body),
-        signal: AbortSignal.any([token.signal, headersDue.signal]),
-        cache: 'no-store',
-      });
+      // The token or the connect time-out (no headers within 300 s) ends the request.
+      const request = new AbortController();
+      const onCancel = () => request.abort(token.signal.reason);
+      token.signal.addEventListener('abort', onCancel, { once: true });
+      timer = setTimeout(() => request.abort(new Error(`no response within ${CONNECT_TIMEOUT_MS} ms`)), CONNECT_TIMEOUT_MS);
+      const response = await fetch(target, { method: 'POST', headers, body: JSON.stringify(body), signal: request.signal, cache: 'no-store' });
       clearTimeout(timer);
       if (!response.ok) {
         void response.body?.cancel().catch(() => {});
