@@ -47,7 +47,7 @@ describe('assistant chat page in Chromium', () => {
     expect(early).not.toContain('第四段');
 
     await sendText(page, '再来一个');
-    await page.getByText(/正在回答|Answering/).waitFor({ state: 'visible' });
+    await page.getByText(/正在回答，|please try again later/).waitFor({ state: 'visible' });
     expect(chatTurns().length).toBe(turnsBefore + 1);
 
     await page.waitForFunction(() => {
