@@ -53,6 +53,9 @@ export class Utf8LineSplitter {
   }
 }
 
+/** The longest stretch of line handling before the reader lets the page paint. */
+const SLICE_MS = 8;
+
 /** A body that sends nothing for this long fails (the receive time-out). */
 export const RECEIVE_TIMEOUT_MS = 300_000;
 
@@ -81,10 +84,16 @@ export async function readStreamLines(
 ): Promise<void> {
   const reader = body.getReader();
   const splitter = new Utf8LineSplitter();
-  const deliver = (lines: string[]): boolean => {
+  let sliceStart = performance.now();
+  // A chunk of many lines is handed over in slices, so no task holds the page for long.
+  const deliver = async (lines: string[]): Promise<boolean> => {
     for (const line of lines) {
       if (!keepReading()) return false;
       onLine(line);
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await new Promise((r) => setTimeout(r, 0));
+        sliceStart = performance.now();
+      }
     }
     return true;
   };
@@ -100,11 +109,12 @@ export async function readStreamLines(
       } finally {
         clearTimeout(timer);
       }
+      sliceStart = performance.now();
       if (step.done) {
-        deliver(splitter.end());
+        await deliver(splitter.end());
         return;
       }
-      if (!deliver(splitter.push(step.value))) {
+      if (!(await deliver(splitter.push(step.value)))) {
         void reader.cancel().catch(() => {});
         return;
       }
