@@ -9,6 +9,7 @@ import { cardListExportRoutes, listViewRoutes } from './card_list_export';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
 import { veskDemoRoutes } from './vesk_demo';
+import { assistantChatRoutes } from './assistant_chat';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
@@ -23,6 +24,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   asyncListRoutes,
   documentStorageRoutes,
   veskDemoRoutes,
+  assistantChatRoutes,
   customComponentRoutes,
   customContentRoutes,
   cardListExportRoutes,

@@ -76,3 +76,14 @@ export { BaseController, BaseRefreshController, PAGE_SIZE, ServiceMixin, type Pa
 export * from './chat/base_component/base_stateful_widget';
 export * from './tool/photo_utils';
 export * from './tool/location_utils';
+export * from './base/controller/chat_flow_status';
+export * from './base/controller/stream_lines';
+export * from './base/controller/intelligent_agent_chat_utils';
+export * from './base/controller/chat_ports';
+export * from './base/controller/base_chat_controller';
+export * from './base/controller/message_area_controller';
+export * from './base/controller/kwa_chat_message_base_controller';
+export * from './base/controller/message_manager_controller';
+export * from './base/controller/kwa_chat_message_render';
+export * from './services/vesk_mqtt_service';
+export * from './services/record_update_provider';

@@ -8,3 +8,10 @@ const SampleListPage = lazy(() => import('./sample_list_page'));
 
 /** Loads the page in its own chunk when the route is first opened. */
 export const veskSampleListRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(SampleListPage));
+
+/** The development chat page: send, stream, stop, history and pushed notices on the local back end. */
+export const VESK_DEV_CHAT_ROUTE = '/vesk_dev_chat';
+
+const DevChatPage = lazy(() => import('./chat_page'));
+
+export const veskDevChatRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(DevChatPage));

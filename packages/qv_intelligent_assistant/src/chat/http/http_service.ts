@@ -54,7 +54,7 @@ function originOf(url: string): string | undefined {
 const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
 
 /** Whether `url` may carry the session's credentials. */
-async function mayCarryCredentials(url: string): Promise<boolean> {
+export async function mayCarryCredentials(url: string): Promise<boolean> {
   if (!isAbsolute(url) || isBackEndUrl(url)) return true;
   const origin = originOf(url.startsWith('//') ? `https:${url}` : url);
   if (origin === undefined) return false;
@@ -62,7 +62,7 @@ async function mayCarryCredentials(url: string): Promise<boolean> {
   return configured.some((u) => u !== '' && originOf(u) === origin);
 }
 
-function logWithoutCredentials(url: string): void {
+export function logWithoutCredentials(url: string): void {
   QVLog.w(`request to ${originOf(url) ?? 'an address that does not parse'} goes without the session's credentials`, { tag: TAG });
 }
 

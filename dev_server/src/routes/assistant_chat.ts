@@ -1,0 +1,237 @@
+/**
+ * The assistant conversation service: streamed turns as raw lines (an "id:" line, then event and
+ * data pairs at an interval), the stop request that ends a stream, the paged history of a fixture
+ * conversation, read marks, feedback, conversations and saved instructions.
+ *
+ * A test chooses how the next turns stream with POST /__dev/assistant/chat {mode, times?, lines?,
+ * intervalMs?, linesPerTick?, pieces?}: "normal", "noId" (no id line), "slow" (one line a second), "malformedUtf8"
+ * (a broken byte sequence after the first event), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
+ * in separate chunks), "drop" (the connection drops after the first event) and "bulk" (`lines` delta
+ * events, `linesPerTick` of them every `intervalMs`, or as fast as it can). Error statuses and
+ * dropped connections before the body come from the fault table.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+
+export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk';
+
+export interface ChatScript {
+  mode: ChatStreamMode;
+  /** How many turns it applies to (default: all until replaced). */
+  times?: number;
+  /** Delta events of a "bulk" stream. */
+  lines?: number;
+  intervalMs?: number;
+  /** Delta lines of a "bulk" stream sent together every `intervalMs` (default 1). */
+  linesPerTick?: number;
+  /** The answer's pieces (default: a short fixture answer). */
+  pieces?: string[];
+}
+
+const CONVERSATION_ID = 'conv-demo-1';
+const HISTORY_SIZE = 45;
+const DEFAULT_PIECES = ['您好，', '这是', '本地服务', '流式返回的', '示例回答。'];
+
+/** The fixture conversation: indexes 1..45, oldest first, a question and an answer in turn. */
+export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
+  const index = i + 1;
+  const mine = index % 2 === 1;
+  return {
+    messageId: `hm${index}`,
+    conversationId: CONVERSATION_ID,
+    localMessageId: `local-hm${index}`,
+    msgType: 'TEXT',
+    msgBody: { text: mine ? `历史问题 ${index}` : `历史回答 ${index}` },
+    userType: mine ? 1 : 2,
+    createTime: String(1_766_000_000_000 + index * 60_000),
+    index,
+    feedback: 0,
+  };
+});
+
+interface LiveStream {
+  end(): void;
+}
+
+export interface AssistantChatState {
+  script: ChatScript;
+  scriptTurns: number | undefined;
+  /** Open streams by flow id, ended by the stop request. */
+  live: Map<string, LiveStream>;
+  /** Flow ids the stop request named, in order. */
+  disconnected: string[];
+  turns: number;
+}
+
+export const assistantChat: AssistantChatState = { script: { mode: 'normal' }, scriptTurns: undefined, live: new Map(), disconnected: [], turns: 0 };
+
+export function setChatScript(script: ChatScript): void {
+  assistantChat.script = { ...script };
+  assistantChat.scriptTurns = script.times;
+}
+
+function takeScript(): ChatScript {
+  const script = assistantChat.script;
+  if (assistantChat.scriptTurns !== undefined) {
+    assistantChat.scriptTurns--;
+    if (assistantChat.scriptTurns <= 0) {
+      assistantChat.script = { mode: 'normal' };
+      assistantChat.scriptTurns = undefined;
+    }
+  }
+  return script;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function deltaLine(text: string): string {
+  return `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type: 'answer', eventData: { message: { content: JSON.stringify({ text }), messageType: 'text' } } })}`;
+}
+
+/** The lines of one scripted answer after the id line. */
+function answerLines(localMessageId: string, messageIndex: number, pieces: string[]): string[] {
+  const lines = [
+    'event:chat.created',
+    `data:${JSON.stringify({ localMessageId, messageId: `srv-${localMessageId}`, messageIndex })}`,
+    '',
+    'event:chat.in_progress',
+    'data:{}',
+    '',
+  ];
+  for (const piece of pieces) lines.push('event:message.delta', deltaLine(piece), '');
+  lines.push('event:message.completed', `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type: 'follow_up', eventData: { message: { content: '[]' } } })}`, '');
+  lines.push('event:chat.completed', 'data:{}', '', 'event:chat.done', 'data:{}', '');
+  return lines;
+}
+
+async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const body = (req.body ?? {}) as { localMessageId?: unknown };
+  const localMessageId = typeof body.localMessageId === 'string' ? body.localMessageId : 'local';
+  const script = takeScript();
+  const turn = ++assistantChat.turns;
+  const flowId = `flow-${turn}`;
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
+  let closed = false;
+  res.on('close', () => {
+    closed = true;
+    assistantChat.live.delete(flowId);
+  });
+  const end = () => {
+    if (closed) return;
+    closed = true;
+    assistantChat.live.delete(flowId);
+    res.end();
+  };
+  assistantChat.live.set(flowId, { end });
+  const write = (chunk: string | Buffer) => {
+    if (!closed) res.write(chunk);
+  };
+  const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
+  const lines = answerLines(localMessageId, HISTORY_SIZE + turn, script.pieces ?? DEFAULT_PIECES);
+
+  if (script.mode !== 'noId') write(`id:${flowId}\n`);
+  if (script.mode === 'bulk') {
+    const count = script.lines ?? 5000;
+    write(lines.slice(0, 6).join('\n') + '\n');
+    for (let i = 0; i < count && !closed; i++) {
+      write(`${deltaLine(`第${i + 1}行`)}\n`);
+      const perTick = script.linesPerTick ?? 1;
+      if (script.intervalMs) {
+        if (i % perTick === perTick - 1) await sleep(script.intervalMs);
+      } else if (i % 200 === 199) await sleep(0);
+    }
+    write(lines.slice(-6).join('\n') + '\n');
+    return end();
+  }
+  for (let i = 0; i < lines.length && !closed; i++) {
+    const line = lines[i];
+    if (script.mode === 'crlfSplit') {
+      write(`${line}\r`);
+      await sleep(5);
+      write('\n');
+    } else {
+      write(`${line}\n`);
+    }
+    if (i === 1 && script.mode === 'malformedUtf8') {
+      write(Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3, 0x28, 0x0a]));
+      return end();
+    }
+    if (i === 1 && script.mode === 'drop') {
+      await sleep(20);
+      res.destroy();
+      return;
+    }
+    if (line === '') await sleep(interval);
+  }
+  end();
+}
+
+const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
+
+/**
+ * The service's paths are reached at "/orlu/…" when the assistant base path is the back end itself
+ * and at "/orlu/orlu/…" when it is the back end's "/orlu" (as the test kit configures it).
+ */
+function bothBases(app: FastifyInstance): Pick<FastifyInstance, 'get' | 'post'> {
+  const on = (method: 'get' | 'post') => (path: string, handler: (req: FastifyRequest, reply: FastifyReply) => unknown) => {
+    app[method](path, handler as never);
+    app[method](`/orlu${path}`, handler as never);
+    return app;
+  };
+  return { get: on('get'), post: on('post') } as unknown as Pick<FastifyInstance, 'get' | 'post'>;
+}
+
+export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): void {
+  const app = bothBases(root);
+  setChatScript({ mode: 'normal' });
+  assistantChat.live.clear();
+  assistantChat.disconnected = [];
+  assistantChat.turns = 0;
+  app.post('/orlu/assistant/conversation/chat', streamTurn);
+  app.post('/orlu/history/assistant/chat', streamTurn);
+
+  app.get('/orlu/assistant/sse/disconnect', async (req) => {
+    const id = String((req.query as { id?: unknown }).id ?? '');
+    assistantChat.disconnected.push(id);
+    assistantChat.live.get(id)?.end();
+    return envelope(true);
+  });
+
+  root.post('/__dev/assistant/chat', async (req) => {
+    setChatScript((req.body ?? { mode: 'normal' }) as ChatScript);
+    return { ok: true };
+  });
+  root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()] }));
+
+  app.post('/orlu/assistant/message/scroll', async (req) => {
+    const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown };
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
+    const cursor = typeof body.cursor === 'number' ? body.cursor : null;
+    const asc = body.order === 'asc';
+    let page;
+    if (asc) page = historyMessages.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
+    else page = historyMessages.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
+    return envelope({ messages: page });
+  });
+
+  app.post('/orlu/assistant/message/read', async (req) => envelope({ read: (req.body as { readIndex?: unknown })?.readIndex ?? null }));
+  app.post('/orlu/assistant/message/report', async (req) => envelope(req.body ?? null));
+  app.post('/orlu/assistant/conversation/list', async () =>
+    envelope({ records: [{ id: CONVERSATION_ID, title: '本地示例会话', lastChangeTime: historyMessages[HISTORY_SIZE - 1].createTime }], total: 1 }),
+  );
+  app.post('/orlu/assistant/conversation/info', async (req) => {
+    const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
+    return envelope({ conversation: { id: body.conversationId ?? CONVERSATION_ID, title: '本地示例会话' }, agentInfo: { assistantId: body.agentId ?? 'A001', assistantName: '本地助理' } });
+  });
+
+  const commands = [
+    { id: 'cmd1', name: '日报', content: '帮我写今天的日报', category: 'common_instruction', categoryName: '常用语', type: '1' },
+    { id: 'cmd2', name: '周报模板', content: '本周完成：\n下周计划：', category: 'instruction_temp', categoryName: '指令模板', type: '2' },
+  ];
+  app.post('/orlu/assistant/commands/sets/list', async () => envelope({ records: commands, total: commands.length }));
+  app.post('/orlu/assistant/commands/sets/create', async (req) => envelope({ id: `cmd${commands.length + 1}`, ...(req.body as object) }));
+  app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
+  app.post('/orlu/assistant/commands/sets/delete', async () => envelope(true));
+}

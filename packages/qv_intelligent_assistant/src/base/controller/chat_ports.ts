@@ -1,0 +1,159 @@
+/**
+ * What the chat controllers need of the pages built elsewhere (the chat screen, the data assistant,
+ * the message views, the card kit, the data sets). Each owner registers its part at start-up with
+ * `registerChatPorts`; until then every port answers the honest default written here: nothing
+ * found, nothing saved, a log line where something was asked for.
+ */
+import { Get } from 'app_platform';
+import { format } from 'date-fns';
+import { QVLog } from 'qv_log';
+import { S } from 'corvelish_services_lib';
+import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
+import type { ImMessage } from '../../chat/model/im_message';
+
+const TAG = 'chat ports';
+
+/** The answer of the may-send rule (code -9999 refuses; 1000 allows). */
+export class QVNIMResult {
+  constructor(
+    public code: number,
+    public msg: string,
+  ) {}
+}
+
+/** The flow-agent controller of a turn (its card's state), as the message-area controller drives it. */
+export interface FlowAgentController {
+  flowComplete(): void;
+  /** Marks the flow complete; the card stops its running state. */
+  setFlowCompleted(): void;
+  update(): void;
+  /** The card's flow-event stream: errors of a turn go there. */
+  addFlowError?(error: unknown): void;
+  readonly flowEventStream?: unknown;
+}
+
+/** Data sets chosen in the data-set entry controller; absent when it is not registered. */
+export interface SelectedDatasets {
+  datasetIds: string[];
+  /** "none" or "all" selections talk in the free mode. */
+  selectionType: 'none' | 'all' | 'some';
+}
+
+export interface ChatPorts {
+  /** The user's habits of an assistant (the data assistant's provider); `null` when there are none. */
+  getUserHabitual(assistantId: string): Promise<Record<string, unknown> | null>;
+  /** Saves one habit; true on success. */
+  saveUserHabitual(values: Record<string, unknown>): Promise<boolean>;
+  /** The unread announcements' data map of an assistant code, `null` on failure. */
+  getDataAnnouncementUnreadList(assistantCode: string): Promise<Record<string, unknown> | null>;
+  /** The answer-feedback sheet; `onSubmit` runs only when the user submits it. */
+  alertMessageAnswerFeedback(onSubmit: (types: unknown[], text: string) => void): void;
+  /** Whether the main assistant page is open. */
+  hasMainPage(): boolean;
+  /** The main page's auto-play flag (false when there is no main page). */
+  mainPageAutoPlay(): boolean;
+  /** Follows the main page's auto-play flag; answers the cancel. */
+  listenMainPageAutoPlay(onChange: (autoPlay: boolean) => void): (() => void) | null;
+  /** Refreshes the main page controller's views. */
+  refreshMainPage(): void;
+  /** Switches the main page to another assistant. */
+  changeAssistant(assistantId: string): void;
+  /** Stops reading aloud. */
+  stopSpeaking(): void;
+  /** Sets the read-aloud tool's playing flag. */
+  setReadAloudPlaying(playing: boolean): void;
+  /** The knowledge mix-in's may-send rule. */
+  allowSendMsg(): QVNIMResult;
+  /** The pending-answer placeholder's tap handler. */
+  handleFastAnswerClick(): void;
+  selectedDatasets(): SelectedDatasets | null;
+  /** Clears the card kit's field controllers. */
+  clearDynamicControllers(): void;
+  /** "image", "file" or the empty text for a file extension. */
+  getFileType(extension: string | null | undefined): string;
+  /** A message's shown time label. */
+  changeShowTime(timestamp: number, flag: boolean): string;
+  /** What the data topic of an assistant permits; `null` for no topic or no permissions. */
+  agileFunctionPermissions(entry: GptAiListBean): { pptGeneration: boolean; intelligentAnalyst: boolean } | null;
+  /** Refreshes legacy card messages (the message views' request). */
+  getMessageInfo(list: ImMessage[]): Promise<ImMessage[]>;
+  /** A skill's title from the data assistant's catalog. */
+  agileSkillTitle(key: 'data_ppt_generation' | 'intelligent_analyst_title'): string;
+}
+
+const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic'];
+const FILE_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'csv', 'ppt', 'pptx', 'txt', 'md'];
+
+const defaults: ChatPorts = {
+  getUserHabitual: async () => null,
+  saveUserHabitual: async () => {
+    QVLog.w('user habits cannot be saved: the data assistant is not available in this build', { tag: TAG });
+    return false;
+  },
+  getDataAnnouncementUnreadList: async () => null,
+  alertMessageAnswerFeedback: () => QVLog.w('the answer-feedback sheet is not available in this build', { tag: TAG }),
+  hasMainPage: () => false,
+  mainPageAutoPlay: () => false,
+  listenMainPageAutoPlay: () => null,
+  refreshMainPage: () => {},
+  changeAssistant: (id) => QVLog.w(`cannot switch to assistant ${id}: the main assistant page is not available in this build`, { tag: TAG }),
+  stopSpeaking: () => {},
+  setReadAloudPlaying: () => {},
+  // The assistant catalogs leave this text empty; the app's string class gives its English default.
+  allowSendMsg: () => new QVNIMResult(1000, S.current.send_success),
+  handleFastAnswerClick: () => {},
+  selectedDatasets: () => null,
+  clearDynamicControllers: () => {},
+  getFileType: (extension) => {
+    const e = (extension ?? '').toLowerCase();
+    return IMAGE_TYPES.includes(e) ? 'image' : FILE_TYPES.includes(e) ? 'file' : '';
+  },
+  changeShowTime: (timestamp) => format(new Date(timestamp), 'yyyy-MM-dd HH:mm'),
+  agileFunctionPermissions: () => null,
+  agileSkillTitle: () => '',
+  getMessageInfo: async (list) => {
+    QVLog.w('legacy card messages cannot be refreshed: the message views are not available in this build', { tag: TAG });
+    return list;
+  },
+};
+
+export const chatPorts: ChatPorts = { ...defaults };
+
+/** The owners' implementations; a later registration replaces an earlier one. */
+export function registerChatPorts(ports: Partial<ChatPorts>): void {
+  Object.assign(chatPorts, ports);
+}
+
+/** Back to the defaults (tests). */
+export function resetChatPorts(): void {
+  Object.assign(chatPorts, defaults);
+}
+
+type Ctor<T = unknown> = abstract new (...args: any[]) => T;
+
+/**
+ * Per-message controller classes by name (the message views register theirs). The message-area
+ * controller deletes registered controllers of these classes when its page goes.
+ */
+const messageControllerTypes = new Map<string, Ctor>();
+
+export function registerMessageControllerType(name: string, type: Ctor): void {
+  messageControllerTypes.set(name, type);
+}
+
+export function messageControllerType(name: string): Ctor | undefined {
+  return messageControllerTypes.get(name);
+}
+
+/** Deletes the controller of class `name` under `tag` when one is registered. */
+export function deleteMessageController(name: string, tag: string | null | undefined): void {
+  const type = messageControllerTypes.get(name);
+  if (type === undefined || tag === null || tag === undefined) return;
+  if (Get.isRegistered(type, tag)) Get.delete(type, tag);
+}
+
+/** The controller of class `name` under `tag`, when both are known. */
+export function findMessageController<T>(name: string, tag: string): T | undefined {
+  const type = messageControllerTypes.get(name);
+  return type === undefined ? undefined : (Get.find(type, tag) as T | undefined);
+}

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
+
+import { localBackEndForTests } from 'corvelish_services_lib/testing';
+import { setChatScript } from '../../../../../dev_server/src/routes/assistant_chat';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { CancelToken, IntelligentAgentChatUtils, type ChatStreamResponse } from './intelligent_agent_chat_utils';
+
+const server = localBackEndForTests();
+
+function turn(token: CancelToken, o: { url?: string; webUrl?: string } = { webUrl: '/orlu/assistant/conversation/chat' }, body: Record<string, unknown> = { a: 1 }) {
+  return new Promise<{ failed?: [number, string]; response?: ChatStreamResponse }>((resolve) => {
+    void IntelligentAgentChatUtils.chatConversation(token, (code, message) => resolve({ failed: [code, message] }), body, (response) => resolve({ response }), o);
+  });
+}
+
+describe('chatConversation', () => {
+  it('a request cancelled before any response fails with (200, "")', async () => {
+    server().faults.set({ path: '/orlu/orlu/assistant/conversation/chat', mode: 'timeout', holdMs: 2000, times: 1 });
+    const token = new CancelToken();
+    const pending = turn(token);
+    setTimeout(() => token.cancel(), 100);
+    expect(await pending).toEqual({ failed: [200, ''] });
+  });
+
+  it('a token cancelled before the call sends nothing', async () => {
+    const token = new CancelToken();
+    token.cancel();
+    const before = server().requests.length;
+    expect(await turn(token)).toEqual({ failed: [200, ''] });
+    expect(server().requests.length).toBe(before);
+  });
+
+  it('hands the response over at its headers, extends the body in place, and a stream without events still ends', async () => {
+    setChatScript({ mode: 'noId', times: 1, pieces: [] });
+    const body: Record<string, unknown> = { userId: 'caller', q: 'x' };
+    const { response } = await turn(new CancelToken(), undefined, body);
+    expect(body).toMatchObject({ q: 'x', iamUserToken: 'tok-current' });
+    expect(body.userId).not.toBe('caller');
+    const lines: string[] = [];
+    await response!.lines((l) => lines.push(l));
+    expect(lines[0]).toBe('event:chat.created');
+  });
+
+  it('a full URL outside the configured back end gets none of the session values', async () => {
+    const { failed } = await turn(new CancelToken(), { url: 'http://127.0.0.1:9/elsewhere' }, { q: 1 });
+    expect(failed).toEqual([400, VeskAppLocalizations.current.network_error_tip]);
+    const body: Record<string, unknown> = { q: 1 };
+    const captured: Array<RequestInit | undefined> = [];
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (_u, init) => {
+      captured.push(init);
+      return new Response('', { status: 200 });
+    });
+    await turn(new CancelToken(), { url: 'https://other.example.com/chat' }, body);
+    spy.mockRestore();
+    const headers = captured[0]!.headers as Record<string, string>;
+    expect([headers['tolv-middleware-auth-user'], headers.routerKey, body.iamUserToken, body.userId]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(headers['client-type']).toBe('APP');
+  });
+});
+
+describe('conversation operations', () => {
+  const entry = { assistantId: 'A9', conversationId: 'c9' } as never;
+  it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
+    ['getMessageList, newest page', () => IntelligentAgentChatUtils.getMessageList('c1', null), 'message/scroll', { conversationId: 'c1', pageSize: 10, cursor: null, order: 'desc', keyword: null }],
+    ['getMessageList, no order given', () => IntelligentAgentChatUtils.getMessageList('c1', 7, { pageSize: 5, order: null }), 'message/scroll', { conversationId: 'c1', pageSize: 5, cursor: 7, order: 'desc', keyword: null }],
+    ['getConversationList', () => IntelligentAgentChatUtils.getConversationList({ page: 1, x: [1] }), 'conversation/list', { page: 1, x: [1] }],
+    ['getConversationDetail', () => IntelligentAgentChatUtils.getConversationDetail('a1', 2, 'c1'), 'conversation/info', { conversationId: 'c1', agentId: 'a1', agentType: 2 }],
+    ['readChatMessage without an index', () => IntelligentAgentChatUtils.readChatMessage(entry, { index: null } as never), 'message/read', { conversationId: 'c9', readIndex: null }],
+    ['queryAgentQuestionList', () => IntelligentAgentChatUtils.queryAgentQuestionList('A9'), 'commands/sets/list', { assistantId: 'A9', orders: [{ column: 'last_change_time', asc: false }], categories: ['common_instruction', 'instruction_temp'] }],
+    ['addAgentQuestion', () => IntelligentAgentChatUtils.addAgentQuestion(null, 'n', 'c'), 'commands/sets/create', { assistantId: '', name: 'n', content: 'c' }],
+    ['useAgentQuestion', () => IntelligentAgentChatUtils.useAgentQuestion('q1'), 'commands/sets/use', { id: 'q1' }],
+    ['deleteAgentQuestionList', () => IntelligentAgentChatUtils.deleteAgentQuestionList(entry, 'q1'), 'commands/sets/delete', { assistantId: 'A9', id: 'q1' }],
+  ])('%s posts its body in order', async (_name, call, path, body) => {
+    await call();
+    const r = server().requests.at(-1)!;
+    expect(r.path).toBe(`/orlu/orlu/assistant/${path}`);
+    expect(Object.entries(r.body as object)).toEqual(Object.entries(body));
+  });
+
+  it('reads the answers: history messages, the detail, the saved instructions', async () => {
+    expect((await IntelligentAgentChatUtils.getMessageList('conv-demo-1', null)).map((m) => m.index).slice(0, 2)).toEqual([45, 44]);
+    expect((await IntelligentAgentChatUtils.getConversationDetail('A001', 1, 'conv-demo-1'))?.agentInfo?.assistantCode).toBe('A001');
+    expect((await IntelligentAgentChatUtils.queryAgentQuestionList('A001')).map((c) => c.id)).toEqual(['cmd1', 'cmd2']);
+    server().faults.set({ path: '/orlu/orlu/assistant/message/scroll', mode: 'status', status: 500, times: 1 });
+    expect(await IntelligentAgentChatUtils.getMessageList('conv-demo-1', null)).toEqual([]);
+  });
+});

@@ -1,0 +1,553 @@
+/**
+ * The controller of a chat page's message list: sends a turn as a streamed request and follows its
+ * lines, stops an answer, decides whether a turn may be sent, pages history, marks messages read,
+ * scrolls to a message and removes the per-message controllers when the page goes.
+ *
+ * One stream at a time: a new turn replaces the previous one, and the lines, end and errors of a
+ * stream that was stopped or replaced are dropped. A stop cancels the token of the stream it
+ * stopped, never the next turn's.
+ */
+import { Get, Rx } from 'app_platform';
+import { LocaleLanguageUtils, PlatformInfo, S, ServerConfig, userManager } from 'corvelish_services_lib';
+import { QVToast } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
+import { v1 as uuidv1 } from 'uuid';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { GptAiAssistantFromType, GptAiListBean } from '../../model/gpt_ai_list_bean';
+import { isStringMap } from '../../model/model_fields';
+import { textForm } from '../../model/as_t';
+import { HttpService } from '../../chat/http/http_service';
+import type { ImMessage } from '../../chat/model/im_message';
+import { QVAgentMessage, QVAgentResult } from '../../chat/model/qv_agent_message';
+import type { QVFile } from '../../chat/model/qv_file';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType, registerChatMessageLookups, type ChatMessageLookups } from '../../chat/model/vesk_chat_message_model';
+import { withToastMixin } from '../../chat/common/toast_mixin';
+import { KwaInterfaceDesignerManager } from '../../tool/tag_registries';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { BaseAreaController } from './base_area_controller';
+import { ChatFlowStatus } from './chat_flow_status';
+import { QVNIMResult, chatPorts, deleteMessageController, findMessageController, registerMessageControllerType, type FlowAgentController } from './chat_ports';
+import { KwaChatMessageBaseController } from './kwa_chat_message_base_controller';
+import { CancelToken, IntelligentAgentChatUtils, isCancelError, type ChatStreamResponse } from './intelligent_agent_chat_utils';
+import { KwaChatMessageRender } from './kwa_chat_message_render';
+import { BottomAreaController, InputAreaController, VeskAgentMode, VeskAgileAIMode } from './base_chat_controller';
+
+const TAG = 'MessageAreaController';
+
+registerMessageControllerType('KwaChatMessageBaseController', KwaChatMessageBaseController);
+
+/** The wait before the body of a response is read, so the turn's messages are in the list first. */
+export const READ_DELAY_MS = 500;
+const HOUR_MS = 3_600_000;
+const SEVEN_DAYS_MS = 604_800_000;
+export const HISTORY_PAGE_SIZE = 20;
+export const FLOW_AGENT_TAG_PREFIX = 'KNOWLEDGE_ASSISTANT';
+
+/** Jumps the list to an index; the list view attaches itself. */
+export class ListObserverController {
+  private jump: ((index: number, offset: number) => void) | null = null;
+
+  attach(jump: ((index: number, offset: number) => void) | null): void {
+    this.jump = jump;
+  }
+
+  jumpTo(index: number, { offset = 0 }: { offset?: number } = {}): void {
+    this.jump?.(index, offset);
+  }
+}
+
+/** Keeps the visible position when messages are inserted (the list view reads it). */
+export interface ChatScrollObserver {
+  fixedPositionOffset: number;
+  onRebuild: () => void;
+}
+
+export interface ConnectOptions {
+  customParams?: { toJson(): Record<string, unknown> } | Record<string, unknown> | null;
+  fileList?: QVFile[] | null;
+  selectSceneParams?: unknown;
+}
+
+export interface ClientExtension {
+  sceneCode?: string | null;
+  toJson?(): Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+const mapForm = (value: { toJson?(): Record<string, unknown> } | Record<string, unknown>): Record<string, unknown> =>
+  typeof value.toJson === 'function' ? (value.toJson as () => Record<string, unknown>)() : { ...(value as Record<string, unknown>) };
+
+const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+
+export class MessageAreaController extends withToastMixin(BaseAreaController) {
+  buildContext: unknown = null;
+  autoPlaySubscription: (() => void) | null = null;
+  messageList: VeskChatMessageModel[] = [];
+  replyMessage: VeskChatMessageModel | null = null;
+  isFirstLoad = true;
+  /** The list's pull-to-load state, which subclasses complete or end. */
+  refreshController: unknown = null;
+  chatObserver: ChatScrollObserver | null = null;
+  observerController: ListObserverController | null = null;
+  scrollController = { offset: 0 };
+  fastAnswerTimeTags: string[] = [];
+  fastAnswerMessages: VeskChatMessageModel[] = [];
+  readonly flowStatus = new Rx<ChatFlowStatus>(ChatFlowStatus.done);
+  isAutoPlay = false;
+  historyCount = 0;
+  private _cancelToken: CancelToken | undefined;
+  flowTextId = '';
+  flowMessageId = '';
+  localMessageId: string = uuidv1();
+  assistantInfo: GptAiListBean = GptAiListBean.create();
+  readonly showBackBottom = new Rx<boolean>(false);
+  readonly onGoingTaskCount = new Rx<number>(0);
+  isShowPending = false;
+  isShowBackButton = false;
+  flowCacheController: unknown = null;
+
+  /** Counts turns; `liveStream` is the one whose lines are taken (0: none). */
+  private streamSerial = 0;
+  private liveStream = 0;
+  private flowStatusUnlisten: (() => void) | null = null;
+  private lookups: ChatMessageLookups | null = null;
+
+  private get cancelToken(): CancelToken {
+    return (this._cancelToken ??= new CancelToken());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const lookups: ChatMessageLookups = {
+      currentMessageList: () => this.messageList,
+      agentDataSummary: (id) => findMessageController<{ dataSummary?: string | null }>('VeskMessageAgentController', id)?.dataSummary,
+    };
+    this.lookups = lookups;
+    registerChatMessageLookups(lookups);
+    this.initListObserver();
+    this.initController();
+  }
+
+  override onClose(): void {
+    this.cancelListener();
+    this.deleteGetController();
+    // The page's stream ends with it.
+    this.liveStream = 0;
+    this._cancelToken?.cancel();
+    if (this.lookups !== null) registerChatMessageLookups(null);
+    super.onClose();
+  }
+
+  // ---- hooks for subclasses ----
+  initController(): void {}
+  addFastMsgToList(): void {}
+  removeFastMsgFromList(): void {}
+  isInAnswer(): boolean {
+    return false;
+  }
+  /** Every line of the current stream, raw. */
+  handleFlowSuccessResult(_line: string): void {}
+  async loadHistoryDataDealWith(_page: QVAgentMessage[], _isBefore: boolean, _isInter: boolean, _message: QVAgentMessage | null): Promise<void> {}
+  addNewSectionMessageIntoChat(): void {}
+  startNewConversationSection(): void {}
+
+  async sendMessage(_text: string, _mentions: unknown[], _o: { attachList?: QVFile[]; customParams?: unknown } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+    return new QVAgentResult(0, new QVAgentMessage(), '');
+  }
+
+  initListObserver(): void {
+    this.observerController = new ListObserverController();
+    this.chatObserver = { fixedPositionOffset: 5, onRebuild: () => this.update() };
+  }
+
+  // ---- sending ----
+  private onStartSSE(): number {
+    this._cancelToken?.cancel();
+    this._cancelToken = new CancelToken();
+    const serial = ++this.streamSerial;
+    this.liveStream = serial;
+    this.flowTextId = '';
+    this.flowStatus.value = ChatFlowStatus.create;
+    this.addFastMsgToList();
+    return serial;
+  }
+
+  private isLive(serial: number): boolean {
+    return serial === this.liveStream && !this.isClosed;
+  }
+
+  /** Sends one turn; returns once the request has been started. */
+  async connectToSSE(
+    messageText: string,
+    clientExt: ClientExtension | null,
+    multiDialogue: boolean | null,
+    messageId: string,
+    { customParams, fileList, selectSceneParams }: ConnectOptions = {},
+  ): Promise<void> {
+    const serial = this.onStartSSE();
+    const token = this.cancelToken;
+    try {
+      const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams });
+      if (!this.isLive(serial)) return;
+      QVLog.i(`流式接口参数 ${JSON.stringify({ ...body, iamUserToken: undefined })}`, { tag: TAG });
+      await IntelligentAgentChatUtils.chatConversation(
+        token,
+        (code, message) => {
+          if (!this.isLive(serial)) return;
+          if (code === 200) this.onSSECancel();
+          else this.onSSEError(message);
+        },
+        body,
+        (response) => this.onRequestFlowSuccess(response, serial, token),
+        { webUrl: path },
+      );
+    } catch (error) {
+      QVLog.e(`the turn could not be built: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+      if (this.isCanceled) return;
+      this.flowAgentController?.addFlowError?.(error);
+      // The error path, so the next turn can be sent.
+      if (this.isLive(serial)) this.onSSEError(VeskAppLocalizations.current.network_error_tip);
+    }
+  }
+
+  /** The body and path of a turn. */
+  async buildTurn(
+    messageText: string,
+    clientExt: ClientExtension | null,
+    multiDialogue: boolean | null,
+    messageId: string,
+    { customParams, fileList, selectSceneParams }: ConnectOptions = {},
+  ): Promise<{ body: Record<string, unknown>; path: string }> {
+    const entry = new VeskSingletonData().currentGptAiListBean;
+    const [token, iam, tenantId, userName, info] = await Promise.all([
+      userManager.getUserToken(),
+      userManager.getIamAuth(),
+      userManager.getTenantId(),
+      userManager.getUserName(),
+      PlatformInfo.packageInfo().catch(() => ({ version: '' })),
+    ]);
+    const locale = LocaleLanguageUtils.getCurrentLocaleString();
+    const assistantCode = entry.assistantCode ?? '';
+    const datasets = chatPorts.selectedDatasets();
+    const datasetIdList = datasets !== null && datasets.datasetIds.length > 0 ? datasets.datasetIds : [];
+    const conversationMode = datasets !== null && datasets.datasetIds.length > 0 && (datasets.selectionType === 'none' || datasets.selectionType === 'all') ? 'FreeMode' : 'PrecisionMode';
+    const bottom = Get.find(BottomAreaController) ?? new BottomAreaController();
+    const probe = bottom.agentMode === VeskAgentMode.agentic ? true : bottom.probe;
+    const ext: Record<string, unknown> = {
+      skillType: entry.skillType,
+      token,
+      authToken: token,
+      locale,
+      language: locale,
+      appVersion: info.version ?? '',
+      time: Date.now(),
+      'client-agent': 'mobileplatform',
+      userId: iam.userId || userName,
+      routerKey: tenantId,
+      multiDialogue,
+      assistantCode,
+      kwaCode: assistantCode,
+      msgId: messageId,
+      showType: '2',
+      msg: messageText,
+      datasetIdList,
+      probe,
+      enableDataSearch: bottom.enableDataSearch,
+      conversationMode,
+    };
+    const hours = entry.inputConfig?.validation?.fileRule?.expireTime ?? null;
+    let expireTime: number | null = typeof hours === 'number' && hours > 0 ? Date.now() + Math.trunc(hours * HOUR_MS) : null;
+    switch (bottom.aiMode) {
+      case VeskAgileAIMode.aiDataPPT:
+        ext.pptAction = '0';
+        ext.agileDataSkillType = '1';
+        break;
+      case VeskAgileAIMode.aiIntelligentAnalyst:
+        ext.autoDataAction = '0';
+        ext.agileDataSkillType = '2';
+        break;
+      case VeskAgileAIMode.aiExcelAsk:
+        ext.agileDataSkillType = '4';
+        expireTime = typeof hours === 'number' && hours > 0 ? Date.now() + hours * HOUR_MS : Date.now() + SEVEN_DAYS_MS;
+        break;
+      default:
+        break;
+    }
+    if (clientExt !== null && clientExt !== undefined) {
+      ext.clientExt = mapForm(clientExt);
+      if (clientExt.sceneCode !== null && clientExt.sceneCode !== undefined) ext.sceneCode = clientExt.sceneCode;
+    }
+    if (customParams !== null && customParams !== undefined) Object.assign(ext, mapForm(customParams));
+    const attachments = (fileList ?? []).map((file) => ({
+      bucket: 'Quelta',
+      type: chatPorts.getFileType(file.fileExtension),
+      fileType: file.fileExtension,
+      fileId: file.fileId,
+      fileName: file.fileName,
+      fileSize: file.fileSize === null ? null : String(file.fileSize),
+      expireTime,
+    }));
+    const message: Record<string, unknown> = {
+      msgId: messageId,
+      type: attachments.length === 0 ? 'text' : 'custom',
+      ext: JSON.stringify(ext),
+      attachment: attachments,
+    };
+    let path: string;
+    if (entry.fromType === GptAiAssistantFromType.history) {
+      message.text = messageText;
+      if (attachments.length > 0) message.content = JSON.stringify({ data: attachments, content: messageText });
+      path = '/orlu/history/assistant/chat';
+    } else {
+      message.contentType = 1;
+      if (messageText !== '') message.content = JSON.stringify({ text: messageText });
+      path = '/orlu/assistant/conversation/chat';
+    }
+    const body: Record<string, unknown> = {
+      message,
+      selectScene: selectSceneParams ?? null,
+      assistantCode,
+      conversationId: this.assistantInfo.conversationId ?? null,
+      localMessageId: messageId,
+    };
+    return { body, path };
+  }
+
+  // ---- reading ----
+  async onRequestFlowSuccess(response: ChatStreamResponse, serial = this.liveStream, token: CancelToken = this.cancelToken): Promise<void> {
+    const input = InputAreaController.find();
+    this.isAutoPlay = chatPorts.mainPageAutoPlay();
+    await new Promise((r) => setTimeout(r, READ_DELAY_MS));
+    if (!this.isLive(serial)) {
+      void response.body?.cancel().catch(() => {});
+      return;
+    }
+    if (response.body === null) return;
+    try {
+      await response.lines(
+        (line) => {
+          if (this.flowTextId === '' && line.startsWith('id:')) {
+            this.flowTextId = line.slice(3);
+            if (input) {
+              input.showStopAnswerWidget = true;
+              input.update();
+            }
+          }
+          this.handleFlowSuccessResult(line);
+        },
+        { keepReading: () => this.isLive(serial) },
+      );
+      if (this.isLive(serial)) this.onSSEComplete();
+    } catch (error) {
+      if (!this.isLive(serial)) return;
+      if (isCancelError(error) || token.isCancelled) this.onSSECancel();
+      else this.onSSEError(error);
+    }
+  }
+
+  onSSEComplete(): void {
+    this.stopAnswer({ isComplete: true });
+  }
+
+  onSSEError(error: unknown): void {
+    this.flowStatus.value = ChatFlowStatus.done;
+    if (typeof error === 'string') QVToast.showToast(error);
+    else QVLog.w(`stream failed: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+    this.stopAnswer();
+    this.removeFastMsgFromList();
+  }
+
+  onSSECancel(): void {
+    this.flowStatus.value = ChatFlowStatus.done;
+  }
+
+  get isCanceled(): boolean {
+    return this.cancelToken.isCancelled;
+  }
+
+  /** Ends the current answer. */
+  stopAnswer({ isComplete = false, isFailed = false }: { isComplete?: boolean; isFailed?: boolean } = {}): void {
+    const input = InputAreaController.find();
+    const token = this.cancelToken;
+    const flowId = this.flowTextId;
+    if (flowId === '' && !token.isCancelled) token.cancel();
+    const agent = this.flowAgentController;
+    agent?.flowComplete();
+    if (isComplete) {
+      if (input) {
+        input.showStopAnswerWidget = false;
+        input.update();
+      }
+    } else {
+      // Nothing more of this stream is shown.
+      this.liveStream = 0;
+      if (!isFailed) chatPorts.stopSpeaking();
+      if (input) {
+        input.showStopAnswerWidget = false;
+        input.update();
+      }
+      if (flowId !== '') {
+        void HttpService.getInstance()
+          .request(`${ServerConfig.getOrluPath()}/orlu/assistant/sse/disconnect?id=${encodeURIComponent(flowId)}`, { method: 'GET' })
+          .finally(() => token.cancel());
+      }
+    }
+    if (agent) {
+      agent.setFlowCompleted();
+      agent.update();
+    }
+    this.flowStatus.value = ChatFlowStatus.done;
+    this.flowTextId = '';
+    this.removeFastMsgFromList();
+  }
+
+  canSendMessage(): QVAgentResult {
+    return new QVAgentResult(0, null, '');
+  }
+
+  /** -9999 refuses a turn while an answer runs. */
+  allowSendMsg(): QVNIMResult {
+    if (this.flowStatus.value !== ChatFlowStatus.done) return new QVNIMResult(-9999, S.current.please_try_again_later);
+    if (this.isInAnswer()) return new QVNIMResult(-9999, S.current.Vesk_Wait_Answer_For_Send);
+    return chatPorts.allowSendMsg();
+  }
+
+  // ---- history ----
+  async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
+    const conversationId = new VeskSingletonData().currentGptAiListBean.conversationId;
+    const page = await IntelligentAgentChatUtils.getMessageList(conversationId, message?.index ?? null, { pageSize: HISTORY_PAGE_SIZE, order });
+    this.historyCount += page.length;
+    await this.loadHistoryDataDealWith(page, isBefore, isInter, message);
+    return true;
+  }
+
+  loadHistoryDataWithList(message: QVAgentMessage): Promise<QVAgentMessage[]> {
+    return IntelligentAgentChatUtils.getMessageList(new VeskSingletonData().currentGptAiListBean.conversationId, message.index, { pageSize: 10, order: 'desc' });
+  }
+
+  readInSession({ message }: { message?: QVAgentMessage | null } = {}): void {
+    const target = message ?? this.messageList[0]?.imMessage;
+    if (target === undefined || target === null) return;
+    void IntelligentAgentChatUtils.readChatMessage(this.assistantInfo, target);
+  }
+
+  getMsgInfo(list: ImMessage[]): Promise<ImMessage[]> {
+    return chatPorts.getMessageInfo(list);
+  }
+
+  get flowAgentController(): FlowAgentController | undefined {
+    return findMessageController<FlowAgentController>('VeskMessageAgentController', FLOW_AGENT_TAG_PREFIX + this.localMessageId);
+  }
+
+  getStreamController(): unknown {
+    return this.flowAgentController?.flowEventStream ?? null;
+  }
+
+  /** Sorts the first n − 1 messages (n = the length, at most 10) newest first; the rest stay. */
+  sortRecentMessage(list: VeskChatMessageModel[]): void {
+    if (list.length <= 1) return;
+    const n = Math.min(list.length, 10);
+    const head = list.slice(0, n - 1).sort((a, b) => (b.imMessage.timestamp ?? 0) - (a.imMessage.timestamp ?? 0));
+    list.splice(0, n - 1, ...head);
+  }
+
+  refreshLastMessageToolBar(list: VeskChatMessageModel[]): void {
+    const found = list.find((m) => KwaChatMessageRender.messageItemCanMarkLastOne(m)) ?? new VeskChatMessageModel({ messageType: VeskMessageType.error });
+    if (found.messageType === VeskMessageType.error && !list.includes(found)) return;
+    found.isLastOne = true;
+  }
+
+  /** Jumps to the message of `messageId`; false at once when it is not in `list`. */
+  async scrollToAnchor(list: VeskChatMessageModel[], messageId: string | null | undefined): Promise<boolean> {
+    if (list.length === 0 || !messageId) return false;
+    const index = list.findIndex((m) => textForm(m.imMessage.messageId) === messageId);
+    if (index < 0) return false;
+    await nextFrame();
+    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+    const insets = safeAreaInsets();
+    this.observerController?.jumpTo(index, { offset: (height - insets.bottom - insets.top - 224) * 0.5 });
+    return true;
+  }
+
+  // ---- clean-up ----
+  deleteGetController(): void {
+    chatPorts.clearDynamicControllers();
+    KwaInterfaceDesignerManager.clearAllController();
+    for (const message of this.messageList) {
+      const ext = message.imMessage.remoteExtension;
+      const id = message.imMessage.messageId;
+      const legacyId = message.cMessage?.messageId ?? null;
+      const hasSkill = isStringMap(ext) && ext.skillType !== null && ext.skillType !== undefined;
+      if (message.chatType === VeskChatType.other) {
+        deleteMessageController('VeskMessageAgentController', id);
+        if (hasSkill) {
+          const skill = textForm(ext.skillType);
+          deleteMessageController(skill === '2' ? 'KwaChatMessageBaseController' : 'VeskMessageAssistantController', id);
+          if (skill !== '1') deleteMessageController('VeskMessageAgentController', legacyId);
+        } else if (message.messageType === VeskMessageType.prologue) {
+          deleteMessageController('VeskMessagePrologueController', legacyId);
+        }
+      } else if (hasSkill) {
+        deleteMessageController('VeskMessageAgentController', legacyId ?? '');
+      }
+    }
+  }
+
+  private readonly flowStatusListen = (status: ChatFlowStatus) => {
+    const input = InputAreaController.find();
+    if (status === ChatFlowStatus.create) {
+      if (input) input.showStopAnswerWidget = true;
+    } else if (status === ChatFlowStatus.all_completed || status === ChatFlowStatus.failed || status === ChatFlowStatus.done) {
+      if (input) input.showStopAnswerWidget = false;
+    }
+    input?.update();
+    this.update();
+  };
+
+  initListener(): void {
+    this.autoPlaySubscription?.();
+    this.autoPlaySubscription = chatPorts.hasMainPage()
+      ? chatPorts.listenMainPageAutoPlay((autoPlay) => {
+          if (autoPlay !== true && this.isAutoPlay) {
+            this.isAutoPlay = false;
+            chatPorts.setReadAloudPlaying(false);
+          }
+        })
+      : null;
+    this.flowStatusUnlisten?.();
+    this.flowStatusUnlisten = this.flowStatus.listen(this.flowStatusListen);
+  }
+
+  cancelListener(): void {
+    this.flowStatusUnlisten?.();
+    this.flowStatusUnlisten = null;
+    this.autoPlaySubscription?.();
+    this.autoPlaySubscription = null;
+  }
+
+  updateAssistant(): void {
+    this.cancelListener();
+    this.deleteGetController();
+  }
+
+  override update(ids?: readonly string[]): void {
+    if (this.isClosed) return;
+    try {
+      super.update(ids);
+      chatPorts.refreshMainPage();
+    } catch {
+      // A refresh that fails changes nothing.
+    }
+  }
+}
+
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
