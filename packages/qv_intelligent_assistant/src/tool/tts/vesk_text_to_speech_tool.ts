@@ -80,8 +80,8 @@ export class VeskTextToSpeechTool {
   }
 
   async stopSpeaking(): Promise<void> {
-    await this.stopSpeakingWithOutBufferSentences();
     this.buffer = '';
+    await this.stopSpeakingWithOutBufferSentences();
     this.isSpeaking.value = false;
     VeskChatMainController.find()?.setPlaying('0', '');
   }
