@@ -61,6 +61,7 @@ export class RecordUtil {
   /** Whether the copy at the failed-upload path is the last failed recording. */
   private failCopyValid = false;
   private sessionConfigured = false;
+  private stopping = false;
   private readonly subscription: { cancel(): void };
   private readonly ports: RecordUtilPorts;
 
@@ -140,10 +141,16 @@ export class RecordUtil {
   async stopRecord(): Promise<void> {
     void WakeLock.set(false);
     const s = this._recordStatus;
-    if (s === RecordStatus.done || s === RecordStatus.none || s === RecordStatus.upload) return;
-    await this.ports.speech.stopSpeech().catch((e: unknown) => QVLog.w(`stopSpeech failed: ${String(e)}`, { tag: TAG }));
-    this.stopTimer();
-    await this._uploadRecordAudioFile(this.recordPath ?? MEETING_RECORD_PATH, this.ports.newId());
+    if (s === RecordStatus.done || s === RecordStatus.none || s === RecordStatus.upload || this.stopping) return;
+    // A second stop while the plug-in stops (the 600th second and a tap together) uploads nothing more.
+    this.stopping = true;
+    try {
+      await this.ports.speech.stopSpeech().catch((e: unknown) => QVLog.w(`stopSpeech failed: ${String(e)}`, { tag: TAG }));
+      this.stopTimer();
+      await this._uploadRecordAudioFile(this.recordPath ?? MEETING_RECORD_PATH, this.ports.newId());
+    } finally {
+      this.stopping = false;
+    }
   }
 
   /** Uploads the copy of the last failed recording again; without a good copy, reports the failure. */
