@@ -8,6 +8,7 @@ import { customContentRoutes } from './custom_content';
 import { cardListExportRoutes, listViewRoutes } from './card_list_export';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
+import { assistantVoiceRoutes } from './assistant_voice';
 import { veskDemoRoutes } from './vesk_demo';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
@@ -28,6 +29,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   globalSearchRoutes,
   smartSearchRoutes,
   agileDataRoutes,
+  assistantVoiceRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
