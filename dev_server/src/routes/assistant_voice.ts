@@ -41,7 +41,7 @@ export function assistantVoiceRoutes(app: FastifyInstance, _ctx: AreaContext): v
     const body = req.body;
     const outer = isMap(body) && isMap(body.data) ? body.data : undefined;
     const inner = outer && isMap(outer.data) ? outer.data : undefined;
-    if (!outer || body.key !== '0' || outer.topic !== 'AI' || outer.method !== 'MSSTT' || outer.model !== '1' || outer.timeout !== 40 || !inner) {
+    if (!outer || !isMap(body) || body.key !== '0' || outer.topic !== 'AI' || outer.method !== 'MSSTT' || outer.model !== '1' || outer.timeout !== 40 || !inner) {
       return { code: 400, msg: 'malformed transcription request', data: null };
     }
     const region = typeof inner.region === 'string' ? inner.region : '';

@@ -5,8 +5,9 @@
  */
 import { MethodChannel } from 'app_platform';
 
-export const AUDIO_RECORDER_CHANNEL = 'qv_audio_recorder';
-export const NATIVE_CALL_CHANNEL = 'qv_native_call';
+import { AUDIO_RECORDER_CHANNEL, NATIVE_CALL_CHANNEL } from './speech_channels';
+
+export { ALI_TTS_EVENT_CHANNEL, AUDIO_RECORDER_CHANNEL, NATIVE_CALL_CHANNEL } from './speech_channels';
 
 /** The temporary directory of the documents store. */
 export const TEMPORARY_DIRECTORY = 'tmp';

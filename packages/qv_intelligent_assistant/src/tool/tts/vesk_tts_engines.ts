@@ -7,10 +7,9 @@ import { QvMsTextToSpeech, readSpeakingStatus } from 'qv_ms_text_to_speech';
 import { QVLog } from 'qv_log';
 import { HttpService } from '../../chat/http/http_service';
 import { VeskSettings } from '../vesk_settings';
-import { nativeCall } from '../speech/audio_recorder';
+import { ALI_TTS_EVENT_CHANNEL, nativeCall } from '../speech/audio_recorder';
 
 const TAG = 'VeskTts';
-export const ALI_TTS_EVENT_CHANNEL = 'qv_ali_tts_event_channel';
 export const ALI_TOKEN_PATH = '/mobile/v1/proxy/getAliToken';
 /** A token refresh that takes longer ends with what was kept before. */
 export const TOKEN_REFRESH_TIMEOUT_MS = 10_000;
