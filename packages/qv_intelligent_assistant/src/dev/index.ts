@@ -8,3 +8,10 @@ const SampleListPage = lazy(() => import('./sample_list_page'));
 
 /** Loads the page in its own chunk when the route is first opened. */
 export const veskSampleListRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(SampleListPage));
+
+/** The development page of hold-to-talk and read-aloud. */
+export const VESK_VOICE_TEST_ROUTE = '/vesk_voice_test';
+
+const VoiceTestPage = lazy(() => import('./voice_test_page'));
+
+export const veskVoiceTestRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(VoiceTestPage));

@@ -14,7 +14,7 @@ import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KIT_GALLERY_ROUTE, kitGalleryRoute } from 'kwa_dynamic_widget_kit/dev';
-import { VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute } from 'qv_intelligent_assistant/dev';
+import { VESK_SAMPLE_LIST_ROUTE, VESK_VOICE_TEST_ROUTE, veskSampleListRoute, veskVoiceTestRoute } from 'qv_intelligent_assistant/dev';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
@@ -40,6 +40,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);
+  navigator.defineRoute(VESK_VOICE_TEST_ROUTE, veskVoiceTestRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({
     action: (context, event, inputs, done, named) =>
