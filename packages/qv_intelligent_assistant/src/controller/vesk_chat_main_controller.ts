@@ -6,6 +6,8 @@ import { Get, GetxController } from 'app_platform';
 import { AppConfigParameter } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { StringUtils } from '../tool/string_utils';
+import { VeskTextToSpeechTool } from '../tool/tts/vesk_text_to_speech_tool';
+import { mainControllerLink } from './main_controller_link';
 
 const TAG = 'VeskChatMainController';
 
@@ -16,13 +18,13 @@ export class VeskSpeakModel {
   ) {}
 }
 
-/** The read-aloud tool as the queue uses it (the process's `VeskTextToSpeechTool`, loaded on first use). */
+/** The read-aloud tool as the queue uses it (the process's `VeskTextToSpeechTool` by default). */
 export interface ReadAloudOutput {
   speakingText(text: string): Promise<unknown>;
   stopSpeaking(): Promise<void>;
 }
 
-const processOutput = async (): Promise<ReadAloudOutput> => (await import('../tool/tts/vesk_text_to_speech_tool')).VeskTextToSpeechTool.instance;
+const processOutput = async (): Promise<ReadAloudOutput> => VeskTextToSpeechTool.instance;
 
 export class VeskChatMainController extends GetxController {
   isAutoPlay = false;
@@ -33,6 +35,16 @@ export class VeskChatMainController extends GetxController {
 
   constructor(private readonly output: () => Promise<ReadAloudOutput> = processOutput) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    mainControllerLink.set(this);
+  }
+
+  override onClose(): void {
+    if (mainControllerLink.get() === this) mainControllerLink.set(undefined);
+    super.onClose();
   }
 
   /** The main page's controller, or undefined when the page is closed. */

@@ -6,7 +6,7 @@ import { Rx } from 'app_platform';
 import { configManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { StringUtils } from '../string_utils';
-import { VeskChatMainController } from '../../controller/vesk_chat_main_controller';
+import { mainControllerLink } from '../../controller/main_controller_link';
 import { AliTTSTool, MSTTSTool, VeskTtsAliImp, type VeskTtsTool } from './vesk_tts_engines';
 
 const TAG = 'VeskTextToSpeechTool';
@@ -68,11 +68,11 @@ export class VeskTextToSpeechTool {
     this.isSpeaking.value = speaking;
     if (speaking || !this.currentSteamPlay) return;
     this.currentSteamPlay = false;
-    const main = VeskChatMainController.find();
+    const main = mainControllerLink.get();
     if (!main) return;
     main.setPlaying('0', '');
     clearTimeout(this.queueRestart);
-    this.queueRestart = setTimeout(() => VeskChatMainController.find()?._queuePlay(), 1000);
+    this.queueRestart = setTimeout(() => mainControllerLink.get()?._queuePlay(), 1000);
   }
 
   speakingText(text: string): Promise<string | null> {
@@ -83,7 +83,7 @@ export class VeskTextToSpeechTool {
     this.buffer = '';
     await this.stopSpeakingWithOutBufferSentences();
     this.isSpeaking.value = false;
-    VeskChatMainController.find()?.setPlaying('0', '');
+    mainControllerLink.get()?.setPlaying('0', '');
   }
 
   async stopSpeakingWithOutBufferSentences(): Promise<void> {
