@@ -44,8 +44,8 @@ describe('assistant voice in Chromium', () => {
     await page.mouse.down();
     const live = page.getByTestId('vesk-recognizer-text');
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-recognizer-text"]')?.textContent === '明天开会。几点开始？...', null, { timeout: 10_000 });
-    expect(await page.getByText('松手发送，上滑取消').isVisible()).toBe(true);
     await shot(page, 'assistant-voice-recording');
+    expect(await page.getByText('Release to send, slide up to cancel').isVisible()).toBe(true);
     await page.mouse.up();
     await page.waitForFunction(() => (document.querySelector('[data-testid="vesk-voice-input"]') as HTMLTextAreaElement | null)?.value === '明天开会。几点开始？');
     await live.waitFor({ state: 'detached' });
@@ -59,7 +59,7 @@ describe('assistant voice in Chromium', () => {
     await page.mouse.down();
     await page.waitForTimeout(500);
     await page.mouse.up();
-    await page.getByText('录音时间太短').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByText('recording time is too short').waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'assistant-voice-too-short');
     await page.getByTestId('vesk-recognizer-text').waitFor({ state: 'detached', timeout: 5000 });
     expect(await page.getByTestId('vesk-voice-input').inputValue()).toBe('明天开会。几点开始？');
