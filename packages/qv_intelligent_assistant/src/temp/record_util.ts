@@ -106,16 +106,18 @@ export class RecordUtil {
   }
 
   listenerSpeechData(event: SpeechToTextEvent | undefined): void {
-    if (event) {
-      if (event.type === ON_AUDIO_SENTENCE) {
-        this.partialText = '';
-        this.finalText += event.value;
-      } else if (event.type === ON_AUDIO_SPEAKING_WORDS) {
-        this.partialText = event.value;
-      }
-      this._voiceText = this.finalText + this.partialText;
-    }
+    if (event) this._handleNativeData(event.type, event.value);
     this.voiceText = this._voiceText;
+  }
+
+  _handleNativeData(type: string, value: string): void {
+    if (type === ON_AUDIO_SENTENCE) {
+      this.partialText = '';
+      this.finalText += value;
+    } else if (type === ON_AUDIO_SPEAKING_WORDS) {
+      this.partialText = value;
+    }
+    this._voiceText = this.finalText + this.partialText;
   }
 
   async beginRecord(): Promise<void> {

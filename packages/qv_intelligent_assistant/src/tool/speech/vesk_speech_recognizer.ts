@@ -7,24 +7,17 @@ import { QVLog } from 'qv_log';
 import { ON_AUDIO_SENTENCE, ON_AUDIO_SPEAKING_WORDS, QVMsOptions, QvMsSpeechToText, type SpeechToTextEvent } from 'qv_ms_speech_to_text';
 import type { SpeechOptions } from '../../speech/speech_options';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { RecognizerStatus } from '../../temp/shared_enums';
 import { VeskPreferences } from '../vesk_preferences';
 import { VeskSettings } from '../vesk_settings';
 import { VeskSingletonData } from '../vesk_singleton_data';
 import { nativeCall } from './audio_recorder';
 
+export { RecognizerStatus, RecognizerType } from '../../temp/shared_enums';
+
 const TAG = 'VeskSpeechRecognizer';
 export const SPEECH_REGION = 'eastasia';
 export const SKILL_SELECT_KEY = 'VESK_SKILL_SELECT_VALUE_KEY_NEW';
-
-export enum RecognizerStatus {
-  none = 'none',
-  speaking = 'speaking',
-  sentence = 'sentence',
-}
-
-export enum RecognizerType {
-  microsoft = 'microsoft',
-}
 
 export class SpeechResult {
   constructor(

@@ -249,3 +249,10 @@ describe('hold-to-talk', () => {
     expect(r.results).toEqual([]);
   });
 });
+
+describe('KWARecordTrianglePainter', () => {
+  it('draws the 18 × 8 bubble tip as a line and a rounded triangle', async () => {
+    const { trianglePath } = await import('./kwa_record_triangle_painter');
+    expect(trianglePath(18, 8)).toBe('M1 9 L8 1 M8 1 A1 1 0 0 1 10 1 L17 9 L1 9');
+  });
+});

@@ -63,6 +63,9 @@ export function RecognizerText({ controller }: { controller: RecordBounceControl
   );
 }
 
+/** The reactive view of the controller's live text. */
+export const buildRecoginizerText = (controller: RecordBounceController) => <RecognizerText controller={controller} />;
+
 function FrameAnimation({ size }: { size: number }) {
   const [frame, setFrame] = useState(1);
   useEffect(() => {
@@ -86,7 +89,7 @@ export function ChatRecordingView({ barRef, controller }: { barRef: RefObject<HT
       }}
     >
       <div style={{ height: 12 }} />
-      <RecognizerText controller={controller} />
+      {buildRecoginizerText(controller)}
       <div style={{ flex: 1 }} />
       <div style={{ height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(28) }}>{text('Vesk_Operation_Tip')}</div>
       <div
@@ -119,7 +122,7 @@ export function RecordBottomModal({ children, controller, liveText }: { children
           children
         ) : (
           <div style={{ height: converting, paddingBottom: bottomInset, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-            {liveText ? <RecognizerText controller={controller} /> : null}
+            {liveText ? buildRecoginizerText(controller) : null}
             <div className="vesk-converting-spinner" style={{ width: w(100), height: w(100), borderRadius: '50%', border: `${w(8)}px solid #8678FF`, borderTopColor: 'transparent', animation: 'vesk-spin 1s linear infinite' }} />
             <style>{'@keyframes vesk-spin { to { transform: rotate(360deg); } }'}</style>
             <div style={{ marginTop: w(40), color: '#999999', fontSize: sp(28) }}>{text('Vesk_Converting_To_Text')}</div>
