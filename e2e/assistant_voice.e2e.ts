@@ -81,3 +81,24 @@ describe('assistant voice in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 });
+
+describe('meeting recording in Chromium', () => {
+  it('records the fake microphone into a WAV file, uploads it and delivers the transcript', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_voice_test');
+    await page.getByTestId('vesk-meeting-start').waitFor({ state: 'visible', timeout: 15_000 });
+    await speech(h, (s) => s.scriptRecognizer([{ type: 'onAudioSentence', value: '今天讨论预算。', afterMs: 300 }]));
+    await page.getByTestId('vesk-meeting-start').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="vesk-meeting-status"]')?.getAttribute('data-status') === 'recording');
+    await page.waitForFunction(() => document.querySelector('[data-testid="vesk-meeting-status"]')?.textContent?.includes('2s'), null, { timeout: 5000 });
+    await page.getByTestId('vesk-meeting-stop').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="vesk-meeting-status"]')?.getAttribute('data-status') === 'done', null, { timeout: 10_000 });
+    const result = JSON.parse(await page.getByTestId('vesk-meeting-result').innerText()) as { voiceAttachment: { fileId: string; fileSize: number }; duration: number };
+    expect(result.duration).toBe(2);
+    // Two seconds of 16-bit mono audio at the context's rate (at least 8 kHz) after the 44-byte header.
+    expect(result.voiceAttachment.fileSize).toBeGreaterThan(44 + 2 * 8000 * 2);
+    await page.waitForFunction(() => document.querySelector('[data-testid="vesk-meeting-text"]')?.textContent === 'done: 今天讨论预算。', null, { timeout: 5000 });
+    await shot(page, 'assistant-voice-meeting');
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
