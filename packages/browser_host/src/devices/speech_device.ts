@@ -181,14 +181,22 @@ function registerTextToSpeech(host: BrowserHost): void {
         case 'initSpeech':
           return 'ok';
         case 'speakingText': {
+          // Answers when the utterance ends, so the read-aloud queue moves on after it.
           const text = String((call.arguments as { text?: unknown } | null)?.text ?? '');
-          const utterance = new SpeechSynthesisUtterance(text);
-          utterance.lang = 'zh-CN';
-          utterance.onstart = () => events.emit({ type: 'speakingsStatus', value: 1 });
-          utterance.onend = () => events.emit({ type: 'speakingsStatus', value: 0 });
-          utterance.onerror = () => events.emit({ type: 'speakingsStatus', value: 0 });
-          s.speak(utterance);
-          return 'ok';
+          return new Promise<string>((resolve) => {
+            const utterance = new SpeechSynthesisUtterance(text);
+            utterance.lang = 'zh-CN';
+            utterance.onstart = () => events.emit({ type: 'speakingsStatus', value: 1 });
+            utterance.onend = () => {
+              events.emit({ type: 'speakingsStatus', value: 0 });
+              resolve('ok');
+            };
+            utterance.onerror = () => {
+              events.emit({ type: 'speakingsStatus', value: 0 });
+              resolve('ok');
+            };
+            s.speak(utterance);
+          });
         }
         case 'stopSpeaking':
           s.cancel();
