@@ -45,7 +45,9 @@ function MeetingRecorder() {
       <div data-testid="vesk-meeting-status" data-status={status}>
         {status} · {seconds}s
       </div>
-      <div data-testid="vesk-meeting-result">{result}</div>
+      <div data-testid="vesk-meeting-result" style={{ wordBreak: 'break-all', fontSize: 12, color: '#666666' }}>
+        {result}
+      </div>
       <div data-testid="vesk-meeting-text">{text}</div>
     </div>
   );
