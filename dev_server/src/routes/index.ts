@@ -8,6 +8,7 @@ import { customContentRoutes } from './custom_content';
 import { cardListExportRoutes, listViewRoutes } from './card_list_export';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
+import { assistantVoiceRoutes } from './assistant_voice';
 import { veskDemoRoutes } from './vesk_demo';
 import { assistantChatRoutes } from './assistant_chat';
 import { globalSearchRoutes } from './global_search';
@@ -36,6 +37,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   kwaSampleCardRoutes,
   smallListRoutes,
   isvTodoRoutes,
+  assistantVoiceRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -27,6 +27,7 @@ export * as VoiceInput from './temp/voice_input_enums';
 export * as MeetingRecorder from './temp/meeting_recorder_enums';
 export * from './baidu_speech_plugin/index';
 export { SpeechOptions } from './speech/speech_options';
+export { ALI_TTS_EVENT_CHANNEL, AUDIO_RECORDER_CHANNEL } from './tool/speech/speech_channels';
 export * from './module/agile_assistant/model/table_chart/chart_value_unit';
 export * from './module/agile_assistant/model/table_chart/empty_state_model';
 export * from './module/agile_assistant/model/table_chart/vesk_agile_chart_render_data';

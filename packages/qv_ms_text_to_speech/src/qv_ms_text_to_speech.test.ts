@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingHost, setDefaultMessenger } from 'app_platform';
 import { QvMsTextToSpeech, TEXT_TO_SPEECH_METHOD_CHANNEL, readSpeakingStatus } from './qv_ms_text_to_speech';
 
-afterEach(() => setDefaultMessenger(null));
+afterEach(() => {
+  setDefaultMessenger(null);
+  vi.useRealTimers();
+});
 
 const tts = new QvMsTextToSpeech();
 
@@ -28,4 +31,15 @@ describe('speech synthesis wire contract', () => {
   ])('reads %j as speaking %s', (event, expected) => {
     expect(readSpeakingStatus(event)).toBe(expected);
   });
+});
+
+it('a spoken text answers when the host has finished it, however long that takes', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const host = installRecordingHost();
+  let finish: () => void = () => undefined;
+  host.answer(TEXT_TO_SPEECH_METHOD_CHANNEL, () => new Promise<string>((r) => (finish = () => r('ok'))));
+  const spoken = tts.speakingText('一段很长的回答');
+  await vi.advanceTimersByTimeAsync(2 * 60_000);
+  finish();
+  await expect(spoken).resolves.toBe('ok');
 });

@@ -26,8 +26,9 @@ export class MethodChannelQvMsTextToSpeech extends QvMsTextToSpeechPlatform {
     return textAnswer(await this.methodChannel.invokeMethod('initSpeech', args));
   }
 
+  /** Answers when the host has finished speaking, however long the text takes: no time-out. */
   async speakingText(text: string): Promise<string | null> {
-    return textAnswer(await this.methodChannel.invokeMethod('speakingText', { text }));
+    return textAnswer(await this.methodChannel.invokeMethod('speakingText', { text }, { waitsForUser: true }));
   }
 
   async stopSpeaking(): Promise<string | null> {

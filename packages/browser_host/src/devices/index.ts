@@ -5,7 +5,8 @@ import { registerImDevice, type DemoIm } from './im_device';
 import { registerNativeCallDevice } from './native_call_device';
 import { registerScanViewDevice, type ScanViewDevice } from './scan_view_device';
 import { registerScannerDevice, type ScannerDevice } from './scanner_device';
-import { registerSpeechDevices } from './speech_device';
+import { registerAudioRecorderDevice, type BrowserAudioRecorder } from './audio_recorder_device';
+import { registerSpeechDevices, type SpeechDevice } from './speech_device';
 import { registerWifiDevice } from './wifi_device';
 
 /** The devices tests and demos reach directly (test hooks). */
@@ -13,6 +14,8 @@ export interface BrowserDevices {
   scanner: ScannerDevice;
   scanView: ScanViewDevice;
   im: DemoIm;
+  speech: SpeechDevice;
+  recorder: BrowserAudioRecorder;
 }
 
 /** Registers every device channel a browser answers. Each device area adds its registration here. */
@@ -20,7 +23,13 @@ export function registerBrowserDevices(host: BrowserHost): BrowserDevices {
   registerNativeCallDevice(host);
   registerFilePickerDevice(host);
   registerDeviceSettingDevice(host);
-  registerSpeechDevices(host);
+  const speech = registerSpeechDevices(host);
   registerWifiDevice(host);
-  return { scanner: registerScannerDevice(host), scanView: registerScanViewDevice(host), im: registerImDevice(host) };
+  return {
+    scanner: registerScannerDevice(host),
+    scanView: registerScanViewDevice(host),
+    im: registerImDevice(host),
+    speech,
+    recorder: registerAudioRecorderDevice(host),
+  };
 }

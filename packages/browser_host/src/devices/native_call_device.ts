@@ -17,7 +17,17 @@ function position(): Promise<GeolocationPosition> {
   });
 }
 
+type NativeMethod = (args: Record<string, unknown>) => unknown;
+const extraMethods = new Map<string, NativeMethod>();
+
+/** Methods other device areas answer on the generic channel (speech, microphone). */
+export function registerNativeCallMethods(methods: Record<string, NativeMethod>): void {
+  for (const [name, run] of Object.entries(methods)) extraMethods.set(name, run);
+}
+
 async function answer(call: MethodCall): Promise<unknown> {
+  const extra = extraMethods.get(call.method);
+  if (extra) return extra((call.arguments ?? {}) as Record<string, unknown>);
   const args = (call.arguments ?? {}) as Record<string, unknown>;
   const url = typeof args.url === 'string' ? args.url : '';
   switch (call.method) {

@@ -3,11 +3,31 @@
  * every start fails. The service keys the app sends are not needed in a browser and are not kept.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
-import { BAIDU_SPEECH_EVENT_CHANNEL, BAIDU_SPEECH_METHOD_CHANNEL } from 'qv_intelligent_assistant';
+import { ALI_TTS_EVENT_CHANNEL, BAIDU_SPEECH_EVENT_CHANNEL, BAIDU_SPEECH_METHOD_CHANNEL } from 'qv_intelligent_assistant';
 import { ON_AUDIO_SENTENCE, ON_AUDIO_SPEAKING_WORDS, SPEECH_TO_TEXT_EVENT_CHANNEL, SPEECH_TO_TEXT_METHOD_CHANNEL } from 'qv_ms_speech_to_text';
 import { TEXT_TO_SPEECH_EVENT_CHANNEL, TEXT_TO_SPEECH_METHOD_CHANNEL } from 'qv_ms_text_to_speech';
 import type { BrowserHost } from '../browser_host';
 import { EventSinks } from './event_sinks';
+import { registerNativeCallMethods } from './native_call_device';
+
+/** One event of a scripted recognition: sent `afterMs` after the previous one. */
+export interface ScriptedRecognition {
+  type: typeof ON_AUDIO_SPEAKING_WORDS | typeof ON_AUDIO_SENTENCE;
+  value: string;
+  afterMs: number;
+}
+
+/** What tests and demos drive directly: a scripted recognizer and a speech output that ends when told. */
+export interface SpeechDevice {
+  /** The next recognitions replay these events instead of the browser's recognizer (null: the browser's again). */
+  scriptRecognizer(events: ScriptedRecognition[] | null): void;
+  /** While on, spoken texts are held (speaking) until `finishSpeaking`, instead of going to speechSynthesis. */
+  scriptSynthesis(on: boolean): void;
+  /** Ends the held speech: the pending speak calls answer and the speaking state turns off. */
+  finishSpeaking(): void;
+  /** Texts handed to the speech output, in order. */
+  readonly spoken: string[];
+}
 
 interface RecognitionResult {
   isFinal: boolean;
@@ -74,7 +94,41 @@ class BrowserRecognizer {
 
 const localeToLanguage = (locale: unknown): string => (typeof locale === 'string' && locale ? locale.replace(/_/g, '-').replace('-Hant', '') : 'zh-CN');
 
-function registerSpeechToText(host: BrowserHost): void {
+/** Replays a script: words and sentences on their delays; a stop delivers the pending words as the last sentence. */
+class ScriptedRecognizer {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private pending = '';
+
+  constructor(private readonly emit: (type: string, value: string) => void) {}
+
+  start(script: ScriptedRecognition[]): void {
+    this.stop(false);
+    let at = 0;
+    for (const e of script) {
+      at += e.afterMs;
+      this.timers.push(
+        setTimeout(() => {
+          this.pending = e.type === ON_AUDIO_SPEAKING_WORDS ? e.value : '';
+          this.emit(e.type, e.value);
+        }, at),
+      );
+    }
+  }
+
+  stop(deliver = true): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+    const last = this.pending;
+    this.pending = '';
+    if (deliver && last !== '') this.emit(ON_AUDIO_SENTENCE, last);
+  }
+}
+
+interface SpeechState {
+  script: ScriptedRecognition[] | null;
+}
+
+function registerSpeechToText(host: BrowserHost, state: SpeechState): void {
   const events = new EventSinks();
   let language = 'zh-CN';
   const recognizer = new BrowserRecognizer(
@@ -82,19 +136,31 @@ function registerSpeechToText(host: BrowserHost): void {
     (text) => events.emit({ type: ON_AUDIO_SENTENCE, value: text }),
     () => undefined,
   );
+  const scripted = new ScriptedRecognizer((type, value) => events.emit({ type, value }));
+  const stop = () => {
+    recognizer.stop();
+    scripted.stop();
+  };
+  registerNativeCallMethods({
+    stopRecognizer: () => {
+      stop();
+      return { code: 0, data: null, errorDetails: null };
+    },
+  });
   host.registerDeviceChannel(SPEECH_TO_TEXT_METHOD_CHANNEL, {
     methods: (call: MethodCall) => {
       const args = (call.arguments ?? {}) as Record<string, unknown>;
       switch (call.method) {
         case 'initSpeechSdk':
-          if (!recognitionClass()) throw noSpeech('speech recognition');
+          if (!recognitionClass() && !state.script) throw noSpeech('speech recognition');
           language = localeToLanguage(args.language);
           return null;
         case 'startSpeech':
-          recognizer.start(language);
+          if (state.script) scripted.start(state.script);
+          else recognizer.start(language);
           return null;
         case 'stopSpeech':
-          recognizer.stop();
+          stop();
           return null;
         default:
           throw new PlatformException({ code: 'NOT_IMPLEMENTED', message: `"${call.method}" is not a speech call` });
@@ -115,14 +181,22 @@ function registerTextToSpeech(host: BrowserHost): void {
         case 'initSpeech':
           return 'ok';
         case 'speakingText': {
+          // Answers when the utterance ends, so the read-aloud queue moves on after it.
           const text = String((call.arguments as { text?: unknown } | null)?.text ?? '');
-          const utterance = new SpeechSynthesisUtterance(text);
-          utterance.lang = 'zh-CN';
-          utterance.onstart = () => events.emit({ type: 'speakingsStatus', value: 1 });
-          utterance.onend = () => events.emit({ type: 'speakingsStatus', value: 0 });
-          utterance.onerror = () => events.emit({ type: 'speakingsStatus', value: 0 });
-          s.speak(utterance);
-          return 'ok';
+          return new Promise<string>((resolve) => {
+            const utterance = new SpeechSynthesisUtterance(text);
+            utterance.lang = 'zh-CN';
+            utterance.onstart = () => events.emit({ type: 'speakingsStatus', value: 1 });
+            utterance.onend = () => {
+              events.emit({ type: 'speakingsStatus', value: 0 });
+              resolve('ok');
+            };
+            utterance.onerror = () => {
+              events.emit({ type: 'speakingsStatus', value: 0 });
+              resolve('ok');
+            };
+            s.speak(utterance);
+          });
         }
         case 'stopSpeaking':
           s.cancel();
@@ -133,6 +207,81 @@ function registerTextToSpeech(host: BrowserHost): void {
     },
   });
   host.registerDeviceChannel(TEXT_TO_SPEECH_EVENT_CHANNEL, { events: events.handler });
+}
+
+/** The cloud speech output of the generic channel, spoken by speechSynthesis (or held, when scripted). */
+function registerCloudTextToSpeech(host: BrowserHost, spoken: string[], scripted: () => boolean): { finish(): void } {
+  const events = new EventSinks();
+  const held: Array<() => void> = [];
+  let streaming = 0;
+  const status = (speaking: boolean) => events.emit({ type: 'speakingsStatus', value: speaking ? 1 : 0 });
+  const say = (text: string): Promise<void> => {
+    spoken.push(text);
+    if (scripted()) return new Promise((resolve) => held.push(resolve));
+    const s = typeof speechSynthesis === 'undefined' ? undefined : speechSynthesis;
+    if (!s) throw noSpeech('speech synthesis');
+    return new Promise((resolve) => {
+      const u = new SpeechSynthesisUtterance(text);
+      u.lang = 'zh-CN';
+      u.onend = () => resolve();
+      u.onerror = () => resolve();
+      s.speak(u);
+    });
+  };
+  let ending = false;
+  const streamed = (run: Promise<void>) => {
+    streaming += 1;
+    void run.finally(() => {
+      streaming -= 1;
+      if (streaming === 0 && ending) {
+        ending = false;
+        status(false);
+      }
+    });
+  };
+  registerNativeCallMethods({
+    // A browser's speech output needs no token.
+    AliTTSStart: () => 'ok',
+    AliTTSSendText: async (args) => {
+      status(true);
+      await say(String(args.text ?? ''));
+      status(false);
+      return 'ok';
+    },
+    AliTTSSendStreamText: (args) => {
+      status(true);
+      streamed(say(String(args.text ?? '')));
+      return null;
+    },
+    AliTTSSendStreamTextEnd: () => {
+      ending = true;
+      if (streaming === 0) {
+        ending = false;
+        status(false);
+      }
+      return null;
+    },
+    AliTTSStop: () => {
+      if (typeof speechSynthesis !== 'undefined') speechSynthesis.cancel();
+      for (const resolve of held.splice(0)) resolve();
+      status(false);
+      return 'ok';
+    },
+  });
+  host.registerDeviceChannel(ALI_TTS_EVENT_CHANNEL, { events: events.handler });
+  return { finish: () => held.splice(0).forEach((resolve) => resolve()) };
+}
+
+async function microphoneBusy(): Promise<string> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'unknown';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    for (const t of stream.getTracks()) t.stop();
+    return 'idle';
+  } catch (e) {
+    // "NotReadableError": the system or another app holds the device.
+    return e instanceof DOMException && e.name === 'NotReadableError' ? 'busy' : 'unknown';
+  }
 }
 
 function registerBaiduSpeech(host: BrowserHost): void {
@@ -165,8 +314,19 @@ function registerBaiduSpeech(host: BrowserHost): void {
   host.registerDeviceChannel(BAIDU_SPEECH_EVENT_CHANNEL, { events: events.handler });
 }
 
-export function registerSpeechDevices(host: BrowserHost): void {
-  registerSpeechToText(host);
+export function registerSpeechDevices(host: BrowserHost): SpeechDevice {
+  const state: SpeechState = { script: null };
+  const spoken: string[] = [];
+  let scriptedSynthesis = false;
+  registerSpeechToText(host, state);
   registerTextToSpeech(host);
+  const cloud = registerCloudTextToSpeech(host, spoken, () => scriptedSynthesis);
   registerBaiduSpeech(host);
+  registerNativeCallMethods({ checkMicrophoneIsBusy: () => microphoneBusy() });
+  return {
+    scriptRecognizer: (events) => void (state.script = events),
+    scriptSynthesis: (on) => void (scriptedSynthesis = on),
+    finishSpeaking: () => cloud.finish(),
+    spoken,
+  };
 }

@@ -15,3 +15,10 @@ export const VESK_DEV_CHAT_ROUTE = '/vesk_dev_chat';
 const DevChatPage = lazy(() => import('./chat_page'));
 
 export const veskDevChatRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(DevChatPage));
+
+/** The development page of hold-to-talk and read-aloud. */
+export const VESK_VOICE_TEST_ROUTE = '/vesk_voice_test';
+
+const VoiceTestPage = lazy(() => import('./voice_test_page'));
+
+export const veskVoiceTestRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(VoiceTestPage));

@@ -12,3 +12,9 @@ export enum SelectorMode {
   time = 'time',
   calendar = 'calendar',
 }
+
+/** How a meeting recording's text ended: transcribed, or its upload failed. */
+export enum MeetingMinutesStatus {
+  done = 'done',
+  translatingFail = 'translatingFail',
+}

@@ -26,6 +26,16 @@ function domStyle(style: CSSProperties): Record<string, string> {
 const SLOT = /(.*?)((\[(.*?)\])|(【(.*?)】)|(\{\{(.*?)\}\})|(「(.*?)」))(.*?)/;
 
 export class StringUtils {
+  /** Every "__newline__", then "<br/>", then "<br>" becomes `replacement`. */
+  static filterWebCharacter(text: string, replacement = '\n'): string {
+    return text.split('__newline__').join(replacement).split('<br/>').join(replacement).split('<br>').join(replacement);
+  }
+
+  /** The text as it is read aloud: line-break markers become line breaks, "*" and "#" go. */
+  static speakableText(text: string): string {
+    return StringUtils.filterWebCharacter(text).replace(/[*#]/g, '');
+  }
+
   /** Lays the span out left to right within `maxWidth`, without a line limit or ellipsis. */
   static calculateTextSpanSize(span: TextSpan, maxWidth: number = 360): TextLayout {
     const box = document.createElement('span');

@@ -41,6 +41,12 @@ export interface VeskSettingsValues {
   /** Render-server addresses that choose a travel host (the fixed-address test server counts as any other). */
   travelServers: Record<TravelServer, string>;
   travelAssistants: [ReturnType<typeof travelCode>, ReturnType<typeof travelCode>];
+  /** The speech service's subscription key (32 hexadecimal characters); a log secret. */
+  speechKey: string;
+  /** Middleware hosts of file transcription by edition; an empty host is not configured and nothing is sent there. */
+  middlewareHosts: { overseasCloud: string; mainlandCloud: string; mainlandTest: string };
+  /** Assistant codes of the meeting demonstrations (their recognizer favours the demo phrases). */
+  meetingDemoAssistants: string[];
 }
 
 function fromBuild(): VeskSettingsValues {
@@ -63,12 +69,23 @@ function fromBuild(): VeskSettingsValues {
       TRAVEL_SERVERS.map((s) => [s, readSetting(`VITE_VESK_TRAVEL_SERVER_${SERVER_SETTING[s]}`, `https://render-${s.toLowerCase()}.dev.invalid`)]),
     ) as Record<TravelServer, string>,
     travelAssistants: [travelCode(1), travelCode(2)],
+    speechKey: readSetting('VITE_VESK_SPEECH_KEY', '0123456789abcdef0123456789abcdef'),
+    middlewareHosts: {
+      overseasCloud: readSetting('VITE_VESK_MIDDLEWARE_HOST_OVERSEAS', ''),
+      mainlandCloud: readSetting('VITE_VESK_MIDDLEWARE_HOST_MAINLAND', ''),
+      mainlandTest: readSetting('VITE_VESK_MIDDLEWARE_HOST_TEST', ''),
+    },
+    meetingDemoAssistants: readSetting('VITE_VESK_MEETING_DEMO_ASSISTANTS', 'DEV_MEETING_DEMO_1,DEV_MEETING_DEMO_2,DEV_MEETING_DEMO_3')
+      .split(',')
+      .map((c) => c.trim())
+      .filter((c) => c !== ''),
   };
 }
 
 let current = fromBuild();
 addLogSecret(current.applicationToken);
 addLogSecret(current.knowledgeFileApiKey);
+addLogSecret(current.speechKey);
 
 export const VeskSettings = {
   get(): Readonly<VeskSettingsValues> {
@@ -79,6 +96,7 @@ export const VeskSettings = {
     current = { ...current, ...values };
     addLogSecret(current.applicationToken);
     addLogSecret(current.knowledgeFileApiKey);
+    addLogSecret(current.speechKey);
   },
   reset(): void {
     current = fromBuild();

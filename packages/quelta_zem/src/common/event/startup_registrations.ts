@@ -15,7 +15,14 @@ import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KIT_GALLERY_ROUTE, KIT_SAMPLE_CARD_ROUTE, kitGalleryRoute, kitSampleCardRoute } from 'kwa_dynamic_widget_kit/dev';
 import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
-import { VESK_DEV_CHAT_ROUTE, VESK_SAMPLE_LIST_ROUTE, veskDevChatRoute, veskSampleListRoute } from 'qv_intelligent_assistant/dev';
+import {
+  VESK_DEV_CHAT_ROUTE,
+  VESK_SAMPLE_LIST_ROUTE,
+  VESK_VOICE_TEST_ROUTE,
+  veskDevChatRoute,
+  veskSampleListRoute,
+  veskVoiceTestRoute,
+} from 'qv_intelligent_assistant/dev';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
@@ -45,6 +52,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   navigator.defineRoute(KIT_SAMPLE_CARD_ROUTE, kitSampleCardRoute);
   navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);
   navigator.defineRoute(VESK_DEV_CHAT_ROUTE, veskDevChatRoute);
+  navigator.defineRoute(VESK_VOICE_TEST_ROUTE, veskVoiceTestRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({
     action: (context, event, inputs, done, named) =>

@@ -1,0 +1,75 @@
+/**
+ * The assistant's speech back ends: file transcription on the middleware host ("/api/ai/MSSTT", a
+ * base64 WAV in, the text out), the meeting recording upload and the cloud speech token.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+
+export const TRANSCRIPTION_PATH = '/api/ai/MSSTT';
+export const MEETING_UPLOAD_PATH = '/kwaAdapter/dmc/upload';
+export const SPEECH_TOKEN_PATH = '/mobile/v1/proxy/getAliToken';
+
+/** What the transcription hears, by region code. */
+export const TRANSCRIPTS: Record<string, string> = {
+  CN: '帮我查一下明天的会议安排',
+  TW: '幫我查一下明天的會議安排',
+  EN: "Show me tomorrow's meetings",
+};
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const header = (req: FastifyRequest, name: string) => {
+  const v = req.headers[name];
+  return typeof v === 'string' ? v : '';
+};
+
+/** True for the bytes of a RIFF/WAVE file with at least its 44-byte header. */
+function isWav(bytes: Buffer): boolean {
+  return bytes.length >= 44 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WAVE';
+}
+
+async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
+  const type = req.headers['content-type'];
+  if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(req.body)) return undefined;
+  return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
+}
+
+export function assistantVoiceRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.post(TRANSCRIPTION_PATH, async (req, reply) => {
+    const missing = ['token', 'tolv-middleware-auth-user', 'tolv-middleware-auth-app'].filter((h) => header(req, h) === '');
+    if (missing.length > 0) return reply.code(401).send({ code: 401, msg: `missing ${missing.join(', ')}`, data: null });
+    const body = req.body;
+    const outer = isMap(body) && isMap(body.data) ? body.data : undefined;
+    const inner = outer && isMap(outer.data) ? outer.data : undefined;
+    if (!outer || !isMap(body) || body.key !== '0' || outer.topic !== 'AI' || outer.method !== 'MSSTT' || outer.model !== '1' || outer.timeout !== 40 || !inner) {
+      return { code: 400, msg: 'malformed transcription request', data: null };
+    }
+    const region = typeof inner.region === 'string' ? inner.region : '';
+    const audio = typeof inner.input_data === 'string' ? Buffer.from(inner.input_data, 'base64') : Buffer.alloc(0);
+    if (!(region in TRANSCRIPTS)) return { code: 400, msg: `unknown region ${region}`, data: null };
+    if (!isWav(audio)) return { code: 415, msg: 'input_data is not a WAV file', data: null };
+    // A recording of silence (every sample zero) has nothing to transcribe.
+    const silent = audio.subarray(44).every((b) => b === 0);
+    return { code: 0, msg: 'success', data: silent ? '' : TRANSCRIPTS[region] };
+  });
+
+  app.post(MEETING_UPLOAD_PATH, async (req) => {
+    if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
+    const form = await formFields(req);
+    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    const file = form.get('file');
+    if (!(file instanceof Blob) || file.size === 0) return { code: 500, msg: '未收到文件', data: null };
+    const bytes = Buffer.from(await file.arrayBuffer());
+    if (!isWav(bytes)) return { code: 415, msg: '文件不是 WAV 录音', data: null };
+    return {
+      code: 200,
+      msg: 'success',
+      data: { fileId: `VA-${bytes.length}`, fileName: (file as File).name || 'meeting_yuyin.wav', fileSize: bytes.length, fileType: 'wav' },
+    };
+  });
+
+  app.post(SPEECH_TOKEN_PATH, async (req) => {
+    if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
+    return { code: 0, msg: 'success', data: { token: 'dev-speech-token-5d21', expireTime: Math.floor(Date.now() / 1000) + 24 * 3600 } };
+  });
+}
