@@ -144,8 +144,10 @@ export class SearchProjectProvider {
       if (o.isNotNeedSaveCondition === true) entries.push(['isNotNeedSaveCondition', true]);
       return params(entries);
     });
-    if (outcome.ok) o.success(dataOf(outcome.reply) ?? null);
-    else o.fail(outcome.code, outcome.message);
+    if (!outcome.ok) o.fail(outcome.code, outcome.message);
+    // A refusal in the reply is a failure, never an empty result.
+    else if (isMap(outcome.reply) && outcome.reply.code !== undefined && !isOk(outcome.reply)) o.fail(400, typeof outcome.reply.msg === 'string' && outcome.reply.msg ? outcome.reply.msg : text('Data_Loading_Exception_Msg'));
+    else o.success(dataOf(outcome.reply) ?? null);
   }
 
   /** The detail of a result: `callback` gets the reply's data; a failure is only logged, a refused address toasted. */
