@@ -3,7 +3,7 @@
  * search, then the results by category (global mode) or, in list mode, the ids of a list's
  * matching entries handed back to the page that opened it.
  */
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
 import { h, useRoute, w } from 'app_platform';
 import { AppConfigParameter, S, ToastUtil } from 'corvelish_services_lib';
@@ -176,7 +176,8 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
 export function SearchPage(props: Record<string, unknown>) {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const args = useMemo(() => searchPageArgs(props), [props]);
+  // The arguments are read once: the page keeps its search while the route is drawn again.
+  const [args] = useState(() => searchPageArgs(props));
   const routeRef = useRef(route);
   routeRef.current = route;
   const session = useMemo(
