@@ -5,7 +5,7 @@ import { navigatorKey } from '../../../common/event/global';
 import { PersonalConfiguration } from '../../../bean/todolist/todolist';
 import { TeamCalender, TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
 import { TodolistProvider } from '../../../provider/api/todolist_provider';
-import { countText, DisplayRange, filterFromEntries, readTeamEntries, selectedRangeName } from './calendar_range';
+import { countText, DisplayRange, filterFromEntries, updateAllTeamMemberList, getSelectedRangeTeamName } from './calendar_range';
 import { showCalendarSetting } from './open_calendar_setting';
 
 const members = (teamId: number, ...names: string[]) => names.map((n, i) => ({ id: teamId * 10 + i, isOwner: i === 0, teamId, userId: `U${teamId}${i}`, userName: n }));
@@ -27,15 +27,15 @@ describe('the display range read with the current filter', () => {
     ['a team no longer listed', TEAMS, team('99', '旧团队', [], true), '旧团队', { isMyCalender: true }],
     ['no teams at all', [], own(), '', { isMyCalender: true }],
   ])('%s: range name and OK at once', (_, list, filter, name, expected) => {
-    const entries = readTeamEntries(list, filter);
-    expect(selectedRangeName(filter, entries)).toBe(name);
+    const entries = updateAllTeamMemberList(list, filter);
+    expect(getSelectedRangeTeamName(filter, entries)).toBe(name);
     expect(summary(filterFromEntries(entries, null))).toEqual(expected);
   });
 
   it('opens the selected team and never marks the own calendar members', () => {
-    const entries = readTeamEntries(TEAMS, own());
+    const entries = updateAllTeamMemberList(TEAMS, own());
     expect(entries[0].members?.some((m) => m.isSelected)).toBe(false);
-    const onTeam = readTeamEntries(TEAMS, team('7', '设备组', [], true));
+    const onTeam = updateAllTeamMemberList(TEAMS, team('7', '设备组', [], true));
     expect([onTeam[1].isSelected, onTeam[1].isExpanded, onTeam[2].isSelected]).toEqual([true, true, false]);
   });
 });
@@ -50,8 +50,8 @@ describe('taps on the display range marks', () => {
     ['members added one by one', own(), [[8, 80], [8, 81]], { teamId: '8', userIds: ['U80', 'U81'], isAll: true }, 2],
     ['the own calendar after a team', team('7', '设备组', [], true), [[0]], { teamId: '0', userIds: ['U00'], isAll: true }, 1],
   ])('%s', (_, filter, taps, expected, count) => {
-    const range = new DisplayRange(readTeamEntries(TEAMS, filter));
-    for (const [teamId, memberId] of taps) range.select(teamId, memberId);
+    const range = new DisplayRange(updateAllTeamMemberList(TEAMS, filter));
+    for (const [teamId, memberId] of taps) range.selectRange(teamId, memberId);
     const { teamId, userIds, isAll } = filterFromEntries(range.entries, null).teamCalender!;
     expect({ teamId, userIds, isAll }).toEqual(expected);
     expect(range.selectedCount).toBe(count);
@@ -59,9 +59,9 @@ describe('taps on the display range marks', () => {
   });
 
   it('edits a private copy', () => {
-    const entries = readTeamEntries(TEAMS, team('7', '设备组', [], true));
+    const entries = updateAllTeamMemberList(TEAMS, team('7', '设备组', [], true));
     const range = new DisplayRange(entries);
-    range.select(8);
+    range.selectRange(8);
     range.toggleExpanded(range.entries[1]);
     expect([entries[1].isSelected, entries[1].isExpanded, entries[2].isSelected, entries[1].members?.every((m) => m.isSelected)]).toEqual([true, true, false, true]);
   });
@@ -72,7 +72,7 @@ describe('taps on the display range marks', () => {
     [null, 2, '共选2人'],
     [0, 0, ''],
   ])('count text of %s members with %s selected', (memberSize, selected, expected) => {
-    const [entry] = readTeamEntries([{ id: 1, type: 1, memberSize, members: [] }], own());
+    const [entry] = updateAllTeamMemberList([{ id: 1, type: 1, memberSize, members: [] }], own());
     expect(countText(entry, selected, '共选')).toBe(expected);
   });
 });

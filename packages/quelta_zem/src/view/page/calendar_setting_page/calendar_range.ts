@@ -9,7 +9,7 @@ import { TeamCalender, TodolistTaskCalendarFilter } from '../../../bean/todolist
 const membersOf = (entry: AllTeamMember): Members[] => entry.members ?? [];
 
 /** The reply's entries with the filter's selection marked (own calendar, or one team and its members). */
-export function readTeamEntries(list: unknown, filter: TodolistTaskCalendarFilter): AllTeamMember[] {
+export function updateAllTeamMemberList(list: unknown, filter: TodolistTaskCalendarFilter): AllTeamMember[] {
   if (!Array.isArray(list)) return [];
   const team = filter.teamCalender;
   return list.map((map) => {
@@ -27,7 +27,7 @@ export function readTeamEntries(list: unknown, filter: TodolistTaskCalendarFilte
 }
 
 /** The shown range: the filter's team name, else the last own-calendar entry's name. */
-export function selectedRangeName(filter: TodolistTaskCalendarFilter, entries: readonly AllTeamMember[]): string {
+export function getSelectedRangeTeamName(filter: TodolistTaskCalendarFilter, entries: readonly AllTeamMember[]): string {
   const team = filter.teamCalender;
   if (filter.isMyCalender !== true && team && team.teamName) return team.teamName;
   const own = entries.filter((e) => e.type === 0).at(-1);
@@ -53,7 +53,7 @@ export function filterFromEntries(entries: readonly AllTeamMember[], personalCon
 }
 
 /** A deep copy of the entries and their members, view state included. */
-export function copyEntries(entries: readonly AllTeamMember[]): AllTeamMember[] {
+export function loadTeamMemberList(entries: readonly AllTeamMember[]): AllTeamMember[] {
   return entries.map((e) => {
     const copy = new AllTeamMember({
       id: e.id,
@@ -91,7 +91,7 @@ export class DisplayRange {
   selectedTeamId = 0;
 
   constructor(teamList: readonly AllTeamMember[]) {
-    this.entries = copyEntries(teamList);
+    this.entries = loadTeamMemberList(teamList);
     this.syncFromMarks();
   }
 
@@ -107,7 +107,7 @@ export class DisplayRange {
     }
   }
 
-  select(teamId: number | null | undefined, memberId?: number | null): void {
+  selectRange(teamId: number | null | undefined, memberId?: number | null): void {
     if (teamId !== this.selectedTeamId) this.selectedCount = 0;
     for (const e of this.entries) {
       if (e.id !== teamId) {

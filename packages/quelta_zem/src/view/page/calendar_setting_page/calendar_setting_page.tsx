@@ -15,7 +15,7 @@ import { isMap } from '../../../provider/api/provider_request';
 import { BottomPopupWidget } from '../../widget/common/bottom_popup_widget';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { RoundButton } from '../../widget/common/label_widget';
-import { filterFromEntries, readTeamEntries, selectedRangeName } from './calendar_range';
+import { filterFromEntries, updateAllTeamMemberList, getSelectedRangeTeamName } from './calendar_range';
 import { DisplayRangePage } from './display_range_page';
 
 export interface CalendarSettingPageProps {
@@ -52,7 +52,7 @@ export function CalendarSettingPage({ filter, onConfirm }: CalendarSettingPagePr
       success: (data) => {
         if (!live) return;
         const map = isMap(data) ? data : {};
-        setEntries(readTeamEntries(map.allTeamMember, filter));
+        setEntries(updateAllTeamMemberList(map.allTeamMember, filter));
         const config = isMap(map.personalConfiguration) ? PersonalConfiguration.fromJson(map.personalConfiguration) : new PersonalConfiguration();
         config.showCompleted = false;
         setConfiguration(config);
@@ -90,7 +90,7 @@ export function CalendarSettingPage({ filter, onConfirm }: CalendarSettingPagePr
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${h(28)}px 0` }}>
         <span>{S.current.TodoList_Title_Display_Range}</span>
         <span role="button" data-testid="calendar-range-name" onClick={openRange} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: '#999999', cursor: 'pointer' }}>
-          {selectedRangeName(filter, entries)}
+          {getSelectedRangeTeamName(filter, entries)}
           <TolvIcon icon={58986} size={w(28)} color="#999999" />
         </span>
       </div>

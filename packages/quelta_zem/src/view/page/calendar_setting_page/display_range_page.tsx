@@ -67,7 +67,7 @@ export function DisplayRangePage({ teamList, personalConfiguration, onConfirm }:
             selected={entry.isSelected === true}
             label={entry.name ?? ''}
             onTap={() => {
-              range.select(entry.id);
+              range.selectRange(entry.id);
               rebuild();
             }}
           />
@@ -80,7 +80,7 @@ export function DisplayRangePage({ teamList, personalConfiguration, onConfirm }:
                 selected={m.isSelected === true}
                 label={m.userName ?? ''}
                 onTap={() => {
-                  range.select(m.teamId, m.id);
+                  range.selectRange(m.teamId, m.id);
                   rebuild();
                 }}
               />

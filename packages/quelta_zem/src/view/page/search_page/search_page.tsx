@@ -153,11 +153,11 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
   if (session.selectedCategoryId === QUESTION_CATEGORY) {
     return (
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="search-question-list">
-        <PullToRefresh onRefresh={() => session.refresh()}>
+        <PullToRefresh onRefresh={() => session.onRefresh()}>
           <CountLine count={session.recordCount} />
           {rows}
           <div style={{ height: h(16) }} />
-          <InfiniteScroll loadMore={() => session.loadMore()} hasMore={!session.noMore}>
+          <InfiniteScroll loadMore={() => session.onLoadMore()} hasMore={!session.noMore}>
             {session.noMore ? <EndLine /> : <SpinLoading color="primary" />}
           </InfiniteScroll>
         </PullToRefresh>
@@ -204,12 +204,12 @@ export function SearchPage(props: Record<string, unknown>) {
   const routeOfPage = route?.route;
   useEffect(() => {
     if (!routeOfPage) return;
-    const subscriber = { didPopNext: () => void session.search() };
+    const subscriber = { didPopNext: () => void session.searchHandler() };
     Global.routeObserver.subscribe(subscriber, routeOfPage);
     return () => Global.routeObserver.unsubscribe(subscriber);
   }, [routeOfPage, session]);
 
-  const ctx: SearchItemContext = { navigator: route?.navigator ?? null, keyword: session.keyword, rerun: () => void session.search() };
+  const ctx: SearchItemContext = { navigator: route?.navigator ?? null, keyword: session.keyword, rerun: () => void session.searchHandler() };
   const close = () => route?.navigator.removeRoute(route.route);
   const hideKeyboard = () => input.current?.blur();
   const categories = args.uniSearch?.searchCategories ?? [];
@@ -229,7 +229,8 @@ export function SearchPage(props: Record<string, unknown>) {
             <input
               ref={input}
               autoFocus
-              type="search"
+              type="text"
+              role="searchbox"
               enterKeyHint="search"
               aria-label="search keyword"
               value={session.keyword}

@@ -100,10 +100,10 @@ describe('the search page session', () => {
     await session.submit('问题');
     session.selectCategory('kbs_question');
     expect([titles(session).length, session.noMore, session.recordCount]).toEqual([10, false, 14]);
-    await session.loadMore();
+    await session.onLoadMore();
     expect(log.bodies[1]).toMatchObject({ searchCategoryId: 'kbs_question', page: 2 });
     expect([titles(session).length, session.noMore]).toEqual([14, true]);
-    await session.loadMore();
+    await session.onLoadMore();
     expect(log.bodies).toHaveLength(2);
   });
 
@@ -111,7 +111,7 @@ describe('the search page session', () => {
     const { session } = setup({ uniSearch: UNI }, [FIRST, ok([group('quelta_task', ['别的'])])]);
     await session.submit('问题');
     session.selectCategory('kbs_question');
-    await session.loadMore();
+    await session.onLoadMore();
     expect(titles(session)).toHaveLength(10);
   });
 

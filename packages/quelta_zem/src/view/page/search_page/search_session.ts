@@ -147,7 +147,7 @@ export class SearchSession {
     if (text === '') return;
     await this.ports.history.save(text, this.historyKey);
     await this.loadHistory();
-    await this.search();
+    await this.searchHandler();
   }
 
   /** A history chip: removes it in delete mode, else searches it (not saved again). */
@@ -158,7 +158,7 @@ export class SearchSession {
       return;
     }
     this.keyword = text;
-    await this.search();
+    await this.searchHandler();
   }
 
   setDeleteMode(on: boolean): void {
@@ -173,7 +173,7 @@ export class SearchSession {
     this.emit();
   }
 
-  async search(): Promise<void> {
+  async searchHandler(): Promise<void> {
     this.isLoading = true;
     this.showHistory = false;
     this.emit();
@@ -183,19 +183,19 @@ export class SearchSession {
     }
     this.page = 1;
     this.noMore = false;
-    await this.request(true);
+    await this.seacherRequest(true);
   }
 
   /** Pull-down: a new first page. */
-  async refresh(): Promise<void> {
+  async onRefresh(): Promise<void> {
     this.noMore = false;
     this.page = 1;
     this.replyModels = [];
-    await this.request(true);
+    await this.seacherRequest(true);
   }
 
   /** Pull-up on the questions: the next page, unless the list already holds them all. */
-  async loadMore(): Promise<void> {
+  async onLoadMore(): Promise<void> {
     const question = this.questionModel();
     const total = question?.pagination?.recordCount;
     const shown = question?.contentList?.length;
@@ -205,7 +205,7 @@ export class SearchSession {
       return;
     }
     this.page += 1;
-    await this.request(false);
+    await this.seacherRequest(false);
   }
 
   private questionModel(): SearchModel | undefined {
@@ -228,7 +228,7 @@ export class SearchSession {
     this.ports.close(new SearchData(this.keyword, ids));
   }
 
-  private async request(first: boolean): Promise<void> {
+  private async seacherRequest(first: boolean): Promise<void> {
     const seq = ++this.seq;
     const outcome = await this.ports.globalSearch({
       searchContent: this.keyword,
