@@ -41,6 +41,16 @@ describe('the app search page in Chromium', () => {
     await chips.first().waitFor();
     expect(await chips.allTextContents()).toEqual(['泵站', '巡检']);
     await shot(page, 'app-search-history');
+    // Delete mode: a tap elsewhere ends it and removes nothing; a chip tapped in it is removed alone.
+    await searchPage.getByRole('button', { name: 'delete history' }).click();
+    await searchPage.locator('[data-chip-delete]').first().waitFor();
+    await searchPage.locator('[data-testid="search-history"]').click({ position: { x: 5, y: 5 } });
+    await searchPage.locator('[data-chip-delete]').first().waitFor({ state: 'detached' });
+    await searchPage.getByRole('button', { name: 'delete history' }).click();
+    await chips.last().click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-history-chip]').length === 1);
+    expect(await chips.allTextContents()).toEqual(['泵站']);
+    await searchPage.locator('[data-testid="search-history"]').click({ position: { x: 5, y: 5 } });
 
     // A chip searches; tabs switch without a request; the questions page up to their total.
     await chips.first().click();
