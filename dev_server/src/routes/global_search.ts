@@ -6,6 +6,8 @@ type Json = Record<string, unknown>;
 export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
 /** The action of a project result, asked for when the result is tapped. */
 export const SEARCH_RESULT_ACTION_PATH = '/mobile/v1/search/resultAction';
+/** The list search of the task and project lists: the ids of the entries matching `queryParam`. */
+export const LIST_SEARCH_PATH = '/mobile/v1/search/listSearch';
 /** The page a search result opens. */
 const SEARCH_RESULT_PAGE_ID = 'QV_SAMPLE_SELECTION_SEARCH';
 
@@ -77,6 +79,30 @@ const person = (p: (typeof PEOPLE)[number]): Json => ({
   },
 });
 
+const REPORTS = ['泵站月度运行报表', '巡检完成率报表', '设备故障统计报表'];
+const report = (title: string, i: number): Json => ({
+  componentType: 'SEARCH_ITEM',
+  data: {
+    searchType: 'report_name',
+    styleType: 6,
+    fields: [
+      { fieldId: 'title', fieldValue: title },
+      { fieldId: 'owner', fieldValue: ['运维部', '设备部', '质检部'][i % 3] },
+    ],
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title },
+  },
+});
+
+/** The entries the list search looks through, by list filter code ("project", "team-projects"; else tasks). */
+const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
+  tasks: TASKS.map((name, i) => ({ id: `TASK-${i + 1}`, name })),
+  project: PROJECTS.map((p) => ({ id: p.id, name: p.name })),
+  'team-projects': [
+    { id: 'TP-01', name: '泵站自动化改造（团队）' },
+    { id: 'TP-02', name: '二号泵站检修计划' },
+  ],
+};
+
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 1) * size, page * size);
 
@@ -108,7 +134,17 @@ export function globalSearchRoutes(app: FastifyInstance, _ctx: AreaContext): voi
     const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }] };
     const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
     const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };
-    return { code: '0', msg: 'success', data: { data: [all, taskGroup, questionGroup, projectGroup, personGroup] } };
+    const reports = REPORTS.filter((r) => r.includes(text)).map(report);
+    const reportGroup = { searchCategoryId: 'report_name', name: '报表', contentList: reports };
+    return { code: '0', msg: 'success', data: { data: [all, taskGroup, questionGroup, projectGroup, personGroup, reportGroup] } };
+  });
+  app.post(LIST_SEARCH_PATH, async (req) => {
+    const body = req.body;
+    if (!isMap(body) || typeof body.queryParam !== 'string') return { code: '-1', msg: '缺少查询条件', data: null };
+    const query = body.queryParam;
+    const code = typeof body.pageFilterCode === 'string' ? body.pageFilterCode : 'tasks';
+    const entries = LIST_ENTRIES[code] ?? LIST_ENTRIES.tasks;
+    return { code: '0', msg: 'success', data: { idList: entries.filter((e) => e.name.includes(query)).map((e) => e.id), saved: body.isNotNeedSaveCondition !== true } };
   });
   app.post(SEARCH_RESULT_ACTION_PATH, async (req) => {
     const detail = isMap(req.body) && isMap(req.body.detail) ? req.body.detail : {};

@@ -66,6 +66,8 @@ export const MembersSpec = defineModel('Members', {
   userId: f.text(),
   userName: f.text(),
   isChecked: f.custom(unkept<boolean>(), false, { write: 'never' }),
+  /** Part of the chosen display range (view state of the calendar settings). */
+  isSelected: f.custom(unkept<boolean>(), false, { write: 'never' }),
 });
 export class Members extends modelClass(MembersSpec) {}
 
@@ -79,6 +81,8 @@ export const AllTeamMemberSpec = defineModel('AllTeamMember', {
   members: modelList(() => Members, null, { write: 'whenSet' }),
   memberSize: f.int(),
   isChecked: f.custom(unkept<boolean>(), false, { write: 'never' }),
+  /** The chosen display range (view state of the calendar settings). */
+  isSelected: f.custom(unkept<boolean>(), false, { write: 'never' }),
   isExpanded: f.custom(unkept<boolean>(), false, { write: 'never' }),
 });
 export class AllTeamMember extends modelClass(AllTeamMemberSpec) {}

@@ -47,6 +47,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registered = true;
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
+  registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   navigator.defineRoute(KIT_SAMPLE_CARD_ROUTE, kitSampleCardRoute);

@@ -149,3 +149,56 @@ describe('search, conditions, access records and notification reads', () => {
     refresh.mockRestore();
   });
 });
+
+describe('the search requests', () => {
+  const listSearch = (keyword: string, url: string, searchType: string | null, isNotNeedSaveCondition?: boolean) =>
+    new Promise<{ ok: boolean; value: unknown }>((resolve) => {
+      void SearchProjectProvider.search(keyword, url, {
+        searchType,
+        isNotNeedSaveCondition,
+        success: (data) => resolve({ ok: true, value: data }),
+        fail: (code, message) => resolve({ ok: false, value: [code, message] }),
+      });
+    });
+
+  it('the global search sends the session values and gives the categories', async () => {
+    const outcome = await SearchProjectProvider.globalSearch({ searchContent: '泵站', searchCategoryId: 'all', page: 1, pageSize: 10, rawData: null });
+    expect(lastBody()).toMatchObject({ searchContent: '泵站', searchCategoryId: 'all', page: 1, pageSize: 10, rawData: null, tenantId: 'T0001', iamUserToken: 'tok-current' });
+    expect(Object.keys(lastBody())).toEqual(expect.arrayContaining(['locale', 'userId']));
+    const groups = ((outcome as { reply: { data: { data: Array<{ searchCategoryId: string }> } } }).reply.data.data).map((g) => g.searchCategoryId);
+    expect(groups).toEqual(['all', 'quelta_task', 'kbs_question', 'quelta_project', 'personnel_online_search', 'report_name']);
+  });
+
+  it.each([
+    ['TASK', false, null, ['TASK-1', 'TASK-2']],
+    ['PROJECT', false, 'project', ['PRJ-01']],
+    ['TEAM_PROJECT', true, 'team-projects', ['TP-01', 'TP-02']],
+  ])('the list search of %s lists the matching ids', async (type, qr, code, ids) => {
+    const keyword = type === 'PROJECT' ? '泵站自动化' : '泵站';
+    expect(await listSearch(keyword, '/mobile/v1/search/listSearch', type, qr)).toEqual({ ok: true, value: expect.objectContaining({ idList: ids }) });
+    expect(lastBody()).toMatchObject({ queryParam: keyword, pageFilterCode: code, tenantId: 'T0001' });
+    expect('isNotNeedSaveCondition' in lastBody()).toBe(qr);
+  });
+
+  it.each<[string, object | null, string]>([
+    ['a server error', { mode: 'status', status: 500 }, '/mobile/v1/search/listSearch'],
+    ['a refused reply', { mode: 'code', code: '-1', msg: '查询失败' }, '/mobile/v1/search/listSearch'],
+    ['an address of no configured back end', null, 'https://elsewhere.example/search'],
+  ])('the list search fails on %s', async (_n, fault, url) => {
+    if (fault) server().faults.set({ path: '/mobile/v1/search/listSearch', times: 1, ...(fault as { mode: 'code' }) });
+    const before = server().requests.length;
+    expect(await listSearch('泵站', url, 'TASK')).toMatchObject({ ok: false });
+    if (!fault) expect(server().requests.length).toBe(before);
+  });
+
+  it('the detail request gives the action; a refused address sends nothing and says so', async () => {
+    const got: unknown[] = [];
+    await SearchProjectProvider.customRequest('PRJ-01', (d) => got.push(d), 'project', '/mobile/v1/search/resultAction');
+    expect(lastBody()).toMatchObject({ detail: { dataId: 'PRJ-01', type: 'project' } });
+    expect(got).toMatchObject([{ action: { rawData: { projectId: 'PRJ-01' } } }]);
+    const before = server().requests.length;
+    await SearchProjectProvider.customRequest('PRJ-01', (d) => got.push(d), 'project', 'https://elsewhere.example/detail');
+    expect([server().requests.length, got.length]).toEqual([before, 1]);
+    expect(ui.filter((e) => e.kind === 'toast')).toHaveLength(1);
+  });
+});

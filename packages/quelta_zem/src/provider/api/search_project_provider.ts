@@ -1,6 +1,7 @@
 /** Task-list settings, the user's language, smart search, report conditions and notification reads. */
 import { DomainType } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { isBackEndUrl } from 'qv_component_lib';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import {
   dataOf,
@@ -17,6 +18,7 @@ import {
   text,
   type Fail,
   type Json,
+  type Outcome,
   type SessionKey,
 } from './provider_request';
 
@@ -29,6 +31,24 @@ export const SAVE_SENIOR_FILTER_PATH = '/mobile/v1/task/saveSeniorFilterRecord';
 export const DELETE_COMMON_CONDITION_PATH = '/mobile/v1/proxy/delete/abi/commonCondition';
 export const BATCH_MESSAGE_READ_PATH = '/mobile/v1/proxy/batch/message/read';
 export const SAVE_FILTER_IDS_PATH = '/mobile/v1/task/save/filterIds';
+export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
+
+/** The list filter code of a searched list kind. */
+export function getPageFilterCode(searchType: string | null | undefined): string | null {
+  if (searchType === 'TEAM_PROJECT') return 'team-projects';
+  if (searchType === 'PROJECT') return 'project';
+  return null;
+}
+
+/**
+ * A request to a server-given address: a path of the render service, or a full address of a
+ * configured back end; any other address is refused (the session's tokens never leave).
+ */
+async function postGiven(url: string, what: string, body: () => Promise<Json>): Promise<Outcome> {
+  if (!mayCarrySession(url, what)) return { ok: false, code: -1, message: text('Data_Loading_Exception_Msg') };
+  const full = /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
+  return post(url, { body: await body(), domainType: full ? DomainType.custom : DomainType.render });
+}
 
 type Entries = ReadonlyArray<SessionKey | readonly [string, unknown]>;
 
@@ -92,6 +112,52 @@ export class SearchProjectProvider {
 
   static saveSeniorFilter(map: Json): Promise<boolean> {
     return save(SAVE_SENIOR_FILTER_PATH, ['tenantId', 'iamUserToken', 'locale', storedUserId], map);
+  }
+
+  /** The global search over the search categories; the outcome as the HTTP client gave it. */
+  static async globalSearch(o: { searchContent: string; searchCategoryId: string | null; page: number; pageSize: number; rawData: unknown }): Promise<Outcome> {
+    const body = await params(['tenantId', 'locale', 'iamUserToken', 'userId'], {
+      searchContent: o.searchContent,
+      searchCategoryId: o.searchCategoryId,
+      page: o.page,
+      pageSize: o.pageSize,
+      rawData: o.rawData ?? null,
+    });
+    return post(GLOBAL_SEARCH_PATH, { body });
+  }
+
+  /** The list search at a list's own address: `success` gets the reply's data (its "idList"). */
+  static async search(
+    keyword: string,
+    url: string,
+    o: { searchType?: string | null; isNotNeedSaveCondition?: boolean; success: (data: unknown) => void; fail: Fail },
+  ): Promise<void> {
+    const outcome = await postGiven(url, 'list search', () => {
+      const entries: Array<SessionKey | readonly [string, unknown]> = [
+        'iamUserToken',
+        'locale',
+        ['pageFilterCode', getPageFilterCode(o.searchType)],
+        'tenantId',
+        ['queryParam', keyword],
+        'clientId',
+      ];
+      if (o.isNotNeedSaveCondition === true) entries.push(['isNotNeedSaveCondition', true]);
+      return params(entries);
+    });
+    if (!outcome.ok) o.fail(outcome.code, outcome.message);
+    // A refusal in the reply is a failure, never an empty result.
+    else if (isMap(outcome.reply) && outcome.reply.code !== undefined && !isOk(outcome.reply)) o.fail(400, typeof outcome.reply.msg === 'string' && outcome.reply.msg ? outcome.reply.msg : text('Data_Loading_Exception_Msg'));
+    else o.success(dataOf(outcome.reply) ?? null);
+  }
+
+  /** The detail of a result: `callback` gets the reply's data; a failure is only logged, a refused address toasted. */
+  static async customRequest(dataId: string, callback: (data: unknown) => void, type: string, url: string): Promise<void> {
+    if (!isBackEndUrl(url)) {
+      providerUi.current.toast(text('Data_Loading_Exception_Msg'));
+    }
+    const outcome = await postGiven(url, 'result detail', () => params(['iamUserToken', 'locale', 'tenantId', ['detail', { dataId, type }], 'clientId']));
+    if (outcome.ok) callback(dataOf(outcome.reply) ?? null);
+    else QVLog.d(`result detail not fetched: ${outcome.message}`, { tag: 'provider' });
   }
 }
 

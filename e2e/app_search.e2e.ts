@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const SEARCH = '/mobile/v1/search/globalSearch';
+const searches = () => h.server.requests.filter((r) => r.path === SEARCH).map((r) => r.body as { searchContent: string; searchCategoryId: string | null; page: number });
+
+describe('the app search page in Chromium', () => {
+  it('keeps a history, switches categories, pages questions, searches again on return and keeps results on failure', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SEARCH_ENTRY');
+    const entry = page.locator('[data-qv-custom-button]', { hasText: '全局搜索' });
+    await entry.waitFor({ state: 'visible', timeout: 15_000 });
+    await entry.click();
+    const searchPage = page.getByTestId('search-page');
+    const field = searchPage.getByRole('searchbox');
+    await field.waitFor({ timeout: 15_000 });
+    expect(await field.getAttribute('placeholder')).toBe('搜索任务、项目、知识库、人员');
+
+    // Two searches; opened again, the history shows both, newest first.
+    await field.fill('巡检');
+    await field.press('Enter');
+    await searchPage.locator('[data-search-item]').first().waitFor();
+    await field.fill('泵站');
+    await field.press('Enter');
+    await searchPage.getByText('一号泵站巡检').waitFor();
+    expect(searches().map((b) => [b.searchContent, b.searchCategoryId, b.page])).toEqual([
+      ['巡检', 'all', 1],
+      ['泵站', 'all', 1],
+    ]);
+    await shot(page, 'app-search-all');
+    await searchPage.getByText('Cancel', { exact: true }).click();
+    await searchPage.waitFor({ state: 'detached' });
+    await entry.click();
+    const chips = page.locator('[data-history-chip]');
+    await chips.first().waitFor();
+    expect(await chips.allTextContents()).toEqual(['泵站', '巡检']);
+    await shot(page, 'app-search-history');
+    // Delete mode: a tap elsewhere ends it and removes nothing; a chip tapped in it is removed alone.
+    await searchPage.getByRole('button', { name: 'delete history' }).click();
+    await searchPage.locator('[data-chip-delete]').first().waitFor();
+    await searchPage.locator('[data-testid="search-history"]').click({ position: { x: 5, y: 5 } });
+    await searchPage.locator('[data-chip-delete]').first().waitFor({ state: 'detached' });
+    await searchPage.getByRole('button', { name: 'delete history' }).click();
+    await chips.last().click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-history-chip]').length === 1);
+    expect(await chips.allTextContents()).toEqual(['泵站']);
+    await searchPage.locator('[data-testid="search-history"]').click({ position: { x: 5, y: 5 } });
+
+    // A chip searches; tabs switch without a request; the questions page up to their total.
+    await chips.first().click();
+    await searchPage.getByRole('tab', { name: '知识库' }).click();
+    await searchPage.getByTestId('search-count').getByText('A total of 14 search results').waitFor();
+    await searchPage.locator('[data-question-card]').nth(9).waitFor();
+    await searchPage.locator('[data-question-card]').nth(9).scrollIntoViewIfNeeded();
+    await searchPage.locator('[data-question-card]').nth(13).waitFor();
+    await searchPage.getByText(/THE END|已经到底了/).waitFor();
+    expect(searches().slice(2).map((b) => [b.searchCategoryId, b.page])).toEqual([
+      ['all', 1],
+      ['kbs_question', 2],
+    ]);
+    await shot(page, 'app-search-questions');
+    await searchPage.getByRole('tab', { name: '任务' }).click();
+    await searchPage.getByText('二号泵站检修').waitFor();
+    expect(searches()).toHaveLength(4);
+
+    // A result opens its page; coming back searches again.
+    await searchPage.getByText('二号泵站检修').click();
+    await page.locator('[data-qv-render-data-page="QV_SAMPLE_SELECTION_SEARCH"]').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): boolean } }).__appNavigator.pop());
+    await searchPage.getByText('二号泵站检修').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="search-loading"]') === null);
+    expect(searches().at(-1)).toMatchObject({ searchContent: '泵站', page: 1 });
+    expect(searches()).toHaveLength(5);
+
+    // A failing search is said, and the earlier results stay.
+    h.server.faults.set({ path: SEARCH, mode: 'status', status: 500, times: 1 });
+    await field.fill('阀门');
+    await field.press('Enter');
+    await page.locator('.qv-toast-mask, .adm-toast-mask').first().waitFor();
+    await searchPage.getByText('二号泵站检修').waitFor();
+    await shot(page, 'app-search-failure');
+    expect(h.consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+});
