@@ -20,6 +20,9 @@ const views: Record<string, () => Promise<KwaFieldViewClass>> = {
   KwaCommonCheckBox: () => import('../implement/check_box/kwa_common_check_box').then((m) => m.KwaCommonCheckBox),
   KWAMeetingMinuteWidget: () => import('../implement/meeting/kwa_meeting_fields').then((m) => m.KWAMeetingMinuteWidget),
   KWAMeetingSummaryWidget: () => import('../implement/meeting/kwa_meeting_fields').then((m) => m.KWAMeetingSummaryWidget),
+  KWANumberInputWidget: () => import('../implement/number/kwa_number_input').then((m) => m.KWANumberInputWidget),
+  KwaCommonNumOptionCollector: () => import('../implement/option_collector/kwa_num_option_collector').then((m) => m.KwaCommonNumOptionCollector),
+  KwaCommonTextOptionCollector: () => import('../implement/option_collector/kwa_text_option_collector').then((m) => m.KwaCommonTextOptionCollector),
 };
 
 export function loadFieldView(viewName: string): Promise<KwaFieldViewClass> {
