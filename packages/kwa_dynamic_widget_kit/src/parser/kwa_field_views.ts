@@ -23,6 +23,7 @@ const views: Record<string, () => Promise<KwaFieldViewClass>> = {
   KWANumberInputWidget: () => import('../implement/number/kwa_number_input').then((m) => m.KWANumberInputWidget),
   KwaCommonNumOptionCollector: () => import('../implement/option_collector/kwa_num_option_collector').then((m) => m.KwaCommonNumOptionCollector),
   KwaCommonTextOptionCollector: () => import('../implement/option_collector/kwa_text_option_collector').then((m) => m.KwaCommonTextOptionCollector),
+  KWAPersonnelSelectorWidget: () => import('../implement/personnel_selector/kwa_personnel_selector').then((m) => m.KWAPersonnelSelectorWidget),
 };
 
 export function loadFieldView(viewName: string): Promise<KwaFieldViewClass> {
