@@ -98,9 +98,10 @@ export class KwaCommonTextOptionCollectorController extends ABaseController {
 function OptionInput({ controller: c, entry, index }: { controller: KwaCommonTextOptionCollectorController; entry: TextOptionEntry; index: number }) {
   const ref = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
-    entry.input = ref.current;
+    const input = ref.current;
+    entry.input = input;
     return () => {
-      if (entry.input === ref.current) entry.input = null;
+      if (entry.input === input) entry.input = null;
     };
   }, [entry]);
   return (
