@@ -46,9 +46,11 @@ export class KWAFileUploaderModel {
     return model;
   }
 
-  /** Merges an upload result: a missing key clears its field, but a size or type only replaces a non-empty one. */
+  /** Merges an upload result: a missing key clears its field, but a name, size or type only replaces a non-empty one. */
   fromJson(json: Json): this {
-    this.fileName = text(json.fileName);
+    // A stored-file answer names no file: the picked name stays unless the answer gives one.
+    const name = text(json.fileName);
+    if (name) this.fileName = name;
     this.fileUrl = text(json.fileUrl);
     this.fileId = text(json.fileId);
     this.expireDate = typeof json.expireDate === 'number' || typeof json.expireDate === 'string' ? json.expireDate : undefined;

@@ -122,6 +122,8 @@ describe('file uploader field', () => {
     expect(entry.toJson()).toEqual({ fileName: 'a.png', fileSize: '12', fileUrl: null, path: null, fileId: null, fileType: 'png', expireDate: 1700000000000, expireFlag: null, isPic: false, isMeeting: false });
     entry.fromJson({ fileName: 'b.png', thumbnailFileInfo: { fileUrl: '/t' } });
     expect([entry.fileName, entry.fileSize, entry.fileType, entry.expireDate, entry.thumbnailFileInfo?.fileUrl]).toEqual(['b.png', '12', 'png', undefined, '/t']);
+    entry.fromJson({ fileId: '9' });
+    expect([entry.fileName, entry.fileId]).toEqual(['b.png', '9']);
   });
 
   it.each([
