@@ -5,53 +5,32 @@
  * row change, no entry repeats.
  */
 import { sp, w } from 'app_platform';
-import { ABaseController } from '../../base/a_base_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { KWACommonText } from '../../common/base/kwa_common_text';
-import { S } from '../../generated/l10n';
-import { kwaBool, kwaDouble, kwaInt, kwaStr } from '../../parser/utils';
-import { isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
+import { kwaDouble, kwaInt } from '../../parser/utils';
 import { DARK, FieldColumn, PANEL } from '../common/kwa_field_parts';
 import { boundText, clampPlaces, filterNumberText, fixedText, isLeadingZeroText, NumberBox, StepButton } from '../number/kwa_number_tools';
-import { CollectorTitle, DeleteIcon, entryTexts, hasDuplicateTexts, PlusItem, rowFlags } from './kwa_option_collector_parts';
+import { CollectorTitle, DeleteIcon, hasDuplicateTexts, KwaOptionCollectorController, PlusItem } from './kwa_option_collector_parts';
 
-export class KwaCommonNumOptionCollectorController extends ABaseController {
-  headerName = '';
-  isShowTitle = true;
-  placeholder = '';
-  enable = true;
+export class KwaCommonNumOptionCollectorController extends KwaOptionCollectorController<string> {
   decimalPlaces = 0;
   min = 0;
   max = 99999999;
-  maxlength = 20;
-  minlength = 1;
-  isDetail = false;
-  readonly dataSource: string[] = [];
-  showPlusItem = false;
-  showDelete = false;
 
   override updateDataWithMap(): void {
     const layout = this.layoutMap;
-    this.headerName = kwaStr(layout.headerName, S.current.input_option);
-    this.isShowTitle = kwaBool(layout.isShowTitle, true);
-    this.placeholder = kwaStr(layout.placeholder, S.current.please_input);
-    this.enable = kwaBool(layout.enable, true);
     this.decimalPlaces = clampPlaces(kwaInt(layout.decimalPlaces, 0));
     this.min = kwaDouble(layout.min, 0);
     this.max = kwaDouble(layout.max, 99999999);
-    this.maxlength = kwaInt(layout.maxlength, 20);
-    this.minlength = kwaInt(layout.minlength, 1);
-    this.isDetail = kwaBool(layout.isDetail, false);
-    this.isDataValid.value = !isEmptyValue(this.formValue);
-    if (!isEmptyValue(this.formValue)) this.dataSource.splice(0, this.dataSource.length, ...entryTexts(this.formValue));
-    if (this.dataSource.length === 0) for (let i = 0; i < this.minlength; i++) this.dataSource.push('');
-    this.listChanged();
+    this.readCollector();
   }
 
-  /** The list listener: row flags and validity from the current entries. */
-  private listChanged(): void {
-    Object.assign(this, rowFlags(this.dataSource.length, this));
-    this.isDataValid.value = !hasDuplicateTexts(this.dataSource);
+  protected generateEntry(text: string): string {
+    return text;
+  }
+
+  protected entryTextsOf(rows: readonly string[]): string[] {
+    return [...rows];
   }
 
   value(index: number): string {
@@ -96,25 +75,6 @@ export class KwaCommonNumOptionCollectorController extends ABaseController {
   changeIsDataValid(): void {
     this.isDataValid.value = !this.isDataValid.value;
     this.isDataValid.value = this.dataSource.length > 0 && this.dataSource.every((e) => e !== '');
-  }
-
-  increaseItem(): void {
-    if (!this.enable) return;
-    this.dataSource.push('');
-    this.listChanged();
-    this.update();
-  }
-
-  deleteItem(index: number): void {
-    if (!this.enable || index < 0 || index >= this.dataSource.length) return;
-    this.dataSource.splice(index, 1);
-    this.listChanged();
-    this.update();
-  }
-
-  override submitData() {
-    this.formValue = [...this.dataSource];
-    return super.submitData();
   }
 }
 

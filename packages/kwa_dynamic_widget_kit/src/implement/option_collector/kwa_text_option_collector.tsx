@@ -6,13 +6,9 @@
  */
 import { useEffect, useRef } from 'react';
 import { sp, w } from 'app_platform';
-import { ABaseController } from '../../base/a_base_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
-import { S } from '../../generated/l10n';
-import { kwaBool, kwaInt, kwaStr } from '../../parser/utils';
-import { isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { FieldColumn, PANEL } from '../common/kwa_field_parts';
-import { CollectorTitle, DeleteIcon, entryTexts, hasDuplicateTexts, PlusItem, rowFlags } from './kwa_option_collector_parts';
+import { CollectorTitle, DeleteIcon, hasDuplicateTexts, KwaOptionCollectorController, PlusItem } from './kwa_option_collector_parts';
 
 let nextEntryKey = 0;
 
@@ -23,62 +19,34 @@ export interface TextOptionEntry {
   input: HTMLInputElement | null;
 }
 
-export class KwaCommonTextOptionCollectorController extends ABaseController {
-  headerName = '';
-  isShowTitle = true;
-  placeholder = '';
-  enable = true;
-  maxlength = 20;
-  minlength = 1;
-  isDetail = false;
-  readonly dataSource: TextOptionEntry[] = [];
-  showPlusItem = false;
-  showDelete = false;
-
+export class KwaCommonTextOptionCollectorController extends KwaOptionCollectorController<TextOptionEntry> {
   override updateDataWithMap(): void {
-    const layout = this.layoutMap;
-    this.headerName = kwaStr(layout.headerName, S.current.input_option);
-    this.isShowTitle = kwaBool(layout.isShowTitle, true);
-    this.placeholder = kwaStr(layout.placeholder, S.current.please_input);
-    this.enable = kwaBool(layout.enable, true);
-    this.maxlength = kwaInt(layout.maxlength, 20);
-    this.minlength = kwaInt(layout.minlength, 1);
-    this.isDetail = kwaBool(layout.isDetail, false);
-    this.isDataValid.value = !isEmptyValue(this.formValue);
-    if (!isEmptyValue(this.formValue)) this.dataSource.splice(0, this.dataSource.length, ...entryTexts(this.formValue).map((t) => this.generateItem(t)));
-    if (this.dataSource.length === 0) for (let i = 0; i < this.minlength; i++) this.dataSource.push(this.generateItem(''));
-    this.listChanged();
+    this.readCollector();
   }
 
   generateItem(text: string): TextOptionEntry {
     return { content: text, key: nextEntryKey++, input: null };
   }
 
-  private listChanged(): void {
-    Object.assign(this, rowFlags(this.dataSource.length, this));
-    this.isDataValid.value = !this.hasDuplicates(this.dataSource);
+  protected generateEntry(text: string): TextOptionEntry {
+    return this.generateItem(text);
+  }
+
+  protected entryTextsOf(rows: readonly TextOptionEntry[]): string[] {
+    return rows.map((e) => e.content);
   }
 
   hasDuplicates(list: readonly TextOptionEntry[]): boolean {
-    return hasDuplicateTexts(list.map((e) => e.content));
+    return hasDuplicateTexts(this.entryTextsOf(list));
   }
 
-  increaseItem(): void {
-    if (!this.enable) return;
-    this.dataSource.push(this.generateItem(''));
-    this.listChanged();
-    this.update();
-  }
-
-  deleteItem(index: number): void {
-    if (!this.enable || index < 0 || index >= this.dataSource.length) return;
-    this.dataSource.splice(index, 1);
-    this.listChanged();
-    this.update();
+  /** The row's text box while the row is shown. */
+  textEditingController(index: number): HTMLInputElement | null {
+    return this.dataSource[index]?.input ?? null;
   }
 
   requestFocus(index: number): void {
-    this.dataSource[index]?.input?.focus();
+    this.textEditingController(index)?.focus();
   }
 
   onTextChange(text: string, index: number): void {
@@ -86,11 +54,6 @@ export class KwaCommonTextOptionCollectorController extends ABaseController {
     if (!entry) return;
     entry.content = text;
     this.isDataValid.value = !this.hasDuplicates(this.dataSource);
-  }
-
-  override submitData() {
-    this.formValue = this.dataSource.map((e) => e.content);
-    return super.submitData();
   }
 }
 

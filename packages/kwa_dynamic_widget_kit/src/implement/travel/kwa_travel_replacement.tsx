@@ -7,10 +7,10 @@ import { w } from 'app_platform';
 import { ABaseController } from '../../base/a_base_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { S } from '../../generated/l10n';
-import { kwaBool, kwaMap, kwaStr } from '../../parser/utils';
+import { kwaMap, kwaStr } from '../../parser/utils';
 import { WidgetKitBirdge } from '../../tool/kwa_dynamic_widget_kit_bridge';
 import { FieldColumn } from '../common/kwa_field_parts';
-import { TripButton, tripCardId, tripMessageId } from './kwa_travel_tools';
+import { readTripFlags, TripButton, tripCardId, tripMessageId } from './kwa_travel_tools';
 
 abstract class KwaTripHandOverController extends ABaseController {
   invalid = false;
@@ -23,11 +23,7 @@ abstract class KwaTripHandOverController extends ABaseController {
   }
 
   _initData(): void {
-    const layout = this.layoutMap;
-    this.isDetail = kwaBool(layout.isDetail, false);
-    this.inDetailShow = kwaBool(layout.inDetailShow, false);
-    this.schema = kwaStr(layout.schema);
-    this.invalid = kwaBool(layout.invalid, false);
+    Object.assign(this, readTripFlags(this.layoutMap));
   }
 
   /** The main button's label in the current state. */

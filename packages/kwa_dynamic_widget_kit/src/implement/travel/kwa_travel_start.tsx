@@ -12,12 +12,12 @@ import { KWACommonText } from '../../common/base/kwa_common_text';
 import { KitBottomSheet, showKitOverlay, useCloseRoute } from '../../common/kit_overlay';
 import { KWACommonShowSelectDialog } from '../../common/sub_components/kwa_common_dialog/kwa_common_dialogs';
 import { S } from '../../generated/l10n';
-import { kwaBool, kwaMap, kwaStr } from '../../parser/utils';
+import { kwaMap, kwaStr } from '../../parser/utils';
 import { WidgetKitBirdge } from '../../tool/kwa_dynamic_widget_kit_bridge';
 import { isEmptyValue, isKwaMap, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { kwaGeocode } from '../../tool/kwa_geocoder';
 import { FieldColumn, PANEL } from '../common/kwa_field_parts';
-import { CollectBillsItem, DetailRows, durationHm, recordDuration, TripButton, tripCardId, tripMessageId, vehicleTable, type VehicleModel } from './kwa_travel_tools';
+import { CollectBillsItem, DetailRows, durationHm, readTripFlags, recordDuration, TripButton, tripCardId, tripMessageId, vehicleTable, type VehicleModel } from './kwa_travel_tools';
 
 export class KWATravelStartController extends ABaseController {
   invalid = false;
@@ -45,11 +45,8 @@ export class KWATravelStartController extends ABaseController {
 
   _initData(): void {
     const layout = this.layoutMap;
-    this.isDetail = kwaBool(layout.isDetail, false);
-    this.inDetailShow = kwaBool(layout.inDetailShow, false);
-    this.schema = kwaStr(layout.schema);
+    Object.assign(this, readTripFlags(layout));
     this.path = kwaStr(layout.path);
-    this.invalid = kwaBool(layout.invalid, false);
     this.formValue = kwaMap(this.pageData[this.path], {});
     const trip = this.tripMap;
     if (!isEmptyValue(trip)) {
@@ -111,6 +108,10 @@ export class KWATravelStartController extends ABaseController {
     } catch (error) {
       QVLog.w(`trip destination look-up: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  getDuration(start: number, end: number): string {
+    return durationHm(start, end);
   }
 
   async getUserVehicle(): Promise<void> {
@@ -184,7 +185,7 @@ function VehicleSheet({ controller: c }: { controller: KWATravelStartController 
   );
 }
 
-const showSelectVehicle = (c: KWATravelStartController, navigator: AppNavigator | null) => void showKitOverlay(() => <VehicleSheet controller={c} />, navigator, 'vehicle');
+const _showSelectVehicle = (c: KWATravelStartController, navigator: AppNavigator | null) => void showKitOverlay(() => <VehicleSheet controller={c} />, navigator, 'vehicle');
 
 function ChoiceRow({ label, value, placeholder, link, onLink, testId }: { label: string; value: string; placeholder: string; link: boolean; onLink: () => void; testId: string }) {
   return (
@@ -219,7 +220,7 @@ function TravelStartView({ controller: c }: { controller: KWATravelStartControll
   return (
     <FieldColumn name="TravelStart" controller={c}>
       <div style={{ background: PANEL, borderRadius: w(16), padding: w(16) }}>
-        <ChoiceRow testId="vehicle" label={S.current.vehicle} value={c.vehicle} placeholder={S.current.unselect_vehicle} link={links} onLink={() => showSelectVehicle(c, navigator)} />
+        <ChoiceRow testId="vehicle" label={S.current.vehicle} value={c.vehicle} placeholder={S.current.unselect_vehicle} link={links} onLink={() => _showSelectVehicle(c, navigator)} />
         <ChoiceRow testId="destination" label={S.current.end_address} value={c.locationName} placeholder={S.current.unmatched_map_points} link={links} onLink={() => c.selectLocation()} />
       </div>
       {!c.isDetail && (

@@ -92,6 +92,10 @@ export class KWATravelSupplementController extends ABaseController {
     return this.formValue as KwaMap;
   }
 
+  getDuration(start: number, end: number): string {
+    return durationHms(start, end);
+  }
+
   getLocomotive_text(code: string): string {
     return vehicleName(code);
   }

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { sp, w } from 'app_platform';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { S } from '../../generated/l10n';
-import { kwaStr } from '../../parser/utils';
+import { kwaBool, kwaStr } from '../../parser/utils';
 import { isEmptyValue, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
 
 export interface VehicleModel {
@@ -66,6 +66,14 @@ export function recordDuration(dates: { beginDate: string; beginTime: string; en
 export function tripMessageId(layout: KwaMap): string | undefined {
   return isEmptyValue(layout.messageId) ? undefined : kwaStr(layout.messageId);
 }
+
+/** The flags the trip cards share: finished, shown in a record list, withdrawn; and the schema. */
+export const readTripFlags = (layout: KwaMap) => ({
+  isDetail: kwaBool(layout.isDetail, false),
+  inDetailShow: kwaBool(layout.inDetailShow, false),
+  schema: kwaStr(layout.schema),
+  invalid: kwaBool(layout.invalid, false),
+});
 
 /** The field's tag as the host gets it ("" when the layout has no id). */
 export const tripCardId = (layout: KwaMap): string => kwaStr(layout.id);
