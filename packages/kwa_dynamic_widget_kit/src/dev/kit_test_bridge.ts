@@ -97,7 +97,8 @@ async function uploadPicked(base: string, entry: KWAFileUploaderModel, signal?: 
 /**
  * Installs the card slots of the sample page: files are picked through the browser's file chooser
  * (the extension is the type) and posted to the local upload route; previews, trip actions and
- * page opening are reported to `record`, and a trip start answers a new trip number as a host does.
+ * page opening are reported to `record` (a map pick answers nothing: a browser has no map), and a
+ * trip start answers a new trip number as a host does.
  */
 export function installKitCardBridge(record: (slot: string, args: unknown[]) => void, base = '', signal?: AbortSignal): void {
   const bridge = WidgetKitBirdge.instance;
@@ -111,4 +112,6 @@ export function installKitCardBridge(record: (slot: string, args: unknown[]) => 
   };
   bridge.terminateWork = (messageId, cardId) => record('terminateWork', [messageId, cardId]);
   bridge.routerPage = (route, params) => record('routerPage', [route, params]);
+  // A browser has no map to pick a point on: the call is listed and answers nothing.
+  bridge.selectLocation = (longitude, latitude, locationName) => record('selectLocation', [longitude, latitude, locationName]);
 }

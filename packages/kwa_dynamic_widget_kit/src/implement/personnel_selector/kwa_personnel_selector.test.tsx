@@ -1,13 +1,17 @@
+import { cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { resetMessageLookupForTest } from 'corvelish_services_lib';
 import { cardOf, loadKitTexts, started } from '../../testing/card_fixture';
 import { isContainerModelInArray, KWAPersonnelModel } from '../kwa_personnel_model';
-import { chipTitle, KWAPersonnelSelectorController } from './kwa_personnel_selector';
+import { chipTitle, KWAPersonnelSelectorController, KWAPersonnelSelectorWidget } from './kwa_personnel_selector';
 
 beforeAll(loadKitTexts);
 afterAll(() => resetMessageLookupForTest());
-afterEach(() => Get.reset());
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
 
 const person = (userId: string, userName = userId, more: Partial<KWAPersonnelModel> = {}) => Object.assign(new KWAPersonnelModel(), { userId, userName, ...more });
 const group = (groupId: string, members: KWAPersonnelModel[]) => Object.assign(new KWAPersonnelModel({ groupId, groupName: groupId, isGroup: true }), { groupMembers: members });
@@ -101,5 +105,17 @@ describe('personnel selector field', () => {
     const c = selector({}, [person('u1').toJson()]);
     c.updateData(cardOf({ id: 'p', path: 'f', schema: 'people', dataType: 'people' }, {}));
     expect([c.selectData.length, c.isDataValid.value]).toEqual([1, false]);
+  });
+
+  it.each([
+    ['detail mode: important first, starred, with the count', { isDetail: true }, '王五，张三，李四', '全部3项', 1, null],
+    ['edit mode: the chips, the pale link gone once people are chosen', { markImportantEnable: true }, null, null, 0, '标记重要人物'],
+  ])('draws %s', (_case, layout, names, summary, stars, link) => {
+    const stored = [person('u1', '张三'), person('u2', '李四'), person('u3', '王五', { markImportant: true })].map((p) => p.toJson());
+    const { container } = render(new KWAPersonnelSelectorWidget(cardOf({ id: 'p', path: 'f', schema: 'people', dataType: 'people', ...layout }, { f: { people: stored } })).build());
+    expect(container.querySelector('[data-kwa-personnel-names]')?.textContent ?? null).toBe(names);
+    expect(container.textContent?.includes('全部3项') ? '全部3项' : null).toBe(summary);
+    expect(container.querySelectorAll('[data-kwa-personnel-names] svg').length).toBe(stars);
+    expect(container.querySelector('[data-kwa-mark-important]')?.textContent ?? null).toBe(link);
   });
 });
