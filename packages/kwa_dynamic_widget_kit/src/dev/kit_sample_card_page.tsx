@@ -11,7 +11,8 @@ import { QVLog } from 'qv_log';
 import { ABaseController } from '../base/a_base_controller';
 import { KwaDynamicControllerManager } from '../base/kwa_dynamic_controller_manager';
 import { KWADynamicWidgetBuilder } from '../parser/kwa_dynamic_widget_builder';
-import { WidgetKitBirdge } from '../tool/kwa_dynamic_widget_kit_bridge';
+import { BRIDGE_SLOTS, WidgetKitBirdge } from '../tool/kwa_dynamic_widget_kit_bridge';
+import { installKitCardBridge, installKitTestBridge } from './kit_test_bridge';
 import { isKwaMap, mergeMaps, type KwaMap } from '../tool/kwa_dynamic_widget_kit_tools';
 import { KWACommonButton } from '../common/base/kwa_common_text';
 
@@ -92,12 +93,16 @@ function Card({ card, onSubmit }: { card: SampleCard; onSubmit: (map: KwaMap) =>
   );
 }
 
-export default function KitSampleCardPage() {
+/** A sample card by name: the default one, or "/<card>" after the fixture path (only plain names). */
+const cardPath = (card: string | undefined) => (card && /^[a-z_]+$/.test(card) ? `${KIT_SAMPLE_CARD_API}/${card}` : KIT_SAMPLE_CARD_API);
+
+export default function KitSampleCardPage({ card: cardName }: { card?: string | undefined } = {}) {
   const [card, setCard] = useState<SampleCard | null>(null);
   const [error, setError] = useState('');
   const [result, setResult] = useState<unknown>(null);
   const [toasts, setToasts] = useState<string[]>([]);
   const [submitting, setSubmitting] = useState<AbortController | null>(null);
+  const [bridgeCalls, setBridgeCalls] = useState<string[]>([]);
 
   useEffect(() => {
     KWADynamicWidgetBuilder.initDefaultParsersIfNess();
@@ -108,7 +113,9 @@ export default function KitSampleCardPage() {
       Toast.show({ content: text });
     };
     const abort = new AbortController();
-    post(KIT_SAMPLE_CARD_API, {}, abort.signal).then(
+    installKitTestBridge('', abort.signal);
+    installKitCardBridge((slot, args) => setBridgeCalls((list) => [...list, `${slot} ${JSON.stringify(args)}`]), '', abort.signal);
+    post(cardPath(cardName), {}, abort.signal).then(
       (data) => setCard(sampleCard(data)),
       (e: unknown) => {
         if (abort.signal.aborted) return;
@@ -121,8 +128,9 @@ export default function KitSampleCardPage() {
       bridge.showToast = before;
       // The card's fields keep their controllers (as in a chat); they go with the page.
       KwaDynamicControllerManager.clearAllController();
+      for (const slot of BRIDGE_SLOTS) if (slot !== 'showToast') (bridge as unknown as Record<string, unknown>)[slot] = undefined;
     };
-  }, []);
+  }, [cardName]);
   useEffect(() => () => submitting?.abort(), [submitting]);
 
   const submit = (pageData: KwaMap) => {
@@ -142,6 +150,11 @@ export default function KitSampleCardPage() {
       {body}
       <ul data-testid="kwa-sample-toasts" style={{ color: '#999' }}>
         {toasts.map((text, i) => (
+          <li key={i}>{text}</li>
+        ))}
+      </ul>
+      <ul data-testid="kwa-sample-bridge-calls" style={{ color: '#999', fontSize: 12 }}>
+        {bridgeCalls.map((text, i) => (
           <li key={i}>{text}</li>
         ))}
       </ul>

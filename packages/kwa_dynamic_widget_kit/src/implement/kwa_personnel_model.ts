@@ -11,6 +11,16 @@ type Json = Record<string, unknown>;
 const TEXT_KEYS = ['tagIndex', 'screenNamePinyin', 'avatar', 'organizeId', 'organizeName', 'levelId', 'sid', 'parentSid', 'flag', 'employeeId', 'userId', 'userName', 'groupId', 'groupName'] as const;
 const FLAG_KEYS = ['isDepartment', 'isExpand', 'isGroup', 'isSelect', 'ignoreSelect', 'markImportant'] as const;
 const LIST_KEYS = ['organizeMembers', 'organizePersonList', 'groupMembers'] as const;
+/** The keys `toJson` writes, in its order; "isGroup" is not among them, so a group read back is a person. */
+const JSON_KEYS = ['tagIndex', 'screenNamePinyin', 'avatar', 'isDepartment', 'organizeId', 'organizeName', 'isExpand', 'levelId', 'sid', 'flag', 'parentSid', 'organizeMembers', 'organizePersonList', 'employeeId', 'userId', 'userName', 'groupId', 'groupName', 'groupMembers', 'isSelect', 'ignoreSelect', 'markImportant'] as const;
+
+/**
+ * Whether `list` holds an entry matching `entry`: two non-groups with equal `userId` texts (two
+ * empty ones match), or two groups with equal `groupId` texts.
+ */
+export function isContainerModelInArray(entry: KWAPersonnelModel, list: readonly KWAPersonnelModel[]): boolean {
+  return list.some((other) => (entry.isGroup === false && other.isGroup === false && entry.userId === other.userId) || (entry.isGroup === true && other.isGroup === true && entry.groupId === other.groupId));
+}
 
 export class KWAPersonnelModel implements ISuspensionBean {
   tagIndex: string | undefined = '';
@@ -38,6 +48,8 @@ export class KWAPersonnelModel implements ISuspensionBean {
   markImportant = false;
   /** Not read from or written to JSON: the chip of this entry is armed for removal in a selected strip. */
   isCanDelete = false;
+  /** Not serialised: the organisation picker toggles this entry as a person even when it is a group. */
+  treatAsPerson = false;
 
   constructor(init: { groupId?: string; groupName?: string; organizeId?: string; organizeName?: string; isDepartment?: boolean; isGroup?: boolean } = {}) {
     Object.assign(this, init);
@@ -50,7 +62,7 @@ export class KWAPersonnelModel implements ISuspensionBean {
    */
   getSuspensionTag(): string {
     if (this.tagIndex) return this.tagIndex;
-    const spelled = pinyin(this.userName ?? '', { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join('');
+    const spelled = pinyin(this.userName ?? '', { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join(' ');
     this.screenNamePinyin = spelled;
     const first = spelled.charAt(0).toUpperCase();
     this.tagIndex = spelled.length >= 2 && first >= 'A' && first <= 'Z' ? first : '#';
@@ -69,10 +81,9 @@ export class KWAPersonnelModel implements ISuspensionBean {
   toJson(): Json {
     const out: Json = {};
     const source = this as unknown as Json;
-    for (const key of [...TEXT_KEYS, ...FLAG_KEYS, ...LIST_KEYS]) {
-      if (key === 'isGroup') continue;
+    for (const key of JSON_KEYS) {
       const value = source[key];
-      out[key] = Array.isArray(value) ? (value as KWAPersonnelModel[]).map((entry) => entry.toJson()) : value;
+      out[key] = Array.isArray(value) ? (value as KWAPersonnelModel[]).map((entry) => entry.toJson()) : (value ?? null);
     }
     return out;
   }

@@ -49,15 +49,19 @@ describe('KWADynamicWidgetBuilder', () => {
     expect((KWADynamicWidgetBuilder.buildFromMap(map, { autoRemove: false }).props as KwaLazyFieldProps).autoRemove).toBe(false);
   });
 
-  it('builds the field once its chunk is here; a kind not built yet shows the notice', async () => {
+  it('builds the field once its chunk is here; a view name without a chunk shows the notice', async () => {
     render(
       <>
         {KWADynamicWidgetBuilder.buildFromMap({ value: { layout: { type: 'SingleLineInput', id: 'b1', headerName: '事由' }, pageData: {} } })}
-        {KWADynamicWidgetBuilder.buildFromMap({ value: { layout: { type: 'NumberInput', id: 'b2' } } })}
+        {KWADynamicWidgetBuilder.buildFromMap({ value: { layout: { type: 'NumberInput', id: 'b2', headerName: '人数' } } })}
       </>,
     );
     expect(await screen.findByText('事由', {}, { timeout: 5000 })).toBeTruthy();
-    expect((await screen.findByTestId('page-unavailable', {}, { timeout: 5000 })).textContent).toContain('KWANumberInputWidget');
+    expect(await screen.findByText('人数', {}, { timeout: 5000 })).toBeTruthy();
+    const { loadFieldView } = await import('./kwa_field_views');
+    const Missing = await loadFieldView('KWANoSuchWidget');
+    render(<>{new Missing({}, true).build()}</>);
+    expect((await screen.findByTestId('page-unavailable', {}, { timeout: 5000 })).textContent).toContain('KWANoSuchWidget');
   });
 
   it('the test field ignores its description and counts taps', async () => {

@@ -20,6 +20,16 @@ const views: Record<string, () => Promise<KwaFieldViewClass>> = {
   KwaCommonCheckBox: () => import('../implement/check_box/kwa_common_check_box').then((m) => m.KwaCommonCheckBox),
   KWAMeetingMinuteWidget: () => import('../implement/meeting/kwa_meeting_fields').then((m) => m.KWAMeetingMinuteWidget),
   KWAMeetingSummaryWidget: () => import('../implement/meeting/kwa_meeting_fields').then((m) => m.KWAMeetingSummaryWidget),
+  KWANumberInputWidget: () => import('../implement/number/kwa_number_input').then((m) => m.KWANumberInputWidget),
+  KwaCommonNumOptionCollector: () => import('../implement/option_collector/kwa_num_option_collector').then((m) => m.KwaCommonNumOptionCollector),
+  KwaCommonTextOptionCollector: () => import('../implement/option_collector/kwa_text_option_collector').then((m) => m.KwaCommonTextOptionCollector),
+  KWAPersonnelSelectorWidget: () => import('../implement/personnel_selector/kwa_personnel_selector').then((m) => m.KWAPersonnelSelectorWidget),
+  KWAFileUploaderWidget: () => import('../implement/file_uploader/kwa_file_uploader').then((m) => m.KWAFileUploaderWidget),
+  KWATravelStartWidget: () => import('../implement/travel/kwa_travel_start').then((m) => m.KWATravelStartWidget),
+  KWATravelSupplementWidget: () => import('../implement/travel/kwa_travel_supplement').then((m) => m.KWATravelSupplementWidget),
+  KWATravelReplacementWidget: () => import('../implement/travel/kwa_travel_replacement').then((m) => m.KWATravelReplacementWidget),
+  KWATravelReimburseWidget: () => import('../implement/travel/kwa_travel_replacement').then((m) => m.KWATravelReimburseWidget),
+  EndOfItineraryMessage: () => import('../implement/travel/end_of_itinerary').then((m) => m.EndOfItineraryMessage),
 };
 
 export function loadFieldView(viewName: string): Promise<KwaFieldViewClass> {

@@ -31,6 +31,10 @@ import {
   mdiMagnify,
   mdiMinusCircleOutline,
   mdiPlus,
+  mdiMinusBoxOutline,
+  mdiPlusBoxOutline,
+  mdiImagePlusOutline,
+  mdiPaperclipPlus,
 } from '@mdi/js';
 import { IconPlaceholder } from 'qv_component_lib';
 
@@ -50,6 +54,10 @@ const ASSETS: Readonly<Record<string, readonly [path: string, color: string]>> =
   'common/assets/unselect_circular_icon.png': [mdiCircleOutline, '#CCCCCC'],
   'common/assets/icon_delete.png': [mdiMinusCircleOutline, '#FA5151'],
   'common/assets/icon_plus.png': [mdiPlus, '#999999'],
+  'common/assets/num_input_reduce_icon.png': [mdiMinusBoxOutline, '#6056FF'],
+  'common/assets/num_input_add_icon.png': [mdiPlusBoxOutline, '#6056FF'],
+  'common/assets/image_uploader_icon.png': [mdiImagePlusOutline, '#999999'],
+  'common/assets/file_uploader_icon.png': [mdiPaperclipPlus, '#999999'],
   'common/assets/icon_file_expired.png': [mdiImageOffOutline, '#BBBBBB'],
   'common/assets/icon_file_png.png': [mdiFileImage, '#22B573'],
   'common/assets/icon_file_word.png': [mdiFileWordBox, '#2B79F2'],

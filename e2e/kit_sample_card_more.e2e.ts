@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await openAppRoute(h.page, h.server.url, '/kwa_kit_sample_card', { card: 'more' });
+  await h.page.getByTestId('kwa-sample-card').waitFor({ state: 'visible', timeout: 15_000 });
+  await h.page.locator('[data-kwa-field="EndOfItinerary"]').waitFor({ state: 'visible', timeout: 15_000 });
+});
+afterAll(async () => h?.close());
+
+const field = (page: Page, id: string) => page.locator(`[data-kwa-sample-field="${id}"]`);
+const until = (page: Page, id: string, expected: string) =>
+  page.waitForFunction(([f, v]) => document.querySelector(`[data-kwa-sample-field="${f}"]`)?.getAttribute('data-kwa-valid') === v, [id, expected] as const);
+const bridgeCalls = (page: Page) => page.getByTestId('kwa-sample-bridge-calls').locator('li').allTextContents();
+const pick = async (page: Page, id: string, button: 'file' | 'image', name: string, content: string) => {
+  const chooser = page.waitForEvent('filechooser');
+  await field(page, id).locator(`[data-kwa-upload="${button}"]`).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(content) });
+};
+
+describe('card kit sample card: numbers, people, files and trips in Chromium', () => {
+  it('steps the number to its bounds and dims the buttons there', async () => {
+    const { page } = h;
+    const count = field(page, 'kwa_m_count');
+    const box = count.locator('input');
+    expect(await box.inputValue()).toBe('4');
+    await count.getByRole('button', { name: 'plus' }).click();
+    expect([await box.inputValue(), await count.getByRole('button', { name: 'plus' }).getAttribute('data-active')]).toEqual(['5.0', 'false']);
+    for (let i = 0; i < 4; i++) await count.getByRole('button', { name: 'minus' }).click();
+    expect([await box.inputValue(), await count.getByRole('button', { name: 'minus' }).getAttribute('data-active')]).toEqual(['1', 'false']);
+    await box.fill('9');
+    expect(await box.inputValue()).toBe('5.0');
+    await expect(count.locator('[data-kwa-error]').textContent()).resolves.toBe('输入的值不能大于设置的最大值5.0');
+    await box.fill('');
+    await until(page, 'kwa_m_count', 'false');
+    await box.fill('3');
+    await until(page, 'kwa_m_count', 'true');
+  });
+
+  it('collects texts and numbers', async () => {
+    const { page } = h;
+    const options = field(page, 'kwa_m_options');
+    await options.locator('input').nth(0).fill('高铁');
+    await options.locator('input').nth(1).fill('高铁');
+    await until(page, 'kwa_m_options', 'false');
+    await options.locator('input').nth(1).fill('飞机');
+    await until(page, 'kwa_m_options', 'true');
+    const amounts = field(page, 'kwa_m_amounts');
+    await amounts.getByRole('button', { name: 'plus' }).click();
+    expect(await amounts.locator('input').inputValue()).toBe('1.00');
+    await until(page, 'kwa_m_amounts', 'true');
+  });
+
+  it('picks people through the organisation picker and keeps each person once', async () => {
+    const { page } = h;
+    await field(page, 'kwa_m_people').locator('[data-kwa-personnel-box]').click();
+    await page.getByTestId('kit-b-picker').waitFor();
+    await page.locator('[data-kit-enter-department="集团总部"]').click();
+    await page.locator('[data-kit-enter-department="研发中心"]').click();
+    await page.locator('[data-kit-person-row="张伟"]').waitFor();
+    await page.locator('[data-testid="kit-b-organize"] [role="checkbox"][aria-label="前端开发组"]').click();
+    await page.locator('[data-kit-selected-chip="前端开发组(2)"]').waitFor();
+    await page.locator('[data-testid="kit-b-organize"] [role="checkbox"][aria-label="张伟"]').click();
+    await page.locator('[data-kit-selected-chip="张伟"]').waitFor();
+    await page.locator('[data-kit-picker-sure]').click();
+    await page.getByTestId('kit-b-picker').waitFor({ state: 'detached' });
+    const chips = await field(page, 'kwa_m_people').locator('[data-kwa-chip]').allTextContents();
+    expect(chips.map((c) => c.trim())).toEqual(['前端开发组(2)', '张伟']);
+    await until(page, 'kwa_m_people', 'true');
+    await shot(page, 'kit-sample-more-people');
+  });
+
+  it('uploads a real file, previews and deletes it; a failed upload keeps the field invalid', async () => {
+    const { page } = h;
+    const files = field(page, 'kwa_m_files');
+    await pick(page, 'kwa_m_files', 'file', 'itinerary.pdf', '%PDF-1.4 sample');
+    await files.locator('[data-kit-file-row="success"]').waitFor();
+    await until(page, 'kwa_m_files', 'true');
+    await files.locator('[data-kit-file-row="success"] [role="button"]').first().click();
+    expect((await bridgeCalls(page)).at(-1)).toBe('previewFile ["file",["itinerary.pdf"],0]');
+    await pick(page, 'kwa_m_files', 'file', 'fail.txt', 'will not be stored');
+    await files.locator('[data-kit-file-row="fail"]').waitFor();
+    await until(page, 'kwa_m_files', 'false');
+    await shot(page, 'kit-sample-more-files');
+    await files.locator('[data-kit-file-row="fail"] [aria-label="delete"]').click();
+    await until(page, 'kwa_m_files', 'true');
+    await files.locator('[data-kit-file-row="success"] [aria-label="delete"]').click();
+    await until(page, 'kwa_m_files', 'false');
+    expect(h.server.requests.filter((r) => r.path === '/dev/kwa/upload')).toHaveLength(2);
+  });
+
+  it('starts a trip through the host with the message id and the card id', async () => {
+    const { page } = h;
+    const trip = field(page, 'kwa_m_trip');
+    await expect(trip.locator('[data-kwa-trip-choice="vehicle"]').textContent()).resolves.toContain('燃油汽车');
+    await trip.getByRole('button', { name: '开始行程' }).click();
+    await trip.getByRole('button', { name: '已开始行程' }).waitFor();
+    expect(await trip.getByRole('button', { name: '终止' }).count()).toBe(0);
+    expect((await bridgeCalls(page)).filter((c) => c.startsWith('travelStart'))).toEqual(['travelStart [{"locomotive_id":"7"},"","MSG-TRIP-1","kwa_m_trip"]']);
+    await field(page, 'kwa_m_end').getByRole('button', { name: '查看历史记录' }).click();
+    expect((await bridgeCalls(page)).at(-1)).toContain('routerPage ["EndOfItinerary_View_History",{"trip_no":"TRIP-0007"');
+    await shot(page, 'kit-sample-more-trip');
+  });
+});
