@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { ISubscriptionGrant, MqttClient } from 'mqtt';
 import { lazyModule } from 'app_platform';
 
@@ -154,7 +154,7 @@ export class MqttManager {
         if (!managed.everConnected || !isCurrent()) return;
         managed.status.state = 'connecting';
         if (this.reconnecting) return;
-        write(`----->自动重连${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')}`);
+        write(`----->自动重连${lightFormat(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')}`);
         this.reconnecting = true;
       });
     });
