@@ -46,22 +46,8 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
   private readonly requestSeq = new Map<number, number>();
   private closed = false;
 
-  /** The tab each child tag was bound for: a child whose family arrives later is still filed there. */
-  private readonly tabOfTag = new Map<string, number>();
-  private filingTag: string | null = null;
-
   protected get filingIndex(): number {
-    const planned = this.filingTag === null ? undefined : this.tabOfTag.get(this.filingTag);
-    return planned ?? this.bindTabIndex;
-  }
-
-  override addChild(childTag: string): void {
-    this.filingTag = childTag;
-    try {
-      super.addChild(childTag);
-    } finally {
-      this.filingTag = null;
-    }
+    return this.bindTabIndex;
   }
 
   get selectedTabIndex(): number {

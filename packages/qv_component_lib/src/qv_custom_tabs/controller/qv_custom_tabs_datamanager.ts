@@ -32,22 +32,8 @@ export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsMod
   private closed = false;
   private frame: ReturnType<typeof setTimeout> | null = null;
 
-  /** The tab each child tag was bound for; a child of the shown page registering later goes there too. */
-  private readonly tabOfTag = new Map<string, number>();
-  private filingTag: string | null = null;
-
   protected get filingIndex(): number {
-    const bound = this.filingTag === null ? undefined : this.tabOfTag.get(this.filingTag);
-    return bound ?? this.currentIndex;
-  }
-
-  override addChild(childTag: string): void {
-    this.filingTag = childTag;
-    try {
-      super.addChild(childTag);
-    } finally {
-      this.filingTag = null;
-    }
+    return this.currentIndex;
   }
 
   get selectedTabIndex(): number {

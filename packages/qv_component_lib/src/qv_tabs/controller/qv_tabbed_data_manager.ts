@@ -11,12 +11,15 @@ export abstract class QVTabbedDataManager<M extends QVBaseModelLike = QVBaseMode
   currentIndex = 0;
   tabChildTags = new Map<number, string[]>();
 
-  /** The tab a child registering now is filed under. */
+  /** The tab each child tag was bound for: a child whose chunk arrives later is still filed there. */
+  protected readonly tabOfTag = new Map<string, number>();
+
+  /** The tab a child registering now is filed under, unless it was bound for one (`tabOfTag`). */
   protected abstract get filingIndex(): number;
 
   override addChild(childTag: string): void {
     super.addChild(childTag);
-    const index = this.filingIndex;
+    const index = this.tabOfTag.get(childTag) ?? this.filingIndex;
     const tags = this.tabChildTags.get(index) ?? [];
     if (!tags.includes(childTag)) tags.push(childTag);
     this.tabChildTags.set(index, tags);

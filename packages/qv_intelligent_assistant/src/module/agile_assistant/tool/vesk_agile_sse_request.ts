@@ -7,28 +7,10 @@ import { DomainType, HttpClient, LocaleLanguageUtils, userManager } from 'corvel
 import { QVLog } from 'qv_log';
 import { QVAgentResult } from '../../../chat/model/qv_agent_message';
 import { SSE_CHAT_PATH, VeskApiProvider } from './vesk_api_provider';
+import { ChatFlowStatus, flowStatusOfLine } from '../../../base/controller/chat_flow_status';
 import { CANCELLED_CODE, chatStreamHeaders, streamedPost, wasCancelled } from './vesk_stream_post';
 
-/** States of an answer stream. */
-export enum ChatFlowStatus {
-  create = 'create',
-  in_progress = 'in_progress',
-  delta = 'delta',
-  single_completed = 'single_completed',
-  all_completed = 'all_completed',
-  done = 'done',
-  failed = 'failed',
-}
-
-const EVENT_STATES: ReadonlyMap<string, ChatFlowStatus> = new Map([
-  ['event:chat.created', ChatFlowStatus.create],
-  ['event:chat.in_progress', ChatFlowStatus.in_progress],
-  ['event:message.delta', ChatFlowStatus.delta],
-  ['event:chat.done', ChatFlowStatus.done],
-  ['event:chat.failed', ChatFlowStatus.failed],
-  ['event:chat.completed', ChatFlowStatus.all_completed],
-  ['event:message.completed', ChatFlowStatus.single_completed],
-]);
+export { ChatFlowStatus };
 
 const FINAL_STATES: ReadonlySet<ChatFlowStatus> = new Set([ChatFlowStatus.all_completed, ChatFlowStatus.done, ChatFlowStatus.failed]);
 
@@ -113,7 +95,7 @@ export class VeskAgileSSERequest {
 
   /** One line of the answer stream. */
   _handleAgileFlow(line: string): void {
-    const state = EVENT_STATES.get(line);
+    const state = flowStatusOfLine(line);
     if (state !== undefined) this.flowStatus = state;
     if (this.flowStatus !== ChatFlowStatus.delta || line.length < 8) return;
     let decoded: unknown;
