@@ -89,7 +89,7 @@ describe('search session', () => {
   it('a model without categories searches without one and shows no tabs', async () => {
     const s = session({});
     await s.search('泵站');
-    expect([s.categories, s.groups?.length]).toEqual([[], 5]);
+    expect([s.categories, s.groups?.length]).toEqual([[], 6]);
   });
 });
 
