@@ -8,3 +8,11 @@ const SampleListPage = lazy(() => import('./sample_list_page'));
 
 /** Loads the page in its own chunk when the route is first opened. */
 export const veskSampleListRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(SampleListPage));
+
+/** The development page of the chart answer views, fed by fixtures and the local back end. */
+export const VESK_CHART_ANSWER_ROUTE = '/vesk_chart_answers';
+
+const ChartAnswerPage = lazy(() => import('./chart_answer_page'));
+
+/** Loads the page (and, with it, the chart library) in its own chunks when the route is first opened. */
+export const veskChartAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ChartAnswerPage));

@@ -15,7 +15,7 @@ import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KIT_GALLERY_ROUTE, KIT_SAMPLE_CARD_ROUTE, kitGalleryRoute, kitSampleCardRoute } from 'kwa_dynamic_widget_kit/dev';
 import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
-import { VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute } from 'qv_intelligent_assistant/dev';
+import { VESK_CHART_ANSWER_ROUTE, VESK_SAMPLE_LIST_ROUTE, veskChartAnswerRoute, veskSampleListRoute } from 'qv_intelligent_assistant/dev';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
@@ -44,6 +44,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   navigator.defineRoute(KIT_SAMPLE_CARD_ROUTE, kitSampleCardRoute);
   navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);
+  navigator.defineRoute(VESK_CHART_ANSWER_ROUTE, veskChartAnswerRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({
     action: (context, event, inputs, done, named) =>

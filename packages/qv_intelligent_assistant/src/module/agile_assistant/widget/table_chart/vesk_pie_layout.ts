@@ -205,3 +205,21 @@ export function pieIndicatorBox(line: VeskPieDrawLineModel, topInset: number): {
   const left = line.onLeft ? line.lineStart.x - width - 5 : line.lineStart.x + 5;
   return { left, top: line.lineStart.y + topInset - height / 2, width, height };
 }
+
+/** The slice under (x, y) of a pie centred at (cx, cy) drawn clockwise from the right-hand horizontal; −1 outside. */
+export function pieSliceAt(values: readonly number[], cx: number, cy: number, radius: number, x: number, y: number): number {
+  const dx = x - cx;
+  const dy = y - cy;
+  const sum = values.reduce((s, v) => s + v, 0);
+  if (!(sum > 0) || Math.hypot(dx, dy) > radius) return -1;
+  // Screen y grows downwards, so atan2 of (dy, dx) already runs clockwise.
+  let angle = Math.atan2(dy, dx);
+  if (angle < 0) angle += 2 * Math.PI;
+  let start = 0;
+  for (let i = 0; i < values.length; i++) {
+    const sweep = (values[i]! / sum) * 2 * Math.PI;
+    if (angle < start + sweep) return i;
+    start += sweep;
+  }
+  return values.length - 1;
+}
