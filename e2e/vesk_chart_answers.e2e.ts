@@ -87,6 +87,7 @@ describe('chart answers in Chromium', () => {
     await bar.getByTestId('vesk-pie-chart').waitFor({ state: 'visible', timeout: 5_000 });
     await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'detached' });
     expect(await bar.getByTestId('vesk-pie-label').count()).toBe(4);
+    await page.waitForTimeout(400);
     await shot(page, 'vesk-chart-pie');
   });
 
@@ -101,8 +102,8 @@ describe('chart answers in Chromium', () => {
     const folded = (await grid.boundingBox())!.height;
     await toggle.click();
     expect(await toggle.textContent()).toMatch(/Collapse|收起/);
-    const open = (await grid.boundingBox())!.height;
-    expect(open).toBeGreaterThan(folded + 5);
+    const unfolded = (await grid.boundingBox())!.height;
+    expect(unfolded).toBeGreaterThan(folded + 5);
     await shot(page, 'vesk-chart-legend-open');
     await toggle.click();
     expect((await grid.boundingBox())!.height).toBeCloseTo(folded, 0);

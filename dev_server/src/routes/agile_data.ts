@@ -38,7 +38,7 @@ const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
       componentType: 'QV_CHART',
       data: {
         type: 'bar',
-        basic: { title: { data: [{ title: { text: '华东区各城市销售额' } }] } },
+        basic: { title: { data: [{ title: { text: '华东区各城市销售额' } }] }, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
         coordinate: { xAxes: [{ data: cities }], yAxes: [{ name: '销售额', data: ['0', '250000', '500000', '750000'], min: 0, max: 750000, interval: 250000 }] },
         series: [{ type: 'bar', name: '销售额', data: cities.map((x, i) => ({ x, y: [{ value: values[i], label: String(values[i]) }] })) }],
       },
@@ -60,7 +60,7 @@ const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
       componentType: 'QV_CHART',
       data: {
         type: 'line',
-        basic,
+        basic: { ...basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
         coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
         series: [{ type: 'line', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
       },
