@@ -15,27 +15,32 @@ import { summarise } from './stats';
 
 export const name = 'Chart answer views (20 × 300 bars, 50-slice pie) in headless Chromium';
 
-/** Taps at (x, y) of the touch layer `testId` and waits for `tipId` to appear; the latency in ms. */
-async function tapLatency(page: Page, touchId: string, tipId: string, x: number, y: number): Promise<number> {
-  return page.evaluate(
-    ([touch, tip, px, py]) =>
-      new Promise<number>((resolve) => {
-        const layer = document.querySelector(`[data-testid="${touch}"]`) as HTMLElement;
-        const r = layer.getBoundingClientRect();
-        const init = { bubbles: true, clientX: r.left + (px as number), clientY: r.top + (py as number), pointerId: 1 };
-        document.querySelectorAll(`[data-testid="${tip}"]`).forEach((e) => e.setAttribute('data-old', '1'));
-        const t0 = performance.now();
-        layer.dispatchEvent(new PointerEvent('pointerdown', init));
-        layer.dispatchEvent(new PointerEvent('pointerup', init));
-        const poll = () => {
-          const el = document.querySelector(`[data-testid="${tip}"]:not([data-old])`);
-          if (el) requestAnimationFrame(() => resolve(performance.now() - t0));
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
-    [touchId, tipId, x, y] as const,
-  );
+/**
+ * Taps the touch layer `touchId` at (x, y), or, for `column` j, at the centre of the j-th of 300
+ * single bars spread with equal gaps, and waits until `ready` (page source over `el`, the element
+ * `tipId`) holds; the latency in ms, or -1 after 5 s.
+ */
+async function tapLatency(page: Page, o: { touchId: string; tipId: string; x?: number; y: number; column?: number; ready: string }): Promise<number> {
+  // Written as page source: the bench runner's transpiler would add helpers the page lacks.
+  const script = `new Promise((resolve) => {
+    const layer = document.querySelector('[data-testid="${o.touchId}"]');
+    const r = layer.getBoundingClientRect();
+    const n = 300, j = ${o.column ?? -1};
+    const gap = (r.width - 16 * n) / (n + 1);
+    const x = j >= 0 ? gap * (j + 1) + 16 * j + 8 : ${o.x ?? 0};
+    const init = { bubbles: true, clientX: r.left + x, clientY: r.top + ${o.y}, pointerId: 1 };
+    const t0 = performance.now();
+    layer.dispatchEvent(new PointerEvent('pointerdown', init));
+    layer.dispatchEvent(new PointerEvent('pointerup', init));
+    const poll = () => {
+      const el = document.querySelector('[data-testid="${o.tipId}"]');
+      if (${o.ready}) requestAnimationFrame(() => resolve(performance.now() - t0));
+      else if (performance.now() - t0 > 5000) resolve(-1);
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`;
+  return (await page.evaluate(script)) as number;
 }
 
 export async function run() {
@@ -56,11 +61,16 @@ export async function run() {
         paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
         for (let k = 0; k < 5; k++) {
           // Bars: the foot of a column somewhere along the scrolled plot; pie: points round its centre.
-          taps.push(
-            kind === 'bar'
-              ? await tapLatency(page, 'vesk-bar-touch', 'vesk-bar-tooltip', 30 + k * 61 + 0.5, 150)
-              : await tapLatency(page, 'vesk-pie-chart', 'vesk-pie-indicator', 195 + 40 * Math.cos(k), 200 + 40 * Math.sin(k)),
-          );
+          if (kind === 'bar') {
+            const j = 1 + k * 2;
+            taps.push(await tapLatency(page, { touchId: 'vesk-bar-touch', tipId: 'vesk-bar-tooltip', column: j, y: 150, ready: `el && el.textContent.startsWith('C${j}:')` }));
+          } else {
+            const at = { touchId: 'vesk-pie-touch', tipId: 'vesk-pie-indicator', x: 195 + 30 * Math.cos(k), y: 0 };
+            // Round the pie's centre; a second tap on the same slice clears the selection.
+            const y = Number(await page.getByTestId('vesk-pie-touch').getAttribute('data-centre-y'));
+            taps.push(await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el !== null' }));
+            await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el === null' });
+          }
         }
         longest = Math.max(longest, ...(await page.evaluate(() => window.__chartBench!.longTasks)), 0);
       }

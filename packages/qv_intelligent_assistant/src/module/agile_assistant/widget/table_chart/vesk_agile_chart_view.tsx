@@ -13,7 +13,7 @@ import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_
 import { VeskAgileMemoryController, VeskMessageTool } from '../../tool/vesk_message_tool';
 import { chartTypeId, VeskChartType } from '../../model/table_chart/vesk_agile_chart_render_data';
 import type { VeskCubeLevelModel, VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
-import { VeskTableDataStatusController, type VeskAgileChartViewActions, type VeskAgileChartViewState } from './vesk_agile_chart_view_state';
+import { VeskAgileChartViewActions, VeskAgileChartViewState, VeskTableDataStatusController, type VeskAgileCardScope } from './vesk_agile_chart_view_state';
 import { buildCubeFilterRequest, ChartMenuEntry, clampMenuX, CHART_MENU_WIDTH, longPressMenuEntries, startTypeSwitch, stepAnalysisChips, type CubeDirection } from './vesk_chart_view_logic';
 import { VeskBarChart, VeskLineChart, VeskPieChart, VeskScatterChart, VeskStatisticalCard, type ChartOrientation, type LongPressedElement } from './vesk_chart_views';
 import { VeskChartLabelFilterView, VeskChartPromptMessage, VeskChartTitle } from './vesk_chart_widgets';
@@ -247,3 +247,8 @@ function StepAnalysisChips({ chips, showToggle, expanded, onToggle }: { chips: s
     </div>
   );
 }
+
+/** The card of a chat answer: its state and actions from the card scope, framed, in portrait. */
+VeskAgileChartView.fromCardScope = (scope: VeskAgileCardScope, onRotate?: VeskAgileChartViewActions['onRotate']) => (
+  <VeskAgileChartView viewState={VeskAgileChartViewState.fromCardScope(scope)} actions={VeskAgileChartViewActions.fromCardScope(scope).copyWith(onRotate)} framed orientation="portrait" />
+);

@@ -3,6 +3,8 @@ import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model'
 import {
   differenceArrows,
   differencePercent,
+  floatTipPlacement,
+  getExtraLinesData,
   groupLeft,
   hitTestBarChart,
   hitTestLineChart,
@@ -10,6 +12,8 @@ import {
   lineOverlayPoints,
   prepareBarChart,
   prepareLineChart,
+  tickIndex,
+  TICK_LINE_COLOR,
   type CustomBarGroupData,
   type MeasureText,
 } from './vesk_bar_geometry';
@@ -204,5 +208,61 @@ describe('line chart slots', () => {
   ])('labels of %s give slot %d and band %d', (_n, labels, slot, band) => {
     const r = prepareLineChart(labels, measure);
     expect([r.baseSlotWidth, r.bottomTitleHeight]).toEqual([slot, band]);
+  });
+});
+
+describe('tick and mark lines', () => {
+  it('dashes the ticks of axis 0 but the zero line, then adds mark lines by their line type', () => {
+    const model = VeskChartBarModel.fromJson({
+      componentType: 'QV_CHART',
+      data: {
+        type: 'bar',
+        coordinate: { xAxes: [{ data: ['A'] }], yAxes: [{ data: ['-50', '0', '50'], min: -50, max: 50, interval: 50 }] },
+        series: [
+          {
+            type: 'bar',
+            data: [cat(1)],
+            markLine: {
+              data: [
+                { yAxis: 30, label: '目标', lineType: 3, elementStyle: { color: 'FF0000' } },
+                { yAxis: 10 },
+                { yAxis: 20, lineType: 1 },
+              ],
+            },
+          },
+        ],
+      },
+    }) as VeskChartBarModel;
+    expect(getExtraLinesData(model).map((l) => [l.y, l.width, l.dash, l.color, l.label])).toEqual([
+      [-50, 1, [5, 3], TICK_LINE_COLOR, undefined],
+      [0, 2, [], TICK_LINE_COLOR, undefined],
+      [50, 1, [5, 3], TICK_LINE_COLOR, undefined],
+      [30, 1, [5, 3], '#FF0000', '目标'],
+      [10, 1, [1, 3], '#686BE6', '10'],
+      [20, 1, [], '#686BE6', '20'],
+    ]);
+  });
+
+  it.each([
+    ['a tick', 100, 2],
+    ['the minimum', 0, 0],
+    ['a maximum off the grid', 130, 0],
+    ['any value when the interval cannot step', 5, 0],
+  ])('the title of %s', (_n, value, index) => {
+    expect(tickIndex(value, 0, value === 5 ? 0 : 50, 3)).toBe(index);
+  });
+});
+
+describe('value tip placement', () => {
+  const base = { rows: 2, ySum: 100, anchorLeft: 50, anchorRight: 66, maxLabelWidth: 0, plotHeight: 200, contentWidth: 300 };
+  it.each([
+    ['right of the anchor, centred on the mean height', {}, { top: 50 - 27.5, height: 55, left: 76 }],
+    ['left of the bars when it would overflow', { anchorRight: 200, anchorLeft: 184 }, { top: 22.5, height: 55, right: 126 }],
+    ['short labels still reserve 40', { anchorRight: 197, anchorLeft: 181, maxLabelWidth: 10 }, { top: 22.5, height: 55, right: 129 }],
+    ['centred on the plot bottom when the mean is below it, cut at 25 below', { ySum: 500 }, { top: 170, height: 55, left: 76 }],
+    ['centred on the plot bottom when it fits', { rows: 1, ySum: 350, plotHeight: 300 }, { top: 300 - 17.5, height: 35, left: 76 }],
+    ['never more than 25 below the plot', { rows: 6, ySum: 6 * 210 }, { top: 225 - 135, height: 135, left: 76 }],
+  ])('%s', (_n, o, placed) => {
+    expect(floatTipPlacement({ ...base, ...o })).toEqual(placed);
   });
 });

@@ -323,3 +323,78 @@ export function hitTestLineChart(points: Point[][], x: number, y: number, longPr
   }
   return null;
 }
+
+/** One horizontal line of a bar or line chart: a tick line of value axis 0 or a mark line of a series. */
+export interface ExtraLine {
+  y: number;
+  color: string;
+  width: number;
+  /** Dash and gap lengths; empty for a solid line. */
+  dash: number[];
+  label?: string;
+}
+
+export const TICK_LINE_COLOR = 'rgba(217, 217, 217, 0.5)';
+export const MARK_LINE_COLOR = '#686BE6';
+
+/**
+ * The tick lines of value axis 0 (dashed, the zero line solid and 2 wide) followed by every series'
+ * mark lines (dotted for line type 2, dashed for 3, solid otherwise), placed at the mark's value ×
+ * the scale of its series' axis.
+ */
+export function getExtraLinesData(model: VeskChartBarModel): ExtraLine[] {
+  const axis = model.data.coordinate?.yAxes[0];
+  const interval = axis?.interval ?? 10;
+  const min = axis?.min ?? 0;
+  const out: ExtraLine[] = (axis?.data ?? []).map((_t, i) => {
+    const y = i * interval + min;
+    return y === 0 ? { y, color: TICK_LINE_COLOR, width: 2, dash: [] } : { y, color: TICK_LINE_COLOR, width: 1, dash: [5, 3] };
+  });
+  for (const series of model.data.series) {
+    const scale = model.data.coordinate?.yAxes[series.yAxisIndex ?? 0]?.scale ?? 1;
+    for (const m of series.markLine?.data ?? []) {
+      const dash = m.lineType === 2 ? [1, 3] : m.lineType === 3 ? [5, 3] : [];
+      const color = m.elementStyle?.color ? (m.elementStyle.color.startsWith('#') ? m.elementStyle.color : `#${m.elementStyle.color}`) : MARK_LINE_COLOR;
+      out.push({ y: (m.yAxis ?? 0) * scale, color, width: 1, dash, label: m.label ?? String(m.yAxis ?? 0) });
+    }
+  }
+  return out;
+}
+
+/**
+ * The index of the tick `value` of an axis from `min` by steps of `interval` (the first `count`
+ * ticks); 0 when it is none of them or the interval cannot step.
+ */
+export function tickIndex(value: number, min: number, interval: number, count: number): number {
+  if (!(interval > 0)) return 0;
+  let t = min;
+  for (let i = 0; i < count; i++) {
+    if (value === t) return i;
+    t += interval;
+  }
+  return 0;
+}
+
+export interface FloatTipInput {
+  rows: number;
+  /** Sum of the heights the tip centres on (points of line series, rod middles of bars). */
+  ySum: number;
+  anchorLeft: number;
+  anchorRight: number;
+  maxLabelWidth: number;
+  plotHeight: number;
+  contentWidth: number;
+}
+
+/**
+ * Where the value tip of a category goes: centred on the mean height (the plot's bottom when lower,
+ * never more than 25 below it), right of the anchor, or left of it when it would overflow.
+ */
+export function floatTipPlacement(o: FloatTipInput): { top: number; height: number; left?: number; right?: number } {
+  const height = o.rows * 20 + 15;
+  const centre = o.ySum / o.rows;
+  let top = centre > o.plotHeight ? o.plotHeight - height / 2 : centre - height / 2;
+  if (top + height > o.plotHeight + 25) top = o.plotHeight + 25 - height;
+  if (o.anchorRight + 10 + Math.max(40, o.maxLabelWidth) + 54 > o.contentWidth) return { top, height, right: o.contentWidth - o.anchorLeft + 10 };
+  return { top, height, left: o.anchorRight + 10 };
+}

@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { differenceArrows, differenceArrowsOn, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns } from './vesk_chart_view_logic';
 import { VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -34,7 +34,6 @@ export interface LongPressedElement {
 export type ChartLongPress = (position: { x: number; y: number }, element: LongPressedElement) => void;
 
 const AXIS_COLOR = '#7589A2';
-const TICK_LINE = 'rgba(217, 217, 217, 0.5)';
 const labelMeasure = textMeasurer(14, true, 20);
 const smallMeasure = textMeasurer(12, false, 17);
 
@@ -73,28 +72,13 @@ function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: 
   );
 }
 
-/** Horizontal lines of a bar or line chart: dashed ticks (a solid zero line) and the server's mark lines. */
+/** The tick and mark lines as the chart library's mark lines. */
 function extraLines(model: VeskChartBarModel): object[] {
-  const axis = model.data.coordinate?.yAxes[0];
-  const interval = axis?.interval ?? 10;
-  const min = axis?.min ?? 0;
-  const out: object[] = [];
-  (axis?.data ?? []).forEach((_t, i) => {
-    const y = i * interval + min;
-    out.push({ yAxis: y, lineStyle: { color: TICK_LINE, type: y === 0 ? 'solid' : [5, 3], width: y === 0 ? 2 : 1 }, label: { show: false } });
-  });
-  for (const series of model.data.series) {
-    const scale = model.data.coordinate?.yAxes[series.yAxisIndex ?? 0]?.scale ?? 1;
-    for (const m of series.markLine?.data ?? []) {
-      const type = m.lineType === 2 ? [1, 3] : m.lineType === 3 ? [5, 3] : 'solid';
-      out.push({
-        yAxis: (m.yAxis ?? 0) * scale,
-        lineStyle: { color: cssColor(m.elementStyle?.color, '#686BE6'), type, width: 1 },
-        label: { show: true, position: 'insideEndTop', formatter: m.label ?? String(m.yAxis ?? 0), fontSize: 9, fontWeight: 700, color: cssColor(m.elementStyle?.color, '#686BE6') },
-      });
-    }
-  }
-  return out;
+  return getExtraLinesData(model).map((l) => ({
+    yAxis: l.y,
+    lineStyle: { color: l.color, width: l.width, type: l.dash.length > 0 ? l.dash : 'solid' },
+    label: l.label === undefined ? { show: false } : { show: true, position: 'insideEndTop', formatter: l.label, fontSize: 9, fontWeight: 700, color: l.color },
+  }));
 }
 
 function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[] {
@@ -142,16 +126,13 @@ function FloatTip({ model, index, plotHeight, contentWidth, rods }: { model: Ves
     anchorRight = rods[rods.length - 1]!.right;
     anchorLeft = rods[0]!.left;
   }
-  const height = rows.length * 20 + 15;
-  const centre = ySum / rows.length;
-  let top = centre > plotHeight ? plotHeight - height / 2 : centre - height / 2;
-  if (top + height > plotHeight + 25) top = plotHeight + 25 - height;
-  const onLeft = anchorRight + 10 + maxLabelWidth + 54 > contentWidth;
+  const place = floatTipPlacement({ rows: rows.length, ySum, anchorLeft, anchorRight, maxLabelWidth, plotHeight, contentWidth });
   const style: CSSProperties = {
     position: 'absolute',
-    top,
-    ...(onLeft ? { right: contentWidth - anchorLeft + 10 } : { left: anchorRight + 10 }),
-    height,
+    top: place.top,
+    left: place.left,
+    right: place.right,
+    height: place.height,
     boxSizing: 'border-box',
     background: '#fff',
     borderRadius: 4,
@@ -390,7 +371,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
       animationDuration: 150,
       grid: { left: slot, right: 16, top: 8, bottom: 22 },
       yAxis: { type: 'category', data: labels, inverse: true, axisLabel: { color: AXIS_COLOR, fontSize: 12, fontWeight: 700, width: slot - 6, overflow: 'truncate' }, axisTick: { show: false } },
-      xAxis: { type: 'value', min: axis.min ?? 0, max: axis.max ?? 0, interval: axis.interval || undefined, axisLabel: { color: AXIS_COLOR, formatter: (v: number) => axis.data[Math.round((v - (axis.min ?? 0)) / (axis.interval || 1))] ?? '' }, splitLine: { lineStyle: { color: TICK_LINE, type: [5, 3] } } },
+      xAxis: { type: 'value', min: axis.min ?? 0, max: axis.max ?? 0, interval: axis.interval || undefined, axisLabel: { color: AXIS_COLOR, formatter: (v: number) => axis.data[tickIndex(v, axis.min ?? 0, axis.interval ?? 10, axis.data.length)] ?? '' }, splitLine: { lineStyle: { color: TICK_LINE_COLOR, type: [5, 3] } } },
       series: Array.from({ length: k }, (_, r) => ({
         type: 'bar',
         barWidth: 16,
@@ -635,7 +616,7 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
   });
   return (
     <div ref={wrap} data-testid="vesk-pie-chart" style={{ width: '100%', paddingBottom: 10, maxHeight: orientation === 'landscape' ? '100%' : undefined, overflowY: orientation === 'landscape' ? 'auto' : undefined }}>
-      <div style={{ position: 'relative', width, height: total }} {...touch}>
+      <div data-testid="vesk-pie-touch" data-centre-y={top + h / 2} style={{ position: 'relative', width, height: total }} {...touch}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
         <svg data-testid="vesk-pie-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} width={width} height={total}>
           {layout?.lines.map((l, i) =>
