@@ -4,7 +4,7 @@
  * lines and boxes, tips) are drawn on a layer placed with the chart's own pixel conversion, and a
  * transparent touch layer resolves taps and long presses by coordinates.
  */
-import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { VeskChartBarModel, VeskChartBarDataSeriesDataYModel } from '../../model/table_chart/vesk_chart_bar_model';
@@ -180,6 +180,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const [selection, setSelection] = useState<{ group: number; rod: number } | null>(null);
   const [tipIndex, setTipIndex] = useState(-1);
   const [plotOrigin, setPlotOrigin] = useState<Point | null>(null);
+  const scrollLeft = useRef(0);
 
   const yAxes = model.data.coordinate?.yAxes ?? NONE;
   const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
@@ -208,18 +209,22 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       animationDuration: 150,
       animationEasing: 'linear',
       grid: { left: 0, right: 0, top: 0, bottom: B, containLabel: false },
-      xAxis: { type: 'value', min: 0, max: contentWidth, show: false },
+      // The canvas is as wide as the visible part of the plot; scrolling moves the x range.
+      xAxis: { type: 'value', min: scrollLeft.current, max: scrollLeft.current + free, show: false },
       yAxis: { type: 'value', min: prepared.minY, max: prepared.maxY, interval: yAxes[0]?.interval || undefined, axisLabel: { show: false }, splitLine: { show: false }, axisLine: { show: false }, axisTick: { show: false } },
       series: [
         {
+          id: 'bars',
           type: 'custom',
+          clip: true,
           data: flat,
-          renderItem: (_params: unknown, api: { value: (i: number) => number }) => {
+          renderItem: (_params: unknown, api: { value: (i: number) => number; coord: (p: number[]) => number[] }) => {
             const rod = groups[api.value(0)]?.rods[api.value(1)];
             if (!rod) return null;
+            const x = api.coord([rod.rodLeft, prepared.minY])[0] ?? 0;
             return {
               type: 'rect',
-              shape: { x: rod.rodLeft, y: rod.rodTop, width: rod.width, height: rod.rodHeight, r: rod.roundTop ? [2, 2, 0, 0] : [0, 0, 2, 2] },
+              shape: { x, y: rod.rodTop, width: rod.width, height: rod.rodHeight, r: rod.roundTop ? [2, 2, 0, 0] : [0, 0, 2, 2] },
               style: { fill: rod.color },
             };
           },
@@ -227,19 +232,27 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
         },
       ],
     };
-  }, [prepared, groups, contentWidth, B, model, yAxes]);
+  }, [prepared, groups, free, B, model, yAxes]);
 
   const onRendered = useCallback(
     (chart: ECharts) => {
       if (!prepared) return;
-      const p = chart.convertToPixel({ gridIndex: 0 }, [0, prepared.maxY]) as number[];
+      // The plot's corner on the canvas, whose x range starts at the scroll position (so x is 0 in content terms).
+      const p = chart.convertToPixel({ gridIndex: 0 }, [scrollLeft.current, prepared.maxY]) as number[];
       const x = p[0] ?? 0;
       const y = p[1] ?? 0;
       setPlotOrigin((cur) => (cur && cur.x === x && cur.y === y ? cur : { x, y }));
     },
     [prepared],
   );
-  useEChart(chartEl, option, onRendered);
+  const chart = useEChart(chartEl, option, onRendered);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    scrollLeft.current = e.currentTarget.scrollLeft;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => chart?.setOption({ xAxis: { min: scrollLeft.current, max: scrollLeft.current + free } }, { lazyUpdate: true }));
+  };
 
   const hasLine = prepared?.hasLineSeries ?? false;
   const touch = useTapAndLongPress(
@@ -283,9 +296,9 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       {width > 0 ? (
         <div style={{ display: 'flex', width }}>
           {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
-          <div data-testid="vesk-bar-scroll" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <div data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
-              <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+              <div ref={chartEl} style={{ position: 'sticky', left: 0, top: 0, width: free, height: H }} />
               <svg data-testid="vesk-bar-overlay" style={overlayStyle} width={contentWidth} height={P}>
                 {arrows.map((a) => (
                   <g key={a.group} stroke={a.color} fill={a.color} strokeWidth={1}>
