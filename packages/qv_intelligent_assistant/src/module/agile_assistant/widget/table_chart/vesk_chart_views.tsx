@@ -88,7 +88,7 @@ function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[]
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
-function FloatTip({ model, index, plotHeight, contentWidth, rods }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[] }) {
+export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[] }) {
   const legend = model.data.basic?.legend?.data ?? [];
   const yAxes = model.data.coordinate?.yAxes ?? [];
   let maxLabelWidth = 40;
@@ -228,7 +228,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
               style: { fill: rod.color },
             };
           },
-          markLine: { silent: true, symbol: 'none', data: extraLines(model) },
+          markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) },
         },
       ],
     };
@@ -349,7 +349,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                 </div>
               ) : null}
               {hasLine && tipIndex >= 0 && tipIndex < groups.length ? (
-                <FloatTip model={model} index={tipIndex} plotHeight={P} contentWidth={contentWidth} rods={groups[tipIndex]!.rods.map((r) => ({ left: r.rodLeft, right: r.rodRight, top: r.rodTop, bottom: r.rodBottom }))} />
+                <VeskLineFloatTip model={model} index={tipIndex} plotHeight={P} contentWidth={contentWidth} rods={groups[tipIndex]!.rods.map((r) => ({ left: r.rodLeft, right: r.rodRight, top: r.rodTop, bottom: r.rodBottom }))} />
               ) : null}
             </div>
           </div>
@@ -493,7 +493,7 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
           symbol: 'circle',
           symbolSize: 12,
           showSymbol: true,
-          ...(i === 0 ? { markLine: { silent: true, symbol: 'none', data: extraLines(model) } } : {}),
+          ...(i === 0 ? { markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) } } : {}),
         };
       }),
     };
@@ -537,7 +537,7 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
                 </div>
               ))}
               <div data-testid="vesk-line-touch" {...touch} onContextMenu={(e) => e.preventDefault()} style={{ position: 'absolute', left: 0, top: 0, width: contentWidth, height: lineHeight, touchAction: 'pan-x', userSelect: 'none' }} />
-              {index >= 0 && index < n ? <FloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} /> : null}
+              {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} /> : null}
             </div>
           </div>
           {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
@@ -748,6 +748,23 @@ function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { f
         {figure.description ? <span title={figure.description} style={{ marginLeft: 4, color: '#999' }}>ⓘ</span> : null}
       </div>
       <div style={{ ...VALUE_STYLE, ...clamp }}>{figure.value ?? ''}</div>
+    </div>
+  );
+}
+
+/** A strip of figures that scrolls sideways: each a grey label over its value. */
+export function VeskHorizonStatisticalCard({ items }: { items: { description?: string | null; value?: unknown }[] }) {
+  const clamp: CSSProperties = { textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto', gap: 16 }}>
+        {items.map((item, i) => (
+          <div key={i} style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 80 }}>
+            <div style={{ ...clamp, color: '#999999', fontSize: 12 }}>{item.description ?? ''}</div>
+            <div style={{ ...clamp, color: '#333333', fontSize: 16, fontWeight: 600 }}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
