@@ -91,7 +91,7 @@ describe('chart answers in Chromium', () => {
     await shot(page, 'vesk-chart-pie');
   });
 
-  it('folds a long legend to two lines and unfolds it', async () => {
+  it('folds a long legend to two lines; unfolded past four lines it scrolls', async () => {
     const page = await open();
     const mixed = card(page, 'mixed');
     await mixed.scrollIntoViewIfNeeded();
@@ -104,6 +104,12 @@ describe('chart answers in Chromium', () => {
     expect(await toggle.textContent()).toMatch(/Collapse|收起/);
     const unfolded = (await grid.boundingBox())!.height;
     expect(unfolded).toBeGreaterThan(folded + 5);
+    // More than four lines: a scrolling area four item lines (and the gaps) high.
+    const area = mixed.getByTestId('vesk-legend-scroll');
+    const item = (await mixed.getByTestId('vesk-legend-item').first().boundingBox())!.height;
+    const areaBox = (await area.boundingBox())!;
+    expect(areaBox.height).toBeGreaterThanOrEqual(4 * item);
+    expect(areaBox.height).toBeLessThan(unfolded);
     await shot(page, 'vesk-chart-legend-open');
     await toggle.click();
     expect((await grid.boundingBox())!.height).toBeCloseTo(folded, 0);

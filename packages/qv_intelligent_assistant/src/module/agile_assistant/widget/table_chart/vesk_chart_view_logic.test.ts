@@ -10,6 +10,7 @@ import {
   startTypeSwitch,
   statisticColumns,
   stepAnalysisChips,
+  toggleHiddenSeries,
 } from './vesk_chart_view_logic';
 
 const level = (field: string) => ({ currentLevel: { field: 'region', fieldName: '区域', name: 'r', sort: 1 }, field, fieldName: field.toUpperCase(), name: field });
@@ -132,5 +133,16 @@ describe('chart-type switch', () => {
     cancel();
     await vi.advanceTimersByTimeAsync(5000);
     expect(setLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('scatter legend', () => {
+  it.each([
+    ['hides a series', [], 0, 3, [0]],
+    ['shows a hidden one again', [0], 0, 3, []],
+    ['never hides the last one shown', [0, 1], 2, 3, [0, 1]],
+    ['a single series stays', [], 0, 1, []],
+  ])('%s', (_n, hidden, i, count, after) => {
+    expect([...toggleHiddenSeries(new Set(hidden), i, count)].sort()).toEqual(after);
   });
 });

@@ -196,3 +196,11 @@ export function startTypeSwitch(load: (() => Promise<unknown>) | undefined, setL
   }, TYPE_SWITCH_OVERLAY_DELAY_MS);
   return () => clearTimeout(timer);
 }
+
+/** The series hidden after a tap on legend entry i of `count`: shown again, or hidden unless it is the last one shown. */
+export function toggleHiddenSeries(hidden: ReadonlySet<number>, i: number, count: number): ReadonlySet<number> {
+  const next = new Set(hidden);
+  if (next.has(i)) next.delete(i);
+  else if (count - next.size > 1) next.add(i);
+  return next;
+}

@@ -16,7 +16,7 @@ import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_stat
 import { unitConversion } from './vesk_chart_mix';
 import { differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
-import { statisticColumns } from './vesk_chart_view_logic';
+import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
 import { VeskScatterChartState } from './vesk_scatter_chart_state';
 import { cssColor, textMeasurer, textWidth, useEChart, useElementWidth, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
@@ -689,14 +689,7 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
     });
   });
   if (!option) return <ChartEmpty testId="vesk-scatter-chart-empty" />;
-  const toggle = (i: number) =>
-    setHidden((cur) => {
-      const next = new Set(cur);
-      if (next.has(i)) next.delete(i);
-      // The last shown series is never hidden.
-      else if (series.length - next.size > 1) next.add(i);
-      return next;
-    });
+  const toggle = (i: number) => setHidden((cur) => toggleHiddenSeries(cur, i, series.length));
   return (
     <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
       <div style={{ position: 'relative', width: '100%', height: 260 }}>
