@@ -181,6 +181,8 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const [tipIndex, setTipIndex] = useState(-1);
   const [plotOrigin, setPlotOrigin] = useState<Point | null>(null);
   const scrollLeft = useRef(0);
+  // The category labels are laid out only around the visible part of a long plot.
+  const [shownFrom, setShownFrom] = useState(0);
 
   const yAxes = model.data.coordinate?.yAxes ?? NONE;
   const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
@@ -251,7 +253,10 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     scrollLeft.current = e.currentTarget.scrollLeft;
     cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => chart?.setOption({ xAxis: { min: scrollLeft.current, max: scrollLeft.current + free } }, { lazyUpdate: true }));
+    frame.current = requestAnimationFrame(() => {
+      chart?.setOption({ xAxis: { min: scrollLeft.current, max: scrollLeft.current + free } }, { lazyUpdate: true });
+      setShownFrom(scrollLeft.current);
+    });
   };
 
   const hasLine = prepared?.hasLineSeries ?? false;
@@ -327,6 +332,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                 const rods = groups[j]?.rods;
                 if (!rods || rods.length === 0) return null;
                 const centre = (rods[0]!.rodLeft + rods[rods.length - 1]!.rodRight) / 2;
+                if (centre < shownFrom - free || centre > shownFrom + 2 * free) return null;
                 const w = Math.max(prepared.xTitleMaxWidth, 20);
                 return (
                   <div
