@@ -11,7 +11,9 @@ export type FaultMode =
   /** Answers 200 with JSON that is not a map. */
   | 'notMap'
   /** Drops the connection without an answer. */
-  | 'disconnect';
+  | 'disconnect'
+  /** Answers as usual, after `holdMs` (default 3 s). */
+  | 'slow';
 
 export interface Fault {
   /** Exact path, or a path ending in "*" for a prefix. */

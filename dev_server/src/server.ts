@@ -58,6 +58,9 @@ export interface AreaContext {
 /** Answers a request as the fault says; true when it did. */
 export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   switch (fault.mode) {
+    case 'slow':
+      await new Promise((r) => setTimeout(r, fault.holdMs ?? 3_000));
+      return false;
     case 'timeout':
       await new Promise((r) => setTimeout(r, fault.holdMs ?? 120_000));
       if (!reply.sent) reply.code(504).send({ error_description: 'held past its time-out' });

@@ -27,6 +27,48 @@ const chartAnswer = {
   },
 };
 
+/** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
+const quarterValues = [1280500, 1433200, 1190800, 1652300];
+const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
+  const basic = chartAnswer.data.basic;
+  if (typeof dataId === 'string' && dataId.startsWith('S-F-')) {
+    const cities = ['上海', '杭州', '南京', '苏州'];
+    const values = [682300, 401200, 312600, 256200];
+    return {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'bar',
+        basic: { title: { data: [{ title: { text: '华东区各城市销售额' } }] }, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+        coordinate: { xAxes: [{ data: cities }], yAxes: [{ name: '销售额', data: ['0', '250000', '500000', '750000'], min: 0, max: 750000, interval: 250000 }] },
+        series: [{ type: 'bar', name: '销售额', data: cities.map((x, i) => ({ x, y: [{ value: values[i], label: String(values[i]) }] })) }],
+      },
+    };
+  }
+  if (transId === '6') {
+    return {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'pie',
+        basic,
+        coordinate: {},
+        series: [{ name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((label, i) => ({ label, value: quarterValues[i], elementStyle: { color: ['#5050E3', '#57A9FB', '#37D4CF', '#F9CC45'][i] } })) }],
+      },
+    };
+  }
+  if (transId === '5') {
+    return {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'line',
+        basic: { ...basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+        coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
+        series: [{ type: 'line', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
+      },
+    };
+  }
+  return chartAnswer;
+};
+
 const flowMessages: Record<string, Json> = {
   C100: {
     id: 'C100',
@@ -150,7 +192,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${ASSISTANT}/getThirdPartyAgileData`]: () => ({ question: '华东区本月销售额', undeletable: 'TRUE' }),
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => ({ messageId: b.messageId, sql: 'select region, sum(amount) from orders group by region', schema: 'orders' }),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => [{ tabs: [{ title: '指标', content: '销售额 = sum(amount)' }] }],
-  '/mobile/v2/zidad/component': () => chartAnswer,
+  '/mobile/v2/zidad/component': (b) => chartAnswerAs(b.transId, b.dataId),
 };
 
 /** Messages of the envelopes that succeed with "success". */

@@ -22,3 +22,11 @@ export const VESK_VOICE_TEST_ROUTE = '/vesk_voice_test';
 const VoiceTestPage = lazy(() => import('./voice_test_page'));
 
 export const veskVoiceTestRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(VoiceTestPage));
+
+/** The development page of the chart answer views, fed by fixtures and the local back end. */
+export const VESK_CHART_ANSWER_ROUTE = '/vesk_chart_answers';
+
+const ChartAnswerPage = lazy(() => import('./chart_answer_page'));
+
+/** Loads the page (and, with it, the chart library) in its own chunks when the route is first opened. */
+export const veskChartAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ChartAnswerPage));

@@ -16,9 +16,11 @@ import { lazyPage } from '../../view/route/lazy_page';
 import { KIT_GALLERY_ROUTE, KIT_SAMPLE_CARD_ROUTE, kitGalleryRoute, kitSampleCardRoute } from 'kwa_dynamic_widget_kit/dev';
 import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
 import {
+  VESK_CHART_ANSWER_ROUTE,
   VESK_DEV_CHAT_ROUTE,
   VESK_SAMPLE_LIST_ROUTE,
   VESK_VOICE_TEST_ROUTE,
+  veskChartAnswerRoute,
   veskDevChatRoute,
   veskSampleListRoute,
   veskVoiceTestRoute,
@@ -54,6 +56,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);
   navigator.defineRoute(VESK_DEV_CHAT_ROUTE, veskDevChatRoute);
   navigator.defineRoute(VESK_VOICE_TEST_ROUTE, veskVoiceTestRoute);
+  navigator.defineRoute(VESK_CHART_ANSWER_ROUTE, veskChartAnswerRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({
     action: (context, event, inputs, done, named) =>

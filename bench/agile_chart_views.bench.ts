@@ -1,0 +1,90 @@
+/**
+ * The chart views in headless Chromium: a 20-series × 300-category bar answer and a 50-slice pie.
+ * Time from render to the painted chart, tap-to-tooltip latency (bar tooltip, pie slice box) and
+ * the longest main-thread task seen (none should pass 50 ms).
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
+import { findChromium } from '../e2e/harness';
+import { summarise } from './stats';
+
+export const name = 'Chart answer views (20 × 300 bars, 50-slice pie) in headless Chromium';
+
+/**
+ * Taps the touch layer `touchId` at (x, y), or, for `column` j, at the centre of the j-th of 300
+ * single bars spread with equal gaps, and waits until `ready` (page source over `el`, the element
+ * `tipId`) holds; the latency in ms, or -1 after 5 s.
+ */
+async function tapLatency(page: Page, o: { touchId: string; tipId: string; x?: number; y: number; column?: number; ready: string }): Promise<number> {
+  // Written as page source: the bench runner's transpiler would add helpers the page lacks.
+  const script = `new Promise((resolve) => {
+    const layer = document.querySelector('[data-testid="${o.touchId}"]');
+    const r = layer.getBoundingClientRect();
+    const n = 300, j = ${o.column ?? -1};
+    const gap = (r.width - 16 * n) / (n + 1);
+    const x = j >= 0 ? gap * (j + 1) + 16 * j + 8 : ${o.x ?? 0};
+    const init = { bubbles: true, clientX: r.left + x, clientY: r.top + ${o.y}, pointerId: 1 };
+    const t0 = performance.now();
+    layer.dispatchEvent(new PointerEvent('pointerdown', init));
+    layer.dispatchEvent(new PointerEvent('pointerup', init));
+    const poll = () => {
+      const el = document.querySelector('[data-testid="${o.tipId}"]');
+      if (${o.ready}) requestAnimationFrame(() => resolve(performance.now() - t0));
+      else if (performance.now() - t0 > 5000) resolve(-1);
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`;
+  return (await page.evaluate(script)) as number;
+}
+
+export async function run() {
+  const outDir = mkdtempSync(join(tmpdir(), 'qv-chart-bench-'));
+  await build({ root: join(REPO_ROOT, 'bench', 'agile_chart_views'), base: './', plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 } });
+  const server = await startDevServer({ staticDir: outDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const figures: Record<string, number> = {};
+    for (const kind of ['bar', 'pie'] as const) {
+      const paints: number[] = [];
+      const taps: number[] = [];
+      let longest = 0;
+      for (let i = 0; i < 6; i++) {
+        await page.goto(`${server.url}/index.html?kind=${kind}`);
+        await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
+        paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
+        for (let k = 0; k < 5; k++) {
+          // Bars: the foot of a column somewhere along the scrolled plot; pie: points round its centre.
+          if (kind === 'bar') {
+            const j = 1 + k * 2;
+            taps.push(await tapLatency(page, { touchId: 'vesk-bar-touch', tipId: 'vesk-bar-tooltip', column: j, y: 150, ready: `el && el.textContent.startsWith('C${j}:')` }));
+          } else {
+            const at = { touchId: 'vesk-pie-touch', tipId: 'vesk-pie-indicator', x: 195 + 30 * Math.cos(k), y: 0 };
+            // Round the pie's centre; a second tap on the same slice clears the selection.
+            const y = Number(await page.getByTestId('vesk-pie-touch').getAttribute('data-centre-y'));
+            taps.push(await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el !== null' }));
+            await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el === null' });
+          }
+        }
+        longest = Math.max(longest, ...(await page.evaluate(() => window.__chartBench!.longTasks)), 0);
+      }
+      const p = summarise(paints.slice(1));
+      const t = summarise(taps.slice(5));
+      figures[`${kind}: render to painted chart, median (ms)`] = p.median;
+      figures[`${kind}: render to painted chart, p90 (ms)`] = p.p90;
+      figures[`${kind}: tap to tooltip, median (ms)`] = t.median;
+      figures[`${kind}: tap to tooltip, p90 (ms)`] = t.p90;
+      figures[`${kind}: longest task (ms)`] = longest;
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,132 @@
+/**
+ * Chart answer cards against the local back end: a bar answer's tap (tooltip), long press and
+ * drill-down (request checked, the new snapshot shown), reset; a switch to the pie on a slow reply
+ * (the loading layer only from second 2); folding a long legend; the filter-condition dialog.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+const COMPONENT = '/mobile/v2/zidad/component';
+const FILTER = '/mobile/agileData/v2/getFilterAgileData';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const card = (page: Page, id: string) => page.getByTestId(`vesk-answer-${id}`);
+
+async function open(): Promise<Page> {
+  const { page } = h;
+  await openAppRoute(page, h.server.url, '/vesk_chart_answers');
+  await card(page, 'bar').getByTestId('vesk-bar-touch').waitFor({ state: 'visible', timeout: 20_000 });
+  // The chart library draws once its chunk is in.
+  await page.waitForFunction(() => document.querySelector('[data-testid="vesk-answer-bar"] canvas') !== null, undefined, { timeout: 20_000 });
+  return page;
+}
+
+/** The centre of the n-th of `count` single bars spread over the touch layer, near its foot. */
+async function barPoint(page: Page, n: number, count: number) {
+  const box = (await card(page, 'bar').getByTestId('vesk-bar-touch').boundingBox())!;
+  const gap = (box.width - 16 * count) / (count + 1);
+  return { x: box.x + gap * (n + 1) + 16 * n + 8, y: box.y + box.height - 6 };
+}
+
+describe('chart answers in Chromium', () => {
+  it('taps a bar for its value, long-presses it, drills down to the new snapshot and resets', async () => {
+    const page = await open();
+    const bar = card(page, 'bar');
+    const q4 = await barPoint(page, 3, 4);
+    await page.mouse.click(q4.x, q4.y);
+    await expect.poll(() => bar.getByTestId('vesk-bar-tooltip').textContent()).toBe('Q4:1652300');
+    await shot(page, 'vesk-chart-bar-tooltip');
+
+    await page.mouse.move(q4.x, q4.y);
+    await page.mouse.down();
+    await page.getByTestId('vesk-chart-menu').waitFor({ state: 'visible', timeout: 3_000 });
+    await page.mouse.up();
+    const entries = page.getByTestId('vesk-chart-menu').getByRole('menuitem');
+    expect(await entries.allTextContents()).toEqual([expect.stringMatching(/Up|上卷/), expect.stringMatching(/Down|下钻/)]);
+    // The 100-wide menu stays inside the screen.
+    const menu = (await page.getByTestId('vesk-chart-menu').boundingBox())!;
+    expect(menu.x + menu.width).toBeLessThanOrEqual(390);
+    await shot(page, 'vesk-chart-bar-menu');
+
+    const before = h.server.requests.length;
+    await entries.nth(1).click();
+    await expect.poll(() => bar.getByTestId('vesk-chart-title').textContent(), { timeout: 10_000 }).toContain('华东区各城市销售额');
+    const sent = h.server.requests.slice(before).find((r) => r.path === FILTER)!;
+    const ext = (sent.body as { message: { extData: { snapshotId: string; filterAnalysis: boolean; showType: string; stepFilterAnalysis: Record<string, any>[] } } }).message.extData;
+    expect([ext.snapshotId, ext.filterAnalysis, ext.showType]).toEqual(['S100', false, '3']);
+    expect(ext.stepFilterAnalysis).toHaveLength(1);
+    expect(ext.stepFilterAnalysis[0]!.filter.children.at(-1)).toEqual({ dataType: 'TEXT', title: '季度', key: 'quarter', defaultValue: 'Q4', multiple: false, operator: 'eq' });
+    expect(ext.stepFilterAnalysis[0]!.cube).toMatchObject({ cubeId: 'C-REGION', direction: 'down', changeLevel: { field: 'city' } });
+    const reload = h.server.requests.slice(before).find((r) => r.path === COMPONENT)!;
+    expect((reload.body as { dataId: string }).dataId).toBe('S-F-1');
+    await shot(page, 'vesk-chart-bar-drilled');
+
+    await bar.getByTestId('vesk-chart-reset').click();
+    await expect.poll(() => bar.getByTestId('vesk-chart-title').textContent()).toContain('2026年各季度销售额');
+    expect(await bar.getByTestId('vesk-chart-reset').count()).toBe(0);
+  });
+
+  it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {
+    const page = await open();
+    const bar = card(page, 'bar');
+    h.server.faults.set({ path: COMPONENT, mode: 'slow', holdMs: 3_500, times: 1 });
+    await bar.getByTestId('vesk-chart-switch').click();
+    await page.getByTestId('vesk-chart-type-pieChart').click();
+    const started = Date.now();
+    await page.waitForTimeout(1_500);
+    expect(await bar.getByTestId('vesk-chart-loading').count()).toBe(0);
+    await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'visible', timeout: 2_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
+    await shot(page, 'vesk-chart-switch-loading');
+    await bar.getByTestId('vesk-pie-chart').waitFor({ state: 'visible', timeout: 5_000 });
+    await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'detached' });
+    expect(await bar.getByTestId('vesk-pie-label').count()).toBe(4);
+    await page.waitForTimeout(400);
+    await shot(page, 'vesk-chart-pie');
+  });
+
+  it('folds a long legend to two lines; unfolded past four lines it scrolls', async () => {
+    const page = await open();
+    const mixed = card(page, 'mixed');
+    await mixed.scrollIntoViewIfNeeded();
+    const toggle = mixed.getByTestId('vesk-legend-toggle');
+    await toggle.waitFor({ state: 'visible' });
+    expect(await toggle.textContent()).toMatch(/Expand|展开/);
+    const grid = mixed.getByTestId('vesk-legend-grid');
+    const folded = (await grid.boundingBox())!.height;
+    await toggle.click();
+    expect(await toggle.textContent()).toMatch(/Collapse|收起/);
+    const unfolded = (await grid.boundingBox())!.height;
+    expect(unfolded).toBeGreaterThan(folded + 5);
+    // More than four lines: a scrolling area four item lines (and the gaps) high.
+    const area = mixed.getByTestId('vesk-legend-scroll');
+    const item = (await mixed.getByTestId('vesk-legend-item').first().boundingBox())!.height;
+    const areaBox = (await area.boundingBox())!;
+    expect(areaBox.height).toBeGreaterThanOrEqual(4 * item);
+    expect(areaBox.height).toBeLessThan(unfolded);
+    await shot(page, 'vesk-chart-legend-open');
+    await toggle.click();
+    expect((await grid.boundingBox())!.height).toBeCloseTo(folded, 0);
+    // Bars, difference arrows and the line series of the mixed answer are drawn over the plot.
+    expect(await mixed.getByTestId('vesk-bar-line-series').count()).toBe(1);
+  });
+
+  it('opens the filter conditions in a 300-wide dialog with a change button', async () => {
+    const page = await open();
+    await card(page, 'bar').getByTestId('vesk-filter-label').click();
+    const dialog = page.getByTestId('vesk-filter-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect((await dialog.boundingBox())!.width).toBeCloseTo(300, 0);
+    expect(await dialog.textContent()).toMatch(/区域:.*华东/);
+    expect(await dialog.getByTestId('vesk-filter-change').count()).toBe(1);
+    await shot(page, 'vesk-chart-filter-dialog');
+    await dialog.getByRole('button').first().click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,400 @@
+import { QVLog } from 'qv_log';
+import type { VeskChartBarDataSeriesDataModel, VeskChartBarDataSeriesModel, VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
+
+/** Measures a text laid out left to right within `maxWidth`; returns its laid-out box. */
+export type MeasureText = (text: string, maxWidth: number) => { width: number; height: number };
+
+export const DEFAULT_BAR_COLOR = '#7589a2';
+
+/** One bar of a group, with its pixel rectangle once `layoutBarRods` ran. */
+export interface CustomBarRodData {
+  toY: number;
+  width: number;
+  color: string;
+  /** true: the two top corners are rounded (a positive value); false: the bottom ones. */
+  roundTop: boolean;
+  rodLeft: number;
+  rodRight: number;
+  rodTop: number;
+  rodHeight: number;
+  rodBottom: number;
+}
+
+export interface CustomBarGroupData {
+  x: number;
+  barsSpace: number;
+  rods: CustomBarRodData[];
+}
+
+export interface VeskBarChartPrepared {
+  maxY: number;
+  minY: number;
+  barData: VeskChartBarDataSeriesModel;
+  lineSeries: VeskChartBarDataSeriesModel[];
+  hasLineSeries: boolean;
+  rawBarGroups: CustomBarGroupData[];
+  xTitleMaxWidth: number;
+  bottomTitleHeight: number;
+  isVerticalTitle: boolean;
+}
+
+function colorOf(style: { color?: string | null } | null | undefined): string {
+  const c = style?.color;
+  return c ? (c.startsWith('#') ? c : `#${c}`) : DEFAULT_BAR_COLOR;
+}
+
+/** One group per category of the bar series: its values as touching bars 16 wide. */
+export function makeBarGroup(model: VeskChartBarModel, index: number, item: VeskChartBarDataSeriesDataModel): CustomBarGroupData {
+  const rods = item.y.map<CustomBarRodData>((value) => {
+    const v = model.transformMultiYAxisPoint(value.yAxisIndex ?? 0, value.value ?? 0);
+    return { toY: v, width: 16, color: colorOf(value.elementStyle), roundTop: v > 0, rodLeft: 0, rodRight: 0, rodTop: 0, rodHeight: 0, rodBottom: 0 };
+  });
+  return { x: index, barsSpace: 0, rods };
+}
+
+/**
+ * Turns a bar model into bar groups and measures its category labels. A model that cannot be drawn
+ * as bars (no bar series, no categories, an empty y range) gives null, and the view shows its empty state.
+ */
+export function prepareBarChart(model: VeskChartBarModel, measure: MeasureText): VeskBarChartPrepared | null {
+  const coordinate = model.data.coordinate;
+  const first = coordinate?.yAxes?.[0];
+  const maxY = first?.max ?? 0;
+  const minY = first?.min ?? 0;
+  let barData: VeskChartBarDataSeriesModel | undefined;
+  const lineSeries: VeskChartBarDataSeriesModel[] = [];
+  for (const series of model.data.series) {
+    if (series.type === 'line') lineSeries.push(series);
+    else barData = series;
+  }
+  if (!barData) {
+    QVLog.w('VeskBarChart: the answer has no bar series; showing the empty state');
+    return null;
+  }
+  if (barData.data.length === 0 || !coordinate?.xAxes?.length || !coordinate.yAxes?.length) {
+    QVLog.w('VeskBarChart: the answer has no categories or axes; showing the empty state');
+    return null;
+  }
+  if (!(maxY - minY > 0)) {
+    QVLog.w(`VeskBarChart: the y range is empty (min ${minY}, max ${maxY}); showing the empty state`);
+    return null;
+  }
+  const rawBarGroups = barData.data.map((item, i) => makeBarGroup(model, i, item));
+  let xTitleMaxWidth = 0;
+  let tallest = 0;
+  for (const label of coordinate.xAxes[0]?.data ?? []) {
+    const size = measure(label, 76);
+    xTitleMaxWidth = Math.max(xTitleMaxWidth, size.width);
+    tallest = Math.max(tallest, size.height);
+  }
+  const bottomTitleHeight = Math.min(Math.max(22, tallest), 50) + 10;
+  const firstItem = barData.data[0]!;
+  const isVerticalTitle = firstItem.yDirection === 'vertical';
+  const values = firstItem.y.length;
+  if (!isVerticalTitle && values > 1 && xTitleMaxWidth <= 20 * values) xTitleMaxWidth = 20 * values;
+  return { maxY, minY, barData, lineSeries, hasLineSeries: lineSeries.length > 0, rawBarGroups, xTitleMaxWidth, bottomTitleHeight, isVerticalTitle };
+}
+
+function groupWidth(group: CustomBarGroupData): number {
+  return group.rods.reduce((sum, rod, k) => sum + rod.width + (k > 0 ? group.barsSpace : 0), 0);
+}
+
+/** Left edge of group j when n groups of width w share the width W with equal gaps. */
+export function groupLeft(W: number, w: number, n: number, j: number): number {
+  const g = (W - w * n) / (n + 1);
+  return g * (j + 1) + w * j;
+}
+
+/** Fills the pixel rectangle of every rod in a chart of W × H with a label band B under the plot. */
+export function layoutBarRods(groups: CustomBarGroupData[], W: number, H: number, B: number, minY: number, maxY: number): void {
+  if (groups.length === 0) return;
+  const w = groupWidth(groups[0]!);
+  const n = groups.length;
+  const P = H - B;
+  const R = maxY - minY;
+  groups.forEach((group, j) => {
+    let x = groupLeft(W, w, n, j);
+    group.rods.forEach((rod, k) => {
+      const v = rod.toY;
+      rod.rodLeft = x;
+      rod.rodRight = x + rod.width;
+      rod.rodTop = P * (1 - (v - minY) / R);
+      if (v >= 0) {
+        rod.rodHeight = (P * v) / R;
+      } else {
+        rod.rodHeight = (P * -v) / R;
+        rod.rodTop = (P * maxY) / R;
+      }
+      rod.rodBottom = rod.rodTop + rod.rodHeight;
+      x += rod.width + (k > 0 ? group.barsSpace : 0);
+    });
+  });
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Places the points of every line series at the centres of the bar groups (cached in the series
+ * and in each value's `pointX`/`pointY`). A series with fewer categories than groups gets points
+ * for the categories it has.
+ */
+export function lineOverlayPoints(model: VeskChartBarModel, groups: CustomBarGroupData[], lineSeries: VeskChartBarDataSeriesModel[], W: number, H: number, B: number): Point[][] {
+  if (groups.length === 0) return lineSeries.map(() => []);
+  const w = groupWidth(groups[0]!);
+  const n = groups.length;
+  const step = (W - w * n) / (n + 1) + w;
+  const yAxes = model.data.coordinate?.yAxes ?? [];
+  return lineSeries.map((series) => {
+    if (series.points.length > 0) return series.points;
+    const axis = yAxes[series.yAxisIndex ?? 0] ?? yAxes[0];
+    const min = axis?.min ?? 0;
+    const max = axis?.max ?? 0;
+    const points: Point[] = [];
+    for (let k = 0; k < n && k < series.data.length; k++) {
+      const value = series.data[k]!.y[0];
+      if (!value) continue;
+      const x = step * (k + 1) - w / 2;
+      const y = max === min ? H - B : (H - B) * (1 - ((value.value ?? 0) - min) / (max - min));
+      value.pointX = x;
+      value.pointY = y;
+      points.push({ x, y });
+    }
+    series.points = points;
+    return points;
+  });
+}
+
+export const INCREASE_COLOR = '#22C284';
+export const DECREASE_COLOR = '#FF444E';
+
+/** The drawing of one difference arrow between the two bars of a group. */
+export interface DifferenceArrow {
+  group: number;
+  color: string;
+  cap: { x1: number; x2: number; y: number };
+  /** The triangle (tip first) and its stem; absent when the difference is no longer than the head. */
+  head?: [Point, Point, Point];
+  stem?: { x: number; y1: number; y2: number; dashed: boolean };
+  label: { text: string; x: number; y: number; below: boolean };
+}
+
+/** "20%" for 100 → 120; empty when the first value is 0 (there is no relative change). */
+export function differencePercent(a: number, b: number): string {
+  if (a === 0) return '';
+  const r = a < b ? (b - a) / a : (a - b) / a;
+  return `${Math.round(Math.round(r * 100 * 100) / 100)}%`;
+}
+
+/** The difference arrows of the groups with exactly two bars, up to the first group without. */
+export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChartBarDataSeriesModel): DifferenceArrow[] {
+  const out: DifferenceArrow[] = [];
+  for (let i = 0; i < groups.length; i++) {
+    const rods = groups[i]!.rods;
+    if (rods.length !== 2) break;
+    const [r1, r2] = rods as [CustomBarRodData, CustomBarRodData];
+    const a = r1.toY;
+    const b = r2.toY;
+    if (a === b) continue;
+    const increase = a < b;
+    const color = increase ? INCREASE_COLOR : DECREASE_COLOR;
+    const bothNegative = a < 0 && b < 0;
+    const centre = (r: CustomBarRodData) => (r.rodLeft + r.rodRight) / 2;
+    let d: number;
+    let c: number;
+    let e: number;
+    if (bothNegative) {
+      if (increase) {
+        c = r1.rodBottom;
+        e = r1.rodHeight - r2.rodHeight;
+        d = centre(r2);
+      } else {
+        c = r2.rodBottom;
+        e = r2.rodHeight - r1.rodHeight;
+        d = centre(r1);
+      }
+    } else {
+      if (increase) {
+        d = centre(r1);
+        c = r2.rodTop;
+        e = r1.rodTop - c;
+      } else {
+        d = centre(r2);
+        c = r1.rodTop;
+        e = r2.rodTop - c;
+      }
+      if (e > 1) c += 1;
+    }
+    const half = (r1.width - 4) / 2;
+    const s = r1.width - 6;
+    const arrow: DifferenceArrow = {
+      group: i,
+      color,
+      cap: { x1: d - half, x2: d + half, y: c },
+      label: { text: '', x: d, y: c, below: bothNegative },
+    };
+    if (s < e) {
+      let tipY: number;
+      let baseY: number;
+      let stem: [number, number];
+      if (increase && !bothNegative) {
+        tipY = c;
+        baseY = c + s;
+        stem = [baseY, r1.rodTop];
+      } else if (increase) {
+        tipY = r2.rodBottom;
+        baseY = tipY + s;
+        stem = [baseY, r1.rodBottom];
+      } else if (!bothNegative) {
+        tipY = r2.rodTop;
+        baseY = tipY - s;
+        stem = [c, baseY];
+      } else {
+        tipY = c;
+        baseY = c - s;
+        stem = [r1.rodBottom, baseY];
+      }
+      arrow.head = [
+        { x: d, y: tipY },
+        { x: d - s / 2, y: baseY },
+        { x: d + s / 2, y: baseY },
+      ];
+      arrow.stem = { x: d, y1: stem[0], y2: stem[1], dashed: Math.abs(stem[1] - stem[0]) >= 10 };
+    }
+    const given = barData.data[i]?.yDifferLabel?.data?.[0]?.label;
+    arrow.label.text = given ? given : differencePercent(a, b);
+    out.push(arrow);
+  }
+  return out;
+}
+
+/** True when the first category of the bar series carries given difference labels. */
+export function differenceArrowsOn(barData: VeskChartBarDataSeriesModel): boolean {
+  return (barData.data[0]?.yDifferLabel?.data?.length ?? 0) > 0;
+}
+
+export type BarHit = { kind: 'bar'; group: number; rod: number } | { kind: 'linePoint'; series: number; point: number };
+
+/** Which line point or bar a touch at (x, y) falls on: line points first, then bars by column. */
+export function hitTestBarChart(groups: CustomBarGroupData[], linePoints: Point[][], x: number, y: number, longPress: boolean): BarHit | null {
+  for (let s = 0; s < linePoints.length; s++) {
+    const points = linePoints[s]!;
+    for (let j = 0; j < points.length; j++) {
+      const d = Math.hypot(x - points[j]!.x, y - points[j]!.y);
+      if (longPress ? d <= 6 : d < 9) return { kind: 'linePoint', series: s, point: j };
+    }
+  }
+  for (let i = 0; i < groups.length; i++) {
+    const rods = groups[i]!.rods;
+    for (let j = 0; j < rods.length; j++) {
+      const rod = rods[j]!;
+      if (x < rod.rodLeft || x > rod.rodRight) continue;
+      if (!longPress || (y >= rod.rodTop && y <= rod.rodBottom)) return { kind: 'bar', group: i, rod: j };
+    }
+  }
+  return null;
+}
+
+/** Slot sizes of a line chart from its category labels. */
+export function prepareLineChart(labels: readonly string[], measure: MeasureText): { bottomTitleHeight: number; baseSlotWidth: number } {
+  let widest = 0;
+  let tallest = 0;
+  for (const label of labels) {
+    const size = measure(label, 360);
+    widest = Math.max(widest, size.width);
+    tallest = Math.max(tallest, size.height);
+  }
+  return {
+    bottomTitleHeight: Math.min(Math.max(42, tallest), 50),
+    baseSlotWidth: widest > 120 ? widest / 2 + 6 : widest + 5,
+  };
+}
+
+/** The category of a line chart a touch selects: a long press within 8 of a point, a tap within 15 across. */
+export function hitTestLineChart(points: Point[][], x: number, y: number, longPress: boolean): { series: number; category: number } | null {
+  for (let s = 0; s < points.length; s++) {
+    const row = points[s]!;
+    for (let i = 0; i < row.length; i++) {
+      const p = row[i]!;
+      if (longPress ? Math.hypot(x - p.x, y - p.y) <= 8 : x >= p.x - 15 && x <= p.x + 15) return { series: s, category: i };
+    }
+  }
+  return null;
+}
+
+/** One horizontal line of a bar or line chart: a tick line of value axis 0 or a mark line of a series. */
+export interface ExtraLine {
+  y: number;
+  color: string;
+  width: number;
+  /** Dash and gap lengths; empty for a solid line. */
+  dash: number[];
+  label?: string;
+}
+
+export const TICK_LINE_COLOR = 'rgba(217, 217, 217, 0.5)';
+export const MARK_LINE_COLOR = '#686BE6';
+
+/**
+ * The tick lines of value axis 0 (dashed, the zero line solid and 2 wide) followed by every series'
+ * mark lines (dotted for line type 2, dashed for 3, solid otherwise), placed at the mark's value ×
+ * the scale of its series' axis.
+ */
+export function getExtraLinesData(model: VeskChartBarModel): ExtraLine[] {
+  const axis = model.data.coordinate?.yAxes[0];
+  const interval = axis?.interval ?? 10;
+  const min = axis?.min ?? 0;
+  const out: ExtraLine[] = (axis?.data ?? []).map((_t, i) => {
+    const y = i * interval + min;
+    return y === 0 ? { y, color: TICK_LINE_COLOR, width: 2, dash: [] } : { y, color: TICK_LINE_COLOR, width: 1, dash: [5, 3] };
+  });
+  for (const series of model.data.series) {
+    const scale = model.data.coordinate?.yAxes[series.yAxisIndex ?? 0]?.scale ?? 1;
+    for (const m of series.markLine?.data ?? []) {
+      const dash = m.lineType === 2 ? [1, 3] : m.lineType === 3 ? [5, 3] : [];
+      const color = m.elementStyle?.color ? (m.elementStyle.color.startsWith('#') ? m.elementStyle.color : `#${m.elementStyle.color}`) : MARK_LINE_COLOR;
+      out.push({ y: (m.yAxis ?? 0) * scale, color, width: 1, dash, label: m.label ?? String(m.yAxis ?? 0) });
+    }
+  }
+  return out;
+}
+
+/**
+ * The index of the tick `value` of an axis from `min` by steps of `interval` (the first `count`
+ * ticks); 0 when it is none of them or the interval cannot step.
+ */
+export function tickIndex(value: number, min: number, interval: number, count: number): number {
+  if (!(interval > 0)) return 0;
+  let t = min;
+  for (let i = 0; i < count; i++) {
+    if (value === t) return i;
+    t += interval;
+  }
+  return 0;
+}
+
+export interface FloatTipInput {
+  rows: number;
+  /** Sum of the heights the tip centres on (points of line series, rod middles of bars). */
+  ySum: number;
+  anchorLeft: number;
+  anchorRight: number;
+  maxLabelWidth: number;
+  plotHeight: number;
+  contentWidth: number;
+}
+
+/**
+ * Where the value tip of a category goes: centred on the mean height (the plot's bottom when lower,
+ * never more than 25 below it), right of the anchor, or left of it when it would overflow.
+ */
+export function floatTipPlacement(o: FloatTipInput): { top: number; height: number; left?: number; right?: number } {
+  const height = o.rows * 20 + 15;
+  const centre = o.ySum / o.rows;
+  let top = centre > o.plotHeight ? o.plotHeight - height / 2 : centre - height / 2;
+  if (top + height > o.plotHeight + 25) top = o.plotHeight + 25 - height;
+  if (o.anchorRight + 10 + Math.max(40, o.maxLabelWidth) + 54 > o.contentWidth) return { top, height, right: o.contentWidth - o.anchorLeft + 10 };
+  return { top, height, left: o.anchorRight + 10 };
+}

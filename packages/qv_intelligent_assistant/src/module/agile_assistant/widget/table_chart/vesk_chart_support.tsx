@@ -1,0 +1,146 @@
+/** Shared pieces of the chart views: text measuring, size tracking, the chart library host and touches. */
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { QVLog } from 'qv_log';
+import type { ECharts } from './vesk_echarts';
+import type { MeasureText } from './vesk_bar_geometry';
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+/** Width of one line of `text` at `fontSize` (bold when asked). */
+export function textWidth(text: string, fontSize: number, bold = false): number {
+  if (context === undefined) context = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
+  if (!context) return text.length * fontSize * 0.6;
+  context.font = `${bold ? 700 : 400} ${fontSize}px sans-serif`;
+  return context.measureText(text).width;
+}
+
+/** A measurer that wraps text by characters within the maximum width, as the labels lay out. */
+export function textMeasurer(fontSize: number, bold = false, lineHeight = Math.ceil(fontSize * 1.4)): MeasureText {
+  return (text, maxWidth) => {
+    const full = textWidth(text, fontSize, bold);
+    if (full <= maxWidth || text.length <= 1) return { width: Math.min(full, maxWidth), height: lineHeight };
+    let lines = 1;
+    let line = 0;
+    for (const ch of text) {
+      const w = textWidth(ch, fontSize, bold);
+      if (line + w > maxWidth && line > 0) {
+        lines++;
+        line = 0;
+      }
+      line += w;
+    }
+    return { width: maxWidth, height: lines * lineHeight };
+  };
+}
+
+/** The width of an element, followed as it changes (0 until laid out). */
+export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * A chart of the chart library in the element of `ref`, loaded on first use. `option` is applied
+ * whenever it changes; `onRendered` runs after each application, with the chart. The chart is
+ * disposed with the view.
+ */
+export function useEChart(ref: RefObject<HTMLElement | null>, option: object | null, onRendered?: (chart: ECharts) => void): ECharts | undefined {
+  const [chart, setChart] = useState<ECharts>();
+  useEffect(() => {
+    let disposed = false;
+    let made: ECharts | undefined;
+    import('./vesk_echarts')
+      .then(({ createChart }) => {
+        if (disposed || !ref.current) return;
+        made = createChart(ref.current);
+        setChart(made);
+      })
+      .catch((e: unknown) => QVLog.e(`the chart library did not load: ${String(e)}`, { tag: 'agile_chart' }));
+    return () => {
+      disposed = true;
+      made?.dispose();
+    };
+  }, [ref]);
+  const rendered = useRef(onRendered);
+  rendered.current = onRendered;
+  useLayoutEffect(() => {
+    if (!chart || !option) return;
+    chart.resize();
+    chart.setOption(option as Record<string, unknown>, { notMerge: true });
+    rendered.current?.(chart);
+  }, [chart, option]);
+  return chart;
+}
+
+export interface TouchHandlers {
+  onPointerDown(e: ReactPointerEvent<HTMLElement>): void;
+  onPointerMove(e: ReactPointerEvent<HTMLElement>): void;
+  onPointerUp(e: ReactPointerEvent<HTMLElement>): void;
+  onPointerCancel(): void;
+}
+
+export interface TouchPoint {
+  /** Position inside the touch layer. */
+  x: number;
+  y: number;
+  /** Position on the screen. */
+  globalX: number;
+  globalY: number;
+}
+
+const LONG_PRESS_MS = 500;
+const SLOP = 10;
+
+/** Taps (on release) and long presses (at their start) of a touch layer, resolved by coordinates. */
+export function useTapAndLongPress(onTap: (p: TouchPoint) => void, onLongPress: (p: TouchPoint) => void): TouchHandlers {
+  const state = useRef<{ start: TouchPoint; timer: ReturnType<typeof setTimeout>; long: boolean } | null>(null);
+  useEffect(() => () => {
+    if (state.current) clearTimeout(state.current.timer);
+  }, []);
+  const pointOf = (e: ReactPointerEvent<HTMLElement>): TouchPoint => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top, globalX: e.clientX, globalY: e.clientY };
+  };
+  const end = () => {
+    if (state.current) clearTimeout(state.current.timer);
+    state.current = null;
+  };
+  return {
+    onPointerDown(e) {
+      end();
+      const start = pointOf(e);
+      const s = { start, long: false, timer: setTimeout(() => {
+        s.long = true;
+        onLongPress(start);
+      }, LONG_PRESS_MS) };
+      state.current = s;
+    },
+    onPointerMove(e) {
+      const s = state.current;
+      if (!s) return;
+      const p = pointOf(e);
+      if (Math.hypot(p.x - s.start.x, p.y - s.start.y) > SLOP) end();
+    },
+    onPointerUp(e) {
+      const s = state.current;
+      end();
+      if (s && !s.long) onTap(pointOf(e));
+    },
+    onPointerCancel: end,
+  };
+}
+
+/** A colour text of the answer as a CSS colour ("#" added where it is missing). */
+export function cssColor(c: string | null | undefined, fallback: string): string {
+  if (!c) return fallback;
+  return c.startsWith('#') || c.startsWith('rgb') ? c : `#${c}`;
+}

@@ -1,0 +1,206 @@
+/**
+ * The decisions of the chart answer view that do not need a screen: the long-press menu, the
+ * roll-up / drill-down request, the filter label's texts and dialog width, the statistic card's
+ * columns and the chart-type switch's delayed loading overlay.
+ */
+import type { VeskCubeCurrentLevelModel, VeskCubeLevelModel, VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
+
+export enum ChartMenuEntry {
+  attribution = 0,
+  rollUp = 1,
+  drillDown = 2,
+}
+
+export interface MenuEntryInput {
+  attributionPermitted: boolean;
+  attributionOnline: boolean;
+  dimensionData?: readonly unknown[] | null;
+  measurementData?: readonly unknown[] | null;
+  componentType?: string | null;
+  cube?: VeskCubeModel | null;
+}
+
+/** The long-press menu of a chart element, in its order. */
+export function longPressMenuEntries(o: MenuEntryInput): ChartMenuEntry[] {
+  const out: ChartMenuEntry[] = [];
+  const hasData = (o.dimensionData?.length ?? 0) > 0 || (o.measurementData?.length ?? 0) > 0;
+  if (o.attributionPermitted && o.attributionOnline && hasData) out.push(ChartMenuEntry.attribution);
+  if (o.componentType !== 'QV_STATISTIC_CARD') {
+    if ((o.cube?.rollUp?.length ?? 0) > 0) out.push(ChartMenuEntry.rollUp);
+    if ((o.cube?.drillDown?.length ?? 0) > 0) out.push(ChartMenuEntry.drillDown);
+  }
+  return out;
+}
+
+export const CHART_MENU_WIDTH = 100;
+
+/** Left edge of the 100-wide menu at a press at x: flush with the right screen edge when it would overflow. */
+export function clampMenuX(x: number, screenWidth: number): number {
+  return screenWidth < x + CHART_MENU_WIDTH ? screenWidth - CHART_MENU_WIDTH : x;
+}
+
+export type CubeDirection = 1 | 2;
+
+export interface CubeFilterInput {
+  stepFilterAnalysis?: readonly object[] | null;
+  cube: VeskCubeModel;
+  direction: CubeDirection;
+  currentValue: unknown;
+  level: VeskCubeLevelModel;
+  snapshotId?: string | null;
+  rawSnapshotId?: string | null;
+  showType?: string | null;
+}
+
+function currentLevelJson(l: VeskCubeCurrentLevelModel | null | undefined): Record<string, unknown> {
+  return { dateGranularity: l?.dateGranularity, field: l?.field, originalName: l?.originalName, fieldName: l?.fieldName, sort: l?.sort, name: l?.name };
+}
+
+/**
+ * The roll-up (1) or drill-down (2) request of an answer: every step filter copied, a drill-down
+ * adding an "eq" condition on the pressed level's field, each carrying the "cube" map. None when the
+ * answer has no step filters.
+ */
+export function buildCubeFilterRequest(o: CubeFilterInput): Record<string, unknown> | null {
+  if (!o.stepFilterAnalysis || o.stepFilterAnalysis.length === 0) return null;
+  const L = o.level.currentLevel;
+  const levelJson = o.level.toJson() as Record<string, unknown>;
+  delete levelJson.currentLevel;
+  const steps = o.stepFilterAnalysis.map((step) => {
+    const copy = JSON.parse(JSON.stringify(step)) as Record<string, unknown>;
+    if (o.direction === 2) {
+      const filter = (copy.filter && typeof copy.filter === 'object' ? copy.filter : { children: [] }) as Record<string, unknown>;
+      const children = Array.isArray(filter.children) ? filter.children : [];
+      children.push({ dataType: 'TEXT', title: L?.fieldName ?? '', key: L?.field, defaultValue: o.currentValue, multiple: false, operator: 'eq' });
+      filter.children = children;
+      copy.filter = filter;
+    }
+    copy.cube = {
+      cubeId: o.cube.cubeId,
+      currentLevel: currentLevelJson(L),
+      changeLevel: levelJson,
+      direction: o.direction === 1 ? 'up' : 'down',
+    };
+    return copy;
+  });
+  return {
+    extData: {
+      snapshotId: o.snapshotId ?? o.rawSnapshotId,
+      filterAnalysis: false,
+      stepFilterAnalysis: steps,
+      showType: o.showType,
+    },
+  };
+}
+
+/** Width of the filter-condition dialog on a screen w wide. */
+export function filterDialogWidth(w: number): number {
+  if (w < 500) return 300;
+  return Math.floor((w * 2) / 15 + 700 / 3);
+}
+
+type Json = Record<string, unknown>;
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (Array.isArray(v)) return v.map(text).join(',');
+  if (isMap(v)) return text(v.label ?? v.name ?? v.value ?? '');
+  return String(v);
+}
+
+/** One condition as its label and value texts ("区域:", "等于 华东"). */
+export interface ConditionText {
+  label: string;
+  value: string;
+}
+
+export type OperatorText = (operator: string) => string;
+
+function conditionText(c: Json, operatorText: OperatorText): ConditionText {
+  const title = text(c.title);
+  const operator = typeof c.operator === 'string' ? operatorText(c.operator) : '';
+  const raw = c.defaultValue ?? c.value;
+  const value = Array.isArray(raw) && raw.length === 2 && (c.operator === 'between' || c.operator === 'range') ? `${text(raw[0])} ~ ${text(raw[1])}` : text(raw);
+  return { label: `${title}:`, value: [operator, value].filter((s) => s !== '').join(' ') };
+}
+
+/** The conditions of the step filters in their shown order: each step, its grouping, filters, sorts and limit. */
+export function filterConditionTexts(steps: readonly object[] | null | undefined, operatorText: OperatorText): ConditionText[] {
+  const out: ConditionText[] = [];
+  for (const step of steps ?? []) {
+    if (!isMap(step)) continue;
+    out.push(conditionText(step, operatorText));
+    if (isMap(step.groupBy)) out.push(conditionText(step.groupBy, operatorText));
+    const children = isMap(step.filter) && Array.isArray(step.filter.children) ? step.filter.children : [];
+    for (const c of children) if (isMap(c)) out.push(conditionText(c, operatorText));
+    for (const c of Array.isArray(step.sort) ? step.sort : []) if (isMap(c)) out.push(conditionText(c, operatorText));
+    if (isMap(step.limit)) out.push(conditionText(step.limit, operatorText));
+  }
+  return out;
+}
+
+/** Whether any condition can be changed: a step with filter conditions or a sort. */
+export function checkFilterEditable(steps: readonly object[] | null | undefined): boolean {
+  return (steps ?? []).some((step) => {
+    if (!isMap(step)) return false;
+    const children = isMap(step.filter) && Array.isArray(step.filter.children) ? step.filter.children : [];
+    return children.length > 0 || (Array.isArray(step.sort) && step.sort.length > 0);
+  });
+}
+
+/** The chip texts of a step analysis: each map, then its "items"; only maps with a name or value. */
+export function stepAnalysisChips(list: readonly unknown[] | null | undefined): string[] {
+  const out: string[] = [];
+  const chip = (m: Json) => {
+    const name = typeof m.name === 'string' ? m.name : '';
+    const value = typeof m.value === 'string' ? m.value : '';
+    if (name !== '' || value !== '') out.push(name + value);
+  };
+  for (const e of list ?? []) {
+    if (!isMap(e)) continue;
+    chip(e);
+    if (Array.isArray(e.items)) for (const item of e.items) if (isMap(item)) chip(item);
+  }
+  return out;
+}
+
+/** Columns of a statistic card W wide whose widest text is `maxTextWidth`, and each column's width. */
+export function statisticColumns(W: number, maxTextWidth: number, count: number): { columns: number; cellWidth: number } {
+  if (count <= 1) return { columns: 1, cellWidth: W };
+  if (count === 2) return { columns: 2, cellWidth: W / 2 };
+  let n = Math.trunc(W / (maxTextWidth + 8));
+  if (n < 3) n = 2;
+  if (n > 4) n = 4;
+  if (count < n) n = count;
+  return { columns: n, cellWidth: Math.trunc(W / n) };
+}
+
+export const TYPE_SWITCH_OVERLAY_DELAY_MS = 2000;
+
+/**
+ * Starts a chart-type reload: the loading overlay is asked for only when the reload is still
+ * running after 2 s. The returned function cancels the timer (the view calls it when it goes).
+ */
+export function startTypeSwitch(load: (() => Promise<unknown>) | undefined, setLoading: ((v: boolean) => void) | undefined): () => void {
+  let done = false;
+  const finish = () => {
+    done = true;
+  };
+  (load ? load() : Promise.resolve()).then(finish, finish);
+  const timer = setTimeout(() => {
+    if (!done) setLoading?.(true);
+  }, TYPE_SWITCH_OVERLAY_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+/** The series hidden after a tap on legend entry i of `count`: shown again, or hidden unless it is the last one shown. */
+export function toggleHiddenSeries(hidden: ReadonlySet<number>, i: number, count: number): ReadonlySet<number> {
+  const next = new Set(hidden);
+  if (next.has(i)) next.delete(i);
+  else if (count - next.size > 1) next.add(i);
+  return next;
+}

@@ -1,0 +1,769 @@
+/**
+ * The chart views of a data answer. The chart library draws axes, bars, lines, slices and points;
+ * the overlays (difference arrows, line series over bars, the touched-category marker, pie label
+ * lines and boxes, tips) are drawn on a layer placed with the chart's own pixel conversion, and a
+ * transparent touch layer resolves taps and long presses by coordinates.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { S } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import type { VeskChartBarModel, VeskChartBarDataSeriesDataYModel } from '../../model/table_chart/vesk_chart_bar_model';
+import { formatOf, calculateLinePointInLineContainer } from '../../model/table_chart/vesk_chart_bar_model';
+import type { VeskChartPieModel } from '../../model/table_chart/vesk_chart_pie_model';
+import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
+import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
+import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
+import { unitConversion } from './vesk_chart_mix';
+import { differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
+import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
+import { VeskScatterChartState } from './vesk_scatter_chart_state';
+import { cssColor, textMeasurer, textWidth, useEChart, useElementWidth, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
+import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
+import type { ECharts } from './vesk_echarts';
+
+export type ChartOrientation = 'portrait' | 'landscape';
+
+export interface LongPressedElement {
+  dimensionData?: unknown[] | null;
+  measurementData?: unknown[] | null;
+  cubeModel?: VeskCubeModel | null;
+  currentValue?: unknown;
+}
+
+export type ChartLongPress = (position: { x: number; y: number }, element: LongPressedElement) => void;
+
+const AXIS_COLOR = '#7589A2';
+const labelMeasure = textMeasurer(14, true, 20);
+const smallMeasure = textMeasurer(12, false, 17);
+
+const NONE: never[] = [];
+const asList = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null);
+
+function elementOf(value: VeskChartBarDataSeriesDataYModel | undefined, x: unknown): LongPressedElement {
+  return { dimensionData: asList(value?.dimensionData), measurementData: asList(value?.measurementData), cubeModel: value?.cube ?? null, currentValue: x };
+}
+
+function ChartEmpty({ testId }: { testId: string }) {
+  return <div data-testid={testId} style={{ height: 0 }} />;
+}
+
+/** Ticks of a value axis from its bounds and interval; an interval of 0 or none gives the bounds only. */
+function ticksOf(min: number, max: number, interval: number | null | undefined, count: number): number[] {
+  if (!interval || !(interval > 0)) return count > 0 ? [min, max].slice(0, count) : [];
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) out.push(min + i * interval);
+  return out;
+}
+
+/** The value titles of one axis as a column beside the plot, aligned to the plot's scale. */
+function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: { titles: string[]; ticks: number[]; min: number; max: number; plotHeight: number; width: number; align: 'left' | 'right' }) {
+  const R = max - min;
+  return (
+    <div style={{ position: 'relative', width, height: plotHeight, flex: 'none' }}>
+      {R > 0
+        ? ticks.map((v, i) => (
+            <div key={i} style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, [align === 'right' ? 'right' : 'left']: 4, color: AXIS_COLOR, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
+              {titles[i] ?? ''}
+            </div>
+          ))
+        : null}
+    </div>
+  );
+}
+
+/** The tick and mark lines as the chart library's mark lines. */
+function extraLines(model: VeskChartBarModel): object[] {
+  return getExtraLinesData(model).map((l) => ({
+    yAxis: l.y,
+    lineStyle: { color: l.color, width: l.width, type: l.dash.length > 0 ? l.dash : 'solid' },
+    label: l.label === undefined ? { show: false } : { show: true, position: 'insideEndTop', formatter: l.label, fontSize: 9, fontWeight: 700, color: l.color },
+  }));
+}
+
+function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[] {
+  return (model.data.basic?.legend?.data ?? []).map((item, i) => (
+    <VeskBarIndicator key={i} color={cssColor(item.elementStyle?.color, '#7589a2')} text={item.name ?? ''} chartType={defaultType === 'line' ? 'line' : (item.chartType ?? 'bar')} />
+  ));
+}
+
+/** The white tip of one category: one row per series value, beside the category's points or bars. */
+export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[] }) {
+  const legend = model.data.basic?.legend?.data ?? [];
+  const yAxes = model.data.coordinate?.yAxes ?? [];
+  let maxLabelWidth = 40;
+  let ySum = 0;
+  let anchorRight = 0;
+  const rows: ReactNode[] = [];
+  model.data.series.forEach((series, s) => {
+    const entry = series.data[index];
+    if (!entry) return;
+    const values = series.type === 'line' ? entry.y.slice(0, 1) : entry.y;
+    values.forEach((v, k) => {
+      let text = v.label ?? '';
+      let color = cssColor(v.elementStyle?.color, '#8389E0');
+      if (series.type === 'line') {
+        color = cssColor(series.lineStyle?.color, '#8389E0');
+        anchorRight = v.pointX ?? 0;
+        ySum += v.pointY ?? 0;
+      } else {
+        const axis = v.yAxisIndex ?? 0;
+        text = unitConversion(text, { ...formatOf(legend[axis]), unitOption: yAxes[axis]?.valueUnit, jionUnit: true });
+      }
+      if ((v.label ?? '') !== '' && v.labelWidth === undefined) v.labelWidth = textWidth(v.label ?? '', 12);
+      maxLabelWidth = Math.max(maxLabelWidth, v.labelWidth ?? 0);
+      rows.push(
+        <div key={`${s}-${k}`} style={{ height: 20, display: 'flex', alignItems: 'center' }}>
+          <VeskBarIndicator color={color} text={text} chartType={series.type ?? 'bar'} withMargin />
+        </div>,
+      );
+    });
+  });
+  if (rows.length === 0) return null;
+  let anchorLeft = anchorRight;
+  if (rods && rods.length > 0) {
+    for (const r of rods) ySum += (r.top + r.bottom) / 2;
+    anchorRight = rods[rods.length - 1]!.right;
+    anchorLeft = rods[0]!.left;
+  }
+  const place = floatTipPlacement({ rows: rows.length, ySum, anchorLeft, anchorRight, maxLabelWidth, plotHeight, contentWidth });
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: place.top,
+    left: place.left,
+    right: place.right,
+    height: place.height,
+    boxSizing: 'border-box',
+    background: '#fff',
+    borderRadius: 4,
+    boxShadow: '1px 1px 5px 1px rgba(0,0,0,0.1)',
+    padding: '7.5px 12px',
+    display: 'flex',
+    flexDirection: 'column',
+    pointerEvents: 'none',
+    whiteSpace: 'nowrap',
+    zIndex: 2,
+  };
+  return (
+    <div data-testid="vesk-float-tip" style={style}>
+      {rows}
+    </div>
+  );
+}
+
+/** True for the sideways bar kinds ("line-bar", or "mixed" with a "line-bar" series). */
+export function isHorizontal(model: VeskChartBarModel): boolean {
+  const type = model.data.type;
+  return type === 'line-bar' || (type === 'mixed' && model.data.series.some((s) => s.type === 'line-bar'));
+}
+
+export interface BarChartProps {
+  model: VeskChartBarModel;
+  orientation: ChartOrientation;
+  onLongPressElement?: ChartLongPress;
+}
+
+/** A bar, horizontal bar or mixed answer with its legend. */
+export function VeskBarChart(props: BarChartProps) {
+  return isHorizontal(props.model) ? <HorizontalBarChart {...props} /> : <VerticalBarChart {...props} />;
+}
+
+function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartProps) {
+  const wrap = useRef<HTMLDivElement>(null);
+  const chartEl = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(wrap);
+  const prepared = useMemo(() => {
+    const p = prepareBarChart(model, labelMeasure);
+    for (const axis of model.data.coordinate?.yAxes ?? []) axis.calculateTitlesMaxWidth((t) => textWidth(t, 14, true));
+    return p;
+  }, [model]);
+  const [selection, setSelection] = useState<{ group: number; rod: number } | null>(null);
+  const [tipIndex, setTipIndex] = useState(-1);
+  const [plotOrigin, setPlotOrigin] = useState<Point | null>(null);
+  const scrollLeft = useRef(0);
+  // The category labels are laid out only around the visible part of a long plot.
+  const [shownFrom, setShownFrom] = useState(0);
+
+  const yAxes = model.data.coordinate?.yAxes ?? NONE;
+  const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
+  const rightW = yAxes.length >= 2 ? (yAxes[1]?.titlesMaxWidth ?? 0) : 0;
+  const B = prepared?.bottomTitleHeight ?? 22;
+  const n = prepared?.rawBarGroups.length ?? 0;
+  const free = Math.max(0, width - leftW - rightW);
+  const slot = (prepared?.xTitleMaxWidth ?? 0) + 6;
+  const contentWidth = n * slot < free ? free : n * slot;
+  const H = Math.round(Math.min(0.65 * width, 260 + B));
+  const P = H - B;
+
+  const groups = useMemo(() => {
+    if (!prepared || contentWidth <= 0) return [];
+    const g = prepared.rawBarGroups;
+    layoutBarRods(g, contentWidth, H, B, prepared.minY, prepared.maxY);
+    for (const s of prepared.lineSeries) s.points = [];
+    return g;
+  }, [prepared, contentWidth, H, B]);
+  const linePoints = useMemo(() => (prepared ? lineOverlayPoints(model, groups, prepared.lineSeries, contentWidth, H, B) : []), [model, prepared, groups, contentWidth, H, B]);
+
+  const option = useMemo(() => {
+    if (!prepared || groups.length === 0) return null;
+    const flat = groups.flatMap((g, gi) => g.rods.map((_r, ri) => [gi, ri]));
+    return {
+      animationDuration: 150,
+      animationEasing: 'linear',
+      grid: { left: 0, right: 0, top: 0, bottom: B, containLabel: false },
+      // The canvas is as wide as the visible part of the plot; scrolling moves the x range.
+      xAxis: { type: 'value', min: scrollLeft.current, max: scrollLeft.current + free, show: false },
+      yAxis: { type: 'value', min: prepared.minY, max: prepared.maxY, interval: yAxes[0]?.interval || undefined, axisLabel: { show: false }, splitLine: { show: false }, axisLine: { show: false }, axisTick: { show: false } },
+      series: [
+        {
+          id: 'bars',
+          type: 'custom',
+          clip: true,
+          data: flat,
+          renderItem: (_params: unknown, api: { value: (i: number) => number; coord: (p: number[]) => number[] }) => {
+            const rod = groups[api.value(0)]?.rods[api.value(1)];
+            if (!rod) return null;
+            const x = api.coord([rod.rodLeft, prepared.minY])[0] ?? 0;
+            return {
+              type: 'rect',
+              shape: { x, y: rod.rodTop, width: rod.width, height: rod.rodHeight, r: rod.roundTop ? [2, 2, 0, 0] : [0, 0, 2, 2] },
+              style: { fill: rod.color },
+            };
+          },
+          markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) },
+        },
+      ],
+    };
+  }, [prepared, groups, free, B, model, yAxes]);
+
+  const onRendered = useCallback(
+    (chart: ECharts) => {
+      if (!prepared) return;
+      // The plot's corner on the canvas, whose x range starts at the scroll position (so x is 0 in content terms).
+      const p = chart.convertToPixel({ gridIndex: 0 }, [scrollLeft.current, prepared.maxY]) as number[];
+      const x = p[0] ?? 0;
+      const y = p[1] ?? 0;
+      setPlotOrigin((cur) => (cur && cur.x === x && cur.y === y ? cur : { x, y }));
+    },
+    [prepared],
+  );
+  const chart = useEChart(chartEl, option, onRendered);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    scrollLeft.current = e.currentTarget.scrollLeft;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      chart?.setOption({ xAxis: { min: scrollLeft.current, max: scrollLeft.current + free } }, { lazyUpdate: true });
+      setShownFrom(scrollLeft.current);
+    });
+  };
+
+  const hasLine = prepared?.hasLineSeries ?? false;
+  const touch = useTapAndLongPress(
+    (t: TouchPoint) => {
+      const hit = hitTestBarChart(groups, linePoints, t.x, t.y, false);
+      if (!hit) return;
+      if (hit.kind === 'linePoint') setTipIndex(hit.point);
+      else if (hasLine) setTipIndex(hit.group);
+      else setSelection({ group: hit.group, rod: hit.rod });
+    },
+    (t: TouchPoint) => {
+      if (orientation === 'landscape' || !onLongPressElement || !prepared) return;
+      const hit = hitTestBarChart(groups, linePoints, t.x, t.y, true);
+      if (!hit) return;
+      if (hit.kind === 'bar') {
+        const entry = prepared.barData.data[hit.group];
+        onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[hit.rod], entry?.x));
+      } else {
+        const series = prepared.lineSeries[hit.series];
+        QVLog.d(`long press on line ${series?.name ?? ''}, ${hit.point}`, { tag: 'agile_chart' });
+        const entry = series?.data[hit.point];
+        onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[0], entry?.x));
+      }
+    },
+  );
+
+  if (!prepared) return <ChartEmpty testId="vesk-bar-chart-empty" />;
+  const arrows = differenceArrowsOn(prepared.barData) ? differenceArrows(groups, prepared.barData) : [];
+  const labels = model.data.coordinate?.xAxes[0]?.data ?? [];
+  const selectedRod = selection ? groups[selection.group]?.rods[selection.rod] : undefined;
+  const selectedLabel = selection ? prepared.barData.data[selection.group]?.y[selection.rod]?.label : undefined;
+  const overlayStyle: CSSProperties = { position: 'absolute', left: plotOrigin?.x ?? 0, top: plotOrigin?.y ?? 0, width: contentWidth, height: P, pointerEvents: 'none', overflow: 'visible' };
+  const axis0 = yAxes[0];
+  const axis1 = yAxes[1];
+  return (
+    <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
+        <span>{axis0?.name ?? ''}</span>
+        <span>{axis1?.name ?? ''}</span>
+      </div>
+      {width > 0 ? (
+        <div style={{ display: 'flex', width }}>
+          {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
+          <div data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+            <div style={{ position: 'relative', width: contentWidth, height: H }}>
+              <div ref={chartEl} style={{ position: 'sticky', left: 0, top: 0, width: free, height: H }} />
+              <svg data-testid="vesk-bar-overlay" style={overlayStyle} width={contentWidth} height={P}>
+                {arrows.map((a) => (
+                  <g key={a.group} stroke={a.color} fill={a.color} strokeWidth={1}>
+                    <line x1={a.cap.x1} x2={a.cap.x2} y1={a.cap.y} y2={a.cap.y} />
+                    {a.head ? <polygon points={a.head.map((p) => `${p.x},${p.y}`).join(' ')} /> : null}
+                    {a.stem ? <line x1={a.stem.x} x2={a.stem.x} y1={a.stem.y1} y2={a.stem.y2} strokeDasharray={a.stem.dashed ? '4 3' : undefined} /> : null}
+                    <text x={a.label.x} y={a.label.below ? a.label.y + 3 + 12 : a.label.y - 3} stroke="none" fontSize={12} fontWeight={500} textAnchor="middle">
+                      {a.label.text}
+                    </text>
+                  </g>
+                ))}
+                {prepared.lineSeries.map((s, i) => {
+                  const pts = linePoints[i] ?? [];
+                  const color = cssColor(s.lineStyle?.color, '#7589a2');
+                  return (
+                    <g key={i} data-testid="vesk-bar-line-series">
+                      <polyline points={pts.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={color} strokeWidth={1} />
+                      {pts.map((p, j) => (
+                        <circle key={j} cx={p.x} cy={p.y} r={5} fill="#fff" stroke={color} strokeWidth={1} />
+                      ))}
+                    </g>
+                  );
+                })}
+              </svg>
+              {labels.map((label, j) => {
+                const rods = groups[j]?.rods;
+                if (!rods || rods.length === 0) return null;
+                const centre = (rods[0]!.rodLeft + rods[rods.length - 1]!.rodRight) / 2;
+                if (centre < shownFrom - free || centre > shownFrom + 2 * free) return null;
+                const w = Math.max(prepared.xTitleMaxWidth, 20);
+                return (
+                  <div
+                    key={j}
+                    onClick={() => rods.length === 1 && !hasLine && setSelection({ group: j, rod: 0 })}
+                    style={{ position: 'absolute', top: P + 4, left: centre - w / 2, width: w, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, lineHeight: '20px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', zIndex: 1 }}
+                  >
+                    {label}
+                  </div>
+                );
+              })}
+              <div data-testid="vesk-bar-touch" {...touch} onContextMenu={(e) => e.preventDefault()} style={{ position: 'absolute', left: plotOrigin?.x ?? 0, top: plotOrigin?.y ?? 0, width: contentWidth, height: P, touchAction: 'pan-x', userSelect: 'none' }} />
+              {selectedRod && selectedLabel && !hasLine ? (
+                <div
+                  data-testid="vesk-bar-tooltip"
+                  style={{ position: 'absolute', left: (plotOrigin?.x ?? 0) + (selectedRod.rodLeft + selectedRod.rodRight) / 2, top: (plotOrigin?.y ?? 0) + selectedRod.rodTop - 5, transform: 'translate(-50%, -100%)', background: selectedRod.color, color: '#fff', fontSize: 12, fontWeight: 700, padding: '5px 5px 0', borderRadius: 4, whiteSpace: 'nowrap', pointerEvents: 'none', zIndex: 2 }}
+                >
+                  {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
+                  {selectedLabel}
+                </div>
+              ) : null}
+              {hasLine && tipIndex >= 0 && tipIndex < groups.length ? (
+                <VeskLineFloatTip model={model} index={tipIndex} plotHeight={P} contentWidth={contentWidth} rods={groups[tipIndex]!.rods.map((r) => ({ left: r.rodLeft, right: r.rodRight, top: r.rodTop, bottom: r.rodBottom }))} />
+              ) : null}
+            </div>
+          </div>
+          {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} align="left" /> : null}
+        </div>
+      ) : null}
+      <div style={{ height: 10 }} />
+      <VeskChartLegend items={legendItems(model, 'bar')} />
+    </div>
+  );
+}
+
+function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChartProps) {
+  const wrap = useRef<HTMLDivElement>(null);
+  const chartEl = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(wrap);
+  const [selection, setSelection] = useState<{ group: number; rod: number } | null>(null);
+  const chartRef = useRef<ECharts | undefined>(undefined);
+  const coordinate = model.data.coordinate;
+  const first = model.data.series[0];
+  const labels = coordinate?.xAxes[0]?.data ?? NONE;
+  const k = first?.data[0]?.y.length ?? 1;
+  const n = labels.length;
+  const a = coordinate?.yAxes.length ?? 0;
+  const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
+  const slot = Math.min(labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0) + 6, 0.3 * width);
+  const height = n * (k === 1 ? 45 : 25 * k) + 30 + (a === 2 ? 30 : 0);
+  const option = useMemo(() => {
+    if (!barData || !coordinate?.yAxes[0] || n === 0) return null;
+    const axis = coordinate.yAxes[0];
+    return {
+      animationDuration: 150,
+      grid: { left: slot, right: 16, top: 8, bottom: 22 },
+      yAxis: { type: 'category', data: labels, inverse: true, axisLabel: { color: AXIS_COLOR, fontSize: 12, fontWeight: 700, width: slot - 6, overflow: 'truncate' }, axisTick: { show: false } },
+      xAxis: { type: 'value', min: axis.min ?? 0, max: axis.max ?? 0, interval: axis.interval || undefined, axisLabel: { color: AXIS_COLOR, formatter: (v: number) => axis.data[tickIndex(v, axis.min ?? 0, axis.interval ?? 10, axis.data.length)] ?? '' }, splitLine: { lineStyle: { color: TICK_LINE_COLOR, type: [5, 3] } } },
+      series: Array.from({ length: k }, (_, r) => ({
+        type: 'bar',
+        barWidth: 16,
+        barGap: '0%',
+        data: barData.data.map((c) => {
+          const v = c.y[r];
+          return { value: v ? model.transformMultiYAxisPoint(v.yAxisIndex ?? 0, v.value ?? 0) : 0, itemStyle: { color: cssColor(v?.elementStyle?.color, '#7589a2'), borderRadius: (v?.value ?? 0) > 0 ? [0, 2, 2, 0] : [2, 0, 0, 2] } };
+        }),
+      })),
+    };
+  }, [barData, coordinate, n, k, labels, slot, model]);
+  const chart = useEChart(chartEl, option, (c) => {
+    chartRef.current = c;
+    c.off('click');
+    c.on('click', (e: { dataIndex?: number; seriesIndex?: number }) => {
+      if (e.dataIndex !== undefined && e.seriesIndex !== undefined) setSelection({ group: e.dataIndex, rod: e.seriesIndex });
+    });
+  });
+  const resolve = (t: TouchPoint) => {
+    const c = chartRef.current;
+    if (!c) return null;
+    const [, cat] = c.convertFromPixel({ gridIndex: 0 }, [t.x, t.y]) as number[];
+    const group = Math.round(cat ?? -1);
+    if (group < 0 || group >= n) return null;
+    const centre = (c.convertToPixel({ gridIndex: 0 }, [0, group]) as number[])[1] ?? 0;
+    const rod = Math.min(k - 1, Math.max(0, Math.floor((t.y - (centre - (16 * k) / 2)) / 16)));
+    return { group, rod };
+  };
+  const touch = useTapAndLongPress(
+    () => {},
+    (t) => {
+      if (orientation === 'landscape' || !onLongPressElement || !barData) return;
+      const hit = resolve(t);
+      if (!hit) return;
+      const entry = barData.data[hit.group];
+      onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[hit.rod], entry?.x));
+    },
+  );
+  if (!option) return <ChartEmpty testId="vesk-bar-chart-empty" />;
+  const selected = selection && barData ? barData.data[selection.group]?.y[selection.rod] : undefined;
+  let tipPos: number[] | undefined;
+  if (selected && chart) tipPos = chart.convertToPixel({ seriesIndex: selection!.rod }, [model.transformMultiYAxisPoint(selected.yAxisIndex ?? 0, selected.value ?? 0), selection!.group]) as number[];
+  const scroll = orientation === 'portrait' && ((k > 1 && (first?.data.length ?? 0) > 6) || (first?.data.length ?? 0) > 10);
+  return (
+    <div ref={wrap} data-testid="vesk-horizontal-bar-chart" style={{ width: '100%' }}>
+      <div style={{ maxHeight: scroll ? 400 : undefined, overflowY: scroll ? 'auto' : undefined }}>
+        <div style={{ position: 'relative', width, height }} {...touch}>
+          <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+          {selected?.label && tipPos ? (
+            <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
+              {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
+              {selected.label}
+            </div>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ height: 10 }} />
+      <VeskChartLegend items={legendItems(model, 'bar')} />
+    </div>
+  );
+}
+
+/** A line answer: one line per series over scrolling categories, a dashed marker at the tapped one. */
+export function VeskLineChart({ model, orientation, onLongPress }: { model: VeskChartBarModel; orientation: ChartOrientation; onLongPress?: ChartLongPress }) {
+  const wrap = useRef<HTMLDivElement>(null);
+  const chartEl = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(wrap);
+  const coordinate = model.data.coordinate;
+  const labels = coordinate?.xAxes[0]?.data ?? NONE;
+  const sizes = useMemo(() => {
+    const s = prepareLineChart(labels, labelMeasure);
+    for (const axis of coordinate?.yAxes ?? []) axis.calculateTitlesMaxWidth((t) => textWidth(t, 14, true));
+    return s;
+  }, [labels, coordinate]);
+  const [selected, setSelected] = useState<number[]>([]);
+  const n = labels.length;
+  const yAxes = coordinate?.yAxes ?? [];
+  const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
+  const rightW = yAxes.length >= 2 ? (yAxes[1]?.titlesMaxWidth ?? 0) : 0;
+  const plotHeight = Math.max(0, Math.min(0.8 * width, 300));
+  const free = width - leftW - rightW;
+  const maxX = 5 * n - 2.5;
+  let contentWidth = Math.max(12 * maxX, free);
+  if (contentWidth < sizes.baseSlotWidth * n) contentWidth = sizes.baseSlotWidth * n;
+  const lineHeight = plotHeight - sizes.bottomTitleHeight;
+  const points = useMemo(() => {
+    calculateLinePointInLineContainer(model, lineHeight, contentWidth);
+    return model.data.series.map((s) => s.data.map((c) => ({ x: c.y[0]?.pointX ?? 0, y: c.y[0]?.pointY ?? 0 })));
+  }, [model, lineHeight, contentWidth]);
+  const axis0 = yAxes[0];
+  const option = useMemo(() => {
+    if (!axis0 || n === 0 || model.data.series.length === 0 || contentWidth <= 0) return null;
+    return {
+      animationDuration: 250,
+      animationEasing: 'linear',
+      grid: { left: 0, right: 0, top: 0, bottom: sizes.bottomTitleHeight },
+      xAxis: { type: 'category', data: labels, boundaryGap: true, show: false },
+      yAxis: { type: 'value', min: axis0.min ?? 0, max: axis0.max ?? 0, interval: axis0.interval || undefined, show: false },
+      series: model.data.series.map((s, i) => {
+        const color = cssColor(s.data[0]?.y[0]?.elementStyle?.color ?? s.lineStyle?.color, '#7589a2');
+        return {
+          type: 'line',
+          data: s.data.map((c) => model.transformMultiYAxisPoint(s.yAxisIndex ?? 0, c.y[0]?.value ?? 0)),
+          lineStyle: { color, width: 3, cap: 'round' },
+          itemStyle: { color: '#fff', borderColor: color, borderWidth: 2 },
+          symbol: 'circle',
+          symbolSize: 12,
+          showSymbol: true,
+          ...(i === 0 ? { markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) } } : {}),
+        };
+      }),
+    };
+  }, [axis0, n, model, contentWidth, labels, sizes]);
+  useEChart(chartEl, option);
+  const touch = useTapAndLongPress(
+    (t) => {
+      const hit = hitTestLineChart(points, t.x, t.y, false);
+      if (hit) setSelected((cur) => (cur.includes(hit.category) ? [] : [hit.category]));
+    },
+    (t) => {
+      if (orientation === 'landscape' || !onLongPress) return;
+      const hit = hitTestLineChart(points, t.x, t.y, true);
+      if (!hit) return;
+      const entry = model.data.series[hit.series]?.data[hit.category];
+      onLongPress({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[0], entry?.x));
+    },
+  );
+  if (!option && width > 0) return <ChartEmpty testId="vesk-line-chart-empty" />;
+  const index = selected[0] ?? -1;
+  const markerX = index >= 0 ? (model.data.series[0]?.data[index]?.y[0]?.pointX ?? 0) : -1;
+  const slotWidth = contentWidth / Math.max(1, n) - 5;
+  return (
+    <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
+        <span>{axis0?.name ?? ''}</span>
+        <span>{yAxes[1]?.name ?? ''}</span>
+      </div>
+      {width > 0 && axis0 ? (
+        <div style={{ display: 'flex', width }}>
+          <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} align="right" />
+          <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+            <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
+              <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+              <svg style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }} width={contentWidth} height={lineHeight}>
+                {markerX >= 0 ? <line data-testid="vesk-line-marker" x1={markerX} x2={markerX} y1={0} y2={lineHeight} stroke="#6868AE" strokeWidth={1} strokeDasharray="4 3" /> : null}
+              </svg>
+              {labels.map((label, i) => (
+                <div key={i} style={{ position: 'absolute', top: lineHeight + 4, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                  {label}
+                </div>
+              ))}
+              <div data-testid="vesk-line-touch" {...touch} onContextMenu={(e) => e.preventDefault()} style={{ position: 'absolute', left: 0, top: 0, width: contentWidth, height: lineHeight, touchAction: 'pan-x', userSelect: 'none' }} />
+              {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} /> : null}
+            </div>
+          </div>
+          {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
+        </div>
+      ) : null}
+      <div style={{ height: 10 }} />
+      <VeskChartLegend items={legendItems(model, 'line')} />
+    </div>
+  );
+}
+
+const PIE_LINE_HEIGHT = 17;
+
+/** A pie answer: slices with outside labels on bent leader lines; a tap selects, a long press drills. */
+export function VeskPieChart({ model, orientation, onLongPressElement }: { model: VeskChartPieModel; orientation: ChartOrientation; onLongPressElement?: ChartLongPress }) {
+  const wrap = useRef<HTMLDivElement>(null);
+  const chartEl = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(wrap);
+  const [touched, setTouched] = useState(-1);
+  const series = model.data.series[0];
+  const values = series?.data ?? NONE;
+  const sectionRadius = orientation === 'landscape' ? Math.min(0.3 * window.innerHeight, 0.3 * width) : 60;
+  const h = sectionRadius * 2 + 10;
+  const legend = model.data.basic?.legend?.data?.[0];
+  const layout = useMemo(() => {
+    if (width <= 0) return null;
+    const slices = values.map((v) => ({
+      value: v.value ?? 0,
+      label: v.label ?? '',
+      valueText: unitConversion(String(v.value ?? 0), { ...formatOf(legend), unitOption: model.data.valueUnit, jionUnit: true }),
+    }));
+    const l = layoutPieLabels(slices, { width, height: h, outerRadius: sectionRadius, lineHeight: PIE_LINE_HEIGHT, measure: smallMeasure });
+    l.lines.forEach((line, i) => Object.assign(values[i]!.pieLabelLayout, line));
+    return l;
+  }, [values, width, h, sectionRadius, legend, model]);
+  const top = layout?.topInset ?? 0;
+  const option = useMemo(() => {
+    if (!layout || values.length === 0) return null;
+    return {
+      animationDuration: 150,
+      animationEasing: 'linear',
+      series: [
+        {
+          type: 'pie',
+          center: [width / 2, top + h / 2],
+          radius: [0, sectionRadius],
+          startAngle: 0,
+          clockwise: true,
+          label: { show: false },
+          labelLine: { show: false },
+          silent: true,
+          data: values.map((v, i) => {
+            const color = cssColor(v.elementStyle?.color, '#7589A2');
+            // The touched slice is 3 larger: a border of its own colour widens it outwards.
+            return { value: v.value, name: v.label ?? '', itemStyle: { color, borderColor: color, borderWidth: i === touched ? 6 : 0 } };
+          }),
+        },
+      ],
+    };
+  }, [layout, values, width, top, h, sectionRadius, touched]);
+  useEChart(chartEl, option);
+  const sliceAt = (t: TouchPoint) => pieSliceAt(values.map((v) => v.value ?? 0), width / 2, top + h / 2, sectionRadius + (touched >= 0 ? 3 : 0), t.x, t.y);
+  const touch = useTapAndLongPress(
+    (t) => {
+      const i = sliceAt(t);
+      if (i < 0) return;
+      setTouched((cur) => (cur === i ? -1 : i));
+    },
+    (t) => {
+      const i = sliceAt(t);
+      if (i < 0 || !onLongPressElement) return;
+      const v = values[i]!;
+      if ((v.label ?? '').startsWith(S.current.Other)) return;
+      onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(v, v.label));
+    },
+  );
+  if (!series || values.length === 0) return <ChartEmpty testId="vesk-pie-chart-empty" />;
+  const total = h + top + (layout?.bottomInset ?? 0);
+  const selectedLine = touched >= 0 ? layout?.lines[touched] : undefined;
+  const box = selectedLine ? pieIndicatorBox(selectedLine, top) : null;
+  const textStyle = (align: 'left' | 'right', lines: number): CSSProperties => ({
+    fontSize: 12,
+    color: '#333333',
+    lineHeight: `${PIE_LINE_HEIGHT}px`,
+    textAlign: align,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    ...(lines === 1 ? { whiteSpace: 'nowrap' } : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' }),
+  });
+  return (
+    <div ref={wrap} data-testid="vesk-pie-chart" style={{ width: '100%', paddingBottom: 10, maxHeight: orientation === 'landscape' ? '100%' : undefined, overflowY: orientation === 'landscape' ? 'auto' : undefined }}>
+      <div data-testid="vesk-pie-touch" data-centre-y={top + h / 2} style={{ position: 'relative', width, height: total }} {...touch}>
+        <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+        <svg data-testid="vesk-pie-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} width={width} height={total}>
+          {layout?.lines.map((l, i) =>
+            l.anchor && l.labelOrigin ? <polyline key={i} points={[l.lineStart!, l.lineBend!, l.lineEnd!].map((p) => `${p.x},${p.y + top}`).join(' ')} fill="none" strokeWidth={1} stroke={cssColor(values[i]?.elementStyle?.color, '#000000')} /> : null,
+          )}
+        </svg>
+        {layout?.lines.map((l, i) =>
+          l.anchor && l.labelOrigin && l.labelSize ? (
+            <div key={i} data-testid="vesk-pie-label" style={{ position: 'absolute', left: l.labelOrigin.x, top: l.labelOrigin.y + top, width: l.labelSize.width + 1, pointerEvents: 'none' }}>
+              {l.labelText ? <div style={textStyle(l.onLeft ? 'left' : 'right', 1)}>{l.labelText}</div> : null}
+              <div style={textStyle(l.onLeft ? 'left' : 'right', 1)}>{l.valueText}</div>
+            </div>
+          ) : null,
+        )}
+        {box && selectedLine ? (
+          <div data-testid="vesk-pie-indicator" style={{ position: 'absolute', left: box.left, top: box.top, width: box.width, minHeight: box.height, boxSizing: 'border-box', padding: 5, background: '#fff', borderRadius: 4, boxShadow: '0 0 5px rgba(0,0,0,0.2)', pointerEvents: 'none' }}>
+            {selectedLine.labelText ? <div style={textStyle('left', 5)}>{selectedLine.labelText}</div> : null}
+            <div style={textStyle('left', 5)}>{selectedLine.valueText}</div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** A scatter or bubble answer: points on two value axes; legend entries hide and show series. */
+export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
+  const chartEl = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  const [tip, setTip] = useState<{ x: number; y: number; text: string } | null>(null);
+  const options = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)).scatterModel.options, [model]);
+  const series = options.series ?? NONE;
+  const x = options.xAxis?.[0];
+  const y = options.yAxis?.[0];
+  const option = useMemo(() => {
+    if (!x || !y || series.length === 0) return null;
+    const labelOf = (axis: typeof x) => (v: number) => axis.tickLabels.get(v) ?? '';
+    const grid = { lineStyle: { color: '#6868AE', opacity: 0.2 } };
+    return {
+      animationDuration: 150,
+      animationEasing: 'linear',
+      grid: { left: 56, right: 28, top: 28, bottom: 32 },
+      xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, name: x.name ?? '', nameLocation: 'end', axisLabel: { formatter: labelOf(x) }, splitLine: grid },
+      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval || undefined, name: y.name ?? '', axisLabel: { formatter: labelOf(y) }, splitLine: grid },
+      series: series.map((s, i) => ({
+        type: 'scatter',
+        data: hidden.has(i) ? [] : s.points.map((p) => ({ value: [p.xValue ?? 0, p.yValue ?? 0], symbolSize: (p.radius ?? 4) * 2, name: p.pointName ?? s.name ?? '' })),
+        itemStyle: { color: options.palette?.[i] ?? '#5050E3' },
+      })),
+    };
+  }, [options, x, y, series, hidden]);
+  useEChart(chartEl, option, (c) => {
+    c.off('click');
+    c.on('click', (e: { value?: unknown; event?: { offsetX: number; offsetY: number }; name?: string }) => {
+      const v = e.value as number[] | undefined;
+      if (v && e.event) setTip({ x: e.event.offsetX, y: e.event.offsetY, text: `${e.name ? `${e.name}: ` : ''}${v[0]}, ${v[1]}` });
+    });
+  });
+  if (!option) return <ChartEmpty testId="vesk-scatter-chart-empty" />;
+  const toggle = (i: number) => setHidden((cur) => toggleHiddenSeries(cur, i, series.length));
+  return (
+    <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
+      <div style={{ position: 'relative', width: '100%', height: 260 }}>
+        <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+        {tip ? <div data-testid="vesk-scatter-tip" style={{ position: 'absolute', left: tip.x + 6, top: tip.y - 24, background: '#333', color: '#fff', fontSize: 12, padding: '2px 6px', borderRadius: 4, pointerEvents: 'none' }}>{tip.text}</div> : null}
+      </div>
+      <VeskChartLegend items={series.map((s, i) => <VeskBarIndicator key={i} color={options.palette?.[i] ?? '#5050E3'} text={s.name ?? ''} chartType="scatter" dimmed={hidden.has(i)} onTap={() => toggle(i)} />)} />
+    </div>
+  );
+}
+
+const NAME_STYLE: CSSProperties = { color: '#666666', fontSize: 14 };
+const VALUE_STYLE: CSSProperties = { color: '#333333', fontSize: 20, fontWeight: 700 };
+
+/** Key figures as a name over a large value: one across, two side by side, or a grid of 2 to 4 columns. */
+export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+  const wrap = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(wrap);
+  const maxTextWidth = useMemo(
+    () => model.data.reduce((m, f) => Math.max(m, textWidth(f.value ?? '', 20, true), textWidth(f.name ?? '', 14) + (f.description ? 30 : 0)), 0),
+    [model],
+  );
+  const figures = model.data;
+  const layout = statisticColumns(width, maxTextWidth, figures.length);
+  return (
+    <div ref={wrap} data-testid="vesk-statistic-card" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+      {model.desc ? <div style={{ color: '#666666', fontSize: 12, margin: '0 0 10px 10px' }}>{model.desc}</div> : null}
+      {maxTextWidth > 0 && width > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center', width: '100%' }}>
+          {figures.map((f, i) => (
+            <StatisticFigure key={i} figure={f} width={figures.length <= 2 ? (figures.length === 1 ? width : (width - 8) / 2) : layout.cellWidth - 8} onLongPressElement={onLongPressElement} onShowLogic={onShowLogic} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { figure: VeskStatisticalCardModel['data'][number]; width: number; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+  const touch = useTapAndLongPress(
+    () => onShowLogic?.(figure.name ?? '', figure.originValue ?? figure.value ?? ''),
+    (t) => onLongPressElement?.({ x: t.globalX, y: t.globalY }, { dimensionData: asList(figure.dimensionData), measurementData: asList(figure.measurementData) }),
+  );
+  const clamp: CSSProperties = { textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' };
+  return (
+    <div data-testid="vesk-statistic-figure" {...touch} style={{ width, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', userSelect: 'none' }}>
+      <div style={{ ...NAME_STYLE, ...clamp, margin: '5px 0' }}>
+        {figure.name ?? ''}
+        {figure.description ? <span title={figure.description} style={{ marginLeft: 4, color: '#999' }}>ⓘ</span> : null}
+      </div>
+      <div style={{ ...VALUE_STYLE, ...clamp }}>{figure.value ?? ''}</div>
+    </div>
+  );
+}
+
+/** A strip of figures that scrolls sideways: each a grey label over its value. */
+export function VeskHorizonStatisticalCard({ items }: { items: { description?: string | null; value?: unknown }[] }) {
+  const clamp: CSSProperties = { textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto', gap: 16 }}>
+        {items.map((item, i) => (
+          <div key={i} style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 80 }}>
+            <div style={{ ...clamp, color: '#999999', fontSize: 12 }}>{item.description ?? ''}</div>
+            <div style={{ ...clamp, color: '#333333', fontSize: 16, fontWeight: 600 }}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

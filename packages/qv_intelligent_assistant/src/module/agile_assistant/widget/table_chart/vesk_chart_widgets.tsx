@@ -1,0 +1,340 @@
+/**
+ * The small views around a chart answer: title bar with its switcher, tip, rotate, reset and more
+ * controls, the prompt line, the legend and its markers, the filter-condition label and dialog.
+ */
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ModalStack, QVIcon } from 'qv_component_lib';
+import { S } from 'corvelish_services_lib';
+import { KwaChatIMToolBarType } from '../../../../chat/model/chat_input_enums';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
+import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
+import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { chartTypeId, getAllTypes, VeskChartType } from '../../model/table_chart/vesk_agile_chart_render_data';
+import type { VeskAgileChartViewActions, VeskAgileChartViewState, VeskAgileStepFilterAnalysisModel } from './vesk_agile_chart_view_state';
+import { checkFilterEditable, filterConditionTexts, filterDialogWidth, type ConditionText } from './vesk_chart_view_logic';
+import { useNavigator } from 'app_platform';
+
+const HIGHLIGHT = '#605CE5';
+
+/** Code point and title of each chart kind. */
+export const VESK_CHART_TYPE_INFO: Record<VeskChartType, { icon: number; title: () => string }> = {
+  [VeskChartType.table]: { icon: 0xe72d, title: () => T.table },
+  [VeskChartType.statisticalCard]: { icon: 0xe729, title: () => T.statisticCard },
+  [VeskChartType.barChart]: { icon: 0xe728, title: () => T.barChart },
+  [VeskChartType.mixedChart]: { icon: 0xe72c, title: () => T.lineBarChart },
+  [VeskChartType.lineChart]: { icon: 0xe72a, title: () => T.lineChart },
+  [VeskChartType.pieChart]: { icon: 0xe724, title: () => T.pieChart },
+  [VeskChartType.horizontalBarChart]: { icon: 0xe726, title: () => T.horizontalBarChart },
+  [VeskChartType.scatterPlotChart]: { icon: 0xe72e, title: () => T.scatterChart },
+  [VeskChartType.scatterBubbleChart]: { icon: 0xe730, title: () => T.scatterBubbleChart },
+};
+
+function SquareButton({ icon, onClick, testId, color = '#666666' }: { icon: number; onClick: (el: HTMLElement) => void; testId: string; color?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={(e) => onClick(e.currentTarget)}
+      style={{ width: 28, height: 28, marginLeft: 6, border: '1px solid #EEEEEE', borderRadius: 4, background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+    >
+      <QVIcon icon={icon} size={16} color={color} />
+    </button>
+  );
+}
+
+/** A popover anchored under an element, closed by a tap outside. */
+function showPopover(anchor: HTMLElement, build: (close: () => void) => ReactNode, o: { maxWidthRatio: number; dark?: boolean }): Promise<unknown> {
+  const r = anchor.getBoundingClientRect();
+  const maxWidth = window.innerWidth * o.maxWidthRatio;
+  const right = Math.max(8, window.innerWidth - r.right);
+  return ModalStack.push((pop) => (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+      <div data-testid="vesk-popover-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      <div
+        role="menu"
+        style={{ position: 'absolute', top: r.bottom + 4, right, maxWidth, background: o.dark ? 'rgba(0,0,0,0.8)' : '#fff', color: o.dark ? '#fff' : '#333', borderRadius: 6, boxShadow: '0 2px 10px rgba(0,0,0,0.15)', overflow: 'hidden' }}
+      >
+        {build(() => pop())}
+      </div>
+    </div>
+  ));
+}
+
+export function VeskChartSwitchView({ chartType, showType, transIds, onChangeChartType }: { chartType?: VeskChartType; showType?: string; transIds: readonly string[]; onChangeChartType: (t: VeskChartType) => void }) {
+  if (transIds.length <= 1) return null;
+  const select = (anchor: HTMLElement) => {
+    const types = getAllTypes(transIds);
+    void showPopover(
+      anchor,
+      (close) => (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {types.map((type, i) => {
+            const selected = chartTypeId(type) === showType;
+            const color = selected ? HIGHLIGHT : '#333333';
+            return (
+              <div
+                key={`${type}-${i}`}
+                role="menuitem"
+                data-testid={`vesk-chart-type-${type}`}
+                onClick={() => {
+                  close();
+                  if (!selected) onChangeChartType(type);
+                }}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 14px', color, borderBottom: i < types.length - 1 ? '1px solid #F0F0F0' : undefined, whiteSpace: 'nowrap' }}
+              >
+                <QVIcon icon={VESK_CHART_TYPE_INFO[type].icon} size={16} color={color} />
+                <span>{VESK_CHART_TYPE_INFO[type].title()}</span>
+              </div>
+            );
+          })}
+        </div>
+      ),
+      { maxWidthRatio: 0.8 },
+    );
+  };
+  return (
+    <button
+      type="button"
+      data-testid="vesk-chart-switch"
+      onClick={(e) => select(e.currentTarget)}
+      style={{ height: 28, marginLeft: 6, border: '1px solid #EEEEEE', borderRadius: 4, background: '#fff', display: 'inline-flex', alignItems: 'center', padding: '0 4px' }}
+    >
+      {chartType ? <QVIcon icon={VESK_CHART_TYPE_INFO[chartType].icon} size={16} color="#666666" /> : null}
+      <QVIcon icon={0xe67d} size={12} color="#999999" />
+    </button>
+  );
+}
+
+export function VeskChartDataMessageTipIcon({ message }: { message: string }) {
+  return (
+    <SquareButton
+      testId="vesk-chart-tip"
+      icon={0xe693}
+      color="#FF9A2E"
+      onClick={(el) => void showPopover(el, () => <div style={{ padding: 10, fontSize: 12 }}>{message}</div>, { maxWidthRatio: 0.6, dark: true })}
+    />
+  );
+}
+
+export function VeskChartMoreView({ onToolBarAction }: { onToolBarAction: (type: KwaChatIMToolBarType) => void }) {
+  const click = (el: HTMLElement) => {
+    const topic = new VeskSingletonData().currentGptAiListBean.topicInfo;
+    const row = (text: string, icon: number, action: () => void, close: () => void) => (
+      <div
+        role="menuitem"
+        onClick={() => {
+          close();
+          action();
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 14px', whiteSpace: 'nowrap' }}
+      >
+        <QVIcon icon={icon} size={16} color="#333333" />
+        <span>{text}</span>
+      </div>
+    );
+    void showPopover(
+      el,
+      (close) => (
+        <div>
+          {row(T.subscribe_remind, 0xe718, () => onToolBarAction(KwaChatIMToolBarType.subscribe), close)}
+          {topic && !topic.isDataset ? row(T.add_collect, 0xe712, () => onToolBarAction(KwaChatIMToolBarType.collect), close) : null}
+        </div>
+      ),
+      { maxWidthRatio: 0.8 },
+    );
+  };
+  return <SquareButton testId="vesk-chart-more" icon={0xea22} onClick={click} />;
+}
+
+export interface VeskChartTitleProps {
+  title: string;
+  chartType?: VeskChartType;
+  viewState: VeskAgileChartViewState;
+  dataTipMessage?: string;
+  onRotate?: () => void;
+  onCubeReset: () => void;
+  onChangeChartType: (t: VeskChartType) => void;
+  onToolBarAction: (t: KwaChatIMToolBarType) => void;
+}
+
+export function VeskChartTitle(p: VeskChartTitleProps) {
+  const s = p.viewState;
+  return (
+    <div data-testid="vesk-chart-title" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px 6px' }}>
+      <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.title}</div>
+      {s.chartType && s.transIds.length > 1 ? <VeskChartSwitchView chartType={p.chartType} showType={s.showType} transIds={s.transIds} onChangeChartType={p.onChangeChartType} /> : null}
+      {p.dataTipMessage ? <VeskChartDataMessageTipIcon message={p.dataTipMessage} /> : null}
+      {p.onRotate ? <SquareButton testId="vesk-chart-rotate" icon={0xe611} onClick={() => p.onRotate!()} /> : null}
+      {s.cubeChanged ? <SquareButton testId="vesk-chart-reset" icon={0xe750} onClick={() => p.onCubeReset()} /> : null}
+      {s.showMore && s.rawContent?.agileDataSkillType !== '4' ? <VeskChartMoreView onToolBarAction={p.onToolBarAction} /> : null}
+    </div>
+  );
+}
+
+/** The grey prompt line under a chart: a thin line each side of the text. */
+export function VeskChartPromptMessage({ message, fullWidthLines = false }: { message: string; fullWidthLines?: boolean }) {
+  const line: CSSProperties = { height: 1, background: '#E5E5E5', ...(fullWidthLines ? { flex: 1 } : { width: 30 }) };
+  return (
+    <div data-testid="vesk-chart-prompt" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: '6px 0' }}>
+      <div style={line} />
+      <div style={{ maxWidth: 'calc(100% - 80px)', textAlign: 'center', color: '#BBBBBB', fontSize: 11 }}>{message}</div>
+      <div style={line} />
+    </div>
+  );
+}
+
+/** A legend marker: a swatch after the series' kind ("line", "scatter", else a square) and a text. */
+export function VeskBarIndicator({ color, text, chartType, textColor = '#666666', withMargin = false, onTap, dimmed = false }: { color: string; text: string; chartType: string; textColor?: string; withMargin?: boolean; onTap?: () => void; dimmed?: boolean }) {
+  const swatch =
+    chartType === 'line' ? (
+      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span style={{ width: 8, height: 3, background: color }} />
+        <span style={{ width: 10, height: 10, boxSizing: 'border-box', border: `1px solid ${color}`, borderRadius: 5 }} />
+        <span style={{ width: 8, height: 3, background: color }} />
+      </span>
+    ) : (
+      <span style={{ width: 10, height: 10, background: color, borderRadius: chartType === 'scatter' ? 5 : 0, margin: withMargin ? '0 8px' : undefined }} />
+    );
+  return (
+    <span
+      data-testid="vesk-legend-item"
+      onClick={onTap}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 3, opacity: dimmed ? 0.35 : 1, cursor: onTap ? 'pointer' : undefined, background: onTap ? 'transparent' : undefined }}
+    >
+      {swatch}
+      <span style={{ color: textColor, fontSize: 12, lineHeight: 1 }}>{text}</span>
+    </span>
+  );
+}
+
+const LEGEND_ROW_GAP = 3;
+
+/** The legend under a chart: folded to two lines with an "Expand" button; more than four lines scroll. */
+export function VeskChartLegend({ items }: { items: ReactNode[] }) {
+  const grid = useRef<HTMLDivElement>(null);
+  const [overflowed, setOverflowed] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [lineCount, setLineCount] = useState(1);
+  const [lineHeight, setLineHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el || overflowed) return;
+    const tops = [...el.children].map((c) => (c as HTMLElement).offsetTop);
+    const lines = new Set(tops).size;
+    if (lines > 2) {
+      setLineCount(lines);
+      setLineHeight((el.children[0] as HTMLElement | undefined)?.offsetHeight ?? 0);
+      setOverflowed(true);
+    }
+  }, [items, overflowed]);
+  if (items.length === 0) return null;
+  const itemHeight = lineHeight;
+  const folded: CSSProperties = overflowed && !expanded ? { maxHeight: itemHeight * 2 + LEGEND_ROW_GAP, overflow: 'hidden' } : {};
+  const body = (
+    <div ref={grid} data-testid="vesk-legend-grid" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: LEGEND_ROW_GAP, columnGap: 10, ...folded }}>
+      {items.map((item, i) => (
+        <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+  const scrolling = expanded && lineCount > 4;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: '0 12px' }}>
+      {scrolling ? (
+        <div data-testid="vesk-legend-scroll" className="vesk-legend-scroll" style={{ width: '100%', height: lineHeight > 0 ? lineHeight * 4 + 9 : 60, overflowY: 'scroll', scrollbarWidth: 'thin' }}>
+          {body}
+        </div>
+      ) : (
+        <div style={{ width: '100%' }}>{body}</div>
+      )}
+      {overflowed ? (
+        <button type="button" data-testid="vesk-legend-toggle" onClick={() => setExpanded(!expanded)} style={{ border: 'none', background: 'none', display: 'inline-flex', alignItems: 'center', gap: 2, color: '#999', fontSize: 12, padding: '4px 0' }}>
+          <span style={{ display: 'inline-block', transform: `rotate(${expanded ? 90 : 270}deg)` }}>
+            <QVIcon icon={0xe706} size={12} color="#999999" />
+          </span>
+          {expanded ? S.current.packUp : S.current.expand}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+const operatorText = (operator: string): string => {
+  const key = `operator_${operator}` as keyof typeof T;
+  return (T as Record<string, string>)[key as string] ?? operator;
+};
+
+function ConditionSpan({ c }: { c: ConditionText }) {
+  return (
+    <span>
+      <span style={{ color: '#999999' }}>{c.label}</span>
+      <span style={{ color: '#333333' }}>{c.value}</span>
+    </span>
+  );
+}
+
+/** The grey line of filter conditions above a chart; a tap opens them all in a dialog. */
+export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable }: { actions: VeskAgileChartViewActions; stepFilterAnalysis: VeskAgileStepFilterAnalysisModel[]; editable: boolean }) {
+  const navigator = useNavigator();
+  const conditions = filterConditionTexts(stepFilterAnalysis, operatorText);
+  const canChange = editable && checkFilterEditable(stepFilterAnalysis);
+  const change = (replace: boolean) => {
+    if (navigator) void actions.openConditionChange?.(navigator, stepFilterAnalysis, { replace });
+  };
+  const showFilterDetail = () => {
+    const inset = (window.innerWidth - filterDialogWidth(window.innerWidth)) / 2;
+    void VeskDialogUtils.centerDialog(
+      (close) => (
+        <div data-testid="vesk-filter-dialog" style={{ width: filterDialogWidth(window.innerWidth), padding: '16px 0 0', fontSize: 13 }}>
+          <div style={{ textAlign: 'center', fontWeight: 600, marginBottom: 12 }}>{T.chart_filter_condition}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 12px', padding: '0 16px 16px' }}>
+            {conditions.map((c, i) => (
+              <ConditionSpan key={i} c={c} />
+            ))}
+          </div>
+          <div style={{ display: 'flex', borderTop: '1px solid #F0F0F0' }}>
+            <button type="button" onClick={() => close()} style={{ flex: 1, height: 44, border: 'none', background: 'none' }}>
+              {VeskAppLocalizations.current.cancel}
+            </button>
+            {canChange ? (
+              <>
+                <div style={{ width: 1, background: '#F0F0F0' }} />
+                <button
+                  type="button"
+                  data-testid="vesk-filter-change"
+                  onClick={() => {
+                    close();
+                    change(true);
+                  }}
+                  style={{ flex: 1, height: 44, border: 'none', background: 'none', color: HIGHLIGHT }}
+                >
+                  {T.condition_change}
+                </button>
+              </>
+            ) : null}
+          </div>
+        </div>
+      ),
+      { childPadding: 0, insetPadding: `0 ${inset}px` },
+    );
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px 6px', fontSize: 12 }}>
+      <div data-testid="vesk-filter-label" onClick={showFilterDetail} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: '#F7F7F7', borderRadius: 4, padding: '4px 6px' }}>
+        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {conditions.map((c, i) => (
+            <span key={i}>
+              <ConditionSpan c={c} />
+              {'  '}
+            </span>
+          ))}
+        </span>
+        <QVIcon icon={0xe67d} size={12} color="#999999" />
+      </div>
+      {canChange ? <SquareButton testId="vesk-filter-edit" icon={0xe643} onClick={() => change(false)} /> : null}
+    </div>
+  );
+}
