@@ -60,7 +60,8 @@ describe('result texts', () => {
     [{ data: { styleType: 6 } }, 'kbs_question', 'question'],
     [{ data: { styleType: 6 } }, 'somewhere', 'unsupported'],
     [{ data: { styleType: 1 } }, 'personnel_online_search', 'person'],
-    [{ data: { styleType: 6 } }, 'personnel_online_search', 'none'],
+    [{ data: { styleType: 6 } }, 'personnel_online_search', 'unsupported'],
+    [{ data: { styleType: 2 } }, 'personnel_online_search', 'none'],
     [{ data: { styleType: 1 } }, 'quelta_task', 'unsupported'],
   ])('layout of %j in %s is %s', (json, category, layout) => {
     expect(itemLayout(SearchModelContentList.fromJson(json), category)).toBe(layout);

@@ -59,10 +59,12 @@ export type ItemLayout = 'content' | 'row' | 'question' | 'person' | 'none' | 'u
 export function itemLayout(item: SearchModelContentList, category: string): ItemLayout {
   if (item.content !== undefined && item.content !== null) return 'content';
   const style = item.data?.styleType;
+  if (style === 6) {
+    if (category === TASK_CATEGORY || category === PROJECT_CATEGORY || category === REPORT_CATEGORY) return 'row';
+    if (category === QUESTION_CATEGORY) return 'question';
+    return 'unsupported';
+  }
   if (category === PERSON_CATEGORY) return style === 1 ? 'person' : 'none';
-  if (style !== 6) return 'unsupported';
-  if (category === TASK_CATEGORY || category === PROJECT_CATEGORY || category === REPORT_CATEGORY) return 'row';
-  if (category === QUESTION_CATEGORY) return 'question';
   return 'unsupported';
 }
 

@@ -157,8 +157,16 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
           <CountLine count={session.recordCount} />
           {rows}
           <div style={{ height: h(16) }} />
-          <InfiniteScroll loadMore={() => session.onLoadMore()} hasMore={!session.noMore}>
-            {session.noMore ? <EndLine /> : <SpinLoading color="primary" />}
+          <InfiniteScroll loadMore={() => session.onLoadMore()} hasMore={!session.noMore && !session.loadMoreFailed}>
+            {session.noMore ? (
+              <EndLine />
+            ) : session.loadMoreFailed ? (
+              <div role="button" data-testid="search-load-retry" onClick={() => session.retryLoadMore()} style={{ textAlign: 'center', color: '#999999', padding: h(24), cursor: 'pointer' }}>
+                {S.current.Loading_Error}
+              </div>
+            ) : (
+              <SpinLoading color="primary" />
+            )}
           </InfiniteScroll>
         </PullToRefresh>
       </div>

@@ -107,6 +107,19 @@ describe('the search page session', () => {
     expect(log.bodies).toHaveLength(2);
   });
 
+  it('a failed further page waits for a retry instead of asking again at once', async () => {
+    const more = ok([group('kbs_question', questions(11, 4), { pagination: { record_count: 14 } })]);
+    const { session, log } = setup({ uniSearch: UNI }, [FIRST, { ok: false, code: 500, message: 'Server Error' }, more]);
+    await session.submit('问题');
+    session.selectCategory('kbs_question');
+    await session.onLoadMore();
+    await session.onLoadMore();
+    expect([log.bodies.length, session.page, session.loadMoreFailed, log.toasts]).toEqual([2, 1, true, ['Server Error']]);
+    session.retryLoadMore();
+    await session.onLoadMore();
+    expect([log.bodies[2].page, titles(session).length, session.loadMoreFailed]).toEqual([2, 14, false]);
+  });
+
   it('a further page without questions changes nothing', async () => {
     const { session } = setup({ uniSearch: UNI }, [FIRST, ok([group('quelta_task', ['别的'])])]);
     await session.submit('问题');

@@ -103,6 +103,8 @@ export class SearchSession {
   readonly reportMode: boolean;
   historyDeleteMode = false;
   noMore = false;
+  /** A further page of questions failed: pull-up waits for a retry instead of asking again at once. */
+  loadMoreFailed = false;
   readonly historyKey: string;
   private seq = 0;
   private closed = false;
@@ -183,12 +185,14 @@ export class SearchSession {
     }
     this.page = 1;
     this.noMore = false;
+    this.loadMoreFailed = false;
     await this.seacherRequest(true);
   }
 
   /** Pull-down: a new first page. */
   async onRefresh(): Promise<void> {
     this.noMore = false;
+    this.loadMoreFailed = false;
     this.page = 1;
     this.replyModels = [];
     await this.seacherRequest(true);
@@ -199,6 +203,7 @@ export class SearchSession {
     const question = this.questionModel();
     const total = question?.pagination?.recordCount;
     const shown = question?.contentList?.length;
+    if (this.loadMoreFailed) return;
     if (this.noMore || typeof total !== 'number' || typeof shown !== 'number' || shown >= total) {
       this.noMore = true;
       this.emit();
@@ -206,6 +211,12 @@ export class SearchSession {
     }
     this.page += 1;
     await this.seacherRequest(false);
+  }
+
+  /** The retry of a failed further page: pull-up may ask again. */
+  retryLoadMore(): void {
+    this.loadMoreFailed = false;
+    this.emit();
   }
 
   private questionModel(): SearchModel | undefined {
@@ -242,7 +253,10 @@ export class SearchSession {
     const models = outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0' ? readModels(outcome.reply) : undefined;
     if (!models) {
       // The earlier results stay; the failure is said, never shown as current results.
-      if (!first) this.page = Math.max(1, this.page - 1);
+      if (!first) {
+        this.page = Math.max(1, this.page - 1);
+        this.loadMoreFailed = true;
+      }
       this.ports.toast(failMessage(outcome, this.ports.failureText()));
       this.emit();
       return;
