@@ -56,12 +56,12 @@ export class KWAPersonnelModel implements ISuspensionBean {
   }
 
   /**
-   * The entry's A-Z tag: the stored `tagIndex` when there is one; otherwise derived once from
-   * `userName`: the upper-case first pinyin letter when A to Z, else "#". An empty stored tag counts
-   * as none, since every entry read from JSON or built without one carries the empty text.
+   * The entry's A-Z tag: the stored `tagIndex` whenever it is set, the empty text included (entries
+   * read from JSON or built new carry the empty text); only an absent one is derived, once, from
+   * `userName`: the upper-case first pinyin letter when A to Z, else "#".
    */
   getSuspensionTag(): string {
-    if (this.tagIndex) return this.tagIndex;
+    if (this.tagIndex !== undefined && this.tagIndex !== null) return this.tagIndex;
     const spelled = pinyin(this.userName ?? '', { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join(' ');
     this.screenNamePinyin = spelled;
     const first = spelled.charAt(0).toUpperCase();

@@ -23,7 +23,7 @@ describe('A-Z list', () => {
   });
 
   it('derives a tag from the pinyin of the name when none is stored', () => {
-    const entry = (userName: string) => Object.assign(new KWAPersonnelModel(), { userName });
+    const entry = (userName: string) => Object.assign(new KWAPersonnelModel(), { userName, tagIndex: undefined as string | undefined });
     expect(['張三', 'zhao', '1号', '', 'a'].map((n) => entry(n).getSuspensionTag())).toEqual(['Z', 'Z', '#', '#', '#']);
     expect(Object.assign(entry('张三'), { tagIndex: 'Q' }).getSuspensionTag()).toBe('Q');
   });

@@ -38,8 +38,16 @@ describe('personnel entry', () => {
     ['1号', '#', '1 hao'],
     ['', '#', ''],
   ])('tag of %j is %s (pinyin %j)', (userName, tag, spelled) => {
-    const entry = person('u', userName);
+    const entry = person('u', userName, { tagIndex: undefined });
     expect([entry.getSuspensionTag(), entry.screenNamePinyin, entry.tagIndex]).toEqual([tag, spelled, tag]);
+  });
+
+  it.each([
+    ['read from JSON without a tag', () => KWAPersonnelModel.fromJson({ userName: '王五' })],
+    ['built new', () => person('u', 'Tom')],
+  ])('a stored empty tag is kept (%s)', (_case, make) => {
+    const entry = make();
+    expect([entry.getSuspensionTag(), entry.screenNamePinyin]).toEqual(['', '']);
   });
 
   it.each([
