@@ -81,8 +81,7 @@ export interface ChatPorts {
   agileSkillTitle(key: 'data_ppt_generation' | 'intelligent_analyst_title'): string;
 }
 
-const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic'];
-const FILE_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'csv', 'ppt', 'pptx', 'txt', 'md'];
+const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'bmp', 'tif'];
 
 const defaults: ChatPorts = {
   getUserHabitual: async () => null,
@@ -104,9 +103,10 @@ const defaults: ChatPorts = {
   handleFastAnswerClick: () => {},
   selectedDatasets: () => null,
   clearDynamicControllers: () => {},
+  // Empty: the empty text; a picture extension: "image"; any other: "file".
   getFileType: (extension) => {
-    const e = (extension ?? '').toLowerCase();
-    return IMAGE_TYPES.includes(e) ? 'image' : FILE_TYPES.includes(e) ? 'file' : '';
+    if (extension === null || extension === undefined || extension === '') return '';
+    return IMAGE_TYPES.includes(extension.toLowerCase()) ? 'image' : 'file';
   },
   changeShowTime: (timestamp) => format(new Date(timestamp), 'yyyy-MM-dd HH:mm'),
   agileFunctionPermissions: () => null,
