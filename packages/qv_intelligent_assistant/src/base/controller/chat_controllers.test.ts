@@ -7,7 +7,7 @@ vi.mock('qv_component_lib', async (load) => {
 });
 
 import { Get } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { BaseResponse } from '../../chat/http/base_response';
 import { HttpService } from '../../chat/http/http_service';
 import { KwaChatIMToolBarType } from '../../chat/model/chat_input_enums';
@@ -53,6 +53,12 @@ it.each([
   ['pdf', 'file'],
 ])('an attachment of extension %j has the type %j', (extension, type) => {
   expect(chatPorts.getFileType(extension)).toBe(type);
+});
+
+it('a message time label of today carries the "Today" text and the clock', () => {
+  const at = new Date();
+  at.setHours(9, 5, 0, 0);
+  expect(chatPorts.changeShowTime(at.getTime(), false)).toBe(`${LocaleLanguageUtils.getText('Today')} 09:05`);
 });
 
 describe('chat page controllers', () => {

@@ -5,11 +5,11 @@
  * found, nothing saved, a log line where something was asked for.
  */
 import { Get } from 'app_platform';
-import { format } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { S } from 'corvelish_services_lib';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ImMessage } from '../../chat/model/im_message';
+import { QVTimeUtils } from '../../tool/date_time_utils';
 
 const TAG = 'chat ports';
 
@@ -108,7 +108,8 @@ const defaults: ChatPorts = {
     if (extension === null || extension === undefined || extension === '') return '';
     return IMAGE_TYPES.includes(extension.toLowerCase()) ? 'image' : 'file';
   },
-  changeShowTime: (timestamp) => format(new Date(timestamp), 'yyyy-MM-dd HH:mm'),
+  // "Today"/"Yesterday" and a clock for recent times, a date before.
+  changeShowTime: (timestamp, flag) => QVTimeUtils.changeTimestamp2ShowTime(timestamp, { todayHidden: flag }),
   agileFunctionPermissions: () => null,
   agileSkillTitle: () => '',
   getMessageInfo: async (list) => {
