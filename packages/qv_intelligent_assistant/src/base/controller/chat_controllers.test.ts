@@ -7,7 +7,7 @@ vi.mock('qv_component_lib', async (load) => {
 });
 
 import { Get } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { BaseResponse } from '../../chat/http/base_response';
 import { HttpService } from '../../chat/http/http_service';
 import { KwaChatIMToolBarType } from '../../chat/model/chat_input_enums';
@@ -19,7 +19,7 @@ import { GptAiListBean, VeskTopicInfo } from '../../model/gpt_ai_list_bean';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { BaseChatController, BottomAreaController, InputAreaController, VeskAgentMode, VeskAgileAIMode, VeskAgileAIModeModel } from './base_chat_controller';
-import { registerChatPorts, resetChatPorts } from './chat_ports';
+import { chatPorts, registerChatPorts, resetChatPorts } from './chat_ports';
 import { ChatFlowStatus } from './chat_flow_status';
 import { KwaChatMessageBaseController } from './kwa_chat_message_base_controller';
 
@@ -41,6 +41,25 @@ beforeEach(() => {
 });
 
 afterEach(() => Get.reset());
+
+it.each([
+  [null, ''],
+  ['', ''],
+  ['PNG', 'image'],
+  ['heif', 'image'],
+  ['tif', 'image'],
+  ['webp', 'file'],
+  ['zip', 'file'],
+  ['pdf', 'file'],
+])('an attachment of extension %j has the type %j', (extension, type) => {
+  expect(chatPorts.getFileType(extension)).toBe(type);
+});
+
+it('a message time label of today carries the "Today" text and the clock', () => {
+  const at = new Date();
+  at.setHours(9, 5, 0, 0);
+  expect(chatPorts.changeShowTime(at.getTime(), false)).toBe(`${LocaleLanguageUtils.getText('Today')} 09:05`);
+});
 
 describe('chat page controllers', () => {
   it('with no chat page open, find gives a fresh throw-away set and the input area is not found', () => {

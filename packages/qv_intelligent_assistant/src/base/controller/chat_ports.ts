@@ -5,11 +5,11 @@
  * found, nothing saved, a log line where something was asked for.
  */
 import { Get } from 'app_platform';
-import { format } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { S } from 'corvelish_services_lib';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ImMessage } from '../../chat/model/im_message';
+import { QVTimeUtils } from '../../tool/date_time_utils';
 
 const TAG = 'chat ports';
 
@@ -81,8 +81,7 @@ export interface ChatPorts {
   agileSkillTitle(key: 'data_ppt_generation' | 'intelligent_analyst_title'): string;
 }
 
-const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic'];
-const FILE_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'csv', 'ppt', 'pptx', 'txt', 'md'];
+const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'bmp', 'tif'];
 
 const defaults: ChatPorts = {
   getUserHabitual: async () => null,
@@ -104,11 +103,13 @@ const defaults: ChatPorts = {
   handleFastAnswerClick: () => {},
   selectedDatasets: () => null,
   clearDynamicControllers: () => {},
+  // Empty: the empty text; a picture extension: "image"; any other: "file".
   getFileType: (extension) => {
-    const e = (extension ?? '').toLowerCase();
-    return IMAGE_TYPES.includes(e) ? 'image' : FILE_TYPES.includes(e) ? 'file' : '';
+    if (extension === null || extension === undefined || extension === '') return '';
+    return IMAGE_TYPES.includes(extension.toLowerCase()) ? 'image' : 'file';
   },
-  changeShowTime: (timestamp) => format(new Date(timestamp), 'yyyy-MM-dd HH:mm'),
+  // "Today"/"Yesterday" and a clock for recent times, a date before.
+  changeShowTime: (timestamp, flag) => QVTimeUtils.changeTimestamp2ShowTime(timestamp, { todayHidden: flag }),
   agileFunctionPermissions: () => null,
   agileSkillTitle: () => '',
   getMessageInfo: async (list) => {

@@ -52,6 +52,14 @@ describe('mmRequestSSE', () => {
     expect(s.lines.filter((l) => l.includes('"localMessageId":"b"'))).toHaveLength(1);
   });
 
+  it('cancelling the token of the current request before any response completes it with 200', async () => {
+    const pending = s.mmRequestSSE({}, url());
+    s.mmCancelToken?.cancel();
+    expect(s.mmCancelToken?.isCancelled).toBe(true);
+    expect(await pending).toMatchObject({ code: 200, errorDetails: '' });
+    expect(s.lines).toEqual([]);
+  });
+
   it('only the first outcome counts', async () => {
     const pending = s.mmRequestSSE({}, url());
     s.flowReuqestError(new Error('broken'));

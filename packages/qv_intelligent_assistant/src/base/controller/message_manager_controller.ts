@@ -45,6 +45,11 @@ export function withMessageManager<TBase extends Ctor>(Base: TBase) {
     /** Each line of the current stream, as text. */
     abstract mmHandleLine(line: string): void;
 
+    /** The token of the current request (none before the first): cancelling it ends that request with 200. */
+    get mmCancelToken(): CancelToken | null {
+      return this.mmToken;
+    }
+
     mmRequestSSE(body: Record<string, unknown>, url: string): Promise<QVAgentResult<QVAgentMessage>> {
       const previous = this.mmPending;
       this.mmToken?.cancel();
