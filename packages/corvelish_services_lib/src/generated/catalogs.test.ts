@@ -71,6 +71,8 @@ describe('app string class and its catalogs', () => {
     ['Add_Good', 'Add'],
     ['CALENDAR_TODAY_LABEL', 'Today'],
     ['TodoList_NoTask_Msg', 'No task is pending'],
+    ['No_Tripartite_Msg', 'Nothing to be done at the moment'],
+    ['OpenQuery_Search_Empty', 'Search Empty'],
   ])('speaks English for %s', (key, text) => {
     expect(members[key]).toBe(text);
   });

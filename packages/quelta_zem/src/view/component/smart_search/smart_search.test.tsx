@@ -68,6 +68,16 @@ describe('the smart search session', () => {
     expect(s.loadFailed).toBe(false);
   });
 
+  it('a retry with an empty field clears the failure without asking', () => {
+    const q = deferredQueries();
+    const s = new SmartSearchSession(settings(), null, q.query);
+    s.textChanged('p');
+    q.asked[0]!.fail(-1, 'down');
+    s.textChanged('');
+    s.retry('');
+    expect([s.loadFailed, s.isLoading, q.asked.length]).toEqual([false, false, 1]);
+  });
+
   it.each([
     ['precise with null data shows an empty result', 1, null, (s: SmartSearchSession) => s.preciseResult?.contentList ?? 'none', []],
     ['fuzzy with null data shows nothing', 0, null, (s: SmartSearchSession) => s.fuzzyResult, null],

@@ -82,7 +82,7 @@ export function SmartSearchComponent(props: SmartSearchComponentProps) {
   if (session.loadFailed) {
     result = (
       <div data-smart-search-failed="" style={{ background: '#FFFFFF' }}>
-        <ReloadingWidget message={S.current.Render_Hint_LoadingError} onRetry={() => session.textChanged(controller.text)} />
+        <ReloadingWidget message={S.current.Render_Hint_LoadingError} onRetry={() => session.retry(controller.text)} />
       </div>
     );
   } else if (session.isLoading) {

@@ -70,6 +70,12 @@ export class SmartSearchSession extends ChangeNotifier {
     }).catch(() => this.failed(n));
   }
 
+  /** The failure view's retry: the failure goes, then the field's text is asked again (an empty text asks nothing). */
+  retry(text: string): void {
+    this.loadFailed = false;
+    this.textChanged(text);
+  }
+
   private answered(n: number, data: unknown): void {
     if (this.closed || n !== this.asked) return;
     this.isLoading = false;

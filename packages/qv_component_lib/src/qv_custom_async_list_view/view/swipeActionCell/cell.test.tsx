@@ -91,4 +91,20 @@ describe('the swipe cell', () => {
     await wait(500);
     expect(frames).not.toHaveBeenCalled();
   });
+
+  it('taps on the open cell reach neither the row nor the row host', async () => {
+    const host = vi.fn();
+    const row = vi.fn();
+    const tapped = vi.fn();
+    const { container } = render(
+      <div onClick={host}>
+        <SwipeActionCell cellKey="A" trailingActions={[{ color: '#FA8250', content: 'Follow', onTap: (done) => void (tapped(), done(false)) }]}>
+          <div onClick={row}>Row A</div>
+        </SwipeActionCell>
+      </div>,
+    );
+    await drag(cellOf(container, 'A'), 60);
+    tap(cellOf(container, 'A').querySelector('[data-swipe-button="0"]')!);
+    expect([tapped.mock.calls.length, row.mock.calls.length, host.mock.calls.length]).toEqual([1, 0, 0]);
+  });
 });

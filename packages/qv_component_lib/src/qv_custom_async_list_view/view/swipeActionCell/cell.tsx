@@ -257,7 +257,9 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
                   key={index}
                   data-swipe-button={index}
                   role="button"
-                  onClick={() => {
+                  onClick={(e) => {
+                    // The button takes its tap: the row's host does not see it.
+                    e.stopPropagation();
                     if (!s.closing) void action.onTap(handlerFor(index));
                   }}
                   style={{
