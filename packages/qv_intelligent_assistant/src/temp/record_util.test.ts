@@ -118,6 +118,17 @@ describe('RecordUtil', () => {
     expect(r.util.recordStatus).toBe(RecordStatus.done);
   });
 
+  it('treats an upload that throws as a failed upload, so a stop and a retry stay possible', async () => {
+    const r = rig([]);
+    await r.util.beginRecord();
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    util.ports.upload = async () => Promise.reject(new Error('network down'));
+    await r.util.stopRecord();
+    expect(r.results).toEqual([[{ duration: 0 }, 'R1']]);
+    expect(r.util.recordStatus).toBe(RecordStatus.failed);
+    expect(await r.copyAtReport[0]).toBe(true);
+  });
+
   it('reports a retry as failed, without uploading, when the copy could not be written', async () => {
     const r = rig([refused()]);
     const write = vi.spyOn(DocumentFiles, 'write');

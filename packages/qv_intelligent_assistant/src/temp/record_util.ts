@@ -184,7 +184,12 @@ export class RecordUtil {
     const file = await DocumentFiles.read(path).catch(() => undefined);
     const form = new FormData();
     if (file) form.append('file', new File([file], path.split('/').pop() ?? 'record.wav', { type: 'audio/wav' }));
-    const reply = file ? await this.ports.upload(MEETING_UPLOAD_PATH, form) : undefined;
+    const reply = file
+      ? await this.ports.upload(MEETING_UPLOAD_PATH, form).catch((e: unknown) => {
+          QVLog.w(`upload failed: ${String(e)}`, { tag: TAG });
+          return undefined;
+        })
+      : undefined;
     const duration = this._recordCount;
     if (reply?.state) {
       this.callbacks.onUploadResult({ voiceAttachment: reply.data, duration }, recordId);
