@@ -80,6 +80,7 @@ describe('RecordUtil', () => {
   it.each([
     ['the 3 s timer', undefined, [['R1', '会议开始', MeetingMinutesStatus.done]]],
     ['a transcript event within the 3 s', 1000, [['R1', '会议开始。散会', MeetingMinutesStatus.done]]],
+    ['the 3 s timer, a later event adding nothing', 4000, [['R1', '会议开始', MeetingMinutesStatus.done]]],
   ])('delivers the text once, by %s', async (_name, eventAt, texts) => {
     const r = rig([ok()]);
     await r.util.beginRecord();
@@ -94,6 +95,16 @@ describe('RecordUtil', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(r.texts).toEqual(texts);
     expect(r.results[0]![0].duration).toBe(5);
+  });
+
+  it('a second transcript event after the upload delivers nothing more', async () => {
+    const r = rig([ok()]);
+    await r.util.beginRecord();
+    await r.util.stopRecord();
+    r.say('onAudioSentence', '一');
+    r.say('onAudioSentence', '二');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(r.texts).toEqual([['R1', '一', MeetingMinutesStatus.done]]);
   });
 
   it('keeps a copy before reporting a failed upload, and the retry uploads that copy', async () => {

@@ -51,6 +51,8 @@ export class RecordUtil {
   private finalText = '';
   private currentRecordId = '';
   private textTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text of the last upload is still to be delivered (once, by an event or the timer). */
+  private textDue = false;
   private recordTimer: ReturnType<typeof setInterval> | undefined;
   private _recordStatus = RecordStatus.none;
   private _voiceText = '';
@@ -98,7 +100,8 @@ export class RecordUtil {
   }
   set voiceText(text: string) {
     this._voiceText = text;
-    if (this._recordStatus !== RecordStatus.done) return;
+    if (this._recordStatus !== RecordStatus.done || !this.textDue) return;
+    this.textDue = false;
     const id = this.currentRecordId;
     this.clearTextTimer();
     this._voiceText = '';
@@ -221,8 +224,10 @@ export class RecordUtil {
 
   private startTextTimer(recordId: string, status: MeetingMinutesStatus): void {
     this.clearTextTimer();
+    this.textDue = true;
     this.textTimer = setTimeout(() => {
       this.textTimer = undefined;
+      this.textDue = false;
       this.callbacks.onText(recordId, this._voiceText, status);
     }, TEXT_DELIVERY_MS);
   }
