@@ -175,6 +175,15 @@ describe('RecordUtil', () => {
     expect(r.statuses).toEqual([RecordStatus.recording, RecordStatus.upload, RecordStatus.done]);
   });
 
+  it('stops the live transcription again when the recorder cannot start', async () => {
+    const r = rig([]);
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    util.ports.recorder.startRecorder = async () => Promise.reject(new Error('microphone refused'));
+    await expect(r.util.beginRecord()).rejects.toThrow('microphone refused');
+    expect(r.log).toEqual(['stopSpeech']);
+    expect(r.util.recordStatus).toBe(RecordStatus.none);
+  });
+
   it('a new recording replaces the previous file', async () => {
     const r = rig([refused(), refused()]);
     await r.util.beginRecord();

@@ -126,14 +126,21 @@ export class RecordUtil {
   async beginRecord(): Promise<void> {
     void WakeLock.set(true);
     void this.ports.speech.startSpeech().catch((e: unknown) => QVLog.w(`startSpeech failed: ${String(e)}`, { tag: TAG }));
-    await this.ports.recorder.openRecorder();
-    if (!this.sessionConfigured) {
-      await this.ports.recorder.configureSession();
-      this.sessionConfigured = true;
+    try {
+      await this.ports.recorder.openRecorder();
+      if (!this.sessionConfigured) {
+        await this.ports.recorder.configureSession();
+        this.sessionConfigured = true;
+      }
+      this.recordPath = MEETING_RECORD_PATH;
+      if (await DocumentFiles.exists(this.recordPath)) await DocumentFiles.delete(this.recordPath);
+      await this.ports.recorder.startRecorder(this.recordPath);
+    } catch (e) {
+      // Nothing records: the live transcription and the screen lock end with it.
+      void WakeLock.set(false);
+      await this.ports.speech.stopSpeech().catch(() => undefined);
+      throw e;
     }
-    this.recordPath = MEETING_RECORD_PATH;
-    if (await DocumentFiles.exists(this.recordPath)) await DocumentFiles.delete(this.recordPath);
-    await this.ports.recorder.startRecorder(this.recordPath);
     this.recordStatus = RecordStatus.recording;
     this.finalText = '';
     this._voiceText = '';
