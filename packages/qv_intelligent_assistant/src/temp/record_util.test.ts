@@ -184,6 +184,17 @@ describe('RecordUtil', () => {
     expect(r.util.recordStatus).toBe(RecordStatus.none);
   });
 
+  it('releases the microphone when it goes away while recording', async () => {
+    const r = rig([]);
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    const stopRecorder = vi.spyOn(util.ports.recorder, 'stopRecorder');
+    await r.util.beginRecord();
+    r.util.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([r.log, stopRecorder.mock.calls.length]).toEqual([['stopSpeech'], 1]);
+    expect(r.uploaded).toEqual([]);
+  });
+
   it('a new recording replaces the previous file', async () => {
     const r = rig([refused(), refused()]);
     await r.util.beginRecord();

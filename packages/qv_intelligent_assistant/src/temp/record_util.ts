@@ -178,12 +178,16 @@ export class RecordUtil {
     await this._uploadRecordAudioFile(this.failCopyPath, recordId);
   }
 
-  /** Ends the subscription and every timer (the recorder view went away). */
+  /** Ends the subscription, every timer and a recording still running (the recorder view went away). */
   dispose(): void {
     this.subscription.cancel();
     this.stopTimer();
     this.clearTextTimer();
     void WakeLock.set(false);
+    if (this._recordStatus === RecordStatus.recording) {
+      void this.ports.speech.stopSpeech().catch((e: unknown) => QVLog.w(`stopSpeech failed: ${String(e)}`, { tag: TAG }));
+      void this.ports.recorder.stopRecorder().catch((e: unknown) => QVLog.w(`stopRecorder failed: ${String(e)}`, { tag: TAG }));
+    }
   }
 
   async _uploadRecordAudioFile(path: string, recordId: string): Promise<void> {
