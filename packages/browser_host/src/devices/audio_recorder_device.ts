@@ -41,18 +41,26 @@ export class BrowserAudioRecorder {
     if (!navigator.mediaDevices?.getUserMedia || typeof AudioWorkletNode === 'undefined') fail('UNAVAILABLE', 'This browser cannot record audio');
     await this.stop();
     const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: true } }).catch((e: unknown) => fail('MIC_UNAVAILABLE', e instanceof Error ? e.message : 'The microphone is not available'));
-    const context = new AudioContext();
-    const url = URL.createObjectURL(new Blob([WORKLET], { type: 'text/javascript' }));
+    let context: AudioContext | undefined;
     try {
-      await context.audioWorklet.addModule(url);
-    } finally {
-      URL.revokeObjectURL(url);
+      context = new AudioContext();
+      const url = URL.createObjectURL(new Blob([WORKLET], { type: 'text/javascript' }));
+      try {
+        await context.audioWorklet.addModule(url);
+      } finally {
+        URL.revokeObjectURL(url);
+      }
+      const node = new AudioWorkletNode(context, 'qv-pcm-tap');
+      const chunks: Float32Array[] = [];
+      node.port.onmessage = (e: MessageEvent<Float32Array>) => void chunks.push(e.data);
+      context.createMediaStreamSource(stream).connect(node);
+      this.current = { path, stream, context, node, chunks };
+    } catch (e) {
+      // A start that fails leaves the microphone free.
+      for (const t of stream.getTracks()) t.stop();
+      await context?.close().catch(() => undefined);
+      throw e;
     }
-    const node = new AudioWorkletNode(context, 'qv-pcm-tap');
-    const chunks: Float32Array[] = [];
-    node.port.onmessage = (e: MessageEvent<Float32Array>) => void chunks.push(e.data);
-    context.createMediaStreamSource(stream).connect(node);
-    this.current = { path, stream, context, node, chunks };
   }
 
   /** Writes the file and answers its path; null when nothing was recording. */

@@ -52,6 +52,10 @@ function recognitionClass(): RecognitionClass | undefined {
 
 const noSpeech = (what: string) => new PlatformException({ code: 'UNAVAILABLE', message: `This browser has no ${what}` });
 
+/** An utterance that ended in an error: a stop ("interrupted", "canceled") is no failure. */
+const speechFailure = (error: string): PlatformException | undefined =>
+  error === 'interrupted' || error === 'canceled' ? undefined : new PlatformException({ code: 'SPEECH_FAILED', message: `The speech output failed: ${error}` });
+
 /** One running recognition: interim and final texts of each sentence go to `emit`. */
 class BrowserRecognizer {
   private current: Recognition | null = null;
@@ -183,7 +187,7 @@ function registerTextToSpeech(host: BrowserHost): void {
         case 'speakingText': {
           // Answers when the utterance ends, so the read-aloud queue moves on after it.
           const text = String((call.arguments as { text?: unknown } | null)?.text ?? '');
-          return new Promise<string>((resolve) => {
+          return new Promise<string>((resolve, reject) => {
             const utterance = new SpeechSynthesisUtterance(text);
             utterance.lang = 'zh-CN';
             utterance.onstart = () => events.emit({ type: 'speakingsStatus', value: 1 });
@@ -191,9 +195,11 @@ function registerTextToSpeech(host: BrowserHost): void {
               events.emit({ type: 'speakingsStatus', value: 0 });
               resolve('ok');
             };
-            utterance.onerror = () => {
+            utterance.onerror = (e) => {
               events.emit({ type: 'speakingsStatus', value: 0 });
-              resolve('ok');
+              const failure = speechFailure(e.error);
+              if (failure) reject(failure);
+              else resolve('ok');
             };
             s.speak(utterance);
           });
@@ -220,32 +226,41 @@ function registerCloudTextToSpeech(host: BrowserHost, spoken: string[], scripted
     if (scripted()) return new Promise((resolve) => held.push(resolve));
     const s = typeof speechSynthesis === 'undefined' ? undefined : speechSynthesis;
     if (!s) throw noSpeech('speech synthesis');
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const u = new SpeechSynthesisUtterance(text);
       u.lang = 'zh-CN';
       u.onend = () => resolve();
-      u.onerror = () => resolve();
+      u.onerror = (e) => {
+        const failure = speechFailure(e.error);
+        if (failure) reject(failure);
+        else resolve();
+      };
       s.speak(u);
     });
   };
   let ending = false;
   const streamed = (run: Promise<void>) => {
     streaming += 1;
-    void run.finally(() => {
-      streaming -= 1;
-      if (streaming === 0 && ending) {
-        ending = false;
-        status(false);
-      }
-    });
+    void run
+      .catch(() => undefined)
+      .finally(() => {
+        streaming -= 1;
+        if (streaming === 0 && ending) {
+          ending = false;
+          status(false);
+        }
+      });
   };
   registerNativeCallMethods({
     // A browser's speech output needs no token.
     AliTTSStart: () => 'ok',
     AliTTSSendText: async (args) => {
       status(true);
-      await say(String(args.text ?? ''));
-      status(false);
+      try {
+        await say(String(args.text ?? ''));
+      } finally {
+        status(false);
+      }
       return 'ok';
     },
     AliTTSSendStreamText: (args) => {

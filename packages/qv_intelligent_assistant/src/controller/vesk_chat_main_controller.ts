@@ -84,9 +84,10 @@ export class VeskChatMainController extends GetxController {
       } catch (e) {
         QVLog.w(`read-aloud failed: ${String(e)}`, { tag: TAG });
       }
-      if (this.playingMessageId !== head.messageId || this.speakQueue[0] !== head) return;
-      this.setPlaying('0', '');
+      // `stop` emptied the queue: nothing to move on to. A stopped speech still moves the queue on.
+      if (this.speakQueue[0] !== head) return;
       this.speakQueue.shift();
+      if (this.playingMessageId === head.messageId) this.setPlaying('0', '');
       if (this.speakQueue.length > 0) this._queuePlay();
     })();
   }

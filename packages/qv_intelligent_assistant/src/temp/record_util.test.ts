@@ -80,6 +80,7 @@ describe('RecordUtil', () => {
   it.each([
     ['the 3 s timer', undefined, [['R1', '会议开始', MeetingMinutesStatus.done]]],
     ['a transcript event within the 3 s', 1000, [['R1', '会议开始。散会', MeetingMinutesStatus.done]]],
+    ['the 3 s timer, a later event adding nothing', 4000, [['R1', '会议开始', MeetingMinutesStatus.done]]],
   ])('delivers the text once, by %s', async (_name, eventAt, texts) => {
     const r = rig([ok()]);
     await r.util.beginRecord();
@@ -94,6 +95,16 @@ describe('RecordUtil', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(r.texts).toEqual(texts);
     expect(r.results[0]![0].duration).toBe(5);
+  });
+
+  it('a second transcript event after the upload delivers nothing more', async () => {
+    const r = rig([ok()]);
+    await r.util.beginRecord();
+    await r.util.stopRecord();
+    r.say('onAudioSentence', '一');
+    r.say('onAudioSentence', '二');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(r.texts).toEqual([['R1', '一', MeetingMinutesStatus.done]]);
   });
 
   it('keeps a copy before reporting a failed upload, and the retry uploads that copy', async () => {
@@ -116,6 +127,17 @@ describe('RecordUtil', () => {
     ]);
     expect(r.results[1]![1]).toBe('R1');
     expect(r.util.recordStatus).toBe(RecordStatus.done);
+  });
+
+  it('treats an upload that throws as a failed upload, so a stop and a retry stay possible', async () => {
+    const r = rig([]);
+    await r.util.beginRecord();
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    util.ports.upload = async () => Promise.reject(new Error('network down'));
+    await r.util.stopRecord();
+    expect(r.results).toEqual([[{ duration: 0 }, 'R1']]);
+    expect(r.util.recordStatus).toBe(RecordStatus.failed);
+    expect(await r.copyAtReport[0]).toBe(true);
   });
 
   it('reports a retry as failed, without uploading, when the copy could not be written', async () => {
@@ -151,6 +173,26 @@ describe('RecordUtil', () => {
     await Promise.all([r.util.stopRecord(), r.util.stopRecord()]);
     expect(r.uploaded).toHaveLength(1);
     expect(r.statuses).toEqual([RecordStatus.recording, RecordStatus.upload, RecordStatus.done]);
+  });
+
+  it('stops the live transcription again when the recorder cannot start', async () => {
+    const r = rig([]);
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    util.ports.recorder.startRecorder = async () => Promise.reject(new Error('microphone refused'));
+    await expect(r.util.beginRecord()).rejects.toThrow('microphone refused');
+    expect(r.log).toEqual(['stopSpeech']);
+    expect(r.util.recordStatus).toBe(RecordStatus.none);
+  });
+
+  it('releases the microphone when it goes away while recording', async () => {
+    const r = rig([]);
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    const stopRecorder = vi.spyOn(util.ports.recorder, 'stopRecorder');
+    await r.util.beginRecord();
+    r.util.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([r.log, stopRecorder.mock.calls.length]).toEqual([['stopSpeech'], 1]);
+    expect(r.uploaded).toEqual([]);
   });
 
   it('a new recording replaces the previous file', async () => {

@@ -51,6 +51,8 @@ export class RecordUtil {
   private finalText = '';
   private currentRecordId = '';
   private textTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text of the last upload is still to be delivered (once, by an event or the timer). */
+  private textDue = false;
   private recordTimer: ReturnType<typeof setInterval> | undefined;
   private _recordStatus = RecordStatus.none;
   private _voiceText = '';
@@ -98,7 +100,8 @@ export class RecordUtil {
   }
   set voiceText(text: string) {
     this._voiceText = text;
-    if (this._recordStatus !== RecordStatus.done) return;
+    if (this._recordStatus !== RecordStatus.done || !this.textDue) return;
+    this.textDue = false;
     const id = this.currentRecordId;
     this.clearTextTimer();
     this._voiceText = '';
@@ -123,14 +126,21 @@ export class RecordUtil {
   async beginRecord(): Promise<void> {
     void WakeLock.set(true);
     void this.ports.speech.startSpeech().catch((e: unknown) => QVLog.w(`startSpeech failed: ${String(e)}`, { tag: TAG }));
-    await this.ports.recorder.openRecorder();
-    if (!this.sessionConfigured) {
-      await this.ports.recorder.configureSession();
-      this.sessionConfigured = true;
+    try {
+      await this.ports.recorder.openRecorder();
+      if (!this.sessionConfigured) {
+        await this.ports.recorder.configureSession();
+        this.sessionConfigured = true;
+      }
+      this.recordPath = MEETING_RECORD_PATH;
+      if (await DocumentFiles.exists(this.recordPath)) await DocumentFiles.delete(this.recordPath);
+      await this.ports.recorder.startRecorder(this.recordPath);
+    } catch (e) {
+      // Nothing records: the live transcription and the screen lock end with it.
+      void WakeLock.set(false);
+      await this.ports.speech.stopSpeech().catch(() => undefined);
+      throw e;
     }
-    this.recordPath = MEETING_RECORD_PATH;
-    if (await DocumentFiles.exists(this.recordPath)) await DocumentFiles.delete(this.recordPath);
-    await this.ports.recorder.startRecorder(this.recordPath);
     this.recordStatus = RecordStatus.recording;
     this.finalText = '';
     this._voiceText = '';
@@ -168,12 +178,16 @@ export class RecordUtil {
     await this._uploadRecordAudioFile(this.failCopyPath, recordId);
   }
 
-  /** Ends the subscription and every timer (the recorder view went away). */
+  /** Ends the subscription, every timer and a recording still running (the recorder view went away). */
   dispose(): void {
     this.subscription.cancel();
     this.stopTimer();
     this.clearTextTimer();
     void WakeLock.set(false);
+    if (this._recordStatus === RecordStatus.recording) {
+      void this.ports.speech.stopSpeech().catch((e: unknown) => QVLog.w(`stopSpeech failed: ${String(e)}`, { tag: TAG }));
+      void this.ports.recorder.stopRecorder().catch((e: unknown) => QVLog.w(`stopRecorder failed: ${String(e)}`, { tag: TAG }));
+    }
   }
 
   async _uploadRecordAudioFile(path: string, recordId: string): Promise<void> {
@@ -184,7 +198,12 @@ export class RecordUtil {
     const file = await DocumentFiles.read(path).catch(() => undefined);
     const form = new FormData();
     if (file) form.append('file', new File([file], path.split('/').pop() ?? 'record.wav', { type: 'audio/wav' }));
-    const reply = file ? await this.ports.upload(MEETING_UPLOAD_PATH, form) : undefined;
+    const reply = file
+      ? await this.ports.upload(MEETING_UPLOAD_PATH, form).catch((e: unknown) => {
+          QVLog.w(`upload failed: ${String(e)}`, { tag: TAG });
+          return undefined;
+        })
+      : undefined;
     const duration = this._recordCount;
     if (reply?.state) {
       this.callbacks.onUploadResult({ voiceAttachment: reply.data, duration }, recordId);
@@ -216,8 +235,10 @@ export class RecordUtil {
 
   private startTextTimer(recordId: string, status: MeetingMinutesStatus): void {
     this.clearTextTimer();
+    this.textDue = true;
     this.textTimer = setTimeout(() => {
       this.textTimer = undefined;
+      this.textDue = false;
       this.callbacks.onText(recordId, this._voiceText, status);
     }, TEXT_DELIVERY_MS);
   }

@@ -162,6 +162,19 @@ describe('read-aloud queue', () => {
     expect([main.playState, main.playingMessageId, main.speakQueue]).toEqual(['0', '', []]);
   });
 
+  it('moves past an answer whose speech was stopped, never reading it again', async () => {
+    const main = mainController();
+    main.isAutoPlay = true;
+    main.addVoiceChat('M1', '一');
+    main.addVoiceChat('M2', '二');
+    await vi.advanceTimersByTimeAsync(0);
+    await tool.stopSpeaking();
+    engine.finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.calls).toEqual(['speak 一', 'stop', 'speak 二']);
+    expect([main.playState, main.playingMessageId, main.speakQueue.map((m) => m.messageId)]).toEqual(['1', 'M2', ['M2']]);
+  });
+
   it('queues nothing while auto-play is off', () => {
     const main = mainController();
     main.addVoiceChat('M1', '回答');

@@ -10,6 +10,7 @@ interface RigOptions {
   role?: string;
   granted?: boolean;
   busy?: boolean;
+  holdingDelay?: number;
   speaking?: boolean;
   dataApp?: boolean;
   startFailures?: number;
@@ -55,7 +56,7 @@ function rig(o: RigOptions = {}) {
     tts: { isSpeaking: () => o.speaking ?? false, stopSpeaking: async () => void log.push('stopSpeaking') },
     recordTool,
     createRecognizer: () => recognizer as never,
-    checkMicrophoneHolding: async () => o.busy ?? false,
+    checkMicrophoneHolding: async () => (await new Promise((r) => setTimeout(r, o.holdingDelay ?? 0)), o.busy ?? false),
     session: { experienceRoleId: o.role ?? 'STAFF', speechRecognizerEnabled: false },
     isDataAssistantApp: () => o.dataApp ?? false,
     showLayer: (c) => {
@@ -163,6 +164,15 @@ describe('hold-to-talk', () => {
     r.state.pointerUp();
     expect(r.log.at(-1)).toBe('loading closed');
     expect(r.state.status).toBe(RecordStatus.none);
+  });
+
+  it('leaves no busy box when the finger is lifted while the microphone is being checked', async () => {
+    const r = rig({ busy: true, holdingDelay: 1000 });
+    await r.hold(300);
+    r.state.pointerUp();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(r.log.filter((l) => l.startsWith('loading'))).toEqual([]);
+    expect(r.state.status).not.toBe(RecordStatus.preRecord);
   });
 
   it('refuses to record while an answer is read aloud', async () => {

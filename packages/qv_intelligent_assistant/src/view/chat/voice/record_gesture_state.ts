@@ -119,7 +119,12 @@ export class RecordGestureState {
       return;
     }
     if (await ports.checkMicrophoneHolding()) {
-      if (this.disposed) return;
+      if (this.disposed || gesture !== this.gesture) return;
+      // Lifted meanwhile: no release is left to remove the box.
+      if (this.released) {
+        if (this.status === RecordStatus.preRecord) this.status = RecordStatus.cancel;
+        return;
+      }
       this.loading = ports.showLoading(ports.text('Microphone_Holding_Tip'));
       return;
     }

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MethodCall } from 'app_platform';
+import { TEXT_TO_SPEECH_METHOD_CHANNEL } from 'qv_ms_text_to_speech';
+import type { BrowserHost } from '../browser_host';
+import { NATIVE_CALL_CHANNEL, registerNativeCallDevice } from './native_call_device';
+import { registerSpeechDevices } from './speech_device';
+
+type Methods = (call: MethodCall) => unknown;
+
+/** A host that keeps the method handlers; speechSynthesis ends every utterance with `outcome`. */
+function rig(outcome: 'end' | string) {
+  const methods = new Map<string, Methods>();
+  const host = { registerDeviceChannel: (name: string, spec: { methods?: Methods }) => spec.methods && methods.set(name, spec.methods) } as unknown as BrowserHost;
+  vi.stubGlobal(
+    'SpeechSynthesisUtterance',
+    class {
+      lang = '';
+      onstart: (() => void) | null = null;
+      onend: (() => void) | null = null;
+      onerror: ((e: { error: string }) => void) | null = null;
+      constructor(readonly text: string) {}
+    },
+  );
+  vi.stubGlobal('speechSynthesis', {
+    cancel: () => undefined,
+    speak: (u: { onend: () => void; onerror: (e: { error: string }) => void }) => setTimeout(() => (outcome === 'end' ? u.onend() : u.onerror({ error: outcome }))),
+  });
+  registerNativeCallDevice(host);
+  registerSpeechDevices(host);
+  const call = (channel: string, method: string, args: unknown) => Promise.resolve(methods.get(channel)!({ method, arguments: args } as MethodCall));
+  return { call };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('speech output', () => {
+  it.each([
+    [TEXT_TO_SPEECH_METHOD_CHANNEL, 'speakingText'],
+    [NATIVE_CALL_CHANNEL, 'AliTTSSendText'],
+  ])('%s %s: a failed utterance is reported as a failure, an interrupted one as done', async (channel, method) => {
+    await expect(rig('synthesis-failed').call(channel, method, { text: '你好' })).rejects.toThrow();
+    await expect(rig('interrupted').call(channel, method, { text: '你好' })).resolves.toBe('ok');
+    await expect(rig('end').call(channel, method, { text: '你好' })).resolves.toBe('ok');
+  });
+});
