@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import 'fake-indexeddb/auto';
 import { toastModule } from './packages/corvelish_services_lib/src/common/utils/toast_layer';
 import { overlayViews } from './packages/qv_component_lib/src/qv_common/lazy_overlays';
@@ -7,3 +8,7 @@ import { iconDrawings } from './packages/qv_component_lib/src/qv_iconfont/icon_f
 await iconDrawings.load();
 // The same for the overlay views and the toast layer, which the app fetches when idle after its first screen.
 await Promise.all([overlayViews.load(), toastModule.load()]);
+
+// A toast still up when a test ends closes with it, not on its own timer after the test file's
+// window has gone.
+afterEach(() => toastModule.value?.clear());

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { customKind, reject } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { sf } from '../qv_base_component/strict_fields';
 import { QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
 import type { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { useElementWidth } from '../qv_common/use_element_width';
 import { nodeOfMap } from './qv_render_tool';
 
 /** A list of component maps read as component nodes; an entry that is not a component map fails the list. */
@@ -25,17 +26,7 @@ export const componentNodesField = () =>
 /** The content width of an element, followed as it changes. */
 export function useContentWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  return [ref, useElementWidth(ref)];
 }
 
 /**

@@ -22,7 +22,7 @@ import { QVEditCardDataManager, bindNodeOnce } from '../../qv_edit_card/controll
 import { QVChoice, QVEditCardModel } from '../../qv_edit_card/model/qv_edit_card_model';
 import { QVSaveCardSubmitParam, UPDATE_CARD_SUBMIT_PARAM_CHANNEL } from '../../qv_page_button/model/qv_page_button_model';
 import { searchOperatorMatches } from '../../qv_list_view/controller/qv_list_view_rules';
-import { ServerCardPager, serverPageParams } from '../../qv_list_view/controller/server_card_pages';
+import { renderPageOf, ServerCardPager, serverPageParams, shareCardDataWithPage } from '../../qv_list_view/controller/server_card_pages';
 import { QVEditCardListModel, type SearchInfoItem } from '../model/qv_edit_card_list_model';
 
 type Json = Record<string, unknown>;
@@ -121,16 +121,11 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
   }
 
   private pageDataManager(): QVRenderPageSharedDataManager | undefined {
-    const page = this.getPageDataManager();
-    return page instanceof QVRenderPageSharedDataManager ? page : undefined;
+    return renderPageOf(this);
   }
 
-  /** Hands the page the list's card data and path, which the page opened next reads. */
   private shareCardDataWithPage(): void {
-    const page = this.pageDataManager();
-    if (!page) return;
-    page.editCardItems.value = this.baseModel?.cardAllDataList ?? [];
-    page.editCardText.value = this.baseModel?.mobilePath ?? '';
+    shareCardDataWithPage(this.pageDataManager(), this.baseModel);
   }
 
   // ---- adding and deleting ----

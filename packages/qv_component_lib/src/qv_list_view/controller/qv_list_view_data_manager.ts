@@ -25,7 +25,7 @@ import { QVDataItemModel } from '../../qv_multi_function_list/model/qv_data_item
 import { QVSaveCardSubmitParam, UPDATE_CARD_SUBMIT_PARAM_CHANNEL } from '../../qv_page_button/model/qv_page_button_model';
 import { QVListViewModel, QVListViewProxyModel, type SearchInfoItem } from '../model/qv_list_view_model';
 import { filterPasses, searchMatchCount } from './qv_list_view_rules';
-import { ServerCardPager, serverPageParams } from './server_card_pages';
+import { renderPageOf, ServerCardPager, serverPageParams, shareCardDataWithPage } from './server_card_pages';
 
 type Json = Record<string, unknown>;
 
@@ -312,16 +312,11 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
   // ---- add button and detail pages ----
 
   private pageDataManager(): QVRenderPageSharedDataManager | undefined {
-    const page = this.getPageDataManager();
-    return page instanceof QVRenderPageSharedDataManager ? page : undefined;
+    return renderPageOf(this);
   }
 
-  /** Hands the page the list's card data and path, which the page opened next reads. */
   private shareCardDataWithPage(): void {
-    const page = this.pageDataManager();
-    if (!page) return;
-    page.editCardItems.value = this.baseModel?.cardAllDataList ?? [];
-    page.editCardText.value = this.baseModel?.mobilePath ?? '';
+    shareCardDataWithPage(this.pageDataManager(), this.baseModel);
   }
 
   /** The add buttons: the page's other fields must pass first; then the add page opens with this list as "fromTag". */

@@ -1,5 +1,6 @@
 import type { Rx } from 'app_platform';
 import { QVSmartRefreshStatus } from '../../qv_base_component/qv_smart_refresh_status';
+import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVListViewProvider } from '../../qv_common/qv_provider/qv_api_providers';
 import { QVToast } from '../../qv_common/qv_toast';
 import { isMap } from '../../qv_common/record_kind';
@@ -90,4 +91,20 @@ export class ServerCardPager {
   cancel(): void {
     this.request += 1;
   }
+}
+
+/** The render page's own controller above a list, when there is one. */
+export function renderPageOf(list: { getPageDataManager(): unknown }): QVRenderPageSharedDataManager | undefined {
+  const page = list.getPageDataManager();
+  return page instanceof QVRenderPageSharedDataManager ? page : undefined;
+}
+
+/** Hands the page a list's card data and path, which the page opened next reads. */
+export function shareCardDataWithPage(
+  page: QVRenderPageSharedDataManager | undefined,
+  model: { cardAllDataList?: QVRenderPageSharedDataManager['editCardItems']['value'] | null; mobilePath?: string | null } | null | undefined,
+): void {
+  if (!page) return;
+  page.editCardItems.value = model?.cardAllDataList ?? [];
+  page.editCardText.value = model?.mobilePath ?? '';
 }

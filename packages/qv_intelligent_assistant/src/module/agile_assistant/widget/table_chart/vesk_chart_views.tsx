@@ -18,7 +18,8 @@ import { differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesD
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
 import { VeskScatterChartState } from './vesk_scatter_chart_state';
-import { cssColor, textMeasurer, textWidth, useEChart, useElementWidth, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
+import { useElementWidth } from 'qv_component_lib';
+import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import type { ECharts } from './vesk_echarts';
 

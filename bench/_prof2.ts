@@ -1,0 +1,15 @@
+import { createRequire } from 'node:module';
+import { generatedTask } from '../dev_server/src/routes/async_list';
+(createRequire(import.meta.url)('node:module') as { _extensions: Record<string, () => void> })._extensions['.css'] = () => {};
+const { TodoListTaskItem, TodoListTaskItemSpec } = await import('../packages/qv_component_lib/src/qv_custom_async_list_view/model/todo_list_task_item');
+const now = new Date();
+const json = Array.from({ length: 10000 }, (_, i) => generatedTask(i, now, 'http://127.0.0.1:8800'));
+const t = (name: string, f: () => void) => { for (let r = 0; r < 3; r++) { const a = performance.now(); f(); if (r === 2) console.log(name, (performance.now() - a).toFixed(0)); } };
+let reads: any[] = [];
+t('spec.read', () => { reads = json.map((j) => TodoListTaskItemSpec.read(j)); });
+t('spec.create', () => { reads.map((r) => TodoListTaskItemSpec.create(r)); });
+t('new Item', () => { reads.map((r) => new TodoListTaskItem(r)); });
+t('assign to plain', () => { reads.map((r) => Object.assign({}, r)); });
+const items = reads.map((r) => new TodoListTaskItem(r));
+t('spec.write', () => { items.map((i) => TodoListTaskItemSpec.write(i)); });
+t('writeEntries', () => { items.map((i) => TodoListTaskItemSpec.writeEntries(i)); });
