@@ -32,14 +32,14 @@ import { installKitTestBridge } from './kit_test_bridge';
 const OPTIONS = ['北京总部', '上海分公司', '广州分公司', '深圳研发中心', '成都办事处', '杭州分公司', '南京分公司', '武汉办事处'].map((name, i) => ({ code: `D${i + 1}`, name }));
 
 const FILES = [
-  new KWAFileUploaderModel({ fileName: '差旅报销单.pdf', fileType: 'application/pdf', fileSize: '1572864', status: LoadingStatus.success }),
-  new KWAFileUploaderModel({ fileName: '会议纪要.docx', fileType: 'docx', fileSize: '20480', status: LoadingStatus.loading }),
-  new KWAFileUploaderModel({ fileName: '预算.xlsx', fileType: 'xlsx', fileSize: 'unknown', status: LoadingStatus.fail }),
+  new KWAFileUploaderModel({ fileName: '差旅报销单.pdf', fileType: 'application/pdf', fileSize: '1572864', uploadStatus: LoadingStatus.success }),
+  new KWAFileUploaderModel({ fileName: '会议纪要.docx', fileType: 'docx', fileSize: '20480', uploadStatus: LoadingStatus.loading }),
+  new KWAFileUploaderModel({ fileName: '预算.xlsx', fileType: 'xlsx', fileSize: 'unknown', uploadStatus: LoadingStatus.fail }),
 ];
 const IMAGES = [
-  new KWAFileUploaderModel({ fileName: 'a.png', fileType: 'image/png', status: LoadingStatus.success, fileUrl: '' }),
-  new KWAFileUploaderModel({ fileName: 'b.png', fileType: 'image/png', status: LoadingStatus.loading }),
-  new KWAFileUploaderModel({ fileName: 'c.png', fileType: 'image/png', status: LoadingStatus.fail }),
+  new KWAFileUploaderModel({ fileName: 'a.png', fileType: 'image/png', uploadStatus: LoadingStatus.success, fileUrl: '' }),
+  new KWAFileUploaderModel({ fileName: 'b.png', fileType: 'image/png', uploadStatus: LoadingStatus.loading }),
+  new KWAFileUploaderModel({ fileName: 'c.png', fileType: 'image/png', uploadStatus: LoadingStatus.fail }),
 ];
 
 const person = (userId: string, userName: string) => Object.assign(new KWAPersonnelModel(), { userId, userName });

@@ -65,7 +65,7 @@ function chooseFiles(kind: FileType, multiple: boolean): Promise<KWAFileUploader
       resolve(
         files.map((file) => {
           const dot = file.name.lastIndexOf('.');
-          const entry = new KWAFileUploaderModel({ fileName: file.name, size: file.size, fileType: dot >= 0 ? file.name.slice(dot + 1).toLowerCase() : '', path: file.name });
+          const entry = new KWAFileUploaderModel({ fileName: file.name, byteSize: file.size, fileType: dot >= 0 ? file.name.slice(dot + 1).toLowerCase() : '', path: file.name });
           pickedFiles.set(entry, file);
           return entry;
         }),

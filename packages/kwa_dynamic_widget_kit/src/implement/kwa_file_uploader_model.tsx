@@ -21,8 +21,8 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 
 export class KWAFileUploaderModel {
   path?: string;
-  size?: number;
-  bytes?: Uint8Array;
+  byteSize?: number;
+  fileBytes?: Uint8Array;
   fileName?: string;
   fileType = '';
   fileSize?: string;
@@ -33,7 +33,7 @@ export class KWAFileUploaderModel {
   isPic?: boolean;
   isMeeting?: boolean;
   thumbnailFileInfo?: KWAFileUploaderModel;
-  status: LoadingStatus = LoadingStatus.loading;
+  uploadStatus: LoadingStatus = LoadingStatus.loading;
 
   constructor(init: Partial<KWAFileUploaderModel> = {}) {
     Object.assign(this, init);

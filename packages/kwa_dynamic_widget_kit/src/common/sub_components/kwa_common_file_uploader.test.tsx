@@ -38,7 +38,7 @@ describe('file grid and list', () => {
   it('an expired image ignores taps on its picture but can be deleted; a thumbnail address wins', () => {
     const onPreview = vi.fn();
     const onDelete = vi.fn();
-    const file = new KWAFileUploaderModel({ status: LoadingStatus.success, expireFlag: true, fileUrl: 'https://files.example/a.png', thumbnailFileInfo: new KWAFileUploaderModel({ fileUrl: 'https://files.example/a_thumb.png' }) });
+    const file = new KWAFileUploaderModel({ uploadStatus: LoadingStatus.success, expireFlag: true, fileUrl: 'https://files.example/a.png', thumbnailFileInfo: new KWAFileUploaderModel({ fileUrl: 'https://files.example/a_thumb.png' }) });
     render(<KWACommonFileUploaderGrid files={[file]} readOnly={false} onPreview={onPreview} onDelete={onDelete} />);
     expect(document.querySelector('img')!.getAttribute('src')).toBe('https://files.example/a_thumb.png');
     fireEvent.click(document.querySelector('[data-kit-file-grid-item] [role="button"]')!);
@@ -47,7 +47,7 @@ describe('file grid and list', () => {
   });
 
   it('read-only lists have no delete buttons nor upload states', () => {
-    render(<KWACommonFileUploaderList files={[new KWAFileUploaderModel({ fileName: 'a.pdf', fileType: 'pdf', status: LoadingStatus.success })]} readOnly onPreview={() => {}} />);
+    render(<KWACommonFileUploaderList files={[new KWAFileUploaderModel({ fileName: 'a.pdf', fileType: 'pdf', uploadStatus: LoadingStatus.success })]} readOnly onPreview={() => {}} />);
     expect(document.querySelector('[aria-label="delete"]')).toBeNull();
     expect(document.body.textContent).toBe('a.pdf0.00MB');
   });

@@ -58,7 +58,7 @@ export function KWACommonFileUploaderGrid({ files, readOnly, onPreview, onDelete
 
 export function KWACommonFileUploaderGridItem({ file, readOnly, onPreview, onDelete }: { file: KWAFileUploaderModel; readOnly: boolean; onPreview: FileCallback; onDelete?: FileCallback }) {
   return (
-    <div data-kit-file-grid-item={file.status} style={{ position: 'relative' }}>
+    <div data-kit-file-grid-item={file.uploadStatus} style={{ position: 'relative' }}>
       <div
         role="button"
         onClick={() => file.expireFlag !== true && onPreview(file)}
@@ -78,7 +78,7 @@ export function KWACommonFileUploaderGridItem({ file, readOnly, onPreview, onDel
 function GridImage({ file }: { file: KWAFileUploaderModel }) {
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) } as const;
-  if (file.status === LoadingStatus.success) {
+  if (file.uploadStatus === LoadingStatus.success) {
     const address = (file.thumbnailFileInfo ? file.thumbnailFileInfo.fileUrl : file.fileUrl) ?? '';
     if (address === '' || load === 'failed') return <ImageExpired />;
     return (
@@ -88,7 +88,7 @@ function GridImage({ file }: { file: KWAFileUploaderModel }) {
       </>
     );
   }
-  if (file.status === LoadingStatus.fail) {
+  if (file.uploadStatus === LoadingStatus.fail) {
     return (
       <div style={column}>
         <KWAAssetImage name="error" width={w(36)} height={w(36)} />
@@ -127,7 +127,7 @@ export function KWACommonFileUploaderList({ files, readOnly, onPreview, onDelete
 
 export function KWACommonFileUploaderListItem({ file, readOnly, onPreview, onDelete }: { file: KWAFileUploaderModel; readOnly: boolean; onPreview: FileCallback; onDelete?: FileCallback }) {
   return (
-    <div data-kit-file-row={file.status} style={{ width: '100%', height: readOnly ? w(80) : w(100), display: 'flex', alignItems: 'center' }}>
+    <div data-kit-file-row={file.uploadStatus} style={{ width: '100%', height: readOnly ? w(80) : w(100), display: 'flex', alignItems: 'center' }}>
       <div
         role="button"
         onClick={() => onPreview(file)}
@@ -139,7 +139,7 @@ export function KWACommonFileUploaderListItem({ file, readOnly, onPreview, onDel
           <KWACommonText text={file.fileName ?? '-'} fontSize={w(24)} color={0xff1a1a1a} maxLines={1} overflow="ellipsis" />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(9) }}>
             <KWACommonText text={fileSizeText(file.fileSize)} fontSize={w(20)} color={0xff999999} />
-            {!readOnly && <UploadState status={file.status} />}
+            {!readOnly && <UploadState status={file.uploadStatus} />}
           </div>
         </div>
       </div>

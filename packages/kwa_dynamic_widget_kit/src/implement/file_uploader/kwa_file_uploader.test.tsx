@@ -25,7 +25,7 @@ afterEach(() => Get.reset());
 
 const uploader = (layout: Record<string, unknown> = {}, value?: unknown) =>
   started(new KWAFileUploaderController(cardOf({ id: 'u', path: 'f', schema: 'files', dataType: 'file', fileTypes: ['pdf', 'docx'], imageTypes: ['png', 'jpg'], ...layout }, { f: { files: value } })));
-const picked = (fileName: string, fileType: string, size = 100) => new KWAFileUploaderModel({ fileName, fileType, size });
+const picked = (fileName: string, fileType: string, size = 100) => new KWAFileUploaderModel({ fileName, fileType, byteSize: size });
 const settle = async (name: string, result: unknown) => {
   pending.get(name)!(result);
   await Promise.resolve();
@@ -37,7 +37,7 @@ describe('file uploader field', () => {
   it('checks size, emptiness and type, toasting once per pick', () => {
     const c = uploader();
     c._selectResource(false, [picked('a.pdf', 'pdf', 20 * MB), picked('b.pdf', 'pdf', 20 * MB + 1), picked('c.doc', 'doc'), picked('d.png', 'png'), picked('e.pdf', 'pdf', 0), picked('f.PDF', 'PDF')]);
-    expect(c.fileList.map((e) => [e.fileName, e.status, e.fileSize, e.isPic])).toEqual([
+    expect(c.fileList.map((e) => [e.fileName, e.uploadStatus, e.fileSize, e.isPic])).toEqual([
       ['a.pdf', LoadingStatus.loading, String(20 * MB), false],
       ['c.doc', LoadingStatus.loading, '100', false],
       ['f.PDF', LoadingStatus.loading, '100', false],
@@ -48,7 +48,7 @@ describe('file uploader field', () => {
 
   it.each([
     ['an in-memory picture without content', picked('x.heic', 'ios_image', 5), false],
-    ['an in-memory picture with content', Object.assign(picked('y.heic', 'ios_image', 0), { bytes: new Uint8Array(3) }), true],
+    ['an in-memory picture with content', Object.assign(picked('y.heic', 'ios_image', 0), { fileBytes: new Uint8Array(3) }), true],
   ])('%s', (_case, entry, taken) => {
     const c = uploader({ imageTypes: [] });
     c._selectResource(true, [entry]);
@@ -79,7 +79,7 @@ describe('file uploader field', () => {
     await settle('b.pdf', ok('2', { fileSize: '' }));
     expect(c.isDataValid.value).toBe(false);
     await settle('a.pdf', { code: 0 });
-    expect([c.fileList[0]!.status, c.isDataValid.value]).toEqual([LoadingStatus.fail, false]);
+    expect([c.fileList[0]!.uploadStatus, c.isDataValid.value]).toEqual([LoadingStatus.fail, false]);
     expect((c.formValue as { fileId: string }[]).map((e) => e.fileId)).toEqual(['2', '3']);
     expect(c.fileList[1]!.fileSize).toBe('100');
     c.deleteFile(c.fileList[0]!);
@@ -93,13 +93,13 @@ describe('file uploader field', () => {
     const entry = c.fileList[0]!;
     c.deleteFile(entry);
     await settle('a.pdf', ok('1'));
-    expect([entry.status, c.formValue, c.isDataValid.value]).toEqual([LoadingStatus.loading, [], true]);
+    expect([entry.uploadStatus, c.formValue, c.isDataValid.value]).toEqual([LoadingStatus.loading, [], true]);
   });
 
   it('sorts stored records: pictures and meeting entries to the grid, valid when required', () => {
     const c = uploader({}, [{ fileName: 'a', fileType: 'jpg' }, { fileName: 'm', fileType: 'pdf', isMeeting: true }, { fileName: 'p', fileType: 'pdf' }]);
     expect([c.imageList.map((e) => e.fileName), c.fileList.map((e) => e.fileName), c.isDataValid.value]).toEqual([['a', 'm'], ['p'], true]);
-    expect([...c.imageList, ...c.fileList].every((e) => e.status === LoadingStatus.success)).toBe(true);
+    expect([...c.imageList, ...c.fileList].every((e) => e.uploadStatus === LoadingStatus.success)).toBe(true);
   });
 
   it('previews a grid picture with its neighbours, anything else alone; disabled still previews but neither adds nor deletes', async () => {

@@ -72,7 +72,7 @@ export class KWAFileUploaderController extends ABaseController {
     this.fileList = [];
     for (const json of list.filter(isKwaMap)) {
       const entry = KWAFileUploaderModel.fromJson(json);
-      entry.status = LoadingStatus.success;
+      entry.uploadStatus = LoadingStatus.success;
       (entry.isMeeting === true || isImageType(entry.fileType) ? this.imageList : this.fileList).push(entry);
     }
   }
@@ -115,7 +115,7 @@ export class KWAFileUploaderController extends ABaseController {
     const queued: KWAFileUploaderModel[] = [];
     const allowed = (isImage ? this.imageTypes : this.fileTypes).map((t) => String(t).toLowerCase());
     for (const entry of entries) {
-      const size = entry.fileType === 'ios_image' ? entry.bytes?.length : entry.size;
+      const size = entry.fileType === 'ios_image' ? entry.fileBytes?.length : entry.byteSize;
       QVLog.i(`resource - fileName:${entry.fileName} - type:${entry.fileType} - size:${size}`);
       if (size === undefined || size === null || size < 1) {
         showToastMessage(S.current.file_empty);
@@ -134,8 +134,8 @@ export class KWAFileUploaderController extends ABaseController {
           continue;
         }
       }
-      entry.fileSize = entry.size !== undefined && entry.size > 0 ? String(entry.size) : String(entry.bytes?.length ?? 0);
-      entry.status = LoadingStatus.loading;
+      entry.fileSize = entry.byteSize !== undefined && entry.byteSize > 0 ? String(entry.byteSize) : String(entry.fileBytes?.length ?? 0);
+      entry.uploadStatus = LoadingStatus.loading;
       entry.isPic = isImage;
       queued.push(entry);
       this.upload(isImage && isImageType(entry.fileType) ? FileType.image : FileType.file, entry);
@@ -165,9 +165,9 @@ export class KWAFileUploaderController extends ABaseController {
     const map = isKwaMap(result) ? result : {};
     if (kwaInt(map.code, 0) === 1) {
       entry.fromJson(isKwaMap(map.data) ? map.data : {});
-      entry.status = LoadingStatus.success;
+      entry.uploadStatus = LoadingStatus.success;
     } else {
-      entry.status = LoadingStatus.fail;
+      entry.uploadStatus = LoadingStatus.fail;
     }
     this._widgetDataUpdate();
     this.update();
@@ -175,8 +175,8 @@ export class KWAFileUploaderController extends ABaseController {
 
   _widgetDataUpdate(): void {
     const all = [...this.fileList, ...this.imageList];
-    const stored = all.filter((e) => e.status === LoadingStatus.success).map((e) => e.toJson());
-    const allSucceeded = all.every((e) => e.status === LoadingStatus.success);
+    const stored = all.filter((e) => e.uploadStatus === LoadingStatus.success).map((e) => e.toJson());
+    const allSucceeded = all.every((e) => e.uploadStatus === LoadingStatus.success);
     this.formValue = convertData(this.dataType, stored);
     this.isDataValid.value = allSucceeded && (!this.isRequired || stored.length > 0);
   }
