@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { CacheManager } from 'qv_cache';
+import { batchConsoleLines } from 'qv_log';
 import {
   QVBasePageView,
   QVComponentLib,
@@ -51,6 +52,9 @@ declare global {
 }
 
 async function start(): Promise<void> {
+  // As the app's web entry and start-up do.
+  batchConsoleLines();
+  QVComponentLib.preload();
   await CacheManager.init();
   await new QVComponentLib().init();
   const libraryReady = performance.now();

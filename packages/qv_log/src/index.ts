@@ -11,6 +11,7 @@ export {
   Logger,
   OutputEvent,
   ProductionFilter,
+  batchConsoleLines,
   logSinks,
   type LogCallback,
   type OutputCallback,

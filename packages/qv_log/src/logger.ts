@@ -46,6 +46,35 @@ export const logSinks = {
   developer: (text: string): void => console.debug(text),
 };
 
+let pendingLines: string[] | null = null;
+
+function flushPendingLines(): void {
+  const lines = pendingLines;
+  pendingLines = null;
+  if (lines) console.log(lines.join('\n'));
+}
+
+/**
+ * From now on, the lines printed within one task reach the console as one message at the end of
+ * it, in order. A page that binds hundreds of components logs a line for each; one console call
+ * instead of hundreds keeps that from costing the first paint. Long messages on the developer
+ * channel first flush what is waiting, so the two channels keep their order.
+ */
+export function batchConsoleLines(): void {
+  logSinks.print = (line: string): void => {
+    if (pendingLines) {
+      pendingLines.push(line);
+      return;
+    }
+    pendingLines = [line];
+    queueMicrotask(flushPendingLines);
+  };
+  logSinks.developer = (text: string): void => {
+    flushPendingLines();
+    console.debug(text);
+  };
+}
+
 export class LogConsoleOutput extends LogOutput {
   override output(event: OutputEvent): void {
     const write = textForm(event.origin.message).length < 1000 ? logSinks.print : logSinks.developer;
