@@ -8,7 +8,7 @@ import {
   type RulePageController,
   type RuleTargetModel,
 } from './rule_controllers';
-import { QvRuleJs } from './qv_rule_js';
+import { flushPageData, QvRuleJs } from './qv_rule_js';
 import { currentPageData, forgetResidentRuleData, residentRunData } from './rule_resident_data';
 import { QVRunRuleInfo } from './qv_base_rule';
 import { QVRuleManager } from './qv_rule_manager';
@@ -75,6 +75,24 @@ export class QVRuleExecutor {
       this.configRawJSSDKData(data, page, { qvBaseModel: baseComponentModel, residentTag: this.residentPages ? (pageTag ?? '') : null });
     this.runGroups(pageTag ?? '', selection, runData, baseComponentModel, prepare);
     if (!selection || selection.length === 0) page?.updateCheckStates();
+    if (point === 'qvDefault' && page && rules && rules.length > 0 && this.residentPages) this.sendPageWhenIdle(page, pageTag ?? '');
+  }
+
+  /**
+   * A page with rules gets its data into the engine while the browser is idle after it opened, so
+   * that the first edit a rule watches sends only what changed instead of the whole page.
+   */
+  private sendPageWhenIdle(page: RulePageController, pageTag: string): void {
+    if (typeof requestIdleCallback !== 'function') return;
+    requestIdleCallback(() => {
+      if (findRuleController(pageTag) !== page) return;
+      try {
+        this.configRawJSSDKData({}, page, { residentTag: pageTag });
+        flushPageData(pageTag);
+      } catch (e) {
+        QVLog.d(`page ${pageTag}'s rule data waits for its first rule: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      }
+    });
   }
 
   executeScopeRule(

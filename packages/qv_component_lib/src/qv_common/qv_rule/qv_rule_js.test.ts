@@ -68,6 +68,18 @@ describe('QvRuleJs', () => {
     expect(run('2 * 3')).toBe('6');
   });
 
+  it('compiles a script once and gives every later run its own data and page', () => {
+    const eval_ = vi.spyOn(engine, 'runSyncJavascript');
+    expect(run('data.n + "@" + qv.pageTag', { rawdata: { n: 1 } }, 'P1')).toMatch(/^1@/);
+    expect(run('data.n + "@" + qv.pageTag', { rawdata: { n: 2 } }, 'P2')).toMatch(/^2@/);
+    // Later runs send a short call, not the script again.
+    expect(eval_.mock.calls.at(-1)![0]).not.toContain('data.n');
+    // Past the limit of kept scripts the store starts over; earlier scripts compile again.
+    for (let i = 0; i < 600; i++) expect(run(`${i} + 1`)).toBe(String(i + 1));
+    expect(run('data.n * 10', { rawdata: { n: 3 } })).toBe('30');
+    expect(run('0 + 1')).toBe('1');
+  });
+
   it('keeps each page its own auxiliary data', () => {
     new QvRuleJs('P1').initAuxiliaryData(
       JSON.stringify({ userinfo: { name: 'u' }, designParameter: { d: 1 } }),

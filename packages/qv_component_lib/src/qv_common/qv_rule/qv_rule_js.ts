@@ -70,11 +70,38 @@ export function setPendingPageData(pageTag: string, send: (() => void) | null): 
   else pendingPageData.delete(pageTag);
 }
 
-function flushPageData(pageTag: string | undefined): void {
+/** Sends the page's waiting data to the engine now, if any waits. */
+export function flushPageData(pageTag: string | undefined): void {
   const send = pendingPageData.get(pageTag ?? '');
   if (!send) return;
   pendingPageData.delete(pageTag ?? '');
   send();
+}
+
+// Rule expressions are compiled once per engine into functions of (run data, page tag) kept in the
+// engine, so that an edit a rule watches costs a call, not a parse of the whole script text.
+const COMPILED = 'globalThis.__qvRuleExpressions';
+const MAX_COMPILED = 512;
+const compiledByEngine = new WeakMap<QVRuleScriptEngine, Map<string, number>>();
+
+/** The slot of the script's compiled function in the engine, or undefined when it does not compile. */
+function compiledExpression(target: QVRuleScriptEngine, script: string): number | undefined {
+  let slots = compiledByEngine.get(target);
+  if (!slots || slots.size >= MAX_COMPILED) compiledByEngine.set(target, (slots = new Map()));
+  const known = slots.get(script);
+  if (known !== undefined) return known;
+  const slot = slots.size;
+  const locals = LOCALS.map(([name, prop]) => `const ${name} = qv.${prop};`).join(' ');
+  const define = `(function () { if (${slot} === 0 || !${COMPILED}) ${COMPILED} = []; ${COMPILED}[${slot}] = function (runDataJson, pageTag) { const qv = qvRule.getRuleData(); qv.initRawData(runDataJson, pageTag); ${locals} try { let result = ${script}\n; return (${ENVELOPE})(result); } catch (e) { return (${ERROR_ENVELOPE})(e); } }; return 'compiled'; })()`;
+  let answer: string;
+  try {
+    answer = target.runSyncJavascript(define);
+  } catch {
+    return undefined;
+  }
+  if (answer !== 'compiled') return undefined;
+  slots.set(script, slot);
+  return slot;
 }
 
 const isBlank = (script: string | null | undefined): script is null | undefined | '' =>
@@ -118,8 +145,12 @@ export class QvRuleJs {
   runQVJSReturnResult(script: string | null | undefined, runDataJson: string): string {
     if (isBlank(script)) return '';
     flushPageData(this.pageTag);
+    const target = engine();
+    const compiled = compiledExpression(target, script);
+    if (compiled !== undefined)
+      return unwrap(target.runSyncJavascript(`${COMPILED}[${compiled}](${jsonArg(runDataJson)}, ${jsonArg(this.pageTag ?? null)})`));
     const text = `(function () { ${prologue(runDataJson, this.pageTag)} try { let result = ${script}\n; return (${ENVELOPE})(result); } catch (e) { return (${ERROR_ENVELOPE})(e); } })()`;
-    return unwrap(engine().runSyncJavascript(text));
+    return unwrap(target.runSyncJavascript(text));
   }
 
   /** Runs statements that settle the promise themselves through `resolve` and `reject`. */
