@@ -35,6 +35,8 @@ describe('search bar', () => {
   it('typing sets the value; five changes within 800 ms run the hook once; clear shows only with text', async () => {
     await view({ clear: true, searchType: 1, hooks: { onChange: 'c()' } });
     expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    // The clock stands still, so a slow machine cannot spread the five changes past the window.
+    vi.useFakeTimers({ toFake: ['Date'] });
     for (const t of ['a', 'ab', 'abc', 'abcd', 'abcde']) fireEvent.change(field(), { target: { value: t } });
     await settle();
     expect([dm().getValue(), hooks]).toEqual(['abcde', ['c()']]);
