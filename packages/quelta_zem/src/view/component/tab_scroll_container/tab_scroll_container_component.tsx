@@ -15,10 +15,12 @@ import { TabScrollContainerModel } from '../../../bean/tab_scroll_container_mode
 import { clearData, tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { isMap, mayCarrySession, openLoading, post, providerUi, text, type Json } from '../../../provider/api/provider_request';
 import { RenderTool, type RenderToolCallbacks } from '../../page/render_tool/render_tool';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 
 const TAG = 'TabScrollContainer';
 const TAB_CONTROLLER = 'CUSTOM_TAB_CONTROLLER';
-const MARKER = String.fromCodePoint(59002);
+/** The glyph under the selected tab's label. */
+const SELECTED_MARKER = 59002;
 
 export interface TabScrollContainerProps
   extends Pick<
@@ -252,8 +254,8 @@ export function TabScrollContainerComponent(props: TabScrollContainerProps) {
                 style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent', border: 'none', padding: `${w(12)}px ${w(24)}px`, cursor: 'pointer' }}
               >
                 <span style={{ fontWeight: selected ? 600 : 400, fontSize: sp(selected ? 30 : 24), color, lineHeight: 1.1 }}>{`${t.name ?? ''} ${t.contentArea?.size ?? 0}`}</span>
-                <span aria-hidden="true" style={{ fontFamily: 'QueltaIcons', fontSize: sp(28), color, visibility: selected ? 'visible' : 'hidden' }}>
-                  {MARKER}
+                <span aria-hidden="true" style={{ visibility: selected ? 'visible' : 'hidden', display: 'flex' }}>
+                  <TolvIcon icon={SELECTED_MARKER} size={sp(28)} color={color} />
                 </span>
               </button>
             );
