@@ -124,7 +124,7 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
   const context: ActionContext = { navigator };
   const editId = model.cmptUuid ?? '';
 
-  const deleteButton = (entry: Layout): ReactNode => {
+  const _buildDeleteButton = (entry: Layout): ReactNode => {
     if (state.groupIdList.length < 2) return null;
     const id = entry.groupId ?? '';
     return (
@@ -136,6 +136,14 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
     );
   };
 
+  const _buildAddButton = (): ReactNode => (
+    <div key="add" style={{ display: 'flex', justifyContent: 'center', marginTop: w(25) }}>
+      <button type="button" data-testid="custom-group-add" style={pill(190, 64)} onClick={() => state.add()}>
+        {`+ ${S.current.Add}`}
+      </button>
+    </div>
+  );
+
   /** The children of the visible layout entries, with what each was built from. */
   const _buildGroupContent = (): ChildEntry[] => {
     const entries = state.visibleLayout();
@@ -143,7 +151,7 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
     const out: ChildEntry[] = [];
     for (const entry of entries) {
       if (entry.type === DELETE_BUTTON) {
-        out.push({ type: DELETE_BUTTON, node: deleteButton(entry) });
+        out.push({ type: DELETE_BUTTON, node: _buildDeleteButton(entry) });
         continue;
       }
       const built: ReactNode[] = [];
@@ -179,18 +187,7 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
         ),
       });
     }
-    if (model.autoAddContent === true) {
-      out.push({
-        type: 'ADD_BUTTON',
-        node: (
-          <div key="add" style={{ display: 'flex', justifyContent: 'center', marginTop: w(25) }}>
-            <button type="button" data-testid="custom-group-add" style={pill(190, 64)} onClick={() => state.add()}>
-              {`+ ${S.current.Add}`}
-            </button>
-          </div>
-        ),
-      });
-    }
+    if (model.autoAddContent === true) out.push({ type: 'ADD_BUTTON', node: _buildAddButton() });
     return out;
   };
   const nodes = () => _buildGroupContent().map((c) => c.node);

@@ -74,6 +74,14 @@ function setSaveSubmits(list: DataSubmitItem[]): void {
   CorvelishNotificationCenter.post(SAVE_SUBMIT_BOTTOM_BUTTON, { options: list });
 }
 
+/** Unbinds the page data managers of the detail pages' tags. */
+function unBindDataManager(tags: readonly string[] | null | undefined): void {
+  for (const tag of tags ?? []) {
+    const manager = GetExtension.findDataManager(tag) as { unbindDataManager?: () => void } | null | undefined;
+    manager?.unbindDataManager?.();
+  }
+}
+
 const reload = (pageId: string, refreshDataId?: string) =>
   Global.renderPageInitEventBus.fire(new QVRenderInitModel({ pageId, refreshDataId, isClearLayout: true, onlyUseNowRawData: false }));
 
@@ -159,10 +167,7 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
     return () => {
       CorvelishNotificationCenter.unsubscribe(observer);
       for (const s of subs) s.cancel();
-      for (const tag of latest.current.tagList ?? []) {
-        const manager = GetExtension.findDataManager(tag) as { unbindDataManager?: () => void } | null | undefined;
-        manager?.unbindDataManager?.();
-      }
+      unBindDataManager(latest.current.tagList);
     };
   }, [notifier, saved, routes]);
 
@@ -194,7 +199,7 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
         }
       : {};
 
-  const titled = (page: ReactNode, i: number) => {
+  const pageListHasTitle = (page: ReactNode, i: number) => {
     const t = titles[i];
     const show = loop ? titles.length > 0 : titles.length > 0 && typeof t === 'string' && t !== '';
     return (
@@ -230,7 +235,7 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
       >
         {pages.map((page, i) => (
           <Swiper.Item key={keyOf(page, i)} style={{ height: '100%' }}>
-            {titled(page, i)}
+            {pageListHasTitle(page, i)}
           </Swiper.Item>
         ))}
       </Swiper>
