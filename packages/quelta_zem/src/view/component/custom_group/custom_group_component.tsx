@@ -3,7 +3,7 @@
  * own, built through the render tool, in one of its style types. A repeatable group adds copies
  * of its template and deletes them again; its copy ids live in the page shared data.
  */
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w, useRoute } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -84,7 +84,6 @@ const title = (size: number, color: string, weight = 500, extra: CSSProperties =
 const card: CSSProperties = { background: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' };
 
 function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Json; inputs: RenderToolInputs }) {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
   const pageShared = useRenderSharedData();
   const route = useRoute();
   const latest = useRef({ model, inputs, shared: inputs.renderSharedData ?? pageShared });
@@ -97,9 +96,9 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
         inputComponentMsgList: () => latest.current.inputs.inputComponentMsgList,
         renderSharedData: () => latest.current.shared,
         isTabScroll,
-        redraw,
       }),
   );
+  useSyncExternalStore(state.subscribe, state.getVersion);
   const column = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import type { CustomGroup } from '../../../bean/custom_group/custom_group';
 import { Data, Layout } from '../../../bean/render/render_data';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { CHANGE_MARK, type RenderSharedData } from '../../page/render_shared_data/render_shared_data';
+import { ViewState } from '../view_state';
 
 const TAG = 'CustomGroup';
 type Json = Record<string, unknown>;
@@ -74,10 +75,9 @@ export interface CustomGroupHost {
   inputComponentMsgList: () => InputComponentMsg[] | null | undefined;
   renderSharedData: () => RenderSharedData | null | undefined;
   isTabScroll: boolean;
-  redraw: () => void;
 }
 
-export class CustomGroupState {
+export class CustomGroupState extends ViewState {
   layout: Layout[] = [];
   pageData: Json = {};
   groupIdList: string[] = [];
@@ -86,11 +86,10 @@ export class CustomGroupState {
   measuredHeight = 0;
   wrappedCount = 0;
   emptyCount = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Map<number, CustomContentStatusListener>();
-  private disposed = false;
+  private readonly statusListeners = new Map<number, CustomContentStatusListener>();
 
   constructor(private readonly host: CustomGroupHost) {
+    super();
     this.initData();
   }
 
@@ -125,7 +124,7 @@ export class CustomGroupState {
     const id = this.model.cmptUuid ?? '';
     CorvelishNotificationCenter.subscribe(id, observer, (options) => {
       CorvelishNotificationCenter.post('ScrollBottomButtonsReload', { options });
-      this.host.redraw();
+      this.rebuild();
     });
     const map = tabScrollContainerUtil.inputComponentMsgListMap;
     if (!map.has(id)) {
@@ -157,18 +156,18 @@ export class CustomGroupState {
 
   toggleCollapsed(): void {
     this.collapsed = !this.collapsed;
-    this.host.redraw();
+    this.rebuild();
   }
 
   setShowMore(shown: boolean): void {
     this.showMorePending = !shown;
-    this.host.redraw();
+    this.rebuild();
   }
 
   setMeasuredHeight(height: number): void {
     if (height === this.measuredHeight) return;
     this.measuredHeight = height;
-    this.host.redraw();
+    this.rebuild();
   }
 
   /** Appends a fresh copy of the template; nothing without content or template. */
@@ -189,7 +188,7 @@ export class CustomGroupState {
       const list = this.host.inputComponentMsgList();
       if (list) this.host.renderSharedData()?.updateInputComponentMsgList(list);
     });
-    this.host.redraw();
+    this.rebuild();
     return id;
   }
 
@@ -198,7 +197,7 @@ export class CustomGroupState {
     removeWhere(this.layout, (l) => l.groupId === id);
     for (const key of Object.keys(this.pageData)) if (key.includes(id)) delete this.pageData[key];
     removeWhere(this.groupIdList, (g) => g === id);
-    this.host.redraw();
+    this.rebuild();
     const list = this.host.inputComponentMsgList() ?? [];
     removeWhere(list, (r) => typeof r.schema === 'string' && r.schema !== '' && r.schema.includes(id));
     for (const r of list) if (MARKED_TYPES.has(r.componentType)) r.changeMark = CHANGE_MARK;
@@ -218,13 +217,13 @@ export class CustomGroupState {
       removeWhere(list, (r) => keys.includes(r.schema));
       this.host.renderSharedData()?.updateInputComponentMsgList(list);
     }
-    this.host.redraw();
+    this.rebuild();
   }
 
   /** The status listener of the watched custom content at a position of the sliding list. */
   listenerFor(position: number): CustomContentStatusListener {
-    let l = this.listeners.get(position);
-    if (!l) this.listeners.set(position, (l = new CustomContentStatusListener(this)));
+    let l = this.statusListeners.get(position);
+    if (!l) this.statusListeners.set(position, (l = new CustomContentStatusListener(this)));
     return l;
   }
 
@@ -239,27 +238,12 @@ export class CustomGroupState {
     this.later(500, () => {
       if (listener.status === 'empty') this.emptyCount += 1;
       if (this.emptyCount === this.wrappedCount && this.wrappedCount !== 0) this.model.visibility = false;
-      this.host.redraw();
+      this.rebuild();
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** (Re)starts the timers after `dispose` (a view mounted again). */
   start(): void {
     this.disposed = false;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 }
