@@ -14,7 +14,7 @@ export const CustomTabContentSpec = defineBean('CustomTabContent', {
 });
 export class CustomTabContent extends modelClass(CustomTabContentSpec) {}
 
-/** One custom tab: its caption, layout and content entries; `scrollMode` is written last, so a copy keeps it. */
+/** One custom tab: its caption, layout and content entries; `scrollMode` is read but never written. */
 export const CustomTabItemSpec = defineBean('CustomTabItem', {
   name: f.text(),
   alignmentType: f.int(),
@@ -22,7 +22,7 @@ export const CustomTabItemSpec = defineBean('CustomTabItem', {
   isSelected: f.bool<boolean>(false),
   style: f.int<number>(1),
   content: modelListField(() => CustomTabContent, { write: 'whenSet' }),
-  scrollMode: f.int(),
+  scrollMode: f.int(null, { write: 'never' }),
 });
 export class CustomTabItem extends modelClass(CustomTabItemSpec) {}
 

@@ -59,7 +59,23 @@ describe('tab models', () => {
     expect(second?.content).toBeNull();
     expect(Object.keys(second!.toJson()).slice(0, 5)).toEqual(['name', 'alignmentType', 'desc', 'isSelected', 'style']);
     expect(second!.toJson()).not.toHaveProperty('content');
-    expectRoundTrip(CustomTabModel, { data: [{ name: 'A', desc: 'd', style: 2, isSelected: true, alignmentType: 1, scrollMode: 0, content: [{ componentType: 'CARD', data: [1] }] }], style: 1 });
+    expectRoundTrip(CustomTabModel, { data: [{ name: 'A', desc: 'd', style: 2, isSelected: true, alignmentType: 1, content: [{ componentType: 'CARD', data: [1] }] }], style: 1 });
+  });
+
+  it.each([
+    ['an empty map', {}, { name: null, alignmentType: null, desc: null, isSelected: false, style: 1 }],
+    ['an empty content list', { content: [] }, { name: null, alignmentType: null, desc: null, isSelected: false, style: 1, content: [] }],
+    ['a scroll mode', { scrollMode: 2, name: 'A' }, { name: 'A', alignmentType: null, desc: null, isSelected: false, style: 1 }],
+  ])('writes a custom tab read from %s without its scroll mode', (_n, json, written) => {
+    expect(CustomTabItem.fromJson(json).toJson()).toStrictEqual(written);
+  });
+
+  it('reads the contents of a custom tab the same whatever its scroll mode', () => {
+    const content = [{ componentType: 'CARD', data: { a: 1 } }, { componentType: 'EMPTY' }];
+    const [a, b] = [0, 1].map((scrollMode) => CustomTabItem.fromJson({ scrollMode, content }));
+    expect(a!.content?.map((c) => c.componentType)).toEqual(['CARD', 'EMPTY']);
+    expect(b!.content).toEqual(a!.content);
+    expect(b!.scrollMode).toBe(1);
   });
 
   it('cuts numbers of a custom tab set and keeps a tabs item raw', () => {

@@ -51,6 +51,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
+  registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   navigator.defineRoute(KIT_SAMPLE_CARD_ROUTE, kitSampleCardRoute);
   navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);

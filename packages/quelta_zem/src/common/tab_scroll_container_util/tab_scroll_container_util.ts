@@ -2,8 +2,10 @@
 import type { ActionEvent } from '../../bean/button/action_event';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 
-/** A custom group of the tab scroll container (its schema keys it). */
+/** A custom group of the tab scroll container (its id keys it). */
 export interface CustomGroupLike {
+  cmptUuid?: string | null;
+  hasDetail?: boolean | null;
   schema?: string | null;
 }
 

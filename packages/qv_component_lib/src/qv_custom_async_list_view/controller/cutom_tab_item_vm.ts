@@ -32,7 +32,11 @@ export function dayOf(value: unknown): number | null {
 /** Whether a date text lies in the range from `low` to `high`, both included. */
 function inRange(value: unknown, low: unknown, high: unknown): boolean {
   const [v, a, b] = [dayOf(value), dayOf(low), dayOf(high)];
-  if (v === null || a === null || b === null) return false;
+  if (v === null || a === null || b === null) {
+    const bad = [value, low, high].find((x) => x !== null && x !== undefined && x !== '' && dayOf(x) === null);
+    if (bad !== undefined) QVLog.w(`date ${JSON.stringify(bad)} is no "yyyy-MM-dd" date; it matches nothing`, { tag: TAG });
+    return false;
+  }
   return v === a || v === b || (v > a && v < b);
 }
 

@@ -7,16 +7,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { ChangeNotifier, useChangeNotifiers } from '../../main_view/change_notifier';
-
-/**
- * What the model needs of the custom-tab filter view model (built with the tab controller): a
- * factory registered at start-up; without one the list filters nothing.
- */
-export type CustomTabItemVMFactory = (key: string) => unknown;
-let customTabItemVMFactory: CustomTabItemVMFactory | null = null;
-export function registerCustomTabItemVMFactory(factory: CustomTabItemVMFactory | null): void {
-  customTabItemVMFactory = factory;
-}
+import { newCutomTabItemVM } from '../custom_tab_controller/vm/cutom_tab_item_vm';
 
 export class TodoListModel extends ChangeNotifier {
   /** 0 the table, 1 the calendar (1 once the app bar has started). */
@@ -26,7 +17,8 @@ export class TodoListModel extends ChangeNotifier {
   isReloadTodoListData = false;
   /** Opened from the QR-code search page: choices change the list without being saved. */
   fromQRCode = false;
-  customTabItemVM: unknown = customTabItemVMFactory?.('error') ?? null;
+  /** The list's own filter engine. */
+  readonly customTabItemVM = newCutomTabItemVM();
 
   initTodoListPageSwitchIndex(): void {
     this.todoListPageSwitchIndex = 1;

@@ -117,6 +117,12 @@ export class RenderSharedData {
     this.notifyListeners();
   }
 
+  /** Replaces the page's input messages (a custom group after adding or deleting a copy). */
+  updateInputComponentMsgList(list: InputComponentMsg[]): void {
+    this.inputComponentMsgList = list;
+    this.notifyListeners();
+  }
+
   updateSingleSelectList(list: SingleSelectOptionList[]): void {
     this.singleSelectList = list;
     this.notifyListeners();

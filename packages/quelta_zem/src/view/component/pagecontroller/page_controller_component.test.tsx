@@ -1,0 +1,152 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AppNavigator, NavigatorView, w } from 'app_platform';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { QVPageSwiper410Event, userManager } from 'corvelish_services_lib';
+import { CacheManager } from 'qv_cache';
+import { QVRenderInitModel } from 'qv_component_lib';
+import { TabContentDetailPage } from '../../../bean/tabs/tab_content_detail_page';
+import { Global } from '../../../common/event/global';
+import { QVPageSwiperEvent } from '../../event/button_click_event_util/refresh_actions';
+import { PageControllerComponent, type PageControllerComponentProps } from './page_controller_component';
+
+type Json = Record<string, unknown>;
+const delivered = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+const pagesOf = (n: number) => Array.from({ length: n }, (_, i) => <div key={`p${i}`} data-page={i} />);
+const shown = () => [...document.querySelectorAll('[data-page]')].map((e) => Number(e.getAttribute('data-page')));
+const details = (...ids: string[]) => ids.map((dataId, i) => TabContentDetailPage.fromJson({ pageId: 'DETAIL', dataId, submitParam: [{ schema: 'qty', params: { text: String(i) } }] }));
+// The dispatcher's events: (next, remove, refresh page id, data, refresh, submit params, data id).
+const event = (remove: boolean, refresh: boolean, pageId: string | null = 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL', params: unknown[] | null = null, dataId: string | null = null) =>
+  new QVPageSwiperEvent(true, remove, pageId, {}, refresh, params, dataId);
+
+beforeAll(async () => CacheManager.init());
+
+let reloads: QVRenderInitModel[];
+let sub: { cancel(): void };
+beforeEach(() => {
+  reloads = [];
+  sub = Global.renderPageInitEventBus.on(QVRenderInitModel, (e) => void reloads.push(e));
+});
+afterEach(() => {
+  sub.cancel();
+  cleanup();
+});
+
+/** A list page with the swiper's sheet over it, and something else opened over the sheet. */
+function openSheet(props: PageControllerComponentProps, { above = false } = {}) {
+  const nav = new AppNavigator({
+    initialRoute: '/',
+    routes: { '/': () => <div data-testid="home" />, '/list': () => <div data-testid="list" />, '/sheet': () => <PageControllerComponent {...props} />, '/above': () => <div data-testid="above" /> },
+    useHistory: false,
+  });
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push('/list'));
+  act(() => void nav.pushOverlay('/sheet'));
+  if (above) act(() => void nav.pushOverlay('/above'));
+  return nav;
+}
+const names = (nav: AppNavigator) => nav.stack.map((r) => r.settings.name);
+
+describe('removing pages', () => {
+  it('12001 removes the current page and its title and reloads nothing', async () => {
+    const titles = ['one', 'two', 'three'];
+    openSheet({ pages: pagesOf(3), initialIndex: 1, titleList: titles });
+    Global.pageSwiperNextEventBus.fire(event(true, false));
+    await delivered();
+    expect([shown(), titles]).toEqual([[0, 2], ['one', 'three']]);
+    expect(screen.getByTestId('page-swiper').getAttribute('data-count')).toBe('2');
+    expect(reloads).toEqual([]);
+  });
+
+  it('removing the only page closes exactly the sheet and the page under it, and reloads the to-dos', async () => {
+    const nav = openSheet({ pages: pagesOf(1), initialIndex: 0 }, { above: true });
+    expect(screen.getByTestId('page-swiper-no-dots')).toBeTruthy();
+    Global.pageSwiperNextEventBus.fire(event(true, true, 'DETAIL'));
+    await delivered();
+    expect(names(nav)).toEqual(['/', '/above']);
+    expect(reloads.map((r) => [r.pageId, r.isClearLayout, r.onlyUseNowRawData])).toEqual([
+      ['DETAIL', true, false],
+      ['FLASH_MY_TODO', true, false],
+    ]);
+  });
+});
+
+describe('the event table', () => {
+  it.each([
+    ['124', event(false, false), []],
+    ['1241', event(false, true, 'DETAIL'), ['DETAIL']],
+    ['124 without a refresh page', event(false, true, ''), []],
+  ])('%s turns to the next page and reloads the listed pages', async (_n, e, reloaded) => {
+    openSheet({ pages: pagesOf(3), initialIndex: 0 });
+    Global.pageSwiperNextEventBus.fire(e);
+    await delivered();
+    expect(shown()).toEqual([0, 1, 2]);
+    expect(reloads.map((r) => r.pageId)).toEqual(reloaded);
+  });
+
+  it('410 jumps only in the swiper whose first page it names, and then reloads the named record', async () => {
+    openSheet({ pages: pagesOf(2), initialIndex: 0, detailModelList: details('D1', 'D2') });
+    Global.pageSwiper410EventBus.fire(new QVPageSwiper410Event(1, 'OTHER', 'LIST', 'D1'));
+    await delivered();
+    expect(reloads).toEqual([]);
+    Global.pageSwiper410EventBus.fire(new QVPageSwiper410Event(1, 'DETAIL', 'LIST', 'D1'));
+    await delivered();
+    expect(reloads.map((r) => [r.pageId, r.refreshDataId])).toEqual([['LIST', 'D1']]);
+  });
+
+  it('"goNextPage" at the end of the id list, or without one, closes the sheet', async () => {
+    const nav = openSheet({ pages: pagesOf(2), initialIndex: 1, idList: ['a', 'b'] });
+    CorvelishNotificationCenter.post('goNextPage');
+    await delivered();
+    expect(names(nav)).toEqual(['/', '/list']);
+  });
+});
+
+describe('saved submits', () => {
+  it('are seeded from the detail pages, stored and announced; in the all-submit scene 412 updates its record', async () => {
+    const announced: unknown[] = [];
+    const observer = {};
+    CorvelishNotificationCenter.subscribe('saveSubmitBottomButton', observer, (o) => void announced.push(o));
+    openSheet({ pages: pagesOf(2), initialIndex: 0, detailModelList: details('D1', 'D2'), isAllSubmitScene: true });
+    await delivered();
+    const stored = async () => (await userManager.appConfigParameter.getSaveSubmits()).map((t) => JSON.parse(t) as Json);
+    expect(await stored()).toEqual([
+      { dataId: 'D1', submitParams: [{ schema: 'qty', params: { text: '0' } }] },
+      { dataId: 'D2', submitParams: [{ schema: 'qty', params: { text: '1' } }] },
+    ]);
+    expect(announced).toHaveLength(1);
+    Global.pageSwiperNextEventBus.fire(new QVPageSwiperEvent(true, false, null, {}, false, [{ schema: 'qty', params: { text: '9' } }], 'D2'));
+    await delivered();
+    expect((await stored())[1]).toEqual({ dataId: 'D2', submitParams: [{ schema: 'qty', params: { text: '9' } }] });
+    expect((announced.at(-1) as { dataId: string; submitParams: Json[] }[])[1]).toMatchObject({ dataId: 'D2', submitParams: [{ params: { text: '9' } }] });
+    CorvelishNotificationCenter.unsubscribe(observer);
+  });
+
+  it('outside the all-submit scene 412 changes no record', async () => {
+    openSheet({ pages: pagesOf(2), initialIndex: 0, detailModelList: details('D1', 'D2') });
+    Global.pageSwiperNextEventBus.fire(new QVPageSwiperEvent(true, false, null, {}, false, [{ schema: 'qty' }], 'D2'));
+    await delivered();
+    const stored = (await userManager.appConfigParameter.getSaveSubmits()).map((t) => JSON.parse(t) as Json);
+    expect(stored[1]).toEqual({ dataId: 'D2', submitParams: [{ schema: 'qty', params: { text: '1' } }] });
+  });
+});
+
+describe('the dots', () => {
+  it.each([
+    [7, 6],
+    [3, 3],
+  ])('%i pages show %i dots at a time', (n, visible) => {
+    render(<PageControllerComponent pages={pagesOf(n)} initialIndex={0} />);
+    const strip = screen.getByTestId('dot-strip').parentElement!;
+    expect(strip.style.width).toBe(`${w(32) * visible}px`);
+  });
+});
+
+it('ends its subscriptions with its view', async () => {
+  const spy = vi.fn();
+  render(<PageControllerComponent pages={pagesOf(2)} initialIndex={0} horizontalDragEndCallBack={spy} />);
+  cleanup();
+  Global.pageSwiperNextEventBus.fire(event(true, false));
+  await delivered();
+  expect(reloads).toEqual([]);
+});
