@@ -39,12 +39,12 @@ export interface WindowSelectPorts {
   submitParams: (records: readonly InputComponentMsg[]) => Json[];
 }
 
-/** Local search: title or subtitle contains the text, a `content` entry equals it, or a field value contains it. */
-export function localMatch(o: WindowSingleSelect, text: string): boolean {
+/** Local search: title or subtitle contains the text, a `content` entry equals it, or (`withFields`) a field value contains it. */
+export function localMatch(o: WindowSingleSelect, text: string, withFields = true): boolean {
   if (o.title != null && o.title.includes(text)) return true;
   if (o.subtitle != null && o.subtitle.includes(text)) return true;
   if ((o.content ?? []).some((c) => c !== null && c !== undefined && String(c) === text)) return true;
-  return _dataListContains(o, text);
+  return withFields && _dataListContains(o, text);
 }
 
 export function _dataListContains(o: WindowSingleSelect, text: string): boolean {
