@@ -2,7 +2,7 @@
  * Pieces both window selects draw: the window panel (title line, search field, list area, buttons),
  * the option mark, the name avatar and the empty views of the list.
  */
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Popup } from 'antd-mobile';
 import { S } from 'corvelish_services_lib';
 import { sp, w } from 'app_platform';
@@ -45,6 +45,17 @@ export function OptionMark({ marked }: { marked: boolean }) {
 export function WindowSearchField({ value, onChange, onClear }: { value: string; onChange: (text: string) => void; onClear: () => void }) {
   // An IME composition reports its text once it is committed.
   const composing = useRef(false);
+  const [text, setText] = useState(value);
+  const [shown, setShown] = useState(value);
+  if (value !== shown) {
+    // The owner emptied the search (a cancel, a pick): the field follows.
+    setShown(value);
+    if (value === '') setText('');
+  }
+  const type = (t: string) => {
+    setText(t);
+    if (!composing.current) onChange(t);
+  };
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${w(16)}px ${w(24)}px`, padding: `0 ${w(20)}px`, background: '#F5F5F5', borderRadius: w(36), height: w(72) }}>
       <TolvIcon icon={58989} size={sp(28)} color={HINT} />
@@ -52,20 +63,25 @@ export function WindowSearchField({ value, onChange, onClear }: { value: string;
         type="search"
         aria-label={S.current.OpenQuery_Hinit_Search}
         placeholder={S.current.OpenQuery_Hinit_Search}
-        defaultValue={value}
-        key={value === '' ? 'empty' : 'typed'}
+        value={text}
         onCompositionStart={() => (composing.current = true)}
         onCompositionEnd={(e) => {
           composing.current = false;
-          onChange(e.currentTarget.value);
+          type(e.currentTarget.value);
         }}
-        onChange={(e) => {
-          if (!composing.current) onChange(e.target.value);
-        }}
+        onChange={(e) => type(e.target.value)}
         style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), marginLeft: w(12) }}
       />
-      {value !== '' ? (
-        <span role="button" aria-label="clear" onClick={onClear} style={{ padding: w(8) }}>
+      {text !== '' ? (
+        <span
+          role="button"
+          aria-label="clear"
+          onClick={() => {
+            setText('');
+            onClear();
+          }}
+          style={{ padding: w(8) }}
+        >
           <TolvIcon icon={58979} size={sp(28)} color={HINT} />
         </span>
       ) : null}

@@ -222,11 +222,11 @@ export class _WindowSingleSelectCustomState {
       if (!rm || rm.schema !== this.schema) continue;
       this.model = rm;
       if (this.inputs.isMulti) {
-        const pushed = r.ruleSelectItems;
+        const pushed = r.selectList;
         if (Array.isArray(pushed) && pushed.length > 0) {
           this.selection = pushed.filter(isMap).map((i) => WindowSingleSelect.of(i.id as string, i.text as string));
           this.confirmed = [...this.selection];
-          r.ruleSelectItems = null;
+          r.selectList = null;
         }
       } else {
         const text = r.text ?? '';
