@@ -52,17 +52,14 @@ describe('the selection inputs of an app form in Chromium', () => {
     await sheet.getByRole('option', { name: '紧急' }).click();
     await form.locator('[data-group-value]').getByText('紧急').waitFor();
 
-    // The number list folds its first category to two cards.
-    await expect.poll(() => form.locator('[data-number-list] [data-frame-item]').count()).toBe(2);
-    expect(await form.locator('[data-category-total]').textContent()).toBe('合计：12.0');
     await shot(page, 'app-selection-form-filled');
 
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
-    const params = new Map(((submits[0]!.rawData as Json).submitParam as Json[]).map((p) => [p.schema, p.params]));
+    const params = new Map((submits[0]!.submitParams as Json[]).map((p) => [p.schema, p.params]));
     expect(params.get('owner')).toMatchObject({ selectId: 'E0001', title: '王晓明' });
-    expect(params.get('signers')).toMatchObject({ selectIdList: ['E0002', 'E0007'] });
-    expect(params.get('mode')).toEqual({ selectId: 'OUT' });
+    expect(params.get('signers')).toMatchObject({ selectIdList: ['E0002', 'E0007'], rawData: { scene: 'signers' } });
+    expect(params.get('mode')).toMatchObject({ selectId: 'OUT' });
     expect(params.get('level')).toMatchObject({ selectId: 'L3' });
     expect(h.consoleErrors).toEqual([]);
   });

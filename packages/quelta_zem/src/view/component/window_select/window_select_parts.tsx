@@ -60,7 +60,9 @@ export function WindowSearchField({ value, onChange, onClear }: { value: string;
     <div style={{ display: 'flex', alignItems: 'center', margin: `${w(16)}px ${w(24)}px`, padding: `0 ${w(20)}px`, background: '#F5F5F5', borderRadius: w(36), height: w(72) }}>
       <TolvIcon icon={58989} size={sp(28)} color={HINT} />
       <input
-        type="search"
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
         aria-label={S.current.OpenQuery_Hinit_Search}
         placeholder={S.current.OpenQuery_Hinit_Search}
         value={text}

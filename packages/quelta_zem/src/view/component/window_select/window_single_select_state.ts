@@ -129,6 +129,7 @@ export class _WindowSingleSelectCustomState {
         await this._loadData({ isDefaultSelectId: true });
       } else {
         this.selection.push(WindowSingleSelect.of(id, m.defaultShowValue, m.detail));
+        this.refresh();
       }
       return;
     }
@@ -139,6 +140,7 @@ export class _WindowSingleSelectCustomState {
     if (texts.length > 0 && details.length > 0 && texts.length === ids.length && details.length === ids.length) {
       ids.forEach((id, i) => this.selection.push(WindowSingleSelect.of(id, texts[i], details[i])));
       this.confirmed = [...this.selection];
+      this.refresh();
       this.report(false);
       return;
     }
