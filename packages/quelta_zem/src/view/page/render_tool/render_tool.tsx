@@ -235,11 +235,18 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
   BUTTON_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
   GROUP_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
-  WINDOW_SINGLE_SELECT: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
-  WINDOW_MULTI_SELECT: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
+  WINDOW_SINGLE_SELECT: (model) => windowSelectRecord(model),
+  WINDOW_MULTI_SELECT: (model) => windowSelectRecord(model),
   MULTI_FUNCTION_LIST: (model, json) => (json.choice === undefined || json.choice === null || json.choice === 'NO_CHOICE' ? null : { text: '', ...required(model), switchModel: model }),
   KVH_VIEW_LIST: (model, json) => (json.isNeedSubmit === true ? { text: '', required: false, data: json.data ?? null, switchModel: model } : null),
 };
+
+/** A window select's record: its default id as text, its detail as data; the model shows the default text. */
+function windowSelectRecord(model: RuleModel): RecordFields {
+  const j = m(model);
+  if ((j.text ?? '') === '' && typeof j.defaultShowValue === 'string' && j.defaultShowValue !== '') j.text = j.defaultShowValue;
+  return { text: typeof j.defaultSelectId === 'string' ? j.defaultSelectId : '', ...required(model), data: j.detail ?? null, relationRule: relation(model), switchModel: model };
+}
 
 /** A single-select list's starting value: its earlier single choice (type 1), else its earlier choices. */
 function initialSelection(json: Json): unknown {
@@ -313,7 +320,11 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
       return (option) => inputs.groupSingleCallBack?.(rec, option);
     case 'WINDOW_SINGLE_SELECT':
     case 'WINDOW_MULTI_SELECT':
-      return (selection, isEdit) => inputs.windowSingleSelectCallBack?.((selection ?? []) as unknown[], rec, key === 'WINDOW_MULTI_SELECT', isEdit === true);
+      return (selection, isEdit) => {
+        // The preset id is spent once the field reports.
+        if (rec.switchModel) (rec.switchModel as unknown as Json).selectId = null;
+        inputs.windowSingleSelectCallBack?.((selection ?? []) as unknown[], rec, key === 'WINDOW_MULTI_SELECT', isEdit === true);
+      };
     case 'CARD':
       return () => inputs.cardClickCallBack?.();
     default:
