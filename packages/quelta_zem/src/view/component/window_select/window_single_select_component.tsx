@@ -173,51 +173,74 @@ export function WindowSingleSelectComponent({ inputModel, url, rawData, value, o
   );
   const record = (store?.inputComponentMsgList ?? []).find((r: InputComponentMsg) => (r.switchModel as unknown as InputMulti | null)?.schema === inputModel.schema && inputModel.schema != null);
   if (record?.switchModel) state.model = record.switchModel as unknown as InputMulti;
-  const m = state.model;
-  if (m.hidden === true) return null;
-  const first = state.pick[0];
-  const hint = !first || m.selectId === '';
+  if (state.model.hidden === true) return null;
   return (
-    <div data-page-window-select={m.title ?? ''}>
-      <div role="button" aria-label={m.title ?? ''} onClick={() => state.openWindow()} style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: w(12), padding: `${w(28)}px ${w(24)}px`, margin: `0 ${w(24)}px ${w(16)}px` }}>
-        <FieldLabel title={m.title} required={m.required === true} />
-        <span style={{ flex: 1 }} />
-        <span style={{ maxWidth: w(400), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'right', color: hint ? HINT : '#333333', fontSize: sp(28) }}>
-          {hint ? S.current.OpenQuery_Choose : (first.title ?? '')}
-        </span>
-        <TolvIcon icon={58986} size={sp(28)} color={HINT} />
-      </div>
-      <WindowPanel
-        visible={state.open}
-        title={`${S.current.OpenQuery_Choose_Approval_Person}${m.title ?? ''}`}
-        onDismiss={() => state.close()}
-        search={<WindowSearchField value={state.searchText} onChange={(t) => void state.search(t)} onClear={() => state.clear()} />}
-        body={
-          state.empty ? (
-            <EmptyView image="search_empty" text={S.current.OpenQuery_Search_Empty} />
-          ) : state.shown.length > 0 ? (
-            <div role="listbox">
-              {state.shown.map((o, i) => (
-                <div key={`${o.id ?? ''}#${i}`} role="option" aria-selected={o.selected === true} data-option={o.id ?? ''} onClick={() => state.tap(o)} style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0' }}>
-                  <OptionMark marked={o.selected === true} />
-                  {o.showImage === true ? <Avatar name={o.title} size={44} /> : null}
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <OptionText option={o} search={state.searchText} subtitleWidth={260} />
-                  </div>
-                </div>
-              ))}
-            </div>
-          ) : (
-            <LoadingBox />
-          )
-        }
-        buttons={
-          <>
-            <PanelButton text={S.current.Cancel} onTap={() => state.cancel()} />
-            <PanelButton text={S.current.OK} primary dim={state.pickCount === '0'} onTap={() => state.ok()} />
-          </>
-        }
-      />
+    <div data-page-window-select={state.model.title ?? ''}>
+      {_choosePersonContent(state)}
+      {_personListViewWidget(state)}
     </div>
+  );
+}
+
+const _titleText = (m: InputMulti) => `${S.current.OpenQuery_Choose_Approval_Person}${m.title ?? ''}`;
+
+/** The value text: the first pick's title, else the placeholder in the hint colour. */
+function _choosePersonContentWidget(state: _WindowSingleSelectComponent) {
+  const first = state.pick[0];
+  const hint = !first || state.model.selectId === '';
+  return (
+    <span style={{ maxWidth: w(400), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'right', color: hint ? HINT : '#333333', fontSize: sp(28) }}>
+      {hint ? S.current.OpenQuery_Choose : (first.title ?? '')}
+    </span>
+  );
+}
+
+function _choosePersonContent(state: _WindowSingleSelectComponent) {
+  const m = state.model;
+  return (
+    <div role="button" aria-label={m.title ?? ''} onClick={() => state.openWindow()} style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: w(12), padding: `${w(28)}px ${w(24)}px`, margin: `0 ${w(24)}px ${w(16)}px` }}>
+      <FieldLabel title={m.title} required={m.required === true} />
+      <span style={{ flex: 1 }} />
+      {_choosePersonContentWidget(state)}
+      <TolvIcon icon={58986} size={sp(28)} color={HINT} />
+    </div>
+  );
+}
+
+function _personCardWidget(state: _WindowSingleSelectComponent, o: WindowSingleSelect, i: number) {
+  return (
+    <div key={`${o.id ?? ''}#${i}`} role="option" aria-selected={o.selected === true} data-option={o.id ?? ''} onClick={() => state.tap(o)} style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0' }}>
+      <OptionMark marked={o.selected === true} />
+      {o.showImage === true ? <Avatar name={o.title} size={44} /> : null}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <OptionText option={o} search={state.searchText} subtitleWidth={260} />
+      </div>
+    </div>
+  );
+}
+
+/** The list area: the search-empty view, the option rows, or the loading animation. */
+function _personCardList(state: _WindowSingleSelectComponent) {
+  if (state.empty) return <EmptyView image="search_empty" text={S.current.OpenQuery_Search_Empty} />;
+  if (state.shown.length === 0) return <LoadingBox />;
+  return <div role="listbox">{state.shown.map((o, i) => _personCardWidget(state, o, i))}</div>;
+}
+const listWidget = _personCardList;
+
+function _personListViewWidget(state: _WindowSingleSelectComponent) {
+  return (
+    <WindowPanel
+      visible={state.open}
+      title={_titleText(state.model)}
+      onDismiss={() => state.close()}
+      search={<WindowSearchField value={state.searchText} onChange={(t) => void state.search(t)} onClear={() => state.clear()} />}
+      body={listWidget(state)}
+      buttons={
+        <>
+          <PanelButton text={S.current.Cancel} onTap={() => state.cancel()} />
+          <PanelButton text={S.current.OK} primary dim={state.pickCount === '0'} onTap={() => state.ok()} />
+        </>
+      }
+    />
   );
 }

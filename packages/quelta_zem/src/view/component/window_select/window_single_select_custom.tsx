@@ -181,9 +181,10 @@ function RemoveMark({ onTap }: { onTap: () => void }) {
   );
 }
 
-function PersonItem({ state, person, enabled }: { state: _WindowSingleSelectCustomState; person: WindowSingleSelect; enabled: boolean }) {
+/** One picked person: the name avatar, the name and, while enabled, the remove mark. */
+function _buildSelectPersonItem(state: _WindowSingleSelectCustomState, person: WindowSingleSelect, enabled: boolean, key: string) {
   return (
-    <div data-person={person.id ?? ''} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', height: w(150), justifyContent: 'center', minWidth: 0 }}>
+    <div key={key} data-person={person.id ?? ''} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', height: w(150), justifyContent: 'center', minWidth: 0 }}>
       <div style={{ position: 'relative' }}>
         <Avatar name={person.title} size={80} />
         {enabled ? <RemoveMark onTap={() => state.remove(person)} /> : null}
@@ -193,43 +194,60 @@ function PersonItem({ state, person, enabled }: { state: _WindowSingleSelectCust
   );
 }
 
-function GridTile({ image, caption, onTap, label }: { image: string; caption: string; onTap: () => void; label: string }) {
+function gridTile(key: string, image: string, caption: string, label: string, onTap: () => void) {
   return (
-    <div role="button" aria-label={label} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: w(150) }}>
+    <div key={key} role="button" aria-label={label} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: w(150) }}>
       <img alt="" src={image} style={{ width: w(80), height: w(80), borderRadius: '50%', background: '#F5F5F5' }} />
       <div style={{ fontSize: sp(24), marginTop: w(8), minHeight: sp(24) }}>{caption}</div>
     </div>
   );
 }
 
+const _buildSeeAllPerson = (state: _WindowSingleSelectCustomState) =>
+  gridTile('all', 'assets/images/all_member.png', S.current.Window_Multi_See_All, S.current.Window_Multi_See_All, () => state.showAllPersons(true));
+
+/** The add item; it opens the window unless the field is in edit mode. */
+const _buildAddPerson = (state: _WindowSingleSelectCustomState, openWindow: () => void) =>
+  gridTile('add', 'assets/images/add_member.png', '', 'add', () => (state.model.isEdit === true ? undefined : openWindow()));
+
 const grid = { display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', columnGap: w(12) } as const;
 
-function PersonGrid({ state, openWindow }: { state: _WindowSingleSelectCustomState; openWindow: () => void }) {
-  const [all, setAll] = useState(false);
+/** The grid's items: with more than four people, three of them and the see-all item; the add item last. */
+function _buildPersonList(state: _WindowSingleSelectCustomState, openWindow: () => void) {
   const enabled = state.model.enable !== false;
   const people = state.selection;
   const shown = people.length > 4 ? people.slice(0, 3) : people;
-  const add = <GridTile label="add" image="assets/images/add_member.png" caption="" onTap={() => (state.model.isEdit === true ? undefined : openWindow())} />;
+  return [
+    ...shown.map((p, i) => _buildSelectPersonItem(state, p, enabled, `${p.id ?? ''}#${i}`)),
+    ...(people.length > 4 ? [_buildSeeAllPerson(state)] : []),
+    _buildAddPerson(state, openWindow),
+  ];
+}
+
+function _buildAllPersonDialog(state: _WindowSingleSelectCustomState, openWindow: () => void) {
+  const enabled = state.model.enable !== false;
+  const people = state.selection;
+  return (
+    <Popup visible={state.allPersonOpen} onMaskClick={() => state.showAllPersons(false)} bodyStyle={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
+      <div data-all-person="" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: w(24), boxSizing: 'border-box' }}>
+        <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{state.model.title ?? ''}</div>
+        <div style={{ textAlign: 'center', color: HINT, fontSize: sp(24) }}>{S.current.Window_Multi_Select_Num.replaceAll('%', String(people.length))}</div>
+        <div style={{ ...grid, flex: 1, overflowY: 'auto', alignContent: 'start' }}>
+          {people.map((p, i) => _buildSelectPersonItem(state, p, enabled, `${p.id ?? ''}#${i}`))}
+          {_buildAddPerson(state, openWindow)}
+        </div>
+        <PanelButton text={S.current.Cancel} onTap={() => state.showAllPersons(false)} />
+      </div>
+    </Popup>
+  );
+}
+
+/** The person grid of `selectType` 1, with its all-person sheet. */
+function _buildSelectPersonWidet(state: _WindowSingleSelectCustomState, openWindow: () => void) {
   return (
     <div data-person-grid="" style={grid}>
-      {shown.map((p, i) => (
-        <PersonItem key={`${p.id ?? ''}#${i}`} state={state} person={p} enabled={enabled} />
-      ))}
-      {people.length > 4 ? <GridTile label={S.current.Window_Multi_See_All} image="assets/images/all_member.png" caption={S.current.Window_Multi_See_All} onTap={() => setAll(true)} /> : null}
-      {add}
-      <Popup visible={all} onMaskClick={() => setAll(false)} bodyStyle={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
-        <div data-all-person="" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: w(24), boxSizing: 'border-box' }}>
-          <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{state.model.title ?? ''}</div>
-          <div style={{ textAlign: 'center', color: HINT, fontSize: sp(24) }}>{S.current.Window_Multi_Select_Num.replaceAll('%', String(people.length))}</div>
-          <div style={{ ...grid, flex: 1, overflowY: 'auto', alignContent: 'start' }}>
-            {people.map((p, i) => (
-              <PersonItem key={`${p.id ?? ''}#${i}`} state={state} person={p} enabled={enabled} />
-            ))}
-            {add}
-          </div>
-          <PanelButton text={S.current.Cancel} onTap={() => setAll(false)} />
-        </div>
-      </Popup>
+      {_buildPersonList(state, openWindow)}
+      {_buildAllPersonDialog(state, openWindow)}
     </div>
   );
 }
@@ -262,7 +280,7 @@ function MatchList({ state }: { state: _WindowSingleSelectCustomState }) {
 }
 
 /** The value text of the field. */
-export function valueText(state: _WindowSingleSelectCustomState): { text: string; hint: boolean } {
+export function _choosePersonContentWidget(state: _WindowSingleSelectCustomState): { text: string; hint: boolean } {
   const m = state.model;
   const picked = state.selection;
   if (state.inputs.isMulti) {
@@ -303,7 +321,7 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
   const open = () => {
     state.clickItem();
   };
-  const value = valueText(state);
+  const value = _choosePersonContentWidget(state);
   const title = <FieldLabel title={m.title} required={m.required === true} />;
   const valueNode: ReactNode = state.isEditMode ? (
     <input
@@ -348,7 +366,7 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
             </span>
           ) : null}
         </div>
-        {state.inputs.isMulti ? m.selectType === 1 ? <PersonGrid state={state} openWindow={open} /> : state.selection.length > 0 ? <Chips state={state} /> : null : null}
+        {state.inputs.isMulti ? m.selectType === 1 ? _buildSelectPersonWidet(state, open) : state.selection.length > 0 ? <Chips state={state} /> : null : null}
         {state.isEditMode && state.matchText !== '' ? <MatchList state={state} /> : null}
       </div>
       <SelectionWindow state={state} />

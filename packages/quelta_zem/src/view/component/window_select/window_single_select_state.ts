@@ -66,6 +66,8 @@ export class _WindowSingleSelectCustomState {
   failed = false;
   loadOnOpen = false;
   windowOpen = false;
+  /** The all-person sheet of the person grid is open. */
+  allPersonOpen = false;
   records: InputComponentMsg[] = [];
   /** Closes the open window (set by the view that opened it). */
   closeWindow: (() => void) | null = null;
@@ -327,6 +329,11 @@ export class _WindowSingleSelectCustomState {
     const close = this.closeWindow;
     this.closeWindow = null;
     close?.();
+    this.refresh();
+  }
+
+  showAllPersons(open: boolean): void {
+    this.allPersonOpen = open;
     this.refresh();
   }
 

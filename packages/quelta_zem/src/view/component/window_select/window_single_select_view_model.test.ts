@@ -9,7 +9,6 @@ vi.mock('antd-mobile', () => ({}));
 const server = startLocalBackEnd();
 const OPTIONS = '/mobile/v1/app/windowSelect/options';
 const url = () => `${server().url}${OPTIONS}`;
-const ids = (r: { personCardList: { id: string | null }[] }) => r.personCardList.map((o) => o.id);
 
 describe('the window select option query', () => {
   it('asks for one page of ten with the schema in the query and reads the options', async () => {
@@ -20,7 +19,7 @@ describe('the window select option query', () => {
     expect(req.body).toMatchObject({ pageNum: 1, pageSize: 10, pageId: 'PG', queryCondition: '', rawData: { scene: 's' }, submitParams: [] });
   });
 
-  it.each([
+  it.each<[string, string, Record<string, unknown>, { fail: boolean; count: number; searchType?: number }]>([
     ['a search text', '质检', {}, { fail: false, count: 5 }],
     ['a server search type', '', { searchType: 1 }, { fail: false, count: 10, searchType: 1 }],
     ['a reply without a code', '', { withoutCode: true }, { fail: false, count: 10 }],
