@@ -14,6 +14,7 @@ import { assistantChatRoutes } from './assistant_chat';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
+import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
@@ -31,6 +32,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   cardListExportRoutes,
   listViewRoutes,
   windowSelectRoutes,
+  appWindowSelectRoutes,
   globalSearchRoutes,
   smartSearchRoutes,
   agileDataRoutes,

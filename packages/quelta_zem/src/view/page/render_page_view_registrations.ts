@@ -17,3 +17,4 @@ import '../component/crumbs/registration';
 import '../component/index_navbar/registration';
 import '../component/todolist/registration';
 import '../component/tab_containers_registration';
+import '../component/select_inputs_registration';

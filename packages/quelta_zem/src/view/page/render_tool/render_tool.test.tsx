@@ -166,3 +166,28 @@ describe('render tool dispatch', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('the selection inputs\' records', () => {
+  it.each([
+    ['WINDOW_SINGLE_SELECT', { defaultSelectId: 'E1', defaultShowValue: 'Ann', detail: { no: 'E1' } }, 'E1', { no: 'E1' }, 'Ann'],
+    ['WINDOW_MULTI_SELECT', { selectIdList: ['A'] }, '', null, ''],
+    ['SINGLE_SELECT_LIST', { type: 1, text: 'Day', selectId: 'D', optionList: [] }, '', { id: 'D', text: 'Day', selected: true }, 'Day'],
+    ['SINGLE_SELECT_LIST', { type: 2, selectIdList: ['1', '2'], textList: ['A'], optionList: [] }, '', [{ id: '1', text: 'A' }, { id: '2', text: null }], ''],
+    ['SINGLE_SELECT_LIST', { type: 1, text: '', selectId: 'D', optionList: [{ id: 'D', selected: true }] }, '', null, ''],
+  ])('%s %j: text %j, data %j, model text %j', (type, json, text, data, modelText) => {
+    const { inputComponentMsgList: [record] } = build(type, json);
+    expect(record.text).toBe(text);
+    const plain = JSON.parse(JSON.stringify(record.data)) as unknown;
+    if (data === null) expect(plain).toBeNull();
+    else expect(plain).toMatchObject(data);
+    expect((record.switchModel as unknown as Json).text ?? '').toBe(modelText);
+  });
+
+  it('a window select\'s report spends the record model\'s preset id', () => {
+    const reports: unknown[] = [];
+    const { bodyWidgets, inputComponentMsgList: [record] } = build('WINDOW_SINGLE_SELECT', { selectId: 'X' }, { windowSingleSelectCallBack: (s) => reports.push(s) });
+    const props = (bodyWidgets[0] as { props: { children: { props: { props: RenderToolViewProps } } } }).props.children.props.props;
+    props.report([{ id: 'Y' }], false);
+    expect([(record.switchModel as unknown as Json).selectId, reports]).toEqual([null, [[{ id: 'Y' }]]]);
+  });
+});

@@ -24,6 +24,9 @@ import { AutoFill } from '../../../bean/auto_fill/auto_fill';
 import { Transceiver } from '../../../bean/transceiver/transceiver';
 import { GoodMessageLog } from '../../../bean/good_message_log/good_message_log';
 import { Data, Layout } from '../../../bean/render/render_data';
+import { SingleSelectListModel, SingleSelectOptionList } from '../../../bean/single_select_list/single_select_list_model';
+import { ButtonSingleSelecttModel } from '../../../bean/buttonsingleselect/button_single_select_model';
+import { GroupSingleSelectModel } from '../../../bean/groupsingleselect/group_single_select_model';
 import type { RuleModel } from '../../../bean/base/base_rule_model';
 import type { RenderSharedData } from '../render_shared_data/render_shared_data';
 import { renderPageView } from '../render_page_views';
@@ -166,6 +169,9 @@ const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   AUTO_FILL: (j) => AutoFill.fromJson(j) as unknown as RuleModel,
   LOGISTICS: (j) => Transceiver.fromJson(j) as unknown as RuleModel,
   KVH_CARGO_INFO_ENTRY: (j) => GoodMessageLog.fromJson(j) as unknown as RuleModel,
+  SINGLE_SELECT_LIST: (j) => SingleSelectListModel.fromJson(j) as unknown as RuleModel,
+  BUTTON_SINGLE_SELECT: (j) => ButtonSingleSelecttModel.fromJson(j) as unknown as RuleModel,
+  GROUP_SINGLE_SELECT: (j) => GroupSingleSelectModel.fromJson(j) as unknown as RuleModel,
   // The field's own model belongs to its view family; rules read its `value` from the map.
   FIELD: (j) => ({ ...j }) as unknown as RuleModel,
 };
@@ -229,17 +235,27 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
   BUTTON_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
   GROUP_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
-  WINDOW_SINGLE_SELECT: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
-  WINDOW_MULTI_SELECT: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
+  WINDOW_SINGLE_SELECT: (model) => windowSelectRecord(model),
+  WINDOW_MULTI_SELECT: (model) => windowSelectRecord(model),
   MULTI_FUNCTION_LIST: (model, json) => (json.choice === undefined || json.choice === null || json.choice === 'NO_CHOICE' ? null : { text: '', ...required(model), switchModel: model }),
   KVH_VIEW_LIST: (model, json) => (json.isNeedSubmit === true ? { text: '', required: false, data: json.data ?? null, switchModel: model } : null),
 };
 
-/** A single-select list's starting selection: the selected option (single choice) or the selected options. */
+/** A window select's record: its default id as text, its detail as data; the model shows the default text. */
+function windowSelectRecord(model: RuleModel): RecordFields {
+  const j = m(model);
+  if ((j.text ?? '') === '' && typeof j.defaultShowValue === 'string' && j.defaultShowValue !== '') j.text = j.defaultShowValue;
+  return { text: typeof j.defaultSelectId === 'string' ? j.defaultSelectId : '', ...required(model), data: j.detail ?? null, relationRule: relation(model), switchModel: model };
+}
+
+/** A single-select list's starting value: its earlier single choice (type 1), else its earlier choices. */
 function initialSelection(json: Json): unknown {
-  const options = Array.isArray(json.optionList) ? json.optionList.filter(isMap) : [];
-  const chosen = options.filter((o) => o.selected === true);
-  return json.type === 1 ? (chosen[0] ?? null) : chosen;
+  const text = typeof json.text === 'string' ? json.text : '';
+  const id = typeof json.selectId === 'string' ? json.selectId : null;
+  if ((json.type ?? 1) === 1) return text !== '' ? new SingleSelectOptionList({ id, selected: true, text }) : null;
+  const ids = Array.isArray(json.selectIdList) ? json.selectIdList : [];
+  const texts = Array.isArray(json.textList) ? json.textList : [];
+  return ids.map((i, n) => new SingleSelectOptionList({ id: String(i), selected: true, text: typeof texts[n] === 'string' ? (texts[n] as string) : null }));
 }
 
 /** Registers `record` unless the list holds one of its schema; the list's record of the schema. */
@@ -304,7 +320,11 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
       return (option) => inputs.groupSingleCallBack?.(rec, option);
     case 'WINDOW_SINGLE_SELECT':
     case 'WINDOW_MULTI_SELECT':
-      return (selection, isEdit) => inputs.windowSingleSelectCallBack?.((selection ?? []) as unknown[], rec, key === 'WINDOW_MULTI_SELECT', isEdit === true);
+      return (selection, isEdit) => {
+        // The preset id is spent once the field reports.
+        if (rec.switchModel) (rec.switchModel as unknown as Json).selectId = null;
+        inputs.windowSingleSelectCallBack?.((selection ?? []) as unknown[], rec, key === 'WINDOW_MULTI_SELECT', isEdit === true);
+      };
     case 'CARD':
       return () => inputs.cardClickCallBack?.();
     default:

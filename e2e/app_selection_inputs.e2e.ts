@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+type Json = Record<string, unknown>;
+
+describe('the selection inputs of an app form in Chromium', () => {
+  it('picks people in the window, a button and a grouped option, and submits what was chosen', async () => {
+    const { page } = h;
+    const submits: Json[] = [];
+    const optionQueries: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null') as Json);
+      if (r.url().includes('/mobile/v1/app/windowSelect/options')) optionQueries.push(r.url());
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"]');
+    await form.waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The owner defaults to the current organisation's person, found among the first options.
+    const owner = form.locator('[data-window-select-field="owner"]');
+    await expect.poll(() => owner.locator('[data-window-value]').textContent(), { timeout: 10_000 }).toBe('王晓明');
+    expect(optionQueries[0]).toContain('componentSchema=owner');
+
+    // Signers: search, pick past the maximum (toast), confirm.
+    await form.locator('[data-window-select-field="signers"]').getByRole('button', { name: /会签人/ }).click();
+    const window = page.getByRole('dialog', { name: /会签人/ });
+    await window.getByRole('option').first().waitFor();
+    await window.getByRole('searchbox').fill('质检');
+    await expect.poll(() => window.getByRole('option').count()).toBe(2);
+    await shot(page, 'app-selection-window-search');
+    await window.getByRole('option').nth(0).click();
+    await window.getByRole('option').nth(1).click();
+    await window.getByRole('searchbox').fill('');
+    await window.getByRole('option', { name: /刘洋/ }).click();
+    await page.getByText(/最大选择|maximum/).waitFor();
+    await window.getByRole('button', { name: /\(2\)$/ }).click();
+    const chips = form.locator('[data-window-select-field="signers"] [data-chip]');
+    await expect.poll(() => chips.allTextContents()).toEqual(['李娜', '赵磊']);
+
+    // A button option with a rule hides the note; a grouped option shows its dot and name.
+    await expect.poll(() => form.getByRole('textbox', { name: '备注' }).count()).toBe(1);
+    await form.getByRole('radio', { name: '外协' }).click();
+    await expect.poll(() => form.getByRole('textbox', { name: '备注' }).count()).toBe(0);
+    await form.getByRole('button', { name: /紧急程度/ }).click();
+    const sheet = page.getByRole('dialog', { name: '选择紧急程度' });
+    await sheet.getByRole('option', { name: '紧急' }).click();
+    await form.locator('[data-group-value]').getByText('紧急').waitFor();
+
+    await shot(page, 'app-selection-form-filled');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
+    const params = new Map((submits[0]!.submitParams as Json[]).map((p) => [p.schema, p.params]));
+    expect(params.get('owner')).toMatchObject({ selectId: 'E0001', title: '王晓明' });
+    expect(params.get('signers')).toMatchObject({ selectIdList: ['E0002', 'E0007'], rawData: { scene: 'signers' } });
+    expect(params.get('mode')).toMatchObject({ selectId: 'OUT' });
+    expect(params.get('level')).toMatchObject({ selectId: 'L3' });
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
