@@ -60,7 +60,7 @@ describe('when a switch is due', () => {
     ['another assistant', { assistantId: 'A3' }, null, true],
     ['a top-dialogue assistant that is current, no conversation', { assistantId: 'A2' }, null, true],
     ['no arguments at all', {}, 'c1', false],
-  ])('%s', async (_name, request, remembered, due) => {
+  ] as Array<[string, { assistantId?: string; conversationId?: string }, string | null, boolean]>)('%s', async (_name, request, remembered, due) => {
     const main = open();
     main.initPageController();
     state.currentAssistantId.value = request.assistantId === 'A2' ? 'A2' : 'A1';

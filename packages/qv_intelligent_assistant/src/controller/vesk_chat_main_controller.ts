@@ -15,6 +15,7 @@ import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { ChatMainService } from '../chat/service/chat_main_service';
 import { BaseChatController, BottomAreaController, HeaderController, InputAreaController } from '../base/controller/base_chat_controller';
 import { MessageAreaController } from '../base/controller/message_area_controller';
+import { createPlainChatController } from '../base/controller/plain_chat_message_area';
 import { chatPorts, registerChatPorts, type ChatPorts } from '../base/controller/chat_ports';
 import { mainControllerLink } from './main_controller_link';
 
@@ -82,11 +83,18 @@ const defaultDeps: MainControllerDeps = {
 
 /**
  * The parts of the main page that other subsystems supply: the body page's chat controller (the
- * administrative assistant's once it is in the build). Owners replace the entry at start-up.
+ * administrative assistant's once it is in the build; until then the plain streaming chat). Owners
+ * replace the entry at start-up.
  */
 export const mainPageParts: { createChatController: () => AssistantChatController } = {
-  createChatController: () => new BaseChatController(),
+  createChatController: () => createPlainChatController(() => VeskChatMainController.find()?.conversationId ?? null),
 };
+
+/** What the page and the header do with the slide container. */
+export interface SlideHandle {
+  openDraw(): void;
+  cancelSlide(o?: { needAnimation?: boolean }): void;
+}
 
 export interface SwitchRequest {
   assistantId?: string | null;
@@ -113,7 +121,9 @@ export class VeskChatMainController extends GetxController {
   bubbleOverlay: { remove(): void } | null = null;
   bubbleMessageId: string | null = null;
   /** The slide container's handle, set while it is mounted. */
-  slideKey: { current: { openDraw(): void; cancelSlide(o?: { needAnimation?: boolean }): void } | null } = { current: null };
+  slideKey: { current: SlideHandle | null } = { current: null };
+  /** Set by the chat page while a travel assistant shows its web tab: leaves the tab, true when it took the back action. */
+  webTabBack: (() => boolean) | null = null;
   showAgentList = true;
   conversationId: string | null = null;
   assistantController: AssistantChatController | null = null;
@@ -256,9 +266,11 @@ export class VeskChatMainController extends GetxController {
   }
 
   deleteAssistantController(): void {
-    for (const type of [BaseChatController, MessageAreaController, HeaderController, BottomAreaController, InputAreaController] as const) {
-      if (Get.isRegistered(type)) Get.delete(type);
-    }
+    if (Get.isRegistered(BaseChatController)) Get.delete(BaseChatController);
+    if (Get.isRegistered(MessageAreaController)) Get.delete(MessageAreaController);
+    if (Get.isRegistered(HeaderController)) Get.delete(HeaderController);
+    if (Get.isRegistered(BottomAreaController)) Get.delete(BottomAreaController);
+    if (Get.isRegistered(InputAreaController)) Get.delete(InputAreaController);
   }
 
   /** Switches to the usable assistant whose instant-messaging code is `code`. */

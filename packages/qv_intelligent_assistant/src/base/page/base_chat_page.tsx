@@ -9,7 +9,7 @@ import { Get, useGetBuilder, type GetxController } from 'app_platform';
 import { BaseChatController, BottomAreaController, HeaderController, InputAreaController, type BaseAreaController } from '../controller/base_chat_controller';
 import { MessageAreaController } from '../controller/message_area_controller';
 
-type Ctor<T> = abstract new (...args: never[]) => T;
+type Ctor<T> = abstract new (...args: any[]) => T;
 
 /** A page's life-cycle hooks and builders; a concrete page overrides what it needs. */
 export abstract class BaseChatPage<T extends BaseChatController = BaseChatController> {

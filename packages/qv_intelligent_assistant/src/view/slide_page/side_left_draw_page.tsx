@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
-import { useGetBuilder } from 'app_platform';
+import { Get, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -18,7 +18,7 @@ import { IntelligentAgentChatUtils } from '../../base/controller/intelligent_age
 import { VeskMQTTEventBus, onVeskMqttEvent } from '../../services/vesk_mqtt_service';
 import { VeskChatMainController } from '../../controller/vesk_chat_main_controller';
 import { buildIntelligentIcon } from '../../base/widget/chat/intelligent_icon';
-import { ConversationLoadStatus, LatestConversationsController, type DrawerConversation } from './latest_conversations';
+import { ConversationLoadStatus, HISTORY_CONVERSATION_LATEST, LatestConversationsController, type DrawerConversation } from './latest_conversations';
 import { RefreshWindow } from './refresh_window';
 
 /** Rows each section shows; a list this long or longer gets the link to all. */
@@ -84,8 +84,9 @@ export function SideLeftDrawPage() {
     );
     const off = onVeskMqttEvent(VeskMQTTEventBus.agentConversationUpdate, () => window.event());
     return () => {
-      off();
+      off.cancel();
       window.dispose();
+      Get.delete(LatestConversationsController, HISTORY_CONVERSATION_LATEST);
     };
   }, [history]);
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVFileLoadStatus } from 'qv_component_lib';
 import { QVFile } from '../../../chat/model/qv_file';
 import { AasChatInputStatus } from '../../../chat/model/chat_input_enums';
@@ -47,7 +48,7 @@ describe('the send sequence', () => {
   it.each([
     ['an attachment still uploading', (c: InputAreaController) => (c.fileList = [new QVFile({ loadStatus: QVFileLoadStatus.loading })]), () => S.current.wait_file_upload],
     ['an answer running', (c: InputAreaController) => (c.showStopAnswerWidget = true), () => S.current.please_try_again_later],
-    ['16 mentions', (c: InputAreaController) => (c.atMattersFlagList = Array.from({ length: 16 }, (_, i) => mention(i))), () => S.current.selectNotMoreFifteen],
+    ['16 mentions', (c: InputAreaController) => (c.atMattersFlagList = Array.from({ length: 16 }, (_, i) => mention(i))), () => VeskAppLocalizations.current.selectNotMoreFifteen],
     ['an instruction with a missing field', (c: InputAreaController) => (c.selectedCommand = new CommandQuestionModel()), () => S.current.improve_command_fields],
   ])('refuses %s with a toast and keeps the input', async (_name, arrange, text) => {
     const { controller, toasts, sent, sender } = setup();

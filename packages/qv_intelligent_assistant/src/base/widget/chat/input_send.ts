@@ -5,6 +5,7 @@
  */
 import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVFileLoadStatus } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
@@ -98,7 +99,7 @@ export class InputSender {
         QVLog.w(`may-send check failed, sending anyway: ${String(e)}`, { tag: TAG });
       }
       if (c.atMattersFlagList.length > MAX_AT_MENTIONS) {
-        this.view.toast(S.current.selectNotMoreFifteen);
+        this.view.toast(VeskAppLocalizations.current.selectNotMoreFifteen);
         return;
       }
       const mentions = c.atMattersFlagList.map((m) => ({ ...m }));
