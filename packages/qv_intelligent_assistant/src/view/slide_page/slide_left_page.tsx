@@ -81,13 +81,19 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
         return;
       }
       p.started = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      // A drag selects no text (a selection would turn the next press into a drag of that text).
+      window.getSelection()?.removeAllRanges();
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the drag goes on without the capture.
+      }
       tracker.current.reset();
       const rect = e.currentTarget.getBoundingClientRect();
       setInstant(false);
       dispatch({ type: 'start', x: p.x0 - rect.left });
     }
-    tracker.current.add(e.timeStamp, e.clientX);
+    tracker.current.add(performance.now(), e.clientX);
     dispatch({ type: 'update', dx: e.clientX - p.lastX });
     p.lastX = e.clientX;
   };
@@ -96,6 +102,9 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
     if (p === null || p.id !== e.pointerId) return;
     press.current = null;
     if (!p.started) return;
+    // A finger that rested before lifting flings nothing.
+    tracker.current.add(performance.now(), e.clientX);
+    window.getSelection()?.removeAllRanges();
     suppressClick.current = true;
     setTimeout(() => (suppressClick.current = false), 0);
     dispatch({ type: 'end', velocity: tracker.current.velocity() });
@@ -115,7 +124,7 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
       onClickCapture={(e) => {
         if (suppressClick.current) e.stopPropagation();
       }}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y', userSelect: slide.dragging ? 'none' : undefined }}
     >
       <div data-testid="vesk-slide-drawer" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: SLIDE_MAX_DISTANCE, transform: `translateX(${offset - SLIDE_MAX_DISTANCE}px)`, transition }}>
         {leftPage}

@@ -161,6 +161,10 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     controller.textController.text = e.target.value;
+    // Rebuilt within the event: a field left on its old value would be put back, breaking a composition.
+    rebuild();
+    // The input event knows whether a composition is still open (a browser may end one without its end event).
+    composing.current = (e.nativeEvent as InputEvent).isComposing === true;
     process(e.target);
   };
 
