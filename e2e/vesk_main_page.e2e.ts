@@ -110,6 +110,26 @@ describe('assistant main page in Chromium', () => {
     await shot(page, 'vesk-main-stopped');
   });
 
+  it('loads the older page at the top of a long list, keeping the message in view where it was', async () => {
+    const { page } = h;
+    await openChat(page);
+    const listLength = () => page.evaluate(() => (window as unknown as { __veskMain: () => { assistantController: { messageAreaController: { messageList: unknown[] } } } }).__veskMain().assistantController.messageAreaController.messageList.length);
+    expect(await listLength()).toBe(20);
+    const before = await page.evaluate(async () => {
+      const scroller = document.querySelector('[data-testid="virtuoso-scroller"]')!;
+      scroller.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return document.querySelector('[data-message-id="hm26"]')!.getBoundingClientRect().top;
+    });
+    await expect.poll(listLength, { timeout: 10_000 }).toBe(40);
+    await page.waitForTimeout(300);
+    const after = await page.evaluate(() => document.querySelector('[data-message-id="hm26"]')!.getBoundingClientRect().top);
+    // Within a few pixels (the new rows are measured as they come in); a lost position would be a jump of whole rows.
+    expect(Math.abs(after - before)).toBeLessThanOrEqual(10);
+    const scrolls = h.server.requests.filter((r) => r.path.endsWith('/assistant/message/scroll'));
+    expect(scrolls.at(-1)!.body).toMatchObject({ cursor: 26, order: 'desc', pageSize: 20 });
+  });
+
   it('changes no mention range while a composition runs, and moves it once committed', async () => {
     const { page } = h;
     await openChat(page);

@@ -73,6 +73,7 @@ function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageAr
 export function MessageListView({ area, buildMessageItem }: { area: MessageAreaController & PagedMessageArea; buildMessageItem?: (m: VeskChatMessageModel) => ReactNode }) {
   useGetBuilder(area);
   const virtuoso = useRef<VirtuosoHandle>(null);
+  const settled = useRef(false);
   const rows = [...area.messageList].reverse();
   const keys = rows.map(keyOf);
   const first = useRef({ index: FIRST_INDEX, oldest: null as string | null });
@@ -116,8 +117,12 @@ export function MessageListView({ area, buildMessageItem }: { area: MessageAreaC
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         increaseViewportBy={{ top: 600, bottom: 600 }}
         rangeChanged={onRange}
-        startReached={() => {
-          if (long && area.loadOlder !== undefined) void area.loadOlder();
+        isScrolling={(scrolling) => {
+          if (scrolling) settled.current = true;
+        }}
+        atTopStateChange={(atTop) => {
+          // Older pages load when the user scrolls to the top, not while the list first lays out.
+          if (atTop && settled.current && long && area.loadOlder !== undefined) void area.loadOlder();
         }}
         components={{
           Header: () => (long ? <LoadMoreHeader area={area} /> : <div style={{ height: 30 }} />),
