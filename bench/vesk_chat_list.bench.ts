@@ -28,9 +28,9 @@ const PROBE = `async ({ count, prepend, scrollFrames }) => {
   const Model = sample.constructor;
   const Message = sample.imMessage.constructor;
   const make = (i) => {
-    const mine = i % 2 === 1;
+    const mine = Math.abs(i % 2) === 1;
     const m = new Model({ chatType: mine ? 'me' : 'other' });
-    const text = (mine ? '问题 ' : '回答 ') + i + '：' + '这是一段用于测量的较长消息内容。'.repeat(1 + (i % 4));
+    const text = (mine ? '问题 ' : '回答 ') + i + '：' + '这是一段用于测量的较长消息内容。'.repeat(1 + Math.abs(i % 4));
     m.imMessage = new Message({ messageId: 'bench-' + i, content: text, messageDirection: mine ? 'outgoing' : 'incoming', timestamp: 1766000000000 + i * 1000 });
     m.messageText = text;
     return m;

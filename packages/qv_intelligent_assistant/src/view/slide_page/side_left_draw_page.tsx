@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import { Get, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { QVToast } from 'qv_component_lib';
+import { LoadingWidget, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { FastClickUtils } from '../../tool/date_time_utils';
@@ -37,7 +37,8 @@ export const drawerConversationActions: { rename(c: DrawerConversation): void; r
   remove: () => QVToast.showToast('Deleting a conversation is not available in this build.'),
 };
 
-function TitleRow({ title, link, onLink }: { title: string; link: boolean; onLink: () => void }) {
+/** A section title with its link to all. */
+function _buildTitleWidget(title: string, link: boolean, onLink: () => void) {
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 1, height: 40, background: '#F7F7FA', padding: '0 16px', display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, fontSize: 14, fontWeight: 600, color: '#8C8B99' }}>{title}</span>
@@ -51,7 +52,8 @@ function TitleRow({ title, link, onLink }: { title: string; link: boolean; onLin
   );
 }
 
-function ItemRow({ title, iconUrl, iconType, isLongPress = false, testId }: { title: string; iconUrl: string; iconType: string; isLongPress?: boolean; testId: string }) {
+/** One row: the icon and the title. */
+function _itemWidget(title: string, iconUrl: string, iconType: string, { isLongPress = false, testId }: { isLongPress?: boolean; testId: string }) {
   return (
     <div
       data-testid={testId}
@@ -112,6 +114,13 @@ export function SideLeftDrawPage() {
     history.updateLocalData({ ...c, unreadCount: 0 });
   };
 
+  /** A long press: only renamable conversations (type 2) open the menu. */
+  const _onLongPress = (index: number, c: DrawerConversation) => {
+    if (c.conversationType === 2) setLongPressed(index);
+  };
+  const _onRename = (c: DrawerConversation) => drawerConversationActions.rename(c);
+  const _onDelete = (c: DrawerConversation) => drawerConversationActions.remove(c);
+
   const assistantSection = drawerSection(assistants.length, DRAWER_ASSISTANT_ROWS);
   const conversations = history.conversations;
   const conversationSection = drawerSection(conversations.length, DRAWER_CONVERSATION_ROWS);
@@ -119,7 +128,7 @@ export function SideLeftDrawPage() {
   if (history.loadStatus === ConversationLoadStatus.loading) {
     historyBody = (
       <Centered>
-        <span>{S.current.Loading}</span>
+        <LoadingWidget />
       </Centered>
     );
   } else if (history.loadStatus === ConversationLoadStatus.loaded && conversations.length > 0) {
@@ -133,10 +142,10 @@ export function SideLeftDrawPage() {
           }}
           onContextMenu={(e) => {
             e.preventDefault();
-            if (c.conversationType === 2) setLongPressed(index);
+            _onLongPress(index, c);
           }}
         >
-          <ItemRow title={c.title} iconUrl={c.iconUrl} iconType={c.iconType} isLongPress={index === longPressed} testId="vesk-drawer-conversation" />
+          {_itemWidget(c.title, c.iconUrl, c.iconType, { isLongPress: index === longPressed, testId: 'vesk-drawer-conversation' })}
           {c.unreadCount >= 1 ? (
             <span style={{ position: 'absolute', top: 12, right: 26, minWidth: 16, height: 16, borderRadius: 8, background: '#F53F3F', color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center', padding: '0 4px' }}>
               {c.unreadCount > 99 ? '99+' : c.unreadCount}
@@ -156,8 +165,8 @@ export function SideLeftDrawPage() {
           ]}
           onAction={(a) => {
             setLongPressed(-1);
-            if (a.key === 'rename') drawerConversationActions.rename(c);
-            else drawerConversationActions.remove(c);
+            if (a.key === 'rename') _onRename(c);
+            else _onDelete(c);
           }}
           onVisibleChange={(v) => {
             if (!v) setLongPressed(-1);
@@ -182,7 +191,7 @@ export function SideLeftDrawPage() {
       style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#F7F7FA', borderTopRightRadius: 16, borderBottomRightRadius: 16, backdropFilter: 'blur(10px)', overflowY: 'auto' }}
     >
       <div style={{ height: 16 }} />
-      <TitleRow title={S.current.enterprise_intelligent_agent} link={assistantSection.link} onLink={() => void openAssistantPage('EnterpriseIntelligentAgentPage', {})} />
+      {_buildTitleWidget(S.current.enterprise_intelligent_agent, assistantSection.link, () => void openAssistantPage('EnterpriseIntelligentAgentPage', {}))}
       {assistants.slice(0, assistantSection.rows).map((a, i) => (
         <div
           key={a.assistantId ?? i}
@@ -191,11 +200,11 @@ export function SideLeftDrawPage() {
             void main?.changeLeftDrawMainPage(false, { assistantId: a.assistantId });
           }}
         >
-          <ItemRow title={a.assistantName ?? ''} iconUrl={a.iconUrl ?? ''} iconType={a.iconType ?? ''} testId="vesk-drawer-assistant" />
+          {_itemWidget(a.assistantName ?? '', a.iconUrl ?? '', a.iconType ?? '', { testId: 'vesk-drawer-assistant' })}
         </div>
       ))}
       <div style={{ height: 1, background: '#E5E6EB', margin: '8px 16px' }} />
-      <TitleRow title={S.current.history_chat} link={conversationSection.link} onLink={() => void openAssistantPage('ChatHistoryPage', {})} />
+      {_buildTitleWidget(S.current.history_chat, conversationSection.link, () => void openAssistantPage('ChatHistoryPage', {}))}
       {historyBody}
     </div>
   );

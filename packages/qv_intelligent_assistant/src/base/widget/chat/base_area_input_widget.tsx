@@ -19,7 +19,7 @@ import { BaseChatController, type InputAreaController } from '../../controller/b
 import { chatPorts } from '../../controller/chat_ports';
 import { BaseAreaWidget } from '../../page/base_chat_page';
 import { onInputTextChanged } from './at_mentions';
-import { InputSender, inputHintText, isInputEnable, type OnSendMessage } from './input_send';
+import { InputSender, _getHintText, isInputEnable, type OnSendMessage } from './input_send';
 import { buildIntelligentIcon } from './intelligent_icon';
 
 /** What the instruction and attachment owners put into the input card; each slot is empty until registered. */
@@ -253,7 +253,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
             data-testid="vesk-chat-input"
             value={text}
             disabled={!enabled}
-            placeholder={inputHintText(skillType, selectedAgent)}
+            placeholder={_getHintText(skillType, selectedAgent)}
             autoCapitalize="sentences"
             onChange={onChange}
             onCompositionStart={() => (composing.current = true)}

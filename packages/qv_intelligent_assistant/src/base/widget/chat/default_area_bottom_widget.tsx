@@ -119,3 +119,57 @@ export function VeskNewSessionIndicator() {
     </div>
   );
 }
+
+export interface VeskChatInputOperationProps {
+  onTap: () => void;
+  name: string;
+  isLimitName?: boolean;
+  /** A code point of the app's icon font. */
+  iconData?: number | null;
+  iconSize?: number;
+  image?: string | null;
+  width?: number;
+  height?: number;
+  isSelected?: boolean;
+  hasBorder?: boolean;
+}
+
+/** One selectable chip of the data assistant's input functions. */
+export function VeskChatInputOperation({ onTap, name, isLimitName = false, iconData = null, iconSize = 16, image = null, width, height, isSelected = false, hasBorder = false }: VeskChatInputOperationProps) {
+  const accent = '#4044FF';
+  const size = { width: w(width ?? 32), height: w(height ?? 32) };
+  let picture: ReactNode = null;
+  if (iconData !== null) {
+    picture = <span style={{ fontFamily: 'QueltaIcons', fontSize: iconSize, color: isSelected ? accent : '#1E212B', marginRight: 5 }}>{String.fromCodePoint(iconData)}</span>;
+  } else if (image !== null && image !== '') {
+    picture = image.toLowerCase().includes('http') ? (
+      <span style={{ marginRight: w(10), display: 'inline-flex' }}>{buildIntelligentIcon({ iconUrl: image }, { imageSize: size.width })}</span>
+    ) : (
+      <AssistantImage path={image} style={{ ...size, objectFit: 'cover', marginRight: w(10), filter: isSelected ? 'drop-shadow(0 0 0 #4044FF)' : undefined }} />
+    );
+  }
+  return (
+    <div
+      role="button"
+      aria-pressed={isSelected}
+      data-testid="vesk-input-operation"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        height: h(64),
+        padding: `0 ${w(16)}px`,
+        borderRadius: 8,
+        border: `2px solid ${isSelected ? accent : hasBorder ? '#F0F0F5' : '#fff'}`,
+        background: isSelected ? 'rgba(64,68,255,0.06)' : '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      {picture}
+      {name === '' ? null : <span style={{ fontSize: h(28), color: isSelected ? accent : '#1D1C33', whiteSpace: 'nowrap' }}>{isLimitName ? limitEntryName(name) : name}</span>}
+      <span style={{ height: h(24) }} />
+    </div>
+  );
+}

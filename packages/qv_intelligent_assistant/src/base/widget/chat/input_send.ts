@@ -42,7 +42,7 @@ export function isInputEnable(entry: GptAiListBean = new VeskSingletonData().cur
 }
 
 /** The field's hint, first rule that applies. */
-export function inputHintText(skillType: string, agent: GptAiListBean | null, entry: GptAiListBean = new VeskSingletonData().currentGptAiListBean): string {
+export function _getHintText(skillType: string, agent: GptAiListBean | null, entry: GptAiListBean = new VeskSingletonData().currentGptAiListBean): string {
   if (skillType === '') return agent === null ? S.current.select_the_intelligent_agent : S.current.feel_free_to_ask_me;
   const configured = entry.inputConfig?.placeholder;
   if (configured !== null && configured !== undefined) return configured;

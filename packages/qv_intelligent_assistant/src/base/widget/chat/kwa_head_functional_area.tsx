@@ -28,7 +28,8 @@ export function splitHeaderActions(actions: AppBarAction[]): { shown: AppBarActi
   return actions.length > 3 ? { shown: actions.slice(0, 2), overflow: actions.slice(2) } : { shown: actions, overflow: [] };
 }
 
-function actionAsset(action: AppBarAction): string | null {
+/** The picture of an action, chosen each time the header builds. */
+function _getAsset(action: AppBarAction): string | null {
   switch (action) {
     case AppBarAction.sound:
       return VeskChatMainController.find()?.isAutoPlay === true ? 'assets/chat/app_bar/sound_play.png' : 'assets/chat/app_bar/sound.png';
@@ -98,8 +99,8 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
       </div>
       <span style={{ flex: 1 }} />
       {shown.map((action) => (
-        <span key={action} role="button" data-testid={`vesk-header-${action}`} data-disabled={actionAsset(action)?.endsWith('_disabled.png') ? 'true' : undefined} onClick={() => click(action)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
-          <AssistantImage path={actionAsset(action) ?? ''} style={{ width: 24, height: 24 }} />
+        <span key={action} role="button" data-testid={`vesk-header-${action}`} data-disabled={_getAsset(action)?.endsWith('_disabled.png') ? 'true' : undefined} onClick={() => click(action)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
+          <AssistantImage path={_getAsset(action) ?? ''} style={{ width: 24, height: 24 }} />
         </span>
       ))}
       {overflow.length > 0 ? (
@@ -120,7 +121,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
                   }}
                   style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '8px', borderTop: i > 0 ? '1px solid #F0F0F5' : 'none', cursor: 'pointer' }}
                 >
-                  <AssistantImage path={actionAsset(action) ?? ''} style={{ width: 16, height: 16, marginRight: 8 }} />
+                  <AssistantImage path={_getAsset(action) ?? ''} style={{ width: 16, height: 16, marginRight: 8 }} />
                   <span>{actionLabel(action)}</span>
                 </div>
               ))}
