@@ -23,6 +23,13 @@ function fakeChat(): AssistantChatController {
   return chat;
 }
 
+/** Makes the next reload wait until the answered release is called. */
+function holdReload(main: VeskChatMainController): () => void {
+  let release!: () => void;
+  main.assistantController!.updateAssistant = () => new Promise<void>((r) => (release = r));
+  return () => release();
+}
+
 function open(): VeskChatMainController {
   return Get.put(
     new VeskChatMainController({
@@ -105,8 +112,7 @@ describe('the switch sequence', () => {
   it('a switch asked for during a switch runs after it, the latest one only', async () => {
     const main = open();
     await main.changeLeftDrawMainPage(false, { assistantId: 'A1' });
-    let release!: () => void;
-    main.assistantController!.updateAssistant = () => new Promise<void>((r) => (release = r));
+    const release = holdReload(main);
     const first = main.changeAssistant({ assistantId: 'A3' });
     await vi.waitFor(() => expect(state.assistantSwitchIdle).toBe(false));
     const dropped = main.changeAssistant({ assistantId: 'A1', conversationId: 'x' });
@@ -122,8 +128,7 @@ describe('the switch sequence', () => {
   it('a waiting fill is woken when the switch ends', async () => {
     const main = open();
     await main.changeLeftDrawMainPage(false, { assistantId: 'A1' });
-    let release!: () => void;
-    main.assistantController!.updateAssistant = () => new Promise<void>((r) => (release = r));
+    const release = holdReload(main);
     const switching = main.changeAssistant({ assistantId: 'A3' });
     await vi.waitFor(() => expect(state.assistantSwitchIdle).toBe(false));
     let woken = false;

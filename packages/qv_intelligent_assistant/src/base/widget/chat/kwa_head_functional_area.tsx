@@ -9,19 +9,13 @@ import { useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { AppBarAction } from '../../../chat/model/chat_input_enums';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
 import { InputAreaController, type HeaderController } from '../../controller/base_chat_controller';
 import { LatestConversationsController } from '../../../view/slide_page/latest_conversations';
 import { buildIntelligentIcon } from './intelligent_icon';
 
-export enum AppBarAction {
-  sound = 'sound',
-  newDialogue = 'newDialogue',
-  search = 'search',
-  notice = 'notice',
-  clearContext = 'clearContext',
-  close = 'close',
-}
+export { AppBarAction };
 
 /** The actions shown and those in the "more" menu. */
 export function splitHeaderActions(actions: AppBarAction[]): { shown: AppBarAction[]; overflow: AppBarAction[] } {
