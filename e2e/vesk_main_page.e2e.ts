@@ -77,6 +77,19 @@ describe('assistant main page in Chromium', () => {
     await shot(page, 'vesk-main-switched');
   });
 
+  it('clear context starts a new section with one divider, however often it is tapped', async () => {
+    const { page } = h;
+    await openChat(page);
+    const sections = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/newsession')).length;
+    const before = sections();
+    await page.getByTestId('vesk-header-clearContext').click();
+    await page.getByTestId('vesk-new-session').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1100);
+    await page.getByTestId('vesk-header-clearContext').click();
+    await expect.poll(sections).toBe(before + 2);
+    expect(await page.getByTestId('vesk-new-session').count()).toBe(1);
+  });
+
   it('reloads the conversations on a pushed conversation event, once per window with a trailing reload', async () => {
     const { page } = h;
     await openChat(page);

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
+import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
+import { checkBubbleInView, prependShift } from './default_area_message_widget';
 import { GptAiAssistantDialogueMode, GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { drawerSection, DRAWER_ASSISTANT_ROWS, DRAWER_CONVERSATION_ROWS } from '../../../view/slide_page/side_left_draw_page';
 import { headerActionsFor } from '../../page/default_chat_page';
@@ -62,5 +67,31 @@ describe('bottom bar', () => {
     [100, /^99\+/],
   ])('a pending count of %i', (count, pattern) => {
     expect(pendingTaskName(count)).toMatch(pattern);
+  });
+});
+
+describe('message list', () => {
+  afterEach(() => Get.delete(VeskChatMainController));
+  const model = (id: string) => Object.assign(new VeskChatMessageModel(), { imMessage: new QVAgentMessage({ messageId: id }) });
+
+  it.each([
+    ['its message is displayed', ['m1', 'm2'], false],
+    ['its message scrolled away', ['m3', 'm4'], true],
+  ])('the long-press bubble when %s: removed %s', (_name, displayed, removed) => {
+    const main = Get.put(new VeskChatMainController({ requestMatchConfig: async () => null }));
+    const remove = vi.fn();
+    main.bubbleOverlay = { remove };
+    main.bubbleMessageId = 'm2';
+    checkBubbleInView(displayed.map(model));
+    expect(remove.mock.calls.length > 0).toBe(removed);
+  });
+
+  it.each([
+    ['a first render', null, ['a', 'b'], 0],
+    ['a new message at the bottom', 'a', ['a', 'b', 'c'], 0],
+    ['a page of three older ones above', 'a', ['x', 'y', 'z', 'a', 'b'], 3],
+    ['the list emptied for another assistant', 'a', ['p', 'q'], 0],
+  ])('the first index moves back on %s', (_name, oldest, keys, shift) => {
+    expect(prependShift(oldest, keys)).toBe(shift);
   });
 });
