@@ -65,6 +65,41 @@ function _itemWidget(title: string, iconUrl: string, iconType: string, { isLongP
   );
 }
 
+/** A press held 500 ms without moving is a long press; the click that follows it is not a tap. */
+export class LongPressTracker {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private origin: { x: number; y: number } | null = null;
+  private fired = false;
+
+  start(x: number, y: number, onLongPress: () => void): void {
+    this.cancel();
+    this.fired = false;
+    this.origin = { x, y };
+    this.timer = setTimeout(() => {
+      this.fired = true;
+      this.origin = null;
+      onLongPress();
+    }, 500);
+  }
+
+  move(x: number, y: number): void {
+    if (this.origin !== null && Math.hypot(x - this.origin.x, y - this.origin.y) > 8) this.cancel();
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.origin = null;
+  }
+
+  /** True once after a long press fired (the click or context menu that ends it). */
+  consumeLongPress(): boolean {
+    const fired = this.fired;
+    this.fired = false;
+    return fired;
+  }
+}
+
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
@@ -74,6 +109,7 @@ export function SideLeftDrawPage() {
   const [assistants] = useState(() => new VeskSingletonData().assistantList);
   const [history] = useState(() => LatestConversationsController.obtain().controller);
   const [longPressed, setLongPressed] = useState(-1);
+  const [press] = useState(() => new LongPressTracker());
   useGetBuilder(history);
 
   useEffect(() => {
@@ -86,11 +122,12 @@ export function SideLeftDrawPage() {
     );
     const off = onVeskMqttEvent(VeskMQTTEventBus.agentConversationUpdate, () => window.event());
     return () => {
+      press.cancel();
       off.cancel();
       window.dispose();
       Get.delete(LatestConversationsController, HISTORY_CONVERSATION_LATEST);
     };
-  }, [history]);
+  }, [history, press]);
 
   const close = () => main?.slideKey.current?.cancelSlide({ needAnimation: true });
 
@@ -137,12 +174,17 @@ export function SideLeftDrawPage() {
         <div
           key={c.conversationId || index}
           style={{ position: 'relative' }}
+          onPointerDown={(e) => press.start(e.clientX, e.clientY, () => _onLongPress(index, c))}
+          onPointerMove={(e) => press.move(e.clientX, e.clientY)}
+          onPointerUp={() => press.cancel()}
+          onPointerCancel={() => press.cancel()}
           onClick={() => {
+            if (press.consumeLongPress()) return;
             if (FastClickUtils.isEffectiveClick()) void updateConversation(c);
           }}
           onContextMenu={(e) => {
             e.preventDefault();
-            _onLongPress(index, c);
+            if (!press.consumeLongPress()) _onLongPress(index, c);
           }}
         >
           {_itemWidget(c.title, c.iconUrl, c.iconType, { isLongPress: index === longPressed, testId: 'vesk-drawer-conversation' })}
