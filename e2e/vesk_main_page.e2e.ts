@@ -77,6 +77,30 @@ describe('assistant main page in Chromium', () => {
     await shot(page, 'vesk-main-switched');
   });
 
+  it('a held press opens the menu of a renamable conversation only', async () => {
+    const { page } = h;
+    await openChat(page);
+    await page.getByTestId('vesk-header-drawer').click();
+    const rows = page.getByTestId('vesk-drawer-conversation');
+    await expect.poll(() => rows.count()).toBe(10);
+    const hold = async (index: number) => {
+      const box = (await rows.nth(index).boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+    // The second conversation is not renamable (type 1).
+    await hold(1);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.adm-popover-menu').count()).toBe(0);
+    await hold(0);
+    await page.locator('.adm-popover-menu').waitFor({ state: 'visible' });
+    expect(await rows.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 239, 254)');
+    expect(await drawerOpen(page)).toBe('true');
+    await shot(page, 'vesk-main-conversation-menu');
+  });
+
   it('clear context starts a new section with one divider, however often it is tapped', async () => {
     const { page } = h;
     await openChat(page);
