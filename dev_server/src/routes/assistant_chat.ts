@@ -170,6 +170,31 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
+/** Seven assistants of the tenant: a drawer of six shows its link to all. */
+export const tenantAssistants = [
+  { assistantId: 'A-WORK', assistantName: '工作助手', skillType: '1', assistantType: 1 },
+  { assistantId: 'A-DATA', assistantName: '数据助手', skillType: '2', assistantType: 1 },
+  ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({ assistantId: `A-${i + 3}`, assistantName, skillType: String(i + 3), assistantType: 1 })),
+];
+
+/**
+ * The latest conversations: the fixture conversation first, then eleven more of the local
+ * assistants (twelve in all, so a list of ten shows its link to all); the first has unread messages.
+ */
+export const latestConversations = [
+  { id: CONVERSATION_ID, conversationId: CONVERSATION_ID, title: '本地示例会话', agentId: 'A-WORK', agentType: 1, conversationType: 2, unreadCount: 3, lastChangeTime: historyMessages[HISTORY_SIZE - 1].createTime },
+  ...Array.from({ length: 11 }, (_, i) => ({
+    id: `conv-${i + 2}`,
+    conversationId: `conv-${i + 2}`,
+    title: `${i % 2 === 0 ? '数据' : '工作'}会话 ${i + 2}`,
+    agentId: i % 2 === 0 ? 'A-DATA' : 'A-WORK',
+    agentType: 1,
+    conversationType: i === 0 ? 1 : 2,
+    unreadCount: 0,
+    lastChangeTime: String(1_766_000_000_000 - (i + 1) * 3_600_000),
+  })),
+];
+
 /**
  * The service's paths are reached at "/orlu/…" when the assistant base path is the back end itself
  * and at "/orlu/orlu/…" when it is the back end's "/orlu" (as the test kit configures it).
@@ -218,9 +243,10 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
 
   app.post('/orlu/assistant/message/read', async (req) => envelope({ read: (req.body as { readIndex?: unknown })?.readIndex ?? null }));
   app.post('/orlu/assistant/message/report', async (req) => envelope(req.body ?? null));
-  app.post('/orlu/assistant/conversation/list', async () =>
-    envelope({ records: [{ id: CONVERSATION_ID, title: '本地示例会话', lastChangeTime: historyMessages[HISTORY_SIZE - 1].createTime }], total: 1 }),
-  );
+  app.post('/orlu/assistant/conversation/list', async () => envelope({ records: latestConversations, total: latestConversations.length }));
+  // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
+  root.get('/orlu/fusion/assistant/list', async () => envelope(tenantAssistants));
+  app.post('/orlu/assistant/conversation/newsession', async (req) => envelope({ conversationId: (req.body as { conversationId?: unknown })?.conversationId ?? null }));
   app.post('/orlu/assistant/conversation/info', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
     return envelope({ conversation: { id: body.conversationId ?? CONVERSATION_ID, title: '本地示例会话' }, agentInfo: { assistantId: body.agentId ?? 'A001', assistantName: '本地助理' } });

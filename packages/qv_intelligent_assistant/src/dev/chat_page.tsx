@@ -10,125 +10,19 @@ import { Get, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
-import { v1 as uuidv1 } from 'uuid';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
-import { isStringMap } from '../model/model_fields';
-import { QVAgentMessage, QVAgentMessageDirection, QVAgentResult } from '../chat/model/qv_agent_message';
-import { VeskChatMessageModel, VeskChatType } from '../chat/model/vesk_chat_message_model';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { BaseChatController, InputAreaController } from '../base/controller/base_chat_controller';
-import { ChatFlowStatus, flowStatusOfLine } from '../base/controller/chat_flow_status';
-import { KwaChatMessageRender, messageViews, type MessageViewProps } from '../base/controller/kwa_chat_message_render';
-import { MessageAreaController } from '../base/controller/message_area_controller';
+import { KwaChatMessageRender } from '../base/controller/kwa_chat_message_render';
+import { startPushChannel, useDemoViews } from './demo_views';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
+import { PlainChatMessageArea as DevChatMessageArea } from '../base/controller/plain_chat_message_area';
 
 const DEMO_ASSISTANT = { assistantId: 'A001', conversationId: 'conv-demo-1', assistantName: '本地助理', skillType: '3' };
-/** The topic prefix of the local broker's assistant topic. */
-export const DEV_TOPIC_PREFIX = 'kwa-dev';
+export { DEV_TOPIC_PREFIX } from './demo_views';
 
-/** Streams a turn into one answer message that grows line by line, painted once per frame. */
-export class DevChatMessageArea extends MessageAreaController {
-  private answer: VeskChatMessageModel | null = null;
-  private event: ChatFlowStatus | undefined;
-  private frame = 0;
-  hasOlder = true;
-  loadingOlder = false;
-  /** Lines handled so far (benchmarks read it). */
-  linesSeen = 0;
-
-  override handleFlowSuccessResult(line: string): void {
-    this.linesSeen++;
-    const status = flowStatusOfLine(line);
-    if (status !== undefined) {
-      this.event = status;
-      if (status !== ChatFlowStatus.done) this.flowStatus.value = status;
-      return;
-    }
-    if (!line.startsWith('data:') || this.event !== ChatFlowStatus.delta || this.answer === null) return;
-    try {
-      const data = JSON.parse(line.slice(5)) as unknown;
-      const message = isStringMap(data) && isStringMap(data.eventData) ? data.eventData.message : null;
-      const content = isStringMap(message) && typeof message.content === 'string' ? (JSON.parse(message.content) as unknown) : null;
-      const piece = isStringMap(content) && typeof content.text === 'string' ? content.text : '';
-      this.answer.imMessage.content = (this.answer.imMessage.content ?? '') + piece;
-      this.answer.messageText = this.answer.imMessage.content;
-      this.paintSoon();
-    } catch (e) {
-      QVLog.w(`answer line unreadable: ${String(e)}`, { tag: 'DevChatMessageArea' });
-    }
-  }
-
-  private paintSoon(): void {
-    if (this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.update();
-    });
-  }
-
-  override async sendMessage(text: string): Promise<QVAgentResult<QVAgentMessage>> {
-    this.localMessageId = uuidv1();
-    const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
-    mine.imMessage = new QVAgentMessage({ messageId: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
-    const answer = new VeskChatMessageModel({ chatType: VeskChatType.other });
-    answer.imMessage.messageId = `answer-${this.localMessageId}`;
-    answer.imMessage.content = '';
-    this.answer = answer;
-    this.messageList.unshift(answer, mine);
-    this.update();
-    await this.connectToSSE(text, null, null, this.localMessageId);
-    return new QVAgentResult(0, mine.imMessage, '');
-  }
-
-  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean): Promise<void> {
-    const models: VeskChatMessageModel[] = [];
-    for (const message of page) {
-      try {
-        models.push(await KwaChatMessageRender.generateMessageModel(message, message.isSelf ? VeskChatType.me : VeskChatType.other));
-      } catch (e) {
-        QVLog.w(`history message dropped: ${String(e)}`, { tag: 'DevChatMessageArea' });
-      }
-    }
-    if (isBefore) this.messageList.push(...models);
-    if (page.length < 20) this.hasOlder = false;
-    this.update();
-  }
-
-  async loadOlder(): Promise<void> {
-    if (this.loadingOlder || !this.hasOlder) return;
-    this.loadingOlder = true;
-    const oldest = this.messageList.at(-1)?.imMessage ?? null;
-    try {
-      await this.loadHistoryData({ message: oldest !== null && oldest.index !== null ? oldest : null });
-    } finally {
-      this.loadingOlder = false;
-    }
-  }
-
-  override onClose(): void {
-    cancelAnimationFrame(this.frame);
-    super.onClose();
-  }
-}
-
-function Bubble({ model }: MessageViewProps) {
-  const mine = model.chatType === VeskChatType.me;
-  return (
-    <div style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', padding: '6px 12px' }}>
-      <div style={{ maxWidth: '78%', padding: '8px 12px', borderRadius: 12, background: mine ? '#605CE5' : '#fff', color: mine ? '#fff' : '#1D1C33', whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 15 }}>
-        {model.messageText}
-      </div>
-    </div>
-  );
-}
-
-function useDemoViews(): void {
-  useEffect(() => {
-    const added = ['VeskTextMessage', 'VeskAssistantMessage'].filter((name) => !messageViews.has(name));
-    for (const name of added) messageViews.register(name, Bubble);
-    return () => added.forEach((name) => messageViews.unregister(name));
-  }, []);
-}
+/** The development page's message area. */
+export { DevChatMessageArea };
 
 function useDemoAssistant(): void {
   const state = new VeskSingletonData();
@@ -136,13 +30,6 @@ function useDemoAssistant(): void {
     state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(DEMO_ASSISTANT)];
   }
   if (state.currentAssistantId.value === '') state.currentAssistantId.value = DEMO_ASSISTANT.assistantId;
-}
-
-async function startPushChannel(): Promise<void> {
-  const config = (await (await fetch('/__dev/config')).json()) as { mqttUrl?: string; mqttPort?: number };
-  if (!config.mqttUrl) return;
-  const url = new URL(config.mqttUrl);
-  await VeskMqttService._getInstance().initMqttService(`${url.protocol}//${url.hostname}`, url.pathname, config.mqttPort ?? Number(url.port), DEV_TOPIC_PREFIX);
 }
 
 function ChatList({ area }: { area: DevChatMessageArea }) {

@@ -30,3 +30,10 @@ const ChartAnswerPage = lazy(() => import('./chart_answer_page'));
 
 /** Loads the page (and, with it, the chart library) in its own chunks when the route is first opened. */
 export const veskChartAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ChartAnswerPage));
+
+/** The assistant's main page on the local back end: the tenant's assistants, the drawer and the chat. */
+export const VESK_MAIN_CHAT_ROUTE = '/vesk_main_chat';
+
+const MainChatPage = lazy(() => import('./main_chat_page'));
+
+export const veskMainChatRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(MainChatPage));

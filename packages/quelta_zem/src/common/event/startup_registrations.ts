@@ -18,10 +18,12 @@ import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
 import {
   VESK_CHART_ANSWER_ROUTE,
   VESK_DEV_CHAT_ROUTE,
+  VESK_MAIN_CHAT_ROUTE,
   VESK_SAMPLE_LIST_ROUTE,
   VESK_VOICE_TEST_ROUTE,
   veskChartAnswerRoute,
   veskDevChatRoute,
+  veskMainChatRoute,
   veskSampleListRoute,
   veskVoiceTestRoute,
 } from 'qv_intelligent_assistant/dev';
@@ -52,10 +54,12 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
+  registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));
   navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
   navigator.defineRoute(KIT_SAMPLE_CARD_ROUTE, kitSampleCardRoute);
   navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);
   navigator.defineRoute(VESK_DEV_CHAT_ROUTE, veskDevChatRoute);
+  navigator.defineRoute(VESK_MAIN_CHAT_ROUTE, veskMainChatRoute);
   navigator.defineRoute(VESK_VOICE_TEST_ROUTE, veskVoiceTestRoute);
   navigator.defineRoute(VESK_CHART_ANSWER_ROUTE, veskChartAnswerRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.

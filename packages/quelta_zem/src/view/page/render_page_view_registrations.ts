@@ -18,3 +18,4 @@ import '../component/index_navbar/registration';
 import '../component/todolist/registration';
 import '../component/tab_containers_registration';
 import '../component/select_inputs_registration';
+import './vesk/registration';

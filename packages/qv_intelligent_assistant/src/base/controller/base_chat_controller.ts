@@ -143,6 +143,12 @@ export class InputAreaController extends BaseAreaController {
   replyText: string | null = null;
   /** Closes the instruction match pop-up; the input view installs it. */
   removeMatchPop: () => void = () => {};
+  /** Focuses (true) or blurs the text field; the input view installs it. */
+  setInputFocus: ((focus: boolean) => void) | null = null;
+  /** Puts a text into the field, or sends it at once; the input view installs it. */
+  onFillInputText: ((content: string, mentions?: AtMatterEntry[], options?: FillInputOptions) => void | Promise<void>) | null = null;
+  atMattersFlagList: AtMatterEntry[] = [];
+  atPersonList: AtPerson[] = [];
 
   /** The one under "super_vesk", else the untagged one of the open chat page. */
   static find(): InputAreaController | undefined {
@@ -177,6 +183,8 @@ export class InputAreaController extends BaseAreaController {
     this.fileList = [];
     this.lastText = '';
     this.textController.clear();
+    this.atMattersFlagList = [];
+    this.atPersonList = [];
     this.showUploadPanel = false;
     if (this.showStopAnswerWidget) {
       new VeskSingletonData().answerStopped = true;
@@ -221,6 +229,25 @@ export class InputAreaController extends BaseAreaController {
     const item = this.getAgileValidSkills().find((s) => agileSkillCodes[s.mode] === code);
     if (item !== undefined) this.onAgileSelectSkillItem(item);
   }
+}
+
+/** One @-mention of the input text: "@" at startIndex − 1, the name, a space at endIndex. */
+export interface AtMatterEntry {
+  startIndex: number;
+  endIndex: number;
+  value: string;
+  id: string;
+}
+
+/** A person named by a mention. */
+export interface AtPerson {
+  userId?: string | null;
+  id?: string | null;
+}
+
+export interface FillInputOptions {
+  changeType?: unknown;
+  isDirectSend?: boolean;
 }
 
 export interface BaseChatControllerInit {

@@ -1,0 +1,194 @@
+/**
+ * The assistant's main page on the local back end: choosing an assistant, the slide container's
+ * drags and flings, switching assistants in the drawer, the drawer's refresh on pushed conversation
+ * events, a streamed answer stopped after a second, and input-method composition in the field.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const script = (body: object) => fetch(`${h.server.url}/__dev/assistant/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const listRequests = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/list')).length;
+const drawerOpen = (page: Page) => page.getByTestId('vesk-slide-container').getAttribute('data-open');
+
+async function openChat(page: Page, assistant = '工作助手') {
+  await openAppRoute(page, h.server.url, '/vesk_main_chat');
+  await page.getByTestId('vesk-agent-list-item').filter({ hasText: assistant }).click({ timeout: 15_000 });
+  await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe(assistant);
+  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** A mouse drag across the chat: `dx` in `steps` moves, then a pause before the release (a resting finger flings nothing). */
+async function drag(page: Page, dx: number, { steps = 10, pauseMs = 200, y = 420 } = {}) {
+  await page.mouse.move(40, y);
+  await page.mouse.down();
+  await page.mouse.move(40 + dx, y, { steps });
+  await page.waitForTimeout(pauseMs);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+describe('assistant main page in Chromium', () => {
+  it('opens the drawer by a drag past half or a fling, closes it by a tap on the chat', async () => {
+    const { page } = h;
+    await openChat(page);
+    await drag(page, 120);
+    expect(await drawerOpen(page)).toBe('false');
+    await drag(page, 200);
+    expect(await drawerOpen(page)).toBe('true');
+    await shot(page, 'vesk-main-drawer');
+    await page.getByTestId('vesk-slide-mask').click({ position: { x: 60, y: 300 } });
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+    // A quick flick that moves the chat less than half the drawer (pointer events 10 ms apart): the fling opens it.
+    await page.getByTestId('vesk-slide-container').evaluate(async (el) => {
+      const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: 420, bubbles: true }));
+      at('pointerdown', 40);
+      for (const x of [60, 80, 100, 120, 140]) {
+        await new Promise((r) => setTimeout(r, 10));
+        at('pointermove', x);
+      }
+      at('pointerup', 140);
+    });
+    await page.waitForTimeout(400);
+    expect(await drawerOpen(page)).toBe('true');
+  });
+
+  it('switches the assistant from the drawer without rebuilding the page', async () => {
+    const { page } = h;
+    await openChat(page);
+    await page.evaluate(() => document.querySelector('[data-testid="vesk-chat-page"]')?.setAttribute('data-mark', 'same'));
+    await page.getByTestId('vesk-header-drawer').click();
+    await expect.poll(() => drawerOpen(page)).toBe('true');
+    // Seven assistants and twelve conversations: six and ten rows, each section with its link to all.
+    const rows = page.getByTestId('vesk-drawer-conversation');
+    await expect.poll(() => rows.count()).toBe(10);
+    expect(await page.getByTestId('vesk-drawer-assistant').count()).toBe(6);
+    expect(await page.getByTestId('vesk-drawer-all').count()).toBe(2);
+    await page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText()).toBe('数据助手');
+    expect(await page.getByTestId('vesk-chat-page').getAttribute('data-mark')).toBe('same');
+    await shot(page, 'vesk-main-switched');
+  });
+
+  it('a held press opens the menu of a renamable conversation only', async () => {
+    const { page } = h;
+    await openChat(page);
+    await page.getByTestId('vesk-header-drawer').click();
+    const rows = page.getByTestId('vesk-drawer-conversation');
+    await expect.poll(() => rows.count()).toBe(10);
+    const hold = async (index: number) => {
+      const box = (await rows.nth(index).boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+    // The second conversation is not renamable (type 1).
+    await hold(1);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.adm-popover-menu').count()).toBe(0);
+    await hold(0);
+    await page.locator('.adm-popover-menu').waitFor({ state: 'visible' });
+    expect(await rows.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 239, 254)');
+    expect(await drawerOpen(page)).toBe('true');
+    await shot(page, 'vesk-main-conversation-menu');
+  });
+
+  it('clear context starts a new section with one divider, however often it is tapped', async () => {
+    const { page } = h;
+    await openChat(page);
+    const sections = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/newsession')).length;
+    const before = sections();
+    await page.getByTestId('vesk-header-clearContext').click();
+    await page.getByTestId('vesk-new-session').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1100);
+    await page.getByTestId('vesk-header-clearContext').click();
+    await expect.poll(sections).toBe(before + 2);
+    expect(await page.getByTestId('vesk-new-session').count()).toBe(1);
+  });
+
+  it('reloads the conversations on a pushed conversation event, once per window with a trailing reload', async () => {
+    const { page } = h;
+    await openChat(page);
+    await page.getByTestId('vesk-header-drawer').click();
+    let topic: string | undefined;
+    await expect.poll(() => (topic = h.server.mqtt.subscriptions().find((t) => t.startsWith('kwa-dev/'))), { timeout: 10_000 }).toBeDefined();
+    await page.waitForTimeout(3100);
+    const before = listRequests();
+    await h.server.mqtt.publish(topic!, { eventType: 'conversation:update', content: { conversationId: 'conv-demo-1' } });
+    await expect.poll(listRequests, { timeout: 5000 }).toBe(before + 1);
+    await h.server.mqtt.publish(topic!, { eventType: 'conversation:update', content: { conversationId: 'conv-2' } });
+    await h.server.mqtt.publish(topic!, { eventType: 'conversation:created', content: { conversationId: 'conv-3' } });
+    await page.waitForTimeout(1000);
+    expect(listRequests()).toBe(before + 1);
+    await expect.poll(listRequests, { timeout: 5000 }).toBe(before + 2);
+  });
+
+  it('streams an answer and stops it after a second', async () => {
+    const { page } = h;
+    await script({ mode: 'slow', times: 1, pieces: ['一', '二', '三', '四', '五', '六'] });
+    await openChat(page);
+    await page.getByTestId('vesk-chat-input').fill('慢慢说');
+    await page.getByTestId('vesk-chat-send').click();
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const before = h.server.requests.filter((r) => r.path.endsWith('/assistant/sse/disconnect')).length;
+    await page.getByTestId('vesk-chat-stop').click();
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached' });
+    await expect.poll(() => h.server.requests.filter((r) => r.path.endsWith('/assistant/sse/disconnect')).length, { timeout: 5000 }).toBe(before + 1);
+    expect(await page.getByTestId('vesk-chat-input').inputValue()).toBe('');
+    await shot(page, 'vesk-main-stopped');
+  });
+
+  it('loads the older page at the top of a long list, keeping the message in view where it was', async () => {
+    const { page } = h;
+    await openChat(page);
+    const listLength = () => page.evaluate(() => (window as unknown as { __veskMain: () => { assistantController: { messageAreaController: { messageList: unknown[] } } } }).__veskMain().assistantController.messageAreaController.messageList.length);
+    expect(await listLength()).toBe(20);
+    const before = await page.evaluate(async () => {
+      const scroller = document.querySelector('[data-testid="virtuoso-scroller"]')!;
+      scroller.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return document.querySelector('[data-message-id="hm26"]')!.getBoundingClientRect().top;
+    });
+    await expect.poll(listLength, { timeout: 10_000 }).toBe(40);
+    await page.waitForTimeout(300);
+    const after = await page.evaluate(() => document.querySelector('[data-message-id="hm26"]')!.getBoundingClientRect().top);
+    // Within a few pixels (the new rows are measured as they come in); a lost position would be a jump of whole rows.
+    expect(Math.abs(after - before)).toBeLessThanOrEqual(10);
+    const scrolls = h.server.requests.filter((r) => r.path.endsWith('/assistant/message/scroll'));
+    expect(scrolls.at(-1)!.body).toMatchObject({ cursor: 26, order: 'desc', pageSize: 20 });
+  });
+
+  it('changes no mention range while a composition runs, and moves it once committed', async () => {
+    const { page } = h;
+    await openChat(page);
+    const input = page.getByTestId('vesk-chat-input');
+    await input.fill('@张三 你好');
+    const state = () =>
+      page.evaluate(() => {
+        const c = (window as unknown as { __veskMain: () => { assistantController: { inputAreaController: { lastText: string; atMattersFlagList: Array<{ startIndex: number }> } } } }).__veskMain().assistantController.inputAreaController;
+        return { lastText: c.lastText, start: c.atMattersFlagList[0]?.startIndex };
+      });
+    await page.evaluate(() => {
+      const c = (window as unknown as { __veskMain: () => { assistantController: { inputAreaController: { atMattersFlagList: unknown[] } } } }).__veskMain().assistantController.inputAreaController;
+      c.atMattersFlagList.push({ startIndex: 1, endIndex: 3, value: '张三', id: 'u1' });
+    });
+    await input.focus();
+    await page.waitForTimeout(100);
+    await input.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, 0));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await page.waitForTimeout(100);
+    expect(await state()).toEqual({ lastText: '@张三 你好', start: 1 });
+    await cdp.send('Input.insertText', { text: '你' });
+    await expect.poll(state).toEqual({ lastText: '你@张三 你好', start: 2 });
+  });
+});

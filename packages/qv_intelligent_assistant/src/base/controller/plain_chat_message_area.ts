@@ -1,0 +1,180 @@
+/**
+ * The chat page's message area while the administrative assistant's is not in the build: a turn
+ * streams into one answer message that grows line by line (painted once per frame), history pages
+ * load from the conversation service, older pages on request, and a switch reloads the list for
+ * the assistant (and conversation) that is current now.
+ */
+import { QVLog } from 'qv_log';
+import { v1 as uuidv1 } from 'uuid';
+import { isStringMap } from '../../model/model_fields';
+import { QVAgentMessage, QVAgentMessageDirection, QVAgentResult } from '../../chat/model/qv_agent_message';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../chat/model/vesk_chat_message_model';
+import { HttpService } from '../../chat/http/http_service';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { ServerConfig } from 'corvelish_services_lib';
+import { ChatFlowStatus, flowStatusOfLine } from './chat_flow_status';
+import { KwaChatMessageRender } from './kwa_chat_message_render';
+import { MessageAreaController } from './message_area_controller';
+import { BaseChatController } from './base_chat_controller';
+
+/** Streams a turn into one answer message that grows line by line, painted once per frame. */
+export class PlainChatMessageArea extends MessageAreaController {
+  private answer: VeskChatMessageModel | null = null;
+  private event: ChatFlowStatus | undefined;
+  private frame = 0;
+  hasOlder = true;
+  loadingOlder = false;
+  /** On while the first page of the assistant's history loads. */
+  isLoading = false;
+  /** Load the history when the area is registered (the chat page's first build). */
+  loadOnInit = false;
+  /** The conversation a switch asked for; the current assistant's own when none. */
+  conversationFor: () => string | null = () => null;
+  private loadSerial = 0;
+  /** Lines handled so far (benchmarks read it). */
+  linesSeen = 0;
+
+  override handleFlowSuccessResult(line: string): void {
+    this.linesSeen++;
+    const status = flowStatusOfLine(line);
+    if (status !== undefined) {
+      this.event = status;
+      if (status !== ChatFlowStatus.done) this.flowStatus.value = status;
+      return;
+    }
+    if (!line.startsWith('data:') || this.event !== ChatFlowStatus.delta || this.answer === null) return;
+    try {
+      const data = JSON.parse(line.slice(5)) as unknown;
+      const message = isStringMap(data) && isStringMap(data.eventData) ? data.eventData.message : null;
+      const content = isStringMap(message) && typeof message.content === 'string' ? (JSON.parse(message.content) as unknown) : null;
+      const piece = isStringMap(content) && typeof content.text === 'string' ? content.text : '';
+      this.answer.imMessage.content = (this.answer.imMessage.content ?? '') + piece;
+      this.answer.messageText = this.answer.imMessage.content;
+      this.paintSoon();
+    } catch (e) {
+      QVLog.w(`answer line unreadable: ${String(e)}`, { tag: 'PlainChatMessageArea' });
+    }
+  }
+
+  private paintSoon(): void {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.update();
+    });
+  }
+
+  override async sendMessage(text: string): Promise<QVAgentResult<QVAgentMessage>> {
+    this.localMessageId = uuidv1();
+    const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
+    mine.imMessage = new QVAgentMessage({ messageId: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
+    const answer = new VeskChatMessageModel({ chatType: VeskChatType.other });
+    answer.imMessage.messageId = `answer-${this.localMessageId}`;
+    answer.imMessage.content = '';
+    this.answer = answer;
+    this.messageList.unshift(answer, mine);
+    this.update();
+    await this.connectToSSE(text, null, null, this.localMessageId);
+    return new QVAgentResult(0, mine.imMessage, '');
+  }
+
+  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean): Promise<void> {
+    const models: VeskChatMessageModel[] = [];
+    for (const message of page) {
+      try {
+        models.push(await KwaChatMessageRender.generateMessageModel(message, message.isSelf ? VeskChatType.me : VeskChatType.other));
+      } catch (e) {
+        QVLog.w(`history message dropped: ${String(e)}`, { tag: 'PlainChatMessageArea' });
+      }
+    }
+    if (isBefore) this.messageList.push(...models);
+    if (page.length < 20) this.hasOlder = false;
+    this.update();
+  }
+
+  async loadOlder(): Promise<void> {
+    if (this.loadingOlder || !this.hasOlder) return;
+    this.loadingOlder = true;
+    const oldest = this.messageList.at(-1)?.imMessage ?? null;
+    try {
+      await this.loadHistoryData({ message: oldest !== null && oldest.index !== null ? oldest : null });
+    } finally {
+      this.loadingOlder = false;
+    }
+  }
+
+  override initController(): void {
+    if (this.loadOnInit) void this.reload();
+  }
+
+  /** Empties the list and loads the current assistant's history again; a later reload wins. */
+  async reload(): Promise<void> {
+    const serial = ++this.loadSerial;
+    const entry = new VeskSingletonData().currentGptAiListBean;
+    const conversation = this.conversationFor();
+    if (conversation !== null && conversation !== '') entry.conversationId = conversation;
+    this.assistantInfo = entry;
+    this.messageList = [];
+    this.historyCount = 0;
+    this.hasOlder = true;
+    this.isLoading = true;
+    this.update();
+    try {
+      await this.loadHistoryData();
+    } catch (e) {
+      QVLog.w(`history not loaded: ${String(e)}`, { tag: 'PlainChatMessageArea' });
+    } finally {
+      if (serial === this.loadSerial) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
+  }
+
+  override updateAssistant(): void {
+    super.updateAssistant();
+    this.initListener();
+    void this.reload();
+  }
+
+  /** Starts a new section of the conversation on the server (not awaited by the header). */
+  override startNewConversationSection(): void {
+    const conversationId = this.assistantInfo.conversationId ?? null;
+    void HttpService.getInstance()
+      .request(`${ServerConfig.getOrluPath()}/orlu/assistant/conversation/newsession`, { method: 'POST', data: { conversationId } })
+      .catch((e: unknown) => QVLog.w(`new section not started: ${String(e)}`, { tag: 'PlainChatMessageArea' }));
+  }
+
+  /** Adds the new-section divider, unless the newest message already is one. */
+  override addNewSectionMessageIntoChat(): void {
+    if (this.messageList[0]?.messageType === VeskMessageType.newContextSessionDividor) return;
+    const divider = new VeskChatMessageModel({ chatType: VeskChatType.me, messageType: VeskMessageType.newContextSessionDividor });
+    divider.imMessage = new QVAgentMessage({ messageId: `section-${uuidv1()}`, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
+    this.messageList.unshift(divider);
+    this.update();
+  }
+
+  override onClose(): void {
+    cancelAnimationFrame(this.frame);
+    super.onClose();
+  }
+}
+
+
+/**
+ * A chat controller on the plain area whose switch reloads every area for the assistant (and the
+ * conversation `conversationFor` names) that is current now.
+ */
+export function createPlainChatController(conversationFor: () => string | null): BaseChatController & { updateAssistant(): void } {
+  const area = new PlainChatMessageArea();
+  area.loadOnInit = true;
+  area.conversationFor = conversationFor;
+  const chat = new BaseChatController({ messageAreaController: area }) as BaseChatController & { updateAssistant(): void };
+  chat.updateAssistant = () => {
+    chat.inputAreaController.updateAssistant();
+    void chat.bottomAreaController.updateAssistant();
+    chat.headerController.update();
+    area.updateAssistant();
+  };
+  return chat;
+}

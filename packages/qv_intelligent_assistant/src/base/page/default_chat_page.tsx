@@ -1,0 +1,134 @@
+/**
+ * The chat page every assistant uses: the header (when shown) with its actions, the message list,
+ * the bottom bar (when shown) and the input. Until the administrative assistant's page is in the
+ * build it is the main page's body, with the default area views.
+ */
+import type { ReactNode } from 'react';
+import { S } from 'corvelish_services_lib';
+import { GptAiAssistantDialogueMode } from '../../model/gpt_ai_list_bean';
+import { FastClickUtils } from '../../tool/date_time_utils';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { VeskDialogUtils } from '../../chat/common/vesk_dialog_utils';
+import { VeSkNoticeType } from '../../chat/common/vesk_toast_utils';
+import { openAssistantPage } from '../../chat/common/assistant_pages';
+import { VeskChatMainController } from '../../controller/vesk_chat_main_controller';
+import { BaseChatController } from '../controller/base_chat_controller';
+import { AppBarAction, KWAHeadFunctionalArea } from '../widget/chat/kwa_head_functional_area';
+import { AreaView, BaseChatPage } from './base_chat_page';
+import { DefaultAreaMessageWidget } from '../widget/chat/default_area_message_widget';
+import { DefaultAreaBottomWidget } from '../widget/chat/default_area_bottom_widget';
+import { BaseAreaInputWidget } from '../widget/chat/base_area_input_widget';
+
+export interface DefaultChatPageOptions {
+  onBack?: (() => void) | null;
+  showHeader?: boolean;
+  showBottom?: boolean;
+}
+
+/** The header's actions for an assistant: new dialogue for topic-based assistants, else clear context. */
+export function headerActionsFor(mode: GptAiAssistantDialogueMode | null | undefined): AppBarAction[] {
+  return [mode === GptAiAssistantDialogueMode.topDialog ? AppBarAction.newDialogue : AppBarAction.clearContext];
+}
+
+export class DefaultChatPage extends BaseChatPage<BaseChatController> {
+  readonly onBack: (() => void) | null;
+  readonly showHeader: boolean;
+  readonly showBottom: boolean;
+
+  constructor(controller: BaseChatController, { onBack = null, showHeader = true, showBottom = true }: DefaultChatPageOptions = {}) {
+    super(controller);
+    this.onBack = onBack;
+    this.showHeader = showHeader;
+    this.showBottom = showBottom;
+  }
+
+  override buildContents(): ReactNode[] {
+    return [this.showHeader ? this.headerBuilder() : null, this.messageBuilder(), this.showBottom ? this.bottomBuilder() : null, this.inputBuilder()].filter((n) => n !== null);
+  }
+
+  buildHeaderArea(): ReactNode {
+    const header = this.controller.headerController;
+    return (
+      <KWAHeadFunctionalArea
+        controller={header}
+        actions={headerActionsFor(header.assistantInfo.dialogueModeEnum)}
+        onOpenDrawer={() => VeskChatMainController.find()?.slideKey.current?.openDraw()}
+        onAction={(action) => this.onAction(action)}
+      />
+    );
+  }
+
+  buildMessageArea(): ReactNode {
+    return <AreaView widget={new DefaultAreaMessageWidget(this.controller.messageAreaController)} />;
+  }
+
+  buildBottomArea(): ReactNode {
+    return <AreaView widget={new DefaultAreaBottomWidget(this.controller.bottomAreaController)} />;
+  }
+
+  buildInputArea(): ReactNode {
+    const input = this.controller.inputAreaController;
+    const area = this.controller.messageAreaController;
+    const skillType = new VeskSingletonData().currentGptAiListBean.skillType ?? '';
+    return (
+      <AreaView
+        widget={
+          new BaseAreaInputWidget({
+            controller: input,
+            skillType,
+            onSendMessage: async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files }),
+          })
+        }
+      />
+    );
+  }
+
+  onAction(action: AppBarAction): void {
+    switch (action) {
+      case AppBarAction.newDialogue:
+        this._startNewDialogue();
+        break;
+      case AppBarAction.clearContext:
+        this._clearConversationContext();
+        break;
+      case AppBarAction.search:
+        this._pushSearchMessagesPage();
+        break;
+      case AppBarAction.notice:
+        this._pushSearchNoticePage();
+        break;
+      case AppBarAction.close:
+        this.onBack?.();
+        break;
+      case AppBarAction.sound:
+        break;
+    }
+  }
+
+  _startNewDialogue(): void {
+    if (!FastClickUtils.isEffectiveClick() || !BaseChatController.isRegistered()) return;
+    const area = BaseChatController.find().messageAreaController;
+    area.assistantInfo.conversationId = '';
+    area.historyCount = 0;
+    area.showBackBottom.value = false;
+    area.messageList = [];
+    area.update();
+    VeskDialogUtils.showCustomTipView(S.current.conversation_initiated, { type: VeSkNoticeType.info });
+  }
+
+  _clearConversationContext(): void {
+    if (!FastClickUtils.isEffectiveClick()) return;
+    const area = this.controller.messageAreaController;
+    area.startNewConversationSection();
+    area.addNewSectionMessageIntoChat();
+  }
+
+  _pushSearchMessagesPage(): void {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void openAssistantPage('VeskMessageQueryPage', {});
+  }
+
+  _pushSearchNoticePage(): void {
+    void openAssistantPage('VeskDataAnnouncementPage', {});
+  }
+}

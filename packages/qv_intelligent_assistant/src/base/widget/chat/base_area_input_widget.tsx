@@ -1,0 +1,302 @@
+/**
+ * The chat input card: a multi-line text field or the hold-to-talk bar, the selected-agent header,
+ * and the button row (instruction slot, voice/keyboard toggle, attachment slot, send, stop). It
+ * installs `setInputFocus` and `onFillInputText` on its controller, so other views can focus the
+ * field or fill it; the send sequence and the fill live in `InputSender`.
+ */
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { h, useGetBuilder, w } from 'app_platform';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { QVToast } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
+import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { AasChatInputStatus } from '../../../chat/model/chat_input_enums';
+import { AssistantImage, assistantPages } from '../../../chat/common/assistant_pages';
+import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
+import { VeskRecordGestureListener } from '../../../view/chat/voice/vesk_record_gesture_listener';
+import { BaseChatController, type InputAreaController } from '../../controller/base_chat_controller';
+import { chatPorts } from '../../controller/chat_ports';
+import { BaseAreaWidget } from '../../page/base_chat_page';
+import { onInputTextChanged } from './at_mentions';
+import { InputSender, _getHintText, isInputEnable, type OnSendMessage } from './input_send';
+import { buildIntelligentIcon } from './intelligent_icon';
+
+/** What the instruction and attachment owners put into the input card; each slot is empty until registered. */
+export interface InputAreaSlotContext {
+  controller: InputAreaController;
+  skillType: string;
+  rebuild(): void;
+}
+
+export const inputAreaSlots: {
+  instructionButton: ((ctx: InputAreaSlotContext) => ReactNode) | null;
+  attachmentButton: ((ctx: InputAreaSlotContext) => ReactNode) | null;
+  /** Opens the instruction tips sheet ("/" typed into an empty field). */
+  showInstructionDialog: ((ctx: InputAreaSlotContext) => void) | null;
+} = { instructionButton: null, attachmentButton: null, showInstructionDialog: null };
+
+export interface BaseAreaInputWidgetProps {
+  controller: InputAreaController;
+  onSendMessage: OnSendMessage;
+  skillType: string;
+  onFocus?: () => void;
+}
+
+function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiListBean; onClose: () => void; onTap: () => void }) {
+  return (
+    <div data-testid="vesk-selected-agent" onClick={onTap} style={{ paddingTop: 4, cursor: 'pointer' }}>
+      <div style={{ height: 20, display: 'flex', alignItems: 'center' }}>
+        {buildIntelligentIcon(agent, { imageSize: 20 })}
+        <span style={{ marginLeft: 4, fontSize: 12, fontWeight: 700, color: '#605CE5' }}>{agent.assistantName ?? ''}</span>
+        <span style={{ marginLeft: 4, fontSize: 12, color: '#A6A6B2', flex: 1 }}>{S.current.answer_for_you}</span>
+        <span
+          role="button"
+          aria-label={S.current.Close}
+          onClick={(e) => {
+            e.stopPropagation();
+            onClose();
+          }}
+        >
+          <AssistantImage path="assets/kxo/base/circle_close.png" style={{ width: 14, height: 14 }} />
+        </span>
+      </div>
+      <div style={{ height: 12 }} />
+      <div style={{ height: 1, background: '#F0F0F5' }} />
+      <div style={{ height: 12 }} />
+    </div>
+  );
+}
+
+export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocus }: BaseAreaInputWidgetProps) {
+  useGetBuilder(controller);
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
+  const [focused, setFocused] = useState(false);
+  const [selectedAgent, setSelectedAgent] = useState<GptAiListBean | null>(null);
+  const agentRef = useRef(selectedAgent);
+  agentRef.current = selectedAgent;
+  const skillRef = useRef(skillType);
+  skillRef.current = skillType;
+  const [sender] = useState(
+    () =>
+      new InputSender({
+        controller,
+        get skillType() {
+          return skillRef.current;
+        },
+        onSendMessage: (...args) => onSendRef.current(...args),
+        selectedAgent: () => agentRef.current,
+        instructionEditor: () => null,
+        messageArea: () => BaseChatController.findMessageAreaController(),
+        toast: (t) => QVToast.showToast(t),
+        blur: () => field.current?.blur(),
+        rebuild,
+      }),
+  );
+  const onSendRef = useRef(onSendMessage);
+  onSendRef.current = onSendMessage;
+  const slotContext: InputAreaSlotContext = { controller, skillType, rebuild };
+
+  useEffect(() => {
+    controller.setInputFocus = (focus) => {
+      const el = field.current;
+      if (el === null) return;
+      if (focus && document.activeElement !== el) el.focus();
+      else if (!focus && document.activeElement === el) el.blur();
+    };
+    controller.onFillInputText = (content, mentions, options) => sender.fillInputText(content, mentions, options);
+    const off = controller.textController.addListener(() => controller.update());
+    return () => {
+      off();
+      controller.setInputFocus = null;
+      controller.onFillInputText = null;
+    };
+  }, [controller, sender]);
+
+  const [picker, setPicker] = useState<((agent: GptAiListBean | null) => void) | null>(null);
+  /** The agent picker: the agent list page in a full-height bottom sheet; completes with the tapped agent, or null. */
+  const pickAgent = () =>
+    new Promise<GptAiListBean | null>((resolve) => {
+      setPicker(() => (agent: GptAiListBean | null) => {
+        setPicker(null);
+        resolve(agent);
+      });
+    });
+
+  const goSelect = async () => {
+    const agent = await pickAgent();
+    if (agent !== null) {
+      QVLog.d('选择完智能体了', { tag: 'BaseAreaInputWidget' });
+      setSelectedAgent(agent);
+      controller.textController.clear();
+      controller.lastText = '';
+    }
+  };
+
+  const process = (el: HTMLTextAreaElement) => {
+    const outcome = onInputTextChanged(
+      { text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current },
+      controller.lastText,
+      controller.atMattersFlagList,
+      controller.atPersonList,
+    );
+    if (outcome.kind === 'skipped') return;
+    if (outcome.open === 'agentPicker' && skillType === '') {
+      el.blur();
+      void goSelect();
+    } else if (outcome.open === 'instructions' && skillType !== '') {
+      inputAreaSlots.showInstructionDialog?.(slotContext);
+    }
+    controller.lastText = outcome.lastText;
+    if (outcome.replace !== null) {
+      const { text, offset } = outcome.replace;
+      controller.textController.text = text;
+      requestAnimationFrame(() => field.current?.setSelectionRange(offset, offset));
+    }
+    controller.update();
+  };
+
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
+    controller.textController.text = e.target.value;
+    // Rebuilt within the event: a field left on its old value would be put back, breaking a composition.
+    rebuild();
+    // The input event knows whether a composition is still open (a browser may end one without its end event).
+    composing.current = (e.nativeEvent as InputEvent).isComposing === true;
+    process(e.target);
+  };
+
+  const isVoice = controller.inputStatus === AasChatInputStatus.voice;
+  const text = controller.textController.text;
+  const hasCommand = controller.selectedCommand !== null;
+  const enabled = isInputEnable();
+  const showToggle = !hasCommand && (text === '' || isVoice);
+  const showSend = (!isVoice && text !== '') || controller.fileList.length > 0 || hasCommand;
+  const showStop = controller.showStopAnswerWidget;
+  const active = focused;
+  const highlighted = active || controller.fileList.length > 0;
+
+  const toggleVoice = () => {
+    if (isVoice) controller.inputStatus = AasChatInputStatus.word;
+    else {
+      controller.inputStatus = AasChatInputStatus.voice;
+      controller.removeMatchPop();
+    }
+    controller.lastInputStatus = controller.inputStatus;
+    controller.showUploadPanel = false;
+    rebuild();
+  };
+
+  const onVoiceResult = (r: string) => {
+    controller.textController.text = r;
+    if (controller.inputStatus === AasChatInputStatus.voice) {
+      controller.inputStatus = AasChatInputStatus.word;
+      controller.lastInputStatus = AasChatInputStatus.word;
+      if (r !== '') requestAnimationFrame(() => field.current?.focus());
+    } else {
+      controller.inputStatus = AasChatInputStatus.voice;
+    }
+    controller.update();
+  };
+
+  const stop = () => {
+    chatPorts.handleFastAnswerClick();
+    controller.stopAnswer();
+  };
+
+  const button = (testId: string, label: string, image: string, size: number, onClick: () => void, disabled = false) => (
+    <span role="button" aria-label={label} data-testid={testId} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onClick} style={{ marginLeft: w(24), display: 'inline-flex', cursor: disabled ? 'default' : 'pointer', filter: disabled ? 'grayscale(1) opacity(0.5)' : undefined }}>
+      <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />
+    </span>
+  );
+
+  return (
+    <div style={{ paddingBottom: active ? 8 : 12 }}>
+      <Popup
+        visible={picker !== null}
+        onMaskClick={() => picker?.(null)}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: '90vh', overflow: 'auto' }}
+      >
+        {picker === null ? null : assistantPages.render('SelectIntelligentAgentPage', { onSelect: (agent: GptAiListBean) => picker(agent), onClose: () => picker(null) })}
+      </Popup>
+      <div
+        data-testid="vesk-input-card"
+        style={{
+          margin: `0 ${w(24)}px`,
+          background: '#fff',
+          borderRadius: w(24),
+          border: highlighted ? '1px solid #A587FF' : '1px solid transparent',
+          boxShadow: highlighted ? 'none' : '0 3px 8px 1px rgba(0,0,0,0.06)',
+          minHeight: h(active ? 320 : 192),
+          maxHeight: h(active ? 860 : 600) + (hasCommand ? h(100) : 0),
+          padding: w(active ? 64 : 40) / 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          transition: 'min-height 200ms ease-in-out',
+        }}
+      >
+        {selectedAgent !== null && !isVoice ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
+        {isVoice ? (
+          hasCommand ? null : (
+            <VeskRecordGestureListener onResult={onVoiceResult}>
+              <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
+                {LocaleLanguageUtils.getText('Vesk_Press_Speak')}
+              </div>
+            </VeskRecordGestureListener>
+          )
+        ) : (
+          <textarea
+            ref={field}
+            data-testid="vesk-chat-input"
+            value={text}
+            disabled={!enabled}
+            placeholder={_getHintText(skillType, selectedAgent)}
+            autoCapitalize="sentences"
+            onChange={onChange}
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              process(e.currentTarget);
+            }}
+            onFocus={() => {
+              VeskChatMainController.find()?.removeBubblePop();
+              setFocused(true);
+              onFocus?.();
+              const el = field.current;
+              if (el !== null) requestAnimationFrame(() => el.setSelectionRange(el.value.length, el.value.length));
+              if (controller.showUploadPanel) controller.showUploadPanel = false;
+            }}
+            onBlur={() => {
+              VeskChatMainController.find()?.removeBubblePop();
+              setFocused(false);
+              controller.removeMatchPop();
+            }}
+            rows={2}
+            style={{ flex: 1, minHeight: 40, border: 'none', outline: 'none', resize: 'none', background: '#fff', fontFamily: 'PingFang SC, sans-serif', fontSize: h(28), color: '#1D1C33', caretColor: '#605CE5', padding: 0 }}
+          />
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+          {inputAreaSlots.instructionButton?.(slotContext) ?? null}
+          <span style={{ flex: 1 }} />
+          {showToggle ? button('vesk-input-voice-toggle', LocaleLanguageUtils.getText('Vesk_Press_Speak'), isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
+          {skillType !== '' ? (inputAreaSlots.attachmentButton?.(slotContext) ?? null) : null}
+          {showSend ? button('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, () => void sender.send(), !enabled) : null}
+          {showStop ? button('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export class BaseAreaInputWidget extends BaseAreaWidget<InputAreaController> {
+  constructor(private readonly props: BaseAreaInputWidgetProps) {
+    super(props.controller);
+  }
+
+  build(): ReactNode {
+    return <BaseAreaInputView {...this.props} />;
+  }
+}

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
+import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
+import { checkBubbleInView, prependShift } from './default_area_message_widget';
+import { GptAiAssistantDialogueMode, GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { drawerSection, DRAWER_ASSISTANT_ROWS, DRAWER_CONVERSATION_ROWS } from '../../../view/slide_page/side_left_draw_page';
+import { headerActionsFor } from '../../page/default_chat_page';
+import { aiTypeList, limitEntryName, pendingTaskName } from './default_area_bottom_widget';
+import { AppBarAction, splitHeaderActions } from './kwa_head_functional_area';
+
+const { sound, newDialogue, search, notice, clearContext } = AppBarAction;
+
+describe('header actions', () => {
+  it.each([
+    [[clearContext], [clearContext], []],
+    [[sound, search, notice], [sound, search, notice], []],
+    [[sound, newDialogue, search, notice], [sound, newDialogue], [search, notice]],
+  ])('%j shows %j and puts %j in the menu', (actions, shown, overflow) => {
+    expect(splitHeaderActions(actions)).toEqual({ shown, overflow });
+  });
+
+  it.each([
+    [GptAiAssistantDialogueMode.topDialog, newDialogue],
+    [GptAiAssistantDialogueMode.longDialog, clearContext],
+    [null, clearContext],
+  ])('an assistant in mode %s gets %s', (mode, action) => {
+    expect(headerActionsFor(mode)).toEqual([action]);
+  });
+});
+
+describe('drawer sections', () => {
+  it.each([
+    [5, DRAWER_ASSISTANT_ROWS, { rows: 5, link: false }],
+    [6, DRAWER_ASSISTANT_ROWS, { rows: 6, link: true }],
+    [8, DRAWER_ASSISTANT_ROWS, { rows: 6, link: true }],
+    [9, DRAWER_CONVERSATION_ROWS, { rows: 9, link: false }],
+    [10, DRAWER_CONVERSATION_ROWS, { rows: 10, link: true }],
+    [25, DRAWER_CONVERSATION_ROWS, { rows: 10, link: true }],
+  ])('%i entries with a cap of %i', (count, cap, expected) => {
+    expect(drawerSection(count, cap)).toEqual(expected);
+  });
+});
+
+describe('bottom bar', () => {
+  const entry = (json: Record<string, unknown>) => GptAiListBean.fromJson<GptAiListBean>(json);
+  it.each([
+    ['a records assistant with a skill', '1', { assistantId: 'kwaaa', assistantSubType: '1' }, ['record']],
+    ['a records code without a skill', '', { assistantId: 'kwaca' }, []],
+    ['a transaction assistant', '1', { assistantId: 'x', assistantSubType: '3' }, ['reminderRule']],
+    ['a composite records assistant', '1', { assistantId: 'kwaca', assistantSubType: '4' }, ['record', 'reminderRule']],
+    ['a knowledge assistant', '1', { assistantId: 'x', assistantSubType: '2' }, []],
+  ])('%s', (_name, aiType, json, keys) => {
+    expect(aiTypeList(aiType, entry(json)).map((e) => e.key)).toEqual(keys);
+  });
+
+  it.each([
+    ['七个字的名字呀', '七个字的名字呀'],
+    ['八个字的名字呀呀', '八个字的名字呀...'],
+  ])('entry name %s reads %s', (name, shown) => {
+    expect(limitEntryName(name)).toBe(shown);
+  });
+
+  it.each([
+    [99, /^99\D/],
+    [100, /^99\+/],
+  ])('a pending count of %i', (count, pattern) => {
+    expect(pendingTaskName(count)).toMatch(pattern);
+  });
+});
+
+describe('message list', () => {
+  afterEach(() => Get.delete(VeskChatMainController));
+  const model = (id: string) => Object.assign(new VeskChatMessageModel(), { imMessage: new QVAgentMessage({ messageId: id }) });
+
+  it.each([
+    ['its message is displayed', ['m1', 'm2'], false],
+    ['its message scrolled away', ['m3', 'm4'], true],
+  ])('the long-press bubble when %s: removed %s', (_name, displayed, removed) => {
+    const main = Get.put(new VeskChatMainController({ requestMatchConfig: async () => null }));
+    const remove = vi.fn();
+    main.bubbleOverlay = { remove };
+    main.bubbleMessageId = 'm2';
+    checkBubbleInView(displayed.map(model));
+    expect(remove.mock.calls.length > 0).toBe(removed);
+  });
+
+  it.each([
+    ['a first render', null, ['a', 'b'], 0],
+    ['a new message at the bottom', 'a', ['a', 'b', 'c'], 0],
+    ['a page of three older ones above', 'a', ['x', 'y', 'z', 'a', 'b'], 3],
+    ['the list emptied for another assistant', 'a', ['p', 'q'], 0],
+  ])('the first index moves back on %s', (_name, oldest, keys, shift) => {
+    expect(prependShift(oldest, keys)).toBe(shift);
+  });
+});

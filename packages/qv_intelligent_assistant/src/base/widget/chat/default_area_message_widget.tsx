@@ -1,0 +1,146 @@
+/**
+ * The chat's message list: newest at the bottom, on a virtualised list whose first index moves
+ * back when older messages come in above, so the message in view stays where it is. A list of 20
+ * or more history messages is bottom-anchored and loads older pages at its top; a shorter one
+ * starts under the header. The displayed range tells the long-press bubble when its message has
+ * scrolled away, and a tap on the list closes keyboard, bubble and read-aloud.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { h, useGetBuilder } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
+import { textForm } from '../../../model/as_t';
+import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
+import { InputAreaController } from '../../controller/base_chat_controller';
+import type { MessageAreaController } from '../../controller/message_area_controller';
+import { HISTORY_PAGE_SIZE } from '../../controller/message_area_controller';
+import { KwaChatMessageRender } from '../../controller/kwa_chat_message_render';
+import { BaseAreaWidget } from '../../page/base_chat_page';
+
+/** A message area whose list can page older history (the concrete list supplies it). */
+export interface PagedMessageArea {
+  /** On while the assistant's history loads. */
+  isLoading?: boolean;
+  hasOlder?: boolean;
+  loadingOlder?: boolean;
+  loadOlder?(): Promise<void>;
+}
+
+/** The first index of the list; it moves back by the count of messages prepended. */
+const FIRST_INDEX = 1_000_000;
+
+const keyOf = (m: VeskChatMessageModel, i: number) => textForm(m.imMessage.messageId) || `#${i}`;
+
+/**
+ * The list's first item index: each render compares the oldest key of the previous render with the
+ * new rows; rows that came in before it move the index back by their count.
+ */
+export function prependShift(previousOldestKey: string | null, keys: string[]): number {
+  if (previousOldestKey === null) return 0;
+  const at = keys.indexOf(previousOldestKey);
+  return at > 0 ? at : 0;
+}
+
+/** Closes the bubble pop-up when none of the displayed messages is the one it belongs to. */
+export function checkBubbleInView(displayed: VeskChatMessageModel[]): void {
+  const main = VeskChatMainController.find();
+  if (main === undefined || main.bubbleOverlay === null || !main.bubbleMessageId) return;
+  if (!displayed.some((m) => textForm(m.imMessage.messageId) === main.bubbleMessageId)) main.removeBubblePop();
+}
+
+/** A tap on the list: bubble, read-aloud, focus. */
+export function onMessageListTap(): void {
+  const main = VeskChatMainController.find();
+  if (main !== undefined) {
+    main.removeBubblePop();
+    if (main.playState === '1') void main.stop();
+  }
+  InputAreaController.find()?.setInputFocus?.(false);
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageArea }) {
+  const text = area.loadingOlder ? S.current.pull_refresh_tip5 : area.hasOlder === false ? S.current.refresh_no_more_data : S.current.pull_refresh_tip6;
+  return (
+    <div data-testid="vesk-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: h(24) }}>
+      {text}
+    </div>
+  );
+}
+
+export function MessageListView({ area, buildMessageItem }: { area: MessageAreaController & PagedMessageArea; buildMessageItem?: (m: VeskChatMessageModel) => ReactNode }) {
+  useGetBuilder(area);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const settled = useRef(false);
+  const rows = [...area.messageList].reverse();
+  const keys = rows.map(keyOf);
+  const first = useRef({ index: FIRST_INDEX, oldest: null as string | null });
+  const shift = prependShift(first.current.oldest, keys);
+  if (shift > 0) first.current.index -= shift;
+  first.current.oldest = keys[0] ?? null;
+  const long = area.historyCount >= HISTORY_PAGE_SIZE;
+
+  useEffect(() => {
+    area.observerController?.attach((index, offset) => {
+      const display = area.messageList.length - 1 - index;
+      if (display >= 0) virtuoso.current?.scrollToIndex({ index: display, align: 'start', offset: -offset });
+    });
+    return () => area.observerController?.attach(null);
+  }, [area]);
+
+  const onRange = (range: ListRange) => {
+    const start = range.startIndex - first.current.index;
+    const end = range.endIndex - first.current.index;
+    checkBubbleInView(rows.slice(Math.max(0, start), end + 1));
+  };
+
+  if (area.isLoading === true) {
+    return (
+      <div data-testid="vesk-message-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingWidget />
+      </div>
+    );
+  }
+  const render = buildMessageItem ?? ((m: VeskChatMessageModel) => KwaChatMessageRender.renderMessageItem(m));
+  return (
+    <div data-testid="vesk-message-list" onClick={onMessageListTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Virtuoso
+        ref={virtuoso}
+        style={{ flex: 1 }}
+        data={rows}
+        firstItemIndex={first.current.index}
+        initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+        computeItemKey={(_, m) => keyOf(m, 0)}
+        alignToBottom={long}
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        increaseViewportBy={{ top: 600, bottom: 600 }}
+        rangeChanged={onRange}
+        isScrolling={(scrolling) => {
+          if (scrolling) settled.current = true;
+        }}
+        atTopStateChange={(atTop) => {
+          // Older pages load when the user scrolls to the top, not while the list first lays out.
+          if (atTop && settled.current && long && area.loadOlder !== undefined) void area.loadOlder();
+        }}
+        components={{
+          Header: () => (long ? <LoadMoreHeader area={area} /> : <div style={{ height: 30 }} />),
+          Footer: () => <div style={{ height: 10 }} />,
+        }}
+        itemContent={(_, m) => (
+          <div data-testid="vesk-chat-row" data-side={m.chatType} data-message-id={textForm(m.imMessage.messageId) ?? ''} style={{ paddingRight: 20 }}>
+            {render(m) ?? <div />}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The default message area view. */
+export class DefaultAreaMessageWidget extends BaseAreaWidget<MessageAreaController> {
+  build(): ReactNode {
+    return <MessageListView area={this.controller} />;
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * The development entry of the assistant's main page: loads the tenant's assistants from the local
+ * back end (as the app's home does), starts the push channel on the local broker and opens the
+ * real main page. Plain bubbles stand in for the message views while they are not in the build.
+ */
+import { useEffect, useState } from 'react';
+import { useNavigator } from 'app_platform';
+import { ServerConfig } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { readAssistantList } from '../model/gpt_ai_list_bean';
+import { HttpService } from '../chat/http/http_service';
+import { VeskSingletonData } from '../tool/vesk_singleton_data';
+import { VeskMqttService } from '../services/vesk_mqtt_service';
+import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
+import { VeskChatMainPage } from '../page/vesk_chat_main_page';
+import { startPushChannel, useDemoViews } from './demo_views';
+
+async function loadAssistants(): Promise<void> {
+  const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });
+  if (reply.state && Array.isArray(reply.data)) new VeskSingletonData().assistantList = readAssistantList(reply.data);
+}
+
+export default function MainChatDevPage() {
+  useDemoViews();
+  const navigator = useNavigator();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    loadAssistants()
+      .catch((e: unknown) => QVLog.w(`assistants not loaded: ${String(e)}`, { tag: 'MainChatDevPage' }))
+      .finally(() => alive && setReady(true));
+    startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'MainChatDevPage' }));
+    (window as unknown as { __veskMain?: () => VeskChatMainController | undefined }).__veskMain = () => VeskChatMainController.find();
+    return () => {
+      alive = false;
+      VeskMqttService._getInstance().stopListening();
+    };
+  }, []);
+  if (!ready) return null;
+  return <VeskChatMainPage onBack={() => void navigator?.pop()} />;
+}

@@ -1,0 +1,156 @@
+/**
+ * The slide container: the chat (the body) slides right to reveal the drawer on its left. A drag
+ * anywhere on the page moves it, a fling or a drag beyond half the drawer decides on release, the
+ * header's button opens it through the handle and a tap on the darkened chat closes it.
+ */
+import { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { InputAreaController } from '../../base/controller/base_chat_controller';
+import { closedSlide, slideReducer, SLIDE_ANIMATION_MS, SLIDE_MAX_DISTANCE, VelocityTracker } from './slide_drag';
+
+export interface SlideLeftPageState {
+  openDraw(): void;
+  cancelSlide(o?: { needAnimation?: boolean }): void;
+  /** The chat's horizontal position. */
+  readonly containerOffset: number;
+}
+
+export interface SlideLeftPageProps {
+  leftPage: ReactNode;
+  body: ReactNode;
+  maxSlideDistance?: number;
+  animationDuration?: number;
+}
+
+/** Movement before a press counts as a drag (taps and vertical scrolls stay with what is below). */
+const DRAG_SLOP = 8;
+
+function dropInputFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  InputAreaController.find()?.setInputFocus?.(false);
+}
+
+export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(function SlideLeftPage({ leftPage, body, animationDuration = SLIDE_ANIMATION_MS }, ref) {
+  const [slide, dispatch] = useReducer(slideReducer, closedSlide);
+  const [instant, setInstant] = useReducer((_: boolean, v: boolean) => v, false);
+  const press = useRef<{ id: number; x0: number; y0: number; lastX: number; started: boolean } | null>(null);
+  const tracker = useRef(new VelocityTracker());
+  /** A drag's release is no tap on what lies below. */
+  const suppressClick = useRef(false);
+  const offsetRef = useRef(0);
+  offsetRef.current = slide.offset;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      openDraw: () => {
+        dropInputFocus();
+        setInstant(false);
+        dispatch({ type: 'open' });
+      },
+      cancelSlide: ({ needAnimation = true } = {}) => {
+        InputAreaController.find()?.setInputFocus?.(false);
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        setInstant(!needAnimation);
+        dispatch({ type: 'close' });
+      },
+      get containerOffset() {
+        return offsetRef.current;
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!instant) return;
+    const t = requestAnimationFrame(() => setInstant(false));
+    return () => cancelAnimationFrame(t);
+  }, [instant]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (press.current !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    press.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastX: e.clientX, started: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (p === null || p.id !== e.pointerId) return;
+    if (!p.started) {
+      const dx = e.clientX - p.x0;
+      const dy = e.clientY - p.y0;
+      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(dy)) {
+        if (Math.abs(dy) >= DRAG_SLOP) press.current = null;
+        return;
+      }
+      p.started = true;
+      // A drag selects no text (a selection would turn the next press into a drag of that text).
+      window.getSelection()?.removeAllRanges();
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the drag goes on without the capture.
+      }
+      tracker.current.reset();
+      const rect = e.currentTarget.getBoundingClientRect();
+      setInstant(false);
+      dispatch({ type: 'start', x: p.x0 - rect.left });
+    }
+    tracker.current.add(performance.now(), e.clientX);
+    dispatch({ type: 'update', dx: e.clientX - p.lastX });
+    p.lastX = e.clientX;
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (p === null || p.id !== e.pointerId) return;
+    press.current = null;
+    if (!p.started) return;
+    // A finger that rested before lifting flings nothing.
+    tracker.current.add(performance.now(), e.clientX);
+    window.getSelection()?.removeAllRanges();
+    suppressClick.current = true;
+    setTimeout(() => (suppressClick.current = false), 0);
+    dispatch({ type: 'end', velocity: tracker.current.velocity() });
+  };
+
+  const offset = slide.offset;
+  const progress = offset / SLIDE_MAX_DISTANCE;
+  const transition = slide.dragging || instant ? 'none' : `transform ${animationDuration}ms ease-out, opacity ${animationDuration}ms ease-out`;
+  return (
+    <div
+      data-testid="vesk-slide-container"
+      data-open={slide.open ? 'true' : 'false'}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        if (suppressClick.current) e.stopPropagation();
+      }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y', userSelect: slide.dragging ? 'none' : undefined }}
+    >
+      <div data-testid="vesk-slide-drawer" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: SLIDE_MAX_DISTANCE, transform: `translateX(${offset - SLIDE_MAX_DISTANCE}px)`, transition }}>
+        {leftPage}
+      </div>
+      <div
+        data-testid="vesk-slide-body"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translateX(${offset}px)`,
+          transition: `${transition === 'none' ? 'box-shadow 200ms' : `${transition}, box-shadow 200ms`}`,
+          boxShadow: offset > 0 ? '0 8px 16px rgba(0,0,0,0.2)' : 'none',
+        }}
+      >
+        <div style={{ width: '100%', height: '100%', pointerEvents: offset > 0 ? 'none' : 'auto' }}>{body}</div>
+        {offset > 0 ? (
+          <div
+            data-testid="vesk-slide-mask"
+            onClick={() => {
+              setInstant(false);
+              dispatch({ type: 'close' });
+            }}
+            style={{ position: 'absolute', inset: 0, background: '#000', opacity: progress * 0.7, transition }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+});
