@@ -169,7 +169,7 @@ describe('loads', () => {
     c.initDefaultData();
     await c.loadChartData({ transId: '6', ifChartConvertIf: true });
     expect(callsOf('loadChartData')).toEqual([]);
-    expect(c.buildCardScopes()[0]!.state.chartTitle ?? c._runtimeStateForIndex(0).chartTitle).toBe('销售额');
+    expect(c._runtimeStateForIndex(0).chartTitle).toBe('销售额');
   });
 
   it('an answer of the wrong JSON type leaves the card with a failure, not a chart', async () => {

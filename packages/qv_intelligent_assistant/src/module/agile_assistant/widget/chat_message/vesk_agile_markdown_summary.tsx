@@ -1,0 +1,119 @@
+/**
+ * Text views of an answer: the Markdown summary (raw HTML off, the output sanitised, links opened in
+ * the in-app web page only for http(s) addresses), the typewriter summary that reveals one more
+ * character every 50 ms, and the question understanding folded to two lines.
+ */
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import MarkdownIt from 'markdown-it';
+import DOMPurify from 'dompurify';
+import { sp } from 'app_platform';
+import { openAssistantPage } from '../../../../chat/common/assistant_pages';
+import { AGILE_CARD_PAGES } from '../../controller/vesk_agile_card_ports';
+
+const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true });
+
+/** Whether an address may be opened: http and https only. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The sanitised HTML of a Markdown text. */
+export function renderSummaryHtml(text: string): string {
+  return DOMPurify.sanitize(markdown.render(text), { USE_PROFILES: { html: true } });
+}
+
+const NORMAL_COLOR = '#4D4C66';
+
+export function VeskAgileMarkdownSummary({ text, textColor }: { text: string; textColor?: string }) {
+  const html = useMemo(() => renderSummaryHtml(text), [text]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = (e.target as HTMLElement).closest('a');
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (isWebAddress(href)) void openAssistantPage(AGILE_CARD_PAGES.webView, { url: href, title: link.textContent ?? '' });
+  };
+  return (
+    <div
+      data-testid="vesk-agile-summary"
+      className="vesk-agile-markdown"
+      onClick={onClick}
+      style={{ marginTop: 10, color: textColor ?? NORMAL_COLOR, fontSize: 15, lineHeight: 1.5, wordBreak: 'break-word', userSelect: 'none' }}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
+
+export const TYPEWRITER_STEP_MS = 50;
+
+/**
+ * Reveals the summary one UTF-16 unit per 50 ms. It takes its text once, when it mounts; the timer
+ * stops at the end and on unmount. `onFinished` lets the owner keep the finished state, so a
+ * rebuild shows the whole text instead of typing again; `finished` starts it complete.
+ */
+export function VeskAgileFlowSummary({ text, finished = false, onFinished }: { text: string; finished?: boolean; onFinished?: () => void }) {
+  const full = useRef(text);
+  const [length, setLength] = useState(() => (finished ? full.current.length : Math.min(1, full.current.length)));
+  const done = length >= full.current.length;
+  const finishedRef = useRef(onFinished);
+  finishedRef.current = onFinished;
+  useEffect(() => {
+    if (finished) return;
+    let shown = Math.min(1, full.current.length);
+    const timer = setInterval(() => {
+      if (shown < full.current.length) {
+        shown++;
+        setLength(shown);
+        return;
+      }
+      clearInterval(timer);
+      finishedRef.current?.();
+    }, TYPEWRITER_STEP_MS);
+    return () => clearInterval(timer);
+  }, [finished]);
+  if (full.current === '') return null;
+  return <VeskAgileMarkdownSummary text={done ? full.current : full.current.slice(0, length)} />;
+}
+
+/** The question understanding, folded to two lines with an arrow that unfolds it. */
+export function ExpandableText({ text, style }: { text: string; style?: CSSProperties }) {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const lineHeight = 1.3;
+  const fontSize = style?.fontSize ?? sp(28);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const line = Number(fontSize) * lineHeight;
+    setOverflows(el.scrollHeight > line * 2 + 1);
+  }, [text, fontSize]);
+  const textStyle: CSSProperties = { color: '#333333', fontSize, lineHeight, ...style, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+  const folded: CSSProperties = expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return (
+    <div style={{ position: 'relative' }} data-testid="vesk-expandable-text">
+      <div ref={box} style={{ ...textStyle, ...folded, paddingRight: overflows || expanded ? 22 : 0 }}>
+        {text}
+      </div>
+      {overflows || expanded ? (
+        <button
+          type="button"
+          aria-label={expanded ? 'fold' : 'unfold'}
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+          style={{ position: 'absolute', right: 0, bottom: 0, border: 'none', background: 'transparent', padding: '0 5px', lineHeight: `${Number(fontSize) * lineHeight}px`, color: '#333333' }}
+        >
+          <svg width={12} height={8} viewBox="0 0 12 8" style={{ transform: expanded ? 'rotate(180deg)' : undefined }}>
+            <path d="M1 1l5 5 5-5" stroke="#333333" strokeWidth={1.5} fill="none" />
+          </svg>
+        </button>
+      ) : null}
+    </div>
+  );
+}
