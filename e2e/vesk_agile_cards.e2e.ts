@@ -37,7 +37,9 @@ describe('data-answer cards in Chromium', () => {
     const page = await open();
     const loads = h.server.requests.slice(before).filter((r) => r.path === COMPONENT).map((r) => (r.body as { dataId: string }).dataId);
     expect(loads.sort()).toEqual(['S100', 'S200']);
-    expect(await answer(page).getByTestId('vesk-agile-summary').first().textContent()).toContain('第四季度销售额最高');
+    // Each card's insight summary, and the text segment between the cards.
+    const texts = await answer(page).getByTestId('vesk-agile-summary').allTextContents();
+    expect(texts.map((t) => t.trim())).toEqual(['第四季度销售额环比增长 38.8%，华东区贡献最大。', '第四季度销售额最高。', '第四季度销售额环比增长 38.8%，华东区贡献最大。']);
     expect(await cards(page).nth(0).getByTestId('vesk-related-question').count()).toBe(3);
     await shot(page, 'vesk-agile-two-cards');
   });
