@@ -3,7 +3,7 @@
  * the in-app web page only for http(s) addresses), the typewriter summary that reveals one more
  * character every 50 ms, and the question understanding folded to two lines.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import MarkdownIt from 'markdown-it';
 import DOMPurify from 'dompurify';
 import { sp } from 'app_platform';
@@ -30,23 +30,58 @@ export function renderSummaryHtml(text: string): string {
 
 const NORMAL_COLOR = '#4D4C66';
 
-export function VeskAgileMarkdownSummary({ text, textColor }: { text: string; textColor?: string }) {
-  const html = useMemo(() => renderSummaryHtml(text), [text]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as HTMLElement).closest('a');
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    if (isWebAddress(href)) void openAssistantPage(AGILE_CARD_PAGES.webView, { url: href, title: link.textContent ?? '' });
-  };
+function openLink(e: MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as HTMLElement).closest('a');
+  if (!link) return;
+  e.preventDefault();
+  const href = link.getAttribute('href');
+  if (isWebAddress(href)) void openAssistantPage(AGILE_CARD_PAGES.webView, { url: href, title: link.textContent ?? '' });
+}
+
+function SummaryFrame({ textColor, children, html }: { textColor?: string; children?: ReactNode; html?: string }) {
   return (
     <div
       data-testid="vesk-agile-summary"
       className="vesk-agile-markdown"
-      onClick={onClick}
+      onClick={openLink}
       style={{ marginTop: 10, color: textColor ?? NORMAL_COLOR, fontSize: 15, lineHeight: 1.5, wordBreak: 'break-word', userSelect: 'none' }}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
+      {...(html === undefined ? {} : { dangerouslySetInnerHTML: { __html: html } })}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function VeskAgileMarkdownSummary({ text, textColor }: { text: string; textColor?: string }) {
+  const html = useMemo(() => renderSummaryHtml(text), [text]);
+  return <SummaryFrame textColor={textColor} html={html} />;
+}
+
+/** One settled block of a growing text: parsed once, never drawn again while the text grows. */
+const SettledBlock = memo(function SettledBlock({ source }: { source: string }) {
+  const html = useMemo(() => renderSummaryHtml(source), [source]);
+  return <div dangerouslySetInnerHTML={{ __html: html }} />;
+});
+
+/**
+ * A text that grows at its end: the blocks before the last blank line are settled and parsed once
+ * each; only the last block is parsed again as it grows.
+ */
+export function splitSettledBlocks(text: string): { settled: string[]; growing: string } {
+  const cut = text.lastIndexOf('\n\n');
+  if (cut < 0) return { settled: [], growing: text };
+  return { settled: text.slice(0, cut).split(/\n{2,}/).filter((b) => b.trim() !== ''), growing: text.slice(cut + 2) };
+}
+
+function GrowingMarkdown({ text }: { text: string }) {
+  const { settled, growing } = splitSettledBlocks(text);
+  return (
+    <SummaryFrame>
+      {settled.map((block, i) => (
+        <SettledBlock key={i} source={block} />
+      ))}
+      {growing.trim() !== '' ? <SettledBlock source={growing} /> : null}
+    </SummaryFrame>
   );
 }
 
@@ -78,7 +113,8 @@ export function VeskAgileFlowSummary({ text, finished = false, onFinished }: { t
     return () => clearInterval(timer);
   }, [finished]);
   if (full.current === '') return null;
-  return <VeskAgileMarkdownSummary text={done ? full.current : full.current.slice(0, length)} />;
+  // While typing, only the growing block is parsed again; the whole text is parsed once at the end.
+  return done ? <VeskAgileMarkdownSummary text={full.current} /> : <GrowingMarkdown text={full.current.slice(0, length)} />;
 }
 
 /** The question understanding, folded to two lines with an arrow that unfolds it. */
