@@ -23,7 +23,7 @@ import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskAgileChartRenderData, chartTypeId, chartTypeOfId, type ChartComponentNode, VeskChartType } from '../model/table_chart/vesk_agile_chart_render_data';
 import { VeskAgileStepFilterAnalysisModel, readStepFilters } from '../model/vesk_agile_filter_models';
 import { VeskFlowMsgFunctionModel } from '../model/vesk_flow_msg_models';
-import { VeskDashboardGeneratorModel, VeskPPTListModel, VeskPptGeneratorModel, VeskPptGeneratorStatus, ANALYZE_DONE, ANALYZE_RUNNING, type VeskPptQuestionModel } from '../model/vesk_generator_models';
+import { VeskDashboardGeneratorModel, VeskPPTListModel, VeskPptGeneratorModel, VeskPptGeneratorStatus, ANALYZE_RUNNING, type VeskPptQuestionModel } from '../model/vesk_generator_models';
 import { VeskAgileAnalystResultModel, VeskIMClientExtModel, VeskMultiSelectModel } from '../model/vesk_message_ext_models';
 import { VeskAgileAnalysisConfigModel } from '../model/vesk_agile_permission_models';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
