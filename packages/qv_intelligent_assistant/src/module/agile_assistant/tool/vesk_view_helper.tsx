@@ -90,6 +90,33 @@ export class VeskViewHelper {
     return VeskViewHelper.normarlAlert(assistantView('VeskDataSelectGroup', { onSelect, defaultSelectGroupId, isRemove }), { title: S.current.pleaseSelectFavorites, height: window.innerHeight * 0.7, safeBottom: true, minimum: 10 });
   }
 
+  static alertInstructionTip(): Promise<unknown> {
+    return VeskViewHelper.normarlAlert(assistantView('VeskInstructionTips', {}));
+  }
+
+  /** The data-set page in a white sheet at most 0.9 of the screen high. */
+  static alertSelectDataSet(type: unknown, onSelect: (selection: unknown) => void, selectedIds: readonly unknown[], { isExcelUpload = false }: { isExcelUpload?: boolean } = {}): Promise<unknown> {
+    return VeskViewHelper.normarlAlert(<div style={{ maxHeight: '90vh' }}>{assistantView('VeskDataSetPageView', { type, onSelect, selectedIds, isExcelUpload })}</div>);
+  }
+
+  /** The subscription sheet; `isNotFromMessage` when no answer started it. */
+  static alertDataSubscription(o: { chartTitle?: unknown; filterAnalysis?: unknown; messageRawAttach?: unknown; showType?: unknown; snapshotId?: unknown; stepFilterAnalysis?: unknown }): Promise<unknown> {
+    const props = { ...o, isNotFromMessage: o.messageRawAttach === null || o.messageRawAttach === undefined };
+    return VeskViewHelper.normarlAlert(<div style={{ maxHeight: '80vh', overflow: 'auto' }}>{assistantView('VeskDataSubscription', props)}</div>);
+  }
+
+  /** The answer-feedback view in a dialog at the bottom centre. */
+  static alertMessageAnswerFeedback(onSubmit: (...args: unknown[]) => void): Promise<unknown> {
+    return ModalStack.push<void>((pop) => (
+      <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+        <div onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+        <div role="dialog" style={{ position: 'relative', maxHeight: '90vh', overflowY: 'auto' }}>
+          {assistantView('VeskAnswerFeedBack', { onSubmit: (...args: unknown[]) => (onSubmit(...args), pop()) })}
+        </div>
+      </div>
+    ));
+  }
+
   static buildNormalBottomButtons(onSure: () => void, { onCancel, sureText, surenBtnEnable = true }: { onCancel?: () => void; sureText?: string; surenBtnEnable?: boolean } = {}): ReactNode {
     const base = { flex: 1, borderRadius: 20, padding: '13px 0', border: 'none', fontSize: sp(28) } as const;
     return (
