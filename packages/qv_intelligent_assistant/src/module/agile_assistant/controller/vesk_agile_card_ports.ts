@@ -39,6 +39,7 @@ export const AGILE_CARD_PAGES = {
   generatePPT: 'VeskGeneratePPT',
   analystReportCard: 'VeskAnalystReport',
   dashboardGenerator: 'VeskDashBoardGenerator',
+  videoPage: 'VeskVideoWebPage',
 } as const;
 
 /** The input bar's hooks the cards use; the input view installs them on its controller. */

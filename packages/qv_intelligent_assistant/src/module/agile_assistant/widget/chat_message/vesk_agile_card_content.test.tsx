@@ -10,7 +10,7 @@ import { LoadingStatus, type VeskAgileCardRuntimeState } from '../../controller/
 import { agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import { VeskAgileAnswerCards, VeskAgileCardContent } from './vesk_agile_card_content';
 import { VeskAgileFlowSummary, renderSummaryHtml, VeskAgileMarkdownSummary } from './vesk_agile_markdown_summary';
-import { VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
+import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
 import * as pages from '../../../../chat/common/assistant_pages';
 
 afterEach(() => {
@@ -147,6 +147,27 @@ describe('recommendations', () => {
     expect(screen.queryByTestId('vesk-change-batch')).toBeNull();
     fireEvent.click(screen.getByText('乙'));
     expect(fill).toHaveBeenCalledWith('乙');
+  });
+});
+
+describe('instruction proposals', () => {
+  it('three examples show 1-2, then 3-1, then 2-3', () => {
+    render(<VeskInstrictionRecommend document={{ items: ['一', '二', '三'].map((t) => ({ title: t, question: `问${t}` })) }} />);
+    const seen = [0, 1, 2].map(() => {
+      const titles = screen.getAllByTestId('vesk-instruction-item').map((e) => e.firstChild?.textContent);
+      fireEvent.click(screen.getByTestId('vesk-instruction-batch'));
+      return titles.join('');
+    });
+    expect(seen).toEqual(['一二', '三一', '二三']);
+  });
+
+  it.each<[string, { videoUrl?: string; items: { title: string }[] }, string[]]>([
+    ['a video and no examples', { videoUrl: 'https://example.com/v.mp4', items: [] }, ['vesk-instruction-video']],
+    ['one example and no video', { items: [{ title: 'a' }] }, ['vesk-instruction-item']],
+    ['neither', { items: [] }, []],
+  ])('%s', (_name, document, expected) => {
+    render(<VeskInstrictionRecommend document={document} />);
+    expect(['vesk-instruction-video', 'vesk-instruction-item', 'vesk-instruction-batch'].filter((id) => screen.queryAllByTestId(id).length > 0)).toEqual(expected);
   });
 });
 

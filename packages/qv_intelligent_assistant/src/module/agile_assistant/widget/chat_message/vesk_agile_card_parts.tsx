@@ -5,7 +5,7 @@
 import { sp } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { AssistantImage, openAssistantPage } from '../../../../chat/common/assistant_pages';
 import type { VeskFlowMsgFunctionModel } from '../../model/vesk_flow_msg_models';
@@ -13,6 +13,7 @@ import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_
 import { AGILE_CARD_PAGES, agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import type { VeskAgileCardActions, VeskAgileCardScope, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
+import { isWebAddress } from './vesk_agile_markdown_summary';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -320,6 +321,67 @@ export function VeskAnswerRecommend({ cardState, cardActions, questions, canChan
       onChangeBatch={canChangeBatch ? () => cardActions.showNextIntentions() : undefined}
       onTapQuestion={(q) => agileCardPorts.fillInput(q)}
     />
+  );
+}
+
+/** The instruction document of the data assistant: a video guide and example questions. */
+export interface VeskInstructionDocument {
+  videoUrl?: string | null;
+  items: ReadonlyArray<{ title?: string | null; question?: string | null }>;
+}
+
+/** The instruction message's proposals: the video guide and two examples at a time. */
+export function VeskInstrictionRecommend({ document }: { document: VeskInstructionDocument }) {
+  const [batchStart, setBatchStart] = useState(0);
+  const [turns, setTurns] = useState(0);
+  const items = document.items;
+  const video = document.videoUrl ?? '';
+  const shown = items.length > 2 ? [0, 1].map((k) => items[batchStart + k >= items.length ? batchStart + k - items.length : batchStart + k]!) : [...items];
+  if (video === '' && shown.length === 0) return null;
+  const changeBatch = () => {
+    const next = batchStart + 2;
+    setBatchStart(next >= items.length ? next - items.length : next);
+    setTurns(turns === 0 ? 1 : 0);
+  };
+  const openVideo = () => {
+    if (isWebAddress(video)) void openAssistantPage(AGILE_CARD_PAGES.videoPage, { url: video });
+  };
+  return (
+    <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
+      {video !== '' ? (
+        <div role="button" data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: 92, borderRadius: 8, backgroundImage: `url(/packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png)`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <div style={{ flex: 1 }}>
+            <div style={{ fontWeight: 700, color: '#383878' }}>{S.current.beginnerGuide}</div>
+            <div style={{ marginTop: 10, fontWeight: 700, fontSize: sp(22) }}>{S.current.understandTip}</div>
+          </div>
+          <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/instruction_bofang.png" style={{ width: 40, height: 40 }} />
+        </div>
+      ) : null}
+      {shown.length > 0 ? (
+        <>
+          <div style={{ height: 1, background: '#EEEEEE', marginBottom: 12 }} />
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <span style={{ color: '#666666', fontSize: sp(28) }}>{S.current.guidance_message_tip1}</span>
+            {items.length > 2 ? (
+              <span role="button" data-testid="vesk-instruction-batch" onClick={changeBatch} style={{ display: 'inline-flex', alignItems: 'center', color: '#6056FF', cursor: 'pointer' }}>
+                <span style={{ display: 'inline-flex', transform: `rotate(${turns * 360}deg)`, transition: 'transform 300ms' }}>
+                  <QVIcon icon={0xe64d} size={sp(36)} color="#6056FF" />
+                </span>
+                {LocaleLanguageUtils.getText('Change_Batch')}
+              </span>
+            ) : null}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '5px 0 4px' }}>
+            {shown.map((item, i) => (
+              <div key={i} role="button" data-testid="vesk-instruction-item" onClick={() => agileCardPorts.fillInput(item.question ?? '')} style={{ width: '100%', marginTop: 4, background: '#F7F7F7', borderRadius: 6, padding: 8, letterSpacing: 0.3, lineHeight: 1.2 }}>
+                <div style={{ fontWeight: 700, color: '#6056FF', fontSize: sp(26) }}>{item.title ?? ''}</div>
+                <div style={{ marginTop: 3, color: '#1A1A1A', fontSize: sp(24) }}>{item.question ?? ''}</div>
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </div>
   );
 }
 
