@@ -101,7 +101,7 @@ export function VeskAgileFlowSummary({ text, finished = false, onFinished }: { t
   useEffect(() => {
     if (finished) return;
     let shown = Math.min(1, full.current.length);
-    const timer = setInterval(() => {
+    const updateText = () => {
       if (shown < full.current.length) {
         shown++;
         setLength(shown);
@@ -109,7 +109,8 @@ export function VeskAgileFlowSummary({ text, finished = false, onFinished }: { t
       }
       clearInterval(timer);
       finishedRef.current?.();
-    }, TYPEWRITER_STEP_MS);
+    };
+    const timer = setInterval(updateText, TYPEWRITER_STEP_MS);
     return () => clearInterval(timer);
   }, [finished]);
   if (full.current === '') return null;
@@ -131,10 +132,11 @@ export function ExpandableText({ text, style }: { text: string; style?: CSSPrope
     setOverflows(el.scrollHeight > line * 2 + 1);
   }, [text, fontSize]);
   const textStyle: CSSProperties = { color: '#333333', fontSize, lineHeight, ...style, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
-  const folded: CSSProperties = expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  // The split form: folded to two lines with the arrow after the cut, or whole with the arrow at the end.
+  const splitTextShow: CSSProperties = expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
   return (
     <div style={{ position: 'relative' }} data-testid="vesk-expandable-text">
-      <div ref={box} style={{ ...textStyle, ...folded, paddingRight: overflows || expanded ? 22 : 0 }}>
+      <div ref={box} style={{ ...textStyle, ...splitTextShow, paddingRight: overflows || expanded ? 22 : 0 }}>
         {text}
       </div>
       {overflows || expanded ? (
