@@ -9,6 +9,8 @@ import { GptAiListBean, VeskTopicInfo } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskPreferences } from '../../../tool/vesk_preferences';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
+import { VeskMessageTool } from '../tool/vesk_message_tool';
+import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { registerVeskMainPage } from '../tool/vesk_main_page_link';
 import { VeskAgileAnalysisConfigModel } from '../model/vesk_agile_permission_models';
 import { VeskChartType } from '../model/table_chart/vesk_agile_chart_render_data';
@@ -190,6 +192,36 @@ describe('loads', () => {
     const s = c._runtimeStateForIndex(0);
     expect([s.exceptionStatus, s.dataTipMessage, s.stepAnalysis, s.stepFilterAnalysis?.[0]?.title, s.summarizeData]).toEqual(['fail', '近30天', [{ a: 1 }], '区域', '表格摘要']);
     expect(callsOf('getAgileDataSummarize')).toEqual([]);
+  });
+
+  it.each<[string, 'V1' | 'V2', Json, boolean, string | null]>([
+    ['V1, a summary allowed', 'V1', { snapshotId: 'S1', exceedSummarizeSize: false }, true, null],
+    ['V2 never asks', 'V2', { snapshotId: 'S1', exceedSummarizeSize: false }, false, null],
+    ['an absent size flag asks nothing', 'V1', { snapshotId: 'S1' }, false, null],
+    ['an oversized answer takes its own message', 'V1', { snapshotId: 'S1', exceedSummarizeSize: true, summarizeMsg: '过长' }, false, '过长'],
+  ])('data summary: %s', (_name, version, body, asks, summary) => {
+    useAssistant(version);
+    vi.spyOn(VeskMessageTool, 'getAnalysisConfig').mockImplementation(async (_id, o) => o.complete?.(VeskAgileAnalysisConfigModel.fromJson({ enableDataInsights: true })));
+    const c = new VeskMessageChartController(message({ content: [card(body)] }));
+    c.loadDataSummary(0);
+    expect([callsOf('getAgileDataSummarize').length > 0, c._runtimeStateForIndex(0).summarizeData]).toEqual([asks, summary]);
+    callsOf('getAgileDataSummarize')[0]?.ok({ summarizeData: '洞察' });
+    if (asks) expect([c._runtimeStateForIndex(0).summarizeData, c.summaryLoaded]).toEqual(['洞察', true]);
+  });
+
+  it('the final message reuses what the streamed answer loaded', () => {
+    const body = { snapshotId: 'S1', generateSerialNo: 8 };
+    const flow = new VeskMessageChartController(message({ content: [card(body)] }));
+    const f = flow._runtimeStateForIndex(0);
+    f.componentModel = BAR as never;
+    f.summarizeData = '流式摘要';
+    f.stepAnalysis = [{ step: 1 }];
+    f.pptGenerator = VeskPptGeneratorModel.fromJson({ messageId: 8, questionInfo: [{ questionId: 1 }] });
+    vi.spyOn(BaseChatController, 'findMessageAreaController').mockReturnValue({ flowCacheController: flow, messageList: [] } as never);
+    const c = new VeskMessageChartController(message({ content: [card(body)] }));
+    c.getAgileflowCache();
+    const s = c._runtimeStateForIndex(0);
+    expect([s.renderData !== null, s.summarizeData, s.stepAnalysis, s.pptGenerator !== f.pptGenerator, s.pptGenerator?.questionInfo.length]).toEqual([true, '流式摘要', [{ step: 1 }], true, 1]);
   });
 
   it('an analyst report status "0" asks for one generation', () => {
