@@ -102,6 +102,33 @@ const flowMessages: Record<string, Json> = {
   },
 };
 
+/**
+ * PPT plans: before an analyse the questions carry no analyse state. After `executionParsing` its questions
+ * stay under analysis (2) for `PLAN_QUERIES_TO_FINISH` status queries, then read analysed (1);
+ * plan 999 never finishes.
+ */
+const PLAN_QUERIES_TO_FINISH = 3;
+const planQueries = new Map<string, number>();
+function pptPlan(messageId: unknown): Json {
+  const id = String(messageId);
+  const seen = planQueries.get(id);
+  let status: number | undefined;
+  if (seen !== undefined) {
+    planQueries.set(id, seen + 1);
+    status = id === '999' || seen + 1 < PLAN_QUERIES_TO_FINISH ? 2 : 1;
+    if (status === 1) planQueries.delete(id);
+  }
+  return {
+    messageId,
+    messageStatus: 1,
+    messageTopic: '年度经营回顾',
+    questionInfo: [
+      { questionId: 11, question: '全年销售额趋势', lock: true, analyzeStatus: status },
+      { questionId: 12, question: '各区域销售额构成', lock: false, analyzeStatus: status },
+    ],
+  };
+}
+
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/getAgileVersion`]: () => ({ topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true }),
@@ -156,8 +183,11 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/aiBoard/analyzeAgileDataAIBoard`]: () => null,
   [`${AGILE}/aiBoard/getAnasislyQuestion`]: (b) => ({ analyzeResult: { messageId: b.messageId, messageStatus: 0, messageTopic: '销售看板', questionInfo: [] } }),
   [`${AGILE}/aiBoard/updateBoardInfo`]: () => null,
-  [`${AGILE}/ppt/getAgileDataFile`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '年度经营回顾', questionInfo: [{ questionId: 11, question: '全年销售额趋势', lock: true, analyzeStatus: 1 }] }),
-  [`${AGILE}/ppt/executionParsing`]: () => null,
+  [`${AGILE}/ppt/getAgileDataFile`]: (b) => pptPlan(b.messageId),
+  [`${AGILE}/ppt/executionParsing`]: (b) => {
+    planQueries.set(String(b.messageId), 0);
+    return null;
+  },
   [`${AGILE}/ppt/regenerateQuestion`]: (b) => ({ analyzeResult: { messageId: b.messageId, messageStatus: 0, messageTopic: '年度经营回顾', questionInfo: [] } }),
   [`${AGILE}/ppt/deleteAgileDataFile`]: () => null,
   [`${AGILE}/ppt/updateAgileDataFile`]: () => null,

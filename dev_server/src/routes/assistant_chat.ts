@@ -12,6 +12,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
+import { AGILE_CONVERSATION_ID, agileHistoryMessages } from './agile_history';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk';
 
@@ -231,7 +232,9 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()] }));
 
   app.post('/orlu/assistant/message/scroll', async (req) => {
-    const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown };
+    const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };
+    // The data assistant's conversation is one short page, newest first.
+    if (body.conversationId === AGILE_CONVERSATION_ID) return envelope({ messages: body.cursor === null || body.cursor === undefined ? [...agileHistoryMessages].reverse() : [] });
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';

@@ -5,31 +5,64 @@
  * broker, so pushed notices show. Rows are drawn by the dispatcher; while the message views are not
  * in the build, the page registers two plain bubbles for the text and assistant views.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { lazy, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
-import { GptAiListBean } from '../model/gpt_ai_list_bean';
+import { GptAiListBean, VeskTopicInfo } from '../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { BaseChatController, InputAreaController } from '../base/controller/base_chat_controller';
-import { KwaChatMessageRender } from '../base/controller/kwa_chat_message_render';
+import { KwaChatMessageRender, messageViews } from '../base/controller/kwa_chat_message_render';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { PlainChatMessageArea as DevChatMessageArea } from '../base/controller/plain_chat_message_area';
+import { assistantPages } from '../chat/common/assistant_pages';
+import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
+import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
+import { VeskMessageChartController } from '../module/agile_assistant/controller/vesk_message_chart_controller';
+import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
+import { DevPptQuestionSelector } from './agile_chat_stand_ins';
+
+const VeskChartMessage = lazy(() => import('../module/agile_assistant/widget/chat_message/vesk_chart_message'));
 
 const DEMO_ASSISTANT = { assistantId: 'A001', conversationId: 'conv-demo-1', assistantName: '本地助理', skillType: '3' };
+/** The data assistant's conversation: its answers are data cards. */
+const AGILE_ASSISTANT = { assistantId: 'AGILE01', conversationId: 'conv-agile-1', assistantName: '数据助手', skillType: '1' };
 export { DEV_TOPIC_PREFIX } from './demo_views';
 
 /** The development page's message area. */
 export { DevChatMessageArea };
 
-function useDemoAssistant(): void {
+/**
+ * Data answers arrive as agent-flow messages; while that view is not in the build, the data
+ * assistant's own chart message stands in, and a small plan list for the PPT question selector.
+ */
+function useAgileViews(agile: boolean): void {
+  useEffect(() => {
+    const views = agile && !messageViews.has('VeskAgentMessage') ? ['VeskAgentMessage'] : [];
+    for (const name of views) messageViews.register(name, VeskChartMessage);
+    const pages = agile && !assistantPages.has('VeskPptQuestionSelector') ? ['VeskPptQuestionSelector'] : [];
+    for (const name of pages) assistantPages.register(name, DevPptQuestionSelector);
+    return () => {
+      views.forEach((name) => messageViews.unregister(name));
+      pages.forEach((name) => assistantPages.unregister(name));
+    };
+  }, [agile]);
+}
+
+function useDemoAssistant(agile: boolean): void {
   const state = new VeskSingletonData();
-  if (!state.assistantList.some((a) => a.assistantId === DEMO_ASSISTANT.assistantId)) {
-    state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(DEMO_ASSISTANT)];
+  const demo = agile ? AGILE_ASSISTANT : DEMO_ASSISTANT;
+  if (!state.assistantList.some((a) => a.assistantId === demo.assistantId)) {
+    const bean = GptAiListBean.fromJson<GptAiListBean>(demo);
+    if (agile) bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>({ isAgileDataApp: true, version: 'V1', dataType: 'metric' });
+    state.assistantList = [...state.assistantList, bean];
   }
-  if (state.currentAssistantId.value === '') state.currentAssistantId.value = DEMO_ASSISTANT.assistantId;
+  if (agile) {
+    state.currentAssistantId.value = demo.assistantId;
+    state.agileConfigInfo.showCollectionAndKanban = true;
+  } else if (state.currentAssistantId.value === '') state.currentAssistantId.value = demo.assistantId;
 }
 
 function ChatList({ area }: { area: DevChatMessageArea }) {
@@ -75,6 +108,16 @@ function ChatList({ area }: { area: DevChatMessageArea }) {
 function InputBar({ input, area }: { input: InputAreaController; area: DevChatMessageArea }) {
   useGetBuilder(input);
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const hooks = input as InputAreaController & VeskInputHooks;
+    hooks.fillTextCallback = (filled) => setText(filled);
+    hooks.focusCallback = (focus) => (focus ? field.current?.focus() : field.current?.blur());
+    return () => {
+      hooks.fillTextCallback = null;
+      hooks.focusCallback = null;
+    };
+  }, [input]);
   const send = () => {
     const allowed = area.allowSendMsg();
     if (allowed.code === -9999) {
@@ -90,6 +133,7 @@ function InputBar({ input, area }: { input: InputAreaController; area: DevChatMe
     <div style={{ display: 'flex', gap: 8, padding: '8px 96px 8px 8px', background: '#fff', borderTop: '1px solid #EEE' }}>
       <input
         data-testid="vesk-chat-input"
+        ref={field}
         value={text}
         placeholder={S.current.PleaseInput}
         onChange={(e) => setText(e.target.value)}
@@ -108,9 +152,11 @@ function InputBar({ input, area }: { input: InputAreaController; area: DevChatMe
   );
 }
 
-export default function DevChatPage() {
+export default function DevChatPage({ args }: { args?: unknown }) {
+  const agile = (args as { assistant?: unknown } | null | undefined)?.assistant === 'agile';
   useDemoViews();
-  useDemoAssistant();
+  useAgileViews(agile);
+  useDemoAssistant(agile);
   const [chat] = useState(() => {
     const open = Get.find(BaseChatController);
     if (open !== undefined && open.messageAreaController instanceof DevChatMessageArea) return open;
@@ -123,14 +169,21 @@ export default function DevChatPage() {
   });
   const area = chat.messageAreaController as DevChatMessageArea;
   useEffect(() => {
-    void area.loadHistoryData();
+    let closeMainPage = () => {};
+    if (agile) {
+      // The data answers read the analysis configuration from the main page's cache.
+      closeMainPage = registerVeskMainPage({ conversationId: AGILE_ASSISTANT.conversationId, analysisConfigCache: new Map() });
+      void VeskMessageTool.getAnalysisConfig(AGILE_ASSISTANT.assistantId, { complete: () => void area.loadHistoryData() });
+      (window as unknown as { __veskChartController?: unknown }).__veskChartController = (id: string) => VeskMessageChartController.find(id);
+    } else void area.loadHistoryData();
     startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'DevChatPage' }));
     (window as unknown as { __veskDevChat?: DevChatMessageArea }).__veskDevChat = area;
     return () => {
+      closeMainPage();
       VeskMqttService._getInstance().stopListening();
       Get.delete(BaseChatController);
     };
-  }, [area]);
+  }, [area, agile]);
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <ChatList area={area} />

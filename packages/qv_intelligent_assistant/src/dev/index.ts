@@ -14,7 +14,8 @@ export const VESK_DEV_CHAT_ROUTE = '/vesk_dev_chat';
 
 const DevChatPage = lazy(() => import('./chat_page'));
 
-export const veskDevChatRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(DevChatPage));
+/** Arguments {assistant: "agile"} open the data assistant's conversation, whose answers are data cards. */
+export const veskDevChatRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(DevChatPage, { args }));
 
 /** The development page of hold-to-talk and read-aloud. */
 export const VESK_VOICE_TEST_ROUTE = '/vesk_voice_test';

@@ -44,6 +44,7 @@ export const VeskChatBaseRawContentSpec = defineStrictModel('VeskChatBaseRawCont
   snapshotId: f.text(),
   generateSerialNo: f.int(),
   question: f.text(),
+  vidizerQuestion: f.text(),
   answerResult: f.int(),
   prompt: f.custom(customKind<string>('text form', (raw) => (raw === null || raw === undefined ? undefined : textForm(raw)))),
   queryAnalysis: f.text(),

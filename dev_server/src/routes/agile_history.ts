@@ -1,0 +1,62 @@
+/**
+ * The data assistant's fixture conversation ("conv-agile-1"): a question answered by a data answer
+ * of two chart cards with a text between them and follow-up questions, and a PPT plan answer.
+ * The cards' charts, summaries and plans come from the data-assistant routes.
+ */
+export const AGILE_CONVERSATION_ID = 'conv-agile-1';
+
+const base = 1_766_100_000_000;
+
+const message = (index: number, o: Record<string, unknown>) => ({
+  messageId: `am${index}`,
+  conversationId: AGILE_CONVERSATION_ID,
+  localMessageId: `local-am${index}`,
+  createTime: String(base + index * 60_000),
+  index,
+  feedback: 0,
+  ...o,
+});
+
+const question = (index: number, text: string) => message(index, { msgType: 'TEXT', msgBody: { text }, userType: 1 });
+
+/** Oldest first. */
+export const agileHistoryMessages = [
+  question(1, '各季度销售额和占比'),
+  message(2, {
+    msgType: 'CUSTOM',
+    userType: 2,
+    ext: { skillType: '1', applicationCode: 'AGILE01' },
+    msgBody: { msg: '以下是分析结果' },
+    content: [
+      { type: 'text', text: '以下是分析结果' },
+      {
+        type: 'card',
+        content: {
+          cardType: 'agile_data',
+          msgBody: {
+            snapshotId: 'S100',
+            generateSerialNo: 100,
+            question: '各季度销售额',
+            transIds: ['3', '5', '6'],
+            defaultShowType: 3,
+            exceedSummarizeSize: false,
+            intentions: ['华东区各季度销售额', '各产品线销售额', '销售额同比增长', '各城市销售额排名'],
+          },
+        },
+      },
+      { type: 'text', text: '第四季度销售额最高。' },
+      {
+        type: 'card',
+        content: { cardType: 'agile_data', msgBody: { snapshotId: 'S200', generateSerialNo: 200, question: '各季度销售额占比', transIds: ['6', '3'], defaultShowType: 6, exceedSummarizeSize: false } },
+      },
+    ],
+  }),
+  question(3, '生成年度经营回顾PPT'),
+  message(4, {
+    msgType: 'CUSTOM',
+    userType: 2,
+    ext: { skillType: '1', applicationCode: 'AGILE01' },
+    msgBody: { msg: '' },
+    content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: 300, agileDataSkillType: '1', pptAction: '0', question: '年度经营回顾' } } }],
+  }),
+];

@@ -1,0 +1,110 @@
+/**
+ * Data-answer cards on the development chat page, in the data assistant's conversation: a data
+ * answer of two cards loads both; a chart-kind switch on a slow reply shows the converting layer
+ * only from second 2; a filter change reloads the card on the new snapshot; a PPT plan is analysed
+ * through its status queries; a follow-up question lands in the input unsent; collecting opens the
+ * group picker (not in this build: its placeholder page).
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+const COMPONENT = '/mobile/v2/zidad/component';
+const FILTER = '/mobile/agileData/v2/getFilterAgileData';
+const PPT_STATUS = '/mobile/agileData/v2/ppt/getAgileDataFile';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const answer = (page: Page) => page.locator('[data-testid="vesk-chart-message"][data-message-id="am2"]');
+const cards = (page: Page) => answer(page).getByTestId('vesk-agile-card');
+const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === path);
+
+async function open(): Promise<Page> {
+  const { page } = h;
+  await openAppRoute(page, h.server.url, '/vesk_dev_chat', { assistant: 'agile' });
+  await cards(page).nth(1).getByTestId('vesk-card-chart').waitFor({ state: 'visible', timeout: 20_000 });
+  await cards(page).nth(0).getByTestId('vesk-chart-title').waitFor({ state: 'visible', timeout: 20_000 });
+  return page;
+}
+
+describe('data-answer cards in Chromium', () => {
+  it('loads both cards of a data answer, with the text between them and the follow-ups', async () => {
+    const before = h.server.requests.length;
+    const page = await open();
+    const loads = h.server.requests.slice(before).filter((r) => r.path === COMPONENT).map((r) => (r.body as { dataId: string }).dataId);
+    expect(loads.sort()).toEqual(['S100', 'S200']);
+    // Each card's insight summary, and the text segment between the cards.
+    const texts = await answer(page).getByTestId('vesk-agile-summary').allTextContents();
+    expect(texts.map((t) => t.trim())).toEqual(['第四季度销售额环比增长 38.8%，华东区贡献最大。', '第四季度销售额最高。', '第四季度销售额环比增长 38.8%，华东区贡献最大。']);
+    expect(await cards(page).nth(0).getByTestId('vesk-related-question').count()).toBe(3);
+    await shot(page, 'vesk-agile-two-cards');
+  });
+
+  it('switches a card to a line chart on a slow reply: the converting layer only after 2 s', async () => {
+    const page = await open();
+    const first = cards(page).nth(0);
+    h.server.faults.set({ path: COMPONENT, mode: 'slow', holdMs: 3_500, times: 1 });
+    await first.getByTestId('vesk-chart-switch').click();
+    await page.getByTestId('vesk-chart-type-lineChart').click();
+    const started = Date.now();
+    await page.waitForTimeout(1_500);
+    expect(await first.getByTestId('vesk-chart-loading').count()).toBe(0);
+    await first.getByTestId('vesk-chart-loading').waitFor({ state: 'visible', timeout: 2_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
+    await expect.poll(() => first.getByTestId('vesk-card-chart').getAttribute('data-chart-type'), { timeout: 8_000 }).toBe('lineChart');
+    await first.getByTestId('vesk-chart-loading').waitFor({ state: 'detached' });
+    const sent = requestsTo(COMPONENT).at(-1)!.body as { transId: string; ifChartConvertIf: boolean };
+    expect([sent.transId, sent.ifChartConvertIf]).toEqual(['5', true]);
+    await shot(page, 'vesk-agile-line');
+  });
+
+  it('a filter change reloads the card on the new snapshot', async () => {
+    const page = await open();
+    const before = h.server.requests.length;
+    await page.evaluate(() => {
+      const find = (window as unknown as { __veskChartController: (id: string) => { buildCardActions(): { changeChartFilter(c: unknown, m: object, d: () => void): void } } }).__veskChartController;
+      find('am2').buildCardActions().changeChartFilter(null, { cubeId: '7' }, () => {});
+    });
+    await expect.poll(() => cards(page).nth(0).getByTestId('vesk-chart-title').textContent(), { timeout: 10_000 }).toContain('华东区各城市销售额');
+    const sent = h.server.requests.slice(before);
+    expect(sent.find((r) => r.path === FILTER)?.body).toMatchObject({ appCode: 'AGILE01', message: { cubeId: '7' } });
+    expect(sent.find((r) => r.path === COMPONENT)?.body).toMatchObject({ dataId: 'S-F-7', transId: '3' });
+  });
+
+  it('runs a PPT plan to analysed through its status queries', async () => {
+    const page = await open();
+    const plan = page.getByTestId('vesk-ppt-plan');
+    await plan.waitFor({ state: 'visible', timeout: 10_000 });
+    const before = requestsTo(PPT_STATUS).length;
+    await plan.getByTestId('vesk-ppt-analyse').click();
+    await expect.poll(() => plan.getAttribute('data-status'), { timeout: 3_000 }).toBe('analysing');
+    await expect.poll(() => plan.getAttribute('data-status'), { timeout: 15_000 }).toBe('analyzed');
+    expect(requestsTo(PPT_STATUS).length - before).toBe(3);
+    await shot(page, 'vesk-agile-ppt-analysed');
+  });
+
+  it('a follow-up question lands in the input without being sent', async () => {
+    const page = await open();
+    const turns = h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).length;
+    const question = cards(page).nth(0).getByTestId('vesk-related-question').first();
+    const text = (await question.textContent())!;
+    await question.click();
+    expect(await page.getByTestId('vesk-chat-input').inputValue()).toBe(text);
+    await page.waitForTimeout(300);
+    expect(h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).length).toBe(turns);
+    await cards(page).nth(0).getByTestId('vesk-change-batch').click();
+    await expect.poll(() => cards(page).nth(0).getByTestId('vesk-related-question').first().textContent()).toBe('各城市销售额排名');
+  });
+
+  it('collecting opens the group picker page', async () => {
+    const page = await open();
+    await cards(page).nth(0).getByTestId('vesk-chart-more').click();
+    await page.getByRole('menuitem').last().click();
+    await expect.poll(() => page.getByTestId('page-unavailable').last().textContent()).toContain('VeskDataSelectGroup');
+    await shot(page, 'vesk-agile-collect');
+  });
+});

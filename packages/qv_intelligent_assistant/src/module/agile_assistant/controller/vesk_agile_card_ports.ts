@@ -1,0 +1,79 @@
+/**
+ * The pages and sheets a data-answer card opens that other parts own: data boards, subscriptions,
+ * the error query, the analyst report and the input bar. Each goes through the assistant's named
+ * pages (an unregistered one shows the "not available in this build" page) or the open chat page's
+ * input controller, never a made-up success.
+ */
+import { openAssistantPage } from '../../../chat/common/assistant_pages';
+import { InputAreaController } from '../../../base/controller/base_chat_controller';
+import type { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_content';
+import type { VeskAgileStepFilterAnalysisModel } from '../model/vesk_agile_filter_models';
+
+/** A data-board group the user picked. */
+export interface VeskDataBoardGroupModel {
+  groupId: unknown;
+  type: unknown;
+  groupValue: unknown;
+}
+
+export interface VeskSubscriptionSheetProps {
+  messageRawAttach: VeskChatBaseRawContent | null;
+  snapshotId: string;
+  chartTitle: string | null;
+  showType: string | null;
+  filterAnalysis: boolean;
+  stepFilterAnalysis: VeskAgileStepFilterAnalysisModel[] | null;
+}
+
+/** Names of the pages the cards open. */
+export const AGILE_CARD_PAGES = {
+  collectGroup: 'VeskDataSelectGroup',
+  subscription: 'VeskDataSubscription',
+  errorQuery: 'VeskErrorQuery',
+  analystReport: 'VeskAgileAnalystReportWebPage',
+  metricDebug: 'VeskMetricDebugAlertContent',
+  fileView: 'VeskAgilePPTFileView',
+  webView: 'QVWebViewPage',
+  excelRules: 'VeskAgileExcelRulePage',
+  pptQuestionSelector: 'VeskPptQuestionSelector',
+  generatePPT: 'VeskGeneratePPT',
+  analystReportCard: 'VeskAnalystReport',
+  dashboardGenerator: 'VeskDashBoardGenerator',
+  videoPage: 'VeskVideoWebPage',
+} as const;
+
+/** The input bar's hooks the cards use; the input view installs them on its controller. */
+export interface VeskInputHooks {
+  fillTextCallback?: ((text: string, mentions: unknown[]) => void) | null;
+  focusCallback?: ((focus: boolean) => void) | null;
+}
+
+function inputHooks(): VeskInputHooks | undefined {
+  return InputAreaController.find() as (InputAreaController & VeskInputHooks) | undefined;
+}
+
+export const agileCardPorts = {
+  selectCollectGroup(onSelect: (group: VeskDataBoardGroupModel) => void): void {
+    void openAssistantPage(AGILE_CARD_PAGES.collectGroup, { onSelect, isRemove: false });
+  },
+  openSubscription(props: VeskSubscriptionSheetProps): void {
+    void openAssistantPage(AGILE_CARD_PAGES.subscription, { ...props, isNotFromMessage: props.messageRawAttach === null });
+  },
+  openErrorQuery(messageId: string, _context?: unknown): void {
+    void openAssistantPage(AGILE_CARD_PAGES.errorQuery, { messageId });
+  },
+  openAnalystReport(body: VeskChatBaseRawContent | null): void {
+    void openAssistantPage(AGILE_CARD_PAGES.analystReport, { rawAttach: body });
+  },
+  /** Drops the input bar's focus before a sheet opens. */
+  dismissInput(): void {
+    inputHooks()?.focusCallback?.(false);
+  },
+  /** Puts a question into the input bar without sending it; nothing without an input bar. */
+  fillInput(text: string): boolean {
+    const fill = inputHooks()?.fillTextCallback;
+    if (!fill) return false;
+    fill(text, []);
+    return true;
+  },
+};

@@ -1,0 +1,216 @@
+/**
+ * One card of a data answer, and the cards of a message laid out in a column. A card shows, in
+ * order: the Excel parse result, the prompt, the bubble head (metric debug or question
+ * understanding, the flow steps), the main content (chart, PPT and dashboard plans, analyst report,
+ * scene choice or parameter check), the dashboard line, the summary and the recommendations.
+ * The chart views load in their own chunk; a table answer is drawn by the view registered as
+ * `VESK_AGILE_TABLE_ANSWER` (its own family), until then by the "not available" notice.
+ */
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { PageRegistry, sp } from 'app_platform';
+import { LoadingWidget } from 'qv_component_lib';
+import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
+import { assistantView, openAssistantPage } from '../../../../chat/common/assistant_pages';
+import { InputAreaController } from '../../../../base/controller/base_chat_controller';
+import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { VeskMessageTool } from '../../tool/vesk_message_tool';
+import { VeskViewHelper } from '../../tool/vesk_view_helper';
+import { AGILE_CARD_PAGES, type VeskInputHooks } from '../../controller/vesk_agile_card_ports';
+import type { VeskAgileCardScope } from '../../controller/vesk_agile_card_models';
+import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataStatusController } from '../table_chart/vesk_agile_chart_view_state';
+import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
+import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
+
+const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
+
+/** The name under which the table family provides the table of a table answer. */
+export const VESK_AGILE_TABLE_ANSWER = 'VeskAgileTableAnswer';
+export const agileTableAnswers = new PageRegistry();
+
+const FRAME = { background: '#fff', border: '1px solid #E6E6EB', borderRadius: 10 } as const;
+
+function isMultiSelectCard(scope: VeskAgileCardScope): boolean {
+  const r = scope.state.rawAttach;
+  const type = r?.agileDataMessageType;
+  return type === '1' || type === '5' || (r?.getMessageInfo === true && type === '3');
+}
+
+function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
+  const r = scope.state.rawAttach;
+  const prompt = r?.prompt ?? '';
+  const excel = r?.excelQuestion ?? null;
+  const word = typeof excel?.highLightWord === 'string' ? excel.highLightWord : '';
+  const fileUrl = typeof excel?.fileUrl === 'string' ? excel.fileUrl : '';
+  if (word === '' || !prompt.includes(word)) return <div style={{ color: '#1D1C33', fontSize: 15 }}>{prompt}</div>;
+  const at = prompt.indexOf(word);
+  const open = () => {
+    if (new VeskSingletonData().agileDataPrivatization || fileUrl === '' || !isWebAddress(fileUrl)) return;
+    void openAssistantPage(AGILE_CARD_PAGES.fileView, { previewUrl: fileUrl, fileName: word.replace(/[【】]/g, ''), isGenerating: false, showAction: true });
+  };
+  return (
+    <div style={{ marginTop: 5, color: '#1D1C33', fontSize: 15 }}>
+      {at > 0 ? prompt.slice(0, at) : null}
+      <span role="link" data-testid="vesk-excel-word" onClick={open} style={{ color: '#605CE5', lineHeight: 1.2, cursor: 'pointer' }}>
+        {word}
+      </span>
+      {prompt.slice(at + word.length) || null}
+    </div>
+  );
+}
+
+const DOTTED = { borderBottom: '0.6px dotted #979797', paddingBottom: 12, marginBottom: 12 } as const;
+
+function bubbleHead(scope: VeskAgileCardScope): ReactNode {
+  const r = scope.state.rawAttach;
+  const s = scope.state;
+  let upper: ReactNode = null;
+  if (r?.debugModel === 'metric')
+    upper = (
+      <div style={DOTTED}>
+        <VeskAgileMetricDebug generateSerialNo={r.generateSerialNo} />
+      </div>
+    );
+  else if (r?.questionUnderstand)
+    upper = (
+      <div style={DOTTED}>
+        <ExpandableText text={r.questionUnderstand} style={{ color: '#333333', fontSize: sp(28) }} />
+      </div>
+    );
+  else if (s.stepAnalysis !== null) upper = <div />;
+  if (s.isChartMessage && s.functionSteps.length > 0) {
+    return (
+      <div>
+        <VeskFlowStepList isFinished isExpanded={s.functionStepsExpanded} steps={s.functionSteps} runStatus={s.functionStatus} onExpandChanged={() => scope.actions.toggleFunctionSteps()} />
+        {upper}
+      </div>
+    );
+  }
+  return upper;
+}
+
+function onLandscape(node: unknown, o: { tableDataStatusController?: VeskTableDataStatusController } = {}): void {
+  (InputAreaController.find() as (InputAreaController & VeskInputHooks) | undefined)?.focusCallback?.(false);
+  VeskMessageTool.pushChartLandscapePage(node, o);
+}
+
+function ChartPart({ scope }: { scope: VeskAgileCardScope }) {
+  const viewState = useMemo(() => VeskAgileChartViewState.fromCardScope(scope), [scope]);
+  const actions = useMemo(() => VeskAgileChartViewActions.fromCardScope(scope).copyWith((node, o) => onLandscape(node, o)), [scope]);
+  const placeholder = <div style={{ ...FRAME, height: 170, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{LoadingWidget ? <LoadingWidget /> : null}</div>;
+  return (
+    <div style={{ marginTop: scope.state.messageText !== '' ? 10 : 0 }} data-testid="vesk-card-chart" data-chart-type={scope.state.chartType ?? ''}>
+      <Suspense fallback={placeholder}>
+        <VeskAgileChartView
+          viewState={viewState}
+          actions={actions}
+          framed
+          renderTable={({ status, onLongPress }) => agileTableAnswers.render(VESK_AGILE_TABLE_ANSWER, { scope, status, onLongPress, renderData: scope.state.renderData })}
+        />
+      </Suspense>
+    </div>
+  );
+}
+
+function mainContent(scope: VeskAgileCardScope, isLastOfSeveral: boolean): ReactNode {
+  const s = scope.state;
+  const r = s.rawAttach;
+  let main: ReactNode = null;
+  if (s.renderData !== null) main = <ChartPart scope={scope} />;
+  else if (s.isLoadingChart)
+    main = (
+      <div data-testid="vesk-card-loading" style={{ ...FRAME, width: '100%', height: 170, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+        <LoadingWidget />
+      </div>
+    );
+  else if (s.chartError !== null) main = <div data-testid="vesk-card-failure" style={{ color: '#999999', fontSize: 14 }}>{s.chartError}</div>;
+  const skill = r?.agileDataSkillType;
+  const props = { cardState: s, cardActions: scope.actions };
+  if (skill === '1' && r?.pptAction === '0' && s.pptGenerator !== null && !r?.prompt) main = assistantView(AGILE_CARD_PAGES.pptQuestionSelector, props);
+  else if (skill === '1' && r?.pptAction === '1') main = assistantView(AGILE_CARD_PAGES.generatePPT, { cardState: s });
+  else if (skill === '2') main = assistantView(AGILE_CARD_PAGES.analystReportCard, props);
+  else if (skill === '3' && r?.answerModel === 'boardPlanResult' && s.dashboardGenerator !== null && !isLastOfSeveral) main = assistantView(AGILE_CARD_PAGES.dashboardGenerator, props);
+  if (isMultiSelectCard(scope)) {
+    if (s.exceptionStatus === 'loading')
+      return (
+        <div style={{ width: '100%', height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget />
+        </div>
+      );
+    return VeskViewHelper.buildMultiSelectContent(scope) ?? main;
+  }
+  if (r?.agileDataMessageType === '4') return <VeskDataParamVerifyCodeMessage codeText={s.queryAnalysis} />;
+  return main;
+}
+
+function bottomWidgets(scope: VeskAgileCardScope): ReactNode[] {
+  const s = scope.state;
+  const out: ReactNode[] = [];
+  const summary = s.dataSummary;
+  if (summary && s.rawAttach?.snapshotId) {
+    out.push(
+      s.useFlowSummary ? (
+        <VeskAgileFlowSummary key="summary" text={summary} finished={s.flowSummaryFinished} onFinished={() => scope.actions.setFlowSummaryFinished()} />
+      ) : (
+        <VeskAgileMarkdownSummary key="summary" text={summary} />
+      ),
+    );
+  }
+  if (s.intentions && s.intentions.length > 0) {
+    scope.actions.onChoicesShown();
+    out.push(<VeskAnswerRecommend key="recommend" cardState={s} cardActions={scope.actions} questions={s.intentions} canChangeBatch={s.intentions.length >= 4} />);
+  }
+  return out;
+}
+
+export function VeskAgileCardContent({ cardScope, isLastOfSeveral }: { cardScope: VeskAgileCardScope; isLastOfSeveral: boolean }) {
+  const r = cardScope.state.rawAttach;
+  const skill = r?.agileDataSkillType;
+  if (skill === '3' && !isLastOfSeveral && r?.answerModel !== 'boardPlanResult') return null;
+  const main = mainContent(cardScope, isLastOfSeveral);
+  const head = bubbleHead(cardScope);
+  const bottom = bottomWidgets(cardScope);
+  const items: ReactNode[] = [];
+  if ((r?.failedResultSize ?? 0) >= 1 || (r?.successResultSize ?? 0) >= 1) {
+    items.push(
+      <div key="excel" style={{ marginBottom: main ? 10 : 0 }}>
+        <VeskLiteUploadFailGuideMessage failedCount={r?.failedResultSize} successCount={r?.successResultSize} analysisInfo={r?.analysicInfo} overwrite={r?.overwrite} />
+      </div>,
+    );
+  }
+  if (r?.prompt) items.push(<PromptContent key="prompt" scope={cardScope} />);
+  if (head) items.push(<div key="head">{head}</div>);
+  if (main) items.push(<div key="main">{main}</div>);
+  if (skill === '3')
+    items.push(
+      <div key="board" data-testid="vesk-dashboard-line" style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#999999', fontSize: 12, marginTop: 8 }}>
+        <span style={{ width: 16, height: 1, background: '#DDDDDD' }} />
+        <span>{T.app_dashboard_not_supported}</span>
+        <span style={{ width: 16, height: 1, background: '#DDDDDD' }} />
+      </div>,
+    );
+  items.push(...bottom);
+  if (items.length === 0) return null;
+  const framed = isMultiSelectCard(cardScope) ? { ...FRAME, padding: '15px 10px' } : {};
+  return (
+    <div data-testid="vesk-agile-card" data-card-key={cardScope.state.cardKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...framed }}>
+      {items}
+    </div>
+  );
+}
+
+export function VeskAgileCardContainer(props: { cardScope: VeskAgileCardScope; isLastOfSeveral: boolean }) {
+  return <VeskAgileCardContent {...props} />;
+}
+
+/** The cards of one message: text segments as Markdown, cards keyed by their card key. */
+export function VeskAgileAnswerCards({ scopes }: { scopes: readonly VeskAgileCardScope[] }) {
+  if (scopes.length === 1) return <VeskAgileCardContainer cardScope={scopes[0]!} isLastOfSeveral={false} />;
+  const lastCard = scopes.reduce((last, s, i) => (s.contentType === 'text' ? last : i), -1);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {scopes.map((s, i) =>
+        s.contentType === 'text' ? <VeskAgileMarkdownSummary key={`text-${i}`} text={s.contentText ?? ''} textColor="#1D1C33" /> : <VeskAgileCardContainer key={s.state.cardKey} cardScope={s} isLastOfSeveral={i === lastCard} />,
+      )}
+    </div>
+  );
+}

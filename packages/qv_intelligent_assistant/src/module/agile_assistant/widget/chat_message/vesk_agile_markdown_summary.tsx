@@ -1,0 +1,157 @@
+/**
+ * Text views of an answer: the Markdown summary (raw HTML off, the output sanitised, links opened in
+ * the in-app web page only for http(s) addresses), the typewriter summary that reveals one more
+ * character every 50 ms, and the question understanding folded to two lines.
+ */
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import MarkdownIt from 'markdown-it';
+import DOMPurify from 'dompurify';
+import { sp } from 'app_platform';
+import { openAssistantPage } from '../../../../chat/common/assistant_pages';
+import { AGILE_CARD_PAGES } from '../../controller/vesk_agile_card_ports';
+
+const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true });
+
+/** Whether an address may be opened: http and https only. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The sanitised HTML of a Markdown text. */
+export function renderSummaryHtml(text: string): string {
+  return DOMPurify.sanitize(markdown.render(text), { USE_PROFILES: { html: true } });
+}
+
+const NORMAL_COLOR = '#4D4C66';
+
+function openLink(e: MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as HTMLElement).closest('a');
+  if (!link) return;
+  e.preventDefault();
+  const href = link.getAttribute('href');
+  if (isWebAddress(href)) void openAssistantPage(AGILE_CARD_PAGES.webView, { url: href, title: link.textContent ?? '' });
+}
+
+function SummaryFrame({ textColor, children, html }: { textColor?: string; children?: ReactNode; html?: string }) {
+  return (
+    <div
+      data-testid="vesk-agile-summary"
+      className="vesk-agile-markdown"
+      onClick={openLink}
+      style={{ marginTop: 10, color: textColor ?? NORMAL_COLOR, fontSize: 15, lineHeight: 1.5, wordBreak: 'break-word', userSelect: 'none' }}
+      {...(html === undefined ? {} : { dangerouslySetInnerHTML: { __html: html } })}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function VeskAgileMarkdownSummary({ text, textColor }: { text: string; textColor?: string }) {
+  const html = useMemo(() => renderSummaryHtml(text), [text]);
+  return <SummaryFrame textColor={textColor} html={html} />;
+}
+
+/** One settled block of a growing text: parsed once, never drawn again while the text grows. */
+const SettledBlock = memo(function SettledBlock({ source }: { source: string }) {
+  const html = useMemo(() => renderSummaryHtml(source), [source]);
+  return <div dangerouslySetInnerHTML={{ __html: html }} />;
+});
+
+/**
+ * A text that grows at its end: the blocks before the last blank line are settled and parsed once
+ * each; only the last block is parsed again as it grows.
+ */
+export function splitSettledBlocks(text: string): { settled: string[]; growing: string } {
+  const cut = text.lastIndexOf('\n\n');
+  if (cut < 0) return { settled: [], growing: text };
+  return { settled: text.slice(0, cut).split(/\n{2,}/).filter((b) => b.trim() !== ''), growing: text.slice(cut + 2) };
+}
+
+function GrowingMarkdown({ text }: { text: string }) {
+  const { settled, growing } = splitSettledBlocks(text);
+  return (
+    <SummaryFrame>
+      {settled.map((block, i) => (
+        <SettledBlock key={i} source={block} />
+      ))}
+      {growing.trim() !== '' ? <SettledBlock source={growing} /> : null}
+    </SummaryFrame>
+  );
+}
+
+export const TYPEWRITER_STEP_MS = 50;
+
+/**
+ * Reveals the summary one UTF-16 unit per 50 ms. It takes its text once, when it mounts; the timer
+ * stops at the end and on unmount. `onFinished` lets the owner keep the finished state, so a
+ * rebuild shows the whole text instead of typing again; `finished` starts it complete.
+ */
+export function VeskAgileFlowSummary({ text, finished = false, onFinished }: { text: string; finished?: boolean; onFinished?: () => void }) {
+  const full = useRef(text);
+  const [length, setLength] = useState(() => (finished ? full.current.length : Math.min(1, full.current.length)));
+  const done = length >= full.current.length;
+  const finishedRef = useRef(onFinished);
+  finishedRef.current = onFinished;
+  useEffect(() => {
+    if (finished) return;
+    let shown = Math.min(1, full.current.length);
+    const updateText = () => {
+      if (shown < full.current.length) {
+        shown++;
+        setLength(shown);
+        return;
+      }
+      clearInterval(timer);
+      finishedRef.current?.();
+    };
+    const timer = setInterval(updateText, TYPEWRITER_STEP_MS);
+    return () => clearInterval(timer);
+  }, [finished]);
+  if (full.current === '') return null;
+  // While typing, only the growing block is parsed again; the whole text is parsed once at the end.
+  return done ? <VeskAgileMarkdownSummary text={full.current} /> : <GrowingMarkdown text={full.current.slice(0, length)} />;
+}
+
+/** The question understanding, folded to two lines with an arrow that unfolds it. */
+export function ExpandableText({ text, style }: { text: string; style?: CSSProperties }) {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const lineHeight = 1.3;
+  const fontSize = style?.fontSize ?? sp(28);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const line = Number(fontSize) * lineHeight;
+    setOverflows(el.scrollHeight > line * 2 + 1);
+  }, [text, fontSize]);
+  const textStyle: CSSProperties = { color: '#333333', fontSize, lineHeight, ...style, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+  // The split form: folded to two lines with the arrow after the cut, or whole with the arrow at the end.
+  const splitTextShow: CSSProperties = expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return (
+    <div style={{ position: 'relative' }} data-testid="vesk-expandable-text">
+      <div ref={box} style={{ ...textStyle, ...splitTextShow, paddingRight: overflows || expanded ? 22 : 0 }}>
+        {text}
+      </div>
+      {overflows || expanded ? (
+        <button
+          type="button"
+          aria-label={expanded ? 'fold' : 'unfold'}
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+          style={{ position: 'absolute', right: 0, bottom: 0, border: 'none', background: 'transparent', padding: '0 5px', lineHeight: `${Number(fontSize) * lineHeight}px`, color: '#333333' }}
+        >
+          <svg width={12} height={8} viewBox="0 0 12 8" style={{ transform: expanded ? 'rotate(180deg)' : undefined }}>
+            <path d="M1 1l5 5 5-5" stroke="#333333" strokeWidth={1.5} fill="none" />
+          </svg>
+        </button>
+      ) : null}
+    </div>
+  );
+}
