@@ -30,3 +30,10 @@ const ChartAnswerPage = lazy(() => import('./chart_answer_page'));
 
 /** Loads the page (and, with it, the chart library) in its own chunks when the route is first opened. */
 export const veskChartAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ChartAnswerPage));
+
+/** The development page of the frozen-column table answer, its landscape page and the chart detail page. */
+export const VESK_TABLE_ANSWER_ROUTE = '/vesk_table_answers';
+
+const TableAnswerPage = lazy(() => import('./table_answer_page'));
+
+export const veskTableAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(TableAnswerPage));

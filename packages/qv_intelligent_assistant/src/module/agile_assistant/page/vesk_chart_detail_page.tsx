@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useBackHandler, useNavigator } from 'app_platform';
 import { eventBus, S } from 'corvelish_services_lib';
 import { LoadingWidget, ReloadingWidget, VeskAppBarComponent } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
 import { OrientationEventModel } from '../../../chat/model/chat_input_enums';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
 import type { ChartComponentNode } from '../model/table_chart/vesk_agile_chart_render_data';
@@ -121,8 +122,16 @@ export function VeskChartDetailPage({ dataId }: { dataId: string }) {
 }
 
 function DetailChart({ node }: { node: ChartComponentNode }) {
-  const [viewState] = useState(() => new VeskAgileChartViewState({ componentModel: node, loading: false, stepAnalysisExpanded: true, transIds: [], cubeChanged: false, filterEditable: true, showMore: false }));
+  const [viewState] = useState(() => {
+    try {
+      return new VeskAgileChartViewState({ componentModel: node, loading: false, stepAnalysisExpanded: true, transIds: [], cubeChanged: false, filterEditable: true, showMore: false });
+    } catch (e) {
+      QVLog.w(`a chart of the detail page could not be read: ${String(e)}`, { tag: 'agile_chart' });
+      return undefined;
+    }
+  });
   const [actions] = useState(() => new VeskAgileChartViewActions({ onRotate: (n, o) => void pushChartLandscapePage(n, o ?? {}) }));
+  if (!viewState) return null;
   return (
     <div data-testid="vesk-chart-detail-item" style={{ paddingBottom: 20 }}>
       <VeskAgileChartView viewState={viewState} actions={actions} orientation="portrait" framed={false} />

@@ -66,7 +66,7 @@ export function tableTextMeasurer(): TextMeasurer {
 }
 
 /** Replaces the measurer (tests); answers the previous one. */
-export function useTableTextMeasurer(next: TextMeasurer): TextMeasurer {
+export function setTableTextMeasurer(next: TextMeasurer): TextMeasurer {
   const previous = measurer;
   measurer = next;
   return previous;
