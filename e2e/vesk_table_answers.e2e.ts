@@ -187,6 +187,8 @@ describe('table answers in Chromium', () => {
     await detail.getByTestId('vesk-chart-detail-failure').getByRole('button').first().click();
     await expect.poll(() => detail.getByTestId('vesk-chart-detail-item').count(), { timeout: 10_000 }).toBe(3);
     await detail.getByTestId('vesk-freeze-table').locator('[data-part="core"] [role="row"]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    // The chart library's first draw animates.
+    await page.waitForTimeout(800);
     await shot(page, 'vesk-chart-detail');
     await page.goBack();
     await page.waitForTimeout(300);

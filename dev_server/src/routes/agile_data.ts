@@ -74,7 +74,15 @@ const detailPageNodes = (): Json[] => {
   const quarters = ['Q1', 'Q2', 'Q3', 'Q4'];
   return [
     { componentType: 'QV_TITLE_BODY', data: { title: '2026年各季度销售额' } },
-    { ...chartAnswer, data: { ...chartAnswer.data } },
+    {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'bar',
+        basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+        coordinate: { xAxes: [{ data: quarters }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
+        series: [{ type: 'bar', name: '销售额', data: quarters.map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
+      },
+    },
     chartAnswerAs('6', 'S100'),
     {
       componentType: 'QV_TABLE',

@@ -345,7 +345,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
 function SlideToSeeMore() {
   const text = (S.current.Swipe_Left_For_More ?? '').split(' ').join('\n');
   return (
-    <div data-testid="vesk-table-slide-hint" style={{ width: 15, flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', whiteSpace: 'pre', fontSize: 12, fontWeight: 300, lineHeight: 1.5, color: '#777777', textAlign: 'center' }}>
+    <div data-testid="vesk-table-slide-hint" style={{ width: 15, flex: 'none', overflow: 'hidden', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', whiteSpace: 'pre', fontSize: 12, fontWeight: 300, lineHeight: 1.5, color: '#777777', textAlign: 'center' }}>
       {text}
     </div>
   );
