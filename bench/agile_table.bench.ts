@@ -65,18 +65,22 @@ export async function run() {
       const numberSorts: number[] = [];
       const textSorts: number[] = [];
       const frames: number[] = [];
-      let longest = 0;
+      const longest = { render: 0, sort: 0, scroll: 0 };
       let built = 0;
+      // The longest task since the last look, and a fresh list for the next phase.
+      const longTasks = () => page.evaluate(() => Math.max(0, ...window.__tableBench!.longTasks.splice(0)));
       for (let i = 0; i < 5; i++) {
         await load(page, `${server.url}/index.html?mode=${mode}`);
         paints.push(await page.evaluate(() => window.__tableBench!.firstPaint));
+        longest.render = Math.max(longest.render, await longTasks());
         if (mode === 'answer') {
           numberSorts.push((await page.evaluate(SORT('sales'))) as number);
           textSorts.push((await page.evaluate(SORT('city'))) as number);
+          longest.sort = Math.max(longest.sort, await longTasks());
         }
         frames.push((await page.evaluate(SCROLL('core'))) as number, (await page.evaluate(SCROLL('left-body'))) as number);
+        longest.scroll = Math.max(longest.scroll, await longTasks());
         built = Math.max(built, await page.evaluate(() => window.__tableBench!.builtRows()));
-        longest = Math.max(longest, ...(await page.evaluate(() => window.__tableBench!.longTasks)), 0);
       }
       const p = summarise(paints.slice(1));
       figures[`${mode}: render to painted rows, median (ms)`] = p.median;
@@ -86,7 +90,9 @@ export async function run() {
         figures[`${mode}: sort, worst (ms)`] = Math.max(...numberSorts.slice(1), ...textSorts.slice(1));
       }
       figures[`${mode}: longest frame while scrolling (ms)`] = Math.max(...frames);
-      figures[`${mode}: longest task (ms)`] = longest;
+      figures[`${mode}: longest task while scrolling (ms)`] = longest.scroll;
+      if (mode === 'answer') figures[`${mode}: longest task of the sorts (ms)`] = longest.sort;
+      figures[`${mode}: longest task of the first render (ms)`] = longest.render;
       figures[`${mode}: rows built at most`] = built;
     }
     return figures;

@@ -122,8 +122,21 @@ function usePress(onTap: (() => void) | undefined, onLongPress: ((p: { x: number
   };
 }
 
-function Cell({ c, padding, interactive, onTap, onLongPress }: { c: VeskChartColumnConfig; padding: { left: number; right: number }; interactive: boolean; onTap?: () => void; onLongPress?: (p: { x: number; y: number }) => void }) {
-  const press = usePress(onTap, onLongPress);
+interface CellProps {
+  c: VeskChartColumnConfig;
+  padding: { left: number; right: number };
+  onTap?: () => void;
+  onLongPress?: (p: { x: number; y: number }) => void;
+}
+
+/** A cell with an action: a tap (drill link) and a long press. */
+function PressableCell(p: CellProps) {
+  const press = usePress(p.onTap, p.onLongPress);
+  return <Cell {...p} press={press} />;
+}
+
+function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof usePress> }) {
+  const interactive = press !== undefined;
   const h = c.header;
   const convert = (text: string) => unitConversion(text, { businessType: h?.businessType, decimal: h?.decimal, decimalRule: h?.decimalRule, percent: h?.percent, unit: h?.unit, unitOption: h?.valueUnit, jionUnit: false });
   const color = c.rollUpDownColor ? '#605CE5' : hexColor(c.fontColor);
@@ -146,7 +159,7 @@ function Cell({ c, padding, interactive, onTap, onLongPress }: { c: VeskChartCol
   return (
     <div
       data-testid={c.canDrillDown ? 'vesk-table-drill-link' : undefined}
-      {...(interactive ? press : {})}
+      {...press}
       style={{ display: 'flex', alignItems: 'center', justifyContent: justify, width: '100%', height: '100%', boxSizing: 'border-box', paddingLeft: padding.left, paddingRight: padding.right, cursor: interactive ? 'pointer' : undefined, userSelect: interactive ? 'none' : undefined, touchAction: 'pan-x pan-y' }}
     >
       {body}
@@ -251,11 +264,11 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
       const rollUpDown = rollUpDownEnable(c, rawContent);
       c.rollUpDownColor = rollUpDown;
       const interactive = (attribution && c.header?.dataType === 'numeric') || c.canDrillDown || rollUpDown;
+      if (!interactive) return <Cell c={c} padding={cellPaddingFor(c.textAlign, pad)} />;
       return (
-        <Cell
+        <PressableCell
           c={c}
           padding={cellPaddingFor(c.textAlign, pad)}
-          interactive={interactive}
           onTap={c.canDrillDown ? () => openTableLinkDetailPage(c.cellText) : undefined}
           onLongPress={
             orientation === 'landscape'

@@ -82,13 +82,22 @@ export function clampPage(page: number, rowCount: number): number {
   return Math.min(Math.max(1, Math.floor(page) || 1), pageCount(rowCount));
 }
 
+const lastSort = new WeakMap<readonly VeskTableRow[], { key: string; rows: VeskTableRow[] }>();
+
 /** The rows of the current page in the current sort order; the model itself when nothing changed. */
 export function currentTableModel(model: VeskChartTableModel, sort: TableSortState): VeskChartTableModel {
   const own = model.rows ?? [];
   let rows: VeskTableRow[] = own;
   const header = sort.sortColumnId === undefined ? undefined : columnsOf(model).find((c) => c.id === sort.sortColumnId);
   if (header && sort.sortType !== SortType.none) {
-    rows = VeskTableSorter.sortRows(sort.sortType === SortType.ascending, header.businessType, header.id ?? '', header.dataType, rows);
+    // The last sort of each row list is kept: paging and rebuilds do not sort again.
+    const key = `${header.id ?? ''}\u0000${sort.sortType}\u0000${header.businessType ?? ''}\u0000${header.dataType ?? ''}`;
+    const cached = lastSort.get(own);
+    if (cached?.key === key) rows = cached.rows;
+    else {
+      rows = VeskTableSorter.sortRows(sort.sortType === SortType.ascending, header.businessType, header.id ?? '', header.dataType, rows);
+      lastSort.set(own, { key, rows });
+    }
   }
   const configure = model.configure;
   if (configure.paged) {

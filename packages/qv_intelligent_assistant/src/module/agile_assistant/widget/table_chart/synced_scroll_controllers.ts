@@ -55,8 +55,11 @@ export class ScrollController {
     }
     this.element = element;
     if (element) {
-      if (this.axis === 'y') element.scrollTop = this.initialScrollOffset;
-      else element.scrollLeft = this.initialScrollOffset;
+      // Writing an offset lays the page out at once: only when there is one to restore.
+      if (this.initialScrollOffset !== 0) {
+        if (this.axis === 'y') element.scrollTop = this.initialScrollOffset;
+        else element.scrollLeft = this.initialScrollOffset;
+      }
       element.addEventListener('scroll', this.onScroll, { passive: true });
     }
   };

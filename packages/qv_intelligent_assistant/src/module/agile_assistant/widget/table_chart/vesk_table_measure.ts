@@ -22,28 +22,46 @@ const FONT_FAMILY = '-apple-system, BlinkMacSystemFont, "PingFang SC", "Helvetic
 
 export const cssFont = (size: number, weight = 400): string => `${weight} ${size}px ${FONT_FAMILY}`;
 
-/** Canvas text widths, cached by font and text. */
+/**
+ * Canvas text widths: each character is measured once per font and a text is the sum of its
+ * characters (kerning, a fraction of a pixel, is left out), so a column of thousands of values costs
+ * a few map look-ups a value.
+ */
 class CanvasMeasurer implements TextMeasurer {
   private context: CanvasRenderingContext2D | null | undefined;
-  private readonly widths = new Map<string, number>();
+  private readonly chars = new Map<string, Map<string, number>>();
+  private font = '';
 
-  private width(text: string, font: string): number {
-    const key = `${font}\u0000${text}`;
-    let w = this.widths.get(key);
+  private charWidth(ch: string, font: string, widths: Map<string, number>): number {
+    let w = widths.get(ch);
     if (w === undefined) {
       if (this.context === undefined) this.context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
       if (this.context) {
-        this.context.font = font;
-        w = this.context.measureText(text).width;
+        // Setting a font parses it: only when it changes (the context answers it normalised, so it is tracked here).
+        if (this.font !== font) {
+          this.context.font = font;
+          this.font = font;
+        }
+        w = this.context.measureText(ch).width;
       } else {
-        // No canvas (outside a browser): an even estimate from the font size.
+        // No canvas (outside a browser): an estimate from the font size.
         const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 14);
-        w = [...text].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0x2e80 ? size : size * 0.55), 0);
+        w = ch.charCodeAt(0) > 0x2e80 ? size : size * 0.55;
       }
-      if (this.widths.size > 20000) this.widths.clear();
-      this.widths.set(key, w);
+      widths.set(ch, w);
     }
     return w;
+  }
+
+  private width(text: string, font: string): number {
+    let widths = this.chars.get(font);
+    if (!widths) {
+      widths = new Map();
+      this.chars.set(font, widths);
+    }
+    let total = 0;
+    for (const ch of text) total += this.charWidth(ch, font, widths);
+    return total;
   }
 
   measure(text: string, font: string, lineHeight: number, maxWidth: number): TextSize {
