@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get } from 'app_platform';
+import { BackInterceptors, Get } from 'app_platform';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVTableDataManager } from './controller/qv_table_data_manager';
 import { QVTableModel, SortType } from './model/qv_table_model';
 import { setTableTextMeasurer } from './model/qv_vesk_table_configure';
 import { QVProxyTable } from './view/qv_table';
+import { registerQVTableOrientation } from './view/qv_table_orientation';
 
 type Json = Record<string, unknown>;
 
@@ -169,5 +170,30 @@ describe('table view', () => {
     await settle();
     expect(document.querySelector('[data-qv-landscape-page]')).toBeNull();
     expect(Get.find(QVTableDataManager, 'P1_t')).toBe(controller);
+  });
+
+  it('turns the screen sideways while the landscape page shows; the system back leaves it open; back turns it upright', async () => {
+    const turns: string[] = [];
+    registerQVTableOrientation(async (o) => void turns.push(o));
+    try {
+      widthOf(375);
+      const node = { componentType: 'QV_TABLE', schema: 't2', pageID: 'P1', pageTag: 'P1', data: { schema: 't2', pageTag: 'P1', name: '报表', isLandscape: true, ...numbers([1, 2]) } };
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+      render(QVProxyTable.construct(node as never));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'landscape' }));
+      await settle();
+      expect(BackInterceptors.dispatch()).toBe(true);
+      await settle();
+      expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'back' }));
+      await settle();
+      await settle();
+      expect(document.querySelector('[data-qv-landscape-page]')).toBeNull();
+      expect(turns).toEqual(['landscape_left', 'portrait']);
+    } finally {
+      registerQVTableOrientation(null);
+    }
   });
 });
