@@ -4,7 +4,7 @@
  * that stack values, open drill links or start attribution and roll-up/drill-down by long press;
  * pages of 50 rows. Sort and column order live in a status controller the owner may keep.
  */
-import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ModalStack, QVIcon, useElementWidth } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
 import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
@@ -223,9 +223,14 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
     };
   }, [scrollController, tableModel]);
 
+  // Columns are measured once, against the width the table really has: nothing is measured before
+  // the first layout has told it (a window-wide guess would fix columns too wide for a card).
   const box = useRef<HTMLDivElement>(null);
   const measured = useElementWidth(box);
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => setLaidOut(true), []);
   const W = measured > 0 ? measured : typeof window === 'undefined' ? 375 : window.innerWidth;
+  if (!laidOut) return <div ref={box} data-testid="vesk-freeze-table" style={{ width: '100%', height: fillHeight ? '100%' : undefined }} />;
 
   const model = currentTableModel(tableModel, sort.current);
   initTableCellHeight(model, W);
