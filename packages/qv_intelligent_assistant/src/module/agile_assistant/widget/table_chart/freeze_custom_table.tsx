@@ -17,6 +17,7 @@ import type { ChartOrientation, LongPressedElement } from './vesk_chart_views';
 import { unitConversion } from './vesk_chart_mix';
 import { VeskChartDataMessageTipIcon } from './vesk_chart_widgets';
 import {
+  _applySortStateToHeader,
   _getFilterItems,
   _initPaging,
   _syncTableStatusWithData,
@@ -188,7 +189,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
   const sort = useRef<TableSortState>({ sortType: SortType.none });
   const filterItems = useRef<VeskTableFilterModel[]>([]);
   const seen = useRef<{ model?: VeskChartTableModel; controller?: VeskTableDataStatusController }>({});
-  const [showBackToTop, setShowBackToTop] = useState(false);
+  const [_showBackToTop, _setShowBackToTop] = useState(false);
 
   // Start, and the same again for a new controller (not forced) or a new model (forced).
   if (seen.current.model !== tableModel || seen.current.controller !== tableDataStatusController) {
@@ -214,7 +215,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
     if (!scrollController) return;
     const listener = () => {
       const area = scrollController.viewportDimension || 300;
-      setShowBackToTop(scrollController.offset > area * 3);
+      _setShowBackToTop(scrollController.offset > area * 3);
     };
     scrollController.addListener(listener);
     return () => {
@@ -238,10 +239,10 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
   const header = tableModel.tableHeader?.headerDataset ?? [];
   const pad = configure.cellPadding;
 
-  const onTapSort = (id: string) => {
+  const _onTapSort = (id: string) => {
     sort.current = nextSort(sort.current, id);
     status.current!.syncSort(sort.current.sortColumnId, sort.current.sortType);
-    for (const c of header) if (c.config) c.config.sort = c.id === sort.current.sortColumnId ? (sort.current.sortType === SortType.ascending ? 'asc' : 'desc') : '';
+    _applySortStateToHeader(tableModel, sort.current);
     configure.currentPage = 1;
     rebuild();
     onStatusChanged?.();
@@ -306,7 +307,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
           <button type="button" aria-label="column settings" data-testid="vesk-table-settings" onClick={() => onTapSettings(j)} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SettingsIcon />
           </button>
-          <button type="button" aria-label="sort" data-testid="vesk-table-sort" data-sort={type} onClick={() => onTapSort(c.id ?? '')} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: sortIconColor(sorted) }}>
+          <button type="button" aria-label="sort" data-testid="vesk-table-sort" data-sort={type} onClick={() => _onTapSort(c.id ?? '')} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: sortIconColor(sorted) }}>
             <SortIcon type={type} />
           </button>
         </div>
@@ -351,7 +352,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {column}
-      {showBackToTop ? (
+      {_showBackToTop ? (
         <button type="button" aria-label="back to top" data-testid="vesk-table-back-to-top" onClick={() => scrollController?.animateTo(0)} style={{ position: 'absolute', right: 0, bottom: 15, padding: '10px 5px 10px 10px', border: 'none', background: 'transparent' }}>
           <QVIcon icon={59153} size={20} color="#383878" />
         </button>
