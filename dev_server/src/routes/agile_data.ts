@@ -69,6 +69,39 @@ const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
   return chartAnswer;
 };
 
+/** The detail page of an answer: a title, then the answer as bars, as a pie and as a table. */
+const detailPageNodes = (): Json[] => {
+  const quarters = ['Q1', 'Q2', 'Q3', 'Q4'];
+  return [
+    { componentType: 'QV_TITLE_BODY', data: { title: '2026年各季度销售额' } },
+    {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'bar',
+        basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+        coordinate: { xAxes: [{ data: quarters }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
+        series: [{ type: 'bar', name: '销售额', data: quarters.map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
+      },
+    },
+    chartAnswerAs('6', 'S100'),
+    {
+      componentType: 'QV_TABLE',
+      data: {
+        name: '各季度销售明细',
+        columnFreeze: 1,
+        tableHeader: {
+          headerDataset: [
+            { id: 'quarter', content: '季度', dataType: 'string' },
+            { id: 'sales', content: '销售额', dataType: 'numeric', businessType: 'amount' },
+            { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' },
+          ],
+        },
+        rows: quarters.map((quarter, i) => ({ quarter, sales: quarterValues[i], orders: 320 + i * 41 })),
+      },
+    },
+  ];
+};
+
 const flowMessages: Record<string, Json> = {
   C100: {
     id: 'C100',
@@ -280,7 +313,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     }
     if (refused(body)) return refused(body);
     if (body.dataId === 'missing') return { code: '-2', msg: '该数据已失效，请重新提问', data: null };
-    return ok({ pageId: body.pageId, renderData: { header: [], body: [{ ...chartAnswer, data: { ...chartAnswer.data } }], bottom: [] } });
+    return ok({ pageId: body.pageId, renderData: { header: [], body: [{ componentType: 'QV_SINGLE_LIST_CONTAINER', data: { contentList: detailPageNodes() } }], bottom: [] } });
   });
 
   app.post(`${AGILE}/parseExcel`, async (req) => {

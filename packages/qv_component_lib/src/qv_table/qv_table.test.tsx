@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get } from 'app_platform';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BackInterceptors, Get } from 'app_platform';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVTableDataManager } from './controller/qv_table_data_manager';
 import { QVTableModel, SortType } from './model/qv_table_model';
 import { setTableTextMeasurer } from './model/qv_vesk_table_configure';
 import { QVProxyTable } from './view/qv_table';
+import { registerQVTableOrientation } from './view/qv_table_orientation';
 
 type Json = Record<string, unknown>;
 
@@ -152,7 +153,10 @@ describe('table view', () => {
     expect((within(body).getAllByRole('row')[0]!.firstElementChild as HTMLElement).style.position).toBe('sticky');
   });
 
-  it('keeps the shared controller when the landscape page over it closes', async () => {
+  it('keeps the shared controller when the landscape page over it closes; sideways while it shows, the system back leaves it open', async () => {
+    const turns: string[] = [];
+    registerQVTableOrientation(async (o) => void turns.push(o));
+    onTestFinished(() => registerQVTableOrientation(null));
     widthOf(375);
     testPageOf({ body: [{ componentType: 'QV_TABLE', schema: 't', data: { name: '报表', isLandscape: true, ...numbers([1, 2]) } }] });
     const controller = Get.find(QVTableDataManager, 'P1_t')!;
@@ -164,10 +168,14 @@ describe('table view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'landscape' }));
     await settle();
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
+    expect(BackInterceptors.dispatch()).toBe(true);
+    await settle();
+    expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     await settle();
     await settle();
     expect(document.querySelector('[data-qv-landscape-page]')).toBeNull();
     expect(Get.find(QVTableDataManager, 'P1_t')).toBe(controller);
+    expect(turns).toEqual(['landscape_left', 'portrait']);
   });
 });

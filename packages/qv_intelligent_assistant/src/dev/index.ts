@@ -38,3 +38,10 @@ export const VESK_MAIN_CHAT_ROUTE = '/vesk_main_chat';
 const MainChatPage = lazy(() => import('./main_chat_page'));
 
 export const veskMainChatRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(MainChatPage));
+
+/** The development page of the frozen-column table answer, its landscape page and the chart detail page. */
+export const VESK_TABLE_ANSWER_ROUTE = '/vesk_table_answers';
+
+const TableAnswerPage = lazy(() => import('./table_answer_page'));
+
+export const veskTableAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(TableAnswerPage));

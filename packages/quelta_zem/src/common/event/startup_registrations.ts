@@ -27,6 +27,8 @@ import {
   veskSampleListRoute,
   veskVoiceTestRoute,
 } from 'qv_intelligent_assistant/dev';
+import { VESK_TABLE_ANSWER_ROUTE, veskTableAnswerRoute } from 'qv_intelligent_assistant/dev';
+import { loadVeskChartDetailPage } from 'qv_intelligent_assistant';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
@@ -52,6 +54,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));
+  registerRoutePage('VeskChartDetailPage', lazyPage('VeskChartDetailPage', loadVeskChartDetailPage));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
   registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));
@@ -62,6 +65,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   navigator.defineRoute(VESK_MAIN_CHAT_ROUTE, veskMainChatRoute);
   navigator.defineRoute(VESK_VOICE_TEST_ROUTE, veskVoiceTestRoute);
   navigator.defineRoute(VESK_CHART_ANSWER_ROUTE, veskChartAnswerRoute);
+  navigator.defineRoute(VESK_TABLE_ANSWER_ROUTE, veskTableAnswerRoute);
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({
     action: (context, event, inputs, done, named) =>

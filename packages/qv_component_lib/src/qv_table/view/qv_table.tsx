@@ -5,6 +5,7 @@ import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps, type QVWidge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { ModalStack } from '../../qv_common/modal_stack';
+import { AppBarComponent } from '../../qv_appbar/app_bar_component';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVTableDataManager, type QVTableRow } from '../controller/qv_table_data_manager';
@@ -222,30 +223,25 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
   );
 }
 
-/** The table full screen and sideways; built from the same node, so it shares the page table's controller. */
+/**
+ * The table full screen and sideways; built from the same node, so it shares the page table's
+ * controller. The system back does nothing here; the app bar's back closes it.
+ */
 function openLandscapePage(node: QVBaseComponentModel | null, model: QVTableModel): void {
   if (!node) return;
-  void ModalStack.push<void>((close) => <QVChartLandscapePage node={node} model={model} onBack={close} />);
+  void ModalStack.push<void>((close) => <QVChartLandscapePage node={node} model={model} onBack={close} />, { backCloses: false });
 }
 
 export function QVChartLandscapePage({ node, model, onBack }: { node: QVBaseComponentModel; model: QVTableModel; onBack: () => void }) {
-  useLayoutEffect(() => turnScreen('landscape_left'), []);
+  // Landscape while the page is shown; portrait on every way out, also when it goes without its back control.
+  useLayoutEffect(() => {
+    turnScreen('landscape_left');
+    return () => turnScreen('portrait');
+  }, []);
   return (
     <div data-qv-landscape-page="" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', zIndex: 1000, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
-        <span
-          role="button"
-          aria-label="back"
-          onClick={() => {
-            onBack();
-            turnScreen('portrait');
-          }}
-          style={{ padding: '0 12px', fontSize: 20, cursor: 'pointer' }}
-        >
-          ‹
-        </span>
-      </div>
-      <div style={{ flex: 1, minHeight: 0, paddingLeft: 10 }}>{QVProxyTable.construct(node, { [IS_FULL_SCREEN]: true }, model)}</div>
+      {new AppBarComponent({ title: '', canBack: true, backgroundColor: '#FFFFFF', onClickLeftButton: () => onBack() }).build()}
+      <div style={{ flex: 1, minHeight: 0, paddingLeft: 10, paddingRight: 'env(safe-area-inset-right, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>{QVProxyTable.construct(node, { [IS_FULL_SCREEN]: true }, model)}</div>
     </div>
   );
 }

@@ -16,6 +16,8 @@ import { VeskApiProvider } from './vesk_api_provider';
 import { VeskCacheManager, type VeskBoardGroups } from './vesk_cache_manager';
 import { veskChatLinks } from './vesk_chat_links';
 import { veskMainPage } from './vesk_main_page_link';
+import type { ChartComponentNode } from '../model/table_chart/vesk_agile_chart_render_data';
+import type { VeskTableDataStatusController } from '../widget/table_chart/vesk_agile_chart_view_state';
 
 type Json = Record<string, unknown>;
 const TAG = 'VeskMessageTool';
@@ -150,7 +152,10 @@ export class VeskMessageTool {
   static pushChartLandscapePage(node: unknown, o: { tableDataStatusController?: unknown } = {}): void {
     const push = veskChatLinks().pushChartLandscapePage;
     if (push) push(node, o);
-    else QVLog.w('no chart landscape page in this build', { tag: TAG });
+    else
+      void import('../page/vesk_chart_landscape_page').then((m) =>
+        m.pushChartLandscapePage(node as ChartComponentNode, { tableDataStatusController: o.tableDataStatusController as VeskTableDataStatusController | undefined }),
+      );
   }
 
   // ---- flow messages ----

@@ -197,6 +197,9 @@ const TEXTS = {
   subscription_title_over_limit_tip: ["Cannot exceed %% characters", "不能超过%%个字", "不能超過%%個字"],
   filtered_tip: ["Query result is the subscription data after the change of query condition.", "查询结果为变更查询条件后的订阅数据", "查詢結果為變更查詢條件後的訂閱資料"],
   data_invalid: ["Data is invalid", "数据失效", "資料失效"],
+  // Table paging
+  previousPage: ["Previous page", "上一页", "上一頁"],
+  nextPage: ["Next page", "下一页", "下一頁"],
 } as const satisfies Record<string, Texts>;
 
 export type VeskTextKey = keyof typeof TEXTS;

@@ -3,7 +3,7 @@
  * statistic figures) with a loading layer, and the prompt line. It owns the long-press menu
  * (attribution, roll-up, drill-down), the change of chart type and the reset.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { openAssistantPage, AssistantImage } from '../../../../chat/common/assistant_pages';
@@ -17,6 +17,9 @@ import { VeskAgileChartViewActions, VeskAgileChartViewState, VeskTableDataStatus
 import { buildCubeFilterRequest, ChartMenuEntry, clampMenuX, CHART_MENU_WIDTH, longPressMenuEntries, startTypeSwitch, stepAnalysisChips, type CubeDirection } from './vesk_chart_view_logic';
 import { VeskBarChart, VeskLineChart, VeskPieChart, VeskScatterChart, VeskStatisticalCard, type ChartOrientation, type LongPressedElement } from './vesk_chart_views';
 import { VeskChartLabelFilterView, VeskChartPromptMessage, VeskChartTitle } from './vesk_chart_widgets';
+
+/** The frozen-column table, in its own chunk with the table views. */
+const FreezeCustomTable = lazy(() => import('./freeze_custom_table').then((m) => ({ default: m.FreezeCustomTable })));
 
 /** The page the attribution analysis of a pressed element opens, owned by the data boards. */
 export const VESK_ATTRIBUTION_DETAIL_PAGE = 'VeskAttributionDetailPage';
@@ -156,7 +159,22 @@ export function VeskAgileChartView({ viewState, actions, orientation = 'portrait
   let content: ReactNode = null;
   let titled = true;
   if (type === 'QV_TABLE' && d?.tableModel && d.chartType) {
-    content = renderTable ? renderTable({ status: status.current, onLongPress: onLongPressChartElement }) : null;
+    const table = d.tableModel;
+    content = renderTable ? (
+      renderTable({ status: status.current, onLongPress: onLongPressChartElement })
+    ) : (
+      <Suspense fallback={null}>
+        <FreezeCustomTable
+          tableModel={table}
+          fillHeight={orientation === 'landscape'}
+          orientation={orientation}
+          onLongPressElement={onLongPressChartElement}
+          rawContent={raw}
+          tableDataStatusController={status.current}
+          onStatusChanged={() => actions.onTableStatusChanged?.(status.current!, table)}
+        />
+      </Suspense>
+    );
   } else if (type === 'QV_CHART' && d?.chartType) {
     if (d.pieModel) content = <VeskPieChart model={d.pieModel} orientation={orientation} onLongPressElement={onLongPressChartElement} />;
     else if (d.barModel && d.chartType === VeskChartType.lineChart) content = <VeskLineChart model={d.barModel} orientation={orientation} onLongPress={onLongPressChartElement} />;

@@ -125,6 +125,42 @@ export class VeskTableDataStatusController {
   copy(): VeskTableDataStatusController {
     return new VeskTableDataStatusController(this);
   }
+
+  resetSort(): void {
+    this.sortColumnId = undefined;
+    this.sortType = SortType.none;
+  }
+
+  syncSort(sortColumnId: string | undefined, sortType: SortType): void {
+    this.sortColumnId = sortColumnId;
+    this.sortType = sortType;
+  }
+
+  /** Remembers the order of the columns that have an id. */
+  syncColumnOrder(columns: readonly { id?: string | null }[]): void {
+    this.orderedColumnIds = columns.flatMap((c) => (c.id ? [c.id] : []));
+  }
+
+  /**
+   * The columns in the remembered order: the remembered ids first (of two columns with one id, the
+   * later), then every column without an id or not remembered, in the order they came.
+   */
+  applyColumnOrder<C extends { id?: string | null }>(columns: readonly C[]): C[] {
+    if (this.orderedColumnIds.length === 0 || columns.length === 0) return [...columns];
+    const byId = new Map<string, C>();
+    for (const c of columns) if (c.id) byId.set(c.id, c);
+    const placed = new Set<C>();
+    const out: C[] = [];
+    for (const id of this.orderedColumnIds) {
+      const c = byId.get(id);
+      if (c && !placed.has(c)) {
+        placed.add(c);
+        out.push(c);
+      }
+    }
+    for (const c of columns) if (!placed.has(c)) out.push(c);
+    return out;
+  }
 }
 
 /** The page that edits a card's filter conditions, provided by its owner. */

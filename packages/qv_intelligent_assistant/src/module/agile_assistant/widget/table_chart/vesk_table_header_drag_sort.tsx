@@ -1,0 +1,103 @@
+/**
+ * The column reorder sheet: every column by title, one highlighted, dragged into a new order by the
+ * handle at the right of its row. Confirm hands the order back; cancel changes nothing. Loaded on
+ * first use together with the drag-and-drop library.
+ */
+import { useState, type CSSProperties } from 'react';
+import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { S } from 'corvelish_services_lib';
+import { QVIcon } from 'qv_component_lib';
+import type { VeskChartHeaderDataset } from '../../model/table_chart/vesk_chart_table_model';
+import { _itemKey, _resolveSelectedItemKey, dropColumn } from './freeze_custom_table_state';
+
+export interface VeskTableHeaderDragSortProps {
+  options: VeskChartHeaderDataset[];
+  selectedIndex: number;
+  selectedId?: string;
+  onConfirm: (columns: VeskChartHeaderDataset[]) => void;
+  onCancel: () => void;
+}
+
+function Row({ column, selected, onSelect }: { column: VeskChartHeaderDataset; selected: boolean; onSelect: () => void }) {
+  const key = _itemKey(column);
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: key });
+  const style: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    height: 40,
+    margin: '0 16px',
+    padding: '0 8px',
+    background: selected ? 'rgba(237,232,255,0.5)' : 'transparent',
+    transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
+    transition,
+    position: 'relative',
+    zIndex: isDragging ? 1 : undefined,
+  };
+  return (
+    <div ref={setNodeRef} style={style} data-testid="vesk-reorder-row" data-key={key} aria-selected={selected}>
+      <span style={{ flex: 1, color: '#1D1C33', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{column.content ?? ''}</span>
+      <span
+        ref={setActivatorNodeRef}
+        {...attributes}
+        {...listeners}
+        data-testid="vesk-reorder-handle"
+        onPointerDownCapture={onSelect}
+        style={{ touchAction: 'none', cursor: 'grab', padding: '8px 0 8px 12px', display: 'flex' }}
+      >
+        <QVIcon icon={58967} size={16} color="#A6A6B2" />
+      </span>
+    </div>
+  );
+}
+
+export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, onConfirm, onCancel }: VeskTableHeaderDragSortProps) {
+  const [_options, setOptions] = useState(() => [...options]);
+  const [_selectedItemKey, setSelected] = useState(() => _resolveSelectedItemKey(options, selectedIndex, selectedId));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 0, tolerance: 4 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const keys = _options.map(_itemKey);
+  const _selectItem = (key: string) => {
+    if (key !== _selectedItemKey) setSelected(key);
+  };
+  const onDragStart = (e: DragStartEvent) => {
+    const i = keys.indexOf(String(e.active.id));
+    if (i >= 0) _selectItem(keys[i]!);
+  };
+  const onDragEnd = (e: DragEndEvent) => {
+    const from = keys.indexOf(String(e.active.id));
+    const over = e.over ? keys.indexOf(String(e.over.id)) : from;
+    // The sortable list reports the slot taken; as a drop position counted before removal it is one further down.
+    const to = over > from ? over + 1 : over;
+    const result = dropColumn(_options, from, to);
+    if (!result) return;
+    setOptions(result.options);
+    setSelected(result.selected);
+  };
+  const many = _options.length > 10;
+  const button: CSSProperties = { flex: 1, height: 40, borderRadius: 6, fontSize: 15 };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', marginTop: 18 }}>
+      <div data-testid="vesk-reorder-list" style={{ maxHeight: many ? '70vh' : undefined, height: many ? '70vh' : undefined, overflowY: many ? 'auto' : undefined }}>
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd}>
+          <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+            {_options.map((c) => (
+              <Row key={_itemKey(c)} column={c} selected={_itemKey(c) === _selectedItemKey} onSelect={() => _selectItem(_itemKey(c))} />
+            ))}
+          </SortableContext>
+        </DndContext>
+      </div>
+      <div style={{ display: 'flex', gap: 12, padding: '10px 16px 0' }}>
+        <button type="button" data-testid="vesk-reorder-cancel" onClick={onCancel} style={{ ...button, border: '1px solid #DCDCE4', background: '#fff', color: '#1D1C33' }}>
+          {S.current.Cancel}
+        </button>
+        <button type="button" data-testid="vesk-reorder-confirm" onClick={() => onConfirm(_options)} style={{ ...button, border: 'none', background: '#605CE5', color: '#fff' }}>
+          {S.current.OK}
+        </button>
+      </div>
+    </div>
+  );
+}
