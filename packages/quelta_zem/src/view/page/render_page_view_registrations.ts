@@ -16,3 +16,4 @@ import '../component/process_node/registration';
 import '../component/crumbs/registration';
 import '../component/index_navbar/registration';
 import '../component/todolist/registration';
+import '../component/people_views_registration';
