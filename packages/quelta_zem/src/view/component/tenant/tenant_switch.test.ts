@@ -131,8 +131,9 @@ describe('the tenant switch', () => {
     const start = count();
     const first = switchTenant(null, 'T0002');
     expect(await switchTenant(null, 'T0001')).toBe(false);
-    await first;
+    expect(await first).toBe(true);
     expect(count()).toBe(start + 1);
+    await waitFor(() => expect(steps.at(-1)).toBe('RefreshTenantNotification true'));
   });
 });
 
