@@ -54,7 +54,7 @@ describe('the tenant app bar', () => {
   it('shows the stored tenants, sends nothing for the selected one and reverts after a failed switch', async () => {
     const model = new TenantDropDownModel();
     renderBar(model, []);
-    const select = await screen.findByRole('combobox');
+    await screen.findByRole('combobox');
     await waitFor(() => expect(document.querySelector('[data-tenant-drop-down="T0001"]')).not.toBeNull());
     fireEvent.change(screen.getByRole('combobox'), { target: { value: 'T0001' } });
     expect(refreshes).toEqual([]);
