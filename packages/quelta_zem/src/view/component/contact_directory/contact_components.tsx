@@ -26,8 +26,11 @@ import {
   ContactSelectScope,
   useContactBuildContext,
   type ContactBuildContext,
+  employeeSections,
   type ContactComponentHandle,
 } from './contact_models';
+
+export { employeeSections, type EmployeeSection } from './contact_models';
 
 export const ARROW_GLYPH = 0xe66a;
 export const DEPARTMENT_GLYPH = 0xe6b2;
@@ -200,22 +203,6 @@ function PickButton({ state }: { state: PickState }) {
       </svg>
     </span>
   );
-}
-
-/** One section per key in code-unit order; rows only for employees with a name, none below a list's last entry. */
-export interface EmployeeSection {
-  key: string;
-  rows: Array<{ employee: ContactEmployeeInfo; separator: boolean }>;
-}
-
-export function employeeSections(map: ReadonlyMap<string, readonly ContactEmployeeInfo[]>): EmployeeSection[] {
-  const sections: EmployeeSection[] = [];
-  for (const key of [...map.keys()].sort()) {
-    const list = map.get(key) ?? [];
-    const rows = list.flatMap((employee, i) => (employee.name ? [{ employee, separator: i < list.length - 1 }] : []));
-    if (rows.length > 0) sections.push({ key, rows });
-  }
-  return sections;
 }
 
 function EmployeeRow({ employee, separator, isSelectable, picked, onSelect, onTap }: { employee: ContactEmployeeInfo; separator: boolean; isSelectable: boolean; picked: readonly ContactEmployeeInfo[]; onSelect: (alreadyPicked: boolean, e: ContactEmployeeInfo) => void; onTap: (e: ContactEmployeeInfo) => void }) {

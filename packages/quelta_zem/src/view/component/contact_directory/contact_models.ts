@@ -63,6 +63,22 @@ export function groupEmployees(employees: readonly ContactEmployeeInfo[], groupB
   return map;
 }
 
+/** One section per key in code-unit order; rows only for employees with a name, none below a list's last entry. */
+export interface EmployeeSection {
+  key: string;
+  rows: Array<{ employee: ContactEmployeeInfo; separator: boolean }>;
+}
+
+export function employeeSections(map: ReadonlyMap<string, readonly ContactEmployeeInfo[]>): EmployeeSection[] {
+  const sections: EmployeeSection[] = [];
+  for (const key of [...map.keys()].sort()) {
+    const list = map.get(key) ?? [];
+    const rows = list.flatMap((employee, i) => (employee.name ? [{ employee, separator: i < list.length - 1 }] : []));
+    if (rows.length > 0) sections.push({ key, rows });
+  }
+  return sections;
+}
+
 export class ContactEmployeeModel extends ChangeNotifier {
   isLoading = false;
   showEmptyHint = false;
