@@ -11,6 +11,7 @@ import { REPO_ROOT } from '../dev_server/src/index';
 import { openAppRoute, startHarness } from '../e2e/harness';
 import { ContactEmployeeModel, employeeSections } from '../packages/quelta_zem/src/view/component/contact_directory/contact_models';
 import { CONTACT_EMPLOYEE_SAMPLE_ROUTE, sampleEmployees } from '../packages/quelta_zem/src/view/component/contact_directory/contact_employee_samples';
+import { scrollProbe, type ScrollFigures } from './scroll_probe';
 import { summarise, time } from './stats';
 
 export const name = 'Contact employees: grouping 5,000 by initial, and a 5 s scroll in Chromium';
@@ -24,27 +25,7 @@ async function scroll() {
     const { page } = h;
     await openAppRoute(page, h.server.url, CONTACT_EMPLOYEE_SAMPLE_ROUTE, { count: COUNT });
     await page.locator('[data-contact-employee]').first().waitFor({ timeout: 60_000 });
-    // A text, so the bundler's helpers never enter the page's code.
-    return (await page.evaluate(`(async () => {
-      const long = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration))).observe({ type: 'longtask', buffered: false });
-      let scroller = document.querySelector('[data-contact-employee]').parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-      const target = scroller || document.scrollingElement;
-      let maxRows = 0;
-      const start = performance.now();
-      await new Promise((done) => {
-        const step = () => {
-          target.scrollBy(0, 60);
-          maxRows = Math.max(maxRows, document.querySelectorAll('[data-contact-employee]').length);
-          if (performance.now() - start < 5000) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-      await new Promise((r) => setTimeout(r, 200));
-      return { long, maxRows, scrolled: target.scrollTop };
-    })()`)) as { long: number[]; maxRows: number; scrolled: number };
+    return (await page.evaluate(scrollProbe('[data-contact-employee]', '[data-contact-employee]', 60))) as ScrollFigures;
   } finally {
     await h.close();
   }
@@ -67,7 +48,7 @@ export async function run() {
     'long tasks over 50 ms during the scroll': overLong,
     'longest task during the scroll, ms': figures.long.length ? Math.max(...figures.long) : 0,
     'no long task over 50 ms': overLong === 0 ? 'yes' : 'NO',
-    'most rows mounted at once': figures.maxRows,
+    'most rows mounted at once': figures.most,
     'pixels scrolled': figures.scrolled,
   };
 }
