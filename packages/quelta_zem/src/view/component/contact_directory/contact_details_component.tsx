@@ -70,11 +70,13 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
 
   useEffect(() => {
     alive.current = true;
-    void userManager.getUserName().then((name) => {
+    const loadUserInfo = async () => {
+      const name = await userManager.getUserName();
       if (!alive.current) return;
       setCurrentUserName(name);
       setLoading(false);
-    });
+    };
+    void loadUserInfo();
     return () => {
       alive.current = false;
     };

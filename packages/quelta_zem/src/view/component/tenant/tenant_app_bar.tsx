@@ -3,7 +3,7 @@
  * across the bar, and at its right end icon buttons that perform their action or open a pop-over
  * of sub-buttons.
  */
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { userManager } from 'corvelish_services_lib';
@@ -73,7 +73,10 @@ function readButtons(list: unknown): Button[] {
 const subButtons = (b: Button): Button[] => (b.children ?? []) as Button[];
 
 /** Width of the widest name at the pop-over's font, plus room for the glyph and the gaps. */
-export function popoverSize(children: readonly Button[], measure: (text: string) => number): { width: number; height: number } {
+export function popoverSize(
+  children: readonly Button[],
+  measure: (text: string) => number,
+): { width: number; height: number } {
   const widest = children.reduce((m, c) => Math.max(m, Math.min(1000, measure(c.name ?? ''))), 0);
   return { width: widest + w(106), height: 50 * children.length };
 }
@@ -86,7 +89,21 @@ function measureText(text: string): number {
   return ctx.measureText(text).width;
 }
 
-export function TenantAppBar({ scaffoldKey, customButtonList }: { scaffoldKey?: unknown; customButtonList?: unknown }) {
+function popoverMenuContent(size: { width: number; height: number }, rows: ReactNode) {
+  return (
+    <div data-tenant-popover="" style={{ width: size.width, height: size.height }}>
+      {rows}
+    </div>
+  );
+}
+
+export function TenantAppBar({
+  scaffoldKey,
+  customButtonList,
+}: {
+  scaffoldKey?: unknown;
+  customButtonList?: unknown;
+}) {
   const buttons = useMemo(() => readButtons(customButtonList), [customButtonList]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -119,44 +136,77 @@ export function TenantAppBar({ scaffoldKey, customButtonList }: { scaffoldKey?: 
       return;
     }
     const size = popoverSize(children, measureText);
-    PopoverWidget.show(anchor, (close) => (
-      <div data-tenant-popover="" style={{ width: size.width, height: size.height }}>
-        {children.map((child, i) => (
-          <div
-            key={i}
-            role="button"
-            data-tenant-popover-row={i}
-            onClick={() => onRow(child, close)}
-            style={{ height: 50, display: 'flex', alignItems: 'center', cursor: 'pointer', background: '#FFFFFF' }}
-          >
-            <span style={{ width: w(30) }} />
-            <span style={{ width: w(40), display: 'inline-flex' }}>
-              <TolvIcon icon={child.iconData ?? 0} size={sp(26)} color="#333333" />
-            </span>
-            <span style={{ width: w(12) }} />
-            <span style={{ color: '#333333', fontSize: sp(26), fontWeight: 400, whiteSpace: 'nowrap' }}>{child.name ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    ));
+    PopoverWidget.show(anchor, (close) => popoverMenuContent(size, getChildrenWidgetList(children, close)));
   };
 
-  return (
-    <header data-tenant-app-bar="" style={{ position: 'relative', background: '#FFFFFF', minHeight: 44, display: 'flex', alignItems: 'center' }}>
-      <TenantDropDownComponent />
-      <div data-tenant-app-bar-buttons="" style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
-        {buttons.map((b, i) => (
-          <button
-            key={i}
-            type="button"
-            data-tenant-app-bar-button={i}
-            onClick={(e) => onButton(b, e.currentTarget)}
-            style={{ height: 33, border: 'none', background: 'transparent', padding: '0 8px', display: 'inline-flex', alignItems: 'center' }}
-          >
-            <TolvIcon icon={b.iconData ?? 0} size={20} color="#333333" />
-          </button>
-        ))}
+  const getChildrenWidgetList = (children: readonly Button[], close: () => void) =>
+    children.map((child, i) => (
+      <div
+        key={i}
+        role="button"
+        data-tenant-popover-row={i}
+        onClick={() => onRow(child, close)}
+        style={{
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+          background: '#FFFFFF',
+        }}
+      >
+        <span style={{ width: w(30) }} />
+        <span style={{ width: w(40), display: 'inline-flex' }}>
+          <TolvIcon icon={child.iconData ?? 0} size={sp(26)} color="#333333" />
+        </span>
+        <span style={{ width: w(12) }} />
+        <span style={{ color: '#333333', fontSize: sp(26), fontWeight: 400, whiteSpace: 'nowrap' }}>
+          {child.name ?? ''}
+        </span>
       </div>
+    ));
+
+  const actions = () =>
+    buttons.map((b, i) => (
+      <button
+        key={i}
+        type="button"
+        data-tenant-app-bar-button={i}
+        onClick={(e) => onButton(b, e.currentTarget)}
+        style={{
+          height: 33,
+          border: 'none',
+          background: 'transparent',
+          padding: '0 8px',
+          display: 'inline-flex',
+          alignItems: 'center',
+        }}
+      >
+        <TolvIcon icon={b.iconData ?? 0} size={20} color="#333333" />
+      </button>
+    ));
+
+  const getActionsWidget = () => (
+    <div
+      data-tenant-app-bar-buttons=""
+      style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}
+    >
+      {actions()}
+    </div>
+  );
+
+  return (
+    <header
+      data-tenant-app-bar=""
+      style={{
+        position: 'relative',
+        background: '#FFFFFF',
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <TenantDropDownComponent />
+      {getActionsWidget()}
     </header>
   );
 }

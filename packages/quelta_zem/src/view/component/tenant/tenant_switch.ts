@@ -79,16 +79,21 @@ export async function switchTenant(context: TenantViewContext, tenantId: string)
 function afterSwitch(context: TenantViewContext, tenantId: string): void {
   userManager.saveTenantId(tenantId);
   TenantDropDownViewModel.updateTenantId(context, tenantId);
-  tenantSwitchPorts.clearSelfMessage();
+  _reloadBottomNavigation();
   tenantSwitchPorts.refreshMessageCenter();
   tenantSwitchPorts.imLoginOut().catch((e: unknown) => QVLog.d(`instant messaging logout: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG }));
   for (const key of Object.keys(homeTaskExpandingStatus)) delete homeTaskExpandingStatus[key];
   // The next turn of the event loop, after the stored session has settled.
-  setTimeout(() => void getNimData(), 0);
+  setTimeout(() => void GETNimData(), 0);
+}
+
+/** Drops the cached instant-messaging messages and sessions of the previous tenant; sends nothing. */
+function _reloadBottomNavigation(): void {
+  tenantSwitchPorts.clearSelfMessage();
 }
 
 /** Logs in to instant messaging with the new tenant's account; a refusal or failure is logged only. */
-export async function getNimData(): Promise<void> {
+export async function GETNimData(): Promise<void> {
   await BottomNavigationProvider.getNIMData(
     (code, message) => QVLog.w(`instant messaging account not loaded: ${String(code)} ${message}`, { tag: TAG }),
     async (reply) => {

@@ -87,9 +87,10 @@ export function PersonnelStateWidget({ stateList }: { stateList: readonly StateL
       ) : null}
     </div>
   );
+  const contentWidget = () => stateList.map(titleAndaAvatarWidget);
   return (
     <div data-personnel-state="" style={{ paddingLeft: w(32) }}>
-      {stateList.map(titleAndaAvatarWidget)}
+      {contentWidget()}
     </div>
   );
 }
