@@ -9,6 +9,8 @@ import { TeamTitle } from '../../../bean/team_task/team_title';
 import { EmployeeComponent } from '../../component/employee/employee_component';
 import { TeamTitleComponent, cappedCount } from '../../component/teamtitle/team_title_component';
 import { registerButtonActionDispatcher } from '../../page/render_page_v2/button_action_port';
+import { renderPageView } from '../../page/render_page_views';
+import '../../component/people_views_registration';
 import { PersonnelGroupWidget, entryColor } from '../personal_group_widget/personnel_group_widget';
 import { PersonnelStateWidget } from './personnel_state_widget';
 
@@ -142,5 +144,23 @@ describe('the team title', () => {
     rerender(<TeamTitleComponent teamTitle={TeamTitle.fromJson({ title: '二班', detail: [] })} />);
     expect(screen.getByText('二班')).not.toBeNull();
     expect(container.querySelector('[data-team-title-counts]')?.childElementCount).toBe(0);
+  });
+});
+
+describe('the people views as the render pages build them', () => {
+  const state = { title: '在岗', dataList: [{ title: '王五', displayType: 1 }] };
+  it.each([
+    ['the render tool: a personnel state object', { typeKey: 'PERSONNEL_STATE_DATA', json: { groupList: [state, state] } }, 2],
+    ['the strategy table: one state group', { typeKey: 'PERSONNEL_STATE_GROUP', data: state }, 1],
+    ['the custom tabs: a ready list', { stateList: [StateList.fromJson(state)] }, 1],
+    ['data that cannot be read', { typeKey: 'PERSONNEL_STATE_GROUP', data: { total: 'many' } }, 0],
+  ])('personnel states from %s', (_n, props, groups) => {
+    const { container } = render(<>{renderPageView('PersonnelStateWidget', props)}</>);
+    expect(container.querySelectorAll('[data-personnel-state-group]')).toHaveLength(groups);
+  });
+
+  it('a team title it cannot read shows nothing', () => {
+    const { container } = render(<>{renderPageView('TeamTitleComponent', { json: { detail: {} } })}</>);
+    expect(container.innerHTML).toBe('');
   });
 });
