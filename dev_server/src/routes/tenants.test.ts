@@ -12,7 +12,7 @@ afterAll(async () => s.close());
 describe('the tenant refresh', () => {
   it.each([
     ['a tenant of the user', 'T0001', { code: '0', data: { tenantId: 'T0001', tenantName: '华东工厂', userToken: 'tok-current', eoc: { id: 'EOC-T0001' } } }],
-    ['another of the user', 'T0002', { code: '0', data: { tenantId: 'T0002', userToken: 'tok-t2' } }],
+    ['another of the user, as the refresh fixture describes it', 'T0002', { code: '0', data: { tenantId: 'T0002', userToken: 'tok-t2', eoc: { id: 'EOC-T2' } } }],
     ['a tenant the user does not belong to', 'T9999', { code: '-1', data: null }],
     ['no tenant', '', { code: '-1', data: null }],
   ])('answers %s', async (_case, tenantId, answer) => {

@@ -24,6 +24,9 @@ export function tenantRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const id = typeof query.tenantId === 'string' ? query.tenantId : '';
     const tenant = tenants(ctx).find((t) => t.tenantId === id);
     if (!tenant) return { code: '-1', msg: '您不属于该租户', data: null };
-    return { code: '0', msg: 'success', data: { ...tenant, eoc: { id: `EOC-${id}` } } };
+    // A tenant the refresh fixture describes answers as it says; others get an organisation of their own.
+    const listed = findFixture(ctx.fixtures, 'POST', REFRESH_TENANT_PATH, {})?.response;
+    if (isMap(listed) && isMap(listed.data) && listed.data.tenantId === id) return listed;
+    return { code: '0', msg: 'success', data: { ...tenant, eoc: isMap(tenant.eoc) ? tenant.eoc : { id: `EOC-${id}` } } };
   });
 }
