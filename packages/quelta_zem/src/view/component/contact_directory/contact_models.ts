@@ -53,8 +53,8 @@ export function groupEmployees(employees: readonly ContactEmployeeInfo[], groupB
     const sort = e.sortField ?? '';
     let key = sort;
     if (groupByInitial) {
-      const first = sort.codePointAt(0);
-      key = first === undefined ? NO_INITIAL_KEY : String.fromCodePoint(first).toUpperCase();
+      const [first] = sort;
+      key = first === undefined ? NO_INITIAL_KEY : first.toUpperCase();
     } else if (key === '') key = NO_INITIAL_KEY;
     const list = map.get(key);
     if (list) list.push(e);
