@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { openRenderPageFromHost, startHarness } from '../e2e/harness';
+import { scrollProbe, type ScrollFigures } from './scroll_probe';
 
 export const name = 'To-do block in Chromium: 5 s scroll through 10,000 to-dos';
 
@@ -26,31 +27,11 @@ export async function run() {
     });
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
     await page.locator('[data-task-card]').first().waitFor({ timeout: 60_000 });
-    // A text, so the bundler's helpers never enter the page's code.
-    const figures = (await page.evaluate(`(async () => {
-      const long = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration))).observe({ type: 'longtask', buffered: false });
-      let scroller = document.querySelector('[data-todo-table]').parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-      const target = scroller || document.scrollingElement;
-      let maxCards = 0;
-      const start = performance.now();
-      await new Promise((done) => {
-        const step = () => {
-          target.scrollBy(0, 40);
-          maxCards = Math.max(maxCards, document.querySelectorAll('[data-task-card]').length);
-          if (performance.now() - start < 5000) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-      await new Promise((r) => setTimeout(r, 200));
-      return { long, maxCards, scrolled: target.scrollTop };
-    })()`)) as { long: number[]; maxCards: number; scrolled: number };
+    const figures = (await page.evaluate(scrollProbe('[data-todo-table]', '[data-task-card]', 40))) as ScrollFigures;
     return {
       'long tasks over 50 ms during the scroll': figures.long.filter((d) => d > 50).length,
       'longest task during the scroll, ms': figures.long.length ? Math.max(...figures.long) : 0,
-      'most cards mounted at once': figures.maxCards,
+      'most cards mounted at once': figures.most,
       'pixels scrolled': figures.scrolled,
       'content requests (cards shown near the screen)': contentRequests,
     };

@@ -18,6 +18,7 @@ import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
+import { tenantRoutes } from './tenants';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -40,6 +41,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   smallListRoutes,
   isvTodoRoutes,
   assistantVoiceRoutes,
+  tenantRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

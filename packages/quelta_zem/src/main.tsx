@@ -18,6 +18,7 @@ import { GetExtension, overlayViews, QVAppRouteObserver } from 'qv_component_lib
 import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './view/page/render_page_v2/button_action_port';
 import { hasRenderPageView, registerRenderPageView } from './view/page/render_page_views';
 import { RouteManager } from './view/route/route_manager';
+import { TenantDropDownModel } from './view/component/tenant/tenant_drop_down_model';
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 
@@ -35,6 +36,7 @@ const rootNotifiers = new Map<'TenantDropDownModel' | 'TolvaneChatProvider' | 'K
 export function registerRootNotifier(name: 'TenantDropDownModel' | 'TolvaneChatProvider' | 'KeyboardProvider', notifier: ChangeNotifier): void {
   rootNotifiers.set(name, notifier);
 }
+registerRootNotifier('TenantDropDownModel', TenantDropDownModel.instance);
 
 let root: Root | undefined;
 

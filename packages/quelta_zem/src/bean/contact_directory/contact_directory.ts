@@ -48,3 +48,10 @@ export const ContactDepartmentListSpec = defineModel('ContactDepartmentList', {
   total: f.int(),
 });
 export class ContactDepartmentList extends modelClass(ContactDepartmentListSpec) {}
+
+/** A group row of the contact directory: "0" is the company directory group, "2" an outside group. */
+export const ContactGroupSpec = defineModel('ContactGroup', {
+  groupType: f.text(''),
+  groupName: f.text(''),
+});
+export class ContactGroup extends modelClass(ContactGroupSpec) {}

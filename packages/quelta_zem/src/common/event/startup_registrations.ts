@@ -33,8 +33,16 @@ import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
 import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
+import { createElement } from 'react';
 
 const sessionObserver = {};
+const contactEmployeeSamplePage = lazyPage('ContactEmployeeSample', () =>
+  import('../../view/component/contact_directory/contact_employee_sample_page').then((m) => m.ContactEmployeeSamplePage),
+);
+const isCount = (args: unknown): number | undefined => {
+  const count = args !== null && typeof args === 'object' ? (args as { count?: unknown }).count : undefined;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
+};
 let registered = false;
 
 /** Registers the built subsystems' steps; a step registered already (a test's, a host's) is kept. */
@@ -66,6 +74,8 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   navigator.defineRoute(VESK_VOICE_TEST_ROUTE, veskVoiceTestRoute);
   navigator.defineRoute(VESK_CHART_ANSWER_ROUTE, veskChartAnswerRoute);
   navigator.defineRoute(VESK_TABLE_ANSWER_ROUTE, veskTableAnswerRoute);
+  // The contact directory's employee list over generated people (previews, the scroll benchmark).
+  navigator.defineRoute('/contact_employee_sample', (args) => createElement(contactEmployeeSamplePage, { count: isCount(args) }));
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
   registerButtonActionDispatcher({
     action: (context, event, inputs, done, named) =>

@@ -19,3 +19,4 @@ import '../component/todolist/registration';
 import '../component/tab_containers_registration';
 import '../component/select_inputs_registration';
 import './vesk/registration';
+import '../component/people_views_registration';

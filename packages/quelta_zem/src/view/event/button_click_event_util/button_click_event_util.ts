@@ -2,6 +2,7 @@
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { ButtonClickEventUtil as Dispatcher, getPageDataManager } from './action_dispatcher';
 import { registerActionPerformer } from './action_performers';
+import { TenantDropDownModel } from '../../component/tenant/tenant_drop_down_model';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
 import { showBottomDescWidget, showGoodsArrival } from './goods_arrival_sheet';
 import { namedPageHooks, performNamedPage } from './named_pages';
@@ -14,6 +15,7 @@ import { getGroupSubmitParamList, getMultiLayoutSubmitParamList, getSubmitParam 
 const scanActions = () =>
   import('./scan_actions').then((m) => {
     m.scanHooks.dispatch = (context, action, named) => ButtonClickEventUtil.action(context, action, null, () => {}, named);
+    m.scanHooks.updateTenantId = (_context, tenantId) => TenantDropDownModel.instance.updateTenantId(tenantId);
     return m;
   });
 const swiperActions = () => import('./swiper_actions');

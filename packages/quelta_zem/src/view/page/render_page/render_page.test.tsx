@@ -63,13 +63,13 @@ describe('render page layout', () => {
       layout: [
         { schema: 'hours', type: 'INPUT_NUMERIC' },
         { schema: 'x', type: 'NEW_KEY_2027' },
-        { schema: 'steps', type: 'TEAM_TITLE' },
+        { schema: 'steps', type: 'APPOSITION' },
       ],
       pageData: { hours: { text: '8' }, steps: { list: [] } },
     });
     expect(screen.getByTestId('field-hours').textContent).toBe('8');
     expect(screen.queryByText(/NEW_KEY_2027/)).toBeNull();
-    expect(screen.getByText(/TeamTitleComponent/).textContent).toMatch(/not available/);
+    expect(screen.getByText(/AppositionComponent/).textContent).toMatch(/not available/);
     expect(seen.at(-1)).not.toBeNull();
   });
 });

@@ -31,7 +31,8 @@ function anchorElement(anchor: PopoverAnchor): Element | null {
 }
 
 export class PopoverWidget {
-  static show(context: PopoverAnchor, view: ReactNode, { barrierColor = 'rgba(0, 0, 0, 0.502)', direction = 'bottom', radius = 8 }: PopoverOptions = {}): void {
+  /** `view` may be a builder given the popover's own closer, which closes this popover only. */
+  static show(context: PopoverAnchor, view: ReactNode | ((close: () => void) => ReactNode), { barrierColor = 'rgba(0, 0, 0, 0.502)', direction = 'bottom', radius = 8 }: PopoverOptions = {}): void {
     const anchor = anchorElement(context);
     if (!anchor) {
       QVLog.w('PopoverWidget.show: no anchor to show the popover at');
@@ -49,7 +50,7 @@ export class PopoverWidget {
           content={
             <div data-app-popover="" style={{ animation: 'app-popover-fade 150ms ease-in' }}>
               <style>{FADE}</style>
-              {view}
+              {typeof view === 'function' ? view(() => pop()) : view}
             </div>
           }
           className={`app-popover ${name}`}

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+beforeEach(async () => {
+  await h.page.request.delete(`${h.server.url}/__dev/faults`);
+});
+
+const PAGE = 'MOBILE_DEMO_PEOPLE';
+const IM_USER_INFO = '/mobile/v1/im/user/info';
+
+interface LogEntry {
+  method: string;
+  args?: unknown;
+}
+
+const hostMethods = (): Promise<string[]> =>
+  h.page.evaluate(() =>
+    [...(window.__browserHost?.log.entries ?? [])].map((e) => {
+      const entry = e as LogEntry;
+      const inner = entry.args as { method?: unknown } | undefined;
+      return entry.method === 'sendMessageToRN' && typeof inner?.method === 'string' ? inner.method : entry.method;
+    }),
+  );
+
+const cached = (key: string): Promise<unknown> =>
+  h.page.evaluate(
+    (k) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('qv_cache_box');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('entries').objectStore('entries').get(k);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+
+const imRequests = () => h.server.requests.filter((r) => r.path === IM_USER_INFO).length;
+
+async function openPeoplePage() {
+  await openRenderPageFromHost(h.page, h.server.url, PAGE);
+  const dropDown = h.page.locator('[data-tenant-drop-down="T0001"] select');
+  await dropDown.waitFor({ state: 'visible', timeout: 15_000 });
+  return dropDown;
+}
+
+describe('the tenant app bar and the people views in Chromium', () => {
+  it('switches the tenant: the new tenant is stored, the host refreshes its message centre and messaging asks for the account', async () => {
+    const dropDown = await openPeoplePage();
+    await h.page.locator('[data-personnel-group]').waitFor({ state: 'visible' });
+    await shot(h.page, 'people-page');
+    const before = imRequests();
+    await dropDown.selectOption('T0002');
+    await h.page.locator('[data-tenant-drop-down="T0002"]').waitFor({ state: 'visible' });
+    await expect.poll(() => cached('tenantId')).toBe('T0002');
+    await expect.poll(hostMethods).toContain('NOTIFY_MESSAGE_CENTER_REFRESH');
+    await expect.poll(imRequests).toBeGreaterThan(before);
+    const im = h.server.requests.filter((r) => r.path === IM_USER_INFO).at(-1)!;
+    expect(im.query).toMatchObject({ tenantId: 'T0002', iamUserToken: 'tok-t2' });
+    await shot(h.page, 'people-tenant-switched');
+  });
+
+  it('a failed switch toasts and shows the previous tenant again', async () => {
+    const dropDown = await openPeoplePage();
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/proxy/refreshtenant', mode: 'code', code: '-2', times: 1 } });
+    const notices = (await hostMethods()).filter((m) => m === 'NOTIFY_MESSAGE_CENTER_REFRESH').length;
+    await dropDown.selectOption('T0002');
+    await h.page.locator('.adm-toast-main').waitFor({ state: 'visible' });
+    await shot(h.page, 'people-tenant-switch-failed');
+    await expect.poll(() => h.page.locator('[data-tenant-drop-down] select').inputValue()).toBe('T0001');
+    expect(await cached('tenantId')).toBe('T0001');
+    expect((await hostMethods()).filter((m) => m === 'NOTIFY_MESSAGE_CENTER_REFRESH').length).toBe(notices);
+  });
+
+  it('a tap on a personnel-group entry stores its position and runs its action', async () => {
+    await openPeoplePage();
+    await h.page.locator('[data-personnel-entry="2"]').click();
+    await expect.poll(() => cached('personalStateIndex')).toBe('2');
+    await h.page.locator('[data-appbar="MOBILE_DEMO_SHARED_VIEWS"]').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+});
