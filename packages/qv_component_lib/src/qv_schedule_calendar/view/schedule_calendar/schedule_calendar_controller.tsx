@@ -1,4 +1,5 @@
 import { Rx } from 'app_platform';
+import { addDays } from 'date-fns';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import type { ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../../qv_todo_task/controller/change_notifier';
@@ -68,7 +69,7 @@ export class ScheduleCalendarController extends ChangeNotifier {
     if (this.days.length === 0) return;
     const run = ++this.loadRun;
     this.loading.value = true;
-    const days = this.days;
+    const days = this.coveredDays;
     const reply = await CalendarProvider.getCalendarList(dayKey(days[0]!), dayKey(days[days.length - 1]!));
     if (run !== this.loadRun || this.disposed) return;
     this.loading.value = false;
@@ -84,6 +85,21 @@ export class ScheduleCalendarController extends ChangeNotifier {
       this.events.set(dayKey(day), uniqueBy(onDay, (e) => e.md5));
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The days loaded: the grid, and where a short grid ends before its month does (a 35-day grid of
+   * a six-week month), the rest of that month's last week too, so those days can still be shown.
+   */
+  get coveredDays(): Date[] {
+    const last = this.days[this.days.length - 1];
+    if (!last) return [];
+    const shown = this.initializeDate;
+    const monthEnd = new Date(shown.getFullYear(), shown.getMonth() + 1, 0);
+    if (last >= monthEnd) return this.days;
+    const extra: Date[] = [];
+    for (let d = addDays(last, 1); extra.length < 7; d = addDays(d, 1)) extra.push(d);
+    return [...this.days, ...extra];
   }
 
   getEvents(date: Date | null | undefined): ScheduleEvent[] {
@@ -104,6 +120,11 @@ export class ScheduleCalendarController extends ChangeNotifier {
   cancelPendingSelect(): void {
     if (this.selectTimer !== null) clearTimeout(this.selectTimer);
     this.selectTimer = null;
+  }
+
+  /** Starts (again) with a view; a controller ended by a view that went may serve the next one. */
+  activate(): void {
+    this.disposed = false;
   }
 
   /** Ends the controller with its view: the pending selection is dropped, a late reply ignored. */
@@ -133,6 +154,9 @@ export function jumpToDate(controller: ScheduleCalendarController, date: Date): 
   controller.initializeDate = day;
   controller.selectDate = day;
 }
+
+/** The day a new schedule starts on: the selected day, else today. */
+export const fromDateOf = (controller: ScheduleCalendarController) => dayKey(controller.selectDate ?? new Date());
 
 /** Builds its child again whenever the controller notifies. */
 export function CalendarListenable({ controller, builder }: { controller: ScheduleCalendarController; builder: (controller: ScheduleCalendarController) => ReactNode }) {

@@ -1,0 +1,70 @@
+import { PickerView } from 'antd-mobile';
+import { sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { useMemo, useRef } from 'react';
+import { ModalStack } from '../../../qv_common/modal_stack';
+import { SCHEDULE_COLORS } from './calendar_event_widget';
+import { pickerButton, PickerSheet } from './value_picker';
+
+export const FIRST_YEAR = 1900;
+export const YEAR_SPAN = 300;
+/** The wheels' item height in design units. */
+export const _kItemExtent = 96;
+// The month wheel repeats its twelve months this many times on each side: it turns on and on.
+const MONTH_TURNS = 50;
+
+/** The year of year-wheel item i. */
+export const yearOfItem = (i: number) => FIRST_YEAR + i;
+/** The month (1–12) of month-wheel item n, for any whole n. */
+export const monthOfItem = (n: number) => (((n % 12) + 12) % 12) + 1;
+
+const years = Array.from({ length: YEAR_SPAN }, (_, i) => ({ label: String(yearOfItem(i)), value: String(i) }));
+const monthItems = Array.from({ length: 24 * MONTH_TURNS }, (_, k) => {
+  const n = k - 12 * MONTH_TURNS;
+  return { label: `${monthOfItem(n)}月`, value: String(n) };
+});
+
+function YearMonthSheet({ year, month, onConfirm, close }: { year: number; month: number; onConfirm: (date: Date) => void; close: () => void }) {
+  const selected = useRef({ year, month });
+  // December stands at item -1 of the endless wheel.
+  const initial = useMemo(() => [String(Math.min(Math.max(year - FIRST_YEAR, 0), YEAR_SPAN - 1)), String((month % 12) - 1)], [year, month]);
+  const last = useRef(initial);
+  return (
+    <PickerSheet close={close} marker="data-year-month-picker">
+      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: `${w(32)}px 0 ${w(16)}px`, color: SCHEDULE_COLORS.text }}>{S.current.year_month_picker_title}</div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <PickerView
+          columns={[years, monthItems]}
+          defaultValue={initial}
+          style={{ '--height': '100%', '--item-height': `${w(_kItemExtent)}px`, width: '100%' } as React.CSSProperties}
+          onChange={(values) => {
+            const [y, m] = values.map((v) => (v === null ? null : Number(v)));
+            if (values[0] !== last.current[0] && y !== null && y !== undefined) selected.current.year = yearOfItem(y);
+            if (values[1] !== last.current[1] && m !== null && m !== undefined) selected.current.month = monthOfItem(m);
+            last.current = values.map((v) => String(v));
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
+        <span role="button" style={pickerButton(true, false)} onClick={close}>
+          {S.current.Cancel}
+        </span>
+        <span
+          role="button"
+          style={pickerButton(true, true)}
+          onClick={() => {
+            close();
+            onConfirm(new Date(selected.current.year, selected.current.month - 1, 1));
+          }}
+        >
+          {S.current.sure}
+        </span>
+      </div>
+    </PickerSheet>
+  );
+}
+
+/** Two wheels, year (1900–2199) and month; confirm closes the sheet, then hands over the month's 1st at 00:00. */
+export function showYearMonthPicker({ year, month, onConfirm }: { year: number; month: number; onConfirm: (date: Date) => void }): Promise<void> {
+  return ModalStack.push<void>((close) => <YearMonthSheet year={year} month={month} onConfirm={onConfirm} close={() => close()} />).then(() => undefined);
+}
