@@ -38,8 +38,9 @@ export class QVScheduleCalendarDataManager extends QVRenderSharedDataManager<QVS
  * The component's view: each mount moves the strip to this month and selects today, and reloads
  * the month on every `CalendarReloadEvents` until it goes.
  */
-export function QVScheduleCalendar({ dataManager }: QVComponentViewProps<QVScheduleCalendarModel, QVScheduleCalendarDataManager>) {
+export function QVScheduleCalendar({ dataManager, context }: QVComponentViewProps<QVScheduleCalendarModel, QVScheduleCalendarDataManager>) {
   const controller = dataManager.controller;
+  controller.actionContext = context;
   useEffect(() => {
     controller.activate();
     const subscription = eventBus.on(CalendarReloadEvents, () => void controller.loadEvents());

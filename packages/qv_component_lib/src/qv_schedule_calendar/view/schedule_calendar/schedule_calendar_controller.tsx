@@ -19,6 +19,8 @@ export class ScheduleCalendarController extends ChangeNotifier {
   days: Date[] = [];
   events = new Map<string, ScheduleEvent[]>();
   readonly loading = new Rx(false);
+  /** The navigation context the calendar's actions (an external event's link) run in. */
+  actionContext: unknown = null;
   private _initializeDate: Date | null = null;
   private _selectDate: Date | null = null;
   private loadRun = 0;

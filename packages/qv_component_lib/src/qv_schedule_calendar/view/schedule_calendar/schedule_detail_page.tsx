@@ -415,5 +415,5 @@ export async function launchEventDetail(event: ScheduleEvent, context: unknown =
     ToastUtil.show(S.current.calendar_get_link_failed);
     return;
   }
-  QVButtonClickEventUtil.action(ActionEvent.fromJson({ type: 9, requestUrl: link }), context as never);
+  QVButtonClickEventUtil.action(ActionEvent.fromJson({ type: 9, requestUrl: link }), context as Parameters<typeof QVButtonClickEventUtil.action>[1]);
 }

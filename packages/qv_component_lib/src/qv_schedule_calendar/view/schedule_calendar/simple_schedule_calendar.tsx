@@ -82,7 +82,7 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
                 data-has-events={hasEvents}
                 onClick={() => {
                   controller.selectDate = day;
-                  void openSpecificallyScheduleCalendarPage(day);
+                  void openSpecificallyScheduleCalendarPage(day, controller.actionContext);
                 }}
                 style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
               >
@@ -99,7 +99,7 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
           <div style={{ ...heading, marginBottom: w(12) }}>{formatDateYearMonth(selected)}</div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
             {dayEvents.map((event, i) => (
-              <EventListItemWidget key={event.md5 ?? i} event={event} shownDay={selected} onOpen={() => void launchEventDetail(event)} />
+              <EventListItemWidget key={event.md5 ?? i} event={event} shownDay={selected} onOpen={() => void launchEventDetail(event, controller.actionContext)} />
             ))}
           </div>
         </div>

@@ -3,6 +3,7 @@ import { eventBus, S } from 'corvelish_services_lib';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { ModalStack } from '../../../qv_common/modal_stack';
+import { QVDev } from '../../../qv_common/qv_dev/qv_dev';
 import { QVAssetIcon, QVIcon } from '../../../qv_iconfont/qv_icon_data';
 import { EventWidget } from '../../../qv_schedule_event/schedule_event_views';
 import { CalendarReloadEvents } from '../../model/schedule_models';
@@ -17,7 +18,8 @@ import { showYearMonthPicker } from './year_month_picker';
 
 const localizations = new DefaultScheduleLocalizations();
 const VISIBLE_ROWS = 5;
-const SELECTED_BACKGROUND = '#B2F7F7FA';
+// #F7F7FA at 70 % (0xB2 of 0xFF).
+const SELECTED_BACKGROUND = '#F7F7FAB2';
 const GRID_LINE = `${w(2)}px solid #E6E6EB`;
 
 function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
@@ -131,7 +133,7 @@ function EventsList({ controller }: { controller: ScheduleCalendarController }) 
   return (
     <div data-schedule-events={dayKey(selected)} style={{ ...area, overflowY: 'auto', boxSizing: 'border-box', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) }}>
       {events.map((event, i) => (
-        <CalendarEventWidget key={event.md5 ?? i} event={event} onTap={(e) => void launchEventDetail(e)} />
+        <CalendarEventWidget key={event.md5 ?? i} event={event} onTap={(e) => void launchEventDetail(e, controller.actionContext)} />
       ))}
     </div>
   );
@@ -177,8 +179,9 @@ export function SpecificallyScheduleCalendar({ controller }: { controller: Sched
 export const showQuickToday = (controller: ScheduleCalendarController) => !controller.selectDate || !isToday(controller.selectDate);
 
 /** The full-screen month: header, calendar and the add button. */
-export function SpecificallyScheduleCalendarPage({ date, onBack }: { date: Date; onBack: () => void }) {
+export function SpecificallyScheduleCalendarPage({ date, onBack, actionContext = null }: { date: Date; onBack: () => void; actionContext?: unknown }) {
   const [controller] = useState(() => new ScheduleCalendarController());
+  controller.actionContext = actionContext;
   useEffect(() => {
     controller.activate();
     controller.initializeDate = date;
@@ -196,7 +199,7 @@ export function SpecificallyScheduleCalendarPage({ date, onBack }: { date: Date;
         const shown = c.initializeDate;
         const quickToday = showQuickToday(c);
         return (
-          <div data-specifically-schedule-calendar={dayKey(shown)} style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#fff', display: 'flex', flexDirection: 'column', animation: 'qv-schedule-slide-in 250ms ease-out' }}>
+          <div data-specifically-schedule-calendar={dayKey(shown)} style={{ position: 'relative', height: '100vh', overflow: 'hidden', background: '#fff', display: 'flex', flexDirection: 'column', animation: 'qv-schedule-slide-in 250ms ease-out' }}>
             <style>{'@keyframes qv-schedule-slide-in{from{transform:translateX(100%)}to{transform:none}}'}</style>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `calc(env(safe-area-inset-top) + ${w(16)}px) ${w(24)}px ${w(16)}px`, background: '#fff' }}>
               <span role="button" aria-label="back" onClick={onBack} style={{ display: 'inline-flex', cursor: 'pointer', width: w(120) }}>
@@ -245,7 +248,25 @@ export function SpecificallyScheduleCalendarPage({ date, onBack }: { date: Date;
   );
 }
 
-/** Pushes the detailed month on the day tapped. */
-export function openSpecificallyScheduleCalendarPage(date: Date): Promise<void> {
-  return ModalStack.push<void>((pop) => <SpecificallyScheduleCalendarPage date={date} onBack={() => pop()} />).then(() => undefined);
+export const SPECIFICALLY_SCHEDULE_CALENDAR_ROUTE = 'SpecificallyScheduleCalendarPage';
+
+interface PageArgs {
+  date: Date;
+  actionContext: unknown;
+}
+
+/**
+ * Pushes the detailed month on the day tapped, as a page of the navigator (so pages it opens, such
+ * as an external event's web page, come above it); without a navigator, as a full-screen layer.
+ */
+export function openSpecificallyScheduleCalendarPage(date: Date, actionContext: unknown = null): Promise<void> {
+  const navigator = QVDev.instance.navigator;
+  if (!navigator) return ModalStack.push<void>((pop) => <SpecificallyScheduleCalendarPage date={date} actionContext={actionContext} onBack={() => pop()} />).then(() => undefined);
+  if (!navigator.hasRoute(SPECIFICALLY_SCHEDULE_CALENDAR_ROUTE)) {
+    navigator.defineRoute(SPECIFICALLY_SCHEDULE_CALENDAR_ROUTE, (args) => {
+      const { date: day, actionContext: context } = args as PageArgs;
+      return <SpecificallyScheduleCalendarPage date={day} actionContext={context} onBack={() => navigator.pop()} />;
+    });
+  }
+  return navigator.push<void>(SPECIFICALLY_SCHEDULE_CALENDAR_ROUTE, { date, actionContext } satisfies PageArgs).then(() => undefined);
 }
