@@ -82,10 +82,13 @@ export class ScheduleCalendarController extends ChangeNotifier {
       return;
     }
     const listed = (reply.response ?? []).map((event) => ({ event, start: parseDay(event.displayDate), end: parseDay(event.displayEndDate) }));
+    // A new map, never the one shown changed in place: views keep what they derive per map.
+    const filled = new Map<string, ScheduleEvent[]>();
     for (const day of days) {
       const onDay = listed.filter(({ start, end }) => start !== null && end !== null && day >= start && day <= end).map(({ event }) => event);
-      this.events.set(dayKey(day), uniqueBy(onDay, (e) => e.md5));
+      filled.set(dayKey(day), uniqueBy(onDay, (e) => e.md5));
     }
+    this.events = filled;
     this.notifyListeners();
   }
 

@@ -1,6 +1,6 @@
 import { sp, useRx, w } from 'app_platform';
 import { eventBus, S } from 'corvelish_services_lib';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { QVDev } from '../../../qv_common/qv_dev/qv_dev';
@@ -78,7 +78,11 @@ export function DateGridItem({ controller, date, hiddenCount }: { controller: Sc
 }
 
 function WeekRow({ controller, days, cellWidth, rowHeight, width }: { controller: ScheduleCalendarController; days: Date[]; cellWidth: number; rowHeight: number; width: number }) {
-  const { bars, hidden } = layoutWeekRow(days, controller.events, { cellWidth, rowHeight, width, unit: w });
+  const events = controller.events;
+  const rowKey = dayKey(days[0]!);
+  // The bars change only with the events, the week and the sizes; a selection only moves rows.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const { bars, hidden } = useMemo(() => layoutWeekRow(days, events, { cellWidth, rowHeight, width, unit: w }), [rowKey, events, cellWidth, rowHeight, width]);
   const selectedColumn = controller.selectDate ? days.findIndex((d) => isSameDay(d, controller.selectDate!)) : -1;
   return (
     <div data-week-row={dayKey(days[0]!)} style={{ position: 'relative', width: '100%', height: rowHeight }}>
