@@ -77,6 +77,17 @@ export function DateGridItem({ controller, date, hiddenCount }: { controller: Sc
   );
 }
 
+/** Which edges a day cell draws: the left one only in the first column, never the top one. */
+export interface GridBorder {
+  left: boolean;
+  top: boolean;
+  right: boolean;
+  bottom: boolean;
+}
+
+const borderOf = (column: number): GridBorder => ({ left: column === 0, top: false, right: true, bottom: true });
+const edge = (on: boolean) => (on ? GRID_LINE : undefined);
+
 function WeekRow({ controller, days, cellWidth, rowHeight, width }: { controller: ScheduleCalendarController; days: Date[]; cellWidth: number; rowHeight: number; width: number }) {
   const events = controller.events;
   const rowKey = dayKey(days[0]!);
@@ -93,7 +104,7 @@ function WeekRow({ controller, days, cellWidth, rowHeight, width }: { controller
           data-day={dayKey(day)}
           aria-selected={j === selectedColumn}
           onClick={() => jumpToDate(controller, day)}
-          style={{ position: 'absolute', left: cellWidth * j, top: 0, width: cellWidth, height: rowHeight, boxSizing: 'border-box', background: j === selectedColumn ? SELECTED_BACKGROUND : '#fff', borderLeft: j === 0 ? GRID_LINE : undefined, borderRight: GRID_LINE, borderBottom: GRID_LINE, cursor: 'pointer' }}
+          style={{ position: 'absolute', left: cellWidth * j, top: 0, width: cellWidth, height: rowHeight, boxSizing: 'border-box', background: j === selectedColumn ? SELECTED_BACKGROUND : '#fff', ...((b) => ({ borderLeft: edge(b.left), borderTop: edge(b.top), borderRight: edge(b.right), borderBottom: edge(b.bottom) }))(borderOf(j)), cursor: 'pointer' }}
         >
           <DateGridItem controller={controller} date={day} hiddenCount={hidden[j] ?? 0} />
         </div>

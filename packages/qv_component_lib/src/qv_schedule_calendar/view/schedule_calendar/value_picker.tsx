@@ -42,6 +42,20 @@ export interface ValuePickerProps<T> {
   onClear: () => void;
 }
 
+/** The option rows: a radio icon and the option's text; a tap selects the row's option. */
+function _buildPicker<T>(options: readonly T[], selected: T | null, select: (option: T) => void) {
+  return (
+    <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+      {options.map((option, i) => (
+        <div key={i} role="radio" aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(24)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
+          <QVAssetIcon asset={option === selected ? 'assets/svg/ic_selected.svg' : 'assets/svg/ic_unselected.svg'} size={w(36)} color={option === selected ? SCHEDULE_COLORS.accent : '#C2C2CC'} />
+          <span style={{ color: SCHEDULE_COLORS.text, fontSize: sp(28) }}>{optionText(option)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear, close }: ValuePickerProps<T> & { close: () => void }) {
   const [selected, setSelected] = useState<T | null>(initialValue ?? null);
   const active = selected !== null;
@@ -61,14 +75,7 @@ function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear
           {S.current.clear_exit}
         </span>
       </div>
-      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
-        {options.map((option, i) => (
-          <div key={i} role="radio" aria-checked={option === selected} onClick={() => setSelected(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(24)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
-            <QVAssetIcon asset={option === selected ? 'assets/svg/ic_selected.svg' : 'assets/svg/ic_unselected.svg'} size={w(36)} color={option === selected ? SCHEDULE_COLORS.accent : '#C2C2CC'} />
-            <span style={{ color: SCHEDULE_COLORS.text, fontSize: sp(28) }}>{optionText(option)}</span>
-          </div>
-        ))}
-      </div>
+      {_buildPicker(options, selected, setSelected)}
       <div style={{ display: 'flex', padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
         <span
           role="button"

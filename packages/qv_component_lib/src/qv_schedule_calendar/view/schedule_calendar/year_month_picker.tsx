@@ -18,30 +18,37 @@ export const yearOfItem = (i: number) => FIRST_YEAR + i;
 /** The month (1–12) of month-wheel item n, for any whole n. */
 export const monthOfItem = (n: number) => (((n % 12) + 12) % 12) + 1;
 
-const years = Array.from({ length: YEAR_SPAN }, (_, i) => ({ label: String(yearOfItem(i)), value: String(i) }));
-const monthItems = Array.from({ length: 24 * MONTH_TURNS }, (_, k) => {
-  const n = k - 12 * MONTH_TURNS;
-  return { label: `${monthOfItem(n)}月`, value: String(n) };
-});
+/** The year wheel's 300 items, 1900 to 2199; it does not loop. */
+const buildYearPicker = () => Array.from({ length: YEAR_SPAN }, (_, i) => ({ label: String(yearOfItem(i)), value: String(i) }));
+/** The month wheel's items: "1月" to "12月" again and again, item n showing month (n mod 12) + 1. */
+const buildMonthPicker = () =>
+  Array.from({ length: 24 * MONTH_TURNS }, (_, k) => {
+    const n = k - 12 * MONTH_TURNS;
+    return { label: `${monthOfItem(n)}月`, value: String(n) };
+  });
+const columns = [buildYearPicker(), buildMonthPicker()];
 
-function YearMonthSheet({ year, month, onConfirm, close }: { year: number; month: number; onConfirm: (date: Date) => void; close: () => void }) {
-  const selected = useRef({ year, month });
-  // December stands at item -1 of the endless wheel.
+/** The sheet of two wheels; its selection starts at the given year and month. */
+export function YearMonthPicker({ year, month, onConfirm, close }: { year: number; month: number; onConfirm: (date: Date) => void; close: () => void }) {
+  const selected = useRef({ selectedYear: year, selectedMonth: month });
+  // The wheels' positions (items); December stands at item -1 of the endless wheel.
   const initial = useMemo(() => [String(Math.min(Math.max(year - FIRST_YEAR, 0), YEAR_SPAN - 1)), String((month % 12) - 1)], [year, month]);
-  const last = useRef(initial);
+  const yearController = useRef(initial[0]);
+  const monthController = useRef(initial[1]);
   return (
     <PickerSheet close={close} marker="data-year-month-picker">
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: `${w(32)}px 0 ${w(16)}px`, color: SCHEDULE_COLORS.text }}>{S.current.year_month_picker_title}</div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         <PickerView
-          columns={[years, monthItems]}
+          columns={columns}
           defaultValue={initial}
           style={{ '--height': '100%', '--item-height': `${w(_kItemExtent)}px`, width: '100%' } as React.CSSProperties}
           onChange={(values) => {
-            const [y, m] = values.map((v) => (v === null ? null : Number(v)));
-            if (values[0] !== last.current[0] && y !== null && y !== undefined) selected.current.year = yearOfItem(y);
-            if (values[1] !== last.current[1] && m !== null && m !== undefined) selected.current.month = monthOfItem(m);
-            last.current = values.map((v) => String(v));
+            const [y, m] = values;
+            if (y !== null && y !== undefined && String(y) !== yearController.current) selected.current.selectedYear = yearOfItem(Number(y));
+            if (m !== null && m !== undefined && String(m) !== monthController.current) selected.current.selectedMonth = monthOfItem(Number(m));
+            yearController.current = y === null || y === undefined ? yearController.current : String(y);
+            monthController.current = m === null || m === undefined ? monthController.current : String(m);
           }}
         />
       </div>
@@ -54,7 +61,7 @@ function YearMonthSheet({ year, month, onConfirm, close }: { year: number; month
           style={pickerButton(true, true)}
           onClick={() => {
             close();
-            onConfirm(new Date(selected.current.year, selected.current.month - 1, 1));
+            onConfirm(new Date(selected.current.selectedYear, selected.current.selectedMonth - 1, 1));
           }}
         >
           {S.current.sure}
@@ -66,5 +73,5 @@ function YearMonthSheet({ year, month, onConfirm, close }: { year: number; month
 
 /** Two wheels, year (1900–2199) and month; confirm closes the sheet, then hands over the month's 1st at 00:00. */
 export function showYearMonthPicker({ year, month, onConfirm }: { year: number; month: number; onConfirm: (date: Date) => void }): Promise<void> {
-  return ModalStack.push<void>((close) => <YearMonthSheet year={year} month={month} onConfirm={onConfirm} close={() => close()} />).then(() => undefined);
+  return ModalStack.push<void>((close) => <YearMonthPicker year={year} month={month} onConfirm={onConfirm} close={() => close()} />).then(() => undefined);
 }
