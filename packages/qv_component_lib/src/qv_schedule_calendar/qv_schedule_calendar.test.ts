@@ -234,7 +234,7 @@ describe('date functions', () => {
 });
 
 const ev = (json: Record<string, unknown>) => ScheduleEvent.fromJson(json);
-const listReply = (events: Record<string, unknown>[]) => ({ mode: 'notMap', body: { status: 200, errorMessage: null, response: events } }) as never;
+const listReply = (events: Record<string, unknown>[]) => ({ mode: 'notMap' as const, body: { status: 200, errorMessage: null, response: events } });
 
 describe('calendar controller', () => {
   it('files events under every day they cover and each occurrence once', async () => {

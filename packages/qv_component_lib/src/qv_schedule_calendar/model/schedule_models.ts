@@ -33,6 +33,28 @@ export const CalendarTypeSpec = defineModel('CalendarType', { id: sk.int(), name
 /** One schedule type. */
 export class CalendarType extends modelClass(CalendarTypeSpec) {}
 
+/** The repeat period of a schedule, in the order both the event and the edit request carry it. */
+const repeatFields = () => ({
+  repeatStartDate: sk.text(),
+  repeatEndDate: sk.text(),
+  repeatStartTime: sk.text(),
+  repeatEndTime: sk.text(),
+  weeklyDaysStart: sk.int(),
+  weeklyDaysEnd: sk.int(),
+  monthlyDaysStart: sk.int(),
+  monthlyDaysEnd: sk.int(),
+});
+
+/** Priority, category and task state, in the order both records carry them. */
+const stateFields = () => ({
+  priority: sk.int(),
+  calendarType: sk.int(),
+  approvalType: sk.int(),
+  status: sk.int(),
+  terminationStatus: sk.int(),
+  processStatus: sk.int(),
+});
+
 export const ScheduleEventSpec = defineModel('ScheduleEvent', {
   eventId: sk.int(),
   title: sk.text(),
@@ -55,20 +77,8 @@ export const ScheduleEventSpec = defineModel('ScheduleEvent', {
   repeatType: sk.int(),
   createUserId: sk.text(),
   createUserName: sk.text(),
-  repeatStartDate: sk.text(),
-  repeatEndDate: sk.text(),
-  repeatStartTime: sk.text(),
-  repeatEndTime: sk.text(),
-  weeklyDaysStart: sk.int(),
-  weeklyDaysEnd: sk.int(),
-  monthlyDaysStart: sk.int(),
-  monthlyDaysEnd: sk.int(),
-  priority: sk.int(),
-  calendarType: sk.int(),
-  approvalType: sk.int(),
-  status: sk.int(),
-  terminationStatus: sk.int(),
-  processStatus: sk.int(),
+  ...repeatFields(),
+  ...stateFields(),
   processHistory: sk.list(classKind<ProcessHistory>('ProcessHistory'), null),
   processorFlag: sk.bool(),
   md5: sk.text(),
@@ -118,22 +128,10 @@ export const EditCalendarRequestParamsSpec = defineModel('EditCalendarRequestPar
   content: sk.text(),
   typeId: sk.int(),
   repeatType: sk.int(),
-  repeatStartDate: sk.text(),
-  repeatEndDate: sk.text(),
-  repeatStartTime: sk.text(),
-  repeatEndTime: sk.text(),
-  weeklyDaysStart: sk.int(),
-  weeklyDaysEnd: sk.int(),
-  monthlyDaysStart: sk.int(),
-  monthlyDaysEnd: sk.int(),
+  ...repeatFields(),
   participantList: sk.list(classKind<ParticipantInfo>('ParticipantInfo'), null),
   operationType: sk.int(),
-  priority: sk.int(),
-  calendarType: sk.int(),
-  approvalType: sk.int(),
-  status: sk.int(),
-  terminationStatus: sk.int(),
-  processStatus: sk.int(),
+  ...stateFields(),
 });
 /** The body of an add or update request (written only). */
 export class EditCalendarRequestParams extends modelClass(EditCalendarRequestParamsSpec) {}
