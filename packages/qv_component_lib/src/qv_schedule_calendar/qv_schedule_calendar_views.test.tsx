@@ -11,7 +11,10 @@ import { QVProxyScheduleCalendar, QVScheduleCalendarDataManager } from './qv_sch
 import { registerAddSchedulePage } from './view/schedule_calendar/add_schedule_page_registry';
 import { CalendarEventWidget } from './view/schedule_calendar/calendar_event_widget';
 import { EDIT_DELAY_MS, launchEventDetail, ScheduleDetailPage } from './view/schedule_calendar/schedule_detail_page';
+import { ScheduleCalendarController } from './view/schedule_calendar/schedule_calendar_controller';
 import { dayKey } from './view/schedule_calendar/schedule_utils';
+import { pageRows, selectedIndex } from './view/schedule_calendar/specifically_schedule_calendar_page';
+import { rowPosition } from './view/schedule_calendar/week_row_layout';
 import { ValuePicker } from './view/schedule_calendar/value_picker';
 import { showYearMonthPicker } from './view/schedule_calendar/year_month_picker';
 
@@ -197,5 +200,18 @@ describe('pickers', () => {
     void showYearMonthPicker({ year: 2024, month: 12, onConfirm });
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     expect([onConfirm.mock.calls[0]?.[0], ModalStack.depth]).toEqual([new Date(2024, 11, 1), 0]);
+  });
+});
+
+describe('the detailed month', () => {
+  it('shows the sixth week of a six-week month as the bottom row while one of its days is selected', () => {
+    const c = new ScheduleCalendarController();
+    c.initializeDate = new Date(2024, 5, 3); // June 2024 starts on a Saturday: 30 June is past the 35 days
+    const resting = pageRows(c).length;
+    c.selectDate = new Date(2024, 5, 30);
+    const rows = pageRows(c);
+    const s = selectedIndex(c, rows);
+    expect([resting, rows.length, dayKey(rows[5]![0]!), s, rows.map((_, i) => rowPosition(i, s, rows.length))]).toEqual([5, 6, '2024-06-30', 5, [-4, -3, -2, -1, 0, 4]]);
+    c.dispose();
   });
 });
