@@ -19,6 +19,7 @@ import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
 import { tenantRoutes } from './tenants';
+import { scheduleCalendarRoutes } from './schedule_calendar';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -40,6 +41,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   kwaSampleCardRoutes,
   smallListRoutes,
   isvTodoRoutes,
+  scheduleCalendarRoutes,
   assistantVoiceRoutes,
   tenantRoutes,
 ];

@@ -33,3 +33,12 @@ export function classKind<T extends { toJson(): Record<string, unknown> }>(name:
     (v) => v.toJson(),
   );
 }
+
+/** Reads a JSON list element by element; anything that is not a list, or a bad element, fails. */
+export function readRecordList<T>(raw: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(raw)) throw new Error(`expected a list, got ${raw === null ? 'null' : typeof raw}`);
+  return raw.map((item, i) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new Error(`[${i}] is not a map`);
+    return read(item);
+  });
+}

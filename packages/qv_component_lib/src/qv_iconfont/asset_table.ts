@@ -38,6 +38,18 @@ export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'file_types/ic_file_txt.svg': 'mdiFileDocumentOutline',
   'file_types/ic_file_zip.svg': 'mdiFolderZipOutline',
   'file_types/ic_file_other.svg': 'mdiFileOutline',
+  'ic_retry.svg': 'mdiRefresh',
+  'ic_add.svg': 'mdiPlus',
+  'ic_calendar_arrow_down.svg': 'mdiMenuDown',
+  'ic_arrow_line.svg': 'mdiChevronDown',
+  'ic_check_box_selected.svg': 'mdiCheckboxMarked',
+  'ic_check_box_unselected.svg': 'mdiCheckboxBlankOutline',
+  'arrow_drop_down_sharp.svg': 'mdiMenuDown',
+  'arrow_right_sharp.svg': 'mdiMenuRight',
+  'ic_edit.svg': 'mdiPencilOutline',
+  'ic_selected.svg': 'mdiRadioboxMarked',
+  'ic_unselected.svg': 'mdiRadioboxBlank',
+  'pic_empty_schedule.svg': 'mdiCalendarBlankOutline',
 };
 
 /** The key of an asset address: "assets/svg/x.svg", "/assets/svg/x.svg" and "x.svg" all give "x.svg". */

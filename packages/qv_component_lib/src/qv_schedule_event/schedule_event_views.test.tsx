@@ -4,18 +4,19 @@ import { EventListItemWidget, listTimeText, priorityColour, statusDotColour } fr
 
 describe('schedule event views', () => {
   it.each([
-    [0, '#EB2F2F'],
-    [2, '#0DA5AA'],
+    [3, '#EB2F2F'],
+    [1, '#0DA5AA'],
     [7, '#FF7F00'],
+    [0, '#FF7F00'],
     [null, '#FF7F00'],
   ])('priority %s draws %s', (priority, colour) => {
     expect(priorityColour(priority)).toBe(colour);
   });
 
   it.each([
-    [{ calendarType: 0, status: 2, processorFlag: true }, null],
-    [{ calendarType: 1, status: 2 }, '#6D7E9C'],
-    [{ calendarType: 1, status: 0 }, null],
+    [{ calendarType: 0, status: 3, processorFlag: true }, null],
+    [{ calendarType: 1, status: 3 }, '#6D7E9C'],
+    [{ calendarType: 1, status: 1 }, null],
     [{ calendarType: 1, processorFlag: true, processStatus: 1 }, '#00B042'],
     [{ calendarType: 1, processorFlag: true }, '#407FFD'],
   ])('status dot of %j is %s', (event, colour) => {

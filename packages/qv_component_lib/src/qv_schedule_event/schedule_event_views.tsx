@@ -15,14 +15,15 @@ export interface ScheduleEvent {
   processorFlag?: boolean | null;
 }
 
-const PRIORITY_COLOURS = ['#EB2F2F', '#FF7F00', '#0DA5AA'];
+// The calendar's wire codes: priority high 3, middle 2, low 1; status terminated 3; processed 1.
+const PRIORITY_COLOURS: Readonly<Record<number, string>> = { 3: '#EB2F2F', 2: '#FF7F00', 1: '#0DA5AA' };
 const TASK = 1;
-const TERMINATED = 2;
+const TERMINATED = 3;
 const PROCESSED = 1;
 
 /** High, middle, low; a number not listed draws as middle. */
 export function priorityColour(priority: number | null | undefined): string {
-  return PRIORITY_COLOURS[priority === 0 || priority === 1 || priority === 2 ? priority : 1]!;
+  return (priority !== null && priority !== undefined ? PRIORITY_COLOURS[priority] : undefined) ?? PRIORITY_COLOURS[2]!;
 }
 
 /** The colour of a task's status dot, or null for no dot. */

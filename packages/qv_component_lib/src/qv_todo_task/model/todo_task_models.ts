@@ -1,6 +1,6 @@
 import { defineModel, intKind, modelClass } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { classKind, registerRecord } from '../../qv_common/record_kind';
+import { classKind, readRecordList, registerRecord } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 
 // Records of the integrated to-do service. Readers are strict: one value of the wrong JSON type
@@ -65,14 +65,7 @@ export class TodoTaskField extends modelClass(TodoTaskFieldSpec) {}
 export const GroupCountSpec = defineModel('GroupCount', { groupKey: sk.text(), count: sk.int() });
 export class GroupCount extends modelClass(GroupCountSpec) {}
 
-/** Reads a JSON list element by element; anything that is not a list, or a bad element, fails. */
-export function readRecordList<T>(raw: unknown, read: (json: unknown) => T): T[] {
-  if (!Array.isArray(raw)) throw new Error(`expected a list, got ${raw === null ? 'null' : typeof raw}`);
-  return raw.map((item, i) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new Error(`[${i}] is not a map`);
-    return read(item);
-  });
-}
+export { readRecordList };
 
 /** The chosen contents of one condition field. */
 export interface TodoTaskFieldParam {

@@ -1,0 +1,344 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../server';
+
+type Json = Record<string, unknown>;
+
+/** Paths of the calendar service (the host's "semcUrl" points at this server). */
+export const CALENDAR_PATHS = {
+  list: '/semc/calendar/v2/query/list',
+  detail: '/semc/calendar/v2/query/detail',
+  add: '/semc/calendar/v2/event/add',
+  update: '/semc/calendar/v2/event/update',
+  delete: '/semc/calendar/v2/event/delete',
+  status: '/semc/calendar/v2/status/update',
+  types: '/semc/calendarType/queryAll',
+  routing: '/semc/calendar/jump/routing',
+  attribute: '/semc/tenant/attribute',
+} as const;
+
+const DEMO_USER = { id: 'U0001', name: '演示用户' };
+const OTHER_USER = { id: 'U0002', name: '王磊' };
+
+export const CALENDAR_TYPES = [
+  { id: 1, name: '会议' },
+  { id: 2, name: '巡检' },
+  { id: 3, name: '出差' },
+  { id: 4, name: '提醒' },
+];
+
+/** One schedule: a single occurrence or a repeating series. */
+export interface Series {
+  eventId: number;
+  title: string;
+  content: string;
+  typeId: number;
+  /** 0 none, 1 daily, 3 weekly, 4 monthly. */
+  repeatType: number;
+  /** First occurrence's first day. */
+  start: string;
+  /** Days an occurrence lasts beyond its first day. */
+  span: number;
+  /** Last day an occurrence may start on. */
+  repeatEnd: string;
+  startTime: string | null;
+  endTime: string | null;
+  priority: number;
+  calendarType: number;
+  approvalType: number | null;
+  status: number | null;
+  processorFlag: boolean;
+  creator: { id: string; name: string };
+  calendarSource: number;
+  appName: string | null;
+  external: { mobileUrl: string; primaryId: string; dataType: number } | null;
+  participants: Json[];
+  /** Occurrences without a fingerprint (as some systems send them). */
+  noMd5: boolean;
+  /** Deleted occurrences by first day. */
+  excluded: Set<string>;
+  /** Processing state and history by occurrence. */
+  processed: Map<string, { status: number; history: Json[] }>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const readDay = (t: string): Date => {
+  const [y, m, d] = t.split('-').map(Number);
+  return new Date(y!, m! - 1, d!);
+};
+const plusDays = (t: string, n: number) => {
+  const d = readDay(t);
+  d.setDate(d.getDate() + n);
+  return dayText(d);
+};
+const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+
+export const md5Of = (eventId: number, displayDate: string) => createHash('md5').update(`${eventId}|${displayDate}`).digest('hex');
+
+/** The first days of a series' occurrences from `from` to `to` (both inclusive, as "yyyy-MM-dd"). */
+export function occurrenceDays(s: Series, from: string, to: string): string[] {
+  const out: string[] = [];
+  const last = s.repeatType === 0 ? s.start : s.repeatEnd;
+  const startDay = readDay(s.start);
+  for (let i = 0; ; i++) {
+    let day: string;
+    if (s.repeatType === 0) day = i === 0 ? s.start : '9999-12-31';
+    else if (s.repeatType === 1) day = plusDays(s.start, i);
+    else if (s.repeatType === 3) day = plusDays(s.start, 7 * i);
+    else {
+      const d = new Date(startDay.getFullYear(), startDay.getMonth() + i, startDay.getDate());
+      // A month without that day has no occurrence.
+      if (d.getDate() !== startDay.getDate()) continue;
+      day = dayText(d);
+    }
+    if (day > last || day > to) break;
+    if (plusDays(day, s.span) >= from && !s.excluded.has(day)) out.push(day);
+    if (i > 5000) break;
+  }
+  return out;
+}
+
+function occurrence(s: Series, day: string): Json {
+  const state = s.processed.get(day) ?? { status: 0, history: [] };
+  const task = s.calendarType === 1;
+  return {
+    eventId: s.eventId,
+    title: s.title,
+    content: s.content,
+    typeId: s.typeId,
+    typeName: CALENDAR_TYPES.find((t) => t.id === s.typeId)?.name ?? null,
+    color: '#605CE5',
+    category: 0,
+    displayDate: day,
+    displayEndDate: plusDays(day, s.span),
+    displayStartTime: s.startTime,
+    displayEndTime: s.endTime,
+    appCode: s.appName ? 'OA' : null,
+    appName: s.appName,
+    mobileUrl: s.external?.mobileUrl ?? null,
+    primaryId: s.external?.primaryId ?? null,
+    dataType: s.external?.dataType ?? null,
+    calendarSource: s.calendarSource,
+    participantList: s.participants,
+    repeatType: s.repeatType,
+    createUserId: s.creator.id,
+    createUserName: s.creator.name,
+    repeatStartDate: s.start,
+    repeatEndDate: s.repeatEnd,
+    repeatStartTime: s.startTime,
+    repeatEndTime: s.endTime,
+    weeklyDaysStart: s.repeatType === 3 ? readDay(s.start).getDay() || 7 : null,
+    weeklyDaysEnd: s.repeatType === 3 ? readDay(plusDays(s.start, s.span)).getDay() || 7 : null,
+    monthlyDaysStart: s.repeatType === 4 ? readDay(s.start).getDate() : null,
+    monthlyDaysEnd: s.repeatType === 4 ? readDay(plusDays(s.start, s.span)).getDate() : null,
+    // Wire numbers of a real reply are doubles at times.
+    priority: s.priority === 2 ? 2.0 : s.priority,
+    calendarType: s.calendarType,
+    approvalType: task ? s.approvalType : null,
+    status: task ? (s.status === 3 ? 3 : state.status === 1 ? 2 : 1) : null,
+    terminationStatus: task ? (s.status === 3 ? 1 : 0) : null,
+    processStatus: task ? state.status : null,
+    processHistory: task ? state.history : null,
+    processorFlag: task ? s.processorFlag : false,
+    md5: s.noMd5 ? null : md5Of(s.eventId, day),
+  };
+}
+
+const people = (...names: Array<[number, number, string, string]>) => names.map(([authId, authType, name, bizId]) => ({ authId, authType, authName: `${name}（${bizId}）`, authBizId: bizId }));
+
+/** The demo calendar around `today`: every repeat type, tasks, multi-day, external and fingerprint-less events. */
+export function demoSeries(today: Date): Series[] {
+  const t = dayText(today);
+  const monthStart = dayText(new Date(today.getFullYear(), today.getMonth(), 1));
+  const base = {
+    content: '',
+    startTime: '09:00',
+    endTime: '10:00',
+    approvalType: null,
+    status: null,
+    processorFlag: false,
+    creator: DEMO_USER,
+    calendarSource: 0,
+    appName: null,
+    external: null,
+    participants: [] as Json[],
+    noMd5: false,
+    span: 0,
+    calendarType: 0,
+    repeatEnd: plusDays(t, 120),
+  };
+  const series: Array<Omit<Series, 'excluded' | 'processed'>> = [
+    { ...base, eventId: 101, title: '项目周会', content: '同步本周进度与风险', typeId: 1, repeatType: 3, start: plusDays(monthStart, -14), priority: 2, participants: people([11, 3, '李娜', 'U0011'], [12, 3, '赵强', 'U0012'], [2, 2, '项目经理', 'R002'], [7, 1, '研发中心', 'ORG07'], [0, 9, '外部嘉宾', 'X']) },
+    { ...base, eventId: 102, title: '设备点检', content: '一号产线日常点检', typeId: 2, repeatType: 1, start: plusDays(t, -3), repeatEnd: plusDays(t, 3), startTime: '08:00', endTime: '08:30', priority: 3, calendarType: 1, approvalType: 1, status: 1, processorFlag: true },
+    { ...base, eventId: 103, title: '月度经营分析会', typeId: 1, repeatType: 4, start: dayText(new Date(today.getFullYear(), today.getMonth() - 1, 15)), priority: 3, startTime: '14:00', endTime: '16:00' },
+    { ...base, eventId: 104, title: '出差：华南基地', content: '供应商现场审核', typeId: 3, repeatType: 0, start: plusDays(t, 1), span: 3, priority: 1, startTime: null, endTime: null },
+    { ...base, eventId: 105, title: '安全整改复核', typeId: 2, repeatType: 0, start: t, priority: 2, calendarType: 1, approvalType: 0, status: 3, processorFlag: true },
+    { ...base, eventId: 106, title: '提醒：提交周报', typeId: 4, repeatType: 0, start: t, priority: 1, startTime: '17:00', endTime: '17:30', noMd5: true },
+    { ...base, eventId: 107, title: '提醒：预约会议室', typeId: 4, repeatType: 0, start: t, priority: 1, startTime: '11:00', endTime: '11:10', noMd5: true },
+    { ...base, eventId: 108, title: '客户拜访', typeId: 1, repeatType: 0, start: plusDays(t, 2), priority: 2, creator: OTHER_USER },
+    { ...base, eventId: 201, title: '采购合同审批', typeId: 4, repeatType: 0, start: t, priority: 3, calendarSource: 1, appName: 'OA协同办公', external: { mobileUrl: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 }, creator: OTHER_USER },
+    { ...base, eventId: 202, title: '报销单待确认', typeId: 4, repeatType: 0, start: t, priority: 2, calendarSource: 1, appName: '费用系统', external: { mobileUrl: '/fee/claim/404', primaryId: 'FEE-404', dataType: 3 }, creator: OTHER_USER },
+  ];
+  return series.map((s) => ({ ...s, excluded: new Set<string>(), processed: new Map() }));
+}
+
+/** The in-memory calendar: occurrences, status, deletion by scope, edits. */
+export class CalendarStore {
+  series: Series[];
+  private nextId = 900;
+
+  constructor(today = new Date()) {
+    this.series = demoSeries(today);
+  }
+
+  list(from: string, to: string): Json[] {
+    const out: Json[] = [];
+    for (const s of this.series) for (const day of occurrenceDays(s, from, to)) out.push(occurrence(s, day));
+    return out;
+  }
+
+  detail(eventId: number, day: string): Json | null {
+    const s = this.series.find((x) => x.eventId === eventId);
+    if (!s) return null;
+    const days = occurrenceDays(s, day, day).filter((d) => d === day);
+    return occurrence(s, days[0] ?? s.start);
+  }
+
+  /** 0: this occurrence; 1: this one and every later one. A single schedule goes entirely. */
+  delete(eventId: number, day: string, operationType: number): boolean {
+    const s = this.series.find((x) => x.eventId === eventId);
+    if (!s) return false;
+    if (s.repeatType === 0) this.series = this.series.filter((x) => x !== s);
+    else if (operationType === 1) s.repeatEnd = plusDays(day, -1);
+    else s.excluded.add(day);
+    return true;
+  }
+
+  setStatus(eventId: number, day: string, processStatus: number): boolean {
+    const s = this.series.find((x) => x.eventId === eventId);
+    if (!s || s.calendarType !== 1 || s.status === 3) return false;
+    const state = s.processed.get(day) ?? { status: 0, history: [] };
+    state.status = processStatus === 1 ? 1 : 0;
+    const now = new Date();
+    state.history = [...state.history, { userId: DEMO_USER.id, userName: DEMO_USER.name, operateMsg: processStatus === 1 ? '标记为已处理' : '标记为待处理', operateTime: `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` }];
+    s.processed.set(day, state);
+    return true;
+  }
+
+  private fromParams(p: Json, eventId: number, start: string): Series {
+    const text = (v: unknown) => (typeof v === 'string' ? v : null);
+    const end = isDay(p.repeatEndDate) ? p.repeatEndDate : start;
+    return {
+      eventId,
+      title: text(p.title) ?? '',
+      content: text(p.content) ?? '',
+      typeId: typeof p.typeId === 'number' ? p.typeId : 4,
+      repeatType: typeof p.repeatType === 'number' ? p.repeatType : 0,
+      start,
+      span: 0,
+      repeatEnd: end,
+      startTime: text(p.repeatStartTime),
+      endTime: text(p.repeatEndTime),
+      priority: typeof p.priority === 'number' ? p.priority : 2,
+      calendarType: p.calendarType === 1 ? 1 : 0,
+      approvalType: typeof p.approvalType === 'number' ? p.approvalType : null,
+      status: typeof p.status === 'number' ? p.status : p.calendarType === 1 ? 1 : null,
+      processorFlag: p.calendarType === 1,
+      creator: DEMO_USER,
+      calendarSource: 0,
+      appName: null,
+      external: null,
+      participants: Array.isArray(p.participantList) ? (p.participantList as Json[]) : [],
+      noMd5: false,
+      excluded: new Set(),
+      processed: new Map(),
+    };
+  }
+
+  add(p: Json): string | null {
+    if (typeof p.title !== 'string' || p.title.trim() === '' || !isDay(p.repeatStartDate)) return '标题和开始日期不能为空';
+    this.series.push(this.fromParams(p, this.nextId++, p.repeatStartDate));
+    return null;
+  }
+
+  /** 0: the occurrence becomes a schedule of its own; 1: the series ends before it and a new one carries on. */
+  update(p: Json): string | null {
+    const s = this.series.find((x) => x.eventId === p.eventId);
+    if (!s || !isDay(p.displayDate)) return '日程不存在';
+    const day = p.displayDate;
+    if (s.repeatType === 0) {
+      Object.assign(s, { ...this.fromParams(p, s.eventId, isDay(p.repeatStartDate) ? p.repeatStartDate : s.start), processed: s.processed });
+      return null;
+    }
+    if (p.operationType === 1) s.repeatEnd = plusDays(day, -1);
+    else s.excluded.add(day);
+    const next = this.fromParams(p, this.nextId++, p.operationType === 1 ? day : isDay(p.repeatStartDate) ? p.repeatStartDate : day);
+    if (p.operationType !== 1) {
+      next.repeatType = 0;
+      next.repeatEnd = next.start;
+    }
+    this.series.push(next);
+    return null;
+  }
+}
+
+const ok = (response: unknown = null) => ({ status: 200, errorMessage: null, response });
+const failed = (errorMessage: string) => ({ status: 500, errorMessage, response: null });
+
+export function scheduleCalendarRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  let store = new CalendarStore();
+  // Tests start from the demo calendar again.
+  app.post('/__dev/calendar/reset', async () => {
+    store = new CalendarStore();
+    return { ok: true };
+  });
+  app.post(CALENDAR_PATHS.list, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    if (!isDay(body.startDate) || !isDay(body.endDate)) return failed('startDate 和 endDate 须为 yyyy-MM-dd');
+    return ok(store.list(body.startDate, body.endDate));
+  });
+  app.post(CALENDAR_PATHS.detail, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const found = typeof body.eventId === 'number' && isDay(body.currentDate) ? store.detail(body.eventId, body.currentDate) : null;
+    return found ? ok(found) : failed('日程不存在');
+  });
+  app.get(CALENDAR_PATHS.types, async () => ok(CALENDAR_TYPES));
+  app.post(CALENDAR_PATHS.add, async (req) => {
+    const error = store.add((req.body ?? {}) as Json);
+    return error ? failed(error) : ok();
+  });
+  app.post(CALENDAR_PATHS.update, async (req) => {
+    const error = store.update((req.body ?? {}) as Json);
+    return error ? failed(error) : ok();
+  });
+  app.post(CALENDAR_PATHS.delete, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const done = typeof body.eventId === 'number' && isDay(body.displayDate) && store.delete(body.eventId, body.displayDate, body.operationType === 1 ? 1 : 0);
+    return done ? ok() : failed('日程不存在或已删除');
+  });
+  app.post(CALENDAR_PATHS.status, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const done = typeof body.eventId === 'number' && isDay(body.displayDate) && store.setStatus(body.eventId, body.displayDate, Number(body.processStatus));
+    return done ? ok() : failed('该日程不能变更状态');
+  });
+  app.post(CALENDAR_PATHS.routing, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    if (body.clientType !== 1 || body.calendarSource !== 1) return failed('clientType 和 calendarSource 须为 1');
+    // One system has no mobile page for its events: the link stays empty.
+    if (body.primaryId === 'FEE-404') return ok({ cloudwebsite: null });
+    const link = `https://oa.example.com${typeof body.url === 'string' ? body.url : '/'}?primaryId=${encodeURIComponent(String(body.primaryId))}&dataType=${String(body.dataType)}`;
+    return ok({ cloudwebsite: link });
+  });
+  app.post(CALENDAR_PATHS.attribute, async (req) => {
+    const raw = Buffer.isBuffer(req.body) ? req.body.toString() : JSON.stringify(req.body ?? null);
+    let keys: unknown;
+    try {
+      keys = JSON.parse(raw);
+    } catch {
+      keys = null;
+    }
+    if (!Array.isArray(keys)) return failed('请求体须为属性名列表');
+    return ok(keys.includes('apaasTodo') ? { apaasTodo: { attributeValue: true } } : {});
+  });
+}

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await fetch(`${h.server.url}/__dev/calendar/reset`, { method: 'POST' });
+});
+afterAll(async () => h?.close());
+
+const LIST = '/semc/calendar/v2/query/list';
+const requests = async (path: string) => {
+  const all = (await (await fetch(`${h.server.url}/__dev/requests`)).json()) as Array<{ path: string; body: Record<string, unknown> }>;
+  return all.filter((r) => r.path === path).map((r) => r.body);
+};
+const pad = (n: number) => String(n).padStart(2, '0');
+const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const today = new Date();
+const todayKey = keyOf(today);
+
+describe('the schedule calendar in Chromium', () => {
+  it('shows the month, opens days, processes, deletes a series onwards and follows an external link', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+    const strip = page.locator('[data-simple-schedule-calendar]');
+
+    // 1. Dots under days with schedules, and today's schedules below the grid.
+    const dayList = strip.locator(`[data-schedule-day-list="${todayKey}"]`);
+    await dayList.waitFor({ timeout: 15_000 });
+    expect(await strip.locator(`[data-day="${todayKey}"] [data-event-dot]`).count()).toBe(1);
+    await dayList.getByText('提醒：提交周报').waitFor();
+    await dayList.getByText('提醒：预约会议室').waitFor();
+    await shot(page, 'schedule-portal');
+
+    // 2. A day opens the detailed month: bars, then the year-month picker moves to another month.
+    await strip.locator(`[data-day="${todayKey}"]`).click();
+    const detailed = page.locator('[data-specifically-schedule-calendar]');
+    await detailed.waitFor();
+    await detailed.locator(`[data-schedule-events="${todayKey}"]`).waitFor();
+    expect(await detailed.locator('[data-bar]').count()).toBeGreaterThan(3);
+    await shot(page, 'schedule-detailed');
+
+    // 3. Ticking a task processed sends the status and reloads the month.
+    const loadsBefore = (await requests(LIST)).length;
+    const task = detailed.locator(`[data-schedule-events="${todayKey}"] [data-calendar-event]`).filter({ hasText: '设备点检' });
+    await task.getByRole('checkbox').click();
+    await expect.poll(async () => (await requests('/semc/calendar/v2/status/update')).length).toBe(1);
+    expect((await requests('/semc/calendar/v2/status/update'))[0]).toMatchObject({ eventId: 102, displayDate: todayKey, processStatus: 1 });
+    await expect.poll(async () => (await requests(LIST)).length).toBeGreaterThan(loadsBefore);
+    await task.locator('[data-schedule-status="processed"]').waitFor();
+
+    // 4. "This and following" of the weekly meeting: operation type 1, and its occurrences vanish.
+    const listed = (await (
+      await fetch(`${h.server.url}${LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: todayKey, endDate: keyOf(new Date(today.getFullYear(), today.getMonth() + 1, 0)) }) })
+    ).json()) as { response: Array<{ eventId: number; displayDate: string }> };
+    const meeting = listed.response.find((e) => e.eventId === 101);
+    if (meeting) {
+      // Today is selected already; a second tap would clear it.
+      if (meeting.displayDate !== todayKey) await detailed.locator(`[data-day="${meeting.displayDate}"]`).first().click();
+      const events = detailed.locator(`[data-schedule-events="${meeting.displayDate}"]`);
+      await events.getByText('项目周会').click();
+      const sheet = page.locator('[data-schedule-detail="101"]');
+      await sheet.getByRole('button', { name: /Delete/ }).click();
+      await page.getByRole('menuitem', { name: 'This data and subsequent duplicate data' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect((await requests('/semc/calendar/v2/event/delete'))[0]).toMatchObject({ eventId: 101, displayDate: meeting.displayDate, operationType: 1 });
+      await expect.poll(() => events.getByText('项目周会').count()).toBe(0);
+      // The earlier weeks keep their meetings; from the chosen day on, none is drawn.
+      const rows = await detailed.locator('[data-week-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-week-row')!));
+      const gridStart = rows[0]!;
+      const before = await fetch(`${h.server.url}${LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: gridStart, endDate: todayKey }) });
+      const earlierInGrid = ((await before.json()) as { response: Array<{ eventId: number; displayDate: string }> }).response.filter((e) => e.eventId === 101 && e.displayDate < meeting.displayDate).length;
+      await expect.poll(() => detailed.locator('[data-bar]', { hasText: '项目周会' }).count()).toBe(earlierInGrid);
+
+      await shot(page, 'schedule-deleted-onwards');
+    }
+
+    // The year-month picker: the next year's same month.
+    await detailed.locator('[data-shown-month]').click();
+    const picker = page.locator('[data-year-month-picker]');
+    await picker.getByText(String(today.getFullYear() + 1), { exact: true }).click();
+    await page.waitForTimeout(400);
+    await shot(page, 'schedule-year-month-picker');
+    await picker.getByRole('button', { name: /^(确定|Confirm)$/ }).click();
+    await picker.waitFor({ state: 'detached' });
+    await detailed.locator('[data-shown-month]').getByText(`${today.getFullYear() + 1}年${today.getMonth() + 1}月`).waitFor();
+    await expect.poll(async () => (await requests(LIST)).some((b) => String(b.endDate).startsWith(String(today.getFullYear() + 1)))).toBe(true);
+
+    // 5. Back on today: an external event resolves its link and opens it in the web-view page.
+    await detailed.getByRole('button', { name: 'today' }).click();
+    const todays = detailed.locator(`[data-schedule-events="${todayKey}"]`);
+    await todays.getByText('采购合同审批').click();
+    await expect.poll(async () => (await requests('/semc/calendar/jump/routing')).length).toBe(1);
+    expect((await requests('/semc/calendar/jump/routing'))[0]).toMatchObject({ clientType: 1, calendarSource: 1, primaryId: 'OA-9', dataType: 2, url: '/oa/approval/9' });
+    await page.getByText('WebViewPage is not available in this build.').or(page.locator('iframe[src^="https://oa.example.com"]')).first().waitFor();
+    await shot(page, 'schedule-external-link');
+  });
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Get } from 'app_platform';
+import { eventBus, httpClient, storePlatformApiConfig, ToastLayer, ToastUtil, userManager } from 'corvelish_services_lib';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ModalStack } from '../qv_common/modal_stack';
+import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
+import { CalendarReloadEvents, ScheduleEvent } from './model/schedule_models';
+import { QVProxyScheduleCalendar, QVScheduleCalendarDataManager } from './qv_schedule_calendar';
+import { registerAddSchedulePage } from './view/schedule_calendar/add_schedule_page_registry';
+import { CalendarEventWidget } from './view/schedule_calendar/calendar_event_widget';
+import { EDIT_DELAY_MS, launchEventDetail, ScheduleDetailPage } from './view/schedule_calendar/schedule_detail_page';
+import { ScheduleCalendarController } from './view/schedule_calendar/schedule_calendar_controller';
+import { dayKey } from './view/schedule_calendar/schedule_utils';
+import { pageRows, selectedIndex } from './view/schedule_calendar/specifically_schedule_calendar_page';
+import { rowPosition } from './view/schedule_calendar/week_row_layout';
+import { ValuePicker } from './view/schedule_calendar/value_picker';
+import { showYearMonthPicker } from './view/schedule_calendar/year_month_picker';
+
+const server = providerServerForTests();
+let mark = 0;
+let shown: MockInstance<typeof ToastUtil.show>;
+beforeEach(async () => {
+  shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  vi.spyOn(userManager, 'getUserId').mockResolvedValue('U0001');
+  mark = server().requests.length;
+  httpClient().client.defaults.adapter = 'http';
+  storePlatformApiConfig({ semcUrl: server().url });
+  QVProxyScheduleCalendar.register();
+  await fetch(`${server().url}/__dev/calendar/reset`, { method: 'POST' });
+});
+afterEach(async () => {
+  while (ModalStack.pop());
+  registerAddSchedulePage(null);
+  ToastLayer.clear();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await resetPages();
+});
+
+const bodiesOf = (path: string) =>
+  server()
+    .requests.slice(mark)
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+const today = dayKey(new Date());
+
+describe('the portal calendar on a page', () => {
+  const node = { componentType: 'QV_PORTAL_CALENDAR', schema: 'cal', data: { schema: 'cal' } };
+
+  it('shows this month with dots and the schedules of today, shares its controller per tag, and reloads on the signal while mounted', async () => {
+    const view = render(<QVBasePageView page={testPageOf({ body: [node] })} />);
+    await waitFor(() => expect(document.querySelector(`[data-schedule-day-list="${today}"]`)).not.toBeNull());
+    expect(document.querySelectorAll('[role=gridcell]').length).toBe(42);
+    expect(document.querySelector(`[data-day="${today}"]`)?.getAttribute('data-has-events')).toBe('true');
+    expect(screen.getAllByText('提醒：提交周报').length + screen.getAllByText('提醒：预约会议室').length).toBe(2);
+    const dm = Get.find(QVScheduleCalendarDataManager, 'P1_cal');
+    QVProxyScheduleCalendar.bindDataManager(node as never);
+    expect(Get.find(QVScheduleCalendarDataManager, 'P1_cal')).toBe(dm);
+
+    const loads = () => bodiesOf('/semc/calendar/v2/query/list').length;
+    const before = loads();
+    act(() => eventBus.fire(new CalendarReloadEvents()));
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    view.unmount();
+    act(() => eventBus.fire(new CalendarReloadEvents()));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(before + 1);
+  });
+});
+
+const sheet = () => document.querySelector<HTMLElement>('[data-schedule-detail]')!;
+async function openDetail(eventId: number, day = today) {
+  void ScheduleDetailPage.show(day, eventId);
+  await waitFor(() => expect(sheet()?.getAttribute('data-loading')).toBe('false'));
+  return within(sheet());
+}
+
+describe('the detail sheet', () => {
+  it('deletes a single schedule after confirmation, and a cancelled confirmation sends nothing', async () => {
+    const s = await openDetail(104, dayKey(new Date(Date.now() + 86_400_000)));
+    fireEvent.click(await s.findByRole('button', { name: /Delete/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(bodiesOf('/semc/calendar/v2/event/delete')).toEqual([]);
+    const reloads = vi.fn();
+    const sub = eventBus.on(CalendarReloadEvents, reloads);
+    fireEvent.click(s.getByRole('button', { name: /Delete/ }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(document.querySelector('[data-schedule-detail]')).toBeNull());
+    sub.cancel();
+    expect([bodiesOf('/semc/calendar/v2/event/delete').map((b) => b.operationType), reloads.mock.calls.length]).toEqual([[0], 1]);
+  });
+
+  it('asks a repeating schedule for the scope and deletes this and the following ones', async () => {
+    const { body } = await fetch(`${server().url}/semc/calendar/v2/query/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ startDate: today, endDate: dayKey(new Date(Date.now() + 7 * 86_400_000)) }),
+    }).then(async (r) => ({ body: (await r.json()) as { response: Array<{ eventId: number; displayDate: string }> } }));
+    const weekly = body.response.find((e) => e.eventId === 101)!;
+    const s = await openDetail(101, weekly.displayDate);
+    fireEvent.click(await s.findByRole('button', { name: /Delete/ }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'This data and subsequent duplicate data' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(bodiesOf('/semc/calendar/v2/event/delete')).toHaveLength(1));
+    expect(bodiesOf('/semc/calendar/v2/event/delete')[0]).toMatchObject({ eventId: 101, displayDate: weekly.displayDate, operationType: 1 });
+  });
+
+  it('opens the edit sheet over a single schedule after the delay, and not once the sheet has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const opened = vi.fn(async () => {});
+    registerAddSchedulePage(opened);
+    const s = await openDetail(105);
+    fireEvent.click(await s.findByRole('button', { name: /Edit/ }));
+    act(() => vi.advanceTimersByTime(EDIT_DELAY_MS));
+    expect(opened.mock.calls).toEqual([[{ eventId: 105, displayDate: today, operationType: 0 }]]);
+    fireEvent.click(s.getByRole('button', { name: /Edit/ }));
+    act(() => void ModalStack.pop());
+    act(() => vi.advanceTimersByTime(EDIT_DELAY_MS));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a terminated task without a check box, and no buttons on a schedule of someone else', async () => {
+    const s = await openDetail(105);
+    expect([s.getByText('Terminated') !== null, s.queryByRole('checkbox')]).toEqual([true, null]);
+    act(() => void ModalStack.pop());
+    const other = await openDetail(108, dayKey(new Date(Date.now() + 2 * 86_400_000)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(other.queryByRole('button', { name: /Delete|Edit/ })).toBeNull();
+  });
+
+  it('ticks a task processed and reloads the open sheet', async () => {
+    const s = await openDetail(102);
+    fireEvent.click(s.getByRole('checkbox'));
+    await waitFor(() => expect(bodiesOf('/semc/calendar/v2/query/detail').length).toBe(2));
+    await waitFor(() => expect(within(sheet()).getByRole('checkbox').getAttribute('aria-checked')).toBe('true'));
+    expect(bodiesOf('/semc/calendar/v2/status/update')).toEqual([expect.objectContaining({ eventId: 102, displayDate: today, processStatus: 1 })]);
+  });
+});
+
+describe('opening a schedule', () => {
+  it.each([
+    ['an external event without its link fields', { calendarSource: 1, primaryId: 'OA-9', dataType: 2 }, 'Not currently supporting viewing details', false],
+    ['an external event whose system has no page', { calendarSource: 1, mobileUrl: '/fee', primaryId: 'FEE-404', dataType: 3 }, 'Failed to obtain link', true],
+  ])('%s toasts %j', async (_, json, text, asked) => {
+    await launchEventDetail(ScheduleEvent.fromJson(json));
+    expect([shown.mock.calls.at(-1)?.[0], bodiesOf('/semc/calendar/jump/routing').length > 0]).toEqual([text, asked]);
+  });
+
+  it('opens the link of an external event as a web page, and only an http(s) one', async () => {
+    const performed = recordActions();
+    await launchEventDetail(ScheduleEvent.fromJson({ calendarSource: 1, mobileUrl: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 }));
+    server().faults.set({ path: '/semc/calendar/jump/routing', mode: 'notMap', body: { status: 200, response: { cloudwebsite: 'javascript:alert(1)' } }, times: 1 });
+    await launchEventDetail(ScheduleEvent.fromJson({ calendarSource: 1, mobileUrl: '/x', primaryId: 'X', dataType: 1 }));
+    expect(performed.map(([event]) => [event.type, event.requestUrl?.split('?')[0]])).toEqual([[9, 'https://oa.example.com/oa/approval/9']]);
+  });
+
+  it('does nothing for an own event without its id', async () => {
+    await launchEventDetail(ScheduleEvent.fromJson({ calendarSource: 0, displayDate: today }));
+    expect([ModalStack.depth, shown.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('event tile', () => {
+  it.each([
+    ['a non-task event', { title: 'a', calendarType: 0, status: 3, processorFlag: true }, { task: false, status: null }],
+    ['a task its user does not handle', { title: 'a', calendarType: 1, status: 1 }, { task: true, status: null }],
+    ['a terminated task', { title: 'a', calendarType: 1, status: 3 }, { task: true, status: 'terminated' }],
+    ['a pending task of its processor', { title: 'a', calendarType: 1, status: 1, processorFlag: true }, { task: true, status: 'pending' }],
+  ])('%s', (_, json, expected) => {
+    const open = vi.fn();
+    const { container } = render(<CalendarEventWidget event={ScheduleEvent.fromJson(json)} onTap={open} />);
+    const status = container.querySelector('[data-schedule-status]');
+    if (status) fireEvent.click(status);
+    expect({ task: screen.queryByText('任务') !== null, status: status?.getAttribute('data-schedule-status') ?? null }).toEqual(expected);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('pickers', () => {
+  it('confirms a value only once one is chosen, and clears even with none', async () => {
+    const onSelected = vi.fn();
+    const onClear = vi.fn();
+    void ValuePicker.showPicker({ title: 'priority', options: ['高', '中'], onSelected, onClear });
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    expect(ModalStack.depth).toBe(1);
+    fireEvent.click(screen.getByRole('radio', { name: '中' }));
+    fireEvent.click(confirm);
+    await waitFor(() => expect(ModalStack.depth).toBe(0));
+    void ValuePicker.showPicker({ title: 'priority', options: ['高'], onSelected, onClear });
+    fireEvent.click(await screen.findByRole('button', { name: 'Clear and exit' }));
+    expect([onSelected.mock.calls, onClear.mock.calls.length]).toEqual([[['中']], 1]);
+  });
+
+  it('hands over the first of December 2024 when opened on it and confirmed unturned', async () => {
+    const onConfirm = vi.fn();
+    void showYearMonthPicker({ year: 2024, month: 12, onConfirm });
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect([onConfirm.mock.calls[0]?.[0], ModalStack.depth]).toEqual([new Date(2024, 11, 1), 0]);
+  });
+});
+
+describe('the detailed month', () => {
+  it('shows the sixth week of a six-week month as the bottom row while one of its days is selected', () => {
+    const c = new ScheduleCalendarController();
+    c.initializeDate = new Date(2024, 5, 3); // June 2024 starts on a Saturday: 30 June is past the 35 days
+    const resting = pageRows(c).length;
+    c.selectDate = new Date(2024, 5, 30);
+    const rows = pageRows(c);
+    const s = selectedIndex(c, rows);
+    expect([resting, rows.length, dayKey(rows[5]![0]!), s, rows.map((_, i) => rowPosition(i, s, rows.length))]).toEqual([5, 6, '2024-06-30', 5, [-4, -3, -2, -1, 0, 4]]);
+    c.dispose();
+  });
+});

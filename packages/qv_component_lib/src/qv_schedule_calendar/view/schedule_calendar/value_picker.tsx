@@ -1,0 +1,102 @@
+import { Popup } from 'antd-mobile';
+import { sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { useState, type ReactNode } from 'react';
+import { ModalStack } from '../../../qv_common/modal_stack';
+import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
+import { isOptionWrapper } from '../../model/schedule_models';
+import { SCHEDULE_COLORS } from './calendar_event_widget';
+
+/** The picker sheets' white box: 60 % of the screen high, rounded top corners. */
+export function PickerSheet({ close, children, marker }: { close: () => void; children: ReactNode; marker: string }) {
+  return (
+    <Popup visible onMaskClick={close} style={{ '--z-index': '1200' }} bodyStyle={{ background: 'transparent' }}>
+      <div {...{ [marker]: '' }} style={{ height: '60vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
+    </Popup>
+  );
+}
+
+export const pickerButton = (active: boolean, primary: boolean) => ({
+  flex: 1,
+  height: w(80),
+  borderRadius: w(40),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: sp(28),
+  color: primary ? '#fff' : SCHEDULE_COLORS.text,
+  background: primary ? (active ? SCHEDULE_COLORS.accent : SCHEDULE_COLORS.paleAccent) : SCHEDULE_COLORS.neutral,
+  cursor: 'pointer',
+});
+
+/** An option's text: its option title when it has one, else its plain text form. */
+const optionText = (option: unknown) => (isOptionWrapper(option) ? option.optionTitle : String(option));
+
+export interface ValuePickerProps<T> {
+  title: string;
+  options: readonly T[];
+  initialValue?: T | null;
+  onSelected: (value: T) => void;
+  onClear: () => void;
+}
+
+/** The option rows: a radio icon and the option's text; a tap selects the row's option. */
+function _buildPicker<T>(options: readonly T[], selected: T | null, select: (option: T) => void) {
+  return (
+    <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+      {options.map((option, i) => (
+        <div key={i} role="radio" aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(24)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
+          <QVAssetIcon asset={option === selected ? 'assets/svg/ic_selected.svg' : 'assets/svg/ic_unselected.svg'} size={w(36)} color={option === selected ? SCHEDULE_COLORS.accent : '#C2C2CC'} />
+          <span style={{ color: SCHEDULE_COLORS.text, fontSize: sp(28) }}>{optionText(option)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear, close }: ValuePickerProps<T> & { close: () => void }) {
+  const [selected, setSelected] = useState<T | null>(initialValue ?? null);
+  const active = selected !== null;
+  return (
+    <PickerSheet close={close} marker="data-value-picker">
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center', padding: `${w(32)}px ${w(32)}px ${w(16)}px` }}>
+        <span />
+        <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: SCHEDULE_COLORS.text }}>{title}</span>
+        <span
+          role="button"
+          style={{ textAlign: 'right', color: SCHEDULE_COLORS.accent, fontSize: sp(28), cursor: 'pointer' }}
+          onClick={() => {
+            onClear();
+            close();
+          }}
+        >
+          {S.current.clear_exit}
+        </span>
+      </div>
+      {_buildPicker(options, selected, setSelected)}
+      <div style={{ display: 'flex', padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
+        <span
+          role="button"
+          aria-disabled={!active}
+          style={pickerButton(active, true)}
+          onClick={() => {
+            if (selected === null) return;
+            onSelected(selected);
+            close();
+          }}
+        >
+          {S.current.sure}
+        </span>
+      </div>
+    </PickerSheet>
+  );
+}
+
+/** One value out of a short list; completes when the sheet has closed. */
+export class ValuePicker {
+  static showPicker<T>(props: ValuePickerProps<T>): Promise<void> {
+    return ModalStack.push<void>((close) => <ValuePickerSheet {...props} close={() => close()} />).then(() => undefined);
+  }
+}
