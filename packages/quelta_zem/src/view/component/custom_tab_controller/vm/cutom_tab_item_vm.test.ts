@@ -134,6 +134,15 @@ describe('the offered options', () => {
     expect(g.selectedOptionList[0]!.valueOptionList).toEqual(['T1', 'T2']);
   });
 
+  it.each([
+    ['common', (f: TaskSeniorFilterModel) => vm.configCommonTaskItems(f, [], [])],
+    ['senior', (f: TaskSeniorFilterModel) => vm.configSeniorTaskItems([], f, null)],
+  ])('the %s filter cleans the chosen task types even when there are no tasks', (_n, run) => {
+    const f = filter([typeCondition(['T1', 'T2'])], [typeOption(['T1'])]);
+    expect(run(f)).toEqual([]);
+    expect(f.selectedOptionList[0]!.valueOptionList).toEqual(['T1']);
+  });
+
   it('configFliter appends a new option and only the new value options of a known one', () => {
     const offered = [FilterOptionList.fromJson(typeOption(['T1']))];
     expect(vm.configFliter(offered, null)).toBe(offered);

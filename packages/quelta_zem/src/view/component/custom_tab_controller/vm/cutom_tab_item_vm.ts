@@ -98,9 +98,14 @@ export class CutomTabItemVM {
     tasks: readonly TodoListTaskItem[] | null | undefined,
     { queryParam }: { queryParam?: string | null } = {},
   ): TodoListTaskItem[] {
-    return guarded('configSeniorTaskItems', [], () =>
-      asCore<TodoListTaskItem[]>(this.filter.configSeniorTaskItems(queryParam, searchIds, asCore<CoreFilter | null | undefined>(filter), asCore<CoreTask[] | null | undefined>(tasks))),
-    );
+    return guarded('configSeniorTaskItems', [], () => {
+      // The app cleans the chosen conditions first, so an empty list of tasks still drops stale task types.
+      if (!tasks || tasks.length === 0) {
+        this.configSelected(filter?.defaultOptionList ?? [], filter?.selectedOptionList ?? []);
+        return [];
+      }
+      return asCore<TodoListTaskItem[]>(this.filter.configSeniorTaskItems(queryParam, searchIds, asCore<CoreFilter | null | undefined>(filter), asCore<CoreTask[] | null | undefined>(tasks)));
+    });
   }
 
   /** Joins one task list per condition left to right ("2" union, "1" or empty intersection). */
