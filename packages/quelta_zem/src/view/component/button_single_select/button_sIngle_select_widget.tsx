@@ -20,17 +20,18 @@ import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { FieldLabel } from '../input/text_input_parts';
 import { OptionMark } from '../window_select/window_select_parts';
 
-/** Runs `report` once after `ms` unless the view has gone. */
+/** Runs `report` once, `ms` after the view appears, unless the view has gone; redraws do not delay it. */
 function useInitialReport(ms: number, report: () => void): void {
-  const [once] = useState(() => ({ done: false }));
+  const [once] = useState(() => ({ done: false, report }));
+  once.report = report;
   useEffect(() => {
     if (once.done) return;
     const timer = setTimeout(() => {
       once.done = true;
-      report();
+      once.report();
     }, ms);
     return () => clearTimeout(timer);
-  }, [once, ms, report]);
+  }, [once, ms]);
 }
 
 /** Chooses `id` among the options: every option with that id is selected, all others not. */

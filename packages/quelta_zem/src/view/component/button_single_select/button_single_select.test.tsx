@@ -39,6 +39,17 @@ describe('ButtonSIngleSelectWidget', () => {
     expect(ids(reports)).toEqual(reported);
   });
 
+  it('a redraw before 400 ms keeps the first report on time', () => {
+    vi.useFakeTimers();
+    const reports: unknown[] = [];
+    const model = ButtonSingleSelecttModel.fromJson({ schema: 's', title: 'Mode', optionList: [{ id: 'a', name: 'A', selected: true }] });
+    const view = render(<ButtonSIngleSelectWidget {...props(model, (o) => reports.push(o))} />);
+    act(() => vi.advanceTimersByTime(200));
+    view.rerender(<ButtonSIngleSelectWidget {...props(model, (o) => reports.push(o))} />);
+    act(() => vi.advanceTimersByTime(200));
+    expect(ids(reports)).toEqual(['a']);
+  });
+
   it('a view gone before 400 ms reports nothing', () => {
     vi.useFakeTimers();
     const { reports, view } = buttons({ optionList: [{ id: 'a', name: 'A', selected: true }] });
