@@ -159,16 +159,18 @@ export function PanelButton({ text, onTap, primary = false, dim = false }: { tex
   );
 }
 
-/** The title, subtitle and content lines of an option row. */
-export function OptionText({ option, search, subtitleWidth }: { option: WindowSingleSelect; search: string; subtitleWidth?: number }) {
+/** The text column of an option row: the title line (title, `tag`, subtitle), then `fields`, then the content lines. */
+export function OptionText({ option, search, subtitleWidth, tag, fields }: { option: WindowSingleSelect; search: string; subtitleWidth?: number; tag?: ReactNode; fields?: ReactNode }) {
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12), minWidth: 0 }}>
         <TextHighlight text={option.title ?? ''} searchWord={search} maxLines={1} overflow="ellipsis" style={{ fontSize: sp(28), color: '#333333' }} highlightStyle={{ color: ACCENT }} />
+        {tag}
         {option.subtitle ? (
           <span style={{ color: HINT, fontSize: sp(24), maxWidth: w(subtitleWidth ?? 300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.subtitle}</span>
         ) : null}
       </div>
+      {fields}
       {(option.content ?? [])
         .map((c) => (c === null || c === undefined ? '' : String(c)))
         .filter((c) => c !== '')

@@ -53,6 +53,16 @@ describe('the window select field', () => {
     expect(document.querySelector('[data-window-value]')?.textContent).toBe('-');
   });
 
+  it('an option row reads title, tag and subtitle on one line, then the field lines, then the content lines', async () => {
+    const option = { id: '1', title: 'T', subtitle: 'S', titleLabel: {}, dataList: [{ fieldTitle: 'F', fieldValue: 'V' }], content: ['C'] };
+    mount('WINDOW_SINGLE_SELECT', {}, [reply([option])]);
+    fireEvent.click(screen.getByRole('button', { name: 'People' }));
+    const row = await screen.findByRole('option');
+    expect(row.textContent).toBe('T荐SFVC');
+    const titleLine = within(row).getByText('S').parentElement!;
+    expect(within(titleLine).queryByText('C')).toBeNull();
+  });
+
   it('a failed load shows the retry view; its retry shows the options of the next load', async () => {
     mount('WINDOW_SINGLE_SELECT', {}, [reply([], { fail: true, searchType: 0 }), reply(people(2))]);
     fireEvent.click(screen.getByRole('button', { name: 'People' }));

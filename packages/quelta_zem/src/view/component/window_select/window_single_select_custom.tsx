@@ -78,24 +78,29 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
       <OptionMark marked={option.selected === true} />
       {option.showImage ? <Avatar name={option.title} size={44} /> : null}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-          <OptionText option={option} search={search} />
-          {option.titleLabel ? (
-            <span style={{ border: `1px solid ${labelColor(option.titleLabel.color)}`, color: labelColor(option.titleLabel.color), fontSize: sp(20), padding: `0 ${w(6)}px`, borderRadius: w(6) }}>
-              {option.titleLabel.text ?? '荐'}
-            </span>
-          ) : null}
-        </div>
-        {(option.dataList ?? []).length > 0 ? (
-          <div style={{ margin: `${w(8)}px 0` }}>
-            {(option.dataList ?? []).map((f, i) => (
-              <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
-                <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
-                <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
+        <OptionText
+          option={option}
+          search={search}
+          tag={
+            option.titleLabel ? (
+              <span style={{ flex: 'none', border: `1px solid ${labelColor(option.titleLabel.color)}`, color: labelColor(option.titleLabel.color), fontSize: sp(20), padding: `0 ${w(6)}px`, borderRadius: w(6) }}>
+                {option.titleLabel.text ?? '荐'}
+              </span>
+            ) : null
+          }
+          fields={
+            (option.dataList ?? []).length > 0 ? (
+              <div style={{ margin: `${w(8)}px 0` }}>
+                {(option.dataList ?? []).map((f, i) => (
+                  <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
+                    <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
+                    <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
-        ) : null}
+            ) : null
+          }
+        />
       </div>
       {option.seeMoreButton ? (
         <span role="button" aria-label="more" onClick={act(option.seeMoreButton.action, option.seeMoreButton.action?.rawData)}>
