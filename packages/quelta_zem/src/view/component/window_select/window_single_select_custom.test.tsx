@@ -63,6 +63,15 @@ describe('the window select field', () => {
     expect(within(titleLine).queryByText('C')).toBeNull();
   });
 
+  it('a row with a name avatar stays in line with the others; only its divider is indented further', async () => {
+    mount('WINDOW_SINGLE_SELECT', {}, [reply([{ id: '1', title: 'A', showImage: true }, { id: '2', title: 'B' }])]);
+    fireEvent.click(screen.getByRole('button', { name: 'People' }));
+    const rows = await screen.findAllByRole('option');
+    const indent = (e: Element | null) => parseFloat((e as HTMLElement | null)?.style.marginLeft || '0');
+    expect(rows.map((r) => indent(r))).toEqual([0, 0]);
+    expect(indent(rows[0].querySelector('[data-divider]'))).toBeGreaterThan(indent(rows[1].querySelector('[data-divider]')));
+  });
+
   it('a failed load shows the retry view; its retry shows the options of the next load', async () => {
     mount('WINDOW_SINGLE_SELECT', {}, [reply([], { fail: true, searchType: 0 }), reply(people(2))]);
     fireEvent.click(screen.getByRole('button', { name: 'People' }));

@@ -73,45 +73,47 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
       aria-selected={option.selected === true}
       data-option={option.id ?? ''}
       onClick={() => state.tapRow(option)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0', marginLeft: option.showImage ? w(64) : 0 }}
     >
-      <OptionMark marked={option.selected === true} />
-      {option.showImage ? <Avatar name={option.title} size={44} /> : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <OptionText
-          option={option}
-          search={search}
-          tag={
-            option.titleLabel ? (
-              <span style={{ flex: 'none', border: `1px solid ${labelColor(option.titleLabel.color)}`, color: labelColor(option.titleLabel.color), fontSize: sp(20), padding: `0 ${w(6)}px`, borderRadius: w(6) }}>
-                {option.titleLabel.text ?? '荐'}
-              </span>
-            ) : null
-          }
-          fields={
-            (option.dataList ?? []).length > 0 ? (
-              <div style={{ margin: `${w(8)}px 0` }}>
-                {(option.dataList ?? []).map((f, i) => (
-                  <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
-                    <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
-                    <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
-                  </div>
-                ))}
-              </div>
-            ) : null
-          }
-        />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px` }}>
+        <OptionMark marked={option.selected === true} />
+        {option.showImage ? <Avatar name={option.title} size={44} /> : null}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <OptionText
+            option={option}
+            search={search}
+            tag={
+              option.titleLabel ? (
+                <span style={{ flex: 'none', border: `1px solid ${labelColor(option.titleLabel.color)}`, color: labelColor(option.titleLabel.color), fontSize: sp(20), padding: `0 ${w(6)}px`, borderRadius: w(6) }}>
+                  {option.titleLabel.text ?? '荐'}
+                </span>
+              ) : null
+            }
+            fields={
+              (option.dataList ?? []).length > 0 ? (
+                <div style={{ margin: `${w(8)}px 0` }}>
+                  {(option.dataList ?? []).map((f, i) => (
+                    <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
+                      <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
+                      <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
+                    </div>
+                  ))}
+                </div>
+              ) : null
+            }
+          />
+        </div>
+        {option.seeMoreButton ? (
+          <span role="button" aria-label="more" onClick={act(option.seeMoreButton.action, option.seeMoreButton.action?.rawData)}>
+            <TolvIcon icon={58986} size={sp(28)} color={HINT} />
+          </span>
+        ) : null}
+        {option.showEdit ? (
+          <span role="button" aria-label="edit" onClick={act(option.editAction)}>
+            <TolvIcon icon={58986} size={sp(28)} color={HINT} />
+          </span>
+        ) : null}
       </div>
-      {option.seeMoreButton ? (
-        <span role="button" aria-label="more" onClick={act(option.seeMoreButton.action, option.seeMoreButton.action?.rawData)}>
-          <TolvIcon icon={58986} size={sp(28)} color={HINT} />
-        </span>
-      ) : null}
-      {option.showEdit ? (
-        <span role="button" aria-label="edit" onClick={act(option.editAction)}>
-          <TolvIcon icon={58986} size={sp(28)} color={HINT} />
-        </span>
-      ) : null}
+      <div data-divider="" style={{ height: 1, background: '#F0F0F0', marginLeft: w(option.showImage ? 152 : 88) }} />
     </div>
   );
 }
