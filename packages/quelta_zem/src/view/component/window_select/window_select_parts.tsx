@@ -4,7 +4,7 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Popup } from 'antd-mobile';
-import { S } from 'corvelish_services_lib';
+import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';
@@ -124,9 +124,9 @@ export function WindowPanel({
   overlay?: ReactNode;
 }) {
   return (
-    <Popup visible={visible} onMaskClick={onDismiss} destroyOnClose bodyStyle={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
+    <Popup visible={visible} onMaskClick={onDismiss} destroyOnClose bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
       <div data-window-select="" role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ height: w(96), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</div>
+        <div style={{ height: TolvScreenUtil.getBarHeight(), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</div>
         {search}
         <div data-window-list="" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
           {body}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { TolvScreenUtil } from 'corvelish_services_lib';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { WindowSingleSelect } from '../../../bean/window_single_select/window_single_select';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
@@ -70,6 +71,17 @@ describe('the window select field', () => {
     const indent = (e: Element | null) => parseFloat((e as HTMLElement | null)?.style.marginLeft || '0');
     expect(rows.map((r) => indent(r))).toEqual([0, 0]);
     expect(indent(rows[0].querySelector('[data-divider]'))).toBeGreaterThan(indent(rows[1].querySelector('[data-divider]')));
+  });
+
+  it('the window and the all-person sheet are as high as the screen body, its title line as high as an app bar', async () => {
+    const ids = people(5);
+    mount('WINDOW_MULTI_SELECT', { selectType: 1, selectIdList: ids.map((p) => p.id), textList: ids.map((p) => p.title), selectDetailList: ids.map(() => ({})) });
+    const bodyOf = (sel: string) => parseFloat((document.querySelector(sel)!.closest('.adm-popup-body') as HTMLElement).style.height);
+    fireEvent.click(await screen.findByRole('button', { name: /View All|查看全部/ }));
+    expect(bodyOf('[data-all-person]')).toBe(TolvScreenUtil.getBodyHeight());
+    fireEvent.click(screen.getAllByRole('button', { name: 'add' })[0]);
+    expect(bodyOf('[data-window-select]')).toBe(TolvScreenUtil.getBodyHeight());
+    expect(parseFloat((document.querySelector('[data-window-select]')!.firstElementChild as HTMLElement).style.height)).toBe(TolvScreenUtil.getBarHeight());
   });
 
   it('a failed load shows the retry view; its retry shows the options of the next load', async () => {

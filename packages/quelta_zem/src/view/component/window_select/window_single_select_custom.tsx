@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { AppColor, S, ToastUtil } from 'corvelish_services_lib';
+import { AppColor, S, ToastUtil, TolvScreenUtil } from 'corvelish_services_lib';
 import { sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -235,7 +235,7 @@ function _buildAllPersonDialog(state: _WindowSingleSelectCustomState, openWindow
   const enabled = state.model.enable !== false;
   const people = state.selection;
   return (
-    <Popup visible={state.allPersonOpen} onMaskClick={() => state.showAllPersons(false)} bodyStyle={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
+    <Popup visible={state.allPersonOpen} onMaskClick={() => state.showAllPersons(false)} bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column' }}>
       <div data-all-person="" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: w(24), boxSizing: 'border-box' }}>
         <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{state.model.title ?? ''}</div>
         <div style={{ textAlign: 'center', color: HINT, fontSize: sp(24) }}>{S.current.Window_Multi_Select_Num.replaceAll('%', String(people.length))}</div>
