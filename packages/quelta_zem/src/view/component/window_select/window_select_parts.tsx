@@ -183,6 +183,7 @@ export function OptionText({ option, search, subtitleWidth, tag, fields }: { opt
   );
 }
 
-export function Avatar({ name, size }: { name: string | null | undefined; size: number }) {
-  return <ImageBadgeWidget name={name ?? ''} radius={size / 2} />;
+/** The name avatar; `radius` is the image badge's own radius. */
+export function Avatar({ name, radius }: { name: string | null | undefined; radius: number }) {
+  return <ImageBadgeWidget name={name ?? ''} radius={radius} />;
 }

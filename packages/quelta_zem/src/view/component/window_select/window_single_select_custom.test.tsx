@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { TolvScreenUtil } from 'corvelish_services_lib';
+import { w } from 'app_platform';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { WindowSingleSelect } from '../../../bean/window_single_select/window_single_select';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
@@ -62,6 +63,14 @@ describe('the window select field', () => {
     expect(row.textContent).toBe('T荐SFVC');
     const titleLine = within(row).getByText('S').parentElement!;
     expect(within(titleLine).queryByText('C')).toBeNull();
+  });
+
+  it('name avatars take the radius the views give: 44 in a row, 40 in the person grid', async () => {
+    mount('WINDOW_MULTI_SELECT', { selectType: 1, selectIdList: ['E1'], textList: ['Ann'], selectDetailList: [{}] }, [reply([{ id: '1', title: 'A', showImage: true }])]);
+    const side = (e: Element | null) => parseFloat((e as HTMLElement).style.width);
+    expect(side((await screen.findByText('Ann')).closest('[data-person]')!.querySelector('[data-avatar]'))).toBeCloseTo(2 * w(40));
+    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    expect(side((await screen.findByRole('option')).querySelector('[data-avatar]'))).toBeCloseTo(2 * w(44));
   });
 
   it('a row with a name avatar stays in line with the others; only its divider is indented further', async () => {

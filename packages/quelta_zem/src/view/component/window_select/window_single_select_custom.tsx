@@ -76,7 +76,7 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px` }}>
         <OptionMark marked={option.selected === true} />
-        {option.showImage ? <Avatar name={option.title} size={44} /> : null}
+        {option.showImage ? <Avatar name={option.title} radius={44} /> : null}
         <div style={{ flex: 1, minWidth: 0 }}>
           <OptionText
             option={option}
@@ -113,7 +113,7 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
           </span>
         ) : null}
       </div>
-      <div data-divider="" style={{ height: 1, background: '#F0F0F0', marginLeft: w(option.showImage ? 152 : 88) }} />
+      <div data-divider="" style={{ height: 1, background: '#F0F0F0', marginLeft: w(option.showImage ? 196 : 88) }} />
     </div>
   );
 }
@@ -193,7 +193,7 @@ function _buildSelectPersonItem(state: _WindowSingleSelectCustomState, person: W
   return (
     <div key={key} data-person={person.id ?? ''} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', height: w(150), justifyContent: 'center', minWidth: 0 }}>
       <div style={{ position: 'relative' }}>
-        <Avatar name={person.title} size={80} />
+        <Avatar name={person.title} radius={40} />
         {enabled ? <RemoveMark onTap={() => state.remove(person)} /> : null}
       </div>
       <div style={{ fontSize: sp(24), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginTop: w(8) }}>{person.title ?? ''}</div>
