@@ -7,7 +7,7 @@
  */
 import { useEffect, useReducer, useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { AppColor, S } from 'corvelish_services_lib';
+import { AppColor, S, TolvScreenUtil } from 'corvelish_services_lib';
 import { sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -20,17 +20,18 @@ import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { FieldLabel } from '../input/text_input_parts';
 import { OptionMark } from '../window_select/window_select_parts';
 
-/** Runs `report` once after `ms` unless the view has gone. */
+/** Runs `report` once, `ms` after the view appears, unless the view has gone; redraws do not delay it. */
 function useInitialReport(ms: number, report: () => void): void {
-  const [once] = useState(() => ({ done: false }));
+  const [once] = useState(() => ({ done: false, report }));
+  once.report = report;
   useEffect(() => {
     if (once.done) return;
     const timer = setTimeout(() => {
       once.done = true;
-      report();
+      once.report();
     }, ms);
     return () => clearTimeout(timer);
-  }, [once, ms, report]);
+  }, [once, ms]);
 }
 
 /** Chooses `id` among the options: every option with that id is selected, all others not. */
@@ -153,7 +154,7 @@ export function GroupSingleSelectWidget({ schema, model: given, report }: Render
         )}
         <TolvIcon icon={0xe66a} size={sp(24)} color="#999999" />
       </div>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ height: '90vh', borderRadius: `${w(24)}px ${w(24)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
+      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), borderRadius: `${w(24)}px ${w(24)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
         <div data-group-sheet={schema} role="dialog" aria-label={model.groupTitle ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(28) }}>{model.groupTitle ?? ''}</div>
           <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(32)}px` }}>

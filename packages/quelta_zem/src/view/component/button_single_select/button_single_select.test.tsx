@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { TolvScreenUtil } from 'corvelish_services_lib';
 import { ButtonSingleSelecttModel } from '../../../bean/buttonsingleselect/button_single_select_model';
 import { GroupSingleSelectModel } from '../../../bean/groupsingleselect/group_single_select_model';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
@@ -37,6 +38,17 @@ describe('ButtonSIngleSelectWidget', () => {
     expect(reports).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
     expect(ids(reports)).toEqual(reported);
+  });
+
+  it('a redraw before 400 ms keeps the first report on time', () => {
+    vi.useFakeTimers();
+    const reports: unknown[] = [];
+    const model = ButtonSingleSelecttModel.fromJson({ schema: 's', title: 'Mode', optionList: [{ id: 'a', name: 'A', selected: true }] });
+    const view = render(<ButtonSIngleSelectWidget {...props(model, (o) => reports.push(o))} />);
+    act(() => vi.advanceTimersByTime(200));
+    view.rerender(<ButtonSIngleSelectWidget {...props(model, (o) => reports.push(o))} />);
+    act(() => vi.advanceTimersByTime(200));
+    expect(ids(reports)).toEqual(['a']);
   });
 
   it('a view gone before 400 ms reports nothing', () => {
@@ -88,6 +100,13 @@ describe('GroupSingleSelectWidget', () => {
     expect(reports).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
     expect(ids(reports)).toEqual(reported);
+  });
+
+  it('the option sheet is as high as the screen body', () => {
+    group([false, false, false]);
+    fireEvent.click(screen.getByRole('button', { name: 'Level' }));
+    const body = document.querySelector('[data-group-sheet]')!.closest('.adm-popup-body') as HTMLElement;
+    expect(parseFloat(body.style.height)).toBe(TolvScreenUtil.getBodyHeight());
   });
 
   it('a pick ticks the id in every group, reports it and closes; a disabled row does not open', () => {

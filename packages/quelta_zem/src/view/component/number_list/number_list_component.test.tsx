@@ -71,6 +71,13 @@ describe('NumberListComponent', () => {
     expect(screen.queryByText(/Check More|查看更多/)).toBeNull();
   });
 
+  it('the switcher names the category with a downward expand arrow, not the forward arrow', () => {
+    render(<NumberListComponent {...({ data } as unknown as StrategyViewProps)} />);
+    const switcher = screen.getByRole('button', { name: 'Raw' });
+    expect(switcher.querySelector('[data-qv-icon="glyph:e66a"]')).toBeNull();
+    expect(switcher.querySelector('[data-expand-arrow="down"]')).not.toBeNull();
+  });
+
   it('an unfolded list shows every entry without the link; no category line without showCategoryTitle', () => {
     render(<NumberListView model={NumberList.fromJson({ ...data, showCategoryTitle: false })} isFold={false} />);
     expect(document.querySelectorAll('[data-frame-item]')).toHaveLength(3);

@@ -4,10 +4,10 @@
  * page of its own), and the category pop-up that switches the category.
  */
 import { useState } from 'react';
+import { mdiChevronDown } from '@mdi/js';
 import { Popup } from 'antd-mobile';
 import { S } from 'corvelish_services_lib';
 import { h, sp, useNavigator, w } from 'app_platform';
-import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { navigatorKey } from '../../../common/event/global';
 import { Empty } from '../../../bean/empty/empty';
 import { NumberList, type Category } from '../../../bean/number_list/number_list';
@@ -121,7 +121,9 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
           </span>
           <span role="button" aria-label={category?.categoryName ?? ''} onClick={() => setPopup(true)} style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(26), color: '#333333' }}>
             {category?.categoryName ?? ''}
-            <TolvIcon icon={0xe66a} size={sp(22)} color="#999999" />
+            <svg data-expand-arrow="down" aria-hidden width={sp(28)} height={sp(28)} viewBox="0 0 24 24">
+              <path d={mdiChevronDown} fill="#999999" />
+            </svg>
           </span>
         </div>
       ) : null}

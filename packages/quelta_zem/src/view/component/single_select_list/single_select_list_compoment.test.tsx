@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { TolvScreenUtil } from 'corvelish_services_lib';
 import { SingleSelectListModel } from '../../../bean/single_select_list/single_select_list_model';
 import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { RenderSharedDataProvider } from '../../page/render_shared_data/render_shared_data_view';
@@ -48,6 +49,16 @@ describe('SingleSelectListCompoment', () => {
     act(() => vi.advanceTimersByTime(0));
     expect((reports[0][0] as { id: string }).id).toBe('1');
     expect(published).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['two options', [{ id: '1', text: 'A' }, { id: '2', text: 'B' }]],
+    ['no options', []],
+  ])('a local sheet with %s is as high as the dialog height for its options', (_n, optionList) => {
+    mount({ style: 2, type: 1, optionList });
+    fireEvent.click(screen.getByRole('button', { name: 'Tools' }));
+    const body = document.querySelector('[data-option-sheet]')!.closest('.adm-popup-body') as HTMLElement;
+    expect(parseFloat(body.style.height)).toBeCloseTo(TolvScreenUtil.dialogHeight(optionList));
   });
 
   it('style 1: tiles in the page; a tap marks one and publishes without reporting', () => {

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { AppColor, S } from 'corvelish_services_lib';
+import { AppColor, S, TolvScreenUtil } from 'corvelish_services_lib';
 import { h, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';
@@ -142,8 +142,8 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
           ))}
         </div>
       ) : null}
-      <Popup visible={state.sheetOpen} onMaskClick={() => state.dismiss()} bodyStyle={{ borderRadius: `${w(24)}px ${w(24)}px 0 0`, ...(state.local ? {} : { height: '50vh' }) }}>
-        <div data-option-sheet={schema} role="dialog" aria-label={m.title ?? ''} style={{ display: 'flex', flexDirection: 'column', padding: w(30), height: '100%', boxSizing: 'border-box', maxHeight: '80vh' }}>
+      <Popup visible={state.sheetOpen} onMaskClick={() => state.dismiss()} bodyStyle={{ borderRadius: `${w(24)}px ${w(24)}px 0 0`, height: state.local ? TolvScreenUtil.dialogHeight(state.options) : '50vh' }}>
+        <div data-option-sheet={schema} role="dialog" aria-label={m.title ?? ''} style={{ display: 'flex', flexDirection: 'column', padding: w(30), height: '100%', boxSizing: 'border-box' }}>
           <div style={{ fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{m.title ?? ''}</div>
           <div role="listbox" style={{ flex: 1, overflowY: 'auto', margin: `${h(20)}px 0` }}>
             {body}

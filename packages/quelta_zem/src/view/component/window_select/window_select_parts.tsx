@@ -4,7 +4,7 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Popup } from 'antd-mobile';
-import { S } from 'corvelish_services_lib';
+import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';
@@ -124,9 +124,9 @@ export function WindowPanel({
   overlay?: ReactNode;
 }) {
   return (
-    <Popup visible={visible} onMaskClick={onDismiss} destroyOnClose bodyStyle={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
+    <Popup visible={visible} onMaskClick={onDismiss} destroyOnClose bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
       <div data-window-select="" role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ height: w(96), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</div>
+        <div style={{ height: TolvScreenUtil.getBarHeight(), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</div>
         {search}
         <div data-window-list="" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
           {body}
@@ -159,16 +159,18 @@ export function PanelButton({ text, onTap, primary = false, dim = false }: { tex
   );
 }
 
-/** The title, subtitle and content lines of an option row. */
-export function OptionText({ option, search, subtitleWidth }: { option: WindowSingleSelect; search: string; subtitleWidth?: number }) {
+/** The text column of an option row: the title line (title, `tag`, subtitle), then `fields`, then the content lines. */
+export function OptionText({ option, search, subtitleWidth, tag, fields }: { option: WindowSingleSelect; search: string; subtitleWidth?: number; tag?: ReactNode; fields?: ReactNode }) {
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12), minWidth: 0 }}>
         <TextHighlight text={option.title ?? ''} searchWord={search} maxLines={1} overflow="ellipsis" style={{ fontSize: sp(28), color: '#333333' }} highlightStyle={{ color: ACCENT }} />
+        {tag}
         {option.subtitle ? (
           <span style={{ color: HINT, fontSize: sp(24), maxWidth: w(subtitleWidth ?? 300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.subtitle}</span>
         ) : null}
       </div>
+      {fields}
       {(option.content ?? [])
         .map((c) => (c === null || c === undefined ? '' : String(c)))
         .filter((c) => c !== '')
@@ -181,6 +183,7 @@ export function OptionText({ option, search, subtitleWidth }: { option: WindowSi
   );
 }
 
-export function Avatar({ name, size }: { name: string | null | undefined; size: number }) {
-  return <ImageBadgeWidget name={name ?? ''} radius={size / 2} />;
+/** The name avatar; `radius` is the image badge's own radius. */
+export function Avatar({ name, radius }: { name: string | null | undefined; radius: number }) {
+  return <ImageBadgeWidget name={name ?? ''} radius={radius} />;
 }

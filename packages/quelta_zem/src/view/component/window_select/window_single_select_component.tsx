@@ -211,7 +211,7 @@ function _personCardWidget(state: _WindowSingleSelectComponent, o: WindowSingleS
   return (
     <div key={`${o.id ?? ''}#${i}`} role="option" aria-selected={o.selected === true} data-option={o.id ?? ''} onClick={() => state.tap(o)} style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0' }}>
       <OptionMark marked={o.selected === true} />
-      {o.showImage === true ? <Avatar name={o.title} size={44} /> : null}
+      {o.showImage === true ? <Avatar name={o.title} radius={44} /> : null}
       <div style={{ flex: 1, minWidth: 0 }}>
         <OptionText option={o} search={state.searchText} subtitleWidth={260} />
       </div>

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { TolvScreenUtil } from 'corvelish_services_lib';
+import { w } from 'app_platform';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { WindowSingleSelect } from '../../../bean/window_single_select/window_single_select';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
@@ -51,6 +53,44 @@ describe('the window select field', () => {
   it('a disabled single select without a pick or default shows "-" and no arrow', () => {
     mount('WINDOW_SINGLE_SELECT', { enable: false });
     expect(document.querySelector('[data-window-value]')?.textContent).toBe('-');
+  });
+
+  it('an option row reads title, tag and subtitle on one line, then the field lines, then the content lines', async () => {
+    const option = { id: '1', title: 'T', subtitle: 'S', titleLabel: {}, dataList: [{ fieldTitle: 'F', fieldValue: 'V' }], content: ['C'] };
+    mount('WINDOW_SINGLE_SELECT', {}, [reply([option])]);
+    fireEvent.click(screen.getByRole('button', { name: 'People' }));
+    const row = await screen.findByRole('option');
+    expect(row.textContent).toBe('T荐SFVC');
+    const titleLine = within(row).getByText('S').parentElement!;
+    expect(within(titleLine).queryByText('C')).toBeNull();
+  });
+
+  it('name avatars take the radius the views give: 44 in a row, 40 in the person grid', async () => {
+    mount('WINDOW_MULTI_SELECT', { selectType: 1, selectIdList: ['E1'], textList: ['Ann'], selectDetailList: [{}] }, [reply([{ id: '1', title: 'A', showImage: true }])]);
+    const side = (e: Element | null) => parseFloat((e as HTMLElement).style.width);
+    expect(side((await screen.findByText('Ann')).closest('[data-person]')!.querySelector('[data-avatar]'))).toBeCloseTo(2 * w(40));
+    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    expect(side((await screen.findByRole('option')).querySelector('[data-avatar]'))).toBeCloseTo(2 * w(44));
+  });
+
+  it('a row with a name avatar stays in line with the others; only its divider is indented further', async () => {
+    mount('WINDOW_SINGLE_SELECT', {}, [reply([{ id: '1', title: 'A', showImage: true }, { id: '2', title: 'B' }])]);
+    fireEvent.click(screen.getByRole('button', { name: 'People' }));
+    const rows = await screen.findAllByRole('option');
+    const indent = (e: Element | null) => parseFloat((e as HTMLElement | null)?.style.marginLeft || '0');
+    expect(rows.map((r) => indent(r))).toEqual([0, 0]);
+    expect(indent(rows[0].querySelector('[data-divider]'))).toBeGreaterThan(indent(rows[1].querySelector('[data-divider]')));
+  });
+
+  it('the window and the all-person sheet are as high as the screen body, its title line as high as an app bar', async () => {
+    const ids = people(5);
+    mount('WINDOW_MULTI_SELECT', { selectType: 1, selectIdList: ids.map((p) => p.id), textList: ids.map((p) => p.title), selectDetailList: ids.map(() => ({})) });
+    const bodyOf = (sel: string) => parseFloat((document.querySelector(sel)!.closest('.adm-popup-body') as HTMLElement).style.height);
+    fireEvent.click(await screen.findByRole('button', { name: /View All|查看全部/ }));
+    expect(bodyOf('[data-all-person]')).toBe(TolvScreenUtil.getBodyHeight());
+    fireEvent.click(screen.getAllByRole('button', { name: 'add' })[0]);
+    expect(bodyOf('[data-window-select]')).toBe(TolvScreenUtil.getBodyHeight());
+    expect(parseFloat((document.querySelector('[data-window-select]')!.firstElementChild as HTMLElement).style.height)).toBe(TolvScreenUtil.getBarHeight());
   });
 
   it('a failed load shows the retry view; its retry shows the options of the next load', async () => {

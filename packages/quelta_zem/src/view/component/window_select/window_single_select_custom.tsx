@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { AppColor, S, ToastUtil } from 'corvelish_services_lib';
+import { AppColor, S, ToastUtil, TolvScreenUtil } from 'corvelish_services_lib';
 import { sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -73,40 +73,47 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
       aria-selected={option.selected === true}
       data-option={option.id ?? ''}
       onClick={() => state.tapRow(option)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0', marginLeft: option.showImage ? w(64) : 0 }}
     >
-      <OptionMark marked={option.selected === true} />
-      {option.showImage ? <Avatar name={option.title} size={44} /> : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-          <OptionText option={option} search={search} />
-          {option.titleLabel ? (
-            <span style={{ border: `1px solid ${labelColor(option.titleLabel.color)}`, color: labelColor(option.titleLabel.color), fontSize: sp(20), padding: `0 ${w(6)}px`, borderRadius: w(6) }}>
-              {option.titleLabel.text ?? '荐'}
-            </span>
-          ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px` }}>
+        <OptionMark marked={option.selected === true} />
+        {option.showImage ? <Avatar name={option.title} radius={44} /> : null}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <OptionText
+            option={option}
+            search={search}
+            tag={
+              option.titleLabel ? (
+                <span style={{ flex: 'none', border: `1px solid ${labelColor(option.titleLabel.color)}`, color: labelColor(option.titleLabel.color), fontSize: sp(20), padding: `0 ${w(6)}px`, borderRadius: w(6) }}>
+                  {option.titleLabel.text ?? '荐'}
+                </span>
+              ) : null
+            }
+            fields={
+              (option.dataList ?? []).length > 0 ? (
+                <div style={{ margin: `${w(8)}px 0` }}>
+                  {(option.dataList ?? []).map((f, i) => (
+                    <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
+                      <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
+                      <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
+                    </div>
+                  ))}
+                </div>
+              ) : null
+            }
+          />
         </div>
-        {(option.dataList ?? []).length > 0 ? (
-          <div style={{ margin: `${w(8)}px 0` }}>
-            {(option.dataList ?? []).map((f, i) => (
-              <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
-                <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
-                <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
-              </div>
-            ))}
-          </div>
+        {option.seeMoreButton ? (
+          <span role="button" aria-label="more" onClick={act(option.seeMoreButton.action, option.seeMoreButton.action?.rawData)}>
+            <TolvIcon icon={58986} size={sp(28)} color={HINT} />
+          </span>
+        ) : null}
+        {option.showEdit ? (
+          <span role="button" aria-label="edit" onClick={act(option.editAction)}>
+            <TolvIcon icon={58986} size={sp(28)} color={HINT} />
+          </span>
         ) : null}
       </div>
-      {option.seeMoreButton ? (
-        <span role="button" aria-label="more" onClick={act(option.seeMoreButton.action, option.seeMoreButton.action?.rawData)}>
-          <TolvIcon icon={58986} size={sp(28)} color={HINT} />
-        </span>
-      ) : null}
-      {option.showEdit ? (
-        <span role="button" aria-label="edit" onClick={act(option.editAction)}>
-          <TolvIcon icon={58986} size={sp(28)} color={HINT} />
-        </span>
-      ) : null}
+      <div data-divider="" style={{ height: 1, background: '#F0F0F0', marginLeft: w(option.showImage ? 196 : 88) }} />
     </div>
   );
 }
@@ -186,7 +193,7 @@ function _buildSelectPersonItem(state: _WindowSingleSelectCustomState, person: W
   return (
     <div key={key} data-person={person.id ?? ''} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', height: w(150), justifyContent: 'center', minWidth: 0 }}>
       <div style={{ position: 'relative' }}>
-        <Avatar name={person.title} size={80} />
+        <Avatar name={person.title} radius={40} />
         {enabled ? <RemoveMark onTap={() => state.remove(person)} /> : null}
       </div>
       <div style={{ fontSize: sp(24), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginTop: w(8) }}>{person.title ?? ''}</div>
@@ -228,7 +235,7 @@ function _buildAllPersonDialog(state: _WindowSingleSelectCustomState, openWindow
   const enabled = state.model.enable !== false;
   const people = state.selection;
   return (
-    <Popup visible={state.allPersonOpen} onMaskClick={() => state.showAllPersons(false)} bodyStyle={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
+    <Popup visible={state.allPersonOpen} onMaskClick={() => state.showAllPersons(false)} bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column' }}>
       <div data-all-person="" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: w(24), boxSizing: 'border-box' }}>
         <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{state.model.title ?? ''}</div>
         <div style={{ textAlign: 'center', color: HINT, fontSize: sp(24) }}>{S.current.Window_Multi_Select_Num.replaceAll('%', String(people.length))}</div>

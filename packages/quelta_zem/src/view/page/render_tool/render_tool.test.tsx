@@ -183,6 +183,14 @@ describe('the selection inputs\' records', () => {
     expect((record.switchModel as unknown as Json).text ?? '').toBe(modelText);
   });
 
+  it.each([
+    ['a default text', { defaultShowValue: 'Ann', defaultSelectId: 'E1' }, false],
+    ['no text', {}, true],
+  ])('with show-more, an optional window select with %s is hidden only when its text is empty', (_n, json, hidden) => {
+    const built = build('WINDOW_SINGLE_SELECT', { required: false, enable: true, ...json }, { data: Data.fromJson({ showMore: true }), renderSharedData: new RenderSharedData() });
+    expect((built.inputComponentMsgList[0].switchModel as unknown as Json).hidden === true).toBe(hidden);
+  });
+
   it('a window select\'s report spends the record model\'s preset id', () => {
     const reports: unknown[] = [];
     const { bodyWidgets, inputComponentMsgList: [record] } = build('WINDOW_SINGLE_SELECT', { selectId: 'X' }, { windowSingleSelectCallBack: (s) => reports.push(s) });

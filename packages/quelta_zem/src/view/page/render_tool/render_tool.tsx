@@ -241,10 +241,15 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   KVH_VIEW_LIST: (model, json) => (json.isNeedSubmit === true ? { text: '', required: false, data: json.data ?? null, switchModel: model } : null),
 };
 
-/** A window select's record: its default id as text, its detail as data; the model shows the default text. */
-function windowSelectRecord(model: RuleModel): RecordFields {
+/** A window select's model shows its default text while it has no text of its own (before the show-more gate reads it). */
+function windowSelectDefaultText(model: RuleModel): void {
   const j = m(model);
   if ((j.text ?? '') === '' && typeof j.defaultShowValue === 'string' && j.defaultShowValue !== '') j.text = j.defaultShowValue;
+}
+
+/** A window select's record: its default id as text, its detail as data. */
+function windowSelectRecord(model: RuleModel): RecordFields {
+  const j = m(model);
   return { text: typeof j.defaultSelectId === 'string' ? j.defaultSelectId : '', ...required(model), data: j.detail ?? null, relationRule: relation(model), switchModel: model };
 }
 
@@ -427,6 +432,7 @@ export class RenderTool {
       const dates = (model as unknown as InputCalendarModel).dateValueList;
       if (dates && dates.length > 0) (model as unknown as Json).text = String(dates.length);
     }
+    if (key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT') windowSelectDefaultText(model);
     if (gate) model = inputs.renderSharedData!.updateOtherComponentStatus(model);
     const fields = recordOf(model, source, schema);
     if (!fields || !list) return { model, record: null };
