@@ -134,6 +134,8 @@ export class VeskChatMainController extends GetxController {
   private readonly deps: MainControllerDeps;
   /** A switch asked for while one runs: the latest one runs after it. */
   private queuedSwitch: { request: SwitchRequest; resolve: () => void } | null = null;
+  /** True from the start of a switch until it has finished. */
+  private switching = false;
   private savedPorts: Partial<ChatPorts> | null = null;
   private autoPlayListeners = new Set<(on: boolean) => void>();
 
@@ -198,15 +200,18 @@ export class VeskChatMainController extends GetxController {
    */
   async changeAssistant(request: SwitchRequest = {}): Promise<void> {
     const state = new VeskSingletonData();
-    if (!state.assistantSwitchIdle) {
+    // `switching` also covers the turns before the idle flag goes off (the read-aloud output is awaited first).
+    if (!state.assistantSwitchIdle || this.switching) {
       this.queuedSwitch?.resolve();
       return new Promise((resolve) => {
         this.queuedSwitch = { request, resolve };
       });
     }
+    this.switching = true;
     try {
       await this.runSwitch(request);
     } finally {
+      this.switching = false;
       const queued = this.queuedSwitch;
       this.queuedSwitch = null;
       if (queued !== null) void this.changeAssistant(queued.request).finally(queued.resolve);
