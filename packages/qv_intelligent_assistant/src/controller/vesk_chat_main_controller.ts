@@ -30,6 +30,8 @@ export class VeskSpeakModel {
 
 /** The read-aloud tool as the queue uses it (the process's `VeskTextToSpeechTool` by default). */
 export interface ReadAloudOutput {
+  /** Prepares the engine and its speaking states (once per process). */
+  init?(): Promise<void>;
   speakingText(text: string): Promise<unknown>;
   stopSpeaking(): Promise<void>;
   /** True while speech plays. */
@@ -327,6 +329,15 @@ export class VeskChatMainController extends GetxController {
   }
 
   // ---- read-aloud ----
+
+  /** Prepares the read-aloud tool when the page opens; a failure is logged, reading then fails on its own. */
+  async initSpeech(): Promise<void> {
+    try {
+      await (await this.deps.output()).init?.();
+    } catch (e) {
+      QVLog.w(`read-aloud not initialised: ${String(e)}`, { tag: TAG });
+    }
+  }
 
   async loadAutoPlay(): Promise<void> {
     this.isAutoPlay = await new AppConfigParameter().getIsAutoPlay().catch(() => false);
