@@ -125,6 +125,25 @@ describe('the switch sequence', () => {
     expect(main.conversationId).toBe('y');
   });
 
+  it('two switches asked for in the same turn never run side by side; the latest wins', async () => {
+    const main = open();
+    await main.changeLeftDrawMainPage(false, { assistantId: 'A1' });
+    let running = 0;
+    let overlapped = false;
+    main.assistantController!.updateAssistant = async () => {
+      running += 1;
+      overlapped ||= running > 1;
+      await new Promise((r) => setTimeout(r, 5));
+      log.push(`reload ${state.currentAssistantId.value}`);
+      running -= 1;
+    };
+    await Promise.all([main.changeAssistant({ assistantId: 'A3' }), main.changeAssistant({ assistantId: 'A2', conversationId: 'y' })]);
+    expect(overlapped).toBe(false);
+    expect(state.currentAssistantId.value).toBe('A2');
+    expect(log.filter((l) => l.startsWith('reload')).at(-1)).toBe('reload A2');
+    expect(state.assistantSwitchIdle).toBe(true);
+  });
+
   it('a waiting fill is woken when the switch ends', async () => {
     const main = open();
     await main.changeLeftDrawMainPage(false, { assistantId: 'A1' });

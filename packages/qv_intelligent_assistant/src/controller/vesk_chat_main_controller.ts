@@ -30,6 +30,8 @@ export class VeskSpeakModel {
 
 /** The read-aloud tool as the queue uses it (the process's `VeskTextToSpeechTool` by default). */
 export interface ReadAloudOutput {
+  /** Prepares the engine and its speaking states (once per process). */
+  init?(): Promise<void>;
   speakingText(text: string): Promise<unknown>;
   stopSpeaking(): Promise<void>;
   /** True while speech plays. */
@@ -134,6 +136,8 @@ export class VeskChatMainController extends GetxController {
   private readonly deps: MainControllerDeps;
   /** A switch asked for while one runs: the latest one runs after it. */
   private queuedSwitch: { request: SwitchRequest; resolve: () => void } | null = null;
+  /** True from the start of a switch until it has finished. */
+  private switching = false;
   private savedPorts: Partial<ChatPorts> | null = null;
   private autoPlayListeners = new Set<(on: boolean) => void>();
 
@@ -198,15 +202,18 @@ export class VeskChatMainController extends GetxController {
    */
   async changeAssistant(request: SwitchRequest = {}): Promise<void> {
     const state = new VeskSingletonData();
-    if (!state.assistantSwitchIdle) {
+    // `switching` also covers the turns before the idle flag goes off (the read-aloud output is awaited first).
+    if (!state.assistantSwitchIdle || this.switching) {
       this.queuedSwitch?.resolve();
       return new Promise((resolve) => {
         this.queuedSwitch = { request, resolve };
       });
     }
+    this.switching = true;
     try {
       await this.runSwitch(request);
     } finally {
+      this.switching = false;
       const queued = this.queuedSwitch;
       this.queuedSwitch = null;
       if (queued !== null) void this.changeAssistant(queued.request).finally(queued.resolve);
@@ -322,6 +329,15 @@ export class VeskChatMainController extends GetxController {
   }
 
   // ---- read-aloud ----
+
+  /** Prepares the read-aloud tool when the page opens; a failure is logged, reading then fails on its own. */
+  async initSpeech(): Promise<void> {
+    try {
+      await (await this.deps.output()).init?.();
+    } catch (e) {
+      QVLog.w(`read-aloud not initialised: ${String(e)}`, { tag: TAG });
+    }
+  }
 
   async loadAutoPlay(): Promise<void> {
     this.isAutoPlay = await new AppConfigParameter().getIsAutoPlay().catch(() => false);

@@ -66,6 +66,7 @@ export function VeskChatMainPage({ onBack = () => {} }: VeskChatMainPageProps) {
   useEffect(() => {
     let alive = true;
     void (async () => {
+      void main.initSpeech();
       await main.loadAutoPlay();
       if (!alive) return;
       const list = new VeskSingletonData().assistantList;

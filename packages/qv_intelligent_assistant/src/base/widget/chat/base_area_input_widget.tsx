@@ -18,7 +18,7 @@ import { VeskRecordGestureListener } from '../../../view/chat/voice/vesk_record_
 import { BaseChatController, type InputAreaController } from '../../controller/base_chat_controller';
 import { chatPorts } from '../../controller/chat_ports';
 import { BaseAreaWidget } from '../../page/base_chat_page';
-import { onInputTextChanged } from './at_mentions';
+import { onInputTextChanged, type TextChange } from './at_mentions';
 import { InputSender, _getHintText, isInputEnable, type OnSendMessage } from './input_send';
 import { buildIntelligentIcon } from './intelligent_icon';
 
@@ -74,6 +74,8 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   const rebuild = () => setTick((n) => n + 1);
   const field = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
+  /** On while the field's own input event writes the text (that event runs the text listener itself). */
+  const fieldChange = useRef(false);
   const [focused, setFocused] = useState(false);
   const [selectedAgent, setSelectedAgent] = useState<GptAiListBean | null>(null);
   const agentRef = useRef(selectedAgent);
@@ -109,8 +111,15 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
     };
     controller.onFillInputText = (content, mentions, options) => sender.fillInputText(content, mentions, options);
     const off = controller.textController.addListener(() => controller.update());
+    // A text set by code (a fill, a voice result, a clear) goes through the text listener too, caret at its end.
+    const offCode = controller.textController.addListener(() => {
+      if (fieldChange.current) return;
+      const t = controller.textController.text;
+      processRef.current({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: false });
+    });
     return () => {
       off();
+      offCode();
       controller.setInputFocus = null;
       controller.onFillInputText = null;
     };
@@ -136,16 +145,11 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
     }
   };
 
-  const process = (el: HTMLTextAreaElement) => {
-    const outcome = onInputTextChanged(
-      { text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current },
-      controller.lastText,
-      controller.atMattersFlagList,
-      controller.atPersonList,
-    );
+  const processChange = (change: TextChange) => {
+    const outcome = onInputTextChanged(change, controller.lastText, controller.atMattersFlagList, controller.atPersonList);
     if (outcome.kind === 'skipped') return;
     if (outcome.open === 'agentPicker' && skillType === '') {
-      el.blur();
+      field.current?.blur();
       void goSelect();
     } else if (outcome.open === 'instructions' && skillType !== '') {
       inputAreaSlots.showInstructionDialog?.(slotContext);
@@ -158,9 +162,17 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
     }
     controller.update();
   };
+  const processRef = useRef(processChange);
+  processRef.current = processChange;
+  const process = (el: HTMLTextAreaElement) => processChange({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current });
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
-    controller.textController.text = e.target.value;
+    fieldChange.current = true;
+    try {
+      controller.textController.text = e.target.value;
+    } finally {
+      fieldChange.current = false;
+    }
     // Rebuilt within the event: a field left on its old value would be put back, breaking a composition.
     rebuild();
     // The input event knows whether a composition is still open (a browser may end one without its end event).

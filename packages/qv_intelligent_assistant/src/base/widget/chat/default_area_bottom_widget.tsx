@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { h, Rx, useRx, w } from 'app_platform';
+import { QVIcon } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { GptAiAssistantType } from '../../../model/gpt_ai_list_bean';
@@ -140,7 +141,11 @@ export function VeskChatInputOperation({ onTap, name, isLimitName = false, iconD
   const size = { width: w(width ?? 32), height: w(height ?? 32) };
   let picture: ReactNode = null;
   if (iconData !== null) {
-    picture = <span style={{ fontFamily: 'QueltaIcons', fontSize: iconSize, color: isSelected ? accent : '#1E212B', marginRight: 5 }}>{String.fromCodePoint(iconData)}</span>;
+    picture = (
+      <span style={{ marginRight: 5, display: 'inline-flex' }}>
+        <QVIcon icon={iconData} size={iconSize} color={isSelected ? accent : '#1E212B'} />
+      </span>
+    );
   } else if (image !== null && image !== '') {
     picture = image.toLowerCase().includes('http') ? (
       <span style={{ marginRight: w(10), display: 'inline-flex' }}>{buildIntelligentIcon({ iconUrl: image }, { imageSize: size.width })}</span>

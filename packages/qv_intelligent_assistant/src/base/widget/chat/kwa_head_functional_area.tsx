@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Popover } from 'antd-mobile';
+import { QVIcon } from 'qv_component_lib';
 import { useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -127,8 +128,8 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
           </span>
         </Popover>
       ) : null}
-      <span role="button" aria-label={S.current.Close} data-testid="vesk-header-close" onClick={() => onAction(AppBarAction.close)} style={{ marginLeft: 12, fontFamily: 'QueltaIcons', fontSize: 20, color: '#333333', cursor: 'pointer' }}>
-        {String.fromCodePoint(0xe6de)}
+      <span role="button" aria-label={S.current.Close} data-testid="vesk-header-close" onClick={() => onAction(AppBarAction.close)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
+        <QVIcon icon={0xe6de} size={20} color="#333333" />
       </span>
     </div>
   );
