@@ -3,6 +3,7 @@
  * opening, the chosen entries and the last confirmation. Plain state; the view binds and redraws.
  */
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import { ViewState } from '../view_state';
 import { SingleSelectListModel, SingleSelectOptionList } from '../../../bean/single_select_list/single_select_list_model';
 import { SingleSelectApiProvider } from '../../../provider/api/single_select_api_provider';
 
@@ -28,7 +29,7 @@ export interface SingleSelectListPorts {
 
 const optionOf = (id: string | null | undefined, text: string | null | undefined) => new SingleSelectOptionList({ id: id ?? null, text: text ?? null, selected: true });
 
-export class _SingleSelectListCompomentState {
+export class _SingleSelectListCompomentState extends ViewState {
   model: SingleSelectListModel;
   options: SingleSelectOptionList[];
   current: SingleSelectOptionList | null = null;
@@ -42,9 +43,6 @@ export class _SingleSelectListCompomentState {
   noData = false;
   records: InputComponentMsg[] = [];
   sheetOpen = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -52,6 +50,7 @@ export class _SingleSelectListCompomentState {
     private readonly callback: SingleSelectCallback,
     private readonly ports: SingleSelectListPorts,
   ) {
+    super();
     this.model = model;
     this.local = (model.url ?? '') === '';
     if ((model.text ?? '') !== '') {
@@ -96,20 +95,9 @@ export class _SingleSelectListCompomentState {
     }, 0);
   }
 
-  subscribe = (cb: () => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-  getVersion = () => this.version;
-  refresh(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     if (this.timer) clearTimeout(this.timer);
-    this.listeners.clear();
   }
 
   /** Every build: the page's records, the record's model, and a reset by the page's rules. */
@@ -144,7 +132,7 @@ export class _SingleSelectListCompomentState {
       this.chosen = this.selectedOptions();
     }
     this.ports.publish(this.options);
-    this.refresh();
+    this.rebuild();
   }
 
   /** A chip's remove mark. */
@@ -154,7 +142,7 @@ export class _SingleSelectListCompomentState {
     this.confirmed = [...this.chosen];
     if (this.isSingle) this.callback(this.current, null);
     else this.callback(null, this.chosen);
-    this.refresh();
+    this.rebuild();
   }
 
   openSheet(): void {
@@ -164,7 +152,7 @@ export class _SingleSelectListCompomentState {
       this.options.length = 0;
     }
     this.sheetOpen = true;
-    this.refresh();
+    this.rebuild();
   }
 
   /** The sheet's build: a fetched list that needs loading starts its request. */
@@ -177,13 +165,13 @@ export class _SingleSelectListCompomentState {
         if (this.disposed) return;
         this.noData = true;
         this.loading = false;
-        this.refresh();
+        this.rebuild();
       },
       this.records,
       this.model,
       (list) => this.loaded(list),
     );
-    this.refresh();
+    this.rebuild();
   }
 
   private loaded(list: SingleSelectOptionList[]): void {
@@ -197,7 +185,7 @@ export class _SingleSelectListCompomentState {
     } else if (!this.isSingle) {
       for (const e of this.chosen) for (const o of list) if (o.id === e.id) o.selected = e.selected;
     }
-    this.refresh();
+    this.rebuild();
   }
 
   /** A tap on a sheet tile; the result closes the sheet with the selected id. */
@@ -208,7 +196,7 @@ export class _SingleSelectListCompomentState {
       o.selected = true;
       if (o.hasCheck === true) {
         this.ports.alert(o.checkTip ?? '');
-        this.refresh();
+        this.rebuild();
         return null;
       }
       this.selectedId = o.id ?? '';
@@ -217,7 +205,7 @@ export class _SingleSelectListCompomentState {
       this.chosen = this.selectedOptions();
     }
     if (this.chosen.length > 0) this.selectedId = this.chosen[0].id ?? '';
-    this.refresh();
+    this.rebuild();
     if (!this.isSingle || this.loading || this.noData) return null;
     this.chosen = this.selectedOptions();
     this.current = this.chosen[this.chosen.length - 1] ?? this.current;
@@ -254,7 +242,7 @@ export class _SingleSelectListCompomentState {
   /** A tap outside: the sheet goes, the marks stay, nothing is reported. */
   dismiss(): void {
     this.sheetOpen = false;
-    this.refresh();
+    this.rebuild();
   }
 
   private closeSheet(result: string): { close: string } {
@@ -263,7 +251,7 @@ export class _SingleSelectListCompomentState {
       this.model = SingleSelectListModel.fromJson(JSON.parse(JSON.stringify(this.copy)) as Record<string, unknown>);
       this.options = this.model.optionList ?? [];
     }
-    this.refresh();
+    this.rebuild();
     return { close: result };
   }
 }

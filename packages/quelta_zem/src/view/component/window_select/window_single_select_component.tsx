@@ -4,6 +4,7 @@
  * handing the marked option to the caller. Its state is its own (`_WindowSingleSelectComponent`).
  */
 import { S } from 'corvelish_services_lib';
+import { ViewState } from '../view_state';
 import { sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -19,7 +20,7 @@ import { useFieldState } from './window_single_select_custom';
 type Query = (queryCondition: string) => Promise<PersonCardResult>;
 
 
-export class _WindowSingleSelectComponent {
+export class _WindowSingleSelectComponent extends ViewState {
   allOptions: WindowSingleSelect[] = [];
   shown: WindowSingleSelect[] = [];
   pick: WindowSingleSelect[];
@@ -32,9 +33,6 @@ export class _WindowSingleSelectComponent {
   pickCount = '0';
   open = false;
   model: InputMulti;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
   private searchNo = 0;
 
   constructor(
@@ -43,23 +41,13 @@ export class _WindowSingleSelectComponent {
     private readonly defaultOption: WindowSingleSelect | null,
     private readonly onChoose: (values: WindowSingleSelect[]) => void,
   ) {
+    super();
     this.model = model;
     this.pick = defaultOption ? [defaultOption] : [];
   }
 
-  subscribe = (cb: () => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-  getVersion = () => this.version;
-  refresh(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
   }
 
   private markDefault(list: readonly WindowSingleSelect[]): void {
@@ -76,19 +64,19 @@ export class _WindowSingleSelectComponent {
     this.shown = [...result.personCardList];
     this.markDefault(this.allOptions);
     this.searchType = result.searchType ?? 0;
-    this.refresh();
+    this.rebuild();
   }
 
   openWindow(): void {
     if (this.model.enable === false) return;
     this.open = true;
-    this.refresh();
+    this.rebuild();
   }
 
   close(): void {
     this.open = false;
     this.searchNo++;
-    this.refresh();
+    this.rebuild();
   }
 
   tap(o: WindowSingleSelect): void {
@@ -101,7 +89,7 @@ export class _WindowSingleSelectComponent {
       if (x.selected === true) count++;
     }
     this.pickCount = String(Math.max(count, 1));
-    this.refresh();
+    this.rebuild();
   }
 
   cancel(): void {
@@ -127,7 +115,7 @@ export class _WindowSingleSelectComponent {
     this.shown = [];
     const no = ++this.searchNo;
     if (this.searchType !== 2) {
-      this.refresh();
+      this.rebuild();
       const reply = await this.query(text);
       if (this.disposed || no !== this.searchNo) return;
       this.shown = reply.personCardList;
@@ -140,7 +128,7 @@ export class _WindowSingleSelectComponent {
       this.empty = this.shown.length === 0;
     }
     if (!this.picked) this.markDefault(this.shown);
-    this.refresh();
+    this.rebuild();
   }
 
   clear(): void {

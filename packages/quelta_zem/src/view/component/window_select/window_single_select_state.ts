@@ -6,6 +6,7 @@
  * nothing a reply brings is applied once the field has gone.
  */
 import { S } from 'corvelish_services_lib';
+import { ViewState } from '../view_state';
 import { QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import type { InputMulti } from '../../../bean/input/input_multi';
@@ -51,7 +52,7 @@ export function _dataListContains(o: WindowSingleSelect, text: string): boolean 
   return (o.dataList ?? []).some((f) => f.fieldValue != null && f.fieldValue.includes(text));
 }
 
-export class _WindowSingleSelectCustomState {
+export class _WindowSingleSelectCustomState extends ViewState {
   model: InputMulti;
   optionList: WindowSingleSelect[] = [];
   selection: WindowSingleSelect[] = [];
@@ -72,9 +73,6 @@ export class _WindowSingleSelectCustomState {
   /** Closes the open window (set by the view that opened it). */
   closeWindow: (() => void) | null = null;
 
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
   private searchNo = 0;
   private matchNo = 0;
   /** Ends the pending wait for the delayed default load. */
@@ -84,25 +82,15 @@ export class _WindowSingleSelectCustomState {
     readonly inputs: WindowSelectInputs,
     private readonly ports: WindowSelectPorts,
   ) {
+    super();
     this.model = inputs.model;
   }
 
   // ---- binding ------------------------------------------------------------------------------------
 
-  subscribe = (cb: () => void): (() => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-  getVersion = (): number => this.version;
-  refresh(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.endWait?.();
-    this.listeners.clear();
   }
   get isDisposed(): boolean {
     return this.disposed;
@@ -131,7 +119,7 @@ export class _WindowSingleSelectCustomState {
         await this._loadData({ isDefaultSelectId: true });
       } else {
         this.selection.push(WindowSingleSelect.of(id, m.defaultShowValue, m.detail));
-        this.refresh();
+        this.rebuild();
       }
       return;
     }
@@ -142,7 +130,7 @@ export class _WindowSingleSelectCustomState {
     if (texts.length > 0 && details.length > 0 && texts.length === ids.length && details.length === ids.length) {
       ids.forEach((id, i) => this.selection.push(WindowSingleSelect.of(id, texts[i], details[i])));
       this.confirmed = [...this.selection];
-      this.refresh();
+      this.rebuild();
       this.report(false);
       return;
     }
@@ -173,7 +161,7 @@ export class _WindowSingleSelectCustomState {
       if (this.disposed) return;
       this.loading = false;
       this.optionList = [];
-      this.refresh();
+      this.rebuild();
       return;
     }
     if (this.disposed) return;
@@ -205,14 +193,14 @@ export class _WindowSingleSelectCustomState {
       for (const o of this.optionList) if (o.id != null && this.selection.some((e) => e.id === o.id)) o.selected = true;
     }
     this.searchType = result.fail ? 0 : (result.searchType ?? LOCAL_SEARCH);
-    this.refresh();
+    this.rebuild();
   }
 
   /** The retry of the loading-error view. */
   retry(): void {
     this.loading = true;
     this.failed = false;
-    this.refresh();
+    this.rebuild();
     void this._loadData();
   }
 
@@ -251,14 +239,14 @@ export class _WindowSingleSelectCustomState {
   clickItem(): boolean {
     this.loadOnOpen = true;
     this.optionList = [];
-    this.refresh();
+    this.rebuild();
     if (this.model.enable === false) return false;
     this.selection = [...this.confirmed];
     this.loading = true;
     this.noResult = false;
     this.searchText = '';
     this.windowOpen = true;
-    this.refresh();
+    this.rebuild();
     return true;
   }
 
@@ -300,7 +288,7 @@ export class _WindowSingleSelectCustomState {
       this.close();
       return;
     }
-    this.refresh();
+    this.rebuild();
   }
 
   cancel(): void {
@@ -329,12 +317,12 @@ export class _WindowSingleSelectCustomState {
     const close = this.closeWindow;
     this.closeWindow = null;
     close?.();
-    this.refresh();
+    this.rebuild();
   }
 
   showAllPersons(open: boolean): void {
     this.allPersonOpen = open;
-    this.refresh();
+    this.rebuild();
   }
 
   /** Removal of a chip or a person from the field. */
@@ -343,7 +331,7 @@ export class _WindowSingleSelectCustomState {
     for (const o of this.optionList) if (o.id === entry.id) o.selected = false;
     this.selection = this.selection.filter((e) => e !== entry);
     this.confirmed = [...this.selection];
-    this.refresh();
+    this.rebuild();
     this.report(false);
   }
 
@@ -357,7 +345,7 @@ export class _WindowSingleSelectCustomState {
       for (const o of this.optionList) o.isSearchShow = false;
       this.noResult = false;
     } else if (this.searchType !== LOCAL_SEARCH) {
-      this.refresh();
+      this.rebuild();
       const reply = await this.ports.query(1, text, this.inputs.rawData, this.inputs.requestUrl, { inputComponentMsgList: this.records });
       if (this.disposed || no !== this.searchNo) return;
       const ids = new Set(reply.personCardList.map((o) => o.id));
@@ -375,7 +363,7 @@ export class _WindowSingleSelectCustomState {
       }
       this.noResult = !any;
     }
-    this.refresh();
+    this.rebuild();
   }
 
   // ---- edit mode ----------------------------------------------------------------------------------
@@ -389,7 +377,7 @@ export class _WindowSingleSelectCustomState {
     this.editText = text;
     this.inputs.report([WindowSingleSelect.of(text === '' ? '' : '-1', text, { [this.schema]: text })], { isMulti: this.inputs.isMulti, isEdit: true });
     if (this.model.isVagueSearch === true) void this.matchResult();
-    else this.refresh();
+    else this.rebuild();
   }
 
   async matchResult(): Promise<void> {
@@ -397,13 +385,13 @@ export class _WindowSingleSelectCustomState {
     if (this.matchText === '') {
       this.selection = [];
       this.matchList = [];
-      this.refresh();
+      this.rebuild();
       return;
     }
     const reply = await this.ports.query(1, this.matchText, this.inputs.rawData, this.inputs.requestUrl, { inputComponentMsgList: this.records });
     if (this.disposed || no !== this.matchNo) return;
     this.matchList = reply.personCardList;
-    this.refresh();
+    this.rebuild();
   }
 
   pickMatch(o: WindowSingleSelect): void {
@@ -412,7 +400,7 @@ export class _WindowSingleSelectCustomState {
     this.report(false);
     this.editText = o.title ?? '';
     this.matchText = '';
-    this.refresh();
+    this.rebuild();
   }
 
   /** The matches shown: at most `maxTitleNum` (5 when unset). */
