@@ -261,12 +261,14 @@ describe('the contact details', () => {
       () => new Promise((resolve) => (release = () => resolve(ok ? { ok: true, reply: { code: '0', data: { eocId: 'EOC-1' } } } : { ok: false, code: 500, message: 'x' }))),
     );
     vi.spyOn(request, 'params').mockResolvedValue({});
+    // Both keys read alike in English: the toast names its key.
+    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((k) => k);
     await renderDetails({ employee: person(), cardInfo: { type, cardTitle: '任务' }, bizParams: { bizId: 'B1' } });
     fireEvent.click(action('message'));
     await waitFor(() => expect(posts).toHaveBeenCalledTimes(1));
     fireEvent.click(action('message'));
     release();
-    await waitFor(() => expect(toasts).toEqual([LocaleLanguageUtils.getText(key)]));
+    await waitFor(() => expect(toasts).toEqual([key]));
     fireEvent.click(action('message'));
     await waitFor(() => expect(posts).toHaveBeenCalledTimes(2));
     expect(chats).toEqual([]);

@@ -64,6 +64,14 @@ describe('the tenant app bar', () => {
     expect(refreshes).toEqual(['T0002']);
   });
 
+  it('shows the server list when the stored one cannot be read', async () => {
+    vi.mocked(userManager.getTenantList).mockRejectedValue(new SyntaxError('tenant_list is not JSON'));
+    renderBar(new TenantDropDownModel(), []);
+    await waitFor(() => expect(document.querySelector('[data-tenant-drop-down="T0001"]')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect([...screen.getAllByRole('option')].map((o) => o.textContent)).toEqual(['华东工厂', '华南工厂']);
+  });
+
   it('shows no drop-down without tenants, only the buttons', async () => {
     stored = [];
     serverList = [];

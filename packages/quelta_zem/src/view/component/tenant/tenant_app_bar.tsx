@@ -29,9 +29,11 @@ export function TenantDropDownComponent() {
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     const context = { tenantModel: model };
-    void userManager.getTenantList().then((list) => TenantDropDownViewModel.initTenantList(context, list));
+    // A stored value that cannot be read leaves the drop-down to the server's list.
+    const unread = (what: string) => (e: unknown) => QVLog.w(`stored ${what} not read: ${e instanceof Error ? e.message : String(e)}`, { tag: 'tenant' });
+    userManager.getTenantList().then((list) => TenantDropDownViewModel.initTenantList(context, list), unread('tenant list'));
     void TenantDropDownViewModel.updateTenantList(context);
-    void userManager.getTenantId().then((id) => TenantDropDownViewModel.updateTenantId(context, id));
+    userManager.getTenantId().then((id) => TenantDropDownViewModel.updateTenantId(context, id), unread('tenant id'));
   }, [model]);
   if (model.tenantList.length === 0) return null;
   const current = model.tenantId ?? '';
