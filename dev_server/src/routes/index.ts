@@ -17,6 +17,7 @@ import { windowSelectRoutes } from './window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
+import { assistantCardRoutes } from './assistant_cards';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -38,6 +39,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   smallListRoutes,
   isvTodoRoutes,
   assistantVoiceRoutes,
+  assistantCardRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
