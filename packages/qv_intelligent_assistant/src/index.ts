@@ -88,3 +88,4 @@ export * from './base/controller/message_manager_controller';
 export * from './base/controller/kwa_chat_message_render';
 export * from './services/vesk_mqtt_service';
 export * from './services/record_update_provider';
+export { registerAssistantMessageViews } from './view/chat_message/message_view_registrations';

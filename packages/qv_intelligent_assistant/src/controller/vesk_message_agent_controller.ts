@@ -53,7 +53,8 @@ export const agentAnswerPorts: {
   resolvePromotedMessageText(model: VeskChatMessageModel): string;
   loadAgileData(controller: VeskMessageAgentController): void;
 } = {
-  resolvePromotedMessageText: () => '',
+  // Until the data assistant tells its own, a stored answer's text is its server message's text.
+  resolvePromotedMessageText: (model) => model.imMessage.content ?? '',
   loadAgileData: () => {},
 };
 

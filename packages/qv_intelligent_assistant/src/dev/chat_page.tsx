@@ -2,11 +2,13 @@
  * The development chat page: an input, send and stop, and the message list of one chat page's
  * controllers against the local conversation service. It pages older history when scrolled to the
  * top, streams a turn into a growing answer, and starts the assistant's push channel on the local
- * broker, so pushed notices show. Rows are drawn by the dispatcher; while the message views are not
- * in the build, the page registers two plain bubbles for the text and assistant views.
+ * broker, so pushed notices show. Rows are drawn by the dispatcher with the assistant's message
+ * views; the plain text view is a bubble of this page. `showCardTurn` adds the card fixtures (business
+ * cards, a designer card, a stored agent answer) and `streamAgentAnswer` plays an agent flow the way
+ * the stream handling feeds it; a small like and dislike row stands in for the answer tool row.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import { Get, useGetBuilder } from 'app_platform';
+import { Get, useGetBuilder, useRx } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -20,7 +22,17 @@ import { BaseChatController, InputAreaController } from '../base/controller/base
 import { ChatFlowStatus, flowStatusOfLine } from '../base/controller/chat_flow_status';
 import { KwaChatMessageRender, messageViews, type MessageViewProps } from '../base/controller/kwa_chat_message_render';
 import { MessageAreaController } from '../base/controller/message_area_controller';
+import { KwaChatMessageBaseController } from '../base/controller/kwa_chat_message_base_controller';
+import { KwaChatIMToolBarType } from '../chat/model/chat_input_enums';
+import { AgentFlowGenerateModel, AgentFlowGenerateStatus } from '../chat/model/qv_agent_message';
+import { VeskMessageType } from '../chat/model/vesk_chat_message_model';
+import { messageChrome } from '../base/widget/message/kwa_chat_base_message';
+import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
+import { registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
+import { CARD_MESSAGES } from './card_message_fixtures';
+
+registerAssistantMessageViews();
 
 const DEMO_ASSISTANT = { assistantId: 'A001', conversationId: 'conv-demo-1', assistantName: '本地助理', skillType: '3' };
 /** The topic prefix of the local broker's assistant topic. */
@@ -105,11 +117,72 @@ export class DevChatMessageArea extends MessageAreaController {
     }
   }
 
+  /** Adds the card fixtures as the newest messages. */
+  async showCardTurn(): Promise<void> {
+    for (const json of CARD_MESSAGES) {
+      const message = QVAgentMessage.fromKwa(json);
+      const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
+      if (message.remoteExtension?.devKind === 'interfaceDesigner') model.messageType = VeskMessageType.interfaceDesigner;
+      model.isLastOne = true;
+      this.messageList.unshift(model);
+    }
+    this.update();
+  }
+
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  /** Plays an agent flow: two steps, then the answer text in pieces, then the end of the flow. */
+  streamAgentAnswer(pieces: string[], intervalMs = 200): void {
+    const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
+    model.imMessage.messageId = `agent-live-${Date.now()}`;
+    model.isLastOne = true;
+    const c = Get.put(new VeskMessageAgentController(model), { tag: model.imMessage.messageId });
+    this.messageList.unshift(model);
+    this.update();
+    const steps = [new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '检索知识库', '', null), new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '整理答案', '', null)];
+    const at = (i: number, run: () => void) => this.timers.push(setTimeout(run, i * intervalMs));
+    at(1, () => {
+      c.status = steps[0];
+      c.update();
+    });
+    at(2, () => {
+      steps[0].status = AgentFlowGenerateStatus.success;
+      c.generateList = [steps[0]];
+      c.status = steps[1];
+      c.update();
+    });
+    pieces.forEach((piece, i) => at(3 + i, () => c.flowEventStream.add({ event: 'answer', msg: piece })));
+    at(3 + pieces.length, () => {
+      steps[1].status = AgentFlowGenerateStatus.success;
+      c.generateList = [...steps];
+      c.flowComplete();
+    });
+  }
+
   override onClose(): void {
     cancelAnimationFrame(this.frame);
+    for (const t of this.timers) clearTimeout(t);
     super.onClose();
   }
 }
+
+/** The like and dislike of an answer, standing in for the chat screen's tool row. */
+function DevToolRow({ controller }: { controller: KwaChatMessageBaseController }) {
+  const liked = useRx(controller.isLike);
+  const disliked = useRx(controller.isDislike);
+  const button = (label: string, on: boolean, type: KwaChatIMToolBarType, id: string) => (
+    <button type="button" data-testid={id} aria-pressed={on} onClick={() => controller.onClickToolBar(type)} style={{ border: '1px solid #DDD', borderRadius: 12, background: on ? '#605CE5' : '#fff', color: on ? '#fff' : '#333', padding: '2px 10px', fontSize: 12 }}>
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: '4px 0 0 16px' }}>
+      {button('赞', liked, KwaChatIMToolBarType.like, 'vesk-dev-like')}
+      {button('踩', disliked, KwaChatIMToolBarType.dislike, 'vesk-dev-dislike')}
+    </div>
+  );
+}
+messageChrome.toolView ??= ({ controller }) => (controller === null ? null : <DevToolRow controller={controller} />);
 
 function Bubble({ model }: MessageViewProps) {
   const mine = model.chatType === VeskChatType.me;
@@ -124,7 +197,7 @@ function Bubble({ model }: MessageViewProps) {
 
 function useDemoViews(): void {
   useEffect(() => {
-    const added = ['VeskTextMessage', 'VeskAssistantMessage'].filter((name) => !messageViews.has(name));
+    const added = ['VeskTextMessage'].filter((name) => !messageViews.has(name));
     for (const name of added) messageViews.register(name, Bubble);
     return () => added.forEach((name) => messageViews.unregister(name));
   }, []);
