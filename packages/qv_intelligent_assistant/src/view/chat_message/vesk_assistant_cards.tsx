@@ -21,7 +21,6 @@ import { format } from 'date-fns';
 import { EText } from './e_text';
 
 const t = (key: string) => LocaleLanguageUtils.getText(key);
-const BUTTON = 0xff6667ab;
 
 export function SubmitButton({ text, enabled, onTap, testId, faded }: { text: string; enabled: boolean; onTap: () => void; testId?: string; faded?: boolean }) {
   return (
