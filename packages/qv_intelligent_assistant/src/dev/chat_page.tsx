@@ -28,9 +28,10 @@ import { AgentFlowGenerateModel, AgentFlowGenerateStatus } from '../chat/model/q
 import { VeskMessageType } from '../chat/model/vesk_chat_message_model';
 import { messageChrome } from '../base/widget/message/kwa_chat_base_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
-import { registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { CARD_MESSAGES } from './card_message_fixtures';
+import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 
 registerAssistantMessageViews();
 
@@ -294,7 +295,21 @@ function InputBar({ input, area }: { input: InputAreaController; area: DevChatMe
   );
 }
 
+/** A 2,000 × 30 grid of the linked-scroll table (benchmarks open it with `__veskDevGrid()`). */
+function DevGrid() {
+  const width = Math.min(window.innerWidth, 390);
+  return (
+    <div style={{ height: '100vh' }}>
+      <FlexGrid rowsCount={2000} columnsCount={30} width={width} height={window.innerHeight} cellStyle={{ width: 96, height: 36, decoration: { borderBottom: '1px solid #EEE', padding: '8px 6px', fontSize: 13 } }} cellBuilder={(r, c) => (r === 0 ? `列 ${c + 1}` : `${r}-${c}`)} />
+    </div>
+  );
+}
+
 export default function DevChatPage() {
+  const [grid, setGrid] = useState(false);
+  useEffect(() => {
+    (window as unknown as { __veskDevGrid?: () => void }).__veskDevGrid = () => setGrid(true);
+  }, []);
   useDemoViews();
   useDemoAssistant();
   const [chat] = useState(() => {
@@ -309,7 +324,7 @@ export default function DevChatPage() {
   });
   const area = chat.messageAreaController as DevChatMessageArea;
   useEffect(() => {
-    void area.loadHistoryData();
+    void preloadAssistantMessageViews().then(() => area.loadHistoryData());
     startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'DevChatPage' }));
     (window as unknown as { __veskDevChat?: DevChatMessageArea }).__veskDevChat = area;
     return () => {
@@ -317,6 +332,7 @@ export default function DevChatPage() {
       Get.delete(BaseChatController);
     };
   }, [area]);
+  if (grid) return <DevGrid />;
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <ChatList area={area} />

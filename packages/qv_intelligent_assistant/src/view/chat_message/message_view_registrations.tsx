@@ -15,6 +15,18 @@ function lazyView(load: () => Promise<{ default: ComponentType<MessageViewProps>
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType<MessageViewProps>>>, name: K) => lazyView(() => load().then((m) => ({ default: m[name] })));
 const smallViews = () => import('./vesk_prologue_feedback_views');
 
+const viewModules = {
+  assistant: () => import('./vesk_assistant_cards'),
+  agent: () => import('./vesk_agent_message'),
+  image: () => import('./vesk_image_view_message'),
+  designer: () => import('./vesk_interface_designer_message'),
+};
+
+/** Fetches the view chunks now (a chat page opening), so its first rows draw without waiting. */
+export async function preloadAssistantMessageViews(): Promise<void> {
+  await Promise.all([...Object.values(viewModules).map((load) => load()), smallViews()]);
+}
+
 let registered = false;
 
 /** Registers once; a view already registered by its name (a host's, a test's) is kept. */
@@ -22,10 +34,10 @@ export function registerAssistantMessageViews(): void {
   if (registered) return;
   registered = true;
   const views: Record<string, ComponentType<MessageViewProps>> = {
-    VeskAssistantMessage: lazyView(() => import('./vesk_assistant_cards')),
-    VeskAgentMessage: lazyView(() => import('./vesk_agent_message')),
-    VeskImageViewMessage: lazyView(() => import('./vesk_image_view_message')),
-    VeskInterfaceDesignerMessage: lazyView(() => import('./vesk_interface_designer_message')),
+    VeskAssistantMessage: lazyView(viewModules.assistant),
+    VeskAgentMessage: lazyView(viewModules.agent),
+    VeskImageViewMessage: lazyView(viewModules.image),
+    VeskInterfaceDesignerMessage: lazyView(viewModules.designer),
     VeskPrologueMessage: named(smallViews, 'VeskPrologueMessage'),
     VeskMessageConsultantAssistantGuide: named(smallViews, 'VeskMessageConsultantAssistantGuide'),
     VeskFastAnswerMessage: named(smallViews, 'VeskFastAnswerMessage'),

@@ -18,7 +18,6 @@ import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
 import { format } from 'date-fns';
-import { EText } from './e_text';
 
 const t = (key: string) => LocaleLanguageUtils.getText(key);
 
@@ -294,7 +293,8 @@ export const assistantKind: MessageKind<VeskMessageAssistantController> = {
     const card = model.cMessage === null ? assistantCardOf(c.assistantModel, c) : assistantView('ChatMessageItem', { message: model.cMessage, controller: c });
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 240 }}>
-        {model.messageText !== '' ? EText.customerText(model.messageText, { fontSize: 15 }) : null}
+        {/* The full content rules of a business answer belong to the card dispatch; here its text as it stands. */}
+        {model.messageText !== '' ? <div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 15, color: '#1D1C33' }}>{model.messageText}</div> : null}
         {card}
       </div>
     );
