@@ -5,7 +5,7 @@
  * client; only the code text "0" counts as success, and a failure changes nothing and shows nothing.
  * Finished and invalid change only through the state fetch.
  */
-import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { DeviceInfoUtils, HttpClient } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { textForm } from '../model/as_t';
 import { isStringMap } from '../model/model_fields';
@@ -15,7 +15,7 @@ import { VeskMsgInfoModel } from '../chat/model/side_models';
 import type { JsonMap } from '../chat/model/strict_values';
 import type { VeskChatMessageModel } from '../chat/model/vesk_chat_message_model';
 import type { VeskMessageAssistantModel } from '../chat/model/vesk_message_assistant_model';
-import { ITINERARY_KIND, updateMessageController } from '../tool/vesk_message_tap';
+import { ITINERARY_KIND, cardRequestParams, updateMessageController } from '../tool/vesk_message_tap';
 
 const TAG = 'VeskMessageAssistantController';
 
@@ -56,16 +56,6 @@ export class VeskMessageAssistantController extends KwaChatMessageBaseController
     this.invalid = status?.invalid ?? false;
   }
 
-  private async commonParams(): Promise<JsonMap> {
-    return {
-      iamUserToken: await userManager.getUserToken(),
-      clientId: await DeviceInfoUtils.getDeviceId(),
-      tenantId: await userManager.getTenantId(),
-      locale: LocaleLanguageUtils.getCurrentLocaleString(),
-      userId: (await userManager.getIamAuth()).userId,
-    };
-  }
-
   private get contextJson(): JsonMap | null {
     const context = this.assistantModel.executeContext;
     return context === null || context === undefined ? null : (context.toJson() as JsonMap);
@@ -90,7 +80,7 @@ export class VeskMessageAssistantController extends KwaChatMessageBaseController
       item.messageBusinessCode = payload.messageBusinessCode;
       legacy.messageType = textForm(payload.messageType);
     }
-    const reply = await post('/mobile/aiassistant/getMessageInfo', { ...(await this.commonParams()), messageInfoItemList: [item] });
+    const reply = await post('/mobile/aiassistant/getMessageInfo', { ...(await cardRequestParams()), messageInfoItemList: [item] });
     if (reply === null || reply.code !== '0' || !isStringMap(reply.data)) return;
     const state = reply.data[textForm(server.messageId)];
     if (!isStringMap(state)) return;
@@ -109,7 +99,7 @@ export class VeskMessageAssistantController extends KwaChatMessageBaseController
   }
 
   async messageTaskDistribute(workItemId: string): Promise<void> {
-    const reply = await post('/mobile/aiassistant/taskDistribute', { ...(await this.commonParams()), workItemId });
+    const reply = await post('/mobile/aiassistant/taskDistribute', { ...(await cardRequestParams()), workItemId });
     if (reply !== null && reply.code === '0') await this.getMessageInfo();
   }
 
@@ -119,7 +109,7 @@ export class VeskMessageAssistantController extends KwaChatMessageBaseController
     this.submitting = true;
     try {
       const reply = await post('/mobile/aiassistant/submitNewRecordOverview', {
-        ...(await this.commonParams()),
+        ...(await cardRequestParams()),
         value,
         messageType: this.assistantModel.messageType,
         msgIdClient: this.serverId,

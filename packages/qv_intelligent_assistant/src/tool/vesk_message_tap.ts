@@ -131,7 +131,8 @@ function messageInfoItem(m: ImMessage): JsonMap {
   return item;
 }
 
-async function commonParams(): Promise<JsonMap> {
+/** The user, device, tenant and locale parameters of the card requests. */
+export async function cardRequestParams(): Promise<JsonMap> {
   return {
     iamUserToken: await userManager.getUserToken(),
     clientId: await DeviceInfoUtils.getDeviceId(),
@@ -158,7 +159,7 @@ export async function getMessageInfo(list: ImMessage[]): Promise<ImMessage[]> {
       items.push(messageInfoItem(m));
     }
   }
-  const reply = await new ChatMainService().getMessageInfo({ ...(await commonParams()), messageInfoItemList: items });
+  const reply = await new ChatMainService().getMessageInfo({ ...(await cardRequestParams()), messageInfoItemList: items });
   if (reply.state && reply.code === 0 && isStringMap(reply.data)) {
     const data = reply.data;
     for (const m of asked) {

@@ -7,24 +7,37 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { messageViews, type MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { registerChatPorts } from '../../base/controller/chat_ports';
 
-function lazyView(load: () => Promise<{ default: ComponentType<MessageViewProps> }>): ComponentType<MessageViewProps> {
-  const View = lazy(load);
-  return (props: MessageViewProps) => createElement(Suspense, { fallback: null }, createElement(View, props));
+type Loaded = { default: ComponentType<MessageViewProps> };
+
+/** A view fetched with its first use; once fetched (or preloaded) it draws at once, without suspending. */
+function lazyView(load: () => Promise<Loaded>): ComponentType<MessageViewProps> & { preload: () => Promise<void> } {
+  let loaded: ComponentType<MessageViewProps> | null = null;
+  const fetchView = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const View = lazy(fetchView);
+  const Draw = (props: MessageViewProps) => (loaded !== null ? createElement(loaded, props) : createElement(Suspense, { fallback: null }, createElement(View, props)));
+  return Object.assign(Draw, { preload: () => fetchView().then(() => undefined) });
 }
 
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType<MessageViewProps>>>, name: K) => lazyView(() => load().then((m) => ({ default: m[name] })));
 const smallViews = () => import('./vesk_prologue_feedback_views');
 
-const viewModules = {
-  assistant: () => import('./vesk_assistant_cards'),
-  agent: () => import('./vesk_agent_message'),
-  image: () => import('./vesk_image_view_message'),
-  designer: () => import('./vesk_interface_designer_message'),
+const views = {
+  VeskAssistantMessage: lazyView(() => import('./vesk_assistant_cards')),
+  VeskAgentMessage: lazyView(() => import('./vesk_agent_message')),
+  VeskImageViewMessage: lazyView(() => import('./vesk_image_view_message')),
+  VeskInterfaceDesignerMessage: lazyView(() => import('./vesk_interface_designer_message')),
+  VeskPrologueMessage: named(smallViews, 'VeskPrologueMessage'),
+  VeskMessageConsultantAssistantGuide: named(smallViews, 'VeskMessageConsultantAssistantGuide'),
+  VeskFastAnswerMessage: named(smallViews, 'VeskFastAnswerMessage'),
 };
 
 /** Fetches the view chunks now (a chat page opening), so its first rows draw without waiting. */
 export async function preloadAssistantMessageViews(): Promise<void> {
-  await Promise.all([...Object.values(viewModules).map((load) => load()), smallViews()]);
+  await Promise.all(Object.values(views).map((v) => v.preload()));
 }
 
 let registered = false;
@@ -33,15 +46,6 @@ let registered = false;
 export function registerAssistantMessageViews(): void {
   if (registered) return;
   registered = true;
-  const views: Record<string, ComponentType<MessageViewProps>> = {
-    VeskAssistantMessage: lazyView(viewModules.assistant),
-    VeskAgentMessage: lazyView(viewModules.agent),
-    VeskImageViewMessage: lazyView(viewModules.image),
-    VeskInterfaceDesignerMessage: lazyView(viewModules.designer),
-    VeskPrologueMessage: named(smallViews, 'VeskPrologueMessage'),
-    VeskMessageConsultantAssistantGuide: named(smallViews, 'VeskMessageConsultantAssistantGuide'),
-    VeskFastAnswerMessage: named(smallViews, 'VeskFastAnswerMessage'),
-  };
   for (const [name, view] of Object.entries(views)) if (!messageViews.has(name)) messageViews.register(name, view);
   registerChatPorts({
     getMessageInfo: async (list) => (await import('../../tool/vesk_message_tap')).getMessageInfo(list),
