@@ -13,6 +13,7 @@ import { VeskMessageAgentController } from '../../controller/vesk_message_agent_
 import { VeskMessageImageController } from '../../controller/vesk_message_small_controllers';
 import { FlexGrid } from '../table_chart/flex_grid/flex_grid';
 import { EText } from './e_text';
+import { markdownBlocks } from './vesk_markdown';
 import { ImageLayout } from './vesk_image_view_message';
 import { agentTitle } from './vesk_agent_message';
 import { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
@@ -43,6 +44,12 @@ describe('EText link addresses', () => {
     ]);
   });
 });
+
+it.each([
+  ['a\n\nb', ['a', 'b']],
+  ['```\nx\n\ny\n```\n\nz', ['```\nx\n\ny\n```', 'z']],
+  ['a\n\n\n\nb\n', ['a', '\n\nb']],
+])('Markdown %j is cut into blocks at blank lines outside fences', (text, blocks) => expect(markdownBlocks(text)).toEqual(blocks));
 
 describe('image grid', () => {
   const pictures = (n: number) => {

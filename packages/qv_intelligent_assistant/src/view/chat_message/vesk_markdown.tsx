@@ -3,10 +3,10 @@
  * DOMPurify, so nothing the server sends runs or styles the page. Links open the in-app web page,
  * and only as http(s) addresses. Both libraries load with the first answer that needs them.
  *
- * A growing answer renders at most once per frame: new text waits for the next frame, and the
- * rendering of the latest text wins.
+ * A growing answer renders at most once per frame: new text waits for the next frame, the rendering
+ * of the latest text wins, and only blocks that changed are rendered again.
  */
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EText } from './e_text';
 
@@ -51,8 +51,30 @@ function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
   if (url !== null) void openAssistantPage('QVWebViewPage', { fileName: '', fileUrl: url });
 }
 
+/**
+ * The text cut into blocks at blank lines outside fenced code, so that a growing answer re-renders
+ * only its last block; the earlier ones keep their HTML.
+ */
+export function markdownBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  let current: string[] = [];
+  let fenced = false;
+  for (const line of text.split('\n')) {
+    if (/^\s*(```|~~~)/.test(line)) fenced = !fenced;
+    if (!fenced && line.trim() === '' && current.length > 0 && current.some((l) => l.trim() !== '')) {
+      blocks.push(current.join('\n'));
+      current = [];
+      continue;
+    }
+    current.push(line);
+  }
+  if (current.length > 0) blocks.push(current.join('\n'));
+  return blocks;
+}
+
 export function VeskMarkdown({ text, onRendered }: { text: string; onRendered?: () => void }) {
-  const [html, setHtml] = useState<string | null>(null);
+  const [blocks, setBlocks] = useState<string[] | null>(null);
+  const cache = useRef(new Map<string, string>());
   const latest = useRef(text);
   const frame = useRef(0);
   latest.current = text;
@@ -62,7 +84,14 @@ export function VeskMarkdown({ text, onRendered }: { text: string; onRendered?: 
       void loadMarkdownRenderer().then((render) => {
         frame.current = 0;
         if (gone) return;
-        setHtml(render(latest.current));
+        const seen = new Map<string, string>();
+        const html = markdownBlocks(latest.current).map((block) => {
+          const done = cache.current.get(block) ?? render(block);
+          seen.set(block, done);
+          return done;
+        });
+        cache.current = seen;
+        setBlocks(html);
       });
     });
     return () => {
@@ -72,13 +101,21 @@ export function VeskMarkdown({ text, onRendered }: { text: string; onRendered?: 
     };
   }, [text]);
   useEffect(() => {
-    if (html !== null) onRendered?.();
-  }, [html, onRendered]);
-  if (html === null) return <div className="vesk-markdown" style={{ whiteSpace: 'pre-wrap' }}>{text}</div>;
+    if (blocks !== null) onRendered?.();
+  }, [blocks, onRendered]);
+  if (blocks === null) return <div className="vesk-markdown" style={{ whiteSpace: 'pre-wrap' }}>{text}</div>;
   return (
     <>
       <style>{STYLE}</style>
-      <div className="vesk-markdown" data-testid="vesk-markdown" onClick={onLinkTap} dangerouslySetInnerHTML={{ __html: html }} />
+      <div className="vesk-markdown" data-testid="vesk-markdown" onClick={onLinkTap}>
+        {blocks.map((html, i) => (
+          <MarkdownBlock key={i} html={html} />
+        ))}
+      </div>
     </>
   );
 }
+
+const MarkdownBlock = memo(function MarkdownBlock({ html }: { html: string }) {
+  return <div className="vesk-markdown-block" dangerouslySetInnerHTML={{ __html: html }} />;
+});

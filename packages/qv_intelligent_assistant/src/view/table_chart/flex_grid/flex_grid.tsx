@@ -4,7 +4,7 @@
  * moves the header and every row by the same amount, and rows that come into view are already at
  * the current offset. Only the rows in view (and a margin) are built.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** What decorates every cell. */
 export interface CellStyle {
@@ -28,7 +28,8 @@ export interface FlexGridProps {
   overscan?: number;
 }
 
-function Row({ index, props, header }: { index: number; props: FlexGridProps; header: boolean }) {
+/** A row; rows already built are kept as they are while the grid scrolls. */
+const Row = memo(function Row({ index, props, header }: { index: number; props: FlexGridProps; header: boolean }) {
   const { cellStyle, columnsCount, cellBuilder } = props;
   const cells: ReactNode[] = [];
   for (let c = 0; c < columnsCount; c++) {
@@ -47,7 +48,7 @@ function Row({ index, props, header }: { index: number; props: FlexGridProps; he
       {cells}
     </div>
   );
-}
+});
 
 export function FlexGrid(props: FlexGridProps) {
   const { rowsCount, cellStyle, width, overscan = 8 } = props;
