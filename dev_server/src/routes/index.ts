@@ -20,6 +20,7 @@ import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
 import { tenantRoutes } from './tenants';
 import { scheduleCalendarRoutes } from './schedule_calendar';
+import { assistantCardRoutes } from './assistant_cards';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -44,6 +45,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   scheduleCalendarRoutes,
   assistantVoiceRoutes,
   tenantRoutes,
+  assistantCardRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

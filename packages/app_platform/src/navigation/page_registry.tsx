@@ -31,6 +31,11 @@ export class PageRegistry {
     return this.pages.has(name);
   }
 
+  /** The page registered as `name`, to put back after a stand-in replaced it. */
+  get(name: string): ComponentType<any> | undefined {
+    return this.pages.get(name);
+  }
+
   /** The page registered as `name` with `props`, or the notice that it is not provided. */
   render(name: string, props: object): ReactNode {
     const Page = this.pages.get(name);

@@ -80,6 +80,24 @@ describe('state container', () => {
     expect(renders).toEqual({ all: before.all + 1, a: before.a + 2, b: before.b + 1 });
   });
 
+  it('a view that binds after an update it rendered before shows the new state', async () => {
+    const c = Get.put(new Counter(), { tag: 'late' });
+    function Early() {
+      useGetBuilder(c);
+      const shown = c.value;
+      if (shown === 0) {
+        // The update lands between this render and the binding of the view.
+        c.value = 1;
+        c.update();
+        flushUpdates();
+      }
+      return <span data-testid="late">{shown}</span>;
+    }
+    const view = render(<Early />);
+    await act(async () => {});
+    expect(view.getByTestId('late').textContent).toBe('1');
+  });
+
   it('tells its listeners once, after the current event, however many updates it had', async () => {
     const c = Get.put(new Counter(), { tag: 'later' });
     const all = vi.fn();

@@ -66,7 +66,9 @@ export class GetxController {
   _flush(): void {
     if (this._dirty.size === 0) return;
     // `update()` rebuilds every bound view; `update(ids)` only the views bound to those ids.
-    const keys = this._dirty.has(ALL) ? [...this._listeners.keys()] : [...this._dirty].filter((k) => this._listeners.has(k));
+    // The version of `update()` moves even while no view is bound yet, so a view that binds after
+    // an update it did not see still renders the new state.
+    const keys = this._dirty.has(ALL) ? [...new Set([ALL, ...this._listeners.keys()])] : [...this._dirty].filter((k) => this._listeners.has(k));
     this._dirty.clear();
     const toCall = new Set<Listener>();
     for (const key of keys) {

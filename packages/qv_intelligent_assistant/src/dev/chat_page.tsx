@@ -2,11 +2,14 @@
  * The development chat page: an input, send and stop, and the message list of one chat page's
  * controllers against the local conversation service. It pages older history when scrolled to the
  * top, streams a turn into a growing answer, and starts the assistant's push channel on the local
- * broker, so pushed notices show. Rows are drawn by the dispatcher; while the message views are not
- * in the build, the page registers two plain bubbles for the text and assistant views.
+ * broker, so pushed notices show. Rows are drawn by the dispatcher with the assistant's message
+ * views; the plain text view is a bubble of the development pages. `showCardTurn` adds the card
+ * fixtures (business cards, a designer card, a stored agent answer) and `streamAgentAnswer` plays an
+ * agent flow the way the stream handling feeds it; a small like and dislike row stands in for the
+ * answer tool row. With `{ assistant: "agile" }` the page opens the data assistant's conversation.
  */
 import { lazy, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import { Get, useGetBuilder } from 'app_platform';
+import { Get, useGetBuilder, useRx } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -16,7 +19,16 @@ import { BaseChatController, InputAreaController } from '../base/controller/base
 import { KwaChatMessageRender, messageViews } from '../base/controller/kwa_chat_message_render';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
-import { PlainChatMessageArea as DevChatMessageArea } from '../base/controller/plain_chat_message_area';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
+import { AgentFlowGenerateModel, AgentFlowGenerateStatus, QVAgentMessage } from '../chat/model/qv_agent_message';
+import { KwaChatMessageBaseController } from '../base/controller/kwa_chat_message_base_controller';
+import { KwaChatIMToolBarType } from '../chat/model/chat_input_enums';
+import { messageChrome } from '../base/widget/message/kwa_chat_base_message';
+import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
+import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import { CARD_MESSAGES } from './card_message_fixtures';
+import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
+import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
 import { assistantPages } from '../chat/common/assistant_pages';
 import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
@@ -31,8 +43,85 @@ const DEMO_ASSISTANT = { assistantId: 'A001', conversationId: 'conv-demo-1', ass
 const AGILE_ASSISTANT = { assistantId: 'AGILE01', conversationId: 'conv-agile-1', assistantName: '数据助手', skillType: '1' };
 export { DEV_TOPIC_PREFIX } from './demo_views';
 
-/** The development page's message area. */
-export { DevChatMessageArea };
+registerAssistantMessageViews();
+
+/** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
+export class DevChatMessageArea extends PlainChatMessageArea {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  /** Adds the card fixtures as the newest messages. */
+  async showCardTurn(): Promise<void> {
+    for (const json of CARD_MESSAGES) {
+      const message = QVAgentMessage.fromKwa(json);
+      const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
+      if (message.remoteExtension?.devKind === 'interfaceDesigner') model.messageType = VeskMessageType.interfaceDesigner;
+      model.isLastOne = true;
+      this.messageList.unshift(model);
+    }
+    this.update();
+  }
+
+  /** Plays an agent flow: two steps, then the answer text in pieces, then the end of the flow. */
+  streamAgentAnswer(pieces: string[], intervalMs = 200): void {
+    const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
+    model.imMessage.messageId = `agent-live-${Date.now()}`;
+    model.isLastOne = true;
+    const c = Get.put(new VeskMessageAgentController(model), { tag: model.imMessage.messageId });
+    this.messageList.unshift(model);
+    this.update();
+    const steps = [new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '检索知识库', '', null), new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '整理答案', '', null)];
+    const at = (i: number, run: () => void) => this.timers.push(setTimeout(run, i * intervalMs));
+    at(1, () => {
+      c.status = steps[0];
+      c.update();
+    });
+    at(2, () => {
+      steps[0].status = AgentFlowGenerateStatus.success;
+      c.generateList = [steps[0]];
+      c.status = steps[1];
+      c.update();
+    });
+    pieces.forEach((piece, i) => at(3 + i, () => c.flowEventStream.add({ event: 'answer', msg: piece })));
+    at(3 + pieces.length, () => {
+      steps[1].status = AgentFlowGenerateStatus.success;
+      c.generateList = [...steps];
+      c.flowComplete();
+    });
+  }
+
+  override onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    super.onClose();
+  }
+}
+
+/** The like and dislike of an answer, standing in for the chat screen's tool row. */
+function DevToolRow({ controller }: { controller: KwaChatMessageBaseController }) {
+  const liked = useRx(controller.isLike);
+  const disliked = useRx(controller.isDislike);
+  const button = (label: string, on: boolean, type: KwaChatIMToolBarType, id: string) => (
+    <button type="button" data-testid={id} aria-pressed={on} onClick={() => controller.onClickToolBar(type)} style={{ border: '1px solid #DDD', borderRadius: 12, background: on ? '#605CE5' : '#fff', color: on ? '#fff' : '#333', padding: '2px 10px', fontSize: 12 }}>
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: '4px 0 0 16px' }}>
+      {button('赞', liked, KwaChatIMToolBarType.like, 'vesk-dev-like')}
+      {button('踩', disliked, KwaChatIMToolBarType.dislike, 'vesk-dev-dislike')}
+    </div>
+  );
+}
+messageChrome.toolView ??= ({ controller }) => (controller === null ? null : <DevToolRow controller={controller} />);
+
+/** A 2,000 × 30 grid of the linked-scroll table (benchmarks open it with `__veskDevGrid()`). */
+function DevGrid() {
+  const width = Math.min(window.innerWidth, 390);
+  return (
+    <div style={{ height: '100vh' }}>
+      <FlexGrid rowsCount={2000} columnsCount={30} width={width} height={window.innerHeight} cellStyle={{ width: 96, height: 36, decoration: { borderBottom: '1px solid #EEE', padding: '8px 6px', fontSize: 13 } }} cellBuilder={(r, c) => (r === 0 ? `列 ${c + 1}` : `${r}-${c}`)} />
+    </div>
+  );
+}
 
 /**
  * Data answers arrive as agent-flow messages; while that view is not in the build, the data
@@ -40,12 +129,16 @@ export { DevChatMessageArea };
  */
 function useAgileViews(agile: boolean): void {
   useEffect(() => {
-    const views = agile && !messageViews.has('VeskAgentMessage') ? ['VeskAgentMessage'] : [];
-    for (const name of views) messageViews.register(name, VeskChartMessage);
-    const pages = agile && !assistantPages.has('VeskPptQuestionSelector') ? ['VeskPptQuestionSelector'] : [];
+    if (!agile) return;
+    // The agent view does not hand data answers to the data cards yet: on this page they draw as
+    // the data assistant's chart message, and the view registered before comes back on leaving.
+    const agentView = messageViews.get('VeskAgentMessage');
+    messageViews.register('VeskAgentMessage', VeskChartMessage);
+    const pages = !assistantPages.has('VeskPptQuestionSelector') ? ['VeskPptQuestionSelector'] : [];
     for (const name of pages) assistantPages.register(name, DevPptQuestionSelector);
     return () => {
-      views.forEach((name) => messageViews.unregister(name));
+      if (agentView) messageViews.register('VeskAgentMessage', agentView);
+      else messageViews.unregister('VeskAgentMessage');
       pages.forEach((name) => assistantPages.unregister(name));
     };
   }, [agile]);
@@ -153,6 +246,10 @@ function InputBar({ input, area }: { input: InputAreaController; area: DevChatMe
 }
 
 export default function DevChatPage({ args }: { args?: unknown }) {
+  const [grid, setGrid] = useState(false);
+  useEffect(() => {
+    (window as unknown as { __veskDevGrid?: () => void }).__veskDevGrid = () => setGrid(true);
+  }, []);
   const agile = (args as { assistant?: unknown } | null | undefined)?.assistant === 'agile';
   useDemoViews();
   useAgileViews(agile);
@@ -173,9 +270,9 @@ export default function DevChatPage({ args }: { args?: unknown }) {
     if (agile) {
       // The data answers read the analysis configuration from the main page's cache.
       closeMainPage = registerVeskMainPage({ conversationId: AGILE_ASSISTANT.conversationId, analysisConfigCache: new Map() });
-      void VeskMessageTool.getAnalysisConfig(AGILE_ASSISTANT.assistantId, { complete: () => void area.loadHistoryData() });
+      void VeskMessageTool.getAnalysisConfig(AGILE_ASSISTANT.assistantId, { complete: () => void preloadAssistantMessageViews().then(() => area.loadHistoryData()) });
       (window as unknown as { __veskChartController?: unknown }).__veskChartController = (id: string) => VeskMessageChartController.find(id);
-    } else void area.loadHistoryData();
+    } else void preloadAssistantMessageViews().then(() => area.loadHistoryData());
     startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'DevChatPage' }));
     (window as unknown as { __veskDevChat?: DevChatMessageArea }).__veskDevChat = area;
     return () => {
@@ -184,6 +281,7 @@ export default function DevChatPage({ args }: { args?: unknown }) {
       Get.delete(BaseChatController);
     };
   }, [area, agile]);
+  if (grid) return <DevGrid />;
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <ChatList area={area} />

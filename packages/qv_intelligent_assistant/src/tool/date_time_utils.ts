@@ -84,19 +84,21 @@ export class DateTimeUtils {
 
 export class QVTimeUtils {
   /**
-   * The display text of a message time: "HH:mm" today when `todayHidden`, else "Today HH:mm" and
-   * "Yesterday HH:mm", "MM/dd HH:mm" this year, "yyyy/MM/dd HH:mm" before.
+   * The label of a message time against the local clock: "HH:mm" today when `todayHidden`, else
+   * "Today HH:mm"; "Yesterday HH:mm" only for the day before in the same month; "MM/dd HH:mm" in
+   * this year; "yyyy/MM/dd HH:mm" before.
    */
-  static changeTimestamp2ShowTime(milliseconds: number, { todayHidden = false }: { todayHidden?: boolean } = {}): string {
-    const time = new Date(milliseconds);
-    const now = new Date();
-    const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  static changeShowTime(time: Date, todayHidden: boolean, now: Date = new Date()): string {
     const clock = format(time, 'HH:mm');
-    if (milliseconds >= startOfToday && milliseconds < startOfToday + 86_400_000) return todayHidden ? clock : `${LocaleLanguageUtils.getText('Today')} ${clock}`;
-    const startOfYesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
-    if (milliseconds >= startOfYesterday && milliseconds < startOfToday) return `${LocaleLanguageUtils.getText('Yesterday')} ${clock}`;
+    const sameMonth = time.getFullYear() === now.getFullYear() && time.getMonth() === now.getMonth();
+    if (sameMonth && time.getDate() === now.getDate()) return todayHidden ? clock : `${LocaleLanguageUtils.getText('Today')} ${clock}`;
+    if (sameMonth && time.getDate() === now.getDate() - 1) return `${LocaleLanguageUtils.getText('Yesterday')} ${clock}`;
     if (time.getFullYear() === now.getFullYear()) return format(time, 'MM/dd HH:mm');
     return format(time, 'y/MM/dd HH:mm');
+  }
+
+  static changeTimestamp2ShowTime(milliseconds: number, { todayHidden = false }: { todayHidden?: boolean } = {}): string {
+    return QVTimeUtils.changeShowTime(new Date(milliseconds), todayHidden);
   }
 
   static timestamp2ShowTime(milliseconds: number, options: { todayHidden?: boolean } = {}): string {

@@ -1,6 +1,7 @@
 /** Tags of the controllers that the chat's server-designed cards and messages register. */
 import { Get } from 'app_platform';
-import { QVRenderPageSharedDataManager } from 'qv_component_lib';
+import { PageDataHandlerV1ToV2, QVRenderDataModel, QVRenderPageSharedDataManager } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
 
 /** Appends a tag once; the empty text is ignored. */
 function remember(tags: string[], tag: string): void {
@@ -12,6 +13,29 @@ function remember(tags: string[], tag: string): void {
 export class KwaRenderController extends QVRenderPageSharedDataManager {
   /** Request parameters kept between loads of the layout. */
   cachedRequestParams: Record<string, unknown> = {};
+  /** The submit parameters and the card-list path the card's components report; sent with a refresh. */
+  submitParams: unknown[] = [];
+  currentCardListMobilePath: string | null = null;
+  /** What the card was first rendered with. */
+  renderContext: unknown = null;
+
+  /** Replaces the card's component tree with a new page model and notifies the card. */
+  updateRenderData(pageModel: Record<string, unknown>): void {
+    this.renderDataModel = null;
+    if (Object.keys(pageModel).length > 0) {
+      try {
+        this.renderDataModel = QVRenderDataModel.fromJson(pageModel);
+      } catch (e) {
+        QVLog.w(`page model unreadable: ${e instanceof Error ? e.message : String(e)}`, { tag: 'KwaRenderController' });
+      }
+    }
+    this.deleteChildRenDataManager();
+    const model = this.renderDataModel;
+    if (model !== null && model.renderData !== null && model.renderData !== undefined && this.pageInfoModel !== null) {
+      new PageDataHandlerV1ToV2(KwaRenderController).initDataExecuteRule(this.renderContext, {}, this.pageInfoModel.pageId, this.pageInfoModel, this, model);
+    }
+    this.update();
+  }
 
   /** Removes it from the state container under its tag and forgets its request parameters. */
   delete(): void {

@@ -36,6 +36,8 @@ export class VeskSingletonData {
   /** Set when the unread skills were cleared: the chat screen computes them again once it shows. */
   rebuildNoReadSkills = false;
   private _assistantSwitchIdle = true;
+  /** The data assistant runs in a private deployment (its file previews are not opened). */
+  isPrivateDeployment = false;
   private switchWaiters = new Set<() => void>();
   readonly hasUnreadAnnouncement = new Rx<boolean>(false);
   pendingQuestion = '';

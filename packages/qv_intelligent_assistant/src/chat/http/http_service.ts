@@ -16,6 +16,7 @@ import { isStringMap } from '../../model/model_fields';
 import { VeskSettings } from '../../tool/vesk_settings';
 import { BaseResponse } from './base_response';
 import { VeskAppConfig } from './vesk_app_config';
+import { clientFailureOf } from './http_error';
 
 const TIMEOUT_MS = 30_000;
 const SYSTEM_ERROR = '系统错误';
@@ -159,7 +160,10 @@ export class HttpService {
       QVLog.e(`request failed before it was sent: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
       return BaseResponse.failure(UNKNOWN_ERROR_CODE, UNKNOWN_ERROR);
     }
-    return BaseResponse.failure(NO_RESPONSE_CODE, SYSTEM_ERROR);
+    // The kind of client failure (time-out, dropped connection) stays with the envelope.
+    const failure = BaseResponse.failure<T>(NO_RESPONSE_CODE, SYSTEM_ERROR);
+    failure.error = clientFailureOf(error);
+    return failure;
   }
 
   /** Posts form data to a path of the render server. */

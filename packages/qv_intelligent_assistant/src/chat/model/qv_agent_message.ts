@@ -72,6 +72,8 @@ export class QVAgentFileModel extends QVFile {
     const file = new QVAgentFileModel();
     file.fileId = r.text('fileId');
     file.fileName = r.text('fileName');
+    file.previewUrl = r.text('previewUrl');
+    file.dmcPreviewUrl = r.text('dmcPreviewUrl');
     const size = r.present('fileSize') ? textForm(r.map.fileSize).trim() : '';
     file.fileSize = /^[+-]?\d+$/.test(size) ? Number(size) : null;
     const name = file.fileName ?? '';

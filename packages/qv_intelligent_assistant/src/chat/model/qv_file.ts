@@ -10,6 +10,9 @@ export class QVFile {
   isAdd = false;
   loadStatus: QVFileLoadStatus = QVFileLoadStatus.none;
   localPath: string | null = null;
+  /** Preview addresses of an attachment of a server message. */
+  previewUrl: string | null = null;
+  dmcPreviewUrl: string | null = null;
   /** The content in memory, when the file has been picked or fetched. */
   bytes: Uint8Array | null = null;
 

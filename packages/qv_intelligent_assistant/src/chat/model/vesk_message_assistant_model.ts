@@ -50,6 +50,8 @@ export class VeskMessageAssistantModel extends VeskChatBaseRawContent {
   noButtonName: string | null = null;
   yesButtonName: string | null = null;
   taskType: number | null = null;
+  /** The card's message type (0 for the interactive cards, 12 or 30 for the phone reminder). */
+  messageType: number | null = null;
   businessId: string | null = null;
   valueType: string | null = null;
   title: string | null = null;
@@ -68,6 +70,7 @@ export class VeskMessageAssistantModel extends VeskChatBaseRawContent {
     model.buttonName = r.text('buttonName');
     model.taskElementName = r.text('taskElementName');
     model.taskType = r.int('taskType');
+    model.messageType = typeof r.map.messageType === 'number' && Number.isInteger(r.map.messageType) ? r.map.messageType : null;
     model.valueType = r.text('valueType');
     model.title = r.text('title');
     model.businessId = r.text('businessId');

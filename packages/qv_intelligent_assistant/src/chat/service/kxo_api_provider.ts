@@ -42,8 +42,11 @@ export class KxoApiProvider {
     });
   }
 
-  /** Submits a record overview; only the text "0" counts as success (a failure is also shown). */
-  static async submit(fail: FailCallback, body: Record<string, unknown>, success: Success<BaseResponse>): Promise<void> {
+  /**
+   * Submits a record overview; only the text "0" counts as success. A refused reply goes to
+   * `onRefused` when given, else to `fail` and a toast.
+   */
+  static async submit(fail: FailCallback, body: Record<string, unknown>, success: Success<BaseResponse>, onRefused?: (text: string) => void): Promise<void> {
     const params = {
       ...body,
       userId: await userManager.getUserId(),
@@ -59,6 +62,10 @@ export class KxoApiProvider {
           return;
         }
         const text = typeof map.msg === 'string' ? map.msg : VeskAppLocalizations.current.systemError;
+        if (onRefused !== undefined) {
+          onRefused(text);
+          return;
+        }
         fail(-1, text);
         ToastUtil.show(text);
       },

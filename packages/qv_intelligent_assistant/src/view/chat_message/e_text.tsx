@@ -30,6 +30,20 @@ export class EText {
     return Array.from(text, (c) => `${c}\u200b`).join('');
   }
 
+  /**
+   * The address a link span opens: an http(s) address as it stands, a bare "www." one with
+   * "https://"; null for anything that would not be an http(s) address.
+   */
+  static linkUrl(text: string): string | null {
+    const url = /^https?:\/\//i.test(text) ? text : `https://${text}`;
+    try {
+      const parsed = new URL(url);
+      return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? url : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The plain and link spans of `text`, in order. */
   static spansOf(text: string): ETextSpan[] {
     const spans: ETextSpan[] = [];
@@ -74,7 +88,8 @@ export class EText {
                 e.preventDefault();
                 // The link takes the tap: a tap handler around the text (a card, a notice) does not run too.
                 e.stopPropagation();
-                void openAssistantPage('QVWebViewPage', { fileName: '', fileUrl: s.text });
+                const url = EText.linkUrl(s.text);
+                if (url !== null) void openAssistantPage('QVWebViewPage', { fileName: '', fileUrl: url });
               }}
             >
               {EText.spaceWord(s.text)}

@@ -1,0 +1,78 @@
+/**
+ * The assistant's card messages on the render server: the state of card messages by message id
+ * ("/mobile/aiassistant/getMessageInfo"), fed by submissions ("submitNewRecordOverview", which marks
+ * the card finished with the submitted value) and task hand-overs ("taskDistribute").
+ *
+ * A fixture listed for the submission path still decides its answer (tests add refused replies
+ * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
+ * {states} replaces the states; DELETE forgets them.
+ */
+import type { FastifyInstance } from 'fastify';
+import { findFixture } from '../fixtures';
+import type { AreaContext } from '../server';
+
+type Json = Record<string, unknown>;
+
+/** Cards of the development chat page, not yet handled. */
+const INITIAL_STATES: Record<string, Json> = {
+  'card-bool-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'card-int-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'card-terminated-1': { finished: false, invalid: true, projectStatus: 3, value: null },
+};
+
+export const assistantCards = {
+  states: new Map<string, Json>(),
+  distributed: [] as string[],
+  reset(): void {
+    this.states = new Map(Object.entries(structuredClone(INITIAL_STATES)));
+    this.distributed = [];
+  },
+};
+
+const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
+
+export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  assistantCards.reset();
+
+  app.post('/mobile/aiassistant/getMessageInfo', async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const items = Array.isArray(body.messageInfoItemList) ? (body.messageInfoItemList as Json[]) : [];
+    const data: Json = {};
+    for (const item of items) {
+      const id = typeof item?.msgIdServer === 'string' ? item.msgIdServer : null;
+      const state = id === null ? undefined : assistantCards.states.get(id);
+      if (id !== null && state !== undefined) data[id] = state;
+    }
+    return ok(data);
+  });
+
+  app.post('/mobile/aiassistant/submitNewRecordOverview', async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
+    const answer = (route?.response ?? ok({})) as Json;
+    const id = typeof body.msgIdServer === 'string' ? body.msgIdServer : null;
+    if (answer.code === '0' && id !== null) {
+      const before = assistantCards.states.get(id) ?? {};
+      assistantCards.states.set(id, { ...before, finished: true, invalid: false, projectStatus: 2, value: body.value ?? null });
+    }
+    return reply.code(route?.status ?? 200).send(answer);
+  });
+
+  app.post('/mobile/aiassistant/taskDistribute', async (req) => {
+    const body = (req.body ?? {}) as Json;
+    if (typeof body.workItemId !== 'string' || body.workItemId === '') return { code: '-1', msg: 'workItemId expected', data: null };
+    assistantCards.distributed.push(body.workItemId);
+    return ok(null);
+  });
+
+  app.post('/__dev/assistant/cards', async (req) => {
+    const states = ((req.body ?? {}) as Json).states;
+    if (states !== null && typeof states === 'object') assistantCards.states = new Map(Object.entries(states as Record<string, Json>));
+    return { ok: true };
+  });
+  app.delete('/__dev/assistant/cards', async () => {
+    assistantCards.reset();
+    return { ok: true };
+  });
+  app.get('/__dev/assistant/cards', async () => ({ states: Object.fromEntries(assistantCards.states), distributed: assistantCards.distributed }));
+}

@@ -1,0 +1,56 @@
+/** Server messages of the development chat page's card turn: business cards, a designer card and an agent answer. */
+export const CARD_MESSAGES: Array<Record<string, unknown>> = [
+  {
+    messageId: 'card-bool-1',
+    conversationId: 'conv-demo-1',
+    msgType: 'CUSTOM',
+    userType: 2,
+    createTime: '1766003000000',
+    msgBody: {
+      messageType: 0,
+      valueType: 'bool',
+      title: '出差审批',
+      taskElementName: '是否同意张三的出差申请？',
+      yesButtonName: '同意',
+      noButtonName: '不同意',
+      executeContext: { workitemId: 'W-bool-1', cardType: 'approve' },
+      data: { originalText: '帮我审批张三的出差申请' },
+    },
+  },
+  {
+    messageId: 'card-int-1',
+    conversationId: 'conv-demo-1',
+    msgType: 'CUSTOM',
+    userType: 2,
+    createTime: '1766003060000',
+    msgBody: {
+      messageType: 0,
+      valueType: 'int',
+      title: '预算',
+      taskElementName: '请输入本次采购的预算（元）',
+      buttonName: '提交预算',
+      executeContext: { workitemId: 'W-int-1', cardType: 'collect' },
+    },
+  },
+  {
+    messageId: 'card-designer-1',
+    conversationId: 'conv-demo-1',
+    msgType: 'CUSTOM',
+    userType: 2,
+    createTime: '1766003120000',
+    ext: { devKind: 'interfaceDesigner' },
+    msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '待办详情', executeContext: { backlogId: 'BL-1', tmTaskId: 'T-1', tmActivityId: 'A-1' } },
+  },
+  {
+    messageId: 'card-agent-1',
+    conversationId: 'conv-demo-1',
+    msgType: 'TEXT',
+    userType: 2,
+    createTime: '1766003180000',
+    msgBody: { text: '## 查询结果\n\n本月共有 **3** 张待审批单据：\n\n- 差旅报销\n- 采购申请\n- 请假\n\n详见 https://example.com/approvals' },
+    headerInfos: [
+      { status: 'success', title: '理解问题', text: '识别为待办查询' },
+      { status: 'success', title: '查询待办', text: '调用待办接口，返回 3 条' },
+    ],
+  },
+];

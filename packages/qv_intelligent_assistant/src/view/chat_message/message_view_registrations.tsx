@@ -1,0 +1,59 @@
+/**
+ * Registers the assistant's message views in the dispatcher's registry and their ports of the chat
+ * controllers. Each view loads in its own chunk when a message first needs it; the card actions load
+ * with the first card refresh.
+ */
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { messageViews, type MessageViewProps } from '../../base/controller/kwa_chat_message_render';
+import { registerChatPorts } from '../../base/controller/chat_ports';
+
+type Loaded = { default: ComponentType<MessageViewProps> };
+
+/** A view fetched with its first use; once fetched (or preloaded) it draws at once, without suspending. */
+function lazyView(load: () => Promise<Loaded>): ComponentType<MessageViewProps> & { preload: () => Promise<void> } {
+  let loaded: ComponentType<MessageViewProps> | null = null;
+  const fetchView = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const View = lazy(fetchView);
+  const Draw = (props: MessageViewProps) => (loaded !== null ? createElement(loaded, props) : createElement(Suspense, { fallback: null }, createElement(View, props)));
+  return Object.assign(Draw, { preload: () => fetchView().then(() => undefined) });
+}
+
+const named = <K extends string>(load: () => Promise<Record<K, ComponentType<MessageViewProps>>>, name: K) => lazyView(() => load().then((m) => ({ default: m[name] })));
+const smallViews = () => import('./vesk_prologue_feedback_views');
+
+const views = {
+  VeskAssistantMessage: lazyView(() => import('./vesk_assistant_cards')),
+  VeskAgentMessage: lazyView(() => import('./vesk_agent_message')),
+  VeskImageViewMessage: lazyView(() => import('./vesk_image_view_message')),
+  VeskInterfaceDesignerMessage: lazyView(() => import('./vesk_interface_designer_message')),
+  VeskPrologueMessage: named(smallViews, 'VeskPrologueMessage'),
+  VeskMessageConsultantAssistantGuide: named(smallViews, 'VeskMessageConsultantAssistantGuide'),
+  VeskFastAnswerMessage: named(smallViews, 'VeskFastAnswerMessage'),
+};
+
+/** Fetches the view chunks now (a chat page opening), so its first rows draw without waiting. */
+export async function preloadAssistantMessageViews(): Promise<void> {
+  await Promise.all(Object.values(views).map((v) => v.preload()));
+}
+
+let registered = false;
+
+/** Registers once; a view already registered by its name (a host's, a test's) is kept. */
+export function registerAssistantMessageViews(): void {
+  if (registered) return;
+  registered = true;
+  for (const [name, view] of Object.entries(views)) if (!messageViews.has(name)) messageViews.register(name, view);
+  registerChatPorts({
+    getMessageInfo: async (list) => (await import('../../tool/vesk_message_tap')).getMessageInfo(list),
+    handleFastAnswerClick: () => void import('../../controller/vesk_message_small_controllers').then((m) => m.VeskFastAnswerManager.handleFastAnswerClick()),
+    alertMessageAnswerFeedback: (onSubmit) => {
+      void Promise.all([smallViews(), import('../../chat/common/vesk_toast_utils')]).then(([{ VeskAnswerFeedBack }, { showSheet }]) =>
+        showSheet<void>((close) => createElement(VeskAnswerFeedBack, { onSubmit: (codes, text) => onSubmit(codes, text), close: () => close() })),
+      );
+    },
+  });
+}

@@ -1,0 +1,195 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { ScreenUtil } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { QVFile } from '../../chat/model/qv_file';
+import { AgentFlowGenerateModel, AgentFlowGenerateStatus } from '../../chat/model/qv_agent_message';
+import { VeskMockNotificationModel } from '../../chat/model/side_models';
+import { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
+import { VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
+import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
+import { VeskMessageAgentController } from '../../controller/vesk_message_agent_controller';
+import { VeskMessageImageController } from '../../controller/vesk_message_small_controllers';
+import { FlexGrid } from '../table_chart/flex_grid/flex_grid';
+import { EText } from './e_text';
+import { markdownBlocks } from './vesk_markdown';
+import { ImageLayout } from './vesk_image_view_message';
+import { agentTitle } from './vesk_agent_message';
+import { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
+import { VeskAnswerFeedBack, hasTemplateSlot } from './vesk_prologue_feedback_views';
+import { VeskMockDispatch, VeskMockNotification } from './vesk_mock_cards';
+
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+describe('EText link addresses', () => {
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['http://example.com', 'http://example.com'],
+    ['www.example.com', 'https://www.example.com'],
+    ['wwwxexample.com', 'https://wwwxexample.com'],
+  ])('%s opens %s', (text, url) => expect(EText.linkUrl(text)).toBe(url));
+
+  it('a link span shows its address with break marks and a plain sentence around it', () => {
+    const spans = EText.spansOf('见 https://a.example.com/x。谢谢');
+    expect(spans.map((s) => [s.text, s.link])).toEqual([
+      ['见 ', false],
+      ['https://a.example.com/x', true],
+      ['。谢谢', false],
+    ]);
+  });
+});
+
+it.each([
+  ['a\n\nb', ['a', 'b']],
+  ['```\nx\n\ny\n```\n\nz', ['```\nx\n\ny\n```', 'z']],
+  ['a\n\n\n\nb\n', ['a', '\n\nb']],
+])('Markdown %j is cut into blocks at blank lines outside fences', (text, blocks) => expect(markdownBlocks(text)).toEqual(blocks));
+
+describe('image grid', () => {
+  const pictures = (n: number) => {
+    const c = new VeskMessageImageController(new VeskChatMessageModel());
+    c.imageList = Array.from({ length: n }, (_, i) => new QVFile({ fileName: `p${i}.png`, fileExtension: 'png' }));
+    return c;
+  };
+  it.each([
+    [1, 0, null],
+    [2, 2, null],
+    [9, 9, null],
+    [10, 9, '+1'],
+    [12, 9, '+3'],
+  ])('%i pictures: %i cells, overlay %s', (n, cells, overlay) => {
+    render(<ImageLayout c={pictures(n)} />);
+    expect(screen.queryAllByTestId('vesk-image-cell')).toHaveLength(cells);
+    expect(screen.queryAllByTestId('vesk-image-single')).toHaveLength(n === 1 ? 1 : 0);
+    expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(overlay);
+  });
+});
+
+describe('agent title', () => {
+  const controller = (steps: AgentFlowGenerateStatus[], running: boolean, current: string | null = null) => {
+    const c = new VeskMessageAgentController(new VeskChatMessageModel());
+    c.generateList = steps.map((s, i) => new AgentFlowGenerateModel(s, `步骤${i + 1}`, '', null));
+    c.isRunning = running;
+    c.status = current === null ? null : new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, current, '', null);
+    return c;
+  };
+  it.each([
+    ['running: the current step', controller([AgentFlowGenerateStatus.success], true, '查询中'), '查询中'],
+    ['running without current: the last step', controller([AgentFlowGenerateStatus.success, AgentFlowGenerateStatus.success], true), '步骤2'],
+    ['finished, last step failed', controller([AgentFlowGenerateStatus.success, AgentFlowGenerateStatus.error], false), 'Run failed'],
+    ['no steps', controller([], false), ''],
+  ])('%s', (_name, c, text) => expect(agentTitle(c)).toBe(text));
+});
+
+describe('business-assistant cards', () => {
+  const card = (json: Record<string, unknown>, state: { finished?: boolean; invalid?: boolean; value?: unknown } = {}) => {
+    const body = VeskMessageAssistantModel.fromJson<VeskMessageAssistantModel>({ messageType: 0, ...json });
+    const c = new VeskMessageAssistantController(body, new VeskChatMessageModel());
+    Object.assign(c, state);
+    return { body, c };
+  };
+
+  it('a finished yes/no card whose value is not a truth value shows the no answer', () => {
+    const { body, c } = card({ valueType: 'bool', yesButtonName: '同意', noButtonName: '不同意' }, { finished: true, value: 'x' });
+    render(<MultipleChoiceWidget body={body} c={c} />);
+    expect(screen.getByTestId('vesk-card-result').textContent).toContain('不同意');
+  });
+
+  it('the number card keeps numerals and points; empty, its button does nothing; terminated, it shows the row', () => {
+    expect(numberInput('1a2.b5')).toBe('12.5');
+    const { body, c } = card({ valueType: 'int', buttonName: '提交' });
+    const submit = vi.spyOn(c, 'messageSubmit').mockResolvedValue();
+    const { rerender } = render(<InputWidget body={body} c={c} />);
+    fireEvent.click(screen.getByTestId('vesk-card-submit'));
+    expect(submit).not.toHaveBeenCalled();
+    c.invalid = true;
+    rerender(<InputWidget body={body} c={c} />);
+    expect([screen.getByTestId('vesk-card-submit').hasAttribute('disabled'), screen.queryAllByTestId('vesk-card-terminated').length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['finished', { finished: true }, false],
+    ['invalid', { invalid: true }, true],
+  ])('a collect-data card %s reads the processed text; only an invalid one has the terminated row', (_n, state, terminated) => {
+    const { body, c } = card({ buttonName: '去填写', executeContext: { cardType: 'collectTask' } }, state);
+    render(<CollectDataWidget body={body} c={c} />);
+    expect(screen.getByRole('button').textContent).not.toBe('去填写');
+    expect(screen.queryAllByTestId('vesk-card-terminated')).toHaveLength(terminated ? 1 : 0);
+  });
+});
+
+describe('feedback sheet', () => {
+  it('submits the reasons in tap order; disabled with nothing chosen; at most 300 characters', () => {
+    const onSubmit = vi.fn();
+    render(<VeskAnswerFeedBack onSubmit={onSubmit} close={() => {}} />);
+    const submit = screen.getByTestId('vesk-feedback-submit');
+    const reasons = screen.getAllByTestId('vesk-feedback-reason');
+    expect(submit.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(reasons[0]);
+    expect(submit.hasAttribute('disabled')).toBe(false);
+    fireEvent.click(reasons[0]);
+    expect(submit.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(reasons[2]);
+    fireEvent.click(reasons[0]);
+    fireEvent.change(screen.getByTestId('vesk-feedback-text'), { target: { value: 'x'.repeat(301) } });
+    fireEvent.click(submit);
+    expect(onSubmit).toHaveBeenCalledWith([3, 1], 'x'.repeat(300));
+  });
+
+  it.each([
+    ['请预订【日期】的会议室', true],
+    ['查询[部门]的人数', true],
+    ['今天有什么待办', false],
+    ['只有【一半', false],
+  ])('%s has a slot: %s', (text, slot) => expect(hasTemplateSlot(text)).toBe(slot));
+});
+
+describe('mock cards', () => {
+  it('a chip with only a delayed value is empty and red before the delay, green after; no department row without its value', () => {
+    const item = VeskMockNotificationModel.fromJson<VeskMockNotificationModel>({ taskName: { value: '巡检' }, taskValue: { value: '', delayValue: '已处理' }, deptTitle: { value: '部门' } });
+    const { rerender } = render(<VeskMockNotification list={[item]} delayPassed={false} />);
+    expect([screen.getByTestId('vesk-mock-chip').textContent, screen.getByTestId('vesk-mock-chip').dataset.color]).toEqual(['', '#d44f4d']);
+    expect(screen.queryAllByTestId('vesk-mock-subrow')).toHaveLength(0);
+    rerender(<VeskMockNotification list={[item]} delayPassed />);
+    expect([screen.getByTestId('vesk-mock-chip').textContent, screen.getByTestId('vesk-mock-chip').dataset.color]).toEqual(['已处理', '#0d974b']);
+  });
+
+  it('a dispatch card without choices shows only the prompt; a choice reports its text', () => {
+    const onChoose = vi.fn();
+    const { rerender } = render(<VeskMockDispatch component={{ data: [], choice: [] }} chosen={null} onChoose={onChoose} />);
+    expect(screen.queryAllByTestId('vesk-mock-choice')).toHaveLength(0);
+    rerender(<VeskMockDispatch component={{ data: [], choice: ['派给张三', '派给李四'] }} chosen={null} onChoose={onChoose} />);
+    fireEvent.click(screen.getAllByTestId('vesk-mock-choice')[1]);
+    expect(onChoose).toHaveBeenCalledWith('派给李四');
+  });
+});
+
+describe('FlexGrid', () => {
+  const grid = (rows: number) => <FlexGrid rowsCount={rows} columnsCount={3} width={200} height={100} cellStyle={{ width: 80, height: 20 }} cellBuilder={(r, c) => `${r}:${c}`} />;
+  it('no rows shows nothing; one row shows the header and an empty body; rows are built only around the view', async () => {
+    const { container, rerender } = render(grid(0));
+    expect(container.innerHTML).toBe('');
+    rerender(grid(1));
+    expect([container.querySelectorAll('.flex-grid-header').length, container.querySelectorAll('.flex-grid-row').length]).toEqual([1, 0]);
+    rerender(grid(2000));
+    const built = container.querySelectorAll('.flex-grid-row').length;
+    expect(built).toBeLessThan(30);
+    expect(container.querySelector('.flex-grid-header')!.textContent).toBe('0:00:10:2');
+    vi.useFakeTimers();
+    try {
+      const scroller = screen.getByTestId('flex-grid');
+      scroller.scrollTop = 20 * 1000;
+      fireEvent.scroll(scroller);
+      await act(async () => vi.advanceTimersByTime(50));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(container.querySelector('.flex-grid-row[data-row="1001"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,309 @@
+/**
+ * The business-assistant message and its small interactive cards: yes/no, number, date and phone
+ * reminder, and the collect-data button. The cards keep nothing of their own: input and server
+ * state live in the message's `VeskMessageAssistantController`, which submits their value; a card
+ * stays submittable until the controller's next state fetch reports it finished.
+ */
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Get, sp, w } from 'app_platform';
+import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { QVLog, addLogSecret } from 'qv_log';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
+import { BaseChatController } from '../../base/controller/base_chat_controller';
+import { VeskChatType } from '../../chat/model/vesk_chat_message_model';
+import { VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
+import { AssistantImage, assistantPages, assistantView } from '../../chat/common/assistant_pages';
+import { showSheet } from '../../chat/common/vesk_toast_utils';
+import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
+import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
+import { format } from 'date-fns';
+
+const t = (key: string) => LocaleLanguageUtils.getText(key);
+
+export function SubmitButton({ text, enabled, onTap, testId, faded }: { text: string; enabled: boolean; onTap: () => void; testId?: string; faded?: boolean }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={() => enabled && onTap()}
+      style={{ width: '100%', height: w(64), marginTop: 12, borderRadius: w(32), border: 'none', background: enabled && faded !== true ? '#6667AB' : 'rgba(102,103,171,0.3)', color: '#fff', fontSize: w(28), whiteSpace: 'nowrap', overflow: 'hidden' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+const divider: CSSProperties = { height: w(1), background: '#EEEEEE', width: '100%' };
+
+export function TerminatedRow() {
+  return (
+    <>
+      <div style={{ ...divider, marginTop: w(35), marginBottom: w(31) }} />
+      <div data-testid="vesk-card-terminated" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(5), width: '100%' }}>
+        <span style={{ color: '#999', fontSize: sp(28) }}>{t('Vesk_Terminated')}</span>
+        <AssistantImage path="packages/qv_intelligent_assistant/assets/images/vesk/vesk_msg_stop.png" style={{ width: w(28), height: w(28) }} />
+      </div>
+    </>
+  );
+}
+
+function ResultRow({ answer }: { answer: string }) {
+  return (
+    <>
+      <div style={{ ...divider, marginTop: 16, marginBottom: 16 }} />
+      <div data-testid="vesk-card-result" style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: 14 }}>
+        <span style={{ color: '#666' }}>{t('Vesk_Your_Processing_Method')}</span>
+        <span style={{ color: '#333' }}>{answer}</span>
+      </div>
+    </>
+  );
+}
+
+const Title = ({ text }: { text: string }) => <div style={{ color: '#333', fontSize: 15, fontWeight: 500, width: '100%' }}>{text}</div>;
+
+interface CardProps {
+  body: VeskMessageAssistantModel;
+  c: VeskMessageAssistantController;
+}
+
+export function MultipleChoiceWidget({ body, c }: CardProps) {
+  const yes = c.value === true;
+  if (c.finished || c.invalid) {
+    return (
+      <div data-testid="vesk-card-bool" style={{ width: '100%' }}>
+        {c.finished && !c.invalid ? <ResultRow answer={(yes ? body.yesButtonName : body.noButtonName) ?? ''} /> : <div style={divider} />}
+        {c.invalid ? <TerminatedRow /> : null}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="vesk-card-bool" style={{ width: '100%' }}>
+      <Title text={body.taskElementName ?? ''} />
+      <SubmitButton testId="vesk-card-yes" text={body.yesButtonName ?? ''} enabled onTap={() => void c.messageSubmit(true)} />
+      <button
+        type="button"
+        data-testid="vesk-card-no"
+        onClick={() => void c.messageSubmit(false)}
+        style={{ width: '100%', height: w(64), marginTop: 12, borderRadius: w(32), border: '1px solid #E5E5E5', background: '#fff', color: '#333', fontSize: w(28) }}
+      >
+        {body.noButtonName ?? ''}
+      </button>
+    </div>
+  );
+}
+
+/** Keeps the numerals and points of a text. */
+export const numberInput = (text: string) => text.replace(/[^0-9.]/g, '');
+
+export function InputWidget({ body, c }: CardProps) {
+  if (Array.isArray(c.value) && c.value.length > 0 && c.inputText === '') c.inputText = String(c.value[0] ?? '');
+  const locked = c.finished || c.invalid;
+  return (
+    <div data-testid="vesk-card-int" style={{ width: '100%' }}>
+      <Title text={body.taskElementName ?? ''} />
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, background: '#F5F6FA', borderRadius: 8, padding: '0 12px', height: 40 }}>
+        <input
+          data-testid="vesk-card-input"
+          value={c.inputText}
+          disabled={locked}
+          inputMode="decimal"
+          enterKeyHint="next"
+          placeholder={VeskAppLocalizations.current.hintText}
+          onChange={(e) => {
+            c.inputText = numberInput(e.target.value);
+            c.update();
+          }}
+          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 15, color: c.finished ? '#999' : '#333' }}
+        />
+        {c.inputText !== '' && !locked ? (
+          <button
+            type="button"
+            aria-label="clear"
+            onClick={() => {
+              c.inputText = '';
+              c.update();
+            }}
+            style={{ border: 'none', background: 'none', fontSize: 18, color: '#999', padding: 0 }}
+          >
+            ×
+          </button>
+        ) : null}
+      </div>
+      {c.finished ? null : <SubmitButton testId="vesk-card-submit" text={body.buttonName ?? ''} enabled={!locked && c.inputText !== ''} onTap={() => void c.messageSubmit([c.inputText])} />}
+      {c.invalid ? <TerminatedRow /> : null}
+    </div>
+  );
+}
+
+/** The chat's date sheet; until it is in the build, the browser's date picker in a sheet. */
+function pickDate(body: VeskMessageAssistantModel): Promise<Date[] | undefined> {
+  if (assistantPages.has('TimeCalendarSelectWidget')) {
+    return showSheet<Date[]>((close) => assistantView('TimeCalendarSelectWidget', { model: body, calendarOnly: true, maxDates: 1, onDone: (dates: Date[]) => close(dates) }));
+  }
+  return showSheet<Date[]>((close) => <DateSheet onDone={(d) => close(d === null ? undefined : [d])} />);
+}
+
+function DateSheet({ onDone }: { onDone: (d: Date | null) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <div style={{ background: '#fff', padding: 16, borderRadius: '12px 12px 0 0', display: 'flex', gap: 8 }}>
+      <input type="date" data-testid="vesk-date-input" value={value} onChange={(e) => setValue(e.target.value)} style={{ flex: 1, height: 36 }} />
+      <button type="button" data-testid="vesk-date-done" onClick={() => onDone(value === '' ? null : new Date(`${value}T00:00:00`))}>
+        {S.current.confirm}
+      </button>
+    </div>
+  );
+}
+
+export function DateTimeRangeWidget({ body, c }: CardProps) {
+  if (Array.isArray(c.value) && c.nothingChosen) c.originalText = c.value[0] === undefined || c.value[0] === null ? '' : String(c.value[0]);
+  const locked = c.finished || c.invalid;
+  const shown = c.originalText === '' ? t('Choice_Date') : c.originalText;
+  const open = async () => {
+    if (locked) return;
+    if (body.data !== null) body.data.originalText = c.originalText;
+    const dates = await pickDate(body);
+    if (dates === undefined || dates.length === 0) return;
+    c.originalText = format(dates[0], 'yyyy/MM/dd');
+    c.nothingChosen = false;
+    c.update();
+  };
+  return (
+    <div data-testid="vesk-card-date" style={{ width: '100%' }}>
+      <Title text={locked ? t('Vesk_Selected_Time') : (body.taskElementName ?? '')} />
+      <div
+        role="button"
+        data-testid="vesk-card-date-box"
+        onClick={() => void open()}
+        style={{ marginTop: 12, height: 40, borderRadius: 8, padding: '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: locked ? '#F5F6FA' : '#fff', border: '1px solid #EEE', color: locked ? '#999' : '#333' }}
+      >
+        <span>{shown}</span>
+        {locked ? null : <span aria-hidden>▾</span>}
+      </div>
+      {locked ? null : <SubmitButton testId="vesk-card-submit" text={body.buttonName ?? ''} enabled={!c.nothingChosen} onTap={() => void c.messageSubmit([c.originalText])} />}
+      {c.invalid ? <TerminatedRow /> : null}
+    </div>
+  );
+}
+
+export function PromptWidget({ c }: CardProps) {
+  return (
+    <div data-testid="vesk-card-reminder" style={{ width: '100%' }}>
+      {!c.finished || c.invalid ? <SubmitButton testId="vesk-card-submit" text={t('Vesk_Reminder_Phone')} enabled={!c.finished && !c.invalid} onTap={() => void c.messageSubmit([''])} /> : null}
+      {c.finished && !c.invalid ? <ResultRow answer={t('Vesk_Been_Reminder_By_Phone')} /> : null}
+      {c.invalid ? <TerminatedRow /> : null}
+    </div>
+  );
+}
+
+/**
+ * The collect-data task button. A tap stores the server message's "proxyToken" for the signed-in
+ * user; the token is a log secret from then on.
+ */
+export function CollectDataWidget({ body, c }: CardProps) {
+  const done = c.finished || c.invalid;
+  const onTap = async () => {
+    if (body.executeContext?.cardType !== 'collectTask') return;
+    const user = await userManager.getUserInfo();
+    if (user === null) return;
+    const token = c.messageModel.imMessage.remoteExtension?.proxyToken;
+    if (typeof token !== 'string') return;
+    addLogSecret(token);
+    user.proxyToken = token;
+    userManager.saveUserInfo(user.toJson() as Record<string, unknown>);
+    QVLog.d('collect-data proxy token stored', { tag: 'CollectDataWidget' });
+  };
+  return (
+    <div data-testid="vesk-card-collect" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <SubmitButton text={done ? t('Vesk_Processed_View_Details') : (body.buttonName ?? '')} enabled onTap={() => void onTap()} faded={c.invalid} />
+      {c.invalid ? <TerminatedRow /> : null}
+    </div>
+  );
+}
+
+/** The card a business-assistant body without a legacy card message gets (none when it has no small card). */
+export function assistantCardOf(body: VeskMessageAssistantModel, c: VeskMessageAssistantController): ReactNode {
+  const type = body.messageType;
+  if (type === 12 || type === 30) return <PromptWidget body={body} c={c} />;
+  if (type !== 0) return null;
+  const cardType = body.executeContext?.cardType ?? null;
+  if (cardType === 'collectTask') return <CollectDataWidget body={body} c={c} />;
+  if (cardType === 'collectConfirm') return null;
+  switch (body.valueType) {
+    case 'bool':
+      return <MultipleChoiceWidget body={body} c={c} />;
+    case 'int':
+      return <InputWidget body={body} c={c} />;
+    case 'date':
+      return <DateTimeRangeWidget body={body} c={c} />;
+    default:
+      return null;
+  }
+}
+
+function RequestTextBubble({ body, c }: CardProps) {
+  const text = body.data?.originalText ?? '';
+  if (text === '') return null;
+  const mine = c.messageModel.chatType === VeskChatType.me;
+  const onTap = async () => {
+    if (c.messageModel.cMessage === null) {
+      void showSheet((close) => <FullText text={text} close={() => close()} />);
+      return;
+    }
+    await c.messageTaskDistribute(body.executeContext?.workitemId ?? '');
+    BaseChatController.find().messageAreaController.scrollController.offset = 0;
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', margin: mine ? `5px 0 0 ${w(80)}px` : '5px 12px 0' }}>
+      <div
+        role="button"
+        data-testid="vesk-request-text"
+        onClick={() => void onTap()}
+        style={{ borderRadius: w(16), padding: w(16), background: '#FAFAFC', color: '#8C8B99', fontSize: w(24), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+function FullText({ text, close }: { text: string; close: () => void }) {
+  return (
+    <div data-testid="vesk-full-text" style={{ background: '#fff', borderRadius: `${w(15)}px ${w(15)}px 0 0`, minHeight: 400, maxHeight: '85vh', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto', margin: w(78), color: '#333', fontSize: w(48), textAlign: 'center' }}>{text}</div>
+      <button type="button" onClick={close} style={{ height: w(80), margin: `0 ${w(32)}px 20px`, borderRadius: w(40), border: 'none', background: '#F6F6F6', color: '#333', fontSize: w(28) }}>
+        {t('Cancel')}
+      </button>
+    </div>
+  );
+}
+
+export const assistantKind: MessageKind<VeskMessageAssistantController> = {
+  controllerType: VeskMessageAssistantController,
+  initController(model, tag) {
+    const body = model.msgBody instanceof VeskMessageAssistantModel ? model.msgBody : VeskMessageAssistantModel.fromJson<VeskMessageAssistantModel>(model.contentMap ?? {});
+    const controller = new VeskMessageAssistantController(body, model);
+    return Get.put(controller, tag === null ? {} : { tag });
+  },
+  buildContent({ controller: c, model }) {
+    if (c === null) return null;
+    const card = model.cMessage === null ? assistantCardOf(c.assistantModel, c) : assistantView('ChatMessageItem', { message: model.cMessage, controller: c });
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 240 }}>
+        {/* The full content rules of a business answer belong to the card dispatch; here its text as it stands. */}
+        {model.messageText !== '' ? <div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 15, color: '#1D1C33' }}>{model.messageText}</div> : null}
+        {card}
+      </div>
+    );
+  },
+  buildBubbleBottomContent({ controller }) {
+    return controller === null ? null : <RequestTextBubble body={controller.assistantModel} c={controller} />;
+  },
+};
+
+export default function VeskAssistantMessage({ model }: MessageViewProps) {
+  return <KwaChatBaseMessage model={model} kind={assistantKind} />;
+}

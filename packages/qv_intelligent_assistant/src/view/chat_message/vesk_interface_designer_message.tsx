@@ -1,0 +1,107 @@
+/**
+ * A card designed on the server, inside an assistant message: a loading view while its layout is
+ * fetched, a failure view with "刷新" when fetching failed or timed out, and the card itself,
+ * rendered by the component library's card renderer from the page controller (`KwaRenderController`)
+ * registered under the message tag. Every handled reply renews the render key, so the card is
+ * built afresh.
+ */
+import { useLayoutEffect, useMemo } from 'react';
+import { Get, h, sp, useGetBuilder, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { QVBuilder, QVPageInfoModel, QVRenderTool } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
+import { IMMessageLoadingStatus } from '../../chat/model/chat_input_enums';
+import type { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
+import { AssistantImage } from '../../chat/common/assistant_pages';
+import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
+import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
+import { VeskInterfaceDesignerController } from '../../controller/vesk_message_agent_controller';
+import { KwaInterfaceDesignerManager, KwaRenderController, VeskKwaChatBaseManager } from '../../tool/tag_registries';
+import { EText } from './e_text';
+
+const TAG = 'VeskInterfaceDesignerMessage';
+
+const cardFlags = () => new QVBuilder({ useUUID: false, forceDelete: false, replaceBaseModel: false, isPart: false, autoRemove: false, singlePage: true, routerListen: true });
+
+/** The card body: the page's render data through the library's card renderer. */
+export function RenderCommonCardContentView({ page }: { page: KwaRenderController }) {
+  useGetBuilder(page);
+  const model = page.renderDataModel;
+  if (model === null) return null;
+  const pageId = page.pageInfoModel?.pageId ?? '';
+  return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>{QVRenderTool.generateVeSkContainerWidget(model, cardFlags(), pageId)}</div>;
+}
+
+/** The card page: its controller is made from the payload's page model and registered under the message tag. */
+export function KwaRenderCommonCard({ model, tag, renderKey }: { model: VeskChatMessageModel; tag: string; renderKey: string }) {
+  const page = useMemo(() => {
+    const controller = Get.put(new KwaRenderController(), { tag });
+    const info = new QVPageInfoModel(tag);
+    info.isWeb = false;
+    info.dataId = model.cMessage?.chatMsgBody?.message?.executeContext.backlogId ?? null;
+    info.builder = cardFlags();
+    controller.pageInfoModel = info;
+    KwaInterfaceDesignerManager.addControllerTagToManager(tag);
+    return controller;
+  }, [model, tag]);
+  // A new render key stands for a new page model: configure the card from it again.
+  useLayoutEffect(() => {
+    page.updateRenderData(model.cMessage?.chatMsgBody?.message?.interfaceDesignerDetail ?? {});
+  }, [page, model, renderKey]);
+  return <RenderCommonCardContentView page={page} />;
+}
+
+function RefreshFail({ c, status }: { c: VeskInterfaceDesignerController; status: IMMessageLoadingStatus }) {
+  return (
+    <div data-testid="vesk-designer-fail" style={{ height: h(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/icon_pending_fail.png" style={{ width: w(28), height: w(28) }} />
+      <div style={{ marginTop: w(8) }}>{EText.customerText(status === IMMessageLoadingStatus.fail ? S.current.card_loading_failed : S.current.card_loading_timeout, { fontSize: sp(24), color: 0xff888888 })}</div>
+      <button
+        type="button"
+        data-testid="vesk-designer-refresh"
+        onClick={() => void c.refreshRenderData({ resetLoading: true })}
+        style={{ marginTop: w(16), border: 'none', background: 'none', fontSize: sp(24), color: '#6056FF', padding: 0 }}
+      >
+        {S.current.login_verify_dialog_refresh}
+      </button>
+    </div>
+  );
+}
+
+export const designerKind: MessageKind<VeskInterfaceDesignerController> = {
+  controllerType: VeskInterfaceDesignerController,
+  initController(model, tag) {
+    const t = tag ?? '';
+    QVLog.d(`------------------------------------------tag: ${t}`, { tag: TAG });
+    let c = Get.find(VeskInterfaceDesignerController, t);
+    if (c === undefined) {
+      c = Get.put(new VeskInterfaceDesignerController(model), { tag: t, permanent: true });
+      QVLog.d(`VeskInterfaceDesignerController ID: ${t}`, { tag: TAG });
+    }
+    VeskKwaChatBaseManager.addControllerTagToManager(t);
+    return c;
+  },
+  buildContent({ controller: c, model, tag }) {
+    if (c === null) return null;
+    const status = c.loadingStatus;
+    let view;
+    if (status === IMMessageLoadingStatus.success) view = <KwaRenderCommonCard key={c.renderKey} model={model} tag={tag ?? ''} renderKey={c.renderKey} />;
+    else if (status === IMMessageLoadingStatus.init)
+      view = (
+        <div data-testid="vesk-designer-loading" style={{ height: h(160), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+          {S.current.Loading}
+        </div>
+      );
+    else view = <RefreshFail c={c} status={status} />;
+    return (
+      // A tap on the card takes the focus from its fields, which closes the keyboard.
+      <div data-testid="vesk-designer-card" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ width: '100%' }}>
+        {view}
+      </div>
+    );
+  },
+};
+
+export default function VeskInterfaceDesignerMessage({ model }: MessageViewProps) {
+  return <KwaChatBaseMessage model={model} kind={designerKind} />;
+}

@@ -1,0 +1,168 @@
+/**
+ * The prologue's suggested questions, the answer feedback sheet, the loading frames of a pending
+ * answer, and the kinds of the consultant guide and the placeholder answer.
+ */
+import { useEffect, useState } from 'react';
+import { sp, useRx, w } from 'app_platform';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
+import { InputAreaController } from '../../base/controller/base_chat_controller';
+import { KwaChatMessageBaseController } from '../../base/controller/kwa_chat_message_base_controller';
+import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
+import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
+import { assistantAsset } from '../../chat/common/assistant_pages';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { EText } from './e_text';
+
+/** Whether a question holds a slot for the user to fill ("【…】" or "[…]"). */
+export const hasTemplateSlot = (text: string) => (text.includes('【') && text.includes('】')) || (text.includes('[') && text.includes(']'));
+
+export function VeskMessagePrologueItemWidget({ text, onTap }: { text: string; onTap: (text: string) => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="vesk-prologue-item"
+      onClick={() => onTap(text)}
+      style={{ marginTop: 12, background: '#fff', border: `${w(1)}px solid #F0F0F5`, borderRadius: 12, padding: '10px 16px', cursor: 'pointer' }}
+    >
+      {EText.customerText(text, { color: 0xff1d1c33, fontSize: 14, maxLines: 2, overflow: 'ellipsis', textAlign: 'left' })}
+    </div>
+  );
+}
+
+/** Puts a question with a slot into the input box; sends any other at once. */
+export function askQuestion(text: string): void {
+  const input = InputAreaController.find();
+  const fill = input?.onMessageAction ?? null;
+  if (fill === null) return;
+  const assistant = new VeskSingletonData().currentGptAiListBean;
+  fill(text, [], { changeType: assistant.skillType, isDirectSend: !hasTemplateSlot(text) });
+}
+
+function PrologueQuestions({ c }: { c: VeskMessagePrologueController }) {
+  const questions = useRx(c.questions);
+  const assistant = new VeskSingletonData().currentGptAiListBean;
+  if (assistant.assistantSubType === '2' && assistant.knowledgeType === 'private') return null;
+  return (
+    <div data-testid="vesk-prologue-list" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {questions.map((q, i) => (
+        <VeskMessagePrologueItemWidget key={i} text={q.content ?? ''} onTap={askQuestion} />
+      ))}
+    </div>
+  );
+}
+
+export const prologueKind: MessageKind<VeskMessagePrologueController> = {
+  controllerType: VeskMessagePrologueController,
+  initController: (model) => new VeskMessagePrologueController(model),
+  buildContent: ({ controller, model }) => (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {model.messageText !== '' ? EText.customerText(model.messageText, { fontSize: 15 }) : null}
+      {controller !== null ? <PrologueQuestions c={controller} /> : null}
+    </div>
+  ),
+};
+
+export function VeskPrologueMessage({ model }: MessageViewProps) {
+  return <KwaChatBaseMessage model={model} kind={prologueKind} />;
+}
+
+const REASON_KEYS = ['Dislike_FeedBack_DataError', 'Dislike_FeedBack_Confusion', 'Dislike_FeedBack_NotUnderstood', 'Dislike_FeedBack_FormatConfusion', 'Dislike_FeedBack_NoHelp'] as const;
+export const FEEDBACK_MAX_LENGTH = 300;
+
+/** The sheet of a disliked answer: reasons (in tap order) and a free text of at most 300 characters. */
+export function VeskAnswerFeedBack({ onSubmit, close }: { onSubmit: (codes: number[], text: string) => void; close: () => void }) {
+  const [chosen, setChosen] = useState<number[]>([]);
+  const [text, setText] = useState('');
+  const enabled = text !== '' || chosen.length > 0;
+  const toggle = (code: number) => setChosen((list) => (list.includes(code) ? list.filter((c) => c !== code) : [...list, code]));
+  return (
+    <div data-testid="vesk-answer-feedback" style={{ background: '#fff', borderRadius: '12px 12px 0 0', padding: '24px 24px calc(10px + env(keyboard-inset-height, 0px)) 24px', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ fontSize: sp(40), fontWeight: 700, color: '#262645' }}>{LocaleLanguageUtils.getText('Dislike_FeedBack_Title')}</div>
+      <div style={{ marginTop: 24, display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+        {REASON_KEYS.map((key, i) => {
+          const code = i + 1;
+          const on = chosen.includes(code);
+          return (
+            <button
+              key={key}
+              type="button"
+              data-testid="vesk-feedback-reason"
+              aria-pressed={on}
+              onClick={() => toggle(code)}
+              style={{ padding: '6px 12px', borderRadius: 8, border: `1px solid ${on ? '#6868AE' : '#F2F3FB'}`, background: on ? 'rgba(104,104,174,0.1)' : '#F2F3FB', color: on ? '#6868AE' : '#666666', fontSize: sp(28) }}
+            >
+              {LocaleLanguageUtils.getText(key)}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ marginTop: 24, marginBottom: 26, background: '#F8F8F8', padding: '12px 12px 10px' }}>
+        <textarea
+          data-testid="vesk-feedback-text"
+          value={text}
+          maxLength={FEEDBACK_MAX_LENGTH}
+          rows={4}
+          placeholder={LocaleLanguageUtils.getText('Dislike_FeedBack_Input_Hit')}
+          onChange={(e) => setText(e.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
+          style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: '#333', fontSize: sp(28) }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 16 }}>
+        <button type="button" data-testid="vesk-feedback-close" onClick={close} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: '#F6F6F6', color: '#333', fontSize: sp(28) }}>
+          {LocaleLanguageUtils.getText('Close')}
+        </button>
+        <button
+          type="button"
+          data-testid="vesk-feedback-submit"
+          disabled={!enabled}
+          onClick={() => {
+            onSubmit([...chosen], text);
+            close();
+          }}
+          style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: enabled ? '#6667AB' : 'rgba(102,103,171,0.4)', color: '#fff', fontSize: sp(28) }}
+        >
+          {LocaleLanguageUtils.getText('Submit_Tijiao')}
+        </button>
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+    </div>
+  );
+}
+
+/** The pictures of the pending-answer animation, 01 to 32. */
+export const LOADING_FRAMES = Array.from({ length: 32 }, (_, i) => `packages/qv_intelligent_assistant/assets/images/vesk/chat_loading/${String(i + 1).padStart(2, '0')}.png`);
+
+/** Plays the 32 frames over 2 s, again and again, until it is removed. */
+export function VeskMessageLoadingGifView() {
+  const [frame, setFrame] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setFrame((f) => (f + 1) % LOADING_FRAMES.length), 2000 / LOADING_FRAMES.length);
+    return () => clearInterval(timer);
+  }, []);
+  return <img alt="" data-testid="vesk-loading-frames" src={assistantAsset(LOADING_FRAMES[frame])} style={{ width: w(66), height: w(24) }} />;
+}
+
+/** The consultant guide and the placeholder answer use a plain message controller. */
+const plainKind: MessageKind<KwaChatMessageBaseController> = {
+  controllerType: KwaChatMessageBaseController,
+  initController: (model) => new KwaChatMessageBaseController(model),
+  buildContent: ({ model }) => EText.customerText(model.messageText, { fontSize: 15 }),
+};
+
+export function VeskMessageConsultantAssistantGuide({ model }: MessageViewProps) {
+  return <KwaChatBaseMessage model={model} kind={plainKind} />;
+}
+
+const fastAnswerKind: MessageKind<KwaChatMessageBaseController> = {
+  ...plainKind,
+  buildContent: ({ model }) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {EText.customerText(model.messageText === '' ? S.current.Loading : model.messageText, { fontSize: 15 })}
+    </div>
+  ),
+};
+
+export function VeskFastAnswerMessage({ model }: MessageViewProps) {
+  return <KwaChatBaseMessage model={model} kind={fastAnswerKind} />;
+}
