@@ -177,6 +177,21 @@ describe('event tile', () => {
     expect({ task: screen.queryByText('任务') !== null, status: status?.getAttribute('data-schedule-status') ?? null }).toEqual(expected);
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('keeps the long press on the application tag and the tap that hides its bubble from opening the event', () => {
+    vi.useFakeTimers();
+    const open = vi.fn();
+    const { container } = render(<CalendarEventWidget event={ScheduleEvent.fromJson({ title: 'a', appName: 'OA' })} onTap={open} />);
+    const tag = container.querySelector('[data-app-name-tag]')!;
+    fireEvent.pointerDown(tag);
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(tag);
+    fireEvent.click(tag);
+    fireEvent.click(document.querySelector('[data-app-name-bubble]')!);
+    expect([open.mock.calls.length, document.querySelector('[data-app-name-bubble]')]).toEqual([0, null]);
+    fireEvent.click(tag);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('pickers', () => {
