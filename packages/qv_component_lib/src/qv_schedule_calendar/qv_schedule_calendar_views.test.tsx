@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Get } from 'app_platform';
-import { eventBus, httpClient, storePlatformApiConfig, ToastLayer, ToastUtil, userManager } from 'corvelish_services_lib';
+import { eventBus, httpClient, LocaleLanguageUtils, storePlatformApiConfig, ToastLayer, ToastUtil, userManager } from 'corvelish_services_lib';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ModalStack } from '../qv_common/modal_stack';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
@@ -13,7 +13,8 @@ import { CalendarEventWidget } from './view/schedule_calendar/calendar_event_wid
 import { EDIT_DELAY_MS, launchEventDetail, ScheduleDetailPage } from './view/schedule_calendar/schedule_detail_page';
 import { ScheduleCalendarController } from './view/schedule_calendar/schedule_calendar_controller';
 import { dayKey } from './view/schedule_calendar/schedule_utils';
-import { pageRows, selectedIndex } from './view/schedule_calendar/specifically_schedule_calendar_page';
+import { SimpleScheduleCalendar } from './view/schedule_calendar/simple_schedule_calendar';
+import { pageRows, selectedIndex, SpecificallyScheduleCalendar } from './view/schedule_calendar/specifically_schedule_calendar_page';
 import { rowPosition } from './view/schedule_calendar/week_row_layout';
 import { ValuePicker } from './view/schedule_calendar/value_picker';
 import { showYearMonthPicker } from './view/schedule_calendar/year_month_picker';
@@ -177,6 +178,21 @@ describe('event tile', () => {
     expect({ task: screen.queryByText('任务') !== null, status: status?.getAttribute('data-schedule-status') ?? null }).toEqual(expected);
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('keeps the long press on the application tag and the tap that hides its bubble from opening the event', () => {
+    vi.useFakeTimers();
+    const open = vi.fn();
+    const { container } = render(<CalendarEventWidget event={ScheduleEvent.fromJson({ title: 'a', appName: 'OA' })} onTap={open} />);
+    const tag = container.querySelector('[data-app-name-tag]')!;
+    fireEvent.pointerDown(tag);
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(tag);
+    fireEvent.click(tag);
+    fireEvent.click(document.querySelector('[data-app-name-bubble]')!);
+    expect([open.mock.calls.length, document.querySelector('[data-app-name-bubble]')]).toEqual([0, null]);
+    fireEvent.click(tag);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('pickers', () => {
@@ -212,6 +228,20 @@ describe('the detailed month', () => {
     const rows = pageRows(c);
     const s = selectedIndex(c, rows);
     expect([resting, rows.length, dayKey(rows[5]![0]!), s, rows.map((_, i) => rowPosition(i, s, rows.length))]).toEqual([5, 6, '2024-06-30', 5, [-4, -3, -2, -1, 0, 4]]);
+    c.dispose();
+  });
+});
+
+describe('weekday headers', () => {
+  it.each([
+    ['the month strip', SimpleScheduleCalendar],
+    ['the detailed month', SpecificallyScheduleCalendar],
+  ])('%s writes the English weekdays in full words, none cut off by its narrow column', (_, View) => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('en_US');
+    const c = new ScheduleCalendarController();
+    render(<View controller={c} />);
+    const label = screen.getByText('Wednesday');
+    expect([label.style.whiteSpace, label.style.overflow]).toEqual(['', '']);
     c.dispose();
   });
 });

@@ -82,6 +82,8 @@ export function AppNameTag({ name }: { name: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The click that ends a long press belongs to the press, not to the tile around the tag.
+  const pressed = useRef(false);
   const cancelPress = () => {
     if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     pressTimer.current = null;
@@ -90,6 +92,7 @@ export function AppNameTag({ name }: { name: string }) {
   const show = () => {
     const box = ref.current?.getBoundingClientRect();
     if (!box) return;
+    pressed.current = true;
     setAnchor({ x: box.left + box.width / 2, y: box.top });
   };
   return (
@@ -99,10 +102,16 @@ export function AppNameTag({ name }: { name: string }) {
         data-app-name-tag=""
         onPointerDown={() => {
           cancelPress();
+          pressed.current = false;
           pressTimer.current = setTimeout(show, 500);
         }}
         onPointerUp={cancelPress}
         onPointerLeave={cancelPress}
+        onClick={(e) => {
+          if (!pressed.current) return;
+          pressed.current = false;
+          e.stopPropagation();
+        }}
         onContextMenu={(e) => {
           e.preventDefault();
           cancelPress();
@@ -114,7 +123,14 @@ export function AppNameTag({ name }: { name: string }) {
       </span>
       {anchor
         ? createPortal(
-            <div data-app-name-bubble="" onClick={() => setAnchor(null)} style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+            <div
+              data-app-name-bubble=""
+              onClick={(e) => {
+                // The portal passes its taps up to the tile: dismissing the bubble opens nothing.
+                e.stopPropagation();
+                setAnchor(null);
+              }}
+              style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
               <div style={{ position: 'absolute', left: anchor.x - w(BUBBLE_WIDTH / 2), top: anchor.y - w(28), width: w(BUBBLE_WIDTH), transform: 'translateY(-100%)' }}>
                 <div style={{ position: 'relative', background: SCHEDULE_COLORS.text, borderRadius: w(8), boxShadow: '0 0 10px rgba(0,0,0,0.3)', padding: `${w(16)}px ${w(24)}px`, color: '#fff', fontSize: sp(28), marginBottom: w(14), wordBreak: 'break-all' }}>
                   {name}

@@ -63,8 +63,9 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
         </span>
       </div>
       <div style={columns}>
+        {/* Full English weekday names wrap in their narrow columns instead of being cut off. */}
         {WEEK_HEADER_ORDER.map((i) => (
-          <span key={i} style={{ textAlign: 'center', fontSize: sp(28), fontWeight: 700, color: '#A6A6B2', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <span key={i} style={{ minWidth: 0, textAlign: 'center', fontSize: sp(28), fontWeight: 700, color: '#A6A6B2', overflowWrap: 'anywhere' }}>
             {localizations.scheduleWeek(i)}
           </span>
         ))}

@@ -166,8 +166,9 @@ export function SpecificallyScheduleCalendar({ controller }: { controller: Sched
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', borderTop: GRID_LINE, borderBottom: GRID_LINE, background: '#fff' }}>
+        {/* Full English weekday names wrap in their narrow columns instead of being cut off. */}
         {WEEK_HEADER_ORDER.map((i) => (
-          <span key={i} style={{ flex: 1, textAlign: 'center', padding: `${w(12)}px 0`, fontSize: sp(24), color: '#A6A6B2', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+          <span key={i} style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: `${w(12)}px 0`, fontSize: sp(24), color: '#A6A6B2', overflowWrap: 'anywhere' }}>
             {localizations.scheduleWeek(i)}
           </span>
         ))}
