@@ -136,6 +136,14 @@ describe('cells', () => {
   });
 
   it.each([
+    ['without a configuration list', { a: '1', columnConfig: undefined }],
+    ['whose configuration has no column id for it', { a: '1', columnConfig: [{ columnId: 'a' }, { cellText: 'x' }] }],
+  ])('a column without an id keeps the rows %s', (_name, row) => {
+    const noId = table([{ id: 'a' }, { content: 'no id' }]);
+    expect(tableRowCells([row], noId.tableHeader!.headerDataset!).map((r) => r.length)).toEqual([2]);
+  });
+
+  it.each([
     [true, 'qty', [{ name: '名称', value: 'A' }], [{ name: '数量', value: 3 }]],
     [true, 'name', [], []],
     [false, 'qty', [], []],

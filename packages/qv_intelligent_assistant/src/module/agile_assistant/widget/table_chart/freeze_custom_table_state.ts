@@ -215,7 +215,8 @@ export function tableRowCells(rows: readonly VeskTableRow[], columns: readonly V
         });
         return;
       }
-      const match = configs.find((c) => c.columnId === column.id);
+      // A column without an id matches a configuration without one (the model reads a missing id as null).
+      const match = configs.find((c) => (c.columnId ?? null) === (column.id ?? null));
       if (match) cells.push({ ...match, textAlign: alignOf(column), cellText: textOf(v), compoundCols: undefined, header: column, value: v });
     });
     if (cells.length > 0 && cells.length === columns.length) out.push(cells);
