@@ -7,6 +7,7 @@ import {
   _resolveSelectedItemKey,
   _syncTableStatusWithData,
   cellPaddingFor,
+  cellTextColor,
   clampPage,
   currentTableModel,
   dropColumn,
@@ -152,6 +153,13 @@ describe('cells', () => {
     const pressed = row!.find((c) => c.columnId === pressedId)!;
     expect(longPressData(row!, pressed, attribution)).toEqual({ dimensionData, measurementData });
   });
+
+  it.each([
+    ['#333333', 'rgba(51, 51, 51, 1)'],
+    ['#80FF0000', 'rgba(255, 0, 0, 0.502)'],
+    ['red', '#333333'],
+    [undefined, '#333333'],
+  ])('text colour %s is %s (eight digits: alpha first)', (text, css) => expect(cellTextColor(text)).toBe(css));
 
   it.each([
     ['left', { left: 5, right: 10 }],

@@ -4,6 +4,7 @@
  * order, the filter items, the sort cycle, the page control, the cells of each row and the reorder
  * sheet's keys and drops.
  */
+import { AppColor } from 'corvelish_services_lib';
 import { SortType, type VeskChartHeaderDataset, type VeskChartTableModel, type VeskTableRow } from '../../model/table_chart/vesk_chart_table_model';
 import { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import { VeskTableSorter } from '../../tool/vesk_table_sorter';
@@ -236,6 +237,12 @@ export function longPressData(cells: readonly VeskChartColumnConfig[], pressed: 
     }
   }
   return { dimensionData, measurementData };
+}
+
+/** A cell's text colour from its hexadecimal text: six digits opaque, eight digits alpha first; anything else the default. */
+export function cellTextColor(text: string | undefined, fallback = '#333333'): string {
+  const t = (text ?? '').trim().replace(/^(#|0x)/i, '');
+  return /^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(t) ? AppColor.getColorFromHex(t).css : fallback;
 }
 
 /** Cell padding for the alignment: right swaps the sides, centre takes the smaller on both. */
