@@ -28,6 +28,7 @@ import {
   longPressData,
   nextSort,
   pageCount,
+  sortIconColors,
   tableRowCells,
   type TableSortState,
   type VeskChartColumnConfig,
@@ -55,10 +56,9 @@ const LONG_PRESS_MS = 500;
 
 const sortIconColor = (sorted: boolean) => (sorted ? '#4044FF' : '#999999');
 
-/** The sort glyph: two small triangles, the active one filled in the highlight colour. */
+/** The sort glyph: two small triangles, the active one in the highlight colour. */
 function SortIcon({ type }: { type: SortType }) {
-  const up = type === SortType.ascending ? '#4044FF' : '#C8C8CE';
-  const down = type === SortType.descending ? '#4044FF' : '#C8C8CE';
+  const [up, down] = sortIconColors(type);
   return (
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
       <path d="M9 3 L13 8 H5 Z" fill={up} />

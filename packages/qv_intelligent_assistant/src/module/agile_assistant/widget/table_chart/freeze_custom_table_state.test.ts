@@ -13,6 +13,7 @@ import {
   dropColumn,
   longPressData,
   nextSort,
+  sortIconColors,
   tableRowCells,
   VeskTableFilterType,
 } from './freeze_custom_table_state';
@@ -95,6 +96,12 @@ it.each([
   ['ascending then descending', { sortColumnId: 'B', sortType: SortType.ascending }, 'B', { sortColumnId: 'B', sortType: SortType.descending }],
   ['descending then off', { sortColumnId: 'B', sortType: SortType.descending }, 'B', { sortColumnId: undefined, sortType: SortType.none }],
 ])('sort tap: %s', (_name, current, id, expected) => expect(nextSort(current, id)).toEqual(expected));
+
+it.each([
+  [SortType.none, ['#999999', '#999999']],
+  [SortType.ascending, ['#4044FF', '#999999']],
+  [SortType.descending, ['#999999', '#4044FF']],
+])('sort button %s: triangles up and down in %j', (type, colors) => expect(sortIconColors(type)).toEqual(colors));
 
 it('filter items: only filterable columns, typed by their filter style', () => {
   const m = table([

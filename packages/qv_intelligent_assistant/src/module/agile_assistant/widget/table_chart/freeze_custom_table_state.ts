@@ -239,6 +239,14 @@ export function longPressData(cells: readonly VeskChartColumnConfig[], pressed: 
   return { dimensionData, measurementData };
 }
 
+/**
+ * The colours of the sort button's two triangles (up, down): the sorted direction in the highlight
+ * colour, the rest grey (#999999), which stays visible on the heading row's #F1F2F5.
+ */
+export function sortIconColors(type: SortType): [string, string] {
+  return [type === SortType.ascending ? '#4044FF' : '#999999', type === SortType.descending ? '#4044FF' : '#999999'];
+}
+
 /** A cell's text colour from its hexadecimal text: six digits opaque, eight digits alpha first; anything else the default. */
 export function cellTextColor(text: string | undefined, fallback = '#333333'): string {
   const t = (text ?? '').trim().replace(/^(#|0x)/i, '');
