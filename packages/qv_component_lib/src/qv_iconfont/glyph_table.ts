@@ -67,7 +67,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe701: 'mdiClockOutline', // publish time
   0xe702: 'mdiEyeOutline', // read count
   0xe703: 'mdiCheckAll', // all read
-  0xe706: 'mdiChevronRight', // show, turned by the caller
+  0xe706: 'mdiChevronLeft', // back of the landscape pages; turned a quarter (up) or three quarters (down) by the show buttons
   0xe709: 'mdiCogOutline', // manage
   0xe70d: 'mdiBugOutline', // metric debug
   0xe70e: 'mdiDatabaseOutline', // data set

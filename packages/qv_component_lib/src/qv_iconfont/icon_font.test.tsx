@@ -49,6 +49,13 @@ describe('IconFont', () => {
     expect(container.querySelector('.qv-iconfont-missing')?.getAttribute('width')).toBe('16');
   });
 
+  // The landscape page's back control draws 0xe706 unturned; the show buttons turn it a quarter
+  // clockwise for "Collapse" (pointing up) and three quarters for "Expand" (pointing down).
+  it.each([
+    ['the app bar back', 0xe660],
+    ['the landscape back and show toggle', 0xe706],
+  ])('%s glyph points left', (_n, codePoint) => expect(GLYPH_DRAWINGS[codePoint]).toBe('mdiChevronLeft'));
+
   it('has a drawing for every name, code point and asset of its tables', () => {
     const missing = [
       ...Object.entries(ICON_GLYPHS).filter(([, d]) => !drawingOf(d)),

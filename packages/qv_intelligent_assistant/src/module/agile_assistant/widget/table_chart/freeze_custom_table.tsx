@@ -23,10 +23,12 @@ import {
   _syncTableStatusWithData,
   capFirstColumn,
   cellPaddingFor,
+  cellTextColor,
   currentTableModel,
   longPressData,
   nextSort,
   pageCount,
+  sortIconColors,
   tableRowCells,
   type TableSortState,
   type VeskChartColumnConfig,
@@ -52,17 +54,11 @@ const HEADING_HEIGHT = 32;
 const BORDER_COLOR = '#DFDFDF';
 const LONG_PRESS_MS = 500;
 
-function hexColor(text: string | undefined, fallback = '#333333'): string {
-  const t = (text ?? '').trim().replace(/^0x/i, '#');
-  return /^#?[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(t) ? (t.startsWith('#') ? t : `#${t}`) : fallback;
-}
-
 const sortIconColor = (sorted: boolean) => (sorted ? '#4044FF' : '#999999');
 
-/** The sort glyph: two small triangles, the active one filled in the highlight colour. */
+/** The sort glyph: two small triangles, the active one in the highlight colour. */
 function SortIcon({ type }: { type: SortType }) {
-  const up = type === SortType.ascending ? '#4044FF' : '#C8C8CE';
-  const down = type === SortType.descending ? '#4044FF' : '#C8C8CE';
+  const [up, down] = sortIconColors(type);
   return (
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
       <path d="M9 3 L13 8 H5 Z" fill={up} />
@@ -140,7 +136,7 @@ function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof use
   const interactive = press !== undefined;
   const h = c.header;
   const convert = (text: string) => unitConversion(text, { businessType: h?.businessType, decimal: h?.decimal, decimalRule: h?.decimalRule, percent: h?.percent, unit: h?.unit, unitOption: h?.valueUnit, jionUnit: false });
-  const color = c.rollUpDownColor ? '#605CE5' : hexColor(c.fontColor);
+  const color = c.rollUpDownColor ? '#605CE5' : cellTextColor(c.fontColor);
   const justify = c.textAlign === 'right' ? 'flex-end' : c.textAlign === 'center' ? 'center' : 'flex-start';
   const clamp: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: c.textAlign, wordBreak: 'break-all' };
   let body: ReactNode;
@@ -148,7 +144,7 @@ function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof use
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: justify, width: '100%' }}>
         {c.compoundCols.map((e, k) => (
-          <span key={k} style={{ ...clamp, color: hexColor(e.fontColor), fontSize: k === 1 ? 12 : 14, paddingTop: k === 0 ? 0 : 4, lineHeight: 1 }}>
+          <span key={k} style={{ ...clamp, color: cellTextColor(e.fontColor), fontSize: k === 1 ? 12 : 14, paddingTop: k === 0 ? 0 : 4, lineHeight: 1 }}>
             {convert(e.text)}
           </span>
         ))}

@@ -7,11 +7,13 @@ import {
   _resolveSelectedItemKey,
   _syncTableStatusWithData,
   cellPaddingFor,
+  cellTextColor,
   clampPage,
   currentTableModel,
   dropColumn,
   longPressData,
   nextSort,
+  sortIconColors,
   tableRowCells,
   VeskTableFilterType,
 } from './freeze_custom_table_state';
@@ -95,6 +97,12 @@ it.each([
   ['descending then off', { sortColumnId: 'B', sortType: SortType.descending }, 'B', { sortColumnId: undefined, sortType: SortType.none }],
 ])('sort tap: %s', (_name, current, id, expected) => expect(nextSort(current, id)).toEqual(expected));
 
+it.each([
+  [SortType.none, ['#999999', '#999999']],
+  [SortType.ascending, ['#4044FF', '#999999']],
+  [SortType.descending, ['#999999', '#4044FF']],
+])('sort button %s: triangles up and down in %j', (type, colors) => expect(sortIconColors(type)).toEqual(colors));
+
 it('filter items: only filterable columns, typed by their filter style', () => {
   const m = table([
     { id: 'a', content: 'A', canFilter: true, filterStyle: '2' },
@@ -136,6 +144,14 @@ describe('cells', () => {
   });
 
   it.each([
+    ['without a configuration list', { a: '1', columnConfig: undefined }],
+    ['whose configuration has no column id for it', { a: '1', columnConfig: [{ columnId: 'a' }, { cellText: 'x' }] }],
+  ])('a column without an id keeps the rows %s', (_name, row) => {
+    const noId = table([{ id: 'a' }, { content: 'no id' }]);
+    expect(tableRowCells([row], noId.tableHeader!.headerDataset!).map((r) => r.length)).toEqual([2]);
+  });
+
+  it.each([
     [true, 'qty', [{ name: '名称', value: 'A' }], [{ name: '数量', value: 3 }]],
     [true, 'name', [], []],
     [false, 'qty', [], []],
@@ -144,6 +160,13 @@ describe('cells', () => {
     const pressed = row!.find((c) => c.columnId === pressedId)!;
     expect(longPressData(row!, pressed, attribution)).toEqual({ dimensionData, measurementData });
   });
+
+  it.each([
+    ['#333333', 'rgba(51, 51, 51, 1)'],
+    ['#80FF0000', 'rgba(255, 0, 0, 0.502)'],
+    ['red', '#333333'],
+    [undefined, '#333333'],
+  ])('text colour %s is %s (eight digits: alpha first)', (text, css) => expect(cellTextColor(text)).toBe(css));
 
   it.each([
     ['left', { left: 5, right: 10 }],

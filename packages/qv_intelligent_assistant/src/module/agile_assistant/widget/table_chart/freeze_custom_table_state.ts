@@ -4,6 +4,7 @@
  * order, the filter items, the sort cycle, the page control, the cells of each row and the reorder
  * sheet's keys and drops.
  */
+import { AppColor } from 'corvelish_services_lib';
 import { SortType, type VeskChartHeaderDataset, type VeskChartTableModel, type VeskTableRow } from '../../model/table_chart/vesk_chart_table_model';
 import { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import { VeskTableSorter } from '../../tool/vesk_table_sorter';
@@ -215,7 +216,8 @@ export function tableRowCells(rows: readonly VeskTableRow[], columns: readonly V
         });
         return;
       }
-      const match = configs.find((c) => c.columnId === column.id);
+      // A column without an id matches a configuration without one (the model reads a missing id as null).
+      const match = configs.find((c) => (c.columnId ?? null) === (column.id ?? null));
       if (match) cells.push({ ...match, textAlign: alignOf(column), cellText: textOf(v), compoundCols: undefined, header: column, value: v });
     });
     if (cells.length > 0 && cells.length === columns.length) out.push(cells);
@@ -235,6 +237,20 @@ export function longPressData(cells: readonly VeskChartColumnConfig[], pressed: 
     }
   }
   return { dimensionData, measurementData };
+}
+
+/**
+ * The colours of the sort button's two triangles (up, down): the sorted direction in the highlight
+ * colour, the rest grey (#999999), which stays visible on the heading row's #F1F2F5.
+ */
+export function sortIconColors(type: SortType): [string, string] {
+  return [type === SortType.ascending ? '#4044FF' : '#999999', type === SortType.descending ? '#4044FF' : '#999999'];
+}
+
+/** A cell's text colour from its hexadecimal text: six digits opaque, eight digits alpha first; anything else the default. */
+export function cellTextColor(text: string | undefined, fallback = '#333333'): string {
+  const t = (text ?? '').trim().replace(/^(#|0x)/i, '');
+  return /^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(t) ? AppColor.getColorFromHex(t).css : fallback;
 }
 
 /** Cell padding for the alignment: right swaps the sides, centre takes the smaller on both. */

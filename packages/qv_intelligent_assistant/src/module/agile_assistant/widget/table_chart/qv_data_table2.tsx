@@ -91,11 +91,12 @@ function Body({ rows, from, to, span, shown, lefts, tops, line }: { rows: DataRo
   return <div style={{ position: 'relative', width, height: tops[tops.length - 1] }}>{out}</div>;
 }
 
-function Heading({ columns, span, shown, lefts, color, height }: { columns: DataColumn2[]; span: [number, number]; shown: [number, number]; lefts: number[]; color: string; height: number }) {
+/** The heading row: its part of the table draws the table's bottom line under it, within its height. */
+function Heading({ columns, span, shown, lefts, color, height, line }: { columns: DataColumn2[]; span: [number, number]; shown: [number, number]; lefts: number[]; color: string; height: number; line: string }) {
   return (
-    <div role="row" style={{ position: 'relative', background: color, height, width: lefts[span[1]]! - lefts[span[0]]! }}>
+    <div role="row" style={{ position: 'relative', background: color, height, width: lefts[span[1]]! - lefts[span[0]]!, borderBottom: line, boxSizing: 'border-box' }}>
       {columns.slice(shown[0], shown[1]).map((c, k) => (
-        <div key={c.key} role="columnheader" style={{ position: 'absolute', left: lefts[shown[0] + k]! - lefts[span[0]]!, top: 0, width: lefts[shown[0] + k + 1]! - lefts[shown[0] + k]!, height, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div key={c.key} role="columnheader" style={{ position: 'absolute', left: lefts[shown[0] + k]! - lefts[span[0]]!, top: 0, width: lefts[shown[0] + k + 1]! - lefts[shown[0] + k]!, height: '100%', display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {c.label}
         </div>
       ))}
@@ -201,7 +202,7 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
     return (
       <div data-testid="qv-data-table2" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div ref={sync._sc21.attach} style={{ overflowX: 'auto', overflowY: 'hidden', flex: 'none', ...HIDE_SCROLLBAR }}>
-          <Heading columns={columns} span={[0, C]} shown={[0, C]} lefts={lefts} color={headingRowColor} height={headingRowHeight} />
+          <Heading columns={columns} span={[0, C]} shown={[0, C]} lefts={lefts} color={headingRowColor} height={headingRowHeight} line={line} />
         </div>
         <div style={{ flex: 1 }} />
       </div>
@@ -218,7 +219,7 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
       {parts.corner ? (
         <div data-part="left" style={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 'none', width: widths.slice(0, F).reduce((a, b) => a + b, 0) }}>
           <div data-part="corner">
-            <Heading columns={columns} span={[0, F]} shown={[0, F]} lefts={lefts} color={headingRowColor} height={headingRowHeight} />
+            <Heading columns={columns} span={[0, F]} shown={[0, F]} lefts={lefts} color={headingRowColor} height={headingRowHeight} line={line} />
           </div>
           <div data-part="left-body" ref={sync._sc12.attach} style={{ height: bodyHeight, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none', ...HIDE_SCROLLBAR }}>
             <Body rows={rows} from={from} to={to} span={[0, F]} shown={[0, F]} lefts={lefts} tops={tops} line={line} />
@@ -228,7 +229,7 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
       {parts.coreRows || parts.top ? (
         <div data-part="right" style={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1, minWidth: 0 }}>
           <div data-part="top" ref={sync._sc22.attach} style={{ overflowX: 'auto', overflowY: 'hidden', flex: 'none', overscrollBehavior: 'none', ...HIDE_SCROLLBAR }}>
-            {parts.top ? <Heading columns={columns} span={[F, C]} shown={w.columns} lefts={lefts} color={headingRowColor} height={headingRowHeight} /> : <div style={{ width: total, height: 0 }} />}
+            {parts.top ? <Heading columns={columns} span={[F, C]} shown={w.columns} lefts={lefts} color={headingRowColor} height={headingRowHeight} line={line} /> : <div style={{ width: total, height: 0 }} />}
           </div>
           <div data-part="core" ref={attachCore} style={{ height: bodyHeight, overflow: 'auto', overscrollBehavior: 'none', ...HIDE_SCROLLBAR }}>
             {parts.coreRows ? <Body rows={rows} from={from} to={to} span={[F, C]} shown={w.columns} lefts={lefts} tops={tops} line={line} /> : null}

@@ -8,6 +8,7 @@ import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, 
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
 import type { VeskChartHeaderDataset } from '../../model/table_chart/vesk_chart_table_model';
 import { _itemKey, _resolveSelectedItemKey, dropColumn } from './freeze_custom_table_state';
 
@@ -95,7 +96,7 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
           {S.current.Cancel}
         </button>
         <button type="button" data-testid="vesk-reorder-confirm" onClick={() => onConfirm(_options)} style={{ ...button, border: 'none', background: '#605CE5', color: '#fff' }}>
-          {S.current.OK}
+          {VeskAppLocalizations.current.sure}
         </button>
       </div>
     </div>

@@ -1,0 +1,20 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { S } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { VeskChartTableModel } from '../../model/table_chart/vesk_chart_table_model';
+import { VeskTableHeaderDragSort } from './vesk_table_header_drag_sort';
+
+afterEach(cleanup);
+
+it('the sheet has the assistant\'s cancel and confirm buttons; confirm hands back the order, cancel nothing', () => {
+  const columns = (VeskChartTableModel.fromJson({ tableHeader: { headerDataset: [{ id: 'a' }, { id: 'b' }] } }) as VeskChartTableModel).tableHeader!.headerDataset!;
+  const onConfirm = vi.fn();
+  const onCancel = vi.fn();
+  const view = render(<VeskTableHeaderDragSort options={columns} selectedIndex={0} onConfirm={onConfirm} onCancel={onCancel} />);
+  expect([view.getByTestId('vesk-reorder-cancel').textContent, view.getByTestId('vesk-reorder-confirm').textContent]).toEqual([S.current.Cancel, VeskAppLocalizations.current.sure]);
+  fireEvent.click(view.getByTestId('vesk-reorder-cancel'));
+  expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
+  fireEvent.click(view.getByTestId('vesk-reorder-confirm'));
+  expect(onConfirm.mock.calls[0]![0].map((c: { id: string }) => c.id)).toEqual(['a', 'b']);
+});
