@@ -34,14 +34,20 @@ describe('chatConversation', () => {
   });
 
   it('hands the response over at its headers, extends the body in place, and a stream without events still ends', async () => {
-    setChatScript({ mode: 'noId', times: 1, pieces: [] });
-    const body: Record<string, unknown> = { userId: 'caller', q: 'x' };
-    const { response } = await turn(new CancelToken(), undefined, body);
-    expect(body).toMatchObject({ q: 'x', iamUserToken: 'tok-current' });
-    expect(body.userId).not.toBe('caller');
-    const lines: string[] = [];
-    await response!.lines((l) => lines.push(l));
-    expect(lines[0]).toBe('event:chat.created');
+    // Every turn until the end of the test streams without an id line, so a turn the client sent
+    // again on a loaded machine cannot take the script away from the one read here.
+    setChatScript({ mode: 'noId', pieces: [] });
+    try {
+      const body: Record<string, unknown> = { userId: 'caller', q: 'x' };
+      const { response } = await turn(new CancelToken(), undefined, body);
+      expect(body).toMatchObject({ q: 'x', iamUserToken: 'tok-current' });
+      expect(body.userId).not.toBe('caller');
+      const lines: string[] = [];
+      await response!.lines((l) => lines.push(l));
+      expect(lines[0]).toBe('event:chat.created');
+    } finally {
+      setChatScript({ mode: 'normal' });
+    }
   });
 
   it('a full URL outside the configured back end gets none of the session values', async () => {
