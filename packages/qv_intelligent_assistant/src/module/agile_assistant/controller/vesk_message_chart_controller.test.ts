@@ -15,7 +15,8 @@ import { registerVeskMainPage } from '../tool/vesk_main_page_link';
 import { VeskAgileAnalysisConfigModel } from '../model/vesk_agile_permission_models';
 import { VeskChartType } from '../model/table_chart/vesk_agile_chart_render_data';
 import { ANALYZE_RUNNING, VeskPptGeneratorModel, VeskPptGeneratorStatus } from '../model/vesk_generator_models';
-import { POLL_INTERVAL_MS, VeskMessageChartController, chartTypeOfShowType } from './vesk_message_chart_controller';
+import { POLL_INTERVAL_MS, VeskMessageChartController, VeskMessageChartControllerMixin, chartTypeOfShowType } from './vesk_message_chart_controller';
+import { KwaChatMessageBaseController } from '../../../base/controller/kwa_chat_message_base_controller';
 
 type Json = Record<string, unknown>;
 type Call = { op: string; args: Json; ok: (data: unknown, msg?: string) => void; no: (text: string) => void };
@@ -222,6 +223,17 @@ describe('loads', () => {
     c.getAgileflowCache();
     const s = c._runtimeStateForIndex(0);
     expect([s.renderData !== null, s.summarizeData, s.stepAnalysis, s.pptGenerator !== f.pptGenerator, s.pptGenerator?.questionInfo.length]).toEqual([true, '流式摘要', [{ step: 1 }], true, 1]);
+  });
+
+  it('the flow cache also reads an agent-flow controller that applies the card logic itself', () => {
+    class AgentLike extends VeskMessageChartControllerMixin(KwaChatMessageBaseController) {}
+    const body = { snapshotId: 'S1', generateSerialNo: 8 };
+    const flow = new AgentLike(message({ content: [card(body)] }));
+    flow._runtimeStateForIndex(0).summarizeData = '流式摘要';
+    vi.spyOn(BaseChatController, 'findMessageAreaController').mockReturnValue({ flowCacheController: flow, messageList: [] } as never);
+    const c = new VeskMessageChartController(message({ content: [card(body)] }));
+    c.getAgileflowCache();
+    expect(c._runtimeStateForIndex(0).summarizeData).toBe('流式摘要');
   });
 
   it('an analyst report status "0" asks for one generation', () => {
