@@ -83,6 +83,12 @@ describe('flow step list', () => {
     expect(screen.getAllByTestId('vesk-flow-step').map((e) => e.getAttribute('data-state'))).toEqual(states);
   });
 
+  it('the running step turns: its animation is defined on the page', () => {
+    render(<VeskFlowStepList isFinished={false} isExpanded steps={steps(2)} onExpandChanged={() => {}} />);
+    const sheets = [...document.querySelectorAll('style')].map((e) => e.textContent ?? '').join('');
+    expect(sheets).toMatch(/@keyframes vesk-spin\s*\{/);
+  });
+
   it('shows nothing without steps, and a header that cannot fold ignores taps', () => {
     const { container } = render(<VeskFlowStepList isFinished isExpanded={false} steps={[]} onExpandChanged={() => {}} />);
     expect(container.innerHTML).toBe('');

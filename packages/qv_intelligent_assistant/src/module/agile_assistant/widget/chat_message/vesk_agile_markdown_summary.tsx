@@ -36,13 +36,13 @@ let cardStylesAdded = false;
 
 /**
  * The page rules of the card texts, added once: the summaries' style sheet (links in the link colour;
- * headings, strong text and table heads bold in the title colour).
+ * headings, strong text and table heads bold in the title colour) and the turn of a running step.
  */
 export function ensureAgileCardStyles(): void {
   if (cardStylesAdded || typeof document === 'undefined') return;
   cardStylesAdded = true;
   const style = document.createElement('style');
-  style.textContent = ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:700;color:#1D1C33;font-size:inherit}`].join('');
+  style.textContent = ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:700;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}'].join('');
   document.head.appendChild(style);
 }
 
