@@ -175,6 +175,19 @@ describe('loads', () => {
     expect(c._runtimeStateForIndex(0).chartTitle).toBe('销售额');
   });
 
+  it('a cache answer is the latest load: a slower reply before it neither writes the card nor keeps it loading', async () => {
+    VeskPreferences.set('VESK_CHART_FIRST_PAGE_DATA_KEY', { S1: BAR });
+    const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1', transIds: ['3'] })] }));
+    c.initDefaultData();
+    const filtered = c.loadChartData({ snapshotId: 'S2' });
+    await c.loadChartData({ snapshotId: 'S1' });
+    const s = c._runtimeStateForIndex(0);
+    const loadingAfterCache = s.isLoadingChart;
+    callsOf('loadChartData')[0]!.ok({ ...BAR, data: { ...BAR.data, basic: { title: { data: [{ title: { text: '利润' } }] } } } });
+    await filtered;
+    expect([loadingAfterCache, s.chartTitle]).toEqual([false, '销售额']);
+  });
+
   it('an answer of the wrong JSON type leaves the card with a failure, not a chart', async () => {
     const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1', transIds: ['3'] })] }));
     c.initDefaultData();

@@ -293,6 +293,10 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       if (dataId === '') return Promise.resolve(undefined);
       const cache = VeskPreferences.get(VESK_CHART_FIRST_PAGE_DATA_KEY);
       if (isMap(cache) && isMap(cache[dataId])) {
+        // The cache answers as the latest load: a reply still on its way changes nothing, and the flags end here.
+        s.chartRequestSerial++;
+        s.isConvertingChart = false;
+        s.isLoadingChart = false;
         this.applyChartSource(cache[dataId] as Json, { index });
         return Promise.resolve(undefined);
       }
