@@ -15,6 +15,7 @@ import { registerVeskMainPage } from '../tool/vesk_main_page_link';
 import { VeskAgileAnalysisConfigModel } from '../model/vesk_agile_permission_models';
 import { VeskChartType } from '../model/table_chart/vesk_agile_chart_render_data';
 import { ANALYZE_RUNNING, VeskPptGeneratorModel, VeskPptGeneratorStatus } from '../model/vesk_generator_models';
+import { agileCardPorts } from './vesk_agile_card_ports';
 import { POLL_INTERVAL_MS, VeskMessageChartController, VeskMessageChartControllerMixin, chartTypeOfShowType } from './vesk_message_chart_controller';
 import { KwaChatMessageBaseController } from '../../../base/controller/kwa_chat_message_base_controller';
 
@@ -431,6 +432,19 @@ describe('tool bar', () => {
     useAssistant('V2');
     c.clickFeedback(KwaChatIMToolBarType.subscribe);
     expect(callsOf('getSubscriptionEnable').length).toBe(2);
+  });
+
+  it.each<[string, (call: Call) => void, string[]]>([
+    ['a refusal with its reason', (call) => call.ok('not a truth value', '该数据不支持订阅'), ['该数据不支持订阅']],
+    ['a failed check', (call) => call.no('网络异常'), ['网络异常']],
+    ['a plain no', (call) => call.ok(false, '不可订阅'), []],
+  ])('a subscription check that ends in %s tells the user why, if there is a reason', (_name, answer, told) => {
+    const tell = vi.spyOn(agileCardPorts, 'showNotice').mockImplementation(() => {});
+    const open = vi.spyOn(agileCardPorts, 'openSubscription').mockImplementation(() => {});
+    const c = new VeskMessageChartController(message({ body: { snapshotId: 'S1', question: '问' } }));
+    c.clickFeedback(KwaChatIMToolBarType.subscribe);
+    answer(callsOf('getSubscriptionEnable')[0]!);
+    expect([tell.mock.calls.map((a) => a[0]), open.mock.calls.length]).toEqual([told, 0]);
   });
 
   it('copy is left to the message view', () => {

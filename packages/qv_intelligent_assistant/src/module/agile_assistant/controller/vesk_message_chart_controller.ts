@@ -993,11 +993,16 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         ...values,
         filterAnalysis: this.filterChanged ? true : null,
         stepFilterAnalysis: this.filterChanged ? (s.stepFilterAnalysis?.map((e) => e.toJson()) ?? null) : null,
+        // A refusal or a failure with a reason says why; only a plain no stays silent.
         success: (reply) => {
           loading?.close();
           if (reply.data === true) openSheet();
+          else if (typeof reply.data !== 'boolean') agileCardPorts.showNotice(reply.msg ?? '');
         },
-        fail: () => loading?.close(),
+        fail: (_c, text) => {
+          loading?.close();
+          agileCardPorts.showNotice(text);
+        },
       });
       return true;
     }
