@@ -5,6 +5,8 @@
  * input controller, never a made-up success.
  */
 import { openAssistantPage } from '../../../chat/common/assistant_pages';
+import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
+import { VeskAppLocalizations } from '../../../generated/l10n';
 import { InputAreaController } from '../../../base/controller/base_chat_controller';
 import type { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_content';
 import type { VeskAgileStepFilterAnalysisModel } from '../model/vesk_agile_filter_models';
@@ -64,6 +66,11 @@ export const agileCardPorts = {
   },
   openAnalystReport(body: VeskChatBaseRawContent | null): void {
     void openAssistantPage(AGILE_CARD_PAGES.analystReport, { rawAttach: body });
+  },
+  /** A reason the server gave, in a dialog with the one button "I know"; nothing for an empty text. */
+  showNotice(text: string): void {
+    if (text === '') return;
+    void VeskDialogUtils.confirmDialog(text, (close) => close(true), { hasCancel: false, customConfirmText: VeskAppLocalizations.current.iKnow });
   },
   /** Drops the input bar's focus before a sheet opens. */
   dismissInput(): void {

@@ -15,7 +15,9 @@ import { registerVeskMainPage } from '../tool/vesk_main_page_link';
 import { VeskAgileAnalysisConfigModel } from '../model/vesk_agile_permission_models';
 import { VeskChartType } from '../model/table_chart/vesk_agile_chart_render_data';
 import { ANALYZE_RUNNING, VeskPptGeneratorModel, VeskPptGeneratorStatus } from '../model/vesk_generator_models';
-import { POLL_INTERVAL_MS, VeskMessageChartController, chartTypeOfShowType } from './vesk_message_chart_controller';
+import { agileCardPorts } from './vesk_agile_card_ports';
+import { POLL_INTERVAL_MS, VeskMessageChartController, VeskMessageChartControllerMixin, chartTypeOfShowType } from './vesk_message_chart_controller';
+import { KwaChatMessageBaseController } from '../../../base/controller/kwa_chat_message_base_controller';
 
 type Json = Record<string, unknown>;
 type Call = { op: string; args: Json; ok: (data: unknown, msg?: string) => void; no: (text: string) => void };
@@ -174,6 +176,19 @@ describe('loads', () => {
     expect(c._runtimeStateForIndex(0).chartTitle).toBe('销售额');
   });
 
+  it('a cache answer is the latest load: a slower reply before it neither writes the card nor keeps it loading', async () => {
+    VeskPreferences.set('VESK_CHART_FIRST_PAGE_DATA_KEY', { S1: BAR });
+    const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1', transIds: ['3'] })] }));
+    c.initDefaultData();
+    const filtered = c.loadChartData({ snapshotId: 'S2' });
+    await c.loadChartData({ snapshotId: 'S1' });
+    const s = c._runtimeStateForIndex(0);
+    const loadingAfterCache = s.isLoadingChart;
+    callsOf('loadChartData')[0]!.ok({ ...BAR, data: { ...BAR.data, basic: { title: { data: [{ title: { text: '利润' } }] } } } });
+    await filtered;
+    expect([loadingAfterCache, s.chartTitle]).toEqual([false, '销售额']);
+  });
+
   it('an answer of the wrong JSON type leaves the card with a failure, not a chart', async () => {
     const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1', transIds: ['3'] })] }));
     c.initDefaultData();
@@ -222,6 +237,17 @@ describe('loads', () => {
     c.getAgileflowCache();
     const s = c._runtimeStateForIndex(0);
     expect([s.renderData !== null, s.summarizeData, s.stepAnalysis, s.pptGenerator !== f.pptGenerator, s.pptGenerator?.questionInfo.length]).toEqual([true, '流式摘要', [{ step: 1 }], true, 1]);
+  });
+
+  it('the flow cache also reads an agent-flow controller that applies the card logic itself', () => {
+    class AgentLike extends VeskMessageChartControllerMixin(KwaChatMessageBaseController) {}
+    const body = { snapshotId: 'S1', generateSerialNo: 8 };
+    const flow = new AgentLike(message({ content: [card(body)] }));
+    flow._runtimeStateForIndex(0).summarizeData = '流式摘要';
+    vi.spyOn(BaseChatController, 'findMessageAreaController').mockReturnValue({ flowCacheController: flow, messageList: [] } as never);
+    const c = new VeskMessageChartController(message({ content: [card(body)] }));
+    c.getAgileflowCache();
+    expect(c._runtimeStateForIndex(0).summarizeData).toBe('流式摘要');
   });
 
   it('an analyst report status "0" asks for one generation', () => {
@@ -406,6 +432,19 @@ describe('tool bar', () => {
     useAssistant('V2');
     c.clickFeedback(KwaChatIMToolBarType.subscribe);
     expect(callsOf('getSubscriptionEnable').length).toBe(2);
+  });
+
+  it.each<[string, (call: Call) => void, string[]]>([
+    ['a refusal with its reason', (call) => call.ok('not a truth value', '该数据不支持订阅'), ['该数据不支持订阅']],
+    ['a failed check', (call) => call.no('网络异常'), ['网络异常']],
+    ['a plain no', (call) => call.ok(false, '不可订阅'), []],
+  ])('a subscription check that ends in %s tells the user why, if there is a reason', (_name, answer, told) => {
+    const tell = vi.spyOn(agileCardPorts, 'showNotice').mockImplementation(() => {});
+    const open = vi.spyOn(agileCardPorts, 'openSubscription').mockImplementation(() => {});
+    const c = new VeskMessageChartController(message({ body: { snapshotId: 'S1', question: '问' } }));
+    c.clickFeedback(KwaChatIMToolBarType.subscribe);
+    answer(callsOf('getSubscriptionEnable')[0]!);
+    expect([tell.mock.calls.map((a) => a[0]), open.mock.calls.length]).toEqual([told, 0]);
   });
 
   it('copy is left to the message view', () => {

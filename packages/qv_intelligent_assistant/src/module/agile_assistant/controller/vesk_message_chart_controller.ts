@@ -88,6 +88,16 @@ interface PollSeries {
 
 type PlanKind = 'ppt' | 'dashboard';
 
+/**
+ * Marks every controller that carries the card logic. Each application of the mixin makes a class of
+ * its own, so `instanceof` cannot tell an agent-flow controller from a chart controller's kind.
+ */
+const CARD_LOGIC = Symbol('data-answer card logic');
+
+function hasCardLogic(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && (v as { [CARD_LOGIC]?: unknown })[CARD_LOGIC] === true;
+}
+
 export interface VeskMessageChartControllerMixin {
   readonly runtime: Map<string, VeskAgileCardRuntimeState>;
   filterChanged: boolean;
@@ -101,6 +111,7 @@ export interface VeskMessageChartControllerMixin {
 /** Applies the data-answer card logic to a per-message controller class. */
 export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessageBaseController>>(Base: TBase) {
   abstract class Mixed extends Base {
+    readonly [CARD_LOGIC] = true;
     readonly runtime = new Map<string, VeskAgileCardRuntimeState>();
     filterChanged = false;
     summaryLoaded = false;
@@ -243,10 +254,10 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       if (!s.transIds.includes(code)) s.transIds.push(code);
     }
 
-    /** The agent-flow controller the message area kept from the streamed answer, when it has the mixin. */
+    /** The agent-flow controller the message area kept from the streamed answer, when it has the card logic. */
     private retainedFlowController(): Mixed | null {
       const kept = BaseChatController.findMessageAreaController()?.flowCacheController;
-      return kept instanceof Mixed && kept !== this ? kept : null;
+      return hasCardLogic(kept) && kept !== this ? (kept as Mixed) : null;
     }
 
     getAgileflowCache({ index = 0 }: { index?: number } = {}): void {
@@ -282,6 +293,10 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       if (dataId === '') return Promise.resolve(undefined);
       const cache = VeskPreferences.get(VESK_CHART_FIRST_PAGE_DATA_KEY);
       if (isMap(cache) && isMap(cache[dataId])) {
+        // The cache answers as the latest load: a reply still on its way changes nothing, and the flags end here.
+        s.chartRequestSerial++;
+        s.isConvertingChart = false;
+        s.isLoadingChart = false;
         this.applyChartSource(cache[dataId] as Json, { index });
         return Promise.resolve(undefined);
       }
@@ -978,11 +993,16 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         ...values,
         filterAnalysis: this.filterChanged ? true : null,
         stepFilterAnalysis: this.filterChanged ? (s.stepFilterAnalysis?.map((e) => e.toJson()) ?? null) : null,
+        // A refusal or a failure with a reason says why; only a plain no stays silent.
         success: (reply) => {
           loading?.close();
           if (reply.data === true) openSheet();
+          else if (typeof reply.data !== 'boolean') agileCardPorts.showNotice(reply.msg ?? '');
         },
-        fail: () => loading?.close(),
+        fail: (_c, text) => {
+          loading?.close();
+          agileCardPorts.showNotice(text);
+        },
       });
       return true;
     }

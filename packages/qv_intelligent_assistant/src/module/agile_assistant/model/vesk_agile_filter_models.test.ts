@@ -22,6 +22,8 @@ describe('operator names', () => {
     ['nin', 'zh_TW', '不屬於'],
     ['is_not_null', 'en', 'is not null'],
     [null, 'en', null],
+    ['constructor', 'en', null],
+    ['toString', 'en', null],
   ])('%j in %s is %j', (operator, locale, name) => {
     inLocale(locale);
     expect(condition({ operator }).getOperatorName()).toBe(name);
@@ -60,6 +62,7 @@ describe('rich text of a condition', () => {
     ['a range whose value is text', { dataType: 'RANGE_DATE', title: '日期', operator: 'between', defaultValue: '2026' }, ['L:日期:']],
     ['a whole month', { dataType: 'RANGE_DATE', title: '日期', defaultValue: { start: '2026-02-01 00:00:00', end: '2026-02-28 23:59:59' } }, ['L:日期:', 'V:2026-02']],
     ['another kind', { dataType: 'OTHER', title: '甲', defaultValue: 'x' }, ['L:甲:']],
+    ['an operator code named like an object property', { dataType: 'TEXT', title: '甲', operator: 'valueOf', defaultValue: 'x' }, ['L:甲:', 'V:x']],
   ])('%s', (_name, json, expected) => {
     inLocale('en');
     expect(spans(condition(json))).toEqual(expected);

@@ -143,7 +143,8 @@ export class VeskAgileFilterAnalysisModel {
   }
 
   getOperatorName(): string | null {
-    const key = this.operator === null ? undefined : OPERATOR_TEXT_KEYS[this.operator];
+    // Only the table's own codes have names: "constructor" or "toString" are no operators.
+    const key = this.operator === null || !Object.hasOwn(OPERATOR_TEXT_KEYS, this.operator) ? undefined : OPERATOR_TEXT_KEYS[this.operator];
     return key === undefined ? null : T[key];
   }
 

@@ -1,12 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from 'qv_component_lib';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { QVAgentMessage, AgentFlowContentModel } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
-import { VeskPreferences } from '../../../tool/vesk_preferences';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
-import { EXCEL_RULE_TIP_KEY, VeskViewHelper } from './vesk_view_helper';
+import { VeskViewHelper } from './vesk_view_helper';
+import { CacheManager } from 'qv_cache';
+import { VeskCacheManager } from './vesk_cache_manager';
 
 afterEach(() => {
   cleanup();
@@ -72,12 +73,23 @@ describe('scene choice of a card', () => {
 });
 
 describe('small helpers', () => {
+  beforeAll(() => CacheManager.init());
+  beforeEach(() => CacheManager.openCache().clear());
+  afterAll(() => CacheManager.closeAll());
+
   it('shows the Excel rules only the first time, setting the flag before the dialog', async () => {
     const push = vi.spyOn(ModalStack, 'push').mockImplementation((() => Promise.resolve(undefined)) as never);
     await VeskViewHelper.alertExcelRuleTip();
-    expect(VeskPreferences.get(EXCEL_RULE_TIP_KEY)).toBe(true);
+    expect(VeskCacheManager.getAgileExcelUploadLimitAndRuleAlert()).toBe(true);
     await expect(VeskViewHelper.alertExcelRuleTip()).resolves.toBe(true);
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a flag the cache manager stored elsewhere counts: no dialog', async () => {
+    const push = vi.spyOn(ModalStack, 'push').mockImplementation((() => Promise.resolve(undefined)) as never);
+    await VeskCacheManager.saveAgileExcelUploadLimitAndRuleAlert();
+    await expect(VeskViewHelper.alertExcelRuleTip()).resolves.toBe(true);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a disabled confirm ignores taps; without cancel only the confirm is shown', () => {

@@ -9,7 +9,8 @@ import { S } from 'corvelish_services_lib';
 import { ModalStack, QVIcon } from 'qv_component_lib';
 import { assistantAsset, assistantView, openAssistantPage } from '../../../chat/common/assistant_pages';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
-import { VeskPreferences } from '../../../tool/vesk_preferences';
+import { QVLog } from 'qv_log';
+import { VeskCacheManager } from './vesk_cache_manager';
 import type { VeskAgileCardScope } from '../controller/vesk_agile_card_models';
 import { VeskMultiSelectModel, VeskIMClientExtModel } from '../model/vesk_message_ext_models';
 import { VeskAppLocalizations } from '../../../generated/l10n';
@@ -18,8 +19,6 @@ import { VeskMultiSceneSelect, type VeskSelectComponentModel } from '../widget/c
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
-
-export const EXCEL_RULE_TIP_KEY = 'VESK_EXCEL_RULE_TIP_SHOWN';
 
 interface SheetOptions {
   title?: string;
@@ -71,10 +70,10 @@ export class VeskViewHelper {
     ));
   }
 
-  /** Shows the Excel upload rules the first time ever; the flag is set before the dialog shows. */
+  /** Shows the Excel upload rules the first time ever; the cache manager's flag is set before the dialog shows. */
   static async alertExcelRuleTip(): Promise<boolean> {
-    if (VeskPreferences.get(EXCEL_RULE_TIP_KEY) === true) return true;
-    VeskPreferences.set(EXCEL_RULE_TIP_KEY, true);
+    if (VeskCacheManager.getAgileExcelUploadLimitAndRuleAlert()) return true;
+    VeskCacheManager.saveAgileExcelUploadLimitAndRuleAlert().catch((e: unknown) => QVLog.w(`the Excel rule flag was not stored: ${e instanceof Error ? e.message : String(e)}`, { tag: 'VeskViewHelper' }));
     await ModalStack.push<void>((pop) => (
       <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.4)' }}>
         <div role="dialog" style={{ background: '#fff', borderRadius: 12, padding: 16, maxWidth: '86vw' }}>

@@ -83,6 +83,12 @@ describe('flow step list', () => {
     expect(screen.getAllByTestId('vesk-flow-step').map((e) => e.getAttribute('data-state'))).toEqual(states);
   });
 
+  it('the running step turns: its animation is defined on the page', () => {
+    render(<VeskFlowStepList isFinished={false} isExpanded steps={steps(2)} onExpandChanged={() => {}} />);
+    const sheets = [...document.querySelectorAll('style')].map((e) => e.textContent ?? '').join('');
+    expect(sheets).toMatch(/@keyframes vesk-spin\s*\{/);
+  });
+
   it('shows nothing without steps, and a header that cannot fold ignores taps', () => {
     const { container } = render(<VeskFlowStepList isFinished isExpanded={false} steps={[]} onExpandChanged={() => {}} />);
     expect(container.innerHTML).toBe('');
@@ -227,6 +233,15 @@ describe('summaries', () => {
     fireEvent.click(screen.getByText('邮件'));
     fireEvent.click(screen.getByText('相对'));
     expect(open.mock.calls).toEqual([['QVWebViewPage', { url: 'https://example.com/a', title: '网页' }]]);
+  });
+
+  it('colours links and draws headings and strong text bold in the title colour', () => {
+    render(<VeskAgileMarkdownSummary text={'# 标题\n\n**重点** [网页](https://example.com/a) 正文'} />);
+    const look = (text: string) => {
+      const st = getComputedStyle(screen.getByText(text));
+      return [st.color, st.fontWeight];
+    };
+    expect([look('网页')[0], look('标题'), look('重点')]).toEqual(['rgb(96, 92, 229)', ['rgb(29, 28, 51)', '700'], ['rgb(29, 28, 51)', '700']]);
   });
 
   it('types 40 units in 39 ticks of 50 ms, stops, and keeps its first text', () => {

@@ -13,7 +13,7 @@ import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_
 import { AGILE_CARD_PAGES, agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import type { VeskAgileCardActions, VeskAgileCardScope, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
-import { isWebAddress } from './vesk_agile_markdown_summary';
+import { ensureAgileCardStyles, isWebAddress } from './vesk_agile_markdown_summary';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -38,6 +38,7 @@ const RED = '#E85E54';
 
 export function VeskFlowStepList({ isFinished, isExpanded, steps, onExpandChanged, runStatus, topicIconWidget, topicPadding, topicTitle, expanable = true, ignoreEmptyStep = false }: VeskFlowStepListProps) {
   if (steps.length === 0 && !ignoreEmptyStep) return null;
+  ensureAgileCardStyles();
   const last = steps[steps.length - 1];
   const title = topicTitle ?? (runStatus === null || runStatus === undefined ? (last?.functionName ?? '') : runStatus === 'fail' ? S.current.run_failed : S.current.run_finished);
   const icon = topicIconWidget ?? (isFinished ? <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_complete_icon.png" style={{ width: 26, height: 26 }} /> : <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_message_head_icon.png" style={{ width: 38, height: 26 }} />);

@@ -30,6 +30,22 @@ export function renderSummaryHtml(text: string): string {
 
 const NORMAL_COLOR = '#4D4C66';
 
+const HEADS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'th'].map((t) => `.vesk-agile-markdown ${t}`).join(',');
+
+let cardStylesAdded = false;
+
+/**
+ * The page rules of the card texts, added once: the summaries' style sheet (links in the link colour;
+ * headings, strong text and table heads bold in the title colour) and the turn of a running step.
+ */
+export function ensureAgileCardStyles(): void {
+  if (cardStylesAdded || typeof document === 'undefined') return;
+  cardStylesAdded = true;
+  const style = document.createElement('style');
+  style.textContent = ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:700;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}'].join('');
+  document.head.appendChild(style);
+}
+
 function openLink(e: MouseEvent<HTMLDivElement>): void {
   const link = (e.target as HTMLElement).closest('a');
   if (!link) return;
@@ -39,6 +55,7 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
 }
 
 function SummaryFrame({ textColor, children, html }: { textColor?: string; children?: ReactNode; html?: string }) {
+  ensureAgileCardStyles();
   return (
     <div
       data-testid="vesk-agile-summary"
