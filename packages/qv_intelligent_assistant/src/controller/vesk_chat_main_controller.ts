@@ -12,7 +12,7 @@ import { isStringMap } from '../model/model_fields';
 import { StringUtils } from '../tool/string_utils';
 import { VeskTextToSpeechTool } from '../tool/tts/vesk_text_to_speech_tool';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
-import { ChatMainService } from '../chat/service/chat_main_service';
+import { enterAssistant, quitAssistant, quitVesk, userBuriedPoint } from '../tool/vesk_message_tap';
 import { BaseChatController, BottomAreaController, HeaderController, InputAreaController } from '../base/controller/base_chat_controller';
 import { MessageAreaController } from '../base/controller/message_area_controller';
 import { createPlainChatController } from '../base/controller/plain_chat_message_area';
@@ -66,15 +66,24 @@ export interface MainControllerDeps {
   output(): Promise<ReadAloudOutput>;
 }
 
+/**
+ * Sends the records to the user-tracking log in its own record form (an "OPEN" or "CLOSE" entry per
+ * record, with the device, user and tenant); every failure is dropped.
+ */
+export async function sendTrackingRecords(records: TrackingRecord[]): Promise<void> {
+  try {
+    const entries = await Promise.all(
+      records.map((r) => (r.event === 'enterAssistant' ? enterAssistant(r.assistantName, r.assistantCode) : r.event === 'quitAssistant' ? quitAssistant(r.assistantName, r.assistantCode) : quitVesk())),
+    );
+    await userBuriedPoint(entries);
+  } catch (e) {
+    QVLog.d(`tracking not sent: ${String(e)}`, { tag: TAG });
+  }
+}
+
 const defaultDeps: MainControllerDeps = {
   createChatController: () => mainPageParts.createChatController(),
-  sendTracking: async (records) => {
-    try {
-      await new ChatMainService().userTrace({ events: records });
-    } catch (e) {
-      QVLog.d(`tracking not sent: ${String(e)}`, { tag: TAG });
-    }
-  },
+  sendTracking: sendTrackingRecords,
   requestMatchConfig: async () => {
     const { VeskApiProvider, ASSISTANT_PATH } = await import('../module/agile_assistant/tool/vesk_api_provider');
     const body = await VeskApiProvider.pushCommonParams({});

@@ -204,4 +204,20 @@ describe('tracking', () => {
     server().faults.set({ path: '/audc/user/trace', mode: 'disconnect' });
     await expect(userBuriedPoint(records)).resolves.toBeUndefined();
   });
+
+  it("the assistant page's records reach the log in its record form", async () => {
+    const { sendTrackingRecords } = await import('../controller/vesk_chat_main_controller');
+    await sendTrackingRecords([
+      { event: 'quitAssistant', assistantName: '工作助手', assistantCode: 'A1', time: 1 },
+      { event: 'enterAssistant', assistantName: '数据助手', assistantCode: 'A2', time: 1 },
+      { event: 'quitVesk', assistantName: '', assistantCode: '', time: 1 },
+    ]);
+    const body = requestsTo('/audc/user/trace').at(-1)!.body as JsonMap;
+    expect(Object.keys(body).sort()).toEqual(['tenantId', 'tolvaneAudcUserTrackList']);
+    expect((body.tolvaneAudcUserTrackList as JsonMap[]).map((r) => [r.operation, r.workType, r.workCode, (r.workContent as JsonMap).name, r.userId])).toEqual([
+      ['CLOSE', 'ASSISTANT', 'A1', '工作助手', 'U0001'],
+      ['OPEN', 'ASSISTANT', 'A2', '数据助手', 'U0001'],
+      ['CLOSE', 'ASSISTANT', 'KWA', 'Pirra助理', 'U0001'],
+    ]);
+  });
 });

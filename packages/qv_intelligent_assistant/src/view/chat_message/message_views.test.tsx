@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
@@ -191,5 +192,19 @@ describe('FlexGrid', () => {
       vi.useRealTimers();
     }
     expect(container.querySelector('.flex-grid-row[data-row="1001"]')).not.toBeNull();
+  });
+
+  it('the cell style sets each column its width and wraps each cell by its row and column', () => {
+    const style = {
+      width: 100,
+      height: 40,
+      columnWidth: (c: number) => [150, 60][c] ?? 100,
+      apply: (cell: ReactNode, r: number, c: number) => <span data-testid={`cell-${r}-${c}`} style={{ background: r === 0 ? '#F1F2F5' : r % 2 === 1 ? '#FAFAFA' : '#fff' }}>{cell}</span>,
+    };
+    const { container } = render(<FlexGrid rowsCount={3} columnsCount={3} width={200} height={200} cellStyle={style} cellBuilder={(r, c) => `${r}:${c}`} />);
+    const widths = (row: Element) => Array.from(row.querySelectorAll('.flex-grid-cell'), (e) => (e as HTMLElement).style.width);
+    expect(widths(container.querySelector('.flex-grid-header')!)).toEqual(['150px', '60px', '100px']);
+    expect(widths(container.querySelector('.flex-grid-row[data-row="2"]')!)).toEqual(['150px', '60px', '100px']);
+    expect([screen.getByTestId('cell-0-1').style.background, screen.getByTestId('cell-1-0').textContent]).toEqual(['rgb(241, 242, 245)', '1:0']);
   });
 });

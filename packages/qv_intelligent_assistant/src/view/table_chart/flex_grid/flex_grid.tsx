@@ -8,10 +8,17 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode }
 
 /** What decorates every cell. */
 export interface CellStyle {
+  /** The width of a column without its own entry in `columnWidth`. */
   width: number;
   height: number;
   decoration?: CSSProperties;
+  /** The width of a column (a table of column widths, say); `width` when absent. */
+  columnWidth?: (column: number) => number;
+  /** Wraps the view of the cell at a row and column (row 0 is the header), e.g. for row colours. */
+  apply?: (cell: ReactNode, row: number, column: number) => ReactNode;
 }
+
+const columnWidthOf = (style: CellStyle, column: number) => style.columnWidth?.(column) ?? style.width;
 
 export interface FlexGridProps {
   /** The view of a cell, or none; row 0 is the header. */
@@ -34,8 +41,8 @@ const Row = memo(function Row({ index, props, header }: { index: number; props: 
   const cells: ReactNode[] = [];
   for (let c = 0; c < columnsCount; c++) {
     cells.push(
-      <div key={c} className="flex-grid-cell" style={{ width: cellStyle.width, height: cellStyle.height, flex: 'none', boxSizing: 'border-box', overflow: 'hidden', ...cellStyle.decoration }}>
-        {cellBuilder(index, c)}
+      <div key={c} className="flex-grid-cell" style={{ width: columnWidthOf(cellStyle, c), height: cellStyle.height, flex: 'none', boxSizing: 'border-box', overflow: 'hidden', ...cellStyle.decoration }}>
+        {cellStyle.apply ? cellStyle.apply(cellBuilder(index, c), index, c) : cellBuilder(index, c)}
       </div>,
     );
   }
@@ -81,7 +88,7 @@ export function FlexGrid(props: FlexGridProps) {
       style={{ width, height, overflow: 'auto', position: 'relative', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
     >
       <Row index={0} props={props} header />
-      <div style={{ position: 'relative', height: bodyRows * rowH, width: props.columnsCount * cellStyle.width }}>{rows}</div>
+      <div style={{ position: 'relative', height: bodyRows * rowH, width: Array.from({ length: props.columnsCount }, (_, c) => columnWidthOf(cellStyle, c)).reduce((a, b) => a + b, 0) }}>{rows}</div>
     </div>
   );
 }
