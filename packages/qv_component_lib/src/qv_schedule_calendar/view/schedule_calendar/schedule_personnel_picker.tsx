@@ -4,7 +4,9 @@ import { S } from 'corvelish_services_lib';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { IamApiProvider, type IamRole, type IamUser } from '../../../qv_common/qv_organization/iam_api_provider';
-import type { Organization } from '../../../qv_common/qv_organization/organization';
+import { Organization } from '../../../qv_common/qv_organization/organization';
+// The tree's nodes read as organisations once that record is registered.
+void Organization;
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
 import { groupByKind } from '../../controller/add_schedule_controller';
 import { FormSelectController } from '../../controller/form_controllers';

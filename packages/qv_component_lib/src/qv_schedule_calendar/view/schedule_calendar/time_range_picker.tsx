@@ -180,7 +180,7 @@ export function MonthView({ controller, year, month }: { controller: TimeRangePi
           const selected = cell.equals(controller.selectStart?.dateOnly()) || cell.equals(controller.selectEnd?.dateOnly());
           const isToday = cell.equals(today);
           return (
-            <span key={i} role="button" data-day={cell.format(PickType.yearMonthDay, '-')} onClick={() => controller.changeDate(cell)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <span key={i} role="button" data-pick-day={cell.format(PickType.yearMonthDay, '-')} onClick={() => controller.changeDate(cell)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <span
                 aria-selected={selected}
                 style={{
