@@ -55,28 +55,28 @@ describe('adding and editing a schedule in Chromium', () => {
     await rowTap(/Schedule type/).click();
     let picker = page.locator('[data-value-picker]');
     await picker.getByRole('radio').first().click();
-    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await picker.locator('[role=button][aria-disabled]').click();
     await picker.waitFor({ state: 'detached' });
 
     // Weekly repeat: date, week and time rows appear; the week starts preset from today.
     await rowTap(/Repetitive type/).click();
     picker = page.locator('[data-value-picker]');
     await picker.getByRole('radio').nth(2).click();
-    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await picker.locator('[role=button][aria-disabled]').click();
     await picker.waitFor({ state: 'detached' });
 
-    await rowTap(/Starting and ending the week/).click();
+    await rowTap(/start and end the week|starting and ending the week/i).click();
     const range = page.locator('[data-range-value-picker]');
     await pick(page, range.locator('.adm-picker-view-column').first(), 0);
     await pick(page, range.locator('.adm-picker-view-column').last(), 6);
-    await range.getByRole('button', { name: 'Confirm' }).click();
+    await range.locator('[role=button][aria-disabled]').click();
     await range.waitFor({ state: 'detached' });
 
-    await rowTap(/Repeat within/).click();
+    await rowTap(/repeat within/i).click();
     let times = page.locator('[data-time-range-picker]');
     await times.locator(`[data-pick-day="${todayKey}"]`).click();
     await times.locator(`[data-pick-day="${laterKey}"]`).click();
-    await times.getByRole('button', { name: 'Confirm' }).click();
+    await times.locator('[role=button][aria-disabled]').click();
     await times.waitFor({ state: 'detached' });
 
     await sheet.locator('[data-form-row]').filter({ hasText: /^\*?schedule time/i }).last().getByRole('button').click();
@@ -84,7 +84,7 @@ describe('adding and editing a schedule in Chromium', () => {
     await pick(page, times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 9);
     await times.locator('[data-switcher="end"]').click();
     await pick(page, times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 11);
-    await times.getByRole('button', { name: 'Confirm' }).click();
+    await times.locator('[role=button][aria-disabled]').click();
     await times.waitFor({ state: 'detached' });
 
     // Participants: an organisation, a role and a searched user.
@@ -92,19 +92,19 @@ describe('adding and editing a schedule in Chromium', () => {
     const people = page.locator('[data-personnel-picker]');
     await people.getByRole('checkbox').filter({ hasText: '总部' }).waitFor();
     await people.getByRole('checkbox').filter({ hasText: '分公司' }).click();
-    await people.getByRole('tab', { name: /Role|角色/ }).click();
+    await people.locator('.adm-tabs-tab', { hasText: /^role$/i }).click();
     await people.getByRole('checkbox').filter({ hasText: '工程师' }).click();
-    await people.getByRole('tab', { name: /Personnel|Staff|人员/ }).click();
+    await people.locator('.adm-tabs-tab', { hasText: /^user$/i }).click();
     await people.locator('input').last().fill('赵');
     await people.getByRole('checkbox').filter({ hasText: 'U0007' }).click();
     await shot(page, 'schedule-add-people');
-    await people.getByRole('button', { name: /Confirm/ }).click();
+    await people.getByRole('button', { name: /（\d+）/ }).click();
     await people.waitFor({ state: 'detached' });
 
     await rowTap(/priority/i).click();
     picker = page.locator('[data-value-picker]');
     await picker.getByRole('radio').first().click();
-    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await picker.locator('[role=button][aria-disabled]').click();
     await shot(page, 'schedule-add-filled');
 
     const loads = (await requests(LIST)).length;
