@@ -131,5 +131,25 @@ describe('adding and editing a schedule in Chromium', () => {
       ],
     });
     await expect.poll(async () => (await requests(LIST)).length).toBeGreaterThan(loads);
+
+    // Edit → "this and following": the sheet opens filled from the detail; the update carries scope 1.
+    const dayList = strip.locator(`[data-schedule-day-list="${todayKey}"]`);
+    await dayList.getByText('设备周检').click();
+    const detail = page.locator('[data-schedule-detail]').filter({ hasText: '设备周检' });
+    await detail.getByRole('button', { name: /Edit/ }).click();
+    await page.getByRole('menuitem', { name: 'This data and subsequent duplicate data' }).click();
+    const editSheet = page.locator('[data-add-schedule-page="edit"]');
+    await editSheet.waitFor();
+    const title = editSheet.locator('input').first();
+    await expect.poll(() => title.inputValue()).toBe('设备周检');
+    await editSheet.getByText('09:00 - 11:00').waitFor();
+    await shot(page, 'schedule-edit-filled');
+    await title.fill('设备周检（改）');
+    await editSheet.locator('.qv-bottom-confirm').click();
+    await page.locator('.adm-dialog .adm-dialog-button-bold').click();
+    await editSheet.waitFor({ state: 'detached' });
+    const [update] = await requests(UPDATE);
+    expect(update).toMatchObject({ title: '设备周检（改）', operationType: 1, repeatType: 3, displayDate: todayKey, repeatStartTime: '09:00', repeatEndTime: '11:00' });
+    expect(typeof update!.eventId).toBe('number');
   });
 });

@@ -22,7 +22,7 @@ import { FormInput, FormParticipant, FormSelect, FormSelectWidget, FormSwitch, F
 /** A yes/no confirmation a tap outside does not close; true only for Confirm. */
 export const CancelAndSureDialog = {
   async show(body: string, { title }: { title: string }): Promise<boolean> {
-    return Dialog.confirm({ title, content: body, closeOnMaskClick: false, cancelText: S.current.Cancel, confirmText: S.current.sure }).then((v) => v === true);
+    return Dialog.confirm({ title, content: body, closeOnMaskClick: false, cancelText: S.current.Cancel, confirmText: S.current.sure, style: { '--z-index': '1300' } as CSSProperties }).then((v) => v === true);
   },
 };
 
