@@ -43,7 +43,7 @@ export function demoAppContext(options: DemoContextOptions): Record<string, unkn
         orluMqttPath: options.mqttUrl ?? '',
         dmcUrl: origin,
       },
-      platformApiConfig: { baseUrl: origin, renderUrl: origin, semcUrl: origin, mqttUrl: options.mqttUrl ?? '' },
+      platformApiConfig: { baseUrl: origin, renderUrl: origin, semcUrl: origin, iamUrl: origin, mqttUrl: options.mqttUrl ?? '' },
     },
   };
 }

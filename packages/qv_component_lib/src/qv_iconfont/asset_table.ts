@@ -50,6 +50,9 @@ export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'ic_selected.svg': 'mdiRadioboxMarked',
   'ic_unselected.svg': 'mdiRadioboxBlank',
   'pic_empty_schedule.svg': 'mdiCalendarBlankOutline',
+  'ic_date_sharp.svg': 'mdiCalendar',
+  'ic_time_sharp.svg': 'mdiClockOutline',
+  'ic_clear.svg': 'mdiCloseCircle',
 };
 
 /** The key of an asset address: "assets/svg/x.svg", "/assets/svg/x.svg" and "x.svg" all give "x.svg". */

@@ -8,6 +8,10 @@ import { QVBindOnceProxyComponent } from '../qv_common/bind_once_proxy';
 import { CalendarReloadEvents } from './model/schedule_models';
 import { CalendarListenable, ScheduleCalendarController } from './view/schedule_calendar/schedule_calendar_controller';
 import { SimpleScheduleCalendar } from './view/schedule_calendar/simple_schedule_calendar';
+import { registerAddSchedulePage } from './view/schedule_calendar/add_schedule_page_registry';
+
+// The add and edit sheet travels in its own chunk, fetched the first time it opens.
+registerAddSchedulePage((args) => import('./view/add_schedule/add_schedule_page').then((m) => m.AddSchedulePage.show(args)));
 
 export const QVScheduleCalendarModelSpec = QVBaseModelSpec.extend('QVScheduleCalendarModel', {});
 

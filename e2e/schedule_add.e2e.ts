@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await fetch(`${h.server.url}/__dev/calendar/reset`, { method: 'POST' });
+});
+afterAll(async () => h?.close());
+
+const requests = async (path: string) => {
+  const all = (await (await fetch(`${h.server.url}/__dev/requests`)).json()) as Array<{ path: string; body: Record<string, unknown> }>;
+  return all.filter((r) => r.path === path).map((r) => r.body);
+};
+const ADD = '/semc/calendar/v2/event/add';
+const UPDATE = '/semc/calendar/v2/event/update';
+const LIST = '/semc/calendar/v2/query/list';
+const pad = (n: number) => String(n).padStart(2, '0');
+const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const today = new Date();
+const todayKey = keyOf(today);
+const laterKey = keyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 20));
+
+/** Taps wheel item `index` of a picker column (the wheel scrolls to it). */
+async function pick(page: Page, column: Locator, index: number) {
+  await column.locator('.adm-picker-view-column-item').nth(index).dispatchEvent('click');
+  await page.waitForTimeout(300);
+}
+// The hour wheel opens at item 1200 (hour 0).
+const HOUR_ZERO = 1200;
+
+describe('adding and editing a schedule in Chromium', () => {
+  it('adds a weekly schedule from the month strip, then edits it from its detail', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+    const strip = page.locator('[data-simple-schedule-calendar]');
+    await strip.locator(`[data-schedule-day-list="${todayKey}"]`).waitFor({ timeout: 15_000 });
+    await strip.getByRole('button', { name: 'add' }).click();
+    await shot(page, 'schedule-add-open');
+    const sheet = page.locator('[data-add-schedule-page="add"]');
+    await sheet.waitFor();
+    // The signed-in user is a participant from the start.
+    await sheet.locator('[data-participant-group="personnel"] [data-chip]').first().waitFor();
+
+    // An empty title: the title toast, nothing sent.
+    await sheet.locator('.qv-bottom-confirm').click();
+    await page.getByText('Please enter the schedule title').waitFor();
+    expect(await requests(ADD)).toEqual([]);
+
+    await sheet.locator('input').first().fill('设备周检');
+    const rowTap = (title: RegExp) => sheet.locator('[data-form-row]').filter({ hasText: title }).getByRole('button').first();
+
+    // Type: the first of the service's types.
+    await rowTap(/Schedule type/).click();
+    let picker = page.locator('[data-value-picker]');
+    await picker.getByRole('radio').first().click();
+    await picker.locator('[role=button][aria-disabled]').click();
+    await picker.waitFor({ state: 'detached' });
+
+    // Weekly repeat: date, week and time rows appear; the week starts preset from today.
+    await rowTap(/Repetitive type/).click();
+    picker = page.locator('[data-value-picker]');
+    await picker.getByRole('radio').nth(2).click();
+    await picker.locator('[role=button][aria-disabled]').click();
+    await picker.waitFor({ state: 'detached' });
+
+    await rowTap(/start and end the week|starting and ending the week/i).click();
+    const range = page.locator('[data-range-value-picker]');
+    await pick(page, range.locator('.adm-picker-view-column').first(), 0);
+    await pick(page, range.locator('.adm-picker-view-column').last(), 6);
+    await range.locator('[role=button][aria-disabled]').click();
+    await range.waitFor({ state: 'detached' });
+
+    await rowTap(/repeat within/i).click();
+    let times = page.locator('[data-time-range-picker]');
+    await times.locator(`[data-pick-day="${todayKey}"]`).click();
+    await times.locator(`[data-pick-day="${laterKey}"]`).click();
+    await times.locator('[role=button][aria-disabled]').click();
+    await times.waitFor({ state: 'detached' });
+
+    await sheet.locator('[data-form-row]').filter({ hasText: /^\*?schedule time/i }).last().getByRole('button').click();
+    times = page.locator('[data-time-range-picker]');
+    await pick(page, times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 9);
+    await times.locator('[data-switcher="end"]').click();
+    await pick(page, times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 11);
+    await times.locator('[role=button][aria-disabled]').click();
+    await times.waitFor({ state: 'detached' });
+
+    // Participants: an organisation, a role and a searched user.
+    await sheet.locator('[data-form-participant] [role="button"]').first().click();
+    const people = page.locator('[data-personnel-picker]');
+    await people.getByRole('checkbox').filter({ hasText: '总部' }).waitFor();
+    await people.getByRole('checkbox').filter({ hasText: '分公司' }).click();
+    await people.locator('.adm-tabs-tab', { hasText: /^role$/i }).click();
+    await people.getByRole('checkbox').filter({ hasText: '工程师' }).click();
+    await people.locator('.adm-tabs-tab', { hasText: /^user$/i }).click();
+    await people.locator('input').last().fill('赵');
+    await people.getByRole('checkbox').filter({ hasText: 'U0007' }).click();
+    await shot(page, 'schedule-add-people');
+    await people.getByRole('button', { name: /（\d+）/ }).click();
+    await people.waitFor({ state: 'detached' });
+
+    await rowTap(/priority/i).click();
+    picker = page.locator('[data-value-picker]');
+    await picker.getByRole('radio').first().click();
+    await picker.locator('[role=button][aria-disabled]').click();
+    await shot(page, 'schedule-add-filled');
+
+    const loads = (await requests(LIST)).length;
+    await sheet.locator('.qv-bottom-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    const [body] = await requests(ADD);
+    expect(body).toMatchObject({
+      title: '设备周检',
+      repeatType: 3,
+      repeatStartDate: todayKey,
+      repeatEndDate: laterKey,
+      repeatStartTime: '09:00',
+      repeatEndTime: '11:00',
+      weeklyDaysStart: 1,
+      weeklyDaysEnd: 7,
+      priority: 3,
+      calendarType: 0,
+      eventId: null,
+      participantList: [
+        { authId: 2, authType: 1, authName: '分公司（ORG-SUB）', authBizId: 'ORG-SUB' },
+        { authId: 202, authType: 2, authName: '工程师（R-ENGINEER）', authBizId: 'R-ENGINEER' },
+        { authType: 3, authBizId: 'U0001' },
+        { authType: 3, authBizId: 'U0007' },
+      ],
+    });
+    await expect.poll(async () => (await requests(LIST)).length).toBeGreaterThan(loads);
+
+    // Edit → "this and following": the sheet opens filled from the detail; the update carries scope 1.
+    const dayList = strip.locator(`[data-schedule-day-list="${todayKey}"]`);
+    await dayList.getByText('设备周检').click();
+    const detail = page.locator('[data-schedule-detail]').filter({ hasText: '设备周检' });
+    await detail.getByRole('button', { name: /Edit/ }).click();
+    await page.getByRole('menuitem', { name: 'This data and subsequent duplicate data' }).click();
+    const editSheet = page.locator('[data-add-schedule-page="edit"]');
+    await editSheet.waitFor();
+    const title = editSheet.locator('input').first();
+    await expect.poll(() => title.inputValue()).toBe('设备周检');
+    await editSheet.getByText('09:00 - 11:00').waitFor();
+    await shot(page, 'schedule-edit-filled');
+    await title.fill('设备周检（改）');
+    await editSheet.locator('.qv-bottom-confirm').click();
+    await page.locator('.adm-dialog .adm-dialog-button-bold').click();
+    await editSheet.waitFor({ state: 'detached' });
+    const [update] = await requests(UPDATE);
+    expect(update).toMatchObject({ title: '设备周检（改）', operationType: 1, repeatType: 3, displayDate: todayKey, repeatStartTime: '09:00', repeatEndTime: '11:00' });
+    expect(typeof update!.eventId).toBe('number');
+  });
+});

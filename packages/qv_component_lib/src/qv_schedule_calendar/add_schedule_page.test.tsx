@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { httpClient, storePlatformApiConfig, ToastLayer, ToastUtil, userManager } from 'corvelish_services_lib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModalStack } from '../qv_common/modal_stack';
+import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
+import { RangeValuePicker } from './view/schedule_calendar/range_value_picker';
+import { ScheduleRepeatTypePicker, ScheduleTypePicker } from './view/schedule_calendar/schedule_type_picker';
+import { AddSchedulePage } from './view/add_schedule/add_schedule_page';
+import { CalendarRepeatType, CalendarType } from './model/schedule_models';
+
+const server = providerServerForTests();
+beforeEach(async () => {
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  vi.spyOn(userManager, 'getUserId').mockResolvedValue('U0001');
+  vi.spyOn(userManager, 'getUserName').mockResolvedValue('演示用户');
+  httpClient().client.defaults.adapter = 'http';
+  storePlatformApiConfig({ semcUrl: server().url, iamUrl: server().url });
+  await fetch(`${server().url}/__dev/calendar/reset`, { method: 'POST' });
+});
+afterEach(() => {
+  while (ModalStack.pop());
+  ToastLayer.clear();
+  vi.restoreAllMocks();
+});
+
+const rowTexts = () => [...document.querySelectorAll('[data-add-schedule-page] [data-form-row]')].map((r) => r.getAttribute('data-form-row'));
+
+const found = <T,>(el: T | null): T => {
+  if (!el) throw new Error('not there yet');
+  return el;
+};
+
+describe('add and edit sheet', () => {
+  it('a new schedule: the task switch shows the approval row; a repeat type swaps the time rows', async () => {
+    await AddSchedulePage.show({ fromDate: '2024-03-05' });
+    const sheet = await waitFor(() => found(document.querySelector('[data-add-schedule-page="add"]')));
+    const switchRow = await waitFor(() => found(sheet.querySelector('[data-form-row] .adm-switch')));
+    const approval = () => rowTexts().some((t) => /multi person/i.test(t ?? ''));
+    expect(approval()).toBe(false);
+    fireEvent.click(switchRow);
+    await waitFor(() => expect(approval()).toBe(true));
+    const before = rowTexts().length;
+    fireEvent.click(sheet.querySelector('[data-form-row="Repetitive type"] [role="button"]')!);
+    fireEvent.click((await screen.findAllByRole('radio'))[2]!);
+    fireEvent.click(document.querySelector('[data-value-picker] [role="button"][aria-disabled="false"]')!);
+    // Weekly: the period, week and time rows replace the one schedule-time row.
+    await waitFor(() => expect(rowTexts().length).toBe(before + 2));
+    fireEvent.click(switchRow);
+    await waitFor(() => expect(approval()).toBe(false));
+  });
+
+  it('the type sheet ticks the current type and hands back its choice; dismissing changes nothing', async () => {
+    const types = [new CalendarType({ id: 1, name: '会议' }), new CalendarType({ id: 2, name: '巡检' })];
+    const choose = vi.fn();
+    void ScheduleTypePicker.showPicker(vi.fn(), choose, types, new CalendarType({ id: 2, name: '巡检' }));
+    expect((await screen.findByRole('radio', { name: '巡检' })).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(choose).toHaveBeenCalledWith(types[1]);
+    void ScheduleRepeatTypePicker.showPicker(vi.fn(), choose, Object.values(CalendarRepeatType), null);
+    expect((await screen.findAllByRole('radio')).map((r) => r.textContent)).toEqual(Object.values(CalendarRepeatType).map((t) => t.desc));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    ModalStack.pop();
+    expect(choose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the range picker confirms its initial range', async () => {
+    const onConfirm = vi.fn();
+    RangeValuePicker.showPicker({ max: 31, title: 't', startTitle: 's', endTitle: 'e', initStart: 5, initEnd: 20, onConfirm });
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).toHaveBeenCalledWith(5, 20);
+  });
+});
