@@ -21,6 +21,7 @@ import { BaseAreaWidget } from '../../page/base_chat_page';
 import { onInputTextChanged, type TextChange } from './at_mentions';
 import { InputSender, _getHintText, isInputEnable, type OnSendMessage } from './input_send';
 import { buildIntelligentIcon } from './intelligent_icon';
+import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from './command_template_view';
 
 /** What the instruction and attachment owners put into the input card; each slot is empty until registered. */
 export interface InputAreaSlotContext {
@@ -73,6 +74,8 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
   const field = useRef<HTMLTextAreaElement>(null);
+  /** The quick-command editor while a quick command is chosen (the input's global key). */
+  const editorRef = useRef<QuickCommandEditorHandle>(null);
   const composing = useRef(false);
   /** On while the field's own input event writes the text (that event runs the text listener itself). */
   const fieldChange = useRef(false);
@@ -91,7 +94,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
         },
         onSendMessage: (...args) => onSendRef.current(...args),
         selectedAgent: () => agentRef.current,
-        instructionEditor: () => null,
+        instructionEditor: () => editorRef.current,
         messageArea: () => BaseChatController.findMessageAreaController(),
         toast: (t) => QVToast.showToast(t),
         blur: () => field.current?.blur(),
@@ -251,8 +254,19 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
         }}
       >
         {selectedAgent !== null && !isVoice ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
-        {isVoice ? (
-          hasCommand ? null : (
+        {hasCommand ? (
+          <CommandQuestionTemplateView
+            key={controller.selectedCommand!.id}
+            ref={editorRef}
+            command={controller.selectedCommand!}
+            onClose={() => {
+              QVLog.d('关闭快速指令', { tag: 'BaseAreaInputView' });
+              controller.selectedCommand = null;
+              controller.update();
+            }}
+          />
+        ) : isVoice ? (
+          (
             <VeskRecordGestureListener onResult={onVoiceResult}>
               <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
                 {LocaleLanguageUtils.getText('Vesk_Press_Speak')}
