@@ -14,6 +14,9 @@ import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
 import { VeskChatMainPage } from '../page/vesk_chat_main_page';
 import { startPushChannel, useDemoViews } from './demo_views';
+import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
+
+registerInstructionInput();
 
 async function loadAssistants(): Promise<void> {
   const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });

@@ -4,7 +4,7 @@ import { CommandQuestionModel } from '../../../model/agent_question_model';
 import { ComponentConfigModel, ContentParser, readComponentConfigs, SegmentModel } from './content_parser';
 
 beforeAll(async () => {
-  await S.load('en' as Parameters<typeof S.load>[0]);
+  await S.load({ languageCode: 'en', countryCode: 'US' });
 });
 
 const configs = readComponentConfigs(

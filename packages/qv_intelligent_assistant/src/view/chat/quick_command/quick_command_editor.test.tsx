@@ -7,7 +7,7 @@ import { QuickCommandUiWidgetState } from './quick_command_state';
 import { QuickCommandUiWidget, type QuickCommandEditorHandle } from './quick_command_ui_widget';
 
 beforeAll(async () => {
-  await S.load('en' as Parameters<typeof S.load>[0]);
+  await S.load({ languageCode: 'en', countryCode: 'US' });
 });
 
 const command = (content: string, components: unknown = []) =>
