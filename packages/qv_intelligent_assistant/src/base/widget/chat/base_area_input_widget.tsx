@@ -35,6 +35,10 @@ export const inputAreaSlots: {
   attachmentButton: ((ctx: InputAreaSlotContext) => ReactNode) | null;
   /** Opens the instruction tips sheet ("/" typed into an empty field). */
   showInstructionDialog: ((ctx: InputAreaSlotContext) => void) | null;
+  /** Every change the user makes in the field (not the texts set by code), with the whole text. */
+  userTextChanged?: ((ctx: InputAreaSlotContext, text: string) => void) | null;
+  /** Drawn above the input card (the instruction match pop-up). */
+  matchPopup?: ((ctx: InputAreaSlotContext) => ReactNode) | null;
 } = { instructionButton: null, attachmentButton: null, showInstructionDialog: null };
 
 export interface BaseAreaInputWidgetProps {
@@ -167,7 +171,10 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   };
   const processRef = useRef(processChange);
   processRef.current = processChange;
-  const process = (el: HTMLTextAreaElement) => processChange({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current });
+  const process = (el: HTMLTextAreaElement) => {
+    processChange({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current });
+    if (!composing.current) inputAreaSlots.userTextChanged?.(slotContext, el.value);
+  };
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     fieldChange.current = true;
@@ -236,6 +243,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
       >
         {picker === null ? null : assistantPages.render('SelectIntelligentAgentPage', { onSelect: (agent: GptAiListBean) => picker(agent), onClose: () => picker(null) })}
       </Popup>
+      {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
       <div
         data-testid="vesk-input-card"
         style={{
