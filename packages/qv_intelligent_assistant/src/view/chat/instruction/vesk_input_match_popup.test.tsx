@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InputAreaController } from '../../../base/controller/base_chat_controller';
+import { CommandQuestionModel } from '../../../model/agent_question_model';
+import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { chooseMatch } from './instruction_input_registration';
 import { findBracketPositions, getSpanTexts, matchPopupOf, VeskMatchPopupView, type MatchCandidate } from './vesk_input_match_popup';
 
 const spans = (text: string) => getSpanTexts(text, findBracketPositions(text)).map((p) => (p.highlighted ? `<${p.text}>` : p.text)).join('|');
@@ -66,11 +70,7 @@ describe('choosing a match', () => {
     ['an instruction with "[]" fills its content', { type: 1, id: 'q-plain' }, { command: null, fills: [['写日报', []]] }],
     ['an instruction no longer listed fills the empty text', { type: 1, id: 'gone' }, { command: null, fills: [['', []]] }],
     ['a template question fills its text', { type: 0, id: null }, { command: null, fills: [['本月销售额', []]] }],
-  ])('%s', async (_label, row, expected) => {
-    const { chooseMatch } = await import('./instruction_input_registration');
-    const { VeskSingletonData } = await import('../../../tool/vesk_singleton_data');
-    const { GptAiListBean } = await import('../../../model/gpt_ai_list_bean');
-    const { CommandQuestionModel } = await import('../../../model/agent_question_model');
+  ])('%s', (_label, row, expected) => {
     const entry = GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-M' });
     entry.commandQuestions = [
       CommandQuestionModel.fromJson<CommandQuestionModel>({ id: 'q-fields', content: '<instruction>{{a}}</instruction>', componentsList: '[{"name":"a"}]' }),

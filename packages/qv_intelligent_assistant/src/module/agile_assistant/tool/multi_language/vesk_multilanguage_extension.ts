@@ -34,7 +34,6 @@ type Texts = readonly [en: string, zhCN: string, zhTW?: string];
 const TEXTS = {
   // Excel-upload rules
   excel_rule_file_requirement_title: [" File requirements", "文件要求"],
-  excel_file_pick_repeat_tip: ["The file you selected already exists, please select again", "您选择的文件已存在，请重新选择", "您選擇的文件已存在，請重新選擇"],
   excel_rule_requirement_title_1: ["Currently, only a single Excel file can be uploaded", "目前仅支持上传单个Excel文件", "目前僅支持上傳單個Excel文件"],
   excel_rule_requirement_subtitle_1: [" Uploading multiple files will overwrite the previous ones, using the latest file as the data source", "多次上传文件会被覆盖，以最新文件作为数据源", "多次上傳文件會被覆蓋，以最新文件作為資料源"],
   excel_rule_requirement_title_2: ["The maximum file size is 10MB", "最多支持10MB文件大小"],
