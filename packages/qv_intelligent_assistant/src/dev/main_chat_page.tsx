@@ -15,8 +15,10 @@ import { VeskChatMainController } from '../controller/vesk_chat_main_controller'
 import { VeskChatMainPage } from '../page/vesk_chat_main_page';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
+import { registerImagePreview } from '../view/chat/preview/registration';
 
 registerInstructionInput();
+registerImagePreview();
 
 async function loadAssistants(): Promise<void> {
   const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });
