@@ -16,6 +16,8 @@ import { VeskChatMainPage } from '../page/vesk_chat_main_page';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
 import { registerImagePreview } from '../view/chat/preview/registration';
+import { PhotoUtils } from '../tool/photo_utils';
+import { QVFile } from '../chat/model/qv_file';
 
 registerInstructionInput();
 registerImagePreview();
@@ -36,6 +38,9 @@ export default function MainChatDevPage() {
       .finally(() => alive && setReady(true));
     startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'MainChatDevPage' }));
     (window as unknown as { __veskMain?: () => VeskChatMainController | undefined }).__veskMain = () => VeskChatMainController.find();
+    // Opens the picture preview over pictures at the given addresses.
+    (window as unknown as { __veskPreview?: (urls: string[], index?: number) => void }).__veskPreview = (urls, index = 0) =>
+      PhotoUtils.openPhotoPreviewPage(urls.map((shareUrl, i) => new QVFile({ fileName: `${i}.png`, fileExtension: 'png', shareUrl })), { initialIndex: index });
     return () => {
       alive = false;
       VeskMqttService._getInstance().stopListening();

@@ -178,9 +178,10 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
             apply({ scale: s, min: 1, max: Math.max(3, s), animate: false });
           }}
           style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
-            alignSelf: 'center',
+            // Fitted inside the screen (contained), then zoomed.
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
             transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
             transformOrigin: 'center top',
             transition: view.animate ? 'transform 150ms ease-out' : undefined,
