@@ -23,6 +23,8 @@ const DISABLED = '#A9ACBA';
 const FADED_ACCENT = 'rgba(78,111,255,0.4)';
 const FADED_ERROR = 'rgba(243,92,71,0.4)';
 const font: CSSProperties = { fontSize: 14, lineHeight: 1.4 };
+/** A text field's hint: the accent (or, when marked, the error accent) at 40 %. */
+const HINT_STYLE = `.vesk-qc-input::placeholder{color:${FADED_ACCENT}}.vesk-qc-input[data-error]::placeholder{color:${FADED_ERROR}}`;
 
 const GLYPH_CLOSE = 0xe6de;
 const GLYPH_ADD = 0xe6c2;
@@ -88,6 +90,7 @@ export function QuickCommandUiWidget({ commandQuestionModel, onClose, ref }: Qui
 
   return (
     <div data-testid="vesk-quick-command" style={{ position: 'relative' }}>
+      <style>{HINT_STYLE}</style>
       <div ref={area} onClick={onAreaTap} style={{ maxHeight: Math.max(0, window.innerHeight * 0.33 - 120), overflowY: 'auto', marginRight: 29 }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', ...font, color: TEXT }}>
           {state._segments.map((segment, index) => {
@@ -161,6 +164,8 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
           ref={input}
           value={text}
           rows={1}
+          className="vesk-qc-input"
+          data-error={marked || undefined}
           placeholder={hint}
           aria-label={hint}
           autoCapitalize="characters"
