@@ -58,7 +58,9 @@ describe('QuickCommandUiWidgetState', () => {
     ['a default value counts as filled', '<instruction>{{city}}</instruction>', false],
     ['plain text only', 'Hello', false],
   ])('checkData: %s', (_label, content, missing) => {
-    expect(new QuickCommandUiWidgetState(command(content, [{ name: 'city', inputType: 1, defaultValue: { value: 'Oslo' } }])).checkData()).toBe(missing);
+    const s = new QuickCommandUiWidgetState(command(content, [{ name: 'city', inputType: 1, defaultValue: { value: 'Oslo' } }]));
+    expect(s.checkData()).toBe(missing);
+    expect(s._segments.some((x) => x.error === true)).toBe(missing);
   });
 
   it.each([['not JSON', '[{name: city}]'], ['not an array', '{}'], ['empty', '']])('opens with plain text fields when componentsList is %s', (_label, list) => {

@@ -84,10 +84,19 @@ export class QuickCommandUiWidgetState {
         return s;
       });
     this._segments = mark(this._segments);
-    // A group without children counts as incomplete too.
-    const hasError = (list: SegmentModel[]): boolean =>
-      list.some((s) => (s.type === 'group' ? s.children === null || s.children.length === 0 || hasError(s.children) : s.type === 'instruction' && isEmpty(s.content)));
-    const missing = hasError(this._segments);
+    // Depth first, the first empty field or group without children is (also) marked and answers true.
+    let missing = false;
+    const firstHit = (list: SegmentModel[]): SegmentModel[] =>
+      list.map((s) => {
+        if (missing) return s;
+        const noChildren = s.children === null || s.children.length === 0;
+        if (isEmpty(s.content) && noChildren && (s.type === 'instruction' || s.type === 'group')) {
+          missing = true;
+          return s.copyWith({ error: true });
+        }
+        return s.type === 'group' && !noChildren ? s.copyWith({ children: firstHit(s.children!) }) : s;
+      });
+    this._segments = firstHit(this._segments);
     if (missing) this.onChange();
     return missing;
   }
