@@ -173,7 +173,8 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 /** Seven assistants of the tenant: a drawer of six shows its link to all. */
 export const tenantAssistants = [
-  { assistantId: 'A-WORK', assistantName: '工作助手', skillType: '1', assistantType: 1 },
+  // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
+  { assistantId: 'A-WORK', assistantName: '工作助手', skillType: '1', assistantType: 2, accessChannel: 'skc' },
   { assistantId: 'A-DATA', assistantName: '数据助手', skillType: '2', assistantType: 1 },
   ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({ assistantId: `A-${i + 3}`, assistantName, skillType: String(i + 3), assistantType: 1 })),
 ];
@@ -258,9 +259,28 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   const commands = [
     { id: 'cmd1', name: '日报', content: '帮我写今天的日报', category: 'common_instruction', categoryName: '常用语', type: '1' },
     { id: 'cmd2', name: '周报模板', content: '本周完成：\n下周计划：', category: 'instruction_temp', categoryName: '指令模板', type: '2' },
+    {
+      id: 'cmd3',
+      name: '查询订单',
+      content: '查询<instruction>{{city}}</instruction>的<instruction>{{kind}}</instruction>订单',
+      componentsList: JSON.stringify([
+        { name: 'city', inputType: 0, description: '城市' },
+        { name: 'kind', inputType: 2, options: ['销售', '采购'] },
+      ]),
+      category: 'instruction_temp',
+      categoryName: '指令模板',
+      type: '2',
+    },
   ];
   app.post('/orlu/assistant/commands/sets/list', async () => envelope({ records: commands, total: commands.length }));
   app.post('/orlu/assistant/commands/sets/create', async (req) => envelope({ id: `cmd${commands.length + 1}`, ...(req.body as object) }));
   app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
-  app.post('/orlu/assistant/commands/sets/delete', async () => envelope(true));
+  // Deleting an id that is not (or no longer) saved is refused with the server's message.
+  app.post('/orlu/assistant/commands/sets/delete', async (req) => {
+    const id = (req.body as { id?: unknown } | null)?.id;
+    const at = commands.findIndex((c) => c.id === id);
+    if (at < 0) return { code: 1, msg: '常用语不存在', data: '常用语不存在' };
+    commands.splice(at, 1);
+    return envelope(true);
+  });
 }

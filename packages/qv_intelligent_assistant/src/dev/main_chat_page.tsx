@@ -14,6 +14,13 @@ import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
 import { VeskChatMainPage } from '../page/vesk_chat_main_page';
 import { startPushChannel, useDemoViews } from './demo_views';
+import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
+import { registerImagePreview } from '../view/chat/preview/registration';
+import { PhotoUtils } from '../tool/photo_utils';
+import { QVFile } from '../chat/model/qv_file';
+
+registerInstructionInput();
+registerImagePreview();
 
 async function loadAssistants(): Promise<void> {
   const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });
@@ -31,6 +38,9 @@ export default function MainChatDevPage() {
       .finally(() => alive && setReady(true));
     startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'MainChatDevPage' }));
     (window as unknown as { __veskMain?: () => VeskChatMainController | undefined }).__veskMain = () => VeskChatMainController.find();
+    // Opens the picture preview over pictures at the given addresses.
+    (window as unknown as { __veskPreview?: (urls: string[], index?: number) => void }).__veskPreview = (urls, index = 0) =>
+      PhotoUtils.openPhotoPreviewPage(urls.map((shareUrl, i) => new QVFile({ fileName: `${i}.png`, fileExtension: 'png', shareUrl })), { initialIndex: index });
     return () => {
       alive = false;
       VeskMqttService._getInstance().stopListening();

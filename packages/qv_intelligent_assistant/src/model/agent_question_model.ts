@@ -1,6 +1,6 @@
 /** Records the assistant descriptor holds for its neighbours: question templates and quick commands. */
-import { anyKind, f, modelClass, textKind } from 'app_platform';
-import { defineStrictModel, isStringMap } from './model_fields';
+import { anyKind, customKind, defineModel, f, modelClass, textKind } from 'app_platform';
+import { defineStrictModel, isStringMap, listWhenListKind } from './model_fields';
 
 /** One question template (a quick instruction) of an intent group. */
 export const AgentQuestionSpec = defineStrictModel('AgentQuestionModel', {
@@ -26,16 +26,38 @@ export class AgentQuestionModel extends modelClass(AgentQuestionSpec) {
   }
 }
 
-/** One saved quick command of an assistant. */
-export const CommandQuestionSpec = defineStrictModel('CommandQuestionModel', {
-  content: f.text(''),
-  componentsList: f.custom(anyKind(), null),
-  categoryName: f.text(''),
-  id: f.text(''),
-  name: f.text(''),
-  type: f.text(''),
-  category: f.text(''),
+/** The text form of any value: a number as its decimal text, a list as "[a, b]"; absent or null is empty. */
+export const textFormKind = customKind<string>('textForm', (raw) => (raw === null || raw === undefined ? undefined : textForm(raw)));
+
+function textForm(raw: unknown): string {
+  if (typeof raw === 'string') return raw;
+  if (Array.isArray(raw)) return `[${raw.map(textForm).join(', ')}]`;
+  if (raw !== null && typeof raw === 'object') return `{${Object.entries(raw).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+  return String(raw);
+}
+
+const textForm_ = () => f.custom(textFormKind, '');
+
+/** One saved quick command (a common phrase) of an assistant; "componentsList" is a JSON text. */
+export const CommandQuestionSpec = defineModel('CommandQuestionModel', {
+  content: textForm_(),
+  componentsList: textForm_(),
+  categoryName: textForm_(),
+  id: textForm_(),
+  name: textForm_(),
+  type: textForm_(),
+  category: textForm_(),
+  useTime: textForm_(),
+  tenantsid: textForm_(),
+  tenantId: textForm_(),
+  tenantName: textForm_(),
+  createTime: textForm_(),
+  createId: textForm_(),
+  createName: textForm_(),
+  updateTime: textForm_(),
+  updateId: textForm_(),
+  updateName: textForm_(),
+  agents: f.custom(listWhenListKind<unknown>(), null),
 });
 
 export class CommandQuestionModel extends modelClass(CommandQuestionSpec) {}
-

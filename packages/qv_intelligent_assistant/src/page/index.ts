@@ -1,7 +1,11 @@
 /** The assistant's main page, loaded as a chunk of its own when the assistant is first opened. */
 import { registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
+import { registerImagePreview } from '../view/chat/preview/registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
+registerInstructionInput();
+registerImagePreview();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

@@ -89,7 +89,7 @@ describe('conversation operations', () => {
   it('reads the answers: history messages, the detail, the saved instructions', async () => {
     expect((await IntelligentAgentChatUtils.getMessageList('conv-demo-1', null)).map((m) => m.index).slice(0, 2)).toEqual([45, 44]);
     expect((await IntelligentAgentChatUtils.getConversationDetail('A001', 1, 'conv-demo-1'))?.agentInfo?.assistantCode).toBe('A001');
-    expect((await IntelligentAgentChatUtils.queryAgentQuestionList('A001')).map((c) => c.id)).toEqual(['cmd1', 'cmd2']);
+    expect((await IntelligentAgentChatUtils.queryAgentQuestionList('A001')).map((c) => c.id)).toEqual(['cmd1', 'cmd2', 'cmd3']);
     server().faults.set({ path: '/orlu/orlu/assistant/message/scroll', mode: 'status', status: 500, times: 1 });
     expect(await IntelligentAgentChatUtils.getMessageList('conv-demo-1', null)).toEqual([]);
   });

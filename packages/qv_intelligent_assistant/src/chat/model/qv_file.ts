@@ -13,6 +13,8 @@ export class QVFile {
   /** Preview addresses of an attachment of a server message. */
   previewUrl: string | null = null;
   dmcPreviewUrl: string | null = null;
+  /** The address a picture is shown from once uploaded or fetched. */
+  shareUrl: string | null = null;
   /** The content in memory, when the file has been picked or fetched. */
   bytes: Uint8Array | null = null;
 

@@ -21,6 +21,7 @@ import { BaseAreaWidget } from '../../page/base_chat_page';
 import { onInputTextChanged, type TextChange } from './at_mentions';
 import { InputSender, _getHintText, isInputEnable, type OnSendMessage } from './input_send';
 import { buildIntelligentIcon } from './intelligent_icon';
+import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from './command_template_view';
 
 /** What the instruction and attachment owners put into the input card; each slot is empty until registered. */
 export interface InputAreaSlotContext {
@@ -34,6 +35,10 @@ export const inputAreaSlots: {
   attachmentButton: ((ctx: InputAreaSlotContext) => ReactNode) | null;
   /** Opens the instruction tips sheet ("/" typed into an empty field). */
   showInstructionDialog: ((ctx: InputAreaSlotContext) => void) | null;
+  /** Every change the user makes in the field (not the texts set by code), with the whole text. */
+  userTextChanged?: ((ctx: InputAreaSlotContext, text: string) => void) | null;
+  /** Drawn above the input card (the instruction match pop-up). */
+  matchPopup?: ((ctx: InputAreaSlotContext) => ReactNode) | null;
 } = { instructionButton: null, attachmentButton: null, showInstructionDialog: null };
 
 export interface BaseAreaInputWidgetProps {
@@ -73,6 +78,8 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
   const field = useRef<HTMLTextAreaElement>(null);
+  /** The quick-command editor while a quick command is chosen (the input's global key). */
+  const editorRef = useRef<QuickCommandEditorHandle>(null);
   const composing = useRef(false);
   /** On while the field's own input event writes the text (that event runs the text listener itself). */
   const fieldChange = useRef(false);
@@ -91,7 +98,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
         },
         onSendMessage: (...args) => onSendRef.current(...args),
         selectedAgent: () => agentRef.current,
-        instructionEditor: () => null,
+        instructionEditor: () => editorRef.current,
         messageArea: () => BaseChatController.findMessageAreaController(),
         toast: (t) => QVToast.showToast(t),
         blur: () => field.current?.blur(),
@@ -164,7 +171,10 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   };
   const processRef = useRef(processChange);
   processRef.current = processChange;
-  const process = (el: HTMLTextAreaElement) => processChange({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current });
+  const process = (el: HTMLTextAreaElement) => {
+    processChange({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current });
+    if (!composing.current) inputAreaSlots.userTextChanged?.(slotContext, el.value);
+  };
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     fieldChange.current = true;
@@ -233,6 +243,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
       >
         {picker === null ? null : assistantPages.render('SelectIntelligentAgentPage', { onSelect: (agent: GptAiListBean) => picker(agent), onClose: () => picker(null) })}
       </Popup>
+      {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
       <div
         data-testid="vesk-input-card"
         style={{
@@ -251,8 +262,19 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
         }}
       >
         {selectedAgent !== null && !isVoice ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
-        {isVoice ? (
-          hasCommand ? null : (
+        {hasCommand ? (
+          <CommandQuestionTemplateView
+            key={controller.selectedCommand!.id}
+            ref={editorRef}
+            command={controller.selectedCommand!}
+            onClose={() => {
+              QVLog.d('关闭快速指令', { tag: 'BaseAreaInputView' });
+              controller.selectedCommand = null;
+              controller.update();
+            }}
+          />
+        ) : isVoice ? (
+          (
             <VeskRecordGestureListener onResult={onVoiceResult}>
               <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
                 {LocaleLanguageUtils.getText('Vesk_Press_Speak')}

@@ -14,7 +14,7 @@ import { followUpNeedsFilling, InputSender, type OnSendMessage } from './input_s
 
 const mention = (i: number): AtMatterEntry => ({ startIndex: i * 5 + 1, endIndex: i * 5 + 3, value: 'ab', id: `u${i}` });
 
-function setup({ code = 0, allow = 1000, canSend = 0 }: { code?: number; allow?: number; canSend?: number } = {}) {
+function setup({ code = 0, allow = 1000, canSend = 0, missing = true }: { code?: number; allow?: number; canSend?: number; missing?: boolean } = {}) {
   const controller = new InputAreaController();
   const toasts: string[] = [];
   const sent: unknown[][] = [];
@@ -30,7 +30,7 @@ function setup({ code = 0, allow = 1000, canSend = 0 }: { code?: number; allow?:
     skillType: '1',
     onSendMessage,
     selectedAgent: () => null,
-    instructionEditor: () => ({ checkData: () => false, getInstructContent: () => '' }),
+    instructionEditor: () => ({ checkData: () => missing, getInstructContent: () => 'Go to Paris' }),
     messageArea: () => area,
     toast: (t) => toasts.push(t),
     blur: () => {},
@@ -57,6 +57,15 @@ describe('the send sequence', () => {
     expect(toasts).toEqual([text()]);
     expect(sent).toEqual([]);
     expect(controller.textController.text).toBe('hello');
+  });
+
+  it('sends a complete quick command as its finished text and drops the command', async () => {
+    const { controller, toasts, sent, sender } = setup({ missing: false });
+    controller.selectedCommand = new CommandQuestionModel();
+    await sender.send();
+    expect(toasts).toEqual([]);
+    expect(sent.map((args) => args[0])).toEqual(['Go to Paris']);
+    expect(controller.selectedCommand).toBeNull();
   });
 
   it('refuses with the may-send rule\'s message', async () => {

@@ -71,7 +71,7 @@ export class InputSender {
     if (area !== undefined && area.canSendMessage().code !== 0) return;
     const editor = c.selectedCommand !== null ? this.view.instructionEditor() : null;
     if (editor !== null) {
-      if (!editor.checkData()) {
+      if (editor.checkData()) {
         this.view.toast(S.current.improve_command_fields);
         return;
       }

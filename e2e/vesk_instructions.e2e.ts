@@ -1,0 +1,81 @@
+/**
+ * Instructions in the assistant's input on the local back end: "/" opens the instruction sheet, a
+ * saved common question with two fields opens the quick-command editor, a send with an empty field
+ * is refused, and the filled one is sent as its finished text; the picture preview's pager.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+async function openWorkChat(page: Page) {
+  await openAppRoute(page, h.server.url, '/vesk_main_chat');
+  await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+  await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+const chatBodies = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).map((r) => JSON.stringify(r.body));
+
+describe('assistant instructions in Chromium', () => {
+  it('"/" opens the sheet; a quick command with two fields is checked, filled and sent', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    await page.getByTestId('vesk-chat-input').pressSequentially('/');
+    await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('vesk-common-question').filter({ hasText: '查询订单' }).click();
+    await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
+    await shot(page, 'vesk-quick-command-editor');
+
+    const before = chatBodies().length;
+    await page.getByPlaceholder('城市').fill('上海');
+    await page.getByTestId('vesk-chat-send').click();
+    await page.locator('.adm-toast-main').waitFor({ state: 'visible', timeout: 5000 });
+    expect(await page.getByTestId('vesk-quick-command-choice').getAttribute('data-error')).toBe('true');
+    expect(chatBodies().length).toBe(before);
+
+    await page.getByTestId('vesk-quick-command-choice').click();
+    await page.getByRole('option', { name: '销售' }).click();
+    await page.getByTestId('vesk-chat-send').click();
+    await expect.poll(() => chatBodies().slice(before).some((b) => b.includes('查询上海的销售订单')), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('vesk-quick-command').waitFor({ state: 'detached', timeout: 5000 });
+    await shot(page, 'vesk-quick-command-sent');
+  });
+});
+
+describe('picture preview in Chromium', () => {
+  it('opens over two pictures, swipes to the second, and a single tap closes it', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    await page.evaluate(() => {
+      const picture = (colour: string) => {
+        const c = document.createElement('canvas');
+        c.width = 300;
+        c.height = 400;
+        const g = c.getContext('2d')!;
+        g.fillStyle = colour;
+        g.fillRect(0, 0, 300, 400);
+        return c.toDataURL('image/png');
+      };
+      (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview([picture('#c33'), picture('#3c3')]);
+    });
+    await page.getByTestId('vesk-image-preview').waitFor({ state: 'visible', timeout: 10_000 });
+    const current = () => page.getByTestId('vesk-preview-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-current') === 'true'));
+    expect(await current()).toBe(0);
+    const box = (await page.getByTestId('vesk-image-preview').boundingBox())!;
+    await page.mouse.move(box.width * 0.8, box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.width * 0.1, box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(current, { timeout: 5000 }).toBe(1);
+    await shot(page, 'vesk-image-preview-second');
+    await page.waitForTimeout(400);
+    await page.mouse.click(box.width / 2, box.height / 2);
+    await page.getByTestId('vesk-image-preview').waitFor({ state: 'detached', timeout: 5000 });
+  });
+});

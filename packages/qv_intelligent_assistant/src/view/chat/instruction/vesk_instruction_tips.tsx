@@ -1,0 +1,189 @@
+/**
+ * The instruction tips sheet: the assistant's ready-made instructions in groups and, for assistants
+ * reached through an access channel, its saved common questions; a search box filters the open tab.
+ */
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Dialog, DotLoading, Empty, Popup } from 'antd-mobile';
+import { Get, useGetBuilder } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { ModalStack, QVIcon } from 'qv_component_lib';
+import type { AgentQuestionModel, CommandQuestionModel } from '../../../model/agent_question_model';
+import type { LanguageTemplatesModel } from '../../../model/gpt_ai_list_bean';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
+import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { pickInstructionOrQuestion, VeskInstructionTipAlertController } from './vesk_instruction_tip_alert_controller';
+
+const ACCENT = '#605CE5';
+const HIGHLIGHT = '#5150E3';
+const GLYPH_CLOSE = 0xe6de;
+
+/** Opens the sheet above the page; resolves when it closes. */
+export function alertInstructionTip(): Promise<unknown> {
+  return ModalStack.push((pop) => <InstructionSheet onClose={() => pop()} />);
+}
+
+function InstructionSheet({ onClose }: { onClose: () => void }) {
+  const [visible, setVisible] = useState(true);
+  const close = () => {
+    setVisible(false);
+    onClose();
+  };
+  return (
+    <Popup visible={visible} onMaskClick={close} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <VeskInstructionTips onClose={close} />
+    </Popup>
+  );
+}
+
+/** The search text highlighted in a text. */
+function Highlighted({ text, keyword }: { text: string; keyword: string }) {
+  if (keyword === '' || !text.includes(keyword)) return <>{text}</>;
+  const parts = text.split(keyword);
+  return (
+    <>
+      {parts.map((p, i) => (
+        <Fragment key={i}>
+          {p}
+          {i < parts.length - 1 ? <span style={{ color: HIGHLIGHT }}>{keyword}</span> : null}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+const card = { background: '#F7F8FA', borderRadius: 8, padding: '10px 12px', marginBottom: 8, fontSize: 14, cursor: 'pointer' } as const;
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
+  const [controller] = useState(() => Get.put(new VeskInstructionTipAlertController()));
+  useGetBuilder(controller);
+  useEffect(() => {
+    void controller.requestData();
+    return () => void Get.delete(VeskInstructionTipAlertController);
+  }, [controller]);
+  const entry = new VeskSingletonData().currentGptAiListBean;
+  const tabs = [{ title: S.current.inspirational_language, icon: 'instruction_normal', selected: 'instruction_highlight' }];
+  if (entry.isAccessChannel) tabs.push({ title: S.current.common_questions, icon: 'question_little', selected: 'question_highlight' });
+
+  const pick = (item: Parameters<typeof pickInstructionOrQuestion>[0]) => {
+    pickInstructionOrQuestion(item);
+    onClose();
+  };
+  const tapQuestion = (q: CommandQuestionModel) => {
+    // Marks it used (not a React hook; its reply is not read).
+    void IntelligentAgentChatUtils['useAgentQuestion'](q.id).catch(() => null);
+    pick({ question: q });
+  };
+  const askDelete = async (q: CommandQuestionModel) => {
+    const ok = await Dialog.confirm({ content: `${S.current.Delete_Server_Ask}?`, cancelText: S.current.Cancel, confirmText: S.current.OK });
+    if (ok) await controller.deleteItem(q.id);
+  };
+
+  let body: ReactNode;
+  if (controller.isLoading) body = <div style={{ textAlign: 'center', padding: 24 }}><DotLoading /></div>;
+  else if (controller.tabIndex === 0) body = <InstructionListView groups={controller.shownInstructionGroups} keyword={controller.searchText} onTap={(instruction) => pick({ instruction })} />;
+  else
+    body =
+      controller.shownCommonQuestions.length === 0 ? (
+        <Empty />
+      ) : (
+        controller.shownCommonQuestions.map((q) => (
+          <div key={q.id} data-testid="vesk-common-question" style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
+            <span style={{ flex: 1, ...twoLines }} onClick={() => tapQuestion(q)}>
+              <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
+            </span>
+            <span role="button" aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={() => void askDelete(q)} style={{ marginLeft: 8, display: 'inline-flex' }}>
+              <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
+            </span>
+          </div>
+        ))
+      );
+
+  return (
+    <div data-testid="vesk-instruction-tips" style={{ height: '85vh', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ position: 'relative', textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
+        {S.current.Instruction_Set}
+        <span role="button" aria-label={S.current.Close} onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
+          <QVIcon icon={GLYPH_CLOSE} size={18} color="#999999" />
+        </span>
+      </div>
+      <div style={{ marginTop: 18, marginBottom: 6, background: '#F7F7FA', height: 36, borderRadius: 18, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <AssistantImage path="assets/kxo/icon_message_query_search.png" style={{ width: 16, height: 16 }} />
+        <input
+          data-testid="vesk-instruction-search"
+          value={controller.searchText}
+          placeholder={S.current.search}
+          enterKeyHint="search"
+          onChange={(e) => controller.searchTextOnChange(e.target.value)}
+          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', marginLeft: 8, fontFamily: 'PingFang SC, sans-serif', fontSize: 14 }}
+        />
+        {controller.searchText !== '' ? (
+          <span role="button" aria-label={S.current.clear} onClick={() => controller.clearSearchText()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+            <QVIcon icon={GLYPH_CLOSE} size={16} color="#A9ACBA" />
+          </span>
+        ) : null}
+      </div>
+      {controller.isLoading ? null : (
+        <div role="tablist" style={{ display: 'flex', margin: '6px 0 16px' }}>
+          {tabs.map((t, i) => {
+            const on = controller.tabIndex === i;
+            return (
+              <span
+                key={t.title}
+                role="tab"
+                aria-selected={on}
+                onClick={() => controller.changeTab(i)}
+                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : '#E0E0E6'}`, borderRadius: i === 0 ? '16px 0 0 16px' : '0 16px 16px 0' }}
+              >
+                <AssistantImage path={`assets/chat/agent/${on ? t.selected : t.icon}.png`} style={{ width: 16, height: 16, marginRight: 4 }} />
+                {t.title}
+              </span>
+            );
+          })}
+        </div>
+      )}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}
+
+/** The instruction groups; a group of five or more folds to its first four. */
+export function InstructionListView({ groups, keyword, onTap }: { groups: LanguageTemplatesModel[]; keyword: string; onTap: (instruction: AgentQuestionModel) => void }) {
+  const [, setTick] = useState(0);
+  if (groups.length === 0) return <Empty />;
+  return (
+    <div>
+      {groups.map((group, gi) => {
+        const all = group.components;
+        const foldable = all.length >= 5;
+        const rows = foldable && !group.expanded ? all.slice(0, 4) : all;
+        return (
+          <section key={gi}>
+            <div style={{ position: 'sticky', top: 0, background: '#fff', color: '#8C8B99', fontWeight: 700, padding: '8px 0', fontSize: 14 }}>{group.groupName}</div>
+            {rows.map((instruction, i) =>
+              (instruction.content ?? '') === '' ? null : (
+                <div key={i} data-testid="vesk-instruction-item" style={{ ...card, ...twoLines }} onClick={() => onTap(instruction)}>
+                  <Highlighted text={instruction.content!} keyword={keyword} />
+                </div>
+              ),
+            )}
+            {foldable ? (
+              <div
+                role="button"
+                onClick={() => {
+                  group.expanded = !group.expanded;
+                  setTick((n) => n + 1);
+                }}
+                style={{ textAlign: 'center', color: '#8C8B99', fontSize: 13, padding: 6, cursor: 'pointer' }}
+              >
+                {group.expanded ? S.current.instructionFold : S.current.instructionUnFold}
+                <AssistantImage path={`assets/images/vesk/agent/agent_${group.expanded ? 'up' : 'down'}_arrow.png`} style={{ width: 12, height: 12, marginLeft: 4 }} />
+              </div>
+            ) : null}
+          </section>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+/**
+ * The full-screen picture preview: swipe between the pictures of one attachment list, pinch or double
+ * tap to zoom, a single tap closes, a long press offers to save the picture.
+ */
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useNavigator } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import type { QVFile } from '../../../chat/model/qv_file';
+import { BaseItemModel } from '../../../model/card_models';
+import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
+import { VeskToastUtils } from '../../../chat/common/vesk_toast_utils';
+import { PhotoUtils } from '../../../tool/photo_utils';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The starting zoom: a relatively tall picture fills the screen's width, a very wide one its height. */
+export function initScale(image: Size, screen: Size): number {
+  const a = image.height / image.width;
+  const b = screen.height / screen.width;
+  const fit = Math.min(screen.width / image.width, screen.height / image.height);
+  const fitted = { width: image.width * fit, height: image.height * fit };
+  if (a > b) return screen.width / fitted.width;
+  if (a / b < 0.25) return screen.height / fitted.height;
+  return 1;
+}
+
+export const DOUBLE_TAP_SCALES = [1.0, 2.0] as const;
+/** The zoom a double tap goes to from `current`. */
+export const doubleTapTarget = (current: number) => (current === DOUBLE_TAP_SCALES[0] ? DOUBLE_TAP_SCALES[1] : DOUBLE_TAP_SCALES[0]);
+
+const TAP_MS = 250;
+const LONG_PRESS_MS = 500;
+const SLOP = 10;
+
+async function longPressPhoto(url: string): Promise<void> {
+  const items = [new BaseItemModel({ key: 'save', title: S.current.config_column_card_save_button }), new BaseItemModel({ key: 'cancel', title: S.current.cancel })];
+  await VeskToastUtils.showCustomBottomSheet(items, (index) => {
+    if (index !== 0) return;
+    // The tip shows only once the picture was saved.
+    PhotoUtils.saveNetworkImageToPhoto(url).then(
+      (saved) => saved && VeskDialogUtils.showCustomTipView(S.current.Server_Save_Success_Msg),
+      (error: unknown) => QVLog.w(`the picture was not saved: ${String(error)}`, { tag: 'ImagePreviewPage' }),
+    );
+  });
+}
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+/** One zoomable picture. */
+function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSingleTap: () => void; onZoomChange: (zoomed: boolean) => void }) {
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0, min: 1, max: 3, animate: false });
+  const [failed, setFailed] = useState(url === '');
+  const pointers = useRef(new Map<number, Pointer>());
+  const gesture = useRef<{ startDist: number; startScale: number; moved: boolean; down: Pointer; last: Pointer; longTimer: number | null; lastTapAt: number; tapTimer: number | null }>({
+    startDist: 0,
+    startScale: 1,
+    moved: false,
+    down: { x: 0, y: 0 },
+    last: { x: 0, y: 0 },
+    longTimer: null,
+    lastTapAt: Number.NEGATIVE_INFINITY,
+    tapTimer: null,
+  });
+  const apply = (next: Partial<typeof view>) =>
+    setView((v) => {
+      const merged = { ...v, ...next };
+      onZoomChange(merged.scale > 1.001);
+      return merged;
+    });
+
+  const clearLong = () => {
+    const g = gesture.current;
+    if (g.longTimer !== null) window.clearTimeout(g.longTimer);
+    g.longTimer = null;
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const g = gesture.current;
+    if (pointers.current.size === 1) {
+      g.moved = false;
+      g.down = { x: e.clientX, y: e.clientY };
+      g.last = g.down;
+      g.longTimer = window.setTimeout(() => {
+        g.longTimer = null;
+        g.moved = true; // no tap after a long press
+        void longPressPhoto(url);
+      }, LONG_PRESS_MS);
+    } else if (pointers.current.size === 2) {
+      clearLong();
+      g.moved = true;
+      const [p, q] = [...pointers.current.values()];
+      g.startDist = Math.hypot(p.x - q.x, p.y - q.y) || 1;
+      g.startScale = view.scale;
+    }
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const g = gesture.current;
+    if (pointers.current.size === 2) {
+      const [p, q] = [...pointers.current.values()];
+      const scale = Math.min(view.max, Math.max(view.min * 0.8, (g.startScale * Math.hypot(p.x - q.x, p.y - q.y)) / g.startDist));
+      apply({ scale, animate: false });
+      return;
+    }
+    if (Math.hypot(e.clientX - g.down.x, e.clientY - g.down.y) > SLOP) {
+      g.moved = true;
+      clearLong();
+    }
+    if (view.scale > 1.001) {
+      apply({ x: view.x + e.clientX - g.last.x, y: view.y + e.clientY - g.last.y, animate: false });
+      e.stopPropagation();
+    }
+    g.last = { x: e.clientX, y: e.clientY };
+  };
+
+  const onPointerUp = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    clearLong();
+    const g = gesture.current;
+    if (pointers.current.size > 0) return;
+    if (view.scale < view.min) apply({ scale: view.min, x: 0, y: 0, animate: true });
+    if (g.moved) return;
+    const now = performance.now();
+    if (now - g.lastTapAt < TAP_MS) {
+      // Double tap: zoom around the tapped point.
+      if (g.tapTimer !== null) window.clearTimeout(g.tapTimer);
+      g.tapTimer = null;
+      g.lastTapAt = Number.NEGATIVE_INFINITY;
+      const target = doubleTapTarget(view.scale);
+      const rect = (e.currentTarget as HTMLElement).getBoundingClientRect();
+      const cx = e.clientX - rect.left - rect.width / 2;
+      const cy = e.clientY - rect.top - rect.height / 2;
+      apply(target === 1 ? { scale: 1, x: 0, y: 0, animate: true } : { scale: target, x: -cx * (target - 1), y: -cy * (target - 1), animate: true });
+      return;
+    }
+    g.lastTapAt = now;
+    g.tapTimer = window.setTimeout(() => {
+      g.tapTimer = null;
+      onSingleTap();
+    }, TAP_MS);
+  };
+
+  return (
+    <div
+      data-testid="vesk-preview-picture"
+      data-scale={view.scale}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+    >
+      {failed ? (
+        <div data-testid="vesk-preview-failed" style={{ color: '#787878', alignSelf: 'center', fontSize: 14 }}>
+          {S.current.Upload_Error}
+        </div>
+      ) : (
+        <img
+          alt=""
+          src={url}
+          draggable={false}
+          onError={() => setFailed(true)}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            const s = initScale({ width: img.naturalWidth || 1, height: img.naturalHeight || 1 }, { width: window.innerWidth, height: window.innerHeight });
+            apply({ scale: s, min: 1, max: Math.max(3, s), animate: false });
+          }}
+          style={{
+            // Fitted inside the screen (contained), then zoomed.
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+            transformOrigin: 'center top',
+            transition: view.animate ? 'transform 150ms ease-out' : undefined,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface ImagePreviewPageProps {
+  files: QVFile[];
+  initialIndex?: number;
+}
+
+export function ImagePreviewPage({ files, initialIndex = 0 }: ImagePreviewPageProps) {
+  const navigator = useNavigator();
+  const [current, setCurrent] = useState(initialIndex);
+  const [zoomed, setZoomed] = useState(false);
+  const close = () => void navigator?.pop();
+  return (
+    <div data-testid="vesk-image-preview" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 1200 }}>
+      <Swiper defaultIndex={initialIndex} loop={false} allowTouchMove={!zoomed} indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%', ['--height' as string]: '100%' }}>
+        {files.map((file, i) => (
+          <Swiper.Item key={i} style={{ height: '100vh' }}>
+            <ZoomableImage url={file.shareUrl ?? ''} onSingleTap={close} onZoomChange={setZoomed} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 50, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        {files.map((_, i) => (
+          <span key={i} data-testid="vesk-preview-dot" data-current={i === current || undefined} style={{ width: 6, height: 6, borderRadius: 3, marginRight: 6, background: i === current ? '#fff' : '#787878' }} />
+        ))}
+      </div>
+    </div>
+  );
+}
