@@ -7,7 +7,22 @@ import { ToastUtil } from 'corvelish_services_lib';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel } from '../../chat/model/im_message_status';
 import { Message } from '../../chat/model/legacy_message';
-import { bottomButtonsOf, dateTimeRangeVariant, dimmedPairTap, submitDateTimeRange, type SelectableTimeRow } from './date_time_range_rules';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
+import {
+  bottomButtonsOf,
+  candidateTick,
+  dateTimeRangeVariant,
+  dimmedPairTap,
+  handleCoordinate,
+  importantPeopleLine,
+  noneTick,
+  ownTimesBoxShown,
+  pickerModesOf,
+  submitDateTimeRange,
+  type CoordinateHandleType,
+  type SelectableTimeRow,
+} from './date_time_range_rules';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,5 +71,72 @@ describe('date-time-range card rules', () => {
     const submit = vi.fn();
     expect(submitDateTimeRange(card('timeRange'), [], [r('2026-12-28', '09:00-10:00', false)], submit)).toBe(false);
     expect([show.mock.calls[0][0].endsWith('！'), submit.mock.calls.length]).toEqual([true, 0]);
+  });
+});
+
+describe('coordination card rules', () => {
+  const opt = (key: string, checked = false) => Object.assign(new StatusValueModel({ key, checked }), {});
+  const lists = () => {
+    const [a, b, none] = [opt('a'), opt('b'), opt('no')];
+    return { a, b, none, l: { candidateOptions: [a, b], noneOptions: [none], chosenOptions: [] as StatusValueModel[], timeRows: [{ date: 'd', time: 't', isSelected: true }] } };
+  };
+
+  it('ticking a candidate unticks the none option and every row, and adds it once', () => {
+    const { a, none, l } = lists();
+    noneTick(l, none, true);
+    candidateTick(l, a, true);
+    candidateTick(l, a, true);
+    expect([l.chosenOptions, none.checked, l.timeRows[0].isSelected]).toEqual([[a], false, false]);
+    candidateTick(l, a, false);
+    expect(l.chosenOptions).toEqual([]);
+  });
+
+  it('ticking the none option unticks every candidate and leaves the rows', () => {
+    const { a, b, none, l } = lists();
+    candidateTick(l, a, true);
+    l.timeRows[0].isSelected = true;
+    noneTick(l, none, true);
+    expect([l.chosenOptions, a.checked, b.checked, l.timeRows[0].isSelected]).toEqual([[none], false, false, true]);
+  });
+
+  it.each<[string, Parameters<typeof ownTimesBoxShown>[0], boolean]>([
+    ['open card', { messageType: 1, finished: false, customValues: 0, noneOptions: 0 }, true],
+    ['beside a none option', { messageType: 1, finished: false, customValues: 0, noneOptions: 1 }, false],
+    ['handling card 12', { messageType: 12, finished: false, customValues: 0, noneOptions: 0 }, false],
+    ['finished without own values', { messageType: 1, finished: true, customValues: 0, noneOptions: 0 }, false],
+    ['finished with own values', { messageType: 1, finished: true, customValues: 1, noneOptions: 0 }, true],
+  ])('own-times box, %s: %s', (_name, card, shown) => expect(ownTimesBoxShown(card)).toBe(shown));
+
+  it.each<[string[], string | null]>([
+    [['张三', '李四'], `张三、李四的${VeskAppLocalizations.current.option}`],
+    [[], null],
+  ])('people line of %j', (names, line) => expect(importantPeopleLine(names)).toBe(line));
+
+  it.each<[string | null, string[]]>([
+    ['date', ['calendar', 'time']],
+    ['time', ['time']],
+    ['datetimeRange', ['calendar', 'timeRange']],
+  ])('picker modes for %j', (valueType, modes) => expect(pickerModesOf(valueType)).toEqual(modes));
+
+  it.each<[CoordinateHandleType, number, MeetingTimeRow | null, string[]]>([
+    ['ignore', 0, null, ['ignore']],
+    ['terminate', 1, null, ['confirm', 'terminate']],
+    ['terminate', 0, null, ['confirm']],
+    ['joinCoordinate', 1, null, ['confirm', 'join']],
+    ['modifyCoordinate', 0, null, ['confirm']],
+    ['assign', 0, { date: '2026/12/28', time: '09:30' }, ['pick', 'assign 2026/12/28 09:30']],
+    ['nextTask', 0, null, ['pick']],
+  ])('handling %s (dialog answer %i, picked %j)', async (type, answer, picked, calls) => {
+    const seen: string[] = [];
+    const handlers = {
+      ignore: () => seen.push('ignore'),
+      terminate: () => seen.push('terminate'),
+      join: () => seen.push('join'),
+      modify: () => seen.push('modify'),
+      assign: (r: MeetingTimeRow) => seen.push(`assign ${r.date} ${r.time}`),
+      nextTask: (r: MeetingTimeRow) => seen.push(`next ${r.date} ${r.time}`),
+    };
+    await handleCoordinate(type, handlers, async () => (seen.push('confirm'), answer), async () => (seen.push('pick'), picked));
+    expect(seen).toEqual(calls);
   });
 });

@@ -58,3 +58,111 @@ export function submitDateTimeRange(
   submit(m, [...options], selected);
   return true;
 }
+
+// ---- coordination variant ----
+
+const l10n = (key: string): string => {
+  const value: unknown = (VeskAppLocalizations.current as unknown as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+};
+
+/** The line above the candidates: the important people joined with "、", then "的" and the option word; none without people. */
+export function importantPeopleLine(names: string[]): string | null {
+  const joined = names.join('、');
+  return joined === '' ? null : `${joined}的${l10n('option')}`;
+}
+
+/** The lists of a coordination card that the ticks change (they live with the card's controller). */
+export interface CoordinationLists {
+  candidateOptions: StatusValueModel[];
+  noneOptions: StatusValueModel[];
+  chosenOptions: StatusValueModel[];
+  timeRows: SelectableTimeRow[];
+}
+
+/** A candidate ticked or unticked: the none-suits-me options and every row are unticked. */
+export function candidateTick(lists: CoordinationLists, option: StatusValueModel, checked: boolean): void {
+  option.checked = checked;
+  for (const none of lists.noneOptions) none.checked = false;
+  for (const row of lists.timeRows) row.isSelected = false;
+  lists.chosenOptions = lists.chosenOptions.filter((o) => o.key !== 'no');
+  const i = lists.chosenOptions.indexOf(option);
+  if (checked && i < 0) lists.chosenOptions.push(option);
+  if (!checked && i >= 0) lists.chosenOptions.splice(i, 1);
+}
+
+/** The none-suits-me option ticked or unticked: every candidate is unticked; the rows stay. */
+export function noneTick(lists: CoordinationLists, none: StatusValueModel, checked: boolean): void {
+  none.checked = checked;
+  for (const candidate of lists.candidateOptions) {
+    if (candidate.key === 'no') continue;
+    candidate.checked = false;
+    lists.chosenOptions = lists.chosenOptions.filter((o) => o !== candidate);
+  }
+  const i = lists.chosenOptions.indexOf(none);
+  if (checked && i < 0) lists.chosenOptions.push(none);
+  if (!checked && i >= 0) lists.chosenOptions.splice(i, 1);
+}
+
+/** A row ticked, unticked or re-timed: every candidate is unticked and nothing stays chosen. */
+export function rowTouched(lists: CoordinationLists): void {
+  for (const candidate of lists.candidateOptions) candidate.checked = false;
+  lists.chosenOptions = [];
+}
+
+/** Whether the own-times box shows: never on a handling card or beside a none-suits-me option; on a finished card only with own values. */
+export function ownTimesBoxShown(card: { messageType: number | null; finished: boolean; customValues: number; noneOptions: number }): boolean {
+  if (card.messageType === 12 || card.messageType === 3 || card.noneOptions > 0) return false;
+  return !card.finished || card.customValues > 0;
+}
+
+export type CoordinateHandleType = 'ignore' | 'terminate' | 'assign' | 'joinCoordinate' | 'modifyCoordinate' | 'nextTask';
+
+export interface CoordinateHandlers {
+  ignore(): void;
+  terminate(): void;
+  join(): void;
+  modify(): void;
+  assign(row: MeetingTimeRow): void;
+  nextTask(row: MeetingTimeRow): void;
+}
+
+/** The picker modes of a direct assignment by value type. */
+export function pickerModesOf(valueType: string | null): Array<'calendar' | 'time' | 'timeRange'> {
+  if (valueType === 'date' || valueType === 'datetime') return ['calendar', 'time'];
+  if (valueType === 'time') return ['time'];
+  return ['calendar', 'timeRange'];
+}
+
+/**
+ * Runs a handling choice: ignore at once; terminate, join and modify after the right button of
+ * their dialog (1); assign and next task with the row the picker gives (none: nothing happens).
+ */
+export async function handleCoordinate(
+  type: CoordinateHandleType,
+  handlers: CoordinateHandlers,
+  confirm: (title: string, text: string, right: string) => Promise<number>,
+  pickRow: () => Promise<MeetingTimeRow | null>,
+): Promise<void> {
+  const afterConfirm = async (text: string, right: string, run: () => void) => {
+    if ((await confirm(l10n('tip'), text, right)) === 1) run();
+  };
+  switch (type) {
+    case 'ignore':
+      handlers.ignore();
+      return;
+    case 'terminate':
+      return afterConfirm(l10n('stopDetail'), `${l10n('sure')}${l10n('terminate')}`, handlers.terminate);
+    case 'joinCoordinate':
+      return afterConfirm(l10n('joinCoordinateTip'), l10n('joinAndAgainCoordinate'), handlers.join);
+    case 'modifyCoordinate':
+      return afterConfirm(l10n('modifyCoordinateTip'), l10n('modifyAndAgainCoordinate'), handlers.modify);
+    case 'assign':
+    case 'nextTask': {
+      const row = await pickRow();
+      if (row === null) return;
+      if (type === 'assign') handlers.assign(row);
+      else handlers.nextTask(row);
+    }
+  }
+}
