@@ -32,8 +32,6 @@ describe('legacy business cards in Chromium', () => {
     const cases: Array<[string, string, unknown]> = [
       ['legacy-meeting-start-1', 'start', true],
       ['legacy-sign-in-1', 'sign', true],
-      ['legacy-range-1', 'choose', [{ key: expect.any(String), value: { startTime: '2026-12-28 14:00:00', endTime: '2026-12-28 15:00:00' }, checked: true, isCustom: true }]],
-      ['legacy-coordination-1', 'ignore', [{ checked: true, key: 'neglect', value: expect.any(String) }]],
     ];
     for (const [id, button, value] of cases) {
       const card = row(page, id);
@@ -42,6 +40,39 @@ describe('legacy business cards in Chromium', () => {
       await card.getByTestId('dev-legacy-finished').waitFor({ state: 'visible', timeout: 10_000 });
       expect(submissions().at(-1)!.body).toMatchObject({ msgIdServer: id, value });
     }
+
+    // The time-range card: nothing ticked is refused with the tip; a ticked row goes as a custom range.
+    const range = row(page, 'legacy-range-1');
+    await range.scrollIntoViewIfNeeded();
+    const before = submissions().length;
+    await range.getByTestId('vesk-dtr-submit').click();
+    await page.locator('.qv-toast', { hasText: '！' }).waitFor({ state: 'visible' });
+    expect(submissions().length).toBe(before);
+    const first = range.getByTestId('vesk-dtr-row').first();
+    await first.getByLabel('date').fill('2026-12-28');
+    await first.getByLabel('start').fill('14:00');
+    await first.getByLabel('end').fill('15:00');
+    await first.getByLabel('select').check();
+    await range.getByTestId('vesk-dtr-submit').click();
+    await range.getByTestId('vesk-dtr-submit').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(submissions().at(-1)!.body).toMatchObject({
+      msgIdServer: 'legacy-range-1',
+      value: [{ key: expect.any(String), value: { startTime: '2026-12-28 14:00:00', endTime: '2026-12-28 15:00:00' }, checked: true, isCustom: true }],
+    });
+
+    // A failed negotiation (message type 12): "ignore" submits at once; a dismissed join dialog submits nothing.
+    const coordination = row(page, 'legacy-coordination-1');
+    await coordination.scrollIntoViewIfNeeded();
+    const beforeJoin = submissions().length;
+    await coordination.getByTestId('vesk-dtr-handle-joinCoordinate').click();
+    await page.locator('.adm-dialog-footer button').first().click();
+    await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+    expect(submissions().length).toBe(beforeJoin);
+    await coordination.getByTestId('vesk-dtr-handle-ignore').click();
+    await expect.poll(() => submissions().length).toBe(beforeJoin + 1);
+    expect(submissions().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-coordination-1', messageType: 12, value: [{ checked: true, key: 'neglect' }] });
+    const states = (await (await fetch(`${h.server.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished: boolean }> };
+    expect(states.states['legacy-coordination-1'].finished).toBe(true);
     await shot(page, 'vesk-legacy-cards-finished');
   });
 

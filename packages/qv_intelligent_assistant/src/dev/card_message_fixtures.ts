@@ -62,7 +62,7 @@ export const LEGACY_CARD_MESSAGES: Array<{ messageId: string; kind: string; payl
   {
     messageId: 'legacy-range-1',
     kind: 'datetimeRange',
-    payload: { messageType: 3, taskType: 1, valueType: 'timeRange', valueRule: { duration: 1 }, executeContext: { workitemId: 'W-tr-1' } },
+    payload: { messageType: 1, taskType: 1, valueType: 'timeRange', valueRule: { duration: 1 }, executeContext: { workitemId: 'W-tr-1' } },
   },
   {
     messageId: 'legacy-coordination-1',

@@ -38,24 +38,9 @@ function StandIn({ message, buttons }: { message: ImMessage; buttons: Array<[str
   );
 }
 
-const row = { date: '2026-12-28', time: '14:00-15:00', key: '' };
-
 const views: Record<string, (p: { message: ImMessage } & Record<string, Action>) => ReactNode> = {
   ChatMeetingStartWidget: (p) => <StandIn message={p.message} buttons={[['start', () => p.meetingStartTapBlock()]]} />,
   ChatSignInWidget: (p) => <StandIn message={p.message} buttons={[['sign', () => p.signInTapBlock()]]} />,
-  DateTimeRangeWidget: (p) => (
-    <StandIn
-      message={p.message}
-      buttons={
-        p.message.chatMsgBody?.message?.taskType === 2
-          ? [
-              ['choose', () => p.multiTimeRangeSubmitBlock(p.message.chatMsgBody?.message?.value ?? [], [])],
-              ['ignore', () => p.ignoreClick()],
-            ]
-          : [['choose', () => p.multiTimeRangeSubmitBlock([], [row])]]
-      }
-    />
-  ),
 };
 
 /** Registers the stand-ins that are not in the build; returns the undo. */
