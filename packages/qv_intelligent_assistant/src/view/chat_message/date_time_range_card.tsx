@@ -10,7 +10,6 @@ import { Dialog } from 'antd-mobile';
 import { Get, GetxController, useGetBuilder } from 'app_platform';
 import { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel, IMMessageStatus } from '../../chat/model/im_message_status';
-import { VeskAppLocalizations } from '../../generated/l10n';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
@@ -21,6 +20,7 @@ import {
   dimmedPairTap,
   handleCoordinate,
   importantPeopleLine,
+  l10n,
   noneTick,
   ownTimesBoxShown,
   rowTouched,
@@ -29,11 +29,6 @@ import {
   type CoordinationLists,
   type SelectableTimeRow,
 } from './date_time_range_rules';
-
-const l10n = (key: string): string => {
-  const value: unknown = (VeskAppLocalizations.current as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-};
 
 export class DateTimeRangeCardState extends GetxController implements CoordinationLists {
   status: IMMessageStatus;
@@ -102,6 +97,8 @@ type Actions = {
   directAssignClickNextTask: (row: MeetingTimeRow) => void;
 };
 
+/** Row fields share the card's width instead of pushing past it. */
+const field = { flex: 1, minWidth: 0 } as const;
 const box = { background: '#F7F7F7', borderRadius: 8, padding: 8, marginTop: 8 } as const;
 const pill = (filled: boolean, dim = false) =>
   ({ width: '100%', height: 36, marginTop: 12, borderRadius: 18, border: filled ? 'none' : '1px solid #6667AB', background: filled ? '#6667AB' : '#fff', color: filled ? '#fff' : '#6667AB', opacity: dim ? 0.3 : 1 }) as const;
@@ -132,11 +129,11 @@ function TimeRows({ s, coordination, isDate }: { s: DateTimeRangeCardState; coor
         return (
           <div key={i} data-testid="vesk-dtr-row" style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 6 }}>
             <input type="checkbox" aria-label="select" checked={row.isSelected} disabled={s.finished} onChange={(e) => ((row.isSelected = e.target.checked), touch())} />
-            <input type="date" aria-label="date" value={(row.date ?? '').replaceAll('/', '-')} disabled={s.finished} onChange={(e) => ((row.date = e.target.value), touch())} />
+            <input type="date" aria-label="date" style={field} value={(row.date ?? '').replaceAll('/', '-')} disabled={s.finished} onChange={(e) => ((row.date = e.target.value), touch())} />
             {isDate ? null : (
               <>
-                <input type="time" aria-label="start" value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(e.target.value, end ?? '')} />
-                <input type="time" aria-label="end" value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(start ?? '', e.target.value)} />
+                <input type="time" aria-label="start" style={field} value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(e.target.value, end ?? '')} />
+                <input type="time" aria-label="end" style={field} value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(start ?? '', e.target.value)} />
               </>
             )}
             {!s.finished && s.timeRows.length > 1 ? (
@@ -182,7 +179,7 @@ function Handling({ messageType, actions }: { messageType: number; actions: Acti
   const label: Record<CoordinateHandleType, string> = {
     ignore: l10n('ignore'),
     terminate: l10n('stop'),
-    assign: l10n('assign'),
+    assign: l10n('directAssign'),
     joinCoordinate: l10n('joinAndAgainCoordinate'),
     modifyCoordinate: l10n('modifyAndAgainCoordinate'),
     nextTask: l10n('next_step'),

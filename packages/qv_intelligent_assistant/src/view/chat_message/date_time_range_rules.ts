@@ -61,7 +61,8 @@ export function submitDateTimeRange(
 
 // ---- coordination variant ----
 
-const l10n = (key: string): string => {
+/** The assistant's text of a key in the current language ('' for an unknown key). */
+export const l10n = (key: string): string => {
   const value: unknown = (VeskAppLocalizations.current as unknown as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
 };
