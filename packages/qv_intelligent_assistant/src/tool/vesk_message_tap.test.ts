@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
+vi.mock('../chat/common/assistant_pages', async (original) => ({ ...(await original<object>()), openAssistantPage: vi.fn(async () => {}) }));
+vi.mock('../chat/common/vesk_toast_utils', async (original) => ({ ...(await original<object>()), showSheet: vi.fn(async () => undefined) }));
 
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
@@ -16,6 +18,8 @@ import { getMessageInfo, registerCardHostPorts, resetCardHostPorts, submitMessag
 import { StatusValueModel } from '../chat/model/im_message_status';
 import { VeskAppLocalizations } from '../generated/l10n';
 import { BaseChatController } from '../base/controller/base_chat_controller';
+import { openAssistantPage } from '../chat/common/assistant_pages';
+import { showSheet } from '../chat/common/vesk_toast_utils';
 
 const server = localBackEndForTests();
 const requestsTo = (path: string) => server().requests.filter((r) => r.path === path);
@@ -318,5 +322,50 @@ describe('card actions submit the value of their card', () => {
     tap.singleCheckSubmitMsg(none, true);
     await new Promise((r) => setTimeout(r, 30));
     expect([connect.mock.calls.length, none.chatMsgBody!.status.finished, requestsTo(SUBMIT).length - before]).toEqual([1, null, 0]);
+  });
+});
+
+describe('card actions that open pages and dialogs', () => {
+  beforeEach(() => {
+    vi.mocked(openAssistantPage).mockClear();
+    vi.mocked(showSheet).mockClear();
+  });
+  it.each<[string, number | null, string | null, string, unknown]>([
+    ['a meeting not yet started opens the minutes page with its theme', 1, JSON.stringify({ theme: '周会' }), 'MeetingMinutesPage', '周会'],
+    ['a card without content opens the minutes page with the theme ""', null, null, 'MeetingMinutesPage', ''],
+  ])('%s and submits nothing', async (_name, status, content, page, theme) => {
+    const before = requestsTo(SUBMIT).length;
+    const m = card('ms1', 'meetingStart', { executeContext: { workitemId: 'W1' } });
+    m.chatMsgBody!.status.startMeetingStatus = status;
+    m.content = content;
+    tap.meetingStartTapBlock(m);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(vi.mocked(openAssistantPage)).toHaveBeenCalledWith(page, expect.objectContaining({ theme, message: m }));
+    expect(requestsTo(SUBMIT).length).toBe(before);
+  });
+
+  it('the meeting summary pages get the pending flag and an empty context without a body', () => {
+    tap.meetingPendingConfirmBlock(card('p1', 'meetingPendingConfirm', null));
+    tap.meetingSummaryTapBlock(card('p2', 'meetingSummary', {}));
+    expect(vi.mocked(openAssistantPage).mock.calls.map(([name, props]) => [name, (props as { isPending: boolean }).isPending, (props as { isConfirm: boolean }).isConfirm])).toEqual([
+      ['MeetingSummaryPage', true, false],
+      ['MeetingSummaryPage', false, false],
+    ]);
+  });
+
+  it('the sign-in detail shows the refreshed card; an empty sign list shows nothing', async () => {
+    await setStates({ sd1: { value: { signList: [{ userName: '甲' }] } }, sd2: { value: { signList: [] } } });
+    await tap.showSignDetailView(card('sd2', 'meetingStart', { taskType: 4, executeContext: { workitemId: 'W' } }));
+    expect(vi.mocked(showSheet)).not.toHaveBeenCalled();
+    const before = card('sd1', 'meetingStart', { taskType: 4, executeContext: { workitemId: 'W' } });
+    await tap.showSignDetailView(before);
+    expect(vi.mocked(showSheet)).toHaveBeenCalledTimes(1);
+  });
+
+  it('the aggregated reminder needs people', () => {
+    tap.polymerizeReminderBlock(card('r1', 'buttonDetail', { messageType: 16, value: [] }));
+    expect(vi.mocked(showSheet)).not.toHaveBeenCalled();
+    tap.polymerizeReminderBlock(card('r2', 'buttonDetail', { messageType: 16, value: ['u1'], executeContext: { projectId: 'P', kwa_taskId: 'T' } }));
+    expect(vi.mocked(showSheet)).toHaveBeenCalled();
   });
 });
