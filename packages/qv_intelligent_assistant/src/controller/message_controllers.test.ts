@@ -24,7 +24,7 @@ import { QVTimeUtils } from '../tool/date_time_utils';
 import { KwaRenderController } from '../tool/tag_registries';
 import { VeskMessageAssistantController } from './vesk_message_assistant_controller';
 import { VeskInterfaceDesignerController, VeskMessageAgentController } from './vesk_message_agent_controller';
-import { VeskFastAnswerManager, getFileType } from './vesk_message_small_controllers';
+import { VeskFastAnswerManager, getFileType, nextPrologueBatch } from './vesk_message_small_controllers';
 
 const server = localBackEndForTests();
 const requestsTo = (path: string) => server().requests.filter((r) => r.path === path);
@@ -235,5 +235,22 @@ describe('message display helpers', () => {
     expect(placeholder.fastAnswerType).toBe(VeskFastAnswerType.fast_pause);
     VeskFastAnswerManager.handleFastAnswerClick();
     expect(placeholder.fastAnswerType).toBe(VeskFastAnswerType.fast_thinking);
+  });
+});
+
+describe('prologue batches', () => {
+  it.each<[number, number[][]]>([
+    [4, [[1, 3, 4], [1, 3, 4]]],
+    [6, [[4, 1, 2], [1, 3, 4], [4, 1, 2]]],
+    [7, [[4, 6, 7], [1, 3, 4], [4, 6, 7]]],
+  ])('%i questions: successive taps show %j (counting from 1)', (count, expected) => {
+    let start = 0;
+    const shown: number[][] = [];
+    for (let i = 0; i < expected.length; i++) {
+      const next = nextPrologueBatch(count, start);
+      start = next.start;
+      shown.push(next.indices.map((x) => x + 1));
+    }
+    expect(shown).toEqual(expected);
   });
 });
