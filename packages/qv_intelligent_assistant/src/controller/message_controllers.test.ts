@@ -24,7 +24,8 @@ import { QVTimeUtils } from '../tool/date_time_utils';
 import { KwaRenderController } from '../tool/tag_registries';
 import { VeskMessageAssistantController } from './vesk_message_assistant_controller';
 import { VeskInterfaceDesignerController, VeskMessageAgentController } from './vesk_message_agent_controller';
-import { VeskFastAnswerManager, getFileType } from './vesk_message_small_controllers';
+import { VeskFastAnswerManager, VeskMessagePrologueController, getFileType, nextPrologueBatch } from './vesk_message_small_controllers';
+import { AgentQuestionModel } from '../model/agent_question_model';
 
 const server = localBackEndForTests();
 const requestsTo = (path: string) => server().requests.filter((r) => r.path === path);
@@ -236,4 +237,30 @@ describe('message display helpers', () => {
     VeskFastAnswerManager.handleFastAnswerClick();
     expect(placeholder.fastAnswerType).toBe(VeskFastAnswerType.fast_thinking);
   });
+});
+
+describe('prologue batches', () => {
+  it.each<[number, number[][]]>([
+    [4, [[1, 3, 4], [1, 3, 4]]],
+    [6, [[4, 1, 2], [1, 3, 4], [4, 1, 2]]],
+    [7, [[4, 6, 7], [1, 3, 4], [4, 6, 7]]],
+  ])('%i questions: successive taps show %j (counting from 1)', (count, expected) => {
+    let start = 0;
+    const shown: number[][] = [];
+    for (let i = 0; i < expected.length; i++) {
+      const next = nextPrologueBatch(count, start);
+      start = next.start;
+      shown.push(next.indices.map((x) => x + 1));
+    }
+    expect(shown).toEqual(expected);
+  });
+});
+
+it('the change-batch tap shows the next batch of the full list and gives the new start', () => {
+  const c = new VeskMessagePrologueController(new VeskChatMessageModel());
+  c.allQuestions.value = ['q1', 'q2', 'q3', 'q4'].map((content) => new AgentQuestionModel({ content }));
+  c.getTricksData();
+  expect([c.questions.value.map((q) => q.content), c.hasMore.value]).toEqual([['q1', 'q2', 'q3'], true]);
+  expect(c.guidanceChangeBatch(0)).toBe(0);
+  expect(c.questions.value.map((q) => q.content)).toEqual(['q1', 'q3', 'q4']);
 });

@@ -20,6 +20,18 @@ export function getFileType(extension: string | null | undefined): string {
   return IMAGE_TYPES.includes(extension.toLowerCase()) ? 'image' : 'file';
 }
 
+/**
+ * The next batch of suggested questions after `start`: the start moves by 3 (back to 0 past n − 2),
+ * and the batch is the question there and the two from two places after it (also back to 0 past n − 2).
+ */
+export function nextPrologueBatch(count: number, start: number): { start: number; indices: number[] } {
+  let s = start + 3;
+  if (s > count - 2) s = 0;
+  let t = s + 2;
+  if (t > count - 2) t = 0;
+  return { start: s, indices: [s, t, t + 1] };
+}
+
 export class VeskMessagePrologueController extends KwaChatMessageBaseController {
   readonly allQuestions = new Rx<AgentQuestionModel[]>([]);
   readonly questions = new Rx<AgentQuestionModel[]>([]);
@@ -32,6 +44,15 @@ export class VeskMessagePrologueController extends KwaChatMessageBaseController 
     const groups = entry.inspirePrompts?.intents ?? [];
     this.allQuestions.value = groups.flatMap((g) => g.components ?? []);
     this.getTricksData();
+  }
+
+  /** Shows the next batch of questions from the view's start index; returns the new start index. */
+  guidanceChangeBatch(start: number): number {
+    const all = this.allQuestions.value;
+    const next = nextPrologueBatch(all.length, start);
+    this.questions.value = next.indices.map((i) => all[i]).filter((q) => q !== undefined);
+    this.update();
+    return next.start;
   }
 
   getTricksData(): void {

@@ -54,3 +54,19 @@ export const CARD_MESSAGES: Array<Record<string, unknown>> = [
     ],
   },
 ];
+
+/** Legacy business cards of the card turn: the server message that carries each, its kind and its body message. */
+export const LEGACY_CARD_MESSAGES: Array<{ messageId: string; kind: string; payload: Record<string, unknown>; status?: Record<string, unknown> }> = [
+  { messageId: 'legacy-meeting-start-1', kind: 'meetingStart', payload: { messageType: 4, executeContext: { workitemId: 'W-ms-1', kwa_taskId: 'T-ms-1' } }, status: { startMeetingStatus: 2 } },
+  { messageId: 'legacy-sign-in-1', kind: 'signIn', payload: { messageType: 4, executeContext: { workitemId: 'W-si-1' } } },
+  {
+    messageId: 'legacy-range-1',
+    kind: 'datetimeRange',
+    payload: { messageType: 1, taskType: 1, valueType: 'timeRange', valueRule: { duration: 1 }, executeContext: { workitemId: 'W-tr-1' } },
+  },
+  {
+    messageId: 'legacy-coordination-1',
+    kind: 'datetimeRange',
+    payload: { messageType: 12, taskType: 2, valueType: 'timeRange', executeContext: { workitemId: 'W-co-1' }, value: [{ key: 'o1', value: { startTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:00:00' } }] },
+  },
+];

@@ -26,7 +26,11 @@ import { KwaChatIMToolBarType } from '../chat/model/chat_input_enums';
 import { messageChrome } from '../base/widget/message/kwa_chat_base_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
 import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
-import { CARD_MESSAGES } from './card_message_fixtures';
+import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
+import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
+import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
+import { IMMessageStatus } from '../chat/model/im_message_status';
+import { Message } from '../chat/model/legacy_message';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
 import { assistantPages } from '../chat/common/assistant_pages';
@@ -55,6 +59,15 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       const message = QVAgentMessage.fromKwa(json);
       const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
       if (message.remoteExtension?.devKind === 'interfaceDesigner') model.messageType = VeskMessageType.interfaceDesigner;
+      model.isLastOne = true;
+      this.messageList.unshift(model);
+    }
+    for (const card of LEGACY_CARD_MESSAGES) {
+      const json = { messageId: card.messageId, conversationId: 'conv-demo-1', msgType: 'CUSTOM', userType: 2, createTime: '1766003200000', msgBody: { messageType: card.payload.messageType } };
+      const model = await KwaChatMessageRender.generateMessageModel(QVAgentMessage.fromKwa(json), VeskChatType.other);
+      const status = new IMMessageStatus();
+      if (typeof card.status?.startMeetingStatus === 'number') status.startMeetingStatus = card.status.startMeetingStatus;
+      model.cMessage = new ImMessage({ messageId: card.messageId, messageType: card.kind, chatMsgBody: new ChatMessageBody({ message: Message.fromJson(card.payload), status }) });
       model.isLastOne = true;
       this.messageList.unshift(model);
     }
@@ -252,6 +265,7 @@ export default function DevChatPage({ args }: { args?: unknown }) {
   }, []);
   const agile = (args as { assistant?: unknown } | null | undefined)?.assistant === 'agile';
   useDemoViews();
+  useEffect(() => registerLegacyCardStandIns(), []);
   useAgileViews(agile);
   useDemoAssistant(agile);
   const [chat] = useState(() => {

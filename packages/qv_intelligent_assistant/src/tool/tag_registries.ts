@@ -37,6 +37,11 @@ export class KwaRenderController extends QVRenderPageSharedDataManager {
     this.update();
   }
 
+  /** The controller registered under a tag, if any. */
+  static find(tag: string): KwaRenderController | undefined {
+    return Get.isRegistered(KwaRenderController, tag) ? Get.find(KwaRenderController, tag) : undefined;
+  }
+
   /** Removes it from the state container under its tag and forgets its request parameters. */
   delete(): void {
     if (this.tag !== null) Get.delete(KwaRenderController, this.tag, { force: true });

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
+vi.mock('../chat/common/assistant_pages', async (original) => ({ ...(await original<object>()), openAssistantPage: vi.fn(async () => {}) }));
+vi.mock('../chat/common/vesk_toast_utils', async (original) => ({ ...(await original<object>()), showSheet: vi.fn(async () => undefined) }));
 
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
@@ -11,7 +13,13 @@ import { Message } from '../chat/model/legacy_message';
 import type { JsonMap } from '../chat/model/strict_values';
 import { VeskToastUtils } from '../chat/common/vesk_toast_utils';
 import { EventBusUtils } from './event_bus_utils';
-import { getMessageInfo, registerCardHostPorts, resetCardHostPorts, submitMessage, updateMessageController, userBuriedPoint, enterAssistant, quitVesk } from './vesk_message_tap';
+import * as tap from './vesk_message_tap';
+import { getMessageInfo, registerCardHostPorts, resetCardHostPorts, submitMessage, updateMessageController, userBuriedPoint, enterAssistant, quitVesk, cardIds, type MeetingTimeRow } from './vesk_message_tap';
+import { StatusValueModel } from '../chat/model/im_message_status';
+import { VeskAppLocalizations } from '../generated/l10n';
+import { BaseChatController } from '../base/controller/base_chat_controller';
+import { openAssistantPage } from '../chat/common/assistant_pages';
+import { showSheet } from '../chat/common/vesk_toast_utils';
 
 const server = localBackEndForTests();
 const requestsTo = (path: string) => server().requests.filter((r) => r.path === path);
@@ -176,9 +184,9 @@ describe('submitMessage against the local back end', () => {
   });
 
   it.each([
-    ['refused', { mode: 'code', code: '-2', msg: '已处理过' }, '已处理过', true],
-    ['transport failure', { mode: 'status', status: 500 }, null, false],
-  ] as const)('%s: false, the error text, then a toast only for a refusal', async (_name, fault, text, toast) => {
+    ['refused', { mode: 'code', code: '-2', msg: '已处理过' }, '已处理过', '已处理过'],
+    ['transport failure', { mode: 'status', status: 500 }, null, 'System Error'],
+  ] as const)('%s: false, the error text, then a toast', async (_name, fault, text, toast) => {
     server().faults.set({ path: SUBMIT, ...fault });
     const m = card('s3', 'text', {});
     const calls: unknown[] = [];
@@ -187,7 +195,7 @@ describe('submitMessage against the local back end', () => {
     expect(calls[0]).toBe(false);
     if (text !== null) expect(calls[1]).toBe(text);
     else expect(typeof calls[1]).toBe('string');
-    expect(vi.mocked(ToastUtil.show).mock.calls.length > 0).toBe(toast);
+    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([toast]);
     expect([requestsTo(INFO).length - infoBefore, closed.length]).toEqual([0, 1]);
   });
 });
@@ -219,5 +227,161 @@ describe('tracking', () => {
       ['OPEN', 'ASSISTANT', 'A2', '数据助手', 'U0001'],
       ['CLOSE', 'ASSISTANT', 'KWA', 'Pirra助理', 'U0001'],
     ]);
+  });
+});
+
+describe('card actions submit the value of their card', () => {
+  let serial = 0;
+  beforeEach(() => {
+    serial = 0;
+    vi.spyOn(cardIds, 'v1').mockImplementation(() => `v1-${++serial}`);
+    vi.spyOn(cardIds, 'v4').mockImplementation(() => `v4-${++serial}`);
+  });
+  const row = (date: string, time: string, key?: string): MeetingTimeRow => ({ date, time, key });
+  const range = (date: string, a: string, b: string) => ({ startTime: `${date} ${a}:00`, endTime: `${date} ${b}:00` });
+  const option = (json: JsonMap) => StatusValueModel.fromJson(json);
+  const ctx = { executeContext: { workitemId: 'W9' } };
+  let n = 0;
+  it.each<[string, string, JsonMap | null, (m: ImMessage) => unknown, unknown]>([
+    ['sign-in submits true', 'signIn', ctx, (m) => tap.signInTapBlock(m), true],
+    ['phone reminder submits 2', 'phoneReminder', ctx, (m) => tap.phoneReminderBlock(m), 2],
+    ['reimbursement method as its integer', 'reimbursementMethod', ctx, (m) => tap.reimbursementSubmit(m, 3), 3],
+    ['meeting input: one empty text', 'COLLECT_MEETING_INPUT', ctx, (m) => tap.meetingInputSubmitMsg(m, ''), ['']],
+    ['time length: a text', 'timeLengthSelect', ctx, (m) => tap.timeLengthSubmitMsg(m, '1h'), '1h'],
+    ['visiting methods: the map unchanged', 'COLLECT_VISITING_METHODS', ctx, (m) => tap.timeLengthSubmitMsg(m, { way: 1 }), { way: 1 }],
+    ['started meeting submits true', 'meetingStart', ctx, (m) => {
+      m.chatMsgBody!.status.startMeetingStatus = 2;
+      tap.meetingStartTapBlock(m);
+    }, true],
+    ['mixed check dates, not chosen: option 0, no values', 'mixCheck', { ...ctx, valueType: 'range', valueRule: { duration: 1 } }, (m) => tap.mixCheckSubmitDateBlock(m, 2, [row('2024-05-06', '09:00-10:00')], false), { optionType: 0, optionValues: [] }],
+    ['mixed check datetime rows end in ":00"', 'mixCheck', { ...ctx, valueType: 'datetime' }, (m) => tap.mixCheckSubmitDateBlock(m, 2, [row('2024-05-06', '09:30')], true), { optionType: 2, optionValues: ['2024-05-06 09:30:00'] }],
+    ['mixed check ranges exactly the duration pass', 'mixCheck', { ...ctx, valueRule: { duration: 2 } }, (m) => tap.mixCheckSubmitDateBlock(m, 1, [row('2024-05-06', '09:00-11:00')], true), { optionType: 1, optionValues: [range('2024-05-06', '09:00', '11:00')] }],
+    ['mixed check inputs trimmed, empty dropped', 'mixCheck', ctx, (m) => tap.mixCheckSubmitInputBlock(m, 4, [{ inputText: ' a ' }, { inputText: '  ' }], true), { optionType: 4, optionValues: ['a'] }],
+    ['direct assign without a row: a custom item of the text', 'directAssign', ctx, (m) => tap.directAssignBlock(m, '张三', null), [{ key: 'v1-1', value: '张三', checked: true, isCustom: true }]],
+    ['direct assign with a range row ignores the text', 'directAssign', ctx, (m) => tap.directAssignBlock(m, 'x', row('2024-05-06', '09:00-10:30')), [{ key: 'v1-1', value: range('2024-05-06', '09:00', '10:30'), checked: true, isCustom: true }]],
+    ['direct assign input, next task', 'multiCheckInput', ctx, (m) => tap.directAssignInputBlock(m, 'ok', true), [{ checked: true, value: 'ok', key: 'nextTask' }]],
+    ['assign click on a range card with an empty time', 'datetimeRange', ctx, (m) => tap.directAssignClickBlock(m, row('2024-05-06', ''), false), { checked: true, value: { startTime: '', endTime: '' }, key: 'specifyConsultResult' }],
+    ['assign click on a date card', 'datetimeRange', { ...ctx, valueType: 'date' }, (m) => tap.directAssignClickBlock(m, row('2024-05-06', '09:00'), true), { checked: true, value: '2024-05-06 09:00', key: 'nextTask' }],
+    ['several dates as yyyy/MM/dd', 'datetimeRangePrior', ctx, (m) => tap.moreDatesSubmitMsg(m, [new Date(2024, 2, 5)], null), ['2024/03/05']],
+    ['modify and reissue', 'datetimeRange', ctx, (m) => tap.modifyCoordinateBlock(m), [{ checked: true, value: VeskAppLocalizations.current.modify_and_reissue, key: 'consultRestart' }]],
+    ['terminate', 'datetimeRange', ctx, (m) => tap.terminateClickBlock(m), [{ checked: true, value: 'Terminate Item', key: 'consultEnd' }]],
+    ['ignore', 'datetimeRange', ctx, (m) => tap.ignoreClick(m), [{ checked: true, value: VeskAppLocalizations.current.ignore, key: 'neglect' }]],
+    ['join sends the card values', 'datetimeRange', { ...ctx, value: [{ key: 'a', value: 'v' }] }, (m) => tap.joinCoordinateBlock(m), [{ checked: true, key: 'add', value: [expect.objectContaining({ key: 'a', value: 'v' })] }]],
+    ['correction: the corrected text', 'correct', { ...ctx, originalContent: 'o', correctContent: 'c' }, (m) => tap.correctSelectBlock(m, true), 'c'],
+    ['second button declines', 'textAndBool', ctx, (m) => tap.submitButtonsMsg(m, 1), false],
+    ['notice confirms', 'notify', ctx, (m) => tap.confirmNotify(m), true],
+    ['restart with stop: empty list', 'datetimeRange', ctx, (m) => tap.restartTimeRangeSubmitBlock(m, true), []],
+    ['single check unchecked: null', 'singleCheckBox', { ...ctx, value: [{ key: 'a' }] }, (m) => tap.singleCheckSubmitMsg(m, false), null],
+    ['ranges: a keyless row gets a v4 key, options first', 'datetimeRange', { ...ctx, taskType: 1 }, (m) => tap.multiTimeRangeSubmitBlock(m, [option({ key: 'o1', value: { startTime: '2024-05-07 08:00:00', endTime: '2024-05-07 09:00:00' } })], [row('2024-05-06', '09:00-10:00', '')]), [expect.objectContaining({ key: 'o1' }), { key: 'v4-1', value: range('2024-05-06', '09:00', '10:00'), checked: true, isCustom: true }]],
+    ['task type 3 date card: date texts', 'datetimeRange', { ...ctx, taskType: 3, valueType: 'date' }, (m) => tap.multiTimeRangeSubmitBlock(m, [], [row('2024-05-06', ''), row('2024-05-07', '')]), ['2024-05-06', '2024-05-07']],
+    ['task type 3 range card: bare ranges', 'datetimeRange', { ...ctx, taskType: 3 }, (m) => tap.multiTimeRangeSubmitBlock(m, [], [row('2024-05-06', '09:00-10:00')]), [range('2024-05-06', '09:00', '10:00')]],
+    ['task type 2 inputs: one trimmed letter, then the checked items', 'multiCheckInput', { ...ctx, taskType: 2 }, (m) => tap.submitInputAndCheckMsg(m, [{ inputText: ' x ' }, { inputText: '' }], [option({ key: 'no', value: '不参加' })]), [{ key: 'v4-1', value: 'x', checked: true, isCustom: true }, { key: 'no', value: '不参加', checked: true, isCustom: true }]],
+    ['people flatten: group employees, a person, a team with members', 'multiCheckInput', { ...ctx, valueType: 'people' }, (m) => tap.submitInputAndCheckMsg(m, [
+      { isOrganization: true, isGroup: true, emps: [{ userId: 'u1', userName: ' 甲 ' }, { userId: 'u2', userName: '乙' }] },
+      { isOrganization: true, isGroup: true, userId: 'g0', userName: '空组' },
+      { isOrganization: true, userId: 'u3', userName: '丙', markImportantPeople: true },
+      { tid: 't1', teamName: ' 团队 ', userName: '群', members: [{ userId: 'u4', accId: 'a4', userName: '丁' }, { userId: 'u5', accId: '' }] },
+    ], []), [
+      { id: 'u1', importantPeople: false, isGroup: false, name: '甲', avatar: null, kwaId: null, key: 'u1', title: ' 甲 ', groupMembers: [] },
+      expect.objectContaining({ id: 'u2', name: '乙', groupMembers: [] }),
+      expect.objectContaining({ id: 'g0', isGroup: false, groupMembers: [] }),
+      expect.objectContaining({ id: 'u3', importantPeople: true }),
+      { id: 't1', importantPeople: false, isGroup: true, name: '团队', avatar: null, kwaId: null, key: 't1', title: '群', groupMembers: [{ id: 'u4', importantPeople: false, isGroup: false, name: '丁', avatar: null, kwaId: null, key: 'u4', title: '丁' }] },
+    ]],
+    ['a card without a body: null context and message type', 'signIn', null, (m) => tap.signInTapBlock(m), true],
+  ])('%s', async (_name, kind, payload, act, value) => {
+    const id = `act${++n}`;
+    const before = requestsTo(SUBMIT).length;
+    const m = card(id, kind, payload);
+    act(m);
+    await vi.waitFor(() => expect(requestsTo(SUBMIT).length).toBe(before + 1));
+    const body = requestsTo(SUBMIT).at(-1)!.body as JsonMap;
+    expect(body.value).toEqual(value);
+    expect([body.msgIdServer, body.executeContext === null, body.messageType === null]).toEqual([id, payload === null, payload === null || payload.messageType === undefined]);
+    await vi.waitFor(() => expect(closed.length).toBe(1));
+  });
+
+  it.each<[string, JsonMap, (m: ImMessage) => void, string]>([
+    ['a range shorter than the duration', { valueRule: { duration: 2 } }, (m) => tap.mixCheckSubmitDateBlock(m, 1, [row('2024-05-06', '09:00-10:59')], false), 'The time you selected is less than2.0Hour, Please choose again！'],
+    ['22:00–01:00 counts as −21 hours', {}, (m) => tap.multiTimeRangeSubmitBlock(m, [], [row('2024-05-06', '22:00-01:00')]), 'The time you selected is less than0.0Hour, Please choose again！'],
+    ['two rows with the same range', {}, (m) => tap.multiTimeRangeSubmitBlock(m, [], [row('2024-05-06', '09:00-10:00'), row('2024-05-06', '09:00-10:00')]), 'Do not submit the same time~'],
+    ['a row equal to a chosen option', {}, (m) => tap.multiTimeRangeSubmitBlock(m, [option({ startTime: '2024-05-06 09:00:00', endTime: '2024-05-06 10:00:00' })], [row('2024-05-06', '09:00-10:00')]), 'Do not submit the same time~'],
+  ])('%s: the tip, nothing submitted', async (_name, payload, act, tip) => {
+    const before = requestsTo(SUBMIT).length;
+    act(card(`refuse${++n}`, 'datetimeRange', payload));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([requestsTo(SUBMIT).length - before, vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])]).toEqual([0, [tip]]);
+  });
+
+  it('a second tap while the first submission is out is ignored; the overlay closes once', async () => {
+    const before = requestsTo(SUBMIT).length;
+    const m = card('twice', 'signIn', ctx);
+    const first = submitMessage({ value: true }, m);
+    const second = await submitMessage({ value: true }, m);
+    await first;
+    expect([second, requestsTo(SUBMIT).length - before, closed.length]).toEqual([m, 1, 1]);
+  });
+
+  it('a multiple-intention choice starts a new turn with the checked item and submits nothing', async () => {
+    const connect = vi.fn(async () => {});
+    const area = { localMessageId: '', connectToSSE: connect };
+    vi.spyOn(BaseChatController, 'find').mockReturnValue({ messageAreaController: area } as never);
+    const finished: string[] = [];
+    registerCardHostPorts({ finishCardController: (id) => finished.push(id) > 0 });
+    const before = requestsTo(SUBMIT).length;
+    const payload = { messageBusinessCode: 'orlu_multiple_intentions', executeContext: { text: '订会议室' }, value: [{ key: 'a', name: '会议' }, { key: 'b', name: '出差', checked: true }] };
+    const m = card('intent', 'singleIntentionSelect', payload);
+    tap.singleCheckSubmitMsg(m, true);
+    expect(connect).toHaveBeenCalledWith('订会议室', null, null, 'v1-1', { selectSceneParams: { executeContext: expect.objectContaining({ text: '订会议室' }), value: expect.objectContaining({ key: 'b', name: '出差' }) } });
+    expect([area.localMessageId, m.chatMsgBody!.status.finished, m.chatMsgBody!.status.strValue, finished]).toEqual(['v1-1', true, '出差', ['intent']]);
+    const none = card('intent2', 'singleIntentionSelect', { ...payload, value: [{ key: 'a' }] });
+    tap.singleCheckSubmitMsg(none, true);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([connect.mock.calls.length, none.chatMsgBody!.status.finished, requestsTo(SUBMIT).length - before]).toEqual([1, null, 0]);
+  });
+});
+
+describe('card actions that open pages and dialogs', () => {
+  beforeEach(() => {
+    vi.mocked(openAssistantPage).mockClear();
+    vi.mocked(showSheet).mockClear();
+  });
+  it.each<[string, number | null, string | null, string, unknown]>([
+    ['a meeting not yet started opens the minutes page with its theme', 1, JSON.stringify({ theme: '周会' }), 'MeetingMinutesPage', '周会'],
+    ['a card without content opens the minutes page with the theme ""', null, null, 'MeetingMinutesPage', ''],
+  ])('%s and submits nothing', async (_name, status, content, page, theme) => {
+    const before = requestsTo(SUBMIT).length;
+    const m = card('ms1', 'meetingStart', { executeContext: { workitemId: 'W1' } });
+    m.chatMsgBody!.status.startMeetingStatus = status;
+    m.content = content;
+    tap.meetingStartTapBlock(m);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(vi.mocked(openAssistantPage)).toHaveBeenCalledWith(page, expect.objectContaining({ theme, message: m }));
+    expect(requestsTo(SUBMIT).length).toBe(before);
+  });
+
+  it('the meeting summary pages get the pending flag and an empty context without a body', () => {
+    tap.meetingPendingConfirmBlock(card('p1', 'meetingPendingConfirm', null));
+    tap.meetingSummaryTapBlock(card('p2', 'meetingSummary', {}));
+    expect(vi.mocked(openAssistantPage).mock.calls.map(([name, props]) => [name, (props as { isPending: boolean }).isPending, (props as { isConfirm: boolean }).isConfirm])).toEqual([
+      ['MeetingSummaryPage', true, false],
+      ['MeetingSummaryPage', false, false],
+    ]);
+  });
+
+  it('the sign-in detail shows the refreshed card; an empty sign list shows nothing', async () => {
+    await setStates({ sd1: { value: { signList: [{ userName: '甲' }] } }, sd2: { value: { signList: [] } } });
+    await tap.showSignDetailView(card('sd2', 'meetingStart', { taskType: 4, executeContext: { workitemId: 'W' } }));
+    expect(vi.mocked(showSheet)).not.toHaveBeenCalled();
+    const before = card('sd1', 'meetingStart', { taskType: 4, executeContext: { workitemId: 'W' } });
+    await tap.showSignDetailView(before);
+    expect(vi.mocked(showSheet)).toHaveBeenCalledTimes(1);
+  });
+
+  it('the aggregated reminder needs people', () => {
+    tap.polymerizeReminderBlock(card('r1', 'buttonDetail', { messageType: 16, value: [] }));
+    expect(vi.mocked(showSheet)).not.toHaveBeenCalled();
+    tap.polymerizeReminderBlock(card('r2', 'buttonDetail', { messageType: 16, value: ['u1'], executeContext: { projectId: 'P', kwa_taskId: 'T' } }));
+    expect(vi.mocked(showSheet)).toHaveBeenCalled();
   });
 });

@@ -22,6 +22,12 @@ import { ChatMainService } from '../chat/service/chat_main_service';
 import { KxoApiProvider } from '../chat/service/kxo_api_provider';
 import { VeskToastUtils } from '../chat/common/vesk_toast_utils';
 import { EventBusUtils } from './event_bus_utils';
+import { DateTimeUtils } from './date_time_utils';
+import { StatusValueModel } from '../chat/model/im_message_status';
+import { openAssistantPage, assistantView } from '../chat/common/assistant_pages';
+import { showSheet } from '../chat/common/vesk_toast_utils';
+import { BaseChatController } from '../base/controller/base_chat_controller';
+import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
 
 const TAG = 'vesk_message_tap';
 
@@ -43,6 +49,8 @@ export interface CardHostPorts {
    * page goes back to the assistant page ("vesk_ai_assistant") once it completes. False when there is no page.
    */
   openMeetingSummary(context: ExecuteContext, onSubmit: (values: JsonMap) => Promise<unknown>): boolean;
+  /** Marks the card view controller registered under a card message id finished and rebuilds it; false when there is none. */
+  finishCardController(messageId: string): boolean;
 }
 
 const defaults: CardHostPorts = {
@@ -51,6 +59,7 @@ const defaults: CardHostPorts = {
   getCustomType: (type) => type,
   updateOnGoingTask: () => null,
   openMeetingSummary: () => false,
+  finishCardController: () => false,
 };
 
 export const cardHostPorts: CardHostPorts = { ...defaults };
@@ -321,6 +330,23 @@ export interface SubmitCallbacks {
  * on-going task count is refreshed when the chat's message area is the administrative assistant's.
  */
 export async function submitMessage(body: JsonMap, m: ImMessage, callbacks: SubmitCallbacks = {}): Promise<ImMessage> {
+  const id = m.messageId ?? '';
+  if (inFlight.has(id)) {
+    QVLog.d(`card ${id} is being submitted: tap ignored`, { tag: TAG });
+    return m;
+  }
+  inFlight.add(id);
+  try {
+    return await submitOnce(body, m, callbacks);
+  } finally {
+    inFlight.delete(id);
+  }
+}
+
+/** Ids of the card messages with a submission out; a second tap on one of them is ignored. */
+const inFlight = new Set<string>();
+
+async function submitOnce(body: JsonMap, m: ImMessage, callbacks: SubmitCallbacks): Promise<ImMessage> {
   const loading = VeskToastUtils.showLoading({ text: VeskAppLocalizations.current.submitting });
   const close = () => loading?.close();
   body.msgIdServer = m.messageId;
@@ -338,7 +364,8 @@ export async function submitMessage(body: JsonMap, m: ImMessage, callbacks: Subm
     close();
     callbacks.successCallBack?.(false);
     callbacks.errorMsgAlert?.(outcome.text);
-    if (outcome.refused) ToastUtil.show(outcome.text);
+    // A transport failure has no text of its own: the user still learns that nothing was saved.
+    ToastUtil.show(outcome.refused ? outcome.text : VeskAppLocalizations.current.systemError);
     return m;
   }
   let refreshed: ImMessage;
@@ -369,4 +396,324 @@ export function meetingSummaryConfirmBlock(_context: unknown, m: ImMessage): voi
   const context = payloadOf(m)?.executeContext ?? new ExecuteContext();
   const opened = cardHostPorts.openMeetingSummary(context, (values) => submitMessage({ ...values }, m));
   if (!opened) QVLog.w('the meeting summary page is not available in this build', { tag: TAG });
+}
+
+// ---- card actions: meetings, sign-in, reminders and simple values ----
+
+/** Hands the parameters of a card action to the card submission without waiting for it. */
+function submitValue(m: ImMessage, value: unknown): void {
+  void submitMessage(submitBody(m, value), m);
+}
+
+/** The payload's execution context; an empty one when the payload has none; null without payload. */
+const contextOf = (m: ImMessage): ExecuteContext | null => payloadOf(m)?.executeContext ?? null;
+
+export function meetingPendingConfirmBlock(m: ImMessage, _context?: unknown): void {
+  void openAssistantPage('MeetingSummaryPage', { executeContext: contextOf(m) ?? new ExecuteContext(), isConfirm: false, isPending: true });
+}
+
+export function meetingSummaryTapBlock(m: ImMessage, _context?: unknown): void {
+  void openAssistantPage('MeetingSummaryPage', { executeContext: contextOf(m) ?? new ExecuteContext(), isConfirm: false, isPending: false });
+}
+
+function contentObject(text: string | null): JsonMap {
+  if (text === null || text === '') return {};
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isStringMap(decoded) ? decoded : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A started meeting (status 2) submits its start; any other opens the minutes page. */
+export function meetingStartTapBlock(m: ImMessage, _context?: unknown): void {
+  const body = submitBody(m, true);
+  if (m.chatMsgBody?.status.startMeetingStatus === 2) {
+    void submitMessage(body, m);
+    return;
+  }
+  const theme = contentObject(m.content).theme;
+  void openAssistantPage('MeetingMinutesPage', { theme: typeof theme === 'string' ? theme : '', executeContext: contextOf(m), message: m });
+}
+
+/** Shows who signed in, from the card's state as the server has it now. */
+export async function showSignDetailView(m: ImMessage): Promise<void> {
+  const fresh = (await getMessageInfo([m]))[0] ?? new ImMessage();
+  const signList = fresh.chatMsgBody?.status.signList ?? [];
+  const context = contextOf(fresh);
+  if (signList.length === 0 || context === null) return;
+  void showSheet<void>((close) => assistantView('ChatMeetingSignDetailPage', { signList, executeContext: context, close: () => close() }));
+}
+
+export const signInTapBlock = (m: ImMessage): void => submitValue(m, true);
+export const phoneReminderBlock = (m: ImMessage): void => submitValue(m, 2);
+export const reimbursementSubmit = (m: ImMessage, method: number): void => submitValue(m, method);
+export const meetingInputSubmitMsg = (m: ImMessage, text: string): void => submitValue(m, [text]);
+/** The time-length card hands a text, the visiting-methods card a map: either goes as it is. */
+export const timeLengthSubmitMsg = (m: ImMessage, value: string | JsonMap): void => submitValue(m, value);
+
+/** Opens the aggregated reminder for the people of the card; nothing without people. */
+export function polymerizeReminderBlock(m: ImMessage): void {
+  const payload = payloadOf(m);
+  const userIds = payload?.userIds ?? [];
+  if (payload === null || userIds.length === 0) return;
+  const c = payload.executeContext;
+  const props = { cardType: c.cardType ?? '', projectId: c.projectId ?? '', taskId: c.kwa_taskId ?? '', userIds };
+  void showSheet<void>((close) => assistantView('PolymerizeReminderDialog', { ...props, close: () => close() }));
+}
+
+// ---- card actions: assignment, coordination, checks and inputs ----
+
+/** One row of a time card: a date, and a time of day or a range "start-end". */
+export interface MeetingTimeRow {
+  key?: string | null;
+  date: string | null;
+  time: string | null;
+}
+
+/** What the people and input cards hand over (the fields read of an input entry). */
+export interface InputEntry {
+  inputText?: string | null;
+  isOrganization?: boolean | null;
+  isGroup?: boolean | null;
+  emps?: InputEntry[] | null;
+  userId?: string | null;
+  userName?: string | null;
+  markImportantPeople?: boolean | null;
+  avatar?: string | null;
+  kwaId?: string | null;
+  accId?: string | null;
+  tid?: string | null;
+  teamName?: string | null;
+  members?: InputEntry[] | null;
+}
+
+/** The id sources of the card actions (replaced in tests for stable ids). */
+export const cardIds = { v1: (): string => uuidv1(), v4: (): string => uuidv4() };
+
+const text = (key: string): string => {
+  const value: unknown = (VeskAppLocalizations.current as unknown as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+};
+
+export const rowDateText = (row: MeetingTimeRow): string => textForm(row.date);
+export const rowDateTimeText = (row: MeetingTimeRow): string => `${textForm(row.date)} ${textForm(row.time)}`;
+
+/** The start and end texts of a row's range ("2024-05-06 09:00:00" and "2024-05-06 10:30:00" for "09:00-10:30"). */
+export function rowRange(row: MeetingTimeRow): { startTime: string; endTime: string } {
+  const date = textForm(row.date);
+  const parts = textForm(row.time).split('-');
+  return { startTime: `${date} ${parts[0]}:00`, endTime: `${date} ${parts[parts.length - 1]}:00` };
+}
+
+/** A duration written the way the tip shows it: "2.0" for 2, "1.5" for 1.5. */
+const durationText = (hours: number) => (Number.isInteger(hours) ? hours.toFixed(1) : String(hours));
+
+/** False, with the tip, when a range is shorter than the card's shortest allowed duration. */
+function rangeLongEnough(m: ImMessage, range: { startTime: string; endTime: string }): boolean {
+  const duration = payloadOf(m)?.valueRule?.duration ?? 0;
+  if (DateTimeUtils.getHourByTimeRange(range.startTime, range.endTime) >= duration) return true;
+  ToastUtil.show(`${text('selectTimeRangeTip1')}${durationText(duration)}${text('hour')}, ${text('pleaseChoseAgain')}！`);
+  return false;
+}
+
+/** The ranges of the rows, or null (after the tip) at the first one that is too short. */
+function checkedRanges(m: ImMessage, rows: MeetingTimeRow[]): { startTime: string; endTime: string }[] | null {
+  const out: { startTime: string; endTime: string }[] = [];
+  for (const row of rows) {
+    const range = rowRange(row);
+    if (!rangeLongEnough(m, range)) return null;
+    out.push(range);
+  }
+  return out;
+}
+
+const customItem = (value: unknown, key = cardIds.v1()): JsonMap => ({ key, value, checked: true, isCustom: true });
+const keyedItem = (key: string, value: unknown): JsonMap => ({ checked: true, value, key });
+const nextTaskKey = (nextTask: boolean) => (nextTask ? 'nextTask' : 'specifyConsultResult');
+const trimmedTexts = (entries: InputEntry[]): string[] => entries.map((e) => textForm(e.inputText).trim()).filter((t) => t !== '');
+const valueType = (m: ImMessage) => payloadOf(m)?.valueType ?? null;
+const isDateKind = (type: string | null) => type === 'date' || type === 'datetime';
+const valueJson = (m: ImMessage): JsonMap[] | null => {
+  const payload = payloadOf(m);
+  return payload === null ? null : payload.value.map((v) => v.toJson());
+};
+
+export function mixCheckSubmitDateBlock(m: ImMessage, optionType: number, rows: MeetingTimeRow[], chosen: boolean): void {
+  const type = valueType(m);
+  let values: unknown[];
+  if (type === 'date') values = rows.map(rowDateText);
+  else if (type === 'datetime') values = rows.map((r) => `${rowDateTimeText(r)}:00`);
+  else {
+    const ranges = checkedRanges(m, rows);
+    if (ranges === null) return;
+    values = ranges;
+  }
+  submitValue(m, { optionType: chosen ? optionType : 0, optionValues: chosen ? values : [] });
+}
+
+export function mixCheckSubmitInputBlock(m: ImMessage, optionType: number, entries: InputEntry[], chosen: boolean): void {
+  submitValue(m, { optionType: chosen ? optionType : 0, optionValues: chosen ? trimmedTexts(entries) : [] });
+}
+
+/** A row's value as a direct assignment sends it: its date-time text on date cards, else its range. */
+const rowAssignValue = (m: ImMessage, row: MeetingTimeRow): unknown => (isDateKind(valueType(m)) ? rowDateTimeText(row) : rowRange(row));
+
+export function directAssignBlock(m: ImMessage, value: string, row: MeetingTimeRow | null): void {
+  submitValue(m, row === null ? [customItem(value)] : [customItem(rowAssignValue(m, row))]);
+}
+
+export function directAssignInputBlock(m: ImMessage, value: string, nextTask: boolean): void {
+  submitValue(m, [keyedItem(nextTaskKey(nextTask), value)]);
+}
+
+export function directAssignClickBlock(m: ImMessage, row: MeetingTimeRow, nextTask: boolean): void {
+  let value: unknown;
+  if (isDateKind(valueType(m))) value = rowDateTimeText(row);
+  else value = textForm(row.date) !== '' && textForm(row.time) !== '' ? rowRange(row) : { startTime: '', endTime: '' };
+  submitValue(m, keyedItem(nextTaskKey(nextTask), value));
+}
+
+export function moreDatesSubmitMsg(m: ImMessage, dates: Date[], row: MeetingTimeRow | null): void {
+  if (row !== null) {
+    submitValue(m, [customItem(rowAssignValue(m, row))]);
+    return;
+  }
+  const two = (n: number) => String(n).padStart(2, '0');
+  submitValue(m, dates.map((d) => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`));
+}
+
+export const modifyCoordinateBlock = (m: ImMessage): void => submitValue(m, [keyedItem('consultRestart', text('modify_and_reissue'))]);
+export const terminateClickBlock = (m: ImMessage): void => submitValue(m, [keyedItem('consultEnd', text('stop'))]);
+export const ignoreClick = (m: ImMessage): void => submitValue(m, [keyedItem('neglect', text('ignore'))]);
+export const joinCoordinateBlock = (m: ImMessage): void => submitValue(m, [keyedItem('add', valueJson(m))]);
+
+export function correctSelectBlock(m: ImMessage, useCorrected: boolean): void {
+  const payload = payloadOf(m);
+  submitValue(m, useCorrected ? (payload?.correctContent ?? null) : (payload?.originalContent ?? null));
+}
+
+export const confirmNotify = (m: ImMessage): void => submitValue(m, true);
+/** The first button confirms; any other declines. */
+export const submitButtonsMsg = (m: ImMessage, index: number): void => submitValue(m, index === 0);
+
+/** Submits the card view's own parameters; completes with the submission. */
+export async function submitParamsMsg(m: ImMessage, params: JsonMap): Promise<void> {
+  await submitMessage(params, m);
+}
+
+export function restartTimeRangeSubmitBlock(m: ImMessage, stop: boolean): void {
+  submitValue(m, stop ? [] : valueJson(m));
+}
+
+/** The text an option is compared by in the repeat check. */
+function optionText(type: string | null, option: StatusValueModel): string {
+  if (type === 'datetime' || type === 'date' || type === 'time') return textForm(option.value);
+  return `${textForm(option.timeValue?.startTime ?? option.startTime)} ${textForm(option.timeValue?.endTime ?? option.endTime)}`;
+}
+
+export function multiTimeRangeSubmitBlock(m: ImMessage, options: StatusValueModel[], rows: MeetingTimeRow[]): void {
+  const type = valueType(m);
+  const taskType = payloadOf(m)?.taskType ?? null;
+  const seen = [
+    ...rows.map((r) => {
+      const range = rowRange(r);
+      return `${range.startTime} ${range.endTime}`;
+    }),
+    ...options.map((o) => optionText(type, o)),
+  ];
+  if (new Set(seen).size !== seen.length) {
+    ToastUtil.show(`${text('notSubmitRepeatData')}~`);
+    return;
+  }
+  const items: unknown[] = options.map((o) => o.toJson());
+  const keyOf = (row: MeetingTimeRow) => (row.key === null || row.key === undefined || row.key === '' ? cardIds.v4() : row.key);
+  const texts: string[] = [];
+  if (type !== 'datetime' && type !== 'date' && type !== 'time') {
+    for (const row of rows) {
+      const range = rowRange(row);
+      if (!rangeLongEnough(m, range)) return;
+      items.push(taskType === 3 ? range : customItem(range, keyOf(row)));
+    }
+  } else {
+    for (const row of rows) {
+      if (taskType === 3) texts.push(type === 'date' ? rowDateText(row) : rowDateTimeText(row));
+      else items.push(customItem(type === 'date' ? textForm(row.date) : type === 'time' ? textForm(row.time) : rowDateTimeText(row), keyOf(row)));
+    }
+  }
+  submitValue(m, taskType === 3 && isDateKind(type) ? texts : items);
+}
+
+export function singleCheckSubmitMsg(m: ImMessage, checked: boolean): void {
+  const payload = payloadOf(m);
+  if (m.messageType === 'singleIntentionSelect' && payload?.messageBusinessCode === 'orlu_multiple_intentions') {
+    multipleIntentionChoice(m);
+    return;
+  }
+  submitValue(m, checked ? valueJson(m) : null);
+}
+
+/** The user's pick of one of several intentions starts a new turn with it; nothing is submitted. */
+function multipleIntentionChoice(m: ImMessage): void {
+  const payload = payloadOf(m);
+  const chosen = payload?.value.find((v) => v.checked === true);
+  if (payload === undefined || payload === null || chosen === undefined) return;
+  const area = BaseChatController.find().messageAreaController;
+  const localId = cardIds.v1();
+  area.localMessageId = localId;
+  const selectSceneParams = { executeContext: payload.hasExecuteContext ? payload.executeContext.toJson() : {}, value: chosen.toJson() };
+  void area.connectToSSE(payload.executeContext.text ?? '', null, null, localId, { selectSceneParams });
+  if (m.chatMsgBody !== null) m.chatMsgBody.status = new IMMessageStatus({ finished: true, strValue: chosen.name });
+  cardHostPorts.finishCardController(m.messageId ?? '');
+}
+
+const personOf = (e: InputEntry): JsonMap => ({
+  id: e.userId ?? '',
+  importantPeople: e.markImportantPeople ?? false,
+  isGroup: false,
+  name: textForm(e.userName).trim(),
+  avatar: e.avatar ?? null,
+  kwaId: e.kwaId ?? null,
+  key: e.userId ?? null,
+  title: e.userName ?? null,
+});
+
+function peopleOf(entries: InputEntry[]): JsonMap[] {
+  const out: JsonMap[] = [];
+  for (const e of entries) {
+    if (e.isOrganization === true) {
+      const emps = e.emps ?? [];
+      if (e.isGroup === true && emps.length > 0) out.push(...emps.map((p) => ({ ...personOf(p), groupMembers: [] })));
+      else out.push({ ...personOf(e), groupMembers: [] });
+      continue;
+    }
+    out.push({
+      id: e.tid ?? '',
+      importantPeople: e.markImportantPeople ?? false,
+      isGroup: true,
+      name: textForm(e.teamName).trim(),
+      avatar: e.avatar ?? null,
+      kwaId: e.kwaId ?? null,
+      key: e.tid ?? null,
+      title: e.userName ?? null,
+      groupMembers: (e.members ?? []).filter((p) => textForm(p.userId) !== '' && textForm(p.accId) !== '').map(personOf),
+    });
+  }
+  return out;
+}
+
+export function submitInputAndCheckMsg(m: ImMessage, entries: InputEntry[], checked: StatusValueModel[]): void {
+  const payload = payloadOf(m);
+  let value: unknown;
+  if (payload?.taskType === 2) {
+    value = [
+      ...trimmedTexts(entries).map((t) => customItem(t, cardIds.v4())),
+      ...checked.map((v) => ({ key: v.key, value: v.value, checked: true, isCustom: v.key === 'no' })),
+    ];
+  } else if (payload?.valueType === 'people') value = peopleOf(entries);
+  else value = trimmedTexts(entries);
+  const body = submitBody(m, value);
+  QVLog.i(`multi-check input submission ${JSON.stringify(body)}`, { tag: TAG });
+  void submitMessage(body, m);
 }

@@ -6,6 +6,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { messageViews, type MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { registerChatPorts } from '../../base/controller/chat_ports';
+import { assistantPages } from '../../chat/common/assistant_pages';
 
 type Loaded = { default: ComponentType<MessageViewProps> };
 
@@ -47,6 +48,11 @@ export function registerAssistantMessageViews(): void {
   if (registered) return;
   registered = true;
   for (const [name, view] of Object.entries(views)) if (!messageViews.has(name)) messageViews.register(name, view);
+  // The date-time-range card of legacy card messages is the assistant's own.
+  if (!assistantPages.has('DateTimeRangeWidget')) {
+    const Card = lazy(() => import('./date_time_range_card'));
+    assistantPages.register('DateTimeRangeWidget', (props: object) => createElement(Suspense, { fallback: null }, createElement(Card, props as never)));
+  }
   registerChatPorts({
     getMessageInfo: async (list) => (await import('../../tool/vesk_message_tap')).getMessageInfo(list),
     handleFastAnswerClick: () => void import('../../controller/vesk_message_small_controllers').then((m) => m.VeskFastAnswerManager.handleFastAnswerClick()),

@@ -15,7 +15,9 @@ import { VeskChatType } from '../../chat/model/vesk_chat_message_model';
 import { VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
 import { AssistantImage, assistantPages, assistantView } from '../../chat/common/assistant_pages';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
-import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
+import { KwaChatBaseMessage, messageChrome, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
+import type { ImMessage } from '../../chat/model/im_message';
+import { LegacyCardItem } from './vesk_legacy_cards';
 import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
 import { format } from 'date-fns';
 
@@ -224,15 +226,47 @@ export function CollectDataWidget({ body, c }: CardProps) {
   );
 }
 
-/** The card a business-assistant body without a legacy card message gets (none when it has no small card). */
-export function assistantCardOf(body: VeskMessageAssistantModel, c: VeskMessageAssistantController): ReactNode {
+/** What a business-assistant message shows as its content. */
+export type AssistantContent = 'legacyCard' | 'collectTask' | 'emptyBox' | 'bool' | 'int' | 'date' | 'prompt' | 'none';
+
+/** A legacy card message wins; then the body's message type, accuracy, card type and value type, in that order. */
+export function assistantContentOf(hasLegacyCard: boolean, body: VeskMessageAssistantModel): AssistantContent {
+  if (hasLegacyCard) return 'legacyCard';
   const type = body.messageType;
-  if (type === 12 || type === 30) return <PromptWidget body={body} c={c} />;
-  if (type !== 0) return null;
+  if (type === 12 || type === 30) return 'prompt';
+  if (type !== 0) return 'none';
+  if (body.valueRule?.accuracy === 'fuzzy') return 'none';
   const cardType = body.executeContext?.cardType ?? null;
-  if (cardType === 'collectTask') return <CollectDataWidget body={body} c={c} />;
-  if (cardType === 'collectConfirm') return null;
-  switch (body.valueType) {
+  if (cardType === 'collectTask') return 'collectTask';
+  const valueType = body.valueType ?? '';
+  if (valueType !== 'bool' && valueType !== 'int' && valueType !== 'date') return 'none';
+  return cardType === 'collectConfirm' ? 'emptyBox' : valueType;
+}
+
+/** What the message shows as its head: the not-supported notice, or the message head, shown or hidden. */
+export type AssistantHead = 'notice' | 'head' | 'hiddenHead';
+
+export function assistantHeadOf(body: VeskMessageAssistantModel): AssistantHead {
+  const hidden = body.valueType === 'TravelGuidanceMessage';
+  if (body.messageType === 0) {
+    if (body.valueRule?.accuracy === 'fuzzy') return 'head';
+    const cardType = body.executeContext?.cardType ?? null;
+    const valueType = body.valueType ?? '';
+    const known = valueType === 'bool' || valueType === 'int' || valueType === 'date';
+    if (cardType !== 'collectTask' && (!known || cardType === 'collectConfirm')) return 'notice';
+  }
+  return hidden ? 'hiddenHead' : 'head';
+}
+
+/** The card of a business-assistant body without a legacy card message (none when it has no card). */
+export function assistantCardOf(body: VeskMessageAssistantModel, c: VeskMessageAssistantController): ReactNode {
+  switch (assistantContentOf(false, body)) {
+    case 'prompt':
+      return <PromptWidget body={body} c={c} />;
+    case 'collectTask':
+      return <CollectDataWidget body={body} c={c} />;
+    case 'emptyBox':
+      return <div data-testid="vesk-card-empty" style={{ width: 0, height: 0 }} />;
     case 'bool':
       return <MultipleChoiceWidget body={body} c={c} />;
     case 'int':
@@ -242,6 +276,33 @@ export function assistantCardOf(body: VeskMessageAssistantModel, c: VeskMessageA
     default:
       return null;
   }
+}
+
+/** The head of a message whose kind the app cannot show. */
+export function NotSupportedNotice() {
+  return (
+    <div data-testid="vesk-not-supported" style={{ fontSize: sp(30), lineHeight: 1.2, color: '#1D1C33' }}>
+      {t('VESKNoTFindType')}
+    </div>
+  );
+}
+
+/** The legacy card with its reference papers below; the expanded flag lives in the card message. */
+function LegacyCardContent({ message, c, context }: { message: ImMessage; c: VeskMessageAssistantController; context: unknown }) {
+  const host = { context, rebuild: () => c.update(), proxyToken: c.messageModel.imMessage.remoteExtension?.proxyToken };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+      <LegacyCardItem message={message} host={host} />
+      {assistantView('ReferencePaperView', {
+        list: message.referencePaperList ?? [],
+        isExpanded: message.isReferenceExpanded,
+        onToggle: () => {
+          message.isReferenceExpanded = !message.isReferenceExpanded;
+          c.update();
+        },
+      })}
+    </div>
+  );
 }
 
 function RequestTextBubble({ body, c }: CardProps) {
@@ -290,14 +351,20 @@ export const assistantKind: MessageKind<VeskMessageAssistantController> = {
   },
   buildContent({ controller: c, model }) {
     if (c === null) return null;
-    const card = model.cMessage === null ? assistantCardOf(c.assistantModel, c) : assistantView('ChatMessageItem', { message: model.cMessage, controller: c });
+    const card = model.cMessage === null ? assistantCardOf(c.assistantModel, c) : <LegacyCardContent message={model.cMessage} c={c} context={null} />;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 240 }}>
-        {/* The full content rules of a business answer belong to the card dispatch; here its text as it stands. */}
         {model.messageText !== '' ? <div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 15, color: '#1D1C33' }}>{model.messageText}</div> : null}
         {card}
       </div>
     );
+  },
+  buildBubbleHeadContent(args) {
+    const c = args.controller;
+    const head = c === null ? 'head' : assistantHeadOf(c.assistantModel);
+    if (head === 'notice') return <NotSupportedNotice />;
+    if (head === 'hiddenHead') return null;
+    return messageChrome.head?.(args) ?? null;
   },
   buildBubbleBottomContent({ controller }) {
     return controller === null ? null : <RequestTextBubble body={controller.assistantModel} c={controller} />;

@@ -14,7 +14,7 @@ import { IMMessageLoadingStatus } from '../../chat/model/chat_input_enums';
 import type { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
 import { AssistantImage } from '../../chat/common/assistant_pages';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
-import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
+import { KwaChatBaseMessage, messageChrome, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskInterfaceDesignerController } from '../../controller/vesk_message_agent_controller';
 import { KwaInterfaceDesignerManager, KwaRenderController, VeskKwaChatBaseManager } from '../../tool/tag_registries';
 import { EText } from './e_text';
@@ -35,7 +35,12 @@ export function RenderCommonCardContentView({ page }: { page: KwaRenderControlle
 /** The card page: its controller is made from the payload's page model and registered under the message tag. */
 export function KwaRenderCommonCard({ model, tag, renderKey }: { model: VeskChatMessageModel; tag: string; renderKey: string }) {
   const page = useMemo(() => {
+    // One controller per server message: later builds (and a new render key) find it again.
+    const found = KwaRenderController.find(tag);
+    if (found !== undefined) return found;
     const controller = Get.put(new KwaRenderController(), { tag });
+    // The tag is what `delete` removes it by.
+    controller.tag = tag;
     const info = new QVPageInfoModel(tag);
     info.isWeb = false;
     info.dataId = model.cMessage?.chatMsgBody?.message?.executeContext.backlogId ?? null;
@@ -80,6 +85,13 @@ export const designerKind: MessageKind<VeskInterfaceDesignerController> = {
     }
     VeskKwaChatBaseManager.addControllerTagToManager(t);
     return c;
+  },
+  buildBubbleHeadContent(args) {
+    const text = args.model.cMessage?.text ?? '';
+    if (text === '') return null;
+    args.model.messageText = text;
+    const head = messageChrome.head?.(args) ?? null;
+    return head === null ? null : <div style={{ margin: w(24) }}>{head}</div>;
   },
   buildContent({ controller: c, model, tag }) {
     if (c === null) return null;

@@ -13,6 +13,7 @@ import { VeskMessagePrologueController } from '../../controller/vesk_message_sma
 import { assistantAsset } from '../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { EText } from './e_text';
+import { VeskAppLocalizations } from '../../generated/l10n';
 
 /** Whether a question holds a slot for the user to fill ("【…】" or "[…]"). */
 export const hasTemplateSlot = (text: string) => (text.includes('【') && text.includes('】')) || (text.includes('[') && text.includes(']'));
@@ -52,12 +53,48 @@ function PrologueQuestions({ c }: { c: VeskMessagePrologueController }) {
   );
 }
 
+/** The greeting card: the assistant's name and, when it has one, its description. */
+function PrologueTitle() {
+  const assistant = new VeskSingletonData().currentGptAiListBean;
+  const description = assistant.description ?? '';
+  return (
+    <div data-testid="vesk-prologue-title" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', borderRadius: 12, padding: 12, background: 'linear-gradient(135deg, #EEF0FF, #F8F4FF)' }}>
+      <img alt="" src={assistantAsset('assets/chat/agent/welcome.png')} style={{ width: w(40), height: w(40) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontWeight: 600, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{`Hi～${assistant.assistantName ?? ''}${S.current.serve_you}！`}</div>
+        {description !== '' ? <div style={{ color: '#666', fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 5, overflow: 'hidden' }}>{description}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+/** "I can help you:" and, with four or more questions, the link to the next batch. */
+function PrologueChangeBatch({ c }: { c: VeskMessagePrologueController }) {
+  const questions = useRx(c.questions);
+  const more = useRx(c.hasMore);
+  const [start, setStart] = useState(0);
+  if (questions.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}>
+      <span>{`${S.current.i_help_you}:`}</span>
+      {more ? (
+        <button type="button" data-testid="vesk-prologue-change" onClick={() => setStart(c.guidanceChangeBatch(start))} style={{ border: 'none', background: 'none', display: 'flex', gap: 4, alignItems: 'center', color: '#6667AB', whiteSpace: 'nowrap', padding: 0 }}>
+          {VeskAppLocalizations.current.changeBatchText}
+          <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/kxo/icons/i_change_batch.png')} style={{ width: 16, height: 16 }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 export const prologueKind: MessageKind<VeskMessagePrologueController> = {
   controllerType: VeskMessagePrologueController,
   initController: (model) => new VeskMessagePrologueController(model),
   buildContent: ({ controller, model }) => (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {model.messageText !== '' ? EText.customerText(model.messageText, { fontSize: 15 }) : null}
+      <PrologueTitle />
+      {controller !== null ? <PrologueChangeBatch c={controller} /> : null}
       {controller !== null ? <PrologueQuestions c={controller} /> : null}
     </div>
   ),

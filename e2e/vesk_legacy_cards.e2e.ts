@@ -1,0 +1,93 @@
+/**
+ * Legacy business cards in a business-assistant message on the development chat page: meeting
+ * start, sign-in, time-range and coordination cards submit their values, come back finished from
+ * the state fetch, and a refused submission toasts and leaves the card usable.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const SUBMIT = '/mobile/aiassistant/submitNewRecordOverview';
+const row = (page: Page, id: string) => page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`);
+const submissions = () => h.server.requests.filter((r) => r.path === SUBMIT);
+
+async function openWithCards(page: Page) {
+  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  await openAppRoute(page, h.server.url, '/vesk_dev_chat');
+  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __veskDevChat: { showCardTurn(): Promise<void> } }).__veskDevChat.showCardTurn());
+}
+
+describe('legacy business cards in Chromium', () => {
+  it('each card submits its value and shows finished from the refetched state', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await openWithCards(page);
+    const cases: Array<[string, string, unknown]> = [
+      ['legacy-meeting-start-1', 'start', true],
+      ['legacy-sign-in-1', 'sign', true],
+    ];
+    for (const [id, button, value] of cases) {
+      const card = row(page, id);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId(`dev-legacy-${button}`).click();
+      await card.getByTestId('dev-legacy-finished').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(submissions().at(-1)!.body).toMatchObject({ msgIdServer: id, value });
+    }
+
+    // The time-range card: nothing ticked is refused with the tip; a ticked row goes as a custom range.
+    const range = row(page, 'legacy-range-1');
+    await range.scrollIntoViewIfNeeded();
+    const before = submissions().length;
+    await range.getByTestId('vesk-dtr-submit').click();
+    await page.locator('.qv-toast', { hasText: '！' }).waitFor({ state: 'visible' });
+    expect(submissions().length).toBe(before);
+    const first = range.getByTestId('vesk-dtr-row').first();
+    await first.getByLabel('date').fill('2026-12-28');
+    await first.getByLabel('start').fill('14:00');
+    await first.getByLabel('end').fill('15:00');
+    await first.getByLabel('select').check();
+    await range.getByTestId('vesk-dtr-submit').click();
+    await range.getByTestId('vesk-dtr-submit').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(submissions().at(-1)!.body).toMatchObject({
+      msgIdServer: 'legacy-range-1',
+      value: [{ key: expect.any(String), value: { startTime: '2026-12-28 14:00:00', endTime: '2026-12-28 15:00:00' }, checked: true, isCustom: true }],
+    });
+
+    // A failed negotiation (message type 12): "ignore" submits at once; a dismissed join dialog submits nothing.
+    const coordination = row(page, 'legacy-coordination-1');
+    await coordination.scrollIntoViewIfNeeded();
+    const beforeJoin = submissions().length;
+    await coordination.getByTestId('vesk-dtr-handle-joinCoordinate').click();
+    await page.locator('.adm-dialog-footer button').first().click();
+    await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+    expect(submissions().length).toBe(beforeJoin);
+    await coordination.getByTestId('vesk-dtr-handle-ignore').click();
+    await expect.poll(() => submissions().length).toBe(beforeJoin + 1);
+    expect(submissions().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-coordination-1', messageType: 12, value: [{ checked: true, key: 'neglect' }] });
+    const states = (await (await fetch(`${h.server.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished: boolean }> };
+    expect(states.states['legacy-coordination-1'].finished).toBe(true);
+    await shot(page, 'vesk-legacy-cards-finished');
+  });
+
+  it('a refused submission toasts its text and leaves the card usable', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await openWithCards(page);
+    h.server.faults.set({ path: SUBMIT, mode: 'code', code: '-1', msg: '会议已结束', times: 1 });
+    const card = row(page, 'legacy-sign-in-1');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('dev-legacy-sign').click();
+    await page.getByText('会议已结束').waitFor({ state: 'visible' });
+    await shot(page, 'vesk-legacy-card-refused');
+    expect(await card.getByTestId('dev-legacy-finished').count()).toBe(0);
+    await card.getByTestId('dev-legacy-sign').click();
+    await card.getByTestId('dev-legacy-finished').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+});

@@ -1,0 +1,66 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { ScreenUtil } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
+import { Message } from '../../chat/model/legacy_message';
+import type { JsonMap } from '../../chat/model/strict_values';
+import { DateTimeRangeCard } from './date_time_range_card';
+
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+let n = 0;
+function renderCard(payload: JsonMap) {
+  const message = new ImMessage({ messageId: `dtr${++n}`, messageType: 'datetimeRange', chatMsgBody: new ChatMessageBody({ message: Message.fromJson(payload) }) });
+  const actions = {
+    multiTimeRangeSubmitBlock: vi.fn(),
+    restartTimeRangeSubmitBlock: vi.fn(),
+    ignoreClick: vi.fn(),
+    terminateClickBlock: vi.fn(),
+    joinCoordinateBlock: vi.fn(),
+    modifyCoordinateBlock: vi.fn(),
+    directAssignClickAssign: vi.fn(),
+    directAssignClickNextTask: vi.fn(),
+  };
+  render(<DateTimeRangeCard message={message} {...actions} />);
+  return actions;
+}
+
+const option = { key: 'o1', value: { startTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:00:00' } };
+
+describe('date-time-range card', () => {
+  it('a ticked candidate is submitted with "I\'ve chosen"; the people line heads the options; no own-times box beside none-suits-me', () => {
+    const actions = renderCard({ messageType: 1, taskType: 2, valueType: 'timeRange', importantPeopleName: ['张三', '李四'], value: [option] });
+    expect(screen.getByText(/张三、李四的/)).toBeTruthy();
+    expect(screen.queryByTestId('vesk-dtr-rows')).toBeNull();
+    fireEvent.click(screen.getAllByTestId('vesk-dtr-option')[0].querySelector('input')!);
+    fireEvent.click(screen.getByTestId('vesk-dtr-submit'));
+    const [options] = actions.multiTimeRangeSubmitBlock.mock.calls[0] as [Array<{ key: string; checked: boolean }>];
+    expect(options.map((o) => [o.key, o.checked])).toEqual([['o1', true]]);
+  });
+
+  it('a handling card with a prompt shows the prompt, no handling buttons and no "I\'ve chosen"', () => {
+    renderCard({ messageType: 12, taskType: 2, promptInformation: '协商已失败，请等待发起人处理', value: [option] });
+    expect(screen.getByText('协商已失败，请等待发起人处理')).toBeTruthy();
+    expect([screen.queryByTestId('vesk-dtr-handle-ignore'), screen.queryByTestId('vesk-dtr-submit')]).toEqual([null, null]);
+  });
+
+  it('a handling card without a prompt: ignore acts at once', () => {
+    const actions = renderCard({ messageType: 12, taskType: 2, value: [option] });
+    fireEvent.click(screen.getByTestId('vesk-dtr-handle-ignore'));
+    expect(actions.ignoreClick).toHaveBeenCalled();
+  });
+
+  it('a restart caption shows the initiator pair instead of "I\'ve chosen"', () => {
+    const actions = renderCard({ messageType: 1, taskType: 1, reStartButtonName: '重新发起' });
+    expect(screen.queryByTestId('vesk-dtr-submit')).toBeNull();
+    fireEvent.click(screen.getByTestId('vesk-dtr-stop'));
+    expect(actions.restartTimeRangeSubmitBlock).toHaveBeenCalledWith(true);
+  });
+});

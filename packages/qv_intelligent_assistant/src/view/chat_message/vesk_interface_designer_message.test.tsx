@@ -1,0 +1,50 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { ScreenUtil } from 'corvelish_services_lib';
+import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
+import { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
+import { messageChrome } from '../../base/widget/message/kwa_chat_base_message';
+import { KwaInterfaceDesignerManager, KwaRenderController } from '../../tool/tag_registries';
+import { KwaRenderCommonCard, designerKind } from './vesk_interface_designer_message';
+
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  messageChrome.head = null;
+});
+
+const modelWith = (text: string | null) => {
+  const model = new VeskChatMessageModel();
+  model.cMessage = new ImMessage({ messageId: 'c', text, chatMsgBody: new ChatMessageBody({}) });
+  return model;
+};
+
+describe('server-designed card in a message', () => {
+  it('builds of one message share one controller and list its tag once; "" is never listed', () => {
+    const model = modelWith('x');
+    render(<KwaRenderCommonCard model={model} tag="srv-1" renderKey="a" />);
+    const first = KwaRenderController.find('srv-1');
+    cleanup();
+    render(<KwaRenderCommonCard model={model} tag="srv-1" renderKey="b" />);
+    render(<KwaRenderCommonCard model={model} tag="" renderKey="a" />);
+    expect(first).toBeDefined();
+    expect(KwaRenderController.find('srv-1')).toBe(first);
+    expect(KwaInterfaceDesignerManager._controllerTagList.filter((t) => t === 'srv-1' || t === '')).toEqual(['srv-1']);
+    first!.delete();
+    expect(KwaRenderController.find('srv-1')).toBeUndefined();
+  });
+
+  it.each<[string | null, boolean, string]>([
+    ['', false, 'kept'],
+    [null, false, 'kept'],
+    ['请确认日程', true, '请确认日程'],
+  ])('card text %j: head %s, display text %j', (text, shown, display) => {
+    messageChrome.head = () => <span>head</span>;
+    const model = modelWith(text);
+    model.messageText = 'kept';
+    const head = designerKind.buildBubbleHeadContent!({ model, controller: null, tag: 't' } as never);
+    expect([head !== null, model.messageText]).toEqual([shown, display]);
+  });
+});
