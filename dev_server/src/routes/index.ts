@@ -21,6 +21,7 @@ import { isvTodoRoutes } from './isv_todo';
 import { tenantRoutes } from './tenants';
 import { scheduleCalendarRoutes } from './schedule_calendar';
 import { assistantCardRoutes } from './assistant_cards';
+import { libraryFileRoutes } from './library_files';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -46,6 +47,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantVoiceRoutes,
   tenantRoutes,
   assistantCardRoutes,
+  libraryFileRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
