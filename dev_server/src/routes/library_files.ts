@@ -36,7 +36,9 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
     const token = req.headers.token;
     if (token === undefined) {
       const route = findFixture(ctx.fixtures, 'POST', FILE_UPLOAD_PATH, req.body);
-      return reply.code(route?.status ?? 404).send(route?.response ?? refuse('no fixture'));
+      if (!route) return reply.code(404).send(refuse('no fixture'));
+      if (route.headers) reply.headers(route.headers);
+      return reply.code(route.status ?? 200).send(route.response);
     }
     if (typeof token !== 'string' || token === '') return refuse('token required');
     const form = await readMultipart(req);
