@@ -4,6 +4,8 @@ import { sk, strictListKind } from '../../qv_common/strict_kinds';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import type { Tag } from '../../qv_other_view/tabbar/model/tab_data';
 import { QVFile } from '../model/qv_attachment_model';
+// Tag rows read into the tab data's Tag class, which registers itself there.
+import '../../qv_other_view/tabbar/model/tab_data';
 
 /** The text form of whatever the key holds; an absent or null value is the text "null". */
 const textFormKind = customKind<string>(
