@@ -3,7 +3,7 @@ import { classKind, registerRecord } from '../../qv_common/record_kind';
 import { sk, strictListKind } from '../../qv_common/strict_kinds';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import type { Tag } from '../../qv_other_view/tabbar/model/tab_data';
-import { QVFile } from '../model/qv_attachment_model';
+import { QVFile } from '../model/qv_file';
 // Tag rows read into the tab data's Tag class, which registers itself there.
 import '../../qv_other_view/tabbar/model/tab_data';
 

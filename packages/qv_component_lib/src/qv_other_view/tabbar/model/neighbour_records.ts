@@ -1,4 +1,4 @@
-import { QVFile } from '../../../qv_attachment/model/qv_attachment_model';
+import { QVFile } from '../../../qv_attachment/model/qv_file';
 import { QVBaseModelSpec, qvModelClass } from '../../../qv_base_component/qv_base_model';
 import { classKind, registerRecord } from '../../../qv_common/record_kind';
 import { sk } from '../../../qv_common/strict_kinds';
