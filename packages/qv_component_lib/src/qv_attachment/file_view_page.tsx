@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MethodChannel, sp, useNavigator, w } from 'app_platform';
-import { LocaleLanguageUtils, downloadedFiles } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, downloadedFiles } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
@@ -177,7 +177,7 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
           <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: wide() ? w(600) : w(320), width: w(240), background: '#FFF', borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
             <button type="button" onClick={() => void entry(true)} style={{ fontSize: sp(28), padding: w(24), border: 'none', background: 'none' }}>{LocaleLanguageUtils.getText('Share')}</button>
             <div style={{ borderTop: '1px solid #eee' }} />
-            <button type="button" onClick={() => void entry(false)} style={{ fontSize: sp(28), padding: w(24), border: 'none', background: 'none' }}>{LocaleLanguageUtils.getText('download')}</button>
+            <button type="button" onClick={() => void entry(false)} style={{ fontSize: sp(28), padding: w(24), border: 'none', background: 'none' }}>{S.current.download}</button>
           </div>
         </div>
       ) : null}

@@ -9,6 +9,7 @@ export const qvAttachmentFamily = defineQVComponentFamily({
   load: () => import('./view/qv_attachment').then((m) => [m.QVProxyAttachment]),
 });
 
+
 /** The file view page, fetched when a file is first opened. */
 registerInnerRoutePage(
   QV_FILE_VIEW_PAGE,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { FilePickerOption, FilePickerUtils } from '../../qv_common/qv_file_type/file_picker_utils';
 import { QVToastUtil } from '../../qv_common/qv_toast';
 import { QVAttachmentDataManager } from '../controller/qv_attachment_datamanager';
@@ -36,6 +36,7 @@ describe('uploadSources', () => {
     [[3], [FilePickerOption.FILE]],
     [[1, 3], [FilePickerOption.CAMERA, FilePickerOption.ALBUM, FilePickerOption.FILE]],
     [[1, 2, 3], [FilePickerOption.CAMERA, FilePickerOption.ALBUM, FilePickerOption.SHOOT, FilePickerOption.FILE]],
+    [[2], [FilePickerOption.SHOOT]],
     [[], []],
   ])('%j offers %j', (types, sources) => expect(uploadSources(types)).toEqual(sources));
 });
@@ -60,7 +61,7 @@ describe('QVAttachment', () => {
   it.each<[string, Record<string, unknown>[], number | null]>([
     ['one deleted of three', [...named(2), { fileName: 'd.pdf', status: 'DELETE' }], 1],
     ['three listed', named(3), null],
-  ])('with limit 3 and %s the picker allows %s more', (_n, fileList, more) => {
+  ])('with limit 3 and %s the picker allows the rest', async (_n, fileList, more) => {
     const pick = vi.spyOn(FilePickerUtils, 'pickFiles').mockImplementation(() => {});
     const { r } = show({ type: 2, limit: 3, required: true, enable: true, fileList });
     const entry = r.container.querySelector('[data-qv-attachment-upload]');
@@ -70,14 +71,14 @@ describe('QVAttachment', () => {
       return;
     }
     fireEvent.click(entry!);
-    expect(pick.mock.calls[0]?.[0]).toBe(more);
+    await waitFor(() => expect(pick.mock.calls[0]?.[0]).toBe(more));
   });
 
-  it('hands the picker its own maximum when there is no limit', () => {
+  it('hands the picker its own maximum when there is no limit', async () => {
     const pick = vi.spyOn(FilePickerUtils, 'pickFiles').mockImplementation(() => {});
     const { r } = show({ type: 2, enable: true, fileList: named(2) });
     fireEvent.click(r.container.querySelector('[data-qv-attachment-upload]')!);
-    expect(pick.mock.calls[0]?.[0]).toBeGreaterThan(0);
+    await waitFor(() => expect(pick.mock.calls[0]?.[0]).toBe(7));
   });
 
   it.each<[Record<string, unknown>, boolean]>([

@@ -4,7 +4,7 @@ import { LocaleLanguageUtils, S, downloadedFiles } from 'corvelish_services_lib'
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
-import { FilePickerOption, FilePickerUtils, type QVPickedFile } from '../../qv_common/qv_file_type/file_picker_utils';
+import type { FilePickerOption, QVPickedFile } from '../../qv_common/qv_file_type/file_picker_utils';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCalculationUtils, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
@@ -24,9 +24,10 @@ const PICKER_MAX = 9;
 export function uploadSources(types: readonly (number | null)[] | null | undefined): FilePickerOption[] {
   const list = types ?? [];
   const out: FilePickerOption[] = [];
-  if (list.includes(1)) out.push(FilePickerOption.CAMERA, FilePickerOption.ALBUM);
-  if (list.includes(2)) out.push(FilePickerOption.SHOOT);
-  if (list.includes(3)) out.push(FilePickerOption.FILE);
+  // The picker's own module loads with the first pick; its option values are these texts.
+  if (list.includes(1)) out.push('CAMERA' as FilePickerOption, 'ALBUM' as FilePickerOption);
+  if (list.includes(2)) out.push('SHOOT' as FilePickerOption);
+  if (list.includes(3)) out.push('FILE' as FilePickerOption);
   return out;
 }
 
@@ -135,7 +136,7 @@ export function QVAttachment({ dataManager, model, context }: QVComponentViewPro
   const pick = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const allowed = m.limit ?? PICKER_MAX;
-    FilePickerUtils.pickFiles(Math.max(0, allowed - dataManager.getRealLength()), (m.fileChoice ?? Choice.MULTIPLE_CHOICE) === Choice.MULTIPLE_CHOICE, uploadSources(m.uploadTypes), (picked: QVPickedFile[]) => {
+    void import('../../qv_common/qv_file_type/file_picker_utils').then(({ FilePickerUtils }) => FilePickerUtils.pickFiles(Math.max(0, allowed - dataManager.getRealLength()), (m.fileChoice ?? Choice.MULTIPLE_CHOICE) === Choice.MULTIPLE_CHOICE, uploadSources(m.uploadTypes), (picked: QVPickedFile[]) => {
       if (picked.length === 0) return;
       QVToast.showLoading({ text: qvText('UPLOADINNG') });
       void (async () => {
@@ -147,7 +148,7 @@ export function QVAttachment({ dataManager, model, context }: QVComponentViewPro
         }
         refresh();
       })();
-    });
+    }));
   };
   const remove = (file: QVFile) => {
     void FileApiProvider.deleteFile(file.fileId ?? '', m.rawData, () => {
