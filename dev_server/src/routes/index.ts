@@ -22,6 +22,7 @@ import { tenantRoutes } from './tenants';
 import { scheduleCalendarRoutes } from './schedule_calendar';
 import { assistantCardRoutes } from './assistant_cards';
 import { identityRoutes } from './identity';
+import { libraryFileRoutes } from './library_files';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -48,6 +49,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   tenantRoutes,
   assistantCardRoutes,
   identityRoutes,
+  libraryFileRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

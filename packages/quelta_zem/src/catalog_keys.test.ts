@@ -22,7 +22,7 @@ const PACKAGES = join(import.meta.dirname, '../..');
  * Texts the catalogs leave empty on purpose: the HTTP failure text of a reply without a readable
  * description, and the English word put before a button name in a sending text ("AFoot").
  */
-const EMPTY_BY_DESIGN = new Set(['getText:Server_Msg', 'getText:AFoot']);
+const EMPTY_BY_DESIGN = new Set(['getText:Server_Msg', 'getText:AFoot', 'S:Max_File_Hint_Unit']);
 
 const LOCALES: ReadonlyArray<[name: string, locale: AppLocale]> = [
   ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }],

@@ -367,7 +367,6 @@ export function TabContentPicture({
           localPath,
           shareUrl: url,
           isAdd: false,
-          loadStatus: null,
         }),
       );
       if (!alive) return;

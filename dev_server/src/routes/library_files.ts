@@ -1,0 +1,67 @@
+/**
+ * The file service as the component library's attachment field uses it: uploads carrying the
+ * `token` header are checked (a token, the size the form states) and kept, so that their share
+ * address serves the same bytes. Other uploads keep their fixture answer.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { findFixture } from '../fixtures';
+import type { AreaContext } from '../server';
+
+export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
+export const FILE_SHARE_PATH = '/mobile/v1/file/share';
+
+interface Stored {
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+async function readMultipart(req: FastifyRequest): Promise<FormData | null> {
+  const type = req.headers['content-type'] ?? '';
+  if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) return null;
+  try {
+    return await new Request('http://local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(req.body) }).formData();
+  } catch {
+    return null;
+  }
+}
+
+const refuse = (msg: string) => ({ code: '-1', msg, data: null });
+
+export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const stored = new Map<string, Stored>();
+  let next = 1;
+
+  app.post(FILE_UPLOAD_PATH, async (req, reply) => {
+    const token = req.headers.token;
+    if (token === undefined) {
+      const route = findFixture(ctx.fixtures, 'POST', FILE_UPLOAD_PATH, req.body);
+      if (!route) return reply.code(404).send(refuse('no fixture'));
+      if (route.headers) reply.headers(route.headers);
+      return reply.code(route.status ?? 200).send(route.response);
+    }
+    if (typeof token !== 'string' || token === '') return refuse('token required');
+    const form = await readMultipart(req);
+    const file = form?.get('file');
+    if (!form || !(file instanceof File)) return refuse('file required');
+    const fileName = form.get('fileName');
+    const fileSize = Number(form.get('fileSize'));
+    if (typeof fileName !== 'string' || fileName === '') return refuse('fileName required');
+    if (!Number.isFinite(fileSize) || fileSize !== file.size) return refuse(`fileSize ${String(form.get('fileSize'))} does not match ${file.size} bytes`);
+    const fileId = `LF-${next++}`;
+    stored.set(fileId, { name: fileName, type: file.type, bytes: Buffer.from(await file.arrayBuffer()) });
+    return {
+      code: '0',
+      msg: 'success',
+      data: { fileId, fileName, fileShareUrl: `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(fileName)}` },
+    };
+  });
+
+  app.get<{ Params: { id: string; name: string } }>(`${FILE_SHARE_PATH}/:id/:name`, async (req, reply) => {
+    const file = stored.get(req.params.id);
+    if (!file) return reply.code(404).send({ error_description: 'Not found' });
+    // Served to any origin, as a file store does.
+    reply.header('access-control-allow-origin', '*');
+    return reply.type(file.type || 'application/octet-stream').send(file.bytes);
+  });
+}

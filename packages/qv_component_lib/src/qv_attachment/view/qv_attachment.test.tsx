@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { FilePickerOption, FilePickerUtils } from '../../qv_common/qv_file_type/file_picker_utils';
+import { QVToastUtil } from '../../qv_common/qv_toast';
+import { QVAttachmentDataManager } from '../controller/qv_attachment_datamanager';
+import { FileApiProvider } from '../lib/file_api_provider';
+import { QVTimeUtils } from '../lib/qv_time_utils';
+import { QVAttachmentModel } from '../model/qv_attachment_model';
+import { QVAttachment, uploadSources } from './qv_attachment';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show(json: Record<string, unknown>) {
+  const dm = new QVAttachmentDataManager();
+  dm.baseModel = QVAttachmentModel.fromJson({ componentType: 'QV_ATTACHMENT', schema: 'att', title: 'Files', ...json });
+  dm.initValue();
+  const view = () => <QVAttachment widget={null as never} dataManager={dm} model={dm.baseModel!} context={null as never} />;
+  const r = render(view());
+  return { dm, rows: () => [...r.container.querySelectorAll<HTMLElement>('[data-qv-attachment-file]')].map((e) => e.dataset.qvAttachmentFile), r, rerender: () => r.rerender(view()) };
+}
+const named = (n: number, more: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ fileName: `f${i}.pdf`, fileExtension: 'pdf', fileSize: i + 1, ...more }));
+
+describe('QVTimeUtils.convertDateTime', () => {
+  it.each([
+    ['2024-03-05 08:07:09', '2024.03.05 08:07:09'],
+    ['', ''],
+    ['abc', '0.01.01 00:00:00'],
+  ])('%j reads as %j', (text, out) => expect(QVTimeUtils.convertDateTime(text)).toBe(out));
+});
+
+describe('uploadSources', () => {
+  it.each<[number[], FilePickerOption[]]>([
+    [[3], [FilePickerOption.FILE]],
+    [[1, 3], [FilePickerOption.CAMERA, FilePickerOption.ALBUM, FilePickerOption.FILE]],
+    [[1, 2, 3], [FilePickerOption.CAMERA, FilePickerOption.ALBUM, FilePickerOption.SHOOT, FilePickerOption.FILE]],
+    [[2], [FilePickerOption.SHOOT]],
+    [[], []],
+  ])('%j offers %j', (types, sources) => expect(uploadSources(types)).toEqual(sources));
+});
+
+describe('QVAttachment', () => {
+  it('folds five files to three until expanded', () => {
+    const { rows, r } = show({ type: 2, isFold: true, fileList: named(5) });
+    const fold = () => r.container.querySelector<HTMLElement>('[data-qv-fold]')!;
+    expect(rows()).toHaveLength(3);
+    expect(fold().textContent).toContain('Expand');
+    fireEvent.click(fold());
+    expect(rows()).toHaveLength(5);
+    expect(fold().textContent).toContain('Collapse');
+  });
+
+  it('offers the fold control for two files in the editable mode', () => {
+    const { r, rows } = show({ type: 2, isFold: true, fileList: named(2) });
+    expect(rows()).toHaveLength(2);
+    expect(r.container.querySelector('[data-qv-fold]')?.textContent).toContain('Expand');
+  });
+
+  it.each<[string, Record<string, unknown>[], number | null]>([
+    ['one deleted of three', [...named(2), { fileName: 'd.pdf', status: 'DELETE' }], 1],
+    ['three listed', named(3), null],
+  ])('with limit 3 and %s the picker allows the rest', async (_n, fileList, more) => {
+    const pick = vi.spyOn(FilePickerUtils, 'pickFiles').mockImplementation(() => {});
+    const { r } = show({ type: 2, limit: 3, required: true, enable: true, fileList });
+    const entry = r.container.querySelector('[data-qv-attachment-upload]');
+    if (more === null) {
+      expect(entry).toBeNull();
+      expect(r.container.textContent).not.toContain('*');
+      return;
+    }
+    fireEvent.click(entry!);
+    await waitFor(() => expect(pick.mock.calls[0]?.[0]).toBe(more));
+  });
+
+  it('hands the picker its own maximum when there is no limit', async () => {
+    const pick = vi.spyOn(FilePickerUtils, 'pickFiles').mockImplementation(() => {});
+    const { r } = show({ type: 2, enable: true, fileList: named(2) });
+    fireEvent.click(r.container.querySelector('[data-qv-attachment-upload]')!);
+    await waitFor(() => expect(pick.mock.calls[0]?.[0]).toBe(7));
+  });
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ type: 1 }, true],
+    [{}, false],
+  ])('ends the title row of an empty list %j with "-": %s', (json, dash) => {
+    const { r } = show(json);
+    expect(r.container.textContent?.endsWith('-')).toBe(dash);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ type: 2, maxSize: 10485760 }, 'Please Upload Less Than 10MB,'],
+    [{ type: 2, maxSize: 10485760, fileMaxSize: { imageMaxSize: 5 } }, '0'],
+  ])('hint of %j starts with %j', (json, start) => {
+    const { r } = show(json);
+    expect(r.container.querySelector('[data-qv-attachment-hint]')?.textContent?.startsWith(start)).toBe(true);
+  });
+
+  it('removes a file added here, marks a server file deleted, and toasts a failed delete', async () => {
+    const del = vi.spyOn(FileApiProvider, 'deleteFile');
+    const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
+    const { dm, rows, r } = show({ type: 2, fileList: [{ fileName: 'new.pdf', fileId: 'N', isAdd: true }, { fileName: 'old.pdf', fileId: 'O' }] });
+    del.mockImplementation(async (_id, _raw, ok) => ok(true));
+    const deleteOf = (name: string) => r.container.querySelector(`[data-qv-attachment-file="${name}"] [aria-label="delete"]`)!;
+    fireEvent.click(deleteOf('new.pdf'));
+    fireEvent.click(deleteOf('old.pdf'));
+    expect(rows()).toEqual([]);
+    expect(dm.files.map((f) => [f.fileName, f.status])).toEqual([['old.pdf', 'DELETE']]);
+    expect(dm.buildSubmitData()[0]!.params).toMatchObject({ fileList: [{ fileName: 'old.pdf', status: 'DELETE' }] });
+    const again = show({ type: 2, fileList: [{ fileName: 'x.pdf', fileId: 'X' }] });
+    del.mockImplementation(async (_id, _raw, _ok, fail) => fail());
+    fireEvent.click(again.r.container.querySelector('[aria-label="delete"]')!);
+    expect(toast).toHaveBeenCalledWith('删除失败');
+    expect(again.rows()).toEqual(['x.pdf']);
+  });
+});

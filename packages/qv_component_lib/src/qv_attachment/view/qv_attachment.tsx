@@ -1,0 +1,228 @@
+import { useState, type CSSProperties } from 'react';
+import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
+import { LocaleLanguageUtils, S, downloadedFiles } from 'corvelish_services_lib';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVPointType } from '../../qv_base_component/qv_base_model';
+import type { FilePickerOption, QVPickedFile } from '../../qv_common/qv_file_type/file_picker_utils';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
+import { QVCalculationUtils, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
+import { QVAttachmentDataManager, lessThanText } from '../controller/qv_attachment_datamanager';
+import { FileApiProvider } from '../lib/file_api_provider';
+import { QVTimeUtils } from '../lib/qv_time_utils';
+import { AUDIO_EXTENSIONS, Choice, QVAttachmentModel, QVFile, VIDEO_EXTENSIONS } from '../model/qv_attachment_model';
+
+const DOCUMENTS = ['pdf', 'xlsx', 'xls', 'doc', 'docx', 'ppt', 'pptx', 'txt'];
+const PICTURES = ['png', 'jpg', 'jpeg', 'PNG', 'JPG', 'JPEG'];
+/** The picker's own largest pick, for a field without a limit. */
+const PICKER_MAX = 9;
+
+/** The picker sources of the model's upload types, in order. */
+export function uploadSources(types: readonly (number | null)[] | null | undefined): FilePickerOption[] {
+  const list = types ?? [];
+  const out: FilePickerOption[] = [];
+  // The picker's own module loads with the first pick; its option values are these texts.
+  if (list.includes(1)) out.push('CAMERA' as FilePickerOption, 'ALBUM' as FilePickerOption);
+  if (list.includes(2)) out.push('SHOOT' as FilePickerOption);
+  if (list.includes(3)) out.push('FILE' as FilePickerOption);
+  return out;
+}
+
+/** The title style of the field. */
+export function _configTitleStyleType(model: QVAttachmentModel, fromCard: boolean, isPart: boolean): CSSProperties {
+  if (fromCard || isPart) return { fontSize: sp(26), color: '#999999', lineHeight: 1.3 };
+  if (!(model.enable === true && model.type !== 1)) return { fontSize: sp(28), color: '#999999', lineHeight: 1.3 };
+  if (model.titleStyleType === 3) return { fontSize: sp(30), fontWeight: 500, color: '#333333' };
+  return { fontSize: sp(28), fontWeight: 400, color: model.styleType === 1 ? '#8F959E' : '#333333' };
+}
+
+/** The file's copy by id: the local path (and its preview address set on the file), or null. */
+function downloadFile(file: QVFile, rawData: Record<string, unknown>): Promise<string | null> {
+  if (!file.fileId || !file.fileName) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    void FileApiProvider.downloadFile(file.fileId, file.fileName, rawData, (path, _url, { dmcPreviewUrl }) => {
+      file.dmcPreviewUrl = dmcPreviewUrl;
+      resolve(path);
+    }, () => resolve(null), { qvFile: file });
+  });
+}
+
+/** The file's copy from its share address, or null (after a toast). */
+function downloadExternalFile(file: QVFile): Promise<string | null> {
+  if (!file.shareUrl || !file.fileName) {
+    QVToastUtil.show(LocaleLanguageUtils.getText('Download_Error'));
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => {
+    void FileApiProvider.downloadExternalFile(file.shareUrl!, file.fileName, (path) => {
+      file.dmcPreviewUrl = null;
+      resolve(path);
+    }, () => {
+      QVToastUtil.show(LocaleLanguageUtils.getText('Download_Error'));
+      resolve(null);
+    }, { qvFile: file });
+  });
+}
+
+/** Opens the file's preview page, fetching a copy first where the kind needs one. */
+export async function previewFile(navigator: AppNavigator | null, file: QVFile, rawData: Record<string, unknown>): Promise<void> {
+  const ext = (file.fileExtension ?? '').toLowerCase();
+  if (AUDIO_EXTENSIONS.includes(ext) || VIDEO_EXTENSIONS.includes(ext)) {
+    QVInnerRouteManager.goVideoPreviewPage(navigator, file, rawData);
+    return;
+  }
+  if (DOCUMENTS.includes(ext) || PICTURES.includes(ext)) {
+    if (!file.dmcPreviewUrl || !file.localPath) {
+      const path = await downloadFile(file, rawData);
+      if (path) file.localPath = path;
+    }
+    QVInnerRouteManager.goFileViewPage(navigator, file, rawData);
+    return;
+  }
+  const path = !file.shareUrl ? await downloadFile(file, rawData) : await downloadExternalFile(file);
+  if (path === null) {
+    if (!file.shareUrl) QVToastUtil.show(LocaleLanguageUtils.getText('Download_Error'));
+    return;
+  }
+  file.localPath = path;
+  if (file.dmcPreviewUrl || file.localPath) QVInnerRouteManager.goFileViewPage(navigator, file, rawData);
+}
+
+/** Saves the file on the device: in a browser, a download of the cached copy. */
+async function saveFile(file: QVFile, rawData: Record<string, unknown>): Promise<void> {
+  const path = file.localPath ? file.localPath : await downloadFile(file, rawData);
+  if (!path) return;
+  const blob = downloadedFiles.get(path);
+  const href = blob ? URL.createObjectURL(blob) : path;
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = file.fileName ?? '';
+  a.click();
+  if (blob) setTimeout(() => URL.revokeObjectURL(href), 0);
+}
+
+/** The attachment field: title, hint, file rows with preview, save and delete, and the upload entry. */
+export function QVAttachment({ dataManager, model, context }: QVComponentViewProps<QVAttachmentModel, QVAttachmentDataManager>) {
+  const navigator = useNavigator();
+  const [, setTick] = useState(0);
+  const refresh = () => setTick((t) => t + 1);
+  const fromCard = dataManager.fromCard;
+  const m = dataManager.attachmentModel ?? model;
+  if (m.hidden === true) return null;
+  const files: QVFile[] = m.fileList ?? [];
+  const mode = m.type ?? 1;
+  const rawData = m.rawData ?? {};
+  const foldRows = m.foldNumber ?? 3;
+  const visible = m.isFold === true && dataManager.expanded !== true ? files.slice(0, foldRows) : files;
+  const foldOffered = m.isFold === true && files.length > (m.foldNumber ?? 0);
+  if (mode === 2) {
+    dataManager.canDelete = true;
+    dataManager.canUpload = m.limit === null || m.limit === undefined ? true : dataManager.getRealLength() < m.limit;
+  } else {
+    dataManager.canDelete = false;
+    dataManager.canUpload = false;
+  }
+  const limits = m.fileMaxSize;
+  const sizeText = (m.maxSize ?? 0) >= 1 && !(limits && (limits.videoMaxSize != null || limits.audioMaxSize != null || limits.imageMaxSize != null)) ? lessThanText(m.maxSize!) : '';
+  const fold = (
+    <span role="button" data-qv-fold="" onClick={() => { dataManager.expanded = !(dataManager.expanded ?? false); refresh(); }} style={{ color: '#6667AB', display: 'inline-flex', alignItems: 'center' }}>
+      {dataManager.expanded ? S.current.packUp : S.current.expand}
+      <IconFontView name={dataManager.expanded ? 'shuangjiantou_shang' : 'shuangjiantou_xia'} size={w(30)} />
+    </span>
+  );
+  const pick = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const allowed = m.limit ?? PICKER_MAX;
+    void import('../../qv_common/qv_file_type/file_picker_utils').then(({ FilePickerUtils }) => FilePickerUtils.pickFiles(Math.max(0, allowed - dataManager.getRealLength()), (m.fileChoice ?? Choice.MULTIPLE_CHOICE) === Choice.MULTIPLE_CHOICE, uploadSources(m.uploadTypes), (picked: QVPickedFile[]) => {
+      if (picked.length === 0) return;
+      QVToast.showLoading({ text: qvText('UPLOADINNG') });
+      void (async () => {
+        for (let i = 0; i < picked.length; i++) {
+          const p = picked[i]!;
+          const file = new QVFile({ fileExtension: p.fileExtension, fileName: p.fileName, fileSize: p.fileSize, localPath: p.localPath, thumbnailPath: p.thumbnailPath ?? null });
+          if (p.file) downloadedFiles.set(p.localPath, p.file);
+          await dataManager.upLoadFileItem(file, context, i, picked.length);
+        }
+        refresh();
+      })();
+    }));
+  };
+  const remove = (file: QVFile) => {
+    void FileApiProvider.deleteFile(file.fileId ?? '', m.rawData, () => {
+      if (file.isAdd) {
+        const at = dataManager.files.indexOf(file);
+        if (at >= 0) dataManager.files.splice(at, 1);
+      } else file.status = 'DELETE';
+      dataManager.uploadFiles(dataManager.files);
+      m.pointType = QVPointType.qvDataChanged;
+      dataManager.onChange(context);
+      dataManager.handleRuleLogic(m);
+      dataManager.updateModel();
+      refresh();
+    }, () => QVToastUtil.show('删除失败'));
+  };
+  const boxed = fromCard || dataManager.isPart;
+  return (
+    <div data-qv-attachment={m.schema ?? ''} style={boxed ? {} : { background: '#FFFFFF', padding: `0 ${w(32)}px ${w(32)}px` }}>
+      {fromCard ? null : <div style={{ height: w(36) }} />}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={_configTitleStyleType(m, fromCard, dataManager.isPart)}>{m.title ?? ''}</span>
+        {m.required === true && dataManager.canUpload ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+        <span style={{ flex: 1 }} />
+        {files.length === 0 && m.type === 1 ? <span style={{ fontSize: sp(28) }}>-</span> : null}
+      </div>
+      {mode === 2 ? (
+        <div data-qv-attachment-hint="" style={{ display: 'flex', fontSize: sp(24), color: '#999999' }}>
+          <span style={{ flex: 1 }}>{`${sizeText ? `${sizeText},` : ''}${dataManager.getMaxHint()}${files.length}${S.current.Max_File_Hint_Unit}`}</span>
+          {foldOffered ? fold : null}
+        </div>
+      ) : m.type === 1 && foldOffered ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{fold}</div>
+      ) : null}
+      {visible.map((file, i) =>
+        file.status === 'DELETE' ? null : (
+          <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: 4, background: '#F9F9F9', marginTop: fromCard ? 18 : w(24), marginBottom: fromCard ? 18 : 0, padding: w(16) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+              <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(30)} />
+              <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{QVTextUtils.breakWord(file.fileName ?? '')}</span>
+              <span role="button" aria-label="download" onClick={(e) => { e.stopPropagation(); void saveFile(file, rawData); }}>
+                <IconFontView name="download" size={w(32)} />
+              </span>
+              {dataManager.canDelete ? (
+                <span role="button" aria-label="delete" onClick={(e) => { e.stopPropagation(); remove(file); }}>
+                  <IconFontView name="close" color="#999999" size={w(26)} />
+                </span>
+              ) : null}
+            </div>
+            <FileDetails file={file} />
+          </div>
+        ),
+      )}
+      {dataManager.canUpload && !fromCard && m.enable === true ? (
+        <div role="button" data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), background: '#FFFFFF url(/assets/images/upload_file.svg) center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
+          <IconFontView name="add" color="#999999" size={w(32)} />
+          {qvText('UPLOAD_ATTACHMENT')}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function FileDetails({ file }: { file: QVFile }) {
+  let text = '';
+  if (file.uploader) text += `${file.uploader}  `;
+  if (file.uploadTime) text += `${qvText('UPLOAD_AT')}${QVTimeUtils.convertDateTime(file.uploadTime)}  `;
+  if (file.fileSize !== null && file.fileSize !== undefined) text += QVCalculationUtils.formatFileSize(file.fileSize);
+  if (text.trim() === '') return null;
+  return <div style={{ marginLeft: w(42), fontSize: sp(24), color: '#999999' }}>{text}</div>;
+}
+
+export const QVProxyAttachment = new QVProxyComponentBase({
+  typeKey: 'QV_ATTACHMENT',
+  model: QVAttachmentModel,
+  dataManager: QVAttachmentDataManager,
+  view: QVAttachment,
+});
