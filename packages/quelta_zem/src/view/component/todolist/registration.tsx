@@ -1,7 +1,7 @@
 /**
  * The to-do views the render pages and other views reach by name: the task card, the tripartite
- * list, the task stage list ("TASK_LIST") and the smart searches ("SMART_SEARCH",
- * "SMART_PRECISE_SEARCH").
+ * list, the task stage list ("TASK_LIST"), the smart searches ("SMART_SEARCH",
+ * "SMART_PRECISE_SEARCH") and the TODO_LIST node.
  */
 import { useState } from 'react';
 import { registerRenderPageView } from '../../page/render_page_views';
@@ -11,6 +11,7 @@ import { SmartPreciseSearchComponent } from '../smart_search/smart_precise_searc
 import { SmartSearchComponent } from '../smart_search/smart_search_component';
 import { TripartiteTodoListComponent } from '../tripartite_todo/tripartite_todo_list_component';
 import { TodoListModel, TodoListModelProvider, useTodoListContext } from './todo_list_model';
+import { TodoListNode } from './todo_list_node';
 
 /** A card placed by a host without a to-do list state (the month calendar) gets one of its own. */
 function TaskItemByName(props: TaskItemWidgetProps) {
@@ -29,3 +30,4 @@ registerRenderPageView('TripartiteTodoListComponent', TripartiteTodoListComponen
 registerRenderPageView('StageWidget', StageWidget);
 registerRenderPageView('SmartSearchComponent', SmartSearchComponent);
 registerRenderPageView('SmartPreciseSearchComponent', SmartPreciseSearchComponent);
+registerRenderPageView('TodoListComponent', TodoListNode);

@@ -50,13 +50,14 @@ export function dayEvents(tasks: readonly TodoListTaskItem[], day: Date): Calend
 /** A month's key: year, "_" and the month number without a leading zero. */
 export const monthKey = (day: Date): string => `${day.getFullYear()}_${day.getMonth() + 1}`;
 
-function readTasks(maps: readonly unknown[]): TodoListTaskItem[] {
+/** Reads task maps from the server or a push; a map that does not read is logged and skipped. */
+export function readTasks(maps: readonly unknown[]): TodoListTaskItem[] {
   const tasks: TodoListTaskItem[] = [];
   for (const map of maps) {
     try {
       tasks.push(TodoListTaskItem.fromJson(map as Record<string, unknown>));
     } catch (e) {
-      QVLog.w(`calendar task not read: ${e instanceof Error ? e.message : String(e)}`, { tag: 'todo_calendar' });
+      QVLog.w(`task not read: ${e instanceof Error ? e.message : String(e)}`, { tag: 'todo_list' });
     }
   }
   return tasks;
