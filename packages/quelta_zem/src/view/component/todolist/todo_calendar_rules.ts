@@ -26,14 +26,31 @@ function readDay(text: string | null | undefined): number | undefined {
   return t === undefined ? undefined : dayNumber(t.toDate());
 }
 
+interface Span {
+  startText: string | null | undefined;
+  endText: string | null | undefined;
+  start: number | undefined;
+  end: number | undefined;
+}
+const spans = new WeakMap<TodoListTaskItem, Span>();
+
+/** A task's first and last calendar day, read once per pair of texts (the calendar asks every day). */
+function spanOf(task: TodoListTaskItem): Span {
+  let span = spans.get(task);
+  if (!span || span.startText !== task.startTime || span.endText !== task.endTime) {
+    span = { startText: task.startTime, endText: task.endTime, start: readDay(task.startTime), end: readDay(task.endTime) };
+    spans.set(task, span);
+  }
+  return span;
+}
+
 /** The events of one day: the tasks covering it, one event per colour in first-appearance order. */
 export function dayEvents(tasks: readonly TodoListTaskItem[], day: Date): CalendarEventData[] {
   const d = dayNumber(day);
   const events: CalendarEventData[] = [];
   const byColour = new Map<string, CalendarEventData>();
   for (const task of tasks) {
-    const start = readDay(task.startTime);
-    const end = readDay(task.endTime);
+    const { start, end } = spanOf(task);
     if (start === undefined || end === undefined || start > d || end < d) continue;
     const colour = eventColour(task);
     let event = byColour.get(colour);
