@@ -12,6 +12,7 @@ import { SmartSearchComponent } from '../smart_search/smart_search_component';
 import { TripartiteTodoListComponent } from '../tripartite_todo/tripartite_todo_list_component';
 import { TodoListModel, TodoListModelProvider, useTodoListContext } from './todo_list_model';
 import { TodoListNode } from './todo_list_node';
+import { TodoListAppBar } from './todo_list_app_bar';
 
 /** A card placed by a host without a to-do list state (the month calendar) gets one of its own. */
 function TaskItemByName(props: TaskItemWidgetProps) {
@@ -31,3 +32,4 @@ registerRenderPageView('StageWidget', StageWidget);
 registerRenderPageView('SmartSearchComponent', SmartSearchComponent);
 registerRenderPageView('SmartPreciseSearchComponent', SmartPreciseSearchComponent);
 registerRenderPageView('TodoListComponent', TodoListNode);
+registerRenderPageView('TodoListAppBar', TodoListAppBar);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { eventBus, S, TaskProgressEventBusModel } from 'corvelish_services_lib';
 import { TodoListSubTaskCategory } from '../../../bean/todolist/todolist_task_category';
@@ -18,10 +18,14 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function becomeReadMessages(): TaskProgressEventBusModel[] {
   const seen: TaskProgressEventBusModel[] = [];
-  const sub = eventBus.on(TaskProgressEventBusModel, (m) => {
-    if (m.name === 'BecomeRead') seen.push(m);
+  let sub: { cancel(): void } | null = null;
+  beforeEach(() => {
+    seen.length = 0;
+    sub = eventBus.on(TaskProgressEventBusModel, (m) => {
+      if (m.name === 'BecomeRead') seen.push(m);
+    });
   });
-  afterEach(() => sub.cancel());
+  afterEach(() => sub?.cancel());
   return seen;
 }
 
