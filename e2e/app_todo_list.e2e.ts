@@ -46,4 +46,33 @@ describe('the TODO_LIST component in Chromium', () => {
     await page.waitForTimeout(300);
     expect(backlog).toHaveLength(1);
   });
+
+  it('sorting by finish time descending is saved with the chosen option and applied', async () => {
+    const { page } = h;
+    const saves: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/task/saveModuleInfo')) saves.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    await root.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await root.locator('[data-todo-menu="task"]').click();
+    await page.locator('[data-task-menu-entry="sort"]').click();
+    const sheet = page.locator('[data-sort-picker]');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await sheet.locator('[data-sort-field="FINISH_TIME"] [data-sort-option="desc"]').click();
+    await shot(page, 'app-todo-list-sort-sheet');
+    await sheet.locator('[data-sheet-button="save"]').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => saves.length).toBe(1);
+    const sent = (saves[0] as { sortFilterList: { filterId: string; filterOptionList: { filterOptionId: string; isSelect: boolean }[] }[] }).sortFilterList;
+    expect(sent.map((f) => [f.filterId, f.filterOptionList.find((o) => o.isSelect)?.filterOptionId ?? null])).toEqual([
+      ['FINISH_TIME', 'desc'],
+      ['READ_STATUS', null],
+    ]);
+    // Applied: the future sub-lists now list the latest end first within each day, and the two
+    // future days keep their first-appearance order, so the overdue task stays first of all.
+    const future = root.locator('[data-task-category]').last().locator('[data-task-row]');
+    await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-4', 'TL-5']);
+  });
 });
