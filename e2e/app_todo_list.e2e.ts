@@ -17,6 +17,10 @@ describe('the TODO_LIST component in Chromium', () => {
   it('files the open tasks into categories, handled ones left out', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
+    // The bar starts on the calendar; the table segment shows the table.
+    const segment = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-segment="0"]');
+    await segment.waitFor({ state: 'visible', timeout: 15_000 });
+    await segment.click();
     const table = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-table="list"]');
     await table.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(async () => (await table.locator('[data-task-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).sort()).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5']);
@@ -70,8 +74,7 @@ describe('the TODO_LIST component in Chromium', () => {
       ['FINISH_TIME', 'desc'],
       ['READ_STATUS', null],
     ]);
-    // Applied: the future sub-lists now list the latest end first within each day, and the two
-    // future days keep their first-appearance order, so the overdue task stays first of all.
+    // The table redraws on the announcement; the two future days keep their first-appearance order.
     const future = root.locator('[data-task-category]').last().locator('[data-task-row]');
     await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-4', 'TL-5']);
   });

@@ -80,7 +80,7 @@ function FactoryMenu({ model }: { model: TodoListModel }) {
   );
 }
 
-function TaskMenu({ node, model, navigator }: { node: TodoList; model: TodoListModel; navigator: AppNavigator | null }) {
+function TaskMenu({ node, model, navigator, close }: { node: TodoList; model: TodoListModel; navigator: AppNavigator | null; close: () => void }) {
   const [, redraw] = useState(0);
   const entries = rightActions(node);
   const line: CSSProperties = { height: w(100), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(24)}px`, background: '#FFFFFF', fontSize: sp(28), color: '#1A1A1A' };
@@ -93,7 +93,12 @@ function TaskMenu({ node, model, navigator }: { node: TodoList; model: TodoListM
               type="button"
               data-task-menu-entry={e.key}
               style={{ ...line, width: '100%', border: 'none' }}
-              onClick={() => (e.key === 'sort' ? TodoListSortPicker.show(navigator, model.fromQRCode, node.sortFilter) : TaskListGroupPicker.show(navigator, node.groupFilterList?.[0], model.fromQRCode))}
+              onClick={() => {
+                // The popover's layer lies above the sheets, so it gives way to the sheet.
+                close();
+                if (e.key === 'sort') TodoListSortPicker.show(navigator, model.fromQRCode, node.sortFilter);
+                else TaskListGroupPicker.show(navigator, node.groupFilterList?.[0], model.fromQRCode);
+              }}
             >
               <TolvIcon icon={e.iconData} size={sp(36)} color="#333333" />
               {e.iconName}
@@ -149,7 +154,7 @@ export function TodoListAppBar({ data, title }: TodoListAppBarProps) {
   };
   const openMenu = () => {
     if (choice === 'factory') PopoverWidget.show(menuButton, <FactoryMenu model={model} />);
-    else if (choice === 'task') PopoverWidget.show(menuButton, <TaskMenu node={data} model={model} navigator={navigator} />);
+    else if (choice === 'task') PopoverWidget.show(menuButton, (close) => <TaskMenu node={data} model={model} navigator={navigator} close={close} />);
     else if (choice === 'calendar') {
       void showCalendarSetting(navigator, model.todolistTaskCalendarFilter, (filter) => {
         model.updateTodolistTaskCalendarFilter(filter);
