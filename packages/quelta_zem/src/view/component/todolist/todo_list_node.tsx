@@ -70,7 +70,7 @@ export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProp
   }
   return (
     <TodoListModelProvider model={listModel.current}>
-      <div data-todo-list-site={site} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <div data-todo-list-site={site} data-render-page={pageId ?? ''} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#FFFFFF' }}>
         {hasRenderPageView('TodoListAppBar') && renderPageView('TodoListAppBar', { data: node, title: pageTitle ?? '' })}
         <div style={{ flex: 1, minHeight: 0 }}>{component}</div>
       </div>
