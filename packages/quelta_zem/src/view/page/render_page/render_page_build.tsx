@@ -200,7 +200,11 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         if (has) walk.wholePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.params.pageTitle ?? '' });
         continue;
       case 'TODO_LIST':
-        if (has && isMap(obj) && layout.schema && layout.schema in obj) view('TodoListComponent', { model: obj });
+        if (has && isMap(obj) && layout.schema && layout.schema in obj) {
+          // A team list sits in the page's column; a personal one is the whole page, with its own app bar.
+          if (obj.isTeamTask === true) view('TodoListComponent', { model: obj });
+          else walk.wholePage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.params.pageTitle ?? '' });
+        }
         continue;
       case 'SINGLE_SELECT':
       case 'INPUT_HIDDEN':

@@ -1,0 +1,128 @@
+/**
+ * One category of the to-do table: a folding header (arrow, title, count) and the category's
+ * sub-lists of task cards, a titled sub-list introduced by its title and count. A tap on a card marks
+ * a new task read and opens it by its action. Also the key factories of the grouped task lists.
+ */
+import { useEffect, useState, type CSSProperties } from 'react';
+import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
+import { ActionEvent } from '../../../bean/button/action_event';
+import type { TodoListSubTaskCategory } from '../../../bean/todolist/todolist_task_category';
+import type { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { isMap } from '../../../provider/api/provider_request';
+import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
+import { performButtonAction } from '../../page/render_page_v2/button_action_port';
+import { TaskItemWidget } from '../../widget/task_item/task_item_widget';
+import { ExpansionLayoutCompent } from '../submittable_list/common_task_compent';
+import { fireTaskProgress } from './task_progress_messages';
+
+export const TaskDeadlineFlag = {
+  overdue: 'overdue',
+  today: 'today',
+  tomorrow: 'tomorrow',
+  nextSevenDays: 'nextSevenDays',
+  notArranged: 'notArranged',
+  notOverdue: 'notOverdue',
+  customize: 'customize',
+} as const;
+export type TaskDeadlineFlag = (typeof TaskDeadlineFlag)[keyof typeof TaskDeadlineFlag];
+
+export const TaskFinishStatus = { finished: 'finished', unfinished: 'unfinished' } as const;
+export type TaskFinishStatus = (typeof TaskFinishStatus)[keyof typeof TaskFinishStatus];
+
+const DEADLINE_KEYS: Record<TaskDeadlineFlag, string> = { overdue: '0', today: '1', tomorrow: '2', nextSevenDays: '3', notArranged: '4', notOverdue: '5', customize: '999' };
+
+export const TaskDeadlineKeyFactory = { key: (flag: TaskDeadlineFlag): string => DEADLINE_KEYS[flag] };
+export const TaskFinishStatusKeyFactory = { key: (status: TaskFinishStatus): string => (status === TaskFinishStatus.finished ? '1' : '0') };
+
+type Perform = (event: ActionEvent, named: Record<string, unknown>) => void;
+
+/**
+ * A tap on a task card: nothing without app permission; a new task becomes read ("BecomeRead");
+ * a team task with a detail address opens directly for types 9 and 91, else by the detail's action.
+ */
+export async function openTodoTask(task: TodoListTaskItem, perform: Perform): Promise<void> {
+  if (task.hasAppPermission !== true) return;
+  if (task.newly === true) {
+    task.newly = false;
+    fireTaskProgress('BecomeRead', task.dataId ?? '');
+  }
+  const action = task.action;
+  if (task.isTeamTask !== true || !action || !action.requestUrl) {
+    if (action) perform(action, { extraParameter: task.extraParameter });
+    return;
+  }
+  if (action.type === 9 || action.type === 91) {
+    perform(action, { extraParameter: action.rawData });
+    return;
+  }
+  await SearchProjectProvider.customRequest(
+    action.dataId ?? '',
+    (reply) => {
+      const raw = isMap(reply) ? reply.action : undefined;
+      if (!isMap(raw)) return;
+      const event = ActionEvent.fromJson(raw);
+      perform(event, { extraParameter: event.rawData });
+    },
+    'task',
+    action.requestUrl,
+  );
+}
+
+const ACCENT = '#6465AA';
+const headerText: CSSProperties = { fontSize: sp(28), fontWeight: 500, color: ACCENT, whiteSpace: 'nowrap' };
+
+export interface TaskCategoryExpansionWidgetProps {
+  taskCategoryTitle?: string | null;
+  tasksCount: number;
+  subTaskCategoryList: readonly TodoListSubTaskCategory[];
+}
+
+function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: AppNavigator | null }) {
+  const tasks = sub.subTaskCategoryList ?? [];
+  if (tasks.length === 0) return null;
+  const titled = !!sub.taskCategoryTitle && (sub.tasksCount ?? 0) >= 1;
+  const perform: Perform = (event, named) => performButtonAction(navigator, event, null, () => {}, named);
+  return (
+    <div data-task-sub-list="">
+      {titled && (
+        <div data-task-sub-title="" style={{ fontSize: sp(22), color: '#A5A5D8', margin: `0 ${w(16)}px ${w(24)}px` }}>
+          {`${sub.taskCategoryTitle} ${sub.tasksCount}`}
+        </div>
+      )}
+      {tasks.map((task, i) => (
+        <div key={task.dataId ?? i} role="button" tabIndex={0} data-task-row={task.dataId ?? ''} style={{ background: '#FFFFFF', cursor: 'pointer' }} onClick={() => void openTodoTask(task, perform)}>
+          <TaskItemWidget key={task.dataId ?? i} taskItem={task} displayMode={1} swipeEnabled />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function TaskCategoryExpansionWidget({ taskCategoryTitle, tasksCount, subTaskCategoryList }: TaskCategoryExpansionWidgetProps) {
+  const navigator = useNavigator();
+  const [expanded, setExpanded] = useState(true);
+  const titled = !!taskCategoryTitle;
+  // An untitled group cannot fold, so it always shows its tasks.
+  useEffect(() => {
+    if (!titled) setExpanded(true);
+  }, [titled]);
+  const body = subTaskCategoryList.map((sub, i) => <SubList key={i} sub={sub} navigator={navigator} />);
+  if (!titled) return <div data-task-category="">{body}</div>;
+  const header = (
+    <div data-task-category-header="" style={{ display: 'flex', alignItems: 'center' }}>
+      <TolvIcon icon={expanded ? 0xe676 : 0xe683} size={sp(26)} color={ACCENT} />
+      <span style={{ width: w(10) }} />
+      <span style={{ ...headerText, overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: `calc(100vw - ${w(80)}px)` }}>{taskCategoryTitle}</span>
+      {tasksCount >= 1 && <span style={headerText}>{`(${tasksCount})`}</span>}
+    </div>
+  );
+  return (
+    <div data-task-category={taskCategoryTitle}>
+      <ExpansionLayoutCompent title={header} expanded={expanded} onExpansionChanged={setExpanded} titleMargin={`${w(14)}px ${w(24)}px ${w(16)}px`}>
+        {[]}
+      </ExpansionLayoutCompent>
+      {expanded && body}
+    </div>
+  );
+}

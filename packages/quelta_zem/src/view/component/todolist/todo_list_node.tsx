@@ -1,0 +1,79 @@
+/**
+ * Where a TODO_LIST node of a render page goes: a team node gets the component alone over a fresh
+ * list state; a node of calendar type 1 the to-do list page; any other (2, 3 or none) a frame with
+ * the to-do app bar around the component.
+ */
+import { useRef, useState } from 'react';
+import { QVLog } from 'qv_log';
+import { TodoList } from '../../../bean/todolist/todolist';
+import { hasRenderPageView, renderPageView } from '../../page/render_page_views';
+import { TodoListComponent } from './todo_list_component';
+import { TodoListModel, TodoListModelProvider } from './todo_list_model';
+
+export const QRCODE_SEARCH_TODO_LIST_PAGE = 'MOBILE_QUELTA_QRCODE_SEARCH_TODO_LIST';
+
+export type TodoListSite = 'team' | 'page' | 'frame';
+
+/** Which of the three hosts shows a node. */
+export function todoListSite(node: TodoList): TodoListSite {
+  if (node.isTeamTask === true) return 'team';
+  return node.calenderType === 1 ? 'page' : 'frame';
+}
+
+const nodes = new WeakMap<object, TodoList | null>();
+
+/** One node object per page-data map, so the sheets' in-place changes are seen by every view. */
+export function todoListNodeOf(map: Record<string, unknown>): TodoList | null {
+  if (!nodes.has(map)) {
+    try {
+      nodes.set(map, TodoList.fromJson(map));
+    } catch (e) {
+      QVLog.w(`TODO_LIST node not read: ${e instanceof Error ? e.message : String(e)}`, { tag: 'todo_list' });
+      nodes.set(map, null);
+    }
+  }
+  return nodes.get(map) ?? null;
+}
+
+export interface TodoListNodeProps {
+  model: Record<string, unknown>;
+  pageId?: string | null;
+  pageTitle?: string | null;
+}
+
+export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProps) {
+  const node = todoListNodeOf(map);
+  const [selectedDate, setSelectedDate] = useState<Date | null>(null);
+  const listModel = useRef<TodoListModel | null>(null);
+  if (!listModel.current) {
+    listModel.current = new TodoListModel();
+    listModel.current.fromQRCode = pageId === QRCODE_SEARCH_TODO_LIST_PAGE;
+  }
+  if (!node) return null;
+  const site = todoListSite(node);
+  const component = <TodoListComponent data={node} onDateChanged={setSelectedDate} selectedDate={selectedDate} />;
+  if (site === 'page' && hasRenderPageView('ToDoListPage')) {
+    return (
+      <TodoListModelProvider model={listModel.current}>
+        {renderPageView('ToDoListPage', { data: node, pageId, pageTitle, onDateChanged: setSelectedDate })}
+      </TodoListModelProvider>
+    );
+  }
+  if (site === 'team') {
+    return (
+      <TodoListModelProvider model={listModel.current}>
+        <div data-todo-list-site="team" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {component}
+        </div>
+      </TodoListModelProvider>
+    );
+  }
+  return (
+    <TodoListModelProvider model={listModel.current}>
+      <div data-todo-list-site={site} data-render-page={pageId ?? ''} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#FFFFFF' }}>
+        {hasRenderPageView('TodoListAppBar') && renderPageView('TodoListAppBar', { data: node, title: pageTitle ?? '' })}
+        <div style={{ flex: 1, minHeight: 0 }}>{component}</div>
+      </div>
+    </TodoListModelProvider>
+  );
+}
