@@ -1,0 +1,11 @@
+import { defineQVComponentFamily } from '../qv_component_registrations/qv_component_family';
+import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
+
+/** The portal charts: registered at start-up, their views and the chart library fetched on first use. */
+export const qvPortalChartFamily = defineQVComponentFamily({
+  name: 'portal_chart',
+  typeKeys: ['QV_PORTAL_CHART_BAR'],
+  load: () => import('./bar/qv_portal_chart_bar').then((m) => [m.QVProxyPortalChartBar]),
+});
+
+qvComponentProxies.push(qvPortalChartFamily);
