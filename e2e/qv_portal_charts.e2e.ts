@@ -10,10 +10,10 @@ afterAll(async () => h?.close());
 describe('portal charts in Chromium', () => {
   it('draws every chart, shows the placeholder for failing ones and answers a tap with the series', async () => {
     const { page } = h;
-    h.server.faults.set({ path: '/mobile/v1/portal/chart/bar/many', mode: 'status', status: 500, times: 1 });
+    h.server.faults.set({ path: '/mobile/v1/portal/chart/bar/failing', mode: 'status', status: 500, times: 1 });
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
     const cards = page.locator('.qv-portal-chart');
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(7);
     await expect.poll(() => page.locator('.qv-chart-placeholder').count()).toBe(3);
     await page.locator('.qv-portal-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
     await expect.poll(() => cards.first().locator('.qv-legend-item').allTextContents()).toEqual(['计\u200b划', '完\u200b成']);
@@ -26,5 +26,36 @@ describe('portal charts in Chromium', () => {
     await tip.waitFor({ timeout: 5_000 });
     expect((await tip.textContent())?.replace(/\u200b/g, '')).toMatch(/^2026\/\d\d计划\d+完成\d+$/);
     await shot(page, 'portal_charts_bar_tooltip');
+  });
+
+  it('grows a pie section on tap and deselects it on a second tap; the legend scrolls by its arrows', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    const card = page.locator('.qv-portal-chart').filter({ hasText: '工单状态' });
+    const pie = card.locator('.qv-portal-chart-pie-canvas');
+    await pie.locator('canvas').waitFor({ timeout: 15_000 });
+    await pie.scrollIntoViewIfNeeded();
+    const legend = card.locator('.qv-legend-item');
+    await expect.poll(async () => (await legend.allTextContents()).map((t) => t.replace(/\u200b/g, ''))).toEqual(['待处理 21.82%', '处理中 14.55%', '已完成 54.55%', '已关闭 9.09%']);
+    const box = (await pie.boundingBox())!;
+    // Sections run clockwise from three o'clock: the first ("待处理", 22 %) lies just below the right.
+    const at = { x: box.x + box.width / 2 + box.height * 0.17, y: box.y + box.height / 2 + box.height * 0.1 };
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('0');
+    const tip = card.getByRole('tooltip');
+    expect((await tip.textContent())?.replace(/\u200b/g, '')).toBe('待处理待处理12(21.82%)');
+    await shot(page, 'portal_charts_pie_selected');
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('-1');
+
+    const many = page.locator('.qv-portal-chart').filter({ hasText: '多系列' });
+    await many.scrollIntoViewIfNeeded();
+    const row = many.locator('.qv-legend-scroll');
+    await row.waitFor();
+    expect(await row.evaluate((e) => e.scrollLeft)).toBe(0);
+    await many.getByRole('button', { name: 'scroll right' }).click();
+    await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    await many.getByRole('button', { name: 'scroll left' }).click();
+    await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
   });
 });
