@@ -58,4 +58,33 @@ describe('portal charts in Chromium', () => {
     await many.getByRole('button', { name: 'scroll left' }).click();
     await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
   });
+
+  it('drags the progress bar, refuses a typed value above the maximum and submits its text', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    const input = page.locator('.qv-progress-input');
+    await input.waitFor({ timeout: 15_000 });
+    expect(await input.inputValue()).toBe('40');
+    const thumb = page.locator('.qv-progress-thumb');
+    const t = (await thumb.boundingBox())!;
+    const track = (await page.locator('.qv-progress-slider .adm-slider-track').boundingBox())!;
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * 0.75, t.y + t.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Number(await input.inputValue())).toBeGreaterThan(50);
+    const dragged = await input.inputValue();
+    expect(dragged).toMatch(/^\d+$/);
+
+    await input.fill('90');
+    expect(await input.inputValue()).toBe(dragged);
+    await input.fill('25');
+    expect(await input.inputValue()).toBe('25');
+    await shot(page, 'portal_charts_progress_bar');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.getByText('提交', { exact: true }).click();
+    const reply = (await (await answer).json()) as { data: { received: { submitParams: { schema: string; params: unknown }[] } } };
+    expect(reply.data.received.submitParams.find((p) => p.schema === 'progress')?.params).toEqual({ text: '完成 60%' });
+  });
 });
