@@ -102,7 +102,7 @@ export function buildBarOption(o: BarChartInput): Json {
       fontSize: sp(24),
       formatter: (v: number) => valueLabel(v, o.type, o.acrossBars ? (o.style.yAxisMax !== null && o.style.yAxisMax !== undefined && o.style.yAxisMax > 0 ? o.style.yAxisMax : null) : limit) ?? '',
     },
-    splitLine: { show: !o.acrossBars, lineStyle: { color: '#E8E8E8', width: w(1), type: 'solid' } },
+    splitLine: { show: true, lineStyle: { color: '#E8E8E8', width: w(1), type: 'solid' } },
     axisLine: { show: !o.acrossBars, lineStyle: { color: '#D9D9D9', width: w(1) } },
   };
   const categoryAxis = {
