@@ -16,6 +16,9 @@ describe('portal charts in Chromium', () => {
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(7);
     await expect.poll(() => page.locator('.qv-chart-placeholder').count()).toBe(3);
     await page.locator('.qv-portal-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
+    // The dashboard's gauge shows the mean of 86.5, 72.25 and 91 with two places on a 0–100 range.
+    await expect.poll(() => page.locator('.qv-gauge-text').textContent()).toBe('83.25');
+    expect(await page.locator('.qv-gauge-label').allTextContents()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);
     await expect.poll(() => cards.first().locator('.qv-legend-item').allTextContents()).toEqual(['计\u200b划', '完\u200b成']);
 
     const grouped = cards.first().locator('.qv-portal-chart-bar-canvas');
