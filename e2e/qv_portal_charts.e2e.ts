@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('portal charts in Chromium', () => {
+  it('draws every chart, shows the placeholder for failing ones and answers a tap with the series', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: '/mobile/v1/portal/chart/bar/failing', mode: 'status', status: 500, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    const cards = page.locator('.qv-portal-chart');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(7);
+    await expect.poll(() => page.locator('.qv-chart-placeholder').count()).toBe(3);
+    await page.locator('.qv-portal-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
+    // The dashboard's gauge shows the mean of 86.5, 72.25 and 91 with two places on a 0–100 range.
+    await expect.poll(() => page.locator('.qv-gauge-text').textContent()).toBe('83.25');
+    expect(await page.locator('.qv-gauge-label').allTextContents()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);
+    await expect.poll(() => cards.first().locator('.qv-legend-item').allTextContents()).toEqual(['计\u200b划', '完\u200b成']);
+
+    const grouped = cards.first().locator('.qv-portal-chart-bar-canvas');
+    const box = (await grouped.boundingBox())!;
+    // The third month sits in the middle of six columns; tap inside its column, above its rods.
+    await page.mouse.click(box.x + box.width * 0.45, box.y + 40);
+    const tip = cards.first().getByRole('tooltip');
+    await tip.waitFor({ timeout: 5_000 });
+    expect((await tip.textContent())?.replace(/\u200b/g, '')).toMatch(/^2026\/\d\d计划\d+完成\d+$/);
+    await shot(page, 'portal_charts_bar_tooltip');
+  });
+
+  it('grows a pie section on tap and deselects it on a second tap; the legend scrolls by its arrows', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    const card = page.locator('.qv-portal-chart').filter({ hasText: '工单状态' });
+    const pie = card.locator('.qv-portal-chart-pie-canvas');
+    await pie.locator('canvas').waitFor({ timeout: 15_000 });
+    await pie.scrollIntoViewIfNeeded();
+    const legend = card.locator('.qv-legend-item');
+    await expect.poll(async () => (await legend.allTextContents()).map((t) => t.replace(/\u200b/g, ''))).toEqual(['待处理 21.82%', '处理中 14.55%', '已完成 54.55%', '已关闭 9.09%']);
+    const box = (await pie.boundingBox())!;
+    // Sections run clockwise from three o'clock: the first ("待处理", 22 %) lies just below the right.
+    const at = { x: box.x + box.width / 2 + box.height * 0.17, y: box.y + box.height / 2 + box.height * 0.1 };
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('0');
+    const tip = card.getByRole('tooltip');
+    expect((await tip.textContent())?.replace(/\u200b/g, '')).toBe('待处理待处理12(21.82%)');
+    await shot(page, 'portal_charts_pie_selected');
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('-1');
+
+    const many = page.locator('.qv-portal-chart').filter({ hasText: '多系列' });
+    await many.scrollIntoViewIfNeeded();
+    const row = many.locator('.qv-legend-scroll');
+    await row.waitFor();
+    expect(await row.evaluate((e) => e.scrollLeft)).toBe(0);
+    await many.getByRole('button', { name: 'scroll right' }).click();
+    await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    await many.getByRole('button', { name: 'scroll left' }).click();
+    await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
+  });
+
+  it('drags the progress bar, refuses a typed value above the maximum and submits its text', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    const input = page.locator('.qv-progress-input');
+    await input.waitFor({ timeout: 15_000 });
+    expect(await input.inputValue()).toBe('40');
+    const thumb = page.locator('.qv-progress-thumb');
+    const t = (await thumb.boundingBox())!;
+    const track = (await page.locator('.qv-progress-slider .adm-slider-track').boundingBox())!;
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * 0.75, t.y + t.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Number(await input.inputValue())).toBeGreaterThan(50);
+    const dragged = await input.inputValue();
+    expect(dragged).toMatch(/^\d+$/);
+
+    await input.fill('90');
+    expect(await input.inputValue()).toBe(dragged);
+    await input.fill('25');
+    expect(await input.inputValue()).toBe('25');
+    await shot(page, 'portal_charts_progress_bar');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.getByText('提交', { exact: true }).click();
+    const reply = (await (await answer).json()) as { data: { received: { submitParams: { schema: string; params: unknown }[] } } };
+    expect(reply.data.received.submitParams.find((p) => p.schema === 'progress')?.params).toEqual({ text: '完成 60%' });
+  });
+});

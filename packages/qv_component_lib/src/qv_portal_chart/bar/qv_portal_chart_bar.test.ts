@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { w } from 'app_platform';
+import { BarShowStyle, BarType, QVPortalChartBarModel, QVPortalChartBarStyleDataModel } from './qv_portal_chart_bar_model';
+import { barMaxY, barWidthFor, groupIndexAt, leftTitleText, percentSegments, stackSegments, tooltipPlace, valueLabel, type BarWidthInput } from './qv_portal_chart_bar_rules';
+import { barTooltip, buildBarOption, configMinY, labelledRods, type BarChartInput } from './qv_portal_chart_bar_chart';
+import { QVPortalChartBarDatamanager } from './qv_portal_chart_bar_data_manager';
+
+type Json = Record<string, unknown>;
+
+describe('bar style', () => {
+  it.each([
+    [{ barType: 'PerStack' }, BarType.perStack, 'perStack'],
+    [{ barType: 'STACK' }, BarType.stack, 'stack'],
+    [{ barType: 'grouped' }, BarType.basic, 'basic'],
+    [{}, BarType.basic, 'basic'],
+  ])('bar type of %j', (json, type, written) => {
+    const style = QVPortalChartBarStyleDataModel.fromJson(json);
+    expect(style.barType).toBe(type);
+    expect(style.toJson().barType).toBe(written);
+  });
+
+  it.each([
+    ['Bar-Type', BarShowStyle.barType],
+    ['horizontal', BarShowStyle.bar],
+    [undefined, BarShowStyle.bar],
+  ])('show style %s', (text, style) => expect(QVPortalChartBarStyleDataModel.fromJson({ barShowStyle: text }).barShowStyle).toBe(style));
+
+  it('writes the shared keys, then bar type and show style', () => {
+    const keys = Object.keys(QVPortalChartBarStyleDataModel.fromJson({}).toJson());
+    expect(keys.slice(-3)).toEqual(['label', 'barType', 'barShowStyle']);
+  });
+});
+
+const rows: Json[] = [{ x: 'A', y: [1, 4] }, { x: 'B', y: [2, 2] }, { x: 'C' }];
+
+describe('bar rules', () => {
+  it.each([
+    [BarType.basic, 50, rows, 50],
+    [BarType.basic, 0, rows, 0],
+    [BarType.basic, null, rows, 4],
+    [BarType.stack, null, rows, 5],
+    [BarType.perStack, null, rows, 100],
+    [BarType.basic, null, [], 0.0001],
+    [BarType.stack, null, [{ y: ['0.1', '0.2'] }], 0.3],
+  ])('maxY of %s with yAxisMax %s', (type, max, data, expected) => expect(barMaxY(type, max, data)).toBe(expected));
+
+  const widthInput = (o: Partial<BarWidthInput>): BarWidthInput => ({
+    screenWidth: 375, groupCount: 3, rodCount: 2, customHeight: 160, leftTitleWidth: 30, axisNameWidth: 20, yAxis: false, legendInRow: true, acrossBars: false, unit: w(1), ...o,
+  });
+  it.each([
+    ['upright, legend in a row, no value labels', {}, (375 - 144 * w(1)) / 3 / 2],
+    ['upright, side legend, value labels', { legendInRow: false, yAxis: true }, (0.8 * 375 - 50 - 144 * w(1)) / 3 / 2],
+    ['across, side legend, value labels', { acrossBars: true, legendInRow: false, yAxis: true }, (320 - 30 - 48 * w(1) - 64 * w(1)) / 3 / 2],
+    ['across, legend in a row', { acrossBars: true, yAxis: true }, (320 - 48 * w(1) - 64 * w(1)) / 3 / 2],
+    ['no rods', { rodCount: 0 }, 0],
+    ['no rows', { groupCount: 0 }, 0],
+  ])('bar width: %s', (_, o, width) => expect(barWidthFor(widthInput(o))).toBeCloseTo(width));
+
+  it('measures the left titles: the maximum upright, the category texts after the first across', () => {
+    expect(leftTitleText(BarType.basic, false, 25, [], (t) => t.length)).toBe('25.0');
+    expect(leftTitleText(BarType.perStack, false, 100, [], (t) => t.length)).toBe('100.0%');
+    expect(leftTitleText(BarType.basic, true, 25, ['Longest-name', 'B-1', 'C'], (t) => t.length)).toBe('B/1');
+  });
+
+  it.each([
+    [[1, 2], [[0, 1, '1'], [1, 3, '2']]],
+    [['0.1', '0.2'], [[0, 0.1, '0.1'], [0.1, 0.3, '0.2']]],
+  ])('stack segments of %j', (values, segs) => {
+    expect(stackSegments(values).map((s) => [s.from, s.to, s.text])).toEqual(segs);
+  });
+
+  it.each([
+    [[1, 3], [[0, 25, '25%'], [25, 100, '75%']]],
+    [[0, 0], []],
+  ])('percent segments of %j', (values, segs) => {
+    expect(percentSegments(values).map((s) => [s.from, s.to, s.text])).toEqual(segs);
+  });
+
+  it.each([
+    [BarType.perStack, 120, 100, null],
+    [BarType.perStack, 80.4, 100, '80%'],
+    [BarType.perStack, 120, null, '120%'],
+    [BarType.basic, 12.6, null, '13'],
+  ])('value label %s %s limit %s', (type, v, limit, text) => expect(valueLabel(v, type, limit)).toBe(text));
+
+  it.each([
+    [null, 10, undefined],
+    [50, 10, 10],
+    [50, null, undefined],
+    [10, 50, undefined],
+  ])('lower end with max %s and min %s', (max, min, lower) => expect(configMinY(max, min)).toBe(lower));
+
+  it.each([
+    [0.25 * 300, 300, 4, 1],
+    [310, 300, 4, null],
+    [-1, 300, 4, null],
+    [10, 0, 4, null],
+  ])('tap at %s of %s over %s categories selects %s', (x, width, n, g) => expect(groupIndexAt(x, width, n)).toBe(g));
+
+  it.each([
+    ['left', true, 300, 375 - 170 - 75 - 10 - 20],
+    ['left', false, 20, 30],
+    ['right', false, 200, 0.8 * 375 - 170 - 20],
+    [null, false, 300, 310 + 16 - 170],
+    [null, false, 20, 30],
+  ])('tooltip with legend %s (value labels %s) at %s starts at %s', (legendPosition, yAxis, along, left) => {
+    const place = tooltipPlace({ along, across: 50, tooltipWidth: 170, screenWidth: 375, paddingLeft: 16, legendPosition, yAxis, axisNameWidth: 20 });
+    expect(place).toEqual({ left, top: 0 });
+  });
+});
+
+const input = (o: Partial<BarChartInput>): BarChartInput => ({
+  type: BarType.basic, acrossBars: false, chartData: [{ x: 'Mon', y: [1, 2] }, { x: 'Tue', y: [3, 4, 5] }], xAxisData: ['Mon', 'Tue'], chartField: ['计划', '完成'],
+  maxY: 5, barWidth: 10, leftTitleWidth: 20, leftTitleSpace: 4, style: { label: true }, touchedGroupIndex: null, touchedRodIndex: null, ...o,
+});
+
+describe('bar drawing and tooltip', () => {
+  it('labels only the rods the first row has', () => {
+    expect(labelledRods(true, input({}).chartData)).toBe(2);
+    expect(labelledRods(false, input({}).chartData)).toBe(0);
+    const series = buildBarOption(input({})).series as Json[];
+    expect(series.map((s) => (s.label as Json).show)).toEqual([true, true, false]);
+  });
+
+  it('stacks segments and labels the topmost with every segment, topmost first', () => {
+    const series = buildBarOption(input({ type: BarType.stack, chartData: [{ x: 'Mon', y: [1, 2] }] })).series as Json[];
+    expect(series.map((s) => (s.data as Json[])[0].value)).toEqual([1, 2]);
+    const label = ((series[1].data as Json[])[0].label as { show: boolean; formatter: () => string });
+    expect([label.show, label.formatter()]).toEqual([true, '{c1|2}\n{c0|1}']);
+  });
+
+  it('draws no groups for a reply without rows', () => {
+    expect(buildBarOption(input({ chartData: [], xAxisData: [] })).series).toEqual([]);
+  });
+
+  it.each([
+    ['a group with no rod touched lists every rod', input({ touchedGroupIndex: 1 }), null, ['Tue', [['计划', '3.0'], ['完成', '4.0'], [null, '5.0']]]],
+    ['a touched rod lists itself', input({ touchedGroupIndex: 0, touchedRodIndex: 1 }), null, ['Mon', [['完成', '2.0']]]],
+    ['a stacked segment', input({ type: BarType.stack, touchedGroupIndex: 0 }), 1, ['Mon', [['完成', '2.0']]]],
+    ['a percent segment', input({ type: BarType.perStack, touchedGroupIndex: 0 }), 0, ['Mon', [['计划', '33%']]]],
+  ])('%s', (_, o, stack, [title, items]) => {
+    const tip = barTooltip(o, stack)!;
+    expect([tip.title, tip.data!.map((d) => [d.label, d.value])]).toEqual([title, items]);
+  });
+
+  it.each([
+    ['no touched group', input({}), null],
+    ['a stacked rod but no segment', input({ type: BarType.stack, touchedGroupIndex: 0 }), -1],
+  ])('no box for %s', (_, o, stack) => expect(barTooltip(o, stack)).toBeNull());
+});
+
+describe('bar controller', () => {
+  it('reverses the rows of bars drawn across, keeps the x texts and refreshes after the reply', async () => {
+    const dm = new QVPortalChartBarDatamanager();
+    dm.baseModel = QVPortalChartBarModel.fromJson({ requestUrl: '/chart', styleData: { barShowStyle: 'bar-type', xAxis: true } });
+    dm._fetchChartData = async () => ({ code: '0', data: { chartField: ['A'], chartData: [{ x: 'A', y: [1] }, { x: 'B', y: [2] }, { x: 'C', y: [3] }] } });
+    let refreshed = 0;
+    dm.updateModel = () => void refreshed++;
+    dm.onComponentDataInit();
+    await expect.poll(() => refreshed).toBe(1);
+    expect(dm.chartData.map((r) => r.x)).toEqual(['C', 'B', 'A']);
+    expect(dm.xAxisData).toEqual(['A', 'B', 'C']);
+    expect([dm.groupCount, dm.rodCount, dm.leftTitleWidth > 0]).toEqual([3, 1, true]);
+    expect(dm.styleDataModel.chartType).toBe('QV_PORTAL_CHART_BAR');
+  });
+});

@@ -1,0 +1,154 @@
+import { h, sp, w } from 'app_platform';
+import { formatNumber, paletteColor } from '../controller/qv_portal_chart_numbers';
+import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel, valueText } from '../model/qv_portal_chart_models';
+import { BarType } from './qv_portal_chart_bar_model';
+import { categoryLabel, numberText, percentSegments, rowValues, stackSegments, valueLabel, type Segment } from './qv_portal_chart_bar_rules';
+
+type Json = Record<string, unknown>;
+
+/** What the bar drawing reads of its controller. */
+export interface BarChartInput {
+  type: BarType;
+  acrossBars: boolean;
+  chartData: readonly Json[];
+  xAxisData: readonly string[];
+  chartField: readonly string[];
+  maxY: number;
+  barWidth: number;
+  leftTitleWidth: number;
+  leftTitleSpace: number;
+  style: { xAxis?: boolean | null; yAxis?: boolean | null; label?: boolean | null; yAxisMax?: number | null; yAxisMin?: number | null; yAxisInterval?: number | null };
+  touchedGroupIndex: number | null;
+  touchedRodIndex: number | null;
+}
+
+const OVERFLOW_COLOR = '#6667AB';
+const segmentColor = (i: number) => (i < 20 ? paletteColor(i) : OVERFLOW_COLOR);
+const real = (v: unknown) => Number.parseFloat(String(v));
+
+/** The segments of a row's rod for stacked bars and bars stacked to 100 %. */
+export function rowSegments(type: BarType, row: Json): Segment[] {
+  return type === BarType.perStack ? percentSegments(rowValues(row)) : stackSegments(rowValues(row));
+}
+
+/** The lower end of the value axis: "yAxisMin" only below a present, greater "yAxisMax". */
+export function configMinY(yAxisMax: number | null | undefined, yAxisMin: number | null | undefined): number | undefined {
+  if ((yAxisMax ?? 0) <= (yAxisMin ?? 0)) return undefined;
+  return yAxisMin ?? undefined;
+}
+
+/** Rods that carry a value label on grouped bars: as many as the first row has values, when "label" is on. */
+export function labelledRods(label: boolean | null | undefined, rows: readonly Json[]): number {
+  const first = rows[0] ? rowValues(rows[0]).length : 0;
+  return label === true ? first : 0;
+}
+
+const labelStyle = { fontSize: sp(20), textBorderColor: '#FFFFFF', textBorderWidth: 2 };
+
+/** The chart option of the bars: categories, rods or segments, labels, highlight and axes. */
+export function buildBarOption(o: BarChartInput): Json {
+  const rows = o.chartData;
+  const categories = rows.map((_, p) => categoryLabel(o.acrossBars ? [...o.xAxisData].reverse() : o.xAxisData, p));
+  const highlight =
+    o.touchedGroupIndex === null
+      ? []
+      : [{ silent: true, itemStyle: { color: 'rgba(230, 230, 235, 0.3)' }, data: [[{ [o.acrossBars ? 'yAxis' : 'xAxis']: o.touchedGroupIndex, [o.acrossBars ? 'xAxis' : 'yAxis']: 0 }, { [o.acrossBars ? 'yAxis' : 'xAxis']: o.touchedGroupIndex, [o.acrossBars ? 'xAxis' : 'yAxis']: o.maxY }]] }];
+  const position = o.acrossBars ? 'right' : 'top';
+  let series: Json[];
+  if (o.type === BarType.basic) {
+    const rodCount = Math.max(0, ...rows.map((row) => rowValues(row).length));
+    const labelled = labelledRods(o.style.label, rows);
+    series = Array.from({ length: rodCount }, (_, i) => ({
+      type: 'bar',
+      name: o.chartField[i] ?? '',
+      barWidth: o.barWidth,
+      barGap: 0,
+      color: paletteColor(i),
+      data: rows.map((row) => (i < rowValues(row).length ? real(rowValues(row)[i]) : null)),
+      label: { show: i < labelled, position, color: paletteColor(i), ...labelStyle, formatter: (p: { value: number }) => formatNumber(p.value) },
+    }));
+  } else {
+    const segs = rows.map((row) => rowSegments(o.type, row));
+    const count = Math.max(0, ...segs.map((s) => s.length));
+    series = Array.from({ length: count }, (_, j) => ({
+      type: 'bar',
+      stack: 'total',
+      name: o.chartField[j] ?? '',
+      barWidth: o.barWidth,
+      color: segmentColor(j),
+      data: segs.map((s) => ({
+        value: s[j] ? s[j].to - s[j].from : null,
+        label: {
+          show: j === s.length - 1,
+          position,
+          ...labelStyle,
+          formatter: () => [...s].reverse().map((seg, k) => `{c${s.length - 1 - k}|${seg.text}}`).join('\n'),
+          rich: Object.fromEntries(s.map((_, k) => [`c${k}`, { color: segmentColor(k), fontSize: sp(20) }])),
+        },
+      })),
+    }));
+  }
+  if (series.length > 0) (series[0] as Json).markArea = highlight[0];
+  else if (highlight.length > 0) series = [{ type: 'bar', data: [], markArea: highlight[0] }];
+  const limit = o.type === BarType.perStack ? (o.style.yAxisMax ?? o.maxY) : null;
+  const labelColor = '#A6A6B2';
+  const valueAxis = {
+    type: 'value',
+    min: configMinY(o.style.yAxisMax, o.style.yAxisMin),
+    interval: o.style.yAxisInterval ?? undefined,
+    axisLabel: {
+      show: o.style.yAxis === true,
+      color: labelColor,
+      fontSize: sp(24),
+      formatter: (v: number) => valueLabel(v, o.type, o.acrossBars ? (o.style.yAxisMax !== null && o.style.yAxisMax !== undefined && o.style.yAxisMax > 0 ? o.style.yAxisMax : null) : limit) ?? '',
+    },
+    splitLine: { show: true, lineStyle: { color: '#E8E8E8', width: w(1), type: 'solid' } },
+    axisLine: { show: !o.acrossBars, lineStyle: { color: '#D9D9D9', width: w(1) } },
+  };
+  const categoryAxis = {
+    type: 'category',
+    data: categories,
+    inverse: o.acrossBars,
+    axisTick: { show: false },
+    axisLine: { show: true, lineStyle: { color: '#D9D9D9', width: w(1) } },
+    axisLabel: { show: o.style.xAxis === true, interval: 0, color: labelColor, fontSize: sp(24), width: o.acrossBars ? o.leftTitleWidth : w(80), overflow: 'break' },
+  };
+  const labelsAt = o.leftTitleWidth + o.leftTitleSpace;
+  return {
+    animationDuration: 150,
+    animationDurationUpdate: 150,
+    animationEasing: 'linear',
+    grid: {
+      left: (o.acrossBars ? o.style.xAxis : o.style.yAxis) ? labelsAt : 8,
+      right: 16,
+      top: 24,
+      bottom: o.acrossBars ? (o.style.yAxis ? 22 + 8 : 8) : o.style.xAxis ? h(80) : 8,
+    },
+    xAxis: o.acrossBars ? valueAxis : categoryAxis,
+    yAxis: o.acrossBars ? categoryAxis : valueAxis,
+    series,
+  };
+}
+
+/** The tooltip of the last tap; null when nothing is to be shown. */
+export function barTooltip(o: BarChartInput, touchedStackItemIndex: number | null): QVPortalChartToolTipModel | null {
+  const g = o.touchedGroupIndex;
+  if (g === null || g >= o.chartData.length) return null;
+  const row = o.chartData[g];
+  const title = Object.prototype.hasOwnProperty.call(row, 'x') ? valueText(row.x) : '';
+  const values = rowValues(row);
+  let data: QVChartIndicatorModelChartData[];
+  if (o.type === BarType.basic) {
+    const rods = values.map((v, i) => new QVChartIndicatorModelChartData(o.chartField[i] ?? null, numberText(real(v)), { color: paletteColor(i) }));
+    data = o.touchedRodIndex === null ? rods : rods.slice(o.touchedRodIndex, o.touchedRodIndex + 1);
+  } else {
+    const s = touchedStackItemIndex;
+    if (s === null || s < 0 || s >= values.length) return null;
+    const value = o.type === BarType.stack ? numberText(real(values[s])) : (() => {
+      const seg = percentSegments(values)[s];
+      return seg ? `${Math.round(seg.to - seg.from)}%` : '0%';
+    })();
+    data = [new QVChartIndicatorModelChartData(o.chartField[s] ?? null, value, { color: paletteColor(s) })];
+  }
+  return new QVPortalChartToolTipModel({ title, data });
+}

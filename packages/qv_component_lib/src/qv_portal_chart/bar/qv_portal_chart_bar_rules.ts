@@ -1,0 +1,132 @@
+import Decimal from 'decimal.js';
+import { getTitleMaxValue } from '../controller/qv_portal_chart_numbers';
+import { BarType } from './qv_portal_chart_bar_model';
+
+type Json = Record<string, unknown>;
+
+/** A row's "y" values ("y" absent: none). */
+export const rowValues = (row: Json): unknown[] => (Array.isArray(row.y) ? row.y : []);
+
+const real = (v: unknown) => Number.parseFloat(String(v));
+
+/** The exact decimal sum of values given in any form. */
+export function decimalSum(values: readonly unknown[]): Decimal {
+  return values.reduce<Decimal>((sum, v) => {
+    const n = real(v);
+    return Number.isFinite(n) ? sum.plus(new Decimal(String(v).trim())) : sum;
+  }, new Decimal(0));
+}
+
+/** A number's text with at least one decimal: 12 reads "12.0". */
+export function numberText(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/** The value-axis maximum of the bars. */
+export function barMaxY(type: BarType, yAxisMax: number | null | undefined, rows: readonly Json[]): number {
+  if (yAxisMax !== null && yAxisMax !== undefined) return yAxisMax;
+  if (type === BarType.stack) return getTitleMaxValue(rows.map((row) => decimalSum(rowValues(row)).toNumber()));
+  if (type === BarType.perStack) return 100;
+  return getTitleMaxValue(rows.flatMap(rowValues));
+}
+
+export interface BarWidthInput {
+  screenWidth: number;
+  groupCount: number;
+  rodCount: number;
+  /** "customHeight" scaled to the screen. */
+  customHeight: number;
+  leftTitleWidth: number;
+  axisNameWidth: number;
+  yAxis: boolean;
+  legendInRow: boolean;
+  acrossBars: boolean;
+  /** One design unit scaled by the screen width. */
+  unit: number;
+}
+
+/** The width of one rod; 0 when there are no categories or no rods. */
+export function barWidthFor(o: BarWidthInput): number {
+  const { screenWidth: S, groupCount: n, rodCount: r, customHeight: H, leftTitleWidth: W, unit: u } = o;
+  if (n === 0 || r === 0) return 0;
+  const A = o.yAxis ? W + o.axisNameWidth : 0;
+  if (o.acrossBars) return (2 * H - (o.legendInRow || !o.yAxis ? 0 : W) - 48 * u - 32 * u * (n - 1)) / n / r;
+  return ((o.legendInRow ? S : (4 / 5) * S) - A - 48 * u * n) / n / r;
+}
+
+/** The text the left labels are measured by. */
+export function leftTitleText(type: BarType, acrossBars: boolean, maxY: number, xAxisData: readonly string[], widthOf: (t: string) => number): string {
+  if (!acrossBars) return `${numberText(maxY)}${type === BarType.perStack ? '%' : ''}`;
+  let widest = '';
+  for (const text of xAxisData.slice(1).map((t) => t.replace(/-/g, '/'))) if (widthOf(text) > widthOf(widest)) widest = text;
+  return widest;
+}
+
+/** A value-axis label: rounded, "%" for bars stacked to 100 %; null where it stays unlabelled. */
+export function valueLabel(value: number, type: BarType, limit: number | null): string | null {
+  if (type === BarType.perStack && limit !== null && value > limit) return null;
+  return `${Math.round(value)}${type === BarType.perStack ? '%' : ''}`;
+}
+
+/** A category label at a position: its x text, or the position's number past the end. */
+export function categoryLabel(xAxisData: readonly string[], p: number): string {
+  return (p < xAxisData.length ? xAxisData[p] : numberText(p)).replace(/-/g, '/');
+}
+
+export interface Segment {
+  from: number;
+  to: number;
+  /** Label text of the segment. */
+  text: string;
+}
+
+/** The segments of a stacked rod: exact decimal running sums. */
+export function stackSegments(values: readonly unknown[]): Segment[] {
+  let sum = new Decimal(0);
+  return values.map((v) => {
+    const from = sum;
+    sum = sum.plus(new Decimal(String(v).trim() || '0'));
+    return { from: from.toNumber(), to: sum.toNumber(), text: String(sum.minus(from).toNumber()) };
+  });
+}
+
+/** The segments of a rod stacked to 100 %: none when the values sum to 0. */
+export function percentSegments(values: readonly unknown[]): Segment[] {
+  const total = decimalSum(values).toNumber();
+  if (total === 0) return [];
+  let run = 0;
+  return values.map((v) => {
+    const from = run;
+    run = from + (real(v) / total) * 100;
+    return { from, to: run, text: `${Math.round(run - from)}%` };
+  });
+}
+
+/** The category under a tap that hit no rod, by its position across the plot. */
+export function groupIndexAt(x: number, plotWidth: number, groupCount: number): number | null {
+  if (plotWidth === 0) return null;
+  const g = Math.floor(x / (plotWidth / groupCount));
+  return g >= 0 && g < groupCount ? g : null;
+}
+
+export interface TooltipPlaceInput {
+  along: number;
+  across: number;
+  tooltipWidth: number;
+  screenWidth: number;
+  paddingLeft: number;
+  legendPosition: string | null | undefined;
+  yAxis: boolean;
+  axisNameWidth: number;
+}
+
+/** The tooltip box's left and top edges beside a tap. */
+export function tooltipPlace(o: TooltipPlaceInput): { left: number; top: number } {
+  const { along, tooltipWidth: T, screenWidth: S, paddingLeft: P } = o;
+  const c = along + 10;
+  let left: number;
+  if (o.legendPosition === 'left') left = S < along + S / 5 + T ? S - T - S / 5 - 10 - (o.yAxis ? o.axisNameWidth : 0) : c;
+  else if (o.legendPosition === 'right') left = along + T > (4 / 5) * S ? (4 / 5) * S - T - 20 : c;
+  else left = c + T + P > S ? c + P - T : c;
+  return { left, top: Math.max(o.across - 100, 0) };
+}
