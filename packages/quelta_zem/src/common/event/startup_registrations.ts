@@ -5,7 +5,7 @@
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import type { AppNavigator } from 'app_platform';
+import type { AppNavigator, AppRoute, RouteBuilder } from 'app_platform';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType } from 'corvelish_device_setting';
 import { QVActionEventManager, QVComponentLib, QVDev, registerQVHardwareScanner, registerQVTableOrientation } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
@@ -13,29 +13,39 @@ import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
-import { KIT_GALLERY_ROUTE, KIT_SAMPLE_CARD_ROUTE, kitGalleryRoute, kitSampleCardRoute } from 'kwa_dynamic_widget_kit/dev';
 import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
-import {
-  VESK_CHART_ANSWER_ROUTE,
-  VESK_DEV_CHAT_ROUTE,
-  VESK_MAIN_CHAT_ROUTE,
-  VESK_SAMPLE_LIST_ROUTE,
-  VESK_VOICE_TEST_ROUTE,
-  veskChartAnswerRoute,
-  veskDevChatRoute,
-  veskMainChatRoute,
-  veskSampleListRoute,
-  veskVoiceTestRoute,
-} from 'qv_intelligent_assistant/dev';
-import { VESK_TABLE_ANSWER_ROUTE, veskTableAnswerRoute } from 'qv_intelligent_assistant/dev';
 import { loadVeskChartDetailPage } from 'qv_intelligent_assistant';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
 import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
 const sessionObserver = {};
+
+const kitDev = () => import('kwa_dynamic_widget_kit/dev');
+const assistantDev = () => import('qv_intelligent_assistant/dev');
+
+/**
+ * The development pages (the paths their modules name); each module loads with its first visit,
+ * so the first screen never carries them.
+ */
+const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> = [
+  ['/kwa_kit_gallery', () => kitDev().then((m) => m.kitGalleryRoute)],
+  ['/kwa_kit_sample_card', () => kitDev().then((m) => m.kitSampleCardRoute)],
+  ['/vesk_sample_list', () => assistantDev().then((m) => m.veskSampleListRoute)],
+  ['/vesk_dev_chat', () => assistantDev().then((m) => m.veskDevChatRoute)],
+  ['/vesk_main_chat', () => assistantDev().then((m) => m.veskMainChatRoute)],
+  ['/vesk_voice_test', () => assistantDev().then((m) => m.veskVoiceTestRoute)],
+  ['/vesk_chart_answers', () => assistantDev().then((m) => m.veskChartAnswerRoute)],
+  ['/vesk_table_answers', () => assistantDev().then((m) => m.veskTableAnswerRoute)],
+];
+
+/** A route whose builder comes with its module's first load. */
+function lazyRoute(load: () => Promise<RouteBuilder>): RouteBuilder {
+  const Page = lazy(() => load().then((build) => ({ default: ({ args, route }: { args: unknown; route: AppRoute }) => build(args, route) })));
+  return (args, route) => createElement(Suspense, { fallback: null }, createElement(Page, { args, route }));
+}
 const contactEmployeeSamplePage = lazyPage('ContactEmployeeSample', () =>
   import('../../view/component/contact_directory/contact_employee_sample_page').then((m) => m.ContactEmployeeSamplePage),
 );
@@ -66,14 +76,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
   registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));
-  navigator.defineRoute(KIT_GALLERY_ROUTE, kitGalleryRoute);
-  navigator.defineRoute(KIT_SAMPLE_CARD_ROUTE, kitSampleCardRoute);
-  navigator.defineRoute(VESK_SAMPLE_LIST_ROUTE, veskSampleListRoute);
-  navigator.defineRoute(VESK_DEV_CHAT_ROUTE, veskDevChatRoute);
-  navigator.defineRoute(VESK_MAIN_CHAT_ROUTE, veskMainChatRoute);
-  navigator.defineRoute(VESK_VOICE_TEST_ROUTE, veskVoiceTestRoute);
-  navigator.defineRoute(VESK_CHART_ANSWER_ROUTE, veskChartAnswerRoute);
-  navigator.defineRoute(VESK_TABLE_ANSWER_ROUTE, veskTableAnswerRoute);
+  for (const [path, load] of DEV_ROUTES) navigator.defineRoute(path, lazyRoute(load));
   // The contact directory's employee list over generated people (previews, the scroll benchmark).
   navigator.defineRoute('/contact_employee_sample', (args) => createElement(contactEmployeeSamplePage, { count: isCount(args) }));
   // Render pages perform their actions through the button-action dispatcher, a chunk of its own fetched on the first action.
