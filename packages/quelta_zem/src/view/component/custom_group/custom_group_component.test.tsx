@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
@@ -219,11 +219,8 @@ describe('inside a tab scroll container', () => {
     CorvelishNotificationCenter.subscribe('ScrollBottomButtonsReload', observer, posted);
     show({ cmptUuid: 'TG', content: { layout: [field('a')], pageData: { a: {} } } }, { isTabScroll: true });
     expect(tabScrollContainerUtil.inputComponentMsgListMap.get('TG')).toBe(list);
-    await act(async () => {
-      CorvelishNotificationCenter.post('TG', { options: { k: 1 } });
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(posted.mock.calls).toEqual([[{ k: 1 }]]);
+    act(() => CorvelishNotificationCenter.post('TG', { options: { k: 1 } }));
+    await waitFor(() => expect(posted.mock.calls).toEqual([[{ k: 1 }]]));
     CorvelishNotificationCenter.unsubscribe(observer);
   });
 });

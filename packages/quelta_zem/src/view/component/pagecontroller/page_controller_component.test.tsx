@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator, NavigatorView, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVPageSwiper410Event, userManager } from 'corvelish_services_lib';
@@ -62,12 +62,13 @@ describe('removing pages', () => {
     const nav = openSheet({ pages: pagesOf(1), initialIndex: 0 }, { above: true });
     expect(screen.getByTestId('page-swiper-no-dots')).toBeTruthy();
     Global.pageSwiperNextEventBus.fire(event(true, true, 'DETAIL'));
-    await delivered();
+    await waitFor(() =>
+      expect(reloads.map((r) => [r.pageId, r.isClearLayout, r.onlyUseNowRawData])).toEqual([
+        ['DETAIL', true, false],
+        ['FLASH_MY_TODO', true, false],
+      ]),
+    );
     expect(names(nav)).toEqual(['/', '/above']);
-    expect(reloads.map((r) => [r.pageId, r.isClearLayout, r.onlyUseNowRawData])).toEqual([
-      ['DETAIL', true, false],
-      ['FLASH_MY_TODO', true, false],
-    ]);
   });
 });
 
