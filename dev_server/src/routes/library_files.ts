@@ -1,7 +1,7 @@
 /**
- * The file service as the component library's attachment field uses it: uploads whose form states
- * the file's size are checked (a token header, the size) and kept, so that their share address
- * serves the same bytes. Other uploads keep their fixture answer.
+ * The file service as the component library's attachment field uses it: uploads carrying the
+ * `token` header whose form states the file's size are checked (the token, the size) and kept, so
+ * that their share address serves the same bytes. Other uploads keep their fixture answer.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
@@ -34,14 +34,15 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
 
   app.post(FILE_UPLOAD_PATH, async (req, reply) => {
     const form = await readMultipart(req);
-    // The attachment field's uploads state their size in the form; other uploads keep their fixture answer.
-    if (!form?.has('fileSize')) {
+    const token = req.headers.token;
+    // The attachment field's uploads carry the token header and state their size in the form; other
+    // uploads (the app's, the HTTP client's) keep their fixture answer.
+    if (token === undefined || !form?.has('fileSize')) {
       const route = findFixture(ctx.fixtures, 'POST', FILE_UPLOAD_PATH, req.body);
       if (!route) return reply.code(404).send(refuse('no fixture'));
       if (route.headers) reply.headers(route.headers);
       return reply.code(route.status ?? 200).send(route.response);
     }
-    const token = req.headers.token;
     if (typeof token !== 'string' || token === '') return refuse('token required');
     const file = form.get('file');
     if (!(file instanceof File)) return refuse('file required');
