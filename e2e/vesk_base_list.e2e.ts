@@ -47,6 +47,9 @@ describe('assistant base list page in Chromium', () => {
 
   it('a failing page shows the error view; its retry loads the page', async () => {
     const { page } = h;
+    // Leave the list first: a page it was still loading must not use up the fault.
+    await page.goto('about:blank');
+    await page.waitForTimeout(300);
     h.server.faults.set({ path: '/vesk/demo/records', mode: 'status', status: 500, times: 1 });
     await open(h);
     await page.getByTestId('vesk-error-view').waitFor({ state: 'visible', timeout: 15_000 });
