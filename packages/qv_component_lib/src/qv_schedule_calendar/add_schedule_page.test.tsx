@@ -9,6 +9,7 @@ import { AddSchedulePage } from './view/add_schedule/add_schedule_page';
 import { CalendarRepeatType, CalendarType, ParticipantInfo, PersonPickerType } from './model/schedule_models';
 import { FormSelectController } from './controller/form_controllers';
 import { FormParticipant } from './view/form/form_items';
+import { PickerChildView } from './view/schedule_calendar/schedule_personnel_picker';
 
 const server = providerServerForTests();
 beforeEach(async () => {
@@ -87,5 +88,16 @@ describe('add and edit sheet', () => {
     const clipping: string[] = [];
     for (let el: HTMLElement | null = icon; el && el !== chip.parentElement; el = el.parentElement) if (getComputedStyle(el).overflow === 'hidden') clipping.push(el.tagName);
     expect([chip.textContent, clipping]).toEqual(['调度员（R-DISPATCH）', []]);
+  });
+
+  it('clearing the search text also takes the focus from the search field', () => {
+    const users = new FormSelectController<{ name: string | null; id: string | null }>();
+    users.setOptions([{ name: 'Anna', id: 'U1' }]);
+    const { container } = render(<PickerChildView controller={users} />);
+    const field = container.querySelector('input')!;
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Ann' } });
+    fireEvent.click(screen.getByRole('button', { name: 'clear search' }));
+    expect([field.value, document.activeElement === field]).toEqual(['', false]);
   });
 });
