@@ -8,7 +8,7 @@ import { ScheduleRepeatTypePicker, ScheduleTypePicker } from './view/schedule_ca
 import { AddSchedulePage } from './view/add_schedule/add_schedule_page';
 import { CalendarRepeatType, CalendarType, ParticipantInfo, PersonPickerType } from './model/schedule_models';
 import { FormSelectController } from './controller/form_controllers';
-import { FormParticipant } from './view/form/form_items';
+import { FormParticipant, FormSelectWidget } from './view/form/form_items';
 import { PickerChildView } from './view/schedule_calendar/schedule_personnel_picker';
 
 const server = providerServerForTests();
@@ -99,5 +99,14 @@ describe('add and edit sheet', () => {
     fireEvent.change(field, { target: { value: 'Ann' } });
     fireEvent.click(screen.getByRole('button', { name: 'clear search' }));
     expect([field.value, document.activeElement === field]).toEqual(['', false]);
+  });
+
+  it.each([
+    ['no text', undefined, 'Please select'],
+    ['an empty text', '', ''],
+    ['a value', '1 - 7', '1 - 7'],
+  ])('a select row whose value gives %s shows %j', (_, given, shown) => {
+    const { container } = render(<FormSelectWidget required isEmpty={given !== '1 - 7'} title="t" valueText={() => given} showArrow disabled={false} />);
+    expect(container.querySelector('[role="button"]')!.textContent).toBe(shown);
   });
 });

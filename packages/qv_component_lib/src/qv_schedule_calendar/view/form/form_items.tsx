@@ -94,7 +94,7 @@ export interface FormSelectWidgetProps {
 }
 
 export function FormSelectWidget({ required, isEmpty, valueText, rightBuilder, title, onTap, showArrow, disabled }: FormSelectWidgetProps) {
-  const text = valueText?.() || S.current.please_choose;
+  const text = valueText?.() ?? S.current.please_choose;
   return (
     <div style={row} data-form-row={title}>
       {required && !disabled && <FormRequired />}
