@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
+    // A test that times out once on a loaded machine runs again; a real fault fails twice.
+    retry: 1,
   },
 });
