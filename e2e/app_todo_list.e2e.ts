@@ -78,4 +78,33 @@ describe('the TODO_LIST component in Chromium', () => {
     const future = root.locator('[data-task-category]').last().locator('[data-task-row]');
     await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-4', 'TL-5']);
   });
+
+  it('grouping by task type is saved with its key and name and regroups the table', async () => {
+    const { page } = h;
+    const saves: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/task/saveSwitchGroupRecord')) saves.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    await root.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await root.locator('[data-todo-menu="task"]').click();
+    await page.locator('[data-task-menu-entry="group"]').click();
+    const sheet = page.locator('[data-group-picker]');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await sheet.locator('[data-group-option="groupByTaskType"]').click();
+    await shot(page, 'app-todo-list-group-sheet');
+    await sheet.locator('.qv-bottom-confirm').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => saves.length).toBe(1);
+    expect(saves[0]).toMatchObject({ groupKey: 'groupByTaskType', groupName: '按任务类型' });
+    // One category per task type titled by its name, in code-unit order of the type codes; the handled task stays out.
+    const categories = root.locator('[data-todo-table="list"] [data-task-category]');
+    await expect.poll(() => categories.evaluateAll((c) => c.map((e) => [e.getAttribute('data-task-category'), [...e.querySelectorAll('[data-task-row]')].map((r) => r.getAttribute('data-task-row')).sort()]))).toEqual([
+      ['设备点检', ['TL-1', 'TL-3']],
+      ['质量检验', ['TL-2', 'TL-5']],
+      ['培训', ['TL-4']],
+    ]);
+    await shot(page, 'app-todo-list-grouped');
+  });
 });
