@@ -3,7 +3,8 @@
  * sub-lists of task cards, a titled sub-list introduced by its title and count. A tap on a card marks
  * a new task read and opens it by its action. Also the key factories of the grouped task lists.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { ActionEvent } from '../../../bean/button/action_event';
 import type { TodoListSubTaskCategory } from '../../../bean/todolist/todolist_task_category';
@@ -78,11 +79,25 @@ export interface TaskCategoryExpansionWidgetProps {
   subTaskCategoryList: readonly TodoListSubTaskCategory[];
 }
 
+/**
+ * The scrolling element of the table the categories stand in. Inside it a long sub-list mounts
+ * only the cards near the screen; elsewhere (a host's own scroll view) every card is drawn.
+ */
+export const TodoTableScroller = createContext<HTMLElement | null>(null);
+/** Sub-lists longer than this are windowed inside the table's scroller. */
+export const WINDOWED_FROM = 30;
+
 function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: AppNavigator | null }) {
+  const scroller = useContext(TodoTableScroller);
   const tasks = sub.subTaskCategoryList ?? [];
   if (tasks.length === 0) return null;
   const titled = !!sub.taskCategoryTitle && (sub.tasksCount ?? 0) >= 1;
   const perform: Perform = (event, named) => performButtonAction(navigator, event, null, () => {}, named);
+  const row = (task: TodoListTaskItem, i: number) => (
+    <div key={task.dataId ?? i} role="button" tabIndex={0} data-task-row={task.dataId ?? ''} style={{ background: '#FFFFFF', cursor: 'pointer' }} onClick={() => void openTodoTask(task, perform)}>
+      <TaskItemWidget key={task.dataId ?? i} taskItem={task} displayMode={1} swipeEnabled />
+    </div>
+  );
   return (
     <div data-task-sub-list="">
       {titled && (
@@ -90,11 +105,11 @@ function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: 
           {`${sub.taskCategoryTitle} ${sub.tasksCount}`}
         </div>
       )}
-      {tasks.map((task, i) => (
-        <div key={task.dataId ?? i} role="button" tabIndex={0} data-task-row={task.dataId ?? ''} style={{ background: '#FFFFFF', cursor: 'pointer' }} onClick={() => void openTodoTask(task, perform)}>
-          <TaskItemWidget key={task.dataId ?? i} taskItem={task} displayMode={1} swipeEnabled />
-        </div>
-      ))}
+      {scroller && tasks.length > WINDOWED_FROM ? (
+        <Virtuoso customScrollParent={scroller} data={tasks as TodoListTaskItem[]} defaultItemHeight={w(200)} increaseViewportBy={{ top: 200, bottom: 200 }} computeItemKey={(i, task) => task.dataId ?? i} itemContent={(i, task) => row(task, i)} />
+      ) : (
+        tasks.map(row)
+      )}
     </div>
   );
 }
