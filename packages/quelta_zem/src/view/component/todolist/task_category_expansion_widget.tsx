@@ -3,7 +3,7 @@
  * sub-lists of task cards, a titled sub-list introduced by its title and count. A tap on a card marks
  * a new task read and opens it by its action. Also the key factories of the grouped task lists.
  */
-import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { ActionEvent } from '../../../bean/button/action_event';
@@ -86,6 +86,26 @@ export interface TaskCategoryExpansionWidgetProps {
 export const TodoTableScroller = createContext<HTMLElement | null>(null);
 /** Sub-lists longer than this are windowed inside the table's scroller. */
 export const WINDOWED_FROM = 30;
+/** A card's height until it is measured, in design units. */
+const ESTIMATED_CARD = 110;
+
+/**
+ * A long sub-list: a placeholder of its estimated height until it comes within 400 px of the
+ * screen, then only the cards near the screen.
+ */
+function WindowedRows({ scroller, tasks, row }: { scroller: HTMLElement; tasks: TodoListTaskItem[]; row: (task: TodoListTaskItem, i: number) => ReactNode }) {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const placeholder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = placeholder.current;
+    if (near || !element) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root: scroller, rootMargin: '400px 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, scroller]);
+  if (!near) return <div ref={placeholder} data-task-rows-placeholder="" style={{ height: tasks.length * w(ESTIMATED_CARD) }} />;
+  return <Virtuoso customScrollParent={scroller} data={tasks} defaultItemHeight={w(ESTIMATED_CARD)} overscan={200} computeItemKey={(i, task) => task.dataId ?? i} itemContent={(i, task) => row(task, i)} />;
+}
 
 function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: AppNavigator | null }) {
   const scroller = useContext(TodoTableScroller);
@@ -106,7 +126,7 @@ function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: 
         </div>
       )}
       {scroller && tasks.length > WINDOWED_FROM ? (
-        <Virtuoso customScrollParent={scroller} data={tasks as TodoListTaskItem[]} defaultItemHeight={w(200)} increaseViewportBy={{ top: 200, bottom: 200 }} computeItemKey={(i, task) => task.dataId ?? i} itemContent={(i, task) => row(task, i)} />
+        <WindowedRows scroller={scroller} tasks={tasks as TodoListTaskItem[]} row={row} />
       ) : (
         tasks.map(row)
       )}
