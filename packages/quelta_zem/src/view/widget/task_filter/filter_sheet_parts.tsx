@@ -5,19 +5,10 @@ import { S } from 'corvelish_services_lib';
 import { CalendarList } from '../../../bean/calendarLib/calendar_list';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { BottomPopupWidget, useBottomPopupClose } from '../common/bottom_popup_widget';
-import { readDay } from './common_filter_rules';
+import { numberText, readDay } from './common_filter_rules';
+import { barButton } from './sheet_bar_button';
 
 export const ACCENT = '#6667AB';
-
-const barButton = (fill: string, border: string, color: string): CSSProperties => ({
-  width: `calc((100vw - ${w(120)}px) / 3)`,
-  height: w(80),
-  borderRadius: w(40),
-  border: `${w(2)}px solid ${border}`,
-  background: fill,
-  color,
-  fontSize: sp(28),
-});
 
 /** Cancel, Reset and OK. */
 export function FilterButtonBar({ onCancel, onReset, onConfirm }: { onCancel: () => void; onReset: () => void; onConfirm: () => void }) {
@@ -63,7 +54,25 @@ export function onBackgroundTap(e: { target: EventTarget | null }): void {
 
 export const lightBox: CSSProperties = { background: '#F5F6F6', borderRadius: w(12), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, minHeight: w(72), boxSizing: 'border-box' };
 
-export const plainInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), color: '#34404B' };
+const plainInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), color: '#34404B' };
+
+/** A borderless one-line input; a number input keeps only digits and points as they are typed. */
+export function FilterTextInput({ start, number, side, onText }: { start: string; number: boolean; side?: string; onText: (text: string) => void }) {
+  return (
+    <input
+      data-filter-input={side ?? ''}
+      defaultValue={start}
+      placeholder={S.current.hintText}
+      inputMode={number ? 'decimal' : 'text'}
+      style={plainInput}
+      onChange={(e) => {
+        const text = number ? numberText(e.target.value) : e.target.value;
+        if (text !== e.target.value) e.target.value = text;
+        onText(text);
+      }}
+    />
+  );
+}
 
 function DateRangeSheet({ first, last, onRange }: { first?: string | null; last?: string | null; onRange: (start: Date, end: Date | null) => void }) {
   const close = useBottomPopupClose();

@@ -11,8 +11,8 @@ import type { TaskSeniorFilterModel } from '../../../bean/todolist/todolist';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { fireTaskProgress } from '../../component/todolist/task_progress_messages';
 import { useBottomPopupClose } from '../common/bottom_popup_widget';
-import { allChosen, commonFilterConditions, confirmCommonFilter, numberText, resetConditions, setDateRange, setTypedText, tapCheckAll } from './common_filter_rules';
-import { ACCENT, CheckAllControl, DateBox, FilterButtonBar, Label, lightBox, onBackgroundTap, plainInput, showDateRangeSheet } from './filter_sheet_parts';
+import { allChosen, commonFilterConditions, confirmCommonFilter, resetConditions, setDateRange, setTypedText, tapCheckAll } from './common_filter_rules';
+import { ACCENT, CheckAllControl, DateBox, FilterButtonBar, FilterTextInput, Label, lightBox, onBackgroundTap, showDateRangeSheet } from './filter_sheet_parts';
 
 export interface TaskListCommonFilterWidgetProps {
   model?: TaskSeniorFilterModel | null;
@@ -75,20 +75,8 @@ function TextBlock({ condition, generation }: { condition: FilterOptionList; gen
     <div data-filter-condition={condition.filterOptionId ?? ''}>
       <Label>{condition.filterOptionName ?? ''}</Label>
       <div style={lightBox}>
-        <input
-          // Rebuilt with the condition's text on every redraw.
-          key={generation}
-          data-filter-input=""
-          defaultValue={start}
-          placeholder={S.current.hintText}
-          inputMode={number ? 'decimal' : 'text'}
-          style={plainInput}
-          onChange={(e) => {
-            const text = number ? numberText(e.target.value) : e.target.value;
-            if (text !== e.target.value) e.target.value = text;
-            setTypedText(condition, text);
-          }}
-        />
+        {/* Rebuilt with the condition's text on every redraw. */}
+        <FilterTextInput key={generation} start={start} number={number} onText={(text) => setTypedText(condition, text)} />
       </div>
     </div>
   );

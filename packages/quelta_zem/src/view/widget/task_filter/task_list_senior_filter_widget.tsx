@@ -12,8 +12,7 @@ import { IconFont } from '../../../iconfont/icon_font';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { fireTaskProgress } from '../../component/todolist/task_progress_messages';
 import { useBottomPopupClose } from '../common/bottom_popup_widget';
-import { numberText } from './common_filter_rules';
-import { DateBox, dismissKeyboard, FilterButtonBar, lightBox, onBackgroundTap, plainInput, showDateRangeSheet } from './filter_sheet_parts';
+import { DateBox, dismissKeyboard, FilterButtonBar, FilterTextInput, lightBox, onBackgroundTap, showDateRangeSheet } from './filter_sheet_parts';
 import { ChoiceSelectorMode, TaskListSeniorFilterChoicePicker } from './task_list_senior_filter_choice_picker';
 import { RANGE_OPERATOR, TaskListSeniorFilterVM, writeTypedValue } from './task_list_senior_filter_vm';
 
@@ -29,18 +28,7 @@ function TypedInput({ row, side, number }: { row: TaskSeniorFilterSelectModel; s
   const start = side === 'first' ? values[0] : values.length > 1 ? values[values.length - 1] : undefined;
   return (
     <div style={{ ...lightBox, flex: 1, minWidth: 0 }}>
-      <input
-        data-filter-input={side}
-        defaultValue={start == null ? '' : String(start)}
-        placeholder={S.current.hintText}
-        inputMode={number ? 'decimal' : 'text'}
-        style={plainInput}
-        onChange={(e) => {
-          const text = number ? numberText(e.target.value) : e.target.value;
-          if (text !== e.target.value) e.target.value = text;
-          writeTypedValue(row, side, text);
-        }}
-      />
+      <FilterTextInput side={side} start={start == null ? '' : String(start)} number={number} onText={(text) => writeTypedValue(row, side, text)} />
     </div>
   );
 }
