@@ -105,7 +105,7 @@ describe('the advanced filter model', () => {
     [false, 0],
   ])('save posts the rows with a field (succeeds %s: %i announcements) and closes either way', async (ok, fired) => {
     const { vm } = started([{ code: 'bare', valueOptionList: [] }]);
-    const save = vi.fn(async () => ok);
+    const save = vi.fn(async (_map: unknown) => ok);
     const fire = vi.fn();
     const close = vi.fn();
     await vm.save({ save, fire, close });
