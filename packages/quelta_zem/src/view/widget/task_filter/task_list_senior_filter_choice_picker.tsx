@@ -33,7 +33,8 @@ export function TaskListSeniorFilterChoicePicker({ optionList, selectorMode, onC
   return (
     <div data-choice-picker={selectorMode} style={{ background: '#FFFFFF', borderRadius: 15, minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: `${w(24)}px ${w(32)}px` }}>
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 500, fontSize: sp(32), color: '#333333', minHeight: w(48) }}>
-        {S.current.please_choice_filter_flidition}
+        {/* Kept clear of the check-all control at the right. */}
+        <div style={{ ...oneLine, padding: more ? `0 ${w(170)}px` : 0 }}>{S.current.please_choice_filter_flidition}</div>
         {more && (
           <span style={{ position: 'absolute', right: 0, top: 0 }}>
             <CheckAllControl
