@@ -80,6 +80,18 @@ describe('date-time-range card', () => {
     expect([screen.queryAllByTestId('vesk-dtr-originator').length, screen.queryByText(/^Provide other/)]).toEqual([0, null]);
   });
 
+  it('for value type "time" the direct assignment offers a time only and hands on today with its HH:mm', async () => {
+    const actions = renderCard({ messageType: 12, taskType: 2, valueType: 'time', value: [{ key: 'o1', value: '09:00' }] });
+    fireEvent.click(screen.getByTestId('vesk-dtr-handle-assign'));
+    const sheet = await screen.findByTestId('vesk-dtr-assign-sheet');
+    expect(sheet.querySelector('[aria-label="date"]')).toBeNull();
+    fireEvent.change(sheet.querySelector('[aria-label="start"]')!, { target: { value: '09:30' } });
+    fireEvent.click(sheet.querySelector('button')!);
+    const today = new Date();
+    const date = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
+    await vi.waitFor(() => expect(actions.directAssignClickAssign).toHaveBeenCalledWith({ date, time: '09:30' }));
+  });
+
   it('a restart caption shows the initiator pair instead of "I\'ve chosen"', () => {
     const actions = renderCard({ messageType: 1, taskType: 1, reStartButtonName: '重新发起' });
     expect(screen.queryByTestId('vesk-dtr-submit')).toBeNull();

@@ -16,6 +16,7 @@ import { EventBusUtils } from '../../tool/event_bus_utils';
 import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
 import {
   bottomButtonsOf,
+  assignRowOf,
   candidateTick,
   choosersLine,
   dateTimeRangeVariant,
@@ -25,10 +26,12 @@ import {
   l10n,
   noneTick,
   optionText,
+  pickerModesOf,
   ownTimesBoxShown,
   rowTouched,
   submitDateTimeRange,
   type CoordinateHandleType,
+  type PickedTime,
   type CoordinationLists,
   type SelectableTimeRow,
 } from './date_time_range_rules';
@@ -189,20 +192,45 @@ function TimeRows({ s, coordination, isDate, collapsible = false }: { s: DateTim
   );
 }
 
-/** A row picked for a direct assignment; none when the sheet is dismissed. */
-async function pickAssignRow(): Promise<MeetingTimeRow | null> {
-  const row = await showSheet<MeetingTimeRow>((close) => <AssignSheet onDone={(r) => close(r ?? undefined)} />);
+/** A row picked for a direct assignment with the modes of the card's value type; none when the sheet is dismissed. */
+async function pickAssignRow(valueType: string | null): Promise<MeetingTimeRow | null> {
+  const row = await showSheet<MeetingTimeRow>((close) => <AssignSheet modes={pickerModesOf(valueType)} onDone={(r) => close(r ?? undefined)} />);
   return row ?? null;
 }
 
-function AssignSheet({ onDone }: { onDone: (row: MeetingTimeRow | null) => void }) {
+/** Stands in for the card kit's calendar and time picker: the date, a time of day, or a start and an end. */
+function AssignSheet({ modes, onDone }: { modes: Array<'calendar' | 'time' | 'timeRange'>; onDone: (row: MeetingTimeRow | null) => void }) {
   const [date, setDate] = useState('');
-  const [time, setTime] = useState('');
+  const [start, setStart] = useState('');
+  const [end, setEnd] = useState('');
+  const calendar = modes.includes('calendar');
+  const ranged = modes.includes('timeRange');
+  const day = (text: string) => new Date(`${text}T00:00:00`);
+  const pick = (): PickedTime | null => {
+    if (ranged) return date === '' || start === '' || end === '' ? null : { kind: 'timeRange', date: day(date), start, end };
+    if (start !== '') {
+      const at = calendar ? (date === '' ? null : day(date)) : new Date();
+      if (at === null) return null;
+      const [h, m] = start.split(':').map(Number);
+      at.setHours(h, m, 0, 0);
+      return { kind: 'time', at };
+    }
+    return calendar && date !== '' ? { kind: 'calendar', dates: [day(date)] } : null;
+  };
   return (
-    <div style={{ background: '#fff', padding: 16, display: 'flex', gap: 8 }}>
-      <input type="date" aria-label="date" value={date} onChange={(e) => setDate(e.target.value)} />
-      <input type="text" aria-label="time" placeholder="09:00-10:00" value={time} onChange={(e) => setTime(e.target.value)} />
-      <button type="button" onClick={() => onDone(date === '' ? null : { date: date.replaceAll('-', '/'), time })}>{l10n('sure')}</button>
+    <div data-testid="vesk-dtr-assign-sheet" style={{ background: '#fff', padding: 16, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      {calendar ? <input type="date" aria-label="date" value={date} onChange={(e) => setDate(e.target.value)} /> : null}
+      <input type="time" aria-label="start" value={start} onChange={(e) => setStart(e.target.value)} />
+      {ranged ? <input type="time" aria-label="end" value={end} onChange={(e) => setEnd(e.target.value)} /> : null}
+      <button
+        type="button"
+        onClick={() => {
+          const picked = pick();
+          onDone(picked === null ? null : assignRowOf(picked));
+        }}
+      >
+        {l10n('sure')}
+      </button>
     </div>
   );
 }
@@ -211,7 +239,7 @@ const confirmDialog = async (title: string, content: string, right: string): Pro
   (await Dialog.confirm({ title, content, cancelText: l10n('cancel'), confirmText: right })) ? 1 : 0;
 
 /** The handling of a failed negotiation: a link to the matter's detail and the three choices of its message type. */
-function Handling({ messageType, actions, projectId }: { messageType: number; actions: Actions; projectId: string }) {
+function Handling({ messageType, actions, projectId, valueType }: { messageType: number; actions: Actions; projectId: string; valueType: string | null }) {
   const types: CoordinateHandleType[] = messageType === 12 ? ['ignore', 'assign', 'joinCoordinate'] : ['terminate', 'nextTask', 'modifyCoordinate'];
   const label: Record<CoordinateHandleType, string> = {
     ignore: l10n('ignore'),
@@ -236,7 +264,7 @@ function Handling({ messageType, actions, projectId }: { messageType: number; ac
       </button>
       <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
         {types.map((t) => (
-          <button key={t} type="button" data-testid={`vesk-dtr-handle-${t}`} onClick={() => void handleCoordinate(t, handlers, confirmDialog, pickAssignRow)} style={{ flex: 1, ...pill(false), marginTop: 0 }}>
+          <button key={t} type="button" data-testid={`vesk-dtr-handle-${t}`} onClick={() => void handleCoordinate(t, handlers, confirmDialog, () => pickAssignRow(valueType))} style={{ flex: 1, ...pill(false), marginTop: 0 }}>
             {label[t]}
           </button>
         ))}
@@ -311,7 +339,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
         prompt !== '' ? (
           <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: 20 }}>{prompt}</div>
         ) : (
-          <Handling messageType={messageType} actions={props} projectId={payload?.executeContext.projectId ?? ''} />
+          <Handling messageType={messageType} actions={props} projectId={payload?.executeContext.projectId ?? ''} valueType={valueType} />
         )
       ) : null}
       {buttons === 'hasChoosed' ? (

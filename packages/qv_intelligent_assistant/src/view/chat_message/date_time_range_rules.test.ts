@@ -21,6 +21,7 @@ import {
   optionText,
   ownTimesBoxShown,
   pickerModesOf,
+  assignRowOf,
   submitDateTimeRange,
   type CoordinateHandleType,
   type OptionList,
@@ -180,3 +181,10 @@ describe('option texts in zh_CN', () => {
     expect(choosersLine(StatusValueModel.fromJson({ key: 'k', value: 'x', ...fields }))).toBe(line);
   });
 });
+
+it.each([
+  ['a calendar pick: its first date, no time', { kind: 'calendar' as const, dates: [new Date(2026, 11, 28), new Date(2026, 11, 29)] }, { date: '2026/12/28', time: '' }],
+  ['an empty calendar pick: nothing', { kind: 'calendar' as const, dates: [] }, null],
+  ['a time pick: the date of the time and its HH:mm', { kind: 'time' as const, at: new Date(2026, 0, 5, 9, 7) }, { date: '2026/01/05', time: '09:07' }],
+  ['a range pick: the date, start-end', { kind: 'timeRange' as const, date: new Date(2026, 11, 28), start: '09:00', end: '10:30' }, { date: '2026/12/28', time: '09:00-10:30' }],
+])('direct assignment, %s', (_name, pick, row) => expect(assignRowOf(pick)).toEqual(row));

@@ -2,6 +2,7 @@
  * The rules of the date-time-range card: which body it shows, which bottom buttons, and what its
  * "I've chosen" button hands to the time-range submission.
  */
+import { format } from 'date-fns';
 import { ToastUtil } from 'corvelish_services_lib';
 import type { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel } from '../../chat/model/im_message_status';
@@ -185,6 +186,22 @@ export function pickerModesOf(valueType: string | null): Array<'calendar' | 'tim
   if (valueType === 'date' || valueType === 'datetime') return ['calendar', 'time'];
   if (valueType === 'time') return ['time'];
   return ['calendar', 'timeRange'];
+}
+
+/** What the direct-assignment picker gives: calendar dates, a date-time of day, or a date with a start and an end text. */
+export type PickedTime = { kind: 'calendar'; dates: Date[] } | { kind: 'time'; at: Date } | { kind: 'timeRange'; date: Date; start: string; end: string };
+
+/** The time row a pick hands on: the date as "yyyy/MM/dd" and no time, "HH:mm", or "start-end"; none for an empty calendar pick. */
+export function assignRowOf(pick: PickedTime): MeetingTimeRow | null {
+  const day = (d: Date) => format(d, 'yyyy/MM/dd');
+  switch (pick.kind) {
+    case 'calendar':
+      return pick.dates.length === 0 ? null : { date: day(pick.dates[0]), time: '' };
+    case 'time':
+      return { date: day(pick.at), time: DateTimeUtils.getHourAndSecondTimeByDay(pick.at) };
+    case 'timeRange':
+      return { date: day(pick.date), time: `${pick.start}-${pick.end}` };
+  }
 }
 
 /**
