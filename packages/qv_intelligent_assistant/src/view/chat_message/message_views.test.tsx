@@ -112,6 +112,14 @@ describe('prologue, consultant guide and placeholder answer', () => {
     expect(c.canShowPop).toBe(false);
   });
 
+  it('the loading frames give way to pulsing dots where the pictures are not in the build', () => {
+    const model = new VeskChatMessageModel();
+    model.fastAnswerType = VeskFastAnswerType.fast_thinking;
+    render(<VeskFastAnswerMessage model={model} controller="KwaChatMessageBaseController" />);
+    fireEvent.error(screen.getByTestId('vesk-loading-frames'));
+    expect([screen.queryByTestId('vesk-loading-frames'), screen.getByTestId('vesk-loading-dots').getAttribute('role')]).toEqual([null, 'progressbar']);
+  });
+
   it('the guide shows its fixed heading, the catalog texts in English and two sample tiles', () => {
     render(<VeskMessageConsultantAssistantGuide model={new VeskChatMessageModel()} controller="KwaChatMessageBaseController" />);
     const guide = screen.getByTestId('vesk-consultant-guide');

@@ -171,14 +171,25 @@ export function VeskAnswerFeedBack({ onSubmit, close }: { onSubmit: (codes: numb
 /** The pictures of the pending-answer animation, 01 to 32. */
 export const LOADING_FRAMES = Array.from({ length: 32 }, (_, i) => `packages/qv_intelligent_assistant/assets/images/vesk/chat_loading/${String(i + 1).padStart(2, '0')}.png`);
 
-/** Plays the 32 frames over 2 s, again and again, until it is removed. */
+/** Plays the 32 frames over 2 s, again and again, until it is removed; three pulsing dots where the frames are not in the build. */
 export function VeskMessageLoadingGifView() {
   const [frame, setFrame] = useState(0);
+  const [missing, setMissing] = useState(false);
   useEffect(() => {
     const timer = setInterval(() => setFrame((f) => (f + 1) % LOADING_FRAMES.length), 2000 / LOADING_FRAMES.length);
     return () => clearInterval(timer);
   }, []);
-  return <img alt="" data-testid="vesk-loading-frames" src={assistantAsset(LOADING_FRAMES[frame])} style={{ width: w(66), height: w(24) }} />;
+  if (missing) {
+    const lit = Math.floor((frame / LOADING_FRAMES.length) * 3);
+    return (
+      <span data-testid="vesk-loading-dots" role="progressbar" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'space-around', width: w(66), height: w(24) }}>
+        {[0, 1, 2].map((i) => (
+          <span key={i} style={{ width: w(12), height: w(12), borderRadius: '50%', background: '#6667AB', opacity: i === lit ? 1 : 0.3 }} />
+        ))}
+      </span>
+    );
+  }
+  return <img alt="" data-testid="vesk-loading-frames" src={assistantAsset(LOADING_FRAMES[frame])} onError={() => setMissing(true)} style={{ width: w(66), height: w(24) }} />;
 }
 
 /** The consultant guide's fixed heading and introduction (the guide has no catalog texts of its own for them). */
