@@ -5,7 +5,7 @@ export default defineConfig({
   // on their own (`antd-mobile/es/components/...`) must be one instance (one toast layer, one renderer).
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
-    include: ['packages/*/src/**/*.test.{ts,tsx}', 'dev_server/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['packages/*/src/**/*.test.{ts,tsx}', 'packages/*/scripts/**/*.test.ts', 'dev_server/src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
