@@ -140,7 +140,7 @@ class TestChart extends QVPortalChartController(Closable) {
   reply: Promise<unknown> = Promise.resolve({});
   style: Json = {};
   calls: string[] = [];
-  get styleDataModel() {
+  override get styleDataModel() {
     return QVPortalChartStyleDataModel.fromJson(this.style);
   }
   override _fetchChartData(): Promise<unknown> {

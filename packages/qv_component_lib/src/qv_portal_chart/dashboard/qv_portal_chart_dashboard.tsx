@@ -10,7 +10,7 @@ import { classKind, registerRecord } from '../../qv_common/record_kind';
 import { useQVPageInfo } from '../../qv_render_page/qv_page_info';
 import { QVPortalChartController } from '../controller/qv_portal_chart_controller';
 import { CHART_COLOR_LIST, formatNumber } from '../controller/qv_portal_chart_numbers';
-import { QVPortalChartStyleDataModel, QVPortalChartStyleDataModelSpec, valueText } from '../model/qv_portal_chart_models';
+import { QVPortalChartStyleDataModelSpec, valueText } from '../model/qv_portal_chart_models';
 import { QVPortalChartTitle } from '../view/qv_portal_chart_card';
 import { aggregate, arcPath, calcAxisRange, dashboardMinY, gaugeFraction, polar, START_ANGLE, subTicks, SWEEP, tickLabel, tickValues } from './qv_portal_chart_dashboard_rules';
 
@@ -47,19 +47,8 @@ export class QVPortalChartDashboardController extends QVPortalChartController(QV
     return this.baseModel?.styleData ?? new QVPortalChartDashboardStyleDataModel();
   }
 
-  get styleDataModel(): QVPortalChartStyleDataModel {
-    return QVPortalChartStyleDataModel.fromJson(this.baseModel?.styleData?.toJson() ?? {});
-  }
-
-  override onComponentDataInit(): void {
-    this.fetchData(
-      this.baseModel?.requestUrl,
-      this.baseModel?.rawData,
-      () => {
-        this.chartField = this.chartData.map((i) => valueText(i.name));
-      },
-      () => this.updateModel(),
-    );
+  override onChartData(): void {
+    this.chartField = this.chartData.map((i) => valueText(i.name));
   }
 
   get aggregationMethod(): string {
