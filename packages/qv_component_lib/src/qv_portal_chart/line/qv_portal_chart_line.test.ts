@@ -10,6 +10,7 @@ import {
   configMaxY,
   dotPainterFor,
   leftLabel,
+  lineGuidePlace,
   lineTooltip,
   lineTooltipPlace,
   lineTouchedIndex,
@@ -29,17 +30,16 @@ function controller(styleData: Json | null, rows: Json[] = [], fields: string[] 
   return dm;
 }
 
-const input = (s: Json, rows: Json[], fields: string[], touchedIndex: number | null = null) => ({
+const input = (s: Json, rows: Json[], fields: string[]) => ({
   chartField: fields,
   chartData: rows,
   xAxisData: rows.map((r) => String(r.x ?? '')),
   style: style(s),
   leftTitleWidth: 30,
   leftTitleSpace: 8,
-  touchedIndex,
 });
 
-type Series = { type: string; data: unknown[]; lineStyle: { width: number }; symbolSize: number[]; showSymbol?: boolean; label?: { show: boolean }; areaStyle?: unknown; markLine?: { data: unknown[] } };
+type Series = { type: string; data: unknown[]; lineStyle: { width: number }; symbolSize: number[]; showSymbol?: boolean; label?: { show: boolean }; areaStyle?: unknown };
 
 describe('line chart model and style', () => {
   it('reads the line keys without defaults and writes them after the shared ones', () => {
@@ -172,12 +172,11 @@ describe('line chart drawing', () => {
   });
 
   it.each([
-    [2, true, 1],
-    [2, false, 0],
-    [null, true, 0],
-  ])('touched %j with tooltip %j draws %j guide lines', (touched, tooltip, lines) => {
-    const [line] = buildLineOption(input({ tooltip }, [{ y: [1] }, { y: [2] }, { y: [3] }], ['A'], touched)).series as Series[];
-    expect(line.markLine?.data ?? []).toHaveLength(lines);
+    [2, true, { left: 100 - w(1) / 2, top: 24, bottom: 8 }],
+    [2, false, null],
+    [null, true, null],
+  ])('touched %j with tooltip %j puts the guide at %j', (touched, tooltip, place) => {
+    expect(lineGuidePlace(touched, tooltip, (i) => 20 + 40 * i, { top: 24, bottom: 8 })).toEqual(place);
   });
 
   it('an empty reply draws no points on a 0 to 0 range', () => {

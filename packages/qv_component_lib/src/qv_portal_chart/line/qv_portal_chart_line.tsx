@@ -12,7 +12,7 @@ import { QVPortalChartController } from '../controller/qv_portal_chart_controlle
 import type { QVPortalChartStyleDataModel } from '../model/qv_portal_chart_models';
 import { QVPortalChartCard, QVPortalChartTooltip } from '../view/qv_portal_chart_card';
 import { usePortalEChart, type ChartTap } from '../view/use_portal_echart';
-import { allLineValues, buildLineOption, lineTooltip, lineTooltipPlace, lineTouchedIndex, lineValue, type LineChartInput } from './qv_portal_chart_line_chart';
+import { allLineValues, buildLineOption, GUIDE_LINE, lineGrid, lineGuidePlace, lineTooltip, lineTooltipPlace, lineTouchedIndex, lineValue, type LineChartInput } from './qv_portal_chart_line_chart';
 import { QVPortalChartLineModel, QVPortalChartLineStyleDataModel } from './qv_portal_chart_line_model';
 
 /** The line chart's controller: its data, the left labels' width and the last tap. */
@@ -61,7 +61,6 @@ function lineInput(dm: QVPortalChartLineController): LineChartInput {
     style: dm.line,
     leftTitleWidth: dm.leftTitleWidth,
     leftTitleSpace: dm.leftTitleSpace,
-    touchedIndex: dm.touchedIndex,
   };
 }
 
@@ -99,7 +98,7 @@ export function pressLineTouch(dm: QVPortalChartLineController): void {
 function LineDrawing({ dm }: { dm: QVPortalChartLineController }) {
   const ref = useRef<HTMLDivElement>(null);
   const input = lineInput(dm);
-  const key = JSON.stringify([input.chartData, input.chartField, input.style.toJson(), input.leftTitleWidth, input.touchedIndex]);
+  const key = JSON.stringify([input.chartData, input.chartField, input.style.toJson(), input.leftTitleWidth]);
   const option = useMemo(() => buildLineOption(input), [key]); // eslint-disable-line react-hooks/exhaustive-deps
   const chart = useRef<ReturnType<typeof usePortalEChart>>(undefined);
   chart.current = usePortalEChart(
@@ -118,6 +117,9 @@ function LineDrawing({ dm }: { dm: QVPortalChartLineController }) {
   const showTooltip = style.tooltip === true;
   const at = dm.touchPosition;
   const tip = showTooltip && at && dm.touchedIndex !== null ? lineTooltip(input, dm.touchedIndex) : null;
+  const c = chart.current;
+  const grid = lineGrid(style, dm.leftTitleWidth, dm.leftTitleSpace);
+  const guide = lineGuidePlace(dm.touchedIndex, showTooltip, c ? (i) => Number(c.convertToPixel({ xAxisIndex: 0 }, i)) : null, grid);
   const place =
     tip && at
       ? lineTooltipPlace({
@@ -134,6 +136,7 @@ function LineDrawing({ dm }: { dm: QVPortalChartLineController }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div ref={ref} className="qv-portal-chart-line-canvas" data-touched-index={dm.touchedIndex ?? -1} style={{ width: '100%', height: '100%' }} />
+      {guide && <div className="qv-line-guide" style={{ position: 'absolute', left: guide.left, top: guide.top, bottom: guide.bottom, width: GUIDE_LINE.width, background: GUIDE_LINE.color, pointerEvents: 'none' }} />}
       {tip && place && (
         <div style={{ position: 'absolute', left: place.left, top: place.top, zIndex: 1, pointerEvents: 'none' }}>
           <QVPortalChartTooltip model={tip} tooltipWidth={dm.tooltipWidth} />

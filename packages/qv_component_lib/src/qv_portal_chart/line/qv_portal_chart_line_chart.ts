@@ -17,7 +17,6 @@ export interface LineChartInput {
   style: QVPortalChartLineStyleDataModel;
   leftTitleWidth: number;
   leftTitleSpace: number;
-  touchedIndex: number | null;
 }
 
 const GUIDE_COLOR = '#E6E6EB';
@@ -134,7 +133,7 @@ export function buildLineOption(o: LineChartInput): Json {
       emphasis: { disabled: true },
       z: 3,
     });
-    if (style.lineAreaStyle === true)
+    if (style.lineAreaStyle === true && points.some((v) => v !== null && v < 0))
       series.push({
         type: 'line',
         silent: true,
@@ -147,19 +146,12 @@ export function buildLineOption(o: LineChartInput): Json {
         z: 2,
       });
   });
-  if (o.touchedIndex !== null && style.tooltip === true) {
-    const guide = { silent: true, symbol: 'none', animation: false, label: { show: false }, lineStyle: { color: GUIDE_COLOR, width: w(1), type: 'solid' }, data: [{ xAxis: o.touchedIndex }] };
-    if (series.length > 0) series[0].markLine = guide;
-    else series.push({ type: 'line', data: [], markLine: guide });
-  }
   const xRange = { min: 0, max: Math.max(count - 1, 0) };
   const border = { show: true, lineStyle: { color: GUIDE_COLOR, width: w(1) } };
-  const leftReserved = style.yAxis === true ? o.leftTitleWidth + o.leftTitleSpace : 8;
   return {
-    animationDuration: 1,
-    animationDurationUpdate: 1,
-    animationEasing: 'linear',
-    grid: { left: leftReserved, right: 16, top: 24, bottom: style.xAxis === true ? h(80) : 8 },
+    // Changes show at once.
+    animation: false,
+    grid: lineGrid(style, o.leftTitleWidth, o.leftTitleSpace),
     xAxis: [
       {
         type: 'value',
@@ -172,6 +164,8 @@ export function buildLineOption(o: LineChartInput): Json {
           show: style.xAxis === true,
           ...AXIS_LABEL,
           margin: w(1),
+          showMinLabel: true,
+          showMaxLabel: true,
           width: w(80),
           overflow: 'breakAll',
           lineOverflow: 'truncate',
@@ -203,6 +197,24 @@ export function buildLineOption(o: LineChartInput): Json {
     series,
   };
 }
+
+/** The plot's insets in the chart: room for the left and bottom labels when they are shown. */
+export function lineGrid(style: QVPortalChartLineStyleDataModel, leftTitleWidth: number, leftTitleSpace: number): { left: number; right: number; top: number; bottom: number } {
+  return { left: style.yAxis === true ? leftTitleWidth + leftTitleSpace : 8, right: 16, top: 24, bottom: style.xAxis === true ? h(80) : 8 };
+}
+
+/**
+ * The vertical guide at the touched category, over the lines from the plot's top to its bottom:
+ * its left edge in the chart; none without a touch or with the tooltip off. It is laid over the
+ * drawn chart, so a tap costs no redraw of the points.
+ */
+export function lineGuidePlace(touchedIndex: number | null, tooltip: boolean, toPixel: ((index: number) => number) | null, grid: { top: number; bottom: number }): { left: number; top: number; bottom: number } | null {
+  if (touchedIndex === null || !tooltip || toPixel === null) return null;
+  const x = toPixel(touchedIndex);
+  return Number.isFinite(x) ? { left: x - w(1) / 2, top: grid.top, bottom: grid.bottom } : null;
+}
+
+export const GUIDE_LINE = { color: GUIDE_COLOR, width: w(1) };
 
 /** The tooltip of a touched category: its label, then each series' value there (0 where it has none). */
 export function lineTooltip(o: Pick<LineChartInput, 'chartField' | 'chartData' | 'xAxisData'>, touchedIndex: number): QVPortalChartToolTipModel {

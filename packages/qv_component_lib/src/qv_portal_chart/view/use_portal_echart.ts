@@ -42,6 +42,7 @@ export function usePortalEChart(ref: RefObject<HTMLElement | null>, option: obje
           spot = { dataIndex: p.dataIndex, seriesIndex: p.seriesIndex ?? -1 };
         });
         made.getZr().on('mousedown', () => press.current?.());
+        made.getZr().on('mousedown', () => press.current?.());
         made.getZr().on('click', (e) => {
           queueMicrotask(() => {
             const found = spot;
