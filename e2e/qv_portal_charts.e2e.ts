@@ -51,11 +51,13 @@ describe('portal charts in Chromium', () => {
     const tip = card.getByRole('tooltip');
     await tip.waitFor({ timeout: 5_000 });
     expect((await tip.textContent())?.replace(/\u200b/g, '')).toBe(`${title}利润${profit}现金流${cash}`);
+    expect(await card.locator('.qv-line-guide').count()).toBe(1);
     await shot(page, 'portal_charts_line_tooltip');
     // A tap far from every point clears the selection.
     await page.mouse.click(box.x + box.width - 4, box.y + 4);
     await expect.poll(() => line.getAttribute('data-touched-index')).toBe('-1');
     expect(await card.getByRole('tooltip').count()).toBe(0);
+    expect(await card.locator('.qv-line-guide').count()).toBe(0);
 
     const rates = page.locator('.qv-progress-rate');
     expect(await rates.evaluateAll((els) => els.map((e) => [e.getAttribute('data-scheme'), e.textContent]))).toEqual([['blue', '设计完成 45%'], ['orange', '延期 80%']]);

@@ -1,6 +1,5 @@
 import { h, sp, w } from 'app_platform';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import { numberText, tooltipPlace } from '../bar/qv_portal_chart_bar_rules';
 import { formatNumber, paletteColor } from '../controller/qv_portal_chart_numbers';
 import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
@@ -40,16 +39,19 @@ export function configMaxY(yAxisMax: number | null | undefined, yAxisMin: number
   return max;
 }
 
-/** A left axis label: the value to the nearest whole number (halves away from zero), with its sign. */
+/**
+ * A left axis label: the value to the nearest whole number (halves away from zero), with its sign.
+ * The axis labels break between any two characters (the chart's "breakAll").
+ */
 export function leftLabel(value: number): string {
   const n = Math.sign(value) * Math.round(Math.abs(value));
-  return fixAutoLines(String(n === 0 ? 0 : n));
+  return String(n === 0 ? 0 : n);
 }
 
 /** A bottom axis label: the category's x text with "/" for "-"; empty off the categories or between them. */
 export function bottomLabel(xAxisData: readonly string[], value: number): string {
   if (!Number.isInteger(value) || value < 0 || value > xAxisData.length - 1) return '';
-  return fixAutoLines(xAxisData[value].replace(/-/g, '/'));
+  return xAxisData[value].replace(/-/g, '/');
 }
 
 /** The line width: "lineStyleWidth" (2) design units when "lineStyle" is on, else an invisible 0.0001. */
@@ -191,6 +193,7 @@ export function buildLineOption(o: LineChartInput): Json {
         showMaxLabel: true,
         align: 'center',
         margin: o.leftTitleSpace + o.leftTitleWidth / 2,
+        overflow: 'breakAll',
         formatter: leftLabel,
       },
     },
