@@ -44,6 +44,9 @@ export async function run() {
       figures[`${kind}: reply → painted, p90 (ms)`] = reply.p90;
       figures[`${kind}: tap → tooltip, median (ms)`] = tap.median;
       figures[`${kind}: tap → tooltip, p90 (ms)`] = tap.p90;
+      const empty: number[] = [];
+      for (let i = 0; i < 8; i++) empty.push(await page.evaluate((k) => window.__chartReply!(k, true), kind));
+      figures[`${kind}: empty reply → painted (the card and chart start alone), median (ms)`] = summarise(empty.slice(2)).median;
     }
     const gauge = await page.evaluate(() => window.__gaugeFrames!());
     const frames = summarise(gauge.scriptMs);

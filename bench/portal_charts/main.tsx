@@ -47,7 +47,7 @@ async function painted(): Promise<void> {
 
 declare global {
   interface Window {
-    __chartReply?: (kind: 'bar' | 'line') => Promise<number>;
+    __chartReply?: (kind: 'bar' | 'line', empty?: boolean) => Promise<number>;
     __chartTap?: () => Promise<number>;
     __gaugeFrames?: () => Promise<{ frames: number; scriptMs: number[] }>;
   }
@@ -55,14 +55,17 @@ declare global {
 
 let turn = 0;
 
-/** A fresh chart component gets its reply: the controller's success step, the card and the chart, until painted. */
-window.__chartReply = async (kind) => {
+/**
+ * A fresh chart component gets its reply: the controller's success step, the card and the chart,
+ * until painted. An empty reply gives what the card and the chart's start cost alone.
+ */
+window.__chartReply = async (kind, empty = false) => {
   const { Model, Manager, styleData } = kinds[kind];
   flushSync(() => root.render(<div />));
   const dm = new Manager();
   dm.baseModel = Model.fromJson({ title: kind, styleData }) as never;
   dm.updateModel = draw;
-  const reply = replies[kind];
+  const reply = empty ? { chartField: [], chartData: [] } : replies[kind];
   const t0 = performance.now();
   dm.chartField = [...reply.chartField];
   dm.chartData = reply.chartData.map((r) => ({ ...r }));
