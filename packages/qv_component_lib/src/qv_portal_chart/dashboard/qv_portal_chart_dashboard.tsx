@@ -99,8 +99,9 @@ export function DistanceDashboard(p: DistanceDashboardProps) {
   useEffect(() => {
     const start = performance.now();
     const a = from.current;
-    let frame = requestAnimationFrame(function step(now) {
-      const t = Math.min((now - start) / 10, 1);
+    // Progress by the same clock as the start: a frame's own time stamp may run on another origin.
+    let frame = requestAnimationFrame(function step() {
+      const t = Math.min((performance.now() - start) / 10, 1);
       const eased = 1 - (1 - t) ** 3;
       setShown({ value: a + (p.value - a) * eased, done: t >= 1 });
       if (t < 1) frame = requestAnimationFrame(step);
