@@ -54,6 +54,11 @@ abstract class CellLoader {
     this.timers.clear();
   }
 
+  /** Work started by `initState` begins after the first look is taken, so that its reports follow it. */
+  protected later(work: () => Promise<void>): void {
+    void Promise.resolve().then(() => (this.alive ? work() : undefined));
+  }
+
   protected look(look: LoadingStatus): void {
     if (this.alive) this.host.setLook(look);
   }
@@ -120,14 +125,14 @@ export class FileCellLoader extends CellLoader {
     const f = this.file;
     if ((f.shareUrl ?? '') !== '') f.loadStatus = QVFileLoadStatus.success;
     if (f.loadStatus === QVFileLoadStatus.success) {
-      if ((f.dmcPreviewUrl ?? '') === '') void this.getFilePreviewInfo();
+      if ((f.dmcPreviewUrl ?? '') === '') this.later(() => this.getFilePreviewInfo());
       return LoadingStatus.success;
     }
     if ((f.fileId ?? '') === '') {
-      void this._uploadPictureFileToDMC();
+      this.later(() => this._uploadPictureFileToDMC());
       return LoadingStatus.none;
     }
-    void this._downloadFile();
+    this.later(() => this._downloadFile());
     return LoadingStatus.success;
   }
 
@@ -225,7 +230,7 @@ export class ImageCellLoader extends CellLoader {
       f.loadStatus = QVFileLoadStatus.success;
       return LoadingStatus.success;
     }
-    void this.initData();
+    this.later(() => this.initData());
     return LoadingStatus.none;
   }
 
