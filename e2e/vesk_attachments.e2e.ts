@@ -14,11 +14,12 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 const SIZE = 3 * 1024 * 1024;
-const chatBodies = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).map((r) => JSON.stringify(r.body));
+const chatBodies = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/chat') || r.path.endsWith('/assistant/conversation/chat')).map((r) => JSON.stringify(r.body));
 
 describe('assistant attachments in Chromium', () => {
   it('uploads a picture in segments, fails on a refused segment, retries, adds and removes a document, and sends', async () => {
     const { page } = h;
+    page.setDefaultTimeout(8000);
     await openAppRoute(page, h.server.url, '/vesk_main_chat');
     await page.getByTestId('vesk-agent-list-item').filter({ hasText: '知识助手' }).click({ timeout: 15_000 });
     await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 10_000 });
@@ -42,7 +43,7 @@ describe('assistant attachments in Chromium', () => {
       refused++;
       await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: 'segment lost' }) });
     });
-    h.server.faults.set({ path: '/api/dmc/v1/buckets/Quelta/files/segment', mode: 'slow', holdMs: 800, times: 1 });
+    h.server.faults.set({ path: '/api/dmc/v1/buckets/Quelta/files/segment', mode: 'slow', holdMs: 1500, times: 1 });
 
     await page.getByTestId('vesk-attachment-button').click();
     await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'visible' });
@@ -50,17 +51,16 @@ describe('assistant attachments in Chromium', () => {
     await page.getByTestId('vesk-attachment-key-album').click();
     await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: picture });
 
-    await page.getByTestId('vesk-cell-loading').waitFor({ state: 'visible', timeout: 5000 });
-    await expect.poll(() => page.getByTestId('vesk-cell-loading').textContent()).toContain('上传中');
+    await page.getByTestId('vesk-cell-loading').filter({ hasText: /Uploading|上传中/ }).waitFor({ state: 'visible', timeout: 5000 });
     await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'detached' });
     await page.getByTestId('vesk-cell-failed').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await page.getByTestId('vesk-cell-failed').textContent()).toContain('上传失败');
+    expect(await page.getByTestId('vesk-cell-failed').textContent()).toMatch(/Upload Failed|上传失败/);
     expect(refused).toBe(1);
     await shot(page, 'vesk-attachment-failed');
 
     const before = chatBodies().length;
     await page.getByTestId('vesk-chat-send').click();
-    await page.locator('.adm-toast-main').filter({ hasText: '请等待文件上传' }).waitFor({ state: 'visible', timeout: 5000 });
+    await page.locator('.adm-toast-main').filter({ hasText: 'Please wait for the file to upload' }).waitFor({ state: 'visible', timeout: 5000 });
     expect(chatBodies().length).toBe(before);
 
     await page.unroute(`**/api/dmc/v1/buckets/Quelta/files/*/${SIZE / 2}/${SIZE}/${SIZE}`);

@@ -5,6 +5,7 @@
  * refuse to send while an attachment is not done. No React: the views own one loader each and
  * dispose of it when they go; nothing reports after that.
  */
+import { userManager } from 'corvelish_services_lib';
 import { QVFileLoadStatus, QVToast } from 'qv_component_lib';
 import { FileApiProvider } from 'qv_component_lib/file_api_provider';
 import { AppLog, QVLog } from 'qv_log';
@@ -14,7 +15,7 @@ import { HttpService } from '../../../chat/http/http_service';
 import { textForm } from '../../../model/as_t';
 import { isStringMap } from '../../../model/model_fields';
 import { NumberExtensions } from '../../../tool/number_utils';
-import { dmcUrl, PhotoUtils } from '../../../tool/photo_utils';
+import { DMCUtils, dmcUrl, PhotoUtils } from '../../../tool/photo_utils';
 import { LoadingStatus } from '../../../tool/loading_status';
 
 const TAG = 'DMC文件请求结果';
@@ -111,6 +112,11 @@ abstract class CellLoader {
   }
 }
 
+/** The storage's token, fetched once when none is stored yet. */
+async function ensureStorageToken(): Promise<void> {
+  if (userManager.getDmcToken() === '') await DMCUtils.refreshDMCToken();
+}
+
 /** The file's content: its bytes when it holds them, else what its local path reads. */
 async function contentOf(file: QVFile): Promise<Blob> {
   if (file.bytes) return new Blob([file.bytes as BlobPart]);
@@ -171,6 +177,7 @@ export class FileCellLoader extends CellLoader {
       this.failed();
       return;
     }
+    await ensureStorageToken();
     const form = new FormData();
     form.append('file', content, f.fileName ?? '');
     form.append('fileName', f.fileName ?? '');
@@ -247,6 +254,7 @@ export class ImageCellLoader extends CellLoader {
       this.failed();
       return;
     }
+    await ensureStorageToken();
     const id = await PhotoUtils.uploadSegmentImage(f);
     if (!this.alive) return;
     if (id === '') {
