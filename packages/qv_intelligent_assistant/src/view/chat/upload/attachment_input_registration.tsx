@@ -132,13 +132,25 @@ function buildUploadView(ctx: InputAreaSlotContext) {
   );
 }
 
+/** The + button while the rules allow it and nothing is picked yet. */
+export function buildUploadWidget(ctx: InputAreaSlotContext) {
+  return getShowUploadButton(attachmentState(ctx.skillType, ctx.controller)) && ctx.controller.fileList.length === 0 ? <UploadButton ctx={ctx} /> : null;
+}
+
+/** The panel shows while the field has no focus, nothing is picked and the + has opened it. */
+export function showCustomKeyboard(ctx: InputAreaSlotContext): boolean {
+  return ctx.focused !== true && ctx.controller.fileList.length === 0 && ctx.controller.showUploadPanel;
+}
+
+function buildCustomKeyboard(ctx: InputAreaSlotContext) {
+  if (!showCustomKeyboard(ctx)) return null;
+  return <ChatKeyBoardCustomView panelHeight={PANEL_HEIGHT} inputConfig={new VeskSingletonData().currentGptAiListBean.inputConfig ?? null} onKeyTap={(type) => void chatKeyBoardAction(ctx, type)} />;
+}
+
 export function registerAttachmentInput(): void {
-  inputAreaSlots.attachmentButton = (ctx) => (getShowUploadButton(attachmentState(ctx.skillType, ctx.controller)) && ctx.controller.fileList.length === 0 ? <UploadButton ctx={ctx} /> : null);
+  inputAreaSlots.attachmentButton = buildUploadWidget;
   inputAreaSlots.uploadView = buildUploadView;
-  inputAreaSlots.attachPanel = (ctx) =>
-    !ctx.focused && ctx.controller.fileList.length === 0 && ctx.controller.showUploadPanel ? (
-      <ChatKeyBoardCustomView panelHeight={PANEL_HEIGHT} inputConfig={new VeskSingletonData().currentGptAiListBean.inputConfig ?? null} onKeyTap={(type) => void chatKeyBoardAction(ctx, type)} />
-    ) : null;
+  inputAreaSlots.attachPanel = buildCustomKeyboard;
   assistantPages.register('VeskFileCellView', (props: VeskFileCellViewProps) => (
     <Suspense fallback={null}>
       <FileCell {...props} />
