@@ -72,7 +72,9 @@ describe('assistant attachments in Chromium', () => {
     expect(upload.length).toBeGreaterThan(0);
 
     // A document through the add tile's pop-up: it uploads to the document storage, then leaves again.
-    await page.getByTestId('vesk-upload-add').dispatchEvent('pointerdown');
+    await page.getByTestId('vesk-upload-add').click();
+    await page.getByTestId('vesk-upload-sources').waitFor({ state: 'visible' });
+    await shot(page, 'vesk-attachment-sources');
     const fileChooser = page.waitForEvent('filechooser');
     await page.getByTestId('vesk-upload-source-file').click();
     await (await fileChooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan\n') });

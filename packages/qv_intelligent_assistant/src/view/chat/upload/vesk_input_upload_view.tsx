@@ -4,7 +4,7 @@
  * host's, shared: this view appends to it and writes updated records back; the host removes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Popover } from 'antd-mobile';
+import { Mask, Popover } from 'antd-mobile';
 import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { FilePickerUtils, FilePickerOption } from 'qv_component_lib';
@@ -31,7 +31,11 @@ export interface VeskInputUploadViewProps {
 
 const ROW_ICON = 'packages/qv_intelligent_assistant/assets/kxo/img/chat/';
 
-export function VeskInputUploadView({ fileList, onDelete, maxUploadCount: initialMax }: VeskInputUploadViewProps) {
+export function VeskInputUploadView({
+  fileList,
+  onDelete,
+  maxUploadCount: initialMax,
+}: VeskInputUploadViewProps) {
   // Read once: a later maximum applies when the strip is created again.
   const [maxUploadCount] = useState(initialMax);
   const [, setTick] = useState(0);
@@ -52,15 +56,32 @@ export function VeskInputUploadView({ fileList, onDelete, maxUploadCount: initia
     if (alive.current) rebuild();
   };
 
-  const pickImageFromCamera = () => FilePickerUtils.pickImageFromCamera((picked) => added(picked.map(pickedToQVFile)));
-  const pickFile = () => FilePickerUtils.file((picked) => added(acceptPick(picked, 'file', maxUploadCount - fileList.length)));
+  const pickImageFromCamera = () =>
+    FilePickerUtils.pickImageFromCamera((picked) => added(picked.map(pickedToQVFile)));
+  const pickFile = () =>
+    FilePickerUtils.file((picked) => added(acceptPick(picked, 'file', maxUploadCount - fileList.length)));
   const pickImageFromAlbum = () =>
     FilePickerUtils.withPermission(FilePickerOption.ALBUM, () =>
-      FilePickerUtils.album((picked) => added(acceptPick(picked, 'album', maxUploadCount - fileList.length)), maxUploadCount - fileList.length, true, 2),
+      FilePickerUtils.album(
+        (picked) => added(acceptPick(picked, 'album', maxUploadCount - fileList.length)),
+        maxUploadCount - fileList.length,
+        true,
+        2,
+      ),
     );
   const rows: { type: VeskUploadFileType; label: string; icon: string; run: () => Promise<void> }[] = [
-    { type: VeskUploadFileType.camera, label: S.current.camera, icon: 'upload_camera.png', run: pickImageFromCamera },
-    { type: VeskUploadFileType.album, label: S.current.Album, icon: 'upload_photo.png', run: pickImageFromAlbum },
+    {
+      type: VeskUploadFileType.camera,
+      label: S.current.camera,
+      icon: 'upload_camera.png',
+      run: pickImageFromCamera,
+    },
+    {
+      type: VeskUploadFileType.album,
+      label: S.current.Album,
+      icon: 'upload_photo.png',
+      run: pickImageFromAlbum,
+    },
     { type: VeskUploadFileType.file, label: S.current.File, icon: 'upload_file.png', run: pickFile },
   ];
 
@@ -72,8 +93,18 @@ export function VeskInputUploadView({ fileList, onDelete, maxUploadCount: initia
     setPopupOpen(true);
   };
 
+  /** The source pop-up, above the add tile and centred on it; a tap outside closes it. */
   const popup = (
-    <div style={{ width: w(400), background: '#fff', borderRadius: w(16), padding: `0 ${w(24)}px`, boxSizing: 'border-box' }}>
+    <div
+      data-testid="vesk-upload-sources"
+      style={{
+        width: w(400),
+        background: '#fff',
+        borderRadius: w(16),
+        padding: `0 ${w(24)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       {rows.map((row, i) => (
         <div key={row.type}>
           {i === 1 ? <div style={{ height: w(1), background: '#EEEEEE' }} /> : null}
@@ -95,7 +126,10 @@ export function VeskInputUploadView({ fileList, onDelete, maxUploadCount: initia
   );
 
   return (
-    <div data-testid="vesk-upload-view" style={{ width: '100%', padding: `${w(24)}px 0`, boxSizing: 'border-box' }}>
+    <div
+      data-testid="vesk-upload-view"
+      style={{ width: '100%', padding: `${w(24)}px 0`, boxSizing: 'border-box' }}
+    >
       <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
         {fileList.map((file, index) => {
           const type = getFileType(file.fileExtension ?? '');
@@ -103,7 +137,15 @@ export function VeskInputUploadView({ fileList, onDelete, maxUploadCount: initia
             <div
               key={`${file.fileName ?? ''}-${file.fileSize ?? ''}-${index}`}
               data-testid="vesk-upload-tile"
-              style={{ position: 'relative', flex: 'none', height: w(144), width: type === 'file' ? w(400) : w(144), marginRight: w(24), borderRadius: w(24), overflow: 'hidden' }}
+              style={{
+                position: 'relative',
+                flex: 'none',
+                height: w(144),
+                width: type === 'file' ? w(400) : w(144),
+                marginRight: w(24),
+                borderRadius: w(24),
+                overflow: 'hidden',
+              }}
             >
               {type === 'image' ? (
                 <VeskImageCellView
@@ -114,7 +156,9 @@ export function VeskInputUploadView({ fileList, onDelete, maxUploadCount: initia
                     const at = fileList.indexOf(file);
                     if (at >= 0) fileList[at] = f;
                   }}
-                  onTap={() => PhotoUtils.openPhotoPreviewPage(fileList, { initialIndex: fileList.indexOf(file) })}
+                  onTap={() =>
+                    PhotoUtils.openPhotoPreviewPage(fileList, { initialIndex: fileList.indexOf(file) })
+                  }
                 />
               ) : type === 'file' ? (
                 <VeskFileCellView file={file} />
@@ -124,27 +168,54 @@ export function VeskInputUploadView({ fileList, onDelete, maxUploadCount: initia
                 aria-label={S.current.delete}
                 data-testid="vesk-upload-close"
                 onClick={() => onDelete(file)}
-                style={{ position: 'absolute', top: w(8), right: w(8), width: w(32), height: w(32), borderRadius: w(4), background: 'rgba(0,0,0,0.45)', display: 'flex', cursor: 'pointer' }}
+                style={{
+                  position: 'absolute',
+                  top: w(8),
+                  right: w(8),
+                  width: w(32),
+                  height: w(32),
+                  borderRadius: w(4),
+                  background: 'rgba(0,0,0,0.45)',
+                  display: 'flex',
+                  cursor: 'pointer',
+                }}
               >
-                <AssistantImage path="assets/chat/agent/upload_close.png" style={{ width: w(32), height: w(32) }} />
+                <AssistantImage
+                  path="assets/chat/agent/upload_close.png"
+                  style={{ width: w(32), height: w(32) }}
+                />
               </span>
             </div>
           );
         })}
         {fileList.length < maxUploadCount ? (
-          <Popover content={popup} visible={popupOpen} onVisibleChange={(v) => !v && setPopupOpen(false)} placement="top" trigger="click">
+          <Popover content={popup} visible={popupOpen} placement="top">
             <div
               role="button"
               aria-label={S.current.add}
               data-testid="vesk-upload-add"
               onPointerDown={() => void onAddPress()}
-              style={{ flex: 'none', width: w(144), height: w(144), background: '#F0F0F5', borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              style={{
+                flex: 'none',
+                width: w(144),
+                height: w(144),
+                background: '#F0F0F5',
+                borderRadius: 12,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
             >
-              <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_time_add.png" style={{ width: w(48), height: w(48), objectFit: 'contain' }} />
+              <AssistantImage
+                path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_time_add.png"
+                style={{ width: w(48), height: w(48), objectFit: 'contain' }}
+              />
             </div>
           </Popover>
         ) : null}
       </div>
+      <Mask visible={popupOpen} opacity={0} onMaskClick={() => setPopupOpen(false)} />
     </div>
   );
 }
