@@ -5,7 +5,6 @@
 import { lazy, Suspense } from 'react';
 import { h, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { FilePickerUtils } from 'qv_component_lib';
 import { AssistantImage, assistantPages } from '../../../chat/common/assistant_pages';
 import { inputAreaSlots, type InputAreaSlotContext } from '../../../base/widget/chat/base_area_input_widget';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
@@ -21,13 +20,14 @@ import {
   getShowUploadButton,
   maxUploadCountOf,
   panelKeys,
-  pickedToQVFile,
   removeAttachment,
   VeskInputUploadTool,
 } from './vesk_attachment_input';
 import type { VeskFileCellViewProps, VeskImageCellViewProps } from './vesk_cells';
 
-const UploadView = lazy(() => import('./vesk_input_upload_view').then((m) => ({ default: m.VeskInputUploadView })));
+const UploadView = lazy(() =>
+  import('./vesk_input_upload_view').then((m) => ({ default: m.VeskInputUploadView })),
+);
 const FileCell = lazy(() => import('./vesk_cells').then((m) => ({ default: m.VeskFileCellView })));
 const ImageCell = lazy(() => import('./vesk_cells').then((m) => ({ default: m.VeskImageCellView })));
 
@@ -53,19 +53,23 @@ export async function clickUploadButton(ctx: InputAreaSlotContext): Promise<void
 }
 
 /** A key of the panel: its picker's accepted files replace the attachment list. */
-export function chatKeyBoardAction(ctx: InputAreaSlotContext, type: ChatKeyBoardActionType): Promise<void> {
+export async function chatKeyBoardAction(
+  ctx: InputAreaSlotContext,
+  type: ChatKeyBoardActionType,
+): Promise<void> {
   const c = ctx.controller;
+  const { VeskFilePicker } = await import('./vesk_file_choice');
   const replace = (files: QVFile[]) => {
     c.fileList = files;
     c.update();
   };
   switch (type) {
     case ChatKeyBoardActionType.camera:
-      return FilePickerUtils.pickImageFromCamera((picked) => replace(picked.map(pickedToQVFile)));
+      return VeskFilePicker.camera(replace);
     case ChatKeyBoardActionType.album:
-      return FilePickerUtils.album((picked) => replace(acceptPick(picked, 'album')), 20, true, 2);
+      return VeskFilePicker.album((picked) => replace(acceptPick(picked, 'album')), 20);
     case ChatKeyBoardActionType.file:
-      return FilePickerUtils.file((picked) => replace(acceptPick(picked, 'file')));
+      return VeskFilePicker.file((picked) => replace(acceptPick(picked, 'file')));
   }
 }
 
@@ -78,7 +82,13 @@ function UploadButton({ ctx }: { ctx: InputAreaSlotContext }) {
       aria-expanded={open}
       data-testid="vesk-attachment-button"
       onClick={() => void clickUploadButton(ctx)}
-      style={{ marginLeft: w(24), display: 'inline-flex', cursor: 'pointer', transform: open ? 'rotate(45deg)' : 'none', transition: 'transform 150ms' }}
+      style={{
+        marginLeft: w(24),
+        display: 'inline-flex',
+        cursor: 'pointer',
+        transform: open ? 'rotate(45deg)' : 'none',
+        transition: 'transform 150ms',
+      }}
     >
       <AssistantImage path="assets/chat/agent/add.png" style={{ width: w(56), height: w(56) }} />
     </span>
@@ -86,22 +96,72 @@ function UploadButton({ ctx }: { ctx: InputAreaSlotContext }) {
 }
 
 const KEYS: Record<ChatKeyBoardActionType, { label: () => string; image: string }> = {
-  [ChatKeyBoardActionType.camera]: { label: () => S.current.camera, image: 'assets/chat/agent/upload_camera.png' },
-  [ChatKeyBoardActionType.album]: { label: () => S.current.Album, image: 'assets/chat/agent/upload_photo.png' },
+  [ChatKeyBoardActionType.camera]: {
+    label: () => S.current.camera,
+    image: 'assets/chat/agent/upload_camera.png',
+  },
+  [ChatKeyBoardActionType.album]: {
+    label: () => S.current.Album,
+    image: 'assets/chat/agent/upload_photo.png',
+  },
   [ChatKeyBoardActionType.file]: { label: () => S.current.File, image: 'assets/chat/agent/upload_file.png' },
 };
 
 export const PANEL_HEIGHT = 276;
 
-export function ChatKeyBoardCustomView({ panelHeight, onKeyTap, inputConfig }: { panelHeight: number; onKeyTap: (type: ChatKeyBoardActionType) => void; inputConfig: InputConfig | null }) {
+export function ChatKeyBoardCustomView({
+  panelHeight,
+  onKeyTap,
+  inputConfig,
+}: {
+  panelHeight: number;
+  onKeyTap: (type: ChatKeyBoardActionType) => void;
+  inputConfig: InputConfig | null;
+}) {
   return (
-    <div data-testid="vesk-attachment-panel" style={{ width: '100%', height: h(panelHeight), display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid="vesk-attachment-panel"
+      style={{ width: '100%', height: h(panelHeight), display: 'flex', alignItems: 'center' }}
+    >
       {panelKeys(inputConfig).map((type) => (
-        <div key={type} role="button" data-testid={`vesk-attachment-key-${type}`} onClick={() => onKeyTap(type)} style={{ flex: 1, margin: '0 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
-          <div style={{ width: w(128), height: w(128), background: '#EFEFFE', borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          key={type}
+          role="button"
+          data-testid={`vesk-attachment-key-${type}`}
+          onClick={() => onKeyTap(type)}
+          style={{
+            flex: 1,
+            margin: '0 12px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <div
+            style={{
+              width: w(128),
+              height: w(128),
+              background: '#EFEFFE',
+              borderRadius: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <AssistantImage path={KEYS[type].image} style={{ width: w(64), height: w(64) }} />
           </div>
-          <span style={{ marginTop: 10, fontSize: 13, color: '#1A1A1A', whiteSpace: 'nowrap', textAlign: 'center' }}>{KEYS[type].label()}</span>
+          <span
+            style={{
+              marginTop: 10,
+              fontSize: 13,
+              color: '#1A1A1A',
+              whiteSpace: 'nowrap',
+              textAlign: 'center',
+            }}
+          >
+            {KEYS[type].label()}
+          </span>
         </div>
       ))}
     </div>
@@ -124,7 +184,11 @@ function buildUploadView(ctx: InputAreaSlotContext) {
     <div style={{ margin: `0 -${w(24)}px`, padding: `0 ${w(24)}px` }}>
       <div style={{ height: w(144 + 48) }}>
         <Suspense fallback={null}>
-          <UploadView fileList={c.fileList} maxUploadCount={maxUploadCountOf(attachmentState(ctx.skillType, c))} onDelete={(f) => onDeleteAttachment(ctx, f)} />
+          <UploadView
+            fileList={c.fileList}
+            maxUploadCount={maxUploadCountOf(attachmentState(ctx.skillType, c))}
+            onDelete={(f) => onDeleteAttachment(ctx, f)}
+          />
         </Suspense>
       </div>
       <div style={{ height: 1, background: '#EEEEEE' }} />
@@ -134,7 +198,10 @@ function buildUploadView(ctx: InputAreaSlotContext) {
 
 /** The + button while the rules allow it and nothing is picked yet. */
 export function buildUploadWidget(ctx: InputAreaSlotContext) {
-  return getShowUploadButton(attachmentState(ctx.skillType, ctx.controller)) && ctx.controller.fileList.length === 0 ? <UploadButton ctx={ctx} /> : null;
+  return getShowUploadButton(attachmentState(ctx.skillType, ctx.controller)) &&
+    ctx.controller.fileList.length === 0 ? (
+    <UploadButton ctx={ctx} />
+  ) : null;
 }
 
 /** The panel shows while the field has no focus, nothing is picked and the + has opened it. */
@@ -144,7 +211,13 @@ export function showCustomKeyboard(ctx: InputAreaSlotContext): boolean {
 
 function buildCustomKeyboard(ctx: InputAreaSlotContext) {
   if (!showCustomKeyboard(ctx)) return null;
-  return <ChatKeyBoardCustomView panelHeight={PANEL_HEIGHT} inputConfig={new VeskSingletonData().currentGptAiListBean.inputConfig ?? null} onKeyTap={(type) => void chatKeyBoardAction(ctx, type)} />;
+  return (
+    <ChatKeyBoardCustomView
+      panelHeight={PANEL_HEIGHT}
+      inputConfig={new VeskSingletonData().currentGptAiListBean.inputConfig ?? null}
+      onKeyTap={(type) => void chatKeyBoardAction(ctx, type)}
+    />
+  );
 }
 
 export function registerAttachmentInput(): void {

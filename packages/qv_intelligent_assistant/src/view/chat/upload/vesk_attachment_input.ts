@@ -3,32 +3,30 @@
  * list's maximum, the pickers and what they put into the input's attachment list. The views of the
  * button, the panel and the upload strip call these.
  */
-import { FilePickerUtils, QVToast, type QVPickedFile } from 'qv_component_lib';
+import { QVToast } from 'qv_component_lib';
 import { Get } from 'app_platform';
-import { QVFile } from '../../../chat/model/qv_file';
-import { BottomAreaController, VeskAgileAIMode, type InputAreaController } from '../../../base/controller/base_chat_controller';
+import type { QVFile } from '../../../chat/model/qv_file';
+import {
+  BottomAreaController,
+  VeskAgileAIMode,
+  type InputAreaController,
+} from '../../../base/controller/base_chat_controller';
 import type { GptAiListBean, InputConfig } from '../../../model/gpt_ai_list_bean';
 import { GptAiAssistantType } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
-import { checkExcelPick, excelFormats, filterPickedFiles, repeatedExcelTip, type PickSource } from './vesk_upload_rules';
+import {
+  checkExcelPick,
+  excelFormats,
+  filterPickedFiles,
+  repeatedExcelTip,
+  type PickSource,
+} from './vesk_upload_rules';
 
 /** The keys of the attachment panel, in this order. */
 export enum ChatKeyBoardActionType {
   camera = 'camera',
   album = 'album',
   file = 'file',
-}
-
-/** A picked file as an attachment record; its name is display data only. */
-export function pickedToQVFile(p: QVPickedFile): QVFile {
-  return new QVFile({
-    fileExtension: p.fileExtension,
-    fileName: p.fileName,
-    fileSize: p.fileSize,
-    localPath: p.localPath,
-    isAdd: false,
-    loadStatus: p.loadStatus,
-  });
 }
 
 export interface AttachmentState {
@@ -39,7 +37,8 @@ export interface AttachmentState {
   fileCount: number;
 }
 
-const isExcelAsk = (s: Pick<AttachmentState, 'entry' | 'aiMode'>) => s.entry.topicInfo?.isAgileDataApp === true && s.aiMode === VeskAgileAIMode.aiExcelAsk;
+const isExcelAsk = (s: Pick<AttachmentState, 'entry' | 'aiMode'>) =>
+  s.entry.topicInfo?.isAgileDataApp === true && s.aiMode === VeskAgileAIMode.aiExcelAsk;
 
 /** Whether the attachment button may show; the first rule that applies decides. */
 export function getShowUploadButton(s: AttachmentState): boolean {
@@ -78,8 +77,8 @@ export function attachmentState(skillType: string, controller: InputAreaControll
 const showAll = (toasts: readonly string[]) => toasts.forEach((t) => QVToast.showToast(t));
 
 /** Filters a pick, shows its toasts, and answers the accepted files. */
-export function acceptPick(picked: readonly QVPickedFile[], source: PickSource, room?: number): QVFile[] {
-  const { accepted, toasts } = filterPickedFiles(picked.map(pickedToQVFile), source, room);
+export function acceptPick(picked: readonly QVFile[], source: PickSource, room?: number): QVFile[] {
+  const { accepted, toasts } = filterPickedFiles(picked, source, room);
   showAll(toasts);
   return accepted;
 }
@@ -95,8 +94,13 @@ export const VeskInputUploadTool = {
   /** One Excel file of the assistant's formats, at most `limitSize` megabytes; `onPicked` only when it passes. */
   async pickExcelFile(onPicked: (files: QVFile[]) => void, limitSize = 10): Promise<void> {
     const entry = new VeskSingletonData().currentGptAiListBean;
-    await FilePickerUtils.file((picked) => {
-      const { accepted, toasts } = checkExcelPick(picked.map(pickedToQVFile), excelFormats(entry.inputConfig?.validation?.fileRule?.formats), limitSize);
+    const { VeskFilePicker } = await import('./vesk_file_choice');
+    await VeskFilePicker.file((picked) => {
+      const { accepted, toasts } = checkExcelPick(
+        picked,
+        excelFormats(entry.inputConfig?.validation?.fileRule?.formats),
+        limitSize,
+      );
       showAll(toasts);
       if (accepted !== null) onPicked(accepted);
     });

@@ -19,14 +19,30 @@ const MiB = 1024 * 1024;
 
 function local(name: string, size: number): QVFile {
   const ext = name.slice(name.lastIndexOf('.') + 1);
-  return new QVFile({ fileName: name, fileExtension: ext, fileSize: size, localPath: `blob:${name}`, bytes: Uint8Array.from({ length: size }, (_, i) => i % 251) });
+  return new QVFile({
+    fileName: name,
+    fileExtension: ext,
+    fileSize: size,
+    localPath: `blob:${name}`,
+    bytes: Uint8Array.from({ length: size }, (_, i) => i % 251),
+  });
 }
 
-function track<L extends FileCellLoader | ImageCellLoader>(make: (host: { setLook: (l: LoadingStatus) => void; onSent: (e: readonly number[]) => void; onUpdate: () => void }) => L) {
+function track<L extends FileCellLoader | ImageCellLoader>(
+  make: (host: {
+    setLook: (l: LoadingStatus) => void;
+    onSent: (e: readonly number[]) => void;
+    onUpdate: () => void;
+  }) => L,
+) {
   const looks: LoadingStatus[] = [];
   const sent: (readonly number[])[] = [];
   const updated: number[] = [];
-  const loader = make({ setLook: (l) => looks.push(l), onSent: (e) => sent.push(e), onUpdate: () => updated.push(1) });
+  const loader = make({
+    setLook: (l) => looks.push(l),
+    onSent: (e) => sent.push(e),
+    onUpdate: () => updated.push(1),
+  });
   looks.push(loader.initState());
   const settled = () => expect.poll(() => looks.at(-1), { timeout: 5000 }).not.toBe(LoadingStatus.none);
   return { loader, looks, sent, updated, settled };
@@ -61,7 +77,12 @@ describe('file cell', () => {
   it.each([
     ['the storage takes it', undefined, LoadingStatus.success, QVFileLoadStatus.success],
     ['a refused code', { mode: 'code', code: '500' }, LoadingStatus.fail, QVFileLoadStatus.fail],
-    ['a reply without data', { mode: 'status', status: 200, body: { code: 200, data: {} } }, LoadingStatus.fail, QVFileLoadStatus.fail],
+    [
+      'a reply without data',
+      { mode: 'status', status: 200, body: { code: 200, data: {} } },
+      LoadingStatus.fail,
+      QVFileLoadStatus.fail,
+    ],
     ['a dropped connection', { mode: 'disconnect' }, LoadingStatus.fail, QVFileLoadStatus.fail],
   ] as const)('uploads a local file in one form: %s', async (_n, fault, look, status) => {
     if (fault) server().faults.set({ path: '/api/dmc/v2/file/Quelta/upload', ...fault } as never);
@@ -70,7 +91,8 @@ describe('file cell', () => {
     await settled();
     expect(looks.at(-1)).toBe(look);
     expect(file.loadStatus).toBe(status);
-    if (look === LoadingStatus.success) expect([file.fileId !== '' && file.fileId !== null, file.fileExtension]).toEqual([true, 'pdf']);
+    if (look === LoadingStatus.success)
+      expect([file.fileId !== '' && file.fileId !== null, file.fileExtension]).toEqual([true, 'pdf']);
   });
 
   it('a failed upload retries on a tap and shows the loading look meanwhile', async () => {
@@ -106,7 +128,11 @@ describe('picture cell', () => {
       `POST /api/dmc/v1/buckets/Quelta/files/${id}/0/${1.5 * MiB}/${3 * MiB}`,
       `POST /api/dmc/v1/buckets/Quelta/files/${id}/${1.5 * MiB}/${3 * MiB}/${3 * MiB}`,
     ]);
-    expect([file.loadStatus, file.shareUrl?.includes(`/content/${id}/`), updated.length]).toEqual([QVFileLoadStatus.success, true, 1]);
+    expect([file.loadStatus, file.shareUrl?.includes(`/content/${id}/`), updated.length]).toEqual([
+      QVFileLoadStatus.success,
+      true,
+      1,
+    ]);
   });
 
   it('a refused segment shows it failed; a tap uploads the picture in one piece and fetches it', async () => {
@@ -115,7 +141,13 @@ describe('picture cell', () => {
     const from: number[] = [];
     vi.spyOn(PhotoUtils, 'segmentImage').mockImplementation(async (f, start, end) => {
       from.push(start);
-      if (from.length === 2) server().faults.set({ path: `/api/dmc/v1/buckets/Quelta/files/${f.fileId}/${start}/${end}/${f.fileSize}`, mode: 'code', code: '500', times: 1 });
+      if (from.length === 2)
+        server().faults.set({
+          path: `/api/dmc/v1/buckets/Quelta/files/${f.fileId}/${start}/${end}/${f.fileSize}`,
+          mode: 'code',
+          code: '500',
+          times: 1,
+        });
       return segment(f, start, end);
     });
     const { loader, looks, sent } = track((host) => new ImageCellLoader(file, host));
@@ -128,8 +160,14 @@ describe('picture cell', () => {
   });
 
   it.each([
-    ['the fetch is refused', () => server().faults.set({ path: '/mobile/v1/file/download', mode: 'code', code: '-1' })],
-    ['the picture does not load', () => vi.mocked(PhotoUtils.getImageSize).mockRejectedValue(new Error('broken'))],
+    [
+      'the fetch is refused',
+      () => server().faults.set({ path: '/mobile/v1/file/download', mode: 'code', code: '-1' }),
+    ],
+    [
+      'the picture does not load',
+      () => vi.mocked(PhotoUtils.getImageSize).mockRejectedValue(new Error('broken')),
+    ],
   ])('a stored picture ends failed when %s', async (_n, arrange) => {
     arrange();
     const file = new QVFile({ fileId: 'F-5521', fileName: 'a.jpg', fileExtension: 'jpg' });
@@ -146,10 +184,17 @@ describe('picture cell', () => {
   });
 
   it('refuses a picture over 20 MiB with the size toast and sends nothing', async () => {
-    const file = new QVFile({ fileName: 'huge.png', fileExtension: 'png', fileSize: 20 * MiB + 1, localPath: 'blob:huge' });
+    const file = new QVFile({
+      fileName: 'huge.png',
+      fileExtension: 'png',
+      fileSize: 20 * MiB + 1,
+      localPath: 'blob:huge',
+    });
     const { looks } = track((host) => new ImageCellLoader(file, host));
     await expect.poll(() => looks.at(-1)).toBe(LoadingStatus.fail);
-    expect(toasts).toEqual([`${VeskAppLocalizations.current.your_selected}huge.png${VeskAppLocalizations.current.t22}`]);
+    expect(toasts).toEqual([
+      `${VeskAppLocalizations.current.your_selected}huge.png${VeskAppLocalizations.current.t22}`,
+    ]);
     expect(paths()).toEqual([]);
   });
 

@@ -146,7 +146,8 @@ export class FileCellLoader extends CellLoader {
     try {
       const info = await PhotoUtils.getFilePreviewInfo(this.file.fileId ?? '');
       AppLog.l(`getFilePreviewInfo result==${JSON.stringify(info)}`, { tag: TAG });
-      if ((this.file.dmcPreviewUrl ?? '') === '' && typeof info.previewUrl === 'string') this.file.dmcPreviewUrl = info.previewUrl;
+      if ((this.file.dmcPreviewUrl ?? '') === '' && typeof info.previewUrl === 'string')
+        this.file.dmcPreviewUrl = info.previewUrl;
     } catch {
       // Preview information is optional.
     }
@@ -182,7 +183,10 @@ export class FileCellLoader extends CellLoader {
     form.append('file', content, f.fileName ?? '');
     form.append('fileName', f.fileName ?? '');
     form.append('fileSize', String(f.fileSize ?? content.size));
-    const r = await HttpService.getInstance().uploadDmcFile(`${dmcUrl()}/api/dmc/v2/file/Quelta/upload`, form);
+    const r = await HttpService.getInstance().uploadDmcFile(
+      `${dmcUrl()}/api/dmc/v2/file/Quelta/upload`,
+      form,
+    );
     const data = r.state && isStringMap(r.data) ? r.data : null;
     const id = data !== null && data.id !== null && data.id !== undefined ? textForm(data.id) : '';
     if (data === null || id === '') {
@@ -190,7 +194,8 @@ export class FileCellLoader extends CellLoader {
       return;
     }
     f.fileId = id;
-    f.fileExtension = data.extension === null || data.extension === undefined ? f.fileExtension : textForm(data.extension);
+    f.fileExtension =
+      data.extension === null || data.extension === undefined ? f.fileExtension : textForm(data.extension);
     f.loadStatus = QVFileLoadStatus.success;
     this.look(LoadingStatus.success);
   }
@@ -250,7 +255,9 @@ export class ImageCellLoader extends CellLoader {
     this.plan = NumberExtensions.splitFileSize(f.fileSize ?? 0);
     if (this.plan.length === 0) {
       // Over 20 MiB: the storage takes no such picture in segments.
-      QVToast.showToast(`${VeskAppLocalizations.current.your_selected}${f.fileName ?? ''}${VeskAppLocalizations.current.t22}`);
+      QVToast.showToast(
+        `${VeskAppLocalizations.current.your_selected}${f.fileName ?? ''}${VeskAppLocalizations.current.t22}`,
+      );
       this.failed();
       return;
     }
@@ -290,9 +297,13 @@ export class ImageCellLoader extends CellLoader {
   async _uploadPictureFileToDMC(): Promise<void> {
     const f = this.file;
     const data = await new Promise<Record<string, unknown> | null>((resolve) => {
-      FileApiProvider.uploadFile(f.fileName ?? '', f.localPath, f.fileSize, null, (d) => resolve(d), { fail: () => resolve(null), bytes: f.bytes }).catch(() => resolve(null));
+      FileApiProvider.uploadFile(f.fileName ?? '', f.localPath, f.fileSize, null, (d) => resolve(d), {
+        fail: () => resolve(null),
+        bytes: f.bytes,
+      }).catch(() => resolve(null));
     });
-    const id = data !== null && data.fileId !== null && data.fileId !== undefined ? textForm(data.fileId) : '';
+    const id =
+      data !== null && data.fileId !== null && data.fileId !== undefined ? textForm(data.fileId) : '';
     if (id === '') {
       this.failed();
       return;

@@ -9,14 +9,26 @@ import { VeskInputUploadView } from './vesk_input_upload_view';
 
 afterEach(cleanup);
 
-const done = (i: number, ext = 'png') => new QVFile({ fileName: `f${i}.${ext}`, fileExtension: ext, fileSize: 10 + i, shareUrl: `https://files/${i}` });
+const done = (i: number, ext = 'png') =>
+  new QVFile({
+    fileName: `f${i}.${ext}`,
+    fileExtension: ext,
+    fileSize: 10 + i,
+    shareUrl: `https://files/${i}`,
+  });
 
 describe('upload strip', () => {
   it.each([
     [19, true],
     [20, false],
   ])('with %s attachments under a maximum of 20 the add tile shows: %s', (count, shown) => {
-    render(<VeskInputUploadView fileList={Array.from({ length: count }, (_, i) => done(i))} maxUploadCount={20} onDelete={() => {}} />);
+    render(
+      <VeskInputUploadView
+        fileList={Array.from({ length: count }, (_, i) => done(i))}
+        maxUploadCount={20}
+        onDelete={() => {}}
+      />,
+    );
     expect(screen.queryByTestId('vesk-upload-add') !== null).toBe(shown);
   });
 
@@ -34,7 +46,9 @@ describe('upload strip', () => {
 describe('attachment button and panel', () => {
   it('a tap opens the panel and drops the focus; a second tap closes it; removing the last attachment closes it too', async () => {
     const data = new VeskSingletonData();
-    data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-UP', inputConfig: { options: ['doc'] } })];
+    data.assistantList = [
+      GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-UP', inputConfig: { options: ['doc'] } }),
+    ];
     data.currentAssistantId.value = 'A-UP';
     const controller = new InputAreaController();
     const focus = vi.fn();

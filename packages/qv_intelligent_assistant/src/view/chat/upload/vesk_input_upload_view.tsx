@@ -7,13 +7,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Mask, Popover } from 'antd-mobile';
 import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { FilePickerUtils, FilePickerOption } from 'qv_component_lib';
 import type { QVFile } from '../../../chat/model/qv_file';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { getFileType } from '../../../controller/vesk_message_small_controllers';
 import { PhotoUtils } from '../../../tool/photo_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
-import { acceptPick, excelQueryAllowed, pickedToQVFile, VeskInputUploadTool } from './vesk_attachment_input';
+import { acceptPick, excelQueryAllowed, VeskInputUploadTool } from './vesk_attachment_input';
+import { VeskFilePicker } from './vesk_file_choice';
 import { VeskFileCellView, VeskImageCellView } from './vesk_cells';
 
 /** The sources of the add tile's pop-up. */
@@ -56,18 +56,14 @@ export function VeskInputUploadView({
     if (alive.current) rebuild();
   };
 
-  const pickImageFromCamera = () =>
-    FilePickerUtils.pickImageFromCamera((picked) => added(picked.map(pickedToQVFile)));
+  const pickImageFromCamera = () => VeskFilePicker.camera(added);
   const pickFile = () =>
-    FilePickerUtils.file((picked) => added(acceptPick(picked, 'file', maxUploadCount - fileList.length)));
+    VeskFilePicker.file((picked) => added(acceptPick(picked, 'file', maxUploadCount - fileList.length)));
+  // The browser asks for no permission to read chosen pictures.
   const pickImageFromAlbum = () =>
-    FilePickerUtils.withPermission(FilePickerOption.ALBUM, () =>
-      FilePickerUtils.album(
-        (picked) => added(acceptPick(picked, 'album', maxUploadCount - fileList.length)),
-        maxUploadCount - fileList.length,
-        true,
-        2,
-      ),
+    VeskFilePicker.album(
+      (picked) => added(acceptPick(picked, 'album', maxUploadCount - fileList.length)),
+      maxUploadCount - fileList.length,
     );
   const rows: { type: VeskUploadFileType; label: string; icon: string; run: () => Promise<void> }[] = [
     {
