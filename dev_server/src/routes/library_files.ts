@@ -3,27 +3,19 @@
  * `token` header whose form states the file's size are checked (the token, the size) and kept, so
  * that their share address serves the same bytes. Other uploads keep their fixture answer.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../server';
+import { readMultipart, storedFileAddress } from './document_storage';
 
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
 export const FILE_SHARE_PATH = '/mobile/v1/file/share';
+export const FILE_DOWNLOAD_PATH = '/mobile/v1/file/download';
 
 interface Stored {
   name: string;
   type: string;
   bytes: Buffer;
-}
-
-async function readMultipart(req: FastifyRequest): Promise<FormData | null> {
-  const type = req.headers['content-type'] ?? '';
-  if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) return null;
-  try {
-    return await new Request('http://local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(req.body) }).formData();
-  } catch {
-    return null;
-  }
 }
 
 const refuse = (msg: string) => ({ code: '-1', msg, data: null });
@@ -65,5 +57,17 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
     // Served to any origin, as a file store does.
     reply.header('access-control-allow-origin', '*');
     return reply.type(file.type || 'application/octet-stream').send(file.bytes);
+  });
+
+  // The signed address of a file uploaded here or to the document storage; other ids keep their fixture answer.
+  app.get(FILE_DOWNLOAD_PATH, async (req, reply) => {
+    const fileId = String((req.query as { fileId?: unknown }).fileId ?? '');
+    const own = stored.get(fileId);
+    const url = own ? `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(own.name)}` : storedFileAddress(fileId);
+    if (url !== undefined) return { code: '0', msg: 'success', data: { url, header: {}, dmcPreviewUrl: '' } };
+    const route = findFixture(ctx.fixtures, 'GET', FILE_DOWNLOAD_PATH, req.query);
+    if (!route) return reply.code(404).send(refuse('no fixture'));
+    if (route.headers) reply.headers(route.headers);
+    return reply.code(route.status ?? 200).send(route.response);
   });
 }

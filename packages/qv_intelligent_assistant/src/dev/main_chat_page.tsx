@@ -16,11 +16,13 @@ import { VeskChatMainPage } from '../page/vesk_chat_main_page';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
 import { registerImagePreview } from '../view/chat/preview/registration';
+import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
 import { PhotoUtils } from '../tool/photo_utils';
 import { QVFile } from '../chat/model/qv_file';
 
 registerInstructionInput();
 registerImagePreview();
+registerAttachmentInput();
 
 async function loadAssistants(): Promise<void> {
   const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });

@@ -4,6 +4,7 @@
  * load from the conversation service, older pages on request, and a switch reloads the list for
  * the assistant (and conversation) that is current now.
  */
+import type { QVFile } from '../../chat/model/qv_file';
 import { QVLog } from 'qv_log';
 import { v1 as uuidv1 } from 'uuid';
 import { isStringMap } from '../../model/model_fields';
@@ -64,7 +65,7 @@ export class PlainChatMessageArea extends MessageAreaController {
     });
   }
 
-  override async sendMessage(text: string): Promise<QVAgentResult<QVAgentMessage>> {
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
     mine.imMessage = new QVAgentMessage({ messageId: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
@@ -74,7 +75,7 @@ export class PlainChatMessageArea extends MessageAreaController {
     this.answer = answer;
     this.messageList.unshift(answer, mine);
     this.update();
-    await this.connectToSSE(text, null, null, this.localMessageId);
+    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null });
     return new QVAgentResult(0, mine.imMessage, '');
   }
 
