@@ -210,7 +210,7 @@ export function KwaChatBaseMessage<T extends KwaChatMessageBaseController>({ mod
   return (
     <div ref={messageEl} className="kwa-chat-message" data-message-tag={tag ?? ''} style={{ display: 'flex', flexDirection: 'column', paddingBottom: model.isLastInListView ? 12 : 0 }}>
       {model.showTime !== null && model.showTime !== '' ? <div style={{ paddingTop: 15, textAlign: 'center', fontSize: sp(24), color: '#7886A3' }}>{model.showTime}</div> : null}
-      <div style={{ display: 'flex', width: '100%', paddingTop: 12, justifyContent: mine ? 'flex-end' : 'flex-start', alignItems: 'flex-start' }}>
+      <div className="kwa-chat-bubble-row" style={{ display: 'flex', width: '100%', paddingTop: 12, justifyContent: mine ? 'flex-end' : 'flex-start', alignItems: 'flex-start' }}>
         <div {...longPress} style={{ maxWidth: '100%', display: 'flex', WebkitTouchCallout: 'none' } as CSSProperties}>
           <KwaChatBubbleWidget
             model={model}
