@@ -219,6 +219,7 @@ export function KwaMessageToolBarLikeButton({ liked, onTap, type }: { liked: boo
   });
   const play = () => {
     cancelAnimationFrame(frame.current);
+    setT(0);
     const start = performance.now();
     const tick = (now: number) => {
       const x = Math.min(1, (now - start) / LIKE_ANIMATION_MS);
