@@ -273,7 +273,14 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
     },
   ];
   app.post('/orlu/assistant/commands/sets/list', async () => envelope({ records: commands, total: commands.length }));
-  app.post('/orlu/assistant/commands/sets/create', async (req) => envelope({ id: `cmd${commands.length + 1}`, ...(req.body as object) }));
+  // A name already saved is refused without a message of its own (the client shows its own text).
+  app.post('/orlu/assistant/commands/sets/create', async (req) => {
+    const body = (req.body ?? {}) as { name?: unknown; content?: unknown };
+    if (commands.some((c) => c.name === body.name)) return { code: 1, msg: 'exists', data: null };
+    const saved = { id: `cmd${commands.length + 1}`, name: String(body.name ?? ''), content: String(body.content ?? ''), category: 'common_instruction', categoryName: '常用语', type: '1' };
+    commands.push(saved);
+    return envelope(saved);
+  });
   app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
   // Deleting an id that is not (or no longer) saved is refused with the server's message.
   app.post('/orlu/assistant/commands/sets/delete', async (req) => {
