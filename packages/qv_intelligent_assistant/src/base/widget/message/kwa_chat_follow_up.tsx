@@ -45,13 +45,17 @@ export function KwaChatFollowUpWidget({ list }: { list: readonly BaseItemModel[]
 
 // ---- related information ----
 
-/** The icon of a reference file: the picture test ignores case, the others do not. */
+/**
+ * The icon of a reference file: the picture test ignores case, the others do not. Sheets and
+ * slides are tested before documents, since their Office Open XML media types
+ * ("…officedocument.spreadsheetml…", "…officedocument.presentationml…") contain "doc" too.
+ */
 export function fileTypeIcon(extension: string): string {
   const lower = extension.toLowerCase();
   if (['jpg', 'png', 'jpeg'].some((e) => lower.includes(e))) return 'assets/chat/agent/file_img.png';
-  if (['word', 'doc'].some((e) => extension.includes(e))) return 'assets/chat/agent/file_doc.png';
   if (['sheet', 'excel', 'xls'].some((e) => extension.includes(e))) return 'assets/chat/agent/file_excel.png';
   if (['presentationml', 'pdf'].some((e) => extension.includes(e))) return 'assets/chat/agent/file_pdf.png';
+  if (['word', 'doc'].some((e) => extension.includes(e))) return 'assets/chat/agent/file_doc.png';
   if (extension.includes('ppt')) return 'assets/chat/agent/file_ppt.png';
   if (extension.includes('zip')) return 'assets/chat/agent/file_zip.png';
   return 'assets/chat/agent/souce_default.png';
