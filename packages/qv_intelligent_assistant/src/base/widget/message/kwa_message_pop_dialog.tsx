@@ -11,14 +11,13 @@ import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { KwaChatMessageBaseController } from '../../controller/kwa_chat_message_base_controller';
 import { BaseChatController, InputAreaController } from '../../controller/base_chat_controller';
-import { findMessageController } from '../../controller/chat_ports';
 import { IntelligentAgentChatUtils } from '../../controller/intelligent_agent_chat_utils';
 import { KwaChatIMToolBarType } from '../../../chat/model/chat_input_enums';
 import { VeskChatType, VeskMessageType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskOverlay, type OverlayHandle } from '../../../chat/common/vesk_overlay';
 import { VeskToastUtils, VeSkNoticeType } from '../../../chat/common/vesk_toast_utils';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
-import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
+import { chatPorts, findMessageController } from '../../controller/chat_ports';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { writeClipboardText } from '../../../tool/vesk_clipboard';
 import { EText } from '../../../view/chat_message/e_text';
@@ -124,8 +123,8 @@ export function removeNewlinesAndBR(text: string): string {
 
 /** Closes the open menu (through the main page controller when the page is open). */
 export function removeBubblePop(): void {
-  const main = VeskChatMainController.find();
-  if (main !== undefined) main.removeBubblePop();
+  const main = chatPorts.mainPageChrome();
+  if (main !== null) main.removeBubblePop();
   openHandle?.close();
   openHandle = null;
 }
@@ -173,7 +172,7 @@ export function showBubblePop(args: { model: VeskChatMessageModel; controller: K
     scale: w,
   });
   removeBubblePop();
-  const main = VeskChatMainController.find();
+  const main = chatPorts.mainPageChrome();
   const handle = VeskOverlay.show(
     () => (
       <>
@@ -190,7 +189,7 @@ export function showBubblePop(args: { model: VeskChatMessageModel; controller: K
   void handle.done.then(() => {
     if (openHandle === handle) openHandle = null;
   });
-  if (main !== undefined) {
+  if (main !== null) {
     main.bubbleOverlay = { remove: () => handle.close() };
     main.bubbleMessageId = model.imMessage.messageId ?? '';
   }

@@ -10,7 +10,7 @@ import { QVToast } from 'qv_component_lib';
 import type { KwaChatMessageBaseController } from '../../controller/kwa_chat_message_base_controller';
 import { KwaChatIMToolBarType } from '../../../chat/model/chat_input_enums';
 import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
-import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
+import { chatPorts } from '../../controller/chat_ports';
 import { FastClickUtils } from '../../../tool/date_time_utils';
 import { writeClipboardText } from '../../../tool/vesk_clipboard';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
@@ -46,7 +46,7 @@ export async function copyMessageText(model: VeskChatMessageModel): Promise<void
 
 /** Whether the main page is reading this message aloud; follows the main page controller while it is registered. */
 function usePlaying(messageId: string | null): boolean {
-  const main = VeskChatMainController.find();
+  const main = chatPorts.mainPageChrome() ?? undefined;
   useGetBuilder(main);
   return main !== undefined && main.playingMessageId !== '' && main.playingMessageId === (messageId ?? '');
 }
