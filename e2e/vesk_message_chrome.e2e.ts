@@ -34,6 +34,8 @@ async function ask(page: Page, question: string, pieces: string[]) {
 }
 
 async function longPress(page: Page, target: Locator) {
+  // The field gives up its focus first, and the list settles, as when the keyboard closes.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await target.scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   const box = (await target.boundingBox())!;
@@ -107,7 +109,7 @@ describe('message chrome in Chromium', () => {
     const saves = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/commands/sets/create'));
     for (const [i, tip] of [
       [1, 'Operation Successful'],
-      [2, 'Common problems already exist'],
+      [2, '该名称已存在'],
     ] as const) {
       await longPress(page, mine);
       await page.getByTestId('vesk-pop-commonUsed').click();
@@ -118,6 +120,7 @@ describe('message chrome in Chromium', () => {
       await expect.poll(() => saves().length, { timeout: 5000 }).toBe(i);
       expect(saves().at(-1)!.body).toMatchObject({ name: '每周五提醒我交周报', content: '每周五提醒我<br/>交周报' });
       await page.getByText(tip).waitFor({ state: 'visible' });
+      await page.getByText(tip).waitFor({ state: 'detached', timeout: 10_000 });
     }
   });
 });

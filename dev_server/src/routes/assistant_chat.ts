@@ -273,10 +273,10 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
     },
   ];
   app.post('/orlu/assistant/commands/sets/list', async () => envelope({ records: commands, total: commands.length }));
-  // A name already saved is refused without a message of its own (the client shows its own text).
+  // A name already saved is refused with the server's message.
   app.post('/orlu/assistant/commands/sets/create', async (req) => {
     const body = (req.body ?? {}) as { name?: unknown; content?: unknown };
-    if (commands.some((c) => c.name === body.name)) return { code: 1, msg: 'exists', data: null };
+    if (commands.some((c) => c.name === body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
     const saved = { id: `cmd${commands.length + 1}`, name: String(body.name ?? ''), content: String(body.content ?? ''), category: 'common_instruction', categoryName: '常用语', type: '1' };
     commands.push(saved);
     return envelope(saved);

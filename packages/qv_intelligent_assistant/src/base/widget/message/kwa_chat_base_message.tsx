@@ -9,7 +9,7 @@
  * A kind fills the hooks of `MessageKind`; what it leaves out takes the base's behaviour. The head,
  * the tool row and the follow-up questions are `messageChrome`'s, which a host may replace.
  */
-import { useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import type { KwaChatMessageBaseController } from '../../../base/controller/kwa_chat_message_base_controller';
 import { VeskChatType, VeskMessageType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
@@ -91,6 +91,9 @@ const LONG_PRESS_SLOP = 10;
 /** A long press on the bubble (500 ms without moving): the press's positions in the bubble and on the screen. */
 function useLongPress(onLongPress: (press: BubblePress) => void, enabled: boolean) {
   const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; press: BubblePress | null }>({ timer: null, x: 0, y: 0, press: null });
+  useEffect(() => () => {
+    if (state.current.timer !== null) clearTimeout(state.current.timer);
+  }, []);
   const clear = () => {
     if (state.current.timer !== null) clearTimeout(state.current.timer);
     state.current.timer = null;
