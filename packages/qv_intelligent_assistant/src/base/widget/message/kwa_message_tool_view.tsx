@@ -208,12 +208,13 @@ export function KwaMessageToolBarLikeButton({ liked, onTap, type }: { liked: boo
   const painter = useRef<VeskLikePainter | null>(null);
   useEffect(() => setShown(liked), [liked]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  const values = likeAnimationValues(t ?? 1);
+  // At rest the button stands as at the start of the animation: full size, no burst, not turned.
+  const values = t === null ? { scale: 1, burst: 0, rotation: 0 } : likeAnimationValues(t);
   useEffect(() => {
     const c = canvas.current;
     const ctx = c?.getContext('2d');
     if (!c || !ctx) return;
-    const next = new VeskLikePainter(t === null ? 0 : values.burst);
+    const next = new VeskLikePainter(values.burst);
     if (painter.current === null || next.shouldRepaint(painter.current)) next.paint(ctx, c.width, c.height);
     painter.current = next;
   });
