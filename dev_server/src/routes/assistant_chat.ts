@@ -280,7 +280,14 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
     },
   ];
   app.post('/orlu/assistant/commands/sets/list', async () => envelope({ records: commands, total: commands.length }));
-  app.post('/orlu/assistant/commands/sets/create', async (req) => envelope({ id: `cmd${commands.length + 1}`, ...(req.body as object) }));
+  // A name already saved (a listed one or one created before) is refused with the server's message.
+  const savedNames = new Set<unknown>(commands.map((c) => c.name));
+  app.post('/orlu/assistant/commands/sets/create', async (req) => {
+    const body = (req.body ?? {}) as { name?: unknown };
+    if (savedNames.has(body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
+    savedNames.add(body.name);
+    return envelope({ id: `cmd${commands.length + savedNames.size}`, ...(req.body as object) });
+  });
   app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
   // Deleting an id that is not (or no longer) saved is refused with the server's message.
   app.post('/orlu/assistant/commands/sets/delete', async (req) => {
