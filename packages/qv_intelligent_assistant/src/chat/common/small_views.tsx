@@ -39,10 +39,10 @@ const WEB_BREAKS = /__newline__|<br\/>|<br>/g;
 /** The text with the server's line-break marks ("__newline__", "<br/>", "<br>") removed. */
 export const withoutBreaks = (text: string) => text.replace(WEB_BREAKS, '');
 
-const HIGHLIGHT_TEXT: CSSProperties = { color: '#333333', fontSize: sp(24), fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'start' };
+const highlightText = (): CSSProperties => ({ color: '#333333', fontSize: sp(24), fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'start' });
 
 /** `text` with each occurrence of `keyword` drawn in the highlight colour, cut after `lines` lines with an ellipsis. */
-export function TextHighlight({ text, keyword, lines = 2, style = HIGHLIGHT_TEXT }: { text: string; keyword: string; lines?: number; style?: CSSProperties }) {
+export function TextHighlight({ text, keyword, lines = 2, style = highlightText() }: { text: string; keyword: string; lines?: number; style?: CSSProperties }) {
   const parts: ReactNode[] = [];
   if (keyword === '') parts.push(text);
   else {
