@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
@@ -8,7 +9,11 @@ import { VeskPreferences } from '../tool/vesk_preferences';
 import { MessageQueryState, SEARCH_HISTORY_KEY, VeskMessageQueryController, jumpToMessage, pushSearchHistory, type MessageQueryPageHooks } from './vesk_message_query_controller';
 
 const server = localBackEndForTests();
-const searches = () => server().requests.filter((r) => r.path.endsWith('/assistant/message/search'));
+// The preference store of a browser.
+const stored = new Map<string, string>();
+vi.stubGlobal('localStorage', { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v), removeItem: (k: string) => void stored.delete(k) });
+let seen = 0;
+const searches = () => server().requests.slice(seen).filter((r) => r.method === 'POST' && r.path.endsWith('/assistant/message/search'));
 
 function useAssistant(conversationId: string): void {
   const state = new VeskSingletonData();
@@ -32,6 +37,7 @@ const ids = () => c.resultList.map((m) => m.messageId);
 const until = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true), { timeout: 5000, interval: 10 });
 
 beforeEach(() => {
+  seen = server().requests.length;
   VeskPreferences.remove(SEARCH_HISTORY_KEY);
   useAssistant('conv-demo-1');
   c = new VeskMessageQueryController(hooks());
@@ -143,7 +149,7 @@ describe('searching', () => {
     c.searchTextOnChange('历史');
     c.searchTextOnSubmitted('历史');
     await until(() => c.searchState === MessageQueryState.list);
-    server().faults.set({ path: searches()[0].path, mode: 'drop', times: 1 });
+    server().faults.set({ path: searches()[0].path, mode: 'status', status: 503, times: 1 });
     await c.onLoading();
     expect(c.searchState).toBe(MessageQueryState.list);
     expect(c.resultList).toHaveLength(20);
