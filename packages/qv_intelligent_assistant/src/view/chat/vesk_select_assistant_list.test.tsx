@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 const unit = (n: number) => n;
-const bean = (assistantId: string, assistantName: string, o: { iconUrl?: string; skillType?: string } = {}) => Object.assign(GptAiListBean.create({ assistantName, iconUrl: o.iconUrl ?? null, skillType: o.skillType ?? null }), { assistantId });
+const bean = (assistantId: string, assistantName: string, o: { iconUrl?: string; skillType?: string } = {}) => Object.assign(GptAiListBean.create({ assistantName, iconUrl: o.iconUrl, skillType: o.skillType }), { assistantId });
 
 describe('selectAssistantSheetHeight (design units of one pixel)', () => {
   it.each([

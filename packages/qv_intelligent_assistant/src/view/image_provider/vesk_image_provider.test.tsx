@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
-import { VeskImageProvider, isSvgIconType } from './vesk_image_provider';
+import { VeskImageProvider, _isSVG } from './vesk_image_provider';
 
 afterEach(cleanup);
 
-describe('isSvgIconType', () => {
+describe('_isSVG', () => {
   it.each([
     ['image/svg+xml', true],
     ['ICON.SVG', true],
@@ -17,12 +17,12 @@ describe('isSvgIconType', () => {
     ['', false],
     [null, false],
   ])('%s → %s', (type, svg) => {
-    expect(isSvgIconType(type)).toBe(svg);
+    expect(_isSVG(type)).toBe(svg);
   });
 });
 
 describe('VeskImageProvider', () => {
-  const entry = (iconUrl: string | null, iconType = 'png') => GptAiListBean.create({ iconUrl, iconType });
+  const entry = (iconUrl: string | null, iconType = 'png') => GptAiListBean.create({ iconUrl: iconUrl ?? undefined, iconType });
 
   it('shows the placeholder without loading anything when there is no address', () => {
     render(<VeskImageProvider assistant={entry(null)} width={20} height={20} />);
