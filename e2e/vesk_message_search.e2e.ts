@@ -51,6 +51,15 @@ describe('assistant history message search in Chromium', () => {
     const row = page.locator('[data-testid="vesk-chat-row"][data-message-id="hm40"]');
     await expect.poll(() => row.isVisible(), { timeout: 5_000 }).toBe(true);
     expect(await page.getByTestId('vesk-query-loading-dialog').count()).toBe(0);
+    // A match older than the loaded pages: the chat shows the window of history around it.
+    expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm4"]').count()).toBe(0);
+    await openSearch(page);
+    await submit(page, '历史回答 4');
+    await page.locator('[data-testid="vesk-query-result"][data-message-id="hm4"]').click();
+    await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
+    const old = page.locator('[data-testid="vesk-chat-row"][data-message-id="hm4"]');
+    await expect.poll(() => old.isVisible(), { timeout: 5_000 }).toBe(true);
+    await shot(page, 'vesk-message-search-landed');
   });
 
   it('applies only the latest search, shows a failure with its retry, and keeps the recent searches', async () => {
@@ -73,18 +82,19 @@ describe('assistant history message search in Chromium', () => {
     await retry.click();
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toContain('hm3');
 
-    // Emptying the field shows the recent searches, newest first; a chip searches without moving.
+    // Emptying the field shows the recent searches, newest first (the first test searched twice); a chip searches without moving.
+    const recent = ['历史问题 3', '历史问题 1', '慢', '历史回答 4', '历史回答 4'];
     await page.getByTestId('vesk-query-field').fill('');
     const chips = () => page.getByTestId('vesk-query-history-item').allInnerTexts();
-    await expect.poll(chips).toEqual(['历史问题 3', '历史问题 1', '慢', '历史回答 4']);
+    await expect.poll(chips).toEqual(recent);
     await page.getByTestId('vesk-query-history-item').filter({ hasText: '慢' }).click();
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm-slow-3', 'hm-slow-2', 'hm-slow-1']);
     await page.getByTestId('vesk-query-clear').click();
-    await expect.poll(chips).toEqual(['历史问题 3', '历史问题 1', '慢', '历史回答 4']);
+    await expect.poll(chips).toEqual(recent);
     // Clearing asks first: Cancel keeps them, OK empties them.
     await page.getByTestId('vesk-query-history-delete').click();
     await page.getByTestId('vesk-alert-cancel').click();
-    expect(await chips()).toEqual(['历史问题 3', '历史问题 1', '慢', '历史回答 4']);
+    expect(await chips()).toEqual(recent);
     await page.getByTestId('vesk-query-history-delete').click();
     await page.getByTestId('vesk-alert-ok').click();
     await expect.poll(() => page.getByTestId('vesk-query-history').count()).toBe(0);
@@ -101,6 +111,7 @@ describe('assistant history message search in Chromium', () => {
     const rows = page.getByTestId('vesk-select-assistant-row');
     await expect.poll(() => rows.count()).toBe(7);
     expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-selected')))).toEqual(['true', ...Array(6).fill('false')]);
+    expect(await rows.first().getByTestId('vesk-select-assistant-check').isVisible()).toBe(true);
     await shot(page, 'vesk-select-assistant');
     await rows.filter({ hasText: '数据助手' }).click();
     await page.getByTestId('vesk-select-assistant').waitFor({ state: 'detached', timeout: 5_000 });

@@ -1,11 +1,11 @@
 /**
  * The assistant selection sheet: the user's assistants with their icons and unread dots, the
- * current one checked; a tap closes the sheet and reports the index tapped.
+ * current one checked; a tap closes the sheet and reports the index tapped. The close and check
+ * marks are drawn as the card kit draws its own (a grey cross, a #6056FF tick).
  */
 import { useState } from 'react';
 import { sp, useRx, w } from 'app_platform';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
-import { AssistantImage } from '../../chat/common/assistant_pages';
 import { VeskOverlay } from '../../chat/common/vesk_overlay';
 import { BaseChatController } from '../../base/controller/base_chat_controller';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
@@ -60,7 +60,9 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
       <div style={{ height: w(TITLE_HEIGHT), flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ fontSize: sp(32), color: '#1A1A1A', fontWeight: 600 }}>{title}</span>
         <span role="button" data-testid="vesk-select-assistant-close" onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, width: w(104), height: w(TITLE_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <AssistantImage path="packages/kwa_dynamic_widget_kit/common/assets/close_gary_icon.png" style={{ width: w(42), height: w(42) }} />
+          <svg width={w(42)} height={w(42)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+          </svg>
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', margin: `0 ${w(24)}px` }}>
@@ -90,7 +92,9 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
                 </div>
                 <span style={{ width: 16, flexShrink: 0 }} />
                 {i === selected ? (
-                  <AssistantImage path="packages/kwa_dynamic_widget_kit/common/assets/icon_base_select.png" style={{ width: w(35), height: w(25), flexShrink: 0 }} />
+                  <svg data-testid="vesk-select-assistant-check" width={w(35)} height={w(25)} viewBox="0 0 35 25" aria-hidden="true" style={{ flexShrink: 0 }}>
+                    <path d="M3 13l9 9L32 3" stroke="#6056FF" strokeWidth={3.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+                  </svg>
                 ) : (
                   <span style={{ width: w(35), flexShrink: 0 }} />
                 )}
