@@ -32,6 +32,13 @@ async function submit(page: Page, text: string) {
   await field.press('Enter');
 }
 
+/** Whether the chat row of `id` is on screen (not only in the document). */
+const onScreen = (page: Page, id: string) =>
+  page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+  }).catch(() => false);
+
 const resultIds = (page: Page) => page.getByTestId('vesk-query-result').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')));
 
 describe('assistant history message search in Chromium', () => {
@@ -48,17 +55,15 @@ describe('assistant history message search in Chromium', () => {
     await shot(page, 'vesk-message-search-results');
     await page.locator('[data-testid="vesk-query-result"][data-message-id="hm40"]').click();
     await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
-    const row = page.locator('[data-testid="vesk-chat-row"][data-message-id="hm40"]');
-    await expect.poll(() => row.isVisible(), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => onScreen(page, 'hm40'), { timeout: 5_000 }).toBe(true);
     expect(await page.getByTestId('vesk-query-loading-dialog').count()).toBe(0);
     // A match older than the loaded pages: the chat shows the window of history around it.
-    expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm4"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm20"]').count()).toBe(0);
     await openSearch(page);
-    await submit(page, '历史回答 4');
-    await page.locator('[data-testid="vesk-query-result"][data-message-id="hm4"]').click();
+    await submit(page, '历史回答 20');
+    await page.locator('[data-testid="vesk-query-result"][data-message-id="hm20"]').click();
     await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
-    const old = page.locator('[data-testid="vesk-chat-row"][data-message-id="hm4"]');
-    await expect.poll(() => old.isVisible(), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => onScreen(page, 'hm20'), { timeout: 5_000 }).toBe(true);
     await shot(page, 'vesk-message-search-landed');
   });
 
@@ -83,7 +88,7 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toContain('hm3');
 
     // Emptying the field shows the recent searches, newest first (the first test searched twice); a chip searches without moving.
-    const recent = ['历史问题 3', '历史问题 1', '慢', '历史回答 4', '历史回答 4'];
+    const recent = ['历史问题 3', '历史问题 1', '慢', '历史回答 20', '历史回答 4'];
     await page.getByTestId('vesk-query-field').fill('');
     const chips = () => page.getByTestId('vesk-query-history-item').allInnerTexts();
     await expect.poll(chips).toEqual(recent);

@@ -55,11 +55,18 @@ type JumpArea = Pick<MessageAreaController, 'messageList' | 'update' | 'loadHist
   isHistoryWindow?: boolean;
 };
 
+/** Resolves once a changed chat list has been drawn (two frames after its rebuild). */
+function listDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0));
+}
+
 const matches = (item: VeskChatMessageModel, messageId: string) => textForm(item.imMessage.messageId) === messageId;
 
 /** Loads the chat around `result` when needed and scrolls to it; false when it was not found. */
 export async function jumpToMessage(area: JumpArea, result: QVAgentMessage): Promise<boolean> {
   const id = result.messageId ?? '';
+  const shown = area.messageList;
   let target: VeskChatMessageModel[];
   if (area.messageList.some((m) => matches(m, id))) {
     target = area.messageList;
@@ -75,6 +82,8 @@ export async function jumpToMessage(area: JumpArea, result: QVAgentMessage): Pro
     if (oldest !== undefined) await area.loadHistoryData({ message: oldest, isInter: true, order: 'asc' });
     target = [...area.messageList, ...(area.keptList ?? [])];
   }
+  // A changed list is laid out before the scroll measures it.
+  if (target !== area.messageList || area.messageList !== shown) await listDrawn();
   return area.scrollToAnchor(target, id);
 }
 
