@@ -129,6 +129,10 @@ describe('searching', () => {
     c.searchTextOnChange('历史');
     c.searchTextOnSubmitted('历史');
     await until(() => c.searchState === MessageQueryState.noData);
+    // A pull on the list ends instead of spinning on.
+    c.refreshController.requestRefresh();
+    await c.onRefresh();
+    expect(c.refreshController.isRefresh).toBe(false);
     expect(searches()).toHaveLength(0);
   });
 

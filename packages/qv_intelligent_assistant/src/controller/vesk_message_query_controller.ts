@@ -198,6 +198,8 @@ export class VeskMessageQueryController extends GetxController {
     const entry = new VeskSingletonData().currentGptAiListBean;
     if ((entry.conversationId ?? '') === '') {
       this.resultList = [];
+      // A pull or a load-more that asked ends here too.
+      if (page === 1) this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
       this.searchState = MessageQueryState.noData;
       this.update();
