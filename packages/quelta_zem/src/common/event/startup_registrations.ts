@@ -11,9 +11,7 @@ import { QVActionEventManager, QVComponentLib, QVDev, registerQVHardwareScanner,
 import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
-import { pushRoutePage, registerRoutePage } from '../../view/route/route_pages';
-import { SEARCH_ROUTE } from '../../view/route/route_manager';
-import { registerAppViewActions } from '../../view/component/app_view_actions';
+import { registerRoutePage } from '../../view/route/route_pages';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
 import { loadVeskChartDetailPage } from 'qv_intelligent_assistant';
@@ -74,8 +72,6 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));
-  // The search entry opens the global search page with the entry's settings.
-  registerAppViewActions({ openSearchPage: (uniSearch) => void pushRoutePage(navigator, SEARCH_ROUTE, 'SearchPage', { uniSearch }) });
   registerRoutePage('VeskChartDetailPage', lazyPage('VeskChartDetailPage', loadVeskChartDetailPage));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
