@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { ToastUtil } from 'corvelish_services_lib';
+import type { AppNavigator } from 'app_platform';
+import { navigatorKey } from '../../../common/event/global';
+import { SEARCH_ROUTE } from '../../route/route_manager';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { renderPageView } from '../../page/render_page_views';
 import './registration';
@@ -20,5 +23,18 @@ describe('the search entry by name', () => {
     expect(getByText('Find')).toBeTruthy();
     fireEvent.click(getByTestId('uni-search'));
     expect(toast).toHaveBeenCalledWith('Closed');
+  });
+});
+
+describe('an enabled search entry', () => {
+  it('opens the global search page with its settings when tapped', () => {
+    const push = vi.fn(() => Promise.resolve(undefined));
+    const nav = { hasRoute: () => true, defineRoute: vi.fn(), push, pushOverlay: push } as unknown as AppNavigator;
+    navigatorKey.attach(nav);
+    const model = UniSearchModel.fromJson({ type: 4, enable: true, placeholder: 'Find', searchCategories: [{ id: 'task' }] });
+    const { getByTestId } = render(<>{renderPageView('UniSearch', { model, isLogin: true })}</>);
+    fireEvent.click(getByTestId('uni-search'));
+    navigatorKey.detach(nav);
+    expect(push).toHaveBeenCalledWith(SEARCH_ROUTE, { pageType: 'SearchPage', props: { uniSearch: model }, presentation: 'page' });
   });
 });

@@ -17,6 +17,10 @@ import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { isMap } from '../../../provider/api/provider_request';
 import { UniSearch } from '../uni_search/uni_search';
 import { UserInfoArea } from '../../widget/user_info_area/user_info_area';
+import { navigatorKey } from '../../../common/event/global';
+import { SEARCH_ROUTE } from '../../route/route_manager';
+import { pushRoutePage } from '../../route/route_pages';
+import { registerAppViewActions } from '../app_view_actions';
 
 /** A card placed by a host without a to-do list state (the month calendar) gets one of its own. */
 function TaskItemByName(props: TaskItemWidgetProps) {
@@ -45,3 +49,11 @@ registerRenderPageView('TodoListComponent', TodoListNode);
 registerRenderPageView('TodoListAppBar', TodoListAppBar);
 registerRenderPageView('UniSearch', UniSearchByName);
 registerRenderPageView('UserInfoArea', UserInfoArea);
+// A tap on the search entry opens the global search page with the entry's settings.
+registerAppViewActions({
+  openSearchPage: (uniSearch) => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) throw new Error('The navigator does not exist yet');
+    void pushRoutePage(navigator, SEARCH_ROUTE, 'SearchPage', { uniSearch });
+  },
+});
