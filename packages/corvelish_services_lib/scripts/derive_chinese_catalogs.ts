@@ -26,6 +26,7 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   dataBoardInputEntery: '收藏',
   guess_ask: '猜你想问',
   notice_like_action: '点赞',
+  please_choice_filter_flidition: '请选择筛选条件',
   redact: '编辑',
   set_commonly_used: '设为常用',
   set_commonly_used_title: '设为常用标题',
