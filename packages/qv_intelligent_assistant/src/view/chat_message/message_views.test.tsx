@@ -134,8 +134,9 @@ describe('prologue, consultant guide and placeholder answer', () => {
     [VeskFastAnswerType.none, null, ''],
   ])('a placeholder answer in state %s shows frame %s and text %j', (state, frame, text) => {
     const model = new VeskChatMessageModel();
+    // A placeholder answer has no text of its own yet (a text would show in the message head).
     model.fastAnswerType = state;
-    model.messageText = 'not shown';
+    model.messageText = '';
     const { container } = render(<VeskFastAnswerMessage model={model} controller="KwaChatMessageBaseController" />);
     const img = screen.queryByTestId('vesk-loading-frames');
     expect([img === null ? null : img.getAttribute('src')!.slice(-7), container.textContent]).toEqual([frame, text]);
