@@ -99,6 +99,19 @@ describe('the first catalog registered under a locale name owns it', () => {
 });
 
 describe('catalogs fetched as chunks of their own', () => {
+  it('are not fetched for a name an earlier class registered', async () => {
+    await S.load(ZH_TW);
+    let fetches = 0;
+    const later = generatedMessages(['zh_TW'], {
+      zh_TW: () => {
+        fetches += 1;
+        return Promise.resolve({ localeName: 'zh_TW', messages: { Add: 'never read' } });
+      },
+    });
+    await new StringClassLoader(later, () => undefined).load(ZH_TW);
+    expect([fetches, intlMessage('Add', 'Add')]).toEqual([0, '新增']);
+  });
+
   it('are fetched with the load of their locale; a failed fetch shows the default texts and the next load tries again', async () => {
     let fetches = 0;
     const chunked = generatedMessages(['zh_TW'], {

@@ -1,5 +1,5 @@
 import { QVLog } from 'qv_log';
-import { canonicalizedLocale, initializeInternalMessageLookup, MessageLookup, verifiedLocale, type CatalogData } from './message_lookup';
+import { canonicalizedLocale, initializeInternalMessageLookup, isLocaleRegistered, MessageLookup, verifiedLocale, type CatalogData } from './message_lookup';
 
 /** A catalog's data: at hand, or fetched as a chunk of its own (`() => import('./messages_en.json').then(...)`). */
 export type CatalogSource = () => CatalogData | Promise<CatalogData>;
@@ -12,7 +12,8 @@ export interface GeneratedMessages {
   initializeMessages(localeName: string): Promise<boolean>;
   /**
    * Fetches the catalog a locale name registers, where it is a chunk of its own; `initializeMessages`
-   * finds only catalogs at hand. A failed fetch is logged (the default texts show) and tried again next time.
+   * finds only catalogs at hand. Nothing is fetched for a name already registered (the first catalog
+   * keeps it). A failed fetch is logged (the default texts show) and tried again next time.
    */
   prepare(localeName: string): Promise<void>;
   /** The catalog whose name is exactly the given one. */
@@ -60,7 +61,8 @@ export function generatedMessages(
     );
   const prepare = async (localeName: string): Promise<void> => {
     const matched = verifiedLocale(localeName, (name) => locales.includes(name), () => undefined);
-    if (matched === undefined) return;
+    // A name an earlier string class registered is never asked for this class's catalog.
+    if (matched === undefined || isLocaleRegistered(matched)) return;
     const target = verifiedLocale(canonicalizedLocale(matched), (name) => Object.hasOwn(catalogs, name), () => undefined);
     if (target === undefined || made.has(target)) return;
     if (!fetching.has(target)) _findExact(target);
