@@ -44,8 +44,6 @@ export * from './qv_component_registrations/qv_card_list_families';
 export { registerQVTableOrientation, type QVTableOrientation } from './qv_table/view/qv_table_orientation';
 // The selection and search families.
 export * from './qv_component_registrations/qv_selection_search_families';
-// The card content records are read and written by the card lists and the app generation.
-export * from './qv_card_content/model/qv_card_content_model';
 export * from './qv_custom_async_list_view/qv_custom_async_list_view_registration';
 export * from './qv_todo_task/qv_todo_task_registration';
 export * from './qv_todo_list/qv_todo_list_registration';

@@ -3,6 +3,7 @@ import { DomainType } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isBackEndUrl } from 'qv_component_lib';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
+import { ActionEvent } from '../../bean/button/action_event';
 import {
   dataOf,
   debugPrint,
@@ -158,6 +159,21 @@ export class SearchProjectProvider {
     const outcome = await postGiven(url, 'result detail', () => params(['iamUserToken', 'locale', 'tenantId', ['detail', { dataId, type }], 'clientId']));
     if (outcome.ok) callback(dataOf(outcome.reply) ?? null);
     else QVLog.d(`result detail not fetched: ${outcome.message}`, { tag: 'provider' });
+  }
+
+  /** Fetches a result's detail and performs the action it answers with, passing the action's own data along. */
+  static async performDetailAction(dataId: string, type: string, url: string, perform: (event: ActionEvent, named: Record<string, unknown>) => void): Promise<void> {
+    await SearchProjectProvider.customRequest(
+      dataId,
+      (reply) => {
+        const raw = isMap(reply) ? reply.action : undefined;
+        if (!isMap(raw)) return;
+        const event = ActionEvent.fromJson(raw);
+        perform(event, { extraParameter: event.rawData });
+      },
+      type,
+      url,
+    );
   }
 }
 

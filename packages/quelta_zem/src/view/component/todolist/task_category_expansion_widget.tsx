@@ -9,7 +9,6 @@ import { ActionEvent } from '../../../bean/button/action_event';
 import type { TodoListSubTaskCategory } from '../../../bean/todolist/todolist_task_category';
 import type { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
-import { isMap } from '../../../provider/api/provider_request';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { performButtonAction } from '../../page/render_page_v2/button_action_port';
 import { TaskItemWidget } from '../../widget/task_item/task_item_widget';
@@ -56,17 +55,7 @@ export async function openTodoTask(task: TodoListTaskItem, perform: Perform): Pr
     perform(action, { extraParameter: action.rawData });
     return;
   }
-  await SearchProjectProvider.customRequest(
-    action.dataId ?? '',
-    (reply) => {
-      const raw = isMap(reply) ? reply.action : undefined;
-      if (!isMap(raw)) return;
-      const event = ActionEvent.fromJson(raw);
-      perform(event, { extraParameter: event.rawData });
-    },
-    'task',
-    action.requestUrl,
-  );
+  await SearchProjectProvider.performDetailAction(action.dataId ?? '', 'task', action.requestUrl, perform);
 }
 
 const ACCENT = '#6465AA';

@@ -9,7 +9,6 @@ import { S } from 'corvelish_services_lib';
 import { IconFont } from '../../../iconfont/icon_font';
 import { ActionEvent } from '../../../bean/button/action_event';
 import type { SearchModel, SearchModelContentList, SearchModelContentListData, SearchModelContentListDataFields } from '../../../bean/search_model/search_model';
-import { isMap } from '../../../provider/api/provider_request';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { performButtonAction } from '../render_page_v2/button_action_port';
 import { highlightPieces, ImageBadgeWidget, TextHighlight } from '../../widget/common/display_views';
@@ -92,17 +91,7 @@ export async function openResult(data: SearchModelContentListData, ctx: SearchIt
     perform(action, { rawData: action.rawData });
     return;
   }
-  await SearchProjectProvider.customRequest(
-    action.dataId ?? '',
-    (reply) => {
-      const raw = isMap(reply) ? reply.action : undefined;
-      if (!isMap(raw)) return;
-      const event = ActionEvent.fromJson(raw);
-      perform(event, { extraParameter: event.rawData });
-    },
-    data.searchType ?? '',
-    action.requestUrl ?? '',
-  );
+  await SearchProjectProvider.performDetailAction(action.dataId ?? '', data.searchType ?? '', action.requestUrl ?? '', perform);
 }
 
 const titleStyle: CSSProperties = { fontSize: w(28), fontWeight: 600, lineHeight: 1.43, color: '#333333' };
