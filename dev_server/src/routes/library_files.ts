@@ -9,6 +9,9 @@ import type { AreaContext } from '../server';
 
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
 export const FILE_SHARE_PATH = '/mobile/v1/file/share';
+export const FILE_DOWNLOAD_PATH = '/mobile/v1/file/download';
+/** Kinds the file service previews online. */
+const PREVIEWED = /\.(pdf|docx?|xlsx?|pptx?|txt)$/i;
 
 interface Stored {
   name: string;
@@ -57,6 +60,22 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
       msg: 'success',
       data: { fileId, fileName, fileShareUrl: `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(fileName)}` },
     };
+  });
+
+  // A kept upload is fetched from its share address; documents also get an online preview address.
+  // Other ids keep their fixture answer.
+  app.get<{ Querystring: Record<string, string> }>(FILE_DOWNLOAD_PATH, async (req, reply) => {
+    const fileId = req.query.fileId ?? '';
+    const file = stored.get(fileId);
+    if (!file) {
+      const route = findFixture(ctx.fixtures, 'GET', FILE_DOWNLOAD_PATH, req.query);
+      if (!route) return reply.code(404).send(refuse('no fixture'));
+      if (route.headers) reply.headers(route.headers);
+      return reply.code(route.status ?? 200).send(route.response);
+    }
+    const url = `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(file.name)}`;
+    const dmcPreviewUrl = PREVIEWED.test(file.name) ? `${req.protocol}://${req.host}${url}` : '';
+    return { code: '0', msg: 'success', data: { url, header: { 'x-file-ticket': `ticket-${fileId}` }, dmcPreviewUrl } };
   });
 
   app.get<{ Params: { id: string; name: string } }>(`${FILE_SHARE_PATH}/:id/:name`, async (req, reply) => {

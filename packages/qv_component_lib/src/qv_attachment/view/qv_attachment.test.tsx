@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { FilePickerOption, FilePickerUtils } from '../../qv_common/qv_file_type/file_picker_utils';
+import { FilePickerOption } from '../../qv_common/qv_file_type/file_picker_utils';
+import { FilePickerUtils } from '../../qv_common/qv_file_type/file_picker';
 import { QVToastUtil } from '../../qv_common/qv_toast';
 import { QVAttachmentDataManager } from '../controller/qv_attachment_datamanager';
 import { FileApiProvider } from '../lib/file_api_provider';
