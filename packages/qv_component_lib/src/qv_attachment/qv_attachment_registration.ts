@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { QV_FILE_VIEW_PAGE, QV_VIDEO_PREVIEW_PAGE, registerInnerRoutePage } from '../qv_route_manager/qv_inner_route_manager';
 import { defineQVComponentFamily } from '../qv_component_registrations/qv_component_family';
+import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
 
 // One fetch brings the field and its pages, so the first screen carries a single import.
 const load = () => import('./qv_attachment_chunk');
@@ -11,6 +12,8 @@ export const qvAttachmentFamily = defineQVComponentFamily({
   typeKeys: ['QV_ATTACHMENT'],
   load: () => load().then((m) => [m.QVProxyAttachment]),
 });
+
+qvComponentProxies.push(qvAttachmentFamily);
 
 /** The file view and video preview pages, fetched when a file is first opened. */
 registerInnerRoutePage(QV_FILE_VIEW_PAGE, lazy(() => load().then((m) => ({ default: m.FileViewPage }))));
