@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { deviceDownloads } from './lib/preview_chrome';
+import { PreviewMenu, deviceDownloads, rotation } from './lib/preview_chrome';
 import { FileApiProvider } from './lib/file_api_provider';
 import { QVFile } from './model/qv_file';
 import { FileViewPage, Orientation, _pageDescWidget, fileViewBody, fileViewOrientation, type FileViewBody } from './file_view_page';
@@ -95,5 +96,31 @@ describe('FileViewPage', () => {
     expect(byId).not.toHaveBeenCalled();
     unmount();
     expect(turn).toHaveBeenCalledWith(Orientation.portrait);
+  });
+});
+
+describe('preview bar and menu', () => {
+  const screenOf = (width: number, height: number) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+  };
+  it.each([
+    ['upright', 390, 844, Orientation.landscape_right, 290, 320],
+    ['wide', 844, 390, Orientation.portrait, 570, 600],
+  ])('on a %s screen rotation asks for %s and the menu sits at %i/%i units', (_n, width, height, orientation, pointer, card) => {
+    screenOf(width, height);
+    const turn = vi.spyOn(fileViewOrientation, 'set').mockResolvedValue(null);
+    rotation();
+    expect(turn).toHaveBeenCalledWith(orientation);
+    const { container } = render(<PreviewMenu onClose={() => {}} onShare={() => {}} onDownload={() => {}} />);
+    const [arrow, box] = Array.from(container.querySelectorAll<HTMLElement>('[data-qv-file-menu] > div'));
+    expect([arrow!.style.top, box!.style.top]).toEqual([`${w(pointer)}px`, `${w(card)}px`]);
+  });
+
+  it('closes the menu before an entry runs', () => {
+    const order: string[] = [];
+    render(<PreviewMenu onClose={() => order.push('close')} onShare={() => order.push('share')} onDownload={() => order.push('download')} />);
+    fireEvent.click(screen.getByText(S.current.Share));
+    expect(order).toEqual(['close', 'share']);
   });
 });

@@ -7,6 +7,7 @@ import { ModalStack } from '../../qv_common/modal_stack';
 import { PermissionHelper, mediaPermission } from '../../qv_common/permission_helper/permission_helper';
 import { QVBottomPopupWidget } from '../../qv_common/qv_file_type/file_picker_utils';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVToast } from '../../qv_common/qv_toast';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { QVCalculationUtils, fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../../qv_iconfont/icon_font';
@@ -98,10 +99,14 @@ export async function shareLocalCopy(path: string, name: string): Promise<void> 
 export async function saveToDevice(path: string, name: string): Promise<void> {
   if (!path) return;
   const permission = await mediaPermission();
-  const openSettings = () => void PermissionHelper.platform.openAppSettings();
+  const openSettings = () => {
+    QVToast.dismissAll();
+    void PermissionHelper.platform.openAppSettings();
+  };
   await PermissionHelper.check([permission], openSettings, openSettings, () => {
     void deviceDownloads.save(path, name).then((result) => {
       if (!result) return;
+      QVToast.dismissAll();
       const where = `Downloads/${DOWNLOADS_APP_FOLDER}/${name}`;
       void showResultDialog(`${S.current.download}${S.current.success}`, fixAutoLines(`${S.current.File} ${S.current.export_successful_tips.replaceAll('###', where)}`), [S.current.iKnow]);
     });

@@ -196,7 +196,7 @@ export function QVAttachment({ dataManager, model, context }: QVComponentViewPro
       )}
       {dataManager.canUpload && !fromCard && m.enable === true ? (
         <div role="button" data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), background: `#FFFFFF url(${QV_IMAGE_BASE}upload_file.svg) center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
-          <IconFontView name="add" color="#999999" size={w(32)} />
+          <IconFontView name="sjq_jia" color="#999999" size={w(32)} />
           {qvText('UPLOAD_ATTACHMENT')}
         </div>
       ) : null}
