@@ -86,7 +86,8 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
     if (file.shareUrl && file.fileExtension === 'pdf') setUnsupported(true);
     else setLoadFailed(true);
   };
-  const fetchById = () =>
+  /** The fetch by id: the local path, or "" on failure. */
+  const downloadFile = () =>
     new Promise<string>((resolve) => {
       void FileApiProvider.downloadFile(file.fileId, file.fileName, rawData, (path, url, { dmcPreviewUrl }) => {
         setPath(path);
@@ -100,7 +101,7 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
         failed();
       }, { qvFile: file });
     });
-  const fetchByShareUrl = () =>
+  const downloadExternalFile = () =>
     void FileApiProvider.downloadExternalFile(file.shareUrl ?? '', file.fileName, (path, url) => {
       if (!pagePath.current) setPath(path);
       shareUrl.current = url;
@@ -112,9 +113,9 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
     alive.current = true;
     QVLog.i(`localPath: ${file.localPath ?? ''} shareUrl:${file.shareUrl ?? ''}`, { tag: 'FileViewPage' });
     if (file.fileId) {
-      if (file.shareUrl) fetchByShareUrl();
-      else void fetchById();
-    } else if (file.shareUrl) fetchByShareUrl();
+      if (file.shareUrl) downloadExternalFile();
+      else void downloadFile();
+    } else if (file.shareUrl) downloadExternalFile();
     // Nothing to fetch and nothing to show: the page says there is no file.
     else if (!file.localPath) setLoadFailed(true);
     return () => {
@@ -126,28 +127,38 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
   }, [file]);
 
   const body = fileViewBody({ loadFailed, unsupported, localPath, file });
-  const share = async () => shareLocalCopy(pagePath.current || (await fetchById()), file.fileName ?? '');
-  const download = async () => saveToDevice(file.localPath || (file.fileId ? await fetchById() : ''), file.fileName ?? '');
+  const share = async () => shareLocalCopy(pagePath.current || (await downloadFile()), file.fileName ?? '');
+  const download = async () => saveToDevice(file.localPath || (file.fileId ? await downloadFile() : ''), file.fileName ?? '');
+  const showCustomPopup = () => setMenu(true);
+  const _contentPromptWidget = (text: string) => <Prompt text={text} />;
+  const _configWebview = (url: string) => (
+    <div style={{ flex: 1 }}>
+      {QVRenderTool.renderGenerateWidget(QVBaseComponentModel.fromJson({ componentType: 'QV_WEBVIEW', schema: 'qv_file_page_webview', data: { url, title: '', showRotation: false } }), '', '', {})}
+    </div>
+  );
+  const _contentWidget = () => {
+    switch (body) {
+      case 'noFile':
+        return _contentPromptWidget(qvText('No_FILE'));
+      case 'webview':
+        return _configWebview(file.dmcPreviewUrl ?? '');
+      case 'unsupported':
+        return _contentPromptWidget(qvText('NOT_SUPPORT_FILE'));
+      case 'loading':
+        return <div style={{ margin: 'auto' }}><LoadingWidget /></div>;
+      case 'noPreview':
+        return _contentPromptWidget(qvText('NOT_SUPPORTED_PREVIEW_ATTACHMENT'));
+      case 'picture':
+        return <Picture path={localPath} />;
+      default:
+        return <div style={{ margin: 'auto', textAlign: 'center' }}>{qvText('READ_FILE_HINT').replaceAll('fileExtension', file.fileExtension ?? '')}</div>;
+    }
+  };
   return (
     <div data-qv-file-view-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={() => setMenu(true)} />
+      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={showCustomPopup} />
       <div data-qv-file-body={body} style={{ flex: 1, display: 'flex', minHeight: 0, overflow: 'auto' }}>
-        {body === 'noFile' ? <Prompt text={qvText('No_FILE')} /> : null}
-        {body === 'webview' ? (
-          <div style={{ flex: 1 }}>
-            {QVRenderTool.renderGenerateWidget(
-              QVBaseComponentModel.fromJson({ componentType: 'QV_WEBVIEW', schema: 'qv_file_page_webview', data: { url: file.dmcPreviewUrl, title: '', showRotation: false } }),
-              '',
-              '',
-              {},
-            )}
-          </div>
-        ) : null}
-        {body === 'unsupported' ? <Prompt text={qvText('NOT_SUPPORT_FILE')} /> : null}
-        {body === 'loading' ? <div style={{ margin: 'auto' }}><LoadingWidget /></div> : null}
-        {body === 'noPreview' ? <Prompt text={qvText('NOT_SUPPORTED_PREVIEW_ATTACHMENT')} /> : null}
-        {body === 'picture' ? <Picture path={localPath} /> : null}
-        {body === 'hint' ? <div style={{ margin: 'auto', textAlign: 'center' }}>{qvText('READ_FILE_HINT').replaceAll('fileExtension', file.fileExtension ?? '')}</div> : null}
+        {_contentWidget()}
       </div>
       {menu ? <PreviewMenu onClose={() => setMenu(false)} onShare={() => void share()} onDownload={() => void download()} /> : null}
     </div>

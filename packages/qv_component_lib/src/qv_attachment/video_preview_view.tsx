@@ -92,7 +92,8 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
   const [menu, setMenu] = useState(false);
   const host = useRef<HTMLDivElement | null>(null);
 
-  const onProgress = () => {
+  /** The player's change listener: the position follows it unless the slider is held. */
+  const _updateProgress = () => {
     const p = playerRef.current;
     if (!p || s.dragging) return;
     s.position = p.position;
@@ -102,7 +103,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
   const prepare = (player: VideoPlayer, clearsLoading: boolean) => {
     const old = playerRef.current;
     if (old) {
-      old.removeListener(onProgress);
+      old.removeListener(_updateProgress);
       old.dispose();
     }
     playerRef.current = player;
@@ -112,22 +113,25 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
       if (!alive.current || playerRef.current !== player) return;
       if (clearsLoading) s.loading = false;
       s.duration = player.duration;
-      player.addListener(onProgress);
+      player.addListener(_updateProgress);
       player.play();
       redraw();
     }, () => redraw());
   };
-  const fromLocalCopy = () => {
+  /** After a fetch: the local copy, once there is an address. */
+  const _initVideoPlayer = () => {
     if (s.url) prepare(videoPlayers.file(s.localPath), false);
   };
+  const initVideoPlayerWithUrl = (url: string) => prepare(videoPlayers.network(url), true);
+  const initVideoPlayerWithFile = (path: string) => prepare(videoPlayers.file(path), true);
   const failure = ({ url }: { url?: string }) => {
     if (!alive.current) return;
     if (url) {
       s.url = url;
       const stream = streamable(url);
       // Without a copy of its own the page streams the address the failure names.
-      if (s.localPath) fromLocalCopy();
-      else if (stream) prepare(videoPlayers.network(stream), true);
+      if (s.localPath) _initVideoPlayer();
+      else if (stream) initVideoPlayerWithUrl(stream);
     } else QVToastUtil.show(qvText('WEBVIEW_LOADING_ERROR'));
     s.loading = false;
     redraw();
@@ -143,7 +147,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
       if (!s.localPath) s.localPath = path;
       s.url = url;
       s.loading = false;
-      fromLocalCopy();
+      _initVideoPlayer();
     }, failure);
   const downloadFile = () =>
     new Promise<string>((resolve) => {
@@ -153,7 +157,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
         s.localPath = path;
         s.url = url;
         s.loading = false;
-        fromLocalCopy();
+        _initVideoPlayer();
       }, (f) => {
         resolve('');
         failure(f);
@@ -163,8 +167,8 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
   useEffect(() => {
     alive.current = true;
     if (isPlayOver) {
-      if (s.localPath) prepare(videoPlayers.file(s.localPath), true);
-      else if (s.url && streamable(s.url)) prepare(videoPlayers.network(streamable(s.url)!), true);
+      if (s.localPath) initVideoPlayerWithFile(s.localPath);
+      else if (s.url && streamable(s.url)) initVideoPlayerWithUrl(streamable(s.url)!);
       else nothingToPlay();
     } else if (s.url) downloadExternalFile();
     else if (file.fileId) void downloadFile();
@@ -177,7 +181,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
       turnScreen(Orientation.portrait);
       const p = playerRef.current;
       if (p) {
-        p.removeListener(onProgress);
+        p.removeListener(_updateProgress);
         p.dispose();
       }
       playerRef.current = null;
@@ -198,21 +202,29 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
     playerRef.current?.setPlaybackSpeed(SPEEDS[i]!);
     redraw();
   };
+  const showCustomPopup = () => setMenu(true);
   const share = async () => shareLocalCopy(s.localPath || (await downloadFile()), file.fileName ?? '');
   const download = async () => saveToDevice(file.localPath || (file.fileId ? await downloadFile() : ''), file.fileName ?? '');
   const body = videoBody({ loading: s.loading, player });
   const wide = window.innerWidth > window.innerHeight;
   const white = { color: '#FFFFFF', fontSize: sp(24) } as const;
 
-  const speedItems = (right: boolean) =>
-    SPEEDS.map((_, i) => (
-      <div key={i} role="button" data-qv-speed-item={speedText(SPEEDS[i])} onClick={(e) => { e.stopPropagation(); chooseSpeed(i); }}
-        style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: 4, background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px`, padding: `0 ${w(16)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
-        <span>{speedItemText(i)}</span>
-        {i === s.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(right ? 28 : 32)} /> : null}
-      </div>
-    ));
-  const controlBar = (p: VideoPlayer) => (
+  const speedItemView = (i: number, right: boolean) => (
+    <div key={i} role="button" data-qv-speed-item={speedText(SPEEDS[i]!)} onClick={(e) => { e.stopPropagation(); chooseSpeed(i); }}
+      style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: 4, background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px`, padding: `0 ${w(16)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
+      <span>{speedItemText(i)}</span>
+      {i === s.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(right ? 28 : 32)} /> : null}
+    </div>
+  );
+  const speedBottomItemView = (i: number) => speedItemView(i, false);
+  const speedRightItemView = (i: number) => speedItemView(i, true);
+  const speedBottomView = () => (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingLeft: w(32) }}>{SPEEDS.map((_, i) => speedBottomItemView(i))}</div>
+  );
+  const speedRightView = () => (
+    <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(360), background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflowY: 'auto' }}>{SPEEDS.map((_, i) => speedRightItemView(i))}</div>
+  );
+  const speedProgressView = (p: VideoPlayer) => (
     <div data-qv-video-controls="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', ...white }}>
       <span role="button" aria-label={p.isPlaying ? 'pause' : 'play'} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
         <IconFontView name={p.isPlaying ? 'zanting' : 'kaishi'} color="#FFFFFF" size={w(28)} />
@@ -237,24 +249,20 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
   );
   const speedMenu = (
     <div data-qv-speed-menu={wide ? 'right' : 'bottom'} onClick={() => { s.speedMenu = false; redraw(); }} style={{ position: 'absolute', inset: 0 }}>
-      {wide ? (
-        <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(360), background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflowY: 'auto' }}>{speedItems(true)}</div>
-      ) : (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingLeft: w(32) }}>{speedItems(false)}</div>
-      )}
+      {wide ? speedRightView() : speedBottomView()}
     </div>
   );
 
   return (
     <div data-qv-video-preview-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={() => setMenu(true)} />
+      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={showCustomPopup} />
       <div data-qv-video-body={body} style={{ flex: 1, position: 'relative', display: 'flex', minHeight: 0, background: '#FFFFFF' }}>
         {body === 'loading' ? <div style={{ margin: 'auto', width: w(24), height: w(24) }}><LoadingWidget imageSize={w(24)} /></div> : null}
         {body === 'fallback' ? <LocalCopy path={s.localPath} /> : null}
         {body === 'video' && player ? (
           <>
             <div ref={host} style={{ margin: 'auto', width: '100%', aspectRatio: String(player.aspectRatio), maxHeight: '100%' }} />
-            {s.speedMenu ? speedMenu : controlBar(player)}
+            {s.speedMenu ? speedMenu : speedProgressView(player)}
           </>
         ) : null}
       </div>

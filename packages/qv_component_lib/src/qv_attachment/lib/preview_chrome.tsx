@@ -121,23 +121,29 @@ export function PreviewAppBar({ file, desc, onMore }: { file: QVFile; desc: () =
       <QVIcon icon={new QVIconData(code)} color="#333333" size={sp(40)} />
     </span>
   );
+  const titleWidget = () => (
+    <span style={{ width: w(446), display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+      <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600, fontSize: appBarTitleSize(), color: '#000000' }}>
+        {file.fileName ?? ' '}
+      </span>
+      <span role="button" aria-label="file details" onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
+        <QVIcon icon={new QVIconData(0xe670)} color="#999999" size={w(24)} />
+      </span>
+    </span>
+  );
+  const buildActions = () => (
+    <>
+      {glyph(0xe611, 'rotate', rotation)}
+      {glyph(0xe669, 'more', onMore)}
+    </>
+  );
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: w(88), padding: `0 ${w(24)}px`, background: '#FFFFFF' }}>
       <span role="button" aria-label="back" onClick={() => nav?.pop()} style={{ display: 'inline-flex' }}>
         <IconFontView name="fanhui" color="#333333" size={appBarTitleSize()} />
       </span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ width: w(446), display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
-          <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600, fontSize: appBarTitleSize(), color: '#000000' }}>
-            {file.fileName ?? ' '}
-          </span>
-          <span role="button" aria-label="file details" onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
-            <QVIcon icon={new QVIconData(0xe670)} color="#999999" size={w(24)} />
-          </span>
-        </span>
-      </span>
-      {glyph(0xe611, 'rotate', rotation)}
-      {glyph(0xe669, 'more', onMore)}
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>{titleWidget()}</span>
+      {buildActions()}
     </div>
   );
 }
