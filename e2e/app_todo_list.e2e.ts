@@ -78,4 +78,100 @@ describe('the TODO_LIST component in Chromium', () => {
     const future = root.locator('[data-task-category]').last().locator('[data-task-row]');
     await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-4', 'TL-5']);
   });
+
+  it('grouping by task type is saved with its key and name and regroups the table', async () => {
+    const { page } = h;
+    const saves: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/task/saveSwitchGroupRecord')) saves.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    await root.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await root.locator('[data-todo-menu="task"]').click();
+    await page.locator('[data-task-menu-entry="group"]').click();
+    const sheet = page.locator('[data-group-picker]');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await sheet.locator('[data-group-option="groupByTaskType"]').click();
+    await shot(page, 'app-todo-list-group-sheet');
+    await sheet.locator('.qv-bottom-confirm').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => saves.length).toBe(1);
+    expect(saves[0]).toMatchObject({ groupKey: 'groupByTaskType', groupName: '按任务类型' });
+    // One category per task type titled by its name, in code-unit order of the type codes; the handled task stays out.
+    const categories = root.locator('[data-todo-table="list"] [data-task-category]');
+    await expect.poll(() => categories.evaluateAll((c) => c.map((e) => [e.getAttribute('data-task-category'), [...e.querySelectorAll('[data-task-row]')].map((r) => r.getAttribute('data-task-row')).sort()]))).toEqual([
+      ['设备点检', ['TL-1', 'TL-3']],
+      ['质量检验', ['TL-2', 'TL-5']],
+      ['培训', ['TL-4']],
+    ]);
+    await shot(page, 'app-todo-list-grouped');
+  });
+
+  it('choosing a team in the calendar settings reloads the calendar with that team\'s tasks', async () => {
+    const { page } = h;
+    const backlog: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/proxy/calendar/getTeamMemberBacklog')) backlog.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_CALENDAR');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_CALENDAR"]');
+    const calendar = root.locator('[data-todo-calendar]');
+    await calendar.waitFor({ state: 'visible', timeout: 15_000 });
+    await root.locator('[data-todo-menu="calendar"]').click();
+    await page.locator('[data-testid="calendar-range-name"]').click();
+    const range = page.locator('[data-testid="display-range"]');
+    await range.waitFor({ state: 'visible', timeout: 10_000 });
+    await range.getByRole('button', { name: '设备维护组', exact: true }).click();
+    await shot(page, 'app-todo-list-team-range');
+    await range.getByText(/^(确定|確定|OK)$/).click();
+    await range.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => backlog.filter((b) => b.myCalender === false).length).toBe(1);
+    expect(backlog.find((b) => b.myCalender === false)).toMatchObject({ teamId: '1024' });
+    await calendar.locator('[data-task-card="TL-101"]').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-todo-list-team-calendar');
+  });
+
+  it('a swiped card follows its task (label and colour change), and a pinned card\'s cancel view removes it', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    await root.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
+    const row = (id: string) => root.locator(`[data-task-row="${id}"]`);
+    const swipe = async (id: string) => {
+      const box = (await row(id).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 30, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 260, y, { steps: 12 });
+      await page.mouse.up();
+    };
+    const follow = (id: string) => row(id).locator('[data-swipe-label="follow"]');
+    const look = (id: string) => follow(id).evaluate((label) => [label.textContent, getComputedStyle(label.parentElement!).backgroundColor]);
+
+    await swipe('TL-2');
+    await follow('TL-2').waitFor({ state: 'visible', timeout: 5_000 });
+    const before = await look('TL-2');
+    expect(before[1]).toBe('rgb(250, 130, 80)');
+    await shot(page, 'app-todo-list-swiped');
+    const cared = page.waitForRequest((r) => r.url().includes('/mobile/v1/task/care'));
+    await follow('TL-2').click();
+    await cared;
+    await page.waitForTimeout(600);
+    await swipe('TL-2');
+    await follow('TL-2').waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(() => look('TL-2')).toEqual([expect.not.stringMatching(`^${before[0]}$`), 'rgb(204, 204, 204)']);
+
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(600);
+    await swipe('TL-3');
+    const cancelView = row('TL-3').locator('[data-swipe-label="cancelView"]');
+    await cancelView.waitFor({ state: 'visible', timeout: 5_000 });
+    const unpinned = page.waitForRequest((r) => r.url().includes('/mobile/v1/task/cancelPinning'));
+    await cancelView.click();
+    await unpinned;
+    // The cell collapses: the card no longer takes any room (or is gone).
+    await expect.poll(async () => ((await row('TL-3').count()) === 0 ? 0 : ((await row('TL-3').boundingBox())?.height ?? 0)), { timeout: 10_000 }).toBeLessThan(1);
+    await shot(page, 'app-todo-list-cancel-view');
+  });
 });

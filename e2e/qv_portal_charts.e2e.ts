@@ -13,7 +13,7 @@ describe('portal charts in Chromium', () => {
     h.server.faults.set({ path: '/mobile/v1/portal/chart/bar/failing', mode: 'status', status: 500, times: 1 });
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
     const cards = page.locator('.qv-portal-chart');
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(7);
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(9);
     await expect.poll(() => page.locator('.qv-chart-placeholder').count()).toBe(3);
     await page.locator('.qv-portal-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
     // The dashboard's gauge shows the mean of 86.5, 72.25 and 91 with two places on a 0–100 range.
@@ -29,6 +29,38 @@ describe('portal charts in Chromium', () => {
     await tip.waitFor({ timeout: 5_000 });
     expect((await tip.textContent())?.replace(/\u200b/g, '')).toMatch(/^2026\/\d\d计划\d+完成\d+$/);
     await shot(page, 'portal_charts_bar_tooltip');
+  });
+
+  it('draws the lines with their dots and answers a tap near a point with every series there', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    const card = page.locator('.qv-portal-chart').filter({ hasText: '月度盈亏' });
+    const line = card.locator('.qv-portal-chart-line-canvas');
+    await line.locator('canvas').waitFor({ timeout: 15_000 });
+    await line.scrollIntoViewIfNeeded();
+    await expect.poll(() => card.locator('.qv-legend-item').allTextContents()).toEqual(['利\u200b润', '现\u200b金\u200b流']);
+    const box = (await line.boundingBox())!;
+    // Points lie some 40 px apart; steps of 8 px meet one within its 10 px reach.
+    let touched = '-1';
+    for (let x = box.x + box.width * 0.35; x < box.x + box.width && touched === '-1'; x += 8) {
+      await page.mouse.click(x, box.y + box.height / 2);
+      touched = (await line.getAttribute('data-touched-index')) ?? '-1';
+    }
+    const rows: [string, number, number][] = [['2026/01', 12.5, 3], ['2026/02', 8, -2.5], ['2026/03', -4, 1], ['2026/04', -9.5, -6], ['2026/05', 3, 4.5], ['2026/06', 15, 2], ['2026/07', 6, -1], ['2026/08', 10, 7]];
+    const [title, profit, cash] = rows[Number(touched)];
+    const tip = card.getByRole('tooltip');
+    await tip.waitFor({ timeout: 5_000 });
+    expect((await tip.textContent())?.replace(/\u200b/g, '')).toBe(`${title}利润${profit}现金流${cash}`);
+    expect(await card.locator('.qv-line-guide').count()).toBe(1);
+    await shot(page, 'portal_charts_line_tooltip');
+    // A tap far from every point clears the selection.
+    await page.mouse.click(box.x + box.width - 4, box.y + 4);
+    await expect.poll(() => line.getAttribute('data-touched-index')).toBe('-1');
+    expect(await card.getByRole('tooltip').count()).toBe(0);
+    expect(await card.locator('.qv-line-guide').count()).toBe(0);
+
+    const rates = page.locator('.qv-progress-rate');
+    expect(await rates.evaluateAll((els) => els.map((e) => [e.getAttribute('data-scheme'), e.textContent]))).toEqual([['blue', '设计完成 45%'], ['orange', '延期 80%']]);
   });
 
   it('grows a pie section on tap and deselects it on a second tap; the legend scrolls by its arrows', async () => {

@@ -92,7 +92,7 @@ describe('assistant card messages in Chromium', () => {
     const { page } = h;
     await openWithCards(page);
     const answer = row(page, 'card-agent-1');
-    await answer.getByTestId('vesk-dev-dislike').click();
+    await answer.getByTestId('vesk-tool-dislike').click();
     const sheet = page.getByTestId('vesk-answer-feedback');
     await sheet.waitFor({ state: 'visible' });
     const submit = sheet.getByTestId('vesk-feedback-submit');
@@ -107,6 +107,6 @@ describe('assistant card messages in Chromium', () => {
     await expect.poll(() => h.server.requests.filter((r) => r.path.endsWith('/assistant/message/report')).length).toBe(before + 1);
     const report = h.server.requests.filter((r) => r.path.endsWith('/assistant/message/report')).at(-1)!;
     expect(report.body).toMatchObject({ messageId: 'card-agent-1', action: 'feedback', feedbackDetail: { feedbackType: 2, feedbackDetailTypes: [3, 1], feedbackDetailContent: '数据不对' } });
-    await expect.poll(() => answer.getByTestId('vesk-dev-dislike').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => answer.getByTestId('vesk-tool-dislike').getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -176,7 +176,14 @@ export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
   { assistantId: 'A-WORK', assistantName: '工作助手', skillType: '1', assistantType: 2, accessChannel: 'skc' },
   { assistantId: 'A-DATA', assistantName: '数据助手', skillType: '2', assistantType: 1 },
-  ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({ assistantId: `A-${i + 3}`, assistantName, skillType: String(i + 3), assistantType: 1 })),
+  ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
+    assistantId: `A-${i + 3}`,
+    assistantName,
+    skillType: String(i + 3),
+    assistantType: 1,
+    // The knowledge assistant takes pictures and documents with the question.
+    ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
+  })),
 ];
 
 /**
@@ -273,7 +280,14 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
     },
   ];
   app.post('/orlu/assistant/commands/sets/list', async () => envelope({ records: commands, total: commands.length }));
-  app.post('/orlu/assistant/commands/sets/create', async (req) => envelope({ id: `cmd${commands.length + 1}`, ...(req.body as object) }));
+  // A name already saved (a listed one or one created before) is refused with the server's message.
+  const savedNames = new Set<unknown>(commands.map((c) => c.name));
+  app.post('/orlu/assistant/commands/sets/create', async (req) => {
+    const body = (req.body ?? {}) as { name?: unknown };
+    if (savedNames.has(body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
+    savedNames.add(body.name);
+    return envelope({ id: `cmd${commands.length + savedNames.size}`, ...(req.body as object) });
+  });
   app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
   // Deleting an id that is not (or no longer) saved is refused with the server's message.
   app.post('/orlu/assistant/commands/sets/delete', async (req) => {

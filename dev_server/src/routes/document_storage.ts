@@ -10,17 +10,50 @@ interface Upload {
   size: number;
   received: number;
   name: string;
+  parts: Buffer[];
+}
+
+/** A whole file posted to the storage in one piece. */
+interface Stored {
+  name: string;
+  extension: string;
+  bytes: Buffer;
 }
 
 const uploads = new Map<string, Upload>();
+const stored = new Map<string, Stored>();
 let nextId = 7100;
+
+export const DMC_CONTENT_PATH = '/api/dmc/v1/buckets/Quelta/content';
+
+/** The address a finished upload of the storage is fetched from, or undefined when `id` is none. */
+export function storedFileAddress(id: string): string | undefined {
+  const upload = uploads.get(id);
+  if (upload && upload.size >= 0 && upload.received === upload.size) return `${DMC_CONTENT_PATH}/${id}/${encodeURIComponent(upload.name || 'file')}`;
+  const file = stored.get(id);
+  return file ? `${DMC_CONTENT_PATH}/${id}/${encodeURIComponent(file.name)}` : undefined;
+}
+
+/** The form of a multipart body, or null when the body is none. */
+export async function readMultipart(req: FastifyRequest): Promise<FormData | null> {
+  const type = req.headers['content-type'] ?? '';
+  if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) return null;
+  try {
+    return await new Request('http://local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(req.body) }).formData();
+  } catch {
+    return null;
+  }
+}
+
+const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', pdf: 'application/pdf', txt: 'text/plain' };
+const mimeOf = (name: string) => MIME[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 
 const AUTH = 'tolv-middleware-auth-user';
 const denied = { code: 401, msg: 'document storage token missing' };
 const authorised = (req: FastifyRequest) => typeof req.headers[AUTH] === 'string' && req.headers[AUTH] !== '';
 
-/** The length of the file part of a multipart body (the bytes between its headers and the closing boundary). */
-function filePartLength(req: FastifyRequest): number | undefined {
+/** The file part of a multipart body (the bytes between its headers and the closing boundary). */
+function filePart(req: FastifyRequest): Buffer | undefined {
   const type = req.headers['content-type'] ?? '';
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
   const body = req.body;
@@ -29,7 +62,7 @@ function filePartLength(req: FastifyRequest): number | undefined {
   const start = body.indexOf('\r\n\r\n');
   const end = body.indexOf(`\r\n${marker}`, start);
   if (start < 0 || end < 0) return undefined;
-  return end - (start + 4);
+  return body.subarray(start + 4, end);
 }
 
 export function documentStorageRoutes(app: FastifyInstance, _ctx: AreaContext): void {
@@ -50,7 +83,7 @@ export function documentStorageRoutes(app: FastifyInstance, _ctx: AreaContext): 
     if (!authorised(req)) return reply.code(401).send(denied);
     const body = (req.body ?? {}) as { fileName?: unknown; displayName?: unknown };
     const id = String(nextId++);
-    uploads.set(id, { size: -1, received: 0, name: typeof body.displayName === 'string' ? body.displayName : '' });
+    uploads.set(id, { size: -1, received: 0, name: typeof body.displayName === 'string' ? body.displayName : '', parts: [] });
     return { code: 200, msg: 'success', data: { id, bucket: 'Quelta' } };
   });
 
@@ -60,11 +93,37 @@ export function documentStorageRoutes(app: FastifyInstance, _ctx: AreaContext): 
     const upload = uploads.get(p.id);
     if (!upload) return reply.code(404).send({ code: 404, msg: `no upload ${p.id}` });
     const [from, to, size] = [Number(p.from), Number(p.to), Number(p.size)];
-    const length = filePartLength(req);
+    const part = filePart(req);
     if (from !== upload.received) return { code: 409, msg: `segment starts at ${from}, expected ${upload.received}`, data: null };
-    if (length !== to - from) return { code: 400, msg: `segment ${from}-${to} carries ${String(length)} bytes`, data: null };
+    if (part?.length !== to - from) return { code: 400, msg: `segment ${from}-${to} carries ${String(part?.length)} bytes`, data: null };
     upload.size = size;
     upload.received = to;
+    upload.parts.push(Buffer.from(part));
     return { code: 200, msg: 'success', data: { id: p.id, received: to, complete: to === size } };
+  });
+
+  // A whole file in one multipart form: "file", "fileName", "fileSize".
+  app.post('/api/dmc/v2/file/Quelta/upload', async (req, reply) => {
+    if (!authorised(req)) return reply.code(401).send(denied);
+    const form = await readMultipart(req);
+    const file = form?.get('file');
+    if (!(file instanceof File)) return { code: 400, msg: 'file required', data: null };
+    const name = String(form?.get('fileName') ?? file.name);
+    const size = Number(form?.get('fileSize'));
+    if (size !== file.size) return { code: 400, msg: `fileSize ${String(form?.get('fileSize'))} does not match ${file.size} bytes`, data: null };
+    const id = String(nextId++);
+    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '';
+    stored.set(id, { name, extension, bytes: Buffer.from(await file.arrayBuffer()) });
+    return { code: 200, msg: 'success', data: { id, extension, fileName: name, size } };
+  });
+
+  // The bytes of a finished upload, at the signed address the file service hands out.
+  app.get(`${DMC_CONTENT_PATH}/:id/:name`, async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const upload = uploads.get(id);
+    const file = stored.get(id);
+    const bytes = file ? file.bytes : upload && upload.received === upload.size ? Buffer.concat(upload.parts) : undefined;
+    if (!bytes) return reply.code(404).send({ code: 404, msg: `no finished file ${id}` });
+    return reply.type(mimeOf(file?.name ?? upload?.name ?? '')).send(bytes);
   });
 }

@@ -3,9 +3,10 @@
  * `token` header whose form states the file's size are checked (the token, the size) and kept, so
  * that their share address serves the same bytes. Other uploads keep their fixture answer.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../server';
+import { readMultipart, storedFileAddress } from './document_storage';
 
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
 export const FILE_SHARE_PATH = '/mobile/v1/file/share';
@@ -17,16 +18,6 @@ interface Stored {
   name: string;
   type: string;
   bytes: Buffer;
-}
-
-async function readMultipart(req: FastifyRequest): Promise<FormData | null> {
-  const type = req.headers['content-type'] ?? '';
-  if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) return null;
-  try {
-    return await new Request('http://local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(req.body) }).formData();
-  } catch {
-    return null;
-  }
 }
 
 const refuse = (msg: string) => ({ code: '-1', msg, data: null });
@@ -62,27 +53,25 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
     };
   });
 
-  // A kept upload is fetched from its share address; documents also get an online preview address.
-  // Other ids keep their fixture answer.
-  app.get<{ Querystring: Record<string, string> }>(FILE_DOWNLOAD_PATH, async (req, reply) => {
-    const fileId = req.query.fileId ?? '';
-    const file = stored.get(fileId);
-    if (!file) {
-      const route = findFixture(ctx.fixtures, 'GET', FILE_DOWNLOAD_PATH, req.query);
-      if (!route) return reply.code(404).send(refuse('no fixture'));
-      if (route.headers) reply.headers(route.headers);
-      return reply.code(route.status ?? 200).send(route.response);
-    }
-    const url = `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(file.name)}`;
-    const dmcPreviewUrl = PREVIEWED.test(file.name) ? `${req.protocol}://${req.host}${url}` : '';
-    return { code: '0', msg: 'success', data: { url, header: { 'x-file-ticket': `ticket-${fileId}` }, dmcPreviewUrl } };
-  });
-
   app.get<{ Params: { id: string; name: string } }>(`${FILE_SHARE_PATH}/:id/:name`, async (req, reply) => {
     const file = stored.get(req.params.id);
     if (!file) return reply.code(404).send({ error_description: 'Not found' });
     // Served to any origin, as a file store does.
     reply.header('access-control-allow-origin', '*');
     return reply.type(file.type || 'application/octet-stream').send(file.bytes);
+  });
+
+  // The signed address of a file uploaded here or to the document storage; other ids keep their fixture answer.
+  // A document uploaded here also gets an online preview address.
+  app.get(FILE_DOWNLOAD_PATH, async (req, reply) => {
+    const fileId = String((req.query as { fileId?: unknown }).fileId ?? '');
+    const own = stored.get(fileId);
+    const url = own ? `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(own.name)}` : storedFileAddress(fileId);
+    const dmcPreviewUrl = own && PREVIEWED.test(own.name) ? `${req.protocol}://${req.host}${url}` : '';
+    if (url !== undefined) return { code: '0', msg: 'success', data: { url, header: {}, dmcPreviewUrl } };
+    const route = findFixture(ctx.fixtures, 'GET', FILE_DOWNLOAD_PATH, req.query);
+    if (!route) return reply.code(404).send(refuse('no fixture'));
+    if (route.headers) reply.headers(route.headers);
+    return reply.code(route.status ?? 200).send(route.response);
   });
 }

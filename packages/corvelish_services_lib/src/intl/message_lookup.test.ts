@@ -39,7 +39,7 @@ describe('lookups of the app string class per locale', () => {
     ['zh_TW key held without a text', ZH_TW, (s) => s.Copy_Right, ''],
     ['zh_HK has no catalog', ZH_HK, (s) => s.Add + s.calendar_participant_count_tips(3), 'Add3 item in total'],
     ['zh_CN has no app catalog', ZH_CN, (s) => s.Fail_Connect_Server, 'Network anomaly'],
-    ['zh_Hant_TW has no app catalog', ZH_HANT_TW, (s) => s.Fail_Connect_Server, 'Network anomaly'],
+    ['zh_Hant_TW without a text for the key', ZH_HANT_TW, (s) => s.Fail_Connect_Server, 'Network anomaly'],
   ])('%s', async (_name, locale, read, expected) => {
     const s = await S.load(locale);
     expect(read(s)).toBe(expected);
@@ -89,9 +89,11 @@ describe('the first catalog registered under a locale name owns it', () => {
   });
 
   it('leaves a name no catalog of the first class answers to a later class', async () => {
-    await S.load(ZH_CN);
-    const zhCN = generatedMessages(['zh_CN'], { zh_CN: () => ({ localeName: 'zh_CN', messages: { Add: '添加' } }) });
-    loadStringClass(ZH_CN, zhCN, () => undefined);
+    // The app has no catalog for a bare "zh".
+    const zh: AppLocale = { languageCode: 'zh' };
+    await S.load(zh);
+    const zhOnly = generatedMessages(['zh'], { zh: () => ({ localeName: 'zh', messages: { Add: '添加' } }) });
+    loadStringClass(zh, zhOnly, () => undefined);
     expect(S.current.Add).toBe('添加');
   });
 });

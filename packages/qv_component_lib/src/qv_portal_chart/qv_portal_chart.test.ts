@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type PostOptions } from 'corvelish_services_lib';
 import { session } from '../qv_common/qv_provider/provider_session';
 import { QVPortalChartController, fetchChartReply } from './controller/qv_portal_chart_controller';
+import { QVPortalChartBarDatamanager } from './bar/qv_portal_chart_bar_data_manager';
+import { QVPortalChartBarModel } from './bar/qv_portal_chart_bar_model';
+import { QVPortalChartDashboardController, QVPortalChartDashboardModel } from './dashboard/qv_portal_chart_dashboard';
+import { QVPortalChartLineController } from './line/qv_portal_chart_line';
+import { QVPortalChartLineModel } from './line/qv_portal_chart_line_model';
+import { QVPortalChartPieController } from './pie/qv_portal_chart_pie';
+import { QVPortalChartPieModel } from './pie/qv_portal_chart_pie_model';
 import { chartHeightFor, formatNumber, getMaxForValue, getTitleMaxValue, isInt, paletteColor } from './controller/qv_portal_chart_numbers';
 import {
   QVChartIndicatorModelChartData,
@@ -140,7 +147,7 @@ class TestChart extends QVPortalChartController(Closable) {
   reply: Promise<unknown> = Promise.resolve({});
   style: Json = {};
   calls: string[] = [];
-  get styleDataModel() {
+  override get styleDataModel() {
     return QVPortalChartStyleDataModel.fromJson(this.style);
   }
   override _fetchChartData(): Promise<unknown> {
@@ -245,5 +252,49 @@ describe('chart request parameters', () => {
     expect(sent?.params).toEqual({ iamUserToken: 'tok', tenantId: 't1', locale: expect.any(String), userId: 'u1', rawData: { dept: 'A' } });
     expect(Object.keys(sent?.params ?? {})).toEqual(['iamUserToken', 'tenantId', 'locale', 'userId', 'rawData']);
     expect(sent?.queryParameters).toEqual(sent?.params);
+  });
+});
+
+describe('the chart controllers share the style reader and the data start', () => {
+  const kinds = {
+    bar: [QVPortalChartBarDatamanager, QVPortalChartBarModel],
+    line: [QVPortalChartLineController, QVPortalChartLineModel],
+    pie: [QVPortalChartPieController, QVPortalChartPieModel],
+    dashboard: [QVPortalChartDashboardController, QVPortalChartDashboardModel],
+  } as const;
+  const make = (kind: keyof typeof kinds, styleData: Json | null) => {
+    const [Manager, Model] = kinds[kind] as unknown as [new () => QVPortalChartBarDatamanager, { fromJson(j: Json): QVPortalChartBarModel }];
+    const dm = new Manager();
+    dm.baseModel = Model.fromJson({ requestUrl: '/chart', rawData: { a: 1 }, ...(styleData === null ? {} : { styleData }) });
+    return dm;
+  };
+
+  it.each([
+    ['bar', { chartType: 'X', legend: true }, 'QV_PORTAL_CHART_BAR'],
+    ['line', { chartType: 'X' }, 'QV_PORTAL_CHART_LINE'],
+    ['pie', { chartType: 'X' }, 'X'],
+    ['dashboard', null, null],
+  ] as const)('the %s chart reads the shared style %j with the chart type %j', async (kind, styleData, chartType) => {
+    const dm = make(kind, styleData);
+    expect(dm.styleDataModel.chartType).toBe(chartType);
+    expect(dm.styleDataModel.legend).toBe(styleData !== null && 'legend' in styleData ? true : null);
+  });
+
+  it.each(['bar', 'line', 'pie', 'dashboard'] as const)('the %s chart fetches its model’s request, runs its own step, then redraws', async (kind) => {
+    const dm = make(kind, {});
+    const calls: string[] = [];
+    dm._fetchChartData = (url, raw) => {
+      calls.push(`fetch ${url} ${JSON.stringify(raw)}`);
+      return Promise.resolve({ code: '0', data: { chartField: ['A'], chartData: [{ x: 'a', y: [1], name: 'A', value: 1 }] } });
+    };
+    const own = dm.onChartData.bind(dm);
+    dm.onChartData = () => {
+      calls.push('own step');
+      own();
+    };
+    dm.updateModel = () => calls.push('redraw');
+    dm.onComponentDataInit();
+    await vi.waitFor(() => expect(calls).toEqual(['fetch /chart {"a":1}', 'own step', 'redraw']));
+    expect(dm.loadingStatus).toBe('success');
   });
 });

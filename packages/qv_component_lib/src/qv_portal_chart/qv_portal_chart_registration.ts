@@ -4,13 +4,8 @@ import { qvComponentProxies } from '../qv_component_registrations/qv_component_p
 /** The portal charts: registered at start-up, their views and the chart library fetched on first use. */
 export const qvPortalChartFamily = defineQVComponentFamily({
   name: 'portal_chart',
-  typeKeys: ['QV_PORTAL_CHART_BAR', 'QV_PORTAL_CHART_PIE', 'QV_PORTAL_CHART_DASHBOARD'],
-  load: () =>
-    Promise.all([import('./bar/qv_portal_chart_bar'), import('./pie/qv_portal_chart_pie'), import('./dashboard/qv_portal_chart_dashboard')]).then(([bar, pie, dashboard]) => [
-      bar.QVProxyPortalChartBar,
-      pie.QVProxyPortalChartPie,
-      dashboard.QVProxyPortalChartDashboard,
-    ]),
+  typeKeys: ['QV_PORTAL_CHART_BAR', 'QV_PORTAL_CHART_LINE', 'QV_PORTAL_CHART_PIE', 'QV_PORTAL_CHART_DASHBOARD'],
+  load: () => import('./qv_portal_chart_proxies').then((m) => [m.QVProxyPortalChartBar, m.QVProxyPortalChartLine, m.QVProxyPortalChartPie, m.QVProxyPortalChartDashboard]),
 });
 
 qvComponentProxies.push(qvPortalChartFamily);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { httpClient, storePlatformApiConfig, ToastLayer, ToastUtil, userManager } from 'corvelish_services_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../qv_common/modal_stack';
@@ -6,7 +6,10 @@ import { providerServerForTests } from '../qv_common/qv_provider/provider_test_s
 import { RangeValuePicker } from './view/schedule_calendar/range_value_picker';
 import { ScheduleRepeatTypePicker, ScheduleTypePicker } from './view/schedule_calendar/schedule_type_picker';
 import { AddSchedulePage } from './view/add_schedule/add_schedule_page';
-import { CalendarRepeatType, CalendarType } from './model/schedule_models';
+import { CalendarRepeatType, CalendarType, ParticipantInfo, PersonPickerType } from './model/schedule_models';
+import { FormSelectController } from './controller/form_controllers';
+import { FormParticipant, FormSelectWidget } from './view/form/form_items';
+import { PickerChildView } from './view/schedule_calendar/schedule_personnel_picker';
 
 const server = providerServerForTests();
 beforeEach(async () => {
@@ -68,5 +71,42 @@ describe('add and edit sheet', () => {
     RangeValuePicker.showPicker({ max: 31, title: 't', startTitle: 's', endTitle: 'e', initStart: 5, initEnd: 20, onConfirm });
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     expect(onConfirm).toHaveBeenCalledWith(5, 20);
+  });
+
+  it('a participant chip clips its long name, never its corner clear icon', () => {
+    const controllers = new Map(
+      [PersonPickerType.organization, PersonPickerType.role, PersonPickerType.personnel].map((k) => {
+        const c = new FormSelectController<ParticipantInfo>();
+        c.isSingle = false;
+        return [k, c] as const;
+      }),
+    );
+    controllers.get(PersonPickerType.role)!.selectAll([new ParticipantInfo({ authId: 1, authType: 2, authName: '调度员（R-DISPATCH）', authBizId: 'R-DISPATCH' })]);
+    const { container } = render(<FormParticipant controllers={controllers} onTap={() => {}} />);
+    const chip = container.querySelector<HTMLElement>('[data-chip]')!;
+    const icon = chip.querySelector<HTMLElement>('[data-qv-icon="asset:ic_clear_fill.svg"]')!;
+    const clipping: string[] = [];
+    for (let el: HTMLElement | null = icon; el && el !== chip.parentElement; el = el.parentElement) if (getComputedStyle(el).overflow === 'hidden') clipping.push(el.tagName);
+    expect([chip.textContent, clipping]).toEqual(['调度员（R-DISPATCH）', []]);
+  });
+
+  it('clearing the search text also takes the focus from the search field', () => {
+    const users = new FormSelectController<{ name: string | null; id: string | null }>();
+    users.setOptions([{ name: 'Anna', id: 'U1' }]);
+    const { container } = render(<PickerChildView controller={users} />);
+    const field = container.querySelector('input')!;
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Ann' } });
+    fireEvent.click(screen.getByRole('button', { name: 'clear search' }));
+    expect([field.value, document.activeElement === field]).toEqual(['', false]);
+  });
+
+  it.each([
+    ['no text', undefined, 'Please select'],
+    ['an empty text', '', ''],
+    ['a value', '1 - 7', '1 - 7'],
+  ])('a select row whose value gives %s shows %j', (_, given, shown) => {
+    const { container } = render(<FormSelectWidget required isEmpty={given !== '1 - 7'} title="t" valueText={() => given} showArrow disabled={false} />);
+    expect(container.querySelector('[role="button"]')!.textContent).toBe(shown);
   });
 });

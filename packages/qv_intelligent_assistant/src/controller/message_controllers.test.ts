@@ -142,6 +142,22 @@ describe('VeskMessageAgentController', () => {
     expect(c.referenceList).toHaveLength(1);
   });
 
+  it('a finished flow shows its gathered text with line breaks in place of "<br>"', () => {
+    const c = agent();
+    c.flowText = '第一行<br>第二行';
+    c.messageModel.messageText = 'partial';
+    c.flowComplete();
+    expect([c.messageModel.messageText, c.isRunning, c.status]).toEqual(['第一行\n第二行', false, null]);
+  });
+
+  it('a reset after a finished answer is running again with an empty, expanded step list', () => {
+    const c = agent([new AgentFlowGenerateModel(AgentFlowGenerateStatus.success, '步骤1', '', null)]);
+    c.status = new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '步骤2', '', null);
+    c.flowComplete();
+    c.resetData();
+    expect([c.isRunning, c.isExpanded, c.generateList, c.status]).toEqual([true, true, [], null]);
+  });
+
   it('closing ends the flow event stream', () => {
     const c = agent();
     Get.delete(VeskMessageAgentController, 'ag1');

@@ -186,6 +186,7 @@ export class VeskChatMainController extends GetxController {
       refreshMainPage: () => this.update(),
       changeAssistant: (assistantId) => void this.changeAssistant({ assistantId }),
       stopSpeaking: () => void this.stop(),
+      mainPageChrome: () => (this.isClosed ? null : this),
     };
     this.savedPorts = Object.fromEntries(Object.keys(mine).map((k) => [k, chatPorts[k as keyof ChatPorts]])) as Partial<ChatPorts>;
     registerChatPorts(mine);

@@ -132,9 +132,20 @@ export class VeskMessageAgentController extends KwaChatMessageBaseController imp
     this.isRunning = false;
   }
 
+  /** The answer stream ended: the display text becomes the gathered text with line breaks for the web ones. */
   flowComplete(): void {
     this.isRunning = false;
     this.status = null;
+    this.messageModel.messageText = StringUtils.filterWebCharacter(this.flowText);
+    this.update();
+  }
+
+  /** Before a new answer fills the same message: no step yet, running, steps expanded and none finished. */
+  resetData(): void {
+    this.status = null;
+    this.isRunning = true;
+    this.isExpanded = true;
+    this.generateList = [];
     this.update();
   }
 

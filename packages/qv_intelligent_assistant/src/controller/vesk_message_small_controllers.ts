@@ -37,6 +37,11 @@ export class VeskMessagePrologueController extends KwaChatMessageBaseController 
   readonly questions = new Rx<AgentQuestionModel[]>([]);
   readonly hasMore = new Rx(false);
 
+  override onInit(): void {
+    super.onInit();
+    this.canShowPop = false;
+  }
+
   override onReady(): void {
     super.onReady();
     const state = new VeskSingletonData();

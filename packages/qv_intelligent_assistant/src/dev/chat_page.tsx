@@ -3,13 +3,12 @@
  * controllers against the local conversation service. It pages older history when scrolled to the
  * top, streams a turn into a growing answer, and starts the assistant's push channel on the local
  * broker, so pushed notices show. Rows are drawn by the dispatcher with the assistant's message
- * views; the plain text view is a bubble of the development pages. `showCardTurn` adds the card
+ * views. `showCardTurn` adds the card
  * fixtures (business cards, a designer card, a stored agent answer) and `streamAgentAnswer` plays an
- * agent flow the way the stream handling feeds it; a small like and dislike row stands in for the
- * answer tool row. With `{ assistant: "agile" }` the page opens the data assistant's conversation.
+ * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation.
  */
 import { lazy, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import { Get, useGetBuilder, useRx } from 'app_platform';
+import { Get, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -21,9 +20,6 @@ import { startPushChannel, useDemoViews } from './demo_views';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
 import { AgentFlowGenerateModel, AgentFlowGenerateStatus, QVAgentMessage } from '../chat/model/qv_agent_message';
-import { KwaChatMessageBaseController } from '../base/controller/kwa_chat_message_base_controller';
-import { KwaChatIMToolBarType } from '../chat/model/chat_input_enums';
-import { messageChrome } from '../base/widget/message/kwa_chat_base_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
 import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
@@ -107,24 +103,6 @@ export class DevChatMessageArea extends PlainChatMessageArea {
     super.onClose();
   }
 }
-
-/** The like and dislike of an answer, standing in for the chat screen's tool row. */
-function DevToolRow({ controller }: { controller: KwaChatMessageBaseController }) {
-  const liked = useRx(controller.isLike);
-  const disliked = useRx(controller.isDislike);
-  const button = (label: string, on: boolean, type: KwaChatIMToolBarType, id: string) => (
-    <button type="button" data-testid={id} aria-pressed={on} onClick={() => controller.onClickToolBar(type)} style={{ border: '1px solid #DDD', borderRadius: 12, background: on ? '#605CE5' : '#fff', color: on ? '#fff' : '#333', padding: '2px 10px', fontSize: 12 }}>
-      {label}
-    </button>
-  );
-  return (
-    <div style={{ display: 'flex', gap: 8, padding: '4px 0 0 16px' }}>
-      {button('赞', liked, KwaChatIMToolBarType.like, 'vesk-dev-like')}
-      {button('踩', disliked, KwaChatIMToolBarType.dislike, 'vesk-dev-dislike')}
-    </div>
-  );
-}
-messageChrome.toolView ??= ({ controller }) => (controller === null ? null : <DevToolRow controller={controller} />);
 
 /** A 2,000 × 30 grid of the linked-scroll table (benchmarks open it with `__veskDevGrid()`). */
 function DevGrid() {

@@ -1,7 +1,7 @@
 /**
  * The development entry of the assistant's main page: loads the tenant's assistants from the local
  * back end (as the app's home does), starts the push channel on the local broker and opens the
- * real main page. Plain bubbles stand in for the message views while they are not in the build.
+ * real main page with the assistant's message views.
  */
 import { useEffect, useState } from 'react';
 import { useNavigator } from 'app_platform';
@@ -14,13 +14,17 @@ import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
 import { VeskChatMainPage } from '../page/vesk_chat_main_page';
 import { startPushChannel, useDemoViews } from './demo_views';
+import { registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
 import { registerImagePreview } from '../view/chat/preview/registration';
+import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
 import { PhotoUtils } from '../tool/photo_utils';
 import { QVFile } from '../chat/model/qv_file';
 
+registerAssistantMessageViews();
 registerInstructionInput();
 registerImagePreview();
+registerAttachmentInput();
 
 async function loadAssistants(): Promise<void> {
   const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });

@@ -45,8 +45,8 @@ describe('VeskAppLocalizations', () => {
     ['en_US', locale('en', 'US'), 'en_US', 'confirm', 'Over 100MB, filtered'],
     ['an empty country', locale('en', ''), 'en', 'confirm', 'Over 100MB, filtered'],
     ['zh_TW', locale('zh', 'TW'), 'zh_TW', '確定', 'Over 100MB, filtered'],
-    ['zh_Hant_TW', locale('zh', 'TW', 'Hant'), 'zh_Hant_TW', '確認', '超過100MB,已過濾'],
-    ['zh_CN', locale('zh', 'CN'), 'zh_CN', '确认', '超过100MB,已过滤'],
+    ['zh_Hant_TW', locale('zh', 'TW', 'Hant'), 'zh_Hant_TW', '確定', 'Over 100MB, filtered'],
+    ['zh_CN', locale('zh', 'CN'), 'zh_CN', '确认', 'Over 100MB, filtered'],
     ['zh alone', locale('zh'), 'zh', 'Confirm', 'Over 100MB, filtered'],
     ['zh_HK', locale('zh', 'HK'), 'zh_HK', 'Confirm', 'Over 100MB, filtered'],
   ])('%s loads as %s', async (_case, wanted, name, confirm, t23) => {

@@ -2,7 +2,6 @@ import { Get, h, screenAdapt, sp, w } from 'app_platform';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { fixAutoLines, measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVPortalChartController } from '../controller/qv_portal_chart_controller';
-import { QVPortalChartStyleDataModel } from '../model/qv_portal_chart_models';
 import { BarShowStyle, BarType, QVPortalChartBarStyleDataModel, type QVPortalChartBarModel } from './qv_portal_chart_bar_model';
 import { barMaxY, barWidthFor, leftTitleText, rowValues } from './qv_portal_chart_bar_rules';
 
@@ -23,14 +22,7 @@ export class QVPortalChartBarDatamanager extends QVPortalChartController(QVRende
   barWidth = 10;
   groupCount = 1;
   rodCount = 1;
-  barStyle: QVPortalChartBarStyleDataModel | null = null;
-
-  get styleDataModel(): QVPortalChartStyleDataModel {
-    this.barStyle = this.baseModel?.styleData ?? null;
-    const shared = QVPortalChartStyleDataModel.fromJson(this.barStyle?.toJson() ?? {});
-    shared.chartType = 'QV_PORTAL_CHART_BAR';
-    return shared;
-  }
+  override readonly chartTypeKey = 'QV_PORTAL_CHART_BAR';
 
   get bar(): QVPortalChartBarStyleDataModel {
     return this.baseModel?.styleData ?? new QVPortalChartBarStyleDataModel();
@@ -44,18 +36,10 @@ export class QVPortalChartBarDatamanager extends QVPortalChartController(QVRende
     return this.bar.barShowStyle === BarShowStyle.barType;
   }
 
-  override onComponentDataInit(): void {
-    const model = this.baseModel;
-    this.fetchData(
-      model?.requestUrl,
-      model?.rawData,
-      () => {
-        this._calculateBarWidth();
-        if (this.acrossBars) this.chartData = [...this.chartData].reverse();
-        this._configLeftTitleWidth();
-      },
-      () => this.updateModel(),
-    );
+  override onChartData(): void {
+    this._calculateBarWidth();
+    if (this.acrossBars) this.chartData = [...this.chartData].reverse();
+    this._configLeftTitleWidth();
   }
 
   get maxY(): number {

@@ -118,7 +118,14 @@ export interface TooltipPlaceInput {
   legendPosition: string | null | undefined;
   yAxis: boolean;
   axisNameWidth: number;
+  /**
+   * The left edge without a side legend, from c = along + 10: the bars flip to c + P − T when the
+   * box would pass the screen edge (the default); the line chart passes its own rule.
+   */
+  plainLeft?: (c: number, T: number, P: number, S: number) => number;
 }
+
+const barPlainLeft = (c: number, T: number, P: number, S: number) => (c + T + P > S ? c + P - T : c);
 
 /** The tooltip box's left and top edges beside a tap. */
 export function tooltipPlace(o: TooltipPlaceInput): { left: number; top: number } {
@@ -127,6 +134,6 @@ export function tooltipPlace(o: TooltipPlaceInput): { left: number; top: number 
   let left: number;
   if (o.legendPosition === 'left') left = S < along + S / 5 + T ? S - T - S / 5 - 10 - (o.yAxis ? o.axisNameWidth : 0) : c;
   else if (o.legendPosition === 'right') left = along + T > (4 / 5) * S ? (4 / 5) * S - T - 20 : c;
-  else left = c + T + P > S ? c + P - T : c;
+  else left = (o.plainLeft ?? barPlainLeft)(c, T, P, S);
   return { left, top: Math.max(o.across - 100, 0) };
 }

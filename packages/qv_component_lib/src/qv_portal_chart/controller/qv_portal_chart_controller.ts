@@ -4,7 +4,7 @@ import { QVLog } from 'qv_log';
 import type { Color } from 'corvelish_services_lib';
 import { session } from '../../qv_common/qv_provider/provider_session';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { isChartReplySuccess, readChartReplyData, type QVPortalChartStyleDataModel } from '../model/qv_portal_chart_models';
+import { isChartReplySuccess, QVPortalChartStyleDataModel, readChartReplyData } from '../model/qv_portal_chart_models';
 import { chartHeightFor, CHART_COLOR_LIST, formatNumber, getMaxForValue, getTitleMaxValue, isInt, paletteColor } from './qv_portal_chart_numbers';
 
 type Json = Record<string, unknown>;
@@ -12,6 +12,16 @@ type Json = Record<string, unknown>;
 export type LoadingStatusType = 'loading' | 'success' | 'fail';
 
 type Constructor<T = object> = abstract new (...args: any[]) => T;
+
+/** What the mixin reads of a chart component's model: its request and its own style. */
+export interface QVPortalChartModelLike {
+  requestUrl?: string | null;
+  rawData?: Json | null;
+  styleData?: { toJson(): Json } | null;
+}
+
+/** The chart component's model of the including controller (its `baseModel`), if it has one. */
+const chartModelOf = (controller: object): QVPortalChartModelLike | null => (controller as { baseModel?: QVPortalChartModelLike | null }).baseModel ?? null;
 
 /** The chart data request: the session values and the raw data, posted below the render base. */
 export async function fetchChartReply(url: string, rawData: Json): Promise<unknown> {
@@ -49,8 +59,24 @@ export function QVPortalChartController<TBase extends Constructor>(Base: TBase) 
     tooltipWidth = w(340);
     chartPadding = { left: w(32), right: w(32), top: 0, bottom: 0 };
 
-    /** The shared style of the chart, read afresh from the chart's own style. */
-    abstract get styleDataModel(): QVPortalChartStyleDataModel;
+    /** The type key the shared style names as its "chartType"; null keeps the style's own. */
+    readonly chartTypeKey: string | null = null;
+
+    /** The shared style of the chart, read afresh from the chart's own style (an empty one without). */
+    get styleDataModel(): QVPortalChartStyleDataModel {
+      const shared = QVPortalChartStyleDataModel.fromJson(chartModelOf(this)?.styleData?.toJson() ?? {});
+      if (this.chartTypeKey !== null) shared.chartType = this.chartTypeKey;
+      return shared;
+    }
+
+    /** Loads the chart's data once its model is set, then redraws the component either way. */
+    onComponentDataInit(): void {
+      const model = chartModelOf(this);
+      this.fetchData(model?.requestUrl, model?.rawData, (data) => this.onChartData(data), () => (this as { updateModel?: () => void }).updateModel?.());
+    }
+
+    /** The chart's own step after a successful reply: its sizes and derived lists. */
+    onChartData(_data: Json): void {}
 
     readonly colorList: readonly string[] = CHART_COLOR_LIST;
 

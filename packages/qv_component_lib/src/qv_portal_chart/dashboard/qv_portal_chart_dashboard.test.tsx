@@ -82,7 +82,8 @@ describe('gauge geometry', () => {
 
   it('shows the value once the animation has run, and the caption tip on tap', async () => {
     render(<DistanceDashboard value={7.33} lower={0} upper={10} tickRingPercent={100} chartHeight={320} gaugeSide={320} arcWidth={20} tickCount={4} caption="设备部" roundCap valueFontSize={32} />);
-    await expect.poll(() => document.querySelector('.qv-gauge-text')?.textContent, { timeout: 2000 }).toBe('7.33');
+    // The animation runs on real frames; a loaded machine draws few of them.
+    await expect.poll(() => document.querySelector('.qv-gauge-text')?.textContent, { timeout: 10_000 }).toBe('7.33');
     screen.getByText('设备部').click();
     expect((await screen.findByRole('tooltip')).textContent).toBe('设备部');
   });

@@ -10,7 +10,7 @@ import { classKind, registerRecord } from '../../qv_common/record_kind';
 import { useQVPageInfo } from '../../qv_render_page/qv_page_info';
 import { QVPortalChartController } from '../controller/qv_portal_chart_controller';
 import { CHART_COLOR_LIST, formatNumber } from '../controller/qv_portal_chart_numbers';
-import { QVPortalChartStyleDataModel, QVPortalChartStyleDataModelSpec, valueText } from '../model/qv_portal_chart_models';
+import { QVPortalChartStyleDataModelSpec, valueText } from '../model/qv_portal_chart_models';
 import { QVPortalChartTitle } from '../view/qv_portal_chart_card';
 import { aggregate, arcPath, calcAxisRange, dashboardMinY, gaugeFraction, polar, START_ANGLE, subTicks, SWEEP, tickLabel, tickValues } from './qv_portal_chart_dashboard_rules';
 
@@ -47,19 +47,8 @@ export class QVPortalChartDashboardController extends QVPortalChartController(QV
     return this.baseModel?.styleData ?? new QVPortalChartDashboardStyleDataModel();
   }
 
-  get styleDataModel(): QVPortalChartStyleDataModel {
-    return QVPortalChartStyleDataModel.fromJson(this.baseModel?.styleData?.toJson() ?? {});
-  }
-
-  override onComponentDataInit(): void {
-    this.fetchData(
-      this.baseModel?.requestUrl,
-      this.baseModel?.rawData,
-      () => {
-        this.chartField = this.chartData.map((i) => valueText(i.name));
-      },
-      () => this.updateModel(),
-    );
+  override onChartData(): void {
+    this.chartField = this.chartData.map((i) => valueText(i.name));
   }
 
   get aggregationMethod(): string {
@@ -110,8 +99,9 @@ export function DistanceDashboard(p: DistanceDashboardProps) {
   useEffect(() => {
     const start = performance.now();
     const a = from.current;
-    let frame = requestAnimationFrame(function step(now) {
-      const t = Math.min((now - start) / 10, 1);
+    // Progress by the same clock as the start: a frame's own time stamp may run on another origin.
+    let frame = requestAnimationFrame(function step() {
+      const t = Math.min((performance.now() - start) / 10, 1);
       const eased = 1 - (1 - t) ** 3;
       setShown({ value: a + (p.value - a) * eased, done: t >= 1 });
       if (t < 1) frame = requestAnimationFrame(step);

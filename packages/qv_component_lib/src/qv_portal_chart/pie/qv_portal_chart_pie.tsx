@@ -6,7 +6,7 @@ import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_ren
 import { useQVPageInfo } from '../../qv_render_page/qv_page_info';
 import { QVPortalChartController } from '../controller/qv_portal_chart_controller';
 import { chartHeightFor, paletteColor } from '../controller/qv_portal_chart_numbers';
-import { QVChartIndicatorModelChartData, QVPortalChartStyleDataModel, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
+import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
 import { QVPortalChartCard, QVPortalChartTooltip } from '../view/qv_portal_chart_card';
 import { usePortalEChart } from '../view/use_portal_echart';
 import { QVPortalChartPieModel, QVPortalChartPieStyleDataModel, TooltipContentType } from './qv_portal_chart_pie_model';
@@ -22,23 +22,12 @@ export class QVPortalChartPieController extends QVPortalChartController(QVRender
     return this.baseModel?.styleData ?? new QVPortalChartPieStyleDataModel();
   }
 
-  get styleDataModel(): QVPortalChartStyleDataModel {
-    return QVPortalChartStyleDataModel.fromJson(this.baseModel?.styleData?.toJson() ?? {});
-  }
-
-  override onComponentDataInit(): void {
-    this.fetchData(
-      this.baseModel?.requestUrl,
-      this.baseModel?.rawData,
-      () => {
-        this.chartField = positiveItems(this.chartData).map((i) => i.name);
-        if (this.chartField.length === 0) {
-          this.chartData = SAMPLE_ITEMS.map((i) => ({ ...i }));
-          this.chartField = SAMPLE_ITEMS.map((i) => String(i.name));
-        }
-      },
-      () => this.updateModel(),
-    );
+  override onChartData(): void {
+    this.chartField = positiveItems(this.chartData).map((i) => i.name);
+    if (this.chartField.length === 0) {
+      this.chartData = SAMPLE_ITEMS.map((i) => ({ ...i }));
+      this.chartField = SAMPLE_ITEMS.map((i) => String(i.name));
+    }
   }
 
   get items(): PieItem[] {

@@ -3,6 +3,7 @@ import { h, sp, w } from 'app_platform';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil, type QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import type { LoadingStatusType } from '../controller/qv_portal_chart_controller';
 import { formatNumber } from '../controller/qv_portal_chart_numbers';
@@ -103,7 +104,7 @@ export function QVPortalChartTooltip({ model, tooltipWidth }: { model: QVPortalC
       {(model.data ?? []).map((item, i) => (
         <div key={i} className="qv-chart-tooltip-row" style={{ display: 'flex', alignItems: 'flex-start', width: '100%', maxWidth: rowWidth, padding: '4px 0' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
-            <span style={{ flex: 'none', width: w(20), height: w(20), marginTop: sp(8), borderRadius: w(4), background: item.setting?.color ?? '#FFFFFF' }} />
+            <span style={{ flex: 'none', width: w(20), height: w(20), marginTop: sp(8), borderRadius: w(4), background: QVAppColor.css(item.setting?.color, '#FFFFFF') }} />
             <span style={{ flex: 'none', width: w(16) }} />
             <span style={{ color: '#8C8B99', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{fixAutoLines(item.label ?? '')}</span>
           </div>

@@ -20,12 +20,15 @@ export interface ChartTap {
 
 /**
  * A chart in the element of `ref`, created when the chart library has loaded, disposed with the
- * view. `option` is applied whenever it changes; taps (on release) go to `onTap`.
+ * view. `option` is applied whenever it changes; taps (on release) go to `onTap`, presses (touch
+ * down) to `onPress`.
  */
-export function usePortalEChart(ref: RefObject<HTMLElement | null>, option: object | null, onTap?: (tap: ChartTap) => void): ECharts | undefined {
+export function usePortalEChart(ref: RefObject<HTMLElement | null>, option: object | null, onTap?: (tap: ChartTap) => void, onPress?: () => void): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
   const tap = useRef(onTap);
   tap.current = onTap;
+  const press = useRef(onPress);
+  press.current = onPress;
   useEffect(() => {
     let disposed = false;
     let made: ECharts | undefined;
@@ -38,6 +41,8 @@ export function usePortalEChart(ref: RefObject<HTMLElement | null>, option: obje
         made.on('click', (p) => {
           spot = { dataIndex: p.dataIndex, seriesIndex: p.seriesIndex ?? -1 };
         });
+        made.getZr().on('mousedown', () => press.current?.());
+        made.getZr().on('mousedown', () => press.current?.());
         made.getZr().on('click', (e) => {
           queueMicrotask(() => {
             const found = spot;

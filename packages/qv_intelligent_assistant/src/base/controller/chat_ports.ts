@@ -4,7 +4,7 @@
  * `registerChatPorts`; until then every port answers the honest default written here: nothing
  * found, nothing saved, a log line where something was asked for.
  */
-import { Get } from 'app_platform';
+import { Get, type GetxController } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { S } from 'corvelish_services_lib';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
@@ -39,6 +39,14 @@ export interface SelectedDatasets {
   selectionType: 'none' | 'all' | 'some';
 }
 
+/** What the message tool row and the long-press menu use of the main page: the message read aloud and the open menu. */
+export interface MainPageChrome extends GetxController {
+  playingMessageId: string;
+  bubbleOverlay: { remove(): void } | null;
+  bubbleMessageId: string | null;
+  removeBubblePop(): void;
+}
+
 export interface ChatPorts {
   /** The user's habits of an assistant (the data assistant's provider); `null` when there are none. */
   getUserHabitual(assistantId: string): Promise<Record<string, unknown> | null>;
@@ -60,6 +68,8 @@ export interface ChatPorts {
   changeAssistant(assistantId: string): void;
   /** Stops reading aloud. */
   stopSpeaking(): void;
+  /** The open main page's controller as the message chrome uses it; null without a main page. */
+  mainPageChrome(): MainPageChrome | null;
   /** Sets the read-aloud tool's playing flag. */
   setReadAloudPlaying(playing: boolean): void;
   /** The knowledge mix-in's may-send rule. */
@@ -97,6 +107,7 @@ const defaults: ChatPorts = {
   refreshMainPage: () => {},
   changeAssistant: (id) => QVLog.w(`cannot switch to assistant ${id}: the main assistant page is not available in this build`, { tag: TAG }),
   stopSpeaking: () => {},
+  mainPageChrome: () => null,
   setReadAloudPlaying: () => {},
   // The assistant catalogs leave this text empty; the app's string class gives its English default.
   allowSendMsg: () => new QVNIMResult(1000, S.current.send_success),

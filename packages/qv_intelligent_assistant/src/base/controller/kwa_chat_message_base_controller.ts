@@ -64,6 +64,7 @@ export class KwaChatMessageBaseController extends GetxController {
   async praiseMessage(isLike: boolean): Promise<void> {
     if (isLike) {
       if (await this.report(FeedbackType.like, [], '')) {
+        this.messageModel.imMessage.feedback = FeedbackType.like;
         this.isLike.value = true;
         this.isDislike.value = false;
         QVToast.showToast(S.current.FeedBack_Thank);
@@ -73,6 +74,7 @@ export class KwaChatMessageBaseController extends GetxController {
     chatPorts.alertMessageAnswerFeedback((types, text) => {
       void this.report(FeedbackType.dislike, types, text).then((ok) => {
         if (ok) {
+          this.messageModel.imMessage.feedback = FeedbackType.dislike;
           this.isDislike.value = true;
           this.isLike.value = false;
         } else QVToast.showToast(S.current.operation_failed_tip1);
@@ -82,6 +84,7 @@ export class KwaChatMessageBaseController extends GetxController {
 
   async cancelPraiseMessage(isLike: boolean): Promise<void> {
     if (await this.report(FeedbackType.cancel, [], '')) {
+      this.messageModel.imMessage.feedback = FeedbackType.cancel;
       if (isLike) this.isLike.value = false;
       else this.isDislike.value = false;
       QVToast.showToast(S.current.FeedBack_Cancel);

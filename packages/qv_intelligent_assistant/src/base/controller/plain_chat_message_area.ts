@@ -4,6 +4,8 @@
  * load from the conversation service, older pages on request, and a switch reloads the list for
  * the assistant (and conversation) that is current now.
  */
+import type { QVFile } from '../../chat/model/qv_file';
+import { EventBusUtils } from '../../tool/event_bus_utils';
 import { QVLog } from 'qv_log';
 import { v1 as uuidv1 } from 'uuid';
 import { isStringMap } from '../../model/model_fields';
@@ -64,7 +66,7 @@ export class PlainChatMessageArea extends MessageAreaController {
     });
   }
 
-  override async sendMessage(text: string): Promise<QVAgentResult<QVAgentMessage>> {
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
     mine.imMessage = new QVAgentMessage({ messageId: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
@@ -72,9 +74,15 @@ export class PlainChatMessageArea extends MessageAreaController {
     answer.imMessage.messageId = `answer-${this.localMessageId}`;
     answer.imMessage.content = '';
     this.answer = answer;
+    // The new answer carries the tool row from now on; the previous one gives it up.
+    for (const older of this.messageList.filter((m) => m.isLastOne)) {
+      older.isLastOne = false;
+      EventBusUtils.getInstance().fire(older);
+    }
+    answer.isLastOne = true;
     this.messageList.unshift(answer, mine);
     this.update();
-    await this.connectToSSE(text, null, null, this.localMessageId);
+    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null });
     return new QVAgentResult(0, mine.imMessage, '');
   }
 
@@ -88,6 +96,7 @@ export class PlainChatMessageArea extends MessageAreaController {
       }
     }
     if (isBefore) this.messageList.push(...models);
+    if (!this.messageList.some((m) => m.isLastOne)) this.refreshLastMessageToolBar(this.messageList);
     if (page.length < 20) this.hasOlder = false;
     this.update();
   }

@@ -7,6 +7,8 @@ export class QVFile {
   fileName: string | null = null;
   /** Bytes. */
   fileSize: number | null = null;
+  /** The size as shown ("512B", "2KB", "2.50MB"). */
+  fileSizeStr: string | null = null;
   isAdd = false;
   loadStatus: QVFileLoadStatus = QVFileLoadStatus.none;
   localPath: string | null = null;

@@ -75,12 +75,12 @@ describe('assistant catalogs in the shared lookup', () => {
   const t23 = () => intlMessage('Over 100MB, filtered', 't23');
   const confirm = () => intlMessage('confirm', 'confirm');
 
-  // The app registers first; where it has a catalog for the name, the assistant's is never consulted.
+  // The app registers first and has a catalog for every name, so the assistant's is never consulted.
   it.each([
     ['en', EN, 'the app catalog', 'Over 100MB, filtered', 'confirm'],
     ['zh_TW', ZH_TW, 'the app catalog', 'Over 100MB, filtered', '確定'],
-    ['zh_CN', ZH_CN, 'the assistant catalog', '超过100MB,已过滤', '确认'],
-    ['zh_Hant_TW', ZH_HANT_TW, 'the assistant catalog', '超過100MB,已過濾', '確認'],
+    ['zh_CN', ZH_CN, 'the app catalog', 'Over 100MB, filtered', '确认'],
+    ['zh_Hant_TW', ZH_HANT_TW, 'the app catalog', 'Over 100MB, filtered', '確定'],
   ])('%s is answered by %s', async (_name, locale, _owner, t23Text, confirmText) => {
     await S.load(locale);
     await assistantMessages.prepare(localeNameOf(locale));

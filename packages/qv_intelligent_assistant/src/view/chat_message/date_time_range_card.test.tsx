@@ -57,6 +57,41 @@ describe('date-time-range card', () => {
     expect(actions.ignoreClick).toHaveBeenCalled();
   });
 
+  it('a failed first round lists each choice read-only with who chose it', () => {
+    renderCard({
+      messageType: 1,
+      taskType: 2,
+      valueType: 'timeRange',
+      value: [option],
+      preTaskAllChoose: [{ key: 'p1', checked: true, peoples: ['甲', '乙', '丙', '丁', '戊'], value: { startTime: '2026-12-29 09:00:00', endTime: '2026-12-29 10:00:00' } }],
+    });
+    const entry = screen.getByTestId('vesk-dtr-previous');
+    expect(entry.textContent).toBe('2026-12-29 Tuesday 09:00-10:00甲、乙、丙、丁等Selected this item');
+    expect([entry.querySelector('input')!.hidden, entry.querySelector('input')!.disabled]).toEqual([true, true]);
+  });
+
+  it('a handling card of message type 3 shows the initiator\'s and the other options read-only, the other title only beside the initiator\'s', () => {
+    const ranged = (key: string, selectRange: boolean) => ({ key, selectRange, value: { startTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:00:00' } });
+    renderCard({ messageType: 3, taskType: 2, valueType: 'timeRange', value: [ranged('a', true), ranged('b', false), { key: 'c', value: '随时' }] });
+    expect([screen.getAllByTestId('vesk-dtr-originator'), screen.getAllByTestId('vesk-dtr-other')].map((list) => list.length)).toEqual([1, 1]);
+    expect(screen.getByText(`Provide other${'选项'}`)).toBeTruthy();
+    cleanup();
+    renderCard({ messageType: 3, taskType: 2, valueType: 'timeRange', value: [ranged('b', false)] });
+    expect([screen.queryAllByTestId('vesk-dtr-originator').length, screen.queryByText(/^Provide other/)]).toEqual([0, null]);
+  });
+
+  it('for value type "time" the direct assignment offers a time only and hands on today with its HH:mm', async () => {
+    const actions = renderCard({ messageType: 12, taskType: 2, valueType: 'time', value: [{ key: 'o1', value: '09:00' }] });
+    fireEvent.click(screen.getByTestId('vesk-dtr-handle-assign'));
+    const sheet = await screen.findByTestId('vesk-dtr-assign-sheet');
+    expect(sheet.querySelector('[aria-label="date"]')).toBeNull();
+    fireEvent.change(sheet.querySelector('[aria-label="start"]')!, { target: { value: '09:30' } });
+    fireEvent.click(sheet.querySelector('button')!);
+    const today = new Date();
+    const date = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
+    await vi.waitFor(() => expect(actions.directAssignClickAssign).toHaveBeenCalledWith({ date, time: '09:30' }));
+  });
+
   it('a restart caption shows the initiator pair instead of "I\'ve chosen"', () => {
     const actions = renderCard({ messageType: 1, taskType: 1, reStartButtonName: '重新发起' });
     expect(screen.queryByTestId('vesk-dtr-submit')).toBeNull();

@@ -7,25 +7,31 @@
  */
 import { useEffect, useState } from 'react';
 import { Dialog } from 'antd-mobile';
-import { Get, GetxController, useGetBuilder } from 'app_platform';
+import { Get, GetxController, sp, useGetBuilder } from 'app_platform';
 import { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel, IMMessageStatus } from '../../chat/model/im_message_status';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
+import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
 import {
   bottomButtonsOf,
+  assignRowOf,
   candidateTick,
+  choosersLine,
   dateTimeRangeVariant,
   dimmedPairTap,
   handleCoordinate,
   importantPeopleLine,
   l10n,
   noneTick,
+  optionText,
+  pickerModesOf,
   ownTimesBoxShown,
   rowTouched,
   submitDateTimeRange,
   type CoordinateHandleType,
+  type PickedTime,
   type CoordinationLists,
   type SelectableTimeRow,
 } from './date_time_range_rules';
@@ -36,8 +42,13 @@ export class DateTimeRangeCardState extends GetxController implements Coordinati
   noneOptions: StatusValueModel[] = [];
   chosenOptions: StatusValueModel[] = [];
   customValues: StatusValueModel[] = [];
+  /** Message type 3: the options with a whole range the initiator chose, and the other ones. */
+  originatorOptions: StatusValueModel[] = [];
+  otherOptions: StatusValueModel[] = [];
   timeRows: SelectableTimeRow[] = [];
   previousRoundChoices: StatusValueModel[];
+  /** Whether the collapsible own-times list is open. */
+  timeListExpanded = false;
 
   constructor(readonly message: ImMessage) {
     super();
@@ -55,7 +66,12 @@ export class DateTimeRangeCardState extends GetxController implements Coordinati
         const text = `${l10n('above')}${payload.valueName ?? l10n('option')}${l10n('iAllNo')}`;
         this.noneOptions = [new StatusValueModel({ key: 'no', value: text, checked: false, isCustom: true })];
       }
-      this.customValues = values.filter((v) => v.isCustom === true && v.key !== 'no');
+      this.customValues = payload.messageType === 13 ? [...values] : values.filter((v) => v.isCustom === true && v.key !== 'no');
+      if (payload.messageType === 3) {
+        const ranged = values.filter((v) => (v.timeValue?.startTime ?? '') !== '' && (v.timeValue?.endTime ?? '') !== '');
+        this.originatorOptions = ranged.filter((v) => v.selectRange === true);
+        this.otherOptions = ranged.filter((v) => v.selectRange !== true);
+      }
     }
     this.timeRows = this.customValues.map((v) => ({ key: v.key, date: (v.timeValue?.startTime ?? v.value ?? '').split(' ')[0], time: rangeText(v), isSelected: v.checked === true }));
     if (this.timeRows.length === 0) this.timeRows = [{ key: '', date: '', time: '', isSelected: false }];
@@ -80,12 +96,6 @@ function rangeText(v: StatusValueModel): string {
   return `${hm(start)}-${hm(end)}`;
 }
 
-/** The text of an option: its date and range, or its value. */
-const optionLabel = (v: StatusValueModel): string => {
-  const start = v.timeValue?.startTime ?? null;
-  return start === null ? (v.value ?? '') : `${start.split(' ')[0]} ${rangeText(v)}`;
-};
-
 type Actions = {
   multiTimeRangeSubmitBlock: (options: StatusValueModel[], rows: MeetingTimeRow[]) => void;
   restartTimeRangeSubmitBlock: (stop: boolean) => void;
@@ -103,24 +113,53 @@ const box = { background: '#F7F7F7', borderRadius: 8, padding: 8, marginTop: 8 }
 const pill = (filled: boolean, dim = false) =>
   ({ width: '100%', height: 36, marginTop: 12, borderRadius: 18, border: filled ? 'none' : '1px solid #6667AB', background: filled ? '#6667AB' : '#fff', color: filled ? '#fff' : '#6667AB', opacity: dim ? 0.3 : 1 }) as const;
 
-function Tick({ label, checked, enabled, onChange, testId }: { label: string; checked: boolean; enabled: boolean; onChange: (v: boolean) => void; testId: string }) {
+/** One option: its tick (hidden where the card shows none), its text and, for the failed round, who chose it. */
+function Tick(props: { label: string; checked: boolean; enabled: boolean; showIcon: boolean; onChange?: (v: boolean) => void; testId: string; detail?: string | null }) {
+  const { label, checked, enabled, showIcon, onChange, testId, detail = null } = props;
   return (
-    <label data-testid={testId} style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '4px 0' }}>
-      <input type="checkbox" checked={checked} disabled={!enabled} onChange={(e) => onChange(e.target.checked)} />
-      <span>{label}</span>
+    <label data-testid={testId} data-checked={checked} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '4px 0' }}>
+      <input type="checkbox" checked={checked} disabled={!enabled} hidden={!showIcon} onChange={(e) => onChange?.(e.target.checked)} />
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span>{label}</span>
+        {detail !== null ? <span style={{ color: '#999', fontSize: sp(22) }}>{detail}</span> : null}
+      </span>
     </label>
   );
 }
 
-function TimeRows({ s, coordination, isDate }: { s: DateTimeRangeCardState; coordination: boolean; isDate: boolean }) {
+/** A titled grey box of options nobody can tick (the initiator's and the other options of a handling card). */
+function ReadOnlyOptions({ title, options, valueType, testId, style }: { title: string | null; options: StatusValueModel[]; valueType: string | null; testId: string; style?: object }) {
+  return (
+    <div style={style}>
+      {title !== null ? <div>{title}</div> : null}
+      <div style={box}>
+        {options.map((o, i) => (
+          <Tick key={i} testId={testId} label={optionText(o, valueType)} checked={o.checked === true} enabled={false} showIcon={false} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TimeRows({ s, coordination, isDate, collapsible = false }: { s: DateTimeRangeCardState; coordination: boolean; isDate: boolean; collapsible?: boolean }) {
   const maxCount = s.message.chatMsgBody?.message?.executeContext.cardType === 'collectConfirm' ? 1 : (s.message.chatMsgBody?.message?.valueRule?.maxCount ?? 20);
   const touch = () => {
     if (coordination) rowTouched(s);
     s.update();
   };
+  const open = !collapsible || s.timeListExpanded;
   return (
-    <div data-testid="vesk-dtr-rows" style={{ marginTop: 20 }}>
-      {s.timeRows.map((row, i) => {
+    <div data-testid="vesk-dtr-rows" style={{ marginTop: coordination ? 30 : 20 }}>
+      {collapsible ? (
+        <button type="button" data-testid="vesk-dtr-rows-toggle" aria-expanded={open} onClick={() => ((s.timeListExpanded = !s.timeListExpanded), s.update())} style={{ border: 'none', background: 'none', padding: 0, color: '#6667AB' }}>
+          <span style={{ display: 'inline-flex', gap: 4 }}>
+            <span>{l10n('provideOther')}</span>
+            <span>{l10n('time')}</span>
+            <span aria-hidden>{open ? '▲' : '▼'}</span>
+          </span>
+        </button>
+      ) : null}
+      {open ? s.timeRows.map((row, i) => {
         const [start, end] = (row.time ?? '').split('-');
         const setTime = (a: string, b: string) => {
           row.time = isDate ? '' : `${a}-${b}`;
@@ -143,8 +182,8 @@ function TimeRows({ s, coordination, isDate }: { s: DateTimeRangeCardState; coor
             ) : null}
           </div>
         );
-      })}
-      {!s.finished && s.timeRows.length < maxCount && maxCount !== 1 ? (
+      }) : null}
+      {open && !s.finished && s.timeRows.length < maxCount && maxCount !== 1 ? (
         <button type="button" data-testid="vesk-dtr-add" onClick={() => (s.timeRows.push({ key: '', date: '', time: '', isSelected: false }), s.update())} style={{ marginTop: 6 }}>
           +
         </button>
@@ -153,20 +192,45 @@ function TimeRows({ s, coordination, isDate }: { s: DateTimeRangeCardState; coor
   );
 }
 
-/** A row picked for a direct assignment; none when the sheet is dismissed. */
-async function pickAssignRow(): Promise<MeetingTimeRow | null> {
-  const row = await showSheet<MeetingTimeRow>((close) => <AssignSheet onDone={(r) => close(r ?? undefined)} />);
+/** A row picked for a direct assignment with the modes of the card's value type; none when the sheet is dismissed. */
+async function pickAssignRow(valueType: string | null): Promise<MeetingTimeRow | null> {
+  const row = await showSheet<MeetingTimeRow>((close) => <AssignSheet modes={pickerModesOf(valueType)} onDone={(r) => close(r ?? undefined)} />);
   return row ?? null;
 }
 
-function AssignSheet({ onDone }: { onDone: (row: MeetingTimeRow | null) => void }) {
+/** Stands in for the card kit's calendar and time picker: the date, a time of day, or a start and an end. */
+function AssignSheet({ modes, onDone }: { modes: Array<'calendar' | 'time' | 'timeRange'>; onDone: (row: MeetingTimeRow | null) => void }) {
   const [date, setDate] = useState('');
-  const [time, setTime] = useState('');
+  const [start, setStart] = useState('');
+  const [end, setEnd] = useState('');
+  const calendar = modes.includes('calendar');
+  const ranged = modes.includes('timeRange');
+  const day = (text: string) => new Date(`${text}T00:00:00`);
+  const pick = (): PickedTime | null => {
+    if (ranged) return date === '' || start === '' || end === '' ? null : { kind: 'timeRange', date: day(date), start, end };
+    if (start !== '') {
+      const at = calendar ? (date === '' ? null : day(date)) : new Date();
+      if (at === null) return null;
+      const [h, m] = start.split(':').map(Number);
+      at.setHours(h, m, 0, 0);
+      return { kind: 'time', at };
+    }
+    return calendar && date !== '' ? { kind: 'calendar', dates: [day(date)] } : null;
+  };
   return (
-    <div style={{ background: '#fff', padding: 16, display: 'flex', gap: 8 }}>
-      <input type="date" aria-label="date" value={date} onChange={(e) => setDate(e.target.value)} />
-      <input type="text" aria-label="time" placeholder="09:00-10:00" value={time} onChange={(e) => setTime(e.target.value)} />
-      <button type="button" onClick={() => onDone(date === '' ? null : { date: date.replaceAll('-', '/'), time })}>{l10n('sure')}</button>
+    <div data-testid="vesk-dtr-assign-sheet" style={{ background: '#fff', padding: 16, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      {calendar ? <input type="date" aria-label="date" value={date} onChange={(e) => setDate(e.target.value)} /> : null}
+      <input type="time" aria-label="start" value={start} onChange={(e) => setStart(e.target.value)} />
+      {ranged ? <input type="time" aria-label="end" value={end} onChange={(e) => setEnd(e.target.value)} /> : null}
+      <button
+        type="button"
+        onClick={() => {
+          const picked = pick();
+          onDone(picked === null ? null : assignRowOf(picked));
+        }}
+      >
+        {l10n('sure')}
+      </button>
     </div>
   );
 }
@@ -174,7 +238,8 @@ function AssignSheet({ onDone }: { onDone: (row: MeetingTimeRow | null) => void 
 const confirmDialog = async (title: string, content: string, right: string): Promise<number> =>
   (await Dialog.confirm({ title, content, cancelText: l10n('cancel'), confirmText: right })) ? 1 : 0;
 
-function Handling({ messageType, actions }: { messageType: number; actions: Actions }) {
+/** The handling of a failed negotiation: a link to the matter's detail and the three choices of its message type. */
+function Handling({ messageType, actions, projectId, valueType }: { messageType: number; actions: Actions; projectId: string; valueType: string | null }) {
   const types: CoordinateHandleType[] = messageType === 12 ? ['ignore', 'assign', 'joinCoordinate'] : ['terminate', 'nextTask', 'modifyCoordinate'];
   const label: Record<CoordinateHandleType, string> = {
     ignore: l10n('ignore'),
@@ -193,12 +258,17 @@ function Handling({ messageType, actions }: { messageType: number; actions: Acti
     nextTask: actions.directAssignClickNextTask,
   };
   return (
-    <div style={{ display: 'flex', gap: 8, marginTop: 20 }}>
-      {types.map((t) => (
-        <button key={t} type="button" data-testid={`vesk-dtr-handle-${t}`} onClick={() => void handleCoordinate(t, handlers, confirmDialog, pickAssignRow)} style={{ flex: 1, ...pill(false), marginTop: 0 }}>
-          {label[t]}
-        </button>
-      ))}
+    <div style={{ marginTop: 20 }}>
+      <button type="button" data-testid="vesk-dtr-detail" onClick={() => void openAssistantPage('RecordProjectDetailPage', { projectId })} style={{ border: 'none', background: 'none', padding: 0, color: '#6667AB' }}>
+        {l10n('detail')}
+      </button>
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        {types.map((t) => (
+          <button key={t} type="button" data-testid={`vesk-dtr-handle-${t}`} onClick={() => void handleCoordinate(t, handlers, confirmDialog, () => pickAssignRow(valueType))} style={{ flex: 1, ...pill(false), marginTop: 0 }}>
+            {label[t]}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
@@ -219,32 +289,59 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
   const messageType = payload?.messageType ?? null;
   const handling = messageType === 12 || messageType === 3;
   const coordination = dateTimeRangeVariant(payload?.taskType ?? null) === 'coordination';
-  const valueName = payload?.valueName ?? l10n('option');
+  const valueType = payload?.valueType ?? null;
+  const valueName = payload?.valueName ?? null;
   const people = importantPeopleLine(payload?.importantPeopleNameList ?? []);
   const buttons = bottomButtonsOf({ messageType, finished: s.finished, answered: s.status.valueMapList.length, reStartButtonName: payload?.reStartButtonName ?? null });
   const showOwn = !coordination || ownTimesBoxShown({ messageType, finished: s.finished, customValues: s.customValues.length, noneOptions: s.noneOptions.length });
+  const collapsible = coordination && (s.candidateOptions.length > 0 || s.noneOptions.length > 0 || s.previousRoundChoices.length > 0);
+  const prompt = payload?.promptInformation ?? '';
   return (
     <div data-testid="vesk-dtr-card" data-variant={coordination ? 'coordination' : 'collecting'} style={{ width: '100%' }}>
       {coordination && s.candidateOptions.length > 0 ? (
         <div style={{ marginTop: 20 }}>
-          <div>{`${l10n('selectOriginator')}${valueName}`}</div>
+          <div>{`${l10n('selectOriginator')}${valueName ?? l10n('option')}`}</div>
           <div style={box}>
             {people !== null ? <div style={{ color: '#666' }}>{people}</div> : null}
             {s.candidateOptions.map((o, i) => (
-              <Tick key={i} testId="vesk-dtr-option" label={optionLabel(o)} checked={o.checked === true} enabled={!s.finished && !handling} onChange={(v) => (candidateTick(s, o, v), s.update())} />
+              <Tick
+                key={i}
+                testId="vesk-dtr-option"
+                label={optionText(o, valueType, 'candidate')}
+                checked={o.checked === true}
+                enabled={!s.finished}
+                showIcon={!handling && !s.finished}
+                onChange={(v) => (candidateTick(s, o, v), s.update())}
+              />
             ))}
           </div>
         </div>
       ) : null}
+      {coordination && s.originatorOptions.length > 0 ? <ReadOnlyOptions title={`${l10n('selectOriginator')}${valueName ?? '选项'}`} options={s.originatorOptions} valueType={valueType} testId="vesk-dtr-originator" style={{ marginTop: 20 }} /> : null}
+      {coordination && s.otherOptions.length > 0 ? (
+        <ReadOnlyOptions
+          title={s.originatorOptions.length > 0 ? `${l10n('provideOther')}${valueName ?? '选项'}` : null}
+          options={s.otherOptions}
+          valueType={valueType}
+          testId="vesk-dtr-other"
+          style={{ marginTop: 30, marginBottom: 20 }}
+        />
+      ) : null}
       {coordination && s.noneOptions.length > 0 ? (
         <div style={box}>
           {s.noneOptions.map((o, i) => (
-            <Tick key={i} testId="vesk-dtr-none" label={o.value ?? ''} checked={o.checked === true} enabled={!handling} onChange={(v) => (noneTick(s, o, v), s.update())} />
+            <Tick key={i} testId="vesk-dtr-none" label={o.value ?? ''} checked={o.checked === true} enabled showIcon={!handling} onChange={(v) => (noneTick(s, o, v), s.update())} />
           ))}
         </div>
       ) : null}
-      {showOwn ? <TimeRows s={s} coordination={coordination} isDate={payload?.valueType === 'date'} /> : null}
-      {handling ? (payload?.promptInformation ?? '') !== '' ? <div style={{ fontSize: 12, marginTop: 20 }}>{payload?.promptInformation}</div> : <Handling messageType={messageType} actions={props} /> : null}
+      {showOwn ? <TimeRows s={s} coordination={coordination} isDate={valueType === 'date'} collapsible={collapsible} /> : null}
+      {handling ? (
+        prompt !== '' ? (
+          <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: 20 }}>{prompt}</div>
+        ) : (
+          <Handling messageType={messageType} actions={props} projectId={payload?.executeContext.projectId ?? ''} valueType={valueType} />
+        )
+      ) : null}
       {buttons === 'hasChoosed' ? (
         <button type="button" data-testid="vesk-dtr-submit" style={pill(true)} onClick={() => submitDateTimeRange(message, s.chosenOptions, s.timeRows, (_m, options, rows) => props.multiTimeRangeSubmitBlock(options, rows))}>
           {l10n('hasChoosed')}
@@ -261,11 +358,11 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
         </>
       ) : null}
       {s.previousRoundChoices.length > 0 ? (
-        <div>
-          <div style={{ fontSize: 12, color: '#1A1A1A', margin: '15px 0 10px' }}>{l10n('firstCoordinateFailed')}</div>
-          <div style={box}>
+        <div data-testid="vesk-dtr-previous-round">
+          <div style={{ fontSize: sp(24), color: '#1A1A1A', margin: '15px 0 10px' }}>{l10n('firstCoordinateFailed')}</div>
+          <div style={{ ...box, paddingTop: 10 }}>
             {s.previousRoundChoices.map((o, i) => (
-              <Tick key={i} testId="vesk-dtr-previous" label={optionLabel(o)} checked={o.checked === true} enabled={false} onChange={() => undefined} />
+              <Tick key={i} testId="vesk-dtr-previous" label={optionText(o, valueType, 'previousRound')} checked={o.checked === true} enabled={false} showIcon={false} detail={choosersLine(o)} />
             ))}
           </div>
         </div>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
 
@@ -12,15 +12,19 @@ import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
 import {
   bottomButtonsOf,
   candidateTick,
+  choosersLine,
   dateTimeRangeVariant,
   dimmedPairTap,
   handleCoordinate,
   importantPeopleLine,
   noneTick,
+  optionText,
   ownTimesBoxShown,
   pickerModesOf,
+  assignRowOf,
   submitDateTimeRange,
   type CoordinateHandleType,
+  type OptionList,
   type SelectableTimeRow,
 } from './date_time_range_rules';
 
@@ -140,3 +144,47 @@ describe('coordination card rules', () => {
     expect(seen).toEqual(calls);
   });
 });
+
+describe('option texts in zh_CN', () => {
+  beforeAll(() => VeskAppLocalizations.load({ languageCode: 'zh', countryCode: 'CN' }));
+  afterAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+  const plain = (value: string) => new StatusValueModel({ key: 'k', value });
+  const range = (startTime: string, endTime: string) => StatusValueModel.fromJson({ key: 'k', value: { startTime, endTime } });
+
+  it.each<[string, StatusValueModel, string | null, OptionList, string]>([
+    ['a date-time: date, weekday, time', plain('2024-05-06 09:30'), 'datetime', 'candidate', '2024-05-06 周一 09:30'],
+    ['a lone date as it is', plain('2024-05-06'), 'date', 'candidate', '2024-05-06'],
+    ['a lone date of the failed round with its weekday', plain('2024/05/12'), 'date', 'previousRound', '2024/05/12 周日'],
+    ['a time of the failed round as it is', plain('09:30'), 'time', 'previousRound', '09:30'],
+    ['a range: date, weekday, hours and minutes', range('2024-05-06 09:00:00', '2024-05-06 10:30:00'), 'timeRange', 'other', '2024-05-06 周一 09:00-10:30'],
+    ['a range of the failed round', range('2024-05-07 14:00:00', '2024-05-07 15:00:00'), 'datetimeRange', 'previousRound', '2024-05-07 周二 14:00-15:00'],
+    ['a candidate starting at a bare time of day: weekday of today', range('9:00:00', '10:00:00'), 'timeRange', 'candidate', '9:00:00 周三 9:00-10:00'],
+    ['another list with such a start leaves the weekday out', range('9:00:00', '10:00:00'), 'timeRange', 'other', '9:00:00 9:00-10:00'],
+    ['an option without a start shows its value', plain('随时'), 'timeRange', 'candidate', '随时'],
+  ])('%s', (_name, option, valueType, list, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 8, 12, 0, 0));
+    try {
+      expect(optionText(option, valueType, list)).toBe(text);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[Partial<{ peoples: string[]; num: number }>, string | null]>([
+    [{ peoples: ['张三', '李四'] }, '张三、李四选择了此项'],
+    [{ peoples: ['甲', '乙', '丙', '丁'] }, '甲、乙、丙、丁选择了此项'],
+    [{ peoples: ['甲', '乙', '丙', '丁', '戊'] }, '甲、乙、丙、丁等选择了此项'],
+    [{ num: 3 }, '3人选择了此项'],
+    [{}, null],
+  ])('who chose a failed-round option %j: %s', (fields, line) => {
+    expect(choosersLine(StatusValueModel.fromJson({ key: 'k', value: 'x', ...fields }))).toBe(line);
+  });
+});
+
+it.each([
+  ['a calendar pick: its first date, no time', { kind: 'calendar' as const, dates: [new Date(2026, 11, 28), new Date(2026, 11, 29)] }, { date: '2026/12/28', time: '' }],
+  ['an empty calendar pick: nothing', { kind: 'calendar' as const, dates: [] }, null],
+  ['a time pick: the date of the time and its HH:mm', { kind: 'time' as const, at: new Date(2026, 0, 5, 9, 7) }, { date: '2026/01/05', time: '09:07' }],
+  ['a range pick: the date, start-end', { kind: 'timeRange' as const, date: new Date(2026, 11, 28), start: '09:00', end: '10:30' }, { date: '2026/12/28', time: '09:00-10:30' }],
+])('direct assignment, %s', (_name, pick, row) => expect(assignRowOf(pick)).toEqual(row));

@@ -2,10 +2,12 @@
  * The rules of the date-time-range card: which body it shows, which bottom buttons, and what its
  * "I've chosen" button hands to the time-range submission.
  */
+import { format } from 'date-fns';
 import { ToastUtil } from 'corvelish_services_lib';
 import type { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel } from '../../chat/model/im_message_status';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { DateTimeUtils } from '../../tool/date_time_utils';
 import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
 
 /** Coordination for task type 2; collecting for any other. */
@@ -66,6 +68,57 @@ export const l10n = (key: string): string => {
   const value: unknown = (VeskAppLocalizations.current as unknown as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
 };
+
+/**
+ * The weekday of a date text; with `timeOfDayFallback`, a text that is no date is read as a time of
+ * day of today. None when neither reads.
+ */
+function weekdayOf(text: string, timeOfDayFallback = false): string | null {
+  try {
+    return DateTimeUtils.getWeekday(DateTimeUtils.getDateTimeByString(text));
+  } catch {
+    if (!timeOfDayFallback) return null;
+  }
+  try {
+    return DateTimeUtils.getWeekday(DateTimeUtils.getDateTimeByTimeString(text));
+  } catch {
+    return null;
+  }
+}
+
+/** "HH:mm" of a "date time" text: the first two fields of the part after its last blank. */
+const hoursMinutes = (text: string) => text.slice(text.lastIndexOf(' ') + 1).split(':').slice(0, 2).join(':');
+
+const spaced = (...parts: Array<string | null>) => parts.filter((p) => p !== null && p !== '').join(' ');
+
+/** Which list an option is drawn in: the candidates read a start that is no date as today's time of day. */
+export type OptionList = 'candidate' | 'other' | 'previousRound';
+
+/**
+ * The text of an option: for dates and date-times the first part, its weekday and the last part; for
+ * ranges the start's date, its weekday and "HH:mm-HH:mm". The failed round shows a lone date with its
+ * weekday and a time of day as it is. A weekday that cannot be found is left out.
+ */
+export function optionText(v: StatusValueModel, valueType: string | null, list: OptionList = 'other'): string {
+  const plain = v.value ?? '';
+  if (valueType === 'date' || valueType === 'datetime') {
+    const parts = plain.split(' ');
+    if (parts.length < 2) return list === 'previousRound' ? spaced(plain, weekdayOf(plain)) : plain;
+    return spaced(parts[0], weekdayOf(parts[0]), parts[parts.length - 1]);
+  }
+  if (valueType === 'time' && list === 'previousRound') return plain;
+  const start = v.timeValue?.startTime ?? '';
+  if (start === '') return plain;
+  const date = start.split(' ')[0];
+  return spaced(date, weekdayOf(date, list === 'candidate'), `${hoursMinutes(start)}-${hoursMinutes(v.timeValue?.endTime ?? '')}`);
+}
+
+/** Who chose an option of the failed round: up to four names ("等" after them when there are more), or the count. */
+export function choosersLine(v: StatusValueModel): string | null {
+  if (v.peoples.length > 0) return `${v.peoples.slice(0, 4).join('、')}${v.peoples.length > 4 ? '等' : ''}${l10n('selectTip1')}`;
+  if (v.num !== null) return `${v.num}${l10n('people')}${l10n('selectTip1')}`;
+  return null;
+}
 
 /** The line above the candidates: the important people joined with "、", then "的" and the option word; none without people. */
 export function importantPeopleLine(names: string[]): string | null {
@@ -133,6 +186,22 @@ export function pickerModesOf(valueType: string | null): Array<'calendar' | 'tim
   if (valueType === 'date' || valueType === 'datetime') return ['calendar', 'time'];
   if (valueType === 'time') return ['time'];
   return ['calendar', 'timeRange'];
+}
+
+/** What the direct-assignment picker gives: calendar dates, a date-time of day, or a date with a start and an end text. */
+export type PickedTime = { kind: 'calendar'; dates: Date[] } | { kind: 'time'; at: Date } | { kind: 'timeRange'; date: Date; start: string; end: string };
+
+/** The time row a pick hands on: the date as "yyyy/MM/dd" and no time, "HH:mm", or "start-end"; none for an empty calendar pick. */
+export function assignRowOf(pick: PickedTime): MeetingTimeRow | null {
+  const day = (d: Date) => format(d, 'yyyy/MM/dd');
+  switch (pick.kind) {
+    case 'calendar':
+      return pick.dates.length === 0 ? null : { date: day(pick.dates[0]), time: '' };
+    case 'time':
+      return { date: day(pick.at), time: DateTimeUtils.getHourAndSecondTimeByDay(pick.at) };
+    case 'timeRange':
+      return { date: day(pick.date), time: `${pick.start}-${pick.end}` };
+  }
 }
 
 /**

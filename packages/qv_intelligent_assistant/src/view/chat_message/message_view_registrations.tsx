@@ -23,11 +23,18 @@ function lazyView(load: () => Promise<Loaded>): ComponentType<MessageViewProps> 
   return Object.assign(Draw, { preload: () => fetchView().then(() => undefined) });
 }
 
+/** A part drawn in place from a chunk fetched with its first use. */
+function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): (props: object) => ReturnType<typeof createElement> {
+  const Part = lazy(() => load().then((c) => ({ default: c })));
+  return (props: object) => createElement(Suspense, { fallback: null }, createElement(Part, props as P));
+}
+
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType<MessageViewProps>>>, name: K) => lazyView(() => load().then((m) => ({ default: m[name] })));
 const smallViews = () => import('./vesk_prologue_feedback_views');
 
 const views = {
   VeskAssistantMessage: lazyView(() => import('./vesk_assistant_cards')),
+  VeskTextMessage: lazyView(() => import('./vesk_text_message')),
   VeskAgentMessage: lazyView(() => import('./vesk_agent_message')),
   VeskImageViewMessage: lazyView(() => import('./vesk_image_view_message')),
   VeskInterfaceDesignerMessage: lazyView(() => import('./vesk_interface_designer_message')),
@@ -53,6 +60,10 @@ export function registerAssistantMessageViews(): void {
     const Card = lazy(() => import('./date_time_range_card'));
     assistantPages.register('DateTimeRangeWidget', (props: object) => createElement(Suspense, { fallback: null }, createElement(Card, props as never)));
   }
+  // The follow-up questions and the sources of agent answers are the message chrome's.
+  const chrome = () => import('../../base/widget/message/kwa_chat_follow_up');
+  if (!assistantPages.has('KwaChatFollowUpWidget')) assistantPages.register('KwaChatFollowUpWidget', lazyPart(() => chrome().then((m) => m.KwaChatFollowUpWidget)));
+  if (!assistantPages.has('KwaChatRelatedInformationWidget')) assistantPages.register('KwaChatRelatedInformationWidget', lazyPart(() => chrome().then((m) => m.KwaChatRelatedInformationWidget)));
   registerChatPorts({
     getMessageInfo: async (list) => (await import('../../tool/vesk_message_tap')).getMessageInfo(list),
     handleFastAnswerClick: () => void import('../../controller/vesk_message_small_controllers').then((m) => m.VeskFastAnswerManager.handleFastAnswerClick()),

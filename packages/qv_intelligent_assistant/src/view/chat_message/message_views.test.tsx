@@ -16,9 +16,12 @@ import { FlexGrid } from '../table_chart/flex_grid/flex_grid';
 import { EText } from './e_text';
 import { markdownBlocks } from './vesk_markdown';
 import { ImageLayout } from './vesk_image_view_message';
-import { agentTitle } from './vesk_agent_message';
+import { agentTitle, showGenerateWidget } from './vesk_agent_message';
 import { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
-import { VeskAnswerFeedBack, hasTemplateSlot } from './vesk_prologue_feedback_views';
+import { GUIDE_HEADING, VeskAnswerFeedBack, VeskFastAnswerMessage, VeskMessageConsultantAssistantGuide, hasTemplateSlot, prologueKind } from './vesk_prologue_feedback_views';
+import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
+import { AgentQuestionModel } from '../../model/agent_question_model';
+import { VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
 import { VeskMockDispatch, VeskMockNotification } from './vesk_mock_cards';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -70,6 +73,80 @@ describe('image grid', () => {
     expect(screen.queryAllByTestId('vesk-image-single')).toHaveLength(n === 1 ? 1 : 0);
     expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(overlay);
   });
+});
+
+describe('prologue, consultant guide and placeholder answer', () => {
+  const prologue = (questions: string[]) => {
+    const c = new VeskMessagePrologueController(new VeskChatMessageModel());
+    c.allQuestions.value = questions.map((content) => new AgentQuestionModel({ content }));
+    c.getTricksData();
+    render(<>{prologueKind.buildContent!({ controller: c, model: c.messageModel, tag: null })}</>);
+    return c;
+  };
+  const shown = () => screen.queryAllByTestId('vesk-prologue-item').map((e) => e.textContent!.replaceAll('\u200b', ''));
+
+  it.each<[string[], string[], boolean]>([
+    [['q1', 'q2', 'q3'], ['q1', 'q2', 'q3'], false],
+    [['q1', 'q2', 'q3', 'q4'], ['q1', 'q2', 'q3'], true],
+  ])('questions %j show %j, change-batch link %s', (questions, expected, link) => {
+    prologue(questions);
+    expect([shown(), screen.queryByTestId('vesk-prologue-change') !== null]).toEqual([expected, link]);
+  });
+
+  it('with seven questions the link shows 4, 6, 7, then 1, 3, 4, then 4, 6, 7 again', () => {
+    prologue(['q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7']);
+    const taps = [1, 2, 3].map(() => {
+      act(() => fireEvent.click(screen.getByTestId('vesk-prologue-change')));
+      return shown();
+    });
+    expect(taps).toEqual([
+      ['q4', 'q6', 'q7'],
+      ['q1', 'q3', 'q4'],
+      ['q4', 'q6', 'q7'],
+    ]);
+  });
+
+  it('a prologue and a placeholder answer keep no message menu', () => {
+    const c = new VeskMessagePrologueController(new VeskChatMessageModel());
+    c.onInit();
+    expect(c.canShowPop).toBe(false);
+  });
+
+  it('the loading frames give way to pulsing dots where the pictures are not in the build', () => {
+    const model = new VeskChatMessageModel();
+    model.fastAnswerType = VeskFastAnswerType.fast_thinking;
+    render(<VeskFastAnswerMessage model={model} controller="KwaChatMessageBaseController" />);
+    fireEvent.error(screen.getByTestId('vesk-loading-frames'));
+    expect([screen.queryByTestId('vesk-loading-frames'), screen.getByTestId('vesk-loading-dots').getAttribute('role')]).toEqual([null, 'progressbar']);
+  });
+
+  it('the guide shows its fixed heading, the catalog texts in English and two sample tiles', () => {
+    render(<VeskMessageConsultantAssistantGuide model={new VeskChatMessageModel()} controller="KwaChatMessageBaseController" />);
+    const guide = screen.getByTestId('vesk-consultant-guide');
+    expect(guide.textContent).toContain(GUIDE_HEADING);
+    expect(guide.textContent).toContain('You can try telling me this：');
+    expect(screen.getAllByTestId('vesk-guide-tile').map((t) => t.textContent)).toEqual(Array(2).fill('Visiting clientsI need to visit a client and help me arrange itGive it a try'));
+  });
+
+  it.each<[VeskFastAnswerType, string | null, string]>([
+    [VeskFastAnswerType.fast_thinking, '/01.png', ''],
+    [VeskFastAnswerType.fast_pause, null, 'You have terminated the conversation'],
+    [VeskFastAnswerType.none, null, ''],
+  ])('a placeholder answer in state %s shows frame %s and text %j', (state, frame, text) => {
+    const model = new VeskChatMessageModel();
+    model.fastAnswerType = state;
+    model.messageText = 'not shown';
+    const { container } = render(<VeskFastAnswerMessage model={model} controller="KwaChatMessageBaseController" />);
+    const img = screen.queryByTestId('vesk-loading-frames');
+    expect([img === null ? null : img.getAttribute('src')!.slice(-7), container.textContent]).toEqual([frame, text]);
+  });
+});
+
+it('an agent message with header infos shows its title row before any step arrives', () => {
+  const c = new VeskMessageAgentController(new VeskChatMessageModel());
+  expect(showGenerateWidget(c)).toBe(false);
+  c.messageModel.imMessage.headerInfos = [new AgentFlowGenerateModel(AgentFlowGenerateStatus.success, '步骤', '', null)];
+  expect(showGenerateWidget(c)).toBe(true);
 });
 
 describe('agent title', () => {

@@ -52,7 +52,8 @@ export function agentTitle(c: VeskMessageAgentController): string {
   return title;
 }
 
-const showGenerateWidget = (c: VeskMessageAgentController) => c.messageModel.imMessage.headerInfos.length > 0 || c.generateList.length > 0 || c.status !== null;
+/** Whether the title row and steps show: header infos of the server message, finished steps or a running one. */
+export const showGenerateWidget = (c: VeskMessageAgentController): boolean => c.messageModel.imMessage.headerInfos.length > 0 || c.generateList.length > 0 || c.status !== null;
 
 function TitleChip({ c }: { c: VeskMessageAgentController }) {
   const m = c.messageModel;
@@ -110,6 +111,11 @@ function FlowText({ c }: { c: VeskMessageAgentController }) {
   );
 }
 
+/** The data-answer part of an agent message: the data assistant's cards for this controller, once it registers them. */
+export function buildAgileContent(c: VeskMessageAgentController) {
+  return assistantPages.has('VeskAgileContent') ? assistantView('VeskAgileContent', { controller: c }) : null;
+}
+
 const agentKind: MessageKind<VeskMessageAgentController> = {
   controllerType: VeskMessageAgentController,
   initController(model, tag) {
@@ -129,8 +135,7 @@ const agentKind: MessageKind<VeskMessageAgentController> = {
           </>
         ) : null}
         <FlowText c={c} />
-        {/* The data assistant draws the answer's data cards once it is in the build. */}
-        {assistantPages.has('VeskAgileContent') ? assistantView('VeskAgileContent', { controller: c }) : null}
+        {buildAgileContent(c)}
         {c.followUpList.length > 0 && c.showToolBar === true && m.chatType !== VeskChatType.me ? (
           <div style={{ marginTop: 12, transition: 'height 500ms linear' }}>{assistantView('KwaChatFollowUpWidget', { list: c.followUpList })}</div>
         ) : null}

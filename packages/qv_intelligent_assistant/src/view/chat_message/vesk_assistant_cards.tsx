@@ -354,7 +354,6 @@ export const assistantKind: MessageKind<VeskMessageAssistantController> = {
     const card = model.cMessage === null ? assistantCardOf(c.assistantModel, c) : <LegacyCardContent message={model.cMessage} c={c} context={null} />;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 240 }}>
-        {model.messageText !== '' ? <div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 15, color: '#1D1C33' }}>{model.messageText}</div> : null}
         {card}
       </div>
     );

@@ -12,16 +12,22 @@ import { EText } from './e_text';
 
 type Render = (markdown: string) => string;
 
-let renderer: Promise<Render> | null = null;
+const renderers = new Map<boolean, Promise<Render>>();
 
-/** The sanitised HTML of a Markdown text (loads the libraries once). */
-export function loadMarkdownRenderer(): Promise<Render> {
-  renderer ??= Promise.all([import('markdown-it'), import('dompurify')]).then(([{ default: MarkdownIt }, { default: DOMPurify }]) => {
-    const md = new MarkdownIt({ html: false, linkify: true, breaks: true });
+/**
+ * The sanitised HTML of a Markdown text (loads the libraries once). With `breaks` a single line
+ * break inside a paragraph is a break; without, it joins the lines as Markdown does.
+ */
+export function loadMarkdownRenderer(breaks = true): Promise<Render> {
+  let renderer = renderers.get(breaks);
+  if (renderer !== undefined) return renderer;
+  renderer = Promise.all([import('markdown-it'), import('dompurify')]).then(([{ default: MarkdownIt }, { default: DOMPurify }]) => {
+    const md = new MarkdownIt({ html: false, linkify: true, breaks });
     const purify = DOMPurify(window);
     return (markdown: string) =>
       purify.sanitize(md.render(markdown), { ALLOWED_URI_REGEXP: /^(?:https?:|#)/i, FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'] });
   });
+  renderers.set(breaks, renderer);
   return renderer;
 }
 
@@ -72,7 +78,7 @@ export function markdownBlocks(text: string): string[] {
   return blocks;
 }
 
-export function VeskMarkdown({ text, onRendered }: { text: string; onRendered?: () => void }) {
+export function VeskMarkdown({ text, onRendered, breaks = true, className }: { text: string; onRendered?: () => void; breaks?: boolean; className?: string }) {
   const [blocks, setBlocks] = useState<string[] | null>(null);
   const cache = useRef(new Map<string, string>());
   const latest = useRef(text);
@@ -81,7 +87,7 @@ export function VeskMarkdown({ text, onRendered }: { text: string; onRendered?: 
   useEffect(() => {
     let gone = false;
     frame.current = requestAnimationFrame(() => {
-      void loadMarkdownRenderer().then((render) => {
+      void loadMarkdownRenderer(breaks).then((render) => {
         frame.current = 0;
         if (gone) return;
         const seen = new Map<string, string>();
@@ -99,15 +105,16 @@ export function VeskMarkdown({ text, onRendered }: { text: string; onRendered?: 
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [text]);
+  }, [text, breaks]);
   useEffect(() => {
     if (blocks !== null) onRendered?.();
   }, [blocks, onRendered]);
-  if (blocks === null) return <div className="vesk-markdown" style={{ whiteSpace: 'pre-wrap' }}>{text}</div>;
+  const classes = className === undefined ? 'vesk-markdown' : `vesk-markdown ${className}`;
+  if (blocks === null) return <div className={classes} style={{ whiteSpace: 'pre-wrap' }}>{text}</div>;
   return (
     <>
       <style>{STYLE}</style>
-      <div className="vesk-markdown" data-testid="vesk-markdown" onClick={onLinkTap}>
+      <div className={classes} data-testid="vesk-markdown" onClick={onLinkTap}>
         {blocks.map((html, i) => (
           <MarkdownBlock key={i} html={html} />
         ))}

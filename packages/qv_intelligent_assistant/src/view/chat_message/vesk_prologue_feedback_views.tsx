@@ -12,6 +12,8 @@ import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/
 import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
 import { assistantAsset } from '../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { QVIcon } from 'qv_component_lib';
+import { VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
 import { EText } from './e_text';
 import { VeskAppLocalizations } from '../../generated/l10n';
 
@@ -90,9 +92,8 @@ function PrologueChangeBatch({ c }: { c: VeskMessagePrologueController }) {
 export const prologueKind: MessageKind<VeskMessagePrologueController> = {
   controllerType: VeskMessagePrologueController,
   initController: (model) => new VeskMessagePrologueController(model),
-  buildContent: ({ controller, model }) => (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      {model.messageText !== '' ? EText.customerText(model.messageText, { fontSize: 15 }) : null}
+  buildContent: ({ controller }) => (
+    <div data-testid="vesk-prologue" style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
       <PrologueTitle />
       {controller !== null ? <PrologueChangeBatch c={controller} /> : null}
       {controller !== null ? <PrologueQuestions c={controller} /> : null}
@@ -170,34 +171,104 @@ export function VeskAnswerFeedBack({ onSubmit, close }: { onSubmit: (codes: numb
 /** The pictures of the pending-answer animation, 01 to 32. */
 export const LOADING_FRAMES = Array.from({ length: 32 }, (_, i) => `packages/qv_intelligent_assistant/assets/images/vesk/chat_loading/${String(i + 1).padStart(2, '0')}.png`);
 
-/** Plays the 32 frames over 2 s, again and again, until it is removed. */
+/** Plays the 32 frames over 2 s, again and again, until it is removed; three pulsing dots where the frames are not in the build. */
 export function VeskMessageLoadingGifView() {
   const [frame, setFrame] = useState(0);
+  const [missing, setMissing] = useState(false);
   useEffect(() => {
     const timer = setInterval(() => setFrame((f) => (f + 1) % LOADING_FRAMES.length), 2000 / LOADING_FRAMES.length);
     return () => clearInterval(timer);
   }, []);
-  return <img alt="" data-testid="vesk-loading-frames" src={assistantAsset(LOADING_FRAMES[frame])} style={{ width: w(66), height: w(24) }} />;
+  if (missing) {
+    const lit = Math.floor((frame / LOADING_FRAMES.length) * 3);
+    return (
+      <span data-testid="vesk-loading-dots" role="progressbar" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'space-around', width: w(66), height: w(24) }}>
+        {[0, 1, 2].map((i) => (
+          <span key={i} style={{ width: w(12), height: w(12), borderRadius: '50%', background: '#6667AB', opacity: i === lit ? 1 : 0.3 }} />
+        ))}
+      </span>
+    );
+  }
+  return <img alt="" data-testid="vesk-loading-frames" src={assistantAsset(LOADING_FRAMES[frame])} onError={() => setMissing(true)} style={{ width: w(66), height: w(24) }} />;
 }
 
-/** The consultant guide and the placeholder answer use a plain message controller. */
-const plainKind: MessageKind<KwaChatMessageBaseController> = {
+/** The consultant guide's fixed heading and introduction (the guide has no catalog texts of its own for them). */
+export const GUIDE_HEADING = 'Hi～Pirra顾问小助理为您服务！';
+export const GUIDE_TEXT =
+  '作为您的顾问助理，我可以帮你预约拜访、预定会议、填写洽公单、作为您的顾问助理，我可以帮你预约拜访、预定会议、填写洽公单、记录会议纪要、填写报销单等，请向我吩咐需要处理的事项记录会议纪要、填写报销单等，请向我吩咐需要处理的事项';
+
+const clamp = (lines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }) as const;
+
+function GuideTile() {
+  const t = VeskAppLocalizations.current;
+  return (
+    <div data-testid="vesk-guide-tile" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, marginTop: 10, padding: '10px 12px', borderRadius: 8, background: '#F7F7FA' }}>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: sp(28), color: '#1D1C33' }}>{t.visiting_clients}</div>
+        <div style={{ fontSize: sp(24), color: '#8C8B99', marginTop: 4 }}>{t.need_visit_a_client}</div>
+      </div>
+      <span style={{ flexShrink: 0, border: '1px solid #6667AB', color: '#6667AB', borderRadius: 14, padding: '2px 10px', fontSize: sp(24) }}>{t.haveATry}</span>
+    </div>
+  );
+}
+
+/** The consultant assistant's fixed introduction with two sample requests; nothing in it reacts to taps. */
+function ConsultantGuide() {
+  const t = VeskAppLocalizations.current;
+  return (
+    <div data-testid="vesk-consultant-guide" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+      <div style={{ fontWeight: 700, fontSize: sp(30), color: '#1D1C33' }}>{GUIDE_HEADING}</div>
+      <div style={{ ...clamp(3), marginTop: 6, fontSize: sp(26), color: '#666666' }}>{GUIDE_TEXT}</div>
+      <div role="separator" style={{ alignSelf: 'stretch', height: 1, background: '#F0F0F5', margin: '12px 0' }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', fontSize: sp(26) }}>
+        <span>{`${t.you_can_try_telling_me_this}：`}</span>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: '#6667AB' }}>
+          {t.Checkout}
+          <QVIcon icon={0xe685} size={14} color="#6667AB" />
+        </span>
+      </div>
+      <div style={{ alignSelf: 'stretch' }}>
+        <GuideTile />
+        <GuideTile />
+      </div>
+    </div>
+  );
+}
+
+/** The consultant guide and the placeholder answer keep no message menu. */
+class NoPopMessageController extends KwaChatMessageBaseController {
+  override onInit(): void {
+    super.onInit();
+    this.canShowPop = false;
+  }
+}
+
+const guideKind: MessageKind<KwaChatMessageBaseController> = {
   controllerType: KwaChatMessageBaseController,
   initController: (model) => new KwaChatMessageBaseController(model),
-  buildContent: ({ model }) => EText.customerText(model.messageText, { fontSize: 15 }),
+  buildContent: () => <ConsultantGuide />,
 };
 
 export function VeskMessageConsultantAssistantGuide({ model }: MessageViewProps) {
-  return <KwaChatBaseMessage model={model} kind={plainKind} />;
+  return <KwaChatBaseMessage model={model} kind={guideKind} />;
+}
+
+/** The placeholder answer: the loading frames while thinking, "you have terminated the conversation" once paused, else nothing. */
+function FastAnswerContent({ state }: { state: VeskFastAnswerType }) {
+  if (state === VeskFastAnswerType.fast_thinking) return <VeskMessageLoadingGifView />;
+  if (state === VeskFastAnswerType.fast_pause)
+    return (
+      <span data-testid="vesk-fast-answer-paused" style={{ fontSize: sp(30), fontWeight: 400, lineHeight: 1.2 }}>
+        {S.current.im_terminate_session}
+      </span>
+    );
+  return null;
 }
 
 const fastAnswerKind: MessageKind<KwaChatMessageBaseController> = {
-  ...plainKind,
-  buildContent: ({ model }) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      {EText.customerText(model.messageText === '' ? S.current.Loading : model.messageText, { fontSize: 15 })}
-    </div>
-  ),
+  controllerType: KwaChatMessageBaseController,
+  initController: (model) => new NoPopMessageController(model),
+  buildContent: ({ model }) => <FastAnswerContent state={model.fastAnswerType} />,
 };
 
 export function VeskFastAnswerMessage({ model }: MessageViewProps) {

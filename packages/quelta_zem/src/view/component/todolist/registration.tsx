@@ -16,6 +16,7 @@ import { TodoListAppBar } from './todo_list_app_bar';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { isMap } from '../../../provider/api/provider_request';
 import { UniSearch } from '../uni_search/uni_search';
+import { UserInfoArea } from '../../widget/user_info_area/user_info_area';
 
 /** A card placed by a host without a to-do list state (the month calendar) gets one of its own. */
 function TaskItemByName(props: TaskItemWidgetProps) {
@@ -43,3 +44,4 @@ registerRenderPageView('SmartPreciseSearchComponent', SmartPreciseSearchComponen
 registerRenderPageView('TodoListComponent', TodoListNode);
 registerRenderPageView('TodoListAppBar', TodoListAppBar);
 registerRenderPageView('UniSearch', UniSearchByName);
+registerRenderPageView('UserInfoArea', UserInfoArea);

@@ -3,7 +3,8 @@
  * sub-lists of task cards, a titled sub-list introduced by its title and count. A tap on a card marks
  * a new task read and opens it by its action. Also the key factories of the grouped task lists.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { ActionEvent } from '../../../bean/button/action_event';
 import type { TodoListSubTaskCategory } from '../../../bean/todolist/todolist_task_category';
@@ -67,11 +68,45 @@ export interface TaskCategoryExpansionWidgetProps {
   subTaskCategoryList: readonly TodoListSubTaskCategory[];
 }
 
+/**
+ * The scrolling element of the table the categories stand in. Inside it a long sub-list mounts
+ * only the cards near the screen; elsewhere (a host's own scroll view) every card is drawn.
+ */
+export const TodoTableScroller = createContext<HTMLElement | null>(null);
+/** Sub-lists longer than this are windowed inside the table's scroller. */
+export const WINDOWED_FROM = 30;
+/** A card's height until it is measured, in design units. */
+const ESTIMATED_CARD = 110;
+
+/**
+ * A long sub-list: a placeholder of its estimated height until it comes within 400 px of the
+ * screen, then only the cards near the screen.
+ */
+function WindowedRows({ scroller, tasks, row }: { scroller: HTMLElement; tasks: TodoListTaskItem[]; row: (task: TodoListTaskItem, i: number) => ReactNode }) {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const placeholder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = placeholder.current;
+    if (near || !element) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root: scroller, rootMargin: '400px 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, scroller]);
+  if (!near) return <div ref={placeholder} data-task-rows-placeholder="" style={{ height: tasks.length * w(ESTIMATED_CARD) }} />;
+  return <Virtuoso customScrollParent={scroller} data={tasks} defaultItemHeight={w(ESTIMATED_CARD)} overscan={200} computeItemKey={(i, task) => task.dataId ?? i} itemContent={(i, task) => row(task, i)} />;
+}
+
 function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: AppNavigator | null }) {
+  const scroller = useContext(TodoTableScroller);
   const tasks = sub.subTaskCategoryList ?? [];
   if (tasks.length === 0) return null;
   const titled = !!sub.taskCategoryTitle && (sub.tasksCount ?? 0) >= 1;
   const perform: Perform = (event, named) => performButtonAction(navigator, event, null, () => {}, named);
+  const row = (task: TodoListTaskItem, i: number) => (
+    <div key={task.dataId ?? i} role="button" tabIndex={0} data-task-row={task.dataId ?? ''} style={{ background: '#FFFFFF', cursor: 'pointer' }} onClick={() => void openTodoTask(task, perform)}>
+      <TaskItemWidget key={task.dataId ?? i} taskItem={task} displayMode={1} swipeEnabled />
+    </div>
+  );
   return (
     <div data-task-sub-list="">
       {titled && (
@@ -79,11 +114,11 @@ function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: 
           {`${sub.taskCategoryTitle} ${sub.tasksCount}`}
         </div>
       )}
-      {tasks.map((task, i) => (
-        <div key={task.dataId ?? i} role="button" tabIndex={0} data-task-row={task.dataId ?? ''} style={{ background: '#FFFFFF', cursor: 'pointer' }} onClick={() => void openTodoTask(task, perform)}>
-          <TaskItemWidget key={task.dataId ?? i} taskItem={task} displayMode={1} swipeEnabled />
-        </div>
-      ))}
+      {scroller && tasks.length > WINDOWED_FROM ? (
+        <WindowedRows scroller={scroller} tasks={tasks as TodoListTaskItem[]} row={row} />
+      ) : (
+        tasks.map(row)
+      )}
     </div>
   );
 }

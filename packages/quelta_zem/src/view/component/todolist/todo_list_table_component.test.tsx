@@ -136,4 +136,41 @@ describe('TodoListTableComponent', () => {
     expect(reload).toHaveBeenCalledWith('tab-3');
     expect(model.todoListShowFactoryInfo).toBe(true);
   });
+
+  it.each([
+    ['in the table, a long sub-list waits as a placeholder until it nears the screen', 31, false, 0],
+    ['in the table, a short sub-list draws every card', 30, false, 30],
+    ['in a host\'s scroll view, every card is drawn', 31, true, 31],
+  ])('%s', (_name, count, isIndex, rows) => {
+    const observed: Array<(entries: { isIntersecting: boolean }[]) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          observed.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const tasks = Array.from({ length: count }, (_, i) => task({ dataId: `T-${i}`, endTime: '2024-06-03 10:00:00' }));
+    const { container } = draw({ taskItems: tasks, isIndex });
+    expect(container.querySelectorAll('[data-task-row]')).toHaveLength(rows);
+    const placeholder = container.querySelector('[data-task-rows-placeholder]');
+    expect(placeholder !== null).toBe(rows === 0);
+    if (placeholder) {
+      act(() => observed.forEach((cb) => cb([{ isIntersecting: true }])));
+      expect(container.querySelector('[data-task-rows-placeholder]')).toBeNull();
+    }
+    vi.unstubAllGlobals();
+  });
 });

@@ -3,14 +3,14 @@
  * each category a folding group of task cards. It computes its categories afresh at every render
  * from its inputs (one clock moment per render) and keeps nothing between renders.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
 import type { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import type { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
-import { TaskCategoryExpansionWidget } from './task_category_expansion_widget';
+import { TaskCategoryExpansionWidget, TodoTableScroller } from './task_category_expansion_widget';
 import { TodoListViewModel, useTodoListContext } from './todo_list_model';
 import { buildTodoTableCategories } from './todo_table_rules';
 
@@ -37,6 +37,7 @@ export interface TodoListTableComponentProps {
 
 export function TodoListTableComponent(props: TodoListTableComponentProps) {
   const model = useTodoListContext();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const showEco = props.showEco === true;
   // The cards read the factory flag from the list state; written without notifying, at every render.
   useEffect(() => {
@@ -60,9 +61,9 @@ export function TodoListTableComponent(props: TodoListTableComponentProps) {
     ));
     if (props.isIndex === true) return <div data-todo-table="index">{groups}</div>;
     return (
-      <div data-todo-table="list" style={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+      <div ref={setScroller} data-todo-table="list" style={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
         <div style={{ height: w(24) }} />
-        {groups}
+        <TodoTableScroller.Provider value={scroller}>{groups}</TodoTableScroller.Provider>
         <div style={{ height: w(props.isTeamTask === true ? 20 : 500) }} />
       </div>
     );

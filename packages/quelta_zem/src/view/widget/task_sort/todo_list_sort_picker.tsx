@@ -16,6 +16,7 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { fireTaskProgress } from '../../component/todolist/task_progress_messages';
 import { BottomPopupWidget, useBottomPopupClose } from '../common/bottom_popup_widget';
+import { barButton } from '../task_filter/sheet_bar_button';
 import { confirmGroup, copyOptions, initialGroupOption, MAX_SORT_CHOICES, reorder, saveSort, selectedCount, tapSortOption, type SheetPorts } from './sort_group_rules';
 
 const ACCENT_MARK = '#5037DB';
@@ -72,16 +73,6 @@ function SortField({ field, full, onTap }: { field: FilterOptionList; full: bool
     </div>
   );
 }
-
-const barButton = (fill: string, border: string, color: string): CSSProperties => ({
-  width: `calc((100vw - ${w(120)}px) / 3)`,
-  height: w(80),
-  borderRadius: w(40),
-  border: `${w(2)}px solid ${border}`,
-  background: fill,
-  color,
-  fontSize: sp(28),
-});
 
 export interface TodoListSortPickerProps {
   model?: TaskSortFilterModel | null;

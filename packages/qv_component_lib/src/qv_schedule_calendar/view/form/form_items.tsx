@@ -94,7 +94,7 @@ export interface FormSelectWidgetProps {
 }
 
 export function FormSelectWidget({ required, isEmpty, valueText, rightBuilder, title, onTap, showArrow, disabled }: FormSelectWidgetProps) {
-  const text = valueText?.() || S.current.please_choose;
+  const text = valueText?.() ?? S.current.please_choose;
   return (
     <div style={row} data-form-row={title}>
       {required && !disabled && <FormRequired />}
@@ -201,9 +201,12 @@ export function FormParticipant({ controllers, onTap }: { controllers: Participa
                     role="button"
                     data-chip=""
                     onClick={() => c.selectValue(p)}
-                    style={{ position: 'relative', maxWidth: '100%', border: '1px solid #D0D0D9', borderRadius: w(8), padding: `${w(8)}px ${w(24)}px`, fontSize: sp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+                    style={{ position: 'relative', display: 'inline-flex', maxWidth: '100%', boxSizing: 'border-box', background: '#fff', border: '1px solid #D0D0D9', borderRadius: w(8), padding: `${w(8)}px ${w(24)}px`, fontSize: sp(24), cursor: 'pointer' }}
                   >
-                    {p.authName}
+                    {/* The ellipsis cuts only the name; the corner icon reaches past the chip's edge unclipped. */}
+                    <span data-chip-name="" style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+                      {p.authName}
+                    </span>
                     <span style={{ position: 'absolute', top: -w(4), right: -w(4) }}>
                       <QVAssetIcon asset="assets/svg/ic_clear_fill.svg" size={w(20)} color="#C2C2CC" />
                     </span>

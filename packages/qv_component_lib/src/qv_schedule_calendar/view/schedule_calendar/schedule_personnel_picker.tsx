@@ -1,7 +1,7 @@
 import { Popup, Tabs } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { IamApiProvider, type IamRole, type IamUser } from '../../../qv_common/qv_organization/iam_api_provider';
 import { Organization } from '../../../qv_common/qv_organization/organization';
@@ -82,12 +82,17 @@ export class PersonnelPickerState {
 export const searchFilter = <T,>(items: readonly T[], text: string, key: (item: T) => string | null) => (text === '' ? [...items] : items.filter((i) => (key(i) ?? '').includes(text)));
 
 function SearchBar({ text, onChange }: { text: string; onChange: (t: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const clear = () => {
+    onChange('');
+    input.current?.blur();
+  };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), margin: w(24), padding: `${w(12)}px ${w(16)}px`, background: SCHEDULE_COLORS.neutral, borderRadius: w(32) }}>
       <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(32)} color={SCHEDULE_COLORS.grey} />
-      <input value={text} placeholder={S.current.please_enter_keywords_to_search} onChange={(e) => onChange(e.target.value)} style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(26) }} />
+      <input ref={input} value={text} placeholder={S.current.please_enter_keywords_to_search} onChange={(e) => onChange(e.target.value)} style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(26) }} />
       {text && (
-        <span role="button" aria-label="clear search" onClick={() => onChange('')} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+        <span role="button" aria-label="clear search" onClick={clear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
           <QVAssetIcon asset="assets/svg/ic_clear.svg" size={w(28)} color="#C2C2CC" />
         </span>
       )}

@@ -27,6 +27,8 @@ import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from './co
 export interface InputAreaSlotContext {
   controller: InputAreaController;
   skillType: string;
+  /** Whether the text field has the focus. */
+  focused?: boolean;
   rebuild(): void;
 }
 
@@ -39,6 +41,10 @@ export const inputAreaSlots: {
   userTextChanged?: ((ctx: InputAreaSlotContext, text: string) => void) | null;
   /** Drawn above the input card (the instruction match pop-up). */
   matchPopup?: ((ctx: InputAreaSlotContext) => ReactNode) | null;
+  /** The card's first item while attachments are picked (the upload strip). */
+  uploadView?: ((ctx: InputAreaSlotContext) => ReactNode) | null;
+  /** The card's last item (the attachment panel). */
+  attachPanel?: ((ctx: InputAreaSlotContext) => ReactNode) | null;
 } = { instructionButton: null, attachmentButton: null, showInstructionDialog: null };
 
 export interface BaseAreaInputWidgetProps {
@@ -83,7 +89,6 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   const composing = useRef(false);
   /** On while the field's own input event writes the text (that event runs the text listener itself). */
   const fieldChange = useRef(false);
-  const [focused, setFocused] = useState(false);
   const [selectedAgent, setSelectedAgent] = useState<GptAiListBean | null>(null);
   const agentRef = useRef(selectedAgent);
   agentRef.current = selectedAgent;
@@ -107,7 +112,8 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   );
   const onSendRef = useRef(onSendMessage);
   onSendRef.current = onSendMessage;
-  const slotContext: InputAreaSlotContext = { controller, skillType, rebuild };
+  const [focused, setFocused] = useState(false);
+  const slotContext: InputAreaSlotContext = { controller, skillType, focused, rebuild };
 
   useEffect(() => {
     controller.setInputFocus = (focus) => {
@@ -199,6 +205,10 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   const showStop = controller.showStopAnswerWidget;
   const active = focused;
   const highlighted = active || controller.fileList.length > 0;
+  const uploadView = skillType !== '' ? (inputAreaSlots.uploadView?.(slotContext) ?? null) : null;
+  const attachPanel = skillType !== '' ? (inputAreaSlots.attachPanel?.(slotContext) ?? null) : null;
+  // The strip and the panel widen the card's height limits.
+  const attachmentRoom = (uploadView !== null ? h(144 + 54) : 0) + (attachPanel !== null ? h(276) : 0);
 
   const toggleVoice = () => {
     if (isVoice) controller.inputStatus = AasChatInputStatus.word;
@@ -252,8 +262,8 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           borderRadius: w(24),
           border: highlighted ? '1px solid #A587FF' : '1px solid transparent',
           boxShadow: highlighted ? 'none' : '0 3px 8px 1px rgba(0,0,0,0.06)',
-          minHeight: h(active ? 320 : 192),
-          maxHeight: h(active ? 860 : 600) + (hasCommand ? h(100) : 0),
+          minHeight: h(active ? 320 : 192) + attachmentRoom,
+          maxHeight: h(active ? 860 : 600) + (hasCommand ? h(100) : 0) + attachmentRoom,
           padding: w(active ? 64 : 40) / 2,
           boxSizing: 'border-box',
           display: 'flex',
@@ -261,6 +271,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           transition: 'min-height 200ms ease-in-out',
         }}
       >
+        {uploadView}
         {selectedAgent !== null && !isVoice ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
         {hasCommand ? (
           <CommandQuestionTemplateView
@@ -320,6 +331,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           {showSend ? button('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, () => void sender.send(), !enabled) : null}
           {showStop ? button('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
         </div>
+        {attachPanel}
       </div>
     </div>
   );

@@ -49,7 +49,8 @@ export function _getHintText(skillType: string, agent: GptAiListBean | null, ent
   return S.current.vesk_input_placeholder;
 }
 
-const uploadsPending = (files: QVFile[]) => files.some((f) => f.loadStatus !== QVFileLoadStatus.success);
+/** True while any attachment has not finished uploading (uploading, failed or not started). */
+export const judgeFileListFailed = (files: QVFile[]) => files.some((f) => f.loadStatus !== QVFileLoadStatus.success);
 
 export class InputSender {
   /** True from a send tap until the page's send operation answers. */
@@ -81,7 +82,7 @@ export class InputSender {
     const text = c.textController.text;
     const files = c.fileList;
     if (text !== '' || files.length > 0) {
-      if (files.length > 0 && uploadsPending(files)) {
+      if (files.length > 0 && judgeFileListFailed(files)) {
         this.view.toast(S.current.wait_file_upload);
         return;
       }

@@ -1,17 +1,22 @@
 /**
  * The base of every assistant message view: the time row, the bubble (own messages right-aligned in
- * violet, answers transparent) and the content under it, with the message's controller looked up
- * under the message tag (created once by the kind and registered there, so it outlives the view)
- * and a rebuild whenever that controller updates.
+ * violet, answers transparent, a flow step answer with a gradient outline) with the head, the
+ * content and the tool row inside it, the follow-up questions under it and the long press that
+ * opens the menu, with the message's controller looked up under the message tag (created once by
+ * the kind and registered there, so it outlives the view) and a rebuild whenever that controller
+ * updates.
  *
  * A kind fills the hooks of `MessageKind`; what it leaves out takes the base's behaviour. The head,
- * the tool row, the follow-up questions and the long-press menu belong to the chat screen and come
- * from `messageChrome`, where the screen registers them; until then they draw nothing.
+ * the tool row and the follow-up questions are `messageChrome`'s, which a host may replace.
  */
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { Get, sp, useGetBuilder, w } from 'app_platform';
+import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import type { KwaChatMessageBaseController } from '../../../base/controller/kwa_chat_message_base_controller';
-import { VeskChatType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { VeskChatType, VeskMessageType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { VeskMessageHead } from './vesk_message_head';
+import { KwaMessageToolView } from './kwa_message_tool_view';
+import { KwaChatFollowUpWidget } from './kwa_chat_follow_up';
+import { showBubblePop, type BubblePress } from './kwa_message_pop_dialog';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -39,12 +44,24 @@ export interface MessageKind<T extends KwaChatMessageBaseController = KwaChatMes
   buildToolView?(args: MessageHookArgs<T>): ReactNode | null;
 }
 
-/** The chat screen's parts of a message; their owner registers them. */
-export const messageChrome: {
-  head: ((args: MessageHookArgs<KwaChatMessageBaseController>) => ReactNode) | null;
-  toolView: ((args: MessageHookArgs<KwaChatMessageBaseController>) => ReactNode) | null;
-  followUps: ((args: MessageHookArgs<KwaChatMessageBaseController>) => ReactNode) | null;
-} = { head: null, toolView: null, followUps: null };
+type ChromePart = ((args: MessageHookArgs<KwaChatMessageBaseController>) => ReactNode) | null;
+
+/** The head: the message text (Markdown where it applies), or the waiting text while the answer loads. */
+export const defaultMessageHead: NonNullable<ChromePart> = ({ model, controller }) => <VeskMessageHead model={model} waiting={controller?.isLoading ?? false} hide={false} />;
+/** The tool row with its default entries, 24 height-scaled units left, right and below. */
+export const defaultToolView: NonNullable<ChromePart> = ({ model, controller }) => (
+  <div style={{ padding: `0 ${h(24)}px ${h(24)}px` }}>
+    <KwaMessageToolView model={model} controller={controller} />
+  </div>
+);
+export const defaultFollowUps: NonNullable<ChromePart> = ({ model }) => <KwaChatFollowUpWidget list={model.imMessage.followUp} />;
+
+/** The shared parts of a message; null leaves a part out. */
+export const messageChrome: { head: ChromePart; toolView: ChromePart; followUps: ChromePart } = {
+  head: defaultMessageHead,
+  toolView: defaultToolView,
+  followUps: defaultFollowUps,
+};
 
 /** The server message id when not empty, else the legacy card message's id, else none. */
 export function messageTag(model: VeskChatMessageModel): string | null {
@@ -68,45 +85,147 @@ export function lookupMessageController<T extends KwaChatMessageBaseController>(
 
 const DEFAULT_PADDING: Padding = [12, 16, 12, 16];
 const isLatestAnswer = (c: KwaChatMessageBaseController | null) => c !== null && c.showToolBar === true;
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+/** A long press on the bubble (500 ms without moving): the press's positions in the bubble and on the screen. */
+function useLongPress(onLongPress: (press: BubblePress) => void, enabled: boolean) {
+  const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; press: BubblePress | null }>({ timer: null, x: 0, y: 0, press: null });
+  useEffect(() => () => {
+    if (state.current.timer !== null) clearTimeout(state.current.timer);
+  }, []);
+  const clear = () => {
+    if (state.current.timer !== null) clearTimeout(state.current.timer);
+    state.current.timer = null;
+    // Long-press-up: the positions go back to zero.
+    state.current.press = null;
+  };
+  if (!enabled) return {};
+  return {
+    onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
+      if (e.button !== 0) return;
+      clear();
+      const box = e.currentTarget.getBoundingClientRect();
+      const press = { localX: e.clientX - box.left, localY: e.clientY - box.top, globalX: e.clientX, globalY: e.clientY };
+      state.current = { timer: null, x: e.clientX, y: e.clientY, press };
+      state.current.timer = setTimeout(() => {
+        state.current.timer = null;
+        if (state.current.press !== null) onLongPress(state.current.press);
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: ReactPointerEvent<HTMLElement>) => {
+      if (state.current.timer !== null && Math.hypot(e.clientX - state.current.x, e.clientY - state.current.y) > LONG_PRESS_SLOP) clear();
+    },
+    onPointerUp: clear,
+    onPointerCancel: clear,
+    onPointerLeave: clear,
+    // The browser's own long-press menu and selection would cover the bubble's menu.
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+  };
+}
+
+/**
+ * Paints, behind its child, a 1-wide outline of the rounded rectangle the child fills, coloured by
+ * the gradient spread over the same rectangle; the child is drawn on top.
+ */
+export function VeskGradientBorderContainer({ borderRadius, colors, strokeWidth = 1, children }: { borderRadius: number; colors: readonly [topLeft: string, bottomRight: string]; strokeWidth?: number; children: ReactNode }) {
+  // A gradient background showing only in the border ring (the mask cuts out the padding box).
+  const ring: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    borderRadius,
+    padding: strokeWidth,
+    background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`,
+    WebkitMask: 'linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)',
+    WebkitMaskComposite: 'xor',
+    maskComposite: 'exclude',
+    pointerEvents: 'none',
+  };
+  return (
+    <div className="vesk-gradient-border" style={{ position: 'relative', borderRadius, maxWidth: '100%' }}>
+      <div className="vesk-gradient-border-ring" style={ring} />
+      <div style={{ position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+
+/** The bubble of one message: head and content inside the padding, the tool row under them. */
+export function KwaChatBubbleWidget({ model, controller, head, content, padding, tool, bubbleRef }: { model: VeskChatMessageModel; controller: KwaChatMessageBaseController | null; head: ReactNode; content: ReactNode; padding: Padding; tool: ReactNode; bubbleRef?: (el: HTMLDivElement | null) => void }) {
+  const mine = model.chatType === VeskChatType.me;
+  // A loading answer shows only its head (the waiting text).
+  const showContent = !(!mine && controller !== null && controller.isLoading);
+  const inner = [head, showContent ? content : null].filter((n) => n !== null && n !== undefined && n !== false);
+  const [pt, pr, pb, pl] = padding;
+  const radius = w(16);
+  const box: CSSProperties = {
+    borderRadius: radius,
+    background: mine ? '#605CE5' : 'transparent',
+    marginLeft: mine ? w(80) : 0,
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  };
+  const bubble = (
+    <div className="kwa-chat-bubble" data-side={mine ? 'me' : 'other'} style={box}>
+      {inner.length === 0 ? null : <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${pt}px ${pr}px ${pb}px ${pl}px`, maxWidth: '100%', boxSizing: 'border-box' }}>{inner}</div>}
+      {tool}
+    </div>
+  );
+  return (
+    <div ref={bubbleRef} className="kwa-chat-bubble-target" style={{ maxWidth: '100%', display: 'flex' }}>
+      {!mine && model.messageType === VeskMessageType.agileFlowStepAnswer ? (
+        <VeskGradientBorderContainer borderRadius={radius} colors={['#A9E8FF', '#D6BEFF']} strokeWidth={1}>
+          {bubble}
+        </VeskGradientBorderContainer>
+      ) : (
+        bubble
+      )}
+    </div>
+  );
+}
 
 export function KwaChatBaseMessage<T extends KwaChatMessageBaseController>({ model, kind }: { model: VeskChatMessageModel; kind: MessageKind<T> }) {
   const tag = messageTag(model);
   const controller = useMemo(() => lookupMessageController(kind, model, tag), [kind, model, tag]);
   useGetBuilder(controller ?? undefined);
+  const bubbleEl = useRef<HTMLDivElement | null>(null);
+  const messageEl = useRef<HTMLDivElement | null>(null);
+  const base = controller as KwaChatMessageBaseController | null;
+  const longPress = useLongPress((press) => showBubblePop({ model, controller: base, bubble: bubbleEl.current, message: messageEl.current, press }), model.messageType !== VeskMessageType.instruction);
   const args: MessageHookArgs<T> = { model, controller, tag };
   const whole = kind.build?.(args);
   if (whole !== undefined && whole !== null) return <>{whole}</>;
 
   const mine = model.chatType === VeskChatType.me;
-  const base = controller as KwaChatMessageBaseController | null;
   const baseArgs = args as unknown as MessageHookArgs<KwaChatMessageBaseController>;
+  const latest = isLatestAnswer(base) && !mine;
   const head = kind.buildBubbleHeadContent ? kind.buildBubbleHeadContent(args) : (messageChrome.head?.(baseArgs) ?? null);
   const content = kind.buildContent?.(args) ?? null;
   const padding = kind.initBubbleContainerPadding?.(args) ?? DEFAULT_PADDING;
-  const tool = base !== null && isLatestAnswer(base) && !mine ? (kind.buildToolView ? kind.buildToolView(args) : (messageChrome.toolView?.(baseArgs) ?? null)) : null;
+  const tool = latest ? (kind.buildToolView ? kind.buildToolView(args) : (messageChrome.toolView?.(baseArgs) ?? null)) : null;
   const bottom = kind.buildBubbleBottomContent
     ? kind.buildBubbleBottomContent(args)
-    : base !== null && isLatestAnswer(base) && !mine && model.imMessage.followUp.length > 0 && messageChrome.followUps !== null
+    : latest && model.imMessage.followUp.length > 0 && messageChrome.followUps !== null
       ? <div style={{ paddingLeft: 12 }}>{messageChrome.followUps(baseArgs)}</div>
       : null;
-  // A loading answer shows only its head.
-  const showContent = !(!mine && base !== null && base.isLoading);
-  const inner = [head, showContent ? content : null].filter((n) => n !== null && n !== undefined && n !== false);
-  const bubble: CSSProperties = {
-    borderRadius: w(16),
-    background: mine ? '#605CE5' : 'transparent',
-    marginLeft: mine ? w(80) : 0,
-    maxWidth: '100%',
-    boxSizing: 'border-box',
-  };
-  const [pt, pr, pb, pl] = padding;
   return (
-    <div className="kwa-chat-message" data-message-tag={tag ?? ''} style={{ display: 'flex', flexDirection: 'column', paddingBottom: model.isLastInListView ? 12 : 0 }}>
+    <div ref={messageEl} className="kwa-chat-message" data-message-tag={tag ?? ''} style={{ display: 'flex', flexDirection: 'column', paddingBottom: model.isLastInListView ? 12 : 0 }}>
       {model.showTime !== null && model.showTime !== '' ? <div style={{ paddingTop: 15, textAlign: 'center', fontSize: sp(24), color: '#7886A3' }}>{model.showTime}</div> : null}
-      <div style={{ display: 'flex', width: '100%', paddingTop: 12, justifyContent: mine ? 'flex-end' : 'flex-start' }}>
-        <div className="kwa-chat-bubble" data-side={mine ? 'me' : 'other'} style={bubble}>
-          {inner.length === 0 ? null : <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${pt}px ${pr}px ${pb}px ${pl}px` }}>{inner}</div>}
-          {tool}
+      <div className="kwa-chat-bubble-row" style={{ display: 'flex', width: '100%', paddingTop: 12, justifyContent: mine ? 'flex-end' : 'flex-start', alignItems: 'flex-start' }}>
+        <div {...longPress} style={{ maxWidth: '100%', display: 'flex', WebkitTouchCallout: 'none' } as CSSProperties}>
+          <KwaChatBubbleWidget
+            model={model}
+            controller={base}
+            head={head}
+            content={content}
+            padding={padding}
+            tool={tool}
+            bubbleRef={(el) => {
+              bubbleEl.current = el;
+            }}
+          />
         </div>
       </div>
       {bottom}

@@ -205,9 +205,13 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   }, [prepared, contentWidth, H, B]);
   const linePoints = useMemo(() => (prepared ? lineOverlayPoints(model, groups, prepared.lineSeries, contentWidth, H, B) : []), [model, prepared, groups, contentWidth, H, B]);
 
+  // After the first drawing of an option, rods that come into the drawn range appear without the
+  // entry animation (only scrolling brings them in).
+  const drawnOnce = useRef(false);
   const option = useMemo(() => {
     if (!prepared || groups.length === 0) return null;
     const flat = groups.flatMap((g, gi) => g.rods.map((_r, ri) => [gi, ri]));
+    drawnOnce.current = false;
     return {
       animationDuration: 150,
       animationEasing: 'linear',
@@ -224,11 +228,15 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
           renderItem: (_params: unknown, api: { value: (i: number) => number; coord: (p: number[]) => number[] }) => {
             const rod = groups[api.value(0)]?.rods[api.value(1)];
             if (!rod) return null;
+            // The canvas shows only the visible part of the plot: rods more than its width away
+            // from it are not drawn (every scroll draws again with the new range).
+            if (rod.rodLeft + rod.width < scrollLeft.current - free || rod.rodLeft > scrollLeft.current + 2 * free) return null;
             const x = api.coord([rod.rodLeft, prepared.minY])[0] ?? 0;
             return {
               type: 'rect',
               shape: { x, y: rod.rodTop, width: rod.width, height: rod.rodHeight, r: rod.roundTop ? [2, 2, 0, 0] : [0, 0, 2, 2] },
               style: { fill: rod.color },
+              ...(drawnOnce.current ? { enterAnimation: { duration: 0 } } : null),
             };
           },
           markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) },
@@ -239,6 +247,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
 
   const onRendered = useCallback(
     (chart: ECharts) => {
+      drawnOnce.current = true;
       if (!prepared) return;
       // The plot's corner on the canvas, whose x range starts at the scroll position (so x is 0 in content terms).
       const p = chart.convertToPixel({ gridIndex: 0 }, [scrollLeft.current, prepared.maxY]) as number[];

@@ -1,0 +1,92 @@
+/**
+ * Attachments in the assistant's input on the local back end: the + panel picks a 3 MiB picture
+ * through the browser's file chooser, it uploads in two segments with the second refused, shows
+ * "Upload Failed", a send is refused while it has not uploaded, a tap uploads it again and shows
+ * it; a document added through the add tile uploads and is removed; the send carries the picture.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const SIZE = 3 * 1024 * 1024;
+const chatBodies = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/chat') || r.path.endsWith('/assistant/conversation/chat')).map((r) => JSON.stringify(r.body));
+
+describe('assistant attachments in Chromium', () => {
+  it('uploads a picture in segments, fails on a refused segment, retries, adds and removes a document, and sends', async () => {
+    const { page } = h;
+    page.setDefaultTimeout(8000);
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '知识助手' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // A real picture, padded after its end to 3 MiB (decoders ignore what follows the image).
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 120;
+      c.height = 80;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#36c';
+      g.fillRect(0, 0, 120, 80);
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    const picture = Buffer.alloc(SIZE);
+    Buffer.from(png, 'base64').copy(picture);
+
+    // The second segment is refused once; the stored record is made slowly, so the progress shows.
+    let refused = 0;
+    await page.route(`**/api/dmc/v1/buckets/Quelta/files/*/${SIZE / 2}/${SIZE}/${SIZE}`, async (route) => {
+      refused++;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: 'segment lost' }) });
+    });
+    h.server.faults.set({ path: '/api/dmc/v1/buckets/Quelta/files/segment', mode: 'slow', holdMs: 1500, times: 1 });
+
+    await page.getByTestId('vesk-attachment-button').click();
+    await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'visible' });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('vesk-attachment-key-album').click();
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: picture });
+
+    await page.getByTestId('vesk-cell-loading').filter({ hasText: /Uploading|上传中/ }).waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('vesk-cell-failed').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.getByTestId('vesk-cell-failed').textContent()).toMatch(/Upload Failed|上传失败/);
+    expect(refused).toBe(1);
+    await shot(page, 'vesk-attachment-failed');
+
+    const before = chatBodies().length;
+    await page.getByTestId('vesk-chat-send').click();
+    await page.locator('.adm-toast-main').filter({ hasText: 'Please wait for the file to upload' }).waitFor({ state: 'visible', timeout: 5000 });
+    expect(chatBodies().length).toBe(before);
+
+    await page.unroute(`**/api/dmc/v1/buckets/Quelta/files/*/${SIZE / 2}/${SIZE}/${SIZE}`);
+    await page.getByTestId('vesk-cell-failed').click();
+    const shown = page.getByTestId('vesk-image-cell-picture');
+    await shown.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 5000 }).toBe(120);
+    const upload = h.server.requests.filter((r) => r.path === '/mobile/v1/file/upload');
+    expect(upload.length).toBeGreaterThan(0);
+
+    // A document through the add tile's pop-up: it uploads to the document storage, then leaves again.
+    await page.getByTestId('vesk-upload-add').click();
+    await page.getByTestId('vesk-upload-sources').waitFor({ state: 'visible' });
+    await shot(page, 'vesk-attachment-sources');
+    const fileChooser = page.waitForEvent('filechooser');
+    await page.getByTestId('vesk-upload-source-file').click();
+    await (await fileChooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan\n') });
+    await page.getByTestId('vesk-file-cell').filter({ hasText: 'plan.pdf' }).waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.getByTestId('vesk-upload-tile').count()).toBe(2);
+    await shot(page, 'vesk-attachment-strip');
+    await page.getByTestId('vesk-upload-close').nth(1).click();
+    await expect.poll(() => page.getByTestId('vesk-upload-tile').count()).toBe(1);
+
+    await page.getByTestId('vesk-chat-input').fill('这张图片是什么');
+    await page.getByTestId('vesk-chat-send').click();
+    await expect.poll(() => chatBodies().slice(before).some((b) => b.includes('site.png') && b.includes('LF-')), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('vesk-upload-view').waitFor({ state: 'detached', timeout: 5000 });
+  });
+});

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { deriveZhCN, deriveZhHantTW } from './derive_chinese_catalogs';
+
+describe('derived Chinese catalogs', () => {
+  it('zh_CN: the app keys only; the app text where it differs, else the assistant text, else the kit text, else none', () => {
+    const zhTW = { b: '乙', a: '甲', cancel: null, resultOfWorkingTogether: '共識結果為', c: null };
+    const assistant = { a: '甲甲', cancel: '取消', resultOfWorkingTogether: '共事结果为', t23: '超过100MB,已过滤', b: null };
+    const kit = { b: '乙乙', a: '不用', only_kit: '只有' };
+    expect(deriveZhCN(zhTW, assistant, kit)).toEqual({ a: '甲甲', b: '乙乙', c: null, cancel: '取消', resultOfWorkingTogether: '共识结果为' });
+    expect(Object.keys(deriveZhCN(zhTW, assistant, kit))).toEqual(['a', 'b', 'c', 'cancel', 'resultOfWorkingTogether']);
+  });
+
+  it('zh_Hant_TW: the zh_TW texts, its own four and two more keys', () => {
+    const hant = deriveZhHantTW({ Add: '新增', search_for_work_orders: '搜尋洽公單' });
+    expect(hant.Add).toBe('新增');
+    expect(hant.search_for_work_orders).toBe('搜尋洽製令工單');
+    expect(['Tencent_Map', 'feel_free_to_ask_me'].every((key) => key in hant)).toBe(true);
+  });
+
+  it('the committed catalogs are what the script makes of the committed sources', () => {
+    const read = (path: string) => (JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as { messages: Record<string, string | null> }).messages;
+    const zhTW = read('../src/generated/intl/messages_zh_TW.json');
+    expect(read('../src/generated/intl/messages_zh_CN.json')).toEqual(
+      deriveZhCN(zhTW, read('../../qv_intelligent_assistant/src/generated/intl/messages_zh_CN.json'), read('../../kwa_dynamic_widget_kit/src/generated/intl/messages_zh_CN.json')),
+    );
+    expect(read('../src/generated/intl/messages_zh_Hant_TW.json')).toEqual(deriveZhHantTW(zhTW));
+  });
+});

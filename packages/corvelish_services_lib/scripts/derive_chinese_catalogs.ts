@@ -1,0 +1,69 @@
+/**
+ * Writes the app's zh_CN and zh_Hant_TW catalogs (src/generated/intl/messages_zh_CN.json and
+ * messages_zh_Hant_TW.json), which are made from catalogs that hold the same texts:
+ *
+ * - zh_CN: every key of the app's zh_TW catalog; its text is the assistant's zh_CN text of the key,
+ *   else the card kit's, except the few keys whose app text differs from the assistant's (below).
+ *   A key neither holds has no text (its getter shows its default).
+ * - zh_Hant_TW: the zh_TW catalog, four texts of its own and two keys more.
+ *
+ * Run: npx tsx packages/corvelish_services_lib/scripts/derive_chinese_catalogs.ts
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+type Entry = string | [string, string] | null;
+type Catalog = { localeName: string; messages: Record<string, Entry> };
+
+const packages = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const intl = (pkg: string) => join(packages, pkg, 'src/generated/intl');
+const read = (pkg: string, locale: string): Record<string, Entry> =>
+  (JSON.parse(readFileSync(join(intl(pkg), `messages_${locale}.json`), 'utf8')) as Catalog).messages;
+
+/** The app's zh_CN texts where they are not the assistant's. */
+const APP_ZH_CN: Readonly<Record<string, string>> = {
+  Here_are_assistants: '以下是你可以使用的小助理，点击可进入哦',
+  I_am_Vesk: '你好，我是助理总管Pirra~',
+  cancel: '取消',
+  confirm: '确认',
+  please_responsible_person: '请选择责任人',
+  responsible_person: '责任人',
+  resultOfWorkingTogether: '共识结果为',
+};
+
+/** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
+const APP_ZH_HANT_TW: Readonly<Record<string, Entry>> = {
+  Communication_collaboration: '溝通協作',
+  Login_Server_Default: '華為正式區',
+  Vesk_input_placeholder: '請輸入您要問的問題...',
+  search_for_work_orders: '搜尋洽製令工單',
+};
+const ZH_HANT_TW_ONLY = ['Tencent_Map', 'feel_free_to_ask_me'];
+
+export function deriveZhCN(zhTW: Record<string, Entry>, assistant: Record<string, Entry>, kit: Record<string, Entry>): Record<string, Entry> {
+  const out: Record<string, Entry> = {};
+  for (const key of Object.keys(zhTW)) out[key] = APP_ZH_CN[key] ?? assistant[key] ?? kit[key] ?? null;
+  return sorted(out);
+}
+
+export function deriveZhHantTW(zhTW: Record<string, Entry>): Record<string, Entry> {
+  const out: Record<string, Entry> = { ...zhTW, ...APP_ZH_HANT_TW };
+  for (const key of ZH_HANT_TW_ONLY) out[key] ??= null;
+  return sorted(out);
+}
+
+/** Keys in ascending UTF-16 order, as every catalog keeps them. */
+function sorted(messages: Record<string, Entry>): Record<string, Entry> {
+  return Object.fromEntries(Object.entries(messages).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+function write(localeName: string, messages: Record<string, Entry>): void {
+  writeFileSync(join(intl('corvelish_services_lib'), `messages_${localeName}.json`), `${JSON.stringify({ localeName, messages }, null, 2)}\n`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const zhTW = read('corvelish_services_lib', 'zh_TW');
+  write('zh_CN', deriveZhCN(zhTW, read('qv_intelligent_assistant', 'zh_CN'), read('kwa_dynamic_widget_kit', 'zh_CN')));
+  write('zh_Hant_TW', deriveZhHantTW(zhTW));
+}

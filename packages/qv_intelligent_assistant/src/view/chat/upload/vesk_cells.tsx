@@ -1,0 +1,208 @@
+/**
+ * The file and picture cells of the upload strip and of picture messages. Each reads its record
+ * once, when it is created, and keeps it; the loaders do the uploads and fetches.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { QVToast } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../../generated/l10n';
+import type { QVFile } from '../../../chat/model/qv_file';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { LoadingStatus } from '../../../tool/loading_status';
+import { FileCellLoader, ImageCellLoader, imageSizes } from './vesk_cell_loaders';
+import { fileSizeText, fileTypeIcon, isExpired } from './vesk_cell_rules';
+
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+};
+
+function ErrorMark() {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: w(36),
+        height: w(36),
+        borderRadius: '50%',
+        background: '#FA5151',
+        color: '#fff',
+        fontSize: w(26),
+        fontWeight: 700,
+        lineHeight: `${w(36)}px`,
+        textAlign: 'center',
+      }}
+    >
+      !
+    </span>
+  );
+}
+
+/** The red "Upload Failed" box; a tap retries. */
+function FailedBox({ style, onRetry }: { style: CSSProperties; onRetry: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="vesk-cell-failed"
+      onClick={onRetry}
+      style={{ ...centred, background: '#F7F8FA', borderRadius: 12, cursor: 'pointer', ...style }}
+    >
+      <ErrorMark />
+      <span style={{ marginTop: 5, color: '#FA5151', fontSize: sp(20) }}>
+        {VeskAppLocalizations.current.uploadFail}
+      </span>
+    </div>
+  );
+}
+
+/** The dark box with the white progress ring: "Loading" for a fetch, "Uploading" for a local file. */
+function ProgressBox({ style, uploading }: { style: CSSProperties; uploading: boolean }) {
+  return (
+    <div
+      data-testid="vesk-cell-loading"
+      style={{ ...centred, background: '#615F6F', borderRadius: 12, ...style }}
+    >
+      <SpinLoading color="white" style={{ '--size': `${w(36)}px` }} />
+      <span style={{ marginTop: 4, color: '#fff', fontSize: 12 }}>
+        {uploading ? VeskAppLocalizations.current.uploading : VeskAppLocalizations.current.isLoading}
+      </span>
+    </div>
+  );
+}
+
+function useLoader<L extends FileCellLoader | ImageCellLoader>(
+  create: (setLook: (l: LoadingStatus) => void) => L,
+): [L, LoadingStatus] {
+  const [look, setLook] = useState(LoadingStatus.none);
+  const [loader] = useState(() => create(setLook));
+  useEffect(() => {
+    setLook(loader.initState());
+    return () => loader.dispose();
+  }, [loader]);
+  return [loader, look];
+}
+
+export interface VeskFileCellViewProps {
+  file: QVFile;
+  onTap?: () => void;
+}
+
+export function VeskFileCellView({ file, onTap }: VeskFileCellViewProps) {
+  const [loader, look] = useLoader((setLook) => {
+    file.fileSizeStr = fileSizeText(file.fileSize);
+    return new FileCellLoader(file, { setLook });
+  });
+  const f = loader.file;
+  if (look === LoadingStatus.fail)
+    return <FailedBox style={{ width: w(258), height: 56 }} onRetry={() => loader.retry()} />;
+  if (look !== LoadingStatus.success)
+    return <ProgressBox style={{ width: w(258), height: 56 }} uploading={(f.localPath ?? '') !== ''} />;
+  const expired = isExpired(f);
+  const icon = fileTypeIcon(f.fileExtension);
+  return (
+    <div
+      data-testid="vesk-file-cell"
+      onClick={() => (expired ? QVToast.showToast(S.current.file_expired) : onTap?.())}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        maxWidth: w(516),
+        padding: 11,
+        background: '#F7F7FA',
+        borderRadius: 12,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      {icon === '' ? (
+        <span style={{ width: 28, height: 28, flex: 'none' }} />
+      ) : (
+        <AssistantImage path={icon} style={{ width: 28, height: 28, flex: 'none' }} />
+      )}
+      <div style={{ marginLeft: w(16), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          style={{
+            fontSize: sp(28),
+            color: '#1D1C33',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {f.fileName ?? ''}
+        </span>
+        {expired ? (
+          <span style={{ fontSize: sp(24), color: '#F53F3F' }}>{S.current.file_expired}</span>
+        ) : (
+          <span style={{ fontSize: sp(24), color: '#8C8B99' }}>{f.fileSizeStr ?? ''}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface VeskImageCellViewProps {
+  file: QVFile;
+  width?: number | null;
+  height?: number | null;
+  /** One length for both sides, as the picture messages give it. */
+  size?: number | null;
+  onUpdate?: (file: QVFile) => void;
+  onTap?: () => void;
+}
+
+export function VeskImageCellView({ file, width, height, size, onUpdate, onTap }: VeskImageCellViewProps) {
+  const [, setSent] = useState<readonly number[]>([]);
+  const updateRef = useRef(onUpdate);
+  updateRef.current = onUpdate;
+  const [loader, look] = useLoader(
+    (setLook) =>
+      new ImageCellLoader(file, { setLook, onSent: setSent, onUpdate: (f) => updateRef.current?.(f) }),
+  );
+  const f = loader.file;
+  const known = imageSizes.get(f);
+  const boxW = width ?? size ?? known?.width ?? null;
+  const boxH = height ?? size ?? known?.height ?? null;
+  const fallback = { width: boxW ?? w(136), height: boxH ?? w(136) };
+  let body: ReactNode;
+  if (look === LoadingStatus.success) {
+    body = (
+      <div
+        onClick={onTap}
+        style={{
+          width: boxW ?? '100%',
+          aspectRatio: known ? `${known.width} / ${known.height}` : '1',
+          maxWidth: '100%',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          alt={f.fileName ?? ''}
+          data-testid="vesk-image-cell-picture"
+          src={f.shareUrl ?? ''}
+          style={{ width: '100%', height: boxH ?? '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </div>
+    );
+  } else if (look === LoadingStatus.fail) {
+    body = (
+      <FailedBox style={{ width: w(136), height: w(136), borderRadius: 0 }} onRetry={() => loader.retry()} />
+    );
+  } else if ((f.localPath ?? '') === '') {
+    body = (
+      <div style={{ ...centred, ...fallback, background: '#F2F2F2' }}>
+        <AssistantImage path="assets/kxo/base/picture_placeholder.png" style={{ width: 24, height: 24 }} />
+      </div>
+    );
+  } else body = <ProgressBox style={{ ...fallback, borderRadius: 0 }} uploading />;
+  return (
+    <div data-testid="vesk-image-cell-view" data-look={LoadingStatus[look]}>
+      {body}
+    </div>
+  );
+}

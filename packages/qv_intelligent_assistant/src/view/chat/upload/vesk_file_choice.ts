@@ -1,0 +1,54 @@
+/**
+ * The pickers of the chat input's attachments, over the browser's file chooser: the album (pictures,
+ * several at once), a file of any type, and a photo from the camera where the device has one. A
+ * dismissed chooser hands back nothing. Kept beside the attachment views so that they load with them.
+ */
+import { QVFileLoadStatus } from 'qv_component_lib';
+import { QVFile } from '../../../chat/model/qv_file';
+
+function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', capture);
+    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => resolve([]));
+    input.click();
+  });
+}
+
+/** A chosen file as an attachment record; its name is display data only. */
+export function chosenFile(file: File): QVFile {
+  const dot = file.name.lastIndexOf('.');
+  return new QVFile({
+    fileName: file.name,
+    fileExtension: dot >= 0 ? file.name.slice(dot + 1) : '',
+    fileSize: file.size,
+    localPath: URL.createObjectURL(file),
+    isAdd: false,
+    loadStatus: QVFileLoadStatus.none,
+  });
+}
+
+async function pick(
+  accept: string,
+  multiple: boolean,
+  onResult: (files: QVFile[]) => void,
+  o: { max?: number; capture?: 'environment' } = {},
+): Promise<void> {
+  const files = await chooseFiles(accept, multiple, o.capture);
+  const taken = o.max === undefined ? files : files.slice(0, Math.max(0, o.max));
+  if (taken.length > 0) onResult(taken.map(chosenFile));
+}
+
+export const VeskFilePicker = {
+  /** Up to `max` pictures. */
+  album: (onResult: (files: QVFile[]) => void, max: number) => pick('image/*', max > 1, onResult, { max }),
+  /** One file of any type. */
+  file: (onResult: (files: QVFile[]) => void) => pick('*/*', false, onResult, { max: 1 }),
+  /** One photo. */
+  camera: (onResult: (files: QVFile[]) => void) =>
+    pick('image/*', false, onResult, { max: 1, capture: 'environment' }),
+};
