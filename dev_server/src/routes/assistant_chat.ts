@@ -174,7 +174,7 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 /** Seven assistants of the tenant: a drawer of six shows its link to all. */
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
-  { assistantId: 'A-WORK', assistantName: '工作助手', skillType: '1', assistantType: 2, accessChannel: 'skc' },
+  { assistantId: 'A-WORK', assistantName: '工作助手', skillType: '1', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
   { assistantId: 'A-DATA', assistantName: '数据助手', skillType: '2', assistantType: 1 },
   ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
     assistantId: `A-${i + 3}`,

@@ -3,7 +3,7 @@
  * messages_zh_Hant_TW.json), which are made from catalogs that hold the same texts:
  *
  * - zh_CN: every key of the app's zh_TW catalog; its text is the assistant's zh_CN text of the key,
- *   else the card kit's, except the few keys whose app text differs from the assistant's (below).
+ *   else the card kit's, except the app's own texts (below).
  *   A key neither holds has no text (its getter shows its default).
  * - zh_Hant_TW: the zh_TW catalog, four texts of its own and two keys more.
  *
@@ -21,8 +21,15 @@ const intl = (pkg: string) => join(packages, pkg, 'src/generated/intl');
 const read = (pkg: string, locale: string): Record<string, Entry> =>
   (JSON.parse(readFileSync(join(intl(pkg), `messages_${locale}.json`), 'utf8')) as Catalog).messages;
 
-/** The app's zh_CN texts where they are not the assistant's. */
+/** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  dataBoardInputEntery: '收藏',
+  guess_ask: '猜你想问',
+  notice_like_action: '点赞',
+  redact: '编辑',
+  set_commonly_used: '设为常用',
+  set_commonly_used_title: '设为常用标题',
+  stepOn: '点踩',
   Here_are_assistants: '以下是你可以使用的小助理，点击可进入哦',
   I_am_Vesk: '你好，我是助理总管Pirra~',
   cancel: '取消',

@@ -20,11 +20,15 @@ import { registerImagePreview } from '../view/chat/preview/registration';
 import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
 import { PhotoUtils } from '../tool/photo_utils';
 import { QVFile } from '../chat/model/qv_file';
+import { openAssistantPage } from '../chat/common/assistant_pages';
+import { registerMessageQuery } from '../page/message_query_registration';
+import { showSelectAssistantList } from '../view/chat/vesk_select_assistant_list';
 
 registerAssistantMessageViews();
 registerInstructionInput();
 registerImagePreview();
 registerAttachmentInput();
+registerMessageQuery();
 
 async function loadAssistants(): Promise<void> {
   const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });
@@ -45,6 +49,11 @@ export default function MainChatDevPage() {
     // Opens the picture preview over pictures at the given addresses.
     (window as unknown as { __veskPreview?: (urls: string[], index?: number) => void }).__veskPreview = (urls, index = 0) =>
       PhotoUtils.openPhotoPreviewPage(urls.map((shareUrl, i) => new QVFile({ fileName: `${i}.png`, fileExtension: 'png', shareUrl })), { initialIndex: index });
+    // The history message search (the plain chat page's header has no search action).
+    (window as unknown as { __veskOpenSearch?: () => void }).__veskOpenSearch = () => void openAssistantPage('VeskMessageQueryPage', {});
+    // The assistant selection sheet over the loaded assistants; the index chosen is kept for the test.
+    (window as unknown as { __veskSelectAssistant?: () => void; __veskSelected?: number }).__veskSelectAssistant = () =>
+      showSelectAssistantList(new VeskSingletonData().assistantList, (index) => ((window as unknown as { __veskSelected?: number }).__veskSelected = index));
     return () => {
       alive = false;
       VeskMqttService._getInstance().stopListening();

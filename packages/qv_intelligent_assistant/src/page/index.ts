@@ -3,11 +3,13 @@ import { registerAssistantMessageViews } from '../view/chat_message/message_view
 import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
 import { registerImagePreview } from '../view/chat/preview/registration';
 import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
+import { registerMessageQuery } from './message_query_registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
 registerInstructionInput();
 registerImagePreview();
 registerAttachmentInput();
+registerMessageQuery();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

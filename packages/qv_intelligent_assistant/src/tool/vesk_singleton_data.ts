@@ -57,6 +57,10 @@ export class VeskSingletonData {
   /** Data-board questions being refreshed (their pages define the entries). */
   collectQuestionRefreshList: unknown[] = [];
   backToHomeCallback: (() => void) | null = null;
+  /** Plays the home bar's assistant wave; the centre item fills it while it is shown. */
+  sayHiTrigger: (() => void) | null = null;
+  /** Tells the home bar's centre item the number of unread assistant messages; it fills it while shown. */
+  unreadCountCallback: ((count: number) => void) | null = null;
 
   /** The one instance of the process. */
   constructor() {

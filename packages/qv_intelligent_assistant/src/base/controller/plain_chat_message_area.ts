@@ -26,6 +26,9 @@ export class PlainChatMessageArea extends MessageAreaController {
   private frame = 0;
   hasOlder = true;
   loadingOlder = false;
+  /** The newest messages, kept aside while a window of older history is shown. */
+  keptList: VeskChatMessageModel[] = [];
+  isHistoryWindow = false;
   /** On while the first page of the assistant's history loads. */
   isLoading = false;
   /** Load the history when the area is registered (the chat page's first build). */
@@ -86,7 +89,7 @@ export class PlainChatMessageArea extends MessageAreaController {
     return new QVAgentResult(0, mine.imMessage, '');
   }
 
-  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean): Promise<void> {
+  private async modelsOf(page: QVAgentMessage[]): Promise<VeskChatMessageModel[]> {
     const models: VeskChatMessageModel[] = [];
     for (const message of page) {
       try {
@@ -95,6 +98,22 @@ export class PlainChatMessageArea extends MessageAreaController {
         QVLog.w(`history message dropped: ${String(e)}`, { tag: 'PlainChatMessageArea' });
       }
     }
+    return models;
+  }
+
+  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, isInter = false, message: QVAgentMessage | null = null): Promise<void> {
+    if (isInter) {
+      // A window of older history: `message` and the page after it (oldest first) are shown, newest
+      // first; the list shown so far is kept aside until a reload.
+      const window = await this.modelsOf(message === null ? page : [message, ...page]);
+      if (!this.isHistoryWindow) this.keptList = this.messageList;
+      this.messageList = window.reverse();
+      this.isHistoryWindow = true;
+      this.hasOlder = true;
+      this.update();
+      return;
+    }
+    const models = await this.modelsOf(page);
     if (isBefore) this.messageList.push(...models);
     if (!this.messageList.some((m) => m.isLastOne)) this.refreshLastMessageToolBar(this.messageList);
     if (page.length < 20) this.hasOlder = false;
@@ -124,6 +143,8 @@ export class PlainChatMessageArea extends MessageAreaController {
     if (conversation !== null && conversation !== '') entry.conversationId = conversation;
     this.assistantInfo = entry;
     this.messageList = [];
+    this.keptList = [];
+    this.isHistoryWindow = false;
     this.historyCount = 0;
     this.hasOlder = true;
     this.isLoading = true;

@@ -145,17 +145,41 @@ const indicatorText = (text: string, size: number) => <span style={{ color: '#99
 /** A list with a pull-to-refresh header and a load-more footer that drive a `BaseRefreshController`. */
 export function RefreshWidget<T extends BaseRefreshController>({ controllerType, tag, enablePullUp = true, enablePullDown = true, refreshController, child }: { controllerType: Ctor<T>; tag?: string; enablePullUp?: boolean; enablePullDown?: boolean; refreshController?: RefreshController; child: ReactNode }) {
   const controller = findController(controllerType, tag);
-  const rc = refreshController ?? controller.refreshController;
+  return (
+    <RefreshListView
+      refreshController={refreshController ?? controller.refreshController}
+      onRefresh={() => controller.onLoadRefresh()}
+      onLoadMore={() => controller.onLoadMore()}
+      enablePullUp={enablePullUp}
+      enablePullDown={enablePullDown}
+      child={child}
+    />
+  );
+}
+
+export interface RefreshListViewProps {
+  refreshController: RefreshController;
+  /** Starts the refresh; the header shows it until the controller's refresh ends. */
+  onRefresh: () => unknown;
+  /** Starts loading the next page; the footer shows it until the controller's loading ends. */
+  onLoadMore: () => unknown;
+  enablePullUp?: boolean;
+  enablePullDown?: boolean;
+  child: ReactNode;
+}
+
+/** A list with a pull-to-refresh header and a load-more footer whose states a `RefreshController` holds. */
+export function RefreshListView({ refreshController: rc, onRefresh: startRefresh, onLoadMore: startLoad, enablePullUp = true, enablePullDown = true, child }: RefreshListViewProps) {
   const { footer } = useRefreshState(rc);
   const t = VeskAppLocalizations.current;
   const onRefresh = async () => {
     rc.requestRefresh();
-    controller.onLoadRefresh();
+    startRefresh();
     await whenSettled(rc, () => !rc.isRefresh);
   };
   const loadMore = async () => {
     rc.requestLoading();
-    controller.onLoadMore();
+    startLoad();
     await whenSettled(rc, () => !rc.isLoading);
   };
   const footerText = footer === 'noMore' ? t.pull_refresh_tip8 : footer === 'loading' ? t.pull_refresh_tip5 : t.pull_refresh_tip6;

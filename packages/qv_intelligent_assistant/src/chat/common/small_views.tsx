@@ -36,10 +36,13 @@ export function AvatarHeader({ size, name, avatar, backgroundColor = 0xff6868ae 
 }
 
 const WEB_BREAKS = /__newline__|<br\/>|<br>/g;
-const withoutBreaks = (text: string) => text.replace(WEB_BREAKS, '');
+/** The text with the server's line-break marks ("__newline__", "<br/>", "<br>") removed. */
+export const withoutBreaks = (text: string) => text.replace(WEB_BREAKS, '');
 
-/** `text` with each occurrence of `keyword` drawn in the highlight colour. */
-function Highlighted({ text, keyword }: { text: string; keyword: string }) {
+const highlightText = (): CSSProperties => ({ color: '#333333', fontSize: sp(24), fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'start' });
+
+/** `text` with each occurrence of `keyword` drawn in the highlight colour, cut after `lines` lines with an ellipsis. */
+export function TextHighlight({ text, keyword, lines = 2, style = highlightText() }: { text: string; keyword: string; lines?: number; style?: CSSProperties }) {
   const parts: ReactNode[] = [];
   if (keyword === '') parts.push(text);
   else {
@@ -56,7 +59,7 @@ function Highlighted({ text, keyword }: { text: string; keyword: string }) {
     if (from < text.length) parts.push(text.slice(from));
   }
   return (
-    <span style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', color: '#333333', fontSize: sp(24), fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'start' }}>
+    <span data-text-highlight="" style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', wordBreak: lines === 1 ? 'break-all' : undefined, ...style }}>
       {parts}
     </span>
   );
@@ -68,7 +71,7 @@ export function InstructionItemView({ question, onTap, keyword }: { question: Ag
   if (content === '') return null;
   return (
     <div role="button" onClick={() => onTap(question)} style={{ width: '100%', boxSizing: 'border-box', marginBottom: w(16), padding: w(16), background: '#F7F8FA', borderRadius: w(16), display: 'flex', alignItems: 'center' }}>
-      <Highlighted text={withoutBreaks(content)} keyword={withoutBreaks(keyword)} />
+      <TextHighlight text={withoutBreaks(content)} keyword={withoutBreaks(keyword)} />
     </div>
   );
 }

@@ -1,0 +1,125 @@
+/**
+ * The assistant's history message search and selection sheet on the local back end: a search with
+ * highlighted matches, a slow search overtaken by a later one, a failing search and its retry, the
+ * recent searches, the jump to a match in the chat; the selection sheet reports the row tapped.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const searches = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/message/search'));
+
+async function openChat(page: Page) {
+  await openAppRoute(page, h.server.url, '/vesk_main_chat');
+  await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function openSearch(page: Page) {
+  await page.evaluate(() => (window as unknown as { __veskOpenSearch: () => void }).__veskOpenSearch());
+  await page.getByTestId('vesk-query-field').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function submit(page: Page, text: string) {
+  const field = page.getByTestId('vesk-query-field');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Whether the chat row of `id` is on screen (not only in the document). */
+const onScreen = (page: Page, id: string) =>
+  page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+  }).catch(() => false);
+
+const resultIds = (page: Page) => page.getByTestId('vesk-query-result').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')));
+
+describe('assistant history message search in Chromium', () => {
+  it('finds messages, highlights the keyword and lands on the one tapped', async () => {
+    const { page } = h;
+    await page.evaluate(() => localStorage.clear()).catch(() => {});
+    await openChat(page);
+    await openSearch(page);
+    await submit(page, '历史回答 4');
+    await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm44', 'hm42', 'hm40', 'hm4']);
+    const marked = await page.locator('[data-testid="vesk-query-result"] mark').allInnerTexts();
+    expect(marked).toEqual(Array(4).fill('历史回答 4'));
+    expect(searches().at(-1)?.body).toMatchObject({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '历史回答 4', pageNum: 1, pageSize: 20 });
+    await shot(page, 'vesk-message-search-results');
+    await page.locator('[data-testid="vesk-query-result"][data-message-id="hm40"]').click();
+    await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => onScreen(page, 'hm40'), { timeout: 5_000 }).toBe(true);
+    expect(await page.getByTestId('vesk-query-loading-dialog').count()).toBe(0);
+    // A match older than the loaded pages: the chat shows the window of history around it.
+    expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm20"]').count()).toBe(0);
+    await openSearch(page);
+    await submit(page, '历史回答 20');
+    await page.locator('[data-testid="vesk-query-result"][data-message-id="hm20"]').click();
+    await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => onScreen(page, 'hm20'), { timeout: 5_000 }).toBe(true);
+    await shot(page, 'vesk-message-search-landed');
+  });
+
+  it('applies only the latest search, shows a failure with its retry, and keeps the recent searches', async () => {
+    const { page } = h;
+    await openChat(page);
+    await openSearch(page);
+    // The slow search is overtaken: its late reply changes nothing.
+    await submit(page, '慢');
+    await submit(page, '历史问题 1');
+    await expect.poll(() => resultIds(page), { timeout: 10_000 }).toContain('hm1');
+    await page.waitForTimeout(1_800);
+    expect(await resultIds(page)).not.toContain('hm-slow-1');
+
+    const path = searches().at(-1)!.path;
+    h.server.faults.set({ path, mode: 'status', status: 500, times: 1 });
+    await submit(page, '历史问题 3');
+    const retry = page.locator('[data-testid="vesk-query-body"][data-state="4"] button');
+    await retry.waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'vesk-message-search-failed');
+    await retry.click();
+    await expect.poll(() => resultIds(page), { timeout: 10_000 }).toContain('hm3');
+
+    // Emptying the field shows the recent searches, newest first (the first test searched twice); a chip searches without moving.
+    const recent = ['历史问题 3', '历史问题 1', '慢', '历史回答 20', '历史回答 4'];
+    await page.getByTestId('vesk-query-field').fill('');
+    const chips = () => page.getByTestId('vesk-query-history-item').allInnerTexts();
+    await expect.poll(chips).toEqual(recent);
+    await page.getByTestId('vesk-query-history-item').filter({ hasText: '慢' }).click();
+    await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm-slow-3', 'hm-slow-2', 'hm-slow-1']);
+    await page.getByTestId('vesk-query-clear').click();
+    await expect.poll(chips).toEqual(recent);
+    // Clearing asks first: Cancel keeps them, OK empties them.
+    await page.getByTestId('vesk-query-history-delete').click();
+    await page.getByTestId('vesk-alert-cancel').click();
+    expect(await chips()).toEqual(recent);
+    await page.getByTestId('vesk-query-history-delete').click();
+    await page.getByTestId('vesk-alert-ok').click();
+    await expect.poll(() => page.getByTestId('vesk-query-history').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('qv_pref.VESK_SEARCH_HISTORY_LIST_KEY'))).toBe('[]');
+    // Nothing found names the keyword.
+    await submit(page, '不存在的内容');
+    await expect.poll(() => page.getByTestId('vesk-query-no-data').innerText(), { timeout: 10_000 }).toContain('"不存在的内容"');
+  });
+
+  it('the selection sheet checks the current assistant and reports the row tapped after closing', async () => {
+    const { page } = h;
+    await openChat(page);
+    await page.evaluate(() => (window as unknown as { __veskSelectAssistant: () => void }).__veskSelectAssistant());
+    const rows = page.getByTestId('vesk-select-assistant-row');
+    await expect.poll(() => rows.count()).toBe(7);
+    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-selected')))).toEqual(['true', ...Array(6).fill('false')]);
+    expect(await rows.first().getByTestId('vesk-select-assistant-check').isVisible()).toBe(true);
+    await shot(page, 'vesk-select-assistant');
+    await rows.filter({ hasText: '数据助手' }).click();
+    await page.getByTestId('vesk-select-assistant').waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await page.evaluate(() => (window as unknown as { __veskSelected?: number }).__veskSelected)).toBe(1);
+  });
+});
