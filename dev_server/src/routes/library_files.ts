@@ -11,6 +11,8 @@ import { readMultipart, storedFileAddress } from './document_storage';
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
 export const FILE_SHARE_PATH = '/mobile/v1/file/share';
 export const FILE_DOWNLOAD_PATH = '/mobile/v1/file/download';
+/** Kinds the file service previews online. */
+const PREVIEWED = /\.(pdf|docx?|xlsx?|pptx?|txt)$/i;
 
 interface Stored {
   name: string;
@@ -60,11 +62,13 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
   });
 
   // The signed address of a file uploaded here or to the document storage; other ids keep their fixture answer.
+  // A document uploaded here also gets an online preview address.
   app.get(FILE_DOWNLOAD_PATH, async (req, reply) => {
     const fileId = String((req.query as { fileId?: unknown }).fileId ?? '');
     const own = stored.get(fileId);
     const url = own ? `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(own.name)}` : storedFileAddress(fileId);
-    if (url !== undefined) return { code: '0', msg: 'success', data: { url, header: {}, dmcPreviewUrl: '' } };
+    const dmcPreviewUrl = own && PREVIEWED.test(own.name) ? `${req.protocol}://${req.host}${url}` : '';
+    if (url !== undefined) return { code: '0', msg: 'success', data: { url, header: {}, dmcPreviewUrl } };
     const route = findFixture(ctx.fixtures, 'GET', FILE_DOWNLOAD_PATH, req.query);
     if (!route) return reply.code(404).send(refuse('no fixture'));
     if (route.headers) reply.headers(route.headers);

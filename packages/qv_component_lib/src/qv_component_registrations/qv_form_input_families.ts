@@ -1,3 +1,4 @@
+import { qvAttachmentFamily } from '../qv_attachment/qv_attachment_registration';
 import { qvAutoFillFamily } from '../qv_auto_fill/qv_auto_fill_registration';
 import { qvEocSelectFamily } from '../qv_eoc_select/qv_eoc_select_registration';
 import { qvInputCalendarFamily } from '../qv_input_calendar/qv_input_calendar_registration';
@@ -12,4 +13,4 @@ import { qvInputNumericFamily } from '../qv_input_numeric/qv_input_numeric_regis
 import { qvInputSwitchFamily } from '../qv_input_switch/qv_input_switch_registration';
 
 /** The form input families beside the single-line input, each fetched on first use. */
-export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily, qvInputDatetimePickerFamily, qvInputCalendarFamily, qvInputCascadeFamily, qvInputCascadeDistrictFamily, qvEocSelectFamily, qvAutoFillFamily];
+export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily, qvInputDatetimePickerFamily, qvInputCalendarFamily, qvInputCascadeFamily, qvInputCascadeDistrictFamily, qvEocSelectFamily, qvAutoFillFamily, qvAttachmentFamily];

@@ -2,7 +2,8 @@
 import { MethodChannel } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
-import { FilePickerOption, FilePickerUtils as QVFilePickerUtils } from 'qv_component_lib';
+import { FilePickerOption } from 'qv_component_lib';
+import { FilePickerUtils as QVFilePickerUtils } from 'qv_component_lib/file_picker';
 import { QVLog } from 'qv_log';
 import { TolvFile } from '../../bean/attachment/attachment';
 import type { Choice } from '../../bean/base/bean_codec';

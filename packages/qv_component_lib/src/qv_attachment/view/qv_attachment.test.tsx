@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { FilePickerOption, FilePickerUtils } from '../../qv_common/qv_file_type/file_picker_utils';
+import { FilePickerOption } from '../../qv_common/qv_file_type/file_picker_utils';
+import { FilePickerUtils } from '../../qv_common/qv_file_type/file_picker';
 import { QVToastUtil } from '../../qv_common/qv_toast';
 import { QVAttachmentDataManager } from '../controller/qv_attachment_datamanager';
 import { FileApiProvider } from '../lib/file_api_provider';
 import { QVTimeUtils } from '../lib/qv_time_utils';
 import { QVAttachmentModel } from '../model/qv_attachment_model';
-import { QVAttachment, uploadSources } from './qv_attachment';
+import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
+import { QVFile } from '../model/qv_file';
+import { QVAttachment, previewFile, uploadSources } from './qv_attachment';
 
 afterEach(() => {
   cleanup();
@@ -113,5 +116,30 @@ describe('QVAttachment', () => {
     fireEvent.click(again.r.container.querySelector('[aria-label="delete"]')!);
     expect(toast).toHaveBeenCalledWith('删除失败');
     expect(again.rows()).toEqual(['x.pdf']);
+  });
+});
+
+describe('previewFile', () => {
+  type Fetch = 'ok' | 'fail';
+  it.each<[string, Record<string, unknown>, Fetch, { page: 'video' | 'file' | null; byId: number; byUrl: number; toasts: number }]>([
+    ['a video opens its page without a fetch', { fileId: 'V', fileName: 'a.MP4', fileExtension: 'MP4' }, 'ok', { page: 'video', byId: 0, byUrl: 0, toasts: 0 }],
+    ['an audio file too', { fileId: 'A', fileName: 'a.mp3', fileExtension: 'mp3' }, 'ok', { page: 'video', byId: 0, byUrl: 0, toasts: 0 }],
+    ['a document fetches by id first', { fileId: 'D', fileName: 'a.PDF', fileExtension: 'PDF' }, 'ok', { page: 'file', byId: 1, byUrl: 0, toasts: 0 }],
+    ['a document opens even when its fetch fails', { fileId: 'D', fileName: 'a.docx', fileExtension: 'docx' }, 'fail', { page: 'file', byId: 1, byUrl: 0, toasts: 0 }],
+    ['a picture with a copy and a preview opens at once', { fileId: 'P', fileName: 'a.png', fileExtension: 'png', localPath: '/l/a.png', dmcPreviewUrl: 'https://p/a' }, 'ok', { page: 'file', byId: 0, byUrl: 0, toasts: 0 }],
+    ['another kind with a share address fetches it', { fileName: 'a.zip', fileExtension: 'zip', shareUrl: 'https://s/a.zip' }, 'ok', { page: 'file', byId: 0, byUrl: 1, toasts: 0 }],
+    ['another kind fetched by id', { fileId: 'Z', fileName: 'a.zip', fileExtension: 'zip' }, 'ok', { page: 'file', byId: 1, byUrl: 0, toasts: 0 }],
+    ['a failed fetch of another kind toasts once and opens nothing', { fileName: 'a.zip', fileExtension: 'zip', shareUrl: 'https://s/a.zip' }, 'fail', { page: null, byId: 0, byUrl: 1, toasts: 1 }],
+    ['another kind without an id toasts once', { fileName: 'a.zip', fileExtension: 'zip' }, 'ok', { page: null, byId: 0, byUrl: 0, toasts: 1 }],
+  ])('%s', async (_n, json, fetch, want) => {
+    const byId = vi.spyOn(FileApiProvider, 'downloadFile').mockImplementation(async (_id, _name, _raw, ok, fail) => (fetch === 'ok' ? ok('/l/copy', 'https://d/copy', { dmcPreviewUrl: '' }) : fail({})));
+    const byUrl = vi.spyOn(FileApiProvider, 'downloadExternalFile').mockImplementation(async (url, _name, ok, fail) => (fetch === 'ok' ? ok('/l/copy', url) : fail({ url })));
+    const video = vi.spyOn(QVInnerRouteManager, 'goVideoPreviewPage').mockImplementation(() => {});
+    const fileView = vi.spyOn(QVInnerRouteManager, 'goFileViewPage').mockImplementation(() => {});
+    const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
+    await previewFile(null, QVFile.fromJson(json), { formId: 'f' });
+    expect([video.mock.calls.length, fileView.mock.calls.length]).toEqual([want.page === 'video' ? 1 : 0, want.page === 'file' ? 1 : 0]);
+    expect([byId.mock.calls.length, byUrl.mock.calls.length, toast.mock.calls.length]).toEqual([want.byId, want.byUrl, want.toasts]);
+    if (want.byId) expect(byId.mock.calls[0]![2]).toEqual({ formId: 'f' });
   });
 });

@@ -8,10 +8,12 @@ import type { FilePickerOption, QVPickedFile } from '../../qv_common/qv_file_typ
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCalculationUtils, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVAttachmentDataManager, lessThanText } from '../controller/qv_attachment_datamanager';
 import { FileApiProvider } from '../lib/file_api_provider';
+import { saveToDevice } from '../lib/preview_chrome';
 import { QVTimeUtils } from '../lib/qv_time_utils';
 import { AUDIO_EXTENSIONS, Choice, QVAttachmentModel, QVFile, VIDEO_EXTENSIONS } from '../model/qv_attachment_model';
 
@@ -75,10 +77,8 @@ export async function previewFile(navigator: AppNavigator | null, file: QVFile, 
     return;
   }
   if (DOCUMENTS.includes(ext) || PICTURES.includes(ext)) {
-    if (!file.dmcPreviewUrl || !file.localPath) {
-      const path = await downloadFile(file, rawData);
-      if (path) file.localPath = path;
-    }
+    // The page handles a copy that could not be fetched itself.
+    if (!file.dmcPreviewUrl || !file.localPath) await downloadFile(file, rawData);
     QVInnerRouteManager.goFileViewPage(navigator, file, rawData);
     return;
   }
@@ -91,17 +91,10 @@ export async function previewFile(navigator: AppNavigator | null, file: QVFile, 
   if (file.dmcPreviewUrl || file.localPath) QVInnerRouteManager.goFileViewPage(navigator, file, rawData);
 }
 
-/** Saves the file on the device: in a browser, a download of the cached copy. */
+/** Saves the file into the device's Downloads, fetching a copy first when it has none. */
 async function saveFile(file: QVFile, rawData: Record<string, unknown>): Promise<void> {
   const path = file.localPath ? file.localPath : await downloadFile(file, rawData);
-  if (!path) return;
-  const blob = downloadedFiles.get(path);
-  const href = blob ? URL.createObjectURL(blob) : path;
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = file.fileName ?? '';
-  a.click();
-  if (blob) setTimeout(() => URL.revokeObjectURL(href), 0);
+  if (path) await saveToDevice(path, file.fileName ?? '');
 }
 
 /** The attachment field: title, hint, file rows with preview, save and delete, and the upload entry. */
@@ -136,7 +129,7 @@ export function QVAttachment({ dataManager, model, context }: QVComponentViewPro
   const pick = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const allowed = m.limit ?? PICKER_MAX;
-    void import('../../qv_common/qv_file_type/file_picker_utils').then(({ FilePickerUtils }) => FilePickerUtils.pickFiles(Math.max(0, allowed - dataManager.getRealLength()), (m.fileChoice ?? Choice.MULTIPLE_CHOICE) === Choice.MULTIPLE_CHOICE, uploadSources(m.uploadTypes), (picked: QVPickedFile[]) => {
+    void import('../../qv_common/qv_file_type/file_picker').then(({ FilePickerUtils }) => FilePickerUtils.pickFiles(Math.max(0, allowed - dataManager.getRealLength()), (m.fileChoice ?? Choice.MULTIPLE_CHOICE) === Choice.MULTIPLE_CHOICE, uploadSources(m.uploadTypes), (picked: QVPickedFile[]) => {
       if (picked.length === 0) return;
       QVToast.showLoading({ text: qvText('UPLOADINNG') });
       void (async () => {
@@ -184,7 +177,7 @@ export function QVAttachment({ dataManager, model, context }: QVComponentViewPro
       ) : null}
       {visible.map((file, i) =>
         file.status === 'DELETE' ? null : (
-          <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: 4, background: '#F9F9F9', marginTop: fromCard ? 18 : w(24), marginBottom: fromCard ? 18 : 0, padding: w(16) }}>
+          <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: 4, background: '#F9F9F9', marginTop: fromCard ? w(18) : w(24), marginBottom: fromCard ? w(18) : 0, padding: w(16) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
               <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(30)} />
               <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{QVTextUtils.breakWord(file.fileName ?? '')}</span>
@@ -202,8 +195,8 @@ export function QVAttachment({ dataManager, model, context }: QVComponentViewPro
         ),
       )}
       {dataManager.canUpload && !fromCard && m.enable === true ? (
-        <div role="button" data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), background: '#FFFFFF url(/assets/images/upload_file.svg) center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
-          <IconFontView name="add" color="#999999" size={w(32)} />
+        <div role="button" data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), background: `#FFFFFF url(${QV_IMAGE_BASE}upload_file.svg) center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
+          <IconFontView name="sjq_jia" color="#999999" size={w(32)} />
           {qvText('UPLOAD_ATTACHMENT')}
         </div>
       ) : null}

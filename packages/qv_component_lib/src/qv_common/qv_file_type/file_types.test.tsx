@@ -5,7 +5,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
 import { Permission, PermissionHelper, PermissionStatus, browserPermissions } from '../permission_helper/permission_helper';
 import { fakePermissionPlatform as fakePlatform } from '../permission_helper/permission_test_kit';
-import { BOTTOM_SHEET_CLOSE, FilePickerOption, FilePickerUtils, QVBottomPopupWidget } from './file_picker_utils';
+import { BOTTOM_SHEET_CLOSE, FilePickerOption, QVBottomPopupWidget } from './file_picker_utils';
+import { FilePickerUtils } from './file_picker';
 import { FileTypesMixin, QVFileTypeIcon } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 

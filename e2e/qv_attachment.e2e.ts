@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+interface Picked {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+const row = (name: string) => h.page.locator(`[data-qv-attachment-file="${name}"]`);
+const bodyOf = (attr: string) => h.page.locator(`[${attr}]`).getAttribute(attr);
+const back = (pageAttr: string) => h.page.locator(`[${pageAttr}] [aria-label="back"]`).click();
+
+/** Picks one file through the field's upload entry and the picker's file source. */
+async function pick(file: Picked): Promise<void> {
+  const { page } = h;
+  await page.locator('[data-qv-attachment-upload]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.qv-file-picker-option').first().click();
+  await (await chooser).setFiles(file);
+}
+
+/** A picture and a short MP4 (VP9) drawn and recorded by the browser itself. */
+async function makeMedia(): Promise<{ png: Buffer; mp4: Buffer }> {
+  const [png, mp4] = await h.page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 160;
+    c.height = 90;
+    const g = c.getContext('2d')!;
+    const paint = (n: number) => {
+      g.fillStyle = n % 2 ? '#3366CC' : '#CC6633';
+      g.fillRect(0, 0, 160, 90);
+      g.fillStyle = '#FFFFFF';
+      g.fillText(`frame ${n}`, 20, 50);
+    };
+    paint(0);
+    const png = c.toDataURL('image/png').split(',')[1]!;
+    const recorder = new MediaRecorder(c.captureStream(25), { mimeType: 'video/mp4;codecs=vp9' });
+    const parts: Blob[] = [];
+    recorder.ondataavailable = (e) => parts.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    let n = 0;
+    const timer = setInterval(() => paint(++n), 40);
+    recorder.start();
+    await new Promise((r) => setTimeout(r, 3200));
+    recorder.stop();
+    await stopped;
+    clearInterval(timer);
+    const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return [png, btoa(text)];
+  });
+  return { png: Buffer.from(png, 'base64'), mp4: Buffer.from(mp4, 'base64') };
+}
+
+describe('attachment field, file view and video preview in Chromium', () => {
+  it('uploads, refuses, previews, plays, deletes and submits', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ATTACHMENT');
+    await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-qv-attachment="files"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await row('巡检规范.pdf').waitFor();
+    const media = await makeMedia();
+
+    const pdf = { name: '点检表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n') };
+    const png = { name: '渗漏点.png', mimeType: 'image/png', buffer: media.png };
+    await pick(pdf);
+    await row('点检表.pdf').waitFor();
+    await pick(png);
+    await row('渗漏点.png').waitFor();
+    await shot(page, 'qv-attachment-uploaded');
+
+    // Refused: a file over the field's 1 MB, and the same picture again.
+    await pick({ name: '全景.zip', mimeType: 'application/zip', buffer: Buffer.alloc(1_200_000, 7) });
+    await page.getByText('请上传1MB以内的文件').waitFor();
+    await pick(png);
+    await page.getByText('文件已存在').waitFor();
+    expect(await row('全景.zip').count()).toBe(0);
+    expect(await row('渗漏点.png').count()).toBe(1);
+
+    // The picture shows from its copy; the document opens its online preview.
+    await row('渗漏点.png').click();
+    await page.locator('[data-qv-file-body="picture"] img').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-qv-file-picture]') as HTMLImageElement | null)?.naturalWidth === 160);
+    await shot(page, 'qv-attachment-picture');
+    await back('data-qv-file-view-page');
+    await row('点检表.pdf').click();
+    await page.locator('[data-qv-file-body="webview"]').waitFor();
+    await shot(page, 'qv-attachment-pdf');
+    await back('data-qv-file-view-page');
+
+    // A failed upload drops only its own row.
+    h.server.faults.set({ path: '/mobile/v1/file/upload', mode: 'status', status: 500, times: 1 });
+    await pick({ name: '记录.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('PK\u0003\u0004 压力 0.42 MPa') });
+    await page.getByText('上传失败...').waitFor();
+    expect(await row('记录.docx').count()).toBe(0);
+    for (const name of ['巡检规范.pdf', '点检表.pdf', '渗漏点.png']) expect(await row(name).count()).toBe(1);
+
+    // A video plays; its speed changes and it seeks.
+    await pick({ name: '巡检录像.mp4', mimeType: 'video/mp4', buffer: media.mp4 });
+    await row('巡检录像.mp4').click();
+    await page.locator('[data-qv-video-controls]').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-qv-video-duration]')?.textContent === '00:03');
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-qv-video-body] video') as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime > 0;
+    });
+    await page.locator('[data-qv-speed-label]').click();
+    await page.locator('[data-qv-speed-item="1.5"]').click();
+    await page.locator('[data-qv-speed-label]').getByText('1.5X').waitFor();
+    expect(await page.evaluate(() => (document.querySelector('[data-qv-video-body] video') as HTMLVideoElement).playbackRate)).toBe(1.5);
+    await page.getByRole('slider', { name: 'seek' }).evaluate((el: HTMLInputElement) => {
+      // A drag ends with the slider at 2 s: input events while it moves, change on release.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, '2');
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    await page.waitForFunction(() => (document.querySelector('[data-qv-video-body] video') as HTMLVideoElement).currentTime >= 2);
+    await shot(page, 'qv-attachment-video');
+    expect(await bodyOf('data-qv-video-body')).toBe('video');
+    await back('data-qv-video-preview-page');
+
+    // Deleting: the server file stays in the submit data as deleted, the new picture leaves it.
+    await row('巡检规范.pdf').getByRole('button', { name: 'delete' }).click();
+    await row('巡检规范.pdf').waitFor({ state: 'detached' });
+    await row('渗漏点.png').getByRole('button', { name: 'delete' }).click();
+    await row('渗漏点.png').waitFor({ state: 'detached' });
+    await shot(page, 'qv-attachment-after-delete');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.getByText('提交', { exact: true }).click();
+    const reply = (await (await answer).json()) as { code: string; data: { received: { submitParams: { schema: string; type: string; params: { fileList: Record<string, unknown>[]; rawData: unknown; type: number } }[] } } };
+    expect(reply.code).toBe('0');
+    const field = reply.data.received.submitParams.find((p) => p.schema === 'files')!;
+    expect(field.type).toBe('QV_ATTACHMENT');
+    expect(field.params.rawData).toEqual({ formId: 'inspection', recordId: 'IR-20261227-0031' });
+    expect(field.params.fileList.map((f) => [f.fileName, f.status ?? null, typeof f.fileId === 'string' && f.fileId !== ''])).toEqual([
+      ['巡检规范.pdf', 'DELETE', true],
+      ['点检表.pdf', 'NEW', true],
+      ['巡检录像.mp4', 'NEW', true],
+    ]);
+    // File contents never travel in the submit data.
+    for (const f of field.params.fileList) expect([undefined, '']).toContain(f.bytes);
+  });
+});

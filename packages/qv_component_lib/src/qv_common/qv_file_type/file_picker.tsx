@@ -1,0 +1,174 @@
+import { h, sp, w } from 'app_platform';
+import { CacheManager } from 'qv_cache';
+import { QVLog } from 'qv_log';
+import { mediaPermission, Permission, PermissionHelper, PermissionStatus } from '../permission_helper/permission_helper';
+import { VIDEO_EXTENSIONS } from './file_types';
+import { QVMultiLanguageUtils } from '../qv_multi_language/index';
+import { FilePickerOption, QVBottomPopupWidget, QVFileLoadStatus, type QVPickedFile } from './file_picker_utils';
+
+const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : name);
+const LAST_PIC_NUM = 'lastPicNum';
+
+/** Opens the browser's file chooser; resolves with the chosen files (none when dismissed). */
+function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', capture);
+    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => resolve([]));
+    input.click();
+  });
+}
+
+function record(file: File, name: string, thumbnail: '' | undefined): QVPickedFile {
+  const extension = extensionOf(name);
+  const video = VIDEO_EXTENSIONS.includes(extension);
+  return {
+    fileExtension: extension,
+    fileName: name,
+    fileSize: file.size,
+    isAdd: false,
+    localPath: URL.createObjectURL(file),
+    thumbnailPath: video ? URL.createObjectURL(file) : thumbnail,
+    loadStatus: QVFileLoadStatus.none,
+    file,
+  };
+}
+
+/** What each source does once the user has allowed it. */
+export type FilePickerRunners = Record<FilePickerOption, () => Promise<void>>;
+
+const isCameraSource = (option: FilePickerOption) => option === FilePickerOption.SHOOT || option === FilePickerOption.CAMERA;
+
+/** Files from the user: video, photo, album or any file, each behind a permission explanation. */
+export class FilePickerUtils {
+  static pickFiles(
+    maxCount: number,
+    multipleChoice: boolean,
+    options: readonly FilePickerOption[],
+    onResult: (files: QVPickedFile[]) => void,
+    { albumDataType = 1 }: { albumDataType?: number } = {},
+  ): void {
+    FilePickerUtils.showSourceSheet(options, {
+      SHOOT: () => FilePickerUtils.shootVideo(onResult),
+      CAMERA: () => FilePickerUtils.camera(onResult),
+      ALBUM: () => FilePickerUtils.album(onResult, maxCount, multipleChoice, albumDataType),
+      FILE: () => FilePickerUtils.file(onResult),
+    });
+  }
+
+  /**
+   * The chooser sheet of the library and the app: one row per source and "CANCEL". A tapped row
+   * closes the sheet, asks for its permission and then runs its source; a failing source is logged.
+   */
+  static showSourceSheet(options: readonly FilePickerOption[], runners: FilePickerRunners): void {
+    const t = (k: string) => QVMultiLanguageUtils.tr(k);
+    void QVBottomPopupWidget.show((close) => (
+      <div className="qv-file-picker" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {options.map((option) => (
+          <div key={option} style={{ marginTop: option === FilePickerOption.CAMERA ? h(20) : 0 }}>
+            <button
+              type="button"
+              className="qv-file-picker-option"
+              style={{ width: w(560), fontSize: sp(27), color: '#000', background: 'none', border: 'none', padding: h(20) }}
+              onClick={() => {
+                close('');
+                void FilePickerUtils.withPermission(option, () =>
+                  runners[option]().catch((e: unknown) => QVLog.w(`file choice ${option} failed: ${e instanceof Error ? e.message : String(e)}`)),
+                );
+              }}
+            >
+              {t(option)}
+            </button>
+            <div style={{ width: w(600), borderTop: '1px solid #eee' }} />
+          </div>
+        ))}
+        <button
+          type="button"
+          className="qv-file-picker-cancel"
+          onClick={() => close()}
+          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', background: '#EEEEEE', color: '#333333' }}
+        >
+          {t('CANCEL')}
+        </button>
+      </div>
+    ));
+  }
+
+  /**
+   * The permission step of a source: the camera for a video or photo, storage for a file, and for the
+   * gallery its own authorisation. A missing permission is explained first; a refusal opens the app's
+   * settings page.
+   */
+  static async withPermission(option: FilePickerOption, run: () => void | Promise<void>): Promise<void> {
+    const refused = () => {
+      QVLog.i(`file choice ${option} refused`);
+      void PermissionHelper.platform.openAppSettings();
+    };
+    const permission = option === FilePickerOption.FILE ? await mediaPermission() : option === FilePickerOption.ALBUM ? Permission.photos : Permission.camera;
+    return PermissionHelper.check([permission], refused, refused, () => void run(), QVMultiLanguageUtils.tr(isCameraSource(option) ? 'Camera_instructions' : 'File_Tip'), {
+      needCheckPermission: option !== FilePickerOption.ALBUM,
+    });
+  }
+
+  /** After a failed capture: offers the settings page when the camera is not allowed. */
+  static async afterCaptureFailure(): Promise<void> {
+    const status = await PermissionHelper.platform.status(Permission.camera);
+    if (status === PermissionStatus.denied || status === PermissionStatus.permanentlyDenied) void PermissionHelper.showCameraDeniedDialog();
+  }
+
+  static async album(onResult: (files: QVPickedFile[]) => void, maxCount: number, multipleChoice: boolean, albumDataType = 1): Promise<void> {
+    const accept = albumDataType === 1 ? 'image/*,video/*' : albumDataType === 2 ? 'image/*' : 'video/*';
+    const files = (await chooseFiles(accept, multipleChoice && maxCount > 1)).slice(0, multipleChoice ? maxCount : 1);
+    QVLog.d(`相册 native result: ${files.map((f) => f.name).join(', ')}`);
+    if (files.length) onResult(files.map((f) => record(f, f.name, '')));
+  }
+
+  static camera(onResult: (files: QVPickedFile[]) => void): Promise<void> {
+    return FilePickerUtils.capture('image/*', 'IMG_', '拍照', onResult);
+  }
+
+  static pickImageFromCamera(onResult: (files: QVPickedFile[]) => void): Promise<void> {
+    return FilePickerUtils.camera(onResult);
+  }
+
+  static shootVideo(onResult: (files: QVPickedFile[]) => void): Promise<void> {
+    return FilePickerUtils.capture('video/*', 'MPEG_', '录像', onResult);
+  }
+
+  static async file(onResult: (files: QVPickedFile[]) => void): Promise<void> {
+    const [file] = await chooseFiles('*/*', false);
+    if (file) onResult([record(file, file.name, undefined)]);
+  }
+
+  /** Names a taken photo or video by the next picture number: IMG_0001.jpg, MPEG_0002.mp4 ... */
+  static async nameTaken(prefix: 'IMG_' | 'MPEG_', takenName: string): Promise<string> {
+    const next = (await FilePickerUtils.getLastPicNum()) + 1;
+    FilePickerUtils.saveLastPicNum(next);
+    return `${prefix}${String(next).padStart(4, '0')}.${extensionOf(takenName)}`;
+  }
+
+  private static async capture(accept: string, prefix: 'IMG_' | 'MPEG_', label: string, onResult: (files: QVPickedFile[]) => void): Promise<void> {
+    try {
+      const [file] = await chooseFiles(accept, false, 'environment');
+      if (!file) return;
+      QVLog.i(`${label} pickedFile:    length: ${file.size}  name: ${file.name}  mimeType: ${file.type || null}`);
+      onResult([record(file, await FilePickerUtils.nameTaken(prefix, file.name), undefined)]);
+    } catch (error) {
+      QVLog.i(`${label} exception:  ${String(error)}`);
+      await FilePickerUtils.afterCaptureFailure();
+    }
+  }
+
+  static saveLastPicNum(n: number): void {
+    void CacheManager.cache.put(LAST_PIC_NUM, String(n)).catch((e: unknown) => QVLog.w(`picture number not stored: ${String(e)}`));
+  }
+
+  static async getLastPicNum(): Promise<number> {
+    const n = Number.parseInt(CacheManager.cache.get(LAST_PIC_NUM) ?? '0', 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+}
