@@ -149,6 +149,18 @@ describe('searching', () => {
     expect(ids()).toContain('hm3');
   });
 
+  it('a pull overtaken by a load-more does not spin on', async () => {
+    c.searchTextOnChange('历史');
+    c.searchTextOnSubmitted('历史');
+    await until(() => c.searchState === MessageQueryState.list);
+    c.refreshController.requestRefresh();
+    const pull = c.onRefresh();
+    c.refreshController.requestLoading();
+    await c.onLoading();
+    await pull;
+    expect([c.refreshController.isRefresh, c.refreshController.isLoading]).toEqual([false, false]);
+  });
+
   it('a failed further page keeps the list and the page number', async () => {
     c.searchTextOnChange('历史');
     c.searchTextOnSubmitted('历史');

@@ -107,6 +107,7 @@ export class VeskMessageQueryController extends GetxController {
   /** The keyword of the last search sent (the failure view's retry runs it again). */
   lastKeyword = '';
   private serial = 0;
+  private closed = false;
   private jumping = false;
 
   constructor(private readonly hooks: MessageQueryPageHooks) {
@@ -118,6 +119,7 @@ export class VeskMessageQueryController extends GetxController {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.serial++;
     this.refreshController.dispose();
   }
@@ -209,7 +211,15 @@ export class VeskMessageQueryController extends GetxController {
       method: 'POST',
       data: { conversationId: entry.conversationId, assistantCode: entry.assistantCode, keyword: text, pageNum: page, pageSize: this.pageSize },
     });
-    if (serial !== this.serial) return;
+    if (serial !== this.serial) {
+      // A pull or a load-more overtaken by a later request still ends its indicator.
+      if (!isFirst && !this.closed) {
+        if (page === 1) {
+          if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+        } else if (this.refreshController.isLoading) this.refreshController.loadComplete();
+      }
+      return;
+    }
     this._handleSearchResult(reply, page, isFirst);
   }
 
