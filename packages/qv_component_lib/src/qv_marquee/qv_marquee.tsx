@@ -1,8 +1,8 @@
 import { Get, h, sp, w } from 'app_platform';
 import { Color } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { QVBaseWidget, type QVComponentDefinition, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
+import type { QVComponentDefinition, QVComponentViewProps } from '../qv_base_component/qv_base_widget';
+import { QVInitValueProxy, QVInitValueWidget } from '../qv_base_component/qv_init_value_widget';
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
 import { MarqueeText } from './marquee_text';
@@ -69,12 +69,7 @@ export function QVMarquee({ model }: QVComponentViewProps<QVMarqueeModel, QVMarq
 }
 
 /** The marquee's widget: after the base start-up step, the controller checks its model. */
-export class QVMarqueeWidget extends QVBaseWidget<QVMarqueeModel, QVMarqueeDataManager> {
-  override initState(context: QVWidgetContext): void {
-    super.initState(context);
-    this.dataManager?.initValue();
-  }
-}
+export class QVMarqueeWidget extends QVInitValueWidget<QVMarqueeModel, QVMarqueeDataManager> {}
 
 export const qvMarqueeDefinition: QVComponentDefinition<QVMarqueeModel, QVMarqueeDataManager> = {
   typeKey: 'QV_MARQUEE',
@@ -83,10 +78,4 @@ export const qvMarqueeDefinition: QVComponentDefinition<QVMarqueeModel, QVMarque
   view: QVMarquee,
 };
 
-class QVProxyMarqueeComponent extends QVProxyComponentBase<QVMarqueeModel, QVMarqueeDataManager> {
-  override createWidget(args: QVWidgetArgs<QVMarqueeModel>): QVMarqueeWidget {
-    return new QVMarqueeWidget(this.definition, args);
-  }
-}
-
-export const QVProxyMarquee = new QVProxyMarqueeComponent(qvMarqueeDefinition);
+export const QVProxyMarquee = new QVInitValueProxy(qvMarqueeDefinition);

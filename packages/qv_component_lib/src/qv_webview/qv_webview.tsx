@@ -129,7 +129,9 @@ export class QvInAppWebViewDataManager extends QVWebViewBaseDataManager {
   }
 
   async urlInit(): Promise<void> {
-    this.currentUrl = await this.urlProcess(this.baseModel?.url);
+    // Without an address the rule gives a bare query, which a frame would resolve to the app itself.
+    if (!this.baseModel?.url) return QVLog.w('the web view has no address: nothing is loaded', { tag: 'QVWebview' });
+    this.currentUrl = await this.urlProcess(this.baseModel.url);
     await this.initWebView();
   }
 
@@ -165,7 +167,8 @@ export class QVWebviewDataManager extends QVWebViewBaseDataManager {
   }
 
   async urlInit(): Promise<void> {
-    this.currentUrl = await processWebViewUrl(this.baseModel?.url);
+    if (!this.baseModel?.url) return QVLog.w('the web view has no address: nothing is loaded', { tag: 'QVWebview' });
+    this.currentUrl = await processWebViewUrl(this.baseModel.url);
     await setRouterKeyCookie(this.currentUrl);
     this.updateModel();
   }
@@ -204,14 +207,14 @@ function RotateButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The layered view of both variants: the page as high as the screen, the rotate button, the progress bar. */
-function WebViewLayers({ dataManager, channels, showRotation, alertAndLog }: { dataManager: QVWebViewBaseDataManager & { webViewController: QVWebViewController | undefined }; channels: QVFrameChannelSet; showRotation: boolean; alertAndLog: boolean }) {
+function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bounded = false }: { dataManager: QVWebViewBaseDataManager & { webViewController: QVWebViewController | undefined }; channels: QVFrameChannelSet; showRotation: boolean; alertAndLog: boolean; bounded?: boolean }) {
   useBackHandler(() => {
     dataManager.verticalScreenHandler();
     return false;
   });
   const model = dataManager.baseModel;
   return (
-    <div className="qv-webview" data-qv-webview={model?.schema ?? ''} style={{ position: 'relative', height: '100vh', width: '100%' }}>
+    <div className="qv-webview" data-qv-webview={model?.schema ?? ''} style={{ position: 'relative', height: bounded ? '100%' : '100vh', width: '100%' }}>
       {dataManager.currentUrl !== '' && (
         <QVWebFrame
           url={dataManager.currentUrl}
@@ -241,12 +244,13 @@ export function QVInAppWebview({ dataManager, model }: QVComponentViewProps<QVWe
   return <WebViewLayers dataManager={dataManager} channels={channels} showRotation={model.showRotation !== false} alertAndLog />;
 }
 
-export function QVNativeWebview({ dataManager }: QVComponentViewProps<QVWebViewModel, QVWebviewDataManager>) {
+/** The native variant; a view given `{bounded: true}` as extra data takes its box's height, not the screen's. */
+export function QVNativeWebview({ dataManager, widget }: QVComponentViewProps<QVWebViewModel, QVWebviewDataManager>) {
   useEffect(() => {
     dataManager.initData();
     void dataManager.urlInit();
   }, [dataManager]);
-  return <WebViewLayers dataManager={dataManager} channels={dataManager.channel} showRotation={dataManager.rotationFlag !== false && dataManager.baseModel?.showRotation !== false} alertAndLog />;
+  return <WebViewLayers dataManager={dataManager} channels={dataManager.channel} showRotation={dataManager.rotationFlag !== false && dataManager.baseModel?.showRotation !== false} alertAndLog bounded={widget.extraData?.bounded === true} />;
 }
 
 export const qvInAppWebviewDefinition = { typeKey: 'QV_WEBVIEW', model: QVWebViewModel, dataManager: QvInAppWebViewDataManager, view: QVInAppWebview };
