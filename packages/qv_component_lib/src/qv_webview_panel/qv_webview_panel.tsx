@@ -58,7 +58,7 @@ function WebviewTile({ tile }: { tile: WebviewPanelData }) {
 }
 
 export function QVWebviewPanel({ dataManager, model }: QVComponentViewProps<QVWebviewPanelModel, QVWebviewPanelDataManager>) {
-  const tiles = dataManager.panelModel?.data;
+  const tiles: readonly WebviewPanelData[] | null | undefined = dataManager.panelModel?.data;
   return (
     <div className="qv-webview-panel" style={{ padding: `0 ${w(24)}px ${h(24)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div className="qv-webview-panel-title" style={{ color: '#212121', fontSize: sp(34), fontWeight: 700, padding: `${h(27)}px 0` }}>
