@@ -23,6 +23,7 @@ import { scheduleCalendarRoutes } from './schedule_calendar';
 import { assistantCardRoutes } from './assistant_cards';
 import { identityRoutes } from './identity';
 import { libraryFileRoutes } from './library_files';
+import { webPageRoutes } from './web_pages';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -50,6 +51,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantCardRoutes,
   identityRoutes,
   libraryFileRoutes,
+  webPageRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

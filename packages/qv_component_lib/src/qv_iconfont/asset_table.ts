@@ -53,8 +53,6 @@ export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'ic_date_sharp.svg': 'mdiCalendar',
   'ic_time_sharp.svg': 'mdiClockOutline',
   'ic_clear.svg': 'mdiCloseCircle',
-  // The message bar's close picture, tinted like a drawing.
-  'assets/images/message_bar_close.png': 'mdiClose',
 };
 
 /** The key of an asset address: "assets/svg/x.svg", "/assets/svg/x.svg" and "x.svg" all give "x.svg". */

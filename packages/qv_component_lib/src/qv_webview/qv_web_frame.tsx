@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { QVLog } from 'qv_log';
-import { QVWebViewFrameBridge, runPageFinishScripts, sameOriginDocument, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
 import { handOnLink, navigationDecision } from './qv_webview_url';
 
 const TAG = 'QVWebview';

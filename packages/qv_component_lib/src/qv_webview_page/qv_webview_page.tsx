@@ -5,7 +5,7 @@ import { QVLog } from 'qv_log';
 import { AppBarComponent } from '../qv_appbar/app_bar_component';
 import { SwitchScreenEvent } from '../qv_common/qv_jssdk/qv_js_channel_delegate';
 import type { QVWebViewController } from '../qv_common/qv_jssdk/qv_js_return_param';
-import { sameOriginDocument, runInPage } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { runInPage, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
 import { turnScreen } from '../qv_table/view/qv_table_orientation';
 import { QVWebFrame } from '../qv_webview/qv_web_frame';
 import { setRouterKeyCookie, WebViewProgressBar } from '../qv_webview/qv_webview';
