@@ -41,7 +41,7 @@ describe('marquees, message bars and web views in Chromium', () => {
     const frame = page.locator('iframe.qv-web-frame');
     await frame.waitFor({ timeout: 15_000 });
     const src = (await frame.getAttribute('src'))!;
-    expect(src).toMatch(/\/web\/demo\/echo\?statusBarHeight=56\.0&mobile_user_token=[^&]+&from=component&t=[^&$]+&l=\w+&token=[^&]+$/);
+    expect(src).toMatch(/\/web\/demo\/echo\?statusBarHeight=56\.0&locale=\w+&mobile_user_token=[^&]+&from=component&t=[^&]+&l=\w+&token=[^&]+$/);
     const params = page.frameLocator('iframe.qv-web-frame').locator('#params li');
     await expect.poll(() => params.allTextContents(), { timeout: 15_000 }).toEqual(
       expect.arrayContaining(['statusBarHeight: 56.0', 'mobile_user_token: ***', 'token: ***', expect.stringMatching(/^l: (zh_CN|en|zh_TW|zh_Hant_TW)/)]),
