@@ -50,16 +50,17 @@ export function configContent(model: QVMarqueeModel | null | undefined) {
   const text = model?.text ?? '';
   if (layout.framed) {
     return (
-      <div className="qv-marquee" data-layout="framed" style={{ display: 'flex', alignItems: 'center', height: h(54) }}>
+      <div className="qv-marquee" data-layout="framed" style={{ display: 'flex', alignItems: 'center', height: h(54), overflow: 'hidden' }}>
         {layout.glyph !== null && <QVIcon icon={layout.glyph} size={w(30)} color={layout.iconColor.css} style={{ margin: `0 ${w(12)}px` }} />}
         <MarqueeText text={text} height={h(50)} style={{ fontSize: sp(28), lineHeight: 1.5, color: layout.textColor.css }} />
       </div>
     );
   }
   return (
-    <div className="qv-marquee" data-layout="compact" style={{ display: 'flex', alignItems: 'center', height: h(54) }}>
+    <div className="qv-marquee" data-layout="compact" style={{ display: 'flex', alignItems: 'center', height: h(54), overflow: 'hidden' }}>
       <QVIcon icon={layout.glyph ?? MARQUEE_DEFAULT_GLYPH} size={sp(26)} color={layout.iconColor.css} style={{ marginRight: w(24) }} />
-      <MarqueeText text={text} height={50} style={{ color: layout.textColor.css }} />
+      {/* A box 50 high, held to the row's height like any child of the row. */}
+      <MarqueeText text={text} height={Math.min(50, h(54))} style={{ color: layout.textColor.css }} />
     </div>
   );
 }

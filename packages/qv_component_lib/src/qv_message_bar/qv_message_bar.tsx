@@ -121,22 +121,21 @@ function BWContent({ dataManager, model }: { dataManager: QVMessageBarDataManage
       {model.iconData !== null && model.iconData !== undefined && (
         <QVIcon icon={model.iconData} size={w(30)} color={dataManager.iconColor.css} style={{ margin: `0 ${w(12)}px` }} />
       )}
-      <div
-        className="qv-message-bar-text"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: `${h(18)}px 0`,
-          fontSize: sp(26),
-          fontWeight: 400,
-          lineHeight: `${Math.round(sp(24) * 1.2)}px`,
-          color: dataManager.contentColor.css,
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          ...(limited ? { display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: lines, overflow: 'hidden' } : {}),
-        }}
-      >
-        {model.content ?? ''}
+      <div style={{ flex: 1, minWidth: 0, padding: `${h(18)}px 0` }}>
+        <div
+          className="qv-message-bar-text"
+          style={{
+            fontSize: sp(26),
+            fontWeight: 400,
+            lineHeight: `${Math.round(sp(24) * 1.2)}px`,
+            color: dataManager.contentColor.css,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            ...(limited ? { display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: lines, overflow: 'hidden' } : {}),
+          }}
+        >
+          {model.content ?? ''}
+        </div>
       </div>
     </div>
   );
