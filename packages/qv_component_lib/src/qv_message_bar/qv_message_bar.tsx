@@ -183,20 +183,24 @@ function StyleType3Area({ dataManager, model }: { dataManager: QVMessageBarDataM
   );
 }
 
+const _buildMarqueeContent = (dataManager: QVMessageBarDataManager, model: QVMessageBarModel) => <MarqueeContent dataManager={dataManager} model={model} />;
+const _buildBWContent = (dataManager: QVMessageBarDataManager, model: QVMessageBarModel) => <BWContent dataManager={dataManager} model={model} />;
+const _buildStyleType3Area = (dataManager: QVMessageBarDataManager, model: QVMessageBarModel) => <StyleType3Area dataManager={dataManager} model={model} />;
+
 export function QVMessageBar({ dataManager }: QVComponentViewProps<QVMessageBarModel, QVMessageBarDataManager>) {
   const model = dataManager.barModel;
   if (!model) return <div className="qv-message-bar" data-shown="false" />;
   if (model.styleType === 3) {
     return (
       <div className="qv-message-bar" data-style-type="3">
-        <StyleType3Area dataManager={dataManager} model={model} />
+        {_buildStyleType3Area(dataManager, model)}
       </div>
     );
   }
   if (!dataManager.shown) return <div className="qv-message-bar" data-shown="false" />;
   return (
     <div className="qv-message-bar" data-style-type={String(model.styleType ?? '')} style={{ display: 'flex', alignItems: 'center', width: '100%', background: dataManager.backgroundColor.css }}>
-      {model.scroll !== false ? <MarqueeContent dataManager={dataManager} model={model} /> : <BWContent dataManager={dataManager} model={model} />}
+      {model.scroll !== false ? _buildMarqueeContent(dataManager, model) : _buildBWContent(dataManager, model)}
       {model.closable !== false && (
         <button
           type="button"

@@ -89,8 +89,13 @@ abstract class QVWebViewBaseDataManager extends QVRenderSharedDataManager<QVWebV
   handleNavigation(url: string): 'allow' | 'cancel' {
     const decision = navigationDecision(url);
     if (decision === 'load') return 'allow';
-    if (decision === 'handOn') void handOnLink(url);
+    if (decision === 'handOn') this._handleCustomScheme(url);
     return 'cancel';
+  }
+
+  /** A link of another scheme goes to the app that opens it. */
+  _handleCustomScheme(url: string): void {
+    void handOnLink(url);
   }
 
   override onClose(): void {
@@ -173,6 +178,11 @@ export class QVWebviewDataManager extends QVWebViewBaseDataManager {
     this.updateModel();
   }
 
+  /** The page's named channels: the channel set answers through this view's frame. */
+  javaScriptChannelHandler(): QVFrameChannelSet {
+    return this.channel;
+  }
+
   override getProxyData(): Record<string, unknown> {
     return QVWebViewProxyModel.fromJson(this.baseModel?.toJson() ?? {}).toJson();
   }
@@ -250,7 +260,7 @@ export function QVNativeWebview({ dataManager, widget }: QVComponentViewProps<QV
     dataManager.initData();
     void dataManager.urlInit();
   }, [dataManager]);
-  return <WebViewLayers dataManager={dataManager} channels={dataManager.channel} showRotation={dataManager.rotationFlag !== false && dataManager.baseModel?.showRotation !== false} alertAndLog bounded={widget.extraData?.bounded === true} />;
+  return <WebViewLayers dataManager={dataManager} channels={dataManager.javaScriptChannelHandler()} showRotation={dataManager.rotationFlag !== false && dataManager.baseModel?.showRotation !== false} alertAndLog bounded={widget.extraData?.bounded === true} />;
 }
 
 export const qvInAppWebviewDefinition = { typeKey: 'QV_WEBVIEW', model: QVWebViewModel, dataManager: QvInAppWebViewDataManager, view: QVInAppWebview };

@@ -233,14 +233,14 @@ export function QVWebViewPage({ fileUrl, fileName, hideAppBar = false, avoidKeyb
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goBack = (): boolean => webViewPageBack(s, { onBack, pop: (result) => navigator?.pop(result) });
+  const _goBack = (): boolean => webViewPageBack(s, { onBack, pop: (result) => navigator?.pop(result) });
   // The system back: the page handles it itself, except when `onBack` lets the route close.
-  useBackHandler(() => !goBack());
+  useBackHandler(() => !_goBack());
 
   const appBar = s.hideAppBar ? (
     <div style={{ height: 0, overflow: 'hidden' }}>{new AppBarComponent({ canBack: false, isShowMore: false }).build()}</div>
   ) : (
-    new AppBarComponent({ title: s.title, canBack: true, isShowMore: false, onClickLeftButton: () => void goBack(), navigator: navigator ?? undefined }).build()
+    new AppBarComponent({ title: s.title, canBack: true, isShowMore: false, onClickLeftButton: () => void _goBack(), navigator: navigator ?? undefined }).build()
   );
   const inset = isLandscape() ? '0' : 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
   return (

@@ -57,6 +57,20 @@ function WebviewTile({ tile }: { tile: WebviewPanelData }) {
   );
 }
 
+const _webViewWidget = (tile: WebviewPanelData, index: number) => <WebviewTile key={index} tile={tile} />;
+
+/** The tiles in a wrap inside a vertical scroll area; nothing without tiles. */
+function _initWebviewList(tiles: readonly WebviewPanelData[] | null | undefined) {
+  if (!tiles) return null;
+  return (
+    <div style={{ overflowY: 'auto', width: '100%', padding: `${w(12)}px 0` }}>
+      <div className="qv-webview-panel-wrap" style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(20), rowGap: w(24), alignItems: 'center', alignContent: 'space-around' }}>
+        {tiles.map(_webViewWidget)}
+      </div>
+    </div>
+  );
+}
+
 export function QVWebviewPanel({ dataManager, model }: QVComponentViewProps<QVWebviewPanelModel, QVWebviewPanelDataManager>) {
   const tiles: readonly WebviewPanelData[] | null | undefined = dataManager.panelModel?.data;
   return (
@@ -64,15 +78,7 @@ export function QVWebviewPanel({ dataManager, model }: QVComponentViewProps<QVWe
       <div className="qv-webview-panel-title" style={{ color: '#212121', fontSize: sp(34), fontWeight: 700, padding: `${h(27)}px 0` }}>
         {model.title ?? ''}
       </div>
-      {tiles && (
-        <div style={{ overflowY: 'auto', width: '100%', padding: `${w(12)}px 0` }}>
-          <div className="qv-webview-panel-wrap" style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(20), rowGap: w(24), alignItems: 'center', alignContent: 'space-around' }}>
-            {tiles.map((tile, i) => (
-              <WebviewTile key={i} tile={tile} />
-            ))}
-          </div>
-        </div>
-      )}
+      {_initWebviewList(tiles)}
     </div>
   );
 }
