@@ -175,7 +175,13 @@ export class QVWebviewDataManager extends QVWebViewBaseDataManager {
     if (!this.baseModel?.url) return QVLog.w('the web view has no address: nothing is loaded', { tag: 'QVWebview' });
     this.currentUrl = await processWebViewUrl(this.baseModel.url);
     await setRouterKeyCookie(this.currentUrl);
+    QVLog.d(`Page started loading: ${maskWebViewToken(this.currentUrl, await userManager.getUserToken())}`, { tag: 'QVWebview' });
     this.updateModel();
+  }
+
+  override setProgress(percent: number): void {
+    QVLog.d(`WebView is loading (progress : ${percent}%)`, { tag: 'QVWebview' });
+    super.setProgress(percent);
   }
 
   /** The page's named channels: the channel set answers through this view's frame. */
