@@ -79,11 +79,13 @@ export function QVWebFrame({
     const onLoad = () => {
       const doc = sameOriginDocument(frame);
       if (doc) guardLinks(doc);
-      void runPageFinishScripts(frame, names, { alertAndLog }).then(() => {
-        if (!live) return;
-        latest.current?.onProgress?.(100);
-        latest.current?.onFinished?.(frame);
-      });
+      void runPageFinishScripts(frame, names, { alertAndLog })
+        .catch((error: unknown) => QVLog.w(`the page's scripts did not run: ${String(error)}`, { tag: TAG }))
+        .then(() => {
+          if (!live) return;
+          latest.current?.onProgress?.(100);
+          latest.current?.onFinished?.(frame);
+        });
     };
     frame.addEventListener('load', onLoad);
     return () => {

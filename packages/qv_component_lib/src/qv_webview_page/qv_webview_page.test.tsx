@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { eventBus } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { SwitchScreenEvent } from '../qv_common/qv_jssdk/qv_js_channel_delegate';
-import { QVWebFrameController, QVWebViewPage, QVWebViewPageState, usableTitle, webViewPageBack } from './qv_webview_page';
+import { QVWebFrameController, QVWebViewNativeWidget, QVWebViewPage, QVWebViewPageState, usableTitle, webViewPageBack } from './qv_webview_page';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -89,5 +89,33 @@ describe('web view page', () => {
     act(() => eventBus.fire(new SwitchScreenEvent(false)));
     expect(titles()).toEqual(['说明', '附件']);
     expect(onPageInit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('page-level web view', () => {
+  it('tells every progress value without a bar, and the title 1 s after the load; the timer ends with the view', async () => {
+    const progress: number[] = [];
+    const titles: string[] = [];
+    const { container, unmount } = render(
+      <QVWebViewNativeWidget url="https://other.example/doc" showProgress={false} onProgress={(p) => progress.push(p)} callback={(t) => titles.push(t)} />,
+    );
+    const frame = await waitFor(() => {
+      const f = container.querySelector('iframe');
+      if (!f) throw new Error('no frame yet');
+      return f;
+    });
+    expect(frame.getAttribute('src')).toMatch(/^https:\/\/other\.example\/doc\?locale=\w+$/);
+    const doc = frame.contentDocument!;
+    if (!doc.documentElement) doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('head'));
+    doc.title = '合同 "草稿"';
+    act(() => void frame.dispatchEvent(new Event('load')));
+    await waitFor(() => expect(progress).toEqual([10, 100]));
+    expect([container.querySelector('[role=progressbar]'), titles]).toEqual([null, []]);
+    await waitFor(() => expect(titles).toEqual(['合同 草稿']), { timeout: 2_000 });
+    act(() => void frame.dispatchEvent(new Event('load')));
+    await waitFor(() => expect(progress).toEqual([10, 100, 100]));
+    unmount();
+    await new Promise((r) => setTimeout(r, 1_200));
+    expect(titles).toEqual(['合同 草稿']);
   });
 });

@@ -13,9 +13,11 @@ export function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
 
 /** Runs a script in a same-origin page. */
 export function runInPage(doc: Document, text: string): void {
+  const root = doc.body ?? doc.documentElement;
+  if (!root) return;
   const script = doc.createElement('script');
   script.textContent = text;
-  (doc.body ?? doc.documentElement).appendChild(script);
+  root.appendChild(script);
 }
 
 /** Redirects the page's alert and console.log to its "Alert" and "Log" channels, where it has them. */
