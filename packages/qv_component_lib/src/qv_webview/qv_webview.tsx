@@ -214,7 +214,7 @@ function RotateButton({ onTap }: { onTap: () => void }) {
       type="button"
       className="qv-webview-rotate"
       onClick={onTap}
-      style={{ position: 'absolute', top: 24, right: 24, display: 'flex', alignItems: 'center', gap: w(6), padding: '4px 10px', border: 0, borderRadius: 20, background: '#6667AB', color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}
+      style={{ position: 'absolute', top: 24, right: 24, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', gap: w(6), padding: '4px 10px', border: 0, borderRadius: 20, background: '#6667AB', color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}
     >
       <QVIcon icon={0xe611} size={20} color="#FFFFFF" />
       {qvText('Rotate')}
