@@ -24,6 +24,7 @@ import { assistantCardRoutes } from './assistant_cards';
 import { identityRoutes } from './identity';
 import { libraryFileRoutes } from './library_files';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
+import { webPageRoutes } from './web_pages';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -52,6 +53,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   identityRoutes,
   libraryFileRoutes,
   assistantMessageSearchRoutes,
+  webPageRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

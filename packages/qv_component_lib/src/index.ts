@@ -52,6 +52,10 @@ export * from './qv_task_list/qv_task_list_registration';
 export * from './qv_schedule_calendar/qv_schedule_calendar_registration';
 export * from './qv_portal_chart/qv_portal_chart_registration';
 export * from './qv_progress_bar/qv_progress_bar_registration';
+export * from './qv_marquee/qv_marquee_registration';
+export * from './qv_message_bar/qv_message_bar_registration';
+export * from './qv_webview/qv_webview_registration';
+export * from './qv_webview_panel/qv_webview_panel_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';

@@ -8,9 +8,8 @@ export * from './qv_utils/qv_text_utils';
 export * from './qv_utils/qv_input_util';
 export * from './qv_widgets/skeleton';
 export * from './qv_jssdk/qv_js_return_param';
-export * from './qv_jssdk/qv_js_channel_delegate';
 export * from './qv_jssdk/qv_webview_frame_bridge';
-export { QVJsChannel as QVWebViewJsChannel } from './qv_jssdk/qv_js_channel';
+// The web views' channel set and its delegates load with the views (a re-export here would keep them in the entry).
 export * from './qv_local_webview_server/index';
 export * from './permission_helper/permission_helper';
 export * from './qv_common_views';

@@ -49,6 +49,8 @@ function lazyRoute(load: () => Promise<RouteBuilder>): RouteBuilder {
 const contactEmployeeSamplePage = lazyPage('ContactEmployeeSample', () =>
   import('../../view/component/contact_directory/contact_employee_sample_page').then((m) => m.ContactEmployeeSamplePage),
 );
+// The library's page-level web view: other subsystems push it with an address and a title.
+const qvWebViewPage = lazyPage('QVWebViewPage', () => import('qv_component_lib/webview_page').then((m) => m.QVWebViewPage));
 const isCount = (args: unknown): number | undefined => {
   const count = args !== null && typeof args === 'object' ? (args as { count?: unknown }).count : undefined;
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
@@ -76,6 +78,8 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
   registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));
+  registerRoutePage('QVWebViewPage', qvWebViewPage);
+  navigator.defineRoute('/qv_webview_page', (args) => createElement(qvWebViewPage, args as { fileUrl: string; fileName: string }));
   for (const [path, load] of DEV_ROUTES) navigator.defineRoute(path, lazyRoute(load));
   // The contact directory's employee list over generated people (previews, the scroll benchmark).
   navigator.defineRoute('/contact_employee_sample', (args) => createElement(contactEmployeeSamplePage, { count: isCount(args) }));

@@ -53,3 +53,4 @@ export async function loadWebViewShim(names: readonly string[]): Promise<string>
   const text = (await import('../../../assets/qv_js/qv_webview_shim.js?raw')).default;
   return `window.__qvChannelNames = ${JSON.stringify(names)};\n${text}`;
 }
+

@@ -2,36 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
-import { QVWebViewFrameBridge, loadWebViewShim } from '../../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { QVWebViewFrameBridge } from '../../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { runPageFinishScripts } from '../../qv_common/qv_jssdk/qv_page_scripts';
 import { QVLog } from 'qv_log';
 import { QVCustomComponentDatamanager } from '../controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge } from '../controller/qv_custom_component_js_bridge';
 import { QVCustomComponentModel, maskToken } from '../model/qv_custom_component_model';
 import { userManager } from 'corvelish_services_lib';
-
-const TAG = 'QVCustomComponent';
-
-/** The page's own scripts after it loaded: the bridge shim, its check, the page's finish function. Same-origin pages only. */
-async function handleFinish(frame: HTMLIFrameElement, names: readonly string[]): Promise<void> {
-  let doc: Document | null = null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    doc = null;
-  }
-  if (!doc) {
-    QVLog.d('the page is of another origin: it includes the bridge shim itself', { tag: TAG });
-    return;
-  }
-  const run = (text: string) => {
-    const script = doc.createElement('script');
-    script.textContent = text;
-    doc.body?.appendChild(script);
-  };
-  run(await loadWebViewShim(names));
-  run("if (window.mxInternal && typeof window.mxInternal.check === 'function') window.mxInternal.check({msg:'ok'});");
-  run("if (typeof window.qvPageFinished === 'function') window.qvPageFinished();");
-}
 
 /** A box of the configured size with the component's page; the page talks only to this component's bridge. */
 export function QVCustomComponentNative({ dataManager, model }: QVComponentViewProps<QVCustomComponentModel, QVCustomComponentDatamanager>) {
@@ -63,7 +40,7 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
     const bridge = dataManager.bridge ?? (dataManager.bridge = new QVCustomComponentJsBridge());
     const frameBridge = new QVWebViewFrameBridge(frame, bridge, url);
     const names = bridge.registerJavascriptChannel().map((c) => c.name);
-    const onLoad = () => void handleFinish(frame, names);
+    const onLoad = () => void runPageFinishScripts(frame, names);
     frame.addEventListener('load', onLoad);
     return () => {
       frame.removeEventListener('load', onLoad);

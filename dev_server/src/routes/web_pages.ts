@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { findFixture } from '../fixtures';
+import type { AreaContext } from '../server';
+
+const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const TOKEN_PARAMS = new Set(['mobile_user_token', 'token', 't']);
+
+function page(title: string, body: string, channels: readonly string[] = []): string {
+  const shim = channels.length ? `<script>window.__qvChannelNames = ${JSON.stringify(channels)};</script><script>${readFileSync(SHIM, 'utf8')}</script>` : '';
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head>
+<body style="font:13px sans-serif;margin:6px;background:#F7F8FF">${body}${shim}</body></html>`;
+}
+
+/** The page reports the parameters it was opened with; token values show only as present. */
+function echoPage(query: Record<string, string | undefined>, origin: string): string {
+  const rows = Object.entries(query)
+    .map(([k, v]) => `<li data-param="${escapeHtml(k)}">${escapeHtml(k)}: ${escapeHtml(TOKEN_PARAMS.has(k) ? (v ? '***' : '(empty)') : (v ?? ''))}</li>`)
+    .join('');
+  return page('回显 "参数"', `<h4 style="margin:2px 0">参数回显</h4><div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div><ul id="params" style="margin:0;padding-left:16px">${rows}</ul>`);
+}
+
+function historyPage(step: number): string {
+  return page(`历史 ${step}`, `<h4 data-step="${step}">历史第 ${step} 页</h4><a id="next" href="/web/demo/history?step=${step + 1}">下一页</a> <a id="call" href="tel:10086">拨号</a> <a id="script" href="javascript:alert(1)">脚本</a>`);
+}
+
+function locationPage(): string {
+  return page(
+    '位置上报',
+    `<button id="report" style="font-size:16px">上报位置</button><div id="state"></div>
+<script>
+document.getElementById('report').onclick = function () {
+  window.updateTerminalLocationQV.postMessage(JSON.stringify({ jsSdkVersion: 'v2', address: '北京市海淀区中关村大街1号', longitude: 116.3162, latitude: 39.9841 }));
+  document.getElementById('state').textContent = 'sent';
+};
+</script>`,
+    ['updateTerminalLocationQV'],
+  );
+}
+
+/** The app's own origin and a second one on the same server (the other loopback name). */
+export function demoOrigins(req: FastifyRequest): { own: string; other: string } {
+  const host = req.headers.host ?? '127.0.0.1';
+  const other = host.startsWith('localhost') ? host.replace(/^localhost/, '127.0.0.1') : host.replace(/^[^:]+/, 'localhost');
+  return { own: `http://${host}`, other: `http://${other}` };
+}
+
+const text = (t: string) => ({ text: t });
+
+/** Portal demo pages of the ticker, the message bars, the web view and the web view panel. */
+export function webDemoPages(req: FastifyRequest): Record<string, Record<string, unknown>> {
+  const { own, other } = demoOrigins(req);
+  const node = (componentType: string, schema: string, data: Record<string, unknown>) => ({ componentType, schema, data: { schema, ...data } });
+  const marquees = [
+    node('QV_MARQUEE', 'tickerCompact', text('【公告】本周六 9:00-12:00 系统升级，期间审批与报销暂停使用，请提前安排。')),
+    node('QV_MARQUEE', 'tickerFramed', { ...text('设备部：3 号楼电梯例行维保，今日 14:00 起暂停使用'), type: 1, iconData: 0xe671 }),
+  ];
+  const bars = [
+    node('QV_MESSAGE_BAR', 'barDefault', { content: '新版移动办公已上线，点击右侧关闭提示' }),
+    node('QV_MESSAGE_BAR', 'barWarn', { content: '您有 3 条待办即将超时，请及时处理。超时后将自动提醒您的上级主管并记入考核。', styleType: 1, scroll: false, lineNum: 1, iconData: 0xe671 }),
+    node('QV_MESSAGE_BAR', 'barFixed', { content: '今日访客：12 人，会议室预订：7 场', styleType: 2, closable: false }),
+    node('QV_MESSAGE_BAR', 'barCard', {
+      content: '关于调整差旅报销标准的通知：自下月起，一线城市住宿标准调整为每晚 600 元，其他城市 450 元；交通费按实际票据报销，需在出差结束后 15 日内提交。',
+      styleType: 3,
+      iconData: 0xe671,
+    }),
+  ];
+  const webview = node('QV_WEBVIEW', 'webEcho', { url: `${own}/web/demo/echo?from=component&t=\${mobile_user_token}&l=\${locale}` });
+  const tiles = (count: number) =>
+    [
+      { sizeMode: 1, title: '本源', url: `${own}/web/demo/echo?tile=own` },
+      { sizeMode: 0, title: '他源', url: `${other}/web/demo/echo?tile=other` },
+      { sizeMode: 0, title: '历史', url: `${own}/web/demo/history?step=1` },
+      { sizeMode: 2, title: '位置', url: `${own}/web/demo/location` },
+    ].slice(0, count);
+  const panel = (count: number) => node('QV_WEBVIEW_PANEL', 'webPanel', { title: '网页看板', subtitle: '嵌入网页', data: tiles(count) });
+  const pageOf = (title: string, body: unknown[]) => ({ renderVersion: 2, pageTitle: title, dataId: 'WEB-01', showMore: false, modelType: 0, rawZiDadPageData: { ziDad__variables: [] }, renderData: { schema: 'webDemo', header: [], body, bottom: [] } });
+  const bench = [0, 1, 2, 3, 4].map((i) => node('QV_MARQUEE', `benchTicker${i}`, { ...text(`第 ${i + 1} 条滚动通知：仓库盘点、设备巡检与安全培训安排已发布，请相关人员查看。`), type: i % 2 }));
+  return {
+    QV_SAMPLE_MARQUEE_BARS: pageOf('公告与提示', [...marquees, ...bars]),
+    QV_SAMPLE_WEBVIEW: pageOf('网页组件', [webview]),
+    QV_SAMPLE_WEBVIEW_PANEL: pageOf('网页看板', [panel(4)]),
+    QV_SAMPLE_WEB_BENCH: pageOf('滚动与网页', [...bench.slice(0, 3), panel(4), ...bench.slice(3), ...bars]),
+  };
+}
+
+/** Web pages on the app's origin (and, by the other loopback name, on a second one) and the demo pages that show them. */
+export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.get('/web/demo/echo', async (req, reply) => reply.type('text/html; charset=utf-8').send(echoPage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)));
+  app.get('/web/demo/history', async (req, reply) => {
+    const step = Number.parseInt(String((req.query as Record<string, unknown>).step ?? '1'), 10);
+    return reply.type('text/html; charset=utf-8').send(historyPage(Number.isFinite(step) && step > 0 ? step : 1));
+  });
+  app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
+  // Render pages: the demo pages above, every other page from the fixtures.
+  app.post('/mobile/v1/zidad/model', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const demo = typeof body.pageId === 'string' ? webDemoPages(req)[body.pageId] : undefined;
+    if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
+    const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
+    if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
+    if (route.headers) reply.headers(route.headers);
+    return reply.code(route.status ?? 200).send(route.response);
+  });
+}

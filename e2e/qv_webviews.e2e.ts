@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const transformOf = (selector: string) => h.page.locator(selector).first().evaluate((e) => getComputedStyle(e).transform);
+
+describe('marquees, message bars and web views in Chromium', () => {
+  it('scrolls the tickers, closes a strip and expands the card', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_MARQUEE_BARS');
+    const track = '[data-layout="compact"] .qv-marquee-track';
+    await page.locator(`${track}[data-moving="true"]`).waitFor({ timeout: 15_000 });
+    const before = await transformOf(track);
+    await page.waitForTimeout(400);
+    expect(await transformOf(track)).not.toBe(before);
+    await shot(page, 'qv_marquee_bars');
+
+    const bars = page.locator('.qv-message-bar');
+    await expect.poll(() => bars.count()).toBe(4);
+    await bars.first().locator('.qv-message-bar-close').click();
+    await expect.poll(() => bars.first().getAttribute('data-shown')).toBe('false');
+    await expect.poll(() => page.locator('.qv-message-bar-close').count()).toBe(1);
+
+    const card = page.locator('.qv-message-bar-card');
+    const text = card.locator('.qv-message-bar-text');
+    const collapsed = (await text.boundingBox())!.height;
+    await card.click();
+    await expect.poll(() => card.getAttribute('aria-expanded')).toBe('true');
+    expect((await text.boundingBox())!.height).toBeGreaterThan(collapsed * 1.4);
+    await shot(page, 'qv_message_bar_card_expanded');
+  });
+
+  it('gives the web view the session values in its query; rotate hides the app bar', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_WEBVIEW');
+    const frame = page.locator('iframe.qv-web-frame');
+    await frame.waitFor({ timeout: 15_000 });
+    const src = (await frame.getAttribute('src'))!;
+    expect(src).toMatch(/\/web\/demo\/echo\?statusBarHeight=56\.0&locale=\w+&mobile_user_token=[^&]+&from=component&t=[^&]+&l=\w+&token=[^&]+$/);
+    const params = page.frameLocator('iframe.qv-web-frame').locator('#params li');
+    await expect.poll(() => params.allTextContents(), { timeout: 15_000 }).toEqual(
+      expect.arrayContaining(['statusBarHeight: 56.0', 'mobile_user_token: ***', 'token: ***', expect.stringMatching(/^l: (zh_CN|en|zh_TW|zh_Hant_TW)/)]),
+    );
+    await expect.poll(() => page.locator('[role=progressbar]').count(), { timeout: 15_000 }).toBe(0);
+    await shot(page, 'qv_webview_component');
+    await expect.poll(() => page.locator('.qv-appbar').count()).toBeGreaterThan(0);
+    await page.locator('.qv-webview-rotate').click();
+    await expect.poll(() => page.locator('.qv-appbar').count()).toBe(0);
+    await page.locator('.qv-webview-rotate').click();
+    await expect.poll(() => page.locator('.qv-appbar').count()).toBeGreaterThan(0);
+  });
+
+  it('walks the web history back in the page-level web view, then leaves with REFRESH', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/');
+    await page.evaluate((url) => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+      const w = window as unknown as { __webPageResult?: unknown };
+      w.__webPageResult = 'open';
+      void nav.push('/qv_webview_page', { fileUrl: `${url}/web/demo/history?step=1`, fileName: '历史记录' }).then((r) => (w.__webPageResult = r));
+    }, h.server.url);
+    const title = page.locator('.qv-webview-page .qv-appbar-title');
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
+    const web = page.frameLocator('.qv-webview-page iframe');
+    // Another scheme stays out of the frame; the page stays on its first step.
+    await web.locator('#script').click();
+    await web.locator('#next').click();
+    await web.locator('[data-step="2"]').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 2');
+    await shot(page, 'qv_webview_page_second_step');
+    await page.locator('.qv-webview-page .qv-appbar-back').click();
+    await web.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_200);
+    await page.locator('.qv-webview-page .qv-appbar-back').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __webPageResult?: unknown }).__webPageResult), { timeout: 15_000 }).toBe('REFRESH');
+    await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
+  });
+
+  it('gives a second-origin tile no token, and an own-origin tile its token', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_WEBVIEW_PANEL');
+    const frames = page.locator('.qv-webview-panel-tile iframe');
+    await expect.poll(() => frames.count(), { timeout: 15_000 }).toBe(4);
+    const other = (await frames.nth(1).getAttribute('src'))!;
+    expect(other).toMatch(/^http:\/\/localhost:\d+\/web\/demo\/echo\?statusBarHeight=56\.0&locale=\w+&tile=other$/);
+    const own = (await frames.nth(0).getAttribute('src'))!;
+    expect(own).toContain('mobile_user_token=');
+    const otherParams = page.frameLocator('.qv-webview-panel-tile:nth-child(2) iframe').locator('#params li');
+    await expect.poll(() => otherParams.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(['tile: other', 'statusBarHeight: 56.0']));
+    expect((await otherParams.allTextContents()).some((t) => /token/.test(t))).toBe(false);
+    await shot(page, 'qv_webview_panel');
+  });
+});

@@ -1,0 +1,110 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { QVLog } from 'qv_log';
+import { QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
+import { handOnLink, navigationDecision } from './qv_webview_url';
+
+const TAG = 'QVWebview';
+
+/** What a library web view's frame reports to its owner. */
+export interface QVWebFrameEvents {
+  /** Load progress in whole percent: a start value when a load begins, 100 when it finished. */
+  onProgress?: (percent: number) => void;
+  /** After each finished load and its page scripts. */
+  onFinished?: (frame: HTMLIFrameElement) => void;
+}
+
+/** How far a load counts as begun before the frame reports it finished. */
+export const LOAD_STARTED_PERCENT = 10;
+
+/**
+ * Keeps a same-origin page's links to the navigation rule: http(s) loads, script, data and file
+ * links are stopped, other schemes go to the host's opener. A page of another origin is not
+ * reachable; only its first address went through the rule.
+ */
+function guardLinks(doc: Document): void {
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      const href = link?.getAttribute('href');
+      if (!href || href.startsWith('#')) return;
+      const decision = navigationDecision(new URL(href, doc.baseURI).href);
+      if (decision === 'load') return;
+      event.preventDefault();
+      if (decision === 'handOn') void handOnLink(href);
+      else QVLog.w(`a ${href.split(':')[0]} link is not opened`, { tag: TAG });
+    },
+    true,
+  );
+}
+
+/**
+ * A web page in an iframe, talking to its own channel set through the origin-checked frame
+ * bridge. Only an http(s) address is loaded; any other scheme is handed on or refused, and the
+ * frame stays empty.
+ */
+export function QVWebFrame({
+  url,
+  channels,
+  title,
+  events,
+  style,
+  alertAndLog = false,
+}: {
+  url: string;
+  channels: QVFrameChannelSet | undefined;
+  title: string;
+  events?: QVWebFrameEvents;
+  style?: CSSProperties;
+  alertAndLog?: boolean;
+}) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(events);
+  latest.current = events;
+  const decision = url === '' ? 'refuse' : navigationDecision(new URL(url, window.location.href).href);
+
+  useEffect(() => {
+    if (decision === 'handOn') void handOnLink(url);
+    else if (decision === 'refuse' && url !== '') QVLog.w('the web view refuses an address that is not http(s)', { tag: TAG });
+  }, [decision, url]);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame || decision !== 'load') return;
+    const bridge = channels ? new QVWebViewFrameBridge(frame, channels, url) : null;
+    const names = channels ? channels.registerJavascriptChannel().map((c) => c.name) : [];
+    let live = true;
+    latest.current?.onProgress?.(LOAD_STARTED_PERCENT);
+    const onLoad = () => {
+      const doc = sameOriginDocument(frame);
+      if (doc) guardLinks(doc);
+      void runPageFinishScripts(frame, names, { alertAndLog })
+        .catch((error: unknown) => QVLog.w(`the page's scripts did not run: ${String(error)}`, { tag: TAG }))
+        .then(() => {
+          if (!live) return;
+          latest.current?.onProgress?.(100);
+          latest.current?.onFinished?.(frame);
+        });
+    };
+    frame.addEventListener('load', onLoad);
+    return () => {
+      live = false;
+      frame.removeEventListener('load', onLoad);
+      bridge?.dispose();
+      if (channels) channels.webViewController = undefined;
+    };
+  }, [channels, url, decision, alertAndLog]);
+
+  if (decision !== 'load') return <div className="qv-web-frame-empty" data-refused={url} style={{ width: '100%', height: '100%', ...style }} />;
+  return (
+    <iframe
+      ref={frameRef}
+      className="qv-web-frame"
+      src={url}
+      title={title}
+      allow="autoplay; fullscreen; geolocation"
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}
+    />
+  );
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { eventBus } from 'corvelish_services_lib';
+import { CacheManager } from 'qv_cache';
+import { SwitchScreenEvent } from '../qv_common/qv_jssdk/qv_js_channel_delegate';
+import { QVWebFrameController, QVWebViewNativeWidget, QVWebViewPage, QVWebViewPageState, usableTitle, webViewPageBack } from './qv_webview_page';
+
+beforeAll(async () => {
+  await CacheManager.init();
+});
+afterEach(cleanup);
+
+describe('page title', () => {
+  it.each([
+    ['审批 "详情"', '审批 详情'],
+    ['', ''],
+    ['http://a.cn/x', ''],
+    ['https://a.cn/x', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('%j shows as %j', (title, shown) => expect(usableTitle(title)).toBe(shown));
+});
+
+describe('frame history', () => {
+  it('counts each load after the first as a step and a back as one step less', async () => {
+    const frame = document.createElement('iframe');
+    const back = vi.fn();
+    Object.defineProperty(frame, 'contentWindow', { value: { history: { back } } });
+    const c = new QVWebFrameController(frame);
+    c.loaded();
+    expect(await c.canGoBack()).toBe(false);
+    c.loaded();
+    c.loaded();
+    expect(await c.canGoBack()).toBe(true);
+    c.goBack();
+    c.loaded();
+    c.goBack();
+    c.loaded();
+    expect([await c.canGoBack(), back.mock.calls.length]).toEqual([false, 2]);
+  });
+});
+
+describe('page back', () => {
+  const state = (loaded: boolean, canGoBack: boolean | null) => {
+    const s = new QVWebViewPageState();
+    s.pageLoaded = loaded;
+    if (canGoBack !== null) s.webController = { canGoBack: async () => canGoBack, goBack: vi.fn() } as unknown as QVWebFrameController;
+    return s;
+  };
+
+  it.each([
+    ['history left: back in the web view, the page stays', true, true, [], 1],
+    ['history used up: leaves with REFRESH', true, false, [['REFRESH']], 0],
+    ['nothing loaded yet: leaves without result', false, true, [[]], 0],
+    ['no controller: leaves without result', true, null, [[]], 0],
+  ])('%s', async (_name, loaded, can, pops, backs) => {
+    const s = state(loaded, can);
+    const pop = vi.fn();
+    expect(webViewPageBack(s, { pop })).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(pop.mock.calls).toEqual(pops);
+    expect(s.webController ? (s.webController.goBack as unknown as { mock: { calls: unknown[] } }).mock.calls.length : 0).toBe(backs);
+  });
+
+  it('onBack replaces the history and the page does not pop itself', async () => {
+    const s = state(true, true);
+    const pop = vi.fn();
+    const onBack = vi.fn();
+    expect(webViewPageBack(s, { onBack, pop })).toBe(true);
+    await Promise.resolve();
+    expect([onBack.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('web view page', () => {
+  it('shows the title; a boolean event hides and shows the app bar of every open page; onPageInit runs once', () => {
+    const onPageInit = vi.fn();
+    render(
+      <>
+        <QVWebViewPage fileUrl="https://other.example/a" fileName="说明" onPageInit={onPageInit} />
+        <QVWebViewPage fileUrl="https://other.example/b" fileName="附件" />
+      </>,
+    );
+    const titles = () => [...document.querySelectorAll('.qv-appbar-title')].map((e) => e.textContent?.replace(/\u200b/g, '').trim());
+    expect(titles()).toEqual(['说明', '附件']);
+    act(() => eventBus.fire(new Boolean(true)));
+    expect(titles()).toEqual(['', '']);
+    act(() => eventBus.fire(new SwitchScreenEvent(false)));
+    expect(titles()).toEqual(['说明', '附件']);
+    expect(onPageInit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('page-level web view', () => {
+  it('tells every progress value without a bar, and the title 1 s after the load; the timer ends with the view', async () => {
+    const progress: number[] = [];
+    const titles: string[] = [];
+    const { container, unmount } = render(
+      <QVWebViewNativeWidget url="https://other.example/doc" showProgress={false} onProgress={(p) => progress.push(p)} callback={(t) => titles.push(t)} />,
+    );
+    const frame = await waitFor(() => {
+      const f = container.querySelector('iframe');
+      if (!f) throw new Error('no frame yet');
+      return f;
+    });
+    expect(frame.getAttribute('src')).toMatch(/^https:\/\/other\.example\/doc\?locale=\w+$/);
+    const doc = frame.contentDocument!;
+    if (!doc.documentElement) doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('head'));
+    doc.title = '合同 "草稿"';
+    act(() => void frame.dispatchEvent(new Event('load')));
+    await waitFor(() => expect(progress).toEqual([10, 100]));
+    expect([container.querySelector('[role=progressbar]'), titles]).toEqual([null, []]);
+    await waitFor(() => expect(titles).toEqual(['合同 草稿']), { timeout: 2_000 });
+    act(() => void frame.dispatchEvent(new Event('load')));
+    await waitFor(() => expect(progress).toEqual([10, 100, 100]));
+    unmount();
+    await new Promise((r) => setTimeout(r, 1_200));
+    expect(titles).toEqual(['合同 草稿']);
+  });
+});
