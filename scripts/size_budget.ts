@@ -29,14 +29,11 @@ export const START_UP_CHUNKS: readonly RegExp[] = [
 export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [/qv_component_lib\/src\/qv_common\/overlay_views\.ts$/, /corvelish_services_lib\/src\/common\/utils\/toast_views\.ts$/];
 
 /**
- * Groups of chunks of which the start-up fetches one each, by the user's locale (the catalogs of the
- * app's, the card kit's and the assistant's string classes): the largest of each group is counted.
+ * Groups of chunks of which the start-up fetches one each, by the user's locale: the app's catalogs;
+ * the largest of each group is counted. The card kit's and the assistant's catalogs are not fetched:
+ * the app's register every locale name first, and a later class fetches nothing for a name held.
  */
-export const START_UP_ONE_OF: readonly RegExp[] = [
-  /corvelish_services_lib\/src\/generated\/intl\/messages_[^/]+\.json$/,
-  /kwa_dynamic_widget_kit\/src\/generated\/intl\/messages_[^/]+\.json$/,
-  /qv_intelligent_assistant\/src\/generated\/intl\/messages_[^/]+\.json$/,
-];
+export const START_UP_ONE_OF: readonly RegExp[] = [/corvelish_services_lib\/src\/generated\/intl\/messages_[^/]+\.json$/];
 
 export interface ManifestChunk {
   file: string;
