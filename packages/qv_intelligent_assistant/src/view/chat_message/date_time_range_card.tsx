@@ -30,6 +30,7 @@ import {
   ownTimesBoxShown,
   rowTouched,
   submitDateTimeRange,
+  timeRowOf,
   type CoordinateHandleType,
   type PickedTime,
   type CoordinationLists,
@@ -73,7 +74,9 @@ export class DateTimeRangeCardState extends GetxController implements Coordinati
         this.otherOptions = ranged.filter((v) => v.selectRange !== true);
       }
     }
-    this.timeRows = this.customValues.map((v) => ({ key: v.key, date: (v.timeValue?.startTime ?? v.value ?? '').split(' ')[0], time: rangeText(v), isSelected: v.checked === true }));
+    // A finished collecting card shows what was answered.
+    const own = payload?.taskType !== 2 && finished ? this.status.valueMapList : this.customValues;
+    this.timeRows = own.map((v) => timeRowOf(v, payload?.valueType ?? null));
     if (this.timeRows.length === 0) this.timeRows = [{ key: '', date: '', time: '', isSelected: false }];
   }
 
@@ -85,15 +88,6 @@ export class DateTimeRangeCardState extends GetxController implements Coordinati
     const tag = `dtr:${message.messageId ?? ''}`;
     return Get.find(DateTimeRangeCardState, tag) ?? Get.put(new DateTimeRangeCardState(message), { tag });
   }
-}
-
-/** "HH:mm-HH:mm" of an option with a range, else its value. */
-function rangeText(v: StatusValueModel): string {
-  const start = v.timeValue?.startTime ?? null;
-  const end = v.timeValue?.endTime ?? null;
-  if (start === null || end === null) return v.value ?? '';
-  const hm = (t: string) => t.slice(t.lastIndexOf(' ') + 1).split(':').slice(0, 2).join(':');
-  return `${hm(start)}-${hm(end)}`;
 }
 
 type Actions = {
