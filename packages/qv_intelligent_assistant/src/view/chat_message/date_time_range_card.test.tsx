@@ -93,6 +93,18 @@ describe('date-time-range card', () => {
     await vi.waitFor(() => expect(actions.directAssignClickAssign).toHaveBeenCalledWith({ date, time: '09:30' }));
   });
 
+  it.each<[string, string, JsonMap, Array<[string, string]>, { date: string; time: string }]>([
+    ['a date-time card takes one time of day', 'datetime', {}, [['date', '2026-12-28'], ['time', '09:30']], { date: '2026-12-28', time: '09:30' }],
+    ['a range card takes a start and an end', 'timeRange', {}, [['date', '2026-12-28'], ['start', '09:00'], ['end', '10:00']], { date: '2026-12-28', time: '09:00-10:00' }],
+  ])('%s', (_name, valueType, extra, inputs, row) => {
+    const actions = renderCard({ messageType: 1, taskType: 1, valueType, ...extra });
+    const rowEl = screen.getByTestId('vesk-dtr-row');
+    for (const [label, value] of inputs) fireEvent.change(rowEl.querySelector(`[aria-label="${label}"]`)!, { target: { value } });
+    fireEvent.click(rowEl.querySelector('[aria-label="select"]')!);
+    fireEvent.click(screen.getByTestId('vesk-dtr-submit'));
+    expect((actions.multiTimeRangeSubmitBlock.mock.calls[0] as unknown[])[1]).toEqual([expect.objectContaining(row)]);
+  });
+
   it.each<[string, JsonMap, JsonMap, { date: string; time: string }]>([
     ['an own date-time proposal', { valueType: 'datetime', taskType: 2 }, { key: 'c1', isCustom: true, value: '2026-12-28 09:30' }, { date: '2026-12-28', time: '09:30' }],
     ['an own date proposal', { valueType: 'date', taskType: 2 }, { key: 'c1', isCustom: true, value: '2026-12-28' }, { date: '2026-12-28', time: '' }],

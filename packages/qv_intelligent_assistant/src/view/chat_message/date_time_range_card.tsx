@@ -135,7 +135,10 @@ function ReadOnlyOptions({ title, options, valueType, testId, style }: { title: 
   );
 }
 
-function TimeRows({ s, coordination, isDate, collapsible = false }: { s: DateTimeRangeCardState; coordination: boolean; isDate: boolean; collapsible?: boolean }) {
+/** A date card's rows have a date only; a date-time or time card's one time of day; any other a start and an end. */
+function TimeRows({ s, coordination, valueType, collapsible = false }: { s: DateTimeRangeCardState; coordination: boolean; valueType: string | null; collapsible?: boolean }) {
+  const isDate = valueType === 'date';
+  const oneTime = valueType === 'datetime' || valueType === 'time';
   const maxCount = s.message.chatMsgBody?.message?.executeContext.cardType === 'collectConfirm' ? 1 : (s.message.chatMsgBody?.message?.valueRule?.maxCount ?? 20);
   const touch = () => {
     if (coordination) rowTouched(s);
@@ -155,18 +158,23 @@ function TimeRows({ s, coordination, isDate, collapsible = false }: { s: DateTim
       ) : null}
       {open ? s.timeRows.map((row, i) => {
         const [start, end] = (row.time ?? '').split('-');
-        const setTime = (a: string, b: string) => {
-          row.time = isDate ? '' : `${a}-${b}`;
+        // The other end is read from the row itself, which may have changed since this build.
+        const setTime = (which: 0 | 1, value: string) => {
+          const ends = (row.time ?? '').split('-');
+          ends[which] = value;
+          row.time = `${ends[0] ?? ''}-${ends[1] ?? ''}`;
           touch();
         };
         return (
           <div key={i} data-testid="vesk-dtr-row" style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 6 }}>
             <input type="checkbox" aria-label="select" checked={row.isSelected} disabled={s.finished} onChange={(e) => ((row.isSelected = e.target.checked), touch())} />
             <input type="date" aria-label="date" style={field} value={(row.date ?? '').replaceAll('/', '-')} disabled={s.finished} onChange={(e) => ((row.date = e.target.value), touch())} />
-            {isDate ? null : (
+            {isDate ? null : oneTime ? (
+              <input type="time" aria-label="time" style={field} value={row.time ?? ''} disabled={s.finished} onChange={(e) => ((row.time = e.target.value), touch())} />
+            ) : (
               <>
-                <input type="time" aria-label="start" style={field} value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(e.target.value, end ?? '')} />
-                <input type="time" aria-label="end" style={field} value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(start ?? '', e.target.value)} />
+                <input type="time" aria-label="start" style={field} value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(0, e.target.value)} />
+                <input type="time" aria-label="end" style={field} value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(1, e.target.value)} />
               </>
             )}
             {!s.finished && s.timeRows.length > 1 ? (
@@ -328,7 +336,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
           ))}
         </div>
       ) : null}
-      {showOwn ? <TimeRows s={s} coordination={coordination} isDate={valueType === 'date'} collapsible={collapsible} /> : null}
+      {showOwn ? <TimeRows s={s} coordination={coordination} valueType={valueType} collapsible={collapsible} /> : null}
       {handling ? (
         prompt !== '' ? (
           <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: 20 }}>{prompt}</div>
