@@ -13,6 +13,7 @@ import { VeskMessageAssistantController } from '../../controller/vesk_message_as
 import { VeskMessageAgentController } from '../../controller/vesk_message_agent_controller';
 import { VeskMessageImageController } from '../../controller/vesk_message_small_controllers';
 import { FlexGrid } from '../table_chart/flex_grid/flex_grid';
+import { messageChrome } from '../../base/widget/message/kwa_chat_base_message';
 import { EText } from './e_text';
 import { markdownBlocks } from './vesk_markdown';
 import { ImageLayout } from './vesk_image_view_message';
@@ -136,9 +137,16 @@ describe('prologue, consultant guide and placeholder answer', () => {
     const model = new VeskChatMessageModel();
     model.fastAnswerType = state;
     model.messageText = 'not shown';
-    const { container } = render(<VeskFastAnswerMessage model={model} controller="KwaChatMessageBaseController" />);
-    const img = screen.queryByTestId('vesk-loading-frames');
-    expect([img === null ? null : img.getAttribute('src')!.slice(-7), container.textContent]).toEqual([frame, text]);
+    // The content alone: the head belongs to the message chrome.
+    const head = messageChrome.head;
+    messageChrome.head = null;
+    try {
+      const { container } = render(<VeskFastAnswerMessage model={model} controller="KwaChatMessageBaseController" />);
+      const img = screen.queryByTestId('vesk-loading-frames');
+      expect([img === null ? null : img.getAttribute('src')!.slice(-7), container.textContent]).toEqual([frame, text]);
+    } finally {
+      messageChrome.head = head;
+    }
   });
 });
 
