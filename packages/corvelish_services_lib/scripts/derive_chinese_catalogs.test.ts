@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deriveZhCN, deriveZhHantTW } from './derive_chinese_catalogs';
 
 describe('derived Chinese catalogs', () => {
@@ -16,6 +18,16 @@ describe('derived Chinese catalogs', () => {
     expect(hant.Add).toBe('新增');
     expect(hant.search_for_work_orders).toBe('搜尋洽製令工單');
     expect(['Tencent_Map', 'feel_free_to_ask_me'].every((key) => key in hant)).toBe(true);
+  });
+
+  it.each([
+    ['serve_you', '为您服务'],
+    ['i_help_you', '我可以帮您'],
+    ['im_terminate_session', '您已终止对话'],
+  ])('the committed zh_CN catalog reads %s as %s', (key, text) => {
+    const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
+    const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;
+    expect(messages[key]).toBe(text);
   });
 
   it('the committed catalogs are what the script makes of the committed sources', () => {

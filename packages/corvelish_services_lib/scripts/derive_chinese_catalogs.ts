@@ -45,6 +45,9 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   please_responsible_person: '请选择责任人',
   responsible_person: '责任人',
   resultOfWorkingTogether: '共识结果为',
+  i_help_you: '我可以帮您',
+  im_terminate_session: '您已终止对话',
+  serve_you: '为您服务',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -6,7 +6,8 @@ import { VeskAppLocalizations } from '../../generated/l10n';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { Message } from '../../chat/model/legacy_message';
 import type { JsonMap } from '../../chat/model/strict_values';
-import { DateTimeRangeCard } from './date_time_range_card';
+import { IMMessageStatus } from '../../chat/model/im_message_status';
+import { DateTimeRangeCard, DateTimeRangeCardState } from './date_time_range_card';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
@@ -90,6 +91,39 @@ describe('date-time-range card', () => {
     const today = new Date();
     const date = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
     await vi.waitFor(() => expect(actions.directAssignClickAssign).toHaveBeenCalledWith({ date, time: '09:30' }));
+  });
+
+  it.each<[string, string, JsonMap, Array<[string, string]>, { date: string; time: string }]>([
+    ['a date-time card takes one time of day', 'datetime', {}, [['date', '2026-12-28'], ['time', '09:30']], { date: '2026-12-28', time: '09:30' }],
+    ['a range card takes a start and an end', 'timeRange', {}, [['date', '2026-12-28'], ['start', '09:00'], ['end', '10:00']], { date: '2026-12-28', time: '09:00-10:00' }],
+  ])('%s', (_name, valueType, extra, inputs, row) => {
+    const actions = renderCard({ messageType: 1, taskType: 1, valueType, ...extra });
+    const rowEl = screen.getByTestId('vesk-dtr-row');
+    for (const [label, value] of inputs) fireEvent.change(rowEl.querySelector(`[aria-label="${label}"]`)!, { target: { value } });
+    fireEvent.click(rowEl.querySelector('[aria-label="select"]')!);
+    fireEvent.click(screen.getByTestId('vesk-dtr-submit'));
+    expect((actions.multiTimeRangeSubmitBlock.mock.calls[0] as unknown[])[1]).toEqual([expect.objectContaining(row)]);
+  });
+
+  it.each<[string, JsonMap, JsonMap, { date: string; time: string }]>([
+    ['an own date-time proposal', { valueType: 'datetime', taskType: 2 }, { key: 'c1', isCustom: true, value: '2026-12-28 09:30' }, { date: '2026-12-28', time: '09:30' }],
+    ['an own date proposal', { valueType: 'date', taskType: 2 }, { key: 'c1', isCustom: true, value: '2026-12-28' }, { date: '2026-12-28', time: '' }],
+    ['an own range proposal', { valueType: 'timeRange', taskType: 2 }, { key: 'c1', isCustom: true, value: { startTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:30:00' } }, { date: '2026-12-28', time: '09:00-10:30' }],
+  ])('%s becomes an own time row', (_name, payload, value, row) => {
+    const message = new ImMessage({ messageId: `rows${++n}`, messageType: 'datetimeRange', chatMsgBody: new ChatMessageBody({ message: Message.fromJson({ messageType: 1, ...payload, value: [value] }) }) });
+    expect(DateTimeRangeCardState.of(message).timeRows).toEqual([expect.objectContaining(row)]);
+  });
+
+  it('a finished collecting card shows its answered values as its rows', () => {
+    const message = new ImMessage({
+      messageId: `done${++n}`,
+      messageType: 'datetimeRange',
+      chatMsgBody: new ChatMessageBody({
+        message: Message.fromJson({ messageType: 1, taskType: 1, valueType: 'timeRange' }),
+        status: IMMessageStatus.fromJsonMapList({ finished: true, value: [{ key: 'a', checked: true, value: { startTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:00:00' } }] }),
+      }),
+    });
+    expect(DateTimeRangeCardState.of(message).timeRows).toEqual([expect.objectContaining({ date: '2026-12-28', time: '09:00-10:00' })]);
   });
 
   it('a restart caption shows the initiator pair instead of "I\'ve chosen"', () => {

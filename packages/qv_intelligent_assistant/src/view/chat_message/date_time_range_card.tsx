@@ -30,6 +30,7 @@ import {
   ownTimesBoxShown,
   rowTouched,
   submitDateTimeRange,
+  timeRowOf,
   type CoordinateHandleType,
   type PickedTime,
   type CoordinationLists,
@@ -73,7 +74,9 @@ export class DateTimeRangeCardState extends GetxController implements Coordinati
         this.otherOptions = ranged.filter((v) => v.selectRange !== true);
       }
     }
-    this.timeRows = this.customValues.map((v) => ({ key: v.key, date: (v.timeValue?.startTime ?? v.value ?? '').split(' ')[0], time: rangeText(v), isSelected: v.checked === true }));
+    // A finished collecting card shows what was answered.
+    const own = payload?.taskType !== 2 && finished ? this.status.valueMapList : this.customValues;
+    this.timeRows = own.map((v) => timeRowOf(v, payload?.valueType ?? null));
     if (this.timeRows.length === 0) this.timeRows = [{ key: '', date: '', time: '', isSelected: false }];
   }
 
@@ -85,15 +88,6 @@ export class DateTimeRangeCardState extends GetxController implements Coordinati
     const tag = `dtr:${message.messageId ?? ''}`;
     return Get.find(DateTimeRangeCardState, tag) ?? Get.put(new DateTimeRangeCardState(message), { tag });
   }
-}
-
-/** "HH:mm-HH:mm" of an option with a range, else its value. */
-function rangeText(v: StatusValueModel): string {
-  const start = v.timeValue?.startTime ?? null;
-  const end = v.timeValue?.endTime ?? null;
-  if (start === null || end === null) return v.value ?? '';
-  const hm = (t: string) => t.slice(t.lastIndexOf(' ') + 1).split(':').slice(0, 2).join(':');
-  return `${hm(start)}-${hm(end)}`;
 }
 
 type Actions = {
@@ -141,7 +135,10 @@ function ReadOnlyOptions({ title, options, valueType, testId, style }: { title: 
   );
 }
 
-function TimeRows({ s, coordination, isDate, collapsible = false }: { s: DateTimeRangeCardState; coordination: boolean; isDate: boolean; collapsible?: boolean }) {
+/** A date card's rows have a date only; a date-time or time card's one time of day; any other a start and an end. */
+function TimeRows({ s, coordination, valueType, collapsible = false }: { s: DateTimeRangeCardState; coordination: boolean; valueType: string | null; collapsible?: boolean }) {
+  const isDate = valueType === 'date';
+  const oneTime = valueType === 'datetime' || valueType === 'time';
   const maxCount = s.message.chatMsgBody?.message?.executeContext.cardType === 'collectConfirm' ? 1 : (s.message.chatMsgBody?.message?.valueRule?.maxCount ?? 20);
   const touch = () => {
     if (coordination) rowTouched(s);
@@ -161,18 +158,23 @@ function TimeRows({ s, coordination, isDate, collapsible = false }: { s: DateTim
       ) : null}
       {open ? s.timeRows.map((row, i) => {
         const [start, end] = (row.time ?? '').split('-');
-        const setTime = (a: string, b: string) => {
-          row.time = isDate ? '' : `${a}-${b}`;
+        // The other end is read from the row itself, which may have changed since this build.
+        const setTime = (which: 0 | 1, value: string) => {
+          const ends = (row.time ?? '').split('-');
+          ends[which] = value;
+          row.time = `${ends[0] ?? ''}-${ends[1] ?? ''}`;
           touch();
         };
         return (
           <div key={i} data-testid="vesk-dtr-row" style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 6 }}>
             <input type="checkbox" aria-label="select" checked={row.isSelected} disabled={s.finished} onChange={(e) => ((row.isSelected = e.target.checked), touch())} />
             <input type="date" aria-label="date" style={field} value={(row.date ?? '').replaceAll('/', '-')} disabled={s.finished} onChange={(e) => ((row.date = e.target.value), touch())} />
-            {isDate ? null : (
+            {isDate ? null : oneTime ? (
+              <input type="time" aria-label="time" style={field} value={row.time ?? ''} disabled={s.finished} onChange={(e) => ((row.time = e.target.value), touch())} />
+            ) : (
               <>
-                <input type="time" aria-label="start" style={field} value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(e.target.value, end ?? '')} />
-                <input type="time" aria-label="end" style={field} value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(start ?? '', e.target.value)} />
+                <input type="time" aria-label="start" style={field} value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(0, e.target.value)} />
+                <input type="time" aria-label="end" style={field} value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(1, e.target.value)} />
               </>
             )}
             {!s.finished && s.timeRows.length > 1 ? (
@@ -334,7 +336,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
           ))}
         </div>
       ) : null}
-      {showOwn ? <TimeRows s={s} coordination={coordination} isDate={valueType === 'date'} collapsible={collapsible} /> : null}
+      {showOwn ? <TimeRows s={s} coordination={coordination} valueType={valueType} collapsible={collapsible} /> : null}
       {handling ? (
         prompt !== '' ? (
           <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: 20 }}>{prompt}</div>

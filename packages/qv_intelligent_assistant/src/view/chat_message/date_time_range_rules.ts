@@ -91,6 +91,23 @@ const hoursMinutes = (text: string) => text.slice(text.lastIndexOf(' ') + 1).spl
 
 const spaced = (...parts: Array<string | null>) => parts.filter((p) => p !== null && p !== '').join(' ');
 
+/**
+ * The own time row of a value: a range gives its date and "HH:mm-HH:mm"; a date card's value its
+ * date alone; a time card's value today's date and its "HH:mm"; any other "date time" text its date
+ * and "HH:mm".
+ */
+export function timeRowOf(v: StatusValueModel, valueType: string | null): SelectableTimeRow {
+  const row = { key: v.key, isSelected: v.checked === true };
+  const start = v.timeValue?.startTime ?? '';
+  const end = v.timeValue?.endTime ?? '';
+  if (start !== '' || end !== '') return { ...row, date: start.split(' ')[0], time: `${hoursMinutes(start)}-${hoursMinutes(end)}` };
+  const plain = v.value ?? '';
+  const parts = plain.split(' ');
+  if (valueType === 'date') return { ...row, date: parts[0], time: '' };
+  if (valueType === 'time') return { ...row, date: format(new Date(), 'yyyy/MM/dd'), time: hoursMinutes(plain) };
+  return { ...row, date: parts[0], time: parts.length < 2 ? '' : hoursMinutes(parts[parts.length - 1]) };
+}
+
 /** Which list an option is drawn in: the candidates read a start that is no date as today's time of day. */
 export type OptionList = 'candidate' | 'other' | 'previousRound';
 

@@ -86,7 +86,7 @@ describe('legacy card kinds', () => {
     expect((tap as unknown as Record<string, ReturnType<typeof vi.fn>>)[target]).toHaveBeenCalledWith(m, ...targetArgs);
   });
 
-  it.each(['reply', 'quote', 'friendGuidance', 'somethingNew'])('%s shows nothing', (kind) => expect(legacyCardOf(card(kind), host())).toBeNull());
+  it.each(['reply', 'quote', 'friendGuidance', 'somethingNew', 'toString', 'constructor'])('%s shows nothing', (kind) => expect(legacyCardOf(card(kind), host())).toBeNull());
 
   it('a designer task card is the DSL card whatever its kind', () => {
     expect(legacyCardOf(card('signIn', { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL' }), host())?.view).toBe('ChatDslWidget');

@@ -117,7 +117,9 @@ row(['meetingPendingConfirm'], 'ChatMeetingPendingConfirmWidget', (m, host) => (
 /** The card view name and actions of a card message; null when the kind shows nothing. */
 export function legacyCardOf(m: ImMessage, host: CardActionHost): { view: string; actions: Actions } | null {
   if (m.isDSLMessage) return { view: 'ChatDslWidget', actions: {} };
-  const found = rows[m.messageType ?? ''];
+  const kind = m.messageType ?? '';
+  // Only the table's own kinds: a kind such as "toString" is no card.
+  const found = Object.hasOwn(rows, kind) ? rows[kind] : undefined;
   if (found === undefined || found.view === null) return null;
   return { view: found.view, actions: found.actions?.(m, host) ?? {} };
 }
