@@ -69,7 +69,7 @@ describe('message chrome in Chromium', () => {
 
     await page.waitForTimeout(1100);
     await row.getByTestId('vesk-tool-copy').click();
-    await page.getByText('Copy Success').waitFor({ state: 'visible' });
+    await page.getByText('复制成功').waitFor({ state: 'visible' });
     expect(await clipboard(page)).toBe('晴，二十五度。');
   });
 
@@ -108,7 +108,7 @@ describe('message chrome in Chromium', () => {
     const mine = lastRow(page, 'me').locator('.kwa-chat-bubble');
     const saves = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/commands/sets/create'));
     for (const [i, tip] of [
-      [1, 'Operation Successful'],
+      [1, '操作成功'],
       [2, '该名称已存在'],
     ] as const) {
       await longPress(page, mine);

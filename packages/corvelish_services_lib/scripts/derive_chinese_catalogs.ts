@@ -23,14 +23,21 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  Copy: '复制',
+  Copy_Success: '复制成功',
+  common_problems_existed: '常用问题已存在',
   dataBoardInputEntery: '收藏',
+  dataErrorQuery: '异常查询',
+  dataSubscriptionInputEntery: '订阅',
   guess_ask: '猜你想问',
   notice_like_action: '点赞',
   please_choice_filter_flidition: '请选择筛选条件',
   redact: '编辑',
+  relationInformationTip: '共有%个来源作为参考',
   set_commonly_used: '设为常用',
   set_commonly_used_title: '设为常用标题',
   stepOn: '点踩',
+  successfulOperation: '操作成功',
   Here_are_assistants: '以下是你可以使用的小助理，点击可进入哦',
   Cancel: '取消',
   OK: '确定',

@@ -83,6 +83,11 @@ describe('KwaChatBaseMessage', () => {
     expect(container.querySelectorAll('.vesk-gradient-border-ring')).toHaveLength(outlines);
   });
 
+  it('a bubble with neither head nor content keeps its inner padding', () => {
+    render(<KwaChatBaseMessage model={model(VeskChatType.me)} kind={{ buildBubbleHeadContent: () => null }} />);
+    expect(document.querySelector<HTMLElement>('.kwa-chat-bubble > .kwa-chat-bubble-inner')?.style.padding).toBe('12px 16px');
+  });
+
   it('only the newest message has room below it', () => {
     const newest = model(VeskChatType.other, 'n1');
     const older = model(VeskChatType.other, 'n2');

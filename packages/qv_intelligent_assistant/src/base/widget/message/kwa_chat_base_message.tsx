@@ -169,7 +169,8 @@ export function KwaChatBubbleWidget({ model, controller, head, content, padding,
   };
   const bubble = (
     <div className="kwa-chat-bubble" data-side={mine ? 'me' : 'other'} style={box}>
-      {inner.length === 0 ? null : <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${pt}px ${pr}px ${pb}px ${pl}px`, maxWidth: '100%', boxSizing: 'border-box' }}>{inner}</div>}
+      {/* The padding stands even round an empty inner view. */}
+      <div className="kwa-chat-bubble-inner" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${pt}px ${pr}px ${pb}px ${pl}px`, maxWidth: '100%', boxSizing: 'border-box' }}>{inner}</div>
       {tool}
     </div>
   );

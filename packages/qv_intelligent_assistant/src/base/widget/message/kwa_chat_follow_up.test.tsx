@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVFileLoadStatus } from 'qv_component_lib';
+import { FileApiProvider } from 'qv_component_lib/file_api_provider';
 import { InputAreaController } from '../../controller/base_chat_controller';
 import { BaseItemModel } from '../../../model/card_models';
 import { QVFile } from '../../../chat/model/qv_file';
@@ -90,5 +91,14 @@ describe('related information', () => {
     expect({ photo: photo.mock.calls.length, file: file.mock.calls.length }).toEqual({ photo: opens === 'photo' ? 1 : 0, file: opens === 'file' ? 1 : 0 });
     expect(f.loadStatus).toBe(status);
     if (status === QVFileLoadStatus.success) expect([f.shareUrl, f.localPath, f.dmcPreviewUrl]).toEqual(['https://dmc.example/a.png', '/cache/a.png', 'https://dmc.example/p']);
+  });
+
+  it('a picture without a share address is fetched through the file service, then previewed', async () => {
+    const download = vi.spyOn(FileApiProvider, 'downloadFile').mockImplementation(async (_id, _name, _raw, success) => success('/cache/a.png', 'https://dmc.example/a.png', { dmcPreviewUrl: 'https://dmc.example/p' }));
+    const photo = vi.spyOn(PhotoUtils, 'openPhotoPreviewPage').mockImplementation(() => {});
+    const f = new QVFile({ fileId: 'F1', fileName: 'a.png', fileExtension: 'png', shareUrl: '' });
+    await openReferenceFile(f);
+    expect(download.mock.calls[0]!.slice(0, 3)).toEqual(['F1', 'a.png', {}]);
+    expect([photo.mock.calls.length, f.loadStatus, f.shareUrl]).toEqual([1, QVFileLoadStatus.success, 'https://dmc.example/a.png']);
   });
 });

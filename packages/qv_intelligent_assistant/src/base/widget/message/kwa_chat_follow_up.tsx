@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVFileLoadStatus } from 'qv_component_lib';
+import { FileApiProvider } from 'qv_component_lib/file_api_provider';
 import { QVLog } from 'qv_log';
 import type { BaseItemModel } from '../../../model/card_models';
 import type { QVFile } from '../../../chat/model/qv_file';
@@ -67,15 +68,24 @@ export const relatedInformationTip = (count: number) => S.current.relationInform
 /** What the file service answers for a download: the saved file, a failure, or neither (nothing further happens). */
 export type FileDownloadResult = { path: string; url: string; dmcPreviewUrl: string } | 'failed' | null;
 
-/**
- * The file service, registered by its owner; until then a download fails honestly (logged), and
- * the preview opens with the file marked failed.
- */
+/** The file service's download: the saved file, or a failure (logged). */
 export const relatedFilePorts = {
-  downloadFile: async (fileId: string, fileName: string, _extra: Record<string, unknown>): Promise<FileDownloadResult> => {
-    QVLog.w(`downloading "${fileName}" (${fileId}): the file service is not available in this build`, { tag: TAG });
-    return 'failed';
-  },
+  downloadFile: (fileId: string, fileName: string, extra: Record<string, unknown>): Promise<FileDownloadResult> =>
+    new Promise<FileDownloadResult>((resolve) => {
+      FileApiProvider.downloadFile(
+        fileId,
+        fileName,
+        extra,
+        (path, url, o) => resolve({ path, url, dmcPreviewUrl: o.dmcPreviewUrl }),
+        () => {
+          QVLog.w(`download of "${fileName}" (${fileId}) failed`, { tag: TAG });
+          resolve('failed');
+        },
+      ).catch((e: unknown) => {
+        QVLog.w(`download of "${fileName}" (${fileId}) failed: ${String(e)}`, { tag: TAG });
+        resolve('failed');
+      });
+    }),
 };
 
 /** Fetches a file without a share address yet; false when the service answered neither success nor failure. */

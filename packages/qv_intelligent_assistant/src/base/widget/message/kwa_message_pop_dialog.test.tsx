@@ -142,6 +142,24 @@ describe('opening the menu', () => {
     expect([main.bubbleMessageId, main.bubbleOverlay]).toEqual([null, null]);
   });
 
+  it("the screen's bottom safe area moves an own message's menu up by its height", async () => {
+    useAssistant(true);
+    const m = message(VeskChatType.me, 'hi');
+    const tops: number[] = [];
+    for (const inset of [0, 40]) {
+      const real = window.getComputedStyle.bind(window);
+      const spy = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => ((el as HTMLElement).style.visibility === 'hidden' ? ({ paddingTop: '0px', paddingBottom: `${inset}px`, paddingLeft: '0px', paddingRight: '0px' } as CSSStyleDeclaration) : real(el, pseudo)));
+      // A tall bubble in the upper half: the menu under it would leave the usable screen.
+      const tall = bubble();
+      tall.getBoundingClientRect = () => ({ left: 20, top: 0, right: 300, bottom: 700, width: 280, height: 700, x: 20, y: 0, toJSON: () => ({}) });
+      act(() => void showBubblePop({ model: m, controller: null, bubble: tall, message: null, press }));
+      spy.mockRestore();
+      tops.push(parseFloat((await screen.findByTestId('vesk-pop-menu')).style.top));
+      act(() => VeskOverlay.reset());
+    }
+    expect(tops[1]! - tops[0]!).toBe(-40);
+  });
+
   it('copy and edit close the menu, then act on the message text', async () => {
     const fills: unknown[][] = [];
     Get.put(new InputAreaController(), { as: InputAreaController }).onFillInputText = (...args) => void fills.push(args);

@@ -6,7 +6,7 @@
  */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, readWindowMetrics } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { KwaChatMessageBaseController } from '../../controller/kwa_chat_message_base_controller';
@@ -158,6 +158,7 @@ export function showBubblePop(args: { model: VeskChatMessageModel; controller: K
 
   const entries = popViewTops(model, controller);
   const messageRect = (message ?? bubble).getBoundingClientRect();
+  const insets = readWindowMetrics().padding;
   const placement = popMenuPlacement({
     mine: model.chatType === VeskChatType.me,
     count: entries.length,
@@ -169,6 +170,8 @@ export function showBubblePop(args: { model: VeskChatMessageModel; controller: K
     globalY: press.globalY,
     screenWidth: window.innerWidth,
     screenHeight: window.innerHeight,
+    safeTop: insets.top,
+    safeBottom: insets.bottom,
     scale: w,
   });
   removeBubblePop();

@@ -1,5 +1,6 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from 'corvelish_services_lib';
 import { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
@@ -52,6 +53,15 @@ describe('message head', () => {
     const text = headText(message(side, 'mine'), waiting);
     if (which === 'mine') expect(text).toBe('mine');
     else expect(text).toMatch(/Vesk is currently processing|Pirra正在处理中/);
+  });
+
+  it("the waiting text is the app catalog's", () => {
+    const spy = vi.spyOn(S.prototype, 'Vesk_Waiting_Processing', 'get').mockReturnValue('app text');
+    try {
+      expect(headText(message(VeskChatType.other, 'mine'), true)).toBe('app text');
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('an empty text draws nothing; line-break markers become breaks in plain text', () => {

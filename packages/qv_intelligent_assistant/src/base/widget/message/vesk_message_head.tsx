@@ -6,7 +6,7 @@
  */
 import type { CSSProperties } from 'react';
 import { sp, w } from 'app_platform';
-import { VeskAppLocalizations } from '../../../generated/l10n';
+import { S } from 'corvelish_services_lib';
 import { VeskChatType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { StringUtils } from '../../../tool/string_utils';
@@ -50,7 +50,7 @@ export function isMarkDown(model: VeskChatMessageModel, subType: string | null |
 
 /** The text the head shows (before the Markdown clean-up): the waiting text for a loading answer. */
 export function headText(model: VeskChatMessageModel, waiting: boolean): string {
-  if (model.chatType !== VeskChatType.me && waiting) return VeskAppLocalizations.current.Vesk_Waiting_Processing;
+  if (model.chatType !== VeskChatType.me && waiting) return S.current.Vesk_Waiting_Processing;
   return model.messageText;
 }
 
