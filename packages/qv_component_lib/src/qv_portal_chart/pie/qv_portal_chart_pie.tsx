@@ -117,7 +117,8 @@ function PieDrawing({ dm }: { dm: QVPortalChartPieController }) {
   const { inner, out } = dm.radii;
   const at = tip ? badgePoint(dm.items, dm.touchedIndex, h(inner), h(out) / 2 + 5) : null;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    // The pie's chart box has a thin black border on all four sides.
+    <div className="qv-portal-chart-pie" style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box', border: '1px solid #000000' }}>
       <div ref={ref} className="qv-portal-chart-pie-canvas" data-touched-section={dm.touchedIndex} style={{ width: '100%', height: '100%' }} />
       {tip && at && (
         <div style={{ position: 'absolute', left: `calc(50% + ${at.x}px)`, top: `calc(50% + ${at.y}px)`, transform: 'translate(-50%, -50%)', zIndex: 1, pointerEvents: 'none' }}>
