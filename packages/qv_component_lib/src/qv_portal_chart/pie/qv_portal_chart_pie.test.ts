@@ -132,3 +132,21 @@ describe('pie drawing', () => {
     expect([box.style.borderWidth, box.style.borderStyle, box.style.borderColor]).toEqual(['1px', 'solid', 'rgb(0, 0, 0)']);
   });
 });
+
+describe('pie selection by touch', () => {
+  it.each<[string, (dm: QVPortalChartPieController) => void, number]>([
+    ['a drag across sections 0 to 2, released on 2', (dm) => [0, 1, 2].forEach((i) => dm.dragSection(i)), 2],
+    ['a drag that starts on the selected section and ends on it', (dm) => dm.dragSection(1), 1],
+  ])('%s keeps the section under the finger selected', (_, drag, selected) => {
+    const dm = new QVPortalChartPieController();
+    dm.updateModel = () => {};
+    dm.touchedIndex = 1;
+    dm.pressSection();
+    drag(dm);
+    dm.tapSection(selected);
+    expect(dm.touchedIndex).toBe(selected);
+    dm.pressSection();
+    dm.tapSection(selected);
+    expect(dm.touchedIndex).toBe(-1);
+  });
+});
