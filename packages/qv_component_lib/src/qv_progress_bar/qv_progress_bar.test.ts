@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { QVProgressBarDataManager, showText } from './qv_progress_bar';
+import { createElement } from 'react';
+import { render } from '@testing-library/react';
+import { QVProgressBar, QVProgressBarDataManager, showText } from './qv_progress_bar';
 import { QVProgressBarModel } from './qv_progress_bar_model';
 import { acceptsTyped, getPercentage, sliderValue, trackGradient, typedText } from './qv_progress_bar_rules';
 
@@ -88,4 +90,17 @@ describe('progress bar controller', () => {
     [{ enable: true, unit: '%', defaultValue: 40 }, '%'],
     [{ enable: false, unit: '%', defaultValue: 40 }, '40%'],
   ])('unit text of %j', (json, text) => expect(showText(QVProgressBarModel.fromJson(json))).toBe(text));
+});
+
+describe('progress bar view', () => {
+  it.each([false, true])('the slider library\'s own thumb disc is not drawn (read-only: %j)', (isPart) => {
+    const dm = new QVProgressBarDataManager();
+    dm.baseModel = QVProgressBarModel.fromJson({ minValue: 0, maxValue: 100, defaultValue: 40 });
+    dm.isPart = isPart;
+    dm.initValue();
+    const { container } = render(createElement(QVProgressBar, { dataManager: dm, model: dm.baseModel } as unknown as Parameters<typeof QVProgressBar>[0]));
+    const thumb = container.querySelector('.adm-slider-thumb') as HTMLElement;
+    const look = getComputedStyle(thumb);
+    expect([look.backgroundColor, look.boxShadow, look.display]).toEqual(['rgba(0, 0, 0, 0)', 'none', 'flex']);
+  });
 });

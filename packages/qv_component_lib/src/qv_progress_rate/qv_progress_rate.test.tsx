@@ -111,4 +111,12 @@ describe('progress rate view', () => {
     expect(container.querySelector('.qv-progress-line-text')?.textContent).toBe('设计');
     unmount();
   });
+
+  it('keeps the track, the fill and the badge at their own lengths when the badge runs past the track', () => {
+    const { container } = view({ name: '设计', rate: 1 });
+    const fill = container.querySelector('[data-testid="line-fill"]') as HTMLElement;
+    const track = fill.parentElement?.parentElement as HTMLElement;
+    const badge = fill.nextElementSibling?.nextElementSibling as HTMLElement;
+    expect([track, fill, badge].map((e) => e.style.flexShrink)).toEqual(['0', '0', '0']);
+  });
 });

@@ -279,7 +279,7 @@ export const ProgressIndicatorLineParts = {
     const H = s.lineHeight !== undefined && s.lineHeight > 0 ? s.lineHeight : w(12);
     return (
       <div
-        style={{ width: W, height: H, background: s.backgroundColor, borderRadius: 10, position: 'relative' }}
+        style={{ flex: 'none', width: W, height: H, background: s.backgroundColor, borderRadius: 10, position: 'relative' }}
       >
         <div
           style={{
@@ -294,6 +294,7 @@ export const ProgressIndicatorLineParts = {
           <div
             data-testid="line-fill"
             style={{
+              flex: 'none',
               width: W * s.value,
               height: H,
               borderRadius: 10,
@@ -302,7 +303,7 @@ export const ProgressIndicatorLineParts = {
           />
           {s.badgeIcon != null && (
             <>
-              <span style={{ width: w(8) }} />
+              <span style={{ flex: 'none', width: w(8) }} />
               {ProgressIndicatorLineParts._lineBadge(s)}
             </>
           )}
@@ -315,6 +316,7 @@ export const ProgressIndicatorLineParts = {
     return (
       <span
         style={{
+          flex: 'none',
           width: 2.2 * H,
           height: 2.2 * H,
           borderRadius: 1.1 * H,

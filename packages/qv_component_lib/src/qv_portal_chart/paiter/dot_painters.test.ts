@@ -97,7 +97,7 @@ describe('dot painters', () => {
   it.each<[string, DotPainter, { symbol: string; symbolSize: [number, number]; labelDistance: number }]>([
     ['a stroked circle', new DotCirclePainter(red, 10, red, 1, '', label, 4), { symbol: 'circle', symbolSize: [11, 11], labelDistance: 3.5 }],
     ['a clear-stroked square', new DotSquarePainter(red, 10, c('#00FFFFFF'), 1, '', label, 4), { symbol: 'rect', symbolSize: [10, 10], labelDistance: 4 }],
-    ['a size-0 dot', new DotDiamondPainter(red, 0, red, 1, '', label, 4), { symbol: 'diamond', symbolSize: [0, 0], labelDistance: 3.5 }],
+    ['a size-0 dot, its label 4 above the point', new DotDiamondPainter(red, 0, red, 1, '', label, 4), { symbol: 'diamond', symbolSize: [0, 0], labelDistance: 4 }],
   ])('the chart symbol of %s keeps the shape, its outline and the label gap', (_, painter, symbol) => {
     expect(dotSymbol(painter, () => null)).toEqual(symbol);
   });

@@ -191,7 +191,8 @@ export class DotDiamondPainter extends DotPainter {
  * distance from the box top is the gap less the outline's outer half.
  */
 export function dotSymbol(painter: DotPainter, image: (p: DotPainter) => string | null = paintedImage): { symbol: string; symbolSize: [number, number]; labelDistance: number } {
-  const t = painter.strokes ? painter.strokeWidth : 0;
+  // A size-0 dot draws nothing, so its box has no outline to leave room for.
+  const t = painter.strokes && painter.side > 0 ? painter.strokeWidth : 0;
   const size: [number, number] = painter.side === 0 ? [0, 0] : [painter.side + t, painter.shapeHeight + t];
   const url = painter.side === 0 ? null : image(painter);
   return { symbol: url === null ? painter.shape : `image://${url}`, symbolSize: size, labelDistance: painter.labelGap - t / 2 };

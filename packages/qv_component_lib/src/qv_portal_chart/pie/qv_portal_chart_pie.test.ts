@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { QVPortalChartPieController, sectionLabel } from './qv_portal_chart_pie';
+import { createElement } from 'react';
+import { render } from '@testing-library/react';
+import { QVPortalChartPie, QVPortalChartPieController, sectionLabel } from './qv_portal_chart_pie';
 import { QVPortalChartPieModel, QVPortalChartPieStyleDataModel, TooltipContentType } from './qv_portal_chart_pie_model';
 import { badgePoint, contentText, percentText, pieHeight, pieRadii, positiveItems, tapSection } from './qv_portal_chart_pie_rules';
 
@@ -116,5 +118,35 @@ describe('pie labels, legend and tooltip', () => {
     await expect.poll(() => refreshed).toBe(true);
     expect(dm.items).toEqual([{ name: '项目1', value: 8 }, { name: '项目2', value: 12 }, { name: '项目3', value: 16 }, { name: '项目4', value: 15 }]);
     expect(dm.chartField).toEqual(['项目1', '项目2', '项目3', '项目4']);
+  });
+});
+
+describe('pie drawing', () => {
+  it('frames the chart box with a 1-wide black border', () => {
+    const dm = new QVPortalChartPieController();
+    dm.baseModel = QVPortalChartPieModel.fromJson({});
+    dm.loadingStatus = 'success';
+    dm.chartData = [{ name: 'A', value: 1 }];
+    const { container } = render(createElement(QVPortalChartPie, { dataManager: dm, model: dm.baseModel } as unknown as Parameters<typeof QVPortalChartPie>[0]));
+    const box = container.querySelector('.qv-portal-chart-pie') as HTMLElement;
+    expect([box.style.borderWidth, box.style.borderStyle, box.style.borderColor]).toEqual(['1px', 'solid', 'rgb(0, 0, 0)']);
+  });
+});
+
+describe('pie selection by touch', () => {
+  it.each<[string, (dm: QVPortalChartPieController) => void, number]>([
+    ['a drag across sections 0 to 2, released on 2', (dm) => [0, 1, 2].forEach((i) => dm.dragSection(i)), 2],
+    ['a drag that starts on the selected section and ends on it', (dm) => dm.dragSection(1), 1],
+  ])('%s keeps the section under the finger selected', (_, drag, selected) => {
+    const dm = new QVPortalChartPieController();
+    dm.updateModel = () => {};
+    dm.touchedIndex = 1;
+    dm.pressSection();
+    drag(dm);
+    dm.tapSection(selected);
+    expect(dm.touchedIndex).toBe(selected);
+    dm.pressSection();
+    dm.tapSection(selected);
+    expect(dm.touchedIndex).toBe(-1);
   });
 });

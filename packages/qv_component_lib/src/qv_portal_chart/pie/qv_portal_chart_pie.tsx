@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Get, h, sp } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -63,6 +63,33 @@ export class QVPortalChartPieController extends QVPortalChartController(QVRender
     return new QVPortalChartToolTipModel({ title: item.name, data: [new QVChartIndicatorModelChartData(label, value, { color: paletteColor(this.touchedIndex) })] });
   }
 
+  /** A drag that changed the selection; the release that ends it then leaves the selection alone. */
+  private dragged = false;
+
+  /** A finger or pointer going down starts a new gesture. */
+  pressSection(): void {
+    this.dragged = false;
+  }
+
+  /** A drag (a move past the touch slop) over section `index` selects it; the view redraws only when the selection changes. */
+  dragSection(index: number): void {
+    if (index < 0) return;
+    this.dragged = true;
+    if (this.touchedIndex === index) return;
+    this.touchedIndex = index;
+    this.updateModel();
+  }
+
+  /** The release of a tap on section `index` (−1 for none): a second tap deselects; a drag's end changes nothing. */
+  tapSection(index: number): void {
+    if (this.dragged) {
+      this.dragged = false;
+      return;
+    }
+    this.touchedIndex = tapSection(this.touchedIndex, index);
+    this.updateModel();
+  }
+
   delete(): void {
     if (this.tag !== null) Get.delete(QVPortalChartPieController, this.tag, { force: true });
   }
@@ -108,16 +135,44 @@ function PieDrawing({ dm }: { dm: QVPortalChartPieController }) {
   const ref = useRef<HTMLDivElement>(null);
   const key = JSON.stringify([dm.chartData, dm.touchedIndex, dm.pieStyle.toJson()]);
   const option = useMemo(() => buildPieOption(dm), [key]); // eslint-disable-line react-hooks/exhaustive-deps
-  usePortalEChart(ref, option, (tap) => {
-    const index = tap.spot && tap.spot.seriesIndex === 0 ? tap.spot.dataIndex : -1;
-    dm.touchedIndex = tapSection(dm.touchedIndex, index);
-    dm.updateModel();
-  });
+  const chart = usePortalEChart(ref, option, (tap) => dm.tapSection(tap.spot && tap.spot.seriesIndex === 0 ? tap.spot.dataIndex : -1), () => dm.pressSection());
+  useEffect(() => {
+    if (!chart) return;
+    // A move counts as a drag once it passes the touch slop, so a tap's jitter stays a tap.
+    const SLOP = 18;
+    let pressed: { x: number; y: number } | null = null;
+    let dragging = false;
+    const zr = chart.getZr();
+    const down = (e: { offsetX: number; offsetY: number }) => {
+      pressed = { x: e.offsetX, y: e.offsetY };
+      dragging = false;
+    };
+    const up = () => {
+      pressed = null;
+    };
+    const move = (p: { seriesIndex?: number; dataIndex: number; event?: { offsetX: number; offsetY: number } }) => {
+      if (pressed === null || p.seriesIndex !== 0) return;
+      const e = p.event;
+      if (!dragging && e && Math.hypot(e.offsetX - pressed.x, e.offsetY - pressed.y) > SLOP) dragging = true;
+      if (dragging) dm.dragSection(p.dataIndex);
+    };
+    zr.on('mousedown', down);
+    zr.on('mouseup', up);
+    zr.on('globalout', up);
+    chart.on('mousemove', move);
+    return () => {
+      zr.off('mousedown', down);
+      zr.off('mouseup', up);
+      zr.off('globalout', up);
+      chart.off('mousemove', move);
+    };
+  }, [chart, dm]);
   const tip = dm.pieStyle.tooltip === true ? dm.tooltipModel() : null;
   const { inner, out } = dm.radii;
   const at = tip ? badgePoint(dm.items, dm.touchedIndex, h(inner), h(out) / 2 + 5) : null;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    // The pie's chart box has a thin black border on all four sides.
+    <div className="qv-portal-chart-pie" style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box', border: '1px solid #000000' }}>
       <div ref={ref} className="qv-portal-chart-pie-canvas" data-touched-section={dm.touchedIndex} style={{ width: '100%', height: '100%' }} />
       {tip && at && (
         <div style={{ position: 'absolute', left: `calc(50% + ${at.x}px)`, top: `calc(50% + ${at.y}px)`, transform: 'translate(-50%, -50%)', zIndex: 1, pointerEvents: 'none' }}>
