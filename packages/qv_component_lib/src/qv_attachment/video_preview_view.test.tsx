@@ -80,6 +80,10 @@ describe('video texts', () => {
     expect(speedItemText(i)).toBe(item);
   });
 
+  it('reads the English texts of the speed control and the save dialog title', () => {
+    expect([speedLabel(2), speedItemText(2), `${S.current.download}${S.current.success}`]).toEqual(['Speed', '1.0（normal)', 'DownloadSuccess']);
+  });
+
   it.each([
     [0, '00:00'],
     [59.9, '00:59'],
