@@ -47,6 +47,8 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   history_message_relevant: '相关信息',
   requestLoading: '正在请求...',
   I_am_Vesk: '你好，我是助理总管Pirra~',
+  Max_File_Hint: '(可上传&个文件，已上传',
+  Max_File_Hint_Unit: '个)',
   cancel: '取消',
   confirm: '确认',
   please_responsible_person: '请选择责任人',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVToastUtil } from '../qv_common/qv_toast';
@@ -78,6 +79,10 @@ describe('video texts', () => {
   ])('speed %i reads %s, its item %s', (i, label, item) => {
     expect(speedLabel(i)).toBe(label);
     expect(speedItemText(i)).toBe(item);
+  });
+
+  it('reads the English texts of the speed control and the save dialog title', () => {
+    expect([speedLabel(2), speedItemText(2), `${S.current.download}${S.current.success}`]).toEqual(['Speed', '1.0（normal)', 'DownloadSuccess']);
   });
 
   it.each([
@@ -167,6 +172,15 @@ describe('VideoPreviewPage controls', () => {
     fireEvent.click(container.querySelector('[data-qv-speed-menu]')!);
     expect(container.querySelector('[data-qv-speed-label]')?.textContent).toBe('1.5X');
     expect(player.speed).toBe(1.5);
+  });
+
+  it.each([[1024, 768, 'right'], [390, 844, 'bottom']])('marks the selected speed with a 28-unit check on a %ix%i screen (%s menu)', async (width, height, form) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    const { container } = await playing();
+    fireEvent.click(screen.getByText(S.current.speed));
+    expect(container.querySelector('[data-qv-speed-menu]')?.getAttribute('data-qv-speed-menu')).toBe(form);
+    expect(container.querySelector('[data-qv-speed-item="1.0"] [data-qv-icon="gou_1"]')?.getAttribute('width')).toBe(String(w(28)));
   });
 
   it('releases the old player when a later fetch brings a new one, and the last one and portrait on leaving', async () => {

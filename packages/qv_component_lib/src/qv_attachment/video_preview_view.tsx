@@ -213,7 +213,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
     <div key={i} role="button" data-qv-speed-item={speedText(SPEEDS[i]!)} onClick={(e) => { e.stopPropagation(); chooseSpeed(i); }}
       style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: 4, background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px`, padding: `0 ${w(16)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
       <span>{speedItemText(i)}</span>
-      {i === s.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(right ? 28 : 32)} /> : null}
+      {i === s.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(28)} /> : null}
     </div>
   );
   const speedBottomItemView = (i: number) => speedItemView(i, false);

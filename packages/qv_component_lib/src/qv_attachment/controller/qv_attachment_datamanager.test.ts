@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { FileApiProvider } from '../lib/file_api_provider';
 import { QVAttachmentModel, QVFile } from '../model/qv_attachment_model';
@@ -121,6 +121,15 @@ describe('QVAttachmentDataManager answers', () => {
     const dm = manager(json);
     dm.customHint = hint;
     expect(dm.getMaxHint()).toBe(text);
+  });
+
+  it('writes the count hint in simplified Chinese', async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    try {
+      expect(`${manager({ limit: 9 }).getMaxHint()}2${S.current.Max_File_Hint_Unit}`).toBe(' (可上传9个文件，已上传2个)');
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it('counts files not marked deleted, and is not empty with only deleted files', () => {

@@ -45,6 +45,15 @@ describe('uploadSources', () => {
 });
 
 describe('QVAttachment', () => {
+  it('takes the card layout from its container: no upload entry, no leading gap', () => {
+    const dm = new QVAttachmentDataManager();
+    dm.baseModel = QVAttachmentModel.fromJson({ componentType: 'QV_ATTACHMENT', schema: 'att', type: 2, enable: true, fileList: [] });
+    dm.initValue();
+    const widget = { extraData: { fromCard: true, hasRenderShare: false } } as never;
+    const { container } = render(<QVAttachment widget={widget} dataManager={dm} model={dm.baseModel!} context={null as never} />);
+    expect([dm.fromCard, container.querySelector('[data-qv-attachment-upload]')]).toEqual([true, null]);
+  });
+
   it('folds five files to three until expanded', () => {
     const { rows, r } = show({ type: 2, isFold: true, fileList: named(5) });
     const fold = () => r.container.querySelector<HTMLElement>('[data-qv-fold]')!;

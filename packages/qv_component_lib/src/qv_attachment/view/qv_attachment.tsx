@@ -98,10 +98,12 @@ async function saveFile(file: QVFile, rawData: Record<string, unknown>): Promise
 }
 
 /** The attachment field: title, hint, file rows with preview, save and delete, and the upload entry. */
-export function QVAttachment({ dataManager, model, context }: QVComponentViewProps<QVAttachmentModel, QVAttachmentDataManager>) {
+export function QVAttachment({ widget, dataManager, model, context }: QVComponentViewProps<QVAttachmentModel, QVAttachmentDataManager>) {
   const navigator = useNavigator();
   const [, setTick] = useState(0);
   const refresh = () => setTick((t) => t + 1);
+  // A card renders the field with `fromCard` in its extra data; the controller keeps a copy.
+  if (widget) dataManager.fromCard = widget.extraData?.fromCard === true;
   const fromCard = dataManager.fromCard;
   const m = dataManager.attachmentModel ?? model;
   if (m.hidden === true) return null;
