@@ -89,6 +89,7 @@ export function TodoListComponent({ data, onDateChanged, selectedDate }: TodoLis
         calendarFilter={filter}
         onDateChanged={onDateChanged}
         selectedDate={selectedDate}
+        hostTakesPushes={pushed}
       />
     );
   };
