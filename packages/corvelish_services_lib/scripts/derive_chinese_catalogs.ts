@@ -23,6 +23,23 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  Cancel: '取消',
+  Drag_Adjust: '拖动调整顺序',
+  Loading: '加载中',
+  OCR_Hint_Fail: '失败',
+  Other: '其他',
+  Press_Hold: '长按',
+  Render_Hint_LoadingError: '加载异常，正在为您寻找解决方案～',
+  Reset: '重置',
+  Save: '保存',
+  Select_Group_Type: '选择分组类型',
+  TodoList_Calendar: '行事历',
+  TodoList_List: '我的任务',
+  TodoList_NoTask_Msg: '暂无任务待处理',
+  TodoList_Switch_Close_Factory: '关闭所属工厂',
+  TodoList_Switch_Show_Factory: '展示所属工厂',
+  sectionalization: '分组',
+  sort: '排序',
   dataBoardInputEntery: '收藏',
   guess_ask: '猜你想问',
   notice_like_action: '点赞',
