@@ -44,7 +44,8 @@ export function TodoListCalendarComponent(props: TodoListCalendarComponentProps)
   selectedRef.current = selected;
   const sessionRef = useRef<TodoCalendarSession | null>(null);
   if (sessionRef.current?.taskItems !== props.taskItems) {
-    sessionRef.current = new TodoCalendarSession(props.taskItems, backlogLoader(() => latest.current.calendarFilter), new Date());
+    // A list handed anew (a push, a team load) keeps the months already loaded.
+    sessionRef.current = new TodoCalendarSession(props.taskItems, backlogLoader(() => latest.current.calendarFilter), new Date(), sessionRef.current?.loadedMonths);
   }
   const session = sessionRef.current;
 

@@ -157,6 +157,22 @@ describe('TodoListComponent', () => {
     expect(dots()).toBe(0);
   });
 
+  it('a calendar month once loaded is not asked for again after a push renews the list', async () => {
+    const load = vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockImplementation(async (_filter, _fail, done) => done([{ dataId: 'm1' }]));
+    const shown = draw(node({ calenderType: 2, todoList: [{ dataId: 'a' }] }));
+    const page = async (label: string) => act(async () => (shown.getByLabelText(label) as HTMLElement).click());
+    await page('next');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'new' }] })));
+    await page('previous');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    await page('next');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a table node takes no pushes', async () => {
     vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockResolvedValue();
     const table = draw(node({ todoList: [{ dataId: 'a', endTime: future, engineHasWaittingData: true }] }));
