@@ -157,6 +157,18 @@ describe('TodoListComponent', () => {
     expect(dots()).toBe(0);
   });
 
+  it('the own calendar of a team node of type 3 takes a pushed new task itself', async () => {
+    vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockResolvedValue();
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const model = new TodoListModel();
+    model.todoListPageSwitchIndex = 1;
+    const shown = draw(node({ isTeamTask: true, calenderType: 3, todoList: [{ dataId: 'a', startTime: future, endTime: future }] }), model);
+    const dots = () => shown.container.querySelector(`[data-calendar-day="${today}"]`)!.querySelectorAll('[data-calendar-dot]').length;
+    expect(dots()).toBe(0);
+    await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'n', startTime: `${today} 00:00:00`, endTime: future }] })));
+    expect(dots()).toBe(1);
+  });
+
   it('a calendar month once loaded is not asked for again after a push renews the list', async () => {
     const load = vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockImplementation(async (_filter, _fail, done) => done([{ dataId: 'm1' }]));
     const shown = draw(node({ calenderType: 2, todoList: [{ dataId: 'a' }] }));
