@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { ToastUtil } from 'corvelish_services_lib';
 import type { AppNavigator } from 'app_platform';
 import { navigatorKey } from '../../../common/event/global';
-import { SEARCH_ROUTE } from '../../route/route_manager';
+import { RouteManager, SEARCH_ROUTE } from '../../route/route_manager';
+import { TodolistProvider } from '../../../provider/api/todolist_provider';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { renderPageView } from '../../page/render_page_views';
 import './registration';
@@ -36,5 +37,22 @@ describe('an enabled search entry', () => {
     fireEvent.click(getByTestId('uni-search'));
     navigatorKey.detach(nav);
     expect(push).toHaveBeenCalledWith(SEARCH_ROUTE, { pageType: 'SearchPage', props: { uniSearch: model }, presentation: 'page' });
+  });
+});
+
+describe('the add button of a TODO_LIST node', () => {
+  it.each([
+    ['a calendar', { calenderType: 2 }],
+    ['a node without a calendar type', {}],
+  ])('%s with an add task opens its page; without one there is no button', async (_name, json) => {
+    const go = vi.spyOn(RouteManager, 'goRenderPage').mockResolvedValue('');
+    vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockResolvedValue();
+    const addTask = { action: { jumpPageId: 'ADD_PAGE', jumpPageTitle: 'New task', type: 1 } };
+    const shown = render(<>{renderPageView('TodoListComponent', { model: { todoList: [], addTask, ...json }, pageId: 'TODO_PAGE', pageTitle: 'Tasks' })}</>);
+    fireEvent.click(shown.container.querySelector('[data-todo-add]')!);
+    expect(go).toHaveBeenCalledWith(undefined, 'ADD_PAGE', expect.objectContaining({ pageTitle: 'New task', openType: 1, previousPageId: 'TODO_PAGE' }));
+    cleanup();
+    const bare = render(<>{renderPageView('TodoListComponent', { model: { todoList: [], ...json }, pageId: 'TODO_PAGE' })}</>);
+    expect(bare.container.querySelector('[data-todo-add]')).toBeNull();
   });
 });

@@ -103,8 +103,10 @@ export class TodoCalendarSession {
     readonly taskItems: TodoListTaskItem[],
     private readonly load: CalendarTaskLoader,
     today: Date,
+    /** The months loaded for the host's earlier list: the loaded months only grow. */
+    loadedBefore?: readonly string[],
   ) {
-    this.loadedMonths = [monthKey(today)];
+    this.loadedMonths = loadedBefore ? [...loadedBefore] : [monthKey(today)];
   }
 
   /** Loads a month unless it is loaded; a refresh always asks and never marks a month. True when the list grew. */

@@ -20,6 +20,11 @@ export interface TodoListCalendarComponentProps {
   calendarFilter: TodolistTaskCalendarFilter;
   onDateChanged?: (day: Date) => void;
   selectedDate?: Date | null;
+  /**
+   * The host applies pushed tasks to `taskItems` itself (and redraws): applied here as well, a
+   * closed task removed by one would come back as new through the other.
+   */
+  hostTakesPushes?: boolean;
 }
 
 /** The backlog request of the calendar's filter; `undefined` when it fails. */
@@ -39,7 +44,8 @@ export function TodoListCalendarComponent(props: TodoListCalendarComponentProps)
   selectedRef.current = selected;
   const sessionRef = useRef<TodoCalendarSession | null>(null);
   if (sessionRef.current?.taskItems !== props.taskItems) {
-    sessionRef.current = new TodoCalendarSession(props.taskItems, backlogLoader(() => latest.current.calendarFilter), new Date());
+    // A list handed anew (a push, a team load) keeps the months already loaded.
+    sessionRef.current = new TodoCalendarSession(props.taskItems, backlogLoader(() => latest.current.calendarFilter), new Date(), sessionRef.current?.loadedMonths);
   }
   const session = sessionRef.current;
 
@@ -54,7 +60,7 @@ export function TodoListCalendarComponent(props: TodoListCalendarComponentProps)
       if (m.name === 'TASKRESTDEFAULT') void sessionRef.current?.reloadDay(selectedRef.current).then(grew);
     });
     const pushes = eventBus.on(MQttSendTaskModel, (m) => {
-      sessionRef.current?.applyPush(m.payload);
+      if (latest.current.hostTakesPushes !== true) sessionRef.current?.applyPush(m.payload);
       // The month calendar recomputes the selected day's events when it redraws.
       if (mounted.current) redraw();
     });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
+import { format } from 'date-fns';
 import { eventBus, MQttSendTaskModel } from 'corvelish_services_lib';
 import { TodoList } from '../../../bean/todolist/todolist';
 import { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
@@ -142,6 +143,46 @@ describe('TodoListComponent', () => {
     (fireTaskProgress as (n: string, id: string | null, c: object) => unknown)(name, 'x', { fromQRCode: false });
     await flush();
     expect(notify).toHaveBeenCalledTimes(times);
+  });
+
+  it('a calendar node drops a task pushed as "CLOSE"', async () => {
+    vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockResolvedValue();
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const task = (dataId: string) => ({ dataId, startTime: `${today} 00:00:00`, endTime: future, engineHasWaittingData: true });
+    // A second task elsewhere keeps the list from emptying (an empty list is filled from the node again).
+    const shown = draw(node({ calenderType: 2, todoList: [task('a'), { ...task('b'), startTime: future }] }));
+    const dots = () => shown.container.querySelector(`[data-calendar-day="${today}"]`)!.querySelectorAll("[data-calendar-dot]").length;
+    expect(dots()).toBe(1);
+    await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ ...task('a'), category: 'CLOSE' }] })));
+    expect(dots()).toBe(0);
+  });
+
+  it('the own calendar of a team node of type 3 takes a pushed new task itself', async () => {
+    vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockResolvedValue();
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const model = new TodoListModel();
+    model.todoListPageSwitchIndex = 1;
+    const shown = draw(node({ isTeamTask: true, calenderType: 3, todoList: [{ dataId: 'a', startTime: future, endTime: future }] }), model);
+    const dots = () => shown.container.querySelector(`[data-calendar-day="${today}"]`)!.querySelectorAll('[data-calendar-dot]').length;
+    expect(dots()).toBe(0);
+    await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'n', startTime: `${today} 00:00:00`, endTime: future }] })));
+    expect(dots()).toBe(1);
+  });
+
+  it('a calendar month once loaded is not asked for again after a push renews the list', async () => {
+    const load = vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockImplementation(async (_filter, _fail, done) => done([{ dataId: 'm1' }]));
+    const shown = draw(node({ calenderType: 2, todoList: [{ dataId: 'a' }] }));
+    const page = async (label: string) => act(async () => (shown.getByLabelText(label) as HTMLElement).click());
+    await page('next');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'new' }] })));
+    await page('previous');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    await page('next');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('a table node takes no pushes', async () => {

@@ -81,6 +81,8 @@ export function TodoListComponent({ data, onDateChanged, selectedDate }: TodoLis
     const tasks = state.calendarTasks(model);
     if (tasks === null) return <LoadingWidget title={`${S.current.Loading}...`} />;
     const filter = model.todolistTaskCalendarFilter;
+    // Pushes this component applies to the very list the calendar shows are not applied there again.
+    const hostTakesPushes = (tasks === state.showTaskList && data.calenderType === 2) || (tasks === state.teamTaskList && data.isTeamTask === true);
     return (
       <TodoListCalendarComponent
         taskItems={tasks}
@@ -89,6 +91,7 @@ export function TodoListComponent({ data, onDateChanged, selectedDate }: TodoLis
         calendarFilter={filter}
         onDateChanged={onDateChanged}
         selectedDate={selectedDate}
+        hostTakesPushes={hostTakesPushes}
       />
     );
   };

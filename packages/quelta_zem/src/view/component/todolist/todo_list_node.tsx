@@ -1,10 +1,12 @@
 /**
  * Where a TODO_LIST node of a render page goes: a team node gets the component alone over a fresh
  * list state; a node of calendar type 1 the to-do list page; any other (2, 3 or none) a frame with
- * the to-do app bar around the component.
+ * the to-do app bar around the component and the node's add button.
  */
 import { useRef, useState } from 'react';
+import { h, useNavigator, w } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { RouteManager } from '../../route/route_manager';
 import { TodoList } from '../../../bean/todolist/todolist';
 import { hasRenderPageView, renderPageView } from '../../page/render_page_views';
 import { TodoListComponent } from './todo_list_component';
@@ -33,6 +35,31 @@ export function todoListNodeOf(map: Record<string, unknown>): TodoList | null {
     }
   }
   return nodes.get(map) ?? null;
+}
+
+/** The node's add-task button, floating at the lower end; it opens the add page on the chosen day. */
+function TodoAddButton({ node, pageId, selectedDay }: { node: TodoList; pageId?: string | null; selectedDay: Date | null }) {
+  const navigator = useNavigator();
+  const action = node.addTask?.action;
+  if (!node.addTask) return null;
+  const open = () => {
+    void RouteManager.goRenderPage(navigator ?? undefined, action?.jumpPageId ?? '', {
+      pageTitle: action?.jumpPageTitle,
+      openType: action?.type ?? undefined,
+      selectedDay: selectedDay ?? undefined,
+      previousPageId: pageId,
+      callBack: (result) => QVLog.d(`add-task page closed: ${String(result)}`, { tag: 'todo_list' }),
+    }).catch((e: unknown) => QVLog.w(`add-task page not opened: ${e instanceof Error ? e.message : String(e)}`, { tag: 'todo_list' }));
+  };
+  return (
+    <img
+      alt="add"
+      data-todo-add=""
+      src="assets/images/task_add.png"
+      onClick={open}
+      style={{ position: 'absolute', right: 16, bottom: 16 + h(node.calenderType === 2 ? 30 : 100), width: w(151), height: w(145), cursor: 'pointer', zIndex: 1 }}
+    />
+  );
 }
 
 export interface TodoListNodeProps {
@@ -73,6 +100,7 @@ export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProp
       <div data-todo-list-site={site} data-render-page={pageId ?? ''} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#FFFFFF' }}>
         {hasRenderPageView('TodoListAppBar') && renderPageView('TodoListAppBar', { data: node, title: pageTitle ?? '' })}
         <div style={{ flex: 1, minHeight: 0 }}>{component}</div>
+        <TodoAddButton node={node} pageId={pageId} selectedDay={selectedDate} />
       </div>
     </TodoListModelProvider>
   );
