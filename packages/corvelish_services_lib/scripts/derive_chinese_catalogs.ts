@@ -56,7 +56,6 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   stepOn: '点踩',
   successfulOperation: '操作成功',
   Here_are_assistants: '以下是你可以使用的小助理，点击可进入哦',
-  Cancel: '取消',
   OK: '确定',
   Search_History: '历史搜索',
   history_message_delete: '确定删除全部历史记录?',
