@@ -23,6 +23,12 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  Album: '相册',
+  File: '文件',
+  camera: '相机',
+  excelFileSelectTip: '请选择Excel文件上传',
+  uploadFileSizeLimitTip: '文件大小不允许超过%%M，请重新选择',
+  wait_file_upload: '请等待文件上传',
   dataBoardInputEntery: '收藏',
   guess_ask: '猜你想问',
   notice_like_action: '点赞',
