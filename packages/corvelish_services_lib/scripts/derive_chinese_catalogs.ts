@@ -23,6 +23,20 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  Cancel: '取消',
+  Delete_Server_Ask: '是否确认删除',
+  Instruction_Set: '指令集',
+  OK: '确定',
+  Server_Save_Success_Msg: '保存成功',
+  add_condition: '添加条件',
+  common_questions: '常用问题',
+  condition: '条件',
+  config_column_card_save_button: '保存',
+  improve_command_fields: '请完善常用语中的必填项',
+  inspirational_language: '灵感话术',
+  instructionFold: '收起',
+  instructionUnFold: '展开',
+  successfulOperation: '操作成功',
   Album: '相册',
   File: '文件',
   camera: '相机',
