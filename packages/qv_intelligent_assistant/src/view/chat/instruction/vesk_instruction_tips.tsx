@@ -89,11 +89,14 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
         <Empty />
       ) : (
         controller.shownCommonQuestions.map((q) => (
-          <div key={q.id} data-testid="vesk-common-question" style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
-            <span style={{ flex: 1, ...twoLines }} onClick={() => tapQuestion(q)}>
+          <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
+            <span style={{ flex: 1, ...twoLines }}>
               <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
             </span>
-            <span role="button" aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={() => void askDelete(q)} style={{ marginLeft: 8, display: 'inline-flex' }}>
+            <span role="button" aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
+                e.stopPropagation();
+                void askDelete(q);
+              }} style={{ marginLeft: 8, display: 'inline-flex' }}>
               <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
             </span>
           </div>
