@@ -27,6 +27,15 @@ describe('assistant instructions in Chromium', () => {
     await openWorkChat(page);
     await page.getByTestId('vesk-chat-input').pressSequentially('/');
     await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'visible', timeout: 10_000 });
+    // A swipe turns to the common questions and the tab strip follows; a tab tap turns back.
+    const pages = page.getByTestId('vesk-instruction-pages');
+    await pages.waitFor({ state: 'visible' });
+    const box = (await pages.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.wheel(box.width, 0);
+    await expect.poll(() => page.getByRole('tab').nth(1).getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('tab').nth(0).click();
+    await expect.poll(() => page.getByRole('tab').nth(0).getAttribute('aria-selected')).toBe('true');
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('vesk-common-question').filter({ hasText: '查询订单' }).click();
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });

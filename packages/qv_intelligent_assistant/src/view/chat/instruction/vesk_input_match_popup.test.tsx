@@ -44,6 +44,10 @@ describe('VeskInputMatchPopup', () => {
     act(() => popup.beginSearchWithInput(Array.from({ length: 7 }, (_, i) => candidate(`report ${i}`, i === 0 ? 1 : 0)), 'report', chosen));
     expect(screen.getAllByTestId('vesk-match-row')).toHaveLength(5);
     expect(screen.getByRole('listbox').style.height).toBe(`${5 * 40 + 48}px`);
+    fireEvent.pointerDown(screen.getAllByTestId('vesk-match-row')[1]);
+    expect(screen.getAllByTestId('vesk-match-row').map((r) => r.style.background)).toEqual(['', 'rgb(245, 243, 255)', '', '', '']);
+    fireEvent.pointerUp(screen.getAllByTestId('vesk-match-row')[1]);
+    expect(screen.getAllByTestId('vesk-match-row')[1].style.background).toBe('');
     fireEvent.click(screen.getAllByTestId('vesk-match-row')[0]);
     expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ id: 'id-report 0', value: 'report 0', type: 1 }));
     expect(screen.queryByTestId('vesk-match-popup')).toBeNull();

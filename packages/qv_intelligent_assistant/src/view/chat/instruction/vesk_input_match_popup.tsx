@@ -2,7 +2,7 @@
  * The match pop-up above the chat input: while the user types, up to five of the assistant's
  * template questions and instructions whose names match the text. One pop-up per input controller.
  */
-import { Fragment, useSyncExternalStore } from 'react';
+import { Fragment, useState, useSyncExternalStore } from 'react';
 import { sp, w } from 'app_platform';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import type { InputAreaController } from '../../../base/controller/base_chat_controller';
@@ -130,6 +130,8 @@ export function matchPopupOf(controller: InputAreaController): VeskInputMatchPop
 /** The pop-up, placed with its bottom on the top of the input card (its positioned parent). */
 export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
   useSyncExternalStore(popup.subscribe, popup.getVersion);
+  // The row under a pressed pointer.
+  const [pressed, setPressed] = useState<number | null>(null);
   if (!popup.isShown) return null;
   const rows = popup.matchItems.slice(0, MAX_ROWS);
   return (
@@ -141,7 +143,7 @@ export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
       >
         {rows.map((item, i) => (
           <Fragment key={i}>
-            <div role="option" aria-selected={false} data-testid="vesk-match-row" className="vesk-match-row" onClick={() => popup.choose(item)} style={{ height: 40, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+            <div role="option" aria-selected={false} data-testid="vesk-match-row" onClick={() => popup.choose(item)} onPointerDown={() => setPressed(i)} onPointerUp={() => setPressed(null)} onPointerLeave={() => setPressed(null)} onPointerCancel={() => setPressed(null)} style={{ height: 40, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', background: pressed === i ? '#F5F3FF' : undefined }}>
               <span style={{ width: w(40), height: w(40), borderRadius: w(20), background: item.type !== 0 ? 'rgba(255,159,67,0.15)' : 'rgba(96,92,229,0.15)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                 <AssistantImage path={item.type !== 0 ? 'assets/chat/agent/question_normal.png' : 'assets/chat/agent/instruction_normal.png'} style={{ width: w(28), height: w(28) }} />
               </span>

@@ -2,7 +2,7 @@
  * The instruction tips sheet: the assistant's ready-made instructions in groups and, for assistants
  * reached through an access channel, its saved common questions; a search box filters the open tab.
  */
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dialog, DotLoading, Empty, Popup } from 'antd-mobile';
 import { Get, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
@@ -80,25 +80,26 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
     if (ok) await controller.deleteItem(q.id);
   };
 
-  let body: ReactNode;
-  if (controller.isLoading) body = <div style={{ textAlign: 'center', padding: 24 }}><DotLoading /></div>;
-  else if (controller.tabIndex === 0) body = <InstructionListView groups={controller.shownInstructionGroups} keyword={controller.searchText} onTap={(instruction) => pick({ instruction })} />;
-  else
-    body =
-      controller.shownCommonQuestions.length === 0 ? (
-        <Empty />
-      ) : (
-        controller.shownCommonQuestions.map((q) => (
-          <div key={q.id} data-testid="vesk-common-question" style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
-            <span style={{ flex: 1, ...twoLines }} onClick={() => tapQuestion(q)}>
-              <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
-            </span>
-            <span role="button" aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={() => void askDelete(q)} style={{ marginLeft: 8, display: 'inline-flex' }}>
-              <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
-            </span>
-          </div>
-        ))
-      );
+  const instructions = <InstructionListView groups={controller.shownInstructionGroups} keyword={controller.searchText} onTap={(instruction) => pick({ instruction })} />;
+  const questions =
+    controller.shownCommonQuestions.length === 0 ? (
+      <Empty />
+    ) : (
+      controller.shownCommonQuestions.map((q) => (
+        <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
+          <span style={{ flex: 1, ...twoLines }}>
+            <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
+          </span>
+          <span role="button" aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
+              e.stopPropagation();
+              void askDelete(q);
+            }} style={{ marginLeft: 8, display: 'inline-flex' }}>
+            <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
+          </span>
+        </div>
+      ))
+    );
+  const pages = [instructions, questions].slice(0, tabs.length);
 
   return (
     <div data-testid="vesk-instruction-tips" style={{ height: '85vh', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -143,7 +144,48 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
           })}
         </div>
       )}
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      {controller.isLoading ? (
+        <div style={{ textAlign: 'center', padding: 24 }}>
+          <DotLoading />
+        </div>
+      ) : (
+        <TabPages index={controller.tabIndex} onChange={(i) => controller.changeTab(i)} pages={pages} />
+      )}
+    </div>
+  );
+}
+
+/** The tabs' pages side by side: a swipe changes the tab, a tab tap slides to its page. */
+function TabPages({ index, onChange, pages }: { index: number; onChange: (index: number) => void; pages: ReactNode[] }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  useEffect(() => {
+    const el = strip.current;
+    if (el && Math.round(el.scrollLeft / (el.clientWidth || 1)) !== index) el.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+  }, [index]);
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    // The page that a swipe came to rest on becomes the tab.
+    const onScroll = () => {
+      clearTimeout(settle);
+      settle = setTimeout(() => changed.current(Math.round(el.scrollLeft / (el.clientWidth || 1))), 120);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(settle);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+  return (
+    <div ref={strip} data-testid="vesk-instruction-pages" style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      {pages.map((page, i) => (
+        <div key={i} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
+          {page}
+        </div>
+      ))}
     </div>
   );
 }

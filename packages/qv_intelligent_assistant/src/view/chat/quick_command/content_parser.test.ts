@@ -113,3 +113,29 @@ describe('quick command records', () => {
     expect(c.toJson()).toEqual({ type: 'instruction', content: 'b', name: 'n', config: { name: 'n' }, displayContent: 'd', children: null, num: null, initial: null, error: true });
   });
 });
+
+describe('simplified Chinese texts of the editor, the instruction sheet and the picture preview', () => {
+  beforeAll(async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  });
+  it('a group heading', () => {
+    expect(ContentParser.generateContent([new SegmentModel({ type: 'group', num: 2, children: [] })])).toBe('\n条件2：');
+  });
+  it.each([
+    ['add_condition', '添加条件'],
+    ['improve_command_fields', '请完善常用语中的必填项'],
+    ['Instruction_Set', '指令集'],
+    ['inspirational_language', '灵感话术'],
+    ['common_questions', '常用问题'],
+    ['instructionUnFold', '展开'],
+    ['instructionFold', '收起'],
+    ['Delete_Server_Ask', '是否确认删除'],
+    ['Cancel', '取消'],
+    ['OK', '确定'],
+    ['successfulOperation', '操作成功'],
+    ['config_column_card_save_button', '保存'],
+    ['Server_Save_Success_Msg', '保存成功'],
+  ] as const)('%s', (key, text) => {
+    expect(S.current[key]).toBe(text);
+  });
+});

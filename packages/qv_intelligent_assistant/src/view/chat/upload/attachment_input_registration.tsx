@@ -67,7 +67,7 @@ export async function chatKeyBoardAction(
     case ChatKeyBoardActionType.camera:
       return VeskFilePicker.camera(replace);
     case ChatKeyBoardActionType.album:
-      return VeskFilePicker.album((picked) => replace(acceptPick(picked, 'album')), 20);
+      return VeskFilePicker.album((picked) => replace(acceptPick(picked.slice(0, 20), 'album')), 20);
     case ChatKeyBoardActionType.file:
       return VeskFilePicker.file((picked) => replace(acceptPick(picked, 'file')));
   }

@@ -44,8 +44,11 @@ async function pick(
 }
 
 export const VeskFilePicker = {
-  /** Up to `max` pictures. */
-  album: (onResult: (files: QVFile[]) => void, max: number) => pick('image/*', max > 1, onResult, { max }),
+  /**
+   * Pictures, several when `max` is above 1. The browser's chooser cannot cap a selection, so every
+   * chosen picture comes back: the caller keeps the first `max`, saying so where it must.
+   */
+  album: (onResult: (files: QVFile[]) => void, max: number) => pick('image/*', max > 1, onResult),
   /** One file of any type. */
   file: (onResult: (files: QVFile[]) => void) => pick('*/*', false, onResult, { max: 1 }),
   /** One photo. */

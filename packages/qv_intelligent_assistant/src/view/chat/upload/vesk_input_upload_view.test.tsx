@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QVToast } from 'qv_component_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InputAreaController } from '../../../base/controller/base_chat_controller';
 import { QVFile } from '../../../chat/model/qv_file';
@@ -40,6 +41,26 @@ describe('upload strip', () => {
     expect(screen.getByTestId('vesk-file-cell').textContent).toContain('f2.pdf');
     fireEvent.click(screen.getAllByTestId('vesk-upload-close')[1]);
     expect(onDelete).toHaveBeenCalledWith(files[1]);
+  });
+});
+
+describe('the album of the add tile', () => {
+  it('with room for 2, a choice of 3 pictures adds the first 2 and says the list is full', async () => {
+    const chosen = ['a.png', 'b.png', 'c.png'].map((n) => new File(['x'], n, { type: 'image/png' }));
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: chosen });
+      this.dispatchEvent(new Event('change'));
+    });
+    if (!('createObjectURL' in URL)) Object.assign(URL, { createObjectURL: () => 'blob:x' });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    const files = Array.from({ length: 18 }, (_, i) => done(i));
+    render(<VeskInputUploadView fileList={files} maxUploadCount={20} onDelete={() => {}} />);
+    fireEvent.pointerDown(screen.getByTestId('vesk-upload-add'));
+    fireEvent.click(await screen.findByTestId('vesk-upload-source-album'));
+    await waitFor(() => expect(files.map((f) => f.fileName).slice(18)).toEqual(['a.png', 'b.png']));
+    expect(toast).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });
 

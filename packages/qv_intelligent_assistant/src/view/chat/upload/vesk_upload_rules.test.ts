@@ -54,3 +54,24 @@ describe('Excel picks', () => {
     expect(repeatedExcelTip([file('r.xlsx', 1)], [file('q.xlsx', 9), new QVFile({ fileName: '' })])).toBeNull();
   });
 });
+
+describe('texts of the attachment keys, toasts and cells in simplified Chinese', () => {
+  const ZH_CN = { languageCode: 'zh', countryCode: 'CN' };
+  beforeAll(async () => {
+    await S.load(ZH_CN);
+    await VeskAppLocalizations.load(ZH_CN);
+  });
+  it.each([
+    ['camera', () => S.current.camera, '相机'],
+    ['Album', () => S.current.Album, '相册'],
+    ['File', () => S.current.File, '文件'],
+    ['excelFileSelectTip', () => S.current.excelFileSelectTip, '请选择Excel文件上传'],
+    ['uploadFileSizeLimitTip', () => S.current.uploadFileSizeLimitTip, '文件大小不允许超过%%M，请重新选择'],
+    ['wait_file_upload', () => S.current.wait_file_upload, '请等待文件上传'],
+    ['your_selected', () => VeskAppLocalizations.current.your_selected, '您选择的'],
+    ['isLoading', () => VeskAppLocalizations.current.isLoading, '加载中'],
+    ['uploading', () => VeskAppLocalizations.current.uploading, '上传中'],
+  ] as const)('%s', (_key, text, expected) => {
+    expect(text()).toBe(expected);
+  });
+});
