@@ -10,7 +10,7 @@ const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.last
 const LAST_PIC_NUM = 'lastPicNum';
 
 /** Opens the browser's file chooser; resolves with the chosen files (none when dismissed). */
-function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
+export function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -4,20 +4,8 @@
  * dismissed chooser hands back nothing. Kept beside the attachment views so that they load with them.
  */
 import { QVFileLoadStatus } from 'qv_component_lib';
+import { chooseFiles } from 'qv_component_lib/file_picker';
 import { QVFile } from '../../../chat/model/qv_file';
-
-function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = multiple;
-    if (capture) input.setAttribute('capture', capture);
-    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => resolve([]));
-    input.click();
-  });
-}
 
 /** A chosen file as an attachment record; its name is display data only. */
 export function chosenFile(file: File): QVFile {
