@@ -1,4 +1,4 @@
-import { afterAll, afterEach } from 'vitest';
+import { afterEach } from 'vitest';
 import 'fake-indexeddb/auto';
 import { toastModule } from './packages/corvelish_services_lib/src/common/utils/toast_layer';
 import { overlayViews } from './packages/qv_component_lib/src/qv_common/lazy_overlays';
@@ -12,7 +12,3 @@ await Promise.all([overlayViews.load(), toastModule.load()]);
 // A toast still up when a test ends closes with it, not on its own timer after the test file's
 // window has gone.
 afterEach(() => toastModule.value?.clear());
-
-// React work a test file left scheduled (a last state update of a view still mounted) runs while the
-// file's window still exists, not after it has gone.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
