@@ -26,10 +26,10 @@ describe('app action buttons in Chromium', () => {
     await page.getByRole('button', { name: '确认后提交' }).click();
     await page.locator('.app-confirm-dialog').getByText('确认提交这张报工单？').waitFor();
     await shot(page, 'app-actions-confirm');
-    await page.locator('.app-confirm-dialog button', { hasText: 'Cancel' }).click();
+    await page.locator('.app-confirm-dialog button', { hasText: /Cancel|取消/ }).click();
     expect(submissions()).toHaveLength(0);
     await page.getByRole('button', { name: '确认后提交' }).click();
-    await page.locator('.app-confirm-dialog button', { hasText: 'OK' }).click();
+    await page.locator('.app-confirm-dialog button', { hasText: /OK|确定/ }).click();
     await page.getByText('提交成功').waitFor();
     await shot(page, 'app-actions-submitted');
     expect(submissions().at(-1)?.body).toMatchObject({ pageId: 'APP_ACTION_SAMPLE', submitParams: [{ schema: 'remark', params: { text: '夜班补录' } }] });
@@ -43,7 +43,7 @@ describe('app action buttons in Chromium', () => {
     await page.getByRole('button', { name: '提交失败' }).click();
     await page.locator('.app-confirm-dialog').getByText('工单已关闭，不能再次提交').waitFor();
     await shot(page, 'app-actions-failure');
-    await page.locator('.app-confirm-dialog button', { hasText: 'OK' }).click();
+    await page.locator('.app-confirm-dialog button', { hasText: /OK|确定/ }).click();
 
     // Refresh by event.
     await page.getByRole('button', { name: '刷新页面' }).click();
@@ -61,14 +61,14 @@ describe('app action buttons in Chromium', () => {
     await page.getByRole('button', { name: '选择查询方式' }).click();
     await page.locator('.app-query-method-sheet button', { hasText: '按工单查询' }).click();
     await shot(page, 'app-actions-query-method');
-    await page.locator('.app-query-method-sheet button', { hasText: 'OK' }).click();
+    await page.locator('.app-query-method-sheet button', { hasText: /OK|确定/ }).click();
     await page.getByText('已加载 4 次').waitFor();
 
     // The goods-arrival sheet shows the waybill code until it is closed.
     await page.getByRole('button', { name: '等待到货' }).click();
     await page.locator('.app-goods-arrival-sheet img').waitFor();
     await shot(page, 'app-actions-goods-arrival');
-    await page.locator('.app-goods-arrival-sheet button', { hasText: 'Cancel' }).click();
+    await page.locator('.app-goods-arrival-sheet button', { hasText: /Cancel|取消/ }).click();
     await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
 
     // A scan through the browser host's scanner screen (a typed code) performs the returned action.

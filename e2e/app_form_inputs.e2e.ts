@@ -84,7 +84,7 @@ describe('the shipment form of the app in Chromium', () => {
     await sheet.waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'app-form-inputs-cascade-sheet');
-    await sheet.getByRole('button', { name: 'OK' }).click();
+    await sheet.getByRole('button', { name: /^(OK|确定)$/ }).click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
 
     const raw = submits[0]!.rawData as Json;

@@ -34,7 +34,7 @@ describe('the app search page in Chromium', () => {
       ['泵站', 'all', 1],
     ]);
     await shot(page, 'app-search-all');
-    await searchPage.getByText('Cancel', { exact: true }).click();
+    await searchPage.getByText(/^(Cancel|取消)$/).click();
     await searchPage.waitFor({ state: 'detached' });
     await entry.click();
     const chips = page.locator('[data-history-chip]');

@@ -59,7 +59,7 @@ describe('assistant voice in Chromium', () => {
     await page.mouse.down();
     await page.waitForTimeout(500);
     await page.mouse.up();
-    await page.getByText('recording time is too short').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByText(/recording time is too short|录音时间太短/).waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'assistant-voice-too-short');
     await page.getByTestId('vesk-recognizer-text').waitFor({ state: 'detached', timeout: 5000 });
     expect(await page.getByTestId('vesk-voice-input').inputValue()).toBe('明天开会。几点开始？');

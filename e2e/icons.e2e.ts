@@ -138,6 +138,8 @@ describe('icon drawings in the build', () => {
       const text = readFileSync(file, 'utf8');
       expect(text, file).not.toMatch(/import \* as \w+ from '@mdi\/js'/);
       for (const m of text.matchAll(/import \{([^}]*)\} from '@mdi\/js'/g)) for (const n of m[1].split(',')) if (n.trim()) named.add(n.trim());
+      // Drawings a view keeps as its own path data, under the icon's name.
+      for (const m of text.matchAll(/\b(mdi[A-Z]\w*):/g)) named.add(m[1]);
     }
     const namedDrawings = new Set([...named].map((n) => mdi[n]));
     const allDrawings = new Map(Object.entries(mdi).map(([n, d]) => [d, n]));

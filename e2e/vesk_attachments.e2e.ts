@@ -60,7 +60,7 @@ describe('assistant attachments in Chromium', () => {
 
     const before = chatBodies().length;
     await page.getByTestId('vesk-chat-send').click();
-    await page.locator('.adm-toast-main').filter({ hasText: 'Please wait for the file to upload' }).waitFor({ state: 'visible', timeout: 5000 });
+    await page.locator('.adm-toast-main').filter({ hasText: /Please wait for the file to upload|请等待文件上传/ }).waitFor({ state: 'visible', timeout: 5000 });
     expect(chatBodies().length).toBe(before);
 
     await page.unroute(`**/api/dmc/v1/buckets/Quelta/files/*/${SIZE / 2}/${SIZE}/${SIZE}`);

@@ -116,7 +116,7 @@ describe('message chrome in Chromium', () => {
       const field = page.getByRole('dialog').locator('input');
       await field.waitFor({ state: 'visible' });
       expect(await field.inputValue()).toBe('每周五提醒我交周报');
-      await page.getByRole('dialog').getByText('OK', { exact: true }).click();
+      await page.getByRole('dialog').getByText(/^(OK|确定)$/).click();
       await expect.poll(() => saves().length, { timeout: 5000 }).toBe(i);
       expect(saves().at(-1)!.body).toMatchObject({ name: '每周五提醒我交周报', content: '每周五提醒我<br/>交周报' });
       await page.getByText(tip).waitFor({ state: 'visible' });

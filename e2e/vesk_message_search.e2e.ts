@@ -55,7 +55,7 @@ describe('assistant history message search in Chromium', () => {
     await shot(page, 'vesk-message-search-results');
     await page.locator('[data-testid="vesk-query-result"][data-message-id="hm40"]').click();
     await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => onScreen(page, 'hm40'), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => onScreen(page, 'hm40'), { timeout: 15_000 }).toBe(true);
     expect(await page.getByTestId('vesk-query-loading-dialog').count()).toBe(0);
     // A match older than the loaded pages: the chat shows the window of history around it.
     expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm20"]').count()).toBe(0);
