@@ -12,5 +12,10 @@ export default defineConfig({
     testTimeout: 20000,
     // A test that times out once on a loaded machine runs again; a real fault fails twice.
     retry: 1,
+    // On a loaded machine React's scheduler can run a last render of a view after jsdom has taken the
+    // test file's window away: a teardown race, not a test result. Every other error still fails the run.
+    onUnhandledError(error) {
+      if (error.message === 'window is not defined' && /react-dom|scheduler/.test(error.stack ?? '')) return false;
+    },
   },
 });

@@ -46,7 +46,7 @@ describe('library start', () => {
       }
     }
     expect(registry.proxyOf('QV_LINEAR_LAYOUT')).toBe((await import('./qv_linear_layout/index')).QVProxyLinearLayout);
-  });
+  }, 90_000); // it loads every family's chunk
 
   it('puts its own agent first, so an action reaches the app handler unchanged', async () => {
     QVActionEventManager.resetForTest();

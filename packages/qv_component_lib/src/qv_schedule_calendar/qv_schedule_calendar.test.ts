@@ -143,7 +143,9 @@ describe('schedule records', () => {
     server().faults.set({ path: STATUS, mode: 'notMap', body });
     const event = ScheduleEvent.fromJson({ eventId: 102, displayDate: '2024-05-01', processorFlag: true, processStatus: 0 });
     expect(await event.updateCalendarStatus()).toBe(false);
-    expect([toastText(), event.processStatus, document.querySelector('.qv-white-loading')]).toEqual([text, 0, null]);
+    expect([toastText(), event.processStatus]).toEqual([text, 0]);
+    // The loading layer leaves with its closing animation.
+    await vi.waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
   });
 });
 
