@@ -63,6 +63,8 @@ async function dragRowToTop(page: Page, sheet: Locator, key: string) {
   for (let y = handle.y; y >= first.y - 10; y -= 8) await page.mouse.move(handle.x + handle.width / 2, y);
   await page.mouse.move(handle.x + handle.width / 2, first.y);
   await page.mouse.up();
+  // The drop has finished once no handle is pressed any more; a tap before that goes to the drag.
+  await expect.poll(() => sheet.locator('[aria-pressed="true"]').count()).toBe(0);
 }
 
 describe('table answers in Chromium', () => {
