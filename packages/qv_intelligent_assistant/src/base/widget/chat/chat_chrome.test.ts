@@ -3,7 +3,7 @@ import { Get } from 'app_platform';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
-import { checkBubbleInView, prependShift } from './default_area_message_widget';
+import { checkBubbleInView, isNewList, prependShift } from './default_area_message_widget';
 import { GptAiAssistantDialogueMode, GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { drawerSection, DRAWER_ASSISTANT_ROWS, DRAWER_CONVERSATION_ROWS } from '../../../view/slide_page/side_left_draw_page';
 import { headerActionsFor } from '../../page/default_chat_page';
@@ -93,5 +93,16 @@ describe('message list', () => {
     ['the list emptied for another assistant', 'a', ['p', 'q'], 0],
   ])('the first index moves back on %s', (_name, oldest, keys, shift) => {
     expect(prependShift(oldest, keys)).toBe(shift);
+  });
+
+  it.each([
+    ['the first messages', [], ['a', 'b'], true],
+    ['still empty', [], [], false],
+    ['an answer streamed in below', ['a', 'b'], ['a', 'b', 'c'], false],
+    ['older pages above', ['a', 'b'], ['x', 'a', 'b'], false],
+    ['another assistant', ['a', 'b'], ['p', 'q'], true],
+    ['the list emptied', ['a', 'b'], [], false],
+  ])('a new list is told apart: %s', (_name, before, keys, fresh) => {
+    expect(isNewList(new Set(before), keys)).toBe(fresh);
   });
 });

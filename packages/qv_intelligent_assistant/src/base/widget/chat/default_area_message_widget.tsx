@@ -43,6 +43,16 @@ export function prependShift(previousOldestKey: string | null, keys: string[]): 
   return at > 0 ? at : 0;
 }
 
+/**
+ * Whether the rows are a new list rather than the previous one grown or trimmed: none of the
+ * previous keys is among them (another assistant or conversation, a history window). A new list
+ * is laid out afresh, starting at its newest message.
+ */
+export function isNewList(previousKeys: ReadonlySet<string>, keys: string[]): boolean {
+  if (previousKeys.size === 0) return keys.length > 0;
+  return keys.length > 0 && !keys.some((k) => previousKeys.has(k));
+}
+
 /** Closes the bubble pop-up when none of the displayed messages is the one it belongs to. */
 export function checkBubbleInView(displayed: VeskChatMessageModel[]): void {
   const main = VeskChatMainController.find();
@@ -77,18 +87,70 @@ export function MessageListView({ area, buildMessageItem }: { area: MessageAreaC
   const rows = [...area.messageList].reverse();
   const keys = rows.map(keyOf);
   const first = useRef({ index: FIRST_INDEX, oldest: null as string | null });
+  const generation = useRef({ count: 0, keys: new Set<string>() });
+  if (isNewList(generation.current.keys, keys)) {
+    generation.current.count += 1;
+    first.current = { index: FIRST_INDEX, oldest: null };
+    settled.current = false;
+  }
+  generation.current.keys = new Set(keys);
   const shift = prependShift(first.current.oldest, keys);
   if (shift > 0) first.current.index -= shift;
   first.current.oldest = keys[0] ?? null;
   const long = area.historyCount >= HISTORY_PAGE_SIZE;
 
+  const listBox = useRef<HTMLDivElement>(null);
+  // A jump asked for while the list is hidden (under a page pushed over the chat) waits until it shows.
+  const pendingJump = useRef<{ index: number; offset: number } | null>(null);
+
   useEffect(() => {
     area.observerController?.attach((index, offset) => {
       const display = area.messageList.length - 1 - index;
-      if (display >= 0) virtuoso.current?.scrollToIndex({ index: display, align: 'start', offset: -offset });
+      if (display < 0) return;
+      if ((listBox.current?.clientHeight ?? 0) > 0) virtuoso.current?.scrollToIndex({ index: display, align: 'start', offset: -offset });
+      else pendingJump.current = { index: display, offset };
     });
     return () => area.observerController?.attach(null);
   }, [area]);
+
+  const listShown = area.isLoading !== true;
+  const listGeneration = generation.current.count;
+  // A new list opens at its newest message once its rows are measured.
+  useEffect(() => {
+    if (!listShown || listGeneration === 0) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (pendingJump.current === null && (listBox.current?.clientHeight ?? 0) > 0) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [listShown, listGeneration]);
+  useEffect(() => {
+    const box = listBox.current;
+    if (!listShown || box === null || typeof ResizeObserver === 'undefined') return;
+    let visible = box.clientHeight > 0;
+    let frame = 0;
+    // A list laid out while hidden has no scroll position: once it shows, it takes the waiting jump,
+    // or the newest message when the user has not scrolled it yet.
+    const observer = new ResizeObserver(() => {
+      const now = box.clientHeight > 0;
+      if (now && !visible) {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => {
+          const jump = pendingJump.current;
+          pendingJump.current = null;
+          if (jump !== null) virtuoso.current?.scrollToIndex({ index: jump.index, align: 'start', offset: -jump.offset });
+          else if (!settled.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+        });
+      }
+      visible = now;
+    });
+    observer.observe(box);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [listShown]);
 
   const onRange = (range: ListRange) => {
     const start = range.startIndex - first.current.index;
@@ -105,8 +167,9 @@ export function MessageListView({ area, buildMessageItem }: { area: MessageAreaC
   }
   const render = buildMessageItem ?? ((m: VeskChatMessageModel) => KwaChatMessageRender.renderMessageItem(m));
   return (
-    <div data-testid="vesk-message-list" onClick={onMessageListTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div ref={listBox} data-testid="vesk-message-list" onClick={onMessageListTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Virtuoso
+        key={generation.current.count}
         ref={virtuoso}
         style={{ flex: 1 }}
         data={rows}
