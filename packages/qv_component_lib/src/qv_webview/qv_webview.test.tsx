@@ -26,13 +26,27 @@ describe('web view URL rule', () => {
     ['https://a.cn/p?x=1', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&x=1&token=T0K'],
     [
       'https://a.cn/p?t=${mobile_user_token}&l=${locale}&ph=${phone}&n=${userName}&pw=${password}',
-      'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&t=T0K&l=zh_CN&ph=13800000000&n=王伟&pw=&token=T0K',
+      'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&t=T0K&l=zh_CN&ph=13800000000&n=%E7%8E%8B%E4%BC%9F&pw=&token=T0K',
     ],
     ['https://a.cn/p?mobile_user_token=X', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=X&token=T0K'],
     ['https://a.cn/allocale/p', 'https://a.cn/allocale/p?statusBarHeight=56.0&mobile_user_token=T0K&token=T0K'],
     ['https://a.cn/p?statusBarHeight=20', 'https://a.cn/p?locale=zh_CN&mobile_user_token=T0K&statusBarHeight=20&token=T0K'],
     ['', '?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&token=T0K'],
   ])('%s with the token', (url, out) => expect(webViewUrlProcess(url, SESSION, true)).toBe(out));
+
+  it.each([
+    [{ userName: 'a&b=c#d' }, 'https://a.cn/p?n=${userName}', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&n=a%26b%3Dc%23d&token=T0K'],
+    [{ token: 'ab+/c=' }, 'https://a.cn/p', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=ab%2B%2Fc%3D&token=ab%2B%2Fc%3D'],
+    [{ userName: 'x@evil.cn/' }, 'https://${userName}@a.cn/p', 'https://x%40evil.cn%2F@a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&token=T0K'],
+  ])('filled values are encoded: %o in %s', (values, url, out) => {
+    const processed = webViewUrlProcess(url, { ...SESSION, ...values }, true);
+    expect([processed, new URL(processed).host]).toEqual([out, 'a.cn']);
+  });
+
+  it('the page rule encodes its values too', () => {
+    expect(webViewPageUrlProcess('https://a.cn/f?t=${mobile_user_token}', { token: 'a&b', locale: 'zh_CN' }, true)).toBe('https://a.cn/f?locale=zh_CN&mobile_user_token=a%26b&t=a%26b');
+    expect(maskWebViewToken('https://a.cn/f?x=a%26b&mobile_user_token=a%26b', 'a&b')).toBe('https://a.cn/f?x=***&mobile_user_token=***');
+  });
 
   it.each([
     ['https://other.cn/p', 'https://other.cn/p?statusBarHeight=56.0&locale=zh_CN'],
