@@ -9,6 +9,7 @@ import { QVJsBridgeManager } from '../qv_common/qv_local_webview_server/qv_js_br
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
 import { registerQVTableOrientation } from '../qv_table/view/qv_table_orientation';
 import { QVProxyWebview, QVWebviewDataManager, QvInAppWebViewDataManager, TERMINAL_LOCATION_CHANNEL, WebViewProgressBar } from './qv_webview';
+import { QVWebFrame } from './qv_web_frame';
 import { webViewChannels } from './qv_webview_bridge';
 import { QVWebViewModel } from './qv_webview_model';
 import { doubleText, handOnLink, maskWebViewToken, navigationDecision, webViewPageUrlProcess, webViewUrlProcess, type QVWebViewSession } from './qv_webview_url';
@@ -174,6 +175,13 @@ describe('web view view', () => {
     act(() => dm.setProgress(100));
     act(() => flushUpdates());
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each(['https://[bad?statusBarHeight=56.0', 'http://exa mple.cn/?locale=zh_CN', 'javascript:alert(1)'])('an address the frame may not load (%s) leaves an empty box', (url) => {
+    const opened: string[] = [];
+    setQVLinkOpener({ canOpen: async () => true, open: async (u) => (opened.push(u), true) });
+    const { container } = render(<QVWebFrame url={url} channels={undefined} title="bad" />);
+    expect([container.querySelector('iframe'), container.querySelector('.qv-web-frame-empty')?.getAttribute('data-refused'), opened]).toEqual([null, url, []]);
   });
 
   it.each([
