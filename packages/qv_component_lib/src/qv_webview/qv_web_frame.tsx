@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { QVLog } from 'qv_log';
 import { QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
-import { handOnLink, navigationDecision, type QVNavigationDecision } from './qv_webview_url';
+import { handOnLink, navigationDecision, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
 
 const TAG = 'QVWebview';
 
@@ -113,7 +113,8 @@ export function QVWebFrame({
       className="qv-web-frame"
       src={url}
       title={title}
-      allow="autoplay; fullscreen; geolocation"
+      // The app's location permission is lent only to pages trusted with the session.
+      allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen'}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}
     />
   );

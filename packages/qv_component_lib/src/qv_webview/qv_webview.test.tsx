@@ -6,6 +6,7 @@ import { CacheManager } from 'qv_cache';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { setQVLinkOpener } from '../qv_common/qv_utils/qv_url_launcher_utils/qv_url_launcher_utils';
 import { QVJsBridgeManager } from '../qv_common/qv_local_webview_server/qv_js_bridge';
+import { QVCustomComponentDatamanager } from '../qv_custom_component/controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
 import { registerQVTableOrientation } from '../qv_table/view/qv_table_orientation';
 import { QVProxyWebview, QVWebviewDataManager, QvInAppWebViewDataManager, TERMINAL_LOCATION_CHANNEL, WebViewProgressBar } from './qv_webview';
@@ -182,6 +183,20 @@ describe('web view view', () => {
     setQVLinkOpener({ canOpen: async () => true, open: async (u) => (opened.push(u), true) });
     const { container } = render(<QVWebFrame url={url} channels={undefined} title="bad" />);
     expect([container.querySelector('iframe'), container.querySelector('.qv-web-frame-empty')?.getAttribute('data-refused'), opened]).toEqual([null, url, []]);
+  });
+
+  it.each([
+    ['https://cloud.example/p', 'autoplay; fullscreen; geolocation'],
+    ['https://other.example/p', 'autoplay; fullscreen'],
+  ])('the frame of %s is allowed: %s', (url, allow) => {
+    const real = QVCustomComponentDatamanager.tokenOrigins;
+    QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example']);
+    try {
+      const { container } = render(<QVWebFrame url={url} channels={undefined} title="allow" />);
+      expect(container.querySelector('iframe')?.getAttribute('allow')).toBe(allow);
+    } finally {
+      QVCustomComponentDatamanager.tokenOrigins = real;
+    }
   });
 
   it.each([
