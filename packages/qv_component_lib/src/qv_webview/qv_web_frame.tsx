@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { QVLog } from 'qv_log';
 import { QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
-import { handOnLink, navigationDecision } from './qv_webview_url';
+import { handOnLink, navigationDecision, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
 
 const TAG = 'QVWebview';
 
@@ -39,6 +39,16 @@ function guardLinks(doc: Document): void {
   );
 }
 
+/** The navigation rule for the frame's own address; an address that does not parse is refused. */
+function frameDecision(url: string): QVNavigationDecision {
+  if (url === '') return 'refuse';
+  try {
+    return navigationDecision(new URL(url, window.location.href).href);
+  } catch {
+    return 'refuse';
+  }
+}
+
 /**
  * A web page in an iframe, talking to its own channel set through the origin-checked frame
  * bridge. Only an http(s) address is loaded; any other scheme is handed on or refused, and the
@@ -62,7 +72,7 @@ export function QVWebFrame({
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(events);
   latest.current = events;
-  const decision = url === '' ? 'refuse' : navigationDecision(new URL(url, window.location.href).href);
+  const decision = frameDecision(url);
 
   useEffect(() => {
     if (decision === 'handOn') void handOnLink(url);
@@ -103,7 +113,8 @@ export function QVWebFrame({
       className="qv-web-frame"
       src={url}
       title={title}
-      allow="autoplay; fullscreen; geolocation"
+      // The app's location permission is lent only to pages trusted with the session.
+      allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen'}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}
     />
   );

@@ -6,9 +6,11 @@ import { CacheManager } from 'qv_cache';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { setQVLinkOpener } from '../qv_common/qv_utils/qv_url_launcher_utils/qv_url_launcher_utils';
 import { QVJsBridgeManager } from '../qv_common/qv_local_webview_server/qv_js_bridge';
+import { QVCustomComponentDatamanager } from '../qv_custom_component/controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
 import { registerQVTableOrientation } from '../qv_table/view/qv_table_orientation';
 import { QVProxyWebview, QVWebviewDataManager, QvInAppWebViewDataManager, TERMINAL_LOCATION_CHANNEL, WebViewProgressBar } from './qv_webview';
+import { QVWebFrame } from './qv_web_frame';
 import { webViewChannels } from './qv_webview_bridge';
 import { QVWebViewModel } from './qv_webview_model';
 import { doubleText, handOnLink, maskWebViewToken, navigationDecision, webViewPageUrlProcess, webViewUrlProcess, type QVWebViewSession } from './qv_webview_url';
@@ -26,13 +28,27 @@ describe('web view URL rule', () => {
     ['https://a.cn/p?x=1', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&x=1&token=T0K'],
     [
       'https://a.cn/p?t=${mobile_user_token}&l=${locale}&ph=${phone}&n=${userName}&pw=${password}',
-      'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&t=T0K&l=zh_CN&ph=13800000000&n=王伟&pw=&token=T0K',
+      'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&t=T0K&l=zh_CN&ph=13800000000&n=%E7%8E%8B%E4%BC%9F&pw=&token=T0K',
     ],
     ['https://a.cn/p?mobile_user_token=X', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=X&token=T0K'],
     ['https://a.cn/allocale/p', 'https://a.cn/allocale/p?statusBarHeight=56.0&mobile_user_token=T0K&token=T0K'],
     ['https://a.cn/p?statusBarHeight=20', 'https://a.cn/p?locale=zh_CN&mobile_user_token=T0K&statusBarHeight=20&token=T0K'],
     ['', '?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&token=T0K'],
   ])('%s with the token', (url, out) => expect(webViewUrlProcess(url, SESSION, true)).toBe(out));
+
+  it.each([
+    [{ userName: 'a&b=c#d' }, 'https://a.cn/p?n=${userName}', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&n=a%26b%3Dc%23d&token=T0K'],
+    [{ token: 'ab+/c=' }, 'https://a.cn/p', 'https://a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=ab%2B%2Fc%3D&token=ab%2B%2Fc%3D'],
+    [{ userName: 'x@evil.cn/' }, 'https://${userName}@a.cn/p', 'https://x%40evil.cn%2F@a.cn/p?statusBarHeight=56.0&locale=zh_CN&mobile_user_token=T0K&token=T0K'],
+  ])('filled values are encoded: %o in %s', (values, url, out) => {
+    const processed = webViewUrlProcess(url, { ...SESSION, ...values }, true);
+    expect([processed, new URL(processed).host]).toEqual([out, 'a.cn']);
+  });
+
+  it('the page rule encodes its values too', () => {
+    expect(webViewPageUrlProcess('https://a.cn/f?t=${mobile_user_token}', { token: 'a&b', locale: 'zh_CN' }, true)).toBe('https://a.cn/f?locale=zh_CN&mobile_user_token=a%26b&t=a%26b');
+    expect(maskWebViewToken('https://a.cn/f?x=a%26b&mobile_user_token=a%26b', 'a&b')).toBe('https://a.cn/f?x=***&mobile_user_token=***');
+  });
 
   it.each([
     ['https://other.cn/p', 'https://other.cn/p?statusBarHeight=56.0&locale=zh_CN'],
@@ -160,6 +176,27 @@ describe('web view view', () => {
     act(() => dm.setProgress(100));
     act(() => flushUpdates());
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each(['https://[bad?statusBarHeight=56.0', 'http://exa mple.cn/?locale=zh_CN', 'javascript:alert(1)'])('an address the frame may not load (%s) leaves an empty box', (url) => {
+    const opened: string[] = [];
+    setQVLinkOpener({ canOpen: async () => true, open: async (u) => (opened.push(u), true) });
+    const { container } = render(<QVWebFrame url={url} channels={undefined} title="bad" />);
+    expect([container.querySelector('iframe'), container.querySelector('.qv-web-frame-empty')?.getAttribute('data-refused'), opened]).toEqual([null, url, []]);
+  });
+
+  it.each([
+    ['https://cloud.example/p', 'autoplay; fullscreen; geolocation'],
+    ['https://other.example/p', 'autoplay; fullscreen'],
+  ])('the frame of %s is allowed: %s', (url, allow) => {
+    const real = QVCustomComponentDatamanager.tokenOrigins;
+    QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example']);
+    try {
+      const { container } = render(<QVWebFrame url={url} channels={undefined} title="allow" />);
+      expect(container.querySelector('iframe')?.getAttribute('allow')).toBe(allow);
+    } finally {
+      QVCustomComponentDatamanager.tokenOrigins = real;
+    }
   });
 
   it.each([

@@ -53,17 +53,20 @@ export function webViewMayCarryToken(url: string): boolean {
  * and "statusBarHeight" each inserted after the first "?" unless the name occurs anywhere, and
  * "&token=" appended. An address that may not carry the token gets neither the token nor the
  * phone or user name: their placeholders are emptied and the two token parameters left out.
+ * Every filled value is percent-encoded, so a value can neither break the query nor move the
+ * address to another host.
  */
 export function webViewUrlProcess(url: string, session: QVWebViewSession, carriesToken: boolean): string {
-  const token = carriesToken ? session.token : '';
+  const token = carriesToken ? encodeURIComponent(session.token) : '';
+  const locale = encodeURIComponent(session.locale);
   let text = url
     .split('${mobile_user_token}').join(token)
-    .split('${locale}').join(session.locale)
-    .split('${phone}').join(carriesToken ? session.phone : '')
-    .split('${userName}').join(carriesToken ? session.userName : '')
+    .split('${locale}').join(locale)
+    .split('${phone}').join(carriesToken ? encodeURIComponent(session.phone) : '')
+    .split('${userName}').join(carriesToken ? encodeURIComponent(session.userName) : '')
     .split('${password}').join('');
   if (carriesToken && !text.includes('mobile_user_token')) text = insertAfterQuery(text, 'mobile_user_token', token);
-  if (!text.includes('locale')) text = insertAfterQuery(text, 'locale', session.locale);
+  if (!text.includes('locale')) text = insertAfterQuery(text, 'locale', locale);
   if (!text.includes('statusBarHeight')) text = insertAfterQuery(text, 'statusBarHeight', doubleText(session.barHeight));
   if (carriesToken) text = `${text}&token=${token}`;
   return text;
@@ -71,17 +74,19 @@ export function webViewUrlProcess(url: string, session: QVWebViewSession, carrie
 
 /** The page-level web view's shorter rule: the token and locale placeholders and parameters only. */
 export function webViewPageUrlProcess(url: string, session: Pick<QVWebViewSession, 'token' | 'locale'>, carriesToken: boolean): string {
-  const token = carriesToken ? session.token : '';
-  let text = url.split('${mobile_user_token}').join(token).split('${locale}').join(session.locale);
+  const token = carriesToken ? encodeURIComponent(session.token) : '';
+  const locale = encodeURIComponent(session.locale);
+  let text = url.split('${mobile_user_token}').join(token).split('${locale}').join(locale);
   if (carriesToken && !text.includes('mobile_user_token')) text = insertAfterQuery(text, 'mobile_user_token', token);
-  if (!text.includes('locale')) text = insertAfterQuery(text, 'locale', session.locale);
+  if (!text.includes('locale')) text = insertAfterQuery(text, 'locale', locale);
   return text;
 }
 
 /** An address for a log line, with the token's value masked. */
 export function maskWebViewToken(url: string, token: string): string {
   const masked = url.replace(/([?&](?:mobile_user_token|token)=)[^&#]*/g, '$1***');
-  return token === '' ? masked : masked.split(token).join('***');
+  if (token === '') return masked;
+  return masked.split(encodeURIComponent(token)).join('***').split(token).join('***');
 }
 
 export type QVNavigationDecision = 'load' | 'refuse' | 'handOn';

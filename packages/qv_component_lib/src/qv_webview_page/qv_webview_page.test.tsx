@@ -16,6 +16,7 @@ describe('page title', () => {
     ['', ''],
     ['http://a.cn/x', ''],
     ['https://a.cn/x', ''],
+    ['"http://a.cn/x"', ''],
     [undefined, ''],
     [42, ''],
   ])('%j shows as %j', (title, shown) => expect(usableTitle(title)).toBe(shown));

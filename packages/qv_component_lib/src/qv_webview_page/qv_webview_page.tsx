@@ -17,8 +17,9 @@ export const TITLE_STEP_MS = 1000;
 
 /** A document title as the page shows it: double quotes removed; no text, or an address, gives "". */
 export function usableTitle(title: unknown): string {
-  if (typeof title !== 'string' || title.startsWith('http')) return '';
-  return title.replace(/"/g, '');
+  if (typeof title !== 'string') return '';
+  const text = title.replace(/"/g, '');
+  return text.startsWith('http') ? '' : text;
 }
 
 /**
