@@ -4,7 +4,7 @@ import { S } from 'corvelish_services_lib';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { _kTimeItemExtent } from './time_range_picker';
-import { pickerButton } from './value_picker';
+import { PickerBottomBar } from './value_picker';
 
 export interface RangeValuePickerProps {
   max: number;
@@ -45,23 +45,16 @@ export function RangeValuePicker({ max, title, startTitle, endTitle, initStart, 
           }}
         />
       </div>
-      <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
-        <span role="button" style={pickerButton(true, false)} onClick={close}>
-          {S.current.Cancel}
-        </span>
-        <span
-          role="button"
-          aria-disabled={!valid}
-          style={pickerButton(valid, true)}
-          onClick={() => {
-            if (!valid) return;
-            onConfirm(start, end);
-            close();
-          }}
-        >
-          {S.current.sure}
-        </span>
-      </div>
+      <PickerBottomBar
+        onCancel={close}
+        confirmText={S.current.sure}
+        confirmActive={valid}
+        onConfirm={() => {
+          if (!valid) return;
+          onConfirm(start, end);
+          close();
+        }}
+      />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { OrganizationPickerController } from '../../controller/organization_pick
 import { ParticipantInfo, PersonPickerType } from '../../model/schedule_models';
 import { useNotifiers } from '../form/form_items';
 import { SCHEDULE_COLORS } from './calendar_event_widget';
-import { pickerButton } from './value_picker';
+import { PickerBottomBar } from './value_picker';
 
 const label = (name: string | null, id: string | null) => `${name ?? ''}（${id ?? ''}）`;
 
@@ -181,21 +181,14 @@ function SchedulePersonnelPicker({ participants, onConfirm, close }: { participa
           <PickerChildView controller={state.userController} />
         </Tabs.Tab>
       </Tabs>
-      <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
-        <span role="button" style={pickerButton(true, false)} onClick={close}>
-          {S.current.Cancel}
-        </span>
-        <span
-          role="button"
-          style={pickerButton(true, true)}
-          onClick={() => {
-            onConfirm(state.result());
-            close();
-          }}
-        >
-          {`${S.current.sure}（${state.total}）`}
-        </span>
-      </div>
+      <PickerBottomBar
+        onCancel={close}
+        confirmText={`${S.current.sure}（${state.total}）`}
+        onConfirm={() => {
+          onConfirm(state.result());
+          close();
+        }}
+      />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { useNotifiers } from '../form/form_items';
 import { SCHEDULE_COLORS } from './calendar_event_widget';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
 import { PickType, TimeInfo } from './time_info';
-import { pickerButton } from './value_picker';
+import { PickerBottomBar } from './value_picker';
 
 export enum PickView {
   date = 'date',
@@ -320,24 +320,17 @@ export function TimeRangePicker({ controller, title, onConfirm, onClear, close }
           }}
         />
       </div>
-      <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
-        <span role="button" style={pickerButton(true, false)} onClick={close}>
-          {S.current.Cancel}
-        </span>
-        <span
-          role="button"
-          aria-disabled={!controller.isValid}
-          style={pickerButton(controller.isValid, true)}
-          onClick={() => {
-            const range = controller.confirm();
-            if (!range) return;
-            onConfirm(range[0], range[1]);
-            close();
-          }}
-        >
-          {S.current.sure}
-        </span>
-      </div>
+      <PickerBottomBar
+        onCancel={close}
+        confirmText={S.current.sure}
+        confirmActive={controller.isValid}
+        onConfirm={() => {
+          const range = controller.confirm();
+          if (!range) return;
+          onConfirm(range[0], range[1]);
+          close();
+        }}
+      />
     </div>
   );
 }

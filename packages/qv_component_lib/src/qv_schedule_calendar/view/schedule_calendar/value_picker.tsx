@@ -31,6 +31,20 @@ export const pickerButton = (active: boolean, primary: boolean) => ({
   cursor: 'pointer',
 });
 
+/** The sheets' bottom bar: Cancel closes; the confirm button acts only while `confirmActive`. */
+export function PickerBottomBar({ onCancel, confirmText, confirmActive = true, onConfirm }: { onCancel: () => void; confirmText: string; confirmActive?: boolean; onConfirm: () => void }) {
+  return (
+    <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
+      <span role="button" style={pickerButton(true, false)} onClick={onCancel}>
+        {S.current.Cancel}
+      </span>
+      <span role="button" aria-disabled={!confirmActive} style={pickerButton(confirmActive, true)} onClick={onConfirm}>
+        {confirmText}
+      </span>
+    </div>
+  );
+}
+
 /** An option's text: its option title when it has one, else its plain text form. */
 const optionText = (option: unknown) => (isOptionWrapper(option) ? option.optionTitle : String(option));
 

@@ -4,7 +4,7 @@ import { S } from 'corvelish_services_lib';
 import { useMemo, useRef } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { SCHEDULE_COLORS } from './calendar_event_widget';
-import { pickerButton, PickerSheet } from './value_picker';
+import { PickerBottomBar, PickerSheet } from './value_picker';
 
 export const FIRST_YEAR = 1900;
 export const YEAR_SPAN = 300;
@@ -52,21 +52,14 @@ export function YearMonthPicker({ year, month, onConfirm, close }: { year: numbe
           }}
         />
       </div>
-      <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
-        <span role="button" style={pickerButton(true, false)} onClick={close}>
-          {S.current.Cancel}
-        </span>
-        <span
-          role="button"
-          style={pickerButton(true, true)}
-          onClick={() => {
-            close();
-            onConfirm(new Date(selected.current.selectedYear, selected.current.selectedMonth - 1, 1));
-          }}
-        >
-          {S.current.sure}
-        </span>
-      </div>
+      <PickerBottomBar
+        onCancel={close}
+        confirmText={S.current.sure}
+        onConfirm={() => {
+          close();
+          onConfirm(new Date(selected.current.selectedYear, selected.current.selectedMonth - 1, 1));
+        }}
+      />
     </PickerSheet>
   );
 }
