@@ -4,7 +4,7 @@
  * parameters a chat message carries. Reads are strict: a present value of another kind fails the
  * read with the model and key named.
  */
-import { f, modelClass, textKind } from 'app_platform';
+import { f, modelClass } from 'app_platform';
 import { defineStrictModel } from '../../../model/model_fields';
 import { VeskIMClientExtModel } from '../../agile_assistant/model/vesk_message_ext_models';
 
@@ -39,16 +39,7 @@ export class Conversation extends modelClass(ConversationSpec) {
   }
 }
 
-/** One input component of a common question. */
-export const AgentQuestionComponentsSpec = defineStrictModel('AgentQuestionComponents', {
-  id: f.text(),
-  type: f.text(),
-  name: f.text(),
-  placeholder: f.text(),
-  defaultValue: f.text(),
-  options: f.list(textKind()),
-});
-export class AgentQuestionComponents extends modelClass(AgentQuestionComponentsSpec) {}
+export { AgentQuestionComponents } from '../../../model/agent_question_model';
 
 const whenSet = { write: 'whenSet' } as const;
 
