@@ -409,6 +409,13 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
 
   // ---- history (the first page and pages loaded on request) ----
 
+  override async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
+    const page = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, message?.index ?? null, HISTORY_PAGE_SIZE, order);
+    this.historyCount += page.length;
+    await this.loadHistoryDataDealWith(page, isBefore, isInter, message);
+    return true;
+  }
+
   override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, _isInter: boolean, message: QVAgentMessage | null): Promise<void> {
     const generation = this.generation;
     const models: VeskChatMessageModel[] = [];
