@@ -13,15 +13,37 @@ import type { AreaContext } from '../server';
 
 export const ADMIN_CONVERSATION_ID = 'conv-admin-1';
 export const ADMIN_ASSISTANT_ID = 'ADMIN01';
-export const ADMIN_USER_ID = 'admin-user-1';
+/** The browser host's demo user. */
+export const ADMIN_USER_ID = 'U0001';
 const SLOW_ICON_MS = 8_000;
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
-/** The conversation's first messages: a question and its answer. */
-function fixtureMessages() {
+/** The conversation's first messages: a question, its answer and a business card. */
+function fixtureMessages(): Array<Record<string, unknown>> {
   const base = 1_766_800_000_000;
-  return [1, 2].map((index) => ({
+  const card = {
+    messageId: 'am-card-1',
+    conversationId: ADMIN_CONVERSATION_ID,
+    localMessageId: 'local-am-card-1',
+    msgType: 'CUSTOM',
+    userType: 2,
+    userId: ADMIN_USER_ID,
+    agentId: ADMIN_ASSISTANT_ID,
+    createTime: String(base + 3 * 60_000),
+    index: 3,
+    ext: { skillType: '3' },
+    msgBody: {
+      messageType: 0,
+      valueType: 'bool',
+      title: '会议室预定',
+      taskElementName: '是否同意预定 301 会议室？',
+      yesButtonName: '同意',
+      noButtonName: '不同意',
+      executeContext: { workitemId: 'W-admin-1', projectId: 'P-admin-1', cardType: 'approve' },
+    },
+  };
+  const chat = [1, 2].map((index) => ({
     messageId: `am${index}`,
     conversationId: ADMIN_CONVERSATION_ID,
     localMessageId: `local-am${index}`,
@@ -33,9 +55,10 @@ function fixtureMessages() {
     createTime: String(base + index * 60_000),
     index,
   }));
+  return [...chat, card];
 }
 
-export const adminAssistant = { messages: fixtureMessages() as Array<Record<string, unknown>>, ongoing: 3 };
+export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
 
 /** One page of the live list after `cursor`, oldest first ("asc"), or before it, newest first. */
 export function adminMessagePage(body: { pageSize?: unknown; cursor?: unknown; order?: unknown }) {
@@ -70,10 +93,11 @@ export const historyConversations = Array.from({ length: 25 }, (_, i) => ({
 }));
 
 /** A page of the chat history: the rows of `page` (from 1) before the hidden ones are taken out by the client. */
-export function historyConversationPage(body: { page?: unknown; pageSize?: unknown }) {
+export function historyConversationPage(body: { page?: unknown; pageSize?: unknown }, origin: string) {
   const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 1;
   const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
-  const rows = historyConversations.slice((page - 1) * pageSize, page * pageSize);
+  // Icons are full addresses, as the service gives them.
+  const rows = historyConversations.slice((page - 1) * pageSize, page * pageSize).map((row) => ({ ...row, iconUrl: `${origin}${row.iconUrl}` }));
   return envelope({ conversationList: rows, records: rows, total: historyConversations.length });
 }
 
@@ -112,4 +136,12 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
   });
 
   app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async () => envelope({ total: adminAssistant.ongoing, page: 1, rows: 20 }));
+}
+
+/** The administrative assistant's conversation detail: the conversation and the agent's full entry. */
+export function adminConversationDetail() {
+  return {
+    conversation: { id: 'admin-c1', conversationId: ADMIN_CONVERSATION_ID, agentId: ADMIN_ASSISTANT_ID, agentType: 1, title: '行政助理', messageIndex: 3, readMessageIndex: 3 },
+    agentInfo: { assistantId: ADMIN_ASSISTANT_ID, assistantName: '行政助理', conversationId: ADMIN_CONVERSATION_ID, skillType: '0', assistantSubType: '3' },
+  };
 }

@@ -13,7 +13,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
 import { AGILE_CONVERSATION_ID, agileHistoryMessages } from './agile_history';
-import { ADMIN_CONVERSATION_ID, adminMessagePage, historyConversationPage } from './administrative_assistant';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage } from './administrative_assistant';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk';
 
@@ -260,7 +260,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   // The drawer asks for the latest conversations; the chat history pages through all of them.
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
-    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body);
+    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
     return envelope({ records: latestConversations, total: latestConversations.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
@@ -268,6 +268,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   app.post('/orlu/assistant/conversation/newsession', async (req) => envelope({ conversationId: (req.body as { conversationId?: unknown })?.conversationId ?? null }));
   app.post('/orlu/assistant/conversation/info', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
+    if (body.agentId === ADMIN_ASSISTANT_ID) return envelope(adminConversationDetail());
     return envelope({ conversation: { id: body.conversationId ?? CONVERSATION_ID, title: '本地示例会话' }, agentInfo: { assistantId: body.agentId ?? 'A001', assistantName: '本地助理' } });
   });
 

@@ -15,6 +15,7 @@ import { administrativeAssistantServices, type AdministrativeAssistantServices }
 import { AdministrativeAssistantMessageController, FLOW_MESSAGE_PREFIX, JOBTYPE_CACHE_KEY, noticeData } from './administrative_assistant_message_controller';
 
 const USER = 'u1';
+const bean = (o: Partial<GptAiListBean>) => Object.assign(GptAiListBean.create(), o);
 const AGENT = 'A1';
 
 /** A server message as the conversation service sends it. */
@@ -65,7 +66,7 @@ function fakeServices(over: Partial<AdministrativeAssistantServices> = {}): Admi
 function area(services = fakeServices()) {
   const c = new AdministrativeAssistantMessageController(services);
   c.currentUserId = USER;
-  c.assistantInfo = GptAiListBean.create({ assistantId: AGENT, assistantCode: 'C1', conversationId: 'conv' });
+  c.assistantInfo = bean({ assistantId: AGENT, assistantCode: 'C1', conversationId: 'conv' });
   c.scrollTo = vi.fn();
   return c;
 }
@@ -75,7 +76,7 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   const state = new VeskSingletonData();
-  state.assistantList = [GptAiListBean.create({ assistantId: AGENT, assistantCode: 'C1', skillType: '0' })];
+  state.assistantList = [bean({ assistantId: AGENT, assistantCode: 'C1', skillType: '0' })];
   state.currentAssistantId.value = AGENT;
   state.answerStopped = false;
   VeskMqttService._getInstance().pendingMessages = [];
@@ -407,7 +408,7 @@ describe('assistant switch', () => {
     expect(c.showBackBottom.value).toBe(false);
     expect(c.isMqttHandling).toBe(false);
     expect(ids(c.messageList)).toEqual(['old']);
-    const agentInfo = GptAiListBean.create({ assistantId: AGENT, assistantCode: 'C1', conversationId: 'conv2' });
+    const agentInfo = bean({ assistantId: AGENT, assistantCode: 'C1', conversationId: 'conv2' });
     details(new AgentChatDetailModel({ agentInfo, conversation: null }));
     await switching;
     expect(c.assistantInfo).toBe(agentInfo);
@@ -420,11 +421,11 @@ describe('assistant switch', () => {
 
   it('rewrites the assistant list entry with its topic information and greeting flag', async () => {
     const state = new VeskSingletonData();
-    const listed = GptAiListBean.create({ assistantId: AGENT, assistantCode: 'C1' });
+    const listed = bean({ assistantId: AGENT, assistantCode: 'C1' });
     listed.showPrologue = true;
-    const other = GptAiListBean.create({ assistantId: 'B', assistantCode: 'C2' });
+    const other = bean({ assistantId: 'B', assistantCode: 'C2' });
     state.assistantList = [other, listed];
-    const fromDetail = GptAiListBean.create({ assistantId: AGENT, assistantCode: 'C1', conversationId: 'c9' });
+    const fromDetail = bean({ assistantId: AGENT, assistantCode: 'C1', conversationId: 'c9' });
     const c = area(fakeServices({ getConversationDetail: async () => new AgentChatDetailModel({ agentInfo: fromDetail, conversation: null }) }));
     await c.getAssistantInfo();
     expect(state.assistantList[0]).toBe(other);

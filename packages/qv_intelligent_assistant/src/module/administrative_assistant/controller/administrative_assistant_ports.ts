@@ -3,14 +3,12 @@
  * (registered by the app at start-up; none until then) and the services they call, gathered in one
  * replaceable table so that tests can answer them.
  */
-import { QVLog } from 'qv_log';
 import { ServerConfig, userManager } from 'corvelish_services_lib';
 import { HttpService } from '../../../chat/http/http_service';
 import type { BaseResponse } from '../../../chat/http/base_response';
 import { ChatMainService, KWA_ADAPTER } from '../../../chat/service/chat_main_service';
 import { KxoApiProvider } from '../../../chat/service/kxo_api_provider';
 import type { ExecuteContext } from '../../../chat/model/legacy_message';
-import type { ImMessage } from '../../../chat/model/im_message';
 import type { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import type { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
 import type { AgentChatDetailModel } from '../../../model/card_models';
@@ -20,30 +18,7 @@ import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_
 import { recordUpdateProvider } from '../../../services/record_update_provider';
 import { VeskPreferences } from '../../../tool/vesk_preferences';
 
-const TAG = 'AdministrativeAssistant';
-
-/** A subscription to one of the app's buses. */
-export interface AppBusSubscription {
-  cancel(): void;
-}
-
-/** One of the app's event buses as the assistant listens to it: every event, of any kind. */
-export interface AppBusLike {
-  on(type: 'any', listener: (event: unknown) => void): AppBusSubscription;
-}
-
-const appBuses = new Map<string, AppBusLike>();
-
-/** The app registers "refreshMsgStatusEventBus" and "renderPageInitEventBus" at start-up. */
-export function registerAssistantAppBus(name: string, bus: AppBusLike): void {
-  appBuses.set(name, bus);
-}
-
-export function assistantAppBus(name: string): AppBusLike | null {
-  const bus = appBuses.get(name);
-  if (bus === undefined) QVLog.d(`event bus ${name} is not registered; its events are not followed`, { tag: TAG });
-  return bus ?? null;
-}
+export { assistantAppBus, registerAssistantAppBus, type AppBusLike, type AppBusSubscription } from './app_buses';
 
 const orlu = (path: string) => `${ServerConfig.getOrluPath()}${path}`;
 

@@ -4,12 +4,12 @@ import { Get } from 'app_platform';
 import { BaseResponse } from '../../../chat/http/base_response';
 import { administrativeAssistantServices, type AdministrativeAssistantServices } from '../../administrative_assistant/controller/administrative_assistant_ports';
 import { Conversation } from '../../administrative_assistant/model/agent_conversation_models';
-import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, headImageType, openChatHistory } from './chat_history_controller';
+import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, headImageType, openChatHistory, type IconTypeReader } from './chat_history_controller';
 
 const row = (i: number, o: Record<string, unknown> = {}) => ({ conversationId: `c${i}`, title: `t${i}`, agentType: 1, iconUrl: `http://icons/${i}.png`, messageIndex: 5, readMessageIndex: 2, ...o });
 const ok = (rows: unknown[]) => new BaseResponse({ code: 0, state: true, data: { conversationList: rows } });
 
-function controller(replies: Array<BaseResponse | Error>, iconType = async (url: string) => (url.endsWith('.svg') ? 'svg' : 'image/png')) {
+function controller(replies: Array<BaseResponse | Error>, iconType: IconTypeReader = async (url: string) => (url.endsWith('.svg') ? 'svg' : 'image/png')) {
   const bodies: Array<Record<string, unknown>> = [];
   const services: AdministrativeAssistantServices = {
     ...administrativeAssistantServices,

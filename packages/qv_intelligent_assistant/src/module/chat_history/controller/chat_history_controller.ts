@@ -83,7 +83,20 @@ export class ChatHistoryController extends BaseController {
     return this.getConversationList();
   }
 
-  async getConversationList(): Promise<void> {
+  private running: Promise<void> = Promise.resolve();
+
+  /** Completes when no page request runs. */
+  idle(): Promise<void> {
+    return this.running;
+  }
+
+  getConversationList(): Promise<void> {
+    const run = this.requestPage();
+    this.running = run.catch(() => {});
+    return run;
+  }
+
+  private async requestPage(): Promise<void> {
     const model = this.getCurrentChatHistoryModel();
     const serial = ++this.serial;
     const page = model.page;
