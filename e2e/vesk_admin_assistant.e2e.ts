@@ -80,6 +80,8 @@ describe('administrative assistant in Chromium', () => {
 
   it('pages the chat history through its 25 conversations', async () => {
     const { page } = h;
+    const listRequests = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/list') && (r.body as { queryType?: unknown } | null)?.queryType === '');
+    const asked = listRequests().length;
     await openAppRoute(page, h.server.url, '/vesk_chat_history');
     const rows = page.getByTestId('chat-history-row');
     await rows.first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -101,8 +103,7 @@ describe('administrative assistant in Chromium', () => {
     expect(await page.locator('[data-testid="chat-history-row"][data-conversation-id="hconv1"]').getAttribute('data-icon-type')).toBe('svg');
     expect(await page.locator('[data-testid="chat-history-row"][data-conversation-id="hconv3"]').getAttribute('data-icon-type')).toBe('image/png');
     // Pages were asked one by one, 10 rows each.
-    const pages = h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/list') && (r.body as { queryType?: unknown } | null)?.queryType === '').map((r) => (r.body as { page: number }).page);
-    expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(listRequests().slice(asked).map((r) => (r.body as { page: number; pageSize: number }).page)).toEqual([1, 2, 3]);
     await shot(page, 'vesk-chat-history');
   });
 });

@@ -502,9 +502,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       // A message of another agent is not this chat's: skip it and keep merging the rest.
       if (m.agentId !== this.assistantInfo.assistantId) continue;
       QVLog.e(`----------------element Item ${m.messageId ?? ''}==element uuid: ${m.uuid ?? ''}======${String(m.isSelf)}`, { tag: TAG });
-      const local = nonEmpty(m.messageId)
-        ? this.mergeList.find((model) => (m.isSelf && model.imMessage.messageId === m.messageId) || (!m.isSelf && model.imMessage.messageId === FLOW_MESSAGE_PREFIX + (m.uuid ?? '')))
-        : undefined;
+      const local = nonEmpty(m.messageId) ? this.findShown(m) : undefined;
       if (local !== undefined && m.isSelf) {
         QVLog.e('----------------localMessage != null', { tag: TAG });
         continue;
@@ -532,6 +530,13 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     } else if (!this.isHistoryAnchored) {
       requestFrame(() => this.scrollTo(0, { animate: true, durationMs: 300, curve: 'bounceIn' }));
     }
+  }
+
+  /** The shown own message of `m`, or the local answer placeholder of its turn; the first in merged order decides. */
+  private findShown(m: QVAgentMessage): VeskChatMessageModel | undefined {
+    const placeholderId = FLOW_MESSAGE_PREFIX + (m.uuid ?? '');
+    const matches = (model: VeskChatMessageModel) => (m.isSelf ? model.imMessage.messageId === m.messageId : model.imMessage.messageId === placeholderId);
+    return this.messageList.find(matches) ?? this.heldLatestMessages.find(matches);
   }
 
   private async replacePlaceholder(placeholder: VeskChatMessageModel, m: QVAgentMessage): Promise<void> {
@@ -564,7 +569,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     } else {
       model = await this.services.generateMessageModel(m, VeskChatType.other);
     }
-    QVLog.e(`----------------has New Message:${m.messageId ?? ''}---${model.messageText}, ======${this.mergeList.map((x) => x.imMessage.messageId).join(',')}`, { tag: TAG });
+    // The merged list was logged when the batch began; repeating its ids here for every message costs more than the merge.
+    QVLog.e(`----------------has New Message:${m.messageId ?? ''}---${model.messageText}`, { tag: TAG });
     if (!outgoing) {
       await this.prepareReceived(model);
       if (generation !== this.generation) return { count: 0, own: false };

@@ -181,9 +181,14 @@ export class ChatHistoryController extends BaseController {
   }
 }
 
-/** The page's start: the controller under its tag (made when none is registered), then its first page. */
-export function openChatHistory(make: () => ChatHistoryController = () => new ChatHistoryController()): ChatHistoryController {
-  const controller = Get.find(ChatHistoryController, HISTORY_CONVERSATION_TAG) ?? Get.put(make(), { tag: HISTORY_CONVERSATION_TAG, as: ChatHistoryController });
+/** The page's controller: the one under its tag, made and registered when none is. */
+export function findChatHistoryController(make: () => ChatHistoryController = () => new ChatHistoryController()): ChatHistoryController {
+  return Get.find(ChatHistoryController, HISTORY_CONVERSATION_TAG) ?? Get.put(make(), { tag: HISTORY_CONVERSATION_TAG, as: ChatHistoryController });
+}
+
+/** The page's start: its controller, one list with the initial values, and the first page. */
+export function openChatHistory(make?: () => ChatHistoryController): ChatHistoryController {
+  const controller = findChatHistoryController(make);
   void controller.open();
   return controller;
 }

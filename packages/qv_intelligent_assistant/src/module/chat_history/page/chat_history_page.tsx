@@ -8,7 +8,7 @@ import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { RefreshListView } from '../../../chat/base_component/base_stateful_widget';
 import type { Conversation } from '../../administrative_assistant/model/agent_conversation_models';
-import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, openChatHistory } from '../controller/chat_history_controller';
+import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, findChatHistoryController } from '../controller/chat_history_controller';
 
 function ConversationRow({ conversation }: { conversation: Conversation }) {
   const unread = conversation.unreadCount ?? 0;
@@ -33,15 +33,15 @@ function ConversationRow({ conversation }: { conversation: Conversation }) {
 }
 
 export function ChatHistoryPage() {
-  const [controller] = useState(() => openChatHistory());
+  const [controller] = useState(() => findChatHistoryController());
   const models = useRx(controller.models);
   const model = models[0];
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    void controller.open();
+    return () => {
       if (Get.find(ChatHistoryController, HISTORY_CONVERSATION_TAG) === controller) Get.delete(ChatHistoryController, HISTORY_CONVERSATION_TAG);
-    },
-    [controller],
-  );
+    };
+  }, [controller]);
   if (model === undefined) return null;
   const t = VeskAppLocalizations.current;
   const load = (page: number) => {
