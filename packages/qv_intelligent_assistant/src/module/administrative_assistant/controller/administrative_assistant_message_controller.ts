@@ -166,10 +166,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.isFirstHistory = true;
     this.isShowPending = this.isPendingKind();
     this.services.resetDatasetEntry();
-    this.currentUserId = await this.services.getUserId();
-    if (generation !== this.generation) return;
     this.initListener();
     this.update();
+    this.currentUserId = await this.services.getUserId();
+    if (generation !== this.generation) return;
     await this.getAssistantInfo();
     this._getCurrentBackGround();
     this.messageList = [];
@@ -596,7 +596,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       const newest = live[0]?.messageType === VeskMessageType.prologue ? undefined : live[0];
       if (m.msgBody !== null) live.unshift(model);
       const section = newest?.imMessage.sectionId;
-      if (nonEmpty(section) && section !== m.sectionId) await this.addNewSectionMessageIntoChatAsync(false, { needUpdate: false });
+      if (nonEmpty(section) && section !== m.sectionId) this.addNewSectionMessageIntoChat(false, { needUpdate: false });
     }
     if (outgoing && model.messageType !== VeskMessageType.newContextSessionDividor && m.remoteExtension?.messageType !== 301) {
       if (entry.skillType === '1') {
@@ -639,8 +639,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     if (ext !== null && ext.recommendAssistance === true && nonEmpty(asText(ext.fromClientType)) && nonEmpty(asText(ext.replyMessage))) model.messageType = VeskMessageType.recommend;
   }
 
-  /** Inserts a section divider (the stream's owner fills it in; here only the hook). */
-  async addNewSectionMessageIntoChatAsync(_isNew: boolean, _o: { needUpdate?: boolean } = {}): Promise<void> {
+  /** Inserts a section divider at the head of the live list unless the newest message is one. */
+  override addNewSectionMessageIntoChat(_isNew = false, { needUpdate = true }: { needUpdate?: boolean } = {}): void {
     const live = this.currentList;
     const newest = live[0];
     if (newest?.messageType === VeskMessageType.newContextSessionDividor) return;
@@ -649,6 +649,15 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     divider.imMessage.timestamp = (newest?.imMessage.timestamp ?? Date.now()) + 1;
     live.unshift(divider);
     this.sortRecentMessage(live);
+    if (!needUpdate) return;
+    this.update();
+    this.scrollTo(0);
+  }
+
+  /** The page's input got the focus: the list moves to the newest message once the first page is in. */
+  _inputOnFocus(): void {
+    if (this.isHistoryAnchored || this.messageList.length === 0 || this.isFirstHistory) return;
+    this.scrollTo(0, { animate: true, durationMs: 300, curve: 'linear' });
   }
 
   async getFlowImMsg(ids: string[], cards: ImMessage[], { flowChatMessages = [] }: { flowChatMessages?: VeskChatMessageModel[] } = {}): Promise<ImMessage[]> {

@@ -127,13 +127,14 @@ export class ChatHistoryController extends BaseController {
           QVLog.w(`conversation dropped: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
         }
       }
-      if (rows.length < model.pageSize) model.refreshController.loadNoData();
-      else model.refreshController.loadComplete();
-      if (page === 1) model.conversations = [];
       const shown = read.filter((c) => c.agentType !== HIDDEN_AGENT_TYPE);
       const enriched = await this._fetchAndUpdateModelIconTypeUnreadNums(shown);
       if (this.isClosed || serial !== this.serial) return;
-      model.conversations = [...model.conversations, ...enriched];
+      // The first page replaces the rows; a later one is appended.
+      model.conversations = page === 1 ? enriched : [...model.conversations, ...enriched];
+      // The footer ends its loading once the rows are in, so the next page is not asked for before.
+      if (rows.length < model.pageSize) model.refreshController.loadNoData();
+      else model.refreshController.loadComplete();
       this.publish();
     } catch (e) {
       QVLog.w(`conversation list failed: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
