@@ -19,6 +19,7 @@ import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { AdministrativeAssistantController, FLOW_MESSAGE_PREFIX, type AdministrativeAssistantMessageController } from '../module/administrative_assistant/controller/administrative_assistant_message_controller';
 import { startPushChannel, useDemoViews } from './demo_views';
+import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 
 const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
 
@@ -62,6 +63,7 @@ function MessageList({ area }: { area: AdministrativeAssistantMessageController 
 
 export default function AdminAssistantPage() {
   useDemoViews();
+  useEffect(() => registerLegacyCardStandIns(), []);
   useAdminAssistant();
   const [ready, setReady] = useState(false);
   const [chat] = useState(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, GetxController } from 'app_platform';
+import { QVRenderInitModel } from 'qv_component_lib';
 import { BaseResponse } from '../../../chat/http/base_response';
 import { ChatMessageBody, ImMessage } from '../../../chat/model/im_message';
 import { ExecuteContext, Message } from '../../../chat/model/legacy_message';
@@ -380,6 +381,55 @@ describe('pushed notices', () => {
     VeskMQTTEventBus.agentChatOrlMessageUpdate.fire({ type: 'toDoQuantity', data: { assistantCount: 1 } });
     await settle();
     expect(card).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('render and status refresh', () => {
+  class Designer extends GetxController {
+    static calls: string[] = [];
+    constructor(readonly id: string) {
+      super();
+    }
+    async updateDesignerMessageInfo() {
+      Designer.calls.push(this.id);
+    }
+    async getMessageInfo() {
+      Designer.calls.push(`status ${this.id}`);
+    }
+  }
+  const card = (id: string, context: Partial<ExecuteContext>) => {
+    const m = shown(id);
+    const message = new Message();
+    message.executeContext = Object.assign(new ExecuteContext(), context);
+    m.cMessage = new ImMessage({ chatMsgBody: new ChatMessageBody({ message }) });
+    Get.put(new Designer(id), { tag: id, as: Designer });
+    return m;
+  };
+  it.each([
+    { name: 'the message of the data id first', event: { pageId: 'd1' }, refreshed: ['d1'] },
+    { name: 'then the card of that backlog', event: { businessRawData: { mobileDataId: 'B7' }, pageId: 'd1' }, refreshed: ['d2'] },
+    { name: 'then the card of that work item', event: { pageId: 'W9' }, refreshed: ['d3'] },
+    { name: 'no id refreshes no card', event: {}, refreshed: [] },
+  ])('a render refresh picks $name', async ({ event, refreshed }) => {
+    registerMessageControllerType('VeskInterfaceDesignerController', Designer);
+    Designer.calls = [];
+    const request = vi.fn(async () => new BaseResponse({ code: 0, state: true, data: { total: 2 } }));
+    const c = area(fakeServices({ request }));
+    c.messageList = [card('d1', {}), card('d2', { backlogId: 'B7' }), card('d3', { workitemId: 'W9' })];
+    c.onRenderInit(new QVRenderInitModel(event));
+    await settle();
+    expect(Designer.calls).toEqual(refreshed);
+    expect(request).toHaveBeenCalled();
+  });
+
+  it('a status refresh asks the card of that message again', () => {
+    registerMessageControllerType('VeskMessageAssistantController', Designer);
+    Designer.calls = [];
+    const c = area();
+    c.heldLatestMessages = [card('d4', {})];
+    c.onStatusRefresh({ messageId: 'd4' });
+    c.onStatusRefresh({ messageId: 'nothing' });
+    expect(Designer.calls).toEqual(['status d4']);
   });
 });
 

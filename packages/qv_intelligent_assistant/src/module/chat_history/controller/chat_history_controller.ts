@@ -11,6 +11,7 @@ import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { BaseController } from '../../../chat/base_component/base_controller';
 import { RefreshController } from '../../../chat/base_component/refresh_controller';
+import { ConversationLoadStatus as ChatHistoryLoadState } from '../../../view/slide_page/latest_conversations';
 import { isStringMap } from '../../../model/model_fields';
 import { Conversation } from '../../administrative_assistant/model/agent_conversation_models';
 import { administrativeAssistantServices, type AdministrativeAssistantServices } from '../../administrative_assistant/controller/administrative_assistant_ports';
@@ -22,17 +23,12 @@ export const HISTORY_CONVERSATION_TAG = 'HISTORY_CONVERSATION_TAG';
 const HIDDEN_AGENT_TYPE = 3;
 export const ICON_TIMEOUT_MS = 5_000;
 
-/** 3 not loaded yet, 0 loading, 1 loaded, 2 failed. */
-export enum ChatHistoryLoadState {
-  loading = 0,
-  loaded = 1,
-  failed = 2,
-  notLoaded = 3,
-}
+/** The list's load state: 3 not loaded yet, 0 loading, 1 loaded, 2 failed (the drawer's list has the same). */
+export { ChatHistoryLoadState };
 
 export class ChatHistoryModel {
   selected = true;
-  loadState: ChatHistoryLoadState = ChatHistoryLoadState.notLoaded;
+  loadState: ChatHistoryLoadState = ChatHistoryLoadState.initial;
   conversations: Conversation[] = [];
   queryType = 'all';
   page = 1;
