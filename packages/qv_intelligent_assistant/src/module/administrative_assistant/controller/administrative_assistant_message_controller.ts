@@ -171,6 +171,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.currentUserId = await this.services.getUserId();
     if (generation !== this.generation) return;
     await this.getAssistantInfo();
+    // A later switch has taken over.
+    if (generation !== this.generation) return;
     this._getCurrentBackGround();
     this.messageList = [];
     this.heldLatestMessages = [];
@@ -448,14 +450,14 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     if (!isStringMap(content) || Object.keys(content).length === 0) return;
     const service = VeskMqttService._getInstance();
     service.pendingMessages.push(content);
-    let message: QVAgentMessage;
+    let message: QVAgentMessage | null = null;
     try {
       message = QVAgentMessage.fromKwa(content);
     } catch (e) {
+      // Still a reason to fetch; only the read mark needs the message itself.
       QVLog.w(`pushed message unreadable: ${String(e)}`, { tag: TAG });
-      message = new QVAgentMessage();
     }
-    if (event.eventType === 'message:created') this.readInSession({ message });
+    if (event.eventType === 'message:created' && message !== null) this.readInSession({ message });
     if (this.isMqttHandling) return;
     await this._handleMQTTMessage();
     if (service.pendingMessages.length > 0) void this._handleMQTTMessage();
