@@ -250,7 +250,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.cancelOwnSubscriptions();
     this.statusSubscription = assistantAppBus('refreshMsgStatusEventBus')?.on('any', (event) => this.onStatusRefresh(event)) ?? null;
     this.messageUpdateSubscription = onVeskMqttEvent(VeskMQTTEventBus.agentChatMessageUpdate, (event) => void this.onMessageUpdate(event));
-    this.cardUpdateSubscription = onVeskMqttEvent(VeskMQTTEventBus.agentChatOrlMessageUpdate, (event) => this.onCardUpdate(event));
+    this.cardUpdateSubscription = onVeskMqttEvent(VeskMQTTEventBus.agentChatZevMessageUpdate, (event) => this.onCardUpdate(event));
     this.renderInitSubscription = assistantAppBus('renderPageInitEventBus')?.on('any', (event) => this.onRenderInit(event)) ?? null;
   }
 
@@ -289,7 +289,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     if (type !== 'project' && type !== 'card' && type !== 'taskkwa' && type !== 'toDoQuantity') return;
     const data = noticeData(event.data);
     if (data === null) return;
-    const sent = typeof data.mqttSendTime === 'number' ? data.mqttSendTime : null;
+    const sentText = data.mqttSendTime === null || data.mqttSendTime === undefined ? '' : textForm(data.mqttSendTime).trim();
+    const sent = /^\d+$/.test(sentText) ? Number(sentText) : null;
     switch (type) {
       case 'project':
       case 'card': {
