@@ -13,6 +13,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
 import { AGILE_CONVERSATION_ID, agileHistoryMessages } from './agile_history';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage } from './administrative_assistant';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk';
 
@@ -243,6 +244,8 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };
     // The data assistant's conversation is one short page, newest first.
     if (body.conversationId === AGILE_CONVERSATION_ID) return envelope({ messages: body.cursor === null || body.cursor === undefined ? [...agileHistoryMessages].reverse() : [] });
+    // The administrative assistant's conversation is a live list that tests append to.
+    if (body.conversationId === ADMIN_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body) });
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
@@ -254,12 +257,18 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
 
   app.post('/orlu/assistant/message/read', async (req) => envelope({ read: (req.body as { readIndex?: unknown })?.readIndex ?? null }));
   app.post('/orlu/assistant/message/report', async (req) => envelope(req.body ?? null));
-  app.post('/orlu/assistant/conversation/list', async () => envelope({ records: latestConversations, total: latestConversations.length }));
+  // The drawer asks for the latest conversations; the chat history pages through all of them.
+  app.post('/orlu/assistant/conversation/list', async (req) => {
+    const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
+    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
+    return envelope({ records: latestConversations, total: latestConversations.length });
+  });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
   root.get('/orlu/fusion/assistant/list', async () => envelope(tenantAssistants));
   app.post('/orlu/assistant/conversation/newsession', async (req) => envelope({ conversationId: (req.body as { conversationId?: unknown })?.conversationId ?? null }));
   app.post('/orlu/assistant/conversation/info', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
+    if (body.agentId === ADMIN_ASSISTANT_ID) return envelope(adminConversationDetail());
     return envelope({ conversation: { id: body.conversationId ?? CONVERSATION_ID, title: '本地示例会话' }, agentInfo: { assistantId: body.agentId ?? 'A001', assistantName: '本地助理' } });
   });
 

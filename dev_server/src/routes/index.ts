@@ -25,6 +25,7 @@ import { identityRoutes } from './identity';
 import { libraryFileRoutes } from './library_files';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
+import { administrativeAssistantRoutes } from './administrative_assistant';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -34,6 +35,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   documentStorageRoutes,
   veskDemoRoutes,
   assistantChatRoutes,
+  administrativeAssistantRoutes,
   customComponentRoutes,
   customContentRoutes,
   cardListExportRoutes,

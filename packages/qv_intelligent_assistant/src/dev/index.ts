@@ -45,3 +45,17 @@ export const VESK_TABLE_ANSWER_ROUTE = '/vesk_table_answers';
 const TableAnswerPage = lazy(() => import('./table_answer_page'));
 
 export const veskTableAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(TableAnswerPage));
+
+/** The administrative assistant's chat on the local back end: history, pushed messages and card notices. */
+export const VESK_ADMIN_ASSISTANT_ROUTE = '/vesk_admin_assistant';
+
+const AdminAssistantPage = lazy(() => import('./admin_assistant_page'));
+
+export const veskAdminAssistantRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(AdminAssistantPage));
+
+/** The chat history list on the local back end. */
+export const VESK_CHAT_HISTORY_ROUTE = '/vesk_chat_history';
+
+const ChatHistoryPage = lazy(() => import('../module/chat_history/page/chat_history_page'));
+
+export const veskChatHistoryRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ChatHistoryPage));

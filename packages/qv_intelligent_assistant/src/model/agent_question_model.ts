@@ -1,6 +1,17 @@
 /** Records the assistant descriptor holds for its neighbours: question templates and quick commands. */
-import { anyKind, customKind, defineModel, f, modelClass, textKind } from 'app_platform';
-import { defineStrictModel, isStringMap, listWhenListKind } from './model_fields';
+import { customKind, defineModel, f, modelClass, textKind } from 'app_platform';
+import { defineStrictModel, isStringMap, lazyKind, listWhenListKind } from './model_fields';
+
+/** One input component of a question. */
+export const AgentQuestionComponentsSpec = defineStrictModel('AgentQuestionComponents', {
+  id: f.text(),
+  type: f.text(),
+  name: f.text(),
+  placeholder: f.text(),
+  defaultValue: f.text(),
+  options: f.list(textKind()),
+});
+export class AgentQuestionComponents extends modelClass(AgentQuestionComponentsSpec) {}
 
 /** One question template (a quick instruction) of an intent group. */
 export const AgentQuestionSpec = defineStrictModel('AgentQuestionModel', {
@@ -9,7 +20,7 @@ export const AgentQuestionSpec = defineStrictModel('AgentQuestionModel', {
   assistantId: f.list(textKind()),
   name: f.text(),
   content: f.text(),
-  components: f.list<unknown, unknown[] | null>(anyKind(), null, { write: 'whenSet' }),
+  components: f.list<AgentQuestionComponents, AgentQuestionComponents[] | null>(lazyKind<AgentQuestionComponents>(() => AgentQuestionComponents), null, { write: 'whenSet' }),
   userId: f.text(),
   tenantId: f.text(),
   createTime: f.text(),
@@ -23,6 +34,11 @@ export class AgentQuestionModel extends modelClass(AgentQuestionSpec) {
     const model = AgentQuestionSpec.read(json);
     if (model.name === null && isStringMap(json) && typeof json.question === 'string') model.name = json.question;
     return new this(model);
+  }
+
+  /** A phrase of an inspiration template: its content, name, type and id; every other field none. */
+  static of(content: string | null, name: string | null, type: number | null, id: string | null = null): AgentQuestionModel {
+    return new AgentQuestionModel({ content, name, type, id });
   }
 }
 

@@ -45,7 +45,7 @@ const FIXTURES: Array<[string, Readable, Record<string, unknown>]> = [
     ChatCollectListModel,
     { templateId: 3, templateName: 'n', title: 't', showTime: 's', projectRecordList: [{ templateId: null, templateName: null, title: null, showTime: null, projectId: 'p', userElementDataList: [{ id: 1, name: 'n', iamId: 'i', accId: 2, submitElementDataStr: 's', submitElementDataList: ['a'] }] }] },
   ],
-  ['AgentQuestionModel', AgentQuestionModel, { id: 'q', assistantId: ['a'], name: 'n', content: 'c', components: [{ k: 1 }], userId: 'u', tenantId: 't', createTime: null, updateTime: null }],
+  ['AgentQuestionModel', AgentQuestionModel, { id: 'q', assistantId: ['a'], name: 'n', content: 'c', components: [{ id: 'c1', type: 'text', name: 'city', placeholder: 'p', defaultValue: null, options: ['a'] }], userId: 'u', tenantId: 't', createTime: null, updateTime: null }],
   [
     'PluginCustoms',
     PluginCustoms,

@@ -23,6 +23,10 @@ export const VeskMQTTEventBus = {
   agentChatMessageUpdate: new EventBus(),
   /** Conversation events, and "message:created" after the chat bus. */
   agentConversationUpdate: new EventBus(),
+  /** The card-notice bus under the name the administrative assistant's listeners use. */
+  get agentChatZevMessageUpdate(): EventBus {
+    return this.agentChatOrlMessageUpdate;
+  },
 };
 
 /** Subscribes `listener` to a bus's message maps. */

@@ -39,6 +39,8 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_voice_test', () => assistantDev().then((m) => m.veskVoiceTestRoute)],
   ['/vesk_chart_answers', () => assistantDev().then((m) => m.veskChartAnswerRoute)],
   ['/vesk_table_answers', () => assistantDev().then((m) => m.veskTableAnswerRoute)],
+  ['/vesk_admin_assistant', () => assistantDev().then((m) => m.veskAdminAssistantRoute)],
+  ['/vesk_chat_history', () => assistantDev().then((m) => m.veskChatHistoryRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
@@ -71,6 +73,14 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (!startupHooks.has('dynamicWidgetParsers')) startupHooks.register('dynamicWidgetParsers', () => KWADynamicWidgetBuilder.initDefaultParsersIfNess());
   if (registered) return;
   registered = true;
+  // The administrative assistant follows two of the app's buses; their small registry loads apart from the assistant.
+  void import('qv_intelligent_assistant/app_buses')
+    .then(async ({ registerAssistantAppBus }) => {
+      const { Global } = await import('./global');
+      registerAssistantAppBus('refreshMsgStatusEventBus', Global.refreshMsgStatusEventBus);
+      registerAssistantAppBus('renderPageInitEventBus', Global.renderPageInitEventBus);
+    })
+    .catch((e: unknown) => QVLog.w(`the assistant's app buses are not registered: ${String(e)}`));
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));

@@ -12,9 +12,17 @@ import { ChatValueRuleModel } from './side_models';
 import { ChatMeetingPendingModel } from './vesk_message_assistant_model';
 import { reader, type JsonMap } from './strict_values';
 
-/** One element of a meeting card's element list; the meeting pages read its map. */
+/** One element of a meeting card's element list: its data list and name; the map is kept as read. */
 export class MeetingElementDataItem {
-  constructor(readonly json: JsonMap) {}
+  /** The element's values (an empty list when absent). */
+  readonly data: unknown[];
+  readonly name: string | null;
+
+  constructor(readonly json: JsonMap) {
+    const r = reader('MeetingElementDataItem', json);
+    this.data = r.list('data') ?? [];
+    this.name = r.text('name');
+  }
 
   static fromJson(json: unknown): MeetingElementDataItem {
     if (!isStringMap(json)) throw new TypeError('MeetingElementDataItem: expected a map');

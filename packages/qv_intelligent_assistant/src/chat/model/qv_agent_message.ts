@@ -32,15 +32,21 @@ export class AgentFlowGenerateModel {
     public status: AgentFlowGenerateStatus,
     public title: string | null,
     public text: string | null,
-    public extraInfo: unknown,
+    public extraInfo: JsonMap | null,
   ) {}
 
-  static fromJson(json: unknown): AgentFlowGenerateModel {
+  /** "available" is generating, "success" success, anything else (or none) an error; `status` overrides the map's. */
+  static fromJson(json: unknown, { status }: { status?: AgentFlowGenerateStatus } = {}): AgentFlowGenerateModel {
     const r = reader('AgentFlowGenerateModel', json);
-    const status = r.map.status === 'available' ? AgentFlowGenerateStatus.generating : r.map.status === 'success' ? AgentFlowGenerateStatus.success : AgentFlowGenerateStatus.error;
-    return new AgentFlowGenerateModel(status, r.text('title'), r.text('text'), r.map.extra_info ?? null);
+    const raw = r.text('status') ?? '';
+    const read = raw === 'available' ? AgentFlowGenerateStatus.generating : raw === 'success' ? AgentFlowGenerateStatus.success : AgentFlowGenerateStatus.error;
+    const extra = r.obj('extra_info');
+    if (extra !== null) reader('AgentFlowGenerateModel.extra_info', extra).text('call_id');
+    return new AgentFlowGenerateModel(status ?? read, r.text('title'), r.text('text'), extra);
   }
 }
+
+const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v));
 
 /** One content part of an answer: its type, text and card type, its position, and a card's raw map. */
 export class AgentFlowContentModel {
@@ -49,17 +55,37 @@ export class AgentFlowContentModel {
     public text: string | null,
     public cardType: string | null,
     public key: number,
-    public cardMap: JsonMap | null,
+    public cardRawAttachJson: JsonMap | null,
   ) {}
 
+  /** The card's raw map (the entries the chat core copies into the message's body). */
+  get cardMap(): JsonMap | null {
+    return this.cardRawAttachJson;
+  }
+
+  /** Texts are taken in their text form, so any JSON kind is read; a part that is not a map has none. */
   static fromJson(json: unknown, key: number): AgentFlowContentModel {
-    const r = reader('AgentFlowContentModel', json);
-    const inner = isStringMap(r.map.content) ? reader('AgentFlowContentModel.content', r.map.content) : null;
-    const type = r.text('type') ?? inner?.text('type') ?? null;
-    const text = r.text('text') ?? inner?.text('text') ?? null;
-    const cardType = r.text('cardType') ?? inner?.text('cardType') ?? null;
-    const cardMap = type === 'card' ? (inner?.map ?? null) : null;
-    return new AgentFlowContentModel(type, text, cardType, key, cardMap ? { ...cardMap } : null);
+    if (!isStringMap(json)) return new AgentFlowContentModel(null, null, null, key, null);
+    const content = isStringMap(json.content) ? json.content : null;
+    const inner = content ?? json;
+    const type = textOf(json.type) ?? (content !== null ? textOf(content.type) : null) ?? textOf(inner.type);
+    const text = textOf(json.text) ?? textOf(inner.text);
+    const cardType = textOf(inner.cardType);
+    const raw = type === 'card' ? AgentFlowContentModel.extractCardRawAttachJson(json) : null;
+    return new AgentFlowContentModel(type, text, cardType, key, raw);
+  }
+
+  /** The part's card map: inside "content", then "cardContext"; "msgBody" entries lifted, "msgExt" left out. */
+  static extractCardRawAttachJson(element: unknown): JsonMap | null {
+    if (!isStringMap(element)) return null;
+    let current: JsonMap = element;
+    if (isStringMap(current.content)) current = current.content;
+    if (isStringMap(current.cardContext)) current = current.cardContext;
+    if (isStringMap(current.msgBody)) {
+      const { msgExt: _ext, msgBody, ...rest } = current;
+      return { ...rest, ...(msgBody as JsonMap) };
+    }
+    return { ...current };
   }
 }
 

@@ -1,0 +1,147 @@
+/**
+ * The administrative assistant's conversation on the local back end: the chat history list (25
+ * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
+ * one slow), the on-going task count and a live message list that tests append to before they
+ * publish a notice.
+ *
+ *   POST /__dev/admin_assistant/messages {messages: [...]}  appends server messages (index given or next)
+ *   DELETE /__dev/admin_assistant/messages                   back to the fixture
+ *   POST /__dev/admin_assistant/ongoing {total}              the on-going count answered from now on
+ */
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../server';
+
+export const ADMIN_CONVERSATION_ID = 'conv-admin-1';
+export const ADMIN_ASSISTANT_ID = 'ADMIN01';
+/** The browser host's demo user. */
+export const ADMIN_USER_ID = 'U0001';
+const SLOW_ICON_MS = 8_000;
+
+const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
+
+/** The conversation's first messages: a question, its answer and a business card. */
+function fixtureMessages(): Array<Record<string, unknown>> {
+  const base = 1_766_800_000_000;
+  const card = {
+    messageId: 'am-card-1',
+    conversationId: ADMIN_CONVERSATION_ID,
+    localMessageId: 'local-am-card-1',
+    msgType: 'CUSTOM',
+    userType: 2,
+    userId: ADMIN_USER_ID,
+    agentId: ADMIN_ASSISTANT_ID,
+    createTime: String(base + 3 * 60_000),
+    index: 3,
+    ext: { skillType: '3' },
+    msgBody: {
+      messageType: 0,
+      valueType: 'bool',
+      title: '会议室预定',
+      taskElementName: '是否同意预定 301 会议室？',
+      yesButtonName: '同意',
+      noButtonName: '不同意',
+      executeContext: { workitemId: 'W-admin-1', projectId: 'P-admin-1', cardType: 'approve' },
+    },
+  };
+  const chat = [1, 2].map((index) => ({
+    messageId: `am${index}`,
+    conversationId: ADMIN_CONVERSATION_ID,
+    localMessageId: `local-am${index}`,
+    msgType: 'TEXT',
+    msgBody: { text: index === 1 ? '明天上午有哪些会议？' : '明天上午 10:00 有一个项目周会。' },
+    userType: index === 1 ? 1 : 2,
+    userId: ADMIN_USER_ID,
+    agentId: ADMIN_ASSISTANT_ID,
+    createTime: String(base + index * 60_000),
+    index,
+  }));
+  return [...chat, card];
+}
+
+export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
+
+/** One page of the live list after `cursor`, oldest first ("asc"), or before it, newest first. */
+export function adminMessagePage(body: { pageSize?: unknown; cursor?: unknown; order?: unknown }) {
+  const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
+  const cursor = typeof body.cursor === 'number' ? body.cursor : null;
+  const indexed = adminAssistant.messages as Array<{ index: number }>;
+  if (body.order === 'asc') return indexed.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
+  return indexed.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
+}
+
+const ICONS = ['meeting', 'calendar', 'report', 'travel'];
+
+/** 25 conversations, newest first; rows 4 and 17 belong to the hidden agent type 3. */
+export const historyConversations = Array.from({ length: 25 }, (_, i) => ({
+  id: `hc${i + 1}`,
+  conversationId: `hconv${i + 1}`,
+  conversationType: 1,
+  iconUrl: i === 0 ? '/__dev/admin_assistant/icons/agent.svg' : i === 1 ? '/__dev/admin_assistant/icons/slow.png' : `/__dev/admin_assistant/icons/${ICONS[i % ICONS.length]}.png`,
+  userId: ADMIN_USER_ID,
+  agentId: i % 2 === 0 ? ADMIN_ASSISTANT_ID : 'DATA01',
+  agentType: i === 4 || i === 17 ? 3 : 1,
+  title: `会话 ${i + 1}`,
+  sectionId: `s${i + 1}`,
+  status: 1,
+  updateTime: 1_766_800_000_000 - i * 3_600_000,
+  unreadCount: null,
+  messageIndex: 10 + (i % 5),
+  readMessageIndex: i % 3 === 0 ? 20 : 10,
+  sessionContent: `第 ${i + 1} 个会话的最后一条消息`,
+  iconType: null,
+  messageType: 'TEXT',
+}));
+
+/** A page of the chat history: the rows of `page` (from 1) before the hidden ones are taken out by the client. */
+export function historyConversationPage(body: { page?: unknown; pageSize?: unknown }, origin: string) {
+  const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 1;
+  const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
+  // Icons are full addresses, as the service gives them.
+  const rows = historyConversations.slice((page - 1) * pageSize, page * pageSize).map((row) => ({ ...row, iconUrl: `${origin}${row.iconUrl}` }));
+  return envelope({ conversationList: rows, records: rows, total: historyConversations.length });
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#4A7CF7"/></svg>';
+
+export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  adminAssistant.messages = fixtureMessages();
+  adminAssistant.ongoing = 3;
+
+  // Served for GET and (by the server's head routes) HEAD.
+  app.get('/__dev/admin_assistant/icons/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    if (name.endsWith('.svg')) return reply.type('image/svg+xml; charset=utf-8').send(SVG);
+    if (name === 'slow.png') await new Promise((r) => setTimeout(r, SLOW_ICON_MS));
+    return reply.type('image/png').send(PNG);
+  });
+
+  app.post('/__dev/admin_assistant/messages', async (req) => {
+    const list = ((req.body ?? {}) as { messages?: unknown }).messages;
+    if (!Array.isArray(list)) return { ok: false };
+    for (const m of list as Array<Record<string, unknown>>) {
+      const last = adminAssistant.messages[adminAssistant.messages.length - 1] as { index?: number } | undefined;
+      adminAssistant.messages.push({ conversationId: ADMIN_CONVERSATION_ID, index: (last?.index ?? 0) + 1, ...m });
+    }
+    return { ok: true, size: adminAssistant.messages.length };
+  });
+  app.delete('/__dev/admin_assistant/messages', async () => {
+    adminAssistant.messages = fixtureMessages();
+    return { ok: true };
+  });
+  app.post('/__dev/admin_assistant/ongoing', async (req) => {
+    const total = ((req.body ?? {}) as { total?: unknown }).total;
+    if (typeof total === 'number') adminAssistant.ongoing = total;
+    return { ok: true };
+  });
+
+  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async () => envelope({ total: adminAssistant.ongoing, page: 1, rows: 20 }));
+}
+
+/** The administrative assistant's conversation detail: the conversation and the agent's full entry. */
+export function adminConversationDetail() {
+  return {
+    conversation: { id: 'admin-c1', conversationId: ADMIN_CONVERSATION_ID, agentId: ADMIN_ASSISTANT_ID, agentType: 1, title: '行政助理', messageIndex: 3, readMessageIndex: 3 },
+    agentInfo: { assistantId: ADMIN_ASSISTANT_ID, assistantName: '行政助理', conversationId: ADMIN_CONVERSATION_ID, skillType: '0', assistantSubType: '3' },
+  };
+}

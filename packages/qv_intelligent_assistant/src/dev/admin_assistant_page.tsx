@@ -1,0 +1,117 @@
+/**
+ * The administrative assistant's chat on the local back end: its message area loads the assistant's
+ * details and history, follows the push channel (new messages, card and count notices) and shows the
+ * on-going task count. "Send" puts a question and the streamed answer's placeholder at the head of
+ * the list, the way a running turn does, so that a pushed notice can replace the placeholder.
+ */
+import { useEffect, useState } from 'react';
+import { Get, useGetBuilder, useRx } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { v1 as uuidv1 } from 'uuid';
+import { GptAiListBean } from '../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../tool/vesk_singleton_data';
+import { BaseChatController } from '../base/controller/base_chat_controller';
+import { KwaChatMessageRender } from '../base/controller/kwa_chat_message_render';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
+import { QVAgentMessageDirection } from '../chat/model/qv_agent_message';
+import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
+import { VeskMqttService } from '../services/vesk_mqtt_service';
+import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import { AdministrativeAssistantController, FLOW_MESSAGE_PREFIX, type AdministrativeAssistantMessageController } from '../module/administrative_assistant/controller/administrative_assistant_message_controller';
+import { startPushChannel, useDemoViews } from './demo_views';
+import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
+
+const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
+
+registerAssistantMessageViews();
+
+function useAdminAssistant(): void {
+  const state = new VeskSingletonData();
+  if (!state.assistantList.some((a) => a.assistantId === ADMIN_ASSISTANT.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(ADMIN_ASSISTANT)];
+  state.currentAssistantId.value = ADMIN_ASSISTANT.assistantId;
+}
+
+/** A question and its answer placeholder, as a turn that has started streaming leaves them. */
+function sendQuestion(area: AdministrativeAssistantMessageController, text: string): void {
+  area.localMessageId = uuidv1();
+  const question = new VeskChatMessageModel({ chatType: VeskChatType.me });
+  question.imMessage.messageId = `q-${area.localMessageId}`;
+  question.imMessage.content = text;
+  question.imMessage.messageDirection = QVAgentMessageDirection.outgoing;
+  const placeholder = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
+  placeholder.imMessage.messageId = FLOW_MESSAGE_PREFIX + area.localMessageId;
+  placeholder.imMessage.timestamp = (question.imMessage.timestamp ?? Date.now()) + 1;
+  placeholder.messageText = '正在思考…';
+  Get.put(new VeskMessageAgentController(placeholder), { tag: placeholder.imMessage.messageId });
+  area.currentList.unshift(placeholder, question);
+  area.update();
+}
+
+function MessageList({ area }: { area: AdministrativeAssistantMessageController }) {
+  useGetBuilder(area);
+  const rows = [...area.messageList].reverse();
+  return (
+    <div data-testid="admin-chat-list" style={{ flex: 1, overflowY: 'auto', background: '#F5F6FA' }}>
+      {rows.map((m) => (
+        <div key={m.imMessage.messageId ?? ''} data-testid="admin-chat-row" data-side={m.chatType} data-kind={m.messageType} data-message-id={m.imMessage.messageId ?? ''}>
+          {KwaChatMessageRender.renderMessageItem(m)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export default function AdminAssistantPage() {
+  useDemoViews();
+  useEffect(() => registerLegacyCardStandIns(), []);
+  useAdminAssistant();
+  const [ready, setReady] = useState(false);
+  const [chat] = useState(() => {
+    const open = Get.find(BaseChatController);
+    if (open instanceof AdministrativeAssistantController) return open;
+    return Get.put(new AdministrativeAssistantController(), { as: BaseChatController }) as AdministrativeAssistantController;
+  });
+  const area = chat.adminMessageArea;
+  const count = useRx(area.onGoingTaskCount);
+  const [text, setText] = useState('');
+  useEffect(() => {
+    let gone = false;
+    void preloadAssistantMessageViews().then(() => {
+      if (gone) return;
+      chat.putAreaControllers();
+      setReady(true);
+    });
+    startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'AdminAssistantPage' }));
+    (window as unknown as { __veskAdminChat?: AdministrativeAssistantMessageController }).__veskAdminChat = area;
+    return () => {
+      gone = true;
+      VeskMqttService._getInstance().stopListening();
+      chat.deleteControllers();
+      Get.delete(BaseChatController);
+    };
+  }, [chat, area]);
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 16px', background: '#fff', borderBottom: '1px solid #EEE' }}>
+        <span>{ADMIN_ASSISTANT.assistantName}</span>
+        <span data-testid="admin-ongoing-count">{count}</span>
+      </div>
+      {ready ? <MessageList area={area} /> : <div style={{ flex: 1 }} />}
+      <div style={{ display: 'flex', gap: 8, padding: '8px 96px 8px 8px', background: '#fff', borderTop: '1px solid #EEE' }}>
+        <input data-testid="admin-chat-input" value={text} onChange={(e) => setText(e.target.value)} style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid #DDD', borderRadius: 18, padding: '0 12px' }} />
+        <button
+          type="button"
+          data-testid="admin-chat-send"
+          onClick={() => {
+            if (text.trim() === '') return;
+            sendQuestion(area, text.trim());
+            setText('');
+          }}
+          style={{ height: 36, padding: '0 14px', border: 'none', borderRadius: 18, background: '#605CE5', color: '#fff' }}
+        >
+          发送
+        </button>
+      </div>
+    </div>
+  );
+}

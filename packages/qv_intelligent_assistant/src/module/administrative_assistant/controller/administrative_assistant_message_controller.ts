@@ -1,0 +1,782 @@
+/**
+ * The administrative assistant's message area: what a switch to this assistant reloads (details,
+ * conversation, background, job type, on-going count, history), the listeners on the app's and the
+ * assistant's push buses and on the list's scroll position, the greeting at the head of a
+ * conversation, and the merge of the newer server messages a push notice announces.
+ *
+ * Pushed notices never overlap: while a refresh runs, further notices only collect, and one
+ * follow-up refresh starts when it ends. A refresh started before an assistant switch drops its
+ * results, so messages of the previous conversation never land in the new one.
+ */
+import { QVRenderInitModel } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
+import { textForm } from '../../../model/as_t';
+import { isStringMap } from '../../../model/model_fields';
+import { GptAiAssistantDialogueMode, GptAiAssistantType, type GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { PageBean } from '../../../model/paging_contact_models';
+import { ImMessage } from '../../../chat/model/im_message';
+import { IMMessageStatus } from '../../../chat/model/im_message_status';
+import { ChatMessageBody } from '../../../chat/model/im_message';
+import { ExecuteContext } from '../../../chat/model/legacy_message';
+import { QVAgentMessage, QVAgentMessageDirection } from '../../../chat/model/qv_agent_message';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
+import type { JsonMap } from '../../../chat/model/strict_values';
+import { FLOW_AGENT_TAG_PREFIX, HISTORY_PAGE_SIZE, MessageAreaController } from '../../../base/controller/message_area_controller';
+import { BaseChatController, BottomAreaController, HeaderController, InputAreaController } from '../../../base/controller/base_chat_controller';
+import { deleteMessageController, findMessageController } from '../../../base/controller/chat_ports';
+import { VeskMQTTEventBus, VeskMqttService, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
+import { EventBusUtils, type EventBusSubscription } from '../../../tool/event_bus_utils';
+import { QVTimeUtils } from '../../../tool/date_time_utils';
+import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
+import { VeskFlowMsgCardModel } from '../../agile_assistant/model/vesk_flow_msg_models';
+import { VeskMessageTool } from '../../agile_assistant/tool/vesk_message_tool';
+import { ReferencePaperModel } from '../../../model/card_models';
+import { Conversation } from '../model/agent_conversation_models';
+import { administrativeAssistantServices, assistantAppBus, type AdministrativeAssistantServices, type AppBusSubscription } from './administrative_assistant_ports';
+
+const TAG = 'AdministrativeAssistantMessageController';
+
+export const JOBTYPE_CACHE_KEY = 'JOBTYPE_CACHE_KEY';
+export const VESK_ASSISTANT_PROLOGUE_LIST_KEY = 'VESK_ASSISTANT_PROLOGUE_LIST_KEY';
+/** The demonstration and test assistants whose chat shows the assistant background picture. */
+export const BACKGROUND_ASSISTANT_CODES: readonly string[] = ['VESK_DEMO_ADMIN', 'VESK_DEMO_MEETING', 'VESK_TEST_ADMIN', 'VESK_TEST_MEETING'];
+/** The answer placeholder of a streamed turn is this prefix followed by the turn's uuid. */
+export const FLOW_MESSAGE_PREFIX = FLOW_AGENT_TAG_PREFIX;
+const MERGE_WAIT_MS = 500;
+const MERGE_PAGE_SIZE = 20;
+const MULTIPLE_INTENTIONS = 'orlu_multiple_intentions';
+
+export enum ImBackGroundType {
+  none = 'none',
+  image = 'image',
+  video = 'video',
+}
+
+const nonEmpty = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
+const timeOf = (m: VeskChatMessageModel) => m.imMessage.timestamp ?? 0;
+const sortNewestFirst = (list: VeskChatMessageModel[]) => list.sort((a, b) => timeOf(b) - timeOf(a));
+
+/** A notice's `data`: a map, or a JSON text of one; anything else is logged and read as none. */
+export function noticeData(raw: unknown): JsonMap | null {
+  if (isStringMap(raw)) return raw;
+  if (typeof raw === 'string') {
+    try {
+      const decoded = JSON.parse(raw) as unknown;
+      if (isStringMap(decoded)) return decoded;
+    } catch {
+      // logged below
+    }
+  }
+  QVLog.w(`notice data ignored: not a JSON object (${typeof raw})`, { tag: TAG });
+  return null;
+}
+
+const startOfToday = (now: number) => {
+  const d = new Date(now);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+};
+
+export class AdministrativeAssistantMessageController extends MessageAreaController {
+  private statusSubscription: AppBusSubscription | null = null;
+  private messageUpdateSubscription: EventBusSubscription | null = null;
+  private cardUpdateSubscription: EventBusSubscription | null = null;
+  private renderInitSubscription: AppBusSubscription | null = null;
+  heldLatestMessages: VeskChatMessageModel[] = [];
+  isHistoryAnchored = false;
+  isMqttHandling = false;
+  backGroundType: ImBackGroundType = ImBackGroundType.none;
+  currentConversation: Conversation | null = null;
+  /** Web-module state (the page beside the chat). */
+  webPageIndex = 0;
+  webPageState: { current: unknown } = { current: null };
+  webPopCallback: (() => void) | null = null;
+  isTripRecordPage = false;
+  pendingRoutePath: string | null = null;
+  pendingRouteParams: Record<string, unknown> | null = null;
+  readAloudText = '';
+  /** Messages of paused turns, set aside by the merge. */
+  pausedMessages: VeskChatMessageModel[] = [];
+  /** The session whose late answers move the stop marker; never assigned, so the marker stays. */
+  sessionId: string | null = null;
+  currentUserId = '';
+  /** Set false once the history handler has handled the first page. */
+  isFirstHistory = true;
+  /** Raised by every switch: a refresh of an older generation drops its results. */
+  private generation = 0;
+  /** The list view's measures for the scroll listener. */
+  listMetrics = { screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight, paddingTop: 0, paddingBottom: 0 };
+  /** Scrolls the list view; the view attaches itself. */
+  scrollTo: (offset: number, o?: { animate?: boolean; durationMs?: number; curve?: 'bounceIn' | 'linear' }) => void = () => {};
+  /** The number of inserted items the scroll observer stands by for. */
+  standbyCount = 0;
+
+  constructor(readonly services: AdministrativeAssistantServices = administrativeAssistantServices) {
+    super();
+  }
+
+  // ---- lists ----
+
+  /** New messages go here: the set-aside newest messages while a searched position is shown. */
+  get currentList(): VeskChatMessageModel[] {
+    return this.isHistoryAnchored ? this.heldLatestMessages : this.messageList;
+  }
+
+  get mergeList(): VeskChatMessageModel[] {
+    return [...this.messageList, ...this.heldLatestMessages];
+  }
+
+  private get singleton(): VeskSingletonData {
+    return new VeskSingletonData();
+  }
+
+  private get currentEntry(): GptAiListBean {
+    return this.singleton.currentGptAiListBean;
+  }
+
+  // ---- start and switch ----
+
+  override initController(): void {
+    void this.startController();
+  }
+
+  private async startController(): Promise<void> {
+    this.currentUserId = await this.services.getUserId();
+    this.initListener();
+    this.isShowPending = this.isPendingKind();
+    this.isShowBackButton = true;
+    this._getCurrentBackGround();
+    void this.getJobType();
+    void this.updateOnGoingTask();
+    await this.getAssistantInfo();
+    await this.loadHistoryData();
+  }
+
+  private isPendingKind(): boolean {
+    const kind = this.currentEntry.assistantKind;
+    return kind === GptAiAssistantType.transaction || kind === GptAiAssistantType.composite;
+  }
+
+  override async updateAssistant(): Promise<void> {
+    super.updateAssistant();
+    const generation = ++this.generation;
+    this.showBackBottom.value = false;
+    this.isMqttHandling = false;
+    this.isFirstHistory = true;
+    this.isShowPending = this.isPendingKind();
+    this.services.resetDatasetEntry();
+    this.initListener();
+    this.update();
+    this.currentUserId = await this.services.getUserId();
+    if (generation !== this.generation) return;
+    await this.getAssistantInfo();
+    // A later switch has taken over.
+    if (generation !== this.generation) return;
+    this._getCurrentBackGround();
+    this.messageList = [];
+    this.heldLatestMessages = [];
+    this.historyCount = 0;
+    void this.getJobType();
+    void this.updateOnGoingTask();
+    await this.loadHistoryData();
+  }
+
+  async getAssistantInfo(): Promise<void> {
+    const mainConversationId = VeskChatMainController.find()?.conversationId ?? '';
+    const singleton = this.singleton;
+    let info = this.currentEntry;
+    if (nonEmpty(mainConversationId)) info.conversationId = mainConversationId;
+    this.assistantInfo = info;
+    const [detail, questions] = await Promise.all([
+      this.services.getConversationDetail(info.assistantCode ?? null, info.assistantType, info.conversationId ?? null),
+      this.services.queryAgentQuestionList(info.assistantId ?? ''),
+    ]);
+    if (detail !== null && detail.agentInfo !== null) {
+      info = detail.agentInfo;
+      try {
+        this.currentConversation = detail.conversation === null ? null : Conversation.fromJson<Conversation>(detail.conversation.toJson());
+      } catch (e) {
+        QVLog.w(`conversation of the detail unreadable: ${String(e)}`, { tag: TAG });
+        this.currentConversation = null;
+      }
+      if (nonEmpty(mainConversationId)) info.conversationId = mainConversationId;
+      this.assistantInfo = info;
+    }
+    info.commandQuestions = questions as typeof info.commandQuestions;
+    singleton.assistantList = singleton.assistantList.map((entry) => {
+      if (entry.assistantCode !== info.assistantCode) return entry;
+      if (entry !== info) {
+        info.topicInfo = entry.topicInfo;
+        info.showPrologue = entry.showPrologue;
+      }
+      return info;
+    });
+    if (info.topicInfo?.isAgileDataApp === true) await VeskMessageTool.getAgileFunctionPermission();
+  }
+
+  _getCurrentBackGround(): void {
+    this.backGroundType = BACKGROUND_ASSISTANT_CODES.includes(this.currentEntry.assistantCode ?? '') ? ImBackGroundType.image : ImBackGroundType.none;
+  }
+
+  async getJobType(): Promise<void> {
+    const prefs = this.services.preferences;
+    const userId = await this.services.getUserId();
+    const cached = prefs.get(JOBTYPE_CACHE_KEY);
+    const map = isStringMap(cached) ? cached : {};
+    const cachedUser = typeof map.userId === 'string' ? map.userId : '';
+    const cachedJob = typeof map.jobType === 'string' ? map.jobType : '';
+    if (cachedUser !== '' && cachedUser === userId && cachedJob !== '') return;
+    prefs.remove(JOBTYPE_CACHE_KEY);
+    const reply = await this.services.request(this.services.jobTypePath, { method: 'GET' });
+    if (reply.state === true && reply.data !== null && reply.data !== undefined) prefs.set(JOBTYPE_CACHE_KEY, { userId, jobType: textForm(reply.data) });
+  }
+
+  getOnGoingTask(page: PageBean) {
+    return this.services.request(this.services.onGoingTaskPath, { method: 'POST', data: page.toJson() });
+  }
+
+  async updateOnGoingTask(): Promise<void> {
+    const reply = await this.getOnGoingTask(new PageBean({ page: 1, rows: 20 }));
+    if (reply.code !== 0) return;
+    const total = isStringMap(reply.data) ? reply.data.total : null;
+    this.onGoingTaskCount.value = typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : 0;
+  }
+
+  // ---- listeners ----
+
+  override initListener(): void {
+    super.initListener();
+    this.cancelOwnSubscriptions();
+    this.statusSubscription = assistantAppBus('refreshMsgStatusEventBus')?.on('any', (event) => this.onStatusRefresh(event)) ?? null;
+    this.messageUpdateSubscription = onVeskMqttEvent(VeskMQTTEventBus.agentChatMessageUpdate, (event) => void this.onMessageUpdate(event));
+    this.cardUpdateSubscription = onVeskMqttEvent(VeskMQTTEventBus.agentChatZevMessageUpdate, (event) => this.onCardUpdate(event));
+    this.renderInitSubscription = assistantAppBus('renderPageInitEventBus')?.on('any', (event) => this.onRenderInit(event)) ?? null;
+  }
+
+  private cancelOwnSubscriptions(): void {
+    for (const s of [this.statusSubscription, this.messageUpdateSubscription, this.cardUpdateSubscription, this.renderInitSubscription]) s?.cancel();
+    this.statusSubscription = this.messageUpdateSubscription = this.cardUpdateSubscription = this.renderInitSubscription = null;
+  }
+
+  override cancelListener(): void {
+    super.cancelListener();
+    this.cancelOwnSubscriptions();
+  }
+
+  private assistantControllerOf(id: string | null | undefined): { getMessageInfo(): Promise<void> } | undefined {
+    return nonEmpty(id) ? findMessageController('VeskMessageAssistantController', id) : undefined;
+  }
+
+  private designerControllerOf(id: string | null | undefined): { update(): void; updateDesignerMessageInfo(o?: { event?: unknown }): Promise<void> } | undefined {
+    return nonEmpty(id) ? findMessageController('VeskInterfaceDesignerController', id) : undefined;
+  }
+
+  private contextOf(model: VeskChatMessageModel): ExecuteContext | null {
+    return model.cMessage?.chatMsgBody?.message?.executeContext ?? null;
+  }
+
+  onStatusRefresh(event: unknown): void {
+    const id = isStringMap(event) || (typeof event === 'object' && event !== null) ? (event as { messageId?: unknown }).messageId : null;
+    if (!nonEmpty(typeof id === 'string' ? id : null)) return;
+    const model = this.mergeList.find((m) => m.imMessage.messageId === id);
+    if (model !== undefined) void this.assistantControllerOf(model.imMessage.messageId)?.getMessageInfo();
+  }
+
+  onCardUpdate(event: JsonMap): void {
+    QVLog.d('VeskMQTTEventBus.agentChatMessageUpdate listen', { tag: TAG });
+    const type = event.type;
+    if (type !== 'project' && type !== 'card' && type !== 'taskkwa' && type !== 'toDoQuantity') return;
+    const data = noticeData(event.data);
+    if (data === null) return;
+    const sentText = data.mqttSendTime === null || data.mqttSendTime === undefined ? '' : textForm(data.mqttSendTime).trim();
+    const sent = /^\d+$/.test(sentText) ? Number(sentText) : null;
+    switch (type) {
+      case 'project':
+      case 'card': {
+        const key = type === 'project' ? 'projectId' : 'workitemId';
+        const id = data[key] === null || data[key] === undefined ? '' : textForm(data[key]);
+        for (const model of this.mergeList) {
+          const context = this.contextOf(model);
+          if (context !== null && (context as unknown as Record<string, unknown>)[key] === id && id !== '') void this.assistantControllerOf(model.imMessage.messageId)?.getMessageInfo();
+        }
+        if (id === '') return;
+        if (type === 'project') this.services.getRecordDetailByProjectId(id, sent);
+        else this.services.getRecordDetailByWorkItemId(id, sent);
+        return;
+      }
+      case 'taskkwa': {
+        const id = data.backlogId === null || data.backlogId === undefined ? '' : textForm(data.backlogId);
+        if (id === '') return;
+        for (const model of this.mergeList) {
+          if (this.contextOf(model)?.backlogId !== id) continue;
+          const designer = this.designerControllerOf(model.imMessage.messageId);
+          if (designer === undefined) continue;
+          designer.update();
+          void designer.updateDesignerMessageInfo();
+        }
+        return;
+      }
+      case 'toDoQuantity': {
+        const count = data.assistantCount;
+        if (typeof count === 'number' && Number.isInteger(count) && count >= 0) this.onGoingTaskCount.value = count;
+        return;
+      }
+    }
+  }
+
+  onRenderInit(event: unknown): void {
+    if (!(event instanceof QVRenderInitModel)) return;
+    QVLog.d(`render init: ${event.pageId ?? ''}`, { tag: TAG });
+    void this.updateOnGoingTask();
+    const business = event.businessRawData;
+    const mobileDataId = isStringMap(business) && business.mobileDataId !== null && business.mobileDataId !== undefined ? textForm(business.mobileDataId) : '';
+    const id = mobileDataId !== '' ? mobileDataId : (event.pageId ?? '');
+    if (id === '') return;
+    const all = this.mergeList;
+    let chosen = all.filter((m) => m.imMessage.messageId === id);
+    if (chosen.length === 0) chosen = all.filter((m) => this.contextOf(m)?.backlogId === id);
+    if (chosen.length === 0) chosen = all.filter((m) => this.contextOf(m)?.workitemId === id);
+    for (const model of chosen) void this.designerControllerOf(model.imMessage.messageId)?.updateDesignerMessageInfo({ event });
+  }
+
+  /** The scroll listener of the list view; `offset` 0 is the newest end. */
+  _scrollerControllerListen(offset: number = this.scrollController.offset): void {
+    this.scrollController.offset = offset;
+    if (this.isHistoryAnchored) {
+      if (!this.showBackBottom.value) this.showBackBottom.value = true;
+      return;
+    }
+    const { screenHeight, paddingTop, paddingBottom } = this.listMetrics;
+    const threshold = screenHeight - paddingBottom - paddingTop - 224;
+    const show = offset > threshold;
+    if (this.showBackBottom.value !== show) this.showBackBottom.value = show;
+    if (offset < 50 && this.chatObserver !== null && this.chatObserver.fixedPositionOffset < 0) this.chatObserver.fixedPositionOffset = 5;
+  }
+
+  // ---- greeting ----
+
+  _getPrologueMessage(now: number = Date.now()): VeskChatMessageModel {
+    const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.prologue });
+    model.imMessage.timestamp = now;
+    model.showTime = QVTimeUtils.timestamp2ShowTime(now);
+    return model;
+  }
+
+  addPrologueMessageIntoMessageList(now: number = Date.now()): void {
+    const entry = this.currentEntry;
+    const showOnce = entry.showPrologue === true;
+    const prologue = this._getPrologueMessage(now);
+    if (nonEmpty(VeskChatMainController.find()?.conversationId)) return;
+    if (showOnce) {
+      this._addPrologueToList(prologue);
+      entry.showPrologue = false;
+      return;
+    }
+    if (this.assistantInfo.dialogueModeEnum !== GptAiAssistantDialogueMode.topDialog && this.messageList.length > 0) {
+      const newest = this.messageList[0].imMessage.timestamp ?? 0;
+      if (newest >= startOfToday(now)) return;
+      prologue.imMessage.timestamp = now;
+    }
+    this._addPrologueToList(prologue);
+  }
+
+  _addPrologueToList(prologue: VeskChatMessageModel): void {
+    prologue.showTime = QVTimeUtils.timestamp2ShowTime(prologue.imMessage.timestamp ?? 0);
+    this.messageList = this.messageList.filter((m) => m.messageType !== VeskMessageType.prologue);
+    this.messageList.push(prologue);
+    sortNewestFirst(this.messageList);
+    this._updatePrologueTimestamp(prologue);
+  }
+
+  _updatePrologueTimestamp(prologue: VeskChatMessageModel): void {
+    const prefs = this.services.preferences;
+    const stored = prefs.get(VESK_ASSISTANT_PROLOGUE_LIST_KEY);
+    const list = Array.isArray(stored) ? stored : [];
+    const code = this.currentEntry.assistantCode ?? '';
+    const next: string[] = [];
+    for (const text of list) {
+      try {
+        const entry = JSON.parse(String(text)) as unknown;
+        if (!isStringMap(entry)) continue;
+        const body = ChatMessageBody.fromJson(isStringMap(entry.chatMsgBody) ? entry.chatMsgBody : {});
+        const own = (body.message?.assistantCode ?? '') === code;
+        const timestamp = own ? (prologue.imMessage.timestamp ?? 0) : typeof entry.timestamp === 'number' ? entry.timestamp : 0;
+        next.push(JSON.stringify(new ImMessage({ timestamp, chatMsgBody: body, messageType: 'prologue' }).toJson()));
+      } catch (e) {
+        QVLog.w(`stored greeting dropped: ${String(e)}`, { tag: TAG });
+      }
+    }
+    prefs.set(VESK_ASSISTANT_PROLOGUE_LIST_KEY, next);
+  }
+
+  // ---- history (the first page and pages loaded on request) ----
+
+  override async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
+    const page = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, message?.index ?? null, HISTORY_PAGE_SIZE, order);
+    this.historyCount += page.length;
+    await this.loadHistoryDataDealWith(page, isBefore, isInter, message);
+    return true;
+  }
+
+  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, _isInter: boolean, message: QVAgentMessage | null): Promise<void> {
+    const generation = this.generation;
+    const models: VeskChatMessageModel[] = [];
+    for (const m of page) {
+      try {
+        models.push(await this.services.generateMessageModel(m, m.messageDirection === QVAgentMessageDirection.outgoing ? VeskChatType.me : VeskChatType.other));
+      } catch (e) {
+        QVLog.w(`history message ${m.messageId ?? ''} dropped: ${String(e)}`, { tag: TAG });
+      }
+    }
+    if (generation !== this.generation) return;
+    for (const model of models) model.showTime = QVTimeUtils.changeTimestamp2ShowTime(model.imMessage.timestamp ?? 0);
+    const known = new Set(this.messageList.map((m) => m.imMessage.messageId));
+    const fresh = models.filter((m) => !known.has(m.imMessage.messageId));
+    this.messageList = isBefore ? [...this.messageList, ...fresh] : [...fresh, ...this.messageList];
+    sortNewestFirst(this.messageList);
+    this.isFirstHistory = false;
+    if (message === null) {
+      this.refreshLastMessageToolBar(this.messageList);
+      this.addPrologueMessageIntoMessageList();
+    }
+    this.update();
+  }
+
+  // ---- pushed messages ----
+
+  async onMessageUpdate(event: JsonMap): Promise<void> {
+    QVLog.d('VeskMQTTEventBus.agentChatMessageUpdate listen', { tag: TAG });
+    const content = event.content;
+    if (!isStringMap(content) || Object.keys(content).length === 0) return;
+    const service = VeskMqttService._getInstance();
+    service.pendingMessages.push(content);
+    let message: QVAgentMessage | null = null;
+    try {
+      message = QVAgentMessage.fromKwa(content);
+    } catch (e) {
+      // Still a reason to fetch; only the read mark needs the message itself.
+      QVLog.w(`pushed message unreadable: ${String(e)}`, { tag: TAG });
+    }
+    if (event.eventType === 'message:created' && message !== null) this.readInSession({ message });
+    if (this.isMqttHandling) return;
+    await this._handleMQTTMessage();
+    if (service.pendingMessages.length > 0) void this._handleMQTTMessage();
+  }
+
+  async _handleMQTTMessage(): Promise<void> {
+    VeskMqttService._getInstance().pendingMessages = [];
+    this.isMqttHandling = true;
+    const generation = this.generation;
+    try {
+      const cursor = this.currentList.find((m) => m.imMessage.index !== null)?.imMessage.index ?? null;
+      const list = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, cursor, MERGE_PAGE_SIZE, 'asc');
+      if (generation !== this.generation) return;
+      await this.handleNewMessage(list, generation);
+    } catch (e) {
+      QVLog.e(`new messages not merged: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    } finally {
+      // A switch during the refresh has reset the flag for its own refreshes already.
+      if (generation === this.generation) this.isMqttHandling = false;
+    }
+  }
+
+  private clearLastMarks(): void {
+    for (const model of this.currentList) {
+      if (!model.isLastOne) continue;
+      model.isLastOne = false;
+      EventBusUtils.getInstance().fire(model);
+    }
+  }
+
+  async handleNewMessage(list: QVAgentMessage[], generation: number = this.generation): Promise<void> {
+    VeskChatMainController.find()?.removeBubblePop();
+    await this.services.wait(MERGE_WAIT_MS);
+    if (generation !== this.generation) return;
+    if (list.length === 0) {
+      this.update();
+      return;
+    }
+    QVLog.e(`----------------mergeList: ${this.mergeList.map((m) => m.imMessage.messageId).join(',')}`, { tag: TAG });
+    let count = 0;
+    let ownSeen = false;
+    for (const m of list) {
+      if (m.userId !== this.currentUserId) continue;
+      // A message of another agent is not this chat's: skip it and keep merging the rest.
+      if (m.agentId !== this.assistantInfo.assistantId) continue;
+      QVLog.e(`----------------element Item ${m.messageId ?? ''}==element uuid: ${m.uuid ?? ''}======${String(m.isSelf)}`, { tag: TAG });
+      const local = nonEmpty(m.messageId) ? this.findShown(m) : undefined;
+      if (local !== undefined && m.isSelf) {
+        QVLog.e('----------------localMessage != null', { tag: TAG });
+        continue;
+      }
+      if (local !== undefined) {
+        await this.replacePlaceholder(local, m);
+        if (generation !== this.generation) return;
+        continue;
+      }
+      const added = await this.addNewMessage(m, generation);
+      if (generation !== this.generation) return;
+      count += added.count;
+      ownSeen ||= added.own;
+    }
+    if (count < 1) {
+      this.update();
+      return;
+    }
+    this.standbyCount = count;
+    this.sortRecentMessage(this.currentList);
+    this.update();
+    const offset = this.scrollController.offset;
+    if (!ownSeen) {
+      if (offset > 0 && offset < 200) this.scrollTo(0);
+    } else if (!this.isHistoryAnchored) {
+      requestFrame(() => this.scrollTo(0, { animate: true, durationMs: 300, curve: 'bounceIn' }));
+    }
+  }
+
+  /** The shown own message of `m`, or the local answer placeholder of its turn; the first in merged order decides. */
+  private findShown(m: QVAgentMessage): VeskChatMessageModel | undefined {
+    const placeholderId = FLOW_MESSAGE_PREFIX + (m.uuid ?? '');
+    const matches = (model: VeskChatMessageModel) => (m.isSelf ? model.imMessage.messageId === m.messageId : model.imMessage.messageId === placeholderId);
+    return this.messageList.find(matches) ?? this.heldLatestMessages.find(matches);
+  }
+
+  private async replacePlaceholder(placeholder: VeskChatMessageModel, m: QVAgentMessage): Promise<void> {
+    QVLog.e('----------------localFlowMessage != null', { tag: TAG });
+    const live = this.currentList;
+    const at = live.indexOf(placeholder);
+    if (at >= 0) live.splice(at, 1);
+    const id = placeholder.imMessage.messageId;
+    if (findMessageController('VeskMessageAgentController', id ?? '') !== undefined) {
+      const current = findMessageController<CardStateHolder>('VeskMessageAgentController', FLOW_MESSAGE_PREFIX + this.localMessageId);
+      if (current !== undefined && holdsCardState(current)) this.flowCacheController = current;
+      deleteMessageController('VeskMessageAgentController', id);
+    }
+    this.flowMessageId = m.messageId ?? '';
+    const model = await this.services.generateMessageModel(m, VeskChatType.other);
+    this.clearLastMarks();
+    model.isLastOne = true;
+    if (m.remoteExtension?.hidden !== true) this.currentList.unshift(model);
+  }
+
+  /** Inserts one new server message; answers what it counts for the scroll observer. */
+  private async addNewMessage(m: QVAgentMessage, generation: number): Promise<{ count: number; own: boolean }> {
+    const singleton = this.singleton;
+    const entry = this.currentEntry;
+    const outgoing = m.messageDirection === QVAgentMessageDirection.outgoing;
+    let model: VeskChatMessageModel;
+    if (outgoing) {
+      singleton.answerStopped = false;
+      model = await this.services.generateMessageModel(m, VeskChatType.me);
+    } else {
+      model = await this.services.generateMessageModel(m, VeskChatType.other);
+    }
+    // The merged list was logged when the batch began; repeating its ids here for every message costs more than the merge.
+    QVLog.e(`----------------has New Message:${m.messageId ?? ''}---${model.messageText}`, { tag: TAG });
+    if (!outgoing) {
+      await this.prepareReceived(model);
+      if (generation !== this.generation) return { count: 0, own: false };
+      void singleton.updateAssistantLastTimes(entry, String(m.timestamp ?? 0));
+    }
+    if (model.messageType === VeskMessageType.newContextSessionDividor && entry.sourceCustom === true && entry.skillType !== '1') return { count: 0, own: outgoing };
+    model.showTime = QVTimeUtils.changeTimestamp2ShowTime(m.timestamp ?? 0, { todayHidden: false });
+    if (VeskMessageTool.checkPauseMessage(model)) {
+      this.pausedMessages.push(model);
+      this.update();
+      return { count: 1, own: outgoing };
+    }
+    if (this.services.canMarkLastOne(model)) {
+      this.clearLastMarks();
+      model.isLastOne = true;
+    }
+    const live = this.currentList;
+    if (singleton.answerStopped && nonEmpty(this.sessionId) && m.fromAccount === this.sessionId && live[0]?.messageType === VeskMessageType.terminate) {
+      singleton.answerStopped = false;
+      live[0].imMessage.timestamp = (m.timestamp ?? 0) + 10;
+    }
+    if (m.remoteExtension?.hidden !== true) {
+      const newest = live[0]?.messageType === VeskMessageType.prologue ? undefined : live[0];
+      if (m.msgBody !== null) live.unshift(model);
+      const section = newest?.imMessage.sectionId;
+      if (nonEmpty(section) && section !== m.sectionId) this.addNewSectionMessageIntoChat(false, { needUpdate: false });
+    }
+    if (outgoing && model.messageType !== VeskMessageType.newContextSessionDividor && m.remoteExtension?.messageType !== 301) {
+      if (entry.skillType === '1') {
+        const input = InputAreaController.find();
+        if (input !== undefined) {
+          input.showStopAnswerWidget = true;
+          input.update();
+        }
+      }
+      return { count: 2, own: true };
+    }
+    this.addVoiceChat(model);
+    return { count: 1, own: outgoing };
+  }
+
+  /** The received-message steps: on-going count, card read, card kind and refresh, recommendation. */
+  private async prepareReceived(model: VeskChatMessageModel): Promise<void> {
+    const skill = model.skillType;
+    if (skill !== null && skill !== '1' && skill !== '2') void this.updateOnGoingTask();
+    const card = model.cMessage;
+    const body = card?.chatMsgBody?.message ?? null;
+    if (card !== null && body !== null && body.messageType === 0 && skill !== null && skill !== '0' && skill !== '1' && skill !== '2') {
+      void this.services.readMessage([body.hasExecuteContext ? body.executeContext : new ExecuteContext()]);
+    }
+    if (card !== null) {
+      const code = body?.messageBusinessCode ?? null;
+      if (code === 'PLATFORM_DSL') model.messageType = VeskMessageType.interfaceDesigner;
+      else if (code === MULTIPLE_INTENTIONS) {
+        const contentId = body === null ? '' : textForm(body.executeContextMap.contentId ?? '');
+        if (contentId !== '') {
+          const cards = await this.getFlowImMsg([contentId], [card], { flowChatMessages: [model] });
+          if (cards.length > 0) model.cMessage = cards[0];
+        }
+      } else {
+        const refreshed = await this.getMsgInfo([card]);
+        model.cMessage = refreshed[0] ?? null;
+      }
+    }
+    const ext = model.imMessage.remoteExtension;
+    if (ext !== null && ext.recommendAssistance === true && nonEmpty(asText(ext.fromClientType)) && nonEmpty(asText(ext.replyMessage))) model.messageType = VeskMessageType.recommend;
+  }
+
+  /** Inserts a section divider at the head of the live list unless the newest message is one. */
+  override addNewSectionMessageIntoChat(_isNew = false, { needUpdate = true }: { needUpdate?: boolean } = {}): void {
+    const live = this.currentList;
+    const newest = live[0];
+    if (newest?.messageType === VeskMessageType.newContextSessionDividor) return;
+    const divider = new VeskChatMessageModel({ chatType: VeskChatType.me, messageType: VeskMessageType.newContextSessionDividor });
+    divider.imMessage.remoteExtension = { messageType: 301, skillType: this.currentEntry.skillType };
+    divider.imMessage.timestamp = (newest?.imMessage.timestamp ?? Date.now()) + 1;
+    live.unshift(divider);
+    this.sortRecentMessage(live);
+    if (!needUpdate) return;
+    this.update();
+    this.scrollTo(0);
+  }
+
+  /** The page's input got the focus: the list moves to the newest message once the first page is in. */
+  _inputOnFocus(): void {
+    if (this.isHistoryAnchored || this.messageList.length === 0 || this.isFirstHistory) return;
+    this.scrollTo(0, { animate: true, durationMs: 300, curve: 'linear' });
+  }
+
+  async getFlowImMsg(ids: string[], cards: ImMessage[], { flowChatMessages = [] }: { flowChatMessages?: VeskChatMessageModel[] } = {}): Promise<ImMessage[]> {
+    const data = await this.services.getMessagesByIds(ids);
+    if (!Array.isArray(data)) return [];
+    const result: ImMessage[] = [];
+    for (const item of data) {
+      try {
+        if (!isStringMap(item)) throw new TypeError('not a map');
+        const refs = Array.isArray(item.referencedAttachments) && item.referencedAttachments.length > 0 ? item.referencedAttachments.map((r) => ReferencePaperModel.fromJson(r)) : null;
+        const msg = typeof item.msg === 'string' ? item.msg : '';
+        const id = item.id === null || item.id === undefined ? '' : textForm(item.id);
+        const built = new ImMessage({
+          messageId: typeof item.msgId === 'string' ? item.msgId : '',
+          text: msg,
+          content: msg,
+          from: typeof item.from === 'string' ? item.from : null,
+          contentId: id,
+          referencePaperList: refs,
+          agentGenerateList: [],
+        });
+        const scene = typeof item.assistantSceneCode === 'string' ? item.assistantSceneCode : '';
+        if (cards.length === 0) result.push(built);
+        else {
+          const found = [...cards].reverse().find((c) => textForm(c.chatMsgBody?.message?.executeContextMap.contentId ?? '') === id);
+          const message = found?.chatMsgBody?.message ?? null;
+          if (found === undefined || message === null || message.messageBusinessCode !== MULTIPLE_INTENTIONS) result.push(built);
+          else {
+            if (scene !== '') {
+              const value = message.value.find((v) => v.key === scene);
+              if (value === undefined) throw new TypeError(`no value for scene ${scene}`);
+              found.chatMsgBody!.status = new IMMessageStatus({ finished: true, strValue: value.name });
+            }
+            result.push(found);
+          }
+        }
+        const cardList = Array.isArray(item.cardList) ? item.cardList : [];
+        for (const model of flowChatMessages) {
+          const working = model.imMessage.cardData;
+          if (working === null || !nonEmpty(asText(working.contentId)) || asText(working.contentId) !== id || cardList.length === 0) continue;
+          const read: VeskFlowMsgCardModel[] = [];
+          for (const c of cardList) {
+            try {
+              read.push(VeskFlowMsgCardModel.fromJson<VeskFlowMsgCardModel>(c));
+            } catch (e) {
+              QVLog.w(`flow card dropped: ${String(e)}`, { tag: TAG });
+            }
+          }
+          const next: JsonMap = {};
+          const first = read[0]?.message ?? null;
+          if (first !== null && first.msgExt !== null && first.msgExt !== undefined && isStringMap(first.msgBody)) Object.assign(next, first.msgBody);
+          model.imMessage.cardData = next;
+        }
+      } catch (e) {
+        QVLog.w(`flow message skipped: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      }
+    }
+    return result;
+  }
+
+  addVoiceChat(model: VeskChatMessageModel): void {
+    const cardText = model.cMessage?.text;
+    const text = nonEmpty(cardText) ? cardText : model.getMessageText();
+    VeskChatMainController.find()?.addVoiceChat(textForm(model.imMessage.messageId ?? ''), text);
+  }
+
+  override onClose(): void {
+    this.generation++;
+    super.onClose();
+  }
+}
+
+const asText = (v: unknown): string => (v === null || v === undefined ? '' : textForm(v));
+
+function requestFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 16);
+}
+
+interface CardStateHolder {
+  _runtimeStateForIndex?(index: number): { componentModel?: unknown; selectMultiple?: unknown[] | null } | undefined;
+  messageModel?: VeskChatMessageModel;
+}
+
+/** Whether a flow controller's first card holds a component, multi-select options or a PPT action. */
+function holdsCardState(controller: CardStateHolder): boolean {
+  const state = controller._runtimeStateForIndex?.(0);
+  if (state?.componentModel !== null && state?.componentModel !== undefined) return true;
+  if ((state?.selectMultiple?.length ?? 0) > 0) return true;
+  return nonEmpty(controller.messageModel?.msgBody?.pptAction ?? null);
+}
+
+/** The administrative assistant's bottom area: no state or operation of its own. */
+export class AdministrativeAssistantBottomController extends BottomAreaController {}
+
+/** The administrative assistant's chat page controller and its four areas. */
+export class AdministrativeAssistantController extends BaseChatController {
+  constructor(services: AdministrativeAssistantServices = administrativeAssistantServices) {
+    super({
+      headerController: new HeaderController(),
+      messageAreaController: new AdministrativeAssistantMessageController(services),
+      bottomBarController: new AdministrativeAssistantBottomController(),
+      inputAreaController: new InputAreaController(),
+    });
+  }
+
+  get adminMessageArea(): AdministrativeAssistantMessageController {
+    return this.messageAreaController as AdministrativeAssistantMessageController;
+  }
+
+  updateAssistant(): void {
+    this.headerController.update();
+    void this.adminMessageArea.updateAssistant();
+    void this.bottomAreaController.updateAssistant();
+    this.inputAreaController.updateAssistant();
+    this.update();
+  }
+}
+

@@ -1,0 +1,54 @@
+/**
+ * What the administrative assistant's controllers reach through others: the app's event buses
+ * (registered by the app at start-up; none until then) and the services they call, gathered in one
+ * replaceable table so that tests can answer them.
+ */
+import { ServerConfig, userManager } from 'corvelish_services_lib';
+import { HttpService } from '../../../chat/http/http_service';
+import type { BaseResponse } from '../../../chat/http/base_response';
+import { ChatMainService, KWA_ADAPTER } from '../../../chat/service/chat_main_service';
+import { KxoApiProvider } from '../../../chat/service/kxo_api_provider';
+import type { ExecuteContext } from '../../../chat/model/legacy_message';
+import type { QVAgentMessage } from '../../../chat/model/qv_agent_message';
+import type { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
+import type { AgentChatDetailModel } from '../../../model/card_models';
+import type { CommandQuestionModel } from '../../../model/agent_question_model';
+import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
+import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_render';
+import { recordUpdateProvider } from '../../../services/record_update_provider';
+import { VeskPreferences } from '../../../tool/vesk_preferences';
+
+export { assistantAppBus, registerAssistantAppBus, type AppBusLike, type AppBusSubscription } from './app_buses';
+
+const orlu = (path: string) => `${ServerConfig.getOrluPath()}${path}`;
+
+/** The services the administrative assistant's controllers call. */
+export const administrativeAssistantServices = {
+  getUserId: (): Promise<string> => userManager.getUserId(),
+  getConversationDetail: (agentId: string | null, agentType: unknown, conversationId: string | null): Promise<AgentChatDetailModel | null> =>
+    IntelligentAgentChatUtils.getConversationDetail(agentId, agentType, conversationId),
+  queryAgentQuestionList: (assistantId: string): Promise<CommandQuestionModel[]> => IntelligentAgentChatUtils.queryAgentQuestionList(assistantId),
+  getMessageList: (conversationId: string | null, cursor: number | null, pageSize: number, order: string): Promise<QVAgentMessage[]> =>
+    IntelligentAgentChatUtils.getMessageList(conversationId, cursor, { pageSize, order }),
+  getConversationList: (body: Record<string, unknown>): Promise<BaseResponse> => IntelligentAgentChatUtils.getConversationList(body),
+  request: (path: string, o: { method: string; data?: unknown }): Promise<BaseResponse> => HttpService.getInstance().request(path, o),
+  jobTypePath: `${KWA_ADAPTER}/gp/form/user/job_type`,
+  onGoingTaskPath: '/kwaAdapter/newRecordOverview/getOngoingTask',
+  readMessage: (contexts: ExecuteContext[]): Promise<unknown> => new ChatMainService().readMessage(contexts),
+  /** The reply data of "getMessagesByIds", or null on any failure. */
+  getMessagesByIds: (msgIds: string[]): Promise<unknown> =>
+    new Promise((resolve) => {
+      void KxoApiProvider.geMessagesByIds(() => resolve(null), msgIds, (data) => resolve(data)).catch(() => resolve(null));
+    }),
+  generateMessageModel: (message: QVAgentMessage, side: VeskChatType): Promise<VeskChatMessageModel> => KwaChatMessageRender.generateMessageModel(message, side),
+  canMarkLastOne: (model: VeskChatMessageModel): boolean => KwaChatMessageRender.messageItemCanMarkLastOne(model),
+  getRecordDetailByProjectId: (id: string, sent: number | null) => recordUpdateProvider.getRecordDetailByProjectId(id, sent),
+  getRecordDetailByWorkItemId: (id: string, sent: number | null) => recordUpdateProvider.getRecordDetailByWorkItemId(id, sent),
+  preferences: VeskPreferences,
+  /** Resets the data-set entry to the agent's data set when its controller is registered (none in this build). */
+  resetDatasetEntry: (): void => {},
+  orlu,
+  wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+export type AdministrativeAssistantServices = typeof administrativeAssistantServices;
