@@ -132,6 +132,16 @@ describe('bar drawing and tooltip', () => {
     expect([label.show, label.formatter()]).toEqual([true, '{c1|2}\n{c0|1}']);
   });
 
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ x: `d${i}`, y: Array.from({ length: 10 }, (_, j) => i + j) }));
+  it.each([
+    ['a few rods grow and are drawn one by one', many(3), false, true, false],
+    ['many unlabelled rods show at once, one shape per series', many(200), false, false, true],
+    ['many labelled rods keep their labels', many(200), true, false, false],
+  ])('%s', (_, chartData, label, animation, large) => {
+    const option = buildBarOption(input({ chartData, style: { label } }));
+    expect([option.animation, barSeries(input({ chartData, style: { label } })).every((s) => s.large === true)]).toEqual([animation, large]);
+  });
+
   it('draws no groups for a reply without rows', () => {
     expect(barSeries(input({ chartData: [], xAxisData: [] }))).toEqual([]);
   });

@@ -28,8 +28,11 @@ export type BarOptionInput = Omit<BarChartInput, 'touchedGroupIndex' | 'touchedR
   scale?: ValueScale;
 };
 
-/** Above this many rods a new reply shows at once instead of growing. */
-export const ANIMATED_RODS = 1000;
+/**
+ * Above this many rods a new reply shows at once instead of growing, and grouped rods without
+ * value labels are drawn as one shape per series.
+ */
+export const LARGE_RODS = 1000;
 
 /**
  * The value axis of the bars: it spans the rod ends and, while a touched category shows its
@@ -126,11 +129,14 @@ export function buildBarOption(o: BarOptionInput): Json {
   if (o.type === BarType.basic) {
     const rodCount = groupedRodCount(rows);
     const labelled = labelledRods(o.style.label, rows);
+    const large = labelled === 0 && rows.length * rodCount > LARGE_RODS;
     series = Array.from({ length: rodCount }, (_, i) => ({
       type: 'bar',
+      ...(large ? { large: true, largeThreshold: 1 } : {}),
       name: o.chartField[i] ?? '',
       barWidth: o.barWidth,
       barGap: 0,
+      emphasis: { disabled: true },
       color: paletteColor(i),
       data: rows.map((row) => (i < rowValues(row).length ? real(rowValues(row)[i]) : null)),
       label: { show: i < labelled, position, color: paletteColor(i), ...labelStyle, formatter: (p: { value: number }) => formatNumber(p.value) },
@@ -140,6 +146,7 @@ export function buildBarOption(o: BarOptionInput): Json {
     const count = Math.max(0, ...segs.map((s) => s.length));
     series = Array.from({ length: count }, (_, j) => ({
       type: 'bar',
+      emphasis: { disabled: true },
       stack: 'total',
       name: o.chartField[j] ?? '',
       barWidth: o.barWidth,
@@ -200,7 +207,7 @@ export function buildBarOption(o: BarOptionInput): Json {
   const labelsAt = o.leftTitleWidth + o.leftTitleSpace;
   const rods = rows.length * Math.max(1, series.length - 1);
   return {
-    animation: rods <= ANIMATED_RODS,
+    animation: rods <= LARGE_RODS,
     animationDuration: 150,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
