@@ -28,7 +28,13 @@ describe('portal charts in Chromium', () => {
     const tip = cards.first().getByRole('tooltip');
     await tip.waitFor({ timeout: 5_000 });
     expect((await tip.textContent())?.replace(/\u200b/g, '')).toMatch(/^2026\/\d\d计划\d+完成\d+$/);
+    // A tap clear of the rods puts a background behind both rods of its month.
+    expect(await cards.first().locator('.qv-bar-background').count()).toBe(2);
     await shot(page, 'portal_charts_bar_tooltip');
+    // Bars stacked to 100 % with "yAxisMax" 80: no grid line and no label above 80.
+    const percent = page.locator('.qv-portal-chart').filter({ hasText: '完成占比' });
+    await percent.scrollIntoViewIfNeeded();
+    await shot(page, 'portal_charts_bar_percent_grid');
   });
 
   it('draws the lines with their dots and answers a tap near a point with every series there', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { w } from 'app_platform';
 import { BarShowStyle, BarType, QVPortalChartBarModel, QVPortalChartBarStyleDataModel } from './qv_portal_chart_bar_model';
-import { barMaxY, barWidthFor, groupIndexAt, leftTitleText, percentSegments, stackSegments, tooltipPlace, valueLabel, type BarWidthInput } from './qv_portal_chart_bar_rules';
-import { barTooltip, buildBarOption, configMinY, labelledRods, type BarChartInput } from './qv_portal_chart_bar_chart';
+import { barMaxY, barValueScale, barWidthFor, groupIndexAt, leftTitleText, percentSegments, rodEnds, stackSegments, tooltipPlace, valueLabel, visibleGridLines, type BarWidthInput } from './qv_portal_chart_bar_rules';
+import { backgroundRods, barScale, barTooltip, buildBarOption, configMinY, labelledRods, type BarChartInput } from './qv_portal_chart_bar_chart';
 import { QVPortalChartBarDatamanager } from './qv_portal_chart_bar_data_manager';
 
 type Json = Record<string, unknown>;
@@ -114,23 +114,36 @@ const input = (o: Partial<BarChartInput>): BarChartInput => ({
   maxY: 5, barWidth: 10, leftTitleWidth: 20, leftTitleSpace: 4, style: { label: true }, touchedGroupIndex: null, touchedRodIndex: null, ...o,
 });
 
+/** The drawn bar series of an option (the grid's own series left out). */
+const barSeries = (o: BarChartInput) => (buildBarOption(o).series as Json[]).filter((s) => s.type === 'bar');
+
 describe('bar drawing and tooltip', () => {
   it('labels only the rods the first row has', () => {
     expect(labelledRods(true, input({}).chartData)).toBe(2);
     expect(labelledRods(false, input({}).chartData)).toBe(0);
-    const series = buildBarOption(input({})).series as Json[];
+    const series = barSeries(input({}));
     expect(series.map((s) => (s.label as Json).show)).toEqual([true, true, false]);
   });
 
   it('stacks segments and labels the topmost with every segment, topmost first', () => {
-    const series = buildBarOption(input({ type: BarType.stack, chartData: [{ x: 'Mon', y: [1, 2] }] })).series as Json[];
+    const series = barSeries(input({ type: BarType.stack, chartData: [{ x: 'Mon', y: [1, 2] }] }));
     expect(series.map((s) => (s.data as Json[])[0].value)).toEqual([1, 2]);
     const label = ((series[1].data as Json[])[0].label as { show: boolean; formatter: () => string });
     expect([label.show, label.formatter()]).toEqual([true, '{c1|2}\n{c0|1}']);
   });
 
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ x: `d${i}`, y: Array.from({ length: 10 }, (_, j) => i + j) }));
+  it.each([
+    ['a few rods grow and are drawn one by one', many(3), false, true, false],
+    ['many unlabelled rods show at once, one shape per series', many(200), false, false, true],
+    ['many labelled rods keep their labels', many(200), true, false, false],
+  ])('%s', (_, chartData, label, animation, large) => {
+    const option = buildBarOption(input({ chartData, style: { label } }));
+    expect([option.animation, barSeries(input({ chartData, style: { label } })).every((s) => s.large === true)]).toEqual([animation, large]);
+  });
+
   it('draws no groups for a reply without rows', () => {
-    expect(buildBarOption(input({ chartData: [], xAxisData: [] })).series).toEqual([]);
+    expect(barSeries(input({ chartData: [], xAxisData: [] }))).toEqual([]);
   });
 
   it.each([
@@ -147,6 +160,63 @@ describe('bar drawing and tooltip', () => {
     ['no touched group', input({}), null],
     ['a stacked rod but no segment', input({ type: BarType.stack, touchedGroupIndex: 0 }), -1],
   ])('no box for %s', (_, o, stack) => expect(barTooltip(o, stack)).toBeNull());
+});
+
+describe('bar value axis and grid', () => {
+  it.each([
+    ['values up to 50', 0, 50, undefined, { min: 0, max: 50, step: 10 }],
+    ['a negative value', -12, 30, undefined, { min: -20, max: 30, step: 10 }],
+    ['small values', 0, 0.7, undefined, { min: 0, max: 0.7, step: 0.1 }],
+    ['no rods', 0, 0, undefined, { min: 0, max: 1, step: 0.2 }],
+    ['a lower end kept as given', 0, 50, 13, { min: 13, max: 50, step: 10 }],
+    ['a lower end above every rod', 0, 5, 10, { min: 10, max: 20, step: 2 }],
+  ])('%s: %s to %s from %s', (_, lowest, highest, fixedMin, scale) => {
+    expect(barValueScale(lowest, highest, fixedMin)).toEqual(scale);
+  });
+
+  it.each([
+    ['"yAxisMax" 0 hides every line above 0', { min: 0, max: 50, step: 10 }, 0, [0]],
+    ['a maximum between steps', { min: 0, max: 50, step: 10 }, 35, [0, 10, 20, 30]],
+    ['a maximum on a step keeps that line', { min: 0, max: 0.7, step: 0.1 }, 0.3, [0, 0.1, 0.2, 0.3]],
+    ['a maximum above the axis', { min: -20, max: 30, step: 10 }, 1000, [-20, -10, 0, 10, 20, 30]],
+    ['a lower end between steps', { min: 13, max: 50, step: 10 }, 50, [20, 30, 40, 50]],
+    ['no rows (0.0001)', { min: 0, max: 1, step: 0.2 }, 0.0001, [0]],
+  ])('grid: %s', (_, scale, maxY, lines) => expect(visibleGridLines(scale, maxY)).toEqual(lines));
+
+  it.each([
+    ['grouped', BarType.basic, [{ y: [3, -4] }, { y: ['7', 'x'] }, {}], { lowest: -4, highest: 7 }],
+    ['stacked, each sign apart', BarType.stack, [{ y: [3, -4, 5, -1] }, { y: [2] }], { lowest: -5, highest: 8 }],
+    ['stacked to 100 %, a rod without segments too', BarType.perStack, [{ y: [0, 0] }], { lowest: 0, highest: 100 }],
+    ['no rows', BarType.basic, [], { lowest: 0, highest: 0 }],
+  ])('rod ends: %s', (_, type, rows, ends) => expect(rodEnds(type, rows)).toEqual(ends));
+
+  const markLines = (o: BarChartInput) => {
+    const option = buildBarOption(o);
+    const grid = (option.series as Json[]).find((s) => s.type === 'line')!;
+    const axis = option.yAxis as Json;
+    return { lines: ((grid.markLine as Json).data as Json[]).map((d) => d.yAxis), splitLine: (axis.splitLine as Json).show, interval: axis.interval, max: axis.max };
+  };
+
+  it.each([
+    ['"yAxisMax" 0', { yAxisMax: 0 }, 0, { lines: [0], splitLine: false, interval: 1, max: 5 }],
+    ['the automatic steps whatever "yAxisInterval" says', { yAxisInterval: 2.5 }, 5, { lines: [0, 1, 2, 3, 4, 5], splitLine: false, interval: 2.5, max: 5 }],
+  ])('the drawn grid with %s', (_, style, maxY, drawn) => expect(markLines(input({ style, maxY }))).toEqual(drawn));
+
+  it('stretches the axis to a touched category\'s background rods', () => {
+    expect([barScale(input({ maxY: 80 })).max, barScale(input({ maxY: 80, touchedGroupIndex: 0 })).max]).toEqual([5, 80]);
+  });
+
+  const rods = { type: BarType.basic, acrossBars: false, rodCount: 3, barWidth: 10, touchedRodIndex: null, maxY: 40, scale: { min: 0, max: 50, step: 10 }, centre: 100, valuePixel: (v: number) => 200 - 4 * v };
+  it.each([
+    ['every rod of a grouped category', rods, [[85, 40, 10, 160], [95, 40, 10, 160], [105, 40, 10, 160]]],
+    ['the touched rod alone', { ...rods, touchedRodIndex: 2 }, [[105, 40, 10, 160]]],
+    ['the one rod of stacked bars', { ...rods, type: BarType.stack }, [[95, 40, 10, 160]]],
+    ['bars across', { ...rods, type: BarType.perStack, acrossBars: true, valuePixel: (v: number) => 20 + 4 * v }, [[20, 95, 160, 10]]],
+    ['within the axis', { ...rods, maxY: 90, scale: { min: 10, max: 50, step: 10 }, touchedRodIndex: 0 }, [[85, 0, 10, 160]]],
+    ['no width for a negative rod width', { ...rods, barWidth: -3, touchedRodIndex: 0 }, [[100, 40, 0, 160]]],
+  ])('background rods: %s', (_, o, rects) => {
+    expect(backgroundRods(o).map((r) => [r.left, r.top, r.width, r.height])).toEqual(rects);
+  });
 });
 
 describe('bar controller', () => {

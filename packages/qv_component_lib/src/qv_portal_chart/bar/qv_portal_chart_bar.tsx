@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -7,7 +7,7 @@ import { QVPortalChartCard, QVPortalChartTooltip } from '../view/qv_portal_chart
 import { usePortalEChart, type ChartTap } from '../view/use_portal_echart';
 import { QVPortalChartBarDatamanager } from './qv_portal_chart_bar_data_manager';
 import { BarType, QVPortalChartBarModel } from './qv_portal_chart_bar_model';
-import { barTooltip, buildBarOption, type BarChartInput } from './qv_portal_chart_bar_chart';
+import { BACKGROUND_ROD_COLOR, backgroundRods, barScale, barTooltip, buildBarOption, groupedRodCount, type BarChartInput } from './qv_portal_chart_bar_chart';
 import { groupIndexAt, tooltipPlace } from './qv_portal_chart_bar_rules';
 
 type Props = QVComponentViewProps<QVPortalChartBarModel, QVPortalChartBarDatamanager>;
@@ -52,9 +52,39 @@ export function handleBarTouch(dm: QVPortalChartBarDatamanager, tap: ChartTap): 
 function BarDrawing({ dm }: { dm: QVPortalChartBarDatamanager }) {
   const ref = useRef<HTMLDivElement>(null);
   const input = barInput(dm);
-  const option = useMemo(() => buildBarOption(input), [JSON.stringify(input)]); // eslint-disable-line react-hooks/exhaustive-deps
-  usePortalEChart(ref, option, (tap) => handleBarTouch(dm, tap));
+  const scale = barScale(input);
+  const { touchedGroupIndex, touchedRodIndex, ...drawn } = input;
+  // A tap changes the option only when the background rods it shows stretch the value axis.
+  const key = JSON.stringify([drawn.type, drawn.acrossBars, drawn.chartField, drawn.maxY, drawn.barWidth, drawn.leftTitleWidth, drawn.leftTitleSpace, drawn.style, scale]);
+  const option = useMemo(() => buildBarOption({ ...drawn, scale }), [key, drawn.chartData, drawn.xAxisData]); // eslint-disable-line react-hooks/exhaustive-deps
+  const chart = useRef<ReturnType<typeof usePortalEChart>>(undefined);
+  chart.current = usePortalEChart(ref, option, (tap) => handleBarTouch(dm, tap));
+  // The background rods are placed from the drawn chart: once a new option is drawn, again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawnOption = useRef<object | null>(null);
+  useLayoutEffect(() => {
+    if (!chart.current || drawnOption.current === option) return;
+    drawnOption.current = option;
+    if (dm.touchedGroupIndex !== null) redraw();
+  });
   const style = dm.bar;
+  const c = chart.current;
+  let backgrounds: ReturnType<typeof backgroundRods> = [];
+  if (c && touchedGroupIndex !== null && drawnOption.current === option) {
+    const category = dm.acrossBars ? { yAxisIndex: 0 } : { xAxisIndex: 0 };
+    const value = dm.acrossBars ? { xAxisIndex: 0 } : { yAxisIndex: 0 };
+    backgrounds = backgroundRods({
+      type: dm.barType,
+      acrossBars: dm.acrossBars,
+      rodCount: groupedRodCount(dm.chartData),
+      barWidth: dm.barWidth,
+      touchedRodIndex,
+      maxY: dm.maxY,
+      scale,
+      centre: Number(c.convertToPixel(category, touchedGroupIndex)),
+      valuePixel: (v) => Number(c.convertToPixel(value, v)),
+    });
+  }
   const tip = style.tooltip === true && dm.touchPosition ? barTooltip(input, dm.touchedStackItemIndex) : null;
   let place = null;
   if (tip && dm.touchPosition) {
@@ -72,7 +102,10 @@ function BarDrawing({ dm }: { dm: QVPortalChartBarDatamanager }) {
   }
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div ref={ref} className="qv-portal-chart-bar-canvas" style={{ width: '100%', height: '100%' }} />
+      {backgrounds.map((r, i) => (
+        <div key={i} className="qv-bar-background" style={{ position: 'absolute', ...r, background: BACKGROUND_ROD_COLOR, pointerEvents: 'none' }} />
+      ))}
+      <div ref={ref} className="qv-portal-chart-bar-canvas" data-touched-group={touchedGroupIndex ?? -1} style={{ position: 'relative', width: '100%', height: '100%' }} />
       {tip && place && (
         <div style={{ position: 'absolute', left: place.left, top: place.top, zIndex: 1, pointerEvents: 'none' }}>
           <QVPortalChartTooltip model={tip} tooltipWidth={dm.tooltipWidth} />

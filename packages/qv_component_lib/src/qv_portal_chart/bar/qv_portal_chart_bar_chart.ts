@@ -2,7 +2,7 @@ import { h, sp, w } from 'app_platform';
 import { formatNumber, paletteColor } from '../controller/qv_portal_chart_numbers';
 import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel, valueText } from '../model/qv_portal_chart_models';
 import { BarType } from './qv_portal_chart_bar_model';
-import { categoryLabel, numberText, percentSegments, rowValues, stackSegments, valueLabel, type Segment } from './qv_portal_chart_bar_rules';
+import { barValueScale, categoryLabel, numberText, percentSegments, rodEnds, rowValues, stackSegments, valueLabel, visibleGridLines, type Segment, type ValueScale } from './qv_portal_chart_bar_rules';
 
 type Json = Record<string, unknown>;
 
@@ -20,6 +20,69 @@ export interface BarChartInput {
   style: { xAxis?: boolean | null; yAxis?: boolean | null; label?: boolean | null; yAxisMax?: number | null; yAxisMin?: number | null; yAxisInterval?: number | null };
   touchedGroupIndex: number | null;
   touchedRodIndex: number | null;
+}
+
+/** What the drawn option depends on: everything but the last tap. */
+export type BarOptionInput = Omit<BarChartInput, 'touchedGroupIndex' | 'touchedRodIndex'> & {
+  /** The value axis; `barScale` without a tap when absent. */
+  scale?: ValueScale;
+};
+
+/**
+ * Above this many rods a new reply shows at once instead of growing, and grouped rods without
+ * value labels are drawn as one shape per series.
+ */
+export const LARGE_RODS = 1000;
+
+/**
+ * The value axis of the bars: it spans the rod ends and, while a touched category shows its
+ * background rods, `maxY` too.
+ */
+export function barScale(o: BarOptionInput & Partial<Pick<BarChartInput, 'touchedGroupIndex'>>): ValueScale {
+  const ends = rodEnds(o.type, o.chartData);
+  const highest = (o.touchedGroupIndex ?? null) === null ? ends.highest : Math.max(ends.highest, o.maxY);
+  return barValueScale(ends.lowest, highest, configMinY(o.style.yAxisMax, o.style.yAxisMin));
+}
+
+/** The colour of a touched category's background rods. */
+export const BACKGROUND_ROD_COLOR = 'rgba(230, 230, 235, 0.3)';
+
+export interface BackgroundRodInput {
+  type: BarType;
+  acrossBars: boolean;
+  /** Rods per grouped category (the bar series drawn). */
+  rodCount: number;
+  barWidth: number;
+  touchedRodIndex: number | null;
+  maxY: number;
+  scale: ValueScale;
+  /** The touched category's centre along the category axis (px). */
+  centre: number;
+  /** A value's place along the value axis (px). */
+  valuePixel: (value: number) => number;
+}
+
+/**
+ * The background rods of a touched category in chart pixels: behind every rod of a grouped
+ * category (only behind the touched rod when one is), or behind the one rod of stacked bars
+ * when no rod is touched; each from 0 to `maxY`, within the axis.
+ */
+export function backgroundRods(o: BackgroundRodInput): { left: number; top: number; width: number; height: number }[] {
+  const width = Math.max(0, o.barWidth);
+  const clamp = (v: number) => Math.min(o.scale.max, Math.max(o.scale.min, v));
+  const a = o.valuePixel(clamp(0));
+  const b = o.valuePixel(clamp(o.maxY));
+  const [low, high] = a < b ? [a, b] : [b, a];
+  let spans: number[];
+  if (o.type !== BarType.basic) spans = o.touchedRodIndex === null ? [-width / 2] : [];
+  else {
+    const start = (-o.rodCount * width) / 2;
+    const all = Array.from({ length: o.rodCount }, (_, i) => start + i * width);
+    spans = o.touchedRodIndex === null ? all : all.slice(o.touchedRodIndex, o.touchedRodIndex + 1);
+  }
+  return spans.map((from) =>
+    o.acrossBars ? { left: low, top: o.centre + from, width: high - low, height: width } : { left: o.centre + from, top: low, width, height: high - low },
+  );
 }
 
 const OVERFLOW_COLOR = '#6667AB';
@@ -45,24 +108,35 @@ export function labelledRods(label: boolean | null | undefined, rows: readonly J
 
 const labelStyle = { fontSize: sp(20), textBorderColor: '#FFFFFF', textBorderWidth: 2 };
 
-/** The chart option of the bars: categories, rods or segments, labels, highlight and axes. */
-export function buildBarOption(o: BarChartInput): Json {
+/** The rods of a grouped category: as many as the longest row has values. */
+export function groupedRodCount(rows: readonly Json[]): number {
+  return Math.max(0, ...rows.map((row) => rowValues(row).length));
+}
+
+const GRID_LINE = { color: '#E8E8E8', type: 'solid' } as const;
+
+/**
+ * The chart option of the bars: categories, rods or segments, labels, axes and the grid. The
+ * grid is drawn line by line (lines above `maxY` do not show); a touched category's background
+ * rods are laid over by the view, so a tap does not change the option.
+ */
+export function buildBarOption(o: BarOptionInput): Json {
   const rows = o.chartData;
+  const scale = o.scale ?? barScale(o);
   const categories = rows.map((_, p) => categoryLabel(o.acrossBars ? [...o.xAxisData].reverse() : o.xAxisData, p));
-  const highlight =
-    o.touchedGroupIndex === null
-      ? []
-      : [{ silent: true, itemStyle: { color: 'rgba(230, 230, 235, 0.3)' }, data: [[{ [o.acrossBars ? 'yAxis' : 'xAxis']: o.touchedGroupIndex, [o.acrossBars ? 'xAxis' : 'yAxis']: 0 }, { [o.acrossBars ? 'yAxis' : 'xAxis']: o.touchedGroupIndex, [o.acrossBars ? 'xAxis' : 'yAxis']: o.maxY }]] }];
   const position = o.acrossBars ? 'right' : 'top';
   let series: Json[];
   if (o.type === BarType.basic) {
-    const rodCount = Math.max(0, ...rows.map((row) => rowValues(row).length));
+    const rodCount = groupedRodCount(rows);
     const labelled = labelledRods(o.style.label, rows);
+    const large = labelled === 0 && rows.length * rodCount > LARGE_RODS;
     series = Array.from({ length: rodCount }, (_, i) => ({
       type: 'bar',
+      ...(large ? { large: true, largeThreshold: 1 } : {}),
       name: o.chartField[i] ?? '',
       barWidth: o.barWidth,
       barGap: 0,
+      emphasis: { disabled: true },
       color: paletteColor(i),
       data: rows.map((row) => (i < rowValues(row).length ? real(rowValues(row)[i]) : null)),
       label: { show: i < labelled, position, color: paletteColor(i), ...labelStyle, formatter: (p: { value: number }) => formatNumber(p.value) },
@@ -72,6 +146,7 @@ export function buildBarOption(o: BarChartInput): Json {
     const count = Math.max(0, ...segs.map((s) => s.length));
     series = Array.from({ length: count }, (_, j) => ({
       type: 'bar',
+      emphasis: { disabled: true },
       stack: 'total',
       name: o.chartField[j] ?? '',
       barWidth: o.barWidth,
@@ -88,21 +163,37 @@ export function buildBarOption(o: BarChartInput): Json {
       })),
     }));
   }
-  if (series.length > 0) (series[0] as Json).markArea = highlight[0];
-  else if (highlight.length > 0) series = [{ type: 'bar', data: [], markArea: highlight[0] }];
+  const valueKey = o.acrossBars ? 'xAxis' : 'yAxis';
+  series.push({
+    type: 'line',
+    data: [],
+    silent: true,
+    z: 1,
+    markLine: {
+      silent: true,
+      z: 1,
+      animation: false,
+      symbol: ['none', 'none'],
+      label: { show: false },
+      emphasis: { disabled: true },
+      lineStyle: { ...GRID_LINE, width: w(1) },
+      data: visibleGridLines(scale, o.maxY).map((v) => ({ [valueKey]: v })),
+    },
+  });
   const limit = o.type === BarType.perStack ? (o.style.yAxisMax ?? o.maxY) : null;
   const labelColor = '#A6A6B2';
   const valueAxis = {
     type: 'value',
-    min: configMinY(o.style.yAxisMax, o.style.yAxisMin),
-    interval: o.style.yAxisInterval ?? undefined,
+    min: scale.min,
+    max: scale.max,
+    interval: o.style.yAxisInterval ?? scale.step,
     axisLabel: {
       show: o.style.yAxis === true,
       color: labelColor,
       fontSize: sp(24),
       formatter: (v: number) => valueLabel(v, o.type, o.acrossBars ? (o.style.yAxisMax !== null && o.style.yAxisMax !== undefined && o.style.yAxisMax > 0 ? o.style.yAxisMax : null) : limit) ?? '',
     },
-    splitLine: { show: true, lineStyle: { color: '#E8E8E8', width: w(1), type: 'solid' } },
+    splitLine: { show: false },
     axisLine: { show: !o.acrossBars, lineStyle: { color: '#D9D9D9', width: w(1) } },
   };
   const categoryAxis = {
@@ -114,7 +205,9 @@ export function buildBarOption(o: BarChartInput): Json {
     axisLabel: { show: o.style.xAxis === true, interval: 0, color: labelColor, fontSize: sp(24), width: o.acrossBars ? o.leftTitleWidth : w(80), overflow: 'break' },
   };
   const labelsAt = o.leftTitleWidth + o.leftTitleSpace;
+  const rods = rows.length * Math.max(1, series.length - 1);
   return {
+    animation: rods <= LARGE_RODS,
     animationDuration: 150,
     animationDurationUpdate: 150,
     animationEasing: 'linear',

@@ -137,3 +137,70 @@ export function tooltipPlace(o: TooltipPlaceInput): { left: number; top: number 
   else left = (o.plainLeft ?? barPlainLeft)(c, T, P, S);
   return { left, top: Math.max(o.across - 100, 0) };
 }
+
+/** The value axis: its two ends and the step of its grid lines. */
+export interface ValueScale {
+  min: number;
+  max: number;
+  step: number;
+}
+
+const SPLITS = 5;
+
+/** A round step near `raw`: 1, 2, 3, 5 or 10 times a power of ten. */
+export function niceStep(raw: number): number {
+  const exponent = Math.floor(Math.log10(raw));
+  const unit = 10 ** exponent;
+  const f = raw / unit;
+  const nice = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10;
+  return Number((nice * unit).toFixed(exponent < 0 ? -exponent : 0));
+}
+
+/**
+ * The value axis spanning the drawn rods (which start at 0) from `lowest` to `highest`: about
+ * five round steps, the ends on whole steps; a given lower end is kept as it is.
+ */
+export function barValueScale(lowest: number, highest: number, fixedMin?: number): ValueScale {
+  const low = fixedMin ?? Math.min(0, lowest);
+  let high = Math.max(fixedMin === undefined ? 0 : low, highest);
+  if (!(high > low)) high = low + (low === 0 ? 1 : Math.abs(low));
+  const step = niceStep((high - low) / SPLITS);
+  const round = (v: number) => Number(v.toPrecision(12));
+  const min = fixedMin ?? round(Math.floor(low / step) * step);
+  return { min, max: round(Math.ceil(high / step) * step), step };
+}
+
+/** The lowest and highest rod ends of the rows: grouped values, stacked sums (each sign apart), 100 %. */
+export function rodEnds(type: BarType, rows: readonly Json[]): { lowest: number; highest: number } {
+  let lowest = 0;
+  let highest = 0;
+  for (const row of rows) {
+    const values = rowValues(row).map(real).filter(Number.isFinite);
+    if (type === BarType.perStack) {
+      highest = Math.max(highest, 100);
+    } else if (type === BarType.stack) {
+      highest = Math.max(highest, values.filter((v) => v > 0).reduce((a, b) => a + b, 0));
+      lowest = Math.min(lowest, values.filter((v) => v < 0).reduce((a, b) => a + b, 0));
+    } else {
+      for (const v of values) {
+        highest = Math.max(highest, v);
+        lowest = Math.min(lowest, v);
+      }
+    }
+  }
+  return { lowest, highest };
+}
+
+/**
+ * The values of the grid lines that show: one at every step of the scale, none above `maxY` (a
+ * line there is not drawn at all).
+ */
+export function visibleGridLines(scale: ValueScale, maxY: number): number[] {
+  const lines: number[] = [];
+  const first = Math.ceil(scale.min / scale.step - 1e-9);
+  for (let k = first; k * scale.step <= scale.max + scale.step * 1e-9; k++) {
+    const value = Number((k * scale.step).toPrecision(12));
+    if (value <= maxY) lines.push(value);
+  }
+  return lines;
+}

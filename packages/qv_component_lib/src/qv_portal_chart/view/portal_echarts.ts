@@ -5,10 +5,10 @@
 import * as core from 'echarts/core';
 import type { ECharts } from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
+import { GridComponent, MarkLineComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-core.use([BarChart, LineChart, PieChart, GridComponent, MarkAreaComponent, MarkLineComponent, CanvasRenderer]);
+core.use([BarChart, LineChart, PieChart, GridComponent, MarkLineComponent, CanvasRenderer]);
 
 export function createChart(element: HTMLElement): ECharts {
   return core.init(element, undefined, { renderer: 'canvas' });

@@ -42,7 +42,6 @@ export function usePortalEChart(ref: RefObject<HTMLElement | null>, option: obje
           spot = { dataIndex: p.dataIndex, seriesIndex: p.seriesIndex ?? -1 };
         });
         made.getZr().on('mousedown', () => press.current?.());
-        made.getZr().on('mousedown', () => press.current?.());
         made.getZr().on('click', (e) => {
           queueMicrotask(() => {
             const found = spot;
@@ -60,8 +59,10 @@ export function usePortalEChart(ref: RefObject<HTMLElement | null>, option: obje
   }, [ref]);
   useLayoutEffect(() => {
     if (!chart || !option) return;
-    chart.resize();
+    // A resize draws the old option once more: only when the element's size has changed.
+    const element = ref.current;
+    if (element && (element.clientWidth !== chart.getWidth() || element.clientHeight !== chart.getHeight())) chart.resize();
     chart.setOption(option as Record<string, unknown>, { notMerge: true });
-  }, [chart, option]);
+  }, [chart, option, ref]);
   return chart;
 }
