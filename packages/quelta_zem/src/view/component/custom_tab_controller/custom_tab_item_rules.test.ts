@@ -114,7 +114,7 @@ describe('to-do messages on the workspace tab', () => {
     ['change_important sets the importance', message('change_important', { change_important: false }, '1'), (t) => maps(t)[0]!.importance, false],
     ['GROUP selects the option with the id', message('GROUP', { GROUP: 'byType' }), (t) => groupOptionIdOf(entry(t)), 'byType'],
     ['UNIT sets the unit switch', message('UNIT', { UNIT: true }), (t) => entry(t).showEocSwitch!.isSelect, true],
-    ['HANDLE without a value clears the switch', message('HANDLE', {}), (t) => entry(t).showHandledCardSwitch!.isSelect, null],
+    ['HANDLE without a value turns the switch off', message('HANDLE', {}), (t) => entry(t).showHandledCardSwitch!.isSelect, false],
     ['SORT replaces the sort options', message('SORT', { SORT: '[{"filterOptionId":"name"}]' }), (t) => sortOptionsOf(entry(t)).map((o) => o.filterOptionId), ['name']],
     ['SORT of no list leaves them', message('SORT', { SORT: 7 }), (t) => sortOptionsOf(entry(t)).length, 2],
     ['Search sets the text and the ids as text', message('Search', { Search: { text: 'pump', data: [2] } }), (t) => [entry(t).queryParam, entry(t).searchIdList, shown(t)], ['pump', ['2'], ['2']]],

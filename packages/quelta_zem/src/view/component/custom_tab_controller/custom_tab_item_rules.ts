@@ -9,7 +9,7 @@ import type { TabContent, TabItem } from '../../../bean/custom_tab_controller/cu
 import { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import { TaskSeniorFilterSelectModel } from '../../../bean/todolist/todolist';
 import { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
-import { TripartiteTodoModel } from '../../../bean/tripartite_todo/tripartite_todo_model';
+import { TripartiteTodoData, TripartiteTodoModel } from '../../../bean/tripartite_todo/tripartite_todo_model';
 import type { CutomTabItemVM } from './vm/cutom_tab_item_vm';
 
 const TAG = 'CustomTabItem';
@@ -95,7 +95,7 @@ const isEmptyData = (v: unknown): boolean => v === null || v === undefined || v 
 /** A list of maps given as JSON text or as a list; absent is empty; anything else is no list. */
 export function readMapList(value: unknown): Json[] | null {
   if (value === undefined || value === null) return [];
-  let list = value;
+  let list: unknown = value;
   if (typeof value === 'string') {
     try {
       list = JSON.parse(value) as unknown;
@@ -119,7 +119,7 @@ function readModels<T>(value: unknown, read: (m: Json) => T): T[] | null {
 
 /** Search content: a search result object or its map form (`text`, `data` ids). */
 function readSearch(value: unknown): { text: string | null; ids: string[] | null } {
-  if (!isMap(value) && !(value !== null && typeof value === 'object')) return { text: null, ids: null };
+  if (value === null || typeof value !== 'object') return { text: null, ids: null };
   const v = value as { text?: unknown; data?: unknown };
   return { text: typeof v.text === 'string' ? v.text : null, ids: Array.isArray(v.data) ? v.data.map((id) => String(id)) : null };
 }
@@ -149,10 +149,10 @@ function applyToEntry(entry: TabContent, event: TaskProgressEventBusModel): void
       for (const o of entry.groupFilterList?.[0]?.filterOptionList ?? []) o.isSelect = o.filterOptionId === value;
       return;
     case 'UNIT':
-      if (entry.showEocSwitch) entry.showEocSwitch.isSelect = value === true ? true : value === false ? false : null;
+      if (entry.showEocSwitch) entry.showEocSwitch.isSelect = value === true;
       return;
     case 'HANDLE':
-      if (entry.showHandledCardSwitch) entry.showHandledCardSwitch.isSelect = value === true ? true : value === false ? false : null;
+      if (entry.showHandledCardSwitch) entry.showHandledCardSwitch.isSelect = value === true;
       return;
     case 'SORT': {
       const sorts = readModels(value, (m) => FilterOptionList.fromJson(m));
@@ -234,10 +234,9 @@ function mergeOffered(vm: CutomTabItemVM, offered: FilterOptionList[] | null | u
 }
 
 /** Replaces the tripartite node the list reported by a deep copy of it. */
-export function replaceTripartiteNode(model: TripartiteTodoModel | null, node: { nodeId?: string | null; toJson(): Json }): void {
-  if (!model?.data) return;
-  const i = model.data.findIndex((n) => n.nodeId === node.nodeId);
-  if (i < 0) return;
-  const Node = model.data[i]!.constructor as { fromJson(m: Json): (typeof model.data)[number] };
-  model.data[i] = Node.fromJson(JSON.parse(JSON.stringify(node.toJson())) as Json);
+export function replaceTripartiteNode(model: TripartiteTodoModel | null, node: TripartiteTodoData): void {
+  const nodes = model?.data;
+  if (!nodes) return;
+  const i = nodes.findIndex((n) => n.nodeId === node.nodeId);
+  if (i >= 0) nodes[i] = TripartiteTodoData.fromJson(JSON.parse(JSON.stringify(node.toJson())) as Json);
 }
