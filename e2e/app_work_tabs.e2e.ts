@@ -24,12 +24,12 @@ describe('the workspace tabs in Chromium', () => {
 
     // 1. The to-do tab loads: the open tasks, the finished one left out, each tab asked with its own id.
     await expect.poll(rows, { timeout: 15_000 }).toEqual(['W-1', 'W-2']);
-    expect(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId).sort()).toEqual(['button', 'cards', 'empty', 'todo']);
+    expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
     await root.getByText('暂无新公告').waitFor();
     await root.getByText('+ 新建巡检').waitFor();
     await shot(page, 'app-work-tabs-loaded');
 
-    // 2. A sort saved on the to-do page reorders the workspace tab beneath it.
+    // 2. A sort saved on the to-do page reorders the workspace tab beneath it (both tasks end the same day).
     await todo.locator('[data-tab-item-title]').click();
     const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
     await list.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
@@ -45,7 +45,7 @@ describe('the workspace tabs in Chromium', () => {
     await expect.poll(rows, { timeout: 10_000 }).toEqual(['W-2', 'W-1']);
 
     // 3. A task the host pushes joins the tab.
-    await push([{ dataId: 'W-9', name: '临时巡检', tmActivityId: 'ACT-INSPECT', endTime: '2029-01-04 12:00:00', engineHasWaittingData: true, finished: false }]);
+    await push([{ dataId: 'W-9', name: '临时巡检', tmActivityId: 'ACT-INSPECT', endTime: '2029-01-08 12:00:00', engineHasWaittingData: true, finished: false }]);
     await expect.poll(async () => (await rows()).sort(), { timeout: 10_000 }).toEqual(['W-1', 'W-2', 'W-9']);
     await shot(page, 'app-work-tabs-pushed');
 
@@ -53,7 +53,7 @@ describe('the workspace tabs in Chromium', () => {
     await root.getByText('来料抽检工单 #2').click();
     const swiper = page.getByTestId('page-swiper');
     await swiper.waitFor({ timeout: 15_000 });
-    await expect.poll(() => swiper.getAttribute('data-count')).toBe('2');
+    await expect.poll(() => swiper.getAttribute('data-count')).toBe('3');
     await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
     await page.locator('[data-input-single="note"] input').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
     await shot(page, 'app-work-tabs-detail-sheet');

@@ -107,7 +107,7 @@ export function CustomTabItemComponent({ tabItem }: CustomTabItemComponentProps)
   const title = todo ? `${S.current.TodoList_List}(${titleCount(filtered, todo)})` : (tab.name ?? '');
   const inert = titleIsInert(tab);
   const openPage = () => {
-    if (inert) return;
+    if (inert || !tab.jumpPageId) return;
     void RouteManager.goRenderPage(navigatorKey.currentState ?? undefined, tab.jumpPageId ?? '', { pageTitle: tab.jumpPageTitle ?? '', openType: 1 });
   };
 
@@ -165,7 +165,7 @@ export function CustomTabItemComponent({ tabItem }: CustomTabItemComponentProps)
 function NoMatchView({ button }: { button: CustomButton | null }) {
   return (
     <div data-todo-no-match="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <EmptyCompent empty={Empty.build(true, S.current.TodoList_Filter_NoTask_Msg, { image: 'home_tab_no_work_item_prompt', imageWidth: 400, imageHeight: 180, height: 500 })} />
+      <EmptyCompent empty={Empty.build(true, S.current.TodoList_Filter_NoTask_Msg, { image: 'home_tab_no_work_item_prompt', imageWidth: 400, imageHeight: 180, height: 500 })} height={h(500)} />
       <div style={{ height: 30 }} />
       {button && <CustomButtonWidget model={button} />}
       <div style={{ height: w(32) }} />
