@@ -70,4 +70,35 @@ describe('the workspace tabs in Chromium', () => {
     await todo.locator('[data-tab-item-failed]').getByRole('button').first().click();
     await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 10_000 }).toBe(2);
   });
+  it('the hour-report list opens at its submitted tab; a month without report data opens nothing', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');
+    const root = page.locator('[data-render-page="MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST"]');
+    await expect.poll(() => root.getByRole('tab', { selected: true }).textContent(), { timeout: 15_000 }).toBe('已提交  2');
+    await root.getByText('11月工时').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('page-swiper').count()).toBe(0);
+    await root.getByText('12月工时').click();
+    await page.getByTestId('page-swiper').waitFor({ timeout: 15_000 });
+  });
+
+  it('a parent-action button opens the custom tabs detail sheet at its record; a tabs item shows its fields', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CUSTOM_TABS');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_CUSTOM_TABS"]');
+    await root.getByText('12月点检: 正常').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-custom-tabs');
+    await root.getByRole('button', { name: '查看11月点检' }).click();
+    const swiper = page.getByTestId('page-swiper');
+    await swiper.waitFor({ timeout: 15_000 });
+    await expect.poll(() => swiper.getAttribute('data-count')).toBe('3');
+    await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
+
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TABS_ITEM');
+    const item = page.locator('[data-render-page="MOBILE_DEMO_TABS_ITEM"]');
+    await item.getByText('WO-2026-1207 泵站点检').waitFor({ timeout: 15_000 });
+    await item.getByText('问题描述').waitFor();
+    await item.getByRole('button', { name: '开始处理' }).waitFor();
+    await shot(page, 'app-tabs-item');
+  });
 });

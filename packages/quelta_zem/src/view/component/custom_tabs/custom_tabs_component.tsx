@@ -12,13 +12,13 @@ import { QVLog } from 'qv_log';
 import { StateList } from '../../../bean/personal_state/state_list';
 import type { CustomTabItem, CustomTabModel } from '../../../bean/tabs/custom_tab_content';
 import { Global } from '../../../common/event/global';
-import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { renderPageView } from '../../page/render_page_views';
 import { useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { ComponentRenderStrategyFactory } from '../../page/render_tool/component_render_strategy_factory';
 import { RenderTool, type RenderToolCallbacks } from '../../page/render_tool/render_tool';
 import { ParentEventParam } from '../bottombutton/bottom_button_events';
 import { detailPageView, openDetailSheet } from '../tabs/detail_sheet';
+import { MarkedTab } from '../tabs/marked_tab';
 import {
   backgroundOf,
   clickParentTarget,
@@ -36,7 +36,6 @@ import {
 } from './custom_tabs_rules';
 
 const TAG = 'CustomTabsComponent';
-const MARKER = 59002;
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -166,24 +165,9 @@ export function CustomTabsComponent(props: CustomTabsComponentProps) {
     <div data-custom-tabs="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
       <div data-custom-tabs-header="" style={{ height: w(90), marginTop: w(15), width: '100%', background: headerColorOf(model, background), flex: 'none' }}>
         <div role="tablist" style={{ display: 'flex', overflowX: 'auto', justifyContent: place.justify, margin: `0 ${w(place.edge)}px`, height: '100%' }}>
-          {tabs.map((t, i) => {
-            const on = i === index;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                onClick={() => setSelected(i)}
-                style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'transparent', border: 'none', padding: `0 ${w(place.labelSpace)}px`, cursor: 'pointer' }}
-              >
-                <span style={{ fontSize: sp(28), fontWeight: on ? 600 : 400, color: on ? '#383878' : '#A8A8D9' }}>{t.name ?? ''}</span>
-                <span aria-hidden="true" style={{ visibility: on ? 'visible' : 'hidden', display: 'flex' }}>
-                  <TolvIcon icon={MARKER} size={sp(28)} color="#333333" />
-                </span>
-              </button>
-            );
-          })}
+          {tabs.map((t, i) => (
+            <MarkedTab key={i} label={t.name ?? ''} selected={i === index} fontSize={sp(28)} markerColor="#333333" padding={`0 ${w(place.labelSpace)}px`} onTap={() => setSelected(i)} />
+          ))}
         </div>
       </div>
       <div role="tabpanel" data-custom-tab-page={index} style={{ flex: 1, minHeight: 0 }}>

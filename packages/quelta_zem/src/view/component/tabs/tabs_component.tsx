@@ -21,6 +21,7 @@ import { TagsWidget } from '../../widget/common/label_widget';
 import { InitialsAvatar } from '../report_views/report_view_parts';
 import { buildButtonLayoutViews } from './button_layout_row';
 import { detailPageView, openDetailSheet } from './detail_sheet';
+import { MarkedTab } from './marked_tab';
 import { TabContentPicture } from './tab_content_picture';
 import {
   bottomButtonChannel,
@@ -38,7 +39,6 @@ import {
 } from './tabs_rules';
 
 const TAG = 'TabsComponent';
-const MARKER = 59002;
 const DESC_GLYPH = 58993;
 
 export interface TabsComponentProps {
@@ -86,25 +86,9 @@ export function TabsComponent(props: TabsComponentProps) {
   return (
     <div data-tabs="">
       <div role="tablist" style={{ display: 'flex', overflowX: 'auto', justifyContent: 'flex-start' }}>
-        {tabs.map((t, i) => {
-          const on = i === index;
-          const color = on ? '#383878' : '#A8A8D9';
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => tap(i)}
-              style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent', border: 'none', padding: `${w(12)}px ${w(24)}px`, cursor: 'pointer' }}
-            >
-              <span style={{ whiteSpace: 'pre', fontSize: sp(on ? 30 : 24), fontWeight: on ? 600 : 400, color }}>{tabLabel(t)}</span>
-              <span aria-hidden="true" style={{ visibility: on ? 'visible' : 'hidden', display: 'flex' }}>
-                <TolvIcon icon={MARKER} size={sp(28)} color={color} />
-              </span>
-            </button>
-          );
-        })}
+        {tabs.map((t, i) => (
+          <MarkedTab key={i} label={tabLabel(t)} selected={i === index} fontSize={sp(i === index ? 30 : 24)} padding={`${w(12)}px ${w(24)}px`} onTap={() => tap(i)} />
+        ))}
       </div>
       <TabContentView key={index} tab={tabs[index]!} keepContent={props.keepContent ?? true} dataId={props.dataId ?? ''} refresh={refresh} />
     </div>
