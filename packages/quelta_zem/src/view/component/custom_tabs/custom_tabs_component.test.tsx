@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { Button } from '../../../bean/button/button';
 import { Global } from '../../../common/event/global';
 import { registerRenderPageView, unregisterRenderPageView } from '../../page/render_page_views';
@@ -102,8 +102,15 @@ describe('the CUSTOM_TABS component', () => {
   it.each([
     ['no tabs', { data: [] }],
     ['a default index outside the list', { defaultSelected: 7, scrollMode: 1, data: [{ name: '唯一', content: [entry('U')] }] }],
-  ])('%s never fails', (_, json) => {
-    const { container } = render(<CustomTabsComponent model={json} />);
-    expect(container.firstChild).toBeTruthy();
+  ])('%s shows the empty state and never fails', (_, json) => {
+    render(<CustomTabsComponent model={json} />);
+    expect(screen.queryByText('卡片U')).toBeNull();
+  });
+
+  it('after an index outside the list, a tab tap shows that tab', () => {
+    render(<CustomTabsComponent model={{ defaultSelected: 7, scrollMode: 1, data: [{ name: '唯一', content: [entry('U')] }] }} />);
+    expect(screen.getByText(S.current.Data_Temporarily_No_Data_Msg)).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: /唯一/ }));
+    expect(screen.getByText('卡片U')).toBeTruthy();
   });
 });

@@ -6,9 +6,10 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import type { CommonShareData } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { Empty } from '../../../bean/empty/empty';
 import { StateList } from '../../../bean/personal_state/state_list';
 import type { CustomTabItem, CustomTabModel } from '../../../bean/tabs/custom_tab_content';
 import { Global } from '../../../common/event/global';
@@ -16,6 +17,7 @@ import { renderPageView } from '../../page/render_page_views';
 import { useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { ComponentRenderStrategyFactory } from '../../page/render_tool/component_render_strategy_factory';
 import { RenderTool, type RenderToolCallbacks } from '../../page/render_tool/render_tool';
+import { EmptyCompent } from '../../widget/common/empty_compent';
 import { ParentEventParam } from '../bottombutton/bottom_button_events';
 import { detailPageView, openDetailSheet } from '../tabs/detail_sheet';
 import { MarkedTab } from '../tabs/marked_tab';
@@ -171,7 +173,7 @@ export function CustomTabsComponent(props: CustomTabsComponentProps) {
         </div>
       </div>
       <div role="tabpanel" data-custom-tab-page={index} style={{ flex: 1, minHeight: 0 }}>
-        {tabContent(tabs[index]!)}
+        {index >= 0 ? tabContent(tabs[index]!) : <EmptyCompent empty={Empty.build(true, S.current.Data_Temporarily_No_Data_Msg)} />}
       </div>
     </div>
   );

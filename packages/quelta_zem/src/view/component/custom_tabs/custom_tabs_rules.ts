@@ -59,8 +59,8 @@ export function tabShape(mode: number | null, hasMain: boolean): TabShape {
   return 'nothing';
 }
 
-/** A selected index that names a tab, else the first (never out of the list). */
-export const safeIndex = (index: number, count: number): number => (index >= 0 && index < count ? index : 0);
+/** A selected index that names a tab, else -1 (no tab: the content shows the empty state). */
+export const safeIndex = (index: number, count: number): number => (index >= 0 && index < count ? index : -1);
 
 /** Gives a detail page its "cardId" (its data id) in an extra-parameter map kept on it. */
 export function prepareDetailPage(entry: CustomTabContent): void {

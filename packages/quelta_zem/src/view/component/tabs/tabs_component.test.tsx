@@ -81,7 +81,10 @@ describe('the TABS component', () => {
     const { container } = render(<TabsComponent tabs={[]} />);
     expect(container.querySelector('[data-tabs="empty"]')).toBeTruthy();
     cleanup();
-    render(<TabsComponent tabs={[{ name: '唯一', content: [item('一项')] }]} selectedIndex={5} />);
+    const { container: outside } = render(<TabsComponent tabs={[{ name: '唯一', content: [item('一项')] }]} selectedIndex={5} />);
+    expect([screen.queryByText('一项'), screen.getByRole('tab', { name: /唯一/ }).getAttribute('aria-selected')]).toEqual([null, 'false']);
+    expect(outside.querySelector('[data-tab-content="empty"]')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: /唯一/ }));
     expect(screen.getByText('一项')).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@
  * content (`TabContentView`): a description banner and one card per item. A card opens its
  * detail page by route, or the detail sheet over the tab's detail pages at its own page.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -58,18 +58,18 @@ const postBottomButton = (tab: TabData | undefined) => CorvelishNotificationCent
 export function TabsComponent(props: TabsComponentProps) {
   const [tabs] = useState(() => readTabs(props.tabs));
   const selected = useRef<number | null | undefined>(initialSelectedIndex(tabs, props.selectedIndex));
-  const [current, setCurrent] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // A new index from the owner becomes the current one; a tap keeps its own until then.
   const given = useRef(props.selectedIndex);
   if (props.selectedIndex !== given.current) {
     given.current = props.selectedIndex;
     selected.current = props.selectedIndex;
   }
-  const index = shownIndex(tabs, selected.current ?? current);
+  const index = shownIndex(tabs, selected.current);
   const refresh = props.refresh ?? props.reload;
 
   useEffect(() => {
-    postBottomButton(tabs[index]);
+    if (index >= 0) postBottomButton(tabs[index]);
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -78,7 +78,7 @@ export function TabsComponent(props: TabsComponentProps) {
 
   const tap = (i: number) => {
     selected.current = i;
-    setCurrent(i);
+    rebuild();
     props.onTabChanged?.(i);
     postBottomButton(tabs[i]);
   };
@@ -90,7 +90,17 @@ export function TabsComponent(props: TabsComponentProps) {
           <MarkedTab key={i} label={tabLabel(t)} selected={i === index} fontSize={sp(i === index ? 30 : 24)} padding={`${w(12)}px ${w(24)}px`} onTap={() => tap(i)} />
         ))}
       </div>
-      <TabContentView key={index} tab={tabs[index]!} keepContent={props.keepContent ?? true} dataId={props.dataId ?? ''} refresh={refresh} />
+      {index >= 0 ? <TabContentView key={index} tab={tabs[index]!} keepContent={props.keepContent ?? true} dataId={props.dataId ?? ''} refresh={refresh} /> : <NoData />}
+    </div>
+  );
+}
+
+/** The empty state of a tab without items (and of a selected index that names no tab). */
+function NoData() {
+  const height = TolvScreenUtil.getScreenHeight() * 0.65;
+  return (
+    <div data-tab-content="empty" style={{ height }}>
+      <EmptyCompent empty={Empty.build(true, S.current.Data_Temporarily_No_Data_Msg)} height={height} />
     </div>
   );
 }
@@ -111,13 +121,7 @@ export function TabContentView(props: TabContentViewProps) {
   }, []);
   const tab = takesTabAgain(props.tab, props.keepContent) ? props.tab : own;
   const items = tab.content ?? [];
-  if (items.length === 0) {
-    return (
-      <div data-tab-content="empty" style={{ height: TolvScreenUtil.getScreenHeight() * 0.65 }}>
-        <EmptyCompent empty={Empty.build(true, S.current.Data_Temporarily_No_Data_Msg)} height={TolvScreenUtil.getScreenHeight() * 0.65} />
-      </div>
-    );
-  }
+  if (items.length === 0) return <NoData />;
   mergeDetailRawData(tab);
   const pages = items.filter((i) => i.detailPage).map((i, k) => detailPageView(i.detailPage!, `${k}`));
   const tappable = cardsTappable(tab);

@@ -40,8 +40,11 @@ export function initialSelectedIndex(tabs: readonly TabData[], selectedIndex: nu
   return selectedIndex;
 }
 
-/** The shown tab: the index when it names a tab, else the first tab (none without tabs). */
-export const shownIndex = (tabs: readonly unknown[], index: number | null | undefined): number => (index !== null && index !== undefined && index >= 0 && index < tabs.length ? index : 0);
+/** The shown tab: the index when it names a tab, the first without an index, -1 (none) otherwise. */
+export function shownIndex(tabs: readonly unknown[], index: number | null | undefined): number {
+  if (index === null || index === undefined) return tabs.length > 0 ? 0 : -1;
+  return index >= 0 && index < tabs.length ? index : -1;
+}
 
 /** The label: the name, a blank, and with a content list a second blank and its count. */
 export const tabLabel = (tab: TabData): string => `${tab.name ?? ''} ${tab.content ? ` ${tab.content.length}` : ''}`;
