@@ -5,7 +5,7 @@ import { TabItem } from '../../../bean/custom_tab_controller/custom_tab_controll
 import { CustomTabControllerApiProvider } from '../../../provider/api/quelta_api_provider';
 import { RouteManager } from '../../route/route_manager';
 import { CustomTabControllerComponent, CustomTabTitleComponent, TabBarTitleAlignTypeEnum } from './custom_tab_controller_component';
-import { CustomTabItemComponent } from './custom_tab_item_component';
+import { CustomTabItemComponent, NoWorkView } from './custom_tab_item_component';
 
 type Json = Record<string, unknown>;
 type Load = Parameters<typeof CustomTabControllerApiProvider.getTabItemContent>;
@@ -116,6 +116,17 @@ describe('the workspace to-do tab', () => {
     expect(container.querySelector('[data-todo-no-match]')).toBeTruthy();
     expect(screen.getByText(S.current.TodoList_Filter_NoTask_Msg)).toBeTruthy();
     expect(screen.getByText('+ 新建任务')).toBeTruthy();
+  });
+});
+
+describe('the no-work view', () => {
+  it.each([
+    [1, 'done', 'home_tab_well_done_item_prompt.png', 'Well done~'],
+    [0, 'rest', 'home_tab_no_work_item_prompt.png', "There is nothing to deal with at the moment, let's take a break"],
+    [null, 'rest', 'home_tab_no_work_item_prompt.png', "There is nothing to deal with at the moment, let's take a break"],
+  ])('empty mode %j', (mode, kind, image, text) => {
+    const { container } = render(<NoWorkView emptyMode={mode} />);
+    expect([container.querySelector('[data-no-work]')?.getAttribute('data-no-work'), container.querySelector('img')?.getAttribute('src'), container.textContent]).toEqual([kind, `assets/images/${image}`, text]);
   });
 });
 

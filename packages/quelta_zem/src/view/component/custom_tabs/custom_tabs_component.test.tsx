@@ -46,6 +46,8 @@ describe('custom tab rules', () => {
     [1, true, 'main'],
     [2, false, 'main'],
     [4, false, 'nothing'],
+    [0, false, 'nothing'],
+    [0, true, 'main'],
     [null, false, 'nothing'],
   ])('scroll mode %j with main %j shows %s', (mode, main, shape) => expect(tabShape(mode, main)).toBe(shape));
 
