@@ -43,18 +43,26 @@ const edge = (top: boolean) => (
   />
 );
 
-export function CustomTabControllerComponent(props: CustomTabControllerComponentProps) {
-  const model = readCustomTabController(props.data ?? props.json);
-  if (!model || (model.tabAlign ?? 0) === 0) return null;
+/** One tab item per entry of `tabItems`, in order; none without the list. */
+function _tabItemList(model: CustomTabController): ReactNode[] {
+  return (model.tabItems ?? []).map((tab, i) => <CustomTabItemComponent key={`${i}:${tab.id ?? ''}`} tabItem={tab} />);
+}
+
+/** The tabs between the card's top and bottom edges. */
+function _tabLayoutTypeVertical(model: CustomTabController): ReactNode {
   return (
     <div data-custom-tab-controller="">
       {edge(true)}
-      {(model.tabItems ?? []).map((tab, i) => (
-        <CustomTabItemComponent key={`${i}:${tab.id ?? ''}`} tabItem={tab} />
-      ))}
+      {_tabItemList(model)}
       {edge(false)}
     </div>
   );
+}
+
+export function CustomTabControllerComponent(props: CustomTabControllerComponentProps) {
+  const model = readCustomTabController(props.data ?? props.json);
+  if (!model || (model.tabAlign ?? 0) === 0) return null;
+  return _tabLayoutTypeVertical(model);
 }
 
 export enum TabBarTitleAlignTypeEnum {
@@ -65,7 +73,8 @@ export enum TabBarTitleAlignTypeEnum {
 
 const JUSTIFY: Record<TabBarTitleAlignTypeEnum, string> = { CENTER: 'center', LEFT: 'flex-start', RIGHT: 'flex-end' };
 
-export function CustomTabTitleComponent({ titles, align }: { titles: ReactNode[]; align: TabBarTitleAlignTypeEnum }) {
+/** The given title views in order, across the whole row, aligned to the top. */
+function _tabTitleItemList(titles: ReactNode[], align: TabBarTitleAlignTypeEnum): ReactNode {
   return (
     <div data-tab-title-row={align} style={{ display: 'flex', width: '100%', alignItems: 'flex-start', justifyContent: JUSTIFY[align] }}>
       {titles.map((t, i) => (
@@ -73,4 +82,8 @@ export function CustomTabTitleComponent({ titles, align }: { titles: ReactNode[]
       ))}
     </div>
   );
+}
+
+export function CustomTabTitleComponent({ titles, align }: { titles: ReactNode[]; align: TabBarTitleAlignTypeEnum }) {
+  return _tabTitleItemList(titles, align);
 }
