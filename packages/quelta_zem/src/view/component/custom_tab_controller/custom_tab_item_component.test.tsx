@@ -42,6 +42,8 @@ describe('loading a workspace tab', () => {
   it('the tripartite tab with content shows it at once and asks nothing', async () => {
     const loads = pendingLoads();
     render(<CustomTabItemComponent tabItem={tab({ id: 'INDEX-MY_WORKSPACE-TRIPARTITE_TODO_LIST', name: '三方待办', content: [{ componentType: 'TRIPARTITE_TODO_LIST', cmptUuid: 'u', data: { data: [] } }] })} />);
+    // Shown from the first frame, before anything asynchronous.
+    expect(screen.getByText(S.current.No_Tripartite_Msg)).toBeTruthy();
     await flush();
     expect(loads.calls).toHaveLength(0);
     expect(screen.getByText(S.current.No_Tripartite_Msg)).toBeTruthy();
@@ -115,7 +117,7 @@ describe('the workspace to-do tab', () => {
     await flush();
     expect(container.querySelector('[data-todo-no-match]')).toBeTruthy();
     expect(screen.getByText(S.current.TodoList_Filter_NoTask_Msg)).toBeTruthy();
-    expect(screen.getByText('+ 新建任务')).toBeTruthy();
+    expect(await screen.findByText('+ 新建任务')).toBeTruthy();
   });
 });
 

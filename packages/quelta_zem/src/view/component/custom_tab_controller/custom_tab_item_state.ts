@@ -44,7 +44,13 @@ export class CustomTabItemState {
   private readonly listeners = new Set<() => void>();
   private subscriptions: EventSubscription[] = [];
 
-  constructor(readonly tabItem: TabItem) {}
+  constructor(readonly tabItem: TabItem) {
+    // The tripartite tab with given content shows it from the first frame.
+    if (showsGivenContent(tabItem)) {
+      this.status = 'success';
+      this.tripartiteOriginData = tripartiteOf(tabItem);
+    }
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -65,10 +71,7 @@ export class CustomTabItemState {
     if (this.alive) return;
     this.alive = true;
     const tab = this.tabItem;
-    if (showsGivenContent(tab)) {
-      this.status = 'success';
-      this.tripartiteOriginData = tripartiteOf(tab);
-    } else {
+    if (!showsGivenContent(tab)) {
       this.status = 'loading';
       this.loadData();
     }
@@ -104,6 +107,7 @@ export class CustomTabItemState {
       QVLog.w(`tenant id not read: ${String(e)}`, { tag: TAG });
       this.noTenant = true;
     }
+    this.rebuild();
     this.addTaskButton = await loadAddTaskButton();
     this.rebuild();
   }
