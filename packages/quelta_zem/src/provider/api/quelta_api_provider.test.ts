@@ -119,11 +119,11 @@ describe('team, tab, table and process-node providers', () => {
     expect(lastBody()).toMatchObject({ isAll: null, myCalender: true, teamId: null, teamName: null, userIds: null, currentUserId: 'wang.xm', startDate: '2026-12-01', endDate: '2026-12-31' });
   });
 
-  it('writes the token into the tab map, each time, and reads the tab', async () => {
+  it('posts a copy of the tab map with the token, each time, and reads the tab', async () => {
     const map: Record<string, unknown> = { tabId: 'TAB-2' };
     const url = `${server().url}/mobile/v1/custom/tab/item/content`;
     for (let i = 0; i < 2; i++) expect(await settle((s, f) => CustomTabControllerApiProvider.getTabItemContent(url, map, f, s))).toMatchObject({ ok: true, data: { name: null } });
-    expect(map.iamUserToken).toBe('tok-current');
+    expect(map.iamUserToken).toBeUndefined();
     expect(lastBody()).toMatchObject({ iamUserToken: 'tok-current', tabId: 'TAB-2' });
   });
 

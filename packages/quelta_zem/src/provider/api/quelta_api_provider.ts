@@ -143,19 +143,29 @@ export class TeamTaskApiProvider {
 }
 
 export class CustomTabControllerApiProvider {
-  /** Writes the user token into the caller's map (the caller sees it) and posts it to the tab's address. */
+  /**
+   * Posts a copy of the tab's parameters with the user token to the tab's address, a configured
+   * back end only; the caller's map never carries the token.
+   */
   static async getTabItemContent(url: string, map: Json, fail: Fail, success: (item: TabItem) => void): Promise<void> {
     if (!mayCarrySession(url, 'tab content')) {
       fail(-1, text('Data_Loading_Exception_Msg'));
       return;
     }
-    map.iamUserToken = await session.iamUserToken();
-    const outcome = await post(url, { body: map, domainType: DomainType.custom });
+    const body: Json = { ...map, iamUserToken: await session.iamUserToken() };
+    const outcome = await post(url, { body, domainType: DomainType.custom });
     if (!outcome.ok) {
       fail(outcome.code, outcome.message);
       return;
     }
-    const read = readReply(() => TabItem.fromJson(dataOf(outcome.reply) ?? {}), fail);
+    // A refused reply (a code other than "0") or one without a data object is a failed load.
+    const reply = outcome.reply;
+    const data = dataOf(reply);
+    if (!isMap(reply) || (reply.code !== undefined && reply.code !== null && String(reply.code) !== '0') || !isMap(data)) {
+      fail(-1, isMap(reply) && typeof reply.msg === 'string' ? reply.msg : text('Data_Loading_Exception_Msg'));
+      return;
+    }
+    const read = readReply(() => TabItem.fromJson(data), fail);
     if (read.ok) success(read.value);
   }
 }

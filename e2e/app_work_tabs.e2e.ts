@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const CONTENT = '/mobile/v1/workspace/tab/content';
+const push = (tasks: unknown[]) =>
+  h.page.evaluate((list) => {
+    const host = (window as unknown as { __browserHost: { callAppChannel(c: string, m: string, a: unknown): Promise<unknown> } }).__browserHost;
+    void host.callAppChannel('react_native_channel', 'TODO_TASK_MQTT', { data: { tasks: list } });
+  }, tasks);
+
+describe('the workspace tabs in Chromium', () => {
+  it('loads the to-do tab, follows a saved sort and a pushed task, and opens a TABS card at its own page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"]');
+    const todo = root.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"]');
+    const rows = () => todo.locator('[data-task-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-task-row')));
+
+    // 1. The to-do tab loads: the open tasks, the finished one left out, each tab asked with its own id.
+    await expect.poll(rows, { timeout: 15_000 }).toEqual(['W-1', 'W-2']);
+    expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
+    await root.getByText('暂无新公告').waitFor();
+    await root.getByText('+ 新建巡检').waitFor();
+    await shot(page, 'app-work-tabs-loaded');
+
+    // 2. A sort saved on the to-do page reorders the workspace tab beneath it (both tasks end the same day).
+    await todo.locator('[data-tab-item-title]').click();
+    const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    await list.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await list.locator('[data-todo-menu="task"]').click();
+    await page.locator('[data-task-menu-entry="sort"]').click();
+    const sort = page.locator('[data-sort-picker]');
+    await sort.waitFor({ state: 'visible', timeout: 10_000 });
+    await sort.locator('[data-sort-field="FINISH_TIME"] [data-sort-option="desc"]').click();
+    await sort.locator('[data-sheet-button="save"]').click();
+    await sort.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.goBack();
+    await list.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(rows, { timeout: 10_000 }).toEqual(['W-2', 'W-1']);
+
+    // 3. A task the host pushes joins the tab.
+    await push([{ dataId: 'W-9', name: '临时巡检', tmActivityId: 'ACT-INSPECT', endTime: '2029-01-08 12:00:00', engineHasWaittingData: true, finished: false }]);
+    await expect.poll(async () => (await rows()).sort(), { timeout: 10_000 }).toEqual(['W-1', 'W-2', 'W-9']);
+    await shot(page, 'app-work-tabs-pushed');
+
+    // 4. A TABS card opens the detail sheet at its own page.
+    await root.getByText('来料抽检工单 #2').click();
+    const swiper = page.getByTestId('page-swiper');
+    await swiper.waitFor({ timeout: 15_000 });
+    await expect.poll(() => swiper.getAttribute('data-count')).toBe('3');
+    await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
+    await page.locator('[data-input-single="note"] input').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    await shot(page, 'app-work-tabs-detail-sheet');
+  });
+
+  it('a failed tab load shows the failure view, and its retry loads the tab', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: CONTENT, mode: 'status', status: 500 });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"]');
+    const todo = root.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"]');
+    await todo.locator('[data-tab-item-failed]').waitFor({ timeout: 15_000 });
+    h.server.faults.clear(CONTENT);
+    await todo.locator('[data-tab-item-failed]').getByRole('button').first().click();
+    await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 10_000 }).toBe(2);
+  });
+  it('the hour-report list opens at its submitted tab; a month without report data opens nothing', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');
+    const root = page.locator('[data-render-page="MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST"]');
+    await expect.poll(() => root.getByRole('tab', { selected: true }).textContent(), { timeout: 15_000 }).toBe('已提交  2');
+    await root.getByText('11月工时').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('page-swiper').count()).toBe(0);
+    await root.getByText('12月工时').click();
+    await page.getByTestId('page-swiper').waitFor({ timeout: 15_000 });
+  });
+
+  it('a parent-action button opens the custom tabs detail sheet at its record; a tabs item shows its fields', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CUSTOM_TABS');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_CUSTOM_TABS"]');
+    await root.getByText('12月点检: 正常').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-custom-tabs');
+    await root.getByRole('button', { name: '查看11月点检' }).click();
+    const swiper = page.getByTestId('page-swiper');
+    await swiper.waitFor({ timeout: 15_000 });
+    await expect.poll(() => swiper.getAttribute('data-count')).toBe('3');
+    await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
+
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TABS_ITEM');
+    const item = page.locator('[data-render-page="MOBILE_DEMO_TABS_ITEM"]');
+    await item.getByText('WO-2026-1207 泵站点检').waitFor({ timeout: 15_000 });
+    await item.getByText('问题描述').waitFor();
+    await item.getByRole('button', { name: '开始处理' }).waitFor();
+    await shot(page, 'app-tabs-item');
+  });
+});
