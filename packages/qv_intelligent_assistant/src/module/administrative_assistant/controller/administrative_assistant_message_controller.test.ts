@@ -124,6 +124,14 @@ describe('merge of fetched messages', () => {
       jump: true,
     },
     {
+      name: 'an unreadable message is skipped and the later messages still merge',
+      live: ['h1'],
+      fetched: [wire({ id: 'bad', index: 2, body: { showType: 'two' } }), wire({ id: 'a2', index: 3 })],
+      list: ['a2', 'h1'],
+      count: 1,
+      jump: true,
+    },
+    {
       name: 'a hidden message is counted but not inserted',
       live: ['h1'],
       fetched: [wire({ id: 'a1', index: 2, ext: { hidden: true } })],

@@ -510,15 +510,21 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
         QVLog.e('----------------localMessage != null', { tag: TAG });
         continue;
       }
-      if (local !== undefined) {
-        await this.replacePlaceholder(local, m);
+      // A message that cannot be shown is left out, so it cannot hold back the ones after it.
+      try {
+        if (local !== undefined) {
+          await this.replacePlaceholder(local, m);
+          if (generation !== this.generation) return;
+          continue;
+        }
+        const added = await this.addNewMessage(m, generation);
         if (generation !== this.generation) return;
-        continue;
+        count += added.count;
+        ownSeen ||= added.own;
+      } catch (e) {
+        if (generation !== this.generation) return;
+        QVLog.w(`pushed message ${m.messageId ?? ''} left out: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       }
-      const added = await this.addNewMessage(m, generation);
-      if (generation !== this.generation) return;
-      count += added.count;
-      ownSeen ||= added.own;
     }
     if (count < 1) {
       this.update();
