@@ -477,6 +477,24 @@ describe('assistant switch', () => {
     expect(services.preferences.get(JOBTYPE_CACHE_KEY)).toEqual({ userId: USER, jobType: 'manager' });
   });
 
+  it('drops a history page that a later switch overtook', async () => {
+    const pages: Array<(list: QVAgentMessage[]) => void> = [];
+    const services = fakeServices({ getMessageList: () => new Promise<QVAgentMessage[]>((r) => pages.push(r)) });
+    const c = area(services);
+    const first = c.updateAssistant();
+    await settle();
+    const second = c.updateAssistant();
+    await settle();
+    expect(pages).toHaveLength(2);
+    pages[1]([wire({ id: 'new', index: 1, time: 2_000 })]);
+    await second;
+    pages[0]([wire({ id: 'old', index: 9, time: 3_000 })]);
+    await first;
+    expect(ids(c.messageList)).toContain('new');
+    expect(ids(c.messageList)).not.toContain('old');
+    expect(c.historyCount).toBe(1);
+  });
+
   it('rewrites the assistant list entry with its topic information and greeting flag', async () => {
     const state = new VeskSingletonData();
     const listed = bean({ assistantId: AGENT, assistantCode: 'C1' });

@@ -413,7 +413,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   // ---- history (the first page and pages loaded on request) ----
 
   override async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
+    const generation = this.generation;
     const page = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, message?.index ?? null, HISTORY_PAGE_SIZE, order);
+    // A page of the conversation a later switch left behind.
+    if (generation !== this.generation) return false;
     this.historyCount += page.length;
     await this.loadHistoryDataDealWith(page, isBefore, isInter, message);
     return true;
