@@ -435,8 +435,9 @@ describe('render and status refresh', () => {
     Designer.calls = [];
     const c = area();
     c.heldLatestMessages = [card('d4', {})];
-    c.onStatusRefresh({ messageId: 'd4' });
-    c.onStatusRefresh({ messageId: 'nothing' });
+    // The app's status event carries the message id as "veskMessageId".
+    c.onStatusRefresh({ veskMessageId: 'd4' });
+    c.onStatusRefresh({ veskMessageId: 'nothing' });
     expect(Designer.calls).toEqual(['status d4']);
   });
 });

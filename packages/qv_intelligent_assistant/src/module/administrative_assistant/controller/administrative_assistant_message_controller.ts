@@ -276,8 +276,9 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     return model.cMessage?.chatMsgBody?.message?.executeContext ?? null;
   }
 
+  /** The app's status event names the message it refreshed as `veskMessageId`. */
   onStatusRefresh(event: unknown): void {
-    const id = isStringMap(event) || (typeof event === 'object' && event !== null) ? (event as { messageId?: unknown }).messageId : null;
+    const id = typeof event === 'object' && event !== null ? (event as { veskMessageId?: unknown }).veskMessageId : null;
     if (!nonEmpty(typeof id === 'string' ? id : null)) return;
     const model = this.mergeList.find((m) => m.imMessage.messageId === id);
     if (model !== undefined) void this.assistantControllerOf(model.imMessage.messageId)?.getMessageInfo();
