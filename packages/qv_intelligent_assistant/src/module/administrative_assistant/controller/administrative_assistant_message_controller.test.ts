@@ -5,6 +5,7 @@ import { QVRenderInitModel } from 'qv_component_lib';
 import { BaseResponse } from '../../../chat/http/base_response';
 import { ChatMessageBody, ImMessage } from '../../../chat/model/im_message';
 import { ExecuteContext, Message } from '../../../chat/model/legacy_message';
+import { RefreshMsgStatusEvent } from '../../../chat/model/side_models';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import { registerMessageControllerType } from '../../../base/controller/chat_ports';
@@ -435,10 +436,11 @@ describe('render and status refresh', () => {
     Designer.calls = [];
     const c = area();
     c.heldLatestMessages = [card('d4', {})];
-    // The app's status event carries the message id as "veskMessageId".
+    // The app's status event carries the message id as "veskMessageId", the assistant's as "messageId".
     c.onStatusRefresh({ veskMessageId: 'd4' });
     c.onStatusRefresh({ veskMessageId: 'nothing' });
-    expect(Designer.calls).toEqual(['status d4']);
+    c.onStatusRefresh(new RefreshMsgStatusEvent('d4'));
+    expect(Designer.calls).toEqual(['status d4', 'status d4']);
   });
 });
 

@@ -276,9 +276,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     return model.cMessage?.chatMsgBody?.message?.executeContext ?? null;
   }
 
-  /** The app's status event names the message it refreshed as `veskMessageId`. */
+  /** The app's status event names the message as `veskMessageId`, the assistant's own as `messageId`. */
   onStatusRefresh(event: unknown): void {
-    const id = typeof event === 'object' && event !== null ? (event as { veskMessageId?: unknown }).veskMessageId : null;
+    const named = typeof event === 'object' && event !== null ? (event as { veskMessageId?: unknown; messageId?: unknown }) : null;
+    const id = named === null ? null : (named.veskMessageId ?? named.messageId);
     if (!nonEmpty(typeof id === 'string' ? id : null)) return;
     const model = this.mergeList.find((m) => m.imMessage.messageId === id);
     if (model !== undefined) void this.assistantControllerOf(model.imMessage.messageId)?.getMessageInfo();
