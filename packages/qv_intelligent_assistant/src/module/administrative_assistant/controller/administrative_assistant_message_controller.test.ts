@@ -391,6 +391,21 @@ describe('pushed notices', () => {
     await settle();
     expect(card).toHaveBeenCalledTimes(1);
   });
+
+  it('a page closed during its start listens to nothing and loads nothing', async () => {
+    let user: (id: string) => void = () => {};
+    const getMessageList = vi.fn(async () => []);
+    const c = area(fakeServices({ getUserId: () => new Promise<string>((r) => (user = r)), getMessageList }));
+    const card = vi.spyOn(c, 'onCardUpdate');
+    c.initController();
+    c.onClose();
+    user(USER);
+    await settle();
+    VeskMQTTEventBus.agentChatOrlMessageUpdate.fire({ type: 'toDoQuantity', data: { assistantCount: 1 } });
+    await settle();
+    expect(card).not.toHaveBeenCalled();
+    expect(getMessageList).not.toHaveBeenCalled();
+  });
 });
 
 describe('render and status refresh', () => {

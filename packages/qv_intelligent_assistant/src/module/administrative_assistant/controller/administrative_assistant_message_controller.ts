@@ -142,7 +142,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   }
 
   private async startController(): Promise<void> {
+    // A close or a switch during the start ends it (the switch does its own loading).
+    const generation = this.generation;
     this.currentUserId = await this.services.getUserId();
+    if (generation !== this.generation) return;
     this.initListener();
     this.isShowPending = this.isPendingKind();
     this.isShowBackButton = true;
@@ -150,6 +153,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     void this.getJobType();
     void this.updateOnGoingTask();
     await this.getAssistantInfo();
+    if (generation !== this.generation) return;
     await this.loadHistoryData();
   }
 
