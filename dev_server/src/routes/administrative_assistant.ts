@@ -1,8 +1,8 @@
 /**
  * The administrative assistant's conversation on the local back end: the chat history list (25
  * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
- * one slow), the on-going task count and a live message list that tests append to before they
- * publish a notice.
+ * one slow), the user's job type, the on-going task count and a live message list that tests
+ * append to before they publish a notice.
  *
  *   POST /__dev/admin_assistant/messages {messages: [...]}  appends server messages (index given or next)
  *   DELETE /__dev/admin_assistant/messages                   back to the fixture
@@ -135,6 +135,8 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
     return { ok: true };
   });
 
+  // The demo user's job type, which the chat caches per user.
+  app.get('/kwaAdapter/gp/form/user/job_type', async () => envelope('ADMINISTRATION'));
   app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async () => envelope({ total: adminAssistant.ongoing, page: 1, rows: 20 }));
 }
 

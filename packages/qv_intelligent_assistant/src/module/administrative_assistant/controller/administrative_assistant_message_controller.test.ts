@@ -5,6 +5,7 @@ import { QVRenderInitModel } from 'qv_component_lib';
 import { BaseResponse } from '../../../chat/http/base_response';
 import { ChatMessageBody, ImMessage } from '../../../chat/model/im_message';
 import { ExecuteContext, Message } from '../../../chat/model/legacy_message';
+import { RefreshMsgStatusEvent } from '../../../chat/model/side_models';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import { registerMessageControllerType } from '../../../base/controller/chat_ports';
@@ -121,6 +122,14 @@ describe('merge of fetched messages', () => {
       fetched: [wire({ id: 'a1', index: 2 }), wire({ id: 'o1', own: true, agent: 'B2', index: 3 }), wire({ id: 'a2', index: 4 })],
       list: ['a2', 'a1', 'h1'],
       count: 2,
+      jump: true,
+    },
+    {
+      name: 'an unreadable message is skipped and the later messages still merge',
+      live: ['h1'],
+      fetched: [wire({ id: 'bad', index: 2, body: { showType: 'two' } }), wire({ id: 'a2', index: 3 })],
+      list: ['a2', 'h1'],
+      count: 1,
       jump: true,
     },
     {
@@ -382,6 +391,21 @@ describe('pushed notices', () => {
     await settle();
     expect(card).toHaveBeenCalledTimes(1);
   });
+
+  it('a page closed during its start listens to nothing and loads nothing', async () => {
+    let user: (id: string) => void = () => {};
+    const getMessageList = vi.fn(async () => []);
+    const c = area(fakeServices({ getUserId: () => new Promise<string>((r) => (user = r)), getMessageList }));
+    const card = vi.spyOn(c, 'onCardUpdate');
+    c.initController();
+    c.onClose();
+    user(USER);
+    await settle();
+    VeskMQTTEventBus.agentChatOrlMessageUpdate.fire({ type: 'toDoQuantity', data: { assistantCount: 1 } });
+    await settle();
+    expect(card).not.toHaveBeenCalled();
+    expect(getMessageList).not.toHaveBeenCalled();
+  });
 });
 
 describe('render and status refresh', () => {
@@ -427,9 +451,11 @@ describe('render and status refresh', () => {
     Designer.calls = [];
     const c = area();
     c.heldLatestMessages = [card('d4', {})];
-    c.onStatusRefresh({ messageId: 'd4' });
-    c.onStatusRefresh({ messageId: 'nothing' });
-    expect(Designer.calls).toEqual(['status d4']);
+    // The app's status event carries the message id as "veskMessageId", the assistant's as "messageId".
+    c.onStatusRefresh({ veskMessageId: 'd4' });
+    c.onStatusRefresh({ veskMessageId: 'nothing' });
+    c.onStatusRefresh(new RefreshMsgStatusEvent('d4'));
+    expect(Designer.calls).toEqual(['status d4', 'status d4']);
   });
 });
 
@@ -467,6 +493,24 @@ describe('assistant switch', () => {
     expect(order).toContain('history 20 desc');
     expect(c.onGoingTaskCount.value).toBe(6);
     expect(services.preferences.get(JOBTYPE_CACHE_KEY)).toEqual({ userId: USER, jobType: 'manager' });
+  });
+
+  it('drops a history page that a later switch overtook', async () => {
+    const pages: Array<(list: QVAgentMessage[]) => void> = [];
+    const services = fakeServices({ getMessageList: () => new Promise<QVAgentMessage[]>((r) => pages.push(r)) });
+    const c = area(services);
+    const first = c.updateAssistant();
+    await settle();
+    const second = c.updateAssistant();
+    await settle();
+    expect(pages).toHaveLength(2);
+    pages[1]([wire({ id: 'new', index: 1, time: 2_000 })]);
+    await second;
+    pages[0]([wire({ id: 'old', index: 9, time: 3_000 })]);
+    await first;
+    expect(ids(c.messageList)).toContain('new');
+    expect(ids(c.messageList)).not.toContain('old');
+    expect(c.historyCount).toBe(1);
   });
 
   it('rewrites the assistant list entry with its topic information and greeting flag', async () => {

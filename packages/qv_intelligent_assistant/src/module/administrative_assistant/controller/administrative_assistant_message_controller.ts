@@ -142,7 +142,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   }
 
   private async startController(): Promise<void> {
+    // A close or a switch during the start ends it (the switch does its own loading).
+    const generation = this.generation;
     this.currentUserId = await this.services.getUserId();
+    if (generation !== this.generation) return;
     this.initListener();
     this.isShowPending = this.isPendingKind();
     this.isShowBackButton = true;
@@ -150,6 +153,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     void this.getJobType();
     void this.updateOnGoingTask();
     await this.getAssistantInfo();
+    if (generation !== this.generation) return;
     await this.loadHistoryData();
   }
 
@@ -276,8 +280,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     return model.cMessage?.chatMsgBody?.message?.executeContext ?? null;
   }
 
+  /** The app's status event names the message as `veskMessageId`, the assistant's own as `messageId`. */
   onStatusRefresh(event: unknown): void {
-    const id = isStringMap(event) || (typeof event === 'object' && event !== null) ? (event as { messageId?: unknown }).messageId : null;
+    const named = typeof event === 'object' && event !== null ? (event as { veskMessageId?: unknown; messageId?: unknown }) : null;
+    const id = named === null ? null : (named.veskMessageId ?? named.messageId);
     if (!nonEmpty(typeof id === 'string' ? id : null)) return;
     const model = this.mergeList.find((m) => m.imMessage.messageId === id);
     if (model !== undefined) void this.assistantControllerOf(model.imMessage.messageId)?.getMessageInfo();
@@ -413,7 +419,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   // ---- history (the first page and pages loaded on request) ----
 
   override async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
+    const generation = this.generation;
     const page = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, message?.index ?? null, HISTORY_PAGE_SIZE, order);
+    // A page of the conversation a later switch left behind.
+    if (generation !== this.generation) return false;
     this.historyCount += page.length;
     await this.loadHistoryDataDealWith(page, isBefore, isInter, message);
     return true;
@@ -510,15 +519,21 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
         QVLog.e('----------------localMessage != null', { tag: TAG });
         continue;
       }
-      if (local !== undefined) {
-        await this.replacePlaceholder(local, m);
+      // A message that cannot be shown is left out, so it cannot hold back the ones after it.
+      try {
+        if (local !== undefined) {
+          await this.replacePlaceholder(local, m);
+          if (generation !== this.generation) return;
+          continue;
+        }
+        const added = await this.addNewMessage(m, generation);
         if (generation !== this.generation) return;
-        continue;
+        count += added.count;
+        ownSeen ||= added.own;
+      } catch (e) {
+        if (generation !== this.generation) return;
+        QVLog.w(`pushed message ${m.messageId ?? ''} left out: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       }
-      const added = await this.addNewMessage(m, generation);
-      if (generation !== this.generation) return;
-      count += added.count;
-      ownSeen ||= added.own;
     }
     if (count < 1) {
       this.update();
