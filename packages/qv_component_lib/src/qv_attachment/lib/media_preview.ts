@@ -7,3 +7,4 @@ export { Orientation, PreviewAppBar, PreviewMenu, rotation, saveToDevice, shareL
 export type { ItemDescData } from './item_desc_widget';
 export { LabelValue } from './label_value';
 export { LoadingWidget } from './loading_widget';
+export { SPEEDS, speedItemText, speedLabel } from '../video_preview_view';

@@ -78,11 +78,11 @@ describe('limits, hints, folding and kinds', () => {
   });
 
   it.each([
-    ['m4a', undefined, 'media'],
-    ['MOV', undefined, 'media'],
+    ['m4a', null, 'media'],
+    ['MOV', null, 'media'],
     ['docx', false, 'not-viewable'],
     ['png', true, 'document'],
-    ['zip', undefined, 'other'],
+    ['zip', null, 'other'],
   ])('a %s file (viewable %s) previews as %s', (ext, viewable, route) => expect(previewRoute({ fileExtension: ext, viewable })).toBe(route));
 });
 

@@ -1,7 +1,7 @@
 /** One network picture at base size × ratio ("IMAGE"), stretched to its box; no interaction, no value. */
 import { useState } from 'react';
 import { w } from 'app_platform';
-import { LoadingWidget } from 'qv_component_lib/media_preview';
+import { LoadingWidget } from 'qv_component_lib';
 import { IconFont } from '../../../iconfont/icon_font';
 
 
