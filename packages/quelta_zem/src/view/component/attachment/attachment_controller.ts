@@ -6,7 +6,7 @@
 import { S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { TolvFile, type Attachment } from '../../../bean/attachment/attachment';
-import { FileApiProvider } from '../../../provider/api/file_api_provider';
+import { FileApiProvider, safeFileName } from '../../../provider/api/file_api_provider';
 import { RouteManager } from '../../route/route_manager';
 import { LoadingView } from '../../widget/common/empty_compent';
 import { DELETE_FAILED_TOAST, NOT_VIEWABLE_TOAST, applyDelete, checkPickedFile, maxFileSizeOf, nowText, previewRoute } from './attachment_rules';
@@ -198,6 +198,6 @@ export class AttachmentController {
   async saveCopy(file: TolvFile): Promise<void> {
     const path = file.localPath ? file.localPath : await this.downloadFile(file);
     if (!path) return;
-    await this.deps.save(path, file.fileName ?? '').catch((e: unknown) => QVLog.w(`save failed: ${e instanceof Error ? e.message : String(e)}`, { tag: 'attachment' }));
+    await this.deps.save(path, safeFileName(file.fileName ?? '')).catch((e: unknown) => QVLog.w(`save failed: ${e instanceof Error ? e.message : String(e)}`, { tag: 'attachment' }));
   }
 }

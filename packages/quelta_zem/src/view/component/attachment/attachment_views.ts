@@ -2,3 +2,4 @@
 export { AttachmentComponent } from './attachment_component';
 export { ImageComponent } from '../image/image_component';
 export { ChatComponent } from '../chat/chat_component';
+export { DeliverableImageComponent } from '../picture/picture_component';

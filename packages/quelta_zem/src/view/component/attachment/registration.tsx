@@ -1,5 +1,5 @@
 /**
- * The attachment family of the render pages: "ATTACHMENT", "IMAGE", the "CHATTING" list and the
+ * The attachment family of the render pages: "ATTACHMENT", "PICTURE", "IMAGE", the "CHATTING" list and the
  * video preview page. Their code is one chunk, loaded with the first page that shows one of them.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
@@ -26,10 +26,12 @@ function lazyView<P extends object>(pick: (m: Awaited<ReturnType<typeof views.lo
 const Attachment = lazyView((m) => m.AttachmentComponent);
 const Image = lazyView((m) => m.ImageComponent);
 const Chat = lazyView((m) => m.ChatComponent);
+const Picture = lazyView((m) => m.DeliverableImageComponent);
 
 registerRenderPageView('AttachmentComponent', (p: RenderToolViewProps) => (
   <Attachment schema={p.schema} model={p.model} isDrawingPage={p.inputs.isDrawingPage === true} isSideSlip={p.inputs.isSideSlip === true} isInRenderPage />
 ));
+registerRenderPageView('DeliverableImageComponent', (p: RenderToolViewProps) => <Picture schema={p.schema} model={p.model} />);
 registerRenderPageView('ImageComponent', (p: RenderToolViewProps) => <Image json={p.json} />);
 registerRenderPageView('ChatComponent', (p: ChatComponentProps) => <Chat {...p} />);
 registerRoutePage('VideoPreviewPage', lazyPage('VideoPreviewPage', () => import('../../widget/video_preview_page/video_preview_page').then((m) => m.VideoPreviewPage)));

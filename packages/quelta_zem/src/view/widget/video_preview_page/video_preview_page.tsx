@@ -24,6 +24,7 @@ import {
 } from 'qv_component_lib/media_preview';
 import { TolvFile } from '../../../bean/attachment/attachment';
 import { CalculationUtils } from '../../../common/util/calculation_utils';
+import { safeFileName } from '../../../provider/api/file_api_provider';
 import { LOAD_FAILED_TEXT, VideoPreviewState, _formatDuration, isAudio, videoPageBody } from './video_preview_state';
 
 const NORMAL = 2;
@@ -119,11 +120,11 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
   };
   const share = async () => {
     const path = await st.pathToShare();
-    if (path) await shareLocalCopy(path, file.fileName ?? '');
+    if (path) await shareLocalCopy(path, safeFileName(file.fileName ?? ''));
   };
   const download = async () => {
     const path = await st.pathToSave();
-    if (path) await saveToDevice(path, file.fileName ?? '');
+    if (path) await saveToDevice(path, safeFileName(file.fileName ?? ''));
   };
   const wide = window.innerWidth > window.innerHeight;
   const white = { color: '#FFFFFF', fontSize: sp(24) } as const;
