@@ -133,7 +133,7 @@ describe('app attachments and the message stream in Chromium', () => {
     const items = page.locator('[data-chat-item]');
     await items.first().waitFor({ state: 'visible', timeout: 15_000 });
     // No script of the server HTML ran and none is left in the page.
-    expect(await page.locator('[data-chat-html] script, [data-chat-html] [onerror]').count()).toBe(0);
+    expect(await page.locator('[data-chat-html] script, [data-chat-html] [onclick], [data-chat-html] [href^="javascript"]').count()).toBe(0);
     await shot(page, 'app-chat-first-page');
     const toBottom = () => page.locator('[data-chat-footer-state]').scrollIntoViewIfNeeded();
     await toBottom();

@@ -74,7 +74,7 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
   const test = () => (loadFailed ? _getTheEndWidget() : _getMoreWidget());
 
   return (
-    <div data-chat-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div data-chat-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: '#F5F6F8' }}>
       {chatList.map((chat, i) =>
         chat.msgType === 'EOC' ? (
           <ChatMsgContentWidget key={i} chat={chat} nextTime={nextTimeOf(chatList, i)} />
