@@ -135,9 +135,11 @@ describe('app attachments and the message stream in Chromium', () => {
     // No script of the server HTML ran and none is left in the page.
     expect(await page.locator('[data-chat-html] script, [data-chat-html] [onclick], [data-chat-html] [href^="javascript"]').count()).toBe(0);
     await shot(page, 'app-chat-first-page');
-    const toBottom = () => page.locator('[data-chat-footer-state]').scrollIntoViewIfNeeded();
+    // Only rows near the view are mounted: scroll the list itself to its end.
+    const toBottom = () => page.locator('[data-chat-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const loaded = () => page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll('[data-chat-item]')].map((e) => Number(e.getAttribute('data-chat-item')!.slice(2)))));
     await toBottom();
-    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(40);
+    await expect.poll(async () => (await toBottom(), loaded()), { timeout: 10_000 }).toBe(39);
 
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'code', code: '-1', times: 1 });
     await toBottom();
@@ -145,10 +147,13 @@ describe('app attachments and the message stream in Chromium', () => {
     await retry.waitFor({ timeout: 10_000 });
     expect(await retry.textContent()).toBe('加载失败，点击重试');
     await retry.click();
-    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(60);
+    await expect.poll(async () => (await toBottom(), loaded()), { timeout: 10_000 }).toBe(59);
     await page.locator('[data-chat-footer="end"]').waitFor();
+    expect(await page.locator('[data-chat-footer="end"]').textContent()).toBe('- 已经到底了 -');
+    await page.locator('[data-chat-list]').evaluate((el) => el.scrollTo(0, 0));
 
     const unread = page.locator('[data-chat-item="G-0003"]');
+    await unread.waitFor();
     await unread.scrollIntoViewIfNeeded();
     expect(await unread.locator('[data-chat-unread]').count()).toBe(1);
     const read = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/proxy/batch/message/read'));

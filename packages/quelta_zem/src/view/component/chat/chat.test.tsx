@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { fireEvent, render as rtlRender, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { S } from 'corvelish_services_lib';
 import { Chat, Content } from '../../../bean/chat/chat';
 import { NotificationApiProvider } from '../../../provider/api/search_project_provider';
@@ -9,6 +11,11 @@ import { _buildList, _getIndexStr, avatarOf, nextTimeOf, seeMoreApplies, timeHea
 import { ChatComponent, chatFooter } from './chat_component';
 
 const chat = (json: Record<string, unknown>) => Chat.fromJson(json);
+const mock = (ui: ReactElement) => <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>{ui}</VirtuosoMockContext.Provider>;
+const render = (ui: ReactElement) => {
+  const r = rtlRender(mock(ui));
+  return { ...r, rerender: (next: ReactElement) => r.rerender(mock(next)) };
+};
 
 describe('chat rules', () => {
   const now = new Date(2024, 4, 6, 12, 0, 0);

@@ -1,9 +1,11 @@
 /**
  * The message stream of a message-centre page ("CHATTING"): the render page owns the list, the
- * paging and the load-more controller; this draws the rows and the footer (loading, the end, or the
- * retry after a failed page) and asks for the next page when the footer comes into view.
+ * paging and the load-more controller; this draws the rows (only those near the view are mounted)
+ * and the footer (loading, the end, or the retry after a failed page), and asks for the next page
+ * when the end of the list comes into view.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { sp, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
@@ -29,7 +31,7 @@ export function chatFooter(status: string, loadFailed: boolean): ChatFooter {
   return loadFailed ? 'retry' : 'loading';
 }
 
-const grey = { textAlign: 'center', color: '#999999', fontSize: sp(24) } as const;
+const grey = { textAlign: 'center', color: '#999999', fontSize: sp(24), lineHeight: '60px' } as const;
 
 export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshController }: ChatComponentProps) {
   const status = useSyncExternalStore(
@@ -38,53 +40,50 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
   );
   const footer = chatFooter(status, loadFailed);
   QVLog.d(`${status}`, { tag: 'modemodemodemodemode' });
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const state = useRef({ footer, onLoadMore, refreshController });
-  state.current = { footer, onLoadMore, refreshController };
 
   /** One page at a time: the controller refuses while a page loads or nothing more comes. */
-  const load = () => {
+  const load = useCallback(() => {
     if (refreshController.requestLoading()) onLoadMore(refreshController);
-  };
-  // A new observer reports the footer's visibility at once, so a footer still in view after a page
-  // came in asks for the next one.
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      const s = state.current;
-      if (!entries.some((e) => e.isIntersecting) || s.footer !== 'loading') return;
-      if (s.refreshController.requestLoading()) s.onLoadMore(s.refreshController);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [status, loadFailed, chatList.length]);
+  }, [refreshController, onLoadMore]);
+  const endReached = useCallback(() => {
+    if (footer === 'loading') load();
+  }, [footer, load]);
 
   const _getMoreWidget = () => (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 60 }}>
       <LoadingWidget imageSize={w(32)} />
     </div>
   );
   const _getTheEndWidget = () => (
-    <div role="button" data-chat-footer={loadFailed ? 'retry' : 'end'} onClick={load} style={{ ...grey, lineHeight: '60px' }}>
+    <div role="button" data-chat-footer={loadFailed ? 'retry' : 'end'} onClick={load} style={grey}>
       {LocaleLanguageUtils.getText(loadFailed ? 'Loading_Error' : 'The_End')}
     </div>
   );
   /** Which footer a status that is not the end shows. */
   const test = () => (loadFailed ? _getTheEndWidget() : _getMoreWidget());
+  const Footer = useCallback(
+    () => (
+      <div data-chat-footer-state={footer} style={{ height: 60 }}>
+        {footer === 'end' ? <div data-chat-footer="end" style={grey}>{LocaleLanguageUtils.getText('The_End')}</div> : test()}
+      </div>
+    ),
+    // The footer follows the load state and the failure flag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [footer, loadFailed, load],
+  );
 
   return (
-    <div data-chat-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: '#F5F6F8' }}>
-      {chatList.map((chat, i) =>
-        chat.msgType === 'EOC' ? (
-          <ChatMsgContentWidget key={i} chat={chat} nextTime={nextTimeOf(chatList, i)} />
-        ) : (
-          <ChatItemWidget key={i} chat={chat} nextTime={nextTimeOf(chatList, i)} />
-        ),
-      )}
-      <div ref={sentinel} data-chat-footer-state={footer} style={{ height: 60 }}>
-        {footer === 'end' ? <div data-chat-footer="end" style={{ ...grey, lineHeight: '60px' }}>{LocaleLanguageUtils.getText('The_End')}</div> : test()}
-      </div>
-    </div>
+    <Virtuoso
+      data-chat-list=""
+      style={{ flex: 1, minHeight: 300, background: '#F5F6F8', overscrollBehavior: 'contain' }}
+      data={chatList}
+      computeItemKey={(i) => i}
+      increaseViewportBy={{ top: 400, bottom: 800 }}
+      endReached={endReached}
+      components={{ Footer }}
+      itemContent={(i, chat) =>
+        chat.msgType === 'EOC' ? <ChatMsgContentWidget chat={chat} nextTime={nextTimeOf(chatList, i)} /> : <ChatItemWidget chat={chat} nextTime={nextTimeOf(chatList, i)} />
+      }
+    />
   );
 }

@@ -55,6 +55,7 @@ function UnreadDot({ unread, children }: { unread: boolean; children: ReactNode 
 const bubble = { background: '#FFFFFF', borderRadius: w(16), padding: `${w(8)}px ${w(24)}px ${w(24)}px`, flex: 1, minWidth: 0 } as const;
 const gap = <div style={{ height: w(16) }} />;
 
+
 function ChatItemWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
