@@ -138,8 +138,13 @@ describe('app attachments and the message stream in Chromium', () => {
     // Only rows near the view are mounted: scroll the list itself to its end.
     const toBottom = () => page.locator('[data-chat-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const loaded = () => page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll('[data-chat-item]')].map((e) => Number(e.getAttribute('data-chat-item')!.slice(2)))));
+    const pagesAsked = () =>
+      h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model' && (r.body as { pageId?: string }).pageId === 'MOBILE_DEMO_CHAT').map((r) => (r.body as { pageNum?: number }).pageNum);
+    // Reaching the end asks for one page; the rows it brings push the end out of view again.
     await toBottom();
-    await expect.poll(async () => (await toBottom(), loaded()), { timeout: 10_000 }).toBe(39);
+    await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(20);
+    await page.waitForTimeout(500);
+    expect(pagesAsked()).toEqual([0, 1]);
 
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'code', code: '-1', times: 1 });
     await toBottom();

@@ -39,6 +39,17 @@ export const attachmentDeps: AttachmentDeps = {
   },
 };
 
+/** A pick's files uploaded in the order received under one overlay: one at a time, 100 ms apart when there are several. */
+export function uploadInTurn(picked: readonly TolvFile[], one: (file: TolvFile) => Promise<void>, deps: Pick<AttachmentDeps, 'wrap' | 'pause'>): Promise<void> {
+  if (picked.length === 0) return Promise.resolve();
+  return deps.wrap(async () => {
+    for (const file of picked) {
+      await one(file);
+      if (picked.length > 1) await deps.pause(100);
+    }
+  }, S.current.Uploading);
+}
+
 /** Where the field publishes its list (the page's shared data); absent for a card's attachment row. */
 export type PublishList = (list: TolvFile[]) => void;
 
@@ -71,13 +82,7 @@ export class AttachmentController {
 
   /** Uploads a pick in the order received: one at a time, a 100 ms pause after each when there are several. */
   uploadPicked(picked: readonly TolvFile[]): Promise<void> {
-    if (picked.length === 0) return Promise.resolve();
-    return this.deps.wrap(async () => {
-      for (const file of picked) {
-        await this.uploadOne(file);
-        if (picked.length > 1) await this.deps.pause(100);
-      }
-    }, S.current.Uploading);
+    return uploadInTurn(picked, (file) => this.uploadOne(file), this.deps);
   }
 
   private async uploadOne(picked: TolvFile): Promise<void> {

@@ -9,6 +9,7 @@ import { TolvFile } from '../../../bean/attachment/attachment';
 import type { Picture } from '../../../bean/picture/picture';
 import { FileApiProvider } from '../../../provider/api/file_api_provider';
 import { LoadingView } from '../../widget/common/empty_compent';
+import { uploadInTurn } from '../attachment/attachment_controller';
 import { nowText } from '../attachment/attachment_rules';
 
 type Json = Record<string, unknown>;
@@ -98,14 +99,9 @@ export class PictureController {
     return typeof limit === 'number' ? Math.max(0, limit - this.pictureList.length) : DEFAULT_PICK_COUNT;
   }
 
+  /** One file after another, as the attachment field uploads. */
   uploadPicked(picked: readonly TolvFile[]): Promise<void> {
-    if (picked.length === 0) return Promise.resolve();
-    return this.deps.wrap(async () => {
-      for (const file of picked) {
-        await this.uploadOne(file);
-        if (picked.length > 1) await this.deps.pause(100);
-      }
-    }, S.current.Uploading);
+    return uploadInTurn(picked, (file) => this.uploadOne(file), this.deps);
   }
 
   private upload(fileName: string, from: string | null | undefined, fileSize: unknown): Promise<Json> {
