@@ -99,4 +99,16 @@ describe('ChatComponent', () => {
     rerender(<ChatComponent chatList={[chat({ gid: 'a' })]} onLoadMore={more} loadFailed={false} refreshController={controller} />);
     expect(container.querySelector('[data-chat-footer="end"]')?.textContent).toBe(S.current.The_End);
   });
+
+  it('the end in view asks for one page; the rows it brings let the next one be asked for', () => {
+    const controller = new RefreshController();
+    const more = vi.fn();
+    const list = [chat({ gid: 'a' })];
+    const { rerender } = render(<ChatComponent chatList={list} onLoadMore={more} loadFailed={false} refreshController={controller} />);
+    rerender(<ChatComponent chatList={list} onLoadMore={more} loadFailed={false} refreshController={controller} />);
+    expect([more.mock.calls.length, controller.loadStatus]).toEqual([1, 'loading']);
+    list.push(chat({ gid: 'b' }));
+    rerender(<ChatComponent chatList={[...list]} onLoadMore={more} loadFailed={false} refreshController={controller} />);
+    expect(more).toHaveBeenCalledTimes(2);
+  });
 });

@@ -4,7 +4,7 @@
  * and the footer (loading, the end, or the retry after a failed page), and asks for the next page
  * when the end of the list comes into view.
  */
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { sp, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
@@ -40,6 +40,13 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
   );
   const footer = chatFooter(status, loadFailed);
   QVLog.d(`${status}`, { tag: 'modemodemodemodemode' });
+
+  // A page that came in completes the pull-up load, so the next one can follow.
+  const shown = useRef(chatList.length);
+  useEffect(() => {
+    if (chatList.length !== shown.current && refreshController.loadStatus === 'loading') refreshController.loadComplete();
+    shown.current = chatList.length;
+  }, [chatList.length, refreshController]);
 
   /** One page at a time: the controller refuses while a page loads or nothing more comes. */
   const load = useCallback(() => {

@@ -594,9 +594,7 @@ export class RenderPageState {
         .catch((e: unknown) => QVLog.w(`user-behaviour record not sent: ${String(e)}`, { tag: TAG }));
     }
     this.hasMore = description.hasMore ?? true;
-    // The end of a request completes a pull-up load (the chat list's next page may then follow).
     if (!this.hasMore) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
     this.pageBackgroundColor = description.pageBackgroudColor;
     this.renderSlip = readSlip(description.slip);
     this.preloadData();
