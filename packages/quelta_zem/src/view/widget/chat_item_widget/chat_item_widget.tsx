@@ -7,7 +7,7 @@ import { memo, useMemo, useReducer, type ReactNode } from 'react';
 import DOMPurify from 'dompurify';
 import { sp, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import type { Chat } from '../../../bean/chat/chat';
+import type { Chat, Content } from '../../../bean/chat/chat';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { ImageBadgeWidget } from '../common/display_views';
@@ -108,13 +108,14 @@ function ChatItemWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }
     );
   }
   const seeMore = seeMoreApplies(chat);
-  const tap = () => {
+  /** Marks the item read and, under the see-more rule, performs its action. */
+  const toBecomReadAndSeeMore = () => {
     markRead(chat);
     rebuild();
     if (seeMore && chat.action) void ButtonClickEventUtil.action({ navigator: navigator ?? undefined }, chat.action, null, null);
   };
   return (
-    <div role="button" data-chat-item={chat.gid ?? ''} onClick={tap} style={{ padding: `0 ${w(32)}px` }}>
+    <div role="button" data-chat-item={chat.gid ?? ''} onClick={toBecomReadAndSeeMore} style={{ padding: `0 ${w(32)}px` }}>
       <TimeHeader publishTime={chat.publishTime ?? ''} nextTime={nextTime} />
       <UnreadDot unread={chat.state === 0}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16), marginRight: avatar ? 33 : 0 }}>
@@ -134,6 +135,20 @@ function ChatItemWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }
   );
 }
 
+/** The numbered entries of a report, each with its details. */
+function _listWiget(entries: readonly Content[]): ReactNode {
+  return entries.map((entry, i) => (
+        <div key={i} data-chat-entry="">
+          {gap}
+          <div style={{ color: '#1F3A93', fontSize: sp(26) }}>{`${_getIndexStr(i)}${entry.description ?? ''}    ${S.current.Count}${(entry.detail ?? []).length}`}</div>
+          <div style={{ height: w(8) }} />
+          <div data-chat-details="" style={{ background: '#F5F6F8', borderRadius: w(8), padding: w(12), color: '#999999', fontSize: sp(24), lineHeight: 1.5 }}>
+            {_buildList(entry)}
+          </div>
+        </div>
+      ));
+}
+
 function ChatMsgContentWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const msg = chat.msgContent;
@@ -144,16 +159,7 @@ function ChatMsgContentWidgetView({ chat, nextTime }: { chat: Chat; nextTime: st
       <div style={dark}>{msg.title ?? ''}</div>
       <div style={{ height: w(24) }} />
       <div style={dark}>{msg.subTitle ?? ''}</div>
-      {(msg.content ?? []).map((entry, i) => (
-        <div key={i} data-chat-entry="">
-          {gap}
-          <div style={{ color: '#1F3A93', fontSize: sp(26) }}>{`${_getIndexStr(i)}${entry.description ?? ''}    ${S.current.Count}${(entry.detail ?? []).length}`}</div>
-          <div style={{ height: w(8) }} />
-          <div data-chat-details="" style={{ background: '#F5F6F8', borderRadius: w(8), padding: w(12), color: '#999999', fontSize: sp(24), lineHeight: 1.5 }}>
-            {_buildList(entry)}
-          </div>
-        </div>
-      ))}
+      {_listWiget(msg.content ?? [])}
       {gap}
       <div style={{ color: '#FF6A3D', fontSize: sp(24), display: 'flex', gap: w(8) }}>
         <span aria-hidden>ⓘ</span>

@@ -126,10 +126,11 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
     const path = await st.pathToSave();
     if (path) await saveToDevice(path, safeFileName(file.fileName ?? ''));
   };
+  const showCustomPopup = () => setMenu(true);
   const wide = window.innerWidth > window.innerHeight;
   const white = { color: '#FFFFFF', fontSize: sp(24) } as const;
 
-  const speedItem = (i: number, right: boolean) => (
+  const speedItemView = (i: number, right: boolean) => (
     <div
       key={i}
       role="button"
@@ -144,16 +145,20 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
       {i === ui.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(28)} /> : null}
     </div>
   );
+  const speedBottomItemView = (i: number) => speedItemView(i, false);
+  const speedRightItemView = (i: number) => speedItemView(i, true);
+  const speedRightView = () => (
+    <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(360), background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{SPEEDS.map((_, i) => speedRightItemView(i))}</div>
+  );
+  const speedBottomView = () => (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingLeft: w(24) }}>{SPEEDS.map((_, i) => speedBottomItemView(i))}</div>
+  );
   const speedMenu = (
     <div data-speed-menu={wide ? 'right' : 'bottom'} onClick={() => { ui.speedMenu = false; redraw(); }} style={{ position: 'absolute', inset: 0 }}>
-      {wide ? (
-        <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(360), background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{SPEEDS.map((_, i) => speedItem(i, true))}</div>
-      ) : (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingLeft: w(24) }}>{SPEEDS.map((_, i) => speedItem(i, false))}</div>
-      )}
+      {wide ? speedRightView() : speedBottomView()}
     </div>
   );
-  const controls = (p: VideoPlayer) => (
+  const speedProgressView = (p: VideoPlayer) => (
     <div data-video-controls="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', ...white }}>
       <span role="button" aria-label={p.isPlaying ? 'pause' : 'play'} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
         <IconFontView name={p.isPlaying ? 'zanting' : 'kaishi'} color="#FFFFFF" size={w(28)} />
@@ -180,7 +185,7 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
 
   return (
     <div data-video-preview-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PreviewAppBar file={{ fileName: file.fileName ?? ' ' } as never} desc={() => detailsOf(file)} onMore={() => setMenu(true)} />
+      <PreviewAppBar file={{ fileName: file.fileName ?? ' ' } as never} desc={() => detailsOf(file)} onMore={showCustomPopup} />
       <div data-video-body={body} style={{ flex: 1, position: 'relative', display: 'flex', minHeight: 0 }}>
         {body === 'loading' ? <div style={{ margin: 'auto' }}><LoadingWidget imageSize={w(24)} /></div> : null}
         {body === 'audio' ? (
@@ -193,7 +198,7 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
         {body === 'video' && player ? (
           <>
             <div ref={host} style={{ margin: 'auto', width: '100%', aspectRatio: String(player.initialized ? player.aspectRatio : 1), maxHeight: '100%' }} />
-            {ui.speedMenu ? speedMenu : controls(player)}
+            {ui.speedMenu ? speedMenu : speedProgressView(player)}
           </>
         ) : null}
       </div>
