@@ -78,6 +78,10 @@ describe('app attachments and the message stream in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_ATTACHMENT_FORM');
     await page.locator('[data-attachment="files"]').waitFor({ state: 'visible', timeout: 15_000 });
     await row('泵站巡检报告.pdf').waitFor();
+    // Display-only pictures from their preview addresses: three cells, the rest counted on the last.
+    const photos = page.locator('[data-picture="photos"] [data-picture-tile]');
+    await expect.poll(() => photos.count()).toBe(3);
+    expect(await photos.nth(2).locator('[data-picture-more]').textContent()).toBe('+1');
     const mp4 = await recordMp4();
 
     await pick(2, [{ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') }]);
