@@ -31,6 +31,8 @@ export function chatFooter(status: string, loadFailed: boolean): ChatFooter {
   return loadFailed ? 'retry' : 'loading';
 }
 
+const FILL_COLUMN = '[data-render-item="CHATTING"]{flex:1;min-height:0;display:flex;flex-direction:column}';
+
 const grey = { textAlign: 'center', color: '#999999', fontSize: sp(24), lineHeight: '60px' } as const;
 
 export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshController }: ChatComponentProps) {
@@ -44,7 +46,8 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
   // A page that came in completes the pull-up load, so the next one can follow.
   const shown = useRef(chatList.length);
   useEffect(() => {
-    if (chatList.length !== shown.current && refreshController.loadStatus === 'loading') refreshController.loadComplete();
+    if (chatList.length !== shown.current && refreshController.loadStatus === 'loading')
+      refreshController.loadComplete();
     shown.current = chatList.length;
   }, [chatList.length, refreshController]);
 
@@ -71,7 +74,13 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
   const Footer = useCallback(
     () => (
       <div data-chat-footer-state={footer} style={{ height: 60 }}>
-        {footer === 'end' ? <div data-chat-footer="end" style={grey}>{LocaleLanguageUtils.getText('The_End')}</div> : test()}
+        {footer === 'end' ? (
+          <div data-chat-footer="end" style={grey}>
+            {LocaleLanguageUtils.getText('The_End')}
+          </div>
+        ) : (
+          test()
+        )}
       </div>
     ),
     // The footer follows the load state and the failure flag.
@@ -80,17 +89,25 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
   );
 
   return (
-    <Virtuoso
-      data-chat-list=""
-      style={{ flex: 1, minHeight: 300, background: '#F5F6F8', overscrollBehavior: 'contain' }}
-      data={chatList}
-      computeItemKey={(i) => i}
-      increaseViewportBy={{ top: 400, bottom: 800 }}
-      endReached={endReached}
-      components={{ Footer }}
-      itemContent={(i, chat) =>
-        chat.msgType === 'EOC' ? <ChatMsgContentWidget chat={chat} nextTime={nextTimeOf(chatList, i)} /> : <ChatItemWidget chat={chat} nextTime={nextTimeOf(chatList, i)} />
-      }
-    />
+    <>
+      {/* The render page's wrapper of this item takes the rest of its column, so the list fills the page. */}
+      <style>{FILL_COLUMN}</style>
+      <Virtuoso
+        data-chat-list=""
+        style={{ flex: 1, minHeight: 300, background: '#F5F6F8', overscrollBehavior: 'contain' }}
+        data={chatList}
+        computeItemKey={(i) => i}
+        increaseViewportBy={{ top: 400, bottom: 800 }}
+        endReached={endReached}
+        components={{ Footer }}
+        itemContent={(i, chat) =>
+          chat.msgType === 'EOC' ? (
+            <ChatMsgContentWidget chat={chat} nextTime={nextTimeOf(chatList, i)} />
+          ) : (
+            <ChatItemWidget chat={chat} nextTime={nextTimeOf(chatList, i)} />
+          )
+        }
+      />
+    </>
   );
 }
