@@ -111,6 +111,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);
+  shellBindings.querySessions ??= () => import('../../view/component/notification/qv_im_session_model').then((m) => m.QVImSessionModel.instance.querySessions());
   // An expired session sends the host to its login page.
   CorvelishNotificationCenter.subscribe(CLEAR_DATA, sessionObserver, () => {
     RNMessageHandler.instance

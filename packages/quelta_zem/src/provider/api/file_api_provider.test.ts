@@ -4,7 +4,7 @@ import { Tenant, userManager } from 'corvelish_services_lib';
 import { TolvFile } from '../../bean/attachment/attachment';
 import { MD5Utils } from '../../common/util/text_utils';
 import { startLocalBackEnd } from './local_back_end_test_kit';
-import { FILE_DELETE_PATH, FILE_DOWNLOAD_PATH, FILE_UPLOAD_PATH, FileApiProvider, localSavePath } from './file_api_provider';
+import { FILE_DELETE_PATH, FILE_DOWNLOAD_PATH, FILE_UPLOAD_PATH, FileApiProvider, MAX_FILE_NAME_LENGTH, localSavePath, safeFileName } from './file_api_provider';
 
 vi.mock('antd-mobile', () => ({}));
 
@@ -17,12 +17,28 @@ const download = (fileId: string, name: string, o: { tolvFile?: TolvFile } = {})
     void FileApiProvider.downloadFile(fileId, name, { biz: 1 }, (path, { dmcPreviewUrl }) => resolve({ ok: true, path, preview: dmcPreviewUrl }), ({ url }) => resolve({ ok: false, url }), o);
   });
 
+describe('safeFileName', () => {
+  it.each([
+    ['a/b\\c.pdf', 'abc.pdf'],
+    ['../../etc/passwd', '.etcpasswd'],
+    ['..', '_'],
+    ['', '_'],
+    ['re\u0000port\u001f.docx', 'report.docx'],
+    ['报告 2026.pdf', '报告 2026.pdf'],
+  ])('%j becomes %j', (name, safe) => expect(safeFileName(name)).toBe(safe));
+
+  it('caps a long name and keeps its extension', () => {
+    const safe = safeFileName(`${'x'.repeat(300)}.mp4`);
+    expect([safe.length, safe.endsWith('.mp4')]).toEqual([MAX_FILE_NAME_LENGTH, true]);
+  });
+});
+
 describe('FileApiProvider.localSavePath', () => {
   it.each<[string, TolvFile | null, string]>([
     ['report.pdf', pdf, 'report.pdf'],
     ['report.pdf', TolvFile.fromJson({ fileExtension: 'PDF' }), 'report.pdf.PDF'],
     ['report', null, 'report.'],
-    ['../../secret/report.pdf', pdf, '....secretreport.pdf'],
+    ['../../secret/report.pdf', pdf, '.secretreport.pdf'],
     ['..', pdf, '_.pdf'],
     ['a\\b.pdf', pdf, 'ab.pdf'],
   ])('%s with %o is saved as %s in the folder of its URL', async (name, record, saved) => {

@@ -13,10 +13,22 @@ export const FILE_DELETE_PATH = '/mobile/v1/file/delete';
 type Json = Record<string, unknown>;
 type DownloadFail = (o: { url?: string }) => void;
 
-/** A server-given file name made safe as one path segment: no separators, never "." or "..". */
+/** Longest name kept (in characters) of a downloaded or saved file. */
+export const MAX_FILE_NAME_LENGTH = 120;
+
+/**
+ * A server- or picker-given file name made safe as one path segment: no separators, no control
+ * characters, no "..", at most `MAX_FILE_NAME_LENGTH` characters (the extension kept), never empty.
+ */
 export function safeFileName(name: string): string {
-  const stripped = name.replace(/[/\\]/g, '');
-  return stripped === '.' || stripped === '..' ? '_' : stripped;
+  // eslint-disable-next-line no-control-regex
+  let safe = name.replace(/[/\\\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').trim();
+  if (safe.length > MAX_FILE_NAME_LENGTH) {
+    const dot = safe.lastIndexOf('.');
+    const ext = dot > 0 && safe.length - dot <= 16 ? safe.slice(dot) : '';
+    safe = safe.slice(0, MAX_FILE_NAME_LENGTH - ext.length) + ext;
+  }
+  return safe === '' || safe === '.' ? '_' : safe;
 }
 
 /** download folder / md5(url) / name, with the record's extension appended unless the name ends with it. */

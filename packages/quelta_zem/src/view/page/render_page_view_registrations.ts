@@ -21,3 +21,4 @@ import '../component/select_inputs_registration';
 import './vesk/registration';
 import '../component/people_views_registration';
 import '../component/tab_family_registration';
+import '../component/attachment/registration';

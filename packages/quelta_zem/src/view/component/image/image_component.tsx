@@ -1,0 +1,48 @@
+/** One network picture at base size × ratio ("IMAGE"), stretched to its box; no interaction, no value. */
+import { useState } from 'react';
+import { w } from 'app_platform';
+import { LoadingWidget } from 'qv_component_lib';
+import { IconFont } from '../../../iconfont/icon_font';
+
+
+export interface ImageBox {
+  url: string;
+  width: number;
+  height: number;
+}
+
+const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const map = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+
+/** The picture's address and size in design units; null when the entry names no address. */
+export function imageBoxOf(json: unknown): ImageBox | null {
+  const m = map(json);
+  const url = map(m.content).data;
+  if (typeof url !== 'string') return null;
+  const ratio = num(m.ratio, 1);
+  const base = map(m.baseSize);
+  return { url, width: num(base.width, 100) * ratio, height: num(base.height, 100) * ratio };
+}
+
+export function ImageComponent({ json }: { json: unknown }) {
+  const box = imageBoxOf(json);
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  if (!box) return null;
+  return (
+    <div data-image-component="" style={{ margin: `0 ${w(32)}px`, width: w(box.width), height: w(box.height), position: 'relative', overflow: 'hidden' }}>
+      {state === 'failed' ? (
+        // The app ships drawings, not picture assets: the failure is the "loading failed" drawing on grey.
+        <div data-image-failed="" style={{ width: '100%', height: '100%', background: '#F2F3F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IconFont name="loading_failed" size={Math.min(w(box.width), w(box.height)) / 2} />
+        </div>
+      ) : (
+        <img alt="" src={box.url} onLoad={() => setState('ready')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+      )}
+      {state === 'loading' ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget imageSize={w(24)} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

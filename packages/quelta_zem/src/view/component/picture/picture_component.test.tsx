@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { Picture } from '../../../bean/picture/picture';
+import { FileApiProvider } from '../../../provider/api/file_api_provider';
+import { DeliverableImageComponent } from './picture_component';
+
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ fileId: `p${i}`, fileName: `p${i}.png`, fileExtension: 'png', previewUrl: `https://img.example/p${i}.png` }));
+const draw = (json: Record<string, unknown>) => render(<DeliverableImageComponent model={Picture.fromJson(json)} isFromCard={false} />).container;
+
+describe('DeliverableImageComponent', () => {
+  it('without "type" it shows nothing; type 1 without pictures only its title', () => {
+    expect(draw({ title: '现场照片' }).childElementCount).toBe(0);
+    const c = draw({ title: '现场照片', type: 1 });
+    expect(c.textContent).toBe('现场照片');
+    expect(c.querySelector('[data-picture-grid], [data-picture-row]')).toBeNull();
+  });
+
+  it('rows 1 × columns 3 with 5 preview pictures: three cells, +2 on the third, nothing downloaded', async () => {
+    const download = vi.spyOn(FileApiProvider, 'downloadFile');
+    const c = draw({ type: 1, usePreviewUrl: true, rows: 1, columns: 3, fileList: pictures(5) });
+    await waitFor(() => expect(c.querySelectorAll('[data-picture-tile]')).toHaveLength(3));
+    expect(c.querySelectorAll('[data-picture-more]')).toHaveLength(1);
+    expect(c.querySelectorAll('[data-picture-tile]')[2]!.querySelector('[data-picture-more]')?.textContent).toBe('+2');
+    expect(download).not.toHaveBeenCalled();
+    download.mockRestore();
+  });
+
+  it('an editable wrapping row offers the add tile only below a limit', () => {
+    const c = draw({ type: 2, rows: 0, usePreviewUrl: true, limit: 4, fileList: pictures(0) });
+    expect(c.querySelector('[data-picture-add]')).not.toBeNull();
+    expect(draw({ type: 2, rows: 0 }).querySelector('[data-picture-add]')).toBeNull();
+  });
+});

@@ -1,0 +1,171 @@
+/**
+ * The app's picture field ("PICTURE", `DeliverableImageComponent`): example pictures, then the
+ * pictures and videos as a grid or a wrapping row, with adding, deleting and preview.
+ */
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { sp, w } from 'app_platform';
+import { downloadedFiles } from 'corvelish_services_lib';
+import type { TolvFile } from '../../../bean/attachment/attachment';
+import type { Picture } from '../../../bean/picture/picture';
+import { FilePickerOption, FilePickerUtils } from '../../../common/file/file_picker_utils';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { IconFont } from '../../../iconfont/icon_font';
+import { RouteManager } from '../../route/route_manager';
+import { useInputRecord, useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
+import { PictureController, gridAddTile, gridCells, isPictureVideo, rowAddTile, type PictureEntry } from './picture_controller';
+
+const DELETE_GLYPH = 0xe663;
+const CELL = 180;
+
+/** A local copy's address for an <img>: the kept download, or the path itself (an object or data address). */
+function useLocalSrc(path: string | null | undefined): string {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    if (!path) {
+      setSrc('');
+      return undefined;
+    }
+    const blob = downloadedFiles.get(path);
+    if (!blob) {
+      setSrc(path);
+      return undefined;
+    }
+    const url = URL.createObjectURL(blob);
+    setSrc(url);
+    return () => URL.revokeObjectURL(url);
+  }, [path]);
+  return src;
+}
+
+function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: PictureEntry; previewMode: boolean; more: number; onTap: () => void; onDelete?: () => void; size: number | string }) {
+  const video = isPictureVideo(file);
+  const local = useLocalSrc(video ? file.thumbnailPath || file.previewUrl : file.localPath);
+  const src = previewMode ? (file.previewUrl ?? '') : local;
+  const [failed, setFailed] = useState(false);
+  const broken = failed || file.loadFailed === true || !src;
+  return (
+    <div role="button" data-picture-tile={file.fileName ?? ''} onClick={onTap} style={{ position: 'relative', width: size, height: size, borderRadius: w(8), overflow: 'hidden', background: '#F2F3F5', flex: 'none' }}>
+      {broken ? (
+        <div data-picture-failed="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IconFont name="loading_failed" size={w(60)} />
+        </div>
+      ) : (
+        <img alt={file.fileName ?? ''} src={src} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
+      {video ? (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IconFont name="bofang" size={w(56)} />
+        </span>
+      ) : null}
+      {more > 0 ? (
+        <span data-picture-more="" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', color: '#FFFFFF', fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{`+${more}`}</span>
+      ) : null}
+      {onDelete ? (
+        <span role="button" aria-label="delete" onClick={(e) => { e.stopPropagation(); onDelete(); }} style={{ position: 'absolute', top: 2, right: 2, display: 'inline-flex' }}>
+          <TolvIcon icon={DELETE_GLYPH} size={w(32)} color="#999999" />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function AddTile({ onAdd, size }: { onAdd: () => void; size: number | string }) {
+  return (
+    <div role="button" aria-label="add" data-picture-add="" onClick={onAdd} style={{ width: size, height: size, border: '2px dashed #DDDDDD', boxSizing: 'border-box', borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(60), flex: 'none' }}>
+      +
+    </div>
+  );
+}
+
+export interface DeliverableImageComponentProps {
+  schema?: string;
+  model: unknown;
+  isFromCard?: boolean;
+}
+
+export function DeliverableImageComponent({ schema = '', model: given, isFromCard = false }: DeliverableImageComponentProps) {
+  const record = useInputRecord(schema);
+  const shared = useRenderSharedData();
+  const model = ((!isFromCard && record?.switchModel ? record.switchModel : given) as unknown) as Picture;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const controller = useMemo(
+    () => new PictureController(model, !isFromCard && schema && shared ? (list, flag) => shared.updateInputComponentData(schema, list, flag) : null, rebuild),
+    // One controller for the field's life; its model follows the record below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  controller.model = model;
+  useEffect(() => {
+    controller.alive = true;
+    void controller.load();
+    return () => {
+      controller.alive = false;
+    };
+  }, [controller]);
+  if (model.hidden === true || model.type === null || model.type === undefined) return null;
+  const list = controller.pictureList;
+  const previewMode = model.usePreviewUrl === true && model.type === 1;
+  const add = () =>
+    FilePickerUtils.pickFiles(controller.pickCount(), model.fileChoice ?? 'MULTIPLE_CHOICE', [FilePickerOption.SHOOT, FilePickerOption.CAMERA, FilePickerOption.ALBUM], (files) => void controller.uploadPicked(files));
+  const open = (file: PictureEntry) => {
+    if (previewMode) {
+      void RouteManager.goPreviewImagesPage(undefined, list, list.indexOf(file), model.type ?? 1, () => undefined, { usePreviewUrl: true });
+      return;
+    }
+    if (isPictureVideo(file)) {
+      RouteManager.goVideoPreviewPage(undefined, file, {});
+      return;
+    }
+    const pictures = list.filter((p) => !isPictureVideo(p));
+    const at = Math.max(0, pictures.findIndex((p) => p.fileId === file.fileId));
+    const remove = (index: number) => (pictures[index] ? controller.delete(pictures[index] as TolvFile) : Promise.resolve(false));
+    void RouteManager.goPreviewImagesPage(undefined, pictures, at, model.type ?? 1, remove as unknown as (index: number) => void).then(() => rebuild());
+  };
+
+  const grid = () => {
+    const columns = model.columns ?? 3;
+    const { cells, moreCount } = gridCells(list, isFromCard ? 1 : model.rows, columns);
+    return (
+      <div data-picture-grid="" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(16), gridAutoRows: CELL }}>
+        {cells.map((f, i) => (
+          <Tile key={`${f.fileId ?? ''}-${i}`} file={f} previewMode={previewMode} size="100%" more={i === cells.length - 1 ? moreCount : 0} onTap={() => open(f)} />
+        ))}
+        {gridAddTile(model, list.length) ? <AddTile size="100%" onAdd={add} /> : null}
+      </div>
+    );
+  };
+  const row = () => (
+    <div data-picture-row="" style={{ display: 'flex', flexWrap: 'wrap', gap: w(16) }}>
+      {list.map((f, i) => (
+        <Tile key={`${f.fileId ?? ''}-${i}`} file={f} previewMode={previewMode} size={w(160)} more={0} onTap={() => open(f)} onDelete={model.type !== 1 ? () => void controller.delete(f) : undefined} />
+      ))}
+      {rowAddTile(model, list.length) ? <AddTile size={w(160)} onAdd={add} /> : null}
+    </div>
+  );
+  const samples = model.schematicPics ?? [];
+  const area = () => {
+    if (samples.length === 0) {
+      if (list.length === 0 && model.type === 1) return null;
+      return isFromCard || model.rows !== 0 ? grid() : row();
+    }
+    const openSamples = () =>
+      void RouteManager.goPreviewImagesPage(undefined, samples.map((s) => ({ shareUrl: s })), 0, 1, undefined, { shareUrlPreview: true });
+    return (
+      <div style={{ display: 'flex', gap: w(16) }}>
+        <img role="button" alt="" data-picture-sample="" src={samples[0]} onClick={openSamples} style={{ width: w(160), height: w(160), objectFit: 'cover', borderRadius: w(8), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>{model.rows !== 0 ? grid() : row()}</div>
+      </div>
+    );
+  };
+  return (
+    <div data-picture={schema} style={{ background: isFromCard ? 'transparent' : '#FFFFFF', padding: isFromCard ? 0 : `${w(24)}px ${w(32)}px` }}>
+      <div style={{ fontSize: sp(isFromCard ? 26 : 28), color: isFromCard ? '#999999' : '#333333' }}>
+        {model.title ?? ''}
+        {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+      </div>
+      {model.placeholder ? <div style={{ fontSize: sp(22), color: '#D87E52', marginTop: w(4) }}>{model.placeholder}</div> : null}
+      <div style={{ height: w(isFromCard ? 8 : 16) }} />
+      {area()}
+    </div>
+  );
+}

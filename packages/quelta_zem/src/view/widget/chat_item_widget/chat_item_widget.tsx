@@ -1,0 +1,190 @@
+/**
+ * The chat list's rows: `ChatItemWidget` (a notification as a bubble, tap marks read and, under the
+ * see-more rule, performs its action) and `ChatMsgContentWidget` (an "EOC" report, tap marks read).
+ * Server HTML is sanitised before it is drawn: no scripts, no handlers, no `javascript:` addresses.
+ */
+import { memo, useMemo, useReducer, type ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import { sp, useNavigator, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import type { Chat, Content } from '../../../bean/chat/chat';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
+import { ImageBadgeWidget } from '../common/display_views';
+import { LabelWidget } from '../common/label_widget';
+import { _buildList, _getIndexStr, avatarOf, markRead, seeMoreApplies, timeHeader } from './chat_rules';
+
+const SEE_MORE_GLYPH = 0xe66a;
+
+/** The app's own asset pictures are not part of this build: a system sender shows its name circle instead. */
+const shippedPicture = (url: string): string => (url.startsWith('assets/') ? '' : url);
+
+/** Sanitised HTML with every element's padding and margin set to 0px. */
+export function cleanChatHtml(html: string): string {
+  const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true }) as DocumentFragment | null;
+  if (!fragment) return '';
+  for (const el of fragment.querySelectorAll<HTMLElement>('*')) {
+    el.style.padding = '0px';
+    el.style.margin = '0px';
+  }
+  const box = document.createElement('div');
+  box.appendChild(fragment);
+  return box.innerHTML;
+}
+
+function TimeHeader({ publishTime, nextTime }: { publishTime: string; nextTime: string }) {
+  const text = timeHeader(publishTime, nextTime);
+  if (text === null) return <div style={{ height: w(16) }} />;
+  return (
+    <div data-chat-time="" style={{ textAlign: 'center', color: '#999999', fontSize: sp(24), padding: `${w(24)}px 0` }}>
+      {text}
+    </div>
+  );
+}
+
+/** The red dot over an unread row. */
+function UnreadDot({ unread, children }: { unread: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      {unread ? <span data-chat-unread="" style={{ position: 'absolute', top: 0, right: w(24), width: w(16), height: w(16), borderRadius: '50%', background: '#FF4D4F' }} /> : null}
+    </div>
+  );
+}
+
+const bubble = { background: '#FFFFFF', borderRadius: w(16), padding: `${w(8)}px ${w(24)}px ${w(24)}px`, flex: 1, minWidth: 0 } as const;
+const gap = <div style={{ height: w(16) }} />;
+
+
+function ChatItemWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
+  const html = useMemo(() => (chat.content ? cleanChatHtml(chat.content) : ''), [chat.content]);
+  const avatar = avatarOf(chat);
+  const label = chat.label ? <LabelWidget type={chat.label.type} text={chat.label.text} /> : null;
+  const lead = label ? <span style={{ marginRight: w(8) }}>{label}</span> : null;
+  const rows: ReactNode[] = [];
+  if (chat.title) {
+    rows.push(
+      <div key="title" data-chat-title="" style={{ marginTop: w(16), fontSize: sp(30), fontWeight: 500, color: '#333333' }}>
+        {lead}
+        {chat.title}
+      </div>,
+    );
+  }
+  const groups = chat.extendDisplayContent?.mobile?.templateData ?? [];
+  if (chat.templateMessage === true) {
+    groups.forEach((g, i) =>
+      rows.push(
+        <div key={`g${i}`} data-chat-template="" style={{ marginTop: w(16), fontSize: sp(26), color: '#666666', whiteSpace: 'pre-wrap' }}>
+          {chat.title ? null : lead}
+          {g.groupTitle ?? ''}
+          {(g.groupText ?? []).map((t) => `\n      ·${t}`).join('')}
+        </div>,
+      ),
+    );
+  } else if (chat.content) {
+    rows.push(
+      <div key="body" style={{ marginTop: w(16), fontSize: sp(26), color: '#333333' }}>
+        {chat.title ? null : lead}
+        <span data-chat-html="" dangerouslySetInnerHTML={{ __html: html }} />
+      </div>,
+    );
+  }
+  const card = chat.card;
+  if (card && (card.title || card.content)) {
+    rows.push(
+      <div key="card" data-chat-card="" style={{ marginTop: w(16), background: '#F5F6F8', borderRadius: w(8), padding: w(16), fontSize: sp(24) }}>
+        {card.title ? <div style={{ color: '#3F6AFF' }}>{`${card.title} >`}</div> : null}
+        {card.content ? <div style={{ color: '#666666', marginTop: card.title ? w(8) : 0 }}>{card.content}</div> : null}
+      </div>,
+    );
+  }
+  if (rows.length === 0) {
+    rows.push(
+      <div key="none" style={{ marginTop: w(16), textAlign: 'center', color: '#CCCCCC', fontSize: sp(26) }}>
+        {S.current.No_Content_Yet}
+      </div>,
+    );
+  }
+  const seeMore = seeMoreApplies(chat);
+  /** Marks the item read and, under the see-more rule, performs its action. */
+  const toBecomReadAndSeeMore = () => {
+    markRead(chat);
+    rebuild();
+    if (seeMore && chat.action) void ButtonClickEventUtil.action({ navigator: navigator ?? undefined }, chat.action, null, null);
+  };
+  return (
+    <div role="button" data-chat-item={chat.gid ?? ''} onClick={toBecomReadAndSeeMore} style={{ padding: `0 ${w(32)}px` }}>
+      <TimeHeader publishTime={chat.publishTime ?? ''} nextTime={nextTime} />
+      <UnreadDot unread={chat.state === 0}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16), marginRight: avatar ? 33 : 0 }}>
+          {avatar ? <ImageBadgeWidget picture={shippedPicture(avatar.url)} name={avatar.name} radius={27} /> : null}
+          <div style={bubble}>
+            {rows}
+            {seeMore ? (
+              <div data-chat-see-more="" style={{ marginTop: w(16), borderTop: '1px solid #F0F0F0', paddingTop: w(16), display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: sp(24), color: '#999999' }}>
+                <span>{chat.noShowSeeMoreMsg ? chat.noShowSeeMoreMsg : S.current.SeeMore}</span>
+                <TolvIcon icon={SEE_MORE_GLYPH} size={w(24)} color="#7FA3FF" />
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </UnreadDot>
+    </div>
+  );
+}
+
+/** The numbered entries of a report, each with its details. */
+function _listWiget(entries: readonly Content[]): ReactNode {
+  return entries.map((entry, i) => (
+        <div key={i} data-chat-entry="">
+          {gap}
+          <div style={{ color: '#1F3A93', fontSize: sp(26) }}>{`${_getIndexStr(i)}${entry.description ?? ''}    ${S.current.Count}${(entry.detail ?? []).length}`}</div>
+          <div style={{ height: w(8) }} />
+          <div data-chat-details="" style={{ background: '#F5F6F8', borderRadius: w(8), padding: w(12), color: '#999999', fontSize: sp(24), lineHeight: 1.5 }}>
+            {_buildList(entry)}
+          </div>
+        </div>
+      ));
+}
+
+function ChatMsgContentWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const msg = chat.msgContent;
+  const dark = { color: '#333333', fontSize: sp(28) } as const;
+  const body = msg ? (
+    <>
+      {gap}
+      <div style={dark}>{msg.title ?? ''}</div>
+      <div style={{ height: w(24) }} />
+      <div style={dark}>{msg.subTitle ?? ''}</div>
+      {_listWiget(msg.content ?? [])}
+      {gap}
+      <div style={{ color: '#FF6A3D', fontSize: sp(24), display: 'flex', gap: w(8) }}>
+        <span aria-hidden>ⓘ</span>
+        <span style={{ flex: 1, wordBreak: 'break-all' }}>{msg.hint ?? ''}</span>
+      </div>
+      <div style={{ height: w(32) }} />
+      <div style={{ ...dark, textAlign: 'right' }}>{msg.bottom ?? ''}</div>
+    </>
+  ) : (
+    <div style={{ marginTop: w(16), textAlign: 'center', color: '#CCCCCC', fontSize: sp(26) }}>{S.current.No_Content_Yet}</div>
+  );
+  const tap = () => {
+    markRead(chat);
+    rebuild();
+  };
+  return (
+    <div role="button" data-chat-item={chat.gid ?? ''} data-chat-eoc="" onClick={tap} style={{ padding: `0 ${w(32)}px` }}>
+      <TimeHeader publishTime={chat.publishTime ?? ''} nextTime={nextTime} />
+      <UnreadDot unread={chat.state === 0}>
+        <div style={bubble}>{body}</div>
+      </UnreadDot>
+    </div>
+  );
+}
+
+/** Rows redraw only when their item or next time change (a page appended below leaves them alone). */
+export const ChatItemWidget = memo(ChatItemWidgetView);
+export const ChatMsgContentWidget = memo(ChatMsgContentWidgetView);
