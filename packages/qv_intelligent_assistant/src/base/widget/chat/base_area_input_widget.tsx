@@ -54,7 +54,7 @@ export interface BaseAreaInputWidgetProps {
   onFocus?: () => void;
 }
 
-function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiListBean; onClose: () => void; onTap: () => void }) {
+export function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiListBean; onClose: () => void; onTap: () => void }) {
   return (
     <div data-testid="vesk-selected-agent" onClick={onTap} style={{ paddingTop: 4, cursor: 'pointer' }}>
       <div style={{ height: 20, display: 'flex', alignItems: 'center' }}>

@@ -33,6 +33,8 @@ export interface InputSendView {
   toast(text: string): void;
   blur(): void;
   rebuild(): void;
+  /** A text of blanks only ends the tap unsent, after the checks (the data assistant's bar). */
+  readonly blankTextEndsTap?: boolean;
 }
 
 /** Whether the field takes input: a knowledge assistant with no knowledge bases (and not private) does not. */
@@ -105,6 +107,7 @@ export class InputSender {
       }
       const mentions = c.atMattersFlagList.map((m) => ({ ...m }));
       if (c.replyText !== null && c.replyText !== '') c.replyText = null;
+      if (this.view.blankTextEndsTap === true && text.trim() === '') return;
       this.sending = true;
       let code: number | null = null;
       try {

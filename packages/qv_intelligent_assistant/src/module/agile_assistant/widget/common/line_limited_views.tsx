@@ -96,7 +96,7 @@ export interface ExpandableGridProps {
 /** Children in lines with an optional expand view (shown when folded children were cut, or always when unfolded). */
 export function ExpandableGrid({ expandView, children, maxLines, showExpand, lineGap, spacing, center = false, onLineOverflow }: ExpandableGridProps) {
   const [settings] = useState(() => ({ showExpand, lineGap, spacing, center }));
-  const list = Children.toArray(children);
+  const list: ReactNode[] = Children.toArray(children);
   if (settings.showExpand) list.push(expandView);
   const layoutOf: LayoutOf = (sizes, width, lines) => layoutExpandableGrid(sizes, width, { ...settings, maxLines: lines });
   return (
@@ -114,7 +114,7 @@ export interface LimitWrapProps {
 
 /** Tags in lines, spacing and line gap 10, with "..." after the last shown tag when some were cut; takes no taps. */
 export function LimitWrap({ children, maxLines, onLineOverflow }: LimitWrapProps) {
-  const list = Children.toArray(children);
+  const list: ReactNode[] = Children.toArray(children);
   list.push(
     <span key="limit-wrap-ellipsis" style={{ paddingLeft: 5 }}>
       ...

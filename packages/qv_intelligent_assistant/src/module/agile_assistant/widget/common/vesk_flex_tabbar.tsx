@@ -41,6 +41,7 @@ export interface VeskFlexTabbarProps {
 export function VeskFlexTabbar({ tabs, selectedIndex, onTap }: VeskFlexTabbarProps) {
   const box = useRef<HTMLDivElement>(null);
   const [maxWidth, setMaxWidth] = useState(0);
+  const empty = tabs.length === 0;
   useLayoutEffect(() => {
     const el = box.current;
     if (el === null) return;
@@ -50,8 +51,8 @@ export function VeskFlexTabbar({ tabs, selectedIndex, onTap }: VeskFlexTabbarPro
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [tabs.length === 0]);
-  if (tabs.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  }, [empty]);
+  if (empty) return <div style={{ width: 0, height: 0 }} />;
   // The width cache of this layout: each segment reads its own entry.
   const widthCache = flexTabWidths(tabs.map((t) => naturalTabWidth(t)), maxWidth);
   const last = tabs.length - 1;
