@@ -7,7 +7,8 @@
  * sent through the chat core's streamed send.
  */
 import { Get } from 'app_platform';
-import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { v1 as uuidv1 } from 'uuid';
@@ -331,7 +332,7 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
   vkAddFastMsgToList(): void {
     const model = new VeskChatMessageModel({ messageType: VeskMessageType.fastAnswer });
     model.fastAnswerType = VeskFastAnswerType.fast_thinking;
-    model.messageText = LocaleLanguageUtils.getText('Vesk_Waiting_Processing');
+    model.messageText = VeskAppLocalizations.current.Vesk_Waiting_Processing;
     model.skillType = '1';
     const newest = this.messageList[0];
     const time = newest === undefined ? Date.now() : (newest.imMessage.timestamp ?? 0) + 1;
@@ -409,11 +410,11 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
       success: (result) => {
         const data = result.data;
         if (!isStringMap(data) || !('remainingUsage' in data) || this.isClosed) return;
-        const content = LocaleLanguageUtils.getText('trafficThresholdTipContent').replace('%%', textForm(data.remainingUsage));
+        const content = S.current.trafficThresholdTipContent.replace('%%', textForm(data.remainingUsage));
         void VeskDialogUtils.confirmDialog(content, (close) => close(true), {
           title: S.current.warmTips,
           contentMaxLines: 5,
-          customConfirmText: LocaleLanguageUtils.getText('iKnow'),
+          customConfirmText: VeskAppLocalizations.current.iKnow,
           customCancelText: S.current.notRemindingAnymore,
           cancelAction: () => void VeskApiProvider.closeTrafficAlert({ messageId: id }),
         });

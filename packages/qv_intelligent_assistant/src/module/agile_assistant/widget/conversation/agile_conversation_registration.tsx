@@ -8,6 +8,7 @@ import { isStringMap } from '../../../../model/model_fields';
 import { assistantPages } from '../../../../chat/common/assistant_pages';
 import { registerChatPorts } from '../../../../base/controller/chat_ports';
 import { chatInputAreas } from '../../../../base/page/default_chat_page';
+import { messageViews, type MessageViewProps } from '../../../../base/controller/kwa_chat_message_render';
 import { VeskMultilanguageExtension } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
@@ -15,6 +16,13 @@ import type { VeskAgileInputWidgetProps } from './vesk_agile_input_widget';
 import type { VeskVideoIOPageProps } from '../common/vesk_video_io_page';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
+const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
+const AGILE_MESSAGE_VIEWS = {
+  VeskInstructionMessage: lazy(() => messageViewsChunk().then((m) => ({ default: m.VeskInstructionMessage }))),
+  VeskDataFileSendMessage: lazy(() => messageViewsChunk().then((m) => ({ default: m.VeskDataFileSendMessage }))),
+  VeskMockMessage: lazy(() => messageViewsChunk().then((m) => ({ default: m.VeskMockMessage }))),
+  VeskChartMessage: lazy(() => import('../chat_message/vesk_chart_message')),
+};
 const VideoPage = lazy(() => import('../common/vesk_video_io_page').then((m) => ({ default: m.VeskVideoIOPage })));
 
 export function LazyAgileInput(props: VeskAgileInputWidgetProps) {
@@ -51,4 +59,12 @@ export function registerAgileConversation(): void {
   });
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);
+  for (const [name, View] of Object.entries(AGILE_MESSAGE_VIEWS)) {
+    if (!messageViews.has(name))
+      messageViews.register(name, (props: MessageViewProps) => (
+        <Suspense fallback={null}>
+          <View {...props} />
+        </Suspense>
+      ));
+  }
 }
