@@ -45,3 +45,10 @@ export const VESK_TABLE_ANSWER_ROUTE = '/vesk_table_answers';
 const TableAnswerPage = lazy(() => import('./table_answer_page'));
 
 export const veskTableAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(TableAnswerPage));
+
+/** The data assistant's own chat page on the local back end: its input bar, skills, instruction and guide video. */
+export const VESK_AGILE_ASSISTANT_ROUTE = '/vesk_agile_assistant';
+
+const AgileAssistantPage = lazy(() => import('./agile_assistant_page'));
+
+export const veskAgileAssistantRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(AgileAssistantPage));

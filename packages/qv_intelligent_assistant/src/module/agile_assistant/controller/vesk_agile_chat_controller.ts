@@ -30,6 +30,7 @@ import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_
 import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
 import { VeskMessageTool } from '../tool/vesk_message_tool';
+import { registerVeskChatLinks } from '../tool/vesk_chat_links';
 
 const TAG = 'VeskAgileMessageAreaController';
 
@@ -81,13 +82,25 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
 
   override mmHandleLine(_line: string): void {}
 
+  private closeLinks: (() => void) | null = null;
+
   override initController(): void {
     this.messageSubscription = onVeskMqttEvent(VeskMQTTEventBus.agentChatMessageUpdate, (event) => void this.onMessageEvent(event));
+    // The data assistant's tools reach this page while it is open.
+    const refreshInput = () => InputAreaController.find()?.update();
+    this.closeLinks = registerVeskChatLinks({
+      refreshInputArea: refreshInput,
+      refreshAgileInputArea: refreshInput,
+      updateAgileMessageArea: () => this.update(),
+      agilePausedTimeTags: () => this.fastAnswerTimeTags,
+    });
   }
 
   override onClose(): void {
     this.messageSubscription?.cancel();
     this.messageSubscription = null;
+    this.closeLinks?.();
+    this.closeLinks = null;
     super.onClose();
   }
 
