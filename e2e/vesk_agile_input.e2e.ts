@@ -22,7 +22,12 @@ const skill = (page: Page, title: string) => page.getByTestId('vesk-agile-skill'
 async function open(): Promise<Page> {
   const { page } = h;
   await openAppRoute(page, h.server.url, '/vesk_agile_assistant');
-  await skill(page, 'Intelligent analyst').waitFor({ state: 'visible', timeout: 20_000 });
+  try {
+    await skill(page, '智能分析师').waitFor({ state: 'visible', timeout: 20_000 });
+  } catch (e) {
+    await shot(page, 'vesk-agile-input-not-ready');
+    throw e;
+  }
   return page;
 }
 
@@ -34,8 +39,8 @@ async function ask(page: Page, text: string): Promise<void> {
 describe('data assistant input bar in Chromium', () => {
   it('sends an analyst question without network search, then stops a PPT question after a second', async () => {
     const page = await open();
-    await skill(page, 'Intelligent analyst').click();
-    const search = page.getByTestId('vesk-input-operation').filter({ hasText: 'network search' });
+    await skill(page, '智能分析师').click();
+    const search = page.getByTestId('vesk-input-operation').filter({ hasText: '联网搜索' });
     await expect.poll(() => search.getAttribute('aria-pressed')).toBe('true');
     await search.click();
     await expect.poll(() => search.getAttribute('aria-pressed')).toBe('false');
@@ -46,8 +51,8 @@ describe('data assistant input bar in Chromium', () => {
     expect(extOf(chatTurns().at(-1)!.body)).toMatchObject({ agileDataSkillType: '2', autoDataAction: '0', enableDataSearch: false, datasetIdList: [] });
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 15_000 });
 
-    await skill(page, 'Data PPT generation').click();
-    await expect.poll(() => skill(page, 'Data PPT generation').getAttribute('aria-pressed')).toBe('true');
+    await skill(page, '数据PPT生成').click();
+    await expect.poll(() => skill(page, '数据PPT生成').getAttribute('aria-pressed')).toBe('true');
     expect(await search.count()).toBe(0);
     await script({ mode: 'slow', times: 1, pieces: ['一', '二', '三', '四', '五', '六'] });
     await ask(page, '生成年度经营回顾PPT');

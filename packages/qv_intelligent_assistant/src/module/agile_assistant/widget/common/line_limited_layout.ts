@@ -98,7 +98,7 @@ export function layoutExpandableGrid(sizes: readonly ChildSize[], maxWidth: numb
     place.line = i;
     places.push(place);
   });
-  if (settings.center === true) centreLines(places, widths, W);
+  if (settings.center === true) layoutChildrenAlign(places, widths, W);
   return { places, width: W, height: top + h, overflowed, lineCounter: i, firstChildHeight: sizes[0]?.height ?? 0 };
 }
 
@@ -106,7 +106,7 @@ export function layoutExpandableGrid(sizes: readonly ChildSize[], maxWidth: numb
  * Shifts each line right by half its free width, rounded toward zero (`setChildrendCenter`). A run
  * is the shown children of one line number; hidden children are not moved and do not count.
  */
-function centreLines(places: ChildPlace[], widths: number[], W: number): void {
+function layoutChildrenAlign(places: ChildPlace[], widths: number[], W: number): void {
   let run: number[] = [];
   const flush = () => {
     if (run.length === 0) return;
