@@ -48,6 +48,7 @@ describe('layoutLimitWrap', () => {
     ['"..." follows the last shown tag', [box(30), box(30), box(30), ellipsis], 100, 1, ['0,0', '40,0', '-', '70,0'], true],
     ['"..." that does not fit hides that tag and follows the one before', [box(40), box(40), box(40), ellipsis], 100, 1, ['0,0', '-', '-', '40,0'], true],
     ['all fit: no "..."', [box(30), box(30), ellipsis], 100, 1, ['0,0', '40,0', '-'], false],
+    ['tags filling the line exactly: no "..."', [box(40), box(50), ellipsis], 100, 1, ['0,0', '50,0', '-'], false],
     ['unlimited: every tag, never "..."', [box(40), box(40), box(40), ellipsis], 100, 0, ['0,0', '50,0', '0,30', '-'], false],
     ['two lines allowed', [box(35), box(35), box(35), box(35), box(35), ellipsis], 100, 2, ['0,0', '45,0', '0,30', '45,30', '-', '80,30'], true],
   ] as const)('%s', (_, sizes, width, maxLines, places, overflowed) => {

@@ -141,7 +141,8 @@ export function layoutLimitWrap(sizes: readonly ChildSize[], maxWidth: number, m
   const clamped = sizes.map((size) => clampWidth(size, W));
   clamped.forEach(({ width: w, height: hc }, index) => {
     const isEllipsis = index === sizes.length - 1;
-    if (w > W - x) {
+    // Only tags break lines: a "..." that does not fit after tags filling the line cuts nothing.
+    if (!isEllipsis && w > W - x) {
       i += 1;
       if (m === 0 || i <= m) {
         top = top + h + gap;
