@@ -9,6 +9,7 @@ import { GptAiListBean, VeskTopicInfo } from '../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { BaseChatController } from '../base/controller/base_chat_controller';
 import { registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
 import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../module/agile_assistant/controller/vesk_agile_chat_controller';
@@ -18,6 +19,7 @@ import { VeskAgileAssistantContent } from '../module/agile_assistant/widget/conv
 const ASSISTANT = { assistantId: 'AGILE02', assistantCode: 'AGILE02', conversationId: 'conv-agile-1', assistantName: '数据集助手', skillType: '1' };
 
 registerAssistantMessageViews();
+registerInstructionInput();
 registerAgileConversation();
 
 function useDataSetAssistant(): void {

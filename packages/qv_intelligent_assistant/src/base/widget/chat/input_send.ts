@@ -170,6 +170,30 @@ export class InputSender {
   }
 }
 
+/** The voice/keyboard toggle: voice becomes word; word becomes voice and the match pop-up closes. */
+export function toggleVoiceStatus(c: InputAreaController): void {
+  if (c.inputStatus === AasChatInputStatus.voice) c.inputStatus = AasChatInputStatus.word;
+  else {
+    c.inputStatus = AasChatInputStatus.voice;
+    c.removeMatchPop();
+  }
+  c.lastInputStatus = c.inputStatus;
+  c.showUploadPanel = false;
+}
+
+/** A recognised text: into the field; from voice back to word (focusing the field when there is text), from word to voice. */
+export function applyVoiceResult(c: InputAreaController, text: string, focusField: () => void): void {
+  c.textController.text = text;
+  if (c.inputStatus === AasChatInputStatus.voice) {
+    c.inputStatus = AasChatInputStatus.word;
+    c.lastInputStatus = AasChatInputStatus.word;
+    if (text !== '') requestAnimationFrame(focusField);
+  } else {
+    c.inputStatus = AasChatInputStatus.voice;
+  }
+  c.update();
+}
+
 /** A follow-up question with a blank to fill in (【…】 or […]) goes into the field; any other is sent at once. */
 export function followUpNeedsFilling(question: string): boolean {
   return /【[^】]*】|\[[^\]]*\]/.test(question);

@@ -14,7 +14,7 @@ import { assistantView } from '../../../../chat/common/assistant_pages';
 import { BaseChatController } from '../../../../base/controller/base_chat_controller';
 import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../../controller/vesk_agile_chat_controller';
 import { AgileChatMessageRender } from './agile_chat_message_render';
-import { VeskAgileInputWidget } from './vesk_agile_input_widget';
+import { LazyAgileInput } from './agile_conversation_registration';
 
 export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {
   useGetBuilder(controller);
@@ -83,7 +83,7 @@ export function VeskAgileAssistantContent({ showTopFeatures = false }: VeskAgile
     <div data-testid="vesk-agile-assistant-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <VeskAgileMessageList controller={area} />
       {showTopFeatures ? assistantView('VeskInputTopFeatureList', { controller: page.bottomAreaController }) : null}
-      <VeskAgileInputWidget controller={page.inputAreaController} skillType={skillType} onSend={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
+      <LazyAgileInput controller={page.inputAreaController} skillType={skillType} onSend={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
     </div>
   );
 }

@@ -23,7 +23,7 @@ import { chatPorts } from '../../../../base/controller/chat_ports';
 import { onInputTextChanged, type TextChange } from '../../../../base/widget/chat/at_mentions';
 import { inputAreaSlots, SelectedAgentHeader, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from '../../../../base/widget/chat/command_template_view';
-import { InputSender, _getHintText, isInputEnable, type OnSendMessage } from '../../../../base/widget/chat/input_send';
+import { InputSender, _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from '../../../../base/widget/chat/input_send';
 import type { VeskInputHooks } from '../../controller/vesk_agile_card_ports';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
@@ -205,27 +205,11 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
   const lineHeight = h(28) * 1.4;
 
   const toggleVoice = () => {
-    if (isVoice) controller.inputStatus = AasChatInputStatus.word;
-    else {
-      controller.inputStatus = AasChatInputStatus.voice;
-      controller.removeMatchPop();
-    }
-    controller.lastInputStatus = controller.inputStatus;
-    controller.showUploadPanel = false;
+    toggleVoiceStatus(controller);
     rebuild();
   };
 
-  const onVoiceResult = (r: string) => {
-    controller.textController.text = r;
-    if (controller.inputStatus === AasChatInputStatus.voice) {
-      controller.inputStatus = AasChatInputStatus.word;
-      controller.lastInputStatus = AasChatInputStatus.word;
-      if (r !== '') requestAnimationFrame(() => field.current?.focus());
-    } else {
-      controller.inputStatus = AasChatInputStatus.voice;
-    }
-    controller.update();
-  };
+  const onVoiceResult = (r: string) => applyVoiceResult(controller, r, () => field.current?.focus());
 
   const stop = () => {
     new VeskSingletonData().answerStopped = true;
