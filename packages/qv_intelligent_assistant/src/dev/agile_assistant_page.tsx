@@ -14,7 +14,8 @@ import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_p
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../module/agile_assistant/controller/vesk_agile_chat_controller';
 import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
-import { VeskAgileAssistantContent } from '../module/agile_assistant/widget/conversation/vesk_agile_assistant_content';
+import { VeskAgileAssistantContent, VeskAgileMessageList } from '../module/agile_assistant/widget/conversation/vesk_agile_assistant_content';
+import { LazyAgileInput } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
 
 const ASSISTANT = { assistantId: 'AGILE02', assistantCode: 'AGILE02', conversationId: 'conv-agile-1', assistantName: '数据集助手', skillType: '1' };
 
@@ -32,9 +33,28 @@ function useDataSetAssistant(): void {
   state.currentAssistantId.value = ASSISTANT.assistantId;
 }
 
-export default function AgileAssistantPage() {
+/**
+ * The host's composition: the page's list and the data assistant's input bar, built the way the
+ * administrative assistant page builds it for a data assistant.
+ */
+function HostedAgileBar({ page }: { page: VeskAgileChatController }) {
+  const area = page.messageAreaController as VeskAgileMessageAreaController;
+  useEffect(() => {
+    void area.loadData();
+  }, [area]);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <VeskAgileMessageList controller={area} />
+      <LazyAgileInput controller={page.inputAreaController} skillType="1" onSend={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
+    </div>
+  );
+}
+
+/** Arguments {page: "own"} show the own chat page as it stands (the chat core's input). */
+export default function AgileAssistantPage({ args }: { args?: unknown }) {
+  const own = (args as { page?: unknown } | null | undefined)?.page === 'own';
   useDataSetAssistant();
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState<VeskAgileChatController | null>(null);
   useEffect(() => {
     const closeMainPage = registerVeskMainPage({ conversationId: ASSISTANT.conversationId, analysisConfigCache: new Map() });
     const page = Get.put(new VeskAgileChatController(), { as: BaseChatController });
@@ -54,7 +74,7 @@ export default function AgileAssistantPage() {
     };
     // The bar reads the permissions and the analysis configuration at its builds.
     void Promise.all([VeskMessageTool.getAgileFunctionPermission(), VeskMessageTool.getAnalysisConfig(ASSISTANT.assistantId, {})]).finally(() => {
-      setReady(true);
+      setReady(page);
       page.inputAreaController.update();
     });
     return () => {
@@ -62,5 +82,6 @@ export default function AgileAssistantPage() {
       if (Get.find(BaseChatController) === page) Get.delete(BaseChatController);
     };
   }, []);
-  return <div style={{ height: '100vh' }}>{ready ? <VeskAgileAssistantContent /> : null}</div>;
+  if (ready === null) return <div style={{ height: '100vh' }} />;
+  return <div style={{ height: '100vh' }}>{own ? <VeskAgileAssistantContent /> : <HostedAgileBar page={ready} />}</div>;
 }

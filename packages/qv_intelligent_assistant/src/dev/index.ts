@@ -51,4 +51,4 @@ export const VESK_AGILE_ASSISTANT_ROUTE = '/vesk_agile_assistant';
 
 const AgileAssistantPage = lazy(() => import('./agile_assistant_page'));
 
-export const veskAgileAssistantRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(AgileAssistantPage));
+export const veskAgileAssistantRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(AgileAssistantPage, { args }));

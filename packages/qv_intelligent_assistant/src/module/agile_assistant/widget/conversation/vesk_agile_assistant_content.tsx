@@ -1,20 +1,19 @@
 /**
  * `VeskAgileAssistantContent`: the data assistant's own chat page. Its list (`VeskAgileMessageList`)
  * draws the message area's newest-first entries through the data assistant's renderer, oldest at
- * the top, and loads older pages from 20 entries on; the input bar sends through the message
- * area's streamed send. No route of the app opens it yet; a host page mounts it with its
+ * the top, and loads older pages from 20 entries on; the chat core's input (skill "1") sends
+ * through the message area's streamed send. No route of the app opens it yet; a host page mounts it with its
  * controller.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
 import { S, userManager } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
-import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { assistantView } from '../../../../chat/common/assistant_pages';
 import { BaseChatController } from '../../../../base/controller/base_chat_controller';
 import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../../controller/vesk_agile_chat_controller';
 import { AgileChatMessageRender } from './agile_chat_message_render';
-import { LazyAgileInput } from './agile_conversation_registration';
+import { BaseAreaInputView } from '../../../../base/widget/chat/base_area_input_widget';
 
 export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {
   useGetBuilder(controller);
@@ -78,12 +77,12 @@ export function VeskAgileAssistantContent({ showTopFeatures = false }: VeskAgile
       if (VeskAgileChatController.findRegistered() === page) Get.delete(BaseChatController);
     };
   }, [area, page]);
-  const skillType = new VeskSingletonData().currentGptAiListBean.skillType ?? '';
   return (
     <div data-testid="vesk-agile-assistant-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <VeskAgileMessageList controller={area} />
       {showTopFeatures ? assistantView('VeskInputTopFeatureList', { controller: page.bottomAreaController }) : null}
-      <LazyAgileInput controller={page.inputAreaController} skillType={skillType} onSend={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
+      {/* The chat core's input with the data skill; the administrative assistant page hosts the data assistant's bar instead. */}
+      <BaseAreaInputView controller={page.inputAreaController} skillType="1" onSendMessage={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
     </div>
   );
 }
