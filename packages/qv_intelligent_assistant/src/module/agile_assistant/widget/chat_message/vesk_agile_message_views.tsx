@@ -210,7 +210,11 @@ function mockWidget(component: JsonMap, controller: VeskMockMessageController, i
       }
       const actions = new VeskAgileChartViewActions({
         onRotate: (node, o) => {
-          (InputAreaController.find() as (InputAreaController & { panelCallback?: (open: boolean) => void }) | undefined)?.panelCallback?.(false);
+          const input = InputAreaController.find();
+          if (input?.showUploadPanel === true) {
+            input.showUploadPanel = false;
+            input.update();
+          }
           VeskMessageTool.pushChartLandscapePage(node, { tableDataStatusController: o?.tableDataStatusController ?? new VeskTableDataStatusController() });
         },
       });
