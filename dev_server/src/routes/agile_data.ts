@@ -165,7 +165,8 @@ function pptPlan(messageId: unknown): Json {
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/getAgileVersion`]: () => ({ topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true }),
-  [`${AGILE}/getAnalysisConfigDataList`]: () => ({ enableDataInsights: true, enableDataRecommend: true, enableDataSearch: false }),
+  // The data-set assistant "AGILE02" searches the web in its analyst mode; the others do not.
+  [`${AGILE}/getAnalysisConfigDataList`]: (body) => ({ enableDataInsights: true, enableDataRecommend: true, enableDataSearch: body.appCode === 'AGILE02' }),
   [`${AGILE}/queryApplicationFunctionPermission`]: () => ({
     method: 'dataset',
     functionModules: ['excel-query', 'attribution-analysis', 'intelligent-analyst', 'generate-ppt'],

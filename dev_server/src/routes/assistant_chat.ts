@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
 import { AGILE_CONVERSATION_ID, agileHistoryMessages } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage } from './administrative_assistant';
+import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk';
 
@@ -63,9 +64,11 @@ export interface AssistantChatState {
   /** Flow ids the stop request named, in order. */
   disconnected: string[];
   turns: number;
+  /** The data-assistant keys of the accepted data-assistant turns, in order. */
+  agileTurns: AgileTurnKeys[];
 }
 
-export const assistantChat: AssistantChatState = { script: { mode: 'normal' }, scriptTurns: undefined, live: new Map(), disconnected: [], turns: 0 };
+export const assistantChat: AssistantChatState = { script: { mode: 'normal' }, scriptTurns: undefined, live: new Map(), disconnected: [], turns: 0, agileTurns: [] };
 
 export function setChatScript(script: ChatScript): void {
   assistantChat.script = { ...script };
@@ -108,6 +111,15 @@ function answerLines(localMessageId: string, messageIndex: number, pieces: strin
 
 async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
+  const ext = turnExt(req.body);
+  if (ext !== null && isAgileTurn(ext)) {
+    const checked = checkAgileTurnKeys(ext);
+    if ('error' in checked) {
+      reply.code(400).send({ code: 400, msg: checked.error });
+      return;
+    }
+    assistantChat.agileTurns.push(checked.keys);
+  }
   const localMessageId = typeof body.localMessageId === 'string' ? body.localMessageId : 'local';
   const script = takeScript();
   const turn = ++assistantChat.turns;
@@ -224,6 +236,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   assistantChat.live.clear();
   assistantChat.disconnected = [];
   assistantChat.turns = 0;
+  assistantChat.agileTurns = [];
   app.post('/orlu/assistant/conversation/chat', streamTurn);
   app.post('/orlu/history/assistant/chat', streamTurn);
 
@@ -238,7 +251,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
     setChatScript((req.body ?? { mode: 'normal' }) as ChatScript);
     return { ok: true };
   });
-  root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()] }));
+  root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns }));
 
   app.post('/orlu/assistant/message/scroll', async (req) => {
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };

@@ -26,6 +26,7 @@ import { libraryFileRoutes } from './library_files';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
 import { administrativeAssistantRoutes } from './administrative_assistant';
+import { agileGuideRoutes } from './agile_guide';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -56,6 +57,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   libraryFileRoutes,
   assistantMessageSearchRoutes,
   webPageRoutes,
+  agileGuideRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

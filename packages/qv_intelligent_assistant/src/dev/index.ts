@@ -59,3 +59,9 @@ export const VESK_CHAT_HISTORY_ROUTE = '/vesk_chat_history';
 const ChatHistoryPage = lazy(() => import('../module/chat_history/page/chat_history_page'));
 
 export const veskChatHistoryRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ChatHistoryPage));
+/** The data assistant's own chat page on the local back end: its input bar, skills, instruction and guide video. */
+export const VESK_AGILE_ASSISTANT_ROUTE = '/vesk_agile_assistant';
+
+const AgileAssistantPage = lazy(() => import('./agile_assistant_page'));
+
+export const veskAgileAssistantRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(AgileAssistantPage, { args }));

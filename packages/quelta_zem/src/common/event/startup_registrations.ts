@@ -41,6 +41,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_table_answers', () => assistantDev().then((m) => m.veskTableAnswerRoute)],
   ['/vesk_admin_assistant', () => assistantDev().then((m) => m.veskAdminAssistantRoute)],
   ['/vesk_chat_history', () => assistantDev().then((m) => m.veskChatHistoryRoute)],
+  ['/vesk_agile_assistant', () => assistantDev().then((m) => m.veskAgileAssistantRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */

@@ -54,7 +54,7 @@ const isNonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !
 const deepCopy = (map: JsonMap): JsonMap => JSON.parse(JSON.stringify(map)) as JsonMap;
 
 /** The client extension ("clientExt" of the extension) when both are non-empty maps. */
-function clientExtensionOf(message: QVAgentMessage): { fileName: string | null; hide: number | null } | null {
+export function clientExtensionOf(message: QVAgentMessage): { fileName: string | null; hide: number | null } | null {
   const ext = message.remoteExtension;
   if (isEmptyMap(ext)) return null;
   const client = (ext as JsonMap).clientExt;
@@ -64,7 +64,7 @@ function clientExtensionOf(message: QVAgentMessage): { fileName: string | null; 
 }
 
 /** `hide` 0 hides on both sides, 1 on the user's, 2 on the assistant's. */
-function hiddenOn(hide: number | null, side: VeskChatType): boolean {
+export function hiddenOn(hide: number | null, side: VeskChatType): boolean {
   return hide === 0 || (hide === 1 && side === VeskChatType.me) || (hide === 2 && side === VeskChatType.other);
 }
 
@@ -225,7 +225,7 @@ function pickOnce(model: VeskChatMessageModel): MessageViewPick | null {
 }
 
 /** Step A: an own message's display text, skill type and content map from its extension. */
-function ownMessageText(model: VeskChatMessageModel): void {
+export function ownMessageText(model: VeskChatMessageModel): void {
   const ext = model.imMessage.remoteExtension;
   if (isEmptyMap(ext)) {
     model.messageText = model.imMessage.content;
@@ -266,7 +266,7 @@ function ownStreamFiles(model: VeskChatMessageModel): void {
 }
 
 /** Step C: an agent card's body, whose prompt is the display text while there is no snapshot. */
-function agentCardBody(model: VeskChatMessageModel, always: boolean): void {
+export function agentCardBody(model: VeskChatMessageModel, always: boolean): void {
   if (!always && model.imMessage.remoteExtension?.sceneType !== 1) return;
   const body = VeskChatBaseRawContent.fromJson<VeskChatBaseRawContent>(model.imMessage.cardData ?? {});
   model.msgBody = body;
@@ -274,7 +274,7 @@ function agentCardBody(model: VeskChatMessageModel, always: boolean): void {
 }
 
 /** Steps D.2.2 and D.2.3: a business answer's text from the content map's data, else its title. */
-function fillAssistantText(model: VeskChatMessageModel, assistant: VeskMessageAssistantModel): void {
+export function fillAssistantText(model: VeskChatMessageModel, assistant: VeskMessageAssistantModel): void {
   const content = model.contentMap;
   const msgBody = content?.msgBody;
   if (content !== null && (!isEmptyMap(msgBody) || !isEmptyMap(content.data))) {

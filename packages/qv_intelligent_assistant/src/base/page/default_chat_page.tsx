@@ -12,12 +12,24 @@ import { VeskDialogUtils } from '../../chat/common/vesk_dialog_utils';
 import { VeSkNoticeType } from '../../chat/common/vesk_toast_utils';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { VeskChatMainController } from '../../controller/vesk_chat_main_controller';
-import { BaseChatController } from '../controller/base_chat_controller';
+import { BaseChatController, type InputAreaController } from '../controller/base_chat_controller';
+import type { OnSendMessage } from '../widget/chat/input_send';
 import { AppBarAction, KWAHeadFunctionalArea } from '../widget/chat/kwa_head_functional_area';
 import { AreaView, BaseChatPage } from './base_chat_page';
 import { DefaultAreaMessageWidget } from '../widget/chat/default_area_message_widget';
 import { DefaultAreaBottomWidget } from '../widget/chat/default_area_bottom_widget';
 import { BaseAreaInputWidget } from '../widget/chat/base_area_input_widget';
+
+/** What an input area is given; `skillType` is the current assistant's at the build. */
+export interface ChatInputAreaProps {
+  controller: InputAreaController;
+  onSend: OnSendMessage;
+  skillType: string;
+  onFocus?: () => void;
+}
+
+/** The input bar of data assistants; its owner registers it, until then every assistant has the chat input. */
+export const chatInputAreas: { agile: ((props: ChatInputAreaProps) => ReactNode) | null } = { agile: null };
 
 export interface DefaultChatPageOptions {
   onBack?: (() => void) | null;
@@ -69,7 +81,12 @@ export class DefaultChatPage extends BaseChatPage<BaseChatController> {
   buildInputArea(): ReactNode {
     const input = this.controller.inputAreaController;
     const area = this.controller.messageAreaController;
-    const skillType = new VeskSingletonData().currentGptAiListBean.skillType ?? '';
+    const entry = new VeskSingletonData().currentGptAiListBean;
+    const skillType = entry.skillType ?? '';
+    // Rebuilt with the page, so the bar always follows the current assistant.
+    if (entry.topicInfo?.isAgileDataApp === true && chatInputAreas.agile !== null) {
+      return chatInputAreas.agile({ controller: input, skillType, onSend: async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files }) });
+    }
     return (
       <AreaView
         widget={

@@ -19,7 +19,7 @@ import { BaseChatController, type InputAreaController } from '../../controller/b
 import { chatPorts } from '../../controller/chat_ports';
 import { BaseAreaWidget } from '../../page/base_chat_page';
 import { onInputTextChanged, type TextChange } from './at_mentions';
-import { InputSender, _getHintText, isInputEnable, type OnSendMessage } from './input_send';
+import { InputSender, _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from './input_send';
 import { buildIntelligentIcon } from './intelligent_icon';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from './command_template_view';
 
@@ -54,7 +54,7 @@ export interface BaseAreaInputWidgetProps {
   onFocus?: () => void;
 }
 
-function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiListBean; onClose: () => void; onTap: () => void }) {
+export function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiListBean; onClose: () => void; onTap: () => void }) {
   return (
     <div data-testid="vesk-selected-agent" onClick={onTap} style={{ paddingTop: 4, cursor: 'pointer' }}>
       <div style={{ height: 20, display: 'flex', alignItems: 'center' }}>
@@ -211,27 +211,11 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   const attachmentRoom = (uploadView !== null ? h(144 + 54) : 0) + (attachPanel !== null ? h(276) : 0);
 
   const toggleVoice = () => {
-    if (isVoice) controller.inputStatus = AasChatInputStatus.word;
-    else {
-      controller.inputStatus = AasChatInputStatus.voice;
-      controller.removeMatchPop();
-    }
-    controller.lastInputStatus = controller.inputStatus;
-    controller.showUploadPanel = false;
+    toggleVoiceStatus(controller);
     rebuild();
   };
 
-  const onVoiceResult = (r: string) => {
-    controller.textController.text = r;
-    if (controller.inputStatus === AasChatInputStatus.voice) {
-      controller.inputStatus = AasChatInputStatus.word;
-      controller.lastInputStatus = AasChatInputStatus.word;
-      if (r !== '') requestAnimationFrame(() => field.current?.focus());
-    } else {
-      controller.inputStatus = AasChatInputStatus.voice;
-    }
-    controller.update();
-  };
+  const onVoiceResult = (r: string) => applyVoiceResult(controller, r, () => field.current?.focus());
 
   const stop = () => {
     chatPorts.handleFastAnswerClick();

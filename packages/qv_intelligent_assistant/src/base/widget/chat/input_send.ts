@@ -33,6 +33,8 @@ export interface InputSendView {
   toast(text: string): void;
   blur(): void;
   rebuild(): void;
+  /** A text of blanks only ends the tap unsent, after the checks (the data assistant's bar). */
+  readonly blankTextEndsTap?: boolean;
 }
 
 /** Whether the field takes input: a knowledge assistant with no knowledge bases (and not private) does not. */
@@ -105,6 +107,7 @@ export class InputSender {
       }
       const mentions = c.atMattersFlagList.map((m) => ({ ...m }));
       if (c.replyText !== null && c.replyText !== '') c.replyText = null;
+      if (this.view.blankTextEndsTap === true && text.trim() === '') return;
       this.sending = true;
       let code: number | null = null;
       try {
@@ -165,6 +168,30 @@ export class InputSender {
       QVLog.e(`direct send failed: ${String(e)}`, { tag: TAG });
     }
   }
+}
+
+/** The voice/keyboard toggle: voice becomes word; word becomes voice and the match pop-up closes. */
+export function toggleVoiceStatus(c: InputAreaController): void {
+  if (c.inputStatus === AasChatInputStatus.voice) c.inputStatus = AasChatInputStatus.word;
+  else {
+    c.inputStatus = AasChatInputStatus.voice;
+    c.removeMatchPop();
+  }
+  c.lastInputStatus = c.inputStatus;
+  c.showUploadPanel = false;
+}
+
+/** A recognised text: into the field; from voice back to word (focusing the field when there is text), from word to voice. */
+export function applyVoiceResult(c: InputAreaController, text: string, focusField: () => void): void {
+  c.textController.text = text;
+  if (c.inputStatus === AasChatInputStatus.voice) {
+    c.inputStatus = AasChatInputStatus.word;
+    c.lastInputStatus = AasChatInputStatus.word;
+    if (text !== '') requestAnimationFrame(focusField);
+  } else {
+    c.inputStatus = AasChatInputStatus.voice;
+  }
+  c.update();
 }
 
 /** A follow-up question with a blank to fill in (【…】 or […]) goes into the field; any other is sent at once. */

@@ -1,0 +1,20 @@
+/**
+ * The data assistant's guide video page: a small page with an HTML5 video element, opened by the
+ * instruction message's video entry (the data-assistant page shows it in its video preview).
+ */
+import type { FastifyInstance } from 'fastify';
+
+export const AGILE_GUIDE_VIDEO_PATH = '/web/demo/agile_guide_video';
+
+const guidePage = () => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>数据助手使用指南</title>
+<style>body{margin:0;background:#000;color:#fff;font:16px sans-serif;display:flex;flex-direction:column;align-items:center;justify-content:center;height:100vh}</style>
+</head><body>
+<h1 id="guide-title">数据助手使用指南</h1>
+<video controls playsinline width="320" height="180" poster="" aria-label="数据助手使用指南"></video>
+</body></html>`;
+
+export function agileGuideRoutes(app: FastifyInstance): void {
+  app.get(AGILE_GUIDE_VIDEO_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(guidePage()));
+}

@@ -1,0 +1,91 @@
+/**
+ * The data assistant's input bar on its own chat page, on a data-set tenant of the local back end:
+ * the analyst skill with network search switched off sends its keys (the chat route refuses a turn
+ * whose data keys are wrong), a PPT question is stopped after a second, an instruction example
+ * lands in the input unsent, and the guide video opens and closes.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const script = (body: object) => fetch(`${h.server.url}/__dev/assistant/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const chatTurns = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat'));
+const extOf = (body: unknown) => JSON.parse((body as { message: { ext: string } }).message.ext) as Record<string, unknown>;
+const skill = (page: Page, title: string) => page.getByTestId('vesk-agile-skill').filter({ hasText: title });
+
+async function open(): Promise<Page> {
+  const { page } = h;
+  await openAppRoute(page, h.server.url, '/vesk_agile_assistant');
+  try {
+    await skill(page, '智能分析师').waitFor({ state: 'visible', timeout: 20_000 });
+  } catch (e) {
+    await shot(page, 'vesk-agile-input-not-ready');
+    throw e;
+  }
+  return page;
+}
+
+async function ask(page: Page, text: string): Promise<void> {
+  await page.getByTestId('vesk-chat-input').fill(text);
+  await page.getByTestId('vesk-chat-send').click();
+}
+
+describe('data assistant input bar in Chromium', () => {
+  it('sends an analyst question without network search, then stops a PPT question after a second', async () => {
+    const page = await open();
+    await skill(page, '智能分析师').click();
+    const search = page.getByTestId('vesk-input-operation').filter({ hasText: '联网搜索' });
+    await expect.poll(() => search.getAttribute('aria-pressed')).toBe('true');
+    await search.click();
+    await expect.poll(() => search.getAttribute('aria-pressed')).toBe('false');
+    await shot(page, 'vesk-agile-input-analyst');
+    const before = chatTurns().length;
+    await ask(page, '分析本季度各区域的利润');
+    await expect.poll(() => chatTurns().length, { timeout: 10_000 }).toBe(before + 1);
+    expect(extOf(chatTurns().at(-1)!.body)).toMatchObject({ agileDataSkillType: '2', autoDataAction: '0', enableDataSearch: false, datasetIdList: [] });
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await skill(page, '数据PPT生成').click();
+    await expect.poll(() => skill(page, '数据PPT生成').getAttribute('aria-pressed')).toBe('true');
+    expect(await search.count()).toBe(0);
+    await script({ mode: 'slow', times: 1, pieces: ['一', '二', '三', '四', '五', '六'] });
+    await ask(page, '生成年度经营回顾PPT');
+    const stop = page.getByTestId('vesk-chat-stop');
+    await stop.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(extOf(chatTurns().at(-1)!.body)).toMatchObject({ agileDataSkillType: '1', pptAction: '0' });
+    expect(extOf(chatTurns().at(-1)!.body)).not.toHaveProperty('autoDataAction');
+    await page.waitForTimeout(1_000);
+    await stop.click();
+    await stop.waitFor({ state: 'detached', timeout: 5_000 });
+    const dev = (await (await fetch(`${h.server.url}/__dev/assistant/chat`)).json()) as { agileTurns: Array<{ agileDataSkillType: string | null }> };
+    expect(dev.agileTurns.slice(-2).map((t) => t.agileDataSkillType)).toEqual(['2', '1']);
+  });
+
+  it('puts an instruction example into the input unsent, and opens and closes the guide video', async () => {
+    const page = await open();
+    const before = chatTurns().length;
+    const example = page.getByTestId('vesk-instruction-item').first();
+    await example.waitFor({ state: 'visible', timeout: 20_000 });
+    await example.click();
+    await expect.poll(() => page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
+    expect(chatTurns().length).toBe(before);
+
+    await page.getByTestId('vesk-instruction-video').click();
+    const video = page.getByTestId('vesk-video-page');
+    await video.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('vesk-video-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    const frame = video.locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
+    await expect.poll(() => page.frameLocator('[data-testid="vesk-video-page"] iframe').locator('#guide-title').textContent()).toBe('数据助手使用指南');
+    await shot(page, 'vesk-agile-guide-video');
+    await page.getByTestId('vesk-video-close').click();
+    await video.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
+  });
+});

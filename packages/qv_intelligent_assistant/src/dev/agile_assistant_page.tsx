@@ -1,0 +1,87 @@
+/**
+ * The development page of the data assistant's own chat page: a data-set assistant ("AGILE02")
+ * whose permissions, analysis configuration and history come from the local back end, with the
+ * day's instruction (a guide video and example questions) set by this host.
+ */
+import { useEffect, useState } from 'react';
+import { Get } from 'app_platform';
+import { GptAiListBean, VeskTopicInfo } from '../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../tool/vesk_singleton_data';
+import { BaseChatController } from '../base/controller/base_chat_controller';
+import { registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
+import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
+import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
+import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../module/agile_assistant/controller/vesk_agile_chat_controller';
+import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
+import { VeskAgileAssistantContent, VeskAgileMessageList } from '../module/agile_assistant/widget/conversation/vesk_agile_assistant_content';
+import { LazyAgileInput } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
+
+const ASSISTANT = { assistantId: 'AGILE02', assistantCode: 'AGILE02', conversationId: 'conv-agile-1', assistantName: '数据集助手', skillType: '1' };
+
+registerAssistantMessageViews();
+registerInstructionInput();
+registerAgileConversation();
+
+function useDataSetAssistant(): void {
+  const state = new VeskSingletonData();
+  if (!state.assistantList.some((a) => a.assistantId === ASSISTANT.assistantId)) {
+    const bean = GptAiListBean.fromJson<GptAiListBean>(ASSISTANT);
+    bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>({ isAgileDataApp: true, version: 'V2', dataType: 'dataset' });
+    state.assistantList = [...state.assistantList, bean];
+  }
+  state.currentAssistantId.value = ASSISTANT.assistantId;
+}
+
+/**
+ * The host's composition: the page's list and the data assistant's input bar, built the way the
+ * administrative assistant page builds it for a data assistant.
+ */
+function HostedAgileBar({ page }: { page: VeskAgileChatController }) {
+  const area = page.messageAreaController as VeskAgileMessageAreaController;
+  useEffect(() => {
+    void area.loadData();
+  }, [area]);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <VeskAgileMessageList controller={area} />
+      <LazyAgileInput controller={page.inputAreaController} skillType="1" onSend={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
+    </div>
+  );
+}
+
+/** Arguments {page: "own"} show the own chat page as it stands (the chat core's input). */
+export default function AgileAssistantPage({ args }: { args?: unknown }) {
+  const own = (args as { page?: unknown } | null | undefined)?.page === 'own';
+  useDataSetAssistant();
+  const [ready, setReady] = useState<VeskAgileChatController | null>(null);
+  useEffect(() => {
+    const closeMainPage = registerVeskMainPage({ conversationId: ASSISTANT.conversationId, analysisConfigCache: new Map() });
+    const page = Get.put(new VeskAgileChatController(), { as: BaseChatController });
+    page.putAreaControllers();
+    const area = page.messageAreaController as VeskAgileMessageAreaController;
+    area.assistantInfo = new VeskSingletonData().currentGptAiListBean;
+    area.initListener();
+    area.instructionInfo = {
+      title: '数据集助手',
+      content: '可以直接问数据集里的数据，也可以生成PPT或请智能分析师分析。',
+      videoUrl: `${window.location.origin}/web/demo/agile_guide_video`,
+      items: [
+        { title: '销售趋势', question: '今年每月的销售额趋势' },
+        { title: '区域对比', question: '各区域的利润对比' },
+        { title: '客户排行', question: '销售额前十的客户' },
+      ],
+    };
+    // The bar reads the permissions and the analysis configuration at its builds.
+    void Promise.all([VeskMessageTool.getAgileFunctionPermission(), VeskMessageTool.getAnalysisConfig(ASSISTANT.assistantId, {})]).finally(() => {
+      setReady(page);
+      page.inputAreaController.update();
+    });
+    return () => {
+      closeMainPage();
+      if (Get.find(BaseChatController) === page) Get.delete(BaseChatController);
+    };
+  }, []);
+  if (ready === null) return <div style={{ height: '100vh' }} />;
+  return <div style={{ height: '100vh' }}>{own ? <VeskAgileAssistantContent /> : <HostedAgileBar page={ready} />}</div>;
+}

@@ -1,0 +1,70 @@
+/**
+ * Puts the data assistant's conversation pieces into the assistant: the input bar for data
+ * assistants (a chunk of its own), the chat ports the skill modes use (permissions, titles, the
+ * saved habits) and the video preview page.
+ */
+import { lazy, Suspense } from 'react';
+import { isStringMap } from '../../../../model/model_fields';
+import { assistantPages } from '../../../../chat/common/assistant_pages';
+import { registerChatPorts } from '../../../../base/controller/chat_ports';
+import { chatInputAreas } from '../../../../base/page/default_chat_page';
+import { messageViews, type MessageViewProps } from '../../../../base/controller/kwa_chat_message_render';
+import { VeskMultilanguageExtension } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { VeskApiProvider } from '../../tool/vesk_api_provider';
+import { VeskMessageTool } from '../../tool/vesk_message_tool';
+import type { VeskAgileInputWidgetProps } from './vesk_agile_input_widget';
+import type { VeskVideoIOPageProps } from '../common/vesk_video_io_page';
+
+const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
+const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
+const AGILE_MESSAGE_VIEWS = {
+  VeskInstructionMessage: lazy(() => messageViewsChunk().then((m) => ({ default: m.VeskInstructionMessage }))),
+  VeskDataFileSendMessage: lazy(() => messageViewsChunk().then((m) => ({ default: m.VeskDataFileSendMessage }))),
+  VeskMockMessage: lazy(() => messageViewsChunk().then((m) => ({ default: m.VeskMockMessage }))),
+  VeskChartMessage: lazy(() => import('../chat_message/vesk_chart_message')),
+};
+const VideoPage = lazy(() => import('../common/vesk_video_io_page').then((m) => ({ default: m.VeskVideoIOPage })));
+
+export function LazyAgileInput(props: VeskAgileInputWidgetProps) {
+  return (
+    <Suspense fallback={null}>
+      <AgileInput {...props} />
+    </Suspense>
+  );
+}
+
+function LazyVideoPage(props: VeskVideoIOPageProps) {
+  return (
+    <Suspense fallback={<div style={{ position: 'fixed', inset: 0, background: '#262626' }} />}>
+      <VideoPage {...props} />
+    </Suspense>
+  );
+}
+
+export function registerAgileConversation(): void {
+  registerChatPorts({
+    agileFunctionPermissions: (entry) => {
+      const permissions = VeskMessageTool.functionPermissionOf(entry.topicInfo);
+      return permissions ? { pptGeneration: permissions.generatePPT, intelligentAnalyst: permissions.intelligentAnalyst } : null;
+    },
+    agileSkillTitle: (key) => VeskMultilanguageExtension[key],
+    saveUserHabitual: (values) =>
+      new Promise<boolean>((resolve) => {
+        void VeskApiProvider.saveUserHabitual({ probe: values.probe, success: () => resolve(true), fail: () => resolve(false) }).catch(() => resolve(false));
+      }),
+    getUserHabitual: (assistantId) =>
+      new Promise<Record<string, unknown> | null>((resolve) => {
+        void VeskApiProvider.getUserHabitual({ appCode: assistantId, success: (r) => resolve(isStringMap(r.data) ? r.data : null), fail: () => resolve(null) }).catch(() => resolve(null));
+      }),
+  });
+  chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
+  assistantPages.register('VeskVideoWebPage', LazyVideoPage);
+  for (const [name, View] of Object.entries(AGILE_MESSAGE_VIEWS)) {
+    if (!messageViews.has(name))
+      messageViews.register(name, (props: MessageViewProps) => (
+        <Suspense fallback={null}>
+          <View {...props} />
+        </Suspense>
+      ));
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * `VeskAgileAssistantContent`: the data assistant's own chat page. Its list (`VeskAgileMessageList`)
+ * draws the message area's newest-first entries through the data assistant's renderer, oldest at
+ * the top, and loads older pages from 20 entries on; the chat core's input (skill "1") sends
+ * through the message area's streamed send. No route of the app opens it yet; a host page mounts it with its
+ * controller.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { Get, useGetBuilder } from 'app_platform';
+import { S, userManager } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
+import { assistantView } from '../../../../chat/common/assistant_pages';
+import { BaseChatController } from '../../../../base/controller/base_chat_controller';
+import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../../controller/vesk_agile_chat_controller';
+import { AgileChatMessageRender } from './agile_chat_message_render';
+import { BaseAreaInputView } from '../../../../base/widget/chat/base_area_input_widget';
+
+export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {
+  useGetBuilder(controller);
+  const list = useRef<HTMLDivElement>(null);
+  const newest = controller.messageList[0];
+  useEffect(() => {
+    controller.scroller = {
+      offset: () => {
+        const el = list.current;
+        return el === null ? 0 : el.scrollHeight - el.clientHeight - el.scrollTop;
+      },
+      animateToBottom: () => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }),
+    };
+    return () => {
+      controller.scroller = null;
+    };
+  }, [controller]);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el !== null && newest !== undefined) el.scrollTop = el.scrollHeight;
+  }, [newest]);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (e.currentTarget.scrollTop > 40 || controller.messageList.length < 20 || !controller.hasMoreData || controller.isLoading) return;
+    void controller.loadMoreData();
+  };
+  if (controller.isLoading) return <LoadingWidget />;
+  return (
+    <div ref={list} data-testid="vesk-agile-message-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', background: '#F5F6FA' }}>
+      {controller.messageList.length >= 20 && controller.hasMoreData ? <div style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 8 }}>{S.current.Loading}</div> : null}
+      {[...controller.messageList].reverse().map((m, i) => (
+        <div key={m.imMessage.messageId ?? `row-${i}`} data-testid="vesk-agile-row" data-side={m.chatType}>
+          {AgileChatMessageRender.renderMessageItem(m)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface VeskAgileAssistantContentProps {
+  /** Shows the data-set entry above the input bar. */
+  showTopFeatures?: boolean;
+}
+
+export function VeskAgileAssistantContent({ showTopFeatures = false }: VeskAgileAssistantContentProps) {
+  const [page] = useState(() => {
+    const open = VeskAgileChatController.findRegistered();
+    if (open !== undefined) return open;
+    const created = Get.put(new VeskAgileChatController(), { as: BaseChatController });
+    created.putAreaControllers();
+    return created;
+  });
+  const area = page.messageAreaController as VeskAgileMessageAreaController;
+  useEffect(() => {
+    // The user id tells own messages of this user from those of other sessions.
+    void userManager
+      .getIamAuth()
+      .then((iam) => (area.currentUserId = iam.userId ?? ''))
+      .catch(() => undefined)
+      .finally(() => void area.loadData());
+    return () => {
+      if (VeskAgileChatController.findRegistered() === page) Get.delete(BaseChatController);
+    };
+  }, [area, page]);
+  return (
+    <div data-testid="vesk-agile-assistant-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <VeskAgileMessageList controller={area} />
+      {showTopFeatures ? assistantView('VeskInputTopFeatureList', { controller: page.bottomAreaController }) : null}
+      {/* The chat core's input with the data skill; the administrative assistant page hosts the data assistant's bar instead. */}
+      <BaseAreaInputView controller={page.inputAreaController} skillType="1" onSendMessage={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
+    </div>
+  );
+}
