@@ -135,8 +135,6 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
     return { ok: true };
   });
 
-  // The demo user's job type, which the chat caches per user.
-  app.get('/kwaAdapter/gp/form/user/job_type', async () => envelope('ADMINISTRATION'));
   app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async () => envelope({ total: adminAssistant.ongoing, page: 1, rows: 20 }));
 }
 

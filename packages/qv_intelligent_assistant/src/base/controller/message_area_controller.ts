@@ -428,7 +428,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   readInSession({ message }: { message?: QVAgentMessage | null } = {}): void {
     const target = message ?? this.messageList[0]?.imMessage;
     if (target === undefined || target === null) return;
-    void IntelligentAgentChatUtils.readChatMessage(this.assistantInfo, target);
+    IntelligentAgentChatUtils.readChatMessage(this.assistantInfo, target).catch((e: unknown) => QVLog.w(`marking the chat read failed: ${String(e)}`, { tag: TAG }));
   }
 
   getMsgInfo(list: ImMessage[]): Promise<ImMessage[]> {
