@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { w } from 'app_platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { eventBus, MQttSendTaskModel, S, userManager } from 'corvelish_services_lib';
 import { TabItem } from '../../../bean/custom_tab_controller/custom_tab_controller';
@@ -118,6 +119,10 @@ describe('the workspace to-do tab', () => {
     expect(container.querySelector('[data-todo-no-match]')).toBeTruthy();
     expect(screen.getByText(S.current.TodoList_Filter_NoTask_Msg)).toBeTruthy();
     expect(await screen.findByText('+ 新建任务')).toBeTruthy();
+    // The gaps around the add-task button are design units, like the rest of the tab.
+    const view = container.querySelector('[data-todo-no-match]')!;
+    const gaps = [view.children[1], view.children[3]].map((g) => (g as HTMLElement).style.height);
+    expect(gaps).toEqual([`${w(30)}px`, `${w(32)}px`]);
   });
 });
 

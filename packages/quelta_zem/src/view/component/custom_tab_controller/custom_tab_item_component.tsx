@@ -166,7 +166,7 @@ function NoMatchView({ button }: { button: CustomButton | null }) {
   return (
     <div data-todo-no-match="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <EmptyCompent empty={Empty.build(true, S.current.TodoList_Filter_NoTask_Msg, { image: 'home_tab_no_work_item_prompt', imageWidth: 400, imageHeight: 180, height: 500 })} height={h(500)} />
-      <div style={{ height: 30 }} />
+      <div style={{ height: w(30) }} />
       {button && <CustomButtonWidget model={button} />}
       <div style={{ height: w(32) }} />
     </div>
