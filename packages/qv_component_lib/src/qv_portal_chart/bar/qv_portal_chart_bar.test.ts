@@ -42,6 +42,7 @@ describe('bar rules', () => {
     [BarType.perStack, null, rows, 100],
     [BarType.basic, null, [], 0.0001],
     [BarType.stack, null, [{ y: ['0.1', '0.2'] }], 0.3],
+    [BarType.stack, null, [{ y: [2, null, '3px', 'x', 1] }], 3],
   ])('maxY of %s with yAxisMax %s', (type, max, data, expected) => expect(barMaxY(type, max, data)).toBe(expected));
 
   const widthInput = (o: Partial<BarWidthInput>): BarWidthInput => ({
@@ -65,6 +66,7 @@ describe('bar rules', () => {
   it.each([
     [[1, 2], [[0, 1, '1'], [1, 3, '2']]],
     [['0.1', '0.2'], [[0, 0.1, '0.1'], [0.1, 0.3, '0.2']]],
+    [[1, null, 'x', '2px', 2], [[0, 1, '1'], [1, 1, '0'], [1, 1, '0'], [1, 1, '0'], [1, 3, '2']]],
   ])('stack segments of %j', (values, segs) => {
     expect(stackSegments(values).map((s) => [s.from, s.to, s.text])).toEqual(segs);
   });
@@ -72,6 +74,7 @@ describe('bar rules', () => {
   it.each([
     [[1, 3], [[0, 25, '25%'], [25, 100, '75%']]],
     [[0, 0], []],
+    [[1, null, 'x', 3], [[0, 25, '25%'], [25, 25, '0%'], [25, 25, '0%'], [25, 100, '75%']]],
   ])('percent segments of %j', (values, segs) => {
     expect(percentSegments(values).map((s) => [s.from, s.to, s.text])).toEqual(segs);
   });
