@@ -144,6 +144,8 @@ describe('bar drawing and tooltip', () => {
   ])('%s', (_, chartData, label, animation, large) => {
     const option = buildBarOption(input({ chartData, style: { label } }));
     expect([option.animation, barSeries(input({ chartData, style: { label } })).every((s) => s.large === true)]).toEqual([animation, large]);
+    // New data moves the rods linearly too, not with the chart's own easing.
+    expect([option.animationDurationUpdate, option.animationEasingUpdate]).toEqual([150, 'linear']);
   });
 
   it('draws no groups for a reply without rows', () => {

@@ -217,6 +217,7 @@ export function buildBarOption(o: BarOptionInput): Json {
     animationDuration: 150,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
     grid: {
       left: (o.acrossBars ? o.style.xAxis : o.style.yAxis) ? labelsAt : 8,
       right: 16,
