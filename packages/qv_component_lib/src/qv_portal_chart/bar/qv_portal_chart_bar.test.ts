@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { w } from 'app_platform';
+import { screenAdapt, w } from 'app_platform';
 import { BarShowStyle, BarType, QVPortalChartBarModel, QVPortalChartBarStyleDataModel } from './qv_portal_chart_bar_model';
 import { barMaxY, barValueScale, barWidthFor, groupIndexAt, leftTitleText, percentSegments, rodEnds, stackSegments, tooltipPlace, valueLabel, visibleGridLines, type BarWidthInput } from './qv_portal_chart_bar_rules';
 import { backgroundRods, barScale, barTooltip, buildBarOption, configMinY, labelledRods, type BarChartInput } from './qv_portal_chart_bar_chart';
 import { QVPortalChartBarDatamanager } from './qv_portal_chart_bar_data_manager';
+import { handleBarTouch } from './qv_portal_chart_bar';
 
 type Json = Record<string, unknown>;
 
@@ -42,6 +43,7 @@ describe('bar rules', () => {
     [BarType.perStack, null, rows, 100],
     [BarType.basic, null, [], 0.0001],
     [BarType.stack, null, [{ y: ['0.1', '0.2'] }], 0.3],
+    [BarType.stack, null, [{ y: [2, null, '3px', 'x', 1] }], 3],
   ])('maxY of %s with yAxisMax %s', (type, max, data, expected) => expect(barMaxY(type, max, data)).toBe(expected));
 
   const widthInput = (o: Partial<BarWidthInput>): BarWidthInput => ({
@@ -65,6 +67,7 @@ describe('bar rules', () => {
   it.each([
     [[1, 2], [[0, 1, '1'], [1, 3, '2']]],
     [['0.1', '0.2'], [[0, 0.1, '0.1'], [0.1, 0.3, '0.2']]],
+    [[1, null, 'x', '2px', 2], [[0, 1, '1'], [1, 1, '0'], [1, 1, '0'], [1, 1, '0'], [1, 3, '2']]],
   ])('stack segments of %j', (values, segs) => {
     expect(stackSegments(values).map((s) => [s.from, s.to, s.text])).toEqual(segs);
   });
@@ -72,6 +75,7 @@ describe('bar rules', () => {
   it.each([
     [[1, 3], [[0, 25, '25%'], [25, 100, '75%']]],
     [[0, 0], []],
+    [[1, null, 'x', 3], [[0, 25, '25%'], [25, 25, '0%'], [25, 25, '0%'], [25, 100, '75%']]],
   ])('percent segments of %j', (values, segs) => {
     expect(percentSegments(values).map((s) => [s.from, s.to, s.text])).toEqual(segs);
   });
@@ -140,6 +144,8 @@ describe('bar drawing and tooltip', () => {
   ])('%s', (_, chartData, label, animation, large) => {
     const option = buildBarOption(input({ chartData, style: { label } }));
     expect([option.animation, barSeries(input({ chartData, style: { label } })).every((s) => s.large === true)]).toEqual([animation, large]);
+    // New data moves the rods linearly too, not with the chart's own easing.
+    expect([option.animationDurationUpdate, option.animationEasingUpdate]).toEqual([150, 'linear']);
   });
 
   it('draws no groups for a reply without rows', () => {
@@ -202,8 +208,14 @@ describe('bar value axis and grid', () => {
     ['the automatic steps whatever "yAxisInterval" says', { yAxisInterval: 2.5 }, 5, { lines: [0, 1, 2, 3, 4, 5], splitLine: false, interval: 2.5, max: 5 }],
   ])('the drawn grid with %s', (_, style, maxY, drawn) => expect(markLines(input({ style, maxY }))).toEqual(drawn));
 
-  it('stretches the axis to a touched category\'s background rods', () => {
-    expect([barScale(input({ maxY: 80 })).max, barScale(input({ maxY: 80, touchedGroupIndex: 0 })).max]).toEqual([5, 80]);
+  it.each([
+    ['grouped, nothing touched', BarType.basic, null, null, 5],
+    ['grouped, a touched category', BarType.basic, 0, null, 80],
+    ['grouped, a touched rod', BarType.basic, 0, 1, 80],
+    ['stacked, the category touched beside its rod', BarType.stack, 0, null, 80],
+    ['stacked, its rod touched (no background rod)', BarType.stack, 0, 0, 12],
+  ])('value axis top, %s', (_, type, touchedGroupIndex, touchedRodIndex, max) => {
+    expect(barScale(input({ type, maxY: 80, touchedGroupIndex, touchedRodIndex })).max).toBe(max);
   });
 
   const rods = { type: BarType.basic, acrossBars: false, rodCount: 3, barWidth: 10, touchedRodIndex: null, maxY: 40, scale: { min: 0, max: 50, step: 10 }, centre: 100, valuePixel: (v: number) => 200 - 4 * v };
@@ -220,6 +232,24 @@ describe('bar value axis and grid', () => {
 });
 
 describe('bar controller', () => {
+  const tapped = (barType: string, spot: { dataIndex: number; seriesIndex: number } | null, x: number) => {
+    const dm = new QVPortalChartBarDatamanager();
+    dm.baseModel = QVPortalChartBarModel.fromJson({ styleData: { barType, legend: true, legendPosition: 'bottom' } });
+    dm.chartData = [{ x: 'A', y: [1, 2] }, { x: 'B', y: [3, 4] }, { x: 'C', y: [5, 6] }, { x: 'D', y: [7, 8] }];
+    dm.groupCount = 4;
+    dm.updateModel = () => undefined;
+    handleBarTouch(dm, { x, y: 10, spot });
+    return [dm.touchedGroupIndex, dm.touchedRodIndex, dm.touchedStackItemIndex];
+  };
+  it.each([
+    ['a grouped rod', 'basic', { dataIndex: 2, seriesIndex: 1 }, 0, [2, 1, -1]],
+    ['grouped, clear of the rods', 'basic', null, 0.25 * screenAdapt.screen.width, [1, null, -1]],
+    ['grouped, beyond the last category', 'basic', null, 2 * screenAdapt.screen.width, [null, null, -1]],
+    ['a stacked segment: the one rod and the segment', 'stack', { dataIndex: 3, seriesIndex: 1 }, 0, [3, 0, 1]],
+    ['stacked, clear of the rod', 'stack', null, 0.25 * screenAdapt.screen.width, [1, null, null]],
+    ['a percent segment', 'perStack', { dataIndex: 0, seriesIndex: 0 }, 0, [0, 0, 0]],
+  ])('tap on %s', (_, barType, spot, x, touched) => expect(tapped(barType, spot, x)).toEqual(touched));
+
   it('reverses the rows of bars drawn across, keeps the x texts and refreshes after the reply', async () => {
     const dm = new QVPortalChartBarDatamanager();
     dm.baseModel = QVPortalChartBarModel.fromJson({ requestUrl: '/chart', styleData: { barShowStyle: 'bar-type', xAxis: true } });

@@ -41,7 +41,8 @@ export function handleBarTouch(dm: QVPortalChartBarDatamanager, tap: ChartTap): 
   const spot = tap.spot;
   if (spot && spot.seriesIndex !== -1 && spot.dataIndex >= 0) {
     dm.touchedGroupIndex = spot.dataIndex;
-    if (dm.barType === BarType.basic) dm.touchedRodIndex = spot.seriesIndex;
+    // Stacked bars have one rod per category: its segments are series of their own.
+    dm.touchedRodIndex = dm.barType === BarType.basic ? spot.seriesIndex : 0;
   } else {
     dm.touchedGroupIndex = groupIndexAt(dm.touchPosition.x, dm.plotWidth, dm.groupCount);
   }

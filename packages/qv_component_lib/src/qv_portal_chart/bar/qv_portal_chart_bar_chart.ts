@@ -34,13 +34,19 @@ export type BarOptionInput = Omit<BarChartInput, 'touchedGroupIndex' | 'touchedR
  */
 export const LARGE_RODS = 1000;
 
+/** Whether a touched category shows background rods: grouped always, stacked only when its rod is not touched. */
+export function showsBackgroundRods(type: BarType, touchedGroupIndex: number | null, touchedRodIndex: number | null): boolean {
+  return touchedGroupIndex !== null && (type === BarType.basic || touchedRodIndex === null);
+}
+
 /**
  * The value axis of the bars: it spans the rod ends and, while a touched category shows its
  * background rods, `maxY` too.
  */
-export function barScale(o: BarOptionInput & Partial<Pick<BarChartInput, 'touchedGroupIndex'>>): ValueScale {
+export function barScale(o: BarOptionInput & Partial<Pick<BarChartInput, 'touchedGroupIndex' | 'touchedRodIndex'>>): ValueScale {
   const ends = rodEnds(o.type, o.chartData);
-  const highest = (o.touchedGroupIndex ?? null) === null ? ends.highest : Math.max(ends.highest, o.maxY);
+  const shown = showsBackgroundRods(o.type, o.touchedGroupIndex ?? null, o.touchedRodIndex ?? null);
+  const highest = shown ? Math.max(ends.highest, o.maxY) : ends.highest;
   return barValueScale(ends.lowest, highest, configMinY(o.style.yAxisMax, o.style.yAxisMin));
 }
 
@@ -211,6 +217,7 @@ export function buildBarOption(o: BarOptionInput): Json {
     animationDuration: 150,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
     grid: {
       left: (o.acrossBars ? o.style.xAxis : o.style.yAxis) ? labelsAt : 8,
       right: 16,

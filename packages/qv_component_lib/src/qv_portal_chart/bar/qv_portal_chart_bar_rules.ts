@@ -9,12 +9,19 @@ export const rowValues = (row: Json): unknown[] => (Array.isArray(row.y) ? row.y
 
 const real = (v: unknown) => Number.parseFloat(String(v));
 
-/** The exact decimal sum of values given in any form. */
+/** A value's exact decimal; 0 for anything that is not a finite number ("abc", "12px", null). */
+function decimalOf(v: unknown): Decimal {
+  try {
+    const d = new Decimal(String(v).trim());
+    return d.isFinite() ? d : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** The exact decimal sum of values given in any form; values that are not numbers add nothing. */
 export function decimalSum(values: readonly unknown[]): Decimal {
-  return values.reduce<Decimal>((sum, v) => {
-    const n = real(v);
-    return Number.isFinite(n) ? sum.plus(new Decimal(String(v).trim())) : sum;
-  }, new Decimal(0));
+  return values.reduce<Decimal>((sum, v) => sum.plus(decimalOf(v)), new Decimal(0));
 }
 
 /** A number's text with at least one decimal: 12 reads "12.0". */
@@ -85,7 +92,7 @@ export function stackSegments(values: readonly unknown[]): Segment[] {
   let sum = new Decimal(0);
   return values.map((v) => {
     const from = sum;
-    sum = sum.plus(new Decimal(String(v).trim() || '0'));
+    sum = sum.plus(decimalOf(v));
     return { from: from.toNumber(), to: sum.toNumber(), text: String(sum.minus(from).toNumber()) };
   });
 }
@@ -97,7 +104,7 @@ export function percentSegments(values: readonly unknown[]): Segment[] {
   let run = 0;
   return values.map((v) => {
     const from = run;
-    run = from + (real(v) / total) * 100;
+    run = from + (decimalOf(v).toNumber() / total) * 100;
     return { from, to: run, text: `${Math.round(run - from)}%` };
   });
 }
