@@ -25,6 +25,7 @@ import { identityRoutes } from './identity';
 import { libraryFileRoutes } from './library_files';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
+import { meetingMinutesRoutes } from './meeting_minutes';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -54,6 +55,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   libraryFileRoutes,
   assistantMessageSearchRoutes,
   webPageRoutes,
+  meetingMinutesRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
