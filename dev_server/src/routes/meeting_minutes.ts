@@ -9,7 +9,6 @@ const refused = (msg: string) => ({ code: '201', msg, data: null });
 export const VOICE_SUBMIT_PATH = '/kwaAdapter/minuteOfMeeting/voice/submit';
 export const DOWNLOAD_URL_PATH = '/kwaAdapter/project/generate/download/url';
 export const DOWNLOAD_FILE_PATH = '/kwaAdapter/project/generate/download/file';
-export const DESIGNER_SUBMIT_PATH = '/mobile/aiassistant/submitNewRecordOverview';
 const FAMILIES = ['/kwaAdapter/minuteOfMeeting', '/kwaAdapter/minuteOfMeetingPending'];
 
 /** A work item whose summary is already finished; one whose summary the reader cannot read. */
@@ -81,7 +80,7 @@ function summaryRoutes(app: FastifyInstance, family: string, saved: Map<string, 
   });
 }
 
-/** Meeting recordings, summaries, downloads and the designer forms' summary submission. */
+/** Meeting recordings, summaries and their downloads (the designer forms submit through the card routes). */
 export function meetingMinutesRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   const saved = new Map<string, Json>();
   for (const family of FAMILIES) summaryRoutes(app, family, saved);
@@ -109,9 +108,4 @@ export function meetingMinutesRoutes(app: FastifyInstance, _ctx: AreaContext): v
     return reply.header('content-type', type).send(docBytes(ext));
   });
 
-  app.post(DESIGNER_SUBMIT_PATH, async (req) => {
-    const body = req.body;
-    if (!isMap(body)) return refused('参数错误');
-    return ok(body);
-  });
 }

@@ -45,3 +45,10 @@ export const VESK_TABLE_ANSWER_ROUTE = '/vesk_table_answers';
 const TableAnswerPage = lazy(() => import('./table_answer_page'));
 
 export const veskTableAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(TableAnswerPage));
+
+/** The meeting pages on the local back end: args {page: "minutes" | "summary", workItemId, mode: "record" | "confirm" | "pending", theme}. */
+export const VESK_MEETING_ROUTE = '/vesk_meeting';
+
+const MeetingDevPage = lazy(() => import('./meeting_page'));
+
+export const veskMeetingRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(MeetingDevPage, { args }));

@@ -6,6 +6,7 @@ import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
 import { DownLoadFileController } from '../controller/down_load_file_controller';
+import { SheetCloseButton } from './meeting_dialog';
 
 const { w } = VeskSizeExtension;
 const IMAGES = 'packages/qv_intelligent_assistant/assets/kxo/';
@@ -26,9 +27,7 @@ export function DownLoadFileWidget({ downloadFileName, isTemplate, projectId, cl
     <div data-testid="meeting-download-sheet" style={{ height: w(height), borderTopLeftRadius: w(24), borderTopRightRadius: w(24), background: '#F8F8FC', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', padding: `${w(36)}px 0`, textAlign: 'center' }}>
         {EText.customerText(`${t.please}${t.select}${t.download}${isTemplate ? t.template : t.format}`, { fontSize: w(32), fontWeight: 700, color: 0xff1a1a1a, textAlign: 'center' })}
-        <button type="button" aria-label="close" onClick={close} style={{ position: 'absolute', right: w(24), top: w(36), border: 'none', background: 'transparent', padding: 0, width: w(42), height: w(42) }}>
-          <AssistantImage path={`${IMAGES}meeting/popup_close.png`} style={{ width: w(42), height: w(42) }} />
-        </button>
+        <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(36) }} />
       </div>
       {isTemplate ? (
         <div style={{ padding: `0 ${w(24)}px` }}>

@@ -1,4 +1,5 @@
 /** The meeting pages' two-button dialog; two of them may stand one above the other. */
+import type { CSSProperties } from 'react';
 import { argbToCss } from '../../../../tool/color_util';
 import { VeskOverlay } from '../../../../chat/common/vesk_overlay';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
@@ -43,3 +44,14 @@ export function meetingConfirm(title: string, content: string, o: ConfirmOptions
 }
 
 setMeetingConfirmDialog(meetingConfirm);
+
+/** The sheets' close control: a drawn cross. */
+export function SheetCloseButton({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
+  return (
+    <button type="button" aria-label="close" onClick={onClick} style={{ border: 'none', background: 'transparent', padding: 0, width: w(42), height: w(42), ...style }}>
+      <svg viewBox="0 0 24 24" width={w(42)} height={w(42)} aria-hidden>
+        <path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}

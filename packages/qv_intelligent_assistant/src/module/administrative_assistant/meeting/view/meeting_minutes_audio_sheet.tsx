@@ -8,6 +8,7 @@ import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
 import type { MeetingMinutesModel } from '../model/meeting_minutes_model';
+import { SheetCloseButton } from './meeting_dialog';
 
 const { w, h } = VeskSizeExtension;
 const TAG = 'MeetingMinutesAudioSheet';
@@ -76,9 +77,7 @@ export function MeetingMinutesAudioSheet({ initialIndex, records, showAudioBar, 
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: w(48) }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: w(32), fontWeight: 700, color: '#1A1A1A' }}>{`${t.record}${t.detail}`}</div>
-        <button type="button" aria-label="close" onClick={close} style={{ border: 'none', background: 'transparent', padding: 0, width: w(42), height: w(42) }}>
-          <AssistantImage path={`${ASSETS}popup_close.png`} style={{ width: w(42), height: w(42) }} />
-        </button>
+        <SheetCloseButton onClick={close} />
       </div>
       <div style={{ height: w(36) }} />
       <div
