@@ -56,17 +56,17 @@ export function voiceSubmitBody(executeContext: ExecuteContext | null | undefine
 export class MeetingMinutesPageController {
   readonly recordsNotifier = new Rx<MeetingMinutesModel[]>([]);
   readonly recordStartedNotifier = new Rx(false);
-  private submitting = false;
+  protected submitting = false;
 
   constructor(
     readonly theme: string,
     readonly executeContext: ExecuteContext | null,
     readonly messageId: string,
-    private readonly close: () => void,
-    private readonly ports: MeetingPorts = defaultMeetingPorts,
+    protected readonly close: () => void,
+    protected readonly ports: MeetingPorts = defaultMeetingPorts,
   ) {}
 
-  private get t(): VeskAppLocalizations {
+  protected get t(): VeskAppLocalizations {
     return VeskAppLocalizations.current;
   }
 

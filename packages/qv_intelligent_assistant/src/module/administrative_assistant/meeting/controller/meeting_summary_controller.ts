@@ -105,20 +105,20 @@ export class MeetingSummaryController {
   /** A save or submit is on its way; further taps are ignored. */
   readonly busy = new Rx(false);
   private generation = 0;
-  private closed = false;
+  protected closed = false;
 
   constructor(
     readonly executeContext: ExecuteContext,
     flags: { isConfirm?: boolean; isPending?: boolean },
-    private readonly nav: { pop: (result?: unknown) => void },
+    protected readonly nav: { pop: (result?: unknown) => void },
     readonly confirmCallback?: (map: Record<string, unknown>) => void,
-    private readonly ports: MeetingPorts = defaultMeetingPorts,
+    protected readonly ports: MeetingPorts = defaultMeetingPorts,
     private readonly currentUser: () => Promise<{ userName: string | null; userId: string | null }> = () => userManager.getIamAuth(),
   ) {
     this.mode = meetingSummaryMode(flags);
   }
 
-  private get t(): VeskAppLocalizations {
+  protected get t(): VeskAppLocalizations {
     return VeskAppLocalizations.current;
   }
 
@@ -138,6 +138,11 @@ export class MeetingSummaryController {
 
   get toDoType(): MeetingToDoType {
     return this.isPending ? MeetingToDoType.trackToDo : MeetingToDoType.custom;
+  }
+
+  /** The service that lists assignable people (designer cards only). */
+  get personnelServiceName(): string | null {
+    return null;
   }
 
   get participants(): GroupMembers[] {

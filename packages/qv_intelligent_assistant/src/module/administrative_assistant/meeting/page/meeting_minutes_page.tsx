@@ -113,10 +113,8 @@ function SegmentList({ c }: { c: MeetingMinutesPageController }) {
   );
 }
 
-export function MeetingMinutesPage({ theme, executeContext, messageId, onClose }: MeetingMinutesPageProps) {
-  const navigator = useNavigator();
-  const close = () => (onClose ? onClose() : navigator?.pop());
-  const c = useMemo(() => new MeetingMinutesPageController(theme ?? '', executeContext ?? null, messageId ?? '', () => close()), []); // eslint-disable-line react-hooks/exhaustive-deps
+/** The page body over a minutes controller (the plain page or its designer-form twin). */
+export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController }) {
   const started = useRx(c.recordStartedNotifier);
   // The system back asks first as the bar's back does.
   useBackHandler(() => {
@@ -135,4 +133,11 @@ export function MeetingMinutesPage({ theme, executeContext, messageId, onClose }
       )}
     </div>
   );
+}
+
+export function MeetingMinutesPage({ theme, executeContext, messageId, onClose }: MeetingMinutesPageProps) {
+  const navigator = useNavigator();
+  const close = () => (onClose ? onClose() : navigator?.pop());
+  const c = useMemo(() => new MeetingMinutesPageController(theme ?? '', executeContext ?? null, messageId ?? '', () => close()), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <MeetingMinutesPageView c={c} />;
 }

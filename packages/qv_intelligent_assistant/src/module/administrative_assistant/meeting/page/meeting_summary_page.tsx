@@ -28,7 +28,7 @@ export interface MeetingSummaryPageProps {
 const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function button(label: string, primary: boolean, onTap: () => void, testId: string, disabled = false, background?: string): ReactNode {
+export function button(label: string, primary: boolean, onTap: () => void, testId: string, disabled = false, background?: string): ReactNode {
   return (
     <button
       key={testId}
@@ -147,7 +147,7 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
   );
 }
 
-function MinutesCard({ c }: { c: MeetingSummaryController }) {
+export function MinutesCard({ c }: { c: MeetingSummaryController }) {
   const model = useRx(c.model);
   const minutes = useRx(c.minutesText);
   const t = VeskAppLocalizations.current;
@@ -178,7 +178,7 @@ function MinutesCard({ c }: { c: MeetingSummaryController }) {
   );
 }
 
-function ToDoCard({ c }: { c: MeetingSummaryController }) {
+export function ToDoCard({ c }: { c: MeetingSummaryController }) {
   useRx(c.model);
   const list = useRx(c.taskListNotifier);
   const t = VeskAppLocalizations.current;
@@ -201,6 +201,7 @@ function ToDoCard({ c }: { c: MeetingSummaryController }) {
             canEdit={canEdit}
             toDoType={c.toDoType}
             participants={c.participants}
+            personnelServiceName={c.personnelServiceName}
             onChanged={(changed) => c.changeToDo(i, changed)}
             onDelete={() => void c.deleteToDo(item)}
           />

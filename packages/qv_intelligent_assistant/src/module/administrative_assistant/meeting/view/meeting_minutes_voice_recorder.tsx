@@ -38,6 +38,23 @@ export interface MeetingMinutesVoiceRecorderProps {
   ports?: RecorderPorts;
 }
 
+/** The buttons' drawings (white on the disc). */
+const DRAWINGS: Record<string, string> = {
+  mic: 'M12 3a3 3 0 0 0-3 3v6a3 3 0 0 0 6 0V6a3 3 0 0 0-3-3zM6 11a6 6 0 0 0 12 0M12 17v4M8 21h8',
+  pause: 'M9 5v14M15 5v14',
+  play: 'M8 5l11 7-11 7z',
+  stop: 'M7 7h10v10H7z',
+};
+
+function Drawing({ name, size }: { name: keyof typeof DRAWINGS; size: number }) {
+  const filled = name === 'play' || name === 'stop';
+  return (
+    <svg viewBox="0 0 24 24" width={w(size)} height={w(size)} aria-hidden style={{ position: 'absolute' }}>
+      <path d={DRAWINGS[name]} stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill={filled ? '#fff' : 'none'} />
+    </svg>
+  );
+}
+
 const HEIGHTS: Record<number, number> = { [RecordPhase.start]: 897, [RecordPhase.recording]: 812, [RecordPhase.stopped]: 546 };
 
 function Tip({ shown, children, accent }: { shown: boolean; children: ReactNode; accent?: boolean }) {
@@ -91,7 +108,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
   const startView = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(120) }}>
       <button type="button" aria-label={`${t.start}${t.record}`} data-testid="meeting-record-start" onClick={() => c.start(true)} style={disc(210, '#6868AE')}>
-        <AssistantImage path={`${ASSETS}icon_mic.png`} style={{ width: w(80), height: w(80) }} />
+        <Drawing name="mic" size={80} />
       </button>
       <div style={{ marginTop: w(24) }}>{EText.customerText(`${t.start}${t.record}`, { fontSize: w(28), color: 0xff1a1a1a })}</div>
     </div>
@@ -108,7 +125,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
       </div>
       <AssistantImage path={`${ASSETS}waveLine.gif`} style={{ width: w(562), height: w(102), objectFit: 'contain', margin: `${w(40)}px 0` }} />
       <button type="button" aria-label={t.pause} data-testid="meeting-record-pause" onClick={() => c.pause()} style={disc(210, '#6868AE')}>
-        <AssistantImage path={`${ASSETS}icon_pause.png`} style={{ width: w(80), height: w(80) }} />
+        <Drawing name="pause" size={80} />
       </button>
       <div style={{ marginTop: w(24) }}>{EText.customerText(t.pause, { fontSize: w(28), color: 0xff1a1a1a })}</div>
     </div>
@@ -118,7 +135,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(80) }}>
       <button type="button" aria-label={t.start} data-testid="meeting-record-resume" onClick={() => c.start(false)} style={disc(160, '#6868AE')}>
         <Tip shown={limit}>{t.meeting_minutes_voice_limit}</Tip>
-        <AssistantImage path={`${ASSETS}icon_play.png`} style={{ width: w(64), height: w(64) }} />
+        <Drawing name="play" size={64} />
       </button>
       <span style={{ width: w(68) }} />
       <button
@@ -134,7 +151,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
         style={disc(160, '#FA5151')}
       >
         <Tip shown={stopTip}>{stopTipText}</Tip>
-        <AssistantImage path={`${ASSETS}icon_stop.png`} style={{ width: w(64), height: w(64) }} />
+        <Drawing name="stop" size={64} />
         <svg width={w(160)} height={w(160)} viewBox="0 0 160 160" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden>
           <circle cx="80" cy="80" r="70" fill="none" stroke="#fff" strokeWidth="8" strokeDasharray={`${ring * hold} ${ring}`} data-testid="meeting-record-ring" data-progress={hold.toFixed(2)} />
         </svg>
