@@ -67,7 +67,7 @@ describe('designer meeting pages', () => {
 
   it('submits the minutes into the card, keeps the page and toasts a refusal', async () => {
     const h = ports();
-    const post = vi.fn(async (): Promise<DesignerSubmitResult> => ({ ok: false, message: '流程已结束' }));
+    const post = vi.fn(async (_body: Record<string, unknown>): Promise<DesignerSubmitResult> => ({ ok: false, message: '流程已结束' }));
     const close = vi.fn();
     const valueMap = { layout: {}, pageData: { meeting_recorder_obj: {} } };
     const c = new DesignerMeetingMinutesPageController(valueMap, new ImMessage({ messageId: 'm9' }), { value: { pageData: { meeting_recorder_obj: { conference_theme: 'Weekly' } } } }, close, h.p, post);
@@ -75,7 +75,7 @@ describe('designer meeting pages', () => {
     await c.submit();
     expect(c.theme).toBe('Weekly');
     expect([close.mock.calls.length, h.toasts, h.open()]).toEqual([0, ['流程已结束'], 0]);
-    const body = post.mock.calls[0]![0] as { messageId: string; value: { pageData: { meeting_recorder_obj: { voice_list: unknown[] } }; layout?: unknown } };
+    const body = post.mock.calls[0]![0] as unknown as { messageId: string; value: { pageData: { meeting_recorder_obj: { voice_list: unknown[] } }; layout?: unknown } };
     expect([body.messageId, body.value.pageData.meeting_recorder_obj.voice_list.length, 'layout' in body.value]).toEqual(['m9', 1, false]);
   });
 });
