@@ -14,6 +14,7 @@ import { showDownLoadFileWidget } from '../view/down_load_file_widget';
 import { showMeetingMinutesAudioSheet } from '../view/meeting_minutes_audio_sheet';
 import { MeetingSummartToDoItem } from '../view/meeting_summart_to_do_item';
 import { MeetingSummaryParticipants } from '../view/meeting_summary_participants';
+import { MeetingConfirmCard } from '../view/meeting_confirm_card';
 import '../view/meeting_dialog';
 
 const { w } = VeskSizeExtension;
@@ -235,6 +236,7 @@ export function MeetingSummaryPage({ executeContext, isConfirm, isPending, confi
                 <MeetingSummaryParticipants c={c} />
                 <MinutesCard c={c} />
                 <ToDoCard c={c} />
+                <MeetingConfirmCard c={c} />
               </div>
               <BottomAreaView c={c} />
             </>
