@@ -71,7 +71,7 @@ describe('designer meeting pages', () => {
     const close = vi.fn();
     const valueMap = { layout: {}, pageData: { meeting_recorder_obj: {} } };
     const c = new DesignerMeetingMinutesPageController(valueMap, new ImMessage({ messageId: 'm9' }), { value: { pageData: { meeting_recorder_obj: { conference_theme: 'Weekly' } } } }, close, h.p, post);
-    c.recordsNotifier.value = [new MeetingMinutesModel({ duration: 3, voiceText: 'x' })];
+    c._recordsNotifier.value = [new MeetingMinutesModel({ duration: 3, voiceText: 'x' })];
     await c.submit();
     expect(c.theme).toBe('Weekly');
     expect([close.mock.calls.length, h.toasts, h.open()]).toEqual([0, ['流程已结束'], 0]);

@@ -22,7 +22,7 @@ export class DesignerMeetingMinutesPageController extends MeetingMinutesPageCont
 
   override async submit(): Promise<void> {
     if (this.submitting) return;
-    const value = designerMinutesValue(this.valueMap, this.recordsNotifier.value);
+    const value = designerMinutesValue(this.valueMap, this._recordsNotifier.value);
     if (value === null) {
       this.ports.toast(this.t.errorPage);
       return;

@@ -29,7 +29,7 @@ export class DesignerMeetingSummaryController extends MeetingSummaryController {
   }
 
   override get personnelServiceName(): string | null {
-    return this.model.value?.value.personnelServiceName ?? null;
+    return this.meetingSummaryModel.value?.value.personnelServiceName ?? null;
   }
 
   /** Reads the card's status; one the reader cannot read shows the failure view. */
@@ -51,24 +51,24 @@ export class DesignerMeetingSummaryController extends MeetingSummaryController {
 
   /** The bottom button shows only while the summary is open. */
   get showsSubmit(): boolean {
-    return this.model.value !== null && !this.model.value.finished;
+    return this.meetingSummaryModel.value !== null && !this.meetingSummaryModel.value.finished;
   }
 
   /** The to-do card is left out of a finished summary without to-dos. */
   get showsToDos(): boolean {
-    const m = this.model.value;
+    const m = this.meetingSummaryModel.value;
     return !!m && !(m.finished && (m.value.minutesTaskList ?? []).length === 0);
   }
 
   /** Validates the to-dos, writes the form object and posts it; a second tap while one is on its way is ignored. */
   async submitDesigner(): Promise<boolean> {
-    if (this.busy.value || !this.model.value) return false;
+    if (this.busy.value || !this.meetingSummaryModel.value) return false;
     const items = this.taskListNotifier.value;
     if (!todosComplete(items)) {
       this.ports.toast(this.t.meeting_summary_tip2);
       return false;
     }
-    const value = designerSummaryValue(this.designerData, items, this.minutesText.value);
+    const value = designerSummaryValue(this.designerData, items, this.minutesController.value);
     if (value === null) {
       this.ports.toast(this.t.errorPage);
       return false;

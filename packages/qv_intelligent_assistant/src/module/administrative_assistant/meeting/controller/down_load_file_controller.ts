@@ -19,12 +19,12 @@ export interface DownloadChoice {
   type: string;
 }
 
-export const typeData = (): DownloadChoice[] => [
+export const _typeData = (): DownloadChoice[] => [
   { image: 'file_word.png', title: 'WORD', type: '2' },
   { image: 'file_xlsx.png', title: 'EXCEL', type: '1' },
 ];
 
-export const templateData = (): DownloadChoice[] => {
+export const _templateData = (): DownloadChoice[] => {
   const t = VeskAppLocalizations.current;
   return [{ image: 'file_word.png', title: `${t.customer2}${t.meeting}${t.guidance}${t.memo}`, type: '4' }];
 };
@@ -92,11 +92,11 @@ export class DownLoadFileController {
   ) {}
 
   get choices(): DownloadChoice[] {
-    return this.isTemplate ? templateData() : typeData();
+    return this.isTemplate ? _templateData() : _typeData();
   }
 
   /** Asks for the link, downloads and shares; every failure ends in a toast. */
-  async downLoadFile(type: string): Promise<void> {
+  async _downLoadFile(type: string): Promise<void> {
     if (this.running) return;
     this.running = true;
     const failTip = VeskAppLocalizations.current.downFailTip1;

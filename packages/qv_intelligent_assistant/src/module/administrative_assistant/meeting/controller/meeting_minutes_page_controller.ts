@@ -54,8 +54,8 @@ export function voiceSubmitBody(executeContext: ExecuteContext | null | undefine
 }
 
 export class MeetingMinutesPageController {
-  readonly recordsNotifier = new Rx<MeetingMinutesModel[]>([]);
-  readonly recordStartedNotifier = new Rx(false);
+  readonly _recordsNotifier = new Rx<MeetingMinutesModel[]>([]);
+  readonly _recordStartedNotifier = new Rx(false);
   protected submitting = false;
 
   constructor(
@@ -71,7 +71,7 @@ export class MeetingMinutesPageController {
   }
 
   /** Posts the failed segment for the recorder to upload again. */
-  refreshRecordAudio(m: MeetingMinutesModel): void {
+  _refreshRecordAudio(m: MeetingMinutesModel): void {
     QVLog.d('刷新语音，重新上传', { tag: TAG });
     EventBusUtils.getInstance().fire(m);
   }
@@ -79,18 +79,18 @@ export class MeetingMinutesPageController {
   async askRemove(m: MeetingMinutesModel): Promise<void> {
     const t = this.t;
     const i = await this.ports.confirm(t.tip, t.decide_whether_to_delete_the_record, { leftString: t.cancel, leftStringColor: 0xff999999, rightString: t.delete, rightStringColor: 0xfffa5151 });
-    if (i === 1) this.removeRecord(m);
+    if (i === 1) this._removeRecord(m);
   }
 
   /** Removes that segment; no other keeps its retry offer. */
-  removeRecord(m: MeetingMinutesModel): void {
-    const copy = this.recordsNotifier.value.filter((r) => r !== m);
+  _removeRecord(m: MeetingMinutesModel): void {
+    const copy = this._recordsNotifier.value.filter((r) => r !== m);
     for (const r of copy) r.canRetry = false;
-    this.recordsNotifier.value = copy;
+    this._recordsNotifier.value = copy;
   }
 
-  async clickBack(): Promise<void> {
-    if (this.recordsNotifier.value.length === 0) {
+  async _clickBack(): Promise<void> {
+    if (this._recordsNotifier.value.length === 0) {
       this.close();
       return;
     }
@@ -105,7 +105,7 @@ export class MeetingMinutesPageController {
     this.submitting = true;
     const dismiss = this.ports.loading(loadingText());
     try {
-      const reply = await this.ports.post(VOICE_SUBMIT_PATH, voiceSubmitBody(this.executeContext, this.recordsNotifier.value));
+      const reply = await this.ports.post(VOICE_SUBMIT_PATH, voiceSubmitBody(this.executeContext, this._recordsNotifier.value));
       dismiss();
       if (reply.state) {
         cardHandled(this.messageId);

@@ -57,16 +57,16 @@ describe('MeetingMinutesVoiceRecorderController', () => {
   it('moves through the phases and marks the start once', () => {
     const h = setUp();
     h.c.start(true);
-    expect([h.c.recordPhase.value, h.host.recordStartedNotifier.value]).toEqual([RecordPhase.recording, true]);
+    expect([h.c._recordPhase.value, h.host.recordStartedNotifier.value]).toEqual([RecordPhase.recording, true]);
     h.c.pause();
-    expect(h.c.recordPhase.value).toBe(RecordPhase.stopped);
+    expect(h.c._recordPhase.value).toBe(RecordPhase.stopped);
     expect(h.engine.stopRecord).toHaveBeenCalledOnce();
   });
 
   it('opens the settings when the microphone is refused and stays in the start view', () => {
     const h = setUp({ granted: false });
     h.c.start(true);
-    expect([h.settings.mock.calls.length, h.engine.begun, h.c.recordPhase.value]).toEqual([1, 0, RecordPhase.start]);
+    expect([h.settings.mock.calls.length, h.engine.begun, h.c._recordPhase.value]).toEqual([1, 0, RecordPhase.start]);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('MeetingMinutesVoiceRecorderController', () => {
     h.c.start(true);
     if (s === 600) h.cb().onCount(595);
     h.cb().onCount(s);
-    expect([h.c.countdownTipShown.value, h.c.recordPhase.value, h.c.recordSeconds.value]).toEqual([tip, phase, s]);
+    expect([h.c.countdownTipShown.value, h.c._recordPhase.value, h.c._recordSeconds.value]).toEqual([tip, phase, s]);
   });
 
   it('refuses the eleventh segment with the limit tip', () => {
@@ -176,7 +176,7 @@ describe('MeetingMinutesVoiceRecorderController', () => {
     it('with nothing pending shows "long press to end"; a 3 s hold submits, an early release resets', () => {
       const h = setUp();
       void h.c.end();
-      expect([h.c.stopTipShown.value, h.c.stopTipText.value]).toEqual([true, t().longpress_to_end]);
+      expect([h.c.stopTipShown.value, h.c._stopTipText.value]).toEqual([true, t().longpress_to_end]);
       h.c.holdStart();
       vi.advanceTimersByTime(2000);
       h.c.holdEnd();

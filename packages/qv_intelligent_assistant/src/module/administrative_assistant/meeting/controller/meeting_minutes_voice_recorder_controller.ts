@@ -73,9 +73,9 @@ export function dedupeByKey(list: MeetingMinutesModel[]): MeetingMinutesModel[] 
 }
 
 export class MeetingMinutesVoiceRecorderController {
-  readonly recordPhase = new Rx<RecordPhase>(RecordPhase.start);
-  readonly recordSeconds = new Rx(0);
-  readonly stopTipText = new Rx('');
+  readonly _recordPhase = new Rx<RecordPhase>(RecordPhase.start);
+  readonly _recordSeconds = new Rx(0);
+  readonly _stopTipText = new Rx('');
   readonly countdownTipShown = new Rx(false);
   readonly limitTipShown = new Rx(false);
   readonly stopTipShown = new Rx(false);
@@ -148,14 +148,14 @@ export class MeetingMinutesVoiceRecorderController {
 
   pause(): void {
     this.ports.wakeLock(false);
-    this.recordPhase.value = RecordPhase.stopped;
+    this._recordPhase.value = RecordPhase.stopped;
     void this.record.stopRecord();
   }
 
   /** A tap on the end button. */
   async end(): Promise<void> {
     if (this.isCanStop) {
-      this.stopTipText.value = this.t.longpress_to_end;
+      this._stopTipText.value = this.t.longpress_to_end;
       this.stopTipShown.value = true;
       return;
     }
@@ -218,21 +218,21 @@ export class MeetingMinutesVoiceRecorderController {
     if (s === SEGMENT_SECONDS) {
       this.countdownTipShown.value = false;
       this.ports.wakeLock(false);
-      this.recordPhase.value = RecordPhase.stopped;
+      this._recordPhase.value = RecordPhase.stopped;
     } else if (s >= COUNTDOWN_FROM && s < SEGMENT_SECONDS) {
       this.countdownTipShown.value = true;
     }
-    this.recordSeconds.value = s;
+    this._recordSeconds.value = s;
   }
 
   onStatusChange(status: RecordStatus): void {
     if (status !== RecordStatus.recording) return;
-    if (this.recordPhase.value === RecordPhase.start) this.host.recordStartedNotifier.value = true;
-    this.recordPhase.value = RecordPhase.recording;
+    if (this._recordPhase.value === RecordPhase.start) this.host.recordStartedNotifier.value = true;
+    this._recordPhase.value = RecordPhase.recording;
   }
 
   onUploadStart(key: string): void {
-    this.recordPhase.value = RecordPhase.stopped;
+    this._recordPhase.value = RecordPhase.stopped;
     this.countdownTipShown.value = false;
     const copy = [...this.records];
     const existing = copy.find((m) => m.key === key);
@@ -247,7 +247,7 @@ export class MeetingMinutesVoiceRecorderController {
   }
 
   onUploadEnd(map: Record<string, unknown>, key: string): void {
-    this.recordPhase.value = RecordPhase.stopped;
+    this._recordPhase.value = RecordPhase.stopped;
     QVLog.d(`onRecordStop:${JSON.stringify(map)} uuid: ${key}}`, { tag: TAG });
     QVLog.d(`tempRecords:${JSON.stringify(map)}`, { tag: TAG });
     const copy = [...this.records];

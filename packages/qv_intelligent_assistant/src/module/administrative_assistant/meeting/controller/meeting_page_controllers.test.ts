@@ -70,16 +70,16 @@ describe('the meeting minutes page', () => {
     const p = fakePorts({}, [0, 1]);
     const close = vi.fn();
     const c = new MeetingMinutesPageController('T', null, '', close, p.ports);
-    await c.clickBack();
+    await c._clickBack();
     expect(close).toHaveBeenCalledTimes(1);
     const [a, b] = [new MeetingMinutesModel({ key: 'a' }), new MeetingMinutesModel({ key: 'b' })];
     b.canRetry = true;
-    c.recordsNotifier.value = [a, b];
-    await c.clickBack();
-    await c.clickBack();
+    c._recordsNotifier.value = [a, b];
+    await c._clickBack();
+    await c._clickBack();
     expect(close).toHaveBeenCalledTimes(2);
-    c.removeRecord(a);
-    expect(c.recordsNotifier.value.map((m) => [m.key, m.canRetry])).toEqual([['b', false]]);
+    c._removeRecord(a);
+    expect(c._recordsNotifier.value.map((m) => [m.key, m.canRetry])).toEqual([['b', false]]);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('the meeting summary page', () => {
     expect(meetingSummaryMode(flags)).toBe(mode);
     await c.query();
     expect(p.calls).toEqual([['GET', path, { workItemId: 'W1' }]]);
-    expect(c.minutesText.value).toBe(mode === paths.pending ? '' : 'notes');
+    expect(c.minutesController.value).toBe(mode === paths.pending ? '' : 'notes');
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('the meeting summary page', () => {
     const p = fakePorts({ '/kwaAdapter/minuteOfMeeting/minutes/query': [reply] });
     const c = new MeetingSummaryController(context(), {}, { pop: vi.fn() }, undefined, p.ports);
     await c.query();
-    expect([c.loadFailed.value, c.model.value, c.bottomArea, p.openLoadings()]).toEqual([true, null, BottomArea.nothing, 0]);
+    expect([c.loadFailed.value, c.meetingSummaryModel.value, c.bottomArea, p.openLoadings()]).toEqual([true, null, BottomArea.nothing, 0]);
     expect(p.toasts).toEqual(toasts.map((k) => (k === 'errorPage' ? t().errorPage : k)));
   });
 
@@ -240,7 +240,7 @@ describe('the meeting summary page', () => {
     const ctx = context();
     const c = new MeetingSummaryController(ctx, { isConfirm: true }, { pop: vi.fn() }, cb, p.ports);
     c.confirmSignature();
-    c.signatureText.value = 'agreed';
+    c.signatureController.value = 'agreed';
     c.confirmSignature();
     expect(p.toasts).toEqual([t().remarks_required]);
     expect(cb).toHaveBeenCalledWith({ value: { desc: 'agreed' }, workItemId: 'W1', executeContext: ctx });
@@ -270,7 +270,7 @@ describe('the download sheet', () => {
   ])('type %s saves as %s', async (type, ext) => {
     const h = ports(ok('/files/m.bin'));
     const close = vi.fn();
-    await new DownLoadFileController('「a/../b」纪要', type === '4', 'P 1&x', close, h.d).downLoadFile(type);
+    await new DownLoadFileController('「a/../b」纪要', type === '4', 'P 1&x', close, h.d)._downLoadFile(type);
     expect(fileExtensionOf(type)).toBe(ext);
     expect(h.calls).toEqual([
       ['link', `/kwaAdapter/project/generate/download/url?projectId=P%201%26x&docType=${type}`],
@@ -289,7 +289,7 @@ describe('the download sheet', () => {
   ])('%s toasts', async (_, reply, toast, closes) => {
     const h = ports(reply);
     const close = vi.fn();
-    await new DownLoadFileController('n', false, '', close, h.d).downLoadFile('2');
+    await new DownLoadFileController('n', false, '', close, h.d)._downLoadFile('2');
     expect(h.toasts).toEqual([toast === 'downFailTip1' ? t().downFailTip1 : toast]);
     expect(close).toHaveBeenCalledTimes(closes);
     expect(h.calls.filter((c) => c[0] !== 'link')).toEqual([]);
@@ -297,7 +297,7 @@ describe('the download sheet', () => {
 
   it('sends an empty project id, and a failed download toasts', async () => {
     const h = ports(ok('/f'), null);
-    await new DownLoadFileController('n', false, '', vi.fn(), h.d).downLoadFile('1');
+    await new DownLoadFileController('n', false, '', vi.fn(), h.d)._downLoadFile('1');
     expect(h.calls[0]).toEqual(['link', '/kwaAdapter/project/generate/download/url?projectId=&docType=1']);
     expect(h.toasts).toEqual([t().downFailTip1]);
   });

@@ -91,14 +91,14 @@ const empty = (v: string | null | undefined) => v === null || v === undefined ||
 
 export class MeetingSummaryController {
   readonly mode: MeetingSummaryMode;
-  readonly model = new Rx<MeetingSummaryModel | null>(null);
+  readonly meetingSummaryModel = new Rx<MeetingSummaryModel | null>(null);
   /** The summary could not be loaded or read: the page shows the failure view with retry. */
   readonly loadFailed = new Rx(false);
   readonly taskListNotifier = new Rx<MinutesTaskItem[]>([]);
-  readonly minutesText = new Rx('');
-  readonly themeText = new Rx('');
-  readonly personStrText = new Rx('');
-  readonly signatureText = new Rx('');
+  readonly minutesController = new Rx('');
+  readonly themeController = new Rx('');
+  readonly personStrController = new Rx('');
+  readonly signatureController = new Rx('');
   readonly isThemeEditable = new Rx(false);
   readonly isThemeEditing = new Rx(false);
   readonly isPersonStrEditable = new Rx(false);
@@ -132,7 +132,7 @@ export class MeetingSummaryController {
 
   /** Until a finished summary arrives; never in confirm mode. */
   get isCanEdit(): boolean {
-    if (this.model.value?.finished === true) return false;
+    if (this.meetingSummaryModel.value?.finished === true) return false;
     return this.mode !== MeetingSummaryMode.confirm;
   }
 
@@ -146,7 +146,7 @@ export class MeetingSummaryController {
   }
 
   get participants(): GroupMembers[] {
-    return this.model.value?.value.personnelList ?? [];
+    return this.meetingSummaryModel.value?.value.personnelList ?? [];
   }
 
   async query(): Promise<void> {
@@ -190,12 +190,12 @@ export class MeetingSummaryController {
 
   /** The setter of the loaded summary. */
   apply(model: MeetingSummaryModel): void {
-    this.model.value = model;
+    this.meetingSummaryModel.value = model;
     const v = model.value;
     this.taskListNotifier.value = [...(v.minutesTaskList ?? [])];
-    this.minutesText.value = ((this.isPending ? v.chatGptMinuteStrEdit : v.chatGptMinutesStr) ?? '').trim();
-    this.themeText.value = v.theme ?? '';
-    this.personStrText.value = v.personnel ?? '';
+    this.minutesController.value = ((this.isPending ? v.chatGptMinuteStrEdit : v.chatGptMinutesStr) ?? '').trim();
+    this.themeController.value = v.theme ?? '';
+    this.personStrController.value = v.personnel ?? '';
   }
 
   addToDo(): void {
@@ -223,8 +223,8 @@ export class MeetingSummaryController {
   convertData(): boolean {
     const t = this.t;
     let tip: string | null = null;
-    if (this.minutesText.value === '') tip = t.meeting_summary_tip1;
-    else if (this.themeText.value === '') tip = t.meeting_summary_tip3;
+    if (this.minutesController.value === '') tip = t.meeting_summary_tip1;
+    else if (this.themeController.value === '') tip = t.meeting_summary_tip3;
     else if (this.taskListNotifier.value.some((i) => empty(i.userId) || empty(i.name) || empty(i.content) || empty(i.toDoTime))) tip = t.meeting_summary_tip2;
     if (tip === null) return true;
     this.ports.toast(tip);
@@ -233,14 +233,14 @@ export class MeetingSummaryController {
 
   saveBody(): Record<string, unknown> {
     const minutesTaskList = this.taskListNotifier.value.map((i) => i.toJson());
-    if (!this.isPending) return { workItemId: this.workItemId, chatGptMinutesStr: this.minutesText.value, minutesTaskList };
+    if (!this.isPending) return { workItemId: this.workItemId, chatGptMinutesStr: this.minutesController.value, minutesTaskList };
     return {
       workItemId: this.workItemId,
-      chatGptMinuteStrEdit: this.minutesText.value,
-      chatGptMinutesStr: this.model.value?.value.chatGptMinutesStr ?? null,
+      chatGptMinuteStrEdit: this.minutesController.value,
+      chatGptMinutesStr: this.meetingSummaryModel.value?.value.chatGptMinutesStr ?? null,
       minutesTaskList,
-      theme: this.themeText.value,
-      participants: this.personStrText.value,
+      theme: this.themeController.value,
+      participants: this.personStrController.value,
     };
   }
 
@@ -257,7 +257,7 @@ export class MeetingSummaryController {
 
   private async saveNow(): Promise<boolean> {
     const path = MEETING_SUMMARY_PATHS[this.mode].save;
-    if (!path || !this.model.value || !this.convertData()) return false;
+    if (!path || !this.meetingSummaryModel.value || !this.convertData()) return false;
     const dismiss = this.ports.loading(loadingText());
     try {
       const reply = await this.ports.post(path, this.saveBody());
@@ -297,34 +297,34 @@ export class MeetingSummaryController {
   }
 
   get bottomArea(): BottomArea {
-    const m = this.model.value;
+    const m = this.meetingSummaryModel.value;
     if (!m) return BottomArea.nothing;
     if (this.mode === MeetingSummaryMode.confirm) return BottomArea.signature;
     return m.finished ? BottomArea.downloads : BottomArea.actions;
   }
 
   get actionButtons(): ActionButton[] {
-    const v = this.model.value?.value;
+    const v = this.meetingSummaryModel.value?.value;
     return actionButtons(this.mode, v?.sendConfirm === true, v?.personnelList?.length ?? 0, this.taskListNotifier.value.length > 0);
   }
 
   /** "「" + theme + "」" + the summary title. */
   get downloadFileName(): string {
-    return `「${this.model.value?.value.theme ?? ''}」${this.t.meeting_summary}`;
+    return `「${this.meetingSummaryModel.value?.value.theme ?? ''}」${this.t.meeting_summary}`;
   }
 
   get projectId(): string {
-    return this.model.value?.value.projectId ?? '';
+    return this.meetingSummaryModel.value?.value.projectId ?? '';
   }
 
   /** The remark shown in the signature area: the stored one once the summary is finished. */
   get signatureRemark(): string {
-    const m = this.model.value;
-    return m?.finished ? (m.value.value?.desc ?? '') : this.signatureText.value;
+    const m = this.meetingSummaryModel.value;
+    return m?.finished ? (m.value.value?.desc ?? '') : this.signatureController.value;
   }
 
   confirmSignature(): void {
-    const remark = this.signatureText.value;
+    const remark = this.signatureController.value;
     if (remark === '') {
       this.ports.toast(this.t.remarks_required);
       return;

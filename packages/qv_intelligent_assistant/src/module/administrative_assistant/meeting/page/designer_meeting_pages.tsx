@@ -28,7 +28,7 @@ export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMe
     return () => c.close();
   }, [c]);
   const failed = useRx(c.loadFailed);
-  const model = useRx(c.model);
+  const model = useRx(c.meetingSummaryModel);
   const busy = useRx(c.busy);
   return (
     <div data-testid="designer-meeting-summary-page" style={{ position: 'fixed', inset: 0 }}>

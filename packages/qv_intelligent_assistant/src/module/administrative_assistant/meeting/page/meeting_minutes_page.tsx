@@ -1,5 +1,5 @@
 /** The page on which a meeting is recorded in segments, listed with their progress, and submitted. */
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRx } from 'app_platform';
 import { VeskAppBarComponent } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
@@ -26,9 +26,10 @@ export interface MeetingMinutesPageProps {
   onClose?: () => void;
 }
 
-function DurationCell({ c, index, m }: { c: MeetingMinutesPageController; index: number; m: MeetingMinutesModel }) {
+/** The duration corner of a finished segment. */
+function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number, m: MeetingMinutesModel): ReactNode {
   const t = VeskAppLocalizations.current;
-  const view = recordDurationView(c.recordsNotifier.value, index, m);
+  const view = recordDurationView(c._recordsNotifier.value, index, m);
   const grey = { fontSize: w(24), color: 0xff999999 };
   switch (view) {
     case RecordDurationView.length:
@@ -50,7 +51,7 @@ function DurationCell({ c, index, m }: { c: MeetingMinutesPageController; index:
           data-testid="meeting-record-refresh"
           onClick={(e) => {
             e.stopPropagation();
-            c.refreshRecordAudio(m);
+            c._refreshRecordAudio(m);
           }}
           style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', gap: w(8) }}
         >
@@ -70,13 +71,13 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
       {finished ? (
         <div
           role="button"
-          onClick={() => void showMeetingMinutesAudioSheet(c.recordsNotifier.value, index, true)}
+          onClick={() => void showMeetingMinutesAudioSheet(c._recordsNotifier.value, index, true)}
           style={{ flex: 1, background: '#fff', borderRadius: 8, padding: 20, minWidth: 0 }}
         >
           {EText.customerText(m.voiceText ?? '', { fontSize: w(28), color: 0xff1a1a1a, maxLines: 2, overflow: 'ellipsis' })}
           <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
             {EText.customerText(t.all, { fontSize: w(24), color: 0xff6868ae })}
-            <DurationCell c={c} index={index} m={m} />
+            {_getRecordDurationWidget(c, index, m)}
           </div>
         </div>
       ) : (
@@ -94,7 +95,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
 }
 
 function SegmentList({ c }: { c: MeetingMinutesPageController }) {
-  const records = useRx(c.recordsNotifier);
+  const records = useRx(c._recordsNotifier);
   const t = VeskAppLocalizations.current;
   return (
     <div style={{ margin: `0 ${w(24)}px`, background: 'rgba(255,255,255,0.6)', borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
@@ -115,10 +116,10 @@ function SegmentList({ c }: { c: MeetingMinutesPageController }) {
 
 /** The page body over a minutes controller (the plain page or its designer-form twin). */
 export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController }) {
-  const started = useRx(c.recordStartedNotifier);
+  const started = useRx(c._recordStartedNotifier);
   // The system back asks first as the bar's back does.
   useBackHandler(() => {
-    void c.clickBack();
+    void c._clickBack();
     return true;
   });
   const t = VeskAppLocalizations.current;
@@ -126,8 +127,8 @@ export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController 
     <div data-testid="meeting-minutes-page" style={{ position: 'fixed', inset: 0 }}>
       {VeskViewHelper.veskBGContainer(
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {new VeskAppBarComponent({ title: t.meeting_record, backgroundColor: 'transparent', onBack: () => void c.clickBack() }).build()}
-          <MeetingMinutesVoiceRecorder conferenceTheme={c.theme} recordsNotifier={c.recordsNotifier} recordStartedNotifier={c.recordStartedNotifier} onSubmit={() => void c.submit()} onTranslate={() => undefined} />
+          {new VeskAppBarComponent({ title: t.meeting_record, backgroundColor: 'transparent', onBack: () => void c._clickBack() }).build()}
+          <MeetingMinutesVoiceRecorder conferenceTheme={c.theme} recordsNotifier={c._recordsNotifier} recordStartedNotifier={c._recordStartedNotifier} onSubmit={() => void c.submit()} onTranslate={() => undefined} />
           {started ? <SegmentList c={c} /> : <div style={{ flex: 1 }} />}
         </div>,
       )}

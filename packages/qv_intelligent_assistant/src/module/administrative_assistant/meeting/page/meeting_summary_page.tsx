@@ -57,11 +57,15 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
+/** The download sheets: formats, or templates. */
+const _showDownLoadType = (c: MeetingSummaryController) => void showDownLoadFileWidget(c.downloadFileName, false, c.projectId);
+const _showDownloadTemplate = (c: MeetingSummaryController) => void showDownLoadFileWidget(c.downloadFileName, true, c.projectId);
+
 function BottomAreaView({ c }: { c: MeetingSummaryController }) {
-  useRx(c.model);
+  useRx(c.meetingSummaryModel);
   useRx(c.taskListNotifier);
   const busy = useRx(c.busy);
-  const signature = useRx(c.signatureText);
+  const signature = useRx(c.signatureController);
   const keyboard = useKeyboardOpen();
   const t = VeskAppLocalizations.current;
   const bar = (child: ReactNode) => (
@@ -74,12 +78,12 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
   if (area === BottomArea.downloads)
     return bar(
       <div style={{ display: 'flex', gap: w(24) }}>
-        {button(`${t.according}${t.template}${t.download}`, false, () => void showDownLoadFileWidget(c.downloadFileName, true, c.projectId), 'meeting-summary-template')}
-        {button(t.download, true, () => void showDownLoadFileWidget(c.downloadFileName, false, c.projectId), 'meeting-summary-download')}
+        {button(`${t.according}${t.template}${t.download}`, false, () => _showDownloadTemplate(c), 'meeting-summary-template')}
+        {button(t.download, true, () => _showDownLoadType(c), 'meeting-summary-download')}
       </div>,
     );
   if (area === BottomArea.signature) {
-    const m = c.model.value!;
+    const m = c.meetingSummaryModel.value!;
     return bar(
       <>
         {EText.customerText(`${t.confirm}${t.meeting_summary}`, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a })}
@@ -89,7 +93,7 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
           value={m.finished ? c.signatureRemark : signature}
           disabled={m.finished}
           placeholder={`${t.please}${t.input}${t.content}`}
-          onChange={(e) => (c.signatureText.value = e.target.value)}
+          onChange={(e) => (c.signatureController.value = e.target.value)}
           style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : '1px solid #DDDDDD' }}
         />
         {m.finished ? (
@@ -118,7 +122,7 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
 }
 
 function ThemeTitle({ c }: { c: MeetingSummaryController }) {
-  const theme = useRx(c.themeText);
+  const theme = useRx(c.themeController);
   const editable = useRx(c.isThemeEditable);
   const editing = useRx(c.isThemeEditing);
   const t = VeskAppLocalizations.current;
@@ -141,7 +145,7 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
       autoFocus={editing}
       disabled={!editing}
       placeholder={`${t.please}${t.input}${t.theme}`}
-      onChange={(e) => (c.themeText.value = e.target.value)}
+      onChange={(e) => (c.themeController.value = e.target.value)}
       onBlur={() => (c.isThemeEditing.value = false)}
       style={{ width: '100%', boxSizing: 'border-box', height: w(80), textAlign: 'center', fontSize: w(34), fontWeight: 600, background: 'transparent', border: editable ? '1px solid #DDDDDD' : 'none', borderRadius: w(8), color: '#1A1A1A' }}
     />
@@ -149,8 +153,8 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
 }
 
 export function MinutesCard({ c }: { c: MeetingSummaryController }) {
-  const model = useRx(c.model);
-  const minutes = useRx(c.minutesText);
+  const model = useRx(c.meetingSummaryModel);
+  const minutes = useRx(c.minutesController);
   const t = VeskAppLocalizations.current;
   const openOriginal = () => {
     const v = model?.value;
@@ -172,7 +176,7 @@ export function MinutesCard({ c }: { c: MeetingSummaryController }) {
         maxLength={6000}
         readOnly={model?.finished === true}
         placeholder={`${t.please}${t.input}${t.content}`}
-        onChange={(e) => (c.minutesText.value = e.target.value)}
+        onChange={(e) => (c.minutesController.value = e.target.value)}
         style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? '1px solid #DDDDDD' : 'none', fieldSizing: 'content' } as React.CSSProperties}
       />
     </div>
@@ -180,7 +184,7 @@ export function MinutesCard({ c }: { c: MeetingSummaryController }) {
 }
 
 export function ToDoCard({ c }: { c: MeetingSummaryController }) {
-  useRx(c.model);
+  useRx(c.meetingSummaryModel);
   const list = useRx(c.taskListNotifier);
   const t = VeskAppLocalizations.current;
   const canEdit = c.isCanEdit;

@@ -32,7 +32,7 @@ export function DownLoadFileWidget({ downloadFileName, isTemplate, projectId, cl
       {isTemplate ? (
         <div style={{ padding: `0 ${w(24)}px` }}>
           {choices.map((e) => (
-            <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c.downLoadFile(e.type)} style={{ width: '100%', height: w(100), marginBottom: w(16), border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
+            <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ width: '100%', height: w(100), marginBottom: w(16), border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
               <AssistantImage path={`${IMAGES}${e.image}`} style={{ width: w(56), height: w(56), marginRight: w(20) }} />
               {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
             </button>
@@ -41,7 +41,7 @@ export function DownLoadFileWidget({ downloadFileName, isTemplate, projectId, cl
       ) : (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(24), padding: `0 ${w(24)}px` }}>
           {choices.map((e) => (
-            <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c.downLoadFile(e.type)} style={{ aspectRatio: '1', border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ aspectRatio: '1', border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
               <AssistantImage path={`${IMAGES}${e.image}`} style={{ width: w(80), height: w(80), marginBottom: w(12) }} />
               {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
             </button>

@@ -11,7 +11,7 @@ import type { MeetingSummaryController } from '../controller/meeting_summary_con
 const { w } = VeskSizeExtension;
 
 export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
-  const model = useRx(c.model);
+  const model = useRx(c.meetingSummaryModel);
   const [open, setOpen] = useState<{ of: unknown; expanded: boolean }>({ of: null, expanded: false });
   const phase = model?.value.minutesConfirm;
   if (!model || !phase) return null;

@@ -91,12 +91,12 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
     [],
   );
   useEffect(() => () => c.dispose(), [c]);
-  const phase = useRx(c.recordPhase);
-  const seconds = useRx(c.recordSeconds);
+  const phase = useRx(c._recordPhase);
+  const seconds = useRx(c._recordSeconds);
   const countdown = useRx(c.countdownTipShown);
   const limit = useRx(c.limitTipShown);
   const stopTip = useRx(c.stopTipShown);
-  const stopTipText = useRx(c.stopTipText);
+  const _stopTipText = useRx(c._stopTipText);
   const hold = useRx(c.holdProgress);
   useRx(recordsNotifier);
   const t = VeskAppLocalizations.current;
@@ -150,7 +150,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
         onContextMenu={(e) => e.preventDefault()}
         style={disc(160, '#FA5151')}
       >
-        <Tip shown={stopTip}>{stopTipText}</Tip>
+        <Tip shown={stopTip}>{_stopTipText}</Tip>
         <Drawing name="stop" size={64} />
         <svg width={w(160)} height={w(160)} viewBox="0 0 160 160" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden>
           <circle cx="80" cy="80" r="70" fill="none" stroke="#fff" strokeWidth="8" strokeDasharray={`${ring * hold} ${ring}`} data-testid="meeting-record-ring" data-progress={hold.toFixed(2)} />

@@ -65,9 +65,9 @@ function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembe
 }
 
 export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController }) {
-  const model = useRx(c.model);
+  const model = useRx(c.meetingSummaryModel);
   const editable = useRx(c.isPersonStrEditable);
-  const personStr = useRx(c.personStrText);
+  const personStr = useRx(c.personStrController);
   const t = VeskAppLocalizations.current;
   const heading = EText.customerText(t.conferee, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a });
   const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
@@ -80,7 +80,7 @@ export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController 
           value={personStr}
           maxLength={200}
           placeholder={`${t.please}${t.input}${t.attendPerson}`}
-          onChange={(e) => (c.personStrText.value = e.target.value)}
+          onChange={(e) => (c.personStrController.value = e.target.value)}
           style={{ width: '100%', boxSizing: 'border-box', marginTop: w(24), minHeight: w(120), maxHeight: w(1520), border: '1px solid #DDDDDD', outlineColor: '#6868AE', borderRadius: w(8), padding: w(16), fontSize: w(28), resize: 'none' }}
         />
       </div>
