@@ -283,7 +283,7 @@ export class MeetingSummaryController {
         const reply = await this.ports.post(path, { executeContext: { workItemId: this.workItemId }, value });
         dismiss();
         if (reply.state) {
-          this.nav.pop();
+          if (!this.closed) this.nav.pop();
           return;
         }
         const text = replyText(reply);
