@@ -1,6 +1,5 @@
 /** The sheet from which a meeting summary is downloaded in a format (Word, Excel) or a template. */
 import { useMemo } from 'react';
-import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
@@ -9,7 +8,18 @@ import { DownLoadFileController } from '../controller/down_load_file_controller'
 import { SheetCloseButton } from './meeting_dialog';
 
 const { w } = VeskSizeExtension;
-const IMAGES = 'packages/qv_intelligent_assistant/assets/kxo/';
+
+/** A drawn file badge: blue for Word documents, green for workbooks. */
+function FileBadge({ image, size }: { image: string; size: number }) {
+  const color = image.includes('xlsx') ? '#21A366' : '#2B7CD3';
+  return (
+    <svg viewBox="0 0 24 24" width={w(size)} height={w(size)} aria-hidden style={{ flexShrink: 0 }}>
+      <path d="M5 2h10l5 5v15H5z" fill={color} />
+      <path d="M15 2v5h5" fill="#FFFFFF" opacity="0.5" />
+      <path d="M8 12h8M8 15h8M8 18h5" stroke="#FFFFFF" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 export interface DownLoadFileWidgetProps {
   downloadFileName: string;
@@ -33,7 +43,9 @@ export function DownLoadFileWidget({ downloadFileName, isTemplate, projectId, cl
         <div style={{ padding: `0 ${w(24)}px` }}>
           {choices.map((e) => (
             <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ width: '100%', height: w(100), marginBottom: w(16), border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
-              <AssistantImage path={`${IMAGES}${e.image}`} style={{ width: w(56), height: w(56), marginRight: w(20) }} />
+              <span style={{ marginRight: w(20), display: 'flex' }}>
+                <FileBadge image={e.image} size={56} />
+              </span>
               {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
             </button>
           ))}
@@ -42,7 +54,9 @@ export function DownLoadFileWidget({ downloadFileName, isTemplate, projectId, cl
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(24), padding: `0 ${w(24)}px` }}>
           {choices.map((e) => (
             <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ aspectRatio: '1', border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-              <AssistantImage path={`${IMAGES}${e.image}`} style={{ width: w(80), height: w(80), marginBottom: w(12) }} />
+              <span style={{ marginBottom: w(12), display: 'flex' }}>
+                <FileBadge image={e.image} size={80} />
+              </span>
               {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
             </button>
           ))}
