@@ -47,6 +47,30 @@ export function meetingSummaryFixture(workItemId: string, pending: boolean): Jso
   };
 }
 
+export const MEETING_AUDIO_PATH = '/kwaAdapter/dmc/file';
+
+/** One second of a quiet 440 Hz tone as 16-bit mono WAV at 8 kHz: a recording the audio sheet can play. */
+export function meetingAudioWav(): Buffer {
+  const rate = 8000;
+  const samples = rate;
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 3000), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8, 'latin1');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'latin1');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
 const docBytes = (ext: string) =>
   // A zip container's local-file signature followed by a marker: enough for a client to store and share.
   Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(`meeting-summary.${ext}`, 'utf8'), Buffer.alloc(64)]);
@@ -99,6 +123,12 @@ export function meetingMinutesRoutes(app: FastifyInstance, _ctx: AreaContext): v
     if (projectId === 'PRJ-NONE') return refused('项目不存在');
     const ext = docType === '1' ? 'xlsx' : 'docx';
     return ok(`${DOWNLOAD_FILE_PATH}/${encodeURIComponent(projectId || 'blank')}-${docType}.${ext}`);
+  });
+
+  app.get(`${MEETING_AUDIO_PATH}/:name`, async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!name.endsWith('.wav')) return reply.code(404).send(refused('文件不存在'));
+    return reply.header('content-type', 'audio/wav').send(meetingAudioWav());
   });
 
   app.get(`${DOWNLOAD_FILE_PATH}/:name`, async (req, reply) => {
