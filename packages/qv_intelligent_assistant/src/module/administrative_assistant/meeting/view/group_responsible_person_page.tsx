@@ -2,6 +2,7 @@
 import { useEffect, useMemo } from 'react';
 import { useRx } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
@@ -61,6 +62,7 @@ export function GroupResponsiblePersonPage({ participants, toDoType, personnelSe
   const tab = useRx(c.tabIndex);
   const search = useRx(c.searchText);
   const org = useRx(c.organisation);
+  const loading = useRx(c.organisationLoading);
   const selected = useRx(c.selected);
   const t = VeskAppLocalizations.current;
   const confirmable = c.confirmable;
@@ -88,7 +90,9 @@ export function GroupResponsiblePersonPage({ participants, toDoType, personnelSe
           ))}
         </div>
       ) : null}
-      <div style={{ flex: 1, overflowY: 'auto' }}>{c.titles.length > 0 && tab === 0 ? list(c.attendees) : list(org)}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {c.titles.length > 0 && tab === 0 ? list(c.attendees) : loading ? <LoadingWidget title={t.isLoading} /> : list(org)}
+      </div>
       <div style={{ padding: w(24) }}>
         <button
           type="button"
