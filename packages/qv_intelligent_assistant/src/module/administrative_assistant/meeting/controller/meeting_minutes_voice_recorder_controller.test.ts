@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { RecordStatus } from '../../../../temp/meeting_recorder_enums';
 import type { RecordUtilCallbacks } from '../../../../temp/record_util';
@@ -61,6 +62,14 @@ describe('MeetingMinutesVoiceRecorderController', () => {
     h.c.pause();
     expect(h.c._recordPhase.value).toBe(RecordPhase.stopped);
     expect(h.engine.stopRecord).toHaveBeenCalledOnce();
+  });
+
+  it('says so when the microphone cannot record, and stays in the start view', async () => {
+    const h = setUp();
+    h.engine.beginRecord = vi.fn(async () => Promise.reject(new Error('NotReadableError')));
+    h.c.start(true);
+    await vi.runAllTimersAsync();
+    expect([h.toasts, h.c._recordPhase.value]).toEqual([[S.current.vesk_failed_obtain_adudio], RecordPhase.start]);
   });
 
   it('opens the settings when the microphone is refused and stays in the start view', () => {

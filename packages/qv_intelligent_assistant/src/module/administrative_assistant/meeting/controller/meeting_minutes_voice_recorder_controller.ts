@@ -5,6 +5,7 @@
  * own status notifiers.
  */
 import { Rx } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { AsT, asT } from '../../../../model/as_t';
@@ -143,6 +144,7 @@ export class MeetingMinutesVoiceRecorderController {
     this.record.beginRecord().catch((e: unknown) => {
       QVLog.w(`recording did not start: ${String(e)}`, { tag: TAG });
       this.ports.wakeLock(false);
+      if (!this.disposed) this.ports.toast(S.current.vesk_failed_obtain_adudio);
     });
   }
 
