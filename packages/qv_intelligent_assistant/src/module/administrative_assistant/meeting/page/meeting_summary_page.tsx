@@ -227,7 +227,7 @@ export function MeetingSummaryPage({ executeContext, isConfirm, isPending, confi
   const t = VeskAppLocalizations.current;
   const title = c.mode === MeetingSummaryMode.pending ? t.meeting_pending : t.meeting_record;
   return (
-    <div data-testid="meeting-summary-page" data-mode={c.mode} style={{ position: 'fixed', inset: 0 }} onClick={() => undefined}>
+    <div data-testid="meeting-summary-page" data-mode={c.mode} style={{ position: 'fixed', inset: 0 }}>
       {VeskViewHelper.veskBGContainer(
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {new VeskAppBarComponent({ title, backgroundColor: 'transparent', onBack: () => navigator?.pop('REFRESH') }).build()}
