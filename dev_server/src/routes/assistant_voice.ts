@@ -64,7 +64,7 @@ export function assistantVoiceRoutes(app: FastifyInstance, _ctx: AreaContext): v
     return {
       code: 200,
       msg: 'success',
-      data: { fileId: `VA-${bytes.length}`, fileName: (file as File).name || 'meeting_yuyin.wav', fileSize: bytes.length, fileType: 'wav' },
+      data: { fileId: `VA-${bytes.length}`, fileName: (file as File).name || 'meeting_yuyin.wav', fileSize: bytes.length, fileType: 'wav', fileUrl: `/kwaAdapter/dmc/file/VA-${bytes.length}.wav` },
     };
   });
 

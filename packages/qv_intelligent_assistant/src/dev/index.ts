@@ -65,3 +65,9 @@ export const VESK_AGILE_ASSISTANT_ROUTE = '/vesk_agile_assistant';
 const AgileAssistantPage = lazy(() => import('./agile_assistant_page'));
 
 export const veskAgileAssistantRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(AgileAssistantPage, { args }));
+/** The meeting pages on the local back end: args {page: "minutes" | "summary", workItemId, mode: "record" | "confirm" | "pending", theme}. */
+export const VESK_MEETING_ROUTE = '/vesk_meeting';
+
+const MeetingDevPage = lazy(() => import('./meeting_page'));
+
+export const veskMeetingRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(MeetingDevPage, { args }));

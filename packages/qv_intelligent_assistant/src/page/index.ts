@@ -5,6 +5,7 @@ import { registerImagePreview } from '../view/chat/preview/registration';
 import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
 import { registerMessageQuery } from './message_query_registration';
 import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
+import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -13,5 +14,6 @@ registerImagePreview();
 registerAttachmentInput();
 registerMessageQuery();
 registerAgileConversation();
+registerMeetingPages();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

@@ -13,8 +13,15 @@ export enum SelectorMode {
   calendar = 'calendar',
 }
 
-/** How a meeting recording's text ended: transcribed, or its upload failed. */
+/**
+ * Progress of one meeting recording through upload and recognition. Pending means any status other
+ * than `done` and `translatingFail`; `willDone` is never kept (assigning it stores `uploading`).
+ */
 export enum MeetingMinutesStatus {
-  done = 'done',
+  uploading = 'uploading',
+  retryUploading = 'retryUploading',
+  translating = 'translating',
   translatingFail = 'translatingFail',
+  willDone = 'willDone',
+  done = 'done',
 }

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { DOWNLOAD_URL_PATH, FINISHED_WORK_ITEM, VOICE_SUBMIT_PATH } from './meeting_minutes';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+const post = (path: string, body: unknown) => fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
+const get = (path: string) => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<{ code: unknown; data: Record<string, unknown> & { value: Record<string, unknown> } }>);
+
+describe('the meeting back end', () => {
+  it('keeps a saved summary per work item and family', async () => {
+    const tasks = [{ userId: 'u1', name: '张伟', content: '发排期', toDoTime: '2024/09/20 18:00:00' }];
+    expect((await post('/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-S', chatGptMinutesStr: '新纪要', minutesTaskList: tasks })).code).toBe(0);
+    const saved = await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-S');
+    expect([saved.data.value.chatGptMinutesStr, saved.data.value.minutesTaskList]).toEqual(['新纪要', tasks]);
+    const pending = await get('/kwaAdapter/minuteOfMeetingPending/minutes/query?workItemId=W-S');
+    // The other family keeps its own summary, with the participants as free text.
+    expect(typeof pending.data.value.personnel).toBe('string');
+    expect(pending.data.value.chatGptMinutesStr).not.toBe('新纪要');
+    expect((await get(`/kwaAdapter/minuteOfMeeting/minutes/confirm/query?workItemId=${FINISHED_WORK_ITEM}`)).data.finished).toBe(true);
+  });
+
+  it.each([
+    ['a complete body', { executeContext: { workItemId: 'W' }, value: [{ duration: 2, voiceAttachment: {}, voiceText: 'x' }] }, 0],
+    ['a recording without its attachment', { executeContext: { workItemId: 'W' }, value: [{ duration: 2, voiceText: 'x' }] }, '201'],
+    ['no execute context', { value: [] }, '201'],
+  ])('checks the voice submission: %s', async (_, body, code) => {
+    expect((await post(VOICE_SUBMIT_PATH, body)).code).toBe(code);
+  });
+
+  it.each([
+    ['2', 'docx'],
+    ['1', 'xlsx'],
+    ['4', 'docx'],
+  ])('links type %s to a %s file', async (type, ext) => {
+    const link = await get(`${DOWNLOAD_URL_PATH}?projectId=PRJ-1&docType=${type}`);
+    expect(String(link.data)).toMatch(new RegExp(`\\.${ext}$`));
+    const file = await fetch(`${s.url}${String(link.data)}`);
+    expect([file.status, (await file.arrayBuffer()).byteLength > 4]).toEqual([200, true]);
+    expect((await get(`${DOWNLOAD_URL_PATH}?projectId=PRJ-NONE&docType=${type}`)).code).toBe('201');
+  });
+
+  it('serves a playable recording', async () => {
+    const r = await fetch(`${s.url}/kwaAdapter/dmc/file/VA-1.wav`);
+    const bytes = Buffer.from(await r.arrayBuffer());
+    expect([r.headers.get('content-type'), bytes.toString('latin1', 0, 4), bytes.toString('latin1', 8, 12)]).toEqual(['audio/wav', 'RIFF', 'WAVE']);
+  });
+});

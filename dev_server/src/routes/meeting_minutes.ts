@@ -1,0 +1,141 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+const refused = (msg: string) => ({ code: '201', msg, data: null });
+
+export const VOICE_SUBMIT_PATH = '/kwaAdapter/minuteOfMeeting/voice/submit';
+export const DOWNLOAD_URL_PATH = '/kwaAdapter/project/generate/download/url';
+export const DOWNLOAD_FILE_PATH = '/kwaAdapter/project/generate/download/file';
+const FAMILIES = ['/kwaAdapter/minuteOfMeeting', '/kwaAdapter/minuteOfMeetingPending'];
+
+/** A work item whose summary is already finished; one whose summary the reader cannot read. */
+export const FINISHED_WORK_ITEM = 'WI-MEETING-DONE';
+export const UNREADABLE_WORK_ITEM = 'WI-MEETING-BAD';
+
+/** The summary of a weekly project meeting, as the service answers it. */
+export function meetingSummaryFixture(workItemId: string, pending: boolean): Json {
+  return {
+    finished: workItemId === FINISHED_WORK_ITEM,
+    invalid: false,
+    projectStatus: 1,
+    value: {
+      theme: '华东区三季度项目例会',
+      projectId: 'PRJ-2024-0815',
+      sendConfirm: false,
+      personnel: pending
+        ? '张伟, 李娜, 王强'
+        : [
+            { userId: 'u1001', name: '张伟', avatar: '', important: true },
+            { userId: 'u1002', name: '李娜', avatar: '', important: false },
+          ],
+      chatGptMinutesStr:
+        '1. 三季度华东区回款完成率 86%，较二季度提升 7 个百分点。\n2. 苏州二期项目延期两周，原因为设备到货推迟。\n3. 下周起每周三召开进度对齐会。',
+      chatGptMinuteStrEdit: pending ? '苏州二期项目延期两周，需在周五前提交新的排期。' : null,
+      minutesTaskList: [{ userId: 'u1002', name: '李娜', content: '整理苏州二期新排期并同步给客户', toDoTime: '2024/09/20 18:00:00' }],
+      minutesVoiceList: [
+        {
+          duration: 312.4,
+          voiceText: '大家好，今天主要对齐三季度回款情况和苏州二期的进度。',
+          voiceAttachment: { fileId: 'VA-31240', fileName: 'meeting_yuyin.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31240.wav', fileBaseStr: null, expireDate: null },
+        },
+      ],
+      ...(workItemId === FINISHED_WORK_ITEM ? { value: { desc: '已确认', file: { fileUrl: '/kwaAdapter/dmc/file/sign.png', fileName: 'sign.png' } } } : {}),
+    },
+  };
+}
+
+export const MEETING_AUDIO_PATH = '/kwaAdapter/dmc/file';
+
+/** One second of a quiet 440 Hz tone as 16-bit mono WAV at 8 kHz: a recording the audio sheet can play. */
+export function meetingAudioWav(): Buffer {
+  const rate = 8000;
+  const samples = rate;
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 3000), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8, 'latin1');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'latin1');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+const docBytes = (ext: string) =>
+  // A zip container's local-file signature followed by a marker: enough for a client to store and share.
+  Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(`meeting-summary.${ext}`, 'utf8'), Buffer.alloc(64)]);
+
+function summaryRoutes(app: FastifyInstance, family: string, saved: Map<string, Json>): void {
+  const pending = family.endsWith('Pending');
+  const query = async (req: FastifyRequest) => {
+    const { workItemId } = req.query as { workItemId?: string };
+    if (!workItemId) return refused('workItemId is required');
+    if (workItemId === UNREADABLE_WORK_ITEM) return ok({ invalid: false, value: 'not a summary' });
+    const summary = meetingSummaryFixture(workItemId, pending);
+    const edits = saved.get(`${family}|${workItemId}`);
+    if (edits) Object.assign(summary.value as Json, edits);
+    return ok(summary);
+  };
+  app.get(`${family}/minutes/query`, query);
+  if (!pending) app.get(`${family}/minutes/confirm/query`, query);
+  app.post(`${family}/minutes/data/save`, async (req) => {
+    const body = req.body;
+    if (!isMap(body) || typeof body.workItemId !== 'string' || !Array.isArray(body.minutesTaskList)) return refused('参数错误');
+    const edits: Json = { minutesTaskList: body.minutesTaskList };
+    if (pending) Object.assign(edits, { chatGptMinuteStrEdit: body.chatGptMinuteStrEdit, theme: body.theme, personnel: body.participants });
+    else edits.chatGptMinutesStr = body.chatGptMinutesStr;
+    saved.set(`${family}|${body.workItemId}`, edits);
+    return ok(body);
+  });
+  app.post(`${family}/minutes/submit`, async (req) => {
+    const body = req.body;
+    if (!isMap(body) || !isMap(body.executeContext) || ![0, 1, 2].includes(body.value as number)) return refused('参数错误');
+    return ok(body);
+  });
+}
+
+/** Meeting recordings, summaries and their downloads (the designer forms submit through the card routes). */
+export function meetingMinutesRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  const saved = new Map<string, Json>();
+  for (const family of FAMILIES) summaryRoutes(app, family, saved);
+
+  app.post(VOICE_SUBMIT_PATH, async (req) => {
+    const body = req.body;
+    if (!isMap(body) || !isMap(body.executeContext) || !('workItemId' in body.executeContext) || !Array.isArray(body.value)) return refused('参数错误');
+    const bad = body.value.find((v) => !isMap(v) || !isMap(v.voiceAttachment) || !('duration' in v) || !('voiceText' in v));
+    if (bad !== undefined) return refused('录音数据不完整');
+    return ok(body);
+  });
+
+  app.get(DOWNLOAD_URL_PATH, async (req) => {
+    const { projectId, docType } = req.query as { projectId?: string; docType?: string };
+    if (projectId === undefined || docType === undefined) return refused('参数错误');
+    if (projectId === 'PRJ-NONE') return refused('项目不存在');
+    const ext = docType === '1' ? 'xlsx' : 'docx';
+    return ok(`${DOWNLOAD_FILE_PATH}/${encodeURIComponent(projectId || 'blank')}-${docType}.${ext}`);
+  });
+
+  app.get(`${MEETING_AUDIO_PATH}/:name`, async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!name.endsWith('.wav')) return reply.code(404).send(refused('文件不存在'));
+    return reply.header('content-type', 'audio/wav').send(meetingAudioWav());
+  });
+
+  app.get(`${DOWNLOAD_FILE_PATH}/:name`, async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const ext = name.endsWith('.xlsx') ? 'xlsx' : 'docx';
+    const type = ext === 'xlsx' ? 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' : 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+    return reply.header('content-type', type).send(docBytes(ext));
+  });
+
+}

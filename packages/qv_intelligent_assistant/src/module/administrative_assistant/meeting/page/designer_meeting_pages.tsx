@@ -1,0 +1,72 @@
+/** The designer-form twins of the meeting summary and minutes pages. */
+import { useEffect, useMemo } from 'react';
+import { useNavigator, useRx } from 'app_platform';
+import { VeskAppBarComponent } from 'qv_component_lib';
+import { S } from 'corvelish_services_lib';
+import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
+import type { ImMessage } from '../../../../chat/model/im_message';
+import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { EText } from '../../../../view/chat_message/e_text';
+import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
+import { DesignerMeetingMinutesPageController } from '../controller/designer_meeting_minutes_controller';
+import { DesignerMeetingSummaryController } from '../controller/designer_meeting_summary_controller';
+import { MeetingMinutesPageView } from './meeting_minutes_page';
+import { MinutesCard, ToDoCard, button } from './meeting_summary_page';
+
+const { w } = VeskSizeExtension;
+
+export interface DesignerMeetingSummaryPageProps {
+  message?: ImMessage | null;
+  designerData: Record<string, unknown>;
+}
+
+export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMeetingSummaryPageProps) {
+  const navigator = useNavigator();
+  const c = useMemo(() => new DesignerMeetingSummaryController(message ?? null, designerData, { pop: (r) => navigator?.pop(r) }), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    void c.query();
+    return () => c.close();
+  }, [c]);
+  const failed = useRx(c.loadFailed);
+  const model = useRx(c.meetingSummaryModel);
+  const busy = useRx(c.busy);
+  return (
+    <div data-testid="designer-meeting-summary-page" style={{ position: 'fixed', inset: 0 }}>
+      {VeskViewHelper.veskBGContainer(
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {new VeskAppBarComponent({ title: S.current.meeting_record, backgroundColor: 'transparent', onBack: () => navigator?.pop() }).build()}
+          {failed ? (
+            <PageErrorView onTap={() => void c.query()} />
+          ) : (
+            <>
+              <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}>
+                <div style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  {EText.customerText(model?.value.theme ?? '', { fontSize: w(34), fontWeight: 600, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
+                </div>
+                <MinutesCard c={c} />
+                {c.showsToDos ? <ToDoCard c={c} /> : null}
+              </div>
+              {c.showsSubmit ? (
+                <div style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex' }}>
+                  {button(`${S.current.confirm}${S.current.done1}`, true, () => void c.submitDesigner(), 'designer-meeting-submit', busy, '#6667AB')}
+                </div>
+              ) : null}
+            </>
+          )}
+        </div>,
+      )}
+    </div>
+  );
+}
+
+export interface DesignerMeetingMinutesPageProps {
+  valueMap: Record<string, unknown>;
+  message: ImMessage;
+  rawStatus?: unknown;
+}
+
+export function DesignerMeetingMinutesPage({ valueMap, message, rawStatus }: DesignerMeetingMinutesPageProps) {
+  const navigator = useNavigator();
+  const c = useMemo(() => new DesignerMeetingMinutesPageController(valueMap, message, rawStatus, () => navigator?.pop()), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <MeetingMinutesPageView c={c} />;
+}

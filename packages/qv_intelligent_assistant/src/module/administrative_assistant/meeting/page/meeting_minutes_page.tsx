@@ -1,0 +1,144 @@
+/** The page on which a meeting is recorded in segments, listed with their progress, and submitted. */
+import { useMemo, type ReactNode } from 'react';
+import { useBackHandler, useNavigator, useRx } from 'app_platform';
+import { VeskAppBarComponent } from 'qv_component_lib';
+import { AssistantImage } from '../../../../chat/common/assistant_pages';
+import type { ExecuteContext } from '../../../../chat/model/legacy_message';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
+import { EText } from '../../../../view/chat_message/e_text';
+import { MeetingMinutesModel } from '../model/meeting_minutes_model';
+import { MeetingMinutesPageController, RecordDurationView, minutesSeconds, recordDurationView, showsFinishedLayout } from '../controller/meeting_minutes_page_controller';
+import { MAX_SEGMENTS } from '../controller/meeting_minutes_voice_recorder_controller';
+import { MeetingMinutesVoiceRecorder } from '../view/meeting_minutes_voice_recorder';
+import { showMeetingMinutesAudioSheet } from '../view/meeting_minutes_audio_sheet';
+import '../view/meeting_dialog';
+
+const { w } = VeskSizeExtension;
+const ASSETS = 'packages/qv_intelligent_assistant/assets/kxo/meeting/';
+
+export interface MeetingMinutesPageProps {
+  theme?: string | null;
+  executeContext?: ExecuteContext | null;
+  /** The chat card's message id: the tag of the card's controller. */
+  messageId?: string | null;
+  onClose?: () => void;
+}
+
+/** The duration corner of a finished segment. */
+function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number, m: MeetingMinutesModel): ReactNode {
+  const t = VeskAppLocalizations.current;
+  const view = recordDurationView(c._recordsNotifier.value, index, m);
+  const grey = { fontSize: w(24), color: 0xff999999 };
+  switch (view) {
+    case RecordDurationView.length:
+      return EText.customerText(minutesSeconds(m.duration), grey);
+    case RecordDurationView.none:
+      return EText.customerText('_:_', grey);
+    case RecordDurationView.retrying:
+      return (
+        <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }} data-testid="meeting-record-retrying">
+          <AssistantImage path={`${ASSETS}retry_loading.png`} style={{ width: w(22), height: w(22), animation: 'spin 1s linear infinite' }} />
+          {EText.customerText(t.Voice_refresh_in_progress, grey)}
+          {EText.customerText('_:_', { fontSize: w(24), color: 0xfffa5151 })}
+        </span>
+      );
+    case RecordDurationView.refresh:
+      return (
+        <button
+          type="button"
+          data-testid="meeting-record-refresh"
+          onClick={(e) => {
+            e.stopPropagation();
+            c._refreshRecordAudio(m);
+          }}
+          style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', gap: w(8) }}
+        >
+          <AssistantImage path={`${ASSETS}translating_fail.png`} style={{ width: w(22), height: w(22) }} />
+          {EText.customerText(`${t.Refresh_voice}  _:_`, { fontSize: w(24), color: 0xfffa5151 })}
+        </button>
+      );
+  }
+}
+
+function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: number; m: MeetingMinutesModel }) {
+  const status = useRx(m.statusNotifier);
+  const t = VeskAppLocalizations.current;
+  const finished = showsFinishedLayout(m);
+  return (
+    <div data-testid="meeting-record-item" data-status={status ?? ''} style={{ display: 'flex', alignItems: 'center', marginTop: w(20) }}>
+      {finished ? (
+        <div
+          role="button"
+          onClick={() => void showMeetingMinutesAudioSheet(c._recordsNotifier.value, index, true)}
+          style={{ flex: 1, background: '#fff', borderRadius: 8, padding: 20, minWidth: 0 }}
+        >
+          {EText.customerText(m.voiceText ?? '', { fontSize: w(28), color: 0xff1a1a1a, maxLines: 2, overflow: 'ellipsis' })}
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
+            {EText.customerText(t.all, { fontSize: w(24), color: 0xff6868ae })}
+            {_getRecordDurationWidget(c, index, m)}
+          </div>
+        </div>
+      ) : (
+        <div style={{ flex: 1, background: '#fff', borderRadius: 8, padding: 20, display: 'flex', alignItems: 'center', gap: w(12) }}>
+          <span aria-hidden style={{ width: w(28), height: w(28), border: '2px solid #6868AE', borderTopColor: 'transparent', borderRadius: '50%', animation: 'spin 1s linear infinite' }} />
+          {EText.customerText(t.generating, { fontSize: w(28), color: 0xff1a1a1a })}
+          {EText.customerText(minutesSeconds(m.duration), { fontSize: w(24), color: 0xff999999 })}
+        </div>
+      )}
+      <button type="button" aria-label={t.delete} data-testid="meeting-record-delete" onClick={() => void c.askRemove(m)} style={{ border: 'none', background: 'transparent', marginLeft: w(16), width: w(32), height: w(32), padding: 0 }}>
+        <AssistantImage path={`${ASSETS}icon_delete.png`} style={{ width: w(32), height: w(32) }} />
+      </button>
+    </div>
+  );
+}
+
+function SegmentList({ c }: { c: MeetingMinutesPageController }) {
+  const records = useRx(c._recordsNotifier);
+  const t = VeskAppLocalizations.current;
+  return (
+    <div style={{ margin: `0 ${w(24)}px`, background: 'rgba(255,255,255,0.6)', borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+      <div data-testid="meeting-record-count">
+        {EText.customerText(`${t.completed}${t.record} `, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a })}
+        {EText.customerText(`${records.length}/${MAX_SEGMENTS}`, { fontSize: w(28), color: 0xff6868ae })}
+      </div>
+      {records.length > 0 ? (
+        <div style={{ overflowY: 'auto', flex: 1 }}>
+          {records.map((m, i) => (
+            <SegmentItem key={m.key ?? i} c={c} index={i} m={m} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The page body over a minutes controller (the plain page or its designer-form twin). */
+export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController }) {
+  const started = useRx(c._recordStartedNotifier);
+  // The system back asks first as the bar's back does.
+  useBackHandler(() => {
+    void c._clickBack();
+    return true;
+  });
+  const t = VeskAppLocalizations.current;
+  return (
+    <div data-testid="meeting-minutes-page" style={{ position: 'fixed', inset: 0 }}>
+      {VeskViewHelper.veskBGContainer(
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {new VeskAppBarComponent({ title: t.meeting_record, backgroundColor: 'transparent', onBack: () => void c._clickBack() }).build()}
+          <MeetingMinutesVoiceRecorder conferenceTheme={c.theme} recordsNotifier={c._recordsNotifier} recordStartedNotifier={c._recordStartedNotifier} onSubmit={() => void c.submit()} onTranslate={() => undefined} />
+          {started ? <SegmentList c={c} /> : <div style={{ flex: 1 }} />}
+        </div>,
+      )}
+    </div>
+  );
+}
+
+export function MeetingMinutesPage({ theme, executeContext, messageId, onClose }: MeetingMinutesPageProps) {
+  const navigator = useNavigator();
+  const close = () => (onClose ? onClose() : navigator?.pop());
+  const c = useMemo(() => new MeetingMinutesPageController(theme ?? '', executeContext ?? null, messageId ?? '', () => close()), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <MeetingMinutesPageView c={c} />;
+}

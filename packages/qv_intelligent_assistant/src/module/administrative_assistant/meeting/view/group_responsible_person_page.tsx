@@ -1,0 +1,113 @@
+/** The bottom popup that picks a to-do's responsible person from the meeting's people or the organisation. */
+import { useEffect, useMemo } from 'react';
+import { useRx } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
+import { AssistantImage } from '../../../../chat/common/assistant_pages';
+import { showSheet } from '../../../../chat/common/vesk_toast_utils';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import type { MeetingInputModel } from '../../../../model/legacy_card_models';
+import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { EText } from '../../../../view/chat_message/e_text';
+import { GroupResponsibleController, shownPeople } from '../controller/group_responsible_controller';
+import type { MeetingToDoType } from '../controller/meeting_summary_controller';
+import { SheetCloseButton } from './meeting_dialog';
+
+const { w } = VeskSizeExtension;
+
+function GroupResponsiblePersonList({ people, searchText, onSelected }: { people: MeetingInputModel[]; searchText: string; onSelected: (p: MeetingInputModel) => void }) {
+  const t = VeskAppLocalizations.current;
+  if (people.length === 0)
+    return (
+      <div data-testid="meeting-person-empty" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(80)}px 0` }}>
+        <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png" style={{ width: w(195), height: w(195) }} />
+        {EText.customerText(t.noData, { fontSize: w(28), color: 0xff999999 })}
+      </div>
+    );
+  return (
+    <div role="listbox">
+      {shownPeople(people, searchText).map((p, i) => (
+        <div
+          key={`${p.id ?? ''}-${i}`}
+          role="option"
+          aria-selected={p.checkboxSelected === true}
+          onClick={() => onSelected(p)}
+          style={{ height: w(140), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px`, borderBottom: '1px solid #F2F2F2' }}
+        >
+          <span aria-hidden style={{ width: w(36), height: w(36), borderRadius: '50%', border: `2px solid ${p.checkboxSelected ? '#6868AE' : '#CCCCCC'}`, background: p.checkboxSelected ? '#6868AE' : 'transparent', marginRight: w(24) }} />
+          <span style={{ width: w(72), height: w(72), borderRadius: '50%', background: '#6868AE', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(20), fontSize: w(28) }}>
+            {(p.name ?? '').slice(-2)}
+          </span>
+          {EText.customerText(p.name ?? '', { fontSize: w(30), color: 0xff1a1a1a })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface GroupResponsiblePersonPageProps {
+  participants: readonly { userId: string | null; name: string | null }[];
+  toDoType: MeetingToDoType;
+  personnelServiceName: string | null;
+  onSelected: (person: MeetingInputModel) => void;
+  close: () => void;
+}
+
+export function GroupResponsiblePersonPage({ participants, toDoType, personnelServiceName, onSelected, close }: GroupResponsiblePersonPageProps) {
+  const c = useMemo(() => new GroupResponsibleController(participants, toDoType, personnelServiceName ?? ''), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    void c.load();
+    return () => c.close();
+  }, [c]);
+  const tab = useRx(c.tabIndex);
+  const search = useRx(c.searchText);
+  const org = useRx(c.organisation);
+  const loading = useRx(c.organisationLoading);
+  const selected = useRx(c.selected);
+  const t = VeskAppLocalizations.current;
+  const confirmable = c.confirmable;
+  const list = (people: MeetingInputModel[]) => <GroupResponsiblePersonList people={people} searchText={search} onSelected={(p) => c.select(p)} />;
+  return (
+    <div data-testid="meeting-person-picker" data-selected={selected?.name ?? ''} style={{ height: '80vh', background: '#F8F8FC', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', padding: `${w(32)}px 0`, textAlign: 'center' }}>
+        {EText.customerText(`${t.please}${t.select}${S.current.TO_DO}${S.current.people}`, { fontSize: w(32), fontWeight: 700, color: 0xff1a1a1a, textAlign: 'center' })}
+        <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(32) }} />
+      </div>
+      <input
+        type="search"
+        aria-label={t.search}
+        placeholder={t.search}
+        value={search}
+        onChange={(e) => (c.searchText.value = e.target.value)}
+        style={{ margin: `0 ${w(24)}px ${w(16)}px`, height: w(72), borderRadius: w(36), border: 'none', padding: `0 ${w(24)}px`, fontSize: w(28) }}
+      />
+      {c.titles.length > 0 ? (
+        <div role="tablist" style={{ display: 'flex' }}>
+          {c.titles.map((title, i) => (
+            <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => (c.tabIndex.value = i)} style={{ flex: 1, border: 'none', background: 'transparent', padding: w(20), fontSize: w(28), fontWeight: tab === i ? 700 : 400, color: tab === i ? '#000' : '#666' }}>
+              {title}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {c.titles.length > 0 && tab === 0 ? list(c.attendees) : loading ? <LoadingWidget title={t.isLoading} /> : list(org)}
+      </div>
+      <div style={{ padding: w(24) }}>
+        <button
+          type="button"
+          data-testid="meeting-person-confirm"
+          onClick={() => confirmable && onSelected(confirmable)}
+          style={{ width: '100%', height: w(80), borderRadius: w(40), border: 'none', background: '#6868AE', color: '#fff', fontSize: w(30), opacity: confirmable ? 1 : 0.3 }}
+        >
+          {t.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picker; resolves with the chosen person, or null when it closed without one. */
+export function showGroupResponsiblePersonPage(props: Omit<GroupResponsiblePersonPageProps, 'onSelected' | 'close'>): Promise<MeetingInputModel | null> {
+  return showSheet<MeetingInputModel>((close) => <GroupResponsiblePersonPage {...props} onSelected={(p) => close(p)} close={() => close()} />).then((p) => p ?? null);
+}

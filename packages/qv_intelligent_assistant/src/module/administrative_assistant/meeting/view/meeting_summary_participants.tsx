@@ -1,0 +1,107 @@
+/** The participants card of the meeting summary page and its all-participants sheet. */
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useRx } from 'app_platform';
+import { showSheet } from '../../../../chat/common/vesk_toast_utils';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { EText } from '../../../../view/chat_message/e_text';
+import type { GroupMembers } from '../model/group_members';
+import type { MeetingSummaryController } from '../controller/meeting_summary_controller';
+import { SheetCloseButton } from './meeting_dialog';
+
+const { w } = VeskSizeExtension;
+
+/** The text in at most two lines; the `more` view below it only when the text needs more. */
+function OverflowText({ text, more, fontSize }: { text: string; more: React.ReactNode; fontSize: number }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [text]);
+  return (
+    <div>
+      <div ref={ref} style={{ color: '#1A1A1A', fontSize, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+        {text}
+      </div>
+      {overflows ? more : null}
+    </div>
+  );
+}
+
+function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembers?: GroupMembers[]; personStr?: string; close: () => void }) {
+  const t = VeskAppLocalizations.current;
+  return (
+    <div data-testid="meeting-all-people" style={{ height: '80vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', padding: `${w(32)}px 0`, textAlign: 'center' }}>
+        {EText.customerText(t.attendPerson, { fontSize: w(32), fontWeight: 700, color: 0xff1a1a1a, textAlign: 'center' })}
+        <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(32) }} />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
+        {personStr ? (
+          EText.customerText(personStr)
+        ) : (
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: w(32), paddingBottom: w(30) }}>
+            {(groupMembers ?? []).map((m, i) => (
+              <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+                <span style={{ width: w(88), height: w(88), borderRadius: '50%', background: m.avatar ? `center / cover url(${m.avatar})` : '#6868AE', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(26) }}>
+                  {m.avatar ? '' : (m.name ?? '').slice(-2)}
+                </span>
+                <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', marginTop: w(8) }}>
+                  {m.important ? (
+                    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-label="important">
+                      <path d="M12 2l3 6.9 7.5.7-5.7 5 1.7 7.4L12 18.3 5.5 22l1.7-7.4-5.7-5 7.5-.7z" fill="#FFB400" />
+                    </svg>
+                  ) : null}
+                  {EText.customerText(m.name ?? '', { fontSize: w(24), color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
+                </span>
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController }) {
+  const model = useRx(c.meetingSummaryModel);
+  const editable = useRx(c.isPersonStrEditable);
+  const personStr = useRx(c.personStrController);
+  const t = VeskAppLocalizations.current;
+  const heading = EText.customerText(t.conferee, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a });
+  const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
+  if (editable)
+    return (
+      <div style={card}>
+        {heading}
+        <textarea
+          data-testid="meeting-summary-persons"
+          value={personStr}
+          maxLength={200}
+          placeholder={`${t.please}${t.input}${t.attendPerson}`}
+          onChange={(e) => (c.personStrController.value = e.target.value)}
+          style={{ width: '100%', boxSizing: 'border-box', marginTop: w(24), minHeight: w(120), maxHeight: w(1520), border: '1px solid #DDDDDD', outlineColor: '#6868AE', borderRadius: w(8), padding: w(16), fontSize: w(28), resize: 'none' }}
+        />
+      </div>
+    );
+  const text = c.isPending ? (model?.value.personnel ?? '') : (model?.value.personnelName ?? '');
+  const openAll = () =>
+    void showSheet<void>((close) => (c.isPending ? <MeetingAllPeopleWidget personStr={model?.value.personnel ?? ''} close={() => close()} /> : <MeetingAllPeopleWidget groupMembers={model?.value.personnelList ?? []} close={() => close()} />));
+  return (
+    <div style={card} data-testid="meeting-summary-participants">
+      {heading}
+      <div style={{ marginTop: w(24), background: '#F7F7F7', borderRadius: w(8), padding: w(20) }}>
+        <OverflowText
+          text={text}
+          fontSize={w(24)}
+          more={
+            <button type="button" onClick={openAll} style={{ border: 'none', background: 'transparent', padding: 0, color: '#6868AE', fontSize: w(24) }}>
+              {t.all}
+            </button>
+          }
+        />
+      </div>
+    </div>
+  );
+}
