@@ -4,6 +4,7 @@ import { registerInstructionInput } from '../view/chat/instruction/instruction_i
 import { registerImagePreview } from '../view/chat/preview/registration';
 import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
 import { registerMessageQuery } from './message_query_registration';
+import { registerBusinessPages } from '../chat/business_registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -11,5 +12,6 @@ registerInstructionInput();
 registerImagePreview();
 registerAttachmentInput();
 registerMessageQuery();
+registerBusinessPages();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';
