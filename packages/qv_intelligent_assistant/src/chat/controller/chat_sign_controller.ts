@@ -4,6 +4,7 @@
  */
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { ensureChatMainService } from './owned_controller';
 import { BaseController } from '../base_component/base_controller';
 import type { BaseResponse } from '../http/base_response';
 import { HttpService } from '../http/http_service';
@@ -35,11 +36,16 @@ export class ChatSignController extends BaseController<ChatMainService> {
     return ChatMainService;
   }
 
+  override onInit(): void {
+    ensureChatMainService();
+    super.onInit();
+  }
+
   /** Fills both lists from the card's participants. */
-  setSignList(list: readonly ChatMeetingResponseModel[]): void {
+  setSignList(list: readonly ChatMeetingResponseModel[], { notify = true }: { notify?: boolean } = {}): void {
     this.signedList = sortSignedData(list);
     this.unSignedList = sortUnSignData(list);
-    this.update();
+    if (notify) this.update();
   }
 
   signUrge(executeContext: ExecuteContext, userId: string): Promise<BaseResponse> {

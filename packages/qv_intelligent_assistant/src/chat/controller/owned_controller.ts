@@ -1,6 +1,7 @@
 /** A controller a view registers for as long as it is shown, found by type without a tag. */
 import { useEffect, useState } from 'react';
 import { Get, useGetBuilder, type GetxController } from 'app_platform';
+import { ChatMainService } from '../service/chat_main_service';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -18,4 +19,9 @@ export function useOwnedController<C extends GetxController>(type: Ctor<C>, make
   }, [type, controller]);
   useGetBuilder(controller);
   return controller;
+}
+
+/** The legacy chat's service for page controllers that find it by type; registered on first need. */
+export function ensureChatMainService(): void {
+  if (!Get.isRegistered(ChatMainService)) Get.put(new ChatMainService(), { permanent: true });
 }

@@ -9,7 +9,7 @@ import { ChatSignController } from '../controller/chat_sign_controller';
 import { useOwnedController } from '../controller/owned_controller';
 import type { ExecuteContext } from '../model/legacy_message';
 import type { ChatMeetingResponseModel } from '../model/side_models';
-import { useEffect } from 'react';
+import { useState } from 'react';
 
 const { w, sp } = VeskSizeExtension;
 const t = () => VeskAppLocalizations.current;
@@ -70,7 +70,8 @@ export interface ChatMeetingSignDetailPageProps {
 
 export function ChatMeetingSignDetailPage({ signList, executeContext, close }: ChatMeetingSignDetailPageProps) {
   const controller = useOwnedController(ChatSignController, () => new ChatSignController());
-  useEffect(() => controller.setSignList(signList), [controller, signList]);
+  // The lists are filled once, when the sheet opens.
+  useState(() => controller.setSignList(signList, { notify: false }));
   const { signedList, unSignedList } = controller;
   return (
     <SheetPanel title={`${t().sign_in}${t().statistics}`} onClose={close} closeImage="packages/qv_intelligent_assistant/assets/kxo/chat_close.png">

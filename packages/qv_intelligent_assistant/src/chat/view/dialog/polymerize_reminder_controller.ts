@@ -5,6 +5,7 @@
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { PolymerizeReminderModel } from '../../../model/paging_contact_models';
+import { ensureChatMainService } from '../../controller/owned_controller';
 import { BaseController } from '../../base_component/base_controller';
 import type { BaseResponse } from '../../http/base_response';
 import { VeskToastUtils } from '../../common/vesk_toast_utils';
@@ -43,6 +44,11 @@ export class PolymerizeReminderController extends BaseController<ChatMainService
 
   protected override serviceType() {
     return ChatMainService;
+  }
+
+  override onInit(): void {
+    ensureChatMainService();
+    super.onInit();
   }
 
   override onReady(): void {

@@ -3,6 +3,7 @@
  * search text (hidden entries keep their place in the list).
  */
 import { ReimbursementModel } from '../../../../model/legacy_card_models';
+import { ensureChatMainService } from '../../../../chat/controller/owned_controller';
 import { BaseRefreshController } from '../../../../chat/base_component/base_controller';
 import type { BaseResponse } from '../../../../chat/http/base_response';
 import { readEntries } from '../../../../chat/widget/expense_picker_models';
@@ -20,6 +21,11 @@ export class ReimbursementSelectWindowListController extends BaseRefreshControll
 
   protected override serviceType() {
     return ChatMainService;
+  }
+
+  override onInit(): void {
+    ensureChatMainService();
+    super.onInit();
   }
 
   override onReady(): void {
