@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { h, r, sp, w } from 'app_platform';
+import { r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVStringUtils } from 'qv_component_lib';
 import type { BaseItemModel } from '../../model/card_models';

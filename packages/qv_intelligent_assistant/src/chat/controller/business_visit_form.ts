@@ -30,9 +30,6 @@ const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
 /** The contact as the contact box shows it: 12 characters whole, a longer one cut to 11 and "...". */
 export const shortContact = (name: string) => ([...name].length > CONTACT_SHOWN_LENGTH ? `${[...name].slice(0, CONTACT_SHOWN_LENGTH - 1).join('')}...` : name);
 
-/** Keys the client lookup writes; the user's own edit of any of them keeps it from a late reply. */
-const DESTINATION_KEYS = ['txtPlace', 'hdnEndAddiCode', 'txtEndAddiName'] as const;
-
 export class BusinessVisitForm {
   readonly form: JsonMap;
   readonly businessItems: string;

@@ -7,7 +7,7 @@ import { DepartmentPersonModel } from '../../model/neighbour_records';
 import { DateTimeUtils, QVTimeUtils } from '../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { attendeeLists, attendeesOf, isDepartment, refreshTime, startFarEnoughAhead, startsBeforeEnd } from '../controller/meeting_schedule_rules';
-import { cardValueOf, ConfirmBar, ConfirmPageFrame, DayBox, GREY, type ConfirmPageProps } from './chat_neotiation_business_sure_page';
+import { cardValueOf, ConfirmBar, ConfirmPageFrame, GREY, type ConfirmPageProps } from './chat_neotiation_business_sure_page';
 import { pickInSheet } from './page_pickers';
 
 const { w, sp } = VeskSizeExtension;
