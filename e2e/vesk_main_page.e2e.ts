@@ -108,6 +108,9 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-header-drawer').click();
     const rows = page.getByTestId('vesk-drawer-conversation');
     await expect.poll(() => rows.count()).toBe(10);
+    // The drawer has finished sliding in before a row is measured.
+    await expect.poll(() => drawerOpen(page)).toBe('true');
+    await page.waitForTimeout(600);
     const hold = async () => {
       const box = (await rows.nth(0).boundingBox())!;
       await page.mouse.move(box.x + 40, box.y + box.height / 2);

@@ -99,6 +99,17 @@ export function layoutShrinkWrap(children: readonly ChildSize[], maxWidth: numbe
 export class RenderShrinkWrap {
   rowCount = 0;
   hasOverflow = false;
+
+  /** Rows all `children` need in `maxWidth`, without the cap. */
+  _getRowCount(children: readonly ChildSize[], maxWidth: number): number {
+    return shrinkWrapRowCount(children, maxWidth);
+  }
+
+  /** The size the children take in `maxWidth` with `maxLines`, as the layout gives it. */
+  _computeDryLayout(children: readonly ChildSize[], maxWidth: number, maxLines: number): ChildSize {
+    const { width, height } = layoutShrinkWrap(children, maxWidth, maxLines);
+    return { width, height };
+  }
 }
 
 /** The view: children measured as they are, then placed by `layoutShrinkWrap`; later rows beyond `maxLines` are hidden. */
