@@ -7,7 +7,7 @@ import { DepartmentPersonModel } from '../../model/neighbour_records';
 import { DateTimeUtils, QVTimeUtils } from '../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { attendeeLists, attendeesOf, isDepartment, refreshTime, startFarEnoughAhead, startsBeforeEnd } from '../controller/meeting_schedule_rules';
-import { cardValueOf, ConfirmBar, ConfirmPageFrame, GREY, type ConfirmPageProps } from './chat_neotiation_business_sure_page';
+import { cardValueOf, ConfirmBar, ConfirmPageFrame, GREY, RemovableChip, type ConfirmPageProps } from './chat_neotiation_business_sure_page';
 import { pickInSheet } from './page_pickers';
 
 const { w, sp } = VeskSizeExtension;
@@ -123,20 +123,7 @@ export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPagePro
         ) : (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12) }}>
             {selection.map((p, i) => (
-              <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), background: '#F0F0FA', borderRadius: w(24), padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24) }}>
-                {chipTitle(p)}
-                <button
-                  type="button"
-                  aria-label={`remove ${chipTitle(p)}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    setSelection(selection.filter((s) => s.json.id !== p.json.id));
-                  }}
-                  style={{ border: 'none', background: 'transparent', padding: 0, color: GREY }}
-                >
-                  ×
-                </button>
-              </span>
+              <RemovableChip key={i} title={chipTitle(p)} onRemove={() => setSelection(selection.filter((s) => s.json.id !== p.json.id))} />
             ))}
           </div>
         )}

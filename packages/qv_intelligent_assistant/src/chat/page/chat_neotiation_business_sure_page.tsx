@@ -51,6 +51,26 @@ export function DayBox({ title, day, onTap }: { title: string; day: string; onTa
   );
 }
 
+/** A selected person as a chip with its remove button (the tap does not reach the box behind). */
+export function RemovableChip({ title, onRemove }: { title: string; onRemove: () => void }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), background: '#F0F0FA', borderRadius: w(24), padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24) }}>
+      {title}
+      <button
+        type="button"
+        aria-label={`remove ${title}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove();
+        }}
+        style={{ border: 'none', background: 'transparent', padding: 0, color: GREY }}
+      >
+        ×
+      </button>
+    </span>
+  );
+}
+
 /** The two bottom buttons: Cancel, and Confirm in the accent colour while it can act. */
 export function ConfirmBar({ enabled, onCancel, onConfirm }: { enabled: boolean; onCancel: () => void; onConfirm: () => void }) {
   const accent = enabled ? 0xff6868ae : 0xff999999;
@@ -221,21 +241,14 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
           {form.noticePeople.length === 0
             ? placeholder(t().hintText)
             : form.noticePeople.map((p, i) => (
-                <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), background: '#F0F0FA', borderRadius: w(24), padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24) }}>
-                  {String(p.name ?? p.title ?? '')}
-                  <button
-                    type="button"
-                    aria-label={`remove ${String(p.name ?? '')}`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      form.removeNoticePerson(p);
-                      _refresh();
-                    }}
-                    style={{ border: 'none', background: 'transparent', padding: 0, color: GREY }}
-                  >
-                    ×
-                  </button>
-                </span>
+                <RemovableChip
+                  key={i}
+                  title={String(p.name ?? p.title ?? '')}
+                  onRemove={() => {
+                    form.removeNoticePerson(p);
+                    _refresh();
+                  }}
+                />
               ))}
         </div>
       </div>

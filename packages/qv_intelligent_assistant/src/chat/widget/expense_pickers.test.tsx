@@ -1,29 +1,15 @@
-import axios from 'axios';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil, ToastUtil } from 'corvelish_services_lib';
-import { localBackEndForTests } from 'corvelish_services_lib/testing';
-import { ModalStack } from 'qv_component_lib';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { businessPageTests } from '../testing/business_test_kit';
 import { VeskOverlay } from '../common/vesk_overlay';
 import { CityModel, WorkOrderModel } from '../model/side_models';
 import { filterEntries, getSocialTypeName, getStationName, needsSwitchConfirmation, pickerMatches, railwayStations, shownEntries, socialTypes } from './expense_picker_models';
 import { CustomerPickerCity, CustomerPickerContactOrder, CustomerPickerReasonReimbursement } from './expense_pickers';
 
-ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
-const server = localBackEndForTests();
-// The page's requests reach the local back end over Node's HTTP, not the test document's XHR.
-axios.defaults.adapter = 'http';
+const server = businessPageTests();
 const t = () => VeskAppLocalizations.current;
-
-beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
-beforeEach(() => vi.spyOn(ToastUtil, 'show').mockImplementation(() => {}));
-afterEach(() => {
-  act(() => VeskOverlay.reset());
-  while (ModalStack.pop()) continue;
-  vi.restoreAllMocks();
-  cleanup();
-});
 
 describe('code lookups', () => {
   it.each([
