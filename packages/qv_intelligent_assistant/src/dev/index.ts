@@ -45,3 +45,10 @@ export const VESK_TABLE_ANSWER_ROUTE = '/vesk_table_answers';
 const TableAnswerPage = lazy(() => import('./table_answer_page'));
 
 export const veskTableAnswerRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(TableAnswerPage));
+
+/** The development page of the legacy chat's business pages, pickers and reminders. */
+export const VESK_BUSINESS_PAGES_ROUTE = '/vesk_business_pages';
+
+const BusinessPagesPage = lazy(() => import('./business_pages_page'));
+
+export const veskBusinessPagesRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(BusinessPagesPage));

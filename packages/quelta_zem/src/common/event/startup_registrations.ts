@@ -39,6 +39,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_voice_test', () => assistantDev().then((m) => m.veskVoiceTestRoute)],
   ['/vesk_chart_answers', () => assistantDev().then((m) => m.veskChartAnswerRoute)],
   ['/vesk_table_answers', () => assistantDev().then((m) => m.veskTableAnswerRoute)],
+  ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
