@@ -30,6 +30,10 @@ describe('business pages in Chromium', () => {
     await page.getByTestId('open-reminder').click({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('reminder-row').count()).toBe(4);
     await shot(page, 'vesk-phone-reminder');
+    await page.locator('[role=button][aria-disabled=false]').click();
+    await expect.poll(() => page.getByTestId('reminder-sent').count()).toBe(4);
+    expect((bodiesOf('/kwaAdapter/newRecordOverview/excuteTelephoneReminder').at(-1) as { userIds: string[] }).userIds).toEqual(['U0001', 'U0002', 'U0004']);
+    expect(await page.locator('[role=button][aria-disabled=true]').count()).toBe(1);
     await page.getByRole('button', { name: 'close' }).last().click();
     await page.getByTestId('open-sign').click();
     await expect.poll(() => page.getByTestId('unsigned-row').count()).toBe(3);

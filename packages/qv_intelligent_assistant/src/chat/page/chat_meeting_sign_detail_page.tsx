@@ -20,7 +20,11 @@ export function SheetPanel({ title, onClose, closeImage, children }: { title: st
       <div style={{ position: 'relative', height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#1A1A1A' }}>{title}</span>
         <button type="button" aria-label="close" onClick={onClose} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
-          <AssistantImage path={closeImage} style={{ width: w(40), height: w(40) }} />
+          {/* The drawing stands in while the package's close picture is not shipped. */}
+          <span style={{ position: 'relative', display: 'inline-block', width: w(40), height: w(40) }}>
+            <span style={{ position: 'absolute', inset: 0 }}>{KWASvgPicture.close.icon(w(40), w(40))}</span>
+            <AssistantImage path={closeImage} style={{ position: 'absolute', inset: 0, width: w(40), height: w(40) }} />
+          </span>
         </button>
       </div>
       {children}
