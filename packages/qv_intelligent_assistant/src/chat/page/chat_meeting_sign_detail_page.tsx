@@ -43,7 +43,7 @@ function SignedCell({ entry }: { entry: ChatMeetingResponseModel }) {
     <div data-testid="signed-cell" style={{ aspectRatio: '100 / 130', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       <AvatarHeader size={w(80)} name={entry.name} avatar={entry.avatar} />
       <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', marginTop: w(8) }}>
-        {entry.important === true ? <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/five_star.png" style={{ width: w(24), height: w(24), flex: 'none' }} /> : null}
+        {entry.important === true ? <span style={{ flex: 'none', display: 'inline-flex' }}>{KWASvgPicture.five_star.icon(w(24), w(24))}</span> : null}
         <span style={{ fontSize: sp(24), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>{entry.name ?? ''}</span>
       </div>
     </div>
