@@ -24,6 +24,18 @@ describe('business pages in Chromium', () => {
     await shot(page, 'vesk-business-visit-page');
   });
 
+  it('proposes the meeting times and keeps Confirm grey until a subject is there', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_business_pages');
+    await page.getByTestId('open-meeting').click({ timeout: 15_000 });
+    await page.getByTestId('meeting-schedule-page').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('meeting-date').innerText()).toMatch(/^\d{4}\/\d{2}\/\d{2} /);
+    expect(await page.getByTestId('confirm-button').getAttribute('data-enabled')).toBe('true');
+    await page.getByRole('textbox').fill('');
+    expect(await page.getByTestId('confirm-button').getAttribute('data-enabled')).toBe('false');
+    await shot(page, 'vesk-meeting-schedule-page');
+  });
+
   it('phones everyone not yet reminded, and urges a participant to sign in', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_business_pages');

@@ -112,7 +112,7 @@ export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPagePro
       </div>
       <div style={{ ...row, padding: `${w(20)}px 0` }}>
         <div style={{ fontSize: sp(28) }}>{t().meeting_theme}</div>
-        <textarea aria-label={t().meeting_theme} value={get('txaSubject')} placeholder={t().please_enter_the_meeting_theme} onChange={(e) => ((form.txaSubject = e.target.value), redraw())} rows={3} style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: w(12), border: 'none', outline: 'none', resize: 'none', fontSize: sp(28) }} />
+        <textarea aria-label={t().meeting_theme} value={get('txaSubject')} placeholder={t().please_enter_the_meeting_theme} onChange={(e) => ((form.txaSubject = e.target.value), redraw())} rows={3} style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: w(12), border: 'none', outline: 'none', resize: 'none', fontFamily: 'inherit', fontSize: sp(28) }} />
       </div>
       <div role="button" data-testid="attendee-box" onClick={() => void showPersonDialog()} style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}>
         {selection.length === 0 ? (

@@ -233,7 +233,7 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
       </div>
       <div style={{ padding: `${w(20)}px 0`, borderBottom: '1px solid #F0F0F0' }}>
         {label(t().matters_related_to_public_consultation)}
-        <textarea aria-label={t().matters_related_to_public_consultation} value={form.get('txtEvent')} placeholder={t().please_enter_the_business} onChange={(e) => (form.setText('txtEvent', e.target.value), _refresh())} rows={3} style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: w(12), border: 'none', outline: 'none', resize: 'none', fontSize: sp(28) }} />
+        <textarea aria-label={t().matters_related_to_public_consultation} value={form.get('txtEvent')} placeholder={t().please_enter_the_business} onChange={(e) => (form.setText('txtEvent', e.target.value), _refresh())} rows={3} style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: w(12), border: 'none', outline: 'none', resize: 'none', fontFamily: 'inherit', fontSize: sp(28) }} />
       </div>
       <div style={{ padding: `${w(20)}px 0` }}>
         {label(t().GP_email_notification)}
