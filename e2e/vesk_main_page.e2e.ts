@@ -93,12 +93,58 @@ describe('assistant main page in Chromium', () => {
     // The second conversation is not renamable (type 1).
     await hold(1);
     await page.waitForTimeout(300);
-    expect(await page.locator('.adm-popover-menu').count()).toBe(0);
+    expect(await page.getByTestId('overlay-menu').count()).toBe(0);
     await hold(0);
-    await page.locator('.adm-popover-menu').waitFor({ state: 'visible' });
+    await page.getByTestId('overlay-menu').waitFor({ state: 'visible' });
     expect(await rows.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 239, 254)');
     expect(await drawerOpen(page)).toBe('true');
     await shot(page, 'vesk-main-conversation-menu');
+  });
+
+  it('opens the rename and delete menu below a conversation, or above it near the bottom, and a rename reaches the back end', async () => {
+    const { page } = h;
+    const size = page.viewportSize()!;
+    await openChat(page);
+    await page.getByTestId('vesk-header-drawer').click();
+    const rows = page.getByTestId('vesk-drawer-conversation');
+    await expect.poll(() => rows.count()).toBe(10);
+    // The drawer has finished sliding in before a row is measured.
+    await expect.poll(() => drawerOpen(page)).toBe('true');
+    await page.waitForTimeout(600);
+    const hold = async () => {
+      const box = (await rows.nth(0).boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await page.getByTestId('overlay-menu').waitFor({ state: 'visible' });
+      return box;
+    };
+    try {
+      // Far from the bottom edge: the menu hangs below the row.
+      let row = await hold();
+      expect(await page.getByTestId('overlay-menu-layer').getAttribute('data-placement')).toBe('below');
+      expect((await page.getByTestId('overlay-menu').boundingBox())!.y).toBeGreaterThanOrEqual(row.y + row.height);
+      await page.getByTestId('overlay-menu-layer').click({ position: { x: size.width - 5, y: 5 } });
+      await expect.poll(() => page.getByTestId('overlay-menu').count()).toBe(0);
+      // The row within 128 of the bottom edge (120 reserved + its height + 8): the menu opens above it.
+      await page.setViewportSize({ width: size.width, height: Math.ceil(row.y + row.height + 100) });
+      row = await hold();
+      expect(await page.getByTestId('overlay-menu-layer').getAttribute('data-placement')).toBe('above');
+      const menu = (await page.getByTestId('overlay-menu').boundingBox())!;
+      expect(menu.y + menu.height).toBeLessThanOrEqual(row.y);
+      await shot(page, 'vesk-drawer-menu-above');
+      await page.getByRole('menuitem').first().click();
+      const field = page.getByRole('dialog').getByRole('textbox');
+      await field.fill('季度复盘');
+      await page.getByRole('dialog').getByText('确定').or(page.getByRole('dialog').getByText('OK')).first().click();
+      await expect
+        .poll(() => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/updateTopic')).map((r) => (r.body as { newTopic?: string }).newTopic))
+        .toContain('季度复盘');
+      await expect.poll(() => rows.nth(0).innerText()).toContain('季度复盘');
+    } finally {
+      await page.setViewportSize(size);
+    }
   });
 
   it('clear context starts a new section with one divider, however often it is tapped', async () => {

@@ -278,6 +278,10 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
   root.get('/orlu/fusion/assistant/list', async () => envelope(tenantAssistants));
+  app.post('/orlu/assistant/conversation/updateTopic', async (req) => {
+    const body = (req.body ?? {}) as { conversationId?: unknown; newTopic?: unknown };
+    return envelope({ conversationId: body.conversationId ?? null, topic: body.newTopic ?? null });
+  });
   app.post('/orlu/assistant/conversation/newsession', async (req) => envelope({ conversationId: (req.body as { conversationId?: unknown })?.conversationId ?? null }));
   app.post('/orlu/assistant/conversation/info', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };

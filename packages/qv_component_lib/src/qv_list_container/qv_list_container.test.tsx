@@ -56,6 +56,19 @@ describe('draggable row layout', () => {
     narrow.performLayout([40, 40], 200);
     expect([narrow.maxOffset, narrow.handleScroll(30), narrow.scrollOffset]).toEqual([0, false, 0]);
   });
+
+  it('places three 100-wide children 10 apart in 250 and keeps a larger offset after the content shrinks', () => {
+    const row = new RenderCustomHorizontalList(10);
+    expect(row.performLayout([100, 100, 100], 250)).toBe(320);
+    expect(row.maxScrollExtent).toBe(70);
+    row.handleScroll(70);
+    row.performLayout([100, 100, 100], 250);
+    expect(row.children.map((c) => c.offsetX)).toEqual([-70, 40, 150]);
+    row.performLayout([100], 250);
+    expect([row.maxScrollExtent, row.scrollOffset, row.children[0].offsetX]).toEqual([0, 70, -70]);
+    expect(row.handleScroll(-1)).toBe(true);
+    expect(row.scrollOffset).toBe(0);
+  });
 });
 
 describe('list container', () => {

@@ -71,3 +71,9 @@ export const VESK_MEETING_ROUTE = '/vesk_meeting';
 const MeetingDevPage = lazy(() => import('./meeting_page'));
 
 export const veskMeetingRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(MeetingDevPage, { args }));
+/** The development page of the legacy chat's business pages, pickers and reminders. */
+export const VESK_BUSINESS_PAGES_ROUTE = '/vesk_business_pages';
+
+const BusinessPagesPage = lazy(() => import('./business_pages_page'));
+
+export const veskBusinessPagesRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(BusinessPagesPage));

@@ -6,6 +6,7 @@ import { registerAttachmentInput } from '../view/chat/upload/attachment_input_re
 import { registerMessageQuery } from './message_query_registration';
 import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
+import { registerBusinessPages } from '../chat/business_registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -15,5 +16,6 @@ registerAttachmentInput();
 registerMessageQuery();
 registerAgileConversation();
 registerMeetingPages();
+registerBusinessPages();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

@@ -104,6 +104,11 @@ export class QVTimeUtils {
   static timestamp2ShowTime(milliseconds: number, options: { todayHidden?: boolean } = {}): string {
     return QVTimeUtils.changeTimestamp2ShowTime(milliseconds, options);
   }
+
+  /** The day of a local date as the forms store it, "yyyy/MM/dd" (the year without leading zeros); the time is ignored. */
+  static getDateTimeByDay(date: Date): string {
+    return format(date, 'y/MM/dd');
+  }
 }
 
 /** A tap debounce shared by the whole process. */

@@ -43,6 +43,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_chat_history', () => assistantDev().then((m) => m.veskChatHistoryRoute)],
   ['/vesk_agile_assistant', () => assistantDev().then((m) => m.veskAgileAssistantRoute)],
   ['/vesk_meeting', () => assistantDev().then((m) => m.veskMeetingRoute)],
+  ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */

@@ -17,11 +17,18 @@ export class RenderCustomHorizontalList {
 
   constructor(public spacing: number) {}
 
-  /** Lays the children (their widths) out in a row `rowWidth` wide; gives the content width. */
+  /** How far the row can move: the content's overflow of the row, 0 when it fits. */
+  get maxScrollExtent(): number {
+    return this.maxOffset;
+  }
+
+  /**
+   * Lays the children (their widths) out in a row `rowWidth` wide; gives the content width. The
+   * offset is not clamped again here: after the content shrinks it stays until the next drag.
+   */
   performLayout(childWidths: readonly number[], rowWidth: number): number {
     const content = childWidths.reduce((sum, width) => sum + width, 0) + this.spacing * Math.max(0, childWidths.length - 1);
     this.maxOffset = Math.max(0, content - rowWidth);
-    this.scrollOffset = Math.min(this.scrollOffset, this.maxOffset);
     let x = -this.scrollOffset;
     this.children = childWidths.map((width) => {
       const placed = { offsetX: x, width };

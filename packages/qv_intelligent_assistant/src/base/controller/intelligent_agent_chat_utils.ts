@@ -156,6 +156,11 @@ export const IntelligentAgentChatUtils = {
     return messages;
   },
 
+  /** Renames a conversation. */
+  updateConversationTopic(conversationId: string, newTopic: string): Promise<BaseResponse> {
+    return post('/orlu/assistant/conversation/updateTopic', { conversationId, newTopic });
+  },
+
   getConversationList(body: Record<string, unknown>): Promise<BaseResponse> {
     return post('/orlu/assistant/conversation/list', body);
   },

@@ -77,6 +77,30 @@ export function InstructionItemView({ question, onTap, keyword }: { question: Ag
 }
 
 export const EButtons = {
+  /**
+   * A bordered text button: a border one design unit wide, the corner radius, an optional fill and
+   * height, the text centred. It knows no disabled state: callers colour it and decide in `onTap`.
+   */
+  boardButton(
+    borderColor: number,
+    onTap: () => void,
+    label: string,
+    textColor: number,
+    radius: number,
+    fontSize: number,
+    { backgroundColor, height }: { backgroundColor?: number; height?: number } = {},
+  ): ReactNode {
+    return (
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', width: '100%', height, border: `${w(1)}px solid ${argbToCss(borderColor)}`, borderRadius: radius, background: backgroundColor === undefined ? 'transparent' : argbToCss(backgroundColor), padding: 0 }}
+      >
+        {EText.customerText(label, { color: textColor, fontSize, textAlign: 'center' })}
+      </button>
+    );
+  },
+
   /** The assistant's pill button: filled purple with white text, or light with dark text. */
   chatBoardButton(onTap: () => void, label: string, { height, isFilled = true, margin }: { height?: number; isFilled?: boolean; margin?: CSSProperties['margin'] } = {}): ReactNode {
     const tall = height ?? w(64);

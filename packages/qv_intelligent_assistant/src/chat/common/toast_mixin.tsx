@@ -12,7 +12,7 @@ import { argbToCss } from '../../tool/color_util';
 import { LocationUtils } from '../../tool/location_utils';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { EText } from '../../view/chat_message/e_text';
-import { AssistantImage, assistantView } from './assistant_pages';
+import { AssistantImage, assistantPages, assistantView } from './assistant_pages';
 import { EButtons } from './small_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 import { showSheet } from './vesk_toast_utils';
@@ -187,7 +187,9 @@ export class ToastMixin {
   }
 }
 
+/** The registered view as it draws itself; the stand-in notice on a white card until one is registered. */
 function lightView(name: string, props: object): ReactNode {
+  if (assistantPages.has(name)) return assistantView(name, props);
   return <div style={{ minWidth: w(400), background: '#fff', borderRadius: w(12) }}>{assistantView(name, props)}</div>;
 }
 

@@ -5,12 +5,13 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { h, r, sp, w } from 'app_platform';
+import { r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVStringUtils } from 'qv_component_lib';
 import type { BaseItemModel } from '../../model/card_models';
 import { argbToCss } from '../../tool/color_util';
 import { EText } from '../../view/chat_message/e_text';
+import { LoadingDialog } from './loading_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 
 export enum VeSkNoticeType {
@@ -189,15 +190,14 @@ export class VeskLoadingDialogUtils {
 
 let navigationLoading: OverlayHandle | undefined;
 
-/** The state container's loading dialog: one at a time, on a black 54 % barrier. */
+/** The state container's loading dialog: one at a time, on a black 54 % barrier; it closes only the one it opened. */
 export const GetExtension = {
   showLoading(): void {
     navigationLoading?.close();
     navigationLoading = VeskOverlay.show(
       () => (
-        <div data-testid="vesk-get-loading" style={{ padding: 20, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <LoadingWidget imageSize={h(40)} />
-          <span style={{ marginTop: 8 }}>加载中</span>
+        <div data-testid="vesk-get-loading">
+          <LoadingDialog loadingText="加载中" />
         </div>
       ),
       { maskTap: 'ignore', maskColor: 'rgba(0, 0, 0, 0.54)', backCloses: false, animation: 'none' },

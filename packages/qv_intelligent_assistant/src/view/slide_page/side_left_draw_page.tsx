@@ -4,15 +4,16 @@
  * change pushed over MQTT reloads the list at most once per 3 s, keeping a trailing reload.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
 import { Get, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { FastClickUtils } from '../../tool/date_time_utils';
 import { VeSkNoticeType, VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import { VeskDialogUtils } from '../../chat/common/vesk_dialog_utils';
+import { VeskOverlay } from '../../chat/common/vesk_overlay';
 import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
 import { IntelligentAgentChatUtils } from '../../base/controller/intelligent_agent_chat_utils';
 import { VeskMQTTEventBus, onVeskMqttEvent } from '../../services/vesk_mqtt_service';
@@ -20,6 +21,7 @@ import { VeskChatMainController } from '../../controller/vesk_chat_main_controll
 import { buildIntelligentIcon } from '../../base/widget/chat/intelligent_icon';
 import { ConversationLoadStatus, HISTORY_CONVERSATION_LATEST, LatestConversationsController, type DrawerConversation } from './latest_conversations';
 import { RefreshWindow } from './refresh_window';
+import { OverlayMenuHelper } from '../../chat/widget/overlay_menu_helper';
 
 /** Rows each section shows; a list this long or longer gets the link to all. */
 export const DRAWER_ASSISTANT_ROWS = 6;
@@ -33,9 +35,26 @@ export function drawerSection(count: number, cap: number): { rows: number; link:
 
 /** The conversation actions of the history controller (rename, delete); the chat history's owner registers them. */
 export const drawerConversationActions: { rename(c: DrawerConversation): void; remove(c: DrawerConversation): void } = {
-  rename: () => QVToast.showToast('Renaming a conversation is not available in this build.'),
+  rename: (c) => renameConversation(c),
   remove: () => QVToast.showToast('Deleting a conversation is not available in this build.'),
 };
+
+/** Asks for the conversation's new title and saves it; the drawer's row takes the new title. */
+export function renameConversation(c: DrawerConversation): void {
+  void VeskToastUtils.showTextFieldDialog(S.current.rename, c.title, (confirmed, text) => {
+    if (!confirmed) return;
+    const topic = text.trim();
+    if (topic === '') return;
+    VeskOverlay.dismiss();
+    void IntelligentAgentChatUtils.updateConversationTopic(c.conversationId, topic).then((reply) => {
+      if (!reply.state) {
+        QVToast.showToast(typeof reply.data === 'string' && reply.data !== '' ? reply.data : VeskAppLocalizations.current.systemError);
+        return;
+      }
+      Get.find(LatestConversationsController, HISTORY_CONVERSATION_LATEST)?.updateLocalData({ ...c, title: topic });
+    });
+  });
+}
 
 /** A section title with its link to all. */
 function _buildTitleWidget(title: string, link: boolean, onLink: () => void) {
@@ -110,6 +129,7 @@ export function SideLeftDrawPage() {
   const [history] = useState(() => LatestConversationsController.obtain().controller);
   const [longPressed, setLongPressed] = useState(-1);
   const [press] = useState(() => new LongPressTracker());
+  const [menu] = useState(() => new OverlayMenuHelper(180, 120, 8));
   useGetBuilder(history);
 
   useEffect(() => {
@@ -123,11 +143,12 @@ export function SideLeftDrawPage() {
     const off = onVeskMqttEvent(VeskMQTTEventBus.agentConversationUpdate, () => window.event());
     return () => {
       press.cancel();
+      menu.removeOverlay();
       off.cancel();
       window.dispose();
       Get.delete(LatestConversationsController, HISTORY_CONVERSATION_LATEST);
     };
-  }, [history, press]);
+  }, [history, press, menu]);
 
   const close = () => main?.slideKey.current?.cancelSlide({ needAnimation: true });
 
@@ -151,9 +172,21 @@ export function SideLeftDrawPage() {
     history.updateLocalData({ ...c, unreadCount: 0 });
   };
 
-  /** A long press: only renamable conversations (type 2) open the menu. */
-  const _onLongPress = (index: number, c: DrawerConversation) => {
-    if (c.conversationType === 2) setLongPressed(index);
+  /** A long press: only renamable conversations (type 2) open the menu beside the row. */
+  const _onLongPress = (index: number, c: DrawerConversation, el: HTMLElement) => {
+    if (c.conversationType !== 2) return;
+    setLongPressed(index);
+    const r = el.getBoundingClientRect();
+    menu.showOverlayMenu(
+      () => <div />,
+      (choice) => {
+        if (choice === 'rename') _onRename(c);
+        else _onDelete(c);
+        setLongPressed(-1);
+      },
+      { left: r.left, top: r.top, width: r.width, height: r.height },
+      { backgroundColor: 'transparent', overlayDismiss: () => setLongPressed(-1) },
+    );
   };
   const _onRename = (c: DrawerConversation) => drawerConversationActions.rename(c);
   const _onDelete = (c: DrawerConversation) => drawerConversationActions.remove(c);
@@ -174,7 +207,10 @@ export function SideLeftDrawPage() {
         <div
           key={c.conversationId || index}
           style={{ position: 'relative' }}
-          onPointerDown={(e) => press.start(e.clientX, e.clientY, () => _onLongPress(index, c))}
+          onPointerDown={(e) => {
+            const el = e.currentTarget;
+            press.start(e.clientX, e.clientY, () => _onLongPress(index, c, el));
+          }}
           onPointerMove={(e) => press.move(e.clientX, e.clientY)}
           onPointerUp={() => press.cancel()}
           onPointerCancel={() => press.cancel()}
@@ -184,7 +220,7 @@ export function SideLeftDrawPage() {
           }}
           onContextMenu={(e) => {
             e.preventDefault();
-            if (!press.consumeLongPress()) _onLongPress(index, c);
+            if (!press.consumeLongPress()) _onLongPress(index, c, e.currentTarget);
           }}
         >
           {_itemWidget(c.title, c.iconUrl, c.iconType, { isLongPress: index === longPressed, testId: 'vesk-drawer-conversation' })}
@@ -195,28 +231,7 @@ export function SideLeftDrawPage() {
           ) : null}
         </div>
       );
-      if (index !== longPressed) return row;
-      return (
-        <Popover.Menu
-          key={c.conversationId || index}
-          visible
-          placement="bottom"
-          actions={[
-            { key: 'rename', text: S.current.Edit },
-            { key: 'delete', text: S.current.delete },
-          ]}
-          onAction={(a) => {
-            setLongPressed(-1);
-            if (a.key === 'rename') _onRename(c);
-            else _onDelete(c);
-          }}
-          onVisibleChange={(v) => {
-            if (!v) setLongPressed(-1);
-          }}
-        >
-          {row}
-        </Popover.Menu>
-      );
+      return row;
     });
   } else {
     historyBody = (

@@ -1,0 +1,67 @@
+/**
+ * Two painters of the chat views: a progress ring starting at the top and running clockwise with
+ * round ends, and the two ticket notches cut into a card's left and right edges.
+ */
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../tool/color_util';
+
+/** The ring's geometry for stroke `s`, radius `r` and progress `value` (clamped to 0…1). */
+export function ringGeometry(strokeWidth: number, radius: number, value: number, totalAngle = 2 * Math.PI) {
+  const v = Math.min(1, Math.max(0, value));
+  const d = 2 * radius - strokeWidth;
+  const startAngle = Math.asin(strokeWidth / d);
+  return { value: v, diameter: d, startAngle, sweep: v * totalAngle, rotation: -Math.PI / 2 - startAngle };
+}
+
+/** The SVG path of an arc on the circle of `diameter` centred at (c, c), from `from` over `sweep` radians. */
+function arcPath(c: number, diameter: number, from: number, sweep: number): string {
+  const r = diameter / 2;
+  const full = sweep >= 2 * Math.PI - 1e-9;
+  const s = full ? 2 * Math.PI - 1e-4 : sweep;
+  const [x1, y1] = [c + r * Math.cos(from), c + r * Math.sin(from)];
+  const [x2, y2] = [c + r * Math.cos(from + s), c + r * Math.sin(from + s)];
+  return `M ${x1} ${y1} A ${r} ${r} 0 ${s > Math.PI ? 1 : 0} 1 ${x2} ${y2}`;
+}
+
+export function GradientCircularProgressIndicator({ strokeWidth, radius, value, strokeCapRound = true, backgroundColor = 0x00000000, totalAngle = 2 * Math.PI, colors = [0xffffffff], stops = [1] }: { strokeWidth: number; radius: number; value: number; strokeCapRound?: boolean; backgroundColor?: number; totalAngle?: number; colors?: number[]; stops?: number[] }) {
+  const g = ringGeometry(strokeWidth, radius, value, totalAngle);
+  const c = radius;
+  const transparent = backgroundColor >>> 24 === 0;
+  const id = `ring-${strokeWidth}-${radius}`;
+  const cap = strokeCapRound ? 'round' : 'butt';
+  let arc: ReactNode = null;
+  if (g.sweep > 0) {
+    // One colour paints plainly; several follow the sweep as a linear stand-in for the gradient.
+    const paint = colors.length === 1 ? argbToCss(colors[0]) : `url(#${id})`;
+    arc = <path data-testid="ring-arc" d={arcPath(c, g.diameter, g.startAngle, g.sweep)} fill="none" stroke={paint} strokeWidth={strokeWidth} strokeLinecap={cap} />;
+  }
+  return (
+    <svg width={2 * radius} height={2 * radius} style={{ transform: `rotate(${g.rotation}rad)` }} aria-hidden="true">
+      {colors.length > 1 ? (
+        <defs>
+          <linearGradient id={id}>
+            {colors.map((col, i) => (
+              <stop key={i} offset={stops[i] ?? i / (colors.length - 1)} stopColor={argbToCss(col)} />
+            ))}
+          </linearGradient>
+        </defs>
+      ) : null}
+      {transparent ? null : <path data-testid="ring-background" d={arcPath(c, g.diameter, g.startAngle, totalAngle)} fill="none" stroke={argbToCss(backgroundColor)} strokeWidth={strokeWidth} strokeLinecap={cap} />}
+      {arc}
+    </svg>
+  );
+}
+
+/** Two white half-discs of radius 8, their flat sides 18 outside the content's left and right edges, at mid-height. */
+export function CustomHalfCirclePainter({ children }: { children: ReactNode }) {
+  const disc = (side: 'left' | 'right') => (
+    <span aria-hidden="true" style={{ position: 'absolute', top: '50%', [side]: -26, width: 16, height: 16, marginTop: -8, borderRadius: '50%', background: '#fff', clipPath: side === 'left' ? 'inset(0 0 0 50%)' : 'inset(0 50% 0 0)' }} />
+  );
+  return (
+    <div style={{ position: 'relative' }}>
+      {disc('left')}
+      {disc('right')}
+      {children}
+    </div>
+  );
+}
