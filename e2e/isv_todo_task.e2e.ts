@@ -54,7 +54,7 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await panel.getByRole('checkbox', { name: 'Unfinished' }).click();
     // A custom deadline shows its range, chosen in the date sheet; "Clear and exit" empties it again.
     await panel.getByRole('checkbox', { name: 'customize' }).click();
-    await panel.locator('[data-qv-deadline-picker]').getByText('Start date').click();
+    await panel.locator('[data-qv-deadline-picker]').getByText(/Start date|开始日期/).click();
     const sheet = page.locator('[data-qv-todo-date-sheet]');
     await sheet.getByText('Date Selection').waitFor();
     const today = new Date();
@@ -71,9 +71,9 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await range.getByText(`${ym}-01`).click();
     await sheet.getByRole('button', { name: 'Clear and exit' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await range.getByText('Start date').waitFor();
+    await range.getByText(/Start date|开始日期/).waitFor();
     await panel.getByRole('checkbox', { name: 'customize' }).click();
-    await panel.locator('[data-qv-deadline-picker]').getByText('Start date').waitFor({ state: 'detached' });
+    await panel.locator('[data-qv-deadline-picker]').getByText(/Start date|开始日期/).waitFor({ state: 'detached' });
     await shot(page, 'isv-todo-filter');
     await panel.getByRole('button', { name: /^(确定|Confirm)$/ }).click();
     // The completed group excludes the chosen "unfinished": it asks with the sentinel and shows empty.

@@ -24,9 +24,13 @@ export const START_UP_CHUNKS: readonly RegExp[] = [
 
 /**
  * Sources of the chunks the app fetches when it is idle after its first screen is up (the overlay
- * views and the toast layer): not part of the first screen, so not counted.
+ * views, the toast layer and the assistant's registry of app buses): not part of the first screen, so not counted.
  */
-export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [/qv_component_lib\/src\/qv_common\/overlay_views\.ts$/, /corvelish_services_lib\/src\/common\/utils\/toast_views\.ts$/];
+export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
+  /qv_component_lib\/src\/qv_common\/overlay_views\.ts$/,
+  /corvelish_services_lib\/src\/common\/utils\/toast_views\.ts$/,
+  /qv_intelligent_assistant\/src\/module\/administrative_assistant\/controller\/app_buses\.ts$/,
+];
 
 /**
  * Groups of chunks of which the start-up fetches one each, by the user's locale: the app's catalogs;

@@ -23,6 +23,10 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  warmTips: '温馨提示',
+  notRemindingAnymore: '不再提醒',
+  upload: '上传',
+  send: '发送',
   Copy: '复制',
   Copy_Success: '复制成功',
   common_problems_existed: '常用问题已存在',

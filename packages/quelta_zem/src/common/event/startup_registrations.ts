@@ -76,14 +76,18 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (!startupHooks.has('dynamicWidgetParsers')) startupHooks.register('dynamicWidgetParsers', () => KWADynamicWidgetBuilder.initDefaultParsersIfNess());
   if (registered) return;
   registered = true;
-  // The administrative assistant follows two of the app's buses; their small registry loads apart from the assistant.
-  void import('qv_intelligent_assistant/app_buses')
-    .then(async ({ registerAssistantAppBus }) => {
-      const { Global } = await import('./global');
-      registerAssistantAppBus('refreshMsgStatusEventBus', Global.refreshMsgStatusEventBus);
-      registerAssistantAppBus('renderPageInitEventBus', Global.renderPageInitEventBus);
-    })
-    .catch((e: unknown) => QVLog.w(`the assistant's app buses are not registered: ${String(e)}`));
+  // The administrative assistant follows two of the app's buses; their small registry loads apart from the
+  // assistant, once the first screen is up.
+  const registerAppBuses = () =>
+    void import('qv_intelligent_assistant/app_buses')
+      .then(async ({ registerAssistantAppBus }) => {
+        const { Global } = await import('./global');
+        registerAssistantAppBus('refreshMsgStatusEventBus', Global.refreshMsgStatusEventBus);
+        registerAssistantAppBus('renderPageInitEventBus', Global.renderPageInitEventBus);
+      })
+      .catch((e: unknown) => QVLog.w(`the assistant's app buses are not registered: ${String(e)}`));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(registerAppBuses, { timeout: 2000 });
+  else setTimeout(registerAppBuses, 200);
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));
