@@ -30,6 +30,8 @@ export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /qv_component_lib\/src\/qv_common\/overlay_views\.ts$/,
   /corvelish_services_lib\/src\/common\/utils\/toast_views\.ts$/,
   /qv_intelligent_assistant\/src\/module\/administrative_assistant\/controller\/app_buses\.ts$/,
+  // The same registry as a shared chunk, when the assistant imports it too.
+  /^_app_buses-[\w-]+\.js$/,
 ];
 
 /**
