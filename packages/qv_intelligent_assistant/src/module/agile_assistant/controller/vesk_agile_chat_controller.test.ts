@@ -9,6 +9,7 @@ import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskMqttService } from '../../../services/vesk_mqtt_service';
 import { VeskMessageTool } from '../tool/vesk_message_tool';
 import { agileAreaPorts, resetAgileChatFlags, VeskAgileChatController, VeskAgileMessageAreaController } from './vesk_agile_chat_controller';
+import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
 
 let area: VeskAgileMessageAreaController;
 let fetched: QVAgentMessage[][];
@@ -173,5 +174,18 @@ describe('marks', () => {
     expect([area.vkGetLastMessageTime({ newMessage: true }), area.vkGetLastMessageTime()]).toEqual([3, 1]);
     area.messageList = [];
     expect(area.vkGetLastMessageTime()).toBe(0);
+  });
+});
+
+describe('sending', () => {
+  it('the question shows as the user\'s text while its answer streams', async () => {
+    const stream = vi.spyOn(area, 'connectToSSE').mockResolvedValue();
+    const result = await area.sendMessage('今年的销售额');
+    expect(result.code).toBe(0);
+    expect(stream).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual(['placeholder', area.localMessageId]);
+    const own = area.messageList[1]!;
+    expect(AgileChatMessageRender.pickAgileMessageView(own)?.view).toBe('VeskTextMessage');
+    expect(own.messageText).toBe('今年的销售额');
   });
 });

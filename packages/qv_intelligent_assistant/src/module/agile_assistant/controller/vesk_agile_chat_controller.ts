@@ -126,7 +126,7 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
   override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const own = new QVAgentMessage({ messageId: this.localMessageId, uuid: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now(), userId: this.currentUserId });
-    own.remoteExtension = { msgId: this.localMessageId };
+    // No extension, like the server's own questions: the text is the message's content.
     const model = await AgileChatMessageRender.generateMessageModel(own, VeskChatType.me, false);
     this.messageList.unshift(model);
     this.vkAddFastMsgToList();
