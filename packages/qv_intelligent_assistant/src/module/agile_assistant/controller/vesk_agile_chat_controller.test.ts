@@ -8,6 +8,8 @@ import { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_c
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskMqttService } from '../../../services/vesk_mqtt_service';
 import { VeskMessageTool } from '../tool/vesk_message_tool';
+import { QVLog } from 'qv_log';
+import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { agileAreaPorts, resetAgileChatFlags, VeskAgileChatController, VeskAgileMessageAreaController } from './vesk_agile_chat_controller';
 import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
 
@@ -123,6 +125,22 @@ describe('new messages', () => {
     expect(agileAreaPorts.getMessageList).toHaveBeenCalledTimes(2);
     expect(area.isHandlingMqtt).toBe(false);
     expect(VeskMqttService._getInstance().pendingMessages).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('read refused'))],
+    ['throwing', () => {
+      throw new Error('read broken');
+    }],
+  ])('a %s read mark is logged and the event is handled anyway', async (_, read) => {
+    vi.spyOn(IntelligentAgentChatUtils, 'readChatMessage').mockImplementation(read as never);
+    const warn = vi.spyOn(QVLog, 'w');
+    area.messageList = [entry('Q', { own: true, index: 0 })];
+    fetched.push([server('A1', { index: 1 })]);
+    await area.onMessageEvent({ content: { conversationId: 'conv-agile-1', messageId: 'A1' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids()).toEqual(['A1', 'Q']);
+    expect(warn.mock.calls.some(([text]) => String(text).startsWith('readInSession error: '))).toBe(true);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskMqttService, VeskMQTTEventBus, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
 import { BaseChatController, InputAreaController } from '../../../base/controller/base_chat_controller';
 import { HttpService } from '../../../chat/http/http_service';
+import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { MessageAreaController, HISTORY_PAGE_SIZE } from '../../../base/controller/message_area_controller';
 import { withMessageManager } from '../../../base/controller/message_manager_controller';
 import { chatPorts } from '../../../base/controller/chat_ports';
@@ -63,6 +64,8 @@ export const agileAreaPorts = {
     void state.updateAssistantLastTimes(state.currentGptAiListBean, String(time)).catch((e: unknown) => QVLog.w(`read mark not saved: ${String(e)}`, { tag: TAG }));
   },
 };
+
+const logReadFailure = (e: unknown) => QVLog.w(`readInSession error: ${String(e)}`, { tag: TAG });
 
 const serialOf = (m: VeskChatMessageModel) => {
   const serial = m.msgBody?.generateSerialNo;
@@ -232,11 +235,23 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
     try {
       this.readInSession({ message: QVAgentMessage.fromKwa(content) });
     } catch (e) {
-      QVLog.w(`readInSession error: ${String(e)}`, { tag: TAG });
+      // The event's content is no readable message.
+      logReadFailure(e);
     }
     if (this.isHandlingMqtt) return;
     await this._handleMQTTMessage();
     if (service.pendingMessages.length > 0) await this._handleMQTTMessage();
+  }
+
+  /** Marks the session read up to a message (the newest entry when none); a failed mark is logged, never thrown. */
+  override readInSession({ message }: { message?: QVAgentMessage | null } = {}): void {
+    const target = message ?? this.messageList[0]?.imMessage;
+    if (target === undefined || target === null) return;
+    try {
+      IntelligentAgentChatUtils.readChatMessage(this.assistantInfo, target).catch(logReadFailure);
+    } catch (e) {
+      logReadFailure(e);
+    }
   }
 
   async _handleMQTTMessage(): Promise<void> {
