@@ -206,4 +206,11 @@ describe('sending', () => {
     expect(AgileChatMessageRender.pickAgileMessageView(own)?.view).toBe('VeskTextMessage');
     expect(own.messageText).toBe('今年的销售额');
   });
+
+  it('a question sent without showing it streams with only the placeholder in the list', async () => {
+    const stream = vi.spyOn(area, 'connectToSSE').mockResolvedValue();
+    await area.sendMessage('派给销售部', [], { showSendMessage: false });
+    expect(stream.mock.calls[0]![0]).toBe('派给销售部');
+    expect(ids()).toEqual(['placeholder']);
+  });
 });

@@ -126,12 +126,12 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
   // ---- sending ----
 
   /** The question goes out through the chat core's streamed send; its answer comes as a message event. */
-  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+  /** `showSendMessage` false sends the question without showing it as the user's message (a mock dispatch choice). */
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; showSendMessage?: boolean } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const own = new QVAgentMessage({ messageId: this.localMessageId, uuid: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now(), userId: this.currentUserId });
     // No extension, like the server's own questions: the text is the message's content.
-    const model = await AgileChatMessageRender.generateMessageModel(own, VeskChatType.me, false);
-    this.messageList.unshift(model);
+    if (o.showSendMessage !== false) this.messageList.unshift(await AgileChatMessageRender.generateMessageModel(own, VeskChatType.me, false));
     this.vkAddFastMsgToList();
     this.showStopButton();
     this.update();
