@@ -8,7 +8,10 @@ import { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_c
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskMqttService } from '../../../services/vesk_mqtt_service';
 import { VeskMessageTool } from '../tool/vesk_message_tool';
+import { QVLog } from 'qv_log';
+import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { agileAreaPorts, resetAgileChatFlags, VeskAgileChatController, VeskAgileMessageAreaController } from './vesk_agile_chat_controller';
+import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
 
 let area: VeskAgileMessageAreaController;
 let fetched: QVAgentMessage[][];
@@ -125,6 +128,22 @@ describe('new messages', () => {
   });
 
   it.each([
+    ['refused', () => Promise.reject(new Error('read refused'))],
+    ['throwing', () => {
+      throw new Error('read broken');
+    }],
+  ])('a %s read mark is logged and the event is handled anyway', async (_, read) => {
+    vi.spyOn(IntelligentAgentChatUtils, 'readChatMessage').mockImplementation(read as never);
+    const warn = vi.spyOn(QVLog, 'w');
+    area.messageList = [entry('Q', { own: true, index: 0 })];
+    fetched.push([server('A1', { index: 1 })]);
+    await area.onMessageEvent({ content: { conversationId: 'conv-agile-1', messageId: 'A1' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids()).toEqual(['A1', 'Q']);
+    expect(warn.mock.calls.some(([text]) => String(text).startsWith('readInSession error: '))).toBe(true);
+  });
+
+  it.each([
     ['no content', {}],
     ['no conversation', { content: { messageId: 'A' } }],
   ])('an event with %s is ignored', async (_, event) => {
@@ -173,5 +192,25 @@ describe('marks', () => {
     expect([area.vkGetLastMessageTime({ newMessage: true }), area.vkGetLastMessageTime()]).toEqual([3, 1]);
     area.messageList = [];
     expect(area.vkGetLastMessageTime()).toBe(0);
+  });
+});
+
+describe('sending', () => {
+  it('the question shows as the user\'s text while its answer streams', async () => {
+    const stream = vi.spyOn(area, 'connectToSSE').mockResolvedValue();
+    const result = await area.sendMessage('今年的销售额');
+    expect(result.code).toBe(0);
+    expect(stream).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual(['placeholder', area.localMessageId]);
+    const own = area.messageList[1]!;
+    expect(AgileChatMessageRender.pickAgileMessageView(own)?.view).toBe('VeskTextMessage');
+    expect(own.messageText).toBe('今年的销售额');
+  });
+
+  it('a question sent without showing it streams with only the placeholder in the list', async () => {
+    const stream = vi.spyOn(area, 'connectToSSE').mockResolvedValue();
+    await area.sendMessage('派给销售部', [], { showSendMessage: false });
+    expect(stream.mock.calls[0]![0]).toBe('派给销售部');
+    expect(ids()).toEqual(['placeholder']);
   });
 });

@@ -23,6 +23,7 @@ import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskMqttService, VeskMQTTEventBus, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
 import { BaseChatController, InputAreaController } from '../../../base/controller/base_chat_controller';
 import { HttpService } from '../../../chat/http/http_service';
+import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { MessageAreaController, HISTORY_PAGE_SIZE } from '../../../base/controller/message_area_controller';
 import { withMessageManager } from '../../../base/controller/message_manager_controller';
 import { chatPorts } from '../../../base/controller/chat_ports';
@@ -63,6 +64,8 @@ export const agileAreaPorts = {
     void state.updateAssistantLastTimes(state.currentGptAiListBean, String(time)).catch((e: unknown) => QVLog.w(`read mark not saved: ${String(e)}`, { tag: TAG }));
   },
 };
+
+const logReadFailure = (e: unknown) => QVLog.w(`readInSession error: ${String(e)}`, { tag: TAG });
 
 const serialOf = (m: VeskChatMessageModel) => {
   const serial = m.msgBody?.generateSerialNo;
@@ -123,12 +126,12 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
   // ---- sending ----
 
   /** The question goes out through the chat core's streamed send; its answer comes as a message event. */
-  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+  /** `showSendMessage` false sends the question without showing it as the user's message (a mock dispatch choice). */
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; showSendMessage?: boolean } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const own = new QVAgentMessage({ messageId: this.localMessageId, uuid: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now(), userId: this.currentUserId });
-    own.remoteExtension = { msgId: this.localMessageId };
-    const model = await AgileChatMessageRender.generateMessageModel(own, VeskChatType.me, false);
-    this.messageList.unshift(model);
+    // No extension, like the server's own questions: the text is the message's content.
+    if (o.showSendMessage !== false) this.messageList.unshift(await AgileChatMessageRender.generateMessageModel(own, VeskChatType.me, false));
     this.vkAddFastMsgToList();
     this.showStopButton();
     this.update();
@@ -232,11 +235,23 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
     try {
       this.readInSession({ message: QVAgentMessage.fromKwa(content) });
     } catch (e) {
-      QVLog.w(`readInSession error: ${String(e)}`, { tag: TAG });
+      // The event's content is no readable message.
+      logReadFailure(e);
     }
     if (this.isHandlingMqtt) return;
     await this._handleMQTTMessage();
     if (service.pendingMessages.length > 0) await this._handleMQTTMessage();
+  }
+
+  /** Marks the session read up to a message (the newest entry when none); a failed mark is logged, never thrown. */
+  override readInSession({ message }: { message?: QVAgentMessage | null } = {}): void {
+    const target = message ?? this.messageList[0]?.imMessage;
+    if (target === undefined || target === null) return;
+    try {
+      IntelligentAgentChatUtils.readChatMessage(this.assistantInfo, target).catch(logReadFailure);
+    } catch (e) {
+      logReadFailure(e);
+    }
   }
 
   async _handleMQTTMessage(): Promise<void> {
