@@ -203,9 +203,9 @@ describe('text entry and loading', () => {
 
 describe('the back key', () => {
   it.each([
-    ['a sheet', {}, true],
-    ['a sheet that keeps the back key', { backCloses: false }, false],
-  ])('%s: closed by the back key %s', async (_, options, closes) => {
+    ['the back key closes a sheet', {}, true],
+    ['the back key leaves a sheet that keeps it', { backCloses: false }, false],
+  ])('%s', async (_, options, closes) => {
     const { BackInterceptors } = await import('app_platform');
     const done = vi.fn();
     act(() => void showSheet<void>(() => <p>sheet</p>, options).then(done));
