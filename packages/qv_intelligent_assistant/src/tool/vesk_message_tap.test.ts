@@ -382,6 +382,7 @@ describe('card actions that open pages and dialogs', () => {
     tap.polymerizeReminderBlock(card('r1', 'buttonDetail', { messageType: 16, value: [] }));
     expect(vi.mocked(showSheet)).not.toHaveBeenCalled();
     tap.polymerizeReminderBlock(card('r2', 'buttonDetail', { messageType: 16, value: ['u1'], executeContext: { projectId: 'P', kwa_taskId: 'T' } }));
-    expect(vi.mocked(showSheet)).toHaveBeenCalled();
+    // Only its close picture closes it, not the back key.
+    expect(vi.mocked(showSheet)).toHaveBeenCalledWith(expect.any(Function), { backCloses: false });
   });
 });

@@ -460,7 +460,8 @@ export function polymerizeReminderBlock(m: ImMessage): void {
   if (payload === null || userIds.length === 0) return;
   const c = payload.executeContext;
   const props = { cardType: c.cardType ?? '', projectId: c.projectId ?? '', taskId: c.kwa_taskId ?? '', userIds };
-  void showSheet<void>((close) => assistantView('PolymerizeReminderDialog', { ...props, close: () => close() }));
+  // The back key does not close it; its close picture does.
+  void showSheet<void>((close) => assistantView('PolymerizeReminderDialog', { ...props, close: () => close() }), { backCloses: false });
 }
 
 // ---- card actions: assignment, coordination, checks and inputs ----

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from 'corvelish_services_lib';
-import { ModalStack } from 'qv_component_lib';
+import { ModalStack, QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { QVTimeUtils } from '../../tool/date_time_utils';
 import { GradientCircularProgressIndicator, ringGeometry } from '../base_widget/progress_painters';
@@ -146,9 +146,11 @@ describe('trip notices and the toast', () => {
     expect(screen.getByText(VeskAppLocalizations.current.iKnow)).toBeTruthy();
   });
 
-  it('a second toast replaces the first at once; each goes after 2 s', () => {
+  it('a second toast replaces the first at once; each goes after 2 s; the toast layer is cleared first', () => {
     vi.useFakeTimers();
+    const cleared = vi.spyOn(QVToast, 'dismissAll');
     act(() => QVLoadingDialog.showToast('one'));
+    expect(cleared).toHaveBeenCalledTimes(1);
     act(() => QVLoadingDialog.showToast('two'));
     expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['two']);
     act(() => vi.advanceTimersByTime(2000));

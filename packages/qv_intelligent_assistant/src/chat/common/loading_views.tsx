@@ -3,6 +3,7 @@
  * turning image, the "No Data" placeholder and the one-call toast.
  */
 import { useEffect, useRef } from 'react';
+import { QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { AssistantImage } from './assistant_pages';
@@ -62,8 +63,9 @@ export const TOAST_MS = 2000;
 let toast: OverlayHandle | undefined;
 
 export const QVLoadingDialog = {
-  /** The text as a centred toast for 2 s over a dimmed screen; a later toast replaces it at once. */
+  /** The text as a centred toast for 2 s over a dimmed screen; every toast on screen goes first. */
   showToast(text: string): void {
+    QVToast.dismissAll();
     toast?.close();
     toast = VeskOverlay.show(
       () => (

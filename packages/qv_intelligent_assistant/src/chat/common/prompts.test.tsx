@@ -7,7 +7,7 @@ import { BaseItemModel } from '../../model/card_models';
 import { toastMixin } from './toast_mixin';
 import { VeskDialogUtils } from './vesk_dialog_utils';
 import { VeskOverlay } from './vesk_overlay';
-import { GetExtension, VeSkNoticeType, VeSkNoticeTypeExtension, VeskToastUtils } from './vesk_toast_utils';
+import { GetExtension, showSheet, VeSkNoticeType, VeSkNoticeTypeExtension, VeskToastUtils } from './vesk_toast_utils';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 const plain = (el: Element | null | undefined) => el?.textContent?.replaceAll('\u200b', '') ?? '';
@@ -202,6 +202,19 @@ describe('text entry and loading', () => {
 });
 
 describe('the back key', () => {
+  it.each([
+    ['the back key closes a sheet', {}, true],
+    ['the back key leaves a sheet that keeps it', { backCloses: false }, false],
+  ])('%s', async (_, options, closes) => {
+    const { BackInterceptors } = await import('app_platform');
+    const done = vi.fn();
+    act(() => void showSheet<void>(() => <p>sheet</p>, options).then(done));
+    act(() => void BackInterceptors.dispatch());
+    await act(async () => {});
+    expect(done.mock.calls.length > 0).toBe(closes);
+    expect(screen.queryByText('sheet') !== null).toBe(!closes);
+  });
+
   it('closes the topmost view unless it blocks the key; a later banner still shows', async () => {
     const { BackInterceptors } = await import('app_platform');
     const blocked = VeskOverlay.show(() => <p>blocked</p>, { backCloses: false })!;

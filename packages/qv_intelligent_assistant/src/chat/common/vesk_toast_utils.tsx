@@ -161,7 +161,7 @@ export class VeskToastUtils {
 }
 
 /** A modal bottom sheet on the overlay; resolves with the value it is closed with. */
-export function showSheet<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showSheet<T>(build: (close: (value?: T) => void) => ReactNode, { backCloses = true }: { backCloses?: boolean } = {}): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     let result: T | undefined;
     const handle = VeskOverlay.show(
@@ -173,7 +173,7 @@ export function showSheet<T>(build: (close: (value?: T) => void) => ReactNode): 
           })}
         </Popup>
       ),
-      { alignment: 'bottomCenter', animation: 'none' },
+      { alignment: 'bottomCenter', animation: 'none', backCloses },
     );
     if (!handle) resolve(undefined);
     else void handle.done.then(() => resolve(result));

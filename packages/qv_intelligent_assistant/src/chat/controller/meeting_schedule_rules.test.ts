@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DepartmentPersonModel } from '../../model/neighbour_records';
-import { attendeeLists, attendeesOf, earliestStart, refreshTime, startFarEnoughAhead, startsBeforeEnd, timeText } from './meeting_schedule_rules';
+import { attendeeLists, attendeesOf, chipTitle, earliestStart, refreshTime, startFarEnoughAhead, startsBeforeEnd, timeText } from './meeting_schedule_rules';
 
 const at = (hh: number, mm: number, ss = 0) => new Date(2024, 4, 10, hh, mm, ss);
 const TODAY = '2024/05/10';
@@ -52,5 +52,16 @@ describe('attendees', () => {
     const lists = attendeeLists(attendeesOf([dept, p('1', 'P1', 'u1'), empty, p('3', 'NoId'), p('4', 'Blank', '')]));
     expect(lists.txaNoticeList).toEqual(['u1_P1', 'u2_P2']);
     expect(lists.txaNoticeObject.map((o) => o.id)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['a person', { id: '1', name: 'P1', userId: 'u1' }, 'P1', ['u1_P1']],
+    ['a department with two people', { id: 'D1', name: 'Ops', personList: [{ id: '1', name: 'P1', userId: 'u1' }, { id: '2', name: 'P2', userId: 'u2' }] }, 'Ops(2)', ['u1_P1', 'u2_P2']],
+    // A department node marked as one but without a person list: no people, never an attendee itself.
+    ['a marked department without people', { id: 'D3', name: 'Sales', isDepartment: true, userId: 'd3' }, 'Sales(0)', []],
+  ])('%s', (_, json, title, list) => {
+    const entry = DepartmentPersonModel.fromJson(json);
+    expect(chipTitle(entry)).toBe(title);
+    expect(attendeeLists(attendeesOf([entry])).txaNoticeList).toEqual(list);
   });
 });

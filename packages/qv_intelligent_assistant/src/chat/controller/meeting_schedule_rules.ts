@@ -98,15 +98,27 @@ export const startsBeforeEnd = (day: string, start: string, end: string): boolea
 };
 
 const field = (p: DepartmentPersonModel, key: string) => p.json[key];
-/** A department of the organisation picker: a node that carries a person list ("personList"). */
-export const isDepartment = (p: DepartmentPersonModel) => Array.isArray(field(p, 'personList'));
+/** A department of the organisation picker: a node marked as one, or one that carries a person list ("personList"). */
+export const isDepartment = (p: DepartmentPersonModel) => field(p, 'isDepartment') === true || Array.isArray(field(p, 'personList'));
+
+/** The people a department's entry holds; none when it has no person list. */
+export const departmentPeople = (p: DepartmentPersonModel): DepartmentPersonModel[] => {
+  const list = field(p, 'personList');
+  return Array.isArray(list) ? list.filter(isStringMap).map((m) => DepartmentPersonModel.fromJson(m)) : [];
+};
+
+/** A selected entry's chip: its name, for a department followed by "(" + its number of people + ")". */
+export const chipTitle = (p: DepartmentPersonModel): string => {
+  const name = String(field(p, 'name') ?? '');
+  return isDepartment(p) ? `${name}(${departmentPeople(p).length})` : name;
+};
 
 /** The attendees: people as chosen, departments opened into their people; no department, no empty user id, each id once. */
 export function attendeesOf(selection: readonly DepartmentPersonModel[]): DepartmentPersonModel[] {
   const walked: DepartmentPersonModel[] = [];
   for (const entry of selection) {
     if (!isDepartment(entry)) walked.push(entry);
-    else for (const p of field(entry, 'personList') as unknown[]) if (isStringMap(p)) walked.push(DepartmentPersonModel.fromJson(p));
+    else walked.push(...departmentPeople(entry));
   }
   const seen = new Set<unknown>();
   return walked.filter((p) => {

@@ -6,7 +6,7 @@ import { VeskAppLocalizations } from '../../generated/l10n';
 import { DepartmentPersonModel } from '../../model/neighbour_records';
 import { DateTimeUtils, QVTimeUtils } from '../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../tool/number_utils';
-import { attendeeLists, attendeesOf, isDepartment, refreshTime, startFarEnoughAhead, startsBeforeEnd } from '../controller/meeting_schedule_rules';
+import { attendeeLists, attendeesOf, chipTitle, refreshTime, startFarEnoughAhead, startsBeforeEnd } from '../controller/meeting_schedule_rules';
 import { cardValueOf, ConfirmBar, ConfirmPageFrame, GREY, RemovableChip, type ConfirmPageProps } from './chat_neotiation_business_sure_page';
 import { pickInSheet } from './page_pickers';
 
@@ -31,11 +31,6 @@ export function initialMeetingForm(card: Record<string, unknown> | null, now: Da
   if (card !== null) Object.assign(card, times);
   return { rdoMeetingType: '2', txaSubject: typeof v.txaSubject === 'string' ? v.txaSubject : '', txaNoticeList: Array.isArray(v.txaNoticeList) ? v.txaNoticeList : [], txaNoticeObject: [], ...times };
 }
-
-const chipTitle = (p: DepartmentPersonModel) => {
-  const name = String(p.json.name ?? '');
-  return isDepartment(p) ? `${name}(${(p.json.personList as unknown[]).length})` : name;
-};
 
 export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPageProps) {
   const navigator = useNavigator();

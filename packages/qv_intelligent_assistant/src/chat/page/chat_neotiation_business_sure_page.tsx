@@ -126,6 +126,8 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
   const [form] = useState(() => new BusinessVisitForm(cardValueOf(card)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
+  // The delayed error toasts of this page; they go with it.
+  const toastTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const close = () => (onClose ? onClose() : navigator?.pop());
   const _refresh = () => {
     if (shown.current) redraw();
@@ -139,8 +141,11 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
       form.applyJobType(jobType, asked);
       _refresh();
     });
+    const timers = toastTimers.current;
     return () => {
       shown.current = false;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
     };
     // Once per page: the form lives as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -187,7 +192,12 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
       card,
       form.form,
       (text) => {
-        if (text !== '') setTimeout(() => ToastUtil.show(text), ERROR_TOAST_DELAY_MS);
+        if (text === '' || !shown.current) return;
+        const timer = setTimeout(() => {
+          toastTimers.current.delete(timer);
+          ToastUtil.show(text);
+        }, ERROR_TOAST_DELAY_MS);
+        toastTimers.current.add(timer);
       },
       (ok) => {
         if (ok && shown.current) close();

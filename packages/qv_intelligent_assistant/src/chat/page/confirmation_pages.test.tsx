@@ -64,6 +64,22 @@ describe('business-visit page on the local back end', () => {
     }
   });
 
+  it('a page closed before the delayed reason shows leaves no toast of its own behind', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      server().faults.set({ path: SUBMIT, mode: 'code', code: '201', msg: 'visit overlaps another', times: 1 });
+      const page = render(<ChatNeotiationBusinessSurePage message={cardMessage({ ...card, businessTarget: 'Mr Lee', businessItems: 'Talks', txtPlace: 'Hall 3', txtObjectId: '0000000000' })} onClose={() => {}} />);
+      confirm();
+      await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('visit overlaps another'));
+      const shownBefore = vi.mocked(ToastUtil.show).mock.calls.length;
+      page.unmount();
+      await act(async () => void vi.advanceTimersByTime(1500));
+      expect(vi.mocked(ToastUtil.show).mock.calls.length).toBe(shownBefore);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an incomplete form does not submit', async () => {
     render(<ChatNeotiationBusinessSurePage message={cardMessage({})} onClose={() => {}} />);
     const before = server().requests.filter((r) => r.path === SUBMIT).length;

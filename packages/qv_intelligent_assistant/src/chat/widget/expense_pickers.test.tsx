@@ -65,6 +65,8 @@ describe('picker sheets on the local back end', () => {
     const chosen = vi.fn();
     act(() => CustomerPickerCity.show(chosen));
     await waitFor(() => expect(options()).toHaveLength(4));
+    // The search row's glyph is the icon font's search glyph.
+    expect(screen.getByTestId('city-picker').querySelector('[data-qv-icon="glyph:e66d"]:not([data-qv-icon-missing])')).not.toBeNull();
     fireEvent.change(screen.getByPlaceholderText(t().search_city_name), { target: { value: '台' } });
     expect(options()).toEqual(['臺灣台北', '臺灣台中']);
     fireEvent.change(screen.getByPlaceholderText(t().search_city_name), { target: { value: 'nothing' } });

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ToastUtil } from 'corvelish_services_lib';
+import { QVIcon } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { HttpService } from '../http/http_service';
@@ -44,14 +45,8 @@ interface PickerSpec<E> {
   maxHeight?: number;
 }
 
-function SearchGlyph() {
-  return (
-    <svg width={w(32)} height={w(32)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#999999" strokeWidth="2" />
-      <path d="M15.5 15.5L21 21" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
+/** The search row's glyph of the library's icon font. */
+export const SEARCH_GLYPH = 58989;
 
 function PickerSheet<E>({ spec, choose }: { spec: PickerSpec<E>; choose: (e: E) => void }) {
   const [all, setAll] = useState<E[]>(() => spec.builtIn?.() ?? []);
@@ -90,7 +85,7 @@ function PickerSheet<E>({ spec, choose }: { spec: PickerSpec<E>; choose: (e: E) 
     >
       {spec.path !== undefined ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: w(12), border: '1px solid #E5E6EA', borderRadius: w(8), padding: `${w(12)}px ${w(16)}px`, marginBottom: w(16) }}>
-          <SearchGlyph />
+          <QVIcon icon={SEARCH_GLYPH} size={w(32)} color="#999999" style={{ flex: 'none' }} />
           <input ref={input} value={text} placeholder={spec.hint?.()} onChange={(e) => search(e.target.value)} style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28) }} />
         </div>
       ) : null}
