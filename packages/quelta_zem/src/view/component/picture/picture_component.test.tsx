@@ -30,4 +30,18 @@ describe('DeliverableImageComponent', () => {
     expect(c.querySelector('[data-picture-add]')).not.toBeNull();
     expect(draw({ type: 2, rows: 0 }).querySelector('[data-picture-add]')).toBeNull();
   });
+
+  it.each([
+    ['still downloading', 'pending', '[data-picture-loading]', '[data-picture-failed]'],
+    ['whose download failed', 'failed', '[data-picture-failed]', '[data-picture-loading]'],
+  ] as const)('a server picture %s shows its own state, not the other', async (_, outcome, shown, absent) => {
+    const download = vi.spyOn(FileApiProvider, 'downloadFile').mockImplementation(async (_id, _name, _raw, _ok, fail) => {
+      if (outcome === 'failed') fail({});
+      else await new Promise(() => undefined);
+    });
+    const c = draw({ type: 2, rows: 1, columns: 3, fileList: pictures(1) });
+    await waitFor(() => expect(c.querySelector(`[data-picture-tile] ${shown}`)).not.toBeNull());
+    expect(c.querySelector(`[data-picture-tile] ${absent}`)).toBeNull();
+    download.mockRestore();
+  });
 });

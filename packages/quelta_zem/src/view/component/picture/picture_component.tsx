@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { sp, w } from 'app_platform';
 import { downloadedFiles } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
 import type { TolvFile } from '../../../bean/attachment/attachment';
 import type { Picture } from '../../../bean/picture/picture';
 import { FilePickerOption, FilePickerUtils } from '../../../common/file/file_picker_utils';
@@ -42,16 +43,25 @@ function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: Pictur
   const local = useLocalSrc(video ? file.thumbnailPath || file.previewUrl : file.localPath);
   const src = previewMode ? (file.previewUrl ?? '') : local;
   const [failed, setFailed] = useState(false);
-  const broken = failed || file.loadFailed === true || !src;
+  const [shownSrc, setShownSrc] = useState('');
+  // A server picture still downloading has no address yet: it shows the loading animation, not the failure.
+  const pending = !previewMode && file.loadFailed === false && !file.localPath && !src;
+  const broken = !pending && (failed || file.loadFailed === true || !src);
+  const loading = pending || (!broken && shownSrc !== src);
   return (
     <div role="button" data-picture-tile={file.fileName ?? ''} onClick={onTap} style={{ position: 'relative', width: size, height: size, borderRadius: w(8), overflow: 'hidden', background: '#F2F3F5', flex: 'none' }}>
       {broken ? (
         <div data-picture-failed="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IconFont name="loading_failed" size={w(60)} />
         </div>
-      ) : (
-        <img alt={file.fileName ?? ''} src={src} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      ) : pending ? null : (
+        <img alt={file.fileName ?? ''} src={src} onLoad={() => setShownSrc(src)} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       )}
+      {loading ? (
+        <span data-picture-loading="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget imageSize={w(32)} />
+        </span>
+      ) : null}
       {video ? (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IconFont name="bofang" size={w(56)} />
