@@ -6,7 +6,6 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { sp, w } from 'app_platform';
 import { downloadedFiles } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
-import type { TolvFile } from '../../../bean/attachment/attachment';
 import type { Picture } from '../../../bean/picture/picture';
 import { FilePickerOption, FilePickerUtils } from '../../../common/file/file_picker_utils';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -119,7 +118,7 @@ export function DeliverableImageComponent({ schema = '', model: given, isFromCar
     FilePickerUtils.pickFiles(controller.pickCount(), model.fileChoice ?? 'MULTIPLE_CHOICE', [FilePickerOption.SHOOT, FilePickerOption.CAMERA, FilePickerOption.ALBUM], (files) => void controller.uploadPicked(files));
   const open = (file: PictureEntry) => {
     if (previewMode) {
-      void RouteManager.goPreviewImagesPage(undefined, list, list.indexOf(file), model.type ?? 1, () => undefined, { usePreviewUrl: true });
+      void RouteManager.goPreviewImagesPage(undefined, list, list.indexOf(file), model.type ?? 1, () => false, { usePreviewUrl: true });
       return;
     }
     if (isPictureVideo(file)) {
@@ -128,8 +127,8 @@ export function DeliverableImageComponent({ schema = '', model: given, isFromCar
     }
     const pictures = list.filter((p) => !isPictureVideo(p));
     const at = Math.max(0, pictures.findIndex((p) => p.fileId === file.fileId));
-    const remove = (index: number) => (pictures[index] ? controller.delete(pictures[index] as TolvFile) : Promise.resolve(false));
-    void RouteManager.goPreviewImagesPage(undefined, pictures, at, model.type ?? 1, remove as unknown as (index: number) => void).then(() => rebuild());
+    // The page names the picture to delete; it drops it from its gallery when the delete went.
+    void RouteManager.goPreviewImagesPage(undefined, pictures, at, model.type ?? 1, (picture) => controller.delete(picture)).then(() => rebuild());
   };
 
   const grid = () => {
