@@ -1,5 +1,6 @@
 /** The app's navigation operations: each opens one page on its route with the arguments it expects. */
 import type { AppNavigator } from 'app_platform';
+import type { TolvFile } from '../../bean/attachment/attachment';
 import { QVLog } from 'qv_log';
 import { LocalServerClientManager } from 'qv_component_lib';
 import { navigatorKey } from '../../common/event/global';
@@ -134,7 +135,8 @@ export class RouteManager {
     files: unknown[],
     initialIndex: number,
     mode: number,
-    onDelete: ((index: number) => void) | undefined,
+    /** Asked before the shown picture is deleted: whether it went (the page then drops it). */
+    onDelete: ((file: TolvFile) => boolean | Promise<boolean>) | undefined,
     { shareUrlPreview = false, usePreviewUrl = false }: { shareUrlPreview?: boolean; usePreviewUrl?: boolean } = {},
   ): Promise<unknown> {
     return pushRoutePage(nav(navigator), UNNAMED_ROUTE, 'PreviewImagesPage', { files, initialIndex, mode, onDelete, shareUrlPreview, usePreviewUrl });

@@ -87,6 +87,16 @@ describe('ChatComponent', () => {
     read.mockRestore();
   });
 
+  it('an item turned read elsewhere (mark all read) loses its dot when the list redraws', () => {
+    const list = [chat({ gid: 'g1', state: 0, title: 'Approval' }), chat({ gid: 'g2', state: 0, msgType: 'EOC' })];
+    const controller = new RefreshController();
+    const { container, rerender } = render(<ChatComponent chatList={list} onLoadMore={() => undefined} loadFailed={false} refreshController={controller} />);
+    expect(container.querySelectorAll('[data-chat-unread]')).toHaveLength(2);
+    for (const c of list) c.state = 1;
+    rerender(<ChatComponent chatList={list} onLoadMore={() => undefined} loadFailed={false} refreshController={controller} />);
+    expect(container.querySelectorAll('[data-chat-unread]')).toHaveLength(0);
+  });
+
   it('after a failed page the footer retries the page; at the end it says so', () => {
     const more = vi.fn();
     const controller = new RefreshController();

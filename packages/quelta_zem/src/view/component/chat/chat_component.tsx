@@ -102,9 +102,9 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
         components={{ Footer }}
         itemContent={(i, chat) =>
           chat.msgType === 'EOC' ? (
-            <ChatMsgContentWidget chat={chat} nextTime={nextTimeOf(chatList, i)} />
+            <ChatMsgContentWidget chat={chat} state={chat.state} nextTime={nextTimeOf(chatList, i)} />
           ) : (
-            <ChatItemWidget chat={chat} nextTime={nextTimeOf(chatList, i)} />
+            <ChatItemWidget chat={chat} state={chat.state} nextTime={nextTimeOf(chatList, i)} />
           )
         }
       />

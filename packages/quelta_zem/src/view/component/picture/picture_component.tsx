@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { sp, w } from 'app_platform';
 import { downloadedFiles } from 'corvelish_services_lib';
-import type { TolvFile } from '../../../bean/attachment/attachment';
+import { LoadingWidget } from 'qv_component_lib';
 import type { Picture } from '../../../bean/picture/picture';
 import { FilePickerOption, FilePickerUtils } from '../../../common/file/file_picker_utils';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -42,16 +42,25 @@ function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: Pictur
   const local = useLocalSrc(video ? file.thumbnailPath || file.previewUrl : file.localPath);
   const src = previewMode ? (file.previewUrl ?? '') : local;
   const [failed, setFailed] = useState(false);
-  const broken = failed || file.loadFailed === true || !src;
+  const [shownSrc, setShownSrc] = useState('');
+  // A server picture still downloading has no address yet: it shows the loading animation, not the failure.
+  const pending = !previewMode && file.loadFailed === false && !file.localPath && !src;
+  const broken = !pending && (failed || file.loadFailed === true || !src);
+  const loading = pending || (!broken && shownSrc !== src);
   return (
     <div role="button" data-picture-tile={file.fileName ?? ''} onClick={onTap} style={{ position: 'relative', width: size, height: size, borderRadius: w(8), overflow: 'hidden', background: '#F2F3F5', flex: 'none' }}>
       {broken ? (
         <div data-picture-failed="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IconFont name="loading_failed" size={w(60)} />
         </div>
-      ) : (
-        <img alt={file.fileName ?? ''} src={src} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      ) : pending ? null : (
+        <img alt={file.fileName ?? ''} src={src} onLoad={() => setShownSrc(src)} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       )}
+      {loading ? (
+        <span data-picture-loading="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget imageSize={w(32)} />
+        </span>
+      ) : null}
       {video ? (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IconFont name="bofang" size={w(56)} />
@@ -109,7 +118,7 @@ export function DeliverableImageComponent({ schema = '', model: given, isFromCar
     FilePickerUtils.pickFiles(controller.pickCount(), model.fileChoice ?? 'MULTIPLE_CHOICE', [FilePickerOption.SHOOT, FilePickerOption.CAMERA, FilePickerOption.ALBUM], (files) => void controller.uploadPicked(files));
   const open = (file: PictureEntry) => {
     if (previewMode) {
-      void RouteManager.goPreviewImagesPage(undefined, list, list.indexOf(file), model.type ?? 1, () => undefined, { usePreviewUrl: true });
+      void RouteManager.goPreviewImagesPage(undefined, list, list.indexOf(file), model.type ?? 1, () => false, { usePreviewUrl: true });
       return;
     }
     if (isPictureVideo(file)) {
@@ -118,8 +127,8 @@ export function DeliverableImageComponent({ schema = '', model: given, isFromCar
     }
     const pictures = list.filter((p) => !isPictureVideo(p));
     const at = Math.max(0, pictures.findIndex((p) => p.fileId === file.fileId));
-    const remove = (index: number) => (pictures[index] ? controller.delete(pictures[index] as TolvFile) : Promise.resolve(false));
-    void RouteManager.goPreviewImagesPage(undefined, pictures, at, model.type ?? 1, remove as unknown as (index: number) => void).then(() => rebuild());
+    // The page names the picture to delete; it drops it from its gallery when the delete went.
+    void RouteManager.goPreviewImagesPage(undefined, pictures, at, model.type ?? 1, (picture) => controller.delete(picture)).then(() => rebuild());
   };
 
   const grid = () => {

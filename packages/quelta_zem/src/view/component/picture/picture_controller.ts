@@ -82,6 +82,8 @@ export class PictureController {
       Object.assign(TolvFile.fromJson({ fileName: e.fileName, fileSize: e.fileSize, fileId: e.fileId, fileExtension: e.fileExtension, previewUrl: e.previewUrl, coverId: e.coverId, shareUrl: e.shareUrl, uploader: e.uploader, uploadTime: e.uploadTime }), { loadFailed: false }) as PictureEntry,
     );
     this.pictureList = records;
+    // The tiles show at once, each loading until its download ends.
+    if (this.alive) this.changed();
     await Promise.all(
       records.map(async (r) => {
         if (isPictureVideo(r)) r.thumbnailPath = (await this.download(r.coverId ?? '', r.fileName ?? '')) ?? '';

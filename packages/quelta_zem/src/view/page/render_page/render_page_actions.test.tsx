@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { S } from 'corvelish_services_lib';
+import { Chat } from '../../../bean/chat/chat';
 import { Data, RenderData } from '../../../bean/render/render_data';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
@@ -60,11 +61,13 @@ describe('work reminders', () => {
   ])('marks all read: %s', async (_name, body, expected, states) => {
     if (body) server().faults.set({ path: READ_ALL_PATH, mode: 'status', status: 200, body, times: 1 } as never);
     const state = stateOf('MOBILE_QUELTA_ASSISTANT', { chats: [{ state: 0 }, { state: 1 }, { state: 2 }] });
+    state.chatList.push(...[0, 1, 2].map((n) => Chat.fromJson({ state: n })));
     await run(readAllMsg, state);
     expect(ui[0]).toEqual({ kind: 'open', text: '' });
     expect(ui[1]).toEqual({ kind: 'close' });
     expect(toasts()).toEqual(expected.map((t) => (t === 'systemError' ? S.current.systemError : t)));
     expect((state.pageDataMap.chats as { state: number }[]).map((c) => c.state)).toEqual(states);
+    expect(state.chatList.map((c) => c.state)).toEqual(states);
     if (!body) expect(server().requests.at(-1)).toMatchObject({ path: READ_ALL_PATH, body: { iamUserToken: 'tok-current', tenantId: 'T0001' } });
   });
 

@@ -75,6 +75,8 @@ export async function readAllMsg(state: RenderPageState): Promise<void> {
   if (n < 1) return providerUi.current.toast('暂无未读工作提醒');
   providerUi.current.toast('所有工作提醒已标记为已读');
   for (const chat of chatListOf(state)) if (chat.state === 0) chat.state = 1;
+  // The stream draws its own items, read from the pages received: they turn read as well.
+  for (const chat of state.chatList) if (chat.state === 0) chat.state = 1;
   state.rebuild();
   NotificationModel.updateNotification();
 }

@@ -56,7 +56,17 @@ const bubble = { background: '#FFFFFF', borderRadius: w(16), padding: `${w(8)}px
 const gap = <div style={{ height: w(16) }} />;
 
 
-function ChatItemWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }) {
+/**
+ * A row's inputs. `state` is the item's read state as the list last saw it: the item is shared and
+ * changed in place, so a change made elsewhere (the page's mark-all-read) reaches the row through it.
+ */
+export interface ChatRowProps {
+  chat: Chat;
+  nextTime: string;
+  state?: number | null;
+}
+
+function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
   const html = useMemo(() => (chat.content ? cleanChatHtml(chat.content) : ''), [chat.content]);
@@ -149,7 +159,7 @@ function _listWiget(entries: readonly Content[]): ReactNode {
       ));
 }
 
-function ChatMsgContentWidgetView({ chat, nextTime }: { chat: Chat; nextTime: string }) {
+function ChatMsgContentWidgetView({ chat, nextTime }: ChatRowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const msg = chat.msgContent;
   const dark = { color: '#333333', fontSize: sp(28) } as const;
@@ -185,6 +195,6 @@ function ChatMsgContentWidgetView({ chat, nextTime }: { chat: Chat; nextTime: st
   );
 }
 
-/** Rows redraw only when their item or next time change (a page appended below leaves them alone). */
+/** Rows redraw only when their item, its read state or next time change (a page appended below leaves them alone). */
 export const ChatItemWidget = memo(ChatItemWidgetView);
 export const ChatMsgContentWidget = memo(ChatMsgContentWidgetView);
