@@ -45,7 +45,7 @@ export function button(label: string, primary: boolean, onTap: () => void, testI
 }
 
 /** Whether the on-screen keyboard is up (the visual viewport is clearly shorter than the window). */
-function useKeyboardOpen(): boolean {
+export function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     const vv = window.visualViewport;
