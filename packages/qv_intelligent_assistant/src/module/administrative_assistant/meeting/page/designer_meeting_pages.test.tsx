@@ -36,7 +36,7 @@ describe('DesignerMeetingSummaryPage', () => {
     [false, 0, true],
     [false, 300, false],
     [true, 0, false],
-  ])('finished %s, keyboard %ipx: submit button shown %s', (finished, keyboard, shown) => {
+  ])('finished %s, keyboard %ipx: submit button shown %s; the minutes are disabled only when finished', (finished, keyboard, shown) => {
     const viewport = fakeViewport();
     try {
       render(<DesignerMeetingSummaryPage designerData={status(finished)} />);
@@ -44,6 +44,7 @@ describe('DesignerMeetingSummaryPage', () => {
       expect(screen.queryByTestId('designer-meeting-submit') !== null).toBe(shown);
       viewport.setHeight(window.innerHeight);
       expect(screen.queryByTestId('designer-meeting-submit') !== null).toBe(!finished);
+      expect((screen.getByTestId('meeting-summary-minutes') as HTMLTextAreaElement).disabled).toBe(finished);
     } finally {
       viewport.restore();
     }

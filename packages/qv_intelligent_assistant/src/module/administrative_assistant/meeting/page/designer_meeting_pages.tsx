@@ -44,7 +44,7 @@ export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMe
                 <div style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {EText.customerText(model?.value.theme ?? '', { fontSize: w(34), fontWeight: 600, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
                 </div>
-                <MinutesCard c={c} />
+                <MinutesCard c={c} disabledWhenFinished />
                 {c.showsToDos ? <ToDoCard c={c} /> : null}
               </div>
               {c.showsSubmit && !keyboard ? (

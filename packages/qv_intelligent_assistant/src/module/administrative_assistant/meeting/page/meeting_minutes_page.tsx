@@ -28,7 +28,7 @@ export interface MeetingMinutesPageProps {
 
 /** The duration corner of a finished segment. */
 function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number, m: MeetingMinutesModel): ReactNode {
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   const view = recordDurationView(c._recordsNotifier.value, index, m);
   const grey = { fontSize: w(24), color: 0xff999999 };
   switch (view) {
@@ -64,7 +64,7 @@ function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number
 
 function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: number; m: MeetingMinutesModel }) {
   const status = useRx(m.statusNotifier);
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   const finished = showsFinishedLayout(m);
   return (
     <div data-testid="meeting-record-item" data-status={status ?? ''} style={{ display: 'flex', alignItems: 'center', marginTop: w(20) }}>
@@ -76,7 +76,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
         >
           {EText.customerText(m.voiceText ?? '', { fontSize: w(28), color: 0xff1a1a1a, maxLines: 2, overflow: 'ellipsis' })}
           <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
-            {EText.customerText(t.all, { fontSize: w(24), color: 0xff6868ae })}
+            {EText.customerText(VeskAppLocalizations.current.all, { fontSize: w(24), color: 0xff6868ae })}
             {_getRecordDurationWidget(c, index, m)}
           </div>
         </div>
@@ -96,7 +96,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
 
 function SegmentList({ c }: { c: MeetingMinutesPageController }) {
   const records = useRx(c._recordsNotifier);
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   return (
     <div style={{ margin: `0 ${w(24)}px`, background: 'rgba(255,255,255,0.6)', borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <div data-testid="meeting-record-count">
@@ -122,7 +122,7 @@ export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController 
     void c._clickBack();
     return true;
   });
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   return (
     <div data-testid="meeting-minutes-page" style={{ position: 'fixed', inset: 0 }}>
       {VeskViewHelper.veskBGContainer(
