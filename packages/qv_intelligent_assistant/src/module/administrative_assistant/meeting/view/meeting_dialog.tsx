@@ -9,9 +9,10 @@ import { setMeetingConfirmDialog } from '../controller/meeting_ports';
 
 const { w } = VeskSizeExtension;
 
+/** Resolves with 0 (left) or 1 (right); with -1 when it closed without a choice (back key, dismissed, never shown). */
 export function meetingConfirm(title: string, content: string, o: ConfirmOptions): Promise<number> {
   return new Promise((resolve) => {
-    let answer = 0;
+    let answer = -1;
     const button = (label: string, color: number, index: number, close: () => void, bold: boolean) => (
       <button
         type="button"
@@ -38,7 +39,7 @@ export function meetingConfirm(title: string, content: string, o: ConfirmOptions
       ),
       { animation: 'fade', maskTap: 'ignore', backCloses: true },
     );
-    if (!handle) resolve(0);
+    if (!handle) resolve(-1);
     else void handle.done.then(() => resolve(answer));
   });
 }
