@@ -13,7 +13,7 @@ import { MeetingMinutesPageController, RecordDurationView, minutesSeconds, recor
 import { MAX_SEGMENTS } from '../controller/meeting_minutes_voice_recorder_controller';
 import { MeetingMinutesVoiceRecorder } from '../view/meeting_minutes_voice_recorder';
 import { showMeetingMinutesAudioSheet } from '../view/meeting_minutes_audio_sheet';
-import '../view/meeting_dialog';
+import { DeleteDrawing } from '../view/meeting_dialog';
 
 const { w } = VeskSizeExtension;
 const ASSETS = 'packages/qv_intelligent_assistant/assets/kxo/meeting/';
@@ -88,7 +88,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
         </div>
       )}
       <button type="button" aria-label={t.delete} data-testid="meeting-record-delete" onClick={() => void c.askRemove(m)} style={{ border: 'none', background: 'transparent', marginLeft: w(16), width: w(32), height: w(32), padding: 0 }}>
-        <AssistantImage path={`${ASSETS}icon_delete.png`} style={{ width: w(32), height: w(32) }} />
+        <DeleteDrawing size={32} />
       </button>
     </div>
   );

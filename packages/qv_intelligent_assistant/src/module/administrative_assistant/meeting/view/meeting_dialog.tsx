@@ -56,3 +56,12 @@ export function SheetCloseButton({ onClick, style }: { onClick: () => void; styl
     </button>
   );
 }
+
+/** The delete control's drawing: a grey bin, drawn because the pages ship no picture for it. */
+export function DeleteDrawing({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={w(size)} height={w(size)} aria-hidden>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" stroke="#999999" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </svg>
+  );
+}
