@@ -55,6 +55,8 @@ describe('meeting minutes in Chromium', () => {
     );
     expect((await page.getByTestId('meeting-record-count').innerText()).replace(/\u200b/g, '')).toContain('2/10');
     await shot(page, 'meeting-minutes-two-segments');
+    // Each segment's delete control shows its drawing.
+    expect(await page.getByTestId('meeting-record-delete').first().locator('svg, img').first().isVisible()).toBe(true);
 
     const submitted = page.waitForRequest((r) => r.url().endsWith('/kwaAdapter/minuteOfMeeting/voice/submit'));
     const end = await page.getByTestId('meeting-record-end').boundingBox();

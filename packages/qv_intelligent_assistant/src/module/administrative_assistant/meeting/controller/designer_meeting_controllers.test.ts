@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { S } from 'corvelish_services_lib';
 import { ImMessage } from '../../../../chat/model/im_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { MeetingMinutesModel } from '../model/meeting_minutes_model';
@@ -78,4 +79,25 @@ describe('designer meeting pages', () => {
     const body = post.mock.calls[0]![0] as unknown as { messageId: string; value: { pageData: { meeting_recorder_obj: { voice_list: unknown[] } }; layout?: unknown } };
     expect([body.messageId, body.value.pageData.meeting_recorder_obj.voice_list.length, 'layout' in body.value]).toEqual(['m9', 1, false]);
   });
+
+  it.each([
+    ['summary to-do delete', async (p: MeetingPorts) => new DesignerMeetingSummaryController(null, card(), { pop: vi.fn() }, p).deleteToDo(new MinutesTaskItem()), 'meeting_delete_todo_tip', 'delete'],
+    ['minutes segment delete', async (p: MeetingPorts) => minutesPage(p).askRemove(new MeetingMinutesModel()), 'decide_whether_to_delete_the_record', 'delete'],
+    ['minutes leave', async (p: MeetingPorts) => {
+      const c = minutesPage(p);
+      c._recordsNotifier.value = [new MeetingMinutesModel()];
+      await c._clickBack();
+    }, 'Meeting_minutes_have_not_been_completed', 'Confirm_departure'],
+  ] as const)('the %s dialog speaks with the app strings', async (_, open, content, right) => {
+    const h = ports();
+    const confirm = vi.fn<MeetingPorts['confirm']>(async () => 0);
+    await open({ ...h.p, confirm });
+    const s = S.current;
+    expect(confirm.mock.calls[0]!.slice(0, 2)).toEqual([s.tip, s[content]]);
+    expect(confirm.mock.calls[0]![2]).toMatchObject({ leftString: s.cancel, rightString: s[right] });
+  });
 });
+
+function minutesPage(p: MeetingPorts): DesignerMeetingMinutesPageController {
+  return new DesignerMeetingMinutesPageController({ pageData: { meeting_recorder_obj: {} } }, new ImMessage({ messageId: 'm1' }), null, vi.fn(), p, vi.fn());
+}

@@ -2,9 +2,10 @@
  * The designer-form twin of the minutes page: the theme comes from the card's status, and the
  * recordings go back into the card's value map, submitted as its process-variable action.
  */
+import { S } from 'corvelish_services_lib';
 import type { ImMessage } from '../../../../chat/model/im_message';
 import { designerBody, designerMinutesTheme, designerMinutesValue, postDesignerSubmit, type DesignerSubmitResult } from './designer_meeting_submit';
-import { MeetingMinutesPageController } from './meeting_minutes_page_controller';
+import { MeetingMinutesPageController, type MeetingMinutesTexts } from './meeting_minutes_page_controller';
 import { defaultMeetingPorts, loadingText, type MeetingPorts } from './meeting_ports';
 
 export class DesignerMeetingMinutesPageController extends MeetingMinutesPageController {
@@ -18,6 +19,10 @@ export class DesignerMeetingMinutesPageController extends MeetingMinutesPageCont
     private readonly post: (body: Record<string, unknown>) => Promise<DesignerSubmitResult> = postDesignerSubmit,
   ) {
     super(designerMinutesTheme(rawStatus ?? message.chatMsgBody?.status.dslStatus ?? null), null, message.messageId ?? '', close, ports);
+  }
+
+  override get texts(): MeetingMinutesTexts {
+    return S.current;
   }
 
   override async submit(): Promise<void> {

@@ -3,13 +3,14 @@
  * object, the to-dos may be assigned through the form's personnel service, and submitting writes the
  * form object and posts it as the card's process-variable action.
  */
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { ExecuteContext } from '../../../../chat/model/legacy_message';
 import type { ImMessage } from '../../../../chat/model/im_message';
 import { MeetingSummaryModel } from '../model/meeting_summary_model';
 import { designerBody, designerSummaryValue, postDesignerSubmit, todosComplete, type DesignerSubmitResult } from './designer_meeting_submit';
 import { defaultMeetingPorts, loadingText, type MeetingPorts } from './meeting_ports';
-import { MeetingSummaryController, MeetingToDoType } from './meeting_summary_controller';
+import { MeetingSummaryController, MeetingToDoType, type MeetingSummaryTexts } from './meeting_summary_controller';
 
 const TAG = 'DesignerMeetingSummaryPage';
 
@@ -22,6 +23,10 @@ export class DesignerMeetingSummaryController extends MeetingSummaryController {
     private readonly post: (body: Record<string, unknown>) => Promise<DesignerSubmitResult> = postDesignerSubmit,
   ) {
     super(message?.chatMsgBody?.message?.executeContext ?? new ExecuteContext(), {}, nav, undefined, ports);
+  }
+
+  override get texts(): MeetingSummaryTexts {
+    return S.current;
   }
 
   override get toDoType(): MeetingToDoType {

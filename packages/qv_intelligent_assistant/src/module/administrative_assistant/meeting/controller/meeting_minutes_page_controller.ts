@@ -53,6 +53,23 @@ export function voiceSubmitBody(executeContext: ExecuteContext | null | undefine
   };
 }
 
+/** The texts the page shows under its own keys; the designer-form twin reads them from the app's strings. */
+export type MeetingMinutesTexts = Pick<
+  VeskAppLocalizations,
+  | 'meeting_record'
+  | 'completed'
+  | 'record'
+  | 'generating'
+  | 'tip'
+  | 'decide_whether_to_delete_the_record'
+  | 'delete'
+  | 'Voice_refresh_in_progress'
+  | 'Refresh_voice'
+  | 'Meeting_minutes_have_not_been_completed'
+  | 'Confirm_departure'
+  | 'cancel'
+>;
+
 export class MeetingMinutesPageController {
   readonly _recordsNotifier = new Rx<MeetingMinutesModel[]>([]);
   readonly _recordStartedNotifier = new Rx(false);
@@ -70,6 +87,10 @@ export class MeetingMinutesPageController {
     return VeskAppLocalizations.current;
   }
 
+  get texts(): MeetingMinutesTexts {
+    return VeskAppLocalizations.current;
+  }
+
   /** Posts the failed segment for the recorder to upload again. */
   _refreshRecordAudio(m: MeetingMinutesModel): void {
     QVLog.d('刷新语音，重新上传', { tag: TAG });
@@ -77,7 +98,7 @@ export class MeetingMinutesPageController {
   }
 
   async askRemove(m: MeetingMinutesModel): Promise<void> {
-    const t = this.t;
+    const t = this.texts;
     const i = await this.ports.confirm(t.tip, t.decide_whether_to_delete_the_record, { leftString: t.cancel, leftStringColor: 0xff999999, rightString: t.delete, rightStringColor: 0xfffa5151 });
     if (i === 1) this._removeRecord(m);
   }
@@ -94,7 +115,7 @@ export class MeetingMinutesPageController {
       this.close();
       return;
     }
-    const t = this.t;
+    const t = this.texts;
     const i = await this.ports.confirm(t.tip, t.Meeting_minutes_have_not_been_completed, { leftString: t.cancel, leftStringColor: 0xff999999, rightString: t.Confirm_departure, rightStringColor: 0xfffa5151 });
     if (i === 1) this.close();
   }

@@ -46,7 +46,7 @@ export interface ConfirmOptions {
 export interface RecorderPorts {
   createRecord(callbacks: RecordUtilCallbacks): RecordEngine;
   toast(text: string): void;
-  /** A two-button dialog; resolves with 0 (left) or 1 (right) once it closed. */
+  /** A two-button dialog; resolves with 0 (left) or 1 (right) once it closed, -1 when closed without a choice. */
   confirm(title: string, content: string, o: ConfirmOptions): Promise<number>;
   /** Explains and asks for the microphone; `onRefused` when the system request ends other than granted. */
   checkMicrophone(explanation: string, onGranted: () => void, onRefused: () => void): void;

@@ -87,6 +87,12 @@ export function actionButtons(mode: MeetingSummaryMode, sendConfirm: boolean, pa
   return buttons;
 }
 
+/** The texts of the minutes and to-do cards; the designer-form twin reads them from the app's strings. */
+export type MeetingSummaryTexts = Pick<
+  VeskAppLocalizations,
+  'refine' | 'meeting_summary' | 'view' | 'original_text' | 'please' | 'input' | 'content' | 'meeting' | 'todo' | 'add' | 'todo_list_max_limit_tip' | 'tip' | 'meeting_delete_todo_tip' | 'delete' | 'cancel'
+>;
+
 const empty = (v: string | null | undefined) => v === null || v === undefined || v === '';
 
 export class MeetingSummaryController {
@@ -119,6 +125,10 @@ export class MeetingSummaryController {
   }
 
   protected get t(): VeskAppLocalizations {
+    return VeskAppLocalizations.current;
+  }
+
+  get texts(): MeetingSummaryTexts {
     return VeskAppLocalizations.current;
   }
 
@@ -201,7 +211,7 @@ export class MeetingSummaryController {
   addToDo(): void {
     const list = this.taskListNotifier.value;
     if (list.length >= MAX_TODOS) {
-      this.ports.toast(this.t.todo_list_max_limit_tip);
+      this.ports.toast(this.texts.todo_list_max_limit_tip);
       return;
     }
     this.taskListNotifier.value = [...list, new MinutesTaskItem()];
@@ -214,7 +224,7 @@ export class MeetingSummaryController {
   }
 
   async deleteToDo(item: MinutesTaskItem): Promise<void> {
-    const t = this.t;
+    const t = this.texts;
     const i = await this.ports.confirm(t.tip, t.meeting_delete_todo_tip, { leftString: t.cancel, leftStringColor: 0xff999999, rightString: t.delete, rightStringColor: 0xfffa5151 });
     if (i === 1) this.taskListNotifier.value = this.taskListNotifier.value.filter((x) => x !== item);
   }

@@ -11,7 +11,7 @@ import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
 import { DesignerMeetingMinutesPageController } from '../controller/designer_meeting_minutes_controller';
 import { DesignerMeetingSummaryController } from '../controller/designer_meeting_summary_controller';
 import { MeetingMinutesPageView } from './meeting_minutes_page';
-import { MinutesCard, ToDoCard, button } from './meeting_summary_page';
+import { MinutesCard, ToDoCard, button, useKeyboardOpen } from './meeting_summary_page';
 
 const { w } = VeskSizeExtension;
 
@@ -30,6 +30,7 @@ export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMe
   const failed = useRx(c.loadFailed);
   const model = useRx(c.meetingSummaryModel);
   const busy = useRx(c.busy);
+  const keyboard = useKeyboardOpen();
   return (
     <div data-testid="designer-meeting-summary-page" style={{ position: 'fixed', inset: 0 }}>
       {VeskViewHelper.veskBGContainer(
@@ -43,10 +44,10 @@ export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMe
                 <div style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {EText.customerText(model?.value.theme ?? '', { fontSize: w(34), fontWeight: 600, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
                 </div>
-                <MinutesCard c={c} />
+                <MinutesCard c={c} disabledWhenFinished />
                 {c.showsToDos ? <ToDoCard c={c} /> : null}
               </div>
-              {c.showsSubmit ? (
+              {c.showsSubmit && !keyboard ? (
                 <div style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex' }}>
                   {button(`${S.current.confirm}${S.current.done1}`, true, () => void c.submitDesigner(), 'designer-meeting-submit', busy, '#6667AB')}
                 </div>

@@ -13,7 +13,7 @@ import { MeetingMinutesPageController, RecordDurationView, minutesSeconds, recor
 import { MAX_SEGMENTS } from '../controller/meeting_minutes_voice_recorder_controller';
 import { MeetingMinutesVoiceRecorder } from '../view/meeting_minutes_voice_recorder';
 import { showMeetingMinutesAudioSheet } from '../view/meeting_minutes_audio_sheet';
-import '../view/meeting_dialog';
+import { DeleteDrawing } from '../view/meeting_dialog';
 
 const { w } = VeskSizeExtension;
 const ASSETS = 'packages/qv_intelligent_assistant/assets/kxo/meeting/';
@@ -28,7 +28,7 @@ export interface MeetingMinutesPageProps {
 
 /** The duration corner of a finished segment. */
 function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number, m: MeetingMinutesModel): ReactNode {
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   const view = recordDurationView(c._recordsNotifier.value, index, m);
   const grey = { fontSize: w(24), color: 0xff999999 };
   switch (view) {
@@ -64,7 +64,7 @@ function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number
 
 function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: number; m: MeetingMinutesModel }) {
   const status = useRx(m.statusNotifier);
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   const finished = showsFinishedLayout(m);
   return (
     <div data-testid="meeting-record-item" data-status={status ?? ''} style={{ display: 'flex', alignItems: 'center', marginTop: w(20) }}>
@@ -76,7 +76,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
         >
           {EText.customerText(m.voiceText ?? '', { fontSize: w(28), color: 0xff1a1a1a, maxLines: 2, overflow: 'ellipsis' })}
           <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
-            {EText.customerText(t.all, { fontSize: w(24), color: 0xff6868ae })}
+            {EText.customerText(VeskAppLocalizations.current.all, { fontSize: w(24), color: 0xff6868ae })}
             {_getRecordDurationWidget(c, index, m)}
           </div>
         </div>
@@ -88,7 +88,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
         </div>
       )}
       <button type="button" aria-label={t.delete} data-testid="meeting-record-delete" onClick={() => void c.askRemove(m)} style={{ border: 'none', background: 'transparent', marginLeft: w(16), width: w(32), height: w(32), padding: 0 }}>
-        <AssistantImage path={`${ASSETS}icon_delete.png`} style={{ width: w(32), height: w(32) }} />
+        <DeleteDrawing size={32} />
       </button>
     </div>
   );
@@ -96,7 +96,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
 
 function SegmentList({ c }: { c: MeetingMinutesPageController }) {
   const records = useRx(c._recordsNotifier);
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   return (
     <div style={{ margin: `0 ${w(24)}px`, background: 'rgba(255,255,255,0.6)', borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <div data-testid="meeting-record-count">
@@ -122,7 +122,7 @@ export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController 
     void c._clickBack();
     return true;
   });
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   return (
     <div data-testid="meeting-minutes-page" style={{ position: 'fixed', inset: 0 }}>
       {VeskViewHelper.veskBGContainer(

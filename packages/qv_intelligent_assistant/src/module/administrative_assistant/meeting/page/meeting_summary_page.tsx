@@ -45,7 +45,7 @@ export function button(label: string, primary: boolean, onTap: () => void, testI
 }
 
 /** Whether the on-screen keyboard is up (the visual viewport is clearly shorter than the window). */
-function useKeyboardOpen(): boolean {
+export function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     const vv = window.visualViewport;
@@ -152,10 +152,11 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
   );
 }
 
-export function MinutesCard({ c }: { c: MeetingSummaryController }) {
+/** `disabledWhenFinished`: a finished summary's minutes take no focus at all (designer cards). */
+export function MinutesCard({ c, disabledWhenFinished = false }: { c: MeetingSummaryController; disabledWhenFinished?: boolean }) {
   const model = useRx(c.meetingSummaryModel);
   const minutes = useRx(c.minutesController);
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   const openOriginal = () => {
     const v = model?.value;
     if (c.isPending) void showMeetingMinutesAudioSheet([new MeetingMinutesModel({ voiceText: v?.chatGptMinutesStr ?? null })], 0, false);
@@ -175,6 +176,7 @@ export function MinutesCard({ c }: { c: MeetingSummaryController }) {
         value={minutes}
         maxLength={6000}
         readOnly={model?.finished === true}
+        disabled={disabledWhenFinished && model?.finished === true}
         placeholder={`${t.please}${t.input}${t.content}`}
         onChange={(e) => (c.minutesController.value = e.target.value)}
         style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? '1px solid #DDDDDD' : 'none', fieldSizing: 'content' } as React.CSSProperties}
@@ -186,7 +188,7 @@ export function MinutesCard({ c }: { c: MeetingSummaryController }) {
 export function ToDoCard({ c }: { c: MeetingSummaryController }) {
   useRx(c.meetingSummaryModel);
   const list = useRx(c.taskListNotifier);
-  const t = VeskAppLocalizations.current;
+  const t = c.texts;
   const canEdit = c.isCanEdit;
   return (
     <div style={card} data-testid="meeting-summary-todos">

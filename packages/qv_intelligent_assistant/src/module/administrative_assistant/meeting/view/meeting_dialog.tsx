@@ -9,9 +9,10 @@ import { setMeetingConfirmDialog } from '../controller/meeting_ports';
 
 const { w } = VeskSizeExtension;
 
+/** Resolves with 0 (left) or 1 (right); with -1 when it closed without a choice (back key, dismissed, never shown). */
 export function meetingConfirm(title: string, content: string, o: ConfirmOptions): Promise<number> {
   return new Promise((resolve) => {
-    let answer = 0;
+    let answer = -1;
     const button = (label: string, color: number, index: number, close: () => void, bold: boolean) => (
       <button
         type="button"
@@ -38,7 +39,7 @@ export function meetingConfirm(title: string, content: string, o: ConfirmOptions
       ),
       { animation: 'fade', maskTap: 'ignore', backCloses: true },
     );
-    if (!handle) resolve(0);
+    if (!handle) resolve(-1);
     else void handle.done.then(() => resolve(answer));
   });
 }
@@ -53,5 +54,14 @@ export function SheetCloseButton({ onClick, style }: { onClick: () => void; styl
         <path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
+  );
+}
+
+/** The delete control's drawing: a grey bin, drawn because the pages ship no picture for it. */
+export function DeleteDrawing({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={w(size)} height={w(size)} aria-hidden>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" stroke="#999999" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </svg>
   );
 }

@@ -55,6 +55,9 @@ function Drawing({ name, size }: { name: keyof typeof DRAWINGS; size: number }) 
   );
 }
 
+/** Design units above a tip's anchor: the tip, its tail and its gap. */
+const TIP_ROOM = 100;
+
 const HEIGHTS: Record<number, number> = { [RecordPhase.start]: 897, [RecordPhase.recording]: 812, [RecordPhase.stopped]: 546 };
 
 function Tip({ shown, children, accent }: { shown: boolean; children: ReactNode; accent?: boolean }) {
@@ -115,15 +118,16 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
   );
 
   const ring = 2 * Math.PI * 70;
+  // The views leave room above their anchors for the tips, which the scroll area would cut.
   const recordingView = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(40) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(TIP_ROOM) }}>
       <div style={{ position: 'relative' }}>
         <Tip shown={countdown} accent>{`${SEGMENT_SECONDS - seconds}"${t.will_stop_record}`}</Tip>
         <div data-testid="meeting-record-seconds" style={{ fontSize: w(72), fontWeight: 600, color: '#1A1A1A', whiteSpace: 'nowrap' }}>
           {minutesSeconds(seconds)}
         </div>
       </div>
-      <AssistantImage path={`${ASSETS}waveLine.gif`} style={{ width: w(562), height: w(102), objectFit: 'contain', margin: `${w(40)}px 0` }} />
+      <AssistantImage path={`${ASSETS}waveLine.gif`} style={{ width: w(562), height: w(102), objectFit: 'contain', margin: `${w(24)}px 0` }} />
       <button type="button" aria-label={t.pause} data-testid="meeting-record-pause" onClick={() => c.pause()} style={disc(210, '#6868AE')}>
         <Drawing name="pause" size={80} />
       </button>
@@ -132,7 +136,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
   );
 
   const stoppedView = (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(80) }}>
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(TIP_ROOM) }}>
       <button type="button" aria-label={t.start} data-testid="meeting-record-resume" onClick={() => c.start(false)} style={disc(160, '#6868AE')}>
         <Tip shown={limit}>{t.meeting_minutes_voice_limit}</Tip>
         <Drawing name="play" size={64} />

@@ -12,10 +12,10 @@ import { GroupMembers } from '../model/group_members';
 import type { MinutesTaskItem } from '../model/meeting_summary_model';
 import type { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { showGroupResponsiblePersonPage } from './group_responsible_person_page';
+import { DeleteDrawing } from './meeting_dialog';
 
 const { w } = VeskSizeExtension;
 const ARROW = 'packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png';
-const DELETE = 'packages/qv_intelligent_assistant/assets/kxo/base/icon_delete.png';
 export const TODO_TIME_PATTERN = 'yyyy/MM/dd HH:mm:ss';
 export const CONTENT_MAX = 200;
 
@@ -123,7 +123,9 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
             }}
             style={{ display: 'flex', alignItems: 'center', margin: `${w(16)}px auto 0`, border: 'none', background: 'transparent' }}
           >
-            <AssistantImage path={DELETE} style={{ width: w(28), height: w(28), marginRight: w(8) }} />
+            <span style={{ display: 'flex', marginRight: w(8) }}>
+              <DeleteDrawing size={28} />
+            </span>
             {EText.customerText(`${t.delete}${t.todo}`, { fontSize: w(26), color: 0xff999999 })}
           </button>
         ) : (
