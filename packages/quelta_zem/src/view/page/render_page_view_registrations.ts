@@ -20,3 +20,4 @@ import '../component/tab_containers_registration';
 import '../component/select_inputs_registration';
 import './vesk/registration';
 import '../component/people_views_registration';
+import './task_pages_registration';
