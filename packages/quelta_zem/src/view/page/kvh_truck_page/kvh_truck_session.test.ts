@@ -18,10 +18,10 @@ function setup(replies: Reply[] = [], o: { size?: string; confirm?: boolean[]; r
     scanner: { start: () => log.push('start'), stop: () => log.push('stop') },
     scan: vi.fn(async (content: string, _raw, _cargo, isChangeDriver: boolean) => {
       log.push(`scan ${content} ${isChangeDriver}`);
-      return replies.shift() ?? { ok: false, code: -1, message: 'no reply' };
+      return replies.shift() ?? ({ ok: false, code: -1, message: 'no reply' } as Reply);
     }),
-    deliveryList: vi.fn(async () => replies.shift() ?? { ok: false, code: -1, message: 'down' }),
-    complete: vi.fn(async () => replies.shift() ?? { ok: false, code: 500, message: 'down' }),
+    deliveryList: vi.fn(async () => replies.shift() ?? ({ ok: false, code: -1, message: 'down' } as Reply)),
+    complete: vi.fn(async () => replies.shift() ?? ({ ok: false, code: 500, message: 'down' } as Reply)),
     perform: vi.fn(),
     toast: vi.fn((t: string) => log.push(`toast ${t}`)),
     loading: () => () => log.push('loaded'),
