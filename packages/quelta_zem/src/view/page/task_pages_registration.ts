@@ -6,3 +6,4 @@ import { lazyPage } from '../route/lazy_page';
 import { registerRenderPageView } from './render_page_views';
 
 registerRenderPageView('ToDoListPage', lazyPage('ToDoListPage', () => import('./todo_list_page/todo_list_page').then((m) => m.ToDoListPage)));
+registerRenderPageView('TripartiteTodoPage', lazyPage('TripartiteTodoPage', () => import('./tripartite_todo_page/tripartite_todo_page').then((m) => m.TripartiteTodoPage)));
