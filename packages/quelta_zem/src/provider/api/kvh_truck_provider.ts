@@ -30,15 +30,17 @@ export class KvhTruckProvider {
   }
 
   /**
-   * The completion at the action's full address. The session goes only to a configured back end
-   * over http(s); any other address is refused with a visible error and nothing is sent.
+   * The completion at the action's address: a path goes to the render service, a full address only
+   * to a configured back end over http(s). Any other address is refused with a visible error and
+   * nothing is sent.
    */
   static async complete(url: string, rawData: Json, cargo: Json[]): Promise<TruckReply> {
-    if (!/^https?:\/\//i.test(url) || !mayCarrySession(url, 'truck loading completion')) {
+    const full = /^[a-z][a-z0-9+.-]*:|^\/\//i.test(url);
+    if (full && (!/^https?:\/\//i.test(url) || !mayCarrySession(url, 'truck loading completion'))) {
       return { ok: false, code: -1, message: text('Data_Loading_Exception_Msg') };
     }
     const body = await params([['rawData', rawData], ['cargo_information', cargo], 'tenantId', 'iamUserToken', 'locale']);
-    const outcome = await post(url, { body, domainType: DomainType.custom });
+    const outcome = await post(url, { body, domainType: full ? DomainType.custom : DomainType.render });
     return outcome.ok ? { ok: true, data: outcome.reply } : outcome;
   }
 }

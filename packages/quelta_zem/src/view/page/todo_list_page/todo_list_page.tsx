@@ -140,7 +140,7 @@ export function ToDoListPage({ data, addButton, onDateChanged, pageTitle, title,
   );
 
   return (
-    <div data-todo-list-page={pageId ?? ''} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#FFFFFF' }}>
+    <div data-todo-list-page={pageId ?? ''} data-render-page={pageId ?? ''} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#FFFFFF' }}>
       <TodoListAppBar data={state.shown} title={title ?? pageTitle ?? ''} pageId={pageId} />
       {searchArea}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
