@@ -177,6 +177,8 @@ export function KvhTruckPage({ truck: truckInput, rawData: rawInput }: KvhTruckP
   const scanParams = useMemo(() => new Params(2000, h(60), SCAN_TIP), []);
   const onViewCreated = (c: CustomViewController) => {
     controller.current = c;
+    // The scanner starts only when the user asks for it.
+    if (!session.isScanning) void c.stopSpot().catch((e: unknown) => QVLog.w(`stopSpot failed: ${String(e)}`));
     c.customDataStream.listen((code) => void session.onScanned(code));
   };
 
