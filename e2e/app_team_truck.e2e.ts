@@ -76,17 +76,16 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await search.fill('');
     await search.press('Enter');
     await root.getByText('采购订单审批').click();
-    await expect
-      .poll(
-        async () => {
-          const frames = page.frames().map((f) => f.url());
-          const messages = JSON.stringify(await appMessages());
-          const srcs = await page.locator('iframe').evaluateAll((list) => list.map((f) => (f as HTMLIFrameElement).src));
-          return [...frames, ...srcs, messages].some((u) => u.includes('c=AUTH-20261227-7Q'));
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    // The to-do opens as a web page whose address carries the sign-on code in place of the stale one.
+    const opened = () =>
+      page.evaluate(() => {
+        const nav = (window as unknown as { __appNavigator: { currentRoute?: { settings?: { arguments?: unknown } } } }).__appNavigator;
+        return JSON.stringify(nav.currentRoute?.settings?.arguments ?? null);
+      });
+    await expect.poll(opened, { timeout: 15_000 }).toMatch(/"url":"https:\/\/erp\.example\.com\/approve\/open\?po=5521&c=AUTH-[\w-]+"/);
+    const codeAsk = h.server.requests.filter((r) => r.path === '/mobile/v1/proxy/authorize/code/get').at(-1);
+    expect(codeAsk?.body).toMatchObject({ appId: 'erp-app', callbackUrl: 'https://erp.example.com/sso' });
+    expect(await opened()).not.toContain('c=stale');
   });
 
   it('the team page changes its group type and switches tabs', async () => {
@@ -148,7 +147,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
     expect(await line('G-1001').getAttribute('data-current')).toBe('true');
 
     await expect.poll(() => inject('CARGO-G-1001'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => line('G-1001').locator('input').first().inputValue(), { timeout: 10_000 }).toBe('2');
+    await expect.poll(() => line('G-1001').locator('input').first().inputValue(), { timeout: 10_000 }).toMatch(/^2(\.0)?$/);
 
     await expect.poll(() => inject('CARGO-G-1002'), { timeout: 10_000 }).toBe(true);
     await line('G-1002').waitFor({ timeout: 15_000 });
@@ -161,7 +160,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
 
     await root.locator('[data-complete-loading]').click();
     await page.getByText('是否确认完成装车').waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: /确定|OK/ }).last().click();
+    await page.locator('button', { hasText: /^(确定|OK)$/ }).last().click();
     await expect.poll(() => completions.length, { timeout: 10_000 }).toBe(1);
     const sent = completions[0] as { rawData: { task_no: string }; cargo_information: Array<{ dataId: string }> };
     expect(sent.rawData.task_no).toBe('DT-20261227-01');

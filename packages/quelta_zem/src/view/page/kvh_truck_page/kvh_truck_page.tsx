@@ -218,7 +218,7 @@ export function KvhTruckPage({ truck: truckInput, rawData: rawInput }: KvhTruckP
         <div style={{ background: now ? '#FFFFFF' : '#F8F8FC', border: now ? '1px solid #7065FF' : 'none', borderRadius: w(12), padding: w(16) }}>
           {renderPageView('CardComponent', { data: line })}
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(24), marginTop: h(12) }}>
-            {line.adderSubstracter && <AdderSubtracterWidget model={line.adderSubstracter} onChanged={(value, byButton) => session.onQuantity(line, value, byButton)} />}
+            {line.adderSubstracter && <AdderSubtracterWidget key={`${line.dataId ?? ''}-${line.adderSubstracter.number ?? ''}`} model={line.adderSubstracter} onChanged={(value, byButton) => session.onQuantity(line, value, byButton)} />}
             <span role="button" data-cargo-edit="" onClick={() => void edit(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
               <TolvIcon icon={58947} size={sp(28)} color="#333333" />
               {S.current.Edit}

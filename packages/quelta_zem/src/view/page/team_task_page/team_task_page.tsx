@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { eventBus, MQttSendTaskModel, S, ToastUtil } from 'corvelish_services_lib';
-import { QVBasePageView } from 'qv_component_lib';
+import { QVBasePageView, QVIconFontComponentView } from 'qv_component_lib';
 import type { FilterOptionList } from 'qv_component_lib/project_track';
 import type { GroupItem } from '../../../bean/team_task/team_task';
 import { Empty } from '../../../bean/empty/empty';
@@ -158,7 +158,11 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
     } else if (time) {
       content = (
         <span>
-          {offersChoice(o) && <span data-switch-arrow="" style={{ marginRight: w(8) }}>⇄</span>}
+          {offersChoice(o) && (
+            <span data-switch-arrow="" style={{ marginRight: w(8), verticalAlign: 'middle' }}>
+              <QVIconFontComponentView name="arrow_left_right_fill" color="#333333" size={sp(28)} />
+            </span>
+          )}
           {`${S.current.press}${selectedSubName(o, 'time') ?? S.current.project_start_time}${S.current.de}${selectedSubName(o, 'date') ?? S.current.month_dimension}${S.current.sectionalization}`}
         </span>
       );

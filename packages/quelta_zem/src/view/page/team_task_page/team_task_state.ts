@@ -3,13 +3,11 @@
  * team-task reply and its groups. Reloads are numbered: only the latest one's reply (or failure) is
  * applied, so overlapping reloads never double the groups.
  */
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import type { GroupItem, TeamTask } from '../../../bean/team_task/team_task';
 import { TeamTaskPatternType } from '../../../provider/api/quelta_api_provider';
 
 export { TeamTaskPatternType };
-
-const text = (key: string) => LocaleLanguageUtils.getText(key);
 
 /** One choice of the group-type sheet. */
 export class GroupTypeList {
@@ -30,7 +28,7 @@ export class TeamTaskGroupTypeList {
 }
 
 /** "Group by % type" with the task or project word. */
-export const typeString = (type: string): string => text('Team_Category_2').replaceAll('%', text(type === 'task' ? 'Home_Task' : 'Home_Project'));
+export const typeString = (type: string): string => S.current.Team_Category_2.replaceAll('%', type === 'task' ? S.current.Home_Task : S.current.Home_Project);
 
 /** A count as the cards show it: above 999 it reads 999. */
 export const shownCount = (n: number | null | undefined): number => Math.min(n ?? 0, 999);
@@ -61,7 +59,7 @@ export class TeamTaskState {
   }
 
   reloadGroupTypeListData(): void {
-    this.taskGroupTypeList = new TeamTaskGroupTypeList([new GroupTypeList('1', text('Team_Category_1')), new GroupTypeList('2', typeString('task'))]);
+    this.taskGroupTypeList = new TeamTaskGroupTypeList([new GroupTypeList('1', S.current.Team_Category_1), new GroupTypeList('2', typeString('task'))]);
     this.rebuild();
   }
 
@@ -98,9 +96,9 @@ export class TeamTaskState {
   }
 
   titleString(type: 'task' | 'project'): string {
-    if (type === 'project') return text('Team_Project');
+    if (type === 'project') return S.current.Team_Project;
     const total = this.teamTask?.total ?? 0;
-    return total > 0 ? `${text('Team_Task')}(${total})` : text('Team_Task');
+    return total > 0 ? `${S.current.Team_Task}(${total})` : S.current.Team_Task;
   }
 
   groupTitle(item: GroupItem): string {
