@@ -53,11 +53,20 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await root.locator('[data-todo-search-clear]').click();
     await expect.poll(rows).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5']);
 
+    // The filter sheet saves its choice and announces it; the page applies and forwards it.
     await root.locator('[data-todo-filters]').click();
-    await page.getByText('全部').first().waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
-    await page.keyboard.press('Escape');
+    const sheet = page.locator('[data-filter-picker]');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await sheet.getByText('质量检验', { exact: true }).click();
+    await shot(page, 'app-todo-list-page-filters');
+    await sheet.locator('[data-sheet-button="ok"]').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect
+      .poll(async () => (await appMessages()).filter((m) => m.method === 'FILTER_TODO_LIST').map((m) => (m.args as { name: string }).name), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['Search', 'COMMON_FILTER']));
+    await expect.poll(rows).toEqual(['TL-2', 'TL-5']);
 
-    await push([{ dataId: 'TL-9', name: '新推送的待办', category: 'ADD', endTime: '2029-02-01 10:00:00', engineHasWaittingData: true, hasAppPermission: true }]);
+    await push([{ dataId: 'TL-9', name: '新推送的待办', category: 'ADD', tmActivityId: 'ACT-QC', tmActivityName: '质量检验', endTime: '2029-02-01 10:00:00', engineHasWaittingData: true, hasAppPermission: true }]);
     await expect.poll(rows, { timeout: 10_000 }).toContain('TL-9');
   });
 
