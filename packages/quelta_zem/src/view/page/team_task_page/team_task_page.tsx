@@ -241,7 +241,10 @@ export function TeamTaskPage() {
 
   const openSheet = () => {
     if (state.patternType === TeamTaskPatternType.task) {
-      void BottomPopupWidget.show(navigator, <GroupTypeSheet state={state} />, { fullScreen: false });
+      // A sheet closed by a tap outside it behaves like Cancel: the confirmed group type stays in force.
+      void BottomPopupWidget.show(navigator, <GroupTypeSheet state={state} />, { fullScreen: false }).then(() => {
+        if (state.selectedGroupTypeId !== state.confirmedGroupTypeId) state.cancelGroupType();
+      });
       return;
     }
     const viewModel = TeamProjectViewModel.find(TEAM_PROJECT_PAGE_ID);

@@ -26,8 +26,7 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new TripartiteTodoPageState(modelOf(model)));
   const [drawer, setDrawer] = useState(false);
-  const [typed, setTyped] = useState('');
-  const showClear = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -42,9 +41,8 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
   }, [state]);
 
   insertAllOption(state.origin.filterList);
-  // The clear icon follows the text the field held at the last build.
-  const clearShown = showClear.current;
-  showClear.current = typed !== '';
+  // Typing does not rebuild the page: the clear icon follows the text the field held at the last build.
+  const clearShown = state.fieldText !== '';
   const title = pageTitle ?? '';
   const hasNodes = (state.shown.data ?? []).length > 0;
 
@@ -77,7 +75,7 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
             role="search"
             onSubmit={(e) => {
               e.preventDefault();
-              state.submit(typed);
+              state.submit(field.current?.value ?? '');
               rebuild();
             }}
             style={{ display: 'flex', alignItems: 'center', gap: w(12), height: h(72), padding: `0 ${w(20)}px`, border: '1px solid #979797', borderRadius: w(12) }}
@@ -87,9 +85,9 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
               type="search"
               enterKeyHint="search"
               data-tripartite-search=""
-              value={typed}
+              ref={field}
+              defaultValue=""
               onChange={(e) => {
-                setTyped(e.target.value);
                 state.fieldText = e.target.value;
               }}
               style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', background: 'transparent' }}
@@ -100,7 +98,7 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
                 aria-label="clear"
                 data-tripartite-search-clear=""
                 onClick={() => {
-                  setTyped('');
+                  if (field.current) field.current.value = '';
                   state.clear();
                   rebuild();
                 }}
