@@ -15,7 +15,7 @@ function viewModel(reply: { ok: true; renderData: Record<string, unknown> | null
   const vm = new TeamProjectViewModel();
   vm.pageInfoModel = new QVPageInfoModel(TEAM_PROJECT_PAGE_ID);
   vi.spyOn(vm, 'renderData').mockImplementation(async (fail, success) => {
-    if (reply.ok) success(QVRenderDataModel.fromJson({ renderData: reply.renderData }));
+    if (reply.ok) success(QVRenderDataModel.fromJson({ renderData: reply.renderData }), { data: {} });
     else fail(500, reply.message);
   });
   return vm;
