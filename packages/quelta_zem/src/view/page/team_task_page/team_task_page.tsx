@@ -29,7 +29,7 @@ import {
   type SubKind,
 } from './project_group_rules';
 import { TEAM_PROJECT_PAGE_ID, TeamProjectPage, TeamProjectViewModel } from './team_project_page';
-import { shownCount, TeamTaskPatternType, TeamTaskState, type TeamTaskLoader } from './team_task_state';
+import { shownCount, TeamTaskPatternType, TeamTaskState, type GroupTypeList, type TeamTaskLoader } from './team_task_state';
 
 const ACCENT = '#6667AB';
 
@@ -73,33 +73,39 @@ function GroupTypeSheet({ state }: { state: TeamTaskState }) {
   const close = useBottomPopupClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const choices = state.taskGroupTypeList?.groupTypeList ?? [];
+  const _optionItem = (c: GroupTypeList) => (
+    <div
+      key={c.groupTypeId ?? ''}
+      role="option"
+      aria-selected={c.groupTypeId === state.selectedGroupTypeId}
+      onClick={() => {
+        state.pickGroupType(c.groupTypeId ?? '');
+        redraw();
+      }}
+      style={{ height: h(96), margin: `${h(15)}px ${w(30)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 8, background: '#F8F8F7', border: c.groupTypeId === state.selectedGroupTypeId ? `1px solid ${ACCENT}` : '1px solid transparent', cursor: 'pointer' }}
+    >
+      {c.groupTypeName ?? ''}
+    </div>
+  );
+  // Up to three choices show without scrolling.
+  const _optionItemList = () => <div style={{ maxHeight: h(126 * 3), overflow: 'auto' }}>{choices.map(_optionItem)}</div>;
+  const _optionBottomButton = () => (
+    <SheetButtons>
+      <RoundButton text={S.current.Cancel} backgroundColor="#F6F6F6" textColor="#333333" width={w(300)} height={h(80)} buttonAvailable onTap={() => {
+        state.cancelGroupType();
+        close();
+      }} />
+      <RoundButton text={S.current.OK} backgroundColor={ACCENT} textColor="#FFFFFF" width={w(300)} height={h(80)} buttonAvailable onTap={() => {
+        void state.confirmGroupType();
+        close();
+      }} />
+    </SheetButtons>
+  );
   return (
     <div data-group-type-sheet="" style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0', minHeight: h(310 + 126 * Math.min(choices.length, 3)) }}>
       <div style={{ textAlign: 'center', fontSize: sp(32), fontWeight: 500, padding: `${h(30)}px 0` }}>{S.current.Select_Group}</div>
-      {choices.map((c) => (
-        <div
-          key={c.groupTypeId ?? ''}
-          role="option"
-          aria-selected={c.groupTypeId === state.selectedGroupTypeId}
-          onClick={() => {
-            state.pickGroupType(c.groupTypeId ?? '');
-            redraw();
-          }}
-          style={{ height: h(96), margin: `${h(15)}px ${w(30)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 8, background: '#F8F8F7', border: c.groupTypeId === state.selectedGroupTypeId ? `1px solid ${ACCENT}` : '1px solid transparent', cursor: 'pointer' }}
-        >
-          {c.groupTypeName ?? ''}
-        </div>
-      ))}
-      <SheetButtons>
-        <RoundButton text={S.current.Cancel} backgroundColor="#F6F6F6" textColor="#333333" width={w(300)} height={h(80)} buttonAvailable onTap={() => {
-          state.cancelGroupType();
-          close();
-        }} />
-        <RoundButton text={S.current.OK} backgroundColor={ACCENT} textColor="#FFFFFF" width={w(300)} height={h(80)} buttonAvailable onTap={() => {
-          void state.confirmGroupType();
-          close();
-        }} />
-      </SheetButtons>
+      {_optionItemList()}
+      {_optionBottomButton()}
     </div>
   );
 }
@@ -123,7 +129,7 @@ function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
 function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProjectViewModel; options: FilterOptionList[]; onDone: () => void }) {
   const close = useBottomPopupClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const chips = (o: FilterOptionList, kind: SubKind) => {
+  const _projectViews = (o: FilterOptionList, kind: SubKind) => {
     const list = o.optionConfigs?.[kind] ?? [];
     if (list.length === 0) return null;
     if (list.length === 1) return <span style={{ color: list[0]!.isSelect ? ACCENT : '#777777' }}>{list[0]!.filterOptionName ?? ''}</span>;
@@ -134,7 +140,7 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
       }} />
     ));
   };
-  const order = (o: FilterOptionList) => (
+  const _sortWidget = (o: FilterOptionList) => (
     <span style={{ display: 'flex', gap: w(12) }}>
       {(['asc', 'desc'] as const).map((s) => (
         <Pill key={s} text={S.current[s]} on={o.sort === s} onTap={() => {
@@ -144,15 +150,15 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
       ))}
     </span>
   );
-  const row = (o: FilterOptionList, i: number) => {
+  const _optionProjectItem = (o: FilterOptionList, i: number) => {
     const time = o.filterOptionId === GROUP_BY_PROJECT_TIME;
     let content: ReactNode;
     if (time && o.isSelect) {
       content = (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(14), width: '100%' }}>
-          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>{S.current.press}{chips(o, 'time')}</div>
-          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>{S.current.de}{chips(o, 'date')}{S.current.sectionalization}</div>
-          {order(o)}
+          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>{S.current.press}{_projectViews(o, 'time')}</div>
+          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>{S.current.de}{_projectViews(o, 'date')}{S.current.sectionalization}</div>
+          {_sortWidget(o)}
         </div>
       );
     } else if (time) {
@@ -170,7 +176,7 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
       content = (
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
           <span>{o.filterOptionName ?? ''}</span>
-          {showsOrder(o) && order(o)}
+          {showsOrder(o) && _sortWidget(o)}
         </div>
       );
     }
@@ -191,31 +197,34 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
     );
   };
   const announce = (o: FilterOptionList) => eventBus.fire(o as object);
+  const _optionProjectBottomButton = () => (
+    <SheetButtons>
+      <RoundButton text={S.current.Cancel} backgroundColor="#F6F6F6" textColor="#333333" width={w(200)} height={h(80)} buttonAvailable onTap={() => {
+        onDone();
+        close();
+      }} />
+      <RoundButton text={S.current.Reset} backgroundColor="#FFFFFF" borderColor={ACCENT} textColor={ACCENT} width={w(200)} height={h(80)} buttonAvailable onTap={() => {
+        const chosen = resetOptions(options);
+        redraw();
+        if (!chosen) return;
+        announce(chosen);
+        onDone();
+        close();
+      }} />
+      <RoundButton text={S.current.OK} backgroundColor={ACCENT} textColor="#FFFFFF" width={w(200)} height={h(80)} buttonAvailable onTap={() => {
+        const chosen = confirmedOption(options);
+        if (!chosen) return;
+        void viewModel.saveGroupRecord(chosen);
+        announce(chosen);
+        close();
+      }} />
+    </SheetButtons>
+  );
   return (
     <div data-project-group-sheet="" style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ textAlign: 'center', fontSize: sp(32), fontWeight: 500, padding: `${h(30)}px 0` }}>{S.current.Select_Group_Type}</div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{options.map(row)}</div>
-      <SheetButtons>
-        <RoundButton text={S.current.Cancel} backgroundColor="#F6F6F6" textColor="#333333" width={w(200)} height={h(80)} buttonAvailable onTap={() => {
-          onDone();
-          close();
-        }} />
-        <RoundButton text={S.current.Reset} backgroundColor="#FFFFFF" borderColor={ACCENT} textColor={ACCENT} width={w(200)} height={h(80)} buttonAvailable onTap={() => {
-          const chosen = resetOptions(options);
-          redraw();
-          if (!chosen) return;
-          announce(chosen);
-          onDone();
-          close();
-        }} />
-        <RoundButton text={S.current.OK} backgroundColor={ACCENT} textColor="#FFFFFF" width={w(200)} height={h(80)} buttonAvailable onTap={() => {
-          const chosen = confirmedOption(options);
-          if (!chosen) return;
-          void viewModel.saveGroupRecord(chosen);
-          announce(chosen);
-          close();
-        }} />
-      </SheetButtons>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{options.map(_optionProjectItem)}</div>
+      {_optionProjectBottomButton()}
     </div>
   );
 }
@@ -239,14 +248,13 @@ export function TeamTaskPage() {
     };
   }, [state]);
 
-  const openSheet = () => {
-    if (state.patternType === TeamTaskPatternType.task) {
-      // A sheet closed by a tap outside it behaves like Cancel: the confirmed group type stays in force.
-      void BottomPopupWidget.show(navigator, <GroupTypeSheet state={state} />, { fullScreen: false }).then(() => {
-        if (state.selectedGroupTypeId !== state.confirmedGroupTypeId) state.cancelGroupType();
-      });
-      return;
-    }
+  const _optionSheet = () => {
+    // A sheet closed by a tap outside it behaves like Cancel: the confirmed group type stays in force.
+    void BottomPopupWidget.show(navigator, <GroupTypeSheet state={state} />, { fullScreen: false }).then(() => {
+      if (state.selectedGroupTypeId !== state.confirmedGroupTypeId) state.cancelGroupType();
+    });
+  };
+  const _optionProjectSheet = () => {
     const viewModel = TeamProjectViewModel.find(TEAM_PROJECT_PAGE_ID);
     const options = viewModel?.groupFilter?.filterOptionList ?? [];
     if (!viewModel || options.length === 0) {
@@ -284,7 +292,7 @@ export function TeamTaskPage() {
           {segment(0, state.titleString('task'))}
           {segment(1, state.titleString('project'))}
         </span>
-        <span role="button" aria-label="category" data-team-category="" onClick={openSheet} style={{ cursor: 'pointer' }}>
+        <span role="button" aria-label="category" data-team-category="" onClick={() => (state.patternType === TeamTaskPatternType.task ? _optionSheet() : _optionProjectSheet())} style={{ cursor: 'pointer' }}>
           <TolvIcon icon={0xe623} size={sp(36)} color="#333333" />
         </span>
       </div>
