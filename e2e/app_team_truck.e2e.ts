@@ -122,6 +122,20 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await root.locator('[data-team-tab="1"]').click();
     await root.locator('[data-team-project-page]').waitFor({ state: 'visible', timeout: 15_000 });
     await root.getByText('泵站改造').waitFor({ timeout: 15_000 });
+    // The project grouping sheet saves and announces the chosen option.
+    await root.locator('[data-team-category]').click();
+    const projectSheet = page.locator('[data-project-group-sheet]');
+    await projectSheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await projectSheet.locator('[data-project-option="groupByProjectTime"]').click();
+    await projectSheet.locator('[data-project-option="groupByProjectTime"]').getByText('季度维度').click();
+    await shot(page, 'app-team-project-group-sheet');
+    await projectSheet.locator('[data-round-button]').last().click();
+    await projectSheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => h.server.requests.filter((r) => r.path === '/mobile/v1/project/groupRecord').length, { timeout: 10_000 }).toBe(1);
+    const record = h.server.requests.filter((r) => r.path === '/mobile/v1/project/groupRecord')[0]!.body as { pageFilterCode: string; groupFilter: { normal: Array<{ filterOptionId: string; optionConfigs: { date: Array<{ filterOptionName: string; isSelect: boolean }> } }> } };
+    expect(record.pageFilterCode).toBe('team-projects');
+    expect(record.groupFilter.normal[0]!.filterOptionId).toBe('groupByProjectTime');
+    expect(record.groupFilter.normal[0]!.optionConfigs.date.filter((d) => d.isSelect).map((d) => d.filterOptionName)).toEqual(['季度维度']);
     await root.locator('[data-team-tab="0"]').click();
     await root.locator('[data-team-group="设备点检"]').waitFor({ state: 'visible' });
     expect(teamBodies).toHaveLength(2);
