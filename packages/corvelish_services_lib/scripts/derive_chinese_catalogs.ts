@@ -119,8 +119,6 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   TodoList_Overdue_Task: '逾期任务',
   TodoList_Today_Task: '今日任务',
   TodoList_Future_Task: '以后任务',
-  Edit: '编辑',
-  Delete: '删除',
   Alert_Title: '提示',
   Data_Temporarily_No_Data_Msg: '暂无数据',
   Loading_Getting_Data_Msg: '正在努力捞数据...',
