@@ -110,7 +110,6 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   Pause_Scan_Cargo: '暂停扫描',
   Scan_Cargo: '开启扫描',
   Check_All_Cancel: '取消全选',
-  Check_All: '全选',
   asc: '升序',
   desc: '降序',
   Cargo_List: '货物清单',
@@ -120,7 +119,6 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   TodoList_Today_Task: '今日任务',
   TodoList_Future_Task: '以后任务',
   Alert_Title: '提示',
-  Data_Temporarily_No_Data_Msg: '暂无数据',
   Loading_Getting_Data_Msg: '正在努力捞数据...',
 };
 
