@@ -120,6 +120,8 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   TodoList_Future_Task: '以后任务',
   Alert_Title: '提示',
   Loading_Getting_Data_Msg: '正在努力捞数据...',
+  Check_All: '全选',
+  Data_Temporarily_No_Data_Msg: '暂无数据',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
