@@ -127,14 +127,18 @@ describe('KvhTruckSession lines', () => {
   });
 
   it.each([
-    ['minus to 0 removes the line', '0', true, []],
-    ['a typed 0 keeps it', '0', false, ['G1']],
-    ['minus to 1 keeps it', '1', true, ['G1']],
-  ])('stepper: %s', async (_name, value, byButton, expected) => {
+    ['minus to 0 removes the line', '0', true, [], 0],
+    ['a typed 0 keeps it', '0', false, ['G1'], 0],
+    ['minus to 1 keeps it', '1', true, ['G1'], 1],
+    ['a typed 2.5 is kept', '2.5', false, ['G1'], 2.5],
+    ['an emptied field keeps the number', '', false, ['G1'], 1],
+  ])('stepper: %s', async (_name, value, byButton, expected, number) => {
     const { session } = setup([newCard('G1')]);
     await session.onScanned('a');
-    session.onQuantity(session.cargoList[0]!, value, byButton);
+    const line = session.cargoList[0]!;
+    session.onQuantity(line, value, byButton);
     expect(ids(session)).toEqual(expected);
+    expect([line.adderSubstracter!.number, (line.toJson() as { adderSubstracter: { number: number } }).adderSubstracter.number]).toEqual([number, number]);
   });
 
   it('deleting a line zeroes its goods in the task context', async () => {

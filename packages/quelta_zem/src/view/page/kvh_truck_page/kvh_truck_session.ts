@@ -326,9 +326,14 @@ export class KvhTruckSession {
     this.rebuild();
   }
 
-  /** A stepper change: a plus or minus press down to 0 removes the line; a typed 0 does not. */
+  /**
+   * A stepper change: a number is kept on the line's counter (completion sends it); a plus or minus
+   * press down to 0 removes the line; a typed 0 does not.
+   */
   onQuantity(line: DataItem, value: string, byButton: boolean): void {
-    if (!byButton || value.trim() === '' || Number(value) !== 0) return;
+    const n = value.trim() === '' ? Number.NaN : Number(value);
+    if (line.adderSubstracter && Number.isFinite(n)) line.adderSubstracter.number = n;
+    if (!byButton || n !== 0) return;
     this.drop(line);
     this.rebuild();
   }
