@@ -24,6 +24,8 @@ describe('derived Chinese catalogs', () => {
     ['serve_you', '为您服务'],
     ['i_help_you', '我可以帮您'],
     ['im_terminate_session', '您已终止对话'],
+    ['Check_All', '全选'],
+    ['Data_Temporarily_No_Data_Msg', '暂无数据'],
   ])('the committed zh_CN catalog reads %s as %s', (key, text) => {
     const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
     const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;

@@ -73,7 +73,7 @@ describe('export sheet', () => {
     const checkAll = () => screen.getByRole('checkbox');
     fireEvent.click(checkAll());
     await settle();
-    expect([ticks(), checkAll().textContent]).toEqual([['true', 'true'], 'Check All Cancel']);
+    expect([ticks(), checkAll().textContent]).toEqual([['true', 'true'], 'Deselect All']);
     fireEvent.click(checkAll());
     await settle();
     expect([ticks(), checkAll().textContent]).toEqual([['true', 'false'], 'Check All']);

@@ -97,12 +97,12 @@ describe('QueltaApiProvider follow and unpin', () => {
 });
 
 describe('team, tab, table and process-node providers', () => {
-  it.each<[string, TeamTaskPatternType, string, string]>([
-    ['1', TeamTaskPatternType.task, 'backlog', 'teamMember'],
-    ['2', TeamTaskPatternType.project, 'project', 'code'],
-  ])('team tasks of group type %s', async (groupType, pattern, type, sentGroup) => {
+  it.each<[string, TeamTaskPatternType, string, string, number]>([
+    ['1', TeamTaskPatternType.task, 'backlog', 'teamMember', 2],
+    ['2', TeamTaskPatternType.project, 'project', 'code', 1200],
+  ])('team tasks of group type %s', async (groupType, pattern, type, sentGroup, total) => {
     const outcome = await settle((s, f) => TeamTaskApiProvider.getTeamTaskList(f, groupType, pattern, s));
-    expect(outcome).toMatchObject({ ok: true, data: { total: 2 } });
+    expect(outcome).toMatchObject({ ok: true, data: { total } });
     expect(Object.keys(lastBody()).slice(0, 9)).toEqual(['iamUserToken', 'tenantId', 'clientId', 'locale', 'userId', 'pageNum', 'pageSize', 'type', 'groupType']);
     expect(lastBody()).toMatchObject({ pageNum: 1, pageSize: 1, type, groupType: sentGroup });
   });

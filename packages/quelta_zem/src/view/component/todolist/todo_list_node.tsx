@@ -38,7 +38,7 @@ export function todoListNodeOf(map: Record<string, unknown>): TodoList | null {
 }
 
 /** The node's add-task button, floating at the lower end; it opens the add page on the chosen day. */
-function TodoAddButton({ node, pageId, selectedDay }: { node: TodoList; pageId?: string | null; selectedDay: Date | null }) {
+function TodoAddButton({ node, pageId, selectedDay, placed = false }: { node: TodoList; pageId?: string | null; selectedDay: Date | null; placed?: boolean }) {
   const navigator = useNavigator();
   const action = node.addTask?.action;
   if (!node.addTask) return null;
@@ -57,7 +57,7 @@ function TodoAddButton({ node, pageId, selectedDay }: { node: TodoList; pageId?:
       data-todo-add=""
       src="assets/images/task_add.png"
       onClick={open}
-      style={{ position: 'absolute', right: 16, bottom: 16 + h(node.calenderType === 2 ? 30 : 100), width: w(151), height: w(145), cursor: 'pointer', zIndex: 1 }}
+      style={placed ? { width: w(151), height: w(145), cursor: 'pointer' } : { position: 'absolute', right: 16, bottom: 16 + h(node.calenderType === 2 ? 30 : 100), width: w(151), height: w(145), cursor: 'pointer', zIndex: 1 }}
     />
   );
 }
@@ -82,7 +82,13 @@ export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProp
   if (site === 'page' && hasRenderPageView('ToDoListPage')) {
     return (
       <TodoListModelProvider model={listModel.current}>
-        {renderPageView('ToDoListPage', { data: node, pageId, pageTitle, onDateChanged: setSelectedDate })}
+        {renderPageView('ToDoListPage', {
+          data: node,
+          pageId,
+          pageTitle,
+          onDateChanged: setSelectedDate,
+          addButton: node.addTask ? <TodoAddButton node={node} pageId={pageId} selectedDay={selectedDate} placed /> : undefined,
+        })}
       </TodoListModelProvider>
     );
   }

@@ -106,7 +106,7 @@ export async function openTripartiteTodo(listed: TodoListTaskItem, copy: TodoLis
     QVLog.w(`tripartite to-do ${listed.dataId ?? ''} has no action`, { tag: TAG });
     return;
   }
-  performButtonAction(null, action, null, () => undefined, { extraParameter: copy.extraParameter });
+  performButtonAction({}, action, null, () => undefined, { extraParameter: copy.extraParameter });
 }
 
 export interface TripartiteTodoItemWidgetProps {
