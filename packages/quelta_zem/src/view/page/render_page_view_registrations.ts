@@ -23,3 +23,4 @@ import '../component/people_views_registration';
 import '../component/tab_family_registration';
 import '../component/attachment/registration';
 import '../component/message_bar/registration';
+import '../component/title_desc/registration';
