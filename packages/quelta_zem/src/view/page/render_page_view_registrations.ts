@@ -24,3 +24,4 @@ import '../component/tab_family_registration';
 import '../component/attachment/registration';
 import '../component/message_bar/registration';
 import '../component/title_desc/registration';
+import '../component/pageable_list/registration';
