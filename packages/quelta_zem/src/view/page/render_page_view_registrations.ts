@@ -25,3 +25,4 @@ import '../component/attachment/registration';
 import '../component/message_bar/registration';
 import '../component/title_desc/registration';
 import '../component/pageable_list/registration';
+import '../component/group_card/registration';
