@@ -26,3 +26,4 @@ import '../component/message_bar/registration';
 import '../component/title_desc/registration';
 import '../component/pageable_list/registration';
 import '../component/group_card/registration';
+import '../component/table/registration';
