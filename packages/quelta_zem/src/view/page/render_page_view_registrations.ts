@@ -27,3 +27,4 @@ import '../component/title_desc/registration';
 import '../component/pageable_list/registration';
 import '../component/group_card/registration';
 import '../component/table/registration';
+import '../component/card_one/registration';
