@@ -28,3 +28,4 @@ import '../component/pageable_list/registration';
 import '../component/group_card/registration';
 import '../component/table/registration';
 import '../component/card_one/registration';
+import '../component/kvh_view_list/registration';
