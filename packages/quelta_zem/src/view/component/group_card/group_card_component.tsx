@@ -97,6 +97,8 @@ function buildDataWidget({ group, item, last, onTap }: { group: GroupCard; item:
         )}
         <_buildCarDescription rows={item.content ?? []} type={item.type ?? 0} />
         {buttons.length > 0 && (
+          // A button's tap is the button's own: it neither selects the item nor the group.
+          <div onClick={(e: MouseEvent) => e.stopPropagation()}>
           <BottomButtonsComponent
             alignmentType={3}
             buttonList={buttons}
@@ -108,6 +110,7 @@ function buildDataWidget({ group, item, last, onTap }: { group: GroupCard; item:
             useStatusName={submitParam !== null}
             dataValue={findChangeValue(item)}
           />
+          </div>
         )}
       </div>
     </div>

@@ -97,7 +97,7 @@ export function KvhViewListComponent({ model, schema, commonRawData }: KvhViewLi
       ) : (
         shown.map((item, i) => (
           <div key={item.dataId ?? i}>
-            {renderPageView('CardComponent', { data: item, commonRawData, fromCardList: swiper, ...(swiper ? { clickCallBack: () => renderPageView('PageControllerComponent', {}) } : {}) })}
+            {renderPageView('CardComponent', { data: item, commonRawData, fromCardList: swiper })}
           </div>
         ))
       )}
