@@ -5,6 +5,7 @@ import { agileDataRoutes } from './agile_data';
 import { documentStorageRoutes } from './document_storage';
 import { customComponentRoutes } from './custom_component';
 import { customContentRoutes } from './custom_content';
+import { prodcapTableRoutes } from './prodcap_table';
 import { cardListExportRoutes, listViewRoutes } from './card_list_export';
 import { editCardListRoutes } from './edit_card_list';
 import { asyncListRoutes } from './async_list';
@@ -60,6 +61,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   webPageRoutes,
   agileGuideRoutes,
   meetingMinutesRoutes,
+  prodcapTableRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

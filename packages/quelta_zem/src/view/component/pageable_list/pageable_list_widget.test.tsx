@@ -5,7 +5,10 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageableListModel } from '../../../bean/pageable_list/pageable_list_model';
 import { PageableListProvider } from '../../../provider/api/app_entrance_provider';
-import { PageableListWidget, readShippingEntry } from './pageable_list_widget';
+import { CommonShareData } from 'qv_component_lib';
+import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
+import { RenderSharedDataProvider } from '../../page/render_shared_data/render_shared_data_view';
+import { PageableListView, PageableListWidget, readShippingEntry } from './pageable_list_widget';
 
 type Pending = { page: number; success: SuccessCallback; fail: FailCallback };
 let pending: Pending[];
@@ -101,6 +104,26 @@ describe('PageableListWidget', () => {
     await answer({ list: [entry('SO-1')] });
     await answer({ list: [entry('SO-1')] });
     expect(entryTitles()).toEqual(['SO-1']);
+  });
+});
+
+describe('the list on a render page', () => {
+  it('posts once per page: the rebuild after the page reloads stays quiet, another page hears it', () => {
+    const post = vi.spyOn(CorvelishNotificationCenter, 'post').mockImplementation(() => {});
+    const json = { title: '今日发运', requestUrl: '/mobile/v1/kvh/shipping/list' };
+    const onPage = (page: CommonShareData, key: string) => (
+      <RenderSharedDataProvider key={key} store={new RenderSharedData()} commonShareData={page}>
+        <PageableListView pageId="PAGE-1" json={json} />
+      </RenderSharedDataProvider>
+    );
+    const first = new CommonShareData();
+    const { rerender } = render(onPage(first, 'a'));
+    // The reload clears the layout and builds a new list under fresh shared data of the same page.
+    rerender(onPage(first, 'b'));
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['PAGE-1']);
+    rerender(onPage(new CommonShareData(), 'c'));
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['PAGE-1', 'PAGE-1']);
+    expect(screen.getByText('今日发运')).toBeTruthy();
   });
 });
 

@@ -2,10 +2,15 @@ import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LabelValue } from '../../../bean/pagedesc/page_desc';
-import type { PageableListModel } from '../../../bean/pageable_list/pageable_list_model';
+import { PageableListModel } from '../../../bean/pageable_list/pageable_list_model';
 import { PAGEABLE_LIST_PAGE_SIZE, PageableListProvider } from '../../../provider/api/app_entrance_provider';
+import { useCommonShareData } from '../../page/render_shared_data/render_shared_data_view';
+
+// The render page answers a post under its id by reloading, which builds the list anew: each page
+// (its common shared data lives as long as the page) hears from its lists once.
+const announcedPages = new WeakSet<object>();
 
 /** One shipping entry: its title and its label-value rows. */
 export interface ShippingEntry {
@@ -85,7 +90,7 @@ type LoadState = 'loading' | 'more' | 'done' | 'failed';
 
 /**
  * A titled list of shipping entries. When first shown it tells its page (the channel of the page's
- * id) with its model, then loads the entries page by page through the model's request.
+ * id) with its model, once per page, then loads the entries page by page through the model's request.
  */
 export function PageableListWidget({ pageId, model }: { pageId: string; model: PageableListModel }) {
   const [entries, setEntries] = useState<ShippingEntry[]>([]);
@@ -93,6 +98,8 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   const nextPage = useRef(1);
   // Replies of an earlier showing (a remount, a new model) are ignored.
   const showing = useRef({ live: false });
+  const page = useCommonShareData();
+  const announcedHere = useRef(false);
 
   const load = useCallback(() => {
     const requestUrl = model.requestUrl ?? '';
@@ -131,14 +138,19 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   useEffect(() => {
     const shown = { live: true };
     showing.current = shown;
-    CorvelishNotificationCenter.post(pageId, { options: model.toJson() });
+    const announced = page ? announcedPages.has(page) : announcedHere.current;
+    if (!announced) {
+      if (page) announcedPages.add(page);
+      announcedHere.current = true;
+      CorvelishNotificationCenter.post(pageId, { options: model.toJson() });
+    }
     nextPage.current = 1;
     setEntries([]);
     load();
     return () => {
       shown.live = false;
     };
-  }, [pageId, model, load]);
+  }, [pageId, model, load, page]);
 
   const footer: Record<LoadState, string | null> = {
     loading: S.current.Loading,
@@ -167,4 +179,13 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
       )}
     </div>
   );
+}
+
+/** Built by the render tool for "PAGEABLE_LIST" with the JSON under its schema. */
+export function PageableListView({ json, pageId }: { json: unknown; pageId: string }) {
+  const model = useMemo(
+    () => (json instanceof PageableListModel ? json : PageableListModel.fromJson(isMap(json) ? json : {})),
+    [json],
+  );
+  return <PageableListWidget pageId={pageId} model={model} />;
 }

@@ -1,0 +1,5 @@
+/** The section head as the render-strategy table builds it; loaded with the render page's chunk. */
+import { lazy } from 'react';
+import { registerRenderPageView } from '../../page/render_page_views';
+
+registerRenderPageView('TitleDescripComponent', lazy(() => import('./title_descrip_component').then((m) => ({ default: m.TitleDescripComponent }))));
