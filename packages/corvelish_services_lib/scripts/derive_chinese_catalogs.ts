@@ -153,6 +153,7 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   Data_Temporarily_No_Data_Msg: '暂无数据',
   Edit: '编辑',
   Delete: '删除',
+  Change_Duration: '切换时间段',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
