@@ -146,7 +146,10 @@ export class KwaCommonCardController extends ABaseController {
   }
 
   override onClose(): void {
-    for (const s of this.subscriptions.splice(0)) typeof s === 'function' ? s() : s.cancel();
+    for (const s of this.subscriptions.splice(0)) {
+      if (typeof s === 'function') s();
+      else s.cancel();
+    }
     super.onClose();
   }
 
