@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const tap = vi.hoisted(() => ({ submit: vi.fn() }));
 vi.mock('../../tool/vesk_message_tap', () => ({ submitMessage: tap.submit, registerCardHostPorts: vi.fn() }));
+const pages = vi.hoisted(() => ({ open: vi.fn() }));
+vi.mock('../../chat/common/assistant_pages', async (original) => ({ ...(await original<object>()), openAssistantPage: pages.open }));
 
 import { Get } from 'app_platform';
 import { ABaseController } from 'kwa_dynamic_widget_kit';
@@ -11,7 +13,7 @@ import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { IMMessageStatus } from '../../chat/model/im_message_status';
 import { Message } from '../../chat/model/legacy_message';
 import { KwaCommonCard } from './kwa_common_card';
-import { KwaCommonCardController } from './kwa_common_card_controller';
+import { KwaCommonCardController, kitCardHostHooks } from './kwa_common_card_controller';
 import { KWACommonCardTool } from './kwa_common_card_tool';
 
 const t = () => VeskAppLocalizations.current;
@@ -51,6 +53,7 @@ afterEach(() => {
   cleanup();
   Get.reset();
   tap.submit.mockReset();
+  pages.open.mockReset();
 });
 
 describe('KWACommonCardTool.getCustomType', () => {
@@ -152,5 +155,46 @@ describe('KwaCommonCard actions', () => {
     });
     expect(host(m).isInProgress()).toBe(true);
     expect(screen.getByText('Agree')).toBeTruthy();
+  });
+});
+
+describe('KwaCommonCard tap routing', () => {
+  const action = { actionType: 'agree', title: 'Go' };
+
+  it.each<[string, CardInit, boolean, string]>([
+    ['a business-card task opens the exhibit page', { taskCode: 'x_busiCardInfo_1', actions: [action] }, false, 'exhibit'],
+    ['the minutes page submits whatever enableSubmit says', { pageId: 'customized_meeting_minutes_page' }, false, 'submit'],
+    ['the recording page starts the recording', { pageId: 'customized_meeting_recording_page' }, true, 'record'],
+    ['a plain card submits only while enabled', { actions: [action] }, true, 'submit'],
+    ['a plain card does nothing while disabled', { actions: [action] }, false, 'nothing'],
+  ])('%s', async (_name, init, enabled, outcome) => {
+    const record = vi.spyOn(kitCardHostHooks, 'startMeetingRecording').mockImplementation(() => {});
+    const m = cardMessage(init);
+    tap.submit.mockImplementation(async (_b: unknown, sent: ImMessage) => sent);
+    mount(m);
+    const c = host(m);
+    c.enableSubmit = enabled;
+    await act(async () => c.onTapBottomButton(action, m));
+    const seen = pages.open.mock.calls.length > 0 ? 'exhibit' : tap.submit.mock.calls.length > 0 ? 'submit' : record.mock.calls.length > 0 ? 'record' : 'nothing';
+    expect(seen).toBe(outcome);
+    if (outcome === 'exhibit') expect(pages.open).toHaveBeenCalledWith('ChatExhibitDetailPage', { message: m, valueMap: c.valueMap });
+    record.mockRestore();
+  });
+
+  it('follows the field validity once the host is ready', async () => {
+    class Field extends ABaseController {}
+    const field = Get.put(new Field({}), { tag: 'f9', as: ABaseController });
+    const m = cardMessage({ id: 'f9', actions: [action] });
+    mount(m);
+    const c = host(m);
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(c.enableSubmit).toBe(false);
+    await act(async () => {
+      field.isDataValid.value = true;
+    });
+    expect(c.enableSubmit).toBe(true);
+    Get.delete(ABaseController, `${m.messageId}parent`, { force: true });
+    field.isDataValid.value = false;
+    expect(c.enableSubmit).toBe(true);
   });
 });
