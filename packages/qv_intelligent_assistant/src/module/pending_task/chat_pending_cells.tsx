@@ -26,13 +26,17 @@ function _getAssitantName(task: ChatPendingTaskModel): GptAiListBean {
   return new VeskSingletonData().assistantList.find((a) => a.assistantKwaCode === code) ?? new GptAiListBean({ assistantName: '', iconType: '' });
 }
 
+const _getAssistantName = (assistant: GptAiListBean): string => assistant.assistantName ?? '';
+
+const _getAssistantImageWidget = (assistant: GptAiListBean): ReactNode => <VeskImageProvider assistant={assistant} width={28} height={28} placeholder={DEFAULT_PICTURE} />;
+
 function _getTopContainer(task: ChatPendingTaskModel): ReactNode {
   const assistant = _getAssitantName(task);
   return (
     <div data-testid="pending-assistant-header">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 8 }}>
-        <VeskImageProvider assistant={assistant} width={28} height={28} placeholder={DEFAULT_PICTURE} />
-        <span style={{ color: '#999999', fontSize: 13 }}>{assistant.assistantName ?? ''}</span>
+        {_getAssistantImageWidget(assistant)}
+        <span style={{ color: '#999999', fontSize: 13 }}>{_getAssistantName(assistant)}</span>
       </div>
       <div style={{ height: 1, background: '#EEEEEE', marginBottom: 8 }} />
     </div>
@@ -48,15 +52,27 @@ export function pendingDesignerMessage(task: ChatPendingTaskModel): ImMessage {
   return new ImMessage({ messageId: id, chatMsgBody: new ChatMessageBody({ message: new Message({ executeContextMap, interfaceDesignerDetail }) }) });
 }
 
-export function ChatPendingDesignerCell({ task }: { task: ChatPendingTaskModel }) {
-  const sink = useRef<HTMLSpanElement>(null);
+const _dslView = (task: ChatPendingTaskModel): ReactNode =>
+  assistantView('VeskInterfaceDesignerMessage', { message: pendingDesignerMessage(task), controllerType: 'VeskInterfaceDesignerController' });
+
+function _mainViewBuild(task: ChatPendingTaskModel): ReactNode {
   const title = task.showData?.title ?? '';
+  return (
+    <>
+      {_getTopContainer(task)}
+      {title === '' ? null : <div style={{ fontWeight: 600, fontSize: 15, marginBottom: 8 }}>{title}</div>}
+      {_dslView(task)}
+    </>
+  );
+}
+
+export function ChatPendingDesignerCell({ task }: { task: ChatPendingTaskModel }) {
+  // A tap anywhere moves the focus here, which closes the keyboard of any field of the card.
+  const sink = useRef<HTMLSpanElement>(null);
   return (
     <div data-testid="pending-designer-cell" style={cardStyle} onClick={() => sink.current?.focus()}>
       <span ref={sink} tabIndex={-1} style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden' }} />
-      {_getTopContainer(task)}
-      {title === '' ? null : <div style={{ fontWeight: 600, fontSize: 15, marginBottom: 8 }}>{title}</div>}
-      {assistantView('VeskInterfaceDesignerMessage', { message: pendingDesignerMessage(task), controllerType: 'VeskInterfaceDesignerController' })}
+      {_mainViewBuild(task)}
     </div>
   );
 }
