@@ -13,7 +13,7 @@ import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { IMMessageStatus } from '../../chat/model/im_message_status';
 import { Message } from '../../chat/model/legacy_message';
 import { KwaCommonCard } from './kwa_common_card';
-import { KwaCommonCardController, kitCardHostHooks } from './kwa_common_card_controller';
+import { KwaCommonCardController } from './kwa_common_card_controller';
 import { KWACommonCardTool } from './kwa_common_card_tool';
 
 const t = () => VeskAppLocalizations.current;
@@ -168,7 +168,7 @@ describe('KwaCommonCard tap routing', () => {
     ['a plain card submits only while enabled', { actions: [action] }, true, 'submit'],
     ['a plain card does nothing while disabled', { actions: [action] }, false, 'nothing'],
   ])('%s', async (_name, init, enabled, outcome) => {
-    const record = vi.spyOn(kitCardHostHooks, 'startMeetingRecording').mockImplementation(() => {});
+    const record = vi.spyOn(KwaCommonCardController.prototype, '_actionSubmitMeetingMinutes').mockResolvedValue();
     const m = cardMessage(init);
     tap.submit.mockImplementation(async (_b: unknown, sent: ImMessage) => sent);
     mount(m);
@@ -196,5 +196,38 @@ describe('KwaCommonCard tap routing', () => {
     Get.delete(ABaseController, `${m.messageId}parent`, { force: true });
     field.isDataValid.value = false;
     expect(c.enableSubmit).toBe(true);
+  });
+});
+
+describe('KwaCommonCard meeting recording', () => {
+  const recordingCard = (pageData: Record<string, unknown>, fieldValue: unknown) => {
+    const m = cardMessage({ pageId: 'customized_meeting_recording_page', id: 'rec', actions: [{ actionType: 'a', title: 'A' }, { actionType: 'b', title: 'B' }] });
+    const value = (m.chatMsgBody!.status.dslStatus as { value: Record<string, unknown> }).value;
+    value.pageData = pageData;
+    class Field extends ABaseController {}
+    const field = Get.put(new Field({}), { tag: 'rec', as: ABaseController });
+    field.formValue = fieldValue;
+    return m;
+  };
+
+  it.each<[string, Record<string, unknown>, unknown, Record<string, unknown> | null]>([
+    ['an empty field gets the quick theme', {}, '', { meeting_recorder_obj: { conference_theme: 'quick+meeting_minutes' } }],
+    ['the field value becomes the theme, with the proposed theme', { _default_conference_theme: 'Weekly' }, 'Budget', { _default_conference_theme: 'Weekly', meeting_recorder_obj: { conference_theme: 'Budget' } }],
+    ['a started recording only reopens the page', { meeting_recorder_obj: { conference_theme: 'Old' } }, 'New', null],
+  ])('%s', async (_name, pageData, fieldValue, sent) => {
+    const m = recordingCard(pageData, fieldValue);
+    tap.submit.mockImplementation(async (_b: unknown, s: ImMessage) => s);
+    mount(m);
+    await act(async () => host(m).onTapBottomButton({}, m));
+    if (sent === null) expect(tap.submit).not.toHaveBeenCalled();
+    else {
+      const theme = sent.meeting_recorder_obj as { conference_theme: string };
+      if (theme.conference_theme === 'quick+meeting_minutes') theme.conference_theme = t().quick + t().meeting_minutes;
+      const body = tap.submit.mock.calls[0]![0] as { value: Record<string, unknown> };
+      expect(body.value.submitActions).toEqual([{ actionType: 'a', title: 'A' }, { actionType: 'b', title: 'B' }]);
+      expect(body.value.pageData).toMatchObject(sent);
+      expect('submitAction' in body.value).toBe(false);
+    }
+    expect(pages.open).toHaveBeenCalledWith('DesignerMeetingMinutesPage', { valueMap: host(m).valueMap, message: m });
   });
 });

@@ -51,7 +51,7 @@ function fieldArea(c: KwaCommonCardController): ReactNode {
 function summaryButton(c: KwaCommonCardController, opacity: number, generating: boolean): ReactNode {
   return (
     <div style={{ display: 'flex', marginTop: 10 }}>
-      <button type="button" style={buttonStyle(opacity)} onClick={() => c.openMeetingSummary()}>
+      <button type="button" style={buttonStyle(opacity)} onClick={() => c.naviToDesignerMeetingSummary()}>
         {generating ? (
           <>
             <SpinLoading color="white" style={{ '--size': '14px' }} />

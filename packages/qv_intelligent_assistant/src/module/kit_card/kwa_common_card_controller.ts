@@ -5,15 +5,14 @@
  */
 import { Get } from 'app_platform';
 import { ABaseController, isKwaMap, type KwaMap } from 'kwa_dynamic_widget_kit';
-import { QVLog } from 'qv_log';
 import { ImMessage } from '../../chat/model/im_message';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EventBusUtils, type EventBusSubscription } from '../../tool/event_bus_utils';
 import { submitMessage } from '../../tool/vesk_message_tap';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { MeetingMinutesModel } from '../administrative_assistant/meeting/model/meeting_minutes_model';
 import type { JsonMap } from '../../chat/model/strict_values';
 import { hostTagOf } from './kwa_common_card_tool';
-
-const TAG = 'KwaCommonCard';
 
 export const MEETING_RECORDING_PAGE = 'customized_meeting_recording_page';
 export const MEETING_MINUTES_PAGE = 'customized_meeting_minutes_page';
@@ -26,16 +25,17 @@ export function cardMapOf(message: ImMessage): KwaMap {
   return isKwaMap(dsl) ? dsl : {};
 }
 
-/** What the host reaches of flows owned elsewhere (meeting recording, bridge); replaceable in tests. */
+/** What the host reaches of flows owned elsewhere (the kit bridge); replaceable in tests. */
 export interface KitCardHostHooks {
-  startMeetingRecording(host: KwaCommonCardController): void;
   installBridge(host: KwaCommonCardController): void;
 }
 
 export const kitCardHostHooks: KitCardHostHooks = {
-  startMeetingRecording: () => QVLog.w('meeting recording is not available in this build', { tag: TAG }),
   installBridge: () => {},
 };
+
+const isEmptyValue = (v: unknown): boolean =>
+  v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0) || (isKwaMap(v) && Object.keys(v).length === 0);
 
 const isLocale = (event: unknown): event is Intl.Locale => event instanceof Intl.Locale;
 
@@ -175,15 +175,44 @@ export class KwaCommonCardController extends ABaseController {
       return;
     }
     if (this.pageId === MEETING_RECORDING_PAGE) {
-      kitCardHostHooks.startMeetingRecording(this);
+      void this._actionSubmitMeetingMinutes(message);
       return;
     }
     if (this.pageId === MEETING_MINUTES_PAGE || this.enableSubmit) void this.submit(action, message);
   }
 
-  /** Opens the designer meeting-summary page for this card. */
-  openMeetingSummary(): void {
-    void openAssistantPage('DesignerMeetingSummaryPage', { message: this.message, designerData: this.cardMap });
+  /** Opens the designer meeting-summary page with the host's message and that message's card data. */
+  naviToDesignerMeetingSummary(): void {
+    void openAssistantPage('DesignerMeetingSummaryPage', { message: this.message, designerData: cardMapOf(this.message) });
+  }
+
+  /** Opens the designer meeting-minutes page over the host's current card description. */
+  _navToDesignerMeetingMinutesPage(): void {
+    void openAssistantPage('DesignerMeetingMinutesPage', { valueMap: this.valueMap, message: this.message });
+  }
+
+  /**
+   * Starts the recording of a meeting recording card: a submission that fixes the meeting's theme,
+   * then the minutes page. A card whose recording was started before only reopens the page.
+   */
+  async _actionSubmitMeetingMinutes(message: ImMessage): Promise<void> {
+    const field = this.fieldController();
+    const pageData: KwaMap = field?.submitData() ?? {};
+    const recorder = this.pageData.meeting_recorder_obj;
+    if (isKwaMap(recorder) && !isEmptyValue(recorder.conference_theme)) {
+      this._navToDesignerMeetingMinutesPage();
+      return;
+    }
+    const proposed = this.pageData._default_conference_theme;
+    if (!isEmptyValue(proposed)) pageData._default_conference_theme = proposed;
+    const chosen = field?.formValue;
+    const s = VeskAppLocalizations.current;
+    pageData.meeting_recorder_obj = { conference_theme: isEmptyValue(chosen) ? s.quick + s.meeting_minutes : chosen };
+    const body = this.submissionBody({}, pageData, message);
+    body.value = { submitActions: this.submitActions, pageData };
+    const refreshed = await submitMessage(body, message);
+    this.updateMessage(refreshed);
+    this._navToDesignerMeetingMinutesPage();
   }
 
   /** The submission body every card action of the host sends. */
@@ -203,4 +232,15 @@ export class KwaCommonCardController extends ABaseController {
     const refreshed = await submitMessage(this.submissionBody(action, pageData, message), message);
     this.updateMessage(refreshed);
   }
+}
+
+/** Shows the recordings of a meeting recording card's description ("value" map); none without a list. */
+export async function viewMeetingRecord(value: KwaMap): Promise<void> {
+  const pageData = isKwaMap(value.pageData) ? value.pageData : {};
+  const recorder = isKwaMap(pageData.meeting_recorder_obj) ? pageData.meeting_recorder_obj : {};
+  const list = recorder.voice_list;
+  if (!Array.isArray(list)) return;
+  const records = list.filter(isKwaMap).map((entry) => MeetingMinutesModel.fromJson(entry));
+  const { showMeetingMinutesAudioSheet } = await import('../administrative_assistant/meeting/view/meeting_minutes_audio_sheet');
+  await showMeetingMinutesAudioSheet(records, 0, true);
 }
