@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const tap = vi.hoisted(() => ({ submit: vi.fn() }));
 vi.mock('../../tool/vesk_message_tap', () => ({ submitMessage: tap.submit, registerCardHostPorts: vi.fn() }));
-const pages = vi.hoisted(() => ({ open: vi.fn() }));
+const pages = vi.hoisted(() => ({ open: vi.fn(), sheet: vi.fn() }));
+vi.mock('../administrative_assistant/meeting/view/meeting_minutes_audio_sheet', () => ({ showMeetingMinutesAudioSheet: pages.sheet }));
 vi.mock('../../chat/common/assistant_pages', async (original) => ({ ...(await original<object>()), openAssistantPage: pages.open }));
 
 import { Get } from 'app_platform';
@@ -13,7 +14,7 @@ import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { IMMessageStatus } from '../../chat/model/im_message_status';
 import { Message } from '../../chat/model/legacy_message';
 import { KwaCommonCard } from './kwa_common_card';
-import { KwaCommonCardController } from './kwa_common_card_controller';
+import { KwaCommonCardController, viewMeetingRecord } from './kwa_common_card_controller';
 import { KWACommonCardTool } from './kwa_common_card_tool';
 
 const t = () => VeskAppLocalizations.current;
@@ -54,6 +55,7 @@ afterEach(() => {
   Get.reset();
   tap.submit.mockReset();
   pages.open.mockReset();
+  pages.sheet.mockReset();
 });
 
 describe('KWACommonCardTool.getCustomType', () => {
@@ -229,5 +231,20 @@ describe('KwaCommonCard meeting recording', () => {
       expect('submitAction' in body.value).toBe(false);
     }
     expect(pages.open).toHaveBeenCalledWith('DesignerMeetingMinutesPage', { valueMap: host(m).valueMap, message: m });
+  });
+});
+
+describe('viewMeetingRecord', () => {
+  it.each<[string, Record<string, unknown>, string[] | null]>([
+    ['shows the readable recordings from the first', { pageData: { meeting_recorder_obj: { voice_list: [{ voiceText: 'one', voiceAttachment: {} }, { voiceText: 'bad' }, { voiceText: 'two', voiceAttachment: {} }] } } }, ['one', 'two']],
+    ['opens nothing without a list', { pageData: { meeting_recorder_obj: { voice_list: 'x' } } }, null],
+    ['opens nothing without page data', {}, null],
+  ])('%s', async (_name, value, texts) => {
+    await viewMeetingRecord(value);
+    if (texts === null) expect(pages.sheet).not.toHaveBeenCalled();
+    else {
+      const [records, index] = pages.sheet.mock.calls[0]! as [Array<{ voiceText: string | null }>, number];
+      expect([records.map((r) => r.voiceText), index]).toEqual([texts, 0]);
+    }
   });
 });

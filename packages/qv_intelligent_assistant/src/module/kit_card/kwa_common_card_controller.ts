@@ -5,6 +5,7 @@
  */
 import { Get } from 'app_platform';
 import { ABaseController, isKwaMap, type KwaMap } from 'kwa_dynamic_widget_kit';
+import { QVLog } from 'qv_log';
 import { ImMessage } from '../../chat/model/im_message';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EventBusUtils, type EventBusSubscription } from '../../tool/event_bus_utils';
@@ -240,7 +241,15 @@ export async function viewMeetingRecord(value: KwaMap): Promise<void> {
   const recorder = isKwaMap(pageData.meeting_recorder_obj) ? pageData.meeting_recorder_obj : {};
   const list = recorder.voice_list;
   if (!Array.isArray(list)) return;
-  const records = list.filter(isKwaMap).map((entry) => MeetingMinutesModel.fromJson(entry));
+  const records: MeetingMinutesModel[] = [];
+  for (const entry of list.filter(isKwaMap)) {
+    try {
+      records.push(MeetingMinutesModel.fromJson(entry));
+    } catch (e) {
+      // One unreadable recording does not hide the others.
+      QVLog.w(`meeting recording left out: ${String(e)}`, { tag: 'KwaCommonCard' });
+    }
+  }
   const { showMeetingMinutesAudioSheet } = await import('../administrative_assistant/meeting/view/meeting_minutes_audio_sheet');
   await showMeetingMinutesAudioSheet(records, 0, true);
 }
