@@ -7,6 +7,7 @@ import { registerMessageQuery } from './message_query_registration';
 import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 import { registerBusinessPages } from '../chat/business_registration';
+import { registerKitCardHost } from '../module/kit_card/registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -17,5 +18,6 @@ registerMessageQuery();
 registerAgileConversation();
 registerMeetingPages();
 registerBusinessPages();
+registerKitCardHost();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';
