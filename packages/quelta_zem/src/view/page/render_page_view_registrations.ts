@@ -22,3 +22,4 @@ import './vesk/registration';
 import '../component/people_views_registration';
 import '../component/tab_family_registration';
 import '../component/attachment/registration';
+import '../component/task_detail/registration';
