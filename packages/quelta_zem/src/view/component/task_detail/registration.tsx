@@ -1,7 +1,7 @@
 /**
  * The task progress family of the render pages: "PCC_TASK_DETAIL_SUMMARY" (also the summary the
- * phase list, the stage view and the task crumbs show), "PROGRESS_RATE" and "PHASE_LIST". Their
- * code is one chunk, loaded with the first page that shows one of them.
+ * phase list, the stage view and the task crumbs show), "PROGRESS_RATE", "PHASE_LIST" and the stage
+ * chooser "CHOOSE_TASK_PROGRESS". Their code is one chunk, loaded with the first page that shows one of them.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 import { lazyModule } from 'app_platform';
@@ -23,3 +23,4 @@ function lazyView<P extends object>(pick: (m: Awaited<ReturnType<typeof views.lo
 registerRenderPageView('TaskDetailComponent', lazyView((m) => m.TaskDetailView));
 registerRenderPageView('ProgressRateComponent', lazyView((m) => m.ProgressRateRenderView));
 registerRenderPageView('PhaseListComponent', lazyView((m) => m.PhaseListRenderView));
+registerRenderPageView('ChooseTaskProgressComponent', lazyView((m) => m.ChooseTaskProgressComponent));
