@@ -1,7 +1,7 @@
 /**
  * The task progress family of the render pages: "PCC_TASK_DETAIL_SUMMARY" (also the summary the
  * phase list, the stage view and the task crumbs show), "PROGRESS_RATE", "PHASE_LIST" and the stage
- * chooser "CHOOSE_TASK_PROGRESS". Their code is one chunk, loaded with the first page that shows one of them.
+ * chooser "CHOOSE_TASK_PROGRESS" and the project feed "PROJCET_SUMMARY". Their code is one chunk, loaded with the first page that shows one of them.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 import { lazyModule } from 'app_platform';
@@ -24,3 +24,4 @@ registerRenderPageView('TaskDetailComponent', lazyView((m) => m.TaskDetailView))
 registerRenderPageView('ProgressRateComponent', lazyView((m) => m.ProgressRateRenderView));
 registerRenderPageView('PhaseListComponent', lazyView((m) => m.PhaseListRenderView));
 registerRenderPageView('ChooseTaskProgressComponent', lazyView((m) => m.ChooseTaskProgressComponent));
+registerRenderPageView('ProjectComponent', lazyView((m) => m.ProjectComponent));

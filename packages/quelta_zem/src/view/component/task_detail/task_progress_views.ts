@@ -2,3 +2,4 @@
 export { default as TaskDetailView } from './task_detail_component';
 export { ProgressRateRenderView, PhaseListRenderView } from './progress_rate_component';
 export { ChooseTaskProgressComponent } from '../choose_task_progress/choose_task_progress_component';
+export { ProjectComponent } from '../project_summary/project_component';
