@@ -38,8 +38,8 @@ export function personOnTap(person: PersonInfo | null | undefined, contextMap: u
   const target = contactTarget(person);
   const navigator = navigatorKey.currentState;
   if (!target || !navigator) return;
-  const ids = target.type === 1 ? { eocId: target.id } : { userId: target.id };
-  void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { ...ids, type: target.type, rowData: contextMap, extraData: bizMap });
+  // The contact page takes the id under `eocId` and tells record ids (1) from user ids (2) by `type`.
+  void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { eocId: target.id, type: target.type, rowData: contextMap, extraData: bizMap });
 }
 
 function openButton(button: Button): void {
