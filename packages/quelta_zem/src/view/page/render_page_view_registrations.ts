@@ -30,3 +30,4 @@ import '../component/group_card/registration';
 import '../component/table/registration';
 import '../component/card_one/registration';
 import '../component/kvh_view_list/registration';
+import '../component/task_detail/registration';

@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('task summaries and the stage chooser', () => {
+  it('shows the summary ring with its cut percentage and the progress rates', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TASK_SUMMARY');
+    await page.locator('[data-task-percent]').getByText('29%').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-progress-rate]').evaluateAll((els) => els.map((e) => e.getAttribute('data-progress-rate')))).toEqual(['1', '2']);
+    await shot(page, 'app-task-summary');
+  });
+
+  it('submits the chosen stage as chosenId', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CHOOSE_STAGE');
+    await page.getByRole('radio', { name: '财务复核' }).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('radio', { name: '部门审批' }).isChecked()).toBe(true);
+    await page.getByRole('radio', { name: '财务复核' }).check();
+    await shot(page, 'app-choose-stage');
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.locator('[data-round-button="提交"]').click();
+    const reply = (await (await answer).json()) as { data: { received: { submitParams: { schema: string; type: string; params: { chosenId: string } }[] } } };
+    const field = reply.data.received.submitParams.find((p) => p.schema === 'stage')!;
+    expect(field).toEqual({ schema: 'stage', type: 'CHOOSE_TASK_PROGRESS', params: { chosenId: 'ST-3' } });
+  });
+});

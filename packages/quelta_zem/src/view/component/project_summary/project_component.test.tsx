@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { Project, ProjectCard } from '../../../bean/project/project';
+import { avatarImage, cardDates, ProjectComponent } from './project_component';
+
+afterEach(cleanup);
+
+const msg = (publishTime: string, more: object = {}) => ({ publishTime, title: 'T', content: 'C', person: { userId: 'u', name: 'Ann' }, ...more });
+
+describe('the project feed', () => {
+  it.each([
+    // list order is bottom-up: each message compares with the next record (the one shown above it)
+    ['same minute below, new minute at the top', ['2026-12-27 10:05:10', '2026-12-27 10:05:50', '2026-12-27 09:00:00'], [false, true, true]],
+    ['three in one minute', ['2026-12-27 10:05:01', '2026-12-27 10:05:02', '2026-12-27 10:05:03'], [false, false, true]],
+    ['every minute new', ['2026-12-27 10:06:00', '2026-12-27 10:05:00'], [true, true]],
+  ])('%s', (_, times, shown) => {
+    const { container } = render(<ProjectComponent projects={times.map((t) => msg(t))} />);
+    const items = [...container.querySelectorAll('[data-project-item]')];
+    expect(items.map((i) => i.querySelector('[data-project-time]') !== null)).toEqual(shown);
+  });
+
+  it.each([
+    [{ avatarUrl: 'https://x/a.png', userId: 'MOBILE_MY_TODO' }, 'https://x/a.png'],
+    [{ userId: 'MOBILE_PROJECT_ASSISTANT' }, 'assets/images/notification/Quelta_PROJECT_ASSISTANT.png'],
+    [{ userId: 'MOBILE_QUELTA_ASSISTANT', avatarUrl: '' }, 'assets/images/notification/Quelta_MOBILE_ASSISTANT.png'],
+    [{ userId: 'someone' }, ''],
+  ])('sender %j has the avatar %j', (person, image) => {
+    expect(avatarImage(Project.fromJson({ publishTime: '2026-12-27 10:00:00', person }))).toBe(image);
+  });
+
+  it('a sender without image or name shows no avatar', () => {
+    const { container } = render(<ProjectComponent projects={[msg('2026-12-27 10:00:00', { person: { userId: 'x' } })]} />);
+    expect(container.querySelector('[data-project-avatar]')).toBeNull();
+  });
+
+  it.each([
+    [{ state: 0 }, 'project_blue', 'rgb(51, 51, 51)'],
+    [{ state: 1 }, 'project_orange', 'rgb(234, 65, 60)'],
+    [{}, 'project_orange', 'rgb(234, 65, 60)'],
+  ])('a card %j draws with %s and row text %s; marks and abnormal lines follow the row', (state, image, color) => {
+    const card = { title: 'Line 1', startTime: '2026-01-05 08:00:00', endTime: '2026-02-10 08:00:00', ...state, detail: { item: [{ title: 'Late', marks: ['!'] , url: '' }, { title: 'Plain', marks: [] }] } };
+    const { container } = render(<ProjectComponent projects={[msg('2026-12-27 10:00:00', { card })]} />);
+    expect((container.querySelector('[data-project-dates]') as HTMLElement).style.backgroundImage).toContain(image);
+    const rows = [...container.querySelectorAll('[data-project-row]')];
+    expect((rows[0].firstChild as HTMLElement).style.color).toBe(color);
+    expect(rows.map((r) => r.querySelectorAll('[data-project-mark]').length)).toEqual([1, 0]);
+  });
+
+  it.each([
+    [{ startTime: '2026-01-05 08:00:00', endTime: '2026-02-10 08:00:00' }, '01/05-02/10'],
+    [{ startTime: '2026-01-05 08:00:00' }, '01/05-'],
+  ])('card dates of %j are %j', (json, dates) => {
+    expect(cardDates(ProjectCard.fromJson({ title: '', ...json }))).toBe(dates);
+  });
+});
