@@ -8,8 +8,24 @@
  * follow-up refresh starts when it ends. A refresh started before an assistant switch drops its
  * results, so messages of the previous conversation never land in the new one.
  */
-import { QVRenderInitModel } from 'qv_component_lib';
+import { Get } from 'app_platform';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { QVFileLoadStatus, QVRenderInitModel, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { v1 as uuidv1 } from 'uuid';
+import { VeskAppLocalizations } from '../../../generated/l10n';
+import { VeskTopicVersionEnum } from '../../../model/gpt_ai_list_bean';
+import { BaseItemModel } from '../../../model/card_models';
+import { QVFile } from '../../../chat/model/qv_file';
+import { AgentFlowGenerateModel, AgentFlowGenerateStatus, QVAgentResult } from '../../../chat/model/qv_agent_message';
+import { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_content';
+import { VeskMessageAssistantModel } from '../../../chat/model/vesk_message_assistant_model';
+import { RefreshMsgStatusEvent } from '../../../chat/model/side_models';
+import { VeskFastAnswerType } from '../../../chat/model/vesk_chat_message_model';
+import { ChatFlowStatus } from '../../../base/controller/chat_flow_status';
+import { chatPorts } from '../../../base/controller/chat_ports';
+import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
+import { VeskTextToSpeechTool } from '../../../tool/tts/vesk_text_to_speech_tool';
 import { textForm } from '../../../model/as_t';
 import { isStringMap } from '../../../model/model_fields';
 import { GptAiAssistantDialogueMode, GptAiAssistantType, type GptAiListBean } from '../../../model/gpt_ai_list_bean';
@@ -21,7 +37,7 @@ import { ExecuteContext } from '../../../chat/model/legacy_message';
 import { QVAgentMessage, QVAgentMessageDirection } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import type { JsonMap } from '../../../chat/model/strict_values';
-import { FLOW_AGENT_TAG_PREFIX, HISTORY_PAGE_SIZE, MessageAreaController } from '../../../base/controller/message_area_controller';
+import { FLOW_AGENT_TAG_PREFIX, HISTORY_PAGE_SIZE, MessageAreaController, type ClientExtension } from '../../../base/controller/message_area_controller';
 import { BaseChatController, BottomAreaController, HeaderController, InputAreaController } from '../../../base/controller/base_chat_controller';
 import { deleteMessageController, findMessageController } from '../../../base/controller/chat_ports';
 import { VeskMQTTEventBus, VeskMqttService, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
@@ -32,7 +48,7 @@ import { VeskChatMainController } from '../../../controller/vesk_chat_main_contr
 import { VeskFlowMsgCardModel } from '../../agile_assistant/model/vesk_flow_msg_models';
 import { VeskMessageTool } from '../../agile_assistant/tool/vesk_message_tool';
 import { ReferencePaperModel } from '../../../model/card_models';
-import { Conversation } from '../model/agent_conversation_models';
+import { Conversation, VeskChatCustomParams } from '../model/agent_conversation_models';
 import { administrativeAssistantServices, assistantAppBus, type AdministrativeAssistantServices, type AppBusSubscription } from './administrative_assistant_ports';
 
 const TAG = 'AdministrativeAssistantMessageController';
@@ -46,6 +62,8 @@ export const FLOW_MESSAGE_PREFIX = FLOW_AGENT_TAG_PREFIX;
 const MERGE_WAIT_MS = 500;
 const MERGE_PAGE_SIZE = 20;
 const MULTIPLE_INTENTIONS = 'orlu_multiple_intentions';
+/** At most this many people and groups can be mentioned in one turn. */
+const MAX_MENTIONS = 15;
 
 export enum ImBackGroundType {
   none = 'none',
@@ -96,6 +114,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   pendingRoutePath: string | null = null;
   pendingRouteParams: Record<string, unknown> | null = null;
   readAloudText = '';
+  /** The latest answer text of the running stream (emptied when a turn is created). */
+  flowAnswerText = '';
   /** Messages of paused turns, set aside by the merge. */
   pausedMessages: VeskChatMessageModel[] = [];
   /** The session whose late answers move the stop marker; never assigned, so the marker stays. */
@@ -742,6 +762,370 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     VeskChatMainController.find()?.addVoiceChat(textForm(model.imMessage.messageId ?? ''), text);
   }
 
+  // ---- one turn and its answer stream ----
+
+  /** Sends one turn; a section divider (custom type 301 under a V1 topic) is only shown. */
+  override async sendMessage(
+    text: string,
+    mentions: unknown[] = [],
+    { attachList, customParams }: { attachList?: QVFile[]; customParams?: unknown } = {},
+  ): Promise<QVAgentResult<QVAgentMessage>> {
+    if (mentions.length > MAX_MENTIONS) {
+      QVToast.showToast(VeskAppLocalizations.current.selectNotMoreFifteen);
+      return new QVAgentResult(-9999, null as unknown as QVAgentMessage, 'error, loading or sessionId is empty');
+    }
+    const params = customParams instanceof VeskChatCustomParams ? customParams : null;
+    this.isAutoPlay = chatPorts.mainPageAutoPlay();
+    this.backBottom();
+    const entry = this.currentEntry;
+    const user = await this.services.turnUser();
+    const ext: JsonMap = {
+      skillType: entry.skillType,
+      token: user.token,
+      authToken: user.token,
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      time: Date.now(),
+      'client-agent': 'mobileplatform',
+      userId: user.userName,
+      kwaCode: this.assistantInfo.assistantCode ?? null,
+      routerKey: user.tenantId,
+      assistantName: entry.assistantName ?? '',
+      softwareType: !this.services.isMainlandRegion(),
+    };
+    if (params !== null) Object.assign(ext, params.toJson());
+    if (mentions.length > 0) ext.at_matters_flag = JSON.stringify(mentions);
+    const quoted = this.replyMessage;
+    const quotedBody = quoted?.imMessage.msgBody ?? null;
+    if (quoted !== null && quotedBody !== null) {
+      let workItemId = '';
+      try {
+        workItemId = VeskMessageAssistantModel.fromJson<VeskMessageAssistantModel>(quotedBody).executeContext?.workitemId ?? '';
+      } catch (e) {
+        QVLog.w(`quoted card unreadable: ${String(e)}`, { tag: TAG });
+      }
+      const serverId = quoted.imMessage.numericMessageId ?? '';
+      ext.msgBody = {
+        idClient: quoted.imMessage.uuid ?? (await this.services.getDeviceId()),
+        type: 'reply',
+        idServer: serverId,
+        workItemId,
+        data: { originalText: quoted.messageText, sendMessage: text },
+      };
+      ext.referenced_message_id = serverId;
+      ext.referenced_message_content = quoted.messageText;
+    }
+    this.localMessageId = uuidv1();
+    const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
+    mine.messageText = text;
+    mine.imMessage = new QVAgentMessage({
+      messageDirection: QVAgentMessageDirection.outgoing,
+      fromAccount: this.currentUserId,
+      content: text,
+      messageId: this.localMessageId,
+      timestamp: Date.now(),
+      remoteExtension: ext,
+    });
+    mine.imMessage.isSelf = true;
+    mine.imMessage.files = attachList ?? [];
+    mine.files = attachList ?? [];
+    mine.cMessage = new ImMessage({ messageId: this.localMessageId });
+    // The id only: the extension carries the user's token.
+    QVLog.e(`sendMessage  uuid: ${this.localMessageId}`, { tag: TAG });
+    if (params !== null && params.messageType === 301 && entry.topicInfo?.version === VeskTopicVersionEnum.V1) {
+      mine.messageType = VeskMessageType.newContextSessionDividor;
+      this.messageList.unshift(mine);
+      this.update();
+      return new QVAgentResult(0, mine.imMessage, VeskAppLocalizations.current.send_success);
+    }
+    this.messageList.unshift(mine);
+    this.update();
+    const connect = async () => {
+      await this.connectToSSE(text, (params?.clientExt ?? null) as ClientExtension | null, params?.multiDialogue ?? null, this.localMessageId, { customParams: params, fileList: attachList ?? null });
+      if (quoted !== null) {
+        EventBusUtils.getInstance().fire(new RefreshMsgStatusEvent(quoted.imMessage.messageId));
+        this.replyMessage = null;
+        this.update();
+      }
+    };
+    if (this.isAutoPlay) {
+      const tts = VeskTextToSpeechTool.instance;
+      void tts.stopSpeaking().then(() => {
+        tts.currentSteamPlay = true;
+        return connect();
+      });
+    } else {
+      await connect();
+    }
+    return new QVAgentResult(0, mine.imMessage, VeskAppLocalizations.current.send_success);
+  }
+
+  /** One raw line of the answer stream: an event line sets the status, then the line goes by status. */
+  override handleFlowSuccessResult(line: string): void {
+    switch (line) {
+      case 'event:chat.created':
+        this.flowStatus.value = ChatFlowStatus.create;
+        this.flowAnswerText = '';
+        if (this.assistantInfo.assistantKind !== GptAiAssistantType.forecast) this._addSSEMessage();
+        break;
+      case 'event:chat.in_progress':
+        this.flowStatus.value = ChatFlowStatus.in_progress;
+        break;
+      case 'event:message.delta':
+        this.flowStatus.value = ChatFlowStatus.delta;
+        this.removeFastMsgFromList();
+        break;
+      case 'event:chat.done':
+        this._chatStreamDone({ isAlComplete: true });
+        break;
+      case 'event:chat.failed':
+        this._chatStreamDone({ isAlComplete: true });
+        this.stopAnswer({ isFailed: true });
+        break;
+      case 'event:message.completed':
+        this.removeFastMsgFromList();
+        this.flowStatus.value = ChatFlowStatus.single_completed;
+        break;
+      case 'event:chat.completed':
+        this.flowStatus.value = ChatFlowStatus.all_completed;
+        this._chatStreamDone({ isAlComplete: false });
+        break;
+      default:
+        break;
+    }
+    try {
+      switch (this.flowStatus.value) {
+        case ChatFlowStatus.delta:
+          this._handleFlowDeltaData(line);
+          break;
+        case ChatFlowStatus.single_completed:
+          this._handleAgentCompletedData(line);
+          break;
+        case ChatFlowStatus.create:
+          this._handleAgentCreateData(line);
+          break;
+        default:
+          break;
+      }
+    } catch (e) {
+      // A malformed line is dropped; the stream goes on.
+      QVLog.e(`stream line dropped: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+  }
+
+  private get agentCard(): VeskMessageAgentController | undefined {
+    return findMessageController<VeskMessageAgentController>('VeskMessageAgentController', FLOW_AGENT_TAG_PREFIX + this.localMessageId);
+  }
+
+  /** Pushes answer text into the card's event stream. */
+  streamFlow(text: string): void {
+    this.agentCard?.flowEventStream.add({ event: 'answer', msg: text });
+  }
+
+  _handleAgentCreateData(line: string): void {
+    const payload = payloadOf(line);
+    if (payload === null) return;
+    const local = asText(payload.localMessageId);
+    const mine = this.mergeList.find((m) => m.imMessage.messageId === local);
+    if (mine === undefined) return;
+    mine.imMessage.messageId = asText(payload.messageId);
+    mine.imMessage.index = typeof payload.messageIndex === 'number' ? Math.trunc(payload.messageIndex) : null;
+    this.update();
+  }
+
+  _handleFlowDeltaData(line: string): void {
+    if (!line.includes('data:')) return;
+    if (this.flowAnswerText === '' && this.assistantInfo.assistantKind === GptAiAssistantType.forecast) this._addSSEMessage();
+    const payload = payloadOf(line);
+    if (payload === null || Object.keys(payload).length === 0) return;
+    this.takeConversationId(payload);
+    const type = asText(payload.type);
+    const message = eventMessageOf(payload);
+    const content = message === null ? null : parseContent(message.content);
+    if (!isStringMap(content)) throw new TypeError('delta content is not a JSON object');
+    const messageType = message?.messageType;
+    if (typeof messageType !== 'string') throw new TypeError('delta messageType missing');
+    const card = this.agentCard;
+    switch (type) {
+      case 'function_answer':
+        if (card?.status) card.status.text = (card.status.text ?? '') + asText(content.content);
+        card?.update();
+        return;
+      case 'tool_response':
+        if (card?.status) {
+          card.status.updateData(payload, type);
+          card.generateList.push(card.status);
+          card.status = null;
+        }
+        card?.update();
+        return;
+      case 'answer':
+        break;
+      default:
+        return;
+    }
+    if (messageType === 'card' && card !== undefined) {
+      const model = card.messageModel;
+      model.imMessage.remoteExtension = {};
+      const context = isStringMap(content.content) && isStringMap(content.content.cardContext) && Object.keys(content.content.cardContext).length > 0 ? content.content.cardContext : null;
+      const ext = nonEmptyMap(content.msgExt) ?? nonEmptyMap(context?.msgExt) ?? {};
+      const body = nonEmptyMap(content.msgBody) ?? nonEmptyMap(context?.msgBody) ?? {};
+      Object.assign(model.imMessage.remoteExtension, ext);
+      model.msgBody = VeskChatBaseRawContent.fromJson<VeskChatBaseRawContent>(body);
+      const route = model.msgBody.routerFunctionType;
+      if (nonEmpty(route)) {
+        InputAreaController.find()?.onAgileAutoRouteSkill(route);
+        return;
+      }
+      const data = card as unknown as CardDataLoading;
+      data.initDefaultData?.();
+      data.loadExceptionData?.({ inFlow: true });
+      void data.loadChartData?.()?.catch?.(() => undefined);
+      this.flowAnswerText = model.msgBody.prompt ?? '';
+    } else if (messageType === 'text') {
+      const piece = asText(content.text);
+      const snapshot = card?.messageModel.msgBody?.snapshotId;
+      if (card === undefined || !nonEmpty(snapshot)) this.streamFlow(piece);
+      else (card as unknown as CardDataLoading).dataSummaryFlow?.(piece);
+      this.flowAnswerText = piece;
+    }
+    const chrome = chatPorts.mainPageChrome();
+    if (this.isAutoPlay && chrome?.streamReadAloudMark === '1') VeskTextToSpeechTool.instance.processInput(this.flowAnswerText);
+    if (card !== undefined && card.isWaiting) {
+      card.isWaiting = false;
+      card.update();
+    }
+  }
+
+  _handleAgentCompletedData(line: string): void {
+    if (!line.includes('data:')) return;
+    const payload = payloadOf(line);
+    if (payload === null) return;
+    const message = eventMessageOf(payload);
+    const content = message === null ? null : parseContent(message.content);
+    this.takeConversationId(payload);
+    const card = this.agentCard;
+    if (card === undefined || content === null || content === undefined) return;
+    const type = asText(payload.type);
+    if (type === 'intent_recognition' || type === 'verbose') return;
+    if (type === 'follow_up' && Array.isArray(content)) {
+      card.followUpList = content.map((e) => new BaseItemModel({ value: isStringMap(e) ? asText(e.content) : '', selected: false }));
+    } else if (type === 'search_references' && Array.isArray(content)) {
+      card.relatedFileList = content.filter(isStringMap).map((e) => {
+        const file = new QVFile();
+        file.fileExtension = textOrNull(e.fileType);
+        file.fileId = textOrNull(e.fileId);
+        file.fileName = textOrNull(e.fileName);
+        file.fileSize = typeof e.fileSize === 'number' ? e.fileSize : null;
+        file.index = typeof e.index === 'number' ? e.index : null;
+        file.isAdd = false;
+        file.loadStatus = QVFileLoadStatus.none;
+        return file;
+      });
+    } else if (type === 'search_online' && Array.isArray(content)) {
+      card.relatedList = content.map((e) => BaseItemModel.fromRelationInformationJson(e));
+    } else {
+      if (!isStringMap(content)) throw new TypeError(`step content of "${type}" is not a JSON object`);
+      const status = textOrNull(payload.status);
+      if (card.status === null) {
+        card.status = AgentFlowGenerateModel.fromJson(status === null ? content : { ...content, status });
+      } else {
+        card.status.updateData(content, type, { updateStatus: status });
+      }
+      if (type === 'tool_response') {
+        card.generateList.push(card.status);
+        if (card.status.status === AgentFlowGenerateStatus.error) card.isRunning = false;
+        card.status = null;
+      }
+    }
+    card.update();
+  }
+
+  private takeConversationId(payload: JsonMap): void {
+    if (!nonEmpty(this.assistantInfo.conversationId)) this.assistantInfo.conversationId = asText(payload.conversationId);
+  }
+
+  private nextTimestamp(): number {
+    const newest = this.currentList[0];
+    return newest === undefined ? Date.now() : (newest.imMessage.timestamp ?? 0) + 1;
+  }
+
+  /** Creates the answer card of the current turn at the head of the list. */
+  _addSSEMessage(): void {
+    this.isAutoPlay = chatPorts.mainPageAutoPlay();
+    const id = FLOW_AGENT_TAG_PREFIX + this.localMessageId;
+    const card = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
+    card.imMessage = new QVAgentMessage({ messageId: id, messageDirection: QVAgentMessageDirection.received, timestamp: this.nextTimestamp() });
+    card.imMessage.isSelf = false;
+    card.cMessage = new ImMessage({ messageId: id });
+    card.cMessage.isKnowledgeAnswer = true;
+    this.flowMessageId = id;
+    let controller = this.agentCard;
+    if (controller === undefined) {
+      controller = new VeskMessageAgentController(card);
+      Get.put(controller, { tag: id });
+    }
+    controller.resetData();
+    this.currentList.unshift(card);
+    this.update();
+    const chrome = chatPorts.mainPageChrome();
+    if (this.isAutoPlay && chrome !== null) {
+      chrome.streamReadAloudMark = '1';
+      chrome.playingMessageId = id;
+    }
+  }
+
+  /** Ends the running stream's card; `isAlComplete` also ends streamed speech. */
+  _chatStreamDone({ isAlComplete = false }: { isAlComplete?: boolean } = {}): void {
+    this.flowTextId = '';
+    const tts = VeskTextToSpeechTool.instance;
+    if (isAlComplete && tts.currentSteamPlay) void tts.aliTTSSendStreamTextEnd();
+    const chrome = chatPorts.mainPageChrome();
+    if (isAlComplete && this.flowAnswerText === '' && chrome !== null) {
+      chrome.playingMessageId = '';
+      chrome.streamReadAloudMark = '0';
+    }
+    const card = this.agentCard;
+    if (card === undefined) return;
+    card.isRunning = false;
+    card.flowComplete();
+  }
+
+  /** Inserts the waiting placeholder; the status change that precedes it refreshes the list. */
+  override addFastMsgToList(): void {
+    const waiting = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.fastAnswer });
+    waiting.fastAnswerType = VeskFastAnswerType.fast_thinking;
+    waiting.messageText = VeskAppLocalizations.current.Vesk_Waiting_Processing;
+    waiting.skillType = asText(this.currentEntry.skillType);
+    waiting.imMessage = new QVAgentMessage({ messageDirection: QVAgentMessageDirection.received, timestamp: this.nextTimestamp() });
+    waiting.imMessage.isSelf = false;
+    this.currentList.unshift(waiting);
+  }
+
+  override removeFastMsgFromList(): void {
+    const list = this.currentList;
+    const at = list.findIndex((m) => m.fastAnswerType !== VeskFastAnswerType.none);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.update();
+  }
+
+  override isInAnswer(): boolean {
+    if (this.messageList[0]?.fastAnswerType !== VeskFastAnswerType.fast_thinking) return false;
+    QVToast.showToast(S.current.Vesk_Wait_Answer_For_Send);
+    return true;
+  }
+
+  /** Leaves the searched history position and shows the newest message. */
+  backBottom(): void {
+    if (this.isHistoryAnchored) {
+      this.messageList = [...this.heldLatestMessages];
+      this.heldLatestMessages = [];
+      this.isHistoryAnchored = false;
+      this.update();
+    }
+    requestFrame(() => this.observerController?.jumpTo(0));
+  }
+
   override onClose(): void {
     this.generation++;
     super.onClose();
@@ -749,6 +1133,38 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
 }
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : textForm(v));
+const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v));
+const nonEmptyMap = (v: unknown): JsonMap | null => (isStringMap(v) && Object.keys(v).length > 0 ? v : null);
+
+/** What a data card's controller adds to the agent card (present when the data assistant is built). */
+interface CardDataLoading {
+  initDefaultData?(): void;
+  loadExceptionData?(o: { inFlow?: boolean }): void;
+  loadChartData?(): Promise<unknown> | undefined;
+  dataSummaryFlow?(text: string): void;
+}
+
+/** The JSON object after "data:"; a line without it is none. */
+function payloadOf(line: string): JsonMap | null {
+  if (!line.includes('data:')) return null;
+  const data = JSON.parse(line.slice(5)) as unknown;
+  if (data === null || data === '') return {};
+  if (!isStringMap(data)) throw new TypeError('stream payload is not a JSON object');
+  return data;
+}
+
+function eventMessageOf(payload: JsonMap): JsonMap | null {
+  const eventData = payload.eventData;
+  const message = isStringMap(eventData) ? eventData.message : null;
+  return isStringMap(message) ? message : null;
+}
+
+/** A message's "content": a JSON text (object or list); none when missing. */
+function parseContent(raw: unknown): unknown {
+  if (raw === null || raw === undefined || raw === '') return null;
+  if (typeof raw !== 'string') return raw;
+  return JSON.parse(raw) as unknown;
+}
 
 function requestFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
