@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { QVToast } from 'qv_component_lib';
-import { AgentFlowGenerateModel, AgentFlowGenerateStatus } from '../../../chat/model/qv_agent_message';
+import { AgentFlowGenerateModel, AgentFlowGenerateStatus, QVAgentMessage, QVAgentMessageDirection } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskFastAnswerType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import { ChatFlowStatus } from '../../../base/controller/chat_flow_status';
 import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
@@ -265,5 +265,70 @@ describe('waiting placeholder', () => {
     c.handleFlowSuccessResult('event:message.delta');
     expect(c.messageList).toEqual([old]);
     expect(c.isInAnswer()).toBe(false);
+  });
+});
+
+describe('history pages', () => {
+  const msg = (id: string, time: number, o: { section?: string; hidden?: boolean; own?: boolean } = {}) => {
+    const m = new QVAgentMessage({ messageId: id, timestamp: time, messageDirection: o.own ? QVAgentMessageDirection.outgoing : QVAgentMessageDirection.received });
+    m.isSelf = o.own ?? false;
+    m.sectionId = o.section ?? 'S';
+    m.content = id;
+    if (o.hidden) m.remoteExtension = { hidden: true };
+    return m;
+  };
+  const shownIds = (c: AdministrativeAssistantMessageController) =>
+    c.messageList.filter((m) => m.imMessage.messageId !== 'prologue').map((m) => (m.messageType === VeskMessageType.newContextSessionDividor ? `|${m.imMessage.timestamp}` : m.imMessage.messageId));
+
+  it.each([
+    { name: 'one section gets no divider', page: [msg('a', 3000), msg('b', 2000), msg('c', 1000)], want: ['a', 'b', 'c'] },
+    { name: 'sections A, A, B get one divider 1 ms before the A it follows', page: [msg('a', 3000, { section: 'A' }), msg('b', 2000, { section: 'A' }), msg('c', 1000, { section: 'B' })], want: ['a', 'b', '|1999', 'c'] },
+    { name: 'a hidden message is not shown', page: [msg('a', 3000), msg('h', 2000, { hidden: true }), msg('c', 1000)], want: ['a', 'c'] },
+  ])('$name', async ({ page, want }) => {
+    const c = area();
+    await c.loadHistoryDataDealWith(page, true, false, new QVAgentMessage());
+    expect(shownIds(c)).toEqual(want);
+  });
+
+  it('labels messages more than 60,000 ms apart and a hidden message moves the reference', async () => {
+    const c = area();
+    c.messageList = [new VeskChatMessageModel()];
+    c.messageList[0]!.imMessage.messageId = 'x';
+    c.messageList[0]!.imMessage.timestamp = 200_000;
+    await c.loadHistoryDataDealWith([msg('a', 140_000), msg('b', 79_999, { hidden: true }), msg('c', 60_000), msg('d', -1)], true, false, new QVAgentMessage());
+    expect(c.messageList.map((m) => [m.imMessage.messageId, m.showTime !== null])).toEqual([
+      ['x', false],
+      ['a', false],
+      ['c', false],
+      ['d', true],
+    ]);
+  });
+
+  it.each([
+    { size: 19, end: true },
+    { size: 20, end: false },
+  ])('a load-more page of $size sets the end: $end; overlapping ids are not added twice', async ({ size, end }) => {
+    const c = area();
+    const page = Array.from({ length: size }, (_, i) => msg(`m${i}`, 100_000 - i));
+    await c.loadHistoryDataDealWith(page, true, false, new QVAgentMessage());
+    expect(c.hasNoMoreHistory).toBe(end);
+    await c.loadHistoryDataDealWith(page.slice(0, 3), true, false, new QVAgentMessage());
+    expect(shownIds(c)).toHaveLength(size);
+  });
+
+  it('history search holds the live list back; paging forward into it merges by timestamp', async () => {
+    const c = area();
+    await c.loadHistoryDataDealWith([msg('live2', 9000), msg('live1', 8000)], true, false, new QVAgentMessage());
+    await c.loadHistoryDataDealWith([msg('old1', 1000), msg('old2', 2000)], true, true, new QVAgentMessage());
+    expect(c.isHistoryAnchored).toBe(true);
+    expect(shownIds(c)).toEqual(['old2', 'old1']);
+    expect(c.heldLatestMessages.map((m) => m.imMessage.messageId)).toEqual(['live2', 'live1']);
+    const forward = [msg('mid', 5000), ...Array.from({ length: 19 }, (_, i) => msg(`f${i}`, 3000 + i)), msg('live1', 8000)];
+    await c.loadHistoryDataDealWith(forward, false, false, c.messageList[0]!.imMessage);
+    expect(c.isHistoryAnchored).toBe(false);
+    expect(c.heldLatestMessages).toEqual([]);
+    const got = shownIds(c);
+    expect(got.slice(0, 3)).toEqual(['live2', 'live1', 'mid']);
+    expect(new Set(got).size).toBe(got.length);
   });
 });

@@ -62,6 +62,9 @@ export const FLOW_MESSAGE_PREFIX = FLOW_AGENT_TAG_PREFIX;
 const MERGE_WAIT_MS = 500;
 const MERGE_PAGE_SIZE = 20;
 const MULTIPLE_INTENTIONS = 'orlu_multiple_intentions';
+/** Messages further apart than this get their own time label. */
+const TIME_LABEL_GAP_MS = 60_000;
+const PENDING_QUESTION_DELAY_MS = 300;
 /** At most this many people and groups can be mentioned in one turn. */
 const MAX_MENTIONS = 15;
 
@@ -123,6 +126,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   currentUserId = '';
   /** Set false once the history handler has handled the first page. */
   isFirstHistory = true;
+  /** Set when a page older than the oldest shown one came back short: nothing older is left. */
+  hasNoMoreHistory = false;
   /** Raised by every switch: a refresh of an older generation drops its results. */
   private generation = 0;
   /** The list view's measures for the scroll listener. */
@@ -188,6 +193,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.showBackBottom.value = false;
     this.isMqttHandling = false;
     this.isFirstHistory = true;
+    this.hasNoMoreHistory = false;
     this.isShowPending = this.isPendingKind();
     this.services.resetDatasetEntry();
     this.initListener();
@@ -448,28 +454,87 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     return true;
   }
 
-  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, _isInter: boolean, message: QVAgentMessage | null): Promise<void> {
+  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, isInter: boolean, message: QVAgentMessage | null): Promise<void> {
     const generation = this.generation;
-    const models: VeskChatMessageModel[] = [];
-    for (const m of page) {
-      try {
-        models.push(await this.services.generateMessageModel(m, m.messageDirection === QVAgentMessageDirection.outgoing ? VeskChatType.me : VeskChatType.other));
-      } catch (e) {
-        QVLog.w(`history message ${m.messageId ?? ''} dropped: ${String(e)}`, { tag: TAG });
+    const before = this.messageList.length;
+    if (page.length > 0) {
+      const processed = withSectionDividers([...page].sort((a, b) => (isBefore ? (b.timestamp ?? 0) - (a.timestamp ?? 0) : (a.timestamp ?? 0) - (b.timestamp ?? 0))));
+      const inList = (m: QVAgentMessage | undefined) => m !== undefined && this.messageList.some((x) => x.imMessage.messageId === m.messageId);
+      let merge = false;
+      if (isInter) {
+        if (!this.isHistoryAnchored) {
+          if (this.messageList.length === 0) this.isHistoryAnchored = true;
+          else if (!inList(processed[0])) {
+            this.heldLatestMessages = [...this.messageList];
+            this.messageList = [];
+            this.isHistoryAnchored = true;
+          }
+        } else if (this.messageList.length > 0) {
+          this.messageList = [];
+        }
+      } else {
+        const last = processed.at(-1);
+        merge = this.isHistoryAnchored && !isBefore && this.heldLatestMessages.length > 0 && this.heldLatestMessages.some((m) => m.imMessage.messageId === last?.messageId);
       }
+      const edge = isBefore ? this.messageList.at(-1) : this.messageList[0];
+      let reference = message !== null && edge !== undefined ? (edge.imMessage.timestamp ?? 0) : Date.now();
+      const entry = this.currentEntry;
+      const hideDividers = entry.sourceCustom === true && entry.skillType !== '1';
+      for (const m of processed) {
+        try {
+          if (this.messageList.some((x) => x.imMessage.messageId === m.messageId && m.messageId !== null)) continue;
+          const model = await this.services.generateMessageModel(m, m.messageDirection === QVAgentMessageDirection.outgoing ? VeskChatType.me : VeskChatType.other);
+          if (generation !== this.generation) return;
+          if (model.messageType === VeskMessageType.newContextSessionDividor) {
+            const end = isBefore ? this.messageList.at(-1) : this.messageList[0];
+            if (end?.messageType === VeskMessageType.newContextSessionDividor || hideDividers) continue;
+          }
+          const time = m.timestamp ?? 0;
+          if (Math.abs(time - reference) > TIME_LABEL_GAP_MS) {
+            model.showTime = QVTimeUtils.timestamp2ShowTime(time);
+            reference = time;
+          }
+          if (m.remoteExtension?.hidden === true) continue;
+          if (isBefore) this.messageList.push(model);
+          else this.messageList.unshift(model);
+        } catch (e) {
+          console.error(`有报错  -- ${String(e)}`);
+        }
+      }
+      if (merge) {
+        for (const held of [...this.heldLatestMessages].reverse()) {
+          if (!this.messageList.some((x) => x.imMessage.messageId === held.imMessage.messageId)) this.messageList.unshift(held);
+        }
+        sortNewestFirst(this.messageList);
+        this.heldLatestMessages = [];
+        this.isHistoryAnchored = false;
+      }
+      const conversation = this.currentConversation;
+      if ((conversation?.messageIndex ?? 0) > (conversation?.readMessageIndex ?? 0)) this.readInSession();
+      const first = processed[0];
+      if (first !== undefined) void this.singleton.updateAssistantLastTimes(entry, String(first.timestamp ?? 0));
     }
-    if (generation !== this.generation) return;
-    for (const model of models) model.showTime = QVTimeUtils.changeTimestamp2ShowTime(model.imMessage.timestamp ?? 0);
-    const known = new Set(this.messageList.map((m) => m.imMessage.messageId));
-    const fresh = models.filter((m) => !known.has(m.imMessage.messageId));
-    this.messageList = isBefore ? [...this.messageList, ...fresh] : [...fresh, ...this.messageList];
-    sortNewestFirst(this.messageList);
-    this.isFirstHistory = false;
+    if (page.length < HISTORY_PAGE_SIZE) {
+      if (isBefore) this.hasNoMoreHistory = true;
+      else this.isHistoryAnchored = false;
+    }
     if (message === null) {
-      this.refreshLastMessageToolBar(this.messageList);
       this.addPrologueMessageIntoMessageList();
+      if (this.messageList.length > 0) this.refreshLastMessageToolBar(this.currentList);
     }
+    this.isFirstHistory = false;
+    this.isFirstLoad = false;
     this.update();
+    if (!isBefore && this.chatObserver !== null) {
+      this.chatObserver.fixedPositionOffset = -70;
+      this.standbyCount = Math.max(0, this.messageList.length - before);
+    }
+    const singleton = this.singleton;
+    if (singleton.pendingQuestion !== '') {
+      const question = singleton.pendingQuestion;
+      singleton.pendingQuestion = '';
+      void this.services.wait(PENDING_QUESTION_DELAY_MS).then(() => this.sendMessage(question, []));
+    }
   }
 
   // ---- pushed messages ----
@@ -1142,6 +1207,20 @@ interface CardDataLoading {
   loadExceptionData?(o: { inFlow?: boolean }): void;
   loadChartData?(): Promise<unknown> | undefined;
   dataSummaryFlow?(text: string): void;
+}
+
+/** The page with a section divider after each message whose next one is of another section, 1 ms before it. */
+export function withSectionDividers(sorted: QVAgentMessage[]): QVAgentMessage[] {
+  const out: QVAgentMessage[] = [];
+  sorted.forEach((m, i) => {
+    out.push(m);
+    const next = sorted[i + 1];
+    if (next === undefined || next.sectionId === m.sectionId) return;
+    const divider = new QVAgentMessage({ messageDirection: QVAgentMessageDirection.outgoing, timestamp: (m.timestamp ?? 1) - 1, remoteExtension: { messageType: 301 } });
+    divider.isSelf = true;
+    out.push(divider);
+  });
+  return out;
 }
 
 /** The JSON object after "data:"; a line without it is none. */
