@@ -332,3 +332,30 @@ describe('history pages', () => {
     expect(new Set(got).size).toBe(got.length);
   });
 });
+
+describe('new sections and legacy cards of a page', () => {
+  it.each([
+    { name: 'an empty list gets no divider', list: [] as string[], want: [] as string[] },
+    { name: 'a divider goes one ms after the newest message', list: ['a'], want: ['|', 'a'] },
+    { name: 'never beside another divider', list: ['|', 'a'], want: ['|', 'a'] },
+  ])('$name', ({ list, want }) => {
+    const c = area();
+    c.messageList = list.map((id) => {
+      const m = new VeskChatMessageModel({ messageType: id === '|' ? VeskMessageType.newContextSessionDividor : VeskMessageType.normal });
+      m.imMessage.messageId = id;
+      m.imMessage.timestamp = 500;
+      return m;
+    });
+    c.addNewSectionMessageIntoChat(true, { needUpdate: false });
+    expect(c.messageList.map((m) => (m.messageType === VeskMessageType.newContextSessionDividor ? '|' : m.imMessage.messageId))).toEqual(want);
+    if (list.length === 1) expect(c.messageList[0]!.imMessage.timestamp).toBe(501);
+  });
+
+  it('a new section is asked for the current conversation', async () => {
+    const request = vi.fn(async () => ({}) as never);
+    const c = new AdministrativeAssistantMessageController({ ...administrativeAssistantServices, request, orlu: (p: string) => `https://h${p}` });
+    new VeskSingletonData().assistantList[0]!.conversationId = 'conv7';
+    await c.startNewConversationSection();
+    expect(request).toHaveBeenCalledWith('https://h/orlu/assistant/conversation/newsession', { method: 'POST', data: { conversationId: 'conv7' } });
+  });
+});

@@ -30,6 +30,7 @@ import { textForm } from '../../../model/as_t';
 import { isStringMap } from '../../../model/model_fields';
 import { GptAiAssistantDialogueMode, GptAiAssistantType, type GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { PageBean } from '../../../model/paging_contact_models';
+import type { BaseResponse } from '../../../chat/http/base_response';
 import { ImMessage } from '../../../chat/model/im_message';
 import { IMMessageStatus } from '../../../chat/model/im_message_status';
 import { ChatMessageBody } from '../../../chat/model/im_message';
@@ -172,8 +173,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.currentUserId = await this.services.getUserId();
     if (generation !== this.generation) return;
     this.initListener();
-    this.isShowPending = this.isPendingKind();
-    this.isShowBackButton = true;
+    this.configWidget(this.isPendingKind());
     this._getCurrentBackGround();
     void this.getJobType();
     void this.updateOnGoingTask();
@@ -480,6 +480,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       let reference = message !== null && edge !== undefined ? (edge.imMessage.timestamp ?? 0) : Date.now();
       const entry = this.currentEntry;
       const hideDividers = entry.sourceCustom === true && entry.skillType !== '1';
+      const readContexts: ExecuteContext[] = [];
+      const designerCards: ImMessage[] = [];
+      const refreshCards: ImMessage[] = [];
+      const multipleIds: string[] = [];
       for (const m of processed) {
         try {
           if (this.messageList.some((x) => x.imMessage.messageId === m.messageId && m.messageId !== null)) continue;
@@ -493,6 +497,16 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
           if (Math.abs(time - reference) > TIME_LABEL_GAP_MS) {
             model.showTime = QVTimeUtils.timestamp2ShowTime(time);
             reference = time;
+          }
+          const card = model.cMessage;
+          const body = card?.chatMsgBody?.message ?? null;
+          if (card !== null && body !== null) {
+            const skill = model.skillType;
+            if (body.messageType === 0 && nonEmpty(skill) && !['0', '1', '2'].includes(skill)) readContexts.push(body.executeContext);
+            const code = body.messageBusinessCode ?? '';
+            if (code === 'PLATFORM_DSL') designerCards.push(card);
+            if (code === MULTIPLE_INTENTIONS) multipleIds.push(asText(body.executeContextMap.contentId));
+            else if (code !== '') refreshCards.push(card);
           }
           if (m.remoteExtension?.hidden === true) continue;
           if (isBefore) this.messageList.push(model);
@@ -511,6 +525,15 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       }
       const conversation = this.currentConversation;
       if ((conversation?.messageIndex ?? 0) > (conversation?.readMessageIndex ?? 0)) this.readInSession();
+      if (readContexts.length > 0) void this.services.readMessage(readContexts);
+      if (refreshCards.length > 0 || multipleIds.length > 0) {
+        const [fresh, multiple] = await Promise.all([refreshCards.length > 0 ? this.getMsgInfo(refreshCards) : Promise.resolve([]), this.getFlowImMsg(multipleIds, [])]);
+        if (generation !== this.generation) return;
+        const records = [...fresh, ...multiple].sort((a, b) => (b.timestamp ?? 0) - (a.timestamp ?? 0));
+        this.refreshCardRecords(designerCards, records);
+      } else if (designerCards.length > 0) {
+        this.refreshCardRecords(designerCards, []);
+      }
       const first = processed[0];
       if (first !== undefined) void this.singleton.updateAssistantLastTimes(entry, String(first.timestamp ?? 0));
     }
@@ -535,6 +558,36 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       singleton.pendingQuestion = '';
       void this.services.wait(PENDING_QUESTION_DELAY_MS).then(() => this.sendMessage(question, []));
     }
+  }
+
+  /** Designer cards become designer messages; fetched records replace the cards they match. */
+  private refreshCardRecords(designerCards: ImMessage[], records: ImMessage[]): void {
+    for (const model of this.messageList) {
+      const designer = designerCards.find((c) => c.messageId === model.imMessage.messageId);
+      if (designer !== undefined) {
+        model.messageType = VeskMessageType.interfaceDesigner;
+        model.cMessage = designer;
+      }
+    }
+    for (const model of this.messageList) {
+      const contentId = asText(model.imMessage.msgBody?.contentId);
+      for (const record of records) {
+        if (contentId === (record.contentId ?? '') && nonEmpty(record.content)) model.messageText = record.content;
+        const own = model.cMessage;
+        if (own !== null && (own.messageId === record.messageId || contentId === (record.contentId ?? ''))) model.cMessage = record;
+      }
+    }
+  }
+
+  /** Sets the pending-task entry and lets the back-to-bottom button show. */
+  configWidget(showPending: boolean): void {
+    this.isShowPending = showPending;
+    this.isShowBackButton = true;
+  }
+
+  /** Asks the server to start a new section of the current conversation; the reply is not inspected. */
+  override startNewConversationSection(): Promise<BaseResponse> {
+    return this.services.request(this.services.orlu('/orlu/assistant/conversation/newsession'), { method: 'POST', data: { conversationId: this.currentEntry.conversationId ?? null } });
   }
 
   // ---- pushed messages ----
@@ -746,15 +799,18 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   override addNewSectionMessageIntoChat(_isNew = false, { needUpdate = true }: { needUpdate?: boolean } = {}): void {
     const live = this.currentList;
     const newest = live[0];
-    if (newest?.messageType === VeskMessageType.newContextSessionDividor) return;
+    // Nothing to divide from in an empty list.
+    if (newest === undefined || newest.messageType === VeskMessageType.newContextSessionDividor) return;
     const divider = new VeskChatMessageModel({ chatType: VeskChatType.me, messageType: VeskMessageType.newContextSessionDividor });
     divider.imMessage.remoteExtension = { messageType: 301, skillType: this.currentEntry.skillType };
-    divider.imMessage.timestamp = (newest?.imMessage.timestamp ?? Date.now()) + 1;
+    divider.imMessage.userId = this.currentUserId;
+    divider.imMessage.timestamp = (newest.imMessage.timestamp ?? 0) + 1;
     live.unshift(divider);
     this.sortRecentMessage(live);
     if (!needUpdate) return;
+    this.standbyCount = 1;
     this.update();
-    this.scrollTo(0);
+    if (!this.isHistoryAnchored) requestFrame(() => this.scrollTo(0, { animate: true, durationMs: 300, curve: 'bounceIn' }));
   }
 
   /** The page's input got the focus: the list moves to the newest message once the first page is in. */
