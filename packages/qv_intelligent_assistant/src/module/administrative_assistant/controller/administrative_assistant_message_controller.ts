@@ -553,6 +553,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       this.standbyCount = Math.max(0, this.messageList.length - before);
     }
     const singleton = this.singleton;
+    if (singleton.rebuildNoReadSkills && singleton.noReadSkillTypes.value.length === 0) {
+      singleton.rebuildNoReadSkills = false;
+      void singleton.initVeskNoReadSkills([this.currentEntry.skillType ?? '']);
+    }
     if (singleton.pendingQuestion !== '') {
       const question = singleton.pendingQuestion;
       singleton.pendingQuestion = '';
