@@ -351,6 +351,18 @@ describe('new sections and legacy cards of a page', () => {
     if (list.length === 1) expect(c.messageList[0]!.imMessage.timestamp).toBe(501);
   });
 
+  it('a pending question is sent 300 ms after the first page and then forgotten', async () => {
+    const wait = vi.fn(async () => {});
+    const c = new AdministrativeAssistantMessageController({ ...administrativeAssistantServices, wait });
+    const send = vi.spyOn(c, 'sendMessage').mockResolvedValue(null as never);
+    new VeskSingletonData().pendingQuestion = 'book a room';
+    await c.loadHistoryDataDealWith([], true, false, null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wait).toHaveBeenCalledWith(300);
+    expect(send).toHaveBeenCalledWith('book a room', []);
+    expect(new VeskSingletonData().pendingQuestion).toBe('');
+  });
+
   it('a new section is asked for the current conversation', async () => {
     const request = vi.fn(async () => ({}) as never);
     const c = new AdministrativeAssistantMessageController({ ...administrativeAssistantServices, request, orlu: (p: string) => `https://h${p}` });
