@@ -8,7 +8,10 @@
  * (a broken byte sequence after the first event), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
  * in separate chunks), "drop" (the connection drops after the first event) and "bulk" (`lines` delta
  * events, `linesPerTick` of them every `intervalMs`, or as fast as it can). Error statuses and
- * dropped connections before the body come from the fault table.
+ * dropped connections before the body come from the fault table. The agent-flow modes: "agentFlow"
+ * (two tool steps, the answer, follow-ups, reference files and online results), "agentCard" (the
+ * answer is a data card), "agentFailed" (a step, then "chat.failed") and "malformedLine" (an
+ * unreadable data line inside an otherwise normal answer).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
@@ -16,7 +19,7 @@ import { AGILE_CONVERSATION_ID, agileHistoryMessages } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
-export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk';
+export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
 export interface ChatScript {
   mode: ChatStreamMode;
@@ -109,6 +112,50 @@ function answerLines(localMessageId: string, messageIndex: number, pieces: strin
   return lines;
 }
 
+const completedLine = (type: string, content: unknown, status?: string) =>
+  `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type, ...(status === undefined ? {} : { status }), eventData: { message: { content: JSON.stringify(content) } } })}`;
+const stepDeltaLine = (type: string, content: unknown, status?: string) =>
+  `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type, ...(status === undefined ? {} : { status }), eventData: { message: { content: JSON.stringify(content), messageType: 'text' } } })}`;
+
+/** The lines of one agent-flow answer after the id line, for the agent-flow modes. */
+export function agentFlowLines(mode: ChatStreamMode, localMessageId: string, messageIndex: number, pieces: string[]): string[] {
+  const lines = answerLines(localMessageId, messageIndex, []).slice(0, 6);
+  const step = (title: string, answer: string, status: string) =>
+    lines.push(
+      'event:message.completed',
+      completedLine('function_call', { title, text: '' }, 'available'),
+      '',
+      'event:message.delta',
+      stepDeltaLine('function_answer', { content: answer }),
+      stepDeltaLine('tool_response', {}, status),
+      '',
+    );
+  step('查询会议室', '正在查询可用会议室…', 'success');
+  if (mode === 'agentFailed') {
+    step('预订会议室', '预订失败', 'failed');
+    lines.push('event:chat.failed', 'data:{}', '');
+    return lines;
+  }
+  step('检查日程', '已检查参会人日程', 'success');
+  if (mode === 'agentCard') {
+    const card = { msgExt: { cardType: 'chart' }, msgBody: { prompt: '本月会议室使用情况', snapshotId: 'snap-1' } };
+    lines.push('event:message.delta', `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type: 'answer', eventData: { message: { content: JSON.stringify(card), messageType: 'card' } } })}`, '');
+  }
+  pieces.forEach((piece, i) => {
+    lines.push('event:message.delta', deltaLine(piece), '');
+    if (mode === 'malformedLine' && i === 0) lines.push('event:message.delta', 'data:{"type":"answer",', '');
+  });
+  lines.push(
+    'event:message.completed',
+    completedLine('follow_up', [{ content: '帮我预订明天上午的会议室' }, { content: '还有哪些空闲会议室？' }]),
+    completedLine('search_references', [{ fileName: '会议室管理办法.pdf', fileSize: 20480, index: 1, fileType: 'pdf', fileId: 'file-room-rules' }]),
+    completedLine('search_online', [{ url: 'https://example.com/rooms', logoUrl: 'https://example.com/logo.png', summary: '会议室预订指南' }]),
+    '',
+  );
+  lines.push('event:chat.completed', 'data:{}', '', 'event:chat.done', 'data:{}', '');
+  return lines;
+}
+
 async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
   const ext = turnExt(req.body);
@@ -143,7 +190,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
     if (!closed) res.write(chunk);
   };
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
-  const lines = answerLines(localMessageId, HISTORY_SIZE + turn, script.pieces ?? DEFAULT_PIECES);
+  const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
+  const pieces = script.pieces ?? DEFAULT_PIECES;
+  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, localMessageId, HISTORY_SIZE + turn, pieces) : answerLines(localMessageId, HISTORY_SIZE + turn, pieces);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
   if (script.mode === 'bulk') {

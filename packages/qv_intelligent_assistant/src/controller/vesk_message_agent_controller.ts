@@ -62,6 +62,8 @@ export class VeskMessageAgentController extends KwaChatMessageBaseController imp
   readonly flowEventStream = new FlowEventStream();
   isExpanded = true;
   isRunning = true;
+  /** On until the first answer content of a streamed turn arrives. */
+  isWaiting = false;
   status: AgentFlowGenerateModel | null = null;
   followUpList: BaseItemModel[] = [];
   relatedList: BaseItemModel[] = [];
@@ -144,6 +146,7 @@ export class VeskMessageAgentController extends KwaChatMessageBaseController imp
   resetData(): void {
     this.status = null;
     this.isRunning = true;
+    this.isWaiting = true;
     this.isExpanded = true;
     this.generateList = [];
     this.update();

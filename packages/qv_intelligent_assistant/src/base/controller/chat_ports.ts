@@ -42,6 +42,8 @@ export interface SelectedDatasets {
 /** What the message tool row and the long-press menu use of the main page: the message read aloud and the open menu. */
 export interface MainPageChrome extends GetxController {
   playingMessageId: string;
+  /** "1" while a streamed answer is read aloud as it arrives, else "0". */
+  streamReadAloudMark?: string;
   bubbleOverlay: { remove(): void } | null;
   bubbleMessageId: string | null;
   removeBubblePop(): void;

@@ -38,13 +38,36 @@ export class AgentFlowGenerateModel {
   /** "available" is generating, "success" success, anything else (or none) an error; `status` overrides the map's. */
   static fromJson(json: unknown, { status }: { status?: AgentFlowGenerateStatus } = {}): AgentFlowGenerateModel {
     const r = reader('AgentFlowGenerateModel', json);
-    const raw = r.text('status') ?? '';
-    const read = raw === 'available' ? AgentFlowGenerateStatus.generating : raw === 'success' ? AgentFlowGenerateStatus.success : AgentFlowGenerateStatus.error;
+    const read = agentFlowStatusOf(r.text('status'));
     const extra = r.obj('extra_info');
     if (extra !== null) reader('AgentFlowGenerateModel.extra_info', extra).text('call_id');
     return new AgentFlowGenerateModel(status ?? read, r.text('title'), r.text('text'), extra);
   }
+
+  /** Applies one step event: a rename, more text, or the end of a tool call with its outcome. */
+  updateData(map: JsonMap, type: string, { updateStatus }: { updateStatus?: string | null } = {}): void {
+    const r = reader('AgentFlowGenerateModel.update', map);
+    const statusText = updateStatus ?? r.text('status') ?? '';
+    const extra = map.extra_info;
+    if (extra !== undefined && extra !== null && !isStringMap(extra)) throw new TypeError('AgentFlowGenerateModel.extra_info is not a map');
+    this.extraInfo = extra ?? null;
+    this.status = AgentFlowGenerateStatus.generating;
+    if (type === 'function_call') {
+      this.title = r.text('title');
+      return;
+    }
+    if (type === 'function_answer') this.text = (this.text ?? '') + (r.text('title') ?? '');
+    else if (type === 'tool_response') this.status = agentFlowStatusOf(statusText);
+  }
 }
+
+/** "available" is still generating, "success" succeeded, anything else failed. */
+export function agentFlowStatusOf(raw: string | null | undefined): AgentFlowGenerateStatus {
+  return raw === 'available' ? AgentFlowGenerateStatus.generating : raw === 'success' ? AgentFlowGenerateStatus.success : AgentFlowGenerateStatus.error;
+}
+
+/** The text form of a step status, as stored and logged. */
+export const agentFlowStatusText = (s: AgentFlowGenerateStatus) => `AgentFlowGenerateStatus.${s}`;
 
 const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v));
 

@@ -9,6 +9,8 @@ export class QVFile {
   fileSize: number | null = null;
   /** The size as shown ("512B", "2KB", "2.50MB"). */
   fileSizeStr: string | null = null;
+  /** The position of a reference file in its answer. */
+  index: number | null = null;
   isAdd = false;
   loadStatus: QVFileLoadStatus = QVFileLoadStatus.none;
   localPath: string | null = null;

@@ -8,12 +8,29 @@
  * follow-up refresh starts when it ends. A refresh started before an assistant switch drops its
  * results, so messages of the previous conversation never land in the new one.
  */
-import { QVRenderInitModel } from 'qv_component_lib';
+import { Get } from 'app_platform';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { QVFileLoadStatus, QVRenderInitModel, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { v1 as uuidv1 } from 'uuid';
+import { VeskAppLocalizations } from '../../../generated/l10n';
+import { VeskTopicVersionEnum } from '../../../model/gpt_ai_list_bean';
+import { BaseItemModel } from '../../../model/card_models';
+import { QVFile } from '../../../chat/model/qv_file';
+import { AgentFlowGenerateModel, AgentFlowGenerateStatus, QVAgentResult } from '../../../chat/model/qv_agent_message';
+import { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_content';
+import { VeskMessageAssistantModel } from '../../../chat/model/vesk_message_assistant_model';
+import { RefreshMsgStatusEvent } from '../../../chat/model/side_models';
+import { VeskFastAnswerType } from '../../../chat/model/vesk_chat_message_model';
+import { ChatFlowStatus } from '../../../base/controller/chat_flow_status';
+import { chatPorts } from '../../../base/controller/chat_ports';
+import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
+import { VeskTextToSpeechTool } from '../../../tool/tts/vesk_text_to_speech_tool';
 import { textForm } from '../../../model/as_t';
 import { isStringMap } from '../../../model/model_fields';
 import { GptAiAssistantDialogueMode, GptAiAssistantType, type GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { PageBean } from '../../../model/paging_contact_models';
+import type { BaseResponse } from '../../../chat/http/base_response';
 import { ImMessage } from '../../../chat/model/im_message';
 import { IMMessageStatus } from '../../../chat/model/im_message_status';
 import { ChatMessageBody } from '../../../chat/model/im_message';
@@ -21,7 +38,7 @@ import { ExecuteContext } from '../../../chat/model/legacy_message';
 import { QVAgentMessage, QVAgentMessageDirection } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import type { JsonMap } from '../../../chat/model/strict_values';
-import { FLOW_AGENT_TAG_PREFIX, HISTORY_PAGE_SIZE, MessageAreaController } from '../../../base/controller/message_area_controller';
+import { FLOW_AGENT_TAG_PREFIX, HISTORY_PAGE_SIZE, MessageAreaController, type ClientExtension } from '../../../base/controller/message_area_controller';
 import { BaseChatController, BottomAreaController, HeaderController, InputAreaController } from '../../../base/controller/base_chat_controller';
 import { deleteMessageController, findMessageController } from '../../../base/controller/chat_ports';
 import { VeskMQTTEventBus, VeskMqttService, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
@@ -32,7 +49,7 @@ import { VeskChatMainController } from '../../../controller/vesk_chat_main_contr
 import { VeskFlowMsgCardModel } from '../../agile_assistant/model/vesk_flow_msg_models';
 import { VeskMessageTool } from '../../agile_assistant/tool/vesk_message_tool';
 import { ReferencePaperModel } from '../../../model/card_models';
-import { Conversation } from '../model/agent_conversation_models';
+import { Conversation, VeskChatCustomParams } from '../model/agent_conversation_models';
 import { administrativeAssistantServices, assistantAppBus, type AdministrativeAssistantServices, type AppBusSubscription } from './administrative_assistant_ports';
 
 const TAG = 'AdministrativeAssistantMessageController';
@@ -46,6 +63,11 @@ export const FLOW_MESSAGE_PREFIX = FLOW_AGENT_TAG_PREFIX;
 const MERGE_WAIT_MS = 500;
 const MERGE_PAGE_SIZE = 20;
 const MULTIPLE_INTENTIONS = 'orlu_multiple_intentions';
+/** Messages further apart than this get their own time label. */
+const TIME_LABEL_GAP_MS = 60_000;
+const PENDING_QUESTION_DELAY_MS = 300;
+/** At most this many people and groups can be mentioned in one turn. */
+const MAX_MENTIONS = 15;
 
 export enum ImBackGroundType {
   none = 'none',
@@ -96,6 +118,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   pendingRoutePath: string | null = null;
   pendingRouteParams: Record<string, unknown> | null = null;
   readAloudText = '';
+  /** The latest answer text of the running stream (emptied when a turn is created). */
+  flowAnswerText = '';
   /** Messages of paused turns, set aside by the merge. */
   pausedMessages: VeskChatMessageModel[] = [];
   /** The session whose late answers move the stop marker; never assigned, so the marker stays. */
@@ -103,6 +127,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   currentUserId = '';
   /** Set false once the history handler has handled the first page. */
   isFirstHistory = true;
+  /** Set when a page older than the oldest shown one came back short: nothing older is left. */
+  hasNoMoreHistory = false;
   /** Raised by every switch: a refresh of an older generation drops its results. */
   private generation = 0;
   /** The list view's measures for the scroll listener. */
@@ -147,8 +173,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.currentUserId = await this.services.getUserId();
     if (generation !== this.generation) return;
     this.initListener();
-    this.isShowPending = this.isPendingKind();
-    this.isShowBackButton = true;
+    this.configWidget(this.isPendingKind());
     this._getCurrentBackGround();
     void this.getJobType();
     void this.updateOnGoingTask();
@@ -168,6 +193,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.showBackBottom.value = false;
     this.isMqttHandling = false;
     this.isFirstHistory = true;
+    this.hasNoMoreHistory = false;
     this.isShowPending = this.isPendingKind();
     this.services.resetDatasetEntry();
     this.initListener();
@@ -428,28 +454,144 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     return true;
   }
 
-  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, _isInter: boolean, message: QVAgentMessage | null): Promise<void> {
+  override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, isInter: boolean, message: QVAgentMessage | null): Promise<void> {
     const generation = this.generation;
-    const models: VeskChatMessageModel[] = [];
-    for (const m of page) {
-      try {
-        models.push(await this.services.generateMessageModel(m, m.messageDirection === QVAgentMessageDirection.outgoing ? VeskChatType.me : VeskChatType.other));
-      } catch (e) {
-        QVLog.w(`history message ${m.messageId ?? ''} dropped: ${String(e)}`, { tag: TAG });
+    const before = this.messageList.length;
+    if (page.length > 0) {
+      const processed = withSectionDividers([...page].sort((a, b) => (isBefore ? (b.timestamp ?? 0) - (a.timestamp ?? 0) : (a.timestamp ?? 0) - (b.timestamp ?? 0))));
+      const inList = (m: QVAgentMessage | undefined) => m !== undefined && this.messageList.some((x) => x.imMessage.messageId === m.messageId);
+      let merge = false;
+      if (isInter) {
+        if (!this.isHistoryAnchored) {
+          if (this.messageList.length === 0) this.isHistoryAnchored = true;
+          else if (!inList(processed[0])) {
+            this.heldLatestMessages = [...this.messageList];
+            this.messageList = [];
+            this.isHistoryAnchored = true;
+          }
+        } else if (this.messageList.length > 0) {
+          this.messageList = [];
+        }
+      } else {
+        const last = processed.at(-1);
+        merge = this.isHistoryAnchored && !isBefore && this.heldLatestMessages.length > 0 && this.heldLatestMessages.some((m) => m.imMessage.messageId === last?.messageId);
+      }
+      const edge = isBefore ? this.messageList.at(-1) : this.messageList[0];
+      let reference = message !== null && edge !== undefined ? (edge.imMessage.timestamp ?? 0) : Date.now();
+      const entry = this.currentEntry;
+      const hideDividers = entry.sourceCustom === true && entry.skillType !== '1';
+      const readContexts: ExecuteContext[] = [];
+      const designerCards: ImMessage[] = [];
+      const refreshCards: ImMessage[] = [];
+      const multipleIds: string[] = [];
+      for (const m of processed) {
+        try {
+          if (this.messageList.some((x) => x.imMessage.messageId === m.messageId && m.messageId !== null)) continue;
+          const model = await this.services.generateMessageModel(m, m.messageDirection === QVAgentMessageDirection.outgoing ? VeskChatType.me : VeskChatType.other);
+          if (generation !== this.generation) return;
+          if (model.messageType === VeskMessageType.newContextSessionDividor) {
+            const end = isBefore ? this.messageList.at(-1) : this.messageList[0];
+            if (end?.messageType === VeskMessageType.newContextSessionDividor || hideDividers) continue;
+          }
+          const time = m.timestamp ?? 0;
+          if (Math.abs(time - reference) > TIME_LABEL_GAP_MS) {
+            model.showTime = QVTimeUtils.timestamp2ShowTime(time);
+            reference = time;
+          }
+          const card = model.cMessage;
+          const body = card?.chatMsgBody?.message ?? null;
+          if (card !== null && body !== null) {
+            const skill = model.skillType;
+            if (body.messageType === 0 && nonEmpty(skill) && !['0', '1', '2'].includes(skill)) readContexts.push(body.executeContext);
+            const code = body.messageBusinessCode ?? '';
+            if (code === 'PLATFORM_DSL') designerCards.push(card);
+            if (code === MULTIPLE_INTENTIONS) multipleIds.push(asText(body.executeContextMap.contentId));
+            else if (code !== '') refreshCards.push(card);
+          }
+          if (m.remoteExtension?.hidden === true) continue;
+          if (isBefore) this.messageList.push(model);
+          else this.messageList.unshift(model);
+        } catch (e) {
+          console.error(`有报错  -- ${String(e)}`);
+        }
+      }
+      if (merge) {
+        for (const held of [...this.heldLatestMessages].reverse()) {
+          if (!this.messageList.some((x) => x.imMessage.messageId === held.imMessage.messageId)) this.messageList.unshift(held);
+        }
+        sortNewestFirst(this.messageList);
+        this.heldLatestMessages = [];
+        this.isHistoryAnchored = false;
+      }
+      const conversation = this.currentConversation;
+      if ((conversation?.messageIndex ?? 0) > (conversation?.readMessageIndex ?? 0)) this.readInSession();
+      if (readContexts.length > 0) void this.services.readMessage(readContexts);
+      if (refreshCards.length > 0 || multipleIds.length > 0) {
+        const [fresh, multiple] = await Promise.all([refreshCards.length > 0 ? this.getMsgInfo(refreshCards) : Promise.resolve([]), this.getFlowImMsg(multipleIds, [])]);
+        if (generation !== this.generation) return;
+        const records = [...fresh, ...multiple].sort((a, b) => (b.timestamp ?? 0) - (a.timestamp ?? 0));
+        this.refreshCardRecords(designerCards, records);
+      } else if (designerCards.length > 0) {
+        this.refreshCardRecords(designerCards, []);
+      }
+      const first = processed[0];
+      if (first !== undefined) void this.singleton.updateAssistantLastTimes(entry, String(first.timestamp ?? 0));
+    }
+    if (page.length < HISTORY_PAGE_SIZE) {
+      if (isBefore) this.hasNoMoreHistory = true;
+      else this.isHistoryAnchored = false;
+    }
+    if (message === null) {
+      this.addPrologueMessageIntoMessageList();
+      if (this.messageList.length > 0) this.refreshLastMessageToolBar(this.currentList);
+    }
+    this.isFirstHistory = false;
+    this.isFirstLoad = false;
+    this.update();
+    if (!isBefore && this.chatObserver !== null) {
+      this.chatObserver.fixedPositionOffset = -70;
+      this.standbyCount = Math.max(0, this.messageList.length - before);
+    }
+    const singleton = this.singleton;
+    if (singleton.rebuildNoReadSkills && singleton.noReadSkillTypes.value.length === 0) {
+      singleton.rebuildNoReadSkills = false;
+      void singleton.initVeskNoReadSkills([this.currentEntry.skillType ?? '']);
+    }
+    if (singleton.pendingQuestion !== '') {
+      const question = singleton.pendingQuestion;
+      singleton.pendingQuestion = '';
+      void this.services.wait(PENDING_QUESTION_DELAY_MS).then(() => this.sendMessage(question, []));
+    }
+  }
+
+  /** Designer cards become designer messages; fetched records replace the cards they match. */
+  private refreshCardRecords(designerCards: ImMessage[], records: ImMessage[]): void {
+    for (const model of this.messageList) {
+      const designer = designerCards.find((c) => c.messageId === model.imMessage.messageId);
+      if (designer !== undefined) {
+        model.messageType = VeskMessageType.interfaceDesigner;
+        model.cMessage = designer;
       }
     }
-    if (generation !== this.generation) return;
-    for (const model of models) model.showTime = QVTimeUtils.changeTimestamp2ShowTime(model.imMessage.timestamp ?? 0);
-    const known = new Set(this.messageList.map((m) => m.imMessage.messageId));
-    const fresh = models.filter((m) => !known.has(m.imMessage.messageId));
-    this.messageList = isBefore ? [...this.messageList, ...fresh] : [...fresh, ...this.messageList];
-    sortNewestFirst(this.messageList);
-    this.isFirstHistory = false;
-    if (message === null) {
-      this.refreshLastMessageToolBar(this.messageList);
-      this.addPrologueMessageIntoMessageList();
+    for (const model of this.messageList) {
+      const contentId = asText(model.imMessage.msgBody?.contentId);
+      for (const record of records) {
+        if (contentId === (record.contentId ?? '') && nonEmpty(record.content)) model.messageText = record.content;
+        const own = model.cMessage;
+        if (own !== null && (own.messageId === record.messageId || contentId === (record.contentId ?? ''))) model.cMessage = record;
+      }
     }
-    this.update();
+  }
+
+  /** Sets the pending-task entry and lets the back-to-bottom button show. */
+  configWidget(showPending: boolean): void {
+    this.isShowPending = showPending;
+    this.isShowBackButton = true;
+  }
+
+  /** Asks the server to start a new section of the current conversation; the reply is not inspected. */
+  override startNewConversationSection(): Promise<BaseResponse> {
+    return this.services.request(this.services.orlu('/orlu/assistant/conversation/newsession'), { method: 'POST', data: { conversationId: this.currentEntry.conversationId ?? null } });
   }
 
   // ---- pushed messages ----
@@ -661,15 +803,18 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   override addNewSectionMessageIntoChat(_isNew = false, { needUpdate = true }: { needUpdate?: boolean } = {}): void {
     const live = this.currentList;
     const newest = live[0];
-    if (newest?.messageType === VeskMessageType.newContextSessionDividor) return;
+    // Nothing to divide from in an empty list.
+    if (newest === undefined || newest.messageType === VeskMessageType.newContextSessionDividor) return;
     const divider = new VeskChatMessageModel({ chatType: VeskChatType.me, messageType: VeskMessageType.newContextSessionDividor });
     divider.imMessage.remoteExtension = { messageType: 301, skillType: this.currentEntry.skillType };
-    divider.imMessage.timestamp = (newest?.imMessage.timestamp ?? Date.now()) + 1;
+    divider.imMessage.userId = this.currentUserId;
+    divider.imMessage.timestamp = (newest.imMessage.timestamp ?? 0) + 1;
     live.unshift(divider);
     this.sortRecentMessage(live);
     if (!needUpdate) return;
+    this.standbyCount = 1;
     this.update();
-    this.scrollTo(0);
+    if (!this.isHistoryAnchored) requestFrame(() => this.scrollTo(0, { animate: true, durationMs: 300, curve: 'bounceIn' }));
   }
 
   /** The page's input got the focus: the list moves to the newest message once the first page is in. */
@@ -742,6 +887,370 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     VeskChatMainController.find()?.addVoiceChat(textForm(model.imMessage.messageId ?? ''), text);
   }
 
+  // ---- one turn and its answer stream ----
+
+  /** Sends one turn; a section divider (custom type 301 under a V1 topic) is only shown. */
+  override async sendMessage(
+    text: string,
+    mentions: unknown[] = [],
+    { attachList, customParams }: { attachList?: QVFile[]; customParams?: unknown } = {},
+  ): Promise<QVAgentResult<QVAgentMessage>> {
+    if (mentions.length > MAX_MENTIONS) {
+      QVToast.showToast(VeskAppLocalizations.current.selectNotMoreFifteen);
+      return new QVAgentResult(-9999, null as unknown as QVAgentMessage, 'error, loading or sessionId is empty');
+    }
+    const params = customParams instanceof VeskChatCustomParams ? customParams : null;
+    this.isAutoPlay = chatPorts.mainPageAutoPlay();
+    this.backBottom();
+    const entry = this.currentEntry;
+    const user = await this.services.turnUser();
+    const ext: JsonMap = {
+      skillType: entry.skillType,
+      token: user.token,
+      authToken: user.token,
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      time: Date.now(),
+      'client-agent': 'mobileplatform',
+      userId: user.userName,
+      kwaCode: this.assistantInfo.assistantCode ?? null,
+      routerKey: user.tenantId,
+      assistantName: entry.assistantName ?? '',
+      softwareType: !this.services.isMainlandRegion(),
+    };
+    if (params !== null) Object.assign(ext, params.toJson());
+    if (mentions.length > 0) ext.at_matters_flag = JSON.stringify(mentions);
+    const quoted = this.replyMessage;
+    const quotedBody = quoted?.imMessage.msgBody ?? null;
+    if (quoted !== null && quotedBody !== null) {
+      let workItemId = '';
+      try {
+        workItemId = VeskMessageAssistantModel.fromJson<VeskMessageAssistantModel>(quotedBody).executeContext?.workitemId ?? '';
+      } catch (e) {
+        QVLog.w(`quoted card unreadable: ${String(e)}`, { tag: TAG });
+      }
+      const serverId = quoted.imMessage.numericMessageId ?? '';
+      ext.msgBody = {
+        idClient: quoted.imMessage.uuid ?? (await this.services.getDeviceId()),
+        type: 'reply',
+        idServer: serverId,
+        workItemId,
+        data: { originalText: quoted.messageText, sendMessage: text },
+      };
+      ext.referenced_message_id = serverId;
+      ext.referenced_message_content = quoted.messageText;
+    }
+    this.localMessageId = uuidv1();
+    const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
+    mine.messageText = text;
+    mine.imMessage = new QVAgentMessage({
+      messageDirection: QVAgentMessageDirection.outgoing,
+      fromAccount: this.currentUserId,
+      content: text,
+      messageId: this.localMessageId,
+      timestamp: Date.now(),
+      remoteExtension: ext,
+    });
+    mine.imMessage.isSelf = true;
+    mine.imMessage.files = attachList ?? [];
+    mine.files = attachList ?? [];
+    mine.cMessage = new ImMessage({ messageId: this.localMessageId });
+    // The id only: the extension carries the user's token.
+    QVLog.e(`sendMessage  uuid: ${this.localMessageId}`, { tag: TAG });
+    if (params !== null && params.messageType === 301 && entry.topicInfo?.version === VeskTopicVersionEnum.V1) {
+      mine.messageType = VeskMessageType.newContextSessionDividor;
+      this.messageList.unshift(mine);
+      this.update();
+      return new QVAgentResult(0, mine.imMessage, VeskAppLocalizations.current.send_success);
+    }
+    this.messageList.unshift(mine);
+    this.update();
+    const connect = async () => {
+      await this.connectToSSE(text, (params?.clientExt ?? null) as ClientExtension | null, params?.multiDialogue ?? null, this.localMessageId, { customParams: params, fileList: attachList ?? null });
+      if (quoted !== null) {
+        EventBusUtils.getInstance().fire(new RefreshMsgStatusEvent(quoted.imMessage.messageId));
+        this.replyMessage = null;
+        this.update();
+      }
+    };
+    if (this.isAutoPlay) {
+      const tts = VeskTextToSpeechTool.instance;
+      void tts.stopSpeaking().then(() => {
+        tts.currentSteamPlay = true;
+        return connect();
+      });
+    } else {
+      await connect();
+    }
+    return new QVAgentResult(0, mine.imMessage, VeskAppLocalizations.current.send_success);
+  }
+
+  /** One raw line of the answer stream: an event line sets the status, then the line goes by status. */
+  override handleFlowSuccessResult(line: string): void {
+    switch (line) {
+      case 'event:chat.created':
+        this.flowStatus.value = ChatFlowStatus.create;
+        this.flowAnswerText = '';
+        if (this.assistantInfo.assistantKind !== GptAiAssistantType.forecast) this._addSSEMessage();
+        break;
+      case 'event:chat.in_progress':
+        this.flowStatus.value = ChatFlowStatus.in_progress;
+        break;
+      case 'event:message.delta':
+        this.flowStatus.value = ChatFlowStatus.delta;
+        this.removeFastMsgFromList();
+        break;
+      case 'event:chat.done':
+        this._chatStreamDone({ isAlComplete: true });
+        break;
+      case 'event:chat.failed':
+        this._chatStreamDone({ isAlComplete: true });
+        this.stopAnswer({ isFailed: true });
+        break;
+      case 'event:message.completed':
+        this.removeFastMsgFromList();
+        this.flowStatus.value = ChatFlowStatus.single_completed;
+        break;
+      case 'event:chat.completed':
+        this.flowStatus.value = ChatFlowStatus.all_completed;
+        this._chatStreamDone({ isAlComplete: false });
+        break;
+      default:
+        break;
+    }
+    try {
+      switch (this.flowStatus.value) {
+        case ChatFlowStatus.delta:
+          this._handleFlowDeltaData(line);
+          break;
+        case ChatFlowStatus.single_completed:
+          this._handleAgentCompletedData(line);
+          break;
+        case ChatFlowStatus.create:
+          this._handleAgentCreateData(line);
+          break;
+        default:
+          break;
+      }
+    } catch (e) {
+      // A malformed line is dropped; the stream goes on.
+      QVLog.e(`stream line dropped: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+  }
+
+  private get agentCard(): VeskMessageAgentController | undefined {
+    return findMessageController<VeskMessageAgentController>('VeskMessageAgentController', FLOW_AGENT_TAG_PREFIX + this.localMessageId);
+  }
+
+  /** Pushes answer text into the card's event stream. */
+  streamFlow(text: string): void {
+    this.agentCard?.flowEventStream.add({ event: 'answer', msg: text });
+  }
+
+  _handleAgentCreateData(line: string): void {
+    const payload = payloadOf(line);
+    if (payload === null) return;
+    const local = asText(payload.localMessageId);
+    const mine = this.mergeList.find((m) => m.imMessage.messageId === local);
+    if (mine === undefined) return;
+    mine.imMessage.messageId = asText(payload.messageId);
+    mine.imMessage.index = typeof payload.messageIndex === 'number' ? Math.trunc(payload.messageIndex) : null;
+    this.update();
+  }
+
+  _handleFlowDeltaData(line: string): void {
+    if (!line.includes('data:')) return;
+    if (this.flowAnswerText === '' && this.assistantInfo.assistantKind === GptAiAssistantType.forecast) this._addSSEMessage();
+    const payload = payloadOf(line);
+    if (payload === null || Object.keys(payload).length === 0) return;
+    this.takeConversationId(payload);
+    const type = asText(payload.type);
+    const message = eventMessageOf(payload);
+    const content = message === null ? null : parseContent(message.content);
+    if (!isStringMap(content)) throw new TypeError('delta content is not a JSON object');
+    const messageType = message?.messageType;
+    if (typeof messageType !== 'string') throw new TypeError('delta messageType missing');
+    const card = this.agentCard;
+    switch (type) {
+      case 'function_answer':
+        if (card?.status) card.status.text = (card.status.text ?? '') + asText(content.content);
+        card?.update();
+        return;
+      case 'tool_response':
+        if (card?.status) {
+          card.status.updateData(payload, type);
+          card.generateList.push(card.status);
+          card.status = null;
+        }
+        card?.update();
+        return;
+      case 'answer':
+        break;
+      default:
+        return;
+    }
+    if (messageType === 'card' && card !== undefined) {
+      const model = card.messageModel;
+      model.imMessage.remoteExtension = {};
+      const context = isStringMap(content.content) && isStringMap(content.content.cardContext) && Object.keys(content.content.cardContext).length > 0 ? content.content.cardContext : null;
+      const ext = nonEmptyMap(content.msgExt) ?? nonEmptyMap(context?.msgExt) ?? {};
+      const body = nonEmptyMap(content.msgBody) ?? nonEmptyMap(context?.msgBody) ?? {};
+      Object.assign(model.imMessage.remoteExtension, ext);
+      model.msgBody = VeskChatBaseRawContent.fromJson<VeskChatBaseRawContent>(body);
+      const route = model.msgBody.routerFunctionType;
+      if (nonEmpty(route)) {
+        InputAreaController.find()?.onAgileAutoRouteSkill(route);
+        return;
+      }
+      const data = card as unknown as CardDataLoading;
+      data.initDefaultData?.();
+      data.loadExceptionData?.({ inFlow: true });
+      void data.loadChartData?.()?.catch?.(() => undefined);
+      this.flowAnswerText = model.msgBody.prompt ?? '';
+    } else if (messageType === 'text') {
+      const piece = asText(content.text);
+      const snapshot = card?.messageModel.msgBody?.snapshotId;
+      if (card === undefined || !nonEmpty(snapshot)) this.streamFlow(piece);
+      else (card as unknown as CardDataLoading).dataSummaryFlow?.(piece);
+      this.flowAnswerText = piece;
+    }
+    const chrome = chatPorts.mainPageChrome();
+    if (this.isAutoPlay && chrome?.streamReadAloudMark === '1') VeskTextToSpeechTool.instance.processInput(this.flowAnswerText);
+    if (card !== undefined && card.isWaiting) {
+      card.isWaiting = false;
+      card.update();
+    }
+  }
+
+  _handleAgentCompletedData(line: string): void {
+    if (!line.includes('data:')) return;
+    const payload = payloadOf(line);
+    if (payload === null) return;
+    const message = eventMessageOf(payload);
+    const content = message === null ? null : parseContent(message.content);
+    this.takeConversationId(payload);
+    const card = this.agentCard;
+    if (card === undefined || content === null || content === undefined) return;
+    const type = asText(payload.type);
+    if (type === 'intent_recognition' || type === 'verbose') return;
+    if (type === 'follow_up' && Array.isArray(content)) {
+      card.followUpList = content.map((e) => new BaseItemModel({ value: isStringMap(e) ? asText(e.content) : '', selected: false }));
+    } else if (type === 'search_references' && Array.isArray(content)) {
+      card.relatedFileList = content.filter(isStringMap).map((e) => {
+        const file = new QVFile();
+        file.fileExtension = textOrNull(e.fileType);
+        file.fileId = textOrNull(e.fileId);
+        file.fileName = textOrNull(e.fileName);
+        file.fileSize = typeof e.fileSize === 'number' ? e.fileSize : null;
+        file.index = typeof e.index === 'number' ? e.index : null;
+        file.isAdd = false;
+        file.loadStatus = QVFileLoadStatus.none;
+        return file;
+      });
+    } else if (type === 'search_online' && Array.isArray(content)) {
+      card.relatedList = content.map((e) => BaseItemModel.fromRelationInformationJson(e));
+    } else {
+      if (!isStringMap(content)) throw new TypeError(`step content of "${type}" is not a JSON object`);
+      const status = textOrNull(payload.status);
+      if (card.status === null) {
+        card.status = AgentFlowGenerateModel.fromJson(status === null ? content : { ...content, status });
+      } else {
+        card.status.updateData(content, type, { updateStatus: status });
+      }
+      if (type === 'tool_response') {
+        card.generateList.push(card.status);
+        if (card.status.status === AgentFlowGenerateStatus.error) card.isRunning = false;
+        card.status = null;
+      }
+    }
+    card.update();
+  }
+
+  private takeConversationId(payload: JsonMap): void {
+    if (!nonEmpty(this.assistantInfo.conversationId)) this.assistantInfo.conversationId = asText(payload.conversationId);
+  }
+
+  private nextTimestamp(): number {
+    const newest = this.currentList[0];
+    return newest === undefined ? Date.now() : (newest.imMessage.timestamp ?? 0) + 1;
+  }
+
+  /** Creates the answer card of the current turn at the head of the list. */
+  _addSSEMessage(): void {
+    this.isAutoPlay = chatPorts.mainPageAutoPlay();
+    const id = FLOW_AGENT_TAG_PREFIX + this.localMessageId;
+    const card = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
+    card.imMessage = new QVAgentMessage({ messageId: id, messageDirection: QVAgentMessageDirection.received, timestamp: this.nextTimestamp() });
+    card.imMessage.isSelf = false;
+    card.cMessage = new ImMessage({ messageId: id });
+    card.cMessage.isKnowledgeAnswer = true;
+    this.flowMessageId = id;
+    let controller = this.agentCard;
+    if (controller === undefined) {
+      controller = new VeskMessageAgentController(card);
+      Get.put(controller, { tag: id });
+    }
+    controller.resetData();
+    this.currentList.unshift(card);
+    this.update();
+    const chrome = chatPorts.mainPageChrome();
+    if (this.isAutoPlay && chrome !== null) {
+      chrome.streamReadAloudMark = '1';
+      chrome.playingMessageId = id;
+    }
+  }
+
+  /** Ends the running stream's card; `isAlComplete` also ends streamed speech. */
+  _chatStreamDone({ isAlComplete = false }: { isAlComplete?: boolean } = {}): void {
+    this.flowTextId = '';
+    const tts = VeskTextToSpeechTool.instance;
+    if (isAlComplete && tts.currentSteamPlay) void tts.aliTTSSendStreamTextEnd();
+    const chrome = chatPorts.mainPageChrome();
+    if (isAlComplete && this.flowAnswerText === '' && chrome !== null) {
+      chrome.playingMessageId = '';
+      chrome.streamReadAloudMark = '0';
+    }
+    const card = this.agentCard;
+    if (card === undefined) return;
+    card.isRunning = false;
+    card.flowComplete();
+  }
+
+  /** Inserts the waiting placeholder; the status change that precedes it refreshes the list. */
+  override addFastMsgToList(): void {
+    const waiting = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.fastAnswer });
+    waiting.fastAnswerType = VeskFastAnswerType.fast_thinking;
+    waiting.messageText = VeskAppLocalizations.current.Vesk_Waiting_Processing;
+    waiting.skillType = asText(this.currentEntry.skillType);
+    waiting.imMessage = new QVAgentMessage({ messageDirection: QVAgentMessageDirection.received, timestamp: this.nextTimestamp() });
+    waiting.imMessage.isSelf = false;
+    this.currentList.unshift(waiting);
+  }
+
+  override removeFastMsgFromList(): void {
+    const list = this.currentList;
+    const at = list.findIndex((m) => m.fastAnswerType !== VeskFastAnswerType.none);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.update();
+  }
+
+  override isInAnswer(): boolean {
+    if (this.messageList[0]?.fastAnswerType !== VeskFastAnswerType.fast_thinking) return false;
+    QVToast.showToast(S.current.Vesk_Wait_Answer_For_Send);
+    return true;
+  }
+
+  /** Leaves the searched history position and shows the newest message. */
+  backBottom(): void {
+    if (this.isHistoryAnchored) {
+      this.messageList = [...this.heldLatestMessages];
+      this.heldLatestMessages = [];
+      this.isHistoryAnchored = false;
+      this.update();
+    }
+    requestFrame(() => this.observerController?.jumpTo(0));
+  }
+
   override onClose(): void {
     this.generation++;
     super.onClose();
@@ -749,6 +1258,52 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
 }
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : textForm(v));
+const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v));
+const nonEmptyMap = (v: unknown): JsonMap | null => (isStringMap(v) && Object.keys(v).length > 0 ? v : null);
+
+/** What a data card's controller adds to the agent card (present when the data assistant is built). */
+interface CardDataLoading {
+  initDefaultData?(): void;
+  loadExceptionData?(o: { inFlow?: boolean }): void;
+  loadChartData?(): Promise<unknown> | undefined;
+  dataSummaryFlow?(text: string): void;
+}
+
+/** The page with a section divider after each message whose next one is of another section, 1 ms before it. */
+export function withSectionDividers(sorted: QVAgentMessage[]): QVAgentMessage[] {
+  const out: QVAgentMessage[] = [];
+  sorted.forEach((m, i) => {
+    out.push(m);
+    const next = sorted[i + 1];
+    if (next === undefined || next.sectionId === m.sectionId) return;
+    const divider = new QVAgentMessage({ messageDirection: QVAgentMessageDirection.outgoing, timestamp: (m.timestamp ?? 1) - 1, remoteExtension: { messageType: 301 } });
+    divider.isSelf = true;
+    out.push(divider);
+  });
+  return out;
+}
+
+/** The JSON object after "data:"; a line without it is none. */
+function payloadOf(line: string): JsonMap | null {
+  if (!line.includes('data:')) return null;
+  const data = JSON.parse(line.slice(5)) as unknown;
+  if (data === null || data === '') return {};
+  if (!isStringMap(data)) throw new TypeError('stream payload is not a JSON object');
+  return data;
+}
+
+function eventMessageOf(payload: JsonMap): JsonMap | null {
+  const eventData = payload.eventData;
+  const message = isStringMap(eventData) ? eventData.message : null;
+  return isStringMap(message) ? message : null;
+}
+
+/** A message's "content": a JSON text (object or list); none when missing. */
+function parseContent(raw: unknown): unknown {
+  if (raw === null || raw === undefined || raw === '') return null;
+  if (typeof raw !== 'string') return raw;
+  return JSON.parse(raw) as unknown;
+}
 
 function requestFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);

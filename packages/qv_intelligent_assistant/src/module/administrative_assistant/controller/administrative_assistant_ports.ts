@@ -3,7 +3,7 @@
  * (registered by the app at start-up; none until then) and the services they call, gathered in one
  * replaceable table so that tests can answer them.
  */
-import { ServerConfig, userManager } from 'corvelish_services_lib';
+import { DeviceInfoUtils, ServerConfig, userManager } from 'corvelish_services_lib';
 import { HttpService } from '../../../chat/http/http_service';
 import type { BaseResponse } from '../../../chat/http/base_response';
 import { ChatMainService, KWA_ADAPTER } from '../../../chat/service/chat_main_service';
@@ -21,6 +21,13 @@ import { VeskPreferences } from '../../../tool/vesk_preferences';
 export { assistantAppBus, registerAssistantAppBus, type AppBusLike, type AppBusSubscription } from './app_buses';
 
 const orlu = (path: string) => `${ServerConfig.getOrluPath()}${path}`;
+
+const mainlandRegion = { value: false };
+
+/** Set by the app at start-up from its edition. */
+export function registerMainlandRegion(on: boolean): void {
+  mainlandRegion.value = on;
+}
 
 /** The services the administrative assistant's controllers call. */
 export const administrativeAssistantServices = {
@@ -47,6 +54,14 @@ export const administrativeAssistantServices = {
   preferences: VeskPreferences,
   /** Resets the data-set entry to the agent's data set when its controller is registered (none in this build). */
   resetDatasetEntry: (): void => {},
+  /** The signed-in user's values a turn's extension carries. */
+  turnUser: async (): Promise<{ token: string; tenantId: string; userName: string }> => {
+    const [token, tenantId, userName] = await Promise.all([userManager.getUserToken(), userManager.getTenantId(), userManager.getUserName()]);
+    return { token, tenantId, userName };
+  },
+  getDeviceId: (): Promise<string> => DeviceInfoUtils.getDeviceId(),
+  /** Whether the app runs as the mainland edition; the app registers it at start-up (off until then). */
+  isMainlandRegion: (): boolean => mainlandRegion.value,
   orlu,
   wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
 };
