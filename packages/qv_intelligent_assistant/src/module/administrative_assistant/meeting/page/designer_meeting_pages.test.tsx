@@ -6,9 +6,10 @@ import type { DesignerMeetingSummaryPage as Page } from './designer_meeting_page
 // The page's styles read the screen size when its module loads.
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 let DesignerMeetingSummaryPage: typeof Page;
+// The first import builds the page's whole module graph, which takes long on a loaded machine.
 beforeAll(async () => {
   ({ DesignerMeetingSummaryPage } = await import('./designer_meeting_pages'));
-});
+}, 60_000);
 
 const status = (finished: boolean) => ({
   finished,

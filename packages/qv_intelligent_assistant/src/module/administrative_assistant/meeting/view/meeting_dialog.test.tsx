@@ -9,9 +9,10 @@ import type { meetingConfirm as Confirm } from './meeting_dialog';
 // The dialog's styles read the screen size when its module loads.
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 let meetingConfirm: typeof Confirm;
+// The first import builds the page's whole module graph, which takes long on a loaded machine.
 beforeAll(async () => {
   ({ meetingConfirm } = await import('./meeting_dialog'));
-});
+}, 60_000);
 
 afterEach(() => {
   act(() => VeskOverlay.reset());
