@@ -4,7 +4,7 @@
  * installs `setInputFocus` and `onFillInputText` on its controller, so other views can focus the
  * field or fill it; the send sequence and the fill live in `InputSender`.
  */
-import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
 import { Popup } from 'antd-mobile';
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
@@ -79,6 +79,41 @@ export function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiLis
   );
 }
 
+/**
+ * Installs the field's hooks on its input controller while the field is shown: focus and fill from
+ * other views, a rebuild on every text change, and a text set by code (a fill, a voice result, a
+ * clear) through the text listener too, caret at its end.
+ */
+export function useInputControllerHooks(
+  controller: InputAreaController,
+  sender: InputSender,
+  field: RefObject<HTMLTextAreaElement | null>,
+  fieldChange: RefObject<boolean>,
+  processRef: RefObject<(change: TextChange) => void>,
+): void {
+  useEffect(() => {
+    controller.setInputFocus = (focus) => {
+      const el = field.current;
+      if (el === null) return;
+      if (focus && document.activeElement !== el) el.focus();
+      else if (!focus && document.activeElement === el) el.blur();
+    };
+    controller.onFillInputText = (content, mentions, options) => sender.fillInputText(content, mentions, options);
+    const off = controller.textController.addListener(() => controller.update());
+    const offCode = controller.textController.addListener(() => {
+      if (fieldChange.current) return;
+      const t = controller.textController.text;
+      processRef.current({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: false });
+    });
+    return () => {
+      off();
+      offCode();
+      controller.setInputFocus = null;
+      controller.onFillInputText = null;
+    };
+  }, [controller, sender, field, fieldChange, processRef]);
+}
+
 export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocus }: BaseAreaInputWidgetProps) {
   useGetBuilder(controller);
   const [, setTick] = useState(0);
@@ -115,28 +150,6 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   const [focused, setFocused] = useState(false);
   const slotContext: InputAreaSlotContext = { controller, skillType, focused, rebuild };
 
-  useEffect(() => {
-    controller.setInputFocus = (focus) => {
-      const el = field.current;
-      if (el === null) return;
-      if (focus && document.activeElement !== el) el.focus();
-      else if (!focus && document.activeElement === el) el.blur();
-    };
-    controller.onFillInputText = (content, mentions, options) => sender.fillInputText(content, mentions, options);
-    const off = controller.textController.addListener(() => controller.update());
-    // A text set by code (a fill, a voice result, a clear) goes through the text listener too, caret at its end.
-    const offCode = controller.textController.addListener(() => {
-      if (fieldChange.current) return;
-      const t = controller.textController.text;
-      processRef.current({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: false });
-    });
-    return () => {
-      off();
-      offCode();
-      controller.setInputFocus = null;
-      controller.onFillInputText = null;
-    };
-  }, [controller, sender]);
 
   const [picker, setPicker] = useState<((agent: GptAiListBean | null) => void) | null>(null);
   /** The agent picker: the agent list page in a full-height bottom sheet; completes with the tapped agent, or null. */
@@ -177,6 +190,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   };
   const processRef = useRef(processChange);
   processRef.current = processChange;
+  useInputControllerHooks(controller, sender, field, fieldChange, processRef);
   const process = (el: HTMLTextAreaElement) => {
     processChange({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd, composing: composing.current });
     if (!composing.current) inputAreaSlots.userTextChanged?.(slotContext, el.value);

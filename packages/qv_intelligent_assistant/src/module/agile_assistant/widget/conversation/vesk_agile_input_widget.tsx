@@ -21,7 +21,7 @@ import { VeskRecordGestureListener } from '../../../../view/chat/voice/vesk_reco
 import { BaseChatController, type InputAreaController } from '../../../../base/controller/base_chat_controller';
 import { chatPorts } from '../../../../base/controller/chat_ports';
 import { onInputTextChanged, type TextChange } from '../../../../base/widget/chat/at_mentions';
-import { inputAreaSlots, SelectedAgentHeader, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
+import { inputAreaSlots, SelectedAgentHeader, useInputControllerHooks, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from '../../../../base/widget/chat/command_template_view';
 import { InputSender, _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from '../../../../base/widget/chat/input_send';
 import type { VeskInputHooks } from '../../controller/vesk_agile_card_ports';
@@ -113,30 +113,6 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
     };
   }, [keyboard]);
 
-  // The controller's hooks: focus, fill, and the text's completion listener.
-  useEffect(() => {
-    const focusCallback = (focus: boolean) => {
-      const el = field.current;
-      if (el === null) return;
-      if (focus && document.activeElement !== el) el.focus();
-      else if (!focus && document.activeElement === el) el.blur();
-    };
-    const hooks = controller as InputAreaController & VeskInputHooks;
-    controller.setInputFocus = focusCallback;
-    hooks.focusCallback = focusCallback;
-    controller.onFillInputText = (content, mentions, options) => sender.fillInputText(content, mentions, options);
-    hooks.fillTextCallback = (text, mentions) => void sender.fillInputText(text, mentions as never[]);
-    const off = controller.textController.addListener(() => controller.update());
-    const offCode = controller.textController.addListener(() => {
-      if (fieldChange.current) return;
-      const t = controller.textController.text;
-      processRef.current({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: false });
-    });
-    return () => {
-      off();
-      offCode();
-    };
-  }, [controller, sender]);
 
   const [picker, setPicker] = useState<((agent: GptAiListBean | null) => void) | null>(null);
   const goSelect = async () => {
@@ -177,6 +153,15 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
   };
   const processRef = useRef(processChange);
   processRef.current = processChange;
+
+  // The controller's hooks: focus, fill, and the text's completion listener; the data cards use the
+  // same focus and fill under their own names.
+  useInputControllerHooks(controller, sender, field, fieldChange, processRef);
+  useEffect(() => {
+    const hooks = controller as InputAreaController & VeskInputHooks;
+    hooks.focusCallback = (focus: boolean) => controller.setInputFocus?.(focus);
+    hooks.fillTextCallback = (text, mentions) => void sender.fillInputText(text, mentions as never[]);
+  }, [controller, sender]);
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     fieldChange.current = true;
