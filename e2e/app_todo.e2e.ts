@@ -11,29 +11,20 @@ describe('the app to-do views in Chromium', () => {
   it('a TASK_LIST page shows its stages with counts; a task with a detail action opens its page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TASK_LIST');
-    // The task detail card is another view family's; until it is built, a stand-in names the task
-    // and keeps the card's tap callback so the test can tap in its place.
-    await page.evaluate(() => {
-      const taps: Record<string, () => void> = {};
-      (window as unknown as { __stageTaps: typeof taps }).__stageTaps = taps;
-      window.__qvTestHooks!.provideRenderPageView('TaskDetailComponent', (props) => {
-        const task = props.task as { title: string };
-        taps[task.title] = () => (props.detailCallback as (t: unknown) => void)(task);
-        return task.title;
-      });
-    });
     const list = page.locator('[data-render-page="MOBILE_DEMO_TASK_LIST"] [data-stage-list]');
     await list.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => list.locator('[data-stage-header]').allTextContents()).toEqual(['拆检(2)', '装配(0)']);
-    await expect.poll(() => list.locator('[data-stage-card]').allTextContents()).toEqual(['拆卸叶轮', '清洗泵壳', '试运行记录']);
+    // A task with a detail action also names the action beside its title.
+    await expect.poll(() => list.locator('[data-stage-card]').allTextContents()).toEqual([expect.stringMatching(/^拆卸叶轮/), '清洗泵壳', '试运行记录']);
     await shot(page, 'app-todo-task-list');
 
     // A task without a detail action opens nothing.
-    await page.evaluate(() => (window as unknown as { __stageTaps: Record<string, () => void> }).__stageTaps['清洗泵壳']!());
+    const card = (title: string) => list.locator('[data-stage-card]').filter({ hasText: title });
+    await card('清洗泵壳').click();
     await page.waitForTimeout(300);
     expect(await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').count()).toBe(0);
 
-    await page.evaluate(() => (window as unknown as { __stageTaps: Record<string, () => void> }).__stageTaps['拆卸叶轮']!());
+    await card('拆卸叶轮').click();
     await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').waitFor({ state: 'visible', timeout: 15_000 });
   });
 

@@ -136,7 +136,7 @@ describe('adding and editing a schedule in Chromium', () => {
     const dayList = strip.locator(`[data-schedule-day-list="${todayKey}"]`);
     await dayList.getByText('设备周检').click();
     const detail = page.locator('[data-schedule-detail]').filter({ hasText: '设备周检' });
-    await detail.getByRole('button', { name: /Edit/ }).click();
+    await detail.getByRole('button', { name: /Edit|编辑/ }).click();
     await page.getByRole('menuitem', { name: 'This data and subsequent duplicate data' }).click();
     const editSheet = page.locator('[data-add-schedule-page="edit"]');
     await editSheet.waitFor();

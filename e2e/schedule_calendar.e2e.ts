@@ -60,7 +60,7 @@ describe('the schedule calendar in Chromium', () => {
       const events = detailed.locator(`[data-schedule-events="${meeting.displayDate}"]`);
       await events.getByText('项目周会').click();
       const sheet = page.locator('[data-schedule-detail="101"]');
-      await sheet.getByRole('button', { name: /Delete/ }).click();
+      await sheet.getByRole('button', { name: /Delete|删除/ }).click();
       await page.getByRole('menuitem', { name: 'This data and subsequent duplicate data' }).click();
       await page.getByRole('dialog').getByRole('button', { name: /Delete|删除/ }).click();
       await sheet.waitFor({ state: 'detached' });
