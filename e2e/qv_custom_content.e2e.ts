@@ -110,6 +110,8 @@ describe('custom content reorder in Chromium', () => {
     // Dropped outside the grid: the order reached stays.
     await page.mouse.move(gridBox.x + tile.width / 2 + 16, gridBox.y - 400, { steps: 6 });
     await page.mouse.up();
+    // The drag library swallows clicks for a moment after the drop.
+    await page.waitForTimeout(120);
     const order = await page.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-drag-tile')));
     expect(order).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
 

@@ -65,6 +65,9 @@ async function dragRowToTop(page: Page, sheet: Locator, key: string) {
   await page.mouse.up();
   // The drop has finished once no handle is pressed any more; a tap before that goes to the drag.
   await expect.poll(() => sheet.locator('[aria-pressed="true"]').count()).toBe(0);
+  // The drag library swallows clicks for a moment after the drop (the click a pointer-up would
+  // otherwise fire); a person's next tap comes later than that.
+  await page.waitForTimeout(120);
 }
 
 describe('table answers in Chromium', () => {
