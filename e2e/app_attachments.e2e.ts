@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { recordCanvasMedia } from './media';
 
 let h: Harness;
 beforeAll(async () => {
@@ -32,37 +33,6 @@ async function pick(option: number, files: Picked[]): Promise<void> {
   await (await chooser).setFiles(files);
 }
 
-/** A short MP4 (VP9) the browser records from a canvas. */
-async function recordMp4(): Promise<Buffer> {
-  const b64 = await h.page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 160;
-    c.height = 90;
-    const g = c.getContext('2d')!;
-    const paint = (n: number) => {
-      g.fillStyle = n % 2 ? '#3366CC' : '#CC6633';
-      g.fillRect(0, 0, 160, 90);
-    };
-    paint(0);
-    const recorder = new MediaRecorder(c.captureStream(25), { mimeType: 'video/mp4;codecs=vp9' });
-    const parts: Blob[] = [];
-    recorder.ondataavailable = (e) => parts.push(e.data);
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    let n = 0;
-    const timer = setInterval(() => paint(++n), 40);
-    recorder.start();
-    await new Promise((r) => setTimeout(r, 2200));
-    recorder.stop();
-    await stopped;
-    clearInterval(timer);
-    const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(b64, 'base64');
-}
-
 const hostMethods = (): Promise<string[]> =>
   h.page.evaluate(() =>
     [...(window.__browserHost?.log.entries ?? [])].map((e) => {
@@ -82,7 +52,7 @@ describe('app attachments and the message stream in Chromium', () => {
     const photos = page.locator('[data-picture="photos"] [data-picture-tile]');
     await expect.poll(() => photos.count()).toBe(3);
     expect(await photos.nth(2).locator('[data-picture-more]').textContent()).toBe('+1');
-    const mp4 = await recordMp4();
+    const { mp4 } = await recordCanvasMedia(h.page, { ms: 2200, labelled: false });
 
     await pick(2, [{ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') }]);
     await page.getByText('不支持的文件类型').waitFor();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { recordCanvasMedia } from './media';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,40 +27,6 @@ async function pick(file: Picked): Promise<void> {
   await (await chooser).setFiles(file);
 }
 
-/** A picture and a short MP4 (VP9) drawn and recorded by the browser itself. */
-async function makeMedia(): Promise<{ png: Buffer; mp4: Buffer }> {
-  const [png, mp4] = await h.page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 160;
-    c.height = 90;
-    const g = c.getContext('2d')!;
-    const paint = (n: number) => {
-      g.fillStyle = n % 2 ? '#3366CC' : '#CC6633';
-      g.fillRect(0, 0, 160, 90);
-      g.fillStyle = '#FFFFFF';
-      g.fillText(`frame ${n}`, 20, 50);
-    };
-    paint(0);
-    const png = c.toDataURL('image/png').split(',')[1]!;
-    const recorder = new MediaRecorder(c.captureStream(25), { mimeType: 'video/mp4;codecs=vp9' });
-    const parts: Blob[] = [];
-    recorder.ondataavailable = (e) => parts.push(e.data);
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    let n = 0;
-    const timer = setInterval(() => paint(++n), 40);
-    recorder.start();
-    await new Promise((r) => setTimeout(r, 3200));
-    recorder.stop();
-    await stopped;
-    clearInterval(timer);
-    const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return [png, btoa(text)];
-  });
-  return { png: Buffer.from(png, 'base64'), mp4: Buffer.from(mp4, 'base64') };
-}
-
 describe('attachment field, file view and video preview in Chromium', () => {
   it('uploads, refuses, previews, plays, deletes and submits', async () => {
     const { page } = h;
@@ -67,7 +34,7 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-qv-attachment="files"]').waitFor({ state: 'visible', timeout: 15_000 });
     await row('巡检规范.pdf').waitFor();
-    const media = await makeMedia();
+    const media = await recordCanvasMedia(h.page, { ms: 3200, labelled: true });
 
     const pdf = { name: '点检表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n') };
     const png = { name: '渗漏点.png', mimeType: 'image/png', buffer: media.png };
