@@ -114,6 +114,41 @@ export function useInputControllerHooks(
   }, [controller, sender, field, fieldChange, processRef]);
 }
 
+/** What an input card hands its send sequence; read afresh on every send. */
+export interface InputSenderSource {
+  skillType: string;
+  onSend: OnSendMessage;
+  selectedAgent: GptAiListBean | null;
+  editor: RefObject<QuickCommandEditorHandle | null>;
+  field: RefObject<HTMLTextAreaElement | null>;
+  rebuild(): void;
+  blankTextEndsTap?: boolean;
+}
+
+/** The card's send sequence, made once; it always sees the card's latest skill type, send operation and agent. */
+export function useInputSender(controller: InputAreaController, source: InputSenderSource): InputSender {
+  const latest = useRef(source);
+  latest.current = source;
+  const [sender] = useState(
+    () =>
+      new InputSender({
+        controller,
+        get skillType() {
+          return latest.current.skillType;
+        },
+        onSendMessage: (...args) => latest.current.onSend(...args),
+        selectedAgent: () => latest.current.selectedAgent,
+        instructionEditor: () => latest.current.editor.current,
+        messageArea: () => BaseChatController.findMessageAreaController(),
+        toast: (t) => QVToast.showToast(t),
+        blur: () => latest.current.field.current?.blur(),
+        rebuild: () => latest.current.rebuild(),
+        blankTextEndsTap: source.blankTextEndsTap,
+      }),
+  );
+  return sender;
+}
+
 export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocus }: BaseAreaInputWidgetProps) {
   useGetBuilder(controller);
   const [, setTick] = useState(0);
@@ -125,28 +160,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   /** On while the field's own input event writes the text (that event runs the text listener itself). */
   const fieldChange = useRef(false);
   const [selectedAgent, setSelectedAgent] = useState<GptAiListBean | null>(null);
-  const agentRef = useRef(selectedAgent);
-  agentRef.current = selectedAgent;
-  const skillRef = useRef(skillType);
-  skillRef.current = skillType;
-  const [sender] = useState(
-    () =>
-      new InputSender({
-        controller,
-        get skillType() {
-          return skillRef.current;
-        },
-        onSendMessage: (...args) => onSendRef.current(...args),
-        selectedAgent: () => agentRef.current,
-        instructionEditor: () => editorRef.current,
-        messageArea: () => BaseChatController.findMessageAreaController(),
-        toast: (t) => QVToast.showToast(t),
-        blur: () => field.current?.blur(),
-        rebuild,
-      }),
-  );
-  const onSendRef = useRef(onSendMessage);
-  onSendRef.current = onSendMessage;
+  const sender = useInputSender(controller, { skillType, onSend: onSendMessage, selectedAgent, editor: editorRef, field, rebuild });
   const [focused, setFocused] = useState(false);
   const slotContext: InputAreaSlotContext = { controller, skillType, focused, rebuild };
 

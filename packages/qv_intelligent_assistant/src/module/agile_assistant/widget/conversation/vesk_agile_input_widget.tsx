@@ -9,7 +9,6 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Popup } from 'antd-mobile';
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
-import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../../model/gpt_ai_list_bean';
 import { AasChatInputStatus } from '../../../../chat/model/chat_input_enums';
@@ -21,9 +20,9 @@ import { VeskRecordGestureListener } from '../../../../view/chat/voice/vesk_reco
 import { BaseChatController, type InputAreaController } from '../../../../base/controller/base_chat_controller';
 import { chatPorts } from '../../../../base/controller/chat_ports';
 import { onInputTextChanged, type TextChange } from '../../../../base/widget/chat/at_mentions';
-import { inputAreaSlots, SelectedAgentHeader, useInputControllerHooks, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
+import { inputAreaSlots, SelectedAgentHeader, useInputControllerHooks, useInputSender, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from '../../../../base/widget/chat/command_template_view';
-import { InputSender, _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from '../../../../base/widget/chat/input_send';
+import { _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from '../../../../base/widget/chat/input_send';
 import type { VeskInputHooks } from '../../controller/vesk_agile_card_ports';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
@@ -66,32 +65,10 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
   const composing = useRef(false);
   const fieldChange = useRef(false);
   const [selectedAgent, setSelectedAgent] = useState<GptAiListBean | null>(null);
-  const agentRef = useRef(selectedAgent);
-  agentRef.current = selectedAgent;
-  const skillRef = useRef(skillType);
-  skillRef.current = skillType;
-  const onSendRef = useRef(onSend);
-  onSendRef.current = onSend;
   const [focused, setFocused] = useState(false);
   const [keyboardInset, setKeyboardInset] = useState(0);
   const [keyboard] = useState(() => new KeyboardProvider());
-  const [sender] = useState(
-    () =>
-      new InputSender({
-        controller,
-        get skillType() {
-          return skillRef.current;
-        },
-        onSendMessage: (...args) => onSendRef.current(...args),
-        selectedAgent: () => agentRef.current,
-        instructionEditor: () => quickCommandKey.current,
-        messageArea: () => BaseChatController.findMessageAreaController(),
-        toast: (t) => QVToast.showToast(t),
-        blur: () => field.current?.blur(),
-        rebuild,
-        blankTextEndsTap: true,
-      }),
-  );
+  const sender = useInputSender(controller, { skillType, onSend, selectedAgent, editor: quickCommandKey, field, rebuild, blankTextEndsTap: true });
   const slotContext: InputAreaSlotContext = { controller, skillType, focused, rebuild };
 
   // The keyboard's visibility and the window's bottom inset.
@@ -132,7 +109,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
   };
 
   const showInstructionTips = () => {
-    if (skillRef.current === '') return;
+    if (skillType === '') return;
     if (inputAreaSlots.showInstructionDialog) inputAreaSlots.showInstructionDialog(slotContext);
     else void VeskViewHelper.alertInstructionTip();
     field.current?.blur();
