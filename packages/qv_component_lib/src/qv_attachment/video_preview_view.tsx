@@ -8,8 +8,9 @@ import type { QVVideoPreviewPageProps } from '../qv_route_manager/qv_inner_route
 import { FileApiProvider } from './lib/file_api_provider';
 import type { ItemDescData } from './lib/item_desc_widget';
 import { LoadingWidget } from './lib/loading_widget';
-import { Orientation, PreviewAppBar, PreviewMenu, previewDescModel, saveToDevice, shareLocalCopy, turnScreen } from './lib/preview_chrome';
+import { PreviewAppBar, PreviewMenu, previewDescModel, saveToDevice, shareLocalCopy } from './lib/preview_chrome';
 import { VideoPlayer } from './lib/video_player';
+import { releasePreviewPlayer, usePlayerInBox } from './lib/preview_player';
 import type { QVFile } from './model/qv_attachment_model';
 
 export const SPEEDS = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
@@ -178,23 +179,14 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
     } else nothingToPlay();
     return () => {
       alive.current = false;
-      turnScreen(Orientation.portrait);
-      const p = playerRef.current;
-      if (p) {
-        p.removeListener(_updateProgress);
-        p.dispose();
-      }
-      playerRef.current = null;
+      releasePreviewPlayer(playerRef, _updateProgress);
     };
     // The page plays the file it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [file]);
 
   const player = playerRef.current;
-  useEffect(() => {
-    const box = host.current;
-    if (box && player && player.element.parentElement !== box) box.appendChild(player.element);
-  });
+  usePlayerInBox(player, host);
 
   const chooseSpeed = (i: number) => {
     s.speedIndex = i;

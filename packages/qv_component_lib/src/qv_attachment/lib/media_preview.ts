@@ -8,3 +8,4 @@ export type { ItemDescData } from './item_desc_widget';
 export { LabelValue } from './label_value';
 export { LoadingWidget } from './loading_widget';
 export { SPEEDS, speedItemText, speedLabel } from '../video_preview_view';
+export { releasePreviewPlayer, usePlayerInBox } from './preview_player';

@@ -10,7 +10,6 @@ import { IconFontView } from 'qv_component_lib';
 import {
   LabelValue,
   LoadingWidget,
-  Orientation,
   PreviewAppBar,
   PreviewMenu,
   SPEEDS,
@@ -18,8 +17,9 @@ import {
   saveToDevice,
   shareLocalCopy,
   speedItemText,
+  releasePreviewPlayer,
   speedLabel,
-  turnScreen,
+  usePlayerInBox,
   type ItemDescData,
 } from 'qv_component_lib/media_preview';
 import { TolvFile } from '../../../bean/attachment/attachment';
@@ -92,23 +92,14 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
     st.start();
     return () => {
       st.disposed = true;
-      turnScreen(Orientation.portrait);
-      const p = playerRef.current;
-      if (p) {
-        p.removeListener(_updateProgress);
-        p.dispose();
-      }
-      playerRef.current = null;
+      releasePreviewPlayer(playerRef, _updateProgress);
     };
     // The page plays the file it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const player = playerRef.current;
-  useEffect(() => {
-    const box = host.current;
-    if (box && player && player.element.parentElement !== box) box.appendChild(player.element);
-  });
+  usePlayerInBox(player, host);
 
   const audio = isAudio(file);
   const body = videoPageBody({ loading: st.loading, playerReady: player?.initialized === true, hasPlayer: player !== null, audio });
