@@ -29,10 +29,13 @@ export function cardMapOf(message: ImMessage): KwaMap {
 /** What the host reaches of flows owned elsewhere (the kit bridge); replaceable in tests. */
 export interface KitCardHostHooks {
   installBridge(host: KwaCommonCardController): void;
+  /** Starts the host's end-of-trip listener; the returned function ends it. */
+  listenTripEnd(host: KwaCommonCardController): () => void;
 }
 
 export const kitCardHostHooks: KitCardHostHooks = {
   installBridge: () => {},
+  listenTripEnd: () => () => {},
 };
 
 const isEmptyValue = (v: unknown): boolean =>
@@ -123,6 +126,7 @@ export class KwaCommonCardController extends ABaseController {
 
   override onReady(): void {
     super.onReady();
+    this.subscriptions.push(kitCardHostHooks.listenTripEnd(this));
     if (this._hasCalled) return;
     this.subscriptions.push(
       EventBusUtils.getInstance().onMatching(isLocale, () => {
