@@ -42,6 +42,8 @@ export const DEPARTMENT_LOADING_DELAY_MS = 250;
 /** The group list's loading view closes by itself after this at the latest. */
 export const GROUP_LOADING_LIMIT_MS = 30_000;
 export const DEFAULT_EFFECTIVE_DAYS = 10;
+/** The team search ends empty when neither of its callbacks has answered by then. */
+export const TEAM_SEARCH_LIMIT_MS = 35_000;
 export const DEFAULT_VEHICLE = '6';
 
 const VEHICLE_SERVICES: Readonly<Record<string, string>> = {
@@ -170,11 +172,14 @@ function kitEntryOf(entry: AssistantEntry): KWAPersonnelModel {
 function teamSearch(page: number, name: string): Promise<KWAPersonnelModel[]> {
   return new Promise((resolve) => {
     let done = false;
-    const settle = (list: KWAPersonnelModel[]) => {
+    // A reply without teams answers through neither callback: the search then ends empty.
+    const bound = setTimeout(() => settle([]), TEAM_SEARCH_LIMIT_MS);
+    function settle(list: KWAPersonnelModel[]): void {
       if (done) return;
       done = true;
+      clearTimeout(bound);
       resolve(list);
-    };
+    }
     const toEntries = (teams: unknown): KWAPersonnelModel[] => {
       const entries: KWAPersonnelModel[] = [];
       for (const team of Array.isArray(teams) ? teams.filter(isStringMap) : []) {
@@ -186,10 +191,7 @@ function teamSearch(page: number, name: string): Promise<KWAPersonnelModel[]> {
       }
       return entries;
     };
-    KxoApiProvider.getOpenMemberSearchTeam(() => settle([]), page, name, (teams) => settle(toEntries(teams)))
-      // A reply with no teams answers through neither callback.
-      .then(() => settle([]))
-      .catch((e: unknown) => {
+    KxoApiProvider.getOpenMemberSearchTeam(() => settle([]), page, name, (teams) => settle(toEntries(teams))).catch((e: unknown) => {
         QVLog.w(`team search failed: ${String(e)}`, { tag: TAG });
         settle([]);
       });
