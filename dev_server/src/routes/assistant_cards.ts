@@ -68,7 +68,11 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const id = typeof body.msgIdServer === 'string' ? body.msgIdServer : null;
     if (answer.code === '0' && id !== null) {
       const before = assistantCards.states.get(id) ?? {};
-      assistantCards.states.set(id, { ...before, finished: true, invalid: false, projectStatus: 2, value: handledValue(before.value, body.value) });
+      // A saved process variable keeps the card in progress; any other action handles it.
+      const value = isMap(body.value) ? body.value : {};
+      const saved = isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE';
+      const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
+      assistantCards.states.set(id, { ...before, ...flags, value: handledValue(before.value, body.value) });
     }
     return reply.code(route?.status ?? 200).send(answer);
   });

@@ -219,11 +219,11 @@ export async function submitTripEnd(host: KwaCommonCardController, tripNo: strin
   } catch (e) {
     QVLog.w(`trip detail left out: ${String(e)}`, { tag: TAG });
   }
+  const refreshed = await submitMessage(body as JsonMap, stored);
+  host.updateMessage(refreshed);
   delete travel.imMessageMap[tripNo];
   delete travel.submitMap[tripNo];
   travel.endTravelMap = {};
-  const refreshed = await submitMessage(body as JsonMap, stored);
-  host.updateMessage(refreshed);
 }
 
 /** The host's end-of-trip listener; the returned function ends it. */
