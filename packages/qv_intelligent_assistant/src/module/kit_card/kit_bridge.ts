@@ -406,7 +406,8 @@ export function installKitBridge(host: KwaCommonCardController): void {
   b.showToast = (text) => toast(text);
   b.getUserVehicle = getUserVehicle;
   b.terminateWork = (messageId) => void terminateWork(messageId);
-  b.selectLocation = (lon, lat, name, result, messageId) => selectLocation(lon, lat, name, result, callingHost(messageId, host));
+  b.selectLocation = (lon, lat, name, result, messageId) =>
+    selectLocation(lon, lat, name, result, callingHost(messageId, host)).catch((e: unknown) => QVLog.e(`location pick failed: ${String(e)}`, { tag: TAG }));
   installTravelSlots(b);
   b.viewMeetingRecord = (value) => void viewMeetingRecord(value);
   b.viewMeetingSummary = (value) => callingHost(layoutMessageIdOf(value), host).naviToDesignerMeetingSummary();
