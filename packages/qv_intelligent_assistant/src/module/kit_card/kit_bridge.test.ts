@@ -59,10 +59,10 @@ beforeEach(() => {
   registerKitCardHost();
   loadings = [];
   toasts = [];
-  const show = VeskToastUtils.showLoading.bind(VeskToastUtils);
-  vi.spyOn(VeskToastUtils, 'showLoading').mockImplementation((o) => {
-    const h = show(o);
-    if (h) loadings.push(h);
+  // A loading view that only records whether it was closed (this file runs without a document).
+  vi.spyOn(VeskToastUtils, 'showLoading').mockImplementation(() => {
+    const h: OverlayHandle = { closed: false, done: Promise.resolve(), close: () => void ((h as { closed: boolean }).closed = true) };
+    loadings.push(h);
     return h;
   });
   vi.spyOn(QVToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
