@@ -34,6 +34,17 @@ export const assistantCards = {
 };
 
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The value of a handled card: a kit card (its description has a layout) keeps its description and
+ * takes the submitted page data; any other card the submitted value.
+ */
+function handledValue(before: unknown, submitted: unknown): unknown {
+  if (!isMap(before) || !isMap(before.layout)) return submitted ?? null;
+  const pageData = isMap(submitted) && isMap(submitted.pageData) ? submitted.pageData : {};
+  return { ...before, pageData: { ...(isMap(before.pageData) ? before.pageData : {}), ...pageData } };
+}
 
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
   assistantCards.reset();
@@ -57,7 +68,11 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const id = typeof body.msgIdServer === 'string' ? body.msgIdServer : null;
     if (answer.code === '0' && id !== null) {
       const before = assistantCards.states.get(id) ?? {};
-      assistantCards.states.set(id, { ...before, finished: true, invalid: false, projectStatus: 2, value: body.value ?? null });
+      // A saved process variable keeps the card in progress; any other action handles it.
+      const value = isMap(body.value) ? body.value : {};
+      const saved = isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE';
+      const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
+      assistantCards.states.set(id, { ...before, ...flags, value: handledValue(before.value, body.value) });
     }
     return reply.code(route?.status ?? 200).send(answer);
   });

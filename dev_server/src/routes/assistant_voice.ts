@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
+import { KIT_DIRECTORY, kitUploadAnswer } from './kit_files';
 
 export const TRANSCRIPTION_PATH = '/api/ai/MSSTT';
 export const MEETING_UPLOAD_PATH = '/kwaAdapter/dmc/upload';
@@ -57,6 +58,8 @@ export function assistantVoiceRoutes(app: FastifyInstance, _ctx: AreaContext): v
     if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
     const form = await formFields(req);
     if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    // The card kit's uploads go to their own directory and may be any file.
+    if (form.get('directoryName') === KIT_DIRECTORY) return kitUploadAnswer(form, false);
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0) return { code: 500, msg: '未收到文件', data: null };
     const bytes = Buffer.from(await file.arrayBuffer());

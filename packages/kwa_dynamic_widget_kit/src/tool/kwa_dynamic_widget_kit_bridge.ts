@@ -34,13 +34,14 @@ export class WidgetKitBirdge {
   searchTeams?: (pageIndex: number, pageSize: number, keyword: string) => Promise<KWAPersonnelModel[]>;
   searchPeople?: (keyword: string, scene: KWASearchSceneType, pageIndex: number, pageSize: number, peopleType: string) => Promise<KWAPersonnelModel[]>;
   pickFiles?: (kind: FileType, multiple: boolean, most: number) => Promise<KWAFileUploaderModel[]>;
-  uploadFile?: (kind: FileType, file: KWAFileUploaderModel) => Promise<Data>;
+  /** `messageId`: the calling card's message id, when it has one. */
+  uploadFile?: (kind: FileType, file: KWAFileUploaderModel, messageId?: string) => Promise<Data>;
   previewFile?: (kind: FileType, files: KWAFileUploaderModel[], index: number) => void;
   showToast?: (text: string) => void;
   getUserVehicle?: () => Promise<string>;
   terminateWork?: (messageId: string, cardId: string) => void;
   routerPage?: (routeName: string, params: Data) => void;
-  selectLocation?: (longitude: string, latitude: string, locationName: string, result: (location: Record<string, string>) => void) => Promise<unknown> | void;
+  selectLocation?: (longitude: string, latitude: string, locationName: string, result: (location: Record<string, string>) => void, messageId?: string) => Promise<unknown> | void;
   travelStart?: (data: Data, itineraryId: string, messageId: string, cardId: string) => Promise<string>;
   replacementTravel?: (messageId: string, cardId: string) => void;
   travelSupplementSubmit?: (data: Data, messageId: string, cardId: string) => Promise<unknown>;

@@ -45,6 +45,8 @@ export class TravelData {
   readonly fileUrlController = new TextBroadcast();
   /** The trip number of the itinerary in progress. */
   readonly tripNo = new Rx('');
+  /** The trip number the trip record page last reported as ended (empty until then). */
+  readonly endedTripNo = new Rx('');
 }
 
 /** The process-wide travel store. */

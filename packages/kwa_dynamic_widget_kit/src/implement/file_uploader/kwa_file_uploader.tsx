@@ -150,7 +150,8 @@ export class KWAFileUploaderController extends ABaseController {
   private upload(kind: FileType, entry: KWAFileUploaderModel): void {
     const upload = WidgetKitBirdge.instance.uploadFile;
     if (!upload) return;
-    upload(kind, entry).then(
+    const messageId = this.layoutMap.messageId;
+    upload(kind, entry, typeof messageId === 'string' && messageId !== '' ? messageId : undefined).then(
       (result) => this.uploaded(entry, result),
       (error: unknown) => {
         QVLog.e(`upload of ${entry.fileName}: ${String(error)}`);

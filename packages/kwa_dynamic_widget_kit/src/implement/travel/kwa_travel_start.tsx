@@ -138,7 +138,7 @@ export class KWATravelStartController extends ABaseController {
       this.latitude = kwaStr(location.latitude);
       Object.assign(this.tripMap, { customet_address: this.locationName, customet_longitude: this.longitude, customet_latitude: this.latitude });
       this.update();
-    });
+    }, tripMessageId(this.layoutMap));
   }
 
   async submitButton(): Promise<void> {

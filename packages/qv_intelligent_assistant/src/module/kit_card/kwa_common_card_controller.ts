@@ -17,6 +17,9 @@ import { hostTagOf } from './kwa_common_card_tool';
 
 export const MEETING_RECORDING_PAGE = 'customized_meeting_recording_page';
 export const MEETING_MINUTES_PAGE = 'customized_meeting_minutes_page';
+/** How long and how often the host looks for a field that registers after it. */
+export const FIELD_BIND_LIMIT_MS = 10_000;
+const FIELD_BIND_RETRY_MS = 16;
 /** Travel fields draw their own buttons. */
 export const TRAVEL_TYPES: readonly string[] = ['TravelStart', 'TravelSupplement', 'TravelReimburse', 'TravelReplacement'];
 
@@ -29,10 +32,13 @@ export function cardMapOf(message: ImMessage): KwaMap {
 /** What the host reaches of flows owned elsewhere (the kit bridge); replaceable in tests. */
 export interface KitCardHostHooks {
   installBridge(host: KwaCommonCardController): void;
+  /** Starts the host's end-of-trip listener; the returned function ends it. */
+  listenTripEnd(host: KwaCommonCardController): () => void;
 }
 
 export const kitCardHostHooks: KitCardHostHooks = {
   installBridge: () => {},
+  listenTripEnd: () => () => {},
 };
 
 const isEmptyValue = (v: unknown): boolean =>
@@ -123,6 +129,7 @@ export class KwaCommonCardController extends ABaseController {
 
   override onReady(): void {
     super.onReady();
+    this.subscriptions.push(kitCardHostHooks.listenTripEnd(this));
     if (this._hasCalled) return;
     this.subscriptions.push(
       EventBusUtils.getInstance().onMatching(isLocale, () => {
@@ -130,23 +137,38 @@ export class KwaCommonCardController extends ABaseController {
         this.fieldController()?.update();
       }),
     );
-    setTimeout(() => {
+    this.bindTimer = setTimeout(() => {
       if (this.isClosed || this._hasCalled) return;
       this._hasCalled = true;
-      const field = this.fieldController();
-      if (!field) return;
-      this.enableSubmit = field.isDataValid.value;
-      this.update();
-      this.subscriptions.push(
-        field.isDataValid.listen((valid) => {
-          this.enableSubmit = valid;
-          this.update();
-        }),
-      );
+      this.bindFieldValidity(Date.now());
     }, 0);
   }
 
+  private bindTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * Mirrors the field's validity in `enableSubmit`. A field whose view is still loading registers
+   * later than the host: it is looked for again every frame for a while.
+   */
+  private bindFieldValidity(since: number): void {
+    if (this.isClosed) return;
+    const field = this.fieldController();
+    if (!field) {
+      if (this.checkWidgetMap() && Date.now() - since < FIELD_BIND_LIMIT_MS) this.bindTimer = setTimeout(() => this.bindFieldValidity(since), FIELD_BIND_RETRY_MS);
+      return;
+    }
+    this.enableSubmit = field.isDataValid.value;
+    this.update();
+    this.subscriptions.push(
+      field.isDataValid.listen((valid) => {
+        this.enableSubmit = valid;
+        this.update();
+      }),
+    );
+  }
+
   override onClose(): void {
+    clearTimeout(this.bindTimer);
     for (const s of this.subscriptions.splice(0)) {
       if (typeof s === 'function') s();
       else s.cancel();

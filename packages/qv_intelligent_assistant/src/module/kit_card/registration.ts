@@ -1,9 +1,16 @@
-/** Hands the kit card host to the card actions (type rewriting, finding and refreshing a message's host). */
+/**
+ * Hands the kit card host to the card actions (type rewriting, finding and refreshing a message's
+ * host) and gives the host its kit bridge and end-of-trip listener.
+ */
 import { registerCardHostPorts } from '../../tool/vesk_message_tap';
 import { KWACommonCardTool } from './kwa_common_card_tool';
-import { KwaCommonCardController } from './kwa_common_card_controller';
+import { kitCardHostHooks, KwaCommonCardController } from './kwa_common_card_controller';
+import { installKitBridge } from './kit_bridge';
+import { listenTripEnd } from './kit_travel';
 
 export function registerKitCardHost(): void {
+  kitCardHostHooks.installBridge = installKitBridge;
+  kitCardHostHooks.listenTripEnd = listenTripEnd;
   registerCardHostPorts({
     getCustomType: (type, taskCode) => KWACommonCardTool.getCustomType(type, taskCode),
     hasDslController: (messageId) => KWACommonCardTool.hostController(messageId) !== undefined,

@@ -1,0 +1,47 @@
+/**
+ * Files of the card kit's uploader: "/kwaAdapter/dmc/upload" with the directory "quelta" (any file)
+ * and "/kwaAdapter/dmc/upload/picture/thumbnail" (pictures only, with a thumbnail record). Both
+ * need the user token and a whole number of effective days.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+
+export const KIT_PICTURE_UPLOAD_PATH = '/kwaAdapter/dmc/upload/picture/thumbnail';
+export const KIT_DIRECTORY = 'quelta';
+
+const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp'];
+
+let serial = 0;
+
+async function formOf(req: FastifyRequest): Promise<FormData | undefined> {
+  const type = req.headers['content-type'];
+  if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(req.body)) return undefined;
+  return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
+}
+
+const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '');
+
+/** The stored-file answer of a kit upload, or a refusal. */
+export async function kitUploadAnswer(form: FormData, picture: boolean): Promise<Record<string, unknown>> {
+  const file = form.get('file');
+  if (!(file instanceof Blob) || file.size === 0) return { code: 500, msg: '未收到文件', data: null };
+  const days = String(form.get('effectiveDays') ?? '');
+  if (!/^[1-9]\d*$/.test(days)) return { code: 400, msg: `effectiveDays must be a whole number of days, got "${days}"`, data: null };
+  if (form.get('directoryName') !== KIT_DIRECTORY) return { code: 400, msg: 'unknown directoryName', data: null };
+  const name = (file as File).name || 'file';
+  const type = extensionOf(name);
+  if (picture && !PICTURE_TYPES.includes(type)) return { code: 415, msg: `${name} is not a picture`, data: null };
+  const id = `KF-${++serial}`;
+  const record: Record<string, unknown> = { fileId: id, fileName: name, fileSize: file.size, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}.${type || 'bin'}`, effectiveDays: Number(days), expireFlag: false, isPic: picture };
+  if (picture) record.thumbnailFileInfo = { fileId: `${id}-T`, fileName: `thumb_${name}`, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}-T.${type}` };
+  return { code: 0, msg: 'success', data: record };
+}
+
+export function kitFileRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.post(KIT_PICTURE_UPLOAD_PATH, async (req) => {
+    if (typeof req.headers.iamusertoken !== 'string' || req.headers.iamusertoken === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
+    const form = await formOf(req);
+    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    return kitUploadAnswer(form, true);
+  });
+}
