@@ -1,7 +1,7 @@
 /**
  * The project-track page with 500 cards in 10 categories in headless Chromium: from the filter
  * drawer's OK to the narrowed list painted, alternating two selections (a filter event redraws
- * every shown card, and each reloads its progress). Uses the app build in dist/ (built here when missing).
+ * the shown cards, the first screens at once and the rest frame by frame, and each reloads its progress). Uses the app build in dist/ (built here when missing).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,6 +56,7 @@ export async function run() {
     await page.locator('[data-project-track-card]').nth(CATEGORIES * PER_CATEGORY - 1).waitFor({ state: 'attached', timeout: 60_000 });
     const samples: number[] = [];
     const shown: number[] = [];
+    const drawn: number[] = [];
     for (let round = 0; round < 12; round++) {
       await page.locator('[data-right-action="filter"]').click();
       const chip = page.locator(`[data-filter-chip="${round % 2 === 0 ? 'design' : 'build'}"]`);
@@ -82,13 +83,15 @@ export async function run() {
       });
       samples.push(figures.ms);
       shown.push(figures.cards);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(800);
+      drawn.push(await page.locator('[data-project-track-card]').count());
     }
     const rest = summarise(samples.slice(2));
     return {
       'filter OK to painted list, median ms': rest.median,
       'the same, 90th percentile ms': rest.p90,
-      'cards shown after the last filter': shown.at(-1) ?? 0,
+      'cards in the first painted frame (last filter)': shown.at(-1) ?? 0,
+      'cards drawn once the list settled (last filter)': drawn.at(-1) ?? 0,
     };
   } finally {
     await h.close();

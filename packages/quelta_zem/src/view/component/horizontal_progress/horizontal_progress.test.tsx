@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { firstScrollOffset, HorizontalProgress, HorizontalProgressState, tabsOfReply, type ContentLoader } from './horizontal_progress_state';
-import { iconImage, stripParts } from './horizontal_progress_widget';
+import { iconType, stripParts } from './horizontal_progress_widget';
 
 afterEach(cleanup);
 
@@ -35,7 +35,7 @@ describe('the strip', () => {
     [{ type: 4, defaultSelected: true }, 'assets/images/horizontalprogress_4big.png'],
     [{ type: 4, defaultSelected: false }, 'assets/images/horizontalprogress_4.png'],
   ])('icon of %j is %s', (s, src) => {
-    expect(iconImage(new HorizontalProgress(step('a', s)))).toBe(src);
+    expect(iconType(new HorizontalProgress(step('a', s)))).toBe(src);
   });
 
   it('a type-5 step takes over the line before it, never in first or last place', () => {
@@ -53,13 +53,13 @@ describe('selection and content', () => {
     const { loader, pending } = manualLoader();
     const onChange = vi.fn();
     const s = new HorizontalProgressState([step('A', { defaultSelected: true }), step('B'), step('A')], onChange, loader);
-    s.start();
+    s.processData();
     expect(pending.map((p) => p.id)).toEqual(['id-A']);
     pending[0].resolve(tabsReply('one'));
     await flush();
     expect(s.steps.map((x) => x.cache?.length ?? null)).toEqual([1, null, 1]);
     expect(s.content).toMatchObject({ kind: 'tabs', step: s.steps[0] });
-    s.tap(s.steps[2]);
+    s.clickIconOrText(s.steps[2]);
     expect(pending).toHaveLength(1);
     expect(s.steps.map((x) => x.defaultSelected)).toEqual([true, false, true]);
     expect(s.content).toMatchObject({ kind: 'tabs', step: s.steps[2] });
@@ -68,8 +68,8 @@ describe('selection and content', () => {
   it('a late reply fills its own steps and the view shows the selected one', async () => {
     const { loader, pending } = manualLoader();
     const s = new HorizontalProgressState([step('A', { defaultSelected: true }), step('B')], () => {}, loader);
-    s.start();
-    s.tap(s.steps[1]);
+    s.processData();
+    s.clickIconOrText(s.steps[1]);
     expect(s.content.kind).toBe('loading');
     pending[0].resolve(tabsReply('a1'));
     await flush();
@@ -85,8 +85,8 @@ describe('selection and content', () => {
   ])('a tap on a step with %s sends nothing', (_, more) => {
     const { loader, pending } = manualLoader();
     const s = new HorizontalProgressState([step('A', { defaultSelected: true, type: 0 }), step('B', more)], () => {}, loader);
-    s.start();
-    s.tap(s.steps[1]);
+    s.processData();
+    s.clickIconOrText(s.steps[1]);
     expect(pending).toHaveLength(0);
     expect(s.content.kind).toBe('loading');
   });
@@ -94,11 +94,11 @@ describe('selection and content', () => {
   it('a failure shows the reload view; the retry asks for the step selected then', async () => {
     const { loader, pending } = manualLoader();
     const s = new HorizontalProgressState([step('A', { defaultSelected: true }), step('B')], () => {}, loader);
-    s.start();
+    s.processData();
     pending[0].resolve({ ok: false });
     await flush();
     expect(s.content.kind).toBe('failed');
-    s.tap(s.steps[1]);
+    s.clickIconOrText(s.steps[1]);
     pending[1].resolve({ ok: false });
     await flush();
     s.retry();
@@ -112,7 +112,7 @@ describe('selection and content', () => {
     const { loader, pending } = manualLoader();
     const onChange = vi.fn();
     const s = new HorizontalProgressState([step('A', { defaultSelected: true })], onChange, loader);
-    s.start();
+    s.processData();
     s.close();
     pending[0].resolve(tabsReply('x'));
     await flush();

@@ -91,8 +91,8 @@ export class HorizontalProgressState {
     this.steps = (Array.isArray(progressList) ? progressList : []).filter(isMap).map((j) => new HorizontalProgress(j));
   }
 
-  /** Reads the remembered indexes of the selected steps and asks for their content. */
-  start(): void {
+  /** The initial pass over the steps: the selected ones give the tab index and ask for their content. */
+  processData(): void {
     for (const step of this.steps) {
       if (step.defaultSelected !== true) continue;
       this.currentIndex = step.index;
@@ -139,7 +139,7 @@ export class HorizontalProgressState {
     );
   }
 
-  tap(step: HorizontalProgress): void {
+  clickIconOrText(step: HorizontalProgress): void {
     if (step.clickable !== true) return;
     let mark: 'loaded' | null = null;
     const inline = step.detail !== null && 'content' in step.detail;
@@ -157,7 +157,7 @@ export class HorizontalProgressState {
 
   /** The reload view's retry: the selected steps ask again. */
   retry(): void {
-    this.start();
+    this.processData();
     this.redraw(null);
   }
 

@@ -16,19 +16,23 @@ const CONTENT_HEIGHT = 1050;
 const image = (name: string) => `assets/images/horizontalprogress_${name}.png`;
 
 /** The picture of a step's icon, or null for the plain circle. */
-export function iconImage(step: Pick<HorizontalProgress, 'type' | 'defaultSelected'>): string | null {
+export function iconType(step: Pick<HorizontalProgress, 'type' | 'defaultSelected'>): string | null {
   if (step.type === 0 || step.type === null) return null;
   if (step.type === 4 && step.defaultSelected === true) return image('4big');
   return image(String(step.type));
 }
 
-function Picture({ src, size }: { src: string; size: number }) {
-  return <img alt="" src={src} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ width: size, height: size, objectFit: 'contain' }} />;
+/** An asset picture; where the app ships none, a ring of the strip's accent keeps the step visible. */
+function Picture({ src, size, ring = true }: { src: string; size: number; ring?: boolean }) {
+  const [missing, setMissing] = useState(false);
+  if (missing && !ring) return <span style={{ width: size, height: size }} />;
+  if (missing) return <span data-step-picture-missing="" style={{ width: size * 0.9, height: size * 0.9, borderRadius: '50%', border: `${Math.max(2, size / 10)}px solid #6465AA`, boxSizing: 'border-box', background: '#FFFFFF' }} />;
+  return <img alt="" src={src} onError={() => setMissing(true)} style={{ width: size, height: size, objectFit: 'contain' }} />;
 }
 
 function Icon({ step }: { step: HorizontalProgress }) {
   const size = w(step.defaultSelected === true ? 64 : 40);
-  const src = iconImage(step);
+  const src = iconType(step);
   return (
     <span data-step-icon={step.type ?? ''} style={{ width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
       {src === null ? <span style={{ width: size * 0.9, height: size * 0.9, borderRadius: '50%', background: LINE }} /> : <Picture src={src} size={size} />}
@@ -94,7 +98,7 @@ function Content({ state, dataId, onRetry }: { state: HorizontalProgressState; d
   if (c.kind === 'empty')
     return box(
       <>
-        <Picture src={image('nodata')} size={w(200)} />
+        <Picture src={image('nodata')} size={w(200)} ring={false} />
         <span style={{ color: '#999999', fontSize: sp(26), marginTop: w(16) }}>{LocaleLanguageUtils.getText('Horizontal_Progress_Nodata')}</span>
       </>,
     );
@@ -117,7 +121,7 @@ export function HorizontalProgressWidget({ progressList, dataId = null }: Horizo
   const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    state.start();
+    state.processData();
     return () => state.close();
   }, [state]);
 
@@ -140,7 +144,7 @@ export function HorizontalProgressWidget({ progressList, dataId = null }: Horizo
         <div style={{ display: 'inline-flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', height: w(72) }}>
             {lines.map((l, i) => (
-              <IconLine key={i} step={l.step} part={l.part} single={single} onTap={() => state.tap(l.step)} />
+              <IconLine key={i} step={l.step} part={l.part} single={single} onTap={() => state.clickIconOrText(l.step)} />
             ))}
           </div>
           <div style={{ display: 'flex' }}>
@@ -149,7 +153,7 @@ export function HorizontalProgressWidget({ progressList, dataId = null }: Horizo
                 key={i}
                 data-step-name={s.name}
                 role="button"
-                onClick={() => state.tap(s)}
+                onClick={() => state.clickIconOrText(s)}
                 style={{ width: w(196), flex: 'none', textAlign: 'center', fontSize: sp(24), color: s.defaultSelected === true ? '#333333' : '#999999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', cursor: 'pointer' }}
               >
                 {s.name}

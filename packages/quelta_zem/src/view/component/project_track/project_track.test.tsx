@@ -5,7 +5,7 @@ import { Global } from '../../../common/event/global';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
-import { ProjectTrackComponent } from './project_track_component';
+import { FIRST_CARDS, ProjectTrackComponent } from './project_track_component';
 import { ProjectTrackItemWidget, rateLabel, tagChips } from './project_track_item_widget';
 import { isFilterOk, isSearchOk, narrow, planTap, readCategoryList, type FilterSelection } from './project_track_rules';
 
@@ -251,5 +251,21 @@ describe('the list', () => {
     fireEvent.click(container.querySelector('[data-project-track-card]')!);
     await fire(Global.projectFilterEventBus, []);
     expect(container.querySelector('[data-track-chip="NEW"]')).toBeNull();
+  });
+  it('a long list draws its first cards at once and the rest over the next frames, each card loading once', async () => {
+    const load = vi.spyOn(QueltaApiProvider, 'getProjectTrackProgress').mockResolvedValue(undefined);
+    const many = { categoryList: [{ categoryName: 'All', cardList: Array.from({ length: 60 }, (_, i) => ({ id: `m${i}`, name: `M${i}`, progress: { url: 'https://dev/p' }, filterContentList: [group('g', 'x')] })) }] };
+    const { container } = render(<ProjectTrackComponent data={many} />);
+    const cards = () => container.querySelectorAll('[data-project-track-card]').length;
+    expect(cards()).toBe(FIRST_CARDS);
+    await waitFor(() => expect(cards()).toBe(60));
+    await fire(Global.projectFilterEventBus, [{ categroyId: 'g', filterList: ['x'] }]);
+    await waitFor(() => expect(cards()).toBe(60));
+    await new Promise((r) => setTimeout(r, 50));
+    // one load per card for the filter's redraw, however many frames it took to draw them all
+    const urls = load.mock.calls.length;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(load.mock.calls.length).toBe(urls);
+    expect(container.querySelector('[data-track-category-title] span')!.textContent).toBe('All(60)');
   });
 });

@@ -3,7 +3,7 @@
  * search's project ids and by the filter drawer's selection. It tells its cards when to reload their
  * progress; a tap performs the card's action (a team project's request is asked first).
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { sp, useNavigator, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -19,6 +19,9 @@ import { ProjectTrackItemWidget } from './project_track_item_widget';
 import { categoryTitle, clearNewLabels, narrow, planTap, readCategoryList, readFilterSelection, replyAction, showsNothing, type FilterSelection } from './project_track_rules';
 
 const TAG = 'ProjectTrackComponent';
+/** Cards drawn with a redraw (more than a screen), then per frame. */
+export const FIRST_CARDS = 24;
+const MORE_CARDS_PER_FRAME = 48;
 
 /** The list's state between redraws; its lists and flags change only through the events below. */
 export class ProjectTrackState {
@@ -29,6 +32,39 @@ export class ProjectTrackState {
   noSearch = true;
   reload = false;
   emptyText = '';
+  /** Counts the changes; each one is a redraw that hands every card a new description. */
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** How many cards are drawn: a redraw draws the first screens at once and the rest frame by frame. */
+  limit = FIRST_CARDS;
+  private items = new WeakMap<ProjectTrack, ProjectTrackItem>();
+
+  /** The card description of a track for the current redraw (one per redraw, so a card reloads once). */
+  itemOf(track: ProjectTrack, position: number): ProjectTrackItem {
+    let item = this.items.get(track);
+    if (!item) this.items.set(track, (item = ProjectTrackItem.fromProjectTrack(track, String(position))));
+    return item;
+  }
+
+  /** The number of cards the shown list holds. */
+  total(): number {
+    return (this.shown.categoryList ?? []).reduce((n, c) => n + (c.cardList ?? []).length, 0);
+  }
+
+  changed(): void {
+    this.version++;
+    this.limit = FIRST_CARDS;
+    this.items = new WeakMap();
+    for (const l of [...this.listeners]) l();
+  }
 
   constructor(data: unknown) {
     this.full = readCategoryList(data);
@@ -42,6 +78,7 @@ export class ProjectTrackState {
     this.searchIds = list;
     this.shown = narrow(this.full, { ids: list, mode: 'search', noSearch: false, selection: this.selection });
     this.emptyText = LocaleLanguageUtils.getText('SearchNull');
+    this.changed();
   }
 
   onFilter(event: unknown): void {
@@ -50,14 +87,27 @@ export class ProjectTrackState {
     this.shown =
       this.selection.length === 0 ? this.full : narrow(this.full, { ids: this.searchIds, mode: 'filter', noSearch: this.noSearch, selection: this.selection });
     this.emptyText = LocaleLanguageUtils.getText('FilterNull');
+    this.changed();
   }
 
   onReload(value: unknown): void {
     this.reload = value === true;
+    this.changed();
   }
 }
 
-function Section({ category, state, onTap }: { category: ProjectTrackCategory; state: ProjectTrackState; onTap: (track: ProjectTrack, item: ProjectTrackItem) => void }) {
+function CategoryExpansionWidget({
+  category,
+  state,
+  drawn,
+  onTap,
+}: {
+  category: ProjectTrackCategory;
+  state: ProjectTrackState;
+  /** How many of its cards are drawn yet. */
+  drawn: number;
+  onTap: (track: ProjectTrack, item: ProjectTrackItem) => void;
+}) {
   const [open, setOpen] = useState(true);
   const tracks = category.cardList ?? [];
   return (
@@ -70,8 +120,8 @@ function Section({ category, state, onTap }: { category: ProjectTrackCategory; s
       </div>
       {open ? (
         <div data-track-grid="" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(16) }}>
-          {tracks.map((track, i) => (
-            <ProjectTrackItemWidget key={keyOf(track)} projectTrackItem={ProjectTrackItem.fromProjectTrack(track, String(i))} isRefresh={state.reload} onItemTap={(item) => onTap(track, item)} />
+          {tracks.slice(0, drawn).map((track, i) => (
+            <ProjectTrackItemWidget key={keyOf(track)} projectTrackItem={state.itemOf(track, i)} isRefresh={state.reload} onItemTap={(item) => onTap(track, item)} />
           ))}
         </div>
       ) : null}
@@ -96,7 +146,7 @@ export function ProjectTrackComponent({ data }: ProjectTrackComponentProps) {
   const navigator = useNavigator();
   // The data object is read only when the list is first shown.
   const [state] = useState(() => new ProjectTrackState(data));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const version = useSyncExternalStore(state.subscribe, state.getVersion);
   const live = useRef(true);
 
   useEffect(() => {
@@ -104,15 +154,12 @@ export function ProjectTrackComponent({ data }: ProjectTrackComponentProps) {
     const subs = [
       Global.projectSearchEventBus.on('any', (ids) => {
         state.onSearch(ids);
-        redraw();
       }),
       Global.projectFilterEventBus.on('list', (event) => {
         state.onFilter(event);
-        redraw();
       }),
       Global.projectItemReloadEventBus.on('boolean', (value) => {
         state.onReload(value);
-        redraw();
       }),
     ];
     return () => {
@@ -130,7 +177,7 @@ export function ProjectTrackComponent({ data }: ProjectTrackComponentProps) {
     if (plan.kind === 'none') return;
     if (plan.clearNew) {
       clearNewLabels(track.id, [state.shown, state.full]);
-      redraw();
+      state.changed();
     }
     if (plan.kind === 'ask') {
       void SearchProjectProvider.customRequest(
@@ -148,12 +195,42 @@ export function ProjectTrackComponent({ data }: ProjectTrackComponentProps) {
     perform(plan.event);
   };
 
-  const categories = state.shown.categoryList ?? [];
-  const nothing = showsNothing(state.shown);
+  const tapRef = useRef(onTap);
+  tapRef.current = onTap;
+  const [frames, nextFrame] = useReducer((n: number) => n + 1, 0);
+  // The rest of a long list is drawn over the next frames.
+  useEffect(() => {
+    if (state.limit >= state.total()) return;
+    const frame = requestAnimationFrame(() => {
+      state.limit += MORE_CARDS_PER_FRAME;
+      nextFrame();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state, version, frames]);
+  // The list's own changes redraw its cards; a rebuild of the page around it leaves them as they are.
+  const body = useMemo(() => {
+    const categories = state.shown.categoryList ?? [];
+    const nothing = showsNothing(state.shown);
+    let left = state.limit;
+    return (
+      <>
+        {categories.map((c, i) => {
+          const count = (c.cardList ?? []).length;
+          if (count === 0) return null;
+          const drawn = Math.max(0, Math.min(count, left));
+          left -= drawn;
+          return <CategoryExpansionWidget key={i} category={c} state={state} drawn={drawn} onTap={(t, item) => tapRef.current(t, item)} />;
+        })}
+        {nothing ? <EmptyCompent empty={Empty.build(true, state.emptyText === '' ? LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg') : state.emptyText)} /> : null}
+      </>
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, version, frames]);
+  // The render tool builds the list only for an object under its schema.
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   return (
     <div data-project-track-list="" style={{ display: 'flex', flexDirection: 'column', padding: `${w(20)}px ${w(24)}px` }}>
-      {categories.map((c, i) => ((c.cardList ?? []).length === 0 ? null : <Section key={i} category={c} state={state} onTap={onTap} />))}
-      {nothing ? <EmptyCompent empty={Empty.build(true, state.emptyText === '' ? LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg') : state.emptyText)} /> : null}
+      {body}
     </div>
   );
 }

@@ -156,6 +156,58 @@ function Bars({ entries }: { entries: ProjectTrackProgressRateMap[] }) {
   );
 }
 
+/**
+ * Loads asked for while a list redraws start after the frame that shows it, a few milliseconds'
+ * worth at a time, so hundreds of cards neither hold up the paint nor block taps. Returns a cancel.
+ */
+const queued = new Set<() => void>();
+let draining = false;
+const SLICE_MS = 8;
+function drain(): void {
+  const end = performance.now() + SLICE_MS;
+  for (const run of queued) {
+    queued.delete(run);
+    run();
+    if (performance.now() > end) break;
+  }
+  if (queued.size > 0) setTimeout(drain, 0);
+  else draining = false;
+}
+export function scheduleLoad(run: () => void): () => void {
+  const entry = () => run();
+  queued.add(entry);
+  if (!draining) {
+    draining = true;
+    requestAnimationFrame(() => setTimeout(drain, 0));
+  }
+  return () => void queued.delete(entry);
+}
+
+/** One observer for every card's title row: runs `onVisible` once, when the element first shows. */
+const visibleCallbacks = new Map<Element, () => void>();
+let titleObserver: IntersectionObserver | null = null;
+function whenVisible(el: Element, onVisible: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onVisible();
+    return () => {};
+  }
+  titleObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (!e.isIntersecting) continue;
+      const run = visibleCallbacks.get(e.target);
+      visibleCallbacks.delete(e.target);
+      titleObserver?.unobserve(e.target);
+      run?.();
+    }
+  });
+  visibleCallbacks.set(el, onVisible);
+  titleObserver.observe(el);
+  return () => {
+    visibleCallbacks.delete(el);
+    titleObserver?.unobserve(el);
+  };
+}
+
 interface CardState {
   kept: ProjectTrackItem;
   progress: ProjectTrackProgress | null;
@@ -219,7 +271,9 @@ export function ProjectTrackItemWidget({ projectTrackItem, isRefresh, onItemTap 
   }
   const reloadWanted = s.reloadedFrom === projectTrackItem && isRefresh;
   useEffect(() => {
-    if (reloadWanted) load();
+    if (!reloadWanted) return;
+    // Started after the frame that shows the new item, so a list of many cards paints first.
+    return scheduleLoad(load);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [projectTrackItem, reloadWanted]);
 
@@ -227,26 +281,16 @@ export function ProjectTrackItemWidget({ projectTrackItem, isRefresh, onItemTap 
     s.live = true;
     const sub = Global.refreshProjectTrackItemEventBus.on('any', () => firstLoad());
     // After the first frame, while the title row is on screen; a card scrolled into view later loads then.
-    let observer: IntersectionObserver | null = null;
+    let unwatch: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       const title = titleRef.current;
-      if (!title) return;
-      if (typeof IntersectionObserver === 'undefined') {
-        firstLoad();
-        return;
-      }
-      observer = new IntersectionObserver((entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        observer?.disconnect();
-        firstLoad();
-      });
-      observer.observe(title);
+      if (title) unwatch = whenVisible(title, firstLoad);
     });
     return () => {
       s.live = false;
       sub.cancel();
       cancelAnimationFrame(frame);
-      observer?.disconnect();
+      unwatch?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -265,7 +309,13 @@ export function ProjectTrackItemWidget({ projectTrackItem, isRefresh, onItemTap 
   }
   const tip = projectTrackItem.bottomTipText;
   return (
-    <div data-project-track-card={item.id ?? ''} role="button" onClick={() => onItemTap(item)} style={{ position: 'relative', cursor: 'pointer', paddingTop: hasTags ? w(16) : 0 }}>
+    <div
+      data-project-track-card={item.id ?? ''}
+      role="button"
+      onClick={() => onItemTap(item)}
+      // Cards off screen are neither laid out nor painted, so a long list redraws quickly.
+      style={{ position: 'relative', cursor: 'pointer', paddingTop: hasTags ? w(16) : 0, contentVisibility: 'auto', containIntrinsicSize: `auto ${w(300)}px` }}
+    >
       {chips.length > 0 ? (
         <div data-track-tags="" style={{ position: 'absolute', top: 0, right: 0, display: 'flex', zIndex: 1 }}>
           {chips.map((c) => (

@@ -39,7 +39,8 @@ export const FOLDED_STAGES = 3;
 const LINE = '#A1A6CC';
 const ACTIVE = '#2012D9';
 const GREY = '#666666';
-const PROXY_BACKGROUND = AppColor.getColorFromHex('#CACBD2').withOpacity(0.3).css;
+/** #CACBD2 at 30 % opacity. */
+const PROXY_BACKGROUND = '#4DCACBD2';
 
 /** The component's input from the page data: a stage list, or a titled section, or nothing. */
 export function readTaskProgress(data: unknown): { list: TaskProgress[]; title: string | null; showMore: boolean } | null {
@@ -78,13 +79,26 @@ function colorOf(hex: string | null): string {
   }
 }
 
-function StateChip({ label, background, color, radius = 16 }: { label: string | null; background: string; color: string; radius?: number }) {
+/**
+ * One chip: nothing for an empty text, else a fixed-height rounded box with the text centred; with
+ * `needOpacity` the background's opacity is multiplied by 0.3.
+ */
+export function stateWidget(label: string | null, background: string | null, textColor: string | null, radius = 16, spacing = 12, needOpacity = true): ReactNode {
   if (!label) return null;
   return (
-    <span data-stage-chip={label} style={{ display: 'inline-flex', alignItems: 'center', height: w(36), padding: `0 ${w(12)}px`, borderRadius: w(radius), background, color, fontSize: sp(20), marginLeft: w(8), whiteSpace: 'nowrap' }}>
+    <span
+      key={label}
+      data-stage-chip={label}
+      style={{ display: 'inline-flex', alignItems: 'center', height: w(36), padding: `0 ${w(spacing)}px`, borderRadius: w(radius), background: chipBackground(background, needOpacity), color: colorOf(textColor), fontSize: sp(20), marginLeft: w(8), whiteSpace: 'nowrap' }}
+    >
       {label}
     </span>
   );
+}
+
+/** The state chips of a person: one per attribute with content. */
+export function stateTags(person: TaskPerson): ReactNode[] {
+  return (person.stateAttribute ?? []).filter((a) => a.content).map((a) => stateWidget(a.content, a.borderColor, a.color));
 }
 
 /** The grey detail line of a file row; empty when nothing is known. */
@@ -196,13 +210,11 @@ function PersonCard({ person, state, props, navigator }: { person: TaskPerson; s
           <ImageBadgeWidget name={person.name} radius={15} />
           <div data-stage-person-tap="" role="button" onClick={openPerson} style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: w(12), cursor: 'pointer' }}>
             <b style={{ fontSize: sp(26), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{person.name ?? ''}</b>
-            {(person.stateAttribute ?? []).map((a, i) => (
-              <StateChip key={i} label={a.content} background={chipBackground(a.borderColor)} color={colorOf(a.color)} />
-            ))}
-            {person.isProxy === true ? <StateChip label={text('TodoList_Task_Proxy_Tag')} background={PROXY_BACKGROUND} color="#6A6A78" /> : null}
+            {stateTags(person)}
+            {person.isProxy === true ? stateWidget(text('TodoList_Task_Proxy_Tag'), PROXY_BACKGROUND, '#6A6A78', 16, 12, false) : null}
           </div>
         </div>
-        {person.reassignContent ? <StateChip label={person.reassignContent} background="#9894FF" color="#FFFFFF" radius={8} /> : null}
+        {stateWidget(person.reassignContent, '#9894FF', '#FFFFFF', 8, 12, false)}
       </div>
       {showComment ? (
         <div data-stage-comment="" style={{ marginTop: w(12), color: GREY, fontSize: sp(24), wordBreak: 'break-all' }}>
