@@ -237,7 +237,7 @@ describe('the list', () => {
     await waitFor(() => expect(action).toHaveBeenCalled());
     expect(ask.mock.calls[0].slice(2)).toEqual(['project', 'https://dev/team']);
     expect(ask.mock.calls[0][0]).toBe('D1');
-    expect(action.mock.calls[0][1].jumpPageId).toBe('TEAM');
+    expect(action.mock.calls[0][1]?.jumpPageId).toBe('TEAM');
     expect(action.mock.calls[0][4]).toEqual({ extraParameter: { k: 1 } });
     unmount();
     expect(counts()).toEqual(before);
