@@ -25,7 +25,7 @@ import { NOT_VIEWABLE_TOAST, previewRoute } from '../attachment/attachment_rules
 
 const TAG = 'TaskProgressComponent';
 type Json = Record<string, unknown>;
-const text = (key: string) => LocaleLanguageUtils.getText(key);
+const localText = (key: string) => LocaleLanguageUtils.getText(key);
 
 /** A titled stage list that may fold to its first three stages. */
 export const TaskProgressNewSpec = defineModel('TaskProgressNew', {
@@ -105,7 +105,7 @@ export function stateTags(person: TaskPerson): ReactNode[] {
 export function fileDetail(file: Pick<TolvFile, 'uploader' | 'uploadTime' | 'fileSize'>): string {
   let line = '';
   if (file.uploader !== null) line += `${file.uploader}  `;
-  if (file.uploadTime) line += `${text('Upload_At')}${TimeUtils.convertDateTime(file.uploadTime)}  `;
+  if (file.uploadTime) line += `${localText('Upload_At')}${TimeUtils.convertDateTime(file.uploadTime)}  `;
   if (file.fileSize !== null) line += CalculationUtils.formatFileSize(file.fileSize);
   return line.trim() === '' ? '' : line;
 }
@@ -189,7 +189,7 @@ function FileList({ attachment, navigator }: { attachment: Attachment; navigator
           );
         })}
       <div data-stage-files-cancel="" role="button" onClick={() => close()} style={{ textAlign: 'center', fontSize: sp(30), color: '#333333', padding: w(24), cursor: 'pointer', borderTop: '1px solid #EEEEEE' }}>
-        {text('Cancel')}
+        {localText('Cancel')}
       </div>
     </div>
   );
@@ -211,7 +211,7 @@ function PersonCard({ person, state, props, navigator }: { person: TaskPerson; s
           <div data-stage-person-tap="" role="button" onClick={openPerson} style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: w(12), cursor: 'pointer' }}>
             <b style={{ fontSize: sp(26), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{person.name ?? ''}</b>
             {stateTags(person)}
-            {person.isProxy === true ? stateWidget(text('TodoList_Task_Proxy_Tag'), PROXY_BACKGROUND, '#6A6A78', 16, 12, false) : null}
+            {person.isProxy === true ? stateWidget(localText('TodoList_Task_Proxy_Tag'), PROXY_BACKGROUND, '#6A6A78', 16, 12, false) : null}
           </div>
         </div>
         {stateWidget(person.reassignContent, '#9894FF', '#FFFFFF', 8, 12, false)}
@@ -291,7 +291,7 @@ export function TaskProgressComponent(props: TaskProgressComponentProps) {
       <div style={{ background: '#FFFFFF', borderRadius: w(16), padding: w(24), marginTop: w(16) }}>{timeline}</div>
       {list.length > FOLDED_STAGES && !showAll ? (
         <div data-stage-more="" role="button" onClick={() => setShowAll(true)} style={{ textAlign: 'center', color: ACTIVE, fontSize: sp(26), padding: w(16), cursor: 'pointer' }}>
-          {`${text('SeeMore')} >`}
+          {`${localText('SeeMore')} >`}
         </div>
       ) : null}
     </div>
