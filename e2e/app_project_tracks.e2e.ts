@@ -64,6 +64,7 @@ describe('task stages', () => {
     await expect.poll(() => downloads.length).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     expect(downloads.filter((u) => u.includes('F-7002'))).toHaveLength(1);
+    await shot(page, 'app-task-stage-file-open');
   });
 });
 
