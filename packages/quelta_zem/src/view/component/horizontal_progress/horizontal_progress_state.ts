@@ -100,6 +100,11 @@ export class HorizontalProgressState {
     }
   }
 
+  /** While shown, replies count; a remount in the same turn (StrictMode) shows the strip again. */
+  open(): void {
+    this.live = true;
+  }
+
   close(): void {
     this.live = false;
   }

@@ -121,6 +121,7 @@ export function HorizontalProgressWidget({ progressList, dataId = null }: Horizo
   const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    state.open();
     state.processData();
     return () => state.close();
   }, [state]);
