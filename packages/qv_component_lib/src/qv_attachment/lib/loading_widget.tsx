@@ -1,6 +1,13 @@
 import { h, sp, w } from 'app_platform';
 
 const SPIN_STYLE = '@keyframes qv-spin{to{transform:rotate(360deg)}}';
+// One copy in the document head however many spinners show (a style element per spinner makes every
+// one of them restyle the whole page).
+const spinStyle = (
+  <style href="qv-spin" precedence="default">
+    {SPIN_STYLE}
+  </style>
+);
 
 export interface LoadingWidgetProps {
   /** Side of the animation, px (default 40 height units). */
@@ -17,7 +24,7 @@ export function LoadingWidget({ imageSize, title, subTitle }: LoadingWidgetProps
       className="qv-loading-widget"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
-      <style>{SPIN_STYLE}</style>
+      {spinStyle}
       <svg width={size} height={size} viewBox="0 0 40 40" role="img" aria-label="loading" style={{ animation: 'qv-spin 1s linear infinite' }}>
         <circle cx={20} cy={20} r={16} fill="none" stroke="#E4E4F0" strokeWidth={4} />
         <circle cx={20} cy={20} r={16} fill="none" stroke="#6667AB" strokeWidth={4} strokeDasharray="30 100" strokeLinecap="round" />

@@ -25,3 +25,5 @@ registerRenderPageView('ProgressRateComponent', lazyView((m) => m.ProgressRateRe
 registerRenderPageView('PhaseListComponent', lazyView((m) => m.PhaseListRenderView));
 registerRenderPageView('ChooseTaskProgressComponent', lazyView((m) => m.ChooseTaskProgressComponent));
 registerRenderPageView('ProjectComponent', lazyView((m) => m.ProjectComponent));
+registerRenderPageView('TaskProgressComponent', lazyView((m) => m.TaskProgressComponent));
+registerRenderPageView('HorizontalProgressWidget', lazyView((m) => m.HorizontalProgressWidget));

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const titles = () => h.page.locator('[data-track-category-title] span:first-child').allTextContents();
+const card = (id: string) => h.page.locator(`[data-project-track-card]`).filter({ has: h.page.locator('[data-track-title]', { hasText: id }) });
+
+describe('project tracks', () => {
+  it('loads each card\'s progress, one timing out, and narrows by the filter drawer', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK');
+    await card('一号线改造设计').locator('[data-track-rate]').first().getByText('设计80%').waitFor({ timeout: 15_000 });
+    await card('华东物流中心验收').locator('[data-track-nodata]').getByText(/接口处理超时|API Response Timeout/).waitFor();
+    // a refused reply falls back to the phase; an item without an address shows its phase at once
+    await card('新品试产 Q3').locator('[data-track-nodata]').getByText(/数据加载异常|Loading Exception/).waitFor();
+    expect(await titles()).toEqual(['我负责的(3)', '团队项目(2)', '已结束(1)']);
+    await shot(page, 'app-project-tracks');
+
+    await page.locator('[data-right-action="filter"]').click();
+    await page.locator('[data-filter-chip="design"]').click();
+    await page.locator('[data-filter-ok]').click();
+    await expect.poll(titles).toEqual(['我负责的(1)', '团队项目(1)']);
+    await shot(page, 'app-project-tracks-filtered');
+  });
+
+  it('a team project asks the back end for its action and opens the page it names', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK');
+    const team = card('深圳工厂二期（团队）');
+    await team.locator('[data-track-rate]').getByText('整体50%').waitFor({ timeout: 15_000 });
+    const asked = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/project/team/action'));
+    const opened = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model') && (r.postData() ?? '').includes('MOBILE_DEMO_TASK_PHASES'));
+    await team.click();
+    expect(JSON.parse((await asked).postData() ?? '{}').detail).toEqual({ dataId: 'T-1', type: 'project' });
+    await opened;
+  });
+});
+
+describe('task stages', () => {
+  it('lists a comment\'s files and downloads a zip once before opening it', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TASK_STAGES');
+    await page.locator('[data-stage-row]').first().waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-stage-row]').count()).toBe(3);
+    await page.locator('[data-stage-more]').click();
+    await page.locator('[data-stage-row]').nth(4).waitFor();
+    await page.locator('[data-stage-attachment]').click();
+    const files = page.locator('[data-stage-file]');
+    await files.first().waitFor();
+    expect(await files.evaluateAll((els) => els.map((e) => e.getAttribute('data-stage-file')))).toEqual(['施工方案评审意见.pdf', '现场照片.zip', '合同扫描件.docx']);
+    await shot(page, 'app-task-stage-files');
+    const downloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/mobile/v1/file/download')) downloads.push(r.url());
+    });
+    const zip = files.nth(1);
+    await zip.click();
+    await zip.click({ force: true }).catch(() => {});
+    await expect.poll(() => downloads.length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(downloads.filter((u) => u.includes('F-7002'))).toHaveLength(1);
+    await shot(page, 'app-task-stage-file-open');
+  });
+});
+
+describe('horizontal steps', () => {
+  it('loads the selected step\'s tabs, switches steps, and retries after a failure', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_HORIZONTAL_PROGRESS');
+    const content = page.locator('[data-step-content="tabs"]');
+    await content.getByText('设计任务').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-step-name="采购"]').click();
+    await content.getByText('采购清单').first().waitFor();
+    await shot(page, 'app-horizontal-steps');
+
+    h.server.faults.set({ path: '/mobile/v1/project/step/content', mode: 'status', status: 500, times: 1 });
+    await page.locator('[data-step-name="立项"]').click();
+    const failed = page.locator('[data-step-content="failed"]');
+    await failed.waitFor();
+    await failed.getByText(/加载异常|Loading exception/).first().waitFor();
+    await failed.locator('button').click();
+    await content.getByText('立项资料').first().waitFor();
+    // the cached step shows again without asking
+    let asked = false;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/project/step/content')) asked = true;
+    });
+    await page.locator('[data-step-name="设计"]').click();
+    await content.getByText('设计任务').first().waitFor();
+    expect(asked).toBe(false);
+  });
+});
