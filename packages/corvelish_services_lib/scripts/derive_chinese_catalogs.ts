@@ -23,6 +23,12 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  API_Response_Timeout: '接口处理超时',
+  FilterNull: '暂无筛选结果',
+  Horizontal_Progress_Nodata: '项目暂未开始',
+  SearchNull: '暂无搜索结果',
+  TodoList_Task_Change_Tag: '变更中',
+  TodoList_Task_Proxy_Tag: '代理',
   warmTips: '温馨提示',
   notRemindingAnymore: '不再提醒',
   upload: '上传',
