@@ -1,0 +1,49 @@
+/**
+ * The app bar of the assistant's secondary pages (chat history, the agent list, tracked-matter
+ * pages) and the title measure that places the drawer's unread badges.
+ */
+import type { ReactNode } from 'react';
+import { QVDev, QVStringUtils } from 'qv_component_lib';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { VeskSizeExtension } from '../../../tool/number_utils';
+
+const { w, sp } = VeskSizeExtension;
+
+/** The width of `title` on one line in the default text style, without a width limit. */
+export function getTitleWidth(title: string): number {
+  return QVStringUtils.calculateTextSize(title, { maxWidth: Number.POSITIVE_INFINITY }).width;
+}
+
+/** Pops the top route of the app's navigator when there is one above the root. */
+export function popRootRoute(): void {
+  const navigator = QVDev.instance.navigator;
+  if (navigator && navigator.stack.length > 1) navigator.pop();
+}
+
+export interface KWAAppBarProps {
+  title: string;
+  backPressed?: () => void;
+  rightActionWidget?: ReactNode[];
+}
+
+export function KWAAppBar({ title, backPressed, rightActionWidget }: KWAAppBarProps) {
+  return (
+    <header data-testid="kwa-app-bar" style={{ position: 'relative', height: 44, paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', background: 'transparent', flex: 'none' }}>
+      <button
+        type="button"
+        aria-label="back"
+        data-testid="kwa-app-bar-back"
+        onClick={() => (backPressed ? backPressed() : popRootRoute())}
+        style={{ width: 56, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      >
+        <AssistantImage path="assets/kxo/black_back.png" style={{ width: w(21), height: w(36) }} />
+      </button>
+      <h1
+        style={{ flex: 1, minWidth: 0, margin: 0, marginRight: w(60), textAlign: 'center', fontSize: sp(30), fontWeight: 'normal', color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {title}
+      </h1>
+      {rightActionWidget ? <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{rightActionWidget}</div> : null}
+    </header>
+  );
+}
