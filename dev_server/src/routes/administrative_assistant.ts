@@ -123,6 +123,7 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle
 
 export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
+  historyConversations = fixtureConversations();
   adminAssistant.ongoing = 3;
 
   // Served for GET and (by the server's head routes) HEAD.
