@@ -45,9 +45,11 @@ describe('chat history and agents in Chromium', () => {
     await dialog.locator('[role="button"]').last().click();
     await card('hconv2').waitFor({ state: 'detached', timeout: 10_000 });
     expect(bodiesOf('/assistant/conversation/delete').at(-1)).toEqual({ conversationIds: ['hconv2'] });
+    await page.locator('.qv-white-loading').waitFor({ state: 'detached', timeout: 10_000 });
     // The reload kept the rename and the others.
     await expect.poll(() => card('hconv1').getByTestId('chat-history-title').innerText()).toBe('季度规划');
     expect(await card('hconv3').count()).toBe(1);
+    await card('hconv1').scrollIntoViewIfNeeded();
     await shot(page, 'vesk-chat-history');
   });
 

@@ -36,7 +36,10 @@ export function drawerSection(count: number, cap: number): { rows: number; link:
 /** The conversation actions of the history controller (rename, delete); the chat history's owner registers them. */
 export const drawerConversationActions: { rename(c: DrawerConversation): void; remove(c: DrawerConversation): void } = {
   rename: (c) => renameConversation(c),
-  remove: () => QVToast.showToast('Deleting a conversation is not available in this build.'),
+  remove: (c) =>
+    void import('../../module/chat_history/controller/chat_history_controller').then(({ deleteDrawerConversation }) =>
+      deleteDrawerConversation(c, () => void Get.find(LatestConversationsController, HISTORY_CONVERSATION_LATEST)?.getConversationList()),
+    ),
 };
 
 /** Asks for the conversation's new title and saves it; the drawer's row takes the new title. */

@@ -113,6 +113,50 @@ export function assistantAfterDelete(agentId: string | null | undefined, assista
   return assistantIds[0] ?? '';
 }
 
+/** Posts a change of a conversation; true on code 0. The loading layer is cleared whatever the outcome. */
+async function postConversationChange(services: AdministrativeAssistantServices, path: string, data: Record<string, unknown>): Promise<boolean> {
+  try {
+    const reply = await services.request(services.orlu(path), { method: 'POST', data });
+    return reply.code === 0;
+  } catch (e) {
+    QVLog.w(`${path} failed: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    return false;
+  } finally {
+    chatHistoryDialogs.clearToasts();
+  }
+}
+
+type DeletedConversation = { conversationId?: string | null; agentId?: string | null };
+
+/** When the main page shows the deleted conversation, its assistant (or the first one) starts a new conversation. */
+function resetMainPageAfterDelete(conversation: DeletedConversation, main: ChatHistoryMainPage): void {
+  const mainController = main.main();
+  const shown = mainController?.conversationId ?? null;
+  QVLog.d(`deleted ${conversation.conversationId ?? ''}, main page shows ${shown ?? ''}, agent ${conversation.agentId ?? ''}`, { tag: TAG });
+  if (shown === null || shown === '' || shown !== conversation.conversationId) return;
+  const assistantId = assistantAfterDelete(conversation.agentId, main.assistantIds());
+  const area = main.administrativeMessageArea();
+  if (assistantId === '' || area === null || mainController === undefined) return;
+  mainController.conversationId = '';
+  area.assistantInfo.conversationId = '';
+  void mainController.changeLeftDrawMainPage(false, { assistantId });
+}
+
+/**
+ * The drawer's delete of one of its latest conversations: the same question and request; on
+ * success `onDeleted` runs (the drawer reloads its list) and a shown conversation is replaced.
+ */
+export function deleteDrawerConversation(conversation: DeletedConversation, onDeleted: () => void, services: AdministrativeAssistantServices = administrativeAssistantServices, main: ChatHistoryMainPage = mainPageOfHistory): void {
+  chatHistoryDialogs.confirmDelete(() => {
+    chatHistoryDialogs.showLoading();
+    void postConversationChange(services, CONVERSATION_DELETE_PATH, { conversationIds: [conversation.conversationId] }).then((ok) => {
+      if (!ok) return;
+      onDeleted();
+      resetMainPageAfterDelete(conversation, main);
+    });
+  });
+}
+
 export class ChatHistoryController extends BaseController {
   readonly historyModels = new Rx<ChatHistoryModel[]>([]);
   private readonly abort = new AbortController();
@@ -267,8 +311,8 @@ export class ChatHistoryController extends BaseController {
   conversationDelete(conversation: Conversation): void {
     chatHistoryDialogs.confirmDelete(() => {
       chatHistoryDialogs.showLoading();
-      void this.post(CONVERSATION_DELETE_PATH, { conversationIds: [conversation.conversationId] }).then((ok) => {
-        if (!ok) return;
+      void postConversationChange(this.services, CONVERSATION_DELETE_PATH, { conversationIds: [conversation.conversationId] }).then((ok) => {
+        if (!ok || this.isClosed) return;
         this._updateData(conversation, true);
         this.resetConversationPage(conversation);
       });
@@ -279,23 +323,10 @@ export class ChatHistoryController extends BaseController {
   onRename(conversation: Conversation): void {
     chatHistoryDialogs.askTopic(conversation.title ?? '', (newTopic) => {
       chatHistoryDialogs.showLoading();
-      void this.post(CONVERSATION_RENAME_PATH, { conversationId: conversation.conversationId, newTopic }).then((ok) => {
-        if (ok) this._updateData(conversation.copyWith({ title: newTopic }), false);
+      void postConversationChange(this.services, CONVERSATION_RENAME_PATH, { conversationId: conversation.conversationId, newTopic }).then((ok) => {
+        if (ok && !this.isClosed) this._updateData(conversation.copyWith({ title: newTopic }), false);
       });
     });
-  }
-
-  /** Posts a change; true on code 0. The loading layer is cleared whatever the outcome. */
-  private async post(path: string, data: Record<string, unknown>): Promise<boolean> {
-    try {
-      const reply = await this.services.request(this.services.orlu(path), { method: 'POST', data });
-      return reply.code === 0 && !this.isClosed;
-    } catch (e) {
-      QVLog.w(`${path} failed: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
-      return false;
-    } finally {
-      chatHistoryDialogs.clearToasts();
-    }
   }
 
   /** Applies a change locally and reloads the page the list is on, keeping the rows on screen. */
@@ -307,16 +338,7 @@ export class ChatHistoryController extends BaseController {
 
   /** After a delete: when the main page shows that conversation, its assistant starts a new one. */
   resetConversationPage(conversation: Conversation, main: ChatHistoryMainPage = mainPageOfHistory): void {
-    const mainController = main.main();
-    const shown = mainController?.conversationId ?? null;
-    QVLog.d(`deleted ${conversation.conversationId ?? ''}, main page shows ${shown ?? ''}, agent ${conversation.agentId ?? ''}`, { tag: TAG });
-    if (shown === null || shown === '' || shown !== conversation.conversationId) return;
-    const assistantId = assistantAfterDelete(conversation.agentId, main.assistantIds());
-    const area = main.administrativeMessageArea();
-    if (assistantId === '' || area === null || mainController === undefined) return;
-    mainController.conversationId = '';
-    area.assistantInfo.conversationId = '';
-    void mainController.changeLeftDrawMainPage(false, { assistantId });
+    resetMainPageAfterDelete(conversation, main);
   }
 
   override onClose(): void {

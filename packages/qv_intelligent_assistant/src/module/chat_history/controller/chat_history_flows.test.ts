@@ -6,7 +6,7 @@ import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { administrativeAssistantServices, type AdministrativeAssistantServices } from '../../administrative_assistant/controller/administrative_assistant_ports';
 import { Conversation } from '../../administrative_assistant/model/agent_conversation_models';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
-import { CONVERSATION_DELETE_PATH, CONVERSATION_RENAME_PATH, ChatHistoryController, assistantAfterDelete, chatHistoryDialogs, type ChatHistoryMainPage } from './chat_history_controller';
+import { CONVERSATION_DELETE_PATH, CONVERSATION_RENAME_PATH, ChatHistoryController, assistantAfterDelete, chatHistoryDialogs, deleteDrawerConversation, type ChatHistoryMainPage } from './chat_history_controller';
 
 const row = (i: number, o: Record<string, unknown> = {}) => ({ conversationId: `c${i}`, title: `t${i}`, agentId: 'A1', agentType: 1, conversationType: 2, ...o });
 const page = (rows: unknown[]) => new BaseResponse({ code: 0, state: true, data: { conversationList: rows } });
@@ -107,6 +107,21 @@ function main(shown: string | null, ids: string[], { admin = true } = {}) {
   const port: ChatHistoryMainPage = { main: () => controller, administrativeMessageArea: () => (admin ? area : null), assistantIds: () => ids, closeDrawer: vi.fn() };
   return { port, switched, controller, area };
 }
+
+describe('the drawer\'s delete', () => {
+  it.each([
+    { answer: 'code 0', reply: page([]), deleted: true },
+    { answer: 'code 1', reply: new BaseResponse({ code: 1, state: false }), deleted: false },
+  ])('answered with $answer: the drawer reloads $deleted, the shown conversation is replaced $deleted', async ({ reply, deleted }) => {
+    const { c } = setUp(reply);
+    const services = (c as unknown as { services: AdministrativeAssistantServices }).services;
+    const m = main('c1', ['A1']);
+    const onDeleted = vi.fn();
+    deleteDrawerConversation({ conversationId: 'c1', agentId: 'A1' }, onDeleted, services, m.port);
+    await settle();
+    expect([onDeleted.mock.calls.length, m.switched.length, order]).toEqual([deleted ? 1 : 0, deleted ? 1 : 0, ['loading', 'cleared']]);
+  });
+});
 
 describe('the main page after a delete', () => {
   it.each([

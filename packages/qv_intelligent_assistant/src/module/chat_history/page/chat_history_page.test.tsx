@@ -32,7 +32,7 @@ function mount() {
   render(<ChatHistoryPage />);
   return controller;
 }
-const card = (id: string) => document.querySelector(`[data-conversation-id="${id}"]`)!.closest('[style*="relative"]')!.parentElement!;
+const card = (id: string) => document.querySelector(`[data-conversation-id="${id}"]`)!.closest('[style*="grid"]')!.parentElement!;
 
 describe('ChatHistoryPage', () => {
   it('badges each card with its unread count: none below 1, "99+" to 999, "···" above', async () => {

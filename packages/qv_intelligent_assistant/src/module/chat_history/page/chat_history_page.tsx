@@ -69,7 +69,8 @@ function ConversationCard({ conversation }: { conversation: Conversation }) {
 /** The card inside its unread badge (16 from the top, 32 from the end; none below 1). */
 function BadgedCard({ conversation }: { conversation: Conversation }) {
   return (
-    <div style={{ position: 'relative' }}>
+    // A grid stretches the badge's inline wrapper to the row's width.
+    <div style={{ display: 'grid' }}>
       <BadgesComponent child={<ConversationCard conversation={conversation} />} count={Math.trunc(conversation.unreadCount ?? 0)} showBadge type={1} position={{ top: 16, end: 32 }} />
     </div>
   );
@@ -142,7 +143,10 @@ function HistoryBody({ controller, model, menu }: { controller: ChatHistoryContr
               onPointerCancel={() => press.cancel()}
               onContextMenu={(e) => {
                 e.preventDefault();
-                if (!press.consumeLongPress()) onLongPress(c, e.currentTarget);
+                // The menu covers the card, so the press's own end may never reach it: a context menu ends the press.
+                const fired = press.consumeLongPress();
+                press.cancel();
+                if (!fired) onLongPress(c, e.currentTarget);
               }}
               onClick={() => {
                 if (!press.consumeLongPress()) open(c);

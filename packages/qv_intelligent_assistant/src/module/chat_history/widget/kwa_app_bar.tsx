@@ -4,7 +4,6 @@
  */
 import type { ReactNode } from 'react';
 import { QVDev, QVStringUtils } from 'qv_component_lib';
-import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 
 const { w, sp } = VeskSizeExtension;
@@ -18,6 +17,15 @@ export function getTitleWidth(title: string): number {
 export function popRootRoute(): void {
   const navigator = QVDev.instance.navigator;
   if (navigator && navigator.stack.length > 1) navigator.pop();
+}
+
+/** The black back arrow (21 by 36 design units). */
+function BackArrow() {
+  return (
+    <svg width={w(21)} height={w(36)} viewBox="0 0 21 36" aria-hidden>
+      <path d="M19 2L3 18l16 16" fill="none" stroke="#000" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
 }
 
 export interface KWAAppBarProps {
@@ -36,7 +44,7 @@ export function KWAAppBar({ title, backPressed, rightActionWidget }: KWAAppBarPr
         onClick={() => (backPressed ? backPressed() : popRootRoute())}
         style={{ width: 56, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
       >
-        <AssistantImage path="assets/kxo/black_back.png" style={{ width: w(21), height: w(36) }} />
+        <BackArrow />
       </button>
       <h1
         style={{ flex: 1, minWidth: 0, margin: 0, marginRight: w(60), textAlign: 'center', fontSize: sp(30), fontWeight: 'normal', color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
