@@ -288,7 +288,8 @@ export class ChatHistoryController extends BaseController {
   async updateConversation(conversation: Conversation, pop: () => void, main: ChatHistoryMainPage = mainPageOfHistory): Promise<void> {
     let detail: Awaited<ReturnType<AdministrativeAssistantServices['getConversationDetail']>> = null;
     try {
-      detail = await this.services.getConversationDetail(conversation.agentId ?? null, conversation.agentType ?? null, conversation.conversationId ?? null);
+      const agentType = conversation.agentType === null || conversation.agentType === undefined ? null : Math.trunc(conversation.agentType);
+      detail = await this.services.getConversationDetail(conversation.agentId ?? null, agentType, conversation.conversationId ?? null);
     } catch (e) {
       QVLog.w(`conversation detail failed: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
     }

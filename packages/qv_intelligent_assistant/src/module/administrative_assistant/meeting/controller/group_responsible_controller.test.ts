@@ -32,7 +32,7 @@ describe('the responsible-person picker', () => {
   it('marks one person across both tabs and confirms only a named one', async () => {
     const org = [person('9', '赵六'), person('8', '')];
     const { c } = picker(MeetingToDoType.custom, '', { department: new BaseResponse({ code: 0, state: true, data: org.map((p) => p.toJson()) }) });
-    await c.loadNet();
+    await c.getContactList();
     const contacts = c.contactList.value;
     c.choose(c.attendeeList.value[0]!, true);
     c.choose(contacts[0]!, false);
@@ -48,7 +48,7 @@ describe('the responsible-person picker', () => {
     { name: 'a tracked matter, whatever its service', type: MeetingToDoType.trackToDo, service: 'hr.people', asks: 'department', loading: true },
   ])('$name asks the $asks contacts', async ({ type, service, asks, loading }) => {
     const { c, calls, dialogs } = picker(type, service);
-    await c.loadNet();
+    await c.getContactList();
     expect(calls).toEqual(asks === 'department' ? [['department']] : [['service', 'hr.people', { user_name: '', tenant_id: 'T1', query_user_id: 'U1' }]]);
     expect(dialogs).toEqual(loading ? ['open', 'closed'] : []);
     expect(names(c.contactList.value)).toEqual(asks === 'department' ? ['E1:陈静', 'E2:刘洋', 'E9:孙悦'] : ['S1:周婷']);
@@ -59,7 +59,7 @@ describe('the responsible-person picker', () => {
     { name: 'a department request without a message', department: new ContactRequestError(-1, ''), toast: 'network' },
   ])('$name closes its loading dialog and says so', async ({ department, toast }) => {
     const { c, dialogs, toasts } = picker(MeetingToDoType.custom, '', { department });
-    await c.loadNet();
+    await c.getContactList();
     expect(dialogs).toEqual(['open', 'closed']);
     expect(toasts).toEqual([toast === 'network' ? VeskAppLocalizations.current.network_error_tip : toast]);
     expect(c.contactList.value).toEqual([]);
@@ -70,7 +70,7 @@ describe('the responsible-person picker', () => {
     { name: 'a failure', service: new Error('down') },
   ])('a service answering $name leaves the list empty, silently', async ({ service }) => {
     const { c, toasts } = picker(MeetingToDoType.designer, 'hr.people', { service });
-    await c.loadNet();
+    await c.getContactList();
     expect([c.contactList.value, toasts]).toEqual([[], []]);
   });
 });

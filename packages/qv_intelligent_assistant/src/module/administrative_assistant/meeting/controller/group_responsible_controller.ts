@@ -127,8 +127,8 @@ export class GroupResponsibleController extends BaseController {
     this.tabTitles.value = tabTitles(toDoType);
   }
 
-  loadNet(): Promise<void> {
-    return this.getContactList();
+  override loadNet(): void {
+    void this.getContactList();
   }
 
   /** Loads the contacts once: the department data with a loading dialog, or the designer form's personnel service. */

@@ -11,6 +11,8 @@ import { EText } from '../../../../view/chat_message/e_text';
 import { GroupResponsibleController, findGroupResponsibleController, shownPeople } from '../controller/group_responsible_controller';
 import type { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { SheetCloseButton } from './meeting_dialog';
+import { ESearchBar } from '../../../../temp/e_search_bar';
+import { TextEditingController } from '../../../../base/controller/base_area_controller';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -62,11 +64,12 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
   useEffect(() => {
     // The contacts load once the sheet is on screen; the controller goes with the sheet.
     if (!Get.isRegistered(GroupResponsibleController)) Get.put(c, { as: GroupResponsibleController });
-    void c.loadNet();
+    c.loadNet();
     return () => {
       if (Get.find(GroupResponsibleController) === c) Get.delete(GroupResponsibleController);
     };
   }, [c]);
+  const [searchController] = useState(() => new TextEditingController(''));
   const tab = useRx(c.currentTabIndex);
   const search = useRx(c.keyword);
   const contacts = useRx(c.contactList);
@@ -77,19 +80,14 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
   const confirmable = c.confirmable;
   const list = (people: MeetingInputModel[], fromAttendees: boolean) => <GroupResponsiblePersonList people={people} searchText={search} onSelected={(p) => c.choose(p, fromAttendees)} />;
   return (
-    <div data-testid="meeting-person-picker" data-selected={selected.name ?? ''} style={{ height: '80vh', background: '#F8F8FC', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="meeting-person-picker" data-selected={selected.name ?? ''} style={{ height: '80vh', background: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {EText.customerText(`${S.current.please}${S.current.select}${S.current.TO_DO}${S.current.people}`, { fontSize: w(32), fontWeight: 600, color: 0xff1a1a1a, textAlign: 'center' })}
         <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(19) }} />
       </div>
-      <input
-        type="search"
-        aria-label={t.search}
-        placeholder={t.search}
-        value={search}
-        onChange={(e) => (c.keyword.value = e.target.value)}
-        style={{ margin: `0 ${w(24)}px ${w(16)}px`, height: w(72), borderRadius: w(36), border: 'none', padding: `0 ${w(24)}px`, fontSize: w(28), background: '#F2F3F5' }}
-      />
+      <div style={{ margin: `0 ${w(24)}px ${w(16)}px` }}>
+        <ESearchBar controller={searchController} onSearch={() => {}} onClear={() => {}} onChanged={(text) => (c.keyword.value = text)} size={{ width: 'calc(100vw - 48px)', height: w(72) }} backgroundColor="#F2F3F5" hintText={t.search} />
+      </div>
       {titles.length > 0 ? (
         <div role="tablist" style={{ display: 'flex', width: '50%', height: w(114) }}>
           {[titles[0]!, titles[titles.length - 1]!].map((title, i) => (

@@ -34,6 +34,10 @@ describe('MeetingSummartToDoItem', () => {
     expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('0.3');
     fireEvent.click(screen.getByTestId('meeting-person-confirm'));
     expect(onItemChanged).not.toHaveBeenCalled();
+    // The search filters both tabs and stays when the tab changes.
+    expect(screen.getByText('王强')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('e-search-bar-field'), { target: { value: '赵' } });
+    await waitFor(() => expect(screen.queryByText('王强')).toBeNull());
     fireEvent.click(screen.getAllByRole('tab')[1]!);
     fireEvent.click(await screen.findByText('赵磊'));
     await waitFor(() => expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('1'));
