@@ -5,7 +5,8 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { TextHighlight, textHighlightSpans } from '../widget/text_highlight';
-import { SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
+import { EnterpriseIntelligentAgentController, SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
+import { EnterpriseIntelligentAgentPage } from './enterprise_intelligent_agent_page';
 import { _safeClosePages } from './enterprise_intelligent_agent_mixin';
 import { registerMainAssistantRoute } from './main_assistant_route';
 import { SelectIntelligentAgentPage } from './select_intelligent_agent_page';
@@ -78,5 +79,25 @@ describe('SelectIntelligentAgentPage', () => {
     unmount();
     // The picker's controller goes with the sheet.
     expect(Get.isRegistered(SelectIntelligentAgentController)).toBe(false);
+  });
+});
+
+describe('EnterpriseIntelligentAgentPage', () => {
+  it.each([
+    { mode: 'embedded', isCustomBack: true, appBar: false },
+    { mode: 'standard', isCustomBack: false, appBar: true },
+  ])('$mode: one card per loaded agent, the app bar only when pushed', ({ isCustomBack, appBar }) => {
+    new VeskSingletonData().assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'a', assistantName: 'Travel' }), GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'b', assistantName: 'Meeting' })];
+    const onBack = vi.fn();
+    render(<EnterpriseIntelligentAgentPage isCustomBack={isCustomBack} onBack={onBack} />);
+    expect(screen.getAllByTestId('vesk-agent-list-item').map((c) => c.getAttribute('data-assistant-id'))).toEqual(['a', 'b']);
+    expect(screen.queryByTestId('kwa-app-bar') !== null).toBe(appBar);
+    if (appBar) {
+      fireEvent.click(screen.getByTestId('kwa-app-bar-back'));
+      expect(Get.isRegistered(EnterpriseIntelligentAgentController)).toBe(false);
+    } else {
+      fireEvent.click(screen.getByTestId('agent-list-close'));
+      expect(onBack).toHaveBeenCalledOnce();
+    }
   });
 });
