@@ -2,7 +2,7 @@
  * The app bar of the assistant's secondary pages (chat history, the agent list, tracked-matter
  * pages) and the title measure that places the drawer's unread badges.
  */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QVDev, QVStringUtils } from 'qv_component_lib';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 
@@ -11,6 +11,37 @@ const { w, sp } = VeskSizeExtension;
 /** The width of `title` on one line in the default text style, without a width limit. */
 export function getTitleWidth(title: string): number {
   return QVStringUtils.calculateTextSize(title, { maxWidth: Number.POSITIVE_INFINITY }).width;
+}
+
+/** Where the drawer puts a row's unread badge: 10 from the end on a row too narrow for the title, else just after it. */
+export function unreadBadgeOffset(rowWidth: number, titleWidth: number): { right: number } | { left: number } {
+  return rowWidth < titleWidth + 80 ? { right: 10 } : { left: titleWidth + 60 };
+}
+
+/** A drawer row's unread count, placed by the row's width and its title's (none below 1; above 99 "99+"). */
+export function DrawerUnreadBadge({ title, count }: { title: string; count: number }) {
+  const badge = useRef<HTMLSpanElement>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  const shown = count >= 1;
+  useLayoutEffect(() => {
+    const row = badge.current?.parentElement;
+    if (!row) return;
+    setRowWidth(row.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setRowWidth(row.clientWidth));
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <span
+      ref={badge}
+      data-testid="vesk-drawer-unread"
+      style={{ position: 'absolute', top: 12, ...unreadBadgeOffset(rowWidth, getTitleWidth(title)), minWidth: 16, height: 16, borderRadius: 8, background: '#F53F3F', color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center', padding: '0 4px' }}
+    >
+      {count > 99 ? '99+' : count}
+    </span>
+  );
 }
 
 /** Pops the top route of the app's navigator when there is one above the root. */
