@@ -11,7 +11,7 @@ import { VeskChatMainController } from '../../../controller/vesk_chat_main_contr
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { isMainAssistantRoute } from './main_assistant_route';
 
-export { valueChangeCallBack } from '../controller/enterprise_intelligent_agent_controllers';
+import { valueChangeCallBack } from '../controller/enterprise_intelligent_agent_controllers';
 
 type RouteStack = Pick<AppNavigator, 'stack' | 'pop'>;
 
@@ -62,3 +62,6 @@ export function buildCardWidget(agent: GptAiListBean, keyword: string, closeCoun
     </div>
   );
 }
+
+/** What the list page, the search page, the search controller and the agent picker share. */
+export const EnterpriseIntelligentAgentMixin = { buildCardWidget, _safeClosePages, valueChangeCallBack };

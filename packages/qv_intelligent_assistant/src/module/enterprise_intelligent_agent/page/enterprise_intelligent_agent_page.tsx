@@ -30,6 +30,28 @@ function SearchIcon({ isCustomBack }: { isCustomBack: boolean }) {
   );
 }
 
+/** The embedded header: search, the title, and the close glyph that calls back into the main page. */
+function _buildCustomAppBar(title: string, onBack: (() => void) | undefined) {
+  return (
+    <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
+      <SearchIcon isCustomBack />
+      <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#1D1C33' }}>{title}</span>
+      <span role="button" aria-label="close" data-testid="agent-list-close" onClick={() => onBack?.()} style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <QVIcon icon={CLOSE_GLYPH} size={24} />
+      </span>
+    </div>
+  );
+}
+
+/** The pushed page's app bar: back, the title, and search. */
+function _buildStandardAppBar(title: string, back: () => void) {
+  return <KWAAppBar title={title} backPressed={back} rightActionWidget={[<SearchIcon key="search" isCustomBack={false} />, <span key="gap" style={{ width: 16 }} />]} />;
+}
+
+function _buildPageBody(controller: EnterpriseIntelligentAgentController) {
+  return <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>{controller.agentList.map((agent) => buildCardWidget(agent, '', 1))}</div>;
+}
+
 export function EnterpriseIntelligentAgentPage({ isCustomBack = false, onBack }: EnterpriseIntelligentAgentPageProps) {
   const controller = useOwnedController(EnterpriseIntelligentAgentController, () => new EnterpriseIntelligentAgentController());
   const title = S.current.enterprise_intelligent_agent;
@@ -39,25 +61,8 @@ export function EnterpriseIntelligentAgentPage({ isCustomBack = false, onBack }:
   };
   return (
     <div data-testid="agent-list-page" style={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      {isCustomBack ? (
-        <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
-          <SearchIcon isCustomBack={isCustomBack} />
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#1D1C33' }}>{title}</span>
-          <span role="button" aria-label="close" data-testid="agent-list-close" onClick={() => onBack?.()} style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            <QVIcon icon={CLOSE_GLYPH} size={24} />
-          </span>
-        </div>
-      ) : (
-        <KWAAppBar
-          title={title}
-          backPressed={back}
-          rightActionWidget={[
-            <SearchIcon key="search" isCustomBack={false} />,
-            <span key="gap" style={{ width: 16 }} />,
-          ]}
-        />
-      )}
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>{controller.agentList.map((agent) => buildCardWidget(agent, '', 1))}</div>
+      {isCustomBack ? _buildCustomAppBar(title, onBack) : _buildStandardAppBar(title, back)}
+      {_buildPageBody(controller)}
     </div>
   );
 }

@@ -31,33 +31,61 @@ function CloseIcon() {
   );
 }
 
-function History({ controller }: { controller: EnterpriseIntelligentAgentSearchController }) {
+/** One remembered search: a tap searches it again, its close icon forgets it. */
+function _historyItem(controller: EnterpriseIntelligentAgentSearchController, entry: string, i: number) {
+  return (
+    <div key={`${entry}-${i}`} role="button" data-testid="agent-search-history-row" onClick={() => controller.searchText(entry)} style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+      <ClockIcon />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry}</span>
+      <span
+        role="button"
+        aria-label={S.current.delete}
+        data-testid="agent-search-history-remove"
+        onClick={(e) => {
+          e.stopPropagation();
+          controller.clearSeacherHistoryItem(entry);
+        }}
+        style={{ display: 'inline-flex' }}
+      >
+        <CloseIcon />
+      </span>
+    </div>
+  );
+}
+
+/** The remembered searches, newest first, with the link that forgets them all. */
+function _historyBuild(controller: EnterpriseIntelligentAgentSearchController) {
   if (controller.historyList.length === 0) return null;
   return (
     <div data-testid="agent-search-history" style={{ margin: '0 16px' }}>
-      {controller.historyList.map((entry, i) => (
-        <div key={`${entry}-${i}`} role="button" data-testid="agent-search-history-row" onClick={() => controller.searchText(entry)} style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-          <ClockIcon />
-          <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry}</span>
-          <span
-            role="button"
-            aria-label={S.current.delete}
-            data-testid="agent-search-history-remove"
-            onClick={(e) => {
-              e.stopPropagation();
-              controller.clearSeacherHistoryItem(entry);
-            }}
-            style={{ display: 'inline-flex' }}
-          >
-            <CloseIcon />
-          </span>
-        </div>
-      ))}
+      {controller.historyList.map((entry, i) => _historyItem(controller, entry, i))}
       <div role="button" data-testid="agent-search-history-clear" onClick={() => controller.clearSearchHistoryList()} style={{ textAlign: 'center', fontSize: 12, color: '#8C8B99', padding: '8px 0', cursor: 'pointer' }}>
         {S.current.clear_all_search_records}
       </div>
     </div>
   );
+}
+
+function _searchNoData() {
+  return (
+    <div data-testid="agent-search-none" style={{ margin: '120px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <AssistantImage path="assets/images/vesk/agent/no_data.png" style={{ width: 104, height: 104 }} />
+      <span style={{ fontSize: 14, color: '#8C8B99', textAlign: 'center' }}>{`${S.current.not_found_in_search}${S.current.intelligent_agent}`}</span>
+    </div>
+  );
+}
+
+function _searchLoading() {
+  return (
+    <div data-testid="agent-search-loading" style={{ width: 200, height: 200, margin: '120px auto 0' }}>
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/** The found agents; a tap closes the search (and, pushed from the drawer, the list under it). */
+function _buildPageBody(controller: EnterpriseIntelligentAgentSearchController, isCustomBack: boolean) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{controller.resultList.map((agent) => buildCardWidget(agent, controller.keyword, isCustomBack ? 1 : 2))}</div>;
 }
 
 export function EnterpriseIntelligentAgentSearchPage({ isCustomBack = false }: { isCustomBack?: boolean }) {
@@ -66,25 +94,16 @@ export function EnterpriseIntelligentAgentSearchPage({ isCustomBack = false }: {
   let body;
   switch (controller.searchState) {
     case AgentSearchState.none:
-      body = <History controller={controller} />;
+      body = _historyBuild(controller);
       break;
     case AgentSearchState.noResult:
-      body = (
-        <div data-testid="agent-search-none" style={{ margin: '120px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <AssistantImage path="assets/images/vesk/agent/no_data.png" style={{ width: 104, height: 104 }} />
-          <span style={{ fontSize: 14, color: '#8C8B99', textAlign: 'center' }}>{`${S.current.not_found_in_search}${S.current.intelligent_agent}`}</span>
-        </div>
-      );
+      body = _searchNoData();
       break;
     case AgentSearchState.results:
-      body = <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{controller.resultList.map((agent) => buildCardWidget(agent, controller.keyword, _isCustomBack ? 1 : 2))}</div>;
+      body = _buildPageBody(controller, _isCustomBack);
       break;
     default:
-      body = (
-        <div data-testid="agent-search-loading" style={{ width: 200, height: 200, margin: '120px auto 0' }}>
-          <LoadingWidget />
-        </div>
-      );
+      body = _searchLoading();
   }
   return (
     <div data-testid="agent-search-page" style={{ minHeight: '100vh', background: '#F5F6FA', display: 'flex', flexDirection: 'column' }}>

@@ -79,25 +79,37 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
   const t = VeskAppLocalizations.current;
   const confirmable = c.confirmable;
   const list = (people: MeetingInputModel[], fromAttendees: boolean) => <GroupResponsiblePersonList people={people} searchText={search} onSelected={(p) => c.choose(p, fromAttendees)} />;
+  /** The search bar; its text filters both lists. */
+  const _buildHeader = () => (
+    <div style={{ margin: `0 ${w(24)}px ${w(16)}px` }}>
+      <ESearchBar controller={searchController} onSearch={() => {}} onClear={() => {}} onChanged={(text) => (c.keyword.value = text)} size={{ width: 'calc(100vw - 48px)', height: w(72) }} backgroundColor="#F2F3F5" hintText={t.search} />
+    </div>
+  );
+  /** The first and the last title as labels; the current one black, extra bold and larger. */
+  const _buildTabs = () => (
+    <div role="tablist" style={{ display: 'flex', width: '50%', height: w(114) }}>
+      {[titles[0]!, titles[titles.length - 1]!].map((title, i) => (
+        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: 1, border: 'none', background: 'transparent', padding: 0, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : '#999' }}>
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+  /** One list without titles; with them, the tab's list (attendees, then contacts), not swiped. */
+  const _buildListContent = () => (
+    <>
+      {titles.length > 0 ? _buildTabs() : null}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{titles.length > 0 && tab === 0 ? list(attendeeList, true) : list(contacts, false)}</div>
+    </>
+  );
   return (
     <div data-testid="meeting-person-picker" data-selected={selected.name ?? ''} style={{ height: '80vh', background: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {EText.customerText(`${S.current.please}${S.current.select}${S.current.TO_DO}${S.current.people}`, { fontSize: w(32), fontWeight: 600, color: 0xff1a1a1a, textAlign: 'center' })}
         <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(19) }} />
       </div>
-      <div style={{ margin: `0 ${w(24)}px ${w(16)}px` }}>
-        <ESearchBar controller={searchController} onSearch={() => {}} onClear={() => {}} onChanged={(text) => (c.keyword.value = text)} size={{ width: 'calc(100vw - 48px)', height: w(72) }} backgroundColor="#F2F3F5" hintText={t.search} />
-      </div>
-      {titles.length > 0 ? (
-        <div role="tablist" style={{ display: 'flex', width: '50%', height: w(114) }}>
-          {[titles[0]!, titles[titles.length - 1]!].map((title, i) => (
-            <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: 1, border: 'none', background: 'transparent', padding: 0, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : '#999' }}>
-              {title}
-            </button>
-          ))}
-        </div>
-      ) : null}
-      <div style={{ flex: 1, overflowY: 'auto' }}>{titles.length > 0 && tab === 0 ? list(attendeeList, true) : list(contacts, false)}</div>
+      {_buildHeader()}
+      {_buildListContent()}
       <div style={{ padding: w(24) }}>
         <button
           type="button"
