@@ -7,6 +7,9 @@
  *   POST /__dev/admin_assistant/messages {messages: [...]}  appends server messages (index given or next)
  *   DELETE /__dev/admin_assistant/messages                   back to the fixture
  *   POST /__dev/admin_assistant/ongoing {total}              the on-going count answered from now on
+ *   DELETE /__dev/admin_assistant/conversations              the chat history back to the fixture
+ *
+ * Renames and deletes of the chat history are kept until then.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
@@ -71,11 +74,14 @@ export function adminMessagePage(body: { pageSize?: unknown; cursor?: unknown; o
 
 const ICONS = ['meeting', 'calendar', 'report', 'travel'];
 
-/** 25 conversations, newest first; rows 4 and 17 belong to the hidden agent type 3. */
-export const historyConversations = Array.from({ length: 25 }, (_, i) => ({
+/**
+ * 25 conversations, newest first; rows 5 and 18 belong to the hidden agent type 3; the first three
+ * were started by the user (type 2: they may be renamed and deleted).
+ */
+const fixtureConversations = () => Array.from({ length: 25 }, (_, i) => ({
   id: `hc${i + 1}`,
   conversationId: `hconv${i + 1}`,
-  conversationType: 1,
+  conversationType: i < 3 ? 2 : 1,
   iconUrl: i === 0 ? '/__dev/admin_assistant/icons/agent.svg' : i === 1 ? '/__dev/admin_assistant/icons/slow.png' : `/__dev/admin_assistant/icons/${ICONS[i % ICONS.length]}.png`,
   userId: ADMIN_USER_ID,
   agentId: i % 2 === 0 ? ADMIN_ASSISTANT_ID : 'DATA01',
@@ -92,6 +98,17 @@ export const historyConversations = Array.from({ length: 25 }, (_, i) => ({
   messageType: 'TEXT',
 }));
 
+/** The chat history as renamed and deleted so far. */
+let historyConversations = fixtureConversations();
+
+/** Renames a listed conversation; false when none has that id. */
+export function renameHistoryConversation(conversationId: unknown, topic: unknown): boolean {
+  const row = historyConversations.find((c) => c.conversationId === conversationId);
+  if (row === undefined) return false;
+  row.title = typeof topic === 'string' ? topic : '';
+  return true;
+}
+
 /** A page of the chat history: the rows of `page` (from 1) before the hidden ones are taken out by the client. */
 export function historyConversationPage(body: { page?: unknown; pageSize?: unknown }, origin: string) {
   const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 1;
@@ -106,6 +123,7 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle
 
 export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
+  historyConversations = fixtureConversations();
   adminAssistant.ongoing = 3;
 
   // Served for GET and (by the server's head routes) HEAD.
@@ -127,6 +145,17 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
   });
   app.delete('/__dev/admin_assistant/messages', async () => {
     adminAssistant.messages = fixtureMessages();
+    return { ok: true };
+  });
+  // Deleting conversations the list does not hold is refused with the server's message.
+  app.post('/orlu/assistant/conversation/delete', async (req) => {
+    const ids = ((req.body ?? {}) as { conversationIds?: unknown }).conversationIds;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => historyConversations.some((c) => c.conversationId === id))) return { code: 1, msg: '会话不存在', data: null };
+    historyConversations = historyConversations.filter((c) => !ids.includes(c.conversationId));
+    return envelope(true);
+  });
+  app.delete('/__dev/admin_assistant/conversations', async () => {
+    historyConversations = fixtureConversations();
     return { ok: true };
   });
   app.post('/__dev/admin_assistant/ongoing', async (req) => {

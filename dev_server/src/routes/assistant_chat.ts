@@ -16,7 +16,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
 import { AGILE_CONVERSATION_ID, agileHistoryMessages } from './agile_history';
-import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage } from './administrative_assistant';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
@@ -236,8 +236,8 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 /** Seven assistants of the tenant: a drawer of six shows its link to all. */
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
-  { assistantId: 'A-WORK', assistantName: '工作助手', skillType: '1', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
-  { assistantId: 'A-DATA', assistantName: '数据助手', skillType: '2', assistantType: 1 },
+  { assistantId: 'A-WORK', assistantName: '工作助手', description: 'Daily Work: reports, schedules and to-dos', skillType: '1', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
+  { assistantId: 'A-DATA', assistantName: '数据助手', description: '经营数据查询与 Charts', skillType: '2', assistantType: 1 },
   ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
     assistantId: `A-${i + 3}`,
     assistantName,
@@ -329,6 +329,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   root.get('/orlu/fusion/assistant/list', async () => envelope(tenantAssistants));
   app.post('/orlu/assistant/conversation/updateTopic', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; newTopic?: unknown };
+    renameHistoryConversation(body.conversationId, body.newTopic);
     return envelope({ conversationId: body.conversationId ?? null, topic: body.newTopic ?? null });
   });
   app.post('/orlu/assistant/conversation/newsession', async (req) => envelope({ conversationId: (req.body as { conversationId?: unknown })?.conversationId ?? null }));

@@ -160,6 +160,23 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   Edit: '编辑',
   Delete: '删除',
   Change_Duration: '切换时间段',
+  history_chat: '历史对话',
+  noData: '暂无数据',
+  imAttachCard: '[卡片]',
+  imAttachImg: '[图片]',
+  imAttachFile: '[文件]',
+  agent_no_authority: '该智能体暂无权限',
+  rename: '重命名',
+  permanently_delete_conversation: '永久删除会话',
+  after_deletion_the_conversation_will_not_be_recoverable: '删除后，该会话将不可恢复。确定删除吗？',
+  conversation_name: '会话名称',
+  enterprise_intelligent_agent: '企业智能体',
+  clear_all_search_records: '清空全部搜索记录',
+  not_found_in_search: '未搜索到相关',
+  intelligent_agent: '智能体',
+  TO_DO: '待办',
+  please: '请',
+  select: '选择',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

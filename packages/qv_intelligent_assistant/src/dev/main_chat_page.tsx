@@ -23,12 +23,17 @@ import { QVFile } from '../chat/model/qv_file';
 import { openAssistantPage } from '../chat/common/assistant_pages';
 import { registerMessageQuery } from '../page/message_query_registration';
 import { showSelectAssistantList } from '../view/chat/vesk_select_assistant_list';
+import { registerEnterpriseAgentPages } from '../module/enterprise_intelligent_agent/registration';
+import { registerMainAssistantRoute } from '../module/enterprise_intelligent_agent/page/main_assistant_route';
 
 registerAssistantMessageViews();
 registerInstructionInput();
 registerImagePreview();
 registerAttachmentInput();
 registerMessageQuery();
+registerEnterpriseAgentPages();
+// The development route stands for the main assistant page: closing pages stops at it.
+registerMainAssistantRoute('/vesk_main_chat');
 
 async function loadAssistants(): Promise<void> {
   const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/fusion/assistant/list?simple=true`, { method: 'GET' });

@@ -90,7 +90,7 @@ export function VeskChatMainPage({ onBack = () => {} }: VeskChatMainPageProps) {
   const page = useMemo(() => (chat === null ? null : new DefaultChatPage(chat, { onBack: leave, showHeader: true, showBottom: true })), [chat]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (main.showAgentList || page === null) {
-    return assistantPages.has('EnterpriseIntelligentAgentPage') ? assistantView('EnterpriseIntelligentAgentPage', { embedded: true, onBack: leave }) : <AssistantListStandIn main={main} />;
+    return assistantPages.has('EnterpriseIntelligentAgentPage') ? assistantView('EnterpriseIntelligentAgentPage', { isCustomBack: true, onBack: leave }) : <AssistantListStandIn main={main} />;
   }
   return (
     <div data-testid="vesk-main-page" style={{ position: 'fixed', inset: 0 }}>

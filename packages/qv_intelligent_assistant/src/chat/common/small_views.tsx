@@ -10,6 +10,7 @@ import { VeskSizeExtension } from '../../tool/number_utils';
 import { getFirstName, judgeFontSize } from '../../tool/vesk_common';
 import { EText } from '../../view/chat_message/e_text';
 import { AssistantImage } from './assistant_pages';
+import { textHighlightSpans } from '../../module/enterprise_intelligent_agent/widget/text_highlight';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -43,21 +44,15 @@ const highlightText = (): CSSProperties => ({ color: '#333333', fontSize: sp(24)
 
 /** `text` with each occurrence of `keyword` drawn in the highlight colour, cut after `lines` lines with an ellipsis. */
 export function TextHighlight({ text, keyword, lines = 2, style = highlightText() }: { text: string; keyword: string; lines?: number; style?: CSSProperties }) {
-  const parts: ReactNode[] = [];
-  if (keyword === '') parts.push(text);
-  else {
-    let from = 0;
-    for (let at = text.indexOf(keyword); at >= 0; at = text.indexOf(keyword, from)) {
-      if (at > from) parts.push(text.slice(from, at));
-      parts.push(
-        <mark key={at} style={{ background: 'transparent', color: '#5150E3' }}>
-          {keyword}
-        </mark>,
-      );
-      from = at + keyword.length;
-    }
-    if (from < text.length) parts.push(text.slice(from));
-  }
+  const parts: ReactNode[] = textHighlightSpans(text, keyword).map((span, i) =>
+    span.highlighted ? (
+      <mark key={i} style={{ background: 'transparent', color: '#5150E3' }}>
+        {span.text}
+      </mark>
+    ) : (
+      span.text
+    ),
+  );
   return (
     <span data-text-highlight="" style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', wordBreak: lines === 1 ? 'break-all' : undefined, ...style }}>
       {parts}

@@ -22,6 +22,7 @@ import { buildIntelligentIcon } from '../../base/widget/chat/intelligent_icon';
 import { ConversationLoadStatus, HISTORY_CONVERSATION_LATEST, LatestConversationsController, type DrawerConversation } from './latest_conversations';
 import { RefreshWindow } from './refresh_window';
 import { OverlayMenuHelper } from '../../chat/widget/overlay_menu_helper';
+import { DrawerUnreadBadge } from '../../module/chat_history/widget/kwa_app_bar';
 
 /** Rows each section shows; a list this long or longer gets the link to all. */
 export const DRAWER_ASSISTANT_ROWS = 6;
@@ -36,7 +37,10 @@ export function drawerSection(count: number, cap: number): { rows: number; link:
 /** The conversation actions of the history controller (rename, delete); the chat history's owner registers them. */
 export const drawerConversationActions: { rename(c: DrawerConversation): void; remove(c: DrawerConversation): void } = {
   rename: (c) => renameConversation(c),
-  remove: () => QVToast.showToast('Deleting a conversation is not available in this build.'),
+  remove: (c) =>
+    void import('../../module/chat_history/controller/chat_history_controller').then(({ deleteDrawerConversation }) =>
+      deleteDrawerConversation(c, () => void Get.find(LatestConversationsController, HISTORY_CONVERSATION_LATEST)?.getConversationList()),
+    ),
 };
 
 /** Asks for the conversation's new title and saves it; the drawer's row takes the new title. */
@@ -224,11 +228,7 @@ export function SideLeftDrawPage() {
           }}
         >
           {_itemWidget(c.title, c.iconUrl, c.iconType, { isLongPress: index === longPressed, testId: 'vesk-drawer-conversation' })}
-          {c.unreadCount >= 1 ? (
-            <span style={{ position: 'absolute', top: 12, right: 26, minWidth: 16, height: 16, borderRadius: 8, background: '#F53F3F', color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center', padding: '0 4px' }}>
-              {c.unreadCount > 99 ? '99+' : c.unreadCount}
-            </span>
-          ) : null}
+          <DrawerUnreadBadge title={c.title} count={c.unreadCount} />
         </div>
       );
       return row;

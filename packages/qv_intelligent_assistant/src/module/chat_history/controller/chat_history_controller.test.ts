@@ -68,7 +68,7 @@ describe('ChatHistoryController', () => {
     let states: ChatHistoryLoadState[] = [];
     const { c } = controller([ok(Array.from({ length: 10 }, (_, i) => row(i))), ok([row(10)])]);
     await c.open();
-    c.models.listen((models) => states.push(models[0].loadState));
+    c.historyModels.listen((models) => states.push(models[0].loadState));
     states = [];
     c.getCurrentChatHistoryModel().page = 2;
     await c.getConversationList();

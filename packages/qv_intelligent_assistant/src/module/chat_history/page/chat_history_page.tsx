@@ -1,69 +1,187 @@
 /**
- * The chat history page: the user's conversations, ten a page, each with its icon, title, last
- * message and unread count; pulling down starts over, scrolling to the end loads the next page.
+ * The chat history page: the user's conversations with every assistant, ten a page, each card with
+ * its icon, title, last message and unread count. A tap opens the conversation on the main page;
+ * a long press on a conversation the user made offers rename and delete.
  */
 import { useEffect, useState } from 'react';
 import { Get, useRx } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
+import { BadgesComponent } from 'qv_component_lib/badges';
 import { QVLog } from 'qv_log';
-import { VeskAppLocalizations } from '../../../generated/l10n';
 import { RefreshListView } from '../../../chat/base_component/base_stateful_widget';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { OverlayMenuHelper } from '../../../chat/widget/overlay_menu_helper';
+import { buildIntelligentIcon } from '../../../base/widget/chat/intelligent_icon';
+import { FastClickUtils } from '../../../tool/date_time_utils';
+import { StringUtils } from '../../../tool/string_utils';
+import { LongPressTracker } from '../../../view/slide_page/side_left_draw_page';
 import type { Conversation } from '../../administrative_assistant/model/agent_conversation_models';
-import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, findChatHistoryController } from '../controller/chat_history_controller';
+import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, findChatHistoryController, type ChatHistoryModel } from '../controller/chat_history_controller';
+import { KWAAppBar, popRootRoute } from '../widget/kwa_app_bar';
 
-function ConversationRow({ conversation }: { conversation: Conversation }) {
-  const unread = conversation.unreadCount ?? 0;
-  const [iconFailed, setIconFailed] = useState(false);
-  const icon = conversation.iconUrl ?? '';
+const TAG = 'ChatHistoryPage';
+/** Conversations of this type were started by the user: they may be renamed and deleted. */
+export const EDITABLE_CONVERSATION_TYPE = 2;
+
+/** The card's summary line: a marker for cards, pictures and files, else the last text without break markers. */
+export function _getSessionContent(conversation: Pick<Conversation, 'messageType' | 'sessionContent'>): string {
+  let text: string;
+  switch (conversation.messageType) {
+    case 'card':
+      text = S.current.imAttachCard;
+      break;
+    case 'picture':
+      text = S.current.imAttachImg;
+      break;
+    case 'file':
+      text = S.current.imAttachFile;
+      break;
+    default:
+      text = conversation.sessionContent === null || conversation.sessionContent === undefined || conversation.sessionContent === '' ? '—' : conversation.sessionContent;
+  }
+  return StringUtils.filterWebCharacter(text, '');
+}
+
+const twoLines = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' } as const;
+
+function ConversationCard({ conversation }: { conversation: Conversation }) {
   return (
-    <div data-testid="chat-history-row" data-conversation-id={conversation.conversationId ?? ''} data-icon-type={conversation.iconType ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', borderBottom: '1px solid #F0F0F0', background: '#fff' }}>
-      <div style={{ width: 40, height: 40, borderRadius: 8, background: '#EEF1FA', flex: 'none', overflow: 'hidden' }}>
-        {icon !== '' && !iconFailed ? <img src={icon} alt="" width={40} height={40} onError={() => setIconFailed(true)} /> : null}
-      </div>
+    <div
+      data-testid="chat-history-row"
+      data-conversation-id={conversation.conversationId ?? ''}
+      data-icon-type={conversation.iconType ?? ''}
+      style={{ height: 92, boxSizing: 'border-box', margin: '0 16px', padding: '0 16px', borderRadius: 12, background: '#fff', display: 'flex', alignItems: 'center', gap: 12 }}
+    >
+      {buildIntelligentIcon({ iconType: conversation.iconType, iconUrl: conversation.iconUrl }, { imageSize: 48 })}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: '#333', fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{conversation.title ?? ''}</div>
-        <div style={{ fontSize: 13, color: '#999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{conversation.sessionContent ?? ''}</div>
+        <div data-testid="chat-history-title" style={{ ...twoLines, fontSize: 14, fontWeight: 'bold', color: '#1D1C33' }}>
+          {conversation.title ?? ''}
+        </div>
+        <div data-testid="chat-history-summary" style={{ ...twoLines, fontSize: 12, lineHeight: 1.5, color: '#8C8B99' }}>
+          {_getSessionContent(conversation)}
+        </div>
       </div>
-      {unread > 0 ? (
-        <span data-testid="chat-history-unread" style={{ minWidth: 18, height: 18, padding: '0 5px', borderRadius: 9, background: '#F5483B', color: '#fff', fontSize: 11, lineHeight: '18px', textAlign: 'center' }}>
-          {unread > 99 ? '99+' : unread}
-        </span>
-      ) : null}
     </div>
+  );
+}
+
+/** The card inside its unread badge (16 from the top, 32 from the end; none below 1). */
+function BadgedCard({ conversation }: { conversation: Conversation }) {
+  return (
+    // A grid stretches the badge's inline wrapper to the row's width.
+    <div style={{ display: 'grid' }}>
+      <BadgesComponent child={<ConversationCard conversation={conversation} />} count={Math.trunc(conversation.unreadCount ?? 0)} showBadge type={1} position={{ top: 16, end: 32 }} />
+    </div>
+  );
+}
+
+function EmptyView() {
+  return (
+    <div data-testid="chat-history-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <AssistantImage path="assets/kxo/common_empty_img.png" style={{ width: 98, height: 98 }} />
+      <span style={{ fontSize: 14, color: '#999999' }}>{S.current.noData}</span>
+    </div>
+  );
+}
+
+function HistoryBody({ controller, model, menu }: { controller: ChatHistoryController; model: ChatHistoryModel; menu: OverlayMenuHelper }) {
+  const [press] = useState(() => new LongPressTracker());
+  useEffect(() => () => press.cancel(), [press]);
+  if (model.loadState === ChatHistoryLoadState.loading)
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingWidget />
+      </div>
+    );
+  if (model.loadState !== ChatHistoryLoadState.loaded || model.conversations.length === 0) return <EmptyView />;
+  const load = (page: number) => {
+    model.page = page;
+    return controller.getConversationList().catch((e: unknown) => QVLog.w(`chat history: ${String(e)}`, { tag: TAG }));
+  };
+  const onLongPress = (c: Conversation, el: HTMLElement) => {
+    if (c.conversationType !== EDITABLE_CONVERSATION_TYPE) return;
+    try {
+      const r = el.getBoundingClientRect();
+      QVLog.d(`card at ${r.left},${r.top} size ${r.width}x${r.height}`, { tag: TAG });
+      menu.showOverlayMenu(
+        () => <BadgedCard conversation={c} />,
+        (choice) => {
+          QVLog.d(`menu: ${choice}`, { tag: TAG });
+          if (choice === 'rename') controller.onRename(c);
+          else controller.conversationDelete(c);
+        },
+        { left: r.left, top: r.top, width: r.width, height: r.height },
+      );
+    } catch (e) {
+      QVLog.d(`measuring the card failed: ${String(e)}`, { tag: TAG });
+    }
+  };
+  const open = (c: Conversation) => {
+    if (!FastClickUtils.isEffectiveClick()) return;
+    void controller.updateConversation(c, popRootRoute);
+  };
+  return (
+    <RefreshListView
+      refreshController={model.refreshController}
+      onRefresh={() => load(1).then(() => model.refreshController.refreshCompleted())}
+      onLoadMore={() =>
+        // The list asks for more as soon as it shows; the next page waits for the one in flight.
+        controller.idle().then(() => (model.refreshController.footerStatus === 'loading' && model.loadState !== ChatHistoryLoadState.failed ? load(model.page + 1) : undefined))
+      }
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+          {model.conversations.map((c, i) => (
+            <div
+              key={`${c.conversationId ?? ''}-${i}`}
+              onPointerDown={(e) => {
+                const el = e.currentTarget;
+                press.start(e.clientX, e.clientY, () => onLongPress(c, el));
+              }}
+              onPointerMove={(e) => press.move(e.clientX, e.clientY)}
+              onPointerUp={() => press.cancel()}
+              onPointerCancel={() => press.cancel()}
+              onContextMenu={(e) => {
+                e.preventDefault();
+                // The menu covers the card, so the press's own end may never reach it: a context menu ends the press.
+                const fired = press.consumeLongPress();
+                press.cancel();
+                if (!fired) onLongPress(c, e.currentTarget);
+              }}
+              onClick={() => {
+                if (!press.consumeLongPress()) open(c);
+              }}
+            >
+              <BadgedCard conversation={c} />
+            </div>
+          ))}
+        </div>
+      }
+    />
   );
 }
 
 export function ChatHistoryPage() {
   const [controller] = useState(() => findChatHistoryController());
-  const models = useRx(controller.models);
-  const model = models[0];
+  const [menu] = useState(() => new OverlayMenuHelper(180, 120, 8));
+  const models = useRx(controller.historyModels);
   useEffect(() => {
     void controller.open();
     return () => {
+      // The page went (a pop of any kind): its menu goes with it.
+      menu.removeOverlay();
       if (Get.find(ChatHistoryController, HISTORY_CONVERSATION_TAG) === controller) Get.delete(ChatHistoryController, HISTORY_CONVERSATION_TAG);
     };
-  }, [controller]);
-  if (model === undefined) return null;
-  const t = VeskAppLocalizations.current;
-  const load = (page: number) => {
-    model.page = page;
-    return controller.getConversationList().catch((e: unknown) => QVLog.w(`chat history: ${String(e)}`, { tag: 'ChatHistoryPage' }));
+  }, [controller, menu]);
+  const back = () => {
+    Get.delete(ChatHistoryController, HISTORY_CONVERSATION_TAG);
+    popRootRoute();
   };
-  const firstLoad = model.loadState === ChatHistoryLoadState.loading && model.conversations.length === 0;
+  const model = models[0];
   return (
     <div data-testid="chat-history-page" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      {firstLoad ? <div style={{ padding: 24, textAlign: 'center', color: '#999' }}>{t.isLoading}</div> : null}
-      {model.loadState === ChatHistoryLoadState.loaded && model.conversations.length === 0 ? <div style={{ padding: 24, textAlign: 'center', color: '#999' }}>{t.noData}</div> : null}
-      <RefreshListView
-        refreshController={model.refreshController}
-        onRefresh={() => load(1).then(() => model.refreshController.refreshCompleted())}
-        onLoadMore={() =>
-          // The list asks for more as soon as it shows; the next page waits for the one in flight.
-          controller.idle().then(() => (model.refreshController.footerStatus === 'loading' && model.loadState !== ChatHistoryLoadState.failed ? load(model.page + 1) : undefined))
-        }
-        child={model.conversations.map((c, i) => (
-          <ConversationRow key={`${c.conversationId ?? ''}-${i}`} conversation={c} />
-        ))}
-      />
+      <KWAAppBar title={S.current.history_chat} backPressed={back} />
+      {model === undefined ? null : <HistoryBody controller={controller} model={model} menu={menu} />}
     </div>
   );
 }

@@ -205,11 +205,11 @@ export function ToDoCard({ c }: { c: MeetingSummaryController }) {
           <MeetingSummartToDoItem
             key={i}
             item={item}
-            canEdit={canEdit}
+            isCanEdit={canEdit}
             toDoType={c.toDoType}
             participants={c.participants}
             personnelServiceName={c.personnelServiceName}
-            onChanged={(changed) => c.changeToDo(i, changed)}
+            onItemChanged={(changed) => c.changeToDo(i, changed)}
             onDelete={() => void c.deleteToDo(item)}
           />
         ))}

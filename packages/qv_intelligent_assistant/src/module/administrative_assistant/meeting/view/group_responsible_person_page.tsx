@@ -1,19 +1,20 @@
 /** The bottom popup that picks a to-do's responsible person from the meeting's people or the organisation. */
-import { useEffect, useMemo } from 'react';
-import { useRx } from 'app_platform';
+import { useEffect, useState } from 'react';
+import { Get, useRx } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import type { MeetingInputModel } from '../../../../model/legacy_card_models';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
-import { GroupResponsibleController, shownPeople } from '../controller/group_responsible_controller';
+import { GroupResponsibleController, findGroupResponsibleController, shownPeople } from '../controller/group_responsible_controller';
 import type { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { SheetCloseButton } from './meeting_dialog';
+import { ESearchBar } from '../../../../temp/e_search_bar';
+import { TextEditingController } from '../../../../base/controller/base_area_controller';
 
-const { w } = VeskSizeExtension;
+const { w, sp } = VeskSizeExtension;
 
 function GroupResponsiblePersonList({ people, searchText, onSelected }: { people: MeetingInputModel[]; searchText: string; onSelected: (p: MeetingInputModel) => void }) {
   const t = VeskAppLocalizations.current;
@@ -46,58 +47,74 @@ function GroupResponsiblePersonList({ people, searchText, onSelected }: { people
 }
 
 export interface GroupResponsiblePersonPageProps {
-  participants: readonly { userId: string | null; name: string | null }[];
+  attendees: readonly MeetingInputModel[];
   toDoType: MeetingToDoType;
-  personnelServiceName: string | null;
-  onSelected: (person: MeetingInputModel) => void;
+  personnelServiceName?: string | null;
+  onConfirm: (person: MeetingInputModel) => void;
+  /** The close icon's tap: the sheet goes without a choice. */
   close: () => void;
 }
 
-export function GroupResponsiblePersonPage({ participants, toDoType, personnelServiceName, onSelected, close }: GroupResponsiblePersonPageProps) {
-  const c = useMemo(() => new GroupResponsibleController(participants, toDoType, personnelServiceName ?? ''), []); // eslint-disable-line react-hooks/exhaustive-deps
+export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServiceName, onConfirm, close }: GroupResponsiblePersonPageProps) {
+  const [c] = useState(() => {
+    const controller = findGroupResponsibleController();
+    controller.initPage({ attendees, toDoType, personnelServiceName });
+    return controller;
+  });
   useEffect(() => {
-    void c.load();
-    return () => c.close();
+    // The contacts load once the sheet is on screen; the controller goes with the sheet.
+    if (!Get.isRegistered(GroupResponsibleController)) Get.put(c, { as: GroupResponsibleController });
+    c.loadNet();
+    return () => {
+      if (Get.find(GroupResponsibleController) === c) Get.delete(GroupResponsibleController);
+    };
   }, [c]);
-  const tab = useRx(c.tabIndex);
-  const search = useRx(c.searchText);
-  const org = useRx(c.organisation);
-  const loading = useRx(c.organisationLoading);
-  const selected = useRx(c.selected);
+  const [searchController] = useState(() => new TextEditingController(''));
+  const tab = useRx(c.currentTabIndex);
+  const search = useRx(c.keyword);
+  const contacts = useRx(c.contactList);
+  const attendeeList = useRx(c.attendeeList);
+  const titles = useRx(c.tabTitles);
+  const selected = useRx(c.selectedPerson);
   const t = VeskAppLocalizations.current;
   const confirmable = c.confirmable;
-  const list = (people: MeetingInputModel[]) => <GroupResponsiblePersonList people={people} searchText={search} onSelected={(p) => c.select(p)} />;
+  const list = (people: MeetingInputModel[], fromAttendees: boolean) => <GroupResponsiblePersonList people={people} searchText={search} onSelected={(p) => c.choose(p, fromAttendees)} />;
+  /** The search bar; its text filters both lists. */
+  const _buildHeader = () => (
+    <div style={{ margin: `0 ${w(24)}px ${w(16)}px` }}>
+      <ESearchBar controller={searchController} onSearch={() => {}} onClear={() => {}} onChanged={(text) => (c.keyword.value = text)} size={{ width: 'calc(100vw - 48px)', height: w(72) }} backgroundColor="#F2F3F5" hintText={t.search} />
+    </div>
+  );
+  /** The first and the last title as labels; the current one black, extra bold and larger. */
+  const _buildTabs = () => (
+    <div role="tablist" style={{ display: 'flex', width: '50%', height: w(114) }}>
+      {[titles[0]!, titles[titles.length - 1]!].map((title, i) => (
+        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: 1, border: 'none', background: 'transparent', padding: 0, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : '#999' }}>
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+  /** One list without titles; with them, the tab's list (attendees, then contacts), not swiped. */
+  const _buildListContent = () => (
+    <>
+      {titles.length > 0 ? _buildTabs() : null}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{titles.length > 0 && tab === 0 ? list(attendeeList, true) : list(contacts, false)}</div>
+    </>
+  );
   return (
-    <div data-testid="meeting-person-picker" data-selected={selected?.name ?? ''} style={{ height: '80vh', background: '#F8F8FC', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', padding: `${w(32)}px 0`, textAlign: 'center' }}>
-        {EText.customerText(`${t.please}${t.select}${S.current.TO_DO}${S.current.people}`, { fontSize: w(32), fontWeight: 700, color: 0xff1a1a1a, textAlign: 'center' })}
-        <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(32) }} />
+    <div data-testid="meeting-person-picker" data-selected={selected.name ?? ''} style={{ height: '80vh', background: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {EText.customerText(`${S.current.please}${S.current.select}${S.current.TO_DO}${S.current.people}`, { fontSize: w(32), fontWeight: 600, color: 0xff1a1a1a, textAlign: 'center' })}
+        <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(19) }} />
       </div>
-      <input
-        type="search"
-        aria-label={t.search}
-        placeholder={t.search}
-        value={search}
-        onChange={(e) => (c.searchText.value = e.target.value)}
-        style={{ margin: `0 ${w(24)}px ${w(16)}px`, height: w(72), borderRadius: w(36), border: 'none', padding: `0 ${w(24)}px`, fontSize: w(28) }}
-      />
-      {c.titles.length > 0 ? (
-        <div role="tablist" style={{ display: 'flex' }}>
-          {c.titles.map((title, i) => (
-            <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => (c.tabIndex.value = i)} style={{ flex: 1, border: 'none', background: 'transparent', padding: w(20), fontSize: w(28), fontWeight: tab === i ? 700 : 400, color: tab === i ? '#000' : '#666' }}>
-              {title}
-            </button>
-          ))}
-        </div>
-      ) : null}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {c.titles.length > 0 && tab === 0 ? list(c.attendees) : loading ? <LoadingWidget title={t.isLoading} /> : list(org)}
-      </div>
+      {_buildHeader()}
+      {_buildListContent()}
       <div style={{ padding: w(24) }}>
         <button
           type="button"
           data-testid="meeting-person-confirm"
-          onClick={() => confirmable && onSelected(confirmable)}
+          onClick={() => confirmable && onConfirm(confirmable)}
           style={{ width: '100%', height: w(80), borderRadius: w(40), border: 'none', background: '#6868AE', color: '#fff', fontSize: w(30), opacity: confirmable ? 1 : 0.3 }}
         >
           {t.confirm}
@@ -108,6 +125,6 @@ export function GroupResponsiblePersonPage({ participants, toDoType, personnelSe
 }
 
 /** Opens the picker; resolves with the chosen person, or null when it closed without one. */
-export function showGroupResponsiblePersonPage(props: Omit<GroupResponsiblePersonPageProps, 'onSelected' | 'close'>): Promise<MeetingInputModel | null> {
-  return showSheet<MeetingInputModel>((close) => <GroupResponsiblePersonPage {...props} onSelected={(p) => close(p)} close={() => close()} />).then((p) => p ?? null);
+export function showGroupResponsiblePersonPage(props: Omit<GroupResponsiblePersonPageProps, 'onConfirm' | 'close'>): Promise<MeetingInputModel | null> {
+  return showSheet<MeetingInputModel>((close) => <GroupResponsiblePersonPage {...props} onConfirm={(p) => close(p)} close={() => close()} />).then((p) => p ?? null);
 }

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Get } from 'app_platform';
+import { BaseResponse } from '../../../../chat/http/base_response';
+import { VeskOverlay } from '../../../../chat/common/vesk_overlay';
+import { GroupMembers } from '../model/group_members';
+import { GroupResponsibleController, groupResponsibleServices } from '../controller/group_responsible_controller';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
 import { MeetingToDoType } from '../controller/meeting_summary_controller';
@@ -10,14 +15,44 @@ ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { to
 const item = () => Object.assign(new MinutesTaskItem(), { userId: 'u1', name: '李娜', content: '整理排期', toDoTime: '2024/05/01 18:00:00' });
 
 describe('MeetingSummartToDoItem', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    act(() => VeskOverlay.reset());
+    vi.restoreAllMocks();
+    Get.reset();
+  });
+
+  it('a person chosen in the picker changes name and user id together, reports once, and the picker goes', async () => {
+    vi.spyOn(groupResponsibleServices, 'showLoading').mockReturnValue(() => {});
+    vi.spyOn(groupResponsibleServices, 'getEmployeeDepartmentData').mockResolvedValue(new BaseResponse({ code: 0, state: true, data: [{ id: 'E7', userId: 'U7', name: '赵磊' }] }));
+    const onItemChanged = vi.fn();
+    const record = item();
+    render(<MeetingSummartToDoItem item={record} isCanEdit toDoType={MeetingToDoType.custom} participants={[new GroupMembers({ userId: 'u2', name: '王强' })]} onItemChanged={onItemChanged} onDelete={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('meeting-todo-person'));
+    const picker = await screen.findByTestId('meeting-person-picker');
+    // Before a choice the confirm button is dimmed and ignores taps.
+    expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('0.3');
+    fireEvent.click(screen.getByTestId('meeting-person-confirm'));
+    expect(onItemChanged).not.toHaveBeenCalled();
+    // The search filters both tabs and stays when the tab changes.
+    expect(screen.getByText('王强')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('e-search-bar-field'), { target: { value: '赵' } });
+    await waitFor(() => expect(screen.queryByText('王强')).toBeNull());
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    fireEvent.click(await screen.findByText('赵磊'));
+    await waitFor(() => expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('1'));
+    fireEvent.click(screen.getByTestId('meeting-person-confirm'));
+    await waitFor(() => expect(picker.isConnected).toBe(false));
+    expect([record.userId, record.name, onItemChanged.mock.calls.length]).toEqual(['U7', '赵磊', 1]);
+    expect(Get.isRegistered(GroupResponsibleController)).toBe(false);
+  });
 
   it.each([
     [true, true, false],
     [false, false, true],
   ])('with edit right %s: delete link %s, read-only %s', (canEdit, deletable, readOnly) => {
     const onDelete = vi.fn();
-    render(<MeetingSummartToDoItem item={item()} canEdit={canEdit} toDoType={MeetingToDoType.custom} participants={[]} onChanged={vi.fn()} onDelete={onDelete} />);
+    render(<MeetingSummartToDoItem item={item()} isCanEdit={canEdit} toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={vi.fn()} onDelete={onDelete} />);
     expect(screen.queryByTestId('meeting-todo-delete') !== null).toBe(deletable);
     const content = screen.getByTestId('meeting-todo-content') as HTMLTextAreaElement;
     expect([content.readOnly, content.maxLength, content.value]).toEqual([readOnly, 200, '整理排期']);
@@ -31,7 +66,7 @@ describe('MeetingSummartToDoItem', () => {
   it('writes typed content into the item without reporting a change, and shows the placeholders of a new item', () => {
     const onChanged = vi.fn();
     const fresh = new MinutesTaskItem();
-    render(<MeetingSummartToDoItem item={fresh} canEdit toDoType={MeetingToDoType.custom} participants={[]} onChanged={onChanged} onDelete={vi.fn()} />);
+    render(<MeetingSummartToDoItem item={fresh} isCanEdit toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={onChanged} onDelete={vi.fn()} />);
     expect(screen.getByTestId('meeting-todo-person').textContent?.replace(/\u200b/g, '')).not.toContain('null');
     fireEvent.change(screen.getByTestId('meeting-todo-content'), { target: { value: '新内容' } });
     expect([fresh.content, onChanged.mock.calls.length]).toEqual(['新内容', 0]);

@@ -11,6 +11,8 @@ import { EText } from '../../../../view/chat_message/e_text';
 import { GroupMembers } from '../model/group_members';
 import type { MinutesTaskItem } from '../model/meeting_summary_model';
 import type { MeetingToDoType } from '../controller/meeting_summary_controller';
+import { QVLog } from 'qv_log';
+import { MeetingInputModel } from '../../../../model/legacy_card_models';
 import { showGroupResponsiblePersonPage } from './group_responsible_person_page';
 import { DeleteDrawing } from './meeting_dialog';
 
@@ -43,15 +45,16 @@ const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur
 
 export interface MeetingSummartToDoItemProps {
   item: MinutesTaskItem;
-  canEdit: boolean;
+  isCanEdit: boolean;
   toDoType: MeetingToDoType;
   participants: GroupMembers[];
   personnelServiceName?: string | null;
-  onChanged: (item: MinutesTaskItem) => void;
+  /** A new person or time: the whole record, content included. Typing the content reports nothing. */
+  onItemChanged: (item: MinutesTaskItem) => void;
   onDelete: () => void;
 }
 
-export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, personnelServiceName, onChanged, onDelete }: MeetingSummartToDoItemProps) {
+export function MeetingSummartToDoItem({ item, isCanEdit: canEdit, toDoType, participants, personnelServiceName, onItemChanged: onChanged, onDelete }: MeetingSummartToDoItemProps) {
   const t = VeskAppLocalizations.current;
   const [, redraw] = useState(0);
   const person = new GroupMembers({ name: item.name, userId: item.userId });
@@ -68,7 +71,7 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
   );
   const pickPerson = async () => {
     closeKeyboard();
-    const chosen = await showGroupResponsiblePersonPage({ participants: participants.map((p) => ({ userId: p.userId, name: p.name })), toDoType, personnelServiceName: personnelServiceName ?? null });
+    const chosen = await showGroupResponsiblePersonPage({ attendees: participants.map((p) => new MeetingInputModel({ userId: p.userId, name: p.name })), toDoType, personnelServiceName: personnelServiceName ?? null });
     if (!chosen) return;
     item.userId = chosen.userId;
     item.name = chosen.name;
@@ -81,6 +84,7 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
     if (!d) return;
     item.toDoTime = format(d, TODO_TIME_PATTERN);
     onChanged(item);
+    QVLog.d(`timeStr = ${dueTimeText(d)}`, { tag: 'MeetingSummartToDoItem' });
     redraw((n) => n + 1);
   };
   return (

@@ -1,0 +1,81 @@
+/**
+ * The chat history and the enterprise agents on the local back end: a conversation renamed and
+ * another deleted from the long-press menu; the agent search from the main page's agent list,
+ * letter case ignored, opening the found agent's chat.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await fetch(`${h.server.url}/__dev/admin_assistant/conversations`, { method: 'DELETE' });
+});
+afterAll(async () => {
+  if (h) await fetch(`${h.server.url}/__dev/admin_assistant/conversations`, { method: 'DELETE' });
+  await h?.close();
+});
+
+const bodiesOf = (path: string) => h.server.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
+
+describe('chat history and agents in Chromium', () => {
+  it('renames one conversation and deletes another from the long-press menu', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_chat_history');
+    const card = (id: string) => page.locator(`[data-testid="chat-history-row"][data-conversation-id="${id}"]`);
+    await card('hconv1').waitFor({ state: 'visible', timeout: 15_000 });
+
+    // Rename: the menu's first entry, a new title, OK.
+    await card('hconv1').click({ button: 'right' });
+    await page.getByRole('menuitem').first().click();
+    const field = page.locator('[role="dialog"] input');
+    await field.waitFor({ state: 'visible' });
+    expect(await field.inputValue()).toBe('会话 1');
+    await field.fill('季度规划');
+    await page.locator('[role="dialog"] [role="button"]').last().click();
+    await expect.poll(() => card('hconv1').getByTestId('chat-history-title').innerText(), { timeout: 10_000 }).toBe('季度规划');
+    expect(bodiesOf('/assistant/conversation/updateTopic').at(-1)).toEqual({ conversationId: 'hconv1', newTopic: '季度规划' });
+
+    // Delete: the second entry, then the dialog's red button.
+    await card('hconv2').click({ button: 'right' });
+    await page.getByRole('menuitem').nth(1).click();
+    const dialog = page.locator('[role="dialog"]');
+    await dialog.waitFor({ state: 'visible' });
+    await shot(page, 'vesk-chat-history-delete');
+    await dialog.locator('[role="button"]').last().click();
+    await card('hconv2').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(bodiesOf('/assistant/conversation/delete').at(-1)).toEqual({ conversationIds: ['hconv2'] });
+    await page.locator('.qv-white-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    // The reload kept the rename and the others.
+    await expect.poll(() => card('hconv1').getByTestId('chat-history-title').innerText()).toBe('季度规划');
+    expect(await card('hconv3').count()).toBe(1);
+    await card('hconv1').scrollIntoViewIfNeeded();
+    await shot(page, 'vesk-chat-history');
+  });
+
+  it('searches the agents ignoring letter case, remembers the search and opens the found agent', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('agent-search-open').click({ timeout: 15_000 });
+    const field = page.getByTestId('agent-search-field');
+    await field.fill('daily WORK');
+    await field.press('Enter');
+    const results = page.getByTestId('agent-search-page').getByTestId('vesk-agent-list-item');
+    await expect.poll(() => results.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining('工作助手')]);
+    await shot(page, 'vesk-agent-search');
+
+    // Emptying the field shows the remembered search; a word found nowhere shows the no-result view.
+    await field.fill('');
+    await expect.poll(() => page.getByTestId('agent-search-history-row').allInnerTexts()).toEqual(['daily WORK']);
+    await field.fill('no such agent');
+    await field.press('Enter');
+    await page.getByTestId('agent-search-none').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // The history row searches again; its result opens the chat and closes the search.
+    await field.fill('');
+    await page.getByTestId('agent-search-history-row').filter({ hasText: 'daily WORK' }).click();
+    await results.first().click({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe('工作助手');
+    expect(await page.getByTestId('agent-search-page').count()).toBe(0);
+  });
+});

@@ -1,0 +1,88 @@
+/**
+ * The app bar of the assistant's secondary pages (chat history, the agent list, tracked-matter
+ * pages) and the title measure that places the drawer's unread badges.
+ */
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { QVDev, QVStringUtils } from 'qv_component_lib';
+import { VeskSizeExtension } from '../../../tool/number_utils';
+
+const { w, sp } = VeskSizeExtension;
+
+/** The width of `title` on one line in the default text style, without a width limit. */
+export function getTitleWidth(title: string): number {
+  return QVStringUtils.calculateTextSize(title, { maxWidth: Number.POSITIVE_INFINITY }).width;
+}
+
+/** Where the drawer puts a row's unread badge: 10 from the end on a row too narrow for the title, else just after it. */
+export function unreadBadgeOffset(rowWidth: number, titleWidth: number): { right: number } | { left: number } {
+  return rowWidth < titleWidth + 80 ? { right: 10 } : { left: titleWidth + 60 };
+}
+
+/** A drawer row's unread count, placed by the row's width and its title's (none below 1; above 99 "99+"). */
+export function DrawerUnreadBadge({ title, count }: { title: string; count: number }) {
+  const badge = useRef<HTMLSpanElement>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  const shown = count >= 1;
+  useLayoutEffect(() => {
+    const row = badge.current?.parentElement;
+    if (!row) return;
+    setRowWidth(row.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setRowWidth(row.clientWidth));
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <span
+      ref={badge}
+      data-testid="vesk-drawer-unread"
+      style={{ position: 'absolute', top: 12, ...unreadBadgeOffset(rowWidth, getTitleWidth(title)), minWidth: 16, height: 16, borderRadius: 8, background: '#F53F3F', color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center', padding: '0 4px' }}
+    >
+      {count > 99 ? '99+' : count}
+    </span>
+  );
+}
+
+/** Pops the top route of the app's navigator when there is one above the root. */
+export function popRootRoute(): void {
+  const navigator = QVDev.instance.navigator;
+  if (navigator && navigator.stack.length > 1) navigator.pop();
+}
+
+/** The black back arrow (21 by 36 design units). */
+function BackArrow() {
+  return (
+    <svg width={w(21)} height={w(36)} viewBox="0 0 21 36" aria-hidden>
+      <path d="M19 2L3 18l16 16" fill="none" stroke="#000" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export interface KWAAppBarProps {
+  title: string;
+  backPressed?: () => void;
+  rightActionWidget?: ReactNode[];
+}
+
+export function KWAAppBar({ title, backPressed, rightActionWidget }: KWAAppBarProps) {
+  return (
+    <header data-testid="kwa-app-bar" style={{ position: 'relative', height: 44, paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', background: 'transparent', flex: 'none' }}>
+      <button
+        type="button"
+        aria-label="back"
+        data-testid="kwa-app-bar-back"
+        onClick={() => (backPressed ? backPressed() : popRootRoute())}
+        style={{ width: 56, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      >
+        <BackArrow />
+      </button>
+      <h1
+        style={{ flex: 1, minWidth: 0, margin: 0, marginRight: w(60), textAlign: 'center', fontSize: sp(30), fontWeight: 'normal', color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {title}
+      </h1>
+      {rightActionWidget ? <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{rightActionWidget}</div> : null}
+    </header>
+  );
+}

@@ -1,0 +1,103 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get, type AppRoute } from 'app_platform';
+import { ScreenUtil } from 'corvelish_services_lib';
+import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { TextHighlight, textHighlightSpans } from '../widget/text_highlight';
+import { EnterpriseIntelligentAgentController, SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
+import { EnterpriseIntelligentAgentPage } from './enterprise_intelligent_agent_page';
+import { _safeClosePages } from './enterprise_intelligent_agent_mixin';
+import { registerMainAssistantRoute } from './main_assistant_route';
+import { SelectIntelligentAgentPage } from './select_intelligent_agent_page';
+
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+describe('textHighlightSpans', () => {
+  const spans = (text: string, keyword: string) => textHighlightSpans(text, keyword).map((s) => (s.highlighted ? `[${s.text}]` : s.text));
+  it.each([
+    ['keyword at the start leaves no empty leading span', 'abcd', 'ab', ['[ab]', 'cd']],
+    ['the keyword twice has an empty span between', 'abab', 'ab', ['[ab]', '', '[ab]']],
+    ['a keyword longer than the text', 'ab', 'abc', ['ab']],
+    ['exact case only', 'Agent agent', 'agent', ['Agent ', '[agent]']],
+    ['in the middle', 'x-ab-y', 'ab', ['x-', '[ab]', '-y']],
+    ['an empty keyword', 'abc', '', ['abc']],
+  ])('%s', (_name, text, keyword, expected) => {
+    expect(spans(text, keyword)).toEqual(expected);
+  });
+
+  it.each([
+    ['', 'a', ''],
+    ['abc', '', 'abc'],
+    ['abc', 'b', 'abc'],
+  ])('text %j with keyword %j reads %j', (text, keyword, expected) => {
+    const { container } = render(<TextHighlight text={text} keyword={keyword} highlightStyle={{ color: 'purple' }} />);
+    expect(container.textContent).toBe(expected);
+    expect(container.querySelectorAll('[data-highlighted]').length > 0).toBe(keyword !== '' && text.includes(keyword));
+  });
+});
+
+describe('_safeClosePages', () => {
+  const navigator = (...names: string[]) => {
+    const stack = names.map((name, key) => ({ key, settings: { name } }) as unknown as AppRoute);
+    return { stack, pop: vi.fn(() => true) };
+  };
+  it.each([
+    { names: ['/', 'vesk_ai_assistant', '/vesk_assistant_page'], n: 1, pops: 1 },
+    { names: ['/', 'vesk_ai_assistant', '/vesk_assistant_page', '/vesk_assistant_page'], n: 2, pops: 2 },
+    { names: ['/', 'vesk_ai_assistant'], n: 1, pops: 0 },
+    { names: ['/', '/dev_main'], n: 1, pops: 0 },
+    { names: ['/'], n: 1, pops: 0 },
+    { names: ['/', ''], n: 1, pops: 0 },
+  ])('over $names closes $pops', ({ names, n, pops }) => {
+    registerMainAssistantRoute('/dev_main');
+    const nav = navigator(...names);
+    _safeClosePages(n, nav);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it('a failure is logged, not thrown', () => {
+    expect(() => _safeClosePages(1, { get stack(): never { throw new Error('gone'); }, pop: () => true })).not.toThrow();
+  });
+});
+
+describe('SelectIntelligentAgentPage', () => {
+  it('shows every agent, narrows at each change without a submit, and answers the tapped one', async () => {
+    new VeskSingletonData().assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'a', assistantName: 'Travel' }), GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'b', assistantName: 'Meeting', description: 'notes' })];
+    const onSelect = vi.fn();
+    const { unmount } = render(<SelectIntelligentAgentPage onSelect={onSelect} />);
+    expect(screen.getAllByTestId('select-agent-row')).toHaveLength(2);
+    fireEvent.change(screen.getByTestId('select-agent-search'), { target: { value: 'NOTES' } });
+    await waitFor(() => expect(screen.getAllByTestId('select-agent-row').map((r) => r.textContent)).toEqual(['Meetingnotes']));
+    const rows = screen.getAllByTestId('select-agent-row');
+    fireEvent.click(rows[0]!);
+    expect(onSelect.mock.calls[0]![0].assistantId).toBe('b');
+    unmount();
+    // The picker's controller goes with the sheet.
+    expect(Get.isRegistered(SelectIntelligentAgentController)).toBe(false);
+  });
+});
+
+describe('EnterpriseIntelligentAgentPage', () => {
+  it.each([
+    { mode: 'embedded', isCustomBack: true, appBar: false },
+    { mode: 'standard', isCustomBack: false, appBar: true },
+  ])('$mode: one card per loaded agent, the app bar only when pushed', ({ isCustomBack, appBar }) => {
+    new VeskSingletonData().assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'a', assistantName: 'Travel' }), GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'b', assistantName: 'Meeting' })];
+    const onBack = vi.fn();
+    render(<EnterpriseIntelligentAgentPage isCustomBack={isCustomBack} onBack={onBack} />);
+    expect(screen.getAllByTestId('vesk-agent-list-item').map((c) => c.getAttribute('data-assistant-id'))).toEqual(['a', 'b']);
+    expect(screen.queryByTestId('kwa-app-bar') !== null).toBe(appBar);
+    if (appBar) {
+      fireEvent.click(screen.getByTestId('kwa-app-bar-back'));
+      expect(Get.isRegistered(EnterpriseIntelligentAgentController)).toBe(false);
+    } else {
+      fireEvent.click(screen.getByTestId('agent-list-close'));
+      expect(onBack).toHaveBeenCalledOnce();
+    }
+  });
+});

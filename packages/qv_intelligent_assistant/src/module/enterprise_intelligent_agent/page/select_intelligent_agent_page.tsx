@@ -1,0 +1,93 @@
+/**
+ * The agent picker of the chat inputs: the loaded assistants above a search box that narrows them
+ * at every change; a tap on a row chooses that agent. The sheet shrinks above the keyboard.
+ */
+import { useEffect, useState } from 'react';
+import { S } from 'corvelish_services_lib';
+import { buildIntelligentIcon } from '../../../base/widget/chat/intelligent_icon';
+import { useOwnedController } from '../../../chat/controller/owned_controller';
+import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { VeskSizeExtension } from '../../../tool/number_utils';
+import { SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
+
+const { w } = VeskSizeExtension;
+
+/** The keyboard's height: what the visual viewport lost at the bottom. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!vv) return;
+    const follow = () => setHeight(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    vv.addEventListener('resize', follow);
+    return () => vv.removeEventListener('resize', follow);
+  }, []);
+  return height;
+}
+
+export interface SelectIntelligentAgentPageProps {
+  onSelect: (agent: GptAiListBean) => void;
+  onClose?: () => void;
+}
+
+export function SelectIntelligentAgentPage({ onSelect }: SelectIntelligentAgentPageProps) {
+  const controller = useOwnedController(SelectIntelligentAgentController, () => new SelectIntelligentAgentController());
+  const keyboard = useKeyboardHeight();
+  const filter = (text: string) => {
+    controller.keyword = text;
+    controller.valueCallBack();
+  };
+  return (
+    <div
+      data-testid="select-agent-sheet"
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: w(12),
+        borderTopRightRadius: w(12),
+        maxHeight: `calc(100vh - env(safe-area-inset-top, 0px) - 44px - ${keyboard}px)`,
+        padding: `${w(8)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ marginTop: 16, overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {controller.agentList.map((agent, i) => (
+          <div
+            key={agent.assistantId ?? i}
+            role="option"
+            aria-selected={false}
+            data-testid="select-agent-row"
+            onClick={() => onSelect(agent)}
+            style={{ height: 36, flex: 'none', padding: '0 16px 0 28px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            {buildIntelligentIcon(agent, { imageSize: 20 })}
+            <span style={{ margin: '0 8px', fontSize: 12, fontWeight: 'bold', color: '#1D1C33', whiteSpace: 'nowrap' }}>{agent.assistantName ?? ''}</span>
+            <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#8C8B99', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.description ?? ''}</span>
+          </div>
+        ))}
+      </div>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          filter(controller.keyword);
+        }}
+        style={{ margin: '8px 16px 0', height: 32, flex: 'none', background: '#fff', borderRadius: 4, border: '1px solid #605CE5', boxShadow: '0 0 0 2px #E0DFFD', display: 'flex', alignItems: 'center', padding: '0 8px' }}
+      >
+        <input
+          data-testid="select-agent-search"
+          type="search"
+          enterKeyHint="search"
+          value={controller.keyword}
+          placeholder={`${S.current.search}${S.current.intelligent_agent}`}
+          aria-label={`${S.current.search}${S.current.intelligent_agent}`}
+          onChange={(e) => filter(e.target.value)}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+        />
+      </form>
+      {keyboard > 0 ? <div style={{ height: 16, flex: 'none' }} /> : null}
+    </div>
+  );
+}
+
+export default SelectIntelligentAgentPage;

@@ -1,0 +1,60 @@
+/**
+ * The assistant's keyword highlight text: the occurrences of a search word, exactly as written
+ * (letter case included), drawn in a second style.
+ */
+import type { CSSProperties } from 'react';
+
+export interface TextHighlightSpan {
+  text: string;
+  highlighted: boolean;
+}
+
+/**
+ * The spans of `text` around every occurrence of `keyword`, left to right. Before an occurrence
+ * that does not start the text comes the part since the last one, empty when two occurrences
+ * touch; after the last, the rest when there is any.
+ */
+export function textHighlightSpans(text: string, keyword: string): TextHighlightSpan[] {
+  if (keyword === '') return [{ text, highlighted: false }];
+  const spans: TextHighlightSpan[] = [];
+  let position = 0;
+  for (let found = text.indexOf(keyword, position); found >= 0; found = text.indexOf(keyword, position)) {
+    if (found !== 0) spans.push({ text: text.slice(position, found), highlighted: false });
+    spans.push({ text: keyword, highlighted: true });
+    position = found + keyword.length;
+  }
+  if (position !== text.length) spans.push({ text: text.slice(position), highlighted: false });
+  return spans;
+}
+
+export interface TextHighlightProps {
+  text: string;
+  keyword: string;
+  style?: CSSProperties;
+  highlightStyle?: CSSProperties;
+  maxLines?: number;
+  textAlign?: CSSProperties['textAlign'];
+  overflow?: 'ellipsis' | 'clip';
+}
+
+export function TextHighlight({ text, keyword, style, highlightStyle, maxLines = 1, textAlign = 'start', overflow = 'ellipsis' }: TextHighlightProps) {
+  if (text === '') return <span data-text-highlight="" />;
+  if (keyword === '')
+    return (
+      <span data-text-highlight="" style={style}>
+        {text}
+      </span>
+    );
+  return (
+    <span
+      data-text-highlight=""
+      style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: overflow, textAlign, wordBreak: maxLines === 1 ? 'break-all' : undefined, ...style }}
+    >
+      {textHighlightSpans(text, keyword).map((span, i) => (
+        <span key={i} data-highlighted={span.highlighted ? '' : undefined} style={span.highlighted ? highlightStyle : undefined}>
+          {span.text}
+        </span>
+      ))}
+    </span>
+  );
+}
