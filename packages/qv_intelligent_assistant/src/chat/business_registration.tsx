@@ -21,6 +21,7 @@ const views: Record<string, ComponentType<never>> = {
   ChatNeotiationBusinessSurePage: lazyView(() => import('./page/chat_neotiation_business_sure_page').then((m) => m.ChatNeotiationBusinessSurePage)),
   ChatMeetingScheduleSurePage: lazyView(() => import('./page/chat_meeting_schedule_sure_page').then((m) => m.ChatMeetingScheduleSurePage)),
   ChatMeetingSignDetailPage: lazyView(() => import('./page/chat_meeting_sign_detail_page').then((m) => m.ChatMeetingSignDetailPage)),
+  ChatExhibitDetailPage: lazyView(() => import('./page/chat_exhibit_detail_page').then((m) => m.ChatExhibitDetailPage)),
   PolymerizeReminderDialog: lazyView(() => import('./view/dialog/polymerize_reminder_dialog').then((m) => m.PolymerizeReminderDialog)),
   LocationErrorWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.LocationErrorWidget)),
   EndOfItineraryWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.EndOfItineraryWidget)),
