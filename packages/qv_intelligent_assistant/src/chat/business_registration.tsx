@@ -22,6 +22,8 @@ const views: Record<string, ComponentType<never>> = {
   ChatMeetingScheduleSurePage: lazyView(() => import('./page/chat_meeting_schedule_sure_page').then((m) => m.ChatMeetingScheduleSurePage)),
   ChatMeetingSignDetailPage: lazyView(() => import('./page/chat_meeting_sign_detail_page').then((m) => m.ChatMeetingSignDetailPage)),
   ChatExhibitDetailPage: lazyView(() => import('./page/chat_exhibit_detail_page').then((m) => m.ChatExhibitDetailPage)),
+  ChatFeedBackDetailPage: lazyView(() => import('./page/chat_collect_pages').then((m) => m.ChatFeedBackDetailPage)),
+  ChatRecordHistoryPage: lazyView(() => import('./page/chat_collect_pages').then((m) => m.ChatRecordHistoryPage)),
   PolymerizeReminderDialog: lazyView(() => import('./view/dialog/polymerize_reminder_dialog').then((m) => m.PolymerizeReminderDialog)),
   LocationErrorWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.LocationErrorWidget)),
   EndOfItineraryWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.EndOfItineraryWidget)),
