@@ -169,6 +169,7 @@ export function ChatExhibitDetailPage({ message, valueMap }: ChatExhibitDetailPa
             <div style={{ background: '#fff', padding: `${w(16)}px ${w(32)}px ${w(32)}px`, flex: 'none' }}>
               <button
                 type="button"
+                data-testid="exhibit-submit"
                 onClick={() => void c.submit()}
                 style={{ width: '100%', height: w(88), border: 'none', borderRadius: w(44), background: '#6056FF', color: '#fff', fontSize: sp(30) }}
               >

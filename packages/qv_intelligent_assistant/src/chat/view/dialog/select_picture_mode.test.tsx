@@ -5,6 +5,7 @@ vi.mock('qv_component_lib/file_picker', () => ({ chooseFiles: picker.choose }));
 vi.mock('kwa_dynamic_widget_kit', async (original) => ({ ...(await original<object>()), showCameraPage: picker.camera, showKitOverlay: picker.overlay }));
 
 import { S, ToastUtil } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../../generated/l10n';
 import { HttpService } from '../../http/http_service';
 import { BaseResponse } from '../../http/base_response';
 import { businessPageTests } from '../../testing/business_test_kit';
@@ -13,6 +14,7 @@ import { albumTexts, isUnsupported, SelectPictureMode } from './select_picture_m
 businessPageTests();
 beforeAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
 const MIB = 1024 * 1024;
+const t = () => VeskAppLocalizations.current;
 beforeEach(() => Object.values(picker).forEach((m) => m.mockReset()));
 
 /** A file of `size` bytes with that name and MIME type. */
@@ -40,7 +42,7 @@ describe('SelectPictureMode choice', () => {
     fakeUploads();
     picker.overlay.mockImplementation(async (build: () => { props: { onSelect: (i: number) => void; values: string[]; title: string } }) => {
       const sheet = build();
-      expect([sheet.props.title, ...sheet.props.values]).toEqual([S.current.camera_source, S.current.camera_picture, S.current.Camera]);
+      expect([sheet.props.title, ...sheet.props.values]).toEqual([t().camera_source, t().camera_picture, t().Camera]);
       if (row !== undefined) sheet.props.onSelect(row);
     });
     picker.choose.mockResolvedValue([file('a.png', 'image/png')]);
@@ -87,7 +89,7 @@ describe('SelectPictureMode album', () => {
     expect(toasts.mock.calls.map((c) => c[0])).toEqual([
       'The one you have selected a.heic,b.tif File format not supported',
       'The one you have selected big.mp4 Exceeding20MB,Filtered',
-      `${S.current.uploadFail}: 1`,
+      `${t().uploadFail}: 1`,
     ]);
   });
 
@@ -114,7 +116,7 @@ describe('SelectPictureMode camera', () => {
       onSure([file('p1.jpg', 'image/jpeg', 500 * MIB), file('p2.jpg', 'image/jpeg'), file('p3.jpg', '')]);
     });
     expect(await SelectPictureMode.selectCamera(60, 3)).toEqual(['url/p1.jpg', 'url/p3.jpg']);
-    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith(`${S.current.uploadFail}: 1`);
+    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith(`${t().uploadFail}: 1`);
   });
 
   it('no photos give the empty list', async () => {

@@ -5,9 +5,10 @@
  */
 import { LocaleLanguageUtils, S, ToastUtil } from 'corvelish_services_lib';
 import { KWACommonShowSelectDialog, showCameraPage, showKitOverlay } from 'kwa_dynamic_widget_kit';
-import { QVDev, TWAssetPickerTextDelegate } from 'qv_component_lib';
+import { QVDev } from 'qv_component_lib';
 import { chooseFiles } from 'qv_component_lib/file_picker';
 import { QVLog } from 'qv_log';
+import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskToastUtils } from '../../common/vesk_toast_utils';
 import { HttpService } from '../../http/http_service';
 import { KWA_ADAPTER } from '../../service/chat_main_service';
@@ -34,9 +35,6 @@ export function albumTexts(locale: string): 'tw' | 'en' | 'default' {
   return locale === 'en' ? 'en' : 'default';
 }
 
-/** The traditional-Chinese picker texts: the library's set, with its own load-failure text. */
-export const TWAssetPickerTexts = { ...TWAssetPickerTextDelegate, loadFailed: '加載失敗' } as const;
-
 /** Whether an allowed-type list leaves the picture unsupported: its MIME text contains none of them. */
 export const isUnsupported = (types: readonly string[], mime: string | null | undefined): boolean =>
   types.length > 0 && mime !== null && mime !== undefined && mime !== '' && !types.some((t) => mime.toLowerCase().includes(String(t).toLowerCase()));
@@ -51,7 +49,7 @@ export function leftOutNote(titles: readonly string[], kind: 'unsupported' | 'ov
 export class SelectPictureMode {
   /** The album or the camera, then that flow; the empty list when the sheet is dismissed. */
   static async selectPictureMode(effectiveDays: number, maxAssets: number, maxSize: number, types: readonly string[]): Promise<string[]> {
-    const s = S.current;
+    const s = VeskAppLocalizations.current;
     let chosen: number | undefined;
     await showKitOverlay(
       () => <KWACommonShowSelectDialog title={s.camera_source} values={[s.camera_picture, s.Camera]} defaultIndex={-1} showSelectedMark={false} onSelect={(i) => (chosen = i)} />,
@@ -68,7 +66,7 @@ export class SelectPictureMode {
     let photos: File[] = [];
     await showCameraPage(QVDev.instance.navigator, maxAssets, (taken) => (photos = taken));
     if (photos.length === 0) return [];
-    const loading = VeskToastUtils.showLoading({ text: S.current.submitting });
+    const loading = VeskToastUtils.showLoading({ text: VeskAppLocalizations.current.submitting });
     const urls: string[] = [];
     let failed = 0;
     await Promise.all(
@@ -80,7 +78,7 @@ export class SelectPictureMode {
       }),
     );
     loading?.close();
-    if (failed > 0) ToastUtil.show(`${S.current.uploadFail}: ${failed}`);
+    if (failed > 0) ToastUtil.show(`${VeskAppLocalizations.current.uploadFail}: ${failed}`);
     return urls;
   }
 
@@ -91,7 +89,7 @@ export class SelectPictureMode {
     // The browser's chooser has no selection limit of its own: items past the limit are not taken.
     const assets: PickedFile[] = (await chooseFiles(withVideos ? 'image/*,video/*' : 'image/*', maxAssets > 1)).slice(0, Math.max(0, maxAssets));
     if (assets.length === 0) return [];
-    const loading = VeskToastUtils.showLoading({ text: S.current.submitting });
+    const loading = VeskToastUtils.showLoading({ text: VeskAppLocalizations.current.submitting });
     return new Promise<string[]>((resolve) => {
       const tally: Tally = { count: 0, failed: 0, urls: [], oversize: [], unsupported: [] };
       let done = false;
@@ -132,7 +130,7 @@ export class SelectPictureMode {
     complete([...tally.urls]);
     if (tally.unsupported.length > 0) ToastUtil.show(leftOutNote(tally.unsupported, 'unsupported', maxSize));
     if (tally.oversize.length > 0) ToastUtil.show(leftOutNote(tally.oversize, 'oversize', maxSize));
-    if (tally.failed > 0) ToastUtil.show(`${S.current.uploadFail}: ${tally.failed}`);
+    if (tally.failed > 0) ToastUtil.show(`${VeskAppLocalizations.current.uploadFail}: ${tally.failed}`);
   }
 
   /** Uploads one file; its stored URL, or the empty text when the upload failed. */
