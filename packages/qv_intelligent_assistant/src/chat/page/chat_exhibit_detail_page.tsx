@@ -1,5 +1,5 @@
 /** The business-card collection page: the contact fields, the card's follow-up questions and the submit bar. */
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { KWADynamicWidgetBuilder, isKwaMap, type KwaMap } from 'kwa_dynamic_widget_kit';
@@ -39,19 +39,23 @@ function _titleText(field: ExhibitModel, edit: boolean) {
 
 function InputItem({ c, field }: { c: ChatExhibitDetailController; field: ExhibitModel }) {
   const edit = !c.isFinish;
+  // The input shows what was typed at once; the controller's redraw comes after the event.
+  const [text, setText] = useState(field.value);
+  const shown = field.value;
+  useEffect(() => setText(shown), [shown]);
   const hint = edit ? S.current.PleaseInput : undefined;
   const hintClass = field.redTips ? 'exhibit-hint-red' : 'exhibit-hint';
   const common = {
     'aria-label': field.title,
-    value: field.value,
+    value: text,
     disabled: !edit,
     placeholder: hint,
     maxLength: field.maxLength,
     className: hintClass,
     'data-red-hint': field.redTips ? 'true' : 'false',
     onChange: (e: { target: { value: string } }) => {
+      setText(e.target.value);
       c.onChanged(field, e.target.value);
-      if (field.inputPosition === InputPosition.right) c.update();
     },
   };
   if (field.inputPosition === InputPosition.right)
