@@ -28,7 +28,8 @@ describe('business-card collection in Chromium', () => {
     await shot(page, 'vesk-exhibit-page');
 
     await page.getByTestId('exhibit-submit').click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByTestId('kit-alert-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => dialog.innerText()).toMatch(/(Mobile phone|手机号码)、(Job title|职位)、(Subordinate department|所属部门)、客户意向/);
     await shot(page, 'vesk-exhibit-refused');
     await dialog.getByText(/Go to fill out|去填写/).click();
@@ -40,8 +41,9 @@ describe('business-card collection in Chromium', () => {
     // The third option of the intent question makes the purchase time required.
     await exhibit.getByText('有意向').click();
     await page.getByTestId('exhibit-submit').click();
-    await expect.poll(() => page.getByRole('dialog').innerText()).toMatch(/预计采购时间$/m);
-    await page.getByRole('dialog').getByText(/Go to fill out|去填写/).click();
+    await dialog.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => dialog.innerText()).toMatch(/预计采购时间/);
+    await dialog.getByText(/Go to fill out|去填写/).click();
     await exhibit.getByTestId('exhibit-question').nth(1).locator('input, textarea').first().fill('下季度');
 
     await page.getByTestId('exhibit-submit').click();

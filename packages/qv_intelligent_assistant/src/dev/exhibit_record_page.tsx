@@ -12,7 +12,7 @@ import { ExecuteContext, Message } from '../chat/model/legacy_message';
 import { KwaCommonCard } from '../module/kit_card/kwa_common_card';
 
 const choice = (id: string, schema: string, title: string, options: string[], type = 'SingleChoice') => ({
-  layout: { id, type, path: 'exhibit_answers', schema, title, isRequired: true, option: options },
+  layout: { id, type, path: 'exhibit_answers', schema, title, isRequired: true, dataType: 'list', option: options },
   pageData: {},
 });
 
@@ -22,13 +22,13 @@ function exhibitCard(): ImMessage {
   status.dslStatus = {
     title: '名片信息收集',
     value: {
-      layout: { id: 'exhibit_card_field', type: 'SingleLineInput', path: 'exhibit', schema: 'contact', title: '名片' },
+      layout: { id: 'exhibit_card_field', type: 'SingleLineInput', path: 'exhibit', schema: 'contact', title: '名片', dataType: 'map' },
       pageData: {
         exhibit: { contact: { source: 'scan' } },
         orc_card_data: { ocr_Name: '林志明', ocr_CompanyName: '宏达电子', ocr_Mail: 'lin@hongda.example.com', ocr_Introduce: '' },
         _ext_layout: [
           choice('exhibit_q4', 'Q4', '客户意向', ['暂无', '了解', '有意向', '急需']),
-          { layout: { id: 'exhibit_q6', type: 'SingleLineInput', path: 'exhibit_answers', schema: 'Q6', title: '预计采购时间', isRequired: false }, pageData: {} },
+          { layout: { id: 'exhibit_q6', type: 'SingleLineInput', path: 'exhibit_answers', schema: 'Q6', title: '预计采购时间', isRequired: false, dataType: 'string' }, pageData: {} },
         ],
       },
       submitActions: [{ actionType: 'submit', title: '查看并提交' }],

@@ -74,7 +74,7 @@ function InputItem({ c, field }: { c: ChatExhibitDetailController; field: Exhibi
               e.currentTarget.blur();
             }
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', resize: 'none', fontSize: sp(28), color: '#333333', fieldSizing: 'content' } as CSSProperties}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', resize: 'none', fontSize: sp(28), color: '#333333', fontFamily: 'inherit', fieldSizing: 'content' } as CSSProperties}
         />
       </div>
     );
@@ -88,7 +88,7 @@ function InputItem({ c, field }: { c: ChatExhibitDetailController; field: Exhibi
         <textarea
           {...common}
           ref={(el) => void (field.focusNode.current = el)}
-          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', resize: 'none', fontSize: sp(28), color: '#333333', minHeight: edit ? w(220) : undefined, fieldSizing: 'content' } as CSSProperties}
+          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', resize: 'none', fontSize: sp(28), color: '#333333', fontFamily: 'inherit', minHeight: edit ? w(220) : undefined, fieldSizing: 'content' } as CSSProperties}
         />
         {edit ? (
           <span data-testid="exhibit-counter" style={{ alignSelf: 'flex-end', fontSize: sp(24), color: GREY }}>
