@@ -11,7 +11,7 @@ import { AttachmentFileModel } from '../../model/legacy_card_models';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { PageErrorView } from '../base_component/base_stateful_widget';
 import { ensureChatMainService } from '../controller/owned_controller';
-import { AssistantImage, assistantAsset, openAssistantPage } from '../common/assistant_pages';
+import { AssistantImage, assistantAsset, assistantPages, assistantView, openAssistantPage } from '../common/assistant_pages';
 import { AvatarHeader } from '../common/small_views';
 import { VeskToastUtils } from '../common/vesk_toast_utils';
 import type { BaseResponse } from '../http/base_response';
@@ -84,15 +84,23 @@ export function useCollectRecord(executeContext: ExecuteContext, projectId?: str
   return { load, requestData };
 }
 
+/** The assistant's round robot picture: the interactive cards' `ImRobotHeaderWidget` once registered, else the package's picture. */
+function RobotHeader() {
+  if (assistantPages.has('ImRobotHeaderWidget')) return <>{assistantView('ImRobotHeaderWidget', {})}</>;
+  return (
+    <span style={{ flex: 'none', width: w(96), height: w(96), borderRadius: '50%', background: '#fff', overflow: 'hidden' }}>
+      <AssistantImage path="assets/kxo/robot_header.png" style={{ width: '100%', height: '100%' }} />
+    </span>
+  );
+}
+
 function CollectHeader({ collection }: { collection: ChatCollectListModel | null }) {
   const time = collection?.showTime ?? '';
   return (
     <BgImageWidget height={HEADER_HEIGHT}>
       <AssistantImage path="assets/kxo/white_back.png" style={{ position: 'absolute', top: w(24), left: w(24), width: w(48), height: w(48) }} />
       <div style={{ position: 'absolute', left: w(32), right: w(32), top: w(120), display: 'flex', alignItems: 'center', gap: w(20) }}>
-        <span style={{ flex: 'none', width: w(96), height: w(96), borderRadius: '50%', background: '#fff', overflow: 'hidden' }}>
-          <AssistantImage path="assets/kxo/robot_header.png" style={{ width: '100%', height: '100%' }} />
-        </span>
+        <RobotHeader />
         <div style={{ minWidth: 0, color: '#fff' }}>
           <div data-testid="collect-title" style={{ fontSize: sp(40), fontWeight: 600 }}>
             {collection?.title ?? ''}
@@ -153,7 +161,7 @@ function _buildListItemView(person: UserElementDataList, key: number) {
   );
 }
 
-const _buildFeedbackList = (c: ChatCollectListModel | null) => answersOf(c).map(_buildListItemView);
+const _buildListView = (c: ChatCollectListModel | null) => answersOf(c).map(_buildListItemView);
 
 export interface ChatFeedBackDetailPageProps {
   executeContext: ExecuteContext;
@@ -163,7 +171,7 @@ export interface ChatFeedBackDetailPageProps {
 /** The answers of one record of a card's collection. */
 export function ChatFeedBackDetailPage({ executeContext, projectId }: ChatFeedBackDetailPageProps) {
   const { load, requestData } = useCollectRecord(executeContext, projectId);
-  return <CollectPage testId="feedback-detail-page" load={load} retry={() => void requestData()} list={_buildFeedbackList} />;
+  return <CollectPage testId="feedback-detail-page" load={load} retry={() => void requestData()} list={_buildListView} />;
 }
 
 function RecordRow({ record, index, onTap }: { record: ChatCollectDetailModel; index: number; onTap: () => void }) {

@@ -58,26 +58,35 @@ function InputItem({ c, field }: { c: ChatExhibitDetailController; field: Exhibi
       c.onChanged(field, e.target.value);
     },
   };
-  if (field.inputPosition === InputPosition.right)
-    return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16), padding: `${w(24)}px 0`, borderBottom: '1px solid #EEEEEE' }}>
-        {_titleText(field, edit)}
-        {/* A one-row text area that grows with its text; Enter finishes it. */}
-        <textarea
-          {...common}
-          ref={(el) => void (field.focusNode.current = el)}
-          rows={1}
-          enterKeyHint="done"
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              e.currentTarget.blur();
-            }
-          }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', resize: 'none', fontSize: sp(28), color: '#333333', fontFamily: 'inherit', fieldSizing: 'content' } as CSSProperties}
-        />
-      </div>
-    );
+  return field.inputPosition === InputPosition.right ? _rightInput(field, edit, common) : _bottomMinHInput(field, edit, common);
+}
+
+type InputProps = Record<string, unknown> & { value: string };
+
+/** Label and input on one row; the text grows to as many lines as it needs; Enter finishes it. */
+function _rightInput(field: ExhibitModel, edit: boolean, common: InputProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16), padding: `${w(24)}px 0`, borderBottom: '1px solid #EEEEEE' }}>
+      {_titleText(field, edit)}
+      <textarea
+        {...common}
+        ref={(el) => void (field.focusNode.current = el)}
+        rows={1}
+        enterKeyHint="done"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            e.currentTarget.blur();
+          }
+        }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', resize: 'none', fontSize: sp(28), color: '#333333', fontFamily: 'inherit', fieldSizing: 'content' } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+/** The label above a tall box with the multi-line input and, in edit mode, its counter. */
+function _bottomMinHInput(field: ExhibitModel, edit: boolean, common: InputProps) {
   return (
     <div style={{ padding: `${w(24)}px 0`, borderBottom: '1px solid #EEEEEE' }}>
       {_titleText(field, edit)}
