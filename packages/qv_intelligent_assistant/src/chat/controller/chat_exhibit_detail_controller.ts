@@ -245,9 +245,9 @@ export class ChatExhibitDetailController extends BaseController {
       if (!field) continue;
       const data = field.submitData();
       const path = textOf(layout.path);
-      if (!isKwaMap(result[path])) result[path] = {};
+      if (!(path in result)) result[path] = {};
       const own = data[path];
-      if (Object.keys(data).length > 0 && isKwaMap(own)) Object.assign(result[path] as KwaMap, own);
+      if (Object.keys(data).length > 0 && isKwaMap(own)) result[path] = { ...mapOf(result[path]), ...own };
     }
     return result;
   }
