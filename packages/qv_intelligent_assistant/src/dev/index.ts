@@ -77,3 +77,9 @@ export const VESK_BUSINESS_PAGES_ROUTE = '/vesk_business_pages';
 const BusinessPagesPage = lazy(() => import('./business_pages_page'));
 
 export const veskBusinessPagesRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(BusinessPagesPage));
+/** The business-card collection, picture upload and collected answers on the local back end. */
+export const VESK_EXHIBIT_RECORD_ROUTE = '/vesk_exhibit_record';
+
+const ExhibitRecordPage = lazy(() => import('./exhibit_record_page'));
+
+export const veskExhibitRecordRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ExhibitRecordPage));

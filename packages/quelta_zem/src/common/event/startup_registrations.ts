@@ -44,6 +44,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_agile_assistant', () => assistantDev().then((m) => m.veskAgileAssistantRoute)],
   ['/vesk_meeting', () => assistantDev().then((m) => m.veskMeetingRoute)],
   ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
+  ['/vesk_exhibit_record', () => assistantDev().then((m) => m.veskExhibitRecordRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
