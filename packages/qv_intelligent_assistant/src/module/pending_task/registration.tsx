@@ -1,0 +1,17 @@
+/** The on-going task list, a chunk of its own, opened by name from the chat's bottom area. */
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { assistantPages } from '../../chat/common/assistant_pages';
+
+const Page = lazy(() => import('./chat_pending_task_page').then((m) => ({ default: m.ChatPendingTaskPage })));
+
+function LazyChatPendingTaskPage(props: ComponentProps<typeof Page>) {
+  return (
+    <Suspense fallback={<div style={{ position: 'fixed', inset: 0, background: '#FFFFFF' }} />}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+export function registerPendingTaskPage(): void {
+  if (!assistantPages.has('ChatPendingTaskPage')) assistantPages.register('ChatPendingTaskPage', LazyChatPendingTaskPage);
+}
