@@ -58,6 +58,14 @@ describe('replies', () => {
     expect(toast.mock.calls.map((call) => call[0])).toEqual(['busy', 'System Error']);
   });
 
+  it('a first reply that comes before the page has started is kept', () => {
+    const c = new ChatMainTableController();
+    c.handleReply(ok([{ workitemId: 'a' }]), Refresh.first);
+    c.initPage();
+    expect(ids(c)).toEqual(['a']);
+    c.disposePage();
+  });
+
   it('a refresh deletes the designer controllers of the old tasks', () => {
     const c = new ChatMainTableController();
     c.dataList = [task('a'), task('b')];

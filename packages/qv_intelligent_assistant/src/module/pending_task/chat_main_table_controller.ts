@@ -195,9 +195,12 @@ export class ChatMainTableController extends BaseRefreshController<ChatMainServi
     }
   }
 
-  /** The page's start: an empty list, listening for cards and pages that act. */
+  /**
+   * The page's start: an empty list (unless the first reply, requested when the controller became
+   * ready, has already come), listening for cards and pages that act.
+   */
   initPage(): void {
-    this.dataList = [];
+    if (this.isFirstLoad.value) this.dataList = [];
     this.renderInitSubscription?.cancel();
     this.renderInitSubscription = assistantAppBus('renderPageInitEventBus')?.on('any', (event) => this.onRenderInit(event)) ?? null;
   }
