@@ -10,6 +10,7 @@ import { BaseChatController } from '../../base/controller/base_chat_controller';
 import { registerMessageControllerType } from '../../base/controller/chat_ports';
 import { VeskChatMainController } from '../../controller/vesk_chat_main_controller';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { KwaRenderController } from '../../tool/tag_registries';
 import { administrativeAssistantServices } from '../administrative_assistant/controller/administrative_assistant_ports';
 import { ChatMainTableController, GO_HANDLE_SWITCH_WAIT_MS, REFRESH_STATE_ACTED, TASK_DISTRIBUTE_PATH } from './chat_main_table_controller';
 
@@ -69,9 +70,24 @@ describe('replies', () => {
   it('a refresh deletes the designer controllers of the old tasks', () => {
     const c = new ChatMainTableController();
     c.dataList = [task('a'), task('b')];
-    Get.put(new FakeDesignerController(), { tag: 'a' });
+    // The chat registers its designer controllers for good.
+    Get.put(new FakeDesignerController(), { tag: 'a', permanent: true });
     c.handleReply(ok([{ workitemId: 'c' }]), Refresh.pull);
     expect(Get.isRegistered(FakeDesignerController, 'a')).toBe(false);
+  });
+});
+
+describe('page end', () => {
+  it('deletes every task\'s designer and render controllers ', () => {
+    const c = new ChatMainTableController();
+    c.initPage();
+    c.dataList = [task('a'), task('b')];
+    Get.put(new FakeDesignerController(), { tag: 'a', permanent: true });
+    const render = Get.put(new KwaRenderController(), { tag: 'b' });
+    render.tag = 'b';
+    const unbind = vi.spyOn(render, 'deleteChildRenDataManager');
+    c.disposePage();
+    expect([Get.isRegistered(FakeDesignerController, 'a'), Get.isRegistered(KwaRenderController, 'b'), unbind.mock.calls.length > 0]).toEqual([false, false, true]);
   });
 });
 

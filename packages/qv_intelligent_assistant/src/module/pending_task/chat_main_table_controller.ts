@@ -7,7 +7,7 @@
  * Only the newest request's reply is used; a failed load keeps the list as it was, tells the user
  * and steps the page number back, so the next load-more asks for the same page again.
  */
-import { Rx } from 'app_platform';
+import { Get, Rx } from 'app_platform';
 import { QVRenderInitModel, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -23,7 +23,7 @@ import { ChatMainService, KWA_ADAPTER } from '../../chat/service/chat_main_servi
 import { VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import type { OverlayHandle } from '../../chat/common/vesk_overlay';
 import { BaseChatController } from '../../base/controller/base_chat_controller';
-import { deleteMessageController, findMessageController } from '../../base/controller/chat_ports';
+import { findMessageController, messageControllerType } from '../../base/controller/chat_ports';
 import { VeskChatMainController } from '../../controller/vesk_chat_main_controller';
 import type { DesignerRefreshEvent } from '../../controller/vesk_message_agent_controller';
 import { KwaRenderController } from '../../tool/tag_registries';
@@ -55,6 +55,12 @@ function failureText(reply: BaseResponse): string {
   const data = reply.data;
   const text = typeof data === 'string' ? data : '';
   return text.trim() !== '' ? text : t().systemError;
+}
+
+/** Deletes the designer card controller of a task; the chat keeps its own for good, so this one goes by force. */
+function deleteDesignerController(tag: string | null | undefined): void {
+  const type = messageControllerType('VeskInterfaceDesignerController');
+  if (type !== undefined && tag !== null && tag !== undefined && tag !== '') Get.delete(type, tag, { force: true });
 }
 
 interface DesignerCardController {
@@ -131,7 +137,7 @@ export class ChatMainTableController extends BaseRefreshController<ChatMainServi
       return;
     }
     if (refresh !== Refresh.down) {
-      for (const task of this.dataList) deleteMessageController('VeskInterfaceDesignerController', task.workitemId);
+      for (const task of this.dataList) deleteDesignerController(task.workitemId);
       this.dataList = [];
     }
     const known = new Set(this.dataList.map((task) => task.workitemId));
@@ -209,7 +215,7 @@ export class ChatMainTableController extends BaseRefreshController<ChatMainServi
   disposePage(): void {
     for (const task of this.dataList) {
       const tag = task.workitemId ?? '';
-      deleteMessageController('VeskInterfaceDesignerController', tag);
+      deleteDesignerController(tag);
       const render = tag === '' ? undefined : KwaRenderController.find(tag);
       if (render !== undefined) {
         render.deleteChildRenDataManager();
