@@ -21,10 +21,9 @@ import { EText } from '../../view/chat_message/e_text';
 import {
   arrowPointX,
   isMenuInverted,
-  menuConstraints,
   menuPage,
-  menuPosition,
   menuWidths,
+  PopupMenuRouteLayout,
   relativeRectOf,
   MENU_ARROW_BUTTON_WIDTH,
   MENU_ARROW_HEIGHT,
@@ -182,7 +181,7 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
     );
   };
 
-  const checkTerminateButton = async (messageId: string) => {
+  const _checkTerminateButton = async (messageId: string) => {
     let reply: BaseResponse;
     try {
       reply = await controller.checkTerminate(messageId);
@@ -192,18 +191,23 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
     }
     // A reply for a menu the user has closed meanwhile (or a view that is gone) changes nothing.
     if (!alive.current || entry.current === null || !canTerminate(reply)) return;
+    _updateActions();
+  };
+
+  /** The terminate label joins the list (once) and the menu opens again with it. */
+  const _updateActions = () => {
     addTerminateLabel(actions);
     removeOverlay();
     onTap();
   };
 
-  const showMenuPopWidget = () => {
+  const _showMenuPopWidget = () => {
     onTap();
     const id = controller.message.messageId ?? '';
-    if (checkTerminateOnShow && id.trim() !== '') void checkTerminateButton(id);
+    if (checkTerminateOnShow && id.trim() !== '') void _checkTerminateButton(id);
   };
 
-  const longPress = useLongPress(showMenuPopWidget);
+  const longPress = useLongPress(_showMenuPopWidget);
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       <div style={{ width: w(10), flexShrink: 0 }} />
@@ -212,7 +216,7 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
         data-testid="chat-popup-bubble"
         onContextMenu={(e) => {
           e.preventDefault();
-          showMenuPopWidget();
+          _showMenuPopWidget();
         }}
         {...longPress}
         style={{
@@ -281,8 +285,8 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
   const p = menuPage(actions.length, page, pageMaxChildCount);
   const { menuWidth, cellWidth } = menuWidths(itemsWidth, p);
   const inverted = isMenuInverted(rect, overlay.height);
-  const { x, y } = menuPosition({ overlay, menu: { width: menuWidth, height: MENU_ROUTE_HEIGHT }, rect, anchorWidth: anchor.width, anchorHeight: anchor.height });
-  const limits = menuConstraints(overlay);
+  const { x, y } = PopupMenuRouteLayout.getPositionForChild({ overlay, menu: { width: menuWidth, height: MENU_ROUTE_HEIGHT }, rect, anchorWidth: anchor.width, anchorHeight: anchor.height });
+  const limits = PopupMenuRouteLayout.getConstraintsForChild(overlay);
   const separator = (key: string) => <div key={key} style={{ width: MENU_SEPARATOR_WIDTH, height: menuHeight, background: '#999999', flexShrink: 0 }} />;
   const empty = <div style={{ height: menuHeight }} />;
   const arrowBox = (direction: 'left' | 'right', color: string, onTap: () => void) => (
@@ -319,7 +323,7 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
   });
   const arrow = (
     <svg data-testid="chat-popup-arrow" width={menuWidth} height={MENU_ARROW_HEIGHT} style={{ display: 'block' }}>
-      <TrianglePath color={menuColor} width={menuWidth} pointX={arrowPointX(menuWidth, rect, anchor.width, window.innerWidth)} inverted={inverted} />
+      <TrianglePainter color={menuColor} width={menuWidth} pointX={arrowPointX(menuWidth, rect, anchor.width, window.innerWidth)} inverted={inverted} />
     </svg>
   );
   return (
@@ -346,7 +350,7 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
 }
 
 /** The menu's arrow: a triangle 20 wide across the canvas height, its point on the anchor's side. */
-function TrianglePath({ color, width, pointX, inverted }: { color: string; width: number; pointX: number; inverted: boolean }) {
+function TrianglePainter({ color, width, pointX, inverted }: { color: string; width: number; pointX: number; inverted: boolean }) {
   const half = 10;
   const x = Math.min(Math.max(pointX, half), Math.max(half, width - half));
   const [tip, base] = inverted ? [0, MENU_ARROW_HEIGHT] : [MENU_ARROW_HEIGHT, 0];
@@ -362,7 +366,7 @@ function HostingMode({ child, controller, contentPadding }: ChatPopupMenuProps) 
   const padding = padded ? `${contentPadding.top ?? 0}px ${contentPadding.right ?? 0}px ${contentPadding.bottom ?? 0}px ${contentPadding.left ?? 0}px` : undefined;
   return (
     <div data-testid="chat-popup-host" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding }}>
-      {buildFileView(message)}
+      {_buildFileView(message)}
       <div data-testid="chat-popup-content" data-inert={look.ignoresTouches} style={{ opacity: look.opacity, pointerEvents: look.ignoresTouches ? 'none' : undefined, alignSelf: 'stretch' }} aria-disabled={look.ignoresTouches || undefined}>
         {child}
       </div>
@@ -380,7 +384,7 @@ function HostingMode({ child, controller, contentPadding }: ChatPopupMenuProps) 
 }
 
 /** The attachments of a hosted card; none for the attachment cards, which list their own. */
-function buildFileView(message: ImMessage): ReactNode {
+function _buildFileView(message: ImMessage): ReactNode {
   const files = message.chatMsgBody?.message?.fileList ?? null;
   if (files === null || files.length === 0) return null;
   if (message.messageType === 'attachmentNoticeUpload' || message.messageType === 'attachmentAndDesc') return null;

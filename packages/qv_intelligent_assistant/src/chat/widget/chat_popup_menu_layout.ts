@@ -102,3 +102,10 @@ export function arrowPointX(canvasWidth: number, rect: RelativeRect, anchorWidth
   if (rect.right < rect.left + aw / 2) return cw / 2 + SCREEN_PADDING < screenWidth - (rect.left + aw) ? cw / 2 : cw - aw / 2;
   return rect.left > cw / 2 + SCREEN_PADDING ? cw / 2 : aw / 2;
 }
+
+/** The menu's layout delegate: its size limits, its place and when it must be placed again. */
+export const PopupMenuRouteLayout = {
+  getConstraintsForChild: menuConstraints,
+  getPositionForChild: menuPosition,
+  shouldRelayout,
+};
