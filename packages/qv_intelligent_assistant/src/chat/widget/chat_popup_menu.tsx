@@ -5,13 +5,14 @@
  * attachments, dimmed and untouchable once terminated or invalid, with a "Terminated" footer.
  */
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler, useRx, type Rx } from 'app_platform';
+import { Rx, useBackHandler, useRx } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import type { BaseResponse } from '../http/base_response';
+import { ChatMainService } from '../service/chat_main_service';
 import type { ImMessage } from '../model/im_message';
-import type { IMMessageStatus } from '../model/im_message_status';
+import { IMMessageStatus } from '../model/im_message_status';
 import { isStringMap } from '../../model/model_fields';
 import { textForm } from '../../model/as_t';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
@@ -48,6 +49,21 @@ export interface ChatPopupMenuCardController {
   readonly isDsl: boolean;
   /** Whether the message's matter may be terminated now. */
   checkTerminate(messageId: string): Promise<BaseResponse>;
+}
+
+/**
+ * A card controller for a message: its status from the message body (an empty one without), invalid
+ * from the status, and the server's terminate check.
+ */
+export function popupMenuCardController(message: ImMessage): ChatPopupMenuCardController {
+  const status = message.chatMsgBody?.status ?? new IMMessageStatus();
+  return {
+    message,
+    status: new Rx(status),
+    invalid: new Rx(status.invalid === true),
+    isDsl: message.isDSLMessage,
+    checkTerminate: (messageId) => new ChatMainService().checkTerminate(messageId),
+  };
 }
 
 export interface ChatPopupMenuProps {
