@@ -25,6 +25,9 @@ describe('on-going tasks in Chromium', () => {
 
     const rows = page.getByTestId('pending-task-row');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(20);
+    // The designer task shows its card live, laid out by the server.
+    const designer = page.locator('[data-testid="pending-task-row"][data-workitem-id="WI-002"]');
+    await expect.poll(() => designer.innerText(), { timeout: 10_000 }).toContain('申请人');
     await shot(page, 'vesk-pending-tasks');
     await page.getByTestId('vesk-refresh-footer').scrollIntoViewIfNeeded();
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(23);

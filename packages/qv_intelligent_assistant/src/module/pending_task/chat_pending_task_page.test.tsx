@@ -8,6 +8,10 @@ import { BottomBar } from '../../base/widget/chat/default_area_bottom_widget';
 import { QVRenderInitModel } from 'qv_component_lib';
 import { ChatMainTableController } from './chat_main_table_controller';
 import { ChatPendingTaskPage } from './chat_pending_task_page';
+import { pendingDesignerMessage } from './chat_pending_cells';
+import { pendingDesignerChatMessage } from './pending_designer_view';
+import { ChatPendingTaskModel } from '../../model/paging_contact_models';
+import { VeskMessageType } from '../../chat/model/vesk_chat_message_model';
 
 const server = businessPageTests();
 
@@ -49,5 +53,14 @@ describe('ChatPendingTaskPage', () => {
     expect(server().requests.filter((r) => r.path === '/kwaAdapter/card/task/distribute').at(-1)?.query).toEqual({ workItemId: 'WI-001' });
     view.unmount();
     expect(Get.isRegistered(ChatMainTableController)).toBe(false);
+  });
+});
+
+describe('the live card of a designer task', () => {
+  it('is a designer chat message keyed by the work item id, carrying the task\'s card', () => {
+    const task = ChatPendingTaskModel.fromJson<ChatPendingTaskModel>({ workitemId: 'WI-002', showData: { messageBusinessCode: 'PLATFORM_DSL', executeContext: { backlogId: 'BL-002' } } });
+    const model = pendingDesignerChatMessage(pendingDesignerMessage(task));
+    expect([model.messageType, model.imMessage.messageId, model.cMessage?.messageId]).toEqual([VeskMessageType.interfaceDesigner, 'WI-002', 'WI-002']);
+    expect(model.cMessage?.chatMsgBody?.message?.executeContextMap).toEqual({ backlogId: 'BL-002' });
   });
 });
