@@ -51,6 +51,13 @@ describe('replies', () => {
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
   });
 
+  it('a failed first load leaves no load-more to start (the list would skip page 1)', () => {
+    vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    const c = new ChatMainTableController();
+    c.handleReply(BaseResponse.failure(-1, null), Refresh.first);
+    expect([c.page, c.refreshController.footerStatus]).toEqual([1, 'failed']);
+  });
+
   it('a failure tells the reply\'s message, else "System Error"', () => {
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
     const c = new ChatMainTableController();

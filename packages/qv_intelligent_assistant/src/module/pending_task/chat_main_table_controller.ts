@@ -168,7 +168,8 @@ export class ChatMainTableController extends BaseRefreshController<ChatMainServi
     this.isFirstLoad.value = false;
     const rc = this.refreshController;
     if (rc.isRefresh) rc.refreshFailed();
-    if (rc.isLoading) rc.loadFailed();
+    // An empty list after a failure must not start a load-more of the next page: pull down retries.
+    if (rc.isLoading || this.dataList.length === 0) rc.loadFailed();
     this.hideRefresh();
     this.update();
     QVToast.showToast(reply.code === 0 ? t().systemError : failureText(reply));
