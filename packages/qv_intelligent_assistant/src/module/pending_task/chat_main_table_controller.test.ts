@@ -12,6 +12,7 @@ import { VeskChatMainController } from '../../controller/vesk_chat_main_controll
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { KwaRenderController } from '../../tool/tag_registries';
 import { administrativeAssistantServices } from '../administrative_assistant/controller/administrative_assistant_ports';
+import { registerAssistantAppBus } from '../administrative_assistant/controller/app_buses';
 import { ChatMainTableController, GO_HANDLE_SWITCH_WAIT_MS, REFRESH_STATE_ACTED, TASK_DISTRIBUTE_PATH } from './chat_main_table_controller';
 
 const server = businessPageTests();
@@ -153,6 +154,22 @@ describe('render-page-init events', () => {
     c.onRenderInit(event);
     expect(c.dataList.filter((t) => t.showData?.refreshState === REFRESH_STATE_ACTED).map((t) => t.workitemId)).toEqual(hidden);
     expect(cards.filter(([, card]) => card.updateDesignerMessageInfo.mock.calls.length > 0).map(([tag]) => tag)).toEqual(refreshed);
+  });
+});
+
+describe('the render-page-init bus', () => {
+  it('reaches the list while its page is open, and no longer after', () => {
+    const listeners = new Set<(event: unknown) => void>();
+    registerAssistantAppBus('renderPageInitEventBus', { on: (_type, listener) => (listeners.add(listener), { cancel: () => listeners.delete(listener) }) });
+    const c = new ChatMainTableController();
+    c.initPage();
+    c.dataList = [task('w1', { showData: {} }), task('w2', { showData: {} })];
+    const fire = (id: string) => listeners.forEach((l) => l(new QVRenderInitModel({ pageId: id })));
+    fire('w1');
+    c.disposePage();
+    fire('w2');
+    expect(c.dataList.map((t) => t.showData?.refreshState ?? null)).toEqual([REFRESH_STATE_ACTED, null]);
+    expect(listeners.size).toBe(0);
   });
 });
 
