@@ -13,6 +13,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
+import { ongoingTaskPage } from './pending_tasks';
 
 export const ADMIN_CONVERSATION_ID = 'conv-admin-1';
 export const ADMIN_ASSISTANT_ID = 'ADMIN01';
@@ -164,7 +165,7 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
     return { ok: true };
   });
 
-  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async () => envelope({ total: adminAssistant.ongoing, page: 1, rows: 20 }));
+  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async (req) => ongoingTaskPage((req.body ?? {}) as { page?: unknown; rows?: unknown }, adminAssistant.ongoing));
 }
 
 /** The administrative assistant's conversation detail: the conversation and the agent's full entry. */

@@ -31,6 +31,7 @@ import { agileGuideRoutes } from './agile_guide';
 import { meetingMinutesRoutes } from './meeting_minutes';
 import { kitFileRoutes } from './kit_files';
 import { devOriginRoutes } from './dev_origin';
+import { pendingTaskRoutes } from './pending_tasks';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -66,6 +67,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   prodcapTableRoutes,
   kitFileRoutes,
   devOriginRoutes,
+  pendingTaskRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

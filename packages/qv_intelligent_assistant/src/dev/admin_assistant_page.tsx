@@ -1,8 +1,9 @@
 /**
  * The administrative assistant's chat on the local back end: its message area loads the assistant's
  * details and history, follows the push channel (new messages, card and count notices) and shows the
- * on-going task count. "Send" puts a question and the streamed answer's placeholder at the head of
- * the list, the way a running turn does, so that a pushed notice can replace the placeholder.
+ * on-going task count, and its bottom bar the entry to the on-going task list. "Send" puts a question
+ * and the streamed answer's placeholder at the head of the list, the way a running turn does, so that
+ * a pushed notice can replace the placeholder.
  */
 import { useEffect, useState } from 'react';
 import { Get, useGetBuilder, useRx } from 'app_platform';
@@ -20,10 +21,13 @@ import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../
 import { AdministrativeAssistantController, FLOW_MESSAGE_PREFIX, type AdministrativeAssistantMessageController } from '../module/administrative_assistant/controller/administrative_assistant_message_controller';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
+import { BottomBar } from '../base/widget/chat/default_area_bottom_widget';
+import { registerPendingTaskPage } from '../module/pending_task/registration';
 
 const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
 
 registerAssistantMessageViews();
+registerPendingTaskPage();
 
 function useAdminAssistant(): void {
   const state = new VeskSingletonData();
@@ -97,6 +101,7 @@ export default function AdminAssistantPage() {
         <span data-testid="admin-ongoing-count">{count}</span>
       </div>
       {ready ? <MessageList area={area} /> : <div style={{ flex: 1 }} />}
+      {ready ? <BottomBar controller={chat.bottomAreaController} area={area} /> : null}
       <div style={{ display: 'flex', gap: 8, padding: '8px 96px 8px 8px', background: '#fff', borderTop: '1px solid #EEE' }}>
         <input data-testid="admin-chat-input" value={text} onChange={(e) => setText(e.target.value)} style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid #DDD', borderRadius: 18, padding: '0 12px' }} />
         <button

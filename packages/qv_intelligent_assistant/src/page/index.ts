@@ -9,6 +9,8 @@ import { registerMeetingPages } from '../module/administrative_assistant/meeting
 import { registerBusinessPages } from '../chat/business_registration';
 import { registerKitCardHost } from '../module/kit_card/registration';
 import { registerEnterpriseAgentPages } from '../module/enterprise_intelligent_agent/registration';
+import { registerChatPopupMenu } from '../chat/widget/chat_popup_menu_registration';
+import { registerPendingTaskPage } from '../module/pending_task/registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -21,5 +23,7 @@ registerMeetingPages();
 registerBusinessPages();
 registerKitCardHost();
 registerEnterpriseAgentPages();
+registerChatPopupMenu();
+registerPendingTaskPage();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

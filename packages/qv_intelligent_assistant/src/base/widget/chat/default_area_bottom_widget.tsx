@@ -79,19 +79,21 @@ export function BottomOperationItemWidget({ onTap, name, image, width, height }:
   );
 }
 
-/** The pending-task entry (built, not placed in the bar). */
-export function PendingTaskEntry({ area }: { area: MessageAreaController | undefined }) {
-  const count = useRx(area?.onGoingTaskCount ?? NO_COUNT);
-  if (area === undefined || !area.isShowPending || count === 0) return null;
+/** The on-going task entry: the count of the chat's on-going tasks, opening their list. */
+export function PendingTaskEntry({ count }: { count: number }) {
   return <BottomOperationItemWidget name={pendingTaskName(count)} image="assets/images/vesk/agent/pending_task.png" width={26} height={28} onTap={() => void openAssistantPage('ChatPendingTaskPage', {})} />;
 }
 const NO_COUNT = new Rx<number>(0);
 
-export function BottomBar({ controller }: { controller: BottomAreaController }) {
+/** The bar: the on-going task entry while the chat shows it and has tasks, then the assistant's entries. */
+export function BottomBar({ controller, area = BaseChatController.findMessageAreaController() }: { controller: BottomAreaController; area?: MessageAreaController }) {
+  const count = useRx(area?.onGoingTaskCount ?? NO_COUNT);
+  const showPending = area !== undefined && area.isShowPending && count > 0;
   const entries = aiTypeList(controller.aiType);
-  if (entries.length === 0) return null;
+  if (entries.length === 0 && !showPending) return null;
   return (
     <div data-testid="vesk-bottom-bar" style={{ height: h(64), margin: `${h(16)}px 0`, display: 'flex', gap: w(16), padding: `0 ${w(24)}px`, overflowX: 'auto' }}>
+      {showPending ? <PendingTaskEntry count={count} /> : null}
       {entries.map(({ key, ...entry }) => (
         <BottomOperationItemWidget key={key} {...entry} />
       ))}
@@ -105,7 +107,7 @@ export class DefaultAreaBottomWidget extends BaseAreaWidget<BottomAreaController
   }
 
   build(): ReactNode {
-    return <BottomBar controller={this.controller} />;
+    return <BottomBar controller={this.controller} area={this.messageAreaController} />;
   }
 }
 

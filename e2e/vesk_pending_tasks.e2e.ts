@@ -1,0 +1,43 @@
+/**
+ * The on-going task list of the administrative assistant against the local back end: opened from
+ * the chat's bottom bar, it shows the first 20 tasks, appends the next page without repeating the
+ * task both pages hold, and Go Handle has the task distributed into the chat and closes the list.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const distributed = async (): Promise<string[]> => ((await (await fetch(`${h.server.url}/__dev/pending_tasks`)).json()) as { distributed: string[] }).distributed;
+
+describe('on-going tasks in Chromium', () => {
+  it('opens from the bottom bar, loads more without repeats, and Go Handle distributes the task and closes the list', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/pending_tasks`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant');
+    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: '3' });
+    await entry.waitFor({ state: 'visible', timeout: 15_000 });
+    await entry.click();
+
+    const rows = page.getByTestId('pending-task-row');
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(20);
+    // The designer task shows its card live, laid out by the server.
+    const designer = page.locator('[data-testid="pending-task-row"][data-workitem-id="WI-002"]');
+    await expect.poll(() => designer.innerText(), { timeout: 10_000 }).toContain('申请人');
+    await shot(page, 'vesk-pending-tasks');
+    await page.getByTestId('vesk-refresh-footer').scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(23);
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-workitem-id')));
+    expect(new Set(ids).size).toBe(23);
+    expect(ids.slice(18)).toEqual(['WI-019', 'WI-020', 'WI-021', 'WI-022', 'WI-023']);
+
+    await page.locator('[data-testid="pending-task-row"][data-workitem-id="WI-003"] [data-testid="pending-total-cell"] button').click();
+    await page.getByTestId('chat-pending-task-page').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await distributed()).toEqual(['WI-003']);
+    await page.getByTestId('admin-chat-list').waitFor({ state: 'visible' });
+  });
+});
