@@ -32,3 +32,4 @@ import '../component/card_one/registration';
 import '../component/kvh_view_list/registration';
 import '../component/task_detail/registration';
 import '../component/card/registration';
+import '../component/mutil_funation/registration';

@@ -1,0 +1,6 @@
+/** The multi-function list as the render tool and the truck-loading sheet build it; loaded lazily. */
+import { lazy } from 'react';
+import { registerRenderPageView } from '../../page/render_page_views';
+
+const view = lazy(() => import('./mutil_funation_view').then((m) => ({ default: m.MutilFunationView })));
+registerRenderPageView('MutilFunationComponent', view);
