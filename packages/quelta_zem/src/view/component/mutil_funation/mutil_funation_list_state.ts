@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { DataItem, MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { Global } from '../../../common/event/global';
 import { useRenderSharedDataListener } from '../../page/render_shared_data/render_shared_data_view';
+import { lastFunationLoading } from './mutil_funation_loading';
 import { localSearch, ServerSearch } from './mutil_funation_rules';
 
 type Json = Record<string, unknown>;
@@ -24,7 +25,7 @@ export interface MutilFunationListState {
 export function useMutilFunationList(model: MutilFunation, inline: boolean): MutilFunationListState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const store = useRenderSharedDataListener();
-  const [loading, setLoading] = useState(!inline);
+  const [loading, setLoading] = useState(() => !inline && lastFunationLoading() !== false);
   const [keyword, setKeyword] = useState('');
   const [search] = useState(() => new ServerSearch(setLoading));
   const items: DataItem[] = inline ? (model.dataList ?? []) : (store?.mutilFunationList ?? []);
