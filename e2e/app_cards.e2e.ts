@@ -37,7 +37,7 @@ describe('app cards, lists and tables in Chromium', () => {
     await expect.poll(titles).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
   });
 
-  it('dials, steps, chooses, searches, pages, changes the period, saves a detail page and submits', async () => {
+  it('steps, chooses, searches, pages, changes the period, saves a detail page and submits', async () => {
     const { page } = h;
     const submits: Json[] = [];
     const goodsQueries: Json[] = [];
@@ -51,10 +51,6 @@ describe('app cards, lists and tables in Chromium', () => {
     await order.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => order.locator('[data-testid="card-multi-value-text"]').textContent()).toBe('1,234,567.5 元');
     await shot(page, 'app-cards-page');
-
-    // 1. The phone row dials through the host, the number encoded.
-    await order.locator('[data-testid="card-phone"]').click();
-    await expect.poll(launched).toEqual(['tel:%2B86%20138%200013%208000']);
 
     // 2. The stepper.
     const stepper = order.locator('[data-testid="card-stepper"]');
@@ -104,22 +100,22 @@ describe('app cards, lists and tables in Chromium', () => {
     const second = vehicles.locator('[data-testid="card"][data-data-id="V-2"]');
     await second.scrollIntoViewIfNeeded();
     await second.getByText('沪A·10002').click();
-    const detail = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS_DETAIL"]').filter({ has: page.locator('[data-window-select-field="driver"]') });
     await page.locator('[data-presentation="sheet"]').waitFor({ state: 'visible', timeout: 15_000 });
     const field = page.locator('[data-presentation="sheet"] [data-window-select-field="driver"]').nth(1);
     await field.waitFor({ state: 'visible', timeout: 15_000 });
     await field.getByRole('button', { name: /司机/ }).click();
     const picker = page.getByRole('dialog', { name: /司机/ });
     await picker.getByRole('option', { name: /张伟/ }).click();
-    if (await picker.isVisible()) await picker.getByRole('button', { name: /确定|OK|\(1\)/ }).click();
+    // A single choice closes the window itself.
+    await picker.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => shot(page, 'app-cards-driver-window'));
     await expect.poll(() => field.locator('[data-window-value]').textContent(), { timeout: 10_000 }).toBe('张伟');
     await shot(page, 'app-cards-detail-sheet');
     await page.locator('[data-presentation="sheet"]').getByRole('button', { name: '保存' }).nth(1).click();
-    expect(detail).toBeTruthy();
     await expect.poll(() => second.locator('[data-testid="card-value"]').nth(1).textContent(), { timeout: 10_000 }).toBe('张伟');
 
     // 8. The submission carries the chosen goods and the vehicles' saved pages.
-    await page.keyboard.press('Escape');
+    await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): void } }).__appNavigator.pop());
+    await page.locator('[data-presentation="sheet"]').waitFor({ state: 'detached', timeout: 10_000 });
     await root.getByRole('button', { name: '提交' }).last().click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
     const params = new Map((submits[0]!.submitParams as Json[]).map((p) => [p.schema, p.params as Json]));
@@ -133,5 +129,14 @@ describe('app cards, lists and tables in Chromium', () => {
     const multi = submits[0]!.multiLayoutSubmitParamList as Json[];
     expect(multi).toEqual([{ dataId: 'V-2', data: [expect.objectContaining({ schema: 'driver', type: 'WINDOW_SINGLE_SELECT', params: expect.objectContaining({ title: '张伟' }) })] }]);
     expect(h.consoleErrors).toEqual([]);
+  });
+
+  // On its own page load: the browser then leaves for the dialer.
+  it('a phone row dials through the host, the number encoded', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_CARDS');
+    const order = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS"] [data-render-tool="CARD"] [data-testid="card"]');
+    await order.locator('[data-testid="card-phone"]').click({ timeout: 15_000 });
+    await expect.poll(launched).toEqual(['tel:%2B86%20138%200013%208000']);
   });
 });
