@@ -46,6 +46,9 @@ const DataWidget = memo(function buildDataWidget(p: {
         display: 'flex',
         alignItems: 'flex-start',
         cursor: 'pointer',
+        // Rows out of sight are not laid out or painted until they scroll near.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${h(260)}px`,
       }}
     >
       {look.choice !== 'NO_CHOICE' && (
