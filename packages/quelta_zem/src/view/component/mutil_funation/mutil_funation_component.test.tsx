@@ -131,6 +131,7 @@ describe('the vehicle list', () => {
     [[0, 1500], 1],
     [[0, 2500], 2],
     [[0, 2000, 2001], 2],
+    [[0, 2000.0005, 2000.002], 2],
   ])('QR taps at %j ms run %s times', (times, runs) => {
     let now = 0;
     const d = new QrDebounce(() => now);

@@ -47,7 +47,8 @@ export class QrDebounce {
 
   accept(): boolean {
     const t = this.now();
-    if (this.last !== null && t - this.last <= QR_DEBOUNCE_MS) return false;
+    // Within the window means a difference below 2,000,001 microseconds.
+    if (this.last !== null && t - this.last < QR_DEBOUNCE_MS + 0.001) return false;
     this.last = t;
     return true;
   }
