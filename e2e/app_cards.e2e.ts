@@ -131,6 +131,28 @@ describe('app cards, lists and tables in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('the vehicle list: default badge, and two quick QR-code taps open the code page once', async () => {
+    const { page } = h;
+    const opened: Json[] = [];
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/mobile/v1/zidad/model')) return;
+      const body = JSON.parse(r.postData() ?? 'null') as Json;
+      if (body.pageId === 'MOBILE_DEMO_APP_CARDS_QR') opened.push(body);
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_KVH_CAR_LIST');
+    const root = page.locator('[data-render-page="MOBILE_KVH_CAR_LIST"]');
+    await root.locator('[data-testid="kvh-car-qrcode"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => root.locator('[data-testid="kvh-car-default"]').count()).toBe(1);
+    await shot(page, 'app-cards-vehicle-list');
+    await root.locator('[data-testid="kvh-car-qrcode"]').first().evaluate((e: HTMLElement) => {
+      e.click();
+      e.click();
+    });
+    await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(opened.length).toBe(1);
+  });
+
   // On its own page load: the browser then leaves for the dialer.
   it('a phone row dials through the host, the number encoded', async () => {
     const { page } = h;
