@@ -125,6 +125,8 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   Loading_Error: '加载失败，点击重试',
   No_Content_Yet: '暂无内容~',
   SeeMore: '查看更多',
+  Default: '默认',
+  OpenQuery_Hinit_Search: '搜索',
   Count: '数量',
   Filters: '筛选',
   TodoList_Filter_NoTask_Msg: '当前筛选条件下无匹配内容\n请尝试修改筛选条件',

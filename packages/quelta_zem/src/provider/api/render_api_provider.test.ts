@@ -163,6 +163,13 @@ describe('RenderApiProvider.getCargoInformation and getAppNotice', () => {
     expect(await rows()).toMatchObject(expected as object);
   });
 
+  it('an address outside the configured back ends gets no request and no session', async () => {
+    const before = lastBody();
+    const outcome = await settle((success, fail) => RenderApiProvider.getCargoInformation(fail, {}, (items) => success(items), 'https://elsewhere.example/list', {}));
+    expect(outcome).toMatchObject({ ok: false, code: -1 });
+    expect(lastBody()).toBe(before);
+  });
+
   it('hands the notice data over whatever the code, and drops transport failures', async () => {
     const notice = () => new Promise((resolve) => void RenderApiProvider.getAppNotice(resolve));
     expect(await notice()).toMatchObject({ expireDate: '2027-01-31' });

@@ -15,6 +15,7 @@ import {
   longLog,
   params,
   post,
+  mayCarrySession,
   text,
   textOrAbsent,
   type Fail,
@@ -210,6 +211,11 @@ export class RenderApiProvider {
     url: string,
     o: { pageNum?: unknown; pageSize?: unknown; queryCondition?: unknown } = {},
   ): Promise<void> {
+    // The session goes only to configured back ends.
+    if (!mayCarrySession(url, 'list request')) {
+      fail(-1, text('Data_Loading_Exception_Msg'));
+      return;
+    }
     const body = await params([
       'locale',
       'iamUserToken',

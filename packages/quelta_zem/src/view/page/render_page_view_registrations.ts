@@ -32,3 +32,5 @@ import '../component/card_one/registration';
 import '../component/kvh_view_list/registration';
 import '../component/task_detail/registration';
 import '../component/project_track/registration';
+import '../component/card/registration';
+import '../component/mutil_funation/registration';

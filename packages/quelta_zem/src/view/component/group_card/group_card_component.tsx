@@ -2,65 +2,12 @@
 import { h, sp, w } from 'app_platform';
 import { useMemo, useReducer, type MouseEvent } from 'react';
 import { GroupCard } from '../../../bean/group_card/group_card';
-import type { DataItem, Detail } from '../../../bean/mutil_funation/mutil_funation';
+import type { DataItem } from '../../../bean/mutil_funation/mutil_funation';
 import { TextHighlight } from '../../widget/common/display_views';
 import { BottomButtonsComponent } from '../bottombutton/bottom_buttons_component';
+import { _buildCarDescription, MUTED, SelectMark, type Mark } from '../mutil_funation/mutil_funation_parts';
 import { clickGroupCard, findChangeValue, isGroupCardDisSelect, itemClickHandler, itemsOf } from './group_card_rules';
 
-const CHECKED = '#6667AB';
-const MUTED = 'rgba(204, 204, 204, 0.5)';
-
-type Mark = 'disabled' | 'checked' | 'empty';
-
-function SelectMark({ mark, emptyColor, size }: { mark: Mark; emptyColor: string; size: number }) {
-  return (
-    <svg data-mark={mark} width={size} height={size} viewBox="0 0 30 30" aria-hidden="true">
-      {mark === 'disabled' && <circle cx={15} cy={15} r={14} fill={MUTED} />}
-      {mark === 'checked' && (
-        <>
-          <circle cx={15} cy={15} r={14} fill={CHECKED} />
-          <path d="M8.5 15.5 L13 20 L21.5 10.5" stroke="#FFFFFF" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </>
-      )}
-      {mark === 'empty' && <circle cx={15} cy={15} r={13.5} fill="none" stroke={emptyColor} strokeWidth={1.5} />}
-    </svg>
-  );
-}
-
-/** An item's rows: label column of six characters, the value or "-". */
-function _buildCarDescription({ rows, type }: { rows: Detail[]; type: number }) {
-  const size = sp(type === 1 ? 28 : 26);
-  return (
-    <>
-      {rows.map((row, i) => {
-        const label = row.label ?? '';
-        const value = (row.value ?? '') === '' ? '-' : row.value!;
-        const oneLine = (row.valueStyleType ?? 0) === 0;
-        return (
-          <div key={i} data-testid="group-card-row" style={{ display: 'flex', alignItems: 'flex-start', marginBottom: h(18) }}>
-            {label !== '' && (
-              <div
-                data-testid="group-card-label"
-                style={{ width: 6 * size + sp(20), flexShrink: 0, color: '#999999', fontSize: size, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
-                {label}
-              </div>
-            )}
-            <div style={{ flex: 1, minWidth: 0, marginLeft: label !== '' ? w(24) : 0 }}>
-              <TextHighlight
-                text={value}
-                searchWord=""
-                maxLines={oneLine ? 1 : undefined}
-                overflow={oneLine ? 'ellipsis' : 'clip'}
-                style={{ color: '#333333', fontSize: size, fontWeight: label === '' ? 500 : undefined }}
-              />
-            </div>
-          </div>
-        );
-      })}
-    </>
-  );
-}
 
 function buildDataWidget({ group, item, last, onTap }: { group: GroupCard; item: DataItem; last: boolean; onTap: () => void }) {
   const card = group.styleType === 'CARD';
@@ -95,7 +42,7 @@ function buildDataWidget({ group, item, last, onTap }: { group: GroupCard; item:
             <TextHighlight text={item.title!} searchWord="" style={{ color: '#333333', fontSize: sp(30) }} />
           </div>
         )}
-        <_buildCarDescription rows={item.content ?? []} type={item.type ?? 0} />
+        <_buildCarDescription rows={item.content ?? []} type={item.type ?? 0} testId="group-card" />
         {buttons.length > 0 && (
           // A button's tap is the button's own: it neither selects the item nor the group.
           <div onClick={(e: MouseEvent) => e.stopPropagation()}>

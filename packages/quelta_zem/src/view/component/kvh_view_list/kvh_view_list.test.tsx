@@ -7,7 +7,10 @@ import { Global } from '../../../common/event/global';
 import { registerRenderPageView, unregisterRenderPageView } from '../../page/render_page_views';
 import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { HAND_OVER_DELAY_MS, KvhViewListComponent, KvhViewListState } from './kvh_view_list_component';
-import { applyCardSave, updateCardShow } from './kvh_view_list_rules';
+import { applyCardSave, detailStartIndex, updateCardShow } from './kvh_view_list_rules';
+import { fireEvent } from '@testing-library/react';
+import type { AppNavigator } from 'app_platform';
+import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 
 afterEach(() => {
   cleanup();
@@ -122,5 +125,58 @@ describe('the list view', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(screen.getByTestId('card').textContent).toBe('A区,B区|-');
+  });
+});
+
+describe('the detail sheet', () => {
+  afterEach(() => unregisterRenderPageView('CardComponent'));
+  const withPage = (id: string, pageId: string | null = 'DETAIL') => DataItem.fromJson({ dataId: id, detailPage: { pageId, dataId: id, pageTitle: `T${id}`, submitParam: [{ schema: 'area', type: 'X', params: {} }] } });
+
+  it.each([
+    ['the third of three', ['1', '2', '3'], [true, true, true], 2, 2],
+    ['after an item without a page', ['1', '2', '3'], [false, true, true], 2, 1],
+    ['an item without a page opens at the next page', ['1', '2', '3'], [true, false, true], 1, 1],
+    ['the last item without a page opens at the last page', ['1', '2', '3'], [true, true, false], 2, 1],
+  ])('%s', (_n, ids, hasPage, tapped, start) => {
+    const items = ids.map((id, i) => (hasPage[i] ? withPage(id) : DataItem.fromJson({ dataId: id })));
+    expect(detailStartIndex(items, items[tapped])).toBe(start);
+  });
+
+  it('a card tap opens the swiper sheet with every detail page, its title, the saves and the multi-layout list', () => {
+    const pushed: unknown[] = [];
+    const nav = { hasRoute: () => true, defineRoute: () => {}, pushOverlay: async (_r: string, args: unknown) => void pushed.push(args), push: async () => undefined } as unknown as AppNavigator;
+    const model = KvhViewListModel.fromJson({ detailPageSwiper: true, data: [withPage('1').toJson(), withPage('2', null).toJson(), withPage('3').toJson()] });
+    const state = new KvhViewListState(model, 'kvh', vi.fn());
+    const store = new RenderSharedData();
+    const record = new InputComponentMsg({ componentType: 'KVH_VIEW_LIST', schema: 'kvh', text: '' });
+    record.data = state.items;
+    store.inputComponentMsgList = [record];
+    state.store = store;
+    state.showBottomDetail(nav, state.items[2]);
+    const args = pushed[0] as { pageType: string; presentation: string; props: { initialIndex: number; titleList: string[]; pages: { props: { args?: { props: Record<string, unknown> } } }[] } };
+    expect([args.pageType, args.presentation, args.props.initialIndex, args.props.titleList]).toEqual(['PageControllerComponent', 'sheet', 2, ['T1', 'T2', 'T3']]);
+    const first = args.props.pages[0].props.args!.props;
+    expect(first).toMatchObject({ pageId: 'DETAIL', dataId: '1', isHideAppBar: true, isKeepAlive: true, submitParam: [{ schema: 'area', type: 'X', params: {} }] });
+    expect(first.multiLayoutSubmitParamList).toEqual([
+      { dataId: '1', data: [{ schema: 'area', type: 'X', params: {} }] },
+      { dataId: '2', data: [{ schema: 'area', type: 'X', params: {} }] },
+      { dataId: '3', data: [{ schema: 'area', type: 'X', params: {} }] },
+    ]);
+    // No page id: an empty page in the sheet.
+    expect(args.props.pages[1].props.args).toBeUndefined();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('detailPageSwiper %s: the card gets a click callback %s', (swiper, given) => {
+    const seen: unknown[] = [];
+    registerRenderPageView('CardComponent', ({ clickCallBack }: { clickCallBack?: unknown }) => {
+      seen.push(clickCallBack);
+      return <div data-testid="card" />;
+    });
+    render(<KvhViewListComponent model={KvhViewListModel.fromJson({ detailPageSwiper: swiper, data: [withPage('1').toJson()] })} schema="kvh" />);
+    expect(typeof seen[0] === 'function').toBe(given);
+    fireEvent.click(screen.getByTestId('card'));
   });
 });

@@ -1,19 +1,22 @@
 /** The customer view list: its title, one card per item, the more link, and saves coming back to the cards. */
-import { h, sp, useRoute, w } from 'app_platform';
+import { h, sp, useRoute, w, type AppNavigator } from 'app_platform';
 import { SavePreviousPageCardEvent } from 'corvelish_services_lib';
 import { qvText } from 'qv_component_lib';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Empty } from '../../../bean/empty/empty';
 import { KvhViewListModel } from '../../../bean/kvh_view_list/kvh_view_list_model';
 import type { DataItem } from '../../../bean/mutil_funation/mutil_funation';
-import { Global } from '../../../common/event/global';
+import { Global, navigatorKey } from '../../../common/event/global';
 import type { EventSubscription } from '../../../common/event/app_event_bus';
 import { renderPageView } from '../../page/render_page_views';
 import type { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { useRenderSharedDataListener } from '../../page/render_shared_data/render_shared_data_view';
-import { RouteManager } from '../../route/route_manager';
+import { RENDER_ROUTE, RouteManager } from '../../route/route_manager';
 import { EmptyCompent } from '../../widget/common/empty_compent';
-import { applyCardSave } from './kvh_view_list_rules';
+import { getMultiLayoutSubmitParamList } from '../../event/button_click_event_util/submit_params';
+import { PAGE_SWIPER_PAGE } from '../../event/button_click_event_util/swiper_actions';
+import { pushRoutePage, RoutePage } from '../../route/route_pages';
+import { applyCardSave, detailItems, detailStartIndex } from './kvh_view_list_rules';
 
 export const HAND_OVER_DELAY_MS = 300;
 
@@ -48,12 +51,54 @@ export class KvhViewListState {
     this.rebuild();
   }
 
+  /** The detail pages and their titles, built afresh with the page's records and the latest saves. */
+  detailPages(): { pages: ReactNode[]; titles: string[] } {
+    const multiLayoutSubmitParamList = getMultiLayoutSubmitParamList(this.store?.inputComponentMsgList ?? []);
+    const pages: ReactNode[] = [];
+    const titles: string[] = [];
+    for (const item of detailItems(this.items)) {
+      const page = item.detailPage!;
+      titles.push(page.pageTitle ?? '');
+      pages.push(_itemDetailPage(item, multiLayoutSubmitParamList));
+    }
+    return { pages, titles };
+  }
+
+  /** Opens the sheet of detail pages at the tapped item. */
+  showBottomDetail(navigator: AppNavigator | null | undefined, item: DataItem): void {
+    const nav = navigator ?? navigatorKey.currentState;
+    if (!nav) return;
+    const { pages, titles } = this.detailPages();
+    void pushRoutePage(nav, RENDER_ROUTE, PAGE_SWIPER_PAGE, { initialIndex: detailStartIndex(this.items, item), pages, titleList: titles, background: '#FFFFFF' }, 'sheet');
+  }
+
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.subscription?.cancel();
     this.subscription = null;
   }
+}
+
+/** An embedded render page without its app bar, kept alive off screen; no page id gives an empty page. */
+export function _itemDetailPage(item: DataItem, multiLayoutSubmitParamList: unknown[]): ReactNode {
+  const page = item.detailPage!;
+  const key = item.dataId ?? page.pageId ?? '';
+  if ((page.pageId ?? '') === '') return <div key={key} data-empty-detail-page="" />;
+  const props = {
+    pageId: page.pageId,
+    dataId: page.dataId ?? '',
+    pageTitle: page.pageTitle ?? '',
+    refreshPageId: page.refreshPageId,
+    submitParam: page.submitParam,
+    multiLayoutSubmitParamList,
+    extraParameter: page.extraParameter ?? {},
+    rawData: page.rawData,
+    openType: 2,
+    isHideAppBar: true,
+    isKeepAlive: true,
+  };
+  return <RoutePage key={key} args={{ pageType: 'RenderPage', props }} />;
 }
 
 export function readKvhViewList(json: unknown): KvhViewListModel {
@@ -97,7 +142,12 @@ export function KvhViewListComponent({ model, schema, commonRawData }: KvhViewLi
       ) : (
         shown.map((item, i) => (
           <div key={item.dataId ?? i}>
-            {renderPageView('CardComponent', { data: item, commonRawData, fromCardList: swiper })}
+            {renderPageView('CardComponent', {
+              data: item,
+              commonRawData,
+              fromCardList: swiper,
+              clickCallBack: swiper ? () => state.showBottomDetail(navigator, item) : null,
+            })}
           </div>
         ))
       )}

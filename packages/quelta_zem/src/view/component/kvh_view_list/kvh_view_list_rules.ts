@@ -46,3 +46,17 @@ export function applyCardSave(items: readonly DataItem[], event: SavePreviousPag
     }
   }
 }
+
+/** The items that have a detail page, in item order, and the sheet page of a tapped item. */
+export function detailItems(items: readonly DataItem[]): DataItem[] {
+  return items.filter((item) => item.detailPage !== null && item.detailPage !== undefined);
+}
+
+/** The tapped item's place among the detail pages; an item without one opens at the next page that exists. */
+export function detailStartIndex(items: readonly DataItem[], tapped: DataItem): number {
+  const withPages = detailItems(items);
+  const own = withPages.indexOf(tapped);
+  if (own >= 0) return own;
+  const before = detailItems(items.slice(0, Math.max(0, items.indexOf(tapped))));
+  return Math.max(0, Math.min(before.length, withPages.length - 1));
+}

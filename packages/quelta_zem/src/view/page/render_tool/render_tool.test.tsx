@@ -56,6 +56,9 @@ describe('render tool dispatch', () => {
     ['Entry_Certificate', {}, {}, 'EntryCertificateComponent', 'body', null],
     ['KVH_VIEW_LIST', { isNeedSubmit: false }, {}, 'KvhViewListComponent', 'body', null],
     ['KVH_VIEW_LIST', { isNeedSubmit: true, data: [] }, {}, 'KvhViewListComponent', 'body', 'KVH_VIEW_LIST'],
+    // A list's look is a word, which the text-input model would refuse.
+    ['MULTI_FUNCTION_LIST', { choice: 'SINGLE_CHOICE', styleType: 'SPLIT_LINE', dataList: [] }, {}, 'MutilFunationComponent', 'body', 'MULTI_FUNCTION_LIST'],
+    ['MULTI_FUNCTION_LIST', { choice: 'NO_CHOICE', styleType: 'CARD' }, {}, 'MutilFunationComponent', 'body', null],
   ])('%s %j %j → %s in the %s list, record %s', (type, json, layout, component, list, recorded) => {
     const built = build(type, json, {}, layout);
     expect(built.result).toEqual([]);

@@ -10,6 +10,8 @@ import { QVLog } from 'qv_log';
 import type { CommonShareData } from 'qv_component_lib';
 import { InputComponentMsg, type InputComponentMsgInit } from '../../../bean/base/input_component_msg';
 import { RelationRule } from '../../../bean/base/relation/relation_rule';
+import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
+import { KvhViewListModel } from '../../../bean/kvh_view_list/kvh_view_list_model';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { InPutnumberIcModel } from '../../../bean/input/in_putnumber_ic_model';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
@@ -174,6 +176,8 @@ const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   GROUP_SINGLE_SELECT: (j) => GroupSingleSelectModel.fromJson(j) as unknown as RuleModel,
   // The field's own model belongs to its view family; rules read its `value` from the map.
   FIELD: (j) => ({ ...j }) as unknown as RuleModel,
+  MULTI_FUNCTION_LIST: (j) => MutilFunation.fromJson(j) as unknown as RuleModel,
+  KVH_VIEW_LIST: (j) => KvhViewListModel.fromJson(j) as unknown as RuleModel,
 };
 const readModel = (key: string, json: Json): RuleModel => (MODEL_OF[key] ?? ((j: Json) => InputMulti.fromJson(j) as unknown as RuleModel))(json);
 

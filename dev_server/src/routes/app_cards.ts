@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../server';
+
+type Json = Record<string, unknown>;
+
+export const APP_GOODS_PATH = '/mobile/v1/demo/app/goods';
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const positive = (v: unknown): number | null => (typeof v === 'number' && v > 0 ? Math.trunc(v) : null);
+const KINDS = ['螺栓', '法兰盘', '轴承', '密封圈', '齿轮', '链条'];
+
+/** One goods item of the multi-function list: a title, two rows, a stepper without quantity and the detail it submits. */
+export function goodsItem(n: number): Json {
+  const no = `G-${String(n).padStart(3, '0')}`;
+  const kind = KINDS[(n - 1) % KINDS.length];
+  return {
+    dataId: no,
+    title: `${kind} ${no}`,
+    content: [
+      { label: '规格', value: `M${6 + (n % 10)}×${20 + n}` },
+      { label: '库位', value: `A-${Math.ceil(n / 10)}-${n % 10}` },
+    ],
+    adderSubstracter: { minNumber: 0, maxNumber: 999, useManualInput: true, dataId: no },
+    detail: { item_no: no },
+  };
+}
+
+export const GOODS = Array.from({ length: 60 }, (_, i) => goodsItem(i + 1));
+
+/**
+ * The goods pages of the multi-function list: `pageNum`/`pageSize` give a page (both absent: every
+ * match), `queryCondition` a keyword on title and row values. `rawData.failPage` answers that page
+ * with code "-1" (a failing page); the fault table drives the other failures.
+ */
+export function appCardsRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.post(APP_GOODS_PATH, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const raw = isMap(body.rawData) ? body.rawData : {};
+    const keyword = typeof body.queryCondition === 'string' ? body.queryCondition : '';
+    const found = GOODS.filter((g) => keyword === '' || [g.title, ...(g.content as Json[]).map((r) => r.value)].some((v) => String(v).includes(keyword)));
+    const pageNum = positive(body.pageNum);
+    const pageSize = positive(body.pageSize);
+    if (pageNum !== null && raw.failPage === pageNum) return { code: '-1', msg: '货物加载失败', data: null };
+    if (pageNum === null || pageSize === null) return { code: '0', msg: 'success', data: { dataList: found, hasNext: false } };
+    const start = (pageNum - 1) * pageSize;
+    return { code: '0', msg: 'success', data: { dataList: found.slice(start, start + pageSize), hasNext: start + pageSize < found.length } };
+  });
+}

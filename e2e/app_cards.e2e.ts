@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+type Json = Record<string, unknown>;
+interface LogEntry {
+  method: string;
+  args?: unknown;
+}
+
+const launched = (): Promise<string[]> =>
+  h.page.evaluate(() =>
+    [...(window.__browserHost?.log.entries ?? [])].flatMap((e) => {
+      const entry = e as LogEntry;
+      const url = (entry.args as { url?: unknown } | undefined)?.url;
+      return entry.method === 'launchUrl' && typeof url === 'string' ? [url] : [];
+    }),
+  );
+
+describe('app cards, lists and tables in Chromium', () => {
+  it('filters an inline list locally', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_CARDS_LOCAL');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS_LOCAL"]');
+    const titles = () => root.locator('[data-testid="mutil-funation-item"]').evaluateAll((l) => l.map((e) => e.getAttribute('data-data-id')));
+    await expect.poll(titles, { timeout: 15_000 }).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
+    await root.locator('[data-testid="mutil-funation-search"]').fill('一号库');
+    await expect.poll(titles).toEqual(['L-1', 'L-3']);
+    await root.locator('[data-testid="mutil-funation-search"]').fill('steel');
+    await root.getByText('暂无数据').waitFor();
+    await root.locator('[data-testid="mutil-funation-search-clear"]').click();
+    await expect.poll(titles).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
+  });
+
+  it('steps, chooses, searches, pages, changes the period, saves a detail page and submits', async () => {
+    const { page } = h;
+    const submits: Json[] = [];
+    const goodsQueries: Json[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null') as Json);
+      if (r.url().endsWith('/mobile/v1/demo/app/goods')) goodsQueries.push(JSON.parse(r.postData() ?? 'null') as Json);
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_CARDS');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS"]');
+    const order = root.locator('[data-render-tool="CARD"] [data-testid="card"]');
+    await order.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => order.locator('[data-testid="card-multi-value-text"]').textContent()).toBe('1,234,567.5 元');
+    await shot(page, 'app-cards-page');
+
+    // 2. The stepper.
+    const stepper = order.locator('[data-testid="card-stepper"]');
+    await stepper.getByRole('button', { name: 'plus' }).click();
+    await expect.poll(() => stepper.getByRole('textbox', { name: 'quantity' }).inputValue()).toBe('2.0');
+
+    // 3. A group card item; the disabled one stays unchosen.
+    const carrier = root.locator('[data-render-tool="GROUP_CARD"]');
+    await carrier.getByText('安运快线').click();
+    await carrier.getByText('停运承运商').click();
+    await expect.poll(() => carrier.locator('[data-testid="group-card-item"] [data-mark]').evaluateAll((l) => l.map((e) => e.getAttribute('data-mark')))).toEqual(['empty', 'checked', 'disabled']);
+
+    // 4. The goods list searches on the server and shows only what came back.
+    const goods = root.locator('[data-render-tool="MULTI_FUNCTION_LIST"]');
+    const goodsIds = () => goods.locator('[data-testid="mutil-funation-item"]').evaluateAll((l) => l.map((e) => e.getAttribute('data-data-id')));
+    await expect.poll(goodsIds, { timeout: 15_000 }).toContain('G-010');
+    await goods.locator('[data-testid="mutil-funation-search"]').fill('G-00');
+    await expect.poll(() => goodsQueries.some((q) => q.queryCondition === 'G-00' && q.pageNum === null)).toBe(true);
+    await expect.poll(goodsIds).toEqual(['G-001', 'G-002', 'G-003', 'G-004', 'G-005', 'G-006', 'G-007', 'G-008', 'G-009']);
+    await goods.locator('[data-testid="mutil-funation-search-clear"]').click();
+
+    // 5. Pull up for page 2, then choose two items with quantities.
+    await root.locator('[data-pull-up-list]').first().evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(goodsIds, { timeout: 15_000 }).toContain('G-012');
+    expect(goodsQueries.filter((q) => q.queryCondition === null || q.queryCondition === undefined).map((q) => q.pageNum)).toEqual(expect.arrayContaining([1, 2]));
+    for (const [id, qty] of [['G-003', '4'], ['G-012', '7']] as const) {
+      const item = goods.locator(`[data-testid="mutil-funation-item"][data-data-id="${id}"]`);
+      await item.scrollIntoViewIfNeeded();
+      await item.getByRole('textbox', { name: 'quantity' }).fill(qty);
+      await item.getByText(id).first().click();
+      await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+    }
+    await shot(page, 'app-cards-goods-chosen');
+
+    // 6. The table's period: the reply replaces the table.
+    const table = root.locator('[data-render-tool="PCC_PRODCAP_TABLE"]');
+    const firstPlan = () => table.locator('[data-testid="table-row"]').first().locator('[data-testid="table-cell"]').nth(1).textContent();
+    await expect.poll(firstPlan).toBe('120');
+    await table.locator('[data-testid="table-period"]').click();
+    const sheet = page.locator('[data-testid="table-period-sheet"]');
+    await sheet.getByRole('option', { name: '本月' }).click();
+    await sheet.getByRole('button', { name: /确定|OK/ }).click();
+    await expect.poll(firstPlan, { timeout: 10_000 }).toBe('480');
+
+    // 7. A vehicle card opens its detail sheet; saving a driver shows it on the card.
+    const vehicles = root.locator('[data-render-tool="KVH_VIEW_LIST"]');
+    const second = vehicles.locator('[data-testid="card"][data-data-id="V-2"]');
+    await second.scrollIntoViewIfNeeded();
+    await second.getByText('沪A·10002').click();
+    await page.locator('[data-presentation="sheet"]').waitFor({ state: 'visible', timeout: 15_000 });
+    const field = page.locator('[data-presentation="sheet"] [data-window-select-field="driver"]').nth(1);
+    await field.waitFor({ state: 'visible', timeout: 15_000 });
+    await field.getByRole('button', { name: /司机/ }).click();
+    const picker = page.getByRole('dialog', { name: /司机/ });
+    await picker.getByRole('option', { name: /张伟/ }).click();
+    // A single choice closes the window itself.
+    await picker.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => shot(page, 'app-cards-driver-window'));
+    await expect.poll(() => field.locator('[data-window-value]').textContent(), { timeout: 10_000 }).toBe('张伟');
+    await shot(page, 'app-cards-detail-sheet');
+    await page.locator('[data-presentation="sheet"]').getByRole('button', { name: '保存' }).nth(1).click();
+    await expect.poll(() => second.locator('[data-testid="card-value"]').nth(1).textContent(), { timeout: 10_000 }).toBe('张伟');
+
+    // 8. The submission carries the chosen goods and the vehicles' saved pages.
+    await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): void } }).__appNavigator.pop());
+    await page.locator('[data-presentation="sheet"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await root.getByRole('button', { name: '提交' }).last().click();
+    await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
+    const params = new Map((submits[0]!.submitParams as Json[]).map((p) => [p.schema, p.params as Json]));
+    expect(params.get('goods')).toEqual({
+      selectIdList: ['G-003', 'G-012'],
+      selectDetailList: [
+        { item_no: 'G-003', kvh_mobile_number: 4 },
+        { item_no: 'G-012', kvh_mobile_number: 7 },
+      ],
+    });
+    const multi = submits[0]!.multiLayoutSubmitParamList as Json[];
+    expect(multi).toEqual([{ dataId: 'V-2', data: [expect.objectContaining({ schema: 'driver', type: 'WINDOW_SINGLE_SELECT', params: expect.objectContaining({ title: '张伟' }) })] }]);
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('the vehicle list: default badge, and two quick QR-code taps open the code page once', async () => {
+    const { page } = h;
+    const opened: Json[] = [];
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/mobile/v1/zidad/model')) return;
+      const body = JSON.parse(r.postData() ?? 'null') as Json;
+      if (body.pageId === 'MOBILE_DEMO_APP_CARDS_QR') opened.push(body);
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_KVH_CAR_LIST');
+    const root = page.locator('[data-render-page="MOBILE_KVH_CAR_LIST"]');
+    await root.locator('[data-testid="kvh-car-qrcode"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => root.locator('[data-testid="kvh-car-default"]').count()).toBe(1);
+    await shot(page, 'app-cards-vehicle-list');
+    await root.locator('[data-testid="kvh-car-qrcode"]').first().evaluate((e: HTMLElement) => {
+      e.click();
+      e.click();
+    });
+    await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(opened.length).toBe(1);
+  });
+
+  // On its own page load: the browser then leaves for the dialer.
+  it('a phone row dials through the host, the number encoded', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_CARDS');
+    const order = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS"] [data-render-tool="CARD"] [data-testid="card"]');
+    await order.locator('[data-testid="card-phone"]').click({ timeout: 15_000 });
+    await expect.poll(launched).toEqual(['tel:%2B86%20138%200013%208000']);
+  });
+});
