@@ -57,6 +57,17 @@ describe('VeskAppLocalizations', () => {
     expect([text('confirm'), text('t23')]).toEqual([confirm, t23]);
   });
 
+  // Texts of the kit card host's buttons, footers and quick meeting theme, and of the trip pages' titles.
+  it.each([
+    ['en_US', locale('en', 'US'), ['Travel record', 'Travel reimburse', 'Travel replacement', 'StartRecord', 'Meeting SummaryGenerating', 'Completed', 'Terminated', 'quickMeeting Minutes']],
+    ['zh_CN', locale('zh', 'CN'), ['记录行程', '报销行程', '补录行程', 'StartRecord', '会议纪要Generating', '已完成', '已终止', '快速Meeting Minutes']],
+  ])('%s names the trip pages and the card host states', async (_case, wanted, expected) => {
+    await S.load(wanted);
+    await VeskAppLocalizations.load(wanted);
+    const s = VeskAppLocalizations.current;
+    expect([s.travel_record, s.travel_reimburse, s.travel_replacement, s.start + s.record, s.meeting_summary + s.generating, s.completed, s.terminated, s.quick + s.meeting_minutes]).toEqual(expected);
+  });
+
   it('answers in the new locale on an instance taken before a switch; each load makes a new instance', async () => {
     const before = await VeskAppLocalizations.load(locale('zh', 'CN'));
     expect(before.confirm).toBe('确认');
