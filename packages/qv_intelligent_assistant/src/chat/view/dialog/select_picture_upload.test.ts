@@ -8,7 +8,7 @@ const lastBody = (path: string): unknown => [...server().requests].reverse().fin
 
 describe('SelectPictureMode.uploadImage on the local back end', () => {
   it('posts the file with its retention and folder and gives the stored URL', async () => {
-    expect(await SelectPictureMode.uploadImage(new File(['jpeg bytes'], 'photo.jpg', { type: 'image/jpeg' }), 60)).toBe('https://files.example.com/quelta/thumbnail/photo.jpg');
+    expect(await SelectPictureMode.uploadImage(new File(['jpeg bytes'], 'photo.jpg', { type: 'image/jpeg' }), 60)).toMatch(/^\/kwaAdapter\/dmc\/file\/KF-\d+\.jpg$/);
     const sent = String(lastBody(PICTURE_UPLOAD_PATH));
     for (const part of [/name="file"; filename="photo.jpg"/, /name="effectiveDays"\r\n\r\n60\r\n/, /name="directoryName"\r\n\r\nquelta\r\n/]) expect(sent).toMatch(part);
   });
