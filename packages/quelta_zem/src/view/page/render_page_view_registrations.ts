@@ -31,3 +31,4 @@ import '../component/table/registration';
 import '../component/card_one/registration';
 import '../component/kvh_view_list/registration';
 import '../component/task_detail/registration';
+import '../component/webview/registration';
