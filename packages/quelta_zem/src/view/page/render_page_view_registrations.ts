@@ -32,3 +32,4 @@ import '../component/card_one/registration';
 import '../component/kvh_view_list/registration';
 import '../component/task_detail/registration';
 import '../component/webview/registration';
+import '../component/custom_content/registration';
