@@ -33,3 +33,4 @@ import '../component/kvh_view_list/registration';
 import '../component/task_detail/registration';
 import '../component/webview/registration';
 import '../component/custom_content/registration';
+import '../component/app_playground/registration';

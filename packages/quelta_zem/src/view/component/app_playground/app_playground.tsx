@@ -125,6 +125,9 @@ export function onAppPlaygroundTap(item: AppPlaygroundItem): void {
         500,
       );
       return;
+    // The global information page's code is 10003 in the entrance's own description and 20006 in
+    // the entry model's; both open it.
+    case 10003:
     case 20006:
       performAppViewAction('goGlobalInformationPage');
       return;
