@@ -34,3 +34,4 @@ import '../component/task_detail/registration';
 import '../component/webview/registration';
 import '../component/custom_content/registration';
 import '../component/app_playground/registration';
+import '../component/swiper/registration';
