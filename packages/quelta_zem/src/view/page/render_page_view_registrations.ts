@@ -35,3 +35,4 @@ import '../component/webview/registration';
 import '../component/custom_content/registration';
 import '../component/app_playground/registration';
 import '../component/swiper/registration';
+import '../component/apposition/registration';
