@@ -36,3 +36,4 @@ import '../component/custom_content/registration';
 import '../component/app_playground/registration';
 import '../component/swiper/registration';
 import '../component/apposition/registration';
+import '../component/graphic/registration';
