@@ -37,3 +37,4 @@ import '../component/app_playground/registration';
 import '../component/swiper/registration';
 import '../component/apposition/registration';
 import '../component/graphic/registration';
+import '../component/retractable/registration';
