@@ -27,7 +27,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-const openedAt = () => open.mock.calls.map((c) => [(c[0] as unknown[]).length, c[1]]);
+const openedAt = () => open.mock.calls.map((c: unknown[]) => [(c[0] as unknown[]).length, c[1]]);
 const fire = async (id: string, parent = 'RETRACYABLE') => {
   Global.clickParentEventBus.fire(new ParentEventParam(Button.fromJson({ id }), parent));
   await act(() => new Promise((r) => setTimeout(r, 0)));
