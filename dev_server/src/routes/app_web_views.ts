@@ -40,6 +40,9 @@ function appPage(query: Record<string, string | undefined>, origin: string): str
 ${query.self === '1' ? ownScripts() : ''}</body></html>`;
 }
 
+/** A 2×2 blue PNG. */
+const SWIPER_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDK+mmyQAAAABJRU5ErkJggg==';
+
 const layout = (schema: string, type: string) => ({ schema, type });
 
 /** App pages that show the web views, custom content and content containers. */
@@ -65,6 +68,33 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
       ['panel', 'WEBVIEW_PANEL', { title: '网页看板', data: tiles(3) }],
       ['custom', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'panel' } }],
       ['customEmpty', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'empty' } }],
+    ]),
+    APP_SAMPLE_CONTENT: page('内容容器', [
+      ['entrance', 'APP_ENTRANCE', { title: '常用应用', titleStyle: 1, appList: [
+        { id: 'APP-WEB', name: '网页看板', iconUrl: `${own}/assets/apps/eqp-inspect.svg`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '网页看板' } },
+        { id: 'APP-NONE', name: '仅记录', image: 'IMAGE_WORK_PLACEHOLDER', action: { type: 11 } },
+      ] }],
+      ['article', 'ARTICLE_TITLE', { title: '十二月设备巡检通报', minorContent: { author: '设备部', createTime: '2026-12-20 09:30', readNum: 128, readNumName: '阅读' } }],
+      ['graphic', 'GRAPHIC_DISPLAY', { title: '京A·12345', subTitle: '在途', pic: [{ picUrl: `${own}/assets/apps/eqp-repair.svg` }], fields: [
+        { fieldTitle: '司机', fieldValue: '王强', fieldLayoutType: 0 },
+        { fieldTitle: '电话', fieldValue: '13800000000', fieldLayoutType: 1, phoneIcon: 1 },
+        { fieldTitle: '起点', fieldValue: '北京仓', fieldLayoutType: 0 },
+        { fieldTitle: '终点', fieldValue: '天津港', fieldLayoutType: 0 },
+      ] }],
+      ['retract', 'RETRACYABLE', { title: '巡检记录（3）', isExpand: true, style: 1, iconStatus: 1, desc: '点开记录查看详情', content: [
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '1 号泵', style: 3, fields: [{ fieldTitle: '状态', fieldValue: '正常', fieldLayoutType: 1 }] }, detailPage: { pageId: 'APP_SAMPLE_WEB_TILES', dataId: 'R-1' } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '2 号泵', style: 3, fields: [{ fieldTitle: '状态', fieldValue: '待检', fieldLayoutType: 1 }] } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '3 号泵', style: 3, detailPage: { pageId: 'APP_SAMPLE_WEBVIEW', dataId: 'R-3' } } },
+      ] }],
+      ['apposition', 'APPOSITION', { columns: 2, datas: [
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '左', style: 2 } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '右', style: 2, fields: [{ fieldTitle: '备注', fieldValue: '较长的一段说明文字', fieldLayoutType: 1 }] } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '下', style: 2 } },
+      ] }],
+      ['swiper', 'SWIPER', { title: '活动', titleStyleType: 3, sizeMode: 1, content: [
+        { dataType: 3, data: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
+        { dataType: 3, data: 'data:image/png;base64,%%not-base64%%' },
+      ] }],
     ]),
     APP_SAMPLE_WEB_TILES: page('网页看板', [['panel', 'WEBVIEW_PANEL', { title: '六个看板', data: tiles(6) }]]),
   };

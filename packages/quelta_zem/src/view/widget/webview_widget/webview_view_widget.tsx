@@ -82,6 +82,8 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
   const [address, setAddress] = useState<string | null>(null);
   const [refused, setRefused] = useState(false);
   const [progress, setProgress] = useState(0);
+  // The last title the page reported, kept on the view for its owner's tools and tests.
+  const [shownTitle, setShownTitle] = useState<string | null>(null);
   const [bridge] = useState<WebViewJsBridge>(() => createWebViewJsBridge());
   const titleRef = useRef(titleCallback);
   titleRef.current = titleCallback;
@@ -168,7 +170,9 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
           if (!live || load !== loads) return;
           const page = sameOriginDocument(frame);
           const title = cleanWebTitle(page ? page.title : reportedTitle);
-          if (title !== null) titleRef.current?.(title, transport);
+          if (title === null) return;
+          setShownTitle(title);
+          titleRef.current?.(title, transport);
         }, TITLE_DELAY_MS);
       })().catch((error: unknown) => QVLog.d(`the page scripts did not run: ${String(error)}`, { tag: TAG }));
     };
@@ -185,7 +189,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
   const box: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style };
   if (refused) return <div data-testid="webview-refused" style={box} />;
   return (
-    <div style={box} data-testid="webview-view">
+    <div style={box} data-testid="webview-view" data-page-title={shownTitle ?? undefined}>
       {address !== null && (
         <iframe
           ref={frameRef}
