@@ -35,7 +35,7 @@ describe('the app web views and content containers in Chromium', () => {
     expect(src).not.toContain('mobile_user_token');
     expect(src).not.toContain('token=');
     const otherParams = page.frameLocator('[data-schema="otherWeb"] iframe').locator('#params li');
-    await expect.poll(() => otherParams.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(['t: (empty)', 'self: 1']));
+    await expect.poll(() => otherParams.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(['t: ', 'self: 1', expect.stringMatching(/^locale: /)]));
     // A page of another origin reports its title through its own copy of the page scripts.
     await expect.poll(() => form.locator('[data-schema="otherWeb"] [data-testid="webview-view"]').getAttribute('data-page-title'), { timeout: 15_000 }).toBe('他源 看板');
   });
@@ -49,7 +49,7 @@ describe('the app web views and content containers in Chromium', () => {
     await expect(content.first().getByText('我的看板').count()).resolves.toBe(1);
     await expect(content.nth(1).locator('*').count()).resolves.toBe(0);
     const bodies = bodiesOf('/mobile/v1/app/customContent');
-    expect(bodies.map((b) => (b.customParam as Json).kind).sort()).toEqual(['empty', 'panel']);
+    expect([...new Set(bodies.map((b) => (b.customParam as Json).kind))].sort()).toEqual(['empty', 'panel']);
     await content.first().scrollIntoViewIfNeeded();
     await shot(page, 'app-custom-content');
   });

@@ -38,3 +38,4 @@ import '../component/swiper/registration';
 import '../component/apposition/registration';
 import '../component/graphic/registration';
 import '../component/retractable/registration';
+import '../component/picture_detail/registration';
