@@ -68,7 +68,7 @@ describe('PicturDetailItemListWidget', () => {
     const onTap = vi.fn();
     let answer: ((r: unknown) => void) | undefined;
     const post = vi.spyOn(HttpClient.prototype, 'post').mockImplementation(async (_url, o) => {
-      answer = o.success;
+      answer = o?.success;
     });
     const push = vi.spyOn(routes, 'pushRoutePage').mockResolvedValue(undefined);
     const nav = {} as AppNavigator;
