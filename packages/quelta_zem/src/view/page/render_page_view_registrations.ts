@@ -39,3 +39,4 @@ import '../component/apposition/registration';
 import '../component/graphic/registration';
 import '../component/retractable/registration';
 import '../component/picture_detail/registration';
+import '../component/header_body/registration';
