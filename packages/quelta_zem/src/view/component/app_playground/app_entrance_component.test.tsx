@@ -64,3 +64,18 @@ describe('AppPlaygroundView', () => {
     expect(screen.getByTestId('app-playground').style.background).toBe('');
   });
 });
+
+describe('the drawer notification of type 6', () => {
+  it('is not posted when the entrance goes within the half second', async () => {
+    const { CorvelishNotificationCenter } = await import('corvelish_notification_center');
+    vi.useFakeTimers();
+    const post = vi.spyOn(CorvelishNotificationCenter, 'post').mockImplementation(() => {});
+    const view = render(<AppEntranceComponent json={{ appList: [entry('a', 6)] }} pageId="P1" />);
+    fireEvent.click(screen.getByTestId('app-playground-tile'));
+    expect(actions.openEndDrawer).toHaveBeenCalled();
+    view.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(post).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+});
