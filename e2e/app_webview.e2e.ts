@@ -75,9 +75,21 @@ describe('the app web views and content containers in Chromium', () => {
     const items = form.getByTestId('retractable-detail-item');
     await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(2);
     await items.nth(1).click();
-    // The sheet opens at the third item's page, the second detail page.
-    await page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]').waitFor({ timeout: 15_000 });
+    // The sheet opens at the third item's page, the second detail page (one page width along).
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').first().waitFor({ timeout: 15_000 });
+    const track = page.locator('.adm-swiper-track-inner').last();
+    const box = (await page.locator('.adm-swiper').last().boundingBox())!;
+    await expect.poll(() => track.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41)).toBeCloseTo(-box.width, 0);
     await shot(page, 'app-retractable-sheet');
+    // A swipe to the right, over the page's title row, moves the sheet back to the first detail page.
+    const y = box.y + 20;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 20, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => track.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41), { timeout: 5_000 }).toBeCloseTo(0, 0);
+    await shot(page, 'app-retractable-sheet-swiped');
     await page.goBack();
     await form.getByTestId('retractable-header').click();
     await expect.poll(() => items.count()).toBe(0);

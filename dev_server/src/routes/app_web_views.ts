@@ -84,7 +84,7 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
       ['retract', 'RETRACYABLE', { title: '巡检记录（3）', isExpand: true, style: 1, iconStatus: 1, desc: '点开记录查看详情', content: [
         { componentType: 'GRAPHIC_DISPLAY', data: { title: '1 号泵', style: 3, fields: [{ fieldTitle: '状态', fieldValue: '正常', fieldLayoutType: 1 }] }, detailPage: { pageId: 'APP_SAMPLE_WEB_TILES', dataId: 'R-1' } },
         { componentType: 'GRAPHIC_DISPLAY', data: { title: '2 号泵', style: 3, fields: [{ fieldTitle: '状态', fieldValue: '待检', fieldLayoutType: 1 }] } },
-        { componentType: 'GRAPHIC_DISPLAY', data: { title: '3 号泵', style: 3, detailPage: { pageId: 'APP_SAMPLE_WEBVIEW', dataId: 'R-3' } } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '3 号泵', style: 3, detailPage: { pageId: 'APP_SAMPLE_WEB_TILES', dataId: 'R-3' } } },
       ] }],
       ['apposition', 'APPOSITION', { columns: 2, datas: [
         { componentType: 'GRAPHIC_DISPLAY', data: { title: '左', style: 2 } },
