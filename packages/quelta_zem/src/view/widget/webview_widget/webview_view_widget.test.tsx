@@ -76,6 +76,11 @@ describe('WebViewViewWidget', () => {
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
     await waitFor(() => expect(titles).toEqual(['月报 汇总']), { timeout: 3000 });
+    // Leaving the page for another one inside the frame shows the bar again.
+    act(() => {
+      frame().contentWindow!.dispatchEvent(new Event('pagehide'));
+    });
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
     expect(Date.now() - loaded).toBeGreaterThanOrEqual(990);
     setTitle('http://h.example/x');
     act(() => {

@@ -158,6 +158,8 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
       void (async () => {
         const doc = sameOriginDocument(frame);
         if (doc) {
+          // A navigation inside the page brings the progress bar back until the next page loaded.
+          doc.defaultView?.addEventListener('pagehide', () => live && setProgress(LOAD_STARTED));
           const scripts = await pageScripts();
           if (!live || load !== loads) return;
           runInPage(doc, await loadWebViewShim(names));
