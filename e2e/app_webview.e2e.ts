@@ -68,6 +68,20 @@ describe('the app web views and content containers in Chromium', () => {
     await page.goBack();
   });
 
+  it('a precise result link jumps with its own item activity id and opens the results page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    const list = form.getByTestId('picture-detail-list');
+    await list.waitFor({ timeout: 15_000 });
+    await list.getByTestId('picture-detail-value').filter({ hasText: 'A-1001' }).click();
+    await expect.poll(() => bodiesOf('/mobile/v1/app/precise/skip').length, { timeout: 10_000 }).toBe(1);
+    expect(bodiesOf('/mobile/v1/app/precise/skip')[0]).toMatchObject({ keyword: 'A-1001', searchType: 2, tmActivityId: 'ACT-A-1001', ext: {}, apiRequest: { pageId: 'APP_SAMPLE_WEB_TILES' } });
+    await page.getByText('“A-1001” 的关联记录 1 条').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-precise-jump');
+    await page.goBack();
+  });
+
   it('opens a retractable item in its detail sheet, and a swiper tap runs its action', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');

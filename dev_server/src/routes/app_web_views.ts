@@ -43,6 +43,21 @@ ${query.self === '1' ? ownScripts() : ''}</body></html>`;
 /** A 2×2 blue PNG. */
 const SWIPER_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDK+mmyQAAAABJRU5ErkJggg==';
 
+/** A precise search hit with its code as a link field and the activity id in its action. */
+const preciseItem = (code: string, name: string, styleType: number, link: Json) => ({
+  componentType: 'PICTURE_DETAIL',
+  data: {
+    styleType,
+    pic: [],
+    action: { jumpPageId: 'APP_SAMPLE_WEB_TILES', dataId: code, type: 1, rawData: { tmActivityId: `ACT-${code}` } },
+    fields: [
+      { fieldId: 'code', fieldTitle: '编号', fieldValue: code, fieldLayoutType: 2, ...link },
+      { fieldId: 'name', fieldTitle: '名称', fieldValue: name, fieldLayoutType: 2 },
+      { fieldId: 'state', fieldTitle: '状态', fieldValue: '运行中', fieldLayoutType: 1 },
+    ],
+  },
+});
+
 const layout = (schema: string, type: string) => ({ schema, type });
 
 /** App pages that show the web views, custom content and content containers. */
@@ -91,6 +106,14 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
         { componentType: 'GRAPHIC_DISPLAY', data: { title: '右', style: 2, fields: [{ fieldTitle: '备注', fieldValue: '较长的一段说明文字', fieldLayoutType: 1 }] } },
         { componentType: 'GRAPHIC_DISPLAY', data: { title: '下', style: 2 } },
       ] }],
+      ['precise', 'SMART_PRECISE_SEARCH_ITEM_LIST', { countNumText: '共找到 2 条', contentList: [
+        preciseItem('A-1001', '1 号泵', 6, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'A-1001' } } }),
+        preciseItem('A-1002', '2 号泵', 1, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'fail' } } }),
+      ] }],
+      ['container', 'CONTAINER', { hasShowMore: true, heightThreshold: 0.12, showMoreText: '展开全部', showLessText: '收起', contentList: [
+        { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g1', type: 'GRAPHIC_DISPLAY' }], pageData: { g1: { title: '分组一', style: 2, fields: [{ fieldTitle: '负责人', fieldValue: '李娜', fieldLayoutType: 1 }] } } }] },
+        { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'g2', type: 'GRAPHIC_DISPLAY' }, { schema: 'g3', type: 'GRAPHIC_DISPLAY' }], pageData: { g2: { title: '分组二', style: 2 }, g3: { title: '分组三', style: 2 } } }] },
+      ] }],
       ['swiper', 'SWIPER', { title: '活动', titleStyleType: 3, sizeMode: 1, content: [
         { dataType: 3, data: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
         { dataType: 3, data: 'data:image/png;base64,%%not-base64%%' },
@@ -105,6 +128,17 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
   app.get('/web/app/page', async (req, reply) =>
     reply.type('text/html; charset=utf-8').send(appPage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)),
   );
+  // The precise search jump: the hits of the keyword, or code "-1" for the keyword "fail".
+  app.post('/mobile/v1/app/precise/skip', async (req) => {
+    const body = (req.body ?? {}) as Json;
+    if (body.keyword === 'fail') return { code: '-1', msg: '检索服务暂不可用' };
+    const code = String(body.keyword ?? '');
+    return {
+      code: '0',
+      msg: 'success',
+      data: { countNumText: `“${code}” 的关联记录 1 条`, contentList: [preciseItem(`${code}-R`, '关联工单', 6, {})] },
+    };
+  });
   // The content service: a panel of two tiles, an empty layout, or a failure, by customParam.kind.
   app.post('/mobile/v1/app/customContent', async (req) => {
     const body = (req.body ?? {}) as Json;

@@ -7,6 +7,7 @@ import { navigatorKey } from '../../../common/event/global';
 import { RouteManager } from '../../route/route_manager';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
 import { breakable } from '../report_views/field_widget';
+import { SMART_SEARCH_RESULT_PAGE } from './picture_detail_routes';
 
 const TAG = 'PicturDetailItemListWidget';
 type Json = Record<string, unknown>;
@@ -127,7 +128,7 @@ export function PicturDetailItemListWidget({ json, contentList, countNumText, ex
         if (!isMap(data)) return;
         const navigator = navigatorKey.currentState;
         if (!navigator) return;
-        void pushRoutePage(navigator, UNNAMED_ROUTE, 'SmartSearchComponent', {
+        void pushRoutePage(navigator, UNNAMED_ROUTE, SMART_SEARCH_RESULT_PAGE, {
           smartSearch: SmartSearch.fromJson({ searchType: 1 }),
           initialPreciseResult: SmartPreciseSearch.fromJson(data),
           showAsPage: true,
