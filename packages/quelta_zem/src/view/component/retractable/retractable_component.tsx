@@ -81,11 +81,11 @@ export function RetractableComponent({ json }: { json: unknown }) {
       RenderTool.renderGenerateWidget({ componentType: item.componentType, widgetData: item.data, bodyWidgets: built });
       const first = built[0] ?? null;
       if (detailTargetOf(item) === null) {
-        content.push(<div key={i}>{first}</div>);
+        content.push(<div key={i} style={{ alignSelf: 'stretch' }}>{first}</div>);
         return;
       }
       content.push(
-        <div key={i} role="button" data-testid="retractable-detail-item" onClick={() => openDetailSheet(detailPagesOf(items), detailIndexAt(items, i))}>
+        <div key={i} role="button" data-testid="retractable-detail-item" style={{ alignSelf: 'stretch' }} onClick={() => openDetailSheet(detailPagesOf(items), detailIndexAt(items, i))}>
           {first}
         </div>,
       );
