@@ -146,7 +146,7 @@ export function CustomContentComponent({ data, pageId, scaffoldKey }: CustomCont
     RenderTool.renderGenerateWidget({ layout: Layout.fromJson(item), pageId: ownPageId, scaffoldKey, pageData, bodyWidgets: views });
   });
   return (
-    <div data-testid="custom-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="custom-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {views}
     </div>
   );

@@ -63,7 +63,7 @@ export function HeaderBodyWrapWidget({ data, inputComponentMsgList, onHeight }: 
   });
   return (
     <div style={{ overflow: 'hidden', height: '100%' }}>
-      <div ref={box} data-testid="header-body-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div ref={box} data-testid="header-body-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {groups}
       </div>
     </div>
@@ -85,7 +85,7 @@ export function HeaderBodyContainerComponent({ json, inputs }: Pick<RenderToolVi
   const screenHeight = screenAdapt.screen.height;
   const wrap = <HeaderBodyWrapWidget data={model} inputComponentMsgList={inputs?.inputComponentMsgList} onHeight={(height) => setTall(isTall(height, model.heightThreshold, screenHeight))} />;
   return (
-    <div data-testid="header-body" style={{ background: '#FFFFFF', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="header-body" style={{ background: '#FFFFFF', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {tall && folded ? <div style={{ height: (model.heightThreshold ?? 0) * screenHeight, width: '100%', overflow: 'hidden' }}>{wrap}</div> : wrap}
       {tall && foldable && (
         <div role="button" data-testid="header-body-fold" onClick={() => setFolded((f) => !f)} style={{ alignSelf: 'center', marginTop: w(10), fontSize: sp(28), color: '#999999', cursor: 'pointer' }}>
