@@ -154,6 +154,8 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   Edit: '编辑',
   Delete: '删除',
   Change_Duration: '切换时间段',
+  No_More: '暂无更多',
+  OpenQuery_Search_Empty: '未搜索到结果',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
