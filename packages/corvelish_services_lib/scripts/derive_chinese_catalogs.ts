@@ -180,6 +180,8 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   TO_DO: '待办',
   please: '请',
   select: '选择',
+  No_More: '暂无更多',
+  OpenQuery_Search_Empty: '未搜索到结果',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -35,8 +35,17 @@ export class LocalServerService {
 }
 
 export class LocalServerCacheBinder {
+  private bound = false;
   initBinder(): void {
+    if (this.bound) return;
+    this.bound = true;
     LocalServerService._getInstance().boundCount += 1;
+  }
+  /** Undoes `initBinder` once; a web view releases its binder when it goes. */
+  releaseBinder(): void {
+    if (!this.bound) return;
+    this.bound = false;
+    LocalServerService._getInstance().boundCount -= 1;
   }
 }
 

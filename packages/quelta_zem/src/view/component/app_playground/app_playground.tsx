@@ -2,7 +2,7 @@ import { h, screenAdapt, sp, w } from 'app_platform';
 import { AppColor } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppPlaygroundItem } from '../../../bean/app_entrance/app_entrance';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import {
@@ -101,8 +101,18 @@ function tilePictures(item: AppPlaygroundItem): [ReactNode, ReactNode] {
   ];
 }
 
-/** Records the click, then acts on the entry's action type. */
-export function onAppPlaygroundTap(item: AppPlaygroundItem): void {
+/** Runs `fn` after `ms`; the answer cancels it. */
+export type Schedule = (fn: () => void, ms: number) => () => void;
+const plainSchedule: Schedule = (fn, ms) => {
+  const timer = setTimeout(fn, ms);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Records the click, then acts on the entry's action type. `schedule` runs the drawer's delayed
+ * notification; the playground passes one whose timers end with it.
+ */
+export function onAppPlaygroundTap(item: AppPlaygroundItem, schedule: Schedule = plainSchedule): void {
   void ButtonApiProvider.recordNum(APP_ENTRANCE_RECORD_PATH, item.id);
   switch (item.type) {
     case 1:
@@ -120,11 +130,11 @@ export function onAppPlaygroundTap(item: AppPlaygroundItem): void {
       return;
     case 6:
       performAppViewAction('openEndDrawer');
-      setTimeout(
-        () => CorvelishNotificationCenter.post(REFRESH_SIDE_NOTIFICATION, { options: item.requestUrl }),
-        500,
-      );
+      schedule(() => CorvelishNotificationCenter.post(REFRESH_SIDE_NOTIFICATION, { options: item.requestUrl }), 500);
       return;
+    // The global information page's code is 10003 in the entrance's own description and 20006 in
+    // the entry model's; both open it.
+    case 10003:
     case 20006:
       performAppViewAction('goGlobalInformationPage');
       return;
@@ -184,6 +194,20 @@ export function AppPlayground({
   verticalPadding = 0,
 }: AppPlaygroundProps) {
   const [tileWidthLimit] = useState(() => w(135));
+  // Timers started by taps end with the playground.
+  const [timers] = useState(() => new Set<() => void>());
+  useEffect(() => () => {
+    for (const cancel of timers) cancel();
+    timers.clear();
+  }, [timers]);
+  const schedule: Schedule = (fn, ms) => {
+    const cancel = plainSchedule(() => {
+      timers.delete(cancel);
+      fn();
+    }, ms);
+    timers.add(cancel);
+    return cancel;
+  };
   const a = arrangement(layoutType, tileWidthLimit);
   const isIndex = pageId === INDEX_PAGE_ID;
   const nameStyle: CSSProperties = {
@@ -225,7 +249,7 @@ export function AppPlayground({
               key={i}
               role="button"
               data-testid="app-playground-tile"
-              onClick={() => onAppPlaygroundTap(item)}
+              onClick={() => onAppPlaygroundTap(item, schedule)}
               style={{
                 display: 'flex',
                 flexDirection: 'column',

@@ -63,13 +63,13 @@ describe('render page layout', () => {
       layout: [
         { schema: 'hours', type: 'INPUT_NUMERIC' },
         { schema: 'x', type: 'NEW_KEY_2027' },
-        { schema: 'steps', type: 'APPOSITION' },
+        { schema: 'tips', type: 'NONSUPERADMIN_TIPS' },
       ],
-      pageData: { hours: { text: '8' }, steps: { list: [] } },
+      pageData: { hours: { text: '8' }, tips: { text: '' } },
     });
     expect(screen.getByTestId('field-hours').textContent).toBe('8');
     expect(screen.queryByText(/NEW_KEY_2027/)).toBeNull();
-    expect(screen.getByText(/AppositionComponent/).textContent).toMatch(/not available/);
+    expect(screen.getByText(/NonSuperAdminTipsComponent/).textContent).toMatch(/not available/);
     expect(seen.at(-1)).not.toBeNull();
   });
 });

@@ -1,0 +1,166 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+import { demoOrigins } from './web_pages';
+
+type Json = Record<string, unknown>;
+const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
+const SHIM = join(PACKAGES, 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
+const BRIDGE = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'quelta_web_bridge.js');
+const TITLE_OBSERVER = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'title_observer.js');
+const TOKEN_PARAMS = new Set(['mobile_user_token', 'token']);
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The app's page-side scripts, for a page of another origin that the app cannot inject into. */
+function ownScripts(): string {
+  const names = ['QueltaTitle', 'QueltaAlert'];
+  return `<script>window.__qvChannelNames = ${JSON.stringify(names)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script><script>${readFileSync(TITLE_OBSERVER, 'utf8')}</script>`;
+}
+
+/**
+ * A web page for the app's web views: it lists its query (token values only as "***" or
+ * "(empty)"), has a quoted title and a button that raises an alert. With "self=1" it carries
+ * the app's page scripts itself, as a page of another origin must.
+ */
+function appPage(query: Record<string, string | undefined>, origin: string): string {
+  const rows = Object.entries(query)
+    .map(([k, v]) => `<li data-param="${escapeHtml(k)}">${escapeHtml(k)}: ${escapeHtml(TOKEN_PARAMS.has(k) ? (v ? '***' : '(empty)') : (v ?? ''))}</li>`)
+    .join('');
+  const name = query.name ?? '网页';
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>"${escapeHtml(name)}" 看板</title></head>
+<body style="font:13px sans-serif;margin:6px;background:#F5F7FF"><div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div>
+<ul id="params" style="margin:0;padding-left:16px">${rows}</ul>
+<button id="alert" onclick="alert('  已保存到草稿  ')">提示</button>
+<script>window.queltaPageFinished = function () { document.body.setAttribute('data-finished', '1'); };</script>
+${query.self === '1' ? ownScripts() : ''}</body></html>`;
+}
+
+/** A 2×2 blue PNG. */
+const SWIPER_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDK+mmyQAAAABJRU5ErkJggg==';
+
+/** A precise search hit with its code as a link field and the activity id in its action. */
+const preciseItem = (code: string, name: string, styleType: number, link: Json) => ({
+  componentType: 'PICTURE_DETAIL',
+  data: {
+    styleType,
+    pic: [],
+    action: { jumpPageId: 'APP_SAMPLE_WEB_TILES', dataId: code, type: 1, rawData: { tmActivityId: `ACT-${code}` } },
+    fields: [
+      { fieldId: 'code', fieldTitle: '编号', fieldValue: code, fieldLayoutType: 2, ...link },
+      { fieldId: 'name', fieldTitle: '名称', fieldValue: name, fieldLayoutType: 2 },
+      { fieldId: 'state', fieldTitle: '状态', fieldValue: '运行中', fieldLayoutType: 1 },
+    ],
+  },
+});
+
+const layout = (schema: string, type: string) => ({ schema, type });
+
+/** App pages that show the web views, custom content and content containers. */
+export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
+  const { own, other } = demoOrigins(req);
+  const page = (pageTitle: string, items: Array<[string, string, unknown]>) => ({
+    pageTitle,
+    dataId: pageTitle,
+    showMore: false,
+    layout: items.map(([schema, type]) => layout(schema, type)),
+    pageData: Object.fromEntries(items.map(([schema, , data]) => [schema, data])),
+  });
+  const tools = [
+    { iconData: 0xe6a5, action: { type: 9 } },
+    { iconData: 0xe6a6, action: { type: 81 } },
+  ];
+  const tiles = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ sizeMode: i % 3 === 2 ? 2 : 1, title: `看板 ${i + 1}`, url: `${own}/web/app/page?name=${encodeURIComponent(`看板${i + 1}`)}` }));
+  return {
+    APP_SAMPLE_WEBVIEW: page('网页与自定义内容', [
+      ['ownWeb', 'WEBVIEW', { sizeMode: 2, url: `${own}/web/app/page?name=本源&lang=\${locale}`, buttonList: tools, buttonTipConfig: { buttonIndex: 0, text: '全屏查看' } }],
+      ['otherWeb', 'WEBVIEW', { sizeMode: 2, url: `${other}/web/app/page?name=他源&self=1&t=\${mobile_user_token}` }],
+      ['panel', 'WEBVIEW_PANEL', { title: '网页看板', data: tiles(3) }],
+      ['custom', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'panel' } }],
+      ['customEmpty', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'empty' } }],
+    ]),
+    APP_SAMPLE_CONTENT: page('内容容器', [
+      ['entrance', 'APP_ENTRANCE', { title: '常用应用', titleStyle: 1, appList: [
+        { id: 'APP-WEB', name: '网页看板', iconUrl: `${own}/assets/apps/eqp-inspect.svg`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '网页看板' } },
+        { id: 'APP-NONE', name: '仅记录', image: 'IMAGE_WORK_PLACEHOLDER', action: { type: 11 } },
+      ] }],
+      ['article', 'ARTICLE_TITLE', { title: '十二月设备巡检通报', minorContent: { author: '设备部', createTime: '2026-12-20 09:30', readNum: 128, readNumName: '阅读' } }],
+      ['graphic', 'GRAPHIC_DISPLAY', { title: '京A·12345', subTitle: '在途', pic: [{ picUrl: `${own}/assets/apps/eqp-repair.svg` }], fields: [
+        { fieldTitle: '司机', fieldValue: '王强', fieldLayoutType: 0 },
+        { fieldTitle: '电话', fieldValue: '13800000000', fieldLayoutType: 1, phoneIcon: 1 },
+        { fieldTitle: '起点', fieldValue: '北京仓', fieldLayoutType: 0 },
+        { fieldTitle: '终点', fieldValue: '天津港', fieldLayoutType: 0 },
+      ] }],
+      ['retract', 'RETRACYABLE', { title: '巡检记录（3）', isExpand: true, style: 1, iconStatus: 1, desc: '点开记录查看详情', content: [
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '1 号泵', style: 3, fields: [{ fieldTitle: '状态', fieldValue: '正常', fieldLayoutType: 1 }] }, detailPage: { pageId: 'APP_SAMPLE_WEB_TILES', dataId: 'R-1' } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '2 号泵', style: 3, fields: [{ fieldTitle: '状态', fieldValue: '待检', fieldLayoutType: 1 }] } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '3 号泵', style: 3, detailPage: { pageId: 'APP_SAMPLE_WEB_TILES', dataId: 'R-3' } } },
+      ] }],
+      ['apposition', 'APPOSITION', { columns: 2, datas: [
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '左', style: 2 } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '右', style: 2, fields: [{ fieldTitle: '备注', fieldValue: '较长的一段说明文字', fieldLayoutType: 1 }] } },
+        { componentType: 'GRAPHIC_DISPLAY', data: { title: '下', style: 2 } },
+      ] }],
+      ['precise', 'SMART_PRECISE_SEARCH_ITEM_LIST', { countNumText: '共找到 2 条', contentList: [
+        preciseItem('A-1001', '1 号泵', 6, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'A-1001' } } }),
+        preciseItem('A-1002', '2 号泵', 1, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'fail' } } }),
+      ] }],
+      ['container', 'CONTAINER', { hasShowMore: true, heightThreshold: 0.12, showMoreText: '展开全部', showLessText: '收起', contentList: [
+        { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g1', type: 'GRAPHIC_DISPLAY' }], pageData: { g1: { title: '分组一', style: 2, fields: [{ fieldTitle: '负责人', fieldValue: '李娜', fieldLayoutType: 1 }] } } }] },
+        { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'g2', type: 'GRAPHIC_DISPLAY' }, { schema: 'g3', type: 'GRAPHIC_DISPLAY' }], pageData: { g2: { title: '分组二', style: 2 }, g3: { title: '分组三', style: 2 } } }] },
+      ] }],
+      ['swiper', 'SWIPER', { title: '活动', titleStyleType: 3, sizeMode: 1, content: [
+        { dataType: 3, data: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
+        { dataType: 3, data: 'data:image/png;base64,%%not-base64%%' },
+      ] }],
+    ]),
+    APP_SAMPLE_WEB_TILES: page('网页看板', [['panel', 'WEBVIEW_PANEL', { title: '六个看板', data: tiles(6) }]]),
+  };
+}
+
+/** Web pages for the app's web views and the custom content service. */
+export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.get('/web/app/page', async (req, reply) =>
+    reply.type('text/html; charset=utf-8').send(appPage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)),
+  );
+  // The precise search jump: the hits of the keyword, or code "-1" for the keyword "fail".
+  app.post('/mobile/v1/app/precise/skip', async (req) => {
+    const body = (req.body ?? {}) as Json;
+    if (body.keyword === 'fail') return { code: '-1', msg: '检索服务暂不可用' };
+    const code = String(body.keyword ?? '');
+    return {
+      code: '0',
+      msg: 'success',
+      data: { countNumText: `“${code}” 的关联记录 1 条`, contentList: [preciseItem(`${code}-R`, '关联工单', 6, {})] },
+    };
+  });
+  // The content service: a panel of two tiles, an empty layout, or a failure, by customParam.kind.
+  app.post('/mobile/v1/app/customContent', async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const kind = ((body.customParam ?? {}) as Json).kind;
+    const { own } = demoOrigins(req);
+    if (kind === 'fail') return { code: '-1', msg: '内容服务暂不可用' };
+    if (kind === 'empty') return { code: '0', msg: 'success', data: { layout: [], pageData: {} } };
+    return {
+      code: '0',
+      msg: 'success',
+      data: {
+        layout: [{ schema: 'board', type: 'WEBVIEW_PANEL', groupId: 'g1', area: 'body' }],
+        pageData: {
+          panel: {
+            title: '我的看板',
+            data: [
+              { sizeMode: 1, url: `${own}/web/app/page?name=${encodeURIComponent('产量')}` },
+              { sizeMode: 1, url: `${own}/web/app/page?name=${encodeURIComponent('质量')}` },
+            ],
+          },
+        },
+      },
+    };
+  });
+}

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+type Json = Record<string, unknown>;
+const bodiesOf = (path: string) => h.server.requests.filter((r) => r.path === path).map((r) => r.body as Json);
+
+describe('the app web views and content containers in Chromium', () => {
+  it('gives a dev-origin page token and locale, reports its title and toasts its alert; another origin gets no token', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_WEBVIEW');
+    const form = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]');
+    const own = form.locator('[data-schema="ownWeb"] iframe');
+    await own.waitFor({ timeout: 15_000 });
+    expect(await own.getAttribute('src')).toMatch(/\/web\/app\/page\?locale=\w+&mobile_user_token=[^&]+&name=%E6%9C%AC%E6%BA%90|\/web\/app\/page\?locale=\w+&mobile_user_token=[^&]+&name=本源/);
+    const ownParams = page.frameLocator('[data-schema="ownWeb"] iframe').locator('#params li');
+    await expect.poll(() => ownParams.allTextContents(), { timeout: 15_000 }).toEqual(
+      expect.arrayContaining(['mobile_user_token: ***', 'token: ***', expect.stringMatching(/^locale: (zh_CN|en|zh_TW|zh_Hant_TW)$/), expect.stringMatching(/^lang: (zh_CN|en|zh_TW|zh_Hant_TW)$/)]),
+    );
+    // The page's finish hook ran, and a second later its title (quotes dropped) was reported.
+    await expect.poll(() => page.frameLocator('[data-schema="ownWeb"] iframe').locator('body').getAttribute('data-finished'), { timeout: 15_000 }).toBe('1');
+    await expect.poll(() => form.locator('[data-schema="ownWeb"] [data-testid="webview-view"]').getAttribute('data-page-title'), { timeout: 15_000 }).toBe('本源 看板');
+
+    await page.frameLocator('[data-schema="ownWeb"] iframe').locator('#alert').click();
+    await expect.poll(() => page.locator('.qv-toast').allTextContents(), { timeout: 5_000 }).toContain('已保存到草稿');
+    await shot(page, 'app-webview-own-origin');
+
+    const other = form.locator('[data-schema="otherWeb"] iframe');
+    const src = (await other.getAttribute('src'))!;
+    expect(src).not.toContain('mobile_user_token');
+    expect(src).not.toContain('token=');
+    const otherParams = page.frameLocator('[data-schema="otherWeb"] iframe').locator('#params li');
+    await expect.poll(() => otherParams.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(['t: ', 'self: 1', expect.stringMatching(/^locale: /)]));
+    // A page of another origin reports its title through its own copy of the page scripts.
+    await expect.poll(() => form.locator('[data-schema="otherWeb"] [data-testid="webview-view"]').getAttribute('data-page-title'), { timeout: 15_000 }).toBe('他源 看板');
+  });
+
+  it('loads a custom content panel of two tiles, and an empty one shows nothing', async () => {
+    const { page } = h;
+    const form = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]');
+    const content = form.locator('[data-testid="custom-content"]');
+    await expect.poll(() => content.count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => content.first().getByTestId('webview-tile').count(), { timeout: 15_000 }).toBe(2);
+    await expect(content.first().getByText('我的看板').count()).resolves.toBe(1);
+    await expect(content.nth(1).locator('*').count()).resolves.toBe(0);
+    const bodies = bodiesOf('/mobile/v1/app/customContent');
+    expect([...new Set(bodies.map((b) => (b.customParam as Json).kind))].sort()).toEqual(['empty', 'panel']);
+    await content.first().scrollIntoViewIfNeeded();
+    await shot(page, 'app-custom-content');
+  });
+
+  it('posts an entrance click and runs its action', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    await form.getByTestId('app-entrance').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-content-containers');
+    const before = bodiesOf('/mobile/v1/appEntranceRecord/add').length;
+    await form.getByText('网页看板').click();
+    await expect.poll(() => bodiesOf('/mobile/v1/appEntranceRecord/add').length, { timeout: 10_000 }).toBe(before + 1);
+    expect(bodiesOf('/mobile/v1/appEntranceRecord/add').at(-1)!.appId).toBe('APP-WEB');
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
+    await page.goBack();
+  });
+
+  it('a precise result link jumps with its own item activity id and opens the results page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    const list = form.getByTestId('picture-detail-list');
+    await list.waitFor({ timeout: 15_000 });
+    await list.getByTestId('picture-detail-value').filter({ hasText: 'A-1001' }).click();
+    await expect.poll(() => bodiesOf('/mobile/v1/app/precise/skip').length, { timeout: 10_000 }).toBe(1);
+    expect(bodiesOf('/mobile/v1/app/precise/skip')[0]).toMatchObject({ keyword: 'A-1001', searchType: 2, tmActivityId: 'ACT-A-1001', ext: {}, apiRequest: { pageId: 'APP_SAMPLE_WEB_TILES' } });
+    await page.getByText('“A-1001” 的关联记录 1 条').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-precise-jump');
+    await page.goBack();
+  });
+
+  it('opens a retractable item in its detail sheet, and a swiper tap runs its action', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    const items = form.getByTestId('retractable-detail-item');
+    await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(2);
+    await items.nth(1).click();
+    // The sheet opens at the third item's page, the second detail page (one page width along).
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').first().waitFor({ timeout: 15_000 });
+    const track = page.locator('.adm-swiper-track-inner').last();
+    const box = (await page.locator('.adm-swiper').last().boundingBox())!;
+    await expect.poll(() => track.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41)).toBeCloseTo(-box.width, 0);
+    await shot(page, 'app-retractable-sheet');
+    // A swipe to the right, over the page's title row, moves the sheet back to the first detail page.
+    const y = box.y + 20;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 20, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => track.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41), { timeout: 5_000 }).toBeCloseTo(0, 0);
+    await shot(page, 'app-retractable-sheet-swiped');
+    await page.goBack();
+    await form.getByTestId('retractable-header').click();
+    await expect.poll(() => items.count()).toBe(0);
+
+    const swiper = form.getByTestId('swiper');
+    await swiper.scrollIntoViewIfNeeded();
+    await expect.poll(() => swiper.locator('img[src^="blob:"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await swiper.locator('[data-testid="swiper-page"][role="button"]').first().click();
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,113 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
+import { LocalServerService } from 'qv_component_lib/web_frame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalServerWebViewManager } from '../../route/route_manager';
+import { registerWebViewJsBridge, type WebViewJsBridge } from './webview_bridge';
+import { WebViewViewWidget } from './webview_view_widget';
+
+vi.mock('qv_component_lib/web_frame', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('qv_component_lib/web_frame')>()),
+  webViewMayCarryToken: (url: string) => url.startsWith('https://trusted.example/'),
+}));
+
+const frame = () => document.querySelector('iframe')!;
+const post = (data: unknown, origin: string, source: MessageEventSource | null = frame().contentWindow) =>
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+
+beforeEach(() => {
+  vi.spyOn(userManager, 'getUserToken').mockResolvedValue('TK');
+  vi.spyOn(userManager, 'getTenantId').mockResolvedValue('TEN');
+  vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('zh_CN');
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('WebViewViewWidget', () => {
+  it.each([
+    ['a trusted https page gets the token', 'https://trusted.example/r?x=1', 'https://trusted.example/r?locale=zh_CN&mobile_user_token=TK&x=1&token=TK'],
+    ['another origin gets the locale only', 'https://other.example/r?t=${mobile_user_token}', 'https://other.example/r?locale=zh_CN&t='],
+  ])('%s', async (_name, url, expected) => {
+    render(<WebViewViewWidget url={url} />);
+    await waitFor(() => expect(frame().getAttribute('src')).toBe(expected));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])('loads nothing for %s', async (url) => {
+    render(<WebViewViewWidget url={url} />);
+    await screen.findByTestId('webview-refused');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('shows an alert of its own page as a toast, trimmed, and ignores blanks and other senders', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      cb(0);
+      return 0;
+    });
+    render(<WebViewViewWidget url="https://other.example/r" />);
+    await waitFor(() => expect(frame()).toBeTruthy());
+    post({ qvChannel: 'QueltaAlert', message: '  已保存  ' }, 'https://other.example');
+    post({ qvChannel: 'QueltaAlert', message: '   ' }, 'https://other.example');
+    post({ qvChannel: 'QueltaAlert', message: '伪造' }, 'https://evil.example');
+    post({ qvChannel: 'QueltaAlert', message: '伪造' }, 'https://other.example', window);
+    expect(toast.mock.calls).toEqual([['已保存']]);
+  });
+
+  it('reports the page title a second after each load, without quotes, and never after removal', async () => {
+    const titles: string[] = [];
+    const view = render(<WebViewViewWidget url="https://other.example/r" titleCallback={(t) => titles.push(t)} />);
+    await waitFor(() => expect(frame()).toBeTruthy());
+    const setTitle = (t: string) => {
+      const doc = frame().contentDocument!;
+      doc.documentElement?.remove();
+      const html = doc.appendChild(doc.createElement('html'));
+      html.appendChild(doc.createElement('head')).appendChild(Object.assign(doc.createElement('title'), { textContent: t }));
+    };
+    setTitle('"月报" 汇总');
+    const loaded = Date.now();
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(titles).toEqual(['月报 汇总']), { timeout: 3000 });
+    // Leaving the page for another one inside the frame shows the bar again.
+    act(() => {
+      frame().contentWindow!.dispatchEvent(new Event('pagehide'));
+    });
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
+    expect(Date.now() - loaded).toBeGreaterThanOrEqual(990);
+    setTitle('http://h.example/x');
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(titles).toEqual(['月报 汇总']);
+  });
+
+  it('has a bridge of its own and gives up its binder and bridge when it goes', async () => {
+    const bridges: WebViewJsBridge[] = [];
+    registerWebViewJsBridge(() => {
+      const b: WebViewJsBridge = { webViewController: undefined, registerJavascriptChannel: () => [] };
+      bridges.push(b);
+      return b;
+    });
+    const before = LocalServerService._getInstance().boundCount;
+    const a = render(<WebViewViewWidget url="https://other.example/a" />);
+    render(<WebViewViewWidget url="https://other.example/b" />);
+    await waitFor(() => expect(document.querySelectorAll('iframe')).toHaveLength(2));
+    expect(bridges).toHaveLength(2);
+    expect(bridges[0]!.webViewController).toBeDefined();
+    expect(LocalServerService._getInstance().boundCount).toBe(before + 2);
+    a.unmount();
+    expect(bridges[0]!.webViewController).toBeUndefined();
+    expect(LocalServerService._getInstance().boundCount).toBe(before + 1);
+    expect(LocalServerWebViewManager.instance.binders).toHaveLength(1);
+  });
+});

@@ -1,0 +1,211 @@
+import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import {
+  LocalServerCacheBinder,
+  QVWebViewFrameBridge,
+  loadWebViewShim,
+  maskWebViewToken,
+  navigationDecision,
+  runInPage,
+  sameOriginDocument,
+  webViewMayCarryToken,
+  type JavascriptChannel,
+  type QVFrameChannelSet,
+  type QVWebViewController,
+} from 'qv_component_lib/web_frame';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { LocalServerWebViewManager } from '../../route/route_manager';
+import { createWebViewJsBridge, type WebViewJsBridge } from './webview_bridge';
+import { ALERT_CHANNEL, CHECK_SCRIPT, FINISH_SCRIPT, TITLE_CHANNEL, cleanWebTitle, completeWebViewUrl } from './webview_url';
+
+const TAG = 'WebViewViewWidget';
+/** How far a load counts as begun until the frame reports it finished (a frame reports nothing between). */
+const LOAD_STARTED = 0.1;
+const TITLE_DELAY_MS = 1000;
+
+export interface WebViewViewWidgetProps {
+  /** The address as configured; may hold "${mobile_user_token}" and "${locale}". */
+  url: string;
+  /** Told the cleaned page title about a second after each load. */
+  titleCallback?: (title: string, controller: QVWebViewController) => void;
+  style?: CSSProperties;
+}
+
+/** The page-side scripts, fetched with the view. */
+async function pageScripts(): Promise<{ bridge: string; titleObserver: string }> {
+  const [bridge, titleObserver] = await Promise.all([
+    import('../../../../assets/js/quelta_web_bridge.js?raw'),
+    import('../../../../assets/js/title_observer.js?raw'),
+  ]);
+  return { bridge: bridge.default, titleObserver: titleObserver.default };
+}
+
+/** The address completed for this user, or null when it is not an http(s) address. */
+async function completedAddress(url: string): Promise<{ url: string; carriesToken: boolean } | null> {
+  let absolute: string;
+  try {
+    absolute = new URL(url, window.location.href).href;
+  } catch {
+    return null;
+  }
+  if (navigationDecision(absolute) !== 'load') return null;
+  const carriesToken = webViewMayCarryToken(absolute);
+  const token = carriesToken ? await userManager.getUserToken() : '';
+  const completed = completeWebViewUrl(url, token ?? '', LocaleLanguageUtils.getCurrentLocaleString(), carriesToken);
+  QVLog.d(maskWebViewToken(completed, token ?? ''), { tag: 'NewWebUrlvisit---' });
+  return { url: completed, carriesToken };
+}
+
+/**
+ * The "routerKey" cookie: a browser frame shares cookies only with the app's own origin, so it is
+ * written only for a trusted page of that origin.
+ */
+async function setRouterKey(address: string, carriesToken: boolean): Promise<void> {
+  try {
+    const u = new URL(address);
+    if (!carriesToken || u.origin !== window.location.origin) return;
+    const tenant = await userManager.getTenantId();
+    document.cookie = `routerKey=${encodeURIComponent(tenant ?? '')}; path=/`;
+  } catch (error) {
+    QVLog.d(`the routerKey cookie was not written: ${String(error)}`, { tag: TAG });
+  }
+}
+
+/**
+ * The app's embedded web view: the address completed with the user's token and locale (the token
+ * only for trusted https origins), one bridge of its own per view, the page scripts after each
+ * load, the page's title reported a second later, its alerts shown as toasts and a thin progress
+ * bar while a page loads. Only http(s) addresses load.
+ */
+export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidgetProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [address, setAddress] = useState<string | null>(null);
+  const [refused, setRefused] = useState(false);
+  const [progress, setProgress] = useState(0);
+  // The last title the page reported, kept on the view for its owner's tools and tests.
+  const [shownTitle, setShownTitle] = useState<string | null>(null);
+  const [bridge] = useState<WebViewJsBridge>(() => createWebViewJsBridge());
+  const titleRef = useRef(titleCallback);
+  titleRef.current = titleCallback;
+
+  // This view's binding to the local web-content server, released with the view.
+  useEffect(() => {
+    const binder = new LocalServerCacheBinder();
+    binder.initBinder();
+    const binders = LocalServerWebViewManager.instance.binders;
+    binders.push(binder);
+    return () => {
+      binder.releaseBinder();
+      const at = binders.indexOf(binder);
+      if (at >= 0) binders.splice(at, 1);
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    setAddress(null);
+    setRefused(false);
+    void completedAddress(url).then(async (done) => {
+      if (!live) return;
+      if (done === null) {
+        QVLog.w('the web view loads only http(s) addresses', { tag: TAG });
+        setRefused(true);
+        return;
+      }
+      await setRouterKey(done.url, done.carriesToken);
+      QVLog.d('the user agent suffix is the native web view\'s; a browser frame keeps its own', { tag: TAG });
+      if (live) setAddress(done.url);
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame || address === null) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let reportedTitle: string | undefined;
+    let loads = 0;
+    const own: JavascriptChannel[] = [
+      { name: TITLE_CHANNEL, onMessageReceived: ({ message }) => (reportedTitle = message) },
+      {
+        name: ALERT_CHANNEL,
+        onMessageReceived: ({ message }) => {
+          const text = (message ?? '').trim();
+          if (text !== '') requestAnimationFrame(() => live && ToastUtil.show(text));
+        },
+      },
+    ];
+    const channels: QVFrameChannelSet = {
+      get webViewController() {
+        return bridge.webViewController;
+      },
+      set webViewController(controller) {
+        bridge.webViewController = controller;
+      },
+      registerJavascriptChannel: () => [...bridge.registerJavascriptChannel(), ...own],
+    };
+    const transport = new QVWebViewFrameBridge(frame, channels, address);
+    const names = [...bridge.registerJavascriptChannel().map((c) => c.name), TITLE_CHANNEL, ALERT_CHANNEL];
+    setProgress(LOAD_STARTED);
+
+    const onLoad = () => {
+      const load = ++loads;
+      if (timer !== undefined) clearTimeout(timer);
+      setProgress(1);
+      void (async () => {
+        const doc = sameOriginDocument(frame);
+        if (doc) {
+          // A navigation inside the page brings the progress bar back until the next page loaded.
+          doc.defaultView?.addEventListener('pagehide', () => live && setProgress(LOAD_STARTED));
+          const scripts = await pageScripts();
+          if (!live || load !== loads) return;
+          runInPage(doc, await loadWebViewShim(names));
+          runInPage(doc, scripts.bridge);
+          runInPage(doc, CHECK_SCRIPT);
+          runInPage(doc, FINISH_SCRIPT);
+          runInPage(doc, scripts.titleObserver);
+        }
+        timer = setTimeout(() => {
+          if (!live || load !== loads) return;
+          const page = sameOriginDocument(frame);
+          const title = cleanWebTitle(page ? page.title : reportedTitle);
+          if (title === null) return;
+          setShownTitle(title);
+          titleRef.current?.(title, transport);
+        }, TITLE_DELAY_MS);
+      })().catch((error: unknown) => QVLog.d(`the page scripts did not run: ${String(error)}`, { tag: TAG }));
+    };
+    frame.addEventListener('load', onLoad);
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+      frame.removeEventListener('load', onLoad);
+      transport.dispose();
+      bridge.webViewController = undefined;
+    };
+  }, [address, bridge]);
+
+  const box: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style };
+  if (refused) return <div data-testid="webview-refused" style={box} />;
+  return (
+    <div style={box} data-testid="webview-view" data-page-title={shownTitle ?? undefined}>
+      {address !== null && (
+        <iframe
+          ref={frameRef}
+          src={address}
+          title={url}
+          allow="autoplay"
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        />
+      )}
+      {progress < 1 && (
+        <div role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', left: 0, top: 0, right: 0, height: 2, background: 'transparent' }}>
+          <div style={{ width: `${progress * 100}%`, height: '100%', background: '#1677FF' }} />
+        </div>
+      )}
+    </div>
+  );
+}
