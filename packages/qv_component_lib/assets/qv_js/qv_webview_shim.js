@@ -31,5 +31,10 @@
     if (parentOrigin !== '*' && event.origin !== parentOrigin) return;
     var data = event.data;
     if (data && typeof data === 'object' && 'qvAnswer' in data) internal.k(data.qvAnswer);
+    // The app calls one of the page's own functions by name, with its arguments as values.
+    if (data && typeof data === 'object' && typeof data.qvCall === 'string' && Array.isArray(data.args)) {
+      var fn = window[data.qvCall];
+      if (typeof fn === 'function') fn.apply(window, data.args);
+    }
   });
 })();

@@ -8,6 +8,7 @@ import { registerAgileConversation } from '../module/agile_assistant/widget/conv
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 import { registerBusinessPages } from '../chat/business_registration';
 import { registerKitCardHost } from '../module/kit_card/registration';
+import { registerAdministrativeAssistantPage } from '../module/administrative_assistant/registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -19,5 +20,6 @@ registerAgileConversation();
 registerMeetingPages();
 registerBusinessPages();
 registerKitCardHost();
+registerAdministrativeAssistantPage();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';
