@@ -4,7 +4,7 @@
  * on-going task count. "Send" puts a question and the streamed answer's placeholder at the head of
  * the list, the way a running turn does, so that a pushed notice can replace the placeholder.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Get, useGetBuilder, useRx } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { v1 as uuidv1 } from 'uuid';
@@ -18,6 +18,8 @@ import { VeskMessageAgentController } from '../controller/vesk_message_agent_con
 import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { AdministrativeAssistantController, FLOW_MESSAGE_PREFIX, type AdministrativeAssistantMessageController } from '../module/administrative_assistant/controller/administrative_assistant_message_controller';
+import { ChatPageView } from '../base/page/base_chat_page';
+import { AdministrativeAssistantPage } from '../module/administrative_assistant/page/administrative_assistant_page';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 
@@ -61,7 +63,19 @@ function MessageList({ area }: { area: AdministrativeAssistantMessageController 
   );
 }
 
-export default function AdminAssistantPage() {
+/** The assistant's own page over the same controller: its input streams real turns from the local back end. */
+function FullChatPage({ chat }: { chat: AdministrativeAssistantController }) {
+  const page = useMemo(() => new AdministrativeAssistantPage(chat, { showHeader: true, showBottom: true }), [chat]);
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+      <ChatPageView page={page} />
+    </div>
+  );
+}
+
+/** Arguments {view: "page"} show the assistant's own page instead of the plain list. */
+export default function AdminAssistantPage({ args }: { args?: unknown }) {
+  const full = typeof args === 'object' && args !== null && (args as { view?: unknown }).view === 'page';
   useDemoViews();
   useEffect(() => registerLegacyCardStandIns(), []);
   useAdminAssistant();
@@ -90,6 +104,7 @@ export default function AdminAssistantPage() {
       Get.delete(BaseChatController);
     };
   }, [chat, area]);
+  if (full) return ready ? <FullChatPage chat={chat} /> : null;
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 16px', background: '#fff', borderBottom: '1px solid #EEE' }}>

@@ -4,6 +4,7 @@
  * replaceable table so that tests can answer them.
  */
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { KWACommonDialogUtil } from 'kwa_dynamic_widget_kit';
 import { DeviceInfoUtils, ServerConfig, userManager } from 'corvelish_services_lib';
 import type { AppNavigator } from 'app_platform';
 import { HttpService } from '../../../chat/http/http_service';
@@ -74,7 +75,6 @@ export const administrativeAssistantServices = {
   webHost: (): string => VeskSingletonData.isvWebHost,
   /** The card kit's two-button dialog; answers the choice (0 cancel, 1 confirm), or null when it closed without one. */
   showOperationDialog: async (navigator: AppNavigator | null, content: { title: string; message: string; ok: string; okColor: string; cancel: string; cancelColor: string }): Promise<number | null> => {
-    const { KWACommonDialogUtil } = await import('kwa_dynamic_widget_kit');
     let choice: number | null = null;
     await KWACommonDialogUtil.showOperationDialog((i) => (choice = i), navigator, content);
     return choice;
