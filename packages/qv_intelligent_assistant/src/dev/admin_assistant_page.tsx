@@ -11,7 +11,8 @@ import { v1 as uuidv1 } from 'uuid';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { BaseChatController } from '../base/controller/base_chat_controller';
-import { KwaChatMessageRender } from '../base/controller/kwa_chat_message_render';
+import { KwaChatMessageRender, messageViews } from '../base/controller/kwa_chat_message_render';
+import { VeskNewSessionIndicator } from '../base/widget/chat/default_area_bottom_widget';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
 import { QVAgentMessageDirection } from '../chat/model/qv_agent_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
@@ -26,6 +27,8 @@ import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
 
 registerAssistantMessageViews();
+// The section divider's view, as the main page registers it.
+if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
 
 function useAdminAssistant(): void {
   const state = new VeskSingletonData();

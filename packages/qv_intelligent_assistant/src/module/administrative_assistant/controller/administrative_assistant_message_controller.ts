@@ -1017,6 +1017,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     mine.imMessage.files = attachList ?? [];
     mine.files = attachList ?? [];
     mine.cMessage = new ImMessage({ messageId: this.localMessageId });
+    mine.cMessage.isLocalMessage = true;
     // The id only: the extension carries the user's token.
     QVLog.e(`sendMessage  uuid: ${this.localMessageId}`, { tag: TAG });
     if (params !== null && params.messageType === 301 && entry.topicInfo?.version === VeskTopicVersionEnum.V1) {
@@ -1246,6 +1247,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     card.imMessage.isSelf = false;
     card.cMessage = new ImMessage({ messageId: id });
     card.cMessage.isKnowledgeAnswer = true;
+    // Made on the device: the agent view shows its title chip and steps.
+    card.cMessage.isLocalMessage = true;
     this.flowMessageId = id;
     let controller = this.agentCard;
     if (controller === undefined) {
