@@ -119,7 +119,7 @@ async function openFullPage(page: Page) {
 const disconnects = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/sse/disconnect')).length;
 
 describe("the administrative assistant's own page in Chromium", () => {
-  it('streams a turn into one card, then stops a second turn', async () => {
+  it('streams a turn into one card: steps, answer and follow-ups', async () => {
     const { page } = h;
     await dev('/__dev/admin_assistant/messages', 'DELETE');
     await dev('/__dev/assistant/chat', 'POST', { mode: 'agentFlow', times: 1, pieces: ['明天上午', ' 301 会议室', '空闲。'] });
@@ -135,7 +135,11 @@ describe("the administrative assistant's own page in Chromium", () => {
     await expect.poll(() => card.getByTestId('vesk-follow-ups').innerText(), { timeout: 10_000 }).toContain('还有哪些空闲会议室？');
     expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id^="KNOWLEDGE_ASSISTANT"]').count()).toBe(1);
     await shot(page, 'vesk-admin-page-turn');
+  });
 
+  it('stops a slow turn after a second; the stop reaches the server', async () => {
+    const { page } = h;
+    await openFullPage(page);
     await dev('/__dev/assistant/chat', 'POST', { mode: 'slow', times: 1, pieces: ['一', '二', '三', '四', '五', '六'] });
     await page.getByTestId('vesk-chat-input').fill('慢慢说');
     await page.getByTestId('vesk-chat-send').click();
