@@ -129,10 +129,15 @@ describe("the administrative assistant's own page in Chromium", () => {
     const card = page.locator('[data-testid="vesk-chat-row"][data-message-id^="KNOWLEDGE_ASSISTANT"]');
     await card.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('明天上午 301 会议室空闲。');
-    await card.getByTestId('vesk-agent-chip').click();
-    await expect.poll(() => card.getByTestId('vesk-agent-steps').innerText()).toContain('检查日程');
-    expect(await card.getByTestId('vesk-agent-steps').innerText()).toContain('查询会议室');
-    await expect.poll(() => card.getByTestId('vesk-follow-ups').innerText(), { timeout: 10_000 }).toContain('还有哪些空闲会议室？');
+    // Step texts are drawn with zero-width breaks between their characters.
+    const text = async (id: string) => (await card.getByTestId(id).innerText()).replace(/\u200b/g, '');
+    // The steps panel opens with the card; both steps finished in order.
+    await expect.poll(() => text('vesk-agent-steps'), { timeout: 10_000 }).toMatch(/查询会议室[\s\S]*检查日程/);
+    expect(await card.locator('.vesk-agent-step').evaluateAll((steps) => steps.map((s) => s.getAttribute('data-status')))).toEqual(['success', 'success']);
+    // Sources streamed in show under the answer; the follow-ups are in the card (its view shows them once the card is the latest answer).
+    await expect.poll(() => text('vesk-related-information'), { timeout: 10_000 }).toContain('2');
+    const followUps = () => page.evaluate(() => (window as unknown as { __veskAdminChat: { agentCard?: { followUpList: Array<{ value: string }> } } }).__veskAdminChat.agentCard?.followUpList.map((f) => f.value) ?? []);
+    await expect.poll(followUps, { timeout: 10_000 }).toEqual(['帮我预订明天上午的会议室', '还有哪些空闲会议室？']);
     expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id^="KNOWLEDGE_ASSISTANT"]').count()).toBe(1);
     await shot(page, 'vesk-admin-page-turn');
   });
