@@ -1503,8 +1503,12 @@ function holdsCardState(controller: CardStateHolder): boolean {
   return nonEmpty(controller.messageModel?.msgBody?.pptAction ?? null);
 }
 
-/** The administrative assistant's bottom area: no state or operation of its own. */
-export class AdministrativeAssistantBottomController extends BottomAreaController {}
+/** The administrative assistant's bottom area: at its start it only loads the assistant's unread data announcements. */
+export class AdministrativeAssistantBottomController extends BottomAreaController {
+  override initController(): void {
+    void this.loadDataAnnouncement();
+  }
+}
 
 /** The administrative assistant's chat page controller and its four areas. */
 export class AdministrativeAssistantController extends BaseChatController {

@@ -6,7 +6,8 @@ import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { administrativeAssistantServices, type AdministrativeAssistantServices } from './administrative_assistant_ports';
-import { AdministrativeAssistantMessageController } from './administrative_assistant_message_controller';
+import { chatPorts, registerChatPorts } from '../../../base/controller/chat_ports';
+import { AdministrativeAssistantBottomController, AdministrativeAssistantMessageController } from './administrative_assistant_message_controller';
 import { isPurchasingEntry, isTrmveskEntry, purchasingPageUrl, webModuleChannel, type WebModulePageHandle } from './web_module';
 
 /** The module page as the controller sees it, recording the page functions it is asked to call. */
@@ -187,5 +188,23 @@ describe('leaving the web module', () => {
     ['not an address', ''],
   ])('the leave notice of host %j goes on channel %j', (host, channel) => {
     expect(webModuleChannel(host)).toBe(channel);
+  });
+});
+
+describe('bottom area start', () => {
+  it('loads the unread data announcements of the current assistant', async () => {
+    const saved = chatPorts.getDataAnnouncementUnreadList;
+    const asked = vi.fn(async () => ({ count: 2 }));
+    registerChatPorts({ getDataAnnouncementUnreadList: asked });
+    try {
+      controller();
+      new VeskSingletonData().hasUnreadAnnouncement.value = false;
+      Get.put(new AdministrativeAssistantBottomController());
+      await settle();
+      expect(asked).toHaveBeenCalledWith('TRIP');
+      expect(new VeskSingletonData().hasUnreadAnnouncement.value).toBe(true);
+    } finally {
+      registerChatPorts({ getDataAnnouncementUnreadList: saved });
+    }
   });
 });
