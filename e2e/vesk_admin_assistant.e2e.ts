@@ -201,4 +201,26 @@ describe("the administrative assistant's own page in Chromium", () => {
     await expect.poll(() => page.getByTestId('vesk-list-footer').innerText(), { timeout: 10_000 }).not.toBe('');
     await shot(page, 'vesk-admin-page-history');
   });
+
+  it("opens a page of a travel assistant's web module and returns to the chat, which reloads the module", async () => {
+    const { page } = h;
+    await dev('/__dev/admin_assistant/messages', 'DELETE');
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { view: 'page', travel: true });
+    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // A business card's action: route the module to the itinerary list (asked before the page is ready, it is held).
+    await page.evaluate(() => {
+      const w = window as unknown as { __veskAdminChat: { switchWebViewContentPage(t: string, p: string, a: object, l: () => void): void }; __left?: boolean };
+      w.__veskAdminChat.switchWebViewContentPage('我的行程', 'itinerary-list', { tripNo: 'T-1' }, () => (w.__left = true));
+    });
+    const stack = page.getByTestId('admin-assistant-stack');
+    await expect.poll(() => stack.getAttribute('data-page-index')).toBe('1');
+    const frame = page.frameLocator('[data-testid="admin-web-module"] iframe');
+    await expect.poll(() => frame.locator('#module').getAttribute('data-module'), { timeout: 15_000 }).toBe('itinerary-list');
+    expect(JSON.parse(await frame.locator('#params').innerText())).toEqual({ tripNo: 'T-1', routerKey: expect.any(String) });
+    await shot(page, 'vesk-admin-web-module');
+    await page.locator('[data-testid="admin-web-module"] button[aria-label="back"]').click();
+    await expect.poll(() => stack.getAttribute('data-page-index')).toBe('0');
+    expect(await page.evaluate(() => (window as unknown as { __left?: boolean }).__left)).toBe(true);
+    await expect.poll(() => frame.locator('#reloads').getAttribute('data-count')).toBe('1');
+  });
 });

@@ -26,6 +26,9 @@
     function (answer) {
       if (typeof internal.onAnswer === 'function') internal.onAnswer(answer);
     };
+  // A page that includes the shim and is given it again by the app listens once.
+  if (internal.listening) return;
+  internal.listening = true;
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;
     if (parentOrigin !== '*' && event.origin !== parentOrigin) return;

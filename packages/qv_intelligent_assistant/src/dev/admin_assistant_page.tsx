@@ -21,6 +21,7 @@ import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../
 import { AdministrativeAssistantController, FLOW_MESSAGE_PREFIX, type AdministrativeAssistantMessageController } from '../module/administrative_assistant/controller/administrative_assistant_message_controller';
 import { ChatPageView } from '../base/page/base_chat_page';
 import { AdministrativeAssistantPage } from '../module/administrative_assistant/page/administrative_assistant_page';
+import { administrativeAssistantServices } from '../module/administrative_assistant/controller/administrative_assistant_ports';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 
@@ -30,10 +31,16 @@ registerAssistantMessageViews();
 // The section divider's view, as the main page registers it.
 if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
 
-function useAdminAssistant(): void {
+/** The same conversation under a travel assistant's skill: its page keeps the travel web module beside the chat. */
+const TRAVEL_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'TRAVEL01', assistantName: '差旅助理', skillType: 'trmvesk' };
+
+function useAdminAssistant(travel: boolean): void {
   const state = new VeskSingletonData();
-  if (!state.assistantList.some((a) => a.assistantId === ADMIN_ASSISTANT.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(ADMIN_ASSISTANT)];
-  state.currentAssistantId.value = ADMIN_ASSISTANT.assistantId;
+  const entry = travel ? TRAVEL_ASSISTANT : ADMIN_ASSISTANT;
+  if (!state.assistantList.some((a) => a.assistantId === entry.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(entry)];
+  state.currentAssistantId.value = entry.assistantId;
+  // On the local back end the travel web host is this server (its "/webview" page).
+  if (travel) administrativeAssistantServices.chooseWebHost = async () => void (VeskSingletonData.isvWebHost = window.location.origin);
 }
 
 /** A question and its answer placeholder, as a turn that has started streaming leaves them. */
@@ -76,12 +83,13 @@ function FullChatPage({ chat }: { chat: AdministrativeAssistantController }) {
   );
 }
 
-/** Arguments {view: "page"} show the assistant's own page instead of the plain list. */
+/** Arguments {view: "page"} show the assistant's own page instead of the plain list; {travel: true} with it makes the assistant a travel one. */
 export default function AdminAssistantPage({ args }: { args?: unknown }) {
   const full = typeof args === 'object' && args !== null && (args as { view?: unknown }).view === 'page';
+  const travel = full && (args as { travel?: unknown }).travel === true;
   useDemoViews();
   useEffect(() => registerLegacyCardStandIns(), []);
-  useAdminAssistant();
+  useAdminAssistant(travel);
   const [ready, setReady] = useState(false);
   const [chat] = useState(() => {
     const open = Get.find(BaseChatController);
