@@ -2,7 +2,9 @@
  * The administrative assistant's chat against the local back end and its broker: a pushed
  * "message:created" makes the page fetch the newer messages and replace the streamed answer's
  * placeholder with the final answer; a "card" notice refetches the card; a "toDoQuantity" notice
- * sets the on-going count. The chat history pages through its 25 conversations.
+ * sets the on-going count. The chat history pages through its 25 conversations. On the assistant's
+ * own page a turn streams its steps, answer and follow-ups into one card, a second turn is stopped
+ * (the stop reaches the server), and the history pages back past a section divider.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -105,5 +107,120 @@ describe('administrative assistant in Chromium', () => {
     // Pages were asked one by one, 10 rows each.
     expect(listRequests().slice(asked).map((r) => (r.body as { page: number; pageSize: number }).page)).toEqual([1, 2, 3]);
     await shot(page, 'vesk-chat-history');
+  });
+});
+
+async function openFullPage(page: Page) {
+  await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { view: 'page' });
+  await page.getByTestId('admin-assistant-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const disconnects = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/sse/disconnect')).length;
+
+describe("the administrative assistant's own page in Chromium", () => {
+  it('streams a turn into one card: steps, answer and follow-ups', async () => {
+    const { page } = h;
+    await dev('/__dev/admin_assistant/messages', 'DELETE');
+    await dev('/__dev/assistant/chat', 'POST', { mode: 'agentFlow', times: 1, pieces: ['明天上午', ' 301 会议室', '空闲。'] });
+    await openFullPage(page);
+    await page.getByTestId('vesk-chat-input').fill('明天上午有空会议室吗？');
+    await page.getByTestId('vesk-chat-send').click();
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id^="KNOWLEDGE_ASSISTANT"]');
+    await card.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('明天上午 301 会议室空闲。');
+    // Step texts are drawn with zero-width breaks between their characters.
+    const text = async (id: string) => (await card.getByTestId(id).innerText()).replace(/\u200b/g, '');
+    // The steps panel opens with the card; both steps finished in order.
+    await expect.poll(() => text('vesk-agent-steps'), { timeout: 10_000 }).toMatch(/查询会议室[\s\S]*检查日程/);
+    expect(await card.locator('.vesk-agent-step').evaluateAll((steps) => steps.map((s) => s.getAttribute('data-status')))).toEqual(['success', 'success']);
+    // Sources streamed in show under the answer; the follow-ups are in the card (its view shows them once the card is the latest answer).
+    await expect.poll(() => text('vesk-related-information'), { timeout: 10_000 }).toContain('2');
+    const followUps = () => page.evaluate(() => (window as unknown as { __veskAdminChat: { agentCard?: { followUpList: Array<{ value: string }> } } }).__veskAdminChat.agentCard?.followUpList.map((f) => f.value) ?? []);
+    await expect.poll(followUps, { timeout: 10_000 }).toEqual(['帮我预订明天上午的会议室', '还有哪些空闲会议室？']);
+    expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id^="KNOWLEDGE_ASSISTANT"]').count()).toBe(1);
+    await shot(page, 'vesk-admin-page-turn');
+  });
+
+  it('stops a slow turn after a second; the stop reaches the server', async () => {
+    const { page } = h;
+    await openFullPage(page);
+    await dev('/__dev/assistant/chat', 'POST', { mode: 'slow', times: 1, pieces: ['一', '二', '三', '四', '五', '六'] });
+    await page.getByTestId('vesk-chat-input').fill('慢慢说');
+    await page.getByTestId('vesk-chat-send').click();
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const before = disconnects();
+    await page.getByTestId('vesk-chat-stop').click();
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached' });
+    await expect.poll(disconnects, { timeout: 5000 }).toBe(before + 1);
+    await shot(page, 'vesk-admin-page-stopped');
+  });
+
+  it('pages the history back past a section divider', async () => {
+    const { page } = h;
+    await dev('/__dev/admin_assistant/messages', 'DELETE');
+    const base = 1_766_900_000_000;
+    // Indexes 4 to 12 are section A, 13 to 33 section B: the first page (20) is all B; the older page crosses into A.
+    const messages = Array.from({ length: 30 }, (_, i) => {
+      const index = i + 4;
+      return {
+        messageId: `hist-${index}`,
+        localMessageId: `local-hist-${index}`,
+        userId: 'U0001',
+        agentId: 'ADMIN01',
+        msgType: 'TEXT',
+        userType: index % 2 === 0 ? 1 : 2,
+        createTime: String(base + index * 120_000),
+        index,
+        sectionId: index <= 12 ? 'sec-a' : 'sec-b',
+        msgBody: { text: `第 ${index} 条消息` },
+      };
+    });
+    await dev('/__dev/admin_assistant/messages', 'POST', { messages });
+    await openFullPage(page);
+    const row = (id: string) => page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`);
+    await row('hist-33').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.getByTestId('vesk-new-session').count()).toBe(0);
+    const list = page.getByTestId('vesk-message-list');
+    const box = await list.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, -2000);
+          return row('hist-12').count();
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toBe(1);
+    // The divider sits between the last message of section A and the first of B.
+    const order = await page.locator('[data-testid="vesk-chat-row"]').evaluateAll((rows) => rows.map((r) => (r.querySelector('[data-testid="vesk-new-session"]') ? 'divider' : r.getAttribute('data-message-id'))));
+    const at = order.indexOf('hist-12');
+    expect(order.slice(at, at + 3)).toEqual(['hist-12', 'divider', 'hist-13']);
+    await expect.poll(() => page.getByTestId('vesk-list-footer').innerText(), { timeout: 10_000 }).not.toBe('');
+    await shot(page, 'vesk-admin-page-history');
+  });
+
+  it("opens a page of a travel assistant's web module and returns to the chat, which reloads the module", async () => {
+    const { page } = h;
+    await dev('/__dev/admin_assistant/messages', 'DELETE');
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { view: 'page', travel: true });
+    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // A business card's action: route the module to the itinerary list (asked before the page is ready, it is held).
+    await page.evaluate(() => {
+      const w = window as unknown as { __veskAdminChat: { switchWebViewContentPage(t: string, p: string, a: object, l: () => void): void }; __left?: boolean };
+      w.__veskAdminChat.switchWebViewContentPage('我的行程', 'itinerary-list', { tripNo: 'T-1' }, () => (w.__left = true));
+    });
+    const stack = page.getByTestId('admin-assistant-stack');
+    await expect.poll(() => stack.getAttribute('data-page-index')).toBe('1');
+    const frame = page.frameLocator('[data-testid="admin-web-module"] iframe');
+    await expect.poll(() => frame.locator('#module').getAttribute('data-module'), { timeout: 15_000 }).toBe('itinerary-list');
+    expect(JSON.parse(await frame.locator('#params').innerText())).toEqual({ tripNo: 'T-1', routerKey: expect.any(String) });
+    await shot(page, 'vesk-admin-web-module');
+    await page.locator('[data-testid="admin-web-module"] button[aria-label="back"]').click();
+    await expect.poll(() => stack.getAttribute('data-page-index')).toBe('0');
+    expect(await page.evaluate(() => (window as unknown as { __left?: boolean }).__left)).toBe(true);
+    await expect.poll(() => frame.locator('#reloads').getAttribute('data-count')).toBe('1');
   });
 });

@@ -7,7 +7,7 @@
  * intervalMs?, linesPerTick?, pieces?}: "normal", "noId" (no id line), "slow" (one line a second), "malformedUtf8"
  * (a broken byte sequence after the first event), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
  * in separate chunks), "drop" (the connection drops after the first event) and "bulk" (`lines` delta
- * events, `linesPerTick` of them every `intervalMs`, or as fast as it can). Error statuses and
+ * events, `linesPerTick` of them every `intervalMs`, or as fast as it can; `deltaEvent` heads them with one delta event line). Error statuses and
  * dropped connections before the body come from the fault table. The agent-flow modes: "agentFlow"
  * (two tool steps, the answer, follow-ups, reference files and online results), "agentCard" (the
  * answer is a data card), "agentFailed" (a step, then "chat.failed") and "malformedLine" (an
@@ -30,6 +30,8 @@ export interface ChatScript {
   intervalMs?: number;
   /** Delta lines of a "bulk" stream sent together every `intervalMs` (default 1). */
   linesPerTick?: number;
+  /** "bulk": one "event:message.delta" line before the data lines, as an agent-flow answer has. */
+  deltaEvent?: boolean;
   /** The answer's pieces (default: a short fixture answer). */
   pieces?: string[];
 }
@@ -198,6 +200,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
   if (script.mode === 'bulk') {
     const count = script.lines ?? 5000;
     write(lines.slice(0, 6).join('\n') + '\n');
+    // An agent-flow reader takes data lines by the last event line: one delta event heads them.
+    if (script.deltaEvent === true) write('event:message.delta\n');
     for (let i = 0; i < count && !closed; i++) {
       write(`${deltaLine(`第${i + 1}行`)}\n`);
       const perTick = script.linesPerTick ?? 1;

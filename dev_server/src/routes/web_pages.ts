@@ -46,6 +46,35 @@ document.getElementById('report').onclick = function () {
   );
 }
 
+/**
+ * The travel web application's module page ("/webview?is_web=0"): `goWebviewModule(name, paramsJson)`
+ * shows the module asked for and its parameters, `webviewReload()` counts reloads; the app calls both
+ * through the frame bridge.
+ */
+function travelModulePage(): string {
+  return page(
+    '差旅',
+    `<h4 id="module" data-module="">差旅首页</h4><pre id="params" style="white-space:pre-wrap"></pre><div id="reloads" data-count="0">0</div>
+<script>
+window.goWebviewModule = function (name, paramsJson) {
+  var el = document.getElementById('module');
+  el.textContent = String(name);
+  el.setAttribute('data-module', String(name));
+  var params = {};
+  try { params = JSON.parse(String(paramsJson)); } catch (e) { params = { unreadable: String(paramsJson) }; }
+  document.getElementById('params').textContent = JSON.stringify(params);
+};
+window.webviewReload = function () {
+  var el = document.getElementById('reloads');
+  var n = Number(el.getAttribute('data-count')) + 1;
+  el.setAttribute('data-count', String(n));
+  el.textContent = String(n);
+};
+</script>`,
+    ['updateTravelStateQV', 'afterCreateItineraryQV', 'getTravelPageDataQV'],
+  );
+}
+
 /** The app's own origin and a second one on the same server (the other loopback name). */
 export function demoOrigins(req: FastifyRequest): { own: string; other: string } {
   const host = req.headers.host ?? '127.0.0.1';
@@ -100,6 +129,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return reply.type('text/html; charset=utf-8').send(historyPage(Number.isFinite(step) && step > 0 ? step : 1));
   });
   app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
+  app.get('/webview', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelModulePage()));
   // Render pages: the demo pages above, every other page from the fixtures.
   app.post('/mobile/v1/zidad/model', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -1297,6 +1297,7 @@ export class S {
   declare readonly year_month_picker_title: string;
   declare readonly you_can_go_to_gp_to_fill_in: string;
   declare readonly Screenshot_Failed: string;
+  declare readonly view_History: string;
 }
 
 defineStringMembers(
@@ -2000,6 +2001,7 @@ defineStringMembers(
     workTimeTip1: "The end time must be later than the start time",
     year_month_picker_title: "Year month switch",
     Screenshot_Failed: "Screenshot failed",
+    view_History: "View history",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],

@@ -26,10 +26,18 @@
     function (answer) {
       if (typeof internal.onAnswer === 'function') internal.onAnswer(answer);
     };
+  // A page that includes the shim and is given it again by the app listens once.
+  if (internal.listening) return;
+  internal.listening = true;
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;
     if (parentOrigin !== '*' && event.origin !== parentOrigin) return;
     var data = event.data;
     if (data && typeof data === 'object' && 'qvAnswer' in data) internal.k(data.qvAnswer);
+    // The app calls one of the page's own functions by name, with its arguments as values.
+    if (data && typeof data === 'object' && typeof data.qvCall === 'string' && Array.isArray(data.args)) {
+      var fn = window[data.qvCall];
+      if (typeof fn === 'function') fn.apply(window, data.args);
+    }
   });
 })();

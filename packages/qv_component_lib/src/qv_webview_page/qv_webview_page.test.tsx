@@ -120,3 +120,18 @@ describe('page-level web view', () => {
     expect(titles).toEqual(['合同 草稿']);
   });
 });
+
+describe('page functions', () => {
+  it.each([
+    { name: 'a page of another origin gets the call at its own origin', src: 'https://trip.example.com/webview?is_web=0', origin: 'https://trip.example.com' },
+    { name: 'a relative address is the app origin', src: '/webview?is_web=0', origin: window.location.origin },
+  ])('$name, as a structured message', ({ src, origin }) => {
+    const frame = document.createElement('iframe');
+    frame.src = src;
+    document.body.appendChild(frame);
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    new QVWebFrameController(frame).callPageFunction('goWebviewModule', ['trip-map")', '{"a":1}']);
+    expect(post).toHaveBeenCalledWith({ qvCall: 'goWebviewModule', args: ['trip-map")', '{"a":1}'] }, origin);
+    frame.remove();
+  });
+});

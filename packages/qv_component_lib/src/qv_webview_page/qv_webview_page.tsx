@@ -62,6 +62,23 @@ export class QVWebFrameController implements QVWebViewController {
     else QVLog.d('scripts run only in a page of the app’s own origin', { tag: 'QVWebViewPage' });
   }
 
+  /**
+   * Calls a function of the page by name with structured arguments: a message to the frame's
+   * window at its address's origin, which the page's shim hands to the function. No script text is
+   * built, so no argument can run as code.
+   */
+  callPageFunction(name: string, args: readonly unknown[]): void {
+    const target = this.frame.contentWindow;
+    let origin: string;
+    try {
+      origin = new URL(this.frame.src, window.location.href).origin;
+    } catch {
+      return;
+    }
+    if (target === null || origin === 'null') return;
+    target.postMessage({ qvCall: name, args: [...args] }, origin);
+  }
+
   /** `document.title` of a same-origin page; undefined for a page of another origin. */
   documentTitle(): unknown {
     return sameOriginDocument(this.frame)?.title;
@@ -217,8 +234,9 @@ export function QVWebViewPage({ fileUrl, fileName, hideAppBar = false, avoidKeyb
   s.rebuild = rebuild;
 
   useEffect(() => {
-    onPageInit?.();
+    // The owner holds the state before its start callback runs, so the callback can reach it.
     stateRef?.(s);
+    onPageInit?.();
     const set = (hide: boolean) => {
       s.hideAppBar = hide;
       rebuild();

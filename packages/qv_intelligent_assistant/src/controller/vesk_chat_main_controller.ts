@@ -240,6 +240,7 @@ export class VeskChatMainController extends GetxController {
     if (target.dialogueModeEnum === GptAiAssistantDialogueMode.topDialog && (conversationId === null || conversationId === '')) due = true;
     if (!due) return;
     state.currentAssistantId.value = assistantId;
+    state.mainPageRefreshed = false;
     const chat = BaseChatController.find();
     void chat.getAssistantInfo().catch((e: unknown) => QVLog.w(`assistant settings not loaded: ${String(e)}`, { tag: TAG }));
     const output = await this.deps.output().catch(() => null);

@@ -5,20 +5,24 @@
  * and the streamed answer's placeholder at the head of the list, the way a running turn does, so that
  * a pushed notice can replace the placeholder.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Get, useGetBuilder, useRx } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { v1 as uuidv1 } from 'uuid';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { BaseChatController } from '../base/controller/base_chat_controller';
-import { KwaChatMessageRender } from '../base/controller/kwa_chat_message_render';
+import { KwaChatMessageRender, messageViews } from '../base/controller/kwa_chat_message_render';
+import { VeskNewSessionIndicator } from '../base/widget/chat/default_area_bottom_widget';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
 import { QVAgentMessageDirection } from '../chat/model/qv_agent_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { AdministrativeAssistantController, FLOW_MESSAGE_PREFIX, type AdministrativeAssistantMessageController } from '../module/administrative_assistant/controller/administrative_assistant_message_controller';
+import { ChatPageView } from '../base/page/base_chat_page';
+import { AdministrativeAssistantPage } from '../module/administrative_assistant/page/administrative_assistant_page';
+import { administrativeAssistantServices } from '../module/administrative_assistant/controller/administrative_assistant_ports';
 import { startPushChannel, useDemoViews } from './demo_views';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 import { BottomBar } from '../base/widget/chat/default_area_bottom_widget';
@@ -28,11 +32,19 @@ const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', conversationId: 'conv-admin-1'
 
 registerAssistantMessageViews();
 registerPendingTaskPage();
+// The section divider's view, as the main page registers it.
+if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
 
-function useAdminAssistant(): void {
+/** The same conversation under a travel assistant's skill: its page keeps the travel web module beside the chat. */
+const TRAVEL_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'TRAVEL01', assistantName: '差旅助理', skillType: 'trmvesk' };
+
+function useAdminAssistant(travel: boolean): void {
   const state = new VeskSingletonData();
-  if (!state.assistantList.some((a) => a.assistantId === ADMIN_ASSISTANT.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(ADMIN_ASSISTANT)];
-  state.currentAssistantId.value = ADMIN_ASSISTANT.assistantId;
+  const entry = travel ? TRAVEL_ASSISTANT : ADMIN_ASSISTANT;
+  if (!state.assistantList.some((a) => a.assistantId === entry.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(entry)];
+  state.currentAssistantId.value = entry.assistantId;
+  // On the local back end the travel web host is this server (its "/webview" page).
+  if (travel) administrativeAssistantServices.chooseWebHost = async () => void (VeskSingletonData.isvWebHost = window.location.origin);
 }
 
 /** A question and its answer placeholder, as a turn that has started streaming leaves them. */
@@ -65,10 +77,23 @@ function MessageList({ area }: { area: AdministrativeAssistantMessageController 
   );
 }
 
-export default function AdminAssistantPage() {
+/** The assistant's own page over the same controller: its input streams real turns from the local back end. */
+function FullChatPage({ chat }: { chat: AdministrativeAssistantController }) {
+  const page = useMemo(() => new AdministrativeAssistantPage(chat, { showHeader: true, showBottom: true }), [chat]);
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+      <ChatPageView page={page} />
+    </div>
+  );
+}
+
+/** Arguments {view: "page"} show the assistant's own page instead of the plain list; {travel: true} with it makes the assistant a travel one. */
+export default function AdminAssistantPage({ args }: { args?: unknown }) {
+  const full = typeof args === 'object' && args !== null && (args as { view?: unknown }).view === 'page';
+  const travel = full && (args as { travel?: unknown }).travel === true;
   useDemoViews();
   useEffect(() => registerLegacyCardStandIns(), []);
-  useAdminAssistant();
+  useAdminAssistant(travel);
   const [ready, setReady] = useState(false);
   const [chat] = useState(() => {
     const open = Get.find(BaseChatController);
@@ -94,6 +119,7 @@ export default function AdminAssistantPage() {
       Get.delete(BaseChatController);
     };
   }, [chat, area]);
+  if (full) return ready ? <FullChatPage chat={chat} /> : null;
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 16px', background: '#fff', borderBottom: '1px solid #EEE' }}>

@@ -51,7 +51,7 @@ export const VESK_ADMIN_ASSISTANT_ROUTE = '/vesk_admin_assistant';
 
 const AdminAssistantPage = lazy(() => import('./admin_assistant_page'));
 
-export const veskAdminAssistantRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(AdminAssistantPage));
+export const veskAdminAssistantRoute: RouteBuilder = (args) => createElement(Suspense, { fallback: null }, createElement(AdminAssistantPage, { args }));
 
 /** The chat history list on the local back end. */
 export const VESK_CHAT_HISTORY_ROUTE = '/vesk_chat_history';

@@ -11,6 +11,7 @@ import { registerKitCardHost } from '../module/kit_card/registration';
 import { registerEnterpriseAgentPages } from '../module/enterprise_intelligent_agent/registration';
 import { registerChatPopupMenu } from '../chat/widget/chat_popup_menu_registration';
 import { registerPendingTaskPage } from '../module/pending_task/registration';
+import { registerAdministrativeAssistantPage } from '../module/administrative_assistant/registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -25,5 +26,6 @@ registerKitCardHost();
 registerEnterpriseAgentPages();
 registerChatPopupMenu();
 registerPendingTaskPage();
+registerAdministrativeAssistantPage();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

@@ -11,7 +11,9 @@ import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { assistantAsset, assistantPages, assistantView } from '../chat/common/assistant_pages';
 import { messageViews } from '../base/controller/kwa_chat_message_render';
 import { ChatPageView } from '../base/page/base_chat_page';
-import { DefaultChatPage } from '../base/page/default_chat_page';
+import { DefaultChatPage, type DefaultChatPageOptions } from '../base/page/default_chat_page';
+import type { BaseChatPage } from '../base/page/base_chat_page';
+import type { AssistantChatController } from '../controller/vesk_chat_main_controller';
 import { VeskNewSessionIndicator } from '../base/widget/chat/default_area_bottom_widget';
 import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
 import { SideLeftDrawPage } from '../view/slide_page/side_left_draw_page';
@@ -26,6 +28,15 @@ export interface VeskChatMainPageProps {
   /** The opener's back action, the last step of leaving. */
   onBack?: () => void;
 }
+
+/** The body page of the chat; the administrative assistant's owner replaces it with its page. */
+export const chatPageParts: {
+  createChatPage: (chat: AssistantChatController, options: DefaultChatPageOptions) => BaseChatPage;
+  readonly defaultChatPage: (chat: AssistantChatController, options: DefaultChatPageOptions) => BaseChatPage;
+} = {
+  createChatPage: (chat, options) => new DefaultChatPage(chat, options),
+  defaultChatPage: (chat, options) => new DefaultChatPage(chat, options),
+};
 
 /** The views of the chat chrome that the dispatcher draws by name. */
 function registerChatChrome(): void {
@@ -87,7 +98,7 @@ export function VeskChatMainPage({ onBack = () => {} }: VeskChatMainPageProps) {
   });
 
   const chat = main.assistantController;
-  const page = useMemo(() => (chat === null ? null : new DefaultChatPage(chat, { onBack: leave, showHeader: true, showBottom: true })), [chat]); // eslint-disable-line react-hooks/exhaustive-deps
+  const page = useMemo(() => (chat === null ? null : chatPageParts.createChatPage(chat, { onBack: leave, showHeader: true, showBottom: true })), [chat]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (main.showAgentList || page === null) {
     return assistantPages.has('EnterpriseIntelligentAgentPage') ? assistantView('EnterpriseIntelligentAgentPage', { isCustomBack: true, onBack: leave }) : <AssistantListStandIn main={main} />;

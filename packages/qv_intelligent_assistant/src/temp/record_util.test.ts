@@ -195,6 +195,21 @@ describe('RecordUtil', () => {
     expect(r.uploaded).toEqual([]);
   });
 
+  it('releases the microphone when it goes away while the recorder is still starting', async () => {
+    const r = rig([]);
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    let started!: () => void;
+    util.ports.recorder.startRecorder = () => new Promise<void>((resolve) => (started = resolve));
+    const stopRecorder = vi.spyOn(util.ports.recorder, 'stopRecorder');
+    const begun = r.util.beginRecord();
+    await vi.advanceTimersByTimeAsync(0);
+    r.util.dispose();
+    started();
+    await begun;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([r.log, stopRecorder.mock.calls.length, r.counts, r.statuses]).toEqual([['stopSpeech'], 1, [], []]);
+  });
+
   it('a new recording replaces the previous file', async () => {
     const r = rig([refused(), refused()]);
     await r.util.beginRecord();

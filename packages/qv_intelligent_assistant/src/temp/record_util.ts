@@ -64,6 +64,8 @@ export class RecordUtil {
   private failCopyValid = false;
   private sessionConfigured = false;
   private stopping = false;
+  /** Set when the owner went away; a start still under way then releases what it opened. */
+  private disposed = false;
   private readonly subscription: { cancel(): void };
   private readonly ports: RecordUtilPorts;
 
@@ -135,6 +137,13 @@ export class RecordUtil {
       this.recordPath = MEETING_RECORD_PATH;
       if (await DocumentFiles.exists(this.recordPath)) await DocumentFiles.delete(this.recordPath);
       await this.ports.recorder.startRecorder(this.recordPath);
+      if (this.disposed) {
+        // The owner went away while the recorder started: nothing may keep the microphone.
+        void this.ports.speech.stopSpeech().catch((e: unknown) => QVLog.w(`stopSpeech failed: ${String(e)}`, { tag: TAG }));
+        await this.ports.recorder.stopRecorder().catch((e: unknown) => QVLog.w(`stopRecorder failed: ${String(e)}`, { tag: TAG }));
+        void WakeLock.set(false);
+        return;
+      }
     } catch (e) {
       // Nothing records: the live transcription and the screen lock end with it.
       void WakeLock.set(false);
@@ -180,6 +189,7 @@ export class RecordUtil {
 
   /** Ends the subscription, every timer and a recording still running (the recorder view went away). */
   dispose(): void {
+    this.disposed = true;
     this.subscription.cancel();
     this.stopTimer();
     this.clearTextTimer();

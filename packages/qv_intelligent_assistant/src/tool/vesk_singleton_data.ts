@@ -41,6 +41,8 @@ export class VeskSingletonData {
   private switchWaiters = new Set<() => void>();
   readonly hasUnreadAnnouncement = new Rx<boolean>(false);
   pendingQuestion = '';
+  /** Cleared when the main page switches assistant; set when the chat has refreshed the main page after its first page. */
+  mainPageRefreshed = false;
   answerStopped = false;
   speechRecognizerEnabled = false;
   launchVesk = false;

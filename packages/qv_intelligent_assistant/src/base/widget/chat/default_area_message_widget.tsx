@@ -80,7 +80,16 @@ function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageAr
   );
 }
 
-export function MessageListView({ area, buildMessageItem }: { area: MessageAreaController & PagedMessageArea; buildMessageItem?: (m: VeskChatMessageModel) => ReactNode }) {
+export interface MessageListViewProps {
+  area: MessageAreaController & PagedMessageArea;
+  buildMessageItem?: (m: VeskChatMessageModel) => ReactNode;
+  /** Called when the user scrolls to the newest end (a list that can page newer history). */
+  onReachNewest?: () => void;
+  /** Shown below the newest message (the newer page's loading view). */
+  newestFooter?: ReactNode;
+}
+
+export function MessageListView({ area, buildMessageItem, onReachNewest, newestFooter }: MessageListViewProps) {
   useGetBuilder(area);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const settled = useRef(false);
@@ -187,9 +196,12 @@ export function MessageListView({ area, buildMessageItem }: { area: MessageAreaC
           // Older pages load when the user scrolls to the top, not while the list first lays out.
           if (atTop && settled.current && long && area.loadOlder !== undefined) void area.loadOlder();
         }}
+        atBottomStateChange={(atBottom) => {
+          if (atBottom && settled.current) onReachNewest?.();
+        }}
         components={{
           Header: () => (long ? <LoadMoreHeader area={area} /> : <div style={{ height: 30 }} />),
-          Footer: () => <div style={{ height: 10 }} />,
+          Footer: () => (newestFooter === undefined || newestFooter === null ? <div style={{ height: 10 }} /> : <>{newestFooter}</>),
         }}
         itemContent={(_, m) => (
           <div data-testid="vesk-chat-row" data-side={m.chatType} data-message-id={textForm(m.imMessage.messageId) ?? ''} style={{ paddingRight: 20 }}>

@@ -8,7 +8,7 @@
  * follow-up refresh starts when it ends. A refresh started before an assistant switch drops its
  * results, so messages of the previous conversation never land in the new one.
  */
-import { Get } from 'app_platform';
+import { Get, type AppNavigator } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVFileLoadStatus, QVRenderInitModel, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -50,6 +50,7 @@ import { VeskFlowMsgCardModel } from '../../agile_assistant/model/vesk_flow_msg_
 import { VeskMessageTool } from '../../agile_assistant/tool/vesk_message_tool';
 import { ReferencePaperModel } from '../../../model/card_models';
 import { Conversation, VeskChatCustomParams } from '../model/agent_conversation_models';
+import { GO_WEBVIEW_MODULE, isPurchasingEntry, isTrmveskEntry, TRIP_RECORD_PAGE, VESK_PARAMS_KEY, WEB_MODULE_LEAVE_OPTIONS, webModuleChannel, WEBVIEW_RELOAD, type PendingWebRoute, type WebModuleController, type WebModulePageHandle } from './web_module';
 import { administrativeAssistantServices, assistantAppBus, type AdministrativeAssistantServices, type AppBusSubscription } from './administrative_assistant_ports';
 
 const TAG = 'AdministrativeAssistantMessageController';
@@ -66,6 +67,10 @@ const MULTIPLE_INTENTIONS = 'orlu_multiple_intentions';
 /** Messages further apart than this get their own time label. */
 const TIME_LABEL_GAP_MS = 60_000;
 const PENDING_QUESTION_DELAY_MS = 300;
+/** The newer page's loading view stays at least this long. */
+const REFRESH_HEADER_MS = 600;
+/** The main page is refreshed this long after the first page of an assistant. */
+const MAIN_PAGE_REFRESH_MS = 500;
 /** At most this many people and groups can be mentioned in one turn. */
 const MAX_MENTIONS = 15;
 
@@ -110,13 +115,17 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   isMqttHandling = false;
   backGroundType: ImBackGroundType = ImBackGroundType.none;
   currentConversation: Conversation | null = null;
-  /** Web-module state (the page beside the chat). */
+  /** Web-module state (the page beside the chat): 0 shows the chat, 1 the web module. */
   webPageIndex = 0;
-  webPageState: { current: unknown } = { current: null };
+  /** Reaches the module page's state once the page has started; a fresh key per ready controller of a travel assistant. */
+  webPageState: { current: WebModulePageHandle | null } = { current: null };
+  /** Run when the web module is left; set by the card that opened it. */
   webPopCallback: (() => void) | null = null;
   isTripRecordPage = false;
-  pendingRoutePath: string | null = null;
-  pendingRouteParams: Record<string, unknown> | null = null;
+  pendingWebRoute: PendingWebRoute | null = null;
+  /** The module page's key: a new one gives a new page. */
+  webPageKey = 0;
+  private webReadyCancel: (() => void) | null = null;
   readAloudText = '';
   /** The latest answer text of the running stream (emptied when a turn is created). */
   flowAnswerText = '';
@@ -553,6 +562,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       this.standbyCount = Math.max(0, this.messageList.length - before);
     }
     const singleton = this.singleton;
+    if (!singleton.mainPageRefreshed) {
+      singleton.mainPageRefreshed = true;
+      void this.services.wait(MAIN_PAGE_REFRESH_MS).then(() => chatPorts.refreshMainPage());
+    }
     if (singleton.rebuildNoReadSkills && singleton.noReadSkillTypes.value.length === 0) {
       singleton.rebuildNoReadSkills = false;
       void singleton.initVeskNoReadSkills([this.currentEntry.skillType ?? '']);
@@ -580,6 +593,56 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
         const own = model.cMessage;
         if (own !== null && (own.messageId === record.messageId || contentId === (record.contentId ?? ''))) model.cMessage = record;
       }
+    }
+  }
+
+  // ---- the list's paging gestures ----
+
+  /** On while the first history page is being handled (the list shows a full loading view). */
+  get isLoading(): boolean {
+    return this.isFirstLoad;
+  }
+
+  get hasOlder(): boolean {
+    return !this.hasNoMoreHistory;
+  }
+
+  loadingOlder = false;
+  loadingNewer = false;
+
+  /** The load-more gesture at the oldest end: the page before the oldest server message shown. */
+  async loadOlder(): Promise<void> {
+    if (this.loadingOlder || this.hasNoMoreHistory) return;
+    const list = this.messageList;
+    const oldest = [...list].reverse().find((m) => m.imMessage.index !== null && m.imMessage.index !== undefined) ?? list.at(-1);
+    if (oldest === undefined) return;
+    this.loadingOlder = true;
+    this.update();
+    try {
+      await this.loadHistoryData({ message: oldest.imMessage, isBefore: true });
+    } catch (e) {
+      QVLog.w(`older page not loaded: ${String(e)}`, { tag: TAG });
+    } finally {
+      this.loadingOlder = false;
+      this.update();
+    }
+  }
+
+  /** The refresh gesture at the newest end, only while a searched position is shown: the next newer page. */
+  async loadNewer(): Promise<void> {
+    if (!this.isHistoryAnchored || this.loadingNewer) return;
+    const list = this.messageList;
+    const newest = list.find((m) => m.imMessage.index !== null && m.imMessage.index !== undefined) ?? list[0];
+    if (newest === undefined) return;
+    this.loadingNewer = true;
+    this.update();
+    try {
+      await Promise.all([this.loadHistoryData({ message: newest.imMessage, isBefore: false, order: 'asc' }), this.services.wait(REFRESH_HEADER_MS)]);
+    } catch (e) {
+      QVLog.w(`newer page not loaded: ${String(e)}`, { tag: TAG });
+    } finally {
+      this.loadingNewer = false;
+      this.update();
     }
   }
 
@@ -954,6 +1017,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     mine.imMessage.files = attachList ?? [];
     mine.files = attachList ?? [];
     mine.cMessage = new ImMessage({ messageId: this.localMessageId });
+    mine.cMessage.isLocalMessage = true;
     // The id only: the extension carries the user's token.
     QVLog.e(`sendMessage  uuid: ${this.localMessageId}`, { tag: TAG });
     if (params !== null && params.messageType === 301 && entry.topicInfo?.version === VeskTopicVersionEnum.V1) {
@@ -1183,6 +1247,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     card.imMessage.isSelf = false;
     card.cMessage = new ImMessage({ messageId: id });
     card.cMessage.isKnowledgeAnswer = true;
+    // Made on the device: the agent view shows its title chip and steps.
+    card.cMessage.isLocalMessage = true;
     this.flowMessageId = id;
     let controller = this.agentCard;
     if (controller === undefined) {
@@ -1251,8 +1317,122 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     requestFrame(() => this.observerController?.jumpTo(0));
   }
 
+  // ---- the web module beside the chat ----
+
+  isTrmvesk(): boolean {
+    return isTrmveskEntry(this.currentEntry);
+  }
+
+  isPurchasing(): boolean {
+    return isPurchasingEntry(this.currentEntry);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.isTrmvesk()) {
+      void this.services
+        .chooseWebHost()
+        .then(() => this.update())
+        .catch((e: unknown) => QVLog.w(`travel web host not chosen: ${String(e)}`, { tag: TAG }));
+      this.webPageState = { current: null };
+      this.webPageKey++;
+    }
+    this._handleOutTransaction();
+  }
+
+  _handleOutTransaction(): void {
+    this.services.preferences.set(VESK_PARAMS_KEY, {});
+  }
+
+  /** Opens a page of the web module (a business card's action) and shows the module. */
+  switchWebViewContentPage(title: string, page: string, params: Record<string, unknown>, onLeave: (() => void) | null = null): void {
+    if (page.includes(TRIP_RECORD_PAGE)) this.isTripRecordPage = true;
+    const web = this.webPageState.current;
+    void this.routerWebPage(web?.webController, page, params);
+    if (web !== null) {
+      web.title = title;
+      web.rebuild();
+    }
+    this.webPopCallback = onLeave;
+    this.switchPages(1);
+  }
+
+  /**
+   * Routes the ready module page to `page`; before it is ready the route is held (a later one
+   * replaces it). Non-empty parameters carry the tenant as "routerKey". The page's function gets
+   * the name and the parameters' JSON text as structured arguments, never as script text.
+   */
+  async routerWebPage(controller: WebModuleController | null | undefined, page: string, params: Record<string, unknown>): Promise<void> {
+    const web = this.webPageState.current;
+    if (web === null || !web.isWebReady.value) {
+      this.pendingWebRoute = { page, params };
+      return;
+    }
+    const sent = { ...params };
+    if (Object.keys(sent).length > 0) sent.routerKey = await this.services.getTenantId();
+    controller?.callPageFunction(GO_WEBVIEW_MODULE, [page, JSON.stringify(sent)]);
+  }
+
+  /** The module page started: each time it turns ready, a held route is sent and cleared. */
+  initWebStateListener(): void {
+    this.webReadyCancel?.();
+    const web = this.webPageState.current;
+    if (web === null) return;
+    this.webReadyCancel = web.isWebReady.listen((ready) => {
+      const pending = this.pendingWebRoute;
+      if (!ready || pending === null) return;
+      this.pendingWebRoute = null;
+      void this.routerWebPage(this.webPageState.current?.webController, pending.page, pending.params);
+    });
+  }
+
+  /** Shows the chat (0) or the web module (1); back at the chat, the module page reloads. */
+  switchPages(index: number): void {
+    const main = VeskChatMainController.find();
+    if (main !== undefined) {
+      main.isWebTabShown = index === 1;
+      main.update();
+    }
+    const web = this.webPageState.current;
+    if (index === 0 && web !== null) {
+      web.webController?.callPageFunction(WEBVIEW_RELOAD, []);
+      web.title = S.current.loading;
+      web.rebuild();
+      this.pendingWebRoute = null;
+    }
+    this.webPageIndex = index;
+    this.update();
+  }
+
+  /**
+   * Leaves the web module. During a trip record of a travel assistant the user confirms first;
+   * without a confirmation the module stays. The leave notice clears the module host's web data.
+   */
+  async webViewPop({ context = null, toastMixin }: { context?: AppNavigator | null; toastMixin: { showTopMessage(message: string): void } }): Promise<void> {
+    if (this.isTrmvesk() && this.isTripRecordPage) {
+      const s = VeskAppLocalizations.current;
+      const choice = await this.services.showOperationDialog(context, { title: s.tip, message: s.travel_sure, ok: s.travel_quit, okColor: 'FA5151', cancel: s.cancel, cancelColor: '999999' });
+      if (choice !== 1) return;
+      await this.services.closeRealTimeLocation().catch((e: unknown) => QVLog.w(`live location not stopped: ${String(e)}`, { tag: TAG }));
+      toastMixin.showTopMessage(s.travel_tip2);
+      this.postWebLeaveNotice();
+      this.isTripRecordPage = false;
+    } else {
+      this.postWebLeaveNotice();
+    }
+    this.webPopCallback?.();
+    this.switchPages(0);
+  }
+
+  private postWebLeaveNotice(): void {
+    const channel = webModuleChannel(this.services.webHost());
+    if (channel !== '') this.services.postNotification(channel, WEB_MODULE_LEAVE_OPTIONS);
+  }
+
   override onClose(): void {
     this.generation++;
+    this.webReadyCancel?.();
+    this.webReadyCancel = null;
     super.onClose();
   }
 }
@@ -1323,8 +1503,12 @@ function holdsCardState(controller: CardStateHolder): boolean {
   return nonEmpty(controller.messageModel?.msgBody?.pptAction ?? null);
 }
 
-/** The administrative assistant's bottom area: no state or operation of its own. */
-export class AdministrativeAssistantBottomController extends BottomAreaController {}
+/** The administrative assistant's bottom area: at its start it only loads the assistant's unread data announcements. */
+export class AdministrativeAssistantBottomController extends BottomAreaController {
+  override initController(): void {
+    void this.loadDataAnnouncement();
+  }
+}
 
 /** The administrative assistant's chat page controller and its four areas. */
 export class AdministrativeAssistantController extends BaseChatController {

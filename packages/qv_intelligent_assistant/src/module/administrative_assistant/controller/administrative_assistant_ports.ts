@@ -3,7 +3,10 @@
  * (registered by the app at start-up; none until then) and the services they call, gathered in one
  * replaceable table so that tests can answer them.
  */
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { KWACommonDialogUtil } from 'kwa_dynamic_widget_kit';
 import { DeviceInfoUtils, ServerConfig, userManager } from 'corvelish_services_lib';
+import type { AppNavigator } from 'app_platform';
 import { HttpService } from '../../../chat/http/http_service';
 import type { BaseResponse } from '../../../chat/http/base_response';
 import { ChatMainService, KWA_ADAPTER } from '../../../chat/service/chat_main_service';
@@ -17,6 +20,7 @@ import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_
 import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_render';
 import { recordUpdateProvider } from '../../../services/record_update_provider';
 import { VeskPreferences } from '../../../tool/vesk_preferences';
+import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 
 export { assistantAppBus, registerAssistantAppBus, type AppBusLike, type AppBusSubscription } from './app_buses';
 
@@ -64,6 +68,22 @@ export const administrativeAssistantServices = {
   isMainlandRegion: (): boolean => mainlandRegion.value,
   orlu,
   wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+  getTenantId: (): Promise<string> => userManager.getTenantId(),
+  getUserToken: (): Promise<string> => userManager.getUserToken(),
+  /** Chooses the travel web host for the current assistant; `webHost` reads it. */
+  chooseWebHost: (): Promise<void> => new VeskSingletonData().getISVWebHost(),
+  webHost: (): string => VeskSingletonData.isvWebHost,
+  /** The card kit's two-button dialog; answers the choice (0 cancel, 1 confirm), or null when it closed without one. */
+  showOperationDialog: async (navigator: AppNavigator | null, content: { title: string; message: string; ok: string; okColor: string; cancel: string; cancelColor: string }): Promise<number | null> => {
+    let choice: number | null = null;
+    await KWACommonDialogUtil.showOperationDialog((i) => (choice = i), navigator, content);
+    return choice;
+  },
+  closeRealTimeLocation: async (): Promise<void> => {
+    const { LocationUtils } = await import('../../../tool/location_utils');
+    await LocationUtils.instance.closeRealTimeLocation();
+  },
+  postNotification: (channel: string, options: unknown): void => CorvelishNotificationCenter.post(channel, { options }),
 };
 
 export type AdministrativeAssistantServices = typeof administrativeAssistantServices;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { QVToast } from 'qv_component_lib';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { MeetingMinutesModel, VoiceAttachment } from '../model/meeting_minutes_model';
@@ -26,5 +27,22 @@ describe('MeetingMinutesAudioSheet', () => {
     render(<MeetingMinutesAudioSheet records={[segment(0)]} initialIndex={0} showAudioBar={false} close={vi.fn()} />);
     const page = screen.getByTestId('meeting-audio-page');
     expect([page.querySelector('button'), plain(page)]).toEqual([null, 'text 0']);
+  });
+
+  it('closing while a playback starts stops the player before releasing it, and reports no failure', async () => {
+    const order: string[] = [];
+    let reject!: (e: Error) => void;
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => new Promise<void>((_, no) => (reject = no)));
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => void order.push('pause'));
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => void order.push('load'));
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    const { unmount } = render(<MeetingMinutesAudioSheet records={[segment(0)]} initialIndex={0} showAudioBar close={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('meeting-audio-page').querySelector('button')!);
+    unmount();
+    reject(new DOMException('aborted', 'AbortError'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['pause', 'load']);
+    expect(toast).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

@@ -47,6 +47,8 @@ export function MeetingMinutesAudioSheet({ initialIndex, records, showAudioBar, 
     player.addEventListener('pause', on('paused'));
     player.addEventListener('ended', on('completed'));
     return () => {
+      // Stopped first, then released; a start still pending rejects quietly.
+      audio.current = null;
       player.pause();
       player.removeAttribute('src');
       player.load();
@@ -69,7 +71,10 @@ export function MeetingMinutesAudioSheet({ initialIndex, records, showAudioBar, 
     };
     if (!player || !m.voiceAttachment || url === '') return failed('no audio address');
     player.src = url;
-    player.play().catch(failed);
+    player.play().catch((e: unknown) => {
+      // Closing the sheet stops a start under way: that is no failure to report.
+      if (audio.current === player) failed(e);
+    });
   };
 
   return (

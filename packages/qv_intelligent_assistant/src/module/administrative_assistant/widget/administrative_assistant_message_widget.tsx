@@ -1,0 +1,76 @@
+/**
+ * The administrative assistant's message area: the assistant's background picture, the chat list
+ * with its paging (older pages at the top from 20 history messages on; newer pages at the bottom
+ * while a searched position is shown) and the back-to-bottom button.
+ */
+import type { ReactNode } from 'react';
+import { sp, useGetBuilder, useRx } from 'app_platform';
+import { LoadingWidget } from 'qv_component_lib';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { BaseAreaWidget } from '../../../base/page/base_chat_page';
+import { MessageListView } from '../../../base/widget/chat/default_area_message_widget';
+import { ImBackGroundType, type AdministrativeAssistantMessageController } from '../controller/administrative_assistant_message_controller';
+
+export const ADMIN_BACKGROUND_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/vesk_im_background_image.png';
+
+/** The newer page's loading view below the newest message. */
+function NewerPageHeader() {
+  return (
+    <div data-testid="admin-newer-loading" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingWidget />
+    </div>
+  );
+}
+
+function BackButtonLayer({ widget }: { widget: AdministrativeAssistantMessageWidget }) {
+  const shown = useRx(widget.controller.showBackBottom);
+  if (!shown || !widget.controller.isShowBackButton) return null;
+  return <div style={{ position: 'absolute', bottom: sp(12), left: '50%', transform: 'translateX(-50%)', zIndex: 2 }}>{widget._buildBackButton()}</div>;
+}
+
+function AdminMessageArea({ widget }: { widget: AdministrativeAssistantMessageWidget }) {
+  const area = widget.controller;
+  useGetBuilder(area);
+  return (
+    <div data-testid="admin-message-area" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {area.backGroundType === ImBackGroundType.image ? (
+        <AssistantImage path={ADMIN_BACKGROUND_IMAGE} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'bottom center', pointerEvents: 'none' }} />
+      ) : null}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{widget.buildRefresh()}</div>
+      <BackButtonLayer widget={widget} />
+    </div>
+  );
+}
+
+export class AdministrativeAssistantMessageWidget extends BaseAreaWidget<AdministrativeAssistantMessageController> {
+  build(): ReactNode {
+    return <AdminMessageArea widget={this} />;
+  }
+
+  /** A white circle with the down arrow; a tap leaves a searched position and shows the newest message. */
+  _buildBackButton(): ReactNode {
+    return (
+      <button
+        type="button"
+        data-testid="admin-back-bottom"
+        aria-label="back to bottom"
+        onClick={() => this.controller.backBottom()}
+        style={{ position: 'relative', width: 48, height: 48, borderRadius: '50%', border: 'none', padding: 0, background: '#FFFFFF', boxShadow: '0 4px 6px 2px rgba(0, 0, 0, 0.3)', cursor: 'pointer' }}
+      >
+        <svg viewBox="0 0 48 48" width="100%" height="100%" aria-hidden="true">
+          <path d="M16 20 L24 28 L32 20" fill="none" stroke="#1D1C33" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+    );
+  }
+
+  /**
+   * The list with its paging: older pages from the top (the list's own load-more header, from 20
+   * history messages), and, only while a searched position is shown, newer pages from the bottom.
+   */
+  buildRefresh(): ReactNode {
+    const area = this.controller;
+    const anchored = area.isHistoryAnchored;
+    return <MessageListView area={area} onReachNewest={anchored ? () => void area.loadNewer() : undefined} newestFooter={anchored && area.loadingNewer ? <NewerPageHeader /> : undefined} />;
+  }
+}
