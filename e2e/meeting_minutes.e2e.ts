@@ -84,6 +84,14 @@ describe('meeting minutes in Chromium', () => {
 
     const item = page.getByTestId('meeting-todo-item').nth(1);
     await item.getByTestId('meeting-todo-person').click();
+    // Each tab label, the large current one included, shows whole on one line.
+    const tabs = page.getByTestId('meeting-person-picker').getByRole('tab');
+    await tabs.first().waitFor({ state: 'visible', timeout: 5000 });
+    for (const index of [0, 1]) {
+      await tabs.nth(index).click();
+      expect(await tabs.evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight))).toEqual([true, true]);
+    }
+    await tabs.first().click();
     await page.getByTestId('meeting-person-picker').getByRole('option').first().click();
     await page.getByTestId('meeting-person-confirm').click();
     await item.getByTestId('meeting-todo-time').click();

@@ -56,7 +56,11 @@ describe('chat history and agents in Chromium', () => {
   it('searches the agents ignoring letter case, remembers the search and opens the found agent', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    // Both headers keep clear of the status bar (the page runs edge to edge).
+    const topInset = (id: string) => page.getByTestId(id).evaluate((el: HTMLElement) => el.style.paddingTop);
+    expect(await topInset('agent-list-header')).toContain('safe-area-inset-top');
     await page.getByTestId('agent-search-open').click({ timeout: 15_000 });
+    expect(await topInset('agent-search-header')).toContain('safe-area-inset-top');
     const field = page.getByTestId('agent-search-field');
     await field.fill('daily WORK');
     await field.press('Enter');

@@ -173,6 +173,11 @@ describe('KxoApiProvider', () => {
     expect(dropped !== 'none' && !dropped.ok).toBe(true);
   });
 
+  it.each(GET_PATHS.map((path, i) => [path, gets[i]] as const))('%s: a token that cannot be read reaches the failure action', async (_path, call) => {
+    vi.spyOn(userManager, 'getUserToken').mockRejectedValueOnce(new Error('store closed'));
+    expect(await settle((fail, success) => call(fail, success))).toEqual({ ok: false, code: -1, text: 'store closed' });
+  });
+
   it('getEspContactList answers the dispatch envelope', async () => {
     const reply = await KxoApiProvider.getEspContactList('contacts', { q: 'w' });
     expect(reply.state).toBe(true);

@@ -106,18 +106,26 @@ export class KxoApiProvider {
   }
 
   /**
-   * A GET whose reply counts as success when its code is the text "0". A transport failure and a
-   * code that is not a whole number reach the failure action too.
+   * A GET whose reply counts as success when its code is the text "0". A transport failure, a
+   * code that is not a whole number and an identity that cannot be read reach the failure action too.
    */
   private static async getWithCode(path: string, more: Record<string, unknown>, fail: FailCallback, success: Success<BaseResponse>): Promise<void> {
-    const query = {
-      version: (await PlatformInfo.packageInfo()).version,
-      deviceID: await DeviceInfoUtils.getDeviceId(),
-      locale: LocaleLanguageUtils.getCurrentLocaleString(),
-      tenantId: await userManager.getTenantId(),
-      iamUserToken: await userManager.getUserToken(),
-      ...more,
-    };
+    let query: Record<string, unknown>;
+    try {
+      query = {
+        version: (await PlatformInfo.packageInfo()).version,
+        deviceID: await DeviceInfoUtils.getDeviceId(),
+        locale: LocaleLanguageUtils.getCurrentLocaleString(),
+        tenantId: await userManager.getTenantId(),
+        iamUserToken: await userManager.getUserToken(),
+        ...more,
+      };
+    } catch (e) {
+      // Without the app's identity there is no request: the caller still hears of it.
+      QVLog.w(`${path} not sent: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      fail(-1, e instanceof Error ? e.message : String(e));
+      return;
+    }
     await new HttpClient().get(
       path,
       query,

@@ -149,6 +149,18 @@ export function useInputSender(controller: InputAreaController, source: InputSen
   return sender;
 }
 
+/**
+ * The agent picker in a bottom sheet while `picker` waits for a choice; the picker page sizes itself
+ * (up to the screen below the status bar and above the keyboard).
+ */
+export function AgentPickerSheet({ picker }: { picker: ((agent: GptAiListBean | null) => void) | null }) {
+  return (
+    <Popup visible={picker !== null} onMaskClick={() => picker?.(null)} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, background: 'transparent' }}>
+      {picker === null ? null : assistantPages.render('SelectIntelligentAgentPage', { onSelect: (agent: GptAiListBean) => picker(agent), onClose: () => picker(null) })}
+    </Popup>
+  );
+}
+
 export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocus }: BaseAreaInputWidgetProps) {
   useGetBuilder(controller);
   const [, setTick] = useState(0);
@@ -258,13 +270,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
 
   return (
     <div style={{ paddingBottom: active ? 8 : 12 }}>
-      <Popup
-        visible={picker !== null}
-        onMaskClick={() => picker?.(null)}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: '90vh', overflow: 'auto' }}
-      >
-        {picker === null ? null : assistantPages.render('SelectIntelligentAgentPage', { onSelect: (agent: GptAiListBean) => picker(agent), onClose: () => picker(null) })}
-      </Popup>
+      <AgentPickerSheet picker={picker} />
       {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
       <div
         data-testid="vesk-input-card"

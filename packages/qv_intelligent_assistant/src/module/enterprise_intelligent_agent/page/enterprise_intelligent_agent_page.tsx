@@ -33,7 +33,7 @@ function SearchIcon({ isCustomBack }: { isCustomBack: boolean }) {
 /** The embedded header: search, the title, and the close glyph that calls back into the main page. */
 function _buildCustomAppBar(title: string, onBack: (() => void) | undefined) {
   return (
-    <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
+    <div data-testid="agent-list-header" style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 16, paddingRight: 16, height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}>
       <SearchIcon isCustomBack />
       <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#1D1C33' }}>{title}</span>
       <span role="button" aria-label="close" data-testid="agent-list-close" onClick={() => onBack?.()} style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>

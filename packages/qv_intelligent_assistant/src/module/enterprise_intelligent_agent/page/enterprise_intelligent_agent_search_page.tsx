@@ -107,7 +107,7 @@ export function EnterpriseIntelligentAgentSearchPage({ isCustomBack = false }: {
   }
   return (
     <div data-testid="agent-search-page" style={{ minHeight: '100vh', background: '#F5F6FA', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', height: 44, display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', flex: 'none' }}>
+      <div data-testid="agent-search-header" style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 16, paddingRight: 16, height: 44, display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
         <form
           style={{ flex: 1, minWidth: 0, height: 36, borderRadius: 4, background: '#EDEDF2', display: 'flex', alignItems: 'center', padding: '0 8px', gap: 4 }}
           onSubmit={(e) => {

@@ -87,9 +87,10 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
   );
   /** The first and the last title as labels; the current one black, extra bold and larger. */
   const _buildTabs = () => (
-    <div role="tablist" style={{ display: 'flex', width: '50%', height: w(114) }}>
+    // At least half the screen, and never narrower than its labels: a large label stays on one line, whole.
+    <div role="tablist" style={{ display: 'flex', width: '50%', minWidth: 'max-content', height: w(114), flex: 'none' }}>
       {[titles[0]!, titles[titles.length - 1]!].map((title, i) => (
-        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: 1, border: 'none', background: 'transparent', padding: 0, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : '#999' }}>
+        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: '1 0 auto', whiteSpace: 'nowrap', border: 'none', background: 'transparent', padding: `0 ${w(16)}px`, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : '#999' }}>
           {title}
         </button>
       ))}

@@ -6,21 +6,20 @@
  * and switches in its `BottomAreaController`; the send sequence is the chat input's `InputSender`.
  */
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { Popup } from 'antd-mobile';
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../../model/gpt_ai_list_bean';
 import { AasChatInputStatus } from '../../../../chat/model/chat_input_enums';
 import { KeyboardProvider } from '../../../../chat/model/keyboard_provider';
-import { AssistantImage, assistantPages, assistantView } from '../../../../chat/common/assistant_pages';
+import { AssistantImage, assistantView } from '../../../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { VeskChatMainController } from '../../../../controller/vesk_chat_main_controller';
 import { VeskRecordGestureListener } from '../../../../view/chat/voice/vesk_record_gesture_listener';
 import { BaseChatController, type InputAreaController } from '../../../../base/controller/base_chat_controller';
 import { chatPorts } from '../../../../base/controller/chat_ports';
 import { onInputTextChanged, type TextChange } from '../../../../base/widget/chat/at_mentions';
-import { inputAreaSlots, SelectedAgentHeader, useInputControllerHooks, useInputSender, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
+import { AgentPickerSheet, inputAreaSlots, SelectedAgentHeader, useInputControllerHooks, useInputSender, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from '../../../../base/widget/chat/command_template_view';
 import { _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from '../../../../base/widget/chat/input_send';
 import type { VeskInputHooks } from '../../controller/vesk_agile_card_ports';
@@ -198,9 +197,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
 
   return (
     <div data-testid="vesk-agile-input" style={{ paddingBottom: focused ? keyboardInset + 8 : 12 }}>
-      <Popup visible={picker !== null} onMaskClick={() => picker?.(null)} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: '90vh', overflow: 'auto' }}>
-        {picker === null ? null : assistantPages.render('SelectIntelligentAgentPage', { onSelect: (agent: GptAiListBean) => picker(agent), onClose: () => picker(null) })}
-      </Popup>
+      <AgentPickerSheet picker={picker} />
       {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
       {datasetTopic ? <div style={{ height: isExpanded ? 0 : 40, overflow: 'hidden' }}>{isExpanded ? null : <VeskAgileFunctionWidget controller={controller} />}</div> : <div style={{ height: 10 }} />}
       <div
