@@ -56,4 +56,13 @@ describe('ChatExhibitDetailPage', () => {
     await act(async () => void vv.dispatchEvent(new Event('resize')));
     expect(screen.getByTestId('exhibit-submit')).toBeTruthy();
   });
+
+  it('a tap in the multi-line box puts the caret into its input; a tap elsewhere takes it away', async () => {
+    render(<ChatExhibitDetailPage message={message()} valueMap={valueMap()} />);
+    const intro = field(S.current.exhibit_introduce);
+    await act(async () => void fireEvent.click(screen.getByTestId('exhibit-counter')));
+    expect(document.activeElement).toBe(intro);
+    await act(async () => void fireEvent.click(screen.getByText(S.current.exhibit_base_info)));
+    expect(document.activeElement).not.toBe(intro);
+  });
 });

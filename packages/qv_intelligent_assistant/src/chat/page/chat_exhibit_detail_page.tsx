@@ -91,7 +91,11 @@ function _bottomMinHInput(field: ExhibitModel, edit: boolean, common: InputProps
     <div style={{ padding: `${w(24)}px 0`, borderBottom: '1px solid #EEEEEE' }}>
       {_titleText(field, edit)}
       <div
-        onClick={() => field.focusNode.current?.focus()}
+        onClick={(e) => {
+          // The page takes the focus away on a tap outside an input: this tap gives it to the box's input.
+          e.stopPropagation();
+          field.focusNode.current?.focus();
+        }}
         style={{ position: 'relative', background: '#fff', borderRadius: w(12), marginTop: w(16), padding: w(16), minHeight: edit ? w(296) : undefined, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
       >
         <textarea

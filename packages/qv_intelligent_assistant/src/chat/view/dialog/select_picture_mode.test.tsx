@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 const picker = vi.hoisted(() => ({ choose: vi.fn(), camera: vi.fn(), overlay: vi.fn() }));
 vi.mock('qv_component_lib/file_picker', () => ({ chooseFiles: picker.choose }));
@@ -74,6 +74,9 @@ describe('SelectPictureMode album', () => {
   });
 
   it('uploads what passes, in the order the uploads finish, and names the rest once the result is back', async () => {
+    // Uploads run on the clock; the notes that follow one another are let through at the end.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     fakeUploads({ 'slow.png': 30, 'fast.png': 0, 'broken.png': 5 }, ['broken.png']);
     const toasts = vi.mocked(ToastUtil.show);
     picker.choose.mockResolvedValue([
@@ -86,6 +89,11 @@ describe('SelectPictureMode album', () => {
     ]);
     const result = await SelectPictureMode.selectPicture(60, 9, 20, ['png', 'mp4']);
     expect(result).toEqual(['url/fast.png', 'url/slow.png']);
+    // A toast replaces the one on screen: each note gets its own time.
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['The one you have selected a.heic,b.tif File format not supported']);
+    vi.advanceTimersByTime(2000);
+    expect(toasts.mock.lastCall?.[0]).toBe('The one you have selected big.mp4 Exceeding20MB,Filtered');
+    vi.advanceTimersByTime(2000);
     expect(toasts.mock.calls.map((c) => c[0])).toEqual([
       'The one you have selected a.heic,b.tif File format not supported',
       'The one you have selected big.mp4 Exceeding20MB,Filtered',

@@ -46,6 +46,17 @@ export function leftOutNote(titles: readonly string[], kind: 'unsupported' | 'ov
   return kind === 'unsupported' ? head + s.file_nonsupport : `${head}${s.file_exceed}${maxSize}${s.file_filtration}`;
 }
 
+/** How long a toast stays; a new toast replaces the one on screen. */
+const TOAST_MS = 2000;
+
+/** Shows the notes one after the other, each for a toast's time, so that no note hides the one before. */
+function showInTurn(notes: readonly string[]): void {
+  notes.forEach((note, i) => {
+    if (i === 0) ToastUtil.show(note);
+    else setTimeout(() => ToastUtil.show(note), i * TOAST_MS);
+  });
+}
+
 export class SelectPictureMode {
   /** The album or the camera, then that flow; the empty list when the sheet is dismissed. */
   static async selectPictureMode(effectiveDays: number, maxAssets: number, maxSize: number, types: readonly string[]): Promise<string[]> {
@@ -128,9 +139,11 @@ export class SelectPictureMode {
   static _dealWithSelectPictureData(complete: (urls: string[]) => void, count: number, total: number, tally: Tally, maxSize: number): void {
     if (count !== total) return;
     complete([...tally.urls]);
-    if (tally.unsupported.length > 0) ToastUtil.show(leftOutNote(tally.unsupported, 'unsupported', maxSize));
-    if (tally.oversize.length > 0) ToastUtil.show(leftOutNote(tally.oversize, 'oversize', maxSize));
-    if (tally.failed > 0) ToastUtil.show(`${VeskAppLocalizations.current.uploadFail}: ${tally.failed}`);
+    const notes: string[] = [];
+    if (tally.unsupported.length > 0) notes.push(leftOutNote(tally.unsupported, 'unsupported', maxSize));
+    if (tally.oversize.length > 0) notes.push(leftOutNote(tally.oversize, 'oversize', maxSize));
+    if (tally.failed > 0) notes.push(`${VeskAppLocalizations.current.uploadFail}: ${tally.failed}`);
+    showInTurn(notes);
   }
 
   /** Uploads one file; its stored URL, or the empty text when the upload failed. */
