@@ -151,12 +151,14 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
     removeOverlay();
     removeTerminateLabel(actions);
   };
+  const dismissOnEnd = useRef(dismiss);
+  dismissOnEnd.current = dismiss;
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      dismiss();
+      dismissOnEnd.current();
     };
   }, []);
 
