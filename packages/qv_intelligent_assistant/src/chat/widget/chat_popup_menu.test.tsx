@@ -197,3 +197,39 @@ describe('bubble menu', () => {
     expect(labels()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 });
+
+describe('bubble menu opened twice, closed by back', () => {
+  it('a long press that also raises the context menu opens one menu, which a tap outside closes', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, checkTerminate } = controllerOf(cardMessage({ id: null }));
+      render(<ChatPopupMenu isMine checkTerminateOnShow actions={['Copy']} onSelected={() => {}} controller={controller} child={null} />);
+      const bubble = screen.getByTestId('chat-popup-bubble');
+      fireEvent.pointerDown(bubble);
+      act(() => void vi.advanceTimersByTime(600));
+      act(() => void fireEvent.contextMenu(bubble));
+      expect(screen.getAllByTestId('chat-popup-menu')).toHaveLength(1);
+      act(() => void fireEvent.click(screen.getByTestId('chat-popup-layer')));
+      expect(screen.queryByTestId('chat-popup-layer')).toBeNull();
+      expect(checkTerminate).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a back press closes the menu and takes the terminate label out, so a later refusal does not offer it', async () => {
+    const { AppNavigator, BackInterceptors, NavigatorView } = await import('app_platform');
+    const actions = ['Copy', 'Related content'];
+    const { controller } = controllerOf(cardMessage(), [allowed(), Promise.resolve(BaseResponse.success(0, { showType: false }))]);
+    const chat = () => <ChatPopupMenu isMine checkTerminateOnShow actions={actions} onSelected={() => {}} controller={controller} child={null} />;
+    const navigator = new AppNavigator({ initialRoute: 'chat', routes: { chat }, useHistory: false });
+    render(<NavigatorView navigator={navigator} />);
+    await longPress();
+    expect(labels()).toEqual(['Copy', 'Related content', TERMINATE]);
+    act(() => void BackInterceptors.dispatch());
+    expect(screen.queryByTestId('chat-popup-menu')).toBeNull();
+    expect(actions).toEqual(['Copy', 'Related content']);
+    await longPress();
+    expect(labels()).toEqual(['Copy', 'Related content']);
+  });
+});

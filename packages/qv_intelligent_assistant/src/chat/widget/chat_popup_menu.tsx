@@ -145,16 +145,25 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
     open?.close();
   };
 
+  /** Closes the menu without a choice: the terminate label goes with it, as after a tap outside. */
+  const dismiss = () => {
+    if (entry.current === null) return;
+    removeOverlay();
+    removeTerminateLabel(actions);
+  };
+  const dismissOnEnd = useRef(dismiss);
+  dismissOnEnd.current = dismiss;
+
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      removeOverlay();
+      dismissOnEnd.current();
     };
   }, []);
 
   useBackHandler(() => {
-    removeOverlay();
+    dismiss();
     return false;
   });
 
@@ -218,6 +227,8 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
   };
 
   const _showMenuPopWidget = () => {
+    // A held touch raises both the long press and the context menu: the menu opens once.
+    if (entry.current !== null) return;
     onTap();
     const id = controller.message.messageId ?? '';
     if (checkTerminateOnShow && id.trim() !== '') void _checkTerminateButton(id);

@@ -5,6 +5,7 @@ import { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { ChatPendingTaskModel } from '../../model/paging_contact_models';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { DateTimeUtils } from '../../tool/date_time_utils';
+import { assistantPages } from '../../chat/common/assistant_pages';
 import { ChatPendingDesignerCell, ChatPendingTotalCell, pendingDesignerMessage } from './chat_pending_cells';
 
 const t = () => VeskAppLocalizations.current;
@@ -75,5 +76,21 @@ describe('ChatPendingDesignerCell', () => {
     render(<ChatPendingDesignerCell task={task({ showData: { title: 'Card title' } })} />);
     expect(screen.getByTestId('pending-assistant-header')).toBeTruthy();
     expect(screen.getByText('Card title')).toBeTruthy();
+  });
+
+  it('a tap beside the card\'s fields takes the focus off them; a tap into a field keeps it there', () => {
+    assistantPages.register('VeskInterfaceDesignerMessage', () => (
+      <div>
+        <input aria-label="reason" />
+        <span>label</span>
+      </div>
+    ));
+    render(<ChatPendingDesignerCell task={task({ showData: { messageBusinessCode: 'PLATFORM_DSL' } })} />);
+    const field = screen.getByLabelText('reason');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('label'));
+    expect(document.activeElement).not.toBe(field);
   });
 });

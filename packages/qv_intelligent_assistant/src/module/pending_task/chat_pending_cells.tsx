@@ -2,7 +2,7 @@
  * The two cells of an on-going task: the live server-designed card of a designer task, and the
  * summary card (title line, initiator, times, attribution event) of any other task.
  */
-import { useRef, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ChatPendingTaskModel } from '../../model/paging_contact_models';
@@ -67,10 +67,15 @@ function _mainViewBuild(task: ChatPendingTaskModel): ReactNode {
 }
 
 export function ChatPendingDesignerCell({ task }: { task: ChatPendingTaskModel }) {
-  // A tap anywhere moves the focus here, which closes the keyboard of any field of the card.
+  // A tap beside the focused field moves the focus here, which closes its keyboard; a tap into the field keeps it.
   const sink = useRef<HTMLSpanElement>(null);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body && focused.contains(e.target as Node)) return;
+    sink.current?.focus();
+  };
   return (
-    <div data-testid="pending-designer-cell" style={cardStyle} onClick={() => sink.current?.focus()}>
+    <div data-testid="pending-designer-cell" style={cardStyle} onClick={onClick}>
       <span ref={sink} tabIndex={-1} style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden' }} />
       {_mainViewBuild(task)}
     </div>

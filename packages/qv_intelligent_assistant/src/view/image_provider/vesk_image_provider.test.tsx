@@ -27,7 +27,11 @@ describe('VeskImageProvider', () => {
   it('shows the placeholder without loading anything when there is no address', () => {
     render(<VeskImageProvider assistant={entry(null)} width={20} height={20} />);
     expect(screen.queryByTestId('vesk-icon-picture')).toBeNull();
-    expect(screen.getByTestId('vesk-icon-placeholder').getAttribute('src')).toContain('enterprise_intelligent_agent_3.png');
+    const placeholder = screen.getByTestId('vesk-icon-placeholder');
+    expect(placeholder.getAttribute('src')).toContain('enterprise_intelligent_agent_3.png');
+    // A placeholder the build does not ship leaves an empty space, not a broken-image mark.
+    fireEvent.error(placeholder);
+    expect(placeholder.style.visibility).toBe('hidden');
   });
 
   it.each([

@@ -34,8 +34,17 @@ interface _VeskImageProviderState {
   load: LoadState;
 }
 
+/** The package's placeholder; one the build does not ship keeps its space empty instead of a broken-image mark. */
 function _buildPlaceholderImage(s: _VeskImageProviderState, placeholder: string) {
-  return <img alt="" data-testid="vesk-icon-placeholder" src={assistantAsset(placeholder)} style={{ width: s.width, height: s.height, objectFit: 'fill', display: 'block' }} />;
+  return (
+    <img
+      alt=""
+      data-testid="vesk-icon-placeholder"
+      src={assistantAsset(placeholder)}
+      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      style={{ width: s.width, height: s.height, objectFit: 'fill', display: 'block' }}
+    />
+  );
 }
 
 function picture(s: _VeskImageProviderState, svg: boolean, onLoad: (load: LoadState) => void) {
