@@ -157,6 +157,8 @@ describe('the detail sheet', () => {
     expect([args.pageType, args.presentation, args.props.initialIndex, args.props.titleList]).toEqual(['PageControllerComponent', 'sheet', 2, ['T1', 'T2', 'T3']]);
     const first = args.props.pages[0].props.args!.props;
     expect(first).toMatchObject({ pageId: 'DETAIL', dataId: '1', isHideAppBar: true, isKeepAlive: true, submitParam: [{ schema: 'area', type: 'X', params: {} }] });
+    // The sheet's title row is the only heading: the page under it draws no title of its own.
+    expect(first.pageTitle ?? '').toBe('');
     expect(first.multiLayoutSubmitParamList).toEqual([
       { dataId: '1', data: [{ schema: 'area', type: 'X', params: {} }] },
       { dataId: '2', data: [{ schema: 'area', type: 'X', params: {} }] },

@@ -88,7 +88,8 @@ export function _itemDetailPage(item: DataItem, multiLayoutSubmitParamList: unkn
   const props = {
     pageId: page.pageId,
     dataId: page.dataId ?? '',
-    pageTitle: page.pageTitle ?? '',
+    // The sheet heads each page with its title; the page itself draws none, or it would show twice.
+    pageTitle: '',
     refreshPageId: page.refreshPageId,
     submitParam: page.submitParam,
     multiLayoutSubmitParamList,
