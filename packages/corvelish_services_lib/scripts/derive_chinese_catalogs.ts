@@ -127,6 +127,8 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   SeeMore: '查看更多',
   Default: '默认',
   OpenQuery_Hinit_Search: '搜索',
+  Loading_Waiting_Msg: '请耐心等候',
+  Spare_Capacity: '空余产能',
   Count: '数量',
   Filters: '筛选',
   TodoList_Filter_NoTask_Msg: '当前筛选条件下无匹配内容\n请尝试修改筛选条件',

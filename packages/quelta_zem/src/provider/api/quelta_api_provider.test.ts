@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { HttpClient, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { TodolistTaskCalendarFilter } from '../../bean/todolist/todolist_task_calendar_filter';
 import { settle, startLocalBackEnd } from './local_back_end_test_kit';
 import { recordUi, type UiEvent } from './provider_test_ui';
@@ -138,6 +138,14 @@ describe('team, tab, table and process-node providers', () => {
     expect(outcome).toMatchObject({ ok: true, data: { code: '0' } });
     expect(Object.keys(lastBody()).slice(0, 4)).toEqual(['tenantId', 'locale', 'iamUserToken', 'line']);
     expect(lastBody().locale).toBe('en');
+  });
+
+  it('refuses a period address off the back end without sending the token', async () => {
+    const sent = vi.spyOn(HttpClient.prototype, 'post');
+    const outcome = await settle((s, f) => CustomContentApiProvider.getSpareCapacity('https://elsewhere.example/period', { id: 'P2' }, f, s));
+    expect(outcome).toMatchObject({ ok: false });
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 
   it('gives the process node data, or (-1, "msg"); a request failure is reported after a delay', async () => {

@@ -173,6 +173,11 @@ export class CustomTabControllerApiProvider {
 export class CustomContentApiProvider {
   /** The data behind a table's type switch: the whole reply, without a code test. */
   static async getSpareCapacity(path: string, map: Json, fail: Fail, success: (reply: unknown) => void): Promise<void> {
+    // The session goes only to configured back ends.
+    if (!mayCarrySession(path, 'spare capacity')) {
+      fail(-1, text('Data_Loading_Exception_Msg'));
+      return;
+    }
     const body = await params(['tenantId', 'locale', 'iamUserToken'], map);
     const outcome = await post(path, { body });
     if (!outcome.ok) {

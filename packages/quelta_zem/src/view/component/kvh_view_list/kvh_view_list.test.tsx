@@ -9,7 +9,7 @@ import { RenderSharedData } from '../../page/render_shared_data/render_shared_da
 import { HAND_OVER_DELAY_MS, KvhViewListComponent, KvhViewListState } from './kvh_view_list_component';
 import { applyCardSave, detailStartIndex, updateCardShow } from './kvh_view_list_rules';
 import { fireEvent } from '@testing-library/react';
-import type { AppNavigator } from 'app_platform';
+import { h, w, type AppNavigator } from 'app_platform';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 
 afterEach(() => {
@@ -105,6 +105,13 @@ describe('the list state', () => {
 describe('the list view', () => {
   afterEach(() => unregisterRenderPageView('CardComponent'));
 
+  it('no items: the empty state with its picture at its own size and the pale text', () => {
+    render(<KvhViewListComponent model={KvhViewListModel.fromJson({ schema: 'cars', data: [] })} schema="cars" />);
+    const picture = document.querySelector<HTMLElement>('[data-asset-image]')!;
+    expect([picture.style.width, picture.style.height]).toEqual([`${w(364)}px`, `${h(197)}px`]);
+    expect(screen.getByText(/^(No Data|暂无数据)$/).style.color).toBe('rgb(210, 210, 230)');
+  });
+
   it.each([
     [{ showMore: true, hiddenConfig: { hiddenCount: 2, hiddenExpandContent: '更多' } }, 2, true],
     [{ showMore: true, hiddenConfig: { hiddenCount: 5 } }, 5, false],
@@ -157,6 +164,8 @@ describe('the detail sheet', () => {
     expect([args.pageType, args.presentation, args.props.initialIndex, args.props.titleList]).toEqual(['PageControllerComponent', 'sheet', 2, ['T1', 'T2', 'T3']]);
     const first = args.props.pages[0].props.args!.props;
     expect(first).toMatchObject({ pageId: 'DETAIL', dataId: '1', isHideAppBar: true, isKeepAlive: true, submitParam: [{ schema: 'area', type: 'X', params: {} }] });
+    // The sheet's title row is the only heading: the page under it draws no title of its own.
+    expect(first.pageTitle ?? '').toBe('');
     expect(first.multiLayoutSubmitParamList).toEqual([
       { dataId: '1', data: [{ schema: 'area', type: 'X', params: {} }] },
       { dataId: '2', data: [{ schema: 'area', type: 'X', params: {} }] },

@@ -88,7 +88,8 @@ export function _itemDetailPage(item: DataItem, multiLayoutSubmitParamList: unkn
   const props = {
     pageId: page.pageId,
     dataId: page.dataId ?? '',
-    pageTitle: page.pageTitle ?? '',
+    // The sheet heads each page with its title; the page itself draws none, or it would show twice.
+    pageTitle: '',
     refreshPageId: page.refreshPageId,
     submitParam: page.submitParam,
     multiLayoutSubmitParamList,
@@ -135,7 +136,7 @@ export function KvhViewListComponent({ model, schema, commonRawData }: KvhViewLi
       )}
       {items.length === 0 ? (
         <EmptyCompent
-          empty={Empty.fromJson({ text: qvText('DATA_TEMPORARILY_NO_DATA_MSG'), showImage: true, schema: `${local.schema ?? ''}_EMPTY` })}
+          empty={Empty.fromJson({ text: qvText('DATA_TEMPORARILY_NO_DATA_MSG'), showImage: true, imageWidth: 364, imageHeight: 197, schema: `${local.schema ?? ''}_EMPTY` })}
           height={w(300)}
           textStyle={{ color: '#D2D2E6', fontSize: sp(26) }}
         />

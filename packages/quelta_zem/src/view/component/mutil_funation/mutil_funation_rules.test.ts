@@ -96,4 +96,19 @@ describe('the server search', () => {
     calls[1].ok([], false);
     expect(shown(list)).toEqual([true, true]);
   });
+
+  it('clearing the keyword while a search is under way ends the loading; its late reply changes nothing', () => {
+    const calls = stub();
+    const list = items({}, {});
+    const loading: boolean[] = [];
+    const search = new ServerSearch((l) => loading.push(l));
+    search.cancel();
+    expect(loading).toEqual([]);
+    search.run({ url: '/list', rawData: {}, keyword: 'a', items: () => list });
+    search.cancel();
+    expect(loading).toEqual([true, false]);
+    calls[0].ok([], false);
+    expect(shown(list)).toEqual([true, true]);
+    expect(loading).toEqual([true, false]);
+  });
 });

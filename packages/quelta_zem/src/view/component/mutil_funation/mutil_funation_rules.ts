@@ -51,6 +51,7 @@ export function applyServerSearch(items: readonly DataItem[], returned: readonly
  */
 export class ServerSearch {
   private latest = 0;
+  private pending = false;
   private disposed = false;
 
   constructor(private readonly onLoading: (loading: boolean) => void) {}
@@ -60,25 +61,34 @@ export class ServerSearch {
     if (url === '') return;
     const mine = ++this.latest;
     const current = () => !this.disposed && mine === this.latest;
+    const settle = () => {
+      this.pending = false;
+      this.onLoading(false);
+    };
+    this.pending = true;
     this.onLoading(true);
     void RenderApiProvider.getCargoInformation(
       () => {
-        if (current()) this.onLoading(false);
+        if (current()) settle();
       },
       o.rawData,
       (rows) => {
         if (!current()) return;
         applyServerSearch(o.items(), rows);
-        this.onLoading(false);
+        settle();
       },
       url,
       { queryCondition: o.keyword, pageNum: null, pageSize: null },
     );
   }
 
-  /** A search that no longer counts (the keyword was cleared): its reply is dropped. */
+  /** A search that no longer counts (the keyword was cleared): its reply is dropped, its loading ends. */
   cancel(): void {
     this.latest++;
+    if (this.pending && !this.disposed) {
+      this.pending = false;
+      this.onLoading(false);
+    }
   }
 
   dispose(): void {

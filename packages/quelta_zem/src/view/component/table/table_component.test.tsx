@@ -79,6 +79,8 @@ describe('the table', () => {
     render(<TableComponent tableModel={three} />);
     expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
     expect(screen.getByTestId('table-header')).toBeTruthy();
+    expect(document.querySelector('[data-asset-image]')?.getAttribute('data-asset-image')).toMatch(/\/no_data\.png$/);
+    expect(screen.getByText('No Data').style.color).toBe('rgb(153, 153, 153)');
   });
 
   function openSheet() {

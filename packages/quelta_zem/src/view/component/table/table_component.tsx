@@ -202,7 +202,11 @@ export function TableComponent(props: TableComponentProps & { json?: unknown; in
           {_getHeaderWidget}
           {allRows.length === 0 ? (
             <div style={{ height: w(5 * TABLE_ROW_HEIGHT), margin: `${w(12)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <EmptyCompent empty={Empty.fromJson({ text: text('Data_Temporarily_No_Data_Msg'), showImage: true })} gap={w(8)} />
+              <EmptyCompent
+                empty={Empty.fromJson({ text: text('Data_Temporarily_No_Data_Msg'), showImage: true, image: 'no_data', imageWidth: 80, imageHeight: 74 })}
+                textStyle={{ color: '#999999', fontSize: sp(24) }}
+                gap={w(8)}
+              />
             </div>
           ) : (
             rows.map(_getRowWidget)

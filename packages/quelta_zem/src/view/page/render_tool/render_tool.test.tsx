@@ -67,6 +67,15 @@ describe('render tool dispatch', () => {
     expect(built.inputComponentMsgList.map((r) => r.componentType)).toEqual(recorded ? [recorded] : []);
   });
 
+  it.each([
+    ['an item never saved', true, [{ dataId: 'a', style: 1 }]],
+    ['an item saved before', false, [{ dataId: 'a', style: 1, detailPage: { pageId: 'P', submitParam: [{ schema: 'x' }] } }]],
+    ['an item of style 2', false, [{ dataId: 'a', style: 2 }]],
+  ])('a view check list as recorded, before any save: %s → unfinished %s', (_n, unfinished, data) => {
+    const built = build('KVH_VIEW_LIST', { isNeedSubmit: true, isCheckList: true, data });
+    expect(built.inputComponentMsgList[0].isFilled()).toBe(unfinished);
+  });
+
   it('holds the 76 keys, the 17 strategy keys first, "Entry_Certificate" in mixed case', () => {
     expect(RENDER_TOOL_KEYS).toHaveLength(76);
     expect(RENDER_TOOL_KEYS.slice(0, 17).every(([, k]) => k.strategy)).toBe(true);

@@ -242,7 +242,8 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   WINDOW_SINGLE_SELECT: (model) => windowSelectRecord(model),
   WINDOW_MULTI_SELECT: (model) => windowSelectRecord(model),
   MULTI_FUNCTION_LIST: (model, json) => (json.choice === undefined || json.choice === null || json.choice === 'NO_CHOICE' ? null : { text: '', ...required(model), switchModel: model }),
-  KVH_VIEW_LIST: (model, json) => (json.isNeedSubmit === true ? { text: '', required: false, data: json.data ?? null, switchModel: model } : null),
+  // The record holds the model's items, so the check list and the detail pages read them as items.
+  KVH_VIEW_LIST: (model, json) => (json.isNeedSubmit === true ? { text: '', required: false, data: (model as unknown as KvhViewListModel).data ?? null, switchModel: model } : null),
 };
 
 /** A window select's model shows its default text while it has no text of its own (before the show-more gate reads it). */
