@@ -154,6 +154,13 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   Edit: '编辑',
   Delete: '删除',
   Change_Duration: '切换时间段',
+  API_Response_Timeout: '接口处理超时',
+  FilterNull: '暂无筛选结果',
+  Horizontal_Progress_Nodata: '项目暂未开始',
+  SearchNull: '暂无搜索结果',
+  TodoList_Task_Change_Tag: '变更中',
+  TodoList_Task_Proxy_Tag: '代理',
+  Director: '负责人',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
