@@ -28,6 +28,8 @@ describe('derived Chinese catalogs', () => {
     ['Data_Temporarily_No_Data_Msg', '暂无数据'],
     ['Loading_Waiting_Msg', '请耐心等候'],
     ['Spare_Capacity', '空余产能'],
+    ['Director', '负责人'],
+    ['SearchNull', '暂无搜索结果'],
   ])('the committed zh_CN catalog reads %s as %s', (key, text) => {
     const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
     const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;

@@ -184,6 +184,7 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   select: '选择',
   No_More: '暂无更多',
   OpenQuery_Search_Empty: '未搜索到结果',
+  Director: '负责人',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

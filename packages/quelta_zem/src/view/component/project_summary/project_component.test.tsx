@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
+import { w } from 'app_platform';
 import { Project, ProjectCard } from '../../../bean/project/project';
 import { avatarImage, cardDates, ProjectComponent } from './project_component';
 
@@ -26,6 +27,15 @@ describe('the project feed', () => {
     [{ userId: 'someone' }, ''],
   ])('sender %j has the avatar %j', (person, image) => {
     expect(avatarImage(Project.fromJson({ publishTime: '2026-12-27 10:00:00', person }))).toBe(image);
+  });
+
+  it.each([
+    [{ userId: 'u', name: 'Ann' }],
+    [{ userId: 'MOBILE_MY_TODO' }],
+  ])('the avatar of %j is 22 design units in radius', (person) => {
+    const { container } = render(<ProjectComponent projects={[msg('2026-12-27 10:00:00', { person })]} />);
+    const avatar = container.querySelector('[data-project-avatar] [data-avatar]') as HTMLElement;
+    expect(parseFloat(avatar.style.width)).toBeCloseTo(w(22) * 2);
   });
 
   it('a sender without image or name shows no avatar', () => {

@@ -80,7 +80,7 @@ export function ProjectItemWidget({ project, previousTime }: { project: Project;
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${w(24)}px` }}>
         {withAvatar ? (
           <span data-project-avatar="" style={{ marginRight: w(16), flex: 'none' }}>
-            <ImageBadgeWidget picture={image || null} name={name} radius={w(22)} />
+            <ImageBadgeWidget picture={image || null} name={name} radius={22} />
           </span>
         ) : null}
         <div data-project-box="" style={{ flex: 1, minWidth: 0, marginRight: withAvatar ? w(40) : 0, background: '#fff', borderRadius: w(12), padding: w(20) }}>

@@ -268,4 +268,25 @@ describe('the list', () => {
     expect(load.mock.calls.length).toBe(urls);
     expect(container.querySelector('[data-track-category-title] span')!.textContent).toBe('All(60)');
   });
+
+  it.each([
+    ['the drawer opening', (_c: HTMLElement) => fire(Global.projectItemReloadEventBus, false)],
+    ['a NEW label cleared', async (c: HTMLElement) => {
+      vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue(undefined as never);
+      await act(async () => {
+        fireEvent.click(c.querySelector('[data-project-track-card]')!);
+        await new Promise((r) => setTimeout(r, 5));
+      });
+    }],
+  ])('after %s without the reload flag, cards of a long list keep their progress and ask nothing again', async (_, step) => {
+    const load = vi.spyOn(QueltaApiProvider, 'getProjectTrackProgress').mockImplementation(async (_url, _fail, ok) => ok({ progressRate: [{ name: 'R', rate: 0.5, type: 1 }] }));
+    const cardList = Array.from({ length: 60 }, (_, i) => ({ id: `m${i}`, name: `M${i}`, action: { type: 1 }, labelList: [{ text: 'NEW', type: 'NEW' }], progress: { url: 'https://dev/p' } }));
+    const { container } = render(<ProjectTrackComponent data={{ categoryList: [{ categoryName: 'All', cardList }] }} />);
+    const bars = () => container.querySelectorAll('[data-track-bars]').length;
+    await waitFor(() => expect(bars()).toBe(60));
+    const asked = load.mock.calls.length;
+    await step(container);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([bars(), load.mock.calls.length]).toEqual([60, asked]);
+  });
 });

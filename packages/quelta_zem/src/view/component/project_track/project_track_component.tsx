@@ -59,9 +59,13 @@ export class ProjectTrackState {
     return (this.shown.categoryList ?? []).reduce((n, c) => n + (c.cardList ?? []).length, 0);
   }
 
-  changed(): void {
+  /**
+   * A redraw; a new shown list (`narrowed`) starts drawing from its first screens again. Other changes
+   * keep every drawn card, so a card without the reload flag keeps its loaded progress.
+   */
+  changed(narrowed = false): void {
     this.version++;
-    this.limit = FIRST_CARDS;
+    if (narrowed) this.limit = FIRST_CARDS;
     this.items = new WeakMap();
     for (const l of [...this.listeners]) l();
   }
@@ -78,7 +82,7 @@ export class ProjectTrackState {
     this.searchIds = list;
     this.shown = narrow(this.full, { ids: list, mode: 'search', noSearch: false, selection: this.selection });
     this.emptyText = LocaleLanguageUtils.getText('SearchNull');
-    this.changed();
+    this.changed(true);
   }
 
   onFilter(event: unknown): void {
@@ -87,7 +91,7 @@ export class ProjectTrackState {
     this.shown =
       this.selection.length === 0 ? this.full : narrow(this.full, { ids: this.searchIds, mode: 'filter', noSearch: this.noSearch, selection: this.selection });
     this.emptyText = LocaleLanguageUtils.getText('FilterNull');
-    this.changed();
+    this.changed(true);
   }
 
   onReload(value: unknown): void {
