@@ -71,8 +71,8 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
     pageData: Object.fromEntries(items.map(([schema, , data]) => [schema, data])),
   });
   const tools = [
-    { iconData: 0xe6a5, action: { type: 9 } },
-    { iconData: 0xe6a6, action: { type: 81 } },
+    { iconData: 0xe702, action: { type: 9 } },
+    { iconData: 0xe611, action: { type: 81 } },
   ];
   const tiles = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ sizeMode: i % 3 === 2 ? 2 : 1, title: `看板 ${i + 1}`, url: `${own}/web/app/page?name=${encodeURIComponent(`看板${i + 1}`)}` }));

@@ -7,7 +7,7 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The "APP_ENTRANCE" block: its title above an entrance area of layout type 3 on white. */
-export function AppEntranceComponent({ json, pageId }: { json: unknown; pageId?: string }) {
+export function AppEntranceComponent({ json, pageId, inputs }: { json: unknown; pageId?: string; inputs?: { scaffoldKey?: unknown } }) {
   const [model] = useState(() => AppEntrance.fromJson(isMap(json) ? json : {}));
   const items = (model.appList ?? []).filter((item): item is AppPlaygroundItem => item !== null && item !== undefined);
   const title = model.title ?? '';
@@ -19,13 +19,13 @@ export function AppEntranceComponent({ json, pageId }: { json: unknown; pageId?:
           {title}
         </div>
       )}
-      <AppPlayground items={items} layoutType={3} pageId={INDEX_PAGE_ID} backgroundColor="#FFFFFF" horizontalPadding={w(23)} verticalPadding={w(30)} />
+      <AppPlayground items={items} layoutType={3} pageId={INDEX_PAGE_ID} backgroundColor="#FFFFFF" horizontalPadding={w(23)} verticalPadding={w(30)} scaffoldKey={inputs?.scaffoldKey} />
     </div>
   );
 }
 
 /** The render page's "APP_PLAYGROUND": the entries of its page data, untitled and without a background. */
-export function AppPlaygroundView({ appList, layoutType }: { appList: unknown; layoutType: unknown }) {
+export function AppPlaygroundView({ appList, layoutType, scaffoldKey }: { appList: unknown; layoutType: unknown; scaffoldKey?: unknown }) {
   const [items] = useState(() => (Array.isArray(appList) ? appList.filter(isMap).map((e) => AppPlaygroundItem.fromJson(e)) : []));
   return (
     <AppPlayground
@@ -34,6 +34,7 @@ export function AppPlaygroundView({ appList, layoutType }: { appList: unknown; l
       pageId=""
       horizontalPadding={20 * screenAdapt.scaleWidth}
       verticalPadding={30 * screenAdapt.scaleHeight}
+      scaffoldKey={scaffoldKey}
     />
   );
 }

@@ -159,6 +159,16 @@ describe('tapping an entry', () => {
     expect(post).toHaveBeenCalledWith(REFRESH_SIDE_NOTIFICATION, { options: '/mobile/v1/side' });
   });
 
+  it.each([
+    ['its own opener', (open: () => void) => ({ openEndDrawer: open })],
+    ['its current state\'s opener', (open: () => void) => ({ currentState: { openEndDrawer: open } })],
+  ])('opens the end drawer of the page frame through %s for type 6', (_, keyOf) => {
+    const open = vi.fn();
+    onAppPlaygroundTap(item({ action: { type: 6 } }), () => () => {}, keyOf(open));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(actions.openEndDrawer).not.toHaveBeenCalled();
+  });
+
   it('opens the global information page for 20006 and does nothing more for 11', () => {
     onAppPlaygroundTap(item({ action: { type: 20006 } }));
     expect(actions.goGlobalInformationPage).toHaveBeenCalledTimes(1);

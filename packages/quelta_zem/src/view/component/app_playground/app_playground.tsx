@@ -27,6 +27,18 @@ export interface AppPlaygroundProps {
   backgroundColor?: string;
   horizontalPadding?: number;
   verticalPadding?: number;
+  /** The page frame whose end drawer a type-6 entry opens. */
+  scaffoldKey?: unknown;
+}
+
+/** The end-drawer opener of a scaffold key: its own, or its current state's. */
+export function endDrawerOpener(key: unknown): (() => void) | null {
+  if (key === null || typeof key !== 'object') return null;
+  const own = (key as { openEndDrawer?: unknown }).openEndDrawer;
+  if (typeof own === 'function') return () => (own as () => void).call(key);
+  const state = (key as { currentState?: { openEndDrawer?: unknown } | null }).currentState;
+  if (state && typeof state.openEndDrawer === 'function') return () => (state.openEndDrawer as () => void).call(state);
+  return null;
 }
 
 const present = (text: string | null | undefined): text is string =>
@@ -112,7 +124,7 @@ const plainSchedule: Schedule = (fn, ms) => {
  * Records the click, then acts on the entry's action type. `schedule` runs the drawer's delayed
  * notification; the playground passes one whose timers end with it.
  */
-export function onAppPlaygroundTap(item: AppPlaygroundItem, schedule: Schedule = plainSchedule): void {
+export function onAppPlaygroundTap(item: AppPlaygroundItem, schedule: Schedule = plainSchedule, scaffoldKey?: unknown): void {
   void ButtonApiProvider.recordNum(APP_ENTRANCE_RECORD_PATH, item.id);
   switch (item.type) {
     case 1:
@@ -128,10 +140,14 @@ export function onAppPlaygroundTap(item: AppPlaygroundItem, schedule: Schedule =
         openType: 1,
       });
       return;
-    case 6:
-      performAppViewAction('openEndDrawer');
+    case 6: {
+      // A page without an end drawer (no opener) falls back to the shell's action.
+      const open = endDrawerOpener(scaffoldKey);
+      if (open) open();
+      else performAppViewAction('openEndDrawer');
       schedule(() => CorvelishNotificationCenter.post(REFRESH_SIDE_NOTIFICATION, { options: item.requestUrl }), 500);
       return;
+    }
     // The global information page's code is 10003 in the entrance's own description and 20006 in
     // the entry model's; both open it.
     case 10003:
@@ -192,6 +208,7 @@ export function AppPlayground({
   backgroundColor,
   horizontalPadding = 0,
   verticalPadding = 0,
+  scaffoldKey,
 }: AppPlaygroundProps) {
   const [tileWidthLimit] = useState(() => w(135));
   // Timers started by taps end with the playground.
@@ -249,7 +266,7 @@ export function AppPlayground({
               key={i}
               role="button"
               data-testid="app-playground-tile"
-              onClick={() => onAppPlaygroundTap(item, schedule)}
+              onClick={() => onAppPlaygroundTap(item, schedule, scaffoldKey)}
               style={{
                 display: 'flex',
                 flexDirection: 'column',

@@ -1,15 +1,27 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ArticleTitleModel } from '../../../bean/article_tilte/article_title_model';
 import { registerRenderPageView } from '../../page/render_page_views';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { placeStaggered } from '../../widget/staggered_grid/staggered_grid';
 import { AppositionComponent, ArticleTitleComponent, appositionColumns, articleMinorLine } from './apposition_component';
 
+const mounts: string[] = [];
+function Card(p: RenderToolViewProps) {
+  const title = String((p.json as Record<string, unknown>).title);
+  useEffect(() => {
+    mounts.push(title);
+  }, [title]);
+  return <div data-testid="card">{title}</div>;
+}
 beforeAll(() => {
-  registerRenderPageView('CardComponent', (p: RenderToolViewProps) => <div data-testid="card">{String((p.json as Record<string, unknown>).title)}</div>);
+  registerRenderPageView('CardComponent', Card);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('staggered placement', () => {
   it.each([
@@ -50,6 +62,18 @@ describe('AppositionComponent', () => {
     );
     expect(screen.getAllByTestId('card').map((c) => c.textContent)).toEqual(['甲', '乙']);
     expect(screen.getAllByTestId('staggered-cell').map((c) => c.dataset.column)).toEqual(['0', '1']);
+  });
+
+  it('places children by their measured heights without building them again', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { height: this.textContent === '高' ? 100 : 10 } as DOMRect;
+    });
+    mounts.length = 0;
+    const card = (title: string) => ({ componentType: 'CARD', data: { title } });
+    render(<AppositionComponent json={{ columns: 2, datas: [card('高'), card('乙'), card('丙')] }} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getAllByTestId('staggered-cell').map((c) => c.dataset.column)).toEqual(['0', '1', '1']);
+    expect(mounts).toEqual(['高', '乙', '丙']);
   });
 
   it('an absent list gives an empty grid', () => {

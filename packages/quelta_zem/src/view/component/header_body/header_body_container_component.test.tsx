@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { screenAdapt } from 'app_platform';
+import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FieldModel } from '../../../bean/field/field_model';
 import { TextUtils } from '../../../common/util/text_utils';
@@ -7,8 +8,15 @@ import { registerRenderPageView } from '../../page/render_page_views';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { HeaderBodyContainerComponent, TitleWidget, isTall } from './header_body_container_component';
 
+let cardMounts = 0;
+function Card(p: RenderToolViewProps) {
+  useEffect(() => {
+    cardMounts += 1;
+  }, []);
+  return <div data-testid="card">{String((p.json as Record<string, unknown>).title)}</div>;
+}
 beforeAll(() => {
-  registerRenderPageView('CardComponent', (p: RenderToolViewProps) => <div data-testid="card">{String((p.json as Record<string, unknown>).title)}</div>);
+  registerRenderPageView('CardComponent', Card);
 });
 afterEach(() => {
   cleanup();
@@ -52,6 +60,17 @@ describe('head-body container', () => {
     expect(fold.textContent).toBe('收起');
     fireEvent.click(fold);
     expect(fold.textContent).toBe('展开');
+  });
+
+  it('keeps the fragments mounted while it folds and unfolds', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: screenAdapt.screen.height } as DOMRect);
+    cardMounts = 0;
+    render(<HeaderBodyContainerComponent json={{ hasShowMore: true, heightThreshold: 0.5, showMoreText: 'more', showLessText: 'less', contentList: [{ groupLayoutType: 1, groupList: [fragment('a')] }] }} />);
+    await frame();
+    fireEvent.click(screen.getByTestId('header-body-fold'));
+    fireEvent.click(screen.getByTestId('header-body-fold'));
+    await frame();
+    expect(cardMounts).toBe(1);
   });
 
   it.each([

@@ -86,7 +86,8 @@ export function HeaderBodyContainerComponent({ json, inputs }: Pick<RenderToolVi
   const wrap = <HeaderBodyWrapWidget data={model} inputComponentMsgList={inputs?.inputComponentMsgList} onHeight={(height) => setTall(isTall(height, model.heightThreshold, screenHeight))} />;
   return (
     <div data-testid="header-body" style={{ background: '#FFFFFF', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {tall && folded ? <div style={{ height: (model.heightThreshold ?? 0) * screenHeight, width: '100%', overflow: 'hidden' }}>{wrap}</div> : wrap}
+      {/* One box in both states, so folding never remounts the fragments (nor measures them again). */}
+      <div style={tall && folded ? { height: (model.heightThreshold ?? 0) * screenHeight, width: '100%', overflow: 'hidden' } : undefined}>{wrap}</div>
       {tall && foldable && (
         <div role="button" data-testid="header-body-fold" onClick={() => setFolded((f) => !f)} style={{ alignSelf: 'center', marginTop: w(10), fontSize: sp(28), color: '#999999', cursor: 'pointer' }}>
           {(folded ? model.showMoreText : model.showLessText) ?? ''}

@@ -52,6 +52,14 @@ export function drawerControlOf(state: RenderPageState): RenderPageDrawerControl
   return c;
 }
 
+/** The page's own scaffold key for the views it builds: it opens the page's drawers once the frame is up. */
+export function pageScaffoldKeyOf(state: RenderPageState): { openEndDrawer(): void; openDrawer(): void } {
+  return {
+    openEndDrawer: () => drawerControlOf(state).pageScaffoldKey?.openEndDrawer(),
+    openDrawer: () => drawerControlOf(state).pageScaffoldKey?.openDrawer(),
+  };
+}
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const reminderParams = () => params(['iamUserToken', 'locale', 'tenantId']);
 

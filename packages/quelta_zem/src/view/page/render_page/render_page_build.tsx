@@ -18,7 +18,7 @@ import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
 import type { RefreshController } from './refresh_controller';
 import { PullUpList } from './pull_up_list';
-import { buildRightAction } from './render_page_actions';
+import { buildRightAction, pageScaffoldKeyOf } from './render_page_actions';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -103,7 +103,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         view('UniSearch', { model: obj ?? {} });
         continue;
       case 'APP_PLAYGROUND':
-        view('AppPlayground', { appList: isMap(obj) ? (obj.appList ?? []) : [], layoutType: isMap(obj) ? obj.layoutType : null, scaffoldKey: state.params.scaffoldKey });
+        view('AppPlayground', { appList: isMap(obj) ? (obj.appList ?? []) : [], layoutType: isMap(obj) ? obj.layoutType : null, scaffoldKey: pageScaffoldKeyOf(state) });
         continue;
       case 'CUSTOM_TABS':
         walk.plainColumn = true;

@@ -1,20 +1,37 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/**
- * The column of each child in a staggered grid: in order, each child goes to the column that ends
- * highest so far (the leftmost of equal columns), every child adding its height and the gap.
- */
-export function placeStaggered(heights: readonly number[], columns: number, gap: number): number[] {
-  const ends = new Array<number>(Math.max(1, columns)).fill(0);
-  return heights.map((height) => {
-    let best = 0;
-    for (let c = 1; c < ends.length; c++) if (ends[c]! < ends[best]!) best = c;
-    ends[best]! += height + gap;
-    return best;
-  });
+/** Where a child of a staggered grid goes: its column and its top within that column. */
+export interface StaggeredSpot {
+  column: number;
+  top: number;
 }
 
-/** Equal-width columns; each child keeps its own height and is placed by `placeStaggered`. */
+/**
+ * The spot of each child in a staggered grid: in order, each child goes to the column that ends
+ * highest so far (the leftmost of equal columns), every child adding its height and the gap.
+ * `height` is where the lowest column ends.
+ */
+export function layoutStaggered(heights: readonly number[], columns: number, gap: number): { spots: StaggeredSpot[]; height: number } {
+  const ends = new Array<number>(Math.max(1, columns)).fill(0);
+  const spots = heights.map((height) => {
+    let best = 0;
+    for (let c = 1; c < ends.length; c++) if (ends[c]! < ends[best]!) best = c;
+    const top = ends[best]!;
+    ends[best] = top + height + gap;
+    return { column: best, top };
+  });
+  return { spots, height: Math.max(0, ...ends.map((end) => (end > 0 ? end - gap : 0))) };
+}
+
+/** The column of each child in a staggered grid (see `layoutStaggered`). */
+export function placeStaggered(heights: readonly number[], columns: number, gap: number): number[] {
+  return layoutStaggered(heights, columns, gap).spots.map((spot) => spot.column);
+}
+
+/**
+ * Equal-width columns; each child keeps its own height and is placed by `layoutStaggered`. The
+ * children stay in one box and are only positioned, so a child that changes column keeps its state.
+ */
 export function StaggeredGrid({ columns, gap, children }: { columns: number; gap: number; children: ReactNode[] }) {
   const count = Math.max(1, Math.trunc(columns));
   const cells = useRef<Array<HTMLDivElement | null>>([]);
@@ -32,20 +49,19 @@ export function StaggeredGrid({ columns, gap, children }: { columns: number; gap
     return () => observer.disconnect();
   }, [children]);
 
-  const placement = placeStaggered(children.map((_, i) => heights[i] ?? 0), count, gap);
-  const stacks: ReactNode[][] = Array.from({ length: count }, () => []);
-  children.forEach((child, i) =>
-    stacks[placement[i]!]!.push(
-      <div key={i} ref={(el) => void (cells.current[i] = el)} data-testid="staggered-cell" data-column={placement[i]}>
-        {child}
-      </div>,
-    ),
-  );
+  const { spots, height } = layoutStaggered(children.map((_, i) => heights[i] ?? 0), count, gap);
+  const width = `((100% - ${(count - 1) * gap}px) / ${count})`;
   return (
-    <div data-testid="staggered-grid" style={{ display: 'flex', gap, alignItems: 'flex-start' }}>
-      {stacks.map((stack, c) => (
-        <div key={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>
-          {stack}
+    <div data-testid="staggered-grid" style={{ position: 'relative', height }}>
+      {children.map((child, i) => (
+        <div
+          key={i}
+          ref={(el) => void (cells.current[i] = el)}
+          data-testid="staggered-cell"
+          data-column={spots[i]!.column}
+          style={{ position: 'absolute', top: spots[i]!.top, left: `calc(${spots[i]!.column} * (${width} + ${gap}px))`, width: `calc${width}` }}
+        >
+          {child}
         </div>
       ))}
     </div>

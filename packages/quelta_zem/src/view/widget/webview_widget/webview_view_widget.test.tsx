@@ -99,8 +99,8 @@ describe('WebViewViewWidget', () => {
       return b;
     });
     const before = LocalServerService._getInstance().boundCount;
-    const a = render(<WebViewViewWidget url="https://other.example/a" />);
-    render(<WebViewViewWidget url="https://other.example/b" />);
+    const a = render(<WebViewViewWidget url="https://trusted.example/a" />);
+    render(<WebViewViewWidget url="https://trusted.example/b" />);
     await waitFor(() => expect(document.querySelectorAll('iframe')).toHaveLength(2));
     expect(bridges).toHaveLength(2);
     expect(bridges[0]!.webViewController).toBeDefined();
@@ -109,5 +109,17 @@ describe('WebViewViewWidget', () => {
     expect(bridges[0]!.webViewController).toBeUndefined();
     expect(LocalServerService._getInstance().boundCount).toBe(before + 1);
     expect(LocalServerWebViewManager.instance.binders).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page that may carry the token reaches the app bridge', 'https://trusted.example/p', 'https://trusted.example', ['{"a":1}']],
+    ['a page of another origin does not', 'https://other.example/p', 'https://other.example', []],
+  ])('%s', async (_name, url, origin, received) => {
+    const got: string[] = [];
+    registerWebViewJsBridge(() => ({ webViewController: undefined, registerJavascriptChannel: () => [{ name: 'getUserInfoQV', onMessageReceived: ({ message }) => got.push(message) }] }));
+    render(<WebViewViewWidget url={url} />);
+    await waitFor(() => expect(frame()).toBeTruthy());
+    post({ qvChannel: 'getUserInfoQV', message: '{"a":1}' }, origin);
+    expect(got).toEqual(received);
   });
 });

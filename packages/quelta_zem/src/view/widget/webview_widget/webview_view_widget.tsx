@@ -79,7 +79,7 @@ async function setRouterKey(address: string, carriesToken: boolean): Promise<voi
  */
 export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidgetProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const [address, setAddress] = useState<string | null>(null);
+  const [address, setAddress] = useState<{ url: string; trusted: boolean } | null>(null);
   const [refused, setRefused] = useState(false);
   const [progress, setProgress] = useState(0);
   // The last title the page reported, kept on the view for its owner's tools and tests.
@@ -114,7 +114,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
       }
       await setRouterKey(done.url, done.carriesToken);
       QVLog.d('the user agent suffix is the native web view\'s; a browser frame keeps its own', { tag: TAG });
-      if (live) setAddress(done.url);
+      if (live) setAddress({ url: done.url, trusted: done.carriesToken });
     });
     return () => {
       live = false;
@@ -138,17 +138,20 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
         },
       },
     ];
+    // The app bridge acts for the signed-in user, so only pages that may carry the user's token
+    // reach it; every page may report its title and alerts.
+    const appChannels = address.trusted ? bridge.registerJavascriptChannel() : [];
     const channels: QVFrameChannelSet = {
       get webViewController() {
         return bridge.webViewController;
       },
       set webViewController(controller) {
-        bridge.webViewController = controller;
+        if (address.trusted) bridge.webViewController = controller;
       },
-      registerJavascriptChannel: () => [...bridge.registerJavascriptChannel(), ...own],
+      registerJavascriptChannel: () => [...appChannels, ...own],
     };
-    const transport = new QVWebViewFrameBridge(frame, channels, address);
-    const names = [...bridge.registerJavascriptChannel().map((c) => c.name), TITLE_CHANNEL, ALERT_CHANNEL];
+    const transport = new QVWebViewFrameBridge(frame, channels, address.url);
+    const names = [...appChannels.map((c) => c.name), TITLE_CHANNEL, ALERT_CHANNEL];
     setProgress(LOAD_STARTED);
 
     const onLoad = () => {
@@ -195,7 +198,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
       {address !== null && (
         <iframe
           ref={frameRef}
-          src={address}
+          src={address.url}
           title={url}
           allow="autoplay"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
