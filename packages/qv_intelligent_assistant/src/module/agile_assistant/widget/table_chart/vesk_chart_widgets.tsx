@@ -281,8 +281,8 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
   const navigator = useNavigator();
   const conditions = filterConditionTexts(stepFilterAnalysis, operatorText);
   const canChange = editable && checkFilterEditable(stepFilterAnalysis);
-  const change = (replace: boolean) => {
-    if (navigator) void actions.openConditionChange?.(navigator, stepFilterAnalysis, { replace });
+  const change = () => {
+    if (navigator) void actions.openConditionChange?.(navigator, stepFilterAnalysis);
   };
   const showFilterDetail = () => {
     const inset = (window.innerWidth - filterDialogWidth(window.innerWidth)) / 2;
@@ -306,8 +306,10 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
                   type="button"
                   data-testid="vesk-filter-change"
                   onClick={() => {
+                    // The dialog is no page of its own: it closes, and the condition page goes on
+                    // top of the answer's page rather than in place of it.
                     close();
-                    change(true);
+                    change();
                   }}
                   style={{ flex: 1, height: 44, border: 'none', background: 'none', color: HIGHLIGHT }}
                 >
@@ -334,7 +336,7 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
         </span>
         <QVIcon icon={0xe67d} size={12} color="#999999" />
       </div>
-      {canChange ? <SquareButton testId="vesk-filter-edit" icon={0xe643} onClick={() => change(false)} /> : null}
+      {canChange ? <SquareButton testId="vesk-filter-edit" icon={0xe643} onClick={() => change()} /> : null}
     </div>
   );
 }
