@@ -17,7 +17,7 @@ import { unitConversion } from './vesk_chart_mix';
 import { differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
-import { VeskScatterChartState } from './vesk_scatter_chart_state';
+import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
@@ -675,7 +675,7 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
 export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
   const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
-  const [tip, setTip] = useState<{ x: number; y: number; text: string } | null>(null);
+  const [tip, setTip] = useState<{ series: number; index: number; x: number; y: number } | null>(null);
   const options = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)).scatterModel.options, [model]);
   const series = options.series ?? NONE;
   const x = options.xAxis?.[0];
@@ -699,18 +699,32 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
   }, [options, x, y, series, hidden]);
   useEChart(chartEl, option, (c) => {
     c.off('click');
-    c.on('click', (e: { value?: unknown; event?: { offsetX: number; offsetY: number }; name?: string }) => {
-      const v = e.value as number[] | undefined;
-      if (v && e.event) setTip({ x: e.event.offsetX, y: e.event.offsetY, text: `${e.name ? `${e.name}: ` : ''}${v[0]}, ${v[1]}` });
+    // A tap on a point shows its tooltip; a tap on the point whose tooltip shows hides it.
+    c.on('click', (e: { seriesIndex?: number; dataIndex?: number; event?: { offsetX: number; offsetY: number } }) => {
+      const { seriesIndex, dataIndex, event } = e;
+      if (seriesIndex === undefined || dataIndex === undefined || !event) return;
+      setTip((cur) => (cur && cur.series === seriesIndex && cur.index === dataIndex ? null : { series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
     });
   });
+  const tipPoint = tip && !hidden.has(tip.series) ? series[tip.series]?.points[tip.index] : undefined;
   if (!option) return <ChartEmpty testId="vesk-scatter-chart-empty" />;
   const toggle = (i: number) => setHidden((cur) => toggleHiddenSeries(cur, i, series.length));
   return (
     <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
       <div style={{ position: 'relative', width: '100%', height: 260 }}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
-        {tip ? <div data-testid="vesk-scatter-tip" style={{ position: 'absolute', left: tip.x + 6, top: tip.y - 24, background: '#333', color: '#fff', fontSize: 12, padding: '2px 6px', borderRadius: 4, pointerEvents: 'none' }}>{tip.text}</div> : null}
+        {tip && tipPoint ? (
+          <div
+            data-testid="vesk-scatter-tip"
+            style={{ position: 'absolute', left: tip.x + 6, top: tip.y, transform: 'translateY(calc(-100% - 10px))', background: options.palette?.[tip.series] ?? '#5050E3', color: '#fff', fontSize: 14, lineHeight: 1.3, padding: '4px 8px', borderRadius: 4, pointerEvents: 'none', whiteSpace: 'pre' }}
+          >
+            {scatterTooltipRuns(tipPoint, options, series.length).map((r, i) => (
+              <span key={i} style={{ fontWeight: r.bold ? 700 : 400 }}>
+                {r.text}
+              </span>
+            ))}
+          </div>
+        ) : null}
       </div>
       <VeskChartLegend items={series.map((s, i) => <VeskBarIndicator key={i} color={options.palette?.[i] ?? '#5050E3'} text={s.name ?? ''} chartType="scatter" dimmed={hidden.has(i)} onTap={() => toggle(i)} />)} />
     </div>
