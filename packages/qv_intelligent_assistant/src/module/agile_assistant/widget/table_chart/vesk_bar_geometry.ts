@@ -105,6 +105,16 @@ export function groupLeft(W: number, w: number, n: number, j: number): number {
   return g * (j + 1) + w * j;
 }
 
+/**
+ * Width of a bar plot of n categories: one slot more than there are categories, so that the evenly
+ * spread groups stay a slot apart and their labels do not run into each other; the free width when
+ * that is wider.
+ */
+export function barContentWidth(slot: number, n: number, free: number): number {
+  const content = slot * (n + 1);
+  return free > content ? free : content;
+}
+
 /** Fills the pixel rectangle of every rod in a chart of W × H with a label band B under the plot. */
 export function layoutBarRods(groups: CustomBarGroupData[], W: number, H: number, B: number, minY: number, maxY: number): void {
   if (groups.length === 0) return;

@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -192,7 +192,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const n = prepared?.rawBarGroups.length ?? 0;
   const free = Math.max(0, width - leftW - rightW);
   const slot = (prepared?.xTitleMaxWidth ?? 0) + 6;
-  const contentWidth = n * slot < free ? free : n * slot;
+  const contentWidth = barContentWidth(slot, n, free);
   const H = Math.round(Math.min(0.65 * width, 260 + B));
   const P = H - B;
 
