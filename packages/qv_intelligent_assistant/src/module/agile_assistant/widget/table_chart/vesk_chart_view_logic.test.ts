@@ -61,6 +61,16 @@ describe('roll-up and drill-down request', () => {
     expect(steps[1]).toEqual({ title: '订单数' });
   });
 
+  it('sends a read step filter in its JSON form, without what the condition editor keeps', () => {
+    const read = VeskAgileStepFilterAnalysisModel.fromJson({ id: 'f1', title: '区域', operator: 'eq', filter: { children: [{ title: '年份', dataType: 'TEXT', defaultValue: '2026' }] } });
+    read.valueInputController = { text: 'typing' };
+    read.filter!.children[0]!.valueInputController = { text: '20' };
+    const req = buildCubeFilterRequest({ ...base, stepFilterAnalysis: [read], direction: 2, level: cube([], [level('city')]).drillDown![0]! })!;
+    const [sent] = (req.extData as { stepFilterAnalysis: Record<string, any>[] }).stepFilterAnalysis;
+    expect(Object.keys(sent!)).toEqual([...Object.keys(read.toJson()), 'cube']);
+    expect(sent!.filter.children.map((c: object) => 'valueInputController' in c)).toEqual([false, false]);
+  });
+
   it('a roll-up adds no condition, uses the raw snapshot without an own one, and needs step filters', () => {
     const up = cube([level('year')]).rollUp![0]!;
     const req = buildCubeFilterRequest({ ...base, snapshotId: null, rawSnapshotId: 'RAW', direction: 1, level: up })!;

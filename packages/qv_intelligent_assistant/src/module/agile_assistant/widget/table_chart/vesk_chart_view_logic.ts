@@ -69,7 +69,10 @@ export function buildCubeFilterRequest(o: CubeFilterInput): Record<string, unkno
   const levelJson = o.level.toJson() as Record<string, unknown>;
   delete levelJson.currentLevel;
   const steps = o.stepFilterAnalysis.map((step) => {
-    const copy = JSON.parse(JSON.stringify(step)) as Record<string, unknown>;
+    // A read step filter is copied through its JSON form, which leaves out what the condition
+    // editor keeps beside it.
+    const json: unknown = step instanceof VeskAgileStepFilterAnalysisModel ? step.toJson() : step;
+    const copy = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
     if (o.direction === 2) {
       const filter = (copy.filter && typeof copy.filter === 'object' ? copy.filter : { children: [] }) as Record<string, unknown>;
       const children = Array.isArray(filter.children) ? filter.children : [];
