@@ -89,6 +89,19 @@ describe('VeskScatterCustomPainer', () => {
   });
 });
 
+describe('a scatter model shown twice', () => {
+  it('keeps its axes and point texts when a second view prepares it', () => {
+    const model = VeskChartScatterModel.fromJson({
+      options: { xAxis: [{ name: '销售额', format: { unit: { value: '1' } }, extendInfo: { businessType: 'AMOUNT' } }], yAxis: [{ name: '利润' }], series: [{ name: 'A', data: [[1234567, 40], [2345678, 50]] }] },
+    });
+    const shown = () => {
+      const { xAxis, yAxis, series } = new VeskScatterChartState(model, (t) => t.length).scatterModel.options;
+      return [xAxis![0]!.name, xAxis![0]!.axisMin, xAxis![0]!.axisMax, xAxis![0]!.axisInterval, yAxis![0]!.axisMax, series![0]!.points.map((p) => [p.xText, p.xValue])];
+    };
+    expect(shown()).toEqual(shown());
+  });
+});
+
 describe('scatterTooltipRuns', () => {
   const text = (json: object, series = 0, point = 0) => {
     const model = VeskChartScatterModel.fromJson(json);
