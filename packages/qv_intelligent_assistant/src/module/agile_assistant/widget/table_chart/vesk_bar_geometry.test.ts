@@ -5,6 +5,7 @@ import {
   differenceArrows,
   differencePercent,
   floatTipPlacement,
+  floatTipScrollTarget,
   getExtraLinesData,
   groupLeft,
   hitTestBarChart,
@@ -278,5 +279,16 @@ describe('barContentWidth', () => {
     expect(barContentWidth(slot, n, free)).toBe(width);
     const spacing = groupLeft(width, 16, n, 1) - groupLeft(width, 16, n, 0);
     expect(spacing).toBeGreaterThanOrEqual(slot - 6);
+  });
+});
+
+describe('floatTipScrollTarget', () => {
+  it.each([
+    ['a tip past the right edge brings its right edge in', false, 500, { width: 120 }, 200, 360, 260],
+    ['a tip inside the viewport', false, 300, { width: 120 }, 200, 360, null],
+    ['a tip left of its anchor', true, 500, { width: 120 }, 0, 360, null],
+    ['a tip not laid out', false, 500, undefined, 0, 360, null],
+  ])('%s', (_n, byRight, inset, size, pos, viewport, target) => {
+    expect(floatTipScrollTarget(byRight, inset, size, pos, viewport)).toBe(target);
   });
 });

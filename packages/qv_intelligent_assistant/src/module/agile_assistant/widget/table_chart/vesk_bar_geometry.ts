@@ -408,3 +408,14 @@ export function floatTipPlacement(o: FloatTipInput): { top: number; height: numb
   if (o.anchorRight + 10 + Math.max(40, o.maxLabelWidth) + 54 > o.contentWidth) return { top, height, right: o.contentWidth - o.anchorLeft + 10 };
   return { top, height, left: o.anchorRight + 10 };
 }
+
+/**
+ * Where a scrolling plot scrolls to so that a value tip placed by its left inset shows whole: its
+ * right edge at the viewport's right edge. None when the tip is placed by its right inset, has no
+ * size yet, or already ends inside the viewport.
+ */
+export function floatTipScrollTarget(byRightInset: boolean, inset: number, size: { width: number } | undefined, scrollPos: number, viewport: number): number | null {
+  if (!size || byRightInset) return null;
+  const right = inset + size.width;
+  return right > scrollPos + viewport ? right - viewport : null;
+}

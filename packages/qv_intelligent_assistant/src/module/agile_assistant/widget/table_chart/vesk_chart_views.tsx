@@ -4,7 +4,7 @@
  * lines and boxes, tips) are drawn on a layer placed with the chart's own pixel conversion, and a
  * transparent touch layer resolves taps and long presses by coordinates.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { VeskChartBarModel, VeskChartBarDataSeriesDataYModel } from '../../model/table_chart/vesk_chart_bar_model';
@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -89,7 +89,11 @@ function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[]
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
-export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[] }) {
+/** Told where the value tip went: placed by its right inset (left of the anchor), the inset, its size. */
+export type FloatTipPositioned = (byRightInset: boolean, inset: number, size: { width: number; height: number } | undefined) => void;
+
+export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods, onPositioned }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[]; onPositioned?: FloatTipPositioned }) {
+  const box = useRef<HTMLDivElement>(null);
   const legend = model.data.basic?.legend?.data ?? [];
   const yAxes = model.data.coordinate?.yAxes ?? [];
   let maxLabelWidth = 40;
@@ -120,14 +124,23 @@ export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods 
       );
     });
   });
-  if (rows.length === 0) return null;
   let anchorLeft = anchorRight;
   if (rods && rods.length > 0) {
     for (const r of rods) ySum += (r.top + r.bottom) / 2;
     anchorRight = rods[rods.length - 1]!.right;
     anchorLeft = rods[0]!.left;
   }
-  const place = floatTipPlacement({ rows: rows.length, ySum, anchorLeft, anchorRight, maxLabelWidth, plotHeight, contentWidth });
+  const place = rows.length > 0 ? floatTipPlacement({ rows: rows.length, ySum, anchorLeft, anchorRight, maxLabelWidth, plotHeight, contentWidth }) : null;
+  const placed = place !== null;
+  const placedLeft = place?.left;
+  const placedRight = place?.right;
+  // Told once per place of the tip.
+  useLayoutEffect(() => {
+    if (!onPositioned || !placed) return;
+    const el = box.current;
+    onPositioned(placedRight !== undefined, placedLeft ?? placedRight ?? 0, el ? { width: el.offsetWidth, height: el.offsetHeight } : undefined);
+  }, [onPositioned, index, placed, placedLeft, placedRight]);
+  if (!place) return null;
   const style: CSSProperties = {
     position: 'absolute',
     top: place.top,
@@ -146,9 +159,22 @@ export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods 
     zIndex: 2,
   };
   return (
-    <div data-testid="vesk-float-tip" style={style}>
+    <div ref={box} data-testid="vesk-float-tip" style={style}>
       {rows}
     </div>
+  );
+}
+
+/** Scrolls a plot wider than its viewport so that a value tip right of its anchor shows whole. */
+function useFloatTipScroll(scroller: RefObject<HTMLDivElement | null>): FloatTipPositioned {
+  return useCallback(
+    (byRightInset, inset, size) => {
+      const el = scroller.current;
+      if (!el || el.scrollWidth <= el.clientWidth) return;
+      const target = floatTipScrollTarget(byRightInset, inset, size, el.scrollLeft, el.clientWidth);
+      if (target !== null) el.scrollTo({ left: target, behavior: 'smooth' });
+    },
+    [scroller],
   );
 }
 
@@ -182,6 +208,8 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const [tipIndex, setTipIndex] = useState(-1);
   const [plotOrigin, setPlotOrigin] = useState<Point | null>(null);
   const scrollLeft = useRef(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tipScroll = useFloatTipScroll(scroller);
   // The category labels are laid out only around the visible part of a long plot.
   const [shownFrom, setShownFrom] = useState(0);
 
@@ -311,7 +339,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       {width > 0 ? (
         <div style={{ display: 'flex', width }}>
           {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
-          <div data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
               <div ref={chartEl} style={{ position: 'sticky', left: 0, top: 0, width: free, height: H }} />
               <svg data-testid="vesk-bar-overlay" style={overlayStyle} width={contentWidth} height={P}>
@@ -365,7 +393,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                 </div>
               ) : null}
               {hasLine && tipIndex >= 0 && tipIndex < groups.length ? (
-                <VeskLineFloatTip model={model} index={tipIndex} plotHeight={P} contentWidth={contentWidth} rods={groups[tipIndex]!.rods.map((r) => ({ left: r.rodLeft, right: r.rodRight, top: r.rodTop, bottom: r.rodBottom }))} />
+                <VeskLineFloatTip model={model} index={tipIndex} plotHeight={P} contentWidth={contentWidth} rods={groups[tipIndex]!.rods.map((r) => ({ left: r.rodLeft, right: r.rodRight, top: r.rodTop, bottom: r.rodBottom }))} onPositioned={tipScroll} />
               ) : null}
             </div>
           </div>
@@ -476,6 +504,8 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
     return s;
   }, [labels, coordinate]);
   const [selected, setSelected] = useState<number[]>([]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tipScroll = useFloatTipScroll(scroller);
   const n = labels.length;
   const yAxes = coordinate?.yAxes ?? [];
   const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
@@ -541,7 +571,7 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
       {width > 0 && axis0 ? (
         <div style={{ display: 'flex', width }}>
           <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} align="right" />
-          <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <div ref={scroller} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
               <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
               <svg style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }} width={contentWidth} height={lineHeight}>
@@ -553,7 +583,7 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
                 </div>
               ))}
               <div data-testid="vesk-line-touch" {...touch} onContextMenu={(e) => e.preventDefault()} style={{ position: 'absolute', left: 0, top: 0, width: contentWidth, height: lineHeight, touchAction: 'pan-x', userSelect: 'none' }} />
-              {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} /> : null}
+              {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} onPositioned={tipScroll} /> : null}
             </div>
           </div>
           {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
