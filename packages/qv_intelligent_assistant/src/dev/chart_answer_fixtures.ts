@@ -127,7 +127,7 @@ export const ANSWER_FIXTURES: readonly AnswerFixture[] = [
     showType: '3',
     transIds: ['3', '6', '5', '0'],
     node: bar,
-    stepFilterAnalysis: [{ title: '区域', key: 'region', operator: 'eq', dataType: 'TEXT', defaultValue: ['华东'], filter: { children: [{ title: '年份', key: 'year', operator: 'eq', defaultValue: '2026' }] }, sort: [{ title: '销售额', operator: 'desc' }] }],
+    stepFilterAnalysis: [{ title: '区域', key: 'region', operator: 'eq', dataType: 'TEXT', defaultValue: '华东', filter: { children: [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026' }] }, sort: [{ title: '销售额', operator: 'desc' }] }],
   },
   { id: 'mixed', question: '各季度计划与实际', snapshotId: 'S200', showType: '4', transIds: ['4'], node: mixed },
   { id: 'horizontal', question: '各区域销售额排行', snapshotId: 'S300', showType: '7', transIds: ['7'], node: horizontal },

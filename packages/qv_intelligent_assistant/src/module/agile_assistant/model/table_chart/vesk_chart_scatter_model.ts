@@ -162,8 +162,15 @@ export class VeskChartScatterOptionModel {
     return this.chartType === 'bubble';
   }
 
-  /** Prepares the axes, point texts and numbers, colours and radii. Runs once on points as read. */
+  private calculated = false;
+
+  /**
+   * Prepares the axes, point texts and numbers, colours and radii. Runs once on points as read: a
+   * view built again on the same model (a card scrolled back in) finds it prepared.
+   */
   calculate(): void {
+    if (this.calculated) return;
+    this.calculated = true;
     // An absent or empty axis list gets one default axis.
     if (!this.xAxis || this.xAxis.length === 0) this.xAxis = [new VeskChartScatterAxisModel()];
     if (!this.yAxis || this.yAxis.length === 0) this.yAxis = [new VeskChartScatterAxisModel()];

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
 import {
+  barContentWidth,
   differenceArrows,
   differencePercent,
   floatTipPlacement,
+  floatTipScrollTarget,
   getExtraLinesData,
   groupLeft,
   hitTestBarChart,
@@ -264,5 +266,29 @@ describe('value tip placement', () => {
     ['never more than 25 below the plot', { rows: 6, ySum: 6 * 210 }, { top: 225 - 135, height: 135, left: 76 }],
   ])('%s', (_n, o, placed) => {
     expect(floatTipPlacement({ ...base, ...o })).toEqual(placed);
+  });
+});
+
+describe('barContentWidth', () => {
+  // Labels as wide as a slot less 6, centred on groups of one 16-wide bar, never overlap.
+  it.each([
+    ['five categories on a narrow screen', 82, 5, 300, 492],
+    ['few categories fill the free width', 82, 2, 300, 300],
+    ['equal to the free width', 100, 2, 300, 300],
+  ])('%s', (_n, slot, n, free, width) => {
+    expect(barContentWidth(slot, n, free)).toBe(width);
+    const spacing = groupLeft(width, 16, n, 1) - groupLeft(width, 16, n, 0);
+    expect(spacing).toBeGreaterThanOrEqual(slot - 6);
+  });
+});
+
+describe('floatTipScrollTarget', () => {
+  it.each([
+    ['a tip past the right edge brings its right edge in', false, 500, { width: 120 }, 200, 360, 260],
+    ['a tip inside the viewport', false, 300, { width: 120 }, 200, 360, null],
+    ['a tip left of its anchor', true, 500, { width: 120 }, 0, 360, null],
+    ['a tip not laid out', false, 500, undefined, 0, 360, null],
+  ])('%s', (_n, byRight, inset, size, pos, viewport, target) => {
+    expect(floatTipScrollTarget(byRight, inset, size, pos, viewport)).toBe(target);
   });
 });

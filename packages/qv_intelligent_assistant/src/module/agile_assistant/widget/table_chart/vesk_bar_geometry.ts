@@ -105,6 +105,16 @@ export function groupLeft(W: number, w: number, n: number, j: number): number {
   return g * (j + 1) + w * j;
 }
 
+/**
+ * Width of a bar plot of n categories: one slot more than there are categories, so that the evenly
+ * spread groups stay a slot apart and their labels do not run into each other; the free width when
+ * that is wider.
+ */
+export function barContentWidth(slot: number, n: number, free: number): number {
+  const content = slot * (n + 1);
+  return free > content ? free : content;
+}
+
 /** Fills the pixel rectangle of every rod in a chart of W × H with a label band B under the plot. */
 export function layoutBarRods(groups: CustomBarGroupData[], W: number, H: number, B: number, minY: number, maxY: number): void {
   if (groups.length === 0) return;
@@ -397,4 +407,15 @@ export function floatTipPlacement(o: FloatTipInput): { top: number; height: numb
   if (top + height > o.plotHeight + 25) top = o.plotHeight + 25 - height;
   if (o.anchorRight + 10 + Math.max(40, o.maxLabelWidth) + 54 > o.contentWidth) return { top, height, right: o.contentWidth - o.anchorLeft + 10 };
   return { top, height, left: o.anchorRight + 10 };
+}
+
+/**
+ * Where a scrolling plot scrolls to so that a value tip placed by its left inset shows whole: its
+ * right edge at the viewport's right edge. None when the tip is placed by its right inset, has no
+ * size yet, or already ends inside the viewport.
+ */
+export function floatTipScrollTarget(byRightInset: boolean, inset: number, size: { width: number } | undefined, scrollPos: number, viewport: number): number | null {
+  if (!size || byRightInset) return null;
+  const right = inset + size.width;
+  return right > scrollPos + viewport ? right - viewport : null;
 }

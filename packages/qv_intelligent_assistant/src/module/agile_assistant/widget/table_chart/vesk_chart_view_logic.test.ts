@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
+import { VeskAgileStepFilterAnalysisModel } from '../../model/vesk_agile_filter_models';
+import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import {
   buildCubeFilterRequest,
   checkFilterEditable,
   clampMenuX,
-  filterConditionTexts,
+  configFilterSpanChildren,
   filterDialogWidth,
   longPressMenuEntries,
   startTypeSwitch,
@@ -59,6 +61,16 @@ describe('roll-up and drill-down request', () => {
     expect(steps[1]).toEqual({ title: '订单数' });
   });
 
+  it('sends a read step filter in its JSON form, without what the condition editor keeps', () => {
+    const read = VeskAgileStepFilterAnalysisModel.fromJson({ id: 'f1', title: '区域', operator: 'eq', filter: { children: [{ title: '年份', dataType: 'TEXT', defaultValue: '2026' }] } });
+    read.valueInputController = { text: 'typing' };
+    read.filter!.children[0]!.valueInputController = { text: '20' };
+    const req = buildCubeFilterRequest({ ...base, stepFilterAnalysis: [read], direction: 2, level: cube([], [level('city')]).drillDown![0]! })!;
+    const [sent] = (req.extData as { stepFilterAnalysis: Record<string, any>[] }).stepFilterAnalysis;
+    expect(Object.keys(sent!)).toEqual([...Object.keys(read.toJson()), 'cube']);
+    expect(sent!.filter.children.map((c: object) => 'valueInputController' in c)).toEqual([false, false]);
+  });
+
   it('a roll-up adds no condition, uses the raw snapshot without an own one, and needs step filters', () => {
     const up = cube([level('year')]).rollUp![0]!;
     const req = buildCubeFilterRequest({ ...base, snapshotId: null, rawSnapshotId: 'RAW', direction: 1, level: up })!;
@@ -73,13 +85,39 @@ describe('roll-up and drill-down request', () => {
 });
 
 describe('filter label', () => {
-  const op = (o: string) => ({ eq: '等于', between: '介于' })[o] ?? o;
-  it('lists each step, its grouping, conditions, sorts and limit in order; editable by conditions or sorts', () => {
-    const steps = [
-      { title: '区域', operator: 'eq', defaultValue: ['华东', '华南'], groupBy: { title: '按月' }, filter: { children: [{ title: '日期', operator: 'between', defaultValue: ['2026-01', '2026-06'] }] }, sort: [{ title: '销售额' }], limit: { title: '前', defaultValue: 10 } },
-    ];
-    expect(filterConditionTexts(steps, op).map((c) => c.label + c.value)).toEqual(['区域:等于 华东,华南', '按月:', '日期:介于 2026-01 ~ 2026-06', '销售额:', '前:10']);
-    expect.soft(checkFilterEditable(steps)).toBe(true);
+  const step = {
+    title: '区域',
+    dataType: 'TEXT',
+    operator: 'eq',
+    defaultValue: '华东,华南',
+    groupBy: { title: '按月' },
+    filter: {
+      children: [
+        { title: '日期', dataType: 'RANGE_DATE', operator: 'between', defaultValue: { start: '2026-01-01T00:00:00', end: '2026-06-30T23:59:59' } },
+        { title: '状态', dataType: 'TEXT', operator: 'neq', defaultValue: '关闭' },
+      ],
+    },
+    sort: [{ title: '销售额' }],
+    limit: { title: '前', dataType: 'NUMBER', defaultValue: '10' },
+  };
+  const texts = (steps: object[]) => configFilterSpanChildren(steps).map((spans) => spans.map((s) => (s.style === 'label' ? `[${s.text}]` : s.text)).join(''));
+  it.each([
+    ['read from JSON', [step]],
+    ['already read', [VeskAgileStepFilterAnalysisModel.fromJson(step)]],
+    ['after an entry that cannot be read', [{ title: 3 }, step]],
+  ])('lists each step, its grouping, conditions, sorts and limit in the model\'s words: %s', (_n, steps) => {
+    expect(texts(steps)).toEqual([
+      `[区域:]${T.operator_eq} 华东,华南`,
+      '[按月:]',
+      `[日期:]${T.operator_between} 2026-01-01[ ~ ]2026-06-30`,
+      `[状态:]${T.operator_not_eq} 关闭`,
+      '[销售额:]',
+      '[前:]10',
+    ]);
+  });
+
+  it('is editable by conditions or sorts', () => {
+    expect.soft(checkFilterEditable([step])).toBe(true);
     expect.soft(checkFilterEditable([{ title: 'a' }, { title: 'b', sort: [{ title: 'c' }] }])).toBe(true);
     expect.soft(checkFilterEditable([{ title: 'a', filter: { children: [] } }])).toBe(false);
   });

@@ -3,7 +3,9 @@
  * roll-up / drill-down request, the filter label's texts and dialog width, the statistic card's
  * columns and the chart-type switch's delayed loading overlay.
  */
+import { QVLog } from 'qv_log';
 import type { VeskCubeCurrentLevelModel, VeskCubeLevelModel, VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
+import { VeskAgileStepFilterAnalysisModel, type VeskFilterSpan } from '../../model/vesk_agile_filter_models';
 
 export enum ChartMenuEntry {
   attribution = 0,
@@ -67,7 +69,10 @@ export function buildCubeFilterRequest(o: CubeFilterInput): Record<string, unkno
   const levelJson = o.level.toJson() as Record<string, unknown>;
   delete levelJson.currentLevel;
   const steps = o.stepFilterAnalysis.map((step) => {
-    const copy = JSON.parse(JSON.stringify(step)) as Record<string, unknown>;
+    // A read step filter is copied through its JSON form, which leaves out what the condition
+    // editor keeps beside it.
+    const json: unknown = step instanceof VeskAgileStepFilterAnalysisModel ? step.toJson() : step;
+    const copy = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
     if (o.direction === 2) {
       const filter = (copy.filter && typeof copy.filter === 'object' ? copy.filter : { children: [] }) as Record<string, unknown>;
       const children = Array.isArray(filter.children) ? filter.children : [];
@@ -105,40 +110,31 @@ function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (Array.isArray(v)) return v.map(text).join(',');
-  if (isMap(v)) return text(v.label ?? v.name ?? v.value ?? '');
-  return String(v);
+export type FilterSpanStyle = 'label' | 'value';
+
+/** A step filter as its model; one that cannot be read shows no conditions. */
+function stepModel(step: object): VeskAgileStepFilterAnalysisModel | null {
+  if (step instanceof VeskAgileStepFilterAnalysisModel) return step;
+  try {
+    return VeskAgileStepFilterAnalysisModel.fromJson(step as Json);
+  } catch (e) {
+    QVLog.w(`step filter not shown: ${String(e)}`, { tag: 'agile_chart' });
+    return null;
+  }
 }
 
-/** One condition as its label and value texts ("区域:", "等于 华东"). */
-export interface ConditionText {
-  label: string;
-  value: string;
-}
-
-export type OperatorText = (operator: string) => string;
-
-function conditionText(c: Json, operatorText: OperatorText): ConditionText {
-  const title = text(c.title);
-  const operator = typeof c.operator === 'string' ? operatorText(c.operator) : '';
-  const raw = c.defaultValue ?? c.value;
-  const value = Array.isArray(raw) && raw.length === 2 && (c.operator === 'between' || c.operator === 'range') ? `${text(raw[0])} ~ ${text(raw[1])}` : text(raw);
-  return { label: `${title}:`, value: [operator, value].filter((s) => s !== '').join(' ') };
-}
-
-/** The conditions of the step filters in their shown order: each step, its grouping, filters, sorts and limit. */
-export function filterConditionTexts(steps: readonly object[] | null | undefined, operatorText: OperatorText): ConditionText[] {
-  const out: ConditionText[] = [];
+/**
+ * The conditions of the step filters in their shown order (each step, its grouping, filters, sorts
+ * and limit), each as the label and value spans its model writes.
+ */
+export function configFilterSpanChildren(steps: readonly object[] | null | undefined): VeskFilterSpan<FilterSpanStyle>[][] {
+  const out: VeskFilterSpan<FilterSpanStyle>[][] = [];
   for (const step of steps ?? []) {
-    if (!isMap(step)) continue;
-    out.push(conditionText(step, operatorText));
-    if (isMap(step.groupBy)) out.push(conditionText(step.groupBy, operatorText));
-    const children = isMap(step.filter) && Array.isArray(step.filter.children) ? step.filter.children : [];
-    for (const c of children) if (isMap(c)) out.push(conditionText(c, operatorText));
-    for (const c of Array.isArray(step.sort) ? step.sort : []) if (isMap(c)) out.push(conditionText(c, operatorText));
-    if (isMap(step.limit)) out.push(conditionText(step.limit, operatorText));
+    const m = isMap(step) ? stepModel(step) : null;
+    if (!m) continue;
+    for (const c of [m, m.groupBy, ...(m.filter?.children ?? []), ...(m.sort ?? []), m.limit]) {
+      if (c) out.push(c.getOutputValue<FilterSpanStyle>('label', 'value'));
+    }
   }
   return out;
 }

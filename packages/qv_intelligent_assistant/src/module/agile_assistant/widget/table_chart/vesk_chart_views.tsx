@@ -4,7 +4,7 @@
  * lines and boxes, tips) are drawn on a layer placed with the chart's own pixel conversion, and a
  * transparent touch layer resolves taps and long presses by coordinates.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { VeskChartBarModel, VeskChartBarDataSeriesDataYModel } from '../../model/table_chart/vesk_chart_bar_model';
@@ -14,10 +14,10 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { differenceArrows, differenceArrowsOn, floatTipPlacement, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
-import { VeskScatterChartState } from './vesk_scatter_chart_state';
+import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
@@ -89,7 +89,11 @@ function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[]
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
-export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[] }) {
+/** Told where the value tip went: placed by its right inset (left of the anchor), the inset, its size. */
+export type FloatTipPositioned = (byRightInset: boolean, inset: number, size: { width: number; height: number } | undefined) => void;
+
+export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods, onPositioned }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[]; onPositioned?: FloatTipPositioned }) {
+  const box = useRef<HTMLDivElement>(null);
   const legend = model.data.basic?.legend?.data ?? [];
   const yAxes = model.data.coordinate?.yAxes ?? [];
   let maxLabelWidth = 40;
@@ -120,14 +124,23 @@ export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods 
       );
     });
   });
-  if (rows.length === 0) return null;
   let anchorLeft = anchorRight;
   if (rods && rods.length > 0) {
     for (const r of rods) ySum += (r.top + r.bottom) / 2;
     anchorRight = rods[rods.length - 1]!.right;
     anchorLeft = rods[0]!.left;
   }
-  const place = floatTipPlacement({ rows: rows.length, ySum, anchorLeft, anchorRight, maxLabelWidth, plotHeight, contentWidth });
+  const place = rows.length > 0 ? floatTipPlacement({ rows: rows.length, ySum, anchorLeft, anchorRight, maxLabelWidth, plotHeight, contentWidth }) : null;
+  const placed = place !== null;
+  const placedLeft = place?.left;
+  const placedRight = place?.right;
+  // Told once per place of the tip.
+  useLayoutEffect(() => {
+    if (!onPositioned || !placed) return;
+    const el = box.current;
+    onPositioned(placedRight !== undefined, placedLeft ?? placedRight ?? 0, el ? { width: el.offsetWidth, height: el.offsetHeight } : undefined);
+  }, [onPositioned, index, placed, placedLeft, placedRight]);
+  if (!place) return null;
   const style: CSSProperties = {
     position: 'absolute',
     top: place.top,
@@ -146,9 +159,22 @@ export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods 
     zIndex: 2,
   };
   return (
-    <div data-testid="vesk-float-tip" style={style}>
+    <div ref={box} data-testid="vesk-float-tip" style={style}>
       {rows}
     </div>
+  );
+}
+
+/** Scrolls a plot wider than its viewport so that a value tip right of its anchor shows whole. */
+function useFloatTipScroll(scroller: RefObject<HTMLDivElement | null>): FloatTipPositioned {
+  return useCallback(
+    (byRightInset, inset, size) => {
+      const el = scroller.current;
+      if (!el || el.scrollWidth <= el.clientWidth) return;
+      const target = floatTipScrollTarget(byRightInset, inset, size, el.scrollLeft, el.clientWidth);
+      if (target !== null) el.scrollTo({ left: target, behavior: 'smooth' });
+    },
+    [scroller],
   );
 }
 
@@ -182,6 +208,8 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const [tipIndex, setTipIndex] = useState(-1);
   const [plotOrigin, setPlotOrigin] = useState<Point | null>(null);
   const scrollLeft = useRef(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tipScroll = useFloatTipScroll(scroller);
   // The category labels are laid out only around the visible part of a long plot.
   const [shownFrom, setShownFrom] = useState(0);
 
@@ -192,7 +220,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const n = prepared?.rawBarGroups.length ?? 0;
   const free = Math.max(0, width - leftW - rightW);
   const slot = (prepared?.xTitleMaxWidth ?? 0) + 6;
-  const contentWidth = n * slot < free ? free : n * slot;
+  const contentWidth = barContentWidth(slot, n, free);
   const H = Math.round(Math.min(0.65 * width, 260 + B));
   const P = H - B;
 
@@ -311,7 +339,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       {width > 0 ? (
         <div style={{ display: 'flex', width }}>
           {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
-          <div data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
               <div ref={chartEl} style={{ position: 'sticky', left: 0, top: 0, width: free, height: H }} />
               <svg data-testid="vesk-bar-overlay" style={overlayStyle} width={contentWidth} height={P}>
@@ -365,7 +393,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                 </div>
               ) : null}
               {hasLine && tipIndex >= 0 && tipIndex < groups.length ? (
-                <VeskLineFloatTip model={model} index={tipIndex} plotHeight={P} contentWidth={contentWidth} rods={groups[tipIndex]!.rods.map((r) => ({ left: r.rodLeft, right: r.rodRight, top: r.rodTop, bottom: r.rodBottom }))} />
+                <VeskLineFloatTip model={model} index={tipIndex} plotHeight={P} contentWidth={contentWidth} rods={groups[tipIndex]!.rods.map((r) => ({ left: r.rodLeft, right: r.rodRight, top: r.rodTop, bottom: r.rodBottom }))} onPositioned={tipScroll} />
               ) : null}
             </div>
           </div>
@@ -476,6 +504,8 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
     return s;
   }, [labels, coordinate]);
   const [selected, setSelected] = useState<number[]>([]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tipScroll = useFloatTipScroll(scroller);
   const n = labels.length;
   const yAxes = coordinate?.yAxes ?? [];
   const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
@@ -541,7 +571,7 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
       {width > 0 && axis0 ? (
         <div style={{ display: 'flex', width }}>
           <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} align="right" />
-          <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <div ref={scroller} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
               <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
               <svg style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }} width={contentWidth} height={lineHeight}>
@@ -553,7 +583,7 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
                 </div>
               ))}
               <div data-testid="vesk-line-touch" {...touch} onContextMenu={(e) => e.preventDefault()} style={{ position: 'absolute', left: 0, top: 0, width: contentWidth, height: lineHeight, touchAction: 'pan-x', userSelect: 'none' }} />
-              {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} /> : null}
+              {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} onPositioned={tipScroll} /> : null}
             </div>
           </div>
           {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
@@ -675,7 +705,7 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
 export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
   const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
-  const [tip, setTip] = useState<{ x: number; y: number; text: string } | null>(null);
+  const [tip, setTip] = useState<{ series: number; index: number; x: number; y: number } | null>(null);
   const options = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)).scatterModel.options, [model]);
   const series = options.series ?? NONE;
   const x = options.xAxis?.[0];
@@ -699,18 +729,32 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
   }, [options, x, y, series, hidden]);
   useEChart(chartEl, option, (c) => {
     c.off('click');
-    c.on('click', (e: { value?: unknown; event?: { offsetX: number; offsetY: number }; name?: string }) => {
-      const v = e.value as number[] | undefined;
-      if (v && e.event) setTip({ x: e.event.offsetX, y: e.event.offsetY, text: `${e.name ? `${e.name}: ` : ''}${v[0]}, ${v[1]}` });
+    // A tap on a point shows its tooltip; a tap on the point whose tooltip shows hides it.
+    c.on('click', (e: { seriesIndex?: number; dataIndex?: number; event?: { offsetX: number; offsetY: number } }) => {
+      const { seriesIndex, dataIndex, event } = e;
+      if (seriesIndex === undefined || dataIndex === undefined || !event) return;
+      setTip((cur) => (cur && cur.series === seriesIndex && cur.index === dataIndex ? null : { series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
     });
   });
+  const tipPoint = tip && !hidden.has(tip.series) ? series[tip.series]?.points[tip.index] : undefined;
   if (!option) return <ChartEmpty testId="vesk-scatter-chart-empty" />;
   const toggle = (i: number) => setHidden((cur) => toggleHiddenSeries(cur, i, series.length));
   return (
     <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
       <div style={{ position: 'relative', width: '100%', height: 260 }}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
-        {tip ? <div data-testid="vesk-scatter-tip" style={{ position: 'absolute', left: tip.x + 6, top: tip.y - 24, background: '#333', color: '#fff', fontSize: 12, padding: '2px 6px', borderRadius: 4, pointerEvents: 'none' }}>{tip.text}</div> : null}
+        {tip && tipPoint ? (
+          <div
+            data-testid="vesk-scatter-tip"
+            style={{ position: 'absolute', left: tip.x + 6, top: tip.y, transform: 'translateY(calc(-100% - 10px))', background: options.palette?.[tip.series] ?? '#5050E3', color: '#fff', fontSize: 14, lineHeight: 1.3, padding: '4px 8px', borderRadius: 4, pointerEvents: 'none', whiteSpace: 'pre' }}
+          >
+            {scatterTooltipRuns(tipPoint, options, series.length).map((r, i) => (
+              <span key={i} style={{ fontWeight: r.bold ? 700 : 400 }}>
+                {r.text}
+              </span>
+            ))}
+          </div>
+        ) : null}
       </div>
       <VeskChartLegend items={series.map((s, i) => <VeskBarIndicator key={i} color={options.palette?.[i] ?? '#5050E3'} text={s.name ?? ''} chartType="scatter" dimmed={hidden.has(i)} onTap={() => toggle(i)} />)} />
     </div>

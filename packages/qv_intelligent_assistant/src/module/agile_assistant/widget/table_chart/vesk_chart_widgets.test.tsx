@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from 'app_platform';
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from 'qv_component_lib';
 import { VeskChartType } from '../../model/table_chart/vesk_agile_chart_render_data';
 import { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
-import { VeskAgileChartViewState } from './vesk_agile_chart_view_state';
-import { VeskChartTitle } from './vesk_chart_widgets';
+import { VeskAgileChartViewActions, VeskAgileChartViewState, openConditionChangePage, type VeskAgileCardScope } from './vesk_agile_chart_view_state';
+import { VeskChartLabelFilterView, VeskChartTitle } from './vesk_chart_widgets';
 
 const node = { componentType: 'QV_CHART', data: {} };
 const state = (o: Partial<VeskAgileChartViewState> & { skill?: string } = {}) =>
@@ -47,5 +49,18 @@ describe('chart title bar', () => {
     fireEvent.click(screen.getByTestId('vesk-chart-switch'));
     fireEvent.click(screen.getByTestId('vesk-chart-type-pieChart'));
     expect(change.mock.calls).toEqual([[VeskChartType.pieChart]]);
+  });
+});
+
+describe('filter label', () => {
+  it('opens the condition page from the dialog on top of the answer page, which stays', () => {
+    const steps = [{ title: '区域', dataType: 'TEXT', operator: 'eq', defaultValue: '华东', filter: { children: [{ title: '年份', dataType: 'TEXT', operator: 'eq', defaultValue: '2026' }] } }];
+    const actions = new VeskAgileChartViewActions({ openConditionChange: (nav, list, o) => openConditionChangePage(nav, {} as VeskAgileCardScope, list, o?.replace ?? false) });
+    const navigator = new AppNavigator({ initialRoute: 'chat', routes: { chat: () => <VeskChartLabelFilterView actions={actions} stepFilterAnalysis={steps} editable /> }, useHistory: false });
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByTestId('vesk-filter-label'));
+    act(() => fireEvent.click(screen.getByTestId('vesk-filter-change')));
+    expect(screen.queryByTestId('vesk-filter-dialog')).toBeNull();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['chat', 'VeskAgileConditionChangePage']);
   });
 });

@@ -12,7 +12,8 @@ import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { chartTypeId, getAllTypes, VeskChartType } from '../../model/table_chart/vesk_agile_chart_render_data';
 import type { VeskAgileChartViewActions, VeskAgileChartViewState, VeskAgileStepFilterAnalysisModel } from './vesk_agile_chart_view_state';
-import { checkFilterEditable, filterConditionTexts, filterDialogWidth, type ConditionText } from './vesk_chart_view_logic';
+import type { VeskFilterSpan } from '../../model/vesk_agile_filter_models';
+import { checkFilterEditable, configFilterSpanChildren, filterDialogWidth, type FilterSpanStyle } from './vesk_chart_view_logic';
 import { useNavigator } from 'app_platform';
 
 const HIGHLIGHT = '#605CE5';
@@ -262,16 +263,16 @@ export function VeskChartLegend({ items }: { items: ReactNode[] }) {
   );
 }
 
-const operatorText = (operator: string): string => {
-  const key = `operator_${operator}` as keyof typeof T;
-  return (T as Record<string, string>)[key as string] ?? operator;
-};
+const SPAN_COLOR: Record<FilterSpanStyle, string> = { label: '#999999', value: '#333333' };
 
-function ConditionSpan({ c }: { c: ConditionText }) {
+function ConditionSpan({ spans }: { spans: VeskFilterSpan<FilterSpanStyle>[] }) {
   return (
     <span>
-      <span style={{ color: '#999999' }}>{c.label}</span>
-      <span style={{ color: '#333333' }}>{c.value}</span>
+      {spans.map((s, i) => (
+        <span key={i} style={{ color: SPAN_COLOR[s.style] }}>
+          {s.text}
+        </span>
+      ))}
     </span>
   );
 }
@@ -279,10 +280,10 @@ function ConditionSpan({ c }: { c: ConditionText }) {
 /** The grey line of filter conditions above a chart; a tap opens them all in a dialog. */
 export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable }: { actions: VeskAgileChartViewActions; stepFilterAnalysis: VeskAgileStepFilterAnalysisModel[]; editable: boolean }) {
   const navigator = useNavigator();
-  const conditions = filterConditionTexts(stepFilterAnalysis, operatorText);
+  const conditions = configFilterSpanChildren(stepFilterAnalysis);
   const canChange = editable && checkFilterEditable(stepFilterAnalysis);
-  const change = (replace: boolean) => {
-    if (navigator) void actions.openConditionChange?.(navigator, stepFilterAnalysis, { replace });
+  const change = () => {
+    if (navigator) void actions.openConditionChange?.(navigator, stepFilterAnalysis);
   };
   const showFilterDetail = () => {
     const inset = (window.innerWidth - filterDialogWidth(window.innerWidth)) / 2;
@@ -292,7 +293,7 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
           <div style={{ textAlign: 'center', fontWeight: 600, marginBottom: 12 }}>{T.chart_filter_condition}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 12px', padding: '0 16px 16px' }}>
             {conditions.map((c, i) => (
-              <ConditionSpan key={i} c={c} />
+              <ConditionSpan key={i} spans={c} />
             ))}
           </div>
           <div style={{ display: 'flex', borderTop: '1px solid #F0F0F0' }}>
@@ -306,8 +307,10 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
                   type="button"
                   data-testid="vesk-filter-change"
                   onClick={() => {
+                    // The dialog is no page of its own: it closes, and the condition page goes on
+                    // top of the answer's page rather than in place of it.
                     close();
-                    change(true);
+                    change();
                   }}
                   style={{ flex: 1, height: 44, border: 'none', background: 'none', color: HIGHLIGHT }}
                 >
@@ -327,14 +330,14 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
         <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {conditions.map((c, i) => (
             <span key={i}>
-              <ConditionSpan c={c} />
+              <ConditionSpan spans={c} />
               {'  '}
             </span>
           ))}
         </span>
         <QVIcon icon={0xe67d} size={12} color="#999999" />
       </div>
-      {canChange ? <SquareButton testId="vesk-filter-edit" icon={0xe643} onClick={() => change(false)} /> : null}
+      {canChange ? <SquareButton testId="vesk-filter-edit" icon={0xe643} onClick={() => change()} /> : null}
     </div>
   );
 }

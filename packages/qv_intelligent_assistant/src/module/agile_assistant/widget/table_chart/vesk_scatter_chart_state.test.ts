@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VeskChartScatterAxisModel, VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
-import { scatterGridLines, VeskScatterChartState, VeskScatterCustomPainer, type ScatterGridCanvas } from './vesk_scatter_chart_state';
+import { scatterGridLines, scatterTooltipRuns, VeskScatterChartState, VeskScatterCustomPainer, type ScatterGridCanvas } from './vesk_scatter_chart_state';
 
 const axis = (axisMin: number, axisMax: number, axisInterval: number) => Object.assign(new VeskChartScatterAxisModel(), { axisMin, axisMax, axisInterval });
 const insets = { left: 50, top: 0, right: 0, bottom: 25 };
@@ -86,5 +86,37 @@ describe('VeskScatterCustomPainer', () => {
   ])('paints again after %s: %s', (_case, next, expected) => {
     const m = model();
     expect(next(m).shouldRepaint(new VeskScatterCustomPainer(insets, m))).toBe(expected);
+  });
+});
+
+describe('a scatter model shown twice', () => {
+  it('keeps its axes and point texts when a second view prepares it', () => {
+    const model = VeskChartScatterModel.fromJson({
+      options: { xAxis: [{ name: '销售额', format: { unit: { value: '1' } }, extendInfo: { businessType: 'AMOUNT' } }], yAxis: [{ name: '利润' }], series: [{ name: 'A', data: [[1234567, 40], [2345678, 50]] }] },
+    });
+    const shown = () => {
+      const { xAxis, yAxis, series } = new VeskScatterChartState(model, (t) => t.length).scatterModel.options;
+      return [xAxis![0]!.name, xAxis![0]!.axisMin, xAxis![0]!.axisMax, xAxis![0]!.axisInterval, yAxis![0]!.axisMax, series![0]!.points.map((p) => [p.xText, p.xValue])];
+    };
+    expect(shown()).toEqual(shown());
+  });
+});
+
+describe('scatterTooltipRuns', () => {
+  const text = (json: object, series = 0, point = 0) => {
+    const model = VeskChartScatterModel.fromJson(json);
+    model.options.calculate();
+    const all = model.options.series!;
+    return scatterTooltipRuns(all[series]!.points[point]!, model.options, all.length)
+      .map((r) => (r.bold ? `*${r.text}*` : r.text))
+      .join('');
+  };
+  const axes = { xAxis: [{ name: '单价' }], yAxis: [{ name: '销量' }] };
+  it.each([
+    ['one series: no series line', { options: { ...axes, series: [{ name: 'A', data: [[3, 40]] }] } }, '单价: *3 \n*销量: *40*'],
+    ['two series and a named point', { options: { ...axes, series: [{ name: 'A', data: [[3, 40, 'p1']] }, { name: 'B', data: [[1, 2]] }] } }, '*A\n**p1\n*单价: *3 \n*销量: *40*'],
+    ['a bubble with its size caption', { type: 'bubble', options: { ...axes, schema: [{ name: 'x' }, { name: 'y' }, { name: '利润' }], series: [{ name: 'A', data: [[3, 40, 7]] }] } }, '单价: *3 \n*销量: *40*\n利润:*7*'],
+  ])('%s', (_n, json, expected) => {
+    expect(text(json)).toBe(expected);
   });
 });

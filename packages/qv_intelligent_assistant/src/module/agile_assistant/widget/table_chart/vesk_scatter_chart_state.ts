@@ -3,7 +3,8 @@
  * tick labels, and the grid lines drawn behind the points.
  */
 import Decimal from 'decimal.js';
-import type { VeskChartScatterAxisModel, VeskChartScatterModel, VeskChartScatterSeriesModel } from '../../model/table_chart/vesk_chart_scatter_model';
+import { ChartValueUnit } from '../../model/table_chart/chart_value_unit';
+import type { VeskChartScatterAxisModel, VeskChartScatterModel, VeskChartScatterOptionModel, VeskChartScatterPointModel, VeskChartScatterSeriesModel } from '../../model/table_chart/vesk_chart_scatter_model';
 import { decimalOf } from './chart_number';
 
 /** The scatter view's state; the view draws nothing until `isReady`. */
@@ -47,6 +48,35 @@ export class VeskScatterChartState {
     this.isReady = true;
     this.rebuild();
   }
+}
+
+/** One run of a point's tooltip text: values bold, captions regular. */
+export interface ScatterTooltipRun {
+  text: string;
+  bold: boolean;
+}
+
+/**
+ * The tooltip of a point: its series (when the chart has more than one), its name, the x and y
+ * axis names with the point's texts, and in a bubble chart the size caption with the size text.
+ */
+export function scatterTooltipRuns(point: VeskChartScatterPointModel, options: VeskChartScatterOptionModel, seriesCount: number): ScatterTooltipRun[] {
+  const runs: ScatterTooltipRun[] = [];
+  const run = (text: string, bold: boolean) => runs.push({ text, bold });
+  if (point.seriesName && seriesCount > 1) run(`${point.seriesName}\n`, true);
+  if (point.pointName) run(`${point.pointName}\n`, true);
+  run(`${options.xAxis?.[0]?.name ?? ''}: `, false);
+  run(`${point.xText} \n`, true);
+  run(`${options.yAxis?.[0]?.name ?? ''}: `, false);
+  run(point.yText, true);
+  const radiusAxis = options.isBubble && (options.schema?.length ?? 0) >= 3 ? options.schema![2] : undefined;
+  if (radiusAxis && point.sizeText !== undefined) {
+    let caption = radiusAxis.name ? `${radiusAxis.name}:` : '';
+    if (caption !== '' && options.sizeUnit !== ChartValueUnit.origin) caption += `(${options.sizeUnit.getUnitName(radiusAxis.format?.unit)})`;
+    run(`\n${caption}`, false);
+    run(point.sizeText, true);
+  }
+  return runs;
 }
 
 export interface ScatterGridInsets {
