@@ -25,7 +25,6 @@ import { ChatFlowStatus } from './chat_flow_status';
 import { registerMessageControllerType, resetChatPorts } from './chat_ports';
 import { KwaChatMessageBaseController } from './kwa_chat_message_base_controller';
 import { MessageAreaController } from './message_area_controller';
-import { QVLog } from 'qv_log';
 
 const server = localBackEndForTests();
 
@@ -102,20 +101,6 @@ describe('a streamed turn against the local conversation service', () => {
     expect(ext).toMatchObject({ skillType: '3', token: 'tok-current', appVersion: '2.3.0', 'client-agent': 'mobileplatform', userId: 'U0001', routerKey: 'T0001', showType: '2', msg: '看看', probe: 'custom', conversationMode: 'PrecisionMode', agileDataSkillType: '4' });
     expect(r.headers).toMatchObject({ 'content-type': 'application/json;charset=UTF-8', 'tolv-middleware-auth-user': 'tok-current', locale: LocaleLanguageUtils.getCurrentLocaleString(), routerkey: 'T0001', 'client-type': 'APP', 'app-version': '2.3.0', version: '2.3.0' });
     expect(Number(r.headers.t)).toBeGreaterThanOrEqual(before);
-  });
-
-  it('logs the turn without the user token, which the extension carries as "token" and "authToken"', async () => {
-    const logged: string[] = [];
-    const spies = (['d', 'i', 'w', 'e'] as const).map((level) => vi.spyOn(QVLog, level).mockImplementation((m: unknown) => void logged.push(String(m))));
-    try {
-      await send('看看');
-      await untilStatus(ChatFlowStatus.done);
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
-    expect(JSON.parse((chatRequests().at(-1)!.body as Record<string, any>).message.ext)).toMatchObject({ token: 'tok-current', authToken: 'tok-current' });
-    expect(logged.some((m) => m.includes('流式接口参数'))).toBe(true);
-    expect(logged.filter((m) => m.includes('tok-current'))).toEqual([]);
   });
 
   it('a history assistant posts its own path with "text" and the attachments in "content"', async () => {

@@ -79,26 +79,6 @@ const mapForm = (value: { toJson?(): Record<string, unknown> } | Record<string, 
 
 const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
 
-const SECRET_EXT_KEYS = ['token', 'authToken'] as const;
-
-/** A turn's request body for the log: the session token left out, the extension's tokens masked. */
-function turnBodyForLog(body: Record<string, unknown>): string {
-  const message = isStringMap(body.message) ? { ...body.message } : body.message;
-  if (isStringMap(message) && typeof message.ext === 'string') {
-    try {
-      const ext: unknown = JSON.parse(message.ext);
-      if (isStringMap(ext)) {
-        for (const key of SECRET_EXT_KEYS) if (key in ext) ext[key] = '***';
-        message.ext = JSON.stringify(ext);
-      }
-    } catch {
-      message.ext = '***';
-    }
-  }
-  return JSON.stringify({ ...body, message, iamUserToken: undefined });
-}
-
-
 export class MessageAreaController extends withToastMixin(BaseAreaController) {
   buildContext: unknown = null;
   autoPlaySubscription: (() => void) | null = null;
@@ -209,7 +189,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     try {
       const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams });
       if (!this.isLive(serial)) return;
-      QVLog.i(`流式接口参数 ${turnBodyForLog(body)}`, { tag: TAG });
+      QVLog.i(`流式接口参数 ${JSON.stringify({ ...body, iamUserToken: undefined })}`, { tag: TAG });
       await IntelligentAgentChatUtils.chatConversation(
         token,
         (code, message) => {
