@@ -35,6 +35,7 @@ const fail = (code: string, message: string): never => {
 export class BrowserAudioRecorder {
   private current: Recording | null = null;
   private wakeLock: { release(): Promise<void> } | null = null;
+  private wantsWakeLock = false;
 
   async start(path: string): Promise<void> {
     if (!path) fail('BAD_ARGS', 'A recording needs a file path');
@@ -77,15 +78,27 @@ export class BrowserAudioRecorder {
     return r.path;
   }
 
+  /**
+   * Holds or lets go of the screen lock. The last call wins: a lock granted after a later "off"
+   * (the request still pending when the recording ended) is let go at once.
+   */
   async keepScreenOn(on: boolean): Promise<void> {
+    this.wantsWakeLock = on;
     if (!on) {
-      await this.wakeLock?.release().catch(() => undefined);
+      const held = this.wakeLock;
       this.wakeLock = null;
+      await held?.release().catch(() => undefined);
       return;
     }
+    if (this.wakeLock !== null) return;
     const api = (navigator as unknown as { wakeLock?: { request(kind: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
     if (!api) fail('UNAVAILABLE', 'This browser cannot keep the screen on');
-    this.wakeLock ??= await api!.request('screen').catch((e: unknown) => fail('WAKE_LOCK_REFUSED', e instanceof Error ? e.message : 'refused'));
+    const lock = await api!.request('screen').catch((e: unknown) => fail('WAKE_LOCK_REFUSED', e instanceof Error ? e.message : 'refused'));
+    if (!this.wantsWakeLock || this.wakeLock !== null) {
+      await lock.release().catch(() => undefined);
+      return;
+    }
+    this.wakeLock = lock;
   }
 }
 

@@ -135,3 +135,11 @@ describe('page functions', () => {
     frame.remove();
   });
 });
+
+describe('address', () => {
+  it('an empty address loads nothing (never the app itself)', async () => {
+    const { container } = render(<QVWebViewNativeWidget url="" showProgress={false} />);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+});

@@ -114,6 +114,11 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
   latest.current = { callback, onProgress, showProgress };
 
   useEffect(() => {
+    // No address loads nothing: the page rule would turn it into a query on the app's own page.
+    if (url.trim() === '') {
+      setCurrentUrl('');
+      return;
+    }
     let live = true;
     void processPageUrl(url).then(async (processed) => {
       await setRouterKeyCookie(processed);

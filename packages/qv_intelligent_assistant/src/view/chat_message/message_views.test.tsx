@@ -16,7 +16,7 @@ import { FlexGrid } from '../table_chart/flex_grid/flex_grid';
 import { EText } from './e_text';
 import { markdownBlocks } from './vesk_markdown';
 import { ImageLayout } from './vesk_image_view_message';
-import { agentTitle, showGenerateWidget } from './vesk_agent_message';
+import VeskAgentMessage, { agentTitle, showGenerateWidget } from './vesk_agent_message';
 import { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
 import { GUIDE_HEADING, VeskAnswerFeedBack, VeskFastAnswerMessage, VeskMessageConsultantAssistantGuide, hasTemplateSlot, prologueKind } from './vesk_prologue_feedback_views';
 import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
@@ -148,6 +148,22 @@ it('an agent message with header infos shows its title row before any step arriv
   expect(showGenerateWidget(c)).toBe(false);
   c.messageModel.imMessage.headerInfos = [new AgentFlowGenerateModel(AgentFlowGenerateStatus.success, '步骤', '', null)];
   expect(showGenerateWidget(c)).toBe(true);
+});
+
+describe('agent answer text', () => {
+  // The streamed answer shows under the steps; the bubble head shows a text only when that block has none.
+  it.each([
+    ['streamed answer', '', 'Streamed answer', 'Streamed answer'],
+    ['no answer text: the display text', 'Stored text', '', 'Stored text'],
+  ])('%s is drawn once', (_name, stored, streamed, seen) => {
+    const model = new VeskChatMessageModel();
+    model.imMessage.messageId = 'KNOWLEDGE_ASSISTANTt1';
+    model.messageText = stored;
+    const c = Get.put(new VeskMessageAgentController(model), { tag: 'KNOWLEDGE_ASSISTANTt1' });
+    if (streamed !== '') c.updateFlowText(streamed);
+    const { container } = render(<VeskAgentMessage model={model} controller="VeskMessageAgentController" />);
+    expect(container.textContent!.split(seen).length - 1).toBe(1);
+  });
 });
 
 describe('agent title', () => {

@@ -9,7 +9,7 @@ import { AgentFlowGenerateStatus, type AgentFlowGenerateModel } from '../../chat
 import { VeskChatType } from '../../chat/model/vesk_chat_message_model';
 import { AssistantImage, assistantPages, assistantView } from '../../chat/common/assistant_pages';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
-import { KwaChatBaseMessage, VeskRotatingWidget, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
+import { defaultMessageHead, KwaChatBaseMessage, VeskRotatingWidget, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskMessageAgentController, agentAnswerPorts } from '../../controller/vesk_message_agent_controller';
 import { StringUtils } from '../../tool/string_utils';
 import { argbToCss } from '../../tool/color_util';
@@ -122,6 +122,13 @@ const agentKind: MessageKind<VeskMessageAgentController> = {
     const controller = Get.put(new VeskMessageAgentController(model), { tag: tag ?? '' });
     agentAnswerPorts.loadAgileData(controller);
     return controller;
+  },
+  // The answer block shows the streamed text (and keeps it as the display text); the head shows
+  // the text only while there is none, so the answer is never drawn twice.
+  buildBubbleHeadContent(args) {
+    const c = args.controller;
+    if (c !== null && StringUtils.filterWebCharacter(c.flowText) !== '') return null;
+    return defaultMessageHead(args);
   },
   buildContent({ controller: c }) {
     if (c === null) return null;

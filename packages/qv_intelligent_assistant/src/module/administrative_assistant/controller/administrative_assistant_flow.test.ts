@@ -15,9 +15,10 @@ import { AdministrativeAssistantMessageController } from './administrative_assis
 const LOCAL = 'L1';
 const CARD = `KNOWLEDGE_ASSISTANT${LOCAL}`;
 
-function area(kind = GptAiAssistantType.transaction) {
+function area(kind = GptAiAssistantType.transaction, services: Partial<typeof administrativeAssistantServices> = {}) {
   const c = new AdministrativeAssistantMessageController({
     ...administrativeAssistantServices,
+    ...services,
     turnUser: async () => ({ token: 'tok', tenantId: 't1', userName: 'u1' }),
     getDeviceId: async () => 'dev',
     isMainlandRegion: () => false,
@@ -314,6 +315,22 @@ describe('history pages', () => {
     expect(c.hasNoMoreHistory).toBe(end);
     await c.loadHistoryDataDealWith(page.slice(0, 3), true, false, new QVAgentMessage());
     expect(shownIds(c)).toHaveLength(size);
+  });
+
+  it('a live message that arrives while the page is being converted is not added again', async () => {
+    const live = new VeskChatMessageModel();
+    live.imMessage.messageId = 'b';
+    let c: AdministrativeAssistantMessageController | null = null;
+    c = area(GptAiAssistantType.transaction, {
+      generateMessageModel: async (m, side) => {
+        const model = await administrativeAssistantServices.generateMessageModel(m, side);
+        // The pushed answer lands while this page message is converted.
+        if (m.messageId === 'b') c!.messageList.unshift(live);
+        return model;
+      },
+    });
+    await c.loadHistoryDataDealWith([msg('a', 3000), msg('b', 2000), msg('c', 1000)], true, false, new QVAgentMessage());
+    expect(shownIds(c).sort()).toEqual(['a', 'b', 'c']);
   });
 
   it('history search holds the live list back; paging forward into it merges by timestamp', async () => {

@@ -495,9 +495,12 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       const multipleIds: string[] = [];
       for (const m of processed) {
         try {
-          if (this.messageList.some((x) => x.imMessage.messageId === m.messageId && m.messageId !== null)) continue;
+          const shown = () => m.messageId !== null && this.messageList.some((x) => x.imMessage.messageId === m.messageId);
+          if (shown()) continue;
           const model = await this.services.generateMessageModel(m, m.messageDirection === QVAgentMessageDirection.outgoing ? VeskChatType.me : VeskChatType.other);
           if (generation !== this.generation) return;
+          // A live message (stream or push) may have come in while this one was converted.
+          if (shown()) continue;
           if (model.messageType === VeskMessageType.newContextSessionDividor) {
             const end = isBefore ? this.messageList.at(-1) : this.messageList[0];
             if (end?.messageType === VeskMessageType.newContextSessionDividor || hideDividers) continue;
