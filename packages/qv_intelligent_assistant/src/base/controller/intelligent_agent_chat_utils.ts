@@ -135,16 +135,16 @@ export const IntelligentAgentChatUtils = {
     }
   },
 
-  /** One page of a conversation's messages from `cursor` (a message index; none: the newest page). An unreadable message is dropped, logged. */
-  async getMessageList(conversationId: string | null | undefined, cursor: number | null | undefined, { pageSize = 10, order = 'desc' }: { pageSize?: number; order?: string | null } = {}): Promise<QVAgentMessage[]> {
+  /**
+   * One page of a conversation's messages from `cursor` (a message index; none: the newest page). A
+   * refused or unreadable page throws; an unreadable message is dropped, logged.
+   */
+  async getMessagePage(conversationId: string | null | undefined, cursor: number | null | undefined, { pageSize = 10, order = 'desc' }: { pageSize?: number; order?: string | null } = {}): Promise<QVAgentMessage[]> {
     const reply = await post('/orlu/assistant/message/scroll', { conversationId: conversationId ?? null, pageSize, cursor: cursor ?? null, order: order ?? 'desc', keyword: null });
     const data = reply.data;
-    if (!reply.state || !isStringMap(data)) return [];
+    if (!reply.state || !isStringMap(data)) throw new Error(`message page refused: ${String(reply.code)}`);
     const raw = data.messages ?? [];
-    if (!Array.isArray(raw)) {
-      QVLog.w('message page: "messages" is not a list', { tag: TAG });
-      return [];
-    }
+    if (!Array.isArray(raw)) throw new Error('message page: "messages" is not a list');
     const messages: QVAgentMessage[] = [];
     raw.forEach((entry, i) => {
       try {
@@ -154,6 +154,16 @@ export const IntelligentAgentChatUtils = {
       }
     });
     return messages;
+  },
+
+  /** The same page, where a refused or unreadable page reads as an empty one (logged). */
+  async getMessageList(conversationId: string | null | undefined, cursor: number | null | undefined, options: { pageSize?: number; order?: string | null } = {}): Promise<QVAgentMessage[]> {
+    try {
+      return await IntelligentAgentChatUtils.getMessagePage(conversationId, cursor, options);
+    } catch (e) {
+      QVLog.w(e instanceof Error ? e.message : String(e), { tag: TAG });
+      return [];
+    }
   },
 
   /** Renames a conversation. */

@@ -455,7 +455,16 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
 
   override async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
     const generation = this.generation;
-    const page = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, message?.index ?? null, HISTORY_PAGE_SIZE, order);
+    let page: QVAgentMessage[];
+    try {
+      page = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, message?.index ?? null, HISTORY_PAGE_SIZE, order);
+    } catch (e) {
+      // A failed page more is no end of the history: the paging gesture asks again. A failed first
+      // page shows the conversation as empty.
+      if (message !== null) throw e;
+      QVLog.w(`first history page not loaded: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      page = [];
+    }
     // A page of the conversation a later switch left behind.
     if (generation !== this.generation) return false;
     this.historyCount += page.length;

@@ -61,6 +61,25 @@ describe('paging gestures', () => {
   });
 });
 
+describe('a refused page', () => {
+  it('ends no history: a failed older page leaves older paging open, and the next gesture asks again', async () => {
+    const getMessageList = vi.fn().mockRejectedValueOnce(new Error('message page refused: 500')).mockResolvedValue([]);
+    const { c } = area({ getMessageList });
+    c.messageList = [shown('o', 3, 3)];
+    await c.loadOlder();
+    expect(c.hasNoMoreHistory).toBe(false);
+    expect(c.loadingOlder).toBe(false);
+    await c.loadOlder();
+    expect(getMessageList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused first page shows the conversation empty, unthrown', async () => {
+    const { c } = area({ getMessageList: vi.fn().mockRejectedValue(new Error('message page refused: 500')) });
+    await expect(c.loadHistoryData()).resolves.toBe(true);
+    expect(c.messageList.filter((m) => m.imMessage.index !== null && m.imMessage.index !== undefined)).toEqual([]);
+  });
+});
+
 describe('main page refresh after the first page', () => {
   it('is asked for 500 ms after the first page once, until the next switch clears the mark', async () => {
     const { c, wait } = area();

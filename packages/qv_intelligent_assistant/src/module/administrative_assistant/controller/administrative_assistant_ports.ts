@@ -39,8 +39,9 @@ export const administrativeAssistantServices = {
   getConversationDetail: (agentId: string | null, agentType: unknown, conversationId: string | null): Promise<AgentChatDetailModel | null> =>
     IntelligentAgentChatUtils.getConversationDetail(agentId, agentType, conversationId),
   queryAgentQuestionList: (assistantId: string): Promise<CommandQuestionModel[]> => IntelligentAgentChatUtils.queryAgentQuestionList(assistantId),
+  /** One page of the conversation; a refused or unreadable page throws. */
   getMessageList: (conversationId: string | null, cursor: number | null, pageSize: number, order: string): Promise<QVAgentMessage[]> =>
-    IntelligentAgentChatUtils.getMessageList(conversationId, cursor, { pageSize, order }),
+    IntelligentAgentChatUtils.getMessagePage(conversationId, cursor, { pageSize, order }),
   getConversationList: (body: Record<string, unknown>): Promise<BaseResponse> => IntelligentAgentChatUtils.getConversationList(body),
   request: (path: string, o: { method: string; data?: unknown }): Promise<BaseResponse> => HttpService.getInstance().request(path, o),
   jobTypePath: `${KWA_ADAPTER}/gp/form/user/job_type`,

@@ -7,7 +7,7 @@
  * sent through the chat core's streamed send.
  */
 import { Get } from 'app_platform';
-import { S, ServerConfig } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -22,7 +22,6 @@ import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskMqttService, VeskMQTTEventBus, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
 import { BaseChatController, InputAreaController } from '../../../base/controller/base_chat_controller';
-import { HttpService } from '../../../chat/http/http_service';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { MessageAreaController, HISTORY_PAGE_SIZE } from '../../../base/controller/message_area_controller';
 import { withMessageManager } from '../../../base/controller/message_manager_controller';
@@ -41,22 +40,8 @@ let mainPageRefreshed = false;
 /** What the message area reads of the platform; tests replace it. */
 export const agileAreaPorts = {
   /** One page of the conversation; a refused or failed request throws (the chat core's reader would answer an empty page). */
-  getMessageList: async (conversationId: string | null | undefined, cursor: number | null, order: 'asc' | 'desc'): Promise<QVAgentMessage[]> => {
-    const body = { conversationId: conversationId ?? null, pageSize: HISTORY_PAGE_SIZE, cursor, order, keyword: null };
-    const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/assistant/message/scroll`, { method: 'POST', data: body });
-    if (!reply.state || !isStringMap(reply.data)) throw new Error(`message page refused: ${String(reply.code)}`);
-    const raw = reply.data.messages ?? [];
-    if (!Array.isArray(raw)) throw new Error('message page: "messages" is not a list');
-    const messages: QVAgentMessage[] = [];
-    raw.forEach((entry, i) => {
-      try {
-        messages.push(QVAgentMessage.fromKwa(entry));
-      } catch (e) {
-        QVLog.w(`message page: entry ${i} dropped: ${String(e)}`, { tag: TAG });
-      }
-    });
-    return messages;
-  },
+  getMessageList: (conversationId: string | null | undefined, cursor: number | null, order: 'asc' | 'desc'): Promise<QVAgentMessage[]> =>
+    IntelligentAgentChatUtils.getMessagePage(conversationId, cursor, { pageSize: HISTORY_PAGE_SIZE, order }),
   toast: (text: string) => QVToast.showToast(text),
   /** Marks the current assistant read up to a send time. */
   markRead: (time: number) => {
