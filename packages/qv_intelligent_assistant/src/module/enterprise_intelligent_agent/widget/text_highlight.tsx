@@ -3,28 +3,20 @@
  * (letter case included), drawn in a second style.
  */
 import type { CSSProperties } from 'react';
+import { highlightSpans, type HighlightSpan } from 'qv_component_lib/text_highlight';
 
-export interface TextHighlightSpan {
-  text: string;
-  highlighted: boolean;
-}
+export type TextHighlightSpan = HighlightSpan;
 
 /**
- * The spans of `text` around every occurrence of `keyword`, left to right. Before an occurrence
- * that does not start the text comes the part since the last one, empty when two occurrences
- * touch; after the last, the rest when there is any.
+ * The spans of `text` around every occurrence of `keyword`, left to right (the library's exact,
+ * case-sensitive rule). Before an occurrence that does not start the text comes the part since the
+ * last one, empty when two occurrences touch; after the last, the rest when there is any.
  */
 export function textHighlightSpans(text: string, keyword: string): TextHighlightSpan[] {
-  if (keyword === '') return [{ text, highlighted: false }];
-  const spans: TextHighlightSpan[] = [];
-  let position = 0;
-  for (let found = text.indexOf(keyword, position); found >= 0; found = text.indexOf(keyword, position)) {
-    if (found !== 0) spans.push({ text: text.slice(position, found), highlighted: false });
-    spans.push({ text: keyword, highlighted: true });
-    position = found + keyword.length;
-  }
-  if (position !== text.length) spans.push({ text: text.slice(position), highlighted: false });
-  return spans;
+  const spans = highlightSpans(text, keyword);
+  if (keyword === '') return spans;
+  const last = spans.length - 1;
+  return spans.filter((s, i) => s.highlighted || s.text !== '' || (i !== 0 && i !== last));
 }
 
 export interface TextHighlightProps {
