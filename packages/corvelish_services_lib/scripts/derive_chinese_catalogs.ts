@@ -23,6 +23,7 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string>> = {
+  refresh_no_more_data: '没有更多数据了',
   API_Response_Timeout: '接口处理超时',
   FilterNull: '暂无筛选结果',
   Horizontal_Progress_Nodata: '项目暂未开始',
