@@ -16,7 +16,7 @@ import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_stat
 import { unitConversion } from './vesk_chart_mix';
 import { barContentWidth, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
-import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
+import { statisticColumns } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
@@ -704,14 +704,17 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
 /** A scatter or bubble answer: points on two value axes; legend entries hide and show series. */
 export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
-  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  const [, setVersion] = useState(0);
   const [tip, setTip] = useState<{ series: number; index: number; x: number; y: number } | null>(null);
-  const options = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)).scatterModel.options, [model]);
-  const series = options.series ?? NONE;
+  const state = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)), [model]);
+  const options = state.scatterModel.options;
+  // The series shown: hiding one prepares the model again for the others.
+  const series = state.shownSeries;
   const x = options.xAxis?.[0];
   const y = options.yAxis?.[0];
   const option = useMemo(() => {
-    if (!x || !y || series.length === 0) return null;
+    // A y axis without an interval (not prepared, or a range of one value) plots nothing.
+    if (!state.isReady || !x || !y || series.length === 0 || y.axisInterval === 0) return null;
     const labelOf = (axis: typeof x) => (v: number) => axis.tickLabels.get(v) ?? '';
     const grid = { lineStyle: { color: '#6868AE', opacity: 0.2 } };
     return {
@@ -719,14 +722,14 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       animationEasing: 'linear',
       grid: { left: 56, right: 28, top: 28, bottom: 32 },
       xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, name: x.name ?? '', nameLocation: 'end', axisLabel: { formatter: labelOf(x) }, splitLine: grid },
-      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval || undefined, name: y.name ?? '', axisLabel: { formatter: labelOf(y) }, splitLine: grid },
-      series: series.map((s, i) => ({
+      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval, name: y.name ?? '', axisLabel: { formatter: labelOf(y) }, splitLine: grid },
+      series: series.map((s) => ({
         type: 'scatter',
-        data: hidden.has(i) ? [] : s.points.map((p) => ({ value: [p.xValue ?? 0, p.yValue ?? 0], symbolSize: (p.radius ?? 4) * 2, name: p.pointName ?? s.name ?? '' })),
-        itemStyle: { color: options.palette?.[i] ?? '#5050E3' },
+        data: s.points.map((p) => ({ value: [p.xValue ?? 0, p.yValue ?? 0], symbolSize: (p.radius ?? 6) * 2, name: p.pointName ?? s.name ?? '' })),
+        itemStyle: { color: seriesCss(s.seriesColor) },
       })),
     };
-  }, [options, x, y, series, hidden]);
+  }, [state, x, y, series]);
   useEChart(chartEl, option, (c) => {
     c.off('click');
     // A tap on a point shows its tooltip; a tap on the point whose tooltip shows hides it.
@@ -736,9 +739,31 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       setTip((cur) => (cur && cur.series === seriesIndex && cur.index === dataIndex ? null : { series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
     });
   });
-  const tipPoint = tip && !hidden.has(tip.series) ? series[tip.series]?.points[tip.index] : undefined;
-  if (!option) return <ChartEmpty testId="vesk-scatter-chart-empty" />;
-  const toggle = (i: number) => setHidden((cur) => toggleHiddenSeries(cur, i, series.length));
+  const tipSeries = tip ? series[tip.series] : undefined;
+  const tipPoint = tip ? tipSeries?.points[tip.index] : undefined;
+  const toggle = (i: number) => {
+    state.toggleSeries(i);
+    setTip(null);
+    setVersion((v) => v + 1);
+  };
+  const legend = (
+    <VeskChartLegend
+      items={state.allSeries.map((s, i) => {
+        const hidden = state.hiddenSeriesIndices.includes(i);
+        return <VeskBarIndicator key={i} color={hidden ? '#999999' : seriesCss(s.seriesColor)} textColor={hidden ? '#CCCCCC' : '#666666'} text={s.name ?? ''} chartType="scatter" onTap={() => toggle(i)} />;
+      })}
+    />
+  );
+  if (!option) {
+    return state.allSeries.length > 0 ? (
+      <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
+        <ChartEmpty testId="vesk-scatter-chart-empty" />
+        {legend}
+      </div>
+    ) : (
+      <ChartEmpty testId="vesk-scatter-chart-empty" />
+    );
+  }
   return (
     <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
       <div style={{ position: 'relative', width: '100%', height: 260 }}>
@@ -746,9 +771,9 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
         {tip && tipPoint ? (
           <div
             data-testid="vesk-scatter-tip"
-            style={{ position: 'absolute', left: tip.x + 6, top: tip.y, transform: 'translateY(calc(-100% - 10px))', background: options.palette?.[tip.series] ?? '#5050E3', color: '#fff', fontSize: 14, lineHeight: 1.3, padding: '4px 8px', borderRadius: 4, pointerEvents: 'none', whiteSpace: 'pre' }}
+            style={{ position: 'absolute', left: tip.x + 6, top: tip.y, transform: 'translateY(calc(-100% - 10px))', background: seriesCss(tipSeries?.seriesColor, true), color: '#fff', fontSize: 14, lineHeight: 1.3, padding: '4px 8px', borderRadius: 4, pointerEvents: 'none', whiteSpace: 'pre' }}
           >
-            {scatterTooltipRuns(tipPoint, options, series.length).map((r, i) => (
+            {scatterTooltipRuns(tipPoint, options, state.allSeries.length).map((r, i) => (
               <span key={i} style={{ fontWeight: r.bold ? 700 : 400 }}>
                 {r.text}
               </span>
@@ -756,9 +781,19 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
           </div>
         ) : null}
       </div>
-      <VeskChartLegend items={series.map((s, i) => <VeskBarIndicator key={i} color={options.palette?.[i] ?? '#5050E3'} text={s.name ?? ''} chartType="scatter" dimmed={hidden.has(i)} onTap={() => toggle(i)} />)} />
+      {legend}
     </div>
   );
+}
+
+/** A series colour (#RRGGBB, or #RRGGBBAA with an alpha) as CSS, #5050E3 when it has none; `opaque` drops the alpha. */
+export function seriesCss(hex: string | undefined, opaque = false): string {
+  const c = hex ?? '#5050E3';
+  const m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(c);
+  if (!m) return c;
+  if (opaque) return `#${m[1]}`;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1]!.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${+(parseInt(m[2]!, 16) / 255).toFixed(3)})`;
 }
 
 const NAME_STYLE: CSSProperties = { color: '#666666', fontSize: 14 };
