@@ -21,6 +21,7 @@ import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
+import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import type { ECharts } from './vesk_echarts';
 
 export type ChartOrientation = 'portrait' | 'landscape';
@@ -82,10 +83,20 @@ function extraLines(model: VeskChartBarModel): object[] {
   }));
 }
 
-function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[] {
-  return (model.data.basic?.legend?.data ?? []).map((item, i) => (
-    <VeskBarIndicator key={i} color={cssColor(item.elementStyle?.color, '#7589a2')} text={item.name ?? ''} chartType={defaultType === 'line' ? 'line' : (item.chartType ?? 'bar')} />
-  ));
+/** The legend entries; one with a description is followed by its data-logic prompt. */
+export function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[] {
+  return (model.data.basic?.legend?.data ?? []).map((item, i) => {
+    const color = cssColor(item.elementStyle?.color, '#7589a2');
+    const chartType = defaultType === 'line' ? 'line' : (item.chartType ?? 'bar');
+    const marker = <VeskBarIndicator key={i} color={color} text={item.name ?? ''} chartType={chartType} />;
+    if (!item.description) return marker;
+    return (
+      <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
+        {marker}
+        <VeskLogicPromptButton title={item.name ?? ''} options={{ chartColor: cssColor(item.elementStyle?.color, '#7589A2'), chartType, explain: item.description, titleColor: '#333333' }} />
+      </span>
+    );
+  });
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
@@ -823,9 +834,12 @@ export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: 
   );
 }
 
-function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { figure: VeskStatisticalCardModel['data'][number]; width: number; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+/** A figure's tap opens the explanation of its name with the value as received. */
+const showFigureLogic = (title: string, originData: string) => showCustomAlert(title, { originData });
+
+export function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { figure: VeskStatisticalCardModel['data'][number]; width: number; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
   const touch = useTapAndLongPress(
-    () => onShowLogic?.(figure.name ?? '', figure.originValue ?? figure.value ?? ''),
+    () => (onShowLogic ?? showFigureLogic)(figure.name ?? '', figure.originValue ?? figure.value ?? ''),
     (t) => onLongPressElement?.({ x: t.globalX, y: t.globalY }, { dimensionData: asList(figure.dimensionData), measurementData: asList(figure.measurementData) }),
   );
   const clamp: CSSProperties = { textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' };
@@ -833,7 +847,7 @@ function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { f
     <div data-testid="vesk-statistic-figure" {...touch} style={{ width, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', userSelect: 'none' }}>
       <div style={{ ...NAME_STYLE, ...clamp, margin: '5px 0' }}>
         {figure.name ?? ''}
-        {figure.description ? <span title={figure.description} style={{ marginLeft: 4, color: '#999' }}>ⓘ</span> : null}
+        {figure.description ? <VeskLogicPromptButton title={figure.value ?? ''} options={{ explain: figure.description, titleColor: '#000000', topTitle: figure.name ?? '' }} /> : null}
       </div>
       <div style={{ ...VALUE_STYLE, ...clamp }}>{figure.value ?? ''}</div>
     </div>
