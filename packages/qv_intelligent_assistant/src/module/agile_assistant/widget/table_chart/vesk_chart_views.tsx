@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -432,14 +432,32 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
   const slot = Math.min(labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0) + 6, 0.3 * width);
   const height = n * (k === 1 ? 45 : 25 * k) + 30 + (a === 2 ? 30 : 0);
+  // Room for the last value title, which is centred on the plot's right edge.
+  const rightPadding = (coordinate?.yAxes ?? NONE).reduce((m, ax) => Math.max(m, ax.titlesMaxWidth / 2), 0);
+  const axisName = coordinate?.yAxes[0]?.name ?? '';
+  const nameWidth = axisName ? textWidth(axisName, 12) : 0;
+  const barContent = width - nameWidth - rightPadding - slot;
   const option = useMemo(() => {
     if (!barData || !coordinate?.yAxes[0] || n === 0) return null;
     const axis = coordinate.yAxes[0];
+    // Every value axis shows its titles on the ticks of the first: axis 0 above the bars, axis 1 below.
+    const valueAxis = (index: number, position: 'top' | 'bottom') => {
+      const own = coordinate.yAxes[index]!;
+      return {
+        type: 'value',
+        position,
+        min: axis.min ?? 0,
+        max: axis.max ?? 0,
+        interval: axis.interval || undefined,
+        axisLabel: { color: AXIS_COLOR, align: 'center', formatter: (v: number) => horizontalValueTitle(v, { titles: own.data, min: axis.min, max: axis.max, interval: axis.interval, width: own.titlesMaxWidth, barContentWidth: barContent }) },
+        splitLine: { show: index === 0, lineStyle: { color: TICK_LINE_COLOR, type: [5, 3] } },
+      };
+    };
     return {
       animationDuration: 150,
-      grid: { left: slot, right: 16, top: 8, bottom: 22 },
+      grid: { left: slot, right: 0, top: 22, bottom: a >= 2 ? 22 : 8 },
       yAxis: { type: 'category', data: labels, inverse: true, axisLabel: { color: AXIS_COLOR, fontSize: 12, fontWeight: 700, width: slot - 6, overflow: 'truncate' }, axisTick: { show: false } },
-      xAxis: { type: 'value', min: axis.min ?? 0, max: axis.max ?? 0, interval: axis.interval || undefined, axisLabel: { color: AXIS_COLOR, formatter: (v: number) => axis.data[tickIndex(v, axis.min ?? 0, axis.interval ?? 10, axis.data.length)] ?? '' }, splitLine: { lineStyle: { color: TICK_LINE_COLOR, type: [5, 3] } } },
+      xAxis: a >= 2 ? [valueAxis(0, 'top'), valueAxis(1, 'bottom')] : valueAxis(0, 'top'),
       series: Array.from({ length: k }, (_, r) => ({
         type: 'bar',
         barWidth: 16,
@@ -450,7 +468,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
         }),
       })),
     };
-  }, [barData, coordinate, n, k, labels, slot, model]);
+  }, [barData, coordinate, n, k, a, labels, slot, barContent, model]);
   const chart = useEChart(chartEl, option, (c) => {
     chartRef.current = c;
     c.off('click');
@@ -485,15 +503,18 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const scroll = orientation === 'portrait' && ((k > 1 && (first?.data.length ?? 0) > 6) || (first?.data.length ?? 0) > 10);
   return (
     <div ref={wrap} data-testid="vesk-horizontal-bar-chart" style={{ width: '100%' }}>
-      <div style={{ maxHeight: scroll ? 400 : undefined, overflowY: scroll ? 'auto' : undefined }}>
-        <div style={{ position: 'relative', width, height }} {...touch}>
-          <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+      <div style={{ maxHeight: scroll ? 400 : undefined, overflowY: scroll ? 'auto' : undefined, display: 'flex', alignItems: 'flex-start', width }}>
+        <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
+          <div ref={chartEl} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
             <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
               {selected.label}
             </div>
           ) : null}
+        </div>
+        <div data-testid="vesk-horizontal-axis-name" style={{ flex: 'none', color: AXIS_COLOR, fontSize: 12, paddingTop: 3 }}>
+          {axisName}
         </div>
       </div>
       <div style={{ height: 10 }} />
