@@ -117,6 +117,40 @@ describe('chart answers in Chromium', () => {
     expect(await mixed.getByTestId('vesk-bar-line-series').count()).toBe(1);
   });
 
+  it('hides a scatter series and prepares the axes for the other; explanations open as dialogs', async () => {
+    const page = await open();
+    const scatter = card(page, 'scatter');
+    await scatter.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => document.querySelector('[data-testid="vesk-answer-scatter"] canvas') !== null, undefined, { timeout: 20_000 });
+    const legend = scatter.getByTestId('vesk-legend-item');
+    const textColor = (i: number) => legend.nth(i).locator('span').last().evaluate((e) => getComputedStyle(e).color);
+    expect(await textColor(1)).toBe('rgb(102, 102, 102)');
+    await legend.nth(0).click();
+    expect(await textColor(0)).toBe('rgb(204, 204, 204)');
+    // The last series shown stays.
+    await legend.nth(1).click();
+    expect(await textColor(1)).toBe('rgb(102, 102, 102)');
+    await shot(page, 'vesk-chart-scatter-hidden');
+
+    const horizontal = card(page, 'horizontal');
+    await horizontal.scrollIntoViewIfNeeded();
+    expect(await horizontal.getByTestId('vesk-horizontal-axis-name').textContent()).toBe('销售额');
+    await horizontal.getByTestId('vesk-logic-prompt').click();
+    const alert = page.getByTestId('vesk-data-logic-alert');
+    await alert.waitFor({ state: 'visible' });
+    expect(await alert.textContent()).toContain('not available in this build');
+    await shot(page, 'vesk-chart-logic-alert');
+    await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
+    await alert.waitFor({ state: 'detached' });
+
+    const figure = card(page, 'statistic').getByTestId('vesk-statistic-figure').first();
+    await figure.scrollIntoViewIfNeeded();
+    await figure.click();
+    await alert.waitFor({ state: 'visible' });
+    await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
+    await alert.waitFor({ state: 'detached' });
+  });
+
   it('opens the filter conditions in a 300-wide dialog with a change button', async () => {
     const page = await open();
     await card(page, 'bar').getByTestId('vesk-filter-label').click();

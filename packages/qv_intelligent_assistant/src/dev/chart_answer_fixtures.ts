@@ -72,7 +72,7 @@ const horizontal: ChartComponentNode = {
   componentType: 'QV_CHART',
   data: {
     type: 'line-bar',
-    basic: { title: { data: [{ title: { text: '各区域销售额排行' } }] }, legend: { data: [legendItem('销售额', '#37D4CF')] } },
+    basic: { title: { data: [{ title: { text: '各区域销售额排行' } }] }, legend: { data: [{ ...legendItem('销售额', '#37D4CF'), description: '销售额 = 区域内订单金额合计' }] } },
     coordinate: { xAxes: [{ data: ['华东', '华南', '华北', '西南'] }], yAxes: [{ name: '销售额', data: ['0', '100', '200'], min: 0, max: 200, interval: 100 }] },
     series: [{ type: 'line-bar', name: '销售额', data: [165, 119, 98, 61].map((v, i) => ({ x: ['华东', '华南', '华北', '西南'][i], y: [{ value: v, label: String(v), elementStyle: { color: '#37D4CF' } }] })) }],
   },

@@ -238,6 +238,24 @@ export class VeskChartScatterOptionModel {
   }
 
   /**
+   * Puts the option model back to its points as read, ready to be prepared again for the series it
+   * now holds: units to origin, every point read again from its list (so texts, values and radii are
+   * recomputed), and every axis with its own name and no bounds. Series colours stay.
+   */
+  resetPointValue(chartType: string): void {
+    this.xUnit = this.yUnit = this.sizeUnit = ChartValueUnit.origin;
+    for (const s of this.series ?? []) {
+      s.points = s.points.map((p) => VeskChartScatterPointModel.fromList(p.values, { type: chartType, seriesName: s.name }));
+    }
+    for (const axis of [...(this.xAxis ?? []), ...(this.yAxis ?? [])]) {
+      axis.name = axis.originalName ?? null;
+      axis.axisMin = axis.axisMax = axis.axisInterval = 0;
+      axis.tickLabels = new Map();
+    }
+    this.calculated = false;
+  }
+
+  /**
    * Nice bounds for the first axis of `axes` in `unit`, its tick labels, and the power of ten that
    * makes its interval whole (1 for no axis).
    */

@@ -15,6 +15,7 @@ import {
   prepareBarChart,
   prepareLineChart,
   tickIndex,
+  horizontalValueTitle,
   TICK_LINE_COLOR,
   type CustomBarGroupData,
   type MeasureText,
@@ -252,6 +253,19 @@ describe('tick and mark lines', () => {
     ['any value when the interval cannot step', 5, 0],
   ])('the title of %s', (_n, value, index) => {
     expect(tickIndex(value, 0, value === 5 ? 0 : 50, 3)).toBe(index);
+  });
+});
+
+describe('horizontal value titles', () => {
+  const titles = ['0', '50', '100', '150', '200'];
+  it.each([
+    ['a tick with room', 50, { width: 30, barContentWidth: 300 }, '50'],
+    ['an odd tick when titles are wider than their share', 50, { width: 80, barContentWidth: 300 }, ''],
+    ['an even tick when titles are wider than their share', 100, { width: 80, barContentWidth: 300 }, '100'],
+    ['an axis without titles', 50, { width: 30, barContentWidth: 300, titles: [] }, ''],
+    ['the second axis on the first axis scale', 150, { width: 30, barContentWidth: 300, titles: ['a', 'b', 'c', 'd', 'e'] }, 'd'],
+  ])('%s', (_n, value, o, text) => {
+    expect(horizontalValueTitle(value, { titles, min: 0, max: 200, interval: 50, ...o })).toBe(text);
   });
 });
 

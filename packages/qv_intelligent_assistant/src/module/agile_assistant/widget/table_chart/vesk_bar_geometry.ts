@@ -385,6 +385,22 @@ export function tickIndex(value: number, min: number, interval: number, count: n
   return 0;
 }
 
+/**
+ * The value title at `value` of a horizontal bar chart for an axis with tick texts `titles`, on
+ * the ticks of the scale axis (`min`, `max`, `interval`, 10 when absent): empty when the axis has no
+ * titles, and for every odd tick when the axis's widest title (`width`) is wider than a tick's share
+ * of the bars' width.
+ */
+export function horizontalValueTitle(value: number, o: { titles: readonly string[]; min?: number | null; max?: number | null; interval?: number | null; width: number; barContentWidth: number }): string {
+  if (o.titles.length === 0) return '';
+  const min = o.min ?? 0;
+  const interval = o.interval ?? 10;
+  const i = tickIndex(value, min, interval, o.titles.length);
+  const steps = interval > 0 ? Math.round(((o.max ?? 0) - min) / interval) : 0;
+  if (steps > 0 && o.width > o.barContentWidth / steps && i % 2 === 1) return '';
+  return o.titles[i] ?? '';
+}
+
 export interface FloatTipInput {
   rows: number;
   /** Sum of the heights the tip centres on (points of line series, rod middles of bars). */

@@ -14,13 +14,14 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, tickIndex, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
-import { statisticColumns, toggleHiddenSeries } from './vesk_chart_view_logic';
+import { statisticColumns } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
+import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import type { ECharts } from './vesk_echarts';
 
 export type ChartOrientation = 'portrait' | 'landscape';
@@ -82,10 +83,20 @@ function extraLines(model: VeskChartBarModel): object[] {
   }));
 }
 
-function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[] {
-  return (model.data.basic?.legend?.data ?? []).map((item, i) => (
-    <VeskBarIndicator key={i} color={cssColor(item.elementStyle?.color, '#7589a2')} text={item.name ?? ''} chartType={defaultType === 'line' ? 'line' : (item.chartType ?? 'bar')} />
-  ));
+/** The legend entries; one with a description is followed by its data-logic prompt. */
+export function legendItems(model: VeskChartBarModel, defaultType: string): ReactNode[] {
+  return (model.data.basic?.legend?.data ?? []).map((item, i) => {
+    const color = cssColor(item.elementStyle?.color, '#7589a2');
+    const chartType = defaultType === 'line' ? 'line' : (item.chartType ?? 'bar');
+    const marker = <VeskBarIndicator key={i} color={color} text={item.name ?? ''} chartType={chartType} />;
+    if (!item.description) return marker;
+    return (
+      <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
+        {marker}
+        <VeskLogicPromptButton title={item.name ?? ''} options={{ chartColor: cssColor(item.elementStyle?.color, '#7589A2'), chartType, explain: item.description, titleColor: '#333333' }} />
+      </span>
+    );
+  });
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
@@ -421,14 +432,32 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
   const slot = Math.min(labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0) + 6, 0.3 * width);
   const height = n * (k === 1 ? 45 : 25 * k) + 30 + (a === 2 ? 30 : 0);
+  // Room for the last value title, which is centred on the plot's right edge.
+  const rightPadding = (coordinate?.yAxes ?? NONE).reduce((m, ax) => Math.max(m, ax.titlesMaxWidth / 2), 0);
+  const axisName = coordinate?.yAxes[0]?.name ?? '';
+  const nameWidth = axisName ? textWidth(axisName, 12) : 0;
+  const barContent = width - nameWidth - rightPadding - slot;
   const option = useMemo(() => {
     if (!barData || !coordinate?.yAxes[0] || n === 0) return null;
     const axis = coordinate.yAxes[0];
+    // Every value axis shows its titles on the ticks of the first: axis 0 above the bars, axis 1 below.
+    const valueAxis = (index: number, position: 'top' | 'bottom') => {
+      const own = coordinate.yAxes[index]!;
+      return {
+        type: 'value',
+        position,
+        min: axis.min ?? 0,
+        max: axis.max ?? 0,
+        interval: axis.interval || undefined,
+        axisLabel: { color: AXIS_COLOR, align: 'center', formatter: (v: number) => horizontalValueTitle(v, { titles: own.data, min: axis.min, max: axis.max, interval: axis.interval, width: own.titlesMaxWidth, barContentWidth: barContent }) },
+        splitLine: { show: index === 0, lineStyle: { color: TICK_LINE_COLOR, type: [5, 3] } },
+      };
+    };
     return {
       animationDuration: 150,
-      grid: { left: slot, right: 16, top: 8, bottom: 22 },
+      grid: { left: slot, right: 0, top: 22, bottom: a >= 2 ? 22 : 8 },
       yAxis: { type: 'category', data: labels, inverse: true, axisLabel: { color: AXIS_COLOR, fontSize: 12, fontWeight: 700, width: slot - 6, overflow: 'truncate' }, axisTick: { show: false } },
-      xAxis: { type: 'value', min: axis.min ?? 0, max: axis.max ?? 0, interval: axis.interval || undefined, axisLabel: { color: AXIS_COLOR, formatter: (v: number) => axis.data[tickIndex(v, axis.min ?? 0, axis.interval ?? 10, axis.data.length)] ?? '' }, splitLine: { lineStyle: { color: TICK_LINE_COLOR, type: [5, 3] } } },
+      xAxis: a >= 2 ? [valueAxis(0, 'top'), valueAxis(1, 'bottom')] : valueAxis(0, 'top'),
       series: Array.from({ length: k }, (_, r) => ({
         type: 'bar',
         barWidth: 16,
@@ -439,7 +468,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
         }),
       })),
     };
-  }, [barData, coordinate, n, k, labels, slot, model]);
+  }, [barData, coordinate, n, k, a, labels, slot, barContent, model]);
   const chart = useEChart(chartEl, option, (c) => {
     chartRef.current = c;
     c.off('click');
@@ -474,15 +503,18 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const scroll = orientation === 'portrait' && ((k > 1 && (first?.data.length ?? 0) > 6) || (first?.data.length ?? 0) > 10);
   return (
     <div ref={wrap} data-testid="vesk-horizontal-bar-chart" style={{ width: '100%' }}>
-      <div style={{ maxHeight: scroll ? 400 : undefined, overflowY: scroll ? 'auto' : undefined }}>
-        <div style={{ position: 'relative', width, height }} {...touch}>
-          <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+      <div style={{ maxHeight: scroll ? 400 : undefined, overflowY: scroll ? 'auto' : undefined, display: 'flex', alignItems: 'flex-start', width }}>
+        <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
+          <div ref={chartEl} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
             <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
               {selected.label}
             </div>
           ) : null}
+        </div>
+        <div data-testid="vesk-horizontal-axis-name" style={{ flex: 'none', color: AXIS_COLOR, fontSize: 12, paddingTop: 3 }}>
+          {axisName}
         </div>
       </div>
       <div style={{ height: 10 }} />
@@ -704,14 +736,17 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
 /** A scatter or bubble answer: points on two value axes; legend entries hide and show series. */
 export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
-  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  const [, setVersion] = useState(0);
   const [tip, setTip] = useState<{ series: number; index: number; x: number; y: number } | null>(null);
-  const options = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)).scatterModel.options, [model]);
-  const series = options.series ?? NONE;
+  const state = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)), [model]);
+  const options = state.scatterModel.options;
+  // The series shown: hiding one prepares the model again for the others.
+  const series = state.shownSeries;
   const x = options.xAxis?.[0];
   const y = options.yAxis?.[0];
   const option = useMemo(() => {
-    if (!x || !y || series.length === 0) return null;
+    // A y axis without an interval (not prepared, or a range of one value) plots nothing.
+    if (!state.isReady || !x || !y || series.length === 0 || y.axisInterval === 0) return null;
     const labelOf = (axis: typeof x) => (v: number) => axis.tickLabels.get(v) ?? '';
     const grid = { lineStyle: { color: '#6868AE', opacity: 0.2 } };
     return {
@@ -719,14 +754,14 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       animationEasing: 'linear',
       grid: { left: 56, right: 28, top: 28, bottom: 32 },
       xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, name: x.name ?? '', nameLocation: 'end', axisLabel: { formatter: labelOf(x) }, splitLine: grid },
-      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval || undefined, name: y.name ?? '', axisLabel: { formatter: labelOf(y) }, splitLine: grid },
-      series: series.map((s, i) => ({
+      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval, name: y.name ?? '', axisLabel: { formatter: labelOf(y) }, splitLine: grid },
+      series: series.map((s) => ({
         type: 'scatter',
-        data: hidden.has(i) ? [] : s.points.map((p) => ({ value: [p.xValue ?? 0, p.yValue ?? 0], symbolSize: (p.radius ?? 4) * 2, name: p.pointName ?? s.name ?? '' })),
-        itemStyle: { color: options.palette?.[i] ?? '#5050E3' },
+        data: s.points.map((p) => ({ value: [p.xValue ?? 0, p.yValue ?? 0], symbolSize: (p.radius ?? 6) * 2, name: p.pointName ?? s.name ?? '' })),
+        itemStyle: { color: seriesCss(s.seriesColor) },
       })),
     };
-  }, [options, x, y, series, hidden]);
+  }, [state, x, y, series]);
   useEChart(chartEl, option, (c) => {
     c.off('click');
     // A tap on a point shows its tooltip; a tap on the point whose tooltip shows hides it.
@@ -736,9 +771,31 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       setTip((cur) => (cur && cur.series === seriesIndex && cur.index === dataIndex ? null : { series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
     });
   });
-  const tipPoint = tip && !hidden.has(tip.series) ? series[tip.series]?.points[tip.index] : undefined;
-  if (!option) return <ChartEmpty testId="vesk-scatter-chart-empty" />;
-  const toggle = (i: number) => setHidden((cur) => toggleHiddenSeries(cur, i, series.length));
+  const tipSeries = tip ? series[tip.series] : undefined;
+  const tipPoint = tip ? tipSeries?.points[tip.index] : undefined;
+  const toggle = (i: number) => {
+    state.toggleSeries(i);
+    setTip(null);
+    setVersion((v) => v + 1);
+  };
+  const legend = (
+    <VeskChartLegend
+      items={state.allSeries.map((s, i) => {
+        const hidden = state.hiddenSeriesIndices.includes(i);
+        return <VeskBarIndicator key={i} color={hidden ? '#999999' : seriesCss(s.seriesColor)} textColor={hidden ? '#CCCCCC' : '#666666'} text={s.name ?? ''} chartType="scatter" onTap={() => toggle(i)} />;
+      })}
+    />
+  );
+  if (!option) {
+    return state.allSeries.length > 0 ? (
+      <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
+        <ChartEmpty testId="vesk-scatter-chart-empty" />
+        {legend}
+      </div>
+    ) : (
+      <ChartEmpty testId="vesk-scatter-chart-empty" />
+    );
+  }
   return (
     <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
       <div style={{ position: 'relative', width: '100%', height: 260 }}>
@@ -746,9 +803,9 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
         {tip && tipPoint ? (
           <div
             data-testid="vesk-scatter-tip"
-            style={{ position: 'absolute', left: tip.x + 6, top: tip.y, transform: 'translateY(calc(-100% - 10px))', background: options.palette?.[tip.series] ?? '#5050E3', color: '#fff', fontSize: 14, lineHeight: 1.3, padding: '4px 8px', borderRadius: 4, pointerEvents: 'none', whiteSpace: 'pre' }}
+            style={{ position: 'absolute', left: tip.x + 6, top: tip.y, transform: 'translateY(calc(-100% - 10px))', background: seriesCss(tipSeries?.seriesColor, true), color: '#fff', fontSize: 14, lineHeight: 1.3, padding: '4px 8px', borderRadius: 4, pointerEvents: 'none', whiteSpace: 'pre' }}
           >
-            {scatterTooltipRuns(tipPoint, options, series.length).map((r, i) => (
+            {scatterTooltipRuns(tipPoint, options, state.allSeries.length).map((r, i) => (
               <span key={i} style={{ fontWeight: r.bold ? 700 : 400 }}>
                 {r.text}
               </span>
@@ -756,9 +813,19 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
           </div>
         ) : null}
       </div>
-      <VeskChartLegend items={series.map((s, i) => <VeskBarIndicator key={i} color={options.palette?.[i] ?? '#5050E3'} text={s.name ?? ''} chartType="scatter" dimmed={hidden.has(i)} onTap={() => toggle(i)} />)} />
+      {legend}
     </div>
   );
+}
+
+/** A series colour (#RRGGBB, or #RRGGBBAA with an alpha) as CSS, #5050E3 when it has none; `opaque` drops the alpha. */
+export function seriesCss(hex: string | undefined, opaque = false): string {
+  const c = hex ?? '#5050E3';
+  const m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(c);
+  if (!m) return c;
+  if (opaque) return `#${m[1]}`;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1]!.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${+(parseInt(m[2]!, 16) / 255).toFixed(3)})`;
 }
 
 const NAME_STYLE: CSSProperties = { color: '#666666', fontSize: 14 };
@@ -788,9 +855,12 @@ export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: 
   );
 }
 
-function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { figure: VeskStatisticalCardModel['data'][number]; width: number; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+/** A figure's tap opens the explanation of its name with the value as received. */
+const showFigureLogic = (title: string, originData: string) => showCustomAlert(title, { originData });
+
+export function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { figure: VeskStatisticalCardModel['data'][number]; width: number; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
   const touch = useTapAndLongPress(
-    () => onShowLogic?.(figure.name ?? '', figure.originValue ?? figure.value ?? ''),
+    () => (onShowLogic ?? showFigureLogic)(figure.name ?? '', figure.originValue ?? figure.value ?? ''),
     (t) => onLongPressElement?.({ x: t.globalX, y: t.globalY }, { dimensionData: asList(figure.dimensionData), measurementData: asList(figure.measurementData) }),
   );
   const clamp: CSSProperties = { textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' };
@@ -798,7 +868,7 @@ function StatisticFigure({ figure, width, onLongPressElement, onShowLogic }: { f
     <div data-testid="vesk-statistic-figure" {...touch} style={{ width, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', userSelect: 'none' }}>
       <div style={{ ...NAME_STYLE, ...clamp, margin: '5px 0' }}>
         {figure.name ?? ''}
-        {figure.description ? <span title={figure.description} style={{ marginLeft: 4, color: '#999' }}>ⓘ</span> : null}
+        {figure.description ? <VeskLogicPromptButton title={figure.value ?? ''} options={{ explain: figure.description, titleColor: '#000000', topTitle: figure.name ?? '' }} /> : null}
       </div>
       <div style={{ ...VALUE_STYLE, ...clamp }}>{figure.value ?? ''}</div>
     </div>

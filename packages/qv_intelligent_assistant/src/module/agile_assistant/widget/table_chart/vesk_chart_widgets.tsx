@@ -186,7 +186,7 @@ export function VeskChartPromptMessage({ message, fullWidthLines = false }: { me
 }
 
 /** A legend marker: a swatch after the series' kind ("line", "scatter", else a square) and a text. */
-export function VeskBarIndicator({ color, text, chartType, textColor = '#666666', withMargin = false, onTap, dimmed = false }: { color: string; text: string; chartType: string; textColor?: string; withMargin?: boolean; onTap?: () => void; dimmed?: boolean }) {
+export function VeskBarIndicator({ color, text, chartType, textColor = '#666666', withMargin = false, onTap }: { color: string; text: string; chartType: string; textColor?: string; withMargin?: boolean; onTap?: () => void }) {
   const swatch =
     chartType === 'line' ? (
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -201,7 +201,7 @@ export function VeskBarIndicator({ color, text, chartType, textColor = '#666666'
     <span
       data-testid="vesk-legend-item"
       onClick={onTap}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 3, opacity: dimmed ? 0.35 : 1, cursor: onTap ? 'pointer' : undefined, background: onTap ? 'transparent' : undefined }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 3, cursor: onTap ? 'pointer' : undefined, background: onTap ? 'transparent' : undefined }}
     >
       {swatch}
       <span style={{ color: textColor, fontSize: 12, lineHeight: 1 }}>{text}</span>

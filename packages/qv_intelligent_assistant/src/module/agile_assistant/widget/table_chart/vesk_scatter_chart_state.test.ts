@@ -38,10 +38,74 @@ describe('VeskScatterChartState', () => {
     const measure = vi.fn((text: string) => text.length * 7);
     const rebuild = vi.fn();
     const state = new VeskScatterChartState(model, measure, rebuild);
-    expect([state.isReady, state.legendSeries.length, rebuild.mock.calls.length]).toEqual([true, 1, 1]);
+    expect([state.isReady, state.allSeries.length, rebuild.mock.calls.length]).toEqual([true, 1, 1]);
     // Both axes run 0 to 45 in steps of 9: equal texts are measured once.
     expect(measure.mock.calls.map((c) => c[0])).toEqual(['0', '9', '18', '27', '36', '45']);
     expect(state.labelWidths.get('18')).toBe(14);
+  });
+});
+
+describe('VeskScatterChartState hiding series', () => {
+  const amount = { name: 'x', extendInfo: { businessType: 'amount' } };
+  const json = (type: string) => ({
+    type,
+    options: {
+      xAxis: [amount],
+      yAxis: [{ name: 'y' }],
+      schema: [{}, {}, { name: 'size' }],
+      series: [
+        { name: 'small', data: [[100, 10, 1]] },
+        { name: 'large', data: [[200000, 90, 50], [400000, 40, 2]] },
+      ],
+    },
+  });
+  const shown = (type: string, hide: number[]) => {
+    const state = new VeskScatterChartState(VeskChartScatterModel.fromJson(json(type)), (t) => t.length);
+    for (const i of hide) state.toggleSeries(i);
+    const o = state.scatterModel.options;
+    const [X, Y] = [o.xAxis![0]!, o.yAxis![0]!];
+    return { state, o, axes: [X.name, X.axisMax, X.axisInterval, Y.axisMax], texts: o.series!.flatMap((s) => s.points.map((p) => [p.xText, p.xValue, p.radius])) };
+  };
+
+  it.each([
+    // both shown: the small amount keeps x in its own unit
+    ['scatter', [], ['x', 450000, 90000, 100], [['100', 100, undefined], ['200000', 200000, undefined], ['400000', 400000, undefined]]],
+    // the small series hidden: x goes to 万 and the ranges and ticks follow the large one alone
+    ['scatter', [0], ['x(万)', 45, 9, 100], [['20', 20, undefined], ['40', 40, undefined]]],
+    ['scatter', [1], ['x', 125, 25, 15], [['100', 100, undefined]]],
+    // hidden and shown again: back to the first preparation
+    ['scatter', [0, 0], ['x', 450000, 90000, 100], [['100', 100, undefined], ['200000', 200000, undefined], ['400000', 400000, undefined]]],
+    // bubble radii scale over the shown sizes only; one size left gives 6
+    ['bubble', [], ['x', 450000, 90000, 100], [['100', 100, 5], ['200000', 200000, 20], ['400000', 400000, 5 + 15 / 49]]],
+    ['bubble', [0], ['x(万)', 45, 9, 100], [['20', 20, 20], ['40', 40, 5]]],
+    ['bubble', [1], ['x', 125, 25, 15], [['100', 100, 6]]],
+  ])('%s hiding %j', (type, hide, axes, texts) => {
+    const r = shown(type, hide);
+    expect(r.axes).toEqual(axes);
+    expect(r.texts).toEqual(texts);
+  });
+
+  it('keeps the legend list and each series colour, and measures the new tick labels', () => {
+    const { state, o } = shown('bubble', [0]);
+    expect(state.allSeries.map((s) => [s.name, s.seriesColor])).toEqual([
+      ['small', '#5050E3CC'],
+      ['large', expect.stringMatching(/^#[0-9A-F]{6}CC$/i)],
+    ]);
+    expect(o.series!.map((s) => s.name)).toEqual(['large']);
+    expect(state.labelWidths.has('45')).toBe(true);
+  });
+
+  it.each([
+    [1, [0], []],
+    [3, [0, 1, 2], [0, 1]],
+    [3, [0, 1, 0, 2], [1, 2]],
+    [2, [5], []],
+  ])('of %d series, taps %j leave %j hidden', (count, taps, hidden) => {
+    const series = Array.from({ length: count }, (_, i) => ({ name: `s${i}`, data: [[i + 1, i + 1]] }));
+    const state = new VeskScatterChartState(VeskChartScatterModel.fromJson({ options: { series } }), (t) => t.length);
+    for (const i of taps) state.toggleSeries(i);
+    expect(state.hiddenSeriesIndices).toEqual(hidden);
+    expect(state.scatterModel.options.series!.length).toBe(count - hidden.length);
   });
 });
 

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { ChartValueUnit } from '../../model/table_chart/chart_value_unit';
 import type { VeskChartScatterAxisModel, VeskChartScatterModel, VeskChartScatterOptionModel, VeskChartScatterPointModel, VeskChartScatterSeriesModel } from '../../model/table_chart/vesk_chart_scatter_model';
 import { decimalOf } from './chart_number';
+import { toggleHiddenSeries } from './vesk_chart_view_logic';
 
 /** The scatter view's state; the view draws nothing until `isReady`. */
 export class VeskScatterChartState {
@@ -14,7 +15,11 @@ export class VeskScatterChartState {
   /** Laid-out width of each tick label text, measured once per text. */
   readonly labelWidths = new Map<string, number>();
   /** Every series, listed in the legend even while the chart shows fewer. */
-  legendSeries: VeskChartScatterSeriesModel[] = [];
+  allSeries: VeskChartScatterSeriesModel[] = [];
+  /** Positions in `allSeries` of the series the user hid. */
+  hiddenSeriesIndices: number[] = [];
+  /** The series drawn, as a new list after each preparation. */
+  shownSeries: VeskChartScatterSeriesModel[] = [];
   /** Tick labels: black at 87 % opacity, 12 px. */
   readonly labelStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
 
@@ -37,9 +42,10 @@ export class VeskScatterChartState {
 
   _initData(): void {
     const options = this.scatterModel.options;
-    if (this.legendSeries.length === 0) this.legendSeries = options.series ?? [];
+    if (this.allSeries.length === 0) this.allSeries = [...(options.series ?? [])];
     this.isReady = false;
     this.touchedSpotIndexes = [];
+    this.shownSeries = [...(options.series ?? [])];
     for (const axis of [options.xAxis?.[0], options.yAxis?.[0]]) {
       for (const text of axis?.tickLabels.values() ?? []) {
         if (!this.labelWidths.has(text)) this.labelWidths.set(text, this.measure(text, 1000));
@@ -47,6 +53,27 @@ export class VeskScatterChartState {
     }
     this.isReady = true;
     this.rebuild();
+  }
+
+  /**
+   * A tap on legend entry `index`: a hidden series shows again; a shown one hides unless it is the
+   * last one shown. Any change prepares the model again for the series now shown.
+   */
+  toggleSeries(index: number): void {
+    if (index < 0 || index >= this.allSeries.length) return;
+    const next = toggleHiddenSeries(new Set(this.hiddenSeriesIndices), index, this.allSeries.length);
+    if (next.size === this.hiddenSeriesIndices.length) return;
+    this.hiddenSeriesIndices = [...next].sort((a, b) => a - b);
+    this.configHideSeries();
+  }
+
+  /** Shows only the series not hidden, with ranges, units, ticks and radii prepared from them alone. */
+  configHideSeries(): void {
+    const options = this.scatterModel.options;
+    options.series = this.allSeries.filter((_, i) => !this.hiddenSeriesIndices.includes(i));
+    options.resetPointValue(this.scatterModel.type ?? 'scatter');
+    options.calculate();
+    this._initData();
   }
 }
 
