@@ -1,6 +1,7 @@
 import { QVLog } from 'qv_log';
 import { JsBaseChannelBusiness, type JsChannelCall } from './js_base_channel_business';
 import type { JsChannelOperation } from './js_handlers';
+import { drawWatermark } from './js_watermark';
 
 /** An operation as an implementation performs it. */
 export type JsOperation = (call: JsChannelCall) => Promise<void>;
@@ -33,6 +34,11 @@ export abstract class JsBaseChannel extends JsBaseChannelBusiness {
     if (typeof value === 'string') return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : defVal;
     if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
     return defVal;
+  }
+
+  /** The image at `path` with the page's watermark settings drawn on it (`path` itself without a text). */
+  saveImageWithWatermark(path: string, settings: Record<string, unknown>): Promise<string | null> {
+    return drawWatermark(path, settings, (value) => this.parseJsNumber2Double(value));
   }
 
   /**
