@@ -1,3 +1,4 @@
+import { MethodChannel } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { JsBaseChannelBusiness, type JsChannelCall } from './js_base_channel_business';
 import type { JsChannelOperation } from './js_handlers';
@@ -10,6 +11,9 @@ const TAG = 'JsBridge';
 
 /** What both implementations share: the operations table, number parsing of page values and the permission requests. */
 export abstract class JsBaseChannel extends JsBaseChannelBusiness {
+  /** The host channel of the fingerprint data; each implementation holds its own. */
+  readonly nativeChannel = new MethodChannel('corvelish_init');
+
   /** The operations this implementation performs; the others answer as not available. */
   protected abstract readonly operations: Partial<Record<JsChannelOperation, JsOperation>>;
 
