@@ -115,3 +115,40 @@ describe('the app web views and content containers in Chromium', () => {
     await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
   });
 });
+
+describe('the app bridge in Chromium', () => {
+  it('answers a dev-origin page in both versions, closes once, and gives another origin no answers', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_BRIDGE');
+    const form = page.locator('[data-render-page="APP_SAMPLE_JS_BRIDGE"]');
+    await form.locator('[data-schema="ownBridge"] iframe').waitFor({ timeout: 15_000 });
+    const own = page.frameLocator('[data-schema="ownBridge"] iframe');
+    // The app injects the page scripts after the load; the finish hook is not on this page, so wait for klInternal.
+    await expect.poll(() => own.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    for (const id of ['check-v1', 'check-v2', 'check-V2', 'test-v2', 'location-v2', 'close-v2', 'close-v2']) await own.locator(`#${id}`).click();
+    const replies = () => own.locator('#replies li').allTextContents().then((texts) => texts.map((t) => JSON.parse(t) as Json));
+    await expect.poll(async () => (await replies()).map((r) => r.callbackId).sort(), { timeout: 10_000 }).toEqual(['c1', 'c2', 'c3', 'l1', 't1', 'x1']);
+    // The second close is neither performed nor answered.
+    await page.waitForTimeout(300);
+    const records = await replies();
+    expect(records.map((r) => r.callbackId).sort()).toEqual(['c1', 'c2', 'c3', 'l1', 't1', 'x1']);
+    expect(records).toEqual(
+      expect.arrayContaining([
+        { callbackId: 'c1', code: 'success', res: { res: '' } },
+        { callbackId: 'c2', code: 'success', res: { msg: 'success', data: null, code: '200' } },
+        { callbackId: 'c3', code: 'success', res: { res: '' } },
+        { callbackId: 't1', code: 'success', res: { msg: 'success', data: { test: '你好' }, code: '200' } },
+        { callbackId: 'l1', code: 'fail', res: { msg: 'not available', data: null, code: '0' } },
+      ]),
+    );
+    await shot(page, 'app-js-bridge-own-origin');
+
+    await form.locator('[data-schema="otherBridge"] iframe').waitFor({ timeout: 15_000 });
+    const other = page.frameLocator('[data-schema="otherBridge"] iframe');
+    await expect.poll(() => other.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    await other.locator('#check-v2').click();
+    await other.locator('#check-v1').click();
+    await page.waitForTimeout(500);
+    await expect(other.locator('#replies li').allTextContents()).resolves.toEqual([]);
+  });
+});

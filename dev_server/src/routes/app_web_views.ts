@@ -40,6 +40,38 @@ function appPage(query: Record<string, string | undefined>, origin: string): str
 ${query.self === '1' ? ownScripts() : ''}</body></html>`;
 }
 
+/** The app handlers the bridge page calls. */
+const BRIDGE_CALLS = ['checkFunQV', 'testJsInteractiveQV', 'getLocationQV', 'closeWebViewQV'];
+
+/**
+ * A page that calls the app's bridge: each button sends one message and lists the reply it gets
+ * (`#replies`, one JSON record per line). With "self=1" it carries the page scripts itself.
+ */
+function bridgePage(query: Record<string, string | undefined>, origin: string): string {
+  const button = (id: string, name: string, message: Json) =>
+    `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`;
+  const scripts =
+    query.self === '1'
+      ? `<script>window.__qvChannelNames = ${JSON.stringify(BRIDGE_CALLS)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script>`
+      : '';
+  return `<!doctype html><html><head><meta charset="utf-8"><title>桥接测试</title></head>
+<body style="font:13px sans-serif;margin:6px"><div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div>
+${button('check-v1', 'checkFunQV', { callbackId: 'c1' })}${button('check-v2', 'checkFunQV', { jsSdkVersion: 'v2', callbackId: 'c2' })}
+${button('check-V2', 'checkFunQV', { jsSdkVersion: 'V2', callbackId: 'c3' })}${button('test-v2', 'testJsInteractiveQV', { jsSdkVersion: 'v2', callbackId: 't1', test: '你好' })}
+${button('location-v2', 'getLocationQV', { jsSdkVersion: 'v2', callbackId: 'l1' })}${button('close-v2', 'closeWebViewQV', { jsSdkVersion: 'v2', callbackId: 'x1' })}
+<ol id="replies"></ol>
+<script>
+function send(name, message) {
+  window.klInternal.callHandler(name, message, function (reply) {
+    var li = document.createElement('li');
+    li.textContent = JSON.stringify(reply);
+    document.getElementById('replies').appendChild(li);
+  });
+}
+</script>
+${scripts}</body></html>`;
+}
+
 /** A 2×2 blue PNG. */
 const SWIPER_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDK+mmyQAAAABJRU5ErkJggg==';
 
@@ -120,6 +152,10 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
       ] }],
     ]),
     APP_SAMPLE_WEB_TILES: page('网页看板', [['panel', 'WEBVIEW_PANEL', { title: '六个看板', data: tiles(6) }]]),
+    APP_SAMPLE_JS_BRIDGE: page('网页桥接', [
+      ['ownBridge', 'WEBVIEW', { sizeMode: 2, url: `${own}/web/app/bridge` }],
+      ['otherBridge', 'WEBVIEW', { sizeMode: 2, url: `${other}/web/app/bridge?self=1` }],
+    ]),
   };
 }
 
@@ -127,6 +163,9 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
 export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.get('/web/app/page', async (req, reply) =>
     reply.type('text/html; charset=utf-8').send(appPage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)),
+  );
+  app.get('/web/app/bridge', async (req, reply) =>
+    reply.type('text/html; charset=utf-8').send(bridgePage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)),
   );
   // The precise search jump: the hits of the keyword, or code "-1" for the keyword "fail".
   app.post('/mobile/v1/app/precise/skip', async (req) => {

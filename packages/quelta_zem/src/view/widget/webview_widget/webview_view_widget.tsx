@@ -15,6 +15,7 @@ import {
 } from 'qv_component_lib/web_frame';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LocalServerWebViewManager } from '../../route/route_manager';
+import '../../jssdk/registration';
 import { createWebViewJsBridge, type WebViewJsBridge } from './webview_bridge';
 import { ALERT_CHANNEL, CHECK_SCRIPT, FINISH_SCRIPT, TITLE_CHANNEL, cleanWebTitle, completeWebViewUrl } from './webview_url';
 

@@ -1,0 +1,20 @@
+import { JsBaseChannel, requireText, type JsOperation } from './js_base_channel';
+import type { JsChannelOperation } from './js_handlers';
+import { JsReturnParam } from './js_return_param';
+
+/** Version 1: answers only on its paths of success; errors pass without a reply. */
+export class JsChannelImpV1 extends JsBaseChannel {
+  protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
+    checkFun: async ({ reply, data }) => {
+      reply?.(JsReturnParam.success(data.callbackId, { res: '' }));
+    },
+    testJsInteractive: async ({ reply, data }) => {
+      const callbackId = requireText(data, 'callbackId');
+      const test = requireText(data, 'test');
+      reply?.(JsReturnParam.success(callbackId, { res: { test } }));
+    },
+  };
+
+  /** Version 1 stays silent, as for a dismissed view. */
+  protected notAvailable(): void {}
+}
