@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { eventBus, ReadNoticeEvent } from 'corvelish_services_lib';
+import { eventBus, ReadNoticeEvent, S } from 'corvelish_services_lib';
 import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
+import { openNotice } from './controller/go_notice_detail';
 import { QVNoticeDataManager } from './controller/qv_notice_data_manager';
 import { QVNoticeModel } from './model/qv_notice_model';
 
@@ -10,6 +11,9 @@ vi.mock('antd-mobile', () => ({
   Toast: { show: () => ({ close() {} }), clear() {} },
   unstableSetRender() {},
 }));
+
+const toast = vi.hoisted(() => ({ showLoading: vi.fn(), dismissAll: vi.fn(), showToast: vi.fn() }));
+vi.mock('../qv_common/qv_toast', () => ({ QVToast: toast }));
 
 const server = providerServerForTests();
 const LIST = '/news/info/queryMobileNewsListPage';
@@ -83,5 +87,34 @@ describe('notice card', () => {
     dm.onClose();
     eventBus.fire(new ReadNoticeEvent(b!.id!));
     expect(b!.readFlag).toBe(false);
+  });
+});
+
+describe('opening a notice', () => {
+  it.each([
+    ['an open notice: pushed and marked read', 3, true],
+    ['a withdrawn notice ("1001"): nothing opens', 35, false],
+  ])('%s', async (_n, id, opens) => {
+    const heard = vi.fn();
+    const sub = eventBus.on(ReadNoticeEvent, (e) => heard(e.noticeId));
+    const pushed = vi.fn();
+    toast.showToast.mockClear();
+    await openNotice(id, pushed);
+    expect(toast.showToast.mock.calls).toEqual(opens ? [] : [[S.current.notice_no_permission_tips]]);
+    await vi.waitFor(() => expect(server().requests.some((r) => r.path === '/news/info/validateNews')).toBe(true));
+    if (opens) await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(id));
+    expect([pushed.mock.calls.length > 0, server().requests.some((r) => r.path === '/news/info/readNews' && (r.body as { id: unknown }).id === id)]).toEqual([opens, opens]);
+    sub.cancel();
+  });
+
+  it('a failed read mark still opens the notice and tells no list', async () => {
+    server().faults.set({ path: '/news/info/readNews', mode: 'status', status: 500 });
+    const heard = vi.fn();
+    const sub = eventBus.on(ReadNoticeEvent, heard);
+    const pushed = vi.fn();
+    await openNotice(4, pushed);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([pushed.mock.calls.length, heard.mock.calls.length]).toEqual([1, 0]);
+    sub.cancel();
   });
 });
