@@ -53,6 +53,7 @@ export * from './qv_schedule_calendar/qv_schedule_calendar_registration';
 export * from './qv_portal_chart/qv_portal_chart_registration';
 export * from './qv_progress_bar/qv_progress_bar_registration';
 export * from './qv_marquee/qv_marquee_registration';
+export * from './qv_notice/qv_notice_registration';
 export * from './qv_message_bar/qv_message_bar_registration';
 export * from './qv_webview/qv_webview_registration';
 export * from './qv_webview_panel/qv_webview_panel_registration';

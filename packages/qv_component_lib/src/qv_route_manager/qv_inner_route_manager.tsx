@@ -17,6 +17,7 @@ export const QV_FILE_VIEW_PAGE = 'FileViewPage';
 export const QV_VIDEO_PREVIEW_PAGE = 'VideoPreviewPage';
 export const QV_PREVIEW_IMAGES_PAGE = 'PreviewImagesPage';
 export const QV_CALENDAR_LIST = 'CalendarList';
+export const QV_NOTICE_DETAIL_PAGE = 'NoticeDetailPage';
 
 export interface QVFileViewPageProps {
   file: QVFile;
@@ -57,6 +58,7 @@ interface InnerPages {
   [QV_VIDEO_PREVIEW_PAGE]: QVVideoPreviewPageProps;
   [QV_PREVIEW_IMAGES_PAGE]: QVPreviewImagesPageProps;
   [QV_CALENDAR_LIST]: QVCalendarListProps;
+  [QV_NOTICE_DETAIL_PAGE]: { noticeId: number };
 }
 type InnerPageName = keyof InnerPages;
 
@@ -124,6 +126,15 @@ function day(parts: QVDateParts, what: string): Date {
 const optionalDay = (parts: QVDateParts | null | undefined, what: string) => (parts ? day(parts, what) : undefined);
 
 export class QVInnerRouteManager {
+  /** Opens a notice once the server says it may still be read, and marks it read. */
+  static async goNoticeDetail(navigator: AppNavigator | null | undefined, id: number): Promise<void> {
+    const { openNotice } = await import('../qv_notice/controller/go_notice_detail');
+    await openNotice(id, () => {
+      const target = navigatorOf(navigator, 'goNoticeDetail');
+      if (target) void push(target, QV_NOTICE_DETAIL_PAGE, { noticeId: id });
+    });
+  }
+
   static goFileViewPage(navigator: AppNavigator | null | undefined, file: QVFile, requestData: unknown): void {
     const target = navigatorOf(navigator, 'goFileViewPage');
     if (target) void push(target, QV_FILE_VIEW_PAGE, { file, requestData });

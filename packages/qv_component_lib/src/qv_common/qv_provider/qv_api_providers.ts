@@ -228,11 +228,11 @@ async function noticeRequest<T>(
 }
 
 export class QVNoticeApiProvider {
-  static readNotice(id: string): Promise<BasicResponse> {
+  static readNotice(id: number | string): Promise<BasicResponse> {
     return noticeRequest('/news/info/readNews', { id });
   }
 
-  static validNotice(id: string): Promise<BasicResponse> {
+  static validNotice(id: number | string): Promise<BasicResponse> {
     return noticeRequest('/news/info/validateNews', { id });
   }
 
