@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoardPainter, keepsPoint, padPointFromClient, signStamp, strokeSegments } from './board_painter';
+import { BoardPainter, keepsPoint, padPointFromClient, paintSignArea, signStamp, strokeSegments } from './board_painter';
 
 const M = { x: -1, y: -1 };
 const p = (x: number, y: number) => ({ x, y });
@@ -52,5 +52,35 @@ describe('signStamp', () => {
     { utc: '2024-03-05T09:07:02Z', diff: 0, want: '2024/03/05 09:07:02' },
   ])('$utc + $diff h', ({ utc, diff, want }) => {
     expect(signStamp(new Date(utc), diff)).toBe(want);
+  });
+});
+
+describe('paintSignArea', () => {
+  function recorder() {
+    const calls: string[] = [];
+    const canvas = {
+      strokeStyle: '' as unknown,
+      fillStyle: '' as unknown,
+      lineWidth: 0,
+      lineCap: 'butt' as CanvasLineCap,
+      font: '',
+      textBaseline: 'alphabetic' as CanvasTextBaseline,
+      beginPath: () => calls.push('begin'),
+      moveTo: (x: number, y: number) => calls.push(`M${x},${y}`),
+      lineTo: (x: number, y: number) => calls.push(`L${x},${y}`),
+      stroke: () => calls.push(`stroke ${canvas.lineWidth} ${canvas.lineCap}`),
+      fillText: (t: string, x: number, y: number) => calls.push(`text ${t} ${x},${y} ${canvas.font} ${String(canvas.fillStyle)}`),
+    };
+    return { canvas, calls };
+  }
+  const style = { left: 28, top: 10, fontSize: 60 };
+
+  it.each([
+    { stamp: '', want: ['begin', 'M1,1', 'L2,2', 'stroke 5 round'] },
+    { stamp: '2024/03/05 17:07:02', want: ['text 2024/03/05 17:07:02 28,10 60px sans-serif #CCCCCC', 'begin', 'M1,1', 'L2,2', 'stroke 5 round'] },
+  ])('stamp "$stamp"', ({ stamp, want }) => {
+    const { canvas, calls } = recorder();
+    paintSignArea(canvas, [p(1, 1), p(2, 2), M], stamp, style);
+    expect(calls).toEqual(want);
   });
 });

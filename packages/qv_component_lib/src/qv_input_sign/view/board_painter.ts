@@ -65,3 +65,42 @@ export function signStamp(now: Date, timeDifference: number | null | undefined):
   const t = new Date(now.getTime() + (timeDifference ?? DEFAULT_TIME_DIFFERENCE) * 3_600_000);
   return `${t.getUTCFullYear()}/${two(t.getUTCMonth() + 1)}/${two(t.getUTCDate())} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
 }
+
+/** The part of a 2D canvas the drawing area is rendered with. */
+export interface SignAreaCanvas extends BoardCanvas {
+  fillStyle: unknown;
+  font: string;
+  textBaseline: CanvasTextBaseline;
+  fillText(text: string, x: number, y: number): void;
+}
+
+/** Where and how the stamp sits in the drawing area, in pixels of the area. */
+export interface StampStyle {
+  left: number;
+  top: number;
+  fontSize: number;
+}
+
+/** Renders the drawing area as it is captured: the stamp (when any) in #CCCCCC, then the strokes. */
+export function paintSignArea(canvas: SignAreaCanvas, points: readonly OffsetBean[], stamp: string, style: StampStyle): void {
+  if (stamp !== '') {
+    canvas.fillStyle = '#CCCCCC';
+    canvas.font = `${style.fontSize}px sans-serif`;
+    canvas.textBaseline = 'top';
+    canvas.fillText(stamp, style.left, style.top);
+  }
+  new BoardPainter(points).paint(canvas);
+}
+
+/** The drawing area as a PNG at pixel ratio 1: one image pixel per logical pixel of the area. */
+export function captureSignPng(width: number, height: number, points: readonly OffsetBean[], stamp: string, style: StampStyle): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width);
+  canvas.height = Math.round(height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return Promise.reject(new Error('No 2D canvas in this browser'));
+  paintSignArea(ctx, points, stamp, style);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The signature image could not be encoded'))), 'image/png'),
+  );
+}
