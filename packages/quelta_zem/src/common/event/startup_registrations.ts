@@ -76,10 +76,13 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   // The card kit's field parsers, registered once before any card is built.
   if (!startupHooks.has('dynamicWidgetParsers')) startupHooks.register('dynamicWidgetParsers', () => KWADynamicWidgetBuilder.initDefaultParsersIfNess());
   // The app's bridge for the library's web views (each view takes a new one of its kind); it loads
-  // apart from the first screen, so the step does not wait for it.
+  // once the first screen is up, so the step does not wait for it.
   if (!startupHooks.has('jsSdk')) {
     startupHooks.register('jsSdk', () => {
-      void import('../../view/jssdk/js_sdk_bridge').then((m) => m.JsSdkBridge.initJsSdk()).catch((e: unknown) => QVLog.e(`the app bridge did not load: ${String(e)}`));
+      const load = () =>
+        void import('../../view/jssdk/js_sdk_bridge').then((m) => m.JsSdkBridge.initJsSdk()).catch((e: unknown) => QVLog.e(`the app bridge did not load: ${String(e)}`));
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else setTimeout(load, 200);
     });
   }
   if (registered) return;
