@@ -23,6 +23,29 @@ const dayText = (d: Date) => `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad
 
 export type RenderPageCallbacks = Required<Omit<RenderToolCallbacks, 'cardClickCallBack'>>;
 
+type StoreRun = (f: (s: RenderSharedData) => void) => void;
+
+/** Runs on the page's current shared data, unless the page has gone. */
+const runOnLiveStore =
+  (store: () => RenderSharedData | null): StoreRun =>
+  (f) => {
+    const s = store();
+    if (s && !s.isDisposed) f(s);
+  };
+
+/** Calendar and date-time reports that write their text without a time. */
+const undatedChoiceCallbacks = (run: StoreRun): Pick<RenderPageCallbacks, 'inputCalendarChooseCallBack' | 'dateTimeCallBack'> => ({
+  inputCalendarChooseCallBack: (dates, model) => {
+    if (dates.length === 0) return;
+    run((s) => s.updateInputComponentText(schemaOf(model), dayText(dates[0])));
+  },
+  dateTimeCallBack: (record, model) =>
+    run((s) => {
+      s.updateInputComponentData(record.schema, record.data, false);
+      s.updateInputComponentText(record.schema, String((isMap(model) ? model.type : null) ?? ''));
+    }),
+});
+
 /**
  * The page's callbacks over `store()`, the page's current shared data (read at each call, so a
  * callback that runs after a new request reaches the store the page submits). `timers` collects the
@@ -162,10 +185,7 @@ export interface TabScrollContainerCallbacks
  * choice stores its data and marker text without rules.
  */
 export function tabScrollContainerCallbacks(page: RenderPageCallbacks, store: () => RenderSharedData | null): TabScrollContainerCallbacks {
-  const run = (f: (s: RenderSharedData) => void) => {
-    const s = store();
-    if (s && !s.isDisposed) f(s);
-  };
+  const run = runOnLiveStore(store);
   const { buttonSingleCallBack, inputSingleCallBack, groupSingleCallBack, inputSwitchCallBack, inpuMutiCallBack, inputNumberIcChooseCallBack, inputCascadeCallBack } = page;
   return {
     buttonSingleCallBack,
@@ -175,15 +195,7 @@ export function tabScrollContainerCallbacks(page: RenderPageCallbacks, store: ()
     inpuMutiCallBack,
     inputNumberIcChooseCallBack,
     inputCascadeCallBack,
-    inputCalendarChooseCallBack: (dates, model) => {
-      if (dates.length === 0) return;
-      run((s) => s.updateInputComponentText(schemaOf(model), dayText(dates[0])));
-    },
-    dateTimeCallBack: (record, model) =>
-      run((s) => {
-        s.updateInputComponentData(record.schema, record.data, false);
-        s.updateInputComponentText(record.schema, String((isMap(model) ? model.type : null) ?? ''));
-      }),
+    ...undatedChoiceCallbacks(run),
     windowSingleSelectCallBack: (selection, record, isMulti, isEdit) => {
       if (isMulti) return page.windowSingleSelectCallBack(selection, record, isMulti, isEdit);
       run((s) => {
@@ -213,10 +225,7 @@ export function tabScrollContainerCallbacks(page: RenderPageCallbacks, store: ()
  */
 export function reportDialogCallbacks(store: () => RenderSharedData | null, timers: Set<ReturnType<typeof setTimeout>>): RenderPageCallbacks {
   const page = renderPageCallbacks(store, timers);
-  const run = (f: (s: RenderSharedData) => void) => {
-    const s = store();
-    if (s && !s.isDisposed) f(s);
-  };
+  const run = runOnLiveStore(store);
   return {
     ...page,
     inputNumberIcChooseCallBack: (model, text, flag, named) => {
@@ -230,15 +239,7 @@ export function reportDialogCallbacks(store: () => RenderSharedData | null, time
       }, 200);
       timers.add(timer);
     },
-    inputCalendarChooseCallBack: (dates, model) => {
-      if (dates.length === 0) return;
-      run((s) => s.updateInputComponentText(schemaOf(model), dayText(dates[0])));
-    },
-    dateTimeCallBack: (record, model) =>
-      run((s) => {
-        s.updateInputComponentData(record.schema, record.data, false);
-        s.updateInputComponentText(record.schema, String((isMap(model) ? model.type : null) ?? ''));
-      }),
+    ...undatedChoiceCallbacks(run),
     windowSingleSelectCallBack: (selection, record, isMulti, isEdit) => {
       if (isMulti) return page.windowSingleSelectCallBack(selection, record, isMulti, isEdit);
       run((s) => {
