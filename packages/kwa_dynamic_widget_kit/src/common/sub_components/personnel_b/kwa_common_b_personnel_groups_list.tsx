@@ -3,7 +3,7 @@
  * at a time); with `levelEnable` a group opens to its members, under a breadcrumb and a select-all
  * row. Every tick is reported to the picker, which owns the selection.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { w } from 'app_platform';
 import { S } from '../../../generated/l10n';
@@ -12,7 +12,7 @@ import { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KWACommonAvatarHeader } from '../../base/kwa_common_avatar_header';
 import { breadcrumbs, markGroupsList } from './kwa_common_b_personnel_rules';
-import { divider, getMembersAvatar, getMembersName, KitCheckBox, KitEmptyView } from './kwa_common_b_widgets';
+import { divider, getMembersAvatar, getMembersName, KitCheckBox, KitCrumbBar, KitEmptyView } from './kwa_common_b_widgets';
 
 export const GROUPS_PAGE_SIZE = 10;
 
@@ -119,15 +119,10 @@ export interface KWACommonBPersonnelGroupsListProps {
 export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelectChanged }: KWACommonBPersonnelGroupsListProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new KWACommonBPersonnelGroupsListState(rebuild));
-  const crumbBar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void state.start();
     return () => state.dispose();
   }, [state]);
-  useLayoutEffect(() => {
-    const bar = crumbBar.current;
-    if (bar) bar.scrollLeft = bar.scrollWidth;
-  });
 
   const allSelected = markGroupsList(state.currentList, selectData);
   const _checkBoxClick = (entry: KWAPersonnelModel, value: boolean) => {
@@ -147,16 +142,7 @@ export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelec
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.reachedEnd();
     }}>
       <PullToRefresh onRefresh={() => state.refresh()} pullingText={S.current.pull_refresh_tip2} canReleaseText={S.current.pull_refresh_tip2} refreshingText={S.current.pull_refresh_tip2} completeText="">
-        {crumbs.length > 0 && (
-          <div ref={crumbBar} data-kit-crumbs style={{ display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap', padding: `${w(20)}px ${w(32)}px` }}>
-            {crumbs.map((crumb, i) => (
-              <button key={i} type="button" data-kit-crumb={crumb.groupName} onClick={() => state.open(crumb)} style={{ display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, fontSize: w(28), color: '#333333', flex: 'none' }}>
-                {crumb.groupName ?? ''}
-                <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(28)} height={w(28)} />
-              </button>
-            ))}
-          </div>
-        )}
+        <KitCrumbBar crumbs={crumbs} nameOf={(crumb) => crumb.groupName} onTap={(crumb) => state.open(crumb)} />
         {state.currentList.length === 0 ? (
           <KitEmptyView />
         ) : (

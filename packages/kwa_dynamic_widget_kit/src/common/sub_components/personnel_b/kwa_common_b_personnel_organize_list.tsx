@@ -3,7 +3,7 @@
  * breadcrumb from the root and a select-all row. Marks come from the picker's selection at every
  * build; only the answer for the level the user is on is applied.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { w } from 'app_platform';
 import { S } from '../../../generated/l10n';
 import { WidgetKitBirdge } from '../../../tool/kwa_dynamic_widget_kit_bridge';
@@ -11,7 +11,7 @@ import { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KWACommonAvatarHeader } from '../../base/kwa_common_avatar_header';
 import { breadcrumbs, departmentPath, getDepartmentCodeList, isSelectablePerson, markOrganizeList } from './kwa_common_b_personnel_rules';
-import { AccountBadge, divider, KitCheckBox, KitEmptyView } from './kwa_common_b_widgets';
+import { AccountBadge, divider, KitCheckBox, KitCrumbBar, KitEmptyView } from './kwa_common_b_widgets';
 
 /** The organisation tab's level, path and requests, apart from its view. */
 export class KWACommonBPersonnelOrganizeListState {
@@ -111,15 +111,10 @@ export interface KWACommonBPersonnelOrganizeListProps {
 export function KWACommonBPersonnelOrganizeList({ peopleType, selectData, onSelectChanged }: KWACommonBPersonnelOrganizeListProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new KWACommonBPersonnelOrganizeListState(peopleType, rebuild));
-  const crumbBar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
-  useLayoutEffect(() => {
-    const bar = crumbBar.current;
-    if (bar) bar.scrollLeft = bar.scrollWidth;
-  });
 
   // The path is rebuilt before the marks, so that a selected ancestor keeps its members' marks.
   const allSelected = state._checkDataSelectStatus(selectData);
@@ -135,16 +130,7 @@ export function KWACommonBPersonnelOrganizeList({ peopleType, selectData, onSele
 
   return (
     <div data-testid="kit-b-organize" style={{ height: '100%', overflowY: 'auto' }}>
-      {crumbs.length > 0 && (
-        <div ref={crumbBar} data-kit-crumbs style={{ display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap', padding: `${w(20)}px ${w(32)}px` }}>
-          {crumbs.map((crumb, i) => (
-            <button key={i} type="button" data-kit-crumb={crumb.organizeName} onClick={() => state.enter(crumb)} style={{ display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, fontSize: w(28), color: '#333333', flex: 'none' }}>
-              {crumb.organizeName ?? ''}
-              <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(28)} height={w(28)} />
-            </button>
-          ))}
-        </div>
-      )}
+      <KitCrumbBar crumbs={crumbs} nameOf={(crumb) => crumb.organizeName} onTap={(crumb) => state.enter(crumb)} />
       {state.currentList.length === 0 ? (
         <KitEmptyView />
       ) : (

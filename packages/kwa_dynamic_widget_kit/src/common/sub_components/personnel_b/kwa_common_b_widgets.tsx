@@ -1,5 +1,5 @@
 /** Small views the B-variant picker's lists share: the check box, the empty view, the account badge. */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { w } from 'app_platform';
 import { S } from '../../../generated/l10n';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
@@ -68,3 +68,23 @@ export const divider = { borderBottom: `${w(1)}px solid #EEEEEE` } as const;
 /** Members' names and pictures of a group, for its avatar grid. */
 export const getMembersName = (members: readonly { userName: string }[] | undefined) => (members ?? []).map((m) => m.userName ?? '');
 export const getMembersAvatar = (members: readonly { avatar: string }[] | undefined) => (members ?? []).map((m) => m.avatar ?? '');
+
+/** The level path above a list, kept scrolled to its deepest level; a tap opens that level. */
+export function KitCrumbBar<T>({ crumbs, nameOf, onTap }: { crumbs: readonly T[]; nameOf: (crumb: T) => string | null | undefined; onTap: (crumb: T) => void }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  });
+  if (crumbs.length === 0) return null;
+  return (
+    <div ref={bar} data-kit-crumbs style={{ display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap', padding: `${w(20)}px ${w(32)}px` }}>
+      {crumbs.map((crumb, i) => (
+        <button key={i} type="button" data-kit-crumb={nameOf(crumb)} onClick={() => onTap(crumb)} style={{ display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, fontSize: w(28), color: '#333333', flex: 'none' }}>
+          {nameOf(crumb) ?? ''}
+          <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(28)} height={w(28)} />
+        </button>
+      ))}
+    </div>
+  );
+}
