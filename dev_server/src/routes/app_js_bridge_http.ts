@@ -65,7 +65,7 @@ function httpBridgePage(own: string, other: string): string {
   ].join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>请求桥接</title></head>
 <body style="font:13px sans-serif;margin:6px">${buttons}
-<ol id="replies"></ol>
+<ol id="replies" style="word-break:break-all;font-size:11px;padding-left:18px"></ol>
 <script>
 function send(name, message) {
   window.klInternal.callHandler(name, message, function (reply) {
