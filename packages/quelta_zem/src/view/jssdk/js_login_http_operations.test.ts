@@ -60,6 +60,7 @@ describe('sendHttpConnectQV', () => {
     ['a foreign address', 'http://evil.example/collect'],
     ['a foreign https address', 'https://evil.example/collect'],
     ['a text starting with "http" that is no address', 'httpfoo'],
+    ['a file address', 'file:///data/app/token.json'],
   ])('refuses %s: version 2 fails, version 1 stays silent, nothing is sent', async (_label, url) => {
     const warn = vi.spyOn(QVLog, 'w');
     const before = server().requests.length;

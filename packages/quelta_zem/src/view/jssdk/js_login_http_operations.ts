@@ -56,6 +56,16 @@ function mayReach(url: string): boolean {
   return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && isBackEndUrl(url);
 }
 
+/** An address as the log names it: its origin, or its scheme, never its path or query. */
+function shownAddress(url: string): string {
+  try {
+    const { origin, protocol } = new URL(url);
+    return origin === 'null' ? `"${protocol}"` : origin;
+  } catch {
+    return 'an unreadable address';
+  }
+}
+
 /** The upload's file: the page's Base64 bytes under a safe base name, or null when either is missing. */
 function uploadFile(file: Record<string, unknown> | null): { name: string; bytes: Blob; mimeType: string | null } | null {
   const fileName = file ? optionalText(file, 'fileName') : null;
@@ -81,9 +91,10 @@ function sendHttpConnect(answer: Answer) {
       return;
     }
     const absolute = url.startsWith('http');
-    // The HTTP client puts the session's token and tenant on every request: a page may send only to the app's own servers.
-    if (absolute && !mayReach(url)) {
-      QVLog.w(`sendHttpConnect refused: ${new URL(url, 'http://invalid').origin} is not one of the app's servers`, { tag: TAG });
+    // The HTTP client puts the session's token and tenant on every request: a page may send only to
+    // the app's own servers, and an address of another scheme ("file:", "data:") is no path of theirs.
+    if (absolute ? !mayReach(url) : /^[a-z][a-z0-9+.-]*:/i.test(url)) {
+      QVLog.w(`sendHttpConnect refused: ${shownAddress(url)} is not an address of the app's servers`, { tag: TAG });
       if (answer.version === 2) reply?.(answer.fail(callbackId, null, 'url is not allowed'));
       return;
     }
