@@ -43,7 +43,7 @@ describe('sendHttpConnectQV', () => {
     expect(reply).toEqual(v1('g', 'success', { code: '0', msg: 'success', data: { method: 'GET', query: {}, sessionHeaders: expect.arrayContaining(['token']) } }));
   });
 
-  it.each([
+  it.each<[string, { jsSdkVersion?: string; type: string; absolute: boolean }]>([
     ['put in lower case, own absolute address, v2', { jsSdkVersion: 'v2', type: 'put', absolute: true }],
     ['anything else, relative, v1', { type: 'PATCH', absolute: false }],
   ])('sends every other method as a POST with the body and the common parameters (%s)', async (_label, { absolute, ...rest }) => {
