@@ -12,15 +12,15 @@ const ECHO = '/mobile/v1/app/bridge/echo';
 const UPLOAD = '/mobile/v1/app/bridge/upload';
 
 describe('requests of a web page through the app bridge in Chromium', () => {
-  it('sends a relative GET, a POST and an upload to the echo, and refuses a foreign absolute address', async () => {
+  it('sends a relative GET, a POST and an upload to the echo, and refuses a foreign absolute address; the browser has no finger data', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_HTTP');
     await page.locator('[data-schema="httpBridge"] iframe').waitFor({ timeout: 15_000 });
     const frame = page.frameLocator('[data-schema="httpBridge"] iframe');
     await expect.poll(() => frame.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
-    for (const id of ['get-v2', 'post-v1', 'upload-v1', 'own-absolute-v2', 'foreign-v2', 'foreign-v1', 'empty-v2']) await frame.locator(`#${id}`).click();
+    for (const id of ['get-v2', 'post-v1', 'upload-v1', 'own-absolute-v2', 'foreign-v2', 'foreign-v1', 'empty-v2', 'finger-v2']) await frame.locator(`#${id}`).click();
     const replies = async () => Object.fromEntries((await frame.locator('#replies li').allTextContents()).map((t) => JSON.parse(t) as Json).map((r) => [r.callbackId, r]));
-    await expect.poll(async () => Object.keys(await replies()).sort(), { timeout: 10_000 }).toEqual(['a1', 'e2', 'f2', 'g1', 'p1', 'u1']);
+    await expect.poll(async () => Object.keys(await replies()).sort(), { timeout: 10_000 }).toEqual(['a1', 'd2', 'e2', 'f2', 'g1', 'p1', 'u1']);
 
     const got = await replies();
     expect(got.g1).toMatchObject({ code: 'success', res: { code: '200', data: { code: '0', data: { method: 'GET', query: { from: 'page', keyword: '泵' } } } } });
@@ -29,6 +29,8 @@ describe('requests of a web page through the app bridge in Chromium', () => {
     expect(got.a1).toMatchObject({ code: 'success', res: { code: '200', data: { data: { query: { from: 'absolute' } } } } });
     expect(got.f2).toEqual({ callbackId: 'f2', code: 'fail', res: { msg: 'url is not allowed', data: null, code: '0' } });
     expect(got.e2).toEqual({ callbackId: 'e2', code: 'fail', res: { msg: 'url is empty', data: null, code: '0' } });
+    // A browser holds no finger data: the host answers the empty text, which fails with an empty map.
+    expect(got.d2).toEqual({ callbackId: 'd2', code: 'fail', res: { msg: 'fail', data: {}, code: '0' } });
 
     const echoed = h.server.requests.filter((r) => r.path === ECHO);
     expect(echoed.map((r) => r.method).sort()).toEqual(['GET', 'GET', 'POST']);

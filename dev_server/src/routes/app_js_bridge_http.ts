@@ -46,7 +46,7 @@ function button(id: string, handler: string, message: Json): string {
 /** "你好，附件" as a small text file, in Base64. */
 const UPLOAD_TEXT = Buffer.from('你好，附件', 'utf8').toString('base64');
 
-/** A bridge page on the dev origin whose buttons send requests through the app's HTTP channel. */
+/** A bridge page on the dev origin whose buttons send requests through the app's HTTP channel (and ask for the finger data). */
 function httpBridgePage(own: string, other: string): string {
   const buttons = [
     button('get-v2', 'sendHttpConnectQV', { jsSdkVersion: 'v2', callbackId: 'g1', url: `${BRIDGE_ECHO_PATH}?from=page`, data: { keyword: '泵' } }),
@@ -62,6 +62,7 @@ function httpBridgePage(own: string, other: string): string {
     button('foreign-v2', 'sendHttpConnectQV', { jsSdkVersion: 'v2', callbackId: 'f2', url: `${other}${BRIDGE_ECHO_PATH}?from=foreign` }),
     button('foreign-v1', 'sendHttpConnectQV', { callbackId: 'f1', url: `${other}${BRIDGE_ECHO_PATH}?from=foreign` }),
     button('empty-v2', 'sendHttpConnectQV', { jsSdkVersion: 'v2', callbackId: 'e2', url: '' }),
+    button('finger-v2', 'getFingerDataQV', { jsSdkVersion: 'v2', callbackId: 'd2' }),
   ].join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>请求桥接</title></head>
 <body style="font:13px sans-serif;margin:6px">${buttons}
