@@ -8,6 +8,7 @@ import { registerScannerDevice, type ScannerDevice } from './scanner_device';
 import { registerAudioRecorderDevice, type BrowserAudioRecorder } from './audio_recorder_device';
 import { registerSpeechDevices, type SpeechDevice } from './speech_device';
 import { registerWifiDevice } from './wifi_device';
+import { registerFingerDataDevice } from './finger_data_device';
 
 /** The devices tests and demos reach directly (test hooks). */
 export interface BrowserDevices {
@@ -25,6 +26,7 @@ export function registerBrowserDevices(host: BrowserHost): BrowserDevices {
   registerDeviceSettingDevice(host);
   const speech = registerSpeechDevices(host);
   registerWifiDevice(host);
+  registerFingerDataDevice(host);
   return {
     scanner: registerScannerDevice(host),
     scanView: registerScanViewDevice(host),

@@ -1,10 +1,14 @@
 import { JsBaseChannel, requireText, type JsOperation } from './js_base_channel';
 import type { JsChannelOperation } from './js_handlers';
 import { JsReturnParam } from './js_return_param';
+import { loginHttpOperationsV1 } from './js_login_http_operations';
+import { portalTopicOperationsV1 } from './js_portal_topic_operations';
 
 /** Version 1: answers only on its paths of success; errors pass without a reply. */
 export class JsChannelImpV1 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
+    ...loginHttpOperationsV1,
+    ...portalTopicOperationsV1,
     checkFun: async ({ reply, data }) => {
       reply?.(JsReturnParam.success(data.callbackId, { res: '' }));
     },

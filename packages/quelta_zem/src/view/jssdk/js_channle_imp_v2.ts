@@ -2,6 +2,8 @@ import { JsBaseChannel, errorText, requireText, type JsOperation } from './js_ba
 import type { JsChannelCall } from './js_base_channel_business';
 import type { JsChannelOperation } from './js_handlers';
 import { JsReturnParamV2 } from './js_return_param_v2';
+import { loginHttpOperationsV2 } from './js_login_http_operations';
+import { portalTopicOperationsV2 } from './js_portal_topic_operations';
 
 /** Runs an operation so that an error becomes a failure reply carrying the error's text. */
 function trapped(body: JsOperation, failData: unknown = null): JsOperation {
@@ -17,6 +19,8 @@ function trapped(body: JsOperation, failData: unknown = null): JsOperation {
 /** Version 2: replies with message, data and code, and turns errors into failure replies. */
 export class JsChannelImpV2 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
+    ...loginHttpOperationsV2,
+    ...portalTopicOperationsV2,
     checkFun: trapped(async ({ reply, data }) => {
       reply?.(JsReturnParamV2.success(data.callbackId, null));
     }),
