@@ -16,10 +16,13 @@ interface SignParams {
 const stacked = () => h.page.locator('[data-qv-sign="stacked"]');
 const inline = (n: number) => h.page.locator('[data-qv-sign="inline"]').nth(n);
 
-async function submit(): Promise<SignParams[]> {
-  const answer = h.page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+/** Submits the page: the server's echo of the submission, or (`echo` false) the submission as sent. */
+async function submit(echo = true): Promise<SignParams[]> {
+  const sent = h.page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
   await h.page.getByText('提交', { exact: true }).click();
-  const reply = (await (await answer).json()) as { code: string; data: { received: { submitParams: SignParams[] } } };
+  const request = await sent;
+  if (!echo) return (request.postDataJSON() as { submitParams: SignParams[] }).submitParams;
+  const reply = (await (await request.response())!.json()) as { code: string; data: { received: { submitParams: SignParams[] } } };
   expect(reply.code).toBe('0');
   return reply.data.received.submitParams;
 }
@@ -31,6 +34,16 @@ async function stroke(points: [number, number][]): Promise<void> {
   await mouse.down();
   for (const [x, y] of points.slice(1)) await mouse.move(x, y, { steps: 6 });
   await mouse.up();
+}
+
+/** Draws strokes on the open pad (fractions of its on-screen box) and confirms. */
+async function drawAndConfirm(strokes: [number, number][][]): Promise<void> {
+  const pad = h.page.locator('[data-qv-sign-pad]');
+  await pad.waitFor({ state: 'visible' });
+  const box = (await pad.boundingBox())!;
+  for (const line of strokes) await stroke(line.map(([fx, fy]) => [box.x + box.width * fx, box.y + box.height * fy]));
+  await h.page.locator('[data-qv-sign-pad-button="sure"]').click();
+  await h.page.locator('[data-qv-sign-pad-page]').waitFor({ state: 'detached' });
 }
 
 describe('signature field, pad and preview in Chromium', () => {
@@ -102,9 +115,28 @@ describe('signature field, pad and preview in Chromium', () => {
     expect(await reviewer.locator('[data-qv-sign-image]').count()).toBe(0);
     await shot(page, 'qv-input-sign-deleted');
 
-    const params = await submit();
+    // The unsigned required field opens the pad; its preview's Edit draws again and the field takes it.
+    const witness = inline(1);
+    await witness.locator('[data-qv-sign-box]').click();
+    await drawAndConfirm([[[0.3, 0.3], [0.6, 0.6]]]);
+    await witness.locator('[data-qv-sign-image]').waitFor();
+    await witness.locator('[data-qv-sign-box]').click();
+    await preview.locator('[data-qv-sign-preview-action="edit"]').click();
+    await preview.waitFor({ state: 'detached' });
+    await drawAndConfirm([[[0.2, 0.2], [0.4, 0.5]], [[0.6, 0.2], [0.7, 0.7]]]);
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-sign-image]').length === 1);
+    await shot(page, 'qv-input-sign-edited');
+    // The required stacked field is signed too, so the page may be submitted.
+    await stacked().locator('[data-qv-sign-box]').click();
+    await drawAndConfirm([[[0.4, 0.4], [0.5, 0.6]]]);
+
+    const params = await submit(false);
     const deleted = params.find((p) => p.schema === 'reviewerSign')!;
     expect([null, undefined, '']).toContain(deleted.params.signData);
     expect(deleted.params.points).toBe('[]');
+    const edited = params.find((p) => p.schema === 'witnessSign')!;
+    expect(edited.params.signData).toMatch(/^iVBORw0KGgo/);
+    // The edit started from the first drawing's strokes and added two.
+    expect((JSON.parse(edited.params.points) as { x: number }[]).filter((p) => p.x === -1)).toHaveLength(3);
   });
 });

@@ -53,11 +53,20 @@ function loadingError(): ReactNode {
   );
 }
 
+/** The stored signature as a picture; text that is not base64 shows "Loading Error" instead. */
+function _buildImage(signData: string): ReactNode {
+  return <SignImage signData={signData} undecodable={loadingError()} fit />;
+}
+
 /** The signature field: a stacked block with a large box, or one row with a small box at its end. */
 export function QVInputSign({ dataManager, model: viewModel }: QVComponentViewProps<QVInputSignModel, QVInputSignDataManager>) {
   const navigator = useNavigator();
   const model = dataManager.baseModel ?? viewModel;
   if (model.hidden === true) return null;
+  return showImageWidget(navigator, dataManager, model);
+}
+
+function showImageWidget(navigator: AppNavigator | null, dataManager: QVInputSignDataManager, model: QVInputSignModel): ReactNode {
   const signData = model.signData ?? '';
   const signed = model.isSigned;
   const pad = () => void openSignPad(navigator, dataManager, model);
@@ -72,7 +81,7 @@ export function QVInputSign({ dataManager, model: viewModel }: QVComponentViewPr
             <div data-qv-sign-box="" role="button" onClick={pad} style={center}>
               {signed ? (
                 <>
-                  <SignImage signData={signData} undecodable={loadingError()} fit />
+                  {_buildImage(signData)}
                   <span
                     data-qv-sign-delete=""
                     role="button"
@@ -117,7 +126,7 @@ export function QVInputSign({ dataManager, model: viewModel }: QVComponentViewPr
           style={{ width: w(248), height: w(isPart ? 48 : 64), borderRadius: w(8), background: alarm ? '#FF7D7D' : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
         >
           {signed ? (
-            <SignImage signData={signData} undecodable={loadingError()} fit />
+            {_buildImage(signData)}
           ) : (
             <span style={{ fontSize: font, color: model.required === true ? '#DF192A' : '#6667AB' }}>{S.current.click_area_sign}</span>
           )}
