@@ -126,7 +126,7 @@ function showImageWidget(navigator: AppNavigator | null, dataManager: QVInputSig
           style={{ width: w(248), height: w(isPart ? 48 : 64), borderRadius: w(8), background: alarm ? '#FF7D7D' : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
         >
           {signed ? (
-            {_buildImage(signData)}
+            _buildImage(signData)
           ) : (
             <span style={{ fontSize: font, color: model.required === true ? '#DF192A' : '#6667AB' }}>{S.current.click_area_sign}</span>
           )}
