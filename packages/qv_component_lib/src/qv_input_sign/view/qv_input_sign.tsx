@@ -69,7 +69,7 @@ export function QVInputSign({ dataManager, model: viewModel }: QVComponentViewPr
 function showImageWidget(navigator: AppNavigator | null, dataManager: QVInputSignDataManager, model: QVInputSignModel): ReactNode {
   const signData = model.signData ?? '';
   const signed = model.isSigned;
-  const pad = () => void openSignPad(navigator, dataManager, model);
+  const pad = () => void openSignPad(navigator, dataManager, dataManager.signModel ?? model);
 
   if (!isInlineSign(model)) {
     const center: CSSProperties = { width: '100%', height: w(320), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', overflow: 'hidden' };
