@@ -118,6 +118,8 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   speed: '倍速',
   speed_normal: '正常',
   Share: '分享',
+  rewrite: '重写',
+  click_area_sign: '点击区域签名',
   WebView_Loading_Error: '加载异常',
   Uploader: '上传人',
   UploadTime: '上传时间',

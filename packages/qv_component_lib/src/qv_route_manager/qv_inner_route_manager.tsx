@@ -12,12 +12,21 @@ import { qvDateOf, type QVDateModel } from '../qv_input_calendar/model/qv_input_
 import { QVDev } from '../qv_common/qv_dev/qv_dev';
 import { ModalStack } from '../qv_common/modal_stack';
 import type { QVFile } from '../qv_other_view/tabbar/model/neighbour_records';
+import type { SignPadArgs, SignPadResult } from '../qv_input_sign/view/sign_pad_actions';
 
 export const QV_FILE_VIEW_PAGE = 'FileViewPage';
 export const QV_VIDEO_PREVIEW_PAGE = 'VideoPreviewPage';
 export const QV_PREVIEW_IMAGES_PAGE = 'PreviewImagesPage';
 export const QV_CALENDAR_LIST = 'CalendarList';
 export const QV_NOTICE_DETAIL_PAGE = 'NoticeDetailPage';
+export const QV_SIGN_PAD_PAGE = 'SignatureWidgetComponet';
+export const QV_SIGN_PREVIEW_PAGE = 'TolvaneSignImageViewPage';
+
+/** The signature preview: the stored image and the tag of the field it belongs to. */
+export interface QVSignPreviewPageProps {
+  signData: string;
+  tag: string | null;
+}
 
 export interface QVFileViewPageProps {
   file: QVFile;
@@ -59,6 +68,8 @@ interface InnerPages {
   [QV_PREVIEW_IMAGES_PAGE]: QVPreviewImagesPageProps;
   [QV_CALENDAR_LIST]: QVCalendarListProps;
   [QV_NOTICE_DETAIL_PAGE]: { noticeId: number };
+  [QV_SIGN_PAD_PAGE]: SignPadArgs;
+  [QV_SIGN_PREVIEW_PAGE]: QVSignPreviewPageProps;
 }
 type InnerPageName = keyof InnerPages;
 
@@ -133,6 +144,18 @@ export class QVInnerRouteManager {
       const target = navigatorOf(navigator, 'goNoticeDetail');
       if (target) void push(target, QV_NOTICE_DETAIL_PAGE, { noticeId: id });
     });
+  }
+
+  /** Opens the signature pad; completes with the confirmed drawing, or undefined when the user goes back. */
+  static goSignPad(navigator: AppNavigator | null | undefined, args: SignPadArgs): Promise<SignPadResult | undefined> {
+    const target = navigatorOf(navigator, 'goSignPad');
+    if (!target) return Promise.resolve(undefined);
+    return push<typeof QV_SIGN_PAD_PAGE, SignPadResult>(target, QV_SIGN_PAD_PAGE, args);
+  }
+
+  static goSignPreview(navigator: AppNavigator | null | undefined, props: QVSignPreviewPageProps): void {
+    const target = navigatorOf(navigator, 'goSignPreview');
+    if (target) void push(target, QV_SIGN_PREVIEW_PAGE, props);
   }
 
   static goFileViewPage(navigator: AppNavigator | null | undefined, file: QVFile, requestData: unknown): void {
