@@ -113,6 +113,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('KvhTruckPage', lazyPage('KvhTruckPage', () => import('../../view/page/kvh_truck_page/kvh_truck_page').then((m) => m.KvhTruckPage)));
   registerRoutePage('TeamTaskPage', lazyPage('TeamTaskPage', () => import('../../view/page/team_task_page/team_task_page').then((m) => m.TeamTaskPage)));
   navigator.defineRoute('/qv_webview_page', (args) => createElement(qvWebViewPage, args as { fileUrl: string; fileName: string }));
+  navigator.defineRoute('/qv_notice_list_page', (args) => createElement(qvNoticeListPage, args as { newsTypeId?: number | null; childrenNewsTypeId?: number | null }));
   for (const [path, load] of DEV_ROUTES) navigator.defineRoute(path, lazyRoute(load));
   // The contact directory's employee list over generated people (previews, the scroll benchmark).
   navigator.defineRoute('/contact_employee_sample', (args) => createElement(contactEmployeeSamplePage, { count: isCount(args) }));
