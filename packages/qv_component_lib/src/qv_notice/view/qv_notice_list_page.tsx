@@ -1,6 +1,6 @@
 import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVToast } from '../../qv_common/qv_toast';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
@@ -35,20 +35,37 @@ async function openSearch(navigator: AppNavigator | null, selected: NoticeSelect
   void navigator.push(NOTICE_SEARCH_ROUTE, { newsTypeId: selected?.newsTypeId ?? null, childrenNewsTypeId: selected?.childrenNewsTypeId ?? null });
 }
 
+interface NoticeRowProps {
+  item: NoticeListItemModel;
+  /** Passed apart so that a read mark set on the item redraws its row. */
+  readFlag: boolean | null;
+  navigator: AppNavigator | null;
+  keyword?: string;
+  showTopTag: boolean;
+  first: boolean;
+}
+
+/** One notice of a list; drawn again only when its own inputs change, so appending a page draws only the new rows. */
+const NoticeRow = memo(function NoticeRow({ item, navigator, keyword, showTopTag, first }: NoticeRowProps) {
+  return (
+    <div
+      role="button"
+      data-notice-id={item.id ?? ''}
+      onClick={() => (item.id === null ? undefined : void QVInnerRouteManager.goNoticeDetail(navigator, item.id))}
+      // Rows out of sight are neither laid out nor painted.
+      style={{ marginTop: first ? 0 : h(32), cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: `auto ${h(134)}px` }}
+    >
+      <QVNoticeStyleWithPicItemWidget item={item} showTime showReadCount showLikeCount showTopTag={showTopTag} keyword={keyword} />
+    </div>
+  );
+});
+
 /** The notices of a list, each opening its detail when it has an id. */
 export function NoticeItemList({ items, navigator, keyword, showTopTag, top = 0 }: { items: readonly NoticeListItemModel[]; navigator: AppNavigator | null; keyword?: string; showTopTag: boolean; top?: number }) {
   return (
     <div data-notice-list="" style={{ paddingTop: top, paddingBottom: h(50) }}>
       {items.map((item, i) => (
-        <div
-          key={item.id ?? `i${i}`}
-          role="button"
-          data-notice-id={item.id ?? ''}
-          onClick={() => (item.id === null ? undefined : void QVInnerRouteManager.goNoticeDetail(navigator, item.id))}
-          style={{ marginTop: i === 0 ? 0 : h(32), cursor: 'pointer' }}
-        >
-          <QVNoticeStyleWithPicItemWidget item={item} showTime showReadCount showLikeCount showTopTag={showTopTag} keyword={keyword} />
-        </div>
+        <NoticeRow key={item.id ?? `i${i}`} item={item} readFlag={item.readFlag} navigator={navigator} keyword={keyword} showTopTag={showTopTag} first={i === 0} />
       ))}
     </div>
   );
