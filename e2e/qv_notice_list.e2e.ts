@@ -79,8 +79,8 @@ describe('the notice list and search pages in Chromium', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 100, box.y + 260, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(() => lists().slice(before).some((r) => r.pageNum === 1)).toBe(true);
-    await listPage.locator('[data-notice-refresh="completed"]').waitFor();
+    await expect.poll(() => lists().slice(before).some((r) => r.pageNum === 1 && JSON.stringify(r.newsTypeIdList) === '[]')).toBe(true);
+    await items.nth(9).waitFor();
     await shot(page, 'notice-list-refreshed');
     expect(h.consoleErrors).toEqual([]);
   });

@@ -11,7 +11,9 @@ import { useNotifier } from '../../qv_todo_task/controller/change_notifier';
 import { NoticeFilterDraft, noticeTypeRows, type NoticeTypeRow } from '../controller/notice_filter_rules';
 import { NoticeSelectedValue, type QvNoticeListDataManager } from '../controller/qv_notice_list_data_manager';
 
-const CalendarList = lazy(() => import('../../qv_input_calendar/view/qv_calendar_list').then((m) => ({ default: m.QVCalendarList })));
+const CalendarList = lazy(() =>
+  import('../../qv_input_calendar/view/qv_calendar_list').then((m) => ({ default: m.QVCalendarList })),
+);
 
 const ACCENT = '#4D3BD5';
 const TEXT = '#1E212B';
@@ -41,7 +43,9 @@ export function SingleSelectGridView<T>({
 }) {
   return (
     <div style={{ padding, margin }}>
-      {title !== '' ? <div style={{ fontSize: sp(28), color: TEXT, marginBottom: spacing }}>{title}</div> : null}
+      {title !== '' ? (
+        <div style={{ fontSize: sp(28), color: TEXT, marginBottom: spacing }}>{title}</div>
+      ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: spacing }}>
         {items.map((item, i) => {
           const selected = isSelected(item);
@@ -51,9 +55,21 @@ export function SingleSelectGridView<T>({
               role="button"
               aria-pressed={selected}
               onClick={() => onSelect(item)}
-              style={{ height: w(64), boxSizing: 'border-box', background: '#fff', borderRadius: w(4), border: `${w(2)}px solid ${selected ? ACCENT : BORDER}`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px` }}
+              style={{
+                height: w(64),
+                boxSizing: 'border-box',
+                background: '#fff',
+                borderRadius: w(4),
+                border: `${w(2)}px solid ${selected ? ACCENT : BORDER}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: `0 ${w(8)}px`,
+              }}
             >
-              <span style={{ ...ellipsis, fontSize: sp(24), color: selected ? ACCENT : TEXT }}>{getLabel(item)}</span>
+              <span style={{ ...ellipsis, fontSize: sp(24), color: selected ? ACCENT : TEXT }}>
+                {getLabel(item)}
+              </span>
             </div>
           );
         })}
@@ -63,9 +79,21 @@ export function SingleSelectGridView<T>({
 }
 
 /** A text tab with a trailing icon. */
-export function NormalTab({ text, isSelected, iconBuilder }: { text: string; isSelected: boolean; iconBuilder: () => ReactNode }) {
+export function NormalTab({
+  text,
+  isSelected,
+  iconBuilder,
+}: {
+  text: string;
+  isSelected: boolean;
+  iconBuilder: () => ReactNode;
+}) {
   return (
-    <span data-notice-tab={text} data-selected={isSelected} style={{ display: 'inline-flex', alignItems: 'center', gap: w(12) }}>
+    <span
+      data-notice-tab={text}
+      data-selected={isSelected}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: w(12) }}
+    >
       <span style={{ fontSize: sp(28), color: isSelected ? ACCENT : TEXT }}>{text}</span>
       {iconBuilder()}
     </span>
@@ -76,13 +104,29 @@ export function NormalTab({ text, isSelected, iconBuilder }: { text: string; isS
  * A popup whose content fills the screen from `offset` (its top-left corner) to the bottom-right
  * corner, fading in; completes when it is closed.
  */
-export function showPopupWindow<T = void>(contentBuilder: (close: (value?: T) => void) => ReactNode, offset: { x: number; y: number }): Promise<T | undefined> {
+export function showPopupWindow<T = void>(
+  contentBuilder: (close: (value?: T) => void) => ReactNode,
+  offset: { x: number; y: number },
+): Promise<T | undefined> {
   return ModalStack.push<T>((pop) => <PopupWindow offset={offset}>{contentBuilder(pop)}</PopupWindow>);
 }
 
 function PopupWindow({ offset, children }: { offset: { x: number; y: number }; children: ReactNode }) {
   return (
-    <div role="dialog" aria-label="PopupWindow" className="qv-notice-popup" style={{ position: 'fixed', left: offset.x, top: offset.y, right: 0, bottom: 0, zIndex: 1100, animation: 'qv-notice-fade 150ms ease-out' }}>
+    <div
+      role="dialog"
+      aria-label="PopupWindow"
+      className="qv-notice-popup"
+      style={{
+        position: 'fixed',
+        left: offset.x,
+        top: offset.y,
+        right: 0,
+        bottom: 0,
+        zIndex: 1100,
+        animation: 'qv-notice-fade 150ms ease-out',
+      }}
+    >
       <style>{'@keyframes qv-notice-fade{from{opacity:0}to{opacity:1}}'}</style>
       {children}
     </div>
@@ -93,52 +137,86 @@ function PopupWindow({ offset, children }: { offset: { x: number; y: number }; c
 function PickerPanel({ close, children }: { close: () => void; children: ReactNode }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <div data-notice-popup-mask="" onClick={close} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} />
-      <div style={{ position: 'relative', background: '#fff', borderRadius: `0 0 ${w(8)}px ${w(8)}px`, overflow: 'hidden', maxHeight: '100%', overflowY: 'auto' }}>{children}</div>
+      <div
+        data-notice-popup-mask=""
+        onClick={close}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          background: '#fff',
+          borderRadius: `0 0 ${w(8)}px ${w(8)}px`,
+          overflow: 'hidden',
+          maxHeight: '100%',
+          overflowY: 'auto',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
 
-function PickerRow({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+/** One row of either picker. */
+function itemWidget(key: string | number, label: string, selected: boolean, onTap: () => void) {
   return (
     <div
+      key={key}
       role="option"
       aria-selected={selected}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(28)}px ${w(32)}px`, background: selected ? '#F5F6F7' : '#fff', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(16),
+        padding: `${h(28)}px ${w(32)}px`,
+        background: selected ? '#F5F6F7' : '#fff',
+        cursor: 'pointer',
+      }}
     >
-      <span style={{ ...ellipsis, flex: 1, minWidth: 0, fontSize: sp(28), color: selected ? '#999999' : TEXT }}>{label}</span>
+      <span
+        style={{ ...ellipsis, flex: 1, minWidth: 0, fontSize: sp(28), color: selected ? '#999999' : TEXT }}
+      >
+        {label}
+      </span>
       {selected ? <QVIcon icon={59944} size={w(32)} color="#999999" /> : null}
     </div>
   );
 }
 
 /** The sort options; a tap makes the option current and reloads. */
-export function QvNoticeSortPicker({ dataManager, close }: { dataManager: QvNoticeListDataManager; close: () => void }) {
+export function QvNoticeSortPicker({
+  dataManager,
+  close,
+}: {
+  dataManager: QvNoticeListDataManager;
+  close: () => void;
+}) {
   useNotifier(dataManager.selectedValue);
   useNotifier(dataManager.sortValue);
-  return (
-    <PickerPanel close={close}>
-      <div role="listbox" data-notice-picker="sort">
-        {dataManager.sortList.map((option) => (
-          <PickerRow
-            key={option.value}
-            label={option.label}
-            selected={option.value === dataManager.sortValue.value.value}
-            onTap={() => {
-              dataManager.sortValue.value = option;
-              dataManager.refreshData();
-              close();
-            }}
-          />
-        ))}
-      </div>
-    </PickerPanel>
+  const listWidget = () => (
+    <div role="listbox" data-notice-picker="sort">
+      {dataManager.sortList.map((option) =>
+        itemWidget(option.value, option.label, option.value === dataManager.sortValue.value.value, () => {
+          dataManager.sortValue.value = option;
+          dataManager.refreshData();
+          close();
+        }),
+      )}
+    </div>
   );
+  return <PickerPanel close={close}>{listWidget()}</PickerPanel>;
 }
 
 /** "All" of the selected type and its children; a child is checked with the server before it is chosen. */
-export function QvNoticeTypesPicker({ dataManager, close }: { dataManager: QvNoticeListDataManager; close: () => void }) {
+export function QvNoticeTypesPicker({
+  dataManager,
+  close,
+}: {
+  dataManager: QvNoticeListDataManager;
+  close: () => void;
+}) {
   useNotifier(dataManager.selectedValue);
   const selected = dataManager.selectedValue.value;
   const typeId = selected?.newsTypeId ?? null;
@@ -159,15 +237,14 @@ export function QvNoticeTypesPicker({ dataManager, close }: { dataManager: QvNot
       QVToast.showToast(S.current.notice_type_not_exist_retry_tips);
     }
   };
-  return (
-    <PickerPanel close={close}>
-      <div role="listbox" data-notice-picker="types">
-        {noticeTypeRows(dataManager.typeTabs, selected).map((row, i) => (
-          <PickerRow key={row.child?.id ?? `r${i}`} label={row.label} selected={row.selected} onTap={() => void choose(row)} />
-        ))}
-      </div>
-    </PickerPanel>
+  const listWidget = () => (
+    <div role="listbox" data-notice-picker="types">
+      {noticeTypeRows(dataManager.typeTabs, selected).map((row, i) =>
+        itemWidget(row.child?.id ?? `r${i}`, row.label, row.selected, () => void choose(row)),
+      )}
+    </div>
   );
+  return <PickerPanel close={close}>{listWidget()}</PickerPanel>;
 }
 
 /** The day range sheet over the drawer: January 1990 up to today. */
@@ -179,7 +256,14 @@ function showTimeRangeDialog(draft: NoticeFilterDraft, rebuild: () => void, now 
       style={{ '--z-index': '1300' }}
       onMaskClick={() => close()}
       maskStyle={{ background: 'rgba(0,0,0,0.6)' }}
-      bodyStyle={{ height: '80vh', background: '#fff', borderRadius: '15px 15px 0 0', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      bodyStyle={{
+        height: '80vh',
+        background: '#fff',
+        borderRadius: '15px 15px 0 0',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div data-notice-range-sheet="" style={{ flex: 1, minHeight: 0, borderRadius: 15, overflow: 'hidden' }}>
         <Suspense fallback={null}>
@@ -207,13 +291,28 @@ function showTimeRangeDialog(draft: NoticeFilterDraft, rebuild: () => void, now 
   ));
 }
 
-function DateBox({ value, placeholder }: { value: string | null; placeholder: string }) {
+/** One end of the publish range: its value, or the placeholder. */
+function timeItemWidget(value: string | null, placeholder: string) {
   return (
     <span
       data-notice-date-box={value ?? ''}
-      style={{ flex: 1, minWidth: 0, height: h(72), boxSizing: 'border-box', background: '#fff', borderRadius: w(4), border: `${w(2)}px solid ${value !== null ? ACCENT : BORDER}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, gap: w(8) }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: h(72),
+        boxSizing: 'border-box',
+        background: '#fff',
+        borderRadius: w(4),
+        border: `${w(2)}px solid ${value !== null ? ACCENT : BORDER}`,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(16)}px`,
+        gap: w(8),
+      }}
     >
-      <span style={{ ...ellipsis, flex: 1, fontSize: sp(24), color: value !== null ? ACCENT : HINT }}>{value ?? placeholder}</span>
+      <span style={{ ...ellipsis, flex: 1, fontSize: sp(24), color: value !== null ? ACCENT : HINT }}>
+        {value ?? placeholder}
+      </span>
       <QVIcon icon={59013} size={sp(24)} color={HINT} />
     </span>
   );
@@ -224,49 +323,106 @@ function FilterDrawer({ dataManager, close }: { dataManager: QvNoticeListDataMan
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const button = (label: string, background: string, color: string, onClick: () => void) => (
-    <button type="button" onClick={onClick} style={{ flex: 1, height: h(80), borderRadius: h(40), border: 'none', background, color, fontSize: sp(32) }}>
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        flex: 1,
+        height: h(80),
+        borderRadius: h(40),
+        border: 'none',
+        background,
+        color,
+        fontSize: sp(32),
+      }}
+    >
       {label}
     </button>
   );
-  return (
-    <div data-notice-filter="" style={{ background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, minHeight: h(688), maxHeight: '80vh', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${h(32)}px ${w(32)}px` }}>
-        <span style={{ fontSize: sp(30), fontWeight: 700 }}>{S.current.notice_filter_option_filter}</span>
-        <span role="button" aria-label="close" onClick={close} style={{ position: 'absolute', right: w(32), display: 'flex' }}>
-          <QVAssetIcon asset="assets/svg/ic_close.svg" size={w(28)} />
-        </span>
+  const makeSure = () => {
+    draft.makeSure(dataManager);
+    close();
+  };
+  const reset = () => {
+    draft.reset(dataManager);
+    rebuild();
+  };
+  const dialogTitleWidget = () => (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${h(32)}px ${w(32)}px`,
+      }}
+    >
+      <span style={{ fontSize: sp(30), fontWeight: 700 }}>{S.current.notice_filter_option_filter}</span>
+      <span
+        role="button"
+        aria-label="close"
+        onClick={close}
+        style={{ position: 'absolute', right: w(32), display: 'flex' }}
+      >
+        <QVAssetIcon asset="assets/svg/ic_close.svg" size={w(28)} />
+      </span>
+    </div>
+  );
+  const timeWidget = () => (
+    <div
+      role="button"
+      data-notice-time-range=""
+      onClick={() => void showTimeRangeDialog(draft, rebuild)}
+      style={{ paddingBottom: h(40) }}
+    >
+      <div style={{ fontSize: sp(28), color: TEXT, marginBottom: w(24) }}>
+        {S.current.notice_filter_option_publish_date}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
-        <div role="button" data-notice-time-range="" onClick={() => void showTimeRangeDialog(draft, rebuild)} style={{ paddingBottom: h(40) }}>
-          <div style={{ fontSize: sp(28), color: TEXT, marginBottom: w(24) }}>{S.current.notice_filter_option_publish_date}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
-            <DateBox value={draft.effectiveTimeStart} placeholder={S.current.notice_filter_start_time} />
-            <span style={{ fontSize: sp(24), color: TEXT, whiteSpace: 'pre' }}>{S.current.task_time_to}</span>
-            <DateBox value={draft.effectiveTimeEnd} placeholder={S.current.notice_filter_end_time} />
-          </div>
-        </div>
-        <SingleSelectGridView
-          title={S.current.notice_filter_option_attachment}
-          items={dataManager.attachmentList}
-          spacing={w(24)}
-          isSelected={(item) => item.value === draft.attachmentFlag}
-          getLabel={(item) => item.label}
-          onSelect={(item) => {
-            draft.attachmentFlag = item.value;
-            rebuild();
-          }}
-        />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+        {timeItemWidget(draft.effectiveTimeStart, S.current.notice_filter_start_time)}
+        <span style={{ fontSize: sp(24), color: TEXT, whiteSpace: 'pre' }}>{S.current.task_time_to}</span>
+        {timeItemWidget(draft.effectiveTimeEnd, S.current.notice_filter_end_time)}
       </div>
-      <div style={{ display: 'flex', gap: w(24), padding: `${h(24)}px ${w(32)}px`, background: '#fff' }}>
-        {button(S.current.Reset, '#F2F2F5', '#333333', () => {
-          draft.reset(dataManager);
+    </div>
+  );
+  const contentWidget = () => (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+      {timeWidget()}
+      <SingleSelectGridView
+        title={S.current.notice_filter_option_attachment}
+        items={dataManager.attachmentList}
+        spacing={w(24)}
+        isSelected={(item) => item.value === draft.attachmentFlag}
+        getLabel={(item) => item.label}
+        onSelect={(item) => {
+          draft.attachmentFlag = item.value;
           rebuild();
-        })}
-        {button(S.current.OK, '#5050E3', '#fff', () => {
-          draft.makeSure(dataManager);
-          close();
-        })}
-      </div>
+        }}
+      />
+    </div>
+  );
+  const bottomNavigationBar = () => (
+    <div style={{ display: 'flex', gap: w(24), padding: `${h(24)}px ${w(32)}px`, background: '#fff' }}>
+      {button(S.current.Reset, '#F2F2F5', '#333333', reset)}
+      {button(S.current.OK, '#5050E3', '#fff', makeSure)}
+    </div>
+  );
+  return (
+    <div
+      data-notice-filter=""
+      style={{
+        background: '#fff',
+        borderRadius: `${w(24)}px ${w(24)}px 0 0`,
+        minHeight: h(688),
+        maxHeight: '80vh',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {dialogTitleWidget()}
+      {contentWidget()}
+      {bottomNavigationBar()}
     </div>
   );
 }
@@ -275,7 +431,12 @@ function FilterDrawer({ dataManager, close }: { dataManager: QvNoticeListDataMan
 export class QVNoticeListFilterDialog {
   static show(dataManager: QvNoticeListDataManager): Promise<void> {
     return ModalStack.push<void>((close) => (
-      <Popup visible onMaskClick={() => close()} bodyStyle={{ background: 'transparent' }} style={{ '--z-index': '1200' }}>
+      <Popup
+        visible
+        onMaskClick={() => close()}
+        bodyStyle={{ background: 'transparent' }}
+        style={{ '--z-index': '1200' }}
+      >
         <FilterDrawer dataManager={dataManager} close={() => close()} />
       </Popup>
     )).then(() => undefined);

@@ -23,7 +23,17 @@ export function NoticeTimeWidget({ time }: { time: string | null | undefined }) 
   const date = noticeDate(time);
   if (date === null) return <span data-notice-time="" />;
   return (
-    <span data-notice-time={date} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), color: NOTICE_COLORS.read, fontSize: sp(24), lineHeight: LINE }}>
+    <span
+      data-notice-time={date}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(4),
+        color: NOTICE_COLORS.read,
+        fontSize: sp(24),
+        lineHeight: LINE,
+      }}
+    >
       <QVIcon icon={0xe701} size={sp(24)} color={NOTICE_COLORS.read} />
       {date}
     </span>
@@ -32,7 +42,17 @@ export function NoticeTimeWidget({ time }: { time: string | null | undefined }) 
 
 export function NoticeReadCountWidget({ count }: { count: number | null | undefined }) {
   return (
-    <span data-notice-read-count={count ?? 0} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), color: NOTICE_COLORS.read, fontSize: sp(24), lineHeight: LINE }}>
+    <span
+      data-notice-read-count={count ?? 0}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(4),
+        color: NOTICE_COLORS.read,
+        fontSize: sp(24),
+        lineHeight: LINE,
+      }}
+    >
       <QVIcon icon={0xe702} size={sp(32)} color={NOTICE_COLORS.read} />
       {count ?? 0}
     </span>
@@ -41,7 +61,17 @@ export function NoticeReadCountWidget({ count }: { count: number | null | undefi
 
 export function NoticeLikeCountWidget({ count }: { count: number | null | undefined }) {
   return (
-    <span data-notice-like-count={count ?? 0} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), color: NOTICE_COLORS.like, fontSize: sp(24), lineHeight: LINE }}>
+    <span
+      data-notice-like-count={count ?? 0}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(4),
+        color: NOTICE_COLORS.like,
+        fontSize: sp(24),
+        lineHeight: LINE,
+      }}
+    >
       <QVAssetIcon asset="assets/svg/ic_like.svg" size={w(32)} color={NOTICE_COLORS.like} />
       {count ?? 0}
     </span>
@@ -51,7 +81,18 @@ export function NoticeLikeCountWidget({ count }: { count: number | null | undefi
 /** The pinned mark. */
 export function NoticeTopTagWidget() {
   return (
-    <span data-notice-top="" style={{ flex: 'none', padding: w(8), borderRadius: w(2), background: NOTICE_COLORS.topBackground, color: NOTICE_COLORS.topText, fontSize: sp(18), lineHeight: LINE }}>
+    <span
+      data-notice-top=""
+      style={{
+        flex: 'none',
+        padding: w(8),
+        borderRadius: w(2),
+        background: NOTICE_COLORS.topBackground,
+        color: NOTICE_COLORS.topText,
+        fontSize: sp(18),
+        lineHeight: LINE,
+      }}
+    >
       {S.current.notice_top_text}
     </span>
   );
@@ -73,7 +114,14 @@ function FactsLine({ item, showTime, showReadCount, showLikeCount }: Facts & { i
       </span>
     ) : null;
   return (
-    <div data-notice-facts="" style={{ display: 'flex', alignItems: 'center', justifyContent: showTime && group ? 'space-between' : 'flex-start' }}>
+    <div
+      data-notice-facts=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: showTime && group ? 'space-between' : 'flex-start',
+      }}
+    >
       {showTime ? <NoticeTimeWidget time={item.newsEffectiveTime} /> : null}
       {group}
     </div>
@@ -93,11 +141,32 @@ function Highlighted({ keyword, text }: { keyword: string | null | undefined; te
   );
 }
 
+const coverBox: CSSProperties = {
+  width: w(220),
+  height: h(134),
+  objectFit: 'cover',
+  borderRadius: w(9),
+  flex: 'none',
+  display: 'block',
+};
+const defaultCover = () => (
+  <img alt="" data-notice-cover="default" src={qvAssetImage(DEFAULT_COVER)} style={coverBox} />
+);
+
+/** The cover over the network; an address that does not parse, or a failed load, shows the default cover. */
 function CoverImage({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const box: CSSProperties = { width: w(220), height: h(134), objectFit: 'cover', borderRadius: w(9), flex: 'none', display: 'block' };
-  if (!parsesAsUri(url) || failed === url) return <img alt="" data-notice-cover="default" src={qvAssetImage(DEFAULT_COVER)} style={box} />;
-  return <img alt="" data-notice-cover={url} src={url} loading="lazy" onError={() => setFailed(url)} style={box} />;
+  if (!parsesAsUri(url) || failed === url) return defaultCover();
+  return (
+    <img
+      alt=""
+      data-notice-cover={url}
+      src={url}
+      loading="lazy"
+      onError={() => setFailed(url)}
+      style={coverBox}
+    />
+  );
 }
 
 export interface QVNoticeStyleWithPicItemProps extends Facts {
@@ -108,29 +177,80 @@ export interface QVNoticeStyleWithPicItemProps extends Facts {
 }
 
 /** A notice with its cover at the left, then the title, the abstract and a line of facts. */
-export function QVNoticeStyleWithPicItemWidget({ item, showTime, showReadCount, showLikeCount, keyword, showTopTag }: QVNoticeStyleWithPicItemProps) {
+export function QVNoticeStyleWithPicItemWidget({
+  item,
+  showTime,
+  showReadCount,
+  showLikeCount,
+  keyword,
+  showTopTag,
+}: QVNoticeStyleWithPicItemProps) {
   const summary = (item.summary ?? '').replace(/[\r\n]/g, '');
   const abstractLines = showTime || showReadCount ? 1 : 2;
-  return (
-    <div data-notice-item="pic" style={{ display: 'flex', gap: w(24), background: '#fff', textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}>
-      <CoverImage url={coverUrl(item)} />
-      <div style={{ flex: 1, minWidth: 0, height: h(132), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: h(48), display: 'flex', alignItems: 'center', gap: w(8), overflow: 'hidden' }}>
-          {showTopTag && item.toppedFlag === 1 ? <NoticeTopTagWidget /> : null}
-          <span data-notice-title="" style={{ minWidth: 0, fontSize: sp(32), fontWeight: 700, color: titleColor(item), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <Highlighted keyword={keyword} text={item.newsTitle ?? ''} />
-          </span>
-        </div>
-        <div
-          data-notice-abstract={abstractLines}
-          style={{ marginTop: h(4), fontSize: sp(28), color: abstractColor(item), overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: abstractLines, wordBreak: 'break-all' }}
-        >
-          <Highlighted keyword={keyword} text={summary} />
-        </div>
-        <div style={{ marginTop: 'auto' }}>
-          <FactsLine item={item} showTime={showTime} showReadCount={showReadCount} showLikeCount={showLikeCount} />
-        </div>
+  const titleWidget = () => (
+    <div style={{ height: h(48), display: 'flex', alignItems: 'center', gap: w(8), overflow: 'hidden' }}>
+      {showTopTag && item.toppedFlag === 1 ? <NoticeTopTagWidget /> : null}
+      <span
+        data-notice-title=""
+        style={{
+          minWidth: 0,
+          fontSize: sp(32),
+          fontWeight: 700,
+          color: titleColor(item),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <Highlighted keyword={keyword} text={item.newsTitle ?? ''} />
+      </span>
+    </div>
+  );
+  const abstractTextWidget = () => (
+    <div
+      data-notice-abstract={abstractLines}
+      style={{
+        marginTop: h(4),
+        fontSize: sp(28),
+        color: abstractColor(item),
+        overflow: 'hidden',
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: abstractLines,
+        wordBreak: 'break-all',
+      }}
+    >
+      <Highlighted keyword={keyword} text={summary} />
+    </div>
+  );
+  const rightContentWidget = () => (
+    <div style={{ flex: 1, minWidth: 0, height: h(132), display: 'flex', flexDirection: 'column' }}>
+      {titleWidget()}
+      {abstractTextWidget()}
+      <div style={{ marginTop: 'auto' }}>
+        <FactsLine
+          item={item}
+          showTime={showTime}
+          showReadCount={showReadCount}
+          showLikeCount={showLikeCount}
+        />
       </div>
+    </div>
+  );
+  const coverImageWidget = () => <CoverImage url={coverUrl(item)} />;
+  return (
+    <div
+      data-notice-item="pic"
+      style={{
+        display: 'flex',
+        gap: w(24),
+        background: '#fff',
+        textSizeAdjust: 'none',
+        WebkitTextSizeAdjust: 'none',
+      }}
+    >
+      {coverImageWidget()}
+      {rightContentWidget()}
     </div>
   );
 }
@@ -142,20 +262,52 @@ QVNoticeStyleWithPicItemWidget.detectMatchTextIndex = detectMatchTextIndex;
  * A notice as a dot and its title, with the date and counts below; the read count alone sits at the
  * end of the title row. The like count shows only with the date or the read count.
  */
-export function QVNoticeStyleNoPicItemWidget({ item, showTime, showReadCount, showLikeCount }: Facts & { item: NoticeListItemModel }) {
+export function QVNoticeStyleNoPicItemWidget({
+  item,
+  showTime,
+  showReadCount,
+  showLikeCount,
+}: Facts & { item: NoticeListItemModel }) {
   const countOnTitleRow = showReadCount && !showTime && !showLikeCount;
+  const circlePointWidget = () => (
+    <span
+      style={{
+        width: w(8),
+        height: w(8),
+        borderRadius: '50%',
+        background: NOTICE_COLORS.dot,
+        flex: 'none',
+        marginRight: w(12),
+      }}
+    />
+  );
+  const titleWidget = () => (
+    <span
+      data-notice-title=""
+      style={{
+        flex: 1,
+        minWidth: 0,
+        fontSize: sp(32),
+        fontWeight: 700,
+        color: titleColor(item),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {item.newsTitle ?? ''}
+    </span>
+  );
   return (
     <div data-notice-item="plain">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: NOTICE_COLORS.dot, flex: 'none', marginRight: w(12) }} />
+        {circlePointWidget()}
         {item.toppedFlag === 1 ? (
           <span style={{ marginRight: w(8), display: 'inline-flex' }}>
             <NoticeTopTagWidget />
           </span>
         ) : null}
-        <span data-notice-title="" style={{ flex: 1, minWidth: 0, fontSize: sp(32), fontWeight: 700, color: titleColor(item), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {item.newsTitle ?? ''}
-        </span>
+        {titleWidget()}
         {countOnTitleRow ? (
           <span style={{ marginLeft: w(48), flex: 'none' }}>
             <NoticeReadCountWidget count={item.readCount} />
@@ -164,7 +316,12 @@ export function QVNoticeStyleNoPicItemWidget({ item, showTime, showReadCount, sh
       </div>
       {!countOnTitleRow && (showTime || showReadCount) ? (
         <div style={{ marginTop: h(16), paddingLeft: w(20) }}>
-          <FactsLine item={item} showTime={showTime} showReadCount={showReadCount} showLikeCount={showLikeCount} />
+          <FactsLine
+            item={item}
+            showTime={showTime}
+            showReadCount={showReadCount}
+            showLikeCount={showLikeCount}
+          />
         </div>
       ) : null}
     </div>
