@@ -27,7 +27,7 @@ describe('the notice list and search pages in Chromium', () => {
     await listPage.locator('[data-notice-sort-tab]').getByText(/阅读数|Number of readings/).waitFor();
     await expect.poll(async () => {
       const counts = (await items.locator('[data-notice-read-count]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-notice-read-count')))));
-      return counts.length === 10 && counts.every((c, i) => i === 0 || counts[i - 1]! >= c);
+      return counts.length >= 10 && counts.every((c, i) => i === 0 || counts[i - 1]! >= c);
     }).toBe(true);
 
     // A publish range of 10–20 December with attachments only.

@@ -149,9 +149,18 @@ const coverBox: CSSProperties = {
   flex: 'none',
   display: 'block',
 };
-const defaultCover = () => (
-  <img alt="" data-notice-cover="default" src={qvAssetImage(DEFAULT_COVER)} style={coverBox} />
-);
+/** The default cover; where the picture is not shipped, a neutral box with a picture drawing. */
+function DefaultCover() {
+  const [missing, setMissing] = useState(false);
+  if (missing)
+    return (
+      <span data-notice-cover="default" style={{ ...coverBox, background: '#F2F3F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <QVAssetIcon asset="assets/svg/file_types/ic_file_pic.svg" size={w(64)} color="#C9CDD4" />
+      </span>
+    );
+  return <img alt="" data-notice-cover="default" src={qvAssetImage(DEFAULT_COVER)} onError={() => setMissing(true)} style={coverBox} />;
+}
+const defaultCover = () => <DefaultCover />;
 
 /** The cover over the network; an address that does not parse, or a failed load, shows the default cover. */
 function CoverImage({ url }: { url: string }) {
