@@ -18,63 +18,69 @@ import type { NoticeListItemModel } from '../model/notice_models';
 const LINE = 1.1;
 const DEFAULT_COVER = 'assets/images/notice_cover_default.png';
 
+/** An icon, 4w of space and a 24sp text, in one colour, with the fixed line height. */
+function Fact({
+  icon,
+  text,
+  color,
+  mark,
+}: {
+  icon: ReactNode;
+  text: string | number;
+  color: string;
+  mark: Record<string, string | number>;
+}) {
+  return (
+    <span
+      {...mark}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(4),
+        color,
+        fontSize: sp(24),
+        lineHeight: LINE,
+      }}
+    >
+      {icon}
+      {text}
+    </span>
+  );
+}
+
 /** The publish date after its glyph; nothing for an empty or unreadable time. */
 export function NoticeTimeWidget({ time }: { time: string | null | undefined }) {
   const date = noticeDate(time);
   if (date === null) return <span data-notice-time="" />;
   return (
-    <span
-      data-notice-time={date}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(4),
-        color: NOTICE_COLORS.read,
-        fontSize: sp(24),
-        lineHeight: LINE,
-      }}
-    >
-      <QVIcon icon={0xe701} size={sp(24)} color={NOTICE_COLORS.read} />
-      {date}
-    </span>
+    <Fact
+      mark={{ 'data-notice-time': date }}
+      icon={<QVIcon icon={0xe701} size={sp(24)} color={NOTICE_COLORS.read} />}
+      text={date}
+      color={NOTICE_COLORS.read}
+    />
   );
 }
 
 export function NoticeReadCountWidget({ count }: { count: number | null | undefined }) {
   return (
-    <span
-      data-notice-read-count={count ?? 0}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(4),
-        color: NOTICE_COLORS.read,
-        fontSize: sp(24),
-        lineHeight: LINE,
-      }}
-    >
-      <QVIcon icon={0xe702} size={sp(32)} color={NOTICE_COLORS.read} />
-      {count ?? 0}
-    </span>
+    <Fact
+      mark={{ 'data-notice-read-count': count ?? 0 }}
+      icon={<QVIcon icon={0xe702} size={sp(32)} color={NOTICE_COLORS.read} />}
+      text={count ?? 0}
+      color={NOTICE_COLORS.read}
+    />
   );
 }
 
 export function NoticeLikeCountWidget({ count }: { count: number | null | undefined }) {
   return (
-    <span
-      data-notice-like-count={count ?? 0}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(4),
-        color: NOTICE_COLORS.like,
-        fontSize: sp(24),
-        lineHeight: LINE,
-      }}
-    >
-      <QVAssetIcon asset="assets/svg/ic_like.svg" size={w(32)} color={NOTICE_COLORS.like} />
-      {count ?? 0}
-    </span>
+    <Fact
+      mark={{ 'data-notice-like-count': count ?? 0 }}
+      icon={<QVAssetIcon asset="assets/svg/ic_like.svg" size={w(32)} color={NOTICE_COLORS.like} />}
+      text={count ?? 0}
+      color={NOTICE_COLORS.like}
+    />
   );
 }
 
@@ -154,11 +160,28 @@ function DefaultCover() {
   const [missing, setMissing] = useState(false);
   if (missing)
     return (
-      <span data-notice-cover="default" style={{ ...coverBox, background: '#F2F3F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        data-notice-cover="default"
+        style={{
+          ...coverBox,
+          background: '#F2F3F5',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <QVAssetIcon asset="assets/svg/file_types/ic_file_pic.svg" size={w(64)} color="#C9CDD4" />
       </span>
     );
-  return <img alt="" data-notice-cover="default" src={qvAssetImage(DEFAULT_COVER)} onError={() => setMissing(true)} style={coverBox} />;
+  return (
+    <img
+      alt=""
+      data-notice-cover="default"
+      src={qvAssetImage(DEFAULT_COVER)}
+      onError={() => setMissing(true)}
+      style={coverBox}
+    />
+  );
 }
 const defaultCover = () => <DefaultCover />;
 
