@@ -83,7 +83,7 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
           >
             <input
               ref={focusNode}
-              type="search"
+              type="text"
               role="searchbox"
               enterKeyHint="search"
               value={text}
