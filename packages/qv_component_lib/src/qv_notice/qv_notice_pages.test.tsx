@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { S } from 'corvelish_services_lib';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { eventBus, ReadNoticeEvent, S } from 'corvelish_services_lib';
 import { BasicResponse } from '../qv_common/qv_provider/basic_response';
 import { QVNoticeApiProvider } from '../qv_common/qv_provider/qv_api_providers';
 import { QVToast } from '../qv_common/qv_toast';
@@ -81,6 +81,17 @@ describe('notice list page', () => {
     fireEvent.click(await screen.findByText(S.current.notice_filter_option_has_attachment));
     fireEvent.click(screen.getByText(S.current.OK));
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a notice read elsewhere turns read in the list without a reload', async () => {
+    const list = serve(() => [notice(1, '年终总结大会'), notice(2, '安全月')]);
+    render(<QVNoticeListPage newsTypeId={0} />);
+    const title = () => screen.getByText('年终总结大会').closest<HTMLElement>('[data-notice-title]')!.style.color;
+    await screen.findByText('年终总结大会');
+    expect(title()).toBe('rgb(51, 51, 51)');
+    act(() => eventBus.fire(new ReadNoticeEvent(1)));
+    await waitFor(() => expect(title()).toBe('rgb(134, 138, 156)'));
+    expect(list).toHaveBeenCalledTimes(1);
   });
 
   it('the sort picker changes the sort tab and reloads with that sort', async () => {
