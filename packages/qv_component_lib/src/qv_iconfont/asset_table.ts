@@ -53,6 +53,8 @@ export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'ic_date_sharp.svg': 'mdiCalendar',
   'ic_time_sharp.svg': 'mdiClockOutline',
   'ic_clear.svg': 'mdiCloseCircle',
+  'ic_like.svg': 'mdiThumbUpOutline',
+  'ic_arrow_down_fill.svg': 'mdiMenuDown',
 };
 
 /** The key of an asset address: "assets/svg/x.svg", "/assets/svg/x.svg" and "x.svg" all give "x.svg". */

@@ -57,6 +57,8 @@ const contactEmployeeSamplePage = lazyPage('ContactEmployeeSample', () =>
 );
 // The library's page-level web view: other subsystems push it with an address and a title.
 const qvWebViewPage = lazyPage('QVWebViewPage', () => import('qv_component_lib/webview_page').then((m) => m.QVWebViewPage));
+// The library's notice list, opened by the "NOTICE_LIST_PAGE" page action.
+const qvNoticeListPage = lazyPage('QVNoticeListPage', () => import('qv_component_lib/notice_list_page').then((m) => m.QVNoticeListPage));
 const isCount = (args: unknown): number | undefined => {
   const count = args !== null && typeof args === 'object' ? (args as { count?: unknown }).count : undefined;
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
@@ -107,9 +109,11 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
   registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));
   registerRoutePage('QVWebViewPage', qvWebViewPage);
+  registerRoutePage('QVNoticeListPage', qvNoticeListPage);
   registerRoutePage('KvhTruckPage', lazyPage('KvhTruckPage', () => import('../../view/page/kvh_truck_page/kvh_truck_page').then((m) => m.KvhTruckPage)));
   registerRoutePage('TeamTaskPage', lazyPage('TeamTaskPage', () => import('../../view/page/team_task_page/team_task_page').then((m) => m.TeamTaskPage)));
   navigator.defineRoute('/qv_webview_page', (args) => createElement(qvWebViewPage, args as { fileUrl: string; fileName: string }));
+  navigator.defineRoute('/qv_notice_list_page', (args) => createElement(qvNoticeListPage, args as { newsTypeId?: number | null; childrenNewsTypeId?: number | null }));
   for (const [path, load] of DEV_ROUTES) navigator.defineRoute(path, lazyRoute(load));
   // The contact directory's employee list over generated people (previews, the scroll benchmark).
   navigator.defineRoute('/contact_employee_sample', (args) => createElement(contactEmployeeSamplePage, { count: isCount(args) }));

@@ -1,8 +1,7 @@
 import { eventBus, ReadNoticeEvent, S, type EventSubscription } from 'corvelish_services_lib';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
-import { ValueNotifier } from '../../qv_schedule_calendar/controller/form_controllers';
-import { ChangeNotifier } from '../../qv_todo_task/controller/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '../../qv_todo_task/controller/change_notifier';
 import { RefreshController } from '../../qv_todo_task/controller/refresh_controller';
 import {
   NoticeListItemModel,
@@ -163,6 +162,12 @@ export class QvNoticeListDataManager extends ChangeNotifier {
       }
     }
     this.update();
+  }
+
+  /** Drops the answers of the loads under way (the search field was cleared). */
+  cancelLoads(): void {
+    this.reloadSeq++;
+    this.moreSeq++;
   }
 
   showData(): void {

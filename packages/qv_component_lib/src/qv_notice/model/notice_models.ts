@@ -67,6 +67,25 @@ export class NoticeListItemCoverImageInfo {
   }
 }
 
+type Reader = (v: unknown) => unknown;
+type FieldTable<T> = ReadonlyArray<readonly [keyof T & string, Reader, ((v: never) => unknown)?]>;
+
+/** Reads the fields of `table` from `json` into `target`, in the table's order. */
+function readFields<T extends object>(target: T, json: Json, table: FieldTable<T>): T {
+  for (const [key, read] of table) (target as Record<string, unknown>)[key] = read(json[key]);
+  return target;
+}
+
+/** Writes the fields of `table` in its order; a field with a writer goes through it (null stays null). */
+function writeFields<T extends object>(source: T, table: FieldTable<T>): Json {
+  const out: Json = {};
+  for (const [key, , write] of table) {
+    const v = (source as Record<string, unknown>)[key];
+    out[key] = write && v !== null && v !== undefined ? write(v as never) : (v ?? null);
+  }
+  return out;
+}
+
 /** One notice of a list reply. */
 export class NoticeListItemModel {
   id: number | null = null;
@@ -80,34 +99,25 @@ export class NoticeListItemModel {
   coverImageInfo: NoticeListItemCoverImageInfo | null = null;
   likeCount: number | null = null;
 
+  static readonly fields: FieldTable<NoticeListItemModel> = [
+    ['id', int],
+    ['newsTitle', text],
+    ['summary', text],
+    ['newsEffectiveTime', text],
+    ['toppedFlag', int],
+    ['readFlag', bool],
+    ['readCount', int],
+    ['defaultImageIcon', text],
+    ['coverImageInfo', (v) => (isMap(v) ? NoticeListItemCoverImageInfo.fromJson(v) : null), (c: NoticeListItemCoverImageInfo) => c.toJson()],
+    ['likeCount', int],
+  ];
+
   static fromJson(json: Json): NoticeListItemModel {
-    const m = new NoticeListItemModel();
-    m.id = int(json.id);
-    m.newsTitle = text(json.newsTitle);
-    m.summary = text(json.summary);
-    m.newsEffectiveTime = text(json.newsEffectiveTime);
-    m.toppedFlag = int(json.toppedFlag);
-    m.readFlag = bool(json.readFlag);
-    m.readCount = int(json.readCount);
-    m.defaultImageIcon = text(json.defaultImageIcon);
-    m.coverImageInfo = isMap(json.coverImageInfo) ? NoticeListItemCoverImageInfo.fromJson(json.coverImageInfo) : null;
-    m.likeCount = int(json.likeCount);
-    return m;
+    return readFields(new NoticeListItemModel(), json, NoticeListItemModel.fields);
   }
 
   toJson(): Json {
-    return {
-      id: this.id,
-      newsTitle: this.newsTitle,
-      summary: this.summary,
-      newsEffectiveTime: this.newsEffectiveTime,
-      toppedFlag: this.toppedFlag,
-      readFlag: this.readFlag,
-      readCount: this.readCount,
-      defaultImageIcon: this.defaultImageIcon,
-      coverImageInfo: this.coverImageInfo?.toJson() ?? null,
-      likeCount: this.likeCount,
-    };
+    return writeFields(this, NoticeListItemModel.fields);
   }
 }
 
@@ -170,48 +180,32 @@ export class QvNoticeDetailModel {
   favoriteCount: number | null = null;
   favoriteFlag: boolean | null = null;
 
+  static readonly fields: FieldTable<QvNoticeDetailModel> = [
+    ['id', int],
+    ['newsTitle', text],
+    ['summary', text],
+    ['newsEffectiveTime', text],
+    ['toppedFlag', int],
+    ['defaultImageIcon', text],
+    ['readCount', int],
+    ['newsEndTime', text],
+    ['newsTypeId', int],
+    ['newsContent', text],
+    ['readList', (v) => listOf(v, ReadList.fromJson), (l: ReadList[]) => l.map((r) => r.toJson())],
+    ['fileList', (v) => listOf(v, FileList.fromJson), (l: FileList[]) => l.map((f) => f.toJson())],
+    ['publishName', text],
+    ['likeFlag', bool],
+    ['likeCount', int],
+    ['favoriteCount', int],
+    ['favoriteFlag', bool],
+  ];
+
   static fromJson(json: Json): QvNoticeDetailModel {
-    const m = new QvNoticeDetailModel();
-    m.id = int(json.id);
-    m.newsTitle = text(json.newsTitle);
-    m.summary = text(json.summary);
-    m.newsEffectiveTime = text(json.newsEffectiveTime);
-    m.toppedFlag = int(json.toppedFlag);
-    m.defaultImageIcon = text(json.defaultImageIcon);
-    m.readCount = int(json.readCount);
-    m.newsEndTime = text(json.newsEndTime);
-    m.newsTypeId = int(json.newsTypeId);
-    m.newsContent = text(json.newsContent);
-    m.readList = listOf(json.readList, ReadList.fromJson);
-    m.fileList = listOf(json.fileList, FileList.fromJson);
-    m.publishName = text(json.publishName);
-    m.likeFlag = bool(json.likeFlag);
-    m.likeCount = int(json.likeCount);
-    m.favoriteCount = int(json.favoriteCount);
-    m.favoriteFlag = bool(json.favoriteFlag);
-    return m;
+    return readFields(new QvNoticeDetailModel(), json, QvNoticeDetailModel.fields);
   }
 
   toJson(): Json {
-    return {
-      id: this.id,
-      newsTitle: this.newsTitle,
-      summary: this.summary,
-      newsEffectiveTime: this.newsEffectiveTime,
-      toppedFlag: this.toppedFlag,
-      defaultImageIcon: this.defaultImageIcon,
-      readCount: this.readCount,
-      newsEndTime: this.newsEndTime,
-      newsTypeId: this.newsTypeId,
-      newsContent: this.newsContent,
-      readList: this.readList?.map((r) => r.toJson()) ?? null,
-      fileList: this.fileList?.map((f) => f.toJson()) ?? null,
-      publishName: this.publishName,
-      likeFlag: this.likeFlag,
-      likeCount: this.likeCount,
-      favoriteCount: this.favoriteCount,
-      favoriteFlag: this.favoriteFlag,
-    };
+    return writeFields(this, QvNoticeDetailModel.fields);
   }
 }
 

@@ -7,34 +7,8 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { qvAssetImage } from '../../qv_other_view/badges/qv_glyph';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVNoticeDataManager } from '../controller/qv_notice_data_manager';
-import type { NoticeListItemModel } from '../model/notice_models';
 import { QVNoticeModel } from '../model/qv_notice_model';
-
-const READ = '#868A9C';
-
-/** One notice of the card: a dot and the title, then the date and read count when asked for. */
-function NoticeItem({ item, withPicture, showTime, showReadCount }: { item: NoticeListItemModel; withPicture: boolean; showTime: boolean; showReadCount: boolean }) {
-  const cover = item.coverImageInfo?.url ?? item.defaultImageIcon ?? '';
-  const date = (item.newsEffectiveTime ?? '').slice(0, 10).replaceAll('-', '/');
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(24) }}>
-      {withPicture ? (
-        <img alt="" src={cover || qvAssetImage('assets/images/notice_cover_default.png')} onError={(e) => (e.currentTarget.src = qvAssetImage('assets/images/notice_cover_default.png'))} style={{ width: w(220), height: h(134), objectFit: 'cover', borderRadius: w(9) }} />
-      ) : (
-        <span style={{ width: w(10), height: w(10), borderRadius: '50%', background: '#1E212B', flex: 'none' }} />
-      )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(32), fontWeight: 700, color: item.readFlag === true ? READ : '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.newsTitle ?? ''}</div>
-        {showTime || showReadCount ? (
-          <div style={{ fontSize: sp(24), color: READ, display: 'flex', gap: w(24) }}>
-            {showTime && date ? <span>{date}</span> : null}
-            {showReadCount ? <span>{item.readCount ?? 0}</span> : null}
-          </div>
-        ) : null}
-      </div>
-    </div>
-  );
-}
+import { QVNoticeStyleNoPicItemWidget, QVNoticeStyleWithPicItemWidget } from './notice_list_items';
 
 /** The newest notices of one type, or the empty view. */
 export function QVNotice({ dataManager, model }: QVComponentViewProps<QVNoticeModel, QVNoticeDataManager>) {
@@ -63,7 +37,11 @@ export function QVNotice({ dataManager, model }: QVComponentViewProps<QVNoticeMo
           onClick={() => (item.id === null ? undefined : void QVInnerRouteManager.goNoticeDetail(null, item.id))}
           style={{ marginBottom: i === items.length - 1 ? 0 : h(showTime ? 32 : 42), cursor: 'pointer' }}
         >
-          <NoticeItem item={item} withPicture={model.style === 0} showTime={showTime} showReadCount={model.showReadCount === 1} />
+          {model.style === 0 ? (
+            <QVNoticeStyleWithPicItemWidget item={item} showTime={showTime} showReadCount={model.showReadCount === 1} showLikeCount={model.newsLikeCountFlag === 1} showTopTag />
+          ) : (
+            <QVNoticeStyleNoPicItemWidget item={item} showTime={showTime} showReadCount={model.showReadCount === 1} showLikeCount={model.newsLikeCountFlag === 1} />
+          )}
         </div>
       ))}
     </div>

@@ -1,37 +1,6 @@
-type Listener = () => void;
+import { ChangeNotifier, ValueNotifier } from '../../qv_todo_task/controller/change_notifier';
 
-/** Listeners are told synchronously of every change. */
-export class ChangeNotifier {
-  private listeners = new Set<Listener>();
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/** A single observable value: listeners hear only of a value different from the one held. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-  get value(): T {
-    return this._value;
-  }
-  set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
-    this.notifyListeners();
-  }
-}
+export { ChangeNotifier, ValueNotifier };
 
 /** The text of an input row. */
 export class TextController extends ValueNotifier<string> {

@@ -25,6 +25,21 @@ export class ChangeNotifier {
   }
 }
 
+/** A single observable value: listeners hear only of a value different from the one held. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+  get value(): T {
+    return this._value;
+  }
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}
+
 /** Rebuilds the calling view on each notification of `notifier`. */
 export function useNotifier(notifier: ChangeNotifier): number {
   const subscribe = useCallback((cb: () => void) => notifier.addListener(cb), [notifier]);

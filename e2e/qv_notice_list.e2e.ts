@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const LIST = '/news/info/queryMobileNewsListPage';
+const lists = () => h.server.requests.filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
+
+describe('the notice list and search pages in Chromium', () => {
+  it('sorts, filters by a date range with attachments, narrows to a child type, pages and reloads', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 0 });
+    const listPage = page.locator('[data-notice-list-page]');
+    const items = listPage.locator('[data-notice-list] [data-notice-id]');
+    await items.nth(9).waitFor({ timeout: 15_000 });
+    await expect.poll(() => listPage.locator('[role=tab]').allTextContents()).toEqual(['全部', '公司公告', '安全生产', '党建动态']);
+    await shot(page, 'notice-list');
+
+    // Sort by read count, highest first.
+    await listPage.locator('[data-notice-sort-tab]').click();
+    await page.locator('[data-notice-picker="sort"]').getByText(/阅读数由高到低|Reading numbers from high to low/).click();
+    await expect.poll(() => lists().at(-1)?.sortType).toBe(3);
+    await listPage.locator('[data-notice-sort-tab]').getByText(/阅读数|Number of readings/).waitFor();
+    await expect.poll(async () => {
+      const counts = (await items.locator('[data-notice-read-count]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-notice-read-count')))));
+      return counts.length >= 10 && counts.every((c, i) => i === 0 || counts[i - 1]! >= c);
+    }).toBe(true);
+
+    // A publish range of 10–20 December with attachments only.
+    await listPage.locator('[data-notice-filter-tab]').click();
+    const drawer = page.locator('[data-notice-filter]');
+    await drawer.locator('[data-notice-time-range]').click();
+    const month = page.locator('[data-notice-range-sheet] [data-qv-calendar-month="2026-12"]');
+    await month.locator('[data-qv-calendar-day="10"]').click();
+    await month.locator('[data-qv-calendar-day="20"]').click();
+    await page.locator('[data-notice-range-sheet] [data-qv-calendar-button="confirm"]').click();
+    await drawer.getByText('2026-12-10 00:00:00').waitFor();
+    await drawer.getByText('2026-12-20 23:59:59').waitFor();
+    await drawer.getByText(/有附件|There are attachments/).click();
+    await shot(page, 'notice-filter-drawer');
+    await drawer.getByRole('button', { name: '确定' }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => lists().at(-1)).toMatchObject({ effectiveTimeStart: '2026-12-10 00:00:00', effectiveTimeEnd: '2026-12-20 23:59:59', attachmentFlag: true, pageNum: 1 });
+    await expect.poll(() => items.count()).toBe(4);
+    expect(await listPage.locator('[data-notice-filter-tab] [data-notice-tab]').getAttribute('data-selected')).toBe('true');
+
+    // Clear the filter again, then narrow to a child type of 公司公告.
+    await listPage.locator('[data-notice-filter-tab]').click();
+    await drawer.getByRole('button', { name: '重置' }).click();
+    await drawer.getByRole('button', { name: '确定' }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await listPage.locator('[role=tab]', { hasText: '公司公告' }).click();
+    await expect.poll(() => lists().at(-1)?.newsTypeIdList).toEqual([11, 12]);
+    await listPage.locator('[role=tab]', { hasText: '公司公告' }).click();
+    const picker = page.locator('[data-notice-picker="types"]');
+    await picker.getByText('全部公司公告').waitFor();
+    await shot(page, 'notice-types-picker');
+    await picker.getByText('人事通知').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => lists().at(-1)?.newsTypeIdList).toEqual([11]);
+    await listPage.locator('[role=tab]', { hasText: '人事通知' }).waitFor();
+
+    // Back to all types; a pull-up brings the second page, a pull-down starts again at page 1.
+    await listPage.locator('[role=tab]', { hasText: '全部' }).click();
+    await expect.poll(() => lists().at(-1)?.newsTypeIdList).toEqual([]);
+    await items.nth(9).waitFor();
+    await items.nth(9).scrollIntoViewIfNeeded();
+    await listPage.locator('[data-notice-footer]').scrollIntoViewIfNeeded();
+    await items.nth(19).waitFor();
+    expect(lists().some((r) => r.pageNum === 2)).toBe(true);
+    const before = lists().length;
+    await listPage.locator('[data-notice-scroll]').evaluate((el) => el.scrollTo(0, 0));
+    const box = (await listPage.locator('[data-notice-scroll]').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => lists().slice(before).some((r) => r.pageNum === 1 && JSON.stringify(r.newsTypeIdList) === '[]')).toBe(true);
+    await items.nth(9).waitFor();
+    await shot(page, 'notice-list-refreshed');
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('a search highlights its matches', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 0 });
+    await page.locator('[data-notice-list] [data-notice-id]').first().waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'search' }).click();
+    const searchPage = page.locator('[data-notice-search-page]');
+    const field = searchPage.getByRole('searchbox');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.fill('消防');
+    await field.press('Enter');
+    const matches = searchPage.locator('[data-notice-list] [data-notice-match]');
+    await matches.first().waitFor();
+    expect(new Set(await matches.allTextContents())).toEqual(new Set(['消防']));
+    expect(lists().at(-1)).toMatchObject({ sortType: 4, orderByRule: 'desc', keyword: '消防', newsTypeIdList: [] });
+    await shot(page, 'notice-search');
+    await field.fill('');
+    await expect.poll(() => searchPage.locator('[data-notice-list] [data-notice-id]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,80 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { h, sp, w } from 'app_platform';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import type { ReactNode } from 'react';
+import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
+import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { qvAssetImage } from '../../qv_other_view/badges/qv_glyph';
+import { useNotifier } from '../../qv_todo_task/controller/change_notifier';
+import type { QvNoticeListDataManager } from '../controller/qv_notice_list_data_manager';
+
+const GREY = '#999999';
+
+function HeaderState({ dataManager }: { dataManager: QvNoticeListDataManager }) {
+  const state = dataManager.refreshController.headerState;
+  const failed = state === 'failed';
+  return (
+    <span data-notice-refresh={failed ? 'failed' : 'completed'} style={{ display: 'inline-flex', alignItems: 'center', gap: w(20), color: GREY, fontSize: sp(26) }}>
+      <QVIcon icon={failed ? 59277 : 59276} size={sp(28)} color={GREY} />
+      {failed ? S.current.Refresh_Error : S.current.Refresh_Success}
+    </span>
+  );
+}
+
+/** The loading view of the notice pages, with its two texts. */
+export function NoticeLoadingView() {
+  return (
+    <div data-notice-loading="" style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingWidget title={LocaleLanguageUtils.getText('Loading_Getting_Data_Msg')} subTitle={LocaleLanguageUtils.getText('Loading_Waiting_Msg')} />
+    </div>
+  );
+}
+
+/** The empty view of the notice pages: the picture above `text`. */
+export function NoticeEmptyView({ text }: { text: string }) {
+  return (
+    <div data-notice-empty={text} style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <img alt="" src={qvAssetImage('assets/images/calendar_noevent_prompt.png')} style={{ width: w(360), height: h(195), objectFit: 'fill' }} />
+      <span style={{ fontSize: sp(26), color: '#ABABB6' }}>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * The pull-to-refresh list of the notice pages: a 60-high header that keeps its result for 600 ms,
+ * and an always-shown footer that loads the next page once the list shows items, or says the end.
+ */
+export function NoticeRefreshList({
+  dataManager,
+  onRefresh,
+  children,
+}: {
+  dataManager: QvNoticeListDataManager;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  useNotifier(dataManager.refreshController);
+  const noMore = dataManager.refreshController.footerState === 'noMore';
+  const listing = dataManager.loadingStatus === QVLoadingStatus.SUCESS && dataManager.dataList.length > 0;
+  return (
+    <PullToRefresh
+      completeDelay={600}
+      headHeight={60}
+      threshold={60}
+      onRefresh={onRefresh}
+      renderText={(status) => (status === 'complete' ? <HeaderState dataManager={dataManager} /> : <LoadingWidget imageSize={24} />)}
+    >
+      {children}
+      <InfiniteScroll hasMore={listing && !noMore} loadMore={() => dataManager.loadMore()}>
+        {() => (
+          <div data-notice-footer={noMore ? 'noMore' : 'loading'} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: sp(26) }}>
+            <div style={{ height: h(120), display: 'flex', alignItems: 'center' }}>
+              {noMore ? LocaleLanguageUtils.getText('The_End') : dataManager.dataList.length > 0 ? <LoadingWidget imageSize={24} /> : null}
+            </div>
+          </div>
+        )}
+      </InfiniteScroll>
+    </PullToRefresh>
+  );
+}
