@@ -1,6 +1,7 @@
 import { h, w } from 'app_platform';
 import type { Element } from 'html-react-parser';
 import { useEffect, useState } from 'react';
+import { QVLog } from 'qv_log';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { webViewMayCarryToken } from '../../qv_webview/qv_webview_url';
 import { processPageUrl } from '../../qv_webview_page/qv_webview_page';
@@ -60,7 +61,9 @@ export function TagIframe({ src }: { src: string | null | undefined }) {
   useEffect(() => {
     if (url === null) return;
     let live = true;
-    void processPageUrl(url).then((processed) => live && setAddress(processed));
+    processPageUrl(url)
+      .then((processed) => live && setAddress(processed))
+      .catch((e: unknown) => QVLog.w(`the embedded page is not shown: ${String(e)}`, { tag: 'TagIframe' }));
     return () => {
       live = false;
     };
