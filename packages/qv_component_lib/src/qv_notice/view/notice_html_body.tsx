@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { Element as ParsedElement, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { QVLog } from 'qv_log';
 import { TagIframe, TagVideo } from './notice_media_tags';
@@ -21,16 +21,11 @@ export function noticeElementStyle(name: string): CSSProperties | null {
   }
 }
 
-/**
- * A notice's HTML without scripts, event handlers or script addresses; iframes and videos stay for
- * their own views.
- */
-export function sanitizeNoticeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ADD_TAGS: ['iframe'], ADD_ATTR: ['poster'], FORBID_TAGS: ['style', 'form', 'object', 'embed'] });
-}
+// Scripts, event handlers and script addresses go; iframes and videos stay for their own views.
+const PURIFY = { ADD_TAGS: ['iframe'], ADD_ATTR: ['poster'], FORBID_TAGS: ['style', 'form', 'object', 'embed'] };
 
 /** The http(s) address of a link of the body, or null for any other kind. */
-export function linkAddress(href: string | undefined): string | null {
+export function linkAddress(href: string | null | undefined): string | null {
   if (!href) return null;
   try {
     const url = new URL(href, window.location.href);
@@ -47,30 +42,61 @@ export interface NoticeHtmlHooks {
   onLink: (url: string) => void;
 }
 
-/** Draws a notice's body: sanitised, tables styled, videos and iframes by their own views, links handed on. */
-export function renderNoticeHtml(html: string, hooks: NoticeHtmlHooks): ReactNode {
+const MEDIA = 'video, iframe';
+const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Puts the added styles on the body's tables and cells. */
+function styleElements(root: DocumentFragment): void {
+  for (const element of root.querySelectorAll<HTMLElement>('table, td, th')) Object.assign(element.style, noticeElementStyle(element.localName));
+}
+
+/** A part of the body holding a video or an iframe, drawn element by element so the media get their views. */
+function mediaBlock(element: Element, hooks: NoticeHtmlHooks, key: number): ReactNode {
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode) {
-      if (!(node instanceof Element)) return undefined;
-      const name = node.name;
-      if (name === 'video') return <TagVideo element={node} onTap={hooks.onVideo} />;
-      if (name === 'iframe') return <TagIframe src={node.attribs.src} />;
-      const added = noticeElementStyle(name);
-      if (added === null && name !== 'a') return undefined;
-      const props = attributesToProps(node.attribs, name) as Record<string, unknown>;
-      const children = domToReact(node.children as DOMNode[], options);
-      if (added !== null) {
-        const Tag = name as 'table' | 'td' | 'th';
-        return <Tag {...props} style={{ ...(props.style as CSSProperties | undefined), ...added }}>{children}</Tag>;
-      }
-      const onClick = (e: MouseEvent) => {
-        e.preventDefault();
-        const url = linkAddress(node.attribs.href);
-        if (url) hooks.onLink(url);
-        else QVLog.w('a notice link that is not http(s) is not opened', { tag: 'QvNoticeDetailPage' });
-      };
-      return <a {...props} onClick={onClick}>{children}</a>;
+      if (!(node instanceof ParsedElement)) return undefined;
+      if (node.name === 'video') return <TagVideo element={node} onTap={hooks.onVideo} />;
+      if (node.name === 'iframe') return <TagIframe src={node.attribs.src} />;
+      return undefined;
     },
   };
-  return parse(sanitizeNoticeHtml(html), options);
+  return <div key={key} style={{ display: 'contents' }}>{parse(element.outerHTML, options)}</div>;
+}
+
+/**
+ * Draws a notice's body: sanitised, tables styled, videos and iframes by their own views, links
+ * handed on when they are http(s). Runs of plain content are committed as HTML in one piece, which
+ * keeps a long notice fast; only the parts holding media become React elements.
+ */
+export function renderNoticeHtml(html: string, hooks: NoticeHtmlHooks): ReactNode {
+  const fragment = DOMPurify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true });
+  styleElements(fragment);
+  const blocks: ReactNode[] = [];
+  let plain = '';
+  const flush = () => {
+    if (plain !== '') blocks.push(<div key={blocks.length} style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: plain }} />);
+    plain = '';
+  };
+  for (const node of fragment.childNodes) {
+    if (node instanceof Element) {
+      if (node.matches(MEDIA) || node.querySelector(MEDIA) !== null) {
+        flush();
+        blocks.push(mediaBlock(node, hooks, blocks.length));
+      } else plain += node.outerHTML;
+    } else if (node.nodeType === Node.TEXT_NODE) plain += escapeText(node.textContent ?? '');
+  }
+  flush();
+  const onClick = (e: MouseEvent) => {
+    const link = (e.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    e.preventDefault();
+    const url = linkAddress(link.getAttribute('href'));
+    if (url) hooks.onLink(url);
+    else QVLog.w('a notice link that is not http(s) is not opened', { tag: 'QvNoticeDetailPage' });
+  };
+  return (
+    <div data-notice-html="" style={{ display: 'contents' }} onClick={onClick}>
+      {blocks}
+    </div>
+  );
 }
