@@ -183,8 +183,11 @@ describe('video preview', () => {
     expect([downloadedFiles.has(localPath), open.mock.calls.length]).toEqual([true, 1]);
   });
 
-  it('no address says the link is invalid', async () => {
+  it('no address says the link is invalid; an empty one only flashes the overlay', async () => {
+    const open = vi.spyOn(QVInnerRouteManager, 'goVideoPreviewPage').mockImplementation(() => {});
     await previewVideo(null, null);
     expect([shortToast.show.mock.calls[0]?.[0], overlay.showLoading.mock.calls.length]).toEqual([S.current.current_link_is_invalid, 0]);
+    await previewVideo(null, '');
+    expect([overlay.showLoading.mock.calls.length, overlay.dismissAll.mock.calls.length, open.mock.calls.length, shortToast.show.mock.calls.length]).toEqual([1, 1, 0, 1]);
   });
 });

@@ -9,7 +9,7 @@ import { QVNoticeApiProvider } from '../qv_common/qv_provider/qv_api_providers';
 import '../qv_common/qv_provider/qv_content_providers';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { renderNoticeHtml } from './view/notice_html_body';
-import { iframeSandbox, iframeUrl, videoLink } from './view/notice_media_tags';
+import { httpAddress, iframeSandbox, videoLink } from './view/notice_media_tags';
 import { QvNoticeDetailPage } from './view/qv_notice_detail_page';
 
 beforeAll(async () => {
@@ -60,7 +60,7 @@ describe('notice body', () => {
     ['data:text/html,x', null],
     ['', null],
     [undefined, null],
-  ])('iframe source %s shows %s', (src, url) => expect(iframeUrl(src)).toBe(url));
+  ])('iframe source or link %s opens %s', (src, url) => expect(httpAddress(src)).toBe(url));
 
   it('an iframe of the app’s own origin may not keep its origin', () => {
     expect(iframeSandbox(`${window.location.origin}/x`)).not.toContain('allow-same-origin');

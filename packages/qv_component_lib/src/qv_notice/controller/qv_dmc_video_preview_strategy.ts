@@ -77,6 +77,8 @@ export async function previewVideo(navigator: AppNavigator | null | undefined, u
   }
   QVToast.showLoading({ text: S.current.requestLoading });
   try {
+    // An empty link would fetch the app's own page: like any failed download, it only closes the overlay.
+    if (url.trim() === '') throw new Error('the video has no link');
     const { fileName, localPath } = await videoCachePath(url, name);
     if (downloadedFiles.has(localPath)) {
       QVToast.dismissAll();

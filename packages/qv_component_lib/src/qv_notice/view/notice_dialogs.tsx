@@ -141,7 +141,11 @@ function ReadPersonSheet({ readList, close }: { readList: ReadList[] | null | un
       ) : (
         readers.map((r, i) => (
           <Fragment key={`${i}:${r.id ?? ''}`}>
-            {i > 0 ? <div style={{ height: 0, borderTop: `${h(2)}px solid #E2E2E2`, margin: `0 ${w(36)}px` }} /> : null}
+            {i > 0 ? (
+              <div style={{ position: 'relative', height: 0 }}>
+                <div style={{ position: 'absolute', left: w(36), right: w(36), top: -h(1), height: h(2), background: '#E2E2E2' }} />
+              </div>
+            ) : null}
             <div data-reader={r.id ?? ''} style={{ padding: `${h(29)}px ${w(36)}px ${h(23 + (i === readers.length - 1 ? 50 : 0))}px`, fontSize: sp(30), color: '#333333' }}>
               {`${r.name ?? ''}(${r.id ?? ''})`}
             </div>

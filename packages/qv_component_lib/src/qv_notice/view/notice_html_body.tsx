@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import parse, { Element as ParsedElement, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { QVLog } from 'qv_log';
-import { TagIframe, TagVideo } from './notice_media_tags';
+import { httpAddress, TagIframe, TagVideo } from './notice_media_tags';
 
 const BORDER = '1px solid #ddd';
 const CELL: CSSProperties = { border: BORDER, padding: '8px', textAlign: 'center' };
@@ -23,17 +23,6 @@ export function noticeElementStyle(name: string): CSSProperties | null {
 
 // Scripts, event handlers and script addresses go; iframes and videos stay for their own views.
 const PURIFY = { ADD_TAGS: ['iframe'], ADD_ATTR: ['poster'], FORBID_TAGS: ['style', 'form', 'object', 'embed'] };
-
-/** The http(s) address of a link of the body, or null for any other kind. */
-export function linkAddress(href: string | null | undefined): string | null {
-  if (!href) return null;
-  try {
-    const url = new URL(href, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 export interface NoticeHtmlHooks {
   /** A tapped video's link. */
@@ -90,7 +79,7 @@ export function renderNoticeHtml(html: string, hooks: NoticeHtmlHooks): ReactNod
     const link = (e.target as Element | null)?.closest?.('a');
     if (!link) return;
     e.preventDefault();
-    const url = linkAddress(link.getAttribute('href'));
+    const url = httpAddress(link.getAttribute('href'));
     if (url) hooks.onLink(url);
     else QVLog.w('a notice link that is not http(s) is not opened', { tag: 'QvNoticeDetailPage' });
   };

@@ -34,11 +34,11 @@ export function TagVideo({ element, onTap }: { element: Element; onTap: (link: s
   );
 }
 
-/** The address an iframe of a notice shows: an http(s) address (relative ones against the page), else null. */
-export function iframeUrl(src: string | null | undefined): string | null {
-  if (src === null || src === undefined || src.trim() === '') return null;
+/** An http(s) address (a relative one against the page), or null for any other kind or none. */
+export function httpAddress(href: string | null | undefined): string | null {
+  if (href === null || href === undefined || href.trim() === '') return null;
   try {
-    const url = new URL(src, window.location.href);
+    const url = new URL(href, window.location.href);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
@@ -56,7 +56,7 @@ export function iframeSandbox(url: string): string {
 
 /** An embedded page of a notice's body, 300h high: sandboxed, with the session's values only for trusted origins. */
 export function TagIframe({ src }: { src: string | null | undefined }) {
-  const [url] = useState(() => iframeUrl(src));
+  const [url] = useState(() => httpAddress(src));
   const [address, setAddress] = useState('');
   useEffect(() => {
     if (url === null) return;

@@ -103,7 +103,7 @@ function Content({ c, scroller, onScroll }: { c: QvNoticeDetailController; scrol
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(45) }}>
         <NoticeDate time={d.newsEffectiveTime} />
         {d.publishName ? (
-          <span data-notice-publisher="" style={{ marginLeft: w(30), display: 'inline-flex', alignItems: 'center', fontSize: sp(24), color: GREY }}>
+          <span data-notice-publisher="" style={{ marginLeft: h(30), display: 'inline-flex', alignItems: 'center', fontSize: sp(24), color: GREY }}>
             <QVIcon icon={0xe720} size={sp(24)} color={GREY} />
             {d.publishName}
           </span>
