@@ -58,7 +58,8 @@ function mediaBlock(element: Element, hooks: NoticeHtmlHooks, key: number): Reac
  * keeps a long notice fast; only the parts holding media become React elements.
  */
 export function renderNoticeHtml(html: string, hooks: NoticeHtmlHooks): ReactNode {
-  const fragment = DOMPurify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true });
+  const fragment = DOMPurify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true }) as DocumentFragment | null;
+  if (fragment === null) return null;
   styleElements(fragment);
   const blocks: ReactNode[] = [];
   let plain = '';
