@@ -107,6 +107,12 @@ describe('notice detail page', () => {
     expect(screen.getByText('2.00 K')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await waitFor(() => expect(screen.queryByText('report')).toBeNull());
+    // A downward drag closes a sheet too.
+    fireEvent.click(screen.getByRole('button', { name: 'attachments' }));
+    const frame = (await screen.findByText('report')).closest('[data-notice-sheet]')!;
+    fireEvent.touchStart(frame, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientY: 200 }] });
+    await waitFor(() => expect(screen.queryByText('report')).toBeNull());
 
     fireEvent.click(container.querySelector('[data-notice-read-count]')!);
     expect(await screen.findByText(S.current.notice_detail_read_dialog_title(3))).toBeTruthy();

@@ -1,6 +1,6 @@
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { QVFileTypeIcon } from '../../qv_common/qv_file_type/file_types';
 import { LazyPopup } from '../../qv_common/lazy_overlays';
 import { Empty } from '../../qv_custom_async_list_view/model/empty/empty';
@@ -43,11 +43,28 @@ export function attachmentBytes(size: string | null | undefined): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
+/** How far a downward drag on a sheet's title bar closes it. */
+const DRAG_CLOSES_PX = 60;
+
 /** The white frame of both sheets: rounded top, the title with a close button, then the list. */
 function SheetFrame({ title, onClose, children }: { title: ReactNode; onClose: () => void; children: ReactNode }) {
+  const dragFrom = useRef<number | null>(null);
   return (
     <div
       data-notice-sheet=""
+      onTouchStart={(e) => (dragFrom.current = e.touches[0]?.clientY ?? null)}
+      onTouchMove={(e) => {
+        const from = dragFrom.current;
+        const y = e.touches[0]?.clientY;
+        // A drag down from the top of the list (not a scroll within it) closes the sheet.
+        const list = e.currentTarget.lastElementChild;
+        if (from === null || y === undefined || (list !== null && list.scrollTop > 0)) return;
+        if (y - from > DRAG_CLOSES_PX) {
+          dragFrom.current = null;
+          onClose();
+        }
+      }}
+      onTouchEnd={() => (dragFrom.current = null)}
       style={{
         background: '#fff',
         borderTopLeftRadius: w(24),
