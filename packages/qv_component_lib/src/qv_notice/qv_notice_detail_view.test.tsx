@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from 'corvelish_services_lib';
 import { Element } from 'html-react-parser';
+import { StrictMode } from 'react';
 import { CacheManager } from 'qv_cache';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { BasicResponse } from '../qv_common/qv_provider/basic_response';
@@ -133,10 +134,14 @@ describe('notice detail page', () => {
     expect(screen.getByText(S.current.notice_detail_read_dialog_title(0))).toBeTruthy();
   });
 
-  it('a tapped link of the body opens as a web page', async () => {
+  it('a tapped link of the body opens as a web page (in strict mode, whose remount keeps the page live)', async () => {
     vi.spyOn(QVNoticeApiProvider, 'getNoticeDetail').mockResolvedValue(detail({ newsContent: '<a href="https://www.example.com/a">全文</a>' }));
     const action = vi.spyOn(QVButtonClickEventUtil, 'action').mockImplementation(() => {});
-    render(<QvNoticeDetailPage noticeId={5} />);
+    render(
+      <StrictMode>
+        <QvNoticeDetailPage noticeId={5} />
+      </StrictMode>,
+    );
     fireEvent.click(await screen.findByText('全文'));
     expect([action.mock.calls[0]![0].type, action.mock.calls[0]![0].requestUrl]).toEqual([9, 'https://www.example.com/a']);
   });

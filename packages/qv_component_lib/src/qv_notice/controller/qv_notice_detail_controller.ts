@@ -84,6 +84,11 @@ export class QvNoticeDetailController {
     if (this.alive) ToastUtil.show(text);
   }
 
+  /** The page is shown (again, after a remount). */
+  start(): void {
+    this.alive = true;
+  }
+
   dispose(): void {
     this.alive = false;
     this.listeners.clear();

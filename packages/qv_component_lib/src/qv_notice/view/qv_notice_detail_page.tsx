@@ -151,6 +151,7 @@ export function QvNoticeDetailPage({ noticeId }: { noticeId: number }) {
   });
 
   useEffect(() => {
+    c.start();
     const stop = c.subscribe(redraw);
     void c.loadData();
     return () => {
