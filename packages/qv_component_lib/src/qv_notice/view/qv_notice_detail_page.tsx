@@ -61,6 +61,7 @@ function BottomBar({ c, sheets }: { c: QvNoticeDetailController; sheets: NoticeS
   const files = d?.fileList ?? [];
   const favourite = d?.favoriteFlag === true;
   const liked = d?.likeFlag === true;
+  const showReadPersonList = () => void NoticeReadPersonListDialog.show(sheets, c.detail?.readList ?? null);
   return (
     <div data-notice-bottom-bar="" style={{ flex: 'none', background: '#fff', display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(32)}px calc(${h(20)}px + env(safe-area-inset-bottom))`, borderTop: '1px solid #F0F0F5' }}>
       {files.length > 0 ? (
@@ -79,7 +80,7 @@ function BottomBar({ c, sheets }: { c: QvNoticeDetailController; sheets: NoticeS
           onTap={() => void c.favoriteOrCancel()}
         />
         <Toggle name="like" asset={liked ? 'assets/svg/ic_like_fill.svg' : 'assets/svg/ic_like.svg'} color={liked ? ON : OFF} label={likeLabel(d)} onTap={() => void c.likeOrCancelLike()} />
-        <ReadCount count={d?.readCount} onTap={() => void NoticeReadPersonListDialog.show(sheets, c.detail?.readList ?? null)} />
+        <ReadCount count={d?.readCount} onTap={showReadPersonList} />
       </span>
     </div>
   );
