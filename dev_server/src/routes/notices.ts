@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
+import { noticeDetailRoutes } from './notice_detail';
 
 type Json = Record<string, unknown>;
 
@@ -168,4 +169,5 @@ export function noticeRoutes(app: FastifyInstance, _ctx: AreaContext): void {
     }));
     return ok({ list, total: found.length });
   });
+  noticeDetailRoutes(app, { userOf, readSet });
 }

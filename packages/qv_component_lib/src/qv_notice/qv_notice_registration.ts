@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+import { QV_NOTICE_DETAIL_PAGE, registerInnerRoutePage } from '../qv_route_manager/qv_inner_route_manager';
 import { defineQVComponentFamily } from '../qv_component_registrations/qv_component_family';
 import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
 
@@ -9,3 +11,6 @@ export const qvNoticeFamily = defineQVComponentFamily({
 });
 
 qvComponentProxies.push(qvNoticeFamily);
+
+/** The notice detail page, fetched when a notice is first opened. */
+registerInnerRoutePage(QV_NOTICE_DETAIL_PAGE, lazy(() => import('./view/qv_notice_detail_page').then((m) => ({ default: m.QvNoticeDetailPage }))));

@@ -15,9 +15,10 @@ const last = (path: string) => server().requests.filter((r) => r.path === path).
 
 describe('notice detail requests', () => {
   it('reads the detail and integer answers; a text where an integer belongs gives null data', async () => {
-    expect((await QVNoticeApiProvider.getNoticeDetail(12)).data).toMatchObject({ id: 12, title: '十二月安全生产通报' });
+    expect((await QVNoticeApiProvider.getNoticeDetail(12)).data).toMatchObject({ id: 12, newsTitle: expect.stringContaining('第12期') });
     expect(last('/news/info/queryUserNewsDetail').body).toMatchObject({ iamUserToken: 'tok-current', tenantId: 'T0001', id: 12 });
-    expect((await QVNoticeApiProvider.likeNews(12)).data).toBe(9);
+    expect((await QVNoticeApiProvider.likeNews(12)).data).toBe(0);
+    server().faults.set({ path: '/news/info/cancelLikeNews', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: '7' } });
     const cancelled = await QVNoticeApiProvider.cancelLikeNews(12);
     expect([cancelled.code, cancelled.data]).toEqual(['0', null]);
   });

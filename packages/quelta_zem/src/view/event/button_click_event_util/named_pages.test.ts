@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { BasicResponse, QVNoticeApiProvider, RecommendApiProvider } from 'qv_component_lib';
+import { QVInnerRouteManager } from 'qv_component_lib/inner_route_manager';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { shellBindings } from '../../../common/rn/shell_bindings';
@@ -84,6 +85,12 @@ describe('named pages', () => {
     expect(valid).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([S.current.current_link_is_invalid, S.current.current_link_is_invalid]);
     expect(nav.stack).toHaveLength(2);
+  });
+
+  it('opens a notice by its integer id through the notice check, and ignores any other id', async () => {
+    const open = vi.spyOn(QVInnerRouteManager, 'goNoticeDetail').mockResolvedValue();
+    for (const id of [12, '12', 1.5, undefined]) await run({ jumpPageId: 'NOTICE_DETAIL_PAGE', rawData: { id } });
+    expect(open.mock.calls).toEqual([[nav, 12]]);
   });
 
   it('opens the outside report as a web page through the dispatcher, or shows why not', async () => {

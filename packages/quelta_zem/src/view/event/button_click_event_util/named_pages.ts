@@ -151,7 +151,9 @@ export async function performNamedPage(call: ActionCall): Promise<void> {
     }
     case 'NOTICE_DETAIL_PAGE': {
       const id = entry(raw, 'id');
-      if (typeof id === 'number' && Number.isInteger(id) && navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'QVNoticeDetailPage', { id });
+      if (typeof id !== 'number' || !Number.isInteger(id)) return;
+      const { QVInnerRouteManager } = await import('qv_component_lib/inner_route_manager');
+      await QVInnerRouteManager.goNoticeDetail(navigator, id);
       return;
     }
     case 'APP_FINEBI_PAGE': {

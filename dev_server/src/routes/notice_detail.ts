@@ -1,0 +1,142 @@
+/**
+ * The notice detail service: the body, attachments and readers of a notice, and each user's likes
+ * and favourites. Likes count across users; a like of a notice already liked answers 1, of a notice
+ * that does not exist 2.
+ */
+import type { FastifyInstance } from 'fastify';
+import { NOTICES, WITHDRAWN_NOTICE_ID } from './notices';
+
+type Json = Record<string, unknown>;
+
+export const NOTICE_DETAIL_PATHS = {
+  detail: '/news/info/queryUserNewsDetail',
+  like: '/news/info/likeNews',
+  cancelLike: '/news/info/cancelLikeNews',
+  favorite: '/news/info/favoriteNews',
+  cancelFavorite: '/news/info/cancelFavoriteNews',
+} as const;
+
+/** Where the notices' attachment files are served. */
+export const NOTICE_FILES_PATH = '/news/files';
+
+// A 2 × 2 PNG and a few bytes standing for a recorded clip.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const CLIP = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+
+const READERS = [
+  { id: 'U0002', name: '李娜' },
+  { id: 'U0003', name: '张强' },
+  { id: 'U0004', name: '陈静' },
+];
+
+/** The body of a notice: a table, media, and what a careless editor lets through. */
+export function noticeHtml(title: string): string {
+  return [
+    `<h2>${title}</h2>`,
+    '<p>请各部门按下表安排，并于周五前反馈。</p>',
+    '<table><thead><tr><th>部门</th><th>时间</th><th>负责人</th></tr></thead>',
+    '<tbody><tr><td>生产一部</td><td>12月28日</td><td>王伟</td></tr><tr><td>设备部</td><td>12月29日</td><td>李娜</td></tr></tbody></table>',
+    '<script>window.__noticeScriptRan = true;</script>',
+    '<p><img src="/news/files/missing.png" onerror="window.__noticeHandlerRan = true" alt="示意图"></p>',
+    '<p><a href="javascript:window.__noticeLinkRan=true">点击领取</a> · <a href="https://www.example.com/safety">安全规范全文</a></p>',
+    `<video poster="${NOTICE_FILES_PATH}/poster.png"><source src="${NOTICE_FILES_PATH}/drill.mp4" type="video/mp4"></video>`,
+    `<video src="${NOTICE_FILES_PATH}/briefing.mp4"></video>`,
+    '<iframe src="/web/demo/echo?from=notice"></iframe>',
+    '<iframe src="javascript:alert(1)"></iframe>',
+    '<p>附件见下方。</p>',
+  ].join('');
+}
+
+function filesOf(id: number): Json[] {
+  const date = '2026-12-20 10:00:00';
+  return [
+    { id: '', name: '现场照片.png', type: 'PNG', size: '2048', url: `${NOTICE_FILES_PATH}/photo.png`, createDate: date, mobileOnlineUrl: '' },
+    { id: '', name: '演练录像.mp4', type: 'mp4', size: String(CLIP.length), url: `${NOTICE_FILES_PATH}/drill.mp4`, createDate: date, mobileOnlineUrl: '' },
+    { id: `F${id}`, name: '安全规范.final.pdf', type: 'pdf', size: '1048576', url: `${NOTICE_FILES_PATH}/rules.pdf`, createDate: date, mobileOnlineUrl: `/web/demo/echo?file=rules.pdf` },
+    { id: '', name: 'README', type: 'zip', size: 'n/a', url: `${NOTICE_FILES_PATH}/readme.zip`, createDate: date, mobileOnlineUrl: '' },
+  ];
+}
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
+
+export function noticeDetailRoutes(
+  app: FastifyInstance,
+  { userOf, readSet }: { userOf: (body: Json) => string; readSet: (body: Json) => Set<number> },
+): void {
+  // notice id → the users who like it / have it among their favourites
+  const likes = new Map<number, Set<string>>();
+  const favourites = new Map<number, Set<string>>();
+  const setOf = (table: Map<number, Set<string>>, id: number) => {
+    if (!table.has(id)) table.set(id, new Set());
+    return table.get(id)!;
+  };
+  const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
+  const noticeOf = (body: Json) => NOTICES.find((n) => n.id === Number(body.id) && n.id !== WITHDRAWN_NOTICE_ID);
+
+  app.post(NOTICE_DETAIL_PATHS.detail, async (req) => {
+    const body = bodyOf(req);
+    const n = noticeOf(body);
+    if (!n) return { code: '1', msg: '公告不存在或已撤回', data: null };
+    const user = userOf(body);
+    const read = readSet(body).has(n.id);
+    const liked = setOf(likes, n.id);
+    return ok({
+      id: n.id,
+      newsTitle: n.newsTitle,
+      summary: n.summary,
+      newsEffectiveTime: n.newsEffectiveTime,
+      toppedFlag: n.toppedFlag,
+      defaultImageIcon: '/assets/notices/cover_default.png',
+      readCount: n.readCount + (read ? 1 : 0),
+      newsEndTime: null,
+      newsTypeId: n.newsTypeId,
+      newsContent: noticeHtml(n.newsTitle),
+      readList: read ? [...READERS, { id: 'U0001', name: '王伟' }] : READERS,
+      fileList: n.hasAttachment ? filesOf(n.id) : [],
+      publishName: n.id % 2 === 0 ? '行政部' : '',
+      likeFlag: liked.has(user),
+      likeCount: n.likeCount + liked.size,
+      favoriteCount: setOf(favourites, n.id).size,
+      favoriteFlag: setOf(favourites, n.id).has(user),
+    });
+  });
+  const like = (on: boolean) => async (req: { body: unknown }) => {
+    const body = bodyOf(req);
+    const n = noticeOf(body);
+    if (!n) return ok(2);
+    const users = setOf(likes, n.id);
+    const user = userOf(body);
+    if (users.has(user) === on) return ok(1);
+    if (on) users.add(user);
+    else users.delete(user);
+    return ok(0);
+  };
+  app.post(NOTICE_DETAIL_PATHS.like, like(true));
+  app.post(NOTICE_DETAIL_PATHS.cancelLike, like(false));
+  app.post(NOTICE_DETAIL_PATHS.favorite, async (req) => {
+    const body = bodyOf(req);
+    const n = noticeOf(body);
+    if (!n) return { code: '1', msg: '公告不存在或已撤回', data: null };
+    setOf(favourites, n.id).add(userOf(body));
+    return ok(0);
+  });
+  app.post(NOTICE_DETAIL_PATHS.cancelFavorite, async (req) => {
+    const body = bodyOf(req);
+    const ids = Array.isArray(body.idList) ? body.idList.filter((v): v is number => typeof v === 'number') : [];
+    if (ids.length === 0) return { code: '1', msg: 'idList required', data: null };
+    for (const id of ids) favourites.get(id)?.delete(userOf(body));
+    return ok(0);
+  });
+  app.get<{ Params: { name: string } }>(`${NOTICE_FILES_PATH}/:name`, async (req, reply) => {
+    const name = req.params.name;
+    if (name === 'missing.png') return reply.code(404).send({ error_description: 'Not found' });
+    reply.header('access-control-allow-origin', '*');
+    if (name.endsWith('.png')) return reply.type('image/png').send(PNG);
+    if (name.endsWith('.mp4')) return reply.type('video/mp4').send(CLIP);
+    return reply.type('application/octet-stream').send(Buffer.from(`notice file ${name}\n`));
+  });
+}

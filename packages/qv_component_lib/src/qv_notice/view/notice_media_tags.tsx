@@ -1,0 +1,84 @@
+import { h, w } from 'app_platform';
+import type { Element } from 'html-react-parser';
+import { useEffect, useState } from 'react';
+import { QVLog } from 'qv_log';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { webViewMayCarryToken } from '../../qv_webview/qv_webview_url';
+import { processPageUrl } from '../../qv_webview_page/qv_webview_page';
+
+const GREY = '#D8D8D8';
+
+const firstChildElement = (element: Element): Element | undefined =>
+  element.children.find((c): c is Element => c.type === 'tag' || c.type === 'script' || c.type === 'style');
+
+/**
+ * The link a video element plays: the "src" of its first child element (a `source`), else its own
+ * "src", else "".
+ */
+export function videoLink(element: Element): string {
+  return firstChildElement(element)?.attribs.src || element.attribs.src || '';
+}
+
+/** A video of a notice's body: its poster (or a grey box) under the play glyph; a tap hands on its link. */
+export function TagVideo({ element, onTap }: { element: Element; onTap: (link: string) => void }) {
+  const poster = element.attribs.poster ?? '';
+  const [failed, setFailed] = useState(false);
+  const box = { width: '100%', height: h(300), display: 'block' } as const;
+  return (
+    <div data-notice-video={videoLink(element)} role="button" onClick={() => onTap(videoLink(element))} style={{ position: 'relative', cursor: 'pointer' }}>
+      {poster && !failed ? <img alt="" src={poster} onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} /> : <div style={{ ...box, background: GREY }} />}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IconFontView name="bofang" size={w(160)} />
+      </div>
+    </div>
+  );
+}
+
+/** An http(s) address (a relative one against the page), or null for any other kind or none. */
+export function httpAddress(href: string | null | undefined): string | null {
+  if (href === null || href === undefined || href.trim() === '') return null;
+  try {
+    const url = new URL(href, window.location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sandbox of a notice's embedded page. A page of another origin may keep its own origin; a page
+ * of the app's origin may not, or it could lift its own sandbox.
+ */
+export function iframeSandbox(url: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-presentation';
+  return new URL(url).origin === window.location.origin ? base : `${base} allow-same-origin`;
+}
+
+/** An embedded page of a notice's body, 300h high: sandboxed, with the session's values only for trusted origins. */
+export function TagIframe({ src }: { src: string | null | undefined }) {
+  const [url] = useState(() => httpAddress(src));
+  const [address, setAddress] = useState('');
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    processPageUrl(url)
+      .then((processed) => live && setAddress(processed))
+      .catch((e: unknown) => QVLog.w(`the embedded page is not shown: ${String(e)}`, { tag: 'TagIframe' }));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return (
+    <div data-notice-iframe={url ?? ''} style={{ width: '100%', height: h(300) }}>
+      {url !== null && address !== '' ? (
+        <iframe
+          title="notice page"
+          src={address}
+          sandbox={iframeSandbox(url)}
+          allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen' : 'fullscreen'}
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        />
+      ) : null}
+    </div>
+  );
+}
