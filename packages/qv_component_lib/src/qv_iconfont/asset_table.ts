@@ -58,7 +58,6 @@ export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'ic_date_sharp.svg': 'mdiCalendar',
   'ic_time_sharp.svg': 'mdiClockOutline',
   'ic_clear.svg': 'mdiCloseCircle',
-  'ic_like.svg': 'mdiThumbUpOutline',
   'ic_arrow_down_fill.svg': 'mdiMenuDown',
 };
 
