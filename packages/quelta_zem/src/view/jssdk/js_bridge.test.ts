@@ -102,7 +102,13 @@ describe('JsBridge channels not in this build', () => {
 });
 
 describe('JsBridge close guard', () => {
-  const close = (bridge: JsBridge, name: string) => bridge.handle(name, [JSON.stringify({ jsSdkVersion: 'v2', callbackId: name })]);
+  // A mounted web view on the second route of its navigator, so each close-type operation answers.
+  const onSecondRoute = () => {
+    const routes = [{ key: 1 }, { key: 2 }];
+    return { navigator: { stack: routes, removeRoute: vi.fn(), popUntil: vi.fn() }, route: routes[1], mounted: () => true };
+  };
+  const close = (bridge: JsBridge, name: string) =>
+    bridge.handle(name, [JSON.stringify({ jsSdkVersion: 'v2', callbackId: name, refreshPage: false })], onSecondRoute());
 
   it.each([
     ['closeWebViewQV', 'closeWebViewQV'],
@@ -136,7 +142,7 @@ describe('JsBridge close guard', () => {
 
   it('counts an undecodable first close as the one close', async () => {
     const { bridge, runJavaScript } = bridgeWithView();
-    await bridge.handle('closeWebViewQV', ['not json']);
+    await bridge.handle('closeWebViewQV', ['not json'], onSecondRoute());
     await close(bridge, 'closeWebViewQV');
     expect(runJavaScript).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { JsBaseChannel, requireText, type JsOperation } from './js_base_channel';
 import type { JsChannelOperation } from './js_handlers';
 import { JsReturnParam } from './js_return_param';
+import { pageOperationsV1 } from './js_page_operations';
 
 /** Version 1: answers only on its paths of success; errors pass without a reply. */
 export class JsChannelImpV1 extends JsBaseChannel {
@@ -13,6 +14,7 @@ export class JsChannelImpV1 extends JsBaseChannel {
       const test = requireText(data, 'test');
       reply?.(JsReturnParam.success(callbackId, { res: { test } }));
     },
+    ...pageOperationsV1,
   };
 
   /** Version 1 stays silent, as for a dismissed view. */

@@ -2,6 +2,7 @@ import { JsBaseChannel, errorText, requireText, type JsOperation } from './js_ba
 import type { JsChannelCall } from './js_base_channel_business';
 import type { JsChannelOperation } from './js_handlers';
 import { JsReturnParamV2 } from './js_return_param_v2';
+import { pageOperationsV2 } from './js_page_operations';
 
 /** Runs an operation so that an error becomes a failure reply carrying the error's text. */
 function trapped(body: JsOperation, failData: unknown = null): JsOperation {
@@ -26,6 +27,7 @@ export class JsChannelImpV2 extends JsBaseChannel {
       const test = requireText(data, 'test');
       reply?.(JsReturnParamV2.success(callbackId, { test }));
     },
+    ...pageOperationsV2,
   };
 
   protected notAvailable(_operation: JsChannelOperation, { reply, data }: JsChannelCall): void {
