@@ -14,7 +14,7 @@ import type { JsChannelOperation } from './js_handlers';
 import { SESSION_CACHE_KEYS, appInformation, createWindowAddress, userInformation } from './js_page_info';
 import { JsReturnParam } from './js_return_param';
 import { JsReturnParamV2 } from './js_return_param_v2';
-import { OwnedRightButtonRequest, isMounted, webViewContext } from './js_web_view_context';
+import { OwnedRightButtonRequest, isMounted, portraitBeforeClosing, webViewContext } from './js_web_view_context';
 
 type Operations = Partial<Record<JsChannelOperation, JsOperation>>;
 
@@ -97,9 +97,6 @@ function canPop(context: unknown): boolean {
   return !!navigator && navigator.stack.length > 1;
 }
 
-async function closePage(): Promise<void> {
-  await DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
-}
 
 function goBackToFirst(context: unknown): void {
   const navigator = webViewContext(context)?.navigator;
@@ -185,7 +182,7 @@ export const pageOperationsV1: Operations = {
   },
   closeWebView: async ({ context }) => {
     if (!isMounted(context)) return;
-    await closePage();
+    await portraitBeforeClosing();
     if (isMounted(context)) popOwnRoute(context, 'REFRESH');
   },
   setWebViewTitle: async ({ data }) => postTitle(data),
@@ -253,7 +250,7 @@ export const pageOperationsV2: Operations = {
   closeWebView: async (call) => {
     if (!isMounted(call.context)) return;
     await v2(async ({ context, reply }, callbackId) => {
-      await closePage();
+      await portraitBeforeClosing();
       reply?.(JsReturnParamV2.success(callbackId, null));
       if (isMounted(context)) popOwnRoute(context, 'REFRESH');
     })(call);

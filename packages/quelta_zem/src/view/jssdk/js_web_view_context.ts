@@ -1,4 +1,6 @@
 import type { AppNavigator, AppRoute } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { DeviceOrientation, DeviceSettingUtils } from '../../common/util/device_utils';
 
 /**
  * The building context a web view gives its bridge: the navigator and route of the page showing
@@ -28,4 +30,16 @@ export class OwnedRightButtonRequest<T = unknown> {
     readonly owner: object | undefined,
     readonly request: T,
   ) {}
+}
+
+/**
+ * Back to portrait before a page closes. A browser refuses to lock the orientation outside full
+ * screen; that refusal is logged and must not keep the page open.
+ */
+export async function portraitBeforeClosing(): Promise<void> {
+  try {
+    await DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
+  } catch (error) {
+    QVLog.d(`portrait not set: ${error instanceof Error ? error.message : String(error)}`, { tag: 'JsBridge' });
+  }
 }

@@ -10,8 +10,7 @@ import { OperationType, QVCollectData } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Global } from '../../../common/event/global';
-import { DeviceOrientation, DeviceSettingUtils } from '../../../common/util/device_utils';
-import { OwnedRightButtonRequest } from '../../jssdk/js_web_view_context';
+import { OwnedRightButtonRequest, portraitBeforeClosing } from '../../jssdk/js_web_view_context';
 import { AddCustomRightButtonEvent, AppBarComponent } from '../../widget/common/app_bar_component';
 import type { AppWebViewController } from '../../widget/webview_widget/webview_page_control';
 import { WebViewViewWidget } from '../../widget/webview_widget/webview_view_widget';
@@ -63,6 +62,7 @@ export function clearPageCookies(address: string): void {
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   }
 }
+
 
 function useLandscape(): boolean {
   const query = typeof window.matchMedia === 'function' ? window.matchMedia('(orientation: landscape)') : null;
@@ -138,7 +138,7 @@ export function WebViewPage(props: WebViewPageProps) {
         return;
       }
       if (await controller.current.goBackInPage()) return;
-      await DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
+      await portraitBeforeClosing();
       close('REFRESH');
     } finally {
       goingBack.current = false;
@@ -152,7 +152,7 @@ export function WebViewPage(props: WebViewPageProps) {
   const onLoaded = (pageTitle: string, web: AppWebViewController) => {
     loaded.current = true;
     if (pageTitle !== '') setTitle(pageTitle);
-    void DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
+    void portraitBeforeClosing();
     controller.current = web;
   };
 
