@@ -137,7 +137,7 @@ describe('the app bridge in Chromium', () => {
         { callbackId: 'c1', code: 'success', res: { res: '' } },
         { callbackId: 'c2', code: 'success', res: { msg: 'success', data: null, code: '200' } },
         { callbackId: 'c3', code: 'success', res: { res: '' } },
-        { callbackId: 't1', code: 'success', res: { msg: 'success', data: { test: '你好' }, code: '200' } },
+        { callbackId: 't1', code: 'success', res: { msg: 'success', data: { test: '原生传参给H5' }, code: '200' } },
         { callbackId: 'l1', code: 'fail', res: { msg: 'not available', data: null, code: '0' } },
       ]),
     );

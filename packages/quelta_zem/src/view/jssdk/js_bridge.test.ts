@@ -89,14 +89,14 @@ describe('JsBridge channels not in this build', () => {
     expect(runJavaScript.mock.calls.map((c) => c[0])).toEqual(statement === null ? [] : [statement]);
   });
 
-  it('testJsInteractiveQV echoes the text in both versions and stays silent without it', async () => {
+  it('testJsInteractiveQV answers the app\'s fixed text in both versions and stays silent without a text', async () => {
     const { bridge, runJavaScript } = bridgeWithView();
     await bridge.handle('testJsInteractiveQV', ['{"callbackId":"3","test":"hi"}']);
     await bridge.handle('testJsInteractiveQV', ['{"jsSdkVersion":"v2","callbackId":"4","test":"hi"}']);
     await bridge.handle('testJsInteractiveQV', ['{"jsSdkVersion":"v2","callbackId":"5","test":1}']);
     expect(runJavaScript.mock.calls.map((c) => c[0])).toEqual([
-      'klInternal.k({"callbackId":"3","code":"success","res":{"res":{"test":"hi"}}});',
-      'klInternal.k({"callbackId":"4","code":"success","res":{"msg":"success","data":{"test":"hi"},"code":"200"}});',
+      'klInternal.k({"callbackId":"3","code":"success","res":{"res":{"test":"原生传参给H5"}}});',
+      'klInternal.k({"callbackId":"4","code":"success","res":{"msg":"success","data":{"test":"原生传参给H5"},"code":"200"}});',
     ]);
   });
 });

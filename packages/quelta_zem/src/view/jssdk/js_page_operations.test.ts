@@ -2,7 +2,9 @@ import { CacheManager } from 'qv_cache';
 import { LocaleLanguageUtils, ServerConfig, userManager } from 'corvelish_services_lib';
 import type { QVWebViewController } from 'qv_component_lib/web_frame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/event/global';
+import { AppNavigator } from 'app_platform';
+import { Global, navigatorKey } from '../../common/event/global';
+import { RouteManager } from '../route';
 import { PageUtil } from '../../common/page_util/page_util';
 import { DeviceSettingUtils } from '../../common/util/device_utils';
 import { CorvelishDeviceSetting } from 'corvelish_device_setting';
@@ -71,7 +73,7 @@ describe('page control, cache and information replies', () => {
     ['setWebviewTitleQV', 'v2', v2({ callbackId: '6', title: 'T' }), [ok2('6', true)]],
     ['addCustomRightButtonQV', 'v1', { callbackId: '7', isHide: 0 }, []],
     ['addCustomRightButtonQV', 'v2', v2({ callbackId: '7', isHide: 0 }), [ok2('7', null)]],
-    ['pushRenderPageQV', 'v2 another type', v2({ callbackId: '8', type: 'x' }), [fail2('8')]],
+    ['pushRenderPageQV', 'v2 without a root navigator', v2({ callbackId: '8', type: 'x' }), [fail2('8')]],
     ['switchScreenQV', 'v1 landscape', { callbackId: '9', switchScreen: '0' }, [ok1('9', { res: '' })]],
     ['switchScreenQV', 'v2 portrait', v2({ callbackId: '9', switchScreen: '1', isHideNavigationBar: '1' }), [ok2('9', null)]],
     ['switchScreenQV', 'v2 without switchScreen', v2({ callbackId: '9' }), [fail2('9')]],
@@ -119,6 +121,25 @@ describe('page control, cache and information replies', () => {
     await new Promise((r) => setTimeout(r, 0));
     sub.cancel();
     expect(owners).toEqual([view.owner]);
+  });
+});
+
+describe('pushRenderPage', () => {
+  it.each<[string, Record<string, unknown>, unknown[], unknown[] | null]>([
+    ['"pcc" with an empty parameter opens the jump page with empty values', v2({ callbackId: 'p', type: 'pcc', parameter: {} }), [ok2('p', null)], ['', []]],
+    ['"pcc" passes the jump type and ids', { callbackId: 'p', type: 'pcc', parameter: { jumpType: 'task', jumpDataIds: ['1'] } }, [], ['task', ['1']]],
+    ['"pcc" without a parameter object fails', v2({ callbackId: 'p', type: 'pcc', parameter: 'x' }), [fail2('p')], null],
+    ['another type opens nothing', v2({ callbackId: 'p', type: 'other' }), [ok2('p', null)], null],
+  ])('%s', async (_label, message, replies, opened) => {
+    const nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => null }, useHistory: false });
+    navigatorKey.attach(nav);
+    const go = vi.spyOn(RouteManager, 'goRenderPage').mockResolvedValue('');
+    const { bridge, sent } = bridgeWithView();
+    await bridge.handle('pushRenderPageQV', [JSON.stringify(message)]);
+    navigatorKey.detach(nav);
+    expect(sent()).toEqual(replies);
+    if (opened === null) expect(go).not.toHaveBeenCalled();
+    else expect(go).toHaveBeenCalledWith(nav, 'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK', { extraParameter: { jumpType: opened[0], jumpDataIds: opened[1] } });
   });
 });
 
