@@ -92,6 +92,13 @@ function popOwnRoute(context: unknown, result?: unknown): void {
   navigator.removeRoute(route, result);
 }
 
+/**
+ * A reply posted to a frame is delivered in a later task; the frame must still be there then, so a
+ * page that answered before it closes waits this long before it goes.
+ */
+const REPLY_BEFORE_CLOSE_MS = 50;
+const replyDelivered = () => new Promise<void>((resolve) => setTimeout(resolve, REPLY_BEFORE_CLOSE_MS));
+
 function canPop(context: unknown): boolean {
   const navigator = webViewContext(context)?.navigator;
   return !!navigator && navigator.stack.length > 1;
@@ -200,6 +207,7 @@ export const pageOperationsV1: Operations = {
     }
     if (!canPop(context)) return;
     reply?.(JsReturnParam.success(args.callbackId, { res: '' }));
+    await replyDelivered();
     if (isMounted(context)) popOwnRoute(context, args.refreshPage ? true : undefined);
   },
   pushRenderPage: async ({ data }) => openJumpPage(data),
@@ -252,6 +260,7 @@ export const pageOperationsV2: Operations = {
     await v2(async ({ context, reply }, callbackId) => {
       await portraitBeforeClosing();
       reply?.(JsReturnParamV2.success(callbackId, null));
+      await replyDelivered();
       if (isMounted(context)) popOwnRoute(context, 'REFRESH');
     })(call);
   },
@@ -284,6 +293,7 @@ export const pageOperationsV2: Operations = {
       }
       if (!canPop(context)) return;
       reply?.(JsReturnParamV2.success(args.callbackId, null));
+      await replyDelivered();
       if (isMounted(context)) popOwnRoute(context, args.refreshPage ? true : undefined);
     } catch (error) {
       reply?.(JsReturnParamV2.fail(args.callbackId, null, { message: errorText(error) }));
