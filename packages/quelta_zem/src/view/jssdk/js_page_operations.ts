@@ -149,6 +149,14 @@ function windowCallbackId(data: Record<string, unknown>): string | null {
   return typeof id === 'string' ? id : null;
 }
 
+/**
+ * Back through the app, leaving the web page alone (the chat's pending message and the bottom
+ * navigation, or the host's bottom-bar page); the step is not waited for.
+ */
+function nativeGoBack(): void {
+  void new PageUtil().goBack();
+}
+
 /** `closeAndRefresh` steps 1 and 2: the context is mounted and both keys hold their kinds. */
 function closeAndRefreshArgs(context: unknown, data: Record<string, unknown>): { callbackId: string; refreshPage: boolean } | null {
   if (!isMounted(context)) return null;
@@ -202,7 +210,7 @@ export const pageOperationsV1: Operations = {
     const args = closeAndRefreshArgs(context, data);
     if (!args) return;
     if (args.refreshPage && data.type === 1) {
-      void new PageUtil().goBack();
+      nativeGoBack();
       return;
     }
     if (!canPop(context)) return;
