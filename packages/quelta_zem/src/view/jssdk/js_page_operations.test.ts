@@ -1,6 +1,8 @@
 import { CacheManager } from 'qv_cache';
 import { LocaleLanguageUtils, ServerConfig, userManager } from 'corvelish_services_lib';
 import type { QVWebViewController } from 'qv_component_lib/web_frame';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ModalStack } from 'qv_component_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
 import { Global, navigatorKey } from '../../common/event/global';
@@ -121,6 +123,27 @@ describe('page control, cache and information replies', () => {
     await new Promise((r) => setTimeout(r, 0));
     sub.cancel();
     expect(owners).toEqual([view.owner]);
+  });
+});
+
+describe('alert', () => {
+  afterEach(() => {
+    act(() => {
+      while (ModalStack.pop());
+    });
+  });
+
+  it('AlertQV shows the whole message in a dialog only its button closes, and version 2 answers once it is open', async () => {
+    const { bridge, sent } = bridgeWithView();
+    await act(() => bridge.handle('AlertQV', ['{"jsSdkVersion":"v2","callbackId":"al","text":"你好"}'], webView()));
+    expect(sent()).toEqual([ok2('al', null)]);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.getAttribute('aria-label')).toBe('Title');
+    expect(dialog.querySelector('[data-js-alert-text]')!.textContent).toBe('{"jsSdkVersion":"v2","callbackId":"al","text":"你好"}');
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 });
 
