@@ -125,19 +125,16 @@ describe('the app bridge in Chromium', () => {
     const own = page.frameLocator('[data-schema="ownBridge"] iframe');
     // The app injects the page scripts after the load; the finish hook is not on this page, so wait for klInternal.
     await expect.poll(() => own.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
-    for (const id of ['check-v1', 'check-v2', 'check-V2', 'test-v2', 'location-v2', 'close-v2', 'close-v2']) await own.locator(`#${id}`).click();
+    for (const id of ['check-v1', 'check-v2', 'check-V2', 'test-v2', 'location-v2']) await own.locator(`#${id}`).click();
     const replies = () => own.locator('#replies li').allTextContents().then((texts) => texts.map((t) => JSON.parse(t) as Json));
-    await expect.poll(async () => (await replies()).map((r) => r.callbackId).sort(), { timeout: 10_000 }).toEqual(['c1', 'c2', 'c3', 'l1', 't1', 'x1']);
-    // The second close is neither performed nor answered.
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await replies()).map((r) => r.callbackId).sort(), { timeout: 10_000 }).toEqual(['c1', 'c2', 'c3', 'l1', 't1']);
     const records = await replies();
-    expect(records.map((r) => r.callbackId).sort()).toEqual(['c1', 'c2', 'c3', 'l1', 't1', 'x1']);
     expect(records).toEqual(
       expect.arrayContaining([
         { callbackId: 'c1', code: 'success', res: { res: '' } },
         { callbackId: 'c2', code: 'success', res: { msg: 'success', data: null, code: '200' } },
         { callbackId: 'c3', code: 'success', res: { res: '' } },
-        { callbackId: 't1', code: 'success', res: { msg: 'success', data: { test: '你好' }, code: '200' } },
+        { callbackId: 't1', code: 'success', res: { msg: 'success', data: { test: '原生传参给H5' }, code: '200' } },
         { callbackId: 'l1', code: 'fail', res: { msg: 'not available', data: null, code: '0' } },
       ]),
     );
@@ -150,5 +147,24 @@ describe('the app bridge in Chromium', () => {
     await other.locator('#check-v1').click();
     await page.waitForTimeout(500);
     await expect(other.locator('#replies li').allTextContents()).resolves.toEqual([]);
+
+    // Two closes in a row: the first answers and closes the page, the second is neither performed
+    // nor answered. The page goes with the first, so the (same-origin) frame hands its replies up.
+    await own.locator('body').evaluate(() => {
+      const top = window.parent as unknown as { __closeReplies: unknown[] };
+      top.__closeReplies = [];
+      window.addEventListener('message', (event) => {
+        const data = event.data as { qvAnswer?: unknown } | null;
+        if (data && typeof data === 'object' && 'qvAnswer' in data) top.__closeReplies.push(data.qvAnswer);
+      });
+      const close = document.getElementById('close-v2')!;
+      close.click();
+      close.click();
+    });
+    await form.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __closeReplies: unknown[] }).__closeReplies)).toEqual([
+      { callbackId: 'x1', code: 'success', res: { msg: 'success', data: null, code: '200' } },
+    ]);
   });
 });

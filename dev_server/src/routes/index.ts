@@ -36,6 +36,7 @@ import { appCardsRoutes } from './app_cards';
 import { appWebViewRoutes } from './app_web_views';
 import { noticeRoutes } from './notices';
 import { appJsBridgeHttpRoutes } from './app_js_bridge_http';
+import { appJsBridgePageRoutes } from './app_js_bridge_pages';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -76,6 +77,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   appWebViewRoutes,
   noticeRoutes,
   appJsBridgeHttpRoutes,
+  appJsBridgePageRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -5,7 +5,7 @@
  * alerts become the app's toasts instead of dialogs. `klInternal` carries the app bridge's calls and
  * replies (the page includes the channel shim first).
  */
-/* global window */
+/* global window, document, URL */
 (function () {
   'use strict';
   var bridge = (window.QueltaJsBridge = window.QueltaJsBridge || {});
@@ -48,6 +48,89 @@
     // The channel shim receives the app's reply records; hand them on.
     var frame = window.mxInternal;
     if (frame && !frame.onAnswer) frame.onAnswer = internal.k;
+  }
+  // The frame's own history, for the app's back button: each entry carries its depth in the
+  // frame's history state; a new document takes the depth after the last one this frame (by its
+  // name) showed. The app asks {queltaBack: id}; the page answers on "QueltaHistory" whether it
+  // goes back. {queltaRun: text} runs a right button's function of this page in this page.
+  if (!bridge.historyReady) {
+    bridge.historyReady = true;
+    var depthKey = 'queltaDepth:' + (window.name || '');
+    var stateDepth = function (state) {
+      return state && typeof state === 'object' && typeof state.queltaDepth === 'number' ? state.queltaDepth : null;
+    };
+    var loadDepth = stateDepth(window.history.state);
+    var remember = function (depth) {
+      try {
+        window.sessionStorage.setItem(depthKey, String(depth));
+      } catch {
+        /* no session storage: the page counts as the first */
+      }
+    };
+    var withDepth = function (state, depth) {
+      if (state !== null && state !== undefined && (typeof state !== 'object' || Array.isArray(state))) return state;
+      var copy = {};
+      for (var k in state || {}) if (Object.prototype.hasOwnProperty.call(state, k)) copy[k] = state[k];
+      copy.queltaDepth = depth;
+      return copy;
+    };
+    if (loadDepth === null) {
+      var last = null;
+      try {
+        last = window.sessionStorage.getItem(depthKey);
+      } catch {
+        last = null;
+      }
+      loadDepth = last === null || isNaN(Number(last)) ? 0 : Number(last) + 1;
+      try {
+        window.history.replaceState(withDepth(window.history.state, loadDepth), '');
+      } catch {
+        /* the state cannot be replaced: the depth stays in memory */
+      }
+    }
+    remember(loadDepth);
+    var currentDepth = function () {
+      var d = stateDepth(window.history.state);
+      return d === null ? loadDepth : d;
+    };
+    var push = window.history.pushState;
+    window.history.pushState = function (state, title, url) {
+      var depth = currentDepth() + 1;
+      push.call(window.history, withDepth(state, depth), title, url);
+      remember(depth);
+    };
+    var replace = window.history.replaceState;
+    window.history.replaceState = function (state, title, url) {
+      replace.call(window.history, withDepth(state, currentDepth()), title, url);
+    };
+    window.addEventListener('popstate', function () {
+      remember(currentDepth());
+    });
+    var parentOrigin = null;
+    try {
+      if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) parentOrigin = window.location.ancestorOrigins[0];
+      else if (document.referrer) parentOrigin = new URL(document.referrer).origin;
+    } catch {
+      parentOrigin = null;
+    }
+    window.addEventListener('message', function (event) {
+      if (event.source !== window.parent || (parentOrigin !== null && event.origin !== parentOrigin)) return;
+      var data = event.data;
+      if (!data || typeof data !== 'object') return;
+      if (typeof data.queltaBack === 'string') {
+        var back = currentDepth() > 0;
+        bridge.call('QueltaHistory', JSON.stringify({ id: data.queltaBack, back: back }));
+        if (back) window.history.back();
+      } else if (typeof data.queltaRun === 'string') {
+        // The page's own button function, run as the page's script (as a native web view runs it).
+        var run = window['eval'];
+        try {
+          run(data.queltaRun);
+        } catch (error) {
+          if (window.console) window.console.error(error);
+        }
+      }
+    });
   }
   if (!bridge.alertForwarded && window.QueltaAlert && typeof window.QueltaAlert.postMessage === 'function') {
     bridge.alertForwarded = true;

@@ -10,6 +10,8 @@ export interface JsChannelCall {
   /** Absent for `mapNavigationSelection`, the one operation that never replies. */
   reply?: JsReplyFunction;
   data: Record<string, unknown>;
+  /** The page that owns the calling web view (every operation gets it; right buttons go only to it). */
+  owner?: object;
 }
 
 /** The channel operations a bridge implementation performs, one per handler. */

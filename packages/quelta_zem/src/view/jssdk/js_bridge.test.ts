@@ -89,20 +89,26 @@ describe('JsBridge channels not in this build', () => {
     expect(runJavaScript.mock.calls.map((c) => c[0])).toEqual(statement === null ? [] : [statement]);
   });
 
-  it('testJsInteractiveQV echoes the text in both versions and stays silent without it', async () => {
+  it('testJsInteractiveQV answers the app\'s fixed text in both versions and stays silent without a text', async () => {
     const { bridge, runJavaScript } = bridgeWithView();
     await bridge.handle('testJsInteractiveQV', ['{"callbackId":"3","test":"hi"}']);
     await bridge.handle('testJsInteractiveQV', ['{"jsSdkVersion":"v2","callbackId":"4","test":"hi"}']);
     await bridge.handle('testJsInteractiveQV', ['{"jsSdkVersion":"v2","callbackId":"5","test":1}']);
     expect(runJavaScript.mock.calls.map((c) => c[0])).toEqual([
-      'klInternal.k({"callbackId":"3","code":"success","res":{"res":{"test":"hi"}}});',
-      'klInternal.k({"callbackId":"4","code":"success","res":{"msg":"success","data":{"test":"hi"},"code":"200"}});',
+      'klInternal.k({"callbackId":"3","code":"success","res":{"res":{"test":"原生传参给H5"}}});',
+      'klInternal.k({"callbackId":"4","code":"success","res":{"msg":"success","data":{"test":"原生传参给H5"},"code":"200"}});',
     ]);
   });
 });
 
 describe('JsBridge close guard', () => {
-  const close = (bridge: JsBridge, name: string) => bridge.handle(name, [JSON.stringify({ jsSdkVersion: 'v2', callbackId: name })]);
+  // A mounted web view on the second route of its navigator, so each close-type operation answers.
+  const onSecondRoute = () => {
+    const routes = [{ key: 1 }, { key: 2 }];
+    return { navigator: { stack: routes, removeRoute: vi.fn(), popUntil: vi.fn() }, route: routes[1], mounted: () => true };
+  };
+  const close = (bridge: JsBridge, name: string) =>
+    bridge.handle(name, [JSON.stringify({ jsSdkVersion: 'v2', callbackId: name, refreshPage: false })], onSecondRoute());
 
   it.each([
     ['closeWebViewQV', 'closeWebViewQV'],
@@ -136,7 +142,7 @@ describe('JsBridge close guard', () => {
 
   it('counts an undecodable first close as the one close', async () => {
     const { bridge, runJavaScript } = bridgeWithView();
-    await bridge.handle('closeWebViewQV', ['not json']);
+    await bridge.handle('closeWebViewQV', ['not json'], onSecondRoute());
     await close(bridge, 'closeWebViewQV');
     expect(runJavaScript).not.toHaveBeenCalled();
   });

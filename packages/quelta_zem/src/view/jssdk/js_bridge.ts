@@ -5,6 +5,7 @@ import type { JsReplyFunction } from './js_base_channel_business';
 import { JsChannelImpV1 } from './js_channel_imp_v1';
 import { JsChannelImpV2 } from './js_channle_imp_v2';
 import { JS_HANDLERS, type JsChannelOperation } from './js_handlers';
+import { webViewContext } from './js_web_view_context';
 
 /** The message as a JSON object, or null when it is not the text of one. */
 function decodeMessage(args: readonly unknown[]): Record<string, unknown> | null {
@@ -56,6 +57,7 @@ export class JsBridge extends QVBaseJSbridge {
       context: withContext ? context : undefined,
       reply: operation === 'mapNavigationSelection' ? undefined : this.reply,
       data,
+      owner: webViewContext(context)?.owner,
     });
   }
 

@@ -3,6 +3,7 @@ import type { JsChannelOperation } from './js_handlers';
 import { JsReturnParam } from './js_return_param';
 import { loginHttpOperationsV1 } from './js_login_http_operations';
 import { portalTopicOperationsV1 } from './js_portal_topic_operations';
+import { TEST_INTERACTIVE_TEXT, pageOperationsV1 } from './js_page_operations';
 
 /** Version 1: answers only on its paths of success; errors pass without a reply. */
 export class JsChannelImpV1 extends JsBaseChannel {
@@ -14,9 +15,11 @@ export class JsChannelImpV1 extends JsBaseChannel {
     },
     testJsInteractive: async ({ reply, data }) => {
       const callbackId = requireText(data, 'callbackId');
-      const test = requireText(data, 'test');
-      reply?.(JsReturnParam.success(callbackId, { res: { test } }));
+      // The page's text is required but not used: the answer is the app's own fixed text.
+      requireText(data, 'test');
+      reply?.(JsReturnParam.success(callbackId, { res: { test: TEST_INTERACTIVE_TEXT } }));
     },
+    ...pageOperationsV1,
   };
 
   /** Version 1 stays silent, as for a dismissed view. */

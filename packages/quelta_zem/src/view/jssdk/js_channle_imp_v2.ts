@@ -4,6 +4,7 @@ import type { JsChannelOperation } from './js_handlers';
 import { JsReturnParamV2 } from './js_return_param_v2';
 import { loginHttpOperationsV2 } from './js_login_http_operations';
 import { portalTopicOperationsV2 } from './js_portal_topic_operations';
+import { TEST_INTERACTIVE_TEXT, pageOperationsV2 } from './js_page_operations';
 
 /** Runs an operation so that an error becomes a failure reply carrying the error's text. */
 function trapped(body: JsOperation, failData: unknown = null): JsOperation {
@@ -27,9 +28,11 @@ export class JsChannelImpV2 extends JsBaseChannel {
     // Not trapped: a message without its texts gets no reply.
     testJsInteractive: async ({ reply, data }) => {
       const callbackId = requireText(data, 'callbackId');
-      const test = requireText(data, 'test');
-      reply?.(JsReturnParamV2.success(callbackId, { test }));
+      // The page's text is required but not used: the answer is the app's own fixed text.
+      requireText(data, 'test');
+      reply?.(JsReturnParamV2.success(callbackId, { test: TEST_INTERACTIVE_TEXT }));
     },
+    ...pageOperationsV2,
   };
 
   protected notAvailable(_operation: JsChannelOperation, { reply, data }: JsChannelCall): void {

@@ -17,6 +17,7 @@ import { perform, type ActionFamily } from './action_performers';
 import { showConfirmDialog } from './confirm_dialog';
 import { showPromptDialog } from './prompt_dialog';
 import { getSubmitParam } from './submit_params';
+import '../../page/web_view_page/registration';
 
 export const TRIAL_TASK_PAGE_ID = 'MOBILE_VADAROZ_TRIAL_TASK_EXECUTION';
 

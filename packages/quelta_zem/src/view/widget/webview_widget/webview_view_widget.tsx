@@ -11,12 +11,14 @@ import {
   webViewMayCarryToken,
   type JavascriptChannel,
   type QVFrameChannelSet,
-  type QVWebViewController,
 } from 'qv_component_lib/web_frame';
+import { useNavigator, useRoute } from 'app_platform';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LocalServerWebViewManager } from '../../route/route_manager';
 import '../../jssdk/registration';
+import type { JsWebViewContext } from '../../jssdk/js_web_view_context';
 import { createWebViewJsBridge, type WebViewJsBridge } from './webview_bridge';
+import { HISTORY_CHANNEL, WebViewPageControl, type AppWebViewController } from './webview_page_control';
 import { ALERT_CHANNEL, CHECK_SCRIPT, FINISH_SCRIPT, TITLE_CHANNEL, cleanWebTitle, completeWebViewUrl } from './webview_url';
 
 const TAG = 'WebViewViewWidget';
@@ -28,8 +30,10 @@ export interface WebViewViewWidgetProps {
   /** The address as configured; may hold "${mobile_user_token}" and "${locale}". */
   url: string;
   /** Told the cleaned page title about a second after each load. */
-  titleCallback?: (title: string, controller: QVWebViewController) => void;
+  titleCallback?: (title: string, controller: AppWebViewController) => void;
   style?: CSSProperties;
+  /** The page that owns this web view: the bridge's right-button requests go to it alone. */
+  owner?: object;
 }
 
 /** The page-side scripts, fetched with the view. */
@@ -78,7 +82,7 @@ async function setRouterKey(address: string, carriesToken: boolean): Promise<voi
  * load, the page's title reported a second later, its alerts shown as toasts and a thin progress
  * bar while a page loads. Only http(s) addresses load.
  */
-export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidgetProps) {
+export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewViewWidgetProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<{ url: string; trusted: boolean } | null>(null);
   const [refused, setRefused] = useState(false);
@@ -88,6 +92,19 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
   const [bridge] = useState<WebViewJsBridge>(() => createWebViewJsBridge());
   const titleRef = useRef(titleCallback);
   titleRef.current = titleCallback;
+  // The frame keeps its name across its own navigations: the page script keys its history depth by it.
+  const [frameName] = useState(() => `quelta-web-${Math.random().toString(36).slice(2)}`);
+  const navigator = useNavigator();
+  const route = useRoute()?.route ?? null;
+  const mountedRef = useRef(true);
+  const contextRef = useRef<JsWebViewContext>({ navigator, route, owner, mounted: () => mountedRef.current });
+  contextRef.current = { navigator, route, owner, mounted: () => mountedRef.current };
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
 
   // This view's binding to the local web-content server, released with the view.
   useEffect(() => {
@@ -129,7 +146,9 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
     let timer: ReturnType<typeof setTimeout> | undefined;
     let reportedTitle: string | undefined;
     let loads = 0;
+    const control = new WebViewPageControl(frame, new URL(address.url, window.location.href).origin);
     const own: JavascriptChannel[] = [
+      { name: HISTORY_CHANNEL, onMessageReceived: ({ message }) => control.onHistoryMessage(message) },
       { name: TITLE_CHANNEL, onMessageReceived: ({ message }) => (reportedTitle = message) },
       {
         name: ALERT_CHANNEL,
@@ -141,7 +160,20 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
     ];
     // The app bridge acts for the signed-in user, so only pages that may carry the user's token
     // reach it; every page may report its title and alerts.
-    const appChannels = address.trusted ? bridge.registerJavascriptChannel() : [];
+    // The context reads the page's current navigator and route when an operation asks for them.
+    const context: JsWebViewContext = {
+      get navigator() {
+        return contextRef.current.navigator;
+      },
+      get route() {
+        return contextRef.current.route;
+      },
+      get owner() {
+        return contextRef.current.owner;
+      },
+      mounted: () => live && mountedRef.current,
+    };
+    const appChannels = address.trusted ? bridge.registerJavascriptChannel(context) : [];
     const channels: QVFrameChannelSet = {
       get webViewController() {
         return bridge.webViewController;
@@ -152,7 +184,12 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
       registerJavascriptChannel: () => [...appChannels, ...own],
     };
     const transport = new QVWebViewFrameBridge(frame, channels, address.url);
-    const names = [...appChannels.map((c) => c.name), TITLE_CHANNEL, ALERT_CHANNEL];
+    const names = [...appChannels.map((c) => c.name), TITLE_CHANNEL, ALERT_CHANNEL, HISTORY_CHANNEL];
+    const controller: AppWebViewController = {
+      runJavaScript: (script, answer) => transport.runJavaScript(script, answer),
+      evaluateInPage: (script) => control.evaluateInPage(script),
+      goBackInPage: () => control.goBackInPage(),
+    };
     setProgress(LOAD_STARTED);
 
     const onLoad = () => {
@@ -178,7 +215,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
           const title = cleanWebTitle(page ? page.title : reportedTitle);
           if (title === null) return;
           setShownTitle(title);
-          titleRef.current?.(title, transport);
+          titleRef.current?.(title, controller);
         }, TITLE_DELAY_MS);
       })().catch((error: unknown) => QVLog.d(`the page scripts did not run: ${String(error)}`, { tag: TAG }));
     };
@@ -188,6 +225,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
       if (timer !== undefined) clearTimeout(timer);
       frame.removeEventListener('load', onLoad);
       transport.dispose();
+      control.dispose();
       bridge.webViewController = undefined;
     };
   }, [address, bridge]);
@@ -201,6 +239,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
           ref={frameRef}
           src={address.url}
           title={url}
+          name={frameName}
           allow="autoplay"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+type Json = Record<string, unknown>;
+/** An app bar's title as read: the bar breaks words with zero-width spaces. */
+const titleOf = (bar: Locator) => bar.locator('[data-appbar-title]').textContent().then((t) => (t ?? '').replace(/\u200b/g, ''));
+
+describe('the web-view page and its page-control bridge in Chromium', () => {
+  it('keeps cache values, tells user and app information, sets the title and a right button, and walks a new window back', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_PAGE_CONTROL');
+    await page.locator('[data-render-page="APP_SAMPLE_JS_PAGE_CONTROL"]').getByText('页面控制').click();
+    const webPage = page.locator('[data-page="WebViewPage"]');
+    await webPage.locator('iframe').waitFor({ timeout: 15_000 });
+    const frame = page.frameLocator('[data-page="WebViewPage"] iframe');
+    await expect.poll(() => frame.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    // The document title becomes the page's title once the page loaded.
+    await expect.poll(() => titleOf(webPage), { timeout: 15_000 }).toBe('页面控制');
+
+    const replies = () => frame.locator('#replies li').allTextContents().then((texts) => texts.map((t) => JSON.parse(t) as Json));
+    const byId = async () => Object.fromEntries((await replies()).map((r) => [r.callbackId, r]));
+    for (const id of ['set-v1', 'get-v1', 'set-v2', 'get-v2', 'get-missing-v1', 'get-missing-v2', 'set-token-v2', 'set-token-v1', 'user-v1', 'user-v2', 'app-v1', 'app-v2', 'theme-v2']) {
+      await frame.locator(`#${id}`).click();
+    }
+    await expect.poll(async () => Object.keys(await byId()).sort(), { timeout: 10_000 }).toEqual(['a1', 'a2', 'c2', 'g1', 'g2', 'k2', 'm2', 's1', 's2', 'u1', 'u2']);
+    const r = await byId();
+    expect(r.s1).toEqual({ callbackId: 's1', code: 'success', res: { res: '' } });
+    expect(r.g1).toEqual({ callbackId: 'g1', code: 'success', res: { res: '一号' } });
+    expect(r.s2).toEqual({ callbackId: 's2', code: 'success', res: { msg: 'success', data: true, code: '200' } });
+    expect(r.g2).toEqual({ callbackId: 'g2', code: 'success', res: { msg: 'success', data: '二号', code: '200' } });
+    expect(r.m2).toEqual({ callbackId: 'm2', code: 'success', res: { msg: 'success', data: null, code: '200' } });
+    // The session's own keys are refused: a failure in version 2, silence in version 1.
+    expect(r.k2).toMatchObject({ code: 'fail', res: { data: null, code: '0' } });
+    expect(r.c2).toMatchObject({ code: 'fail', res: { code: '0' } });
+    const user1 = (r.u1!.res as Json).res as Json;
+    const user2 = (r.u2!.res as Json).data as Json;
+    expect(Object.keys(user1).slice(0, 6)).toEqual(['tolv-middleware-auth-user', 'locale', 'routerKey', 'token', 'user_code', 'user_name']);
+    expect(user2).toEqual(user1);
+    const app1 = (r.a1!.res as Json).res as Json;
+    expect(Object.keys(app1)).toEqual(['host', 'account', 'locale', 'personID', 'communityID', 'deviceID', 'deviceType', 'version', 'access_token', 'main_color']);
+    expect(Object.values(app1).every((v) => typeof v === 'string')).toBe(true);
+    expect((r.a2!.res as Json).data).toEqual(app1);
+
+    await frame.locator('#title-v2').click();
+    await expect.poll(() => titleOf(webPage), { timeout: 5_000 }).toBe('桥接标题');
+    await frame.locator('#button-v2').click();
+    const button = webPage.locator('[data-appbar-custom-text]');
+    await expect.poll(() => button.textContent(), { timeout: 5_000 }).toBe('标记');
+    await shot(page, 'app-js-page-control');
+    await button.click();
+    await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 5_000 }).toBe('mark');
+    expect(Object.keys(await byId())).toEqual(expect.arrayContaining(['ti2', 'b2']));
+
+    // A new window: two steps forward in its own history, back twice walks them, the third back closes it.
+    await frame.locator('#window-v2').click();
+    const windows = page.locator('[data-page="WebViewPage"]');
+    await expect.poll(() => windows.count(), { timeout: 10_000 }).toBe(2);
+    const top = windows.nth(1);
+    const topFrame = page.frameLocator('[data-page="WebViewPage"] >> nth=1 >> iframe');
+    await topFrame.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
+    expect(await top.locator('iframe').getAttribute('src')).toMatch(/\/web\/demo\/history\?(mobile_user_token=[^&]*&)?step=1&access_token=[^&]+&locale=/);
+    for (const step of [2, 3]) {
+      await topFrame.locator('#next').click();
+      await topFrame.locator(`[data-step="${step}"]`).waitFor({ timeout: 15_000 });
+    }
+    // The page scripts run after each load; the title report a second later marks the page loaded.
+    await expect.poll(() => titleOf(top), { timeout: 15_000 }).toBe('历史 3');
+    for (const step of [2, 1]) {
+      await top.locator('[data-appbar-back]').click();
+      await topFrame.locator(`[data-step="${step}"]`).waitFor({ timeout: 15_000 });
+      expect(await windows.count()).toBe(2);
+    }
+    await top.locator('[data-appbar-back]').click();
+    await expect.poll(() => windows.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => titleOf(webPage)).toBe('桥接标题');
+  });
+});

@@ -1,0 +1,45 @@
+import type { AppNavigator, AppRoute } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { DeviceOrientation, DeviceSettingUtils } from '../../common/util/device_utils';
+
+/**
+ * The building context a web view gives its bridge: the navigator and route of the page showing
+ * it, whether that view is still on screen, and the page that owns the web view (the one page its
+ * right-hand buttons go to).
+ */
+export interface JsWebViewContext {
+  readonly navigator: AppNavigator | null;
+  readonly route: AppRoute | null;
+  mounted(): boolean;
+  readonly owner?: object;
+}
+
+/** The context when it is a web view's, else null (a context that is gone counts as unmounted). */
+export function webViewContext(context: unknown): JsWebViewContext | null {
+  if (context === null || typeof context !== 'object' || typeof (context as JsWebViewContext).mounted !== 'function') return null;
+  return context as JsWebViewContext;
+}
+
+export function isMounted(context: unknown): boolean {
+  return webViewContext(context)?.mounted() ?? false;
+}
+
+/** A page's request for right-hand buttons, addressed to the page that owns the calling bridge. */
+export class OwnedRightButtonRequest<T = unknown> {
+  constructor(
+    readonly owner: object | undefined,
+    readonly request: T,
+  ) {}
+}
+
+/**
+ * Back to portrait before a page closes. A browser refuses to lock the orientation outside full
+ * screen; that refusal is logged and must not keep the page open.
+ */
+export async function portraitBeforeClosing(): Promise<void> {
+  try {
+    await DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
+  } catch (error) {
+    QVLog.d(`portrait not set: ${error instanceof Error ? error.message : String(error)}`, { tag: 'JsBridge' });
+  }
+}
