@@ -15,6 +15,7 @@ import {
   prepareBarChart,
   prepareLineChart,
   tickIndex,
+  horizontalBarLayout,
   horizontalValueTitle,
   TICK_LINE_COLOR,
   type CustomBarGroupData,
@@ -266,6 +267,26 @@ describe('horizontal value titles', () => {
     ['the second axis on the first axis scale', 150, { width: 30, barContentWidth: 300, titles: ['a', 'b', 'c', 'd', 'e'] }, 'd'],
   ])('%s', (_n, value, o, text) => {
     expect(horizontalValueTitle(value, { titles, min: 0, max: 200, interval: 50, ...o })).toBe(text);
+  });
+});
+
+describe('horizontal bar layout', () => {
+  const base = { W: 400, H: Infinity, landscape: false, categories: 4, barsPerGroup: 1, seriesCategories: 4, titlesMaxWidths: [40], maxXTitleWidth: 50 };
+  it.each([
+    ['one bar per group, one axis', {}, { chartHeight: 210, rightPadding: 20, slotWidth: 56, barContentWidth: 324, scroll: 'none' }],
+    ['two axes: 30 more, padding of the wider', { titlesMaxWidths: [40, 70] }, { chartHeight: 240, rightPadding: 35, barContentWidth: 309 }],
+    ['three axes: no extra height', { titlesMaxWidths: [40, 70, 10] }, { chartHeight: 210 }],
+    ['three bars per group', { barsPerGroup: 3 }, { chartHeight: 330 }],
+    ['long titles are cut at 0.3 of the width', { maxXTitleWidth: 200 }, { slotWidth: 120, barContentWidth: 260 }],
+    ['no axes', { titlesMaxWidths: [] }, { rightPadding: 0, barContentWidth: 344 }],
+    ['11 single bars in portrait scroll in a 400 box', { categories: 11, seriesCategories: 11 }, { chartHeight: 525, scroll: 'box' }],
+    ['10 single bars in portrait show whole', { categories: 10, seriesCategories: 10 }, { chartHeight: 480, scroll: 'none' }],
+    ['7 groups of two in portrait scroll in a 400 box', { categories: 7, seriesCategories: 7, barsPerGroup: 2 }, { scroll: 'box' }],
+    ['landscape: at least the height given', { landscape: true, H: 300 }, { chartHeight: 300, scroll: 'none' }],
+    ['landscape: taller than given scrolls the row', { landscape: true, H: 300, categories: 11, seriesCategories: 11 }, { chartHeight: 525, scroll: 'row' }],
+    ['landscape before the height is known', { landscape: true }, { chartHeight: 210, scroll: 'none' }],
+  ])('%s', (_n, o, expected) => {
+    expect(horizontalBarLayout({ ...base, ...o })).toMatchObject(expected);
   });
 });
 

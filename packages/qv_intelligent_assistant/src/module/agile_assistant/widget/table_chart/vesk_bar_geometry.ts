@@ -401,6 +401,47 @@ export function horizontalValueTitle(value: number, o: { titles: readonly string
   return o.titles[i] ?? '';
 }
 
+/** How a horizontal bar chart is laid out in a box of width `W` and height `H` (Infinity when unbounded). */
+export interface HorizontalBarLayout {
+  /** Height of the chart: a band per category and room for the value titles; in landscape at least `H`. */
+  chartHeight: number;
+  /** Room on the right for the last value title, which is centred on the plot's right edge. */
+  rightPadding: number;
+  /** Width of the category titles beside the bars. */
+  slotWidth: number;
+  /** Width left to the bars. */
+  barContentWidth: number;
+  /** "row": the chart is taller than `H` and scrolls; "box": it scrolls inside a box 400 high; "none": shown whole. */
+  scroll: 'row' | 'box' | 'none';
+}
+
+/**
+ * The horizontal layout of `categories` categories of `barsPerGroup` bars on `valueAxes` value axes
+ * (`titlesMaxWidths`, one per axis), with category titles at most `maxXTitleWidth` wide;
+ * `seriesCategories` is the number of categories of the first series.
+ */
+export function horizontalBarLayout(o: {
+  W: number;
+  H: number;
+  landscape: boolean;
+  categories: number;
+  barsPerGroup: number;
+  seriesCategories: number;
+  titlesMaxWidths: readonly number[];
+  maxXTitleWidth: number;
+}): HorizontalBarLayout {
+  const k = o.barsPerGroup;
+  const a = o.titlesMaxWidths.length;
+  let chartHeight = o.categories * (k === 1 ? 45 : 25 * k) + 30 + (a === 2 ? 30 : 0);
+  if (o.landscape && Number.isFinite(o.H)) chartHeight = Math.max(chartHeight, o.H);
+  const rightPadding = o.titlesMaxWidths.reduce((m, w) => Math.max(m, w / 2), 0);
+  const slotWidth = Math.min(o.maxXTitleWidth + 6, 0.3 * o.W);
+  let scroll: HorizontalBarLayout['scroll'] = 'none';
+  if (chartHeight > o.H) scroll = 'row';
+  else if (!o.landscape && ((k > 1 && o.seriesCategories > 6) || o.seriesCategories > 10)) scroll = 'box';
+  return { chartHeight, rightPadding, slotWidth, barContentWidth: o.W - rightPadding - slotWidth, scroll };
+}
+
 export interface FloatTipInput {
   rows: number;
   /** Sum of the heights the tip centres on (points of line series, rod middles of bars). */

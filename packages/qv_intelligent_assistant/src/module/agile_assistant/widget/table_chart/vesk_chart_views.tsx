@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -419,6 +419,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
 
 function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChartProps) {
   const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
   const [selection, setSelection] = useState<{ group: number; rod: number } | null>(null);
@@ -430,13 +431,16 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const n = labels.length;
   const a = coordinate?.yAxes.length ?? 0;
   const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
-  const slot = Math.min(labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0) + 6, 0.3 * width);
-  const height = n * (k === 1 ? 45 : 25 * k) + 30 + (a === 2 ? 30 : 0);
-  // Room for the last value title, which is centred on the plot's right edge.
-  const rightPadding = (coordinate?.yAxes ?? NONE).reduce((m, ax) => Math.max(m, ax.titlesMaxWidth / 2), 0);
+  const landscape = orientation === 'landscape';
+  const given = Infinity;
+  const maxXTitleWidth = useMemo(() => {
+    // The value titles' widths set the right padding and which titles are dropped.
+    for (const axis of coordinate?.yAxes ?? []) axis.calculateTitlesMaxWidth((t) => textWidth(t, 14, true));
+    return labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0);
+  }, [labels, coordinate]);
+  const layout = horizontalBarLayout({ W: width, H: given, landscape, categories: n, barsPerGroup: k, seriesCategories: first?.data.length ?? 0, titlesMaxWidths: (coordinate?.yAxes ?? NONE).map((ax) => ax.titlesMaxWidth), maxXTitleWidth });
+  const { chartHeight: height, rightPadding, slotWidth: slot, barContentWidth: barContent } = layout;
   const axisName = coordinate?.yAxes[0]?.name ?? '';
-  const nameWidth = axisName ? textWidth(axisName, 12) : 0;
-  const barContent = width - nameWidth - rightPadding - slot;
   const option = useMemo(() => {
     if (!barData || !coordinate?.yAxes[0] || n === 0) return null;
     const axis = coordinate.yAxes[0];
@@ -500,12 +504,12 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const selected = selection && barData ? barData.data[selection.group]?.y[selection.rod] : undefined;
   let tipPos: number[] | undefined;
   if (selected && chart) tipPos = chart.convertToPixel({ seriesIndex: selection!.rod }, [model.transformMultiYAxisPoint(selected.yAxisIndex ?? 0, selected.value ?? 0), selection!.group]) as number[];
-  const scroll = orientation === 'portrait' && ((k > 1 && (first?.data.length ?? 0) > 6) || (first?.data.length ?? 0) > 10);
   return (
-    <div ref={wrap} data-testid="vesk-horizontal-bar-chart" style={{ width: '100%' }}>
-      <div style={{ maxHeight: scroll ? 400 : undefined, overflowY: scroll ? 'auto' : undefined, display: 'flex', alignItems: 'flex-start', width }}>
+    <div ref={wrap} data-testid="vesk-horizontal-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
+      <div ref={box} data-testid="vesk-horizontal-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, maxHeight: layout.scroll === 'box' ? 400 : undefined, overflowY: layout.scroll === 'none' ? undefined : 'auto' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', width }}>
         <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
-          <div ref={chartEl} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
+          <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
             <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
@@ -517,7 +521,8 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
           {axisName}
         </div>
       </div>
-      <div style={{ height: 10 }} />
+      </div>
+      <div style={{ height: 10, flex: 'none' }} />
       <VeskChartLegend items={legendItems(model, 'bar')} />
     </div>
   );
