@@ -742,8 +742,14 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
 export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
   const [, setVersion] = useState(0);
-  const [tip, setTip] = useState<{ series: number; index: number; x: number; y: number } | null>(null);
-  const state = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)), [model]);
+  const [tip, setTip] = useState<{ of: readonly unknown[]; series: number; index: number; x: number; y: number } | null>(null);
+  const [state] = useState(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)));
+  // A model that shows the same answer keeps the state as it is (hidden series, tooltip, ranges).
+  const [shownModel, setShownModel] = useState(model);
+  if (shownModel !== model) {
+    setShownModel(model);
+    state.didUpdateWidget(shownModel, model);
+  }
   const options = state.scatterModel.options;
   // The series shown: hiding one prepares the model again for the others.
   const series = state.shownSeries;
@@ -773,10 +779,11 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
     c.on('click', (e: { seriesIndex?: number; dataIndex?: number; event?: { offsetX: number; offsetY: number } }) => {
       const { seriesIndex, dataIndex, event } = e;
       if (seriesIndex === undefined || dataIndex === undefined || !event) return;
-      setTip((cur) => (cur && cur.series === seriesIndex && cur.index === dataIndex ? null : { series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
+      setTip((cur) => (cur && cur.of === series && cur.series === seriesIndex && cur.index === dataIndex ? null : { of: series, series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
     });
   });
-  const tipSeries = tip ? series[tip.series] : undefined;
+  // A tooltip belongs to the preparation it was tapped in: a new one shows none.
+  const tipSeries = tip && tip.of === series ? series[tip.series] : undefined;
   const tipPoint = tip ? tipSeries?.points[tip.index] : undefined;
   const toggle = (i: number) => {
     state.toggleSeries(i);

@@ -184,3 +184,51 @@ describe('scatterTooltipRuns', () => {
     expect(text(json)).toBe(expected);
   });
 });
+
+describe('a scatter view given another model', () => {
+  const json = (o: { type?: string; title?: string; names?: string[]; points?: unknown[][] } = {}) => ({
+    type: o.type,
+    title: o.title ?? 'T',
+    options: { series: (o.names ?? ['a', 'b']).map((name, i) => ({ name, data: i === 0 ? (o.points ?? [[1, 2, 'p'], [3, 4]]) : [[5, 6]] })) },
+  });
+  const contrast = (a: object, b: object) => VeskChartScatterModel.fromJson(a).contrast(VeskChartScatterModel.fromJson(b));
+
+  it.each([
+    ['equal answers', json(), true],
+    ['other entries past the first two', json({ points: [[1, 2, 'q'], [3, 4, 9]] }), true],
+    ['numbers and their texts', json({ points: [['1', 2], [3, 4]] }), false],
+    ['another type', json({ type: 'bubble' }), false],
+    ['another title', json({ title: 'U' }), false],
+    ['another series name', json({ names: ['a', 'c'] }), false],
+    ['fewer series', json({ names: ['a'] }), false],
+    ['fewer points', json({ points: [[1, 2]] }), false],
+    ['another y', json({ points: [[1, 2], [3, 5]] }), false],
+    ['empty source lists', json({ points: [[], [3, 4]] }), false],
+  ])('%s: %s', (_n, other, same) => {
+    expect(contrast(other, json())).toBe(same);
+  });
+
+  it('keeps its model and preparation when the new model shows the same answer', () => {
+    const first = VeskChartScatterModel.fromJson(json());
+    const state = new VeskScatterChartState(first, (t) => t.length);
+    const shown = state.shownSeries;
+    expect(state.didUpdateWidget(first, VeskChartScatterModel.fromJson(json()))).toBe(false);
+    expect(state.scatterModel).toBe(first);
+    expect(state.shownSeries).toBe(shown);
+  });
+
+  it.each([
+    ['nothing hidden: the new model is prepared and drawn', [], [['a', 30], ['b', 5]]],
+    // The legend keeps the series it first listed, and the hiding is applied to them again.
+    ['a series hidden: the hiding is applied again', [1], [['a', 1]]],
+  ])('takes a model that differs: %s', (_n, hide, drawn) => {
+    const state = new VeskScatterChartState(VeskChartScatterModel.fromJson(json()), (t) => t.length);
+    for (const i of hide) state.toggleSeries(i);
+    const next = VeskChartScatterModel.fromJson(json({ points: [[30, 2]] }));
+    expect(state.didUpdateWidget(state.scatterModel, next)).toBe(true);
+    expect(state.scatterModel).toBe(next);
+    expect(state.isReady).toBe(true);
+    expect(state.shownSeries.map((s) => [s.name, s.points[0]!.values[0]])).toEqual(drawn);
+    expect(next.options.xAxis![0]!.axisMax).toBeGreaterThan(0);
+  });
+});

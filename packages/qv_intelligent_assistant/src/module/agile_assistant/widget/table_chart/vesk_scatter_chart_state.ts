@@ -28,7 +28,7 @@ export class VeskScatterChartState {
    * @param rebuild asks the view to draw again
    */
   constructor(
-    readonly scatterModel: VeskChartScatterModel,
+    public scatterModel: VeskChartScatterModel,
     private readonly measure: (text: string, maxWidth: number) => number,
     private readonly rebuild: () => void = () => {},
   ) {
@@ -53,6 +53,22 @@ export class VeskScatterChartState {
     }
     this.isReady = true;
     this.rebuild();
+  }
+
+  /**
+   * The view was built again with `next` in place of `previous`: unless the two show the same
+   * answer, the state takes `next`, hides again what the user hid, and prepares it. True when it did.
+   */
+  didUpdateWidget(previous: VeskChartScatterModel, next: VeskChartScatterModel): boolean {
+    if (next.contrast(previous)) return false;
+    this.scatterModel = next;
+    if (this.hiddenSeriesIndices.length > 0) {
+      this.configHideSeries();
+    } else {
+      next.options.calculate();
+      this._initData();
+    }
+    return true;
   }
 
   /**
