@@ -35,6 +35,27 @@ export function textMeasurer(fontSize: number, bold = false, lineHeight = Math.c
 
 
 /**
+ * The height the element of `ref` is given, followed as it changes; Infinity while `bounded` is
+ * false (a view that is as tall as its content has no height to learn).
+ */
+export function useGivenHeight(ref: RefObject<HTMLElement | null>, bounded: boolean): number {
+  const [height, setHeight] = useState(Infinity);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!bounded || !el) {
+      setHeight(Infinity);
+      return;
+    }
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, bounded]);
+  return height;
+}
+
+/**
  * A chart of the chart library in the element of `ref`, loaded on first use. `option` is applied
  * whenever it changes; `onRendered` runs after each application, with the chart. The chart is
  * disposed with the view.

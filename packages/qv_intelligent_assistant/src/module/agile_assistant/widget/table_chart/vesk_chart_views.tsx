@@ -19,7 +19,7 @@ import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout'
 import { statisticColumns } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
-import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
+import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import type { ECharts } from './vesk_echarts';
@@ -432,7 +432,8 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const a = coordinate?.yAxes.length ?? 0;
   const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
   const landscape = orientation === 'landscape';
-  const given = Infinity;
+  // In landscape the chart takes the height left by the legend, and is at least that tall.
+  const given = useGivenHeight(box, landscape && n > 0);
   const maxXTitleWidth = useMemo(() => {
     // The value titles' widths set the right padding and which titles are dropped.
     for (const axis of coordinate?.yAxes ?? []) axis.calculateTitlesMaxWidth((t) => textWidth(t, 14, true));
