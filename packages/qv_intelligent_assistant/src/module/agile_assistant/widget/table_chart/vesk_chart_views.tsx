@@ -694,7 +694,10 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
       const i = sliceAt(t);
       if (i < 0 || !onLongPressElement) return;
       const v = values[i]!;
-      if ((v.label ?? '').startsWith(S.current.Other)) return;
+      // The "Others" section gathers many values: it has nothing to drill into. A locale without
+      // the text must not take every label for it.
+      const others = S.current.Other;
+      if (others && (v.label ?? '').startsWith(others)) return;
       onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(v, v.label));
     },
   );
