@@ -124,3 +124,20 @@ describe('VeskChartTableModel', () => {
     expect((VeskChartHeaderDataset.fromJson({ decimal: 2 }) as VeskChartHeaderDataset).decimal).toBe(2);
   });
 });
+
+describe('statistic card contrast', () => {
+  const card = (o: Record<string, unknown> = {}, data: Record<string, unknown>[] = [{ name: 'a', value: '1', description: 'x' }]) => VeskStatisticalCardModel.fromJson({ title: 'T', desc: 'D', count: 1, dataTipMessage: 'M', data, ...o }) as VeskStatisticalCardModel;
+  it.each([
+    ['the same figures', card(), true],
+    ['another explanation alone', card({}, [{ name: 'a', value: '1', description: 'y' }]), true],
+    ['another value', card({}, [{ name: 'a', value: '2' }]), false],
+    ['another name', card({}, [{ name: 'b', value: '1' }]), false],
+    ['another figure count', card({}, []), false],
+    ['another title', card({ title: 'U' }), false],
+    ['another description', card({ desc: 'E' }), false],
+    ['another count', card({ count: 2 }), false],
+    ['another tip', card({ dataTipMessage: 'N' }), false],
+  ])('%s: %s', (_n, other, same) => {
+    expect(other.contrast(card())).toBe(same);
+  });
+});

@@ -16,10 +16,10 @@ import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_stat
 import { unitConversion } from './vesk_chart_mix';
 import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
-import { statisticColumns } from './vesk_chart_view_logic';
+import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
-import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
+import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import type { ECharts } from './vesk_echarts';
@@ -203,8 +203,12 @@ export interface BarChartProps {
 
 /** A bar, horizontal bar or mixed answer with its legend. */
 export function VeskBarChart(props: BarChartProps) {
-  return isHorizontal(props.model) ? <HorizontalBarChart {...props} /> : <VerticalBarChart {...props} />;
+  // A model with the same values keeps the groups, measurements and positions made on the first.
+  const model = useKeptModel(props.model, sameBarValues);
+  return isHorizontal(model) ? <HorizontalBarChart {...props} model={model} /> : <VerticalBarChart {...props} model={model} />;
 }
+
+const sameBarValues = (next: VeskChartBarModel, previous: VeskChartBarModel) => next.contrast(previous);
 
 function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartProps) {
   const wrap = useRef<HTMLDivElement>(null);
@@ -530,7 +534,8 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
 }
 
 /** A line answer: one line per series over scrolling categories, a dashed marker at the tapped one. */
-export function VeskLineChart({ model, orientation, onLongPress }: { model: VeskChartBarModel; orientation: ChartOrientation; onLongPress?: ChartLongPress }) {
+export function VeskLineChart({ model: given, orientation, onLongPress }: { model: VeskChartBarModel; orientation: ChartOrientation; onLongPress?: ChartLongPress }) {
+  const model = useKeptModel(given, sameBarValues);
   const wrap = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
@@ -848,13 +853,12 @@ const NAME_STYLE: CSSProperties = { color: '#666666', fontSize: 14 };
 const VALUE_STYLE: CSSProperties = { color: '#333333', fontSize: 20, fontWeight: 700 };
 
 /** Key figures as a name over a large value: one across, two side by side, or a grid of 2 to 4 columns. */
-export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+export function VeskStatisticalCard({ model: given, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+  // The same figures handed again are not measured anew.
+  const model = useKeptModel(given, sameFigures);
   const wrap = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
-  const maxTextWidth = useMemo(
-    () => model.data.reduce((m, f) => Math.max(m, textWidth(f.value ?? '', 20, true), textWidth(f.name ?? '', 14) + (f.description ? 30 : 0)), 0),
-    [model],
-  );
+  const maxTextWidth = useMemo(() => statisticMaxTextWidth(model.data, FIGURE_MEASURE), [model]);
   const figures = model.data;
   const layout = statisticColumns(width, maxTextWidth, figures.length);
   return (
@@ -870,6 +874,9 @@ export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: 
     </div>
   );
 }
+
+const FIGURE_MEASURE = { value: (t: string) => textWidth(t, 20, true), name: (t: string) => textWidth(t, 14) };
+const sameFigures = (next: VeskStatisticalCardModel, previous: VeskStatisticalCardModel) => next.contrast(previous);
 
 /** A figure's tap opens the explanation of its name with the value as received. */
 const showFigureLogic = (title: string, originData: string) => showCustomAlert(title, { originData });
