@@ -11,6 +11,8 @@ import {
   hitTestBarChart,
   hitTestLineChart,
   layoutBarRods,
+  linePlotHeight,
+  verticalPlotHeight,
   lineOverlayPoints,
   prepareBarChart,
   prepareLineChart,
@@ -267,6 +269,24 @@ describe('horizontal value titles', () => {
     ['the second axis on the first axis scale', 150, { width: 30, barContentWidth: 300, titles: ['a', 'b', 'c', 'd', 'e'] }, 'd'],
   ])('%s', (_n, value, o, text) => {
     expect(horizontalValueTitle(value, { titles, min: 0, max: 200, interval: 50, ...o })).toBe(text);
+  });
+});
+
+describe('plot heights', () => {
+  it.each([
+    ['vertical, portrait phone: 0.65 of the width', verticalPlotHeight(390, Infinity, 22, false), 254],
+    ['vertical, portrait tablet: at most 260 over the band', verticalPlotHeight(768, Infinity, 22, false), 282],
+    ['vertical, landscape: the height given less 40', verticalPlotHeight(800, 300, 22, true), 260],
+    ['vertical, landscape with room: 0.65 of the width', verticalPlotHeight(400, 900, 22, true), 260],
+    ['vertical, landscape with no room: the band', verticalPlotHeight(800, 30, 22, true), 22],
+    ['vertical, landscape before the height is known', verticalPlotHeight(390, Infinity, 22, true), 254],
+    ['line, portrait: 0.8 of the width, at most 300', linePlotHeight(390, Infinity, 42, false), 300],
+    ['line, narrow portrait', linePlotHeight(300, Infinity, 42, false), 240],
+    ['line, landscape: the height given less 40', linePlotHeight(800, 280, 42, true), 240],
+    ['line, landscape with room: 0.8 of the width', linePlotHeight(400, 900, 42, true), 320],
+    ['line, landscape with no room: the band', linePlotHeight(800, 50, 42, true), 42],
+  ])('%s', (_n, height, expected) => {
+    expect(height).toBe(expected);
   });
 });
 

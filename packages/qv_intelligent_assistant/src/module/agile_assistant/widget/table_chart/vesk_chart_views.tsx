@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -212,6 +212,7 @@ const sameBarValues = (next: VeskChartBarModel, previous: VeskChartBarModel) => 
 
 function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartProps) {
   const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
   const prepared = useMemo(() => {
@@ -236,7 +237,10 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const free = Math.max(0, width - leftW - rightW);
   const slot = (prepared?.xTitleMaxWidth ?? 0) + 6;
   const contentWidth = barContentWidth(slot, n, free);
-  const H = Math.round(Math.min(0.65 * width, 260 + B));
+  const landscape = orientation === 'landscape';
+  // In landscape the plot takes the height left by the title and the legend.
+  const given = useGivenHeight(box, landscape && prepared !== null);
+  const H = verticalPlotHeight(width, given, B, landscape);
   const P = H - B;
 
   const groups = useMemo(() => {
@@ -346,7 +350,8 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const axis0 = yAxes[0];
   const axis1 = yAxes[1];
   return (
-    <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%' }}>
+    <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
+      <div ref={box} data-testid="vesk-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{axis1?.name ?? ''}</span>
@@ -415,7 +420,8 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
           {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} align="left" /> : null}
         </div>
       ) : null}
-      <div style={{ height: 10 }} />
+      </div>
+      <div style={{ height: 10, flex: 'none' }} />
       <VeskChartLegend items={legendItems(model, 'bar')} />
     </div>
   );
@@ -534,9 +540,10 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
 }
 
 /** A line answer: one line per series over scrolling categories, a dashed marker at the tapped one. */
-export function VeskLineChart({ model: given, orientation, onLongPress }: { model: VeskChartBarModel; orientation: ChartOrientation; onLongPress?: ChartLongPress }) {
-  const model = useKeptModel(given, sameBarValues);
+export function VeskLineChart({ model: shownModel, orientation, onLongPress }: { model: VeskChartBarModel; orientation: ChartOrientation; onLongPress?: ChartLongPress }) {
+  const model = useKeptModel(shownModel, sameBarValues);
   const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
   const coordinate = model.data.coordinate;
@@ -553,7 +560,9 @@ export function VeskLineChart({ model: given, orientation, onLongPress }: { mode
   const yAxes = coordinate?.yAxes ?? [];
   const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
   const rightW = yAxes.length >= 2 ? (yAxes[1]?.titlesMaxWidth ?? 0) : 0;
-  const plotHeight = Math.max(0, Math.min(0.8 * width, 300));
+  const landscape = orientation === 'landscape';
+  const given = useGivenHeight(box, landscape && n > 0);
+  const plotHeight = linePlotHeight(width, given, sizes.bottomTitleHeight, landscape);
   const free = width - leftW - rightW;
   const maxX = 5 * n - 2.5;
   let contentWidth = Math.max(12 * maxX, free);
@@ -606,7 +615,8 @@ export function VeskLineChart({ model: given, orientation, onLongPress }: { mode
   const markerX = index >= 0 ? (model.data.series[0]?.data[index]?.y[0]?.pointX ?? 0) : -1;
   const slotWidth = contentWidth / Math.max(1, n) - 5;
   return (
-    <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%' }}>
+    <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
+      <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{yAxes[1]?.name ?? ''}</span>
@@ -632,7 +642,8 @@ export function VeskLineChart({ model: given, orientation, onLongPress }: { mode
           {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
         </div>
       ) : null}
-      <div style={{ height: 10 }} />
+      </div>
+      <div style={{ height: 10, flex: 'none' }} />
       <VeskChartLegend items={legendItems(model, 'line')} />
     </div>
   );
