@@ -43,4 +43,17 @@ describe('horizontal bar chart', () => {
     expect(w1).toBeGreaterThan(w0!);
     expect(screen.getByTestId('vesk-horizontal-bar-plot').style.right).toBe(`${w1! / 2}px`);
   });
+
+  it.each([
+    ['with a legend: a gap and the legend', [{ name: 's' }, { name: 't' }], true],
+    ['without one: nothing below the chart', [], false],
+  ])('%s', (_n, legend, below) => {
+    const model = VeskChartBarModel.fromJson({
+      componentType: 'QV_CHART',
+      data: { type: 'line-bar', basic: { title: { data: [] }, legend: { data: legend } }, coordinate: { xAxes: [{ data: ['a'] }], yAxes: [{ data: ['0', '100'], min: 0, max: 100, interval: 100 }] }, series: [{ type: 'line-bar', data: [{ x: 'a', y: [{ value: 50 }] }] }] },
+    }) as VeskChartBarModel;
+    render(<VeskBarChart model={model} orientation="portrait" />);
+    const chart = screen.getByTestId('vesk-horizontal-bar-chart');
+    expect(chart.lastElementChild === screen.getByTestId('vesk-horizontal-bar-box')).toBe(!below);
+  });
 });

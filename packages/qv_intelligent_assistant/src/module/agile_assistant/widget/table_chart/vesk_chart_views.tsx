@@ -99,6 +99,18 @@ export function legendItems(model: VeskChartBarModel, defaultType: string): Reac
   });
 }
 
+/** A bar chart's legend below it; without items it takes no space. */
+function BarLegend({ model }: { model: VeskChartBarModel }) {
+  const items = legendItems(model, 'bar');
+  if (items.length === 0) return null;
+  return (
+    <>
+      <div style={{ height: 10, flex: 'none' }} />
+      <VeskChartLegend items={items} />
+    </>
+  );
+}
+
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
 /** Told where the value tip went: placed by its right inset (left of the anchor), the inset, its size. */
 export type FloatTipPositioned = (byRightInset: boolean, inset: number, size: { width: number; height: number } | undefined) => void;
@@ -421,8 +433,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
         </div>
       ) : null}
       </div>
-      <div style={{ height: 10, flex: 'none' }} />
-      <VeskChartLegend items={legendItems(model, 'bar')} />
+      <BarLegend model={model} />
     </div>
   );
 }
@@ -533,8 +544,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
         </div>
       </div>
       </div>
-      <div style={{ height: 10, flex: 'none' }} />
-      <VeskChartLegend items={legendItems(model, 'bar')} />
+      <BarLegend model={model} />
     </div>
   );
 }
