@@ -1,4 +1,6 @@
+import Decimal from 'decimal.js';
 import { QVLog } from 'qv_log';
+import { decimalOf } from './chart_number';
 import type { VeskChartBarDataSeriesDataModel, VeskChartBarDataSeriesModel, VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
 
 /** Measures a text laid out left to right within `maxWidth`; returns its laid-out box. */
@@ -195,7 +197,8 @@ export interface DifferenceArrow {
 export function differencePercent(a: number, b: number): string {
   if (a === 0) return '';
   const r = a < b ? (b - a) / a : (a - b) / a;
-  return `${Math.round(Math.round(r * 100 * 100) / 100)}%`;
+  // The change is rounded once, to two places (halves away from 0), then read as a percentage.
+  return `${decimalOf(r).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).times(100).toNumber()}%`;
 }
 
 /** The difference arrows of the groups with exactly two bars, up to the first group without. */
