@@ -141,3 +141,18 @@ describe('statistic card contrast', () => {
     expect(other.contrast(card())).toBe(same);
   });
 });
+
+describe('pie model contrast', () => {
+  const pie = (slices: [number, string][] = [[1, 'a'], [2, 'b']], name = 'p', count = 1) =>
+    VeskChartPieModel.fromJson({ componentType: 'QV_CHART', data: { type: 'pie', basic: { title: { data: [] } }, coordinate: {}, series: Array.from({ length: count }, () => ({ name, data: slices.map(([value, label]) => ({ value, label })) })) } }) as VeskChartPieModel;
+  it.each([
+    ['the same slices', pie(), true],
+    ['another value', pie([[1, 'a'], [3, 'b']]), false],
+    ['another label', pie([[1, 'a'], [2, 'c']]), false],
+    ['fewer slices', pie([[1, 'a']]), false],
+    ['another series name', pie(undefined, 'q'), false],
+    ['another series count', pie(undefined, 'p', 2), false],
+  ])('%s: %s', (_n, other, same) => {
+    expect(other.contrast(pie())).toBe(same);
+  });
+});

@@ -662,7 +662,9 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
 const PIE_LINE_HEIGHT = 17;
 
 /** A pie answer: slices with outside labels on bent leader lines; a tap selects, a long press drills. */
-export function VeskPieChart({ model, orientation, onLongPressElement }: { model: VeskChartPieModel; orientation: ChartOrientation; onLongPressElement?: ChartLongPress }) {
+export function VeskPieChart({ model: given, orientation, onLongPressElement }: { model: VeskChartPieModel; orientation: ChartOrientation; onLongPressElement?: ChartLongPress }) {
+  // The same slices handed again keep their label layout.
+  const model = useKeptModel(given, samePie);
   const wrap = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
@@ -767,6 +769,8 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
     </div>
   );
 }
+
+const samePie = (next: VeskChartPieModel, previous: VeskChartPieModel) => next.contrast(previous);
 
 /** A scatter or bubble answer: points on two value axes; legend entries hide and show series. */
 export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
