@@ -17,7 +17,7 @@ import { unitConversion } from './vesk_chart_mix';
 import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
-import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
+import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
@@ -773,8 +773,12 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
 const samePie = (next: VeskChartPieModel, previous: VeskChartPieModel) => next.contrast(previous);
 
 /** A scatter or bubble answer: points on two value axes; legend entries hide and show series. */
-export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
+export function VeskScatterChart({ model, orientation }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
+  const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(wrap);
+  const landscape = orientation === 'landscape';
   const [, setVersion] = useState(0);
   const [tip, setTip] = useState<{ of: readonly unknown[]; series: number; index: number; x: number; y: number } | null>(null);
   const [state] = useState(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)));
@@ -789,24 +793,28 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
   const series = state.shownSeries;
   const x = options.xAxis?.[0];
   const y = options.yAxis?.[0];
+  // The plot is as high as it is wide at most; in landscape it takes the height left by the legend.
+  const plottable = state.isReady && !!x && !!y && series.length > 0 && y.axisInterval !== 0;
+  const given = useGivenHeight(box, landscape && plottable);
+  const layout = state.plotLayout(width, given);
   const option = useMemo(() => {
     // A y axis without an interval (not prepared, or a range of one value) plots nothing.
-    if (!state.isReady || !x || !y || series.length === 0 || y.axisInterval === 0) return null;
-    const labelOf = (axis: typeof x) => (v: number) => axis.tickLabels.get(v) ?? '';
+    if (!plottable || !x || !y || width === 0 || !(layout.height > 0)) return null;
+    const labelStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
     const grid = { lineStyle: { color: '#6868AE', opacity: 0.2 } };
     return {
       animationDuration: 150,
       animationEasing: 'linear',
-      grid: { left: 56, right: 28, top: 28, bottom: 32 },
-      xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, name: x.name ?? '', nameLocation: 'end', axisLabel: { formatter: labelOf(x) }, splitLine: grid },
-      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval, name: y.name ?? '', axisLabel: { formatter: labelOf(y) }, splitLine: grid },
+      grid: { left: layout.yTitleWidth, right: layout.rightMargin, top: 8, bottom: 25, containLabel: false },
+      xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, axisLabel: { ...labelStyle, margin: 10, formatter: (v: number) => scatterXTitle(x, v, layout.skipAlternateXLabels) }, splitLine: grid },
+      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval, axisLabel: { ...labelStyle, margin: 8, formatter: (v: number) => y.tickLabels.get(v) ?? '' }, splitLine: grid },
       series: series.map((s) => ({
         type: 'scatter',
         data: s.points.map((p) => ({ value: [p.xValue ?? 0, p.yValue ?? 0], symbolSize: (p.radius ?? 6) * 2, name: p.pointName ?? s.name ?? '' })),
         itemStyle: { color: seriesCss(s.seriesColor) },
       })),
     };
-  }, [state, x, y, series]);
+  }, [plottable, x, y, series, width, layout.yTitleWidth, layout.rightMargin, layout.skipAlternateXLabels, layout.height]);
   useEChart(chartEl, option, (c) => {
     c.off('click');
     // A tap on a point shows its tooltip; a tap on the point whose tooltip shows hides it.
@@ -832,9 +840,9 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       })}
     />
   );
-  if (!option) {
+  if (!plottable) {
     return state.allSeries.length > 0 ? (
-      <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
+      <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
         <ChartEmpty testId="vesk-scatter-chart-empty" />
         {legend}
       </div>
@@ -842,10 +850,14 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       <ChartEmpty testId="vesk-scatter-chart-empty" />
     );
   }
+  const axisName: CSSProperties = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
   return (
-    <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
-      <div style={{ position: 'relative', width: '100%', height: 260 }}>
+    <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: landscape ? '100%' : undefined }}>
+      {y?.name ? <div style={{ ...axisName, marginBottom: 10, flex: 'none' }}>{y.name}</div> : null}
+      <div ref={box} style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, width: '100%' }}>
+      <div data-testid="vesk-scatter-plot" style={{ position: 'relative', width, height: Number.isFinite(layout.height) ? layout.height : 0 }}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+        {x?.name ? <div style={{ ...axisName, position: 'absolute', right: 5, bottom: (y?.axisMin ?? 0) < 0 ? 20 : 30, pointerEvents: 'none' }}>{x.name}</div> : null}
         {tip && tipPoint ? (
           <div
             data-testid="vesk-scatter-tip"
@@ -858,6 +870,7 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
             ))}
           </div>
         ) : null}
+      </div>
       </div>
       {legend}
     </div>
