@@ -151,7 +151,7 @@ describe('chart answers in Chromium', () => {
     await alert.waitFor({ state: 'detached' });
   });
 
-  it('turns answers into the landscape page: horizontal bars fill the height left by the legend, upright ones fit with theirs', async () => {
+  it('turns answers into the landscape page: horizontal bars fill the height left by the legend, upright bars and scatter points fit with theirs', async () => {
     const page = await open();
     const horizontal = card(page, 'horizontal');
     await horizontal.scrollIntoViewIfNeeded();
@@ -169,15 +169,15 @@ describe('chart answers in Chromium', () => {
     // Back in portrait the chart is as tall as its bars.
     expect(await horizontal.getByTestId('vesk-horizontal-bar-box').evaluate((e) => (e.firstElementChild as HTMLElement).offsetHeight)).toBe(210);
 
-    // Upright bars (and bars with a line) fit the page with their legend.
-    for (const id of ['bar', 'mixed']) {
+    // Upright bars (and bars with a line) and scatter points fit the page with their legend.
+    for (const id of ['bar', 'mixed', 'scatter']) {
       await card(page, id).getByTestId('vesk-chart-rotate').click();
       await landscape.waitFor({ state: 'visible' });
-      await landscape.locator('[data-testid="vesk-bar-chart"] canvas').waitFor({ state: 'attached', timeout: 20_000 });
+      await landscape.locator('canvas').first().waitFor({ state: 'attached', timeout: 20_000 });
       const legendInside = () =>
         landscape.evaluate((p) => {
           const page = p.getBoundingClientRect();
-          const item = p.querySelector('[data-testid="vesk-bar-chart"] [data-testid="vesk-legend-item"]')!.getBoundingClientRect();
+          const item = p.querySelector('[data-testid="vesk-legend-item"]')!.getBoundingClientRect();
           return item.width > 0 && item.left >= page.left && item.right <= page.right && item.top >= page.top && item.bottom <= page.bottom;
         });
       await expect.poll(legendInside).toBe(true);
