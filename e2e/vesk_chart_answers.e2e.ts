@@ -151,6 +151,42 @@ describe('chart answers in Chromium', () => {
     await alert.waitFor({ state: 'detached' });
   });
 
+  it('turns answers into the landscape page: horizontal bars fill the height left by the legend, upright bars and scatter points fit with theirs', async () => {
+    const page = await open();
+    const horizontal = card(page, 'horizontal');
+    await horizontal.scrollIntoViewIfNeeded();
+    await horizontal.getByTestId('vesk-chart-rotate').click();
+    const landscape = page.getByTestId('vesk-chart-landscape-page');
+    await landscape.waitFor({ state: 'visible' });
+    const box = landscape.getByTestId('vesk-horizontal-bar-box');
+    await landscape.locator('[data-testid="vesk-horizontal-bar-plot"] canvas').waitFor({ state: 'attached', timeout: 20_000 });
+    // Four single bars need 4 × 45 + 30: the page gives more, and the chart takes all of it.
+    const sizes = () => box.evaluate((e) => [e.clientHeight, (e.firstElementChild as HTMLElement).offsetHeight]);
+    await expect.poll(async () => { const [given, chart] = await sizes(); return given! > 210 && chart === given; }).toBe(true);
+    await shot(page, 'vesk-chart-horizontal-landscape');
+    await landscape.getByTestId('vesk-landscape-back').click();
+    await landscape.waitFor({ state: 'detached' });
+    // Back in portrait the chart is as tall as its bars.
+    expect(await horizontal.getByTestId('vesk-horizontal-bar-box').evaluate((e) => (e.firstElementChild as HTMLElement).offsetHeight)).toBe(210);
+
+    // Upright bars (and bars with a line) and scatter points fit the page with their legend.
+    for (const id of ['bar', 'mixed', 'scatter']) {
+      await card(page, id).getByTestId('vesk-chart-rotate').click();
+      await landscape.waitFor({ state: 'visible' });
+      await landscape.locator('canvas').first().waitFor({ state: 'attached', timeout: 20_000 });
+      const legendInside = () =>
+        landscape.evaluate((p) => {
+          const page = p.getBoundingClientRect();
+          const item = p.querySelector('[data-testid="vesk-legend-item"]')!.getBoundingClientRect();
+          return item.width > 0 && item.left >= page.left && item.right <= page.right && item.top >= page.top && item.bottom <= page.bottom;
+        });
+      await expect.poll(legendInside).toBe(true);
+      await shot(page, `vesk-chart-${id}-landscape`);
+      await landscape.getByTestId('vesk-landscape-back').click();
+      await landscape.waitFor({ state: 'detached' });
+    }
+  });
+
   it('opens the filter conditions in a 300-wide dialog with a change button', async () => {
     const page = await open();
     await card(page, 'bar').getByTestId('vesk-filter-label').click();

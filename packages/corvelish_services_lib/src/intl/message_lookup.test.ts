@@ -37,6 +37,9 @@ describe('lookups of the app string class per locale', () => {
     ['zh_TW marker kept', ZH_TW, (s) => s.Window_Multi_Select_Sum, '共%項'],
     ['zh_TW key the catalog lacks', ZH_TW, (s) => s.Tencent_Map, 'Tencent Map'],
     ['zh_TW key held without a text', ZH_TW, (s) => s.Copy_Right, ''],
+    // The pie's "Others" section is told by this text: an empty one would match every label.
+    ['zh_TW Others', ZH_TW, (s) => s.Other, '其他'],
+    ['zh_Hant_TW Others', ZH_HANT_TW, (s) => s.Other, '其他'],
     ['zh_HK has no catalog', ZH_HK, (s) => s.Add + s.calendar_participant_count_tips(3), 'Add3 item in total'],
     ['zh_CN has no app catalog', ZH_CN, (s) => s.Fail_Connect_Server, 'Network anomaly'],
     ['zh_Hant_TW without a text for the key', ZH_HANT_TW, (s) => s.Fail_Connect_Server, 'Network anomaly'],

@@ -7,6 +7,7 @@
 import { useMemo, useState } from 'react';
 import { QVLog } from 'qv_log';
 import { VeskApiProvider } from '../module/agile_assistant/tool/vesk_api_provider';
+import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { VeskAgileChartRenderData, type ChartComponentNode } from '../module/agile_assistant/model/table_chart/vesk_agile_chart_render_data';
 import { VeskAgileChartView } from '../module/agile_assistant/widget/table_chart/vesk_agile_chart_view';
 import { openConditionChangePage, VeskAgileChartViewActions, VeskAgileChartViewState, type VeskAgileCardScope } from '../module/agile_assistant/widget/table_chart/vesk_agile_chart_view_state';
@@ -126,6 +127,7 @@ function AnswerCard({ fixture }: { fixture: AnswerFixture }) {
         setCubeChanged: (v) => update({ cubeChanged: v }),
         onToolBarAction: (type) => openAssistantPage(type === KwaChatIMToolBarType.subscribe ? 'VeskDataSubscriptionPage' : 'VeskDataCollectPage', { snapshotId: card.snapshotId }),
         openConditionChange: (navigator, steps, o) => openConditionChangePage(navigator, scope, steps, o?.replace ?? false),
+        onRotate: (n, o) => VeskMessageTool.pushChartLandscapePage(n, o ?? {}),
       }),
     // The callbacks read the card as it is when they run.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -138,3 +138,22 @@ describe('VeskChartBarModel', () => {
     expect([point.pointX, point.pointY]).toEqual([undefined, undefined]);
   });
 });
+
+describe('bar model contrast', () => {
+  const series = (o: { type?: string; values?: number[][]; count?: number } = {}) =>
+    bar({
+      coordinate: { xAxes: [{ data: ['A', 'B'] }], yAxes: [{ data: ['0', '10'], min: 0, max: 10, interval: 10 }] },
+      series: Array.from({ length: o.count ?? 1 }, () => ({ type: o.type ?? 'bar', data: (o.values ?? [[1, 2], [3]]).map((ys, i) => ({ x: ['A', 'B'][i], y: ys.map((v) => ({ value: v })) })) })),
+    });
+  it.each([
+    ['the same values', series(), true],
+    ['other labels and titles alone', bar({ coordinate: { xAxes: [{ data: ['X', 'Y'] }], yAxes: [{ data: ['0', '5'], min: 0, max: 5, interval: 5 }] }, series: [{ type: 'bar', data: [{ x: 'X', y: [{ value: 1 }, { value: 2 }] }, { x: 'Y', y: [{ value: 3 }] }] }] }), true],
+    ['a changed value', series({ values: [[1, 2], [4]] }), false],
+    ['another series type', series({ type: 'line' }), false],
+    ['another series count', series({ count: 2 }), false],
+    ['fewer categories', series({ values: [[1, 2]] }), false],
+    ['fewer values in a category', series({ values: [[1], [3]] }), false],
+  ])('%s: %s', (_n, other, same) => {
+    expect(other.contrast(series())).toBe(same);
+  });
+});

@@ -338,6 +338,24 @@ export class VeskChartBarModel extends modelClass(VeskChartBarModelSpec) {
     }
   }
 
+  /**
+   * True when `other` holds the same values: as many series, and series by series the same type,
+   * categories and values per category, and equal values.
+   */
+  contrast(other: VeskChartBarModel): boolean {
+    const mine = this.data.series;
+    const theirs = other.data.series;
+    if (mine.length !== theirs.length) return false;
+    return mine.every((s, i) => {
+      const t = theirs[i]!;
+      if (s.type !== t.type || s.data.length !== t.data.length) return false;
+      return s.data.every((c, j) => {
+        const d = t.data[j]!;
+        return c.y.length === d.y.length && c.y.every((v, k) => v.value === d.y[k]!.value);
+      });
+    });
+  }
+
   /** `x` on y axis `axis` mapped into the range of the first y axis. */
   transformMultiYAxisPoint(axis: number, x: number): number {
     if (axis <= 0) return x;

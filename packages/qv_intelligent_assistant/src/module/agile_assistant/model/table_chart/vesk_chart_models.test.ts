@@ -124,3 +124,35 @@ describe('VeskChartTableModel', () => {
     expect((VeskChartHeaderDataset.fromJson({ decimal: 2 }) as VeskChartHeaderDataset).decimal).toBe(2);
   });
 });
+
+describe('statistic card contrast', () => {
+  const card = (o: Record<string, unknown> = {}, data: Record<string, unknown>[] = [{ name: 'a', value: '1', description: 'x' }]) => VeskStatisticalCardModel.fromJson({ title: 'T', desc: 'D', count: 1, dataTipMessage: 'M', data, ...o }) as VeskStatisticalCardModel;
+  it.each([
+    ['the same figures', card(), true],
+    ['another explanation alone', card({}, [{ name: 'a', value: '1', description: 'y' }]), true],
+    ['another value', card({}, [{ name: 'a', value: '2' }]), false],
+    ['another name', card({}, [{ name: 'b', value: '1' }]), false],
+    ['another figure count', card({}, []), false],
+    ['another title', card({ title: 'U' }), false],
+    ['another description', card({ desc: 'E' }), false],
+    ['another count', card({ count: 2 }), false],
+    ['another tip', card({ dataTipMessage: 'N' }), false],
+  ])('%s: %s', (_n, other, same) => {
+    expect(other.contrast(card())).toBe(same);
+  });
+});
+
+describe('pie model contrast', () => {
+  const pie = (slices: [number, string][] = [[1, 'a'], [2, 'b']], name = 'p', count = 1) =>
+    VeskChartPieModel.fromJson({ componentType: 'QV_CHART', data: { type: 'pie', basic: { title: { data: [] } }, coordinate: {}, series: Array.from({ length: count }, () => ({ name, data: slices.map(([value, label]) => ({ value, label })) })) } }) as VeskChartPieModel;
+  it.each([
+    ['the same slices', pie(), true],
+    ['another value', pie([[1, 'a'], [3, 'b']]), false],
+    ['another label', pie([[1, 'a'], [2, 'c']]), false],
+    ['fewer slices', pie([[1, 'a']]), false],
+    ['another series name', pie(undefined, 'q'), false],
+    ['another series count', pie(undefined, 'p', 2), false],
+  ])('%s: %s', (_n, other, same) => {
+    expect(other.contrast(pie())).toBe(same);
+  });
+});

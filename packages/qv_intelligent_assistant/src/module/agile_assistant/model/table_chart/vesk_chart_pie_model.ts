@@ -59,4 +59,15 @@ export const VeskChartPieModelSpec = defineAgileModel('VeskChartPieModel', {
 });
 export class VeskChartPieModel extends modelClass(VeskChartPieModelSpec) {
   declare data: VeskChartPieDataModel;
+
+  /** True when `other` holds the same slices: series by name, and each slice's value and label. */
+  contrast(other: VeskChartPieModel): boolean {
+    const mine = this.data.series;
+    const theirs = other.data.series;
+    if (mine.length !== theirs.length) return false;
+    return mine.every((s, i) => {
+      const t = theirs[i]!;
+      return s.name === t.name && s.data.length === t.data.length && s.data.every((v, j) => v.value === t.data[j]!.value && v.label === t.data[j]!.label);
+    });
+  }
 }

@@ -312,4 +312,23 @@ export class VeskChartScatterModel {
   static fromJson(json: unknown, random?: () => number): VeskChartScatterModel {
     return new VeskChartScatterModel(VeskChartScatterModelSpec.read(json), random);
   }
+
+  /**
+   * True when `other` shows the same answer: equal type and title, the same series by name and, point
+   * by point, source lists that both hold something and agree in their first two entries.
+   */
+  contrast(other: VeskChartScatterModel): boolean {
+    if (this.type !== other.type || this.title !== other.title) return false;
+    const mine = this.options.series ?? [];
+    const theirs = other.options.series ?? [];
+    if (mine.length !== theirs.length) return false;
+    return mine.every((s, i) => {
+      const t = theirs[i]!;
+      if (s.name !== t.name || s.points.length !== t.points.length) return false;
+      return s.points.every((p, j) => {
+        const [a, b] = [p.values, t.points[j]!.values];
+        return a.length > 0 && b.length > 0 && a[0] === b[0] && a[1] === b[1];
+      });
+    });
+  }
 }

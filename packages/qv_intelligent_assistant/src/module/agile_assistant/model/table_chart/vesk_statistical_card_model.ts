@@ -50,4 +50,10 @@ export const VeskStatisticalCardModelSpec = defineAgileModel('VeskStatisticalCar
   data: f.list(classKind(() => VeskStatisticalDataModel)),
   dataTipMessage: f.text(),
 });
-export class VeskStatisticalCardModel extends modelClass(VeskStatisticalCardModelSpec) {}
+export class VeskStatisticalCardModel extends modelClass(VeskStatisticalCardModelSpec) {
+  /** True when `other` has the same title, description, count, tip and figures by name and value. */
+  contrast(other: VeskStatisticalCardModel): boolean {
+    if (this.title !== other.title || this.desc !== other.desc || this.count !== other.count || this.dataTipMessage !== other.dataTipMessage) return false;
+    return this.data.length === other.data.length && this.data.every((f, i) => f.name === other.data[i]!.name && f.value === other.data[i]!.value);
+  }
+}

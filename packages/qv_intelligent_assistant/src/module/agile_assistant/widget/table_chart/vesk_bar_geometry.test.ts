@@ -11,10 +11,13 @@ import {
   hitTestBarChart,
   hitTestLineChart,
   layoutBarRods,
+  linePlotHeight,
+  verticalPlotHeight,
   lineOverlayPoints,
   prepareBarChart,
   prepareLineChart,
   tickIndex,
+  horizontalBarLayout,
   horizontalValueTitle,
   TICK_LINE_COLOR,
   type CustomBarGroupData,
@@ -119,6 +122,9 @@ describe('difference arrows', () => {
     [100, 120, '20%'],
     [100, 80, '20%'],
     [100, 129, '29%'],
+    [100, 112.4951, '12%'],
+    [8, 9, '13%'],
+    [-8, -7, '-13%'],
     [-100, -50, '-50%'],
     [0, 10, ''],
   ])('%d → %d reads %s', (a, b, text) => {
@@ -266,6 +272,44 @@ describe('horizontal value titles', () => {
     ['the second axis on the first axis scale', 150, { width: 30, barContentWidth: 300, titles: ['a', 'b', 'c', 'd', 'e'] }, 'd'],
   ])('%s', (_n, value, o, text) => {
     expect(horizontalValueTitle(value, { titles, min: 0, max: 200, interval: 50, ...o })).toBe(text);
+  });
+});
+
+describe('plot heights', () => {
+  it.each([
+    ['vertical, portrait phone: 0.65 of the width', verticalPlotHeight(390, Infinity, 22, false), 254],
+    ['vertical, portrait tablet: at most 260 over the band', verticalPlotHeight(768, Infinity, 22, false), 282],
+    ['vertical, landscape: the height given less 40', verticalPlotHeight(800, 300, 22, true), 260],
+    ['vertical, landscape with room: 0.65 of the width', verticalPlotHeight(400, 900, 22, true), 260],
+    ['vertical, landscape with no room: the band', verticalPlotHeight(800, 30, 22, true), 22],
+    ['vertical, landscape before the height is known', verticalPlotHeight(390, Infinity, 22, true), 254],
+    ['line, portrait: 0.8 of the width, at most 300', linePlotHeight(390, Infinity, 42, false), 300],
+    ['line, narrow portrait', linePlotHeight(300, Infinity, 42, false), 240],
+    ['line, landscape: the height given less 40', linePlotHeight(800, 280, 42, true), 240],
+    ['line, landscape with room: 0.8 of the width', linePlotHeight(400, 900, 42, true), 320],
+    ['line, landscape with no room: the band', linePlotHeight(800, 50, 42, true), 42],
+  ])('%s', (_n, height, expected) => {
+    expect(height).toBe(expected);
+  });
+});
+
+describe('horizontal bar layout', () => {
+  const base = { W: 400, H: Infinity, landscape: false, categories: 4, barsPerGroup: 1, seriesCategories: 4, titlesMaxWidths: [40], maxXTitleWidth: 50 };
+  it.each([
+    ['one bar per group, one axis', {}, { chartHeight: 210, rightPadding: 20, slotWidth: 56, barContentWidth: 324, scroll: 'none' }],
+    ['two axes: 30 more, padding of the wider', { titlesMaxWidths: [40, 70] }, { chartHeight: 240, rightPadding: 35, barContentWidth: 309 }],
+    ['three axes: no extra height', { titlesMaxWidths: [40, 70, 10] }, { chartHeight: 210 }],
+    ['three bars per group', { barsPerGroup: 3 }, { chartHeight: 330 }],
+    ['long titles are cut at 0.3 of the width', { maxXTitleWidth: 200 }, { slotWidth: 120, barContentWidth: 260 }],
+    ['no axes', { titlesMaxWidths: [] }, { rightPadding: 0, barContentWidth: 344 }],
+    ['11 single bars in portrait scroll in a 400 box', { categories: 11, seriesCategories: 11 }, { chartHeight: 525, scroll: 'box' }],
+    ['10 single bars in portrait show whole', { categories: 10, seriesCategories: 10 }, { chartHeight: 480, scroll: 'none' }],
+    ['7 groups of two in portrait scroll in a 400 box', { categories: 7, seriesCategories: 7, barsPerGroup: 2 }, { scroll: 'box' }],
+    ['landscape: at least the height given', { landscape: true, H: 300 }, { chartHeight: 300, scroll: 'none' }],
+    ['landscape: taller than given scrolls the row', { landscape: true, H: 300, categories: 11, seriesCategories: 11 }, { chartHeight: 525, scroll: 'row' }],
+    ['landscape before the height is known', { landscape: true }, { chartHeight: 210, scroll: 'none' }],
+  ])('%s', (_n, o, expected) => {
+    expect(horizontalBarLayout({ ...base, ...o })).toMatchObject(expected);
   });
 });
 

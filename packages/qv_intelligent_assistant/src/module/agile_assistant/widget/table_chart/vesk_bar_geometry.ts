@@ -1,4 +1,6 @@
+import Decimal from 'decimal.js';
 import { QVLog } from 'qv_log';
+import { decimalOf } from './chart_number';
 import type { VeskChartBarDataSeriesDataModel, VeskChartBarDataSeriesModel, VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
 
 /** Measures a text laid out left to right within `maxWidth`; returns its laid-out box. */
@@ -195,7 +197,8 @@ export interface DifferenceArrow {
 export function differencePercent(a: number, b: number): string {
   if (a === 0) return '';
   const r = a < b ? (b - a) / a : (a - b) / a;
-  return `${Math.round(Math.round(r * 100 * 100) / 100)}%`;
+  // The change is rounded once, to two places (halves away from 0), then read as a percentage.
+  return `${decimalOf(r).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).times(100).toNumber()}%`;
 }
 
 /** The difference arrows of the groups with exactly two bars, up to the first group without. */
@@ -399,6 +402,66 @@ export function horizontalValueTitle(value: number, o: { titles: readonly string
   const steps = interval > 0 ? Math.round(((o.max ?? 0) - min) / interval) : 0;
   if (steps > 0 && o.width > o.barContentWidth / steps && i % 2 === 1) return '';
   return o.titles[i] ?? '';
+}
+
+/**
+ * Height of a vertical bar plot (bars and the category band `B` under them) `W` wide. In portrait
+ * 0.65 × W, at most 260 above the band; in landscape, given `H` (Infinity until known) for the plot
+ * and the 40 above it, min(H, 0.65 × W + 40) − 40, never less than the band.
+ */
+export function verticalPlotHeight(W: number, H: number, B: number, landscape: boolean): number {
+  if (landscape && Number.isFinite(H)) return Math.max(B, Math.round(Math.min(H, 0.65 * W + 40) - 40));
+  return Math.round(Math.min(0.65 * W, 260 + B));
+}
+
+/**
+ * Height of a line plot (lines and the category band `B` under them) `W` wide: 0.8 × W, at most
+ * 300 in portrait; in landscape, given `H` (Infinity until known), at most H − 40; never less than the band.
+ */
+export function linePlotHeight(W: number, H: number, B: number, landscape: boolean): number {
+  const limit = landscape && Number.isFinite(H) ? H - 40 : 300;
+  return Math.max(B, Math.min(0.8 * W, limit));
+}
+
+/** How a horizontal bar chart is laid out in a box of width `W` and height `H` (Infinity when unbounded). */
+export interface HorizontalBarLayout {
+  /** Height of the chart: a band per category and room for the value titles; in landscape at least `H`. */
+  chartHeight: number;
+  /** Room on the right for the last value title, which is centred on the plot's right edge. */
+  rightPadding: number;
+  /** Width of the category titles beside the bars. */
+  slotWidth: number;
+  /** Width left to the bars. */
+  barContentWidth: number;
+  /** "row": the chart is taller than `H` and scrolls; "box": it scrolls inside a box 400 high; "none": shown whole. */
+  scroll: 'row' | 'box' | 'none';
+}
+
+/**
+ * The horizontal layout of `categories` categories of `barsPerGroup` bars on `valueAxes` value axes
+ * (`titlesMaxWidths`, one per axis), with category titles at most `maxXTitleWidth` wide;
+ * `seriesCategories` is the number of categories of the first series.
+ */
+export function horizontalBarLayout(o: {
+  W: number;
+  H: number;
+  landscape: boolean;
+  categories: number;
+  barsPerGroup: number;
+  seriesCategories: number;
+  titlesMaxWidths: readonly number[];
+  maxXTitleWidth: number;
+}): HorizontalBarLayout {
+  const k = o.barsPerGroup;
+  const a = o.titlesMaxWidths.length;
+  let chartHeight = o.categories * (k === 1 ? 45 : 25 * k) + 30 + (a === 2 ? 30 : 0);
+  if (o.landscape && Number.isFinite(o.H)) chartHeight = Math.max(chartHeight, o.H);
+  const rightPadding = o.titlesMaxWidths.reduce((m, w) => Math.max(m, w / 2), 0);
+  const slotWidth = Math.min(o.maxXTitleWidth + 6, 0.3 * o.W);
+  let scroll: HorizontalBarLayout['scroll'] = 'none';
+  if (chartHeight > o.H) scroll = 'row';
+  else if (!o.landscape && ((k > 1 && o.seriesCategories > 6) || o.seriesCategories > 10)) scroll = 'box';
+  return { chartHeight, rightPadding, slotWidth, barContentWidth: o.W - rightPadding - slotWidth, scroll };
 }
 
 export interface FloatTipInput {

@@ -35,6 +35,40 @@ export function textMeasurer(fontSize: number, bold = false, lineHeight = Math.c
 
 
 /**
+ * The model a view draws: `model`, or the one it drew before while `same` (the new model, the one
+ * drawn) says the new one shows the same answer, so what the view prepared on it is kept. Each new
+ * model object is compared once.
+ */
+export function useKeptModel<T>(model: T, same: (next: T, previous: T) => boolean): T {
+  const [kept, setKept] = useState({ seen: model, shown: model });
+  if (kept.seen === model) return kept.shown;
+  const shown = same(model, kept.shown) ? kept.shown : model;
+  setKept({ seen: model, shown });
+  return shown;
+}
+
+/**
+ * The height the element of `ref` is given, followed as it changes; Infinity while `bounded` is
+ * false (a view that is as tall as its content has no height to learn).
+ */
+export function useGivenHeight(ref: RefObject<HTMLElement | null>, bounded: boolean): number {
+  const [height, setHeight] = useState(Infinity);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!bounded || !el) {
+      setHeight(Infinity);
+      return;
+    }
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, bounded]);
+  return height;
+}
+
+/**
  * A chart of the chart library in the element of `ref`, loaded on first use. `option` is applied
  * whenever it changes; `onRendered` runs after each application, with the chart. The chart is
  * disposed with the view.

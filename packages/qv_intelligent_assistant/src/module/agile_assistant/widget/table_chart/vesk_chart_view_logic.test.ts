@@ -11,6 +11,7 @@ import {
   longPressMenuEntries,
   startTypeSwitch,
   statisticColumns,
+  statisticMaxTextWidth,
   stepAnalysisChips,
   toggleHiddenSeries,
 } from './vesk_chart_view_logic';
@@ -182,5 +183,17 @@ describe('scatter legend', () => {
     ['a single series stays', [], 0, 1, []],
   ])('%s', (_n, hidden, i, count, after) => {
     expect([...toggleHiddenSeries(new Set(hidden), i, count)].sort()).toEqual(after);
+  });
+});
+
+describe('statistic card widest text', () => {
+  const measure = { value: (t: string) => t.length * 20, name: (t: string) => t.length * 10 };
+  it.each([
+    ['the widest value', [{ name: 'ab', value: '123' }, { name: 'abcd', value: '1' }], 60],
+    ['a name with an explanation is 30 wider', [{ name: 'abcd', value: '1', description: 'x' }], 70],
+    ['texts wider than 360 count as 360', [{ name: 'n'.repeat(50), value: '9'.repeat(30), description: 'x' }], 390],
+    ['all texts empty', [{ name: '', value: '' }, {}], 0],
+  ])('%s', (_n, figures, width) => {
+    expect(statisticMaxTextWidth(figures, measure)).toBe(width);
   });
 });

@@ -164,6 +164,14 @@ export function stepAnalysisChips(list: readonly unknown[] | null | undefined): 
   return out;
 }
 
+/**
+ * The widest text of a statistic card: each value and each name measured on one line within 360,
+ * a name with an explanation 30 wider for its prompt. 0 when every text is empty.
+ */
+export function statisticMaxTextWidth(figures: readonly { name?: string | null; value?: string | null; description?: string | null }[], measure: { value: (text: string) => number; name: (text: string) => number }): number {
+  return figures.reduce((m, f) => Math.max(m, Math.min(360, measure.value(f.value ?? '')), Math.min(360, measure.name(f.name ?? '')) + (f.description ? 30 : 0)), 0);
+}
+
 /** Columns of a statistic card W wide whose widest text is `maxTextWidth`, and each column's width. */
 export function statisticColumns(W: number, maxTextWidth: number, count: number): { columns: number; cellWidth: number } {
   if (count <= 1) return { columns: 1, cellWidth: W };

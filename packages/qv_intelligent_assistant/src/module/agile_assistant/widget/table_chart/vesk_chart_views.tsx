@@ -14,12 +14,12 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
-import { statisticColumns } from './vesk_chart_view_logic';
-import { scatterTooltipRuns, VeskScatterChartState } from './vesk_scatter_chart_state';
+import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
+import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
-import { cssColor, textMeasurer, textWidth, useEChart, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
+import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import type { ECharts } from './vesk_echarts';
@@ -97,6 +97,18 @@ export function legendItems(model: VeskChartBarModel, defaultType: string): Reac
       </span>
     );
   });
+}
+
+/** A bar chart's legend below it; without items it takes no space. */
+function BarLegend({ model }: { model: VeskChartBarModel }) {
+  const items = legendItems(model, 'bar');
+  if (items.length === 0) return null;
+  return (
+    <>
+      <div style={{ height: 10, flex: 'none' }} />
+      <VeskChartLegend items={items} />
+    </>
+  );
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
@@ -203,11 +215,16 @@ export interface BarChartProps {
 
 /** A bar, horizontal bar or mixed answer with its legend. */
 export function VeskBarChart(props: BarChartProps) {
-  return isHorizontal(props.model) ? <HorizontalBarChart {...props} /> : <VerticalBarChart {...props} />;
+  // A model with the same values keeps the groups, measurements and positions made on the first.
+  const model = useKeptModel(props.model, sameBarValues);
+  return isHorizontal(model) ? <HorizontalBarChart {...props} model={model} /> : <VerticalBarChart {...props} model={model} />;
 }
+
+const sameBarValues = (next: VeskChartBarModel, previous: VeskChartBarModel) => next.contrast(previous);
 
 function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartProps) {
   const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
   const prepared = useMemo(() => {
@@ -232,7 +249,10 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const free = Math.max(0, width - leftW - rightW);
   const slot = (prepared?.xTitleMaxWidth ?? 0) + 6;
   const contentWidth = barContentWidth(slot, n, free);
-  const H = Math.round(Math.min(0.65 * width, 260 + B));
+  const landscape = orientation === 'landscape';
+  // In landscape the plot takes the height left by the title and the legend.
+  const given = useGivenHeight(box, landscape && prepared !== null);
+  const H = verticalPlotHeight(width, given, B, landscape);
   const P = H - B;
 
   const groups = useMemo(() => {
@@ -342,7 +362,8 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const axis0 = yAxes[0];
   const axis1 = yAxes[1];
   return (
-    <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%' }}>
+    <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
+      <div ref={box} data-testid="vesk-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{axis1?.name ?? ''}</span>
@@ -411,14 +432,15 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
           {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} align="left" /> : null}
         </div>
       ) : null}
-      <div style={{ height: 10 }} />
-      <VeskChartLegend items={legendItems(model, 'bar')} />
+      </div>
+      <BarLegend model={model} />
     </div>
   );
 }
 
 function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChartProps) {
   const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
   const [selection, setSelection] = useState<{ group: number; rod: number } | null>(null);
@@ -430,13 +452,17 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const n = labels.length;
   const a = coordinate?.yAxes.length ?? 0;
   const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
-  const slot = Math.min(labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0) + 6, 0.3 * width);
-  const height = n * (k === 1 ? 45 : 25 * k) + 30 + (a === 2 ? 30 : 0);
-  // Room for the last value title, which is centred on the plot's right edge.
-  const rightPadding = (coordinate?.yAxes ?? NONE).reduce((m, ax) => Math.max(m, ax.titlesMaxWidth / 2), 0);
+  const landscape = orientation === 'landscape';
+  // In landscape the chart takes the height left by the legend, and is at least that tall.
+  const given = useGivenHeight(box, landscape && n > 0);
+  const maxXTitleWidth = useMemo(() => {
+    // The value titles' widths set the right padding and which titles are dropped.
+    for (const axis of coordinate?.yAxes ?? []) axis.calculateTitlesMaxWidth((t) => textWidth(t, 14, true));
+    return labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0);
+  }, [labels, coordinate]);
+  const layout = horizontalBarLayout({ W: width, H: given, landscape, categories: n, barsPerGroup: k, seriesCategories: first?.data.length ?? 0, titlesMaxWidths: (coordinate?.yAxes ?? NONE).map((ax) => ax.titlesMaxWidth), maxXTitleWidth });
+  const { chartHeight: height, rightPadding, slotWidth: slot, barContentWidth: barContent } = layout;
   const axisName = coordinate?.yAxes[0]?.name ?? '';
-  const nameWidth = axisName ? textWidth(axisName, 12) : 0;
-  const barContent = width - nameWidth - rightPadding - slot;
   const option = useMemo(() => {
     if (!barData || !coordinate?.yAxes[0] || n === 0) return null;
     const axis = coordinate.yAxes[0];
@@ -500,12 +526,12 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const selected = selection && barData ? barData.data[selection.group]?.y[selection.rod] : undefined;
   let tipPos: number[] | undefined;
   if (selected && chart) tipPos = chart.convertToPixel({ seriesIndex: selection!.rod }, [model.transformMultiYAxisPoint(selected.yAxisIndex ?? 0, selected.value ?? 0), selection!.group]) as number[];
-  const scroll = orientation === 'portrait' && ((k > 1 && (first?.data.length ?? 0) > 6) || (first?.data.length ?? 0) > 10);
   return (
-    <div ref={wrap} data-testid="vesk-horizontal-bar-chart" style={{ width: '100%' }}>
-      <div style={{ maxHeight: scroll ? 400 : undefined, overflowY: scroll ? 'auto' : undefined, display: 'flex', alignItems: 'flex-start', width }}>
+    <div ref={wrap} data-testid="vesk-horizontal-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
+      <div ref={box} data-testid="vesk-horizontal-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, maxHeight: layout.scroll === 'box' ? 400 : undefined, overflowY: layout.scroll === 'none' ? undefined : 'auto' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', width }}>
         <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
-          <div ref={chartEl} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
+          <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
             <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
@@ -517,15 +543,17 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
           {axisName}
         </div>
       </div>
-      <div style={{ height: 10 }} />
-      <VeskChartLegend items={legendItems(model, 'bar')} />
+      </div>
+      <BarLegend model={model} />
     </div>
   );
 }
 
 /** A line answer: one line per series over scrolling categories, a dashed marker at the tapped one. */
-export function VeskLineChart({ model, orientation, onLongPress }: { model: VeskChartBarModel; orientation: ChartOrientation; onLongPress?: ChartLongPress }) {
+export function VeskLineChart({ model: shownModel, orientation, onLongPress }: { model: VeskChartBarModel; orientation: ChartOrientation; onLongPress?: ChartLongPress }) {
+  const model = useKeptModel(shownModel, sameBarValues);
   const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
   const coordinate = model.data.coordinate;
@@ -542,7 +570,9 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
   const yAxes = coordinate?.yAxes ?? [];
   const leftW = yAxes[0]?.titlesMaxWidth ?? 0;
   const rightW = yAxes.length >= 2 ? (yAxes[1]?.titlesMaxWidth ?? 0) : 0;
-  const plotHeight = Math.max(0, Math.min(0.8 * width, 300));
+  const landscape = orientation === 'landscape';
+  const given = useGivenHeight(box, landscape && n > 0);
+  const plotHeight = linePlotHeight(width, given, sizes.bottomTitleHeight, landscape);
   const free = width - leftW - rightW;
   const maxX = 5 * n - 2.5;
   let contentWidth = Math.max(12 * maxX, free);
@@ -595,7 +625,8 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
   const markerX = index >= 0 ? (model.data.series[0]?.data[index]?.y[0]?.pointX ?? 0) : -1;
   const slotWidth = contentWidth / Math.max(1, n) - 5;
   return (
-    <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%' }}>
+    <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
+      <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{yAxes[1]?.name ?? ''}</span>
@@ -621,7 +652,8 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
           {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
         </div>
       ) : null}
-      <div style={{ height: 10 }} />
+      </div>
+      <div style={{ height: 10, flex: 'none' }} />
       <VeskChartLegend items={legendItems(model, 'line')} />
     </div>
   );
@@ -630,7 +662,9 @@ export function VeskLineChart({ model, orientation, onLongPress }: { model: Vesk
 const PIE_LINE_HEIGHT = 17;
 
 /** A pie answer: slices with outside labels on bent leader lines; a tap selects, a long press drills. */
-export function VeskPieChart({ model, orientation, onLongPressElement }: { model: VeskChartPieModel; orientation: ChartOrientation; onLongPressElement?: ChartLongPress }) {
+export function VeskPieChart({ model: given, orientation, onLongPressElement }: { model: VeskChartPieModel; orientation: ChartOrientation; onLongPressElement?: ChartLongPress }) {
+  // The same slices handed again keep their label layout.
+  const model = useKeptModel(given, samePie);
   const wrap = useRef<HTMLDivElement>(null);
   const chartEl = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
@@ -688,7 +722,10 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
       const i = sliceAt(t);
       if (i < 0 || !onLongPressElement) return;
       const v = values[i]!;
-      if ((v.label ?? '').startsWith(S.current.Other)) return;
+      // The "Others" section gathers many values: it has nothing to drill into. A locale without
+      // the text must not take every label for it.
+      const others = S.current.Other;
+      if (others && (v.label ?? '').startsWith(others)) return;
       onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(v, v.label));
     },
   );
@@ -733,45 +770,62 @@ export function VeskPieChart({ model, orientation, onLongPressElement }: { model
   );
 }
 
+const samePie = (next: VeskChartPieModel, previous: VeskChartPieModel) => next.contrast(previous);
+
 /** A scatter or bubble answer: points on two value axes; legend entries hide and show series. */
-export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
+export function VeskScatterChart({ model, orientation }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
+  const wrap = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(wrap);
+  const landscape = orientation === 'landscape';
   const [, setVersion] = useState(0);
-  const [tip, setTip] = useState<{ series: number; index: number; x: number; y: number } | null>(null);
-  const state = useMemo(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)), [model]);
+  const [tip, setTip] = useState<{ of: readonly unknown[]; series: number; index: number; x: number; y: number } | null>(null);
+  const [state] = useState(() => new VeskScatterChartState(model, (t) => textWidth(t, 12)));
+  // A model that shows the same answer keeps the state as it is (hidden series, tooltip, ranges).
+  const [shownModel, setShownModel] = useState(model);
+  if (shownModel !== model) {
+    setShownModel(model);
+    state.didUpdateWidget(shownModel, model);
+  }
   const options = state.scatterModel.options;
   // The series shown: hiding one prepares the model again for the others.
   const series = state.shownSeries;
   const x = options.xAxis?.[0];
   const y = options.yAxis?.[0];
+  // The plot is as high as it is wide at most; in landscape it takes the height left by the legend.
+  const plottable = state.isReady && !!x && !!y && series.length > 0 && y.axisInterval !== 0;
+  const given = useGivenHeight(box, landscape && plottable);
+  const layout = state.plotLayout(width, given);
   const option = useMemo(() => {
     // A y axis without an interval (not prepared, or a range of one value) plots nothing.
-    if (!state.isReady || !x || !y || series.length === 0 || y.axisInterval === 0) return null;
-    const labelOf = (axis: typeof x) => (v: number) => axis.tickLabels.get(v) ?? '';
+    if (!plottable || !x || !y || width === 0 || !(layout.height > 0)) return null;
+    const labelStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
     const grid = { lineStyle: { color: '#6868AE', opacity: 0.2 } };
     return {
       animationDuration: 150,
       animationEasing: 'linear',
-      grid: { left: 56, right: 28, top: 28, bottom: 32 },
-      xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, name: x.name ?? '', nameLocation: 'end', axisLabel: { formatter: labelOf(x) }, splitLine: grid },
-      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval, name: y.name ?? '', axisLabel: { formatter: labelOf(y) }, splitLine: grid },
+      grid: { left: layout.yTitleWidth, right: layout.rightMargin, top: 8, bottom: 25, containLabel: false },
+      xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, axisLabel: { ...labelStyle, margin: 10, formatter: (v: number) => scatterXTitle(x, v, layout.skipAlternateXLabels) }, splitLine: grid },
+      yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval, axisLabel: { ...labelStyle, margin: 8, formatter: (v: number) => y.tickLabels.get(v) ?? '' }, splitLine: grid },
       series: series.map((s) => ({
         type: 'scatter',
         data: s.points.map((p) => ({ value: [p.xValue ?? 0, p.yValue ?? 0], symbolSize: (p.radius ?? 6) * 2, name: p.pointName ?? s.name ?? '' })),
         itemStyle: { color: seriesCss(s.seriesColor) },
       })),
     };
-  }, [state, x, y, series]);
+  }, [plottable, x, y, series, width, layout.yTitleWidth, layout.rightMargin, layout.skipAlternateXLabels, layout.height]);
   useEChart(chartEl, option, (c) => {
     c.off('click');
     // A tap on a point shows its tooltip; a tap on the point whose tooltip shows hides it.
     c.on('click', (e: { seriesIndex?: number; dataIndex?: number; event?: { offsetX: number; offsetY: number } }) => {
       const { seriesIndex, dataIndex, event } = e;
       if (seriesIndex === undefined || dataIndex === undefined || !event) return;
-      setTip((cur) => (cur && cur.series === seriesIndex && cur.index === dataIndex ? null : { series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
+      setTip((cur) => (cur && cur.of === series && cur.series === seriesIndex && cur.index === dataIndex ? null : { of: series, series: seriesIndex, index: dataIndex, x: event.offsetX, y: event.offsetY }));
     });
   });
-  const tipSeries = tip ? series[tip.series] : undefined;
+  // A tooltip belongs to the preparation it was tapped in: a new one shows none.
+  const tipSeries = tip && tip.of === series ? series[tip.series] : undefined;
   const tipPoint = tip ? tipSeries?.points[tip.index] : undefined;
   const toggle = (i: number) => {
     state.toggleSeries(i);
@@ -786,9 +840,9 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       })}
     />
   );
-  if (!option) {
+  if (!plottable) {
     return state.allSeries.length > 0 ? (
-      <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
+      <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
         <ChartEmpty testId="vesk-scatter-chart-empty" />
         {legend}
       </div>
@@ -796,10 +850,14 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
       <ChartEmpty testId="vesk-scatter-chart-empty" />
     );
   }
+  const axisName: CSSProperties = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
   return (
-    <div data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
-      <div style={{ position: 'relative', width: '100%', height: 260 }}>
+    <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: landscape ? '100%' : undefined }}>
+      {y?.name ? <div style={{ ...axisName, marginBottom: 10, flex: 'none' }}>{y.name}</div> : null}
+      <div ref={box} style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, width: '100%' }}>
+      <div data-testid="vesk-scatter-plot" style={{ position: 'relative', width, height: Number.isFinite(layout.height) ? layout.height : 0 }}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+        {x?.name ? <div style={{ ...axisName, position: 'absolute', right: 5, bottom: (y?.axisMin ?? 0) < 0 ? 20 : 30, pointerEvents: 'none' }}>{x.name}</div> : null}
         {tip && tipPoint ? (
           <div
             data-testid="vesk-scatter-tip"
@@ -812,6 +870,7 @@ export function VeskScatterChart({ model }: { model: VeskChartScatterModel; orie
             ))}
           </div>
         ) : null}
+      </div>
       </div>
       {legend}
     </div>
@@ -832,13 +891,12 @@ const NAME_STYLE: CSSProperties = { color: '#666666', fontSize: 14 };
 const VALUE_STYLE: CSSProperties = { color: '#333333', fontSize: 20, fontWeight: 700 };
 
 /** Key figures as a name over a large value: one across, two side by side, or a grid of 2 to 4 columns. */
-export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+export function VeskStatisticalCard({ model: given, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+  // The same figures handed again are not measured anew.
+  const model = useKeptModel(given, sameFigures);
   const wrap = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
-  const maxTextWidth = useMemo(
-    () => model.data.reduce((m, f) => Math.max(m, textWidth(f.value ?? '', 20, true), textWidth(f.name ?? '', 14) + (f.description ? 30 : 0)), 0),
-    [model],
-  );
+  const maxTextWidth = useMemo(() => statisticMaxTextWidth(model.data, FIGURE_MEASURE), [model]);
   const figures = model.data;
   const layout = statisticColumns(width, maxTextWidth, figures.length);
   return (
@@ -854,6 +912,9 @@ export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: 
     </div>
   );
 }
+
+const FIGURE_MEASURE = { value: (t: string) => textWidth(t, 20, true), name: (t: string) => textWidth(t, 14) };
+const sameFigures = (next: VeskStatisticalCardModel, previous: VeskStatisticalCardModel) => next.contrast(previous);
 
 /** A figure's tap opens the explanation of its name with the value as received. */
 const showFigureLogic = (title: string, originData: string) => showCustomAlert(title, { originData });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VeskChartScatterAxisModel, VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
-import { scatterGridLines, scatterTooltipRuns, VeskScatterChartState, VeskScatterCustomPainer, type ScatterGridCanvas } from './vesk_scatter_chart_state';
+import { scatterGridLines, scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer, type ScatterGridCanvas } from './vesk_scatter_chart_state';
 
 const axis = (axisMin: number, axisMax: number, axisInterval: number) => Object.assign(new VeskChartScatterAxisModel(), { axisMin, axisMax, axisInterval });
 const insets = { left: 50, top: 0, right: 0, bottom: 25 };
@@ -182,5 +182,79 @@ describe('scatterTooltipRuns', () => {
     ['a bubble with its size caption', { type: 'bubble', options: { ...axes, schema: [{ name: 'x' }, { name: 'y' }, { name: '利润' }], series: [{ name: 'A', data: [[3, 40, 7]] }] } }, '单价: *3 \n*销量: *40*\n利润:*7*'],
   ])('%s', (_n, json, expected) => {
     expect(text(json)).toBe(expected);
+  });
+});
+
+describe('a scatter view given another model', () => {
+  const json = (o: { type?: string; title?: string; names?: string[]; points?: unknown[][] } = {}) => ({
+    type: o.type,
+    title: o.title ?? 'T',
+    options: { series: (o.names ?? ['a', 'b']).map((name, i) => ({ name, data: i === 0 ? (o.points ?? [[1, 2, 'p'], [3, 4]]) : [[5, 6]] })) },
+  });
+  const contrast = (a: object, b: object) => VeskChartScatterModel.fromJson(a).contrast(VeskChartScatterModel.fromJson(b));
+
+  it.each([
+    ['equal answers', json(), true],
+    ['other entries past the first two', json({ points: [[1, 2, 'q'], [3, 4, 9]] }), true],
+    ['numbers and their texts', json({ points: [['1', 2], [3, 4]] }), false],
+    ['another type', json({ type: 'bubble' }), false],
+    ['another title', json({ title: 'U' }), false],
+    ['another series name', json({ names: ['a', 'c'] }), false],
+    ['fewer series', json({ names: ['a'] }), false],
+    ['fewer points', json({ points: [[1, 2]] }), false],
+    ['another y', json({ points: [[1, 2], [3, 5]] }), false],
+    ['empty source lists', json({ points: [[], [3, 4]] }), false],
+  ])('%s: %s', (_n, other, same) => {
+    expect(contrast(other, json())).toBe(same);
+  });
+
+  it('keeps its model and preparation when the new model shows the same answer', () => {
+    const first = VeskChartScatterModel.fromJson(json());
+    const state = new VeskScatterChartState(first, (t) => t.length);
+    const shown = state.shownSeries;
+    expect(state.didUpdateWidget(first, VeskChartScatterModel.fromJson(json()))).toBe(false);
+    expect(state.scatterModel).toBe(first);
+    expect(state.shownSeries).toBe(shown);
+  });
+
+  it.each([
+    ['nothing hidden: the new model is prepared and drawn', [], [['a', 30], ['b', 5]]],
+    // The legend keeps the series it first listed, and the hiding is applied to them again.
+    ['a series hidden: the hiding is applied again', [1], [['a', 1]]],
+  ])('takes a model that differs: %s', (_n, hide, drawn) => {
+    const state = new VeskScatterChartState(VeskChartScatterModel.fromJson(json()), (t) => t.length);
+    for (const i of hide) state.toggleSeries(i);
+    const next = VeskChartScatterModel.fromJson(json({ points: [[30, 2]] }));
+    expect(state.didUpdateWidget(state.scatterModel, next)).toBe(true);
+    expect(state.scatterModel).toBe(next);
+    expect(state.isReady).toBe(true);
+    expect(state.shownSeries.map((s) => [s.name, s.points[0]!.values[0]])).toEqual(drawn);
+    expect(next.options.xAxis![0]!.axisMax).toBeGreaterThan(0);
+  });
+});
+
+describe('scatter plot layout', () => {
+  /** x ticks 0…100 by 20 (or by 2000 with long labels), y ticks 0…50 by 10; 7 px per character. */
+  const layout = (xMax: number, W: number, H = Infinity) => {
+    const model = VeskChartScatterModel.fromJson({ options: { series: [{ name: 'a', data: [[xMax * 0.9, 45]] }] } });
+    const state = new VeskScatterChartState(model, (t) => t.length * 7);
+    return { state, result: state.plotLayout(W, H) };
+  };
+  it.each([
+    ['short labels: nothing dropped; a last label of 21 leaves 0.5', 100, 360, { height: 360, rightMargin: 0.5, yTitleWidth: 24, skipAlternateXLabels: false }],
+    ['a last label of at most 20 leaves no margin', 10, 360, { rightMargin: 0 }],
+    ['a last label wider than 20 leaves half of it less 10', 100000, 360, { rightMargin: 11, skipAlternateXLabels: false }],
+    ['labels wider than a fifth of the plot drop every other one and the margin', 100000, 150, { rightMargin: 0, skipAlternateXLabels: true }],
+    ['in a given height lower than the width', 100, 360, { height: 200 }, 200],
+  ])('%s', (_n, xMax, W, expected, H?: number) => {
+    expect(layout(xMax, W, H).result).toMatchObject(expected);
+  });
+
+  it('drops the labels of odd ticks only while alternate labels are dropped', () => {
+    const x = layout(100000, 150).state.scatterModel.options.xAxis![0]!;
+    const ticks = [...x.tickLabels.keys()];
+    expect(ticks.map((v) => scatterXTitle(x, v, true))).toEqual(ticks.map((v, i) => (i % 2 === 1 ? '' : x.tickLabels.get(v))));
+    expect(ticks.map((v) => scatterXTitle(x, v, false))).toEqual([...x.tickLabels.values()]);
+    expect(scatterXTitle(x, ticks[0]! + 1, false)).toBe('');
   });
 });

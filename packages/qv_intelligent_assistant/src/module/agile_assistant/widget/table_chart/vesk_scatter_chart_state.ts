@@ -28,7 +28,7 @@ export class VeskScatterChartState {
    * @param rebuild asks the view to draw again
    */
   constructor(
-    readonly scatterModel: VeskChartScatterModel,
+    public scatterModel: VeskChartScatterModel,
     private readonly measure: (text: string, maxWidth: number) => number,
     private readonly rebuild: () => void = () => {},
   ) {
@@ -55,6 +55,45 @@ export class VeskScatterChartState {
     this.rebuild();
   }
 
+  /** Width kept left of the plot for the y tick labels: the widest measured one + 10. */
+  calculateYWidth(): number {
+    let widest = 0;
+    for (const text of this.yAxes?.tickLabels.values() ?? []) widest = Math.max(widest, this.labelWidths.get(text) ?? 0);
+    return widest + 10;
+  }
+
+  /**
+   * The plot in a space `W` wide and `H` high (Infinity when unbounded): as high as it is wide at
+   * most; room on the right for half the last x tick label (which is centred on the right edge); and
+   * every other x label dropped, with no right margin, when some label is wider than a fifth of the plot.
+   */
+  plotLayout(W: number, H: number): ScatterPlotLayout {
+    const x = this.scatterModel.options.xAxis?.[0];
+    const last = x?.tickLabels.get(x.axisMax);
+    const lastWidth = last === undefined ? 0 : (this.labelWidths.get(last) ?? 0);
+    const rightMargin = lastWidth > 20 ? lastWidth / 2 - 10 : 0;
+    const yTitleWidth = this.calculateYWidth();
+    const share = (W - rightMargin - yTitleWidth) / 5;
+    const skipAlternateXLabels = [...(x?.tickLabels.values() ?? [])].some((text) => (this.labelWidths.get(text) ?? 0) > share);
+    return { height: Math.min(H, W), rightMargin: skipAlternateXLabels ? 0 : rightMargin, yTitleWidth, skipAlternateXLabels };
+  }
+
+  /**
+   * The view was built again with `next` in place of `previous`: unless the two show the same
+   * answer, the state takes `next`, hides again what the user hid, and prepares it. True when it did.
+   */
+  didUpdateWidget(previous: VeskChartScatterModel, next: VeskChartScatterModel): boolean {
+    if (next.contrast(previous)) return false;
+    this.scatterModel = next;
+    if (this.hiddenSeriesIndices.length > 0) {
+      this.configHideSeries();
+    } else {
+      next.options.calculate();
+      this._initData();
+    }
+    return true;
+  }
+
   /**
    * A tap on legend entry `index`: a hidden series shows again; a shown one hides unless it is the
    * last one shown. Any change prepares the model again for the series now shown.
@@ -75,6 +114,23 @@ export class VeskScatterChartState {
     options.calculate();
     this._initData();
   }
+}
+
+export interface ScatterPlotLayout {
+  height: number;
+  rightMargin: number;
+  /** Width of the y tick labels' column. */
+  yTitleWidth: number;
+  /** Every x tick whose index (value / interval, rounded) is odd has no label. */
+  skipAlternateXLabels: boolean;
+}
+
+/** The x tick label at `value`: none off the ticks, or at an odd tick while alternate labels are dropped. */
+export function scatterXTitle(axis: VeskChartScatterAxisModel, value: number, skipAlternate: boolean): string {
+  const text = axis.tickLabels.get(value);
+  if (text === undefined) return '';
+  if (skipAlternate && axis.axisInterval !== 0 && Math.abs(Math.round(value / axis.axisInterval)) % 2 === 1) return '';
+  return text;
 }
 
 /** One run of a point's tooltip text: values bold, captions regular. */

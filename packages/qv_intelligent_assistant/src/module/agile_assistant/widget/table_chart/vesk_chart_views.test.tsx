@@ -1,0 +1,59 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
+import { VeskBarChart } from './vesk_chart_views';
+
+afterEach(cleanup);
+
+const horizontal = (yAxes: object[]) =>
+  VeskChartBarModel.fromJson({
+    componentType: 'QV_CHART',
+    data: {
+      type: 'line-bar',
+      basic: { title: { data: [] }, legend: { data: [{ name: 's' }, { name: 't' }] } },
+      coordinate: { xAxes: [{ data: ['a', 'b'] }], yAxes },
+      series: [
+        {
+          type: 'line-bar',
+          data: [
+            { x: 'a', y: [{ value: 50, label: '50' }] },
+            { x: 'b', y: [{ value: 150, label: '150' }] },
+          ],
+        },
+        {
+          type: 'line-bar',
+          data: [
+            { x: 'a', y: [{ value: 10, label: '10', yAxisIndex: 1 }] },
+            { x: 'b', y: [{ value: 20, label: '20', yAxisIndex: 1 }] },
+          ],
+        },
+      ],
+    },
+  }) as VeskChartBarModel;
+
+describe('horizontal bar chart', () => {
+  it('measures the value titles of its own model: the widest half is the right padding', () => {
+    const model = horizontal([
+      { data: ['0', '100', '200'], min: 0, max: 200, interval: 100 },
+      { data: ['0', '5000', '10000'], min: 0, max: 10000, interval: 5000 },
+    ]);
+    render(<VeskBarChart model={model} orientation="portrait" />);
+    const [w0, w1] = model.data.coordinate!.yAxes.map((a) => a.titlesMaxWidth);
+    expect(w0).toBeGreaterThan(10);
+    expect(w1).toBeGreaterThan(w0!);
+    expect(screen.getByTestId('vesk-horizontal-bar-plot').style.right).toBe(`${w1! / 2}px`);
+  });
+
+  it.each([
+    ['with a legend: a gap and the legend', [{ name: 's' }, { name: 't' }], true],
+    ['without one: nothing below the chart', [], false],
+  ])('%s', (_n, legend, below) => {
+    const model = VeskChartBarModel.fromJson({
+      componentType: 'QV_CHART',
+      data: { type: 'line-bar', basic: { title: { data: [] }, legend: { data: legend } }, coordinate: { xAxes: [{ data: ['a'] }], yAxes: [{ data: ['0', '100'], min: 0, max: 100, interval: 100 }] }, series: [{ type: 'line-bar', data: [{ x: 'a', y: [{ value: 50 }] }] }] },
+    }) as VeskChartBarModel;
+    render(<VeskBarChart model={model} orientation="portrait" />);
+    const chart = screen.getByTestId('vesk-horizontal-bar-chart');
+    expect(chart.lastElementChild === screen.getByTestId('vesk-horizontal-bar-box')).toBe(!below);
+  });
+});
