@@ -61,6 +61,7 @@ describe('sendHttpConnectQV', () => {
     ['a foreign https address', 'https://evil.example/collect'],
     ['a text starting with "http" that is no address', 'httpfoo'],
     ['a file address', 'file:///data/app/token.json'],
+    ['a path that moves the render base onto another host', '@evil.example/collect'],
   ])('refuses %s: version 2 fails, version 1 stays silent, nothing is sent', async (_label, url) => {
     const warn = vi.spyOn(QVLog, 'w');
     const before = server().requests.length;
