@@ -149,6 +149,14 @@ describe('decryptedPasswordQV', () => {
     expect(await send('decryptedPasswordQV', { jsSdkVersion: 'v2', callbackId: 'd', str: 'not cipher text' })).toEqual([v2('d', 'success', { data: 'null' })]);
     expect(await send('decryptedPasswordQV', { callbackId: 'd' })).toEqual([v1('d', 'success', { data: 'null' })]);
   });
+
+  it('answers a failing decryption with fail in version 2; version 1 is silent and the error is logged', async () => {
+    vi.spyOn(QVEncryptUtil, 'decryptAES').mockRejectedValue(new Error('key store locked'));
+    const logged = vi.spyOn(QVLog, 'e');
+    expect(await send('decryptedPasswordQV', { jsSdkVersion: 'v2', callbackId: 'd', str: 'x' })).toEqual([v2('d', 'fail', null, 'key store locked')]);
+    expect(await send('decryptedPasswordQV', { callbackId: 'd', str: 'x' }, { waitForReply: false })).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('key store locked'));
+  });
 });
 
 describe('getFingerDataQV', () => {

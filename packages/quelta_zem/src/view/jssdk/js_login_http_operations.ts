@@ -40,7 +40,9 @@ function decryptedPassword(answer: Answer) {
       const plain = await QVEncryptUtil.decryptAES(textForm(data.str));
       reply?.(answer.success(callbackId, { data: plain ?? 'null' }));
     } catch (error) {
-      if (answer.version === 2) reply?.(answer.fail(callbackId, null, errorText(error)));
+      // Version 1 does not answer an error; it goes on to the bridge's handler of uncaught errors.
+      if (answer.version === 1) throw error;
+      reply?.(answer.fail(callbackId, null, errorText(error)));
     }
   };
 }
