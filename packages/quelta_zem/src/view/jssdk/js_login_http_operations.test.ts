@@ -61,6 +61,7 @@ describe('sendHttpConnectQV', () => {
     ['a foreign https address', 'https://evil.example/collect'],
     ['a text starting with "http" that is no address', 'httpfoo'],
     ['a file address', 'file:///data/app/token.json'],
+    ['a path that moves the render base onto another host', '@evil.example/collect'],
   ])('refuses %s: version 2 fails, version 1 stays silent, nothing is sent', async (_label, url) => {
     const warn = vi.spyOn(QVLog, 'w');
     const before = server().requests.length;
@@ -147,6 +148,14 @@ describe('decryptedPasswordQV', () => {
     expect(await send('decryptedPasswordQV', { callbackId: 'd', str: cipher })).toEqual([v1('d', 'success', { data: '明文-123' })]);
     expect(await send('decryptedPasswordQV', { jsSdkVersion: 'v2', callbackId: 'd', str: 'not cipher text' })).toEqual([v2('d', 'success', { data: 'null' })]);
     expect(await send('decryptedPasswordQV', { callbackId: 'd' })).toEqual([v1('d', 'success', { data: 'null' })]);
+  });
+
+  it('answers a failing decryption with fail in version 2; version 1 is silent and the error is logged', async () => {
+    vi.spyOn(QVEncryptUtil, 'decryptAES').mockRejectedValue(new Error('key store locked'));
+    const logged = vi.spyOn(QVLog, 'e');
+    expect(await send('decryptedPasswordQV', { jsSdkVersion: 'v2', callbackId: 'd', str: 'x' })).toEqual([v2('d', 'fail', null, 'key store locked')]);
+    expect(await send('decryptedPasswordQV', { callbackId: 'd', str: 'x' }, { waitForReply: false })).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('key store locked'));
   });
 });
 

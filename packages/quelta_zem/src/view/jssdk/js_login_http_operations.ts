@@ -40,7 +40,9 @@ function decryptedPassword(answer: Answer) {
       const plain = await QVEncryptUtil.decryptAES(textForm(data.str));
       reply?.(answer.success(callbackId, { data: plain ?? 'null' }));
     } catch (error) {
-      if (answer.version === 2) reply?.(answer.fail(callbackId, null, errorText(error)));
+      // Version 1 does not answer an error; it goes on to the bridge's handler of uncaught errors.
+      if (answer.version === 1) throw error;
+      reply?.(answer.fail(callbackId, null, errorText(error)));
     }
   };
 }
@@ -91,17 +93,20 @@ function sendHttpConnect(answer: Answer) {
       return;
     }
     const absolute = url.startsWith('http');
+    const http = new HttpClient();
+    const address = absolute ? url : http.getDomainPath(DomainType.render) + url;
     // The HTTP client puts the session's token and tenant on every request: a page may send only to
-    // the app's own servers, and an address of another scheme ("file:", "data:") is no path of theirs.
-    if (absolute ? !mayReach(url) : /^[a-z][a-z0-9+.-]*:/i.test(url)) {
-      QVLog.w(`sendHttpConnect refused: ${shownAddress(url)} is not an address of the app's servers`, { tag: TAG });
+    // the app's own servers, an address of another scheme ("file:", "data:") is no path of theirs,
+    // and a path must not move the render base onto another host ("@other.host/…").
+    const ownScheme = !absolute && /^[a-z][a-z0-9+.-]*:/i.test(url);
+    if (absolute ? !mayReach(url) : ownScheme || !isBackEndUrl(address)) {
+      QVLog.w(`sendHttpConnect refused: ${shownAddress(ownScheme ? url : address)} is not an address of the app's servers`, { tag: TAG });
       if (answer.version === 2) reply?.(answer.fail(callbackId, null, 'url is not allowed'));
       return;
     }
     const success = (response: unknown) => reply?.(answer.success(callbackId, response));
     const fail = (code: number, reason: string) => reply?.(answer.fail(callbackId, { code, reason }, reason));
     const domainType = absolute ? DomainType.custom : DomainType.render;
-    const http = new HttpClient();
     if (method === 'GET') {
       await http.get(url, body ?? {}, success, { domainType, fail });
       return;
@@ -115,7 +120,6 @@ function sendHttpConnect(answer: Answer) {
     const pathObject = optionalObject(body, 'path');
     const path = pathObject ? optionalText(pathObject, 'value') : null;
     if (!file) return;
-    const address = absolute ? url : http.getDomainPath(DomainType.render) + url;
     await http.uploadFile(address, file.bytes, file.mimeType, fail, file.name, path ?? '', success);
   };
 }
