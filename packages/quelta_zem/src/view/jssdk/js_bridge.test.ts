@@ -37,6 +37,9 @@ describe('JsBridge dispatch', () => {
     ['the text of a JSON array', ['[{"jsSdkVersion":"v2","callbackId":"1"}]']],
     ['the text of a JSON number', ['7']],
     ['text that is not JSON', ['{callbackId:1']],
+    ['a message without a callbackId (v1)', ['{}']],
+    ['a message without a callbackId (v2)', ['{"jsSdkVersion":"v2"}']],
+    ['a numeric callbackId (v2)', ['{"jsSdkVersion":"v2","callbackId":1}']],
   ])('a handler called with %s does nothing', async (_label, args) => {
     const { bridge, runJavaScript } = bridgeWithView();
     await bridge.handle('checkFunQV', args);

@@ -11,7 +11,7 @@ export class JsChannelImpV1 extends JsBaseChannel {
     ...loginHttpOperationsV1,
     ...portalTopicOperationsV1,
     checkFun: async ({ reply, data }) => {
-      reply?.(JsReturnParam.success(data.callbackId, { res: '' }));
+      reply?.(JsReturnParam.success(requireText(data, 'callbackId'), { res: '' }));
     },
     testJsInteractive: async ({ reply, data }) => {
       const callbackId = requireText(data, 'callbackId');

@@ -22,9 +22,11 @@ export class JsChannelImpV2 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
     ...loginHttpOperationsV2,
     ...portalTopicOperationsV2,
-    checkFun: trapped(async ({ reply, data }) => {
-      reply?.(JsReturnParamV2.success(data.callbackId, null));
-    }),
+    // A message without a text "callbackId" is neither performed nor answered.
+    checkFun: async ({ reply, data }) => {
+      const callbackId = requireText(data, 'callbackId');
+      reply?.(JsReturnParamV2.success(callbackId, null));
+    },
     // Not trapped: a message without its texts gets no reply.
     testJsInteractive: async ({ reply, data }) => {
       const callbackId = requireText(data, 'callbackId');
@@ -36,6 +38,7 @@ export class JsChannelImpV2 extends JsBaseChannel {
   };
 
   protected notAvailable(_operation: JsChannelOperation, { reply, data }: JsChannelCall): void {
+    if (typeof data.callbackId !== 'string') return;
     reply?.(JsReturnParamV2.fail(data.callbackId, null, { message: 'not available' }));
   }
 }
