@@ -10,6 +10,8 @@ export interface JsChannelCall {
   /** Absent for `mapNavigationSelection`, the one operation that never replies. */
   reply?: JsReplyFunction;
   data: Record<string, unknown>;
+  /** Registers work to end when the web view holding the bridge goes; the answer unregisters it. */
+  whenGone?: (end: () => void) => () => void;
 }
 
 /** The channel operations a bridge implementation performs, one per handler. */

@@ -1,6 +1,7 @@
 import { JsBaseChannel, errorText, requireText, type JsOperation } from './js_base_channel';
 import type { JsChannelCall } from './js_base_channel_business';
 import type { JsChannelOperation } from './js_handlers';
+import { locationOperationsV2 } from './js_location_operations';
 import { JsReturnParamV2 } from './js_return_param_v2';
 
 /** Runs an operation so that an error becomes a failure reply carrying the error's text. */
@@ -17,6 +18,7 @@ function trapped(body: JsOperation, failData: unknown = null): JsOperation {
 /** Version 2: replies with message, data and code, and turns errors into failure replies. */
 export class JsChannelImpV2 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
+    ...locationOperationsV2,
     checkFun: trapped(async ({ reply, data }) => {
       reply?.(JsReturnParamV2.success(data.callbackId, null));
     }),

@@ -88,6 +88,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
   const [bridge] = useState<WebViewJsBridge>(() => createWebViewJsBridge());
   const titleRef = useRef(titleCallback);
   titleRef.current = titleCallback;
+  useEffect(() => () => bridge.dispose?.(), [bridge]);
 
   // This view's binding to the local web-content server, released with the view.
   useEffect(() => {
