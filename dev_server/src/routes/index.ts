@@ -35,6 +35,7 @@ import { pendingTaskRoutes } from './pending_tasks';
 import { appCardsRoutes } from './app_cards';
 import { appWebViewRoutes } from './app_web_views';
 import { noticeRoutes } from './notices';
+import { appJsBridgeDeviceRoutes } from './app_js_bridge_device';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -74,6 +75,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   appCardsRoutes,
   appWebViewRoutes,
   noticeRoutes,
+  appJsBridgeDeviceRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
