@@ -1,12 +1,14 @@
 import { JsBaseChannel, requireText, type JsOperation } from './js_base_channel';
 import type { JsChannelOperation } from './js_handlers';
 import { locationOperationsV1 } from './js_location_operations';
+import { travelOperationsV1 } from './js_travel_operations';
 import { JsReturnParam } from './js_return_param';
 
 /** Version 1: answers only on its paths of success; errors pass without a reply. */
 export class JsChannelImpV1 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
     ...locationOperationsV1,
+    ...travelOperationsV1,
     checkFun: async ({ reply, data }) => {
       reply?.(JsReturnParam.success(data.callbackId, { res: '' }));
     },

@@ -1,6 +1,6 @@
 import { S } from 'corvelish_services_lib';
-import type { AppNavigator } from 'app_platform';
 import { BottomPopupWidget, useBottomPopupClose } from '../widget/common/bottom_popup_widget';
+import { callNavigator } from './js_call_context';
 
 export type MapChoice = 'amap' | 'google';
 
@@ -34,7 +34,6 @@ function MapNavigationSheet({ isGoogle }: { isGoogle: '0' | '1' }) {
 
 /** The map choice sheet over the page: Amap on the mainland edition, Google Maps on the other; null when dismissed. */
 export async function showMapNavigationSheet(context: unknown, isGoogle: '0' | '1'): Promise<MapChoice | null> {
-  const navigator = context && typeof context === 'object' && 'push' in context ? (context as AppNavigator) : null;
-  const result = await BottomPopupWidget.show(navigator, <MapNavigationSheet isGoogle={isGoogle} />, { fullScreen: false });
+  const result = await BottomPopupWidget.show(callNavigator(context), <MapNavigationSheet isGoogle={isGoogle} />, { fullScreen: false });
   return result === 'amap' || result === 'google' ? result : null;
 }

@@ -1,4 +1,5 @@
 import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
+import { useRoute } from 'app_platform';
 import { QVLog } from 'qv_log';
 import {
   LocalServerCacheBinder,
@@ -89,6 +90,10 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
   const titleRef = useRef(titleCallback);
   titleRef.current = titleCallback;
   useEffect(() => () => bridge.dispose?.(), [bridge]);
+  // The bridge's building context: the navigator and the route this view is on.
+  const routeContext = useRoute();
+  const callContext = useRef<{ navigator: unknown; route: unknown } | undefined>(undefined);
+  callContext.current = routeContext ? { navigator: routeContext.navigator, route: routeContext.route } : undefined;
 
   // This view's binding to the local web-content server, released with the view.
   useEffect(() => {
@@ -142,7 +147,7 @@ export function WebViewViewWidget({ url, titleCallback, style }: WebViewViewWidg
     ];
     // The app bridge acts for the signed-in user, so only pages that may carry the user's token
     // reach it; every page may report its title and alerts.
-    const appChannels = address.trusted ? bridge.registerJavascriptChannel() : [];
+    const appChannels = address.trusted ? bridge.registerJavascriptChannel(callContext.current) : [];
     const channels: QVFrameChannelSet = {
       get webViewController() {
         return bridge.webViewController;
