@@ -1,6 +1,7 @@
 import { JsBaseChannel, requireText, type JsOperation } from './js_base_channel';
 import type { JsChannelOperation } from './js_handlers';
 import { locationOperationsV1 } from './js_location_operations';
+import { pickerOperationsV1 } from './js_picker_operations';
 import { travelOperationsV1 } from './js_travel_operations';
 import { JsReturnParam } from './js_return_param';
 
@@ -9,6 +10,7 @@ export class JsChannelImpV1 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
     ...locationOperationsV1,
     ...travelOperationsV1,
+    ...pickerOperationsV1,
     checkFun: async ({ reply, data }) => {
       reply?.(JsReturnParam.success(data.callbackId, { res: '' }));
     },

@@ -2,6 +2,7 @@ import { JsBaseChannel, errorText, requireText, type JsOperation } from './js_ba
 import type { JsChannelCall } from './js_base_channel_business';
 import type { JsChannelOperation } from './js_handlers';
 import { locationOperationsV2 } from './js_location_operations';
+import { pickerOperationsV2 } from './js_picker_operations';
 import { travelOperationsV2 } from './js_travel_operations';
 import { JsReturnParamV2 } from './js_return_param_v2';
 
@@ -21,6 +22,7 @@ export class JsChannelImpV2 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
     ...locationOperationsV2,
     ...travelOperationsV2,
+    ...pickerOperationsV2,
     checkFun: trapped(async ({ reply, data }) => {
       reply?.(JsReturnParamV2.success(data.callbackId, null));
     }),
