@@ -64,7 +64,7 @@ const v2: PickerVersion = {
   operationText: (data, key) => read(data, key, isText),
 };
 
-const kit = () => import('kwa_dynamic_widget_kit');
+const kit = () => import('./js_kit_dialogs');
 const assistant = () => import('qv_intelligent_assistant/web_bridge_chat');
 
 function pickerOperations(version: PickerVersion): Operations {
