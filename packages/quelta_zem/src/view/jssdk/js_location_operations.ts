@@ -214,40 +214,49 @@ function locationOperations(replies: LocationReplies): Operations {
       reply?.(replies.position(callbackId, record));
     };
 
+  /**
+   * A tracking start: reads the keys, starts the permission step without waiting for it, listens
+   * to the live positions with what `listener` makes of the message, and answers at once.
+   */
+  const tracking =
+    (
+      functionKey: string,
+      servicesOffText: () => string,
+      listener: (data: Json, reply: JsChannelCall['reply'], functionName: string) => (position: Position) => void,
+    ): JsOperation =>
+    async (call) => {
+      const { reply, data } = call;
+      const callbackId = replies.callbackId(data);
+      const functionName = data[functionKey];
+      if (callbackId === null || typeof functionName !== 'string') return;
+      const distanceFilter = safeInt(data.distanceFilter, 5) ?? 5;
+      const onPosition = listener(data, reply, functionName);
+      let live = () => true;
+      void trackingPermissionStep(distanceFilter, servicesOffText(), () => live());
+      live = listenToPositions(call, onPosition);
+      reply?.(replies.started(callbackId));
+    };
+
   return {
     getLocation: oneShot(undefined, true),
     getLocationByNotForce: oneShot(10_000, false),
 
-    startSusTainLocation: async (call) => {
-      const { reply, data } = call;
-      const callbackId = replies.callbackId(data);
-      const functionName = data.callBackPosition;
-      if (callbackId === null || typeof functionName !== 'string') return;
-      const distanceFilter = safeInt(data.distanceFilter, 5) ?? 5;
-      let live = () => true;
-      void trackingPermissionStep(distanceFilter, replies.servicesOffText(), () => live());
-      live = listenToPositions(call, (position) => reply?.(positionCall(functionName, position)));
-      reply?.(replies.started(callbackId));
-    },
+    startSusTainLocation: tracking('callBackPosition', replies.servicesOffText, (_data, reply, functionName) => (position) => reply?.(positionCall(functionName, position))),
 
-    startCalculateLocation: async (call) => {
-      const { reply, data } = call;
-      const callbackId = replies.callbackId(data);
-      const functionName = data.callBackEndTrip;
-      if (callbackId === null || typeof functionName !== 'string') return;
-      const distanceFilter = safeInt(data.distanceFilter, 5) ?? 5;
-      const latitude = safeDouble(data.latitude, 0);
-      const longitude = safeDouble(data.longitude, 0);
-      const distance = safeDouble(data.distance, 0);
-      let live = () => true;
-      void trackingPermissionStep(distanceFilter, S.current.please_open_location, () => live());
-      live = listenToPositions(call, (position) => {
-        if (distanceBetween(position.coords.latitude, position.coords.longitude, latitude, longitude) > distance) return;
-        reply?.(positionCall(functionName, position));
-        void LocationUtils.instance.closeRealTimeLocation();
-      });
-      reply?.(replies.started(callbackId));
-    },
+    startCalculateLocation: tracking(
+      'callBackEndTrip',
+      () => S.current.please_open_location,
+      (data, reply, functionName) => {
+        const latitude = safeDouble(data.latitude, 0);
+        const longitude = safeDouble(data.longitude, 0);
+        const distance = safeDouble(data.distance, 0);
+        return (position) => {
+          if (distanceBetween(position.coords.latitude, position.coords.longitude, latitude, longitude) > distance) return;
+          reply?.(positionCall(functionName, position));
+          void LocationUtils.instance.closeRealTimeLocation();
+        };
+      },
+    ),
 
     closeRealTimeLocation: async ({ reply, data }) => {
       const callbackId = replies.callbackId(data);
