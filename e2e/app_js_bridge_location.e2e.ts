@@ -66,3 +66,26 @@ describe('the location channels of the app bridge in Chromium', () => {
     await expect(sheet.count()).resolves.toBe(0);
   });
 });
+
+describe('the picker and dialog channels of the app bridge in Chromium', () => {
+  it('answers the row tapped in the kit\'s choice sheet and the button tapped in its operation dialog', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_BRIDGE_DEVICE');
+    await page.locator('[data-schema="deviceBridge"] iframe').waitFor({ timeout: 15_000 });
+    const web = page.frameLocator('[data-schema="deviceBridge"] iframe');
+    await expect.poll(() => web.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    const replies = () => web.locator('#replies li').allTextContents().then((texts) => texts.map((t) => JSON.parse(t) as Json));
+
+    await web.locator('#choice').click();
+    await page.getByText('出行方式').waitFor({ timeout: 10_000 });
+    await shot(page, 'app-js-bridge-choice-sheet');
+    await page.getByText('高铁', { exact: true }).click();
+    await expect.poll(replies, { timeout: 10_000 }).toEqual([{ callbackId: 'p1', code: 'success', res: { msg: 'success', data: { result: 1 }, code: '200' } }]);
+
+    await web.locator('#confirm').click();
+    await page.getByText('确定结束本次行程吗？').waitFor({ timeout: 10_000 });
+    await shot(page, 'app-js-bridge-operation-dialog');
+    await page.getByText('结束', { exact: true }).click();
+    await expect.poll(async () => (await replies()).at(-1), { timeout: 10_000 }).toEqual({ callbackId: 'p2', code: 'success', res: { res: { result: 1 } } });
+  });
+});

@@ -19,6 +19,8 @@ const DEVICE_CALLS = [
   'startCalculateLocationQV',
   'closeRealTimeLocationQV',
   'mapNavigationSelectionQV',
+  'wakeUpTheSelectionAlertControlQV',
+  'callUpTheAlertControlForOperationQV',
 ];
 
 /** The page's buttons: id, handler, message. */
@@ -31,6 +33,8 @@ const BUTTONS: Array<[string, string, Json]> = [
   ['track-arrival', 'startCalculateLocationQV', { jsSdkVersion: 'v2', callbackId: 'e1', callBackEndTrip: 'onArrive', latitude: 31.2397, longitude: 121.4998, distance: 100 }],
   ['track-close', 'closeRealTimeLocationQV', { jsSdkVersion: 'v2', callbackId: 'x1' }],
   ['map', 'mapNavigationSelectionQV', { latitude: 31.2397, longitude: 121.4998, address: '东方明珠' }],
+  ['choice', 'wakeUpTheSelectionAlertControlQV', { jsSdkVersion: 'v2', callbackId: 'p1', title: '出行方式', values: ['飞机', '高铁', '自驾'], defaultIndex: 0 }],
+  ['confirm', 'callUpTheAlertControlForOperationQV', { callbackId: 'p2', title: '结束行程', textContent: '确定结束本次行程吗？', textContentColor: '333333', confirmBtnText: '结束', confirmBtnTextColor: 'FA5151', cancelBtnText: '再想想' }],
 ];
 
 /**
