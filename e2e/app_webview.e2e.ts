@@ -135,7 +135,8 @@ describe('the app bridge in Chromium', () => {
         { callbackId: 'c2', code: 'success', res: { msg: 'success', data: null, code: '200' } },
         { callbackId: 'c3', code: 'success', res: { res: '' } },
         { callbackId: 't1', code: 'success', res: { msg: 'success', data: { test: '原生传参给H5' }, code: '200' } },
-        { callbackId: 'l1', code: 'fail', res: { msg: 'not available', data: null, code: '0' } },
+        // This browser context has no location permission: the position fails.
+        { callbackId: 'l1', code: 'fail', res: { msg: 'fail', data: null, code: '0' } },
       ]),
     );
     await shot(page, 'app-js-bridge-own-origin');

@@ -37,6 +37,7 @@ import { appWebViewRoutes } from './app_web_views';
 import { noticeRoutes } from './notices';
 import { appJsBridgeHttpRoutes } from './app_js_bridge_http';
 import { appJsBridgePageRoutes } from './app_js_bridge_pages';
+import { appJsBridgeDeviceRoutes } from './app_js_bridge_device';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -78,6 +79,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   noticeRoutes,
   appJsBridgeHttpRoutes,
   appJsBridgePageRoutes,
+  appJsBridgeDeviceRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -40,6 +40,7 @@ async function answer(call: MethodCall): Promise<unknown> {
       window.location.href = url;
       return true;
     case 'mapGeoCode':
+    case 'reverseGeoCode':
       return fail('UNAVAILABLE', 'A browser has no geocoder');
     case 'checkLocation': {
       if (!navigator.geolocation) return false;

@@ -20,13 +20,19 @@
     return true;
   };
   // The app's replies: `klInternal.k(record)` hands each one to the callback waiting for its
-  // callbackId, else to `klInternal.onReply`. `callHandler` posts a message on a handler; the short
+  // callbackId, else to `klInternal.onReply`; a page-function record calls the named function. `callHandler` posts a message on a handler; the short
   // names "Alert" and "Log" stand for "AlertQV" and "LogQV".
   var internal = (window.klInternal = window.klInternal || {});
   if (!internal.k) {
     var pending = {};
     var next = 0;
     internal.k = function (reply) {
+      // A call of one of the page's own functions, by name: looked up, never evaluated.
+      if (reply && typeof reply.qvPageFunction === 'string') {
+        var fn = Object.prototype.hasOwnProperty.call(window, reply.qvPageFunction) ? window[reply.qvPageFunction] : undefined;
+        if (typeof fn === 'function') fn(reply.argument);
+        return;
+      }
       var id = reply && reply.callbackId;
       var callback = id !== undefined && id !== null ? pending[id] : undefined;
       if (callback) {

@@ -5,7 +5,7 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CacheManager } from 'qv_cache';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { setQVLinkOpener } from '../qv_common/qv_utils/qv_url_launcher_utils/qv_url_launcher_utils';
-import { QVJsBridgeManager } from '../qv_common/qv_local_webview_server/qv_js_bridge';
+import { QVBaseJSbridge, QVJsBridgeManager } from '../qv_common/qv_local_webview_server/qv_js_bridge';
 import { QVCustomComponentDatamanager } from '../qv_custom_component/controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
 import { registerQVTableOrientation } from '../qv_table/view/qv_table_orientation';
@@ -151,6 +151,28 @@ describe('web view controllers', () => {
       expect(a).not.toBe(b);
       expect(a).not.toBe(QVJsBridgeManager._instance.currentBridge);
       expect(a.registerJavascriptChannel().map((c) => c.name)).toEqual(['getAttributeQV']);
+    } finally {
+      QVJsBridgeManager._instance.currentBridge = undefined;
+    }
+  });
+  it('ends the work its page started through the view\'s own bridge when the in-app view closes', () => {
+    const ended = vi.fn();
+    class AppBridge extends QVBaseJSbridge {
+      registerJavascriptChannel() {
+        return [];
+      }
+      dispose() {
+        ended(this);
+      }
+    }
+    const installed = new AppBridge();
+    QVJsBridgeManager._instance.currentBridge = installed;
+    try {
+      const dm = new QvInAppWebViewDataManager();
+      dm.channels = webViewChannels();
+      dm.onClose();
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(ended.mock.calls[0]?.[0]).not.toBe(installed);
     } finally {
       QVJsBridgeManager._instance.currentBridge = undefined;
     }

@@ -152,6 +152,7 @@ export class QvInAppWebViewDataManager extends QVWebViewBaseDataManager {
 
   override onClose(): void {
     CorvelishNotificationCenter.unsubscribe(this, { channel: TERMINAL_LOCATION_CHANNEL });
+    this.channels?.dispose?.();
     super.onClose();
   }
 

@@ -34,5 +34,6 @@ export function webViewChannels(context?: unknown): QVFrameChannelSet {
       own.webViewController = controller;
     },
     registerJavascriptChannel: () => own.registerJavascriptChannel(context),
+    dispose: () => (own as { dispose?: () => void }).dispose?.(),
   };
 }

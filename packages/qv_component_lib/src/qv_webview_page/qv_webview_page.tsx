@@ -108,6 +108,7 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
   const [currentUrl, setCurrentUrl] = useState('');
   const [progress, setProgress] = useState(0.0);
   const channels = useMemo(() => webViewChannels(), []);
+  useEffect(() => () => channels.dispose?.(), [channels]);
   const controller = useRef<QVWebFrameController | undefined>(undefined);
   const titleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ callback, onProgress, showProgress });

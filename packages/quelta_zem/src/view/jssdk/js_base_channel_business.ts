@@ -12,6 +12,8 @@ export interface JsChannelCall {
   data: Record<string, unknown>;
   /** The page that owns the calling web view (every operation gets it; right buttons go only to it). */
   owner?: object;
+  /** Registers work to end when the web view holding the bridge goes; the answer unregisters it. */
+  whenGone?: (end: () => void) => () => void;
 }
 
 /** The channel operations a bridge implementation performs, one per handler. */

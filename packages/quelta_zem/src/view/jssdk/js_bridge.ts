@@ -30,6 +30,7 @@ export class JsBridge extends QVBaseJSbridge {
   readonly v2 = new JsChannelImpV2();
   webViewController: QVWebViewController | undefined;
   private closed = false;
+  private readonly goneWork = new Set<() => void>();
 
   get isClosed(): boolean {
     return this.closed;
@@ -48,6 +49,19 @@ export class JsBridge extends QVBaseJSbridge {
     if (statement !== '') controller.runJavaScript(statement, record.toJson());
   };
 
+  private readonly whenGone = (end: () => void): (() => void) => {
+    const entry = () => end();
+    this.goneWork.add(entry);
+    return () => this.goneWork.delete(entry);
+  };
+
+  /** The web view holding this bridge has gone: ends the work its page started that outlives a reply. */
+  dispose(): void {
+    const work = [...this.goneWork];
+    this.goneWork.clear();
+    for (const end of work) end();
+  }
+
   /** Steps of one call: choose the implementation, decode the message, run the operation. */
   private call(operation: JsChannelOperation, args: readonly unknown[], context: unknown, withContext: boolean): Promise<void> {
     const delegate = this.findJsChannelDelegate(args);
@@ -58,6 +72,7 @@ export class JsBridge extends QVBaseJSbridge {
       reply: operation === 'mapNavigationSelection' ? undefined : this.reply,
       data,
       owner: webViewContext(context)?.owner,
+      whenGone: this.whenGone,
     });
   }
 

@@ -1,5 +1,8 @@
 import { JsBaseChannel, requireText, type JsOperation } from './js_base_channel';
 import type { JsChannelOperation } from './js_handlers';
+import { locationOperationsV1 } from './js_location_operations';
+import { pickerOperationsV1 } from './js_picker_operations';
+import { travelOperationsV1 } from './js_travel_operations';
 import { JsReturnParam } from './js_return_param';
 import { loginHttpOperationsV1 } from './js_login_http_operations';
 import { portalTopicOperationsV1 } from './js_portal_topic_operations';
@@ -10,6 +13,9 @@ export class JsChannelImpV1 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
     ...loginHttpOperationsV1,
     ...portalTopicOperationsV1,
+    ...locationOperationsV1,
+    ...travelOperationsV1,
+    ...pickerOperationsV1,
     checkFun: async ({ reply, data }) => {
       reply?.(JsReturnParam.success(requireText(data, 'callbackId'), { res: '' }));
     },

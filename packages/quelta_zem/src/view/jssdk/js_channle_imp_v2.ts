@@ -1,27 +1,22 @@
-import { JsBaseChannel, errorText, requireText, type JsOperation } from './js_base_channel';
+import { JsBaseChannel, requireText, type JsOperation } from './js_base_channel';
 import type { JsChannelCall } from './js_base_channel_business';
 import type { JsChannelOperation } from './js_handlers';
+import { locationOperationsV2 } from './js_location_operations';
+import { pickerOperationsV2 } from './js_picker_operations';
+import { travelOperationsV2 } from './js_travel_operations';
 import { JsReturnParamV2 } from './js_return_param_v2';
 import { loginHttpOperationsV2 } from './js_login_http_operations';
 import { portalTopicOperationsV2 } from './js_portal_topic_operations';
 import { TEST_INTERACTIVE_TEXT, pageOperationsV2 } from './js_page_operations';
 
-/** Runs an operation so that an error becomes a failure reply carrying the error's text. */
-function trapped(body: JsOperation, failData: unknown = null): JsOperation {
-  return async (call) => {
-    try {
-      await body(call);
-    } catch (error) {
-      call.reply?.(JsReturnParamV2.fail(call.data.callbackId, failData, { message: errorText(error) }));
-    }
-  };
-}
-
-/** Version 2: replies with message, data and code, and turns errors into failure replies. */
+/** Version 2: replies with message, data and code. */
 export class JsChannelImpV2 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
     ...loginHttpOperationsV2,
     ...portalTopicOperationsV2,
+    ...locationOperationsV2,
+    ...travelOperationsV2,
+    ...pickerOperationsV2,
     // A message without a text "callbackId" is neither performed nor answered.
     checkFun: async ({ reply, data }) => {
       const callbackId = requireText(data, 'callbackId');

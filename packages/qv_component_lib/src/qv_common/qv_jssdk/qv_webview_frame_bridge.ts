@@ -5,6 +5,8 @@ import type { JavascriptChannel, QVWebViewController } from './qv_js_return_para
 export interface QVFrameChannelSet {
   webViewController: QVWebViewController | undefined;
   registerJavascriptChannel(): JavascriptChannel[];
+  /** The view has gone for good: ends what its page started that would outlive it. */
+  dispose?(): void;
 }
 
 /**

@@ -5,6 +5,8 @@ import type { JavascriptChannel, QVWebViewController } from 'qv_component_lib/we
 export interface WebViewJsBridge {
   webViewController: QVWebViewController | undefined;
   registerJavascriptChannel(context?: unknown): JavascriptChannel[];
+  /** The view has gone: ends what its page started that would outlive it (tracking). */
+  dispose?(): void;
 }
 
 /** Until the app's bridge is registered a view gets one that has no handlers: page calls go unanswered, logged. */

@@ -105,6 +105,7 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
       mountedRef.current = false;
     };
   }, []);
+  useEffect(() => () => bridge.dispose?.(), [bridge]);
 
   // This view's binding to the local web-content server, released with the view.
   useEffect(() => {

@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+import { demoOrigins } from './web_pages';
+
+type Json = Record<string, unknown>;
+const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
+const SHIM = join(PACKAGES, 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
+const BRIDGE = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'quelta_web_bridge.js');
+
+/** The device handlers the page calls (a page of another origin names its channels itself). */
+const DEVICE_CALLS = [
+  'getLocationQV',
+  'getLocationByNotForceQV',
+  'inChinaQV',
+  'startSusTainLocationQV',
+  'startCalculateLocationQV',
+  'closeRealTimeLocationQV',
+  'mapNavigationSelectionQV',
+  'wakeUpTheSelectionAlertControlQV',
+  'callUpTheAlertControlForOperationQV',
+];
+
+/** The page's buttons: id, handler, message. */
+const BUTTONS: Array<[string, string, Json]> = [
+  ['location-v1', 'getLocationQV', { callbackId: 'l1' }],
+  ['location-v2', 'getLocationQV', { jsSdkVersion: 'v2', callbackId: 'l2' }],
+  ['location-not-force', 'getLocationByNotForceQV', { jsSdkVersion: 'v2', callbackId: 'n1' }],
+  ['in-china', 'inChinaQV', { jsSdkVersion: 'v2', callbackId: 'i1' }],
+  ['track', 'startSusTainLocationQV', { jsSdkVersion: 'v2', callbackId: 's1', callBackPosition: 'onPos', distanceFilter: 1 }],
+  ['track-arrival', 'startCalculateLocationQV', { jsSdkVersion: 'v2', callbackId: 'e1', callBackEndTrip: 'onArrive', latitude: 31.2397, longitude: 121.4998, distance: 100 }],
+  ['track-close', 'closeRealTimeLocationQV', { jsSdkVersion: 'v2', callbackId: 'x1' }],
+  ['map', 'mapNavigationSelectionQV', { latitude: 31.2397, longitude: 121.4998, address: '东方明珠' }],
+  ['choice', 'wakeUpTheSelectionAlertControlQV', { jsSdkVersion: 'v2', callbackId: 'p1', title: '出行方式', values: ['飞机', '高铁', '自驾'], defaultIndex: 0 }],
+  ['confirm', 'callUpTheAlertControlForOperationQV', { callbackId: 'p2', title: '结束行程', textContent: '确定结束本次行程吗？', textContentColor: '333333', confirmBtnText: '结束', confirmBtnTextColor: 'FA5151', cancelBtnText: '再想想' }],
+];
+
+/**
+ * A page that uses the app's device channels: each button sends one message; replies are listed
+ * in `#replies`, positions the app hands to the page functions in `#positions` and `#arrivals`
+ * (one JSON record per line). With "self=1" it carries the page scripts itself.
+ */
+function deviceBridgePage(query: Record<string, string | undefined>): string {
+  const scripts =
+    query.self === '1'
+      ? `<script>window.__qvChannelNames = ${JSON.stringify(DEVICE_CALLS)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script>`
+      : '';
+  const buttons = BUTTONS.map(([id, name, message]) => `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`).join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>设备桥接</title></head>
+<body style="font:13px sans-serif;margin:6px">${buttons}
+<ol id="replies"></ol><ol id="positions"></ol><ol id="arrivals"></ol>
+<script>
+function line(list, value) {
+  var li = document.createElement('li');
+  li.textContent = JSON.stringify(value);
+  document.getElementById(list).appendChild(li);
+}
+function send(name, message) {
+  window.klInternal.callHandler(name, message, function (reply) { line('replies', reply); });
+}
+function onPos(position) { line('positions', position); }
+function onArrive(position) { line('arrivals', position); }
+</script>
+${scripts}</body></html>`;
+}
+
+/** Render pages that hold the device bridge page. */
+export function deviceBridgeDemoPages(req: FastifyRequest): Record<string, Json> {
+  const { own } = demoOrigins(req);
+  return {
+    APP_SAMPLE_JS_BRIDGE_DEVICE: {
+      pageTitle: '设备桥接',
+      dataId: '设备桥接',
+      showMore: false,
+      layout: [{ schema: 'deviceBridge', type: 'WEBVIEW' }],
+      pageData: { deviceBridge: { sizeMode: 2, url: `${own}/web/app/bridge/device` } },
+    },
+  };
+}
+
+/** The web page of the app bridge's device channels. */
+export function appJsBridgeDeviceRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.get('/web/app/bridge/device', async (req, reply) => reply.type('text/html; charset=utf-8').send(deviceBridgePage(req.query as Record<string, string | undefined>)));
+}

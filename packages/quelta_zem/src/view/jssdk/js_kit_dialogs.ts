@@ -1,0 +1,2 @@
+// The kit's dialogs and sheets, loaded when a page first asks for one.
+export { KWACommonDialogUtil } from 'kwa_dynamic_widget_kit';
