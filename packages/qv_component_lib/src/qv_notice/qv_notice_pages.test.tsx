@@ -4,6 +4,7 @@ import { eventBus, ReadNoticeEvent, S } from 'corvelish_services_lib';
 import { BasicResponse } from '../qv_common/qv_provider/basic_response';
 import { QVNoticeApiProvider } from '../qv_common/qv_provider/qv_api_providers';
 import { QVToast } from '../qv_common/qv_toast';
+import { QVInnerRouteManager } from '../qv_route_manager/qv_inner_route_manager';
 import { ModalStack } from '../qv_common/modal_stack';
 import type { NoticeRequestParams } from './model/notice_models';
 import { QVNoticeListPage } from './view/qv_notice_list_page';
@@ -92,6 +93,19 @@ describe('notice list page', () => {
     act(() => eventBus.fire(new ReadNoticeEvent(1)));
     await waitFor(() => expect(title()).toBe('rgb(134, 138, 156)'));
     expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a tap opens the notice', 200, true],
+    ['a press dragged down (a pull-down) opens nothing', 420, false],
+  ])('%s', async (_, releaseY, opens) => {
+    serve();
+    const open = vi.spyOn(QVInnerRouteManager, 'goNoticeDetail').mockResolvedValue(undefined);
+    render(<QVNoticeListPage newsTypeId={0} />);
+    const row = (await screen.findByText('年终总结大会')).closest<HTMLElement>('[data-notice-id]')!;
+    fireEvent.pointerDown(row, { clientX: 100, clientY: 200 });
+    fireEvent.click(row, { clientX: 100, clientY: releaseY });
+    expect(open.mock.calls.map((c) => c[1])).toEqual(opens ? [1] : []);
   });
 
   it('the sort picker changes the sort tab and reloads with that sort', async () => {

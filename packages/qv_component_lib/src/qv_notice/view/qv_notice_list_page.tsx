@@ -23,6 +23,8 @@ import { QVNoticeStyleWithPicItemWidget } from './notice_list_items';
 import { NoticeEmptyView, NoticeLoadingView, NoticeRefreshList } from './notice_refresh_list';
 
 const PURPLE = '#836DFF';
+/** How far (px) a press may move and still count as a tap. */
+const DRAG_SLOP = 10;
 export const NOTICE_SEARCH_ROUTE = 'QVNoticeSearchPage';
 
 export interface QVNoticeListPageProps {
@@ -59,13 +61,22 @@ interface NoticeRowProps {
 
 /** One notice of a list; drawn again only when its own inputs change, so appending a page draws only the new rows. */
 const NoticeRow = memo(function NoticeRow({ item, navigator, keyword, showTopTag, first }: NoticeRowProps) {
+  // A pull-down drags the row along under the pointer, so its release lands on the row it began on:
+  // a press that moved is a drag, not a tap.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const moved = (e: { clientX: number; clientY: number }) => {
+    const at = pressedAt.current;
+    return at !== null && Math.hypot(e.clientX - at.x, e.clientY - at.y) > DRAG_SLOP;
+  };
   return (
     <div
       role="button"
       data-notice-id={item.id ?? ''}
-      onClick={() =>
-        item.id === null ? undefined : void QVInnerRouteManager.goNoticeDetail(navigator, item.id)
-      }
+      onPointerDown={(e) => (pressedAt.current = { x: e.clientX, y: e.clientY })}
+      onClick={(e) => {
+        if (item.id === null || moved(e)) return;
+        void QVInnerRouteManager.goNoticeDetail(navigator, item.id);
+      }}
       // Rows out of sight are neither laid out nor painted.
       style={{
         marginTop: first ? 0 : h(32),
