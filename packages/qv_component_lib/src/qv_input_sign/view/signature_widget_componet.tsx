@@ -65,8 +65,8 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
   const [controller] = useState(() => signControllerOf(args.tag));
   const [points, setPoints] = useState<OffsetBean[]>(() => padStartPoints(args.points));
   const [stamp, setStamp] = useState('');
+  // The strokes as the handlers see them: several pointer events can come before the next render.
   const current = useRef(points);
-  current.current = points;
   const body = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -101,7 +101,9 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
     if (!rect) return;
     const p = padPointFromClient(e.clientX, e.clientY, rect);
     if (!keepsPoint(p, width, height)) return;
-    setPoints([...current.current, p]);
+    const next = [...current.current, p];
+    current.current = next;
+    setPoints(next);
   };
 
   const endStroke = () => {
@@ -112,7 +114,9 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
 
   const rewrite = () => {
     current.current.length = 0;
-    setPoints([]);
+    const fresh: OffsetBean[] = [];
+    current.current = fresh;
+    setPoints(fresh);
   };
 
   const confirm = () => {

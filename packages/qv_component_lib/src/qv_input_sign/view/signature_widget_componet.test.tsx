@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Get } from 'app_platform';
+import { putDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
+import { QVInputSignDataManager } from '../controller/qv_input_sign_datamanager';
+import { QVInputSignModel, type OffsetBean } from '../model/qv_input_sign_model';
+
+const captured = vi.hoisted(() => ({ points: [] as { x: number; y: number }[] }));
+
+vi.mock('./board_painter', async (original) => ({
+  ...(await original<typeof import('./board_painter')>()),
+  captureSignPng: vi.fn(async (_w: number, _h: number, points: readonly OffsetBean[]) => {
+    captured.points = [...points];
+    return new Blob(['png']);
+  }),
+}));
+vi.mock('./sign_pad_actions', async (original) => ({
+  ...(await original<typeof import('./sign_pad_actions')>()),
+  saveSignImage: vi.fn(async () => ({ path: '/tmp/1.png' })),
+}));
+
+const { SignatureWidgetComponet } = await import('./signature_widget_componet');
+
+const TAG = 'pad-sign';
+// On screen the pad stands upright: 300 wide, 600 high; its own area is 600 by 300.
+const BOX = { left: 0, top: 0, width: 300, height: 600, right: 300, bottom: 600, x: 0, y: 0 };
+
+class StubResizeObserver {
+  constructor(private readonly cb: () => void) {}
+  observe() {
+    this.cb();
+  }
+  disconnect() {}
+}
+
+let actEnvironment: unknown;
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', StubResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...BOX, toJSON: () => BOX } as DOMRect);
+  actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT;
+});
+
+afterEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  Get.delete(QVInputSignDataManager, TAG, { force: true });
+});
+
+const pointer = (type: string, clientX = 0, clientY = 0) => new MouseEvent(type, { bubbles: true, clientX, clientY });
+
+describe('SignatureWidgetComponet', () => {
+  it('keeps every point and stroke end when the browser delivers several events before a render', async () => {
+    const { dataManager } = putDataManager(QVInputSignDataManager, TAG, () => new QVInputSignDataManager());
+    dataManager.configDataManager(QVInputSignModel.fromJson({ componentType: 'QV_INPUT_SIGN', schema: 's' }));
+    dataManager.readBytes = async () => new Uint8Array([1, 2, 3]);
+    const { container } = render(<SignatureWidgetComponet tag={TAG} />);
+    const pad = container.querySelector('[data-qv-sign-pad]')!;
+
+    // Moves and the lift of a quick stroke arrive in one go, as coalesced pointer events do.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
+    const stroke = (moves: [number, number][]) => {
+      pad.dispatchEvent(pointer('pointerdown'));
+      for (const [cx, cy] of moves) pad.dispatchEvent(pointer('pointermove', cx, cy));
+      pad.dispatchEvent(pointer('pointerup'));
+    };
+    stroke([[200, 10], [190, 20]]);
+    stroke([[100, 50]]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+
+    fireEvent.click(container.querySelector('[data-qv-sign-pad-button="sure"]')!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    const want = [{ x: 10, y: 100 }, { x: 20, y: 110 }, { x: -1, y: -1 }, { x: 50, y: 200 }, { x: -1, y: -1 }];
+    expect(captured.points).toEqual(want);
+    expect(dataManager.points).toEqual(want);
+  });
+});
