@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { h, sp, useNavigator, w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { AppBarComponent } from '../../qv_appbar/app_bar_component';
 import { QVInputSignDataManager } from '../controller/qv_input_sign_datamanager';
@@ -140,6 +140,8 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
     }, (e: unknown) => {
       busy.current = false;
       QVLog.e(`The signature could not be saved: ${String(e)}`, { tag: 'SignaturePad' });
+      // The pad stays open with its strokes, so the user can try again.
+      if (alive.current) ToastUtil.show(S.current.systemError);
     });
   };
 
