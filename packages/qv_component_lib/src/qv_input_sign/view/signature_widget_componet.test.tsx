@@ -41,6 +41,7 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...BOX, toJSON: () => BOX } as DOMRect);
+  vi.mocked(saveSignImage).mockClear();
   actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT;
 });
 
@@ -60,8 +61,8 @@ function openPad() {
   dataManager.readBytes = async () => new Uint8Array([1, 2, 3]);
   const { container } = render(<SignatureWidgetComponet tag={TAG} />);
   const pad = container.querySelector('[data-qv-sign-pad]')!;
-  const stroke = (moves: [number, number][]) => {
-    pad.dispatchEvent(pointer('pointerdown'));
+  const stroke = (moves: [number, number][], from: [number, number] = [0, 0]) => {
+    pad.dispatchEvent(pointer('pointerdown', ...from));
     for (const [cx, cy] of moves) pad.dispatchEvent(pointer('pointermove', cx, cy));
     pad.dispatchEvent(pointer('pointerup'));
   };
@@ -86,6 +87,18 @@ describe('SignatureWidgetComponet', () => {
     const want = [{ x: 10, y: 100 }, { x: 20, y: 110 }, { x: -1, y: -1 }, { x: 50, y: 200 }, { x: -1, y: -1 }];
     expect(captured.points).toEqual(want);
     expect(dataManager.points).toEqual(want);
+  });
+
+  it.each([
+    ['a tap', []],
+    ['a press that moves less than the slop', [[151, 301]]],
+  ] as [string, [number, number][]][])('takes %s for no stroke: Confirm then does nothing', async (_, moves) => {
+    const { dataManager, container, stroke, confirm } = openPad();
+    act(() => stroke(moves, [150, 300]));
+    await confirm();
+    expect(vi.mocked(saveSignImage)).not.toHaveBeenCalled();
+    expect(dataManager.baseModel!.signData).toBeNull();
+    expect(container.querySelector('[data-qv-sign-pad-page]')).not.toBeNull();
   });
 
   it('says so when the image cannot be saved, and stays open with the field unchanged', async () => {

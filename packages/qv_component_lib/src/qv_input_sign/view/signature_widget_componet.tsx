@@ -11,6 +11,10 @@ import { confirmSignPad, padStartPoints, saveSignImage, type SignPadArgs, type S
 /** How long the stamp gets to show before the drawing area is captured. */
 export const SIGN_SETTLE_MS = 50;
 
+/** How far a press must move before it is a drag rather than a tap, in pixels: a finger, a mouse or pen. */
+const TOUCH_SLOP = 18;
+const PRECISE_SLOP = 2;
+
 const stampStyle = (): StampStyle => ({ left: w(28), top: h(10), fontSize: sp(60) });
 
 /** The controller under `tag`, when the tag names a registered signature field. */
@@ -70,7 +74,8 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
   const body = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const drawing = useRef(false);
+  /** The press under way: where it went down and whether it has moved far enough to be a drag. */
+  const press = useRef<{ x: number; y: number; slop: number; dragging: boolean } | null>(null);
   const busy = useRef(false);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -107,8 +112,10 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
   };
 
   const endStroke = () => {
-    if (!drawing.current) return;
-    drawing.current = false;
+    const ended = press.current;
+    press.current = null;
+    // A tap is no stroke; a drag ends its stroke even when it kept no point.
+    if (!ended?.dragging) return;
     current.current.push({ ...STROKE_END });
   };
 
@@ -158,11 +165,15 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
               ref={area}
               data-qv-sign-pad=""
               onPointerDown={(e) => {
-                drawing.current = true;
+                press.current = { x: e.clientX, y: e.clientY, slop: e.pointerType === 'touch' ? TOUCH_SLOP : PRECISE_SLOP, dragging: false };
                 e.currentTarget.setPointerCapture?.(e.pointerId);
               }}
               onPointerMove={(e) => {
-                if (drawing.current) addPoint(e);
+                const down = press.current;
+                if (!down) return;
+                if (!down.dragging && Math.hypot(e.clientX - down.x, e.clientY - down.y) < down.slop) return;
+                down.dragging = true;
+                addPoint(e);
               }}
               onPointerUp={endStroke}
               onPointerCancel={endStroke}
