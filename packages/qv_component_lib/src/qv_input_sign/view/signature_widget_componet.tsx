@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { h, sp, useNavigator, w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { AppBarComponent } from '../../qv_appbar/app_bar_component';
 import { QVInputSignDataManager } from '../controller/qv_input_sign_datamanager';
@@ -10,6 +10,10 @@ import { confirmSignPad, padStartPoints, saveSignImage, type SignPadArgs, type S
 
 /** How long the stamp gets to show before the drawing area is captured. */
 export const SIGN_SETTLE_MS = 50;
+
+/** How far a press must move before it is a drag rather than a tap, in pixels: a finger, a mouse or pen. */
+const TOUCH_SLOP = 18;
+const PRECISE_SLOP = 2;
 
 const stampStyle = (): StampStyle => ({ left: w(28), top: h(10), fontSize: sp(60) });
 
@@ -65,12 +69,13 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
   const [controller] = useState(() => signControllerOf(args.tag));
   const [points, setPoints] = useState<OffsetBean[]>(() => padStartPoints(args.points));
   const [stamp, setStamp] = useState('');
+  // The strokes as the handlers see them: several pointer events can come before the next render.
   const current = useRef(points);
-  current.current = points;
   const body = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const drawing = useRef(false);
+  /** The press under way: where it went down and whether it has moved far enough to be a drag. */
+  const press = useRef<{ x: number; y: number; slop: number; dragging: boolean } | null>(null);
   const busy = useRef(false);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -101,18 +106,24 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
     if (!rect) return;
     const p = padPointFromClient(e.clientX, e.clientY, rect);
     if (!keepsPoint(p, width, height)) return;
-    setPoints([...current.current, p]);
+    const next = [...current.current, p];
+    current.current = next;
+    setPoints(next);
   };
 
   const endStroke = () => {
-    if (!drawing.current) return;
-    drawing.current = false;
+    const ended = press.current;
+    press.current = null;
+    // A tap is no stroke; a drag ends its stroke even when it kept no point.
+    if (!ended?.dragging) return;
     current.current.push({ ...STROKE_END });
   };
 
   const rewrite = () => {
     current.current.length = 0;
-    setPoints([]);
+    const fresh: OffsetBean[] = [];
+    current.current = fresh;
+    setPoints(fresh);
   };
 
   const confirm = () => {
@@ -136,6 +147,8 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
     }, (e: unknown) => {
       busy.current = false;
       QVLog.e(`The signature could not be saved: ${String(e)}`, { tag: 'SignaturePad' });
+      // The pad stays open with its strokes, so the user can try again.
+      if (alive.current) ToastUtil.show(S.current.systemError);
     });
   };
 
@@ -152,11 +165,15 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
               ref={area}
               data-qv-sign-pad=""
               onPointerDown={(e) => {
-                drawing.current = true;
+                press.current = { x: e.clientX, y: e.clientY, slop: e.pointerType === 'touch' ? TOUCH_SLOP : PRECISE_SLOP, dragging: false };
                 e.currentTarget.setPointerCapture?.(e.pointerId);
               }}
               onPointerMove={(e) => {
-                if (drawing.current) addPoint(e);
+                const down = press.current;
+                if (!down) return;
+                if (!down.dragging && Math.hypot(e.clientX - down.x, e.clientY - down.y) < down.slop) return;
+                down.dragging = true;
+                addPoint(e);
               }}
               onPointerUp={endStroke}
               onPointerCancel={endStroke}
