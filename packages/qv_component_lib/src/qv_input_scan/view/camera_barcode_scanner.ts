@@ -1,14 +1,14 @@
 /**
  * The camera barcode scanner of the scanner page: the back camera through `getUserMedia`, frames
- * read with ZXing every 250 ms, several codes per frame or picture, and the torch where the camera
+ * read with ZXing (@zxing/library) every 250 ms, several codes per frame or picture, and the torch where the camera
  * track offers one. The page loads this module (and ZXing with it) when it opens.
  */
-import { HTMLCanvasElementLuminanceSource } from '@zxing/browser';
 import {
   BinaryBitmap,
   HybridBinarizer,
   MultiFormatReader,
   NotFoundException,
+  RGBLuminanceSource,
   type Reader,
   type Result,
   type ResultPoint,
@@ -126,9 +126,23 @@ export function boxCorners(points: readonly { x: number; y: number }[]): { x: nu
 
 const reader = new GenericMultipleBarcodeReader(new MultiFormatReader());
 
-/** Every code drawn on a canvas. */
+/** The grey values of RGBA pixels (transparent counts as white), as ZXing weighs them. */
+export function greyOf(rgba: Uint8ClampedArray): Uint8ClampedArray {
+  const grey = new Uint8ClampedArray(rgba.length / 4);
+  for (let i = 0, j = 0; i < rgba.length; i += 4, j++)
+    grey[j] = rgba[i + 3] === 0 ? 255 : (306 * rgba[i] + 601 * rgba[i + 1] + 117 * rgba[i + 2] + 0x200) >> 10;
+  return grey;
+}
+
+/**
+ * Every code drawn on a canvas. Its grey values go into ZXing's RGB source, which can be cropped
+ * (the browser package's canvas source says it can, but cannot).
+ */
 export function decodeCanvas(canvas: HTMLCanvasElement): ScannedCode[] {
-  const bitmap = new BinaryBitmap(new HybridBinarizer(new HTMLCanvasElementLuminanceSource(canvas)));
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return [];
+  const grey = greyOf(context.getImageData(0, 0, canvas.width, canvas.height).data);
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, canvas.width, canvas.height)));
   return reader.decodeAll(bitmap);
 }
 
