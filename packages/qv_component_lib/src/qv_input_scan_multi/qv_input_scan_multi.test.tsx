@@ -65,6 +65,18 @@ const verdicts = () => [
   ...vi.mocked(CorvelishScanner.scanFinish).mock.calls.map(([v]) => ['finish', v.resultList]),
 ];
 
+describe('model', () => {
+  it('scans by default and writes the base keys, then its own, in wire order', () => {
+    const model = QVInputScanMultiModel.fromJson({ checkSchema: ['a'], publishResult: true });
+    expect([model.enable, model.check, model.checkSchema, model.publishResult]).toEqual([true, null, ['a'], true]);
+    expect(Object.keys(model.toJson())).toEqual([
+      'componentType', 'enable', 'required', 'schema', 'hidden', 'requestUrl', 'text', 'isPass', 'cmptUuid', 'pageId', 'pageTag', 'prefixTag',
+      'isRuleHidden', 'errorMessage', 'oldText', 'oldEnable', 'oldHidden', 'oldErrorMessage', 'oldRequried', 'oldIsPass', 'cmptVersion',
+      'pointType', 'mobilePath', 'hooks', 'check', 'checkSchema', 'checkUrl', 'publishResult', 'rawData', 'title',
+    ]);
+  });
+});
+
 describe('ScannerUtil', () => {
   it.each<[string, Record<string, unknown>, Reply, unknown[]]>([
     ['a refusal by text', {}, { ok: { code: '-1', msg: 'Unknown code' } }, [['continue', 1, 'Unknown code', '0', []]]],
