@@ -1,13 +1,17 @@
 /**
  * The camera barcode scanner of the scanner page: the back camera through `getUserMedia`, frames
- * read with ZXing (@zxing/library) every 250 ms, several codes per frame or picture, and the torch where the camera
- * track offers one. The page loads this module (and ZXing with it) when it opens.
+ * read with ZXing (@zxing/library) every 250 ms, several codes per frame or picture, and the torch
+ * where the camera track offers one. The page loads this module (and ZXing with it) when it opens.
  */
 import {
+  AztecCodeReader,
   BinaryBitmap,
   HybridBinarizer,
-  MultiFormatReader,
+  DataMatrixReader,
+  MultiFormatOneDReader,
   NotFoundException,
+  PDF417Reader,
+  QRCodeReader,
   RGBLuminanceSource,
   type Reader,
   type Result,
@@ -124,7 +128,32 @@ export function boxCorners(points: readonly { x: number; y: number }[]): { x: nu
   ];
 }
 
-const reader = new GenericMultipleBarcodeReader(new MultiFormatReader());
+/**
+ * Every format, one reader after the other. ZXing's own multi-format reader warns on the console
+ * for each reader that finds nothing, which on camera frames is several times a second.
+ */
+export class AllFormatsReader implements Reader {
+  private readonly readers: Reader[] = [new QRCodeReader(), new MultiFormatOneDReader(), new DataMatrixReader(), new AztecCodeReader(), new PDF417Reader()];
+
+  decode(image: BinaryBitmap, hints?: Map<never, unknown> | null): Result {
+    for (const reader of this.readers) {
+      try {
+        return reader.decode(image, (hints ?? undefined) as never);
+      } catch {
+        // The next format.
+      } finally {
+        reader.reset();
+      }
+    }
+    throw new NotFoundException();
+  }
+
+  reset(): void {
+    for (const reader of this.readers) reader.reset();
+  }
+}
+
+const reader = new GenericMultipleBarcodeReader(new AllFormatsReader());
 
 /** The grey values of RGBA pixels (transparent counts as white), as ZXing weighs them. */
 export function greyOf(rgba: Uint8ClampedArray): Uint8ClampedArray {

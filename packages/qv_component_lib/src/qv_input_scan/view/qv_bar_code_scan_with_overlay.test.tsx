@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BinaryBitmap, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library';
+import { BinaryBitmap, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
 import QRCode from 'qrcode';
 import { AppNavigator, NavigatorView } from 'app_platform';
 import { pushBarcodeScanner, registerBarcodeScannerPage } from '../../qv_common/qv_multi_platform/qv_multi_platform';
-import { GenericMultipleBarcodeReader } from './camera_barcode_scanner';
+import { AllFormatsReader, GenericMultipleBarcodeReader } from './camera_barcode_scanner';
 import { QVBarcodeScannerWithOverlay } from './qv_bar_code_scan_with_overlay';
 
 /** A white picture with the given codes side by side, 4 pixels a module. */
@@ -30,7 +30,7 @@ function pictureOf(texts: string[]): BinaryBitmap {
 
 describe('reading several codes', () => {
   it.each([[['ONE']], [['LEFT-1', 'RIGHT-2']], [['https://example.com/a', 'B']]])('finds every code of %j, each with its own box', (texts) => {
-    const codes = new GenericMultipleBarcodeReader(new MultiFormatReader()).decodeAll(pictureOf(texts));
+    const codes = new GenericMultipleBarcodeReader(new AllFormatsReader()).decodeAll(pictureOf(texts));
     expect(codes.map((c) => c.displayValue).sort()).toEqual([...texts].sort());
     const centres = codes.map((c) => (c.corners[0].x + c.corners[2].x) / 2);
     expect(new Set(centres.map(Math.round)).size).toBe(texts.length);
