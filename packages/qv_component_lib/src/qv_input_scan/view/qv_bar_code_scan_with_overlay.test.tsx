@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BinaryBitmap, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
 import QRCode from 'qrcode';
 import { AppNavigator, NavigatorView } from 'app_platform';
 import { pushBarcodeScanner, registerBarcodeScannerPage } from '../../qv_common/qv_multi_platform/qv_multi_platform';
-import { AllFormatsReader, GenericMultipleBarcodeReader } from './camera_barcode_scanner';
+import { decodeGrey } from './camera_barcode_scanner';
 import { QVBarcodeScannerWithOverlay } from './qv_bar_code_scan_with_overlay';
 
 /** A white picture with the given codes side by side, 4 pixels a module. */
-function pictureOf(texts: string[]): BinaryBitmap {
+function pictureOf(texts: string[]): { lum: Uint8ClampedArray; width: number; height: number } {
   const scale = 4;
   const quiet = 4;
   const matrices = texts.map((t) => QRCode.create(t, { errorCorrectionLevel: 'M' }).modules);
@@ -25,12 +24,19 @@ function pictureOf(texts: string[]): BinaryBitmap {
           for (let x = 0; x < scale; x++) lum[((quiet + r) * scale + y) * width + i * cell * scale + (quiet + c) * scale + x] = 0;
       }
   });
-  return new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(lum, width, height)));
+  return { lum, width, height };
 }
 
 describe('reading several codes', () => {
-  it.each([[['ONE']], [['LEFT-1', 'RIGHT-2']], [['https://example.com/a', 'B']]])('finds every code of %j, each with its own box', (texts) => {
-    const codes = new GenericMultipleBarcodeReader(new AllFormatsReader()).decodeAll(pictureOf(texts));
+  it.each([
+    [['ONE'], false],
+    [['LEFT-1', 'RIGHT-2'], false],
+    [['https://example.com/a', 'B'], true],
+    [['A-1', 'B-2', 'C-3'], false],
+    [['A-1', 'B-2', 'C-3'], true],
+  ])('finds every code of %j, each with its own box (camera frame: %s)', (texts, camera) => {
+    const { lum, width, height } = pictureOf(texts);
+    const codes = decodeGrey(lum, width, height, { camera });
     expect(codes.map((c) => c.displayValue).sort()).toEqual([...texts].sort());
     const centres = codes.map((c) => (c.corners[0].x + c.corners[2].x) / 2);
     expect(new Set(centres.map(Math.round)).size).toBe(texts.length);
