@@ -111,6 +111,8 @@ export function QVBarcodeScannerWithOverlay({ onCode, showAlbumButton = true }: 
   });
 
   const pickFromGallery = () => {
+    // The gallery replaces the camera: a collection the camera started ends unseen.
+    s.collector?.cancel();
     s.scanner?.stop();
     const input = galleryRef.current;
     if (!input) return;
