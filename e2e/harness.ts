@@ -28,7 +28,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(viewport = { width: 390, height: 844 }): Promise<Harness> {
+/** `chromiumArgs`: further switches, such as a file for the fake camera to show. */
+export async function startHarness(viewport = { width: 390, height: 844 }, { chromiumArgs = [] as string[] } = {}): Promise<Harness> {
   const dist = join(REPO_ROOT, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('Build the app first (vite build)');
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -46,6 +47,7 @@ export async function startHarness(viewport = { width: 390, height: 844 }): Prom
       // The camera pages get Chromium's test pattern camera, granted without a prompt.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...chromiumArgs,
     ],
   });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN' });

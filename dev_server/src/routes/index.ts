@@ -24,6 +24,7 @@ import { scheduleCalendarRoutes } from './schedule_calendar';
 import { assistantCardRoutes } from './assistant_cards';
 import { identityRoutes } from './identity';
 import { libraryFileRoutes } from './library_files';
+import { scanCheckRoutes } from './scan_check';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
 import { administrativeAssistantRoutes } from './administrative_assistant';
@@ -66,6 +67,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantCardRoutes,
   identityRoutes,
   libraryFileRoutes,
+  scanCheckRoutes,
   assistantMessageSearchRoutes,
   webPageRoutes,
   agileGuideRoutes,

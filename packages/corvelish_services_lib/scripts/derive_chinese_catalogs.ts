@@ -31,6 +31,7 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   TodoList_Task_Change_Tag: '变更中',
   TodoList_Task_Proxy_Tag: '代理',
   warmTips: '温馨提示',
+  scan_multi_barcode_tips: '扫描到多个二维码，请选择一个打开',
   notRemindingAnymore: '不再提醒',
   upload: '上传',
   send: '发送',

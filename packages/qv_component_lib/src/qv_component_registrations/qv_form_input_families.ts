@@ -12,7 +12,8 @@ import { qvInputMultiFamily } from '../qv_input_multi/qv_input_multi_registratio
 import { qvInputNumericFamily } from '../qv_input_numeric/qv_input_numeric_registration';
 import { qvInputSwitchFamily } from '../qv_input_switch/qv_input_switch_registration';
 import { qvInputSignFamily } from '../qv_input_sign/qv_input_sign_registration';
+import { qvInputScanFamily } from '../qv_input_scan/qv_input_scan_registration';
+import { qvInputScanMultiFamily } from '../qv_input_scan_multi/qv_input_scan_multi_registration';
 
 /** The form input families beside the single-line input, each fetched on first use. */
-export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily, qvInputDatetimePickerFamily, qvInputCalendarFamily, qvInputCascadeFamily, qvInputCascadeDistrictFamily, qvEocSelectFamily, qvAutoFillFamily, qvAttachmentFamily];
-qvFormInputFamilies.push(qvInputSignFamily);
+export const qvFormInputFamilies = [qvInputMultiFamily, qvInputSwitchFamily, qvInputNumericFamily, qvAdderSubstracterFamily, qvButtonSingleSelectFamily, qvGroupSingleSelectFamily, qvInputDatetimePickerFamily, qvInputCalendarFamily, qvInputCascadeFamily, qvInputCascadeDistrictFamily, qvEocSelectFamily, qvAutoFillFamily, qvAttachmentFamily, qvInputSignFamily, qvInputScanFamily, qvInputScanMultiFamily];

@@ -2,7 +2,7 @@ import { QVLog } from 'qv_log';
 import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, PlatformInfo, S, userManager } from 'corvelish_services_lib';
 import type { AppNavigator } from 'app_platform';
 import { Permission, PermissionHelper, systemReleaseMajor } from '../permission_helper/permission_helper';
-import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
+import { pushBarcodeScanner, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
 import { scriptHttpClient } from './qv_http_channel';
 import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
@@ -113,7 +113,7 @@ export class QVUtilsChannel {
         this._executeScanCodeScriptCallback(index, answer);
       },
     };
-    void navigator.push(QV_BARCODE_SCANNER_ROUTE, args);
+    void pushBarcodeScanner(navigator, args);
   }
 
   /**

@@ -1,4 +1,5 @@
-import type { AppNavigator } from 'app_platform';
+import type { ComponentType } from 'react';
+import { PageRegistry, type AppNavigator } from 'app_platform';
 
 /** Route of the camera barcode scanner page (its arguments: `QVBarcodeScannerArgs`). */
 export const QV_BARCODE_SCANNER_ROUTE = 'QVBarcodeScannerWithOverlay';
@@ -8,6 +9,20 @@ export interface QVBarcodeScannerArgs {
   showAlbumButton: boolean;
   /** Called once with the scanned code; the scanner closes its own page first. */
   onCode: (code: unknown) => void;
+}
+
+const scannerPages = new PageRegistry();
+
+/** Provides the camera scanner page (the scan input's family registers it at start-up). */
+export function registerBarcodeScannerPage(page: ComponentType<QVBarcodeScannerArgs>): void {
+  scannerPages.register(QV_BARCODE_SCANNER_ROUTE, page);
+}
+
+/** Pushes the camera scanner page with `args`; without a registered page the route shows the notice. */
+export function pushBarcodeScanner(navigator: AppNavigator, args: QVBarcodeScannerArgs): Promise<unknown> {
+  if (!navigator.hasRoute(QV_BARCODE_SCANNER_ROUTE))
+    navigator.defineRoute(QV_BARCODE_SCANNER_ROUTE, (a) => scannerPages.render(QV_BARCODE_SCANNER_ROUTE, a as object));
+  return navigator.push(QV_BARCODE_SCANNER_ROUTE, args);
 }
 
 /** The library's device functions. */
@@ -21,6 +36,6 @@ export class QVMultiPlatform {
         callback(code);
       },
     };
-    void navigator.push(QV_BARCODE_SCANNER_ROUTE, args);
+    void pushBarcodeScanner(navigator, args);
   }
 }

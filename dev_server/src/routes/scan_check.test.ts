@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { SCAN_CHECK_PATH } from './scan_check';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+const check = (body: Record<string, unknown>) =>
+  fetch(`${s.url}${SCAN_CHECK_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+
+describe('the scan check', () => {
+  it.each([
+    ['a pallet label, normalised', ' plt-00042 ', { code: '0', data: { qrCodeResult: 'PLT-00042' } }],
+    ['an unknown code', 'BOX-1', { code: '-1', msg: '托盘码 BOX-1 不存在' }],
+    ['a label with too few digits', 'PLT-12', { code: '-1' }],
+  ])('answers %s', async (_case, qrCode, answer) => {
+    expect(await check({ iamUserToken: 'tok', locale: 'zh_CN', qrCode, rawData: null, checkSchemaData: null })).toMatchObject(answer);
+  });
+
+  it('refuses a request without the token, and fails as a test asks', async () => {
+    expect(await check({ qrCode: 'PLT-0001' })).toMatchObject({ code: '-1' });
+    s.faults.set({ path: SCAN_CHECK_PATH, mode: 'status', status: 500, times: 1 });
+    const reply = await fetch(`${s.url}${SCAN_CHECK_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(reply.status).toBe(500);
+  });
+});

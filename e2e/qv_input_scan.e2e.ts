@@ -1,0 +1,131 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import QRCode from 'qrcode';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ARTIFACTS, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+/** A grey picture (0 black, 255 white) with QR codes of `texts` side by side, `scale` pixels a module. */
+function qrPicture(texts: string[], width: number, height: number, scale: number): Uint8Array {
+  const pixels = new Uint8Array(width * height).fill(255);
+  const slot = Math.floor(width / texts.length);
+  texts.forEach((text, i) => {
+    const m = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+    const size = m.size * scale;
+    const left = i * slot + Math.floor((slot - size) / 2);
+    const top = Math.floor((height - size) / 2);
+    for (let r = 0; r < m.size; r++)
+      for (let c = 0; c < m.size; c++)
+        if (m.get(r, c)) for (let y = 0; y < scale; y++) pixels.fill(0, (top + r * scale + y) * width + left + c * scale, (top + r * scale + y) * width + left + (c + 1) * scale);
+  });
+  return pixels;
+}
+
+/** A few frames of Y4M video (4:2:0) showing the picture, for Chromium's fake camera. */
+function y4m(pixels: Uint8Array, width: number, height: number): Buffer {
+  const luma = Buffer.from(pixels.map((v) => (v === 0 ? 16 : 235)));
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array.from({ length: 5 }, () => frame)]);
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+/** The picture as an 8-bit grey PNG. */
+function png(pixels: Uint8Array, width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) rows.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const CAMERA_CODE = 'DEV-20261227-A7';
+let h: Harness;
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const video = join(ARTIFACTS, 'qv-scan-camera.y4m');
+  writeFileSync(video, y4m(qrPicture([CAMERA_CODE], 640, 480, 8), 640, 480));
+  h = await startHarness(undefined, { chromiumArgs: [`--use-file-for-fake-video-capture=${video}`] });
+});
+afterAll(async () => h?.close());
+
+describe('scan inputs in Chromium', () => {
+  it('fills a field from the camera, then from a gallery picture with two codes, and verifies a hardware scan', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCAN');
+    const field = page.locator('[data-qv-input-scan="deviceCode"]');
+    await field.waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The fake camera shows one code: it is taken 2 s after its first detection and the page closes.
+    await field.locator('[data-qv-scan-button]').click();
+    const scanner = page.locator('[data-qv-barcode-scanner]');
+    await scanner.waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-scan-camera');
+    await scanner.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => field.locator('input').inputValue()).toBe(CAMERA_CODE);
+
+    // A picture without a code says so and the camera runs again.
+    await field.locator('[data-qv-scan-button]').click();
+    await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
+    const blankChooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'album' }).click();
+    await (await blankChooser).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: png(new Uint8Array(320 * 240).fill(255), 320, 240) });
+    await page.getByText('未识别到内容').waitFor({ timeout: 10_000 });
+    await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
+
+    // A picture with two codes freezes with a pin on each; the tapped pin's code is taken.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'album' }).click();
+    await (await chooser).setFiles({ name: 'labels.png', mimeType: 'image/png', buffer: png(qrPicture(['BOX-LEFT-01', 'BOX-RIGHT-02'], 800, 400, 6), 800, 400) });
+    await page.locator('[data-qv-barcode-pin="BOX-RIGHT-02"]').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-qv-barcode-pin]').count()).toBe(2);
+    await page.getByText('扫描到多个二维码，请选择一个打开').waitFor();
+    expect(await page.locator('[data-qv-scan-frame]').count()).toBe(0);
+    await shot(page, 'qv-scan-pins');
+    await page.locator('[data-qv-barcode-pin="BOX-RIGHT-02"]').click();
+    await scanner.waitFor({ state: 'detached' });
+    await expect.poll(() => field.locator('input').inputValue()).toBe('BOX-RIGHT-02');
+
+    // The hardware scan: a refused code keeps the scanner open, an accepted one is listed as the server gave it.
+    const multi = page.locator('[data-qv-input-scan-multi="pallet"]');
+    await multi.locator('[data-qv-hardware-scan]').click();
+    const input = page.getByTestId('host-scanner-input');
+    await input.waitFor();
+    await input.fill('BOX-1');
+    await input.press('Enter');
+    await expect.poll(() => page.getByTestId('host-scanner-status').textContent(), { timeout: 10_000 }).toContain('托盘码 BOX-1 不存在');
+    await shot(page, 'qv-scan-refused');
+    await expect.poll(() => input.isEnabled()).toBe(true);
+    await page.waitForTimeout(600);
+    await input.fill(' plt-00042 ');
+    await input.press('Enter');
+    await page.getByTestId('host-scanner').waitFor({ state: 'detached', timeout: 10_000 });
+    await multi.locator('[data-qv-scanned-value="PLT-00042"]').waitFor();
+    expect(await multi.locator('[data-qv-hardware-scan]').count()).toBe(0);
+    await shot(page, 'qv-scan-verified');
+    const check = h.server.requests.filter((r) => r.path === '/mobile/v1/qv/scan/check');
+    expect(check.map((r) => (r.body as { qrCode: string }).qrCode)).toEqual(['BOX-1', 'plt-00042']);
+    expect(check[0].body).toMatchObject({ checkSchemaData: null, rawData: { warehouse: 'WH-01' } });
+    expect(h.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+
+/** The frame's fixed look, in logical pixels. */
+export const QR_FRAME = { size: 200, cornerLength: 25, cornerWidth: 4, lineWidth: 0.5, scanLineWidth: 1, sweepMs: 1500 } as const;
+const GREEN = '#00C853';
+
+/** The corner marks and the thin edge lines between them. */
+export function paintQRCodeBorder(ctx: CanvasRenderingContext2D, size: number = QR_FRAME.size): void {
+  const { cornerLength: c, cornerWidth, lineWidth } = QR_FRAME;
+  ctx.strokeStyle = GREEN;
+  ctx.lineCap = 'round';
+  const line = (x1: number, y1: number, x2: number, y2: number, width: number) => {
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    ctx.stroke();
+  };
+  for (const [x, y, sx, sy] of [
+    [0, 0, 1, 1],
+    [size, 0, -1, 1],
+    [0, size, 1, -1],
+    [size, size, -1, -1],
+  ] as const) {
+    line(x, y, x + sx * c, y, cornerWidth);
+    line(x, y, x, y + sy * c, cornerWidth);
+  }
+  line(c, 0, size - c, 0, lineWidth);
+  line(c, size, size - c, size, lineWidth);
+  line(0, c, 0, size - c, lineWidth);
+  line(size, c, size, size - c, lineWidth);
+}
+
+/** The sweeping line at `y`. */
+export function paintQRCodeScanner(ctx: CanvasRenderingContext2D, y: number, size: number = QR_FRAME.size): void {
+  ctx.strokeStyle = GREEN;
+  ctx.lineWidth = QR_FRAME.scanLineWidth;
+  ctx.beginPath();
+  ctx.moveTo(0, y);
+  ctx.lineTo(size, y);
+  ctx.stroke();
+}
+
+/** The animated scan frame: one sweep from top to bottom every 1.5 s, for as long as it is shown. */
+export function QRCodeLayout() {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const { size, sweepMs } = QR_FRAME;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = size * ratio;
+    canvas.height = size * ratio;
+    let frame = 0;
+    const start = performance.now();
+    const draw = (now: number) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, size, size);
+      paintQRCodeBorder(ctx);
+      paintQRCodeScanner(ctx, (((now - start) % sweepMs) / sweepMs) * size);
+      frame = requestAnimationFrame(draw);
+    };
+    frame = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <canvas ref={ref} data-qv-scan-frame="" style={{ width: QR_FRAME.size, height: QR_FRAME.size }} />;
+}
