@@ -30,6 +30,7 @@ describe('derived Chinese catalogs', () => {
     ['Spare_Capacity', '空余产能'],
     ['Director', '负责人'],
     ['SearchNull', '暂无搜索结果'],
+    ['notice_detail_page_title', '公告详情'],
   ])('the committed zh_CN catalog reads %s as %s', (key, text) => {
     const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
     const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;
