@@ -99,15 +99,15 @@ describe('notice detail', () => {
     expect(overlay.dismissAll).toHaveBeenCalledTimes(4);
   });
 
-  it('a reply after the page closed shows nothing', async () => {
+  it.each([2, 0])('a like reply %s after the page closed shows nothing', async (result) => {
     const c = await loaded(11);
-    answer(LIKE, 2);
+    answer(LIKE, result);
     const redraw = vi.fn();
     c.subscribe(redraw);
     const done = c.likeOrCancelLike();
     c.dispose();
     await done;
-    expect([toasts, redraw.mock.calls.length]).toEqual([[], 0]);
+    expect([toasts, redraw.mock.calls.length, overlay.showLoading.mock.calls.length]).toEqual([[], 0, 0]);
   });
 });
 

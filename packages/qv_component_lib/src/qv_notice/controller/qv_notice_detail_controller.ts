@@ -118,6 +118,8 @@ export class QvNoticeDetailController {
       const reply = cancel ? await QVNoticeApiProvider.cancelLikeNews(detail.id) : await QVNoticeApiProvider.likeNews(detail.id);
       const result = reply.isSuccessful ? reply.data : null;
       if (result === 0) {
+        // The page has closed: nothing to reload for, and no overlay over whatever is shown now.
+        if (!this.alive) return;
         QVToast.showLoading();
         const reloaded = await this.reload();
         QVToast.dismissAll();
