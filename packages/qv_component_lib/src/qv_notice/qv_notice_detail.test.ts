@@ -183,6 +183,15 @@ describe('video preview', () => {
     expect([downloadedFiles.has(localPath), open.mock.calls.length]).toEqual([true, 1]);
   });
 
+  it('a download that ends after the page closed opens nothing', async () => {
+    const open = vi.spyOn(QVInnerRouteManager, 'goVideoPreviewPage').mockImplementation(() => {});
+    const c = new QvNoticeDetailController(11);
+    const done = c.videos.previewVideo(clip('late.mp4'));
+    c.dispose();
+    await done;
+    expect([open.mock.calls.length, overlay.dismissAll.mock.calls.length > 0]).toEqual([0, true]);
+  });
+
   it('no address says the link is invalid; an empty one only flashes the overlay', async () => {
     const open = vi.spyOn(QVInnerRouteManager, 'goVideoPreviewPage').mockImplementation(() => {});
     await previewVideo(null, null);

@@ -70,7 +70,11 @@ function fetchVideo(url: string, path: string, onLength: (known: boolean) => voi
  * opens nothing; the copy is kept when it completes, for the next preview. Failures only close the
  * overlay.
  */
-export async function previewVideo(navigator: AppNavigator | null | undefined, url: string | null | undefined, { name }: { name?: string | null } = {}): Promise<void> {
+export async function previewVideo(
+  navigator: AppNavigator | null | undefined,
+  url: string | null | undefined,
+  { name, live = () => true }: { name?: string | null; /** False once the page that asked has closed: a finished download then opens nothing. */ live?: () => boolean } = {},
+): Promise<void> {
   if (url === null || url === undefined) {
     QVToastUtil.show(S.current.current_link_is_invalid);
     return;
@@ -97,7 +101,7 @@ export async function previewVideo(navigator: AppNavigator | null | undefined, u
     }
     const stored = await running;
     QVToast.dismissAll();
-    if (stored && !silent) openStored(navigator, fileName, localPath);
+    if (stored && !silent && live()) openStored(navigator, fileName, localPath);
   } catch (e) {
     QVLog.w(`video preview failed: ${String(e)}`, { tag: TAG });
     QVToast.dismissAll();
@@ -106,9 +110,12 @@ export async function previewVideo(navigator: AppNavigator | null | undefined, u
 
 /** The preview as the pages that mix it in call it. */
 export class QvDmcVideoPreviewStrategy {
-  constructor(private readonly navigator: () => AppNavigator | null | undefined) {}
+  constructor(
+    private readonly navigator: () => AppNavigator | null | undefined,
+    private readonly live: () => boolean = () => true,
+  ) {}
 
   previewVideo(url: string | null | undefined, { name }: { name?: string | null } = {}): Promise<void> {
-    return previewVideo(this.navigator(), url, { name });
+    return previewVideo(this.navigator(), url, { name, live: this.live });
   }
 }

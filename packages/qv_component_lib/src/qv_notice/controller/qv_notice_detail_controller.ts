@@ -62,7 +62,7 @@ export class QvNoticeDetailController {
     private readonly navigator: () => AppNavigator | null | undefined = () => undefined,
     private readonly context: unknown = undefined,
   ) {
-    this.videos = new QvDmcVideoPreviewStrategy(navigator);
+    this.videos = new QvDmcVideoPreviewStrategy(navigator, () => this.alive);
   }
 
   subscribe(listener: () => void): () => void {
