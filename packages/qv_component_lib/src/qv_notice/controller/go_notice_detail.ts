@@ -1,6 +1,6 @@
 import { eventBus, ReadNoticeEvent, S } from 'corvelish_services_lib';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
-import { QVToast } from '../../qv_common/qv_toast';
+import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { noticeMayOpen } from './notice_type_ids';
 
 /**
@@ -13,7 +13,7 @@ export async function openNotice(id: number, pushDetail: () => void): Promise<vo
   const reply = await QVNoticeApiProvider.validNotice(id);
   QVToast.dismissAll();
   if (!noticeMayOpen(reply)) {
-    QVToast.showToast(S.current.notice_no_permission_tips);
+    QVToastUtil.show(S.current.notice_no_permission_tips);
     return;
   }
   void QVNoticeApiProvider.readNotice(id).then((r) => {
