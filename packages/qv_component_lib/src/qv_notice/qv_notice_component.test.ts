@@ -14,7 +14,9 @@ vi.mock('antd-mobile', () => ({
 
 const toast = vi.hoisted(() => ({ showLoading: vi.fn(), dismissAll: vi.fn(), showToast: vi.fn() }));
 const shortToast = vi.hoisted(() => ({ show: vi.fn() }));
-vi.mock('../qv_common/qv_toast', () => ({ QVToast: toast, QVToastUtil: shortToast }));
+// The loading overlay is the library's loading dialog; the toast service only clears it.
+vi.mock('../qv_common/qv_toast', () => ({ QVToast: { dismissAll: toast.dismissAll, showToast: toast.showToast }, QVToastUtil: shortToast }));
+vi.mock('../qv_common/qv_loading_dialog/qv_loading_dialog', () => ({ QVLoadingDialog: { showLoading: toast.showLoading } }));
 
 const server = providerServerForTests();
 const LIST = '/news/info/queryMobileNewsListPage';

@@ -13,7 +13,9 @@ import { attachmentBytes, formatBytes, splitFileName } from './view/notice_dialo
 vi.mock('antd-mobile', () => ({}));
 const overlay = vi.hoisted(() => ({ showLoading: vi.fn(), dismissAll: vi.fn(), showToast: vi.fn() }));
 const shortToast = vi.hoisted(() => ({ show: vi.fn() }));
-vi.mock('../qv_common/qv_toast', () => ({ QVToast: overlay, QVToastUtil: shortToast }));
+// The loading overlay is the library's loading dialog; the toast service only clears it.
+vi.mock('../qv_common/qv_toast', () => ({ QVToast: { dismissAll: overlay.dismissAll, showToast: overlay.showToast }, QVToastUtil: shortToast }));
+vi.mock('../qv_common/qv_loading_dialog/qv_loading_dialog', () => ({ QVLoadingDialog: { showLoading: overlay.showLoading } }));
 
 const server = providerServerForTests();
 const LIKE = '/news/info/likeNews';

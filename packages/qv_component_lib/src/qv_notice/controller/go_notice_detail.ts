@@ -1,4 +1,5 @@
 import { eventBus, ReadNoticeEvent, S } from 'corvelish_services_lib';
+import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { noticeMayOpen } from './notice_type_ids';
@@ -9,7 +10,7 @@ import { noticeMayOpen } from './notice_type_ids';
  * A notice that may not be opened shows the no-permission toast and opens nothing.
  */
 export async function openNotice(id: number, pushDetail: () => void): Promise<void> {
-  QVToast.showLoading();
+  QVLoadingDialog.showLoading();
   const reply = await QVNoticeApiProvider.validNotice(id);
   QVToast.dismissAll();
   if (!noticeMayOpen(reply)) {

@@ -3,6 +3,7 @@ import { downloadedFiles, FileDirectoryUtils, HttpClient, S } from 'corvelish_se
 import { QVLog } from 'qv_log';
 import { safeBaseName } from '../../qv_attachment/lib/file_api_provider';
 import { QVFile, QVFileLoadStatus } from '../../qv_attachment/model/qv_file';
+import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVMD5Utils } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
@@ -79,7 +80,7 @@ export async function previewVideo(
     QVToastUtil.show(S.current.current_link_is_invalid);
     return;
   }
-  QVToast.showLoading({ text: S.current.requestLoading });
+  QVLoadingDialog.showLoading({ text: S.current.requestLoading });
   try {
     // An empty link would fetch the app's own page: like any failed download, it only closes the overlay.
     if (url.trim() === '') throw new Error('the video has no link');

@@ -7,6 +7,7 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import type { BasicResponse } from '../../qv_common/qv_provider/basic_response';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
 import '../../qv_common/qv_provider/qv_content_providers';
+import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
 import { QVToast } from '../../qv_common/qv_toast';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QvNoticeDetailModel, type FileList } from '../model/notice_models';
@@ -120,7 +121,7 @@ export class QvNoticeDetailController {
       if (result === 0) {
         // The page has closed: nothing to reload for, and no overlay over whatever is shown now.
         if (!this.alive) return;
-        QVToast.showLoading();
+        QVLoadingDialog.showLoading();
         const reloaded = await this.reload();
         QVToast.dismissAll();
         detail.likeCount = reloaded?.likeCount ?? 0;
@@ -144,7 +145,7 @@ export class QvNoticeDetailController {
   async favoriteOrCancel(): Promise<void> {
     const detail = this.detail;
     if (!detail || detail.id === null) return;
-    QVToast.showLoading();
+    QVLoadingDialog.showLoading();
     let text = '';
     try {
       if (detail.favoriteFlag === true) {
