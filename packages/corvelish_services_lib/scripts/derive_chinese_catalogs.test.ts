@@ -32,6 +32,7 @@ describe('derived Chinese catalogs', () => {
     ['SearchNull', '暂无搜索结果'],
     ['notice_list_page_title', '新闻公告'],
     ['notice_filter_option_filter', '筛选'],
+    ['notice_detail_page_title', '公告详情'],
   ])('the committed zh_CN catalog reads %s as %s', (key, text) => {
     const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
     const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;

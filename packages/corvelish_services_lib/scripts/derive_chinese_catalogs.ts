@@ -22,7 +22,7 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
   (JSON.parse(readFileSync(join(intl(pkg), `messages_${locale}.json`), 'utf8')) as Catalog).messages;
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
-const APP_ZH_CN: Readonly<Record<string, string>> = {
+const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   refresh_no_more_data: '没有更多数据了',
   API_Response_Timeout: '接口处理超时',
   FilterNull: '暂无筛选结果',
@@ -209,6 +209,23 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   please_input_search: '请输入搜索内容',
   Refresh_Success: '刷新成功',
   Refresh_Error: '刷新失败',
+  notice_detail_page_title: '公告详情',
+  notice_detail_no_data: '暂无公告详情',
+  collected: '已收藏',
+  notice_liked_tips: '您已点赞',
+  favorite_success_tips: '收藏成功，可在“我的收藏”中查看',
+  attachment: '附件',
+  notice_detail_read_dialog_no_data: '暂无阅读人员',
+  notice_detail_read_dialog_title: ['已阅：', '人'],
+  favorite: '收藏',
+  notice_canceled_tips: '您已取消点赞',
+  notice_like_not_exist_tips: '该公告不存在或无权限',
+  notice_no_permission_tips: '公告暂无权限或已被删除',
+  cancel_favorite_success: '已取消收藏',
+  cancel_favorite_failed: '取消收藏失败',
+  favorite_failed: '收藏失败',
+  Data_Exception_Try_Again_Later: '数据异常，请稍后再试',
+  current_link_is_invalid: '当前链接无效',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -13,7 +13,10 @@ vi.mock('antd-mobile', () => ({
 }));
 
 const toast = vi.hoisted(() => ({ showLoading: vi.fn(), dismissAll: vi.fn(), showToast: vi.fn() }));
-vi.mock('../qv_common/qv_toast', () => ({ QVToast: toast }));
+const shortToast = vi.hoisted(() => ({ show: vi.fn() }));
+// The loading overlay is the library's loading dialog; the toast service only clears it.
+vi.mock('../qv_common/qv_toast', () => ({ QVToast: { dismissAll: toast.dismissAll, showToast: toast.showToast }, QVToastUtil: shortToast }));
+vi.mock('../qv_common/qv_loading_dialog/qv_loading_dialog', () => ({ QVLoadingDialog: { showLoading: toast.showLoading } }));
 
 const server = providerServerForTests();
 const LIST = '/news/info/queryMobileNewsListPage';
@@ -98,9 +101,10 @@ describe('opening a notice', () => {
     const heard = vi.fn();
     const sub = eventBus.on(ReadNoticeEvent, (e) => heard(e.noticeId));
     const pushed = vi.fn();
-    toast.showToast.mockClear();
+    shortToast.show.mockClear();
     await openNotice(id, pushed);
-    expect(toast.showToast.mock.calls).toEqual(opens ? [] : [[S.current.notice_no_permission_tips]]);
+    // The refusal is the short two-second toast, not the overlay's own.
+    expect([shortToast.show.mock.calls, toast.showToast.mock.calls]).toEqual([opens ? [] : [[S.current.notice_no_permission_tips]], []]);
     await vi.waitFor(() => expect(server().requests.some((r) => r.path === '/news/info/validateNews')).toBe(true));
     if (opens) await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(id));
     expect([pushed.mock.calls.length > 0, server().requests.some((r) => r.path === '/news/info/readNews' && (r.body as { id: unknown }).id === id)]).toEqual([opens, opens]);

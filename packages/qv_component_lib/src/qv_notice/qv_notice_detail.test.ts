@@ -13,7 +13,9 @@ import { attachmentBytes, formatBytes, splitFileName } from './view/notice_dialo
 vi.mock('antd-mobile', () => ({}));
 const overlay = vi.hoisted(() => ({ showLoading: vi.fn(), dismissAll: vi.fn(), showToast: vi.fn() }));
 const shortToast = vi.hoisted(() => ({ show: vi.fn() }));
-vi.mock('../qv_common/qv_toast', () => ({ QVToast: overlay, QVToastUtil: shortToast }));
+// The loading overlay is the library's loading dialog; the toast service only clears it.
+vi.mock('../qv_common/qv_toast', () => ({ QVToast: { dismissAll: overlay.dismissAll, showToast: overlay.showToast }, QVToastUtil: shortToast }));
+vi.mock('../qv_common/qv_loading_dialog/qv_loading_dialog', () => ({ QVLoadingDialog: { showLoading: overlay.showLoading } }));
 
 const server = providerServerForTests();
 const LIKE = '/news/info/likeNews';
@@ -99,15 +101,15 @@ describe('notice detail', () => {
     expect(overlay.dismissAll).toHaveBeenCalledTimes(4);
   });
 
-  it('a reply after the page closed shows nothing', async () => {
+  it.each([2, 0])('a like reply %s after the page closed shows nothing', async (result) => {
     const c = await loaded(11);
-    answer(LIKE, 2);
+    answer(LIKE, result);
     const redraw = vi.fn();
     c.subscribe(redraw);
     const done = c.likeOrCancelLike();
     c.dispose();
     await done;
-    expect([toasts, redraw.mock.calls.length]).toEqual([[], 0]);
+    expect([toasts, redraw.mock.calls.length, overlay.showLoading.mock.calls.length]).toEqual([[], 0, 0]);
   });
 });
 
@@ -181,6 +183,15 @@ describe('video preview', () => {
     server().faults.clear();
     await previewVideo(null, clip('cut.mp4'));
     expect([downloadedFiles.has(localPath), open.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('a download that ends after the page closed opens nothing', async () => {
+    const open = vi.spyOn(QVInnerRouteManager, 'goVideoPreviewPage').mockImplementation(() => {});
+    const c = new QvNoticeDetailController(11);
+    const done = c.videos.previewVideo(clip('late.mp4'));
+    c.dispose();
+    await done;
+    expect([open.mock.calls.length, overlay.dismissAll.mock.calls.length > 0]).toEqual([0, true]);
   });
 
   it('no address says the link is invalid; an empty one only flashes the overlay', async () => {

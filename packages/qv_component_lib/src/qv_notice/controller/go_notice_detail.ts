@@ -1,6 +1,7 @@
 import { eventBus, ReadNoticeEvent, S } from 'corvelish_services_lib';
+import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
-import { QVToast } from '../../qv_common/qv_toast';
+import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { noticeMayOpen } from './notice_type_ids';
 
 /**
@@ -9,11 +10,11 @@ import { noticeMayOpen } from './notice_type_ids';
  * A notice that may not be opened shows the no-permission toast and opens nothing.
  */
 export async function openNotice(id: number, pushDetail: () => void): Promise<void> {
-  QVToast.showLoading();
+  QVLoadingDialog.showLoading();
   const reply = await QVNoticeApiProvider.validNotice(id);
   QVToast.dismissAll();
   if (!noticeMayOpen(reply)) {
-    QVToast.showToast(S.current.notice_no_permission_tips);
+    QVToastUtil.show(S.current.notice_no_permission_tips);
     return;
   }
   void QVNoticeApiProvider.readNotice(id).then((r) => {

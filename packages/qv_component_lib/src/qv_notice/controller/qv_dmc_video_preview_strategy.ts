@@ -3,6 +3,7 @@ import { downloadedFiles, FileDirectoryUtils, HttpClient, S } from 'corvelish_se
 import { QVLog } from 'qv_log';
 import { safeBaseName } from '../../qv_attachment/lib/file_api_provider';
 import { QVFile, QVFileLoadStatus } from '../../qv_attachment/model/qv_file';
+import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVMD5Utils } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
@@ -70,12 +71,16 @@ function fetchVideo(url: string, path: string, onLength: (known: boolean) => voi
  * opens nothing; the copy is kept when it completes, for the next preview. Failures only close the
  * overlay.
  */
-export async function previewVideo(navigator: AppNavigator | null | undefined, url: string | null | undefined, { name }: { name?: string | null } = {}): Promise<void> {
+export async function previewVideo(
+  navigator: AppNavigator | null | undefined,
+  url: string | null | undefined,
+  { name, live = () => true }: { name?: string | null; /** False once the page that asked has closed: a finished download then opens nothing. */ live?: () => boolean } = {},
+): Promise<void> {
   if (url === null || url === undefined) {
     QVToastUtil.show(S.current.current_link_is_invalid);
     return;
   }
-  QVToast.showLoading({ text: S.current.requestLoading });
+  QVLoadingDialog.showLoading({ text: S.current.requestLoading });
   try {
     // An empty link would fetch the app's own page: like any failed download, it only closes the overlay.
     if (url.trim() === '') throw new Error('the video has no link');
@@ -97,7 +102,7 @@ export async function previewVideo(navigator: AppNavigator | null | undefined, u
     }
     const stored = await running;
     QVToast.dismissAll();
-    if (stored && !silent) openStored(navigator, fileName, localPath);
+    if (stored && !silent && live()) openStored(navigator, fileName, localPath);
   } catch (e) {
     QVLog.w(`video preview failed: ${String(e)}`, { tag: TAG });
     QVToast.dismissAll();
@@ -106,9 +111,12 @@ export async function previewVideo(navigator: AppNavigator | null | undefined, u
 
 /** The preview as the pages that mix it in call it. */
 export class QvDmcVideoPreviewStrategy {
-  constructor(private readonly navigator: () => AppNavigator | null | undefined) {}
+  constructor(
+    private readonly navigator: () => AppNavigator | null | undefined,
+    private readonly live: () => boolean = () => true,
+  ) {}
 
   previewVideo(url: string | null | undefined, { name }: { name?: string | null } = {}): Promise<void> {
-    return previewVideo(this.navigator(), url, { name });
+    return previewVideo(this.navigator(), url, { name, live: this.live });
   }
 }

@@ -7,6 +7,7 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import type { BasicResponse } from '../../qv_common/qv_provider/basic_response';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
 import '../../qv_common/qv_provider/qv_content_providers';
+import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
 import { QVToast } from '../../qv_common/qv_toast';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QvNoticeDetailModel, type FileList } from '../model/notice_models';
@@ -62,7 +63,7 @@ export class QvNoticeDetailController {
     private readonly navigator: () => AppNavigator | null | undefined = () => undefined,
     private readonly context: unknown = undefined,
   ) {
-    this.videos = new QvDmcVideoPreviewStrategy(navigator);
+    this.videos = new QvDmcVideoPreviewStrategy(navigator, () => this.alive);
   }
 
   subscribe(listener: () => void): () => void {
@@ -118,7 +119,9 @@ export class QvNoticeDetailController {
       const reply = cancel ? await QVNoticeApiProvider.cancelLikeNews(detail.id) : await QVNoticeApiProvider.likeNews(detail.id);
       const result = reply.isSuccessful ? reply.data : null;
       if (result === 0) {
-        QVToast.showLoading();
+        // The page has closed: nothing to reload for, and no overlay over whatever is shown now.
+        if (!this.alive) return;
+        QVLoadingDialog.showLoading();
         const reloaded = await this.reload();
         QVToast.dismissAll();
         detail.likeCount = reloaded?.likeCount ?? 0;
@@ -142,7 +145,7 @@ export class QvNoticeDetailController {
   async favoriteOrCancel(): Promise<void> {
     const detail = this.detail;
     if (!detail || detail.id === null) return;
-    QVToast.showLoading();
+    QVLoadingDialog.showLoading();
     let text = '';
     try {
       if (detail.favoriteFlag === true) {
