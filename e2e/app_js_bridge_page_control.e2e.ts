@@ -77,6 +77,13 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
       await topFrame.locator(`[data-step="${step}"]`).waitFor({ timeout: 15_000 });
       expect(await windows.count()).toBe(2);
     }
+    // An anchor's entry on the first page is history too: back leaves the anchor and keeps the page.
+    const hash = () => topFrame.locator('body').evaluate(() => window.location.hash, undefined, { timeout: 2_000 });
+    await topFrame.locator('#anchor').click();
+    await expect.poll(hash).toBe('#end');
+    await top.locator('[data-appbar-back]').click();
+    await expect.poll(hash, { timeout: 5_000 }).toBe('');
+    expect([await topFrame.locator('[data-step="1"]').count(), await windows.count()]).toEqual([1, 2]);
     await top.locator('[data-appbar-back]').click();
     await expect.poll(() => windows.count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => titleOf(webPage)).toBe('桥接标题');

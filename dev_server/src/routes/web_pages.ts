@@ -31,7 +31,7 @@ function echoPage(query: Record<string, string | undefined>, origin: string): st
 }
 
 function historyPage(step: number): string {
-  return page(`历史 ${step}`, `<h4 data-step="${step}">历史第 ${step} 页</h4><a id="next" href="/web/demo/history?step=${step + 1}">下一页</a> <a id="call" href="tel:10086">拨号</a> <a id="script" href="javascript:alert(1)">脚本</a>`);
+  return page(`历史 ${step}`, `<h4 data-step="${step}">历史第 ${step} 页</h4><a id="next" href="/web/demo/history?step=${step + 1}">下一页</a> <a id="anchor" href="#end">页尾</a> <a id="call" href="tel:10086">拨号</a> <a id="script" href="javascript:alert(1)">脚本</a>`);
 }
 
 function locationPage(): string {

@@ -66,7 +66,9 @@
       return state && typeof state === 'object' && typeof state.queltaDepth === 'number' ? state.queltaDepth : null;
     };
     var loadDepth = stateDepth(window.history.state);
+    var shown = null;
     var remember = function (depth) {
+      shown = depth;
       try {
         window.sessionStorage.setItem(depthKey, String(depth));
       } catch {
@@ -109,9 +111,20 @@
     window.history.replaceState = function (state, title, url) {
       replace.call(window.history, withDepth(state, currentDepth()), title, url);
     };
-    window.addEventListener('popstate', function () {
+    // A fragment navigation (an anchor, `location.hash`) makes an entry without a state: it
+    // follows the entry shown before it.
+    var arrived = function () {
+      if (stateDepth(window.history.state) === null && shown !== null) {
+        try {
+          replace.call(window.history, withDepth(window.history.state, shown + 1), '');
+        } catch {
+          /* the state cannot be replaced: the depth stays as it was */
+        }
+      }
       remember(currentDepth());
-    });
+    };
+    window.addEventListener('popstate', arrived);
+    window.addEventListener('hashchange', arrived);
     var parentOrigin = null;
     try {
       if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) parentOrigin = window.location.ancestorOrigins[0];

@@ -105,6 +105,20 @@ describe('page control, cache and information replies', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it.each([
+    ['v1', { callbackId: '1', switchScreen: '1', isHideNavigationBar: '1' }, [ok1('1', { res: '' })]],
+    ['v2', v2({ callbackId: '1', switchScreen: '1', isHideNavigationBar: '1' }), [ok2('1', null)]],
+  ])('switchScreenQV %s to portrait still hides the app bars when the browser refuses the turn', async (_label, message, replies) => {
+    vi.mocked(DeviceSettingUtils.settingInterfaceOrientation).mockRejectedValue(new Error('refused'));
+    const seen: boolean[] = [];
+    const sub = Global.hideAppbarEventBus.on<boolean>('boolean', (v) => seen.push(v));
+    const { bridge, sent } = bridgeWithView();
+    await bridge.handle('switchScreenQV', [JSON.stringify(message)]);
+    await new Promise((r) => setTimeout(r, 0));
+    sub.cancel();
+    expect([sent(), seen]).toEqual([replies, [true]]);
+  });
+
   it('getUserInfoQV puts the stored entries for web pages over the six keys', async () => {
     vi.spyOn(userManager, 'getUserInfoForH5Render').mockReturnValue({ token: 'STORED', extra: 1 });
     const { bridge, sent } = bridgeWithView();

@@ -4,7 +4,6 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as OrientationType } from 'corvelish_device_setting';
 import { Global, navigatorKey } from '../../common/event/global';
 import { PageUtil } from '../../common/page_util/page_util';
-import { DeviceOrientation, DeviceSettingUtils } from '../../common/util/device_utils';
 import { RouteManager, UNNAMED_ROUTE, pushRoutePage } from '../route';
 import { WEB_VIEW_PAGE } from '../page/web_view_page/registration';
 import { AddCustomRightButtonEvent } from '../widget/common/app_bar_component';
@@ -14,7 +13,7 @@ import type { JsChannelOperation } from './js_handlers';
 import { SESSION_CACHE_KEYS, appInformation, createWindowAddress, userInformation } from './js_page_info';
 import { JsReturnParam } from './js_return_param';
 import { JsReturnParamV2 } from './js_return_param_v2';
-import { OwnedRightButtonRequest, isMounted, portraitBeforeClosing, webViewContext } from './js_web_view_context';
+import { OwnedRightButtonRequest, isMounted, turnToPortrait, webViewContext } from './js_web_view_context';
 
 type Operations = Partial<Record<JsChannelOperation, JsOperation>>;
 
@@ -128,7 +127,7 @@ async function switchScreen(data: Record<string, unknown>): Promise<void> {
   const turn = requireText(data, 'switchScreen');
   const hide = data.isHideNavigationBar ?? '0';
   if (typeof hide !== 'string') throw new TypeError('"isHideNavigationBar" must be a text');
-  if (turn === '1') await DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
+  if (turn === '1') await turnToPortrait();
   else await CorvelishDeviceSetting.settingInterfaceOrientation(OrientationType.landscape_right);
   Global.hideAppbarEventBus.fire(hide === '1');
 }
@@ -197,7 +196,7 @@ export const pageOperationsV1: Operations = {
   },
   closeWebView: async ({ context }) => {
     if (!isMounted(context)) return;
-    await portraitBeforeClosing();
+    await turnToPortrait();
     if (isMounted(context)) popOwnRoute(context, 'REFRESH');
   },
   setWebViewTitle: async ({ data }) => postTitle(data),
@@ -266,7 +265,7 @@ export const pageOperationsV2: Operations = {
   closeWebView: async (call) => {
     if (!isMounted(call.context)) return;
     await v2(async ({ context, reply }, callbackId) => {
-      await portraitBeforeClosing();
+      await turnToPortrait();
       reply?.(JsReturnParamV2.success(callbackId, null));
       await replyDelivered();
       if (isMounted(context)) popOwnRoute(context, 'REFRESH');

@@ -33,10 +33,11 @@ export class OwnedRightButtonRequest<T = unknown> {
 }
 
 /**
- * Back to portrait before a page closes. A browser refuses to lock the orientation outside full
- * screen; that refusal is logged and must not keep the page open.
+ * Back to portrait through the app's orientation utility, whose callers never depend on the host's
+ * answer. A browser refuses to lock the orientation outside full screen; that refusal is logged and
+ * must neither keep a page open nor fail the step that asked for portrait.
  */
-export async function portraitBeforeClosing(): Promise<void> {
+export async function turnToPortrait(): Promise<void> {
   try {
     await DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
   } catch (error) {

@@ -10,7 +10,7 @@ import { OperationType, QVCollectData } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Global } from '../../../common/event/global';
-import { OwnedRightButtonRequest, portraitBeforeClosing } from '../../jssdk/js_web_view_context';
+import { OwnedRightButtonRequest, turnToPortrait } from '../../jssdk/js_web_view_context';
 import { AddCustomRightButtonEvent, AppBarComponent } from '../../widget/common/app_bar_component';
 import type { AppWebViewController } from '../../widget/webview_widget/webview_page_control';
 import { WebViewViewWidget } from '../../widget/webview_widget/webview_view_widget';
@@ -138,7 +138,7 @@ export function WebViewPage(props: WebViewPageProps) {
         return;
       }
       if (await controller.current.goBackInPage()) return;
-      await portraitBeforeClosing();
+      await turnToPortrait();
       close('REFRESH');
     } finally {
       goingBack.current = false;
@@ -152,7 +152,7 @@ export function WebViewPage(props: WebViewPageProps) {
   const onLoaded = (pageTitle: string, web: AppWebViewController) => {
     loaded.current = true;
     if (pageTitle !== '') setTitle(pageTitle);
-    void portraitBeforeClosing();
+    void turnToPortrait();
     controller.current = web;
   };
 
