@@ -1,7 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
-import { VeskBarChart } from './vesk_chart_views';
+import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
+import { VeskBarChart, VeskStatisticalCard } from './vesk_chart_views';
 
 afterEach(cleanup);
 
@@ -55,5 +56,26 @@ describe('horizontal bar chart', () => {
     render(<VeskBarChart model={model} orientation="portrait" />);
     const chart = screen.getByTestId('vesk-horizontal-bar-chart');
     expect(chart.lastElementChild === screen.getByTestId('vesk-horizontal-bar-box')).toBe(!below);
+  });
+});
+
+describe('statistic card', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  const card = (dimension: string, description: string) =>
+    VeskStatisticalCardModel.fromJson({ title: 'T', data: [{ name: 'Revenue', value: '12', description, dimensionData: [{ key: dimension }] }] }) as VeskStatisticalCardModel;
+
+  it('a new model with the same figures hands its own drill data to a long press', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    const { rerender } = render(<VeskStatisticalCard model={card('east', 'old')} onLongPressElement={pressed} />);
+    rerender(<VeskStatisticalCard model={card('west', 'new')} onLongPressElement={pressed} />);
+    const figure = screen.getByTestId('vesk-statistic-figure');
+    fireEvent.pointerDown(figure, { clientX: 5, clientY: 5 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(pressed).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ dimensionData: [{ key: 'west' }] }));
   });
 });

@@ -891,12 +891,13 @@ const NAME_STYLE: CSSProperties = { color: '#666666', fontSize: 14 };
 const VALUE_STYLE: CSSProperties = { color: '#333333', fontSize: 20, fontWeight: 700 };
 
 /** Key figures as a name over a large value: one across, two side by side, or a grid of 2 to 4 columns. */
-export function VeskStatisticalCard({ model: given, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
-  // The same figures handed again are not measured anew.
-  const model = useKeptModel(given, sameFigures);
+export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+  // The same figures handed again are not measured anew; the card still draws the model it is given
+  // (its explanations and drill data may differ).
+  const measured = useKeptModel(model, sameFigures);
   const wrap = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
-  const maxTextWidth = useMemo(() => statisticMaxTextWidth(model.data, FIGURE_MEASURE), [model]);
+  const maxTextWidth = useMemo(() => statisticMaxTextWidth(measured.data, FIGURE_MEASURE), [measured]);
   const figures = model.data;
   const layout = statisticColumns(width, maxTextWidth, figures.length);
   return (
