@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
+import { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
 import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
-import { VeskBarChart, VeskStatisticalCard } from './vesk_chart_views';
+import { textWidth } from './vesk_chart_support';
+import { VeskBarChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
+import { VeskScatterChartState } from './vesk_scatter_chart_state';
 
 afterEach(cleanup);
 
@@ -77,5 +80,20 @@ describe('statistic card', () => {
     fireEvent.pointerDown(figure, { clientX: 5, clientY: 5 });
     act(() => vi.advanceTimersByTime(600));
     expect(pressed).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ dimensionData: [{ key: 'west' }] }));
+  });
+});
+
+describe('scatter chart', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const scatter = (xMax: number) => VeskChartScatterModel.fromJson({ options: { xAxis: [{ name: 'Price' }], yAxis: [{ name: 'Sold' }], series: [{ name: 'a', data: [[xMax * 0.9, 45]] }] } });
+
+  it.each([
+    ['a last x label wider than 20: its margin', 100000],
+    ['short x labels: no margin', 10],
+  ])('the x axis name stands 5 from the plot right edge, %s', (_n, xMax) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const margin = new VeskScatterChartState(scatter(xMax), (t) => textWidth(t, 12)).plotLayout(390, Infinity).rightMargin;
+    render(<VeskScatterChart model={scatter(xMax)} orientation="portrait" />);
+    expect(screen.getByText('Price').style.right).toBe(`${margin + 5}px`);
   });
 });

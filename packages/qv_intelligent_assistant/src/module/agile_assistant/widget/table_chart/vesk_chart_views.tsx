@@ -857,7 +857,8 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       <div ref={box} style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, width: '100%' }}>
       <div data-testid="vesk-scatter-plot" style={{ position: 'relative', width, height: Number.isFinite(layout.height) ? layout.height : 0 }}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
-        {x?.name ? <div style={{ ...axisName, position: 'absolute', right: 5, bottom: (y?.axisMin ?? 0) < 0 ? 20 : 30, pointerEvents: 'none' }}>{x.name}</div> : null}
+        {/* The x axis name stands at the lower right of the plot, inside the margin kept for the last tick label. */}
+        {x?.name ? <div style={{ ...axisName, position: 'absolute', right: layout.rightMargin + 5, bottom: (y?.axisMin ?? 0) < 0 ? 20 : 30, pointerEvents: 'none' }}>{x.name}</div> : null}
         {tip && tipPoint ? (
           <div
             data-testid="vesk-scatter-tip"
