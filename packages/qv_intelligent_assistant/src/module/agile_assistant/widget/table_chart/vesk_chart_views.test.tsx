@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
+import { VeskChartPieModel } from '../../model/table_chart/vesk_chart_pie_model';
 import { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
 import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { textWidth } from './vesk_chart_support';
-import { VeskBarChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
+import { VeskBarChart, VeskPieChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
 import { VeskScatterChartState } from './vesk_scatter_chart_state';
 
 afterEach(cleanup);
@@ -95,5 +96,22 @@ describe('scatter chart', () => {
     const margin = new VeskScatterChartState(scatter(xMax), (t) => textWidth(t, 12)).plotLayout(390, Infinity).rightMargin;
     render(<VeskScatterChart model={scatter(xMax)} orientation="portrait" />);
     expect(screen.getByText('Price').style.right).toBe(`${margin + 5}px`);
+  });
+});
+
+describe('pie chart', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const pie = () => VeskChartPieModel.fromJson({ componentType: 'QV_CHART', data: { type: 'pie', basic: { title: { data: [] } }, coordinate: {}, series: [{ name: 'p', data: [{ value: 1, label: 'a' }, { value: 2, label: 'b' }] }] } }) as VeskChartPieModel;
+
+  // A page turned by the view keeps the window upright: the window's height is the page's width.
+  it.each([
+    ['portrait: 60', 'portrait', 60],
+    ['landscape, lower than wide: 0.3 of the height it is given', 'landscape', 90],
+  ] as const)('section radius, %s', (_n, orientation, radius) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(2000);
+    render(<VeskPieChart model={pie()} orientation={orientation} />);
+    expect(screen.getByTestId('vesk-pie-touch').dataset.radius).toBe(String(radius));
   });
 });

@@ -671,7 +671,10 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
   const [touched, setTouched] = useState(-1);
   const series = model.data.series[0];
   const values = series?.data ?? NONE;
-  const sectionRadius = orientation === 'landscape' ? Math.min(0.3 * window.innerHeight, 0.3 * width) : 60;
+  // In landscape the pie has no hole and a radius of 0.3 of the smaller side of the space it is
+  // given (not of the window, which stays upright when the page turns itself).
+  const givenHeight = useGivenHeight(wrap, orientation === 'landscape');
+  const sectionRadius = orientation === 'landscape' ? Math.min(0.3 * givenHeight, 0.3 * width) : 60;
   const h = sectionRadius * 2 + 10;
   const legend = model.data.basic?.legend?.data?.[0];
   const layout = useMemo(() => {
@@ -743,8 +746,8 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
     ...(lines === 1 ? { whiteSpace: 'nowrap' } : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' }),
   });
   return (
-    <div ref={wrap} data-testid="vesk-pie-chart" style={{ width: '100%', paddingBottom: 10, maxHeight: orientation === 'landscape' ? '100%' : undefined, overflowY: orientation === 'landscape' ? 'auto' : undefined }}>
-      <div data-testid="vesk-pie-touch" data-centre-y={top + h / 2} style={{ position: 'relative', width, height: total }} {...touch}>
+    <div ref={wrap} data-testid="vesk-pie-chart" style={{ width: '100%', paddingBottom: 10, boxSizing: 'border-box', height: orientation === 'landscape' ? '100%' : undefined, overflowY: orientation === 'landscape' ? 'auto' : undefined }}>
+      <div data-testid="vesk-pie-touch" data-centre-y={top + h / 2} data-radius={sectionRadius} style={{ position: 'relative', width, height: total }} {...touch}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
         <svg data-testid="vesk-pie-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} width={width} height={total}>
           {layout?.lines.map((l, i) =>
