@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -574,9 +574,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   const given = useGivenHeight(box, landscape && n > 0);
   const plotHeight = linePlotHeight(width, given, sizes.bottomTitleHeight, landscape);
   const free = width - leftW - rightW;
-  const maxX = 5 * n - 2.5;
-  let contentWidth = Math.max(12 * maxX, free);
-  if (contentWidth < sizes.baseSlotWidth * n) contentWidth = sizes.baseSlotWidth * n;
+  const { contentWidth, slotWidth } = lineContentLayout(free, n, sizes.baseSlotWidth);
   const lineHeight = plotHeight - sizes.bottomTitleHeight;
   const points = useMemo(() => {
     calculateLinePointInLineContainer(model, lineHeight, contentWidth);
@@ -623,7 +621,6 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   if (!option && width > 0) return <ChartEmpty testId="vesk-line-chart-empty" />;
   const index = selected[0] ?? -1;
   const markerX = index >= 0 ? (model.data.series[0]?.data[index]?.y[0]?.pointX ?? 0) : -1;
-  const slotWidth = contentWidth / Math.max(1, n) - 5;
   return (
     <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
