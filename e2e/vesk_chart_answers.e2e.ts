@@ -151,7 +151,7 @@ describe('chart answers in Chromium', () => {
     await alert.waitFor({ state: 'detached' });
   });
 
-  it('turns answers into the landscape page: horizontal bars fill the height left by the legend, upright bars and scatter points fit with theirs', async () => {
+  it('turns answers into the landscape page: horizontal bars fill the height left by the legend, upright bars, scatter points and the pie fit with theirs', async () => {
     const page = await open();
     const horizontal = card(page, 'horizontal');
     await horizontal.scrollIntoViewIfNeeded();
@@ -185,6 +185,19 @@ describe('chart answers in Chromium', () => {
       await landscape.getByTestId('vesk-landscape-back').click();
       await landscape.waitFor({ state: 'detached' });
     }
+
+    // The pie is sized by the space the page gives it, not by the upright window: it shows whole.
+    await card(page, 'pie').getByTestId('vesk-chart-rotate').click();
+    await landscape.waitFor({ state: 'visible' });
+    const pie = landscape.getByTestId('vesk-pie-chart');
+    await pie.locator('canvas').waitFor({ state: 'attached', timeout: 20_000 });
+    const fits = () => pie.evaluate((e) => 2 * Number((e.querySelector('[data-testid="vesk-pie-touch"]') as HTMLElement).dataset.radius) + 10 <= e.clientHeight);
+    await expect.poll(fits).toBe(true);
+    // The slices grow in (slower on a loaded machine) before the picture is taken.
+    await page.waitForTimeout(1_000);
+    await shot(page, 'vesk-chart-pie-landscape');
+    await landscape.getByTestId('vesk-landscape-back').click();
+    await landscape.waitFor({ state: 'detached' });
   });
 
   it('opens the filter conditions in a 300-wide dialog with a change button', async () => {

@@ -16,6 +16,7 @@ import {
   lineOverlayPoints,
   prepareBarChart,
   prepareLineChart,
+  lineContentLayout,
   tickIndex,
   horizontalBarLayout,
   horizontalValueTitle,
@@ -217,6 +218,14 @@ describe('line chart slots', () => {
   ])('labels of %s give slot %d and band %d', (_n, labels, slot, band) => {
     const r = prepareLineChart(labels, measure);
     expect([r.baseSlotWidth, r.bottomTitleHeight]).toEqual([slot, band]);
+  });
+
+  it.each([
+    ['few categories fill the free width', 300, 2, 85, { contentWidth: 300, slotWidth: 145 }],
+    ['few categories are at least 12 × (5n − 2.5) wide', 50, 2, 40, { contentWidth: 90, slotWidth: 40 }],
+    ['many categories keep their label width and scroll', 300, 10, 85, { contentWidth: 850, slotWidth: 85 }],
+  ])('%s', (_n, free, n, base, expected) => {
+    expect(lineContentLayout(free, n, base)).toEqual(expected);
   });
 });
 

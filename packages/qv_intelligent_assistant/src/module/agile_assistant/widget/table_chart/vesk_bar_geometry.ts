@@ -325,6 +325,18 @@ export function prepareLineChart(labels: readonly string[], measure: MeasureText
   };
 }
 
+/**
+ * Width of a line plot of `n` categories and of each category label box, with `free` width beside
+ * the value titles and `baseSlotWidth` per label: at least 12 × (5n − 2.5) or the free width; when
+ * that gives a label less than `baseSlotWidth`, every label gets that and the plot scrolls, else the
+ * labels share the width, 5 apart.
+ */
+export function lineContentLayout(free: number, n: number, baseSlotWidth: number): { contentWidth: number; slotWidth: number } {
+  const contentWidth = Math.max(12 * (5 * n - 2.5), free);
+  if (contentWidth < baseSlotWidth * n) return { contentWidth: baseSlotWidth * n, slotWidth: baseSlotWidth };
+  return { contentWidth, slotWidth: contentWidth / Math.max(1, n) - 5 };
+}
+
 /** The category of a line chart a touch selects: a long press within 8 of a point, a tap within 15 across. */
 export function hitTestLineChart(points: Point[][], x: number, y: number, longPress: boolean): { series: number; category: number } | null {
   for (let s = 0; s < points.length; s++) {

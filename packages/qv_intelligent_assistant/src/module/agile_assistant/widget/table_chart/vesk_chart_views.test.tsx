@@ -1,7 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
-import { VeskBarChart } from './vesk_chart_views';
+import { VeskChartPieModel } from '../../model/table_chart/vesk_chart_pie_model';
+import { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
+import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
+import { textWidth } from './vesk_chart_support';
+import { VeskBarChart, VeskPieChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
+import { VeskScatterChartState } from './vesk_scatter_chart_state';
 
 afterEach(cleanup);
 
@@ -55,5 +60,58 @@ describe('horizontal bar chart', () => {
     render(<VeskBarChart model={model} orientation="portrait" />);
     const chart = screen.getByTestId('vesk-horizontal-bar-chart');
     expect(chart.lastElementChild === screen.getByTestId('vesk-horizontal-bar-box')).toBe(!below);
+  });
+});
+
+describe('statistic card', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  const card = (dimension: string, description: string) =>
+    VeskStatisticalCardModel.fromJson({ title: 'T', data: [{ name: 'Revenue', value: '12', description, dimensionData: [{ key: dimension }] }] }) as VeskStatisticalCardModel;
+
+  it('a new model with the same figures hands its own drill data to a long press', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    const { rerender } = render(<VeskStatisticalCard model={card('east', 'old')} onLongPressElement={pressed} />);
+    rerender(<VeskStatisticalCard model={card('west', 'new')} onLongPressElement={pressed} />);
+    const figure = screen.getByTestId('vesk-statistic-figure');
+    fireEvent.pointerDown(figure, { clientX: 5, clientY: 5 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(pressed).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ dimensionData: [{ key: 'west' }] }));
+  });
+});
+
+describe('scatter chart', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const scatter = (xMax: number) => VeskChartScatterModel.fromJson({ options: { xAxis: [{ name: 'Price' }], yAxis: [{ name: 'Sold' }], series: [{ name: 'a', data: [[xMax * 0.9, 45]] }] } });
+
+  it.each([
+    ['a last x label wider than 20: its margin', 100000],
+    ['short x labels: no margin', 10],
+  ])('the x axis name stands 5 from the plot right edge, %s', (_n, xMax) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const margin = new VeskScatterChartState(scatter(xMax), (t) => textWidth(t, 12)).plotLayout(390, Infinity).rightMargin;
+    render(<VeskScatterChart model={scatter(xMax)} orientation="portrait" />);
+    expect(screen.getByText('Price').style.right).toBe(`${margin + 5}px`);
+  });
+});
+
+describe('pie chart', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const pie = () => VeskChartPieModel.fromJson({ componentType: 'QV_CHART', data: { type: 'pie', basic: { title: { data: [] } }, coordinate: {}, series: [{ name: 'p', data: [{ value: 1, label: 'a' }, { value: 2, label: 'b' }] }] } }) as VeskChartPieModel;
+
+  // A page turned by the view keeps the window upright: the window's height is the page's width.
+  it.each([
+    ['portrait: 60', 'portrait', 60],
+    ['landscape, lower than wide: 0.3 of the height it is given', 'landscape', 90],
+  ] as const)('section radius, %s', (_n, orientation, radius) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(2000);
+    render(<VeskPieChart model={pie()} orientation={orientation} />);
+    expect(screen.getByTestId('vesk-pie-touch').dataset.radius).toBe(String(radius));
   });
 });

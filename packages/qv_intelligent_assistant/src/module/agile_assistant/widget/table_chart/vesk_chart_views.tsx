@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState } from './vesk_scatter_chart_state';
@@ -574,9 +574,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   const given = useGivenHeight(box, landscape && n > 0);
   const plotHeight = linePlotHeight(width, given, sizes.bottomTitleHeight, landscape);
   const free = width - leftW - rightW;
-  const maxX = 5 * n - 2.5;
-  let contentWidth = Math.max(12 * maxX, free);
-  if (contentWidth < sizes.baseSlotWidth * n) contentWidth = sizes.baseSlotWidth * n;
+  const { contentWidth, slotWidth } = lineContentLayout(free, n, sizes.baseSlotWidth);
   const lineHeight = plotHeight - sizes.bottomTitleHeight;
   const points = useMemo(() => {
     calculateLinePointInLineContainer(model, lineHeight, contentWidth);
@@ -623,7 +621,6 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   if (!option && width > 0) return <ChartEmpty testId="vesk-line-chart-empty" />;
   const index = selected[0] ?? -1;
   const markerX = index >= 0 ? (model.data.series[0]?.data[index]?.y[0]?.pointX ?? 0) : -1;
-  const slotWidth = contentWidth / Math.max(1, n) - 5;
   return (
     <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
@@ -671,7 +668,10 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
   const [touched, setTouched] = useState(-1);
   const series = model.data.series[0];
   const values = series?.data ?? NONE;
-  const sectionRadius = orientation === 'landscape' ? Math.min(0.3 * window.innerHeight, 0.3 * width) : 60;
+  // In landscape the pie has no hole and a radius of 0.3 of the smaller side of the space it is
+  // given (not of the window, which stays upright when the page turns itself).
+  const givenHeight = useGivenHeight(wrap, orientation === 'landscape');
+  const sectionRadius = orientation === 'landscape' ? Math.min(0.3 * givenHeight, 0.3 * width) : 60;
   const h = sectionRadius * 2 + 10;
   const legend = model.data.basic?.legend?.data?.[0];
   const layout = useMemo(() => {
@@ -743,8 +743,8 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
     ...(lines === 1 ? { whiteSpace: 'nowrap' } : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' }),
   });
   return (
-    <div ref={wrap} data-testid="vesk-pie-chart" style={{ width: '100%', paddingBottom: 10, maxHeight: orientation === 'landscape' ? '100%' : undefined, overflowY: orientation === 'landscape' ? 'auto' : undefined }}>
-      <div data-testid="vesk-pie-touch" data-centre-y={top + h / 2} style={{ position: 'relative', width, height: total }} {...touch}>
+    <div ref={wrap} data-testid="vesk-pie-chart" style={{ width: '100%', paddingBottom: 10, boxSizing: 'border-box', height: orientation === 'landscape' ? '100%' : undefined, overflowY: orientation === 'landscape' ? 'auto' : undefined }}>
+      <div data-testid="vesk-pie-touch" data-centre-y={top + h / 2} data-radius={sectionRadius} style={{ position: 'relative', width, height: total }} {...touch}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
         <svg data-testid="vesk-pie-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} width={width} height={total}>
           {layout?.lines.map((l, i) =>
@@ -857,7 +857,8 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       <div ref={box} style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, width: '100%' }}>
       <div data-testid="vesk-scatter-plot" style={{ position: 'relative', width, height: Number.isFinite(layout.height) ? layout.height : 0 }}>
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
-        {x?.name ? <div style={{ ...axisName, position: 'absolute', right: 5, bottom: (y?.axisMin ?? 0) < 0 ? 20 : 30, pointerEvents: 'none' }}>{x.name}</div> : null}
+        {/* The x axis name stands at the lower right of the plot, inside the margin kept for the last tick label. */}
+        {x?.name ? <div style={{ ...axisName, position: 'absolute', right: layout.rightMargin + 5, bottom: (y?.axisMin ?? 0) < 0 ? 20 : 30, pointerEvents: 'none' }}>{x.name}</div> : null}
         {tip && tipPoint ? (
           <div
             data-testid="vesk-scatter-tip"
@@ -891,12 +892,13 @@ const NAME_STYLE: CSSProperties = { color: '#666666', fontSize: 14 };
 const VALUE_STYLE: CSSProperties = { color: '#333333', fontSize: 20, fontWeight: 700 };
 
 /** Key figures as a name over a large value: one across, two side by side, or a grid of 2 to 4 columns. */
-export function VeskStatisticalCard({ model: given, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
-  // The same figures handed again are not measured anew.
-  const model = useKeptModel(given, sameFigures);
+export function VeskStatisticalCard({ model, onLongPressElement, onShowLogic }: { model: VeskStatisticalCardModel; onLongPressElement?: ChartLongPress; onShowLogic?: (title: string, originData: string) => void }) {
+  // The same figures handed again are not measured anew; the card still draws the model it is given
+  // (its explanations and drill data may differ).
+  const measured = useKeptModel(model, sameFigures);
   const wrap = useRef<HTMLDivElement>(null);
   const width = useElementWidth(wrap);
-  const maxTextWidth = useMemo(() => statisticMaxTextWidth(model.data, FIGURE_MEASURE), [model]);
+  const maxTextWidth = useMemo(() => statisticMaxTextWidth(measured.data, FIGURE_MEASURE), [measured]);
   const figures = model.data;
   const layout = statisticColumns(width, maxTextWidth, figures.length);
   return (
