@@ -65,7 +65,7 @@ function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: 
     <div style={{ position: 'relative', width, height: plotHeight, flex: 'none' }}>
       {R > 0
         ? ticks.map((v, i) => (
-            <div key={i} style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, [align === 'right' ? 'right' : 'left']: 4, color: AXIS_COLOR, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
+            <div key={i} style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, [align === 'right' ? 'right' : 'left']: 4, color: AXIS_COLOR, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
               {titles[i] ?? ''}
             </div>
           ))
@@ -475,14 +475,14 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
         min: axis.min ?? 0,
         max: axis.max ?? 0,
         interval: axis.interval || undefined,
-        axisLabel: { color: AXIS_COLOR, align: 'center', formatter: (v: number) => horizontalValueTitle(v, { titles: own.data, min: axis.min, max: axis.max, interval: axis.interval, width: own.titlesMaxWidth, barContentWidth: barContent }) },
+        axisLabel: { color: AXIS_COLOR, fontSize: 14, fontWeight: 700, align: 'center', formatter: (v: number) => horizontalValueTitle(v, { titles: own.data, min: axis.min, max: axis.max, interval: axis.interval, width: own.titlesMaxWidth, barContentWidth: barContent }) },
         splitLine: { show: index === 0, lineStyle: { color: TICK_LINE_COLOR, type: [5, 3] } },
       };
     };
     return {
       animationDuration: 150,
       grid: { left: slot, right: 0, top: 22, bottom: a >= 2 ? 22 : 8 },
-      yAxis: { type: 'category', data: labels, inverse: true, axisLabel: { color: AXIS_COLOR, fontSize: 12, fontWeight: 700, width: slot - 6, overflow: 'truncate' }, axisTick: { show: false } },
+      yAxis: { type: 'category', data: labels, inverse: true, axisLabel: { color: AXIS_COLOR, fontSize: 14, fontWeight: 700, width: slot - 6, overflow: 'break', lineHeight: 18, height: 36, lineOverflow: 'truncate' }, axisTick: { show: false } },
       xAxis: a >= 2 ? [valueAxis(0, 'top'), valueAxis(1, 'bottom')] : valueAxis(0, 'top'),
       series: Array.from({ length: k }, (_, r) => ({
         type: 'bar',
