@@ -163,6 +163,23 @@ describe('notice list data manager', () => {
     expect(m.dataList.map((i) => i.id)).toEqual([3]);
   });
 
+  it('a pull-up while a reload is out follows its first page, however the server orders the answers', async () => {
+    const m = make();
+    const pending: Array<{ page: number; resolve: (r: BasicResponse) => void }> = [];
+    vi.spyOn(QVNoticeApiProvider, 'getNoticeList').mockImplementation(
+      (q) => new Promise((resolve) => pending.push({ page: (q.toJson().pageNum as number) ?? 0, resolve })),
+    );
+    const ids = (page: number) => Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => (page - 1) * 10 + i + 1);
+    const done = Promise.all([m.loadData(), m.loadMore()]);
+    for (let answered = 0; answered < 2; answered++) {
+      await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+      const { page, resolve } = pending.pop()!;
+      resolve(new BasicResponse('0', '', { list: ids(page).map((id) => ({ id })) }));
+    }
+    await done;
+    expect([m.dataList.map((i) => i.id), m.refreshController.footerState]).toEqual([[...ids(1), ...ids(2)], 'noMore']);
+  });
+
   it('turns a listed notice read on a read event, until the manager is disposed', async () => {
     const m = make();
     await m.loadData();

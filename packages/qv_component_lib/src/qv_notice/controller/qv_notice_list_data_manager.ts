@@ -67,6 +67,7 @@ export class QvNoticeListDataManager extends ChangeNotifier {
   private reloadSeq = 0;
   private moreSeq = 0;
   private typesSeq = 0;
+  private reloading: Promise<void> | null = null;
   private disposed = false;
   private readonly readSubscription: EventSubscription;
 
@@ -112,7 +113,17 @@ export class QvNoticeListDataManager extends ChangeNotifier {
     return data.list.filter(isMap).map(NoticeListItemModel.fromJson);
   }
 
-  async loadData(): Promise<void> {
+  loadData(): Promise<void> {
+    const run = this.reload();
+    this.reloading = run;
+    const clear = () => {
+      if (this.reloading === run) this.reloading = null;
+    };
+    void run.then(clear, clear);
+    return run;
+  }
+
+  private async reload(): Promise<void> {
     const seq = ++this.reloadSeq;
     this.moreSeq++;
     this.pageNum = 1;
@@ -132,6 +143,13 @@ export class QvNoticeListDataManager extends ChangeNotifier {
   async loadMore(): Promise<void> {
     const seq = ++this.moreSeq;
     const reloadAtStart = this.reloadSeq;
+    // A pull-up while a reload is out (the footer is ready again as soon as a reload starts) waits
+    // for its first page, so the next page follows it instead of racing it.
+    if (this.reloading) {
+      await this.reloading;
+      if (seq !== this.moreSeq || reloadAtStart !== this.reloadSeq || this.disposed) return;
+      if (this.refreshController.footerState === 'noMore') return;
+    }
     this.pageNum += 1;
     const items = await this.getData(this.pageNum);
     if (seq !== this.moreSeq || reloadAtStart !== this.reloadSeq || this.disposed) return;
