@@ -134,6 +134,18 @@ describe('page functions', () => {
     expect(post).toHaveBeenCalledWith({ qvCall: 'goWebviewModule', args: ['trip-map")', '{"a":1}'] }, origin);
     frame.remove();
   });
+
+  it('a bridge answer calling a page function by name goes as a message; its name never runs as script', () => {
+    const frame = document.createElement('iframe');
+    frame.src = '/webview';
+    document.body.appendChild(frame);
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    const name = 'onPos;document.title="ran"';
+    new QVWebFrameController(frame).runJavaScript(`${name}({latitude: 31.5})`, { qvPageFunction: name, argument: { latitude: 31.5 } });
+    expect(frame.contentDocument?.querySelector('script')).toBeNull();
+    expect(post).toHaveBeenCalledWith({ qvCall: name, args: [{ latitude: 31.5 }] }, window.location.origin);
+    frame.remove();
+  });
 });
 
 describe('address', () => {

@@ -22,6 +22,11 @@ export function usableTitle(title: unknown): string {
   return text.startsWith('http') ? '' : text;
 }
 
+/** The record of a bridge answer that calls one of the page's own functions by name. */
+function isPageFunctionCall(answer: unknown): answer is { qvPageFunction: string; argument: unknown } {
+  return answer !== null && typeof answer === 'object' && typeof (answer as { qvPageFunction?: unknown }).qvPageFunction === 'string';
+}
+
 /**
  * The page-level web view's controller of its frame: runs scripts in a same-origin page and walks
  * the frame's own history. Each finished load after the first counts one step; going back undoes one.
@@ -56,7 +61,12 @@ export class QVWebFrameController implements QVWebViewController {
     }
   }
 
-  runJavaScript(script: string): void {
+  runJavaScript(script: string, answer?: unknown): void {
+    // A call of a function the page named: its name is data, so it goes as a message, never as script.
+    if (isPageFunctionCall(answer)) {
+      this.callPageFunction(answer.qvPageFunction, [answer.argument]);
+      return;
+    }
     const doc = sameOriginDocument(this.frame);
     if (doc) runInPage(doc, script);
     else QVLog.d('scripts run only in a page of the app’s own origin', { tag: 'QVWebViewPage' });

@@ -31,7 +31,10 @@ beforeEach(() => {
   vi.spyOn(KWACommonDialogUtil, 'showNotificationDialog').mockImplementation(async (cb) => void (choices.notice = cb));
   vi.spyOn(KWACommonDialogUtil, 'showOperationDialog').mockImplementation(async (cb) => void (choices.operation = cb));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const key of Object.keys(choices)) delete choices[key];
+});
 
 describe('the kit pickers and dialogs', () => {
   it.each<[string, string, Json, () => void, (id: string, v: 1 | 2) => Json]>([
@@ -91,6 +94,20 @@ describe('the kit pickers and dialogs', () => {
     await send(bridge, 'callUpTheAlertControlForOperationQV', { callbackId: 'o', ...message });
     expect(vi.mocked(KWACommonDialogUtil.showOperationDialog).mock.calls.map((c) => c[2])).toEqual(content === null ? [] : [content]);
     expect(answers()).toEqual([]);
+  });
+
+  it.each<[string, string, Json, string | null]>([
+    ['the notice, either version: ""', 'wakeUpNotificationAlertControlQV', { jsSdkVersion: 'v2' }, ''],
+    ['the operation dialog, version 1, absent: ""', 'callUpTheAlertControlForOperationQV', {}, ''],
+    ['the operation dialog, version 1, null: ""', 'callUpTheAlertControlForOperationQV', { callbackId: null }, ''],
+    ['the operation dialog, version 2: required', 'callUpTheAlertControlForOperationQV', { jsSdkVersion: 'v2', title: 't', textContent: 'm', textContentColor: '', confirmBtnText: 'o', confirmBtnTextColor: '', cancelBtnText: 'x' }, null],
+  ])('without a callbackId, %s', async (_label, handler, message, callbackId) => {
+    const { bridge, answers } = bridgeWithView();
+    await send(bridge, handler, message);
+    const choose = handler === 'wakeUpNotificationAlertControlQV' ? choices.notice : choices.operation;
+    expect(choose === undefined).toBe(callbackId === null);
+    choose?.(0 as never);
+    expect(answers().map((a) => a.callbackId)).toEqual(callbackId === null ? [] : [callbackId]);
   });
 
   it('sends nothing when a view closes without a choice, or without a callbackId', async () => {

@@ -68,12 +68,13 @@ const kit = () => import('./js_kit_dialogs');
 const assistant = () => import('qv_intelligent_assistant/web_bridge_chat');
 
 function pickerOperations(version: PickerVersion): Operations {
-  /** Runs `body` with the required "callbackId"; a bad message ends it without a view and without a reply. */
+  const requiredCallbackId = (data: Json) => read(data, 'callbackId', isText);
+  /** Runs `body` with the "callbackId" (required unless `callbackIdOf` says otherwise); a bad message ends it without a view and without a reply. */
   const checked =
-    (body: (call: JsChannelCall, callbackId: string) => Promise<void>): JsOperation =>
+    (body: (call: JsChannelCall, callbackId: string) => Promise<void>, callbackIdOf: (data: Json) => string = requiredCallbackId): JsOperation =>
     async (call) => {
       try {
-        await body(call, read(call.data, 'callbackId', isText));
+        await body(call, callbackIdOf(call.data));
       } catch (error) {
         if (!(error instanceof BadMessage)) throw error;
         QVLog.w(error.message, { tag: 'JsBridge' });
@@ -107,7 +108,7 @@ function pickerOperations(version: PickerVersion): Operations {
       const content = { title: text('title'), message: text('textContent'), messageColor: text('textContentColor'), ok: text('confirmBtnText'), okColor: text('confirmBtnTextColor') };
       const { KWACommonDialogUtil } = await kit();
       await KWACommonDialogUtil.showNotificationDialog(() => reply?.(version.nested(id, { result: 0 })), callNavigator(context), content);
-    }),
+    }, (data) => read(data, 'callbackId', isText, '')),
 
     callUpTheAlertControlForOperation: checked(async ({ reply, data, context }, id) => {
       const text = (key: string) => version.operationText(data, key);
@@ -122,7 +123,7 @@ function pickerOperations(version: PickerVersion): Operations {
       };
       const { KWACommonDialogUtil } = await kit();
       await KWACommonDialogUtil.showOperationDialog((result) => reply?.(version.nested(id, { result })), callNavigator(context), content);
-    }),
+    }, (data) => version.operationText(data, 'callbackId')),
 
     summoningCameraControls: checked(async (call, id) => {
       const { reply, data } = call;

@@ -33,6 +33,7 @@ beforeEach(() => {
   const store = travelData();
   Object.assign(store, { userConfig: {}, pageData: {}, currencyInfo: {}, endTravelMap: {}, applyStartTripNoList: [], applyReimburseSubmitMap: {}, address: undefined, longitude: undefined, latitude: undefined });
   store.tripNo.value = '';
+  store.endedTripNo.value = '';
   vi.spyOn(toastMixin, 'showEndOfItinerary').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -62,10 +63,15 @@ describe('updateTravelState', () => {
     const { bridge, answers } = bridgeWithView();
     const heard: Array<[string, number]> = [];
     const stop = travelData().tripNo.listen((no) => heard.push([no, answers().length]));
+    const cardHeard: Array<[string, number]> = [];
+    const stopCard = travelData().endedTripNo.listen((no) => cardHeard.push([no, answers().length]));
     await send(bridge, 'updateTravelStateQV', { callbackId: 'a', trip_no: 'T-1', trip_end_info: { km: 12 } });
     await send(bridge, 'updateTravelStateQV', { jsSdkVersion: 'v2', callbackId: 'b', trip_no: 'T-1', trip_end_info: { km: 13 } });
     stop();
+    stopCard();
     expect(heard).toEqual([['T-1', 0]]);
+    // The travel cards submit a trip's end when they hear its number here.
+    expect(cardHeard).toEqual([['T-1', 0]]);
     expect(travelData().endTravelMap).toEqual({ km: 13 });
     expect(answers()).toEqual([
       { callbackId: 'a', code: 'success', res: { res: '' } },

@@ -108,6 +108,8 @@ function travelOperations(version: TravelVersion): Operations {
       store.endTravelMap = readMap(data, 'trip_end_info');
       const tripNo = readText(data, 'trip_no');
       store.tripNo.value = tripNo;
+      // The travel cards listen here for the trip the page reports, to submit its end.
+      store.endedTripNo.value = tripNo;
       await version.tripNumberSet(tripNo);
       reply?.(version.success(id, { res: '' }, null));
     }),
