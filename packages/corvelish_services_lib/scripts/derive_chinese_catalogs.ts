@@ -187,6 +187,7 @@ const APP_ZH_CN: Readonly<Record<string, string>> = {
   No_More: '暂无更多',
   OpenQuery_Search_Empty: '未搜索到结果',
   Director: '负责人',
+  Is_Checking: '正在校验，请稍等...',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
