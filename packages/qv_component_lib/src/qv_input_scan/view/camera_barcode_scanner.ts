@@ -287,6 +287,8 @@ export class CameraBarcodeScanner {
     this.stream = stream;
     this.video.srcObject = stream;
     await this.video.play().catch(() => undefined);
+    // Stopped while the preview was starting: no analysis and no torch for a camera that is gone.
+    if (attempt !== this.starting) return;
     const track = stream.getVideoTracks()[0] as MediaStreamTrack | undefined;
     const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
     this.torch = capabilities?.torch === true ? 'off' : 'unavailable';
