@@ -86,3 +86,27 @@ describe('camera', () => {
     expect([vi.getTimerCount(), scanner.isRunning, scanner.torch, track.stop.mock.calls.length]).toEqual([0, false, 'unavailable', 1]);
   });
 });
+
+describe('torch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['switches on', () => Promise.resolve(), false, 'on'],
+    ['stays off when the camera refuses', () => Promise.reject(new Error('OverconstrainedError')), false, 'off'],
+    ['is gone once the camera stops', () => Promise.resolve(), true, 'unavailable'],
+  ])('%s', async (_case, applyConstraints, stopFirst, torch) => {
+    const track = { stop: vi.fn(), getCapabilities: () => ({ torch: true }), applyConstraints: vi.fn(applyConstraints) };
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: vi.fn().mockResolvedValue(stream) } });
+    const video = document.createElement('video');
+    video.play = () => Promise.resolve();
+    const scanner = new CameraBarcodeScanner(video, vi.fn(), vi.fn());
+    await scanner.start();
+    expect(scanner.torch).toBe('off');
+    if (stopFirst) scanner.stop();
+    await scanner.toggleTorch();
+    const after = scanner.torch;
+    scanner.stop();
+    expect(after).toBe(torch);
+  });
+});
