@@ -226,6 +226,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   favorite_failed: '收藏失败',
   Data_Exception_Try_Again_Later: '数据异常，请稍后再试',
   current_link_is_invalid: '当前链接无效',
+  Is_Checking: '正在校验，请稍等...',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, Get } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { QvRuleJs } from '../qv_common/qv_rule/qv_rule_js';
 import { QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from '../qv_common/qv_multi_platform/qv_multi_platform';
@@ -56,6 +56,20 @@ describe('controller', () => {
     vi.advanceTimersByTime(1);
     expect(hooks).toEqual(['changed()']);
     expect([dm().baseModel?.isPass, dm().baseModel?.errorMessage, dm().baseModel?.text]).toEqual([true, 'bad', 'abc']);
+  });
+
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'CN' }, '正在校验，请稍等...'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, '正在校驗，請稍等...'],
+  ])('the verifying text in %j is %j', async (locale, text) => {
+    await S.load(locale);
+    try {
+      testPageOf({ body: [scanNode({ hooks: { onChange: 'changed()' } })] });
+      dm().onTextChanged('a');
+      expect(dm().baseModel?.errorMessage).toBe(text);
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it('without an onChange hook a change shows nothing and only runs the rules', () => {

@@ -45,6 +45,9 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
+  // The host ends a scan a test left open.
+  finishScan([]);
+  await settle();
   vi.restoreAllMocks();
   await resetPages();
 });
@@ -124,6 +127,18 @@ describe('ScannerUtil', () => {
     deliver('LATE');
     await settle();
     expect(posts).toEqual([]);
+  });
+
+  it('a second scan asked for while one is open leaves the open one verifying its codes', async () => {
+    replies = [{ ok: { code: '0', msg: 'OK', data: { qrCodeResult: 'Q1' } } }];
+    const first = ScannerUtil.singleScanner({ check: true, checkUrl: '/scan/check' });
+    vi.mocked(CorvelishScanner.scanStart).mockRejectedValueOnce(new Error('A scan is already open'));
+    expect(await ScannerUtil.singleScanner({ check: false })).toBe('');
+    deliver('RAW');
+    await settle();
+    expect([posts.map((p) => p.params.qrCode), verdicts()]).toEqual([['RAW'], [['finish', ['Q1']]]]);
+    finishScan(['Q1']);
+    expect(await first).toBe('Q1');
   });
 
   it.each([

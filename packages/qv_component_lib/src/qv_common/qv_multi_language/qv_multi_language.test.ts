@@ -45,6 +45,7 @@ describe('library texts', () => {
     ['CHECK_All', 'Check All', '全选', '全選'],
     ['SERVER_SAVE_SUCCESS_MSG', 'Successfully saved', '保存成功', '保存成功'],
     ['ADD_CARD_ITEM', 'Add Item', '新增数据', '新增條目'],
+    ['SCAN', 'Scan', '扫码', '掃碼'],
   ])('%s reads as the shared views show it', (key, en, cn, tw) => {
     expect([qvText(key, 'en_US'), qvText(key, 'zh_CN'), qvText(key, 'zh_TW')]).toEqual([en, cn, tw]);
   });

@@ -17,6 +17,7 @@ import {
   type Result,
   type ResultPoint,
 } from '@zxing/library';
+import { QVLog } from 'qv_log';
 import type { ScanCapture, ScannedCode } from './scan_capture';
 
 /** ZXing's reader of several codes in one image (the library declares it without exporting it). */
@@ -287,6 +288,8 @@ export class CameraBarcodeScanner {
     this.stream = stream;
     this.video.srcObject = stream;
     await this.video.play().catch(() => undefined);
+    // Stopped while the preview was starting: no analysis and no torch for a camera that is gone.
+    if (attempt !== this.starting) return;
     const track = stream.getVideoTracks()[0] as MediaStreamTrack | undefined;
     const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
     this.torch = capabilities?.torch === true ? 'off' : 'unavailable';
@@ -302,6 +305,8 @@ export class CameraBarcodeScanner {
     if (this.stream) for (const track of this.stream.getTracks()) track.stop();
     this.stream = null;
     this.video.srcObject = null;
+    // A stopped camera has no torch to offer.
+    this.torch = 'unavailable';
     this.onState();
   }
 
@@ -309,7 +314,14 @@ export class CameraBarcodeScanner {
     const track = this.stream?.getVideoTracks()[0];
     if (!track || this.torch === 'unavailable') return;
     const on = this.torch === 'off';
-    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+    try {
+      await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+    } catch (e) {
+      // The torch keeps the state it reports.
+      QVLog.w(`the torch did not switch: ${e instanceof Error ? e.message : String(e)}`, { tag: 'CameraBarcodeScanner' });
+      return;
+    }
+    if (this.stream?.getVideoTracks()[0] !== track) return;
     this.torch = on ? 'on' : 'off';
     this.onState();
   }

@@ -4,8 +4,13 @@ import { useEffect, useRef } from 'react';
 export const QR_FRAME = { size: 200, cornerLength: 25, cornerWidth: 4, lineWidth: 0.5, scanLineWidth: 1, sweepMs: 1500 } as const;
 const GREEN = '#00C853';
 
-/** The corner marks and the thin edge lines between them. */
-export function paintQRCodeBorder(ctx: CanvasRenderingContext2D, size: number = QR_FRAME.size): void {
+/** The frame's corner marks and the thin edge lines between them. */
+export const QRCodeBorderPainter = { paint: paintBorder };
+
+/** The frame's sweeping line. */
+export const QRCodeScannerPainter = { paint: paintScanLine };
+
+function paintBorder(ctx: CanvasRenderingContext2D, size: number = QR_FRAME.size): void {
   const { cornerLength: c, cornerWidth, lineWidth } = QR_FRAME;
   ctx.strokeStyle = GREEN;
   ctx.lineCap = 'round';
@@ -32,7 +37,7 @@ export function paintQRCodeBorder(ctx: CanvasRenderingContext2D, size: number = 
 }
 
 /** The sweeping line at `y`. */
-export function paintQRCodeScanner(ctx: CanvasRenderingContext2D, y: number, size: number = QR_FRAME.size): void {
+function paintScanLine(ctx: CanvasRenderingContext2D, y: number, size: number = QR_FRAME.size): void {
   ctx.strokeStyle = GREEN;
   ctx.lineWidth = QR_FRAME.scanLineWidth;
   ctx.beginPath();
@@ -41,8 +46,8 @@ export function paintQRCodeScanner(ctx: CanvasRenderingContext2D, y: number, siz
   ctx.stroke();
 }
 
-/** The animated scan frame: one sweep from top to bottom every 1.5 s, for as long as it is shown. */
-export function QRCodeLayout() {
+/** The animated drawing: the border behind, the line sweeping from top to bottom every 1.5 s in front. */
+export function AnimatedQRCodeScanner() {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
@@ -57,12 +62,17 @@ export function QRCodeLayout() {
     const draw = (now: number) => {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, size, size);
-      paintQRCodeBorder(ctx);
-      paintQRCodeScanner(ctx, (((now - start) % sweepMs) / sweepMs) * size);
+      QRCodeBorderPainter.paint(ctx);
+      QRCodeScannerPainter.paint(ctx, (((now - start) % sweepMs) / sweepMs) * size);
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
   }, []);
   return <canvas ref={ref} data-qv-scan-frame="" style={{ width: QR_FRAME.size, height: QR_FRAME.size }} />;
+}
+
+/** The scan frame, for as long as it is shown. */
+export function QRCodeLayout() {
+  return <AnimatedQRCodeScanner />;
 }

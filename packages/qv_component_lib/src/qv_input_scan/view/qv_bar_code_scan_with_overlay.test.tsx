@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import QRCode from 'qrcode';
 import { AppNavigator, NavigatorView } from 'app_platform';
 import { pushBarcodeScanner, registerBarcodeScannerPage } from '../../qv_common/qv_multi_platform/qv_multi_platform';
-import { decodeGrey } from './camera_barcode_scanner';
+import { CameraBarcodeScanner, decodeGrey } from './camera_barcode_scanner';
 import { QVBarcodeScannerWithOverlay } from './qv_bar_code_scan_with_overlay';
 
 /** A white picture with the given codes side by side, 4 pixels a module. */
@@ -60,5 +60,53 @@ describe('scanner page', () => {
     expect(screen.queryByRole('button', { name: 'torch' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect([nav.stack.length, onCode.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('camera', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('stopped while the preview starts, it leaves no frame analysis running and its tracks stopped', async () => {
+    vi.useFakeTimers();
+    const track = { stop: vi.fn(), getCapabilities: () => ({ torch: true }) };
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: vi.fn().mockResolvedValue(stream) } });
+    let played!: () => void;
+    const video = document.createElement('video');
+    video.play = () => new Promise<void>((resolve) => (played = resolve));
+    const scanner = new CameraBarcodeScanner(video, vi.fn(), vi.fn());
+    const started = scanner.start();
+    await vi.waitFor(() => expect(played).toBeTypeOf('function'));
+    scanner.stop();
+    played();
+    await started;
+    expect([vi.getTimerCount(), scanner.isRunning, scanner.torch, track.stop.mock.calls.length]).toEqual([0, false, 'unavailable', 1]);
+  });
+});
+
+describe('torch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['switches on', () => Promise.resolve(), false, 'on'],
+    ['stays off when the camera refuses', () => Promise.reject(new Error('OverconstrainedError')), false, 'off'],
+    ['is gone once the camera stops', () => Promise.resolve(), true, 'unavailable'],
+  ])('%s', async (_case, applyConstraints, stopFirst, torch) => {
+    const track = { stop: vi.fn(), getCapabilities: () => ({ torch: true }), applyConstraints: vi.fn(applyConstraints) };
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: vi.fn().mockResolvedValue(stream) } });
+    const video = document.createElement('video');
+    video.play = () => Promise.resolve();
+    const scanner = new CameraBarcodeScanner(video, vi.fn(), vi.fn());
+    await scanner.start();
+    expect(scanner.torch).toBe('off');
+    if (stopFirst) scanner.stop();
+    await scanner.toggleTorch();
+    const after = scanner.torch;
+    scanner.stop();
+    expect(after).toBe(torch);
   });
 });

@@ -22,7 +22,7 @@ export const CAPTURE_COLLECTION_MS = 2000;
  */
 export class CaptureCollector {
   private pending: ScanCapture | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private captureTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly onFinal: (capture: ScanCapture) => void) {}
 
@@ -34,21 +34,21 @@ export class CaptureCollector {
     if (capture.barcodes.length === 0) return;
     if (!this.pending) {
       this.pending = capture;
-      this.timer = setTimeout(() => this.finalize(), CAPTURE_COLLECTION_MS);
+      this.captureTimer = setTimeout(() => this._finalizeCapture(), CAPTURE_COLLECTION_MS);
       return;
     }
     if (capture.barcodes.length > this.pending.barcodes.length) this.pending = capture;
   }
 
-  private finalize(): void {
+  private _finalizeCapture(): void {
     const capture = this.pending;
     this.cancel();
     if (capture && capture.barcodes.length > 0) this.onFinal(capture);
   }
 
   cancel(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    if (this.captureTimer !== null) clearTimeout(this.captureTimer);
+    this.captureTimer = null;
     this.pending = null;
   }
 }

@@ -27,6 +27,8 @@ export class ScannerUtil {
   private static subscription: StreamSubscription | undefined;
   /** A scan with "check" on is open: its results are verified. */
   private static checking = false;
+  /** A scan is open in the host: a second one would be refused and must not replace its parameters. */
+  private static open = false;
 
   /** Subscribes `checkResult` to the scanner's results, once for the process. */
   static registerReceiver(): void {
@@ -42,6 +44,10 @@ export class ScannerUtil {
 
   /** Runs one hardware scan; the accepted code, or "" when the host ended without one. */
   static async singleScanner(params: Params): Promise<string> {
+    if (ScannerUtil.open) {
+      QVLog.w('a scan is already open', { tag: TAG });
+      return '';
+    }
     ScannerUtil.registerReceiver();
     ScannerUtil._paramMap = params;
     ScannerUtil.resultList = [];
@@ -51,6 +57,7 @@ export class ScannerUtil {
     if (typeof params.continuous === 'boolean') ScannerUtil.continuous = params.continuous;
     ScannerUtil.checking = check;
     let list: unknown[] | null;
+    ScannerUtil.open = true;
     try {
       list = await CorvelishScanner.scanStart({
         continuous: ScannerUtil.continuous,
@@ -63,6 +70,7 @@ export class ScannerUtil {
       return '';
     } finally {
       ScannerUtil.checking = false;
+      ScannerUtil.open = false;
     }
     return list && list.length > 0 ? String(list[list.length - 1]) : '';
   }
