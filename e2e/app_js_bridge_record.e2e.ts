@@ -46,6 +46,15 @@ describe('the recording channel of the app bridge in Chromium', () => {
     await control('stop').click();
     await expect.poll(panel, { timeout: 10_000 }).toBe('stopped');
 
+    // Rerecord asks first; cancelling keeps the take.
+    await control('restart').click();
+    const dialog = page.locator('[data-record-dialog="restart"]');
+    await dialog.waitFor({ timeout: 5_000 });
+    await shot(page, 'app-js-bridge-record-restart-dialog');
+    await dialog.locator('[data-answer="no"]').click();
+    await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await panel()).toBe('stopped');
+
     await control('play').click();
     await expect.poll(panel, { timeout: 5_000 }).toBe('playing');
     await shot(page, 'app-js-bridge-record-playing');

@@ -3,45 +3,11 @@ import { AppNavigator, NavigatorView } from 'app_platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingDialogUtils } from '../../../common/util/device_utils';
 import { JsRecordPage, calculateVolumeLevel, getRecordTime, getVolumeLevel, playProgress } from './js_record_page';
-import type { RecordFiles, RecorderProgress, RecorderState, SoundRecorder } from './sound_recorder';
+import { FakeRecorder, memoryFiles } from './record_test_fakes';
 import { JsRecordVoiceTool } from './voice_recorder';
 
-class FakeRecorder implements SoundRecorder {
-  state: RecorderState = 'stopped';
-  closed = false;
-  path = '';
-  constructor(private readonly files: RecordFiles) {}
-  async openRecorder() {}
-  setSubscriptionDuration() {}
-  async startRecorder(path: string) {
-    this.path = path;
-    this.state = 'recording';
-  }
-  async pauseRecorder() {
-    this.state = 'paused';
-  }
-  async resumeRecorder() {
-    this.state = 'recording';
-  }
-  async stopRecorder() {
-    this.state = 'stopped';
-    await this.files.write(this.path, new Blob([new Uint8Array([82, 73, 70, 70])]));
-  }
-  async closeRecorder() {
-    this.closed = true;
-  }
-  onProgress(_l: (e: RecorderProgress) => void) {
-    return () => {};
-  }
-}
-
-const store = new Map<string, Blob>();
-const files: RecordFiles = {
-  exists: async (p) => store.has(p),
-  delete: async (p) => void store.delete(p),
-  write: async (p, b) => void store.set(p, b),
-  read: async (p) => store.get(p),
-};
+const files = memoryFiles();
+const store = files.store;
 let made: FakeRecorder[];
 let nav: AppNavigator;
 let result: Promise<unknown>;
@@ -128,7 +94,7 @@ describe('JsRecordPage', () => {
     expect([panel(), time()]).toEqual(['stopped', '00:05']);
     await complete();
     const closed = (await result) as Record<string, unknown>;
-    expect(closed).toEqual({ path: expect.stringMatching(/^\/tmp\/cb1_[0-9a-z]+\.wav$/), content: 'UklGRg==', length: 8 });
+    expect(closed).toEqual({ path: expect.stringMatching(/^\/tmp\/cb1_[0-9a-z]+\.wav$/), content: expect.stringMatching(/^UklGR/), length: 68 });
     // The page is gone: its recorder is closed and unregistered.
     await settle();
     expect(made[0].closed).toBe(true);

@@ -1,53 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RecordFiles, RecorderProgress, RecorderState, SoundRecorder } from './sound_recorder';
+import { FakeRecorder, memoryFiles } from './record_test_fakes';
 import { JsRecordVoiceTool, VoiceRecorder, safeRecordBaseName, type RecordPlatform } from './voice_recorder';
 import { RECORD_SAMPLE_RATE, base64Of, encodeWav16k, levelDecibels, resample } from './wav_16k';
-
-/** A platform recorder that writes a fixed WAV on stop; `failStart` makes the start throw. */
-class FakeRecorder implements SoundRecorder {
-  state: RecorderState = 'stopped';
-  closed = false;
-  failStart = false;
-  path = '';
-  listeners = new Set<(e: RecorderProgress) => void>();
-  constructor(private readonly files: RecordFiles) {}
-  async openRecorder() {}
-  setSubscriptionDuration() {}
-  async startRecorder(path: string) {
-    if (this.failStart) throw new Error('Permission denied');
-    this.path = path;
-    this.state = 'recording';
-  }
-  async pauseRecorder() {
-    this.state = 'paused';
-  }
-  async resumeRecorder() {
-    this.state = 'recording';
-  }
-  async stopRecorder() {
-    this.state = 'stopped';
-    await this.files.write(this.path, new Blob([encodeWav16k(new Float32Array([0, 0.5, -0.5]))]));
-  }
-  async closeRecorder() {
-    this.closed = true;
-    this.state = 'stopped';
-  }
-  onProgress(l: (e: RecorderProgress) => void) {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-}
-
-function memoryFiles(): RecordFiles & { store: Map<string, Blob> } {
-  const store = new Map<string, Blob>();
-  return {
-    store,
-    exists: async (p) => store.has(p),
-    delete: async (p) => void store.delete(p),
-    write: async (p, b) => void store.set(p, b),
-    read: async (p) => store.get(p),
-  };
-}
 
 let files: ReturnType<typeof memoryFiles>;
 let made: FakeRecorder[];
@@ -97,6 +51,15 @@ describe('VoiceRecorder', () => {
     const bytes = new Uint8Array(await files.store.get(recorder.path!)!.arrayBuffer());
     expect(recorder.content).toBe(Buffer.from(bytes).toString('base64'));
     expect(recorder.path).toMatch(/^\/tmp\/r1_[0-9a-z]+\.wav$/);
+  });
+
+  it('a second start while one runs or records keeps the take and its file', async () => {
+    const recorder = new VoiceRecorder('r1', platform);
+    await Promise.all([recorder.record(), recorder.record()]);
+    const path = recorder.path;
+    await recorder.record();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([made.length, recorder.path, recorder.seconds, files.store.size]).toEqual([1, path, 2, 1]);
   });
 
   it('a start that fails tells no one and starts no counter', async () => {

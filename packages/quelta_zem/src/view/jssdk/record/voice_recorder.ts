@@ -77,7 +77,18 @@ export class VoiceRecorder {
     for (const l of [...this.listeners]) l();
   }
 
-  async record(): Promise<void> {
+  /** A start in progress: a second tap while the first one opens the microphone joins it. */
+  private starting: Promise<void> | null = null;
+
+  record(): Promise<void> {
+    this.starting ??= this.start().finally(() => {
+      this.starting = null;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
+    if (this.recorderState !== 'stopped') return;
     try {
       if (!this.isOpen) await this.openTheRecorder();
       const recorder = this.soundRecorder;
