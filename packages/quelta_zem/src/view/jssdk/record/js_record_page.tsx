@@ -99,6 +99,16 @@ function VolumePicture({ level }: { level: number }) {
   );
 }
 
+/** Asks for the microphone once (the browser prompts only when undecided); the answer is not used. */
+async function requestPermission(): Promise<void> {
+  try {
+    const stream = await navigator.mediaDevices?.getUserMedia({ audio: true });
+    stream?.getTracks().forEach((t) => t.stop());
+  } catch (error) {
+    QVLog.d(`microphone permission: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+  }
+}
+
 export function JsRecordPage({ recordId }: { recordId: string }) {
   const route = useRoute();
   const [recorder, setRecorder] = useState<VoiceRecorder | null>(null);
@@ -116,15 +126,7 @@ export function JsRecordPage({ recordId }: { recordId: string }) {
   useEffect(() => {
     mounted.current = true;
     const subscriptions = ends.current;
-    // The answer is not used: a refused microphone shows when the recording does not start.
-    void (async () => {
-      try {
-        const stream = await navigator.mediaDevices?.getUserMedia({ audio: true });
-        stream?.getTracks().forEach((t) => t.stop());
-      } catch (error) {
-        QVLog.d(`microphone permission: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
-      }
-    })();
+    void requestPermission();
     return () => {
       mounted.current = false;
       // Closing the page ends every subscription, the playback and the recording with its microphone.
@@ -149,8 +151,10 @@ export function JsRecordPage({ recordId }: { recordId: string }) {
 
   const close = useCallback((result: unknown) => route?.navigator.removeRoute(route.route, result), [route]);
 
+  const checkRecordId = () => recordId !== '';
+
   const record = async () => {
-    if (recordId === '') return;
+    if (!checkRecordId()) return;
     const started = await JsRecordVoiceTool.getInstance().startRecord(recordId);
     if (!mounted.current) return;
     recorderRef.current = started;
@@ -225,21 +229,43 @@ export function JsRecordPage({ recordId }: { recordId: string }) {
   };
 
   const panel = panelOf(recorder, isPlaying);
-  const controls: Record<Panel, Array<[Asset, string, () => void]>> = {
-    initial: [['start', 'Js_Record_Start_Action_Text', () => void record()]],
-    recording: [
+  const controlRow = (controls: Array<[Asset, string, () => void]>) => (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(17) }}>
+      {controls.map(([asset, key, onTap]) => (
+        <Control key={`${panel}-${asset}`} asset={asset} labelKey={key} onTap={onTap} />
+      ))}
+    </div>
+  );
+  const controlPanelInitialWidget = () => controlRow([['start', 'Js_Record_Start_Action_Text', () => void record()]]);
+  const controlPanelRecordingWidget = () =>
+    controlRow([
       ['pause', 'Js_Record_Pause_Action_Text', pauseRecord],
       ['stop', 'Js_Record_Stop_Action_Text', () => void stopRecord()],
-    ],
-    paused: [
+    ]);
+  const controlPanelPauseWidget = () =>
+    controlRow([
       ['start', 'Js_Record_Start_Action_Text', resumeRecord],
       ['stop', 'Js_Record_Stop_Action_Text', () => void stopRecord()],
-    ],
-    stopped: [
+    ]);
+  const controlPanelStopWidget = () =>
+    controlRow([
       ['restart', 'Js_Record_Restart_Action_Text', () => void restartRecord()],
       ['play', 'Js_Record_Play_Action_Text', () => void play()],
-    ],
-    playing: [['pause', 'Js_Record_Stop_Action_Text', stopPlay]],
+    ]);
+  const controlPanelPlayingWidget = () => controlRow([['pause', 'Js_Record_Stop_Action_Text', stopPlay]]);
+  const controlPanelWidget = (): ReactNode => {
+    switch (panel) {
+      case 'initial':
+        return controlPanelInitialWidget();
+      case 'recording':
+        return controlPanelRecordingWidget();
+      case 'paused':
+        return controlPanelPauseWidget();
+      case 'stopped':
+        return controlPanelStopWidget();
+      case 'playing':
+        return controlPanelPlayingWidget();
+    }
   };
 
   return (
@@ -266,11 +292,7 @@ export function JsRecordPage({ recordId }: { recordId: string }) {
         <div data-record-time="" style={{ color: '#FFFFFF', marginTop: 28, fontSize: sp(40) }}>
           {getRecordTime(recorder ? recorder.seconds : null)}
         </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(17) }}>
-          {controls[panel].map(([asset, key, onTap]) => (
-            <Control key={`${panel}-${asset}`} asset={asset} labelKey={key} onTap={onTap} />
-          ))}
-        </div>
+        {controlPanelWidget()}
       </div>
     </div>
   );
