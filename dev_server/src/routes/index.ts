@@ -39,6 +39,7 @@ import { noticeRoutes } from './notices';
 import { appJsBridgeHttpRoutes } from './app_js_bridge_http';
 import { appJsBridgePageRoutes } from './app_js_bridge_pages';
 import { appJsBridgeDeviceRoutes } from './app_js_bridge_device';
+import { appJsBridgeRecordRoutes } from './app_js_bridge_record';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -82,6 +83,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   appJsBridgeHttpRoutes,
   appJsBridgePageRoutes,
   appJsBridgeDeviceRoutes,
+  appJsBridgeRecordRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -88,7 +88,7 @@ describe('JsBridge channels not in this build', () => {
     ['v1', 'no reply', null],
   ])('%s answers %s', async (version, _label, statement) => {
     const { bridge, runJavaScript } = bridgeWithView();
-    await bridge.handle('recordQV', [JSON.stringify({ jsSdkVersion: version, callbackId: '9' })]);
+    await bridge.handle('chooseImageQV', [JSON.stringify({ jsSdkVersion: version, callbackId: '9' })]);
     expect(runJavaScript.mock.calls.map((c) => c[0])).toEqual(statement === null ? [] : [statement]);
   });
 

@@ -3,6 +3,7 @@ import type { JsChannelOperation } from './js_handlers';
 import { locationOperationsV1 } from './js_location_operations';
 import { pickerOperationsV1 } from './js_picker_operations';
 import { travelOperationsV1 } from './js_travel_operations';
+import { recordOperationsV1 } from './js_record_operations';
 import { JsReturnParam } from './js_return_param';
 import { loginHttpOperationsV1 } from './js_login_http_operations';
 import { portalTopicOperationsV1 } from './js_portal_topic_operations';
@@ -16,6 +17,7 @@ export class JsChannelImpV1 extends JsBaseChannel {
     ...locationOperationsV1,
     ...travelOperationsV1,
     ...pickerOperationsV1,
+    ...recordOperationsV1,
     checkFun: async ({ reply, data }) => {
       reply?.(JsReturnParam.success(requireText(data, 'callbackId'), { res: '' }));
     },

@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+import { demoOrigins } from './web_pages';
+
+type Json = Record<string, unknown>;
+
+/** The page's buttons: id, handler, message. */
+const BUTTONS: Array<[string, string, Json]> = [
+  ['record-v1', 'recordQV', { callbackId: 'rec_v1' }],
+  ['record-v2', 'recordQV', { jsSdkVersion: 'v2', callbackId: 'rec_v2' }],
+];
+
+/** A page that asks the app for voice recordings; replies are listed in `#replies`, one JSON record per line. */
+function recordBridgePage(): string {
+  const buttons = BUTTONS.map(([id, name, message]) => `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`).join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>录音桥接</title></head>
+<body style="font:13px sans-serif;margin:6px">${buttons}
+<ol id="replies" style="word-break:break-all"></ol>
+<script>
+function send(name, message) {
+  window.klInternal.callHandler(name, message, function (reply) {
+    var li = document.createElement('li');
+    li.textContent = JSON.stringify(reply);
+    document.getElementById('replies').appendChild(li);
+  });
+}
+</script></body></html>`;
+}
+
+/** Render pages that hold the recording bridge page. */
+export function recordBridgeDemoPages(req: FastifyRequest): Record<string, Json> {
+  const { own } = demoOrigins(req);
+  return {
+    APP_SAMPLE_JS_BRIDGE_RECORD: {
+      pageTitle: '录音桥接',
+      dataId: '录音桥接',
+      showMore: false,
+      layout: [{ schema: 'recordBridge', type: 'WEBVIEW' }],
+      pageData: { recordBridge: { sizeMode: 2, url: `${own}/web/app/bridge/record` } },
+    },
+  };
+}
+
+/** The web page of the app bridge's recording channel. */
+export function appJsBridgeRecordRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.get('/web/app/bridge/record', async (_req, reply) => reply.type('text/html; charset=utf-8').send(recordBridgePage()));
+}
