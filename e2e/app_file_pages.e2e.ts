@@ -23,17 +23,19 @@ describe('file view and image preview pages in Chromium', () => {
       nav.canShare = () => true;
       nav.share = async (d) => void ((window as unknown as { __shared: string[] }).__shared = d.files.map((f) => f.name));
     });
-    const menu = async (entry: string) => {
+    // The menu's entries: share, then download.
+    const menu = async (entry: number) => {
       await page.locator('[data-file-view-page] [aria-label="more"]').click();
-      await page.locator('[data-qv-file-menu]').getByText(entry, { exact: true }).click();
+      await page.locator('[data-qv-file-menu] button').nth(entry).click();
     };
-    await menu('Share');
+    await menu(0);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared)).toEqual(['泵站巡检记录.pdf']);
     const download = page.waitForEvent('download');
-    await menu('Download');
+    await menu(1);
     expect((await download).suggestedFilename()).toBe('泵站巡检记录.pdf');
-    const fetched = h.server.requests.filter((r) => r.path.startsWith('/mobile/v1/file/signed/FV-PDF-1'));
-    expect(fetched.length).toBe(1);
+    // The copy fetched for the page served share and download too.
+    const asked = h.server.requests.filter((r) => r.path === '/mobile/v1/file/download' && (r.query as { fileId?: string }).fileId === 'FV-PDF-1');
+    expect(asked.length).toBe(1);
     await page.locator('[data-file-view-page] [aria-label="back"]').first().click();
     await page.locator('[data-file-view-page]').waitFor({ state: 'detached' });
   });
