@@ -8,7 +8,6 @@ import { ImageViewer } from 'antd-mobile';
 import { sp, useNavigator, useRoute, w } from 'app_platform';
 import { ToastUtil, downloadedFiles } from 'corvelish_services_lib';
 import { TolvFile } from '../../../bean/attachment/attachment';
-import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { IconFontView } from 'qv_component_lib';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { gallerySaver } from './gallery_saver';
@@ -23,8 +22,8 @@ export interface PreviewImagesPageProps {
   usePreviewUrl?: boolean;
 }
 
-/** The viewer fills the page under the bar instead of the whole window. */
-const VIEWER_CSS = '.qv-preview-images-mask{position:absolute!important;inset:0!important}';
+/** The viewer fills the page under the bar instead of the whole window; the bar's title counts the pictures. */
+const VIEWER_CSS = '.qv-preview-images-mask{position:absolute!important;inset:0!important}.qv-preview-images-mask .adm-image-viewer-indicator{display:none}';
 
 async function localBytes(path: string): Promise<Blob> {
   const blob = downloadedFiles.get(path);
@@ -122,7 +121,7 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
   const right =
     button === 'delete' ? (
       <span key="delete" role="button" aria-label="delete" onClick={() => void deleteImage()} style={{ display: 'inline-flex', padding: w(12) }}>
-        <TolvIcon icon={0xe690} color="#FFFFFF" size={sp(40)} />
+        <IconFontView name="shanchu_1" color="#FFFFFF" size={sp(40)} />
       </span>
     ) : button === 'save' ? (
       <span key="save" role="button" aria-label="save" onClick={() => void saveImage()} style={{ display: 'inline-flex', padding: w(12) }}>
