@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const title = () => h.page.locator('[data-preview-images-page] [data-appbar-title]').evaluate((e) => (e.textContent ?? '').replace(/[\u200b\u200c\u200d\u2060]/g, ''));
+const title = () => h.page.locator('[data-preview-images-page] [data-appbar-title]').evaluate((e) => (e.textContent ?? '').replace(/\u200b|\u200c|\u200d|\u2060/g, ''));
 
 describe('file view and image preview pages in Chromium', () => {
   it('shows a PDF in the reader; share and download hand the file over', async () => {

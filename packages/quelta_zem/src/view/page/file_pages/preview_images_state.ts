@@ -13,7 +13,7 @@ export const SAVE_FAILED_TEXT = '保存失败';
 export const previewTitle = (index: number, count: number): string => `${index + 1}/${count}`;
 
 /** The preview address, else the share address, else the local copy. */
-export function imageSource(file: Pick<TolvFile, 'previewUrl' | 'shareUrl' | 'localPath'>, o: PreviewSourceOptions): string {
+export function imageSource(file: { previewUrl?: string | null; shareUrl?: string | null; localPath?: string | null }, o: PreviewSourceOptions): string {
   if (o.usePreviewUrl) return file.previewUrl ?? '';
   if (o.shareUrlPreview) return file.shareUrl ?? '';
   return file.localPath ?? '';
