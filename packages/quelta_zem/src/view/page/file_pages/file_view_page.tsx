@@ -10,7 +10,7 @@ import { TolvFile } from '../../../bean/attachment/attachment';
 import { DeviceOrientation, DeviceSettingUtils } from '../../../common/util/device_utils';
 import { safeFileName } from '../../../provider/api/file_api_provider';
 import { WebViewViewWidget } from '../../widget/webview_widget/webview_view_widget';
-import { FileViewState, IMAGE_LOAD_FAILED_TEXT, fileDetailRows, fileViewBody, unsupportedText } from './file_view_state';
+import { FileViewState, IMAGE_LOAD_FAILED_TEXT, fileDetailRows, fileViewBody, rotation, unsupportedText } from './file_view_state';
 import { LocalImage } from './local_image';
 import { PdfReaderView, READER_EXTENSIONS } from './pdf_reader_view';
 
@@ -79,7 +79,7 @@ export function FileViewPage({ file: given, rawData }: { file: unknown; rawData?
   };
   return (
     <div data-file-view-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PreviewAppBar file={{ fileName: file.fileName || ' ' } as never} desc={details} onMore={() => setMenu(true)} />
+      <PreviewAppBar file={{ fileName: file.fileName || ' ' } as never} desc={details} onMore={() => setMenu(true)} onRotate={() => void rotation().catch(() => undefined)} />
       <div data-file-body={body} style={{ flex: 1, display: 'flex', minHeight: 0, overflow: 'auto' }}>
         {content()}
       </div>

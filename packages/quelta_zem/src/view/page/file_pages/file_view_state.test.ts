@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as OrientationType } from 'corvelish_device_setting';
 import { TolvFile } from '../../../bean/attachment/attachment';
-import { FileViewState, fileDetailRows, fileViewBody, unsupportedText, type FileViewFiles } from './file_view_state';
+import { DeviceOrientation, DeviceSettingUtils } from '../../../common/util/device_utils';
+import { FileViewState, fileDetailRows, fileViewBody, rotation, unsupportedText, type FileViewFiles } from './file_view_state';
 
 /** File service and outside downloads answering from a script of results ("" fails); each call waits for `release`. */
 function files(service: string[], external: string[] = []) {
@@ -123,5 +125,19 @@ describe('file view downloads', () => {
     await release();
     expect(await again).toBe('/d/a.pdf');
     expect(vi.mocked(f.downloadFile)).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('file view rotation', () => {
+  it.each([
+    ['portrait asks the host for landscape right', false, [[], [OrientationType.landscape_right]]],
+    ['landscape asks for portrait through the app setting', true, [[DeviceOrientation.portrait], []]],
+  ])('%s', async (_, wide, [app, host]) => {
+    const viaApp = vi.spyOn(DeviceSettingUtils, 'settingInterfaceOrientation').mockResolvedValue();
+    const viaHost = vi.spyOn(CorvelishDeviceSetting, 'settingInterfaceOrientation').mockResolvedValue(undefined);
+    await rotation(wide);
+    expect([viaApp.mock.calls.map((c) => c[0]), viaHost.mock.calls.map((c) => c[0])]).toEqual([app, host]);
+    viaApp.mockRestore();
+    viaHost.mockRestore();
   });
 });

@@ -3,9 +3,11 @@
  * three attempts, or an outside address once), what the body shows, and the texts it shows. A menu
  * action joins a download under way instead of starting a second one into the same path.
  */
+import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as OrientationType } from 'corvelish_device_setting';
 import { S, configManager } from 'corvelish_services_lib';
 import type { TolvFile } from '../../../bean/attachment/attachment';
 import { CalculationUtils } from '../../../common/util/calculation_utils';
+import { DeviceOrientation, DeviceSettingUtils } from '../../../common/util/device_utils';
 import { FileApiProvider } from '../../../provider/api/file_api_provider';
 
 type Json = Record<string, unknown>;
@@ -59,6 +61,14 @@ export function fileDetailRows(file: Pick<TolvFile, 'uploader' | 'uploadTime' | 
 /** The current app entry's reader switch for Android; off when the entry or the switch is missing. */
 export async function readNativeReaderSwitch(): Promise<boolean> {
   return configManager.appServer?.useTBSReader?.android === true;
+}
+
+/**
+ * Turns a wide screen upright (through the app's setting, which tells the app first) and an upright
+ * one to landscape right (asked of the host directly).
+ */
+export function rotation(wide: boolean = window.innerWidth > window.innerHeight): Promise<unknown> {
+  return wide ? DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait) : CorvelishDeviceSetting.settingInterfaceOrientation(OrientationType.landscape_right);
 }
 
 export class FileViewState {
