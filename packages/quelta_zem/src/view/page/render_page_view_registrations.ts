@@ -43,3 +43,4 @@ import '../component/graphic/registration';
 import '../component/retractable/registration';
 import '../component/picture_detail/registration';
 import '../component/header_body/registration';
+import './file_pages/registration';

@@ -114,7 +114,7 @@ export async function saveToDevice(path: string, name: string): Promise<void> {
 }
 
 /** The preview pages' bar: back, the file name with its details sheet, rotate and the menu. */
-export function PreviewAppBar({ file, desc, onMore }: { file: QVFile; desc: () => ItemDescData; onMore: () => void }) {
+export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { file: QVFile; desc: () => ItemDescData; onMore: () => void; onRotate?: () => void }) {
   const nav = useNavigator();
   const glyph = (code: number, label: string, onClick: () => void) => (
     <span role="button" aria-label={label} onClick={onClick} style={{ marginRight: w(12), display: 'inline-flex' }}>
@@ -133,7 +133,7 @@ export function PreviewAppBar({ file, desc, onMore }: { file: QVFile; desc: () =
   );
   const buildActions = () => (
     <>
-      {glyph(0xe611, 'rotate', rotation)}
+      {glyph(0xe611, 'rotate', onRotate)}
       {glyph(0xe669, 'more', onMore)}
     </>
   );

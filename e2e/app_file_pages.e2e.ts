@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const title = () => h.page.locator('[data-preview-images-page] [data-appbar-title]').evaluate((e) => (e.textContent ?? '').replace(/\u200b|\u200c|\u200d|\u2060/g, ''));
+
+describe('file view and image preview pages in Chromium', () => {
+  it('shows a PDF in the reader; share and download hand the file over', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_FILE_PAGES');
+    await page.locator('[data-attachment-file="泵站巡检记录.pdf"]').click();
+    await page.locator('[data-file-view-page] [data-file-reader="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
+    await shot(page, 'app-file-view-pdf');
+
+    // The share sheet of the browser stands in for the host's: it records what it was handed.
+    await page.evaluate(() => {
+      const nav = navigator as unknown as { canShare: () => boolean; share: (d: { files: File[] }) => Promise<void> };
+      nav.canShare = () => true;
+      nav.share = async (d) => void ((window as unknown as { __shared: string[] }).__shared = d.files.map((f) => f.name));
+    });
+    // The menu's entries: share, then download.
+    const menu = async (entry: number) => {
+      await page.locator('[data-file-view-page] [aria-label="more"]').click();
+      await page.locator('[data-qv-file-menu] button').nth(entry).click();
+    };
+    await menu(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared)).toEqual(['泵站巡检记录.pdf']);
+    const download = page.waitForEvent('download');
+    await menu(1);
+    expect((await download).suggestedFilename()).toBe('泵站巡检记录.pdf');
+    // The copy fetched for the page served share and download too.
+    const asked = h.server.requests.filter((r) => r.path === '/mobile/v1/file/download' && (r.query as { fileId?: string }).fileId === 'FV-PDF-1');
+    expect(asked.length).toBe(1);
+    await page.locator('[data-file-view-page] [aria-label="back"]').first().click();
+    await page.locator('[data-file-view-page]').waitFor({ state: 'detached' });
+  });
+
+  it('deletes pictures one by one and closes after the last', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_FILE_PAGES');
+    await page.locator('[data-picture-tile="管道.svg"]').click();
+    await page.locator('[data-preview-images-page]').waitFor();
+    await expect.poll(title).toBe('2/2');
+    await shot(page, 'app-preview-images');
+    await page.locator('[data-preview-images-page] [aria-label="delete"]').click();
+    await expect.poll(title).toBe('1/1');
+    await page.locator('[data-preview-images-page] [aria-label="delete"]').click();
+    await page.locator('[data-preview-images-page]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-picture-tile]').count()).toBe(0);
+  });
+});
