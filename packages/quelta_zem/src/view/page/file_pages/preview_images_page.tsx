@@ -67,6 +67,10 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
   }, [files]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const current = useRef(Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1)));
+  // The gallery's own page; a deletion can leave it past the end, and then the gallery starts
+  // again on the last picture (a new key) instead of showing an empty strip.
+  const galleryPage = useRef(current.current);
+  const galleryKey = useRef(0);
   const alive = useRef(true);
   const body = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -89,6 +93,10 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
     if (!alive.current) return;
     if (close) return leave(images);
     current.current = index;
+    if (galleryPage.current > images.length - 1) {
+      galleryPage.current = images.length - 1;
+      galleryKey.current += 1;
+    }
     redraw();
   };
   const saveImage = async () => {
@@ -148,12 +156,14 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
       <div ref={body} data-preview-images-body="" style={{ flex: 1, position: 'relative', background: '#000000' }}>
         {images.length > 0 && body.current ? (
           <ImageViewer.Multi
+            key={galleryKey.current}
             visible
             images={urls}
             getContainer={() => body.current ?? document.body}
-            defaultIndex={current.current}
+            defaultIndex={galleryPage.current}
             onIndexChange={(i) => {
               current.current = i;
+              galleryPage.current = i;
               redraw();
             }}
             classNames={{ mask: 'qv-preview-images-mask' }}

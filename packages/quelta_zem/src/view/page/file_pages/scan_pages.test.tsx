@@ -8,7 +8,7 @@ describe('scan pages', () => {
     ['https://example.com/' + 'x'.repeat(300), 'https://example.com/' + 'x'.repeat(300)],
   ])('the result page shows %#', (text, shown) => {
     const { container } = render(<ScanPage text={text} />);
-    expect(container.querySelector('[data-appbar-title]')!.textContent!.replace(/\u200b|\u200c|\u200d|\u2060/g, '')).toBe('Scan Result');
+    expect(container.querySelector('[data-appbar-title]')!.textContent!.replace(/\u200b|\u200c|\u200d|\u2060/g, '')).toBe('Sweep code results');
     expect(container.querySelector('[data-scan-result]')!.textContent).toBe(shown);
   });
 

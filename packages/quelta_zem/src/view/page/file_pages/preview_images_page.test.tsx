@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { PreviewImagesPage } from './preview_images_page';
+
+/** How far the gallery's strip is moved to the left, in pixels. */
+const offset = (c: HTMLElement): number => {
+  const inner = c.querySelector<HTMLElement>('.adm-image-viewer-slides-inner');
+  const m = /translate3d\((-?[\d.]+)px/.exec(inner?.style.transform ?? '');
+  return m ? -Number(m[1]) : 0;
+};
+
+afterEach(cleanup);
+
+describe('image preview page', () => {
+  it.each([
+    ['the last of three', 2, 1],
+    ['the middle of three', 1, 1],
+  ])('deleting %s leaves the gallery on a picture that is still there', async (_, start, page) => {
+    const files = ['a', 'b', 'c'].map((n) => ({ fileName: `${n}.png`, fileExtension: 'png', localPath: `/d/${n}.png` }));
+    const { container, getByLabelText } = render(<PreviewImagesPage files={files} initialIndex={start} mode={0} onDelete={() => true} />);
+    await waitFor(() => expect(offset(container)).toBeGreaterThan(0));
+    const slide = offset(container) / start;
+    await act(async () => void fireEvent.click(getByLabelText('delete')));
+    await waitFor(() => expect(files).toHaveLength(2));
+    await waitFor(() => expect(offset(container)).toBeCloseTo(slide * page));
+  });
+});
