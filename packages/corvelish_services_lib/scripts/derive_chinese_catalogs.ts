@@ -224,6 +224,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Js_Record_Tips_Restart_Text: '重录',
   Js_Record_Tips_Stop_Text: '请先停止录音',
   Js_Record_Title: '录音',
+  Scan_Result: '扫码结果',
   notice_detail_page_title: '公告详情',
   notice_detail_no_data: '暂无公告详情',
   collected: '已收藏',
