@@ -156,7 +156,8 @@ export function JsRecordPage({ recordId }: { recordId: string }) {
   const record = async () => {
     if (!checkRecordId()) return;
     const started = await JsRecordVoiceTool.getInstance().startRecord(recordId);
-    if (!mounted.current) return;
+    // A page closed meanwhile has already torn down: the recorder it just started goes too.
+    if (!mounted.current) return void JsRecordVoiceTool.getInstance().destroyRecorder(started.recordId);
     recorderRef.current = started;
     setRecorder(started);
     const progressOf = started.onProgress;

@@ -66,4 +66,16 @@ describe('BrowserSoundRecorder', () => {
     expect([track.stop.mock.calls.length, context.close.mock.calls.length, recorder.state]).toEqual([1, 1, 'stopped']);
     expect(heard).not.toHaveBeenCalled();
   });
+
+  it('a recorder closed while the microphone opens lets the microphone go and never records', async () => {
+    const { track, context } = fakeBrowser();
+    let grant: (stream: unknown) => void = () => {};
+    (navigator.mediaDevices.getUserMedia as ReturnType<typeof vi.fn>).mockImplementationOnce(() => new Promise((r) => (grant = r)));
+    const recorder = new BrowserSoundRecorder(files);
+    const started = recorder.startRecorder('/tmp/d.wav');
+    await recorder.closeRecorder();
+    grant({ getTracks: () => [track] });
+    await expect(started).rejects.toThrow();
+    expect([track.stop.mock.calls.length, context.close.mock.calls.length, recorder.state]).toEqual([1, 1, 'stopped']);
+  });
 });

@@ -67,6 +67,8 @@ export class BrowserSoundRecorder implements SoundRecorder {
   private capture: Capture | null = null;
   private interval = 1000;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** Grows with every release, so a start still opening the microphone knows it was stopped or closed meanwhile. */
+  private generation = 0;
   private readonly listeners = new Set<(event: RecorderProgress) => void>();
 
   constructor(private readonly files: RecordFiles = documentRecordFiles) {}
@@ -90,6 +92,8 @@ export class BrowserSoundRecorder implements SoundRecorder {
 
   async startRecorder(path: string): Promise<void> {
     if (!navigator.mediaDevices?.getUserMedia || typeof AudioWorkletNode === 'undefined') throw new Error('This browser cannot record audio');
+    // The release below takes the next generation at once; any later stop or close takes another.
+    const generation = this.generation + 1;
     await this.release();
     // Voice processing off: the take is the microphone's own sound.
     const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: false, noiseSuppression: false, autoGainControl: false } });
@@ -102,6 +106,7 @@ export class BrowserSoundRecorder implements SoundRecorder {
       } finally {
         URL.revokeObjectURL(url);
       }
+      if (generation !== this.generation) throw new Error('The recorder was stopped while it opened the microphone');
       const node = new AudioWorkletNode(context, 'qv-record-tap');
       const capture: Capture = { path, stream, context, node, chunks: [], samples: 0, recent: [] };
       node.port.onmessage = (e: MessageEvent<Float32Array>) => {
@@ -154,6 +159,7 @@ export class BrowserSoundRecorder implements SoundRecorder {
 
   /** Stops the ticker, the microphone tracks and the audio graph. */
   private async release(): Promise<void> {
+    this.generation += 1;
     if (this.ticker !== null) clearInterval(this.ticker);
     this.ticker = null;
     this._state = 'stopped';
