@@ -86,8 +86,9 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     expect([await topFrame.locator('[data-step="1"]').count(), await windows.count()]).toEqual([1, 2]);
     await top.locator('[data-appbar-back]').click();
     await expect.poll(() => windows.count(), { timeout: 10_000 }).toBe(1);
-    // The opener is shown again as it was left: its page was not loaded again.
+    // The opener is shown again as it was left: its page was not loaded again, and the title it set stays.
     await expect.poll(() => frame.locator('body').getAttribute('data-marked')).toBe('mark');
     expect((await replies()).length).toBeGreaterThanOrEqual(13);
+    await expect.poll(() => titleOf(webPage)).toBe('桥接标题');
   });
 });

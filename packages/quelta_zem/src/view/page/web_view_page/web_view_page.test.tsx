@@ -100,6 +100,18 @@ describe('WebViewPage app bar', () => {
     await waitFor(() => expect(title()).toBe('新'));
   });
 
+  it('keeps a title the page set before the load report, and takes the document title of the next load', async () => {
+    open();
+    act(() => CorvelishNotificationCenter.post('setWeviewTitle', { options: { title: '桥接' } }));
+    await waitFor(() => expect(title()).toBe('桥接'));
+    const controller: AppWebViewController = { runJavaScript: vi.fn(), evaluateInPage: vi.fn(), goBackInPage: vi.fn(async () => false) };
+    act(() => view.props!.titleCallback!('文档', controller));
+    await tick();
+    expect(title()).toBe('桥接');
+    act(() => view.props!.titleCallback!('下一页', controller));
+    await waitFor(() => expect(title()).toBe('下一页'));
+  });
+
   it.each([
     ['hides and shows again', {}, [true, false], [false, true]],
     ['stays hidden when the page was opened so', { customHiddenAppBar: true }, [true, false], [false, false]],

@@ -88,6 +88,7 @@ export function WebViewPage(props: WebViewPageProps) {
   const loaded = useRef(false);
   const controller = useRef<AppWebViewController | null>(null);
   const goingBack = useRef(false);
+  const titleFromPage = useRef(false);
   const landscape = useLandscape();
 
   useEffect(() => {
@@ -100,6 +101,7 @@ export function WebViewPage(props: WebViewPageProps) {
     CorvelishNotificationCenter.subscribe(SET_WEBVIEW_TITLE, owner, (options) => {
       const next = (options as Record<string, unknown> | null | undefined)?.title;
       if (typeof next !== 'string') throw new TypeError('"title" must be a text');
+      titleFromPage.current = true;
       setTitle(next);
     });
     const host = h5Url === '' ? '' : hostOf(h5Url);
@@ -151,7 +153,10 @@ export function WebViewPage(props: WebViewPageProps) {
 
   const onLoaded = (pageTitle: string, web: AppWebViewController) => {
     loaded.current = true;
-    if (pageTitle !== '') setTitle(pageTitle);
+    // The view reports a load's document title a moment after the load; a title the page set
+    // through the bridge since the last report is newer and stays.
+    if (pageTitle !== '' && !titleFromPage.current) setTitle(pageTitle);
+    titleFromPage.current = false;
     void turnToPortrait();
     controller.current = web;
   };
