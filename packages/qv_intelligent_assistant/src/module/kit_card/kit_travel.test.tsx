@@ -199,6 +199,8 @@ describe('trip start on the card host', () => {
     const data = (espCalls()[0]!.parameter.trip_data as KwaMap[])[0]!;
     expect(data).toEqual({ user_code: 'EOC-7', user_name: '王小明', state_id: '1', is_manual: false, applyNo: 'QG-1', customer_id: 'CU-1', customer_name: '客户甲', main_content: '', ...expected });
     await vi.waitFor(() => expect(web).toHaveBeenCalled());
+    // The record page opens before the start's loading indicator has closed.
+    await vi.waitFor(() => expect(loadings.every((h) => h.closed)).toBe(true));
   });
 
   it.each([
