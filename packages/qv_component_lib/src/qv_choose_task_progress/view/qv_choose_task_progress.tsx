@@ -68,7 +68,7 @@ function getProgressDetailWidget(stage: TaskProgressModel, isLast: boolean) {
   const plain = stage.styleType === 2;
   return (
     <div
-      data-qv-choose-detail=""
+      data-qv-choose-detail={isLast ? 'last' : 'joined'}
       style={{ width: TolvScreenUtil.getScreenWidth() - 25, boxSizing: 'border-box', marginLeft: w(15), padding: `${w(8)}px 0 ${w(24)}px ${w(31)}px`, borderLeft: isLast ? 'none' : `1px solid #A1A6CC`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(16) }}
     >
       {(stage.personList ?? []).map((person: TaskPerson, i: number) => (
