@@ -30,6 +30,7 @@ afterEach(async () => {
 const stage = (name: string, state: number | null, extra: Record<string, unknown> = {}) => ({ id: name, name, state, ...extra });
 const node = (type: string, data: Record<string, unknown>, schema = 'tp') => ({ componentType: type, schema, data: { schema, ...data } });
 const progress = (tag = 'P1_tp') => Get.find(QVTaskProgressDataManager, tag)!;
+const statesOf = (dm: QVTaskProgressDataManager) => (dm.baseModel!.taskProgressList as TaskProgressModel[]).map((s) => s.state);
 
 describe('stage records', () => {
   it.each([
@@ -99,7 +100,7 @@ describe('scripts and rules', () => {
     testPageOf({ body: [node('QV_TASK_PROGRESS', { title: 'T', hiddenFile: true, taskProgressList: three() })] });
     const dm = progress();
     dm.updateProxyData({ data: { nodeValue } });
-    expect(dm.baseModel!.taskProgressList.map((s) => s.state)).toEqual(states);
+    expect(statesOf(dm)).toEqual(states);
     expect([dm.baseModel!.title, dm.baseModel!.hiddenFile]).toEqual([null, null]);
   });
 
@@ -116,7 +117,7 @@ describe('scripts and rules', () => {
     const before = [...document.querySelectorAll('[data-qv-task-stage]')].map((el) => el.getAttribute('data-state'));
     dm.callProxyMethod('updateTaskProgressState', { params });
     await settle();
-    expect(dm.baseModel!.taskProgressList.map((s) => s.state)).toEqual(states);
+    expect(statesOf(dm)).toEqual(states);
     expect([...document.querySelectorAll('[data-qv-task-stage]')].map((el) => el.getAttribute('data-state'))).toEqual(before);
     act(() => dm.showMoreHandler());
     await settle();
@@ -133,7 +134,7 @@ describe('scripts and rules', () => {
     const dm = progress();
     const redraw = vi.spyOn(dm, 'updateModel');
     dm.updateAttributeByRule({ name: 'changNodeBecomeComplete' }, value);
-    expect(dm.baseModel!.taskProgressList.map((s) => s.state)).toEqual(states);
+    expect(statesOf(dm)).toEqual(states);
     expect(redraw).toHaveBeenCalled();
   });
 });

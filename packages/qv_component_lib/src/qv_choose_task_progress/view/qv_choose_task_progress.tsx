@@ -69,7 +69,7 @@ function getProgressDetailWidget(stage: TaskProgressModel, isLast: boolean) {
   return (
     <div
       data-qv-choose-detail={isLast ? 'last' : 'joined'}
-      style={{ width: TolvScreenUtil.getScreenWidth() - 25, boxSizing: 'border-box', marginLeft: w(15), padding: `${w(8)}px 0 ${w(24)}px ${w(31)}px`, borderLeft: isLast ? 'none' : `1px solid #A1A6CC`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(16) }}
+      style={{ width: TolvScreenUtil.getScreenWidth() - 25, maxWidth: `calc(100% - ${w(15)}px)`, boxSizing: 'border-box', marginLeft: w(15), padding: `${w(8)}px 0 ${w(24)}px ${w(31)}px`, borderLeft: isLast ? 'none' : `1px solid #A1A6CC`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(16) }}
     >
       {(stage.personList ?? []).map((person: TaskPerson, i: number) => (
         <div key={i} data-qv-choose-person={person.name ?? ''} style={{ alignSelf: 'stretch', padding: w(24), borderRadius: w(12), background: stage.state === 2 ? '#EEF0FF' : '#F9F9F9' }}>
