@@ -4,6 +4,7 @@ import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import type { QVAttachmentModel } from '../../qv_attachment/model/qv_attachment_model';
 import { QVTimeUtils } from '../../qv_attachment/lib/qv_time_utils';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
+import type { QVBuilder } from '../../qv_base_component/qv_builder';
 import { QVBaseWidget, type QVComponentViewProps, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -14,7 +15,7 @@ import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVTaskProgressDataManager } from '../controller/qv_task_progress_data_manager';
 import { QVTaskProgressModel, type TaskProgressModel } from '../model/qv_task_progress_model';
 import { _buildProgressDetailWidget } from './qv_task_progress_mixin';
-import { openTaskFile, TaskFileList } from './task_progress_files';
+import { _buildFileList } from './task_progress_files';
 import { StageColumn, stageLook, tintedCss } from './task_progress_look';
 
 /** Whether the stage at `index` shows: all do unless the list is cut to three until "see more". */
@@ -54,17 +55,7 @@ export function stateTags(attributes: readonly TaskStateAttributeModel[]): React
 
 /** Shows the person's files in a bottom sheet; a file tap closes it and opens the file. */
 function showFileList(navigator: AppNavigator | null, attachment: QVAttachmentModel): void {
-  void QVBottomPopupWidget.show((close) => (
-    <TaskFileList
-      attachment={attachment}
-      onCancel={() => close()}
-      onFileTap={(file) => {
-        // The sheet lies above the pages: it goes before a page opens over the component.
-        close();
-        void openTaskFile(navigator, file, attachment);
-      }}
-    />
-  ));
+  void QVBottomPopupWidget.show((close) => _buildFileList(attachment, navigator, close));
 }
 
 /** One person of a stage: name, state tags and reassignment, comment with the attachment, closing time. */
@@ -108,32 +99,56 @@ function StageName({ stage }: { stage: TaskProgressModel }) {
   return <div style={{ color: stageLook(stage.state).nameColor, fontWeight: 600, fontSize: sp(28), lineHeight: `${w(32)}px` }}>{stage.name}</div>;
 }
 
+/** The rows of the shown stages: state column, name and, by layout, the details beside it. */
+function stageRows(model: QVTaskProgressModel, showAll: boolean, details: (stage: TaskProgressModel) => ReactNode): ReactNode {
+  const stages: TaskProgressModel[] = model.taskProgressList;
+  return stages.map((stage: TaskProgressModel, i: number) =>
+    isStageShown(model, showAll, i) ? (
+      <div key={i} data-qv-task-stage={i} data-state={stage.state ?? ''} style={{ display: 'flex', gap: w(16), alignItems: 'stretch' }}>
+        {getNameWidget(stage.state, i === stages.length - 1)}
+        <div style={{ flex: 1, minWidth: 0, paddingBottom: w(32) }}>
+          <StageName stage={stage} />
+          {details(stage)}
+        </div>
+      </div>
+    ) : null,
+  );
+}
+
+/** The state column of a stage. */
+export function getNameWidget(state: number | null | undefined, isLast: boolean): ReactNode {
+  return <StageColumn state={state} isLast={isLast} />;
+}
+
+/** The person cards of a stage, on its detail background. */
+export function getProgressDetailWidget(navigator: AppNavigator | null, stage: TaskProgressModel, hideFiles: boolean): ReactNode {
+  const highlighted = stageLook(stage.state).highlighted;
+  return (stage.personList ?? []).map((person: TaskPerson, k: number) => (
+    <PersonCard key={k} person={person} highlighted={highlighted} hideFiles={hideFiles} navigator={navigator} />
+  ));
+}
+
+/** The person layout. */
+export function _buildContent(model: QVTaskProgressModel, showAll: boolean, navigator: AppNavigator | null): ReactNode {
+  return stageRows(model, showAll, (stage) => getProgressDetailWidget(navigator, stage, model.hiddenFile === true));
+}
+
+/** The card layout: the stages' content cards with their child components. */
+export function buildList(model: QVTaskProgressModel, dataManager: QVTaskProgressDataManager, builder: QVBuilder): ReactNode {
+  return stageRows(model, dataManager.showAll, (stage) => _buildProgressDetailWidget(stage, dataManager, builder));
+}
+
 /** The task progress: heading, stages with their people or content cards, and the see-more link. */
 export function QVTaskProgress({ dataManager }: QVComponentViewProps<QVTaskProgressModel, QVTaskProgressDataManager>) {
   const navigator = useNavigator();
   const builder = useMemo(() => dataManager.getBuilder(), [dataManager]);
   const model = dataManager.taskProgressModel ?? dataManager.baseModel;
   if (!model) return null;
-  const stages: TaskProgressModel[] = model.taskProgressList;
   const cards = model.isNew === true;
   return (
     <div data-qv-task-progress={cards ? 'cards' : 'persons'} style={{ background: '#FFFFFF', padding: `${w(24)}px ${w(32)}px` }}>
       {(model.title ?? '') !== '' && <div style={{ color: '#333333', fontWeight: 600, fontSize: sp(32), marginBottom: w(24) }}>{model.title}</div>}
-      {stages.map((stage: TaskProgressModel, i: number) =>
-        isStageShown(model, dataManager.showAll, i) ? (
-          <div key={i} data-qv-task-stage={i} data-state={stage.state ?? ''} style={{ display: 'flex', gap: w(16), alignItems: 'stretch' }}>
-            <StageColumn state={stage.state} isLast={i === stages.length - 1} />
-            <div style={{ flex: 1, minWidth: 0, paddingBottom: w(32) }}>
-              <StageName stage={stage} />
-              {cards
-                ? _buildProgressDetailWidget(stage, dataManager, builder)
-                : (stage.personList ?? []).map((person: TaskPerson, k: number) => (
-                    <PersonCard key={k} person={person} highlighted={stageLook(stage.state).highlighted} hideFiles={model.hiddenFile === true} navigator={navigator} />
-                  ))}
-            </div>
-          </div>
-        ) : null,
-      )}
+      {cards ? buildList(model, dataManager, builder) : _buildContent(model, dataManager.showAll, navigator)}
       {showsSeeMore(model, dataManager.showAll) && (
         <div role="button" data-qv-see-more="" onClick={() => dataManager.showMoreHandler()} style={{ color: '#999999', fontSize: sp(26), textAlign: 'center', cursor: 'pointer' }}>
           {`${LocaleLanguageUtils.getText('SeeMore')} >`}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { sp, w, type AppNavigator } from 'app_platform';
 import type { QVAttachmentModel, QVFile } from '../../qv_attachment/model/qv_attachment_model';
 import { FileApiProvider } from '../../qv_attachment/lib/file_api_provider';
@@ -103,14 +104,31 @@ export function TaskFileRow({ file, onTap }: { file: QVFile; onTap: () => void }
   );
 }
 
+/** A file row that opens its file on tap; the sheet closes first, as it lies above the pages. */
+export function getFileWidget(file: QVFile, attachment: QVAttachmentModel, navigator: AppNavigator | null, close: () => void, key: string | number): ReactNode {
+  return (
+    <TaskFileRow
+      key={key}
+      file={file}
+      onTap={() => {
+        close();
+        void openTaskFile(navigator, file, attachment);
+      }}
+    />
+  );
+}
+
+/** The content of the bottom sheet of a person's files. */
+export function _buildFileList(attachment: QVAttachmentModel, navigator: AppNavigator | null, close: () => void): ReactNode {
+  return <TaskFileList attachment={attachment} onFile={(file, i) => getFileWidget(file, attachment, navigator, close, file.fileId ?? i)} onCancel={close} />;
+}
+
 /** The sheet of a person's files, with its cancel button. */
-export function TaskFileList({ attachment, onFileTap, onCancel }: { attachment: QVAttachmentModel; onFileTap: (file: QVFile) => void; onCancel: () => void }) {
+export function TaskFileList({ attachment, onFile, onCancel }: { attachment: QVAttachmentModel; onFile: (file: QVFile, index: number) => ReactNode; onCancel: () => void }) {
   return (
     <div data-qv-task-file-sheet="" style={{ padding: `${w(32)}px ${w(32)}px ${w(40)}px` }}>
       <div style={{ color: '#333333', fontSize: sp(32), fontWeight: 600 }}>{attachment.title ?? ''}</div>
-      {(attachment.fileList ?? []).map((file: QVFile, i: number) => (
-        <TaskFileRow key={file.fileId ?? i} file={file} onTap={() => onFileTap(file)} />
-      ))}
+      {(attachment.fileList ?? []).map((file: QVFile, i: number) => onFile(file, i))}
       <button
         type="button"
         onClick={onCancel}
