@@ -14,7 +14,7 @@ import { QVInnerRouteManager } from '../qv_route_manager/qv_inner_route_manager'
 import { QVTaskProgressDataManager } from './controller/qv_task_progress_data_manager';
 import { QVTaskProgressModel, TaskProgressModel } from './model/qv_task_progress_model';
 import { QVProxyTaskProgress, QVProxyTaskProgressList } from './view/qv_task_progress';
-import { openTaskFile } from './view/task_progress_files';
+import { fileDetailLine, openTaskFile } from './view/task_progress_files';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -278,14 +278,22 @@ describe('file taps', () => {
     const file = new QVFile({ fileId: 'F', fileName: 'x.zip', fileExtension: 'zip', localPath: null });
     await openTaskFile(null, file, attachment);
     expect(file.localPath).toBeNull();
-    expect(s.toast).toHaveBeenCalledWith('Download failed');
+    expect(s.toast).toHaveBeenCalledWith('Download Error');
     expect(s.view).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, ''],
+    [{ uploader: '张三' }, '张三  '],
+    [{ uploadTime: '2026-12-25 09:12:30', fileSize: 20480 }, 'Upload At2026.12.25 09:12:30  20K'],
+  ])('a file row of %j has the detail line %j', (fields, line) => {
+    expect(fileDetailLine(new QVFile({ fileName: 'x.pdf', ...fields }))).toBe(line);
   });
 
   it('a file that cannot be downloaded says so and still opens an online preview it has', async () => {
     const s = spies();
     await openTaskFile(null, new QVFile({ fileName: 'x.zip', fileExtension: 'zip', dmcPreviewUrl: 'https://preview/x' }), attachment);
-    expect(s.toast).toHaveBeenCalledWith('Download failed');
+    expect(s.toast).toHaveBeenCalledWith('Download Error');
     expect(s.view).toHaveBeenCalledOnce();
   });
 });
