@@ -32,11 +32,17 @@ describe('task progress, workflow progress and the stage chooser in Chromium', (
     const sheet = page.locator('[data-qv-task-file-sheet]');
     await persons().locator('[data-qv-task-file-icon]').click();
     await sheet.waitFor();
-    expect(await sheet.locator('[data-qv-task-file-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-qv-task-file-row')))).toEqual(['整改方案.pdf', '报价单.xlsx']);
+    expect(await sheet.locator('[data-qv-task-file-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-qv-task-file-row')))).toEqual(['整改方案.pdf', '报价单.xlsx', '现场图纸.zip']);
     await shot(page, 'qv-task-progress-files');
     await sheet.locator('[data-qv-task-file-row="报价单.xlsx"]').click();
     await page.getByText('企业信息安全规定，请至ERP查看附件').waitFor();
     await sheet.waitFor({ state: 'detached' });
+
+    // A file whose copy cannot be fetched says so and opens nothing.
+    await persons().locator('[data-qv-task-file-icon]').click();
+    await sheet.locator('[data-qv-task-file-row="现场图纸.zip"]').click();
+    await page.getByText(/下载失败|Download Error/).waitFor();
+    expect(await page.locator('[data-qv-file-view-page]').count()).toBe(0);
 
     await persons().locator('[data-qv-task-file-icon]').click();
     await sheet.locator('[data-qv-task-file-row="整改方案.pdf"]').click();

@@ -98,7 +98,7 @@ export function TaskFileRow({ file, onTap }: { file: QVFile; onTap: () => void }
         <div style={{ color: '#333333', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {QVTextUtils.breakWord(file.fileName ?? '')}
         </div>
-        {detail !== '' && <div style={{ color: '#8F959E', fontSize: sp(22), marginTop: w(6) }}>{detail}</div>}
+        {detail !== '' && <div data-qv-task-file-detail="" style={{ color: '#8F959E', fontSize: sp(22), marginTop: w(6), whiteSpace: 'pre-wrap' }}>{detail}</div>}
       </div>
     </div>
   );
