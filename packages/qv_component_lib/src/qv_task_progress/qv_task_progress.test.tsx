@@ -290,9 +290,14 @@ describe('file taps', () => {
     expect(fileDetailLine(new QVFile({ fileName: 'x.pdf', ...fields }))).toBe(line);
   });
 
-  it('a file that cannot be downloaded says so and still opens an online preview it has', async () => {
+  it.each([
+    ['has no id', {}, () => {}],
+    ['makes the file service raise', { fileId: 'F' }, (s: ReturnType<typeof spies>) => s.byId.mockRejectedValue(new Error('no session'))],
+    ['makes the share download raise', { shareUrl: 'https://share/x' }, (s: ReturnType<typeof spies>) => s.external.mockRejectedValue(new Error('offline'))],
+  ])('a file that %s says so and still opens an online preview it has', async (_what, fields, arrange) => {
     const s = spies();
-    await openTaskFile(null, new QVFile({ fileName: 'x.zip', fileExtension: 'zip', dmcPreviewUrl: 'https://preview/x' }), attachment);
+    arrange(s);
+    await openTaskFile(null, new QVFile({ fileName: 'x.zip', fileExtension: 'zip', dmcPreviewUrl: 'https://preview/x', ...fields }), attachment);
     expect(s.toast).toHaveBeenCalledWith('Download Error');
     expect(s.view).toHaveBeenCalledOnce();
   });

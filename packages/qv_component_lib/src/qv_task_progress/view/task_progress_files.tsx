@@ -28,19 +28,19 @@ export function taskFileKind(extension: string | null | undefined): TaskFileKind
   return 'download';
 }
 
-/** The file service's copy of a file by id: its local path, or null when the download failed. */
+/** The file service's copy of a file by id: its local path, or null when the download failed; rejects when the service raises. */
 export function downloadFile(file: QVFile, rawData: Record<string, unknown>): Promise<string | null> {
   if (!file.fileId || !file.fileName) return Promise.reject(new Error('a file without id or name cannot be downloaded'));
-  return new Promise((resolve) => {
-    void FileApiProvider.downloadFile(file.fileId, file.fileName, rawData, (path) => resolve(path), () => resolve(null), { qvFile: file });
+  return new Promise((resolve, reject) => {
+    FileApiProvider.downloadFile(file.fileId, file.fileName, rawData, (path) => resolve(path), () => resolve(null), { qvFile: file }).catch(reject);
   });
 }
 
 /** The copy of a file from its share address: its local path, or null when the download failed. */
 export function downloadExternalFile(file: QVFile): Promise<string | null> {
   if (!file.shareUrl) return Promise.reject(new Error('a file without address cannot be downloaded'));
-  return new Promise((resolve) => {
-    void FileApiProvider.downloadExternalFile(file.shareUrl!, file.fileName, (path) => resolve(path), () => resolve(null), { qvFile: file });
+  return new Promise((resolve, reject) => {
+    FileApiProvider.downloadExternalFile(file.shareUrl!, file.fileName, (path) => resolve(path), () => resolve(null), { qvFile: file }).catch(reject);
   });
 }
 
