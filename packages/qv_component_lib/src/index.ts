@@ -57,6 +57,9 @@ export * from './qv_notice/qv_notice_registration';
 export * from './qv_message_bar/qv_message_bar_registration';
 export * from './qv_webview/qv_webview_registration';
 export * from './qv_webview_panel/qv_webview_panel_registration';
+export * from './qv_task_progress/qv_task_progress_registration';
+export * from './qv_workflow_progress/qv_workflow_progress_registration';
+export * from './qv_choose_task_progress/qv_choose_task_progress_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';
