@@ -1,4 +1,4 @@
-import { Fragment, useCallback, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVBaseWidget, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
@@ -127,14 +127,20 @@ function renderChildren(widget: QVBaseWidget<QVProcessNodeModel, QVProgressNodeD
 
 /** The row of nodes and, below it, the selected node's page (or its loading or error state). */
 export function QVProcessNode({ widget, dataManager, model }: QVComponentViewProps<QVProcessNodeModel, QVProgressNodeDataManager>) {
+  const state = dataManager.canRequest() && dataManager.isLoading ? 'loading' : dataManager.canRequest() && dataManager.isLoadError ? 'error' : 'shown';
+  const shownPage = dataManager.selectedItem()?.data;
+  // The children of a newly shown page register as they render: the page checks again once they are here.
+  useEffect(() => {
+    if (state === 'shown') dataManager.getPageDataManager()?.updateCheckStates();
+  }, [dataManager, state, shownPage, dataManager.selectedIndex]);
   let content: ReactNode;
-  if (dataManager.canRequest() && dataManager.isLoading) {
+  if (state === 'loading') {
     content = (
       <div data-qv-process-node-content="loading" style={{ height: h(600) }}>
         <LoadingWidget title={`${qvText('LOADING')}...`} />
       </div>
     );
-  } else if (dataManager.canRequest() && dataManager.isLoadError) {
+  } else if (state === 'error') {
     content = (
       <div data-qv-process-node-content="error" style={{ height: h(600) }}>
         <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={() => dataManager.retry()} />

@@ -82,7 +82,7 @@ export function QVProcessNodeBottomButton({ model, node }: QVBottomBarVariantPro
               borderColor={colours.border}
               textColor={colours.text}
               onTap={() => {
-                if (button.action && nodeButtonActs(button, passes)) QVButtonClickEventUtil.action(button.action, pageInfo ?? null);
+                if (button.action && nodeButtonActs(button, passes)) QVButtonClickEventUtil.action(button.action, { pageInfo });
               }}
             />
           </div>

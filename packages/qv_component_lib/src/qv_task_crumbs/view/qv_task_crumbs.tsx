@@ -20,7 +20,7 @@ export function QVTaskCrumbs({ dataManager, context }: QVComponentViewProps<QVBa
           <TaskDetailComponent
             data={task}
             progressType="circle"
-            detailCallback={(t) => dataManager.openTask(t, context.pageInfo ?? null)}
+            detailCallback={(t) => dataManager.openTask(t, context)}
             bgColor="#FFFFFF"
             bottomPadding={w(32)}
           />
