@@ -6,6 +6,7 @@ import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_to
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { isBackEndUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { BreadCrumbProvider } from '../../qv_common/qv_provider/qv_api_providers';
+import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVRenderDataModel } from '../../qv_render_page/model/qv_render_data_model';
 import {
   BOTTOM_BUTTON_CHANNEL,
@@ -102,6 +103,15 @@ export class QVProgressNodeDataManager extends QVRenderSharedDataManager<QVProce
       failed();
       return;
     }
+    try {
+      await this.request(action, item, newest, failed);
+    } catch (error) {
+      QVLog.e(`node page request failed: ${String(error)}`, { tag: TAG });
+      failed();
+    }
+  }
+
+  private async request(action: ActionEvent, item: ProcessItem, newest: () => boolean, failed: () => void): Promise<void> {
     await BreadCrumbProvider.getProcessNodeData(
       action,
       (data) => {
