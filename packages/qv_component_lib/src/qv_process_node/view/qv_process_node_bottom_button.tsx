@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Rx, h, useRx, w } from 'app_platform';
 import { Color } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -10,6 +10,7 @@ import type { QVBottomButtonModel } from '../../qv_bottom_button/model/qv_bottom
 import { QVButtonModel } from '../../qv_button/model/qv_button_model';
 import { QVRoundedButton } from '../../qv_button/view/qv_round_button';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import type { QVPageInfoModel } from '../../qv_render_page/model/qv_page_info_model';
 import { useQVPageInfo } from '../../qv_render_page/qv_page_info';
 import { BOTTOM_BUTTON_CHANNEL, BottomButtonEvent } from '../model/qv_process_node_model';
 
@@ -44,6 +45,23 @@ export function nodeButtonActs(button: QVButtonModel, checked: boolean): boolean
   return checked || button.action?.type === 4;
 }
 
+/** One node button: a rounded button coloured by its type; its tap runs its action when it may act. */
+export function getRoundButton(button: QVButtonModel, passes: boolean, pageInfo: QVPageInfoModel | undefined): ReactElement {
+  const colours = nodeButtonColours(button.type, passes);
+  return (
+    <QVRoundedButton
+      text={button.name}
+      height={h(80)}
+      backgroundColor={colours.background}
+      borderColor={colours.border}
+      textColor={colours.text}
+      onTap={() => {
+        if (button.action && nodeButtonActs(button, passes)) QVButtonClickEventUtil.action(button.action, { pageInfo });
+      }}
+    />
+  );
+}
+
 /** The page's bottom bar while a process node is selected: the selected node's own buttons. */
 export function QVProcessNodeBottomButton({ model, node }: QVBottomBarVariantProps) {
   const pageInfo = useQVPageInfo();
@@ -71,23 +89,11 @@ export function QVProcessNodeBottomButton({ model, node }: QVBottomBarVariantPro
   const passes = page !== undefined && checked;
   return (
     <div data-qv-process-node-bar={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(16)}px ${buttonSpacing / 2}px` }}>
-      {buttonList.map((button, i) => {
-        const colours = nodeButtonColours(button.type, passes);
-        return (
-          <div key={button.cmptUuid ?? button.schema ?? i} data-qv-node-button={button.name ?? ''} style={{ flex: 1, minWidth: 0, padding: `0 ${buttonSpacing / 2}px` }}>
-            <QVRoundedButton
-              text={button.name}
-              height={h(80)}
-              backgroundColor={colours.background}
-              borderColor={colours.border}
-              textColor={colours.text}
-              onTap={() => {
-                if (button.action && nodeButtonActs(button, passes)) QVButtonClickEventUtil.action(button.action, { pageInfo });
-              }}
-            />
-          </div>
-        );
-      })}
+      {buttonList.map((button, i) => (
+        <div key={button.cmptUuid ?? button.schema ?? i} data-qv-node-button={button.name ?? ''} style={{ flex: 1, minWidth: 0, padding: `0 ${buttonSpacing / 2}px` }}>
+          {getRoundButton(button, passes, pageInfo)}
+        </div>
+      ))}
     </div>
   );
 }

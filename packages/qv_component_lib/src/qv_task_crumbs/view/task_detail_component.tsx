@@ -26,6 +26,8 @@ export function taskLinkText(task: TaskData): string | null {
   return null;
 }
 
+const FEEDBACK_STYLE = '.qv-task-card:active,.qv-crumb-link:active{opacity:.6}';
+
 // Taps inside a description item stay there.
 const keep = (e: MouseEvent) => e.stopPropagation();
 
@@ -78,6 +80,7 @@ export function TaskDetailComponent({ data, progressType: _progressType, detailC
       }}
       style={{ background: bgColor, display: 'flex', alignItems: 'flex-start', cursor: tappable ? 'pointer' : 'default' }}
     >
+      <style href="qv-task-card-feedback" precedence="default">{FEEDBACK_STYLE}</style>
       <div style={{ width: w(80), height: w(80), background: '#FFFFFF', position: 'relative', marginRight: w(28), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ProgressIndicatorWidget indicatorType={ProgressIndicatorType.CIRCLE} value={rate} progressColors={colours.gradient} backgroundColor={colours.track} circleRadius={w(40)} />
