@@ -185,6 +185,22 @@ describe('process node on a page', () => {
     expect(screen.queryByLabelText('b-page')).toBeNull();
   });
 
+  it('keeps the page of the latest load when an earlier reply for the same node comes last', async () => {
+    holdRequests();
+    const { dm } = showNode({ processList: [{ name: 'a', action: loadable('A') }, { name: 'b', action: loadable('B') }] });
+    await settle();
+    // A second tap on the shown node loads it again while the first load is still out.
+    act(() => dm.selectNode(0));
+    await settle();
+    act(() => replies[1]!.success(page(field('new-page'))));
+    await settle();
+    act(() => replies[0]!.success(page(field('old-page'))));
+    act(() => dm.update());
+    await settle();
+    expect(screen.getByLabelText('new-page')).toBeTruthy();
+    expect(screen.queryByLabelText('old-page')).toBeNull();
+  });
+
   it('refuses a node page address outside the back end and shows the error', async () => {
     const spy = vi.spyOn(BreadCrumbProvider, 'getProcessNodeData');
     const { dm } = showNode({ processList: [{ name: 'a', action: { requestUrl: 'https://elsewhere.example/page', jumpPageId: 'A' } }] });

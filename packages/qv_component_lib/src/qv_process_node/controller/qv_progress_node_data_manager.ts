@@ -35,6 +35,8 @@ export class QVProgressNodeDataManager extends QVRenderSharedDataManager<QVProce
   readonly childTagsByNode = new Map<number, string[]>();
   /** Number of the newest load; only its reply sets the loading and error flags. */
   private loadSerial = 0;
+  /** Per node, the number of the load whose reply is its page now; an older reply never replaces it. */
+  private readonly appliedSerial = new WeakMap<ProcessItem, number>();
 
   override onComponentDataInit(): void {
     this.model = this.baseModel;
@@ -104,14 +106,14 @@ export class QVProgressNodeDataManager extends QVRenderSharedDataManager<QVProce
       return;
     }
     try {
-      await this.request(action, item, newest, failed);
+      await this.request(action, item, serial, newest, failed);
     } catch (error) {
       QVLog.e(`node page request failed: ${String(error)}`, { tag: TAG });
       failed();
     }
   }
 
-  private async request(action: ActionEvent, item: ProcessItem, newest: () => boolean, failed: () => void): Promise<void> {
+  private async request(action: ActionEvent, item: ProcessItem, serial: number, newest: () => boolean, failed: () => void): Promise<void> {
     await BreadCrumbProvider.getProcessNodeData(
       action,
       (data) => {
@@ -124,7 +126,11 @@ export class QVProgressNodeDataManager extends QVRenderSharedDataManager<QVProce
           failed();
           return;
         }
-        item.data = page;
+        // Replies may come out of order: a node keeps the page of its latest load.
+        if ((this.appliedSerial.get(item) ?? 0) < serial) {
+          this.appliedSerial.set(item, serial);
+          item.data = page;
+        }
         if (!newest()) return;
         this.isLoadError = false;
         this.isLoading = false;
