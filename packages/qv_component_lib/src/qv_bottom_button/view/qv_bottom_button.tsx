@@ -191,7 +191,10 @@ export function QVBottomButton({ dataManager, model, context }: QVComponentViewP
       parent: dataManager.parentTag, pageID: model.pageId, prefixTag: model.prefixTag, pageTag: model.pageTag,
     };
   });
-  const node = QVBaseComponentModel.fromJson({ componentType: 'QV_BOTTOM_BUTTON', data: item.toJson?.() ?? {} });
+  const node = QVBaseComponentModel.fromJson({
+    componentType: 'QV_BOTTOM_BUTTON', data: item.toJson?.() ?? {}, schema: model.schema, parent: dataManager.parentTag,
+    pageID: model.pageId, prefixTag: model.prefixTag, pageTag: model.pageTag,
+  });
   return <ProcessBar model={QVBottomButtonModel.fromJson(json)} node={node} />;
 }
 

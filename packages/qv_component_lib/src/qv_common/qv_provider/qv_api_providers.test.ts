@@ -235,4 +235,19 @@ describe('full-URL requests', () => {
     expect(fail).toHaveBeenCalledTimes(1);
     expect(fail).not.toHaveBeenCalledWith('success');
   });
+
+  it.each([
+    ['a refused node page', { mode: 'code', code: '-1' }],
+    ['a failed request', { mode: 'status', status: 500 }],
+    ['a reply that is not a map', { mode: 'notMap' }],
+  ] as const)('report %s once to the failure callback, and never as a success', async (_what, fault) => {
+    const path = '/mobile/v1/process/node/page';
+    s.faults.set({ path, ...fault });
+    const fail = vi.fn();
+    const success = vi.fn();
+    void BreadCrumbProvider.getProcessNodeData(ActionEvent.fromJson({ requestUrl: `${s.url}${path}`, jumpPageId: 'NODE_APPLY' }), success, fail);
+    await settle();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(success).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,50 @@
+import { Fragment, useEffect, useRef } from 'react';
+import { sp, w } from 'app_platform';
+
+/** The link colour of the crumbs and the task cards. */
+export const CRUMB_LINK_COLOUR = '#2012D9';
+
+/** The bar of opened levels: every crumb but the last leads back to its level. */
+export function CrumbNavigationWidget({ crumbList, onCrumbTap }: { crumbList: readonly string[]; onCrumbTap: (index: number, title: string) => void }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  // After every build the row jumps to its end, so the last crumb is in view.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const row = scrollRef.current;
+      if (row?.isConnected) row.scrollLeft = row.scrollWidth;
+    }, 50);
+    return () => clearTimeout(timer);
+  });
+
+  const last = crumbList.length - 1;
+  return (
+    <div data-qv-crumb-bar="" style={{ background: '#FFFFFF' }}>
+      <div ref={scrollRef} style={{ overflowX: 'auto', scrollbarWidth: 'none', display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+        {crumbList.map((title, i) =>
+          i < last ? (
+            <Fragment key={i}>
+              <span
+                role="link"
+                tabIndex={0}
+                data-qv-crumb={i}
+                className="qv-crumb-link"
+                onClick={() => onCrumbTap(i, title)}
+                style={{ fontSize: sp(32), fontWeight: 500, color: CRUMB_LINK_COLOUR, cursor: 'pointer', flex: 'none' }}
+              >
+                {title}
+              </span>
+              <span data-qv-crumb-separator="" style={{ fontSize: sp(32), color: '#333333', flex: 'none', padding: `0 ${w(8)}px` }}>
+                {'>'}
+              </span>
+            </Fragment>
+          ) : (
+            <span key={i} data-qv-crumb={i} data-qv-crumb-current="" style={{ fontSize: sp(32), fontWeight: 500, color: '#333333', flex: 'none' }}>
+              {title}
+            </span>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
