@@ -140,6 +140,20 @@ export function QVImageLoader({ url, width, height }: { url: string; width: numb
   return <img alt="" src={url} style={{ width, height, objectFit: 'fill' }} />;
 }
 
+/** The load-failure picture, drawn: a page with a broken corner and a warning mark. */
+function LoadErrorPicture({ size }: { size: number }) {
+  return (
+    <svg data-load-error-picture="" width={size} height={size} viewBox="0 0 200 200" aria-hidden="true">
+      <ellipse cx="100" cy="172" rx="62" ry="8" fill="#EEF0F4" />
+      <path d="M58 34h62l26 26v98a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6V40a6 6 0 0 1 6-6z" fill="#F5F7FA" stroke="#D5DAE1" strokeWidth="3" />
+      <path d="M120 34v22a4 4 0 0 0 4 4h22" fill="none" stroke="#D5DAE1" strokeWidth="3" />
+      <circle cx="99" cy="110" r="26" fill="#C8CED8" />
+      <rect x="96" y="94" width="6" height="20" rx="3" fill="#FFFFFF" />
+      <circle cx="99" cy="123" r="3.5" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
 /** The load-failure view with a retry button. */
 export function ReloadingWidget({ message, onReload }: { message: string; onReload: () => void }) {
   return (
@@ -152,11 +166,7 @@ export function ReloadingWidget({ message, onReload }: { message: string; onRelo
         height: '100%',
       }}
     >
-      <img
-        alt=""
-        src={qvAssetImage('assets/images/render_loading_error.png')}
-        style={{ width: w(200), height: w(200) }}
-      />
+      <LoadErrorPicture size={w(200)} />
       {message !== '' && (
         <div style={{ color: '#666666', fontSize: sp(24), marginTop: h(12), marginBottom: h(60) }}>
           {message}
