@@ -136,14 +136,21 @@ export function JsImageDrawPage({ imagePath }: { imagePath: string }) {
     };
   }, [imagePath]);
 
+  const measure = () => {
+    const node = areaRef.current;
+    if (node) setArea({ width: node.clientWidth, height: node.clientHeight });
+  };
   useEffect(() => {
     const node = areaRef.current;
     if (!node) return;
-    const measure = () => setArea({ width: node.clientWidth, height: node.clientHeight });
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(node);
-    return () => observer?.disconnect();
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
   }, []);
 
   const shown = natural ? fittedSize(natural, area) : null;
@@ -205,7 +212,10 @@ export function JsImageDrawPage({ imagePath }: { imagePath: string }) {
               alt=""
               data-draw-image={lastSegment(imagePath)}
               draggable={false}
-              onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+              onLoad={(e) => {
+                measure();
+                setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+              }}
               onError={() => setFailed(true)}
               style={{ position: 'absolute', left: 0, top: 0, width: shown?.width, height: shown?.height, pointerEvents: 'none' }}
             />
