@@ -113,6 +113,34 @@ describe('the image channels of the app bridge in Chromium', () => {
     await expect.poll(async () => (await reply('img3'))?.code, { timeout: 10_000 }).toBe('fail');
   });
 
+  it('the clipping page hands back the circle as a PNG with transparent corners', async () => {
+    const { page } = h;
+    const { web, reply } = await openBridgePage();
+    await takePhoto(web, 'image-clip', await photoPng(page));
+    const clipPage = page.locator('[data-js-image-clip-page]');
+    await clipPage.locator('[data-clip-square] img').waitFor({ timeout: 15_000 });
+    const side = (await clipPage.locator('[data-clip-square]').boundingBox())!.width;
+    // The clip also goes to the gallery, which is the browser's downloads here.
+    const saved = page.waitForEvent('download');
+    await clipPage.locator('[aria-label="done"]').click();
+    await clipPage.waitFor({ state: 'detached', timeout: 10_000 });
+    expect((await saved).suggestedFilename()).toMatch(/\.png$/);
+    await expect.poll(async () => (await reply('img3'))?.code, { timeout: 10_000 }).toBe('success');
+    const [entry] = ((await reply('img3'))!.res as { data: Array<{ filePath: string; thumbData: string }> }).data;
+    expect(entry.filePath).toMatch(/^\/documents\/[^/]+\.png$/);
+    const bytes = Buffer.from(entry.thumbData, 'base64');
+    expect(pngSize(bytes)).toEqual([Math.round(side * 3), Math.round(side * 3)]);
+    const alpha = await page.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+      return { corner: at(2, 2), centre: at(bitmap.width / 2, bitmap.height / 2) };
+    }, entry.thumbData);
+    expect(alpha).toEqual({ corner: 0, centre: 255 });
+  });
+
   it('saveFileQV downloads with the page\'s header and query under a safe name; savePictureQV saves the picture', async () => {
     const { page } = h;
     const { web, reply } = await openBridgePage();
