@@ -1,4 +1,4 @@
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { uniqueImagePath } from '../../jssdk/js_local_files';
 import { circleMaskPath } from './js_image_clip_page';
@@ -121,5 +121,32 @@ describe('the drawing page', () => {
     expect(lines).toEqual([['0', '0', '20', '20'], ['20', '20', '40', '20']]);
     fireEvent.click(container.querySelector('[aria-label="undo"]')!);
     await waitFor(() => expect(page.dataset.strokeCount).toBe('1'));
+  });
+});
+
+describe('the full-screen web page', () => {
+  it.each([
+    [9, true],
+    [81, false],
+  ])('action type %i shows the app bar: %s; the close button closes the page', async (actionType, bar) => {
+    const { AppNavigator, NavigatorView } = await import('app_platform');
+    const { DrawingPage } = await import('./drawing_page');
+    const { RouteManager } = await import('../../route/route_manager');
+    const { registerRoutePage } = await import('../../route/route_pages');
+    registerRoutePage('DrawingPage', DrawingPage);
+    const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div /> }, useHistory: false });
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    let closed!: Promise<unknown>;
+    act(() => void (closed = RouteManager.goDrawingPage(navigator, actionType, 'https://example.com/board')));
+    const page = await waitFor(() => {
+      const node = container.querySelector('[data-drawing-page]');
+      if (!node) throw new Error('not open yet');
+      return node as HTMLElement;
+    });
+    expect(page.dataset.quarterTurns).toBe(actionType === 81 ? '1' : '0');
+    expect(page.querySelector('header[data-appbar]') !== null).toBe(bar);
+    act(() => void fireEvent.click(page.querySelector('[data-drawing-close]')!));
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
   });
 });
