@@ -156,4 +156,22 @@ describe('the image channels of the app bridge in Chromium', () => {
     expect((await picture).suggestedFilename()).toBe('picture.svg');
     await expect.poll(async () => (await reply('sp1'))?.res, { timeout: 10_000 }).toEqual({ msg: 'success', data: true, code: '200' });
   });
+
+  it('the web-view panel\'s tool buttons open the web page full screen, with the bar for type 9 and turned for 81', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_WEBVIEW');
+    await page.evaluate(() => void (document.getElementById('browser-host')!.style.visibility = 'hidden'));
+    const tools = page.locator('[data-schema="ownWeb"] [data-testid="webview-tool-button"]');
+    await tools.first().waitFor({ timeout: 15_000 });
+    for (const [index, turns, bar] of [[0, '0', 1], [1, '1', 0]] as const) {
+      await tools.nth(index).click();
+      const drawing = page.locator('[data-drawing-page]');
+      await drawing.locator('iframe').waitFor({ timeout: 15_000 });
+      expect(await drawing.getAttribute('data-quarter-turns')).toBe(turns);
+      expect(await drawing.locator('header[data-appbar]').count()).toBe(bar);
+      await shot(page, `app-drawing-page-${turns}`);
+      await drawing.locator('[data-drawing-close]').click();
+      await drawing.waitFor({ state: 'detached', timeout: 10_000 });
+    }
+  });
 });
