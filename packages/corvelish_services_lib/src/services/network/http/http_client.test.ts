@@ -305,6 +305,15 @@ describe('file transfer', () => {
   });
 
   it.each([
+    ['with an error_description', { error_description: '文件不存在' }, { ok: false, code: 404, message: '文件不存在' }],
+    ['without one', { error: 'gone' }, { ok: false, code: 404, message: '' }],
+  ])('reports a download refused with a bad status as that status, %s', async (_name, body, expected) => {
+    s.faults.set({ path: '/gone', mode: 'status', status: 404, body });
+    expect(await outcome((_s, fail) => void new HttpClient().downloadFile(`${s.url}/gone`, '/x', fail, undefined)).first).toEqual(expected);
+    expect(downloadedFiles.has('/x')).toBe(false);
+  });
+
+  it.each([
     ['download', (fail: (c: number, m: string) => void) => void new HttpClient().downloadFile(`${s.url}/gone`, '/x', fail, undefined), '下载失败'],
     ['upload', (fail: (c: number, m: string) => void) => void new HttpClient().uploadFile(`${s.url}/gone`, new Blob(['x']), null, fail, null, 'p', undefined), '上传失败'],
   ])('reports a failed %s as -1', async (_name, run, message) => {
