@@ -305,10 +305,11 @@ describe('file transfer', () => {
   });
 
   it.each([
-    ['with an error_description', { error_description: '文件不存在' }, { ok: false, code: 404, message: '文件不存在' }],
-    ['without one', { error: 'gone' }, { ok: false, code: 404, message: '' }],
-  ])('reports a download refused with a bad status as that status, %s', async (_name, body, expected) => {
-    s.faults.set({ path: '/gone', mode: 'status', status: 404, body });
+    ['404 with an error_description', { error_description: '文件不存在' }, 404, { ok: false, code: 404, message: '文件不存在' }],
+    ['404 without one', { error: 'gone' }, 404, { ok: false, code: 404, message: '' }],
+    ['204 without a body', '', 204, { ok: false, code: 204, message: '' }],
+  ])('reports a download without a whole file as its status: %s', async (_name, body, status, expected) => {
+    s.faults.set({ path: '/gone', mode: 'status', status, body });
     expect(await outcome((_s, fail) => void new HttpClient().downloadFile(`${s.url}/gone`, '/x', fail, undefined)).first).toEqual(expected);
     expect(downloadedFiles.has('/x')).toBe(false);
   });

@@ -128,7 +128,8 @@ export class HttpClient {
         (error) => void this.downloadFailed(error, fail),
         o.headers,
         (p) => console.log(`ReceiveProgress: ${p.loaded} / ${p.total ?? -1}`),
-        (response) => this._responseCallback(response, success, fail, { raw: true }),
+        // Only a 200 is a downloaded file: another success status (204, 206…) is no whole file.
+        (response) => (response.status === 200 ? this._responseCallback(response, success, fail, { raw: true }) : fail?.(response.status, '')),
       );
     } catch {
       fail?.(-1, '下载失败');
