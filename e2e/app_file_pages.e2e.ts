@@ -10,10 +10,16 @@ afterAll(async () => h?.close());
 const title = () => h.page.locator('[data-preview-images-page] [data-appbar-title]').evaluate((e) => (e.textContent ?? '').replace(/\u200b|\u200c|\u200d|\u2060/g, ''));
 
 describe('file view and image preview pages in Chromium', () => {
-  it('shows a PDF in the reader; share and download hand the file over', async () => {
+  it('openFileQV shows a PDF in the reader; share and download hand the file over', async () => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_FILE_PAGES');
-    await page.locator('[data-attachment-file="泵站巡检记录.pdf"]').click();
+    // A web page asks for the file through the bridge; version 2 answers the file record.
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_BRIDGE_DEVICE');
+    await page.locator('[data-schema="deviceBridge"] iframe').waitFor({ timeout: 15_000 });
+    const web = page.frameLocator('[data-schema="deviceBridge"] iframe');
+    await expect.poll(() => web.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    await web.locator('#open-pdf').click();
+    const reply = async () => (await web.locator('#replies li').allTextContents()).map((t) => JSON.parse(t) as { callbackId: string; res: unknown }).find((r) => r.callbackId === 'o1');
+    await expect.poll(async () => (await reply())?.res, { timeout: 15_000 }).toMatchObject({ msg: 'success', code: '200', data: { fileId: 'FV-PDF-1', fileName: '泵站巡检记录.pdf', fileExtension: 'pdf', localPath: '', shareUrl: expect.stringMatching(/\/mobile\/v1\/file\/signed\/FV-PDF-1\.pdf$/) } });
     await page.locator('[data-file-view-page] [data-file-reader="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
     await shot(page, 'app-file-view-pdf');
 
@@ -33,7 +39,7 @@ describe('file view and image preview pages in Chromium', () => {
     const download = page.waitForEvent('download');
     await menu(1);
     expect((await download).suggestedFilename()).toBe('泵站巡检记录.pdf');
-    // The copy fetched for the page served share and download too.
+    // The page's address gave the copy that was shared; the download asked the file service once.
     const asked = h.server.requests.filter((r) => r.path === '/mobile/v1/file/download' && (r.query as { fileId?: string }).fileId === 'FV-PDF-1');
     expect(asked.length).toBe(1);
     await page.locator('[data-file-view-page] [aria-label="back"]').first().click();

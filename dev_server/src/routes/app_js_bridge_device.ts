@@ -21,7 +21,18 @@ const DEVICE_CALLS = [
   'mapNavigationSelectionQV',
   'wakeUpTheSelectionAlertControlQV',
   'callUpTheAlertControlForOperationQV',
+  'chooseImageQV',
+  'chooseFileQV',
+  'openFileQV',
+  'saveFileQV',
+  'savePictureQV',
+  'showScanQV',
 ];
+
+/** Where the page's downloads come from; a save needs the page's own header and query value. */
+export const BRIDGE_SAVE_FILE_PATH = '/web/app/bridge/files/report.txt';
+export const BRIDGE_SAVE_PICTURE_PATH = '/web/app/bridge/files/picture.svg';
+const SAVE_CHECK_HEADER = 'x-bridge-check';
 
 /** The page's buttons: id, handler, message. */
 const BUTTONS: Array<[string, string, Json]> = [
@@ -34,6 +45,12 @@ const BUTTONS: Array<[string, string, Json]> = [
   ['track-close', 'closeRealTimeLocationQV', { jsSdkVersion: 'v2', callbackId: 'x1' }],
   ['map', 'mapNavigationSelectionQV', { latitude: 31.2397, longitude: 121.4998, address: '东方明珠' }],
   ['choice', 'wakeUpTheSelectionAlertControlQV', { jsSdkVersion: 'v2', callbackId: 'p1', title: '出行方式', values: ['飞机', '高铁', '自驾'], defaultIndex: 0 }],
+  ['image-watermark', 'chooseImageQV', { jsSdkVersion: 'v2', callbackId: 'img1', type: 1, addWaterMark: 1, waterMarkSetting: { str: '巡检 2026-03-05', x: 0.05, y: 0.05, fontSize: 24, fontColor: '#FFFF0000' } }],
+  ['image-draw', 'chooseImageQV', { jsSdkVersion: 'v2', callbackId: 'img2', type: 1, editImageType: 1 }],
+  ['image-clip', 'chooseImageQV', { jsSdkVersion: 'v2', callbackId: 'img3', type: 1, editImageType: 2 }],
+  ['image-gallery', 'chooseImageQV', { callbackId: 'img4', type: 2, max: 3 }],
+  ['file-choose', 'chooseFileQV', { jsSdkVersion: 'v2', callbackId: 'f1', type: 3 }],
+  ['scan', 'showScanQV', { jsSdkVersion: 'v2', callbackId: 'scan1' }],
   ['confirm', 'callUpTheAlertControlForOperationQV', { callbackId: 'p2', title: '结束行程', textContent: '确定结束本次行程吗？', textContentColor: '333333', confirmBtnText: '结束', confirmBtnTextColor: 'FA5151', cancelBtnText: '再想想' }],
 ];
 
@@ -42,12 +59,18 @@ const BUTTONS: Array<[string, string, Json]> = [
  * in `#replies`, positions the app hands to the page functions in `#positions` and `#arrivals`
  * (one JSON record per line). With "self=1" it carries the page scripts itself.
  */
-function deviceBridgePage(query: Record<string, string | undefined>): string {
+function deviceBridgePage(query: Record<string, string | undefined>, own: string): string {
   const scripts =
     query.self === '1'
       ? `<script>window.__qvChannelNames = ${JSON.stringify(DEVICE_CALLS)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script>`
       : '';
-  const buttons = BUTTONS.map(([id, name, message]) => `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`).join('');
+  const fileButtons: Array<[string, string, Json]> = [
+    ['open-pdf', 'openFileQV', { jsSdkVersion: 'v2', callbackId: 'o1', fileId: 'FV-PDF-1', fileName: '泵站巡检记录.pdf', fileUrl: `${own}/mobile/v1/file/signed/FV-PDF-1.pdf` }],
+    ['save-file', 'saveFileQV', { jsSdkVersion: 'v2', callbackId: 'sf1', url: `${own}${BRIDGE_SAVE_FILE_PATH}`, fileName: '../巡检报告.txt', header: { [SAVE_CHECK_HEADER]: '1' }, queryParameters: { v: '2' } }],
+    ['save-file-unchecked', 'saveFileQV', { jsSdkVersion: 'v2', callbackId: 'sf2', url: `${own}${BRIDGE_SAVE_FILE_PATH}`, fileName: 'x.txt' }],
+    ['save-picture', 'savePictureQV', { jsSdkVersion: 'v2', callbackId: 'sp1', url: `${own}${BRIDGE_SAVE_PICTURE_PATH}` }],
+  ];
+  const buttons = [...BUTTONS, ...fileButtons].map(([id, name, message]) => `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`).join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>设备桥接</title></head>
 <body style="font:13px sans-serif;margin:6px">${buttons}
 <ol id="replies"></ol><ol id="positions"></ol><ol id="arrivals"></ol>
@@ -82,5 +105,14 @@ export function deviceBridgeDemoPages(req: FastifyRequest): Record<string, Json>
 
 /** The web page of the app bridge's device channels. */
 export function appJsBridgeDeviceRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.get('/web/app/bridge/device', async (req, reply) => reply.type('text/html; charset=utf-8').send(deviceBridgePage(req.query as Record<string, string | undefined>)));
+  app.get('/web/app/bridge/device', async (req, reply) => reply.type('text/html; charset=utf-8').send(deviceBridgePage(req.query as Record<string, string | undefined>, demoOrigins(req).own)));
+  // The page's download: only with the header and query value the page sends.
+  app.get(BRIDGE_SAVE_FILE_PATH, async (req, reply) => {
+    const query = req.query as Record<string, string | undefined>;
+    if (req.headers[SAVE_CHECK_HEADER] !== '1' || query.v !== '2') return reply.code(403).send({ error_description: 'header or query missing' });
+    return reply.type('text/plain; charset=utf-8').header('content-disposition', 'attachment').send('巡检报告\n泵站 3 号：正常\n');
+  });
+  app.get(BRIDGE_SAVE_PICTURE_PATH, async (_req, reply) =>
+    reply.type('image/svg+xml').send('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="#6667AB"/><circle cx="60" cy="40" r="24" fill="#FFFFFF"/></svg>'),
+  );
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from 'qv_cache';
 import { FILE_PICKER_CHANNEL, FilePickerUtils } from '../file/file_picker_utils';
 import { installTestHost } from '../rn/host_channel_test_util';
+import { jsFilePlatform } from '../../view/jssdk/js_file_operations';
 import { PositionUtils } from './device_utils';
 import { NATIVE_CALL_CHANNEL } from './native_call';
 import { SCANNER_METHOD_CHANNEL, ScannerUtil } from './scanner_util';
@@ -17,6 +18,9 @@ describe('host calls that wait for the user', () => {
     ['the file picker', FILE_PICKER_CHANNEL, picked, () => new Promise<unknown>((done) => void FilePickerUtils.file(done)), [expect.objectContaining({ fileName: 'late.jpg' })]],
     ['the gallery', FILE_PICKER_CHANNEL, picked, () => new Promise<unknown>((done) => void FilePickerUtils.album(done, 3, 'MULTIPLE_CHOICE')), [expect.objectContaining({ fileName: 'late.jpg' })]],
     ['the camera', FILE_PICKER_CHANNEL, picked, () => new Promise<unknown>((done) => void FilePickerUtils.camera(done)), [expect.objectContaining({ localPath: 'blob:late' })]],
+    ['the bridge\'s camera', FILE_PICKER_CHANNEL, picked, () => jsFilePlatform.takePhoto(), picked[0]],
+    ['the bridge\'s gallery', FILE_PICKER_CHANNEL, picked, () => jsFilePlatform.pickMedia(9, 'zh_CN'), picked],
+    ['the bridge\'s file picker', FILE_PICKER_CHANNEL, picked, () => jsFilePlatform.pickFile(), picked[0]],
     ['a single scan', SCANNER_METHOD_CHANNEL, ['code-1'], () => ScannerUtil.singleScanner({}), 'code-1'],
     ['a character-recognition scan', SCANNER_METHOD_CHANNEL, { text: 'A1' }, () => ScannerUtil.ocrScanner({}), { text: 'A1' }],
     ['the location permission', NATIVE_CALL_CHANNEL, true, () => new PositionUtils().determinePosition(), true],

@@ -88,6 +88,8 @@ describe('JsBridge channels not in this build', () => {
     ['v1', 'no reply', null],
   ])('%s answers %s', async (version, _label, statement) => {
     const { bridge, runJavaScript } = bridgeWithView();
+    // Every channel is built now: a build without "chooseImageQV" is made by taking it out of both tables.
+    for (const delegate of [bridge.v1, bridge.v2]) delete (delegate as unknown as { operations: Record<string, unknown> }).operations.chooseImage;
     await bridge.handle('chooseImageQV', [JSON.stringify({ jsSdkVersion: version, callbackId: '9' })]);
     expect(runJavaScript.mock.calls.map((c) => c[0])).toEqual(statement === null ? [] : [statement]);
   });

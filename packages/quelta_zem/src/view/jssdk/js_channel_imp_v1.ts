@@ -4,6 +4,7 @@ import { locationOperationsV1 } from './js_location_operations';
 import { pickerOperationsV1 } from './js_picker_operations';
 import { travelOperationsV1 } from './js_travel_operations';
 import { recordOperationsV1 } from './js_record_operations';
+import { fileOperationsV1 } from './js_file_operations';
 import { JsReturnParam } from './js_return_param';
 import { loginHttpOperationsV1 } from './js_login_http_operations';
 import { portalTopicOperationsV1 } from './js_portal_topic_operations';
@@ -18,6 +19,7 @@ export class JsChannelImpV1 extends JsBaseChannel {
     ...travelOperationsV1,
     ...pickerOperationsV1,
     ...recordOperationsV1,
+    ...fileOperationsV1(this),
     checkFun: async ({ reply, data }) => {
       reply?.(JsReturnParam.success(requireText(data, 'callbackId'), { res: '' }));
     },

@@ -5,6 +5,7 @@ import { locationOperationsV2 } from './js_location_operations';
 import { pickerOperationsV2 } from './js_picker_operations';
 import { travelOperationsV2 } from './js_travel_operations';
 import { recordOperationsV2 } from './js_record_operations';
+import { fileOperationsV2 } from './js_file_operations';
 import { JsReturnParamV2 } from './js_return_param_v2';
 import { loginHttpOperationsV2 } from './js_login_http_operations';
 import { portalTopicOperationsV2 } from './js_portal_topic_operations';
@@ -19,6 +20,7 @@ export class JsChannelImpV2 extends JsBaseChannel {
     ...travelOperationsV2,
     ...pickerOperationsV2,
     ...recordOperationsV2,
+    ...fileOperationsV2(this),
     // A message without a text "callbackId" is neither performed nor answered.
     checkFun: async ({ reply, data }) => {
       const callbackId = requireText(data, 'callbackId');

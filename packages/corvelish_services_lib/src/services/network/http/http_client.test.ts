@@ -305,6 +305,16 @@ describe('file transfer', () => {
   });
 
   it.each([
+    ['404 with an error_description', { error_description: '文件不存在' }, 404, { ok: false, code: 404, message: '文件不存在' }],
+    ['404 without one', { error: 'gone' }, 404, { ok: false, code: 404, message: '' }],
+    ['204 without a body', '', 204, { ok: false, code: 204, message: '' }],
+  ])('reports a download without a whole file as its status: %s', async (_name, body, status, expected) => {
+    s.faults.set({ path: '/gone', mode: 'status', status, body });
+    expect(await outcome((_s, fail) => void new HttpClient().downloadFile(`${s.url}/gone`, '/x', fail, undefined)).first).toEqual(expected);
+    expect(downloadedFiles.has('/x')).toBe(false);
+  });
+
+  it.each([
     ['download', (fail: (c: number, m: string) => void) => void new HttpClient().downloadFile(`${s.url}/gone`, '/x', fail, undefined), '下载失败'],
     ['upload', (fail: (c: number, m: string) => void) => void new HttpClient().uploadFile(`${s.url}/gone`, new Blob(['x']), null, fail, null, 'p', undefined), '上传失败'],
   ])('reports a failed %s as -1', async (_name, run, message) => {

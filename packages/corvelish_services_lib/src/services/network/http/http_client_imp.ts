@@ -130,7 +130,8 @@ export class HttpClientImp {
       .get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress })
       .then((response) => {
         const body: unknown = response.data;
-        downloadedFiles.set(savePath, body instanceof Blob ? body : new Blob([body as BlobPart]));
+        // Only a 200 carries the whole file; nothing is kept at the save path otherwise.
+        if (response.status === 200) downloadedFiles.set(savePath, body instanceof Blob ? body : new Blob([body as BlobPart]));
         return onSuccess(response);
       })
       .catch(onError);
