@@ -12,6 +12,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe60e: 'mdiMenuUp', // sort ascending, not chosen
   0xe610: 'mdiTable', // table
   0xe611: 'mdiScreenRotation', // rotate
+  0xe61b: 'mdiClose', // close a full-screen page
   0xe61c: 'mdiPhone', // phone
   0xe61d: 'mdiFilterOutline', // filter, searched mark
   0xe625: 'mdiMessageTextOutline', // message
