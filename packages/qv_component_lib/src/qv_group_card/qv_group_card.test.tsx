@@ -114,6 +114,8 @@ describe('group card bar', () => {
     await settle();
     fireEvent.click(go().querySelector('button')!);
     expect([go().getAttribute('data-qv-group-bar-button'), performed.length]).toEqual(['enabled', 1]);
+    // The action handlers find the page through the context's page info.
+    expect(performed[0]![1]).toHaveProperty('pageInfo');
     const selectAll = () => container.querySelector('[data-qv-group-select-all]')!;
     fireEvent.click(selectAll());
     await settle();

@@ -153,7 +153,7 @@ export function QVGroupCardBottomButton({ model, node }: QVBottomBarVariantProps
               buttonAvailable={enabled}
               fontWeight={false}
               onTap={() => {
-                if (enabled && button.action) QVButtonClickEventUtil.action(button.action, pageInfo ?? null);
+                if (enabled && button.action) QVButtonClickEventUtil.action(button.action, { pageInfo: pageInfo ?? null });
               }}
             />
             <span style={{ width: w(24) }} />
