@@ -1,0 +1,34 @@
+import { h, sp, w } from 'app_platform';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVLibraryImage } from '../../qv_common/qv_utils/qv_asset_image';
+import { QVDriveTipsDataManager } from '../controller/qv_drive_tips_data_manager';
+import { QVDriveTipsModel } from '../model/qv_drive_tips_model';
+
+/** The guidance panel. Its button only gives touch feedback: the model's action is carried, not performed. */
+export function QVDriveTips({ dataManager, model: own }: QVComponentViewProps<QVDriveTipsModel, QVDriveTipsDataManager>) {
+  const model = dataManager.baseModel ?? own;
+  return (
+    <div data-qv-drive-tips={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(80)}px ${w(48)}px` }}>
+      <div style={{ fontWeight: 'bold', fontSize: sp(36), color: '#333333', textAlign: 'center' }}>{model.title ?? ''}</div>
+      <div style={{ marginTop: h(20), fontSize: sp(28), color: '#999999', textAlign: 'center' }}>{model.subTitle ?? ''}</div>
+      <button
+        type="button"
+        className="qv-drive-tips-button"
+        style={{ marginTop: h(48), width: w(560), height: h(88), border: 'none', borderRadius: h(44), background: '#6667AB', color: '#FFFFFF', fontSize: sp(30), cursor: 'pointer' }}
+      >
+        {model.buttonName ?? ''}
+      </button>
+      <div style={{ marginTop: h(48) }}>
+        <QVLibraryImage name="drive_home_tips" width={w(600)} />
+      </div>
+    </div>
+  );
+}
+
+export const QVProxyDriveTips = new QVProxyComponentBase<QVDriveTipsModel, QVDriveTipsDataManager>({
+  typeKey: 'QV_DRIVE_TIPS',
+  model: QVDriveTipsModel,
+  dataManager: QVDriveTipsDataManager,
+  view: QVDriveTips,
+});
