@@ -27,23 +27,27 @@ export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
 
 /** Timers owned by one bar: they end with it. */
 export class QVNavbarTimers {
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new Map<ReturnType<typeof setTimeout>, (ran: boolean) => void>();
   private closed = false;
 
+  /** Completes with true after `ms`, or with false at once when the timers are (or get) cancelled. */
   wait(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
       if (this.closed) return resolve(false);
       const t = setTimeout(() => {
         this.pending.delete(t);
-        resolve(!this.closed);
+        resolve(true);
       }, ms);
-      this.pending.add(t);
+      this.pending.set(t, resolve);
     });
   }
 
   cancelAll(): void {
     this.closed = true;
-    for (const t of this.pending) clearTimeout(t);
+    for (const [t, resolve] of this.pending) {
+      clearTimeout(t);
+      resolve(false);
+    }
     this.pending.clear();
   }
 }
