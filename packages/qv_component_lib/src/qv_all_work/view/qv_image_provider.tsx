@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { QVLibraryImage } from '../../qv_common/qv_utils/qv_asset_image';
+import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
 
 /** What an icon address turned out to be. */
 export enum QVImageType {
@@ -51,10 +51,14 @@ export async function qvImageTypeOf(url: string): Promise<QVImageType> {
   }
 }
 
+/** The packaged placeholder; where the package lacks it, the box stays empty. */
 function Placeholder({ width, height }: { width: number; height: number }) {
+  const [missing, setMissing] = useState(false);
   return (
     <span data-qv-image-placeholder="" style={{ display: 'inline-flex', width, height }}>
-      <QVLibraryImage name="discover_default_icon" width={width} height={height} />
+      {!missing && (
+        <img alt="" src={`${QV_IMAGE_BASE}discover_default_icon.png`} width={width} height={height} style={{ objectFit: 'contain' }} onError={() => setMissing(true)} />
+      )}
     </span>
   );
 }
