@@ -33,15 +33,34 @@ export const qvImageHead: { request: QVHeadRequest } = {
   },
 };
 
-/**
- * The kind of an address, first rule that applies: not http(s) (case-sensitive) → unknown; ".svg" →
- * svg; ".jpg", ".png" or "jpeg" → normal; else a HEAD decides (svg content type → svg, any other
- * 2xx → normal, anything else → unknown).
- */
-export async function qvImageTypeOf(url: string): Promise<QVImageType> {
+/** The kind an address has by its text alone, or null when only a HEAD request can tell. */
+export function qvImageTypeByText(url: string): QVImageType | null {
   if (url === '' || !(url.startsWith('http://') || url.startsWith('https://'))) return QVImageType.unknown;
   if (url.endsWith('.svg')) return QVImageType.svg;
   if (url.endsWith('.jpg') || url.endsWith('.png') || url.endsWith('jpeg')) return QVImageType.normal;
+  return null;
+}
+
+const headOutcomes = new Map<string, Promise<QVImageType>>();
+
+/**
+ * The kind of an address, first rule that applies: not http(s) (case-sensitive) → unknown; ".svg" →
+ * svg; ".jpg", ".png" or "jpeg" → normal; else a HEAD decides (svg content type → svg, any other
+ * 2xx → normal, anything else → unknown). One HEAD per address for the process: every view of the
+ * address shares its outcome, so redrawing a list (a search) sends no request again.
+ */
+export function qvImageTypeOf(url: string): Promise<QVImageType> {
+  const byText = qvImageTypeByText(url);
+  if (byText !== null) return Promise.resolve(byText);
+  let outcome = headOutcomes.get(url);
+  if (!outcome) {
+    outcome = headKind(url);
+    headOutcomes.set(url, outcome);
+  }
+  return outcome;
+}
+
+async function headKind(url: string): Promise<QVImageType> {
   try {
     const { status, contentType } = await qvImageHead.request(url);
     if (status < 200 || status > 299) return QVImageType.unknown;
@@ -51,13 +70,29 @@ export async function qvImageTypeOf(url: string): Promise<QVImageType> {
   }
 }
 
-/** The packaged placeholder; where the package lacks it, the box stays empty. */
+/** @internal Tests start with no address checked. */
+export function resetQVImageHeadOutcomes(): void {
+  headOutcomes.clear();
+}
+
+let placeholderMissing = false;
+
 function Placeholder({ width, height }: { width: number; height: number }) {
-  const [missing, setMissing] = useState(false);
+  const [missing, setMissing] = useState(placeholderMissing);
   return (
     <span data-qv-image-placeholder="" style={{ display: 'inline-flex', width, height }}>
       {!missing && (
-        <img alt="" src={`${QV_IMAGE_BASE}discover_default_icon.png`} width={width} height={height} style={{ objectFit: 'contain' }} onError={() => setMissing(true)} />
+        <img
+          alt=""
+          src={`${QV_IMAGE_BASE}discover_default_icon.png`}
+          width={width}
+          height={height}
+          style={{ objectFit: 'contain' }}
+          onError={() => {
+            placeholderMissing = true;
+            setMissing(true);
+          }}
+        />
       )}
     </span>
   );
@@ -82,6 +117,8 @@ function NetworkImage({ url, width, height, framed }: { url: string; width: numb
         <img
           alt=""
           src={url}
+          loading="lazy"
+          decoding="async"
           width={width}
           height={height}
           style={{ objectFit: 'contain', display: 'block', opacity: state === 'ok' ? 1 : 0 }}
@@ -98,9 +135,11 @@ export function QVImageProvider({ model }: { model: QVImageProviderModel }) {
   // The kind and the size are taken once, when the view is first shown.
   const first = useRef({ width: model.width ?? 20, height: model.height ?? 20 });
   const { width, height } = first.current;
-  const [imageType, setImageType] = useState(QVImageType.unknown);
   const firstUrl = useRef(model.imageUrl ?? '');
+  // An address its text decides is drawn at once; the others wait for their HEAD request.
+  const [imageType, setImageType] = useState(() => qvImageTypeByText(firstUrl.current) ?? QVImageType.unknown);
   useEffect(() => {
+    if (qvImageTypeByText(firstUrl.current) !== null) return;
     let mounted = true;
     void qvImageTypeOf(firstUrl.current).then((type) => {
       if (mounted) setImageType(type);
