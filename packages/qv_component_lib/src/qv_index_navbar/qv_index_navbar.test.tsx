@@ -7,6 +7,7 @@ import { QVLog } from 'qv_log';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVButtonModel } from '../qv_button/model/qv_button_model';
 import { PermissionHelper, PermissionStatus, type PermissionPlatform } from '../qv_common/permission_helper/permission_helper';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVPageScaffoldContext } from '../qv_common/qv_page_scaffold';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
@@ -206,14 +207,27 @@ describe('scanner', () => {
 });
 
 describe('working-state page', () => {
+  const NO_ID = { text: '未知', image: 'state_none' };
+  const TWIN = { id: 'rest', text: '休假', image: 'state_rest' };
   it.each([
-    [{ id: 'rest' }, false, ['STATE_WORK', '休息', '外出'], ['false', 'true', 'false']],
-    [undefined, false, ['STATE_WORK', '休息', '外出'], ['false', 'false', 'false']],
-  ])('current %j, local %s: texts %j, outlined %j', (state, isLocal, texts, outlined) => {
-    const { container } = render(<MyStatePage args={{ personState: STATES, state, isLocal }} pop={() => {}} />);
+    [STATES, { id: 'rest' }, false, ['STATE_WORK', '休息', '外出'], ['false', 'true', 'false']],
+    [[...STATES, TWIN], { id: 'rest' }, false, ['STATE_WORK', '休息', '外出', '休假'], ['false', 'true', 'false', 'true']],
+    // Without a current state no card with an id is outlined (an id-less card matches the absent id).
+    [[...STATES, NO_ID], undefined, false, ['STATE_WORK', '休息', '外出', '未知'], ['false', 'false', 'false', 'true']],
+  ])('%j with current %j, local %s: texts %j, outlined %j', (personState, state, isLocal, texts, outlined) => {
+    const { container } = render(<MyStatePage args={{ personState, state, isLocal }} pop={() => {}} />);
     const cards = [...container.querySelectorAll('[data-my-state]')];
     expect(cards.map((c) => c.textContent)).toEqual(texts);
     expect(cards.map((c) => c.getAttribute('data-current'))).toEqual(outlined);
+  });
+
+  it.each([
+    [true, qvText('STATUS')],
+    [false, 'STATUS'],
+  ])('a state text is a message key only when local (%s)', (isLocal, text) => {
+    const { container } = render(<MyStatePage args={{ personState: [{ id: 's', text: 'STATUS', image: 'x' }], isLocal }} pop={() => {}} />);
+    expect(container.querySelector('[data-my-state]')!.textContent).toBe(text);
+    expect(text).not.toBe(isLocal ? 'STATUS' : undefined);
   });
 
   it('without states shows only the header; back closes with nothing, a card with its state', () => {

@@ -31,7 +31,8 @@ export function MyStatePage({ args, pop }: { args: MyStatePageArguments; pop: (s
       </div>
       <div role="list" style={{ flex: 1, overflowY: 'auto', padding: `${h(20)}px ${w(32)}px` }}>
         {personState.map((state, i) => {
-          const outlined = state.id !== undefined && state.id === current.id;
+          // Compared as the page reads them: an absent id equals an absent id.
+          const outlined = (state.id ?? null) === (current.id ?? null);
           const text = typeof state.text === 'string' ? state.text : '';
           return (
             <div
