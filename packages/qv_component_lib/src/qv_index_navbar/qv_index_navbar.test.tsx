@@ -4,7 +4,7 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { eventBus, RefreshSlidePageEvent, ServerConfig, userManager } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { QVButtonModel } from '../qv_button/model/qv_button_model';
 import { PermissionHelper, PermissionStatus, type PermissionPlatform } from '../qv_common/permission_helper/permission_helper';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
@@ -12,7 +12,7 @@ import { QVPageScaffoldContext } from '../qv_common/qv_page_scaffold';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVIndexNavbarDataManager } from './controller/qv_index_navbar_data_manager';
-import { QVIndexNavbarModel } from './model/qv_index_navbar_model';
+import { QVIndexNavbarModel, type QVPersonState } from './model/qv_index_navbar_model';
 import { IndexNavbarScanner } from './view/index_navbar_scanner';
 import { InitiateDialog } from './view/initiate_dialog';
 import { MyStatePage } from './view/my_state_page';
@@ -49,7 +49,7 @@ describe('working state in the controller', () => {
     const dm = controllerOf({ personState: structuredClone([...STATES, { id: 'rest', text: '休假', image: 'x', selected: false }]) });
     expect(dm.stateMap?.text).toBe('休息');
     dm.changePersonState({ id: 'rest' });
-    expect(dm.baseModel!.personState!.map((s) => s.selected)).toEqual([false, true, false, true]);
+    expect(dm.baseModel!.personState!.map((s: QVPersonState) => s.selected)).toEqual([false, true, false, true]);
     // The choice lives in the model the controller holds, and is written back with it.
     expect((dm.baseModel!.toJson().personState as { selected: boolean }[]).map((s) => s.selected)).toEqual([false, true, false, true]);
   });
@@ -70,12 +70,12 @@ describe('working state in the controller', () => {
 });
 
 describe('custom buttons', () => {
-  let openDrawer: ReturnType<typeof vi.fn>;
+  let openDrawer: Mock<() => void>;
   let posted: unknown[];
   let fired: unknown[];
   beforeEach(() => {
     vi.useFakeTimers();
-    openDrawer = vi.fn();
+    openDrawer = vi.fn<() => void>();
     posted = [];
     fired = [];
     vi.spyOn(CorvelishNotificationCenter, 'post').mockImplementation((channel, opts) => void posted.push([channel, opts?.options]));
@@ -296,7 +296,7 @@ describe('index navbar on a page', () => {
     await act(async () => fireEvent.click(document.querySelector('[data-my-state="外出"]')!));
     await act(() => new Promise((r) => setTimeout(r, 150)));
     const dm = Get.find(QVIndexNavbarDataManager, 'P1_nav')!;
-    expect(dm.baseModel!.personState!.map((s) => s.selected)).toEqual([false, false, true]);
+    expect(dm.baseModel!.personState!.map((s: QVPersonState) => s.selected)).toEqual([false, false, true]);
     expect(screen.getByTestId('user-state').textContent).toContain('外出');
   });
 });
