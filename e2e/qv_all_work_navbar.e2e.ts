@@ -72,6 +72,8 @@ describe('all-work list and index navbar in Chromium', () => {
     const statePage = page.locator('[data-my-state-page]');
     await statePage.waitFor({ state: 'visible' });
     expect(await statePage.locator('[data-current="true"]').textContent()).toBe('上班');
+    // The page grows to its size in 300 ms.
+    await expect.poll(() => page.locator('[data-scale-route]').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
     await shot(page, 'working_state_page');
     await statePage.locator('[data-my-state="外出"]').click();
     await statePage.waitFor({ state: 'detached' });
