@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
+import { QVDefaultIconDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
 
 /** What an icon address turned out to be. */
 export enum QVImageType {
@@ -75,25 +76,10 @@ export function resetQVImageHeadOutcomes(): void {
   headOutcomes.clear();
 }
 
-let placeholderMissing = false;
-
 function Placeholder({ width, height }: { width: number; height: number }) {
-  const [missing, setMissing] = useState(placeholderMissing);
   return (
     <span data-qv-image-placeholder="" style={{ display: 'inline-flex', width, height }}>
-      {!missing && (
-        <img
-          alt=""
-          src={`${QV_IMAGE_BASE}discover_default_icon.png`}
-          width={width}
-          height={height}
-          style={{ objectFit: 'contain' }}
-          onError={() => {
-            placeholderMissing = true;
-            setMissing(true);
-          }}
-        />
-      )}
+      <QVPackagedPicture src={`${QV_IMAGE_BASE}discover_default_icon.png`} standIn={<QVDefaultIconDrawing />} style={{ width, height, objectFit: 'contain' }} />
     </span>
   );
 }
