@@ -17,7 +17,6 @@ function driveTips(): ReactElement {
   const dm = new QVDriveTipsDataManager();
   const model = QVDriveTipsModel.fromJson({ title: 't', subTitle: 's' });
   dm.baseModel = model;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return <QVDriveTips {...({ dataManager: dm, model } as any)} />;
 }
 
