@@ -164,6 +164,29 @@ describe('all-work view', () => {
     expect(clear.style.opacity).toBe('0');
   });
 
+  it('after a search, a cell showing another application draws that application\'s icon by its own kind', async () => {
+    const page = testPageOf({
+      body: [
+        {
+          componentType: 'QV_ALL_WORK',
+          schema: 'aw',
+          data: { content: [{ title: 'a', children: [{ name: 'local', icon: 'assets/x.png' }, { name: 'web', icon: 'https://icons.example/web.png' }] }] },
+        },
+      ],
+    });
+    const { container } = render(<QVBasePageView page={page} />);
+    await settle();
+    const kinds = () => [...container.querySelectorAll('[data-qv-image-provider]')].map((e) => e.getAttribute('data-qv-image-provider'));
+    expect(kinds()).toEqual(['unknown', 'normal']);
+    const field = screen.getByPlaceholderText('搜索');
+    fireEvent.change(field, { target: { value: 'web' } });
+    fireEvent.submit(field.closest('form')!);
+    await settle();
+    expect(apps(container)).toEqual(['web']);
+    expect(kinds()).toEqual(['normal']);
+    expect(container.querySelector('[data-qv-all-work-app] img[src="https://icons.example/web.png"]')).not.toBeNull();
+  });
+
   it('a tap on an application hands its action to the click strategy', async () => {
     const performed = recordActions();
     await mount();

@@ -212,7 +212,8 @@ function AppCell({ child, context }: { child: QVAllWorkModelContentChildren; con
       onClick={() => void new QVIndexRecommendActionStrategy(context).onClick(child.action)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px ${w(8)}px`, cursor: 'pointer', minWidth: 0 }}
     >
-      <QVImageProvider model={{ width: w(88), height: w(88), imageUrl: child.icon }} />
+      {/* Keyed by its address: a search moves other applications into a cell, and an icon view keeps the kind it decided first. */}
+      <QVImageProvider key={child.icon ?? ''} model={{ width: w(88), height: w(88), imageUrl: child.icon }} />
       <span
         style={{
           marginTop: w(12),
