@@ -41,6 +41,7 @@ import { appJsBridgePageRoutes } from './app_js_bridge_pages';
 import { appJsBridgeDeviceRoutes } from './app_js_bridge_device';
 import { appJsBridgeRecordRoutes } from './app_js_bridge_record';
 import { processNodeRoutes } from './process_nodes';
+import { homeIconRoutes } from './home_icons';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -86,6 +87,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   appJsBridgeDeviceRoutes,
   appJsBridgeRecordRoutes,
   processNodeRoutes,
+  homeIconRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

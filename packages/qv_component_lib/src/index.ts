@@ -65,3 +65,8 @@ export * from './qv_choose_task_progress/qv_choose_task_progress_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';
+// Home page families: the all-work list, the index navbar, the employee list and the drive tips.
+export * from './qv_all_work/qv_all_work_registration';
+export * from './qv_index_navbar/qv_index_navbar_registration';
+export * from './qv_employee_list/qv_employee_list_registration';
+export * from './qv_drive_tips/qv_drive_tips_registration';

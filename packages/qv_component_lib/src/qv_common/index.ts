@@ -19,3 +19,4 @@ export * from './qv_widgets/index_scroller';
 export * from './qv_common_component/index';
 export * from './qv_utils/qv_asset_image';
 export * from './qv_utils/qv_url_launcher_utils/index';
+export * from './qv_page_scaffold';

@@ -88,6 +88,8 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe761: 'mdiChevronUp', // collapse
   0xe763: 'mdiChevronDown', // expand
   0xe78c: 'mdiCheckCircleOutline', // refresh succeeded
+  0xe77d: 'mdiChevronDown', // all-work section grid, closed
+  0xe77e: 'mdiChevronUp', // all-work section grid, open
   0xe78d: 'mdiAlertCircleOutline', // refresh failed
   0xea22: 'mdiMenu', // menu, more, column edit
   0xea26: 'mdiSquareEditOutline', // edit

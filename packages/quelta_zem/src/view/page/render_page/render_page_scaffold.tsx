@@ -4,8 +4,9 @@
  * A horizontal swipe opens them: rightward the left one, leftward the right one. A drawer's content
  * is made when it opens and discarded when it closes.
  */
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import { QVPageScaffoldContext } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { Data } from '../../../bean/render/render_data';
 import { CustomRightSlidePage } from '../filter_drawer/custom_right_slide_page';
@@ -36,6 +37,8 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
       control.pageScaffoldKey = null;
     };
   }, [control]);
+  // The page's components open its end drawer through this frame.
+  const scaffold = useMemo(() => ({ openEndDrawer: () => setOpen('right') }), []);
   const start = useRef<{ x: number; t: number } | null>(null);
   const drawers = drawersOf(state);
   const slipConfig = state.renderSlip?.slipConfig ?? null;
@@ -70,7 +73,7 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
   const description: Data | null = state.pageDescription;
   return (
     <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-      {children}
+      <QVPageScaffoldContext.Provider value={scaffold}>{children}</QVPageScaffoldContext.Provider>
       {right ? (
         <Popup visible={open === 'right'} position="right" destroyOnClose onMaskClick={close} onClose={close} afterClose={() => setFilterShown(false)} bodyStyle={{ overflow: 'hidden' }}>
           {right}

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('all-work list and index navbar in Chromium', () => {
+  it('searches the list on the action key, and the guide bar jumps to a tapped section and follows the scroll', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_HOME_NAV');
+    const list = page.locator('[data-qv-all-work]');
+    await list.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => list.locator('[data-qv-all-work-section]').count()).toBe(20);
+    // Icons by address: a known suffix draws at once, a HEAD decides the rest, a 404 or 405 keeps the placeholder.
+    await expect.poll(() => list.locator('[data-qv-image-provider="svg"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await list.locator('[data-qv-image-provider="normal"]').count()).toBeGreaterThan(0);
+    await shot(page, 'all_work_list');
+
+    const field = list.getByPlaceholder('搜索');
+    await field.fill('报修');
+    // Typing alone does not filter.
+    expect(await list.locator('[data-qv-all-work-section]').count()).toBe(20);
+    await field.press('Enter');
+    await expect.poll(() => list.locator('[data-qv-all-work-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-all-work-app')))).toEqual(
+      expect.arrayContaining(['财务报修', '合同报修']),
+    );
+    const names = await list.locator('[data-qv-all-work-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-all-work-app') ?? ''));
+    expect(names.every((n) => n.includes('报修'))).toBe(true);
+    // Exact case: "purchase" does not find "Purchase Order".
+    await field.fill('purchase');
+    await field.press('Enter');
+    await expect.poll(() => list.locator('[data-qv-all-work-section]').count()).toBe(0);
+    await list.locator('[data-qv-all-work-clear]').click();
+    await expect.poll(() => list.locator('[data-qv-all-work-section]').count()).toBe(20);
+
+    // A tap on a title brings its section under the pinned header and selects it.
+    const title = list.locator('[data-qv-all-work-title="12"]');
+    await title.scrollIntoViewIfNeeded();
+    await title.click();
+    await expect.poll(() => title.getAttribute('data-selected')).toBe('true');
+    const header = await list.locator('[data-qv-all-work-guide]').boundingBox();
+    await expect
+      .poll(async () => Math.abs((await list.locator('[data-qv-all-work-section="12"]').boundingBox())!.y - (header!.y + header!.height)) < 40, { timeout: 5_000 })
+      .toBe(true);
+    await shot(page, 'all_work_jumped');
+
+    // Scrolling the page back up moves the selection with it.
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
+    await expect.poll(() => list.locator('[data-qv-all-work-title="0"]').getAttribute('data-selected'), { timeout: 5_000 }).toBe('true');
+
+    // The grid of all titles: a choice jumps there too.
+    await list.locator('[data-qv-all-work-toggle]').click();
+    const popup = page.locator('[data-qv-all-work-popup]');
+    await popup.waitFor({ state: 'visible' });
+    await shot(page, 'all_work_popup');
+    await popup.getByRole('listitem').filter({ hasText: '合同' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await expect.poll(() => list.locator('[data-qv-all-work-title="16"]').getAttribute('data-selected')).toBe('true');
+  });
+
+  it('chooses a working state on the scaled page and shows it in the bar', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_HOME_NAV');
+    const chip = page.getByTestId('user-state');
+    await chip.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => chip.textContent()).toContain('上班');
+    await chip.click();
+    const statePage = page.locator('[data-my-state-page]');
+    await statePage.waitFor({ state: 'visible' });
+    expect(await statePage.locator('[data-current="true"]').textContent()).toBe('上班');
+    // The page grows to its size in 300 ms.
+    await expect.poll(() => page.locator('[data-scale-route]').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await shot(page, 'working_state_page');
+    await statePage.locator('[data-my-state="外出"]').click();
+    await statePage.waitFor({ state: 'detached' });
+    await expect.poll(() => chip.textContent()).toContain('外出');
+  });
+
+  it('a custom button with children opens the launch dialog, and a card opens its server page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_HOME_NAV');
+    const launch = page.locator('[data-qv-index-navbar-actions]').getByRole('button', { name: '发起' });
+    await launch.waitFor({ state: 'visible', timeout: 15_000 });
+    await launch.click();
+    const dialog = page.locator('[data-initiate-dialog]');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.locator('[data-initiate-card]').allTextContents()).toEqual(['发起报修', '发起巡检']);
+    expect(await dialog.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(5px)');
+    await shot(page, 'navbar_launch_dialog');
+    await dialog.locator('[data-initiate-card="发起报修"]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-qv-employee-list]').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => page.locator('[data-qv-employee-total]').textContent()).toBe('6人');
+    expect(await page.locator('.qv-drive-tips-button').textContent()).toBe('立即开启');
+    await shot(page, 'employee_list_drive_tips');
+  });
+
+  it('the scanner button asks for the camera and opens the camera scanner', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_HOME_NAV');
+    const scan = page.locator('[data-qv-index-navbar-actions]').getByRole('button', { name: 'scan' });
+    await scan.waitFor({ state: 'visible', timeout: 15_000 });
+    await scan.click();
+    // The fake camera is granted; where the browser still asks, the tip comes first.
+    const tip = page.locator('.qv-permission-ok');
+    const scanner = page.getByTestId('host-scanner');
+    await expect.poll(async () => (await tip.count()) + (await scanner.count()), { timeout: 10_000 }).toBeGreaterThan(0);
+    if ((await scanner.count()) === 0) await tip.first().click();
+    await scanner.waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'navbar_camera_scanner');
+  });
+});

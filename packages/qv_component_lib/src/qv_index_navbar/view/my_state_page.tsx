@@ -1,0 +1,60 @@
+import { h, sp, w } from 'app_platform';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVBackArrowDrawing, QVPackagedPicture, QVStateIconDrawing, QV_STATE_BACKGROUND_DRAWING } from '../../qv_common/qv_utils/qv_packaged_picture';
+import { isMap } from '../../qv_common/record_kind';
+import { qvImage } from '../../qv_other_view/badges/qv_glyph';
+import type { QVPersonState } from '../model/qv_index_navbar_model';
+
+export interface MyStatePageArguments {
+  personState?: unknown;
+  state?: unknown;
+  isLocal?: unknown;
+}
+
+/** The page on which the user picks a working state; it closes with the chosen state map, or with nothing on back. */
+export function MyStatePage({ args, pop }: { args: MyStatePageArguments; pop: (state?: QVPersonState) => void }) {
+  const personState: QVPersonState[] = Array.isArray(args.personState) ? args.personState.filter(isMap) : [];
+  const current: QVPersonState = isMap(args.state) ? args.state : {};
+  const isLocal = args.isLocal === true;
+  return (
+    <div data-my-state-page="" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: `url(${qvImage('state_bg')}) center / 100% 100% no-repeat, ${QV_STATE_BACKGROUND_DRAWING}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `calc(env(safe-area-inset-top, 0px) + ${h(30)}px) ${w(32)}px ${h(30)}px` }}>
+        <span role="button" aria-label="back" data-my-state-back="" onClick={() => pop()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+          <QVPackagedPicture src={qvImage('callback')} standIn={<QVBackArrowDrawing />} style={{ width: w(44), height: w(44), transform: 'rotate(90deg)' }} />
+        </span>
+        <span style={{ marginLeft: w(16), fontSize: sp(36), fontWeight: 600, color: '#333333' }}>{qvText('MY_STATUS')}</span>
+      </div>
+      <div role="list" style={{ flex: 1, overflowY: 'auto', padding: `${h(20)}px ${w(32)}px` }}>
+        {personState.map((state, i) => {
+          // Compared as the page reads them: an absent id equals an absent id.
+          const outlined = (state.id ?? null) === (current.id ?? null);
+          const text = typeof state.text === 'string' ? state.text : '';
+          return (
+            <div
+              key={i}
+              role="listitem"
+              data-my-state={text}
+              data-current={outlined}
+              onClick={() => pop(state)}
+              style={{
+                background: '#FFFFFF',
+                borderRadius: w(24),
+                height: h(120),
+                marginBottom: h(24),
+                boxSizing: 'border-box',
+                border: `${w(3)}px solid ${outlined ? '#6667AB' : 'transparent'}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <QVPackagedPicture src={qvImage(typeof state.image === 'string' ? state.image : '')} standIn={<QVStateIconDrawing />} style={{ width: w(48), height: w(48) }} />
+              <span style={{ marginLeft: w(16), fontSize: sp(30), color: '#333333' }}>{isLocal ? qvText(text) : text}</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
