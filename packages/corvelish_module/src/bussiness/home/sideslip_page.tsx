@@ -10,8 +10,10 @@ import { isBackEndUrl, LoadingWidget, QVPageInfoModel, ReloadingWidget } from 'q
 import { QVLog } from 'qv_log';
 import { SideSlipApiProvider } from '../provider/sideslip_api_provider';
 import type { SideData, SideSlipModel } from '../render/slip/side_slip_model';
+import { REFRESH_SIDE_NOTIFICATION } from './sideslip_constants';
 
-export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
+export { REFRESH_SIDE_NOTIFICATION };
+
 export const SIDE_SLIP_NO_DATA_IMAGE = 'assets/images/calendar_noevent_prompt.png';
 const TAG = 'SideSlipPage';
 

@@ -26,6 +26,7 @@ const sessionObserver = {};
 
 const kitDev = () => import('kwa_dynamic_widget_kit/dev');
 const assistantDev = () => import('qv_intelligent_assistant/dev');
+const portalDev = () => import('corvelish_module/dev');
 
 /**
  * The development pages (the paths their modules name); each module loads with its first visit,
@@ -46,6 +47,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_meeting', () => assistantDev().then((m) => m.veskMeetingRoute)],
   ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
   ['/vesk_exhibit_record', () => assistantDev().then((m) => m.veskExhibitRecordRoute)],
+  ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
