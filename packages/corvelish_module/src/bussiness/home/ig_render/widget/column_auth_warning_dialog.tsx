@@ -4,11 +4,10 @@
  */
 import { Button } from 'antd-mobile';
 import { sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import type { ReactNode } from 'react';
 
-const text = (key: string) => LocaleLanguageUtils.getText(key);
 
 /** The dim barrier and the centred white card of the column dialogs; a tap on the barrier does nothing. */
 export function ColumnDialogFrame({ children, label, inset }: { children: ReactNode; label: string; inset?: string }) {
@@ -22,17 +21,17 @@ export function ColumnDialogFrame({ children, label, inset }: { children: ReactN
 }
 
 function ColumnAuthWarningView({ pop }: { pop: (value?: unknown) => void }) {
-  const title = text('dialog_column_auth_title');
+  const title = S.current.dialog_column_auth_title;
   return (
     <ColumnDialogFrame label={title}>
       <div style={{ fontSize: sp(32), fontWeight: 700, color: '#333333', textAlign: 'center' }}>{title}</div>
-      <div style={{ marginTop: w(24), fontSize: sp(28), color: '#666666', textAlign: 'center', lineHeight: 1.4 }}>{text('dialog_column_auth_content')}</div>
+      <div style={{ marginTop: w(24), fontSize: sp(28), color: '#666666', textAlign: 'center', lineHeight: 1.4 }}>{S.current.dialog_column_auth_content}</div>
       <div style={{ display: 'flex', gap: w(40), marginTop: w(48) }}>
         <Button shape="rounded" style={{ flex: 1, '--background-color': '#F6F6F6', '--border-color': '#F6F6F6', '--text-color': '#333333', fontSize: sp(28) } as React.CSSProperties} onClick={() => pop()}>
-          {text('Cancel')}
+          {LocaleLanguageUtils.getText('Cancel')}
         </Button>
         <Button shape="rounded" style={{ flex: 1, '--background-color': '#6667AB', '--border-color': '#6667AB', '--text-color': '#FFFFFF', fontSize: sp(28) } as React.CSSProperties} onClick={() => pop(true)}>
-          {text('dialog_column_auth_sure_action')}
+          {S.current.dialog_column_auth_sure_action}
         </Button>
       </div>
     </ColumnDialogFrame>

@@ -4,13 +4,12 @@
  */
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { ExText, ModalStack, QVIcon, TolvIconData } from 'qv_component_lib';
 import { ColumnDialogFrame } from './column_auth_warning_dialog';
 
 export const COLUMN_NAME_MAX_LENGTH = 8;
 const CLEAR_GLYPH = new TolvIconData(0xe663);
-const text = (key: string) => LocaleLanguageUtils.getText(key);
 
 /** `value` cut to `max` characters (whole code points, so no character is split). */
 export function limitChars(value: string, max: number): string {
@@ -69,7 +68,7 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
     // A composition in progress is never cut; its committed text is, at composition end.
     setName(composing.current || (e.nativeEvent as InputEvent).isComposing ? value : limitChars(value, COLUMN_NAME_MAX_LENGTH));
   };
-  const title = text('config_column_dialog_title');
+  const title = S.current.config_column_dialog_title;
   return (
     <ColumnDialogFrame label={title} inset="24px 40px">
       <div style={{ fontSize: sp(32), fontWeight: 700, color: '#333333', textAlign: 'center' }}>{title}</div>
@@ -79,7 +78,7 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
           type="text"
           aria-label={title}
           value={name}
-          placeholder={text('config_column_dialog_hint')}
+          placeholder={S.current.config_column_dialog_hint}
           onChange={onChange}
           onCompositionStart={() => {
             composing.current = true;
@@ -107,10 +106,10 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(40) }}>
         <button type="button" onClick={() => pop()} style={{ border: 'none', background: 'none', padding: w(12), fontSize: sp(28), color: '#999999', cursor: 'pointer' }}>
-          <ExText text={text('login_verify_dialog_cancel')} lineHeight={1.1} />
+          <ExText text={S.current.login_verify_dialog_cancel} lineHeight={1.1} />
         </button>
         <button type="button" onClick={() => pop(name)} style={{ border: 'none', background: 'none', padding: w(12), fontSize: sp(28), color: '#6667AB', cursor: 'pointer' }}>
-          <ExText text={text('login_verify_dialog_sure')} lineHeight={1.1} />
+          <ExText text={S.current.login_verify_dialog_sure} lineHeight={1.1} />
         </button>
       </div>
     </ColumnDialogFrame>
