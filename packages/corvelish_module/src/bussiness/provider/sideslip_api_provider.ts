@@ -12,8 +12,8 @@ export class SideSlipApiProvider {
    * read as a `SideSlipModel`, to `success`. A transport failure, a reply without a `data` object and
    * a `data` of the wrong shape all end in `fail`, once.
    */
-  static getsideSlipData(url: string, map: Json, success: (model: SideSlipModel) => void, fail: (code: unknown, message: string) => void): void {
-    const failed = (code: unknown, message: string) => {
+  static getsideSlipData(url: string, map: Json, success: (model: SideSlipModel) => void, fail: (code: number, message: string) => void): void {
+    const failed = (code: number, message: string) => {
       fail(code, message);
       console.log('錯誤！');
     };
