@@ -80,4 +80,33 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     await expect.poll(async () => Math.round(start - (await header.boundingBox())!.y), { timeout: 5_000 }).toBe(scrolled);
     await shot(page, 'app-head-body-tabs-scrolled');
   });
+
+  it('the column dialogs: a name of at most 8 characters, the confirmation, the authorisation warning', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/home_column_dialogs');
+    const answer = page.locator('[data-dialog-answer]');
+    await page.getByRole('button', { name: 'name input' }).click();
+    const field = page.getByRole('dialog').getByRole('textbox');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 5_000 }).toBe(true);
+    await field.fill('');
+    await field.pressSequentially('一二三四五六七八九十');
+    await expect(field.inputValue()).resolves.toBe('一二三四五六七八');
+    await shot(page, 'app-column-name-dialog');
+    await page.mouse.click(5, 5);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(1);
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect.poll(() => answer.textContent()).toBe('"一二三四五六七八"');
+
+    await page.getByRole('button', { name: 'confirm' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'visible' });
+    await shot(page, 'app-module-confirm-dialog');
+    await page.mouse.click(5, 5);
+    await expect.poll(() => answer.textContent()).toBe('false');
+
+    await page.getByRole('button', { name: 'auth warning' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'visible' });
+    await shot(page, 'app-column-auth-dialog');
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect.poll(() => answer.textContent()).toBe('true');
+  });
 });
