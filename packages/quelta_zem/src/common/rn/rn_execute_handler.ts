@@ -122,7 +122,8 @@ export class RNExecuteHandler {
     try {
       const config = readMqttConfig(params);
       // The port is checked before anything else: a malformed one fails even with MQTT switched off.
-      const portText = readText(config.mqttPort) || '0';
+      // Only an absent port counts as 0; an empty one is as malformed as any other non-number.
+      const portText = typeof config.mqttPort === 'string' ? config.mqttPort : '0';
       if (!/^[+-]?\d+$/.test(portText)) throw new TypeError(`"mqttPort" is not an integer: ${portText}`);
       if (config.enableMqtt === true && readText(config.mqttUrl) !== '') {
         const connect = shellBindings.vesk?.connectVeskMqtt;
