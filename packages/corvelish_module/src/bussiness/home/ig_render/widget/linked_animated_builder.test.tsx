@@ -12,6 +12,7 @@ import {
 } from './linked_animated_builder';
 
 interface Flight {
+  element: HTMLElement;
   end: { dx: number; dy: number };
   ms: number;
   finish: () => void;
@@ -26,16 +27,25 @@ beforeEach(() => {
   vi.useFakeTimers();
   flights = [];
   const driver: FlightDriver = {
-    start(_el, end, ms, onEnd) {
-      const flight: Flight = { end, ms, finish: onEnd, cancelled: false };
+    start(element, end, ms, onEnd) {
+      const flight: Flight = { element, end, ms, finish: onEnd, cancelled: false };
       flights.push(flight);
       return { cancel: () => void (flight.cancelled = true) };
     },
   };
   manager.driver = driver;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const side = (this.firstElementChild as HTMLElement | null)?.dataset.side;
-    const at = boxes[`${side}:${this.dataset.flyId}`] ?? { x: 0, y: 0 };
+    const side = this.querySelector<HTMLElement>('[data-side]')?.dataset.side;
+    const home = boxes[`${side}:${this.dataset.flyId}`] ?? { x: 0, y: 0 };
+    // Like a browser, the box on the screen includes the translations painted on it and its ancestors.
+    const at = { ...home };
+    for (let el: HTMLElement | null = this; el; el = el.parentElement) {
+      const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(el.style.transform);
+      if (m) {
+        at.x += Number(m[1]);
+        at.y += Number(m[2]);
+      }
+    }
     return { left: at.x, top: at.y, x: at.x, y: at.y, width: 10, height: 10, right: at.x + 10, bottom: at.y + 10, toJSON: () => ({}) } as DOMRect;
   });
 });
@@ -91,6 +101,28 @@ describe('linked fly animation', () => {
     act(() => flights[0].finish());
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(view.container.querySelector('[data-side="link"]')!.getAttribute('data-animating')).toBe('false');
+  });
+
+  it('a flight restarted mid-way still aims from the view\'s own place', async () => {
+    boxes['link:r'] = { x: 20, y: 300 };
+    boxes['target:r'] = { x: 200, y: 40 };
+    const link = new FlyKey<LinkedAnimatedBuilderState>();
+    render(
+      <>
+        <Side side="link" flyId="r" flyKey={link as FlyKey<never>} />
+        <Side side="target" flyId="r" flyKey={new FlyKey<never>()} />
+      </>,
+    );
+    act(() => link.currentState!.moveToTarget());
+    await nextFrame();
+    // Half-way: the painting is shifted by half the flight.
+    flights[0].element.style.transform = 'translate(90px, -130px)';
+    act(() => link.currentState!.moveToTarget());
+    await nextFrame();
+    expect(flights.map((f) => f.end)).toEqual([
+      { dx: 180, dy: -260 },
+      { dx: 180, dy: -260 },
+    ]);
   });
 
   it.each([

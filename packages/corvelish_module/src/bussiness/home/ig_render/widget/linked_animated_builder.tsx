@@ -69,7 +69,10 @@ abstract class FlyBuilderState {
   isAnimating = false;
   beginOffset: FlyOffset = ZERO;
   endOffset: FlyOffset = ZERO;
+  /** The laid-out box: measured, never moved. */
   element: HTMLElement | null = null;
+  /** The painting inside the box: the only thing a flight shifts, so a flight never moves the box it is measured from. */
+  paint: HTMLElement | null = null;
   mounted = true;
   protected _animation: { cancel(): void } | null = null;
   private frame: number | undefined;
@@ -89,8 +92,8 @@ abstract class FlyBuilderState {
 
   /** Flies to `point` (screen coordinates); `keepsRunning`: the flight outlives the view. */
   protected fly(point: { x: number; y: number }, keepsRunning: boolean): void {
-    const el = this.element;
-    if (!el || !el.isConnected) return;
+    const el = this.paint;
+    if (!el || !this.element?.isConnected) return;
     const here = this.position;
     const end = { dx: point.x - here.x, dy: point.y - here.y };
     const driver = LinkedAnimationStateManager.instance.driver;
@@ -151,14 +154,17 @@ function useFlyBuilder<S extends FlyBuilderState>(props: FlyBuilderProps<S>, mak
   const [state] = useState(() => make(props as FlyBuilderProps<unknown>, rebuild));
   state.props = props as FlyBuilderProps<unknown>;
   const ref = useRef<HTMLDivElement | null>(null);
+  const paintRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     state.mounted = true;
     state.element = ref.current;
+    state.paint = paintRef.current;
     props.flyKey.currentState = state;
     register(props.flyId, props.flyKey);
     return () => {
       if (props.flyKey.currentState === state) props.flyKey.currentState = null;
       state.element = null;
+      state.paint = null;
       state.dispose(keepsRunning);
     };
     // The key and id are the builder's identity; a new one comes with a new builder.
@@ -166,7 +172,7 @@ function useFlyBuilder<S extends FlyBuilderState>(props: FlyBuilderProps<S>, mak
   }, [state]);
   return (
     <div ref={ref} data-fly-id={props.flyId} data-flying={state.isAnimating ? 'true' : undefined}>
-      {props.childBuilder({ isAnimating: state.isAnimating }, props.flyId)}
+      <div ref={paintRef}>{props.childBuilder({ isAnimating: state.isAnimating }, props.flyId)}</div>
     </div>
   );
 }
