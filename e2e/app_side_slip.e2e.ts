@@ -79,6 +79,20 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     expect(scrolled).toBeGreaterThan(0);
     await expect.poll(async () => Math.round(start - (await header.boundingBox())!.y), { timeout: 5_000 }).toBe(scrolled);
     await shot(page, 'app-head-body-tabs-scrolled');
+    // With a tab content taller than the scrolling box, scrolling past the head leaves the row pinned at the box's top.
+    const pinned = await header.evaluate((el) => {
+      const panel = el.closest('[data-corvelish-tab-page]')!.querySelector('[role="tabpanel"][aria-hidden="false"]')!;
+      const spacer = document.createElement('div');
+      spacer.style.height = '3000px';
+      panel.appendChild(spacer);
+      let box: HTMLElement | null = el.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(box).overflowY))) box = box.parentElement;
+      if (!box) return null;
+      box.scrollTop = box.scrollHeight;
+      return [Math.round(el.getBoundingClientRect().top - box.getBoundingClientRect().top), box.scrollTop > 2000];
+    });
+    expect(pinned).toEqual([0, true]);
+    await shot(page, 'app-head-body-tabs-pinned');
   });
 
   it('the column dialogs: a name of at most 8 characters, the confirmation, the authorisation warning', async () => {
