@@ -23,6 +23,13 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
+  dialog_column_auth_title: '是否自动移除无权限应用？',
+  dialog_column_auth_content: '无法保存无权限的应用，如需保存，将自动为您删除这些应用',
+  dialog_column_auth_sure_action: '移除并保存',
+  config_column_dialog_title: '卡片标题',
+  config_column_dialog_hint: '请输入卡片标题',
+  login_verify_dialog_cancel: '取消',
+  login_verify_dialog_sure: '确定',
   refresh_no_more_data: '没有更多数据了',
   API_Response_Timeout: '接口处理超时',
   FilterNull: '暂无筛选结果',

@@ -16,6 +16,14 @@ describe('tab models', () => {
   });
 
   it.each([
+    ['absent', {}, true],
+    ['null', { onlyHasAnySubmitParam: null }, true],
+    ['false', { onlyHasAnySubmitParam: false }, false],
+  ])('reads a detail page whose submit-parameter switch is %s', (_n, json, expected) => {
+    expect(TabContentDetailPage.fromJson(json).onlyHasAnySubmitParam).toBe(expected);
+  });
+
+  it.each([
     ['no tags', {}, null],
     ['an empty tag list', { leftTags: [] }, null],
     ['two tags', { leftTags: [{ text: 'a', type: 1 }, { text: 'b' }] }, 2],

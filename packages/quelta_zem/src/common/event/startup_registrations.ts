@@ -3,15 +3,16 @@
  * the global initialisation runs.
  */
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { CLEAR_DATA } from 'corvelish_services_lib';
+import { CLEAR_DATA, RouterManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { AppNavigator, AppRoute, RouteBuilder } from 'app_platform';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType } from 'corvelish_device_setting';
-import { QVActionEventManager, QVComponentLib, QVDev, registerQVHardwareScanner, registerQVTableOrientation } from 'qv_component_lib';
+import { QVActionEventManager, QVComponentLib, QVDev, QVPageInfoModel, registerQVHardwareScanner, registerQVTableOrientation } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
 import { registerRoutePage } from '../../view/route/route_pages';
+import { RouteManager } from '../../view/route/route_manager';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
 import { loadVeskChartDetailPage } from 'qv_intelligent_assistant';
@@ -25,6 +26,7 @@ const sessionObserver = {};
 
 const kitDev = () => import('kwa_dynamic_widget_kit/dev');
 const assistantDev = () => import('qv_intelligent_assistant/dev');
+const portalDev = () => import('corvelish_module/dev');
 
 /**
  * The development pages (the paths their modules name); each module loads with its first visit,
@@ -45,6 +47,8 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_meeting', () => assistantDev().then((m) => m.veskMeetingRoute)],
   ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
   ['/vesk_exhibit_record', () => assistantDev().then((m) => m.veskExhibitRecordRoute)],
+  ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
+  ['/home_column_dialogs', () => portalDev().then((m) => m.homeColumnDialogsRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
@@ -135,6 +139,20 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);
+  // The host's "CONNECT_VESK_MQTT" starts the assistant's push channel through the home portal's connector.
+  const vesk = (shellBindings.vesk ??= {});
+  vesk.connectVeskMqtt ??= (config) =>
+    import('corvelish_module/mqtt_util').then(({ MqttUtil, MqttConfigBean }) => MqttUtil.getInstance().connectVeskMqtt(MqttConfigBean.fromJson(config)));
+  // Server-described pages opened from a page information record (the home portal's side-slip entries).
+  RouterManager.setOpener((pageInfo) => {
+    const info = pageInfo instanceof QVPageInfoModel ? pageInfo : null;
+    if (!info) return undefined;
+    return RouteManager.goRenderPage(navigator, info.pageId ?? '', {
+      pageTitle: info.pageTitle,
+      dataId: info.dataId,
+      rawData: info.rawData !== null && typeof info.rawData === 'object' ? (info.rawData as Record<string, unknown>) : undefined,
+    });
+  });
   shellBindings.querySessions ??= () => import('../../view/component/notification/qv_im_session_model').then((m) => m.QVImSessionModel.instance.querySessions());
   // An expired session sends the host to its login page.
   CorvelishNotificationCenter.subscribe(CLEAR_DATA, sessionObserver, () => {

@@ -37,7 +37,7 @@ export class QVLoginRequestTool {
     return new Promise((resolve) => {
       let done = false;
       const result = (success: boolean): StringDynamicMap => {
-        const state = vesk?.getState() ?? { launchVesk: false, assistantCount: 0, unreadCount: 0, experienceRoleId: '' };
+        const state = vesk?.getState?.() ?? { launchVesk: false, assistantCount: 0, unreadCount: 0, experienceRoleId: '' };
         const map: StringDynamicMap = {
           success,
           launchVesk: state.launchVesk ?? false,

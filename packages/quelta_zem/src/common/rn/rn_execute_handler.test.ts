@@ -68,6 +68,8 @@ describe('execute-method handler', () => {
 
   it.each([
     ['MQTT switched off', { enableMqtt: false, mqttUrl: 'ws://x' }, true, 0],
+    ['MQTT switched off with a malformed port', { enableMqtt: false, mqttUrl: 'ws://x', mqttPort: '18a' }, false, 0],
+    ['MQTT switched off with an empty port', { enableMqtt: false, mqttUrl: 'ws://x', mqttPort: '' }, false, 0],
     ['a port that is not a number', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: 'abc' }, false, 0],
     ['a port given as a number', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: 1883 }, false, 0],
     ['a good configuration', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: '1883' }, true, 1],
@@ -81,7 +83,7 @@ describe('execute-method handler', () => {
       expect(host.messages).toEqual([]);
       finish();
       await settle();
-      expect(connect.mock.calls[0][0]).toMatchObject({ mqttPort: 1883 });
+      expect(connect.mock.calls[0][0]).toMatchObject({ mqttPort: '1883' });
     }
     expect(connect).toHaveBeenCalledTimes(connects);
     expect(host.messages.map((m) => [m.method, (m.arguments as { success: boolean }).success])).toEqual([['CONNECT_VESK_MQTT_RESULT', success]]);

@@ -121,12 +121,14 @@ export class RNExecuteHandler {
     const requestId = readText(params.requestId);
     try {
       const config = readMqttConfig(params);
+      // The port is checked before anything else: a malformed one fails even with MQTT switched off.
+      // Only an absent port counts as 0; an empty one is as malformed as any other non-number.
+      const portText = typeof config.mqttPort === 'string' ? config.mqttPort : '0';
+      if (!/^[+-]?\d+$/.test(portText)) throw new TypeError(`"mqttPort" is not an integer: ${portText}`);
       if (config.enableMqtt === true && readText(config.mqttUrl) !== '') {
-        const portText = readText(config.mqttPort) || '0';
-        if (!/^[+-]?\d+$/.test(portText.trim())) throw new TypeError(`"mqttPort" is not an integer: ${portText}`);
         const connect = shellBindings.vesk?.connectVeskMqtt;
         if (!connect) throw new Error('the assistant MQTT service is not available in this build');
-        await connect({ ...config, mqttPort: Number.parseInt(portText, 10) });
+        await connect(config);
       }
       this.reply('CONNECT_VESK_MQTT', { requestId, success: true });
     } catch (e) {

@@ -9,8 +9,8 @@ import type { StringDynamicMap } from './rn_payload';
 
 /** The assistant's process-wide state and its entry points. */
 export interface VeskBindings {
-  /** Number of assistants the user has, the launch flag and the unread count. */
-  getState(): { assistantCount: number; launchVesk: boolean | undefined; unreadCount: number; experienceRoleId: string };
+  /** Number of assistants the user has, the launch flag and the unread count (absent until the assistant registers). */
+  getState?(): { assistantCount: number; launchVesk: boolean | undefined; unreadCount: number; experienceRoleId: string };
   /** The loaded assistants (skill type, name, code). */
   assistants?(): Array<{ skillType?: string; assistantName?: string; assistantCode?: string }>;
   /** Forgets the skill types, assistant count and unread count before asking again. */
@@ -31,7 +31,7 @@ export interface VeskBindings {
   checkGptListPermission?(navigator: AppNavigator | undefined, isReset: boolean, isShowLoading: boolean): Promise<boolean>;
   /** Starts the data assistant's configuration refresh. */
   getAgileConfigInfo?(): void;
-  /** Connects the assistant's MQTT client; resolves once the outcome is known. */
+  /** Connects the assistant's MQTT client (the home portal's MQTT connector); fails on a malformed port. */
   connectVeskMqtt?(config: StringDynamicMap): Promise<void>;
   /** The assistant's domestic flag. */
   setDomestic?(value: boolean): void;

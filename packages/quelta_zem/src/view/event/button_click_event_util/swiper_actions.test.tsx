@@ -59,7 +59,7 @@ describe('code 12: tab pages', () => {
 describe('code 2222: card detail pages', () => {
   it.each([
     ['equal lists', ['c1', 'c2'], ['t1', 't2'], [['c1', 't1'], ['c2', 't2']]],
-    ['short lists give empty texts', ['c1'], [], [['c1', ''], ['', '']]],
+    ['null entries give empty texts', [null, 'c2'], ['t1', null], [['', 't1'], ['c2', '']]],
   ])('%s', async (_n, cardIds, fromTags, expected) => {
     const extra = { excludedTag: 'X', detailPageList: [{ pageId: 'A' }, { pageId: 'B' }], cardIds, fromTags, initialPage: 1 };
     await performSwiper(call({ type: 2222 }, { extraParameter: extra }));
@@ -67,6 +67,23 @@ describe('code 2222: card detail pages', () => {
     expect(models().map((m) => m.extraParameter.index)).toEqual([0, 1]);
     expect(sheets[0].props.initialIndex).toBe(1);
     expect('excludedTag' in extra).toBe(false);
+  });
+
+  it.each([
+    ['a short card-id list', ['c1'], ['t1', 't2']],
+    ['a short from-tag list', ['c1', 'c2'], ['t1']],
+    ['no lists at all', undefined, undefined],
+  ])('%s shows the data toast and opens nothing', async (_n, cardIds, fromTags) => {
+    const extra = { detailPageList: [{ pageId: 'A' }, { pageId: 'B' }], cardIds, fromTags };
+    await performSwiper(call({ type: 2222 }, { extraParameter: extra }));
+    expect(toasts()).toEqual(['Data exception, try again later']);
+    expect(sheets).toEqual([]);
+  });
+
+  it('a target read for the swiper loses the extra parameters it carried', async () => {
+    const extra = { detailPageList: [{ pageId: 'A', extraParameter: { old: 1 } }], cardIds: ['c1'], fromTags: ['t1'] };
+    await performSwiper(call({ type: 2222 }, { extraParameter: extra }));
+    expect(models()[0].extraParameter).toEqual({ cardId: 'c1', index: 0, fromTag: 't1' });
   });
 
   it('a failed rule check shows the mandatory-fields toast and opens nothing, after removing excludedTag', async () => {
@@ -82,7 +99,7 @@ describe('code 2222: card detail pages', () => {
 
   it('a model without submit data gets the opening page\'s', async () => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ schema: 's' }] }));
-    await performSwiper(call({ type: 2222 }, { extraParameter: { detailPageList: [{ pageId: 'A' }, { pageId: 'B', submitParam: [{ schema: 'own' }] }] } }));
+    await performSwiper(call({ type: 2222 }, { extraParameter: { detailPageList: [{ pageId: 'A' }, { pageId: 'B', submitParam: [{ schema: 'own' }] }], cardIds: ['c1', 'c2'], fromTags: ['t1', 't2'] } }));
     const pages = sheets[0].props.pages as Array<{ props: { args: { props: { submitParam: unknown } } } }>;
     expect(pages.map((p) => p.props.args.props.submitParam)).toEqual([[{ schema: 's' }], [{ schema: 'own' }]]);
   });

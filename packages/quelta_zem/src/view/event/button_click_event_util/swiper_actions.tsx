@@ -102,13 +102,19 @@ export function openCardPages(call: ActionCall): void {
   }
   const list = Array.isArray(extra.detailPageList) ? extra.detailPageList : [];
   if (list.length === 0) return;
+  // Every page needs its card id and from-tag: lists shorter than the page list open nothing.
+  const length = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+  if (length(extra.cardIds) < list.length || length(extra.fromTags) < list.length) {
+    QVLog.w(`code 2222 dropped: ${list.length} pages but ${length(extra.cardIds)} card ids and ${length(extra.fromTags)} from-tags`, { tag: 'action' });
+    providerUi.current.toast(S.current.Data_Exception_Try_Again_Later);
+    return;
+  }
   const models: TabContentDetailPage[] = [];
   for (const entry of list) {
     if (!isMap(entry)) continue;
     const model = readDetailPage(entry);
     if (!model) continue;
     const position = list.indexOf(entry);
-    // Lists shorter than the page list give empty texts rather than failing.
     model.extraParameter = { cardId: textAt(extra.cardIds, position), index: position, fromTag: textAt(extra.fromTags, position) };
     models.push(model);
   }

@@ -1,0 +1,125 @@
+/**
+ * The column card's title input: one line of at most 8 characters, focused when the dialog opens.
+ * A tap on the barrier does not close it; confirm returns the text exactly as typed.
+ */
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { ExText, ModalStack, QVIcon, TolvIconData } from 'qv_component_lib';
+import { ColumnDialogFrame } from './column_auth_warning_dialog';
+
+export const COLUMN_NAME_MAX_LENGTH = 8;
+const CLEAR_GLYPH = new TolvIconData(0xe663);
+
+/** `value` cut to `max` characters (whole code points, so no character is split). */
+export function limitChars(value: string, max: number): string {
+  const chars = Array.from(value);
+  return chars.length > max ? chars.slice(0, max).join('') : value;
+}
+
+/** How far the on-screen keyboard covers the bottom of the window, in CSS pixels (0 when it is down). */
+export function keyboardInset(): number {
+  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/**
+ * Brings the keyboard back for a field that may already hold the focus: with the keyboard down the
+ * field gives the focus up and takes it again 300 ms later, while the dialog is still open.
+ */
+export class AutoPopupKeyboardMixin {
+  static readonly refocusDelayMs = 300;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = true;
+
+  constructor(
+    private readonly field: () => HTMLInputElement | null,
+    private readonly bottomInset: () => number = keyboardInset,
+  ) {}
+
+  popupKeyboard(): void {
+    if (this.bottomInset() !== 0) return;
+    this.field()?.blur();
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.mounted) this.field()?.focus();
+    }, AutoPopupKeyboardMixin.refocusDelayMs);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    clearTimeout(this.timer);
+  }
+}
+
+export function ColumnNameInputView({ initialName, pop, bottomInset }: { initialName: string; pop: (value?: string) => void; bottomInset?: () => number }) {
+  const field = useRef<HTMLInputElement | null>(null);
+  // Set from the initial name once, when the dialog's state is set up.
+  const [name, setName] = useState(() => limitChars(initialName, COLUMN_NAME_MAX_LENGTH));
+  const composing = useRef(false);
+  const [keyboard] = useState(() => new AutoPopupKeyboardMixin(() => field.current, bottomInset));
+  useEffect(() => {
+    field.current?.focus();
+    return () => keyboard.dispose();
+  }, [keyboard]);
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const value = e.target.value;
+    // A composition in progress is never cut; its committed text is, at composition end.
+    setName(composing.current || (e.nativeEvent as InputEvent).isComposing ? value : limitChars(value, COLUMN_NAME_MAX_LENGTH));
+  };
+  const title = S.current.config_column_dialog_title;
+  return (
+    <ColumnDialogFrame label={title} inset="24px 40px">
+      <div style={{ fontSize: sp(32), fontWeight: 700, color: '#333333', textAlign: 'center' }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(32), borderBottom: '1px solid #E5E5E5' }}>
+        <input
+          ref={field}
+          type="text"
+          aria-label={title}
+          value={name}
+          placeholder={S.current.config_column_dialog_hint}
+          onChange={onChange}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            setName(limitChars(e.currentTarget.value, COLUMN_NAME_MAX_LENGTH));
+          }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', padding: `${w(16)}px 0`, background: 'transparent' }}
+        />
+        <span
+          role="button"
+          aria-label="clear"
+          data-clear-name=""
+          // Keeps the focus in the field when tapped.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            setName('');
+            keyboard.popupKeyboard();
+          }}
+          style={{ opacity: name === '' ? 0 : 1, cursor: 'pointer', display: 'inline-flex', padding: w(8) }}
+        >
+          <QVIcon icon={CLEAR_GLYPH} size={sp(32)} color="#C0C0C0" />
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(40) }}>
+        <button type="button" onClick={() => pop()} style={{ border: 'none', background: 'none', padding: w(12), fontSize: sp(28), color: '#999999', cursor: 'pointer' }}>
+          <ExText text={S.current.login_verify_dialog_cancel} lineHeight={1.1} />
+        </button>
+        <button type="button" onClick={() => pop(name)} style={{ border: 'none', background: 'none', padding: w(12), fontSize: sp(28), color: '#6667AB', cursor: 'pointer' }}>
+          <ExText text={S.current.login_verify_dialog_sure} lineHeight={1.1} />
+        </button>
+      </div>
+    </ColumnDialogFrame>
+  );
+}
+
+export class ColumnNameInputDialog {
+  /** The text the user confirmed (possibly empty), or nothing when the dialog closed without one. */
+  static async show(_context: unknown, initialName: string): Promise<string | undefined> {
+    const result = await ModalStack.push<unknown>((pop) => <ColumnNameInputView initialName={initialName} pop={pop} />);
+    return typeof result === 'string' ? result : undefined;
+  }
+}
