@@ -27,7 +27,7 @@ export function _getBase64ValidString(text: string): string {
     atob(payload);
     return payload;
   } catch (e) {
-    if (e instanceof DOMException && e.name === 'InvalidCharacterError') return '';
+    if ((e as { name?: unknown } | null)?.name === 'InvalidCharacterError') return '';
     throw e;
   }
 }

@@ -106,37 +106,40 @@ export function NoInteractionWidget({ items, onSizeChanged }: { items: readonly 
     const id = requestAnimationFrame(() => onSizeChanged(measure(gridKey.current)));
     return () => cancelAnimationFrame(id);
   });
-  if (items.length === 0) return <div ref={gridKey} />;
-  if (itemSize === null) {
+  // One box keeps the width observer on the same element through the sample and the grid.
+  let content: ReactNode = null;
+  if (items.length > 0 && itemSize === null) {
     const sample = QVIndexRecommendComponentData.fromJson({ ...items[0].toJson(), name: SAMPLE_NAME });
-    return (
-      <div ref={gridKey} data-recommend-sample="" style={{ width: '100%' }}>
-        <div style={{ width: 'max-content' }}>
-          <RecommendItemWidget data={sample} onSizeChanged={setItemSize} />
-        </div>
+    content = (
+      <div data-recommend-sample="" style={{ width: 'max-content' }}>
+        <RecommendItemWidget data={sample} onSizeChanged={setItemSize} />
+      </div>
+    );
+  } else if (items.length > 0 && itemSize !== null) {
+    const n = Math.max(1, theme.columnNum);
+    const s = columnSpacing(available, n, itemSize.width, theme.sideInset);
+    content = (
+      <div
+        data-recommend-grid={items.length}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${n}, minmax(0, 1fr))`,
+          gridAutoRows: itemSize.height,
+          columnGap: s,
+          rowGap: theme.mainAxisSpacing,
+        }}
+      >
+        {items.map((item, i) => (
+          <div key={i} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
+            <RecommendItemWidget data={item} />
+          </div>
+        ))}
       </div>
     );
   }
-  const n = Math.max(1, theme.columnNum);
-  const s = columnSpacing(available, n, itemSize.width, theme.sideInset);
   return (
-    <div
-      ref={gridKey}
-      data-recommend-grid={items.length}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${n}, minmax(0, 1fr))`,
-        gridAutoRows: itemSize.height,
-        columnGap: s,
-        rowGap: theme.mainAxisSpacing,
-        width: '100%',
-      }}
-    >
-      {items.map((item, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
-          <RecommendItemWidget data={item} />
-        </div>
-      ))}
+    <div ref={gridKey} style={{ width: '100%' }}>
+      {content}
     </div>
   );
 }
