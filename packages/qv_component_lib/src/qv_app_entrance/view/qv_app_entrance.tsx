@@ -1,5 +1,5 @@
 import { h, sp, w } from 'app_platform';
-import type { ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import type { QVComponentViewProps, QVWidgetArgs } from '../../qv_base_component/qv_base_widget';
 import type { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -32,10 +32,15 @@ export function _getBase64ValidString(text: string): string {
   }
 }
 
+// A packaged picture that is missing keeps its place, empty.
+const hideMissing = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
 const given = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
 function placeholder() {
-  return <img data-entrance-picture="placeholder" alt="" src={PLACEHOLDER} style={{ width: w(100), height: h(64), objectFit: 'contain' }} />;
+  return <img data-entrance-picture="placeholder" alt="" src={PLACEHOLDER} onError={hideMissing} style={{ width: w(100), height: h(64), objectFit: 'contain' }} />;
 }
 
 function NetworkPicture({ url }: { url: string }) {
@@ -48,6 +53,7 @@ function NetworkPicture({ url }: { url: string }) {
       onError={(e) => {
         const img = e.currentTarget;
         if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
+        else hideMissing(e);
       }}
     />
   );

@@ -93,7 +93,12 @@ function customizeHomeEntranceEmptyWidget(context: QVWidgetContext) {
   const goSetUp = () => QVButtonClickEventUtil.action(ActionEvent.fromJson({ jumpPageId: 'CUSTOMIZE_HOME_PAGE', type: 11 }), context);
   return (
     <div data-recommend-empty-custom="" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img alt="" src={`${QV_IMAGE_BASE}calendar_noevent_prompt.png`} style={{ width: w(200), height: h(109), objectFit: 'fill' }} />
+      <img
+        alt=""
+        src={`${QV_IMAGE_BASE}calendar_noevent_prompt.png`}
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        style={{ width: w(200), height: h(109), objectFit: 'fill' }}
+      />
       <div style={{ fontSize: sp(26), textAlign: 'center' }}>{S.current.home_customize_no_data_tips}</div>
       <button
         type="button"
