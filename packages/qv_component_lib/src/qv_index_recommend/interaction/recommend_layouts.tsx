@@ -158,7 +158,6 @@ function PageIndicator({ dataManager, count }: { dataManager: QVIndexRecommendDa
             height: w(10),
             borderRadius: w(5),
             background: i === current ? '#6868AE' : '#D1D1EB',
-            transition: 'width 150ms',
           }}
         />
       ))}
