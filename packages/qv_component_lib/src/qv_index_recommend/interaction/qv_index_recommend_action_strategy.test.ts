@@ -71,7 +71,7 @@ describe('addresses and files', () => {
     ['HEAD says html', { type: 9, requestUrl: 'https://x.test/page' }, ['chain:9:https://x.test/page']],
     ['HEAD fails', { type: 9, requestUrl: 'https://x.test/broken' }, ['chain:9:https://x.test/broken']],
     ['other type', { type: 2, requestUrl: 'https://x.test/video' }, ['chain:2:https://x.test/video']],
-  ])('%s', async (_name, event, expected) => {
+  ])('%s', async (_name, event: Record<string, unknown> | null, expected) => {
     await tap(event);
     expect(log).toEqual(expected);
     if (event?.type === 2) expect(heads).toEqual([]);
