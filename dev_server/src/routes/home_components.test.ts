@@ -33,13 +33,13 @@ describe('home page icons and files', () => {
 
   it.each([
     [101, { code: '0', data: { isNeedCode: false } }],
-    [102, { code: '0', data: { isNeedCode: true, appId: 'crm' } }],
+    [102, { code: '0', data: { isNeedCode: true, appId: 'crm-mobile' } }],
     [103, { code: '201', msg: '您暂无该应用的访问权限' }],
     [104, { code: '0', data: { mobileCloudWebsite: 'oa.example.com/mobile' } }],
   ])('signs custom application %d on', async (customApplicationId, answer) => {
     const reply = await post('/portal/getFullCallBackUrl', { iamUserToken: 't', locale: 'zh_CN', customApplicationId });
     expect(reply).toMatchObject(answer);
     if (customApplicationId === 102) expect((reply.data as Record<string, string>).mobileCloudWebsite).toMatch(new RegExp(`^${s.url}/`));
-    expect(await post('/mobile/v1/proxy/authorize/code/get', { appId: 'crm', callbackUrl: 'x' })).toMatchObject({ code: '0', data: 'CRM-SSO-7731' });
+    expect(await post('/mobile/v1/proxy/authorize/code/get', { appId: 'crm-mobile', callbackUrl: 'x' })).toMatchObject({ code: '0', data: 'CRM-SSO-7731' });
   });
 });
