@@ -104,6 +104,8 @@ describe('custom applications', () => {
     ['no code came back', { isNeedCode: true, appId: 'crm', registerUrl: 'https://crm.test/cb', mobileCloudWebsite: 'https://crm.test/m' }, undefined, ['loading', 'request:code:crm:https://crm.test/cb', 'dismiss', 'chain:9:https://own.test/entry']],
     ['no register address', { isNeedCode: true, appId: 'crm', mobileCloudWebsite: 'https://crm.test/m' }, 'abc', ['chain:9:https://crm.test/m']],
     ['site not http', { isNeedCode: false, mobileCloudWebsite: 'crm.test/m' }, 'abc', [INVALID]],
+    ['code for a site not http', { isNeedCode: true, appId: 'crm', registerUrl: 'https://crm.test/cb', mobileCloudWebsite: 'crm.test/m' }, 'abc', ['loading', 'request:code:crm:https://crm.test/cb', 'dismiss', INVALID]],
+    ['code for no site', { isNeedCode: true, appId: 'crm', registerUrl: 'https://crm.test/cb' }, 'abc', ['loading', 'request:code:crm:https://crm.test/cb', 'dismiss', INVALID]],
     ['site names a file', { mobileCloudWebsite: 'https://crm.test/guide.pdf' }, 'abc', ['file:1735300000000.pdf:pdf']],
   ])('%s', async (_name, data, code, after) => {
     const event = app();

@@ -139,7 +139,10 @@ export class QVIndexRecommendActionStrategy {
         } finally {
           QVToast.dismissAll();
         }
-        if (code !== undefined) {
+        if (code !== undefined && !this.validCustomUrl(website)) {
+          // A site that is not an http(s) address cannot be opened with or without a code.
+          copy.requestUrl = website;
+        } else if (code !== undefined) {
           try {
             copy.requestUrl = addressWithCode(website, code);
           } catch (e) {
