@@ -46,6 +46,15 @@ describe('app entrance', () => {
   });
 
   it.each([
+    [{}, null],
+    [{ enable: false }, false],
+    [{ enable: true }, true],
+  ])('an entrance %j keeps its own enable %j', (data, enable) => {
+    const entrance = QVAppEntranceModelAppList.fromJson(data);
+    expect([entrance.enable, entrance.toJson().enable]).toEqual([enable, enable]);
+  });
+
+  it.each([
     [PNG, PNG],
     [`data:image/png;base64,${PNG}`, PNG],
     ['a,b,%%%', ''],

@@ -10,6 +10,8 @@ export const QVAppEntranceModelAppListSpec = QVBaseModelSpec.extend('QVAppEntran
   iconColor: sk.text(),
   action: sk.custom(classKind<ActionEvent>('ActionEvent')),
   children: sk.list(sk.text().kind as Kind<string>, () => null),
+  // The entrance's own copy of the common key: absent stays absent, without the common default.
+  enable: sk.bool(),
   id: sk.text(),
   image: sk.text(),
   isCheckButton: sk.bool(),
