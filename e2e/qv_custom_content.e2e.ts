@@ -89,12 +89,12 @@ describe('custom tabs in Chromium', () => {
 
 describe('custom content reorder in Chromium', () => {
   const shownEntries = () =>
-    h.page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-entry')));
+    h.page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-cell')));
 
   it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT');
-    await page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-entry]').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-cell]').first().waitFor({ timeout: 15_000 });
     expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-repair', 'eqp-ledger']);
 
     await page.locator('[data-qv-content-header]').click();
@@ -121,7 +121,7 @@ describe('custom content reorder in Chromium', () => {
     expect(body.appList.map((g) => g.appCode)).toEqual(['eqp', 'hr']);
     expect(body.appList[0]!.itemList.map((e) => e.id)).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
     await page.locator('[data-qv-content-manage]').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-entry]')[2]?.getAttribute('data-qv-content-entry') === 'eqp-ledger');
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-cell]')[2]?.getAttribute('data-qv-content-cell') === 'eqp-ledger');
     expect(await shownEntries()).toEqual(['eqp-inspect', 'hr-leave', 'eqp-ledger', 'eqp-repair']);
     await shot(page, 'qv-custom-content-saved');
   });

@@ -42,6 +42,7 @@ import { appJsBridgeDeviceRoutes } from './app_js_bridge_device';
 import { appJsBridgeRecordRoutes } from './app_js_bridge_record';
 import { processNodeRoutes } from './process_nodes';
 import { homeIconRoutes } from './home_icons';
+import { homeComponentRoutes } from './home_components';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -88,6 +89,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   appJsBridgeRecordRoutes,
   processNodeRoutes,
   homeIconRoutes,
+  homeComponentRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -249,6 +249,11 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   favorite_failed: '收藏失败',
   Data_Exception_Try_Again_Later: '数据异常，请稍后再试',
   current_link_is_invalid: '当前链接无效',
+  column_default_title: '默认栏目名称',
+  home_customize_no_data_tips: '暂无应用，可在「我的-首页自定义」中设置',
+  home_customize_setting_button: '去设置',
+  recommend_action_edit_card: '编辑卡片',
+  recommend_action_manage_card: '管理卡片',
   Is_Checking: '正在校验，请稍等...',
 };
 

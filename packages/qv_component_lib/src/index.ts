@@ -40,6 +40,7 @@ export * from './qv_component_registrations/qv_form_input_families';
 export * from './qv_component_registrations/qv_card_families';
 // The tab controller and custom component families.
 export * from './qv_component_registrations/qv_custom_content_families';
+export * from './qv_component_registrations/qv_home_families';
 export * from './qv_component_registrations/qv_card_list_families';
 export { registerQVTableOrientation, type QVTableOrientation } from './qv_table/view/qv_table_orientation';
 // The selection and search families.

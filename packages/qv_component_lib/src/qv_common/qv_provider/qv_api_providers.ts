@@ -59,7 +59,7 @@ export class RecommendApiProvider {
   }
 
   /** The application sign-on reply (its "data" kept as a map). */
-  static async getAppSsoFullUrl(customApplicationId: string): Promise<BasicResponse<Json>> {
+  static async getAppSsoFullUrl(customApplicationId: number | string): Promise<BasicResponse<Json>> {
     const body = await sessionBody(['iamUserToken', 'locale', ['customApplicationId', customApplicationId]]);
     const out = await postAndWait('/portal/getFullCallBackUrl', body);
     const readMap = (d: unknown) => {

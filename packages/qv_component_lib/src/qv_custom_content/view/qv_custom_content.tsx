@@ -141,7 +141,7 @@ function _buildManualProjectGrid(dm: QVCustomContentDataManager, model: QVCustom
       {measured && (
         <div data-qv-content-grid={measured.height} style={{ position: 'relative', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: measured.height, gap: 24 }}>
           {entries.map((map, i) => (
-            <div key={`${String((map.data as { id?: unknown } | null)?.id ?? '')}#${i}`} style={{ minHeight: 0, overflow: 'hidden' }}>
+            <div key={`${String((map.data as { id?: unknown } | null)?.id ?? '')}#${i}`} data-qv-content-cell={String((map.data as { id?: unknown } | null)?.id ?? '')} style={{ minHeight: 0, overflow: 'hidden' }}>
               {renderEntry(dm, map, model.appLayoutType)}
             </div>
           ))}

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { HOME_FILE_PATH, HOME_ICON_PATH } from './home_components';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+const post = (path: string, body: Record<string, unknown>) =>
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: string; msg: string; data: Record<string, unknown> | string | null }>);
+
+describe('home page icons and files', () => {
+  it.each([
+    [`${HOME_ICON_PATH}/svg-3`, 'HEAD', 200, 'image/svg+xml'],
+    [`${HOME_ICON_PATH}/svg-3`, 'GET', 200, 'image/svg+xml'],
+    [`${HOME_ICON_PATH}/png-3`, 'HEAD', 200, 'image/png'],
+    [`${HOME_ICON_PATH}/refused`, 'HEAD', 405, null],
+    [`${HOME_ICON_PATH}/refused`, 'GET', 200, 'image/png'],
+    [`${HOME_ICON_PATH}/gone`, 'HEAD', 404, null],
+    [`${HOME_FILE_PATH}/handbook`, 'HEAD', 200, 'application/pdf'],
+    [`${HOME_FILE_PATH}/plan.pdf`, 'GET', 200, 'application/pdf'],
+    [`${HOME_FILE_PATH}/page`, 'HEAD', 200, 'text/html'],
+  ])('%s by %s answers %d with %s', async (path, method, status, type) => {
+    const reply = await fetch(`${s.url}${path}`, { method });
+    const body = await reply.arrayBuffer();
+    expect([reply.status, type === null || (reply.headers.get('content-type') ?? '').startsWith(type)]).toEqual([status, true]);
+    if (method === 'HEAD') expect(body.byteLength).toBe(0);
+    if (path.endsWith('svg-3') && method === 'GET') expect(new TextDecoder().decode(body)).toContain('<svg');
+  });
+
+  it.each([
+    [101, { code: '0', data: { isNeedCode: false } }],
+    [102, { code: '0', data: { isNeedCode: true, appId: 'crm-mobile' } }],
+    [103, { code: '201', msg: '您暂无该应用的访问权限' }],
+    [104, { code: '0', data: { mobileCloudWebsite: 'oa.example.com/mobile' } }],
+  ])('signs custom application %d on', async (customApplicationId, answer) => {
+    const reply = await post('/portal/getFullCallBackUrl', { iamUserToken: 't', locale: 'zh_CN', customApplicationId });
+    expect(reply).toMatchObject(answer);
+    if (customApplicationId === 102) expect((reply.data as Record<string, string>).mobileCloudWebsite).toMatch(new RegExp(`^${s.url}/`));
+    expect(await post('/mobile/v1/proxy/authorize/code/get', { appId: 'crm-mobile', callbackUrl: 'x' })).toMatchObject({ code: '0', data: 'CRM-SSO-7731' });
+  });
+});

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const PAGE = 'QV_SAMPLE_HOME_COMPONENTS';
+const pagerDots = () =>
+  h.page.locator('[data-qv-index-recommend="recommendPages"] [data-recommend-dots] span').evaluateAll((els) => els.map((e) => e.getAttribute('data-current')));
+
+describe('home page components in Chromium', () => {
+  it('signs a custom application on and opens its site with the code in the address', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    const entry = page.locator('[data-qv-index-recommend="recommendPages"] [data-recommend-item="客户管理"]');
+    await entry.waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-home-components');
+    const code = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/proxy/authorize/code/get'));
+    await entry.click();
+    expect(JSON.parse((await code).postData() ?? '{}')).toMatchObject({ appId: 'crm-mobile', callbackUrl: `${h.server.url}/web/demo/echo?callback=crm` });
+    const frame = page.locator('iframe[src*="code=CRM-SSO-7731"]');
+    await frame.waitFor({ timeout: 15_000 });
+    const src = new URL((await frame.getAttribute('src'))!);
+    // The stale code of the site address is replaced, and the fragment dropped.
+    expect([src.pathname, src.searchParams.get('app'), src.searchParams.getAll('code'), src.hash]).toEqual(['/web/demo/echo', 'crm', ['CRM-SSO-7731'], '']);
+    await shot(page, 'qv-home-custom-application');
+  });
+
+  it('opens a ".pdf" entry in the file view', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    const entry = page.locator('[data-qv-index-recommend="recommendPages"] [data-recommend-item="员工手册"]');
+    await entry.waitFor({ timeout: 15_000 });
+    await entry.click();
+    await page.locator('[data-qv-file-view-page]').waitFor({ timeout: 15_000 });
+    await expect(page.locator('[data-qv-file-view-page]').textContent()).resolves.toContain('员工手册.pdf');
+    await shot(page, 'qv-home-file-view');
+  });
+
+  it('pages through a column with its dots and folds another open and shut', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    const pager = page.locator('[data-qv-index-recommend="recommendPages"] [data-recommend-pager="2"]');
+    await pager.waitFor({ timeout: 15_000 });
+    expect(await pagerDots()).toEqual(['true', 'false']);
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 40, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('[data-qv-index-recommend="recommendPages"] [data-recommend-dots] span[data-current="true"]') === document.querySelectorAll('[data-qv-index-recommend="recommendPages"] [data-recommend-dots] span')[1]);
+    await shot(page, 'qv-home-second-page');
+
+    const fold = page.locator('[data-qv-index-recommend="recommendFold"]');
+    const shown = () => fold.locator('[data-recommend-grid] [data-recommend-item]').count();
+    await fold.locator('[data-recommend-grid]').waitFor();
+    expect(await shown()).toBe(8);
+    await fold.locator('[data-recommend-toggle]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-index-recommend="recommendFold"] [data-recommend-grid] [data-recommend-item]').length === 10);
+    await fold.scrollIntoViewIfNeeded();
+    await shot(page, 'qv-home-fold-open');
+    await fold.locator('[data-recommend-toggle]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-index-recommend="recommendFold"] [data-recommend-grid] [data-recommend-item]').length === 8);
+
+    await page.locator('[data-qv-app-entrance="entrances"]').scrollIntoViewIfNeeded();
+    await shot(page, 'qv-home-entrances');
+  });
+});

@@ -1,0 +1,19 @@
+import { mapKind } from 'app_platform';
+import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import { classKind } from '../../qv_common/record_kind';
+import { sk } from '../../qv_common/strict_kinds';
+
+// Fields in the order the writer emits them after the common keys.
+export const QVAppModuleItemModelSpec = QVBaseModelSpec.extend('QVAppModuleItemModel', {
+  name: sk.text(),
+  action: sk.custom(classKind<ActionEvent>('ActionEvent')),
+  id: sk.text(),
+  isTop: sk.bool(false),
+  bgColor: sk.text(),
+  contentGroup: sk.list(mapKind(), () => []),
+  imageUrl: sk.text(),
+});
+
+/** One application entry of a home page application group. */
+export class QVAppModuleItemModel extends qvModelClass(QVAppModuleItemModelSpec) {}
