@@ -1,1 +1,3 @@
-export {};
+export * from './bussiness/home/ig_render/portal_services';
+export { IgRenderPageDataManager, LOCAL_INDEX_NAV_BAR_TEMPLATE, backgroundFetchDelay, isCacheFresh, type PortalRefreshController } from './bussiness/home/ig_render/ig_render_page_data_manager';
+export * from './bussiness/home/bottom_navigation_manager';
