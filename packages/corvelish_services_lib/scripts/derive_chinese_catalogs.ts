@@ -24,6 +24,9 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   refresh_no_more_data: '没有更多数据了',
+  close_portal_preview: '关闭预览',
+  empty_portal_content_hint: '门户中暂未布局内容',
+  page_content_empty_tips: '当前页面暂无内容布局',
   API_Response_Timeout: '接口处理超时',
   FilterNull: '暂无筛选结果',
   Horizontal_Progress_Nodata: '项目暂未开始',

@@ -267,7 +267,7 @@ function pageBackground(dm: IgRenderPageDataManager): string {
 function ClosePreviewButton() {
   const navigator = useNavigator();
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(40), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(40), display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
       <div
         role="button"
         data-close-preview=""
