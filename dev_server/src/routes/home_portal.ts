@@ -10,6 +10,9 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const bodyOf = (req: FastifyRequest): Json => (isMap(req.body) ? req.body : {});
 
+/** The portal of 12 columns × 8 entries the benchmark opens. */
+export const BENCH_PORTAL_ID = '900';
+
 const envelope = (response: unknown): Json => ({ status: 200, code: '200', errorMessage: null, traceId: 'trace-portal', response });
 
 export const PORTALS: Json[] = [
@@ -43,7 +46,7 @@ export function homePortalPage(body: Json): Json | undefined {
   const raw = isMap(body.rawData) ? body.rawData : {};
   const id = String(body.dataId ?? '');
   const served = new Date().toISOString();
-  if (id === 'bench') return portalPageModel('门户', 12, 8);
+  if (id === BENCH_PORTAL_ID) return portalPageModel('门户', 12, 8);
   if (id === '303') return { pageTitle: '空门户', renderData: { header: [], body: [], bottom: [] } };
   if (raw.portalType === 2) return portalPageModel('自定义页面', 2, 3);
   const model = portalPageModel(`门户 ${id}`, 3, 4);
