@@ -93,7 +93,7 @@ describe('the home portal in Chromium', () => {
           await content();
           return servedText(page);
         },
-        { timeout: 20_000, intervals: [1500] },
+        { timeout: 20_000, interval: 1500 },
       )
       .not.toBe(cached);
   });
