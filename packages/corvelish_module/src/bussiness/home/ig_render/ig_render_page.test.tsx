@@ -102,6 +102,17 @@ describe('home page view', () => {
   });
 });
 
+describe('preview furniture', () => {
+  it.each([
+    ['a portal', { scene: 1, portalType: 0 }, true],
+    ['a custom page', { scene: 1, portalType: 2 }, false],
+  ])('a preview of %s shows the close button; the five-tab bar: %s', (_name, rawData, bar) => {
+    const view = show(manager(rawData));
+    expect(view.container.querySelector('[data-close-preview]')?.textContent).toBe(S.current.close_portal_preview);
+    expect(view.container.querySelectorAll('[data-bottom-bar] [data-tab]')).toHaveLength(bar ? 4 : 0);
+  });
+});
+
 describe('bottom bar', () => {
   it('takes no space without tabs', () => {
     for (const data of [new BottomNavigationData(null), new BottomNavigationData([])]) {
