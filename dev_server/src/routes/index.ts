@@ -27,6 +27,7 @@ import { libraryFileRoutes } from './library_files';
 import { scanCheckRoutes } from './scan_check';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
+import { homePortalRoutes } from './home_portal';
 import { administrativeAssistantRoutes } from './administrative_assistant';
 import { agileGuideRoutes } from './agile_guide';
 import { meetingMinutesRoutes } from './meeting_minutes';
@@ -74,6 +75,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   scanCheckRoutes,
   assistantMessageSearchRoutes,
   webPageRoutes,
+  homePortalRoutes,
   agileGuideRoutes,
   meetingMinutesRoutes,
   prodcapTableRoutes,

@@ -8,6 +8,7 @@ import { appWebDemoPages } from './app_web_views';
 import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
+import { homePortalPage } from './home_portal';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
@@ -138,6 +139,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const demo = typeof body.pageId === 'string' ? (webDemoPages(req)[body.pageId] ?? appWebDemoPages(req)[body.pageId] ?? appJsBridgeDemoPages(req)[body.pageId] ?? deviceBridgeDemoPages(req)[body.pageId] ?? recordBridgeDemoPages(req)[body.pageId]) : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
+    const portal = homePortalPage(body);
+    if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);

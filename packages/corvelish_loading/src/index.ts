@@ -1,1 +1,1 @@
-export {};
+export * from './corvelish_loading';

@@ -1,1 +1,2 @@
-export {};
+export * from './corvelish_preload';
+export * from './corvelish_preload_data';

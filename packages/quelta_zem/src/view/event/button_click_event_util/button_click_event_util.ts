@@ -5,7 +5,7 @@ import { registerActionPerformer } from './action_performers';
 import { TenantDropDownModel } from '../../component/tenant/tenant_drop_down_model';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
 import { showBottomDescWidget, showGoodsArrival } from './goods_arrival_sheet';
-import { namedPageHooks, performNamedPage } from './named_pages';
+import { namedPageHooks, performNamedPage, portalPermission } from './named_pages';
 import { bottomSheet, performQueryMethod, queryMethodHooks, resetselectButton } from './query_method_sheet';
 import { performRefresh } from './refresh_actions';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
@@ -72,6 +72,11 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('reportDialog', async (call) => (await import('../../component/report_dialog/report_dialog')).showReportDialog(call));
   queryMethodHooks.dispatch = (context, event) => ButtonClickEventUtil.action(context, event, [], () => {});
   namedPageHooks.dispatch = (call, event) => ButtonClickEventUtil.action(call.context, event, call.inputs, call.returnCallback);
+  // The portal's permission check loads with the portal's services.
+  portalPermission.check ??= async (portal, pageType) => {
+    const { AppPortal, AppPortalApiProvider } = await import('corvelish_module/portal_services');
+    return (await AppPortalApiProvider.checkPortalPermission(new AppPortal(portal), { pageType })).toJson();
+  };
   submissionHooks.dispatch = (context, action, rawData) => ButtonClickEventUtil.action(context, action, null, () => {}, { rawData });
   submissionHooks.buildSubmitData = (context) => {
     const manager = getPageDataManager(context) as { buildSubmitData?: () => Record<string, unknown>[] } | null;

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  // Every status the home page shows, in order.
+  await h.page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __portalStatuses: string[] }).__portalStatuses = seen;
+    new MutationObserver(() => {
+      const status = document.querySelector('[data-ig-render-page]')?.getAttribute('data-status');
+      if (status && seen.at(-1) !== status) seen.push(status);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-status'] });
+  });
+});
+afterAll(async () => h?.close());
+
+const MODEL = '/mobile/v1/zidad/model';
+const modelRequests = (dataId: string) => h.server.requests.filter((r) => r.path === MODEL && (r.body as { dataId?: unknown } | undefined)?.dataId === dataId).length;
+const count = (path: string) => h.server.requests.filter((r) => r.path === path).length;
+
+/** Loads the app afresh and opens a portal the way the dispatcher does (action 11, "INDEX_PORTAL"). */
+async function openPortal(page: Page, rawData: Record<string, unknown>): Promise<void> {
+  await page.goto(h.server.url + '/');
+  await page.waitForFunction(() => window.__qvTestHooks !== undefined && '__browserHost' in window);
+  await page.evaluate((raw) => {
+    const host = (window as unknown as { __browserHost: { openPage(page: string, params: unknown): Promise<unknown> } }).__browserHost;
+    void host.openPage('RENDER_PAGE', { event: { type: 11, jumpPageId: 'INDEX_PORTAL', rawData: raw } });
+  }, rawData);
+}
+
+const portalRoot = (page: Page) => page.locator('[data-ig-render-page]');
+const servedText = (page: Page) => page.locator('[data-portal-component="QV_FIELD"]').first().innerText();
+
+describe('the home portal in Chromium', () => {
+  it('shows the skeleton, then the portal, and refreshes on a pull', async () => {
+    const { page } = h;
+    await openPortal(page, { id: 101, scene: 0, pageType: 0, portalTypeSource: 1, versionDefault: 1 });
+    await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    const statuses = await page.evaluate(() => (window as unknown as { __portalStatuses: string[] }).__portalStatuses);
+    expect(statuses[0]).toBe('NONE');
+    expect(statuses.at(-1)).toBe('SUCESS');
+    await expect.poll(() => page.locator('[data-portal-component]').count()).toBe(16);
+    expect(await portalRoot(page).getAttribute('data-ig-render-page')).toBe('portal');
+    await shot(page, 'app-home-portal');
+
+    const before = modelRequests('101');
+    const list = page.locator('[data-portal-list]');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let y = 60; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await expect.poll(() => modelRequests('101'), { timeout: 10_000 }).toBe(before + 1);
+    await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible' });
+  });
+
+  it('shows the fail view on a refused page model, and its reload brings the portal', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: MODEL, mode: 'code', code: '-2', msg: '门户服务暂不可用', times: 1 });
+    await openPortal(page, { id: 104, scene: 0, pageType: 0 });
+    const fail = page.locator('[data-portal-sliver="fail"]');
+    await fail.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await fail.innerText()).toContain('门户服务暂不可用');
+    await shot(page, 'app-home-portal-failed');
+    await fail.getByRole('button').first().click();
+    await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await servedText(page)).toContain('更新时间');
+  });
+
+  it('shows the cached portal before any page-model reply, and the background fetch replaces the entry', async () => {
+    const { page } = h;
+    const content = () => page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await openPortal(page, { id: 105, scene: 0, pageType: 0 });
+    await content();
+
+    // The app loads again while every page-model request is held: what shows is the cached portal.
+    h.server.faults.set({ path: MODEL, mode: 'slow', holdMs: 4000 });
+    await openPortal(page, { id: 105, scene: 0, pageType: 0 });
+    await content();
+    const cached = await servedText(page);
+    expect(await portalRoot(page).getAttribute('data-status')).toBe('SUCESS');
+    await shot(page, 'app-home-portal-cached');
+    h.server.faults.clear();
+
+    // A later load shows what a background fetch wrote in its place.
+    await expect
+      .poll(
+        async () => {
+          await openPortal(page, { id: 105, scene: 0, pageType: 0 });
+          await content();
+          return servedText(page);
+        },
+        { timeout: 20_000, interval: 1500 },
+      )
+      .not.toBe(cached);
+  });
+
+  it('shows a preview with the five-tab bar, and closes it', async () => {
+    const { page } = h;
+    await openPortal(page, { id: 106, scene: 1, pageType: 0 });
+    const bar = page.locator('[data-bottom-bar]');
+    await bar.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await bar.locator('[data-tab]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-tab')))).toEqual(['NOTIFICATION_PAGE', 'INDEX', 'MOBILE_QUELTA_FOUND_PAGE', 'ME']);
+    expect(await bar.locator('[data-tab-icon]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-tab-icon')))).toEqual([
+      'assets/svg/ic_msg_unselected.svg',
+      'assets/svg/ic_home_unselected.svg',
+      'assets/svg/ic_discover_unselected.svg',
+      'assets/svg/ic_my_unselected.svg',
+    ]);
+    await shot(page, 'app-home-portal-preview');
+    const close = page.locator('[data-close-preview]');
+    expect(await close.innerText()).toBe('关闭预览');
+    await close.click();
+    await portalRoot(page).waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('has the manager choose the portal again after a refused permission', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: '/semc/portal/info/checkPortalInfo', mode: 'notMap', body: { status: 200, response: { isHavePort: false } }, times: 1 });
+    const chosen = count('/semc/portal/info/getUserPortal');
+    const used = count('/semc/portal/info/addUseRecord');
+    await openPortal(page, { id: 107, scene: 0, pageType: 0 });
+    await expect.poll(() => count('/semc/portal/info/getUserPortal'), { timeout: 15_000 }).toBe(chosen + 1);
+    await expect.poll(() => count('/semc/portal/info/addUseRecord'), { timeout: 15_000 }).toBe(used + 1);
+    expect(modelRequests('107')).toBe(0);
+  });
+});

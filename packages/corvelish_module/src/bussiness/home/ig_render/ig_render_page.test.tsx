@@ -1,0 +1,132 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'corvelish_services_lib';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { QVLoadingStatus, QVPageInfoModel, QVRenderDataModel } from 'qv_component_lib';
+import { BottomBaviTabbar, itemWidth } from '../bottom_navi_bar';
+import { BottomNavigationData, TabData } from '../bottom_navigation_manager';
+import { IgRenderPageDelegate, navBarType } from './ig_render_page';
+import { IgRenderPageDataManager } from './ig_render_page_data_manager';
+import { PortalAsyncUpdateEvent } from './portal_async_update_event';
+
+function manager(rawData: Record<string, unknown>, body: Record<string, unknown>[] | null = null): IgRenderPageDataManager {
+  const dm = new IgRenderPageDataManager();
+  dm.pageInfoModel = new QVPageInfoModel('INDEX_PORTAL', { dataId: '101', rawData });
+  if (body) dm.renderDataModel = QVRenderDataModel.fromJson({ renderData: { body } });
+  vi.spyOn(dm, 'loadData').mockResolvedValue();
+  return dm;
+}
+
+const show = (dm: IgRenderPageDataManager) => render(<IgRenderPageDelegate dataManager={dm} pageInfo={dm.pageInfoModel!} />);
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('navigation bar type', () => {
+  it.each([
+    ['a body bar', { versionDefault: 1 }, [{ componentType: 'QV_TOOLBAR' }, { componentType: 'QV_INDEX_NAVBAR' }], 'QV_TOOLBAR'],
+    ['version 1', { versionDefault: 1 }, [], 'QV_TOOLBAR'],
+    ['another version', { versionDefault: 2 }, [], 'QV_INDEX_NAVBAR'],
+    ['no version', {}, [], null],
+  ])('from %s', (_name, rawData, body, type) => {
+    expect(navBarType(manager(rawData, body))).toBe(type);
+  });
+});
+
+describe('home page view', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('reloads once for two configuration changes in a row', () => {
+    const dm = manager({});
+    const reload = vi.spyOn(dm, 'reload').mockResolvedValue();
+    show(dm);
+    act(() => {
+      eventBus.fire(new PortalConfigChangedEvent());
+      eventBus.fire(new PortalConfigChangedEvent());
+    });
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a background model only when one is waiting, a second later', () => {
+    const dm = manager({});
+    const refresh = vi.spyOn(dm, 'refreshUI').mockImplementation(() => {});
+    show(dm);
+    act(() => eventBus.fire(new PortalAsyncUpdateEvent()));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(refresh).not.toHaveBeenCalled();
+    dm.asyncUpdate = true;
+    act(() => eventBus.fire(new PortalAsyncUpdateEvent()));
+    expect(dm.asyncUpdate).toBe(false);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops its delayed actions when it closes', () => {
+    const dm = manager({});
+    const refresh = vi.spyOn(dm, 'refreshUI').mockImplementation(() => {});
+    const post = vi.spyOn(CorvelishNotificationCenter, 'post');
+    const view = show(dm);
+    dm.asyncUpdate = true;
+    act(() => {
+      eventBus.fire(new PortalAsyncUpdateEvent());
+      eventBus.fire(new RefreshSlidePageEvent({ url: '/side' }));
+    });
+    view.unmount();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(post.mock.calls.filter(([channel]) => channel === 'RefreshSideNotification')).toHaveLength(0);
+  });
+
+  it('takes no events in a preview', () => {
+    const dm = manager({ scene: 1 });
+    const reload = vi.spyOn(dm, 'reload').mockResolvedValue();
+    show(dm);
+    act(() => eventBus.fire(new PortalConfigChangedEvent()));
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a portal', {}, S.current.empty_portal_content_hint],
+    ['a custom page', { portalType: 2 }, S.current.page_content_empty_tips],
+  ])('shows the empty view of %s whose body holds only its bar or removed components', (_name, rawData, text) => {
+    const dm = manager(rawData, [{ componentType: 'QV_INDEX_NAVBAR', schema: 'bar' }, { componentType: 'QV_FIELD', schema: 'gone' }]);
+    dm.removedSchemas = ['gone'];
+    dm.loadingStatusNotifier.value = QVLoadingStatus.SUCESS;
+    const view = show(dm);
+    expect(view.container.querySelector('[data-portal-sliver="empty"]')?.textContent).toContain(text);
+    expect(view.container.querySelector('[data-portal-component]')).toBeNull();
+  });
+});
+
+describe('preview furniture', () => {
+  it.each([
+    ['a portal', { scene: 1, portalType: 0 }, true],
+    ['a custom page', { scene: 1, portalType: 2 }, false],
+  ])('a preview of %s shows the close button; the five-tab bar: %s', (_name, rawData, bar) => {
+    const view = show(manager(rawData));
+    expect(view.container.querySelector('[data-close-preview]')?.textContent).toBe(S.current.close_portal_preview);
+    expect(view.container.querySelectorAll('[data-bottom-bar] [data-tab]')).toHaveLength(bar ? 4 : 0);
+  });
+});
+
+describe('bottom bar', () => {
+  it('takes no space without tabs', () => {
+    for (const data of [new BottomNavigationData(null), new BottomNavigationData([])]) {
+      const view = render(<BottomBaviTabbar currentPageId="X" data={data} onTabTap={() => {}} />);
+      expect(view.container.querySelector('[data-bottom-bar]')).toBeNull();
+      view.unmount();
+    }
+  });
+
+  it('shares the width out in whole units and draws the selected icon', () => {
+    expect(itemWidth(393.6, 5)).toBe(78);
+    const tabs = [new TabData({ pageId: 'A', selectedIcon: 'assets/svg/a_on.svg', unSelectedIcon: 'assets/svg/a_off.svg' }), new TabData({ pageId: 'B', iconType: 'png', unSelectedIcon: 'https://cdn.example.com/b.png' })];
+    const view = render(<BottomBaviTabbar currentPageId="A" data={new BottomNavigationData(tabs)} onTabTap={() => {}} />);
+    const images = [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(images).toEqual(['packages/qv_component_lib/assets/svg/a_on.svg', 'https://cdn.example.com/b.png']);
+  });
+});

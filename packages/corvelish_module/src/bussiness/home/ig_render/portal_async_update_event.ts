@@ -1,0 +1,2 @@
+/** Shows the page model a background fetch stored; fired on the global event bus. */
+export class PortalAsyncUpdateEvent {}
