@@ -1,4 +1,5 @@
 /** The chart library's option for a bar chart. Pure. */
+import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, decimalText, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
 import { axisLabelStyle, axisLines, valueAxisRange } from '../view/qv_chart_echarts_common';
@@ -39,7 +40,7 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
       data: labels.map((_, i) => String(i)),
       axisTick: { show: false },
       axisLine: axisLines.bottom,
-      axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (_: string, i: number) => bottomTitle(i, labels) },
+      axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (_: string, i: number) => fixAutoLines(bottomTitle(i, labels)) },
     },
     yAxis: {
       type: 'value',

@@ -1,4 +1,5 @@
 /** The chart library's option for a line chart. Pure. */
+import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
 import { axisLabelStyle, axisLines, valueAxisRange } from '../view/qv_chart_echarts_common';
@@ -51,7 +52,7 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: 32, right: 0, top: 0, bottom: 44 },
+    grid: { left: 32, right: 0, top: 8, bottom: 44 },
     xAxis: {
       type: 'value',
       min: 0,
@@ -60,7 +61,7 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
       splitLine: { show: false },
       axisTick: { show: false },
       axisLine: axisLines.bottom,
-      axisLabel: { ...axisLabelStyle, align: 'center', margin: 8, width: 60, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (v: number) => bottomTitle(v, labels) },
+      axisLabel: { ...axisLabelStyle, align: 'center', margin: 8, width: 60, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (v: number) => fixAutoLines(bottomTitle(v, labels)) },
     },
     yAxis: { type: 'value', min, max, interval, axisLine: axisLines.left, splitLine: axisLines.grid, axisLabel: { ...axisLabelStyle, formatter: (v: number) => leftTitle(v, min) } },
     series: [...lines, ...indicators],

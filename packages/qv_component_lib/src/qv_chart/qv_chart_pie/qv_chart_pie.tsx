@@ -11,6 +11,8 @@ import { PIE_SIZE, badgeOffset, buildPieOption, buildPieSections, pieEntries, pi
 
 type Props = QVComponentViewProps<QVChartPieModel, QVChartPieController>;
 
+const CANVAS_BLEED = 8;
+
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', wordBreak: 'break-all' } as const;
 
 function PieRing({ dm }: { dm: QVChartPieController }) {
@@ -25,7 +27,8 @@ function PieRing({ dm }: { dm: QVChartPieController }) {
   const at = badged ? badgeOffset(badged) : null;
   return (
     <div className="qv-chart-pie-ring" data-touched-index={touched} style={{ position: 'relative', width: PIE_SIZE, height: PIE_SIZE, flex: 'none' }}>
-      <div ref={ref} className="qv-chart-pie-canvas" style={{ position: 'absolute', inset: 0 }} />
+      {/* Larger than the ring's box, so the widened section is not cut at its edge. */}
+      <div ref={ref} className="qv-chart-pie-canvas" style={{ position: 'absolute', inset: -CANVAS_BLEED }} />
       <div style={{ position: 'absolute', left: (PIE_SIZE - 146) / 2, top: 0, width: 146, height: PIE_SIZE, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div className="qv-chart-pie-total" style={{ ...twoLines, color: '#333333', fontSize: 30 }}>{pieTotalText(option)}</div>
         <div className="qv-chart-pie-name" style={{ ...twoLines, color: '#9D9DC4', fontSize: 14 }}>{option?.series?.[0]?.name ?? ''}</div>
