@@ -95,6 +95,9 @@ describe('library charts in Chromium', () => {
     // Leaving by the app bar's back button asks once too.
     await page.locator('.qv-chart-pie .qv-chart-full-screen').click();
     await fullPage.locator('.qv-chart-pie-ring').waitFor({ timeout: 10_000 });
+    // Turned by the page, the pie lays its legend out beside the ring, one entry a line.
+    await expect.poll(() => fullPage.locator('.qv-indicator').evaluate((e) => getComputedStyle(e).flexDirection)).toBe('column');
+    await shot(page, 'qv_charts_pie_full_screen');
     await fullPage.locator('.qv-chart-full-screen-back').dispatchEvent('click');
     await expect.poll(() => fullPage.count()).toBe(0);
     await expect.poll(async () => (await orientationCalls()).slice(before)).toEqual([3, 0, 3, 0]);

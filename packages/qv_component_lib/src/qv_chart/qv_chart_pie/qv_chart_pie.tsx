@@ -4,7 +4,7 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { QVChartPieModel } from '../model/qv_chart_model';
 import { QVChartContainer, QVChartEmpty, QVChartTitleBar, fullScreenCallBackOf } from '../view/qv_chart';
 import { chartTitle, hasSeries } from '../view/qv_chart_axis';
-import { QVChartLegend, cssColor } from '../view/qv_chart_parts';
+import { QVChartLegend, cssColor, usePortrait } from '../view/qv_chart_parts';
 import { useQVEChart } from '../view/use_qv_echart';
 import { QVChartPieController } from './qv_chart_pie_controller';
 import { PIE_SIZE, badgeOffset, buildPieOption, buildPieSections, pieEntries, pieTotalText } from './qv_chart_pie_sections';
@@ -48,7 +48,7 @@ function PieRing({ dm }: { dm: QVChartPieController }) {
 /** A ring of the first series' entries with the total in its centre and a badge on the touched section. */
 export function QVChartPie({ widget, dataManager, model }: Props) {
   const option = model.option;
-  const portrait = dataManager.isPortrait();
+  const portrait = usePortrait();
   const legend = <QVChartLegend option={option} titles={pieEntries(option).map((e) => e.name)} isWrap={portrait} isLine={false} holeSize={0} style={portrait ? { margin: '12px 0' } : { width: 200, height: 210, display: 'flex', alignItems: 'center' }} />;
   return (
     <QVChartContainer isPart={dataManager.isPart}>

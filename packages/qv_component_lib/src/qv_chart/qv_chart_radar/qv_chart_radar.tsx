@@ -4,7 +4,7 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { QVChartRadarModel } from '../model/qv_chart_model';
 import { QVChartContainer, QVChartEmpty, QVChartTitleBar, fullScreenCallBackOf } from '../view/qv_chart';
 import { chartTitle, hasSeries } from '../view/qv_chart_axis';
-import { QVChartLegend, cssColor } from '../view/qv_chart_parts';
+import { QVChartLegend, cssColor, usePortrait } from '../view/qv_chart_parts';
 import { useElementSize } from '../view/use_element_size';
 import { useQVEChart } from '../view/use_qv_echart';
 import { QVChartRadarController } from './qv_chart_radar_controller';
@@ -34,7 +34,7 @@ function RadarDrawing({ dm }: { dm: QVChartRadarController }) {
 /** Overlaid polygons, one per entry, on axes named by the radar indicators. */
 export function QVChartRadar({ widget, dataManager, model }: Props) {
   const option = model.option;
-  const portrait = dataManager.isPortrait();
+  const portrait = usePortrait();
   const H = dataManager.configChartHeight();
   const titles = (option?.series?.[0]?.data ?? []).map((e) => (e && typeof e === 'object' && typeof (e as { name?: unknown }).name === 'string' ? (e as { name: string }).name : ''));
   const radar = hasSeries(option) ? <RadarDrawing dm={dataManager} /> : <QVChartEmpty />;

@@ -14,8 +14,13 @@ let pageTurned = false;
 
 /** The full-screen page turned its own content because the host kept the interface upright. */
 export function setChartPageTurned(turned: boolean): void {
+  if (pageTurned === turned) return;
   pageTurned = turned;
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(CHART_TURN_EVENT));
 }
+
+/** Sent on the window when the full-screen page turns its content or stops turning it. */
+export const CHART_TURN_EVENT = 'qvchartturn';
 
 /**
  * Whether the screen is upright (width not greater than height); false without a window, and

@@ -1,10 +1,11 @@
 /** Pieces the chart views build alike: the sideways-scrolling strip and the legend from the option. */
-import { useRef, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { useElementWidth } from '../../qv_common/use_element_width';
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { QV_CHART_FALLBACK_COLOR } from './qv_chart_axis';
 import { QVChartSwipeLeftForMore } from './qv_chart';
+import { CHART_TURN_EVENT, isPortrait } from './qv_chart_controller';
 import { QVIndicatorModel, QVIndicatorWidget } from './qv_indicator_widget';
 
 export const cssColor = (text: string, fallback: string) => QVAppColor.css(text, fallback);
@@ -37,4 +38,18 @@ export function QVChartLegend({ option, titles, isWrap, isLine, holeSize, style 
       <QVIndicatorWidget model={new QVIndicatorModel({ colors: optionColors(option), titles, isWrap, isLine, holeSize })} />
     </div>
   );
+}
+
+function subscribeOrientation(changed: () => void): () => void {
+  window.addEventListener('resize', changed);
+  window.addEventListener(CHART_TURN_EVENT, changed);
+  return () => {
+    window.removeEventListener('resize', changed);
+    window.removeEventListener(CHART_TURN_EVENT, changed);
+  };
+}
+
+/** `isPortrait`, followed as the screen turns (the pie and radar lay out by it). */
+export function usePortrait(): boolean {
+  return useSyncExternalStore(subscribeOrientation, isPortrait, () => false);
 }
