@@ -108,9 +108,18 @@ describe('library charts in Chromium', () => {
     await openCharts();
     const line = page.locator('.qv-chart-line');
     await expect.poll(() => line.locator('.qv-chart-title').textContent()).toBe('月度趋势');
+    // A tap-up on the first x position: one value a line, the box to the right of the point.
+    const canvas = line.locator('.qv-chart-line-canvas');
+    await canvas.locator('canvas').waitFor();
+    const box = (await canvas.boundingBox())!;
+    await page.mouse.click(box.x + 32 + 6, box.y + box.height / 2);
+    await expect.poll(() => canvas.getAttribute('data-touched-index')).toBe('0');
+    expect(await line.getByRole('tooltip').locator('div').allTextContents()).toEqual(['12.0', '8.0']);
+    await shot(page, 'qv_charts_line_tooltip');
     await page.getByText('切换季度数据').click();
     await expect.poll(() => line.locator('.qv-chart-title').textContent()).toBe('季度趋势');
     expect(await line.locator('.qv-indicator-item').allTextContents()).toEqual(['完成']);
+    expect(await line.getByRole('tooltip').count()).toBe(0);
     // Three values: 3 × 72 + 16 wide.
     expect(await line.locator('.qv-chart-line-canvas').evaluate((e) => (e as HTMLElement).style.width)).toBe('232px');
     await shot(page, 'qv_charts_line_replaced');
