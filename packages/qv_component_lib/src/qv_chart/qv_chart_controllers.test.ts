@@ -48,9 +48,9 @@ describe('bar chart sizes and values', () => {
 
   it('draws a fourth series without colour in the fallback colour and a flat axis with one step', () => {
     const option = QVChartOptionModel.fromJson({ color: ['#111111', '#222222', '#333333'], xAxis: { data: ['A'] }, series: [{ data: [0] }, { data: [0] }, { data: [0] }, { data: [0] }] });
-    const built = buildBarOption({ option, groupWidth: 94, barsSpace: 10, defaultBarWidth: 16, touchedGroupIndex: -1, touchedRodIndex: -1, css }) as { series: { itemStyle: { color: string } }[]; yAxis: Json };
+    const built = buildBarOption({ option, width: 142, groupWidth: 94, barsSpace: 10, defaultBarWidth: 16, touchedGroupIndex: -1, touchedRodIndex: -1, css }) as { series: { itemStyle: { color: string } }[]; yAxis: Json[] };
     expect(built.series.map((s) => s.itemStyle.color)).toEqual(['#111111', '#222222', '#333333', '#6667AB']);
-    expect([built.yAxis.min, built.yAxis.max, built.yAxis.interval]).toEqual([0, 1, 1]);
+    expect([built.yAxis[0].min, built.yAxis[0].max, built.yAxis[0].interval]).toEqual([0, 1, 1]);
   });
 
   it.each([

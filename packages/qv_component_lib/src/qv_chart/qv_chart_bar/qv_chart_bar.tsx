@@ -7,18 +7,19 @@ import { chartTitle, hasSeries } from '../view/qv_chart_axis';
 import { QVChartLegend, QVChartScrollStrip, cssColor } from '../view/qv_chart_parts';
 import { useQVEChart } from '../view/use_qv_echart';
 import { QVChartBarController } from './qv_chart_bar_controller';
-import { buildBarOption } from './qv_chart_bar_option';
+import { barChartWidth, buildBarOption } from './qv_chart_bar_option';
 
 type Props = QVComponentViewProps<QVChartBarModel, QVChartBarController>;
 
 function BarDrawing({ dm }: { dm: QVChartBarController }) {
   const ref = useRef<HTMLDivElement>(null);
   const option = dm.option!;
-  const width = dm.getChartScrollWidth();
+  const groupWidth = dm.getBarGroupWidth();
+  const width = barChartWidth(dm.getChartScrollWidth(), groupWidth);
   const { touchedGroupIndex, touchedRodIndex } = dm;
   const chartOption = useMemo(
-    () => buildBarOption({ option, groupWidth: dm.getBarGroupWidth(), barsSpace: dm.barsSpace, defaultBarWidth: dm.defaultBarWidth, touchedGroupIndex, touchedRodIndex, css: cssColor }),
-    [dm, option, touchedGroupIndex, touchedRodIndex],
+    () => buildBarOption({ option, width, groupWidth, barsSpace: dm.barsSpace, defaultBarWidth: dm.defaultBarWidth, touchedGroupIndex, touchedRodIndex, css: cssColor }),
+    [dm, option, width, groupWidth, touchedGroupIndex, touchedRodIndex],
   );
   useQVEChart(ref, chartOption, (t) => dm.handleTouch(t), (chart) => {
     if (touchedGroupIndex >= 0 && touchedRodIndex >= 0) chart.dispatchAction({ type: 'showTip', seriesIndex: touchedRodIndex, dataIndex: touchedGroupIndex });

@@ -6,6 +6,8 @@ import { axisLabelStyle, axisLines, valueAxisRange } from '../view/qv_chart_echa
 
 export interface BarOptionInput {
   option: QVChartOptionModel;
+  /** The width the chart is drawn at (`barChartWidth`). */
+  width: number;
   groupWidth: number;
   barsSpace: number;
   defaultBarWidth: number;
@@ -21,6 +23,26 @@ export function barHeight(data: readonly unknown[] | null | undefined, i: number
   return chartValue(String(raw));
 }
 
+/** The room the value labels take at the left of the chart. */
+const LEFT_LABELS = 32;
+
+/**
+ * The width the bar chart is drawn at: the scroll width, but never narrower than the left labels, one
+ * group and 8 at each of its sides (a single group would not fit the scroll width beside its labels).
+ */
+export function barChartWidth(scrollWidth: number, groupWidth: number): number {
+  return Math.max(scrollWidth, LEFT_LABELS + groupWidth + 16);
+}
+
+/**
+ * The bar gap as the chart library takes it: one share of a bar's width after every bar but a
+ * group's last, chosen so the gaps of a group add up to `barsSpace` between each two bars.
+ */
+export function barGapPercent(widths: readonly number[], barsSpace: number): string {
+  const before = widths.slice(0, -1).reduce((sum, w) => sum + w, 0);
+  return before > 0 ? `${((barsSpace * (widths.length - 1)) / before) * 100}%` : '0%';
+}
+
 export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
   const { option } = input;
   const labels = option.xAxis?.data ?? [];
@@ -29,27 +51,45 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
   const interval = leftInterval(option, top);
   const range = valueAxisRange(series.flatMap((s) => labels.map((_, i) => barHeight(s.data, i))), top, interval, null);
   const selected = input.touchedGroupIndex >= 0 && input.touchedRodIndex >= 0;
+  const widths = series.map((s) => s.barWidth ?? input.defaultBarWidth);
+  const gap = barGapPercent(widths, input.barsSpace);
+  // Two groups or more are spread over the chart's width, the first at the left end (beside the
+  // value labels) and the last at the right end. The chart library centres groups in equal bands, so
+  // the bars get a grid of their own whose bands are as wide as the step from group to group, over
+  // the frame that draws the value labels, grid lines and border across the whole width.
+  const groups = labels.length;
+  const frame = { left: LEFT_LABELS, right: 0, top: 10, bottom: 44, outerBoundsMode: 'none' };
+  const step = groups > 1 ? (input.width - LEFT_LABELS - input.groupWidth) / (groups - 1) : 0;
+  const bands = groups > 1 ? { ...frame, right: undefined, left: LEFT_LABELS + input.groupWidth / 2 - step / 2, width: step * groups } : frame;
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: 32, right: 0, top: 10, bottom: 44 },
-    xAxis: {
-      type: 'category',
-      data: labels.map((_, i) => String(i)),
-      axisTick: { show: false },
-      axisLine: axisLines.bottom,
-      axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (_: string, i: number) => fixAutoLines(bottomTitle(i, labels)) },
-    },
-    yAxis: {
-      type: 'value',
-      ...range,
-      interval,
-      axisLine: axisLines.left,
-      splitLine: axisLines.grid,
-      axisLabel: { ...axisLabelStyle, formatter: (v: number) => leftTitle(v, range.min) },
-    },
+    grid: [frame, bands],
+    xAxis: [
+      { gridIndex: 0, type: 'value', min: 0, max: 1, axisLine: axisLines.bottom, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: false } },
+      {
+        gridIndex: 1,
+        type: 'category',
+        data: labels.map((_, i) => String(i)),
+        axisTick: { show: false },
+        axisLine: { show: false },
+        axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (_: string, i: number) => fixAutoLines(bottomTitle(i, labels)) },
+      },
+    ],
+    yAxis: [
+      {
+        gridIndex: 0,
+        type: 'value',
+        ...range,
+        interval,
+        axisLine: axisLines.left,
+        splitLine: axisLines.grid,
+        axisLabel: { ...axisLabelStyle, formatter: (v: number) => leftTitle(v, range.min) },
+      },
+      { gridIndex: 1, type: 'value', ...range, interval, show: false },
+    ],
     tooltip: {
       show: true,
       trigger: 'item',
@@ -68,12 +108,14 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
         rect ? [rect.x + rect.width / 2 - size.contentSize[0] / 2, rect.y - size.contentSize[1] - 4] : point,
     },
     series: series.map((s, si) => {
-      const width = s.barWidth ?? input.defaultBarWidth;
+      const width = widths[si];
       return {
         type: 'bar',
+        xAxisIndex: 1,
+        yAxisIndex: 1,
         name: s.name ?? '',
         barWidth: width,
-        barGap: `${(input.barsSpace / width) * 100}%`,
+        barGap: gap,
         emphasis: { disabled: true },
         itemStyle: { color: colorAt(option.color, si, input.css), borderRadius: 0 },
         data: labels.map((_, i) => barHeight(s.data, i)),
