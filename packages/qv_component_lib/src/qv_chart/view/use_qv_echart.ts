@@ -23,7 +23,8 @@ export interface QVChartTouch {
 /**
  * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
  * with the view. Each new `option` replaces the drawn one (`notMerge`); `afterDraw` runs after it
- * (tooltips are shown from there). Moves are reported only while the pointer is pressed.
+ * (tooltips are shown from there). Moves are reported only while the pointer is pressed. The
+ * chart is returned once it has drawn its first option.
  */
 export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object | null, onTouch?: (touch: QVChartTouch) => void, afterDraw?: (chart: ECharts) => void): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
@@ -86,10 +87,13 @@ export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object |
   }, [ref]);
   const after = useRef(afterDraw);
   after.current = afterDraw;
+  // Given out only once it holds an option: before that it has no axes to place anything by.
+  const [drawn, setDrawn] = useState<ECharts>();
   useLayoutEffect(() => {
     if (!chart || !option) return;
     chart.setOption(option as Record<string, unknown>, { notMerge: true });
     after.current?.(chart);
+    setDrawn(chart);
   }, [chart, option]);
-  return chart;
+  return drawn;
 }
