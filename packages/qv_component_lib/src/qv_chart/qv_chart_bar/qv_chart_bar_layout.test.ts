@@ -10,6 +10,8 @@ import { barChartWidth, buildBarOption } from './qv_chart_bar_option';
 echarts.use([BarChart, GridComponent, TooltipComponent, SVGRenderer]);
 
 type Rect = { x: number; width: number };
+/** The part of the chart's model the test reads: each series' laid-out data. */
+type LaidOut = { getModel(): { eachSeries(cb: (s: { getData(): { count(): number; getItemLayout(i: number): unknown } }) => void): void } };
 
 /** Where the chart library puts each bar, by group, when drawn at the width the view gives it. */
 function drawnBars(series: Record<string, unknown>[], groups: number): { width: number; bars: Rect[][] } {
@@ -21,7 +23,7 @@ function drawnBars(series: Record<string, unknown>[], groups: number): { width: 
   const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
   chart.setOption({ ...buildBarOption({ option: dm.option!, width, groupWidth, barsSpace: dm.barsSpace, defaultBarWidth: dm.defaultBarWidth, touchedGroupIndex: -1, touchedRodIndex: -1, css: (t) => t }), animation: false });
   const bars: Rect[][] = labels.map(() => []);
-  chart.getModel().eachSeries((s) => {
+  (chart as unknown as LaidOut).getModel().eachSeries((s) => {
     const data = s.getData();
     for (let i = 0; i < data.count(); i++) bars[i].push(data.getItemLayout(i) as Rect);
   });
