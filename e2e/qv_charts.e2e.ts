@@ -30,6 +30,8 @@ describe('library charts in Chromium', () => {
     expect(await broken.locator('.qv-chart-empty').count()).toBe(1);
     const bar = page.locator('.qv-chart-bar').filter({ hasText: '各区域工单' });
     expect(await bar.locator('.qv-indicator-item').allTextContents()).toEqual(['待处理', '已完成']);
+    // Four groups of two bars are wider than the phone's row: the strip scrolls and shows the hint.
+    expect(await bar.locator('.qv-chart-swipe-hint').count()).toBe(1);
     const canvas = bar.locator('.qv-chart-bar-canvas');
     const box = (await canvas.boundingBox())!;
     // The fourth region's bars reach 60 and 80 of 80: tap the tall second bar low down.
@@ -130,6 +132,7 @@ describe('library charts in Chromium', () => {
     expect(await line.getByRole('tooltip').count()).toBe(0);
     // Three values: 3 × 72 + 16 wide.
     expect(await line.locator('.qv-chart-line-canvas').evaluate((e) => (e as HTMLElement).style.width)).toBe('232px');
+    expect(await line.locator('.qv-chart-swipe-hint').count()).toBe(0);
     await shot(page, 'qv_charts_line_replaced');
   });
 });
