@@ -27,6 +27,8 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
       type: 'line',
       name: s.name ?? '',
       silent: true,
+      // Dots at the ends and at the top stand whole, not cut at the grid's edge.
+      clip: false,
       smooth: false,
       emphasis: { disabled: true },
       color: colour,
