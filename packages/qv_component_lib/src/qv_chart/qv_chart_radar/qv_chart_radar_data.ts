@@ -76,6 +76,8 @@ export function buildRadarOption(sets: readonly RadarDataSet[], titles: readonly
   const max = radarScaleMax(sets);
   const axes = sets[0]?.values.length ?? 0;
   const line = { lineStyle: { color: RADAR_GRID_COLOR, width: 0.5 } };
+  // Entries without a value list give the radar no axis to stand on: nothing is drawn.
+  if (axes === 0) return { series: [] };
   return {
     animationDuration: 400,
     animationDurationUpdate: 400,
