@@ -36,6 +36,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   page_content_empty_tips: '当前页面暂无内容布局',
   API_Response_Timeout: '接口处理超时',
   FilterNull: '暂无筛选结果',
+  Swipe_Left_For_More: '左 滑 查 看 更 多',
   Horizontal_Progress_Nodata: '项目暂未开始',
   SearchNull: '暂无搜索结果',
   TodoList_Task_Change_Tag: '变更中',

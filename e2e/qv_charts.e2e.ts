@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+/** The orientation values the app asked the host for, in order. */
+function orientationCalls(): Promise<number[]> {
+  return h.page.evaluate(() =>
+    [...(window.__browserHost?.log.entries ?? [])]
+      .filter((e) => e.method === 'settingInterfaceOrientation')
+      .map((e) => (e.args as { interfaceOrientationType: number }).interfaceOrientationType),
+  );
+}
+
+async function openCharts(): Promise<void> {
+  await openRenderPageFromHost(h.page, h.server.url, 'QV_SAMPLE_CHARTS');
+  await h.page.locator('.qv-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
+}
+
+describe('library charts in Chromium', () => {
+  it('draws every chart; a bad option empties only its own chart; a tapped bar shows its value', async () => {
+    const { page } = h;
+    await openCharts();
+    expect(await page.locator('.qv-chart').count()).toBe(5);
+    const broken = page.locator('.qv-chart-bar').filter({ hasText: '数据有误的图表' });
+    expect(await broken.locator('.qv-chart-empty').count()).toBe(1);
+    const bar = page.locator('.qv-chart-bar').filter({ hasText: '各区域工单' });
+    expect(await bar.locator('.qv-indicator-item').allTextContents()).toEqual(['待处理', '已完成']);
+    // Four groups of two bars are wider than the phone's row: the strip scrolls and shows the hint.
+    expect(await bar.locator('.qv-chart-swipe-hint').count()).toBe(1);
+    const canvas = bar.locator('.qv-chart-bar-canvas');
+    const box = (await canvas.boundingBox())!;
+    // The fourth region's bars reach 60 and 80 of 80: tap the tall second bar low down.
+    let rod = '-1';
+    for (let x = box.x + box.width - 12; x > box.x + box.width * 0.6 && rod === '-1'; x -= 4) {
+      await page.mouse.click(x, box.y + box.height - 60);
+      rod = (await canvas.getAttribute('data-touched-rod')) ?? '-1';
+    }
+    expect(await canvas.getAttribute('data-touched-group')).toBe('3');
+    const tip = bar.locator('.qv-chart-tooltip');
+    await expect.poll(() => tip.textContent()).toBe(rod === '1' ? '80.0' : '60.0');
+    await shot(page, 'qv_charts_bar_tooltip');
+    // A tap on the empty area above the bars clears it.
+    await page.mouse.click(box.x + 60, box.y + 20);
+    await expect.poll(() => canvas.getAttribute('data-touched-group')).toBe('-1');
+  });
+
+  it('a pie section shows its badge and a radar point picks its polygon', async () => {
+    const { page } = h;
+    await openCharts();
+    const ring = page.locator('.qv-chart-pie-ring');
+    await ring.scrollIntoViewIfNeeded();
+    await ring.locator('canvas').waitFor();
+    expect(await ring.locator('.qv-chart-pie-total').textContent()).toBe('120');
+    const r = (await ring.boundingBox())!;
+    // The second section (50 of 120) runs from 90° to 240°: its middle points down-left.
+    const a = (165 * Math.PI) / 180;
+    await page.mouse.click(r.x + r.width / 2 + 95 * Math.cos(a), r.y + r.height / 2 + 95 * Math.sin(a));
+    await expect.poll(() => ring.getAttribute('data-touched-index')).toBe('1');
+    expect(await ring.locator('.qv-chart-pie-badge').textContent()).toBe('处理中\n50(41.67%)');
+    await shot(page, 'qv_charts_pie_badge');
+
+    const radar = page.locator('.qv-chart-radar-canvas');
+    await radar.scrollIntoViewIfNeeded();
+    await radar.locator('canvas').waitFor();
+    const b = (await radar.boundingBox())!;
+    const radius = Number(await radar.getAttribute('data-radius'));
+    // The second group's "成本" (axis 2 of 5) is 90 of 90, the outermost point there.
+    const angle = Math.PI / 2 + (2 * 2 * Math.PI) / 5;
+    await page.mouse.click(b.x + b.width / 2 + radius * Math.cos(angle), b.y + b.height / 2 - radius * Math.sin(angle));
+    await expect.poll(() => radar.getAttribute('data-touched-index')).toBe('1');
+    await shot(page, 'qv_charts_radar_point');
+    await page.mouse.click(b.x + 4, b.y + 4);
+    await expect.poll(() => radar.getAttribute('data-touched-index')).toBe('-1');
+  });
+
+  it('opens a chart full screen and, leaving, asks for portrait exactly once', async () => {
+    const { page } = h;
+    await openCharts();
+    const before = (await orientationCalls()).length;
+    // A point picked on the page stays picked in the full-screen copy: both share one controller.
+    const lineCanvas = page.locator('.qv-chart-line-canvas');
+    await lineCanvas.locator('canvas').waitFor();
+    const lineBox = (await lineCanvas.boundingBox())!;
+    await page.mouse.click(lineBox.x + 32 + 6, lineBox.y + lineBox.height / 2);
+    await expect.poll(() => lineCanvas.getAttribute('data-touched-index')).toBe('0');
+    await page.locator('.qv-chart-line .qv-chart-full-screen').click();
+    const fullPage = page.locator('.qv-chart-full-screen-page');
+    await fullPage.locator('.qv-chart-line-canvas canvas').waitFor({ timeout: 10_000 });
+    expect(await fullPage.locator('.qv-chart-line-canvas').getAttribute('data-touched-index')).toBe('0');
+    expect(await fullPage.getByRole('tooltip').locator('div').allTextContents()).toEqual(['12.0', '8.0']);
+    // Headless Chromium refuses the lock: the page turns its own content.
+    await expect.poll(() => fullPage.getAttribute('data-turned-by-page')).toBe('true');
+    await shot(page, 'qv_charts_full_screen');
+    // The turned page puts the chart's own full-screen button under the host panel's toggle.
+    await fullPage.locator('.qv-chart-full-screen').dispatchEvent('click');
+    await expect.poll(() => fullPage.count()).toBe(0);
+    await expect.poll(async () => (await orientationCalls()).slice(before)).toEqual([3, 0]);
+    expect(await page.locator('.qv-chart-line-canvas').count()).toBe(1);
+
+    // Leaving by the app bar's back button asks once too.
+    await page.locator('.qv-chart-pie .qv-chart-full-screen').click();
+    await fullPage.locator('.qv-chart-pie-ring').waitFor({ timeout: 10_000 });
+    // Turned by the page, the pie lays its legend out beside the ring, one entry a line.
+    await expect.poll(() => fullPage.locator('.qv-indicator').evaluate((e) => getComputedStyle(e).flexDirection)).toBe('column');
+    await shot(page, 'qv_charts_pie_full_screen');
+    await fullPage.locator('.qv-chart-full-screen-back').dispatchEvent('click');
+    await expect.poll(() => fullPage.count()).toBe(0);
+    await expect.poll(async () => (await orientationCalls()).slice(before)).toEqual([3, 0, 3, 0]);
+  });
+
+  it("a button's script replaces the line chart's option", async () => {
+    const { page } = h;
+    await openCharts();
+    const line = page.locator('.qv-chart-line');
+    await expect.poll(() => line.locator('.qv-chart-title').textContent()).toBe('月度趋势');
+    // A tap-up on the first x position: one value a line, the box to the right of the point.
+    const canvas = line.locator('.qv-chart-line-canvas');
+    await canvas.locator('canvas').waitFor();
+    const box = (await canvas.boundingBox())!;
+    await page.mouse.click(box.x + 32 + 6, box.y + box.height / 2);
+    await expect.poll(() => canvas.getAttribute('data-touched-index')).toBe('0');
+    expect(await line.getByRole('tooltip').locator('div').allTextContents()).toEqual(['12.0', '8.0']);
+    await shot(page, 'qv_charts_line_tooltip');
+    await page.getByText('切换季度数据').click();
+    await expect.poll(() => line.locator('.qv-chart-title').textContent()).toBe('季度趋势');
+    expect(await line.locator('.qv-indicator-item').allTextContents()).toEqual(['完成']);
+    expect(await line.getByRole('tooltip').count()).toBe(0);
+    // Three values: 3 × 72 + 16 wide.
+    expect(await line.locator('.qv-chart-line-canvas').evaluate((e) => (e as HTMLElement).style.width)).toBe('232px');
+    expect(await line.locator('.qv-chart-swipe-hint').count()).toBe(0);
+    await shot(page, 'qv_charts_line_replaced');
+  });
+});

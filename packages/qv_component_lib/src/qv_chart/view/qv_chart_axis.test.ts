@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { QVChartOptionModel } from '../model/qv_chart_option_model';
+import { bottomTitle, chartValue, colorAt, getMaxY, leftInterval, leftTitle } from './qv_chart_axis';
+
+const opt = (json: Record<string, unknown>) => QVChartOptionModel.fromJson(json);
+const css = (text: string, fallback: string) => (/^#?[0-9a-f]{6}$/i.test(text) ? text : fallback);
+
+describe('value axis', () => {
+  it.each([
+    ['no yAxis: the largest value', { series: [{ data: [3, 9, 4] }, { data: [9, 1] }] }, 9],
+    ['max 0: the largest value', { yAxis: { max: 0 }, series: [{ data: [3, 5] }] }, 5],
+    ['a positive max wins', { yAxis: { max: 250 }, series: [{ data: [300] }] }, 250],
+    ['a fraction is rounded up', { series: [{ data: [2.1, '7.5'] }] }, 8],
+    ['non-numeric values count as 0', { series: [{ data: ['x', { name: 'A', value: 4 }] }] }, 0],
+    ['no values at all', { series: [{ data: [] }] }, 0],
+  ])('getMaxY with %s', (_, json, top) => {
+    expect(getMaxY(opt(json))).toBe(top);
+  });
+
+  it.each([
+    [{ yAxis: { interval: 25 } }, 100, 25],
+    [{}, 100, 20],
+    // An all-zero axis without an interval steps by 1 instead of 0.
+    [{}, 0, 1],
+  ])('label step of %j with top %d is %d', (json, top, step) => {
+    expect(leftInterval(opt(json), top)).toBe(step);
+  });
+});
+
+describe('axis labels', () => {
+  it.each([
+    [0, 0, ''],
+    [-5, -5, ''],
+    [12.6, 0, '13'],
+    [12.5, 0, '13'],
+    [-2.5, -10, '-3'],
+  ])('left label at %d (axis bottom %d) reads %j', (v, min, text) => {
+    expect(leftTitle(v, min)).toBe(text);
+  });
+
+  it.each([
+    [1, 'B'],
+    [1.7, 'B'],
+    [2, '2.0'],
+    [2.5, '2.5'],
+  ])('bottom label at %d of [A, B] reads %j', (v, text) => {
+    expect(bottomTitle(v, ['A', 'B'])).toBe(text);
+  });
+});
+
+describe('values and colours', () => {
+  it.each([
+    [12, 12],
+    ['7.5', 7.5],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [{ a: 1 }, 0],
+  ])('chartValue(%j) is %d', (raw, v) => {
+    expect(chartValue(raw)).toBe(v);
+  });
+
+  it('falls back for a missing or unreadable colour', () => {
+    const colors = ['#112233', 'nonsense'];
+    expect([0, 1, 2].map((i) => colorAt(colors, i, css))).toEqual(['#112233', '#6667AB', '#6667AB']);
+  });
+});

@@ -1,0 +1,99 @@
+import { lazyModule } from 'app_platform';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { QVLog } from 'qv_log';
+import type { ECharts } from './qv_chart_echarts';
+
+const echartsModule = lazyModule('qvChartEcharts', () => import('./qv_chart_echarts'));
+
+/** The element of the chart under the pointer: its series and data index. */
+export interface QVChartSpot {
+  seriesIndex: number;
+  dataIndex: number;
+}
+
+/** A pointer event on the chart, with its position in the chart element and the element under it. */
+export interface QVChartTouch {
+  kind: 'down' | 'move' | 'up' | 'out';
+  x: number;
+  y: number;
+  spot: QVChartSpot | null;
+  chart: ECharts;
+}
+
+/**
+ * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
+ * with the view. Each new `option` replaces the drawn one (`notMerge`); `afterDraw` runs after it
+ * (tooltips are shown from there). Moves are reported only while the pointer is pressed. The
+ * chart is returned once it has drawn its first option.
+ */
+export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object | null, onTouch?: (touch: QVChartTouch) => void, afterDraw?: (chart: ECharts) => void): ECharts | undefined {
+  const [chart, setChart] = useState<ECharts>();
+  const touch = useRef(onTouch);
+  touch.current = onTouch;
+  useEffect(() => {
+    let disposed = false;
+    let made: ECharts | undefined;
+    let observer: ResizeObserver | undefined;
+    echartsModule
+      .load()
+      .then(({ createChart }) => {
+        if (disposed || !ref.current) return;
+        const c = createChart(ref.current);
+        made = c;
+        let spot: QVChartSpot | null = null;
+        let pressed = false;
+        const mark = (p: { seriesIndex?: number; dataIndex?: number }) => {
+          spot = { seriesIndex: p.seriesIndex ?? -1, dataIndex: p.dataIndex ?? -1 };
+        };
+        for (const name of ['mousedown', 'mouseup', 'mousemove'] as const) c.on(name, mark);
+        const report = (kind: QVChartTouch['kind'], e: { offsetX: number; offsetY: number }) => {
+          // The chart's element events come first; the spot they left belongs to this event.
+          queueMicrotask(() => {
+            const found = spot;
+            spot = null;
+            touch.current?.({ kind, x: e.offsetX, y: e.offsetY, spot: found, chart: c });
+          });
+        };
+        const zr = c.getZr();
+        zr.on('mousedown', (e) => {
+          pressed = true;
+          report('down', e);
+        });
+        zr.on('mousemove', (e) => {
+          if (pressed) report('move', e);
+          else spot = null;
+        });
+        zr.on('mouseup', (e) => {
+          pressed = false;
+          report('up', e);
+        });
+        zr.on('globalout', (e) => {
+          if (!pressed) return;
+          pressed = false;
+          report('out', e);
+        });
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => c.resize());
+          observer.observe(ref.current);
+        }
+        setChart(c);
+      })
+      .catch((e: unknown) => QVLog.e(`the chart library did not load: ${String(e)}`, { tag: 'QVChart' }));
+    return () => {
+      disposed = true;
+      observer?.disconnect();
+      made?.dispose();
+    };
+  }, [ref]);
+  const after = useRef(afterDraw);
+  after.current = afterDraw;
+  // Given out only once it holds an option: before that it has no axes to place anything by.
+  const [drawn, setDrawn] = useState<ECharts>();
+  useLayoutEffect(() => {
+    if (!chart || !option) return;
+    chart.setOption(option as Record<string, unknown>, { notMerge: true });
+    after.current?.(chart);
+    setDrawn(chart);
+  }, [chart, option]);
+  return drawn;
+}
