@@ -87,7 +87,7 @@ describe('load-failure view', () => {
     const reload = vi.fn();
     const { container } = render(<ReloadingWidget message="" onReload={reload} />);
     expect(Array.from(container.firstElementChild!.children).map((c) => c.tagName)).toEqual([
-      'IMG',
+      'svg',
       'BUTTON',
     ]);
     fireEvent.click(screen.getByText(qvText('REFRESH_RETRY')));
