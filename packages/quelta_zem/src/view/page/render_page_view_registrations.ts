@@ -44,3 +44,4 @@ import '../component/retractable/registration';
 import '../component/picture_detail/registration';
 import '../component/header_body/registration';
 import './file_pages/registration';
+import './milestone/registration';

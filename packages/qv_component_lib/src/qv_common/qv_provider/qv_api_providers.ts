@@ -103,8 +103,12 @@ export class ButtonApiProvider {
 }
 
 export class BreadCrumbProvider {
-  /** Loads the process nodes of a crumb's action; failures leave the caller's data as it was. */
-  static async getProcessNodeData(event: ActionEvent, success: (data: unknown) => void): Promise<void> {
+  /**
+   * Loads the page of an action's node. `success` gets the reply's "data" when its code is "0";
+   * a failed request or another code calls `fail` once, when given, and otherwise leaves the
+   * caller's data as it was.
+   */
+  static async getProcessNodeData(event: ActionEvent, success: (data: unknown) => void, fail?: () => void): Promise<void> {
     const body = await sessionBody([
       ...LIST_SESSION,
       ['pageId', event.jumpPageId],
@@ -115,8 +119,9 @@ export class BreadCrumbProvider {
       body,
       success: (reply) => {
         if (isMap(reply) && reply.code === '0') success(reply.data);
+        else fail?.();
       },
-      fail: () => {},
+      fail: () => fail?.(),
     });
   }
 }
