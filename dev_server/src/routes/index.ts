@@ -40,6 +40,7 @@ import { appJsBridgeHttpRoutes } from './app_js_bridge_http';
 import { appJsBridgePageRoutes } from './app_js_bridge_pages';
 import { appJsBridgeDeviceRoutes } from './app_js_bridge_device';
 import { appJsBridgeRecordRoutes } from './app_js_bridge_record';
+import { milestoneTaskRoutes } from './milestone_tasks';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -84,6 +85,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   appJsBridgePageRoutes,
   appJsBridgeDeviceRoutes,
   appJsBridgeRecordRoutes,
+  milestoneTaskRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
