@@ -108,8 +108,10 @@ function NodeStrip({ dm, model, onPick }: { dm: QVMilestoneController; model: QV
 }
 
 function TaskList({ dm, onPick }: { dm: QVMilestoneController; onPick: (index: number) => void }) {
+  const attach = useCallback((el: HTMLDivElement | null) => dm.scrollController.attach(el), [dm]);
   return (
-    <div data-qv-milestone-panel="tasks" style={{ background: '#FFFFFF', maxHeight: h(1000), overflowY: 'auto', borderRadius: r(16) }}>
+    <div ref={attach} data-qv-milestone-panel="tasks" className="qv-milestone-tasks" style={{ background: '#FFFFFF', maxHeight: h(1000), overflowY: 'auto', borderRadius: r(16) }}>
+      <style href="qv-milestone-tasks" precedence="default">{`.qv-milestone-tasks::-webkit-scrollbar{width:${w(12)}px}.qv-milestone-tasks::-webkit-scrollbar-thumb{background:rgba(0,0,0,0.25);border-radius:${w(6)}px}`}</style>
       {dm.taskList.map((task, i) => {
         const selected = i === dm.selectedTaskIndex;
         return (
