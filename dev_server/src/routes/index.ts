@@ -44,6 +44,7 @@ import { appJsBridgeRecordRoutes } from './app_js_bridge_record';
 import { processNodeRoutes } from './process_nodes';
 import { homeIconRoutes } from './home_icons';
 import { homeComponentRoutes } from './home_components';
+import { milestoneTaskRoutes } from './milestone_tasks';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -92,6 +93,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   processNodeRoutes,
   homeIconRoutes,
   homeComponentRoutes,
+  milestoneTaskRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -75,9 +75,11 @@ describe('library start', () => {
 describe('a component whose family is not built', () => {
   it('binds no controller and shows the placeholder text', async () => {
     await new QVComponentLib().init();
-    const node = QVBaseComponentModel.fromJson({ componentType: 'QV_MILESTONE', schema: 'm1', data: {} });
+    const key = QV_COMPONENT_TYPE_KEYS.find((k) => QVComponentManager.instance.proxyOf(k) === QVPlaceholderProxy.instance);
+    expect(key).toBeDefined();
+    const node = QVBaseComponentModel.fromJson({ componentType: key, schema: 'm1', data: {} });
     QVComponentManager.instance.bindDataManager(node);
     render(<>{QVComponentManager.instance.render(node, { pageTag: 'P', pageID: 'P' })}</>);
-    expect(screen.getByText('未定义实现的组件：QV_MILESTONE 组件库暂未实现')).toBeTruthy();
+    expect(screen.getByText(`未定义实现的组件：${key} 组件库暂未实现`)).toBeTruthy();
   });
 });

@@ -45,3 +45,4 @@ import '../component/picture_detail/registration';
 import '../component/header_body/registration';
 import './file_pages/registration';
 import './image_edit_pages/registration';
+import './milestone/registration';
