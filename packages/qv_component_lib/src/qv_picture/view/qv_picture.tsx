@@ -286,9 +286,9 @@ export function QVPicture({ widget, dataManager, context }: Props) {
     );
   };
   const addButton = (
-    <div key="add" style={{ marginTop: w(10), width: w(160), flexShrink: 0 }}>
+    <div key="add" role="button" data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), width: w(160), flexShrink: 0 }}>
       <DashedRect color="#DDDDDD" strokeWidth={w(2)} gap={w(6)}>
-        <div role="button" data-qv-picture-add="" onClick={pick} style={{ width: w(160), height: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${w(10)}px` }}>
+        <div style={{ width: w(160), height: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${w(10)}px` }}>
           <span style={{ color: '#999999', fontSize: w(40), lineHeight: 1 }}>+</span>
           <span style={{ color: '#999999', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{m.describe ?? ''}</span>
         </div>
