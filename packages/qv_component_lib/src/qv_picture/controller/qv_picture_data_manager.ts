@@ -1,5 +1,5 @@
 import { Get } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
@@ -10,7 +10,6 @@ import { isMap } from '../../qv_common/record_kind';
 import { LoadingView } from '../../qv_common/loading_view';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToastUtil } from '../../qv_common/qv_toast';
-import { S } from 'corvelish_services_lib';
 import { compressForUpload, fromBase64, type UploadCompression } from '../lib/picture_compression';
 import { QVPictureModel, pictureRawData } from '../model/qv_picture_model';
 
@@ -175,7 +174,7 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
   }
 
   /** Uploads one picked item, compressed first when it is a picture over `maxSize`; true when it was taken in. */
-  async upLoadImageItem(item: QVFile, context: unknown, maxSize: number): Promise<boolean> {
+  async upLoadImageItem(item: QVFile, _context: unknown, maxSize: number): Promise<boolean> {
     const model = this.pictureModel;
     const rawData = pictureRawData(model);
     const record = new QVFile({
@@ -195,7 +194,7 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
     let compressed: UploadCompression | null = null;
     if (isImageExtension(item.fileExtension) && (item.fileSize ?? 0) > maxSize) {
       QVToastUtil.show(S.current.image_max_tip);
-      compressed = await compressForUpload(item.localPath ?? '', maxSize);
+      compressed = await this.compressBase64Image(item.localPath ?? '', maxSize);
       record.fileSize = compressed.byteSize;
       record.bytes = compressed.bytes ?? new Uint8Array(0);
       record.localPath = '';
@@ -240,8 +239,12 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
       this.handleRuleLogic(model);
     }
     this.updateModel();
-    void context;
     return true;
+  }
+
+  /** The picture at `path` compressed for an upload (see `compressForUpload`). */
+  compressBase64Image(path: string, maxSize: number): Promise<UploadCompression> {
+    return compressForUpload(path, maxSize);
   }
 
   private putRecord(record: QVFile): void {

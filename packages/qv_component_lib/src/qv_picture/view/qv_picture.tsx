@@ -56,6 +56,9 @@ export function megabytes(bytes: number): string {
 
 const isUploadMode = (m: QVPictureModel) => m.commonUpload === true;
 
+/** A picked picture compressed for base64 mode (see `compressForBase64`). */
+export const compressBase64Image = (item: QVFile, imageLimit: number) => compressForBase64(item.localPath, imageLimit);
+
 function pickedRecord(p: QVPickedFile): QVFile {
   // The browser keeps no path to a picked file: its copy is kept under the address the picker made.
   downloadedFiles.set(p.localPath, p.file);
@@ -103,7 +106,7 @@ export async function takePicked(dataManager: QVPictureDataManager, picked: QVFi
     let size: number | null | undefined;
     if (isImageExtension(item.fileExtension) && (item.fileSize ?? 0) > imageLimit) {
       QVToastUtil.show(S.current.image_max_tip);
-      const result = await compressForBase64(item.localPath, imageLimit);
+      const result = await compressBase64Image(item, imageLimit);
       base64 = result.base64data;
       bytes = result.imageBytes ?? bytes;
       size = result.byteSize;
@@ -179,12 +182,10 @@ function Base64Image({ bytes }: { bytes: Uint8Array | null | undefined }) {
 }
 
 function LocalPicture({ file, masked, n }: { file: QVFile; masked: boolean; n: number }) {
-  const video = isVideoExtension(file.fileExtension);
-  const path = video ? file.thumbnailPath : file.localPath;
+  // A video shows its cover; anything else its own copy.
   const url = useLocalUrl(file.thumbnailPath || file.localPath);
   const maskUrl = useLocalUrl(file.localPath);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  void path;
   const fit = size ? (size.w > size.h ? { height: '100%', width: 'auto' } : { width: '100%', height: 'auto' }) : { width: '100%', height: '100%', objectFit: 'contain' as const };
   let content: ReactNode;
   if (masked) {
@@ -199,7 +200,7 @@ function LocalPicture({ file, masked, n }: { file: QVFile; masked: boolean; n: n
   return <>{content}</>;
 }
 
-function AddressPicture({ dataManager, file, masked, n }: { dataManager: QVPictureDataManager; file: QVFile; masked: boolean; n: number }) {
+function AddressPicture({ file, masked, n }: { file: QVFile; masked: boolean; n: number }) {
   const [state, setState] = useState<'loading' | 'ok' | 'fail'>('loading');
   const url = file.previewUrl ?? file.shareUrl ?? '';
   const media = isVideoExtension(file.fileExtension) || AUDIO_EXTENSIONS.includes(file.fileExtension ?? '');
@@ -215,7 +216,6 @@ function AddressPicture({ dataManager, file, masked, n }: { dataManager: QVPictu
       )}
       {masked ? <Mask n={n} opacity={0.6} /> : null}
       {media ? <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><IconFontView name="bofang" size={w(56)} /></div> : null}
-      <span hidden>{dataManager.tag}</span>
     </>
   );
 }
@@ -265,7 +265,7 @@ function PreviewCell({ dataManager, file, masked, navigator }: { dataManager: QV
     : { width: w(160), height: w(160), margin: w(10), borderRadius: w(8) };
   return (
     <div role="button" data-qv-picture-cell={file.fileName ?? ''} onClick={tap} style={{ ...style, position: 'relative', overflow: 'hidden', background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, boxSizing: 'border-box' }}>
-      {addressKind ? <AddressPicture dataManager={dataManager} file={file} masked={masked} n={n} /> : <LocalPicture file={file} masked={masked} n={n} />}
+      {addressKind ? <AddressPicture file={file} masked={masked} n={n} /> : <LocalPicture file={file} masked={masked} n={n} />}
     </div>
   );
 }
