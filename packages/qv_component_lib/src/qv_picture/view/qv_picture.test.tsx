@@ -10,7 +10,7 @@ import { QVPictureDataManager } from '../controller/qv_picture_data_manager';
 import { PictureCompression, type JpegEncoder } from '../lib/picture_compression';
 import { QVPictureModel } from '../model/qv_picture_model';
 import { PreviewImagesPage, previewSource } from './preview_images_page';
-import { deletePicture, gridCells, megabytes, pickerOptions, rowAddButton, takePicked } from './qv_picture';
+import { QVPicture, deletePicture, gridCells, megabytes, pickerOptions, rowAddButton, takePicked } from './qv_picture';
 
 let toasts: string[];
 beforeEach(() => {
@@ -63,6 +63,26 @@ describe('layout rules', () => {
     [null, [FilePickerOption.ALBUM], 1],
   ])('picker for upload types %j', (types, options, albumDataType) => {
     expect(pickerOptions(types)).toEqual({ options, albumDataType });
+  });
+});
+
+describe('drawing', () => {
+  const files = (n: number) => Array.from({ length: n }, (_, i) => ({ fileName: `p${i}.jpg`, fileSize: i + 1, base64Data: 'AAAA' }));
+  it.each<[string, Record<string, unknown>, { field: boolean; cells: number; mask: string | null; add: boolean }]>([
+    ['hidden', { hidden: true, type: 2, fileList: files(1) }, { field: false, cells: 0, mask: null, add: false }],
+    ['without a type', { fileList: files(1) }, { field: false, cells: 0, mask: null, add: false }],
+    ['view only and empty', { type: 1, fileList: [] }, { field: true, cells: 0, mask: null, add: false }],
+    ['a 1 × 3 grid of 5', { type: 2, rows: 1, columns: 3, fileList: files(5) }, { field: true, cells: 3, mask: '+2', add: true }],
+    ['a row of 2 with limit 3', { type: 2, rows: 0, limit: 3, fileList: files(2) }, { field: true, cells: 2, mask: null, add: true }],
+  ])('%s', (_n, json, expected) => {
+    const dm = new QVPictureDataManager();
+    dm.baseModel = model({ commonUpload: false, ...json });
+    dm.onComponentDataInit();
+    const { container } = render(<QVPicture widget={null as never} dataManager={dm} model={dm.baseModel!} context={null as never} />);
+    expect(container.querySelector('[data-qv-picture]') !== null).toBe(expected.field);
+    expect(container.querySelectorAll('[data-qv-picture-cell]')).toHaveLength(expected.cells);
+    expect(container.querySelector('[data-qv-picture-mask]')?.textContent ?? null).toBe(expected.mask);
+    expect(container.querySelector('[data-qv-picture-add]') !== null).toBe(expected.add);
   });
 });
 
