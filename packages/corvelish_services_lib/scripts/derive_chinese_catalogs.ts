@@ -259,6 +259,9 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   recommend_action_edit_card: '编辑卡片',
   recommend_action_manage_card: '管理卡片',
   Is_Checking: '正在校验，请稍等...',
+  image_max_tip: '图片已压缩',
+  video_max_tip_1: '视频文件不得超过',
+  video_max_tip_2: 'MB， 请调整文件大小后重试',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -67,6 +67,8 @@ export * from './qv_choose_task_progress/qv_choose_task_progress_registration';
 export * from './qv_milestone/qv_milestone_registration';
 export * from './qv_pensonnel_state/qv_personnel_state_registration';
 export * from './qv_personnel_group/qv_personnel_group_registration';
+export * from './qv_picture/qv_picture_registration';
+export * from './qv_qr_code/qv_qr_code_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';

@@ -11,6 +11,7 @@ import { qvAssetImage, qvImage, QVGlyph } from '../../badges/qv_glyph';
 import { QVEmpty } from '../../empty/qv_empty';
 import { PageControllerComponent } from '../../page_swiper/page_controller_component';
 import { QVFile, type LabelValue, type QVPictureModel } from '../model/neighbour_records';
+import { pictureRawData } from '../../../qv_picture/model/qv_picture_model';
 import type { Tag, TabContent, TabData } from '../model/tab_data';
 import { tabPictureDownloader } from './tab_picture_download';
 
@@ -377,7 +378,7 @@ export function TabContentPicture({
       tabPictureDownloader.download(
         entry.fileId,
         entry.fileName,
-        model.rawData,
+        pictureRawData(model),
         (localPath, url) => add(entry, localPath, url),
         (url) => add(entry, '', url ?? ''),
       );

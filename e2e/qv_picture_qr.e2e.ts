@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+interface Picked {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+const cell = (field: string, name: string) => h.page.locator(`[data-qv-picture="${field}"] [data-qv-picture-cell="${name}"]`);
+
+/** Picks files through the field's add button and the album. */
+async function pick(field: string, files: Picked[]): Promise<void> {
+  const { page } = h;
+  await page.locator(`[data-qv-picture="${field}"] [data-qv-picture-add]`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.qv-file-picker-option').last().click();
+  await (await chooser).setFiles(files);
+}
+
+/** A noisy photograph the browser encodes as a JPEG of about `bytes`. */
+async function noisyJpeg(bytes: number): Promise<Buffer> {
+  const base64 = await h.page.evaluate(async (target) => {
+    const make = async (width: number, height: number) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      const image = g.createImageData(width, height);
+      let seed = 7;
+      for (let i = 0; i < image.data.length; i++) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        image.data[i] = i % 4 === 3 ? 255 : seed & 0xff;
+      }
+      g.putImageData(image, 0, 0);
+      return new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95));
+    };
+    let side = 1600;
+    let blob = await make(side, Math.round(side * 0.75));
+    while (blob.size < target) {
+      side = Math.round(side * Math.sqrt(target / blob.size) * 1.02);
+      blob = await make(side, Math.round(side * 0.75));
+    }
+    const data = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, bytes);
+  return Buffer.from(base64, 'base64');
+}
+
+type Submitted = { schema: string; type: string; params: { fileList: Record<string, unknown>[]; rawData: unknown; type: number } };
+
+describe('picture field and QR code in Chromium', () => {
+  it('compresses, uploads, refuses, previews, deletes and submits pictures', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PICTURE');
+    await page.locator('[data-qv-picture="sitePhotos"]').waitFor({ state: 'visible', timeout: 15_000 });
+    // The stored picture comes down from the file service and shows from its copy.
+    await cell('sitePhotos', '泵房外观.svg').locator('img').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-qv-picture-cell="泵房外观.svg"] img') as HTMLImageElement | null)?.naturalWidth === 400);
+
+    const photo = await noisyJpeg(6 * 1024 * 1024);
+    expect(photo.length).toBeGreaterThan(6 * 1024 * 1024);
+    const upload = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/file/upload'), { timeout: 60_000 });
+    await pick('sitePhotos', [{ name: '泵房全景.jpg', mimeType: 'image/jpeg', buffer: photo }]);
+    await page.getByText('图片已压缩').waitFor();
+    const reply = (await (await upload).json()) as { code: string; data: { fileId: string } };
+    expect(reply.code).toBe('0');
+    await cell('sitePhotos', '泵房全景.jpg').locator('img').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => ((document.querySelector('[data-qv-picture-cell="泵房全景.jpg"] img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0);
+    await shot(page, 'qv-picture-uploaded');
+
+    // A video over the field's 1 MB is refused with its toast; nothing is uploaded.
+    let uploads = 0;
+    page.on('request', (r) => void (r.url().endsWith('/mobile/v1/file/upload') && (uploads += 1)));
+    await pick('sitePhotos', [{ name: '巡检录像.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1_200_000, 3) }]);
+    await page.getByText('视频文件不得超过1.0MB， 请调整文件大小后重试').waitFor();
+    expect(uploads).toBe(0);
+    expect(await cell('sitePhotos', '巡检录像.mp4').count()).toBe(0);
+
+    // The gallery opens on the tapped picture and pages to the next.
+    await cell('sitePhotos', '泵房外观.svg').click();
+    const title = page.locator('[data-qv-preview-images-title]');
+    await title.getByText('1/2').waitFor();
+    await page.locator('.adm-image-viewer-image-wrapper img').first().waitFor();
+    await shot(page, 'qv-picture-gallery');
+    const box = (await page.locator('[data-qv-preview-images-body]').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await title.getByText('2/2').waitFor();
+    await page.locator('[data-qv-preview-images-page] [aria-label="back"]').click();
+    await page.locator('[data-qv-preview-images-page]').waitFor({ state: 'detached' });
+
+    // Deleting the stored picture asks the file service first.
+    const deleted = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/file/delete'));
+    await page.locator('[data-qv-picture="sitePhotos"] [data-qv-picture-delete="泵房外观.svg"]').click();
+    expect(((await (await deleted).json()) as { data: { success: boolean } }).data.success).toBe(true);
+    await cell('sitePhotos', '泵房外观.svg').waitFor({ state: 'detached' });
+
+    // The base64 field keeps its picture in the form.
+    await pick('signPhotos', [{ name: '签到.png', mimeType: 'image/png', buffer: await shot(page, 'qv-picture-before-sign') }]);
+    await cell('signPhotos', '签到.png').locator('img').waitFor();
+    await shot(page, 'qv-picture-base64');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.getByText('提交', { exact: true }).click();
+    const submitted = (await (await answer).json()) as { code: string; data: { received: { submitParams: Submitted[] } } };
+    expect(submitted.code).toBe('0');
+    const field = (schema: string) => submitted.data.received.submitParams.find((p) => p.schema === schema)!;
+    const site = field('sitePhotos');
+    expect(site.type).toBe('QV_PICTURE');
+    expect(site.params.type).toBe(2);
+    expect(site.params.rawData).toEqual({ formId: 'pumpInspection', recordId: 'PI-20261228-0007' });
+    expect(site.params.fileList.map((f) => [f.fileName, f.fileId])).toEqual([['泵房全景.jpg', reply.data.fileId]]);
+    // The server checked the stated size against the bytes it got: the upload was the compressed picture.
+    expect(site.params.fileList[0]!.fileSize as number).toBeLessThanOrEqual(5_242_880);
+    const sign = field('signPhotos').params.fileList;
+    expect(sign.map((f) => f.fileName)).toEqual(['签到.png']);
+    expect((sign[0]!.base64Data as string).length).toBeGreaterThan(100);
+    expect(Buffer.from(sign[0]!.base64Data as string, 'base64').subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('renews the QR code when the page clock has run a minute', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const page = await context.newPage();
+    try {
+      await page.clock.install();
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_QR_CODE');
+      const code = page.locator('[data-qv-qr-content]');
+      await code.locator('svg').waitFor({ timeout: 15_000 });
+      await page.getByText('请在闸机处扫码签到，二维码每分钟更新').waitFor();
+      const first = (await code.getAttribute('data-qv-qr-content'))!;
+      expect(first).toMatch(/^CHECKIN:GATE-3:\d{13}$/);
+      const firstSvg = await code.innerHTML();
+      await shot(page, 'qv-qr-code');
+      await page.clock.runFor(60_000);
+      await page.waitForFunction((before) => document.querySelector('[data-qv-qr-content]')?.getAttribute('data-qv-qr-content') !== before, first);
+      const second = (await code.getAttribute('data-qv-qr-content'))!;
+      expect(Number(second.split(':')[2]) - Number(first.split(':')[2])).toBeGreaterThanOrEqual(60_000);
+      await page.waitForFunction((before) => document.querySelector('[data-qv-qr-content]')?.innerHTML !== before, firstSvg);
+    } finally {
+      await context.close();
+    }
+  });
+});

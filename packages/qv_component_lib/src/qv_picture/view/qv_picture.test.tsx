@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { downloadedFiles } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { QVFile } from '../../qv_attachment/model/qv_attachment_model';
+import { LoadingView } from '../../qv_common/loading_view';
+import { QVToastUtil } from '../../qv_common/qv_toast';
+import { FilePickerOption } from '../../qv_common/qv_file_type/file_picker_utils';
+import { QVPictureDataManager } from '../controller/qv_picture_data_manager';
+import { PictureCompression, type JpegEncoder } from '../lib/picture_compression';
+import { QVPictureModel } from '../model/qv_picture_model';
+import { PreviewImagesPage, previewSource } from './preview_images_page';
+import { QVPicture, deletePicture, gridCells, megabytes, pickerOptions, rowAddButton, takePicked } from './qv_picture';
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(QVToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(QVLog, 'i').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  downloadedFiles.clear();
+});
+
+const model = (json: Record<string, unknown>) => QVPictureModel.fromJson({ componentType: 'QV_PICTURE', schema: 'pics', ...json });
+function manager(json: Record<string, unknown>) {
+  const dm = new QVPictureDataManager();
+  dm.baseModel = model(json);
+  dm.initValue();
+  return dm;
+}
+const picked = (name: string, size: number, bytes = size) => {
+  const path = `blob:${name}`;
+  downloadedFiles.set(path, new Blob([new Uint8Array(bytes)]));
+  return new QVFile({ fileName: name, fileSize: size, fileExtension: name.split('.').pop(), localPath: path });
+};
+
+describe('layout rules', () => {
+  it.each<[string, Record<string, unknown>, number, ReturnType<typeof gridCells>]>([
+    ['1 × 3 with 5 pictures, no limit', { type: 2, rows: 1, columns: 3 }, 5, { shown: 3, maskAt: 2, overflow: 2, add: true }],
+    ['limit 0', { type: 2, rows: 1, columns: 3, limit: 0 }, 1, { shown: 1, maskAt: -1, overflow: -2, add: false }],
+    ['limit 4 reached', { type: 2, rows: 2, columns: 3, limit: 4 }, 4, { shown: 4, maskAt: -1, overflow: -2, add: false }],
+    ['exactly full: no mask', { type: 1, rows: 1, columns: 3 }, 3, { shown: 3, maskAt: -1, overflow: 0, add: false }],
+    ['a card row with rows 0', { type: 2, rows: 0, columns: 3 }, 2, { shown: 0, maskAt: -1, overflow: 2, add: true }],
+  ])('grid: %s', (_n, json, count, cells) => {
+    expect(gridCells(model(json), count)).toEqual(cells);
+  });
+
+  it.each<[Record<string, unknown>, number, boolean]>([
+    [{ type: 2, rows: 0 }, 2, false],
+    [{ type: 2, rows: 0, limit: 3 }, 2, true],
+    [{ type: 1, rows: 0, limit: 3 }, 2, false],
+  ])('row layout add button for %j with %i pictures', (json, count, add) => {
+    expect(rowAddButton(model(json), count)).toBe(add);
+  });
+
+  it.each<[number[] | null, FilePickerOption[], number]>([
+    [[2, 1, 2], [FilePickerOption.SHOOT, FilePickerOption.CAMERA, FilePickerOption.ALBUM], 1],
+    [[1], [FilePickerOption.CAMERA, FilePickerOption.ALBUM], 2],
+    [[2], [FilePickerOption.SHOOT, FilePickerOption.ALBUM], 3],
+    [[7], [FilePickerOption.ALBUM], 1],
+    [null, [FilePickerOption.ALBUM], 1],
+  ])('picker for upload types %j', (types, options, albumDataType) => {
+    expect(pickerOptions(types)).toEqual({ options, albumDataType });
+  });
+});
+
+describe('drawing', () => {
+  const files = (n: number) => Array.from({ length: n }, (_, i) => ({ fileName: `p${i}.jpg`, fileSize: i + 1, base64Data: 'AAAA' }));
+  it.each<[string, Record<string, unknown>, { field: boolean; cells: number; mask: string | null; add: boolean }]>([
+    ['hidden', { hidden: true, type: 2, fileList: files(1) }, { field: false, cells: 0, mask: null, add: false }],
+    ['without a type', { fileList: files(1) }, { field: false, cells: 0, mask: null, add: false }],
+    ['view only and empty', { type: 1, fileList: [] }, { field: true, cells: 0, mask: null, add: false }],
+    ['a 1 × 3 grid of 5', { type: 2, rows: 1, columns: 3, fileList: files(5) }, { field: true, cells: 3, mask: '+2', add: true }],
+    ['a row of 2 with limit 3', { type: 2, rows: 0, limit: 3, fileList: files(2) }, { field: true, cells: 2, mask: null, add: true }],
+  ])('%s', (_n, json, expected) => {
+    const dm = new QVPictureDataManager();
+    dm.baseModel = model({ commonUpload: false, ...json });
+    dm.onComponentDataInit();
+    const { container } = render(<QVPicture widget={null as never} dataManager={dm} model={dm.baseModel!} context={null as never} />);
+    expect(container.querySelector('[data-qv-picture]') !== null).toBe(expected.field);
+    expect(container.querySelectorAll('[data-qv-picture-cell]')).toHaveLength(expected.cells);
+    expect(container.querySelector('[data-qv-picture-mask]')?.textContent ?? null).toBe(expected.mask);
+    expect(container.querySelector('[data-qv-picture-add]') !== null).toBe(expected.add);
+  });
+});
+
+describe('taking picked items', () => {
+  it('drops over-limit videos with one toast and goes on with the rest', async () => {
+    const dm = manager({ type: 2, commonUpload: false, fileList: [] });
+    const items = [picked('a.mp4', 10), picked('big.mp4', 60_000_000, 1), picked('b.mp4', 20)];
+    await takePicked(dm, items, null);
+    expect(toasts).toEqual([`video max${megabytes(52_428_800)}please edit`]);
+    expect(megabytes(52_428_800)).toBe('50.0');
+    expect(dm.showFileList.map((f) => f.fileName)).toEqual(['a.mp4', 'b.mp4']);
+  });
+
+  it('closes the overlay once, after the last upload of a pick', async () => {
+    const dm = manager({ type: 2, commonUpload: true, fileList: [] });
+    const order: string[] = [];
+    vi.spyOn(LoadingView.instance, 'show').mockImplementation(() => void order.push('show'));
+    vi.spyOn(LoadingView.instance, 'dismiss').mockImplementation(() => void order.push('dismiss'));
+    vi.spyOn(dm, 'upLoadImageItem').mockImplementation(async (item) => {
+      order.push(`upload ${item.fileName}`);
+      if (!dm.holdsOverlay) LoadingView.instance.dismiss();
+      return true;
+    });
+    await takePicked(dm, [picked('a.jpg', 1), picked('b.jpg', 2), picked('c.jpg', 3)], null);
+    expect(order).toEqual(['show', 'upload a.jpg', 'upload b.jpg', 'upload c.jpg', 'dismiss']);
+  });
+
+  it('base64 mode: compresses a big picture from the picked file each pass until below the limit, and skips a listed name', async () => {
+    const qualities: number[] = [];
+    const sources: number[] = [];
+    const encoder: JpegEncoder = {
+      async encode(source, quality, minWidth, minHeight) {
+        expect([minWidth, minHeight]).toEqual([1080, 540]);
+        qualities.push(quality);
+        sources.push(source.size);
+        return new Uint8Array(quality === 60 ? 5_242_879 : 5_242_880);
+      },
+    };
+    PictureCompression.encoder = encoder;
+    const dm = manager({ type: 2, commonUpload: false, fileList: [] });
+    await takePicked(dm, [picked('big.jpg', 8_000_000), picked('small.png', 3)], null);
+    expect(qualities).toEqual([70, 65, 60]);
+    expect(new Set(sources)).toEqual(new Set([8_000_000]));
+    expect(toasts).toEqual(['picture compressed']);
+    const [big, small] = dm.pictureModel!.fileList!;
+    expect([big!.fileName, big!.fileSize, big!.base64Data!.length > 0]).toEqual(['big.jpg', 5_242_879, true]);
+    expect([small!.fileName, small!.fileSize, small!.base64Data]).toEqual(['small.png', 3, 'AAAA']);
+    await takePicked(dm, [picked('small.png', 4)], null);
+    expect(toasts).toEqual(['picture compressed', 'The file already exists']);
+    expect(dm.showFileList).toHaveLength(2);
+  });
+
+  it('base64 mode: deleting a new picture takes it out of the submitted list by name; a script picture by its id', async () => {
+    const dm = manager({ type: 2, commonUpload: false, fileList: [{ fileName: 'same.jpg', base64DataId: 'S' }] });
+    await takePicked(dm, [picked('a.jpg', 1), picked('b.jpg', 2)], null);
+    await deletePicture(dm, dm.showFileList[1]!, null);
+    expect(dm.pictureModel!.fileList!.map((f) => f.fileName)).toEqual(['same.jpg', 'a.jpg']);
+    await deletePicture(dm, new QVFile({ fileName: 'a.jpg', base64DataId: 'S' }), null);
+    expect(dm.pictureModel!.fileList!.map((f) => f.fileName)).toEqual(['a.jpg']);
+  });
+});
+
+describe('gallery page', () => {
+  const file = new QVFile({ previewUrl: '/p', shareUrl: '/s', localPath: 'blob:l', base64DataBytes: new Uint8Array([1]) });
+  it.each<[Record<string, boolean>, string]>([
+    [{ useBase64Preview: true, usePreviewUrl: true }, 'bytes'],
+    [{ usePreviewUrl: true, shareUrl: true }, '/p'],
+    [{ shareUrl: true }, '/s'],
+    [{}, 'blob:l'],
+  ])('takes the picture by %j', (o, from) => {
+    const source = previewSource(file, o);
+    expect(source.kind === 'bytes' ? 'bytes' : source.kind === 'url' ? source.url : source.path).toBe(from);
+  });
+
+  it('titles the page by its position', async () => {
+    const files = ['1', '2', '3', '4', '5'].map((n) => new QVFile({ shareUrl: `/s/${n}.png` }));
+    render(<PreviewImagesPage files={files} initialIndex={2} pictureType={1} shareUrl usePreviewUrl={false} useBase64Preview={false} />);
+    const title = () => document.querySelector('[data-qv-preview-images-title]')!.textContent;
+    expect(title()).toBe('3/5');
+    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+  });
+});
