@@ -118,6 +118,29 @@ describe('the home portal in Chromium', () => {
     await portalRoot(page).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
+  it('opens the side-slip drawer from a navigation-bar button of the portal and shows its entries', async () => {
+    const { page } = h;
+    const slips = () => h.server.requests.filter((r) => r.path === '/mobile/v1/portal/sideSlip');
+    const before = slips().length;
+    await openPortal(page, { id: 108, scene: 0, pageType: 0, portalTypeSource: 1, versionDefault: 2 });
+    const button = page.locator('[data-portal-nav-bar="QV_INDEX_NAVBAR"] [data-qv-index-navbar-actions]').getByRole('button', { name: '快捷入口' });
+    await button.waitFor({ state: 'visible', timeout: 20_000 });
+    await button.click();
+    const panel = page.locator('[data-side-slip-page]');
+    await panel.locator('[data-side-slip-entry]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await panel.locator('[data-side-slip-title]').textContent()).toBe('快捷入口');
+    expect(await panel.locator('[data-side-slip-entry]').count()).toBe(5);
+    expect(slips().slice(before)[0]?.body).toMatchObject({ iamUserToken: expect.any(String), tenantId: expect.any(String) });
+    // The bar announces the URL, and the page answers the bar's refresh event with a second announcement.
+    await expect.poll(() => slips().length - before, { timeout: 5_000 }).toBe(2);
+    // The drawer comes in from the right edge and leaves the portal visible on its left.
+    const viewport = page.viewportSize()!;
+    const drawer = (await panel.boundingBox())!;
+    expect(drawer.x + drawer.width).toBeCloseTo(viewport.width, 0);
+    expect(drawer.x).toBeGreaterThan(0);
+    await shot(page, 'app-home-portal-side-slip');
+  });
+
   it('has the manager choose the portal again after a refused permission', async () => {
     const { page } = h;
     h.server.faults.set({ path: '/semc/portal/info/checkPortalInfo', mode: 'notMap', body: { status: 200, response: { isHavePort: false } }, times: 1 });

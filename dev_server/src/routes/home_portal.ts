@@ -28,6 +28,25 @@ function column(n: number, entries: number): Json[] {
   return rows;
 }
 
+/** The portal whose page carries its own navigation bar, whose shortcut button opens the side-slip drawer. */
+export const NAVBAR_PORTAL_ID = '108';
+
+const PORTAL_NAVBAR: Json = {
+  componentType: 'QV_INDEX_NAVBAR',
+  schema: 'portalNavbar',
+  data: {
+    isLocal: false,
+    scannerEnable: false,
+    hintTitle: '欢迎',
+    person: { userId: 'U0001', name: '演示用户' },
+    personState: [],
+    uniSearch: { enable: true, placeholder: '搜索应用、任务', type: 2 },
+    // The shortcut's action replaces every custom button's own: the side-slip refresh.
+    shortcutButton: { action: { type: 6, requestUrl: '/mobile/v1/portal/sideSlip' } },
+    customButtonList: [{ iconData: 59942, name: '快捷入口', action: { type: 1, jumpPageId: 'QV_SAMPLE_HOME_PEOPLE' } }],
+  },
+};
+
 /** A portal page model: `columns` columns of `entries` rows each, stamped with the time it was made. */
 export function portalPageModel(title: string, columns: number, entries: number, extra: Json = {}): Json {
   const body: Json[] = [];
@@ -49,6 +68,11 @@ export function homePortalPage(body: Json): Json | undefined {
   if (id === BENCH_PORTAL_ID) return portalPageModel('门户', 12, 8);
   if (id === '303') return { pageTitle: '空门户', renderData: { header: [], body: [], bottom: [] } };
   if (raw.portalType === 2) return portalPageModel('自定义页面', 2, 3);
+  if (id === NAVBAR_PORTAL_ID) {
+    const model = portalPageModel('工作台', 2, 3);
+    ((model.renderData as Json).body as Json[]).unshift(PORTAL_NAVBAR);
+    return model;
+  }
   const model = portalPageModel(`门户 ${id}`, 3, 4);
   // The first field tells which reply is on screen.
   ((model.renderData as Json).body as Json[]).unshift({ componentType: 'QV_FIELD', schema: 'served', data: { label: '更新时间', value: served } });

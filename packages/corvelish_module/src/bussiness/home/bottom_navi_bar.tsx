@@ -23,19 +23,18 @@ export function itemWidth(screenWidth: number, tabs: number): number {
   return Math.trunc(screenWidth / tabs);
 }
 
-function BitmapIcon({ src, size }: { src: string; size: number }) {
+/** A tab icon; one that cannot be loaded leaves an empty square of its size, not a broken-image mark. */
+function TabIcon({ src, source, size, svg }: { src: string; source: string; size: number; svg: boolean }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div data-tab-icon-empty="" style={{ width: size, height: size }} />;
-  return <img alt="" src={src} style={{ width: size, height: size }} onError={() => setFailed(true)} />;
+  if (failed) return <div data-tab-icon={source} data-tab-icon-empty="" style={{ width: size, height: size }} />;
+  return <img alt="" data-tab-icon={source} data-tab-icon-kind={svg ? 'svg' : 'bitmap'} src={src} style={{ width: size, height: size }} onError={() => setFailed(true)} />;
 }
 
 export function iconWidget(tab: TabData, selected: boolean) {
   const source = (selected ? tab.selectedIcon : tab.unSelectedIcon) ?? '';
-  const size = w(48);
   const network = networkAddress(source);
   const src = network ?? `${ICON_PACKAGE}${source}`;
-  if ((tab.iconType ?? 'svg') === 'svg') return <img alt="" data-tab-icon={source} src={src} style={{ width: size, height: size }} />;
-  return <BitmapIcon src={src} size={size} />;
+  return <TabIcon key={src} src={src} source={source} size={w(48)} svg={(tab.iconType ?? 'svg') === 'svg'} />;
 }
 
 export interface BottomBaviTabbarProps {

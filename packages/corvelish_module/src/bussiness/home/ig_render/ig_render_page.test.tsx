@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -128,5 +128,17 @@ describe('bottom bar', () => {
     const view = render(<BottomBaviTabbar currentPageId="A" data={new BottomNavigationData(tabs)} onTabTap={() => {}} />);
     const images = [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(images).toEqual(['packages/qv_component_lib/assets/svg/a_on.svg', 'https://cdn.example.com/b.png']);
+  });
+
+  it.each([
+    ['an SVG asset', new TabData({ pageId: 'A', unSelectedIcon: 'assets/svg/missing.svg' })],
+    ['a bitmap', new TabData({ pageId: 'A', iconType: 'png', unSelectedIcon: 'assets/images/missing.png' })],
+  ])('leaves an empty square for %s that cannot be loaded', (_name, tab) => {
+    const view = render(<BottomBaviTabbar currentPageId="X" data={new BottomNavigationData([tab])} onTabTap={() => {}} />);
+    fireEvent.error(view.container.querySelector('img')!);
+    expect(view.container.querySelector('img')).toBeNull();
+    const empty = view.container.querySelector<HTMLElement>('[data-tab-icon-empty]')!;
+    expect(empty.style.width).toBe(empty.style.height);
+    expect(empty.style.width).not.toBe('');
   });
 });

@@ -26,6 +26,7 @@ import {
   QVIcon,
   QVLoadingStatus,
   QVPageInfoModel,
+  QVPageScaffoldContext,
   QVRenderPage,
   QVRenderTool,
   ReloadingWidget,
@@ -34,7 +35,6 @@ import {
   type QVPageContext,
 } from 'qv_component_lib';
 import { SliverRadiusClip } from 'qv_component_lib/sliver_radius_clip';
-import { ScaffoldEndDrawerContext } from 'qv_component_lib/scaffold_end_drawer';
 import { assistantAppBus } from 'qv_intelligent_assistant/app_buses';
 import { BottomBaviTabbar } from '../bottom_navi_bar';
 import { previewBottomNavigationData } from '../bottom_navigation_manager';
@@ -355,7 +355,7 @@ export function IgRenderPageDelegate({ dataManager: dm, pageInfo }: { dataManage
   const appBar = dm.isPortal ? null : new AppBarComponent({ title, pageId: pageInfo.pageId, canBack: true, backgroundColor: '#FFFFFF' }).build();
   const content = dm.isPortal ? portalPageSkeleton(dm, controller) : <SmartRefresher dm={dm} controller={controller} />;
   return (
-    <ScaffoldEndDrawerContext.Provider value={endDrawer}>
+    <QVPageScaffoldContext.Provider value={endDrawer}>
       <div data-ig-render-page={dm.isPortal ? 'portal' : 'custom'} data-status={QVLoadingStatus[dm.loadingStatus]} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground(dm) }}>
         {appBar}
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -364,10 +364,10 @@ export function IgRenderPageDelegate({ dataManager: dm, pageInfo }: { dataManage
         </div>
         {dm.isPreview && dm.isPortal ? <BottomBaviTabbar currentPageId="INDEX_PORTAL" data={previewBottomNavigationData()} onTabTap={() => undefined} /> : null}
       </div>
-      <Popup visible={drawerOpen} position="right" onMaskClick={() => setDrawerOpen(false)} bodyStyle={{ width: '80vw', height: '100%' }}>
+      <Popup visible={drawerOpen} position="right" onMaskClick={() => setDrawerOpen(false)} bodyStyle={{ height: '100%' }}>
         <SideSlipPage />
       </Popup>
-    </ScaffoldEndDrawerContext.Provider>
+    </QVPageScaffoldContext.Provider>
   );
 }
 

@@ -89,6 +89,8 @@ describe('portal services', () => {
     expect(await AppPortalApiProvider.getDefaultPortal()).toBeNull();
     const portal = await AppPortalApiProvider.getDefaultPortal();
     expect([portal?.id, portal?.changed, portal?.defaultFlag]).toEqual([101, null, null]);
+    // Only its own field travels in the address, never the session's token.
+    expect(sent('/semc/portal/info/getDefaultPortal').at(-1)?.query).toEqual({ clientType: '1' });
   });
 
   it('sends a permission check without a portal with null id and source and page type 0', async () => {

@@ -121,7 +121,8 @@ export class AppPortalApiProvider {
 
   /** The tenant's default portal, or nothing. */
   static async getDefaultPortal(): Promise<AppPortal | null> {
-    const query = { ...(await common()), clientType: 1 };
+    // A GET carries its own fields only: the session's token never goes into an address.
+    const query = { clientType: 1 };
     return request<AppPortal | null>(
       (success, fail) => void new HttpClient().get(`${semcBaseUrl()}${DEFAULT_PORTAL_PATH}`, query, success, { domainType: DomainType.custom, fail }),
       (reply) => {
