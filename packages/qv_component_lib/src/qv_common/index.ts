@@ -13,9 +13,8 @@ export * from './qv_jssdk/qv_webview_frame_bridge';
 export * from './qv_local_webview_server/index';
 export * from './permission_helper/permission_helper';
 export * from './qv_common_views';
-export * from './qv_file_type/file_types';
+// The file kinds and the index scroller are imported from their own modules, so that the lazy views using them keep them out of the first screen.
 export * from './qv_file_type/file_picker_utils';
-export * from './qv_widgets/index_scroller';
 export * from './qv_common_component/index';
 export * from './qv_utils/qv_asset_image';
 export * from './qv_utils/qv_url_launcher_utils/index';
