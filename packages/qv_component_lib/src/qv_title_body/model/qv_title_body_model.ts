@@ -49,7 +49,7 @@ export const QVTitleBodyModelSpec = QVBaseModelSpec.extend('QVTitleBodyModel', {
 export class QVTitleBodyModel extends qvModelClass(QVTitleBodyModelSpec) {
   /** `requestUrl` and `text` are checked as texts but not kept. */
   static override fromJson<T>(this: new (init?: object) => T, json: unknown): T {
-    const model = (QVTitleBodyModelBase.fromJson as (json: unknown) => QVTitleBodyModel).call(this, json);
+    const model = super.fromJson(json) as unknown as QVTitleBodyModel;
     model.requestUrl = null;
     model.text = '';
     return model as unknown as T;
@@ -64,7 +64,6 @@ export class QVTitleBodyModel extends qvModelClass(QVTitleBodyModelSpec) {
     return withKeysLast(json, ['content', 'cmptUuid', 'tags', 'labelPosition', 'postmark']);
   }
 }
-const QVTitleBodyModelBase = Object.getPrototypeOf(QVTitleBodyModel) as { fromJson(json: unknown): unknown };
 
 export const _$QVTitleBodyModelFromJson = (json: unknown) => QVTitleBodyModel.fromJson(json);
 export const _$QVTitleBodyModelToJson = (model: QVTitleBodyModel) => model.toJson();
