@@ -77,3 +77,10 @@ export * from './qv_all_work/qv_all_work_registration';
 export * from './qv_index_navbar/qv_index_navbar_registration';
 export * from './qv_employee_list/qv_employee_list_registration';
 export * from './qv_drive_tips/qv_drive_tips_registration';
+// Content components: title body and description, title tile, multi-line text, service entry, tips, picture tile.
+export * from './qv_title_body/qv_title_body_registration';
+export * from './qv_title_tile/qv_title_tile_registration';
+export * from './qv_text_multi/qv_text_multi_registration';
+export * from './qv_service_entry/qv_service_entry_registration';
+export * from './qv_nonsuperadmin_tips/qv_nonsuperadmin_tips_registration';
+export * from './qv_picture_tile/qv_picture_tile_registration';

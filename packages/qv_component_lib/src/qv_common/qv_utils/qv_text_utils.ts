@@ -7,7 +7,7 @@ import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
 const ZWSP = '\u200b';
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
 
-function graphemes(text: string): string[] {
+export function graphemes(text: string): string[] {
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 

@@ -1,5 +1,6 @@
 import { h, sp, w } from 'app_platform';
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { DashRectPainter } from '../../qv_common/qv_widgets/dash_rect_painter';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { qvAssetImage, QVGlyph } from './qv_glyph';
 
@@ -191,7 +192,7 @@ export function ReloadingWidget({ message, onReload }: { message: string; onRelo
   );
 }
 
-/** A dashed rectangular outline around its content. */
+/** A dashed rectangular outline around its content, drawn by `DashRectPainter` at the frame's size. */
 export function DashedRect({
   color,
   strokeWidth,
@@ -203,24 +204,22 @@ export function DashedRect({
   gap: number;
   children?: ReactNode;
 }) {
-  const dash = `${gap} ${gap}`;
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number }>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const painter = new DashRectPainter(strokeWidth, color, gap);
   return (
-    <div style={{ position: 'relative', padding: strokeWidth / 2 }}>
-      <svg
-        aria-hidden
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}
-      >
-        <rect
-          x="0"
-          y="0"
-          width="100%"
-          height="100%"
-          fill="none"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={dash}
-        />
-      </svg>
+    <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: strokeWidth / 2 }}>
+      {painter.paintSvg(size.width, size.height)}
       {children}
     </div>
   );

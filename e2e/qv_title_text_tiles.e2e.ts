@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+describe('titles, texts and tiles in Chromium', () => {
+  it('shows the title body with its tag rows and the page postmark, folds the long text and opens a service entry', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTENT_TILES');
+    const body = page.locator('[data-qv-title-body="titleBody"]');
+    await body.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => page.locator('[data-qv-postmark]').first().textContent()).toContain('已审批');
+    await expect.poll(() => body.locator('.qv-title-body-right-tags').textContent()).toBe('紧急安全流程中');
+    expect(await body.locator('.qv-title-body-bottom-tags').textContent()).toBe('查看流程待处理');
+    // The title tag keeps its colours and the red tag its gradient.
+    expect(await body.locator('[data-qv-tag-type="5"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(148, 179, 232)');
+    expect(await body.locator('[data-qv-tag-type="1"]').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    await shot(page, 'title_body_postmark');
+
+    // Folded to two lines, the body ends with the delimiter and the expand label.
+    const text = page.locator('[data-qv-text-multi="textMulti"]');
+    const folding = text.locator('[data-qv-folding-text]');
+    await expect.poll(() => folding.getAttribute('data-qv-folding-text')).toBe('folded');
+    const folded = (await folding.locator('> div').first().innerText()).trim();
+    expect(folded).toContain('… ');
+    expect(folded.endsWith('展开')).toBe(true);
+    expect(folded).not.toContain('第五行');
+    const lineHeight = await folding.locator('> div').first().evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    const foldedHeight = (await folding.locator('> div').first().boundingBox())!.height;
+    expect(Math.round(foldedHeight / lineHeight)).toBe(2);
+    await shot(page, 'text_multi_folded');
+    await folding.locator('.qv-folding-text-expand').click();
+    await expect.poll(() => folding.getAttribute('data-qv-folding-text')).toBe('unfolded');
+    const whole = await folding.locator('> div').first().innerText();
+    expect(whole).toContain('第五行');
+    expect(whole.trim().endsWith('收起')).toBe(true);
+    await shot(page, 'text_multi_unfolded');
+    await folding.locator('.qv-folding-text-collapse').click();
+    await expect.poll(() => folding.getAttribute('data-qv-folding-text')).toBe('folded');
+
+    // The third picture fails to load and shows the no-data picture; the first opens its service.
+    const entry = page.locator('[data-qv-service-entry="serviceEntry"]');
+    await entry.scrollIntoViewIfNeeded();
+    await expect.poll(() => entry.locator('[data-qv-service-tile="2"] [data-qv-service-entry-no-data]').count(), { timeout: 10_000 }).toBe(1);
+    const square = (await entry.locator('[data-qv-service-tile="0"]').boundingBox())!;
+    const stacked = (await entry.locator('[data-qv-service-tile="1"]').boundingBox())!;
+    expect(Math.abs(square.width - square.height)).toBeLessThan(1);
+    expect(stacked.height).toBeLessThan(square.height / 2);
+    await shot(page, 'service_entry');
+    await entry.locator('[data-qv-service-tile="0"]').click();
+    await page.locator('[data-qv-text-multi="targetText"]').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it('shows the notice for a user who is not the super administrator', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NONSUPERADMIN_TIPS');
+    const tips = page.locator('[data-qv-nonsuperadmin-tips="tips-1"]');
+    await tips.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await tips.locator('.qv-nonsuperadmin-tips-title').textContent()).toBe('暂无权限');
+    expect(await tips.locator('.qv-nonsuperadmin-tips-line').allTextContents()).toEqual(['您当前不是超级管理员，', '无法进行该项设置，', '请联系超级管理员开通权限。']);
+    await shot(page, 'nonsuperadmin_tips');
+  });
+});

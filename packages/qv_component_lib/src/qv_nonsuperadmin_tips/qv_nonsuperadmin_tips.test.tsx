@@ -1,0 +1,46 @@
+import { render } from '@testing-library/react';
+import { CacheManager } from 'qv_cache';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { QVNonSuperAdminTips } from '../qv_common/qv_basic_model/qv_nonsuperadmin_tips_model';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVProxyNonSuperAdminTipsComponent } from './view/non_super_admin_tips_component';
+
+beforeAll(async () => {
+  await CacheManager.init();
+  QVProxyNonSuperAdminTipsComponent.register();
+});
+afterEach(resetPages);
+
+describe('non-super-administrator tips', () => {
+  it('reads and writes only its three keys', () => {
+    const model = QVNonSuperAdminTips.fromJson({ hidden: true, schema: 's', required: true, title: '暂无权限' });
+    expect([model.hidden, model.schema, model.required]).toEqual([false, null, false]);
+    expect(model.toJson()).toEqual({ cmptUuid: null, title: '暂无权限', subTitle: null });
+  });
+
+  it.each([
+    ['a title that is not text', { title: 3 }],
+    ['a sub title that is no list', { subTitle: 'a' }],
+    ['a uuid that is not text', { cmptUuid: 1 }],
+  ])('%s fails the reading', (_name, data) => {
+    expect(() => QVNonSuperAdminTips.fromJson(data)).toThrow();
+  });
+
+  it.each([
+    ['three lines in order', { title: '暂无权限', subTitle: ['一', '二', '三'] }, '暂无权限', ['一', '二', '三']],
+    ['no title and no lines', {}, '', []],
+  ])('shows %s', async (_name, data, title, lines) => {
+    const { container } = render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_NONSUPERADMIN_TIPS', data }] })} />);
+    await settle();
+    expect(container.querySelector('.qv-nonsuperadmin-tips-title')!.textContent).toBe(title);
+    expect(Array.from(container.querySelectorAll('.qv-nonsuperadmin-tips-line'), (el) => el.textContent)).toEqual(lines);
+  });
+
+  it('two tips without a uuid on one page each get a view', async () => {
+    const node = { componentType: 'QV_NONSUPERADMIN_TIPS', data: { title: 't' } };
+    const { container } = render(<QVBasePageView page={testPageOf({ body: [node, { ...node, data: { title: 'u' } }] })} />);
+    await settle();
+    expect(Array.from(container.querySelectorAll('.qv-nonsuperadmin-tips-title'), (el) => el.textContent)).toEqual(['t', 'u']);
+  });
+});

@@ -1,0 +1,68 @@
+import { h, screenAdapt, sp, w } from 'app_platform';
+import type { ReactNode } from 'react';
+import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVNonSuperAdminTips } from '../../qv_common/qv_basic_model/qv_nonsuperadmin_tips_model';
+import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
+import { QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
+import { QVNonSuperAdminTipsComponentDataManager } from '../controller/qv_nonsuperadmin_tips_data_manager';
+
+export const NON_SUPER_ADMIN_TIPS_BG = `${QV_IMAGE_BASE}non_super_admin_tips_bg.png`;
+export const NON_SUPER_ADMIN_TIPS_PICTURE = `${QV_IMAGE_BASE}non_super_admin_tips.png`;
+
+/** A pale wash: stands in for the notice's background picture. */
+function BackgroundDrawing() {
+  return <span style={{ display: 'block', width: '100%', height: '100%', background: 'linear-gradient(180deg, #EEF1FF 0%, #FFFFFF 60%)' }} />;
+}
+
+/** A locked card: stands in for the notice's illustration. */
+function IllustrationDrawing() {
+  return (
+    <svg viewBox="0 0 500 268" style={{ width: '100%', height: '100%', display: 'block' }} aria-hidden="true">
+      <rect x="120" y="40" width="260" height="200" rx="18" fill="#E6EAFB" />
+      <rect x="150" y="80" width="140" height="14" rx="7" fill="#C5CCF0" />
+      <rect x="150" y="110" width="200" height="14" rx="7" fill="#D4DAF5" />
+      <circle cx="330" cy="190" r="34" fill="#6667AB" />
+      <rect x="316" y="182" width="28" height="22" rx="4" fill="#FFFFFF" />
+      <path d="M322 182 v-8 a8 8 0 0 1 16 0 v8" fill="none" stroke="#FFFFFF" strokeWidth="4" />
+    </svg>
+  );
+}
+
+/** One centred line per explanation entry, each followed by 30 (w) of space. */
+export function _buildListStr(subTitle: readonly unknown[] | null | undefined): ReactNode[] {
+  return (subTitle ?? []).map((line, i) => (
+    <div key={i} className="qv-nonsuperadmin-tips-line" style={{ fontSize: sp(25), color: '#666666', textAlign: 'center', marginBottom: w(30) }}>
+      {String(line)}
+    </div>
+  ));
+}
+
+/** The notice: a background picture, the title, the explanation lines and an illustration. */
+export function NonSuperAdminTipsComponent({ dataManager, model: own }: QVComponentViewProps<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>) {
+  const model = dataManager.baseModel ?? own;
+  const side = screenAdapt.screen.width * 0.15;
+  return (
+    <div data-qv-nonsuperadmin-tips={model.cmptUuid ?? ''} style={{ position: 'relative', minHeight: '100%' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <QVPackagedPicture src={NON_SUPER_ADMIN_TIPS_BG} standIn={<BackgroundDrawing />} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+      </div>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(262)}px ${side}px 0` }}>
+        <div className="qv-nonsuperadmin-tips-title" style={{ fontSize: sp(42), fontWeight: 700, color: '#333333', textAlign: 'center' }}>
+          {model.title ?? ''}
+        </div>
+        <div style={{ height: h(40) }} />
+        {_buildListStr(model.subTitle)}
+        <div style={{ height: h(224) }} />
+        <QVPackagedPicture src={NON_SUPER_ADMIN_TIPS_PICTURE} standIn={<IllustrationDrawing />} style={{ width: w(500), height: h(268) }} />
+      </div>
+    </div>
+  );
+}
+
+export const QVProxyNonSuperAdminTipsComponent = new QVProxyComponentBase<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>({
+  typeKey: 'QV_NONSUPERADMIN_TIPS',
+  model: QVNonSuperAdminTips,
+  dataManager: QVNonSuperAdminTipsComponentDataManager,
+  view: NonSuperAdminTipsComponent,
+});

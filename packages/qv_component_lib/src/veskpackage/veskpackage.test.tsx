@@ -1,0 +1,82 @@
+import { fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { INPUT_COMPONENT_MAX_LENGTH, InputComponent } from './input_component';
+
+/** A caller that keeps what the box reports. */
+function Keeping({ hasClear, onChanged, onSubmitted, text: start = '' }: { hasClear?: boolean; onChanged?: (t: string) => void; onSubmitted?: (t: string) => void; text?: string }) {
+  const [text, setText] = useState(start);
+  return (
+    <>
+      <button type="button" className="reset" onClick={() => setText('来自调用方')} />
+      <InputComponent
+        borderRadius={8}
+        textInputAction="search"
+        text={text}
+        hasClear={hasClear}
+        onChanged={(t) => {
+          setText(t);
+          onChanged?.(t);
+        }}
+        onSubmitted={(t) => onSubmitted?.(t)}
+      />
+    </>
+  );
+}
+
+const field = (c: HTMLElement) => c.querySelector<HTMLInputElement>('.qv-input-component-field')!;
+const clearButton = (c: HTMLElement) => c.querySelector<HTMLElement>('.qv-input-component-clear');
+
+describe('InputComponent', () => {
+  it.each([
+    [true, [true, false]],
+    [false, [false, false]],
+  ])('with hasClear %s, typing one character and deleting it shows the clear button: %j', (hasClear, shown) => {
+    const { container } = render(<Keeping hasClear={hasClear} />);
+    fireEvent.change(field(container), { target: { value: 'a' } });
+    const afterTyping = clearButton(container) !== null;
+    fireEvent.change(field(container), { target: { value: '' } });
+    expect([afterTyping, clearButton(container) !== null]).toEqual(shown);
+  });
+
+  it('the clear button reports the empty text through onChanged, then onSubmitted', () => {
+    const calls: string[] = [];
+    const { container } = render(<Keeping onChanged={(t) => calls.push(`changed:${t}`)} onSubmitted={(t) => calls.push(`submitted:${t}`)} />);
+    fireEvent.change(field(container), { target: { value: 'ab' } });
+    fireEvent.click(clearButton(container)!);
+    expect(calls).toEqual(['changed:ab', 'changed:', 'submitted:']);
+    expect(field(container).value).toBe('');
+  });
+
+  it('the keyboard action submits the text', () => {
+    const submitted = vi.fn();
+    const { container } = render(<Keeping onSubmitted={submitted} />);
+    fireEvent.change(field(container), { target: { value: '报修' } });
+    fireEvent.keyDown(field(container), { key: 'Enter' });
+    expect(submitted).toHaveBeenCalledWith('报修');
+  });
+
+  it('a caller that rebuilds with a new text replaces what was typed and takes the focus away', () => {
+    const { container } = render(<Keeping />);
+    fireEvent.change(field(container), { target: { value: '输入' } });
+    field(container).focus();
+    fireEvent.click(container.querySelector('.reset')!);
+    expect(field(container).value).toBe('来自调用方');
+    expect(document.activeElement).not.toBe(field(container));
+  });
+
+  it('a caller that keeps nothing gets its own text back', () => {
+    const { container } = render(<InputComponent borderRadius={8} textInputAction="done" text="固定" onChanged={() => {}} onSubmitted={() => {}} />);
+    fireEvent.change(field(container), { target: { value: '固定x' } });
+    expect(field(container).value).toBe('固定');
+  });
+
+  it('accepts at most 100 characters and shows the placeholder from the catalog', () => {
+    const changed = vi.fn();
+    const { container } = render(<Keeping onChanged={changed} />);
+    fireEvent.change(field(container), { target: { value: 'x'.repeat(INPUT_COMPONENT_MAX_LENGTH + 1) } });
+    expect(changed).toHaveBeenLastCalledWith('x'.repeat(100));
+    expect(field(container).maxLength).toBe(100);
+    expect(field(container).placeholder).toBe('Please Input');
+  });
+});
