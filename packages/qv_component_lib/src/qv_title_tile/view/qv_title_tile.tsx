@@ -8,6 +8,7 @@ import { QVDefaultIconDrawing, QVPackagedPicture } from '../../qv_common/qv_util
 import { clip } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
+import { SmartSvgPicture } from '../../qv_index_recommend/view/smart_svg_picture';
 import { QVTitleTileDataManager } from '../controller/qv_title_tile_data_manager';
 import { QVTitleTileModel, type LeaderStyle, type TitleTileTextStyle } from '../model/qv_title_tile_model';
 
@@ -41,11 +42,16 @@ function ErrorImage({ size }: { size: number }) {
   return <QVPackagedPicture src={TITLE_TILE_ERROR_IMAGE} standIn={<QVDefaultIconDrawing />} style={{ width: size, height: size, objectFit: 'cover' }} />;
 }
 
-/** An icon given by address: the picture there, else the error picture. */
-function UrlIcon({ url, size }: { url: string; size: number }) {
+/** A bitmap icon given by address: the picture there, else the error picture. */
+function BitmapIcon({ url, size }: { url: string; size: number }) {
   const [failed, setFailed] = useState(false);
   if (failed || !isHostUrl(url)) return <ErrorImage size={size} />;
   return <img alt="" src={url} data-qv-leader-url="" onError={() => setFailed(true)} style={{ width: size, height: size, objectFit: 'cover', flex: 'none' }} />;
+}
+
+/** An icon given by address: an SVG picture when the address serves one, else the bitmap there. */
+function UrlIcon({ url, size }: { url: string; size: number }) {
+  return <SmartSvgPicture url={url} width={size} height={size} fallbackBuilder={() => <BitmapIcon url={url} size={size} />} />;
 }
 
 /** The leader before the title, or none. */
