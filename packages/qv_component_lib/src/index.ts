@@ -65,3 +65,6 @@ export * from './qv_choose_task_progress/qv_choose_task_progress_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';
+export * from './qv_location/qv_location_registration';
+export * from './qv_logistics/qv_logistics_registration';
+export * from './qv_wifi/qv_wifi_registration';
