@@ -3,8 +3,8 @@ import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVBaseWidget, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { QVLibraryImage } from '../../qv_common/qv_utils/qv_asset_image';
 import { RotatingImage } from '../../qv_common/qv_widgets/rotating_image';
+import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVLocationDataManager } from '../controller/qv_location_data_manager';
 import { coordinateText } from '../controller/qv_location_device';
 import { QVLocationModel } from '../model/qv_location_model';
@@ -42,7 +42,8 @@ export function QVLocation({ dataManager, model, context }: QVComponentViewProps
             </span>
           ) : (
             <span data-qv-location-pin="" style={{ marginLeft: w(5), marginTop: w(14), flex: 'none', display: 'inline-flex' }}>
-              <QVLibraryImage name="map_pin" height={h(35)} />
+              {/* The build ships no map pin picture: the icon set's map pin stands for it. */}
+              <IconFontView name="map_pin" size={h(35)} />
             </span>
           )}
           <div style={{ flex: 1, minWidth: 0 }}>
