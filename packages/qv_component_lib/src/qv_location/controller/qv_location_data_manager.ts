@@ -2,7 +2,11 @@ import { Get } from 'app_platform';
 import { EnvTag, envTagOf, PlatformInfo, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { mediaPermission, Permission, PermissionHelper } from '../../qv_common/permission_helper/permission_helper';
+import {
+  mediaPermission,
+  Permission,
+  PermissionHelper,
+} from '../../qv_common/permission_helper/permission_helper';
 import { QVLocationModel } from '../model/qv_location_model';
 import { placeAddress, qvLocationDevice, type QVPlacemark } from './qv_location_device';
 

@@ -29,7 +29,8 @@ const hostDevice: QVLocationDevice = {
   async currentPosition() {
     const reply = await nativeCall.invokeMethod<unknown>('getPosition', { accuracy: 'high' });
     const at = reply as { latitude?: unknown; longitude?: unknown } | null;
-    if (!at || typeof at.latitude !== 'number' || typeof at.longitude !== 'number') throw new TypeError('getPosition did not answer a position');
+    if (!at || typeof at.latitude !== 'number' || typeof at.longitude !== 'number')
+      throw new TypeError('getPosition did not answer a position');
     return { latitude: at.latitude, longitude: at.longitude };
   },
   async placesAt({ latitude, longitude }) {

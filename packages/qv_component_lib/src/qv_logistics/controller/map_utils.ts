@@ -16,7 +16,8 @@ export interface GeoSearchModel {
 /** The platform's geocoder: the reply for an address (its first element the coordinate text). */
 export type QVGeocoder = (address: string, iosKey: string) => Promise<unknown>;
 
-const hostGeocoder: QVGeocoder = (address, iosKey) => nativeCall.invokeMethod<unknown>('mapGeoCode', { address, iosKey });
+const hostGeocoder: QVGeocoder = (address, iosKey) =>
+  nativeCall.invokeMethod<unknown>('mapGeoCode', { address, iosKey });
 
 /**
  * The app's one geocoding queue: requests of every logistics component are served one at a time in

@@ -37,7 +37,10 @@ export const QVLogisticsModelSpec = defineModel(
   'QVLogisticsModel',
   {
     ...QVBaseModelSpec.fields,
-    logisticsDataList: sk.list(classKind(() => TransceiverItem), null),
+    logisticsDataList: sk.list(
+      classKind(() => TransceiverItem),
+      null,
+    ),
   },
   QVBaseModelSpec.options,
 );

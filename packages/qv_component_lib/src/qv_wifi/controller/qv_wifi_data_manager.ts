@@ -3,7 +3,11 @@ import { PlatformInfo, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QvWifi } from 'qv_wifi';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { mediaPermission, Permission, PermissionHelper } from '../../qv_common/permission_helper/permission_helper';
+import {
+  mediaPermission,
+  Permission,
+  PermissionHelper,
+} from '../../qv_common/permission_helper/permission_helper';
 import type { QVWiFiModel } from '../model/qv_wifi_model';
 
 /** The refresh icon's animation as the controller drives it. */
@@ -56,11 +60,18 @@ export class QVWiFiDataManager extends QVRenderSharedDataManager<QVWiFiModel> {
       void PermissionHelper.platform.openAppSettings();
       this.stopRotation();
     };
-    await PermissionHelper.check(permissions, refused, refused, () => void this.fetch(request), `${appName}${S.current.wifi_use_location_desc}`, {
-      cancle: () => {
-        if (newest()) this.stopRotation();
+    await PermissionHelper.check(
+      permissions,
+      refused,
+      refused,
+      () => void this.fetch(request),
+      `${appName}${S.current.wifi_use_location_desc}`,
+      {
+        cancle: () => {
+          if (newest()) this.stopRotation();
+        },
       },
-    });
+    );
   }
 
   private async fetch(request: number): Promise<void> {
