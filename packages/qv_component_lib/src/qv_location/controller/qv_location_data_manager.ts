@@ -57,7 +57,6 @@ export class QVLocationDataManager extends QVRenderSharedDataManager<QVLocationM
       void PermissionHelper.platform.openAppSettings();
       // Nothing is read: the icon stops.
       this.stopRotation();
-      this.update();
     };
     await PermissionHelper.check(
       permissions,
