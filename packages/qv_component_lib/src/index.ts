@@ -84,3 +84,6 @@ export * from './qv_text_multi/qv_text_multi_registration';
 export * from './qv_service_entry/qv_service_entry_registration';
 export * from './qv_nonsuperadmin_tips/qv_nonsuperadmin_tips_registration';
 export * from './qv_picture_tile/qv_picture_tile_registration';
+export * from './qv_location/qv_location_registration';
+export * from './qv_logistics/qv_logistics_registration';
+export * from './qv_wifi/qv_wifi_registration';

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await h.page.context().grantPermissions(['geolocation'], { origin: h.server.url });
+  await h.page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737, accuracy: 5 });
+});
+afterAll(async () => h?.close());
+
+type LogEntry = { method?: string; args?: unknown };
+const hostCalls = (method: string): Promise<unknown[]> =>
+  h.page.evaluate(
+    (m) =>
+      [...(window.__browserHost?.log.entries ?? [])].flatMap((e) =>
+        (e as LogEntry).method === m ? [(e as LogEntry).args] : [],
+      ),
+    method,
+  );
+
+/** Whether the refresh icon at `selector` is turning. */
+const turning = (selector: string) =>
+  h.page.evaluate(
+    (s) =>
+      document
+        .querySelector(s)!
+        .getAnimations()
+        .some((a) => a.playState === 'running'),
+    selector,
+  );
+
+async function submitted(): Promise<unknown[]> {
+  const answer = h.page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
+  await h.page.getByText('提交', { exact: true }).click();
+  const reply = (await (await answer).json()) as { data: { received: { submitParams: unknown[] } } };
+  return reply.data.received.submitParams;
+}
+
+describe('location, Wi-Fi and logistics in Chromium', () => {
+  it('the Wi-Fi field shows its no-Wi-Fi text and submits an empty address', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_WIFI');
+    await page.getByText('无WiFi信息').waitFor({ timeout: 15_000 });
+    await expect.poll(() => turning('[data-qv-wifi-refresh]'), { timeout: 10_000 }).toBe(false);
+    await shot(page, 'qv-wifi-no-wifi');
+    expect(await submitted()).toEqual([
+      { schema: 'officeWifi', type: 'QV_WIFI', mobilePath: '', params: { macInfo: '' } },
+    ]);
+  });
+
+  it('a location field reads the position only where the edition allows, and its icon stops either way', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LOCATION');
+    const field = page.locator('[data-qv-location="checkInPlace"]');
+    await field.waitFor({ timeout: 15_000 });
+    // The mainland build reads no position: the icon stops and the card keeps what it showed.
+    await expect
+      .poll(() => turning('[data-qv-location="checkInPlace"] [data-qv-rotating-image]'), { timeout: 10_000 })
+      .toBe(false);
+    await expect(field.getByText('无位置信息').count()).resolves.toBe(1);
+
+    // As the overseas cloud edition, a tap on the icon reads the browser's position; there is no geocoder, so no address.
+    await page.evaluate(() => {
+      const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LOCATION_checkInPlace') as {
+        packageName: string;
+      };
+      dm.packageName = 'com.corvelish.quelta.rozoz';
+    });
+    await field.locator('[data-qv-location-refresh]').click();
+    await expect
+      .poll(() => field.locator('[data-qv-location-coordinates]').textContent(), { timeout: 10_000 })
+      .toBe('31.2304   121.4737');
+    await expect(turning('[data-qv-location="checkInPlace"] [data-qv-rotating-image]')).resolves.toBe(false);
+    await shot(page, 'qv-location-read');
+
+    const params = await submitted();
+    expect(params).toEqual([
+      {
+        schema: 'checkInPlace',
+        type: 'QV_GEO_LOCATION',
+        mobilePath: '',
+        params: {
+          titleType: 1,
+          title: '签到位置',
+          showLatAndLon: true,
+          showLocationMap: false,
+          locationInfo: null,
+        },
+      },
+      {
+        schema: 'pinPlace',
+        type: 'QV_GEO_LOCATION',
+        mobilePath: '',
+        params: { titleType: 2, title: null, showLatAndLon: null, showLocationMap: true, locationInfo: null },
+      },
+    ]);
+  });
+
+  it('a logistics phone icon dials the full number through the host, encoded', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LOGISTICS');
+    const stops = page.locator('[data-qv-logistics-stop]');
+    await expect.poll(() => stops.count(), { timeout: 15_000 }).toBe(3);
+    await expect(stops.nth(2).locator('[data-qv-logistics-mobile]').textContent()).resolves.toBe(
+      '139****5678 #8',
+    );
+    await shot(page, 'qv-logistics-chain');
+    await stops.nth(2).locator('[data-qv-logistics-phone]').click();
+    await expect
+      .poll(() => hostCalls('launchUrl'), { timeout: 10_000 })
+      .toEqual([{ url: 'tel:13912345678%20%238' }]);
+    // A browser has no geocoder: every stop was asked for once, each answered with a failure.
+    await expect.poll(async () => (await hostCalls('mapGeoCode')).length).toBe(3);
+  });
+});

@@ -1,0 +1,1 @@
+export * from './qv_wifi_registration';
