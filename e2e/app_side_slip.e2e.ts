@@ -38,7 +38,7 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     const before = slipRequests().length;
     await openAppRoute(page, h.server.url, '/home_side_slip', { url: 'https://elsewhere.example/side' });
     const panel = page.locator('[data-side-slip-page]');
-    await panel.locator('img[src*="render_loading_error"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await panel.locator('[data-load-error-picture]').waitFor({ state: 'attached', timeout: 15_000 });
     await expect(panel.getByRole('button').count()).resolves.toBe(1);
     expect(slipRequests().length).toBe(before);
     await shot(page, 'app-side-slip-refused');

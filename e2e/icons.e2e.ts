@@ -62,6 +62,14 @@ function iconReport(page: Page): Promise<IconReport> {
 async function expectIconsDrawn(name: string): Promise<IconReport> {
   // Icons draw once their drawings' chunk is here; until then they hold their place, empty.
   await h.page.waitForFunction(() => document.querySelector('[data-qv-icon-loading]') === null);
+  // A page that has just come in may draw its bar's icons a moment after the route shows; an icon that never draws still fails below.
+  await h.page
+    .waitForFunction(
+      () => [...document.querySelectorAll('[data-qv-icon]')].every((i) => i.tagName.toLowerCase() === 'svg' && [...i.querySelectorAll('path')].some((p) => (p.getAttribute('d') ?? '').trim() !== '')),
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   const report = await iconReport(h.page);
   await shot(h.page, `icons-${name}`);
   expect(report.tofu, `${name}: Private Use Area text in a font the page has not loaded`).toEqual([]);

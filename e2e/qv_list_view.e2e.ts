@@ -122,7 +122,7 @@ describe('small lists in Chromium', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 20, box.y + 10, { steps: 8 });
     await page.mouse.up();
-    expect((await first.boundingBox())!.x).toBeLessThan(before);
+    await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(before);
     await shot(page, 'qv-small-lists');
     expect(h.consoleErrors).toEqual([]);
   });

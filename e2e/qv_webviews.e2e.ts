@@ -31,7 +31,7 @@ describe('marquees, message bars and web views in Chromium', () => {
     const collapsed = (await text.boundingBox())!.height;
     await card.click();
     await expect.poll(() => card.getAttribute('aria-expanded')).toBe('true');
-    expect((await text.boundingBox())!.height).toBeGreaterThan(collapsed * 1.4);
+    await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(collapsed * 1.4);
     await shot(page, 'qv_message_bar_card_expanded');
   });
 
