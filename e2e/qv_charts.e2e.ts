@@ -145,7 +145,7 @@ describe('library charts in Chromium', () => {
     expect(await dashboard.locator('.qv-chart-title').textContent()).toBe('各项完成率');
     // Largest first: the outer ring is the 0.9 entry, its arc 243° of the 270° track.
     expect(await dashboard.locator('.qv-chart-dashboard-ring').evaluateAll((l) => l.map((e) => Number(e.getAttribute('data-sweep')).toFixed(1)))).toEqual(['243.0', '123.1', '54.0']);
-    expect(await dashboard.locator('.qv-chart-dashboard-legend-item').allTextContents()).toEqual(['设备巡检90%', '隐患整改46%', '安全检查20%']);
+    expect((await dashboard.locator('.qv-chart-dashboard-legend-item').allTextContents()).map((t) => t.replace(/\u200b/g, ''))).toEqual(['设备巡检90%', '隐患整改46%', '安全检查20%']);
     expect(await dashboard.locator('text').allTextContents()).toEqual(['0%', '25%', '50%', '75%', '100%']);
     await shot(page, 'qv_charts_dashboard');
 
@@ -177,7 +177,7 @@ describe('library charts in Chromium', () => {
     const texts = strip.locator('.qv-horizontal-progress-text');
     const selected = () => texts.evaluateAll((l) => l.filter((e) => e.getAttribute('data-selected') === 'true').map((e) => e.textContent));
     expect(await selected()).toEqual(['出纳付款']);
-    // The fifth stage (index 4) was selected at start: the strip jumped (4 − 2) × 159.95.
+    // The fifth stage (index 4) is selected at start: the strip jumped (4 − 2) × 159.95.
     await expect.poll(() => strip.locator('.qv-horizontal-progress-scroll').evaluate((e) => Math.round(e.scrollLeft))).toBe(Math.round(2 * 159.95));
     await texts.filter({ hasText: '部门审批' }).click();
     await expect.poll(selected).toEqual(['部门审批']);
@@ -187,19 +187,26 @@ describe('library charts in Chromium', () => {
     await shot(page, 'qv_charts_horizontal_progress');
   });
 
-  it('a graphic display picture opens the gallery; a phone field dials its number encoded', async () => {
+  it('a graphic display picture opens the gallery', async () => {
     const { page } = h;
     await openCharts();
     const card = page.locator('.qv-graphic-display');
     await card.scrollIntoViewIfNeeded();
     expect(await card.locator('.qv-graphic-display-row').evaluateAll((l) => l.map((e) => e.className.split('-').pop()))).toEqual(['2', '1', '2']);
     await shot(page, 'qv_charts_graphic_display');
-    await card.locator('.qv-graphic-display-value').last().click();
-    await expect
-      .poll(() => page.evaluate(() => [...(window.__browserHost?.log.entries ?? [])].filter((e) => e.method === 'launchUrl').map((e) => (e.args as { url: string }).url)))
-      .toEqual(['tel:021%205888%20%2312']);
     await card.locator('.qv-graphic-display-picture').click();
-    await page.locator('[data-preview-images-body] img').first().waitFor({ timeout: 10_000 });
+    await page.locator('[data-preview-images-page]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-preview-images-page] img').first().waitFor({ timeout: 10_000 });
     await shot(page, 'qv_charts_gallery');
+  });
+
+  it('a phone field of the graphic display dials its number encoded', async () => {
+    const { page } = h;
+    await openCharts();
+    const before = await page.evaluate(() => window.__browserHost?.log.entries.length ?? 0);
+    await page.locator('.qv-graphic-display-value[data-phone]').click();
+    await expect
+      .poll(() => page.evaluate((n) => [...(window.__browserHost?.log.entries ?? [])].slice(n).filter((e) => e.method === 'launchUrl').map((e) => (e.args as { url: string }).url), before))
+      .toEqual(['tel:021%205888%20%2312']);
   });
 });

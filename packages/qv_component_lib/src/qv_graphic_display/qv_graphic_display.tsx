@@ -28,7 +28,7 @@ function Picture({ url, onTap }: { url: string; onTap: () => void }) {
 function ValuePart({ field, share }: { field: FieldItem; share: number }) {
   const phone = field.phoneIcon !== null && field.phoneIcon !== undefined;
   return (
-    <div className="qv-graphic-display-value" onClick={() => void dialField(field)} style={{ flex: `${phone ? 4 : share} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', cursor: phone ? 'pointer' : undefined }}>
+    <div className="qv-graphic-display-value" data-phone={phone ? '' : undefined} onClick={() => void dialField(field)} style={{ flex: `${phone ? 4 : share} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', cursor: phone ? 'pointer' : undefined }}>
       <span style={{ ...oneLine, color: '#333333', fontSize: sp(26) }}>{QVTextUtils.breakWord(field.fieldValue ?? '')}</span>
       {phone && <QVIcon icon={PHONE_GLYPH} size={w(36)} color="#333333" style={{ padding: `0 ${w(15)}px ${w(4)}px`, flex: 'none' }} />}
     </div>
