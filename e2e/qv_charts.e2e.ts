@@ -25,7 +25,8 @@ describe('library charts in Chromium', () => {
   it('draws every chart; a bad option empties only its own chart; a tapped bar shows its value', async () => {
     const { page } = h;
     await openCharts();
-    expect(await page.locator('.qv-chart').count()).toBe(5);
+    // Bar, line, pie, radar, dashboard, two indicators and the broken bar.
+    expect(await page.locator('.qv-chart').count()).toBe(8);
     const broken = page.locator('.qv-chart-bar').filter({ hasText: '数据有误的图表' });
     expect(await broken.locator('.qv-chart-empty').count()).toBe(1);
     const bar = page.locator('.qv-chart-bar').filter({ hasText: '各区域工单' });
@@ -134,5 +135,78 @@ describe('library charts in Chromium', () => {
     expect(await line.locator('.qv-chart-line-canvas').evaluate((e) => (e as HTMLElement).style.width)).toBe('232px');
     expect(await line.locator('.qv-chart-swipe-hint').count()).toBe(0);
     await shot(page, 'qv_charts_line_replaced');
+  });
+
+  it('the dashboard and the indicators show their values', async () => {
+    const { page } = h;
+    await openCharts();
+    const dashboard = page.locator('.qv-chart-dashboard');
+    await dashboard.scrollIntoViewIfNeeded();
+    expect(await dashboard.locator('.qv-chart-title').textContent()).toBe('各项完成率');
+    // Largest first: the outer ring is the 0.9 entry, its arc 243° of the 270° track.
+    expect(await dashboard.locator('.qv-chart-dashboard-ring').evaluateAll((l) => l.map((e) => Number(e.getAttribute('data-sweep')).toFixed(1)))).toEqual(['243.0', '123.1', '54.0']);
+    expect((await dashboard.locator('.qv-chart-dashboard-legend-item').allTextContents()).map((t) => t.replace(/\u200b/g, ''))).toEqual(['设备巡检90%', '隐患整改46%', '安全检查20%']);
+    expect(await dashboard.locator('text').allTextContents()).toEqual(['0%', '25%', '50%', '75%', '100%']);
+    await shot(page, 'qv_charts_dashboard');
+
+    const tiles = page.locator('.qv-chart-indicator').filter({ hasText: '本月指标' });
+    await tiles.scrollIntoViewIfNeeded();
+    // Tiles carry thousands separators; the bubbles never do.
+    expect(await tiles.locator('.qv-chart-indicator-value').allTextContents()).toEqual(['1,234,567.89', '98,765', '312']);
+    expect(Number(await tiles.locator('.qv-chart-indicator-grid').getAttribute('data-columns'))).toBeGreaterThanOrEqual(2);
+    const bubbles = page.locator('.qv-chart-indicator').filter({ hasText: '工单概览' });
+    expect(await bubbles.locator('.qv-chart-indicator-value').allTextContents()).toEqual(['12345', '86', '1024', '7', '230']);
+    expect(await bubbles.locator('.qv-chart-scroll-cover').count()).toBe(1);
+    await shot(page, 'qv_charts_indicator');
+
+    const sub = page.locator('.qv-chart-subprogress');
+    await sub.scrollIntoViewIfNeeded();
+    expect(await sub.locator('.qv-chart-subprogress-percent').allTextContents()).toEqual(['100%', '76%', '13%', '0%']);
+    expect(await sub.locator('.qv-chart-subprogress-connector').count()).toBe(3);
+    // A tap on a label shows it whole above the label.
+    await sub.locator('.qv-chart-subprogress-label').nth(1).click();
+    await expect.poll(() => page.locator('.qv-chart-subprogress-pop').textContent()).toBe('方\u200b案\u200b设\u200b计\u200b与\u200b技\u200b术\u200b选\u200b型\u200b评\u200b估');
+    await shot(page, 'qv_charts_subprogress_popover');
+  });
+
+  it('a horizontal-progress stage is selected by a tap, the strip having jumped to the selected stage', async () => {
+    const { page } = h;
+    await openCharts();
+    const strip = page.locator('.qv-horizontal-progress');
+    await strip.scrollIntoViewIfNeeded();
+    const texts = strip.locator('.qv-horizontal-progress-text');
+    const selected = () => texts.evaluateAll((l) => l.filter((e) => e.getAttribute('data-selected') === 'true').map((e) => e.textContent));
+    expect(await selected()).toEqual(['出纳付款']);
+    // The fifth stage (index 4) is selected at start: the strip jumped (4 − 2) × 159.95.
+    await expect.poll(() => strip.locator('.qv-horizontal-progress-scroll').evaluate((e) => Math.round(e.scrollLeft))).toBe(Math.round(2 * 159.95));
+    await texts.filter({ hasText: '部门审批' }).click();
+    await expect.poll(selected).toEqual(['部门审批']);
+    // The unclickable last stage ignores taps.
+    await strip.locator('.qv-horizontal-progress-cell').last().click();
+    expect(await selected()).toEqual(['部门审批']);
+    await shot(page, 'qv_charts_horizontal_progress');
+  });
+
+  it('a graphic display picture opens the gallery', async () => {
+    const { page } = h;
+    await openCharts();
+    const card = page.locator('.qv-graphic-display');
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.locator('.qv-graphic-display-row').evaluateAll((l) => l.map((e) => e.className.split('-').pop()))).toEqual(['2', '1', '2']);
+    await shot(page, 'qv_charts_graphic_display');
+    await card.locator('.qv-graphic-display-picture').click();
+    await page.locator('[data-preview-images-page]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-preview-images-page] img').first().waitFor({ timeout: 10_000 });
+    await shot(page, 'qv_charts_gallery');
+  });
+
+  it('a phone field of the graphic display dials its number encoded', async () => {
+    const { page } = h;
+    await openCharts();
+    const before = await page.evaluate(() => window.__browserHost?.log.entries.length ?? 0);
+    await page.locator('.qv-graphic-display-value[data-phone]').click();
+    await expect
+      .poll(() => page.evaluate((n) => [...(window.__browserHost?.log.entries ?? [])].slice(n).filter((e) => e.method === 'launchUrl').map((e) => (e.args as { url: string }).url), before))
+      .toEqual(['tel:021%205888%20%2312']);
   });
 });

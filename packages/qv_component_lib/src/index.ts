@@ -53,6 +53,8 @@ export * from './qv_task_list/qv_task_list_registration';
 export * from './qv_schedule_calendar/qv_schedule_calendar_registration';
 export * from './qv_portal_chart/qv_portal_chart_registration';
 export * from './qv_chart/qv_chart_registration';
+export * from './qv_horizontal_progress/qv_horizontal_progress_registration';
+export * from './qv_graphic_display/qv_graphic_display_registration';
 export * from './qv_progress_bar/qv_progress_bar_registration';
 export * from './qv_marquee/qv_marquee_registration';
 export * from './qv_notice/qv_notice_registration';

@@ -41,3 +41,6 @@ export class QVChartRadarModel extends qvModelClass(QVChartRadarModelSpec) {}
 
 /** What every chart model has. */
 export type QVChartModelLike = QVChartBarModel;
+
+export const QVChartDashboardModelSpec = chartModelSpec('QVChartDashboardModel');
+export class QVChartDashboardModel extends qvModelClass(QVChartDashboardModelSpec) {}
