@@ -31,6 +31,9 @@ export default defineConfig({
     // scripts/size_budget.ts reads it to measure what the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 4096,
+    // A lazy chunk fetches the modules it imports itself (the app's files are local to the host), so
+    // the first screen does not carry a list of every lazy chunk's dependencies; CSS still preloads.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] },
 });
