@@ -17,6 +17,18 @@ function position(): Promise<GeolocationPosition> {
   });
 }
 
+/**
+ * Hands a phone or mail link to the system's handler from a hidden frame, so that the app's own
+ * page is never navigated away (a browser without a handler would otherwise leave the app).
+ */
+function handToSystem(url: string): void {
+  const frame = document.createElement('iframe');
+  frame.style.display = 'none';
+  frame.src = url;
+  document.body.appendChild(frame);
+  setTimeout(() => frame.remove(), 1_000);
+}
+
 type NativeMethod = (args: Record<string, unknown>) => unknown;
 const extraMethods = new Map<string, NativeMethod>();
 
@@ -37,7 +49,7 @@ async function answer(call: MethodCall): Promise<unknown> {
     case 'launchUrl':
       if (!OPENABLE.test(url)) return false;
       if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener') !== null;
-      window.location.href = url;
+      handToSystem(url);
       return true;
     case 'mapGeoCode':
     case 'reverseGeoCode':
