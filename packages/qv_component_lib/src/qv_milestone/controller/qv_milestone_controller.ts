@@ -18,7 +18,7 @@ import {
   type QVMilestoneModel,
   type QVMilestoneNodeListModel,
 } from '../model/qv_milestone_model';
-import { MilestoneScrollController } from './milestone_scroll_controller';
+import { NodeScrollController } from '../../qv_process_node/controller/node_scroll_controller';
 
 const TAG = 'QVMilestone';
 
@@ -27,7 +27,7 @@ const TAG = 'QVMilestone';
  * loaded as a page model whose components become this controller's children.
  */
 export class QVMilestoneController extends QVRenderSharedDataManager<QVMilestoneModel> {
-  readonly scrollController = new MilestoneScrollController();
+  readonly scrollController = new NodeScrollController();
   /** The view's context, replaced by the header's on every header tap; the content's init hook runs with it. */
   viewContext: unknown = null;
   selectedNodeIndex: number | null = null;

@@ -1,6 +1,6 @@
 import { w } from 'app_platform';
 
-/** Scrolls the node row: the row's element attaches itself; offsets are in design width units. */
+/** Scrolls a strip of nodes (a process node row, a milestone strip or task list): the strip attaches itself; offsets are in design width units. */
 export class NodeScrollController {
   element: HTMLElement | null = null;
   private frame: number | null = null;
