@@ -21,7 +21,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function fakes(over: Partial<Record<keyof ColumnApi, (...args: never[]) => Promise<unknown>>> = {}) {
+function fakes(over: Partial<Record<keyof ColumnApi, ReturnType<typeof vi.fn>>> = {}) {
   const api = {
     getPortalColumnList: vi.fn(async () => PortalColumnListResponse.fromJson({ code: '0', data: [] })),
     getPortalColumnDetail: vi.fn(async () => PortalColumnDetailResponse.fromJson({ code: '0', data: null })),
@@ -31,8 +31,8 @@ function fakes(over: Partial<Record<keyof ColumnApi, (...args: never[]) => Promi
     updateColumnSort: vi.fn(async (_ids: number[]) => reply('0')),
     updateColumnState: vi.fn(async (_id: number, _s: number) => reply('0')),
     validColumnApplicationAuth: vi.fn(async (_ids: number[]) => reply('0', [])),
-    ...over,
   };
+  Object.assign(api, over);
   const ui = { toast: vi.fn(), showLoading: vi.fn(), clearToasts: vi.fn(), confirmAuth: vi.fn(async () => true) };
   const navigator = { pop: vi.fn(), removeRoute: vi.fn() };
   const page = new TakeContextMixin();
