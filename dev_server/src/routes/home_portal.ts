@@ -58,7 +58,7 @@ export function homePortalPage(body: Json): Json | undefined {
 const app = (id: number, name: string, classificationId: number, classificationName: string, isAdd = 0): Json => ({
   id,
   name,
-  icon: `https://static.example.com/apps/${id}.png`,
+  icon: `/__dev/home_icons/app_${id}.svg`,
   status: 1,
   classificationId,
   classificationName,
@@ -103,6 +103,12 @@ function initialColumns(): StoredColumn[] {
   ];
 }
 
+/** Icons at the local back end's own address, as the service gives them (absolute). */
+function withOrigin(apps: Json[], req: FastifyRequest): Json[] {
+  const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+  return apps.map((a) => (typeof a.icon === 'string' && a.icon.startsWith('/') ? { ...a, icon: origin + a.icon } : a));
+}
+
 const listed = (c: StoredColumn): Json => ({ id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow });
 const ok = (data: unknown = null): Json => ({ code: '0', msg: 'success', data });
 const refused = (msg: string): Json => ({ code: '-1', msg, data: null });
@@ -145,9 +151,9 @@ export function homePortalRoutes(app_: FastifyInstance, _ctx: AreaContext): void
     const id = isMap(request) ? request.id : null;
     const found = columns.find((c) => c.id === id);
     if (!found) return refused('栏目不存在');
-    return ok({ ...listed(found), mobileCustomAppList: found.apps });
+    return ok({ ...listed(found), mobileCustomAppList: withOrigin(found.apps, req) });
   });
-  app_.post('/portal/getClassificationList', async () => ok(classifications()));
+  app_.post('/portal/getClassificationList', async (req) => ok(classifications().map((c) => ({ ...c, mobileCustomAppList: withOrigin(c.mobileCustomAppList as Json[], req) }))));
   app_.post('/portal/saveApplicationColumn', async (req) => {
     const request = bodyOf(req).applicationColumnReq;
     if (!isMap(request) || !Array.isArray(request.customApplication) || !request.customApplication.every(isMap)) return refused('参数错误');
