@@ -59,9 +59,6 @@ export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'ic_time_sharp.svg': 'mdiClockOutline',
   'ic_clear.svg': 'mdiCloseCircle',
   'ic_arrow_down_fill.svg': 'mdiMenuDown',
-  'ic_mark_add.svg': 'mdiPlusCircle',
-  'ic_mark_delete.svg': 'mdiMinusCircle',
-  'ic_recommend_no_permission.svg': 'mdiLockOutline',
 };
 
 /** The key of an asset address: "assets/svg/x.svg", "/assets/svg/x.svg" and "x.svg" all give "x.svg". */

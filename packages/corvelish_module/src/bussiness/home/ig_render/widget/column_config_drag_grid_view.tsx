@@ -21,11 +21,14 @@ export function ColumnConfigDragGridView({ controller }: { controller: ConfigCol
     controller.data = list;
   }, [controller]);
   const apps = grid.items;
+  // The box stays while the grid is empty, so its width is known when the first application comes.
   if (apps.length === 0) {
     return (
-      <div data-column-empty="" style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), padding: `${w(48)}px 0` }}>
-        {S.current.column_no_application_add_tips}
-      </div>
+      <ColumnGridBox boxRef={box}>
+        <div data-column-empty="" style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), padding: `${w(48)}px 0` }}>
+          {S.current.column_no_application_add_tips}
+        </div>
+      </ColumnGridBox>
     );
   }
   const remove = (app: ColumnApp) => {
