@@ -30,6 +30,8 @@ async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x
   for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
   await page.waitForTimeout(100);
   await page.mouse.up();
+  // The drag library swallows clicks for a moment after the drop.
+  await page.waitForTimeout(150);
 }
 
 const centre = async (page: Page, selector: string) => {
