@@ -77,3 +77,16 @@ describe('column grids', () => {
     expect(controller.classificationList[0]!.mobileCustomAppList![0]!.isAdd).toBe(0);
   });
 });
+
+describe('an add without a flight', () => {
+  it('shows the new cell when its column place never lays out', async () => {
+    const { controller, view } = setUp([{ id: 5, name: '会议', classificationId: 11, isAdd: 0 }]);
+    await waitFor(() => expect(sourceCell(view.container, 5)).not.toBeNull());
+    // The column grid's cell never registers: no link, so the flight cannot start.
+    LinkedAnimationStateManager.instance.linkKeys.clear();
+    vi.spyOn(LinkedAnimationStateManager.instance.linkKeys, 'set').mockImplementation(() => LinkedAnimationStateManager.instance.linkKeys);
+    act(() => fireEvent.click(sourceCell(view.container, 5)!.querySelector('[data-column-app]')!));
+    await waitFor(() => expect(controller.gridController.items[0]?.isNewFlag).toBe(false), { timeout: 2000 });
+    expect(flights).toHaveLength(0);
+  });
+});

@@ -11,17 +11,21 @@ export const SOURCE_GRID_PROBE = ' ';
 /** The second try at a flight whose place in the column grid was not laid out yet. */
 export const FLY_RETRY_MS = 100;
 
-/** Flies the added application's source cell to its new place in the column grid, after the next frame. */
-export function flyToColumn(id: string): void {
+/**
+ * Flies the added application's source cell to its new place in the column grid, after the next
+ * frame. When no flight can start, `land` runs at once: the new cell must not stay invisible.
+ */
+export function flyToColumn(id: string, land: () => void): void {
   requestAnimationFrame(() => {
     const state = LinkedAnimationStateManager.instance.getTargetState(id);
-    if (!state) return;
+    if (!state) return land();
     if (state.getLinkPosition() !== null) {
       state.moveToLink();
       return;
     }
     setTimeout(() => {
       if (state.getLinkPosition() !== null) state.moveToLink();
+      else land();
     }, FLY_RETRY_MS);
   });
 }
@@ -41,7 +45,7 @@ export function ColumnSourceGridViewWidget({ classification, markType, controlle
   const apps = (classification.mobileCustomAppList ?? []).filter((a): a is ColumnApp => a !== null);
   if (apps.length === 0) return null;
   const add = (app: ColumnApp) => {
-    if (controller.addApplication(app)) flyToColumn(String(app.id));
+    if (controller.addApplication(app)) flyToColumn(String(app.id), () => landInColumn(controller, app));
   };
   return (
     <ColumnGridBox boxRef={box}>
