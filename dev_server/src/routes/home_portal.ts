@@ -79,16 +79,10 @@ export function homePortalPage(body: Json): Json | undefined {
   return model;
 }
 
-const COLUMNS: Json[] = [
-  { id: 1, name: '常用应用', status: 1, isNameShow: 1 },
-  { id: 2, name: '生产管理', status: 1, isNameShow: 0 },
-  { id: 3, name: '质量管理', status: 0, isNameShow: 1 },
-];
-
 const app = (id: number, name: string, classificationId: number, classificationName: string, isAdd = 0): Json => ({
   id,
   name,
-  icon: `https://static.example.com/apps/${id}.png`,
+  icon: `/__dev/home_icons/app_${id}.svg`,
   status: 1,
   classificationId,
   classificationName,
@@ -97,13 +91,52 @@ const app = (id: number, name: string, classificationId: number, classificationN
   isAdd,
 });
 
-const CLASSIFICATIONS: Json[] = [
-  { id: 11, classificationName: '办公', mobileCustomAppList: [app(1001, '请假', 11, '办公', 1), app(1002, '报销', 11, '办公'), app(1003, '会议', 11, '办公')] },
-  { id: 12, classificationName: '生产', mobileCustomAppList: [app(2001, '工单', 12, '生产'), app(2002, '报工', 12, '生产', 1)] },
-];
+const OFFICE = ['请假', '报销', '会议', '出差', '加班', '用车', '用印', '采购', '合同', '公告', '通讯录', '日程'];
+const PRODUCTION = ['工单', '报工', '排产', '领料', '退料', '入库', '设备', '点检', '保养', '停机', '产量', '能耗'];
+const QUALITY = ['来料检', '首检', '巡检', '终检', '不良品', '返工', '追溯', '审核', '投诉', '整改', '量具', '报告'];
+
+/** Three classifications of twelve applications each: more than a column card may hold. */
+function classifications(): Json[] {
+  const group = (id: number, name: string, names: string[], base: number) => ({
+    id,
+    classificationName: name,
+    mobileCustomAppList: names.map((n, i) => app(base + i + 1, n, id, name)),
+  });
+  return [group(11, '办公', OFFICE, 1000), group(12, '生产', PRODUCTION, 2000), group(13, '质量', QUALITY, 3000)];
+}
 
 /** Applications the demo user is no longer authorised for. */
-const UNAUTHORISED = new Set([2002]);
+export const UNAUTHORISED_APP_IDS = new Set([2002]);
+
+interface StoredColumn {
+  id: number;
+  name: string;
+  status: number;
+  isNameShow: number;
+  apps: Json[];
+}
+
+/** The user's column cards, kept for the run of the server. */
+function initialColumns(): StoredColumn[] {
+  const all = classifications().flatMap((c) => c.mobileCustomAppList as Json[]);
+  const byId = (ids: number[]) => ids.map((id) => ({ ...all.find((a) => a.id === id)!, isAdd: 1 }));
+  return [
+    { id: 1, name: '常用应用', status: 1, isNameShow: 1, apps: byId([1001, 1002, 2001]) },
+    { id: 2, name: '生产管理', status: 1, isNameShow: 0, apps: byId([2002, 2003]) },
+    { id: 3, name: '质量管理', status: 0, isNameShow: 1, apps: [] },
+  ];
+}
+
+/** Icons at the local back end's own address, as the service gives them (absolute). */
+function withOrigin(apps: Json[], req: FastifyRequest): Json[] {
+  const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+  return apps.map((a) => (typeof a.icon === 'string' && a.icon.startsWith('/') ? { ...a, icon: origin + a.icon } : a));
+}
+
+const listed = (c: StoredColumn): Json => ({ id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow });
+const ok = (data: unknown = null): Json => ({ code: '0', msg: 'success', data });
+const refused = (msg: string): Json => ({ code: '-1', msg, data: null });
+const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id) => Number.isInteger(id));
 
 export function homePortalRoutes(app_: FastifyInstance, _ctx: AreaContext): void {
   app_.post('/semc/portal/info/getUserPortal', async () =>
@@ -134,36 +167,59 @@ export function homePortalRoutes(app_: FastifyInstance, _ctx: AreaContext): void
     },
   }));
 
-  app_.post('/portal/getApplicationColumnList', async () => ({ code: '0', msg: 'success', data: COLUMNS }));
+  let columns = initialColumns();
+  let nextId = 4;
+  app_.post('/portal/getApplicationColumnList', async () => ok(columns.map(listed)));
   app_.post('/portal/getApplicationColumnDetail', async (req) => {
     const request = bodyOf(req).applicationColumnReq;
     const id = isMap(request) ? request.id : null;
-    const found = COLUMNS.find((c) => c.id === id);
-    if (!found) return { code: '-1', msg: '栏目不存在', data: null };
-    return { code: '0', msg: 'success', data: { ...found, mobileCustomAppList: [app(1001, '请假', 11, '办公', 1), app(2002, '报工', 12, '生产', 1)] } };
+    const found = columns.find((c) => c.id === id);
+    if (!found) return refused('栏目不存在');
+    return ok({ ...listed(found), mobileCustomAppList: withOrigin(found.apps, req) });
   });
-  app_.post('/portal/getClassificationList', async () => ({ code: '0', msg: 'success', data: CLASSIFICATIONS }));
+  app_.post('/portal/getClassificationList', async (req) => ok(classifications().map((c) => ({ ...c, mobileCustomAppList: withOrigin(c.mobileCustomAppList as Json[], req) }))));
   app_.post('/portal/saveApplicationColumn', async (req) => {
     const request = bodyOf(req).applicationColumnReq;
-    if (!isMap(request) || !Array.isArray(request.customApplication)) return { code: '-1', msg: '参数错误', data: null };
-    if (request.customApplication.length > 30) return { code: '-1', msg: '最多添加30个应用', data: null };
-    return { code: '0', msg: 'success', data: { id: request.id ?? 4 } };
+    if (!isMap(request) || !Array.isArray(request.customApplication) || !request.customApplication.every(isMap)) return refused('参数错误');
+    if (request.customApplication.length > 30) return refused('最多添加30个应用');
+    const apps = (request.customApplication as Json[]).map((a) => ({ ...a, isAdd: 1, isNewFlag: false }));
+    const name = typeof request.name === 'string' ? request.name : '';
+    const isNameShow = request.isNameShow === 1 ? 1 : 0;
+    if (request.id === null || request.id === undefined) {
+      const column: StoredColumn = { id: nextId++, name, status: 1, isNameShow, apps };
+      columns.push(column);
+      return ok({ id: column.id });
+    }
+    const found = columns.find((c) => c.id === request.id);
+    if (!found) return refused('栏目不存在');
+    Object.assign(found, { name, isNameShow, apps });
+    return ok({ id: found.id });
   });
   app_.post('/portal/delColumn', async (req) => {
     const ids = bodyOf(req).columnIds;
-    return Array.isArray(ids) && ids.length > 0 ? { code: '0', msg: 'success', data: null } : { code: '-1', msg: '请选择栏目', data: null };
+    if (!isIdList(ids) || ids.length === 0) return refused('请选择栏目');
+    const gone = new Set(ids);
+    columns = columns.filter((c) => !gone.has(c.id));
+    return ok();
   });
   app_.post('/portal/setColumnOrder', async (req) => {
     const ids = bodyOf(req).columnIds;
-    return Array.isArray(ids) ? { code: '0', msg: 'success', data: null } : { code: '-1', msg: '参数错误', data: null };
+    if (!isIdList(ids)) return refused('参数错误');
+    const rank = new Map(ids.map((id, i) => [id, i]));
+    columns = [...columns].sort((a, b) => (rank.get(a.id) ?? ids.length) - (rank.get(b.id) ?? ids.length));
+    return ok();
   });
   app_.post('/portal/updateColumnStatus', async (req) => {
     const request = bodyOf(req).applicationColumnReq;
-    return isMap(request) && (request.status === 0 || request.status === 1) ? { code: '0', msg: 'success', data: null } : { code: '-1', msg: '参数错误', data: null };
+    if (!isMap(request) || (request.status !== 0 && request.status !== 1)) return refused('参数错误');
+    const found = columns.find((c) => c.id === request.id);
+    if (!found) return refused('栏目不存在');
+    found.status = request.status;
+    return ok();
   });
   app_.post('/portal/validUserAppAuth', async (req) => {
     const ids = bodyOf(req).customApplicationIdList;
     const list = Array.isArray(ids) ? ids : [];
-    return { code: '0', msg: 'success', data: list.map((id) => ({ customApplicationId: id, authFlag: !UNAUTHORISED.has(id as number) })) };
+    return ok(list.map((id) => ({ customApplicationId: id, authFlag: !UNAUTHORISED_APP_IDS.has(id as number) })));
   });
 }

@@ -83,6 +83,7 @@ export function DragGrid<T>({ gridController, layout, itemBuilder, itemListChang
   const [dragIndex, setDragIndex] = useState<number | null>(null);
   const [slides, setSlides] = useState<(Point | null)[]>([]);
   const start = useRef<Point | null>(null);
+  const moved = useRef(false);
   const sizes = useRef<{ grid: Size; item: Size; offset: Point } | null>(null);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: PRESS_DELAY_MS, tolerance: 8 } }),
@@ -126,6 +127,7 @@ export function DragGrid<T>({ gridController, layout, itemBuilder, itemListChang
     if (target === dragIndex) return;
     const old = [...items];
     moveEntry(items, dragIndex, target);
+    moved.current = true;
     setSlides(slideOffsets(n, items, old, s.item, layout.crossAxisSpacing, layout.mainAxisSpacing));
     setDragIndex(target);
   };
@@ -133,6 +135,9 @@ export function DragGrid<T>({ gridController, layout, itemBuilder, itemListChang
   const onDragEnd = () => {
     setDragIndex(null);
     start.current = null;
+    // The owner learns the order a drag left.
+    if (moved.current) itemListChanger?.([...gridController.items]);
+    moved.current = false;
   };
 
   const items = gridController.items;

@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const sent = (path: string) => h.server.requests.filter((r) => r.path === path);
+const lastBody = (path: string) => sent(path).at(-1)?.body as Record<string, unknown> | undefined;
+
+/** Loads the app afresh and opens a column page the way the dispatcher does (action 11). */
+async function openColumnPage(page: Page, jumpPageId: string): Promise<void> {
+  await page.goto(h.server.url + '/');
+  await page.waitForFunction(() => window.__qvTestHooks !== undefined && '__browserHost' in window);
+  await page.evaluate((id) => {
+    const host = (window as unknown as { __browserHost: { openPage(page: string, params: unknown): Promise<unknown> } }).__browserHost;
+    void host.openPage('RENDER_PAGE', { event: { type: 11, jumpPageId: id } });
+  }, jumpPageId);
+}
+
+/** A press held past the long-press delay, then a move to `to` and a drop. */
+async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  // The drag library swallows clicks for a moment after the drop.
+  await page.waitForTimeout(150);
+}
+
+const centre = async (page: Page, selector: string) => {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+describe('column cards in Chromium', () => {
+  it('adds a card on the configuration page and lands back on the reloaded list', async () => {
+    const { page } = h;
+    await openColumnPage(page, 'CUSTOMIZE_HOME_PAGE');
+    const cards = page.locator('[data-column-card]');
+    await page.locator('[data-column-card="1"]').waitFor({ timeout: 20_000 });
+    const before = await cards.count();
+    await page.locator('[data-column-card="1"] [data-column-app]').first().waitFor({ timeout: 10_000 });
+    await shot(page, 'app-portal-columns-customize');
+
+    await page.locator('[data-column-add]').click();
+    await page.locator('[data-column-page="config"] [data-source-app]').first().waitFor({ timeout: 10_000 });
+    // The title option is off for a new column: no name row until it is switched on.
+    expect(await page.locator('[data-column-name-row]').count()).toBe(0);
+    await page.locator('[data-title-option] .adm-switch').click();
+    await page.locator('[data-column-name-row]').click();
+    const field = page.locator('input').last();
+    await field.fill('我的常用应用卡片名称');
+    expect(await field.inputValue()).toBe('我的常用应用卡片');
+    await page.getByText('确定').last().click();
+    await expect.poll(() => page.locator('[data-column-name-row]').innerText()).toContain('我的常用应用卡片');
+
+    // Every application of the three classifications, until the limit.
+    const sources = page.locator('[data-source-app]:not([data-added]) [data-column-app]');
+    for (let i = 0; i < 31; i++) {
+      const next = sources.first();
+      if ((await sources.count()) === 0) break;
+      await next.click();
+      await page.waitForTimeout(i < 30 ? 40 : 400);
+    }
+    await expect.poll(() => page.locator('[data-qv-drag-grid] [data-column-app]').count(), { timeout: 10_000 }).toBe(30);
+    await expect.poll(() => page.getByText('一个栏目卡片最多添加30个应用').count()).toBeGreaterThan(0);
+    await shot(page, 'app-portal-columns-config-full');
+
+    // Long press and drag the first cell onto the third.
+    const grid = '[data-qv-drag-grid] [data-column-app]';
+    await page.locator(grid).first().scrollIntoViewIfNeeded();
+    const first = await page.locator(grid).first().getAttribute('data-column-app');
+    await longPressDrag(page, await centre(page, `${grid} >> nth=0`), await centre(page, `${grid} >> nth=2`));
+    await expect.poll(async () => (await page.locator(grid).nth(0).getAttribute('data-column-app')) !== first).toBe(true);
+
+    // Remove one: it flies back and leaves the grid.
+    await page.locator(grid).last().click();
+    await expect.poll(() => page.locator(grid).count(), { timeout: 5_000 }).toBe(29);
+
+    // The column holds application 2002, which the user may no longer use.
+    await page.locator('[data-column-save]').click();
+    await page.getByText('移除并保存').waitFor({ timeout: 10_000 });
+    await page.getByText('移除并保存').click();
+    await page.locator('[data-column-page="customize"]').waitFor({ timeout: 10_000 });
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(before + 1);
+    const saved = lastBody('/portal/saveApplicationColumn')!.applicationColumnReq as { name: string; isNameShow: number; customApplication: { id: number }[] };
+    expect([saved.name, saved.isNameShow, saved.customApplication.length]).toEqual(['我的常用应用卡片', 1, 28]);
+    expect(saved.customApplication.some((a) => a.id === 2002)).toBe(false);
+    await expect.poll(() => page.locator('[data-column-card]').last().innerText()).toContain('我的常用应用卡片');
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('selects and deletes two cards, reorders a row and switches a card off once accepted', async () => {
+    const { page } = h;
+    // Enough cards to delete two and still drag one.
+    for (const name of ['巡检', '报表']) {
+      await fetch(h.server.url + '/portal/saveApplicationColumn', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ applicationColumnReq: { id: null, name, isNameShow: 1, customApplication: [] } }),
+      });
+    }
+    await openColumnPage(page, 'MANAGE_COLUMN_PAGE');
+    const rows = page.locator('[data-manage-row]');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(5);
+    const before = await rows.count();
+
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await page.locator('[data-manage-delete]').click();
+    await page.locator('[data-module-confirm-dialog]').getByText('确定').click();
+    await expect.poll(() => rows.count()).toBe(before - 2);
+    expect((lastBody('/portal/delColumn')!.columnIds as number[]).length).toBe(2);
+
+    const order = async () => Promise.all((await rows.all()).map((r) => r.getAttribute('data-manage-row')));
+    const start = await order();
+    await longPressDrag(page, await centre(page, '[data-manage-row] >> nth=0'), { ...(await centre(page, '[data-manage-row] >> nth=1')), y: (await centre(page, '[data-manage-row] >> nth=1')).y + 20 });
+    await expect.poll(order).toEqual([start[1], start[0], ...start.slice(2)]);
+    await expect.poll(() => (lastBody('/portal/setColumnOrder')?.columnIds as number[] | undefined)?.map(String)).toEqual([start[1], start[0], ...start.slice(2)]);
+
+    // Refused once: the switch stays on and the reply's message shows; then accepted.
+    const shownId = await rows.filter({ has: page.locator('.adm-switch[aria-checked="true"]') }).first().getAttribute('data-manage-row');
+    const toggle = page.locator(`[data-manage-row="${shownId}"] .adm-switch`);
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    h.server.faults.set({ path: '/portal/updateColumnStatus', mode: 'code', code: '-1', msg: '暂不能隐藏该栏目', times: 1 });
+    await toggle.click();
+    await page.getByText('暂不能隐藏该栏目').waitFor({ timeout: 5_000 });
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    expect((lastBody('/portal/updateColumnStatus')!.applicationColumnReq as { status: number }).status).toBe(0);
+    await shot(page, 'app-portal-columns-manage');
+  });
+});
