@@ -43,6 +43,7 @@ import { appJsBridgeRecordRoutes } from './app_js_bridge_record';
 import { processNodeRoutes } from './process_nodes';
 import { homeIconRoutes } from './home_icons';
 import { homeComponentRoutes } from './home_components';
+import { userColumnRoutes } from './user_columns';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -90,6 +91,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   processNodeRoutes,
   homeIconRoutes,
   homeComponentRoutes,
+  userColumnRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -67,6 +67,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Instruction_Set: '指令集',
   OK: '确定',
   Server_Save_Success_Msg: '保存成功',
+  delete_success_tips: '已删除',
   add_condition: '添加条件',
   common_questions: '常用问题',
   condition: '条件',
