@@ -1,6 +1,24 @@
-/** One code point of the emoji and symbol ranges a column title may not hold. */
-const EMOJI =
-  /[\u{1F600}-\u{1F64F}\u{1F300}-\u{1F5FF}\u{1F680}-\u{1F6FF}\u{1F700}-\u{1F77F}\u{1F780}-\u{1F7FF}\u{1F800}-\u{1F8FF}\u{1F900}-\u{1F9FF}\u{1FA00}-\u{1FA6F}\u{1FA70}-\u{1FAFF}\u{2600}-\u{26FF}\u{2700}-\u{27BF}\u{FE00}-\u{FE0F}\u{1F1E6}-\u{1F1FF}]/gu;
+/** The emoji and symbol ranges a column title may not hold, by code point. */
+const EMOJI_RANGES: ReadonlyArray<readonly [number, number]> = [
+  [0x1f600, 0x1f64f],
+  [0x1f300, 0x1f5ff],
+  [0x1f680, 0x1f6ff],
+  [0x1f700, 0x1f77f],
+  [0x1f780, 0x1f7ff],
+  [0x1f800, 0x1f8ff],
+  [0x1f900, 0x1f9ff],
+  [0x1fa00, 0x1fa6f],
+  [0x1fa70, 0x1faff],
+  [0x2600, 0x26ff],
+  [0x2700, 0x27bf],
+  [0xfe00, 0xfe0f],
+  [0x1f1e6, 0x1f1ff],
+];
+
+const isEmoji = (ch: string): boolean => {
+  const cp = ch.codePointAt(0) ?? 0;
+  return EMOJI_RANGES.some(([lo, hi]) => cp >= lo && cp <= hi);
+};
 
 /** The most user-perceived characters a column title holds. */
 export const COLUMN_NAME_MAX = 8;
@@ -9,7 +27,7 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The title as the field keeps it: emoji code points removed first, then cut to eight characters. */
 export function filterColumnName(text: string): string {
-  const clean = text.replace(EMOJI, '');
+  const clean = Array.from(text).filter((ch) => !isEmoji(ch)).join('');
   const parts = Array.from(segmenter.segment(clean), (s) => s.segment);
   return parts.length <= COLUMN_NAME_MAX ? clean : parts.slice(0, COLUMN_NAME_MAX).join('');
 }
