@@ -4,7 +4,6 @@ import type { AreaContext } from '../server';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-const ICONS = ['eqp-inspect', 'eqp-repair', 'eqp-ledger', 'hr-leave', 'hr-clock'];
 const SECTIONS: Array<[string, string, string[]]> = [
   ['m-office', '办公协同', ['请假申请', '出差申请', '会议室预定', '用车申请', '报销单', '考勤打卡', '公告', '日程']],
   ['m-eqp', '设备管理', ['设备巡检', '设备报修', '设备台账', '保养计划', '备件领用', '点检表']],
@@ -22,7 +21,7 @@ function catalogue(): Json[] {
     appRespSamplList: names.map((name, i) => ({
       id: `app-${s + 1}-${i + 1}`,
       name,
-      icon: `/assets/apps/${ICONS[(s * 7 + i) % ICONS.length]}.svg`,
+      icon: (s + i) % 5 === 4 ? '/__dev/home_icons/missing' : '/__dev/home_icons/app.png',
       status: 1,
       moduleId,
       isAdd: 0,
@@ -45,6 +44,16 @@ function initialColumns(): Json[] {
 
 const ok = (data: unknown = null) => ({ code: '0', msg: 'success', data });
 
+/** Icons as absolute addresses on the origin the request came to. */
+function absolute(value: unknown, origin: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => absolute(v, origin));
+  if (!isMap(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, k === 'icon' && typeof v === 'string' && v.startsWith('/') ? origin + v : absolute(v, origin)]),
+  );
+}
+const originOf = (request: { protocol: string; headers: { host?: string } }) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+
 /**
  * The user's portal columns, kept for the server's run: saves, deletes, order and show/hide
  * persist until `/__dev/userColumns/reset`. Failures on demand come from the fault table.
@@ -62,17 +71,17 @@ export function userColumnRoutes(app: FastifyInstance, _ctx: AreaContext): void 
   });
 
   // The list leaves out each column's applications after the first: the client loads them by detail.
-  app.post('/portal/getApplicationColumnListNew', async () =>
-    ok(columns.map((c, i) => (i === 0 ? c : { id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow }))),
+  app.post('/portal/getApplicationColumnListNew', async (request) =>
+    ok(absolute(columns.map((c, i) => (i === 0 ? c : { id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow })), originOf(request))),
   );
 
   app.post('/portal/getApplicationColumnDetailNew', async (request) => {
     const id = reqOf(bodyOf(request)).id;
     const found = columns.find((c) => c.id === id);
-    return found ? ok(found) : { code: '404', msg: '栏目不存在', data: null };
+    return found ? ok(absolute(found, originOf(request))) : { code: '404', msg: '栏目不存在', data: null };
   });
 
-  app.post('/portal/getClassificationListNew', async () => ok(catalogue()));
+  app.post('/portal/getClassificationListNew', async (request) => ok(absolute(catalogue(), originOf(request))));
 
   app.post('/portal/saveApplicationColumnNew', async (request) => {
     const req = reqOf(bodyOf(request));
