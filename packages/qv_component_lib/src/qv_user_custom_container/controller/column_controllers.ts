@@ -20,8 +20,9 @@ export class ManageColumnController extends GetxController {
   async initData(): Promise<void> {
     QVToast.showLoading();
     const reply = await Api.getPortalColumnList();
-    if (this.isClosed) return;
+    // The overlay goes whatever became of the page meanwhile.
     QVToast.dismissAll();
+    if (this.isClosed) return;
     this.columnList.splice(0, this.columnList.length, ...(reply.data ?? []));
     // A reload keeps only selections that are still listed.
     const kept = this.selectedColumnList.filter((c) => this.columnList.includes(c));
@@ -120,7 +121,10 @@ export class ConfigColumnController extends GetxController {
     QVToast.showLoading();
     if (columnId !== null) {
       const reply = await Api.getPortalColumnDetail(columnId);
-      if (this.isClosed) return;
+      if (this.isClosed) {
+        QVToast.dismissAll();
+        return;
+      }
       if (reply.code === '0') {
         this.data = [...(reply.data?.idAndSources ?? [])];
         this.gridController.update(this.data);
@@ -132,8 +136,8 @@ export class ConfigColumnController extends GetxController {
       this.update();
     }
     const catalogue = await Api.getColumnApplicationClassification();
-    if (this.isClosed) return;
     QVToast.dismissAll();
+    if (this.isClosed) return;
     this.classifications.splice(0, this.classifications.length, ...(catalogue.data ?? []));
     this.allClassifications = [...this.classifications];
     this.update();
