@@ -69,3 +69,26 @@ describe('column pages', () => {
     expect(switchOf().getAttribute('aria-checked')).toBe('true');
   });
 });
+
+describe('adding and removing column applications', () => {
+  it('refuses at the limit, ignores an added one, and a removal makes it addable again during a search', async () => {
+    const { ConfigColumnController } = await import('./controller/column_controllers');
+    const { ApplicationClassification, ColumnApp } = await import('./model/column_models');
+    const { addColumnApplication, removeColumnApplication } = await import('./view/user_customize/config_column_page');
+    const c = new ConfigColumnController();
+    const apps = Array.from({ length: 31 }, (_, i) => new ColumnApp({ id: `a${i}`, name: i === 0 ? '巡检' : `应用${i}`, moduleId: 'm', isAdd: 0 }));
+    c.allClassifications = [new ApplicationClassification({ moduleId: 'm', title: 'M', appRespSamplList: apps })];
+    c.filterSourceByText('');
+    expect(addColumnApplication(c, apps[0])).toBe(true);
+    expect(addColumnApplication(c, apps[0])).toBe(false);
+    for (const app of apps.slice(1, 30)) addColumnApplication(c, app);
+    expect(c.gridController.items).toHaveLength(30);
+    expect(addColumnApplication(c, apps[30])).toBe(false);
+    expect(vi.mocked(ToastUtil.show).mock.calls.at(-1)?.[0]).toBe(S.current.config_column_add_application_max_tips);
+    expect(apps[30].isAdd).toBe(0);
+    c.filterSourceByText('应用');
+    removeColumnApplication(c, 0);
+    c.filterSourceByText('');
+    expect([apps[0].isAdd, c.gridController.items.length, c.data.length]).toEqual([0, 29, 29]);
+  });
+});

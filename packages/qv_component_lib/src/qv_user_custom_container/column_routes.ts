@@ -22,6 +22,8 @@ const pages = new PageRegistry();
 // The column pages are chunks of their own, fetched when first opened.
 const LazyCustomizeHome = lazy(() => import('./view/user_customize/customize_home_page').then((m) => ({ default: m.CustomizeHomePage })));
 const LazyManageColumn = lazy(() => import('./view/user_customize/manage_column_page').then((m) => ({ default: m.ManageColumnPage })));
+const LazyConfigColumn = lazy(() => import('./view/user_customize/config_column_page').then((m) => ({ default: m.ConfigColumnPage })));
+pages.register(CONFIG_COLUMN_PAGE, (props: ConfigColumnPageProps) => createElement(Suspense, { fallback: null }, createElement(LazyConfigColumn, props)));
 pages.register(CUSTOMIZE_HOME_PAGE, () => createElement(Suspense, { fallback: null }, createElement(LazyCustomizeHome)));
 pages.register(MANAGE_COLUMN_PAGE, () => createElement(Suspense, { fallback: null }, createElement(LazyManageColumn)));
 
