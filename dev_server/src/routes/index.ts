@@ -45,6 +45,7 @@ import { processNodeRoutes } from './process_nodes';
 import { homeIconRoutes } from './home_icons';
 import { homeComponentRoutes } from './home_components';
 import { milestoneTaskRoutes } from './milestone_tasks';
+import { userColumnRoutes } from './user_columns';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -94,6 +95,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   homeIconRoutes,
   homeComponentRoutes,
   milestoneTaskRoutes,
+  userColumnRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const PAGE = 'QV_SAMPLE_USER_COLUMNS';
+const post = (path: string, body: unknown = {}) =>
+  fetch(`${h.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('user custom container in Chromium', () => {
+  it('opens customise-home from the container, then hides and deletes columns on the management page', async () => {
+    const { page } = h;
+    await post('/__dev/userColumns/reset');
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    const container = page.locator('[data-qv-user-custom-container="userColumns"]');
+    await container.locator('[data-user-custom-app="请假申请"]').waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-user-custom-container');
+
+    await container.locator('[data-user-custom-edit]').click();
+    const home = page.locator('[data-customize-home-page]');
+    await home.locator('[data-column-card="102"] [data-column-app="设备巡检"]').waitFor({ timeout: 15_000 });
+    expect(await home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102', '103']);
+    await shot(page, 'qv-customize-home');
+
+    await home.locator('[data-manage-columns]').click();
+    const manage = page.locator('[data-manage-column-page]');
+    await manage.locator('[data-manage-row="101"]').waitFor({ timeout: 15_000 });
+    const switchOf = (id: number) => manage.locator(`[data-manage-row="${id}"] [role="switch"]`);
+
+    // Refused once: the switch stays on; the second try hides the column.
+    await post('/__dev/faults', { path: '/portal/updateColumnStatusNew', mode: 'code', code: '500', msg: '暂不可用', times: 1 });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/portal/updateColumnStatusNew'));
+    await switchOf(101).click();
+    await refused;
+    expect(await switchOf(101).getAttribute('aria-checked')).toBe('true');
+    const accepted = page.waitForResponse((r) => r.url().endsWith('/portal/updateColumnStatusNew'));
+    await switchOf(101).click();
+    await accepted;
+    await page.waitForFunction(() => document.querySelector('[data-manage-row="101"] [role="switch"]')?.getAttribute('aria-checked') === 'false');
+
+    await manage.locator('[data-manage-row="103"]').click();
+    await manage.locator('[data-manage-delete]').dispatchEvent('click');
+    await page.getByRole('button', { name: /确定|Confirm/ }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-manage-row]').length === 2);
+    await shot(page, 'qv-manage-columns');
+
+    // The customise-home page underneath reloaded through the change event.
+    expect(await home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102']);
+  });
+
+  it('adds a column with a title, searched and picked applications, up to the limit', async () => {
+    const { page } = h;
+    await post('/__dev/userColumns/reset');
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    await page.locator('[data-user-custom-edit]').click();
+    const home = page.locator('[data-customize-home-page]');
+    await home.locator('[data-add-column]').waitFor({ timeout: 15_000 });
+    await home.locator('[data-add-column]').click();
+    const config = page.locator('[data-config-column-page]');
+    await config.locator('[data-config-section="m-office"]').waitFor({ timeout: 15_000 });
+
+    await config.locator('[data-config-title-switch] [role="switch"]').click();
+    await config.locator('[data-config-title]').click();
+    const input = page.locator('[data-column-name-input]');
+    await input.waitFor();
+    await input.fill('巡检😀常用栏目名称过长');
+    expect(await input.inputValue()).toBe('巡检常用栏目名称');
+    await page.locator('[data-column-name-sure]').click();
+    await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
+
+    await config.locator('[data-config-search]').fill('检验');
+    await config.locator('[data-config-search]').press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 1);
+    await config.locator('[data-config-section] [data-config-app="来料检验"]').click();
+    await config.locator('[data-config-search-clear]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 6);
+
+    // Add every other application: the catalogue holds more than the limit.
+    const names = await config.locator('[data-config-section] [data-config-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-config-app')!));
+    for (const name of names) {
+      if ((await config.locator('[data-config-chosen] [data-config-app]').count()) >= 30) break;
+      await config.locator(`[data-config-section] [data-config-app="${name}"]`).click();
+    }
+    expect(await config.locator('[data-config-chosen] [data-config-app]').count()).toBe(30);
+    await shot(page, 'qv-config-column');
+    // Remove one: it becomes addable again.
+    await config.locator('[data-config-chosen] [data-config-app="来料检验"]').click();
+    expect(await config.locator('[data-config-chosen] [data-config-app]').count()).toBe(29);
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/portal/saveApplicationColumnNew'));
+    await config.locator('[data-config-save]').click();
+    const body = JSON.parse((await saved).postData() ?? '{}') as { applicationColumnReq: { id: unknown; name: string; isNameShow: number; customApplication: unknown[] } };
+    expect([body.applicationColumnReq.id, body.applicationColumnReq.name, body.applicationColumnReq.isNameShow, body.applicationColumnReq.customApplication.length]).toEqual([null, '巡检常用栏目名称', 1, 29]);
+    await home.locator('[data-column-card="200"]').waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-customize-home-new-column');
+  });
+});
+

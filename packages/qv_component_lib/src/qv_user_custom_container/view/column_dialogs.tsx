@@ -1,0 +1,105 @@
+import { Dialog } from 'antd-mobile';
+import { h, sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
+import { filterColumnName } from '../utils/column_name_filter';
+
+const CLEAR = new QVIconData(0xe663);
+const ACCENT = '#6667AB';
+const LAYER = { '--z-index': '1300' } as CSSProperties;
+
+const pill = (accent: boolean): CSSProperties => ({
+  borderRadius: w(34),
+  border: 'none',
+  padding: `${h(16)}px ${w(74)}px`,
+  fontSize: sp(26),
+  lineHeight: 1.1,
+  background: accent ? ACCENT : '#F2F2F5',
+  color: accent ? '#FFFFFF' : '#333333',
+  cursor: 'pointer',
+});
+
+/** The title field: emoji removed and eight characters kept, applied once an IME composition ends. */
+function NameInput({ initial, onDone }: { initial: string; onDone: (value: string | undefined) => void }) {
+  const [text, setText] = useState(filterColumnName(initial));
+  const composing = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const clear = () => {
+    setText('');
+    // Bring the keyboard back: give up the focus and take it again shortly after.
+    field.current?.blur();
+    setTimeout(() => field.current?.focus(), 300);
+  };
+  return (
+    <div style={{ background: '#FFFFFF', width: w(560), padding: `${h(54)}px ${w(36)}px ${h(48)}px`, boxSizing: 'border-box' }}>
+      <div style={{ fontWeight: 'bold', fontSize: sp(26), textAlign: 'center' }}>{S.current.config_column_dialog_title}</div>
+      <div style={{ marginTop: h(20), paddingTop: h(40), paddingBottom: h(10), display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5' }}>
+        <input
+          ref={field}
+          data-column-name-input=""
+          type="text"
+          value={text}
+          placeholder={S.current.config_column_dialog_hint}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            setText(filterColumnName(e.currentTarget.value));
+          }}
+          onChange={(e) => setText(composing.current ? e.target.value : filterColumnName(e.target.value))}
+          style={{ flex: 1, border: 'none', outline: 'none', fontSize: sp(32), minWidth: 0 }}
+        />
+        <span role="button" data-column-name-clear="" onClick={clear} style={{ padding: `0 ${w(12)}px`, opacity: text === '' ? 0 : 1, cursor: 'pointer' }}>
+          <QVIcon icon={CLEAR} size={w(30)} color="#BBBBBB" />
+        </span>
+      </div>
+      <div style={{ marginTop: h(40), display: 'flex', justifyContent: 'space-between' }}>
+        <button type="button" style={pill(false)} onClick={() => onDone(undefined)}>
+          {S.current.login_verify_dialog_cancel}
+        </button>
+        <button type="button" data-column-name-sure="" style={pill(true)} onClick={() => onDone(filterColumnName(text))}>
+          {S.current.login_verify_dialog_sure}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const ColumnNameInputDialog = {
+  /** The entered title on confirm (the empty text included), `undefined` on any other close. */
+  show(name: string): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const handler = Dialog.show({
+        closeOnMaskClick: false,
+        bodyStyle: { padding: 0, borderRadius: 16, overflow: 'hidden' },
+        style: LAYER,
+        content: (
+          <NameInput
+            initial={name}
+            onDone={(value) => {
+              handler.close();
+              resolve(value);
+            }}
+          />
+        ),
+        afterClose: () => resolve(undefined),
+      });
+    });
+  },
+};
+
+export const CancelAndSureDialog = {
+  /** True only for the confirm button; the title line stays when no title is given. */
+  async show(message: string, { title }: { title?: string } = {}): Promise<boolean> {
+    const result = await Dialog.confirm({
+      title: title ?? '\u00a0',
+      content: message,
+      closeOnMaskClick: false,
+      cancelText: S.current.Cancel,
+      confirmText: S.current.sure,
+      style: LAYER,
+    });
+    return result === true;
+  },
+};

@@ -1,0 +1,126 @@
+import { h, sp, useGetBuilder, useNavigator, w } from 'app_platform';
+import { eventBus, PortalConfigChangedEvent, S } from 'corvelish_services_lib';
+import { useEffect, useState } from 'react';
+import { AppBarComponent } from '../../../qv_appbar/app_bar_component';
+import { QV_IMAGE_BASE } from '../../../qv_common/qv_utils/qv_asset_image';
+import { NetworkImageWithError } from '../../../qv_index_recommend/view/smart_svg_picture';
+import { goConfigColumnPage, goManageColumnPage } from '../../column_routes';
+import { ManageColumnController } from '../../controller/column_controllers';
+import type { UserCustomizeColumn } from '../../model/column_models';
+import { GridItemSizeUtils } from '../../utils/grid_item_size_utils';
+
+export const ACCENT = '#6667AB';
+const EMPTY_PICTURE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
+
+const columnName = (column: UserCustomizeColumn) => (column.name ? column.name : S.current.column_default_title);
+
+/** A column's applications four to a row, cells sized by their names; taps do nothing here. */
+function ColumnGridViewWidget({ column }: { column: UserCustomizeColumn }) {
+  const apps = column.idAndSources ?? [];
+  if (apps.length === 0) return null;
+  const size = GridItemSizeUtils.getMaxItemSize(apps);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${size.width}px)`, justifyContent: 'space-between', rowGap: w(40) }}>
+      {apps.map((app, i) => (
+        <div key={app.id ?? i} data-column-app={app.name ?? ''} style={{ height: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <NetworkImageWithError url={app.icon} width={w(100)} height={h(64)} />
+          <div style={{ marginTop: GridItemSizeUtils.margin.top, fontSize: GridItemSizeUtils.textStyle.fontSize, lineHeight: GridItemSizeUtils.textStyle.lineHeight, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {app.name ?? ''}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One column card: its name, the way to its configuration and its applications. */
+export function ColumnItemWidget({ column, controller }: { column: UserCustomizeColumn; controller: ManageColumnController }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    void controller.loadColumnDetail(column);
+  }, [column, controller]);
+  const apps = column.idAndSources;
+  return (
+    <div data-column-card={column.id ?? ''} style={{ background: '#FFFFFF', borderRadius: w(12), padding: w(32) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, fontWeight: 'bold', fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' }}>{columnName(column)}</span>
+        <span role="button" data-column-config="" onClick={() => column.id !== null && goConfigColumnPage(navigator, column.id)} style={{ fontSize: sp(26), color: '#666666', cursor: 'pointer' }}>
+          {S.current.config_column_label} &gt;
+        </span>
+      </div>
+      <div style={{ marginTop: h(30) }}>
+        {apps === null ? (
+          <div data-column-loading="" style={{ textAlign: 'center', padding: `${h(62)}px 0 ${h(54)}px`, color: '#999999' }}>
+            {S.current.Loading}
+          </div>
+        ) : apps.length === 0 ? (
+          <div style={{ textAlign: 'center', padding: `${h(62)}px 0 ${h(54)}px`, fontSize: sp(24), color: '#999999' }}>{S.current.column_no_data_tips}</div>
+        ) : (
+          <ColumnGridViewWidget column={column} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function pillStyle(accent: boolean) {
+  return {
+    flex: 1,
+    height: h(80),
+    borderRadius: h(40),
+    border: 'none',
+    fontSize: sp(28),
+    background: accent ? ACCENT : '#F2F2F5',
+    color: accent ? '#FFFFFF' : '#333333',
+    cursor: 'pointer',
+  } as const;
+}
+
+/** The user's columns with the ways to manage them and to add one; reloads on every accepted change. */
+export function CustomizeHomePage() {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new ManageColumnController());
+  useGetBuilder(controller);
+  const [bar] = useState(() => new AppBarComponent({ title: S.current.customized_common_uses, canBack: true, onClickLeftButton: () => navigator?.pop() }));
+  useEffect(() => {
+    controller.isClosed = false;
+    const sub = eventBus.on(PortalConfigChangedEvent, () => void controller.initData());
+    const frame = requestAnimationFrame(() => void controller.initData());
+    return () => {
+      cancelAnimationFrame(frame);
+      sub.cancel();
+      controller.isClosed = true;
+    };
+  }, [controller]);
+  const columns = controller.columnList;
+  return (
+    <div data-customize-home-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+      {bar.build()}
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: `${w(24)}px ${w(24)}px` }}>
+        {columns.length === 0 ? (
+          <div data-customize-home-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(200) }}>
+            <img alt="" src={EMPTY_PICTURE} style={{ width: w(360), height: h(195), objectFit: 'contain' }} />
+            <div style={{ fontSize: sp(26), color: '#999999', marginTop: h(24), textAlign: 'center' }}>{S.current.no_column_add_tips}</div>
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(24) }}>
+            {/* Keyed by column id: a reloaded list never shows another column's applications. */}
+            {columns.map((column, i) => (
+              <ColumnItemWidget key={column.id ?? `i${i}`} column={column} controller={controller} />
+            ))}
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: w(32), padding: `${h(16)}px ${w(32)}px`, background: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+        {columns.length > 0 && (
+          <button type="button" data-manage-columns="" style={pillStyle(false)} onClick={() => goManageColumnPage(navigator)}>
+            {S.current.manage_column_card}
+          </button>
+        )}
+        <button type="button" data-add-column="" style={pillStyle(true)} onClick={() => goConfigColumnPage(navigator, null)}>
+          {S.current.add_column_card}
+        </button>
+      </div>
+    </div>
+  );
+}
