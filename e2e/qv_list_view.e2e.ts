@@ -116,6 +116,8 @@ describe('small lists in Chromium', () => {
     const row = page.locator('[data-qv-list-container="row"]');
     await row.scrollIntoViewIfNeeded();
     const first = row.locator('[data-qv-horizontal-list] > div > div').first();
+    // The row's content is wider than the row, so a drag can move it.
+    expect(await row.locator('[data-qv-horizontal-list]').evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
     const before = (await first.boundingBox())!.x;
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + 10);

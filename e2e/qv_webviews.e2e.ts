@@ -29,6 +29,8 @@ describe('marquees, message bars and web views in Chromium', () => {
     const card = page.locator('.qv-message-bar-card');
     const text = card.locator('.qv-message-bar-text');
     const collapsed = (await text.boundingBox())!.height;
+    // The folded card hides lines: the text is taller than its two shown lines.
+    expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
     await card.click();
     await expect.poll(() => card.getAttribute('aria-expanded')).toBe('true');
     await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(collapsed * 1.4);

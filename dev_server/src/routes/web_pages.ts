@@ -101,7 +101,7 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
     node('QV_MESSAGE_BAR', 'barWarn', { content: '您有 3 条待办即将超时，请及时处理。超时后将自动提醒您的上级主管并记入考核。', styleType: 1, scroll: false, lineNum: 1, iconData: 0xe671 }),
     node('QV_MESSAGE_BAR', 'barFixed', { content: '今日访客：12 人，会议室预订：7 场', styleType: 2, closable: false }),
     node('QV_MESSAGE_BAR', 'barCard', {
-      content: '关于调整差旅报销标准的通知：自下月起，一线城市住宿标准调整为每晚 600 元，其他城市 450 元；交通费按实际票据报销，需在出差结束后 15 日内提交。',
+      content: '关于调整差旅报销标准的通知：自下月起，一线城市住宿标准调整为每晚 600 元，其他城市 450 元；交通费按实际票据报销，需在出差结束后 15 日内提交。出差前请在移动办公中发起出差申请并注明行程与预算，超出标准的部分须由部门负责人审批；市内交通与餐饮补贴按天发放，不再另行报销。各部门请于本月 25 日前完成本部门人员的标准宣导，如有疑问请联系财务部费用组（Finance Expense Desk, ext. 8021）。Travel policy update: lodging caps, transport receipts and per-diem allowances apply from next month.',
       styleType: 3,
       iconData: 0xe671,
     }),
