@@ -195,8 +195,8 @@ describe('library charts in Chromium', () => {
     expect(await card.locator('.qv-graphic-display-row').evaluateAll((l) => l.map((e) => e.className.split('-').pop()))).toEqual(['2', '1', '2']);
     await shot(page, 'qv_charts_graphic_display');
     await card.locator('.qv-graphic-display-picture').click();
-    await page.locator('[data-preview-images-page]').waitFor({ timeout: 10_000 });
-    await page.locator('[data-preview-images-page] img').first().waitFor({ timeout: 10_000 });
+    await page.locator('[data-qv-preview-images-page]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-qv-preview-images-page] img').first().waitFor({ timeout: 10_000 });
     await shot(page, 'qv_charts_gallery');
   });
 
