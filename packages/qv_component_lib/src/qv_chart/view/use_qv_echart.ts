@@ -23,8 +23,9 @@ export interface QVChartTouch {
 /**
  * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
  * with the view. Each new `option` replaces the drawn one (`notMerge`); `afterDraw` runs after it
- * (tooltips are shown from there). Moves are reported only while the pointer is pressed. The
- * chart is returned once it has drawn its first option.
+ * (tooltips are shown from there). It is resized only when its element's size changes. Moves are
+ * reported only while the pointer is pressed. The chart is returned once it has drawn its first
+ * option.
  */
 export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object | null, onTouch?: (touch: QVChartTouch) => void, afterDraw?: (chart: ECharts) => void): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
@@ -73,8 +74,12 @@ export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object |
           report('out', e);
         });
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => c.resize());
-          observer.observe(ref.current);
+          const element = ref.current;
+          // The observer also reports the size the chart was made at; redrawing for that is waste.
+          observer = new ResizeObserver(() => {
+            if (element.clientWidth !== c.getWidth() || element.clientHeight !== c.getHeight()) c.resize();
+          });
+          observer.observe(element);
         }
         setChart(c);
       })
