@@ -85,13 +85,13 @@ describe('library charts in Chromium', () => {
     const before = (await orientationCalls()).length;
     // A point picked on the page stays picked in the full-screen copy: both share one controller.
     const lineCanvas = page.locator('.qv-chart-line-canvas');
-    await lineCanvas.locator('canvas').waitFor();
+    await lineCanvas.locator('svg').first().waitFor();
     const lineBox = (await lineCanvas.boundingBox())!;
     await page.mouse.click(lineBox.x + 32 + 6, lineBox.y + lineBox.height / 2);
     await expect.poll(() => lineCanvas.getAttribute('data-touched-index')).toBe('0');
     await page.locator('.qv-chart-line .qv-chart-full-screen').click();
     const fullPage = page.locator('.qv-chart-full-screen-page');
-    await fullPage.locator('.qv-chart-line-canvas canvas').waitFor({ timeout: 10_000 });
+    await fullPage.locator('.qv-chart-line-canvas svg').first().waitFor({ timeout: 10_000 });
     expect(await fullPage.locator('.qv-chart-line-canvas').getAttribute('data-touched-index')).toBe('0');
     expect(await fullPage.getByRole('tooltip').locator('div').allTextContents()).toEqual(['12.0', '8.0']);
     // Headless Chromium refuses the lock: the page turns its own content.

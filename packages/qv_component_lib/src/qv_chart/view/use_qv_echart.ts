@@ -27,7 +27,13 @@ export interface QVChartTouch {
  * reported only while the pointer is pressed. The chart is returned once it has drawn its first
  * option.
  */
-export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object | null, onTouch?: (touch: QVChartTouch) => void, afterDraw?: (chart: ECharts) => void): ECharts | undefined {
+export function useQVEChart(
+  ref: RefObject<HTMLElement | null>,
+  option: object | null,
+  onTouch?: (touch: QVChartTouch) => void,
+  afterDraw?: (chart: ECharts) => void,
+  renderer: 'canvas' | 'svg' = 'canvas',
+): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
   const touch = useRef(onTouch);
   touch.current = onTouch;
@@ -39,7 +45,7 @@ export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object |
       .load()
       .then(({ createChart }) => {
         if (disposed || !ref.current) return;
-        const c = createChart(ref.current);
+        const c = createChart(ref.current, renderer);
         made = c;
         let spot: QVChartSpot | null = null;
         let pressed = false;
@@ -89,7 +95,7 @@ export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object |
       observer?.disconnect();
       made?.dispose();
     };
-  }, [ref]);
+  }, [ref, renderer]);
   const after = useRef(afterDraw);
   after.current = afterDraw;
   // Given out only once it holds an option: before that it has no axes to place anything by.
