@@ -121,7 +121,7 @@ describe('library charts in Chromium', () => {
     await expect.poll(() => line.locator('.qv-chart-title').textContent()).toBe('月度趋势');
     // A tap-up on the first x position: one value a line, the box to the right of the point.
     const canvas = line.locator('.qv-chart-line-canvas');
-    await canvas.locator('canvas').waitFor();
+    await canvas.locator('svg').first().waitFor();
     const box = (await canvas.boundingBox())!;
     await page.mouse.click(box.x + 32 + 6, box.y + box.height / 2);
     await expect.poll(() => canvas.getAttribute('data-touched-index')).toBe('0');
