@@ -85,13 +85,13 @@ describe('library charts in Chromium', () => {
     const before = (await orientationCalls()).length;
     // A point picked on the page stays picked in the full-screen copy: both share one controller.
     const lineCanvas = page.locator('.qv-chart-line-canvas');
-    await lineCanvas.locator('canvas').waitFor();
+    await lineCanvas.locator('svg').first().waitFor();
     const lineBox = (await lineCanvas.boundingBox())!;
     await page.mouse.click(lineBox.x + 32 + 6, lineBox.y + lineBox.height / 2);
     await expect.poll(() => lineCanvas.getAttribute('data-touched-index')).toBe('0');
     await page.locator('.qv-chart-line .qv-chart-full-screen').click();
     const fullPage = page.locator('.qv-chart-full-screen-page');
-    await fullPage.locator('.qv-chart-line-canvas canvas').waitFor({ timeout: 10_000 });
+    await fullPage.locator('.qv-chart-line-canvas svg').first().waitFor({ timeout: 10_000 });
     expect(await fullPage.locator('.qv-chart-line-canvas').getAttribute('data-touched-index')).toBe('0');
     expect(await fullPage.getByRole('tooltip').locator('div').allTextContents()).toEqual(['12.0', '8.0']);
     // Headless Chromium refuses the lock: the page turns its own content.
@@ -121,7 +121,7 @@ describe('library charts in Chromium', () => {
     await expect.poll(() => line.locator('.qv-chart-title').textContent()).toBe('月度趋势');
     // A tap-up on the first x position: one value a line, the box to the right of the point.
     const canvas = line.locator('.qv-chart-line-canvas');
-    await canvas.locator('canvas').waitFor();
+    await canvas.locator('svg').first().waitFor();
     const box = (await canvas.boundingBox())!;
     await page.mouse.click(box.x + 32 + 6, box.y + box.height / 2);
     await expect.poll(() => canvas.getAttribute('data-touched-index')).toBe('0');
@@ -195,8 +195,8 @@ describe('library charts in Chromium', () => {
     expect(await card.locator('.qv-graphic-display-row').evaluateAll((l) => l.map((e) => e.className.split('-').pop()))).toEqual(['2', '1', '2']);
     await shot(page, 'qv_charts_graphic_display');
     await card.locator('.qv-graphic-display-picture').click();
-    await page.locator('[data-preview-images-page]').waitFor({ timeout: 10_000 });
-    await page.locator('[data-preview-images-page] img').first().waitFor({ timeout: 10_000 });
+    await page.locator('[data-qv-preview-images-page]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-qv-preview-images-page] img').first().waitFor({ timeout: 10_000 });
     await shot(page, 'qv_charts_gallery');
   });
 

@@ -87,8 +87,8 @@ window.__paintCharts = async (only) => {
       </div>,
     ),
   );
-  // Every chart library instance holds its canvas and the gauges their rings.
-  await until(() => document.querySelectorAll('canvas').length >= echarts && document.querySelectorAll('.qv-chart-dashboard-ring').length >= 5 * kinds.filter(([k]) => k === 'QV_CHART_DASHBOARD').length, 'drawn charts');
+  // Every chart library instance holds its canvas (the line strips their SVG) and the gauges their rings.
+  await until(() => document.querySelectorAll('.qv-chart-line-canvas svg, canvas').length >= echarts && document.querySelectorAll('.qv-chart-dashboard-ring').length >= 5 * kinds.filter(([k]) => k === 'QV_CHART_DASHBOARD').length, 'drawn charts');
   await frame();
   return performance.now() - t0;
 };

@@ -49,7 +49,7 @@ function LineDrawing({ dm }: { dm: QVChartLineController }) {
     const count = option.series?.[0]?.data?.length ?? 0;
     const xs = Array.from({ length: count }, (_, k) => pixel(t.chart, k, 0)[0]);
     dm.handleTouch('up', nearestPointIndex(t.x, xs));
-  });
+  }, undefined, 'svg');
   const m = dm.configTitleChartMargin();
   return (
     <QVChartScrollStrip width={width}>

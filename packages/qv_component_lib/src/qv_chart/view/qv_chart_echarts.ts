@@ -6,12 +6,13 @@ import * as core from 'echarts/core';
 import type { ECharts } from 'echarts/core';
 import { BarChart, LineChart, PieChart, RadarChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
+import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
 
-core.use([BarChart, LineChart, PieChart, RadarChart, GridComponent, TooltipComponent, CanvasRenderer]);
+core.use([BarChart, LineChart, PieChart, RadarChart, GridComponent, TooltipComponent, CanvasRenderer, SVGRenderer]);
 
-export function createChart(element: HTMLElement): ECharts {
-  return core.init(element, undefined, { renderer: 'canvas' });
+/** A chart in `element`; a strip far wider than the screen draws as SVG, which paints only what shows. */
+export function createChart(element: HTMLElement, renderer: 'canvas' | 'svg' = 'canvas'): ECharts {
+  return core.init(element, undefined, { renderer });
 }
 
 export type { ECharts };

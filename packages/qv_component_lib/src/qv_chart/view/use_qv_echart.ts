@@ -23,10 +23,17 @@ export interface QVChartTouch {
 /**
  * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
  * with the view. Each new `option` replaces the drawn one (`notMerge`); `afterDraw` runs after it
- * (tooltips are shown from there). Moves are reported only while the pointer is pressed. The
- * chart is returned once it has drawn its first option.
+ * (tooltips are shown from there). It is resized only when its element's size changes. Moves are
+ * reported only while the pointer is pressed. The chart is returned once it has drawn its first
+ * option.
  */
-export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object | null, onTouch?: (touch: QVChartTouch) => void, afterDraw?: (chart: ECharts) => void): ECharts | undefined {
+export function useQVEChart(
+  ref: RefObject<HTMLElement | null>,
+  option: object | null,
+  onTouch?: (touch: QVChartTouch) => void,
+  afterDraw?: (chart: ECharts) => void,
+  renderer: 'canvas' | 'svg' = 'canvas',
+): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
   const touch = useRef(onTouch);
   touch.current = onTouch;
@@ -38,7 +45,7 @@ export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object |
       .load()
       .then(({ createChart }) => {
         if (disposed || !ref.current) return;
-        const c = createChart(ref.current);
+        const c = createChart(ref.current, renderer);
         made = c;
         let spot: QVChartSpot | null = null;
         let pressed = false;
@@ -73,8 +80,12 @@ export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object |
           report('out', e);
         });
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => c.resize());
-          observer.observe(ref.current);
+          const element = ref.current;
+          // The observer also reports the size the chart was made at; redrawing for that is waste.
+          observer = new ResizeObserver(() => {
+            if (element.clientWidth !== c.getWidth() || element.clientHeight !== c.getHeight()) c.resize();
+          });
+          observer.observe(element);
         }
         setChart(c);
       })
@@ -84,7 +95,7 @@ export function useQVEChart(ref: RefObject<HTMLElement | null>, option: object |
       observer?.disconnect();
       made?.dispose();
     };
-  }, [ref]);
+  }, [ref, renderer]);
   const after = useRef(afterDraw);
   after.current = afterDraw;
   // Given out only once it holds an option: before that it has no axes to place anything by.

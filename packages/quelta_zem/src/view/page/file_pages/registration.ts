@@ -6,4 +6,3 @@ registerRoutePage('FileViewPage', lazyPage('FileViewPage', () => import('./file_
 registerRoutePage('PreviewImagesPage', lazyPage('PreviewImagesPage', () => import('./preview_images_page').then((m) => m.PreviewImagesPage)));
 registerRoutePage('ScanPage', lazyPage('ScanPage', () => import('./scan_pages').then((m) => m.ScanPage)));
 registerRoutePage('QVJsBarcodeScannerWithOverlay', lazyPage('QVJsBarcodeScannerWithOverlay', () => import('./scan_pages').then((m) => m.QVJsBarcodeScannerWithOverlay)));
-import './library_gallery_registration';
