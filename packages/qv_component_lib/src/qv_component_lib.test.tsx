@@ -75,8 +75,8 @@ describe('library start', () => {
 describe('a component whose family is not built', () => {
   it('binds no controller and shows the placeholder text', async () => {
     await new QVComponentLib().init();
-    const key = QV_COMPONENT_TYPE_KEYS.find((k) => QVComponentManager.instance.proxyOf(k) === QVPlaceholderProxy.instance);
-    expect(key).toBeDefined();
+    // Every listed type has its family now; a type the library does not know stands for one not built.
+    const key = QV_COMPONENT_TYPE_KEYS.find((k) => QVComponentManager.instance.proxyOf(k) === QVPlaceholderProxy.instance) ?? 'QV_NOT_BUILT_YET';
     const node = QVBaseComponentModel.fromJson({ componentType: key, schema: 'm1', data: {} });
     QVComponentManager.instance.bindDataManager(node);
     render(<>{QVComponentManager.instance.render(node, { pageTag: 'P', pageID: 'P' })}</>);
