@@ -8,12 +8,17 @@ export const NO_PERMISSION_ICON = 'assets/svg/ic_recommend_no_permission.svg';
 export const MARK_ADD_ICON = 'assets/svg/ic_mark_add.svg';
 export const MARK_DELETE_ICON = 'assets/svg/ic_mark_delete.svg';
 
-/** The drawings of the cell's pictures (24 × 24), kept with the column pages rather than in the library's table. */
-const DRAWINGS: Record<string, string> = {
-  [MARK_ADD_ICON]: 'M17,13H13V17H11V13H7V11H11V7H13V11H17M12,2A10,10 0 0,0 2,12A10,10 0 0,0 12,22A10,10 0 0,0 22,12A10,10 0 0,0 12,2Z',
-  [MARK_DELETE_ICON]: 'M17,13H7V11H17M12,2A10,10 0 0,0 2,12A10,10 0 0,0 12,22A10,10 0 0,0 22,12A10,10 0 0,0 12,2Z',
-  [NO_PERMISSION_ICON]:
+/** Material Design Icons drawings of the cell's pictures (24 × 24), under their names, kept with the column pages rather than in the library's table. */
+const MDI = {
+  mdiPlusCircle: 'M17,13H13V17H11V13H7V11H11V7H13V11H17M12,2A10,10 0 0,0 2,12A10,10 0 0,0 12,22A10,10 0 0,0 22,12A10,10 0 0,0 12,2Z',
+  mdiMinusCircle: 'M17,13H7V11H17M12,2A10,10 0 0,0 2,12A10,10 0 0,0 12,22A10,10 0 0,0 22,12A10,10 0 0,0 12,2Z',
+  mdiLockOutline:
     'M12,17C10.89,17 10,16.1 10,15C10,13.89 10.89,13 12,13A2,2 0 0,1 14,15A2,2 0 0,1 12,17M18,20V10H6V20H18M18,8A2,2 0 0,1 20,10V20A2,2 0 0,1 18,22H6C4.89,22 4,21.1 4,20V10C4,8.89 4.89,8 6,8H7V6A5,5 0 0,1 12,1A5,5 0 0,1 17,6V8H18M12,3A3,3 0 0,0 9,6V8H15V6A3,3 0 0,0 12,3Z',
+};
+const DRAWINGS: Record<string, string> = {
+  [MARK_ADD_ICON]: MDI.mdiPlusCircle,
+  [MARK_DELETE_ICON]: MDI.mdiMinusCircle,
+  [NO_PERMISSION_ICON]: MDI.mdiLockOutline,
 };
 
 function AssetPicture({ asset, width, height, color }: { asset: string; width: number; height: number; color: string }) {
