@@ -70,7 +70,7 @@ describe('column cards in Chromium', () => {
       await page.waitForTimeout(i < 30 ? 40 : 400);
     }
     await expect.poll(() => page.locator('[data-qv-drag-grid] [data-column-app]').count(), { timeout: 10_000 }).toBe(30);
-    await expect.poll(() => page.getByText('一个栏目卡片最多添加30个应用').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('一张栏目卡最多添加30个应用').count()).toBeGreaterThan(0);
     await shot(page, 'app-portal-columns-config-full');
 
     // Long press and drag the first cell onto the third.
