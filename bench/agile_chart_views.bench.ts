@@ -3,15 +3,9 @@
  * Time from render to the painted chart, tap-to-tooltip latency (bar tooltip, pie slice box) and
  * the longest main-thread task seen (none should pass 50 ms).
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium } from '../e2e/harness';
+import { type Page } from 'playwright-core';
 import { summarise } from './stats';
+import { withBenchPage } from './bench_page';
 
 export const name = 'Chart answer views (20 × 300 bars, 50-slice pie) in headless Chromium';
 
@@ -44,19 +38,14 @@ async function tapLatency(page: Page, o: { touchId: string; tipId: string; x?: n
 }
 
 export async function run() {
-  const outDir = mkdtempSync(join(tmpdir(), 'qv-chart-bench-'));
-  await build({ root: join(REPO_ROOT, 'bench', 'agile_chart_views'), base: './', plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 } });
-  const server = await startDevServer({ staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage('agile_chart_views', async (page, serverUrl) => {
     const figures: Record<string, number> = {};
     for (const kind of ['bar', 'pie'] as const) {
       const paints: number[] = [];
       const taps: number[] = [];
       let longest = 0;
       for (let i = 0; i < 6; i++) {
-        await page.goto(`${server.url}/index.html?kind=${kind}`);
+        await page.goto(`${serverUrl}/index.html?kind=${kind}`);
         await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
         paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
         for (let k = 0; k < 5; k++) {
@@ -83,8 +72,5 @@ export async function run() {
       figures[`${kind}: longest task (ms)`] = longest;
     }
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, { vite: { base: './' } });
 }

@@ -4,15 +4,9 @@
  * and by a Chinese text column (tap to re-sorted rows), scripted two-way scrolling of the core and of
  * the frozen part, the longest main-thread task seen (none should pass 50 ms) and the rows built.
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium } from '../e2e/harness';
+import { type Page } from 'playwright-core';
 import { summarise } from './stats';
+import { withBenchPage } from './bench_page';
 
 export const name = 'Table answer (30 × 2,000) in headless Chromium';
 
@@ -53,12 +47,7 @@ async function load(page: Page, url: string) {
 }
 
 export async function run() {
-  const outDir = mkdtempSync(join(tmpdir(), 'qv-table-bench-'));
-  await build({ root: join(REPO_ROOT, 'bench', 'agile_table'), base: './', plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 } });
-  const server = await startDevServer({ staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage('agile_table', async (page, serverUrl) => {
     const figures: Record<string, number> = {};
     for (const mode of ['answer', 'rows'] as const) {
       const paints: number[] = [];
@@ -70,7 +59,7 @@ export async function run() {
       // The longest task since the last look, and a fresh list for the next phase.
       const longTasks = () => page.evaluate(() => Math.max(0, ...window.__tableBench!.longTasks.splice(0)));
       for (let i = 0; i < 5; i++) {
-        await load(page, `${server.url}/index.html?mode=${mode}`);
+        await load(page, `${serverUrl}/index.html?mode=${mode}`);
         paints.push(await page.evaluate(() => window.__tableBench!.firstPaint));
         longest.render = Math.max(longest.render, await longTasks());
         if (mode === 'answer') {
@@ -96,8 +85,5 @@ export async function run() {
       figures[`${mode}: rows built at most`] = built;
     }
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, { vite: { base: './' } });
 }

@@ -3,31 +3,14 @@
  * categories and a 2,000-point line, reply → painted (target ≤ 200 ms each) and tap → tooltip
  * (target ≤ 50 ms); and the gauge's animation, script time per frame (target ≤ 4 ms).
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium } from '../e2e/harness';
 import { summarise } from './stats';
+import { withBenchPage } from './bench_page';
 
 export const name = 'Portal charts: 20 × 200 bars, a 2,000-point line and the gauge in headless Chromium';
 
 export async function run() {
-  const outDir = mkdtempSync(join(tmpdir(), 'qv-portal-chart-bench-'));
-  await build({
-    root: join(REPO_ROOT, 'bench', 'portal_charts'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 },
-  });
-  const server = await startDevServer({ staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${server.url}/index.html`);
+  return withBenchPage('portal_charts', async (page, serverUrl) => {
+    await page.goto(`${serverUrl}/index.html`);
     await page.waitForFunction(() => typeof window.__chartReply === 'function');
     const figures: Record<string, number> = {};
     for (const kind of ['bar', 'line'] as const) {
@@ -54,8 +37,5 @@ export async function run() {
     figures['gauge: script per frame, median (ms)'] = frames.median;
     figures['gauge: script per frame, p90 (ms)'] = frames.p90;
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -4,14 +4,10 @@
  * keystroke (on a plain field and on a field a linkage rule watches). With QV_BENCH_SERVE set the
  * page stays served afterwards, for the peers' runner (its URL is printed).
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import { withBenchPage } from './bench_page';
 import { formPageModel } from './qv_form_inputs/form_model';
 import { summarise } from './stats';
 
@@ -56,21 +52,8 @@ async function typeInto(page: Page, index: number): Promise<{ ms: number[]; rend
 }
 
 export async function run() {
-  const outDir = mkdtempSync(join(tmpdir(), 'qv-form-bench-'));
-  await build({
-    root: join(REPO_ROOT, 'bench', 'qv_form_inputs'),
-    base: './',
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 },
-    optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] },
-  });
-  writeFileSync(join(outDir, `form-model-${FIELDS}.json`), JSON.stringify(formPageModel(FIELDS)));
-  const server = await startDevServer({ staticDir: outDir, port: Number(process.env.QV_BENCH_PORT ?? 0) || undefined });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const url = `${server.url}/index.html?n=${FIELDS}`;
+  return withBenchPage('qv_form_inputs', async (page, serverUrl) => {
+    const url = `${serverUrl}/index.html?n=${FIELDS}`;
     const paints: number[] = [];
     const ready: number[] = [];
     for (let i = 0; i < 7; i++) {
@@ -103,8 +86,9 @@ export async function run() {
       await new Promise(() => {});
     }
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, {
+    vite: { base: './', optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] } },
+    prepare: (outDir) => writeFileSync(join(outDir, `form-model-${FIELDS}.json`), JSON.stringify(formPageModel(FIELDS))),
+    port: Number(process.env.QV_BENCH_PORT ?? 0) || undefined,
+  });
 }

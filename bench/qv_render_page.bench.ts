@@ -2,15 +2,8 @@
  * Renders a generated page of 300 layout nodes in headless Chromium: the median time from the
  * page model's reply to the painted page, and the component renders one controller update causes.
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium } from '../e2e/harness';
 import { summarise } from './stats';
+import { withBenchPage } from './bench_page';
 
 export const name = 'Page renderer: 300 layout nodes in headless Chromium';
 
@@ -35,21 +28,10 @@ function pageModel(): Record<string, unknown> {
 }
 
 export async function run() {
-  const outDir = mkdtempSync(join(tmpdir(), 'qv-render-bench-'));
-  await build({
-    root: join(REPO_ROOT, 'bench', 'qv_render_page'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 },
-    optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] },
-  });
-  const server = await startDevServer({ staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage('qv_render_page', async (page, serverUrl) => {
     const model = JSON.stringify(pageModel());
     await page.route('**/bench/page-model', (route) => route.fulfill({ contentType: 'application/json', body: model }));
-    await page.goto(`${server.url}/index.html`);
+    await page.goto(`${serverUrl}/index.html`);
     await page.waitForFunction(() => typeof window.__qvRenderBench === 'function');
     const runs: { replyToPaint: number; leafUpdate: number; layoutUpdate: number }[] = [];
     for (let i = 0; i < 12; i++) runs.push(await page.evaluate(() => window.__qvRenderBench!()));
@@ -60,8 +42,5 @@ export async function run() {
       'component renders for one leaf controller update': runs.at(-1)!.leafUpdate,
       'component renders for one row layout update': runs.at(-1)!.layoutUpdate,
     };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, { vite: { optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] } } });
 }
