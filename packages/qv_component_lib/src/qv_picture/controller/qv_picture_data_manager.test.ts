@@ -150,7 +150,7 @@ describe('upload mode', () => {
     expect(calls).toHaveLength(0);
     expect(uploads[0]!.path).toBe('blob:a.jpg');
     expect(await dm.upLoadImageItem(pick('a.jpg', LIMIT), null, LIMIT)).toBe(false);
-    expect(toasts).toEqual(['The file already exists']);
+    expect(toasts).toEqual(['File Exist！']);
     uploads[0]!.finish({ fileId: 'F1' });
     expect(await first).toBe(true);
     expect(uploads).toHaveLength(1);
