@@ -90,6 +90,8 @@ describe('start-up lists', () => {
     ['no file list', { type: 2 }, [], false],
     ['view only from addresses', { type: 1, usePreviewUrl: true, fileList: [{ fileId: 'S1', fileName: 'a.jpg', previewUrl: '/p/a' }, { fileName: 'b.jpg' }] }, ['a.jpg', 'b.jpg'], false],
     ['the last download ends loading', { type: 2, fileList: [{ fileId: 'S1', fileName: 'a.jpg' }] }, ['a.jpg'], false],
+    ['every file carried as base64', { type: 2, fileList: [{ fileName: 'a.png', base64Data: btoa('png') }] }, ['a.png'], false],
+    ['a file with neither id nor base64 is not waited for', { type: 2, fileList: [{ fileId: 'S1', fileName: 'a.jpg' }, { fileName: 'b.jpg' }] }, ['a.jpg'], false],
   ])('%s', (_n, json, listed, loading) => {
     const dm = manager(json, true);
     for (const d of downloads) d.ok(`blob:${d.id}`);
