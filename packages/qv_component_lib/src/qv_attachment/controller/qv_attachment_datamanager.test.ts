@@ -47,8 +47,8 @@ describe('QVAttachmentDataManager pick checks', () => {
     ['a 2 MB mp4 over the only limit', { fileMaxSize: { otherMaxSize: MB } }, picked('a.mp4', 2 * MB), 'Please Upload Less Than 1MB'],
     ['a 300 MB pdf over the other limit', limits, picked('a.pdf', 300 * MB), 'Please Upload Less Than 200MB'],
     ['a file without a size', limits, new QVFile({ fileName: 'a.jpg', fileExtension: 'jpg' }), null],
-    ['a file equal to a listed one', { fileList: [{ fileName: 'a.pdf', fileSize: 10 }] }, picked('a.pdf', 10), 'The file already exists'],
-    ['a file equal to a new one', { fileList: [{ fileName: 'a.pdf', fileSize: 10, status: 'NEW' }] }, picked('a.pdf', 10), 'The file already exists'],
+    ['a file equal to a listed one', { fileList: [{ fileName: 'a.pdf', fileSize: 10 }] }, picked('a.pdf', 10), 'File Exist！'],
+    ['a file equal to a new one', { fileList: [{ fileName: 'a.pdf', fileSize: 10, status: 'NEW' }] }, picked('a.pdf', 10), 'File Exist！'],
     ['a file equal to a deleted one', { fileList: [{ fileName: 'a.pdf', fileSize: 10, status: 'DELETE' }] }, picked('a.pdf', 10), null],
   ])('%s', async (_n, json, file, refusal, allowed) => {
     const dm = manager(json);

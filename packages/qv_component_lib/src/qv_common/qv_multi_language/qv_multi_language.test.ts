@@ -46,6 +46,8 @@ describe('library texts', () => {
     ['SERVER_SAVE_SUCCESS_MSG', 'Successfully saved', '保存成功', '保存成功'],
     ['ADD_CARD_ITEM', 'Add Item', '新增数据', '新增條目'],
     ['SCAN', 'Scan', '扫码', '掃碼'],
+    ['FILE_EXIST', 'File Exist！', '文件已存在！', '檔案已存在！'],
+    ['UPLOADINNG', 'Uploading', '正在上传', '正在上傳'],
   ])('%s reads as the shared views show it', (key, en, cn, tw) => {
     expect([qvText(key, 'en_US'), qvText(key, 'zh_CN'), qvText(key, 'zh_TW')]).toEqual([en, cn, tw]);
   });

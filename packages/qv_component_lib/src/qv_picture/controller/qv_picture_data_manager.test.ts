@@ -90,6 +90,8 @@ describe('start-up lists', () => {
     ['no file list', { type: 2 }, [], false],
     ['view only from addresses', { type: 1, usePreviewUrl: true, fileList: [{ fileId: 'S1', fileName: 'a.jpg', previewUrl: '/p/a' }, { fileName: 'b.jpg' }] }, ['a.jpg', 'b.jpg'], false],
     ['the last download ends loading', { type: 2, fileList: [{ fileId: 'S1', fileName: 'a.jpg' }] }, ['a.jpg'], false],
+    ['every file carried as base64', { type: 2, fileList: [{ fileName: 'a.png', base64Data: btoa('png') }] }, ['a.png'], false],
+    ['a file with neither id nor base64 is not waited for', { type: 2, fileList: [{ fileId: 'S1', fileName: 'a.jpg' }, { fileName: 'b.jpg' }] }, ['a.jpg'], false],
   ])('%s', (_n, json, listed, loading) => {
     const dm = manager(json, true);
     for (const d of downloads) d.ok(`blob:${d.id}`);
@@ -150,7 +152,7 @@ describe('upload mode', () => {
     expect(calls).toHaveLength(0);
     expect(uploads[0]!.path).toBe('blob:a.jpg');
     expect(await dm.upLoadImageItem(pick('a.jpg', LIMIT), null, LIMIT)).toBe(false);
-    expect(toasts).toEqual(['The file already exists']);
+    expect(toasts).toEqual(['File Exist！']);
     uploads[0]!.finish({ fileId: 'F1' });
     expect(await first).toBe(true);
     expect(uploads).toHaveLength(1);

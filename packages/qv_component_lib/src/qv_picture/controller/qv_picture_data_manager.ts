@@ -47,6 +47,8 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
   holdsOverlay = false;
   /** Files without an address whose download the view has asked for once. */
   readonly addressRequested = new WeakSet<QVFile>();
+  /** How many records the start-up fills the picture list with. */
+  private expectedCount = 0;
 
   override onComponentDataInit(): void {
     this.initValue();
@@ -112,6 +114,13 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
       return;
     }
     const rawData = pictureRawData(model);
+    // Loading ends once every file that can be listed is: the base64 ones and the downloads. A file
+    // with neither base64 data nor an id is never listed, so it is not waited for.
+    this.expectedCount = files.filter((f) => !!f.base64Data || !!f.fileId).length;
+    if (this.showFileList.length >= this.expectedCount) {
+      this.loading = false;
+      this.updateModel();
+    }
     for (const f of files) {
       if (isVideoExtension(f.fileExtension)) {
         void FileApiProvider.downloadFile(
@@ -148,7 +157,7 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
             loadStatus: QVFileLoadStatus.none,
           }),
         );
-        if (this.showFileList.length === (model?.fileList?.length ?? 0)) {
+        if (this.showFileList.length === this.expectedCount) {
           this.loading = false;
           this.updateModel();
         }

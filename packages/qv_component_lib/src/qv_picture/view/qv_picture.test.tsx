@@ -131,7 +131,7 @@ describe('taking picked items', () => {
     expect([big!.fileName, big!.fileSize, big!.base64Data!.length > 0]).toEqual(['big.jpg', 5_242_879, true]);
     expect([small!.fileName, small!.fileSize, small!.base64Data]).toEqual(['small.png', 3, 'AAAA']);
     await takePicked(dm, [picked('small.png', 4)], null);
-    expect(toasts).toEqual(['picture compressed', 'The file already exists']);
+    expect(toasts).toEqual(['picture compressed', 'File Exist！']);
     expect(dm.showFileList).toHaveLength(2);
   });
 

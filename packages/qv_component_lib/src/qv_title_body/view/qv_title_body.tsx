@@ -9,15 +9,15 @@ import { QVTitleLine } from './qv_title_line';
 
 /** Rebuilds both tag rows of the controller from the model's tags; each tag asks for one redraw. */
 export function _getTagsWidget(context: QVWidgetContext, dataManager: QVTitleBodyDataManager): void {
-  dataManager.rightTagViews = [];
-  dataManager.bottomTagViews = [];
+  dataManager.trailingTagViews = [];
+  dataManager.lowerTagViews = [];
   const model = dataManager.baseModel;
   if (!model) return;
   if (!model.tags) model.tags = [];
   model.tags.forEach((tag, i) => {
     const view = <Fragment key={i}>{tagView(tag, context)}</Fragment>;
-    if (isUnderTitle(tag, model)) dataManager.bottomTagViews.push(view);
-    else dataManager.rightTagViews.push(view);
+    if (isUnderTitle(tag, model)) dataManager.lowerTagViews.push(view);
+    else dataManager.trailingTagViews.push(view);
     setTimeout(() => dataManager.update(), 0);
   });
 }
@@ -45,12 +45,12 @@ export function QVTitleBody({ dataManager, context }: QVComponentViewProps<QVTit
         </div>
         <div style={{ width: w(36), flex: 'none' }} />
         <div className="qv-title-body-right-tags" style={{ display: 'flex', flex: 'none', flexWrap: 'nowrap' }}>
-          {dataManager.rightTagViews}
+          {dataManager.trailingTagViews}
         </div>
       </div>
       <div style={{ height: h(12) }} />
       <div className="qv-title-body-bottom-tags" style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'visible' }}>
-        {dataManager.bottomTagViews}
+        {dataManager.lowerTagViews}
       </div>
     </div>
   );
