@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
+import { pageByIdReply, type PagesById } from './page_by_id';
 
 type Json = Record<string, unknown>;
 
@@ -12,7 +13,7 @@ const input = (cmptUuid: string, title: string, placeholder: string): Json => ({
 const person = (title: string, displayType: number | null, content: Json[] = []): Json => ({ title, eocId: `E-${title}`, displayType, content, stateText: '' });
 
 /** The content of the sample milestone's tasks, by the page id their action names. */
-const TASK_PAGES: Record<string, () => Json[]> = {
+const TASK_PAGES: PagesById = {
   MS_PLAN_SCOPE: () => [input('plan-scope', '项目范围', '请输入项目范围')],
   MS_PLAN_BUDGET: () => [input('plan-budget', '预算金额', '请输入预算金额')],
   MS_BUILD_PEOPLE: () => [
@@ -59,26 +60,9 @@ const TASK_PAGES: Record<string, () => Json[]> = {
 };
 
 /**
- * Milestone task pages: a POST names its task's page by "pageId"; the reply is that page's model
- * with the request's "dataId" and "rawData" as its common raw data. Slow replies and failures come
+ * Milestone task pages: a POST names its task's page by "pageId". Slow replies and failures come
  * from the fault table like every other path.
  */
 export function milestoneTaskRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.post('/mobile/v1/milestone/task/content', async (request) => {
-    const body = (request.body ?? {}) as Json;
-    const pageId = typeof body.pageId === 'string' ? body.pageId : '';
-    const page = TASK_PAGES[pageId];
-    if (!page) return { code: '404', msg: `页面 ${pageId} 不存在`, data: null };
-    const rawData = body.rawData !== null && typeof body.rawData === 'object' ? (body.rawData as Json) : {};
-    return {
-      code: '0',
-      msg: 'success',
-      data: {
-        renderVersion: 2,
-        dataId: body.dataId ?? null,
-        commonRawData: { ...rawData, dataId: body.dataId ?? null },
-        renderData: { schema: pageId, header: [], body: page(), bottom: [] },
-      },
-    };
-  });
+  app.post('/mobile/v1/milestone/task/content', async (request) => pageByIdReply(TASK_PAGES, request.body));
 }

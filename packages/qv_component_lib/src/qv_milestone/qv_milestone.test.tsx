@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { QVBaseModelSpec, qvModelClass } from '../qv_base_component/qv_base_model';
 import type { QVComponentViewProps } from '../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
 import { GetExtension } from '../qv_base_datamanager_tool/get_extension';
 import type { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
-import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { BreadCrumbProvider } from '../qv_common/qv_provider/qv_api_providers';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
@@ -15,41 +13,18 @@ import { QVMilestoneController } from './controller/qv_milestone_controller';
 import { milestoneScrollOffset, milestoneStatusImage, QVMilestoneModel, startNodeIndex } from './model/qv_milestone_model';
 import { QVMilestonePage } from './view/qv_milestone_page';
 import { QVProxyMilestone } from './view/qv_milestone';
-
-// A field that shows its schema and submits its text.
-class FieldModel extends qvModelClass(QVBaseModelSpec.extend('MilestoneTestField', {})) {}
-class FieldDataManager extends QVRenderSharedDataManager<FieldModel> {}
-function FieldView({ dataManager, model }: QVComponentViewProps<FieldModel, FieldDataManager>) {
-  return <input aria-label={model.schema ?? ''} value={model.text} onChange={(e) => dataManager.updateValue(e.target.value)} />;
-}
-const fieldProxy = new QVProxyComponentBase({ typeKey: 'QV_TEST_FIELD', model: FieldModel, dataManager: FieldDataManager, view: FieldView });
+import { holdRequests, replies, resetHeldPages, TestFieldDataManager, TestFieldModel, testFieldProxy } from '../qv_process_node/test_page_requests';
 
 type Json = Record<string, unknown>;
 const field = (uuid: string): Json => ({ componentType: 'QV_TEST_FIELD', schema: uuid, data: { cmptUuid: uuid } });
 const content = (body: Json[], extra: Json = {}): Json => ({ renderData: { body, bottom: [] }, ...extra });
 const task = (name: string, pageId: string, requestUrl = '/milestone/task') => ({ name, action: { requestUrl, jumpPageId: pageId } });
 
-type Reply = { success: (data: unknown) => void; fail?: () => void; pageId: string | null };
-let replies: Reply[] = [];
-
 beforeAll(() => {
-  fieldProxy.register();
+  testFieldProxy.register();
   QVProxyMilestone.register();
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  replies = [];
-  await resetPages();
-  Get.reset();
-  GetExtension.clear();
-});
-
-/** Task page requests are held until the test answers them. */
-function holdRequests() {
-  vi.spyOn(BreadCrumbProvider, 'getProcessNodeData').mockImplementation(async (event, success, fail) => {
-    replies.push({ success, fail, pageId: event.jumpPageId ?? null });
-  });
-}
+afterEach(resetHeldPages);
 
 function showMilestone(data: Json) {
   const p = testPageOf({ body: [{ componentType: 'QV_MILESTONE', schema: 'ms', data }], bottom: [] });
@@ -101,7 +76,7 @@ describe('milestone loads', () => {
     expect([dm.selectedNodeIndex, dm.selectedTaskIndex, replies.map((r) => r.pageId)]).toEqual([1, 0, ['B1']]);
     await resetPages();
     Get.reset();
-    replies = [];
+    replies.length = 0;
     const empty = showMilestone({ nodeList: [{ name: 'a' }] });
     await settle();
     expect(replies).toEqual([]);
@@ -230,9 +205,9 @@ describe('milestone view', () => {
     const seen: unknown[] = [];
     const tabsProxy = new QVProxyComponentBase({
       typeKey: 'QV_CUSTOM_TAB_CONTROLLER',
-      model: FieldModel,
-      dataManager: FieldDataManager,
-      view: ({ widget }: QVComponentViewProps<FieldModel, FieldDataManager>) => {
+      model: TestFieldModel,
+      dataManager: TestFieldDataManager,
+      view: ({ widget }: QVComponentViewProps<TestFieldModel, TestFieldDataManager>) => {
         seen.push([widget.componentInfoModel?.data?.headList, widget.extraData]);
         return <div data-testid="tabs" />;
       },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Get } from 'app_platform';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { Get, h, screenAdapt, w } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -46,6 +46,10 @@ describe('personnel state', () => {
   });
 
   it('leaves out persons without a display type, shows tiles without detail lines, and rows with them', async () => {
+    // A wide screen, where width and height scale apart.
+    const phone = screenAdapt.screen;
+    screenAdapt.configure({ screen: { width: 1500, height: 1624 } });
+    onTestFinished(() => screenAdapt.configure({ screen: phone }));
     show('QV_PERSONNEL_STATE', {
       stateList: [
         {
@@ -61,6 +65,9 @@ describe('personnel state', () => {
     await settle();
     expect(screen.queryByText('隐藏')).toBeNull();
     expect(document.querySelector('[data-qv-personnel-tile="李四"] [data-qv-personnel-line]')).toBeNull();
+    // Tile and row avatars alike: a radius of 88 width units, scaled once more by the badge.
+    const discs = [...document.querySelectorAll<HTMLElement>('[data-testid="avatar-disc"]')].map((d) => d.style.width);
+    expect(discs).toEqual([`${2 * h(w(88))}px`, `${2 * h(w(88))}px`]);
     const lines = [...document.querySelectorAll('[data-qv-personnel-row="王五"] [data-qv-personnel-line]')];
     expect(lines.map((l) => [l.textContent, l.querySelector('[data-qv-personnel-value]') !== null])).toEqual([
       ['部门', false],
@@ -90,6 +97,18 @@ describe('personnel state', () => {
     expect((dm.model?.toJson().stateList as QVPersonnelStateModelStateList[])[0]!.isShow).toBe(true);
     fireEvent.click(screen.getByText('在岗'));
     await settle();
+    expect(document.querySelector('[data-qv-personnel-tile="李四"]')).toBeNull();
+  });
+
+  it('shows the registered model again when its view is made again: a folded group stays folded', async () => {
+    const node = () => QVBaseComponentModel.fromJson({ componentType: 'QV_PERSONNEL_STATE', schema: 'people', data: { stateList: [{ title: '在岗', dataList: [person('李四', 1)] }] } });
+    const view = render(<>{QVComponentManager.instance.render(node(), { pageTag: 'P9' })}</>);
+    await settle();
+    fireEvent.click(screen.getByText('在岗'));
+    await settle();
+    view.rerender(<>{QVComponentManager.instance.render(node(), { pageTag: 'P9' })}</>);
+    await settle();
+    expect(folds()).toEqual(['folded']);
     expect(document.querySelector('[data-qv-personnel-tile="李四"]')).toBeNull();
   });
 

@@ -2,59 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { QVBaseModelSpec, qvModelClass } from '../qv_base_component/qv_base_model';
-import type { QVComponentViewProps } from '../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
-import { GetExtension } from '../qv_base_datamanager_tool/get_extension';
 import type { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
-import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { BreadCrumbProvider } from '../qv_common/qv_provider/qv_api_providers';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
-import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVProgressNodeDataManager } from './controller/qv_progress_node_data_manager';
 import { BottomButtonEvent, QVProcessNodeModel, defaultSelectedIndex, nodeScrollOffset } from './model/qv_process_node_model';
 import { QVProxyProgressNode } from './view/qv_process_node';
-
-// A field that submits its text and fails its check while required and empty.
-class FieldModel extends qvModelClass(QVBaseModelSpec.extend('ProcessNodeTestField', {})) {}
-class FieldDataManager extends QVRenderSharedDataManager<FieldModel> {
-  override buildSubmitData() {
-    return this.composeSubmitData({ text: this.baseModel?.text ?? '' });
-  }
-  override checkRuleStatus() {
-    return this.baseModel?.required === true && (this.baseModel.text ?? '') === '';
-  }
-}
-function FieldView({ dataManager, model }: QVComponentViewProps<FieldModel, FieldDataManager>) {
-  return <input aria-label={model.schema ?? ''} value={model.text} onChange={(e) => dataManager.updateValue(e.target.value)} />;
-}
-const fieldProxy = new QVProxyComponentBase({ typeKey: 'QV_TEST_FIELD', model: FieldModel, dataManager: FieldDataManager, view: FieldView });
+import { holdRequests, replies, resetHeldPages, testFieldProxy } from './test_page_requests';
 
 const field = (uuid: string, extra: Record<string, unknown> = {}) => ({ componentType: 'QV_TEST_FIELD', data: { cmptUuid: uuid, ...extra } });
 const page = (...body: Record<string, unknown>[]) => ({ renderData: { body }, commonRawData: { from: 'node' } });
 const loadable = (pageId: string) => ({ requestUrl: '/node/page', jumpPageId: pageId });
 
-type Reply = { success: (data: unknown) => void; fail?: () => void; pageId: string | null };
-let replies: Reply[] = [];
-
 beforeAll(() => {
-  fieldProxy.register();
+  testFieldProxy.register();
   QVProxyProgressNode.register();
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  replies = [];
-  await resetPages();
-  Get.reset();
-  GetExtension.clear();
-});
-
-/** Node page requests are held until the test answers them. */
-function holdRequests() {
-  vi.spyOn(BreadCrumbProvider, 'getProcessNodeData').mockImplementation(async (event, success, fail) => {
-    replies.push({ success, fail, pageId: event.jumpPageId ?? null });
-  });
-}
+afterEach(resetHeldPages);
 
 function showNode(data: Record<string, unknown>) {
   const p = testPageOf({ body: [{ componentType: 'QV_PROCESS_NODE', schema: 'flow', data }], bottom: [] });

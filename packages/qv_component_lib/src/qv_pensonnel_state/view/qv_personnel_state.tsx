@@ -35,8 +35,9 @@ function contentwidgetList(content: readonly QVPersonnelStateModelStateListDataL
   ));
 }
 
+/** The avatar's radius is 88 width units; the badge scales it once more by the screen height. */
 function avatar(person: QVPersonnelStateModelStateListDataList): ReactNode {
-  return <ImageBadgeWidget name={person.title ?? ''} radius={44} />;
+  return <ImageBadgeWidget name={person.title ?? ''} radius={w(88)} />;
 }
 
 /** A person: a tile (`displayType` 1) or a detailed row; a tap gives feedback and does nothing else. */
