@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
+import { Get } from 'app_platform';
 import { CacheManager } from 'qv_cache';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { QVNonSuperAdminTipsComponentDataManager } from './controller/qv_nonsuperadmin_tips_data_manager';
 import { QVNonSuperAdminTips } from '../qv_common/qv_basic_model/qv_nonsuperadmin_tips_model';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
@@ -42,5 +44,11 @@ describe('non-super-administrator tips', () => {
     const { container } = render(<QVBasePageView page={testPageOf({ body: [node, { ...node, data: { title: 'u' } }] })} />);
     await settle();
     expect(Array.from(container.querySelectorAll('.qv-nonsuperadmin-tips-title'), (el) => el.textContent)).toEqual(['t', 'u']);
+    // Each view has a controller of its own under a random schema; the binding left one under the empty tag.
+    const tags = Get.tagsOf(QVNonSuperAdminTipsComponentDataManager);
+    expect(tags.filter((tag) => tag === '')).toHaveLength(1);
+    const own = tags.filter((tag) => tag !== '');
+    expect(new Set(own).size).toBe(2);
+    own.forEach((tag) => expect(tag).toMatch(/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/));
   });
 });

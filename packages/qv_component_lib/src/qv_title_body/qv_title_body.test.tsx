@@ -1,16 +1,19 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { CacheManager } from 'qv_cache';
+import { w } from 'app_platform';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVTitleBodyDataManager } from './controller/qv_title_body_data_manager';
 import { QVTitleBodyModel, QVTitleDescModel } from './model/qv_title_body_model';
+import { QVProxyTitleDesc } from '../qv_title_desc/view/qv_title_desc';
 import { QVProxyTitleBody } from './view/qv_title_body';
 
 beforeAll(async () => {
   await CacheManager.init();
   QVProxyTitleBody.register();
+  QVProxyTitleDesc.register();
 });
 afterEach(async () => {
   while (ModalStack.pop());
@@ -122,5 +125,14 @@ describe('title body postmark and model', () => {
     expect(Object.keys(json).slice(-2)).toEqual(['desc', 'text']);
     expect(json.text).toBe('基本信息');
     expect(QVTitleBodyModel.fromJson({}).tags).toBeNull();
+  });
+
+  it('the title description sits 32 in from either side with 30 below it, nothing above', async () => {
+    const page = testPageOf({ body: [{ componentType: 'QV_TITLE_DESC', schema: 'td', data: { text: '基本信息' } }] });
+    const view = render(<QVBasePageView page={page} />);
+    await settle();
+    const box = view.container.querySelector<HTMLElement>('[data-qv-title-desc]')!;
+    expect(box.textContent).toContain('基本信息');
+    expect([box.style.paddingTop, box.style.paddingRight, box.style.paddingBottom, box.style.paddingLeft]).toEqual(['0px', `${w(32)}px`, `${w(30)}px`, `${w(32)}px`]);
   });
 });

@@ -54,9 +54,15 @@ describe('title tile', () => {
     ['style 0 is none', { style: 0, color: '#FF0000FF' }, null],
     ['a glyph leader', { style: 2, iconType: 1, icon: '58992' }, 'glyph'],
     ['an address leader', { style: 2, iconType: 5, icon: 'https://example.com/a.svg' }, 'url'],
+    ['an asset leader is drawn, not fetched', { style: 2, iconType: 0, icon: 'assets/svg/ic_arrow_right.svg' }, 'asset'],
   ])('%s', async (_name, leaderStyle, kind) => {
     const t = await show({ title: '标题', leaderStyle });
-    expect(t.tile.querySelector('[data-qv-leader]')?.getAttribute('data-qv-leader') ?? null).toBe(kind);
+    const leader = t.tile.querySelector('[data-qv-leader]');
+    expect(leader?.getAttribute('data-qv-leader') ?? null).toBe(kind);
+    if (kind === 'asset') {
+      expect(leader!.querySelector('[data-qv-icon]')).not.toBeNull();
+      expect(leader!.querySelector('[data-qv-icon-missing]')).toBeNull();
+    }
     // The leader and its 8w gap come and go together.
     expect(t.tile.children.length).toBe(kind === null ? 3 : 5);
   });

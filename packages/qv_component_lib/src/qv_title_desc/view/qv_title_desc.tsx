@@ -1,4 +1,4 @@
-import { h, w } from 'app_platform';
+import { w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
@@ -14,7 +14,7 @@ export function _titleWidget(model: QVTitleDescModel) {
 export function QVTitleDesc({ dataManager, model: own }: QVComponentViewProps<QVTitleDescModel, QVRenderSharedDataManager<QVTitleDescModel>>) {
   const model = dataManager.baseModel ?? own;
   return (
-    <div data-qv-title-desc={model.schema ?? ''} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px`, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+    <div data-qv-title-desc={model.schema ?? ''} style={{ background: '#FFFFFF', padding: `0 ${w(32)}px ${w(30)}px`, display: 'flex', flexDirection: 'column', gap: w(6) }}>
       {_titleWidget(model)}
     </div>
   );

@@ -6,7 +6,7 @@ import { ColorExtension } from '../../qv_common/qv_extention/qv_color_extension'
 import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
 import { QVDefaultIconDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
 import { clip } from '../../qv_common/qv_utils/qv_text_utils';
-import { QVIcon } from '../../qv_iconfont/qv_icon_data';
+import { QVAssetIcon, QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { SmartSvgPicture } from '../../qv_index_recommend/view/smart_svg_picture';
 import { QVTitleTileDataManager } from '../controller/qv_title_tile_data_manager';
@@ -64,7 +64,11 @@ export function leaderWidget(leader: LeaderStyle | null | undefined): ReactNode 
   const icon = leader.icon;
   if (icon === null || icon === undefined || leader.iconType === null || leader.iconType === undefined) return null;
   if (leader.iconType === 0)
-    return <img alt="" data-qv-leader="asset" src={icon} style={{ width: s, height: s, flex: 'none', objectFit: 'contain' }} />;
+    return (
+      <span data-qv-leader="asset" style={{ display: 'inline-flex', flex: 'none', width: s, height: s }}>
+        <QVAssetIcon asset={icon} size={s} />
+      </span>
+    );
   if (leader.iconType === 1)
     return (
       <span data-qv-leader="glyph" data-qv-glyph={glyphCodePoint(icon)} style={{ display: 'inline-flex', flex: 'none' }}>

@@ -7,10 +7,11 @@ import { APP_DOCUMENTS_DIR } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { readableAddress, uniqueImagePath, writeLocalFile } from '../../jssdk/js_local_files';
+import { uniqueImagePath, writeLocalFile } from '../../jssdk/js_local_files';
 import { gallerySaver } from '../file_pages/gallery_saver';
 import { CAPTURE_PIXEL_RATIO, canvasPng } from './drawing_state';
 import { EditPageBar, useClosePage } from './edit_page_bar';
+import { usePhotoAddress } from './use_photo_address';
 
 const TAG = 'JsImageClip';
 
@@ -56,34 +57,13 @@ export async function circlePng(url: string, area: Area, side: number): Promise<
 
 export function JsImageClipPage({ imagePath }: { imagePath: string }) {
   const close = useClosePage();
-  const [address, setAddress] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const { address, failed } = usePhotoAddress(imagePath, TAG);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [side, setSide] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
   const area = useRef<Area | null>(null);
   const busy = useRef(false);
   const boxRef = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    let release = () => {};
-    let live = true;
-    readableAddress(imagePath).then(
-      (a) => {
-        release = a.release;
-        if (live) setAddress(a.url);
-        else release();
-      },
-      (error: unknown) => {
-        QVLog.w(`the photo did not load: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-      release();
-    };
-  }, [imagePath]);
 
   useEffect(() => {
     const measure = () => setSide(boxRef.current?.parentElement?.clientWidth || window.innerWidth);

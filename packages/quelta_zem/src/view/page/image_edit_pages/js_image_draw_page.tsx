@@ -7,9 +7,10 @@ import { Dialog, Slider } from 'antd-mobile';
 import { HsvaColorPicker } from 'react-colorful';
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { QVLog } from 'qv_log';
-import { lastSegment, outputDirectoryOf, readableAddress, uniqueImagePath, writeLocalFile } from '../../jssdk/js_local_files';
+import { lastSegment, outputDirectoryOf, uniqueImagePath, writeLocalFile } from '../../jssdk/js_local_files';
 import { CAPTURE_PIXEL_RATIO, DrawingState, MAX_STROKE_WIDTH, MIN_STROKE_WIDTH, canvasPng, cssColor, fittedSize, hsvaToHsl, hsvaToRgb, paintStrokes, strokeSegments, type Hsva } from './drawing_state';
 import { EditPageBar, useClosePage } from './edit_page_bar';
+import { usePhotoAddress } from './use_photo_address';
 
 const TAG = 'JsImageDraw';
 const BOTTOM_BAR_HEIGHT = 50;
@@ -108,33 +109,12 @@ export function JsImageDrawPage({ imagePath }: { imagePath: string }) {
   const close = useClosePage();
   const areaRef = useRef<HTMLDivElement | null>(null);
   const imageRef = useRef<HTMLImageElement | null>(null);
-  const [src, setSrc] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const { address: src, failed, markFailed } = usePhotoAddress(imagePath, TAG);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [dialog, setDialog] = useState(false);
   const drawing = useRef(false);
   const busy = useRef(false);
-
-  useEffect(() => {
-    let release = () => {};
-    let live = true;
-    readableAddress(imagePath).then(
-      (address) => {
-        release = address.release;
-        if (live) setSrc(address.url);
-        else release();
-      },
-      (error: unknown) => {
-        QVLog.w(`the photo did not load: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-      release();
-    };
-  }, [imagePath]);
 
   const measure = () => {
     const node = areaRef.current;
@@ -216,7 +196,7 @@ export function JsImageDrawPage({ imagePath }: { imagePath: string }) {
                 measure();
                 setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
               }}
-              onError={() => setFailed(true)}
+              onError={markFailed}
               style={{ position: 'absolute', left: 0, top: 0, width: shown?.width, height: shown?.height, pointerEvents: 'none' }}
             />
             {shown ? (
