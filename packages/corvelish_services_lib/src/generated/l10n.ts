@@ -1702,7 +1702,7 @@ defineStringMembers(
     common_questions: "Common Questions",
     completed: "Completed",
     condition: "Condition",
-    config_column_add_application_max_tips: "A column card can hold at most 30 applications",
+    config_column_add_application_max_tips: "Up to 30 applications can be added to a column card",
     config_column_card_save_button: "preservation",
     config_column_dialog_hint: "Please enter the card title",
     config_column_dialog_title: "Card Title",

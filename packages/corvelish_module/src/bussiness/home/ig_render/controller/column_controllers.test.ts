@@ -146,6 +146,22 @@ describe('ConfigColumnController', () => {
     expect(f.navigator.pop).toHaveBeenCalledWith(true);
   });
 
+  it('writes an edited column with every field of each application in order, leaving out the refused ones', async () => {
+    const f = fakes({ validColumnApplicationAuth: vi.fn(async () => reply('0', [{ customApplicationId: 1, authFlag: true }, { customApplicationId: 2, authFlag: false }, { customApplicationId: 3 }])) });
+    const c = configController(f);
+    c.columnId = 5;
+    c.columnName.value = '常用';
+    c.titleVisible.value = true;
+    c.gridController.update([1, 2, 3].map((id) => ColumnApp.fromJson({ id, name: `应用${id}`, classificationId: 11, isAdd: 1 })));
+    await c.checkAuthAndConfirm();
+    const app = (id: number, authFlag: boolean | null) => ({ id, name: `应用${id}`, icon: null, status: null, classificationId: 11, classificationName: null, authFlag, isNewFlag: false, isAdd: 1 });
+    expect(JSON.stringify((f.api.saveColumn.mock.calls[0]![0] as SaveColumnRequestParams).toJson())).toBe(
+      JSON.stringify({ applicationColumnReq: { id: 5, name: '常用', status: null, isNameShow: 1, customApplication: [app(1, true), app(3, null)] } }),
+    );
+    // What was dropped from the request stays on the page until it closes.
+    expect(c.gridController.items.map((a) => a.id)).toEqual([1, 2, 3]);
+  });
+
   it('a refused save shows its msg and stays; taps during a check or save are ignored', async () => {
     const pending = deferred<BasicResponse>();
     const f = fakes({ saveColumn: vi.fn(() => pending.promise) });
@@ -287,5 +303,21 @@ describe('ManageColumnController', () => {
     f.page.unmount();
     await c.deleteSelectedColumn();
     expect(f.ui.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('column texts', () => {
+  it.each([
+    ['config_column_add_application_max_tips', 'Up to 30 applications can be added to a column card'],
+    ['dialog_column_auth_title', 'Automatically remove unauthorized applications?'],
+    ['dialog_column_auth_sure_action', 'Remove and save'],
+    ['config_column_give_up_tips', 'Do you want to abandon the operation'],
+    ['config_column_card_save_button', 'preservation'],
+    ['column_no_application_add_tips', 'Select the application to add from below'],
+    ['column_application_all_has_add_tips', 'All applications have been added'],
+    ['manage_column_delete_tips', 'Confirm to delete the selected card'],
+    ['delete_success_tips', 'Deleted success'],
+  ])('%s reads "%s" in English', (key, text) => {
+    expect(t(key)).toBe(text);
   });
 });

@@ -104,6 +104,10 @@ describe('column name dialog', () => {
     fireEvent.change(field(), { target: { value: '一二三四五六七八九' } });
     fireEvent.compositionEnd(field());
     expect(field().value).toBe('一二三四五六七八');
+    // Typed into a full field, at its start: the field keeps what it held.
+    fireEvent.change(field(), { target: { value: '零一二三四五六七八' } });
+    expect(field().value).toBe('一二三四五六七八');
+    fireEvent.change(field(), { target: { value: '' } });
     fireEvent.change(field(), { target: { value: '😀😀😀😀😀😀😀😀😀' } });
     expect(field().value).toBe('😀'.repeat(8));
   });

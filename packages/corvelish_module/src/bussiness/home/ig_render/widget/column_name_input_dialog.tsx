@@ -66,7 +66,9 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const value = e.target.value;
     // A composition in progress is never cut; its committed text is, at composition end.
-    setName(composing.current || (e.nativeEvent as InputEvent).isComposing ? value : limitChars(value, COLUMN_NAME_MAX_LENGTH));
+    if (composing.current || (e.nativeEvent as InputEvent).isComposing) return setName(value);
+    // A full field takes no more: the typed text is dropped, not the field's last characters.
+    setName((old) => (Array.from(value).length > COLUMN_NAME_MAX_LENGTH && Array.from(old).length === COLUMN_NAME_MAX_LENGTH ? old : limitChars(value, COLUMN_NAME_MAX_LENGTH)));
   };
   const title = S.current.config_column_dialog_title;
   return (
