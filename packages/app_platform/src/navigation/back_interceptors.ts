@@ -1,25 +1,38 @@
 /**
- * Layers that are not routes (dialogs, sheets, loading overlays) take the system back press before
- * the navigator pops a page: the newest interceptor is asked first, and one that answers true has
- * taken the press.
+ * The system back press goes first to layers that are not routes (dialogs, sheets, loading
+ * overlays), then to the handlers of the current page, and only then does the navigator pop a
+ * page. Within each group the newest is asked first, and one that answers true has taken the press.
+ * A dialog therefore closes before the page beneath it sees the press, however early its layer
+ * service registered.
  */
 export type BackInterceptor = () => boolean;
 
-const interceptors: BackInterceptor[] = [];
+const layers: BackInterceptor[] = [];
+const pageHandlers: BackInterceptor[] = [];
+
+function addTo(list: BackInterceptor[], interceptor: BackInterceptor): () => void {
+  list.push(interceptor);
+  return () => {
+    const index = list.lastIndexOf(interceptor);
+    if (index >= 0) list.splice(index, 1);
+  };
+}
 
 export const BackInterceptors = {
-  /** Adds an interceptor; the function returned removes it. */
+  /** Adds a layer's interceptor; the function returned removes it. */
   add(interceptor: BackInterceptor): () => void {
-    interceptors.push(interceptor);
-    return () => {
-      const index = interceptors.lastIndexOf(interceptor);
-      if (index >= 0) interceptors.splice(index, 1);
-    };
+    return addTo(layers, interceptor);
   },
 
-  /** Offers a back press to the interceptors, newest first; true when one took it. */
+  /** Adds a page's handler, asked only when no layer took the press; the function returned removes it. */
+  addPageHandler(handler: BackInterceptor): () => void {
+    return addTo(pageHandlers, handler);
+  },
+
+  /** Offers a back press to the layers, then to the page handlers, newest first; true when one took it. */
   dispatch(): boolean {
-    for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]()) return true;
+    for (let i = layers.length - 1; i >= 0; i--) if (layers[i]()) return true;
+    for (let i = pageHandlers.length - 1; i >= 0; i--) if (pageHandlers[i]()) return true;
     return false;
   },
 };

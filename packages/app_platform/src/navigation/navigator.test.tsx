@@ -112,6 +112,22 @@ describe('navigator', () => {
     nav.dispose();
   });
 
+  it('offers the back press to layers before page handlers, whatever was registered first', () => {
+    const asked: string[] = [];
+    const open = { dialog: true };
+    const removeLayer = BackInterceptors.add(() => (asked.push('dialog'), open.dialog));
+    const removePage = BackInterceptors.addPageHandler(() => (asked.push('page'), true));
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(asked).toEqual(['dialog']);
+    open.dialog = false;
+    asked.length = 0;
+    expect(BackInterceptors.dispatch()).toBe(true);
+    expect(asked).toEqual(['dialog', 'page']);
+    removePage();
+    removeLayer();
+    expect(BackInterceptors.dispatch()).toBe(false);
+  });
+
   it('keeps the page under an overlay route visible, and removing the overlay twice never pops the page', async () => {
     const nav = makeNavigator();
     const { container } = render(<NavigatorView navigator={nav} />);

@@ -85,7 +85,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 /**
  * Takes the system back press while the calling view's route is the current one. `onBack` answers
  * true when it handled the press (the route stays unless it pops itself); false lets the navigator
- * pop as usual. Layers opened later (dialogs, sheets) are asked first.
+ * pop as usual. Layers (dialogs, sheets, loading overlays) are asked first.
  */
 export function useBackHandler(onBack: () => boolean): void {
   const route = useContext(RouteContext);
@@ -94,6 +94,6 @@ export function useBackHandler(onBack: () => boolean): void {
   const current = route?.isCurrent ?? false;
   useEffect(() => {
     if (!current) return;
-    return BackInterceptors.add(() => handler.current());
+    return BackInterceptors.addPageHandler(() => handler.current());
   }, [current]);
 }

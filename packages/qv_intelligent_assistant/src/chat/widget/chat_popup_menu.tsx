@@ -5,7 +5,7 @@
  * attachments, dimmed and untouchable once terminated or invalid, with a "Terminated" footer.
  */
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Rx, useBackHandler, useRx } from 'app_platform';
+import { BackInterceptors, Rx, useRx } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -162,11 +162,6 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
     };
   }, []);
 
-  useBackHandler(() => {
-    dismiss();
-    return false;
-  });
-
   const select = (index: number) => {
     removeOverlay();
     if (index !== -1) {
@@ -204,6 +199,16 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
       },
       { backCloses: false },
     );
+    // The system back press closes the menu like a tap outside: the terminate label goes with it.
+    const removeBack = BackInterceptors.add(() => {
+      dismiss();
+      return true;
+    });
+    const close = handle.close;
+    handle.close = () => {
+      removeBack();
+      close();
+    };
   };
 
   const _checkTerminateButton = async (messageId: string) => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { sp, useBackHandler, useGetBuilder, useRx, w } from 'app_platform';
 import { Color, S } from 'corvelish_services_lib';
-import { ConfirmPop, ModalStack, QVIcon, QVIconData } from 'qv_component_lib';
+import { ConfirmPop, QVIcon, QVIconData } from 'qv_component_lib';
 import { BorderType, DottedBorder } from 'qv_component_lib/column_views';
 import { ButtonClickEventUtil } from '../../util/button_click_event_util';
 import { useTakeContext } from '../../util/take_context_mixin';
@@ -51,8 +51,6 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
     if (await confirmLeave(context)) pageState.closePage();
   };
   useBackHandler(() => {
-    // A dialog above the page (the leave prompt, the name dialog) takes the press: it closes.
-    if (ModalStack.depth > 0) return false;
     if (controller.saved) return false;
     void leave();
     return true;
