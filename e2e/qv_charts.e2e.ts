@@ -166,6 +166,11 @@ describe('library charts in Chromium', () => {
     // A tap on a label shows it whole above the label.
     await sub.locator('.qv-chart-subprogress-label').nth(1).click();
     await expect.poll(() => page.locator('.qv-chart-subprogress-pop').textContent()).toBe('方\u200b案\u200b设\u200b计\u200b与\u200b技\u200b术\u200b选\u200b型\u200b评\u200b估');
+    // Black, the label's box fitting straight in it.
+    const look = await page.locator('.adm-popover-inner').evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(look).toBe('rgb(0, 0, 0)');
+    const [boxW, innerW] = await page.locator('.qv-chart-subprogress-pop').evaluate((e) => [e.getBoundingClientRect().width, e.closest('.adm-popover-inner')!.getBoundingClientRect().width]);
+    expect(innerW).toBeCloseTo(boxW!, 0);
     await shot(page, 'qv_charts_subprogress_popover');
   });
 

@@ -23,6 +23,8 @@ describe('graphic display', () => {
     expect(model.style).toBe(1);
     expect(Object.keys((model.toJson().fields as object[])[0]!)).toEqual(['fieldId', 'fieldTitle', 'phoneIcon', 'fieldValue', 'fieldLayoutType']);
     expect(model.fields![0]!.phoneIcon).toBe(1);
+    const keys = Object.keys(model.toJson());
+    expect(keys.slice(keys.indexOf('hooks'))).toEqual(['hooks', 'title', 'subTitle', 'style', 'pic', 'fields', 'action']);
     expect(QVGraphicDisplayModel.fromJson({ style: 2 }).style).toBe(2);
   });
 

@@ -3,6 +3,7 @@ import { QVBaseModelSpec, qvModelClass } from '../qv_base_component/qv_base_mode
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import '../qv_common/qv_action_event/action_event';
 import { classKind, registerRecord } from '../qv_common/record_kind';
+import { withKeysLast } from '../qv_common/qv_basic_model/ordered_json';
 import { sk } from '../qv_common/strict_kinds';
 
 const STRICT = { strict: true } as const;
@@ -35,4 +36,9 @@ export const QVGraphicDisplayModelSpec = QVBaseModelSpec.extend('QVGraphicDispla
 });
 
 /** The graphic display's model: a picture, a heading line and label-value fields. */
-export class QVGraphicDisplayModel extends qvModelClass(QVGraphicDisplayModelSpec) {}
+export class QVGraphicDisplayModel extends qvModelClass(QVGraphicDisplayModelSpec) {
+  /** The common keys, then `title`, `subTitle`, `style`, `pic`, `fields`, `action`. */
+  override toJson(): Record<string, unknown> {
+    return withKeysLast(super.toJson(), ['title', 'subTitle', 'style', 'pic', 'fields', 'action']);
+  }
+}

@@ -62,7 +62,7 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
   const step = groups > 1 ? (input.width - LEFT_LABELS - input.groupWidth) / (groups - 1) : 0;
   const bands = groups > 1 ? { ...frame, right: undefined, left: LEFT_LABELS + input.groupWidth / 2 - step / 2, width: step * groups } : frame;
   return {
-    animationDuration: 150,
+    animationDuration: 0,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',

@@ -50,5 +50,8 @@ describe('indicator chart', () => {
     expect(model.chartData?.[0]?.setting?.color).toBe('#FF0000');
     expect(QVChartIndicatorModel.fromJson({ layoutStyle: 1, chartData: [{ value: 12 }] }).chartData).toBeNull();
     expect(new QVChartIndicatorController().valueTextStyle(model.chartData![0]!).color).toBe('rgba(255, 0, 0, 1)');
+    const keys = Object.keys(model.toJson());
+    expect(keys.slice(keys.indexOf('hooks'))).toEqual(['hooks', 'chartData', 'layoutStyle', 'cmptUuid', 'componentId', 'mobilePath', 'schema', 'thousandthPlace', 'title', 'titleVisible', 'fontPosition']);
+    expect(keys.filter((k) => k === 'schema' || k === 'cmptUuid' || k === 'mobilePath')).toEqual(['cmptUuid', 'mobilePath', 'schema']);
   });
 });

@@ -1,6 +1,7 @@
 import { f, type Field } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { sf } from '../../qv_base_component/strict_fields';
+import { withKeysLast } from '../../qv_common/qv_basic_model/ordered_json';
 import { sk } from '../../qv_common/strict_kinds';
 import { chartDataListKind } from '../model/qv_chart_data_list';
 import { QVChartIndicatorModelChartData } from '../model/qv_chart_option_model';
@@ -20,4 +21,9 @@ export const QVChartIndicatorModelSpec = QVBaseModelSpec.extend('QVChartIndicato
 });
 
 /** The indicator chart's model: key figures laid out as tiles or as a strip of bubbles. */
-export class QVChartIndicatorModel extends qvModelClass(QVChartIndicatorModelSpec) {}
+export class QVChartIndicatorModel extends qvModelClass(QVChartIndicatorModelSpec) {
+  /** The common keys but `cmptUuid`, `schema` and `mobilePath`, then its own, `layoutStyle` second. */
+  override toJson(): Record<string, unknown> {
+    return withKeysLast(super.toJson(), ['chartData', 'layoutStyle', 'cmptUuid', 'componentId', 'mobilePath', 'schema', 'thousandthPlace', 'title', 'titleVisible', 'fontPosition']);
+  }
+}

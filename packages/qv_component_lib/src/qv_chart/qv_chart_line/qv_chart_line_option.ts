@@ -50,7 +50,7 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
             : [{ type: 'line', silent: true, symbol: 'none', emphasis: { disabled: true }, lineStyle: { color: '#6667AB', width: 0.5, type: [3, 3] }, data: [[touchedIndex, min], [touchedIndex, v]], z: 2 }];
         });
   return {
-    animationDuration: 150,
+    animationDuration: 0,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',

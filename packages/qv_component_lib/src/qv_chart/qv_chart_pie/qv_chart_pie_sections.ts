@@ -59,7 +59,7 @@ export function badgeOffset(section: PieSection): { x: number; y: number } {
 
 export function buildPieOption(sections: readonly PieSection[]): Record<string, unknown> {
   const outer = PIE_HOLE + 20.5;
-  const common = { type: 'pie', center: ['50%', '50%'], startAngle: 0, clockwise: true, padAngle: (2 / outer) * (180 / Math.PI), label: { show: false }, labelLine: { show: false }, emphasis: { disabled: true }, animationDuration: 150, animationDurationUpdate: 150, animationEasing: 'linear', animationEasingUpdate: 'linear' };
+  const common = { type: 'pie', center: ['50%', '50%'], startAngle: 0, clockwise: true, padAngle: (2 / outer) * (180 / Math.PI), label: { show: false }, labelLine: { show: false }, emphasis: { disabled: true }, animationDuration: 0, animationDurationUpdate: 150, animationEasing: 'linear', animationEasingUpdate: 'linear' };
   return {
     series: [
       { ...common, radius: [PIE_HOLE, outer], data: sections.map((s) => ({ value: s.value, name: s.name, itemStyle: { color: s.color } })) },

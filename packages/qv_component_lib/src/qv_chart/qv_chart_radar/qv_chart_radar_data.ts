@@ -79,7 +79,7 @@ export function buildRadarOption(sets: readonly RadarDataSet[], titles: readonly
   // Entries without a value list give the radar no axis to stand on: nothing is drawn.
   if (axes === 0) return { series: [] };
   return {
-    animationDuration: 400,
+    animationDuration: 0,
     animationDurationUpdate: 400,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',

@@ -33,6 +33,9 @@ function ProgressRing({ size, p, color }: { size: number; p: number; color: stri
   );
 }
 
+/** Black, with an arrow 24 (w) across; the label's box brings its own inset. */
+const popoverLook = () => ({ '--background': '#000000', '--arrow-size': `${w(24)}px`, '--content-padding': '0' }) as CSSProperties;
+
 function RingLabel({ label, width }: { label: string; width: number }) {
   const [visible, setVisible] = useState(false);
   const text = fixAutoLines(label);
@@ -43,7 +46,7 @@ function RingLabel({ label, width }: { label: string; width: number }) {
     </div>
   );
   return (
-    <LazyPopover content={content} visible={visible} onVisibleChange={setVisible} trigger="click" placement="top" mode="dark">
+    <LazyPopover content={content} visible={visible} onVisibleChange={setVisible} trigger="click" placement="top" mode="dark" style={popoverLook()}>
       <div
         className="qv-chart-subprogress-label"
         onClick={() => setVisible(true)}

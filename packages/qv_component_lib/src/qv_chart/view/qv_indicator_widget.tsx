@@ -1,4 +1,5 @@
 /** The legend of the bar, line, pie and radar charts: a colour marker and a name per entry. */
+import { w } from 'app_platform';
 
 export class QVIndicatorModel {
   colors: string[];
@@ -25,11 +26,13 @@ const FALLBACK = '#6667AB';
 
 function Marker({ color, model }: { color: string; model: QVIndicatorModel }) {
   if (model.isLine) {
+    // The ring marker's own geometry on its 8 × 3 area inset 4 on both sides: lines reaching 8
+    // off the ring's centre to the insets' outer edges, drawn past the area as the painter does.
+    const stroke = w(3);
     return (
-      <svg className="qv-indicator-line" width={16} height={8} viewBox="0 0 16 8" style={{ flex: 'none' }}>
-        <circle cx={8} cy={4} r={3} fill="none" stroke={color} strokeWidth={1.5} />
-        <line x1={0} y1={4} x2={3} y2={4} stroke={color} strokeWidth={1.5} />
-        <line x1={13} y1={4} x2={16} y2={4} stroke={color} strokeWidth={1.5} />
+      <svg className="qv-indicator-line" width={16} height={3} viewBox="0 0 16 3" style={{ flex: 'none', overflow: 'visible' }}>
+        <path d="M4 1.5 L0 1.5 M16 1.5 L12 1.5" stroke={color} strokeWidth={stroke} fill="none" />
+        <circle cx={8} cy={1.5} r={3} fill="none" stroke={color} strokeWidth={stroke} />
       </svg>
     );
   }
