@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get } from 'app_platform';
+import { Get, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import type { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { BreadCrumbProvider } from '../qv_common/qv_provider/qv_api_providers';
@@ -8,7 +8,7 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVProgressNodeDataManager } from './controller/qv_progress_node_data_manager';
 import { BottomButtonEvent, QVProcessNodeModel, defaultSelectedIndex, nodeScrollOffset } from './model/qv_process_node_model';
-import { QVProxyProgressNode } from './view/qv_process_node';
+import { QVProxyProgressNode, breakAnywhere } from './view/qv_process_node';
 import { holdRequests, replies, resetHeldPages, testFieldProxy } from './test_page_requests';
 
 const field = (uuid: string, extra: Record<string, unknown> = {}) => ({ componentType: 'QV_TEST_FIELD', data: { cmptUuid: uuid, ...extra } });
@@ -47,6 +47,15 @@ describe('process node rules', () => {
     [4, 460],
   ])('node %i scrolls the row to %i', (index, offset) => {
     expect(nodeScrollOffset(index)).toBe(offset);
+  });
+
+  it.each([
+    ['申请', '申\u200B请'],
+    // A combining accent and a family emoji stay whole: the breaks go between what a reader sees as one character.
+    ['e\u0301x', 'e\u0301\u200Bx'],
+    ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467}办', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200B办'],
+  ])('node name %j may break at %j', (name, shown) => {
+    expect(breakAnywhere(name)).toBe(shown);
   });
 
   it('reads its keys with their defaults and writes them back after the common keys', () => {
@@ -109,6 +118,40 @@ describe('process node on a page', () => {
     expect((events[0] as BottomButtonEvent).bottomButtonSchema).toBe('bar');
     expect((events[0] as BottomButtonEvent).bottomButtonList.map((b) => b.name)).toEqual(['提交']);
     CorvelishNotificationCenter.unsubscribe(events);
+  });
+
+  it('draws the node row: connectors, equal item widths, status pictures or circles, dots and name colours', async () => {
+    const { dm } = showNode({
+      switchLoadData: false,
+      activeNodeColor: '#112233',
+      nodeColor: '#445566',
+      dividerColor: '#778899',
+      processList: [
+        { name: '申请', status: 1, unHandleCount: 0 },
+        { name: '审批', status: 5, unHandleCount: 1 },
+        { name: '归档', unHandleCount: 37 },
+      ],
+    });
+    await settle();
+    const items = () => [...document.querySelectorAll<HTMLElement>('[data-qv-process-node-item]')];
+    const look = () =>
+      items().map((item) => ({
+        connectors: [...item.querySelectorAll<HTMLElement>('[data-qv-node-connector]')].map((c) => c.getAttribute('data-qv-node-connector')),
+        width: [...item.querySelectorAll<HTMLElement>('[data-qv-node-connector]')].reduce((sum, c) => sum + parseFloat(c.style.width), 0) + parseFloat(item.querySelector<HTMLElement>('[data-qv-node-connector] + div')!.style.width),
+        icon: item.querySelector('[data-qv-status-image]')?.getAttribute('data-qv-status-image') ?? item.querySelector<HTMLElement>('[data-qv-node-circle]')?.style.background,
+        dot: item.querySelector('[data-qv-node-badge]') === null ? null : item.querySelector('[data-qv-node-badge]')!.textContent,
+        name: [item.querySelector<HTMLElement>('[data-qv-node-name]')!.textContent, item.querySelector<HTMLElement>('[data-qv-node-name]')!.style.color],
+      }));
+    const width = w(74) * 2 + w(40);
+    expect(look()).toEqual([
+      { connectors: ['blank', 'bar'], width, icon: 'assets/images/status_1_s.png', dot: null, name: ['申\u200B请', 'rgb(51, 51, 51)'] },
+      { connectors: ['bar', 'bar'], width, icon: 'rgb(68, 85, 102)', dot: '', name: ['审\u200B批', 'rgb(153, 153, 153)'] },
+      { connectors: ['bar', 'blank'], width, icon: 'rgb(68, 85, 102)', dot: '', name: ['归\u200B档', 'rgb(153, 153, 153)'] },
+    ]);
+    expect(document.querySelector<HTMLElement>('[data-qv-node-connector="bar"]')!.style.background).toBe('rgb(119, 136, 153)');
+    act(() => dm.selectNode(1));
+    await settle();
+    expect(look().map((i) => i.icon)).toEqual(['assets/images/status_1.png', 'rgb(17, 34, 51)', 'rgb(68, 85, 102)']);
   });
 
   it('shows the error with a retry after a failed load, and loads on the retry', async () => {

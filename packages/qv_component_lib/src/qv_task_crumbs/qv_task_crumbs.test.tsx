@@ -120,6 +120,24 @@ describe('task card and crumb bar', () => {
     expect(open).toHaveBeenCalledWith(task);
   });
 
+  it('jumps the crumb row to its end 50 ms after each build, so the last crumb is in view', () => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<CrumbNavigationWidget crumbList={['a', 'b']} onCrumbTap={() => {}} />);
+      const row = document.querySelector('[data-qv-crumb-bar] > div') as HTMLElement;
+      Object.defineProperty(row, 'scrollWidth', { configurable: true, get: () => 400 * row.querySelectorAll('[data-qv-crumb]').length });
+      vi.advanceTimersByTime(49);
+      expect(row.scrollLeft).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(row.scrollLeft).toBe(800);
+      rerender(<CrumbNavigationWidget crumbList={['a', 'b', 'c']} onCrumbTap={() => {}} />);
+      vi.advanceTimersByTime(50);
+      expect(row.scrollLeft).toBe(1200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('makes every crumb but the last a link with a separator after it', () => {
     const onTap = vi.fn();
     const { rerender } = render(<CrumbNavigationWidget crumbList={['only']} onCrumbTap={onTap} />);

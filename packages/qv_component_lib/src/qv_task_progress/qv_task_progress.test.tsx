@@ -14,7 +14,7 @@ import { QVInnerRouteManager } from '../qv_route_manager/qv_inner_route_manager'
 import { QVTaskProgressDataManager } from './controller/qv_task_progress_data_manager';
 import { QVTaskProgressModel, TaskProgressModel } from './model/qv_task_progress_model';
 import { QVProxyTaskProgress, QVProxyTaskProgressList } from './view/qv_task_progress';
-import { fileDetailLine, openTaskFile } from './view/task_progress_files';
+import { TaskFileList, fileDetailLine, openTaskFile } from './view/task_progress_files';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -208,6 +208,25 @@ describe('stage rows', () => {
     expect(document.querySelectorAll('[data-qv-task-line]')).toHaveLength(states.length - 1);
     const last = document.querySelectorAll('[data-qv-task-stage]')[states.length - 1]!;
     expect(last.querySelector('[data-qv-task-line]')).toBeNull();
+  });
+
+  it.each([
+    ['person', false, '张三'],
+    ['content', true, '意见'],
+  ])('the %s layout draws heading, stage names and titles in bold, names in their state colour, on the state background', async (_layout, isNew, title) => {
+    const details = isNew ? { data: [{ title }] } : { personList: [{ name: title }] };
+    render(<QVBasePageView page={testPageOf({ body: [node('QV_TASK_PROGRESS', { isNew, title: '进度', taskProgressList: [stage('S1', 1, details), stage('S2', 2, details)] })] })} />);
+    await settle();
+    const style = (text: string) => screen.getAllByText(text).at(-1)!.style;
+    expect(['进度', 'S1', 'S2', title].map((text) => style(text).fontWeight)).toEqual(['bold', 'bold', 'bold', 'bold']);
+    expect([style('S1').color, style('S2').color]).toEqual(['rgb(102, 102, 102)', 'rgb(32, 18, 217)']);
+    const cards = [...document.querySelectorAll<HTMLElement>(isNew ? '[data-qv-task-content-card]' : '[data-qv-task-person]')];
+    expect(cards.map((c) => c.style.background)).toEqual([isNew ? 'rgb(255, 255, 255)' : 'rgb(249, 249, 249)', 'rgb(238, 240, 255)']);
+  });
+
+  it('titles the file sheet in bold', () => {
+    render(<TaskFileList attachment={QVAttachmentModel.fromJson({ title: '附件列表' })} onFile={() => null} onCancel={() => {}} />);
+    expect(screen.getByText('附件列表').style.fontWeight).toBe('bold');
   });
 
   it.each([

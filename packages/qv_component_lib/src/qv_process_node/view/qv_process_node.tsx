@@ -8,6 +8,7 @@ import { registerBottomBarVariant } from '../../qv_bottom_button/view/qv_bottom_
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
+import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { layoutOf } from '../../qv_render_page/model/qv_render_data_model';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
@@ -29,9 +30,9 @@ function cssColour(text: string | null | undefined, fallback: string): string {
   }
 }
 
-/** The text with a zero-width space between every two characters, so a line may break anywhere. */
+/** The text with a zero-width space between every two user-perceived characters, so a line may break anywhere. */
 export function breakAnywhere(text: string): string {
-  return [...text].join('\u200B');
+  return fixAutoLines(text);
 }
 
 function Connector({ colour, blank }: { colour: string; blank: boolean }) {

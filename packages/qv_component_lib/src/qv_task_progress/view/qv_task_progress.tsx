@@ -67,7 +67,7 @@ function PersonCard({ person, highlighted, hideFiles, navigator }: { person: Tas
     <div data-qv-task-person={person.name ?? ''} style={{ marginTop: w(16), padding: w(24), borderRadius: w(12), background: highlighted ? '#EEF0FF' : '#F9F9F9' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ImageBadgeWidget name={person.name ?? ''} radius={30} />
-        <span style={{ marginLeft: w(16), color: '#333333', fontWeight: 600, fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+        <span style={{ marginLeft: w(16), color: '#333333', fontWeight: 'bold', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
           {person.name ?? ''}
         </span>
         {stateTags(person.stateAttribute ?? [])}
@@ -96,7 +96,7 @@ function PersonCard({ person, highlighted, hideFiles, navigator }: { person: Tas
 /** The stage name in its state's colour, when it has one. */
 function StageName({ stage }: { stage: TaskProgressModel }) {
   if (!stage.name) return null;
-  return <div style={{ color: stageLook(stage.state).nameColor, fontWeight: 600, fontSize: sp(28), lineHeight: `${w(32)}px` }}>{stage.name}</div>;
+  return <div style={{ color: stageLook(stage.state).nameColor, fontWeight: 'bold', fontSize: sp(28), lineHeight: `${w(32)}px` }}>{stage.name}</div>;
 }
 
 /** The rows of the shown stages: state column, name and, by layout, the details beside it. */
@@ -147,7 +147,7 @@ export function QVTaskProgress({ dataManager }: QVComponentViewProps<QVTaskProgr
   const cards = model.isNew === true;
   return (
     <div data-qv-task-progress={cards ? 'cards' : 'persons'} style={{ background: '#FFFFFF', padding: `${w(24)}px ${w(32)}px` }}>
-      {(model.title ?? '') !== '' && <div style={{ color: '#333333', fontWeight: 600, fontSize: sp(32), marginBottom: w(24) }}>{model.title}</div>}
+      {(model.title ?? '') !== '' && <div style={{ color: '#333333', fontWeight: 'bold', fontSize: sp(32), marginBottom: w(24) }}>{model.title}</div>}
       {cards ? buildList(model, dataManager, builder) : _buildContent(model, dataManager.showAll, navigator)}
       {showsSeeMore(model, dataManager.showAll) && (
         <div role="button" data-qv-see-more="" onClick={() => dataManager.showMoreHandler()} style={{ color: '#999999', fontSize: sp(26), textAlign: 'center', cursor: 'pointer' }}>

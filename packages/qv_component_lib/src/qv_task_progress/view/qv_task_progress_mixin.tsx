@@ -67,7 +67,7 @@ export function _buildProgressDetailWidget(stage: TaskProgressModel, dataManager
       <ImageBadgeWidget name={entry.title ?? ''} radius={30} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: w(8) }}>
-          <span style={{ color: '#333333', fontWeight: 600, fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>
+          <span style={{ color: '#333333', fontWeight: 'bold', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>
             {entry.title ?? ''}
           </span>
           {(entry.tags ?? []).map((tag: TaskProgressModelDataTags, k) => (

@@ -127,7 +127,7 @@ export function _buildFileList(attachment: QVAttachmentModel, navigator: AppNavi
 export function TaskFileList({ attachment, onFile, onCancel }: { attachment: QVAttachmentModel; onFile: (file: QVFile, index: number) => ReactNode; onCancel: () => void }) {
   return (
     <div data-qv-task-file-sheet="" style={{ padding: `${w(32)}px ${w(32)}px ${w(40)}px` }}>
-      <div style={{ color: '#333333', fontSize: sp(32), fontWeight: 600 }}>{attachment.title ?? ''}</div>
+      <div style={{ color: '#333333', fontSize: sp(32), fontWeight: 'bold' }}>{attachment.title ?? ''}</div>
       {(attachment.fileList ?? []).map((file: QVFile, i: number) => onFile(file, i))}
       <button
         type="button"
