@@ -4,15 +4,8 @@
  * ≤ 600 ms at 1× CPU and ≤ 2 s at 4×; and a script's option update of one bar chart, its redraw
  * ≤ 16 ms p95 with no commit of any other chart.
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium } from '../e2e/harness';
 import { summarise } from './stats';
+import { withBenchPage } from './bench_page';
 
 export const name = 'Library charts: a page of 16 charts painted, and a script update of one in headless Chromium';
 
@@ -22,20 +15,9 @@ const p95 = (xs: number[]) => {
 };
 
 export async function run() {
-  const outDir = mkdtempSync(join(tmpdir(), 'qv-charts-bench-'));
-  await build({
-    root: join(REPO_ROOT, 'bench', 'qv_charts'),
-    plugins: [react()],
-    // The profiling build of React, so that every chart's commits are counted.
-    resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 },
-  });
-  const server = await startDevServer({ staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${server.url}/index.html`);
+  // The profiling build of React, so that every chart's commits are counted.
+  return withBenchPage('qv_charts', async (page, serverUrl) => {
+    await page.goto(`${serverUrl}/index.html`);
     await page.waitForFunction(() => typeof window.__paintCharts === 'function');
     const figures: Record<string, number> = {};
     for (const [label, rate] of [['1×', 1], ['4×', 4]] as const) {
@@ -54,8 +36,5 @@ export async function run() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, { vite: { resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } } });
 }
