@@ -199,10 +199,11 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
       },
       { backCloses: false },
     );
-    // The system back press closes the menu like a tap outside: the terminate label goes with it.
+    // The system back press closes the menu like a tap outside (the terminate label goes with it)
+    // and then goes on as usual.
     const removeBack = BackInterceptors.add(() => {
       dismiss();
-      return true;
+      return false;
     });
     const close = handle.close;
     handle.close = () => {
