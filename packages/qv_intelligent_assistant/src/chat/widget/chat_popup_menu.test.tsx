@@ -226,7 +226,10 @@ describe('bubble menu opened twice, closed by back', () => {
     render(<NavigatorView navigator={navigator} />);
     await longPress();
     expect(labels()).toEqual(['Copy', 'Related content', TERMINATE]);
-    act(() => void BackInterceptors.dispatch());
+    let taken = true;
+    act(() => void (taken = BackInterceptors.dispatch()));
+    // The menu closes and the press goes on to the navigator.
+    expect(taken).toBe(false);
     expect(screen.queryByTestId('chat-popup-menu')).toBeNull();
     expect(actions).toEqual(['Copy', 'Related content']);
     await longPress();
