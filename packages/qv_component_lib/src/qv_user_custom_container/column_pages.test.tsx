@@ -87,7 +87,7 @@ describe('adding and removing column applications', () => {
     expect(vi.mocked(ToastUtil.show).mock.calls.at(-1)?.[0]).toBe(S.current.config_column_add_application_max_tips);
     expect(apps[30].isAdd).toBe(0);
     c.filterSourceByText('应用');
-    removeColumnApplication(c, 0);
+    removeColumnApplication(c, c.gridController.items[0]);
     c.filterSourceByText('');
     expect([apps[0].isAdd, c.gridController.items.length, c.data.length]).toEqual([0, 29, 29]);
   });
