@@ -1,7 +1,7 @@
 /** The application cell and the grids of the column pages: the catalogue, the editing grid and their flights. */
 import { h, sp, useGetBuilder, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { DragGrid, type DragGridLayout } from '../../../qv_custom_content/drag_grid/drag_grid';
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
 import { NetworkImageWithError, SmartSvgPicture } from '../../../qv_index_recommend/view/smart_svg_picture';
@@ -155,8 +155,20 @@ export function ColumnSourceGridViewWidget({ classification, markType, controlle
   );
 }
 
-/** One catalogue section: its title, and its applications or the note that all are added. */
+/** What a section's drawing depends on beyond its identity: its applications and which are added. */
+function sectionState(section: ApplicationClassification): string {
+  return (section.appRespSamplList ?? []).map((a) => `${a.id}:${a.isAdd === 1 ? 1 : 0}`).join(',');
+}
+
+/**
+ * One catalogue section: its title, and its applications or the note that all are added. A page
+ * redraw leaves the sections whose applications did not change as they are.
+ */
 export function ColumnSourceItemWidget({ section, controller }: { section: ApplicationClassification; controller: ConfigColumnController }) {
+  return <SourceSection section={section} controller={controller} state={sectionState(section)} />;
+}
+
+const SourceSection = memo(function SourceSection({ section, controller }: { section: ApplicationClassification; controller: ConfigColumnController; state: string }) {
   const apps = section.appRespSamplList ?? [];
   return (
     <div data-config-section={section.moduleId ?? ''} style={{ background: '#FFFFFF', borderRadius: w(12), margin: `0 ${w(24)}px`, padding: `${h(32)}px 0` }}>
@@ -171,7 +183,7 @@ export function ColumnSourceItemWidget({ section, controller }: { section: Appli
       )}
     </div>
   );
-}
+});
 
 /** The column's chosen applications: a long press lifts one to reorder, a tap flies it back and removes it. */
 export function ColumnConfigDragGridView({ controller }: { controller: ConfigColumnController }) {

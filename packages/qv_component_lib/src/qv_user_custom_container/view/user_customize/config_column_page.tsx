@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { h, sp, useBackHandler, useGetBuilder, useNavigator, w } from 'app_platform';
 import { Color, S } from 'corvelish_services_lib';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { AppBarComponent } from '../../../qv_appbar/app_bar_component';
 import { Axis, IndexScrollerController, MeasureSize, StickyHeaderDelegate, type ItemSize } from '../../../qv_common/qv_widgets/index_scroller';
 import { QVAssetIcon, QVIcon, QVIconData } from '../../../qv_iconfont/qv_icon_data';
@@ -51,13 +51,46 @@ function settled(el: HTMLElement): Promise<void> {
   });
 }
 
+/** The search field: typing redraws only the field; the keyboard's action key filters. */
+function SearchBar({ controller, field }: { controller: ConfigColumnController; field: RefObject<HTMLInputElement | null> }) {
+  const [search, setSearch] = useState('');
+  const clearSearch = () => {
+    setSearch('');
+    field.current?.blur();
+    controller.filterSourceByText('');
+  };
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        controller.filterSourceByText(search);
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `${w(24)}px ${w(32)}px`, background: '#F0F0F5', borderRadius: w(16), padding: `${h(12)}px ${w(20)}px` }}
+    >
+      <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(32)} color="#A6A6B2" />
+      <input
+        ref={field}
+        data-config-search=""
+        enterKeyHint="search"
+        value={search}
+        placeholder={SEARCH_HINT}
+        onChange={(e) => setSearch(e.target.value)}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(26) }}
+      />
+      {/* The place answers taps also while the icon is not drawn. */}
+      <span role="button" data-config-search-clear="" onClick={clearSearch} style={{ width: w(32), height: w(32), display: 'flex', cursor: 'pointer' }}>
+        {search !== '' && <QVAssetIcon asset="assets/svg/ic_clear.svg" size={w(32)} color="#C2C2CC" />}
+      </span>
+    </form>
+  );
+}
+
 /** Creates (no id) or edits one column: title, title visibility and applications picked from the catalogue. */
 export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
   const navigator = useNavigator();
   const [controller] = useState(() => new ConfigColumnController((result) => navigator?.pop(result)));
   useGetBuilder(controller);
   const [, redraw] = useState(0);
-  const [search, setSearch] = useState('');
   const searchField = useRef<HTMLInputElement | null>(null);
   const [quickIndexController] = useState(() => new IndexScrollerController({ scrollDirection: Axis.horizontal }));
   const [sectionIndexController] = useState(() => new IndexScrollerController({ scrollDirection: Axis.vertical }));
@@ -138,11 +171,6 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
     const name = await ColumnNameInputDialog.show(controller.columnName.value);
     if (name !== undefined) controller.columnName.value = name;
   };
-  const clearSearch = () => {
-    setSearch('');
-    searchField.current?.blur();
-    controller.filterSourceByText('');
-  };
   const sections = controller.classifications;
   const measure = (id: number, size: ItemSize) => void measuredSizes.current.set(id, size);
 
@@ -175,30 +203,7 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
       </div>
     </MeasureSize>
   );
-  const searBarWidget = (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        controller.filterSourceByText(search);
-      }}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `${w(24)}px ${w(32)}px`, background: '#F0F0F5', borderRadius: w(16), padding: `${h(12)}px ${w(20)}px` }}
-    >
-      <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(32)} color="#A6A6B2" />
-      <input
-        ref={searchField}
-        data-config-search=""
-        enterKeyHint="search"
-        value={search}
-        placeholder={SEARCH_HINT}
-        onChange={(e) => setSearch(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(26) }}
-      />
-      {/* The place answers taps also while the icon is not drawn. */}
-      <span role="button" data-config-search-clear="" onClick={clearSearch} style={{ width: w(32), height: w(32), display: 'flex', cursor: 'pointer' }}>
-        {search !== '' && <QVAssetIcon asset="assets/svg/ic_clear.svg" size={w(32)} color="#C2C2CC" />}
-      </span>
-    </form>
-  );
+  const searBarWidget = <SearchBar controller={controller} field={searchField} />;
   const quickGuideBar = keyboardVisible ? null : (
     <div ref={attachQuickBar} data-config-guide-bar="" style={{ display: 'flex', height: w(48), overflowX: 'auto', scrollbarWidth: 'none' }}>
       {sections.map((section, i) => (
