@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -11,24 +10,6 @@ afterAll(async () => h?.close());
 const PAGE = 'QV_SAMPLE_USER_COLUMNS';
 const post = (path: string, body: unknown = {}) =>
   fetch(`${h.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-/** A press held past the long-press delay, a move to `to` in small steps, and a drop. */
-async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
-  // The drag library swallows clicks for a moment after the drop.
-  await page.waitForTimeout(150);
-}
-
-const centre = async (page: Page, selector: string) => {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 describe('user custom container in Chromium', () => {
   it('opens customise-home from the container, then hides and deletes columns on the management page', async () => {
