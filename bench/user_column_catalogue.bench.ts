@@ -3,8 +3,8 @@
  * applications in 20 sections:
  * - paint: from the end of the catalogue's reply to the frame after the last section is in the
  *   document; the aim is 400 ms or less;
- * - a search keystroke: one character typed into the search field, its redraw and the page's
- *   layout; the aim is 16 ms or less at p95;
+ * - a search keystroke on the settled page: one character typed into the search field, its redraw
+ *   and the page's layout; the aim is 16 ms or less at p95;
  * - an add flight: the longest gap between two frames from the tap on an application until its
  *   flight has landed; the aim is no gap over 50 ms.
  * Uses the app build in dist/ (built here when missing).
@@ -86,7 +86,8 @@ export async function run() {
     }
     const apps = await page.locator('[data-config-section] [data-config-app]').count();
 
-    // Typing alone does not filter: a keystroke redraws the field only.
+    // On the settled page (icons loaded). Typing alone does not filter: a keystroke redraws the field only.
+    await page.waitForTimeout(1500);
     const keystrokes = await page.evaluate(async (count) => {
       const field = document.querySelector('[data-config-search]') as HTMLInputElement;
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;

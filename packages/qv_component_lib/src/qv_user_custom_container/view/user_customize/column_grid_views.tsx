@@ -66,13 +66,15 @@ function gridLayout(available: number, size: ItemSize): DragGridLayout {
   return { crossAxisCount: 4, mainAxisSpacing: h(40), crossAxisSpacing: columnCellGap(available, size.width), mainAxisExtent: size.height };
 }
 
-/** A grid of four cells a row that does not scroll; used by the column cards and the catalogue. */
+/**
+ * A grid of four cells a row that does not scroll; used by the column cards and the catalogue. The
+ * gap follows the width the parent gives through CSS alone, so no grid waits for a measurement.
+ */
 export function ColumnGrid({ apps, children }: { apps: readonly ColumnApp[]; children: (app: ColumnApp, index: number) => ReactNode }) {
-  const [ref, width] = useAvailableWidth();
-  const layout = gridLayout(width, GridItemSizeUtils.getMaxItemSize(apps));
+  const size = GridItemSizeUtils.getMaxItemSize(apps);
   return (
-    <div ref={ref} style={{ padding: `0 ${w(26)}px` }}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gridAutoRows: layout.mainAxisExtent, rowGap: layout.mainAxisSpacing, columnGap: layout.crossAxisSpacing }}>
+    <div style={{ padding: `0 ${w(26)}px` }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gridAutoRows: size.height, rowGap: h(40), columnGap: `max(0px, calc((100% - ${4 * size.width}px) / 3))` }}>
         {apps.map((app, i) => children(app, i))}
       </div>
     </div>
