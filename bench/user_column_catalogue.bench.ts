@@ -84,7 +84,7 @@ export async function run() {
         }),
       );
     }
-    const apps = await page.locator('[data-config-section] [data-config-app]').count();
+    const apps = await page.locator('[data-config-section] [data-column-app]').count();
 
     // On the settled page (icons loaded). Typing alone does not filter: a keystroke redraws the field only.
     await page.waitForTimeout(1500);
@@ -109,7 +109,7 @@ export async function run() {
     const gaps = await page.evaluate(async (count) => {
       const out: number[] = [];
       for (let i = 0; i < count; i++) {
-        const target = document.querySelectorAll<HTMLElement>('[data-config-section="bench-0"] [data-config-app]')[i];
+        const target = document.querySelectorAll<HTMLElement>('[data-config-section="bench-0"] [data-column-app]')[i];
         if (!target) break;
         let running = true;
         const watch = (async () => {

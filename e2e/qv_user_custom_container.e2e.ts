@@ -83,23 +83,23 @@ describe('user custom container in Chromium', () => {
     await config.locator('[data-config-search]').fill('检验');
     await config.locator('[data-config-search]').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 1);
-    await config.locator('[data-config-section] [data-config-app="来料检验"]').click();
+    await config.locator('[data-config-section] [data-column-app="来料检验"]').click();
     await config.locator('[data-config-search-clear]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 6);
 
     // Add every other application: the catalogue holds more than the limit.
-    const names = await config.locator('[data-config-section] [data-config-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-config-app')!));
+    const names = await config.locator('[data-config-section] [data-column-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-app')!));
     for (const name of names) {
-      if ((await config.locator('[data-config-chosen] [data-config-app]').count()) >= 30) break;
-      await config.locator(`[data-config-section] [data-config-app="${name}"]`).click();
+      if ((await config.locator('[data-config-chosen] [data-column-app]').count()) >= 30) break;
+      await config.locator(`[data-config-section] [data-column-app="${name}"]`).click();
     }
-    expect(await config.locator('[data-config-chosen] [data-config-app]').count()).toBe(30);
+    expect(await config.locator('[data-config-chosen] [data-column-app]').count()).toBe(30);
     // Every added cell lands: none stays transparent.
     await page.waitForFunction(() => document.querySelectorAll('[data-chosen-new]').length === 0);
     await shot(page, 'qv-config-column');
 
     // Drag the first chosen application onto the third place.
-    const chosenNames = () => config.locator('[data-config-chosen] [data-qv-drag-tile] [data-config-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-config-app')!));
+    const chosenNames = () => config.locator('[data-config-chosen] [data-qv-drag-tile] [data-column-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-app')!));
     const before = await chosenNames();
     const tiles = config.locator('[data-config-chosen] [data-qv-drag-tile]');
     await tiles.first().scrollIntoViewIfNeeded();
@@ -110,9 +110,9 @@ describe('user custom container in Chromium', () => {
     expect(dragged).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
 
     // Remove one: it flies back, leaves the column and becomes addable again.
-    await config.locator('[data-config-chosen] [data-config-app="来料检验"]').click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-config-chosen] [data-config-app]').length === 29);
-    expect(await config.locator('[data-config-section] [data-source-added] [data-config-app="来料检验"]').count()).toBe(0);
+    await config.locator('[data-config-chosen] [data-column-app="来料检验"]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-config-chosen] [data-column-app]').length === 29);
+    expect(await config.locator('[data-config-section] [data-source-added] [data-column-app="来料检验"]').count()).toBe(0);
 
     const saved = page.waitForRequest((r) => r.url().endsWith('/portal/saveApplicationColumnNew'));
     await config.locator('[data-config-save]').click();

@@ -47,7 +47,7 @@ function page() {
   );
   const screen = render(view(true));
   return { c, apps, screen, view, tapSource: async (name: string) => {
-      fireEvent.click(screen.container.querySelector(`[data-config-section] [data-config-app="${name}"]`)!);
+      fireEvent.click(screen.container.querySelector(`[data-config-section] [data-column-app="${name}"]`)!);
       // The controller's redraw runs after the event.
       await act(async () => {});
     },
@@ -97,7 +97,7 @@ describe('remove flight', () => {
     await tapSource('应用0');
     await frame();
     await act(async () => played[0].finish());
-    fireEvent.click(screen.container.querySelector('[data-config-chosen] [data-config-app="应用0"]')!);
+    fireEvent.click(screen.container.querySelector('[data-config-chosen] [data-column-app="应用0"]')!);
     await act(async () => {});
     await frame();
     expect(played).toHaveLength(2);
@@ -115,7 +115,7 @@ describe('remove flight', () => {
     // A search hides the section: its cells are gone.
     act(() => c.filterSourceByText('none'));
     screen.rerender(<ColumnConfigDragGridView controller={c} />);
-    fireEvent.click(screen.container.querySelector('[data-config-chosen] [data-config-app="应用0"]')!);
+    fireEvent.click(screen.container.querySelector('[data-config-chosen] [data-column-app="应用0"]')!);
     await act(async () => {});
     await frame();
     expect(played[1].to).toEqual({ dx: 0, dy: window.innerHeight });

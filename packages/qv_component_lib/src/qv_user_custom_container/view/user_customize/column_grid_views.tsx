@@ -25,7 +25,7 @@ export function ColumnGridItemWidget({ app, markType, onTap }: { app: ColumnApp;
   const icon = app.icon ?? '';
   const mark = markType === undefined ? undefined : MARKS[markType];
   return (
-    <div role="button" data-config-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
+    <div role={onTap ? 'button' : undefined} data-column-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ position: 'relative', width: w(100), height: h(64) }}>
         <SmartSvgPicture url={icon} width={w(100)} height={h(64)} fallbackBuilder={() => <NetworkImageWithError url={icon} width={w(100)} height={h(64)} />} />
         {mark && (
