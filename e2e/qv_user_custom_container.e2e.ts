@@ -80,6 +80,15 @@ describe('user custom container in Chromium', () => {
     await page.locator('[data-column-name-sure]').click();
     await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
 
+    // The system back asks before abandoning the edits; cancelling keeps the page and its title.
+    await page.goBack();
+    const abandon = page.getByText('是否放弃操作');
+    await abandon.waitFor({ timeout: 10_000 });
+    await shot(page, 'qv-config-abandon');
+    await page.locator('.adm-dialog-button', { hasText: /取消|Cancel/ }).click();
+    await abandon.waitFor({ state: 'hidden' });
+    await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
+
     await config.locator('[data-config-search]').fill('检验');
     await config.locator('[data-config-search]').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 1);
