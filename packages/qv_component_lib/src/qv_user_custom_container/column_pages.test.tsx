@@ -111,7 +111,7 @@ describe('the configuration page guide bar', () => {
 
   it('follows the page, but not while a tapped section is being scrolled to', async () => {
     const { ConfigColumnPage } = await import('./view/user_customize/config_column_page');
-    const view = render(<ConfigColumnPage />);
+    const view = render(<ConfigColumnPage columnId={null} />);
     const page = () => view.container.querySelector('[data-config-scroll]') as HTMLElement;
     const highlighted = () => view.container.querySelector('[data-config-guide][data-selected]')?.getAttribute('data-config-guide');
     await vi.waitFor(() => expect(highlighted()).toBe('办公协同'));
