@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, type Harness } from './harness';
+import { centre, longPressDrag, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,24 +20,6 @@ async function openColumnPage(page: Page, jumpPageId: string): Promise<void> {
     void host.openPage('RENDER_PAGE', { event: { type: 11, jumpPageId: id } });
   }, jumpPageId);
 }
-
-/** A press held past the long-press delay, then a move to `to` and a drop. */
-async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
-  // The drag library swallows clicks for a moment after the drop.
-  await page.waitForTimeout(150);
-}
-
-const centre = async (page: Page, selector: string) => {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 describe('column cards in Chromium', () => {
   it('adds a card on the configuration page and lands back on the reloaded list', async () => {

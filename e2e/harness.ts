@@ -122,3 +122,22 @@ export async function openRenderPageFromHost(page: Page, baseUrl: string, pageId
     void host.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId } });
   }, pageId);
 }
+
+/** A press held past the long-press delay, a move to `to` in small steps, and a drop. */
+export async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  // The drag library swallows clicks for a moment after the drop.
+  await page.waitForTimeout(150);
+}
+
+/** The centre of the first element `selector` finds. */
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

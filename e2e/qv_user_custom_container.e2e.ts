@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -30,6 +30,14 @@ describe('user custom container in Chromium', () => {
     const manage = page.locator('[data-manage-column-page]');
     await manage.locator('[data-manage-row="101"]').waitFor({ timeout: 15_000 });
     const switchOf = (id: number) => manage.locator(`[data-manage-row="${id}"] [role="switch"]`);
+    const rowIds = () => manage.locator('[data-manage-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-manage-row')));
+
+    // The last row dragged to the top: the new order is sent and kept.
+    const ordered = page.waitForRequest((r) => r.url().endsWith('/portal/setColumnOrderNew'));
+    await longPressDrag(page, await centre(page, '[data-manage-row="103"]'), { ...(await centre(page, '[data-manage-row="101"]')), y: (await centre(page, '[data-manage-row="101"]')).y - 20 });
+    expect(JSON.parse((await ordered).postData() ?? '{}').columnIds).toEqual([103, 101, 102]);
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-manage-row]')].map((e) => e.getAttribute('data-manage-row')).join() === '103,101,102');
+    expect(await rowIds()).toEqual(['103', '101', '102']);
 
     // Refused once: the switch stays on; the second try hides the column.
     await post('/__dev/faults', { path: '/portal/updateColumnStatusNew', mode: 'code', code: '500', msg: '暂不可用', times: 1 });
@@ -72,29 +80,55 @@ describe('user custom container in Chromium', () => {
     await page.locator('[data-column-name-sure]').click();
     await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
 
+    // The system back asks before abandoning the edits; cancelling keeps the page and its title.
+    await page.goBack();
+    const abandon = page.getByText('是否放弃操作');
+    await abandon.waitFor({ timeout: 10_000 });
+    await shot(page, 'qv-config-abandon');
+    await page.locator('.adm-dialog-button', { hasText: /取消|Cancel/ }).click();
+    await abandon.waitFor({ state: 'hidden' });
+    await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
+
     await config.locator('[data-config-search]').fill('检验');
     await config.locator('[data-config-search]').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 1);
-    await config.locator('[data-config-section] [data-config-app="来料检验"]').click();
+    await config.locator('[data-config-section] [data-column-app="来料检验"]').click();
     await config.locator('[data-config-search-clear]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 6);
 
     // Add every other application: the catalogue holds more than the limit.
-    const names = await config.locator('[data-config-section] [data-config-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-config-app')!));
+    const names = await config.locator('[data-config-section] [data-column-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-app')!));
     for (const name of names) {
-      if ((await config.locator('[data-config-chosen] [data-config-app]').count()) >= 30) break;
-      await config.locator(`[data-config-section] [data-config-app="${name}"]`).click();
+      if ((await config.locator('[data-config-chosen] [data-column-app]').count()) >= 30) break;
+      await config.locator(`[data-config-section] [data-column-app="${name}"]`).click();
     }
-    expect(await config.locator('[data-config-chosen] [data-config-app]').count()).toBe(30);
+    expect(await config.locator('[data-config-chosen] [data-column-app]').count()).toBe(30);
+    // Every added cell lands: none stays transparent.
+    await page.waitForFunction(() => document.querySelectorAll('[data-chosen-new]').length === 0);
     await shot(page, 'qv-config-column');
-    // Remove one: it becomes addable again.
-    await config.locator('[data-config-chosen] [data-config-app="来料检验"]').click();
-    expect(await config.locator('[data-config-chosen] [data-config-app]').count()).toBe(29);
+
+    // Drag the first chosen application onto the third place.
+    const chosenNames = () => config.locator('[data-config-chosen] [data-qv-drag-tile] [data-column-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-app')!));
+    const before = await chosenNames();
+    const tiles = config.locator('[data-config-chosen] [data-qv-drag-tile]');
+    await tiles.first().scrollIntoViewIfNeeded();
+    const box = async (i: number) => (await tiles.nth(i).boundingBox())!;
+    const [first, third] = [await box(0), await box(2)];
+    await longPressDrag(page, { x: first.x + first.width / 2, y: first.y + first.height / 2 }, { x: third.x + third.width / 2, y: third.y + third.height / 2 });
+    const dragged = await chosenNames();
+    expect(dragged).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+
+    // Remove one: it flies back, leaves the column and becomes addable again.
+    await config.locator('[data-config-chosen] [data-column-app="来料检验"]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-config-chosen] [data-column-app]').length === 29);
+    expect(await config.locator('[data-config-section] [data-source-added] [data-column-app="来料检验"]').count()).toBe(0);
 
     const saved = page.waitForRequest((r) => r.url().endsWith('/portal/saveApplicationColumnNew'));
     await config.locator('[data-config-save]').click();
-    const body = JSON.parse((await saved).postData() ?? '{}') as { applicationColumnReq: { id: unknown; name: string; isNameShow: number; customApplication: unknown[] } };
+    const body = JSON.parse((await saved).postData() ?? '{}') as { applicationColumnReq: { id: unknown; name: string; isNameShow: number; customApplication: { name: string }[] } };
     expect([body.applicationColumnReq.id, body.applicationColumnReq.name, body.applicationColumnReq.isNameShow, body.applicationColumnReq.customApplication.length]).toEqual([null, '巡检常用栏目名称', 1, 29]);
+    // The saved order is the dragged one.
+    expect(body.applicationColumnReq.customApplication.map((a) => a.name)).toEqual(dragged.filter((n) => n !== '来料检验'));
     await home.locator('[data-column-card="200"]').waitFor({ timeout: 15_000 });
     await shot(page, 'qv-customize-home-new-column');
   });

@@ -6,6 +6,8 @@ import type { MdiName } from './mdi_name';
 
 export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'ic_more.svg': 'mdiDotsHorizontal',
+  'ic_mark_add.svg': 'mdiPlusCircle',
+  'ic_mark_delete.svg': 'mdiMinusCircle',
   'ic_delete.svg': 'mdiTrashCanOutline',
   'ic_close.svg': 'mdiClose',
   'ic_link.svg': 'mdiPaperclip',

@@ -87,8 +87,53 @@ describe('adding and removing column applications', () => {
     expect(vi.mocked(ToastUtil.show).mock.calls.at(-1)?.[0]).toBe(S.current.config_column_add_application_max_tips);
     expect(apps[30].isAdd).toBe(0);
     c.filterSourceByText('应用');
-    removeColumnApplication(c, 0);
+    removeColumnApplication(c, c.gridController.items[0]);
     c.filterSourceByText('');
     expect([apps[0].isAdd, c.gridController.items.length, c.data.length]).toEqual([0, 29, 29]);
+  });
+});
+
+describe('the configuration page guide bar', () => {
+  const stubbed = ['offsetHeight', 'offsetWidth', 'scrollHeight', 'scrollWidth'] as const;
+  beforeEach(() => {
+    // Every box 100 px, scroll views far longer than their window: enough for the section arithmetic.
+    for (const key of stubbed) Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => (key.startsWith('scroll') ? 100_000 : 100) });
+    Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
+      if (typeof options === 'object') {
+        if (options.top !== undefined) this.scrollTop = options.top;
+        if (options.left !== undefined) this.scrollLeft = options.left;
+      }
+    } as typeof Element.prototype.scrollTo;
+  });
+  afterEach(() => {
+    for (const key of stubbed) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  });
+
+  it('follows the page, but not while a tapped section is being scrolled to', async () => {
+    const { ConfigColumnPage } = await import('./view/user_customize/config_column_page');
+    const view = render(<ConfigColumnPage columnId={null} />);
+    const page = () => view.container.querySelector('[data-config-scroll]') as HTMLElement;
+    const highlighted = () => view.container.querySelector('[data-config-guide][data-selected]')?.getAttribute('data-config-guide');
+    await vi.waitFor(() => expect(highlighted()).toBe('办公协同'));
+    const titles = [...view.container.querySelectorAll('[data-config-guide]')].map((e) => e.getAttribute('data-config-guide'));
+    const scrollPage = (top: number) => {
+      page().scrollTop = top;
+      page().dispatchEvent(new Event('scroll'));
+    };
+
+    fireEvent.click(view.container.querySelector(`[data-config-guide="${titles[2]}"]`)!);
+    // Positions passed on the way would highlight the first section if the page were followed.
+    for (let i = 0; i < 4; i++) {
+      scrollPage(0);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    await vi.waitFor(() => expect(page().scrollTop).toBe(100 + 2 * 200));
+    expect(highlighted()).toBe(titles[2]);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(highlighted()).toBe(titles[2]);
+
+    // Followed again once the jump has ended: the fifth section is under the header.
+    scrollPage(100 + 4 * 200);
+    await vi.waitFor(() => expect(highlighted()).toBe(titles[4]));
   });
 });

@@ -5,32 +5,28 @@ export class ColumnReadError extends Error {}
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-function text(json: Json, key: string): string | null {
+/** The value under `key`: null when absent or null; `accept` gives undefined for a wrong type, which fails the record. */
+function field<T>(json: Json, key: string, what: string, accept: (v: unknown) => T | undefined): T | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ColumnReadError(`${key} is not text`);
-  return v;
+  const read = accept(v);
+  if (read === undefined) throw new ColumnReadError(`${key} is not ${what}`);
+  return read;
 }
 
-function int(json: Json, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ColumnReadError(`${key} is not a number`);
-  return Math.trunc(v);
-}
+const text = (json: Json, key: string) => field(json, key, 'text', (v) => (typeof v === 'string' ? v : undefined));
+const int = (json: Json, key: string) => field(json, key, 'a number', (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined));
+const bool = (json: Json, key: string) => field(json, key, 'a truth value', (v) => (typeof v === 'boolean' ? v : undefined));
+const list = <T>(json: Json, key: string, read: (e: unknown) => T) => field(json, key, 'a list', (v) => (Array.isArray(v) ? v.map(read) : undefined));
 
-function bool(json: Json, key: string): boolean | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') throw new ColumnReadError(`${key} is not a truth value`);
-  return v;
-}
-
-function list<T>(json: Json, key: string, read: (e: unknown) => T): T[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new ColumnReadError(`${key} is not a list`);
-  return v.map(read);
+/** The record's fields under `keys`, in that order; a list of records is written record by record. */
+function write<R>(record: R, keys: readonly (keyof R & string)[]): Json {
+  const json: Json = {};
+  for (const key of keys) {
+    const v = record[key];
+    json[key] = Array.isArray(v) ? v.map((e: unknown) => (e !== null && typeof e === 'object' && 'toJson' in e ? (e as { toJson(): Json }).toJson() : e)) : v;
+  }
+  return json;
 }
 
 function object(raw: unknown, name: string): Json {
@@ -70,16 +66,7 @@ export class ColumnApp {
   }
 
   toJson(): Json {
-    return {
-      id: this.id,
-      name: this.name,
-      icon: this.icon,
-      status: this.status,
-      moduleId: this.moduleId,
-      isNewFlag: this.isNewFlag,
-      isAdd: this.isAdd,
-      source: this.source,
-    };
+    return write<ColumnApp>(this, ['id', 'name', 'icon', 'status', 'moduleId', 'isNewFlag', 'isAdd', 'source']);
   }
 }
 
@@ -109,13 +96,7 @@ export class UserCustomizeColumn {
   }
 
   toJson(): Json {
-    return {
-      id: this.id,
-      name: this.name,
-      status: this.status,
-      isNameShow: this.isNameShow,
-      idAndSources: this.idAndSources,
-    };
+    return write<UserCustomizeColumn>(this, ['id', 'name', 'status', 'isNameShow', 'idAndSources']);
   }
 }
 
@@ -139,37 +120,27 @@ export class ApplicationClassification {
   }
 
   toJson(): Json {
-    return {
-      moduleId: this.moduleId,
-      title: this.title,
-      appRespSamplList: this.appRespSamplList?.map((a) => a.toJson()) ?? null,
-    };
+    return write<ApplicationClassification>(this, ['moduleId', 'title', 'appRespSamplList']);
   }
 }
 
 /** The column as the save request sends it; `id` null creates a new column. */
-export class SaveColumn {
+export class SaveColumn<A extends { toJson(): Json } = ColumnApp> {
   constructor(
     public id: number | null = null,
-    public name = '',
+    public name: string | null = '',
     public status: number | null = null,
     public isNameShow = 0,
-    public customApplication: ColumnApp[] = [],
+    public customApplication: A[] = [],
   ) {}
 
   toJson(): Json {
-    return {
-      id: this.id,
-      name: this.name,
-      status: this.status,
-      isNameShow: this.isNameShow,
-      customApplication: this.customApplication.map((a) => a.toJson()),
-    };
+    return write<SaveColumn<A>>(this, ['id', 'name', 'status', 'isNameShow', 'customApplication']);
   }
 }
 
-export class SaveColumnRequestParams {
-  constructor(public applicationColumnReq: SaveColumn) {}
+export class SaveColumnRequestParams<A extends { toJson(): Json } = ColumnApp> {
+  constructor(public applicationColumnReq: SaveColumn<A>) {}
 
   toJson(): Json {
     return { applicationColumnReq: this.applicationColumnReq.toJson() };

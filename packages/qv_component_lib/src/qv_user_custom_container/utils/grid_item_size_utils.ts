@@ -70,7 +70,21 @@ export class GridItemSizeUtils {
     return { width: widest, height: shown.length * fontSize * LINE_HEIGHT };
   }
 
+  /** Sizes already measured, per measuring function, font and screen width: a catalogue redraw measures nothing again. */
+  private static readonly measured = new WeakMap<MeasureWidth, Map<string, ItemSize>>();
+
   static calculateSize(name: string): ItemSize {
+    let cache = GridItemSizeUtils.measured.get(GridItemSizeUtils.measure);
+    if (!cache) GridItemSizeUtils.measured.set(GridItemSizeUtils.measure, (cache = new Map()));
+    const key = `${GridItemSizeUtils.textStyle.font}|${screenAdapt.screen.width}|${w(100)}|${h(64)}|${name}`;
+    const known = cache.get(key);
+    if (known) return { ...known };
+    const size = GridItemSizeUtils.measureSize(name);
+    cache.set(key, size);
+    return { ...size };
+  }
+
+  private static measureSize(name: string): ItemSize {
     const icon = GridItemSizeUtils.iconSize;
     const limit = GridItemSizeUtils.calculateTextSize('字字字字字', screenAdapt.screen.width).width;
     const label = GridItemSizeUtils.calculateTextSize(name, limit);

@@ -3,11 +3,11 @@ import { eventBus, PortalConfigChangedEvent, S } from 'corvelish_services_lib';
 import { useEffect, useState } from 'react';
 import { AppBarComponent } from '../../../qv_appbar/app_bar_component';
 import { QV_IMAGE_BASE } from '../../../qv_common/qv_utils/qv_asset_image';
-import { NetworkImageWithError } from '../../../qv_index_recommend/view/smart_svg_picture';
+import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { goConfigColumnPage, goManageColumnPage } from '../../column_routes';
 import { ManageColumnController } from '../../controller/column_controllers';
 import type { UserCustomizeColumn } from '../../model/column_models';
-import { GridItemSizeUtils } from '../../utils/grid_item_size_utils';
+import { ColumnGrid, ColumnGridItemWidget } from './column_grid_views';
 
 export const ACCENT = '#6667AB';
 const EMPTY_PICTURE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
@@ -15,22 +15,11 @@ const EMPTY_PICTURE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
 const columnName = (column: UserCustomizeColumn) => (column.name ? column.name : S.current.column_default_title);
 
 /** A column's applications four to a row, cells sized by their names; taps do nothing here. */
+/** A column card's applications: the shared grid, cells with an empty corner that take no taps. */
 function ColumnGridViewWidget({ column }: { column: UserCustomizeColumn }) {
   const apps = column.idAndSources ?? [];
   if (apps.length === 0) return null;
-  const size = GridItemSizeUtils.getMaxItemSize(apps);
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${size.width}px)`, justifyContent: 'space-between', rowGap: w(40) }}>
-      {apps.map((app, i) => (
-        <div key={app.id ?? i} data-column-app={app.name ?? ''} style={{ height: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <NetworkImageWithError url={app.icon} width={w(100)} height={h(64)} />
-          <div style={{ marginTop: GridItemSizeUtils.margin.top, fontSize: GridItemSizeUtils.textStyle.fontSize, lineHeight: GridItemSizeUtils.textStyle.lineHeight, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {app.name ?? ''}
-          </div>
-        </div>
-      ))}
-    </div>
-  );
+  return <ColumnGrid apps={apps}>{(app, i) => <ColumnGridItemWidget key={app.id ?? i} app={app} />}</ColumnGrid>;
 }
 
 /** One column card: its name, the way to its configuration and its applications. */
@@ -41,8 +30,8 @@ export function ColumnItemWidget({ column, controller }: { column: UserCustomize
   }, [column, controller]);
   const apps = column.idAndSources;
   return (
-    <div data-column-card={column.id ?? ''} style={{ background: '#FFFFFF', borderRadius: w(12), padding: w(32) }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-column-card={column.id ?? ''} style={{ background: '#FFFFFF', borderRadius: w(12), padding: `${w(32)}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(26)}px` }}>
         <span style={{ flex: 1, fontWeight: 'bold', fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' }}>{columnName(column)}</span>
         <span role="button" data-column-config="" onClick={() => column.id !== null && goConfigColumnPage(navigator, column.id)} style={{ fontSize: sp(26), color: '#666666', cursor: 'pointer' }}>
           {S.current.config_column_label} &gt;
@@ -50,8 +39,8 @@ export function ColumnItemWidget({ column, controller }: { column: UserCustomize
       </div>
       <div style={{ marginTop: h(30) }}>
         {apps === null ? (
-          <div data-column-loading="" style={{ textAlign: 'center', padding: `${h(62)}px 0 ${h(54)}px`, color: '#999999' }}>
-            {S.current.Loading}
+          <div data-column-loading="" style={{ display: 'flex', justifyContent: 'center', padding: `${h(62)}px 0 ${h(54)}px` }}>
+            <LoadingWidget />
           </div>
         ) : apps.length === 0 ? (
           <div style={{ textAlign: 'center', padding: `${h(62)}px 0 ${h(54)}px`, fontSize: sp(24), color: '#999999' }}>{S.current.column_no_data_tips}</div>

@@ -1,33 +1,12 @@
+import { SaveColumn as ColumnRecord, SaveColumnRequestParams as ColumnRequest } from 'qv_component_lib/column_records';
 import { ColumnApp } from './portal_column';
 
-type Json = Record<string, unknown>;
-
-/** A column as the configuration page saves it. */
-export class SaveColumn {
-  constructor(
-    public isNameShow: number,
-    public customApplication: ColumnApp[],
-    public id: number | null = null,
-    public name: string | null = null,
-    public status: number | null = null,
-  ) {}
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      name: this.name,
-      status: this.status,
-      isNameShow: this.isNameShow,
-      customApplication: this.customApplication.map((app) => app.toJson()),
-    };
+/** A column as the configuration page saves it: the library's record, with this module's applications. */
+export class SaveColumn extends ColumnRecord<ColumnApp> {
+  constructor(isNameShow: number, customApplication: ColumnApp[], id: number | null = null, name: string | null = null, status: number | null = null) {
+    super(id, name, status, isNameShow, customApplication);
   }
 }
 
 /** The save request: the column under `applicationColumnReq`. */
-export class SaveColumnRequestParams {
-  constructor(public applicationColumnReq: SaveColumn) {}
-
-  toJson(): Json {
-    return { applicationColumnReq: this.applicationColumnReq.toJson() };
-  }
-}
+export class SaveColumnRequestParams extends ColumnRequest<ColumnApp> {}
