@@ -666,6 +666,7 @@ export class VeskAppLocalizations {
   declare readonly yours: string;
   declare readonly yunlin_station: string;
   declare readonly zuoying_station: string;
+  declare readonly timeWheelEmptyTip: string;
 }
 
 defineStringMembers(
@@ -1063,6 +1064,7 @@ defineStringMembers(
     your_selected: "You Selected",
     yunlin_station: "Yunlin Station",
     zuoying_station: "Zuoying Station",
+    timeWheelEmptyTip: "No time is left to choose on this day",
   },
   {},
 );
