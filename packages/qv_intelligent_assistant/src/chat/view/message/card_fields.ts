@@ -5,32 +5,12 @@
 import { useEffect, useReducer } from 'react';
 import type { Rx } from 'app_platform';
 import type { ImMessage } from '../../model/im_message';
-import type { IMMessageStatus, StatusValueModel } from '../../model/im_message_status';
 import type { Message } from '../../model/legacy_message';
-import type { MeetingInputModel } from '../../../model/legacy_card_models';
-import type { MeetingTimeModel } from './meeting_time_model';
+import { type ChatBaseController, chatBaseControllerTag, findChatBaseController } from '../../controller/chat_base_controller';
 import { DateTimeUtils } from '../../../tool/date_time_utils';
 
-export interface CardFields {
-  cardMessage: Rx<Message | null>;
-  cardState: Rx<IMMessageStatus>;
-  isFinished: Rx<boolean>;
-  isInvalid: Rx<boolean>;
-  isPeople: Rx<boolean>;
-  isListExpanded: Rx<boolean>;
-  isMultipleChoice: Rx<boolean>;
-  optionType: Rx<number>;
-  plainOptionList: Rx<StatusValueModel[]>;
-  noneOptionList: Rx<StatusValueModel[]>;
-  customValueList: Rx<StatusValueModel[]>;
-  inputList: Rx<MeetingInputModel[]>;
-  checkedList: Rx<StatusValueModel[]>;
-  preChooseList: Rx<StatusValueModel[]>;
-  rangeOptionList: Rx<StatusValueModel[]>;
-  pointOptionList: Rx<StatusValueModel[]>;
-  timeList: Rx<MeetingTimeModel[]>;
-  enteredText: Rx<string>;
-}
+/** The card state controller as the cards read it. */
+export type CardFields = ChatBaseController;
 
 /** Redraws on every publication of the given values. */
 export function useRxs(...values: Array<Rx<unknown> | null | undefined>): void {
@@ -48,16 +28,9 @@ export const bodyOf = (m: ImMessage): Message | null => m.chatMsgBody?.message ?
 /** The maximum number of rows the message allows: its rule's `maxCount`, else 20. */
 export const maxCountOf = (m: ImMessage): number => bodyOf(m)?.valueRule?.maxCount ?? 20;
 
-let finder: (messageId: string) => CardFields | null = () => null;
-
-/** Sets how a card finds its message's controller (the item view's registration does). */
-export function setCardFieldsFinder(find: (messageId: string) => CardFields | null): void {
-  finder = find;
-}
-
 /** The card state controller of the message; a card without one draws nothing. */
 export function findCardFields(m: ImMessage): CardFields | null {
-  return finder(m.messageId ?? '');
+  return findChatBaseController(chatBaseControllerTag(m)) ?? null;
 }
 
 /** The weekday name of a day text; the empty text for one that cannot be read. */

@@ -10,7 +10,7 @@ import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage } from '../../common/assistant_pages';
 import type { ImMessage } from '../../model/im_message';
 import { bodyOf, findCardFields, maxCountOf, useRxs, weekdayOfDay } from './card_fields';
-import { MeetingTimeModel } from './meeting_time_model';
+import { MeetingTimeModel } from '../../model/meeting_time_model';
 import { SelectorMode } from './time_calendar_select_state';
 import { showTimeCalendarSelect } from './time_calendar_select_widget';
 
