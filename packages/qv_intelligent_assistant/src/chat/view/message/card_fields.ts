@@ -12,8 +12,11 @@ import { DateTimeUtils } from '../../../tool/date_time_utils';
 /** The card state controller as the cards read it. */
 export type CardFields = ChatBaseController;
 
+/** A reactive value as far as redrawing goes. */
+type Listenable = Pick<Rx<unknown>, 'listen'>;
+
 /** Redraws on every publication of the given values. */
-export function useRxs(...values: Array<Rx<unknown> | null | undefined>): void {
+export function useRxs(...values: Array<Listenable | null | undefined>): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const undo = values.map((v) => v?.listen(() => redraw()) ?? (() => {}));
