@@ -135,8 +135,8 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
       {isDateType(valueType) ? <MeetingTimeSelectWidget canCollapse={false} message={message} onTimeChanged={() => {}} minCount={2} showTipStr={false} /> : <ChatNoSelectInputWidget isNumber={valueType === 'int'} message={message} />}
       {finished ? null : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), marginTop: w(20) }}>
-          {EButtons.chatBoardButton(() => submitData(true), body?.yesButtonName || `${t.submit}${t.option}`)}
-          {EButtons.chatBoardButton(() => submitData(false), body?.noBodyButtonName || `${t.dispenseWith}${t.option}`, { isFilled: false })}
+          <div data-testid="mix-check-submit">{EButtons.chatBoardButton(() => submitData(true), body?.yesButtonName || `${t.submit}${t.option}`)}</div>
+          <div data-testid="mix-check-decline">{EButtons.chatBoardButton(() => submitData(false), body?.noBodyButtonName || `${t.dispenseWith}${t.option}`, { isFilled: false })}</div>
         </div>
       )}
     </div>

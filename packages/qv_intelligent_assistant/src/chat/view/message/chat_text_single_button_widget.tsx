@@ -97,8 +97,8 @@ function SingleChoiceBody({ controller: c, message, onSubmit }: ChatTextSingleBu
       {showList ? <MessageSingleCheckBox message={message} enabled={!finished} onChanged={() => {}} /> : null}
       {finished || invalid ? null : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), marginTop: w(16) }}>
-          {EButtons.chatBoardButton(() => submitSingleChoice(c.cardMessage.value.value, true, onSubmit), confirmText)}
-          {declineText === null ? null : EButtons.chatBoardButton(() => submitSingleChoice(c.cardMessage.value.value, false, onSubmit), declineText, { isFilled: false })}
+          <div data-testid="single-choice-confirm">{EButtons.chatBoardButton(() => submitSingleChoice(c.cardMessage.value.value, true, onSubmit), confirmText)}</div>
+          {declineText === null ? null : <div data-testid="single-choice-decline">{EButtons.chatBoardButton(() => submitSingleChoice(c.cardMessage.value.value, false, onSubmit), declineText, { isFilled: false })}</div>}
         </div>
       )}
       {resultShown && kind === 'singleGroupsSelect' ? resultRow(result || `${t.no_text}，${t.create_a_new_group}`) : null}

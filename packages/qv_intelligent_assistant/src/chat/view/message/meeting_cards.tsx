@@ -78,7 +78,7 @@ function SignInBody({ c, message, signInTapBlock }: { c: ChatBaseController; mes
   useRxs(c.isFinished);
   const t = VeskAppLocalizations.current;
   return (
-    <div data-testid="sign-in-card">
+    <div data-testid="sign-in-card" data-finished={c.isFinished.value}>
       <Panel>{bodyOf(message)?.meetingInfo ?? ''}</Panel>
       <div style={{ marginTop: w(16) }}>
         {c.isFinished.value ? (
@@ -105,7 +105,7 @@ function MeetingStartBody({ c, message, meetingStartTapBlock, showSignDetailView
   const { signed, total } = signCounts(status);
   const finished = c.isFinished.value;
   return (
-    <div data-testid="meeting-start-card">
+    <div data-testid="meeting-start-card" data-finished={finished}>
       <Panel>
         {bodyOf(message)?.meetingInfo ?? ''}
         <div style={{ color: '#999999', fontSize: sp(24), marginTop: w(8) }}>{t.meeting_tip1}</div>

@@ -266,7 +266,7 @@ function MultiCheckBody(props: MultiCheckBoxInputMessageProps & { controller: Ch
   return (
     <div data-testid="multi-check-card" data-finished={c.isFinished.value}>
       {coordination ? coordinationList : collect}
-      {handling || c.isFinished.value ? null : <div style={{ marginTop: w(20) }}>{EButtons.chatBoardButton(() => submitMultiCheck(message, c, props.submitInputAndCheckMsg), body?.buttonName ?? t.confirm2)}</div>}
+      {handling || c.isFinished.value ? null : <div data-testid="multi-check-submit" style={{ marginTop: w(20) }}>{EButtons.chatBoardButton(() => submitMultiCheck(message, c, props.submitInputAndCheckMsg), body?.buttonName ?? t.confirm2)}</div>}
       {c.preChooseList.value.length > 0 ? (
         <>
           <Heading>{t.firstCoordinateFailed}</Heading>
