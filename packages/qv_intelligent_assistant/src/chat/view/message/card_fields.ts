@@ -2,12 +2,13 @@
  * What the cards read of their message's card state controller, and the hook that redraws a view
  * when any of those values is published (also again, after an in-place change).
  */
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, type CSSProperties } from 'react';
 import type { Rx } from 'app_platform';
 import type { ImMessage } from '../../model/im_message';
 import type { Message } from '../../model/legacy_message';
 import { type ChatBaseController, chatBaseControllerTag, findChatBaseController } from '../../controller/chat_base_controller';
 import { DateTimeUtils } from '../../../tool/date_time_utils';
+import { VeskSizeExtension } from '../../../tool/number_utils';
 
 /** The card state controller as the cards read it. */
 export type CardFields = ChatBaseController;
@@ -45,3 +46,6 @@ export function weekdayOfDay(text: string | null | undefined): string {
     return '';
   }
 }
+
+/** The body of a card fills the bubble's column. */
+export const cardBodyStyle = (): CSSProperties => ({ width: VeskSizeExtension.w(630), maxWidth: '100%', boxSizing: 'border-box' });

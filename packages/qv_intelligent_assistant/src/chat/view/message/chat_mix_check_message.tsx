@@ -11,7 +11,7 @@ import { EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
 import type { MeetingTimeModel } from '../../model/meeting_time_model';
-import { bodyOf, useRxs } from './card_fields';
+import { bodyOf, cardBodyStyle, useRxs } from './card_fields';
 import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 import { ChatNoSelectInputWidget } from './chat_custom_input_widget';
 import { MeetingTimeSelectWidget } from './meeting_time_select_widget';
@@ -89,7 +89,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
   const submitData = (isSubmit: boolean) => (isDateType(valueType) ? submitDateData(message, c, isSubmit, mixCheckSubmitDateBlock) : submitInputData(message, c, isSubmit, mixCheckSubmitInputBlock));
   if (finished && c.optionType.value === 0) {
     return (
-      <div data-testid="mix-check-card" data-finished>
+      <div data-testid="mix-check-card" data-finished style={cardBodyStyle()}>
         <div style={{ height: 1, background: '#EEEEEE', margin: `${w(16)}px 0` }} />
         <div data-testid="mix-check-declined" style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(28) }}>
           <span style={{ color: '#999999' }}>{`${t.yours}${t.select}`}</span>
@@ -117,7 +117,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
     );
   };
   return (
-    <div data-testid="mix-check-card" data-finished={finished}>
+    <div data-testid="mix-check-card" data-finished={finished} style={cardBodyStyle()}>
       <div style={{ fontSize: sp(28), color: '#333333', margin: `${w(8)}px 0 ${w(12)}px` }}>{`${t.select}${t.type}`}</div>
       <div style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(20), display: 'flex' }}>
         {finished ? (

@@ -2,7 +2,7 @@
  * The pop-up asking for the text of a direct assignment: a titled panel with one text field and a
  * confirm button; its owner closes it.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage } from '../../common/assistant_pages';
@@ -21,6 +21,14 @@ export interface ChatPopInputViewProps {
 
 export function ChatPopInputView({ initialText, valueType, confirmClick, close }: ChatPopInputViewProps) {
   const [text, setText] = useState(initialText);
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // Opens with the keyboard up and the cursor after the initial text.
+  useEffect(() => {
+    const el = field.current;
+    if (el === null) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
   const t = VeskAppLocalizations.current;
   const inputNum = valueType === 'int';
   const height = typeof window === 'undefined' ? 600 : window.innerHeight * 0.8;
@@ -39,12 +47,7 @@ export function ChatPopInputView({ initialText, valueType, confirmClick, close }
           value={text}
           decoration={{ hintText: t.hintText, filled: true, fillColor: '#FFFFFF', style: { minHeight: w(163), maxHeight: w(300), padding: w(16) } }}
           style={{ fontSize: sp(30), fontFamily: 'PingFang SC, PingFang, sans-serif' }}
-          inputRef={(el) => {
-            if (el && document.activeElement !== el) {
-              el.focus();
-              el.setSelectionRange(el.value.length, el.value.length);
-            }
-          }}
+          inputRef={field}
           autofocus
           textInputAction="done"
           maxLines={null}

@@ -13,7 +13,7 @@ import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
 import type { StatusValueModel } from '../../model/im_message_status';
 import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
-import { useRxs } from './card_fields';
+import { cardBodyStyle, useRxs } from './card_fields';
 
 const { w, sp } = VeskSizeExtension;
 const KXO = 'packages/qv_intelligent_assistant/assets/kxo/';
@@ -93,7 +93,7 @@ function SingleChoiceBody({ controller: c, message, onSubmit }: ChatTextSingleBu
     </>
   );
   return (
-    <div data-testid="single-choice-card" data-finished={finished}>
+    <div data-testid="single-choice-card" data-finished={finished} style={cardBodyStyle()}>
       {showList ? <MessageSingleCheckBox message={message} enabled={!finished} onChanged={() => {}} /> : null}
       {finished || invalid ? null : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), marginTop: w(16) }}>

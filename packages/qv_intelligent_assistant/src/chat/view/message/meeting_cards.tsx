@@ -12,7 +12,7 @@ import { EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
 import type { IMMessageStatus } from '../../model/im_message_status';
-import { bodyOf, useRxs } from './card_fields';
+import { bodyOf, cardBodyStyle, useRxs } from './card_fields';
 import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 
 const { w, sp } = VeskSizeExtension;
@@ -61,7 +61,7 @@ export function ChatScheduleTipWidget(props: MeetingCardProps) {
       {...props}
       associated
       body={() => (
-        <div data-testid="schedule-tip-card">
+        <div data-testid="schedule-tip-card" style={cardBodyStyle()}>
           {row(t.eventName, body?.meetingTopic ?? '', 2)}
           {row(t.p11, DateTimeUtils.tranFormatTime(body?.meetingTime), 1)}
         </div>
@@ -78,7 +78,7 @@ function SignInBody({ c, message, signInTapBlock }: { c: ChatBaseController; mes
   useRxs(c.isFinished);
   const t = VeskAppLocalizations.current;
   return (
-    <div data-testid="sign-in-card" data-finished={c.isFinished.value}>
+    <div data-testid="sign-in-card" data-finished={c.isFinished.value} style={cardBodyStyle()}>
       <Panel>{bodyOf(message)?.meetingInfo ?? ''}</Panel>
       <div style={{ marginTop: w(16) }}>
         {c.isFinished.value ? (
@@ -105,7 +105,7 @@ function MeetingStartBody({ c, message, meetingStartTapBlock, showSignDetailView
   const { signed, total } = signCounts(status);
   const finished = c.isFinished.value;
   return (
-    <div data-testid="meeting-start-card" data-finished={finished}>
+    <div data-testid="meeting-start-card" data-finished={finished} style={cardBodyStyle()}>
       <Panel>
         {bodyOf(message)?.meetingInfo ?? ''}
         <div style={{ color: '#999999', fontSize: sp(24), marginTop: w(8) }}>{t.meeting_tip1}</div>

@@ -16,7 +16,7 @@ import { VeskOverlay } from '../../common/vesk_overlay';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
 import type { StatusValueModel } from '../../model/im_message_status';
-import { bodyOf, useRxs } from './card_fields';
+import { bodyOf, cardBodyStyle, useRxs } from './card_fields';
 import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 import { ChatCoordinateDetailHandleType, ChatCoordinateDetailView } from './chat_coordinate_detail_view';
 import { ChatCustomInputWidget } from './chat_custom_input_widget';
@@ -264,7 +264,7 @@ function MultiCheckBody(props: MultiCheckBoxInputMessageProps & { controller: Ch
     </>
   );
   return (
-    <div data-testid="multi-check-card" data-finished={c.isFinished.value}>
+    <div data-testid="multi-check-card" data-finished={c.isFinished.value} style={cardBodyStyle()}>
       {coordination ? coordinationList : collect}
       {handling || c.isFinished.value ? null : <div data-testid="multi-check-submit" style={{ marginTop: w(20) }}>{EButtons.chatBoardButton(() => submitMultiCheck(message, c, props.submitInputAndCheckMsg), body?.buttonName ?? t.confirm2)}</div>}
       {c.preChooseList.value.length > 0 ? (
