@@ -666,7 +666,6 @@ export class VeskAppLocalizations {
   declare readonly yours: string;
   declare readonly yunlin_station: string;
   declare readonly zuoying_station: string;
-  declare readonly timeWheelEmptyTip: string;
 }
 
 defineStringMembers(
@@ -1100,7 +1099,6 @@ defineStringMembers(
     yours: "Yours",
     yunlin_station: "Yunlin Station",
     zuoying_station: "Zuoying Station",
-    timeWheelEmptyTip: "No time is left to choose on this day",
   },
   {},
 );

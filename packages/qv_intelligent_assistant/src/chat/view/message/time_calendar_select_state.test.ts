@@ -103,7 +103,7 @@ describe('time-point wheels with ten-minute marks on today', () => {
     state.confirm();
     expect(callBackWithTime).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('No time is left to choose on this day');
+    expect(toast).toHaveBeenCalledWith('The duration at the time is no longer sufficient');
   });
 
   it('the hour wheel keeps the minute index away from the current hour and resets it there', () => {

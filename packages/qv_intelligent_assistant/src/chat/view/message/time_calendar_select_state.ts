@@ -313,7 +313,7 @@ export class TimeCalendarSelectState {
     const left = this.value(this.leftData, this.leftSelectIndex);
     const right = this.value(this.rightData, this.rightSelectIndex);
     if (left === undefined || right === undefined) {
-      this.env.toast(this.t.timeWheelEmptyTip);
+      this.env.toast(this.t.time_range1);
       return;
     }
     if (this.currentMode === SelectorMode.time) {
