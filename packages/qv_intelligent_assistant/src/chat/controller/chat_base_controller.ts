@@ -20,7 +20,7 @@ import { MeetingTimeModel } from '../model/meeting_time_model';
 import { MeetingTypeKeyValueModel } from '../model/side_models';
 import { ChatMainService } from '../service/chat_main_service';
 import { legacyCardControllers } from '../view/message/date_time_range_widget';
-import { datePartOf, hoursAndMinutesOf, isEmptyValue, rangeTextOf, timePairOf, timePartOf } from './card_text_pieces';
+import { datePartOf, isEmptyValue, rangeTextOf, timePairOf, timePartOf } from './card_text_pieces';
 import { initialDateTimeRange, initialMixCheck, initialMultiCheckInput } from './chat_base_preparations';
 
 const S = () => VeskAppLocalizations.current;
