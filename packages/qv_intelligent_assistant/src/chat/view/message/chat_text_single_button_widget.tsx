@@ -63,16 +63,18 @@ export function submitSingleChoice(values: StatusValueModel[], confirmed: boolea
 }
 
 export interface ChatTextSingleButtonWidgetProps extends CardHooks {
-  message: ImMessage;
+  /** The card message (`imMessage` names the same one). */
+  message?: ImMessage;
   imMessage?: ImMessage;
   onSubmit: (values: StatusValueModel[], confirmed: boolean) => void;
 }
 
 export function ChatTextSingleButtonWidget(props: ChatTextSingleButtonWidgetProps) {
-  return <ChatBaseTextMessage message={props.message} floatToastClick={props.floatToastClick} contentWidget={(c) => <SingleChoiceBody controller={c} {...props} />} />;
+  const message = (props.message ?? props.imMessage)!;
+  return <ChatBaseTextMessage message={message} floatToastClick={props.floatToastClick} contentWidget={(c) => <SingleChoiceBody controller={c} message={message} onSubmit={props.onSubmit} />} />;
 }
 
-function SingleChoiceBody({ controller: c, message, onSubmit }: ChatTextSingleButtonWidgetProps & { controller: ChatBaseController }) {
+function SingleChoiceBody({ controller: c, message, onSubmit }: { controller: ChatBaseController; message: ImMessage; onSubmit: ChatTextSingleButtonWidgetProps['onSubmit'] }) {
   useRxs(c.isFinished, c.isInvalid, c.cardMessage, c.cardState);
   const t = VeskAppLocalizations.current;
   const kind = message.messageType;

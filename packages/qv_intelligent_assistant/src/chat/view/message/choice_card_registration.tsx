@@ -1,15 +1,16 @@
 /**
- * Registers the choice, meeting and selector views by the names the card-kind table and the pages
- * open them by, each fetched with its first use. The table hands its card actions with the message
- * already bound; the adapters turn them into the cards' callbacks and keep the message's card state
- * controller while the card is shown.
+ * Registers the choice, meeting and selector views by the names the message item view and the pages
+ * open them by, each fetched with its first use.
  */
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { assistantPages } from '../../common/assistant_pages';
 
 type Loaded = Record<string, ComponentType<never>>;
 
-const adapters = () => import('./choice_card_adapters');
+const singleChoice = () => import('./chat_text_single_button_widget');
+const multiCheck = () => import('./multi_check_box_input_message');
+const mixCheck = () => import('./chat_mix_check_message');
+const meeting = () => import('./meeting_cards');
 const selector = () => import('./time_calendar_select_widget');
 
 function lazyNamed(load: () => Promise<Loaded>, name: string): (props: object) => ReturnType<typeof createElement> {
@@ -17,18 +18,15 @@ function lazyNamed(load: () => Promise<Loaded>, name: string): (props: object) =
   return (props: object) => createElement(Suspense, { fallback: null }, createElement(Part, props));
 }
 
-export const CHOICE_CARD_VIEWS = [
-  'ChatTextSingleButtonWidget',
-  'MultiCheckBoxInputMessage',
-  'ChatMixCheckMessage',
-  'ChatScheduleTipWidget',
-  'ChatSignInWidget',
-  'ChatMeetingStartWidget',
-  'ChatMeetingSummary',
-  'ChatMeetingPendingWidget',
-  'ChatMeetingPendingConfirmWidget',
-  'ChatMeetingMessage',
-] as const;
+const MEETING_CARDS = ['ChatScheduleTipWidget', 'ChatSignInWidget', 'ChatMeetingStartWidget', 'ChatMeetingSummary', 'ChatMeetingPendingWidget', 'ChatMeetingPendingConfirmWidget', 'ChatMeetingMessage'];
+
+/** Card name → the chunk that holds it. */
+export const CHOICE_CARD_VIEWS: Record<string, () => Promise<unknown>> = {
+  ChatTextSingleButtonWidget: singleChoice,
+  MultiCheckBoxInputMessage: multiCheck,
+  ChatMixCheckMessage: mixCheck,
+  ...Object.fromEntries(MEETING_CARDS.map((name) => [name, meeting])),
+};
 
 let registered = false;
 
@@ -36,6 +34,6 @@ let registered = false;
 export function registerChoiceCardViews(): void {
   if (registered) return;
   registered = true;
-  for (const name of CHOICE_CARD_VIEWS) if (!assistantPages.has(name)) assistantPages.register(name, lazyNamed(adapters as unknown as () => Promise<Loaded>, name));
+  for (const [name, load] of Object.entries(CHOICE_CARD_VIEWS)) if (!assistantPages.has(name)) assistantPages.register(name, lazyNamed(load as () => Promise<Loaded>, name));
   if (!assistantPages.has('TimeCalendarSelectWidget')) assistantPages.register('TimeCalendarSelectWidget', lazyNamed(selector as unknown as () => Promise<Loaded>, 'TimeCalendarSelectEntry'));
 }
