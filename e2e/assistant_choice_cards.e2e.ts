@@ -65,6 +65,22 @@ describe('choice cards in Chromium', () => {
     await card.locator('[data-testid="mix-check-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
+  it('a failed coordination is ignored from its handling block and then shows the chosen method', async () => {
+    const { page } = h;
+    const card = row(page, 'legacy-multi-co-1');
+    await card.scrollIntoViewIfNeeded();
+    // A handling card lists the options without check boxes and has no submit button.
+    expect(await card.getByTestId('message-check-box').count()).toBe(2);
+    expect(await card.getByTestId('multi-check-submit').count()).toBe(0);
+    const before = submissions().length;
+    await card.getByTestId('coordinate-handle').first().click();
+    await expect.poll(() => submissions().length).toBe(before + 1);
+    expect(submissions().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-multi-co-1', value: [{ key: 'neglect', checked: true }] });
+    await card.getByTestId('coordinate-chosen-method').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await card.getByTestId('coordinate-handle').count()).toBe(0);
+    await shot(page, 'assistant-coordination-ignored');
+  });
+
   it('a meeting-time row takes a day and a range from the selector', async () => {
     const { page } = h;
     const card = row(page, 'legacy-mix-time-1');

@@ -74,6 +74,11 @@ export const LEGACY_CARD_MESSAGES: Array<{ messageId: string; kind: string; payl
     kind: 'singleCheckBox',
     payload: { messageType: 1, executeContext: { workitemId: 'W-sc-1' }, value: [{ key: 'a', value: '张三' }, { key: 'b', value: '李四', contactInformation: '研发部' }] },
   },
+  {
+    messageId: 'legacy-multi-co-1',
+    kind: 'multiCheckInput',
+    payload: { messageType: 12, taskType: 2, valueType: 'text', valueName: '地点', executeContext: { workitemId: 'W-mc-1', projectId: 'P-mc-1' }, value: [{ key: 'o1', value: '一号会议室' }, { key: 'o2', value: '二号会议室' }] },
+  },
   { messageId: 'legacy-mix-1', kind: 'mixCheck', payload: { messageType: 1, valueType: 'text', executeContext: { workitemId: 'W-mx-1' } } },
   {
     messageId: 'legacy-mix-time-1',

@@ -4,7 +4,7 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { ChatTextField, keyboardOf } from '../../base_widget/input_chat';
 import { ChatPopInputView } from './chat_pop_input_view';
-import { applyTimePick, pickerModesFor, timeRowText } from './meeting_time_select_widget';
+import { applyTimePick, pickerModesFor, timeRowText, type TimePick } from './meeting_time_select_widget';
 import { SelectorMode } from './time_calendar_select_state';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -19,7 +19,7 @@ describe('meeting time rows', () => {
     ['time', { kind: 'time', at: new Date(2024, 4, 6, 14, 5, 30) }, '2024/05/06', '14:05:30', '14:05:30'],
   ] as const)('a %s pick', (valueType, pick, dateStr, timeStr, shown) => {
     const row = { dateStr: null as string | null, timeStr: null as string | null, isChosen: false };
-    expect(applyTimePick(row, pick, valueType)).toBe(true);
+    expect(applyTimePick(row, pick as TimePick, valueType)).toBe(true);
     expect(row).toEqual({ dateStr, timeStr, isChosen: true });
     expect(timeRowText(valueType, row.dateStr, row.timeStr)).toEqual({ hint: false, text: shown });
   });
