@@ -92,6 +92,7 @@ describe('choice cards in Chromium', () => {
     // Days before the rule's earliest day are closed; the 29th is open.
     expect(await sheet.locator('[data-day="12-27"]').getAttribute('data-open')).toBe('false');
     await sheet.locator('[data-day="12-29"]').click();
+    await shot(page, 'assistant-calendar-day');
     await sheet.getByTestId('time-select-confirm').getByRole('button').click();
     await page.locator('[data-testid="time-calendar-select"][data-mode="timeRange"]').waitFor({ state: 'visible' });
     await shot(page, 'assistant-time-range-wheels');
