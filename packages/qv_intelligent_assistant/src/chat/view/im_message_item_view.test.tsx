@@ -123,7 +123,7 @@ describe('card of each kind and the callback it receives', () => {
   it('declining a friends card ends the project instead of submitting; confirming submits', async () => {
     const ports = collaboratePorts();
     const m = card('singleFriendsSelect', { executeContext: { projectId: 'P1' } });
-    const p = viewProps(m, { collaborate: ports });
+    const p = viewProps(m, { collaborate: ports as unknown as CollaboratePorts });
     const submit = _messageView(p)!.props.onSubmit as (o: unknown[], c: boolean) => void;
     submit([], false);
     await vi.waitFor(() => expect(ports.terminateWork).toHaveBeenCalledWith(['P1']));
@@ -157,7 +157,9 @@ describe('detail action', () => {
   });
 });
 
-function collaboratePorts(over: Partial<CollaboratePorts> = {}): CollaboratePorts & Record<string, ReturnType<typeof vi.fn>> {
+type Spied = Record<keyof CollaboratePorts | 'close', ReturnType<typeof vi.fn>>;
+
+function collaboratePorts(over: Partial<CollaboratePorts> = {}): Spied {
   const close = vi.fn();
   return {
     terminateWork: vi.fn(() => Promise.resolve({ state: true, data: null })),
@@ -173,7 +175,7 @@ function collaboratePorts(over: Partial<CollaboratePorts> = {}): CollaboratePort
 describe('ending the project', () => {
   it('without a project id: the toast and no request', async () => {
     const ports = collaboratePorts();
-    await collaborate(card('cooperation'), ports);
+    await collaborate(card('cooperation'), ports as unknown as CollaboratePorts);
     expect([ports.showToast.mock.calls[0][0], ports.terminateWork.mock.calls.length]).toEqual(['缺少projectId字段', 0]);
   });
 
@@ -185,7 +187,7 @@ describe('ending the project', () => {
   ])('%s: its own loading dialog closes exactly once', async (_n, over, refreshed, toast) => {
     const ports = collaboratePorts(over);
     const m = card('cooperation', { executeContext: { projectId: 'P1' } });
-    await collaborate(m, ports);
+    await collaborate(m, ports as unknown as CollaboratePorts);
     expect(ports.close).toHaveBeenCalledTimes(1);
     expect(ports.getMessageInfo.mock.calls.length > 0).toBe(refreshed);
     expect(ports.showToast.mock.calls.length > 0).toBe(toast);
