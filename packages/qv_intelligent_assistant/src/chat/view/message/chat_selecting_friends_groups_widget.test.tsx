@@ -68,11 +68,11 @@ describe('the overview', () => {
 
 describe('ContactItemCell', () => {
   it.each([
-    ['a name only', { name: 'Li Hua' }, 'Li Hua', 'HUA'],
-    ['a team and a name', { name: 'Li Hua', teamName: 'Sales' }, 'Sales', 'HUA'],
-  ])('%s', (_, init, shown) => {
+    ['a name only', { name: '李小华' }, '李小华'],
+    ['a team and a name', { name: '李小华', teamName: '销售组' }, '销售组'],
+  ])('%s: the text, and initials from the name', (_, init, shown) => {
     render(<ContactItemCell entry={entry(init)} onTap={() => {}} />);
-    expect(screen.getByTestId('contact-item-cell').textContent).toContain(shown);
+    expect([screen.getByTestId('contact-item-cell').textContent?.endsWith(shown), screen.getByTestId('avatar-header').textContent]).toEqual([true, '小华']);
   });
 
   it('highlights the user id inside the text and marks the radio', () => {

@@ -3,7 +3,7 @@
  * chips (two rows at most, the rest through "All"), the friends-and-groups sheet to change it,
  * removal in two taps, and the mark-important sheet for cards that ask for people.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Get, GetxController, Rx, useRx } from 'app_platform';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { MeetingInputModel } from '../../../model/legacy_card_models';
