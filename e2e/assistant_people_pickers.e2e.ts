@@ -44,22 +44,22 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     await sheet.getByTestId('friends-tab-1').click();
     await sheet.getByTestId('e-search-bar-field').fill('巡检');
     const groups = page.locator('[data-testid="groups-row"]');
-    await expect.poll(() => groups.count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => groups.count(), { timeout: 10_000 }).toBe(1);
     const searched = h.server.requests.filter((r) => r.path === '/api/im/v1/open/member/searchTeam').map((r) => (r.body as { teamNameInfo: string; pagesize: string }));
     expect(searched.at(-1)).toMatchObject({ teamNameInfo: '巡检', pagesize: '10' });
     await groups.first().locator('.adm-checkbox').click();
-    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组']);
+    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组·李华']);
     await shot(page, 'assistant-friends-groups-sheet');
 
     await sheet.getByTestId('friends-groups-confirm').click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组']);
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组·李华']);
     await shot(page, 'assistant-people-card');
     await page.getByTestId('people-card-submit').click();
     const sent = JSON.parse(await page.getByTestId('people-card-sent').innerText()) as unknown[];
     expect(sent).toEqual([
       { id: 'D100', inputText: '市场部', isGroup: true, isOrganization: true },
-      { id: 'T100', inputText: '巡检组', isGroup: true, isOrganization: false },
+      { id: 'T1', inputText: '巡检组·李华', isGroup: true, isOrganization: false },
     ]);
   });
 

@@ -30,8 +30,9 @@ describe('people searches', () => {
 
   it.each([
     [1, '', 10],
-    [3, '', 4],
-    [1, '巡检', 2],
+    [3, '', 3],
+    [1, '巡检', 1],
+    [1, '研发', 4],
   ])('chat groups: page %i of "%s" has %i', async (pagenum, teamNameInfo, count) => {
     const reply = await post('/api/im/v1/open/member/searchTeam', { userId: 'U1', locale: 'zh_CN', pagenum, teamNameInfo, pagesize: '10' });
     expect([reply.status, reply.response.teams.length]).toEqual([200, count]);

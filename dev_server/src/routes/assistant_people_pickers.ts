@@ -50,18 +50,24 @@ export const BUSINESS_CLIENTS: Json[] = [
 ];
 
 export const SEARCH_TEAM_PATH = '/api/im/v1/open/member/searchTeam';
-const TEAM_NAMES = ['巡检组', '销售周会群', '研发一部', '研发二部', '财务对账群', '质量改进小组', '华南客户服务群', '新品发布筹备组', '年会筹备组', '采购协同群', '安全生产群', '设备维护群'];
+const TEAM_NAMES = ['销售周会群', '研发一部', '研发二部', '财务对账群', '质量改进小组', '华南客户服务群', '新品发布筹备组', '年会筹备组', '采购协同群', '安全生产群', '设备维护群'];
 
-/** 24 chat groups of the messaging service: two of each name kind ("巡检组" and "巡检组二期"), so a page of ten pages on. */
-export const TEAMS: Json[] = TEAM_NAMES.flatMap((name, i) =>
-  [name, `${name}二期`].map((teamName, j) => ({
-    tid: `T${String(100 + i * 2 + j)}`,
-    teamName,
-    tname: teamName,
-    avatar: '',
-    members: SEARCH_PEOPLE.slice((i * 2 + j) * 3, (i * 2 + j) * 3 + 3).map((p) => ({ userId: p.userId, accId: `acc_${String(p.userId)}`, userName: p.name, avatar: '' })),
-  })),
-);
+const teamOf = (tid: string, teamName: string, k: number): Json => ({
+  tid,
+  teamName,
+  tname: teamName,
+  avatar: '',
+  members: SEARCH_PEOPLE.slice(k * 3, k * 3 + 3).map((p) => ({ userId: p.userId, accId: `acc_${String(p.userId)}`, userName: p.name, avatar: '' })),
+});
+
+/**
+ * 23 chat groups of the messaging service, so a page of ten pages on: the inspection group T1 (the
+ * only one "巡检" or "李" finds, as the kit's pickers expect), then two of each other name kind.
+ */
+export const TEAMS: Json[] = [
+  teamOf('T1', '巡检组·李华', 0),
+  ...TEAM_NAMES.flatMap((name, i) => [name, `${name}二期`].map((teamName, j) => teamOf(`T${String(100 + i * 2 + j)}`, teamName, i * 2 + j + 1))),
+];
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const positive = (v: unknown, fallback: number) => {
@@ -108,10 +114,14 @@ function answerOf(path: string, body: unknown): Json | undefined {
  * and page read from the dispatched query), organisational persons and business clients, each
  * filtered by the keyword and paged by 99; and the messaging service's chat groups by name, ten a page. Failures come from the fault table, by path.
  */
-export function assistantPeoplePickerRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function assistantPeoplePickerRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  // Answers a test adds to the fixtures at run time take precedence over these searches.
+  const fromFiles = new Set<unknown>(ctx.fixtures);
+  const addedLater = (path: string) => ctx.fixtures.some((f) => !fromFiles.has(f) && f.method === 'POST' && f.path === path);
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'POST') return;
     const path = req.url.split('?')[0]!;
+    if (addedLater(path)) return;
     const data = answerOf(path, req.body);
     if (data === undefined) return;
     // The messaging service answers {status, response}; the adapter services the assistant envelope.
