@@ -81,3 +81,30 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     }
   });
 });
+
+describe('common search page in Chromium', () => {
+  it('searches people to notify after the typing stops, with the keyword encoded, and hands the choice back', async () => {
+    const { page } = h;
+    await openPeopleCard(page);
+    await page.getByTestId('search-notify').click();
+    const field = page.getByTestId('common-search-field');
+    await field.waitFor({ state: 'visible', timeout: 10_000 });
+    await field.pressSequentially('张', { delay: 30 });
+    const rows = page.getByTestId('common-search-row');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(12);
+    const dispatched = h.server.requests.filter((r) => r.path === '/kwaAdapter/dispatch').map((r) => (r.body as { dispatchUrl?: string }).dispatchUrl ?? '');
+    expect(dispatched.filter((u) => u.startsWith('/gp/form/param/notify_personnel'))).toEqual([`/gp/form/param/notify_personnel?content=${encodeURIComponent('张')}&pageNum=1&pageSize=99`]);
+    expect(await rows.first().locator('[data-highlight]').first().innerText()).toBe('张');
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await expect.poll(() => page.getByTestId('common-search-save').innerText()).toMatch(/\(2\)$/);
+    await shot(page, 'assistant-common-search');
+    await page.getByTestId('common-search-save').click();
+    const picked = JSON.parse(await page.getByTestId('search-picked').innerText()) as Array<{ id: string; title: string }>;
+    expect(picked.map((p) => [p.id, p.title])).toEqual([
+      ['E3001', '张伟'],
+      ['E3002', '张芳'],
+    ]);
+  });
+});
+
