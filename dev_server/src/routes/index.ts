@@ -46,6 +46,7 @@ import { homeIconRoutes } from './home_icons';
 import { homeComponentRoutes } from './home_components';
 import { milestoneTaskRoutes } from './milestone_tasks';
 import { userColumnRoutes } from './user_columns';
+import { assistantOrgTreeRoutes } from './assistant_org_tree';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -96,6 +97,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   homeComponentRoutes,
   milestoneTaskRoutes,
   userColumnRoutes,
+  assistantOrgTreeRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
