@@ -4,7 +4,7 @@
  * fixed heights, so the group offsets the `SuspensionView` works out match the scroll positions.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { GroupedVirtuoso } from 'react-virtuoso';
+import { GroupedVirtuoso, type LogLevel } from 'react-virtuoso';
 import { SuspensionUtil, type ISuspensionBean } from './az_common';
 import { IndexBarDetails, type IndexBarTouchHandler } from './index_bar';
 import { AzScrollController, SuspensionView } from './suspension_view';
@@ -58,7 +58,7 @@ export function AzListView<T extends ISuspensionBean>({ dataList, itemBuilder, s
       groupCounts={groups.map((g) => g.count)}
       fixedItemHeight={itemHeight}
       // A leading run without a tag has a header of no height; the list would report it.
-      logLevel={leadingWithoutHeader ? 4 : undefined}
+      logLevel={leadingWithoutHeader ? (4 as LogLevel) : undefined}
       groupContent={(g) => (groups[g].header ? <div style={{ height: susHeight, overflow: 'hidden' }}>{susItemBuilder(groups[g].tag)}</div> : <div style={{ height: 0 }} />)}
       itemContent={(i) => <div style={{ height: itemHeight, overflow: 'hidden' }}>{itemBuilder(entries[i], i)}</div>}
     />
