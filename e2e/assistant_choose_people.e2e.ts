@@ -35,7 +35,7 @@ describe('choose-people picker', () => {
     expect(await picker.locator('[data-org-check-all]').count()).toBe(0);
     await picker.locator('[data-org-row="D110"]').click();
     await picker.locator('[data-org-row="D112"]').waitFor();
-    expect(await picker.locator('[data-org-crumb]').allInnerTexts()).toEqual(['Organization', '研发中心', '移动开发部']);
+    expect(await picker.locator('[data-org-crumb]').allInnerTexts()).toEqual(['组织', '研发中心', '移动开发部']);
     await picker.locator('[data-org-check-all]').waitFor();
 
     await picker.locator('[data-org-check="D112"]').check();
@@ -76,18 +76,18 @@ describe('mark-important sheet', () => {
     expect(await sheet.locator('[data-az-header]').first().innerText()).toBe('A');
     expect(await sheet.locator('[data-important-chip]').allInnerTexts()).toEqual(['孙丽']);
 
-    await sheet.locator('[data-mark-important-row="U0003"]').click();
+    await sheet.locator('[data-mark-important-row="U1301"]').click();
     await sheet.locator('[data-mark-important-row="U3001"]').click();
-    expect(await sheet.locator('[data-important-chip]').allInnerTexts()).toEqual(['孙丽', '赵敏', 'Alice']);
+    expect(await sheet.locator('[data-important-chip]').allInnerTexts()).toEqual(['孙丽', '陈静', 'Alice']);
     await shot(page, 'assistant-mark-important');
 
     await sheet.getByTestId('e-search-bar-field').fill('钱');
     await expect.poll(() => sheet.locator('[data-mark-important-row]').count()).toBe(1);
     await sheet.getByTestId('e-search-bar-field').fill('nobody');
-    await sheet.getByText('User does not exist').waitFor();
+    await sheet.getByText('用户不存在').waitFor();
 
     await sheet.locator('[data-bottom-button="enabled"]').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('last-choice').innerText()).toBe('孙丽,赵敏,Alice');
+    expect(await page.getByTestId('last-choice').innerText()).toBe('孙丽,陈静,Alice');
   });
 });

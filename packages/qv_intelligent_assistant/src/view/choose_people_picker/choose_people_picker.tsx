@@ -177,4 +177,4 @@ export function showChoosePeoplePicker(onConfirm: (list: DepartmentPersonModel[]
   void showSheet<void>((close) => <ChoosePeoplePicker onConfirm={onConfirm} selectedList={selectedList} close={() => close()} />);
 }
 
-export const ChoosePeoplePickerApi = { show: showChoosePeoplePicker };
+ChoosePeoplePicker.show = showChoosePeoplePicker;

@@ -79,6 +79,12 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
     if (crumbs.current) crumbs.current.scrollLeft = crumbs.current.scrollWidth;
   });
 
+  // The box shows the value it stored in the node at once; the report follows when the persons are in.
+  const tick = (node: DepartmentPersonModel, value: boolean) => {
+    void page._checkBoxClick(node, value);
+    rebuild((n) => n + 1);
+  };
+
   page._configData();
   if (page._dataList.length === 0) return <OrganizationEmptyView />;
 
@@ -88,7 +94,7 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
     node.isDepartment ? (
       <div key={`d-${node.id}-${i}`}>
         <div data-org-row={node.id} role="button" onClick={() => void page._selectListDepartment(node)} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), cursor: 'pointer' }}>
-          <CheckBox testId={node.id} checked={node.isChecked} onChange={(v) => void page._checkBoxClick(node, v)} />
+          <CheckBox testId={node.id} checked={node.isChecked} onChange={(v) => tick(node, v)} />
           <div style={{ flex: 1, minWidth: 0, fontSize: sp(30), color: '#1A1A1A', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{node.name}</div>
           <span style={{ marginRight: w(30), display: 'inline-flex' }}>{arrow}</span>
         </div>
@@ -97,7 +103,7 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
     ) : (
       <div key={`p-${node.id}-${i}`}>
         <div data-org-row={node.id} style={{ display: 'flex', alignItems: 'center', minHeight: w(120) }}>
-          <CheckBox testId={node.id} checked={node.isChecked} onChange={(v) => void page._checkBoxClick(node, v)} />
+          <CheckBox testId={node.id} checked={node.isChecked} onChange={(v) => tick(node, v)} />
           <AvatarHeader size={w(70)} name={node.name} avatar={node.avatar} backgroundColor={0xff8eaaff} />
           <div style={{ marginLeft: w(20), minWidth: 0 }}>
             <div style={{ fontSize: sp(30), color: '#1A1A1A' }}>{node.name}</div>
@@ -124,7 +130,10 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
       {page.showsCheckAll ? (
         <div style={{ flex: 'none' }}>
           <label data-org-check-all style={{ display: 'flex', alignItems: 'center', minHeight: w(100), fontSize: sp(30) }}>
-            <CheckBox testId="all" checked={page._isAllSelected} onChange={(v) => void page._selectAllButtonClick(v)} />
+            <CheckBox testId="all" checked={page._isAllSelected} onChange={(v) => {
+              void page._selectAllButtonClick(v);
+              rebuild((n) => n + 1);
+            }} />
             {t.Check_All}
           </label>
           {divider}

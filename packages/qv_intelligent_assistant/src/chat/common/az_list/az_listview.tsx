@@ -57,6 +57,7 @@ export function AzListView<T extends ISuspensionBean>({ dataList, itemBuilder, s
       scrollerRef={scrollController.attach}
       groupCounts={groups.map((g) => g.count)}
       fixedItemHeight={itemHeight}
+      fixedGroupHeight={leadingWithoutHeader ? undefined : susHeight}
       // A leading run without a tag has a header of no height; the list would report it.
       logLevel={leadingWithoutHeader ? (4 as LogLevel) : undefined}
       groupContent={(g) => (groups[g].header ? <div style={{ height: susHeight, overflow: 'hidden' }}>{susItemBuilder(groups[g].tag)}</div> : <div style={{ height: 0 }} />)}
