@@ -47,6 +47,7 @@ import { homeComponentRoutes } from './home_components';
 import { milestoneTaskRoutes } from './milestone_tasks';
 import { userColumnRoutes } from './user_columns';
 import { assistantOrgTreeRoutes } from './assistant_org_tree';
+import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -98,6 +99,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   milestoneTaskRoutes,
   userColumnRoutes,
   assistantOrgTreeRoutes,
+  assistantPeoplePickerRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
