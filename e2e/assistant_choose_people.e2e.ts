@@ -27,7 +27,7 @@ describe('choose-people picker', () => {
     expect(await picker.locator('[data-org-breadcrumb]').count()).toBe(0);
 
     await picker.locator('[data-org-check="D200"]').check();
-    await picker.locator('[data-picker-chip="销售中心(2)"]').waitFor();
+    await picker.getByTestId('people-chip').filter({ hasText: '销售中心(2)' }).waitFor();
     expect(await picker.locator('[data-picker-confirm]').getAttribute('data-picker-confirm')).toBe('enabled');
 
     await picker.locator('[data-org-row="D100"]').click();
@@ -39,7 +39,7 @@ describe('choose-people picker', () => {
     await picker.locator('[data-org-check-all]').waitFor();
 
     await picker.locator('[data-org-check="D112"]').check();
-    await picker.locator('[data-picker-chip="Android组(3)"]').waitFor();
+    await picker.getByTestId('people-chip').filter({ hasText: 'Android组(3)' }).waitFor();
     expect(bodiesOf('/kwaAdapter/user/department/emp/data').at(-1)).toEqual({ isIncludeIM: '0', depts: ['D112', 'D113'] });
     await shot(page, 'assistant-choose-people-picker');
 
@@ -47,10 +47,21 @@ describe('choose-people picker', () => {
     await picker.locator('[data-org-row="D200"]').waitFor();
     await expect.poll(() => picker.locator('[data-org-check="D200"]').isChecked()).toBe(true);
 
+    // The search page opens with the selection and saves its whole list back into the picker.
+    await picker.locator('[data-picker-search]').click();
+    const search = page.getByTestId('common-search-page');
+    await search.waitFor();
+    await search.getByTestId('common-search-field').fill('李娜');
+    await search.getByTestId('common-search-row').filter({ hasText: '李娜' }).first().click({ timeout: 15_000 });
+    await search.getByTestId('common-search-save').click();
+    await search.waitFor({ state: 'detached' });
+    await picker.getByTestId('people-chip').filter({ hasText: '李娜' }).waitFor();
+
     await picker.locator('[data-picker-confirm]').click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('attendee-box').innerText()).toContain('销售中心(2)');
     expect(await page.getByTestId('attendee-box').innerText()).toContain('Android组(3)');
+    expect(await page.getByTestId('attendee-box').innerText()).toContain('李娜');
   });
 
   it('cancel leaves the meeting page as it was', async () => {

@@ -7,11 +7,13 @@
 import { useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { VeskAppLocalizations } from '../../generated/l10n';
-import { CommonSearchModel } from '../../chat/common/search/common_search_model';
 import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
-import { AssistantImage, assistantPages, assistantView } from '../../chat/common/assistant_pages';
-import { pickFromPage } from '../../chat/page/page_pickers';
+import { AssistantImage } from '../../chat/common/assistant_pages';
+import { ChatSelectPeopleWidget } from '../../chat/base_widget/chat_select_people_widget';
+import { CommonSearchPage, type CommonSearchPageProps } from '../../chat/common/search/common_search_page';
+import { QVChooseType, QVSearchSceneType } from '../../chat/model/vesk_chat_message_model';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
+import { VeskOverlay, type OverlayHandle } from '../../chat/common/vesk_overlay';
 import { TopBarChoiceItem } from '../../record/model/top_bar_choice_item';
 import { ChoosePeoplePickerState } from './choose_people_picker_state';
 import { GroupSelectionPage, OrganizationalSelectionPage } from './organizational_selection_page';
@@ -24,21 +26,18 @@ export interface ChoosePeoplePickerProps {
 }
 
 const SEARCH_GLYPH = String.fromCodePoint(0xe66d);
-
-/** The chips of the chosen entries: the shared strip when it is there, else plain chips with a remove mark. */
-function SelectedStrip({ list, onDelete }: { list: CommonSearchModel[]; onDelete: (m: CommonSearchModel) => void }) {
-  if (assistantPages.has('ChatSelectPeopleWidget')) return <>{assistantView('ChatSelectPeopleWidget', { selectedList: list, onDelete })}</>;
-  return (
-    <div data-picker-chips style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), padding: `${w(8)}px ${w(30)}px` }}>
-      {list.map((m, i) => (
-        <span key={`${m.id}-${i}`} data-picker-chip={m.title} style={{ display: 'inline-flex', alignItems: 'center', height: w(56), padding: `0 ${w(20)}px`, borderRadius: w(28), background: '#EEF1FF', fontSize: sp(26) }}>
-          {m.title}
-          <span role="button" data-picker-chip-remove={m.id} onClick={() => onDelete(m)} style={{ marginLeft: w(10), color: '#999999', cursor: 'pointer' }}>
-            ×
-          </span>
-        </span>
-      ))}
-    </div>
+/**
+ * Opens the common search page as a full page above the sheet (a layer of the overlay stack, so it
+ * covers the sheet it came from); it hands the saved choice to `onSelected` and closes itself.
+ */
+function pushSearchPage(props: CommonSearchPageProps): void {
+  const handle: OverlayHandle | undefined = VeskOverlay.show(
+    () => (
+      <div data-picker-search-page style={{ position: 'fixed', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+        <CommonSearchPage {...props} onClose={() => handle?.close()} />
+      </div>
+    ),
+    { alignment: 'topCenter', animation: 'none', maskColor: 'transparent', maskTap: 'ignore' },
   );
 }
 
@@ -62,25 +61,18 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
     onConfirm(state._selectedList);
     close();
   };
-  const turnToSearch = async () => {
-    const onSelected = (models: CommonSearchModel[]) => {
-      state._dealSearchModels(models);
-      redraw();
-    };
-    let handed = false;
-    const popped = await pickFromPage<unknown>('CommonSearchPage', {
-      sceneType: 'ChooseOrganization',
-      chooseType: 'Multiple',
+  const turnToSearch = () =>
+    pushSearchPage({
+      sceneType: QVSearchSceneType.ChooseOrganization,
+      chooseType: QVChooseType.Multiple,
       pageTitle: '',
       searchHint: t.Search_for_person_name_job_number,
       selectedList: state._getSelectedModelList(),
-      onSelected: (models: CommonSearchModel[]) => {
-        handed = true;
-        onSelected(models);
+      onSelected: (choice) => {
+        state._dealSearchModels(Array.isArray(choice) ? choice : [choice]);
+        redraw();
       },
     });
-    if (!handed && Array.isArray(popped)) onSelected(popped.filter((m): m is CommonSearchModel => m instanceof CommonSearchModel));
-  };
 
   const selected = state._getSelectedModelList();
   const pages: ReactNode[] = [
@@ -119,7 +111,7 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
       <div
         role="button"
         data-picker-search
-        onClick={() => void turnToSearch()}
+        onClick={turnToSearch}
         style={{ display: 'flex', alignItems: 'center', margin: `0 ${w(30)}px`, height: w(72), borderRadius: w(36), background: '#F3F2F9', padding: `0 ${w(24)}px`, color: '#999999', fontSize: sp(28), cursor: 'pointer', flex: 'none' }}
       >
         <span style={{ fontFamily: 'QueltaIcons', marginRight: w(12), fontSize: sp(30) }}>{SEARCH_GLYPH}</span>
@@ -143,8 +135,8 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
           ) : null}
         </div>
         {selected.length > 0 ? (
-          <SelectedStrip
-            list={selected}
+          <ChatSelectPeopleWidget
+            selectedList={selected}
             onDelete={(m) => {
               state._removeDepartmentOrPerson(m);
               redraw();
