@@ -30,8 +30,7 @@ const dept = (id: string, name: string, level: number, sid: number, parentSid: n
 
 export const ORG_TREE: Department[] = [
   dept('D100', '研发中心', 1, 100, 0, [
-    dept('D110', '移动开发部', 2, 110, 100, [dept('D111', 'iOS组', 3, 111, 110), dept('D112', 'Android组', 3, 112, 110, [dept('D113', '测试组', 4, 113, 112)])]),
-    dept('D120', '平台部', 2, 120, 100),
+    dept('D110', '移动开发部', 2, 110, 100, [dept('D111', 'iOS组', 3, 111, 110), dept('D112', 'Android组', 3, 112, 110, [dept('D113', '测试组', 4, 113, 112)]), dept('D120', '平台组', 3, 120, 110)]),
   ]),
   dept('D200', '销售中心', 1, 200, 0),
 ];

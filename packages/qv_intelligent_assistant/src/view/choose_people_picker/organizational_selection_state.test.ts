@@ -73,7 +73,7 @@ describe('walking the tree', () => {
     void page._selectListDepartment(row(page, 'D100'));
     expect(requests[0].data).toEqual({ isIncludeIM: '0', depts: ['D100'] });
     await flush();
-    expect([ids(page._dataList), crumbs(), page.showsCheckAll]).toEqual([['D110', 'D120', 'E1001', 'E1003'], ['Organization', '研发中心'], false]);
+    expect([ids(page._dataList), crumbs(), page.showsCheckAll]).toEqual([['D110', 'E1001', 'E1003'], ['Organization', '研发中心'], false]);
 
     void page._selectListDepartment(row(page, 'D110'));
     await flush();
@@ -94,9 +94,11 @@ describe('walking the tree', () => {
     const { page, flush } = await top();
     void page._selectListDepartment(row(page, 'D100'));
     await flush();
+    void page._selectListDepartment(row(page, 'D110'));
+    await flush();
     void page._selectListDepartment(row(page, 'D120'));
     await flush();
-    expect(ids(page._dataList)).toEqual(['D110', 'D120', 'E1001', 'E1003']);
+    expect(ids(page._dataList)).toEqual(['D111', 'D112', 'D120']);
   });
 
   it('drops a persons reply for a level already left', async () => {
@@ -134,18 +136,16 @@ describe('ticks and check marks', () => {
     const { page, flush } = await top();
     void page._selectListDepartment(row(page, 'D100'));
     await flush();
-    const chosen = row(page, 'D110');
-    chosen.personList = [new DepartmentPersonModel({ id: 'E1003' })];
-    page._selectedDataUpdate([chosen, new DepartmentPersonModel({ id: 'E1001' })]);
+    const chosen = new DepartmentPersonModel({ id: 'D100', isDepartment: true, subDepartmentList: [row(page, 'D110')], personList: [new DepartmentPersonModel({ id: 'E1003' })] });
+    page._selectedDataUpdate([chosen]);
     page._configData();
     expect(page._dataList.map((n) => [n.id, n.isChecked])).toEqual([
       ['D110', true],
-      ['D120', false],
-      ['E1001', true],
+      ['E1001', false],
       ['E1003', true],
     ]);
     expect(page._isAllSelected).toBe(false);
-    page._selectedDataUpdate([chosen, row(page, 'D120'), new DepartmentPersonModel({ id: 'E1001' })]);
+    page._selectedDataUpdate([chosen, new DepartmentPersonModel({ id: 'E1001' })]);
     page._configData();
     expect(page._isAllSelected).toBe(true);
   });
@@ -173,6 +173,7 @@ describe('ticks and check marks', () => {
     expect(log.reports.at(-1)!.map((n) => [n.id, n.isChecked, ids(n.personList ?? [])])).toEqual([
       ['D111', true, ['E1101', 'E1102']],
       ['D112', true, ['E1201']],
+      ['D120', true, []],
     ]);
   });
 });
