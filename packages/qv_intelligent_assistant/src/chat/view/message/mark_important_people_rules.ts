@@ -3,13 +3,23 @@
  * (copies, so the card's entries are never changed), the people shown (all or the search hits) and
  * the starred people in starring order.
  */
-import { MeetingInputModel, type MeetingInputEntry } from '../../../model/legacy_card_models';
+import type { MeetingInputEntry } from '../../../model/legacy_card_models';
 import { SuspensionUtil } from '../../common/az_list/az_common';
 
 /** Plain equality of user ids: two entries that both lack one count as the same person. */
-const sameUser = (a: MeetingInputEntry, userId: string | null | undefined) => (a.userId ?? null) === (userId ?? null);
-const holds = (list: readonly MeetingInputEntry[], userId: string | null | undefined) => list.some((e) => sameUser(e, userId));
-const copyOf = (entry: MeetingInputEntry): MeetingInputModel => MeetingInputModel.fromJson(entry.toJson());
+const userKey = (userId: string | null | undefined): string | null => userId ?? null;
+const userIdsOf = (list: readonly MeetingInputEntry[]) => new Set(list.map((e) => userKey(e.userId)));
+const NESTED = ['groupMembers', 'emps', 'members'] as const;
+
+/** A deep copy with every field of the entry (what writing it out and reading it back gives, without the round trip). */
+function copyOf(entry: MeetingInputEntry): MeetingInputEntry {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as MeetingInputEntry, entry);
+  for (const key of NESTED) {
+    const list = entry[key];
+    if (Array.isArray(list)) copy[key] = list.map(copyOf);
+  }
+  return copy;
+}
 
 export class GroupPersonListState {
   allPeople: MeetingInputEntry[] = [];
@@ -23,18 +33,24 @@ export class GroupPersonListState {
   _handleDataSource(dataSource: readonly MeetingInputEntry[]): void {
     this.shownPeople = [];
     this.allPeople = [];
+    const chosen = userIdsOf(dataSource);
+    const listed = new Set<string | null>();
+    const add = (entry: MeetingInputEntry) => {
+      this.allPeople.push(entry);
+      listed.add(userKey(entry.userId));
+    };
     for (const e of dataSource) {
       if (e.isOrganization !== true) {
         for (const member of e.members ?? []) {
           const c = copyOf(member);
-          if (holds(this.allPeople, c.userId) || holds(dataSource, c.userId)) continue;
+          if (listed.has(userKey(c.userId)) || chosen.has(userKey(c.userId))) continue;
           c.inputText = c.userName;
           c.markPeopleFromGroup = true;
-          this.allPeople.push(c);
+          add(c);
         }
         continue;
       }
-      this.processingOrganizationalData(e, dataSource);
+      this.processingOrganizationalData(e, chosen, listed, add);
     }
     SuspensionUtil.sortListBySuspensionTag(this.allPeople);
     if (this.allPeople.some((p) => p.markImportantPeople === true)) this.hadMarkedPeople = true;
@@ -43,14 +59,14 @@ export class GroupPersonListState {
   }
 
   /** A person joins as they are; a department joins with its employees that are not chosen on their own. */
-  processingOrganizationalData(e: MeetingInputEntry, dataSource: readonly MeetingInputEntry[]): void {
+  processingOrganizationalData(e: MeetingInputEntry, chosen: ReadonlySet<string | null>, listed: ReadonlySet<string | null>, add: (entry: MeetingInputEntry) => void): void {
     const c = copyOf(e);
-    if (holds(this.allPeople, c.userId)) return;
+    if (listed.has(userKey(c.userId))) return;
     const emps = c.emps ?? [];
     if (emps.length > 0) {
-      for (const employee of emps) if (!holds(dataSource, employee.userId)) this.allPeople.push(employee);
+      for (const employee of emps) if (!chosen.has(userKey(employee.userId))) add(employee);
     } else {
-      this.allPeople.push(c);
+      add(c);
     }
   }
 
