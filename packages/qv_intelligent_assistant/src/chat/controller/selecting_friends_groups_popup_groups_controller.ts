@@ -13,7 +13,10 @@ const TAG = 'GroupsController';
 export const SELECT_GROUP_TAG = 'select_group_all';
 export const GROUPS_PAGE_SIZE = 10;
 
-/** One page of teams: the list (possibly absent) on success, undefined on a failure or an empty answer. */
+/**
+ * One page of teams: the list (null when the answer has none) on success, undefined on a failure.
+ * An answer with an empty response settles nothing, so it changes nothing.
+ */
 export type SearchTeams = (page: number, teamNameInfo: string) => Promise<unknown[] | null | undefined>;
 
 export const searchTeams: SearchTeams = (page, name) =>
@@ -24,10 +27,8 @@ export const searchTeams: SearchTeams = (page, name) =>
       settled = true;
       resolve(v);
     };
-    KxoApiProvider.getOpenMemberSearchTeam(() => settle(undefined), page, name, (teams) => settle(Array.isArray(teams) ? teams : null)).then(
-      () => settle(undefined),
-      () => settle(undefined),
-    );
+    // The request may complete before its answer arrives: only the two actions settle.
+    KxoApiProvider.getOpenMemberSearchTeam(() => settle(undefined), page, name, (teams) => settle(Array.isArray(teams) ? teams : null)).catch(() => settle(undefined));
   });
 
 export class SelectingFriendsGroupsPopupGroupsController extends BaseRefreshController<BaseService, MeetingInputModel> {

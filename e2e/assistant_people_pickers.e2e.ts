@@ -1,0 +1,83 @@
+/**
+ * The assistant's people pickers in Chromium: the people card's friends-and-groups sheet (a whole
+ * department and a searched chat group, confirmed and submitted), and the stored organisation tree
+ * shown at once on the next opening.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const TREE_PATH = '/kwaAdapter/user/employee/department/data';
+
+/** Opens the development page of the people card. */
+async function openPeopleCard(page: Page): Promise<void> {
+  await openAppRoute(page, h.server.url, '/vesk_people_pickers');
+  await page.getByTestId('chat-selecting-people-groups').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Opens the friends-and-groups sheet from the card's choice box. */
+async function openSheet(page: Page) {
+  await page.getByTestId('people-choice-box').click();
+  const sheet = page.getByTestId('friends-groups-popup');
+  await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  return sheet;
+}
+
+/** The organisation row of a department or top-level person. */
+const orgRow = (page: Page, id: string) => page.locator(`[data-testid="organization-row"][data-id="${id}"]`);
+
+describe('people card and friends-and-groups sheet in Chromium', () => {
+  it('ticks a department and a searched chat group, confirms and submits them', async () => {
+    const { page } = h;
+    await openPeopleCard(page);
+    const sheet = await openSheet(page);
+    await orgRow(page, 'D100').waitFor({ state: 'visible', timeout: 10_000 });
+    await orgRow(page, 'D100').locator('.adm-checkbox').first().click();
+    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部']);
+
+    await sheet.getByTestId('friends-tab-1').click();
+    await sheet.getByTestId('e-search-bar-field').fill('巡检');
+    const groups = page.locator('[data-testid="groups-row"]');
+    await expect.poll(() => groups.count(), { timeout: 10_000 }).toBe(2);
+    const searched = h.server.requests.filter((r) => r.path === '/api/im/v1/open/member/searchTeam').map((r) => (r.body as { teamNameInfo: string; pagesize: string }));
+    expect(searched.at(-1)).toMatchObject({ teamNameInfo: '巡检', pagesize: '10' });
+    await groups.first().locator('.adm-checkbox').click();
+    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组']);
+    await shot(page, 'assistant-friends-groups-sheet');
+
+    await sheet.getByTestId('friends-groups-confirm').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组']);
+    await shot(page, 'assistant-people-card');
+    await page.getByTestId('people-card-submit').click();
+    const sent = JSON.parse(await page.getByTestId('people-card-sent').innerText()) as unknown[];
+    expect(sent).toEqual([
+      { id: 'D100', inputText: '市场部', isGroup: true, isOrganization: true },
+      { id: 'T100', inputText: '巡检组', isGroup: true, isOrganization: false },
+    ]);
+  });
+
+  it('reopened, the sheet shows the stored tree without waiting for the request', async () => {
+    const { page } = h;
+    await openPeopleCard(page);
+    // The tree's request now takes five seconds: only the stored copy can show it sooner.
+    await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: TREE_PATH, mode: 'slow', holdMs: 5000 }) });
+    try {
+      const started = h.server.requests.filter((r) => r.path === TREE_PATH).length;
+      await openSheet(page);
+      await orgRow(page, 'D100').waitFor({ state: 'visible', timeout: 2_500 });
+      expect(await page.locator('[data-testid="organization-row"]').count()).toBe(3);
+      // The background refresh is answered (and logged) once the held reply goes out.
+      await expect.poll(() => h.server.requests.filter((r) => r.path === TREE_PATH).length, { timeout: 9_000 }).toBe(started + 1);
+      await shot(page, 'assistant-friends-groups-stored');
+    } finally {
+      await fetch(`${h.server.url}/__dev/faults`, { method: 'DELETE' });
+    }
+  });
+});
