@@ -4,6 +4,8 @@
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 import { assistantPages } from './common/assistant_pages';
+import type { MarkImportantPeopleOpener } from './view/message/chat_selecting_friends_groups_widget';
+import type { MeetingInputModel } from '../model/legacy_card_models';
 
 /** `load`'s export as a registered view, fetched on first draw. */
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -17,6 +19,10 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
+/** The people card's mark-important sheet, fetched when the card's link is first used. */
+const openMarkImportantPeople: MarkImportantPeopleOpener = (confirmText, dataSource, onConfirm) =>
+  void import('./view/message/mark_important_people').then((m) => m.MarkImportantPeople.alertMarkImportantPeople(confirmText, dataSource, (context, starred) => onConfirm(starred as MeetingInputModel[], () => context.close())));
+
 const views: Record<string, ComponentType<never>> = {
   ChatNeotiationBusinessSurePage: lazyView(() => import('./page/chat_neotiation_business_sure_page').then((m) => m.ChatNeotiationBusinessSurePage)),
   ChatMeetingScheduleSurePage: lazyView(() => import('./page/chat_meeting_schedule_sure_page').then((m) => m.ChatMeetingScheduleSurePage)),
@@ -27,7 +33,13 @@ const views: Record<string, ComponentType<never>> = {
   PolymerizeReminderDialog: lazyView(() => import('./view/dialog/polymerize_reminder_dialog').then((m) => m.PolymerizeReminderDialog)),
   LocationErrorWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.LocationErrorWidget)),
   EndOfItineraryWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.EndOfItineraryWidget)),
-  ChatSelectingPeopleGroupsWidget: lazyView(() => import('./view/message/chat_selecting_friends_groups_widget').then((m) => m.ChatSelectingPeopleGroupsWidget)),
+  ChoosePeoplePicker: lazyView(() => import('../view/choose_people_picker/choose_people_picker_sheet').then((m) => m.ChoosePeoplePickerSheet)),
+  ChatSelectingPeopleGroupsWidget: lazyView(() =>
+    import('./view/message/chat_selecting_friends_groups_widget').then((m) => {
+      m.registerMarkImportantPeople(openMarkImportantPeople);
+      return m.ChatSelectingPeopleGroupsWidget;
+    }),
+  ),
   CommonSearchPage: lazyView(() => import('./common/search/common_search_page').then((m) => m.CommonSearchPickerPage)),
 };
 
