@@ -7,6 +7,7 @@ import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
 import { NetworkImageWithError, SmartSvgPicture } from '../../../qv_index_recommend/view/smart_svg_picture';
 import { COLUMN_APP_LIMIT, type ConfigColumnController } from '../../controller/column_controllers';
 import type { ApplicationClassification, ColumnApp } from '../../model/column_models';
+import { columnCellGap } from '../../utils/column_grid_gap';
 import { GridItemSizeUtils, type ItemSize } from '../../utils/grid_item_size_utils';
 import { ADD_FLIGHT_RETRY_MS, flyTargetToLink, LinkedAnimatedBuilder, LinkedAnimationStateManager, TargetAnimatedBuilder } from './linked_animated_builder';
 
@@ -41,10 +42,7 @@ export function ColumnGridItemWidget({ app, markType, onTap }: { app: ColumnApp;
   );
 }
 
-/** The gap between four cells of width `cell` in `available` after 26w on both sides; never negative. */
-export function columnCellGap(available: number, cell: number): number {
-  return Math.max(0, (available - 2 * w(26) - 4 * cell) / 3);
-}
+export { columnCellGap };
 
 /** The width the grid's parent gives it, followed as it changes. */
 function useAvailableWidth(): [(el: HTMLDivElement | null) => void, number] {
