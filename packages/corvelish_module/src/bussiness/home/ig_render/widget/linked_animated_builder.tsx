@@ -31,30 +31,17 @@ export interface FlyBuilderProps<S> {
   flyKey: FlyKey<S>;
 }
 
+function flyView<S extends LinkedAnimatedBuilderState | TargetAnimatedBuilderState>(side: 'link' | 'target', props: FlyBuilderProps<S>) {
+  const content = (isAnimating: boolean) => props.childBuilder({ isAnimating }, props.flyId);
+  return <FlightView<S> side={side} id={props.flyId} content={content} onEnd={props.onAnimationEnd} flightKey={props.flyKey} idAttribute="data-fly-id" />;
+}
+
 /** The link side: a view that can fly to its target (`moveToTarget` on its key's state). */
 export function LinkedAnimatedBuilder(props: FlyBuilderProps<LinkedAnimatedBuilderState>) {
-  return (
-    <FlightView<LinkedAnimatedBuilderState>
-      side="link"
-      id={props.flyId}
-      content={(isAnimating) => props.childBuilder({ isAnimating }, props.flyId)}
-      onEnd={props.onAnimationEnd}
-      flightKey={props.flyKey}
-      idAttribute="data-fly-id"
-    />
-  );
+  return flyView('link', props);
 }
 
 /** The target side: a view that can fly to its link (`moveToLink` on its key's state). */
 export function TargetAnimatedBuilder(props: FlyBuilderProps<TargetAnimatedBuilderState>) {
-  return (
-    <FlightView<TargetAnimatedBuilderState>
-      side="target"
-      id={props.flyId}
-      content={(isAnimating) => props.childBuilder({ isAnimating }, props.flyId)}
-      onEnd={props.onAnimationEnd}
-      flightKey={props.flyKey}
-      idAttribute="data-fly-id"
-    />
-  );
+  return flyView('target', props);
 }
