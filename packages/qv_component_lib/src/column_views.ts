@@ -7,3 +7,4 @@ export { SmartSvgPicture, NetworkImageWithError, QV_MENU_ERROR_IMAGE, isAbsolute
 export { LoadingWidget } from './qv_attachment/lib/loading_widget';
 export { clip } from './qv_common/qv_utils/qv_text_utils';
 export { QV_IMAGE_BASE } from './qv_common/qv_utils/qv_asset_image';
+export { columnCellGap, COLUMN_GRID_CROSS_COUNT, COLUMN_GRID_SIDE } from './qv_user_custom_container/utils/column_grid_gap';

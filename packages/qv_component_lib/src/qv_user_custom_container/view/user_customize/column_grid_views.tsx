@@ -7,8 +7,9 @@ import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
 import { NetworkImageWithError, SmartSvgPicture } from '../../../qv_index_recommend/view/smart_svg_picture';
 import { COLUMN_APP_LIMIT, type ConfigColumnController } from '../../controller/column_controllers';
 import type { ApplicationClassification, ColumnApp } from '../../model/column_models';
+import { columnCellGap } from '../../utils/column_grid_gap';
 import { GridItemSizeUtils, type ItemSize } from '../../utils/grid_item_size_utils';
-import { LinkedAnimatedBuilder, LinkedAnimationStateManager, TargetAnimatedBuilder } from './linked_animated_builder';
+import { ADD_FLIGHT_RETRY_MS, flyTargetToLink, LinkedAnimatedBuilder, LinkedAnimationStateManager, TargetAnimatedBuilder } from './linked_animated_builder';
 
 export const MARK_NONE = 0;
 export const MARK_ADD = 1;
@@ -18,7 +19,7 @@ const MARKS: Record<number, { asset: string; color: string }> = {
   [MARK_DELETE]: { asset: 'assets/svg/ic_mark_delete.svg', color: '#F45B5B' },
 };
 /** The second look for an added application's new cell. */
-export const ADD_FLIGHT_RETRY_MS = 100;
+export { ADD_FLIGHT_RETRY_MS };
 
 /** One application: icon box 100w × 64h with its corner mark, the name 24w below it. */
 export function ColumnGridItemWidget({ app, markType, onTap }: { app: ColumnApp; markType?: number; onTap?: (app: ColumnApp) => void }) {
@@ -41,10 +42,7 @@ export function ColumnGridItemWidget({ app, markType, onTap }: { app: ColumnApp;
   );
 }
 
-/** The gap between four cells of width `cell` in `available` after 26w on both sides; never negative. */
-export function columnCellGap(available: number, cell: number): number {
-  return Math.max(0, (available - 2 * w(26) - 4 * cell) / 3);
-}
+export { columnCellGap };
 
 /** The width the grid's parent gives it, followed as it changes. */
 function useAvailableWidth(): [(el: HTMLDivElement | null) => void, number] {
@@ -95,15 +93,7 @@ export function landInColumn(controller: ConfigColumnController, app: ColumnApp)
  * cell is revealed rather than left transparent.
  */
 export function flyToColumn(controller: ConfigColumnController, app: ColumnApp): void {
-  const id = String(app.id);
-  requestAnimationFrame(() => {
-    const state = LinkedAnimationStateManager.instance.getTargetState(id);
-    if (state && state.getLinkPosition() !== null && state.moveToLink()) return;
-    setTimeout(() => {
-      if (state && state.getLinkPosition() !== null && state.moveToLink()) return;
-      landInColumn(controller, app);
-    }, ADD_FLIGHT_RETRY_MS);
-  });
+  flyTargetToLink(String(app.id), () => landInColumn(controller, app), ADD_FLIGHT_RETRY_MS);
 }
 
 /**

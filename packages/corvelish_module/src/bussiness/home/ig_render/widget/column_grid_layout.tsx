@@ -5,17 +5,14 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { h, w } from 'app_platform';
 import { useElementWidth } from 'qv_component_lib';
+import { columnCellGap, COLUMN_GRID_CROSS_COUNT, COLUMN_GRID_SIDE } from 'qv_component_lib/column_views';
 import { ColumnApp } from '../model/portal';
 import { ColumnGridItemWidget, type CellSize } from './column_grid_item_widget';
 
-export const COLUMN_GRID_CROSS_COUNT = 4;
-export const COLUMN_GRID_SIDE = 26;
+export { COLUMN_GRID_CROSS_COUNT, COLUMN_GRID_SIDE };
 
 /** The space between the columns of a grid `width` wide with cells `cellWidth` wide; never negative. */
-export function columnGridSpacing(width: number, cellWidth: number): number {
-  const space = (width - 2 * w(COLUMN_GRID_SIDE) - COLUMN_GRID_CROSS_COUNT * cellWidth) / (COLUMN_GRID_CROSS_COUNT - 1);
-  return space > 0 ? space : 0;
-}
+export const columnGridSpacing: (width: number, cellWidth: number) => number = columnCellGap;
 
 export interface ColumnGridLayout {
   crossAxisCount: number;

@@ -5,29 +5,19 @@ import type { ColumnApp, PortalClassification } from '../model/portal';
 import { ColumnGridItemWidget, MARK_ADD } from './column_grid_item_widget';
 import { ColumnGridBox, MeasuringCell, PlainColumnGrid, useColumnGridLayout } from './column_grid_layout';
 import { useFlyKeys } from './column_fly_keys';
-import { LinkedAnimationStateManager, TargetAnimatedBuilder, type TargetAnimatedBuilderState } from './linked_animated_builder';
+import { ADD_FLIGHT_RETRY_MS, flyTargetToLink } from 'qv_component_lib/linked_animation';
+import { TargetAnimatedBuilder, type TargetAnimatedBuilderState } from './linked_animated_builder';
 
 export const SOURCE_GRID_PROBE = ' ';
 /** The second try at a flight whose place in the column grid was not laid out yet. */
-export const FLY_RETRY_MS = 100;
+export const FLY_RETRY_MS = ADD_FLIGHT_RETRY_MS;
 
 /**
  * Flies the added application's source cell to its new place in the column grid, after the next
  * frame. When no flight can start, `land` runs at once: the new cell must not stay invisible.
  */
 export function flyToColumn(id: string, land: () => void): void {
-  requestAnimationFrame(() => {
-    const state = LinkedAnimationStateManager.instance.getTargetState(id);
-    if (!state) return land();
-    if (state.getLinkPosition() !== null) {
-      state.moveToLink();
-      return;
-    }
-    setTimeout(() => {
-      if (state.getLinkPosition() !== null) state.moveToLink();
-      else land();
-    }, FLY_RETRY_MS);
-  });
+  flyTargetToLink(id, land, FLY_RETRY_MS);
 }
 
 /** The flight of an added application ended: its cell in the column grid shows. */
