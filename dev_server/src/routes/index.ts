@@ -46,6 +46,8 @@ import { homeIconRoutes } from './home_icons';
 import { homeComponentRoutes } from './home_components';
 import { milestoneTaskRoutes } from './milestone_tasks';
 import { userColumnRoutes } from './user_columns';
+import { assistantOrgTreeRoutes } from './assistant_org_tree';
+import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -96,6 +98,8 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   homeComponentRoutes,
   milestoneTaskRoutes,
   userColumnRoutes,
+  assistantOrgTreeRoutes,
+  assistantPeoplePickerRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
