@@ -36,6 +36,8 @@ export function menuPositionOf(face: DOMRect, overlay: { width: number; height: 
 }
 
 const OPEN_MS = 200;
+/** The next animation step, about one frame later (also where frames are not drawn). */
+const nextFrame = (step: (now: number) => void) => setTimeout(() => step(performance.now()), 16);
 const easeOutCubic = (x: number) => 1 - (1 - x) ** 3;
 const easeInCubic = (x: number) => x ** 3;
 /** `t` mapped through the interval [0, end]. */
@@ -74,10 +76,10 @@ function Menu<T>({
     const step = (now: number) => {
       const x = Math.min(1, (now - start) / OPEN_MS);
       setT(from + (to - from) * curve(x));
-      if (x < 1) requestAnimationFrame(step);
+      if (x < 1) nextFrame(step);
       else done?.();
     };
-    requestAnimationFrame(step);
+    nextFrame(step);
   };
   useEffect(() => animate(0, 1, easeOutCubic), []);
   useLayoutEffect(() => setRowsHeight(rowsRef.current?.scrollHeight ?? 0), [rows.length]);
