@@ -110,8 +110,16 @@ export class RecordController extends BaseController<BaseService> {
     super.onClose();
   }
 
+  /** Completes once the default filters of this opening are stored; the lists wait for it. */
+  configuring: Promise<void> = Promise.resolve();
+
   /** Writes the default filter of both sides; the stored search text stays until the next search. */
-  async _configData(): Promise<void> {
+  _configData(): Promise<void> {
+    this.configuring = this.writeDefaults();
+    return this.configuring;
+  }
+
+  private async writeDefaults(): Promise<void> {
     this.searchText.value = '';
     const { initial, receive } = defaultSortItems(assistantFilterItems());
     await this.storage.saveRecordInitialSortModel(initial);
@@ -189,7 +197,11 @@ export function registerRecordControllers(): void {
 
 /** The list controllers are made on first use, each under its own tag. */
 export function recordTableControllers(): RecordTableController[] {
-  return RECORD_SORT_TYPES.map((t) => findOrPutRecordTableController(t));
+  return RECORD_SORT_TYPES.map((t) => {
+    const c = findOrPutRecordTableController(t);
+    c.pageReady = () => Get.find(RecordController)?.configuring ?? Promise.resolve();
+    return c;
+  });
 }
 
 /** Removes every records controller (the page closed). */

@@ -151,11 +151,15 @@ export class RecordTableController extends BaseRefreshController<RecordService, 
 
   /** The first load: the stored search text and the side's stored filter items. */
   async buildFilterAndLoad(): Promise<void> {
+    await this.pageReady();
     this.sortModel.searchItemName = await this.storage.getRecordSearchValue();
     const items = this.isReceive ? await this.storage.getRecordReceiveSortList() : await this.storage.getRecordInitialSortList();
     applySortItems(this.sortModel, items, this.isReceive);
     this.requestPageData();
   }
+
+  /** Waits until the records page has stored this opening's default filters. */
+  pageReady: () => Promise<void> = () => Promise.resolve();
 
   /** A new filter for every list: this list takes its own copy, so its state codes stay its own. */
   async onSortChange(model: RecordSortModel): Promise<void> {

@@ -52,6 +52,7 @@ function StateList({ type }: { type: RecordSortType }) {
                   key={(m.cardStatus === null ? m.projectId : m.workitemId) ?? ''}
                   data-testid="record-row"
                   data-sort-type={type}
+                  data-id={(m.cardStatus === null ? m.projectId : m.workitemId) ?? ''}
                   style={{ margin: `${w(16)}px ${w(24)}px 0`, padding: w(24), background: '#FFFFFF', borderRadius: w(16), display: 'flex', justifyContent: 'space-between', gap: w(16) }}
                 >
                   <span style={{ fontSize: sp(28), color: '#1A1A1A', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.projectName ?? ''}</span>
@@ -112,7 +113,13 @@ function RecordSideStandIn({ tabType }: { tabType: RecordTabType }) {
           {t.filtrate}
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{side.sortTypes[index] ? <StateList key={side.sortTypes[index]} type={side.sortTypes[index]} /> : null}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {side.sortTypes.map((type, i) => (
+          <div key={type} style={{ display: i === index ? 'block' : 'none', height: '100%', overflowY: 'auto' }}>
+            <StateList type={type} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -166,14 +173,18 @@ function RecordPageBody({ c }: { c: RecordController }) {
 export function RecordPage({ onBack }: { onBack?: () => void } = {}) {
   const [, setGeneration] = useState(0);
   registerRecordControllers();
+  // The defaults are stored at every opening, before the lists read them.
+  useState(() => void Get.find(RecordController)?._configData());
   recordTableControllers();
   const navigator = useNavigator();
   const c = Get.find(RecordController)!;
   useEffect(() => {
-    registerRecordControllers();
-    recordTableControllers();
-    setGeneration((g) => g + 1);
-    void Get.find(RecordController)?._configData();
+    if (!Get.isRegistered(RecordController)) {
+      registerRecordControllers();
+      void Get.find(RecordController)?._configData();
+      recordTableControllers();
+      setGeneration((g) => g + 1);
+    }
     return () => removeRecordControllers();
   }, []);
   const t = VeskAppLocalizations.current;
