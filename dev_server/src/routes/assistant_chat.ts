@@ -235,6 +235,10 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
   end();
 }
 
+/** The records assistant of the local back end: its code and the code its matters carry. */
+export const RECORDS_ASSISTANT_CODE = 'kwaaa';
+export const RECORDS_ASSISTANT_KWA_CODE = 'kwa-admin';
+
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 /** Seven assistants of the tenant: a drawer of six shows its link to all. */
@@ -340,6 +344,11 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   app.post('/orlu/assistant/conversation/info', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
     if (body.agentId === ADMIN_ASSISTANT_ID) return envelope(adminConversationDetail());
+    // The records assistant: the administrative conversation under its own codes.
+    if (body.agentId === RECORDS_ASSISTANT_CODE) {
+      const detail = adminConversationDetail();
+      return envelope({ ...detail, agentInfo: { ...detail.agentInfo, assistantId: RECORDS_ASSISTANT_CODE, assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE } });
+    }
     return envelope({ conversation: { id: body.conversationId ?? CONVERSATION_ID, title: '本地示例会话' }, agentInfo: { assistantId: body.agentId ?? 'A001', assistantName: '本地助理' } });
   });
 

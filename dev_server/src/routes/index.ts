@@ -31,6 +31,7 @@ import { homePortalRoutes } from './home_portal';
 import { administrativeAssistantRoutes } from './administrative_assistant';
 import { agileGuideRoutes } from './agile_guide';
 import { meetingMinutesRoutes } from './meeting_minutes';
+import { assistantRecordRoutes } from './assistant_records';
 import { kitFileRoutes } from './kit_files';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
@@ -82,6 +83,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   homePortalRoutes,
   agileGuideRoutes,
   meetingMinutesRoutes,
+  assistantRecordRoutes,
   prodcapTableRoutes,
   kitFileRoutes,
   devOriginRoutes,

@@ -27,20 +27,24 @@ import { startPushChannel, useDemoViews } from './demo_views';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 import { BottomBar } from '../base/widget/chat/default_area_bottom_widget';
 import { registerPendingTaskPage } from '../module/pending_task/registration';
+import { registerRecordPages } from '../record/registration';
 
 const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
 
 registerAssistantMessageViews();
 registerPendingTaskPage();
+registerRecordPages();
 // The section divider's view, as the main page registers it.
 if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
 
 /** The same conversation under a travel assistant's skill: its page keeps the travel web module beside the chat. */
 const TRAVEL_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'TRAVEL01', assistantName: '差旅助理', skillType: 'trmvesk' };
+/** The same conversation under the records assistant's code: its bottom bar has the records entry. */
+const RECORDS_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'kwaaa', assistantKwaCode: 'kwa-admin' };
 
-function useAdminAssistant(travel: boolean): void {
+function useAdminAssistant(travel: boolean, records = false): void {
   const state = new VeskSingletonData();
-  const entry = travel ? TRAVEL_ASSISTANT : ADMIN_ASSISTANT;
+  const entry = travel ? TRAVEL_ASSISTANT : records ? RECORDS_ASSISTANT : ADMIN_ASSISTANT;
   if (!state.assistantList.some((a) => a.assistantId === entry.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(entry)];
   state.currentAssistantId.value = entry.assistantId;
   // On the local back end the travel web host is this server (its "/webview" page).
@@ -87,13 +91,16 @@ function FullChatPage({ chat }: { chat: AdministrativeAssistantController }) {
   );
 }
 
-/** Arguments {view: "page"} show the assistant's own page instead of the plain list; {travel: true} with it makes the assistant a travel one. */
+/**
+ * Arguments {view: "page"} show the assistant's own page instead of the plain list; {travel: true}
+ * with it makes the assistant a travel one; {records: true} makes it the records assistant.
+ */
 export default function AdminAssistantPage({ args }: { args?: unknown }) {
   const full = typeof args === 'object' && args !== null && (args as { view?: unknown }).view === 'page';
   const travel = full && (args as { travel?: unknown }).travel === true;
   useDemoViews();
   useEffect(() => registerLegacyCardStandIns(), []);
-  useAdminAssistant(travel);
+  useAdminAssistant(travel, typeof args === 'object' && args !== null && (args as { records?: unknown }).records === true);
   const [ready, setReady] = useState(false);
   const [chat] = useState(() => {
     const open = Get.find(BaseChatController);
