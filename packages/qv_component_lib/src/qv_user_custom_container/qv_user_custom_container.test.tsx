@@ -7,6 +7,7 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVIndexRecommendActionStrategy } from '../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import * as routes from './column_routes';
+import { QVUserCustomContainerModel } from './model/qv_user_custom_container_model';
 import { columnGridGap, QVProxyUserCustomContainer } from './view/qv_user_custom_container';
 
 beforeAll(async () => {
@@ -77,5 +78,26 @@ describe('user custom container', () => {
   it('a bad content list fails only this component', () => {
     const view = show({ content: [{ id: 'x' }] });
     expect(view.container.querySelector('[data-qv-user-custom-container]')).toBeNull();
+  });
+});
+
+describe('QVUserCustomContainerModel written back', () => {
+  it('writes the common keys, then content; columns and applications in their key order, absent as null', () => {
+    const json = QVUserCustomContainerModel.fromJson({
+      schema: 'mine',
+      content: [{ id: 12.0, isShowName: 1, children: [{ name: '请假' }] }, { id: 3.7 }],
+    }).toJson();
+    const keys = Object.keys(json);
+    expect(keys[keys.length - 1]).toBe('content');
+    expect(keys.indexOf('cmptUuid')).toBe(keys.indexOf('isPass') + 1);
+    const [first, second] = json.content as Record<string, unknown>[];
+    expect(Object.keys(first)).toEqual(['title', 'id', 'isShowName', 'children']);
+    expect(first).toMatchObject({ title: null, id: 12, isShowName: 1 });
+    expect((first.children as Record<string, unknown>[])[0]).toEqual({ icon: null, name: '请假', action: null });
+    expect(second).toEqual({ title: null, id: 3, isShowName: null, children: null });
+  });
+
+  it('writes an absent content as null', () => {
+    expect(QVUserCustomContainerModel.fromJson({}).toJson().content).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { Dialog } from 'antd-mobile';
-import { h, sp, w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { BackInterceptors, h, sp, w } from 'app_platform';
+import { ensureImperativeRender, S } from 'corvelish_services_lib';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { popupKeyboard } from '../../qv_common/qv_utils/qv_input_util';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { filterColumnName } from '../utils/column_name_filter';
 
@@ -28,9 +29,7 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
   useEffect(() => field.current?.focus(), []);
   const clear = () => {
     setText('');
-    // Bring the keyboard back: give up the focus and take it again shortly after.
-    field.current?.blur();
-    setTimeout(() => field.current?.focus(), 300);
+    popupKeyboard(field.current, () => field.current !== null);
   };
   return (
     <div style={{ background: '#FFFFFF', width: w(560), padding: `${h(54)}px ${w(36)}px ${h(48)}px`, boxSizing: 'border-box' }}>
@@ -66,40 +65,63 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
   );
 }
 
+/**
+ * Opens a dialog that `finish` closes once; the system back press, taken before the page beneath
+ * sees it, closes it like its cancel button.
+ */
+function openDialog<T>(onBack: T, open: (finish: (value: T) => void) => { close(): void }): Promise<T> {
+  ensureImperativeRender();
+  return new Promise<T>((resolve) => {
+    let done = false;
+    let handler: { close(): void } | null = null;
+    let removeBack = () => {};
+    const finish = (value: T) => {
+      if (done) return;
+      done = true;
+      removeBack();
+      handler?.close();
+      resolve(value);
+    };
+    handler = open(finish);
+    removeBack = BackInterceptors.add(() => {
+      finish(onBack);
+      return true;
+    });
+  });
+}
+
 export const ColumnNameInputDialog = {
   /** The entered title on confirm (the empty text included), `undefined` on any other close. */
   show(name: string): Promise<string | undefined> {
-    return new Promise((resolve) => {
-      const handler = Dialog.show({
+    return openDialog<string | undefined>(undefined, (finish) =>
+      Dialog.show({
         closeOnMaskClick: false,
         bodyStyle: { padding: 0, borderRadius: 16, overflow: 'hidden' },
         style: LAYER,
-        content: (
-          <NameInput
-            initial={name}
-            onDone={(value) => {
-              handler.close();
-              resolve(value);
-            }}
-          />
-        ),
-        afterClose: () => resolve(undefined),
-      });
-    });
+        content: <NameInput initial={name} onDone={finish} />,
+        afterClose: () => finish(undefined),
+      }),
+    );
   },
 };
 
 export const CancelAndSureDialog = {
-  /** True only for the confirm button; the title line stays when no title is given. */
-  async show(message: string, { title }: { title?: string } = {}): Promise<boolean> {
-    const result = await Dialog.confirm({
-      title: title ?? '\u00a0',
-      content: message,
-      closeOnMaskClick: false,
-      cancelText: S.current.Cancel,
-      confirmText: S.current.sure,
-      style: LAYER,
-    });
-    return result === true;
+  /** True only for the confirm button; the title line stays when the title is absent or empty. */
+  show(message: string, { title }: { title?: string } = {}): Promise<boolean> {
+    return openDialog(false, (finish) =>
+      Dialog.show({
+        title: title || '\u00a0',
+        content: message,
+        closeOnMaskClick: false,
+        style: LAYER,
+        actions: [
+          [
+            { key: 'cancel', text: S.current.Cancel, onClick: () => finish(false) },
+            { key: 'confirm', text: S.current.sure, bold: true, onClick: () => finish(true) },
+          ],
+        ],
+        afterClose: () => finish(false),
+      }),
+    );
   },
 };
