@@ -4,7 +4,8 @@
  * top, streams a turn into a growing answer, and starts the assistant's push channel on the local
  * broker, so pushed notices show. Rows are drawn by the dispatcher with the assistant's message
  * views. `showCardTurn` adds the card
- * fixtures (business cards, a designer card, a stored agent answer) and `streamAgentAnswer` plays an
+ * fixtures (business cards, a designer card, a stored agent answer), `showLegacyCardHistory` the
+ * local back end's legacy cards of every kind, and `streamAgentAnswer` plays an
  * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation.
  */
 import { lazy, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
@@ -27,6 +28,7 @@ import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
+import { HttpService } from '../chat/http/http_service';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
 import { assistantPages } from '../chat/common/assistant_pages';
@@ -35,6 +37,15 @@ import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_too
 import { VeskMessageChartController } from '../module/agile_assistant/controller/vesk_message_chart_controller';
 import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
 import { DevPptQuestionSelector } from './agile_chat_stand_ins';
+
+interface LegacyCardFixture {
+  messageId: string;
+  kind: string;
+  ioType: number;
+  text: string;
+  payload: Record<string, unknown>;
+  status?: Record<string, unknown>;
+}
 
 const VeskChartMessage = lazy(() => import('../module/agile_assistant/widget/chat_message/vesk_chart_message'));
 
@@ -64,6 +75,21 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       const status = new IMMessageStatus();
       if (typeof card.status?.startMeetingStatus === 'number') status.startMeetingStatus = card.status.startMeetingStatus;
       model.cMessage = new ImMessage({ messageId: card.messageId, messageType: card.kind, chatMsgBody: new ChatMessageBody({ message: Message.fromJson(card.payload), status }) });
+      model.isLastOne = true;
+      this.messageList.unshift(model);
+    }
+    this.update();
+  }
+
+  /** Adds the legacy card history of the local back end (a card of every kind) as the newest messages. */
+  async showLegacyCardHistory(): Promise<void> {
+    const reply = await HttpService.getInstance().request<LegacyCardFixture[]>('/__dev/assistant/legacy_card_history', { method: 'GET' });
+    const cards = reply.state && Array.isArray(reply.data) ? reply.data : [];
+    for (const card of cards) {
+      const json = { messageId: card.messageId, conversationId: 'conv-demo-1', msgType: 'CUSTOM', userType: 2, createTime: '1766003200000', msgBody: { messageType: card.payload.messageType } };
+      const model = await KwaChatMessageRender.generateMessageModel(QVAgentMessage.fromKwa(json), VeskChatType.other);
+      const status = card.status ? IMMessageStatus.fromJson(card.status) : new IMMessageStatus({ finished: false, value: [] });
+      model.cMessage = new ImMessage({ messageId: card.messageId, messageType: card.kind, ioType: card.ioType, text: card.text, chatMsgBody: new ChatMessageBody({ message: Message.fromJson(card.payload), status }) });
       model.isLastOne = true;
       this.messageList.unshift(model);
     }
