@@ -25,6 +25,7 @@ import { VeskMessageAgentController } from '../controller/vesk_message_agent_con
 import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
+import { registerValueCards } from '../chat/view/message/value_card_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -55,6 +56,7 @@ const AGILE_ASSISTANT = { assistantId: 'AGILE01', conversationId: 'conv-agile-1'
 export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
+registerValueCards();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
 export class DevChatMessageArea extends PlainChatMessageArea {

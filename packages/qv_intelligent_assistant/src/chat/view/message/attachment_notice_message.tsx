@@ -13,7 +13,7 @@ import type { AttachmentFileModel } from '../../../model/legacy_card_models';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { ImageConverter } from '../../../tool/image_converter';
-import { assistantAsset } from '../../common/assistant_pages';
+import { AssistantImage } from '../../common/assistant_pages';
 import { toastMixin } from '../../common/toast_mixin';
 import { VeskOverlay } from '../../common/vesk_overlay';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
@@ -138,7 +138,7 @@ export function AttachmentNotice({ withDescription, imMessage, onSubmit, control
     const full = count >= MAX_ATTACHMENTS;
     const selectButton = (text: string, asset: string, isPicture: boolean) => (
       <button type="button" data-testid={isPicture ? 'attachment-pick-picture' : 'attachment-pick-file'} onClick={() => uploadFile(isPicture)} style={{ flex: 1, opacity: full ? 0.3 : 1, border: '1px solid #DDDDDD', borderRadius: w(8), background: '#FFFFFF', height: w(72), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
-        <img alt="" src={assistantAsset(`${KXO}${asset}`)} style={{ width: w(32), height: w(32) }} />
+        <AssistantImage path={(`${KXO}${asset}`)} style={{ width: w(32), height: w(32) }} />
         <span style={{ color: '#666666', fontSize: w(26) }}>{text}</span>
       </button>
     );

@@ -9,7 +9,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import { AttachmentFileModel } from '../../../model/legacy_card_models';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { assistantAsset, openAssistantPage } from '../../common/assistant_pages';
+import { AssistantImage, openAssistantPage } from '../../common/assistant_pages';
 import { QVFile } from '../../model/qv_file';
 import { cellSide, entrySizeText, gridHeight, openFileEntry, splitFiles } from './kwa_file_group_rules';
 
@@ -35,7 +35,7 @@ function NetworkPicture({ url, cover }: { url: string; cover: boolean }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>
       {state !== 'done' ? (
-        <img alt="" src={assistantAsset(`${KXO}${state === 'error' ? 'picture_expiration.png' : 'picture_placeholder.png'}`)} style={{ position: 'absolute', inset: 0, margin: 'auto', width: state === 'error' ? '100%' : w(48), height: state === 'error' ? '100%' : w(48), objectFit: 'contain' }} />
+        <AssistantImage path={(`${KXO}${state === 'error' ? 'picture_expiration.png' : 'picture_placeholder.png'}`)} style={{ position: 'absolute', inset: 0, margin: 'auto', width: state === 'error' ? '100%' : w(48), height: state === 'error' ? '100%' : w(48), objectFit: 'contain' }} />
       ) : null}
       {state !== 'error' ? <img alt="" data-testid="file-group-picture" src={url} onLoad={() => setState('done')} onError={() => setState('error')} style={{ width: '100%', height: '100%', objectFit: cover ? 'cover' : 'fill', visibility: state === 'done' ? 'visible' : 'hidden' }} /> : null}
     </div>
@@ -81,7 +81,7 @@ function PictureCell({ e, side, uploading, remove }: { e: AttachmentFileModel; s
       </div>
       {uploading ? (
         <button type="button" aria-label="delete" data-testid="file-group-badge" onClick={() => remove?.(e)} style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28), borderRadius: '50%', background: '#FFFFFF', border: 'none', padding: 0 }}>
-          <img alt="" src={assistantAsset(`${KXO}circle_close.png`)} style={{ width: '100%', height: '100%' }} />
+          <AssistantImage path={(`${KXO}circle_close.png`)} style={{ width: '100%', height: '100%' }} />
         </button>
       ) : null}
     </div>
@@ -114,7 +114,7 @@ function FileRow({ e, uploading, showDelete, remove, background }: { e: Attachme
       </div>
       {showDelete ? (
         <button type="button" aria-label="delete" data-testid="file-group-delete" onClick={() => remove?.(e)} style={{ border: 'none', background: 'transparent', padding: `${w(10)}px 0 ${w(10)}px ${w(10)}px` }}>
-          <img alt="" src={assistantAsset(`${KXO}chat_time_delete.png`)} style={{ width: w(32), height: w(32) }} />
+          <AssistantImage path={(`${KXO}chat_time_delete.png`)} style={{ width: w(32), height: w(32) }} />
         </button>
       ) : null}
     </div>

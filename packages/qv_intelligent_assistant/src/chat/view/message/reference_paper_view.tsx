@@ -9,7 +9,7 @@ import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { ReferencePaperModel } from '../../../model/card_models';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { assistantAsset } from '../../common/assistant_pages';
+import { AssistantImage, assistantAsset } from '../../common/assistant_pages';
 import { VeskLoadingDialogUtils } from '../../common/vesk_toast_utils';
 import { VeskAppConfig } from '../../http/vesk_app_config';
 import { ChatMainService } from '../../service/chat_main_service';
@@ -123,12 +123,12 @@ export function ReferencePaperView(props: ReferencePaperViewProps) {
     <div data-testid="reference-paper-view" style={{ width: '100%', display: 'flex', flexDirection: 'column', paddingTop: w(24) }}>
       <div data-testid="reference-paper-title" onClick={props.onToggle} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <span style={{ flex: 1, color: '#5150E3', fontWeight: 500, fontSize: w(28) }}>{AppS.current.reference_paper}</span>
-        <img alt="" src={assistantAsset(`${KXO}${open ? 'file_list_close.png' : 'file_list_open.png'}`)} style={{ width: w(24), height: w(12) }} />
+        <AssistantImage path={(`${KXO}${open ? 'file_list_close.png' : 'file_list_open.png'}`)} style={{ width: w(24), height: w(12) }} />
       </div>
       {open
         ? list.map((p, i) => (
             <div key={i} data-testid="reference-paper-row" onClick={() => void fileDealWith(p)} style={{ marginTop: w(16), background: '#F7F8FA', borderRadius: w(4), padding: `${w(16)}px ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-              <img alt="" data-icon={paperIconOf(p.type ?? '')} src={assistantAsset(`${KXO}${paperIconOf(p.type ?? '')}`)} style={{ width: w(32), height: w(32) }} />
+              <img alt="" data-icon={paperIconOf(p.type ?? '')} src={assistantAsset(`${KXO}${paperIconOf(p.type ?? '')}`)} style={{ width: w(32), height: w(32) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
               <span style={{ marginLeft: w(12), color: '#1A1A1A', fontSize: w(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.name ?? ''}</span>
             </div>
           ))
