@@ -52,6 +52,16 @@ async function pngBytes(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
+/** Adds a knowledge answer with reference documents to the development chat page. */
+async function showKnowledgeAnswer(page: Page, text: string, papers: Array<Record<string, string>>): Promise<void> {
+  await page.evaluate(
+    ([t, p]) => (window as unknown as { __veskDevChat: { showKnowledgeAnswer(text: string, papers: unknown): Promise<void> } }).__veskDevChat.showKnowledgeAnswer(t as string, p),
+    [text, papers] as const,
+  );
+}
+
+const KCF_DOWNLOAD = '/restful/standard/kcf/isv/api/v1/file/download';
+
 // ---- cases ----
 
 describe('assistant value cards in Chromium', () => {
@@ -76,5 +86,29 @@ describe('assistant value cards in Chromium', () => {
     const text = JSON.stringify(body);
     expect(text).toContain('site.png');
     expect(text).not.toContain('plan.pdf');
+  });
+
+  it('shows a script in a knowledge answer as text, and opens a reference document once downloaded from its copy', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(page);
+    await showKnowledgeAnswer(page, 'The plan: <script>window.__ranFromAnswer = true</script> see below', [{ no: 'KN-1', name: 'plan', type: 'pdf', root_directory: 'kb' }]);
+    const answer = page.getByTestId('knowledge-answer').first();
+    await answer.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => answer.textContent(), { timeout: 5_000 }).toContain('<script>window.__ranFromAnswer = true</script>');
+    expect(await page.evaluate(() => (window as unknown as { __ranFromAnswer?: boolean }).__ranFromAnswer ?? false)).toBe(false);
+    expect(await answer.locator('script').count()).toBe(0);
+
+    await answer.getByTestId('reference-paper-title').click();
+    const row = answer.getByTestId('reference-paper-row');
+    await row.waitFor({ state: 'visible', timeout: 5_000 });
+    await shot(page, 'assistant-value-cards-knowledge-answer');
+    const downloads = () => h.server.requests.filter((r) => r.path === KCF_DOWNLOAD).length;
+    const before = downloads();
+    await row.click();
+    await expect.poll(downloads, { timeout: 10_000 }).toBe(before + 1);
+    await page.waitForTimeout(500);
+    await row.click();
+    await page.waitForTimeout(1_000);
+    expect(downloads()).toBe(before + 1);
   });
 });

@@ -98,6 +98,26 @@ export class DevChatMessageArea extends PlainChatMessageArea {
     this.update();
   }
 
+  /** Adds a knowledge assistant's answer with its reference documents, fed through the card's events. */
+  async showKnowledgeAnswer(text: string, papers: Array<Record<string, string>>): Promise<void> {
+    const messageId = `knowledge-${Date.now()}`;
+    const json = { messageId, conversationId: 'conv-demo-1', msgType: 'CUSTOM', userType: 2, createTime: '1766003200000', msgBody: {} };
+    const model = await KwaChatMessageRender.generateMessageModel(QVAgentMessage.fromKwa(json), VeskChatType.other);
+    model.cMessage = new ImMessage({ messageId, text: '' });
+    model.cMessage.isKnowledgeAnswer = true;
+    model.messageText = '';
+    model.isLastOne = true;
+    const { KnowledgeAssistantViewController } = await import('../chat/view/message/knowledge_assistant/knowledge_assistant_view_controller');
+    // The local back end serves the knowledge files, as a host would hand its address over.
+    const state = new VeskSingletonData();
+    if (state.chatFileUrl === '') state.chatFileUrl = window.location.origin;
+    const c = Get.put(new KnowledgeAssistantViewController(model), { tag: messageId });
+    c.eventController.add({ event: 'answer', msg: text });
+    c.eventController.add({ event: 'file', msg: papers });
+    this.messageList.unshift(model);
+    this.update();
+  }
+
   /** Plays an agent flow: two steps, then the answer text in pieces, then the end of the flow. */
   streamAgentAnswer(pieces: string[], intervalMs = 200): void {
     const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
