@@ -77,11 +77,11 @@ describe('recommendation', () => {
 
   const byCode = (code: string) => bean(code);
   it.each([
-    ['all three lists: the full-mark ones', { fullMarkAssistance: ['F'], recommendAssistance: ['R'], determineAssistance: ['D'] }, ['F'], () => AppS.current.vesk_header_rem],
-    ['no full mark: the recommended ones', { fullMarkAssistance: [], recommendAssistance: ['R1', 'R2'], determineAssistance: ['D'] }, ['R1', 'R2'], () => AppS.current.vesk_header_find],
-    ['only recently used', { determineAssistance: ['D'] }, ['D'], () => AppS.current.vesk_header_deter],
-    ['nothing', { fullMarkAssistance: [] }, undefined, () => undefined],
-    ['a data part that is no map', ['F'], undefined, () => undefined],
+    ['all three lists: the full-mark ones', { fullMarkAssistance: ['F'], recommendAssistance: ['R'], determineAssistance: ['D'] }, ['F'], (): string | undefined => AppS.current.vesk_header_rem],
+    ['no full mark: the recommended ones', { fullMarkAssistance: [], recommendAssistance: ['R1', 'R2'], determineAssistance: ['D'] }, ['R1', 'R2'], (): string | undefined => AppS.current.vesk_header_find],
+    ['only recently used', { determineAssistance: ['D'] }, ['D'], (): string | undefined => AppS.current.vesk_header_deter],
+    ['nothing', { fullMarkAssistance: [] }, undefined, (): string | undefined => undefined],
+    ['a data part that is no map', ['F'], undefined, (): string | undefined => undefined],
   ])('%s', (_n, data, ids, subText) => {
     const out = chooseResult(data, byCode);
     expect(out.data?.map((b) => b.assistantId)).toEqual(ids);
