@@ -12,13 +12,19 @@ import { ChatButtonModel } from '../../model/card_models';
 import type { MeetingInputModel } from '../../model/legacy_card_models';
 import { ChatTextAndBoolMessage } from './message/chat_text_and_bool_message';
 import { ChatBaseTextMessage } from './message/chat_base_text_message';
-import { ChatCorrectWidget, ChatDslWidget, NotifyMessage, PhoneReminderWidget, TextButtonMessage } from './message/text_button_cards';
+import {
+  ChatCorrectWidget,
+  ChatDslWidget,
+  NotifyMessage,
+  PhoneReminderWidget,
+  TextButtonMessage,
+} from './message/text_button_cards';
 import { assistantPages, assistantView, openAssistantPage } from '../common/assistant_pages';
 import { useChatBaseControllerHold } from '../controller/chat_base_controller';
-import type { ImMessage } from '../model/im_message';
+import { ImMessage } from '../model/im_message';
 import type { StatusValueModel } from '../model/im_message_status';
 import { ExecuteContext } from '../model/legacy_message';
-import type { MeetingTimeModel } from '../model/meeting_time_model';
+import { MeetingTimeModel } from '../model/meeting_time_model';
 import type { JsonMap } from '../model/strict_values';
 
 const S = () => VeskAppLocalizations.current;
@@ -28,7 +34,12 @@ type M = ImMessage;
 /** The item view's callbacks; its builder supplies every one. The message comes first. */
 export interface ImMessageItemCallbacks {
   submitButtonsMsg: (m: M, index: number) => void;
-  submitInputAndCheckMsg: (m: M, entries: MeetingInputModel[], checked: StatusValueModel[], isSubmit: boolean) => void;
+  submitInputAndCheckMsg: (
+    m: M,
+    entries: MeetingInputModel[],
+    checked: StatusValueModel[],
+    isSubmit: boolean,
+  ) => void;
   singleCheckSubmitMsg: (m: M, options: StatusValueModel[], confirmed: boolean) => void;
   timeLengthSubmitMsg: (m: M, text: string) => void;
   moreDatesSubmitMsg: (m: M, dates: Date[], time: MeetingTimeModel | null) => void;
@@ -84,6 +95,16 @@ export interface ImMessageItemViewProps extends ImMessageItemCallbacks {
   collaborate?: CollaboratePorts;
 }
 
+/** A time row in the shape the date-time range card hands over. */
+interface MeetingTimeRowLike {
+  key?: string | null;
+  date: string | null;
+  time: string | null;
+}
+
+const timeOf = (row: MeetingTimeRowLike): MeetingTimeModel =>
+  new MeetingTimeModel({ optionKey: row.key ?? null, dateStr: row.date, timeStr: row.time });
+
 /** The card chosen for a message: its view's name and what it is given (none for an empty view). */
 export interface ChosenCard {
   card: string;
@@ -105,7 +126,10 @@ const KINDS: ReadonlyArray<readonly [readonly string[], string | null]> = [
   [['multiCheckInput'], 'MultiCheckBoxInputMessage'],
   [['buttonDetail'], 'TextButtonMessage'],
   [['notify'], 'NotifyMessage'],
-  [['singleCheckBox', 'notHaveRadio', 'singleGroupsSelect', 'singleFriendsSelect', 'singleIntentionSelect'], 'ChatTextSingleButtonWidget'],
+  [
+    ['singleCheckBox', 'notHaveRadio', 'singleGroupsSelect', 'singleFriendsSelect', 'singleIntentionSelect'],
+    'ChatTextSingleButtonWidget',
+  ],
   [['cooperation'], 'TextButtonMessage'],
   [['feedback'], 'ChatFeedBackWidget'],
   [['timeLengthSelect'], 'TimeLengthSelectWidget'],
@@ -133,7 +157,9 @@ const KINDS: ReadonlyArray<readonly [readonly string[], string | null]> = [
   [['meetingPendingConfirm'], 'ChatMeetingPendingConfirmWidget'],
 ];
 
-const CARD_OF_KIND = new Map<string, string | null>(KINDS.flatMap(([kinds, card]) => kinds.map((k) => [k, card] as const)));
+const CARD_OF_KIND = new Map<string, string | null>(
+  KINDS.flatMap(([kinds, card]) => kinds.map((k) => [k, card] as const)),
+);
 
 /** The detail action of a "buttonDetail" card, decided by its body. */
 export function detailAction(m: ImMessage, p: ImMessageItemViewProps): void {
@@ -153,7 +179,8 @@ export function detailAction(m: ImMessage, p: ImMessageItemViewProps): void {
   }
   const context = body?.executeContext ?? new ExecuteContext();
   if (!isEmpty(context.source)) void openAssistantPage('ChatRecordHistoryPage', { executeContext: context });
-  else if (!isEmpty(context.projectId)) void openAssistantPage('RecordProjectDetailPage', { projectId: context.projectId });
+  else if (!isEmpty(context.projectId))
+    void openAssistantPage('RecordProjectDetailPage', { projectId: context.projectId });
   else void openAssistantPage('ChatFeedBackDetailPage', { executeContext: context });
 }
 
@@ -184,7 +211,8 @@ export async function collaborate(m: ImMessage, ports: CollaboratePorts): Promis
     await ports.getMessageInfo([m]);
     close();
     const onGoing = ports.updateOnGoingTask();
-    if (onGoing !== null) await onGoing.catch((e: unknown) => QVLog.w(`on-going tasks not refreshed: ${String(e)}`));
+    if (onGoing !== null)
+      await onGoing.catch((e: unknown) => QVLog.w(`on-going tasks not refreshed: ${String(e)}`));
   } catch (error) {
     close();
     QVLog.e(`ending the project failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -207,22 +235,37 @@ export function _messageView(p: ImMessageItemViewProps): ChosenCard | null {
   const card = CARD_OF_KIND.get(kind) ?? null;
   if (card === null) return null;
   const base = { message: m, ...hooks() };
-  const cooperate = () => (p.collaborate ? void collaborate(m, p.collaborate) : QVLog.w('no way to end the project here'));
+  const cooperate = () =>
+    p.collaborate ? void collaborate(m, p.collaborate) : QVLog.w('no way to end the project here');
   switch (kind) {
     case 'text':
     case 'singleLongPressReply':
-      return { card, props: { message: m, floatToastClick: (text: string) => textMenuAction(m, p, text), associatedClick: noop1, resendClick: noop1 } };
+      return {
+        card,
+        props: {
+          message: m,
+          floatToastClick: (text: string) => textMenuAction(m, p, text),
+          associatedClick: noop1,
+          resendClick: noop1,
+        },
+      };
     case 'phoneReminder':
       return { card, props: { ...base, phoneReminderBlock: () => p.phoneReminderBlock(m) } };
     case 'attachmentNoticeUpload':
     case 'attachmentAndDesc':
-      return { card, props: { ...base, withDescription: kind === 'attachmentAndDesc', onSubmit: p.submitParamsMsg } };
+      return {
+        card,
+        props: { ...base, withDescription: kind === 'attachmentAndDesc', onSubmit: p.submitParamsMsg },
+      };
     case 'correct':
       return {
         card,
         props: {
           ...base,
-          correctButtons: [new ChatButtonModel({ title: body?.yesButtonName || S().confirm, isFill: true }), new ChatButtonModel({ title: body?.noButtonName || S().sendByOriginalText, isFill: false })],
+          correctButtons: [
+            new ChatButtonModel({ title: body?.yesButtonName || S().confirm, isFill: true }),
+            new ChatButtonModel({ title: body?.noButtonName || S().sendByOriginalText, isFill: false }),
+          ],
           correctSelectBlock: (first: boolean) => p.correctSelectBlock(m, first),
         },
       };
@@ -274,8 +317,19 @@ export function _messageView(p: ImMessageItemViewProps): ChosenCard | null {
         props: {
           ...base,
           isRestart: body?.consultFailType === 'consultRestart',
-          multiTimeRangeSubmitBlock: p.multiTimeRangeSubmitBlock,
-          restartTimeRangeSubmitBlock: p.restartTimeRangeSubmitBlock,
+          // The date-time range card passes its own arguments, with or without the message first.
+          multiTimeRangeSubmitBlock: (...a: unknown[]) =>
+            a[0] instanceof ImMessage
+              ? p.multiTimeRangeSubmitBlock(...(a as Parameters<typeof p.multiTimeRangeSubmitBlock>))
+              : p.multiTimeRangeSubmitBlock(m, a[0] as StatusValueModel[], a[1] as MeetingTimeModel[]),
+          restartTimeRangeSubmitBlock: (...a: unknown[]) =>
+            a[0] instanceof ImMessage
+              ? p.restartTimeRangeSubmitBlock(m, a[1], a[2] as boolean)
+              : typeof a[0] === 'boolean'
+                ? p.restartTimeRangeSubmitBlock(m, [], a[0])
+                : p.restartTimeRangeSubmitBlock(m, a[0], a[1] as boolean),
+          directAssignClickAssign: (row: MeetingTimeRowLike) => p.directAssignSpecifyClick(m, timeOf(row)),
+          directAssignClickNextTask: (row: MeetingTimeRowLike) => p.directAssignClickBlock(m, timeOf(row)),
           ignoreClick: () => p.ignoreClick(m),
           joinCoordinateBlock: () => p.joinCoordinateBlock(m),
           terminateClickBlock: () => p.terminateClickBlock(m),
@@ -285,9 +339,23 @@ export function _messageView(p: ImMessageItemViewProps): ChosenCard | null {
         },
       };
     case 'datetimeRangePrior':
-      return { card, props: { ...base, moreDatesSubmitMsg: (dates: Date[], time: MeetingTimeModel | null) => p.moreDatesSubmitMsg(m, dates, time) } };
+      return {
+        card,
+        props: {
+          ...base,
+          moreDatesSubmitMsg: (dates: Date[], time: MeetingTimeModel | null) =>
+            p.moreDatesSubmitMsg(m, dates, time),
+        },
+      };
     case 'directAssign':
-      return { card, props: { ...base, directAssignBlock: (text: string, time: MeetingTimeModel | null) => p.directAssignBlock(m, text, time) } };
+      return {
+        card,
+        props: {
+          ...base,
+          directAssignBlock: (text: string, time: MeetingTimeModel | null) =>
+            p.directAssignBlock(m, text, time),
+        },
+      };
     case 'textAndBool':
       return {
         card,
@@ -309,11 +377,25 @@ export function _messageView(p: ImMessageItemViewProps): ChosenCard | null {
     case 'collectMulti':
       return { card, props: { ...base, isRadio: kind === 'collectRadio', onSubmit: p.submitParamsMsg } };
     case 'mixCheck':
-      return { card, props: { ...base, mixCheckSubmitInputBlock: p.mixCheckSubmitInputBlock, mixCheckSubmitDateBlock: p.mixCheckSubmitDateBlock } };
+      return {
+        card,
+        props: {
+          ...base,
+          mixCheckSubmitInputBlock: p.mixCheckSubmitInputBlock,
+          mixCheckSubmitDateBlock: p.mixCheckSubmitDateBlock,
+        },
+      };
     case 'signIn':
       return { card, props: { ...base, signInTapBlock: () => p.signInTapBlock(m) } };
     case 'meetingStart':
-      return { card, props: { ...base, meetingStartTapBlock: () => p.meetingStartTapBlock(m), showSignDetailView: () => p.showSignDetailView(m) } };
+      return {
+        card,
+        props: {
+          ...base,
+          meetingStartTapBlock: () => p.meetingStartTapBlock(m),
+          showSignDetailView: () => p.showSignDetailView(m),
+        },
+      };
     case 'meetingSummary':
       return { card, props: { ...base, meetingSummaryTapBlock: () => p.meetingSummaryTapBlock(m) } };
     case 'COLLECT_VISITING_METHODS':

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { redactText } from 'qv_log';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
@@ -84,6 +85,13 @@ describe('legacy card callbacks as the business-assistant message wires them', (
     const m = card('collect');
     (legacyCardCallbacks(host())[name] as (...a: unknown[]) => void)(m, ...args);
     expect((tap as unknown as Record<string, ReturnType<typeof vi.fn>>)[target]).toHaveBeenCalledWith(m, ...targetArgs);
+  });
+
+  it('the proxy token of a task-5 detail card is kept out of the logs', () => {
+    const token = 'proxy-token-7f3a9c';
+    const m = card('buttonDetail', { taskType: 5 });
+    (legacyCardOf(m, host({ proxyToken: token }))!.actions.onButtonClick as (i: number) => void)(0);
+    expect(redactText(`stored ${token} for the user`)).not.toContain(token);
   });
 
   it('an attachment card submits the view parameters and rebuilds after the submission', async () => {

@@ -6,10 +6,15 @@ import type { ReactNode } from 'react';
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { addLogSecret } from 'qv_log';
 import type { ImMessage } from '../../chat/model/im_message';
-import type { MeetingTimeModel } from '../../chat/model/meeting_time_model';
+import { MeetingTimeModel } from '../../chat/model/meeting_time_model';
 import { ChatMainService } from '../../chat/service/chat_main_service';
 import { VeskToastUtils } from '../../chat/common/vesk_toast_utils';
-import { ImMessageItemView, _messageView, type CollaboratePorts, type ImMessageItemCallbacks } from '../../chat/view/im_message_item_view';
+import {
+  ImMessageItemView,
+  _messageView,
+  type CollaboratePorts,
+  type ImMessageItemCallbacks,
+} from '../../chat/view/im_message_item_view';
 import * as tap from '../../tool/vesk_message_tap';
 
 /** What a card action may need besides the card: the build context for navigation, a rebuild of the message. */
@@ -22,8 +27,15 @@ export interface CardActionHost {
 
 type Actions = Record<string, unknown>;
 
-const toRow = (t: MeetingTimeModel | null): tap.MeetingTimeRow | null => (t === null ? null : { key: t.optionKey, date: t.dateStr, time: t.timeStr });
-const toRows = (list: MeetingTimeModel[]): tap.MeetingTimeRow[] => list.map((t) => toRow(t)!);
+/** A time row for the card actions; rows already in that shape pass as they are. */
+const toRow = (t: MeetingTimeModel | tap.MeetingTimeRow | null): tap.MeetingTimeRow | null =>
+  t === null
+    ? null
+    : t instanceof MeetingTimeModel
+      ? { key: t.optionKey, date: t.dateStr, time: t.timeStr }
+      : t;
+const toRows = (list: Array<MeetingTimeModel | tap.MeetingTimeRow>): tap.MeetingTimeRow[] =>
+  list.map((t) => toRow(t)!);
 
 async function storeProxyToken(token: unknown): Promise<void> {
   const value = typeof token === 'string' ? token : null;
@@ -45,14 +57,18 @@ const collaboratePorts: CollaboratePorts = {
 };
 
 /** The item view's callbacks as the business-assistant message wires them: each to its card action. */
-export function legacyCardCallbacks(host: CardActionHost): ImMessageItemCallbacks & { collaborate: CollaboratePorts } {
+export function legacyCardCallbacks(
+  host: CardActionHost,
+): ImMessageItemCallbacks & { collaborate: CollaboratePorts } {
   return {
     submitButtonsMsg: (m, index) => tap.submitButtonsMsg(m, index),
-    submitInputAndCheckMsg: (m, entries, checked) => tap.submitInputAndCheckMsg(m, entries as tap.InputEntry[], checked),
+    submitInputAndCheckMsg: (m, entries, checked) =>
+      tap.submitInputAndCheckMsg(m, entries as tap.InputEntry[], checked),
     singleCheckSubmitMsg: (m, _options, confirmed) => tap.singleCheckSubmitMsg(m, confirmed),
     timeLengthSubmitMsg: (m, text) => tap.timeLengthSubmitMsg(m, text),
     moreDatesSubmitMsg: (m, dates, time) => tap.moreDatesSubmitMsg(m, dates, toRow(time)),
-    multiTimeRangeSubmitBlock: (m, options, times) => tap.multiTimeRangeSubmitBlock(m, options, toRows(times)),
+    multiTimeRangeSubmitBlock: (m, options, times) =>
+      tap.multiTimeRangeSubmitBlock(m, options, toRows(times)),
     restartTimeRangeSubmitBlock: (m, _list, flag) => tap.restartTimeRangeSubmitBlock(m, flag),
     confirmNotify: (m) => tap.confirmNotify(m),
     correctSelectBlock: (m, first) => tap.correctSelectBlock(m, first),
@@ -67,8 +83,10 @@ export function legacyCardCallbacks(host: CardActionHost): ImMessageItemCallback
     directAssignBlock: (m, text, time) => tap.directAssignBlock(m, text, toRow(time)),
     phoneReminderBlock: (m) => tap.phoneReminderBlock(m),
     polymerizeReminderBlock: (m) => tap.polymerizeReminderBlock(m),
-    mixCheckSubmitInputBlock: (m, optionType, list, declined) => tap.mixCheckSubmitInputBlock(m, optionType, list as tap.InputEntry[], declined),
-    mixCheckSubmitDateBlock: (m, optionType, list, declined) => tap.mixCheckSubmitDateBlock(m, optionType, toRows(list), declined),
+    mixCheckSubmitInputBlock: (m, optionType, list, declined) =>
+      tap.mixCheckSubmitInputBlock(m, optionType, list as tap.InputEntry[], declined),
+    mixCheckSubmitDateBlock: (m, optionType, list, declined) =>
+      tap.mixCheckSubmitDateBlock(m, optionType, toRows(list), declined),
     signInTapBlock: (m) => tap.signInTapBlock(m),
     meetingStartTapBlock: (m) => tap.meetingStartTapBlock(m, host.context),
     showSignDetailView: (m) => void tap.showSignDetailView(m),

@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get, Rx } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { ChatButtonModel } from '../../../model/card_models';
+import { assistantPages } from '../../common/assistant_pages';
 import { ChatBaseController, registerChatBaseController } from '../../controller/chat_base_controller';
 import { ChatMessageBody, ImMessage } from '../../model/im_message';
 import { IMMessageStatus } from '../../model/im_message_status';
@@ -15,7 +17,12 @@ import { ChatCorrectWidget, NotifyMessage, PhoneReminderWidget, TextButtonMessag
 import { TrianglePainter } from './triangle_painter';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
-beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+beforeAll(() => {
+  VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' });
+  // The menu's own chunk is not under test: its child is drawn in place.
+  assistantPages.unregister('ChatPopupMenu');
+  assistantPages.register('ChatPopupMenu', (p: { child: ReactNode }) => <>{p.child}</>);
+});
 afterEach(() => {
   cleanup();
   Get.reset();

@@ -264,18 +264,20 @@ export function ChatBaseTextMessage(props: ChatBaseTextMessageProps) {
   // The lookup makes the controller from the item view's factory when no card asked for it yet.
   findChatBaseController(tag);
   return (
-    <CommonStatefulWidget
-      controllerType={ChatBaseController}
-      tag={tag}
-      messageTap={props.messageTap}
-      buildBody={(controller) =>
-        props.message.ioType === 1 ? (
-          <LeftBubble {...props} controller={controller} />
-        ) : (
-          <RightBubble {...props} controller={controller} />
-        )
-      }
-    />
+    <div data-testid="chat-base-text-message" style={{ width: '100%' }}>
+      <CommonStatefulWidget
+        controllerType={ChatBaseController}
+        tag={tag}
+        messageTap={props.messageTap}
+        buildBody={(controller) =>
+          props.message.ioType === 1 ? (
+            <LeftBubble {...props} controller={controller} />
+          ) : (
+            <RightBubble {...props} controller={controller} />
+          )
+        }
+      />
+    </div>
   );
 }
 
