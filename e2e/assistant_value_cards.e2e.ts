@@ -111,4 +111,24 @@ describe('assistant value cards in Chromium', () => {
     await page.waitForTimeout(1_000);
     expect(downloads()).toBe(before + 1);
   });
+
+  it('a recommendation lists the fitting assistant and switches to it', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 10_000 });
+    type Hook = { __veskRecommend: { show(q: string): boolean; current(): string } };
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__veskRecommend.show('book a trip to Shanghai')), { timeout: 10_000 }).toBe(true);
+    const result = page.getByTestId('recommend-result').first();
+    await result.waitFor({ state: 'visible', timeout: 10_000 });
+    const sent = h.server.requests.filter((r) => r.path === '/kwaAdapter/dispatch' && JSON.stringify(r.body).includes('/assistant/affairs/recommend'));
+    expect(sent.length).toBe(1);
+    expect(JSON.stringify(sent[0]!.body)).toContain('book a trip to Shanghai');
+    await shot(page, 'assistant-value-cards-recommendation');
+    const row = result.getByTestId('recommend-row').first();
+    const before = await page.evaluate(() => (window as unknown as Hook).__veskRecommend.current());
+    await row.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__veskRecommend.current()), { timeout: 10_000 }).not.toBe(before);
+  });
 });
