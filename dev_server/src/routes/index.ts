@@ -22,6 +22,7 @@ import { isvTodoRoutes } from './isv_todo';
 import { tenantRoutes } from './tenants';
 import { scheduleCalendarRoutes } from './schedule_calendar';
 import { assistantCardRoutes } from './assistant_cards';
+import { assistantValueCardRoutes } from './assistant_value_cards';
 import { identityRoutes } from './identity';
 import { libraryFileRoutes } from './library_files';
 import { scanCheckRoutes } from './scan_check';
@@ -75,6 +76,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantVoiceRoutes,
   tenantRoutes,
   assistantCardRoutes,
+  assistantValueCardRoutes,
   identityRoutes,
   libraryFileRoutes,
   scanCheckRoutes,

@@ -9,6 +9,7 @@ import { registerAudioRecorderDevice, type BrowserAudioRecorder } from './audio_
 import { registerSpeechDevices, type SpeechDevice } from './speech_device';
 import { registerWifiDevice } from './wifi_device';
 import { registerFingerDataDevice } from './finger_data_device';
+import { registerImageConverterDevice } from './image_converter_device';
 
 /** The devices tests and demos reach directly (test hooks). */
 export interface BrowserDevices {
@@ -27,6 +28,7 @@ export function registerBrowserDevices(host: BrowserHost): BrowserDevices {
   const speech = registerSpeechDevices(host);
   registerWifiDevice(host);
   registerFingerDataDevice(host);
+  registerImageConverterDevice(host);
   return {
     scanner: registerScannerDevice(host),
     scanView: registerScanViewDevice(host),

@@ -32,6 +32,7 @@ import {
 } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
+import { registerValueCards } from '../chat/view/message/value_card_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -74,6 +75,7 @@ const AGILE_ASSISTANT = {
 export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
+registerValueCards();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
 export class DevChatMessageArea extends PlainChatMessageArea {
@@ -161,6 +163,26 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       model.isLastOne = true;
       this.messageList.unshift(model);
     }
+    this.update();
+  }
+
+  /** Adds a knowledge assistant's answer with its reference documents, fed through the card's events. */
+  async showKnowledgeAnswer(text: string, papers: Array<Record<string, string>>): Promise<void> {
+    const messageId = `knowledge-${Date.now()}`;
+    const json = { messageId, conversationId: 'conv-demo-1', msgType: 'CUSTOM', userType: 2, createTime: '1766003200000', msgBody: {} };
+    const model = await KwaChatMessageRender.generateMessageModel(QVAgentMessage.fromKwa(json), VeskChatType.other);
+    model.cMessage = new ImMessage({ messageId, text: '' });
+    model.cMessage.isKnowledgeAnswer = true;
+    model.messageText = '';
+    model.isLastOne = true;
+    const { KnowledgeAssistantViewController } = await import('../chat/view/message/knowledge_assistant/knowledge_assistant_view_controller');
+    // The local back end serves the knowledge files, as a host would hand its address over.
+    const state = new VeskSingletonData();
+    if (state.chatFileUrl === '') state.chatFileUrl = window.location.origin;
+    const c = Get.put(new KnowledgeAssistantViewController(model), { tag: messageId });
+    c.eventController.add({ event: 'answer', msg: text });
+    c.eventController.add({ event: 'file', msg: papers });
+    this.messageList.unshift(model);
     this.update();
   }
 

@@ -23,6 +23,8 @@ import { QVFile } from '../chat/model/qv_file';
 import { openAssistantPage } from '../chat/common/assistant_pages';
 import { registerMessageQuery } from '../page/message_query_registration';
 import { showSelectAssistantList } from '../view/chat/vesk_select_assistant_list';
+import { registerValueCards } from '../chat/view/message/value_card_registration';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
 import { registerEnterpriseAgentPages } from '../module/enterprise_intelligent_agent/registration';
 import { registerMainAssistantRoute } from '../module/enterprise_intelligent_agent/page/main_assistant_route';
 
@@ -59,6 +61,23 @@ export default function MainChatDevPage() {
     // The assistant selection sheet over the loaded assistants; the index chosen is kept for the test.
     (window as unknown as { __veskSelectAssistant?: () => void; __veskSelected?: number }).__veskSelectAssistant = () =>
       showSelectAssistantList(new VeskSingletonData().assistantList, (index) => ((window as unknown as { __veskSelected?: number }).__veskSelected = index));
+    // A recommendation for the question in the open chat; the first two loaded assistants become recommendable.
+    registerValueCards();
+    (window as unknown as { __veskRecommend?: unknown }).__veskRecommend = {
+      show(question: string) {
+        const state = new VeskSingletonData();
+        for (const a of state.assistantList.slice(0, 2)) a.assistantSubType = '3';
+        const area = VeskChatMainController.find()?.assistantController?.messageAreaController;
+        if (!area) return false;
+        const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.recommend });
+        model.imMessage.messageId = `recommend-${Date.now()}`;
+        model.imMessage.remoteExtension = { recommendAssistance: true, fromClientType: 'APP', replyMessage: question };
+        area.messageList.unshift(model);
+        area.update();
+        return true;
+      },
+      current: () => new VeskSingletonData().currentAssistantId.value,
+    };
     return () => {
       alive = false;
       VeskMqttService._getInstance().stopListening();

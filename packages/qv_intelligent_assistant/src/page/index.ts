@@ -13,6 +13,7 @@ import { registerChatPopupMenu } from '../chat/widget/chat_popup_menu_registrati
 import { registerPendingTaskPage } from '../module/pending_task/registration';
 import { registerAdministrativeAssistantPage } from '../module/administrative_assistant/registration';
 import { registerRecordPages } from '../record/registration';
+import { registerValueCards } from '../chat/view/message/value_card_registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -29,5 +30,6 @@ registerChatPopupMenu();
 registerPendingTaskPage();
 registerAdministrativeAssistantPage();
 registerRecordPages();
+registerValueCards();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

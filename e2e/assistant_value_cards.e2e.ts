@@ -1,0 +1,134 @@
+/**
+ * The assistant's value and attachment cards on the development chat page, against the local back
+ * end's legacy card history: files are picked through the browser's chooser, uploaded to the
+ * document service (one refused on purpose), and the confirmed answer is what the server records.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+// ---- shared setup ----
+
+const SUBMIT = '/mobile/aiassistant/submitNewRecordOverview';
+const UPLOAD = '/kwaAdapter/dmc/upload';
+
+/** The chat row of a card message. */
+const cardRow = (page: Page, id: string) => page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`);
+
+/** Opens the chat page with fresh card states and the legacy card history shown. */
+async function openLegacyCardHistory(page: Page): Promise<void> {
+  h.server.faults.clear();
+  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  await openAppRoute(page, h.server.url, '/vesk_dev_chat');
+  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __veskDevChat: { showLegacyCardHistory(): Promise<void> } }).__veskDevChat.showLegacyCardHistory());
+  await cardRow(page, 'lc-text-1').waitFor({ state: 'attached', timeout: 10_000 });
+}
+
+/** Picks files through the picker sheet's source and the browser's file chooser. */
+async function pickThrough(page: Page, button: ReturnType<Page['locator']>, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.locator('.qv-file-picker-option').first().click();
+  await (await chooser).setFiles(files);
+}
+
+/** A small PNG drawn by the page. */
+async function pngBytes(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 40;
+    c.height = 30;
+    c.getContext('2d')!.fillRect(0, 0, 40, 30);
+    return c.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(data, 'base64');
+}
+
+/** Adds a knowledge answer with reference documents to the development chat page. */
+async function showKnowledgeAnswer(page: Page, text: string, papers: Array<Record<string, string>>): Promise<void> {
+  await page.evaluate(
+    ([t, p]) => (window as unknown as { __veskDevChat: { showKnowledgeAnswer(text: string, papers: unknown): Promise<void> } }).__veskDevChat.showKnowledgeAnswer(t as string, p),
+    [text, papers] as const,
+  );
+}
+
+const KCF_DOWNLOAD = '/restful/standard/kcf/isv/api/v1/file/download';
+
+// ---- cases ----
+
+describe('assistant value cards in Chromium', () => {
+  it('attaches a PNG and a PDF, one upload failing, and posts the uploaded one after the confirmation', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(page);
+    const card = cardRow(page, 'lc-attachmentNoticeUpload-1');
+    await card.getByTestId('attachment-notice').waitFor({ state: 'visible', timeout: 10_000 });
+    h.server.faults.set({ path: UPLOAD, mode: 'status', status: 500, times: 1 });
+    await pickThrough(page, card.getByTestId('attachment-pick-picture'), [{ name: 'site.png', mimeType: 'image/png', buffer: await pngBytes(page) }]);
+    await pickThrough(page, card.getByTestId('attachment-pick-file'), [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan\n') }]);
+    await card.getByTestId('file-group-status').filter({ hasText: /Upload failed|上传失败|上傳失敗/ }).waitFor({ state: 'visible', timeout: 10_000 });
+    await card.getByTestId('file-group-picture-cell').waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'assistant-value-cards-attachments');
+
+    await card.getByTestId('attachment-submit').click();
+    await page.getByRole('dialog').waitFor({ state: 'visible', timeout: 5_000 });
+    await shot(page, 'assistant-value-cards-attachment-confirm');
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect.poll(() => h.server.requests.filter((r) => r.path === SUBMIT).length, { timeout: 10_000 }).toBe(1);
+    const body = h.server.requests.find((r) => r.path === SUBMIT)!.body as Record<string, unknown>;
+    const text = JSON.stringify(body);
+    expect(text).toContain('site.png');
+    expect(text).not.toContain('plan.pdf');
+  });
+
+  it('shows a script in a knowledge answer as text, and opens a reference document once downloaded from its copy', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(page);
+    await showKnowledgeAnswer(page, 'The plan: <script>window.__ranFromAnswer = true</script> see below', [{ no: 'KN-1', name: 'plan', type: 'pdf', root_directory: 'kb' }]);
+    const answer = page.getByTestId('knowledge-answer').first();
+    await answer.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => answer.textContent(), { timeout: 5_000 }).toContain('<script>window.__ranFromAnswer = true</script>');
+    expect(await page.evaluate(() => (window as unknown as { __ranFromAnswer?: boolean }).__ranFromAnswer ?? false)).toBe(false);
+    expect(await answer.locator('script').count()).toBe(0);
+
+    await answer.getByTestId('reference-paper-title').click();
+    const row = answer.getByTestId('reference-paper-row');
+    await row.waitFor({ state: 'visible', timeout: 5_000 });
+    await shot(page, 'assistant-value-cards-knowledge-answer');
+    const downloads = () => h.server.requests.filter((r) => r.path === KCF_DOWNLOAD).length;
+    const before = downloads();
+    await row.click();
+    await expect.poll(downloads, { timeout: 10_000 }).toBe(before + 1);
+    await page.waitForTimeout(500);
+    await row.click();
+    await page.waitForTimeout(1_000);
+    expect(downloads()).toBe(before + 1);
+  });
+
+  it('a recommendation lists the fitting assistant and switches to it', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 10_000 });
+    type Hook = { __veskRecommend: { show(q: string): boolean; current(): string } };
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__veskRecommend.show('book a trip to Shanghai')), { timeout: 10_000 }).toBe(true);
+    const result = page.getByTestId('recommend-result').first();
+    await result.waitFor({ state: 'visible', timeout: 10_000 });
+    const sent = h.server.requests.filter((r) => r.path === '/kwaAdapter/dispatch' && JSON.stringify(r.body).includes('/assistant/affairs/recommend'));
+    expect(sent.length).toBe(1);
+    expect(JSON.stringify(sent[0]!.body)).toContain('book a trip to Shanghai');
+    await shot(page, 'assistant-value-cards-recommendation');
+    const row = result.getByTestId('recommend-row').first();
+    const before = await page.evaluate(() => (window as unknown as Hook).__veskRecommend.current());
+    await row.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__veskRecommend.current()), { timeout: 10_000 }).not.toBe(before);
+  });
+});
