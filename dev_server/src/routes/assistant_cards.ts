@@ -5,7 +5,7 @@
  *
  * A fixture listed for the submission path still decides its answer (tests add refused replies
  * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
- * {states} replaces the states; DELETE forgets them.
+ * {states} replaces the states; DELETE forgets them; GET shows them with the accepted bodies.
  */
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
@@ -27,9 +27,12 @@ const INITIAL_STATES: Record<string, Json> = {
 export const assistantCards = {
   states: new Map<string, Json>(),
   distributed: [] as string[],
+  /** Bodies of the accepted submissions, oldest first. */
+  submitted: [] as Json[],
   reset(): void {
     this.states = new Map(Object.entries(structuredClone(INITIAL_STATES)));
     this.distributed = [];
+    this.submitted = [];
   },
 };
 
@@ -67,6 +70,7 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const answer = (route?.response ?? ok({})) as Json;
     const id = typeof body.msgIdServer === 'string' ? body.msgIdServer : null;
     if (answer.code === '0' && id !== null) {
+      assistantCards.submitted.push(body);
       const before = assistantCards.states.get(id) ?? {};
       // A saved process variable keeps the card in progress; any other action handles it.
       const value = isMap(body.value) ? body.value : {};
@@ -93,5 +97,5 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     assistantCards.reset();
     return { ok: true };
   });
-  app.get('/__dev/assistant/cards', async () => ({ states: Object.fromEntries(assistantCards.states), distributed: assistantCards.distributed }));
+  app.get('/__dev/assistant/cards', async () => ({ states: Object.fromEntries(assistantCards.states), distributed: assistantCards.distributed, submitted: assistantCards.submitted }));
 }

@@ -4,7 +4,8 @@
  * top, streams a turn into a growing answer, and starts the assistant's push channel on the local
  * broker, so pushed notices show. Rows are drawn by the dispatcher with the assistant's message
  * views. `showCardTurn` adds the card
- * fixtures (business cards, a designer card, a stored agent answer) and `streamAgentAnswer` plays an
+ * fixtures (business cards, a designer card, a stored agent answer), `showLegacyCardHistory` the
+ * local back end's legacy cards of every kind, and `streamAgentAnswer` plays an
  * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation.
  */
 import { lazy, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
@@ -19,14 +20,22 @@ import { KwaChatMessageRender, messageViews } from '../base/controller/kwa_chat_
 import { startPushChannel, useDemoViews } from './demo_views';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
-import { AgentFlowGenerateModel, AgentFlowGenerateStatus, QVAgentMessage } from '../chat/model/qv_agent_message';
+import {
+  AgentFlowGenerateModel,
+  AgentFlowGenerateStatus,
+  QVAgentMessage,
+} from '../chat/model/qv_agent_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
-import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import {
+  preloadAssistantMessageViews,
+  registerAssistantMessageViews,
+} from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
 import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
+import { HttpService } from '../chat/http/http_service';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
 import { assistantPages } from '../chat/common/assistant_pages';
@@ -36,11 +45,32 @@ import { VeskMessageChartController } from '../module/agile_assistant/controller
 import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
 import { DevPptQuestionSelector } from './agile_chat_stand_ins';
 
-const VeskChartMessage = lazy(() => import('../module/agile_assistant/widget/chat_message/vesk_chart_message'));
+interface LegacyCardFixture {
+  messageId: string;
+  kind: string;
+  ioType: number;
+  text: string;
+  payload: Record<string, unknown>;
+  status?: Record<string, unknown>;
+}
 
-const DEMO_ASSISTANT = { assistantId: 'A001', conversationId: 'conv-demo-1', assistantName: '本地助理', skillType: '3' };
+const VeskChartMessage = lazy(
+  () => import('../module/agile_assistant/widget/chat_message/vesk_chart_message'),
+);
+
+const DEMO_ASSISTANT = {
+  assistantId: 'A001',
+  conversationId: 'conv-demo-1',
+  assistantName: '本地助理',
+  skillType: '3',
+};
 /** The data assistant's conversation: its answers are data cards. */
-const AGILE_ASSISTANT = { assistantId: 'AGILE01', conversationId: 'conv-agile-1', assistantName: '数据助手', skillType: '1' };
+const AGILE_ASSISTANT = {
+  assistantId: 'AGILE01',
+  conversationId: 'conv-agile-1',
+  assistantName: '数据助手',
+  skillType: '1',
+};
 export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
@@ -54,16 +84,80 @@ export class DevChatMessageArea extends PlainChatMessageArea {
     for (const json of CARD_MESSAGES) {
       const message = QVAgentMessage.fromKwa(json);
       const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
-      if (message.remoteExtension?.devKind === 'interfaceDesigner') model.messageType = VeskMessageType.interfaceDesigner;
+      if (message.remoteExtension?.devKind === 'interfaceDesigner')
+        model.messageType = VeskMessageType.interfaceDesigner;
       model.isLastOne = true;
       this.messageList.unshift(model);
     }
     for (const card of LEGACY_CARD_MESSAGES) {
-      const json = { messageId: card.messageId, conversationId: 'conv-demo-1', msgType: 'CUSTOM', userType: 2, createTime: '1766003200000', msgBody: { messageType: card.payload.messageType } };
-      const model = await KwaChatMessageRender.generateMessageModel(QVAgentMessage.fromKwa(json), VeskChatType.other);
+      const json = {
+        messageId: card.messageId,
+        conversationId: 'conv-demo-1',
+        msgType: 'CUSTOM',
+        userType: 2,
+        createTime: '1766003200000',
+        msgBody: { messageType: card.payload.messageType },
+      };
+      const model = await KwaChatMessageRender.generateMessageModel(
+        QVAgentMessage.fromKwa(json),
+        VeskChatType.other,
+      );
       const status = new IMMessageStatus();
-      if (typeof card.status?.startMeetingStatus === 'number') status.startMeetingStatus = card.status.startMeetingStatus;
-      model.cMessage = new ImMessage({ messageId: card.messageId, messageType: card.kind, chatMsgBody: new ChatMessageBody({ message: Message.fromJson(card.payload), status }) });
+      if (typeof card.status?.startMeetingStatus === 'number')
+        status.startMeetingStatus = card.status.startMeetingStatus;
+      model.cMessage = new ImMessage({
+        messageId: card.messageId,
+        messageType: card.kind,
+        chatMsgBody: new ChatMessageBody({ message: Message.fromJson(card.payload), status }),
+      });
+      model.isLastOne = true;
+      this.messageList.unshift(model);
+    }
+    this.update();
+  }
+
+  /**
+   * Adds the legacy card history of the local back end (a card of every kind) as the newest
+   * messages; with `count`, that many cards, the history repeated under new message ids.
+   */
+  async showLegacyCardHistory(count?: number): Promise<void> {
+    const reply = await HttpService.getInstance().request<LegacyCardFixture[]>(
+      '/__dev/assistant/legacy_card_history',
+      { method: 'GET' },
+    );
+    const fixtures = reply.state && Array.isArray(reply.data) ? reply.data : [];
+    const total = count ?? fixtures.length;
+    const cards =
+      fixtures.length === 0
+        ? []
+        : Array.from({ length: total }, (_, i) => {
+            const f = fixtures[i % fixtures.length];
+            const round = Math.floor(i / fixtures.length);
+            return round === 0 ? f : { ...f, messageId: `${f.messageId}-r${round}` };
+          });
+    for (const card of cards) {
+      const json = {
+        messageId: card.messageId,
+        conversationId: 'conv-demo-1',
+        msgType: 'CUSTOM',
+        userType: 2,
+        createTime: '1766003200000',
+        msgBody: { messageType: card.payload.messageType },
+      };
+      const model = await KwaChatMessageRender.generateMessageModel(
+        QVAgentMessage.fromKwa(json),
+        VeskChatType.other,
+      );
+      const status = card.status
+        ? IMMessageStatus.fromJson(card.status)
+        : new IMMessageStatus({ finished: false, value: [] });
+      model.cMessage = new ImMessage({
+        messageId: card.messageId,
+        messageType: card.kind,
+        ioType: card.ioType,
+        text: card.text,
+        chatMsgBody: new ChatMessageBody({ message: Message.fromJson(card.payload), status }),
+      });
       model.isLastOne = true;
       this.messageList.unshift(model);
     }
@@ -72,13 +166,19 @@ export class DevChatMessageArea extends PlainChatMessageArea {
 
   /** Plays an agent flow: two steps, then the answer text in pieces, then the end of the flow. */
   streamAgentAnswer(pieces: string[], intervalMs = 200): void {
-    const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
+    const model = new VeskChatMessageModel({
+      chatType: VeskChatType.other,
+      messageType: VeskMessageType.flowAgentCard,
+    });
     model.imMessage.messageId = `agent-live-${Date.now()}`;
     model.isLastOne = true;
     const c = Get.put(new VeskMessageAgentController(model), { tag: model.imMessage.messageId });
     this.messageList.unshift(model);
     this.update();
-    const steps = [new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '检索知识库', '', null), new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '整理答案', '', null)];
+    const steps = [
+      new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '检索知识库', '', null),
+      new AgentFlowGenerateModel(AgentFlowGenerateStatus.generating, '整理答案', '', null),
+    ];
     const at = (i: number, run: () => void) => this.timers.push(setTimeout(run, i * intervalMs));
     at(1, () => {
       c.status = steps[0];
@@ -109,7 +209,18 @@ function DevGrid() {
   const width = Math.min(window.innerWidth, 390);
   return (
     <div style={{ height: '100vh' }}>
-      <FlexGrid rowsCount={2000} columnsCount={30} width={width} height={window.innerHeight} cellStyle={{ width: 96, height: 36, decoration: { borderBottom: '1px solid #EEE', padding: '8px 6px', fontSize: 13 } }} cellBuilder={(r, c) => (r === 0 ? `列 ${c + 1}` : `${r}-${c}`)} />
+      <FlexGrid
+        rowsCount={2000}
+        columnsCount={30}
+        width={width}
+        height={window.innerHeight}
+        cellStyle={{
+          width: 96,
+          height: 36,
+          decoration: { borderBottom: '1px solid #EEE', padding: '8px 6px', fontSize: 13 },
+        }}
+        cellBuilder={(r, c) => (r === 0 ? `列 ${c + 1}` : `${r}-${c}`)}
+      />
     </div>
   );
 }
@@ -140,7 +251,12 @@ function useDemoAssistant(agile: boolean): void {
   const demo = agile ? AGILE_ASSISTANT : DEMO_ASSISTANT;
   if (!state.assistantList.some((a) => a.assistantId === demo.assistantId)) {
     const bean = GptAiListBean.fromJson<GptAiListBean>(demo);
-    if (agile) bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>({ isAgileDataApp: true, version: 'V1', dataType: 'metric' });
+    if (agile)
+      bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>({
+        isAgileDataApp: true,
+        version: 'V1',
+        dataType: 'metric',
+      });
     state.assistantList = [...state.assistantList, bean];
   }
   if (agile) {
@@ -178,10 +294,24 @@ function ChatList({ area }: { area: DevChatMessageArea }) {
 
   const rows = [...area.messageList].reverse();
   return (
-    <div ref={list} data-testid="vesk-chat-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', background: '#F5F6FA' }}>
-      {area.hasOlder ? <div style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 8 }}>{S.current.Loading}</div> : null}
+    <div
+      ref={list}
+      data-testid="vesk-chat-list"
+      onScroll={onScroll}
+      style={{ flex: 1, overflowY: 'auto', background: '#F5F6FA' }}
+    >
+      {area.hasOlder ? (
+        <div style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 8 }}>
+          {S.current.Loading}
+        </div>
+      ) : null}
       {rows.map((m) => (
-        <div key={m.imMessage.messageId ?? ''} data-testid="vesk-chat-row" data-side={m.chatType} data-message-id={m.imMessage.messageId ?? ''}>
+        <div
+          key={m.imMessage.messageId ?? ''}
+          data-testid="vesk-chat-row"
+          data-side={m.chatType}
+          data-message-id={m.imMessage.messageId ?? ''}
+        >
           {KwaChatMessageRender.renderMessageItem(m)}
         </div>
       ))}
@@ -214,7 +344,15 @@ function InputBar({ input, area }: { input: InputAreaController; area: DevChatMe
   };
   return (
     // The right end stays clear of the browser host's panel button.
-    <div style={{ display: 'flex', gap: 8, padding: '8px 96px 8px 8px', background: '#fff', borderTop: '1px solid #EEE' }}>
+    <div
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: '8px 96px 8px 8px',
+        background: '#fff',
+        borderTop: '1px solid #EEE',
+      }}
+    >
       <input
         data-testid="vesk-chat-input"
         ref={field}
@@ -222,13 +360,45 @@ function InputBar({ input, area }: { input: InputAreaController; area: DevChatMe
         placeholder={S.current.PleaseInput}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && send()}
-        style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid #DDD', borderRadius: 18, padding: '0 12px', fontSize: 15 }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 36,
+          border: '1px solid #DDD',
+          borderRadius: 18,
+          padding: '0 12px',
+          fontSize: 15,
+        }}
       />
-      <button type="button" data-testid="vesk-chat-send" onClick={send} style={{ height: 36, padding: '0 14px', border: 'none', borderRadius: 18, background: '#605CE5', color: '#fff' }}>
+      <button
+        type="button"
+        data-testid="vesk-chat-send"
+        onClick={send}
+        style={{
+          height: 36,
+          padding: '0 14px',
+          border: 'none',
+          borderRadius: 18,
+          background: '#605CE5',
+          color: '#fff',
+        }}
+      >
         {S.current.send}
       </button>
       {input.showStopAnswerWidget ? (
-        <button type="button" data-testid="vesk-chat-stop" onClick={() => input.stopAnswer()} style={{ height: 36, padding: '0 14px', border: '1px solid #605CE5', borderRadius: 18, background: '#fff', color: '#605CE5' }}>
+        <button
+          type="button"
+          data-testid="vesk-chat-stop"
+          onClick={() => input.stopAnswer()}
+          style={{
+            height: 36,
+            padding: '0 14px',
+            border: '1px solid #605CE5',
+            borderRadius: 18,
+            background: '#fff',
+            color: '#605CE5',
+          }}
+        >
           {S.current.Vesk_Stop_Answering}
         </button>
       ) : null}
@@ -261,11 +431,19 @@ export default function DevChatPage({ args }: { args?: unknown }) {
     let closeMainPage = () => {};
     if (agile) {
       // The data answers read the analysis configuration from the main page's cache.
-      closeMainPage = registerVeskMainPage({ conversationId: AGILE_ASSISTANT.conversationId, analysisConfigCache: new Map() });
-      void VeskMessageTool.getAnalysisConfig(AGILE_ASSISTANT.assistantId, { complete: () => void preloadAssistantMessageViews().then(() => area.loadHistoryData()) });
-      (window as unknown as { __veskChartController?: unknown }).__veskChartController = (id: string) => VeskMessageChartController.find(id);
+      closeMainPage = registerVeskMainPage({
+        conversationId: AGILE_ASSISTANT.conversationId,
+        analysisConfigCache: new Map(),
+      });
+      void VeskMessageTool.getAnalysisConfig(AGILE_ASSISTANT.assistantId, {
+        complete: () => void preloadAssistantMessageViews().then(() => area.loadHistoryData()),
+      });
+      (window as unknown as { __veskChartController?: unknown }).__veskChartController = (id: string) =>
+        VeskMessageChartController.find(id);
     } else void preloadAssistantMessageViews().then(() => area.loadHistoryData());
-    startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'DevChatPage' }));
+    startPushChannel().catch((e: unknown) =>
+      QVLog.w(`push channel not started: ${String(e)}`, { tag: 'DevChatPage' }),
+    );
     (window as unknown as { __veskDevChat?: DevChatMessageArea }).__veskDevChat = area;
     return () => {
       closeMainPage();

@@ -60,6 +60,10 @@ export function registerAssistantMessageViews(): void {
     const Card = lazy(() => import('./date_time_range_card'));
     assistantPages.register('DateTimeRangeWidget', (props: object) => createElement(Suspense, { fallback: null }, createElement(Card, props as never)));
   }
+  // The legacy cards' robot avatar and package pictures.
+  const cardViews = () => import('../../chat/view/message/card_small_views');
+  if (!assistantPages.has('ImRobotHeaderWidget')) assistantPages.register('ImRobotHeaderWidget', lazyPart(() => cardViews().then((m) => m.ImRobotHeaderWidget)));
+  if (!assistantPages.has('VKAssetsImage')) assistantPages.register('VKAssetsImage', lazyPart(() => cardViews().then((m) => m.VKAssetsImage)));
   // The follow-up questions and the sources of agent answers are the message chrome's.
   const chrome = () => import('../../base/widget/message/kwa_chat_follow_up');
   if (!assistantPages.has('KwaChatFollowUpWidget')) assistantPages.register('KwaChatFollowUpWidget', lazyPart(() => chrome().then((m) => m.KwaChatFollowUpWidget)));

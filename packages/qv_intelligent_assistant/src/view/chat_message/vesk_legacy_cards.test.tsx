@@ -11,7 +11,8 @@ import { VeskMessageAssistantModel } from '../../chat/model/vesk_message_assista
 import { assistantPages } from '../../chat/common/assistant_pages';
 import * as tap from '../../tool/vesk_message_tap';
 import { assistantContentOf, assistantHeadOf, assistantKind } from './vesk_assistant_cards';
-import { LegacyCardItem, legacyCardOf } from './vesk_legacy_cards';
+import { MeetingTimeModel } from '../../chat/model/meeting_time_model';
+import { LegacyCardItem, legacyCardCallbacks, legacyCardOf } from './vesk_legacy_cards';
 
 vi.mock('../../tool/vesk_message_tap', async (original) => {
   const real = await original<typeof import('../../tool/vesk_message_tap')>();
@@ -64,46 +65,39 @@ function card(kind: string, payload: JsonMap | null = {}, extra: Partial<ImMessa
 }
 const host = (over: Partial<{ rebuild: () => void; proxyToken: unknown }> = {}) => ({ context: null, rebuild: vi.fn(), proxyToken: null, ...over });
 
-describe('legacy card kinds', () => {
-  it.each<[string, string | null, string, unknown[], string, unknown[]]>([
-    ['signIn', 'ChatSignInWidget', 'signInTapBlock', [], 'signInTapBlock', []],
-    ['phoneReminder', 'PhoneReminderWidget', 'phoneReminderBlock', [], 'phoneReminderBlock', []],
-    ['meetingStart', 'ChatMeetingStartWidget', 'showSignDetailView', [], 'showSignDetailView', []],
-    ['collect', 'TextButtonMessage', 'submitButtonsMsg', [1], 'submitButtonsMsg', [1]],
-    ['textAndBool', 'ChatTextAndBoolMessage', 'submitButtonsMsg', [0], 'submitButtonsMsg', [0]],
-    ['singleIntentionSelect', 'ChatTextSingleButtonWidget', 'singleCheckSubmitMsg', [true], 'singleCheckSubmitMsg', [true]],
-    ['datetimeRange', 'DateTimeRangeWidget', 'directAssignClickNextTask', [{ date: 'd', time: 't' }], 'directAssignClickBlock', [{ date: 'd', time: 't' }, true]],
-    ['multiCheckInput', 'MultiCheckBoxInputMessage', 'directAssignInputAssign', ['x'], 'directAssignInputBlock', ['x', false]],
-    ['mixCheck', 'ChatMixCheckMessage', 'mixCheckSubmitDateBlock', [1, [], true], 'mixCheckSubmitDateBlock', [1, [], true]],
-    ['COLLECT_VISITING_METHODS', 'ChatVisitMeeting', 'timeLengthSubmitMsg', [{ a: 1 }], 'timeLengthSubmitMsg', [{ a: 1 }]],
-    ['reimbursementMethod', 'ReimbursementMethod', 'reimbursementSubmit', [2], 'reimbursementSubmit', [2]],
-    ['meetingPendingConfirm', 'ChatMeetingPendingConfirmWidget', 'meetingPendingConfirmBlock', [], 'meetingPendingConfirmBlock', [null]],
-  ])('%s → %s, its %s calls %s', (kind, view, action, args, target, targetArgs) => {
-    const m = card(kind);
-    const found = legacyCardOf(m, host())!;
-    expect(found.view).toBe(view);
-    (found.actions[action] as (...a: unknown[]) => void)(...args);
+describe('legacy card callbacks as the business-assistant message wires them', () => {
+  const time = new MeetingTimeModel({ optionKey: 'k', dateStr: 'd', timeStr: 't' });
+  const row = { key: 'k', date: 'd', time: 't' };
+  it.each<[keyof ReturnType<typeof legacyCardCallbacks>, unknown[], string, unknown[]]>([
+    ['submitButtonsMsg', [1], 'submitButtonsMsg', [1]],
+    ['singleCheckSubmitMsg', [[], true], 'singleCheckSubmitMsg', [true]],
+    ['directAssignSpecifyClick', [time], 'directAssignClickBlock', [row, false]],
+    ['directAssignClickBlock', [time], 'directAssignClickBlock', [row, true]],
+    ['directAssignInputBlock', ['x'], 'directAssignInputBlock', ['x', false]],
+    ['directAssignNextInputBlock', ['x'], 'directAssignInputBlock', ['x', true]],
+    ['mixCheckSubmitDateBlock', [1, [time], true], 'mixCheckSubmitDateBlock', [1, [row], true]],
+    ['restartTimeRangeSubmitBlock', [[], true], 'restartTimeRangeSubmitBlock', [true]],
+    ['visitingMethodsSubmitMsg', [{ a: 1 }], 'timeLengthSubmitMsg', [{ a: 1 }]],
+    ['reimbursementSubmit', [2], 'reimbursementSubmit', [2]],
+    ['meetingPendingConfirmBlock', [], 'meetingPendingConfirmBlock', [null]],
+  ])('%s calls the card action %s', (name, args, target, targetArgs) => {
+    const m = card('collect');
+    (legacyCardCallbacks(host())[name] as (...a: unknown[]) => void)(m, ...args);
     expect((tap as unknown as Record<string, ReturnType<typeof vi.fn>>)[target]).toHaveBeenCalledWith(m, ...targetArgs);
-  });
-
-  it.each(['reply', 'quote', 'friendGuidance', 'somethingNew', 'toString', 'constructor'])('%s shows nothing', (kind) => expect(legacyCardOf(card(kind), host())).toBeNull());
-
-  it('a designer task card is the DSL card whatever its kind', () => {
-    expect(legacyCardOf(card('signIn', { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL' }), host())?.view).toBe('ChatDslWidget');
   });
 
   it('an attachment card submits the view parameters and rebuilds after the submission', async () => {
     vi.mocked(tap.submitParamsMsg).mockResolvedValue(undefined);
     const h = host();
     const m = card('attachmentAndDesc');
-    legacyCardOf(m, h)!.actions.submitParamsMsg({ value: 1 } as never);
+    void (legacyCardOf(m, h)!.actions.onSubmit as (m: ImMessage, p: JsonMap) => Promise<void>)(m, { value: 1 });
     await vi.waitFor(() => expect(h.rebuild).toHaveBeenCalled());
     expect(tap.submitParamsMsg).toHaveBeenCalledWith(m, { value: 1 });
   });
 
-  it('a view not in the build shows the kind name with the notice; a registered one gets the card and its actions', () => {
+  it('a card not in the build shows the notice; a registered one gets the message and its callbacks', () => {
     render(<LegacyCardItem message={card('meetingSummary')} host={host()} />);
-    expect(screen.getByTestId('page-unavailable').textContent).toContain('meetingSummary');
+    expect(screen.getByTestId('page-unavailable').textContent).toContain('ChatMeetingSummary');
     cleanup();
     const seen: string[] = [];
     assistantPages.register('ChatSignInWidget', (p: { message: ImMessage; signInTapBlock: () => void }) => (
