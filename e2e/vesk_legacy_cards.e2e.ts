@@ -29,15 +29,15 @@ describe('legacy business cards in Chromium', () => {
     const { page } = h;
     h.server.faults.clear();
     await openWithCards(page);
-    const cases: Array<[string, string, unknown]> = [
-      ['legacy-meeting-start-1', 'start', true],
-      ['legacy-sign-in-1', 'sign', true],
+    const cases: Array<[string, string, string, unknown]> = [
+      ['legacy-meeting-start-1', 'meeting-start-button', 'meeting-start-card', true],
+      ['legacy-sign-in-1', 'sign-in-card', 'sign-in-card', true],
     ];
-    for (const [id, button, value] of cases) {
+    for (const [id, button, cardId, value] of cases) {
       const card = row(page, id);
       await card.scrollIntoViewIfNeeded();
-      await card.getByTestId(`dev-legacy-${button}`).click();
-      await card.getByTestId('dev-legacy-finished').waitFor({ state: 'visible', timeout: 10_000 });
+      await card.getByTestId(button).getByRole('button').first().click();
+      await card.locator(`[data-testid="${cardId}"][data-finished="true"]`).waitFor({ state: 'visible', timeout: 10_000 });
       expect(submissions().at(-1)!.body).toMatchObject({ msgIdServer: id, value });
     }
 
@@ -83,11 +83,11 @@ describe('legacy business cards in Chromium', () => {
     h.server.faults.set({ path: SUBMIT, mode: 'code', code: '-1', msg: '会议已结束', times: 1 });
     const card = row(page, 'legacy-sign-in-1');
     await card.scrollIntoViewIfNeeded();
-    await card.getByTestId('dev-legacy-sign').click();
+    await card.getByTestId('sign-in-card').getByRole('button').first().click();
     await page.getByText('会议已结束').waitFor({ state: 'visible' });
     await shot(page, 'vesk-legacy-card-refused');
-    expect(await card.getByTestId('dev-legacy-finished').count()).toBe(0);
-    await card.getByTestId('dev-legacy-sign').click();
-    await card.getByTestId('dev-legacy-finished').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await card.locator('[data-testid="sign-in-card"][data-finished="true"]').count()).toBe(0);
+    await card.getByTestId('sign-in-card').getByRole('button').first().click();
+    await card.locator('[data-testid="sign-in-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
   });
 });

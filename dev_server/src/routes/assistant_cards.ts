@@ -22,6 +22,10 @@ const INITIAL_STATES: Record<string, Json> = {
   'legacy-sign-in-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'legacy-range-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'legacy-coordination-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'legacy-multi-co-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'legacy-single-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'legacy-mix-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'legacy-mix-time-1': { finished: false, invalid: false, projectStatus: 1, value: null },
 };
 
 export const assistantCards = {

@@ -69,4 +69,20 @@ export const LEGACY_CARD_MESSAGES: Array<{ messageId: string; kind: string; payl
     kind: 'datetimeRange',
     payload: { messageType: 12, taskType: 2, valueType: 'timeRange', executeContext: { workitemId: 'W-co-1' }, value: [{ key: 'o1', value: { startTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:00:00' } }] },
   },
+  {
+    messageId: 'legacy-single-1',
+    kind: 'singleCheckBox',
+    payload: { messageType: 1, executeContext: { workitemId: 'W-sc-1' }, value: [{ key: 'a', value: '张三' }, { key: 'b', value: '李四', contactInformation: '研发部' }] },
+  },
+  {
+    messageId: 'legacy-multi-co-1',
+    kind: 'multiCheckInput',
+    payload: { messageType: 12, taskType: 2, valueType: 'text', valueName: '地点', executeContext: { workitemId: 'W-mc-1', projectId: 'P-mc-1' }, value: [{ key: 'o1', value: '一号会议室' }, { key: 'o2', value: '二号会议室' }] },
+  },
+  { messageId: 'legacy-mix-1', kind: 'mixCheck', payload: { messageType: 1, valueType: 'text', executeContext: { workitemId: 'W-mx-1' } } },
+  {
+    messageId: 'legacy-mix-time-1',
+    kind: 'mixCheck',
+    payload: { messageType: 1, valueType: 'datetimeRange', valueRule: { duration: 1, min: '2026-12-28', max: '2027-01-10' }, executeContext: { workitemId: 'W-mt-1' } },
+  },
 ];

@@ -109,6 +109,11 @@ export class QVTimeUtils {
   static getDateTimeByDay(date: Date): string {
     return format(date, 'y/MM/dd');
   }
+
+  /** Whole days from `b` to `a` (milliseconds over 86,400,000, truncated toward zero); negative when `a` is earlier. */
+  static daysBetweenDay(a: Date, b: Date): number {
+    return Math.trunc((a.getTime() - b.getTime()) / 86_400_000);
+  }
 }
 
 /** A tap debounce shared by the whole process. */

@@ -81,16 +81,19 @@ describe('date-time-range card', () => {
     expect([screen.queryAllByTestId('vesk-dtr-originator').length, screen.queryByText(/^Provide other/)]).toEqual([0, null]);
   });
 
-  it('for value type "time" the direct assignment offers a time only and hands on today with its HH:mm', async () => {
-    const actions = renderCard({ messageType: 12, taskType: 2, valueType: 'time', value: [{ key: 'o1', value: '09:00' }] });
-    fireEvent.click(screen.getByTestId('vesk-dtr-handle-assign'));
-    const sheet = await screen.findByTestId('vesk-dtr-assign-sheet');
-    expect(sheet.querySelector('[aria-label="date"]')).toBeNull();
-    fireEvent.change(sheet.querySelector('[aria-label="start"]')!, { target: { value: '09:30' } });
-    fireEvent.click(sheet.querySelector('button')!);
-    const today = new Date();
-    const date = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
-    await vi.waitFor(() => expect(actions.directAssignClickAssign).toHaveBeenCalledWith({ date, time: '09:30' }));
+  it('for value type "time" the direct assignment opens the selector on its time page and hands on today with its HH:mm', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 30), toFake: ['Date'] });
+    try {
+      const actions = renderCard({ messageType: 12, taskType: 2, valueType: 'time', value: [{ key: 'o1', value: '09:00' }] });
+      fireEvent.click(screen.getByTestId('vesk-dtr-handle-assign'));
+      const sheet = await screen.findByTestId('time-calendar-select');
+      expect(sheet.dataset.mode).toBe('time');
+      expect(screen.queryByTestId('time-select-back')).toBeNull();
+      fireEvent.click(screen.getByTestId('time-select-confirm').querySelector('button')!);
+      await vi.waitFor(() => expect(actions.directAssignClickAssign).toHaveBeenCalledWith({ date: '2026/12/28', time: '09:30' }));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, string, JsonMap, Array<[string, string]>, { date: string; time: string }]>([

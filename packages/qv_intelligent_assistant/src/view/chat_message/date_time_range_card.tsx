@@ -5,12 +5,11 @@
  * registered under the card message id, so they outlive rebuilds; an announced state of the same
  * card (assistant bus) takes over its status.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Dialog } from 'antd-mobile';
 import { Get, GetxController, sp, useGetBuilder } from 'app_platform';
 import { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel, IMMessageStatus } from '../../chat/model/im_message_status';
-import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
@@ -194,47 +193,17 @@ function TimeRows({ s, coordination, valueType, collapsible = false }: { s: Date
   );
 }
 
-/** A row picked for a direct assignment with the modes of the card's value type; none when the sheet is dismissed. */
+/** A row picked for a direct assignment with the selector pages of the card's value type; none when the sheet is closed. */
 async function pickAssignRow(valueType: string | null): Promise<MeetingTimeRow | null> {
-  const row = await showSheet<MeetingTimeRow>((close) => <AssignSheet modes={pickerModesOf(valueType)} onDone={(r) => close(r ?? undefined)} />);
-  return row ?? null;
-}
-
-/** Stands in for the card kit's calendar and time picker: the date, a time of day, or a start and an end. */
-function AssignSheet({ modes, onDone }: { modes: Array<'calendar' | 'time' | 'timeRange'>; onDone: (row: MeetingTimeRow | null) => void }) {
-  const [date, setDate] = useState('');
-  const [start, setStart] = useState('');
-  const [end, setEnd] = useState('');
-  const calendar = modes.includes('calendar');
-  const ranged = modes.includes('timeRange');
-  const day = (text: string) => new Date(`${text}T00:00:00`);
-  const pick = (): PickedTime | null => {
-    if (ranged) return date === '' || start === '' || end === '' ? null : { kind: 'timeRange', date: day(date), start, end };
-    if (start !== '') {
-      const at = calendar ? (date === '' ? null : day(date)) : new Date();
-      if (at === null) return null;
-      const [h, m] = start.split(':').map(Number);
-      at.setHours(h, m, 0, 0);
-      return { kind: 'time', at };
-    }
-    return calendar && date !== '' ? { kind: 'calendar', dates: [day(date)] } : null;
-  };
-  return (
-    <div data-testid="vesk-dtr-assign-sheet" style={{ background: '#fff', padding: 16, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-      {calendar ? <input type="date" aria-label="date" value={date} onChange={(e) => setDate(e.target.value)} /> : null}
-      <input type="time" aria-label="start" value={start} onChange={(e) => setStart(e.target.value)} />
-      {ranged ? <input type="time" aria-label="end" value={end} onChange={(e) => setEnd(e.target.value)} /> : null}
-      <button
-        type="button"
-        onClick={() => {
-          const picked = pick();
-          onDone(picked === null ? null : assignRowOf(picked));
-        }}
-      >
-        {l10n('sure')}
-      </button>
-    </div>
-  );
+  const { SelectorMode, showTimeCalendarSelect } = await import('../../chat/view/message/time_calendar_select_widget');
+  const modes = pickerModesOf(valueType).map((mode) => SelectorMode[mode]);
+  let picked: PickedTime | null = null;
+  await showTimeCalendarSelect(modes, {
+    callBackWithCalendar: (dates) => (picked = { kind: 'calendar', dates }),
+    callBackWithTime: (at) => (picked = { kind: 'time', at }),
+    callBackWithTimeRange: (date, start, end) => (picked = { kind: 'timeRange', date, start, end }),
+  });
+  return picked === null ? null : assignRowOf(picked);
 }
 
 const confirmDialog = async (title: string, content: string, right: string): Promise<number> =>

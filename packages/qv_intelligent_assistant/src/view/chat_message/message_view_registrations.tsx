@@ -7,6 +7,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { messageViews, type MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { registerChatPorts } from '../../base/controller/chat_ports';
 import { assistantPages } from '../../chat/common/assistant_pages';
+import { registerChoiceCardViews } from '../../chat/view/message/choice_card_registration';
 
 type Loaded = { default: ComponentType<MessageViewProps> };
 
@@ -55,6 +56,7 @@ export function registerAssistantMessageViews(): void {
   if (registered) return;
   registered = true;
   for (const [name, view] of Object.entries(views)) if (!messageViews.has(name)) messageViews.register(name, view);
+  registerChoiceCardViews();
   // The date-time-range card of legacy card messages is the assistant's own.
   if (!assistantPages.has('DateTimeRangeWidget')) {
     const Card = lazy(() => import('./date_time_range_card'));
