@@ -23,6 +23,8 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
+  Vesk_Choice_Date: '请选择日期',
+  Vesk_Choice_Time: '请选择时间',
   dialog_column_auth_title: '是否自动移除无权限应用？',
   home_page_customizie_title: '首页定制',
   dialog_column_auth_content: '无法保存无权限的应用，如需保存，将自动为您删除这些应用',

@@ -62,7 +62,7 @@ describe('app string class and its catalogs', () => {
 
   it('reaches a plain getter from every key of the text table', () => {
     const targets = (textKeys as (string | [string, string])[]).map((entry) => (typeof entry === 'string' ? entry : entry[1]));
-    expect(targets).toHaveLength(570);
+    expect(targets).toHaveLength(572);
     expect(targets.filter((key) => typeof members[key] !== 'string')).toEqual([]);
   });
 

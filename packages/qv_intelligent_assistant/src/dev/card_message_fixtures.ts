@@ -85,4 +85,11 @@ export const LEGACY_CARD_MESSAGES: Array<{ messageId: string; kind: string; payl
     kind: 'mixCheck',
     payload: { messageType: 1, valueType: 'datetimeRange', valueRule: { duration: 1, min: '2026-12-28', max: '2027-01-10' }, executeContext: { workitemId: 'W-mt-1' } },
   },
+  { messageId: 'legacy-time-length-1', kind: 'timeLengthSelect', payload: { messageType: 0, executeContext: { workitemId: 'W-tl-1' } } },
+  { messageId: 'legacy-more-date-1', kind: 'datetimeRangePrior', payload: { messageType: 1, valueType: 'date', valueRule: { min: '2026-12-28', max: '2027-01-10' }, executeContext: { workitemId: 'W-md-1' } } },
+  {
+    messageId: 'legacy-guidance-1',
+    kind: 'initiateGuidance',
+    payload: { messageType: 102, title: '你好，我是Vesk', subTitle: '我可以帮你发起和跟进事项', pilotOperations: [{ message: '帮我约明天下午的会议' }, { message: '今天有哪些待办？' }] },
+  },
 ];

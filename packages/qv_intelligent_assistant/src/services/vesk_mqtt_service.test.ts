@@ -151,12 +151,12 @@ describe('VeskMqttService on the local broker', () => {
     await vi.waitFor(() => expect(broker.subscriptions().sort()).toEqual(['/vskAgent/T0001/U0001', assistantTopic].sort()), { timeout: 5000 });
     await service.initMqttService('ws://127.0.0.1', '/mqtt', broker.port, 'kwa');
     await broker.publish(assistantTopic, { eventType: 'message:created' });
-    await broker.publish('/vskAgent/T0001/U0001', { type: 'project', data: JSON.stringify({ projectId: 'P-001' }), mqttSendTime: Date.now() });
+    await broker.publish('/vskAgent/T0001/U0001', { type: 'project', data: JSON.stringify({ projectId: 'P-executing-1' }), mqttSendTime: Date.now() });
     await vi.waitFor(() => expect(delivered).toEqual([['chat', 'message:created'], ['conversation', 'message:created'], ['orl', 'project']]), { timeout: 5000 });
     service.stopListening();
     follow.cancel();
-    await vi.waitFor(() => expect(hubUpdates).toEqual(['P1']), { timeout: 5000 });
-    expect(server().requests.filter((r) => r.path === '/kwaAdapter/project/list/query').map((r) => r.query)).toEqual([{ projectId: 'P-001' }]);
+    await vi.waitFor(() => expect(hubUpdates).toEqual(['P-executing-1']), { timeout: 5000 });
+    expect(server().requests.filter((r) => r.path === '/kwaAdapter/project/list/query').map((r) => r.query)).toEqual([{ projectId: 'P-executing-1' }]);
     (manager as unknown as { current?: { client: { end(force: boolean): void } } }).current?.client.end(true);
   });
 });

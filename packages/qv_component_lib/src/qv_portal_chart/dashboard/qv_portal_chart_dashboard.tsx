@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get, h, modelClass, screenAdapt, sp, w } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
@@ -12,6 +12,7 @@ import { QVPortalChartController } from '../controller/qv_portal_chart_controlle
 import { CHART_COLOR_LIST, formatNumber } from '../controller/qv_portal_chart_numbers';
 import { QVPortalChartStyleDataModelSpec, valueText } from '../model/qv_portal_chart_models';
 import { QVPortalChartTitle } from '../view/qv_portal_chart_card';
+import { TrianglePainterCanvas } from '../qv_portal_chart_dashboard/view/triangle_painter';
 import { aggregate, arcPath, calcAxisRange, dashboardMinY, gaugeFraction, polar, START_ANGLE, subTicks, SWEEP, tickLabel, tickValues } from './qv_portal_chart_dashboard_rules';
 
 export const QVPortalChartDashboardStyleDataModelSpec = QVPortalChartStyleDataModelSpec.extend('QVPortalChartDashboardStyleDataModel', {
@@ -91,6 +92,21 @@ export interface DistanceDashboardProps {
 
 const ARC_COLOR = CHART_COLOR_LIST[0];
 
+/** The tip above the caption: the dark box and, pinned to its bottom, the pointer that joins it to the caption. */
+function DashboardTip({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => setWidth(box.current?.offsetWidth ?? 0), [text]);
+  return (
+    <span role="tooltip" style={{ position: 'absolute', bottom: '100%', left: '50%', transform: 'translateX(-50%)', display: 'inline-block' }}>
+      <span ref={box} style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: h(72), marginBottom: h(10), padding: `0 ${w(24)}px`, background: '#1D1C33', color: '#FFFFFF', borderRadius: 4, fontSize: sp(24), fontWeight: 'normal', whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
+      {width > 0 && <TrianglePainterCanvas width={width} height={h(12)} style={{ position: 'absolute', left: 0, bottom: 0 }} />}
+    </span>
+  );
+}
+
 /** The gauge: a 270° arc open at the bottom growing to the value, its knob, ticks, value and caption. */
 export function DistanceDashboard(p: DistanceDashboardProps) {
   const [shown, setShown] = useState({ value: p.lower, done: false });
@@ -152,11 +168,7 @@ export function DistanceDashboard(p: DistanceDashboardProps) {
         <span style={{ height: 8 }} />
         <span role="button" className="qv-gauge-caption" onClick={() => setTip(true)} style={{ position: 'relative', fontWeight: 'bold', fontSize: sp(28), color: '#8C8B99', cursor: 'pointer' }}>
           {p.caption}
-          {tip && (
-            <span role="tooltip" style={{ position: 'absolute', bottom: '100%', left: '50%', transform: 'translateX(-50%)', marginBottom: h(10), padding: `${h(16)}px ${w(24)}px`, background: '#1D1C33', color: '#FFFFFF', borderRadius: 4, fontSize: sp(24), fontWeight: 'normal', whiteSpace: 'nowrap' }}>
-              {p.caption}
-            </span>
-          )}
+          {tip && <DashboardTip text={p.caption} />}
         </span>
       </div>
       {tip && <div className="qv-gauge-barrier" onClick={() => setTip(false)} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />}

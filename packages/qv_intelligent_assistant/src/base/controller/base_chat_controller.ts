@@ -299,6 +299,14 @@ export class BaseChatController extends GetxController {
     Get.put(this.inputAreaController, { as: InputAreaController });
   }
 
+  /** Whether a card may send now; the guidance questions close it for 5 s (the end-of-trip submission reads it too). */
+  get isTapAllowed(): boolean {
+    return this.isClickable;
+  }
+  set isTapAllowed(v: boolean) {
+    this.isClickable = v;
+  }
+
   /**
    * The card tap gate: true when a card may act now, which closes the gate for 5 s. A tap while it
    * is closed answers false (the guidance card shows its waiting text).

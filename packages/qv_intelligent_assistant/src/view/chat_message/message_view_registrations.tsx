@@ -8,6 +8,7 @@ import { messageViews, type MessageViewProps } from '../../base/controller/kwa_c
 import { registerChatPorts } from '../../base/controller/chat_ports';
 import { assistantPages } from '../../chat/common/assistant_pages';
 import { registerChoiceCardViews } from '../../chat/view/message/choice_card_registration';
+import { registerValueCards } from '../../chat/view/message/value_card_registration';
 
 type Loaded = { default: ComponentType<MessageViewProps> };
 
@@ -57,6 +58,7 @@ export function registerAssistantMessageViews(): void {
   registered = true;
   for (const [name, view] of Object.entries(views)) if (!messageViews.has(name)) messageViews.register(name, view);
   registerChoiceCardViews();
+  registerValueCards();
   // The date-time-range card of legacy card messages is the assistant's own.
   if (!assistantPages.has('DateTimeRangeWidget')) {
     const Card = lazy(() => import('./date_time_range_card'));

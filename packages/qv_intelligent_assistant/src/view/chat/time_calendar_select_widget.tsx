@@ -1,0 +1,116 @@
+/**
+ * The simple date and time selector: one day, optionally followed by a time point, in a sheet rising
+ * from the bottom (its state is in `time_calendar_select_state.ts`).
+ */
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { PickerView } from 'antd-mobile';
+import { getDaysInMonth } from 'date-fns';
+import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { VeskSizeExtension } from '../../tool/number_utils';
+import { AssistantImage } from '../../chat/common/assistant_pages';
+import { showSheet } from '../../chat/common/vesk_toast_utils';
+import { SelectorMode, SimpleTimeCalendarState, type SimpleSelectOptions } from './time_calendar_select_state';
+
+export { SelectorMode } from './time_calendar_select_state';
+
+const { w, sp } = VeskSizeExtension;
+const FILL = '#6667AB';
+const WEEKDAY_KEYS = ['Calendar_Sunday', 'Calendar_Monday', 'Calendar_Tuesday', 'Calendar_Wednesday', 'Calendar_Thursday', 'Calendar_Friday', 'Calendar_Saturday'];
+
+export interface TimeCalendarSelectWidgetProps extends SimpleSelectOptions {
+  modes: SelectorMode[];
+  close: () => void;
+  now?: () => Date;
+}
+
+/** The selector's own pill button: filled #6667AB with white text, or the given fill with dark text. */
+export function chatBoardButton(onTap: () => void, text: string, height: number, { backgroundColor, isFilled = true }: { backgroundColor?: string; isFilled?: boolean } = {}): ReactNode {
+  return (
+    <button type="button" onClick={onTap} style={{ flex: 1, height, border: 'none', borderRadius: height / 2, background: isFilled ? FILL : (backgroundColor ?? '#F6F6F6'), color: isFilled ? '#FFFFFF' : '#1A1A1A', fontSize: sp(28) }}>
+      {text}
+    </button>
+  );
+}
+
+const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
+
+export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<SimpleTimeCalendarState | null>(null);
+  ref.current ??= new SimpleTimeCalendarState(props.modes, props, { now: props.now ?? (() => new Date()), toast: (text) => ToastUtil.show(text), close: props.close });
+  const s = ref.current;
+  const text = (key: string) => LocaleLanguageUtils.getText(key);
+  const act = (f: () => void) => () => {
+    f();
+    redraw();
+  };
+  const chosenCell = useRef<HTMLDivElement | null>(null);
+  useEffect(() => chosenCell.current?.scrollIntoView?.({ block: 'nearest' }), []);
+  const height = s.onTimePage ? screenHeight() / 2 : screenHeight() / 1.2;
+  return (
+    <div data-testid="simple-time-select" data-mode={SelectorMode[s.currentMode]} style={{ background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, height, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(100), flex: 'none' }}>
+        {s.showsBack ? (
+          <button type="button" aria-label="back" data-testid="simple-time-back" onClick={act(() => s.back())} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+            <AssistantImage path="packages/qv_intelligent_assistant/assets/chat/navi_back_black.png" style={{ width: w(40), height: w(40) }} />
+          </button>
+        ) : null}
+        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{s.title}</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {s.onTimePage ? (
+          <PickerView
+            columns={[s.hours.map((h) => ({ label: s.wheelText(h), value: String(h) })), s.minutes.map((m) => ({ label: s.wheelText(m), value: String(m) }))]}
+            value={[String(s.hours[s.hourIndex] ?? ''), String(s.minutes[s.minuteIndex] ?? '')]}
+            onChange={(v) => {
+              const hour = s.hours.indexOf(Number(v[0]));
+              if (hour !== s.hourIndex) s.changeHour(hour);
+              else s.changeMinute(Math.max(0, s.minutes.indexOf(Number(v[1]))));
+              redraw();
+            }}
+            style={{ '--height': '100%', '--item-height': `${w(80)}px` } as never}
+          />
+        ) : (
+          <>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `0 ${w(24)}px`, position: 'sticky', top: 0, background: '#fff' }}>
+              {WEEKDAY_KEYS.map((k, i) => (
+                <span key={i} style={{ textAlign: 'center', fontSize: sp(24), color: '#999999' }}>
+                  {text(k)}
+                </span>
+              ))}
+            </div>
+            {s.months().map((month) => (
+              <div key={month.getTime()} data-testid="simple-time-month" style={{ padding: `${w(16)}px ${w(24)}px` }}>
+                <div style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', margin: `${w(16)}px 0` }}>{`${month.getFullYear()}${text('Year')}${month.getMonth() + 1}${text('Month')}`}</div>
+                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: w(12) }}>
+                  {Array.from({ length: month.getDay() }, (_, i) => (
+                    <span key={`pad${i}`} />
+                  ))}
+                  {Array.from({ length: getDaysInMonth(month) }, (_, i) => {
+                    const day = new Date(month.getFullYear(), month.getMonth(), i + 1);
+                    const chosen = s.isChosen(day);
+                    const outside = s.isOutside(day);
+                    return (
+                      <div key={i} ref={chosen ? chosenCell : undefined} role="button" data-testid="simple-time-day" data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`} data-chosen={chosen} onClick={act(() => s.tapDay(day))} style={{ display: 'flex', justifyContent: 'center', cursor: outside ? 'default' : 'pointer' }}>
+                        <span style={{ width: w(64), height: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', background: chosen ? FILL : 'transparent', color: chosen ? '#FFFFFF' : outside ? '#CCCCCC' : '#1A1A1A', fontSize: sp(28) }}>{i + 1}</span>
+                      </div>
+                    );
+                  })}
+                </div>
+              </div>
+            ))}
+          </>
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: w(24), padding: `${w(16)}px ${w(24)}px`, paddingBottom: `max(env(safe-area-inset-bottom, 0px), ${w(24)}px)`, flex: 'none' }}>
+        {chatBoardButton(props.close, text('Cancel'), w(80), { backgroundColor: '#F6F6F6', isFilled: false })}
+        {chatBoardButton(act(() => s.confirm()), text('OK'), w(80))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the simple selector as a sheet rising from the bottom. */
+export function showSimpleTimeCalendarSelect(modes: SelectorMode[], options: SimpleSelectOptions & { now?: () => Date } = {}): Promise<void> {
+  return showSheet<void>((close) => <TimeCalendarSelectWidget modes={modes} {...options} close={() => close()} />).then(() => undefined);
+}
