@@ -31,7 +31,6 @@ import {
   registerAssistantMessageViews,
 } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
-import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -413,7 +412,6 @@ export default function DevChatPage({ args }: { args?: unknown }) {
   }, []);
   const agile = (args as { assistant?: unknown } | null | undefined)?.assistant === 'agile';
   useDemoViews();
-  useEffect(() => registerLegacyCardStandIns(), []);
   useAgileViews(agile);
   useDemoAssistant(agile);
   const [chat] = useState(() => {
