@@ -6,10 +6,12 @@
  * views. `showCardTurn` adds the card
  * fixtures (business cards, a designer card, a stored agent answer), `showLegacyCardHistory` the
  * local back end's legacy cards of every kind, and `streamAgentAnswer` plays an
- * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation.
+ * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation;
+ * with `{ list: "virtual" }` it draws the assistant's own (virtualised) message list instead of the plain one.
  */
 import { lazy, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
+import { MessageListView } from '../base/widget/chat/default_area_message_widget';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -411,6 +413,7 @@ export default function DevChatPage({ args }: { args?: unknown }) {
     (window as unknown as { __veskDevGrid?: () => void }).__veskDevGrid = () => setGrid(true);
   }, []);
   const agile = (args as { assistant?: unknown } | null | undefined)?.assistant === 'agile';
+  const virtual = (args as { list?: unknown } | null | undefined)?.list === 'virtual';
   useDemoViews();
   useAgileViews(agile);
   useDemoAssistant(agile);
@@ -452,7 +455,7 @@ export default function DevChatPage({ args }: { args?: unknown }) {
   if (grid) return <DevGrid />;
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <ChatList area={area} />
+      {virtual ? <MessageListView area={area} /> : <ChatList area={area} />}
       <InputBar input={chat.inputAreaController} area={area} />
     </div>
   );
