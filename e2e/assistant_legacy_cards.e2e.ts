@@ -120,6 +120,7 @@ describe('choice cards in Chromium', () => {
     // Finished with what was submitted, not the declined row.
     expect(await card.getByTestId('mix-check-declined').count()).toBe(0);
     expect(await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['方案A', '方案B']);
+    await shot(page, 'assistant-mix-check-finished');
   });
 
   it('a failed coordination is ignored from its handling block and then shows the chosen method', async () => {
