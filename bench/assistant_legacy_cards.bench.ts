@@ -1,8 +1,9 @@
 /**
  * Legacy assistant cards in the chat list in headless Chromium: 200 cards of mixed kinds from the
- * local back end's history on the development chat page (first paint until every row is drawn),
- * then five seconds of scrolling up and down the list, with the long tasks seen meanwhile (none
- * should exceed 50 ms).
+ * local back end's history on the development chat page, then five seconds of scrolling up and down
+ * the list, with the long tasks seen meanwhile (none should exceed 50 ms). Measured twice: on the
+ * page's plain list (first paint until every row is drawn) and on the assistant's own virtualised
+ * list (first paint until the newest card is drawn; only the rows near the screen exist).
  */
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -17,7 +18,7 @@ const SCROLL_MS = 5000;
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 
 /** Runs in the page (plain JavaScript). */
-const PROBE = `async ({ cards, scrollMs }) => {
+const PROBE = `async ({ cards, scrollMs, virtual }) => {
   const longTasks = [];
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration); });
   observer.observe({ type: 'longtask', buffered: false });
@@ -26,13 +27,20 @@ const PROBE = `async ({ cards, scrollMs }) => {
   await frame();
   const t0 = performance.now();
   await window.__veskDevChat.showLegacyCardHistory(cards);
-  while (document.querySelectorAll('[data-testid="vesk-chat-row"]').length < rowsBefore + cards) await new Promise((r) => setTimeout(r, 5));
+  const area = window.__veskDevChat;
+  const newestDrawn = () => {
+    const newest = area.messageList[0];
+    const id = newest && newest.imMessage.messageId;
+    return area.messageList.length >= cards && id && document.querySelector('[data-testid="vesk-chat-row"][data-message-id="' + id + '"]') !== null;
+  };
+  if (virtual) while (!newestDrawn()) await new Promise((r) => setTimeout(r, 5));
+  else while (document.querySelectorAll('[data-testid="vesk-chat-row"]').length < rowsBefore + cards) await new Promise((r) => setTimeout(r, 5));
   await frame();
   await frame();
   const firstPaintMs = performance.now() - t0;
   const paintLongTasks = [...longTasks];
   longTasks.length = 0;
-  const list = document.querySelector('[data-testid="vesk-chat-list"]');
+  const list = document.querySelector(virtual ? '[data-testid="vesk-message-list"] [data-virtuoso-scroller]' : '[data-testid="vesk-chat-list"]');
   const frames = [];
   const start = performance.now();
   let direction = -1;
@@ -48,7 +56,8 @@ const PROBE = `async ({ cards, scrollMs }) => {
   });
   observer.disconnect();
   const deltas = frames.slice(1).map((t, i) => t - frames[i]);
-  return { firstPaintMs, rows: document.querySelectorAll('[data-testid="vesk-chat-row"]').length - rowsBefore, paintLongTasks, scrollLongTasks: longTasks, deltas };
+  const rows = virtual ? area.messageList.length : document.querySelectorAll('[data-testid="vesk-chat-row"]').length - rowsBefore;
+  return { firstPaintMs, rows, paintLongTasks, scrollLongTasks: longTasks, deltas };
 }`;
 
 interface Figures {
@@ -59,26 +68,31 @@ interface Figures {
   deltas: number[];
 }
 
+async function measure(h: Awaited<ReturnType<typeof startHarness>>, virtual: boolean): Promise<Record<string, number>> {
+  const { page } = h;
+  await openAppRoute(page, h.server.url, '/vesk_dev_chat', virtual ? { list: 'virtual' } : undefined);
+  await page.waitForFunction(`window.__veskDevChat !== undefined && document.querySelectorAll('[data-testid="vesk-chat-row"]').length > 0`);
+  const f = (await page.evaluate(`(${PROBE})(${JSON.stringify({ cards: CARDS, scrollMs: SCROLL_MS, virtual })})`)) as Figures;
+  const sorted = [...f.deltas].sort((a, b) => a - b);
+  const list = virtual ? 'virtualised list' : 'plain list';
+  return {
+    [virtual ? `${list}: messages in the list` : `${list}: cards drawn`]: f.rows,
+    [`${list}: first paint of 200 cards (ms)`]: Math.round(f.firstPaintMs),
+    [`${list}: long tasks while painting`]: f.paintLongTasks.length,
+    [`${list}: longest task while painting (ms)`]: Math.round(Math.max(0, ...f.paintLongTasks)),
+    [`${list}: long tasks while scrolling 5 s`]: f.scrollLongTasks.length,
+    [`${list}: longest task while scrolling (ms)`]: Math.round(Math.max(0, ...f.scrollLongTasks)),
+    [`${list}: long tasks over 50 ms while scrolling`]: f.scrollLongTasks.filter((d) => d > 50).length,
+    [`${list}: frame time p50 while scrolling (ms)`]: Math.round(percentile(sorted, 50) * 10) / 10,
+    [`${list}: frame time p95 while scrolling (ms)`]: Math.round(percentile(sorted, 95) * 10) / 10,
+  };
+}
+
 export async function run() {
   await build({ configFile: join(REPO_ROOT, 'vite.config.ts'), logLevel: 'warn' });
   const h = await startHarness();
   try {
-    const { page } = h;
-    await openAppRoute(page, h.server.url, '/vesk_dev_chat');
-    await page.waitForFunction(`window.__veskDevChat !== undefined && document.querySelectorAll('[data-testid="vesk-chat-row"]').length > 0`);
-    const f = (await page.evaluate(`(${PROBE})(${JSON.stringify({ cards: CARDS, scrollMs: SCROLL_MS })})`)) as Figures;
-    const sorted = [...f.deltas].sort((a, b) => a - b);
-    return {
-      'cards drawn': f.rows,
-      'first paint of 200 cards (ms)': Math.round(f.firstPaintMs),
-      'long tasks while painting': f.paintLongTasks.length,
-      'longest task while painting (ms)': Math.round(Math.max(0, ...f.paintLongTasks)),
-      'long tasks while scrolling 5 s': f.scrollLongTasks.length,
-      'longest task while scrolling (ms)': Math.round(Math.max(0, ...f.scrollLongTasks)),
-      'long tasks over 50 ms while scrolling': f.scrollLongTasks.filter((d) => d > 50).length,
-      'frame time p50 while scrolling (ms)': Math.round(percentile(sorted, 50) * 10) / 10,
-      'frame time p95 while scrolling (ms)': Math.round(percentile(sorted, 95) * 10) / 10,
-    };
+    return { ...(await measure(h, false)), ...(await measure(h, true)) };
   } finally {
     await h.close();
   }

@@ -117,6 +117,10 @@ describe('choice cards in Chromium', () => {
     await expect.poll(() => submissionRequests().length).toBe(before + 1);
     expect(submissionRequests().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-mix-1', value: { optionType: 1, optionValues: ['方案A', '方案B'] } });
     await card.locator('[data-testid="mix-check-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
+    // Finished with what was submitted, not the declined row.
+    expect(await card.getByTestId('mix-check-declined').count()).toBe(0);
+    expect(await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['方案A', '方案B']);
+    await shot(page, 'assistant-mix-check-finished');
   });
 
   it('a failed coordination is ignored from its handling block and then shows the chosen method', async () => {

@@ -24,7 +24,6 @@ import { ChatPageView } from '../base/page/base_chat_page';
 import { AdministrativeAssistantPage } from '../module/administrative_assistant/page/administrative_assistant_page';
 import { administrativeAssistantServices } from '../module/administrative_assistant/controller/administrative_assistant_ports';
 import { startPushChannel, useDemoViews } from './demo_views';
-import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 import { BottomBar } from '../base/widget/chat/default_area_bottom_widget';
 import { registerPendingTaskPage } from '../module/pending_task/registration';
 import { registerRecordPages } from '../record/registration';
@@ -99,7 +98,6 @@ export default function AdminAssistantPage({ args }: { args?: unknown }) {
   const full = typeof args === 'object' && args !== null && (args as { view?: unknown }).view === 'page';
   const travel = full && (args as { travel?: unknown }).travel === true;
   useDemoViews();
-  useEffect(() => registerLegacyCardStandIns(), []);
   useAdminAssistant(travel, typeof args === 'object' && args !== null && (args as { records?: unknown }).records === true);
   const [ready, setReady] = useState(false);
   const [chat] = useState(() => {

@@ -6,10 +6,12 @@
  * views. `showCardTurn` adds the card
  * fixtures (business cards, a designer card, a stored agent answer), `showLegacyCardHistory` the
  * local back end's legacy cards of every kind, and `streamAgentAnswer` plays an
- * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation.
+ * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation;
+ * with `{ list: "virtual" }` it draws the assistant's own (virtualised) message list instead of the plain one.
  */
 import { lazy, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
+import { MessageListView } from '../base/widget/chat/default_area_message_widget';
 import { S } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -31,7 +33,6 @@ import {
   registerAssistantMessageViews,
 } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
-import { registerLegacyCardStandIns } from './legacy_card_stand_ins';
 import { registerValueCards } from '../chat/view/message/value_card_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
@@ -434,8 +435,8 @@ export default function DevChatPage({ args }: { args?: unknown }) {
     (window as unknown as { __veskDevGrid?: () => void }).__veskDevGrid = () => setGrid(true);
   }, []);
   const agile = (args as { assistant?: unknown } | null | undefined)?.assistant === 'agile';
+  const virtual = (args as { list?: unknown } | null | undefined)?.list === 'virtual';
   useDemoViews();
-  useEffect(() => registerLegacyCardStandIns(), []);
   useAgileViews(agile);
   useDemoAssistant(agile);
   const [chat] = useState(() => {
@@ -476,7 +477,7 @@ export default function DevChatPage({ args }: { args?: unknown }) {
   if (grid) return <DevGrid />;
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <ChatList area={area} />
+      {virtual ? <MessageListView area={area} /> : <ChatList area={area} />}
       <InputBar input={chat.inputAreaController} area={area} />
     </div>
   );

@@ -73,6 +73,8 @@ describe('updateMessageController', () => {
     ['task 4, meeting', 'meeting', { taskType: 4 }, { value: { startMeetingStatus: 2 } }, (m) => m.chatMsgBody!.status.startMeetingStatus, 2],
     ['task 1, a value that is not a list → no attachments', 'x', { taskType: 1 }, { value: 'nope' }, (m) => m.chatMsgBody!.message!.fileList, []],
     ['collectOption context → options', 'x', { executeContext: { cardType: 'collectOption' } }, { value: { optionType: 1, optionValues: [] } }, (m) => m.chatMsgBody!.status.optionValue !== null, true],
+    ['mixed check of task 2 → options, not value records', 'mixCheck', { taskType: 2, messageType: 5, executeContext: { cardType: 'collectOption' } }, { finished: true, value: { optionType: 2, optionValues: ['甲', '乙'] } }, (m) => m.chatMsgBody!.status.optionValue?.optionValues, ['甲', '乙']],
+    ['mixed check without a card type → options', 'mixCheck', { messageType: 1 }, { finished: true, value: { optionType: 1, optionValues: ['甲'] } }, (m) => [m.chatMsgBody!.status.optionValue?.optionType, m.chatMsgBody!.message!.mapValue], [1, null]],
     ['people → records copied', 'x', { valueType: 'people' }, { value: list }, (m) => m.chatMsgBody!.message!.value[0].value, '甲'],
     ['datetimeRangePrior → texts', 'datetimeRangePrior', {}, { value: ['09:00'] }, (m) => m.chatMsgBody!.status.value, ['09:00']],
     ['singleIntentionSelect → text value', 'singleIntentionSelect', {}, { value: 'A' }, (m) => m.chatMsgBody!.status.strValue, 'A'],

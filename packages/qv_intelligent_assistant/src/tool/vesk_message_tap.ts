@@ -285,6 +285,9 @@ function writeLegacyCard(m: ImMessage, state: JsonMap, value: unknown): void {
   if (taskType === 2) {
     if (isEmpty(value)) return;
     if (typeof value === 'boolean') return replace(IMMessageStatus.fromJsonYesOrNo);
+    // A mixed-check card reads its answer as an option set whatever its task type; as value
+    // records it would never show what was submitted.
+    if (kind === 'mixCheck') return replace(IMMessageStatus.fromJsonByOptions);
     const type = payload!.messageType;
     if (type === 3 && kind === 'datetimeRange' && body.status.finished === true && Array.isArray(value) && value.length === 0) return;
     if (type === 3 || type === 12) return replace(IMMessageStatus.fromJsonMapList);
@@ -297,7 +300,7 @@ function writeLegacyCard(m: ImMessage, state: JsonMap, value: unknown): void {
   if (taskType === 1) return attachments(value);
   if (isEmpty(value)) return;
   if (typeof value === 'boolean') return replace(IMMessageStatus.fromJsonYesOrNo);
-  if (payload?.executeContext.cardType === 'collectOption') return replace(IMMessageStatus.fromJsonByOptions);
+  if (payload?.executeContext.cardType === 'collectOption' || kind === 'mixCheck') return replace(IMMessageStatus.fromJsonByOptions);
   const valueType = payload?.valueType ?? null;
   if (valueType === 'people') return replace(IMMessageStatus.fromJsonMapList, true);
   if (kind === 'datetimeRangePrior') return replace(IMMessageStatus.fromJson);
