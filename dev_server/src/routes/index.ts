@@ -31,6 +31,7 @@ import { homePortalRoutes } from './home_portal';
 import { administrativeAssistantRoutes } from './administrative_assistant';
 import { agileGuideRoutes } from './agile_guide';
 import { meetingMinutesRoutes } from './meeting_minutes';
+import { assistantRecordRoutes } from './assistant_records';
 import { kitFileRoutes } from './kit_files';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
@@ -46,6 +47,8 @@ import { homeIconRoutes } from './home_icons';
 import { homeComponentRoutes } from './home_components';
 import { milestoneTaskRoutes } from './milestone_tasks';
 import { userColumnRoutes } from './user_columns';
+import { assistantOrgTreeRoutes } from './assistant_org_tree';
+import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -80,6 +83,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   homePortalRoutes,
   agileGuideRoutes,
   meetingMinutesRoutes,
+  assistantRecordRoutes,
   prodcapTableRoutes,
   kitFileRoutes,
   devOriginRoutes,
@@ -96,6 +100,8 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   homeComponentRoutes,
   milestoneTaskRoutes,
   userColumnRoutes,
+  assistantOrgTreeRoutes,
+  assistantPeoplePickerRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -118,8 +118,10 @@ export function meetingMinutesRoutes(app: FastifyInstance, _ctx: AreaContext): v
   });
 
   app.get(DOWNLOAD_URL_PATH, async (req) => {
-    const { projectId, docType } = req.query as { projectId?: string; docType?: string };
-    if (projectId === undefined || docType === undefined) return refused('参数错误');
+    const { projectId, docType: given } = req.query as { projectId?: string; docType?: string };
+    if (projectId === undefined) return refused('参数错误');
+    // Without a type the matter's Excel file is meant.
+    const docType = given ?? '1';
     if (projectId === 'PRJ-NONE') return refused('项目不存在');
     const ext = docType === '1' ? 'xlsx' : 'docx';
     return ok(`${DOWNLOAD_FILE_PATH}/${encodeURIComponent(projectId || 'blank')}-${docType}.${ext}`);

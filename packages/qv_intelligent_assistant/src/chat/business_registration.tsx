@@ -27,6 +27,9 @@ const views: Record<string, ComponentType<never>> = {
   PolymerizeReminderDialog: lazyView(() => import('./view/dialog/polymerize_reminder_dialog').then((m) => m.PolymerizeReminderDialog)),
   LocationErrorWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.LocationErrorWidget)),
   EndOfItineraryWidget: lazyView(() => import('./view/dialog/trip_notices').then((m) => m.EndOfItineraryWidget)),
+  ChoosePeoplePicker: lazyView(() => import('../view/choose_people_picker/choose_people_picker_sheet').then((m) => m.ChoosePeoplePickerSheet)),
+  ChatSelectingPeopleGroupsWidget: lazyView(() => import('./view/message/chat_selecting_friends_groups_widget').then((m) => m.ChatSelectingPeopleGroupsWidget)),
+  CommonSearchPage: lazyView(() => import('./common/search/common_search_page').then((m) => m.CommonSearchPickerPage)),
 };
 
 /** Registers every business view that is not registered yet (an owner's own registration stays). */

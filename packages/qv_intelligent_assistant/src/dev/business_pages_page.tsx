@@ -9,6 +9,9 @@ import { registerBusinessPages } from '../chat/business_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { ExecuteContext, Message } from '../chat/model/legacy_message';
 import { ChatMeetingResponseModel } from '../chat/model/side_models';
+import { MarkImportantPeople } from '../chat/view/message/mark_important_people';
+import { MeetingInputModel } from '../model/legacy_card_models';
+import { VeskAppLocalizations } from '../generated/l10n';
 import { CustomerPickerCity, CustomerPickerContactOrder, RailwayStationPicker } from '../chat/widget/expense_pickers';
 
 const card = (value: Record<string, unknown>) =>
@@ -23,6 +26,21 @@ const participants = () =>
     { userId: 'U0005', name: '陈静', signStatus: false, important: false },
   ].map((p) => ChatMeetingResponseModel.fromJson(p));
 
+/** A card selection of a department, a chat group and single people, for the mark-important sheet. */
+const cardSelection = () => {
+  const person = (userName: string, userId: string, extra: Partial<MeetingInputModel> = {}) => new MeetingInputModel({ userName, inputText: userName, userId, isOrganization: true, ...extra });
+  return [
+    new MeetingInputModel({ name: '研发中心', inputText: '研发中心', isOrganization: true, emps: [person('王小明', 'U0001'), person('赵敏', 'U0003'), person('李娜', 'U1101'), person('刘洋', 'U1201')] }),
+    new MeetingInputModel({ teamName: '周会群', inputText: '周会群', isGroup: true, isOrganization: false, members: [person('陈静', 'U1301'), person('杨磊', 'U1302'), person('王小明', 'U0001'), person('Alice', 'U3001')] }),
+    person('孙丽', 'U2001', { markImportantPeople: true }),
+    person('钱进', 'U2002'),
+    person('@客服', 'U2003'),
+    person('黄强', 'U2004'),
+    person('周杰', 'U2005'),
+    person('吴芳', 'U2006'),
+  ];
+};
+
 export default function BusinessPagesPage() {
   useState(() => registerBusinessPages());
   const [last, setLast] = useState('');
@@ -34,6 +52,14 @@ export default function BusinessPagesPage() {
     ['city', () => CustomerPickerCity.show((c) => setLast(c.cityName ?? ''))],
     ['work order', () => CustomerPickerContactOrder.show((o) => setLast(o.form_no ?? ''), 'PSN-1001')],
     ['station', () => RailwayStationPicker.show((s) => setLast(s.stationCode))],
+    [
+      'important',
+      () =>
+        MarkImportantPeople.alertMarkImportantPeople(VeskAppLocalizations.current.sure, cardSelection(), (context, people) => {
+          setLast(people.map((p) => p.userName).join(','));
+          context.close();
+        }),
+    ],
   ];
   return (
     <div data-testid="vesk-business-pages" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>

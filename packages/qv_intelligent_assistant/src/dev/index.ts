@@ -83,3 +83,10 @@ export const VESK_EXHIBIT_RECORD_ROUTE = '/vesk_exhibit_record';
 const ExhibitRecordPage = lazy(() => import('./exhibit_record_page'));
 
 export const veskExhibitRecordRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(ExhibitRecordPage));
+
+/** The people-and-groups card, the friends-and-groups sheet and the common search page on the local back end. */
+export const VESK_PEOPLE_PICKERS_ROUTE = '/vesk_people_pickers';
+
+const PeoplePickersPage = lazy(() => import('./people_pickers_page'));
+
+export const veskPeoplePickersRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(PeoplePickersPage));

@@ -21,7 +21,15 @@ import {
   Sorter,
   UserInfo,
 } from './paging_contact_models';
-import { RecordListModel } from './record_list_model';
+import {
+  RecordListModel,
+  RecordListTaskModel,
+  RecordNotifyReadModel,
+  RecordNotifyReadModelFeedbackUserInfoList,
+  RecordTestModelMinutesOfMeeting,
+  RecordTestModelMinutesOfMeetingCurrentTask,
+  ReminderRuleDetailModel,
+} from '../record/model/record_list_model';
 import {
   ChatValueRuleModel,
   FeedBackResponseModel,
@@ -65,14 +73,14 @@ const CLASS_TABLE: readonly ClassRow[] = [
   pending('RecordDetailModel'),
   built('RecordListModel', RecordListModel),
   built('PolymerizeReminderModel', PolymerizeReminderModel),
-  pending('RecordListTaskModel'),
-  pending('RecordTestModelMinutesOfMeeting'),
-  pending('RecordTestModelMinutesOfMeetingCurrentTask'),
-  pending('RecordNotifyReadModel'),
-  pending('RecordNotifyReadModelFeedbackUserInfoList'),
+  built('RecordListTaskModel', RecordListTaskModel),
+  built('RecordTestModelMinutesOfMeeting', RecordTestModelMinutesOfMeeting),
+  built('RecordTestModelMinutesOfMeetingCurrentTask', RecordTestModelMinutesOfMeetingCurrentTask),
+  built('RecordNotifyReadModel', RecordNotifyReadModel),
+  built('RecordNotifyReadModelFeedbackUserInfoList', RecordNotifyReadModelFeedbackUserInfoList),
   pending('RecordProjectDetailTaskElement'),
   pending('RecordProjectDetailElementInfoModel'),
-  pending('ReminderRuleDetailModel'),
+  built('ReminderRuleDetailModel', ReminderRuleDetailModel),
 ];
 
 const registered = new Map<string, { cls: ModelCtor; read: Reader }>();

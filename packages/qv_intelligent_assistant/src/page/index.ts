@@ -12,6 +12,7 @@ import { registerEnterpriseAgentPages } from '../module/enterprise_intelligent_a
 import { registerChatPopupMenu } from '../chat/widget/chat_popup_menu_registration';
 import { registerPendingTaskPage } from '../module/pending_task/registration';
 import { registerAdministrativeAssistantPage } from '../module/administrative_assistant/registration';
+import { registerRecordPages } from '../record/registration';
 
 // The conversation draws its messages with the assistant's message views (each a chunk of its own).
 registerAssistantMessageViews();
@@ -27,5 +28,6 @@ registerEnterpriseAgentPages();
 registerChatPopupMenu();
 registerPendingTaskPage();
 registerAdministrativeAssistantPage();
+registerRecordPages();
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';

@@ -47,6 +47,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_meeting', () => assistantDev().then((m) => m.veskMeetingRoute)],
   ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
   ['/vesk_exhibit_record', () => assistantDev().then((m) => m.veskExhibitRecordRoute)],
+  ['/vesk_people_pickers', () => assistantDev().then((m) => m.veskPeoplePickersRoute)],
   ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
   ['/home_column_dialogs', () => portalDev().then((m) => m.homeColumnDialogsRoute)],
 ];

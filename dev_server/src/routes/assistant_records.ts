@@ -1,0 +1,232 @@
+/**
+ * Tracked matters of the assistant: the initiated and received lists (filtered and paged), a
+ * matter's reminder rule and detail, termination, phone follow-up, direct assignment, group matters,
+ * starting a meeting and the read mark. `/__dev/records/*` lets tests change a matter and reset.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../server';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+const refused = (msg: string) => ({ code: '201', msg, data: null });
+
+const A = '/kwaAdapter';
+export const RECORD_PATHS = {
+  initialList: `${A}/project/list`,
+  receiveList: `${A}/newRecordOverview/getMyTaskInfo`,
+  urgeQuery: `${A}/project/urge/query`,
+  urgeUpdate: `${A}/project/urge/update`,
+  info: `${A}/project/query/info`,
+  terminate: `${A}/project/terminate`,
+  phoneFollowUp: `${A}/user/immediate/phone/followup`,
+  appoint: `${A}/consultTask/directly/specify`,
+  groupInitiate: `${A}/group/groupInitiateMatters`,
+  groupAssociation: `${A}/group/groupMattersAssociation`,
+  startMeeting: `${A}/minuteOfMeeting/handMovement`,
+  readStatus: `${A}/newRecordOverview/updateReadStatus`,
+  /** The detail the update hub reads after a push. */
+  projectDetail: `${A}/project/list/query`,
+  cardDetail: `${A}/card/task`,
+} as const;
+
+/** How many matters each state holds at start: empty, one short of a page, a page, more than two. */
+export const RECORD_COUNTS = { starting: 0, executing: 45, done: 20, initial_terminated: 19, pending: 45, handled: 20, receive_terminated: 19 } as const;
+
+const INITIAL_STATUS: Record<string, number> = { starting: -1, executing: 0, done: 1, initial_terminated: 3 };
+const RECEIVE_STATUS: Record<string, number> = { pending: 1, handled: 2, receive_terminated: 3 };
+const ASSISTANTS = [
+  { code: 'kwa-transaction', name: '事务助理' },
+  { code: 'kwa-admin', name: '行政助理' },
+];
+const KINDS = ['collect', 'notice', 'consult', 'meeting'];
+const NAMES = ['华东区季度回款统计', '苏州二期进度确认', '年会节目报名', '新员工入职材料收集', '客户拜访反馈'];
+const DAY = 86_400_000;
+/** The fixtures' clock: the newest matter is an hour before this. */
+const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
+
+function initialMatter(state: string, i: number): Json {
+  const a = ASSISTANTS[i % 2]!;
+  return {
+    projectId: `P-${state}-${i + 1}`,
+    projectName: `${NAMES[i % NAMES.length]} ${i + 1}`,
+    intentionCode: KINDS[i % KINDS.length],
+    templateName: '通用模板',
+    intentTypeName: '收集',
+    status: INITIAL_STATUS[state],
+    startTime: BASE_TIME - 3_600_000 - i * DAY,
+    createTime: BASE_TIME - 3_600_000 - i * DAY,
+    creatorName: '张伟',
+    assistantCode: a.code,
+    assistantName: a.name,
+    seen: i % 3 !== 0,
+    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0 },
+  };
+}
+
+function receivedMatter(state: string, i: number): Json {
+  const a = ASSISTANTS[i % 2]!;
+  return {
+    workitemId: `W-${state}-${i + 1}`,
+    projectId: `RP-${state}-${i + 1}`,
+    projectName: `${NAMES[(i + 2) % NAMES.length]} ${i + 1}`,
+    taskName: '请填写本周工作量',
+    taskType: i % 4,
+    intentionCode: KINDS[i % KINDS.length],
+    cardStatus: RECEIVE_STATUS[state],
+    createTime: BASE_TIME - 3_600_000 - i * DAY,
+    creatorName: '李娜',
+    assistantCode: a.code,
+    assistantName: a.name,
+    seen: i % 2 === 0,
+    ownCurrentWorkItemId: `W-${state}-${i + 1}`,
+  };
+}
+
+interface Store {
+  initial: Json[];
+  received: Json[];
+  rules: Map<string, Json>;
+  terminated: string[];
+  read: string[];
+  groupInitiated: Array<{ sourceProjectId: string; body: unknown }>;
+  meetings: string[];
+}
+
+function freshStore(): Store {
+  const initial: Json[] = [];
+  const received: Json[] = [];
+  for (const [state, n] of Object.entries(RECORD_COUNTS)) {
+    for (let i = 0; i < n; i++) (state in INITIAL_STATUS ? initial : received).push(state in INITIAL_STATUS ? initialMatter(state, i) : receivedMatter(state, i));
+  }
+  return { initial, received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [] };
+}
+
+function page(list: Json[], body: Json): Json {
+  const p = typeof body.page === 'number' && body.page >= 1 ? Math.trunc(body.page) : 1;
+  const rows = typeof body.rows === 'number' && body.rows > 0 ? Math.trunc(body.rows) : 20;
+  return { value: list.slice((p - 1) * rows, p * rows), total: list.length, page: p, pageSize: rows };
+}
+
+/** The matters of one side that the filter body lets through, newest first. */
+function filtered(list: Json[], body: Json, codeKey: 'status' | 'cardStatus', timeKey: 'startTime' | 'createTime'): Json[] {
+  const code = body[codeKey];
+  const search = typeof body.searchItemName === 'string' ? body.searchItemName : '';
+  const codes = Array.isArray(body.assistantCodeList) ? (body.assistantCodeList as unknown[]) : [];
+  const kinds = Array.isArray(body.projectType) ? (body.projectType as unknown[]) : [];
+  return list
+    .filter((m) => code === undefined || code === null || m[codeKey] === code || (codeKey === 'status' && code === 3 && m.status === 2))
+    .filter((m) => search === '' || String(m.projectName ?? '').includes(search) || String(m.taskName ?? '').includes(search))
+    .filter((m) => codes.length === 0 || codes.includes(m.assistantCode))
+    .filter((m) => kinds.length === 0 || kinds.includes(m.intentionCode))
+    .sort((a, b) => Number(b[timeKey] ?? 0) - Number(a[timeKey] ?? 0));
+}
+
+const defaultRule = (projectId: string): Json => ({
+  id: `R-${projectId}`,
+  projectId,
+  effectiveStatus: true,
+  count: 2,
+  intervalInMinutes: 30,
+  startAfter: 60,
+  urgeWayShow: 0,
+  urgeTypes: [
+    { urgeWay: 0, numberOfTime: 1 },
+    { urgeWay: 0, numberOfTime: 2 },
+  ],
+});
+
+export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  let store = freshStore();
+  const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
+  const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
+  const findInitial = (id: string) => store.initial.find((m) => m.projectId === id);
+
+  app.post(RECORD_PATHS.initialList, async (req) => ok(page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
+  app.post(RECORD_PATHS.receiveList, async (req) => ok(page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
+
+  app.get(RECORD_PATHS.urgeQuery, async (req) => {
+    const id = query(req, 'projectId');
+    if (id === '') return refused('缺少事项编号');
+    return ok(store.rules.get(id) ?? defaultRule(id));
+  });
+  app.post(RECORD_PATHS.urgeUpdate, async (req) => {
+    const b = bodyOf(req);
+    if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return refused('催办规则不完整');
+    store.rules.set(b.projectId, { id: `R-${b.projectId}`, ...b });
+    return ok(true);
+  });
+  app.get(RECORD_PATHS.info, async (req) => {
+    const id = query(req, 'projectId');
+    const m = findInitial(id) ?? store.received.find((r) => r.projectId === id);
+    if (!m) return refused('事项不存在');
+    return ok({ ...m, title: m.projectName, showTime: '2026/12/20 09:00', notificationSummary: null, projectRecordList: [] });
+  });
+  app.post(RECORD_PATHS.terminate, async (req) => {
+    const ids = bodyOf(req).projectIds;
+    if (!Array.isArray(ids) || ids.length === 0) return refused('请选择要终止的事项');
+    for (const id of ids) {
+      const m = findInitial(String(id));
+      if (m) {
+        m.status = 3;
+        m.terminateTime = Date.now();
+      }
+      store.terminated.push(String(id));
+    }
+    return ok(true);
+  });
+  app.post(RECORD_PATHS.phoneFollowUp, async (req) => {
+    const b = bodyOf(req);
+    return typeof b.projectId === 'string' && typeof b.taskId === 'string' ? ok(true) : refused('缺少任务');
+  });
+  app.post(RECORD_PATHS.appoint, async (req) => {
+    const b = bodyOf(req);
+    return typeof b.taskId === 'string' && b.taskId !== '' && 'value' in b ? ok(true) : refused('缺少指定的值');
+  });
+  app.post(RECORD_PATHS.groupInitiate, async (req) => {
+    const source = query(req, 'sourceProjectId');
+    if (source === '' || !Array.isArray(req.body)) return refused('分组信息不完整');
+    store.groupInitiated.push({ sourceProjectId: source, body: req.body });
+    return ok(true);
+  });
+  app.get(RECORD_PATHS.groupAssociation, async (req) => {
+    const id = query(req, 'projectId');
+    return ok(id === '' ? [] : [{ projectName: '苏州二期进度确认 · 同意组', projectId: `${id}-G1`, projectType: 'collect' }]);
+  });
+  app.post(RECORD_PATHS.startMeeting, async (req) => {
+    const id = query(req, 'projectId');
+    if (!findInitial(id)) return refused('会议不存在');
+    store.meetings.push(id);
+    return ok(true);
+  });
+  app.post(RECORD_PATHS.readStatus, async (req) => {
+    const b = bodyOf(req);
+    if (b.type !== 'project' || typeof b.id !== 'string') return refused('参数错误');
+    store.read.push(b.id);
+    const m = findInitial(b.id);
+    if (m) m.seen = true;
+    return ok(true);
+  });
+  app.get(RECORD_PATHS.projectDetail, async (req) => {
+    const m = findInitial(query(req, 'projectId'));
+    return m ? ok(m) : refused('事项不存在');
+  });
+  app.get(RECORD_PATHS.cardDetail, async (req) => {
+    const m = store.received.find((r) => r.workitemId === query(req, 'workItemId'));
+    return m ? ok(m) : refused('任务不存在');
+  });
+
+  /** Changes one matter (found by `projectId` or `workitemId`) and answers it. */
+  app.post('/__dev/records/update', async (req) => {
+    const b = bodyOf(req);
+    const m = typeof b.workitemId === 'string' ? store.received.find((r) => r.workitemId === b.workitemId) : findInitial(String(b.projectId ?? ''));
+    if (!m) return refused('事项不存在');
+    Object.assign(m, b);
+    return ok(m);
+  });
+  app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings }));
+  app.delete('/__dev/records', async () => {
+    store = freshStore();
+    return { ok: true };
+  });
+}

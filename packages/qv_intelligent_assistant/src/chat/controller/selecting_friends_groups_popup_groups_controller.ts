@@ -1,0 +1,110 @@
+/**
+ * The groups tab of the friends-and-groups popup: the user's chat groups searched by name on the
+ * messaging service, ten a page, with the groups the popup already holds ticked.
+ */
+import { QVLog } from 'qv_log';
+import { BaseRefreshController, Refresh } from '../base_component/base_controller';
+import { BaseService } from '../service/base_service';
+import { KxoApiProvider } from '../service/kxo_api_provider';
+import { MeetingInputModel } from '../../model/legacy_card_models';
+import { isStringMap } from '../../model/model_fields';
+
+const TAG = 'GroupsController';
+export const SELECT_GROUP_TAG = 'select_group_all';
+export const GROUPS_PAGE_SIZE = 10;
+
+/** One page of teams: the list (possibly absent) on success, undefined on a failure or an empty answer. */
+export type SearchTeams = (page: number, teamNameInfo: string) => Promise<unknown[] | null | undefined>;
+
+export const searchTeams: SearchTeams = (page, name) =>
+  new Promise((resolve) => {
+    let settled = false;
+    const settle = (v: unknown[] | null | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(v);
+    };
+    KxoApiProvider.getOpenMemberSearchTeam(() => settle(undefined), page, name, (teams) => settle(Array.isArray(teams) ? teams : null)).then(
+      () => settle(undefined),
+      () => settle(undefined),
+    );
+  });
+
+export class SelectingFriendsGroupsPopupGroupsController extends BaseRefreshController<BaseService, MeetingInputModel> {
+  searchText = '';
+  preselectedGroups: MeetingInputModel[] = [];
+  private readonly search: SearchTeams;
+  /** Each request takes the next number; a reply to a superseded search or page is dropped. */
+  private generation = 0;
+  private disposed = false;
+
+  constructor(search: SearchTeams = searchTeams) {
+    super();
+    this.search = search;
+  }
+
+  protected override serviceType() {
+    return BaseService;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.loadNet();
+  }
+
+  override onClose(): void {
+    this.disposed = true;
+    super.onClose();
+  }
+
+  override loadNet(): void {
+    this.page = 1;
+    void this.requestPageData({ refresh: Refresh.first });
+  }
+
+  override async requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+    const generation = ++this.generation;
+    const teams = await this.search(this.page, this.searchText);
+    if (this.disposed || generation !== this.generation) return;
+    if (teams === undefined) {
+      // A first load that failed shows the error view with its retry.
+      if (this.status.kind === 'loading' && this.dataList.length === 0) this.showError();
+      else if (this.refreshController.isLoading) this.refreshController.loadFailed();
+      return;
+    }
+    const entries = (teams ?? []).filter(isStringMap).flatMap((json) => {
+      try {
+        const group = MeetingInputModel.fromJson(json);
+        group.isGroup = true;
+        if (this.preselectedGroups.some((p) => p.tid === group.tid)) group.checkboxSelected = true;
+        return [group];
+      } catch (error) {
+        QVLog.w(`team does not read: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+        return [];
+      }
+    });
+    if (refresh === Refresh.down) {
+      if (entries.length > 0) this.dataList = [...this.dataList, ...entries];
+    } else {
+      this.dataList = entries;
+    }
+    if (this.dataList.length > 0) this.showSuccess();
+    else this.showEmpty();
+    this.hideRefresh(this.refreshController, { finishLoadMore: this.dataList.length < GROUPS_PAGE_SIZE });
+  }
+
+  /** Unticks a group the popup removed; the pre-selection stays as it is. */
+  removeFriendFromSelectGroup(id: string): void {
+    if (id === '') return;
+    for (const group of this.dataList) if (group.tid === id) group.checkboxSelected = false;
+  }
+
+  /** A group's check box changed. */
+  groupChanged(group: MeetingInputModel, value: boolean | null | undefined, report: (value: boolean, entry: MeetingInputModel) => void): void {
+    group.checkboxSelected = !(group.checkboxSelected ?? false);
+    group.isGroup = true;
+    report(value ?? false, group);
+    this.dataList = [...this.dataList];
+    this.update();
+  }
+}

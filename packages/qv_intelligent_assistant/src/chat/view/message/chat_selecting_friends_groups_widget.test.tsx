@@ -1,0 +1,82 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Get } from 'app_platform';
+import { ScreenUtil } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../../generated/l10n';
+import { MeetingInputModel } from '../../../model/legacy_card_models';
+import { ContactItemCell } from '../../base_widget/contact_item_cell';
+import { ChatMessageBody, ImMessage } from '../../model/im_message';
+import { IMMessageStatus } from '../../model/im_message_status';
+import { Message } from '../../model/legacy_message';
+import { completeMembers, splitOverview } from '../selecting_friends_groups/selected_all_friends_groups_widget';
+import { ChatSelectingPeopleGroupsWidget, mergeStarred, peopleCardController } from './chat_selecting_friends_groups_widget';
+
+beforeAll(async () => {
+  ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+  await VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' });
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+const entry = (init: ConstructorParameters<typeof MeetingInputModel>[0]) => new MeetingInputModel(init);
+const card = (finished: boolean, valueType = 'people') =>
+  new ImMessage({ messageId: `m-${String(finished)}-${valueType}`, messageType: 'multiCheckInput', chatMsgBody: new ChatMessageBody({ message: Message.fromJson({ valueType, executeContext: { cardType: 'collect' } }), status: new IMMessageStatus({ finished, value: [] }) }) });
+
+describe('the people card', () => {
+  it('starred people come first; people from groups stay only while starred', () => {
+    const g = entry({ id: 'G', isGroup: true, name: 'G' });
+    const p = entry({ id: 'P', userId: 'UP', markPeopleFromGroup: true });
+    const q = entry({ id: 'Q', userId: 'UQ', markPeopleFromGroup: true });
+    const r = entry({ id: 'R', userId: 'UR' });
+    const starredP = entry({ id: 'P', userId: 'UP', markImportantPeople: true, markPeopleFromGroup: true });
+    expect(mergeStarred([g, p, q, r], [starredP]).map((e) => e.id)).toEqual(['P', 'G', 'R']);
+  });
+
+  it.each([
+    ['an open card', false, false, true],
+    ['a finished card', true, false, false],
+  ])('%s (finished %s): hint %s, mark link %s; chips remove in two taps only when open', (_, finished, hint, link) => {
+    const message = card(finished);
+    const controller = peopleCardController(message.messageId!);
+    controller.selectedPeople.value = [entry({ id: '', name: 'no id' }), entry({ id: 'A', name: 'Ann' })];
+    render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
+    expect([screen.queryByText('Choose') !== null, screen.queryByTestId('mark-important-link') !== null]).toEqual([hint, link]);
+    const ann = () => screen.getAllByTestId('friends-chip')[1]!;
+    fireEvent.click(ann());
+    fireEvent.click(ann());
+    expect(controller.selectedPeople.value.map((e) => e.id)).toEqual(finished ? ['', 'A'] : ['']);
+  });
+
+  it('entries without an id do not count for the hint', () => {
+    const message = card(false);
+    peopleCardController(message.messageId!).selectedPeople.value = [entry({ id: '', name: 'no id' })];
+    render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
+    expect(screen.queryByText('Choose')).not.toBeNull();
+  });
+});
+
+describe('the overview', () => {
+  it('splits groups with members from the rest and drops incomplete members', () => {
+    const dept = entry({ id: 'D', isGroup: true, emps: [entry({ userId: 'U1', accId: 'a1' }), entry({ userId: 'U2' }), entry({ accId: 'a3' })] });
+    const chatGroup = entry({ id: 'T', isGroup: true, inputText: 'Team' });
+    const { groupList, otherList } = splitOverview([dept, chatGroup, entry({ id: 'P' })]);
+    expect([groupList.map((e) => e.id), otherList.map((e) => e.id), completeMembers(dept).map((m) => m.userId), (dept.emps ?? []).length]).toEqual([['D'], ['T', 'P'], ['U1'], 1]);
+  });
+});
+
+describe('ContactItemCell', () => {
+  it.each([
+    ['a name only', { name: 'Li Hua' }, 'Li Hua', 'HUA'],
+    ['a team and a name', { name: 'Li Hua', teamName: 'Sales' }, 'Sales', 'HUA'],
+  ])('%s', (_, init, shown) => {
+    render(<ContactItemCell entry={entry(init)} onTap={() => {}} />);
+    expect(screen.getByTestId('contact-item-cell').textContent).toContain(shown);
+  });
+
+  it('highlights the user id inside the text and marks the radio', () => {
+    render(<ContactItemCell entry={entry({ teamName: 'Team U100 east', userId: 'U100', checkboxSelected: true })} onTap={() => {}} />);
+    expect([screen.getByTestId('contact-item-cell').querySelector('[data-highlighted]')?.textContent, screen.getByTestId('contact-item-mark').dataset.selected]).toEqual(['U100', 'true']);
+  });
+});

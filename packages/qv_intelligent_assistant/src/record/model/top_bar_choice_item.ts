@@ -1,0 +1,4 @@
+/** One item of a tab strip: the tab's text. */
+export class TopBarChoiceItem {
+  constructor(public title: string) {}
+}
