@@ -29,8 +29,10 @@ function list(n: number) {
   return c;
 }
 
-function handle(): OverlayHandle & { close: ReturnType<typeof vi.fn> } {
-  return { close: vi.fn(), closed: false, done: Promise.resolve() };
+function handle() {
+  const close = vi.fn<() => void>();
+  const h: OverlayHandle = { close, closed: false, done: Promise.resolve() };
+  return Object.assign(h, { close });
 }
 
 const item = (id: string, key: string | null, type: number | null) => new BaseItemModel({ id, key, type });
