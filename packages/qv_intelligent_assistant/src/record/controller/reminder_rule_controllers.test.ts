@@ -60,6 +60,8 @@ describe('the rule of a matter', () => {
     ['no reply', () => Promise.reject(new Error('offline')), false, null],
   ])('a count change %s: whole rule sent, applied only when taken, the dialog closed', async (_n, reply, applied, toast) => {
     const { c, sent, toast: t, close } = controller(reply);
+    await new Promise((r) => setTimeout(r, 0));
+    close.mockClear();
     await c.setCount(3);
     expect(sent[0]).toEqual(['P1', true, 0, 3, 0, 3, [e(2, 1), e(0, 2), e(0, 3)]]);
     expect(close).toHaveBeenCalledTimes(1);
