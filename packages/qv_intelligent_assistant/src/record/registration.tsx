@@ -24,10 +24,15 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 const sides = () => import('./page/record_side_pages');
+const rules = () => import('./page/reminder_rule_pages');
 
 export function registerRecordPages(): void {
   if (!assistantPages.has('RecordPage')) assistantPages.register('RecordPage', LazyRecordPage);
   if (!assistantPages.has('RecordInitialPage')) assistantPages.register('RecordInitialPage', lazyView(() => sides().then((m) => m.RecordInitialPage)));
   if (!assistantPages.has('RecordReceivePage')) assistantPages.register('RecordReceivePage', lazyView(() => sides().then((m) => m.RecordReceivePage)));
+  if (!assistantPages.has('ReminderRulePage')) assistantPages.register('ReminderRulePage', lazyView(() => rules().then((m) => m.ReminderRulePage)));
+  if (!assistantPages.has('ReminderRuleWayPage')) assistantPages.register('ReminderRuleWayPage', lazyView(() => rules().then((m) => m.ReminderRuleWayPage)));
+  if (!assistantPages.has('VeskUrgeRolePage')) assistantPages.register('VeskUrgeRolePage', lazyView(() => rules().then((m) => m.VeskUrgeRolePage)));
+  if (!assistantPages.has('VeskUrgeRoleWayPage')) assistantPages.register('VeskUrgeRoleWayPage', lazyView(() => rules().then((m) => m.VeskUrgeRoleWayPage)));
   if (!assistantPages.has('RecordMobileTaskBlockPage')) assistantPages.register('RecordMobileTaskBlockPage', lazyView(() => sides().then((m) => m.RecordMobileTaskBlockPage)));
 }

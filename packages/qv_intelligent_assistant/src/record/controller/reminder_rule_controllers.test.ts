@@ -46,7 +46,6 @@ describe('the rule of a matter', () => {
     const close = vi.fn();
     const c = new ReminderRuleController({ showLoading: () => ({ close, closed: false, done: Promise.resolve() }), toast });
     Get.put(c);
-    // Set after the ready hook, so no load runs here.
     c.projectId = 'P1';
     c.count.value = 1;
     c.urgeWayShow.value = 2;
