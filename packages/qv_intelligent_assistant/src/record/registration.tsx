@@ -34,5 +34,6 @@ export function registerRecordPages(): void {
   if (!assistantPages.has('ReminderRuleWayPage')) assistantPages.register('ReminderRuleWayPage', lazyView(() => rules().then((m) => m.ReminderRuleWayPage)));
   if (!assistantPages.has('VeskUrgeRolePage')) assistantPages.register('VeskUrgeRolePage', lazyView(() => rules().then((m) => m.VeskUrgeRolePage)));
   if (!assistantPages.has('VeskUrgeRoleWayPage')) assistantPages.register('VeskUrgeRoleWayPage', lazyView(() => rules().then((m) => m.VeskUrgeRoleWayPage)));
+  if (!assistantPages.has('NewEventSheet')) assistantPages.register('NewEventSheet', lazyView(() => import('./page/new_event_sheet').then((m) => m.NewEventSheet)));
   if (!assistantPages.has('RecordMobileTaskBlockPage')) assistantPages.register('RecordMobileTaskBlockPage', lazyView(() => sides().then((m) => m.RecordMobileTaskBlockPage)));
 }
