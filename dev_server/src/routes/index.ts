@@ -50,6 +50,7 @@ import { milestoneTaskRoutes } from './milestone_tasks';
 import { userColumnRoutes } from './user_columns';
 import { assistantOrgTreeRoutes } from './assistant_org_tree';
 import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
+import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -104,6 +105,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   userColumnRoutes,
   assistantOrgTreeRoutes,
   assistantPeoplePickerRoutes,
+  assistantUrgeRuleRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

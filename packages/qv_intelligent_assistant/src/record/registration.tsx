@@ -1,5 +1,5 @@
-/** The records page, a chunk of its own, opened by name from the chat's records entry. */
-import { lazy, Suspense, type ComponentProps } from 'react';
+/** The records page, a chunk of its own, opened by name from the chat's records entry; its two sides and rule pages are chunks too. */
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { assistantPages } from '../chat/common/assistant_pages';
 
 const Page = lazy(() => import('./page/record_page').then((m) => ({ default: m.RecordPage })));
@@ -12,6 +12,28 @@ function LazyRecordPage(props: ComponentProps<typeof Page>) {
   );
 }
 
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(() => load().then((c) => ({ default: c })));
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...(props as any)} />
+      </Suspense>
+    );
+  };
+}
+
+const sides = () => import('./page/record_side_pages');
+const rules = () => import('./page/reminder_rule_pages');
+
 export function registerRecordPages(): void {
   if (!assistantPages.has('RecordPage')) assistantPages.register('RecordPage', LazyRecordPage);
+  if (!assistantPages.has('RecordInitialPage')) assistantPages.register('RecordInitialPage', lazyView(() => sides().then((m) => m.RecordInitialPage)));
+  if (!assistantPages.has('RecordReceivePage')) assistantPages.register('RecordReceivePage', lazyView(() => sides().then((m) => m.RecordReceivePage)));
+  if (!assistantPages.has('ReminderRulePage')) assistantPages.register('ReminderRulePage', lazyView(() => rules().then((m) => m.ReminderRulePage)));
+  if (!assistantPages.has('ReminderRuleWayPage')) assistantPages.register('ReminderRuleWayPage', lazyView(() => rules().then((m) => m.ReminderRuleWayPage)));
+  if (!assistantPages.has('VeskUrgeRolePage')) assistantPages.register('VeskUrgeRolePage', lazyView(() => rules().then((m) => m.VeskUrgeRolePage)));
+  if (!assistantPages.has('VeskUrgeRoleWayPage')) assistantPages.register('VeskUrgeRoleWayPage', lazyView(() => rules().then((m) => m.VeskUrgeRoleWayPage)));
+  if (!assistantPages.has('NewEventSheet')) assistantPages.register('NewEventSheet', lazyView(() => import('./page/new_event_sheet').then((m) => m.NewEventSheet)));
+  if (!assistantPages.has('RecordMobileTaskBlockPage')) assistantPages.register('RecordMobileTaskBlockPage', lazyView(() => sides().then((m) => m.RecordMobileTaskBlockPage)));
 }

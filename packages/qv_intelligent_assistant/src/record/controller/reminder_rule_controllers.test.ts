@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { userManager } from 'corvelish_services_lib';
+import { BaseResponse } from '../../chat/http/base_response';
+import { RecordService } from '../service/record_service';
+import { combinedWay, padUrgeTypes, ReminderRuleController, startAfterText, VeskCallRoleController } from './reminder_rule_controllers';
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+const e = (urgeWay: number, numberOfTime: number) => ({ urgeWay, numberOfTime });
+
+describe('count padding and the combined way', () => {
+  it.each([
+    ['raise 1 to 3', [e(2, 1)], 3, [e(2, 1), e(0, 2), e(0, 3)], 3],
+    ['cut 4 to 2', [e(1, 1), e(1, 2), e(1, 3), e(1, 4)], 2, [e(1, 1), e(1, 2)], 1],
+    ['from nothing', [], 2, [e(0, 1), e(0, 2)], 0],
+    ['raise 2 to 4 keeping ways', [e(0, 1), e(0, 2)], 4, [e(0, 1), e(0, 2), e(0, 3), e(0, 4)], 0],
+  ])('%s', (_n, list, n, out, way) => {
+    expect(padUrgeTypes(list, n)).toEqual(out);
+    expect(combinedWay(padUrgeTypes(list, n))).toBe(way);
+  });
+
+  it.each([
+    [30, '30Minute'],
+    [59, '59Minute'],
+    [60, '1.0Hour'],
+    [90, '1.5Hour'],
+    [240, '4.0Hour'],
+  ])('start after %s reads %s', (m, text) => expect(startAfterText(m)).toBe(text));
+});
+
+describe('the rule of a matter', () => {
+  function controller(reply: () => Promise<BaseResponse>) {
+    const sent: unknown[][] = [];
+    const service = {
+      updateReminderDetail: vi.fn((...args: unknown[]) => {
+        sent.push(args);
+        return reply();
+      }),
+    };
+    Get.put(service as unknown as RecordService, { as: RecordService });
+    const toast = vi.fn();
+    const close = vi.fn();
+    const c = new ReminderRuleController({ showLoading: () => ({ close, closed: false, done: Promise.resolve() }), toast });
+    Get.put(c);
+    c.projectId = 'P1';
+    c.count.value = 1;
+    c.urgeWayShow.value = 2;
+    c.urgeTypes = [e(2, 1)];
+    return { c, sent, toast, close };
+  }
+
+  it.each([
+    ['taken', () => Promise.resolve(BaseResponse.success(0, null) as BaseResponse), true, null],
+    ['refused', () => Promise.resolve(BaseResponse.failure(1, 'no right') as BaseResponse), false, 'no right'],
+    ['no reply', () => Promise.reject(new Error('offline')), false, null],
+  ])('a count change %s: whole rule sent, applied only when taken, the dialog closed', async (_n, reply, applied, toast) => {
+    const { c, sent, toast: t, close } = controller(reply);
+    await new Promise((r) => setTimeout(r, 0));
+    close.mockClear();
+    await c.setCount(3);
+    expect(sent[0]).toEqual(['P1', true, 0, 3, 0, 3, [e(2, 1), e(0, 2), e(0, 3)]]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(c.count.value).toBe(applied ? 3 : 1);
+    expect(c.urgeWayShow.value).toBe(applied ? 3 : 2);
+    expect(c.urgeTypes).toEqual(applied ? [e(2, 1), e(0, 2), e(0, 3)] : [e(2, 1)]);
+    if (toast) expect(t).toHaveBeenCalledWith(toast);
+    else expect(t).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['switch', (c: ReminderRuleController) => c.setEffectiveStatus(false), ['P1', false, 0, 1, 0, 2, [e(2, 1)]]],
+    ['start', (c: ReminderRuleController) => c.setStartAfter(60), ['P1', true, 60, 1, 0, 2, [e(2, 1)]]],
+    ['interval', (c: ReminderRuleController) => c.setInterval(30), ['P1', true, 0, 1, 30, 2, [e(2, 1)]]],
+    ['way of entry 1', (c: ReminderRuleController) => c.setWay(1, 1), ['P1', true, 0, 1, 0, 1, [e(1, 1)]]],
+  ])('%s change sends the rule with that value', async (_n, change, args) => {
+    const { c, sent } = controller(() => Promise.resolve(BaseResponse.success(0, null) as BaseResponse));
+    await change(c);
+    expect(sent[0]).toEqual(args);
+  });
+});
+
+describe('the rule of the assistant', () => {
+  function controller(reply: (method: string, body: unknown, path: string) => Promise<BaseResponse>, rule: unknown) {
+    const calls: Array<[string, unknown, string]> = [];
+    const ui = { showLoading: vi.fn(() => undefined), toast: vi.fn(), clearAll: vi.fn(), close: vi.fn() };
+    const service = {
+      requestEspDispatch: vi.fn((method: string, body: unknown, path: string) => {
+        calls.push([method, body, path]);
+        return method === 'GET' ? Promise.resolve(BaseResponse.success(0, rule) as BaseResponse) : reply(method, body, path);
+      }),
+    };
+    const c = new VeskCallRoleController(service as never, ui);
+    return { c, calls, ui };
+  }
+
+  it('queries, edits locally and sends the whole rule on OK', async () => {
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('T9');
+    const { c, calls, ui } = controller(() => Promise.resolve(BaseResponse.success(200, null) as BaseResponse), { id: 'R', count: 2, startAfter: 45, urgeWayShow: 0, urgeTypes: [e(0, 1), { 'numberOfTime ': 2, urgeWay: 2 }] });
+    await c._queryData();
+    expect(calls[0]![0]).toBe('GET');
+    expect(calls[0]![2]).toMatch(/^\/urge\/query\?assistanceCode=/);
+    expect(c.getListSubTitle(1)).toBe('45Minute');
+    expect(c.getWayListSubTitle(2)).toBe('Phone');
+    c.setCount(4);
+    expect(c.getWayListSubTitle(0)).toBe('4Times');
+    expect(c.rule.urgeWayShow).toBe(3);
+    expect(c.setWay(9, 1)).toBe(false);
+    c.switchChange(0, true);
+    expect(await c._updateData()).toBe(true);
+    const [method, body, path] = calls[1]!;
+    expect([method, path]).toEqual(['POST', '/urge/update']);
+    expect(body).toMatchObject({ id: 'R', effectiveStatus: true, count: 4, startAfter: 45, urgeWayShow: 3, tenantId: 'T9' });
+    expect((body as { urgeTypes: unknown[] }).urgeTypes).toHaveLength(4);
+    expect(ui.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with a text', BaseResponse.failure(500, 'busy'), 'busy'],
+    ['without a text', BaseResponse.failure(500, null), 'Operation failed, please try again'],
+  ])('a refused update %s keeps the page', async (_n, reply, toast) => {
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('');
+    const { c, ui } = controller(() => Promise.resolve(reply as BaseResponse), {});
+    expect(await c._updateData()).toBe(false);
+    expect(ui.close).not.toHaveBeenCalled();
+    expect(ui.clearAll).toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenCalledWith(toast);
+  });
+
+  it('a way-page entry with a text way or no match has an empty subtitle', async () => {
+    const { c } = controller(() => Promise.reject(new Error('x')), { count: 2, urgeTypes: [{ numberOfTime: 1, urgeWay: '1' }] });
+    await c._queryData();
+    expect([c.getWayListSubTitle(1), c.getWayListSubTitle(2)]).toEqual(['', '']);
+  });
+});

@@ -1,0 +1,391 @@
+/**
+ * Reminder rules: the rule of one tracked matter (each change saved at once as the whole rule) and
+ * the default rule of the current assistant (edited locally, sent through the dispatch call on OK).
+ */
+import { Get, GetxController, Rx } from 'app_platform';
+import { S, userManager } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { BaseController } from '../../chat/base_component/base_controller';
+import type { BaseResponse } from '../../chat/http/base_response';
+import type { OverlayHandle } from '../../chat/common/vesk_overlay';
+import { UrgeRuleModel } from '../../chat/model/side_models';
+import { ChatMainService } from '../../chat/service/chat_main_service';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { isStringMap } from '../../model/model_fields';
+import { EventBusUtils, type EventBusSubscription } from '../../tool/event_bus_utils';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { ReminderRuleDetailModel } from '../model/record_list_model';
+import { RecordService, type UrgeEntry } from '../service/record_service';
+
+export interface RuleOption {
+  label: string;
+  value: number;
+}
+
+const T = () => VeskAppLocalizations.current;
+const isLocale = (event: unknown): event is Intl.Locale => event instanceof Intl.Locale;
+
+/** The entries for `n` reminders: the first `n` kept, missing ones added with the assistant message. */
+export function padUrgeTypes(list: readonly UrgeEntry[], n: number): UrgeEntry[] {
+  const out = list.slice(0, n).map((e) => ({ ...e }));
+  for (let k = out.length + 1; k <= n; k++) out.push({ urgeWay: 0, numberOfTime: k });
+  return out;
+}
+
+/** The way all entries share, or 3 when they differ. */
+export function combinedWay(list: readonly UrgeEntry[]): number {
+  const first = list[0]?.urgeWay ?? 0;
+  return list.some((e) => e.urgeWay !== first) ? 3 : first;
+}
+
+/** "30Minute", "1.5Hour": minutes below an hour as they are, else hours in their shortest form (1.0 for 60). */
+export function startAfterText(minutes: number): string {
+  if (minutes < 60) return `${minutes}${T().minute}`;
+  const hours = minutes / 60;
+  return `${Number.isInteger(hours) ? hours.toFixed(1) : String(hours)}${T().hour}`;
+}
+
+export const countOptions = (): RuleOption[] => [1, 2, 3, 4, 5].map((v) => ({ label: `${v}${T().times}`, value: v }));
+export const intervalOptions = (): RuleOption[] => {
+  const t = T();
+  return [
+    [t.minute5, 5],
+    [t.minute10, 10],
+    [t.minute30, 30],
+    [t.minute60, 60],
+    [t.minute90, 90],
+    [t.minute120, 120],
+    [t.minute150, 150],
+    [t.minute180, 180],
+  ].map(([label, value]) => ({ label: label as string, value: value as number }));
+};
+export const wayOptions = (): RuleOption[] => [T().reminder_rule_way_vesk, T().reminder_rule_way_mail, T().reminder_rule_way_phone].map((label, value) => ({ label, value }));
+
+/** The label of a way, or "Multiple Reminder Methods" for any other code. */
+export function wayText(way: number | null | undefined, options: readonly RuleOption[] = wayOptions()): string {
+  return options.find((o) => o.value === way)?.label ?? T().reminder_rule_way_more;
+}
+
+/** "The1Timesreminder method" / "第1次催办方式". */
+export const wayRowTitle = (k: number | null | undefined) => `${T().reminder_rule_way4}${k ?? ''}${T().times}${T().reminder_rule_way}`;
+
+function entries(list: unknown): UrgeEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isStringMap).map((e) => ({ urgeWay: Number(e.urgeWay ?? 0), numberOfTime: Number(e.numberOfTime ?? 0) }));
+}
+
+export interface RuleUi {
+  showLoading(): OverlayHandle | undefined;
+  toast(text: string): void;
+}
+
+/** The rule of one matter; every change is sent as the whole rule and applied once the server took it. */
+export class ReminderRuleController extends BaseController<RecordService> {
+  projectId = '';
+  ruleDetailModel: ReminderRuleDetailModel | undefined;
+  readonly effectiveStatus = new Rx<boolean>(true);
+  readonly startAfter = new Rx<number>(0);
+  readonly count = new Rx<number>(0);
+  readonly intervalInMinutes = new Rx<number>(0);
+  readonly urgeWayShow = new Rx<number>(0);
+  urgeTypes: UrgeEntry[] = [];
+  startAfterOptions: RuleOption[] = [];
+  countOptions: RuleOption[] = [];
+  intervalOptions: RuleOption[] = [];
+  readonly wayOptions: RuleOption[];
+  private subscription: EventBusSubscription | undefined;
+
+  constructor(public ui: RuleUi = { showLoading: () => undefined, toast: () => {} }) {
+    super();
+    this.buildOptions();
+    this.wayOptions = wayOptions();
+  }
+
+  protected override serviceType() {
+    return RecordService;
+  }
+
+  private buildOptions(): void {
+    const t = T();
+    this.startAfterOptions = [
+      [t.taskT7, 240],
+      [t.taskT6, 180],
+      [t.taskT5, 120],
+      [t.taskT4, 60],
+      [t.taskT3, 30],
+      [t.taskT2, 15],
+      [t.taskT1, 5],
+    ].map(([label, value]) => ({ label: label as string, value: value as number }));
+    this.countOptions = countOptions();
+    this.intervalOptions = intervalOptions();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.subscription = EventBusUtils.getInstance().onMatching(isLocale, () => this.buildOptions());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadNet();
+  }
+
+  override onClose(): void {
+    this.subscription?.cancel();
+    super.onClose();
+  }
+
+  override async loadNet(): Promise<void> {
+    if (this.projectId === '') return;
+    const loading = this.ui.showLoading();
+    let reply: BaseResponse | undefined;
+    try {
+      reply = await this.api.queryReminderDetail(this.projectId);
+    } catch (e) {
+      QVLog.e(`reminder rule query failed: ${String(e)}`);
+    }
+    loading?.close();
+    if (reply?.code !== 0 || !isStringMap(reply.data) || Object.keys(reply.data).length === 0) return;
+    try {
+      const model = ReminderRuleDetailModel.fromJson(reply.data);
+      this.ruleDetailModel = model;
+      this.effectiveStatus.value = model.effectiveStatus ?? true;
+      this.startAfter.value = model.startAfter ?? 0;
+      this.count.value = model.count ?? 0;
+      this.intervalInMinutes.value = model.intervalInMinutes ?? 0;
+      this.urgeWayShow.value = model.urgeWayShow ?? 0;
+      this.urgeTypes = entries(model.urgeTypes);
+      this.update();
+    } catch (e) {
+      QVLog.e(`reminder rule unreadable: ${String(e)}`);
+    }
+  }
+
+  saveChange(effectiveStatus: boolean, startAfter: number, count: number, intervalInMinutes: number, urgeWayShow: number, urgeTypes: UrgeEntry[]): Promise<BaseResponse> {
+    return this.api.updateReminderDetail(this.projectId, effectiveStatus, startAfter, count, intervalInMinutes, urgeWayShow, urgeTypes);
+  }
+
+  /** Saves the rule with `change` applied; applies it only when the server took it. */
+  private async save(change: Partial<{ effectiveStatus: boolean; startAfter: number; count: number; intervalInMinutes: number; urgeWayShow: number; urgeTypes: UrgeEntry[] }>): Promise<boolean> {
+    const next = {
+      effectiveStatus: this.effectiveStatus.value,
+      startAfter: this.startAfter.value,
+      count: this.count.value,
+      intervalInMinutes: this.intervalInMinutes.value,
+      urgeWayShow: this.urgeWayShow.value,
+      urgeTypes: this.urgeTypes,
+      ...change,
+    };
+    const loading = this.ui.showLoading();
+    let reply: BaseResponse | undefined;
+    try {
+      reply = await this.saveChange(next.effectiveStatus, next.startAfter, next.count, next.intervalInMinutes, next.urgeWayShow, next.urgeTypes);
+    } catch (e) {
+      // No reply: the dialog goes and the rule stays as it was.
+      QVLog.e(`reminder rule save failed: ${String(e)}`);
+    }
+    loading?.close();
+    if (reply?.state !== true) {
+      if (typeof reply?.data === 'string' && reply.data !== '') this.ui.toast(reply.data);
+      return false;
+    }
+    this.effectiveStatus.value = next.effectiveStatus;
+    this.startAfter.value = next.startAfter;
+    this.count.value = next.count;
+    this.intervalInMinutes.value = next.intervalInMinutes;
+    this.urgeWayShow.value = next.urgeWayShow;
+    this.urgeTypes = next.urgeTypes;
+    this.update();
+    if (this.ruleDetailModel) EventBusUtils.getInstance().fire(this.ruleDetailModel);
+    return true;
+  }
+
+  setEffectiveStatus(value: boolean) {
+    return this.save({ effectiveStatus: value });
+  }
+
+  setStartAfter(value: number) {
+    return this.save({ startAfter: value });
+  }
+
+  setInterval(value: number) {
+    return this.save({ intervalInMinutes: value });
+  }
+
+  setCount(n: number) {
+    const list = padUrgeTypes(this.urgeTypes, n);
+    return this.save({ count: n, urgeTypes: list, urgeWayShow: combinedWay(list) });
+  }
+
+  /** The way of entry `k` (from 1). */
+  setWay(k: number, way: number) {
+    const list = this.urgeTypes.map((e) => ({ ...e }));
+    if (list[k - 1] === undefined) return Promise.resolve(false);
+    list[k - 1]!.urgeWay = way;
+    return this.save({ urgeTypes: list, urgeWayShow: combinedWay(list) });
+  }
+}
+
+/** Opens the rule page of `projectId` with a fresh controller. */
+export function putReminderRuleController(projectId: string | null | undefined, ui?: RuleUi): ReminderRuleController {
+  Get.delete(ReminderRuleController);
+  const c = new ReminderRuleController(ui);
+  c.projectId = projectId ?? '';
+  return Get.put(c);
+}
+
+const URGE_QUERY = '/urge/query';
+const URGE_UPDATE = '/urge/update';
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** The assistant's own rule, edited here and sent on OK. */
+export class VeskCallRoleController extends GetxController {
+  rule = new UrgeRuleModel();
+  loading = true;
+  readonly startAfterOptions: RuleOption[];
+  readonly intervalOptions: RuleOption[];
+  readonly countOptions: RuleOption[];
+  readonly wayOptions: RuleOption[];
+
+  constructor(
+    private readonly service: Pick<ChatMainService, 'requestEspDispatch'> = new ChatMainService(),
+    public ui: RuleUi & { clearAll(): void; close(): void } = { showLoading: () => undefined, toast: () => {}, clearAll: () => {}, close: () => {} },
+  ) {
+    super();
+    const m = T().minute;
+    const h = T().hour;
+    this.startAfterOptions = [
+      [`5${m}`, 5],
+      [`15${m}`, 15],
+      [`30${m}`, 30],
+      [`1${h}`, 60],
+      [`2${h}`, 120],
+      [`3${h}`, 180],
+      [`4${h}`, 240],
+    ].map(([label, value]) => ({ label: label as string, value: value as number }));
+    this.intervalOptions = intervalOptions();
+    this.countOptions = countOptions();
+    this.wayOptions = wayOptions();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._queryData();
+  }
+
+  private get assistantCode(): string {
+    return new VeskSingletonData().currentGptAiListBean.assistantCode ?? '';
+  }
+
+  async _queryData(): Promise<void> {
+    try {
+      const reply = await this.service.requestEspDispatch('GET', {}, `${URGE_QUERY}?assistanceCode=${encodeURIComponent(this.assistantCode)}`);
+      if ((reply.code === 0 || reply.code === 200) && isStringMap(reply.data)) this.rule = UrgeRuleModel.fromJson(reply.data);
+    } catch (e) {
+      QVLog.e(`assistant reminder rule query failed: ${String(e)}`);
+    }
+    this.loading = false;
+    this.update();
+  }
+
+  /** Sends the rule; a refused one keeps the page and its edits. */
+  async _updateData(): Promise<boolean> {
+    const params: Record<string, unknown> = { ...this.rule.toJson(), assistantCode: this.assistantCode, tenantId: await userManager.getTenantId() };
+    this.ui.showLoading();
+    let reply: BaseResponse | undefined;
+    try {
+      reply = await this.service.requestEspDispatch('POST', params, URGE_UPDATE);
+    } catch (e) {
+      QVLog.e(`assistant reminder rule update failed: ${String(e)}`);
+    }
+    this.ui.clearAll();
+    if (!reply) return false;
+    if (reply.code === 0 || reply.code === 200) {
+      this.ui.close();
+      return true;
+    }
+    this.ui.toast(reply.data === null || reply.data === undefined ? S.current.operation_failed_tip1 : String(reply.data));
+    return false;
+  }
+
+  getListTitle(i: number): string {
+    const t = T();
+    return [t.urgentControl, t.longT, t.urgentInterval, t.urgentCount, t.reminder_rule_way][i] ?? '';
+  }
+
+  getListSubTitle(i: number): string {
+    const r = this.rule;
+    switch (i) {
+      case 1:
+        return this.startAfterOptions.find((o) => o.value === r.startAfter)?.label ?? `${r.startAfter}${T().minute}`;
+      case 2:
+        return `${r.intervalInMinutes}${T().minute}`;
+      case 3:
+        return `${r.count}${T().times}`;
+      case 4:
+        return wayText(r.urgeWayShow);
+      default:
+        return '';
+    }
+  }
+
+  switchChange(i: number, value: boolean): void {
+    if (i !== 0) return;
+    this.rule.effectiveStatus = value;
+    this.update();
+  }
+
+  setStartAfter(v: number): void {
+    this.rule.startAfter = v;
+    this.update();
+  }
+
+  setInterval(v: number): void {
+    this.rule.intervalInMinutes = v;
+    this.update();
+  }
+
+  setCount(n: number): void {
+    const list = padUrgeTypes(this.rawEntries(), n);
+    this.rule.urgeTypes = list;
+    this.rule.count = n;
+    this.rule.urgeWayShow = combinedWay(list);
+    this.update();
+  }
+
+  /** The way of way-page row `k`; a row beyond the entries does nothing. */
+  setWay(k: number, way: number): boolean {
+    const list = [...(this.rule.urgeTypes as unknown[])].map((e) => (isStringMap(e) ? { ...e } : e));
+    const entry = list[k - 1];
+    if (k < 1 || !isStringMap(entry)) return false;
+    entry.urgeWay = way;
+    this.rule.urgeTypes = list;
+    this.rule.urgeWayShow = list.every((e) => isStringMap(e) && e.urgeWay === way) ? way : 3;
+    this.update();
+    return true;
+  }
+
+  /** The current way of way-page row `k`, or null beyond the entries. */
+  wayOfRow(k: number): number | null {
+    const entry = (this.rule.urgeTypes as unknown[])[k - 1];
+    return k >= 1 && isStringMap(entry) && isInt(entry.urgeWay) ? entry.urgeWay : k >= 1 && isStringMap(entry) ? 0 : null;
+  }
+
+  private rawEntries(): UrgeEntry[] {
+    return (this.rule.urgeTypes as unknown[]).filter(isStringMap).map((e) => ({ ...(e as object) }) as UrgeEntry);
+  }
+
+  getWayListSubTitle(k: number): string {
+    if (k === 0) return `${this.rule.count}${T().times}`;
+    const list = this.rule.urgeTypes as unknown[];
+    for (const e of list) {
+      if (!isStringMap(e)) continue;
+      const ordinal = isInt(e.numberOfTime) ? e.numberOfTime : e['numberOfTime '];
+      if (!isInt(ordinal) || !isInt(e.urgeWay)) continue;
+      if (e.numberOfTime !== k && e['numberOfTime '] !== k) continue;
+      return e.urgeWay === 1 ? T().reminder_rule_way_mail : e.urgeWay === 2 ? T().reminder_rule_way_phone : T().reminder_rule_way_vesk;
+    }
+    return '';
+  }
+}

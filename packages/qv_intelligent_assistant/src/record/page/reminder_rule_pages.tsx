@@ -1,0 +1,215 @@
+/**
+ * The reminder-rule pages: a matter's rule and its reminder ways (each change saved at once), and
+ * the assistant's rule and its reminder ways (sent on OK).
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Get, sp, useGetBuilder, useNavigator, useRx, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { QVToast, VeskAppBarComponent } from 'qv_component_lib';
+import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
+import { QVLoadingDialog } from '../../chat/common/loading_views';
+import { toastMixin } from '../../chat/common/toast_mixin';
+import { VeskOverlay } from '../../chat/common/vesk_overlay';
+import { VeskLoadingDialogUtils, VeskToastUtils } from '../../chat/common/vesk_toast_utils';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
+import { ReminderRuleController, putReminderRuleController, startAfterText, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
+
+const T = () => VeskAppLocalizations.current;
+
+function choose(options: RuleOption[], current: number, title: string, onValue: (value: number) => void): void {
+  toastMixin.showCustomBottomSheet(options, (i) => options[i] !== undefined && onValue(options[i]!.value), current, title);
+}
+
+function Row({ title, subtitle, onTap, testId }: { title: string; subtitle: string; onTap?: () => void; testId: string }) {
+  return (
+    <div role="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}>
+      <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{title}</span>
+      <span data-testid={`${testId}-value`} style={{ fontSize: sp(26), color: '#999999', textAlign: 'right' }}>
+        {subtitle}
+      </span>
+      <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(32), height: w(32), marginLeft: w(8) }} />
+    </div>
+  );
+}
+
+function Switch({ value, onChange, testId }: { value: boolean; onChange: (v: boolean) => void; testId: string }) {
+  return (
+    <div role="switch" aria-checked={value} data-testid={testId} onClick={() => onChange(!value)} style={{ width: w(88), height: w(48), borderRadius: w(24), background: value ? '#6868AE' : '#DCDCDC', position: 'relative', cursor: 'pointer', flex: 'none' }}>
+      <div style={{ position: 'absolute', top: w(4), left: value ? w(44) : w(4), width: w(40), height: w(40), borderRadius: '50%', background: '#FFFFFF' }} />
+    </div>
+  );
+}
+
+const card = { margin: `${w(24)}px ${w(24)}px 0`, background: '#FFFFFF', borderRadius: w(16), overflow: 'hidden' } as const;
+
+function Frame({ title, children, onBack }: { title: string; children: ReactNode; onBack?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {VeskViewHelper.veskBGContainer(
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {new VeskAppBarComponent({ title, onBack: () => (onBack ? onBack() : navigator?.pop('REFRESH')) }).build()}
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+        </div>,
+      )}
+    </div>
+  );
+}
+
+const matterUi = { showLoading: () => VeskLoadingDialogUtils.showLoadingDialog(T().isLoading), toast: (text: string) => QVToast.showToast(text) };
+
+/** A matter's rule page; the controller is made for the project id it opens with. */
+export function ReminderRulePage({ projectId }: { projectId?: string | null }) {
+  const [c] = useState(() => putReminderRuleController(projectId, matterUi));
+  useEffect(() => () => void Get.delete(ReminderRuleController), []);
+  useGetBuilder(c);
+  const on = useRx(c.effectiveStatus);
+  const startAfter = useRx(c.startAfter);
+  const count = useRx(c.count);
+  const interval = useRx(c.intervalInMinutes);
+  const way = useRx(c.urgeWayShow);
+  const t = T();
+  const rows = [
+    <Row key="s" testId="rule-start" title={t.longT} subtitle={startAfterText(startAfter)} onTap={() => choose(c.startAfterOptions, startAfter, t.p3, (v) => void c.setStartAfter(v))} />,
+    <Row key="c" testId="rule-count" title={t.urgentCount} subtitle={`${count}${t.times}`} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} />,
+    <Row key="i" testId="rule-interval" title={t.urgentInterval} subtitle={`${interval}${t.minute}`} onTap={() => choose(c.intervalOptions, interval, t.p2, (v) => void c.setInterval(v))} />,
+    <Row key="w" testId="rule-way" title={t.reminder_rule_way} subtitle={wayText(way, c.wayOptions)} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} />,
+  ];
+  return (
+    <Frame title={t.reminderRule}>
+      <div data-testid="reminder-rule-page" style={{ ...card, display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px`, minHeight: w(100) }}>
+        <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{t.urgentControl}</span>
+        <Switch testId="rule-switch" value={on} onChange={(v) => void c.setEffectiveStatus(v)} />
+      </div>
+      <div style={{ ...card, opacity: on ? 1 : 0.3, pointerEvents: on ? 'auto' : 'none' }}>{rows}</div>
+    </Frame>
+  );
+}
+
+/** The reminder ways of the open matter rule. */
+export function ReminderRuleWayPage() {
+  const c = Get.find(ReminderRuleController);
+  if (!c) return <Frame title={T().reminder_rule_way}>{null}</Frame>;
+  return <MatterWays c={c} />;
+}
+
+function MatterWays({ c }: { c: ReminderRuleController }) {
+  useGetBuilder(c);
+  const count = useRx(c.count);
+  useRx(c.urgeWayShow);
+  const t = T();
+  return (
+    <Frame title={t.reminder_rule_way}>
+      <div style={{ margin: `${w(24)}px ${w(24)}px 0` }}>
+        <div style={{ fontSize: sp(28), color: '#1A1A1A' }}>{t.reminder_rule_way3}</div>
+        <div style={{ fontSize: sp(24), color: '#999999', marginTop: w(8) }}>{t.reminder_rule_way2}</div>
+      </div>
+      <div style={card}>
+        <Row testId="way-count" title={t.urgentCount} subtitle={`${count}${t.times}`} onTap={() => choose(c.countOptions, count, t.p1, (v) => void c.setCount(v))} />
+      </div>
+      <div style={card}>
+        {Array.from({ length: count }, (_, i) => {
+          const entry = c.urgeTypes[i];
+          return (
+            <Row
+              key={i}
+              testId={`way-row-${i + 1}`}
+              title={wayRowTitle(entry?.numberOfTime ?? i + 1)}
+              subtitle={entry ? wayText(entry.urgeWay, c.wayOptions) : ''}
+              onTap={() => entry && choose(c.wayOptions, entry.urgeWay, t.reminder_rule_way5, (v) => void c.setWay(i + 1, v))}
+            />
+          );
+        })}
+      </div>
+    </Frame>
+  );
+}
+
+function assistantUi(close: () => void) {
+  return {
+    showLoading: () => {
+      VeskToastUtils.showLoading({ text: S.current.requestLoading });
+      return undefined;
+    },
+    toast: (text: string) => QVLoadingDialog.showToast(text),
+    clearAll: () => {
+      QVToast.dismissAll();
+      VeskOverlay.reset();
+    },
+    close,
+  };
+}
+
+/** The assistant's rule page: edits stay here until OK sends them. */
+export function VeskUrgeRolePage() {
+  const navigator = useNavigator();
+  const [c] = useState(() => {
+    Get.delete(VeskCallRoleController);
+    return Get.put(new VeskCallRoleController(undefined, assistantUi(() => navigator?.pop())));
+  });
+  useEffect(() => () => void Get.delete(VeskCallRoleController), []);
+  useGetBuilder(c);
+  const t = T();
+  const tap = (i: number) => {
+    const r = c.rule;
+    if (i === 0) c.switchChange(0, !r.effectiveStatus);
+    else if (i === 1) choose(c.startAfterOptions, r.startAfter, t.p3, (v) => c.setStartAfter(v));
+    else if (i === 2) choose(c.intervalOptions, r.intervalInMinutes, t.p2, (v) => c.setInterval(v));
+    else if (i === 3 || i === 4) void openAssistantPage('VeskUrgeRoleWayPage', {});
+  };
+  return (
+    <Frame title={t.reminderRule}>
+      {c.loading ? (
+        <div style={{ padding: w(96), textAlign: 'center', color: '#999999' }}>{t.isLoading}</div>
+      ) : (
+        <div data-testid="assistant-rule-page">
+          <div style={card}>
+            <div style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE' }}>
+              <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{c.getListTitle(0)}</span>
+              <Switch testId="assistant-rule-switch" value={c.rule.effectiveStatus} onChange={(v) => c.switchChange(0, v)} />
+            </div>
+            {[1, 2, 3, 4].map((i) => (
+              <Row key={i} testId={`assistant-rule-${i}`} title={c.getListTitle(i)} subtitle={c.getListSubTitle(i)} onTap={() => tap(i)} />
+            ))}
+          </div>
+          <div style={{ display: 'flex', gap: w(32), margin: `${w(48)}px ${w(24)}px` }}>
+            <button type="button" data-testid="assistant-rule-cancel" onClick={() => navigator?.pop()} style={{ flex: 1, height: w(80), borderRadius: w(40), border: '1px solid #999999', background: '#FFFFFF', fontSize: sp(30), color: '#666666' }}>
+              {t.Cancel}
+            </button>
+            <button type="button" data-testid="assistant-rule-ok" onClick={() => void c._updateData()} style={{ flex: 1, height: w(80), borderRadius: w(40), border: 'none', background: '#6868AE', fontSize: sp(30), color: '#FFFFFF' }}>
+              {t.OK}
+            </button>
+          </div>
+        </div>
+      )}
+    </Frame>
+  );
+}
+
+/** The assistant rule's reminder ways; edits stay in the rule page's controller. */
+export function VeskUrgeRoleWayPage() {
+  const [c] = useState(() => Get.find(VeskCallRoleController) ?? Get.put(new VeskCallRoleController()));
+  useGetBuilder(c);
+  const t = T();
+  const count = c.rule.count;
+  return (
+    <Frame title={t.reminder_rule_way}>
+      <div style={card}>
+        <Row testId="assistant-way-0" title={t.urgentCount} subtitle={c.getWayListSubTitle(0)} onTap={() => choose(c.countOptions, count, t.p1, (v) => c.setCount(v))} />
+        {Array.from({ length: count }, (_, i) => (
+          <Row
+            key={i}
+            testId={`assistant-way-${i + 1}`}
+            title={wayRowTitle(i + 1)}
+            subtitle={c.getWayListSubTitle(i + 1)}
+            onTap={() => {
+              const current = c.wayOfRow(i + 1);
+              if (current !== null) choose(c.wayOptions, current, t.reminder_rule_way5, (v) => c.setWay(i + 1, v));
+            }}
+          />
+        ))}
+      </div>
+    </Frame>
+  );
+}

@@ -1,0 +1,139 @@
+/**
+ * Small views of the matter pages: the related-matters sheet, the bottom sheet that asks for one
+ * text value, and the header above a list of the people processing a matter.
+ */
+import { useState } from 'react';
+import { sp, useNavigator, w } from 'app_platform';
+import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { getIntentionCodeStr } from './record_cells';
+
+const T = () => VeskAppLocalizations.current;
+const ACCENT = '#6868AE';
+
+export interface RelatedMattersModelLike {
+  projectName: string;
+  projectId: string;
+  projectType?: string | null;
+}
+
+export function RelatedMattersSheet({ matters, close }: { matters: RelatedMattersModelLike[]; close?: () => void }) {
+  const navigator = useNavigator();
+  const t = T();
+  return (
+    <div data-testid="related-matters" style={{ background: '#F8F8FC', borderRadius: `${w(24)}px ${w(24)}px 0 0`, maxHeight: w(1299.2), padding: `${w(18)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+        <span style={{ width: w(48) }} />
+        <span style={{ fontSize: sp(32), fontWeight: 700, color: '#1A1A1A' }}>{`${t.related}${t.matters}(${matters.length})`}</span>
+        <span role="button" aria-label="close" onClick={() => (close ? close() : navigator?.pop())} style={{ cursor: 'pointer' }}>
+          <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/popup_close.png" style={{ width: w(42), height: w(42) }} />
+        </span>
+      </div>
+      <div style={{ height: w(36), flex: 'none' }} />
+      <div style={{ overflowY: 'auto', minHeight: 0 }}>
+        <div style={{ background: '#FFFFFF', borderRadius: w(12) }}>
+          {matters.map((m, i) => (
+            <div
+              key={m.projectId + String(i)}
+              role="button"
+              data-testid="related-matter"
+              onClick={() => void openAssistantPage('RecordProjectDetailPage', { projectId: m.projectId })}
+              style={{ height: w(98), padding: `0 ${w(24)}px`, display: 'flex', alignItems: 'center', borderTop: i === 0 ? 'none' : '1px solid #EEEEEE', cursor: 'pointer' }}
+            >
+              {m.projectType ? (
+                <span style={{ fontSize: sp(24), color: ACCENT, border: `1px solid ${ACCENT}`, borderRadius: w(8), padding: 2, marginRight: w(8 + 12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 'none', maxWidth: '40%' }}>{getIntentionCodeStr(m.projectType)}</span>
+              ) : null}
+              <span style={{ flex: 1, fontSize: sp(28), fontWeight: 500, color: '#1A1A1A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m.projectName}</span>
+              <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(32), height: w(32) }} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ height: `calc(${w(24)}px + env(safe-area-inset-bottom, 0px))`, flex: 'none' }} />
+    </div>
+  );
+}
+
+export interface KWARecordBottomAlertInputProps {
+  title: string;
+  tipText?: string;
+  /** "number" for a number keyboard; the default text keyboard otherwise. */
+  keyboardType?: 'number' | 'text';
+  onConfirm: (text: string) => void;
+  close?: () => void;
+}
+
+/** Asks for one text value; Confirm is enabled while the field holds text. The caller closes the sheet. */
+export function KWARecordBottomAlertInput({ title, tipText = '', keyboardType, onConfirm, close }: KWARecordBottomAlertInputProps) {
+  const [text, setText] = useState('');
+  const hasText = text.length > 0;
+  const t = T();
+  return (
+    <div data-testid="record-alert-input" style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, paddingTop: w(24), paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(24)}px`, height: w(88) }}>
+        <span role="button" aria-label="back" onClick={close} style={{ cursor: 'pointer', fontSize: sp(32) }}>
+          ‹
+        </span>
+        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#1A1A1A' }}>{title}</span>
+        <span role="button" aria-label="close" onClick={close} style={{ cursor: 'pointer', fontSize: sp(32) }}>
+          ×
+        </span>
+      </div>
+      {tipText !== '' ? <div style={{ fontSize: sp(28), color: '#1A1A1A', margin: `0 ${w(24)}px` }}>{tipText}</div> : null}
+      <div style={{ margin: `${w(24)}px ${w(24)}px 0`, padding: `${w(20)}px ${w(16)}px`, border: '0.5px solid #999999', borderRadius: 6 }}>
+        <textarea
+          data-testid="record-alert-field"
+          rows={3}
+          inputMode={keyboardType === 'number' ? 'numeric' : undefined}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', fontSize: sp(30), color: '#1A1A1A', padding: 10 }}
+        />
+      </div>
+      <div style={{ height: w(93) }} />
+      <div style={{ padding: `0 ${w(24)}px ${w(24)}px` }}>
+        <button
+          type="button"
+          data-testid="record-alert-confirm"
+          disabled={!hasText}
+          onClick={() => hasText && onConfirm(text)}
+          style={{ width: '100%', height: w(88), borderRadius: w(44), border: 'none', background: ACCENT, color: '#FFFFFF', fontSize: sp(30), opacity: hasText ? 1 : 0.3 }}
+        >
+          {t.sure}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface KWARecordProcessListHeaderProps {
+  title: string;
+  count: number;
+  showLine: boolean;
+  onTap?: () => void;
+  showAll: boolean;
+  leftPadding: number;
+}
+
+export function KWARecordProcessListHeader({ title, count, showLine, onTap, showAll, leftPadding }: KWARecordProcessListHeaderProps) {
+  const t = T();
+  return (
+    <div style={{ background: '#FFFFFF', paddingLeft: leftPadding, paddingRight: 12 }}>
+      <div style={{ display: 'flex' }}>
+        <div style={{ width: 1, marginLeft: 2.5, marginRight: w(16) + 2.5, background: showLine ? '#6868AE' : 'transparent', flex: 'none' }} />
+        <div role="button" data-testid="process-header" onClick={() => showAll && onTap?.()} style={{ flex: 1 }}>
+          <div style={{ height: 0.5, background: '#DCDCDC', margin: '0 10px' }} />
+          <div style={{ height: 34.5, background: '#F7F7F7', padding: '0 10px', display: 'flex', alignItems: 'center' }}>
+            <span style={{ flex: 1, fontSize: sp(24), color: '#1A1A1A' }}>{title}</span>
+            {showAll ? (
+              <>
+                <span data-testid="process-header-all" style={{ fontSize: sp(20), color: '#1A1A1A' }}>{`${t.all}${count}${t.people}`}</span>
+                <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: 24, height: 20 }} />
+              </>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
