@@ -22,7 +22,7 @@ export default function PeoplePickersPage() {
   const [sent, setSent] = useState<string>('');
   const [picked, setPicked] = useState<string>('');
   const submit = () => {
-    const chosen = peopleCardController(card.messageId ?? '').selectedPeople.value;
+    const chosen = peopleCardController(card).selectedPeople.value;
     setSent(JSON.stringify(chosen.map((e) => ({ id: e.id, inputText: e.inputText, isGroup: e.isGroup ?? false, isOrganization: e.isOrganization ?? false }))));
   };
   const search = async (scene: string, choiceType: string) => {

@@ -5,6 +5,7 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { MeetingInputModel } from '../../../model/legacy_card_models';
 import { ContactItemCell } from '../../base_widget/contact_item_cell';
+import { ChatBaseController } from '../../controller/chat_base_controller';
 import { ChatMessageBody, ImMessage } from '../../model/im_message';
 import { IMMessageStatus } from '../../model/im_message_status';
 import { Message } from '../../model/legacy_message';
@@ -39,7 +40,7 @@ describe('the people card', () => {
     ['a finished card', true, false, false],
   ])('%s (finished %s): hint %s, mark link %s; chips remove in two taps only when open', (_, finished, hint, link) => {
     const message = card(finished);
-    const controller = peopleCardController(message.messageId!);
+    const controller = peopleCardController(message);
     controller.selectedPeople.value = [entry({ id: '', name: 'no id' }), entry({ id: 'A', name: 'Ann' })];
     render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
     expect([screen.queryByText('Choose') !== null, screen.queryByTestId('mark-important-link') !== null]).toEqual([hint, link]);
@@ -49,9 +50,20 @@ describe('the people card', () => {
     expect(controller.selectedPeople.value.map((e) => e.id)).toEqual(finished ? ['', 'A'] : ['']);
   });
 
+  it('keeps the choice in the people list of the card controller registered under the message id', () => {
+    const message = card(false);
+    const owner = Get.put(new ChatBaseController(message), { tag: message.messageId!, as: ChatBaseController });
+    owner.inputList.value = [entry({ id: 'A', name: 'Ann' }), entry({ id: 'B', name: 'Bo' })];
+    render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
+    const ann = () => screen.getAllByTestId('friends-chip')[0]!;
+    fireEvent.click(ann());
+    fireEvent.click(ann());
+    expect([Get.find(ChatBaseController, message.messageId!) === owner, owner.inputList.value.map((e) => e.id)]).toEqual([true, ['B']]);
+  });
+
   it('entries without an id do not count for the hint', () => {
     const message = card(false);
-    peopleCardController(message.messageId!).selectedPeople.value = [entry({ id: '', name: 'no id' })];
+    peopleCardController(message).selectedPeople.value = [entry({ id: '', name: 'no id' })];
     render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
     expect(screen.queryByText('Choose')).not.toBeNull();
   });
