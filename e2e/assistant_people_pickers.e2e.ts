@@ -1,7 +1,7 @@
 /**
  * The assistant's people pickers in Chromium: the people card's friends-and-groups sheet (a whole
- * department and a searched chat group, confirmed and submitted), and the stored organisation tree
- * shown at once on the next opening.
+ * department and a searched chat group, confirmed, two people of them starred, and submitted), and
+ * the stored organisation tree shown at once on the next opening.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -55,9 +55,19 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组·李华']);
     await shot(page, 'assistant-people-card');
+
+    // Stars in starring order come first; the department and the chat group keep their place after them.
+    await page.getByTestId('mark-important-link').click();
+    const marking = page.locator('[data-mark-important-sheet]');
+    await marking.locator('[data-mark-important-row="U3001"]').click({ timeout: 15_000 });
+    await marking.locator('[data-mark-important-row="U2001"]').click();
+    await marking.locator('[data-bottom-button="enabled"]').click();
+    await marking.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['张伟', '陈静', '市场部', '巡检组·李华']);
+    await shot(page, 'assistant-people-card-starred');
     await page.getByTestId('people-card-submit').click();
     const sent = JSON.parse(await page.getByTestId('people-card-sent').innerText()) as unknown[];
-    expect(sent).toEqual([
+    expect(sent.slice(2)).toEqual([
       { id: 'D100', inputText: '市场部', isGroup: true, isOrganization: true },
       { id: 'T1', inputText: '巡检组·李华', isGroup: true, isOrganization: false },
     ]);

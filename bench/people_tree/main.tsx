@@ -5,9 +5,11 @@ import { DepartmentPersonModel } from '../../packages/qv_intelligent_assistant/s
 import { AzListView } from '../../packages/qv_intelligent_assistant/src/chat/common/az_list/az_listview';
 import { MarkImportantPeopleCell } from '../../packages/qv_intelligent_assistant/src/chat/view/message/mark_important_people_cell';
 import { GroupPersonListState } from '../../packages/qv_intelligent_assistant/src/chat/view/message/mark_important_people_rules';
+import { SelectingFriendsGroupsPopupOrganizationController } from '../../packages/qv_intelligent_assistant/src/chat/controller/selecting_friends_groups_popup_organization_controller';
 import { MeetingInputModel, type MeetingInputEntry } from '../../packages/qv_intelligent_assistant/src/model/legacy_card_models';
 
-// Times the people tree for bench/: the stored copy shown, the name filter per keystroke, tagging and sorting.
+// Times the people tree for bench/: the stored copy shown, the name filter per keystroke, tagging and
+// sorting, and the organisation tab's stored tree opened and filtered.
 
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜';
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华';
@@ -62,7 +64,7 @@ function List({ people }: { people: readonly MeetingInputEntry[] }) {
 
 declare global {
   interface Window {
-    __peopleTreeBench?: () => Promise<{ people: number; display: number; keystrokes: number[]; tagSort: number }>;
+    __peopleTreeBench?: () => Promise<{ people: number; display: number; keystrokes: number[]; tagSort: number; orgOpening: number; orgKeystrokes: number[] }>;
   }
 }
 
@@ -100,5 +102,21 @@ window.__peopleTreeBench = async () => {
   t = performance.now();
   new GroupPersonListState()._handleDataSource(fresh);
   const tagSort = performance.now() - t;
-  return { people: count, display, keystrokes, tagSort };
+  // The friends-and-groups sheet's organisation tab: the same people as the employee tree it stores,
+  // read back, parsed and ticked (its background refresh left unanswered), then its local filter.
+  const orgStored = JSON.stringify({ userId: 'U1', tenantId: 'T1', data: tree.flatMap((d) => [d, ...d.children]).map((d) => ({ id: d.id, name: d.name, emps: d.emps.map((e) => ({ id: e.id, userId: e.userId, accId: e.userId, userName: e.name, avatar: '' })) })) });
+  const store = { read: async () => orgStored, write: async () => {}, remove: async () => {} };
+  const services = { getEmployeeDepartmentData: () => new Promise<undefined>(() => {}), getUserId: async () => 'U1', getTenantId: async () => 'T1', store };
+  const organisation = new SelectingFriendsGroupsPopupOrganizationController(services);
+  organisation.preselected = [new MeetingInputModel({ id: 'D7', isGroup: true }), new MeetingInputModel({ userId: 'U4321' })];
+  t = performance.now();
+  await organisation.load();
+  const orgOpening = performance.now() - t;
+  const orgKeystrokes: number[] = [];
+  for (const text of ['王', '王伟', '王伟芳', '王伟', '小组2', '']) {
+    t = performance.now();
+    organisation.resetSearchData(text);
+    orgKeystrokes.push(performance.now() - t);
+  }
+  return { people: count, display, keystrokes, tagSort, orgOpening, orgKeystrokes };
 };

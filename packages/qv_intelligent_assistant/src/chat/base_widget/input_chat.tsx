@@ -79,7 +79,8 @@ export function ChatTextField(p: ChatTextFieldProps) {
     resize: 'none',
     background: decoration.filled ? (decoration.fillColor ?? '#FFFFFF') : 'transparent',
     textAlign: p.textAlign ?? 'start',
-    scrollPaddingBlock: 20,
+    // the room kept around the field when it is scrolled into view
+    scrollMargin: 20,
     ...decoration.style,
     ...p.style,
   };
@@ -98,6 +99,7 @@ export function ChatTextField(p: ChatTextFieldProps) {
     autoFocus: p.autofocus ?? false,
     disabled: p.enabled === false,
     readOnly: p.readOnly ?? false,
+    autoCapitalize: 'off',
     autoCorrect: 'on',
     spellCheck: true,
     enterKeyHint: p.textInputAction === 'newline' ? 'enter' : (p.textInputAction ?? undefined),

@@ -1,15 +1,18 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { MeetingInputModel } from '../../../model/legacy_card_models';
 import { ContactItemCell } from '../../base_widget/contact_item_cell';
+import { assistantPages } from '../../common/assistant_pages';
+import { ChatBaseController, findChatBaseController, registerChatBaseController } from '../../controller/chat_base_controller';
+import { MultiCheckBoxInputMessage } from './multi_check_box_input_message';
 import { ChatMessageBody, ImMessage } from '../../model/im_message';
 import { IMMessageStatus } from '../../model/im_message_status';
 import { Message } from '../../model/legacy_message';
 import { completeMembers, splitOverview } from '../selecting_friends_groups/selected_all_friends_groups_widget';
-import { ChatSelectingPeopleGroupsWidget, mergeStarred, peopleCardController } from './chat_selecting_friends_groups_widget';
+import { ChatSelectingPeopleGroupsWidget, type ChatSelectingPeopleGroupsWidgetProps, mergeStarred, peopleCardController } from './chat_selecting_friends_groups_widget';
 
 beforeAll(async () => {
   ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -39,7 +42,7 @@ describe('the people card', () => {
     ['a finished card', true, false, false],
   ])('%s (finished %s): hint %s, mark link %s; chips remove in two taps only when open', (_, finished, hint, link) => {
     const message = card(finished);
-    const controller = peopleCardController(message.messageId!);
+    const controller = peopleCardController(message);
     controller.selectedPeople.value = [entry({ id: '', name: 'no id' }), entry({ id: 'A', name: 'Ann' })];
     render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
     expect([screen.queryByText('Choose') !== null, screen.queryByTestId('mark-important-link') !== null]).toEqual([hint, link]);
@@ -49,9 +52,34 @@ describe('the people card', () => {
     expect(controller.selectedPeople.value.map((e) => e.id)).toEqual(finished ? ['', 'A'] : ['']);
   });
 
+  it('keeps the choice in the people list of the card controller registered under the message id', () => {
+    const message = card(false);
+    const owner = Get.put(new ChatBaseController(message), { tag: message.messageId!, as: ChatBaseController });
+    owner.inputList.value = [entry({ id: 'A', name: 'Ann' }), entry({ id: 'B', name: 'Bo' })];
+    render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
+    const ann = () => screen.getAllByTestId('friends-chip')[0]!;
+    fireEvent.click(ann());
+    fireEvent.click(ann());
+    expect([Get.find(ChatBaseController, message.messageId!) === owner, owner.inputList.value.map((e) => e.id)]).toEqual([true, ['B']]);
+  });
+
+  it('the multi-check card builds it for people and stores what the popup confirms in its people list', async () => {
+    const message = card(false);
+    let given: ChatSelectingPeopleGroupsWidgetProps | undefined;
+    assistantPages.register('ChatSelectingPeopleGroupsWidget', (props: ChatSelectingPeopleGroupsWidgetProps) => ((given = props), null));
+    registerChatBaseController(message);
+    const none = () => {};
+    const handlers = { ignoreClick: none, terminateClickBlock: none, joinCoordinateBlock: none, modifyCoordinateBlock: none, directAssignInputBlock: none, directAssignNextInputBlock: none };
+    render(<MultiCheckBoxInputMessage message={message} submitInputAndCheckMsg={none} {...handlers} />);
+    await waitFor(() => expect(given).toBeDefined());
+    act(() => given!.onSelected([entry({ id: 'A', name: 'Ann' })]));
+    expect(findChatBaseController(message.messageId!)!.inputList.value.map((e) => e.id)).toEqual(['A']);
+    assistantPages.unregister('ChatSelectingPeopleGroupsWidget');
+  });
+
   it('entries without an id do not count for the hint', () => {
     const message = card(false);
-    peopleCardController(message.messageId!).selectedPeople.value = [entry({ id: '', name: 'no id' })];
+    peopleCardController(message).selectedPeople.value = [entry({ id: '', name: 'no id' })];
     render(<ChatSelectingPeopleGroupsWidget message={message} onSelected={() => {}} />);
     expect(screen.queryByText('Choose')).not.toBeNull();
   });

@@ -4,7 +4,8 @@
  * removal in two taps, and the mark-important sheet for cards that ask for people.
  */
 import { useRef, useState } from 'react';
-import { Get, GetxController, Rx, useRx } from 'app_platform';
+import { Get, type Rx, useRx } from 'app_platform';
+import { ChatBaseController, chatBaseControllerTag, findChatBaseController } from '../../controller/chat_base_controller';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { MeetingInputModel } from '../../../model/legacy_card_models';
 import { VeskSizeExtension } from '../../../tool/number_utils';
@@ -25,22 +26,13 @@ export interface PeopleCardController {
 }
 
 /**
- * The card's own holder of the choice, registered under the message id when the card's controller
- * is not registered there yet.
+ * The card controller registered under the message id (made and registered now when none is), seen
+ * through its people list: the multi-check card submits that list, so the choice lives there.
  */
-export class ChatSelectingPeopleGroupsController extends GetxController implements PeopleCardController {
-  readonly selectedPeople = new Rx<MeetingInputModel[]>([]);
-}
-
-function hasSelectedPeople(value: unknown): value is PeopleCardController {
-  return typeof value === 'object' && value !== null && (value as PeopleCardController).selectedPeople instanceof Rx;
-}
-
-/** The controller registered under the message id, or a new holder registered there. */
-export function peopleCardController(messageId: string): PeopleCardController {
-  const found = Get.find(GetxController, messageId);
-  if (hasSelectedPeople(found)) return found;
-  return Get.put(new ChatSelectingPeopleGroupsController(), { tag: messageId });
+export function peopleCardController(message: ImMessage): PeopleCardController {
+  const tag = chatBaseControllerTag(message);
+  const controller = findChatBaseController(tag) ?? Get.put(new ChatBaseController(message), { tag, as: ChatBaseController });
+  return { selectedPeople: controller.inputList };
 }
 
 /** The mark-important sheet, registered by its owner; the card offers the link either way. */
@@ -67,8 +59,7 @@ export interface ChatSelectingPeopleGroupsWidgetProps {
 
 export function ChatSelectingPeopleGroupsWidget({ message, onSelected }: ChatSelectingPeopleGroupsWidgetProps) {
   const t = VeskAppLocalizations.current;
-  const messageId = message.messageId ?? '';
-  const [controller] = useState(() => peopleCardController(messageId));
+  const [controller] = useState(() => peopleCardController(message));
   const selectedPeople = useRx(controller.selectedPeople);
   const [totalLines, setTotalLines] = useState(0);
   const shownLines = 2;

@@ -210,7 +210,7 @@ function MultiCheckBody(props: MultiCheckBoxInputMessageProps & { controller: Ch
   const readOnly = (list: StatusValueModel[]) => list.map((v, i) => <MessageCheckBox key={i} title={v.value ?? ''} checked={v.checked ?? false} model={v} enabled={false} showCheckBox={false} message={message} />);
   const onEntry = () => entryChanged(c);
   const collect = c.isPeople.value ? (
-    assistantView('ChatSelectingPeopleGroupsWidget', { message, onConfirm: (picked: MeetingInputModel[]) => (c.inputList.value = picked) })
+    assistantView('ChatSelectingPeopleGroupsWidget', { message, onSelected: (picked: MeetingInputModel[]) => (c.inputList.value = picked) })
   ) : (
     <ChatCustomInputWidget canCollapse={false} isNumber={isNumber} message={message} onInputChanged={onEntry} />
   );

@@ -73,8 +73,12 @@ describe('assignment pop-up and text fields', () => {
     expect(keyboardOf(keyboard, lines)).toBe(expected);
   });
 
-  it('a chat text field without a line count is one line', () => {
-    render(<ChatTextField testId="f" value="" />);
-    expect(screen.getByTestId('f').tagName).toBe('INPUT');
+  it.each([
+    ['without a line count', undefined, 'INPUT'],
+    ['of three lines', 3, 'TEXTAREA'],
+  ] as const)('a chat text field %s is an %s that does not capitalise and keeps 20 around it in view', (_, maxLines, tag) => {
+    render(<ChatTextField testId="f" value="" maxLines={maxLines} />);
+    const field = screen.getByTestId('f');
+    expect([field.tagName, field.getAttribute('autocapitalize'), field.style.scrollMargin]).toEqual([tag, 'off', '20px']);
   });
 });

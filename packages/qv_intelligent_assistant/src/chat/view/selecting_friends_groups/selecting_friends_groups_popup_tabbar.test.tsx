@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { MeetingInputModel } from '../../../model/legacy_card_models';
@@ -23,7 +23,7 @@ describe('the friends-and-groups sheet', () => {
     act(() => fireEvent.click(chip()));
     expect(screen.getAllByTestId('friends-chip').map((c) => c.textContent)).toEqual(['巡检组']);
     await waitFor(() => expect(row('D100').querySelector('.adm-checkbox-checked')).toBeNull());
-    fireEvent.click(screen.getByTestId('friends-groups-confirm'));
+    fireEvent.click(within(screen.getByTestId('friends-groups-confirm')).getByRole('button'));
     expect((onConfirm.mock.calls[0]![0] as MeetingInputModel[]).map((e) => e.id)).toEqual(['T1']);
     expect(caller).toHaveLength(2);
   });

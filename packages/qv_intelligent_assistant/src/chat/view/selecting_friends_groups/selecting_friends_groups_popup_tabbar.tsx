@@ -18,6 +18,7 @@ import { WrapArrow } from '../../base_widget/chat_select_people_widget';
 import { SELECT_GROUP_TAG, SelectingFriendsGroupsPopupGroupsController } from '../../controller/selecting_friends_groups_popup_groups_controller';
 import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../controller/selecting_friends_groups_popup_organization_controller';
 import { addSelectList, copyEntry, initSelectedEntry, splitSelection } from './friends_groups_selection';
+import { GroupListManager } from '../message/group_list_manager';
 import { ACCENT } from './friends_groups_rows';
 import { SelectingFriendsGroupsPopupGroupsList } from './selecting_friends_groups_popup_groups_list';
 import { SelectingFriendsGroupsPopupOrganizationList } from './selecting_friends_groups_popup_organization_list';
@@ -212,15 +213,8 @@ export function SelectingFriendsGroupsPopupTabbar({ title, confirmText, onConfir
           </div>
         ) : null}
       </div>
-      <div style={{ padding: `${w(16)}px ${w(32)}px`, flex: 'none' }}>
-        <button
-          type="button"
-          data-testid="friends-groups-confirm"
-          onClick={() => onConfirm(state.selectedList)}
-          style={{ width: '100%', height: w(88), border: 'none', borderRadius: w(44), background: ACCENT, color: '#FFFFFF', fontSize: sp(30), cursor: 'pointer' }}
-        >
-          {confirmText}
-        </button>
+      <div data-testid="friends-groups-confirm" style={{ flex: 'none' }}>
+        {GroupListManager.buildBottomButton(confirmText, true, () => onConfirm(state.selectedList))}
       </div>
     </div>
   );
