@@ -25,7 +25,6 @@ function asType(value: unknown): VeskAgileDatasetSelectType {
 }
 
 export function VeskDataSetPageView({ type, onSelect, selectedIds = [] }: VeskDataSetPageViewProps) {
-  const L = VeskAppLocalizations.current;
   const selected = selectedIds.filter((d): d is VeskAgileDataSetListModel => typeof d === 'object' && d !== null && 'tableId' in d);
   const onSelectChange: DatasetSelectChange = (list, t) => onSelect?.({ list, type: t });
   return (
