@@ -181,8 +181,39 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/saveUserHabitual`]: () => null,
   [`${AGILE}/getTableList`]: () => ({
     tableList: [
-      { datasetId: 'DS01', name: '销售订单', applicationCode: 'AGILE01', type: 'agent' },
-      { datasetId: 'DS02', name: '我的预算表', applicationCode: 'AGILE01', type: 'personal' },
+      {
+        tableId: 'T_SALES',
+        tableName: '销售订单',
+        productVersion: 'v3',
+        queryMode: 1,
+        dataset: { datasetId: 'DS01', applicationCode: 'AGILE01' },
+        dimensionFields: [
+          { name: 'region', description: '区域', dataType: 'string' },
+          { name: 'month', description: '月份', dataType: 'date' },
+        ],
+        measurementFields: [{ name: 'amount', description: '销售额', dataType: 'number' }],
+        sentences: ['上月各区域销售额是多少', '销售额排名前三的区域'],
+      },
+      {
+        tableId: 'T_STOCK',
+        tableName: '库存台账',
+        productVersion: 'v3',
+        queryMode: 1,
+        dataset: { datasetId: 'DS03', applicationCode: 'AGILE01' },
+        dimensionFields: [{ name: 'warehouse', description: '仓库', dataType: 'string' }],
+        measurementFields: [{ name: 'qty', description: '库存数量', dataType: 'number' }],
+        sentences: ['各仓库库存数量'],
+      },
+      {
+        tableId: 'T_BUDGET',
+        tableName: '我的预算表',
+        productVersion: 'v1',
+        queryMode: 2,
+        dataset: { datasetId: 'DS02', applicationCode: 'AGILE01' },
+        dimensionFields: [{ name: 'dept', description: '部门', dataType: 'string' }],
+        measurementFields: [{ name: 'budget', description: '预算', dataType: 'number' }],
+        sentences: [],
+      },
     ],
   }),
   [`${AGILE}/getTablePreviewData`]: () => ({

@@ -79,6 +79,8 @@ export interface ChatPorts {
   /** The pending-answer placeholder's tap handler. */
   handleFastAnswerClick(): void;
   selectedDatasets(): SelectedDatasets | null;
+  /** A new dialogue starts: the data-set choice goes back to the assistant's own data sets. */
+  resetDatasetsForNewDialogue(): void;
   /** Clears the card kit's field controllers. */
   clearDynamicControllers(): void;
   /** "image", "file" or the empty text for a file extension. */
@@ -115,6 +117,7 @@ const defaults: ChatPorts = {
   allowSendMsg: () => new QVNIMResult(1000, S.current.send_success),
   handleFastAnswerClick: () => {},
   selectedDatasets: () => null,
+  resetDatasetsForNewDialogue: () => {},
   clearDynamicControllers: () => {},
   // Empty: the empty text; a picture extension: "image"; any other: "file".
   getFileType: (extension) => {

@@ -13,6 +13,7 @@ import { VeSkNoticeType } from '../../chat/common/vesk_toast_utils';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { VeskChatMainController } from '../../controller/vesk_chat_main_controller';
 import { BaseChatController, type InputAreaController } from '../controller/base_chat_controller';
+import { chatPorts } from '../controller/chat_ports';
 import type { OnSendMessage } from '../widget/chat/input_send';
 import { AppBarAction, KWAHeadFunctionalArea } from '../widget/chat/kwa_head_functional_area';
 import { AreaView, BaseChatPage } from './base_chat_page';
@@ -126,6 +127,7 @@ export class DefaultChatPage extends BaseChatPage<BaseChatController> {
     if (!FastClickUtils.isEffectiveClick() || !BaseChatController.isRegistered()) return;
     const area = BaseChatController.find().messageAreaController;
     area.assistantInfo.conversationId = '';
+    chatPorts.resetDatasetsForNewDialogue();
     area.historyCount = 0;
     area.showBackBottom.value = false;
     area.messageList = [];

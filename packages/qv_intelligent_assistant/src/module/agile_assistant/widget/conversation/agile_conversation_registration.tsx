@@ -14,6 +14,10 @@ import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import type { VeskAgileInputWidgetProps } from './vesk_agile_input_widget';
 import type { VeskVideoIOPageProps } from '../common/vesk_video_io_page';
+import type { VeskDataSetPageViewProps } from './vesk_dataset_page_view';
+import { VeskAgileDatasetEntryController, selectedDatasetsOfEntry } from '../../controller/vesk_agile_dataset_entry_controller';
+import { administrativeAssistantServices } from '../../../administrative_assistant/controller/administrative_assistant_ports';
+import { registerAgileDatasetEntry } from './agile_input_ports';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
 const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
@@ -23,12 +27,30 @@ const AGILE_MESSAGE_VIEWS = {
   VeskMockMessage: lazy(() => messageViewsChunk().then((m) => ({ default: m.VeskMockMessage }))),
   VeskChartMessage: lazy(() => import('../chat_message/vesk_chart_message')),
 };
+const DatasetEntry = lazy(() => import('./vesk_agile_dataset_entry').then((m) => ({ default: m.VeskAgileDatasetEntry })));
+const DataSetPage = lazy(() => import('./vesk_dataset_page_view').then((m) => ({ default: m.VeskDataSetPageView })));
 const VideoPage = lazy(() => import('../common/vesk_video_io_page').then((m) => ({ default: m.VeskVideoIOPage })));
 
 export function LazyAgileInput(props: VeskAgileInputWidgetProps) {
   return (
     <Suspense fallback={null}>
       <AgileInput {...props} />
+    </Suspense>
+  );
+}
+
+function LazyDatasetEntry() {
+  return (
+    <Suspense fallback={null}>
+      <DatasetEntry />
+    </Suspense>
+  );
+}
+
+function LazyDataSetPage(props: VeskDataSetPageViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <DataSetPage {...props} />
     </Suspense>
   );
 }
@@ -56,7 +78,16 @@ export function registerAgileConversation(): void {
       new Promise<Record<string, unknown> | null>((resolve) => {
         void VeskApiProvider.getUserHabitual({ appCode: assistantId, success: (r) => resolve(isStringMap(r.data) ? r.data : null), fail: () => resolve(null) }).catch(() => resolve(null));
       }),
+    selectedDatasets: selectedDatasetsOfEntry,
+    resetDatasetsForNewDialogue: () => VeskAgileDatasetEntryController.find()?.resetToAgentDataset({ isStartNewDialogue: true }),
   });
+  administrativeAssistantServices.resetDatasetEntry = () => VeskAgileDatasetEntryController.find()?.resetToAgentDataset({ isStartNewDialogue: false });
+  registerAgileDatasetEntry(() => {
+    const c = VeskAgileDatasetEntryController.find();
+    return c === null ? null : { selectionType: c.selectType, selectedIds: c.datasetIdList, onSelectChange: (choice) => c.applyChoice(choice) };
+  });
+  assistantPages.register('VeskAgileDatasetEntry', LazyDatasetEntry);
+  if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);
   for (const [name, View] of Object.entries(AGILE_MESSAGE_VIEWS)) {
