@@ -1,11 +1,7 @@
-import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get, Rx } from 'app_platform';
-import { ScreenUtil } from 'corvelish_services_lib';
-import { VeskAppLocalizations } from '../../../generated/l10n';
 import { ChatButtonModel } from '../../../model/card_models';
-import { assistantPages } from '../../common/assistant_pages';
 import { ChatBaseController, registerChatBaseController } from '../../controller/chat_base_controller';
 import { ChatMessageBody, ImMessage } from '../../model/im_message';
 import { IMMessageStatus } from '../../model/im_message_status';
@@ -15,18 +11,9 @@ import { ChatBaseTextMessage, chatPopupMenuClick, leftMenuItems, rightMenuItems 
 import { ChatTextAndBoolMessage, resultText } from './chat_text_and_bool_message';
 import { ChatCorrectWidget, NotifyMessage, PhoneReminderWidget, TextButtonMessage } from './text_button_cards';
 import { TrianglePainter } from './triangle_painter';
+import { setUpCardTests } from './card_test_setup';
 
-ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
-beforeAll(() => {
-  VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' });
-  // The menu's own chunk is not under test: its child is drawn in place.
-  assistantPages.unregister('ChatPopupMenu');
-  assistantPages.register('ChatPopupMenu', (p: { child: ReactNode }) => <>{p.child}</>);
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
-});
+setUpCardTests();
 
 function card(kind: string, payload: JsonMap | null = {}, status?: IMMessageStatus, extra: Partial<ImMessage> = {}): ImMessage {
   const m = new ImMessage({ messageId: 'c1', messageType: kind, ioType: 1, chatMsgBody: new ChatMessageBody({ message: payload === null ? null : Message.fromJson(payload), status }) });

@@ -1,28 +1,14 @@
-import type { ReactNode } from 'react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get } from 'app_platform';
-import { ScreenUtil } from 'corvelish_services_lib';
-import { VeskAppLocalizations } from '../../../generated/l10n';
-import { assistantPages } from '../../common/assistant_pages';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { registerChatBaseController } from '../../controller/chat_base_controller';
 import { ChatMessageBody, ImMessage } from '../../model/im_message';
 import { IMMessageStatus } from '../../model/im_message_status';
 import { Message } from '../../model/legacy_message';
 import type { JsonMap } from '../../model/strict_values';
 import { ChatMeetingPendingConfirmWidget, ChatMeetingPendingWidget, ChatMeetingStartWidget, meetingNoticeButtonShown } from './meeting_cards';
+import { setUpCardTests } from './card_test_setup';
 
-ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
-beforeAll(() => {
-  VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' });
-  // The long-press menu has its own chunk: its child is drawn in place here.
-  assistantPages.unregister('ChatPopupMenu');
-  assistantPages.register('ChatPopupMenu', (p: { child: ReactNode }) => <>{p.child}</>);
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
-});
+setUpCardTests();
 
 function card(kind: string, payload: JsonMap, status: JsonMap = {}) {
   const m = new ImMessage({ messageId: 'mt1', messageType: kind, ioType: 1, chatMsgBody: new ChatMessageBody({ message: Message.fromJson(payload), status: IMMessageStatus.fromMeetingJson(status) }) });
