@@ -4,8 +4,8 @@
  * multi-date card post their values and turn read-only.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, type Harness } from './harness';
+import { cardRow, openWithCardTurn, submissionRequests } from './assistant_dev_chat';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,29 +15,14 @@ afterAll(async () => h?.close());
 
 // ---- shared setup ----
 
-const SUBMIT = '/mobile/aiassistant/submitNewRecordOverview';
 const WAIT_TOAST = /(Vesk is processing, please wait|正在处理中，请稍后|正在處理中，請稍後)/;
-
-/** The chat row of a card message. */
-const cardRow = (page: Page, id: string) => page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`);
-
-const submissionRequests = () => h.server.requests.filter((r) => r.path === SUBMIT);
-
-/** Opens the chat page with fresh card states and the card turn shown. */
-async function openWithCards(page: Page): Promise<void> {
-  h.server.faults.clear();
-  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-  await openAppRoute(page, h.server.url, '/vesk_dev_chat');
-  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as { __veskDevChat: { showCardTurn(): Promise<void> } }).__veskDevChat.showCardTurn());
-}
 
 // ---- cases ----
 
 describe('value and guidance cards in Chromium', () => {
   beforeAll(async () => {
     await h.page.clock.setFixedTime(new Date(2026, 11, 28, 8, 0, 0));
-    await openWithCards(h.page);
+    await openWithCardTurn(h, h.page);
   });
 
   it('a second guidance question within 5 s shows the waiting toast', async () => {
@@ -65,10 +50,10 @@ describe('value and guidance cards in Chromium', () => {
     await sheet.getByRole('button').last().click();
     await sheet.waitFor({ state: 'detached' });
     expect(await card.getByTestId('time-length-value').textContent()).toMatch(/^0\.5/);
-    const before = submissionRequests().length;
+    const before = submissionRequests(h).length;
     await card.getByTestId('time-length-confirm').getByRole('button').click();
-    await expect.poll(() => submissionRequests().length).toBe(before + 1);
-    expect(submissionRequests().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-time-length-1', value: '0.5' });
+    await expect.poll(() => submissionRequests(h).length).toBe(before + 1);
+    expect(submissionRequests(h).at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-time-length-1', value: '0.5' });
     await card.locator('[data-testid="time-length-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
@@ -78,10 +63,10 @@ describe('value and guidance cards in Chromium', () => {
     await card.scrollIntoViewIfNeeded();
     await card.getByTestId('more-date-box').waitFor({ state: 'visible', timeout: 10_000 });
     // Confirming before any day is refused.
-    const before = submissionRequests().length;
+    const before = submissionRequests(h).length;
     await card.getByTestId('more-date-confirm').getByRole('button').click();
     await page.locator('.qv-toast').first().waitFor({ state: 'visible' });
-    expect(submissionRequests().length).toBe(before);
+    expect(submissionRequests(h).length).toBe(before);
     await card.getByTestId('more-date-box').click();
     const sheet = page.getByTestId('time-calendar-select');
     await sheet.waitFor({ state: 'visible' });
@@ -92,8 +77,8 @@ describe('value and guidance cards in Chromium', () => {
     expect(await card.getByTestId('more-date-days').innerText()).toMatch(/^2026\/12\/29 \S+\n2026\/12\/31 \S+$/);
     await shot(page, 'assistant-more-date-chosen');
     await card.getByTestId('more-date-confirm').getByRole('button').click();
-    await expect.poll(() => submissionRequests().length).toBe(before + 1);
-    expect(submissionRequests().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-more-date-1', value: ['2026/12/29', '2026/12/31'] });
+    await expect.poll(() => submissionRequests(h).length).toBe(before + 1);
+    expect(submissionRequests(h).at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-more-date-1', value: ['2026/12/29', '2026/12/31'] });
     await card.locator('[data-testid="more-date-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
   });
 });

@@ -7,7 +7,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, type Harness } from './harness';
+import { cardRow, openLegacyCardHistory, openWithCardTurn, submissionRequests } from './assistant_dev_chat';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,31 +18,9 @@ afterAll(async () => h?.close());
 
 // ---- shared setup ----
 
-const SUBMIT = '/mobile/aiassistant/submitNewRecordOverview';
 /** Menu texts in the page's language. */
 const COPY = /^(Copy|复制|複製)$/;
 const TERMINATE = /^(Terminate Item|终止事项|終止事項)$/;
-
-/** The chat row of a card message. */
-export const cardRow = (page: Page, id: string) => page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`);
-
-/** The accepted submissions the local back end recorded, oldest first. */
-export async function acceptedSubmissions(): Promise<Array<Record<string, unknown>>> {
-  const res = (await (await fetch(`${h.server.url}/__dev/assistant/cards`)).json()) as { submitted: Array<Record<string, unknown>> };
-  return res.submitted;
-}
-
-export const submissionRequests = () => h.server.requests.filter((r) => r.path === SUBMIT);
-
-/** Opens the chat page with fresh card states and the legacy card history shown. */
-export async function openLegacyCardHistory(page: Page): Promise<void> {
-  h.server.faults.clear();
-  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-  await openAppRoute(page, h.server.url, '/vesk_dev_chat');
-  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as { __veskDevChat: { showLegacyCardHistory(): Promise<void> } }).__veskDevChat.showLegacyCardHistory());
-  await cardRow(page, 'lc-text-1').waitFor({ state: 'attached', timeout: 10_000 });
-}
 
 /** Holds the pointer on an element long enough to open its long-press menu. */
 export async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
@@ -58,7 +37,7 @@ export async function longPress(page: Page, target: ReturnType<Page['locator']>)
 describe('legacy assistant cards in Chromium', () => {
   it('a long press on the own card shows "Terminate Item" from the termination check', async () => {
     const { page } = h;
-    await openLegacyCardHistory(page);
+    await openLegacyCardHistory(h, page);
     const own = cardRow(page, 'lc-own-text-1');
     await longPress(page, own.getByTestId('chat-popup-bubble'));
     await page.getByText(COPY).waitFor({ state: 'visible', timeout: 5_000 });
@@ -70,20 +49,12 @@ describe('legacy assistant cards in Chromium', () => {
 
 // ---- choice cards (single choice, mixed check, coordination, meeting-time row), clock frozen ----
 
-/** Opens the chat page with fresh card states and the card turn of the choice cards shown. */
-async function openWithCards(page: Page) {
-  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-  await openAppRoute(page, h.server.url, '/vesk_dev_chat');
-  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as { __veskDevChat: { showCardTurn(): Promise<void> } }).__veskDevChat.showCardTurn());
-}
-
 describe('choice cards in Chromium', () => {
   beforeAll(async () => {
     // A Monday morning: the selector's "today" and its first free range do not move under the test.
     await h.page.clock.setFixedTime(new Date(2026, 11, 28, 8, 0, 0));
     h.server.faults.clear();
-    await openWithCards(h.page);
+    await openWithCardTurn(h, h.page);
   });
 
   it('a single choice posts the checked option and the card turns read-only', async () => {
@@ -93,7 +64,7 @@ describe('choice cards in Chromium', () => {
     await card.getByTestId('single-choice-option').nth(1).click();
     await card.getByTestId('single-choice-confirm').getByRole('button').click();
     await card.locator('[data-testid="single-choice-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(submissionRequests().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-single-1', value: [{ key: 'a', checked: false }, { key: 'b', checked: true }] });
+    expect(submissionRequests(h).at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-single-1', value: [{ key: 'a', checked: false }, { key: 'b', checked: true }] });
     expect(await card.getByTestId('single-choice-confirm').count()).toBe(0);
     // Read-only: a tap on the other option changes nothing.
     await card.getByTestId('single-choice-option').nth(0).click();
@@ -107,15 +78,15 @@ describe('choice cards in Chromium', () => {
     await card.scrollIntoViewIfNeeded();
     const fields = card.getByTestId('entry-field');
     await fields.nth(0).fill('方案A');
-    const before = submissionRequests().length;
+    const before = submissionRequests(h).length;
     await card.getByTestId('mix-check-submit').getByRole('button').click();
     await page.locator('.qv-toast').waitFor({ state: 'visible' });
-    expect(submissionRequests().length).toBe(before);
+    expect(submissionRequests(h).length).toBe(before);
     await fields.nth(1).fill('方案B');
     await card.getByTestId('mix-check-single').click();
     await card.getByTestId('mix-check-submit').getByRole('button').click();
-    await expect.poll(() => submissionRequests().length).toBe(before + 1);
-    expect(submissionRequests().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-mix-1', value: { optionType: 1, optionValues: ['方案A', '方案B'] } });
+    await expect.poll(() => submissionRequests(h).length).toBe(before + 1);
+    expect(submissionRequests(h).at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-mix-1', value: { optionType: 1, optionValues: ['方案A', '方案B'] } });
     await card.locator('[data-testid="mix-check-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
     // Finished with what was submitted, not the declined row.
     expect(await card.getByTestId('mix-check-declined').count()).toBe(0);
@@ -130,10 +101,10 @@ describe('choice cards in Chromium', () => {
     // A handling card lists the options without check boxes and has no submit button.
     expect(await card.getByTestId('message-check-box').count()).toBe(2);
     expect(await card.getByTestId('multi-check-submit').count()).toBe(0);
-    const before = submissionRequests().length;
+    const before = submissionRequests(h).length;
     await card.getByTestId('coordinate-handle').first().click();
-    await expect.poll(() => submissionRequests().length).toBe(before + 1);
-    expect(submissionRequests().at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-multi-co-1', value: [{ key: 'neglect', checked: true }] });
+    await expect.poll(() => submissionRequests(h).length).toBe(before + 1);
+    expect(submissionRequests(h).at(-1)!.body).toMatchObject({ msgIdServer: 'legacy-multi-co-1', value: [{ key: 'neglect', checked: true }] });
     await card.getByTestId('coordinate-chosen-method').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await card.getByTestId('coordinate-handle').count()).toBe(0);
     await shot(page, 'assistant-coordination-ignored');

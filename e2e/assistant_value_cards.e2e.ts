@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { CARD_SUBMIT as SUBMIT, cardRow, openLegacyCardHistory } from './assistant_dev_chat';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,21 +16,7 @@ afterAll(async () => h?.close());
 
 // ---- shared setup ----
 
-const SUBMIT = '/mobile/aiassistant/submitNewRecordOverview';
 const UPLOAD = '/kwaAdapter/dmc/upload';
-
-/** The chat row of a card message. */
-const cardRow = (page: Page, id: string) => page.locator(`[data-testid="vesk-chat-row"][data-message-id="${id}"]`);
-
-/** Opens the chat page with fresh card states and the legacy card history shown. */
-async function openLegacyCardHistory(page: Page): Promise<void> {
-  h.server.faults.clear();
-  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-  await openAppRoute(page, h.server.url, '/vesk_dev_chat');
-  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as { __veskDevChat: { showLegacyCardHistory(): Promise<void> } }).__veskDevChat.showLegacyCardHistory());
-  await cardRow(page, 'lc-text-1').waitFor({ state: 'attached', timeout: 10_000 });
-}
 
 /** Picks files through the picker sheet's source and the browser's file chooser. */
 async function pickThrough(page: Page, button: ReturnType<Page['locator']>, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
@@ -67,7 +54,7 @@ const KCF_DOWNLOAD = '/restful/standard/kcf/isv/api/v1/file/download';
 describe('assistant value cards in Chromium', () => {
   it('attaches a PNG and a PDF, one upload failing, and posts the uploaded one after the confirmation', async () => {
     const { page } = h;
-    await openLegacyCardHistory(page);
+    await openLegacyCardHistory(h, page);
     const card = cardRow(page, 'lc-attachmentNoticeUpload-1');
     await card.getByTestId('attachment-notice').waitFor({ state: 'visible', timeout: 10_000 });
     h.server.faults.set({ path: UPLOAD, mode: 'status', status: 500, times: 1 });
@@ -90,7 +77,7 @@ describe('assistant value cards in Chromium', () => {
 
   it('shows a script in a knowledge answer as text, and opens a reference document once downloaded from its copy', async () => {
     const { page } = h;
-    await openLegacyCardHistory(page);
+    await openLegacyCardHistory(h, page);
     await showKnowledgeAnswer(page, 'The plan: <script>window.__ranFromAnswer = true</script> see below', [{ no: 'KN-1', name: 'plan', type: 'pdf', root_directory: 'kb' }]);
     const answer = page.getByTestId('knowledge-answer').first();
     await answer.waitFor({ state: 'visible', timeout: 10_000 });
