@@ -6,6 +6,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
+import { QVIcon } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
 import { AssistantImage } from '../../chat/common/assistant_pages';
@@ -25,7 +26,7 @@ export interface ChoosePeoplePickerProps {
   close: () => void;
 }
 
-const SEARCH_GLYPH = String.fromCodePoint(0xe66d);
+const SEARCH_GLYPH = 0xe66d;
 /**
  * Opens the common search page as a full page above the sheet (a layer of the overlay stack, so it
  * covers the sheet it came from); it hands the saved choice to `onSelected` and closes itself.
@@ -114,7 +115,7 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
         onClick={turnToSearch}
         style={{ display: 'flex', alignItems: 'center', margin: `0 ${w(30)}px`, height: w(72), borderRadius: w(36), background: '#F3F2F9', padding: `0 ${w(24)}px`, color: '#999999', fontSize: sp(28), cursor: 'pointer', flex: 'none' }}
       >
-        <span style={{ fontFamily: 'QueltaIcons', marginRight: w(12), fontSize: sp(30) }}>{SEARCH_GLYPH}</span>
+        <QVIcon icon={SEARCH_GLYPH} size={sp(30)} color="#999999" style={{ marginRight: w(12), flex: 'none' }} />
         {t.Search_for_person_name_job_number}
       </div>
       <div data-picker-selected style={{ flex: 'none' }}>
