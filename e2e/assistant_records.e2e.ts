@@ -26,7 +26,7 @@ describe('records in Chromium', () => {
     await entry.click();
     await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
 
-    const rows = (type: string) => page.locator(`[data-testid="record-row"][data-sort-type="${type}"]`);
+    const rows = (type: string) => page.locator(`[data-testid="record-list"][data-sort-type="${type}"] [data-testid="record-row"]`);
     // The default filter: the records assistant's executing matters, a first page of 20.
     await expect.poll(() => rows('executing').count(), { timeout: 15_000 }).toBe(20);
     await expect.poll(() => rows('handled').count(), { timeout: 10_000 }).toBe(10);
@@ -36,7 +36,7 @@ describe('records in Chromium', () => {
     // The matter is handled on the server, and the push of its card reaches the lists.
     await post('/__dev/records/update', { workitemId: 'W-pending-2', cardStatus: 2 });
     await h.server.mqtt.publish(topic!, { type: 'card', data: JSON.stringify({ workItemId: 'W-pending-2' }), mqttSendTime: Date.now() });
-    await expect.poll(() => page.locator('[data-testid="record-row"][data-id="W-pending-2"]').getAttribute('data-sort-type'), { timeout: 10_000 }).toBe('handled');
+    await expect.poll(() => rows('handled').and(page.locator('[data-id="W-pending-2"]')).count(), { timeout: 10_000 }).toBe(1);
     // In creation order: after the handled matter created at the same time, before the older ones.
     const handled = await rows('handled').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect([handled.length, handled.slice(0, 3)]).toEqual([11, ['W-handled-2', 'W-pending-2', 'W-handled-4']]);

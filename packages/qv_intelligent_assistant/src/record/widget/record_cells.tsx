@@ -153,7 +153,7 @@ export function RecordListCell({ model, pendingAction, handledAction, searchItem
     } else if (status === 2) handledAction();
   };
   return (
-    <div data-testid="record-row" data-card-status={status ?? ''} onClick={onBody} style={cardStyle}>
+    <div data-testid="record-row" data-id={model.workitemId ?? ''} data-card-status={status ?? ''} onClick={onBody} style={cardStyle}>
       <AssistantLine code={model.assistantCode} />
       <div style={{ opacity: terminated ? 0.3 : 1 }}>
         <TitleLine tag={tag} reduction={reduction} title={model.taskName ?? ''} search={search} lead={<span style={{ width: w(12), margin: terminated ? 0 : `0 ${w(4)}px 0 ${w(8)}px`, flex: 'none' }} />} trailing={model.getRecordStatus()} />
@@ -302,7 +302,7 @@ export function RecordMeListCell(p: RecordMeListCellProps) {
     }
   });
   return (
-    <div data-testid="record-row" data-project-id={m.projectId ?? ''} style={{ ...cardStyle, display: 'flex', overflowX: 'hidden', padding: 0 }}>
+    <div data-testid="record-row" data-id={m.projectId ?? ''} data-project-id={m.projectId ?? ''} style={{ ...cardStyle, display: 'flex', overflowX: 'hidden', padding: 0 }}>
       {showBox ? (
         <div style={{ flex: 'none', padding: `0 ${w(8)}px 0 ${w(24)}px`, display: 'flex', alignItems: 'center' }}>
           <RecordCheckBox selected={m.isChecked === true} title="" onChanged={(v) => QVStringUtils.isNotEmpty(m.serialNumber) && p.handleCheck?.(v)} />
