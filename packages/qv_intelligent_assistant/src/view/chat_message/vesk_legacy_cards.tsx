@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { ToastUtil, userManager } from 'corvelish_services_lib';
-import { addLogSecret } from 'qv_log';
+import { QVLog, addLogSecret } from 'qv_log';
 import type { ImMessage } from '../../chat/model/im_message';
 import { MeetingTimeModel } from '../../chat/model/meeting_time_model';
 import { ChatMainService } from '../../chat/service/chat_main_service';
@@ -41,10 +41,15 @@ async function storeProxyToken(token: unknown): Promise<void> {
   const value = typeof token === 'string' ? token : null;
   // Kept out of every log line before anything can print it.
   if (value !== null && value !== '') addLogSecret(value);
-  const user = await userManager.getUserInfo();
-  if (user === null) return;
-  user.proxyToken = value;
-  userManager.saveUserInfo(user.toJson() as Record<string, unknown>);
+  try {
+    const user = await userManager.getUserInfo();
+    if (user === null) return;
+    user.proxyToken = value;
+    userManager.saveUserInfo(user.toJson() as Record<string, unknown>);
+  } catch (e) {
+    // The user store is not open (or failed): the token is not kept, and the tap goes on.
+    QVLog.w(`proxy token not stored: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 /** What ending a project needs: the terminate request, the card refresh and the on-going count. */
