@@ -48,7 +48,11 @@ describe('data assistant input bar in Chromium', () => {
     const before = chatTurns().length;
     await ask(page, '分析本季度各区域的利润');
     await expect.poll(() => chatTurns().length, { timeout: 10_000 }).toBe(before + 1);
-    expect(extOf(chatTurns().at(-1)!.body)).toMatchObject({ agileDataSkillType: '2', autoDataAction: '0', enableDataSearch: false, datasetIdList: [] });
+    const analystExt = extOf(chatTurns().at(-1)!.body);
+    expect(analystExt).toMatchObject({ agileDataSkillType: '2', autoDataAction: '0', enableDataSearch: false });
+    // The data-set chooser's selection goes with every question.
+    expect(Array.isArray(analystExt.datasetIdList)).toBe(true);
+    expect(['FreeMode', 'PrecisionMode']).toContain(analystExt.conversationMode);
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 15_000 });
 
     await skill(page, '数据PPT生成').click();
