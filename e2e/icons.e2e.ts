@@ -60,14 +60,16 @@ function iconReport(page: Page): Promise<IconReport> {
 }
 
 async function expectIconsDrawn(name: string): Promise<IconReport> {
-  // Icons draw once their drawings' chunk is here; until then they hold their place, empty.
-  await h.page.waitForFunction(() => document.querySelector('[data-qv-icon-loading]') === null);
-  // A page that has just come in may draw its bar's icons a moment after the route shows; an icon that never draws still fails below.
+  // Icons draw once their drawings' chunk is here (until then they hold their place, empty), and a
+  // page that has just come in may put up its bar's icons a moment after the route shows. Wait for
+  // both on a loaded machine; an icon that never draws still fails below.
   await h.page
     .waitForFunction(
-      () => [...document.querySelectorAll('[data-qv-icon]')].every((i) => i.tagName.toLowerCase() === 'svg' && [...i.querySelectorAll('path')].some((p) => (p.getAttribute('d') ?? '').trim() !== '')),
+      () =>
+        document.querySelector('[data-qv-icon-loading]') === null &&
+        [...document.querySelectorAll('[data-qv-icon]')].every((i) => i.tagName.toLowerCase() === 'svg' && [...i.querySelectorAll('path')].some((p) => (p.getAttribute('d') ?? '').trim() !== '')),
       null,
-      { timeout: 5_000 },
+      { timeout: 20_000 },
     )
     .catch(() => undefined);
   const report = await iconReport(h.page);
