@@ -2,9 +2,7 @@
  * The administrative assistant's merge in Node: 20 fetched messages (own questions and answers)
  * merged into a live list of 2,000 messages, the 500 ms wait left out. The goal is under 16 ms.
  */
-import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
-import { REPO_ROOT } from '../dev_server/src/index';
+import { withAssistantModules, type LoadModule } from './ssr_modules';
 import { summarise, time } from './stats';
 
 export const name = 'Administrative assistant: merging 20 messages into a 2,000-message live list';
@@ -12,20 +10,11 @@ export const name = 'Administrative assistant: merging 20 messages into a 2,000-
 const LIVE = 2000;
 const FETCHED = 20;
 
-const SRC = join(REPO_ROOT, 'packages/qv_intelligent_assistant/src');
-
-/** The library's style sheets need a bundler's loader, so the modules load through Vite's server-side loader. */
-export async function run() {
-  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent', optimizeDeps: { noDiscovery: true }, ssr: { noExternal: ['antd-mobile'] } });
-  try {
-    return await measure(vite);
-  } finally {
-    await vite.close();
-  }
+export function run() {
+  return withAssistantModules(measure);
 }
 
-async function measure(vite: ViteDevServer) {
-  const load = <T>(path: string) => vite.ssrLoadModule(SRC + path) as Promise<T>;
+async function measure(load: LoadModule) {
   const { AdministrativeAssistantMessageController } = await load<typeof import('../packages/qv_intelligent_assistant/src/module/administrative_assistant/controller/administrative_assistant_message_controller')>('/module/administrative_assistant/controller/administrative_assistant_message_controller.ts');
   const { administrativeAssistantServices } = await load<typeof import('../packages/qv_intelligent_assistant/src/module/administrative_assistant/controller/administrative_assistant_ports')>('/module/administrative_assistant/controller/administrative_assistant_ports.ts');
   const { QVAgentMessage } = await load<typeof import('../packages/qv_intelligent_assistant/src/chat/model/qv_agent_message')>('/chat/model/qv_agent_message.ts');

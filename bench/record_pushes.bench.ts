@@ -3,28 +3,18 @@
  * hub, and 100 pushes (new matters, moves between lists, in-place replacements) go through it. The
  * goal is under 2 ms per push.
  */
-import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
-import { REPO_ROOT } from '../dev_server/src/index';
+import { withAssistantModules, type LoadModule } from './ssr_modules';
 import { summarise } from './stats';
 
 export const name = 'Records: 100 pushed updates through the hub into seven lists of 200 matters';
 
 const LISTED = 200;
 const PUSHES = 100;
-const SRC = join(REPO_ROOT, 'packages/qv_intelligent_assistant/src');
-
-export async function run() {
-  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent', optimizeDeps: { noDiscovery: true }, ssr: { noExternal: ['antd-mobile'] } });
-  try {
-    return await measure(vite);
-  } finally {
-    await vite.close();
-  }
+export function run() {
+  return withAssistantModules(measure);
 }
 
-async function measure(vite: ViteDevServer) {
-  const load = <T>(path: string) => vite.ssrLoadModule(SRC + path) as Promise<T>;
+async function measure(load: LoadModule) {
   const { Get } = await load<typeof import('../packages/app_platform/src/index')>('/../../app_platform/src/index.ts');
   const { RecordTableController } = await load<typeof import('../packages/qv_intelligent_assistant/src/record/controller/record_table_controller')>('/record/controller/record_table_controller.ts');
   const { RECORD_SORT_TYPES, SORT_TYPE_CODES, isReceiveSide } = await load<typeof import('../packages/qv_intelligent_assistant/src/record/controller/record_sort_type')>('/record/controller/record_sort_type.ts');
