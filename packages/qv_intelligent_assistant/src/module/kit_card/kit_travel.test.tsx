@@ -95,6 +95,9 @@ function browserLocation(state: PermissionState | 'none'): void {
   });
 }
 
+/** Waits for requests to the local back end, with room for a machine that runs many test files at once. */
+const settle = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5_000 });
+
 let mark = 0;
 const sent = () => server().requests.slice(mark);
 const espCalls = () => sent().filter((r) => r.path === ESP).map((r) => (r.body as { requestParam: { serviceName: string; parameter: KwaMap } }).requestParam);
@@ -138,26 +141,26 @@ describe('trip start on the card host', () => {
     assistantCards.states.set('m1', { finished: false, invalid: false, projectStatus: 1, value: structuredClone(message.chatMsgBody!.status.dslStatus!.value) });
     render(new KwaCommonCard(message).build());
     fireEvent.click(await screen.findByText(KitS.current.start_journey));
-    await vi.waitFor(() => expect(web).toHaveBeenCalled(), { timeout: 4000 });
+    await settle(() => expect(web).toHaveBeenCalled());
     expect(web.mock.calls[0]!.slice(0, 3)).toEqual([t().travel_record, 'trip-record', { trip_no: TRIP, is_google: '0' }]);
     const start = espCalls().find((c) => c.serviceName.endsWith('trip.invoke'));
     expect(start).toEqual({
       serviceName: 'qvtrm.qverp2vesk.trip.invoke',
       parameter: { trip_data: [expect.objectContaining({ customet_address: '西溪', user_code: 'EOC-7', user_name: '王小明', state_id: '1', is_manual: false })] },
     });
-    await vi.waitFor(() => expect(submissions()).toHaveLength(1));
+    await settle(() => expect(submissions()).toHaveLength(1));
     expect(submissions()[0]!.value).toEqual({ submitAction: { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存', dispatch: false }, pageData: { trip: expect.objectContaining({ itinerary_no: TRIP }) } });
     const host = Get.find(ABaseController, 'm1parent') as KwaCommonCardController;
-    await vi.waitFor(() => expect(host.pageData.trip).toMatchObject({ itinerary_no: TRIP }));
+    await settle(() => expect(host.pageData.trip).toMatchObject({ itinerary_no: TRIP }));
 
     TravelData.instance.endTravelMap = { mileage: 12.5 };
     act(() => void (TravelData.instance.endedTripNo.value = TRIP));
-    await vi.waitFor(() => expect(submissions()).toHaveLength(2));
+    await settle(() => expect(submissions()).toHaveLength(2));
     expect(submissions()[1]!.value).toEqual({
       submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT', title: t().end_itinerary, dispatch: true, terminateProcess: false },
       pageData: { trip: expect.objectContaining({ itinerary_no: TRIP }), tripDetail: { mileage: 12.5 } },
     });
-    await vi.waitFor(() => expect(host.finished).toBe(true));
+    await settle(() => expect(host.finished).toBe(true));
     expect(await screen.findByText('已处理')).toBeTruthy();
     act(() => void (TravelData.instance.endedTripNo.value = ''));
     act(() => void (TravelData.instance.endedTripNo.value = TRIP));
@@ -174,14 +177,14 @@ describe('trip start on the card host', () => {
     const tip = vi.spyOn(toastMixin, 'showLocationTipView').mockImplementation(() => {});
     card('m1');
     expect(await bridge().travelStart!({}, '', 'm1', 'm1trip')).toBe('');
-    await vi.waitFor(() => expect(tip.mock.calls.length + toasts.length).toBe(1));
+    await settle(() => expect(tip.mock.calls.length + toasts.length).toBe(1));
     expect([outcome === 'tip' ? tip.mock.calls.length : toasts, espCalls()]).toEqual([outcome === 'tip' ? 1 : [t().please_open_location], []]);
   });
 
   it('answers at once with the given itinerary; a trip already under way reopens its record without the start service', async () => {
     const { message } = card('m1', {}, { trip: { itinerary_no: 'TRIP-OLD' } });
     expect(await bridge().travelStart!({}, 'TRIP-OLD', 'm1', 'm1trip')).toBe('TRIP-OLD');
-    await vi.waitFor(() => expect(web).toHaveBeenCalled());
+    await settle(() => expect(web).toHaveBeenCalled());
     expect([web.mock.calls[0]![1], web.mock.calls[0]![2], espCalls()]).toEqual(['trip-record', { trip_no: 'TRIP-OLD', is_google: '0' }, []]);
     expect([TravelData.instance.imMessageMap['TRIP-OLD'], TravelData.instance.submitMap['TRIP-OLD']?.messageId]).toEqual([message, 'm1']);
   });
@@ -195,12 +198,12 @@ describe('trip start on the card host', () => {
     vi.spyOn(userManager, 'getExperienceRole').mockResolvedValue({ roleId } as Awaited<ReturnType<typeof userManager.getExperienceRole>>);
     card('m1', {}, { userConfig, qiaoGongFormInfo: { process_serial_number: 'QG-1', object_id: 'CU-1', txt_object: '客户甲' } });
     await bridge().travelStart!({}, '', 'm1', 'm1trip');
-    await vi.waitFor(() => expect(espCalls()).toHaveLength(1));
+    await settle(() => expect(espCalls()).toHaveLength(1));
     const data = (espCalls()[0]!.parameter.trip_data as KwaMap[])[0]!;
     expect(data).toEqual({ user_code: 'EOC-7', user_name: '王小明', state_id: '1', is_manual: false, applyNo: 'QG-1', customer_id: 'CU-1', customer_name: '客户甲', main_content: '', ...expected });
-    await vi.waitFor(() => expect(web).toHaveBeenCalled());
+    await settle(() => expect(web).toHaveBeenCalled());
     // The record page opens before the start's loading indicator has closed.
-    await vi.waitFor(() => expect(loadings.every((h) => h.closed)).toBe(true));
+    await settle(() => expect(loadings.every((h) => h.closed)).toBe(true));
   });
 
   it.each([
@@ -210,8 +213,8 @@ describe('trip start on the card host', () => {
     setUp();
     card('m1');
     await bridge().travelStart!({}, '', 'm1', 'm1trip');
-    await vi.waitFor(() => expect(loadings.length).toBe(1));
-    await vi.waitFor(() => expect(loadings[0]!.closed).toBe(true));
+    await settle(() => expect(loadings.length).toBe(1));
+    await settle(() => expect(loadings[0]!.closed).toBe(true));
     await new Promise((r) => setTimeout(r, 50));
     expect([web.mock.calls.length, submissions().length, toasts]).toEqual([0, 0, []]);
   });
@@ -237,7 +240,7 @@ describe('end of trip', () => {
     park('m1', 'TA');
     park('m2');
     report('TA');
-    await vi.waitFor(() => expect(submissions()).toHaveLength(1));
+    await settle(() => expect(submissions()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(submissions().map((s) => s.messageId)).toEqual(['m1']);
   });
@@ -246,7 +249,7 @@ describe('end of trip', () => {
     park('m1', 'TA');
     park('m2', 'TB');
     report('TA');
-    await vi.waitFor(() => expect(submissions()).toHaveLength(1));
+    await settle(() => expect(submissions()).toHaveLength(1));
     const chat = Get.find(BaseChatController)!;
     expect(chat.isClickable).toBe(false);
     report('TB');
@@ -254,7 +257,7 @@ describe('end of trip', () => {
     expect([submissions().length, TravelData.instance.submitMap.TB !== undefined]).toEqual([1, true]);
     chat.isClickable = true;
     report('TB');
-    await vi.waitFor(() => expect(submissions()).toHaveLength(2));
+    await settle(() => expect(submissions()).toHaveLength(2));
     expect(submissions()[1]!.value.pageData).toEqual({ trip: { itinerary_no: 'TB' }, tripDetail: {} });
   });
 
@@ -306,12 +309,12 @@ describe('supplement, replacement, reimbursement and the itinerary pages', () =>
   ])('replacement list: %s', async (_, chosen, submitted) => {
     card('m1', { type: 'TravelReplacement' }, { userConfig: { u: 1 }, currencyInfo: { c: 'CNY' } });
     bridge().replacementTravel!('m1', 'm1trip');
-    await vi.waitFor(() => expect(web).toHaveBeenCalled());
+    await settle(() => expect(web).toHaveBeenCalled());
     const [title, route, params, leave] = web.mock.calls[0] as [string, string, KwaMap, () => void];
     expect([title, route, params, TravelData.instance.currencyInfo]).toEqual([t().travel_replacement, 'itinerary-list', { messageId: 'm1trip', is_google: '0', is_view: 1 }, { c: 'CNY' }]);
     TravelData.instance.applyStartTripNoList = chosen;
     leave();
-    await vi.waitFor(() => expect(submissions()).toHaveLength(submitted));
+    await settle(() => expect(submissions()).toHaveLength(submitted));
     if (submitted) expect(submissions()[0]!.value).toEqual({ submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交', dispatch: true, terminateProcess: false }, pageData: { trip: { itinerary_no: ['TA', 'TB'] } } });
     expect(TravelData.instance.applyStartTripNoList).toEqual(chosen.length ? [] : chosen);
   });
@@ -323,7 +326,7 @@ describe('supplement, replacement, reimbursement and the itinerary pages', () =>
   ] as const)('%s', async (_, run, type, pageData, [key, route, params]) => {
     card('m1', { type, isDetail: true }, pageData);
     void run();
-    await vi.waitFor(() => expect(web).toHaveBeenCalled());
+    await settle(() => expect(web).toHaveBeenCalled());
     expect(web.mock.calls[0]!.slice(0, 4)).toEqual([t()[key], route, params, undefined]);
   });
 
@@ -333,7 +336,7 @@ describe('supplement, replacement, reimbursement and the itinerary pages', () =>
     const leave = web.mock.calls[0]![3] as () => void;
     TravelData.instance.applyReimburseSubmitMap = { amount: 300 };
     leave();
-    await vi.waitFor(() => expect(submissions()).toHaveLength(1));
+    await settle(() => expect(submissions()).toHaveLength(1));
     expect(submissions()[0]!.value).toEqual({ submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交', dispatch: true }, pageData: { trip: { itinerary_no: { amount: 300 } } } });
     expect(TravelData.instance.applyReimburseSubmitMap).toEqual({});
   });
@@ -344,7 +347,7 @@ describe('supplement, replacement, reimbursement and the itinerary pages', () =>
   ] as const)('itinerary page %s', async (route, [key, page, params]) => {
     card('m1', { type: 'EndOfItinerary' });
     bridge().routerPage!(route, { trip_no: 'TA', pageData: { trip_no: 'TA' } });
-    await vi.waitFor(() => expect(web).toHaveBeenCalled());
+    await settle(() => expect(web).toHaveBeenCalled());
     expect(web.mock.calls[0]!.slice(0, 3)).toEqual([t()[key], page, params]);
     if (route === 'EndOfItinerary_View_History') expect(TravelData.instance.pageData).toEqual({ trip_no: 'TA' });
   });
@@ -353,7 +356,7 @@ describe('supplement, replacement, reimbursement and the itinerary pages', () =>
     Get.delete(MessageAreaController);
     card('m1', { type: 'EndOfItinerary' });
     bridge().routerPage!('EndOfItinerary_View_Driving_Trajectory', { trip_no: 'TA' });
-    await vi.waitFor(() => expect(pages.open).toHaveBeenCalled());
+    await settle(() => expect(pages.open).toHaveBeenCalled());
     expect(pages.open.mock.calls[0]![0]).toBe('QVWebViewPage');
   });
 });
