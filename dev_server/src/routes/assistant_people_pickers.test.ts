@@ -38,3 +38,31 @@ describe('people searches', () => {
     expect([reply.status, reply.response.teams.length]).toEqual([200, count]);
   });
 });
+
+describe('organisation tree', () => {
+  it('answers the tree with its sub-departments nested under "children"', async () => {
+    const reply = (await (await fetch(`${s.url}/kwaAdapter/user/department/data`)).json()) as Record<string, any>;
+    expect(reply.code).toBe(0);
+    expect(reply.data.list.map((d: any) => d.id)).toEqual(['D100', 'D200']);
+    expect(reply.data.list[0].children[0].children.map((d: any) => d.id)).toEqual(['D111', 'D112', 'D120']);
+    expect(reply.data.list[0].children[0].children[1].children[0]).toMatchObject({ id: 'D113', parentSid: 112, levelSId: 'L4' });
+  });
+
+  it.each([
+    ['one department', ['D113'], [['D113', 2]]],
+    ['in the order asked, a department without persons has no "emps"', ['D112', 'D110', 'D111'], [['D112', 1], ['D110', undefined], ['D111', 2]]],
+    ['an unknown id', ['X9'], [['X9', undefined]]],
+  ])('answers the persons per department: %s', async (_, depts, expected) => {
+    const reply = await post('/kwaAdapter/user/department/emp/data', { isIncludeIM: '0', depts });
+    expect(reply.code).toBe(0);
+    expect(reply.data.map((o: any) => [o.id, o.emps?.length])).toEqual(expected);
+  });
+
+  it.each([
+    ['no "depts"', { isIncludeIM: '0' }],
+    ['ids that are not texts', { isIncludeIM: '0', depts: [110] }],
+  ])('refuses a persons request with %s', async (_, body) => {
+    const reply = await post('/kwaAdapter/user/department/emp/data', body);
+    expect([reply.code, reply.data]).toEqual([400, null]);
+  });
+});

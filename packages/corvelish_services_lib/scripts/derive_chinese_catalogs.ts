@@ -291,6 +291,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   image_max_tip: '图片已压缩',
   video_max_tip_1: '视频文件不得超过',
   video_max_tip_2: 'MB， 请调整文件大小后重试',
+  select_person_widget_placeholder: '搜索名称/部门/工号',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

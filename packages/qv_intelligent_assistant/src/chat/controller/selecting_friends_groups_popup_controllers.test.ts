@@ -99,6 +99,17 @@ describe('filter and ticks', () => {
     c.removeFriendFromSelectFriends(false, 'E1');
     expect([d2!.checkboxSelected, (d1!.emps as MeetingInputModel[])[0]!.checkboxSelected, c.preselected.map((p) => p.userId ?? p.id)]).toEqual([false, false, ['U1', 'U9']]);
   });
+
+  it('a removed chip unticks the person wherever the person is listed, at the top level too', async () => {
+    const c = await loaded();
+    const [d1, d2, top] = c.dataList;
+    const report = () => {};
+    c.employeeChanged(d1!, (d1!.emps as MeetingInputModel[])[1]!, true, report);
+    c.topLevelChanged(top!, true, report);
+    c.removeFriendFromSelectFriends(false, 'E2');
+    c.removeFriendFromSelectFriends(false, 'E9');
+    expect([(d1!.emps as MeetingInputModel[])[1]!.checkboxSelected, (d2!.emps as MeetingInputModel[])[0]!.checkboxSelected, top!.checkboxSelected]).toEqual([false, false, false]);
+  });
 });
 
 describe('the groups tab', () => {

@@ -239,6 +239,9 @@ export class SelectingFriendsGroupsPopupOrganizationController extends BaseRefre
       } else if (emps.length > 0) {
         for (const e of emps) if (e.id === id) e.checkboxSelected = false;
         this.preselected = this.preselected.filter((p) => p.userId !== id);
+      } else if (entry.id === id) {
+        // A person listed at the top level: the row would stay ticked without its chip.
+        entry.checkboxSelected = false;
       }
     }
   }

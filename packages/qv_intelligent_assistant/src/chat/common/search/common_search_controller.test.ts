@@ -68,6 +68,22 @@ describe('typing', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([page.hits.map((h) => h.id), page.loading]).toEqual([['NEW'], false]);
   });
+
+  it('drops the reply of a search whose keyword changed while the next search waits for the pause', async () => {
+    const pending: Array<(r: BaseResponse) => void> = [];
+    const { calls, services } = recording(() => new Promise((resolve) => pending.push(resolve)));
+    const page = make(services);
+    page.textChanged(committed('old'));
+    await vi.advanceTimersByTimeAsync(500);
+    page.textChanged(committed('olde'));
+    pending[0]!(people('OLD'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.hits, page.loading, page.keyword]).toEqual([[], false, 'olde']);
+    await vi.advanceTimersByTimeAsync(500);
+    pending[1]!(people('OLDE'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([calls, page.hits.map((h) => h.id)]).toEqual([[[1, 'old'], [1, 'olde']], ['OLDE']]);
+  });
 });
 
 describe('paging', () => {

@@ -101,7 +101,14 @@ export class CommonSearchController {
     const trimmed = value.text.trim();
     this.cancelTimer();
     if (trimmed !== '' && !value.composing && value.collapsed) {
+      const superseded = trimmed !== this.keyword && this.loading;
       this.keyword = trimmed;
+      if (superseded) {
+        // The search on its way answers a keyword the field no longer holds.
+        this.generation += 1;
+        this.loading = false;
+        this.changed();
+      }
       this.timer = this.setTimer(() => {
         this.timer = undefined;
         this.page = 1;

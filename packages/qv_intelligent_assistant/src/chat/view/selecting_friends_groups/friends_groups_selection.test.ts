@@ -37,6 +37,18 @@ describe('addSelectList', () => {
     expect(ids(addSelectList(start, value, group, group))).toEqual(expected);
   });
 
+  // A page of the groups list brings new entries: a group chosen before the sheet opened is shown
+  // ticked there, but that entry has only its group id.
+  it.each([
+    ['unticked', false, ['A']],
+    ['ticked again', true, ['T1', 'A']],
+  ])('a chosen chat group %s on a page of the list', (_, value, expected) => {
+    const chosen = copyEntry(new MeetingInputModel({ id: 'T1', tid: 'T1', name: 'Team', inputText: 'Team', isGroup: true }));
+    const onPage = new MeetingInputModel({ tid: 'T1', teamName: 'Team', isGroup: true, checkboxSelected: value });
+    initSelectedEntry(onPage);
+    expect(ids(addSelectList([chosen, new MeetingInputModel({ userName: 'nA', id: 'A' })], value, onPage, onPage))).toEqual(expected);
+  });
+
   it('unticking the last ticked employee removes the department', () => {
     const a = person('A');
     const d = department('D', [a, person('B')]);

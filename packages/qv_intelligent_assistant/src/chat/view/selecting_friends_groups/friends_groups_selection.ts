@@ -23,6 +23,9 @@ export const copyEntry = (e: MeetingInputModel): MeetingInputModel => MeetingInp
 
 /** Sets the display texts of a ticked entry by its kind. */
 export function initSelectedEntry(entry: MeetingInputModel): void {
+  // A chat group is known by its group id, ticked or not: a page of the groups list brings new
+  // entries, and unticking one must find the group chosen before under that id.
+  if (entry.isGroup === true && entry.isOrganization !== true && entry.tid !== null && entry.tid !== undefined && entry.tid !== '') entry.id = entry.tid;
   if (entry.checkboxSelected !== true) return;
   if (entry.isGroup !== true) {
     entry.inputText = entry.userName;
