@@ -24,7 +24,8 @@ import { BaseChatController } from '../../base/controller/base_chat_controller';
 import { getMessageInfo, cardHostPorts } from '../../tool/vesk_message_tap';
 import { LocationPermission, LocationUtils } from '../../tool/location_utils';
 import { TravelData } from '../../tool/travel_data';
-import { commonSearchModelTranslateToKWAPersonnelModel, readOrganisationNode, readSearchHit, translateToKWAPersonnelModel } from './kit_bridge_people';
+import { CommonSearchModel, commonSearchModelTranslateToKWAPersonnelModel, translateToKWAPersonnelModel } from '../../chat/common/search/common_search_model';
+import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
 import { KwaCommonCardController, viewMeetingRecord } from './kwa_common_card_controller';
 import { KWACommonCardTool } from './kwa_common_card_tool';
 import { currentAssistantCode, installTravelSlots, openTravelWebPage, travelEdition } from './kit_travel';
@@ -123,7 +124,7 @@ export async function getDepartmentData(): Promise<KWAPersonnelModel[]> {
     return [];
   }
   if (!isStringMap(reply.data) || !Array.isArray(reply.data.list)) return [];
-  return reply.data.list.filter(isStringMap).map((node) => translateToKWAPersonnelModel(readOrganisationNode(node)));
+  return reply.data.list.filter(isStringMap).map((node) => translateToKWAPersonnelModel(DepartmentPersonModel.fromJson(node)));
 }
 
 const imScope = (peopleType: string): string => (peopleType === 'IMONLY' ? '1' : '0');
@@ -147,7 +148,12 @@ export async function getDepartmentEmployees(codes: string[], department: KWAPer
   const parentSid = Number.parseInt(department.sid, 10);
   return [
     ...(department.organizeMembers ?? []),
-    ...employees.map((e) => translateToKWAPersonnelModel({ ...readOrganisationNode(e), isDepartment: false, parentSid: Number.isNaN(parentSid) ? 0 : parentSid })),
+    ...employees.map((e) => {
+      const person = DepartmentPersonModel.fromJson(e);
+      person.isDepartment = false;
+      person.parentSid = Number.isNaN(parentSid) ? 0 : parentSid;
+      return translateToKWAPersonnelModel(person);
+    }),
   ];
 }
 
@@ -214,11 +220,8 @@ export async function searchPeople(keyword: string, scene: KWASearchSceneType, p
     if (scene !== KWASearchSceneType.ChooseOrganize) return [];
     const reply = await HttpService.getInstance().request(PEOPLE_QUERY_PATH, { method: 'POST', data: { page, rows, nameOrId: keyword, isIncludeIM: imScope(peopleType) } });
     if (reply.code !== 0 || !isStringMap(reply.data) || !Array.isArray(reply.data.list)) return [];
-    return reply.data.list.filter(isStringMap).map((json) => {
-      const hit = readSearchHit(json);
-      hit.title = hit.name;
-      return commonSearchModelTranslateToKWAPersonnelModel(hit);
-    });
+    // The search never answers departments.
+    return reply.data.list.filter(isStringMap).map((json) => commonSearchModelTranslateToKWAPersonnelModel(CommonSearchModel.fromJson(json)));
   } finally {
     close();
   }
