@@ -50,6 +50,7 @@ function initialMatter(state: string, i: number): Json {
   return {
     projectId: `P-${state}-${i + 1}`,
     projectName: `${NAMES[i % NAMES.length]} ${i + 1}`,
+    serialNumber: `SN-${state}-${i + 1}`,
     intentionCode: KINDS[i % KINDS.length],
     templateName: '通用模板',
     intentTypeName: '收集',
