@@ -81,6 +81,8 @@ describe('records in Chromium', () => {
     // Filter: the completed state (the third state chip after the one assistant).
     await page.getByTestId('record-filter').first().click();
     const chips = page.getByTestId('record-sort-view').getByTestId('record-sort-chip');
+    await chips.first().waitFor({ state: 'visible' });
+    await shot(page, 'assistant-records-filter-sheet');
     await chips.nth(3).click();
     await page.getByTestId('record-sort-sure').click();
     await page.getByTestId('record-sort-view').waitFor({ state: 'detached' });
