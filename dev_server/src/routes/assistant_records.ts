@@ -1,7 +1,8 @@
 /**
  * Tracked matters of the assistant: the initiated and received lists (filtered and paged), a
  * matter's reminder rule and detail, termination, phone follow-up, direct assignment, group matters,
- * starting a meeting and the read mark. `/__dev/records/*` lets tests change a matter and reset.
+ * starting a meeting and the read mark, and the distribution of the matters' work items (other work
+ * items go on to the pending-task route). `/__dev/records/*` lets tests change a matter and reset.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
@@ -25,6 +26,8 @@ export const RECORD_PATHS = {
   groupAssociation: `${A}/group/groupMattersAssociation`,
   startMeeting: `${A}/minuteOfMeeting/handMovement`,
   readStatus: `${A}/newRecordOverview/updateReadStatus`,
+  /** Answered here for the matters' work items; the pending-task route answers the others. */
+  distribute: `${A}/card/task/distribute`,
   /** The detail the update hub reads after a push. */
   projectDetail: `${A}/project/list/query`,
   cardDetail: `${A}/card/task`,
@@ -50,6 +53,7 @@ function initialMatter(state: string, i: number): Json {
   return {
     projectId: `P-${state}-${i + 1}`,
     projectName: `${NAMES[i % NAMES.length]} ${i + 1}`,
+    serialNumber: `SN-${state}-${i + 1}`,
     intentionCode: KINDS[i % KINDS.length],
     templateName: '通用模板',
     intentTypeName: '收集',
@@ -91,6 +95,7 @@ interface Store {
   read: string[];
   groupInitiated: Array<{ sourceProjectId: string; body: unknown }>;
   meetings: string[];
+  distributed: string[];
 }
 
 function freshStore(): Store {
@@ -99,7 +104,7 @@ function freshStore(): Store {
   for (const [state, n] of Object.entries(RECORD_COUNTS)) {
     for (let i = 0; i < n; i++) (state in INITIAL_STATUS ? initial : received).push(state in INITIAL_STATUS ? initialMatter(state, i) : receivedMatter(state, i));
   }
-  return { initial, received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [] };
+  return { initial, received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [], distributed: [] };
 }
 
 function page(list: Json[], body: Json): Json {
@@ -136,11 +141,27 @@ const defaultRule = (projectId: string): Json => ({
   ],
 });
 
+/** The work items of a matter: the received one's own, the current task's and the meeting task's. */
+function workItemsOf(m: Json): unknown[] {
+  const task = isMap(m.currentTask) ? m.currentTask : {};
+  const meeting = isMap(m.minutesOfMeeting) && isMap(m.minutesOfMeeting.currentTask) ? m.minutesOfMeeting.currentTask : {};
+  return [m.workitemId, m.ownCurrentWorkItemId, task.workItemId, meeting.workItemId].filter((id) => typeof id === 'string' && id !== '');
+}
+
 export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   let store = freshStore();
   const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   const findInitial = (id: string) => store.initial.find((m) => m.projectId === id);
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'GET' || req.url.split('?')[0] !== RECORD_PATHS.distribute) return;
+    const id = query(req, 'workItemId');
+    if (![...store.initial, ...store.received].some((m) => workItemsOf(m).includes(id))) return;
+    store.distributed.push(id);
+    await reply.send(ok({ workItemId: id }));
+    return reply;
+  });
 
   app.post(RECORD_PATHS.initialList, async (req) => ok(page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
   app.post(RECORD_PATHS.receiveList, async (req) => ok(page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
@@ -224,7 +245,7 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     Object.assign(m, b);
     return ok(m);
   });
-  app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings }));
+  app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, distributed: store.distributed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
     return { ok: true };

@@ -2,6 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../model/json_convert';
 import { ProjectRecordListDatalModel, RecordListModel, RecordSortModel, ReminderRuleDetailModel } from './record_list_model';
 
+/** The list entry's keys as its writer gives them. */
+const WRITER_ORDER = [
+  'taskType', 'taskStatusDesc', 'startTime', 'endTime', 'terminateTime', 'templateName', 'urgeSetTypeDesc', 'type', 'projectId', 'taskId', 'taskCode',
+  'noticeLevel', 'creatorName', 'taskName', 'workitemId', 'serialNumber', 'value', 'submitTitle', 'layout', 'source', 'searchText', 'titleFile',
+  'isFileValue', 'isChecked', 'minutesOfMeeting', 'proxyToken', 'businessId', 'targetTenantId', 'tenantId', 'showCheckBox', 'fileValue', 'currentTask',
+  'disClickStatus', 'intentionCode', 'intentTypeName', 'projectSentence', 'showTime', 'startTimeStr', 'createTime', 'status', 'statusDesc',
+  'templateId', 'title', 'urgeSetType', 'cardStatus', 'projectName', 'projectStatus', 'closingTime', 'currentStage', 'closingStatusDesc',
+  'ownCurrentWorkItemId', 'seen', 'mqttSendTime', 'meetingTime', 'cardType', 'assistantCode', 'assistantName', 'dslWork',
+];
 const FLAGS = ['isFileValue', 'isChecked', 'showCheckBox', 'disClickStatus', 'dslWork'] as const;
 
 describe('RecordListModel', () => {
@@ -33,6 +42,7 @@ describe('RecordListModel', () => {
     const m = RecordListModel.fromJson<RecordListModel>({ projectId: 'P', cardStatus: 2, seen: true, currentTask: { taskId: 'T' } });
     const keys = Object.keys(m.toJson());
     expect([keys.length, keys.slice(0, 3), keys.slice(-3), keys.indexOf('workitemId'), keys.indexOf('seen')]).toEqual([58, ['taskType', 'taskStatusDesc', 'startTime'], ['assistantCode', 'assistantName', 'dslWork'], 14, 51]);
+    expect(keys).toEqual(WRITER_ORDER);
     const back = RecordListModel.fromJson<RecordListModel>(JSON.parse(JSON.stringify(m)));
     expect([back.projectId, back.cardStatus, back.seen, back.currentTask?.taskId]).toEqual(['P', 2, true, 'T']);
   });

@@ -3,7 +3,7 @@
  * hand-over to the chat, direct assignment, meetings) and the received matters (three state tabs),
  * each under a bar of pill tabs and the Filter entry.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder, useRx, w } from 'app_platform';
 import { QVDev, QVToast } from 'qv_component_lib';
 import { AssistantImage, assistantView, openAssistantPage } from '../../chat/common/assistant_pages';
@@ -205,6 +205,9 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
   const checked = useRx(c.checkedList);
   const t = S();
   const selectable = type === RecordSortType.starting || type === RecordSortType.executing;
+  // A refused tick is undone in the model; a new key makes the row's box show the model again.
+  const [redraws, setRedraws] = useState<Readonly<Record<string, number>>>({});
+  const rowKey = (m: RecordListModel) => `${m.projectId ?? ''}:${redraws[m.projectId ?? ''] ?? 0}`;
   const terminate = (ids: string[], clear: boolean) =>
     confirmDialog(t.stop, t.stopDetail, (i, dialog) => {
       if (i === 0) dialog?.close();
@@ -237,13 +240,14 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
     if (!selectable) return <RecordMeListCell key={m.projectId ?? ''} {...base} />;
     return (
       <RecordMeListCell
-        key={m.projectId ?? ''}
+        key={rowKey(m)}
         {...base}
         ruleClickBlock={() => void openAssistantPage('ReminderRulePage', { projectId: m.projectId ?? '' })}
         handleShowCheck={() => enterCheckMode(c)}
         handleCheck={(v) => {
           if (!checkMatter(c, m, v)) {
             ui.toast(t.You_can_select_maximum);
+            setRedraws((r) => ({ ...r, [m.projectId ?? '']: (r[m.projectId ?? ''] ?? 0) + 1 }));
             c.dataList = [...c.dataList];
             c.update();
           }

@@ -55,6 +55,18 @@ describe('RecordService', () => {
     expect([last().path, last().query]).toEqual(['/kwaAdapter/card/task/distribute', { workItemId: 'W 1&x=2' }]);
   });
 
+  // The local back end distributes the work items of its matters: a received one's, a current task's.
+  it.each([
+    ['W-pending-1', true],
+    ['WI-executing-3', true],
+    ['W-unknown', false],
+  ])('distributes %s: %s', async (id, state) => {
+    await fetch(`${server().url}/__dev/records`, { method: 'DELETE' });
+    const reply = await service.distributeWork(id);
+    const log = (await (await fetch(`${server().url}/__dev/records`)).json()) as { distributed: string[] };
+    expect([reply.state, log.distributed]).toEqual([state, state ? [id] : []]);
+  });
+
   it.each([
     ['a project id with a query in it', () => service.queryDetailByProjectId('P1&projectId=P2'), { projectId: 'P1&projectId=P2' }],
     ['a document type with a fragment', () => service.downloadExcelByProject('P1', { type: 'pdf#x' }), { projectId: 'P1', docType: 'pdf#x' }],

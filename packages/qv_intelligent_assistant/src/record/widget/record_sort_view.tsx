@@ -168,7 +168,7 @@ export function RecordSortView({ sideType, currentSelection, onSure, close }: Re
   );
 
   return (
-    <div data-testid="record-sort-view" style={{ width: '100vw', maxHeight: screenH * 0.8, background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0`, padding: `12px ${w(24)}px ${w(24)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="record-sort-view" style={{ width: '100vw', maxHeight: screenH * 0.8, background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0`, padding: `${w(12)}px ${w(24)}px ${w(24)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: w(140), display: 'flex', alignItems: 'center', flex: 'none' }}>
         <div style={{ width: `calc(100vw - ${w(250)}px)`, marginLeft: w(100), textAlign: 'center', fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{t.filtrate}</div>
         <div role="button" aria-label="close" onClick={close} style={{ width: w(100), paddingLeft: w(20), boxSizing: 'border-box', cursor: 'pointer' }}>
