@@ -191,7 +191,7 @@ export function AttachmentNotice({ withDescription, imMessage, onSubmit, control
               testId="attachment-description"
               value={description}
               maxLines={3}
-              decoration={{ hintText: S().input_attachment_note_hint, style: { padding: 0, fontSize: w(26), color: '#333333', lineHeight: 1.4, maxHeight: '4.2em', overflowY: 'auto' } }}
+              decoration={{ hintText: S().input_attachment_note_hint, style: { padding: 0, fontFamily: 'inherit', fontSize: w(26), color: '#333333', lineHeight: 1.4, maxHeight: '4.2em', overflowY: 'auto' } }}
               onChanged={(text) => {
                 controller.enteredText.value = text;
                 rebuild();
