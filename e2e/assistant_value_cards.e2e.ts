@@ -62,7 +62,14 @@ describe('assistant value cards in Chromium', () => {
     await pickThrough(page, card.getByTestId('attachment-pick-file'), [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan\n') }]);
     await card.getByTestId('file-group-status').filter({ hasText: /Upload failed|上传失败|上傳失敗/ }).waitFor({ state: 'visible', timeout: 10_000 });
     await card.getByTestId('file-group-picture-cell').waitFor({ state: 'visible', timeout: 10_000 });
+    // The uploaded picture is shown from the address its upload gave.
+    await expect.poll(() => card.getByTestId('file-group-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBe(40);
     await shot(page, 'assistant-value-cards-attachments');
+    // A tap on it opens the picture gallery, and back leads to the card.
+    await card.getByTestId('file-group-picture').click();
+    await expect.poll(() => page.locator('[data-qv-preview-images-title]').textContent(), { timeout: 10_000 }).toBe('1/1');
+    await page.locator('[data-qv-preview-images-page] [aria-label="back"]').click();
+    await card.getByTestId('attachment-submit').waitFor({ state: 'visible', timeout: 10_000 });
 
     await card.getByTestId('attachment-submit').click();
     await page.getByRole('dialog').waitFor({ state: 'visible', timeout: 5_000 });

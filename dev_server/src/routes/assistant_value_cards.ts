@@ -1,10 +1,12 @@
 /**
  * Stored attachments of the document service downloaded by the assistant's file group:
- * GET "/kwaAdapter/dmc/file/<id>.<type>/download" answers a small file of that type. Failures come
+ * GET "/kwaAdapter/dmc/file/<id>.<type>/download" answers the uploaded file of that name, else a
+ * small file of that type. Failures come
  * from the fault table (POST /__dev/faults with the path).
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
+import { storedUpload } from './kit_files';
 
 export const STORED_FILE_PATH = '/kwaAdapter/dmc/file';
 
@@ -28,7 +30,7 @@ export function storedFileBytes(name: string): { type: string; bytes: Buffer } {
 export function assistantValueCardRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.get(`${STORED_FILE_PATH}/:name/download`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    const { type, bytes } = storedFileBytes(name);
+    const { type, bytes } = storedUpload(name) ?? storedFileBytes(name);
     return reply.header('content-type', type).header('content-disposition', `attachment; filename="${encodeURIComponent(name)}"`).send(bytes);
   });
 }

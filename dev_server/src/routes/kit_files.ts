@@ -13,6 +13,18 @@ const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp'];
 
 let serial = 0;
 
+/** The bytes of recent uploads by their stored name ("KF-1.png", its thumbnail "KF-1-T.png"), so their addresses answer. */
+const storedUploads = new Map<string, { type: string; bytes: Buffer }>();
+const STORED_UPLOADS_KEPT = 64;
+
+/** An uploaded file by the last part of its address; undefined when it is not (or no longer) kept. */
+export const storedUpload = (name: string): { type: string; bytes: Buffer } | undefined => storedUploads.get(name);
+
+function keep(name: string, type: string, bytes: Buffer): void {
+  storedUploads.set(name, { type, bytes });
+  while (storedUploads.size > STORED_UPLOADS_KEPT) storedUploads.delete(storedUploads.keys().next().value!);
+}
+
 async function formOf(req: FastifyRequest): Promise<FormData | undefined> {
   const type = req.headers['content-type'];
   if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(req.body)) return undefined;
@@ -34,6 +46,10 @@ export async function kitUploadAnswer(form: FormData, picture: boolean): Promise
   const id = `KF-${++serial}`;
   const record: Record<string, unknown> = { fileId: id, fileName: name, fileSize: file.size, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}.${type || 'bin'}`, effectiveDays: Number(days), expireFlag: false, isPic: picture };
   if (picture) record.thumbnailFileInfo = { fileId: `${id}-T`, fileName: `thumb_${name}`, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}-T.${type}` };
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const mime = file.type || 'application/octet-stream';
+  keep(`${id}.${type || 'bin'}`, mime, bytes);
+  if (picture) keep(`${id}-T.${type}`, mime, bytes);
   return { code: 0, msg: 'success', data: record };
 }
 

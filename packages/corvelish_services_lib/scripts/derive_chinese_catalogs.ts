@@ -292,6 +292,21 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   video_max_tip_1: '视频文件不得超过',
   video_max_tip_2: 'MB， 请调整文件大小后重试',
   select_person_widget_placeholder: '搜索名称/部门/工号',
+  vesk_header_rem: 'Pirra为您推荐',
+  vesk_header_find: '您可能在找',
+  vesk_header_deter: '抱歉，没有相关助理，Pirra发现您最近使用过以下助理',
+  vesk_header_select: '我要自己选',
+  vesk_header_no_tip1: '未开通',
+  vesk_header_no_tip2: '暂未开通，请联系企业管理员开通',
+  Calendar_Sunday: '日',
+  Calendar_Monday: '一',
+  Calendar_Tuesday: '二',
+  Calendar_Wednesday: '三',
+  Calendar_Thursday: '四',
+  Calendar_Friday: '五',
+  Calendar_Saturday: '六',
+  Year: '年',
+  Month: '月',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -15,4 +15,18 @@ export class ImageConverter {
       throw e;
     }
   }
+
+  /** A PNG copy of a picture held in memory, made by the host's converter. */
+  static async pngOf(picture: Blob): Promise<Blob> {
+    const source = URL.createObjectURL(picture);
+    try {
+      const copy = await ImageConverter.convertHEICToPNG(source);
+      const response = await fetch(copy);
+      if (copy.startsWith('blob:')) URL.revokeObjectURL(copy);
+      if (!response.ok) throw new Error(`Failed to convert HEIC to PNG: the copy cannot be read (${response.status})`);
+      return await response.blob();
+    } finally {
+      URL.revokeObjectURL(source);
+    }
+  }
 }

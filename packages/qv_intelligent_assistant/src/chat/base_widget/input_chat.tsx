@@ -86,7 +86,8 @@ export function ChatTextField(p: ChatTextFieldProps) {
   };
   const change = (next: string) => p.onChanged?.(filteredText(next, p.value, p.inputFormatters, p.maxLength));
   const keyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' || (multiline && p.textInputAction === 'newline')) return;
+    // several lines without an action of their own break the line, as the multi-line keyboard does
+    if (e.key !== 'Enter' || (multiline && (p.textInputAction ?? 'newline') === 'newline')) return;
     if (multiline && e.shiftKey) return;
     e.preventDefault();
     p.onSubmitted?.(p.value);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const pages = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('../../chat/common/assistant_pages', async (original) => ({ ...(await original<object>()), openAssistantPage: pages.open }));
 
-import { Get } from 'app_platform';
+import { Get, PlatformException } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { ABaseController, FileType, KWAFileUploaderModel, KWAPersonnelModel, KWASearchSceneType, WidgetKitBirdge } from 'kwa_dynamic_widget_kit';
 import { QVToast } from 'qv_component_lib';
@@ -24,6 +24,7 @@ import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { KwaCommonCardController } from './kwa_common_card_controller';
 import { DEPARTMENT_PATH, installKitBridge, PICTURE_UPLOAD_PATH, previewUrlOf, UPLOAD_PATH, kitBridgeMedia } from './kit_bridge';
 import { registerKitCardHost } from './registration';
+import { ImageConverter } from '../../tool/image_converter';
 
 const server = businessPageTests();
 const bridge = () => WidgetKitBirdge.instance;
@@ -203,6 +204,19 @@ describe('files', () => {
     const before = server().requests.length;
     const result = await bridge().uploadFile!(FileType.image, new KWAFileUploaderModel({ fileName: 'x', fileType, fileBytes: bytes }));
     expect([server().requests.length - before, result.code ?? 'none']).toEqual([0, fileType === '' ? 'none' : 0]);
+  });
+
+  it.each([
+    ['a copy from the host is sent', async () => URL.createObjectURL(new Blob(['png bytes'], { type: 'image/png' })), 1, 'png bytes'],
+    ['a refusal by the host sends nothing', async () => Promise.reject(new PlatformException({ code: 'UNAVAILABLE', message: 'no decoder' })), 0, null],
+  ])('a HEIC picture goes through the host\'s picture converter: %s', async (_, answer, code, sent) => {
+    installKitBridge(hostOf('m1'));
+    const convert = vi.spyOn(ImageConverter.channel, 'invokeMethod').mockImplementation(answer);
+    const before = requestsTo(PICTURE_UPLOAD_PATH).length;
+    const result = await bridge().uploadFile!(FileType.image, new KWAFileUploaderModel({ fileName: 'IMG.heic', fileType: 'heic', fileBytes: bytes }));
+    expect(convert.mock.calls.map(([method, args]) => [method, String((args as { filePath: string }).filePath).startsWith('blob:')])).toEqual([['convertHEICToPNG', true]]);
+    expect([result.code, requestsTo(PICTURE_UPLOAD_PATH).length - before]).toEqual([code, sent === null ? 0 : 1]);
+    if (sent !== null) expect(fieldOf(formText(PICTURE_UPLOAD_PATH), 'file')?.slice(1)).toEqual(['IMG.png', sent]);
   });
 
   it('a refused upload answers code 0 with the reply text', async () => {

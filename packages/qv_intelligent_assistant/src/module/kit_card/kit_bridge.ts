@@ -52,7 +52,7 @@ const VEHICLE_SERVICES: Readonly<Record<string, string>> = {
   trmvesk: 'trm.qverp2vesk.personal.transportation.get',
 };
 
-/** The image converter of the chat's picture handling; none until its owner registers one. */
+/** The picture converter of the kit card uploads; the host registration installs the host's one. */
 export const kitBridgeMedia: { convertHEICToPNG?: (file: Blob, fileName: string) => Promise<Blob> } = {};
 
 /** A loading view with the given text; `close` may be called any number of times. */

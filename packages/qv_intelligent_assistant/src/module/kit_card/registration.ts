@@ -5,12 +5,14 @@
 import { registerCardHostPorts } from '../../tool/vesk_message_tap';
 import { KWACommonCardTool } from './kwa_common_card_tool';
 import { kitCardHostHooks, KwaCommonCardController } from './kwa_common_card_controller';
-import { installKitBridge } from './kit_bridge';
+import { ImageConverter } from '../../tool/image_converter';
+import { installKitBridge, kitBridgeMedia } from './kit_bridge';
 import { listenTripEnd } from './kit_travel';
 
 export function registerKitCardHost(): void {
   kitCardHostHooks.installBridge = installKitBridge;
   kitCardHostHooks.listenTripEnd = listenTripEnd;
+  kitBridgeMedia.convertHEICToPNG = (picture) => ImageConverter.pngOf(picture);
   registerCardHostPorts({
     getCustomType: (type, taskCode) => KWACommonCardTool.getCustomType(type, taskCode),
     hasDslController: (messageId) => KWACommonCardTool.hostController(messageId) !== undefined,

@@ -192,4 +192,30 @@ describe('the card', () => {
     expect((await screen.findByTestId('attachment-none')).textContent).toContain(`${S().yours}${S().select}`);
     expect(screen.queryByTestId('attachment-submit')).toBeNull();
   });
+
+  it.each([
+    ['a description alone goes at once', [] as AttachmentFileModel[], 'see the plan', [] as string[], { fileList: [], fileDesc: 'see the plan' }],
+    ['a file without a description asks first', [success('a.pdf')], '', ['no_attachment_instructions_alert'], { fileList: [{ fileName: 'a.pdf' }], fileDesc: '' }],
+  ])('the description field: %s', async (_n, files, typed, prompts, value) => {
+    const m = card('attachmentAndDesc');
+    const c = controllerOf(m);
+    c.attachmentFiles.value = files;
+    const asked: string[] = [];
+    attachmentNoticeUi.confirm = (prompt, ok) => {
+      asked.push(prompt);
+      ok();
+    };
+    const onSubmit = vi.fn(async () => {});
+    render(<AttachmentNoticeMessage message={m} withDescription onSubmit={onSubmit} />);
+    const field = await screen.findByTestId('attachment-description');
+    // the card's text field: several lines, the card's hint
+    expect([field.tagName, field.getAttribute('placeholder')]).toEqual(['TEXTAREA', S().input_attachment_note_hint]);
+    if (typed !== '') fireEvent.change(field, { target: { value: typed } });
+    // Enter breaks the line rather than ending the entry
+    expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(true);
+    expect(c.enteredText.value).toBe(typed);
+    await act(async () => fireEvent.click(screen.getByText(S().confirmSubmission)));
+    expect(asked).toEqual(prompts.map((k) => (S() as unknown as Record<string, string>)[k]));
+    expect((onSubmit.mock.calls[0] as unknown as [ImMessage, JsonMap])[1].value).toMatchObject(value);
+  });
 });

@@ -22,6 +22,7 @@ import type { ImMessage } from '../../model/im_message';
 import type { JsonMap } from '../../model/strict_values';
 import { acceptPicked, MAX_ATTACHMENTS, submissionOf, submitButtonOf, submitPrompt, uploadEntry, type AttachmentPorts } from './attachment_notice_rules';
 import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
+import { MessageChatTextField } from './input_chat';
 import { KWAFileGroup } from './kwa_file_group';
 import { BoardButton } from './text_button_cards';
 
@@ -186,16 +187,15 @@ export function AttachmentNotice({ withDescription, imMessage, onSubmit, control
         <div>
           {heading}
           <div style={{ background: '#FFFFFF', borderRadius: w(12), padding: w(12) }}>
-            <textarea
-              data-testid="attachment-description"
-              rows={3}
+            <MessageChatTextField
+              testId="attachment-description"
               value={description}
-              placeholder={S().input_attachment_note_hint}
-              onChange={(e) => {
-                controller.enteredText.value = e.target.value;
+              maxLines={3}
+              decoration={{ hintText: S().input_attachment_note_hint, style: { padding: 0, fontFamily: 'inherit', fontSize: w(26), color: '#333333', lineHeight: 1.4, maxHeight: '4.2em', overflowY: 'auto' } }}
+              onChanged={(text) => {
+                controller.enteredText.value = text;
                 rebuild();
               }}
-              style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', fontSize: w(26), boxSizing: 'border-box' }}
             />
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { QVInnerRouteManager } from 'qv_component_lib';
 import { ScreenUtil, S as AppS } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { ReferencePaperModel } from '../../../model/card_models';
@@ -113,6 +114,23 @@ describe('opening a file row', () => {
     cleanup();
     render(<KWAFileGroup files={files} finish isUpload />);
     expect([screen.queryAllByTestId('file-group-delete').length, screen.queryAllByTestId('file-group-badge').length, screen.queryAllByTestId('file-group-status').length]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['a picture cell shows that picture alone', [entry({ fileType: 'png', fileUrl: '/p/1', isPic: true }), entry({ fileType: 'jpg', fileUrl: '/p/2', isPic: true })], [['/p/1', 'png']]],
+    ['a wide picture shows them all', [entry({ fileType: 'png', fileUrl: '/p/1', isPic: true, showAsImage: true } as never), entry({ fileType: 'jpg', fileUrl: '/p/2', isPic: true })], [['/p/1', 'png'], ['/p/2', 'jpg']]],
+    ['an expired picture shows nothing', [entry({ fileType: 'png', fileUrl: '/p/1', isPic: true, expireFlag: true })], null],
+  ])('a picture tap opens the library gallery: %s', (_n, files, shown) => {
+    const gallery = vi.spyOn(QVInnerRouteManager, 'goPreviewImagesPage').mockResolvedValue(undefined);
+    for (const f of files) if ((f as { showAsImage?: boolean }).showAsImage === undefined) f.showAsImage = false;
+    const { container } = render(<KWAFileGroup files={files} />);
+    fireEvent.click(container.querySelector('[data-testid="file-group-picture"]')!.parentElement!.parentElement!);
+    if (shown === null) expect(gallery).not.toHaveBeenCalled();
+    else {
+      const [, pictures, initialIndex, type, shareUrl, options] = gallery.mock.calls[0]!;
+      expect([pictures.map((p) => [p.previewUrl, p.fileExtension]), initialIndex, type, shareUrl, options]).toEqual([shown, 0, 1, false, { usePreviewUrl: true, useBase64Preview: false }]);
+    }
+    gallery.mockRestore();
   });
 });
 

@@ -4,13 +4,12 @@
  * otherwise a tap previews a picture or downloads a file and hands it to the share sheet.
  */
 import { useState } from 'react';
-import { QVToast } from 'qv_component_lib';
+import { QVDev, QVInnerRouteManager, QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { AttachmentFileModel } from '../../../model/legacy_card_models';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage, openAssistantPage } from '../../common/assistant_pages';
-import { QVFile } from '../../model/qv_file';
+import { AssistantImage } from '../../common/assistant_pages';
 import { cellSide, entrySizeText, gridHeight, openFileEntry, splitFiles } from './kwa_file_group_rules';
 
 const { w } = VeskSizeExtension;
@@ -46,9 +45,11 @@ const Ring = ({ size }: { size: number }) => (
   <span role="progressbar" style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', border: '1.5px solid #E5E5E5', borderTopColor: '#666666', animation: 'kwa-spin 1s linear infinite', boxSizing: 'border-box' }} />
 );
 
-function preview(pictures: AttachmentFileModel[]): void {
-  const files = pictures.map((p) => new QVFile({ previewUrl: p.fileUrl ?? '', fileExtension: p.fileType ?? '' }));
-  void openAssistantPage('PreviewImagesPage', { files, initialIndex: 0, usePreviewUrl: true, useBase64Preview: false, type: 1 });
+/** The library's picture gallery over these pictures, from the first, by their preview addresses. */
+export function preview(pictures: AttachmentFileModel[]): void {
+  // The gallery reads only these two of a file.
+  const files = pictures.map((p) => ({ previewUrl: p.fileUrl ?? '', fileExtension: p.fileType ?? '' })) as unknown as Parameters<typeof QVInnerRouteManager.goPreviewImagesPage>[1];
+  void QVInnerRouteManager.goPreviewImagesPage(QVDev.instance.navigator, files, 0, 1, false, { usePreviewUrl: true, useBase64Preview: false });
 }
 
 const thumbnailOf = (e: AttachmentFileModel) => (e.thumbnailFileInfo !== null ? (e.thumbnailFileInfo.fileUrl ?? '') : (e.fileUrl ?? ''));
