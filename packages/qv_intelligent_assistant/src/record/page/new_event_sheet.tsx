@@ -358,6 +358,7 @@ export function NewEventSheet({
                     testId="new-event-message"
                     value={e.message ?? ''}
                     maxLines={3}
+                    textInputAction="newline"
                     maxLength={200}
                     decoration={{ hintText: `${t.please}${t.input}${t.content}` }}
                     onChanged={(text) =>
