@@ -24,7 +24,7 @@ export function RelatedMattersSheet({ matters, close }: { matters: RelatedMatter
   const navigator = useNavigator();
   const t = T();
   return (
-    <div data-testid="related-matters" style={{ background: '#F8F8FC', borderRadius: `${w(24)}px ${w(24)}px 0 0`, maxHeight: w(1299.2), padding: `${w(18)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div data-testid="related-matters" style={{ background: '#F8F8FC', borderRadius: `${w(24)}px ${w(24)}px 0 0`, maxHeight: h(1299.2), padding: `${w(18)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
         <span style={{ width: w(48) }} />
         <span style={{ fontSize: sp(32), fontWeight: 700, color: '#1A1A1A' }}>{`${t.related}${t.matters}(${matters.length})`}</span>
