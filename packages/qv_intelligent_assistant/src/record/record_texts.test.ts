@@ -9,6 +9,15 @@ import { VeskAppLocalizations } from '../generated/l10n';
 
 const KEYS = ['directAssign', 'next_step', 'related', 'type_visitingClients', 'help_me_send', 'the_person_chosen_initiates', 'reminderRule', 'longT', 'reminder_rule_way5', 'initiate_matters_error_no_message'] as const;
 
+/** Keys of the app's own class: the reminder-rule entry of the chat bar and the rule's failure text. */
+const APP_KEYS = ['reminderRule', 'reminder_rule_way_more', 'operation_failed_tip1'] as const;
+
+const APP_TEXTS: Record<string, string[]> = {
+  en: ['Reminder Rule', 'Multiple Reminder Methods', 'Operation failed, please try again'],
+  zh_CN: ['催办规则', '多种催办方式', '操作失败，请重试'],
+  zh_TW: ['催辦規則', '多種催辦方式', '操作失敗，請重試'],
+};
+
 const CASES: ReadonlyArray<[string, AppLocale, string[]]> = [
   ['en', { languageCode: 'en' }, ['Directly assign', 'Next Step', 'Related', 'Visiting Meetings', 'Help me send to', 'the selected person', 'Reminder Rule', 'Start reminding after how long from task start', 'Choose Reminder Method', 'Matter content cannot be empty']],
   ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }, ['直接指定', '下一步', '相关', '拜访会议', '帮我向', '选项的人发起', '催办规则', '任务开始后多久开始催办', '选择催办方式', '事项内容不能为空']],
@@ -23,6 +32,7 @@ describe('records texts', () => {
     await KitS.load(locale);
     await VeskAppLocalizations.load(locale);
     const current = VeskAppLocalizations.current as unknown as Record<string, string>;
-    expect([KEYS.map((k) => current[k]), S.current.operation_failed_tip1]).toEqual([texts, { en: 'Operation failed, please try again', zh_CN: '操作失败，请重试', zh_TW: '操作失敗，請重試' }[name]]);
+    const app = S.current as unknown as Record<string, string>;
+    expect([KEYS.map((k) => current[k]), APP_KEYS.map((k) => app[k])]).toEqual([texts, APP_TEXTS[name]]);
   });
 });
