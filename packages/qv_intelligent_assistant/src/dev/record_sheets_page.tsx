@@ -1,12 +1,14 @@
 /**
  * The matter detail's sheets on the local back end, each opened from a button with a fixture: the
  * new-event sheet over three answer groups, the related-matters sheet, the one-value input sheet and
- * the process list headers.
+ * the process list headers; and the reminder rule of a transaction assistant.
  */
 import { useState } from 'react';
 import { openAssistantPage } from '../chat/common/assistant_pages';
 import { showSheet } from '../chat/common/vesk_toast_utils';
+import { GptAiListBean } from '../model/gpt_ai_list_bean';
 import { registerRecordPages } from '../record/registration';
+import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { KWARecordBottomAlertInput, KWARecordProcessListHeader, RelatedMattersSheet } from '../record/widget/record_small_views';
 
 const NEW_EVENT = {
@@ -23,11 +25,22 @@ const RELATED = [
   { projectName: '没有类型的事项', projectId: 'P-initial-0-3', projectType: '' },
 ];
 
+/** A transaction assistant: the chat bar would offer its reminder rule. */
+const RULE_ASSISTANT = { assistantId: 'RULE01', assistantName: '事务助理', assistantKind: 'transaction', skillType: '0' };
+
+function openAssistantRule(): void {
+  const state = new VeskSingletonData();
+  if (!state.assistantList.some((a) => a.assistantId === RULE_ASSISTANT.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(RULE_ASSISTANT)];
+  state.currentAssistantId.value = RULE_ASSISTANT.assistantId;
+  void openAssistantPage('VeskUrgeRolePage', {});
+}
+
 export default function RecordSheetsPage() {
   useState(() => registerRecordPages());
   const [last, setLast] = useState('');
   const actions: [string, () => void][] = [
     ['new-event', () => void openAssistantPage('NewEventSheet', NEW_EVENT)],
+    ['assistant-rule', openAssistantRule],
     ['related', () => void showSheet<void>((close) => <RelatedMattersSheet matters={RELATED} close={() => close()} />)],
     [
       'alert-input',
