@@ -3,7 +3,7 @@
  * list, where a new count is saved at once; and an assistant's rule, where a reminder's way is
  * changed on the way page and sent with OK.
  */
-import type { Page } from 'playwright';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
 
