@@ -364,7 +364,7 @@ export function NewEventSheet({
                     onChanged={(text) =>
                       setEntries((list) => list.map((x, j) => (j === k ? { ...x, message: text } : x)))
                     }
-                    style={{ fontSize: sp(28), color: '#1A1A1A', padding: 0 }}
+                    style={{ fontSize: sp(28), color: '#1A1A1A', padding: 0, fontFamily: 'inherit' }}
                   />
                 </div>
               </div>

@@ -87,7 +87,7 @@ export function KWARecordBottomAlertInput({ title, tipText = '', keyboardType, o
           textInputAction="newline"
           keyboardType={keyboardType === 'number' ? 'number' : undefined}
           onChanged={setText}
-          style={{ fontSize: sp(30), color: '#1A1A1A', padding: 10 }}
+          style={{ fontSize: sp(30), color: '#1A1A1A', padding: 10, fontFamily: 'inherit' }}
         />
       </div>
       <div style={{ height: h(93) }} />
