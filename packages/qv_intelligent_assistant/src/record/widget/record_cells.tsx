@@ -90,7 +90,7 @@ function TitleLine({ tag, reduction, title, search, lead, trailing }: { tag: str
             {tag}
           </span>
         ) : null}
-        <TextHighlight text={title} keyword={search} maxLines={2} style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', fontFamily: 'PingFang' }} highlightStyle={{ color: ACCENT }} />
+        <TextHighlight text={title} keyword={search} maxLines={2} style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', fontFamily: 'PingFang, PingFang SC, sans-serif' }} highlightStyle={{ color: ACCENT }} />
       </div>
       <span style={{ flex: 1 }} />
       <span data-testid="record-state" style={{ fontSize: sp(26), color: ACCENT, textAlign: 'right', flex: 'none' }}>
