@@ -17,8 +17,8 @@ afterEach(() => {
 
 const t = VeskAppLocalizations.current;
 
-function openStepTwo() {
-  const service = { groupInitiateMatters: vi.fn(async () => BaseResponse.success(0, null) as BaseResponse) };
+function openStepTwo(reply: BaseResponse = BaseResponse.success(0, null) as BaseResponse) {
+  const service = { groupInitiateMatters: vi.fn(async () => reply) };
   Get.put(service as unknown as RecordService, { as: RecordService });
   const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
   render(
@@ -80,5 +80,14 @@ describe('the new-event sheet, step 2', () => {
     await waitFor(() => expect(face.querySelector('[data-testid="new-event-arrow-less"]')).not.toBeNull());
     fireEvent.click(screen.getByTestId('menu-button-toggled'));
     await waitFor(() => expect(face.querySelector('[data-testid="new-event-arrow-more"]')).not.toBeNull());
+  });
+
+  it('a refused request says why and keeps the sheet with what was typed', async () => {
+    const { service, toast } = openStepTwo(BaseResponse.failure(500, '分组信息不完整') as BaseResponse);
+    const fields = screen.getAllByTestId('new-event-message');
+    fireEvent.change(fields[0]!, { target: { value: 'a' } });
+    fireEvent.change(fields[1]!, { target: { value: 'b' } });
+    await act(async () => fireEvent.click(screen.getByTestId('new-event-initiate')));
+    expect([service.groupInitiateMatters.mock.calls.length, toast.mock.calls.map((c) => c[0]), screen.getAllByTestId('new-event-message').map((f) => (f as HTMLTextAreaElement).value)]).toEqual([1, ['分组信息不完整'], ['a', 'b']]);
   });
 });
