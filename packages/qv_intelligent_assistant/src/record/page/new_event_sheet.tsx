@@ -49,7 +49,7 @@ export const eventTypes = () =>
   ]);
 
 /** The dashed connector between the step circles: dashes and gaps of 6 on 320, 40 % of the accent. */
-export function DashLine() {
+export function DashLinePainter() {
   return (
     <svg data-testid="new-event-dash" width={w(320)} height={1} style={{ flex: 'none' }} aria-hidden>
       <line
@@ -279,7 +279,7 @@ export function NewEventSheet({
         >
           {circle(1, true)}
           <span>{`${t.select}${t.sectionalization}`}</span>
-          <DashLine />
+          <DashLinePainter />
           {circle(2, !stepOne)}
           <span>{`${t.complete}${t.matters}`}</span>
         </div>
