@@ -54,6 +54,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   pending_list: '待办列表',
   common_problems_existed: '常用问题已存在',
   Cancel: '取消',
+  operation_failed_tip1: '操作失败，请重试',
   Drag_Adjust: '拖动调整顺序',
   Loading: '加载中',
   OCR_Hint_Fail: '失败',

@@ -90,3 +90,10 @@ export const VESK_PEOPLE_PICKERS_ROUTE = '/vesk_people_pickers';
 const PeoplePickersPage = lazy(() => import('./people_pickers_page'));
 
 export const veskPeoplePickersRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(PeoplePickersPage));
+
+/** The matter detail's sheets: new event by answer group, related matters, one-value input, process headers. */
+export const VESK_RECORD_SHEETS_ROUTE = '/vesk_record_sheets';
+
+const RecordSheetsPage = lazy(() => import('./record_sheets_page'));
+
+export const veskRecordSheetsRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(RecordSheetsPage));

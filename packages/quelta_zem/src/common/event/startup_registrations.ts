@@ -48,6 +48,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
   ['/vesk_exhibit_record', () => assistantDev().then((m) => m.veskExhibitRecordRoute)],
   ['/vesk_people_pickers', () => assistantDev().then((m) => m.veskPeoplePickersRoute)],
+  ['/vesk_record_sheets', () => assistantDev().then((m) => m.veskRecordSheetsRoute)],
   ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
   ['/home_column_dialogs', () => portalDev().then((m) => m.homeColumnDialogsRoute)],
 ];

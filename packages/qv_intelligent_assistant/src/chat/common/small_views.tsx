@@ -111,9 +111,12 @@ export const EButtons = {
   },
 };
 
-/** The title bar of the tracked-matter pages: back and close around a centred title; both pop the top route. */
-export function buildTitle(navigator: AppNavigator | null | undefined, title: string): ReactNode {
-  const pop = () => navigator?.pop();
+/**
+ * The title bar of the tracked-matter pages: back and close around a centred title; both pop the top
+ * route, or run `close` when given (a sheet drawn over the page rather than pushed as a route).
+ */
+export function buildTitle(navigator: AppNavigator | null | undefined, title: string, close?: () => void): ReactNode {
+  const pop = () => (close ? close() : navigator?.pop());
   return (
     <div style={{ background: '#fff', paddingBottom: 20, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: w(42) }}>
       {EText.customerText(title, { fontWeight: 600, fontSize: sp(32), color: 0xff333333, textAlign: 'center' })}

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { BaseResponse } from '../../chat/http/base_response';
+import { EventBusUtils } from '../../tool/event_bus_utils';
+import { ReminderRuleDetailModel } from '../model/record_list_model';
 import { RecordService } from '../service/record_service';
 import { combinedWay, padUrgeTypes, ReminderRuleController, startAfterText, VeskCallRoleController } from './reminder_rule_controllers';
 
@@ -134,5 +136,38 @@ describe('the rule of the assistant', () => {
     const { c } = controller(() => Promise.reject(new Error('x')), { count: 2, urgeTypes: [{ numberOfTime: 1, urgeWay: '1' }] });
     await c._queryData();
     expect([c.getWayListSubTitle(1), c.getWayListSubTitle(2)]).toEqual(['', '']);
+  });
+});
+
+describe('loading the rules', () => {
+  const loaded = { projectId: 'P1', effectiveStatus: false, startAfter: 30, count: 2, intervalInMinutes: 10, urgeWayShow: 1, urgeTypes: [e(1, 1), e(1, 2)], id: 'R1' };
+  it.each([
+    ['code 0 with data', BaseResponse.success(0, loaded), [false, 30, 2, 10, 1, [e(1, 1), e(1, 2)]], true],
+    ['code 200', BaseResponse.success(200, loaded), [true, 0, 0, 0, 0, []], false],
+    ['code 0 without data', BaseResponse.success(0, {}), [true, 0, 0, 0, 0, []], false],
+    ['refused', BaseResponse.failure(1, 'x'), [true, 0, 0, 0, 0, []], false],
+  ])("a matter's rule, %s; a later taken save posts the loaded rule", async (_n, reply, values, posted) => {
+    const service = { queryReminderDetail: vi.fn(async () => reply as BaseResponse), updateReminderDetail: vi.fn(async () => BaseResponse.success(0, null) as BaseResponse) };
+    Get.put(service as unknown as RecordService, { as: RecordService });
+    const c = Get.put(new ReminderRuleController());
+    c.projectId = 'P1';
+    await c.loadNet();
+    expect([c.effectiveStatus.value, c.startAfter.value, c.count.value, c.intervalInMinutes.value, c.urgeWayShow.value, c.urgeTypes]).toEqual(values);
+    const heard: unknown[] = [];
+    const sub = EventBusUtils.getInstance().onMatching((x): x is ReminderRuleDetailModel => x instanceof ReminderRuleDetailModel, (m) => heard.push(m));
+    await c.setInterval(60);
+    // the bus delivers in a later task
+    await new Promise((r) => setTimeout(r, 0));
+    sub.cancel();
+    expect(heard).toEqual(posted ? [c.ruleDetailModel] : []);
+  });
+
+  it.each([
+    ['code 200', BaseResponse.success(200, { count: 1, startAfter: 60, urgeWayShow: 2, urgeTypes: [e(2, 1)] }), ['1Hour', '1Times', 'Phone']],
+    ['refused', BaseResponse.failure(500, 'x'), ['0Minute', '0Times', 'Multiple Reminder Methods']],
+  ])("the assistant's rule, %s", async (_n, reply, subtitles) => {
+    const c = new VeskCallRoleController({ requestEspDispatch: vi.fn(async () => reply as BaseResponse) } as never);
+    await c._queryData();
+    expect([c.loading, [1, 3, 4].map((i) => c.getListSubTitle(i))]).toEqual([false, subtitles]);
   });
 });

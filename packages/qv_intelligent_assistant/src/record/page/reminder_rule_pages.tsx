@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder, useNavigator, useRx, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { QVToast, VeskAppBarComponent } from 'qv_component_lib';
+import { LoadingWidget, QVToast, VeskAppBarComponent } from 'qv_component_lib';
 import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
 import { QVLoadingDialog } from '../../chat/common/loading_views';
 import { toastMixin } from '../../chat/common/toast_mixin';
@@ -161,7 +161,9 @@ export function VeskUrgeRolePage() {
   return (
     <Frame title={t.reminderRule}>
       {c.loading ? (
-        <div style={{ padding: w(96), textAlign: 'center', color: '#999999' }}>{t.isLoading}</div>
+        <div data-testid="assistant-rule-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget />
+        </div>
       ) : (
         <div data-testid="assistant-rule-page">
           <div style={card}>

@@ -65,3 +65,14 @@ describe('MenuButton', () => {
     expect(menuPositionOf(new DOMRect(10, 300, 120, 40), { width: 400, height: 800 })).toEqual({ left: 10, top: 300, right: 270, bottom: 460 });
   });
 });
+
+describe('MenuButton near the bottom of the screen', () => {
+  it('keeps every row reachable: the menu scrolls within the room below the face', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 700, 120, 40));
+    render(<Harness items={Array.from({ length: 30 }, (_, i) => `v${i}`)} onToggle={() => {}} onSelected={() => {}} />);
+    fireEvent.click(screen.getByText('face'));
+    const content = (await screen.findByTestId('menu-button-menu')).firstElementChild as HTMLElement;
+    vi.restoreAllMocks();
+    expect([content.style.overflowY, content.style.maxHeight, screen.getAllByTestId('menu-button-row').length]).toEqual(['scroll', 'calc(100vh - 700px)', 30]);
+  });
+});

@@ -11,6 +11,22 @@ describe('intention texts and title tags', () => {
   ])('%s', (code, text) => expect(getIntentionCodeStr(code)).toBe(text));
 
   it.each([
+    ['collect', 'Collection Matters'],
+    ['notice', 'Notification Matters'],
+    ['consult', 'Negotiation Matters'],
+    ['meeting', 'Meeting Summary'],
+    ['visitingClients', 'Visiting Meetings'],
+    ['gp_meeting', 'Meeting Reservation'],
+    ['gp_qia_gong', 'Qiaogong Application'],
+    ['gp_expense_report', 'Document Reimbursement'],
+    ['meeting_pending', 'Track to do'],
+    ['KWASCTRMSTROKE', 'Travel record'],
+    ['KWASCREIMBURSETRIP', 'Travel reimburse'],
+    ['KWASCMAKEUPTRIP', 'Travel replacement'],
+    ['kwascmakeuptrip', 'kwascmakeuptrip'],
+  ])('code %s reads %s', (code, text) => expect(getIntentionCodeStr(code)).toBe(text));
+
+  it.each([
     ['abcdef', { tag: 'abcdef', reduction: 350 }],
     ['abcdefg', { tag: 'abcdef...', reduction: 370 }],
     [null, { tag: '', reduction: 350 }],

@@ -2,7 +2,7 @@
  * The rows of the record lists: a received matter (`RecordListCell`) and an initiated matter
  * (`RecordMeListCell`) with its check box (`RecordCheckBox`), and the intention texts of matters.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { QVStringUtils } from 'qv_component_lib';
 import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
@@ -90,7 +90,7 @@ function TitleLine({ tag, reduction, title, search, lead, trailing }: { tag: str
             {tag}
           </span>
         ) : null}
-        <TextHighlight text={title} keyword={search} maxLines={2} style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', fontFamily: 'PingFang' }} highlightStyle={{ color: ACCENT }} />
+        <TextHighlight text={title} keyword={search} maxLines={2} style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', fontFamily: 'PingFang, PingFang SC, sans-serif' }} highlightStyle={{ color: ACCENT }} />
       </div>
       <span style={{ flex: 1 }} />
       <span data-testid="record-state" style={{ fontSize: sp(26), color: ACCENT, textAlign: 'right', flex: 'none' }}>
@@ -217,9 +217,21 @@ export function meetingButtonText(code: number | null | undefined): string {
   return t.meeting_summary;
 }
 
-export function RecordCheckBox({ selected, title, onChanged }: { selected: boolean; title: string; onChanged: (value: boolean) => void }) {
-  const [value, setValue] = useState(selected);
-  useEffect(() => setValue(selected), [selected]);
+export interface RecordCheckBoxProps {
+  selected: boolean;
+  title: string;
+  onChanged: (value: boolean) => void;
+}
+
+/**
+ * The box keeps its own value from a tap until its row draws it again: a new props object means the
+ * row was rebuilt, and the box starts again from `selected`.
+ */
+export function RecordCheckBox(props: RecordCheckBoxProps) {
+  const { selected, title, onChanged } = props;
+  const [own, setOwn] = useState({ of: props, value: selected });
+  const value = own.of === props ? own.value : selected;
+  const setValue = (next: boolean) => setOwn({ of: props, value: next });
   return (
     <div
       role="checkbox"

@@ -3,8 +3,11 @@
  * text value, and the header above a list of the people processing a matter.
  */
 import { useState } from 'react';
-import { sp, useNavigator, w } from 'app_platform';
+import { h, sp, useNavigator, w } from 'app_platform';
 import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
+import { ChatTextField } from '../../chat/base_widget/input_chat';
+import { buildTitle } from '../../chat/common/small_views';
+import { GroupListManager } from '../../chat/view/message/group_list_manager';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { getIntentionCodeStr } from './record_cells';
 
@@ -21,7 +24,7 @@ export function RelatedMattersSheet({ matters, close }: { matters: RelatedMatter
   const navigator = useNavigator();
   const t = T();
   return (
-    <div data-testid="related-matters" style={{ background: '#F8F8FC', borderRadius: `${w(24)}px ${w(24)}px 0 0`, maxHeight: w(1299.2), padding: `${w(18)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div data-testid="related-matters" style={{ background: '#F8F8FC', borderRadius: `${w(24)}px ${w(24)}px 0 0`, maxHeight: h(1299.2), padding: `${w(18)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
         <span style={{ width: w(48) }} />
         <span style={{ fontSize: sp(32), fontWeight: 700, color: '#1A1A1A' }}>{`${t.related}${t.matters}(${matters.length})`}</span>
@@ -65,43 +68,30 @@ export interface KWARecordBottomAlertInputProps {
 
 /** Asks for one text value; Confirm is enabled while the field holds text. The caller closes the sheet. */
 export function KWARecordBottomAlertInput({ title, tipText = '', keyboardType, onConfirm, close }: KWARecordBottomAlertInputProps) {
+  const navigator = useNavigator();
   const [text, setText] = useState('');
   const hasText = text.length > 0;
   const t = T();
   return (
-    <div data-testid="record-alert-input" style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, paddingTop: w(24), paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(24)}px`, height: w(88) }}>
-        <span role="button" aria-label="back" onClick={close} style={{ cursor: 'pointer', fontSize: sp(32) }}>
-          ‹
-        </span>
-        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#1A1A1A' }}>{title}</span>
-        <span role="button" aria-label="close" onClick={close} style={{ cursor: 'pointer', fontSize: sp(32) }}>
-          ×
-        </span>
-      </div>
-      {tipText !== '' ? <div style={{ fontSize: sp(28), color: '#1A1A1A', margin: `0 ${w(24)}px` }}>{tipText}</div> : null}
+    <div
+      data-testid="record-alert-input"
+      style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, paddingTop: w(24), paddingBottom: 'env(keyboard-inset-height, 0px)', maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
+      {buildTitle(navigator, title, close)}
+      {tipText !== '' ? <div style={{ fontSize: sp(28), color: '#1A1A1A', textAlign: 'left', margin: `0 ${w(24)}px` }}>{tipText}</div> : null}
       <div style={{ margin: `${w(24)}px ${w(24)}px 0`, padding: `${w(20)}px ${w(16)}px`, border: '0.5px solid #999999', borderRadius: 6 }}>
-        <textarea
-          data-testid="record-alert-field"
-          rows={3}
-          inputMode={keyboardType === 'number' ? 'numeric' : undefined}
+        <ChatTextField
+          testId="record-alert-field"
           value={text}
-          onChange={(e) => setText(e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', fontSize: sp(30), color: '#1A1A1A', padding: 10 }}
+          maxLines={3}
+          textInputAction="newline"
+          keyboardType={keyboardType === 'number' ? 'number' : undefined}
+          onChanged={setText}
+          style={{ fontSize: sp(30), color: '#1A1A1A', padding: 10, fontFamily: 'inherit' }}
         />
       </div>
-      <div style={{ height: w(93) }} />
-      <div style={{ padding: `0 ${w(24)}px ${w(24)}px` }}>
-        <button
-          type="button"
-          data-testid="record-alert-confirm"
-          disabled={!hasText}
-          onClick={() => hasText && onConfirm(text)}
-          style={{ width: '100%', height: w(88), borderRadius: w(44), border: 'none', background: ACCENT, color: '#FFFFFF', fontSize: sp(30), opacity: hasText ? 1 : 0.3 }}
-        >
-          {t.sure}
-        </button>
-      </div>
+      <div style={{ height: h(93) }} />
+      {GroupListManager.buildBottomButton(t.sure, hasText, () => onConfirm(text))}
     </div>
   );
 }

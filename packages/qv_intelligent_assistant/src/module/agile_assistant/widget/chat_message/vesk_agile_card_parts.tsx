@@ -345,7 +345,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
     setTurns(turns === 0 ? 1 : 0);
   };
   const openVideo = () => {
-    if (isWebAddress(video)) void openAssistantPage(AGILE_CARD_PAGES.videoPage, { url: video });
+    if (isWebAddress(video)) void openAssistantPage(AGILE_CARD_PAGES.videoPage, { videoUrl: video });
   };
   return (
     <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>

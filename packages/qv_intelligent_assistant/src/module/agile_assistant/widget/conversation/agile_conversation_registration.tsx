@@ -13,7 +13,6 @@ import { VeskMultilanguageExtension } from '../../tool/multi_language/vesk_multi
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import type { VeskAgileInputWidgetProps } from './vesk_agile_input_widget';
-import type { VeskVideoIOPageProps } from '../common/vesk_video_io_page';
 import type { VeskDataSetPageViewProps } from './vesk_dataset_page_view';
 import { VeskAgileDatasetEntryController, selectedDatasetsOfEntry } from '../../controller/vesk_agile_dataset_entry_controller';
 import { administrativeAssistantServices } from '../../../administrative_assistant/controller/administrative_assistant_ports';
@@ -29,7 +28,7 @@ const AGILE_MESSAGE_VIEWS = {
 };
 const DatasetEntry = lazy(() => import('./vesk_agile_dataset_entry').then((m) => ({ default: m.VeskAgileDatasetEntry })));
 const DataSetPage = lazy(() => import('./vesk_dataset_page_view').then((m) => ({ default: m.VeskDataSetPageView })));
-const VideoPage = lazy(() => import('../common/vesk_video_io_page').then((m) => ({ default: m.VeskVideoIOPage })));
+const VideoPage = lazy(() => import('../../../../page/vesk_video_web_page').then((m) => ({ default: m.VeskVideoWebPage })));
 
 export function LazyAgileInput(props: VeskAgileInputWidgetProps) {
   return (
@@ -55,7 +54,7 @@ function LazyDataSetPage(props: VeskDataSetPageViewProps) {
   );
 }
 
-function LazyVideoPage(props: VeskVideoIOPageProps) {
+function LazyVideoPage(props: { videoUrl: string }) {
   return (
     <Suspense fallback={<div style={{ position: 'fixed', inset: 0, background: '#262626' }} />}>
       <VideoPage {...props} />
