@@ -110,8 +110,9 @@ function Calendar({ state: s, weekdays, today, onTap }: { state: TimeCalendarSel
 }
 
 function Wheels({ state: s, redraw }: { state: TimeCalendarSelectState; redraw: () => void }) {
+  // The selected row stands magnified in the accent colour.
   const column = (data: number[], selected: number) =>
-    data.map((v, i) => ({ value: `${i}`, label: <span style={{ color: i === selected ? ACCENT : '#333333' }}>{s.wheelText(v)}</span> }));
+    data.map((v, i) => ({ value: `${i}`, label: <span style={{ color: i === selected ? ACCENT : '#333333', fontSize: i === selected ? sp(36) : sp(30) }}>{s.wheelText(v)}</span> }));
   return (
     <div data-testid="time-select-wheels" style={{ position: 'relative', flex: 1 }}>
       <PickerView
