@@ -1,6 +1,6 @@
 /**
  * The small pictures of the cards (check boxes, radios, arrows, add, delete and close marks, the
- * signed-in tick), drawn inline: the package's picture files are not shipped, and a card whose
+ * signed-in tick, the failed-send mark), drawn inline: the package's picture files are not shipped, and a card whose
  * check image stayed empty would not show what is chosen. A picture without a drawing here is
  * loaded as a file.
  */
@@ -13,7 +13,7 @@ const MUTED = '#999999';
 
 const stroke = (colour: string, width = 2) => ({ fill: 'none', stroke: colour, strokeWidth: width, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 
-/** The drawings by picture file name, on a 24 × 24 box. */
+/** The drawings by picture file name (or by the name of a mark that has no picture), on a 24 × 24 box. */
 const DRAWINGS: Record<string, ReactNode> = {
   single_check_box_selected: (
     <>
@@ -41,6 +41,13 @@ const DRAWINGS: Record<string, ReactNode> = {
   ),
   chat_close: <path d="M7 7l10 10M17 7L7 17" {...stroke(MUTED)} />,
   popup_close: <path d="M6 6l12 12M18 6L6 18" {...stroke('#333333')} />,
+  send_fail: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#FF3B30" />
+      <path d="M12 6.5v7" {...stroke('#FFFFFF', 2.4)} />
+      <circle cx="12" cy="17.2" r="1.4" fill="#FFFFFF" />
+    </>
+  ),
   tick_green: (
     <>
       <circle cx="12" cy="12" r="10" fill="#11C587" />

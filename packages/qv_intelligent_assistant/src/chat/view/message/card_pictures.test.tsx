@@ -85,10 +85,14 @@ describe('the user bubble', () => {
     expect(screen.getByTestId('chat-bubble-associated').style.background).toBe('rgb(104, 104, 174)');
   });
 
-  it('while sending, the mark is a turning spinner', () => {
-    const m = new ImMessage({ messageId: 'p3', messageType: 'text', ioType: 2, status: new Rx('sending') });
+  it('while sending, the mark is a turning spinner; a failed send shows the drawn error mark', () => {
+    const sendState = new Rx('sending');
+    const m = new ImMessage({ messageId: 'p3', messageType: 'text', ioType: 2, status: sendState });
     registerChatBaseController(m);
     render(<ChatBaseTextMessage message={m} />);
     expect(screen.getByTestId('chat-send-sending').querySelector('.adm-spin-loading svg')).not.toBeNull();
+    act(() => (sendState.value = 'fail'));
+    expect(screen.getByTestId('chat-send-fail').querySelector('[data-card-icon="send_fail"]')).not.toBeNull();
+    expect(screen.getByTestId('chat-send-fail').textContent).toBe('');
   });
 });

@@ -21,6 +21,7 @@ import {
 import type { ImMessage } from '../../model/im_message';
 import { ExecuteContext } from '../../model/legacy_message';
 import { registerChatPopupMenu } from '../../widget/chat_popup_menu_registration';
+import { CardIcon } from './card_icons';
 
 const { w } = VeskSizeExtension;
 const S = () => VeskAppLocalizations.current;
@@ -147,9 +148,9 @@ function MsgSendStatusOf({
         data-testid="chat-send-fail"
         role="button"
         onClick={() => resendClick?.(message)}
-        style={{ color: '#FF3B30', fontSize: w(34), marginRight: w(12), cursor: 'pointer' }}
+        style={{ display: 'inline-flex', marginRight: w(12), cursor: 'pointer' }}
       >
-        ⓘ
+        <CardIcon path="send_fail" style={{ width: w(34), height: w(34) }} />
       </span>
     );
   return null;
