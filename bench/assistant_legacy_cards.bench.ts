@@ -3,7 +3,8 @@
  * local back end's history on the development chat page, then five seconds of scrolling up and down
  * the list, with the long tasks seen meanwhile (none should exceed 50 ms). Measured twice: on the
  * page's plain list (first paint until every row is drawn) and on the assistant's own virtualised
- * list (first paint until the newest card is drawn; only the rows near the screen exist).
+ * list (first paint until a card of the history is drawn, and whether the list then rests on the
+ * newest card; only the rows near the screen exist).
  */
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -33,11 +34,17 @@ const PROBE = `async ({ cards, scrollMs, virtual }) => {
     const id = newest && newest.imMessage.messageId;
     return area.messageList.length >= cards && id && document.querySelector('[data-testid="vesk-chat-row"][data-message-id="' + id + '"]') !== null;
   };
-  if (virtual) while (!newestDrawn()) await new Promise((r) => setTimeout(r, 5));
+  // A card row of the new history drawn (the virtualised list draws only the rows near the screen).
+  const newCardDrawn = () => area.messageList.length >= cards && [...document.querySelectorAll('[data-testid="vesk-chat-row"]')].some((e) => (e.getAttribute('data-message-id') || '').startsWith('lc-'));
+  if (virtual) while (!newCardDrawn()) await new Promise((r) => setTimeout(r, 5));
   else while (document.querySelectorAll('[data-testid="vesk-chat-row"]').length < rowsBefore + cards) await new Promise((r) => setTimeout(r, 5));
   await frame();
   await frame();
   const firstPaintMs = performance.now() - t0;
+  // Whether the list came to rest on the newest card by itself (a second to settle).
+  const settleUntil = performance.now() + 1000;
+  while (!newestDrawn() && performance.now() < settleUntil) await new Promise((r) => setTimeout(r, 20));
+  const endsAtNewest = newestDrawn() ? 1 : 0;
   const paintLongTasks = [...longTasks];
   longTasks.length = 0;
   const list = document.querySelector(virtual ? '[data-testid="vesk-message-list"] [data-virtuoso-scroller]' : '[data-testid="vesk-chat-list"]');
@@ -57,11 +64,12 @@ const PROBE = `async ({ cards, scrollMs, virtual }) => {
   observer.disconnect();
   const deltas = frames.slice(1).map((t, i) => t - frames[i]);
   const rows = virtual ? area.messageList.length : document.querySelectorAll('[data-testid="vesk-chat-row"]').length - rowsBefore;
-  return { firstPaintMs, rows, paintLongTasks, scrollLongTasks: longTasks, deltas };
+  return { firstPaintMs, endsAtNewest, rows, paintLongTasks, scrollLongTasks: longTasks, deltas };
 }`;
 
 interface Figures {
   firstPaintMs: number;
+  endsAtNewest: number;
   rows: number;
   paintLongTasks: number[];
   scrollLongTasks: number[];
@@ -78,6 +86,7 @@ async function measure(h: Awaited<ReturnType<typeof startHarness>>, virtual: boo
   return {
     [virtual ? `${list}: messages in the list` : `${list}: cards drawn`]: f.rows,
     [`${list}: first paint of 200 cards (ms)`]: Math.round(f.firstPaintMs),
+    ...(virtual ? { [`${list}: came to rest on the newest card (1 = yes)`]: f.endsAtNewest } : {}),
     [`${list}: long tasks while painting`]: f.paintLongTasks.length,
     [`${list}: longest task while painting (ms)`]: Math.round(Math.max(0, ...f.paintLongTasks)),
     [`${list}: long tasks while scrolling 5 s`]: f.scrollLongTasks.length,

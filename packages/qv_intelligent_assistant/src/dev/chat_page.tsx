@@ -151,8 +151,12 @@ export class DevChatMessageArea extends PlainChatMessageArea {
         QVAgentMessage.fromKwa(json),
         VeskChatType.other,
       );
+      // A meeting card's status holds an object of sign-ins and meeting states as its value.
+      const meetingStatus = card.status?.value !== null && typeof card.status?.value === 'object' && !Array.isArray(card.status.value);
       const status = card.status
-        ? IMMessageStatus.fromJson(card.status)
+        ? meetingStatus
+          ? IMMessageStatus.fromMeetingJson(card.status)
+          : IMMessageStatus.fromJson(card.status)
         : new IMMessageStatus({ finished: false, value: [] });
       model.cMessage = new ImMessage({
         messageId: card.messageId,

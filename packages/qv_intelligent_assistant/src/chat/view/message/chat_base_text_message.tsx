@@ -4,6 +4,7 @@
  * the side, shows the send state of the user's own messages and attaches the long-press menu.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { useRx } from 'app_platform';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
@@ -20,6 +21,7 @@ import {
 import type { ImMessage } from '../../model/im_message';
 import { ExecuteContext } from '../../model/legacy_message';
 import { registerChatPopupMenu } from '../../widget/chat_popup_menu_registration';
+import { CardIcon } from './card_icons';
 
 const { w } = VeskSizeExtension;
 const S = () => VeskAppLocalizations.current;
@@ -58,6 +60,9 @@ export interface ChatBaseTextMessageProps {
   /** A tap anywhere on the card. */
   messageTap?: () => void;
 }
+
+/** The colour of the user's own bubbles (the menu view draws the others in it too). */
+export const SENDER_BUBBLE_COLOUR = '#6868AE';
 
 /** The widest a plain right-hand bubble grows, in pixels. */
 export const maxBubbleWidth = (): number => w(540);
@@ -133,20 +138,9 @@ function MsgSendStatusOf({
   const status = useRx(message.status!);
   if (status === 'sending')
     return (
-      <span
-        data-testid="chat-send-sending"
-        className="adm-spin-loading"
-        style={{
-          width: w(30),
-          height: w(30),
-          borderRadius: '50%',
-          border: `${w(3)}px solid #CCCCCC`,
-          borderTopColor: 'transparent',
-          display: 'inline-block',
-          animation: 'vesk-spin 1s linear infinite',
-          marginRight: w(12),
-        }}
-      />
+      <span data-testid="chat-send-sending" style={{ display: 'inline-flex', marginRight: w(12) }}>
+        <SpinLoading color="#CCCCCC" style={{ '--size': `${w(30)}px` }} />
+      </span>
     );
   if (status === 'fail')
     return (
@@ -154,9 +148,9 @@ function MsgSendStatusOf({
         data-testid="chat-send-fail"
         role="button"
         onClick={() => resendClick?.(message)}
-        style={{ color: '#FF3B30', fontSize: w(34), marginRight: w(12), cursor: 'pointer' }}
+        style={{ display: 'inline-flex', marginRight: w(12), cursor: 'pointer' }}
       >
-        ⓘ
+        <CardIcon path="send_fail" style={{ width: w(34), height: w(34) }} />
       </span>
     );
   return null;
@@ -186,7 +180,7 @@ function RightBubble(props: ChatBaseTextMessageProps & { controller: ChatBaseCon
           data-testid="chat-bubble-associated"
           onClick={() => associatedClick?.(message)}
           style={{
-            background: '#7B61FF',
+            background: SENDER_BUBBLE_COLOUR,
             borderRadius: `${w(20)}px 0 ${w(20)}px ${w(20)}px`,
             boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
             maxWidth: maxBubbleWidth(),

@@ -7,7 +7,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import { MeetingInputModel } from '../../../model/legacy_card_models';
 import { EventBusUtils } from '../../../tool/event_bus_utils';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import type { ImMessage } from '../../model/im_message';
 import { allowCharacters, type ChatInputFormatter } from '../../base_widget/input_chat';
 import { bodyOf, findCardFields, maxCountOf, useRxs } from './card_fields';
@@ -83,7 +83,7 @@ export function ChatCustomInputWidget({ canCollapse, isNumber, message, onInputC
     <div data-testid="custom-input-list">
       <div role="button" data-testid="custom-input-heading" onClick={() => foldable && (c.isListExpanded.value = !c.isListExpanded.value)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(16)}px 0`, fontSize: sp(28), color: '#333333' }}>
         <span>{heading}</span>
-        {!finished && canCollapse && !single ? <AssistantImage path={`${KXO}${c.isListExpanded.value ? 'meeting_time_select_down_arrow' : 'chat_right_arrow'}.png`} style={{ width: w(24), height: w(24) }} /> : null}
+        {!finished && canCollapse && !single ? <CardIcon path={`${KXO}${c.isListExpanded.value ? 'meeting_time_select_down_arrow' : 'chat_right_arrow'}.png`} style={{ width: w(24), height: w(24) }} /> : null}
       </div>
       {foldable && !c.isListExpanded.value ? null : (
         <div style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(16) }}>
@@ -114,7 +114,7 @@ export function ChatCustomInputWidget({ canCollapse, isNumber, message, onInputC
           ))}
           {c.cardState.value.finished !== true && rows.length < maxCount && !single ? (
             <button type="button" data-testid="custom-input-add" onClick={() => c.inputList.value.length < maxCount && (c.inputList.value = [...c.inputList.value, new MeetingInputModel()])} style={{ width: '100%', height: w(72), border: '1px dashed #C8C8D8', borderRadius: w(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <AssistantImage path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
+              <CardIcon path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
             </button>
           ) : null}
         </div>
@@ -154,7 +154,7 @@ function CustomRow({ message, entry, single, isNumber, rowCount, onText, onCheck
           }}
           style={{ border: 'none', background: 'transparent', padding: 0 }}
         >
-          <AssistantImage path={`${KXO}${selected ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`} style={{ width: w(36), height: w(36) }} />
+          <CardIcon path={`${KXO}${selected ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`} style={{ width: w(36), height: w(36) }} />
         </button>
       ) : null}
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -170,7 +170,7 @@ function CustomRow({ message, entry, single, isNumber, rowCount, onText, onCheck
       </div>
       {tools ? (
         <button type="button" data-testid="custom-input-remove" onClick={() => rowCount > 1 && onRemove()} style={{ border: 'none', background: 'transparent', padding: 0, opacity: rowCount === 1 ? 0.3 : 1 }}>
-          <AssistantImage path={`${KXO}chat_close.png`} style={{ width: w(36), height: w(36) }} />
+          <CardIcon path={`${KXO}chat_close.png`} style={{ width: w(36), height: w(36) }} />
         </button>
       ) : null}
     </div>
@@ -199,7 +199,7 @@ export function ChatNoSelectInputWidget({ isNumber, message }: ChatNoSelectInput
       ))}
       {c.cardState.value.finished !== true && rows.length < maxCount ? (
         <button type="button" data-testid="no-select-input-add" onClick={() => c.inputList.value.length < maxCount && (c.inputList.value = [...c.inputList.value, new MeetingInputModel()])} style={{ width: '100%', height: w(72), border: '1px solid #DDDDDD', borderRadius: w(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AssistantImage path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
+          <CardIcon path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
         </button>
       ) : null}
     </div>
@@ -223,7 +223,7 @@ function NoSelectRow({ message, entry, isNumber, removable, finished, onRemove }
       </div>
       {finished ? null : (
         <button type="button" data-testid="no-select-input-delete" data-active={removable} onClick={() => removable && onRemove()} style={{ border: 'none', background: 'transparent', padding: 0, opacity: removable ? 1 : 0.3 }}>
-          <AssistantImage path={`${KXO}chat_time_delete.png`} style={{ width: w(36), height: w(36) }} />
+          <CardIcon path={`${KXO}chat_time_delete.png`} style={{ width: w(36), height: w(36) }} />
         </button>
       )}
     </div>

@@ -6,7 +6,7 @@ import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { MeetingInputModel } from '../../../model/legacy_card_models';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import { EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
@@ -111,7 +111,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
         }}
         style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}
       >
-        <AssistantImage path={`${KXO}${selected ? 'single_check_box_selected' : 'single_check_box_normal'}.png`} style={{ width: w(36), height: w(36) }} />
+        <CardIcon path={`${KXO}${selected ? 'single_check_box_selected' : 'single_check_box_normal'}.png`} style={{ width: w(36), height: w(36) }} />
         <span style={{ fontSize: sp(28), color: '#333333' }}>{single ? t.singleCheck : t.multiCheck}</span>
       </div>
     );

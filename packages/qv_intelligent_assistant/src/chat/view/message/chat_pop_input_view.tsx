@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import { showSheet } from '../../common/vesk_toast_utils';
 import { ChatTextField, allowCharacters } from '../../base_widget/input_chat';
 
@@ -37,7 +37,7 @@ export function ChatPopInputView({ initialText, valueType, confirmClick, close }
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: '#333333' }}>
         {t.directAssign}
         <button type="button" aria-label="close" data-testid="chat-pop-input-close" onClick={close} style={{ position: 'absolute', right: 0, top: 0, border: 'none', background: 'transparent', padding: 0 }}>
-          <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/chat_close.png" style={{ width: w(40), height: w(40) }} />
+          <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/chat_close.png" style={{ width: w(40), height: w(40) }} />
         </button>
       </div>
       <div style={{ fontSize: sp(28), color: '#333333' }}>{t.please_input}</div>

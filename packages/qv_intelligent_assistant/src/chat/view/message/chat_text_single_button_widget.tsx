@@ -7,7 +7,7 @@ import { useReducer } from 'react';
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import { AvatarHeader, EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
@@ -137,7 +137,7 @@ export function MessageSingleCheckBox({ message, onChanged, enabled }: MessageSi
     <div data-testid="single-choice-options" style={{ opacity: closed ? 0.7 : 1, display: 'flex', flexDirection: 'column', gap: w(12) }}>
       {values.map((v, i) => (
         <div key={i} role="button" data-testid="single-choice-option" data-checked={v.checked === true} onClick={() => tap(v)} style={{ display: 'flex', alignItems: 'center', gap: w(16), background: '#F6F6F9', borderRadius: w(12), padding: w(20), cursor: enabled && !closed ? 'pointer' : 'default' }}>
-          <AssistantImage path={`${KXO}${v.checked === true ? 'single_check_box_selected' : 'single_check_box_normal'}.png`} style={{ width: w(36), height: w(36), flex: 'none' }} />
+          <CardIcon path={`${KXO}${v.checked === true ? 'single_check_box_selected' : 'single_check_box_normal'}.png`} style={{ width: w(36), height: w(36), flex: 'none' }} />
           {avatars ? <AvatarHeader name={v.value ?? ''} avatar={v.avatar ?? ''} size={w(60)} backgroundColor={0xff6868ae} /> : null}
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: sp(28), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{v.value ?? v.name ?? ''}</div>

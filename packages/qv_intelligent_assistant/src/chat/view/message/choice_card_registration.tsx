@@ -20,12 +20,20 @@ function lazyNamed(load: () => Promise<Loaded>, name: string): (props: object) =
 
 const MEETING_CARDS = ['ChatScheduleTipWidget', 'ChatSignInWidget', 'ChatMeetingStartWidget', 'ChatMeetingSummary', 'ChatMeetingPendingWidget', 'ChatMeetingPendingConfirmWidget', 'ChatMeetingMessage'];
 
+/**
+ * The card chunks, fetched together at the first card's need: a chat history holding several kinds
+ * then draws them in one pass instead of one pass (and one new measuring of the list) per chunk.
+ */
+let cards: Promise<Loaded> | null = null;
+const cardChunks = (): Promise<Loaded> =>
+  (cards ??= Promise.all([singleChoice(), multiCheck(), mixCheck(), meeting()]).then((chunks) => Object.assign({}, ...chunks) as Loaded));
+
 /** Card name → the chunk that holds it. */
 export const CHOICE_CARD_VIEWS: Record<string, () => Promise<unknown>> = {
-  ChatTextSingleButtonWidget: singleChoice,
-  MultiCheckBoxInputMessage: multiCheck,
-  ChatMixCheckMessage: mixCheck,
-  ...Object.fromEntries(MEETING_CARDS.map((name) => [name, meeting])),
+  ChatTextSingleButtonWidget: cardChunks,
+  MultiCheckBoxInputMessage: cardChunks,
+  ChatMixCheckMessage: cardChunks,
+  ...Object.fromEntries(MEETING_CARDS.map((name) => [name, cardChunks])),
 };
 
 let registered = false;

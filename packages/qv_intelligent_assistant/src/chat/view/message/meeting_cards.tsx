@@ -4,10 +4,12 @@
  * view's callbacks.
  */
 import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { DateTimeUtils } from '../../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage, openAssistantPage } from '../../common/assistant_pages';
+import { openAssistantPage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import { EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
@@ -83,7 +85,7 @@ function SignInBody({ c, message, signInTapBlock }: { c: ChatBaseController; mes
       <div style={{ marginTop: w(16) }}>
         {c.isFinished.value ? (
           <div data-testid="signed-in" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), height: w(64), borderRadius: w(32), background: '#F6F6F9', color: '#11C587', fontSize: sp(28) }}>
-            <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/tick_green.png" style={{ width: w(32), height: w(32) }} />
+            <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/tick_green.png" style={{ width: w(32), height: w(32) }} />
             {t.signed_in}
           </div>
         ) : (
@@ -166,7 +168,9 @@ function PendingConfirmBody({ c, tap }: { c: ChatBaseController; tap: Tap }) {
         `${t.view}${t.meeting_pending}`
       ) : (
         <>
-          <span data-testid="meeting-pending-ring" className="adm-spin-loading" style={{ width: w(28), height: w(28), borderRadius: '50%', border: `${w(3)}px solid #FFFFFF`, borderTopColor: 'transparent', display: 'inline-block', animation: 'vesk-spin 1s linear infinite' }} />
+          <span data-testid="meeting-pending-ring" style={{ display: 'inline-flex' }}>
+            <SpinLoading color="white" style={{ '--size': `${w(28)}px` }} />
+          </span>
           {t.meeting_to_be_identified}
         </>
       )}

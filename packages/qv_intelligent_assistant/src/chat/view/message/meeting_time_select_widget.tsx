@@ -7,7 +7,7 @@ import { useReducer, type CSSProperties } from 'react';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVTimeUtils, DateTimeUtils } from '../../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import type { ImMessage } from '../../model/im_message';
 import { bodyOf, findCardFields, maxCountOf, useRxs, weekdayOfDay } from './card_fields';
 import { MeetingTimeModel } from '../../model/meeting_time_model';
@@ -112,7 +112,7 @@ export function ChatTimeCheckBox(p: ChatTimeCheckBoxProps) {
       <span data-testid="time-row-text" style={{ flex: 1, fontSize: sp(28), color: hint ? '#999999' : '#333333' }}>
         {text}
       </span>
-      {finished ? null : <AssistantImage path={`${KXO}meeting_time_select_down_arrow.png`} style={{ width: w(24), height: w(24) }} />}
+      {finished ? null : <CardIcon path={`${KXO}meeting_time_select_down_arrow.png`} style={{ width: w(24), height: w(24) }} />}
     </div>
   );
   if (single) return <div data-testid="time-row">{content}</div>;
@@ -120,13 +120,13 @@ export function ChatTimeCheckBox(p: ChatTimeCheckBoxProps) {
     <div data-testid="time-row" data-chosen={row.isChosen} style={{ display: 'flex', alignItems: 'center', gap: w(16), marginBottom: w(16) }}>
       {finished ? null : (
         <button type="button" data-testid="time-row-tick" onClick={tick} style={{ border: 'none', background: 'transparent', padding: 0 }}>
-          <AssistantImage path={`${KXO}${row.isChosen ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`} style={icon} />
+          <CardIcon path={`${KXO}${row.isChosen ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`} style={icon} />
         </button>
       )}
       {content}
       {finished ? null : (
         <button type="button" data-testid="time-row-delete" data-active={removable} onClick={() => removable && p.onRemove()} style={{ border: 'none', background: 'transparent', padding: 0, opacity: removable ? 1 : 0.3 }}>
-          <AssistantImage path={`${KXO}chat_time_delete.png`} style={icon} />
+          <CardIcon path={`${KXO}chat_time_delete.png`} style={icon} />
         </button>
       )}
     </div>
@@ -165,7 +165,7 @@ export function MeetingTimeSelectWidget({ canCollapse, message, onTimeChanged, m
       {showTipStr ? (
         <div role="button" data-testid="time-list-heading" onClick={() => collapsible && (c.isListExpanded.value = !c.isListExpanded.value)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(16)}px 0`, fontSize: sp(28), color: '#333333' }}>
           <span>{heading}</span>
-          {canCollapse && !finished ? <AssistantImage path={`${KXO}${c.isListExpanded.value ? 'meeting_time_select_down_arrow' : 'chat_right_arrow'}.png`} style={{ width: w(24), height: w(24) }} /> : null}
+          {canCollapse && !finished ? <CardIcon path={`${KXO}${c.isListExpanded.value ? 'meeting_time_select_down_arrow' : 'chat_right_arrow'}.png`} style={{ width: w(24), height: w(24) }} /> : null}
         </div>
       ) : null}
       {collapsible && !c.isListExpanded.value ? null : (
@@ -191,7 +191,7 @@ export function MeetingTimeSelectWidget({ canCollapse, message, onTimeChanged, m
           ))}
           {!statusFinished && rows.length < maxRows && maxRows !== 1 ? (
             <button type="button" data-testid="time-list-add" onClick={add} style={{ width: '100%', height: w(72), border: '1px solid #DDDDDD', borderRadius: w(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <AssistantImage path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
+              <CardIcon path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
             </button>
           ) : null}
         </div>

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { EventBusUtils } from '../../../tool/event_bus_utils';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import { ImMessage } from '../../model/im_message';
 import type { StatusValueModel } from '../../model/im_message_status';
 
@@ -53,7 +53,7 @@ export function MessageCheckBox(p: MessageCheckBoxProps) {
   };
   return (
     <div role="button" data-testid="message-check-box" data-checked={checked.current} onClick={tap} style={{ display: 'flex', alignItems: 'center', gap: w(16), background: '#F6F6F9', borderRadius: w(12), padding: w(20), marginBottom: w(12), cursor: p.enabled ? 'pointer' : 'default' }}>
-      {finished || !p.showCheckBox ? null : <AssistantImage path={`${CHAT}${checked.current ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`} style={{ width: w(36), height: w(36), flex: 'none' }} />}
+      {finished || !p.showCheckBox ? null : <CardIcon path={`${CHAT}${checked.current ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`} style={{ width: w(36), height: w(36), flex: 'none' }} />}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(28), color: p.model?.colour === 'red' ? '#FF3622' : '#1A1A1A' }}>{p.title}</div>
         {tag === null ? null : (

@@ -8,7 +8,7 @@ import { addDays, getDaysInMonth, isSameDay } from 'date-fns';
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import { EButtons } from '../../common/small_views';
 import { showSheet } from '../../common/vesk_toast_utils';
 import type { ChatValueRuleModel } from '../../model/side_models';
@@ -54,12 +54,12 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(100), flex: 'none' }}>
         {s.showsBack ? (
           <button type="button" aria-label="back" data-testid="time-select-back" onClick={act(() => s.back())} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
-            <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/navi_back_black.png" style={icon} />
+            <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/navi_back_black.png" style={icon} />
           </button>
         ) : null}
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{s.title}</span>
         <button type="button" aria-label="close" data-testid="time-select-close" onClick={props.close} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
-          <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/popup_close.png" style={icon} />
+          <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/popup_close.png" style={icon} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -110,8 +110,9 @@ function Calendar({ state: s, weekdays, today, onTap }: { state: TimeCalendarSel
 }
 
 function Wheels({ state: s, redraw }: { state: TimeCalendarSelectState; redraw: () => void }) {
+  // The selected row stands magnified in the accent colour.
   const column = (data: number[], selected: number) =>
-    data.map((v, i) => ({ value: `${i}`, label: <span style={{ color: i === selected ? ACCENT : '#333333' }}>{s.wheelText(v)}</span> }));
+    data.map((v, i) => ({ value: `${i}`, label: <span style={{ color: i === selected ? ACCENT : '#333333', fontSize: i === selected ? sp(36) : sp(30) }}>{s.wheelText(v)}</span> }));
   return (
     <div data-testid="time-select-wheels" style={{ position: 'relative', flex: 1 }}>
       <PickerView

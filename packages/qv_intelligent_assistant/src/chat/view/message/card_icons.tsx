@@ -1,0 +1,74 @@
+/**
+ * The small pictures of the cards (check boxes, radios, arrows, add, delete and close marks, the
+ * signed-in tick, the failed-send mark), drawn inline: the package's picture files are not shipped, and a card whose
+ * check image stayed empty would not show what is chosen. A picture without a drawing here is
+ * loaded as a file.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { AssistantImage } from '../../common/assistant_pages';
+
+const ACCENT = '#6868AE';
+const LINE = '#CCCCCC';
+const MUTED = '#999999';
+
+const stroke = (colour: string, width = 2) => ({ fill: 'none', stroke: colour, strokeWidth: width, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
+
+/** The drawings by picture file name (or by the name of a mark that has no picture), on a 24 × 24 box. */
+const DRAWINGS: Record<string, ReactNode> = {
+  single_check_box_selected: (
+    <>
+      <circle cx="12" cy="12" r="9" {...stroke(ACCENT)} />
+      <circle cx="12" cy="12" r="5" fill={ACCENT} />
+    </>
+  ),
+  single_check_box_normal: <circle cx="12" cy="12" r="9" {...stroke(LINE, 1.5)} />,
+  meeting_check_box_selected: (
+    <>
+      <rect x="3" y="3" width="18" height="18" rx="4" fill={ACCENT} />
+      <polyline points="7.5,12.5 10.5,15.5 16.5,9" {...stroke('#FFFFFF')} />
+    </>
+  ),
+  meeting_check_box_normal: <rect x="3.75" y="3.75" width="16.5" height="16.5" rx="3.5" {...stroke(LINE, 1.5)} />,
+  meeting_time_select_down_arrow: <polyline points="6,9 12,15 18,9" {...stroke(MUTED)} />,
+  chat_right_arrow: <polyline points="9,6 15,12 9,18" {...stroke(MUTED)} />,
+  navi_back_black: <polyline points="15,5 8,12 15,19" {...stroke('#333333')} />,
+  chat_time_add: <path d="M12 5v14M5 12h14" {...stroke(ACCENT)} />,
+  chat_time_delete: (
+    <>
+      <circle cx="12" cy="12" r="9" fill="#FF3622" />
+      <path d="M7.5 12h9" {...stroke('#FFFFFF')} />
+    </>
+  ),
+  chat_close: <path d="M7 7l10 10M17 7L7 17" {...stroke(MUTED)} />,
+  popup_close: <path d="M6 6l12 12M18 6L6 18" {...stroke('#333333')} />,
+  send_fail: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#FF3B30" />
+      <path d="M12 6.5v7" {...stroke('#FFFFFF', 2.4)} />
+      <circle cx="12" cy="17.2" r="1.4" fill="#FFFFFF" />
+    </>
+  ),
+  tick_green: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#11C587" />
+      <polyline points="7,12.5 10.5,16 17,9" {...stroke('#FFFFFF')} />
+    </>
+  ),
+};
+
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
+
+/** Whether a picture path of the cards is drawn inline. */
+export const hasCardDrawing = (path: string): boolean => fileName(path) in DRAWINGS;
+
+/** A card picture by its asset path: its drawing, else the picture file. */
+export function CardIcon({ path, style }: { path: string; style?: CSSProperties }) {
+  const name = fileName(path);
+  const drawing = DRAWINGS[name];
+  if (drawing === undefined) return <AssistantImage path={path} style={style} />;
+  return (
+    <svg data-card-icon={name} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', ...style }}>
+      {drawing}
+    </svg>
+  );
+}
