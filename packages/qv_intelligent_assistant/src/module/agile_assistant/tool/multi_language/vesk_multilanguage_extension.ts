@@ -69,6 +69,7 @@ const TEXTS = {
   sheet_line_count: ["", "行"],
   dataset_create_failed: ["Failed to create the dataset, please try again", "数据集创建失败，请重试", "資料集建立失敗，請重試"],
   dataset_import_failed: ["Import failed", "导入失败", "匯入失敗"],
+  dataset_import_retry: ["Retry", "重试", "重試"],
   dataset_import_timeout: ["The import is taking too long, please try again later", "导入超时，请稍后重试", "匯入逾時，請稍後重試"],
   // Excel files in the chat
   excel_file_expired_tip: ["File expiration is %% days", "文件有效期为 %% 天", "文件有效期為 %% 天"],
