@@ -291,6 +291,15 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   image_max_tip: '图片已压缩',
   video_max_tip_1: '视频文件不得超过',
   video_max_tip_2: 'MB， 请调整文件大小后重试',
+  // The Excel upload of personal data sets
+  addFile: '添加文件',
+  veskDataUploadFile: '上传Excel',
+  upoadFileLimitDescription: '上传限制说明',
+  uploadFileLimitTip: '仅支持上传单个Excel文件',
+  uploadMultiFileTip: '多次上传文件会被覆盖，以最新文件作为数据源',
+  uploadMaxSizeTip: '最多支持%%MB文件大小',
+  uploadTableLimitTip: '一个页签仅支持1张数据表',
+  favoritesNameRuleTip: '名称最多16个字符，不支持符号和空格',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
