@@ -27,6 +27,37 @@ const chartAnswer = {
   },
 };
 
+/**
+ * The preview of a data set: its columns and first rows. The sales table sends 320 rows (more
+ * than a preview shows) and one row without a region; the stock table 60; an unknown table none.
+ */
+function tablePreview(tableId: unknown): Json {
+  const regions = ['华东', '华南', '华北', '西南', '东北'];
+  if (tableId === 'T_SALES') {
+    return {
+      fields: [
+        { data_name: 'region', description: '区域', data_type: 'string' },
+        { data_name: 'month', description: '月份', data_type: 'date' },
+        { data_name: 'amount', description: '销售额', data_type: 'number' },
+      ],
+      data: Array.from({ length: 320 }, (_, i) => (i === 1 ? { month: '2026-02', amount: 98000 } : { region: regions[i % 5], month: `2026-${String((i % 12) + 1).padStart(2, '0')}`, amount: 100000 + ((i * 7919) % 90000) })),
+    };
+  }
+  if (tableId === 'T_STOCK') {
+    return {
+      fields: [
+        { data_name: 'warehouse', description: '仓库', data_type: 'string' },
+        { data_name: 'qty', description: '库存数量', data_type: 'number' },
+      ],
+      data: Array.from({ length: 60 }, (_, i) => ({ warehouse: `${regions[i % 5]}${(i % 3) + 1}号仓`, qty: 500 + i * 13 })),
+    };
+  }
+  if (tableId === 'T_BUDGET') {
+    return { fields: [{ data_name: 'dept', description: '部门', data_type: 'string' }, { data_name: 'budget', description: '预算', data_type: 'number' }], data: [{ dept: '销售部', budget: 500000 }, { dept: '研发部', budget: 820000 }] };
+  }
+  return { fields: [], data: [] };
+}
+
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
 const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
@@ -192,7 +223,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           { name: 'month', description: '月份', dataType: 'date' },
         ],
         measurementFields: [{ name: 'amount', description: '销售额', dataType: 'number' }],
-        sentences: ['上月各区域销售额是多少', '销售额排名前三的区域'],
+        sentences: ['上月各区域销售额是多少', '销售额排名前三的区域', '[区域]本月的销售额', '各月份销售额趋势'],
       },
       {
         tableId: 'T_STOCK',
@@ -216,16 +247,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
       },
     ],
   }),
-  [`${AGILE}/getTablePreviewData`]: () => ({
-    fields: [
-      { name: 'region', title: '区域', type: 'string' },
-      { name: 'amount', title: '销售额', type: 'number' },
-    ],
-    data: [
-      { region: '华东', amount: 1652300 },
-      { region: '华南', amount: 1190800 },
-    ],
-  }),
+  [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
   [`${AGILE}/getAgileDataSummarize`]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
   [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
   [`${AGILE}/getFilterAgileData`]: (b) => ({

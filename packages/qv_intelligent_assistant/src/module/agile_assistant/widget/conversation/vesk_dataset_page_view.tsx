@@ -74,7 +74,7 @@ export function VeskDataSetPageView({ type, onSelect, selectedIds = [], isExcelU
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 8px', flex: 'none' }}>
         <span style={{ width: 30 }} />
         <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(32), color: '#1D1C33' }}>{shownTitle}</div>
-        <button type="button" aria-label={S.current.Close} onClick={() => ModalStack.pop()} style={{ width: 30, height: 30, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" data-testid="vesk-dataset-sheet-close" aria-label={S.current.Close} onClick={() => ModalStack.pop()} style={{ width: 30, height: 30, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <QVIcon icon={0xe6de} size={16} color="#999999" />
         </button>
       </div>
