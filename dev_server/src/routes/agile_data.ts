@@ -1,8 +1,8 @@
 /**
  * The data assistant's back end: every call is a POST of the common body, answered with the
  * envelope {code, msg, data}. A body without `iamUserToken` is refused (code "-1"). Also the
- * streamed analysis answer, the streamed flow messages by id, the two multipart uploads and the
- * PPT/PDF files the file tool downloads.
+ * streamed analysis answer, the streamed flow messages by id, the PPT template upload, the
+ * personal data sets from Excel files (`agile_personal_datasets.ts`) and the PPT/PDF files the file tool downloads.
  *
  * Stream variants (body key `variant` of the analysis request): "failed" ends with a failed event,
  * "malformedUtf8" sends bytes that are not UTF-8, "drop" cuts the connection mid-answer.
@@ -11,6 +11,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../server';
+import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 
 type Json = Record<string, unknown>;
 
@@ -210,7 +211,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   }),
   [`${AGILE}/getUserHabitual`]: () => ({ probe: true, memoryStatus: 1 }),
   [`${AGILE}/saveUserHabitual`]: () => null,
-  [`${AGILE}/getTableList`]: () => ({
+  [`${AGILE}/getTableList`]: (b) => ({
     tableList: [
       {
         tableId: 'T_SALES',
@@ -245,6 +246,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
         measurementFields: [{ name: 'budget', description: '预算', dataType: 'number' }],
         sentences: [],
       },
+      ...createdDatasetsOf(b),
     ],
   }),
   [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
@@ -259,11 +261,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   }),
   [`${AGILE}/getAttributionAnalysis`]: () => ({ analysisParams: { metric: '销售额', period: '2026-Q4' }, fluctuateData: { rate: '0.388', value: '461500' } }),
   [`${AGILE}/getAnalysisDataDimension`]: () => ({ ascribe: [{ dimension: '区域', contribution: '0.62' }, { dimension: '产品线', contribution: '0.27' }] }),
-  [`${AGILE}/addFromExcel`]: () => [{ name: '预算表-Sheet1', code: 'PDS01' }],
-  [`${AGILE}/queryProcess`]: (b) => (Array.isArray(b.codeList) ? b.codeList : []).map((code) => ({ code, progress: 100 })),
-  [`${AGILE}/nameCheck`]: (b) => [{ repeatStatus: Array.isArray(b.datasetNames) && b.datasetNames.includes('销售订单') ? 'repeat' : 'success' }],
-  [`${AGILE}/edit`]: () => null,
-  [`${AGILE}/deleteDataSet`]: () => null,
+  [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
   [`${AGILE}/autoAnalyst/getAutoDataReportStatus`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'success', autoDataAnalyzeText: '报告已生成' }),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
   [`${AGILE}/aiBoard/getBoardInfo`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '销售看板', questionInfo: [{ questionId: 1, question: '各区域销售额', lock: false, analyzeStatus: 1 }] }),
@@ -370,25 +368,8 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return ok({ pageId: body.pageId, renderData: { header: [], body: [{ componentType: 'QV_SINGLE_LIST_CONTAINER', data: { contentList: detailPageNodes() } }], bottom: [] } });
   });
 
-  app.post(`${AGILE}/parseExcel`, async (req) => {
-    const form = await formFields(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
-    if (form.get('iamUserToken') === null) return refused({});
-    const file = form.get('file');
-    if (!(file instanceof Blob) || file.size === 0) return { code: '500', msg: '未收到文件', data: null };
-    return ok({
-      fileId: 'XF01',
-      fileType: 'xlsx',
-      fileName: (file as File).name,
-      successResultSize: 2,
-      failedResultSize: 1,
-      analysicInfo: [
-        { sheetName: 'Sheet1', status: 'success', rowCount: 1200 },
-        { sheetName: 'Sheet2', status: 'success', rowCount: 86 },
-        { sheetName: '汇总', status: 'failed', reason: '存在多行表头' },
-      ],
-    });
-  });
+  // Personal data sets from Excel files; names are compared with the user's whole list.
+  personalDatasetRoutes(app, (b) => ((answers[`${AGILE}/getTableList`]!(b, undefined as never) as { tableList: Json[] }).tableList).map((d) => String(d.tableName ?? '')));
 
   app.post(`${AGILE}/ppt/uploadPptFile`, async (req) => {
     const form = await formFields(req);
