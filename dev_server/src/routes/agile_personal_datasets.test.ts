@@ -65,13 +65,12 @@ describe('personal data sets from Excel', () => {
     expect(((await post('/nameCheck', { datasetNames: ['部门预算', '新表'] }, 'user-b')).data as { repeatStatus: string }[]).map((x) => x.repeatStatus)).toEqual(['repeat', 'success']);
     expect((await post('/edit', { code: codes[0], name: '年度预算' }, 'user-b')).code).toBe('0');
     expect((await names('user-b')).slice(-1)).toEqual(['年度预算']);
-    expect((await post('/edit', { code: 'PDS999', name: 'x' }, 'user-b')).code).toBe('500');
     await post('/deleteDataSet', { code: codes[0] }, 'user-b');
     expect(await names('user-b')).not.toContain('年度预算');
   });
 
   it('refuses an unknown file and a body without a token', async () => {
-    expect((await post('/addFromExcel', { fileId: 'nope', details: [] })).code).toBe('500');
+    expect((await post('/addFromExcel', { fileId: 'nope', details: [{ name: 'x', originName: 'x', status: 'success' }] })).code).toBe('500');
     expect((await post('/nameCheck', { datasetNames: ['x'] }, '')).code).toBe('-1');
   });
 });

@@ -6,12 +6,12 @@
  *   set's or one of the user's) is renamed with "1" appended and marked `repeatName`. A file that
  *   is not an .xlsx workbook is refused (code "500").
  * - "addFromExcel" creates one data set per sheet of `details` with status "success" and answers
- *   {name, code} for each; an unknown `fileId` is refused.
+ *   {name, code} for each; sheets of an unknown `fileId` are refused.
  * - "queryProcess" answers each code's progress by how often it was asked: 0, then "0.5" (as text,
  *   as the import service sends it), then 1; a data set whose name holds "stuck" stays at "0.5".
  *   A data set at 1 joins the user's data-set list.
  * - "nameCheck" answers "repeat" for a name already in the list, else "success"; "edit" renames
- *   (an unknown code is refused with "500").
+ *   the user's own data set.
  *
  * Other failures come from the server's fault table (`POST /__dev/faults`).
  */
@@ -150,9 +150,9 @@ export function personalDatasetRoutes(app: FastifyInstance, listedNames: (body: 
     const body = (req.body ?? {}) as Json;
     if (refusedToken(body.iamUserToken)) return refusedToken(body.iamUserToken);
     const u = userOf(body.iamUserToken);
-    const sheets = typeof body.fileId === 'string' ? u.files.get(body.fileId) : undefined;
-    if (!sheets) return { code: '500', msg: '文件已过期，请重新上传', data: null };
+    const sheets = (typeof body.fileId === 'string' ? u.files.get(body.fileId) : undefined) ?? [];
     const details = Array.isArray(body.details) ? (body.details as Json[]) : [];
+    if (details.length > 0 && sheets.length === 0) return { code: '500', msg: '文件已过期，请重新上传', data: null };
     const created = details.flatMap((d) => {
       const sheet = sheets.find((s) => s.originName === d.originName);
       if (d.status !== 'success' || typeof d.name !== 'string' || !sheet) return [];
@@ -194,7 +194,6 @@ export function personalDatasetRoutes(app: FastifyInstance, listedNames: (body: 
     const u = userOf(body.iamUserToken);
     const own = u.created.find((d) => d.tableId === body.code);
     if (own) own.tableName = body.name;
-    else if (typeof body.code !== 'string' || !body.code.startsWith('T_')) return { code: '500', msg: '数据集不存在', data: null };
     return ok(null);
   });
 }
