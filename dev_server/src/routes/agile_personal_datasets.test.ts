@@ -27,7 +27,7 @@ async function parse(bytes: Uint8Array, token = 'user-a', name = 'budget.xlsx'):
   const form = new FormData();
   form.append('iamUserToken', token);
   form.append('appCode', 'AGILE01');
-  form.append('file', new Blob([bytes]), name);
+  form.append('file', new Blob([bytes as BlobPart]), name);
   return (await (await fetch(`${s.url}${A}/parseExcel`, { method: 'POST', body: form })).json()) as Reply;
 }
 

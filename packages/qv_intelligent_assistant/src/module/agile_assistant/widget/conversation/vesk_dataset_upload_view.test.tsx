@@ -11,6 +11,8 @@ import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { PersonalEditSheetNameAlertContent, isValidDatasetName } from './personal_edit_sheet_name_alert_content';
 import { VeskDatasetUploadView } from './vesk_dataset_upload_view';
+import { registerDatasetUpload } from './dataset_upload_registration';
+import { assistantView } from '../../../../chat/common/assistant_pages';
 
 type Reply = { fail: [number, string] } | { data: unknown } | 'hold';
 const envelope = (data: unknown) => ({ code: '0', msg: null, errorMsg: null, data }) as never;
@@ -115,6 +117,14 @@ describe('the rename dialog', () => {
       edits: (calls.editSheetName ?? []).map(({ appCode, code, name }) => ({ appCode, code, name })),
     }).toEqual(want);
     if (!want.closed) expect([d.field.value, d.confirm.getAttribute('aria-disabled')]).toEqual(['第一季度', 'false']);
+  });
+
+  it('opened by name from a data-set card, it closes through the card\'s onClose', async () => {
+    registerDatasetUpload();
+    const onClose = vi.fn();
+    render(<>{assistantView('PersonalEditSheetNameAlertContent', { sheetName: '预算', datasetCode: 'PDS1', onConfirm: vi.fn(), onClose })}</>);
+    fireEvent.click(await screen.findByRole('button', { name: S.current.cancel }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('an unchanged name closes without a request', async () => {
