@@ -183,6 +183,18 @@ describe('the upload view', () => {
     await screen.findByTestId('vesk-dataset-add-file');
   });
 
+  it('a failed progress request shows its text and a retry, which follows the import to Complete', async () => {
+    await parsed(RESULT, {
+      createPersonalDataset: [{ data: [{ name: '预算', code: 'PDS1' }, { name: 'Q1', code: 'PDS2' }] }],
+      queryImportProgress: [{ fail: [500, '服务繁忙'] }, { data: [{ code: 'PDS1', progress: 1 }, { code: 'PDS2', progress: '1' }] }],
+    });
+    fireEvent.click(screen.getByRole('button', { name: T.create_dataset }));
+    expect((await screen.findByTestId('vesk-dataset-progress-error')).textContent).toBe('服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: T.dataset_import_retry }));
+    await screen.findByRole('button', { name: S.current.Complete });
+    expect(screen.queryByTestId('vesk-dataset-progress-error')).toBeNull();
+  });
+
   it('renames a sheet, imports the chosen ones and finishes once they are in the selection', async () => {
     const { calls, finish } = await parsed(RESULT, {
       validateSheetName: [{ data: [{ repeatStatus: 'success' }] }],
