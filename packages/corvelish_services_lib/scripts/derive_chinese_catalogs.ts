@@ -23,6 +23,7 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
+  veskDataUploadFile: '上传Excel',
   Vesk_Choice_Date: '请选择日期',
   Vesk_Choice_Time: '请选择时间',
   dialog_column_auth_title: '是否自动移除无权限应用？',
@@ -293,7 +294,6 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   video_max_tip_2: 'MB， 请调整文件大小后重试',
   // The Excel upload of personal data sets
   addFile: '添加文件',
-  veskDataUploadFile: '上传Excel',
   upoadFileLimitDescription: '上传限制说明',
   uploadFileLimitTip: '仅支持上传单个Excel文件',
   uploadMultiFileTip: '多次上传文件会被覆盖，以最新文件作为数据源',

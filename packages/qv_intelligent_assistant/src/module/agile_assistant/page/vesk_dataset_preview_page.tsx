@@ -16,6 +16,7 @@ import { VeskApiProvider } from '../tool/vesk_api_provider';
 import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
 import { VeskAgileDataPreviewFieldModel, type VeskAgileDataSetListModel } from '../model/vesk_agile_dataset_models';
 import { VeskRelatedQuestionList } from '../widget/chat_message/vesk_agile_card_parts';
+import { textWidth } from '../widget/table_chart/vesk_chart_support';
 
 type Row = Record<string, unknown>;
 
@@ -87,7 +88,15 @@ export class DataSetCellStyle implements CellStyle {
   );
 }
 
-const measureParagraph = (text: string) => StringUtils.calculateTextSize(text, { maxWidth: 150, style: { fontSize: 14 } }).width;
+/**
+ * The width of lines laid out as one paragraph at most 150 wide at size 14: its longest line,
+ * measured on a canvas (a page of 40 columns by 302 lines would otherwise lay out in the DOM 40 times).
+ */
+export function measureParagraph(text: string): number {
+  let widest = 0;
+  for (const line of text.split('\n')) widest = Math.max(widest, textWidth(line, 14));
+  return Math.min(150, widest);
+}
 
 function getTableMaxWidth(): number {
   return window.innerWidth - 30;

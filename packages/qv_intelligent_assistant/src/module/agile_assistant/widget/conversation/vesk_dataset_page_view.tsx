@@ -97,6 +97,8 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
     controller.tabIndex = tabIndex;
     controller.onSelectChange = onSelectChange;
     controller.tableList = VeskAgileDatasetEntryController.find()?.tableList ?? [];
+    // With the chooser's data sets at hand the first frame already shows the ticks and counts.
+    if (controller.tableList.length > 0) controller.handeleListData(selectType, selected);
     return controller;
   });
   useGetBuilder(c);
@@ -105,7 +107,7 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     Get.put(c);
-    void c.initData(selectType, selected);
+    if (c.tableList.length === 0) void c.initData(selectType, selected);
     return () => {
       if (VeskAgileDatasetListController.find() === c) Get.delete(VeskAgileDatasetListController);
     };
