@@ -1,8 +1,8 @@
 /**
  * The data assistant's back end: every call is a POST of the common body, answered with the
  * envelope {code, msg, data}. A body without `iamUserToken` is refused (code "-1"). Also the
- * streamed analysis answer, the streamed flow messages by id, the two multipart uploads and the
- * PPT/PDF files the file tool downloads.
+ * streamed analysis answer, the streamed flow messages by id, the PPT template upload, the
+ * personal data sets from Excel files (`agile_personal_datasets.ts`) and the PPT/PDF files the file tool downloads.
  *
  * Stream variants (body key `variant` of the analysis request): "failed" ends with a failed event,
  * "malformedUtf8" sends bytes that are not UTF-8, "drop" cuts the connection mid-answer.
@@ -11,6 +11,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../server';
+import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 
 type Json = Record<string, unknown>;
 
@@ -26,6 +27,37 @@ const chartAnswer = {
     series: [{ type: 'bar', name: '销售额', data: [{ y: [{ value: 1280500 }] }, { y: [{ value: 1433200 }] }, { y: [{ value: 1190800 }] }, { y: [{ value: 1652300 }] }] }],
   },
 };
+
+/**
+ * The preview of a data set: its columns and first rows. The sales table sends 320 rows (more
+ * than a preview shows) and one row without a region; the stock table 60; an unknown table none.
+ */
+function tablePreview(tableId: unknown): Json {
+  const regions = ['华东', '华南', '华北', '西南', '东北'];
+  if (tableId === 'T_SALES') {
+    return {
+      fields: [
+        { data_name: 'region', description: '区域', data_type: 'string' },
+        { data_name: 'month', description: '月份', data_type: 'date' },
+        { data_name: 'amount', description: '销售额', data_type: 'number' },
+      ],
+      data: Array.from({ length: 320 }, (_, i) => (i === 1 ? { month: '2026-02', amount: 98000 } : { region: regions[i % 5], month: `2026-${String((i % 12) + 1).padStart(2, '0')}`, amount: 100000 + ((i * 7919) % 90000) })),
+    };
+  }
+  if (tableId === 'T_STOCK') {
+    return {
+      fields: [
+        { data_name: 'warehouse', description: '仓库', data_type: 'string' },
+        { data_name: 'qty', description: '库存数量', data_type: 'number' },
+      ],
+      data: Array.from({ length: 60 }, (_, i) => ({ warehouse: `${regions[i % 5]}${(i % 3) + 1}号仓`, qty: 500 + i * 13 })),
+    };
+  }
+  if (tableId === 'T_BUDGET') {
+    return { fields: [{ data_name: 'dept', description: '部门', data_type: 'string' }, { data_name: 'budget', description: '预算', data_type: 'number' }], data: [{ dept: '销售部', budget: 500000 }, { dept: '研发部', budget: 820000 }] };
+  }
+  return { fields: [], data: [] };
+}
 
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
@@ -179,7 +211,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   }),
   [`${AGILE}/getUserHabitual`]: () => ({ probe: true, memoryStatus: 1 }),
   [`${AGILE}/saveUserHabitual`]: () => null,
-  [`${AGILE}/getTableList`]: () => ({
+  [`${AGILE}/getTableList`]: (b) => ({
     tableList: [
       {
         tableId: 'T_SALES',
@@ -192,7 +224,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           { name: 'month', description: '月份', dataType: 'date' },
         ],
         measurementFields: [{ name: 'amount', description: '销售额', dataType: 'number' }],
-        sentences: ['上月各区域销售额是多少', '销售额排名前三的区域'],
+        sentences: ['上月各区域销售额是多少', '销售额排名前三的区域', '[区域]本月的销售额', '各月份销售额趋势'],
       },
       {
         tableId: 'T_STOCK',
@@ -214,18 +246,10 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
         measurementFields: [{ name: 'budget', description: '预算', dataType: 'number' }],
         sentences: [],
       },
+      ...createdDatasetsOf(b),
     ],
   }),
-  [`${AGILE}/getTablePreviewData`]: () => ({
-    fields: [
-      { name: 'region', title: '区域', type: 'string' },
-      { name: 'amount', title: '销售额', type: 'number' },
-    ],
-    data: [
-      { region: '华东', amount: 1652300 },
-      { region: '华南', amount: 1190800 },
-    ],
-  }),
+  [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
   [`${AGILE}/getAgileDataSummarize`]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
   [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
   [`${AGILE}/getFilterAgileData`]: (b) => ({
@@ -237,11 +261,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   }),
   [`${AGILE}/getAttributionAnalysis`]: () => ({ analysisParams: { metric: '销售额', period: '2026-Q4' }, fluctuateData: { rate: '0.388', value: '461500' } }),
   [`${AGILE}/getAnalysisDataDimension`]: () => ({ ascribe: [{ dimension: '区域', contribution: '0.62' }, { dimension: '产品线', contribution: '0.27' }] }),
-  [`${AGILE}/addFromExcel`]: () => [{ name: '预算表-Sheet1', code: 'PDS01' }],
-  [`${AGILE}/queryProcess`]: (b) => (Array.isArray(b.codeList) ? b.codeList : []).map((code) => ({ code, progress: 100 })),
-  [`${AGILE}/nameCheck`]: (b) => [{ repeatStatus: Array.isArray(b.datasetNames) && b.datasetNames.includes('销售订单') ? 'repeat' : 'success' }],
-  [`${AGILE}/edit`]: () => null,
-  [`${AGILE}/deleteDataSet`]: () => null,
+  [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
   [`${AGILE}/autoAnalyst/getAutoDataReportStatus`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'success', autoDataAnalyzeText: '报告已生成' }),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
   [`${AGILE}/aiBoard/getBoardInfo`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '销售看板', questionInfo: [{ questionId: 1, question: '各区域销售额', lock: false, analyzeStatus: 1 }] }),
@@ -348,25 +368,8 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return ok({ pageId: body.pageId, renderData: { header: [], body: [{ componentType: 'QV_SINGLE_LIST_CONTAINER', data: { contentList: detailPageNodes() } }], bottom: [] } });
   });
 
-  app.post(`${AGILE}/parseExcel`, async (req) => {
-    const form = await formFields(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
-    if (form.get('iamUserToken') === null) return refused({});
-    const file = form.get('file');
-    if (!(file instanceof Blob) || file.size === 0) return { code: '500', msg: '未收到文件', data: null };
-    return ok({
-      fileId: 'XF01',
-      fileType: 'xlsx',
-      fileName: (file as File).name,
-      successResultSize: 2,
-      failedResultSize: 1,
-      analysicInfo: [
-        { sheetName: 'Sheet1', status: 'success', rowCount: 1200 },
-        { sheetName: 'Sheet2', status: 'success', rowCount: 86 },
-        { sheetName: '汇总', status: 'failed', reason: '存在多行表头' },
-      ],
-    });
-  });
+  // Personal data sets from Excel files; names are compared with the user's whole list.
+  personalDatasetRoutes(app, (b) => ((answers[`${AGILE}/getTableList`]!(b, undefined as never) as { tableList: Json[] }).tableList).map((d) => String(d.tableName ?? '')));
 
   app.post(`${AGILE}/ppt/uploadPptFile`, async (req) => {
     const form = await formFields(req);

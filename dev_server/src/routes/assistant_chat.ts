@@ -71,9 +71,11 @@ export interface AssistantChatState {
   turns: number;
   /** The data-assistant keys of the accepted data-assistant turns, in order. */
   agileTurns: AgileTurnKeys[];
+  /** The bodies of the turns as sent, in order (the last 50). */
+  bodies: unknown[];
 }
 
-export const assistantChat: AssistantChatState = { script: { mode: 'normal' }, scriptTurns: undefined, live: new Map(), disconnected: [], turns: 0, agileTurns: [] };
+export const assistantChat: AssistantChatState = { script: { mode: 'normal' }, scriptTurns: undefined, live: new Map(), disconnected: [], turns: 0, agileTurns: [], bodies: [] };
 
 export function setChatScript(script: ChatScript): void {
   assistantChat.script = { ...script };
@@ -160,6 +162,8 @@ export function agentFlowLines(mode: ChatStreamMode, localMessageId: string, mes
 
 async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
+  assistantChat.bodies.push(req.body ?? null);
+  if (assistantChat.bodies.length > 50) assistantChat.bodies.shift();
   const ext = turnExt(req.body);
   if (ext !== null && isAgileTurn(ext)) {
     const checked = checkAgileTurnKeys(ext);
@@ -294,6 +298,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   assistantChat.disconnected = [];
   assistantChat.turns = 0;
   assistantChat.agileTurns = [];
+  assistantChat.bodies = [];
   app.post('/orlu/assistant/conversation/chat', streamTurn);
   app.post('/orlu/history/assistant/chat', streamTurn);
 
@@ -308,7 +313,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
     setChatScript((req.body ?? { mode: 'normal' }) as ChatScript);
     return { ok: true };
   });
-  root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns }));
+  root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns, bodies: assistantChat.bodies }));
 
   app.post('/orlu/assistant/message/scroll', async (req) => {
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };

@@ -23,6 +23,7 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
+  veskDataUploadFile: '上传Excel',
   Vesk_Choice_Date: '请选择日期',
   Vesk_Choice_Time: '请选择时间',
   dialog_column_auth_title: '是否自动移除无权限应用？',
@@ -308,6 +309,14 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Calendar_Saturday: '六',
   Year: '年',
   Month: '月',
+  // The Excel upload of personal data sets
+  addFile: '添加文件',
+  upoadFileLimitDescription: '上传限制说明',
+  uploadFileLimitTip: '仅支持上传单个Excel文件',
+  uploadMultiFileTip: '多次上传文件会被覆盖，以最新文件作为数据源',
+  uploadMaxSizeTip: '最多支持%%MB文件大小',
+  uploadTableLimitTip: '一个页签仅支持1张数据表',
+  favoritesNameRuleTip: '名称最多16个字符，不支持符号和空格',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

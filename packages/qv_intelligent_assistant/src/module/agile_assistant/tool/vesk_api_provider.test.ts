@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
 
+import writeXlsxFile from 'write-excel-file/node';
 import { S, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
@@ -196,8 +197,9 @@ describe('VeskApiProvider uploads', () => {
     });
 
   it('posts the file and the body fields without userName as multipart, and hands success the data', async () => {
-    const outcome = await upload(excel());
-    expect(outcome).toMatchObject({ ok: true, data: { fileName: '预算表.xlsx', successResultSize: 2, failedResultSize: 1 } });
+    const workbook = await writeXlsxFile([[{ value: '部门' }, { value: '预算' }], [{ value: '销售部' }, { value: 500000 }]]).toBuffer();
+    const outcome = await upload(new QVFile({ fileName: '预算表.xlsx', localPath: '/picked/预算表.xlsx', bytes: new Uint8Array(workbook) }));
+    expect(outcome).toMatchObject({ ok: true, data: { fileName: '预算表.xlsx', sheetNum: 1, success: 1, fail: 0 } });
     const r = lastRequest();
     expect([r.path, String(r.headers['content-type']).startsWith('multipart/form-data')]).toEqual([`${A}/parseExcel`, true]);
     const text = (r.body as Buffer).toString('utf8');

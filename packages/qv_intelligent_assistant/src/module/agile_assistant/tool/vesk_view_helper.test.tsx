@@ -79,7 +79,8 @@ describe('small helpers', () => {
 
   it('shows the Excel rules only the first time, setting the flag before the dialog', async () => {
     const push = vi.spyOn(ModalStack, 'push').mockImplementation((() => Promise.resolve(undefined)) as never);
-    await VeskViewHelper.alertExcelRuleTip();
+    // The first attempt waits for the card's "I know".
+    void VeskViewHelper.alertExcelRuleTip();
     expect(VeskCacheManager.getAgileExcelUploadLimitAndRuleAlert()).toBe(true);
     await expect(VeskViewHelper.alertExcelRuleTip()).resolves.toBe(true);
     expect(push).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { assistantAsset, assistantView, openAssistantPage } from '../../../chat/
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { QVLog } from 'qv_log';
 import { VeskCacheManager } from './vesk_cache_manager';
+import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 import type { VeskAgileCardScope } from '../controller/vesk_agile_card_models';
 import { VeskMultiSelectModel, VeskIMClientExtModel } from '../model/vesk_message_ext_models';
 import { VeskAppLocalizations } from '../../../generated/l10n';
@@ -70,19 +71,17 @@ export class VeskViewHelper {
     ));
   }
 
-  /** Shows the Excel upload rules the first time ever; the cache manager's flag is set before the dialog shows. */
+  /**
+   * Shows the Excel upload limits the first time ever (the flag is set before the dialog shows);
+   * completes once the card's "I know" runs. Its See More opens the rule page instead, and this
+   * attempt goes no further.
+   */
   static async alertExcelRuleTip(): Promise<boolean> {
     if (VeskCacheManager.getAgileExcelUploadLimitAndRuleAlert()) return true;
     VeskCacheManager.saveAgileExcelUploadLimitAndRuleAlert().catch((e: unknown) => QVLog.w(`the Excel rule flag was not stored: ${e instanceof Error ? e.message : String(e)}`, { tag: 'VeskViewHelper' }));
-    await ModalStack.push<void>((pop) => (
-      <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.4)' }}>
-        <div role="dialog" style={{ background: '#fff', borderRadius: 12, padding: 16, maxWidth: '86vw' }}>
-          {assistantView('VeskUploadLimitDescription', {})}
-          {VeskViewHelper.buildNormalBottomButtons(() => pop())}
-        </div>
-      </div>
-    ));
-    return true;
+    return new Promise<boolean>((resolve) => {
+      void VeskDialogUtils.centerDialog((close) => assistantView('VeskUploadLimitDescription', { onAcknowledge: () => resolve(true), close: () => close() }), { barrierDismissible: false });
+    });
   }
 
   static alertDataCollectSelectGroup(onSelect: (group: unknown) => void, { defaultSelectGroupId, isRemove = false }: { defaultSelectGroupId?: unknown; isRemove?: boolean } = {}): Promise<unknown> {

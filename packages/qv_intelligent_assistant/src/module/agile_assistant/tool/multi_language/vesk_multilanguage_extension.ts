@@ -67,6 +67,10 @@ const TEXTS = {
   create_dataset: ["Create dataset", "创建数据集", "建立資料集"],
   dataset_auto_renamed: ["Dataset has been automatically renamed", "已自动重命名数据集", "已自動重新命名資料集"],
   sheet_line_count: ["", "行"],
+  dataset_create_failed: ["Failed to create the dataset, please try again", "数据集创建失败，请重试", "資料集建立失敗，請重試"],
+  dataset_import_failed: ["Import failed", "导入失败", "匯入失敗"],
+  dataset_import_retry: ["Retry", "重试", "重試"],
+  dataset_import_timeout: ["The import is taking too long, please try again later", "导入超时，请稍后重试", "匯入逾時，請稍後重試"],
   // Excel files in the chat
   excel_file_expired_tip: ["File expiration is %% days", "文件有效期为 %% 天", "文件有效期為 %% 天"],
   excel_file_pick_repeat_tip: ["The file you selected already exists, please select again", "您选择的文件已存在，请重新选择", "您選擇的文件已存在，請重新選擇"],

@@ -20,6 +20,7 @@ import type { VeskAgileCardScope } from '../../controller/vesk_agile_card_models
 import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataStatusController } from '../table_chart/vesk_agile_chart_view_state';
 import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
+import { VeskAgileExcelQuestionModel } from '../../model/vesk_agile_excel_question_model';
 
 const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
 
@@ -38,14 +39,14 @@ function isMultiSelectCard(scope: VeskAgileCardScope): boolean {
 function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   const r = scope.state.rawAttach;
   const prompt = r?.prompt ?? '';
-  const excel = r?.excelQuestion ?? null;
-  const word = typeof excel?.highLightWord === 'string' ? excel.highLightWord : '';
-  const fileUrl = typeof excel?.fileUrl === 'string' ? excel.fileUrl : '';
+  const excel = VeskAgileExcelQuestionModel.fromJson(r?.excelQuestion);
+  const word = excel?.highLightWord ?? '';
+  const fileUrl = excel?.fileUrl ?? '';
   if (word === '' || !prompt.includes(word)) return <div style={{ color: '#1D1C33', fontSize: 15 }}>{prompt}</div>;
   const at = prompt.indexOf(word);
   const open = () => {
     if (new VeskSingletonData().agileDataPrivatization || fileUrl === '' || !isWebAddress(fileUrl)) return;
-    void openAssistantPage(AGILE_CARD_PAGES.fileView, { previewUrl: fileUrl, fileName: word.replace(/[【】]/g, ''), isGenerating: false, showAction: true });
+    void openAssistantPage(AGILE_CARD_PAGES.fileView, { previewUrl: fileUrl, fileName: excel!.fileTitle, isGenerating: false, showAction: true });
   };
   return (
     <div style={{ marginTop: 5, color: '#1D1C33', fontSize: 15 }}>

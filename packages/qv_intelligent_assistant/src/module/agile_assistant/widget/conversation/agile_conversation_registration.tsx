@@ -17,6 +17,7 @@ import type { VeskDataSetPageViewProps } from './vesk_dataset_page_view';
 import { VeskAgileDatasetEntryController, selectedDatasetsOfEntry } from '../../controller/vesk_agile_dataset_entry_controller';
 import { administrativeAssistantServices } from '../../../administrative_assistant/controller/administrative_assistant_ports';
 import { registerAgileDatasetEntry } from './agile_input_ports';
+import { installDatasetUploadPage, registerDatasetUpload } from './dataset_upload_registration';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
 const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
@@ -27,7 +28,12 @@ const AGILE_MESSAGE_VIEWS = {
   VeskChartMessage: lazy(() => import('../chat_message/vesk_chart_message')),
 };
 const DatasetEntry = lazy(() => import('./vesk_agile_dataset_entry').then((m) => ({ default: m.VeskAgileDatasetEntry })));
-const DataSetPage = lazy(() => import('./vesk_dataset_page_view').then((m) => ({ default: m.VeskDataSetPageView })));
+const DataSetPage = lazy(() =>
+  import('./vesk_dataset_page_view').then((m) => {
+    installDatasetUploadPage(m.dataSetSheetPages);
+    return { default: m.VeskDataSetPageView };
+  }),
+);
 const VideoPage = lazy(() => import('../../../../page/vesk_video_web_page').then((m) => ({ default: m.VeskVideoWebPage })));
 
 export function LazyAgileInput(props: VeskAgileInputWidgetProps) {
@@ -86,6 +92,7 @@ export function registerAgileConversation(): void {
     return c === null ? null : { selectionType: c.selectType, selectedIds: c.datasetIdList, onSelectChange: (choice) => c.applyChoice(choice) };
   });
   assistantPages.register('VeskAgileDatasetEntry', LazyDatasetEntry);
+  registerDatasetUpload();
   if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);

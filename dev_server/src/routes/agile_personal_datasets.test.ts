@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import writeXlsxFile from 'write-excel-file/node';
+import { startDevServer, type DevServer } from '../server';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+const A = '/mobile/agileData/v2';
+type Reply = { code: string; msg?: string; data: unknown };
+const post = async (path: string, body: Record<string, unknown>, token = 'user-a') =>
+  (await (await fetch(s.url + A + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: token, ...body }) })).json()) as Reply;
+
+const cells = (rows: unknown[][]) => rows.map((r) => r.map((value) => (value === null ? null : { value })));
+async function workbook(): Promise<Buffer> {
+  return (await writeXlsxFile([
+    { sheet: '预算', data: cells([['部门', '预算'], ['销售部', 500000], ['研发部', 820000]]) },
+    { sheet: '空表', data: cells([[null]]) },
+    { sheet: '销售订单', data: cells([['区域', '金额'], ['华东', 1]]) },
+  ] as never).toBuffer()) as Buffer;
+}
+
+async function parse(bytes: Uint8Array, token = 'user-a', name = 'budget.xlsx'): Promise<Reply> {
+  const form = new FormData();
+  form.append('iamUserToken', token);
+  form.append('appCode', 'AGILE01');
+  form.append('file', new Blob([bytes as BlobPart]), name);
+  return (await (await fetch(`${s.url}${A}/parseExcel`, { method: 'POST', body: form })).json()) as Reply;
+}
+
+type Sheet = { name: string; originName: string; status: string; rowCount: number; repeatName: boolean; errorMsg: string };
+
+describe('personal data sets from Excel', () => {
+  it('reads the sheets: a blank one fails, a taken name is renamed', async () => {
+    const r = await parse(await workbook());
+    const d = r.data as { sheetNum: number; success: number; fail: number; details: Sheet[]; fileId: string };
+    expect([r.code, d.sheetNum, d.success, d.fail]).toEqual(['0', 3, 2, 1]);
+    expect(d.details.map((x) => [x.name, x.originName, x.status, x.rowCount, x.repeatName])).toEqual([
+      ['预算', '预算', 'success', 2, false],
+      ['空表', '空表', 'fail', 0, false],
+      ['销售订单1', '销售订单', 'success', 1, true],
+    ]);
+    expect(d.details[1].errorMsg).not.toBe('');
+  });
+
+  it('refuses what is no workbook', async () => {
+    expect((await parse(new TextEncoder().encode('a,b\n1,2'), 'user-a', 'x.csv')).code).toBe('500');
+  });
+
+  it('creates, imports 0 → 0.5 → 1 and then lists the data set for its user only', async () => {
+    const parsed = (await parse(await workbook(), 'user-b')).data as { fileId: string; details: Sheet[] };
+    const chosen = parsed.details.filter((x) => x.status === 'success').map((x, i) => ({ ...x, name: i === 0 ? '部门预算' : 'stuck表' }));
+    const created = (await post('/addFromExcel', { fileId: parsed.fileId, details: chosen }, 'user-b')).data as { name: string; code: string }[];
+    expect(created.map((c) => c.name)).toEqual(['部门预算', 'stuck表']);
+    const codes = created.map((c) => c.code);
+    const steps = [];
+    for (let i = 0; i < 4; i++) steps.push(((await post('/queryProcess', { codeList: codes }, 'user-b')).data as { progress: unknown }[]).map((p) => p.progress));
+    expect(steps).toEqual([[0, 0], ['0.5', '0.5'], [1, '0.5'], [1, '0.5']]);
+    const names = async (token: string) => ((await post('/getTableList', {}, token)).data as { tableList: { tableName: string; queryMode: number }[] }).tableList.map((t) => t.tableName);
+    expect((await names('user-b')).slice(-1)).toEqual(['部门预算']);
+    expect(await names('user-c')).not.toContain('部门预算');
+    expect(((await post('/nameCheck', { datasetNames: ['部门预算', '新表'] }, 'user-b')).data as { repeatStatus: string }[]).map((x) => x.repeatStatus)).toEqual(['repeat', 'success']);
+    expect((await post('/edit', { code: codes[0], name: '年度预算' }, 'user-b')).code).toBe('0');
+    expect((await names('user-b')).slice(-1)).toEqual(['年度预算']);
+    await post('/deleteDataSet', { code: codes[0] }, 'user-b');
+    expect(await names('user-b')).not.toContain('年度预算');
+  });
+
+  it('refuses an unknown file and a body without a token', async () => {
+    expect((await post('/addFromExcel', { fileId: 'nope', details: [{ name: 'x', originName: 'x', status: 'success' }] })).code).toBe('500');
+    expect((await post('/nameCheck', { datasetNames: ['x'] }, '')).code).toBe('-1');
+  });
+});

@@ -1,0 +1,285 @@
+/**
+ * The preview of one data set: its recommended questions (asked at once, closing the preview and
+ * the data-set sheet), and two grids with a frozen heading row: the field detail and the first
+ * rows of the table as the server sends them.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { LoadingWidget, ModalStack, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../../generated/l10n';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { InputAreaController } from '../../../base/controller/base_chat_controller';
+import { isStringMap } from '../../../model/model_fields';
+import { textForm } from '../../../model/as_t';
+import { StringUtils } from '../../../tool/string_utils';
+import { FlexGrid, type CellStyle } from '../../../view/table_chart/flex_grid/flex_grid';
+import { VeskApiProvider } from '../tool/vesk_api_provider';
+import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileDataPreviewFieldModel, type VeskAgileDataSetListModel } from '../model/vesk_agile_dataset_models';
+import { VeskRelatedQuestionList } from '../widget/chat_message/vesk_agile_card_parts';
+import { textWidth } from '../widget/table_chart/vesk_chart_support';
+
+type Row = Record<string, unknown>;
+
+const CELL_HEIGHT = 40;
+const DEFAULT_WIDTH = 100;
+const BORDER = '#DFDFDF';
+/** Rows are added until their number passes this, so one more is shown. */
+const ROW_LIMIT = 300;
+/** More rows than this get the tip that only the first ones are previewed. */
+const TIP_ROWS = 50;
+
+/** The recommended questions shown: three from `offset` (wrapping) when there are more than three, else all. */
+export function shownSentences(sentences: readonly string[], offset: number): string[] {
+  if (sentences.length <= 3) return [...sentences];
+  return [0, 1, 2].map((i) => sentences[(offset + i) % sentences.length]!);
+}
+
+/** The offset after a change of batch. */
+export function nextSentenceOffset(offset: number, count: number): number {
+  const next = offset + 3;
+  return next >= count ? next - count : next;
+}
+
+/** The rows shown: up to and including the one that makes their number exceed 300. */
+export function shownRows<R>(rows: readonly R[]): R[] {
+  const out: R[] = [];
+  for (const r of rows) {
+    out.push(r);
+    if (out.length > ROW_LIMIT) break;
+  }
+  return out;
+}
+
+/** A row's value under a column's key, in text form; empty when the row has none. */
+export function cellText(row: Row, field: VeskAgileDataPreviewFieldModel): string {
+  const v = row[field.dataName ?? ''];
+  return v === null || v === undefined ? '' : textForm(v);
+}
+
+/**
+ * Column widths: each column's heading and cells, one per line, measured as a paragraph at most 150
+ * wide at size 14, plus 20; spare table width is shared equally among the columns.
+ */
+export function calculateColumnWidths(columns: readonly (readonly string[])[], tableWidth: number, measure: (text: string) => number): Map<number, number> {
+  const widths = new Map<number, number>();
+  columns.forEach((texts, i) => widths.set(i, measure(texts.join('\n')) + 20));
+  const sum = [...widths.values()].reduce((a, b) => a + b, 0);
+  if (columns.length > 0 && sum < tableWidth) {
+    const extra = (tableWidth - sum) / columns.length;
+    for (const [i, w] of widths) widths.set(i, w + extra);
+  }
+  return widths;
+}
+
+/** The cell style of the data-set grids: 40 high, the stored widths (100 when none), row colours. */
+export class DataSetCellStyle implements CellStyle {
+  readonly width = DEFAULT_WIDTH;
+  readonly height = CELL_HEIGHT;
+  constructor(readonly widths: Map<number, number>) {}
+
+  getWidth(column: number): number {
+    return this.widths.get(column) ?? DEFAULT_WIDTH;
+  }
+
+  columnWidth = (column: number): number => this.getWidth(column);
+
+  apply = (cell: ReactNode, row: number): ReactNode => (
+    <div style={{ width: '100%', height: CELL_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 4px', borderBottom: `1px solid ${BORDER}`, background: row === 0 ? '#F1F2F5' : row % 2 === 1 ? '#FAFAFA' : '#FFFFFF' }}>{cell}</div>
+  );
+}
+
+/**
+ * The width of lines laid out as one paragraph at most 150 wide at size 14: its longest line,
+ * measured on a canvas (a page of 40 columns by 302 lines would otherwise lay out in the DOM 40 times).
+ */
+export function measureParagraph(text: string): number {
+  let widest = 0;
+  for (const line of text.split('\n')) widest = Math.max(widest, textWidth(line, 14));
+  return Math.min(150, widest);
+}
+
+function getTableMaxWidth(): number {
+  return window.innerWidth - 30;
+}
+
+/** Sends a question to the chat input: at once, or into the field when it holds a placeholder. */
+export function askAction(text: string): void {
+  if (text !== '') {
+    const fill = InputAreaController.find()?.onFillInputText;
+    if (fill) void fill(text, [], { isDirectSend: !StringUtils.matchSquareBrackets(text) });
+  }
+  // The preview and the data-set sheet under it.
+  ModalStack.pop();
+  ModalStack.pop();
+}
+
+function VeskDatasetTip({ color }: { color: string }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const close = () => setOpen(false);
+    const id = setTimeout(() => document.addEventListener('click', close, { once: true }));
+    return () => {
+      clearTimeout(id);
+      document.removeEventListener('click', close);
+    };
+  }, [open]);
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', marginLeft: 2 }}>
+      <span
+        role="button"
+        aria-label={T.dataset_data_over_tip}
+        data-testid="vesk-dataset-tip"
+        onClick={(e) => {
+          e.stopPropagation();
+          setOpen((o) => !o);
+        }}
+        style={{ display: 'inline-flex' }}
+      >
+        <QVIcon icon={0xe727} size={20} color={color} />
+      </span>
+      {open ? (
+        <span role="tooltip" style={{ position: 'absolute', bottom: 'calc(100% + 8px)', right: -10, background: '#222222', color: '#FFFFFF', fontSize: 15, fontWeight: 400, padding: '6px 10px', borderRadius: 4, whiteSpace: 'nowrap', zIndex: 2 }}>
+          {T.dataset_data_over_tip}
+          <span style={{ position: 'absolute', top: '100%', right: 14, borderWidth: 6, borderStyle: 'solid', borderColor: '#222222 transparent transparent transparent' }} />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+const cellText_ = (t: string, head: boolean) => (
+  <span style={{ fontSize: 14, fontWeight: head ? 700 : 400, color: head ? '#383878' : '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>{t}</span>
+);
+
+/** A data-set grid: the heading row frozen at the top, every row scrolling sideways together. */
+export function DatasetGrid({ headings, rows, widths, tableWidth, height }: { headings: readonly string[]; rows: readonly (readonly string[])[]; widths: Map<number, number>; tableWidth: number; height: number }) {
+  const style = new DataSetCellStyle(widths);
+  const total = headings.reduce((sum, _, c) => sum + style.getWidth(c), 0);
+  return (
+    <div style={{ border: `1px solid ${BORDER}`, width: 'fit-content', maxWidth: tableWidth, boxSizing: 'border-box' }}>
+      <FlexGrid
+        columnsCount={headings.length}
+        rowsCount={rows.length + 1}
+        cellStyle={style}
+        width={Math.min(tableWidth - 2, total)}
+        height={Math.max(CELL_HEIGHT, Math.min(height - 2, (rows.length + 1) * CELL_HEIGHT))}
+        cellBuilder={(r, c) => (r === 0 ? cellText_(headings[c] ?? '', true) : cellText_(rows[r - 1]?.[c] ?? '', false))}
+      />
+    </div>
+  );
+}
+
+export function VeskDatasetPreviewPage({ record }: { record: VeskAgileDataSetListModel }) {
+  const L = VeskAppLocalizations.current;
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isLoading, setLoading] = useState(true);
+  const [preview, setPreview] = useState<{ fields: VeskAgileDataPreviewFieldModel[]; rows: Row[] }>({ fields: [], rows: [] });
+  const [sentenceOffset, setSentenceOffset] = useState(0);
+  const widths = useRef<{ field: Map<number, number>; data: Map<number, number> }>({ field: new Map(), data: new Map() });
+  const gridBox = useRef<HTMLDivElement>(null);
+  const [gridHeight, setGridHeight] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const done = (fields: VeskAgileDataPreviewFieldModel[], rows: Row[]) => {
+      if (!live) return;
+      setPreview({ fields, rows });
+      setLoading(false);
+    };
+    void VeskApiProvider.getAgileDataSetDetail({
+      tableId: record.tableId,
+      productVersion: record.productVersion,
+      dataset: record.dataset,
+      success: (result) => {
+        const data = result.data;
+        if (isStringMap(data) && Array.isArray(data.data) && data.data.length > 0 && Array.isArray(data.fields) && data.fields.length > 0) {
+          done(data.fields.map(VeskAgileDataPreviewFieldModel.fromJson), data.data.map((r) => (isStringMap(r) ? r : {})));
+        } else done([], []);
+      },
+      fail: () => done([], []),
+    }).catch(() => done([], []));
+    return () => {
+      live = false;
+    };
+  }, [record]);
+
+  useLayoutEffect(() => {
+    const el = gridBox.current;
+    if (el === null) return;
+    const read = () => setGridHeight(el.clientHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const sentences = record.sentences;
+  const tabs = [T.field_detail, T.data_preview];
+  const overTip = preview.rows.length > TIP_ROWS;
+
+  const buildTable = (): ReactNode => {
+    let headings: string[];
+    let rows: string[][];
+    if (tabIndex === 1) {
+      if (isLoading) return <LoadingWidget />;
+      if (preview.fields.length === 0)
+        return (
+          <div data-testid="vesk-dataset-preview-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 24, color: '#999' }}>
+            <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150 }} />
+            {L.noData}
+          </div>
+        );
+      headings = preview.fields.map((f) => f.description ?? '');
+      rows = shownRows(preview.rows).map((r) => preview.fields.map((f) => cellText(r, f)));
+    } else {
+      headings = [T.field_name, T.field_type, T.field_value];
+      rows = [...record.dimensionFields, ...record.measurementFields].map((f) => [f.description ?? '', f.dataType ?? '', f.name ?? '']);
+    }
+    const key = tabIndex === 1 ? 'data' : 'field';
+    const tableWidth = getTableMaxWidth();
+    if (widths.current[key].size !== headings.length) widths.current[key] = calculateColumnWidths(headings.map((h, c) => [h, ...rows.map((r) => r[c]!)]), tableWidth, measureParagraph);
+    return <DatasetGrid key={key} headings={headings} rows={rows} widths={widths.current[key]} tableWidth={tableWidth} height={gridHeight} />;
+  };
+
+  return (
+    <div data-testid="vesk-dataset-preview-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      {new VeskAppBarComponent({ title: record.tableName ?? '', onBack: () => ModalStack.pop() }).build()}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 15px', paddingBottom: 'max(15px, env(safe-area-inset-bottom))' }}>
+        {sentences.length > 0 ? (
+          <div style={{ background: '#FAFAFC', borderRadius: 5, padding: '0 10px 10px', marginTop: 10, flex: 'none' }}>
+            <VeskRelatedQuestionList
+              title={`${T.recommend_question}:`}
+              showTopGap={false}
+              questions={shownSentences(sentences, sentenceOffset)}
+              onChangeBatch={sentences.length >= 4 ? () => setSentenceOffset((o) => nextSentenceOffset(o, sentences.length)) : undefined}
+              onTapQuestion={askAction}
+            />
+          </div>
+        ) : null}
+        <div style={{ height: 10, flex: 'none' }} />
+        <div role="tablist" style={{ position: 'relative', display: 'flex', flex: 'none' }}>
+          {tabs.map((t, i) => (
+            <div
+              key={i}
+              role="tab"
+              aria-selected={tabIndex === i}
+              onClick={() => setTabIndex(i)}
+              style={{ width: '50%', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: tabIndex === i ? '#5050E3' : '#1E212B', fontWeight: tabIndex === i ? 700 : 400, cursor: 'pointer' }}
+            >
+              {t}
+              {i === 1 && overTip ? <VeskDatasetTip color={tabIndex === i ? '#5050E3' : '#1E212B'} /> : null}
+            </div>
+          ))}
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, background: '#CCCCCC' }} />
+          <div style={{ position: 'absolute', left: 0, bottom: -1, width: '50%', height: 3, background: '#5050E3', transform: `translateX(${tabIndex * 100}%)`, transition: 'transform 200ms' }} />
+        </div>
+        <div style={{ height: 10, flex: 'none' }} />
+        <div ref={gridBox} data-testid="vesk-dataset-preview-grid" style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          {buildTable()}
+        </div>
+      </div>
+    </div>
+  );
+}
