@@ -35,6 +35,7 @@ export class VeskAppLocalizations {
   declare readonly arrival_station: string;
   declare readonly arrive_at_the_site: string;
   declare readonly assign: string;
+  declare readonly assign_type_unsupported: string;
   declare readonly Assistant: string;
   declare readonly associatedMessage: string;
   declare readonly attachment_empty_file_tip: string;
@@ -680,6 +681,7 @@ defineStringMembers(
     Arrival_station: "Destination station",
     arrival_station: "Arrival Station",
     assign: "Assign",
+    assign_type_unsupported: "This value cannot be assigned directly",
     associatedMessage: "Related content",
     attachment_empty_file_tip: "Empty files cannot be uploaded",
     attachment_have_fail_alert: "Some files failed to upload, will be automatically cleared after submission, confirm submission?",
