@@ -151,9 +151,7 @@ const own = (f: () => void) => (e: { stopPropagation(): void }) => {
 
 function DetailSections({ c, onRule }: { c: RecordProjectDetailController; onRule: () => void }) {
   const d = c.detail!;
-  const t = S();
   const phases = d.executingData ?? [];
-  const line = c.lineShown;
   const closing = completeStatusText(c.pageStatus, d);
   return (
     <div data-testid="record-detail-content">
