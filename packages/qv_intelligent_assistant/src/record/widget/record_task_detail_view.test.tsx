@@ -32,7 +32,7 @@ describe('the handling-task body', () => {
     expect(card === null ? null : card.fallback).toBe(fallback);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string, string[], boolean]>([
     ['a card-driven record with an empty value', { dslWork: true, value: '' }, '', [], false],
     ['a task of type 5', { taskType: 5 }, 'abc', ['task-view-detail'], true],
     ['a plain value', { taskType: 1 }, 'abc', ['task-value'], true],
