@@ -24,6 +24,7 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 const sides = () => import('./page/record_side_pages');
+const detail = () => import('./page/record_project_detail_page');
 const rules = () => import('./page/reminder_rule_pages');
 
 export function registerRecordPages(): void {
@@ -35,5 +36,8 @@ export function registerRecordPages(): void {
   if (!assistantPages.has('VeskUrgeRolePage')) assistantPages.register('VeskUrgeRolePage', lazyView(() => rules().then((m) => m.VeskUrgeRolePage)));
   if (!assistantPages.has('VeskUrgeRoleWayPage')) assistantPages.register('VeskUrgeRoleWayPage', lazyView(() => rules().then((m) => m.VeskUrgeRoleWayPage)));
   if (!assistantPages.has('NewEventSheet')) assistantPages.register('NewEventSheet', lazyView(() => import('./page/new_event_sheet').then((m) => m.NewEventSheet)));
+  if (!assistantPages.has('RecordProjectDetailPage')) assistantPages.register('RecordProjectDetailPage', lazyView(() => detail().then((m) => m.RecordProjectDetailPage)));
+  if (!assistantPages.has('KWAHandleTaskDetailPage')) assistantPages.register('KWAHandleTaskDetailPage', lazyView(() => detail().then((m) => m.KWAHandleTaskDetailPage)));
+  if (!assistantPages.has('KWARecordDetailTool')) assistantPages.register('KWARecordDetailTool', lazyView(() => import('./service/record_detail_tool').then((m) => m.KWARecordDetailToolView)));
   if (!assistantPages.has('RecordMobileTaskBlockPage')) assistantPages.register('RecordMobileTaskBlockPage', lazyView(() => sides().then((m) => m.RecordMobileTaskBlockPage)));
 }

@@ -139,7 +139,7 @@ export interface HandOverDeps extends RecordActionUi {
 }
 
 /** Resolves when `p` settles or after `ms`, whichever comes first. */
-function bounded(p: Promise<unknown>, ms: number): Promise<void> {
+export function bounded(p: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       QVLog.w(`the assistant switch has not settled after ${ms} ms`, { tag: 'RecordListActions' });

@@ -36,6 +36,7 @@ describe('RecordService', () => {
     ['group matters', () => service.groupInitiateMatters('P1', [{ groupName: 'A' }]), 'POST', '/kwaAdapter/group/groupInitiateMatters', { sourceProjectId: 'P1' }, [{ groupName: 'A' }]],
     ['related matters', () => service.getGroupMattersAssociation('P1'), 'GET', '/kwaAdapter/group/groupMattersAssociation', { projectId: 'P1' }, undefined],
     ['start meeting', () => service.startMeeting('P-done-2'), 'POST', '/kwaAdapter/minuteOfMeeting/handMovement', { projectId: 'P-done-2' }, undefined],
+    ['task of a work item', () => service.queryDetailByWorkItemId('W-pending-1'), 'GET', '/kwaAdapter/card/task', { workItemId: 'W-pending-1' }, undefined],
     ['read mark', () => service.updateReadStatus('P-done-3'), 'POST', '/kwaAdapter/newRecordOverview/updateReadStatus', {}, { type: 'project', id: 'P-done-3' }],
   ])('%s', async (_, call, method, path, query, body) => {
     const reply = await call();

@@ -33,6 +33,7 @@ export class RecordService extends BaseService {
   readonly getGroupMattersAssociationPath = `${KWA_ADAPTER}/group/groupMattersAssociation`;
   readonly startMeetingPath = `${KWA_ADAPTER}/minuteOfMeeting/handMovement`;
   readonly updateReadStatusPath = `${KWA_ADAPTER}/newRecordOverview/updateReadStatus`;
+  readonly queryDetailByWorkItemIdPath = `${KWA_ADAPTER}/card/task`;
 
   private get http(): HttpService {
     return HttpService.getInstance();
@@ -68,6 +69,11 @@ export class RecordService extends BaseService {
 
   queryDetailByProjectId(projectId: string) {
     return this.get(`${this.queryDetailByProjectIdPath}?projectId=${q(projectId)}`);
+  }
+
+  /** The task of a work item, as the chat hand-overs read it. */
+  queryDetailByWorkItemId(workItemId: string) {
+    return this.get(`${this.queryDetailByWorkItemIdPath}?workItemId=${q(workItemId)}`);
   }
 
   distributeWork(workItemId: string) {

@@ -1,0 +1,222 @@
+/**
+ * The statistics header of a phase with option data: the proportion bar of the options, the bubble
+ * under the selected segment, the expand label, and the buttons for new matters by option and for
+ * the related matters.
+ */
+import { QVToast } from 'qv_component_lib';
+import { useState } from 'react';
+import { sp, w } from 'app_platform';
+import { openAssistantPage } from '../../chat/common/assistant_pages';
+import { showSheet } from '../../chat/common/vesk_toast_utils';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { RelatedMattersModel } from '../model/record_related_matters_model';
+import type { RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
+import { RecordService } from '../service/record_service';
+import { KWARecordProcessLineContainer } from './record_process_views';
+import { RelatedMattersSheet } from './record_small_views';
+
+const S = () => VeskAppLocalizations.current;
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
+
+export const STATISTICS_COLORS = [
+  '#FF9356', '#6868AE', '#8B56FF', '#B556FF', '#E778EB', '#568EFF', '#56DBFF', '#11C587', '#99DA0C', '#FFC22B',
+  // Amber 500, Blue 500, Pink A200, Brown 500, Cyan A200, Deep Orange 500, Deep Purple 500
+  '#FFC107', '#2196F3', '#FF4081', '#795548', '#18FFFF', '#FF5722', '#673AB7',
+];
+
+export class KWARecordStatisticsLineModel {
+  width = 0;
+  constructor(
+    public ratio: number,
+    public index: number,
+    public text: string,
+  ) {}
+
+  /** The centre of the selected model on the bar: the widths before it plus half its own. */
+  private static centre(models: KWARecordStatisticsLineModel[], selected: number): { centre: number; m: KWARecordStatisticsLineModel } | null {
+    let before = 0;
+    for (const m of models) {
+      if (m.index === selected) return { centre: before + m.width / 2, m };
+      before += m.width;
+    }
+    return null;
+  }
+
+  static getContainerPaddingleft(models: KWARecordStatisticsLineModel[], selected: number, maxWidth: number): number {
+    const c = KWARecordStatisticsLineModel.centre(models, selected);
+    if (!c) return 10;
+    return 10 + (c.centre < 0 ? 0 : c.centre > maxWidth ? maxWidth : c.centre);
+  }
+
+  static getArrowPaddingleft(models: KWARecordStatisticsLineModel[], selected: number, maxWidth: number): number {
+    const c = KWARecordStatisticsLineModel.centre(models, selected);
+    if (!c) return -9;
+    if (c.centre < 0) return c.m.width / 2;
+    if (c.centre > maxWidth) return -c.m.width + (c.m.width - 18) / 2;
+    return -9;
+  }
+}
+
+/** Rounds halves away from zero. */
+const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The line models of the counted options, and the total they share. */
+export function handleOptionData(optionCount: Record<string, unknown> | null, optionType: string): { models: KWARecordStatisticsLineModel[]; total: number } {
+  if (!optionCount) return { models: [], total: 0 };
+  const total = Object.values(optionCount).reduce<number>((sum, v) => (isCount(v) ? sum + v : sum), 0);
+  const models: KWARecordStatisticsLineModel[] = [];
+  let index = 0;
+  for (const [key, n] of Object.entries(optionCount)) {
+    if (!isCount(n) || total <= 0) continue;
+    const ratio = n / total;
+    models.push(new KWARecordStatisticsLineModel(ratio, index, `${key}：${n}${optionType === 'radio' ? '人' : '票'} ${roundHalfAway(ratio * 100)}%`));
+    index++;
+  }
+  return { models, total };
+}
+
+/** The first model with the greatest ratio. */
+export function initialSelection(models: KWARecordStatisticsLineModel[]): number {
+  let best = 0;
+  models.forEach((m, i) => {
+    if (m.ratio > models[best]!.ratio) best = i;
+  });
+  return models.length === 0 ? 0 : models[best]!.index;
+}
+
+export const segmentColor = (position: number): string => STATISTICS_COLORS[position <= 16 ? position : position % 16]!;
+
+export function KWARecordStatisticsLine({ lineModels, maxWidth, selectedIndex, onTap }: { lineModels: KWARecordStatisticsLineModel[]; maxWidth: number; selectedIndex: number; onTap: (i: number) => void }) {
+  if (lineModels.length === 0) return <div data-testid="statistics-empty-bar" style={{ margin: '0 10px', height: 16, background: '#6868AE33', borderRadius: 4 }} />;
+  return (
+    <div data-testid="statistics-line" style={{ display: 'flex', alignItems: 'center', height: 20, margin: '0 10px' }}>
+      {maxWidth <= 0
+        ? null
+        : lineModels.map((m, i) => {
+            m.index = i;
+            m.width = Math.trunc(maxWidth * m.ratio);
+            const last = i === lineModels.length - 1;
+            return (
+              <div
+                key={i}
+                data-testid="statistics-segment"
+                data-selected={i === selectedIndex}
+                onClick={() => onTap(i)}
+                style={{
+                  width: m.width,
+                  height: i === selectedIndex ? 20 : 16,
+                  background: segmentColor(i),
+                  borderRadius: `${i === 0 ? 4 : 0}px ${last ? 4 : 0}px ${last ? 4 : 0}px ${i === 0 ? 4 : 0}px`,
+                  transition: 'width 200ms cubic-bezier(0.68,-0.55,0.27,1.55), height 200ms cubic-bezier(0.68,-0.55,0.27,1.55)',
+                  cursor: 'pointer',
+                }}
+              />
+            );
+          })}
+    </div>
+  );
+}
+
+/** The bubble's arrow: a triangle pointing up with a rounded tip. */
+export function KWARecordTrianglePainter({ color, width = 18, height = 8 }: { color: string; width?: number; height?: number }) {
+  const d = `M1 ${height + 1} L${width / 2 - 1} 1 A1 1 0 0 1 ${width / 2 + 1} 1 L${width - 1} ${height + 1} Z`;
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block', overflow: 'visible' }}>
+      <path d={d} fill={color} />
+    </svg>
+  );
+}
+
+const barWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth) - 20 - w(16) - 6 - 24 - 20;
+
+export function KWARecordDetailStatistics({ lineModels }: { lineModels: KWARecordStatisticsLineModel[] }) {
+  const [maxWidth] = useState(barWidth);
+  const [selected, setSelected] = useState(() => initialSelection(lineModels));
+  // A reload with fewer options brings the selection back into range.
+  const index = selected < lineModels.length ? selected : 0;
+  for (const m of lineModels) m.width = maxWidth * m.ratio;
+  const m = lineModels[index];
+  return (
+    <div data-testid="record-statistics" style={{ background: '#F7F7F7' }}>
+      <KWARecordStatisticsLine lineModels={lineModels} maxWidth={maxWidth} selectedIndex={index} onTap={setSelected} />
+      {m ? (
+        <div style={{ paddingLeft: KWARecordStatisticsLineModel.getContainerPaddingleft(lineModels, index, maxWidth), paddingBottom: 6, transition: 'padding-left 200ms' }}>
+          <div style={{ marginTop: 10, marginLeft: KWARecordStatisticsLineModel.getArrowPaddingleft(lineModels, index, maxWidth), transition: 'margin-left 200ms' }}>
+            <KWARecordTrianglePainter color="#414141" />
+          </div>
+          <div style={{ display: 'inline-block', maxWidth: 0.9 * maxWidth, background: '#414141', color: '#FFFFFF', fontSize: 12, borderRadius: 4, padding: '7px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span data-testid="statistics-bubble">{m.text}</span>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface KWARecordDetailStatisticsHeaderProps {
+  phaseData: RecordProjectDetailPhaseDataModel;
+  projectId: string;
+  bottomMargin: number;
+  isExpanded: boolean;
+  onToggle: () => void;
+  showLine: boolean;
+  service?: () => Pick<RecordService, 'getGroupMattersAssociation'>;
+}
+
+/** Lists the matters related to `projectId`; none gives the "no related matters" toast. */
+export async function showRelatedMattersSheet(projectId: string, service: () => Pick<RecordService, 'getGroupMattersAssociation'> = () => new RecordService()): Promise<void> {
+  const reply = await service().getGroupMattersAssociation(projectId);
+  const list = Array.isArray(reply.data) ? reply.data : [];
+  const matters: RelatedMattersModel[] = [];
+  for (const e of list) {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) continue;
+    try {
+      matters.push(RelatedMattersModel.fromJson(e as Record<string, unknown>));
+    } catch {
+      // A related matter without its name or id is left out.
+    }
+  }
+  if (matters.length === 0) QVToast.showToast(S().no_related_matters);
+  else void showSheet<void>((close) => <RelatedMattersSheet matters={matters} close={() => close()} />);
+}
+
+export function KWARecordDetailStatisticsHeader({ phaseData, projectId, bottomMargin, isExpanded, onToggle, showLine, service }: KWARecordDetailStatisticsHeaderProps) {
+  const t = S();
+  const optionCount = phaseData.optionData?.optionCount ?? null;
+  const optionType = phaseData.optionData?.optionType ?? 'radio';
+  const { models, total } = handleOptionData(optionCount, optionType);
+  const showNewEventSheet = () =>
+    void openAssistantPage('NewEventSheet', { optionCount: optionCount ?? {}, optionType, optionTotal: total, projectId, phaseData });
+  const pill = { flex: 1, height: w(60), borderRadius: w(30), background: '#FFFFFF', border: '0.5px solid #999999', color: '#1A1A1A', fontSize: sp(24), padding: '0 6px' } as const;
+  return (
+    <div data-testid="statistics-header" style={{ background: '#FFFFFF', padding: '0 12px' }}>
+      <KWARecordProcessLineContainer
+        showLine={showLine}
+        child={
+          <div>
+            <div style={{ color: '#1A1A1A', fontSize: Math.min(sp(24), 18), paddingTop: 12, paddingBottom: 5 }}>{phaseData.taskName}</div>
+            <div style={{ background: '#F7F7F7', marginBottom: bottomMargin, borderRadius: isExpanded ? '4px 4px 0 0' : 4 }}>
+              <div style={{ height: 45, display: 'flex', alignItems: 'center', padding: '0 10px', gap: 8, fontSize: sp(24) }}>
+                <span>{t.statistics}</span>
+                {models.length === 0 ? <span style={{ color: '#666666' }}>{t.statistics_no_choice}</span> : null}
+                <span style={{ flex: 1 }} />
+                <span role="button" data-testid="phase-toggle" onClick={onToggle} style={{ color: '#6868AE', cursor: 'pointer' }}>
+                  {isExpanded ? t.packUp : t.expand}
+                </span>
+              </div>
+              <KWARecordDetailStatistics lineModels={models} />
+              <div style={{ display: 'flex', gap: 10, padding: '10px' }}>
+                <button type="button" data-testid="statistics-new-event" onClick={showNewEventSheet} style={pill}>
+                  {t.row_initiate_matters}
+                </button>
+                <button type="button" data-testid="statistics-related" onClick={() => void showRelatedMattersSheet(projectId, service)} style={pill}>
+                  {t.look_related_matters}
+                </button>
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
