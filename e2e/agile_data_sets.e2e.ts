@@ -85,4 +85,33 @@ describe('data sets of the data assistant in Chromium', () => {
     await expect.poll(async () => (await chatBodies()).length, { timeout: 10_000 }).toBe(before + 1);
     expect(JSON.parse((await chatBodies()).at(-1)!.message?.content ?? '{}')).toEqual({ text: '销售额排名前三的区域' });
   });
+  it('deletes a personal data set after a swipe and a confirmation; a failed delete leaves it', async () => {
+    const page = await openSheet();
+    const tabs = page.getByTestId('vesk-segmented-control').getByRole('tab');
+    await tabs.nth(1).click();
+    const personal = card(page, 'T_BUDGET');
+    await personal.waitFor({ state: 'visible' });
+    const listPath = h.server.requests.find((r) => r.path.endsWith('/getTableList'))!.path;
+    h.server.faults.set({ path: listPath.replace(/getTableList$/, 'deleteDataSet'), mode: 'code', code: '-1', msg: 'busy', times: 1 });
+    const swipeAndConfirm = async () => {
+      const box = (await personal.boundingBox())!;
+      const y = box.y + 20;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 20 - i * 12, y);
+      await page.mouse.up();
+      await personal.getByRole('button', { name: '删除' }).click();
+      const dialog = page.getByTestId('vesk-dataset-delete-dialog');
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+    await swipeAndConfirm();
+    await expect.poll(() => page.locator('.qv-toast-layer, .adm-toast-main').allTextContents(), { timeout: 5_000 }).toContain('删除失败');
+    await shot(page, 'agile-data-sets-delete-failed');
+    expect(await personal.count()).toBe(1);
+    await swipeAndConfirm();
+    await personal.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect.poll(() => tabs.allTextContents()).toEqual(['智能体数据集 (2/2)', '个人数据集 (0/0)']);
+  });
 });

@@ -65,7 +65,8 @@ export function tagsOf(fields: readonly { description: string | null }[]): strin
 }
 
 const CHECK_BOX = (ticked: boolean) => `packages/qv_intelligent_assistant/assets/chat/${ticked ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`;
-const SWIPE_STYLE = '.vesk-dataset-swipe .adm-swipe-action-action-button{padding:0;width:40px;background:transparent}';
+// The pane holds one 40-wide target: the library's action button would pad it by 20 on each side.
+const SWIPE_STYLE = '.vesk-dataset-swipe .adm-swipe-action-action-button{padding:0 !important;width:40px;display:flex;align-items:center;justify-content:center;background:transparent}';
 
 export interface DatasetItemProps {
   record: VeskAgileDataSetListModel;
@@ -159,7 +160,7 @@ export function DatasetItem({ record, index, onSelect, onDelete, onRename }: Dat
   };
 
   const deleteTarget = (
-    <span role="button" aria-label={L.delete} data-testid="vesk-dataset-delete" style={{ width: 30, height: 30, borderRadius: 15, background: '#EB2F2F', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span aria-label={L.delete} data-testid="vesk-dataset-delete" style={{ width: 30, height: 30, borderRadius: 15, background: '#EB2F2F', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
       <QVIcon icon={0xe739} size={16} color="#FFFFFF" />
     </span>
   );

@@ -105,6 +105,7 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
   const [group] = useState(() => new SwipeGroup());
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const pressAt = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     Get.put(c);
     if (c.tableList.length === 0) void c.initData(selectType, selected);
@@ -128,7 +129,7 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
   };
   const allTicked = c.currentSelectedCount === c.currentList.length;
   return (
-    <div onClick={(e) => e.target === e.currentTarget && field.current?.blur()} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1, padding: '0 15px 12px' }}>
+    <div onPointerDown={(e) => e.target !== field.current && field.current?.blur()} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1, padding: '0 15px 12px' }}>
       {c.tableList.length > 0 ? (
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: '#F5F5FA', borderRadius: 8, padding: '6px 10px', flex: 'none' }}>
@@ -169,7 +170,15 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
           </div>
         </>
       ) : null}
-      <div onClickCapture={() => group.closeAll()} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <div
+        onPointerDownCapture={(e) => (pressAt.current = { x: e.clientX, y: e.clientY })}
+        onClickCapture={(e) => {
+          // A tap closes an open pane; the click that ends a swipe does not.
+          const at = pressAt.current;
+          if (at === null || Math.hypot(e.clientX - at.x, e.clientY - at.y) < 10) group.closeAll();
+        }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      >
         {c.showList.length > 0 ? (
           <SwipeGroupContext.Provider value={group}>
             {c.showList.map((d, i) => (

@@ -6,7 +6,7 @@ import { ModalStack } from 'qv_component_lib';
 import { VeskAgileDatasetEntryController } from '../../controller/vesk_agile_dataset_entry_controller';
 import { VeskAgileDatasetListController } from '../../controller/vesk_agile_dataset_list_controller';
 import { VeskAgileDataSetListModel, VeskAgileDatasetSelectType as ST } from '../../model/vesk_agile_dataset_models';
-import { DatasetItem, tagsOf } from './vesk_dataset_item';
+import { DatasetItem, SwipeGroup, tagsOf } from './vesk_dataset_item';
 import { dataSetSheetPages, VeskDataSetPageView, type DataSetSheetSeam } from './vesk_dataset_page_view';
 
 beforeAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
@@ -87,6 +87,22 @@ describe('data-set card', () => {
     expect(toggle.textContent).toBe('Expand');
     fireEvent.click(toggle);
     expect([record.isExpanded, screen.getByTestId('vesk-dataset-expand').textContent]).toEqual([true, 'Collapse']);
+  });
+});
+
+describe('swipe group', () => {
+  it('opening a pane closes the open one; closeAll closes what is open; a removed pane is left alone', () => {
+    const group = new SwipeGroup();
+    const pane = () => ({ close: vi.fn(), show: vi.fn() });
+    const [a, b, c] = [pane(), pane(), pane()];
+    const removeC = [a, b, c].map((p) => group.add(p))[2]!;
+    group.opened(a);
+    group.opened(b);
+    expect([a.close.mock.calls.length, b.close.mock.calls.length]).toEqual([1, 0]);
+    group.opened(c);
+    removeC();
+    group.closeAll();
+    expect([a.close.mock.calls.length, b.close.mock.calls.length, c.close.mock.calls.length]).toEqual([1, 1, 0]);
   });
 });
 
