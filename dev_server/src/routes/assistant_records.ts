@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
+import { matterDetailSections } from './matter_detail_sections';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -160,7 +161,7 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     const id = query(req, 'projectId');
     const m = findInitial(id) ?? store.received.find((r) => r.projectId === id);
     if (!m) return refused('事项不存在');
-    return ok({ ...m, title: m.projectName, showTime: '2026/12/20 09:00', notificationSummary: null, projectRecordList: [] });
+    return ok({ ...m, title: m.projectName, showTime: '2026/12/20 09:00', notificationSummary: null, projectRecordList: [], ...matterDetailSections(m) });
   });
   app.post(RECORD_PATHS.terminate, async (req) => {
     const ids = bodyOf(req).projectIds;

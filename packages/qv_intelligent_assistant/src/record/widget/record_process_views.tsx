@@ -200,17 +200,21 @@ export interface KWARecordUserGridProps {
   leftPadding?: number;
 }
 
-export function KWARecordUserGrid({ personnel, maxRows = 0, showLine, isPlain = false, leftPadding = 12 }: KWARecordUserGridProps) {
-  const rows = userGridRows(personnel.length, maxRows);
-  const buildRow = (i: number) => (
-    <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 10px 10px' }}>
+/** Row `i` of a user grid: the members at positions 5i to 5i + 4, empty cells past the end. */
+export function buildUserGridRow(personnel: readonly RecordProjectDetailPersonModel[], i: number): ReactNode {
+  return (
+    <div key={i} data-testid="user-grid-row" style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 10px 10px' }}>
       {[0, 1, 2, 3, 4].map((j) => {
         const p = personnel[i * 5 + j];
         return <KWARecordUserHeadCell key={j} name={p?.name ?? ''} avatar={p?.avatar} />;
       })}
     </div>
   );
-  const column = <div data-testid="user-grid">{Array.from({ length: rows }, (_, i) => buildRow(i))}</div>;
+}
+
+export function KWARecordUserGrid({ personnel, maxRows = 0, showLine, isPlain = false, leftPadding = 12 }: KWARecordUserGridProps) {
+  const rows = userGridRows(personnel.length, maxRows);
+  const column = <div data-testid="user-grid">{Array.from({ length: rows }, (_, i) => buildUserGridRow(personnel, i))}</div>;
   if (isPlain) return column;
   return (
     <div style={{ background: '#FFFFFF', paddingLeft: leftPadding, paddingRight: 12 }}>
