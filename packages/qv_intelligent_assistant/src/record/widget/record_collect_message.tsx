@@ -218,7 +218,6 @@ export function KWARecordMultiText(p: KWARecordMultiTextProps) {
   // Lays out after the first frame and after every update from the parent.
   useLayoutEffect(() => {
     setItems(layoutMultiText(p, box.current?.clientWidth ?? 0, flags.current));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p]);
   const openAll = () => {
     if (p.isPeople) {

@@ -157,7 +157,8 @@ describe('travel pages', () => {
   ])('start number: %s', (_, layout, pageData, no) => expect(startNumberOf(layout, pageData)).toBe(no));
 
   describe('handlers', () => {
-    const field = (tag: string, layout: KwaMap, pageData: KwaMap = {}) => Get.put(new ABaseController({ value: { layout: { id: tag, ...layout }, pageData } }), { tag, as: ABaseController });
+    class Field extends ABaseController {}
+    const field = (tag: string, layout: KwaMap, pageData: KwaMap = {}) => Get.put(new Field({ value: { layout: { id: tag, ...layout }, pageData } }), { tag, as: ABaseController });
     beforeEach(() => {
       VeskSettings.use({ travelAssistants: [{ ...VeskSettings.get().travelAssistants[0], hosts: { mainlandProduction: HOST, overseasProduction: HOST, mainlandTest: HOST, overseasTest: HOST } }, VeskSettings.get().travelAssistants[1]] });
       vi.spyOn(VeskSingletonData.prototype, 'getISVWebHost').mockImplementation(async () => void (VeskSingletonData.isvWebHost = HOST));
