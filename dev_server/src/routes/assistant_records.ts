@@ -1,11 +1,12 @@
 /**
  * Tracked matters of the assistant: the initiated and received lists (filtered and paged), a
  * matter's reminder rule and detail, termination, phone follow-up, direct assignment, group matters,
- * starting a meeting and the read mark. `/__dev/records/*` lets tests change a matter and reset.
+ * starting a meeting and the read mark. `/__dev/records/*` lets tests change a matter, make routes
+ * fail and reset.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../server';
-import { matterDetailSections } from './matter_detail_sections';
+import { recordDetailFixture } from './assistant_record_detail';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -92,6 +93,10 @@ interface Store {
   read: string[];
   groupInitiated: Array<{ sourceProjectId: string; body: unknown }>;
   meetings: string[];
+  phoneFollowUps: Array<{ projectId: string; taskId: string }>;
+  appointed: Array<{ taskId: string; value: unknown }>;
+  /** Routes (keys of `RECORD_PATHS`) that answer with a refusal, or (the detail) with unreadable data. */
+  failing: Map<string, 'refuse' | 'unreadable'>;
 }
 
 function freshStore(): Store {
@@ -100,7 +105,7 @@ function freshStore(): Store {
   for (const [state, n] of Object.entries(RECORD_COUNTS)) {
     for (let i = 0; i < n; i++) (state in INITIAL_STATUS ? initial : received).push(state in INITIAL_STATUS ? initialMatter(state, i) : receivedMatter(state, i));
   }
-  return { initial, received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [] };
+  return { initial, received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [], phoneFollowUps: [], appointed: [], failing: new Map() };
 }
 
 function page(list: Json[], body: Json): Json {
@@ -157,13 +162,16 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     store.rules.set(b.projectId, { id: `R-${b.projectId}`, ...b });
     return ok(true);
   });
+  const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
   app.get(RECORD_PATHS.info, async (req) => {
     const id = query(req, 'projectId');
     const m = findInitial(id) ?? store.received.find((r) => r.projectId === id);
-    if (!m) return refused('事项不存在');
-    return ok({ ...m, title: m.projectName, showTime: '2026/12/20 09:00', notificationSummary: null, projectRecordList: [], ...matterDetailSections(m) });
+    if (!m || failure('info') === 'refuse') return refused('事项不存在');
+    if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });
+    return ok(recordDetailFixture(m));
   });
   app.post(RECORD_PATHS.terminate, async (req) => {
+    if (failure('terminate')) return refused('事项已结束，无法终止');
     const ids = bodyOf(req).projectIds;
     if (!Array.isArray(ids) || ids.length === 0) return refused('请选择要终止的事项');
     for (const id of ids) {
@@ -178,11 +186,17 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
   });
   app.post(RECORD_PATHS.phoneFollowUp, async (req) => {
     const b = bodyOf(req);
-    return typeof b.projectId === 'string' && typeof b.taskId === 'string' ? ok(true) : refused('缺少任务');
+    if (failure('phoneFollowUp')) return refused('电话催办次数已用完');
+    if (typeof b.projectId !== 'string' || typeof b.taskId !== 'string') return refused('缺少任务');
+    store.phoneFollowUps.push({ projectId: b.projectId, taskId: b.taskId });
+    return ok(true);
   });
   app.post(RECORD_PATHS.appoint, async (req) => {
     const b = bodyOf(req);
-    return typeof b.taskId === 'string' && b.taskId !== '' && 'value' in b ? ok(true) : refused('缺少指定的值');
+    if (failure('appoint')) return refused('该任务已被处理');
+    if (typeof b.taskId !== 'string' || b.taskId === '' || !('value' in b)) return refused('缺少指定的值');
+    store.appointed.push({ taskId: b.taskId, value: b.value });
+    return ok(true);
   });
   app.post(RECORD_PATHS.groupInitiate, async (req) => {
     const source = query(req, 'sourceProjectId');
@@ -196,7 +210,7 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
   });
   app.post(RECORD_PATHS.startMeeting, async (req) => {
     const id = query(req, 'projectId');
-    if (!findInitial(id)) return refused('会议不存在');
+    if (!findInitial(id) || failure('startMeeting')) return refused('会议不存在');
     store.meetings.push(id);
     return ok(true);
   });
@@ -213,8 +227,19 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     return m ? ok(m) : refused('事项不存在');
   });
   app.get(RECORD_PATHS.cardDetail, async (req) => {
-    const m = store.received.find((r) => r.workitemId === query(req, 'workItemId'));
-    return m ? ok(m) : refused('任务不存在');
+    const id = query(req, 'workItemId');
+    if (failure('cardDetail')) return refused('任务不存在');
+    const m = store.received.find((r) => r.workitemId === id);
+    if (m) return ok(m);
+    // The work items of the matters' meetings and current tasks.
+    return id.startsWith('WI-') ? ok({ workitemId: id, cardStatus: 1, taskName: '会议纪要' }) : refused('任务不存在');
+  });
+  /** Makes routes fail: {paths: [keys of RECORD_PATHS], mode: "refuse" | "unreadable"}; an empty list clears. */
+  app.post('/__dev/records/failures', async (req) => {
+    const b = bodyOf(req);
+    const paths = Array.isArray(b.paths) ? b.paths.map(String) : [];
+    store.failing = new Map(paths.map((k) => [k, b.mode === 'unreadable' ? 'unreadable' : 'refuse']));
+    return { ok: true };
   });
 
   /** Changes one matter (found by `projectId` or `workitemId`) and answers it. */
@@ -225,7 +250,7 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     Object.assign(m, b);
     return ok(m);
   });
-  app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings }));
+  app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, phoneFollowUps: store.phoneFollowUps, appointed: store.appointed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
     return { ok: true };

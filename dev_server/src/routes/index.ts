@@ -33,7 +33,7 @@ import { administrativeAssistantRoutes } from './administrative_assistant';
 import { agileGuideRoutes } from './agile_guide';
 import { meetingMinutesRoutes } from './meeting_minutes';
 import { assistantRecordRoutes } from './assistant_records';
-import { matterTravelPageRoutes } from './matter_detail_sections';
+import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';

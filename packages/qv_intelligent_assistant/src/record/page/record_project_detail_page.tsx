@@ -9,7 +9,6 @@ import { QVDev, QVToast, VeskAppBarComponent } from 'qv_component_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { LoadingAnimationWidget } from '../../chat/common/loading_views';
 import { showSheet, VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
-import { toastMixin } from '../../chat/common/toast_mixin';
 import { PageErrorView } from '../../chat/base_component/base_stateful_widget';
 import { ASSISTANT_CHAT_ROUTE } from '../../chat/controller/chat_exhibit_detail_controller';
 import { BaseChatController } from '../../base/controller/base_chat_controller';
@@ -36,6 +35,7 @@ import { KWARecordCoordinateHeader, KWARecordDetailStatus, KWARecordPhoneUrging,
 import { KWARecordDetailStatisticsHeader } from '../widget/record_statistics';
 import { KWARecordTaskDetailView } from '../widget/record_task_detail_view';
 import { KWARecordProcessListHeader } from '../widget/record_small_views';
+import { confirmDialog } from './record_side_pages';
 import { CLOSE_DELAY_MS, RecordProjectDetailController, type DetailUi } from './record_detail_controller';
 import { completeStatusText, formTarget, HANDLED_SHOW_ALL, isMeetingMatter, isPinned, PENDING_SHOW_ALL, phaseHeaderHeight, phaseMeetingStep, sortHandled } from './record_detail_rules';
 
@@ -69,9 +69,19 @@ export function RecordProjectDetailPage({ projectId }: RecordProjectDetailPagePr
     const ui: DetailUi = {
       showLoading: () => VeskLoadingDialogUtils.showLoadingDialog(S().isLoading),
       toast: (text) => QVToast.showToast(text),
+      // Either button closes the dialog; only the right one goes on.
       confirm: (title, content, o = {}) =>
         new Promise((resolve) => {
-          void toastMixin.showConfirmAndCancelDialog(title, content, (i) => resolve(i === 1), { leftString: o.left, rightString: o.right });
+          const dialog = confirmDialog(
+            title,
+            content,
+            (i, handle) => {
+              handle?.close();
+              resolve(i === 1);
+            },
+            o,
+          );
+          if (!dialog) resolve(false);
         }),
       chatOpen: () => BaseChatController.isRegistered(),
       switchAssistant: async (code) => {
@@ -151,9 +161,7 @@ const own = (f: () => void) => (e: { stopPropagation(): void }) => {
 
 function DetailSections({ c, onRule }: { c: RecordProjectDetailController; onRule: () => void }) {
   const d = c.detail!;
-  const t = S();
   const phases = d.executingData ?? [];
-  const line = c.lineShown;
   const closing = completeStatusText(c.pageStatus, d);
   return (
     <div data-testid="record-detail-content">

@@ -110,20 +110,30 @@ function selectValue(picker: Exclude<AppointPicker, null>, title: string | null,
     case 'datetime':
     case 'datetimeRange': {
       const modes = picker === 'date' ? [SelectorMode.calendar] : picker === 'datetime' ? [SelectorMode.calendar, SelectorMode.time] : [SelectorMode.calendar, SelectorMode.timeRange];
-      return showSheet<string>((close) => (
-        <TimeCalendarSelectWidget
-          modes={modes}
-          valueRule={rule}
-          maxDates={1}
-          callBackWithCalendar={(days) => {
-            const first = days[0];
-            if (first && picker === 'date') close(appointDateText(first));
-          }}
-          callBackWithTime={(at) => close(appointDateTimeText(at))}
-          callBackWithTimeRange={(day, start, end) => close(appointRangeText(day, start, end))}
-          close={() => close()}
-        />
-      ));
+      return showSheet<string>((close) => {
+        // The selector closes itself after its answer; that close must not wipe the answer.
+        let answered = false;
+        const answer = (value: string) => {
+          answered = true;
+          close(value);
+        };
+        return (
+          <TimeCalendarSelectWidget
+            modes={modes}
+            valueRule={rule}
+            maxDates={1}
+            callBackWithCalendar={(days) => {
+              const first = days[0];
+              if (first && picker === 'date') answer(appointDateText(first));
+            }}
+            callBackWithTime={(at) => answer(appointDateTimeText(at))}
+            callBackWithTimeRange={(day, start, end) => answer(appointRangeText(day, start, end))}
+            close={() => {
+              if (!answered) close();
+            }}
+          />
+        );
+      });
     }
     default:
       return showSheet<string>((close) => (

@@ -5,7 +5,6 @@
 import { QVToast } from 'qv_component_lib';
 import { sp, w } from 'app_platform';
 import { downloadedFiles, FileDirectoryUtils } from 'corvelish_services_lib';
-import { safeBaseName } from 'qv_component_lib/file_api_provider';
 import { QVLog } from 'qv_log';
 import type { OverlayHandle } from '../../chat/common/vesk_overlay';
 import { VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
@@ -68,8 +67,16 @@ export interface DownloadUi {
   share(path: string, fileName: string): Promise<void>;
 }
 
-/** The template name as a file name: no separators, no "..", never empty. */
-export const excelFileName = (templateName: string | null | undefined): string => safeBaseName((templateName ?? '').trim()).replace(/\.\.+/g, '_').trim() || '_';
+/** The template name as a file name: path parts joined by "_", no "." or ".." parts, no control characters, never empty. */
+export function excelFileName(templateName: string | null | undefined): string {
+  const parts = (templateName ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .split(/[/\\]/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '' && p !== '.' && p !== '..');
+  return parts.join('_').replace(/^\.+/, '') || '_';
+}
 
 async function storeInDownloads(path: string, fileName: string): Promise<void> {
   try {

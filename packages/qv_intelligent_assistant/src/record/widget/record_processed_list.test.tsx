@@ -97,6 +97,16 @@ describe('preparing a handled entry', () => {
 });
 
 describe('handled list', () => {
+  it('a cell prepares its entry once, however often it is drawn', () => {
+    const p = person('A', { value: { x: 1 }, layout: { type: 'Nope', id: 'L' } });
+    const { rerender } = render(<KWARecordProcessedCell person={p} taskCode="code" />);
+    const first = String(p.elementInfo!.layout!.id);
+    rerender(<KWARecordProcessedCell person={p} taskCode="code" />);
+    rerender(<KWARecordProcessedCell person={p} taskCode="code" />);
+    expect(String(p.elementInfo!.layout!.id)).toBe(first);
+    expect(first.startsWith('SL')).toBe(true);
+  });
+
   const people = (n: number) => Array.from({ length: n }, (_, i) => person(`P${i}`, { data: [`text ${i}`] }));
   it.each([
     [8, 5, 5],
@@ -138,8 +148,12 @@ describe('travel pages', () => {
     [`${HOST}/?a=1`, null],
     ['not a host', null],
     ['http://localhost:8800', 'http://localhost:8800'],
-  ])('host %s opens as %s', (host, base) => {
-    expect(travelHost(host, [HOST, `${HOST}/base`, 'http://localhost:8800'])).toBe(base);
+    ['https://trip.example.com/h5', 'https://trip.example.com/h5'],
+    ['http://trip.example.com', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('host %j opens as %j', (host, base) => {
+    expect(travelHost(host, [HOST, `${HOST}/base`, 'http://localhost:8800', 'https://trip.example.com/h5'])).toBe(base);
   });
 
   it.each([
@@ -154,6 +168,7 @@ describe('travel pages', () => {
     ['the path is one key, not a dotted path', { path: 'a.b', schema: 's' }, { a: { b: { s: { start_go_no: 'X' } } } }, ''],
     ['no schema map', { path: 'trip', schema: 'start' }, { trip: { start: 'SG' } }, ''],
     ['no number', { path: 'trip', schema: 'start' }, { trip: { start: {} } }, ''],
+    ['no path nor schema', {}, { p: 1 }, ''],
   ])('start number: %s', (_, layout, pageData, no) => expect(startNumberOf(layout, pageData)).toBe(no));
 
   describe('handlers', () => {
@@ -221,6 +236,18 @@ describe('kit bridge slots', () => {
     const before = previous();
     render(<KWARecordProcessedCell person={person('A', { data: ['x'], value: { a: 1 }, layout: { type: 'SingleLineInput', id: 'f' } })} taskCode="" />);
     for (const slot of Object.keys(before)) expect(bridge()[slot]).toBe(before[slot]);
+  });
+
+  it('hands each slot back to its previous handler unless a later installer holds it', () => {
+    const b = WidgetKitBirdge.resetForTest();
+    const before = vi.fn();
+    b.replacementTravel = before;
+    const release = installBridgeSlots({ replacementTravel: vi.fn() as never, viewMeetingRecord: vi.fn() as never });
+    const later = vi.fn();
+    b.viewMeetingRecord = later;
+    release();
+    expect(b.replacementTravel).toBe(before);
+    expect(b.viewMeetingRecord).toBe(later);
   });
 
   it('the last installer keeps its slots when an earlier one goes, and gets the previous ones back when it goes itself', () => {

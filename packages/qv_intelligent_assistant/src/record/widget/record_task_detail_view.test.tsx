@@ -95,6 +95,11 @@ describe('task detail view', () => {
     expect(screen.getByText('Recorded 3')).toBeTruthy();
   });
 
+  it('a plain handled value shows as text', () => {
+    view({ record: record({ dslWork: false, taskType: 1 }), value: 'abc' });
+    expect(screen.getByTestId('task-value').textContent).toBe('abc');
+  });
+
   it('a task of type 5 shows the view-details pill instead of its value', () => {
     view({ record: record({ dslWork: false, taskType: 5 }), value: 'abc' });
     expect(screen.getByTestId('task-view-detail').textContent).toBe(t().viewDetail);

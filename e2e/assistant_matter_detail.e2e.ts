@@ -1,0 +1,119 @@
+/**
+ * A tracked matter's detail against the local back end: opened from the records list, a closed phase
+ * expanded and the pending people followed up by phone, a pushed update (through the MQTT broker)
+ * reloading the page, the Excel file downloaded into the app's download folder, a date assigned
+ * directly (the page closes), terminating (the page closes), and new matters initiated from the
+ * option statistics.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const post = (path: string, body: unknown) => fetch(`${h.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const records = async () => (await (await fetch(`${h.server.url}/__dev/records`)).json()) as Record<string, Array<Record<string, unknown>> | string[]>;
+
+async function openFromList(page: Page, projectId: string): Promise<void> {
+  const row = page.locator(`[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="${projectId}"]`);
+  await row.waitFor({ state: 'visible', timeout: 15_000 });
+  await row.getByTestId('record-view').click();
+  await page.getByTestId('record-detail-content').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const detailPage = (page: Page) => page.getByTestId('record-detail-page');
+
+describe('a tracked matter in Chromium', () => {
+  it('opens from the records list, follows up, reloads on a push, downloads, assigns, terminates and initiates', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    // Two matters of the records assistant become a collection that can be assigned and a consultation.
+    await post('/__dev/records/update', { projectId: 'P-executing-2', intentionCode: 'collect', seen: false, currentTask: { taskId: 'T-collect', taskName: '填写数据', canBeSpecified: true } });
+    await post('/__dev/records/update', { projectId: 'P-executing-4', intentionCode: 'consult' });
+
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+    let topic: string | undefined;
+    await expect.poll(() => (topic = h.server.mqtt.subscriptions().find((t) => t.startsWith('kwa-dev/'))), { timeout: 15_000 }).toBeDefined();
+    const entry = page.getByTestId('vesk-bottom-entry').filter({ has: page.locator('img[src*="vesk_view_record"]') });
+    await entry.waitFor({ state: 'visible', timeout: 15_000 });
+    await entry.click();
+    await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
+
+    // 1. The matter opens from its row; it is marked read.
+    await openFromList(page, 'P-executing-2');
+    const phases = detailPage(page).getByTestId('record-phase');
+    await expect.poll(() => phases.count()).toBe(4);
+    await expect.poll(async () => (await records()).read).toContain('P-executing-2');
+    await shot(page, 'assistant-matter-detail');
+
+    // 2. The finished first phase is closed; opened, it lists its handled people. The pending phase follows up by phone.
+    expect(await phases.nth(0).getAttribute('data-expanded')).toBe('false');
+    await phases.nth(0).getByTestId('phase-toggle').first().click();
+    await expect.poll(() => phases.nth(0).getAttribute('data-expanded')).toBe('true');
+    await expect.poll(() => phases.nth(0).getByTestId('processed-cell').count()).toBe(5);
+    const urge = phases.nth(3).getByTestId('phone-urging');
+    expect(await urge.getAttribute('data-status')).toBe('1');
+    await urge.click();
+    await expect.poll(() => phases.nth(3).getByTestId('phone-urging').getAttribute('data-status')).toBe('2');
+    expect((await records()).phoneFollowUps).toContainEqual({ projectId: 'P-executing-2', taskId: 'P-executing-2-T5' });
+    await shot(page, 'assistant-matter-detail-followed-up');
+
+    // 3. A pushed update of this matter reloads the page.
+    await post('/__dev/records/update', { projectId: 'P-executing-2', projectName: '华东区季度回款统计（已更新）' });
+    await h.server.mqtt.publish(topic!, { type: 'project', data: JSON.stringify({ projectId: 'P-executing-2' }), mqttSendTime: Date.now() });
+    await expect.poll(() => detailPage(page).getByTestId('record-detail-title').innerText(), { timeout: 10_000 }).toContain('已更新');
+
+    // 4. The Excel file is fetched and kept in the app's download folder.
+    await detailPage(page).getByTestId('record-bottom-download').click();
+    const kept = () =>
+      page.evaluate(async () => {
+        try {
+          let dir = await navigator.storage.getDirectory();
+          for (const part of ['documents', 'download']) dir = await dir.getDirectoryHandle(part);
+          const names: string[] = [];
+          for await (const [name] of (dir as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) names.push(name);
+          return names;
+        } catch {
+          return [];
+        }
+      });
+    await expect.poll(kept, { timeout: 10_000 }).toContain('华东区季度回款统计（已更新）汇总.xlsx');
+
+    // 5. A date is assigned directly; the page closes a second later.
+    await detailPage(page).getByTestId('record-bottom-appoint').click();
+    const day = page.getByTestId('time-select-day').and(page.locator('[data-open="true"]')).first();
+    await day.waitFor({ state: 'visible', timeout: 10_000 });
+    await day.click();
+    await page.getByTestId('time-select-confirm').locator('button').click();
+    await expect.poll(async () => (await records()).appointed, { timeout: 10_000 }).toHaveLength(1);
+    const [assigned] = (await records()).appointed as Array<{ taskId: string; value: string }>;
+    expect(assigned!.taskId).toBe('T-collect');
+    expect(assigned!.value).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+    await detailPage(page).waitFor({ state: 'detached', timeout: 10_000 });
+
+    // 6. Terminating asks first; the page closes once the matter is terminated.
+    await openFromList(page, 'P-executing-2');
+    await detailPage(page).getByTestId('record-bottom-stop').click();
+    await page.getByTestId('record-dialog-1').click();
+    await expect.poll(async () => (await records()).terminated, { timeout: 10_000 }).toContain('P-executing-2');
+    await detailPage(page).waitFor({ state: 'detached', timeout: 10_000 });
+    // 7. The consultation's statistics start new matters for the people of one option.
+    await openFromList(page, 'P-executing-4');
+    await expect.poll(() => detailPage(page).getByTestId('statistics-bubble').innerText()).toBe('方案A：3人 75%');
+    await shot(page, 'assistant-matter-detail-statistics');
+    await detailPage(page).getByTestId('statistics-new-event').click();
+    const sheet = page.getByTestId('new-event-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await sheet.getByTestId('new-event-option').first().getByRole('checkbox').click();
+    await sheet.getByTestId('new-event-next').click();
+    await sheet.getByTestId('new-event-message').first().fill('请方案A组补充实施计划');
+    await sheet.getByTestId('new-event-initiate').click();
+    await expect.poll(async () => (await records()).groupInitiated, { timeout: 10_000 }).toHaveLength(1);
+    expect(((await records()).groupInitiated as Array<{ sourceProjectId: string }>)[0]!.sourceProjectId).toBe('P-executing-4');
+
+  });
+});
