@@ -32,17 +32,18 @@ export function KWARecordProcessLineContainer({ showLine, child, leftPadding = 0
 const icon = (p: KWASvgPicture) => <span style={{ marginLeft: 10, marginRight: 3, display: 'inline-flex', flex: 'none' }}>{p.icon(12, 12)}</span>;
 const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
-function toggle(isExpanded: boolean, onToggle: () => void): ReactNode {
+/** The expand toggle; without its own action a tap goes on to the view around the header. */
+function toggle(isExpanded: boolean, onToggle?: () => void): ReactNode {
   const t = S();
   return (
-    <span role="button" data-testid="phase-toggle" onClick={(e) => (e.stopPropagation(), onToggle())} style={{ color: ACCENT, fontSize: sp(24), flex: 'none', padding: '0 10px', cursor: 'pointer' }}>
+    <span role="button" data-testid="phase-toggle" onClick={onToggle ? (e) => (e.stopPropagation(), onToggle()) : undefined} style={{ color: ACCENT, fontSize: sp(24), flex: 'none', padding: '0 10px', cursor: 'pointer' }}>
       {isExpanded ? t.packUp : t.expand}
     </span>
   );
 }
 
 /** The children of an ordinary phase's state row. */
-export function coordinateStatusContent(phase: RecordProjectDetailPhaseDataModel, isExpanded: boolean, onToggle: () => void): ReactNode[] {
+export function coordinateStatusContent(phase: RecordProjectDetailPhaseDataModel, isExpanded: boolean, onToggle?: () => void): ReactNode[] {
   const t = S();
   const out: ReactNode[] = [];
   if (phase.consultType === 3)
@@ -96,7 +97,8 @@ export interface KWARecordCoordinateHeaderProps {
   fontSize?: number;
   isBold?: boolean;
   isExpanded: boolean;
-  onToggle: () => void;
+  /** Absent: the toggle's tap goes on to the view around the header. */
+  onToggle?: () => void;
   showLine: boolean;
 }
 

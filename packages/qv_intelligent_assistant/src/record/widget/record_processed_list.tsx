@@ -346,15 +346,15 @@ export function KWARecordConsultContent({ title, showLine, items }: { title: str
 /** The pending sheet scrolls (at 0.7 of the screen height) only beyond eight rows of five people. */
 export const pendingSheetScrolls = (count: number): boolean => count / 5 > 8;
 
-/** The sheet of all pending people (grid) or all handled people (list); long lists are virtualised. */
-export function showProcessingMembers(people: RecordProjectDetailPersonModel[], pending: boolean): void {
+/** The panel of all pending people (grid) or all handled people (list); long lists are virtualised. */
+export function ProcessingMembersPanel({ people, pending, close }: { people: RecordProjectDetailPersonModel[]; pending: boolean; close: () => void }) {
   const t = S();
   const title = `${pending ? t.awaitProcess : t.handled}${people.length}${t.people}`;
   const rows = userGridRows(people.length, 0);
-  void showSheet<void>((close) => (
+  return (
     <AllMessagePanel
       title={title}
-      close={() => close()}
+      close={close}
       content={
         pending ? (
           pendingSheetScrolls(people.length) ? (
@@ -376,7 +376,12 @@ export function showProcessingMembers(people: RecordProjectDetailPersonModel[], 
         )
       }
     />
-  ));
+  );
+}
+
+/** The sheet of all pending people (grid) or all handled people (list). */
+export function showProcessingMembers(people: RecordProjectDetailPersonModel[], pending: boolean): void {
+  void showSheet<void>((close) => <ProcessingMembersPanel people={people} pending={pending} close={() => close()} />);
 }
 
 /** The two sheets of the detail's sections. */
