@@ -176,7 +176,9 @@ function DetailSections({ c, onRule }: { c: RecordProjectDetailController; onRul
       {closing !== '' ? (
         <>
           <KWARecordProcessLineContainer showLine leftPadding={12} child={<div style={{ height: w(20), background: '#FFFFFF' }} />} />
-          <KWARecordDetailStatus text={closing} isBoxed />
+          <div data-testid="record-detail-closing-line">
+            <KWARecordDetailStatus text={closing} isBoxed />
+          </div>
         </>
       ) : null}
       <div style={{ height: 12 }} />

@@ -69,7 +69,7 @@ describe('collected rows', () => {
     [KWARecordStatus.stop, [phase({})], [t().starting, t().executing]],
   ])('status %s with %j executing phases shows the status rows', (status, executing, rows) => {
     render(<KWARecordCollectMessage detailModel={detail([phase({ finishValues: ['v'] })], { executingData: executing })} recordStatus={status} />);
-    expect(screen.getAllByTestId('record-detail-closing').map((e) => e.textContent)).toEqual(rows);
+    expect(screen.getAllByTestId('record-detail-status-row').map((e) => e.textContent)).toEqual(rows);
     expect(screen.queryByTestId('process-line-drawn') !== null).toBe(status !== KWARecordStatus.initiate);
   });
 

@@ -259,7 +259,7 @@ export function KWARecordPhoneUrging({ showLine, radius, status, onUrge }: { sho
 
 export function KWARecordDetailStatus({ text, isBoxed = false }: { text: string; isBoxed?: boolean }) {
   const row = (
-    <div data-testid="record-detail-closing" style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="record-detail-status-row" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ width: 6, height: 6, borderRadius: 3, background: ACCENT, flex: 'none' }} />
       <span style={{ width: w(16), flex: 'none' }} />
       <span style={{ flex: 1, color: '#333333', fontWeight: 700, fontSize: sp(28) }}>{text}</span>
