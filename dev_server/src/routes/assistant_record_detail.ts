@@ -43,6 +43,22 @@ function handled(n: number, base: number, value: (i: number) => Json): Json[] {
   return Array.from({ length: n }, (_, i) => person(i + 2, { name: '提交内容', submitTime: base - i * 3_600_000, ...value(i) }));
 }
 
+/** Handled entries that acknowledged the task, or submitted a meeting recording card (shown read-only). */
+function handledCards(base: number): Json[] {
+  return [
+    person(8, { name: '提交内容', submitTime: base, value: { submitAction: { actionType: 'KNOW' } } }),
+    person(9, {
+      name: '提交内容',
+      submitTime: base - 3_600_000,
+      value: {
+        submitAction: { actionType: 'SUBMIT' },
+        pageData: { meeting_recorder_obj: { voice_list: [{ key: 'v1', duration: 95, voiceText: '本季度回款目标完成百分之九十二。', voiceAttachment: { fileId: 'VA-31240', fileName: 'meeting_yuyin.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31240.wav' } }] } },
+      },
+      layout: { type: 'MeetingMinute', id: 'F-RECORDING', pageId: 'customized_meeting_recording_page', title: '会议录音' },
+    }),
+  ];
+}
+
 /** The executing phases of a matter by its kind and state. */
 function executingPhases(kind: string, status: number, start: number, projectId: string): Json[] {
   const over = status === 1;
@@ -114,7 +130,7 @@ function executingPhases(kind: string, status: number, start: number, projectId:
     immediatePhoneFollowUpStatus: 1,
     taskElement: { type: 'date', name: '完成日期' },
     pendingPersonnel: over ? [] : Array.from({ length: 12 }, (_, i) => person(i)),
-    processedPersonnel: handled(2, start + 12_000_000, (i) => (i === 0 ? { value: { submitAction: {} } } : { data: ['已填写'] })),
+    processedPersonnel: [...handled(2, start + 12_000_000, (i) => (i === 0 ? { value: { submitAction: {} } } : { data: ['已填写'] })), ...handledCards(start + 6_000_000)],
   });
   return phases;
 }

@@ -33,6 +33,7 @@ import { administrativeAssistantRoutes } from './administrative_assistant';
 import { agileGuideRoutes } from './agile_guide';
 import { meetingMinutesRoutes } from './meeting_minutes';
 import { assistantRecordRoutes } from './assistant_records';
+import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
@@ -87,6 +88,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   agileGuideRoutes,
   meetingMinutesRoutes,
   assistantRecordRoutes,
+  matterTravelPageRoutes,
   prodcapTableRoutes,
   kitFileRoutes,
   devOriginRoutes,

@@ -39,5 +39,16 @@ export function registerRecordPages(): void {
   if (!assistantPages.has('RecordProjectDetailPage')) assistantPages.register('RecordProjectDetailPage', lazyView(() => detail().then((m) => m.RecordProjectDetailPage)));
   if (!assistantPages.has('KWAHandleTaskDetailPage')) assistantPages.register('KWAHandleTaskDetailPage', lazyView(() => detail().then((m) => m.KWAHandleTaskDetailPage)));
   if (!assistantPages.has('KWARecordDetailTool')) assistantPages.register('KWARecordDetailTool', lazyView(() => import('./service/record_detail_tool').then((m) => m.KWARecordDetailToolView)));
+  // The detail's section views that the meeting summary and the collect-option card show by name.
+  const shared = () => import('./widget/record_shared_views');
+  const sharedViews = {
+    KWARecordCoordinateHeader: () => shared().then((m) => m.SharedCoordinateHeader),
+    KWARecordConsultContent: () => shared().then((m) => m.SharedConsultContent),
+    KWARecordUserGrid: () => shared().then((m) => m.SharedUserGrid),
+    KWARecordProcessedList: () => shared().then((m) => m.SharedProcessedList),
+    KWARecordProcessingMembers: () => shared().then((m) => m.SharedProcessingMembers),
+    KWARecordMultiText: () => shared().then((m) => m.SharedMultiText),
+  } as Record<string, () => Promise<ComponentType<any>>>;
+  for (const [name, load] of Object.entries(sharedViews)) if (!assistantPages.has(name)) assistantPages.register(name, lazyView(load));
   if (!assistantPages.has('RecordMobileTaskBlockPage')) assistantPages.register('RecordMobileTaskBlockPage', lazyView(() => sides().then((m) => m.RecordMobileTaskBlockPage)));
 }

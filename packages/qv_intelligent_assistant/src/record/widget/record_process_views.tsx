@@ -32,17 +32,18 @@ export function KWARecordProcessLineContainer({ showLine, child, leftPadding = 0
 const icon = (p: KWASvgPicture) => <span style={{ marginLeft: 10, marginRight: 3, display: 'inline-flex', flex: 'none' }}>{p.icon(12, 12)}</span>;
 const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
-function toggle(isExpanded: boolean, onToggle: () => void): ReactNode {
+/** The expand toggle; without its own action a tap goes on to the view around the header. */
+function toggle(isExpanded: boolean, onToggle?: () => void): ReactNode {
   const t = S();
   return (
-    <span role="button" data-testid="phase-toggle" onClick={(e) => (e.stopPropagation(), onToggle())} style={{ color: ACCENT, fontSize: sp(24), flex: 'none', padding: '0 10px', cursor: 'pointer' }}>
+    <span role="button" data-testid="phase-toggle" onClick={onToggle ? (e) => (e.stopPropagation(), onToggle()) : undefined} style={{ color: ACCENT, fontSize: sp(24), flex: 'none', padding: '0 10px', cursor: 'pointer' }}>
       {isExpanded ? t.packUp : t.expand}
     </span>
   );
 }
 
 /** The children of an ordinary phase's state row. */
-export function coordinateStatusContent(phase: RecordProjectDetailPhaseDataModel, isExpanded: boolean, onToggle: () => void): ReactNode[] {
+export function coordinateStatusContent(phase: RecordProjectDetailPhaseDataModel, isExpanded: boolean, onToggle?: () => void): ReactNode[] {
   const t = S();
   const out: ReactNode[] = [];
   if (phase.consultType === 3)
@@ -96,7 +97,8 @@ export interface KWARecordCoordinateHeaderProps {
   fontSize?: number;
   isBold?: boolean;
   isExpanded: boolean;
-  onToggle: () => void;
+  /** Absent: the toggle's tap goes on to the view around the header. */
+  onToggle?: () => void;
   showLine: boolean;
 }
 
@@ -200,17 +202,21 @@ export interface KWARecordUserGridProps {
   leftPadding?: number;
 }
 
-export function KWARecordUserGrid({ personnel, maxRows = 0, showLine, isPlain = false, leftPadding = 12 }: KWARecordUserGridProps) {
-  const rows = userGridRows(personnel.length, maxRows);
-  const buildRow = (i: number) => (
-    <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 10px 10px' }}>
+/** Row `i` of a user grid: the members at positions 5i to 5i + 4, empty cells past the end. */
+export function buildUserGridRow(personnel: readonly RecordProjectDetailPersonModel[], i: number): ReactNode {
+  return (
+    <div key={i} data-testid="user-grid-row" style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 10px 10px' }}>
       {[0, 1, 2, 3, 4].map((j) => {
         const p = personnel[i * 5 + j];
         return <KWARecordUserHeadCell key={j} name={p?.name ?? ''} avatar={p?.avatar} />;
       })}
     </div>
   );
-  const column = <div data-testid="user-grid">{Array.from({ length: rows }, (_, i) => buildRow(i))}</div>;
+}
+
+export function KWARecordUserGrid({ personnel, maxRows = 0, showLine, isPlain = false, leftPadding = 12 }: KWARecordUserGridProps) {
+  const rows = userGridRows(personnel.length, maxRows);
+  const column = <div data-testid="user-grid">{Array.from({ length: rows }, (_, i) => buildUserGridRow(personnel, i))}</div>;
   if (isPlain) return column;
   return (
     <div style={{ background: '#FFFFFF', paddingLeft: leftPadding, paddingRight: 12 }}>

@@ -10,8 +10,9 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Get, sp, w } from 'app_platform';
 import { S as AppS } from 'corvelish_services_lib';
-import { ABaseController, KWADynamicWidgetBuilder, KWAMeetingMinuteFromType, KWAMeetingSummaryFromType, WidgetKitBirdge, kwaBool } from 'kwa_dynamic_widget_kit';
+import { ABaseController, KWADynamicWidgetBuilder, KWAMeetingMinuteFromType, KWAMeetingSummaryFromType, KwaKeepAliveScope, WidgetKitBirdge, kwaBool } from 'kwa_dynamic_widget_kit';
 import { QVLog } from 'qv_log';
+import { Virtuoso } from 'react-virtuoso';
 import { v1 as uuidv1 } from 'uuid';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { AvatarHeader } from '../../chat/common/small_views';
@@ -21,10 +22,11 @@ import { MeetingMinutesModel } from '../../module/administrative_assistant/meeti
 import { MeetingMinutesAudioSheet } from '../../module/administrative_assistant/meeting/view/meeting_minutes_audio_sheet';
 import { travelEdition } from '../../module/kit_card/kit_travel';
 import { DateTimeUtils } from '../../tool/date_time_utils';
+import { VeskSettings } from '../../tool/vesk_settings';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import type { RecordProjectDetailElementInfoModel, RecordProjectDetailPersonModel } from '../model/record_project_detail_model';
 import { AllMessagePanel, KWARecordMultiText, showAllMessage } from './record_collect_message';
-import { KWARecordProcessLineContainer, KWARecordUserGrid, PANEL } from './record_process_views';
+import { buildUserGridRow, KWARecordProcessLineContainer, KWARecordUserGrid, PANEL, userGridRows } from './record_process_views';
 
 type Json = Record<string, unknown>;
 const S = () => VeskAppLocalizations.current;
@@ -51,6 +53,9 @@ export interface PreparedEntry {
   cardMap: Json;
 }
 
+/** The ids a layout map carried before its first preparation: later preparations start from them. */
+const readIds = new WeakMap<Json, unknown>();
+
 /** Prepares one entry: its texts, and a submitted card's fresh ids, travel view and detail mode. */
 export function prepareEntry(info: RecordProjectDetailElementInfoModel | null, taskCode: string, newId: () => string = uuidv1): PreparedEntry {
   const data = info?.data ?? [];
@@ -62,7 +67,10 @@ export function prepareEntry(info: RecordProjectDetailElementInfoModel | null, t
     const action = value.submitAction;
     return { texts: [!isMap(action) || Object.keys(action).length === 0 ? S().hasRead : S().hasKnow], cardMap: { value } };
   }
-  layout.id = `S${typeof layout.id === 'string' ? layout.id : layout.id === null || layout.id === undefined ? '' : String(layout.id)}${newId()}`;
+  // The entry's maps are shared with the detail model: a cell that mounts again must not grow the id.
+  if (!readIds.has(layout)) readIds.set(layout, layout.id);
+  const readId = readIds.get(layout);
+  layout.id = `S${typeof readId === 'string' ? readId : readId === null || readId === undefined ? '' : String(readId)}${newId()}`;
   layout.messageId = `S${layout.id as string}${newId()}`;
   const travel = TRAVEL_TASK_VIEWS[taskCode];
   const valueLayout = isMap(value.layout) ? value.layout : layout;
@@ -87,14 +95,36 @@ export function describesKitCard(m: Json): boolean {
 
 // ---- travel pages ----
 
-/** The travel host when it is an https address; null otherwise. */
-export function travelHost(host: string): string | null {
+/** Every travel host the deployment names. */
+export function configuredTravelHosts(): string[] {
+  return VeskSettings.get().travelAssistants.flatMap((a) => Object.values(a.hosts));
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * `host` without a trailing slash when it is one of the configured travel hosts and is served over
+ * https (plain http only on this machine's loopback, the local back end); null otherwise.
+ */
+export function travelHost(host: string, configured: readonly string[] = configuredTravelHosts()): string | null {
+  let url: URL;
   try {
-    const url = new URL(host);
-    return url.protocol === 'https:' ? url.origin + url.pathname.replace(/\/$/, '') : null;
+    url = new URL(host);
   } catch {
     return null;
   }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') return null;
+  const base = url.origin + url.pathname.replace(/\/$/, '');
+  const known = configured.some((c) => {
+    try {
+      const k = new URL(c);
+      return k.origin + k.pathname.replace(/\/$/, '') === base;
+    } catch {
+      return false;
+    }
+  });
+  return known ? base : null;
 }
 
 export const reimburseUrl = (host: string, startNo: string, edition: string) => `${host}/evection/trip-reimburse?start_go_no=${encodeURIComponent(startNo)}&is_google=${encodeURIComponent(edition)}&is_view=0`;
@@ -121,7 +151,7 @@ async function openTravelPage(title: string, url: (host: string) => string): Pro
   await new VeskSingletonData().getISVWebHost();
   const host = travelHost(VeskSingletonData.isvWebHost);
   if (host === null) {
-    QVLog.w(`the travel host "${VeskSingletonData.isvWebHost}" is not an https address; the page stays closed`, { tag: TAG });
+    QVLog.w(`the travel host "${VeskSingletonData.isvWebHost}" is not a configured https host; the page stays closed`, { tag: TAG });
     return;
   }
   await openAssistantPage('QVWebViewPage', { fileName: title, fileUrl: url(host) });
@@ -145,26 +175,54 @@ export async function replacementTravel(_messageId: string, fieldTag: string): P
 
 type Slot = 'replacementTravel' | 'travelReimburse' | 'viewMeetingRecord' | 'viewMeetingSummary';
 
+/** Handlers installed through `installBridgeSlots`: what each replaced, and whether it was handed back. */
+// Weak: an entry lives as long as its handler is still referenced (by the bridge or by a later entry).
+const installed = new WeakMap<object, { below: unknown; released: boolean }>();
+const entryOf = (h: unknown) => (typeof h === 'function' || (typeof h === 'object' && h !== null) ? installed.get(h) : undefined);
+
+/** `handler`, or, when it belongs to an installation already handed back, the first live one below it. */
+function liveHandler(handler: unknown): unknown {
+  let h = handler;
+  for (let e = entryOf(h); e?.released; e = entryOf(h)) h = e.below;
+  return h;
+}
+
 /**
- * Installs handlers in bridge slots and gives a release that puts the previous handler back into
- * each slot this installation still holds (a later installer keeps its own).
+ * Installs handlers in bridge slots and gives a release that hands each slot this installation
+ * still holds back to the handler it replaced (skipping installations that went in between); a
+ * slot a later installer took keeps that installer's handler.
  */
 export function installBridgeSlots(handlers: Partial<Record<Slot, (...args: never[]) => unknown>>): () => void {
   const bridge = WidgetKitBirdge.instance as unknown as Record<Slot, unknown>;
-  const previous = new Map<Slot, unknown>();
-  for (const [slot, handler] of Object.entries(handlers) as Array<[Slot, unknown]>) {
-    previous.set(slot, bridge[slot]);
+  const mine: Array<[Slot, (...args: never[]) => unknown]> = [];
+  for (const [slot, handler] of Object.entries(handlers) as Array<[Slot, (...args: never[]) => unknown]>) {
+    installed.set(handler, { below: bridge[slot], released: false });
     bridge[slot] = handler;
+    mine.push([slot, handler]);
   }
   return () => {
-    for (const [slot, before] of previous) if (bridge[slot] === handlers[slot]) bridge[slot] = before;
+    for (const [slot, handler] of mine) {
+      const entry = entryOf(handler);
+      if (!entry || entry.released) continue;
+      entry.released = true;
+      if (bridge[slot] === handler) bridge[slot] = liveHandler(entry.below);
+    }
   };
 }
 
 export function recordingsOf(cardValue: Json): MeetingMinutesModel[] {
   const recorder = isMap(cardValue.pageData) ? cardValue.pageData.meeting_recorder_obj : undefined;
   const list = isMap(recorder) ? recorder.voice_list : undefined;
-  return Array.isArray(list) ? list.filter(isMap).map((e) => MeetingMinutesModel.fromJson(e)) : [];
+  if (!Array.isArray(list)) return [];
+  // A recording that cannot be read is left out; the others still play.
+  return list.flatMap((e) => {
+    try {
+      return isMap(e) ? [MeetingMinutesModel.fromJson(e)] : [];
+    } catch (error) {
+      QVLog.w(`a meeting card's recording cannot be read: ${String(error)}`, { tag: TAG });
+      return [];
+    }
+  });
 }
 
 // ---- views ----
@@ -193,18 +251,25 @@ export function KWARecordProcessedList({ personnel, showLine, isPlain = false, m
   return <div style={{ paddingLeft: leftPadding, paddingRight: 12, background: backgroundColor }}>{body}</div>;
 }
 
+/** What a cell's bubble shows, first match wins: the visit-information button, a kit card, or the remarks and files. */
+export function cellContentKind(taskCode: string, prepared: PreparedEntry): 'visit' | 'card' | 'remarks' {
+  if (taskCode.includes('busiCardInfo')) return 'visit';
+  return describesKitCard(prepared.cardMap) ? 'card' : 'remarks';
+}
+
 export function KWARecordProcessedCell({ person, taskCode }: { person: RecordProjectDetailPersonModel; taskCode: string }) {
   const info = person.elementInfo;
   // Prepared once per entry: the kit card keeps one tag for the life of the cell.
   const prepared = useMemo(() => prepareEntry(info, taskCode), [info, taskCode]);
   const alive = useRef(true);
-  const isCard = !taskCode.includes('busiCardInfo') && describesKitCard(prepared.cardMap);
+  const kind = cellContentKind(taskCode, prepared);
+  const isCard = kind === 'card';
   useEffect(() => {
     alive.current = true;
     if (!isCard) return () => void (alive.current = false);
     const release = installBridgeSlots({
-      replacementTravel: ((messageId: string, fieldTag: string) => replacementTravel(messageId, fieldTag)) as never,
-      travelReimburse: ((submit: Json, messageId: string, fieldTag: string) => travelReimburse(submit, messageId, fieldTag)) as never,
+      replacementTravel: ((messageId: string, fieldTag: string) => (alive.current ? replacementTravel(messageId, fieldTag) : Promise.resolve(''))) as never,
+      travelReimburse: ((submit: Json, messageId: string, fieldTag: string) => (alive.current ? travelReimburse(submit, messageId, fieldTag) : Promise.resolve(''))) as never,
       viewMeetingRecord: ((value: Json) => {
         if (!alive.current) return;
         const records = recordingsOf(value);
@@ -221,7 +286,7 @@ export function KWARecordProcessedCell({ person, taskCode }: { person: RecordPro
     };
   }, [isCard, prepared]);
   let content: ReactNode;
-  if (taskCode.includes('busiCardInfo'))
+  if (kind === 'visit')
     content = (
       <button type="button" data-testid="processed-visit-detail" onClick={() => void openAssistantPage('ChatExhibitDetailPage', { valueMap: info?.value ?? {} })} style={{ border: '1px solid #999999', borderRadius: w(26), background: '#FFFFFF', height: w(52), padding: `0 ${w(24)}px`, fontSize: sp(24), color: '#1A1A1A' }}>
         {AppS.current.exhibit_detail}
@@ -278,27 +343,45 @@ export function KWARecordConsultContent({ title, showLine, items }: { title: str
   );
 }
 
-/** The sheet of all pending people (grid) or all handled people (list). */
-export function showProcessingMembers(people: RecordProjectDetailPersonModel[], pending: boolean): void {
+/** The pending sheet scrolls (at 0.7 of the screen height) only beyond eight rows of five people. */
+export const pendingSheetScrolls = (count: number): boolean => count / 5 > 8;
+
+/** The panel of all pending people (grid) or all handled people (list); long lists are virtualised. */
+export function ProcessingMembersPanel({ people, pending, close }: { people: RecordProjectDetailPersonModel[]; pending: boolean; close: () => void }) {
   const t = S();
   const title = `${pending ? t.awaitProcess : t.handled}${people.length}${t.people}`;
-  void showSheet<void>((close) => (
+  const rows = userGridRows(people.length, 0);
+  return (
     <AllMessagePanel
       title={title}
-      close={() => close()}
+      close={close}
       content={
         pending ? (
-          <div data-testid="members-pending" style={{ maxHeight: people.length / 5 > 8 ? '70vh' : undefined, overflowY: people.length / 5 > 8 ? 'auto' : undefined }}>
-            <KWARecordUserGrid personnel={people} maxRows={0} showLine={false} isPlain />
-          </div>
+          pendingSheetScrolls(people.length) ? (
+            <div data-testid="members-pending" style={{ height: '70vh' }}>
+              <Virtuoso style={{ height: '100%' }} totalCount={rows} itemContent={(i) => buildUserGridRow(people, i)} />
+            </div>
+          ) : (
+            <div data-testid="members-pending">
+              <KWARecordUserGrid personnel={people} maxRows={0} showLine={false} isPlain />
+            </div>
+          )
         ) : (
-          <div data-testid="members-handled" style={{ height: '85vh', overflowY: 'auto' }}>
-            <KWARecordProcessedList personnel={people} showLine={false} isPlain maxCount={0} radius={0} leftPadding={12} backgroundColor={PANEL} taskCode="" />
+          <div data-testid="members-handled" style={{ height: '85vh', background: PANEL, padding: '0 12px 0 12px', boxSizing: 'border-box' }}>
+            {/* Cards of rows scrolled out keep their field controllers until the sheet goes. */}
+            <KwaKeepAliveScope>
+              <Virtuoso style={{ height: '100%' }} data={people} itemContent={(_, p) => <KWARecordProcessedCell person={p} taskCode="" />} />
+            </KwaKeepAliveScope>
           </div>
         )
       }
     />
-  ));
+  );
+}
+
+/** The sheet of all pending people (grid) or all handled people (list). */
+export function showProcessingMembers(people: RecordProjectDetailPersonModel[], pending: boolean): void {
+  void showSheet<void>((close) => <ProcessingMembersPanel people={people} pending={pending} close={() => close()} />);
 }
 
 /** The two sheets of the detail's sections. */

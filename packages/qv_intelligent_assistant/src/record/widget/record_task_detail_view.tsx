@@ -107,7 +107,11 @@ export function KWARecordTaskDetailView({ title, value, titleFile, cardType, wor
   const isCard = card !== null && describesKitCard(card.cardMap);
   useEffect(() => {
     if (!isCard) return undefined;
-    return installBridgeSlots({ replacementTravel: replacementTravel as never, travelReimburse: travelReimburse as never });
+    // Own handlers (not the shared functions), so that handing back knows this view's installation.
+    return installBridgeSlots({
+      replacementTravel: ((messageId: string, fieldTag: string) => replacementTravel(messageId, fieldTag)) as never,
+      travelReimburse: ((submit: Record<string, unknown>, messageId: string, fieldTag: string) => travelReimburse(submit, messageId, fieldTag)) as never,
+    });
   }, [isCard]);
 
   let area: ReactNode = null;
