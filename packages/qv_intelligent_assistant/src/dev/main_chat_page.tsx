@@ -22,6 +22,7 @@ import { PhotoUtils } from '../tool/photo_utils';
 import { QVFile } from '../chat/model/qv_file';
 import { openAssistantPage } from '../chat/common/assistant_pages';
 import { registerMessageQuery } from '../page/message_query_registration';
+import { registerAssistantWebViewPage } from '../page/web_view_registration';
 import { showSelectAssistantList } from '../view/chat/vesk_select_assistant_list';
 import { registerValueCards } from '../chat/view/message/value_card_registration';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
@@ -33,6 +34,7 @@ registerInstructionInput();
 registerImagePreview();
 registerAttachmentInput();
 registerMessageQuery();
+registerAssistantWebViewPage();
 registerEnterpriseAgentPages();
 // The development route stands for the main assistant page: closing pages stops at it.
 registerMainAssistantRoute('/vesk_main_chat');

@@ -4,6 +4,7 @@ import { registerInstructionInput } from '../view/chat/instruction/instruction_i
 import { registerImagePreview } from '../view/chat/preview/registration';
 import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
 import { registerMessageQuery } from './message_query_registration';
+import { registerAssistantWebViewPage } from './web_view_registration';
 import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 import { registerBusinessPages } from '../chat/business_registration';
@@ -21,6 +22,7 @@ registerInstructionInput();
 registerImagePreview();
 registerAttachmentInput();
 registerMessageQuery();
+registerAssistantWebViewPage();
 registerAgileConversation();
 registerMeetingPages();
 registerBusinessPages();
