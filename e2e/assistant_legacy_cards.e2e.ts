@@ -4,10 +4,12 @@
  * says the matter may be terminated. The choice cards of the card turn: a single choice is posted and
  * turns read-only; a mixed check with one option is refused and goes with two; a coordination is
  * ignored from its handling block; a meeting-time row takes a day and a range (page clock frozen).
+ * On the assistant's virtualised list, 200 cards arriving at once leave the list on the newest one
+ * once their rows have grown, and a list the user scrolled up stays put when more cards come in.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
 import { cardRow, openLegacyCardHistory, openWithCardTurn, submissionRequests } from './assistant_dev_chat';
 
 let h: Harness;
@@ -130,5 +132,64 @@ describe('choice cards in Chromium', () => {
     const text = await card.getByTestId('time-row-text').first().textContent();
     expect(text).toMatch(/^2026\/12\/29 \S+ 00:00-01:00$/);
     expect(await card.getByTestId('time-row').first().getAttribute('data-chosen')).toBe('true');
+  });
+});
+
+// ---- the assistant's virtualised list ----
+
+interface DevChat {
+  messageList: Array<{ imMessage: { messageId: string } }>;
+  showLegacyCardHistory(count?: number): Promise<void>;
+}
+
+/** The list's scroller: how far it is from its end, and whether the newest row is inside it. */
+async function listPlace(page: Page): Promise<{ gap: number; newestInView: boolean; middle: { id: string; offset: number } | null }> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="vesk-message-list"] [data-virtuoso-scroller]') as HTMLElement;
+    const newest = (window as unknown as { __veskDevChat: DevChat }).__veskDevChat.messageList[0]!.imMessage.messageId;
+    const row = document.querySelector(`[data-testid="vesk-chat-row"][data-message-id="${newest}"]`);
+    const box = scroller.getBoundingClientRect();
+    const r = row?.getBoundingClientRect();
+    // The row across the scroller's middle line, and where it stands in the scroller.
+    const mid = (box.top + box.bottom) / 2;
+    const across = [...document.querySelectorAll('[data-testid="vesk-chat-row"]')].find((e) => {
+      const b = e.getBoundingClientRect();
+      return b.top <= mid && b.bottom > mid;
+    });
+    return {
+      gap: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
+      middle: across ? { id: across.getAttribute('data-message-id') ?? '', offset: Math.round(across.getBoundingClientRect().top - box.top) } : null,
+      newestInView: r !== undefined && r.bottom > box.top && r.top < box.bottom && r.bottom <= box.bottom + 1,
+    };
+  });
+}
+
+describe('the virtualised chat list in Chromium', () => {
+  it('200 cards at once end on the newest card; a list scrolled up stays where the user put it', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_dev_chat', { list: 'virtual' });
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.evaluate(() => (window as unknown as { __veskDevChat: DevChat }).__veskDevChat.showLegacyCardHistory(200));
+    // The card rows grow after they are drawn (chunks, pictures, measured texts); the list follows them.
+    await expect.poll(async () => listPlace(page), { timeout: 10_000 }).toMatchObject({ newestInView: true });
+    await page.waitForTimeout(1_500);
+    const rested = await listPlace(page);
+    expect([rested.newestInView, rested.gap <= 2]).toEqual([true, true]);
+    await shot(page, 'assistant-virtual-list-newest-card');
+
+    const list = page.getByTestId('vesk-message-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -1500);
+    await expect.poll(async () => (await listPlace(page)).gap, { timeout: 5_000 }).toBeGreaterThan(1000);
+    await page.waitForTimeout(500);
+    const scrolled = await listPlace(page);
+    await page.evaluate(() => (window as unknown as { __veskDevChat: DevChat }).__veskDevChat.showLegacyCardHistory(3));
+    await page.waitForTimeout(1_000);
+    const after = await listPlace(page);
+    expect(scrolled.middle).not.toBeNull();
+    expect([after.newestInView, after.middle?.id, Math.abs((after.middle?.offset ?? 0) - scrolled.middle!.offset) <= 2]).toEqual([false, scrolled.middle!.id, true]);
   });
 });

@@ -7,7 +7,7 @@ vi.mock('../../chat/common/assistant_pages', async (original) => ({ ...(await or
 import { Get, PlatformException } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { ABaseController, FileType, KWAFileUploaderModel, KWAPersonnelModel, KWASearchSceneType, WidgetKitBirdge } from 'kwa_dynamic_widget_kit';
-import { QVToast } from 'qv_component_lib';
+import { QVInnerRouteManager, QVToast } from 'qv_component_lib';
 import { assistantCards } from '../../../../../dev_server/src/routes/assistant_cards';
 import { businessPageTests, lastBody } from '../../chat/testing/business_test_kit';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
@@ -232,14 +232,18 @@ describe('files', () => {
     [FileType.file, undefined, '/download'],
   ])('preview address of a %s at %s', (kind, url, expected) => expect(previewUrlOf(kind, url)).toBe(expected));
 
-  it('a tapped expired picture opens nothing; another opens the preview at its index', () => {
+  it('a tapped expired picture opens nothing; another opens the library gallery at its index', () => {
     installKitBridge(hostOf('m1'));
-    const files = [new KWAFileUploaderModel({ fileUrl: 'https://dmc/p/1', fileType: 'png', expireFlag: true }), new KWAFileUploaderModel({ fileUrl: 'https://dmc/p/2', fileType: 'png' })];
+    const gallery = vi.spyOn(QVInnerRouteManager, 'goPreviewImagesPage').mockResolvedValue(undefined);
+    const files = [new KWAFileUploaderModel({ fileUrl: 'https://dmc/p/1', fileType: 'png', expireFlag: true }), new KWAFileUploaderModel({ fileUrl: 'https://dmc/p/2', fileType: 'jpg' })];
     bridge().previewFile!(FileType.image, files, 0);
-    expect(pages.open).not.toHaveBeenCalled();
+    expect(gallery).not.toHaveBeenCalled();
     bridge().previewFile!(FileType.image, files, 1);
-    const [name, props] = pages.open.mock.calls[0] as [string, { files: Array<{ previewUrl: string }>; initialIndex: number }];
-    expect([name, props.files.map((f) => f.previewUrl), props.initialIndex]).toEqual(['PreviewImagesPage', ['https://dmc/p/1', 'https://dmc/p/2'], 1]);
+    const [, pictures, initialIndex, , shareUrl, options] = gallery.mock.calls[0]!;
+    expect([pictures.map((p) => [p.previewUrl, p.fileExtension]), initialIndex, shareUrl, options]).toEqual([[['https://dmc/p/1', 'png'], ['https://dmc/p/2', 'jpg']], 1, false, { usePreviewUrl: true, useBase64Preview: false }]);
+    // Not the assistant's own page table, which has no gallery.
+    expect(pages.open).not.toHaveBeenCalled();
+    gallery.mockRestore();
   });
 });
 

@@ -6,7 +6,7 @@
  */
 import { FileType, KWAFileUploaderModel, KWAPersonnelModel, KWASearchSceneType, WidgetKitBirdge, type KwaMap } from 'kwa_dynamic_widget_kit';
 import { userManager } from 'corvelish_services_lib';
-import { FilePickerOption, QVToast } from 'qv_component_lib';
+import { FilePickerOption, QVDev, QVInnerRouteManager, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { textForm } from '../../model/as_t';
 import { isStringMap } from '../../model/model_fields';
@@ -17,7 +17,6 @@ import type { BaseResponse } from '../../chat/http/base_response';
 import { ChatMainService, KWA_ADAPTER } from '../../chat/service/chat_main_service';
 import { KxoApiProvider } from '../../chat/service/kxo_api_provider';
 import { QVFile } from '../../chat/model/qv_file';
-import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import { toastMixin } from '../../chat/common/toast_mixin';
 import { BaseChatController } from '../../base/controller/base_chat_controller';
@@ -313,7 +312,9 @@ export function previewFile(kind: FileType, files: KWAFileUploaderModel[], index
   const tapped = files[index];
   if (!tapped || tapped.expireFlag === true) return;
   if (kind === FileType.image) {
-    void openAssistantPage('PreviewImagesPage', { files: descriptors, initialIndex: index });
+    // The component library's gallery, opened at the tapped picture and reading the preview addresses.
+    const pictures = descriptors as unknown as Parameters<typeof QVInnerRouteManager.goPreviewImagesPage>[1];
+    void QVInnerRouteManager.goPreviewImagesPage(QVDev.instance.navigator, pictures, index, 0, false, { usePreviewUrl: true, useBase64Preview: false });
     return;
   }
   const target = descriptors[index]!;

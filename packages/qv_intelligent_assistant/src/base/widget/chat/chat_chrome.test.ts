@@ -3,7 +3,7 @@ import { Get } from 'app_platform';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
-import { checkBubbleInView, isNewList, prependShift } from './default_area_message_widget';
+import { checkBubbleInView, followsAfterScroll, isNewList, prependShift } from './default_area_message_widget';
 import { GptAiAssistantDialogueMode, GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { drawerSection, DRAWER_ASSISTANT_ROWS, DRAWER_CONVERSATION_ROWS } from '../../../view/slide_page/side_left_draw_page';
 import { headerActionsFor } from '../../page/default_chat_page';
@@ -104,5 +104,21 @@ describe('message list', () => {
     ['the list emptied', ['a', 'b'], [], false],
   ])('a new list is told apart: %s', (_name, before, keys, fresh) => {
     expect(isNewList(new Set(before), keys)).toBe(fresh);
+  });
+
+  // A scroller 600 high over 5,000 of content, at its bottom when its top is 4,400.
+  const place = (top: number, height = 5000, view = 600) => ({ top, height, view });
+  it.each([
+    ['the user scrolls up from the bottom', true, place(4400), place(4300), false],
+    ['a row below grows taller while resting on the end', true, place(4400), place(4400, 5800), true],
+    ['the list is taken back to its end after the growth', true, place(4400, 5800), place(5200, 5800), true],
+    ['the user scrolls up while rows above are measured taller', true, place(4400), place(4350, 5300), false],
+    ['a row above shrinks and the list keeps the row in view', true, place(3600), place(3400, 4800), true],
+    ['the keyboard shrinks the viewport', true, place(4400), place(4400, 5000, 300), true],
+    ['a scrolled list grows below', false, place(2000), place(2000, 5800), false],
+    ['a scrolled list is scrolled down, short of the end', false, place(2000), place(3000), false],
+    ['a scrolled list is brought back to its end', false, place(3000), place(4400), true],
+  ])('the list follows its newest end when %s', (_name, was, before, now, follows) => {
+    expect(followsAfterScroll(was, before, now)).toBe(follows);
   });
 });

@@ -5,7 +5,7 @@
  * starts under the header. The displayed range tells the long-press bubble when its message has
  * scrolled away, and a tap on the list closes keyboard, bubble and read-aloud.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { h, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
@@ -53,6 +53,27 @@ export function isNewList(previousKeys: ReadonlySet<string>, keys: string[]): bo
   return keys.length > 0 && !keys.some((k) => previousKeys.has(k));
 }
 
+/** The scroller's place: scroll top, content height, viewport height. */
+export interface ScrollPlace {
+  top: number;
+  height: number;
+  view: number;
+}
+
+const gapBelow = (p: ScrollPlace) => p.height - p.top - p.view;
+
+/**
+ * Whether the list still follows its newest end after a scroll event: on at the bottom; off when the
+ * scroll top went up and the distance to the end grew (the user scrolled away). A row that grows below
+ * leaves the top where it is; a row measured above moves the top with the content, not away from the
+ * end; a smaller viewport is the list's own business. Those leave it unchanged.
+ */
+export function followsAfterScroll(was: boolean, before: ScrollPlace, now: ScrollPlace): boolean {
+  if (gapBelow(now) <= 1) return true;
+  if (now.top < before.top && gapBelow(now) > gapBelow(before)) return false;
+  return was;
+}
+
 /** Closes the bubble pop-up when none of the displayed messages is the one it belongs to. */
 export function checkBubbleInView(displayed: VeskChatMessageModel[]): void {
   const main = VeskChatMainController.find();
@@ -93,6 +114,8 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
   useGetBuilder(area);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const settled = useRef(false);
+  // On while the list rests on its newest end; rows that grow after they were drawn keep it there.
+  const following = useRef(true);
   const rows = [...area.messageList].reverse();
   const keys = rows.map(keyOf);
   const first = useRef({ index: FIRST_INDEX, oldest: null as string | null });
@@ -101,6 +124,7 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
     generation.current.count += 1;
     first.current = { index: FIRST_INDEX, oldest: null };
     settled.current = false;
+    following.current = true;
   }
   generation.current.keys = new Set(keys);
   const shift = prependShift(first.current.oldest, keys);
@@ -116,6 +140,8 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
     area.observerController?.attach((index, offset) => {
       const display = area.messageList.length - 1 - index;
       if (display < 0) return;
+      // A jump to a message leaves the newest end: growing rows do not take the list back there.
+      following.current = false;
       if ((listBox.current?.clientHeight ?? 0) > 0) virtuoso.current?.scrollToIndex({ index: display, align: 'start', offset: -offset });
       else pendingJump.current = { index: display, offset };
     });
@@ -161,6 +187,29 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
     };
   }, [listShown]);
 
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
+  useEffect(() => {
+    if (scroller === null) return;
+    const placeOf = (): ScrollPlace => ({ top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight });
+    let last = placeOf();
+    const onScroll = () => {
+      const now = placeOf();
+      following.current = followsAfterScroll(following.current, last, now);
+      last = now;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  // Rows measured taller after they were drawn (card chunks, pictures, texts) do not count as new
+  // output for the list, so a list that rests on its newest end is taken back there. A list still at
+  // its end is not scrolled: a scroll that moves nothing would count as the user's first one.
+  const onHeightChanged = () => {
+    if (!following.current || pendingJump.current !== null || (listBox.current?.clientHeight ?? 0) === 0) return;
+    if (scroller !== null && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1) return;
+    virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  };
+
   const onRange = (range: ListRange) => {
     const start = range.startIndex - first.current.index;
     const end = range.endIndex - first.current.index;
@@ -180,13 +229,15 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
       <Virtuoso
         key={generation.current.count}
         ref={virtuoso}
+        scrollerRef={scrollerRef}
         style={{ flex: 1 }}
         data={rows}
         firstItemIndex={first.current.index}
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
         computeItemKey={(_, m) => keyOf(m, 0)}
         alignToBottom={long}
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        followOutput={(atBottom) => (atBottom || following.current ? 'auto' : false)}
+        totalListHeightChanged={onHeightChanged}
         increaseViewportBy={{ top: 600, bottom: 600 }}
         rangeChanged={onRange}
         isScrolling={(scrolling) => {
