@@ -177,6 +177,14 @@ describe('the upload view', () => {
     expect((rows[0].lastElementChild as HTMLElement).style.width).toBe(`${7 * 12 + 20}px`);
     expect(screen.getByRole('button', { name: T.reupload })).toBeTruthy();
     expect(missingGlyphs()).toEqual([]);
+    // The ticks are drawn (the package ships no pictures): the chosen sheets and Check All show them.
+    const drawn = (el: Element) => el.querySelector('[data-card-icon]')?.getAttribute('data-card-icon') ?? null;
+    expect([...rows.map((r) => drawn(r.querySelector('[role="checkbox"]')!)), drawn(screen.getByTestId('vesk-dataset-sheet-check-all'))]).toEqual([
+      'meeting_check_box_selected',
+      null,
+      'meeting_check_box_selected',
+      'meeting_check_box_selected',
+    ]);
     const create = screen.getByRole('button', { name: T.create_dataset });
     fireEvent.click(screen.getByTestId('vesk-dataset-sheet-check-all'));
     await waitFor(() => expect(create.getAttribute('aria-disabled')).toBe('true'));
