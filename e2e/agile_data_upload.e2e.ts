@@ -32,6 +32,8 @@ describe('Excel upload of personal data sets in Chromium', () => {
     const upload = page.getByTestId('vesk-dataset-upload');
     await upload.waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'agile-data-upload-start');
+    // Every glyph is drawn: none falls back to the icon placeholder.
+    expect(await upload.locator('[data-qv-icon-missing]').count()).toBe(0);
 
     const chooser = page.waitForEvent('filechooser');
     await upload.getByTestId('vesk-dataset-add-file').click();
@@ -46,6 +48,9 @@ describe('Excel upload of personal data sets in Chromium', () => {
       ['false', 'true'],
       ['true', 'false'],
     ]);
+    // The chosen sheets and Check All show a drawn tick.
+    expect(await upload.locator('[data-card-icon="meeting_check_box_selected"]').count()).toBe(3);
+    expect(await upload.locator('[data-qv-icon-missing]').count()).toBe(0);
     await shot(page, 'agile-data-upload-parsed');
 
     // The third sheet gets a name of its own; a name with a blank is refused first.

@@ -64,7 +64,11 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe6db: 'mdiQrcodeScan', // scan
   0xe6de: 'mdiClose', // close
   0xe6e2: 'mdiBarcodeScan', // scan field
+  0xe6ed: 'mdiFilePlusOutline', // add a file
   0xe6fd: 'mdiClose', // close, clear
+  0xe6fe: 'mdiInformationOutline', // upload limit: one table per tab, file expiry
+  0xe6ff: 'mdiFileExcelOutline', // upload limit: a single Excel file
+  0xe700: 'mdiHarddisk', // upload limit: file size
   0xe701: 'mdiClockOutline', // publish time
   0xe702: 'mdiEyeOutline', // read count
   0xe703: 'mdiCheckAll', // all read

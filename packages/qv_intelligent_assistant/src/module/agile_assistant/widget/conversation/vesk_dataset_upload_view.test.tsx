@@ -136,6 +136,9 @@ describe('the rename dialog', () => {
   });
 });
 
+/** Code points shown as the icon placeholder because the glyph table has no drawing for them. */
+const missingGlyphs = () => [...document.querySelectorAll('[data-qv-icon-missing]')].map((e) => e.getAttribute('data-code-point'));
+
 describe('the upload view', () => {
   const FILE = new QVFile({ fileName: 'budget.xlsx', fileExtension: 'xlsx', fileSize: 2_504_000, localPath: 'blob:1' });
   const sheet = (name: string, status: string, rowCount: number, more: Record<string, unknown> = {}) => ({ name, originName: name, status, rowCount, errorMsg: status === 'success' ? '' : '存在多行表头', ...more });
@@ -159,8 +162,10 @@ describe('the upload view', () => {
     expect([screen.getByTestId('vesk-dataset-upload-tip').textContent, screen.queryByTestId('vesk-dataset-file')]).toEqual([T.format_consistency_tip, null]);
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(2);
     expect(screen.getByText('7.')).toBeTruthy();
+    expect(missingGlyphs()).toEqual([]);
     fireEvent.click(screen.getByTestId('vesk-dataset-add-file'));
     await screen.findByTestId('vesk-dataset-parsing');
+    expect(missingGlyphs()).toEqual([]);
     expect([screen.getByTestId('vesk-dataset-upload-tip').textContent, screen.getByText(T.parse_time_tip) !== null, screen.getByTestId('vesk-dataset-file').textContent]).toEqual([T.parse_process_tip, true, 'budget.xlsxxlsx：2.50MB']);
   });
 
@@ -171,6 +176,15 @@ describe('the upload view', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['预算1,234,567 ', '汇总存在多行表头0 ', `Q1${T.dataset_auto_renamed}86 `]);
     expect((rows[0].lastElementChild as HTMLElement).style.width).toBe(`${7 * 12 + 20}px`);
     expect(screen.getByRole('button', { name: T.reupload })).toBeTruthy();
+    expect(missingGlyphs()).toEqual([]);
+    // The ticks are drawn (the package ships no pictures): the chosen sheets and Check All show them.
+    const drawn = (el: Element) => el.querySelector('[data-card-icon]')?.getAttribute('data-card-icon') ?? null;
+    expect([...rows.map((r) => drawn(r.querySelector('[role="checkbox"]')!)), drawn(screen.getByTestId('vesk-dataset-sheet-check-all'))]).toEqual([
+      'meeting_check_box_selected',
+      null,
+      'meeting_check_box_selected',
+      'meeting_check_box_selected',
+    ]);
     const create = screen.getByRole('button', { name: T.create_dataset });
     fireEvent.click(screen.getByTestId('vesk-dataset-sheet-check-all'));
     await waitFor(() => expect(create.getAttribute('aria-disabled')).toBe('true'));

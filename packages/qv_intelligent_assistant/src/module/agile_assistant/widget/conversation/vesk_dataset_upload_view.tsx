@@ -8,6 +8,7 @@ import { Get, useGetBuilder } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
+import { CardIcon } from '../../../../chat/view/message/card_icons';
 import { LoadingStatus } from '../../../../tool/loading_status';
 import { VeskAgileDatasetUploadController } from '../../controller/vesk_agile_dataset_upload_controller';
 import type { VeskAgileDatasetExcelSheet } from '../../model/vesk_agile_dataset_excel_models';
@@ -233,7 +234,7 @@ function ResultPage({ c, onEdit, onComplete }: { c: VeskAgileDatasetUploadContro
           <span style={{ flex: 1 }}>{parseCountText(result?.sheetNum ?? null, result?.success ?? null, result?.fail ?? null)}</span>
           <span role="button" data-testid="vesk-dataset-sheet-check-all" onClick={() => c.onClickAllSelectSheet()} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
             {S.current.Check_All}
-            <AssistantImage path={c.isAllSelected ? CHECKED : UNCHECKED} style={{ width: 16, height: 16 }} />
+            <CardIcon path={c.isAllSelected ? CHECKED : UNCHECKED} style={{ width: 16, height: 16 }} />
           </span>
         </div>
       ) : null}
@@ -273,7 +274,7 @@ function SheetRow({ sheet, c, onEdit }: { sheet: VeskAgileDatasetExcelSheet; c: 
   const mark = !sheet.canImport ? (
     <QVIcon icon={0xe650} size={16} color="#E34D59" />
   ) : sheet.isSelected ? (
-    <AssistantImage path={CHECKED} style={{ width: 16, height: 16 }} />
+    <CardIcon path={CHECKED} style={{ width: 16, height: 16 }} />
   ) : (
     <span style={{ width: 14, height: 14, border: '1px solid #C2C2CC', borderRadius: 2, display: 'inline-block' }} />
   );

@@ -29,6 +29,8 @@ describe('the upload limit card', () => {
     render(<VeskUploadLimitDescription />);
     const text = screen.getByTestId('vesk-upload-limit').textContent ?? '';
     expect([text.includes(S.current.uploadMaxSizeTip.replace('%%', '10')), text.includes(T.excel_file_expired_tip.replace('%%', '7')), text.includes('%%')]).toEqual([true, true, false]);
+    // Every glyph of the card has a drawing (none falls back to the icon placeholder).
+    expect([...document.querySelectorAll('[data-qv-icon-missing]')].map((e) => e.getAttribute('data-code-point'))).toEqual([]);
     new VeskSingletonData().agileConfigInfo.uploadSizeLimit = 20;
     cleanup();
     render(<VeskUploadLimitDescription />);
