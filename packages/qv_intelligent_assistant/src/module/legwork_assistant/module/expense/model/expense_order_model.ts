@@ -7,6 +7,7 @@ import { QVLog } from 'qv_log';
 import { asT, AsT } from '../../../../../model/as_t';
 import { isStringMap } from '../../../../../model/model_fields';
 import { DepartmentPersonModel } from '../../../../../chat/common/search/department_person_model';
+import { VeskAppLocalizations } from '../../../../../generated/l10n';
 
 type Json = Record<string, unknown>;
 
@@ -21,6 +22,31 @@ export enum QVTrafficType {
   Taxi = 'Taxi',
   Hotel = 'Hotel',
   Other = 'Other',
+}
+
+/** The title of an expense type tab or section. */
+export function qvTrafficTypeTitle(type: QVTrafficType): string {
+  const t = VeskAppLocalizations.current;
+  switch (type) {
+    case QVTrafficType.TransAndTravel:
+      return t.transportation_and_travel;
+    case QVTrafficType.SocialAndOther:
+      return t.communication_and_others;
+    case QVTrafficType.OvertimeMeal:
+      return t.overtime_meal;
+    case QVTrafficType.highSpeedRail:
+      return t.high_speed_rail;
+    case QVTrafficType.Train:
+      return t.train;
+    case QVTrafficType.Air:
+      return t.aircraft;
+    case QVTrafficType.Taxi:
+      return t.taxi_tw;
+    case QVTrafficType.Hotel:
+      return t.accommodation;
+    case QVTrafficType.Other:
+      return t.other;
+  }
 }
 
 /** Raised when an order holds a line or a person entry of the wrong kind: the order is unreadable. */
