@@ -1,10 +1,16 @@
 import type { TextEditingValue } from '../../qv_common/qv_utils/qv_input_util';
-import { parseDecimal } from '../../qv_input_numeric/model/qv_number_text';
+import Decimal from 'decimal.js';
 
-const NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
+const DECIMAL_LITERAL = /^[+-]?((\d+\.?\d*|\.\d+)([eE][+-]?\d+)?|NaN|Infinity)$/;
+
+/** Whether `text` is a decimal floating-point literal ("-1.5", "2e3", "NaN"; not ".", "", "-", "1.2.3"). */
+export function isDecimalLiteral(text: string): boolean {
+  return DECIMAL_LITERAL.test(text);
+}
 
 /**
- * The stepper field's edit rule: the inserted text must be a run of ".0123456789", the result a
+ * The stepper field's edit rule: the inserted text must be a run of the allowed characters (a minus
+ * sign never counts as typed; only the owning view sets one), the result a
  * number within the maximum with at most `decimals` places, and no leading zeros or second point.
  * A deletion or a same-length replacement always passes. An unset maximum bounds nothing.
  */
@@ -24,7 +30,7 @@ export class NumberInputLimit {
 
   private overMax(text: string): boolean {
     if (this.maxNumber === null || this.maxNumber === undefined) return false;
-    return parseDecimal(text)!.greaterThan(this.maxNumber);
+    return new Decimal(text).greaterThan(this.maxNumber);
   }
 
   accepts(old: TextEditingValue, next: TextEditingValue): boolean {
@@ -32,15 +38,14 @@ export class NumberInputLimit {
     const n = next.text;
     if (n.length <= o.length) return true;
     const inserted = n.slice(Math.min(old.selection.start, old.selection.end), next.selection.end);
-    if (!this.allowed.includes(inserted)) return false;
-    if (!NUMBER.test(n) || this.overMax(n)) return false;
+    if (!this.allowed.replace(/-/g, '').includes(inserted)) return false;
+    if (!isDecimalLiteral(n) || this.overMax(n)) return false;
     if (o === '') return true;
     if ((n.split('.')[1]?.length ?? 0) > this.decimals) return false;
     const oPoint = o.includes('.');
     if (o.startsWith('-')) {
       return !(
         (oPoint && inserted === '.') ||
-        inserted === '-' ||
         (oPoint && n.length > 2 && n[2] !== '.' && n[1] === '0') ||
         (n.length > 2 && n.startsWith('-00')) ||
         (n.length > 2 && !n.includes('.') && n[1] === '0') ||
