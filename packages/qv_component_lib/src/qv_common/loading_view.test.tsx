@@ -91,6 +91,7 @@ describe('the system back press', () => {
 
   it.each([
     ['a loading dialog', async () => LoadingDialogUtils.showLoadingDialog('x'), '.qv-loading-box'],
+    ['the loading dialog that gives its closer', async () => void LoadingDialogUtils.open(''), '.qv-loading-box'],
     ['the loading overlay', async () => LoadingView.instance.show('x'), '.qv-loading-box'],
     ['the white loading layer', () => act(async () => QVToast.showLoading({ text: 'x' })), '.qv-white-loading'],
   ])('does nothing while %s is shown', async (_name, show, layer) => {

@@ -125,14 +125,17 @@ export class LoadingDialogUtils {
   /** Opens the white modal loading dialog and gives the closer of exactly that dialog (idempotent). */
   static open(text = ''): () => void {
     let close: (() => void) | undefined;
-    void ModalStack.push((pop) => {
-      close = () => pop();
-      return (
-        <Centered>
-          <LoadingBox text={text} tone="white" />
-        </Centered>
-      );
-    });
+    void ModalStack.push(
+      (pop) => {
+        close = () => pop();
+        return (
+          <Centered>
+            <LoadingBox text={text} tone="white" />
+          </Centered>
+        );
+      },
+      { backCloses: false },
+    );
     return () => close?.();
   }
 

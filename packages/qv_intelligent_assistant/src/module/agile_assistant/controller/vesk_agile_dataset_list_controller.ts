@@ -20,6 +20,7 @@ export class VeskAgileDatasetListController extends GetxController {
   showList: VeskAgileDataSetListModel[] = [];
   isLoading = false;
   selectType: VeskAgileDatasetSelectType = VeskAgileDatasetSelectType.agent;
+  /** The search field's text. */
   searchText = '';
   tabIndex = 0;
   tableList: VeskAgileDataSetListModel[] = [];

@@ -124,7 +124,6 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
     );
   const search = () => {
     field.current?.blur();
-    c.searchText = text;
     c.beginSearch();
   };
   const allTicked = c.currentSelectedCount === c.currentList.length;
@@ -141,7 +140,11 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
               data-testid="vesk-dataset-search"
               value={text}
               placeholder={T.dataset_search_hit}
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => {
+                // The controller holds the field's text (a tab switch filters by it); typing itself does not filter.
+                c.searchText = e.target.value;
+                setText(e.target.value);
+              }}
               onKeyDown={(e) => e.key === 'Enter' && search()}
               style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: 14 }}
             />

@@ -125,6 +125,28 @@ describe('data-set sheet', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Agent Dataset (1/1)', 'Personal Dataset (1/1)']);
   });
 
+  it('search field: typing does not filter, a tab switch filters by the text in the field, submitting and clearing filter', async () => {
+    const c = Get.put(new VeskAgileDatasetEntryController());
+    c.tableList = [
+      make({ tableId: 'A1', queryMode: 1, tableName: 'Sales' }),
+      make({ tableId: 'A2', queryMode: 1, tableName: 'Stock' }),
+      make({ tableId: 'P1', queryMode: 2, tableName: 'My sales' }),
+      make({ tableId: 'P2', queryMode: 2, tableName: 'Budget' }),
+    ];
+    render(<VeskDataSetPageView type={ST.agent} selectedIds={[]} />);
+    const shown = () => VeskAgileDatasetListController.find()!.showList.map((d) => d.tableId);
+    const field = screen.getByTestId('vesk-dataset-search');
+    await act(async () => void fireEvent.change(field, { target: { value: 'SAL' } }));
+    expect(shown()).toEqual(['A1', 'A2']);
+    await act(async () => void fireEvent.click(screen.getAllByRole('tab')[1]!));
+    expect(shown()).toEqual(['P1']);
+    await act(async () => void fireEvent.change(field, { target: { value: 'bud' } }));
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    expect(shown()).toEqual(['P2']);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: S.current.clear })));
+    expect(shown()).toEqual(['P1', 'P2']);
+  });
+
   it('in Excel-upload mode shows the upload page first and builds the list when the upload moves on', () => {
     const c = chooser();
     let seam: DataSetSheetSeam | null = null;
