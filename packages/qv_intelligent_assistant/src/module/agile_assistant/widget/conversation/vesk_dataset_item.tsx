@@ -9,7 +9,8 @@ import { sp } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { ModalStack, QVIcon } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
-import { AssistantImage, assistantView } from '../../../../chat/common/assistant_pages';
+import { assistantView } from '../../../../chat/common/assistant_pages';
+import { CardIcon } from '../../../../chat/view/message/card_icons';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import type { VeskAgileDataSetListModel } from '../../model/vesk_agile_dataset_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
@@ -198,7 +199,7 @@ export function DatasetItem({ record, index, onSelect, onDelete, onRename }: Dat
               </span>
             ) : null}
             <span style={{ flex: 1 }} />
-            <AssistantImage path={CHECK_BOX(record.isSelected)} style={{ width: 16, height: 16, flex: 'none' }} />
+            <CardIcon path={CHECK_BOX(record.isSelected)} style={{ width: 16, height: 16, flex: 'none' }} />
           </div>
           <div style={{ height: 1, background: '#F0F0F5', margin: '6px 0 0' }} />
           <div role="button" data-testid="vesk-dataset-tags" onClick={onClickPreview} style={{ cursor: 'pointer', paddingBottom: 4 }}>

@@ -9,6 +9,7 @@ import { S } from 'corvelish_services_lib';
 import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
+import { CardIcon } from '../../../../chat/view/message/card_icons';
 import { VeskAgileDatasetEntryController } from '../../controller/vesk_agile_dataset_entry_controller';
 import { VeskAgileDatasetListController, type DatasetSelectChange } from '../../controller/vesk_agile_dataset_list_controller';
 import { VeskAgileDatasetSelectType, VeskAgileDataSetListModel } from '../../model/vesk_agile_dataset_models';
@@ -169,7 +170,7 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
           </div>
           <div role="button" data-testid="vesk-dataset-check-all" aria-pressed={allTicked} onClick={() => c.onClickAllSelect()} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6, padding: '10px 0', fontSize: 14, color: '#4D4C66', alignSelf: 'flex-end', cursor: 'pointer', flex: 'none' }}>
             {L.Check_All}
-            <AssistantImage path={CHECK_BOX(allTicked)} style={{ width: 16, height: 16 }} />
+            <CardIcon path={CHECK_BOX(allTicked)} style={{ width: 16, height: 16 }} />
           </div>
         </>
       ) : null}

@@ -50,6 +50,16 @@ describe('data-set card', () => {
     expect(within(block).queryByText('key indicators') !== null).toBe(titles.includes('key indicators'));
   });
 
+  it.each([
+    [true, 'meeting_check_box_selected'],
+    [false, 'meeting_check_box_normal'],
+  ])('a set ticked %s draws its box (the package ships no box pictures)', (isSelected, drawn) => {
+    const record = make({ tableId: 'T', queryMode: 1 });
+    record.isSelected = isSelected;
+    const { container } = render(<DatasetItem record={record} index={0} onSelect={vi.fn()} onDelete={vi.fn()} onRename={vi.fn()} />);
+    expect([...container.querySelectorAll('[data-card-icon]')].map((e) => e.getAttribute('data-card-icon'))).toContain(drawn);
+  });
+
   it('leaves out absent and empty descriptions from the tags', () => {
     expect(tagsOf([{ description: 'A' }, { description: null }, { description: '' }, { description: 'B' }])).toEqual(['A', 'B']);
   });
