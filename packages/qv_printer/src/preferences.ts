@@ -30,3 +30,8 @@ export class StoragePreferences implements PrinterPreferences {
     this.storage.setItem(key, String(value));
   }
 }
+
+/** The start-up reset: the history covers only the jobs since the app started. */
+export function clearHistoryPrinter(prefs: PrinterPreferences = new StoragePreferences()): void {
+  prefs.setString(PREF_HISTORY, '[]');
+}

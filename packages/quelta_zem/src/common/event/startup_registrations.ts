@@ -21,6 +21,7 @@ import type { ActionContext, ActionNamed } from '../../view/event/button_click_e
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
 import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
 import { createElement, lazy, Suspense } from 'react';
+import { registerPrinting } from './printing_registrations';
 
 const sessionObserver = {};
 
@@ -94,6 +95,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   }
   if (registered) return;
   registered = true;
+  registerPrinting();
   // The administrative assistant follows two of the app's buses; their small registry loads apart from the
   // assistant, once the first screen is up.
   const registerAppBuses = () =>
