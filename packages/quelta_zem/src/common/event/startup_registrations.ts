@@ -28,6 +28,7 @@ const sessionObserver = {};
 const kitDev = () => import('kwa_dynamic_widget_kit/dev');
 const assistantDev = () => import('qv_intelligent_assistant/dev');
 const portalDev = () => import('corvelish_module/dev');
+const printerDev = () => import('qv_printer/dev');
 
 /**
  * The development pages (the paths their modules name); each module loads with its first visit,
@@ -51,6 +52,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_people_pickers', () => assistantDev().then((m) => m.veskPeoplePickersRoute)],
   ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
   ['/home_column_dialogs', () => portalDev().then((m) => m.homeColumnDialogsRoute)],
+  ['/printer_sample', () => printerDev().then((m) => m.printerSampleRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
