@@ -11,18 +11,46 @@ afterAll(async () => h?.close());
 
 type Hook = { bluetoothPrinter: { writes: Array<{ bytes: number[] }>; failWith(f: string): void } };
 
-const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __browserDevices: Hook }).__browserDevices.bluetoothPrinter.writes.map((w) => w.bytes));
-const failWith = (page: Page, failure: string) => page.evaluate((f) => (window as unknown as { __browserDevices: Hook }).__browserDevices.bluetoothPrinter.failWith(f), failure);
-const history = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('history_printer_list') ?? '[]') as Array<{ printStatus: boolean; directive: string }>);
+const recorded = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __browserDevices: Hook }).__browserDevices.bluetoothPrinter.writes.map(
+      (w) => w.bytes,
+    ),
+  );
+const failWith = (page: Page, failure: string) =>
+  page.evaluate(
+    (f) => (window as unknown as { __browserDevices: Hook }).__browserDevices.bluetoothPrinter.failWith(f),
+    failure,
+  );
+const history = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('history_printer_list') ?? '[]') as Array<{
+        printStatus: boolean;
+        directive: string;
+      }>,
+  );
 const utf8 = (bytes: number[][]) => bytes.map((b) => new TextDecoder().decode(new Uint8Array(b)));
 const base64 = (bytes: number[][]) => bytes.map((b) => Buffer.from(b).toString('base64'));
 
 /** Opens the sample page again in the running app (a reload would drop the printer connection and the history). */
 const pushSample = (page: Page, templateCount: number) =>
-  page.evaluate((n) => void (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator.push('/printer_sample', { templateCount: n }), templateCount);
+  page.evaluate(
+    (n) =>
+      void (
+        window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }
+      ).__appNavigator.push('/printer_sample', { templateCount: n }),
+    templateCount,
+  );
 
 async function waitForWrites(page: Page, n: number): Promise<number[][]> {
-  await page.waitForFunction((count) => (window as unknown as { __browserDevices: Hook }).__browserDevices.bluetoothPrinter.writes.length >= count, n, { timeout: 10_000 });
+  await page.waitForFunction(
+    (count) =>
+      (window as unknown as { __browserDevices: Hook }).__browserDevices.bluetoothPrinter.writes.length >=
+      count,
+    n,
+    { timeout: 10_000 },
+  );
   return recorded(page);
 }
 
@@ -47,10 +75,13 @@ describe('Bluetooth printing with the virtual printer', () => {
     // The preview paints the PDF; Print sends the commands one write each.
     const preview = page.getByTestId('printer-preview-sheet');
     await preview.waitFor();
-    await preview.locator('[data-testid="printer-preview-pages"][data-painted="true"] canvas').waitFor({ timeout: 15_000 });
+    await preview
+      .locator('[data-testid="printer-preview-pages"][data-painted="true"] canvas')
+      .waitFor({ timeout: 15_000 });
     const painted = await preview.locator('canvas').evaluate((c: HTMLCanvasElement) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) return true;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) return true;
       return false;
     });
     expect(painted).toBe(true);
@@ -78,7 +109,9 @@ describe('Bluetooth printing with the virtual printer', () => {
     await preview.getByTestId('printer-preview-print').click();
     const after = await waitForWrites(page, before + PRINTER_COMMANDS.TSPL.length);
     expect(base64(after.slice(before))).toEqual(PRINTER_COMMANDS.TSPL);
-    const command = h.server.requests.filter((r) => r.path === '/mobile/v1/printer/command').at(-1)?.body as { printTemplate: { templateId: string } };
+    const command = h.server.requests.filter((r) => r.path === '/mobile/v1/printer/command').at(-1)?.body as {
+      printTemplate: { templateId: string };
+    };
     expect(command.printTemplate.templateId).toBe('tpl-po-box');
 
     // A failing printer: the failure toast and a failed history record.

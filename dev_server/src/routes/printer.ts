@@ -10,9 +10,48 @@ import commands from './printer_commands.json' with { type: 'json' };
 export const PRINTER_COMMANDS: Readonly<Record<string, readonly string[]>> = commands;
 
 const TEMPLATES = [
-  { uniqueId: 'pt-1', type: 'label', tenantId: 'T001', activityId: 'act-po', pattern: '60x40', code: 'PO_LABEL', templateId: 'tpl-po-label', version: '3', locale: 'zh_CN', name: '采购订单标签', localeName: 'Purchase order label', actionParams: { copies: 1 } },
-  { uniqueId: 'pt-2', type: 'label', tenantId: 'T001', activityId: 'act-po', pattern: '80x50', code: 'PO_BOX', templateId: 'tpl-po-box', version: '1', locale: 'zh_CN', name: '装箱标签', localeName: 'Box label', actionParams: null },
-  { uniqueId: 'pt-3', type: 'receipt', tenantId: 'T001', activityId: 'act-po', pattern: '58mm', code: 'PO_RECEIPT', templateId: 'tpl-po-receipt', version: '2', locale: 'zh_CN', name: '收货小票', localeName: 'Goods receipt', actionParams: null },
+  {
+    uniqueId: 'pt-1',
+    type: 'label',
+    tenantId: 'T001',
+    activityId: 'act-po',
+    pattern: '60x40',
+    code: 'PO_LABEL',
+    templateId: 'tpl-po-label',
+    version: '3',
+    locale: 'zh_CN',
+    name: '采购订单标签',
+    localeName: 'Purchase order label',
+    actionParams: { copies: 1 },
+  },
+  {
+    uniqueId: 'pt-2',
+    type: 'label',
+    tenantId: 'T001',
+    activityId: 'act-po',
+    pattern: '80x50',
+    code: 'PO_BOX',
+    templateId: 'tpl-po-box',
+    version: '1',
+    locale: 'zh_CN',
+    name: '装箱标签',
+    localeName: 'Box label',
+    actionParams: null,
+  },
+  {
+    uniqueId: 'pt-3',
+    type: 'receipt',
+    tenantId: 'T001',
+    activityId: 'act-po',
+    pattern: '58mm',
+    code: 'PO_RECEIPT',
+    templateId: 'tpl-po-receipt',
+    version: '2',
+    locale: 'zh_CN',
+    name: '收货小票',
+    localeName: 'Goods receipt',
+    actionParams: null,
+  },
 ];
 
 /** A one-page PDF (A6, a title line), offsets computed so any reader accepts it. */
@@ -37,7 +76,8 @@ export function onePagePdf(title = 'PO-2026-0042'): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const printerRequests: Array<{ path: string; body: unknown }> = [];
 
@@ -58,7 +98,11 @@ export function printerRoutes(app: FastifyInstance): void {
     const template = isMap(body.printTemplate) ? body.printTemplate : {};
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     const name = `${String(template.code ?? 'print')}_${type}.pdf`;
-    return { code: '0', msg: 'success', data: { commands: list, pdfUrl: `${origin}/dev/printer/pdf/${name}`, fileName: name } };
+    return {
+      code: '0',
+      msg: 'success',
+      data: { commands: list, pdfUrl: `${origin}/dev/printer/pdf/${name}`, fileName: name },
+    };
   });
 
   // The PDF renderings; a name holding "missing" answers 404 so the preview's error shows.

@@ -30,7 +30,8 @@ export abstract class QvBluetoothPlatform {
   }
 
   static set instance(platform: QvBluetoothPlatform) {
-    if (platform.token !== PLATFORM_TOKEN) throw new Error('QvBluetoothPlatform implementations must extend QvBluetoothPlatform');
+    if (platform.token !== PLATFORM_TOKEN)
+      throw new Error('QvBluetoothPlatform implementations must extend QvBluetoothPlatform');
     QvBluetoothPlatform.current = platform;
   }
 
@@ -69,9 +70,13 @@ export class MethodChannelQvBluetooth extends QvBluetoothPlatform {
   }
 
   async getBluetoothList(): Promise<BluetoothDevice[] | null> {
-    const reply = await this.methodChannel.invokeMethod<unknown>('getBluetoothList', undefined, { waitsForUser: true });
+    const reply = await this.methodChannel.invokeMethod<unknown>('getBluetoothList', undefined, {
+      waitsForUser: true,
+    });
     if (!Array.isArray(reply)) return null;
-    return reply.filter((d): d is BluetoothDevice => typeof d === 'object' && d !== null && !Array.isArray(d));
+    return reply.filter(
+      (d): d is BluetoothDevice => typeof d === 'object' && d !== null && !Array.isArray(d),
+    );
   }
 
   stopScan(): Promise<unknown> {

@@ -1,4 +1,15 @@
-export { PrinterUtil, PRINTER_END_TIMEOUT_MS, commandBytes, formatPrintTime, onAllowedOrigin, type Json, type PrinterHttp, type PrinterSurfaces, type StatusCallback, type Surface } from './printer_util';
+export {
+  PrinterUtil,
+  PRINTER_END_TIMEOUT_MS,
+  commandBytes,
+  formatPrintTime,
+  onAllowedOrigin,
+  type Json,
+  type PrinterHttp,
+  type PrinterSurfaces,
+  type StatusCallback,
+  type Surface,
+} from './printer_util';
 export { PrintStatus } from './model/print_status';
 export { PrinterTemplateListItem } from './model/printer_template_list_item';
 export * from './preferences';

@@ -6,7 +6,10 @@ import { PrinterUtil, type Json, type PrinterHttp, type StatusCallback } from '.
 /** The app's shared client; printer requests go only to the app's configured servers. */
 export function appPrinterHttp(client = new HttpClient()): PrinterHttp {
   return {
-    allowedOrigins: () => [DomainType.render, DomainType.server, DomainType.orlu].map((t) => client.getDomainPath(t)).filter((p) => p !== ''),
+    allowedOrigins: () =>
+      [DomainType.render, DomainType.server, DomainType.orlu]
+        .map((t) => client.getDomainPath(t))
+        .filter((p) => p !== ''),
     post: (url, body) =>
       new Promise((resolve, reject) => {
         void client.post(url, {

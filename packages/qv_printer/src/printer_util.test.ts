@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvBluetoothPlatform } from 'qv_bluetooth';
 import { FakeBluetooth } from './testing/fake_bluetooth';
-import { PrinterUtil, PRINTER_END_TIMEOUT_MS, commandBytes, type Json, type PrinterSurfaces } from './printer_util';
+import {
+  PrinterUtil,
+  PRINTER_END_TIMEOUT_MS,
+  commandBytes,
+  type Json,
+  type PrinterSurfaces,
+} from './printer_util';
 import { PrintStatus } from './model/print_status';
 import type { PrinterPreferences } from './preferences';
 
@@ -80,7 +86,17 @@ async function harness(replies: Record<string, unknown> = {}): Promise<Harness> 
   return h;
 }
 
-const printData = (requestPath = ORIGIN): Json => ({ param: { requestPath, iamUserToken: 't', locale: 'en', userId: 'u', tenantId: 'x', dataId: 'd', rawData: { n: 1 } } });
+const printData = (requestPath = ORIGIN): Json => ({
+  param: {
+    requestPath,
+    iamUserToken: 't',
+    locale: 'en',
+    userId: 'u',
+    tenantId: 'x',
+    dataId: 'd',
+    rawData: { n: 1 },
+  },
+});
 const template = (id: string) => ({ templateId: id, name: `T${id}` });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -88,15 +104,58 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('template request', () => {
-  const cases: Array<{ name: string; reply: unknown; connected?: boolean; enabled?: boolean; directive?: string; expect: string[] }> = [
-    { name: 'no template', reply: { code: '0', data: [] }, expect: ['toast no printer template', 'close loading#1'] },
-    { name: 'numeric code 0 is a failure', reply: { code: 0, data: [template('a')] }, expect: ['toast no printer template', 'close loading#1'] },
-    { name: 'a template field of another type', reply: { code: '0', data: [{ name: 5 }] }, expect: ['toast no printer template', 'close loading#1'] },
-    { name: 'one template, no stored language', reply: { code: '0', data: [template('a')] }, expect: ['close loading#1'] },
-    { name: 'one template, no printer, Bluetooth on', reply: { code: '0', data: [template('a')] }, connected: false, expect: ['close loading#1', 'device sheet'] },
-    { name: 'one template, no printer, Bluetooth off', reply: { code: '0', data: [template('a')] }, connected: false, enabled: false, expect: ['close loading#1', 'toast please open bluetooth'] },
-    { name: 'several templates, connected', reply: { code: '0', data: [template('a'), template('b'), template('c')] }, expect: ['close loading#1', 'templates 3'] },
-    { name: 'several templates, no printer', reply: { code: '0', data: [template('a'), template('b')] }, connected: false, expect: ['close loading#1', 'templates 2'] },
+  const cases: Array<{
+    name: string;
+    reply: unknown;
+    connected?: boolean;
+    enabled?: boolean;
+    directive?: string;
+    expect: string[];
+  }> = [
+    {
+      name: 'no template',
+      reply: { code: '0', data: [] },
+      expect: ['toast no printer template', 'close loading#1'],
+    },
+    {
+      name: 'numeric code 0 is a failure',
+      reply: { code: 0, data: [template('a')] },
+      expect: ['toast no printer template', 'close loading#1'],
+    },
+    {
+      name: 'a template field of another type',
+      reply: { code: '0', data: [{ name: 5 }] },
+      expect: ['toast no printer template', 'close loading#1'],
+    },
+    {
+      name: 'one template, no stored language',
+      reply: { code: '0', data: [template('a')] },
+      expect: ['close loading#1'],
+    },
+    {
+      name: 'one template, no printer, Bluetooth on',
+      reply: { code: '0', data: [template('a')] },
+      connected: false,
+      expect: ['close loading#1', 'device sheet'],
+    },
+    {
+      name: 'one template, no printer, Bluetooth off',
+      reply: { code: '0', data: [template('a')] },
+      connected: false,
+      enabled: false,
+      expect: ['close loading#1', 'toast please open bluetooth'],
+    },
+    {
+      name: 'several templates, connected',
+      reply: { code: '0', data: [template('a'), template('b'), template('c')] },
+      expect: ['close loading#1', 'templates 3'],
+    },
+    {
+      name: 'several templates, no printer',
+      reply: { code: '0', data: [template('a'), template('b')] },
+      connected: false,
+      expect: ['close loading#1', 'templates 2'],
+    },
   ];
   it.each(cases)('$name', async (c) => {
     const h = await harness({ '/mobile/v1/printer/template/list': c.reply });
@@ -112,15 +171,33 @@ describe('template request', () => {
   it('one template with a stored language asks for the commands and prints without preview, closing the template loading', async () => {
     const h = await harness({
       '/mobile/v1/printer/template/list': { code: '0', data: [template('a')] },
-      '/mobile/v1/printer/command': { code: '0', data: { commands: ['^XA^XZ'], pdfUrl: 'x', fileName: 'f.pdf' } },
+      '/mobile/v1/printer/command': {
+        code: '0',
+        data: { commands: ['^XA^XZ'], pdfUrl: 'x', fileName: 'f.pdf' },
+      },
     });
     h.prefs.setString('directive', 'ZPL');
     h.prefs.setBool('preview_is_open', false);
     await h.util.getPrinterTemplateList(printData());
     await flush();
-    expect(h.log).toEqual(['loading#1 getting', 'loading#2 getting', 'close loading#2', 'close loading#1', 'toast printing']);
+    expect(h.log).toEqual([
+      'loading#1 getting',
+      'loading#2 getting',
+      'close loading#2',
+      'close loading#1',
+      'toast printing',
+    ]);
     const body = h.posts[1].body;
-    expect(Object.keys(body)).toEqual(['commandType', 'locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData', 'printTemplate']);
+    expect(Object.keys(body)).toEqual([
+      'commandType',
+      'locale',
+      'iamUserToken',
+      'userId',
+      'tenantId',
+      'dataId',
+      'rawData',
+      'printTemplate',
+    ]);
     expect(body.commandType).toBe('ZPL');
     expect((body.printTemplate as Json).templateId).toBe('a');
     expect(new TextDecoder().decode(h.bt.writes[0])).toBe('^XA^XZ');
@@ -138,10 +215,19 @@ describe('template request', () => {
   });
 
   it('a failed command request closes its loading, toasts and ends the single-template loading', async () => {
-    const h = await harness({ '/mobile/v1/printer/template/list': { code: '0', data: [template('a')] }, '/mobile/v1/printer/command': new Error('down') });
+    const h = await harness({
+      '/mobile/v1/printer/template/list': { code: '0', data: [template('a')] },
+      '/mobile/v1/printer/command': new Error('down'),
+    });
     h.prefs.setString('directive', 'CPCL');
     await h.util.getPrinterTemplateList(printData());
-    expect(h.log).toEqual(['loading#1 getting', 'loading#2 getting', 'close loading#2', 'toast get data fail', 'close loading#1']);
+    expect(h.log).toEqual([
+      'loading#1 getting',
+      'loading#2 getting',
+      'close loading#2',
+      'toast get data fail',
+      'close loading#1',
+    ]);
   });
 });
 
@@ -158,11 +244,18 @@ describe('command bytes', () => {
     const bytes = commandBytes(directive, command)!;
     expect(new TextDecoder().decode(bytes)).toBe(kind === 'utf8' ? command : 'SIZE 40 mm');
   });
-  it.each(['not base64!', 'abc', 'QQ=Q'])('invalid Base64 %j gives none', (text) => expect(commandBytes('TSPL', text)).toBeNull());
+  it.each(['not base64!', 'abc', 'QQ=Q'])('invalid Base64 %j gives none', (text) =>
+    expect(commandBytes('TSPL', text)).toBeNull(),
+  );
 });
 
 describe('sending', () => {
-  const job = (commands: string[], directive = 'ZPL'): Json => ({ commands, pdfUrl: 'x', fileName: 'a.pdf', directive });
+  const job = (commands: string[], directive = 'ZPL'): Json => ({
+    commands,
+    pdfUrl: 'x',
+    fileName: 'a.pdf',
+    directive,
+  });
   const texts = (h: Harness) => h.bt.writes.map((w) => new TextDecoder().decode(w));
 
   it('keeps one write outstanding and reports the connection once the queue drains', async () => {
@@ -193,15 +286,29 @@ describe('sending', () => {
     }
     await flush();
     expect(texts(h)).toEqual(['A', 'B', 'C']);
-    expect(h.statuses).toEqual([PrintStatus.PRINT, PrintStatus.PRINT, PrintStatus.CONNECT, PrintStatus.CONNECT]);
+    expect(h.statuses).toEqual([
+      PrintStatus.PRINT,
+      PrintStatus.PRINT,
+      PrintStatus.CONNECT,
+      PrintStatus.CONNECT,
+    ]);
   });
 
-  const failures: Array<{ name: string; setup: (h: Harness) => void; commands: string[]; directive?: string }> = [
+  const failures: Array<{
+    name: string;
+    setup: (h: Harness) => void;
+    commands: string[];
+    directive?: string;
+  }> = [
     { name: 'no printerEnd in time', setup: () => undefined, commands: ['A', 'B'] },
     { name: 'a rejected write', setup: (h) => (h.bt.printAnswer = 'reject'), commands: ['A', 'B'] },
     { name: 'a write answered false', setup: (h) => (h.bt.printAnswer = 'false'), commands: ['A', 'B'] },
     { name: 'invalid Base64', setup: () => undefined, commands: ['***', 'QQ=='], directive: 'TSPL' },
-    { name: 'the printer going away', setup: (h) => setTimeout(() => h.bt.emit({ type: 'connectStatus', value: false }), 10), commands: ['A', 'B'] },
+    {
+      name: 'the printer going away',
+      setup: (h) => setTimeout(() => h.bt.emit({ type: 'connectStatus', value: false }), 10),
+      commands: ['A', 'B'],
+    },
   ];
   it.each(failures)('$name ends the job, marks its record failed and lets the next job run', async (c) => {
     const h = await harness();
@@ -269,6 +376,8 @@ describe('events and history', () => {
     h.prefs.setString('bluetooth_address', saved);
     h.util.connectedAddress = connected;
     await h.util.disConnectAndConnect();
-    expect(h.bt.calls.filter((c) => c.method !== 'connectStatus').map((c) => c.method)).toEqual(reconnects ? ['disConnect', 'connect'] : []);
+    expect(h.bt.calls.filter((c) => c.method !== 'connectStatus').map((c) => c.method)).toEqual(
+      reconnects ? ['disConnect', 'connect'] : [],
+    );
   });
 });

@@ -12,7 +12,14 @@ import { QvBluetooth, type BluetoothEvent } from 'qv_bluetooth';
 import { S } from './generated/l10n';
 import { PrinterTemplateListItem } from './model/printer_template_list_item';
 import { PrintStatus } from './model/print_status';
-import { PREF_BLUETOOTH_ADDRESS, PREF_DIRECTIVE, PREF_HISTORY, PREF_PREVIEW_OPEN, StoragePreferences, type PrinterPreferences } from './preferences';
+import {
+  PREF_BLUETOOTH_ADDRESS,
+  PREF_DIRECTIVE,
+  PREF_HISTORY,
+  PREF_PREVIEW_OPEN,
+  StoragePreferences,
+  type PrinterPreferences,
+} from './preferences';
 
 export type Json = Record<string, unknown>;
 export type StatusCallback = (status: PrintStatus) => void;
@@ -116,7 +123,11 @@ export class PrinterUtil {
   private readonly waiting: Job[] = [];
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
-  async init(surfaces: PrinterSurfaces, statusCallback: StatusCallback | null, httpClient: PrinterHttp): Promise<void> {
+  async init(
+    surfaces: PrinterSurfaces,
+    statusCallback: StatusCallback | null,
+    httpClient: PrinterHttp,
+  ): Promise<void> {
     this.surfaces = surfaces;
     this.statusCallback = statusCallback;
     this.httpClient = httpClient;
@@ -165,7 +176,11 @@ export class PrinterUtil {
   }
 
   private allowed(path: unknown): path is string {
-    return typeof path === 'string' && path !== '' && onAllowedOrigin(path, this.httpClient?.allowedOrigins() ?? []);
+    return (
+      typeof path === 'string' &&
+      path !== '' &&
+      onAllowedOrigin(path, this.httpClient?.allowedOrigins() ?? [])
+    );
   }
 
   private param(): Json {
@@ -187,12 +202,15 @@ export class PrinterUtil {
     };
     if (!this.httpClient || !this.allowed(this.requestPath)) return fail();
     const body: Json = {};
-    for (const key of ['iamUserToken', 'locale', 'userId', 'tenantId', 'rawData']) body[key] = param[key] ?? null;
+    for (const key of ['iamUserToken', 'locale', 'userId', 'tenantId', 'rawData'])
+      body[key] = param[key] ?? null;
     let templates: PrinterTemplateListItem[];
     try {
       const reply = await this.httpClient.post(`${this.requestPath}/mobile/v1/printer/template/list`, body);
       if (!isMap(reply) || reply.code !== '0') return fail();
-      templates = (Array.isArray(reply.data) ? reply.data : []).map((t) => PrinterTemplateListItem.fromJson(t));
+      templates = (Array.isArray(reply.data) ? reply.data : []).map((t) =>
+        PrinterTemplateListItem.fromJson(t),
+      );
     } catch {
       return fail();
     }
@@ -229,7 +247,11 @@ export class PrinterUtil {
    * or the device sheet). `closeOriginOnEnd`: the origin is the single-template loading dialog, which
    * closes when the flow ends without a print start.
    */
-  async getPrinterParam(commandType: string, origin: Surface | null = null, closeOriginOnEnd = false): Promise<void> {
+  async getPrinterParam(
+    commandType: string,
+    origin: Surface | null = null,
+    closeOriginOnEnd = false,
+  ): Promise<void> {
     const endWithoutPrint = (): void => {
       if (closeOriginOnEnd) origin?.close();
     };
@@ -245,7 +267,8 @@ export class PrinterUtil {
     };
     if (!this.httpClient || !this.allowed(path)) return failed();
     const body: Json = { commandType };
-    for (const key of ['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData']) body[key] = param[key] ?? null;
+    for (const key of ['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData'])
+      body[key] = param[key] ?? null;
     const template = param.printTemplate;
     body.printTemplate = template instanceof PrinterTemplateListItem ? template.toJson() : (template ?? null);
     let reply: unknown;
@@ -278,7 +301,10 @@ export class PrinterUtil {
     this.toast(S.current.printing);
     this.statusCallback?.(PrintStatus.PRINT);
     const historyIndex = await this.saveHistoryPrinter(commandData, true);
-    const job: Job = { entries: commands.map((command) => ({ directive: commandData.directive, command })), historyIndex };
+    const job: Job = {
+      entries: commands.map((command) => ({ directive: commandData.directive, command })),
+      historyIndex,
+    };
     if (this.current) {
       this.waiting.push(job);
       return;
@@ -389,7 +415,10 @@ export class PrinterUtil {
   }
 
   /** The printer picker of the floating status window. */
-  async showSelectBluetoothDialog(surfaces: PrinterSurfaces, statusCallback: StatusCallback | null): Promise<void> {
+  async showSelectBluetoothDialog(
+    surfaces: PrinterSurfaces,
+    statusCallback: StatusCallback | null,
+  ): Promise<void> {
     this.surfaces = surfaces;
     this.statusCallback = statusCallback;
     this.isSelectOnly = true;

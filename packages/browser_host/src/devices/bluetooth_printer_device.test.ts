@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BluetoothPrinterDevice, DEFAULT_PRINTER_OPTIONS, VIRTUAL_PRINTER, type GattCharacteristic, type WebBluetooth, type WebBluetoothDevice } from './bluetooth_printer_device';
+import {
+  BluetoothPrinterDevice,
+  DEFAULT_PRINTER_OPTIONS,
+  VIRTUAL_PRINTER,
+  type GattCharacteristic,
+  type WebBluetooth,
+  type WebBluetoothDevice,
+} from './bluetooth_printer_device';
 
 /** A Web Bluetooth with one printer whose write characteristic records every chunk. */
 function fakeWebBluetooth(opts: { available?: boolean; failWrite?: boolean } = {}) {
@@ -28,7 +35,10 @@ function fakeWebBluetooth(opts: { available?: boolean; failWrite?: boolean } = {
       },
       getPrimaryService: async (uuid: string) => {
         if (uuid !== DEFAULT_PRINTER_OPTIONS.serviceUuid) throw new Error('no service');
-        return { getCharacteristic: async () => characteristic, getCharacteristics: async () => [characteristic] };
+        return {
+          getCharacteristic: async () => characteristic,
+          getCharacteristics: async () => [characteristic],
+        };
       },
     },
   }) as WebBluetoothDevice & { gatt: NonNullable<WebBluetoothDevice['gatt']> };
@@ -42,17 +52,26 @@ function fakeWebBluetooth(opts: { available?: boolean; failWrite?: boolean } = {
 
 function listen(device: BluetoothPrinterDevice) {
   const events: unknown[] = [];
-  device.events.handler.onListen(null, { success: (e) => events.push(e), error: () => undefined, endOfStream: () => undefined });
+  device.events.handler.onListen(null, {
+    success: (e) => events.push(e),
+    error: () => undefined,
+    endOfStream: () => undefined,
+  });
   return events;
 }
 
-const call = (device: BluetoothPrinterDevice, method: string, args?: unknown) => device.answer({ method, arguments: args });
+const call = (device: BluetoothPrinterDevice, method: string, args?: unknown) =>
+  device.answer({ method, arguments: args });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Web Bluetooth printer', () => {
   it('writes in chunks of the configured size and answers exactly one printerEnd per write', async () => {
     const web = fakeWebBluetooth();
-    const device = new BluetoothPrinterDevice(web.bluetooth, { ...DEFAULT_PRINTER_OPTIONS, chunkSize: 4 }, false);
+    const device = new BluetoothPrinterDevice(
+      web.bluetooth,
+      { ...DEFAULT_PRINTER_OPTIONS, chunkSize: 4 },
+      false,
+    );
     const events = listen(device);
     expect(await call(device, 'checkBluetoothStatus')).toBe(true);
     expect(await call(device, 'getBluetoothList')).toEqual([{ name: 'Label printer', address: 'dev-1' }]);
@@ -61,7 +80,11 @@ describe('Web Bluetooth printer', () => {
     expect(events).toContainEqual({ type: 'connectResult', value: true, mac: 'dev-1' });
     expect(await call(device, 'connectStatus')).toBe(true);
     await call(device, 'printBytes', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(web.chunks).toEqual([[1, 2, 3, 4], [5, 6, 7, 8], [9, 10]]);
+    expect(web.chunks).toEqual([
+      [1, 2, 3, 4],
+      [5, 6, 7, 8],
+      [9, 10],
+    ]);
     expect(events.filter((e) => (e as { type: string }).type === 'printerEnd')).toHaveLength(1);
   });
 
@@ -105,14 +128,19 @@ describe('Web Bluetooth printer', () => {
 
 describe('virtual printer', () => {
   const connected = async (opts = {}) => {
-    const device = new BluetoothPrinterDevice(null, { ...DEFAULT_PRINTER_OPTIONS, virtualDelayMs: 0, ...opts }, true);
+    const device = new BluetoothPrinterDevice(
+      null,
+      { ...DEFAULT_PRINTER_OPTIONS, virtualDelayMs: 0, ...opts },
+      true,
+    );
     const events = listen(device);
     expect(await call(device, 'getBluetoothList')).toEqual([VIRTUAL_PRINTER]);
     await call(device, 'connect', VIRTUAL_PRINTER.address);
     await settle();
     return { device, events };
   };
-  const ends = (events: unknown[]) => events.filter((e) => (e as { type: string }).type === 'printerEnd').length;
+  const ends = (events: unknown[]) =>
+    events.filter((e) => (e as { type: string }).type === 'printerEnd').length;
 
   it('records every write', async () => {
     const { device, events } = await connected();

@@ -34,7 +34,10 @@ export interface WebBluetoothDevice extends EventTarget {
 export interface WebBluetooth {
   getAvailability(): Promise<boolean>;
   getDevices?(): Promise<WebBluetoothDevice[]>;
-  requestDevice(options: { acceptAllDevices?: boolean; optionalServices?: string[] }): Promise<WebBluetoothDevice>;
+  requestDevice(options: {
+    acceptAllDevices?: boolean;
+    optionalServices?: string[];
+  }): Promise<WebBluetoothDevice>;
 }
 
 export interface BluetoothPrinterOptions {
@@ -54,7 +57,10 @@ export const DEFAULT_PRINTER_OPTIONS: BluetoothPrinterOptions = {
   virtualDelayMs: 30,
 };
 
-export const VIRTUAL_PRINTER: Readonly<BluetoothDevice> = { name: 'Virtual printer', address: 'virtual-printer' };
+export const VIRTUAL_PRINTER: Readonly<BluetoothDevice> = {
+  name: 'Virtual printer',
+  address: 'virtual-printer',
+};
 
 /** How the virtual printer misbehaves: no "printerEnd", a refused write, or a dropped connection on the next write. */
 export type VirtualFailure = 'none' | 'noEnd' | 'writeFails' | 'disconnect';
@@ -71,7 +77,9 @@ interface Connection {
 }
 
 const bytesOf = (v: unknown): Uint8Array | null =>
-  Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255) ? Uint8Array.from(v as number[]) : null;
+  Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)
+    ? Uint8Array.from(v as number[])
+    : null;
 
 export class BluetoothPrinterDevice {
   readonly events = new EventSinks();
@@ -82,7 +90,9 @@ export class BluetoothPrinterDevice {
   private readonly known = new Map<string, WebBluetoothDevice>();
 
   constructor(
-    private readonly bluetooth: WebBluetooth | null = (globalThis.navigator as { bluetooth?: WebBluetooth } | undefined)?.bluetooth ?? null,
+    private readonly bluetooth: WebBluetooth | null = (
+      globalThis.navigator as { bluetooth?: WebBluetooth } | undefined
+    )?.bluetooth ?? null,
     private readonly options: BluetoothPrinterOptions = DEFAULT_PRINTER_OPTIONS,
     private readonly withVirtual = true,
   ) {}
@@ -106,7 +116,10 @@ export class BluetoothPrinterDevice {
       case 'printBytes':
         return this.print(call.arguments);
       default:
-        throw new PlatformException({ code: 'NOT_IMPLEMENTED', message: `"${call.method}" is not a Bluetooth printer call` });
+        throw new PlatformException({
+          code: 'NOT_IMPLEMENTED',
+          message: `"${call.method}" is not a Bluetooth printer call`,
+        });
     }
   };
 
@@ -159,7 +172,8 @@ export class BluetoothPrinterDevice {
   private async connect(address: string): Promise<void> {
     this.drop(false);
     try {
-      this.connection = address === VIRTUAL_PRINTER.address && this.withVirtual ? this.virtual() : await this.gatt(address);
+      this.connection =
+        address === VIRTUAL_PRINTER.address && this.withVirtual ? this.virtual() : await this.gatt(address);
       this.events.emit({ type: 'connectResult', value: true, mac: address });
     } catch {
       this.connection = null;
@@ -192,7 +206,9 @@ export class BluetoothPrinterDevice {
     try {
       characteristic = await service.getCharacteristic(this.options.characteristicUuid);
     } catch {
-      characteristic = (await service.getCharacteristics()).find((c) => c.properties.write || c.properties.writeWithoutResponse);
+      characteristic = (await service.getCharacteristics()).find(
+        (c) => c.properties.write || c.properties.writeWithoutResponse,
+      );
     }
     if (!characteristic) {
       server.disconnect();
@@ -208,7 +224,8 @@ export class BluetoothPrinterDevice {
       write: async (bytes) => {
         for (let at = 0; at < bytes.length; at += this.options.chunkSize) {
           const chunk = bytes.slice(at, at + this.options.chunkSize);
-          if (target.properties.write && target.writeValueWithResponse) await target.writeValueWithResponse(chunk);
+          if (target.properties.write && target.writeValueWithResponse)
+            await target.writeValueWithResponse(chunk);
           else if (target.writeValueWithoutResponse) await target.writeValueWithoutResponse(chunk);
           else await target.writeValue!(chunk);
         }
@@ -232,15 +249,21 @@ export class BluetoothPrinterDevice {
   /** One write: the bytes go out in chunks, then exactly one "printerEnd"; a failed write answers with an error and no "printerEnd". */
   private async print(args: unknown): Promise<boolean> {
     const bytes = bytesOf(args);
-    if (!bytes) throw new PlatformException({ code: 'BAD_ARGUMENT', message: 'printBytes takes a list of bytes' });
+    if (!bytes)
+      throw new PlatformException({ code: 'BAD_ARGUMENT', message: 'printBytes takes a list of bytes' });
     const connection = this.connection;
-    if (!connection) throw new PlatformException({ code: 'NOT_CONNECTED', message: 'No printer is connected' });
+    if (!connection)
+      throw new PlatformException({ code: 'NOT_CONNECTED', message: 'No printer is connected' });
     try {
       await connection.write(bytes);
     } catch (e) {
-      throw new PlatformException({ code: 'WRITE_FAILED', message: e instanceof Error ? e.message : String(e) });
+      throw new PlatformException({
+        code: 'WRITE_FAILED',
+        message: e instanceof Error ? e.message : String(e),
+      });
     }
-    if (!(connection.address === VIRTUAL_PRINTER.address && this.failure === 'noEnd')) this.events.emit({ type: 'printerEnd' });
+    if (!(connection.address === VIRTUAL_PRINTER.address && this.failure === 'noEnd'))
+      this.events.emit({ type: 'printerEnd' });
     return true;
   }
 }

@@ -21,7 +21,11 @@ function PrinterSamplePage({ templateCount }: { templateCount: number }) {
   return (
     <div data-testid="printer-sample" style={{ padding: 16, background: '#fff', flex: 1 }}>
       <div style={{ marginBottom: 12 }}>PO-2026-0042</div>
-      <button data-testid="printer-sample-print" onClick={() => void sampleData(templateCount).then((d) => printRecord(d, null))} style={{ height: 40, padding: '0 24px' }}>
+      <button
+        data-testid="printer-sample-print"
+        onClick={() => void sampleData(templateCount).then((d) => printRecord(d, null))}
+        style={{ height: 40, padding: '0 24px' }}
+      >
         Print
       </button>
     </div>

@@ -42,22 +42,50 @@ export class HistoryPrintDialog {
         <SheetTitle text={s.history_print} />
         <div style={{ overflowY: 'auto', padding: '0 16px' }}>
           {this.records.length === 0 ? (
-            <div data-testid="printer-history-empty" style={{ textAlign: 'center', color: '#86909C', padding: '32px 0' }}>
+            <div
+              data-testid="printer-history-empty"
+              style={{ textAlign: 'center', color: '#86909C', padding: '32px 0' }}
+            >
               {s.empty_history_data}
             </div>
           ) : (
             this.records.map((r, i) => {
               const ok = r.printStatus === true;
               return (
-                <div key={i} data-testid="printer-history-row" data-status={ok} style={{ display: 'flex', alignItems: 'center', padding: '12px 0', borderBottom: '1px solid #F2F3F5' }}>
+                <div
+                  key={i}
+                  data-testid="printer-history-row"
+                  data-status={ok}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '12px 0',
+                    borderBottom: '1px solid #F2F3F5',
+                  }}
+                >
                   <div style={{ flex: 1 }}>
                     <div style={{ color: '#1D2129' }}>{text(r.fileName)}</div>
                     <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 4 }}>
                       <span style={{ color: '#86909C', fontSize: 12 }}>{text(r.printTime)}</span>
-                      <span style={{ fontSize: 12, padding: '1px 6px', borderRadius: 3, color: ok ? '#00B42A' : '#F53F3F', background: ok ? '#E8FFEA' : '#FFECE8' }}>{ok ? s.print_success : s.print_fail}</span>
+                      <span
+                        style={{
+                          fontSize: 12,
+                          padding: '1px 6px',
+                          borderRadius: 3,
+                          color: ok ? '#00B42A' : '#F53F3F',
+                          background: ok ? '#E8FFEA' : '#FFECE8',
+                        }}
+                      >
+                        {ok ? s.print_success : s.print_fail}
+                      </span>
                     </div>
                   </div>
-                  <button data-testid="printer-history-reprint" onClick={() => void this.reprint(r, sheet)} style={{ border: 'none', background: 'transparent', fontSize: 20 }} aria-label={s.print}>
+                  <button
+                    data-testid="printer-history-reprint"
+                    onClick={() => void this.reprint(r, sheet)}
+                    style={{ border: 'none', background: 'transparent', fontSize: 20 }}
+                    aria-label={s.print}
+                  >
                     🖨
                   </button>
                 </div>

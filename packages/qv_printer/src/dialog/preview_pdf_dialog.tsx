@@ -22,7 +22,8 @@ export function pdfFileName(url: string): string {
 }
 
 async function keep(fileName: string, bytes: Uint8Array): Promise<void> {
-  const storage = (navigator as { storage?: { getDirectory?: () => Promise<FileSystemDirectoryHandle> } }).storage;
+  const storage = (navigator as { storage?: { getDirectory?: () => Promise<FileSystemDirectoryHandle> } })
+    .storage;
   if (!storage?.getDirectory) return;
   const root = await storage.getDirectory();
   const dir = await root.getDirectoryHandle('pdf', { create: true });
@@ -59,7 +60,10 @@ function PdfPages({ file }: { file: PdfFile }) {
     const pages = box.current;
     let destroy: (() => void) | undefined;
     void (async () => {
-      const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+      const [pdfjs, worker] = await Promise.all([
+        import('pdfjs-dist'),
+        import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+      ]);
       if (!live) return;
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
       const task = pdfjs.getDocument({ data: file.bytes.slice(), isEvalSupported: false });
@@ -108,7 +112,9 @@ export class PreviewDialog {
     this.pdfPath = '';
     this.file = null;
     this.failed = false;
-    const sheet = openSheet(() => this.view(commandData, origin, onCancel), { testId: 'printer-preview-sheet' });
+    const sheet = openSheet(() => this.view(commandData, origin, onCancel), {
+      testId: 'printer-preview-sheet',
+    });
     this.sheet = sheet;
     createFileOfPdfUrl(String(commandData.pdfUrl)).then(
       (file) => {
@@ -134,9 +140,20 @@ export class PreviewDialog {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '90vh' }}>
         <SheetTitle text={s.preview} />
-        <div style={{ flex: 1, overflowY: 'auto', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            background: '#F5F5F5',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {this.failed ? (
-            <div data-testid="printer-preview-error" style={{ margin: 'auto', color: '#F53F3F', padding: 24, textAlign: 'center' }}>
+            <div
+              data-testid="printer-preview-error"
+              style={{ margin: 'auto', color: '#F53F3F', padding: 24, textAlign: 'center' }}
+            >
               {PDF_ERROR}
             </div>
           ) : this.file ? (

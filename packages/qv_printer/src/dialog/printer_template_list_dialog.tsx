@@ -41,10 +41,17 @@ export class PrinterTemplateListDialog {
 
   searchData(): void {
     const kw = this.keyword;
-    const copy = (t: PrinterTemplateListItem) => PrinterTemplateListItem.fromJson({ ...t.toJson(), selected: null });
-    this.shownTemplates = (kw ? this.allTemplates.filter((t) => typeof t.name === 'string' && t.name !== '' && t.name.includes(kw)) : this.allTemplates).map(copy);
+    const copy = (t: PrinterTemplateListItem) =>
+      PrinterTemplateListItem.fromJson({ ...t.toJson(), selected: null });
+    this.shownTemplates = (
+      kw
+        ? this.allTemplates.filter((t) => typeof t.name === 'string' && t.name !== '' && t.name.includes(kw))
+        : this.allTemplates
+    ).map(copy);
     const param = this.param();
-    const remembered = this.allTemplates.find((t) => this.lastTemplateId !== null && t.templateId === this.lastTemplateId);
+    const remembered = this.allTemplates.find(
+      (t) => this.lastTemplateId !== null && t.templateId === this.lastTemplateId,
+    );
     if (remembered) {
       const shown = this.shownTemplates.find((t) => t.templateId === remembered.templateId);
       if (shown) shown.selected = true;
@@ -105,19 +112,52 @@ export class PrinterTemplateListDialog {
             e.preventDefault();
             this.submit();
           }}
-          style={{ margin: '0 16px 8px', display: 'flex', alignItems: 'center', background: '#F7F8FA', borderRadius: 6, padding: '0 10px', height: 36 }}
+          style={{
+            margin: '0 16px 8px',
+            display: 'flex',
+            alignItems: 'center',
+            background: '#F7F8FA',
+            borderRadius: 6,
+            padding: '0 10px',
+            height: 36,
+          }}
         >
           <span style={{ color: '#86909C', marginRight: 6 }}>⌕</span>
-          <input data-testid="printer-template-search" type="search" enterKeyHint="search" value={this.searchController} placeholder={TEMPLATE_SEARCH_HINT} onChange={(e) => this.changeText(e.target.value)} style={{ flex: 1, border: 'none', background: 'transparent', outline: 'none', fontSize: 14 }} />
+          <input
+            data-testid="printer-template-search"
+            type="search"
+            enterKeyHint="search"
+            value={this.searchController}
+            placeholder={TEMPLATE_SEARCH_HINT}
+            onChange={(e) => this.changeText(e.target.value)}
+            style={{ flex: 1, border: 'none', background: 'transparent', outline: 'none', fontSize: 14 }}
+          />
           {this.searchController !== '' ? (
-            <button type="button" data-testid="printer-template-clear" onClick={() => this.clear()} style={{ border: 'none', background: 'transparent', color: '#86909C' }}>
+            <button
+              type="button"
+              data-testid="printer-template-clear"
+              onClick={() => this.clear()}
+              style={{ border: 'none', background: 'transparent', color: '#86909C' }}
+            >
               ×
             </button>
           ) : null}
         </form>
         <div style={{ overflowY: 'auto', padding: '0 16px' }}>
           {this.shownTemplates.map((t, i) => (
-            <div key={`${t.templateId ?? ''}-${i}`} data-testid="printer-template-row" data-selected={t.selected === true} onClick={() => this.tapRow(i)} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderBottom: '1px solid #F2F3F5' }}>
+            <div
+              key={`${t.templateId ?? ''}-${i}`}
+              data-testid="printer-template-row"
+              data-selected={t.selected === true}
+              onClick={() => this.tapRow(i)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '12px 0',
+                borderBottom: '1px solid #F2F3F5',
+              }}
+            >
               <Check on={t.selected === true} />
               <div>
                 <div style={{ color: '#1D2129' }}>{t.name ?? ''}</div>
@@ -129,7 +169,12 @@ export class PrinterTemplateListDialog {
         <SheetButtons
           buttons={[
             { text: s.cancel, onClick: () => this.sheet?.close() },
-            { text: s.confirm, primary: true, onClick: () => void this.confirm(), testId: 'printer-template-confirm' },
+            {
+              text: s.confirm,
+              primary: true,
+              onClick: () => void this.confirm(),
+              testId: 'printer-template-confirm',
+            },
           ]}
         />
       </div>

@@ -2,7 +2,12 @@
 import type { BluetoothDevice, BluetoothEvent } from 'qv_bluetooth';
 import { S } from '../generated/l10n';
 import { PrintStatus } from '../model/print_status';
-import { PREF_BLUETOOTH_ADDRESS, PREF_BLUETOOTH_NAME, PREF_DIRECTIVE, PREF_PREVIEW_OPEN } from '../preferences';
+import {
+  PREF_BLUETOOTH_ADDRESS,
+  PREF_BLUETOOTH_NAME,
+  PREF_DIRECTIVE,
+  PREF_PREVIEW_OPEN,
+} from '../preferences';
 import { PrinterUtil } from '../printer_util';
 import { ACCENT, openSheet, QVLoadingWidget, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
@@ -63,8 +68,10 @@ export class SelectBluetoothDialog {
     this.startTimer();
     void util.bluetooth.getBluetoothList().then((list) => {
       this.devices = list ?? [];
-      if (util.connectedAddress !== '') for (const d of this.devices) if (d.address === util.connectedAddress) d.select = true;
-      if ((prefs.getString(PREF_BLUETOOTH_ADDRESS) ?? '') !== util.connectedAddress) void util.disConnectAndConnect();
+      if (util.connectedAddress !== '')
+        for (const d of this.devices) if (d.address === util.connectedAddress) d.select = true;
+      if ((prefs.getString(PREF_BLUETOOTH_ADDRESS) ?? '') !== util.connectedAddress)
+        void util.disConnectAndConnect();
       this.redraw();
     });
     this.sheet = openSheet(() => this.view(), { testId: 'printer-device-sheet' });
@@ -174,38 +181,108 @@ export class SelectBluetoothDialog {
       <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '90vh' }}>
         <SheetTitle text={s.print_setting} />
         <div style={{ padding: '0 16px', overflowY: 'auto' }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 0' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '8px 0',
+            }}
+          >
             {caption(s.connect_device)}
-            <button data-testid="printer-refresh" onClick={() => this.refresh()} style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', borderRadius: 4, padding: '4px 8px', background: this.isScanning ? 'rgba(245,63,63,0.08)' : 'transparent', color: '#F53F3F', fontSize: 13 }}>
+            <button
+              data-testid="printer-refresh"
+              onClick={() => this.refresh()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                border: 'none',
+                borderRadius: 4,
+                padding: '4px 8px',
+                background: this.isScanning ? 'rgba(245,63,63,0.08)' : 'transparent',
+                color: '#F53F3F',
+                fontSize: 13,
+              }}
+            >
               <QVLoadingWidget imageSize={14} color="#F53F3F" running={this.isScanning} />
               {this.isScanning ? s.getting : s.refresh_get}
             </button>
           </div>
           {this.devices.length === 0 ? (
-            <div data-testid="printer-no-devices" style={{ textAlign: 'center', color: '#86909C', padding: '24px 0' }}>
+            <div
+              data-testid="printer-no-devices"
+              style={{ textAlign: 'center', color: '#86909C', padding: '24px 0' }}
+            >
               {s.no_devices}
             </div>
           ) : (
             this.devices.map((d, i) => (
-              <div key={`${text(d.address)}-${i}`} data-testid="printer-device-row" data-address={text(d.address)} data-selected={d.select === true} onClick={() => this.tapDevice(i)} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', borderBottom: '1px solid #F2F3F5' }}>
+              <div
+                key={`${text(d.address)}-${i}`}
+                data-testid="printer-device-row"
+                data-address={text(d.address)}
+                data-selected={d.select === true}
+                onClick={() => this.tapDevice(i)}
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  alignItems: 'center',
+                  padding: '12px 0',
+                  borderBottom: '1px solid #F2F3F5',
+                }}
+              >
                 <span>{text(d.name)}</span>
-                {this.isConnecting && this.connectingIndex === i ? <QVLoadingWidget imageSize={18} color={ACCENT} /> : <Check on={d.select === true} />}
+                {this.isConnecting && this.connectingIndex === i ? (
+                  <QVLoadingWidget imageSize={18} color={ACCENT} />
+                ) : (
+                  <Check on={d.select === true} />
+                )}
               </div>
             ))
           )}
           <div style={{ padding: '12px 0 8px' }}>{caption(s.select_agreement)}</div>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
             {DIRECTIVES.map((x) => (
-              <button key={x} data-testid={`printer-directive-${x}`} data-selected={this.directive === x} onClick={() => this.chooseDirective(x)} style={{ height: 40, borderRadius: 6, border: `1px solid ${this.directive === x ? ACCENT : '#E5E6EB'}`, background: this.directive === x ? 'rgba(102,103,171,0.08)' : '#fff', color: this.directive === x ? ACCENT : '#1D2129' }}>
+              <button
+                key={x}
+                data-testid={`printer-directive-${x}`}
+                data-selected={this.directive === x}
+                onClick={() => this.chooseDirective(x)}
+                style={{
+                  height: 40,
+                  borderRadius: 6,
+                  border: `1px solid ${this.directive === x ? ACCENT : '#E5E6EB'}`,
+                  background: this.directive === x ? 'rgba(102,103,171,0.08)' : '#fff',
+                  color: this.directive === x ? ACCENT : '#1D2129',
+                }}
+              >
                 {x + s.directive}
               </button>
             ))}
           </div>
-          <label style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '14px 0' }}>
+          <label
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              padding: '14px 0',
+            }}
+          >
             <span>{s.preview}</span>
-            <input data-testid="printer-preview-switch" type="checkbox" checked={this.isPreviewOn} onChange={(e) => this.setPreview(e.target.checked)} style={{ accentColor: ACCENT, width: 20, height: 20 }} />
+            <input
+              data-testid="printer-preview-switch"
+              type="checkbox"
+              checked={this.isPreviewOn}
+              onChange={(e) => this.setPreview(e.target.checked)}
+              style={{ accentColor: ACCENT, width: 20, height: 20 }}
+            />
           </label>
-          <div data-testid="printer-history-row" onClick={() => this.openHistory()} style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0', cursor: 'pointer' }}>
+          <div
+            data-testid="printer-history-row"
+            onClick={() => this.openHistory()}
+            style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0', cursor: 'pointer' }}
+          >
             <span>{s.history_print}</span>
             <span style={{ color: '#86909C' }}>›</span>
           </div>
@@ -213,7 +290,12 @@ export class SelectBluetoothDialog {
         <SheetButtons
           buttons={[
             { text: s.cancel, onClick: () => this.sheet?.close(), testId: 'printer-device-cancel' },
-            { text: this.util().isSelectOnly ? s.confirm : s.print, primary: true, onClick: () => void this.main(), testId: 'printer-device-main' },
+            {
+              text: this.util().isSelectOnly ? s.confirm : s.print,
+              primary: true,
+              onClick: () => void this.main(),
+              testId: 'printer-device-main',
+            },
           ]}
         />
       </div>
@@ -222,5 +304,17 @@ export class SelectBluetoothDialog {
 }
 
 export function Check({ on }: { on: boolean }) {
-  return <span data-check={on} style={{ display: 'inline-block', width: 18, height: 18, borderRadius: '50%', boxSizing: 'border-box', border: on ? `5px solid ${ACCENT}` : '1px solid #C9CDD4' }} />;
+  return (
+    <span
+      data-check={on}
+      style={{
+        display: 'inline-block',
+        width: 18,
+        height: 18,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: on ? `5px solid ${ACCENT}` : '1px solid #C9CDD4',
+      }}
+    />
+  );
 }

@@ -49,13 +49,40 @@ describe('device sheet', () => {
     expect([sheet.isScanning, bt.calls.filter((c) => c.method === 'stopScan').length]).toEqual([false, 1]);
     expect(document.body.textContent).toContain('refresh get');
     await act(async () => sheet.sheet?.close());
-    expect([util.isDeviceSheetOpen, bt.calls.filter((c) => c.method === 'stopScan').length]).toEqual([false, 2]);
+    expect([util.isDeviceSheetOpen, bt.calls.filter((c) => c.method === 'stopScan').length]).toEqual([
+      false,
+      2,
+    ]);
   });
 
   it.each([
-    { name: 'a listed device', result: { value: true, mac: 'A1' }, address: 'A1', pref: 'A1', status: PrintStatus.CONNECT, toast: 'connect device success', marked: ['A1'] },
-    { name: 'an unlisted device', result: { value: true, mac: 'ZZ' }, address: 'ZZ', pref: null, status: PrintStatus.CONNECT, toast: 'connect device success', marked: [] },
-    { name: 'a failure', result: { value: false, mac: 'A1' }, address: '', pref: null, status: PrintStatus.DISCONNECT, toast: 'connect device fail', marked: [] },
+    {
+      name: 'a listed device',
+      result: { value: true, mac: 'A1' },
+      address: 'A1',
+      pref: 'A1',
+      status: PrintStatus.CONNECT,
+      toast: 'connect device success',
+      marked: ['A1'],
+    },
+    {
+      name: 'an unlisted device',
+      result: { value: true, mac: 'ZZ' },
+      address: 'ZZ',
+      pref: null,
+      status: PrintStatus.CONNECT,
+      toast: 'connect device success',
+      marked: [],
+    },
+    {
+      name: 'a failure',
+      result: { value: false, mac: 'A1' },
+      address: '',
+      pref: null,
+      status: PrintStatus.DISCONNECT,
+      toast: 'connect device fail',
+      marked: [],
+    },
   ])('connect result for $name', async (c) => {
     const { util, toasts, statuses } = setup();
     await util.getSharePreferences();
@@ -63,14 +90,40 @@ describe('device sheet', () => {
     sheet.devices = [{ name: 'P1', address: 'A1' }];
     sheet.tapDevice(0);
     sheet.connectResult({ type: 'connectResult', ...c.result });
-    expect([util.connectedAddress, localStorage.getItem('bluetooth_address'), statuses, toasts]).toEqual([c.address, c.pref, [c.status], [c.toast]]);
+    expect([util.connectedAddress, localStorage.getItem('bluetooth_address'), statuses, toasts]).toEqual([
+      c.address,
+      c.pref,
+      [c.status],
+      [c.toast],
+    ]);
     expect(sheet.devices.filter((d) => d.select).map((d) => d.address)).toEqual(c.marked);
   });
 
   it.each([
-    { name: 'no sheet connect since start', connected: true, sheetAddress: '', directive: 'ZPL', toast: 'bluetooth disconnect', asks: false },
-    { name: 'no language', connected: true, sheetAddress: 'A1', directive: '', toast: 'please select agreement', asks: false },
-    { name: 'no printer', connected: false, sheetAddress: 'A1', directive: 'ZPL', toast: 'bluetooth disconnect', asks: false },
+    {
+      name: 'no sheet connect since start',
+      connected: true,
+      sheetAddress: '',
+      directive: 'ZPL',
+      toast: 'bluetooth disconnect',
+      asks: false,
+    },
+    {
+      name: 'no language',
+      connected: true,
+      sheetAddress: 'A1',
+      directive: '',
+      toast: 'please select agreement',
+      asks: false,
+    },
+    {
+      name: 'no printer',
+      connected: false,
+      sheetAddress: 'A1',
+      directive: 'ZPL',
+      toast: 'bluetooth disconnect',
+      asks: false,
+    },
     { name: 'ready', connected: true, sheetAddress: 'A1', directive: 'ZPL', toast: null, asks: true },
   ])('the print button: $name', async (c) => {
     const { bt, util, toasts } = setup();
@@ -84,15 +137,22 @@ describe('device sheet', () => {
 });
 
 describe('template sheet', () => {
-  const item = (templateId: string, name: string | null) => PrinterTemplateListItem.fromJson({ templateId, name });
+  const item = (templateId: string, name: string | null) =>
+    PrinterTemplateListItem.fromJson({ templateId, name });
   const list = () => [item('a', 'Box label'), item('b', 'box small'), item('c', null), item('d', 'Receipt')];
   const open = () => {
     const { util } = setup();
     util.printData = { param: {} };
     const dialog = new PrinterTemplateListDialog(() => util);
-    return { util, dialog, chosen: () => (util.printData!.param as { printTemplate?: PrinterTemplateListItem }).printTemplate?.templateId };
+    return {
+      util,
+      dialog,
+      chosen: () =>
+        (util.printData!.param as { printTemplate?: PrinterTemplateListItem }).printTemplate?.templateId,
+    };
   };
-  const shown = (d: PrinterTemplateListDialog) => d.shownTemplates.map((t) => `${t.templateId}${t.selected ? '*' : ''}`);
+  const shown = (d: PrinterTemplateListDialog) =>
+    d.shownTemplates.map((t) => `${t.templateId}${t.selected ? '*' : ''}`);
 
   it('applies the keyword on submit and on clear only, case-sensitively, skipping nameless templates', () => {
     const { dialog } = open();
@@ -139,6 +199,9 @@ describe('PDF download', () => {
   it('fetches without credentials', async () => {
     const fetcher = vi.fn(async () => new Response('%PDF'));
     const file = await createFileOfPdfUrl('http://x.test/jobs/a.pdf', fetcher);
-    expect([file.path, (fetcher.mock.calls[0] as unknown[])[1]]).toEqual(['pdf/a.pdf', { credentials: 'omit' }]);
+    expect([file.path, (fetcher.mock.calls[0] as unknown[])[1]]).toEqual([
+      'pdf/a.pdf',
+      { credentials: 'omit' },
+    ]);
   });
 });

@@ -1,5 +1,17 @@
 /** A print template as the server lists it. */
-const TEXT_FIELDS = ['uniqueId', 'type', 'tenantId', 'activityId', 'pattern', 'code', 'templateId', 'version', 'locale', 'name', 'localeName'] as const;
+const TEXT_FIELDS = [
+  'uniqueId',
+  'type',
+  'tenantId',
+  'activityId',
+  'pattern',
+  'code',
+  'templateId',
+  'version',
+  'locale',
+  'name',
+  'localeName',
+] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
 
 export class PrinterTemplateListItem {
@@ -19,17 +31,20 @@ export class PrinterTemplateListItem {
 
   /** Reads each field from its key; a value of another type is an error. */
   static fromJson(json: unknown): PrinterTemplateListItem {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('a template is not an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('a template is not an object');
     const map = json as Record<string, unknown>;
     const item = new PrinterTemplateListItem();
     for (const key of TEXT_FIELDS) {
       const v = map[key];
-      if (v !== undefined && v !== null && typeof v !== 'string') throw new TypeError(`template field "${key}" is not a text`);
+      if (v !== undefined && v !== null && typeof v !== 'string')
+        throw new TypeError(`template field "${key}" is not a text`);
       item[key as TextField] = (v as string | null | undefined) ?? null;
     }
     item.actionParams = map.actionParams ?? null;
     const selected = map.selected;
-    if (selected !== undefined && selected !== null && typeof selected !== 'boolean') throw new TypeError('template field "selected" is not a bool');
+    if (selected !== undefined && selected !== null && typeof selected !== 'boolean')
+      throw new TypeError('template field "selected" is not a bool');
     item.selected = (selected as boolean | null | undefined) ?? null;
     return item;
   }

@@ -8,7 +8,8 @@ import { registerScriptPrinter } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 
 const printing = () => import('qv_printer/entry');
-const fireStatus = (status: string) => void import('../../view/float/printer_status').then((m) => m.firePrintStatus(status));
+const fireStatus = (status: string) =>
+  void import('../../view/float/printer_status').then((m) => m.firePrintStatus(status));
 const logged = (what: string) => (e: unknown) => QVLog.e(`${what}: ${String(e)}`, { tag: 'printer' });
 
 /** The print flow for code 71 (status changes go to the floating window). */
@@ -22,6 +23,14 @@ export function registerPrinting(): void {
   } catch (e) {
     logged('the print history was not reset')(e);
   }
-  registerScriptPrinter((_navigator, param) => void printing().then((m) => m.printRecord(param, null)).catch(logged('bluetoothPrint failed')));
-  shellBindings.showSelectBluetoothDialog ??= (onStatus) => void printing().then((m) => m.selectPrinter(onStatus)).catch(logged('the printer picker did not open'));
+  registerScriptPrinter(
+    (_navigator, param) =>
+      void printing()
+        .then((m) => m.printRecord(param, null))
+        .catch(logged('bluetoothPrint failed')),
+  );
+  shellBindings.showSelectBluetoothDialog ??= (onStatus) =>
+    void printing()
+      .then((m) => m.selectPrinter(onStatus))
+      .catch(logged('the printer picker did not open'));
 }
