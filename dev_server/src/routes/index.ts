@@ -17,6 +17,7 @@ import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
 import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
+import { printerRoutes } from './printer';
 import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
 import { tenantRoutes } from './tenants';
@@ -72,6 +73,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   smartSearchRoutes,
   agileDataRoutes,
   kwaSampleCardRoutes,
+  printerRoutes,
   smallListRoutes,
   isvTodoRoutes,
   scheduleCalendarRoutes,

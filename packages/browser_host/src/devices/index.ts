@@ -10,6 +10,7 @@ import { registerSpeechDevices, type SpeechDevice } from './speech_device';
 import { registerWifiDevice } from './wifi_device';
 import { registerFingerDataDevice } from './finger_data_device';
 import { registerImageConverterDevice } from './image_converter_device';
+import { registerBluetoothPrinterDevice, type BluetoothPrinterDevice } from './bluetooth_printer_device';
 
 /** The devices tests and demos reach directly (test hooks). */
 export interface BrowserDevices {
@@ -18,6 +19,7 @@ export interface BrowserDevices {
   im: DemoIm;
   speech: SpeechDevice;
   recorder: BrowserAudioRecorder;
+  bluetoothPrinter: BluetoothPrinterDevice;
 }
 
 /** Registers every device channel a browser answers. Each device area adds its registration here. */
@@ -35,5 +37,6 @@ export function registerBrowserDevices(host: BrowserHost): BrowserDevices {
     im: registerImDevice(host),
     speech,
     recorder: registerAudioRecorderDevice(host),
+    bluetoothPrinter: registerBluetoothPrinterDevice(host),
   };
 }

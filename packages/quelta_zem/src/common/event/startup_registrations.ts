@@ -21,12 +21,14 @@ import type { ActionContext, ActionNamed } from '../../view/event/button_click_e
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
 import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
 import { createElement, lazy, Suspense } from 'react';
+import { registerPrinting } from './printing_registrations';
 
 const sessionObserver = {};
 
 const kitDev = () => import('kwa_dynamic_widget_kit/dev');
 const assistantDev = () => import('qv_intelligent_assistant/dev');
 const portalDev = () => import('corvelish_module/dev');
+const printerDev = () => import('qv_printer/dev');
 
 /**
  * The development pages (the paths their modules name); each module loads with its first visit,
@@ -51,6 +53,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_record_sheets', () => assistantDev().then((m) => m.veskRecordSheetsRoute)],
   ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
   ['/home_column_dialogs', () => portalDev().then((m) => m.homeColumnDialogsRoute)],
+  ['/printer_sample', () => printerDev().then((m) => m.printerSampleRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
@@ -95,6 +98,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   }
   if (registered) return;
   registered = true;
+  registerPrinting();
   // The administrative assistant follows two of the app's buses; their small registry loads apart from the
   // assistant, once the first screen is up.
   const registerAppBuses = () =>

@@ -11,6 +11,7 @@ import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, ty
 import { QVLog } from 'qv_log';
 import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, StringCatalogDelegate, type AppLocale } from 'corvelish_services_lib';
 import { assistantMessages } from 'qv_intelligent_assistant';
+import { printerMessages } from 'qv_printer/messages';
 import { KIT_LOCALES, kitMessages } from 'kwa_dynamic_widget_kit/l10n';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
@@ -107,15 +108,16 @@ export const appRoutes: Record<string, RouteBuilder> = {
 
 const appStrings = new AppLocalizationDelegate();
 /**
- * The string classes in loading order: the app's, the card kit's, the assistant's (the printer's
- * joins when its package is built). The first catalog registered under a locale name answers every
- * class, so the app's catalogs answer the kit's and the assistant's keys. The kit's and the
- * assistant's classes themselves come with their views' chunks; here only their catalogs register.
+ * The string classes in loading order: the app's, the card kit's, the assistant's, the printer's.
+ * The first catalog registered under a locale name answers every class, so the app's catalogs
+ * answer the kit's, the assistant's and the printer's keys. Those classes themselves come with
+ * their views' chunks; here only their catalogs register.
  */
 const stringClasses = [
   appStrings,
   new StringCatalogDelegate(kitMessages, KIT_LOCALES),
   new StringCatalogDelegate(assistantMessages),
+  new StringCatalogDelegate(printerMessages),
 ];
 let loadedLocale: string | undefined;
 let loadingTexts: Promise<unknown> = Promise.resolve();

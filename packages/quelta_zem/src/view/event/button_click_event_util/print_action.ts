@@ -5,8 +5,10 @@ import { isMap, params, providerUi, type Json } from '../../../provider/api/prov
 import type { ActionCall, ActionContext } from './action_call';
 import { getPageDataManager } from './action_dispatcher';
 
-/** The printer service; the printing subsystem registers it. */
-export const printerPort: { print: ((context: ActionContext, param: Json) => Promise<void>) | null } = { print: null };
+/** The printer service (the print flow's chunk, fetched with the first print; tests replace it). */
+export const printerPort: { print: ((context: ActionContext, param: Json) => Promise<void>) | null } = {
+  print: (_context, printData) => import('../../../common/event/printing_registrations').then((m) => m.printForAction(printData)),
+};
 
 export async function performPrint(call: ActionCall): Promise<void> {
   const manager = getPageDataManager(call.context) as { buildSubmitData?: () => unknown } | null;

@@ -142,7 +142,13 @@ describe('code 71: printing', () => {
   it('without the printer service says it is not available', async () => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ params: [{ params: { row: 1 } }] }] }));
     const raw = { data: {}, mainDataSourceName: 'rows' };
-    await performPrint(call({ type: 71, rawData: raw }));
+    const service = printerPort.print;
+    printerPort.print = null;
+    try {
+      await performPrint(call({ type: 71, rawData: raw }));
+    } finally {
+      printerPort.print = service;
+    }
     expect(raw.data).toEqual({ rows: [{ row: 1 }] });
     expect(toasts()).toEqual(['Printing is not available in this build.']);
   });
@@ -150,11 +156,12 @@ describe('code 71: printing', () => {
   it('hands the printer service the print request in its order', async () => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ submitParams: [{ rawData: { row: 2 } }] }] }));
     const printed: Array<Record<string, unknown>> = [];
+    const service = printerPort.print;
     printerPort.print = async (_c, param) => void printed.push(param);
     try {
       await performPrint(call({ type: 71, dataId: 'D-1' }));
     } finally {
-      printerPort.print = null;
+      printerPort.print = service;
     }
     expect(Object.keys(printed[0].param as object)).toEqual(['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData', 'requestPath']);
     expect(printed[0].param).toMatchObject({ dataId: 'D-1' });

@@ -1,0 +1,100 @@
+/** The history sheet: the jobs since start-up, oldest first, each with its outcome and a reprint control. */
+import { S } from '../generated/l10n';
+import { PREF_HISTORY } from '../preferences';
+import { PrinterUtil, type Json } from '../printer_util';
+import { openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class HistoryPrintDialog {
+  private static single: HistoryPrintDialog | null = null;
+  static get instance(): HistoryPrintDialog {
+    return (HistoryPrintDialog.single ??= new HistoryPrintDialog());
+  }
+
+  records: Json[] = [];
+  sheet: SheetHandle | null = null;
+
+  constructor(private readonly util: () => PrinterUtil = () => PrinterUtil.instance) {}
+
+  async show(): Promise<void> {
+    const prefs = await this.util().getSharePreferences();
+    try {
+      const list = JSON.parse(prefs.getString(PREF_HISTORY) ?? '[]') as unknown;
+      this.records = Array.isArray(list) ? (list as Json[]) : [];
+    } catch {
+      this.records = [];
+    }
+    const sheet = openSheet(() => this.view(sheet), { dragCloses: true, testId: 'printer-history-sheet' });
+    this.sheet = sheet;
+  }
+
+  async reprint(record: Json, sheet: SheetHandle): Promise<void> {
+    const util = this.util();
+    if ((await util.bluetooth.connectStatus()) === true) await util.startPrint({ ...record }, sheet);
+    else util.toast(S.current.connect_device_fail);
+  }
+
+  private view(sheet: SheetHandle) {
+    const s = S.current;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '90vh' }}>
+        <SheetTitle text={s.history_print} />
+        <div style={{ overflowY: 'auto', padding: '0 16px' }}>
+          {this.records.length === 0 ? (
+            <div
+              data-testid="printer-history-empty"
+              style={{ textAlign: 'center', color: '#86909C', padding: '32px 0' }}
+            >
+              {s.empty_history_data}
+            </div>
+          ) : (
+            this.records.map((r, i) => {
+              const ok = r.printStatus === true;
+              return (
+                <div
+                  key={i}
+                  data-testid="printer-history-row"
+                  data-status={ok}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '12px 0',
+                    borderBottom: '1px solid #F2F3F5',
+                  }}
+                >
+                  <div style={{ flex: 1 }}>
+                    <div style={{ color: '#1D2129' }}>{text(r.fileName)}</div>
+                    <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 4 }}>
+                      <span style={{ color: '#86909C', fontSize: 12 }}>{text(r.printTime)}</span>
+                      <span
+                        style={{
+                          fontSize: 12,
+                          padding: '1px 6px',
+                          borderRadius: 3,
+                          color: ok ? '#00B42A' : '#F53F3F',
+                          background: ok ? '#E8FFEA' : '#FFECE8',
+                        }}
+                      >
+                        {ok ? s.print_success : s.print_fail}
+                      </span>
+                    </div>
+                  </div>
+                  <button
+                    data-testid="printer-history-reprint"
+                    onClick={() => void this.reprint(r, sheet)}
+                    style={{ border: 'none', background: 'transparent', fontSize: 20 }}
+                    aria-label={s.print}
+                  >
+                    🖨
+                  </button>
+                </div>
+              );
+            })
+          )}
+        </div>
+        <SheetButtons buttons={[{ text: s.cancel, onClick: () => sheet.close() }]} />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,191 @@
+/**
+ * The preview sheet: downloads the job's PDF (no app headers, no credentials, http(s) only), keeps it
+ * under "pdf/" in the origin's private file system where there is one, and draws its pages with
+ * pdf.js fitted to the width. A failed download shows an error; print and cancel work regardless.
+ */
+import { useEffect, useRef } from 'react';
+import { S } from '../generated/l10n';
+import { PrinterUtil, type Json, type Surface } from '../printer_util';
+import { QVLoadingWidget, openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+
+export const PDF_ERROR = 'Error parsing asset file!';
+
+export interface PdfFile {
+  path: string;
+  bytes: Uint8Array;
+}
+
+/** The last path segment with anything but letters, digits, ".", "-" and "_" replaced. */
+export function pdfFileName(url: string): string {
+  const name = url.slice(url.lastIndexOf('/') + 1);
+  return name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_');
+}
+
+async function keep(fileName: string, bytes: Uint8Array): Promise<void> {
+  const storage = (navigator as { storage?: { getDirectory?: () => Promise<FileSystemDirectoryHandle> } })
+    .storage;
+  if (!storage?.getDirectory) return;
+  const root = await storage.getDirectory();
+  const dir = await root.getDirectoryHandle('pdf', { create: true });
+  const file = await dir.getFileHandle(fileName, { create: true });
+  const writable = await file.createWritable();
+  await writable.write(bytes as unknown as FileSystemWriteChunkType);
+  await writable.close();
+}
+
+export async function createFileOfPdfUrl(url: string, fetcher: typeof fetch = fetch): Promise<PdfFile> {
+  try {
+    const u = new URL(url, window.location.href);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error('not http');
+    const fileName = pdfFileName(url);
+    if (fileName === '') throw new Error('no file name');
+    const reply = await fetcher(u.href, { credentials: 'omit' });
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    try {
+      await keep(fileName, bytes);
+    } catch {
+      /* the private file system is not writable here; the pages are drawn from memory */
+    }
+    return { path: `pdf/${fileName}`, bytes };
+  } catch {
+    throw new Error(PDF_ERROR);
+  }
+}
+
+function PdfPages({ file }: { file: PdfFile }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const pages = box.current;
+    let destroy: (() => void) | undefined;
+    void (async () => {
+      const [pdfjs, worker] = await Promise.all([
+        import('pdfjs-dist'),
+        import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+      ]);
+      if (!live) return;
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      const task = pdfjs.getDocument({ data: file.bytes.slice(), isEvalSupported: false });
+      destroy = () => void task.destroy();
+      const doc = await task.promise;
+      const width = pages?.clientWidth || window.innerWidth;
+      for (let n = 1; n <= doc.numPages && live; n++) {
+        const page = await doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const ratio = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${width}px`;
+        canvas.style.display = 'block';
+        canvas.dataset.pdfPage = String(n);
+        await page.render({ canvas, viewport }).promise;
+        if (live) pages?.appendChild(canvas);
+      }
+      if (live && pages) pages.dataset.painted = 'true';
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+      destroy?.();
+      pages?.replaceChildren();
+    };
+  }, [file]);
+  return <div ref={box} data-testid="printer-preview-pages" />;
+}
+
+export class PreviewDialog {
+  private static single: PreviewDialog | null = null;
+  static get instance(): PreviewDialog {
+    return (PreviewDialog.single ??= new PreviewDialog());
+  }
+
+  pdfPath = '';
+  file: PdfFile | null = null;
+  failed = false;
+  sheet: SheetHandle | null = null;
+
+  constructor(private readonly util: () => PrinterUtil = () => PrinterUtil.instance) {}
+
+  show(commandData: Json, origin: Surface | null, onCancel: () => void): void {
+    this.pdfPath = '';
+    this.file = null;
+    this.failed = false;
+    const sheet = openSheet(() => this.view(commandData, origin, onCancel), {
+      testId: 'printer-preview-sheet',
+    });
+    this.sheet = sheet;
+    createFileOfPdfUrl(String(commandData.pdfUrl)).then(
+      (file) => {
+        if (this.sheet !== sheet) return;
+        this.file = file;
+        this.pdfPath = file.path;
+        sheet.redraw();
+      },
+      () => {
+        if (this.sheet !== sheet) return;
+        this.failed = true;
+        sheet.redraw();
+      },
+    );
+  }
+
+  private view(commandData: Json, origin: Surface | null, onCancel: () => void) {
+    const s = S.current;
+    const close = () => {
+      this.sheet?.close();
+      this.sheet = null;
+    };
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '90vh' }}>
+        <SheetTitle text={s.preview} />
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            background: '#F5F5F5',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {this.failed ? (
+            <div
+              data-testid="printer-preview-error"
+              style={{ margin: 'auto', color: '#F53F3F', padding: 24, textAlign: 'center' }}
+            >
+              {PDF_ERROR}
+            </div>
+          ) : this.file ? (
+            <PdfPages file={this.file} />
+          ) : (
+            <div style={{ margin: 'auto' }}>
+              <QVLoadingWidget imageSize={32} color="#6667AB" />
+            </div>
+          )}
+        </div>
+        <SheetButtons
+          buttons={[
+            {
+              text: s.cancel,
+              onClick: () => {
+                close();
+                onCancel();
+              },
+              testId: 'printer-preview-cancel',
+            },
+            {
+              text: s.print,
+              primary: true,
+              onClick: () => {
+                close();
+                void this.util().startPrint(commandData, origin);
+              },
+              testId: 'printer-preview-print',
+            },
+          ]}
+        />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,192 @@
+/** The printer package's overlays: bottom sheets and the loading dialog, each closed by its own handle. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { ModalStack } from 'qv_component_lib';
+import type { Surface } from '../printer_util';
+
+export const ACCENT = '#6667AB';
+
+export interface SheetHandle extends Surface {
+  redraw(): void;
+  readonly closed: Promise<void>;
+}
+
+function Redrawable({ bind, render }: { bind: (redraw: () => void) => void; render: () => ReactNode }) {
+  const [, setTick] = useState(0);
+  useEffect(() => bind(() => setTick((t) => t + 1)), [bind]);
+  return <>{render()}</>;
+}
+
+/** Opens a bottom sheet over a dimmed barrier; `dragCloses` lets a tap on the barrier and the back key close it. */
+export function openSheet(
+  render: (handle: SheetHandle) => ReactNode,
+  { dragCloses = false, testId = 'printer-sheet' } = {},
+): SheetHandle {
+  let pop: (() => void) | null = null;
+  let redrawView: (() => void) | null = null;
+  let isClosed = false;
+  const handle = {} as SheetHandle;
+  const closed = ModalStack.push<void>(
+    (p) => {
+      pop = () => p();
+      return (
+        <div
+          data-testid={`${testId}-barrier`}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            background: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            zIndex: 1000,
+          }}
+          onClick={(e) => dragCloses && e.target === e.currentTarget && handle.close()}
+        >
+          <div
+            data-testid={testId}
+            style={{
+              background: '#fff',
+              borderRadius: '12px 12px 0 0',
+              maxHeight: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            }}
+          >
+            <Redrawable bind={(r) => (redrawView = r)} render={() => render(handle)} />
+          </div>
+        </div>
+      );
+    },
+    { backCloses: dragCloses },
+  ).then(() => {
+    isClosed = true;
+  });
+  Object.assign(handle, {
+    close: () => {
+      if (!isClosed) pop?.();
+    },
+    redraw: () => redrawView?.(),
+    closed,
+  });
+  return handle;
+}
+
+export function SheetTitle({ text }: { text: string }) {
+  return (
+    <div
+      style={{ textAlign: 'center', fontSize: 17, fontWeight: 600, padding: '16px 0 8px', color: '#1D2129' }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function SheetButtons({
+  buttons,
+}: {
+  buttons: Array<{ text: string; primary?: boolean; onClick: () => void; testId?: string }>;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: 16 }}>
+      {buttons.map((b) => (
+        <button
+          key={b.text}
+          data-testid={b.testId}
+          onClick={b.onClick}
+          style={{
+            flex: 1,
+            height: 44,
+            borderRadius: 6,
+            fontSize: 16,
+            border: b.primary ? 'none' : '1px solid #E5E6EB',
+            background: b.primary ? ACCENT : '#fff',
+            color: b.primary ? '#fff' : '#1D2129',
+          }}
+        >
+          {b.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The printer spinner: one full turn per second. */
+export function QVLoadingWidget({
+  imageSize = 24,
+  color = '#fff',
+  running = true,
+}: {
+  imageSize?: number;
+  color?: string;
+  running?: boolean;
+}) {
+  return (
+    <span
+      data-testid="printer-spinner"
+      data-running={running}
+      style={{
+        display: 'inline-block',
+        width: imageSize,
+        height: imageSize,
+        borderRadius: '50%',
+        border: `${Math.max(2, imageSize / 8)}px solid ${color}`,
+        borderTopColor: 'transparent',
+        animation: 'qv-printer-turn 1s linear infinite',
+        animationPlayState: running ? 'running' : 'paused',
+        boxSizing: 'border-box',
+      }}
+    >
+      <style>
+        {'@keyframes qv-printer-turn { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }'}
+      </style>
+    </span>
+  );
+}
+
+/** The loading dialog: a grey box with spinner and text that neither a tap outside nor the back key closes. */
+export class QVLoadingDialog {
+  static showLoadingDialog(text: string): Surface {
+    let pop: (() => void) | null = null;
+    let closed = false;
+    const tablet = Math.min(window.innerWidth, window.innerHeight) >= 600;
+    const size = tablet ? 96 : 120;
+    void ModalStack.push<void>(
+      (p) => {
+        pop = () => p();
+        return (
+          <div
+            data-testid="printer-loading"
+            style={{
+              position: 'fixed',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 1100,
+            }}
+          >
+            <div
+              style={{
+                width: size,
+                height: size,
+                borderRadius: 8,
+                background: 'rgba(0,0,0,0.6)',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+              }}
+            >
+              <QVLoadingWidget imageSize={tablet ? 28 : 36} />
+              <span style={{ color: '#fff', fontSize: tablet ? 12 : 14 }}>{text}</span>
+            </div>
+          </div>
+        );
+      },
+      { backCloses: false },
+    ).then(() => (closed = true));
+    return { close: () => !closed && pop?.() };
+  }
+}

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { QvBluetoothPlatform } from 'qv_bluetooth';
+import { FakeBluetooth } from '../testing/fake_bluetooth';
+import { PrinterUtil, type PrinterSurfaces } from '../printer_util';
+import { PrinterTemplateListItem } from '../model/printer_template_list_item';
+import { PrintStatus } from '../model/print_status';
+import { StoragePreferences } from '../preferences';
+import { SCAN_DURATION_MS, SelectBluetoothDialog } from './select_bluetooth_dialog';
+import { PrinterTemplateListDialog } from './printer_template_list_dialog';
+import { createFileOfPdfUrl, PDF_ERROR, pdfFileName } from './preview_pdf_dialog';
+
+function setup() {
+  const bt = new FakeBluetooth();
+  QvBluetoothPlatform.instance = bt;
+  localStorage.clear();
+  const util = new PrinterUtil();
+  util.preferenceFactory = () => new StoragePreferences();
+  const toasts: string[] = [];
+  const statuses: PrintStatus[] = [];
+  util.surfaces = { toast: (t: string) => void toasts.push(t) } as unknown as PrinterSurfaces;
+  util.statusCallback = (s) => statuses.push(s);
+  return { bt, util, toasts, statuses };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe('device sheet', () => {
+  it('scans for 20 seconds, ignores devices before the first answer and duplicates, and stops when closed', async () => {
+    const { bt, util } = setup();
+    bt.devices = [{ name: 'P1', address: 'A1' }];
+    const sheet = new SelectBluetoothDialog(() => util);
+    sheet.scanDeviceResult({ type: 'ScanDevice', value: { name: 'early', address: 'A0' } });
+    await act(() => sheet.show());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    sheet.scanDeviceResult({ type: 'ScanDevice', value: { name: 'P1 again', address: 'A1' } });
+    sheet.scanDeviceResult({ type: 'ScanDevice', value: { name: 'P2', address: 'A2' } });
+    expect(sheet.devices.map((d) => d.address)).toEqual(['A1', 'A2']);
+    expect(sheet.isScanning).toBe(true);
+    await act(() => sheet.show()); // already open: nothing
+    expect(bt.calls.filter((c) => c.method === 'getBluetoothList')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(SCAN_DURATION_MS - 1));
+    expect(bt.calls.some((c) => c.method === 'stopScan')).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect([sheet.isScanning, bt.calls.filter((c) => c.method === 'stopScan').length]).toEqual([false, 1]);
+    expect(document.body.textContent).toContain('refresh get');
+    await act(async () => sheet.sheet?.close());
+    expect([util.isDeviceSheetOpen, bt.calls.filter((c) => c.method === 'stopScan').length]).toEqual([
+      false,
+      2,
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a listed device',
+      result: { value: true, mac: 'A1' },
+      address: 'A1',
+      pref: 'A1',
+      status: PrintStatus.CONNECT,
+      toast: 'connect device success',
+      marked: ['A1'],
+    },
+    {
+      name: 'an unlisted device',
+      result: { value: true, mac: 'ZZ' },
+      address: 'ZZ',
+      pref: null,
+      status: PrintStatus.CONNECT,
+      toast: 'connect device success',
+      marked: [],
+    },
+    {
+      name: 'a failure',
+      result: { value: false, mac: 'A1' },
+      address: '',
+      pref: null,
+      status: PrintStatus.DISCONNECT,
+      toast: 'connect device fail',
+      marked: [],
+    },
+  ])('connect result for $name', async (c) => {
+    const { util, toasts, statuses } = setup();
+    await util.getSharePreferences();
+    const sheet = new SelectBluetoothDialog(() => util);
+    sheet.devices = [{ name: 'P1', address: 'A1' }];
+    sheet.tapDevice(0);
+    sheet.connectResult({ type: 'connectResult', ...c.result });
+    expect([util.connectedAddress, localStorage.getItem('bluetooth_address'), statuses, toasts]).toEqual([
+      c.address,
+      c.pref,
+      [c.status],
+      [c.toast],
+    ]);
+    expect(sheet.devices.filter((d) => d.select).map((d) => d.address)).toEqual(c.marked);
+  });
+
+  it.each([
+    {
+      name: 'no sheet connect since start',
+      connected: true,
+      sheetAddress: '',
+      directive: 'ZPL',
+      toast: 'bluetooth disconnect',
+      asks: false,
+    },
+    {
+      name: 'no language',
+      connected: true,
+      sheetAddress: 'A1',
+      directive: '',
+      toast: 'please select agreement',
+      asks: false,
+    },
+    {
+      name: 'no printer',
+      connected: false,
+      sheetAddress: 'A1',
+      directive: 'ZPL',
+      toast: 'bluetooth disconnect',
+      asks: false,
+    },
+    { name: 'ready', connected: true, sheetAddress: 'A1', directive: 'ZPL', toast: null, asks: true },
+  ])('the print button: $name', async (c) => {
+    const { bt, util, toasts } = setup();
+    bt.connected = c.connected;
+    const asked = vi.spyOn(util, 'getPrinterParam').mockResolvedValue();
+    const sheet = new SelectBluetoothDialog(() => util);
+    Object.assign(sheet, { sheetAddress: c.sheetAddress, directive: c.directive });
+    await sheet.main();
+    expect([asked.mock.calls.length > 0, toasts[0] ?? null]).toEqual([c.asks, c.toast]);
+  });
+});
+
+describe('template sheet', () => {
+  const item = (templateId: string, name: string | null) =>
+    PrinterTemplateListItem.fromJson({ templateId, name });
+  const list = () => [item('a', 'Box label'), item('b', 'box small'), item('c', null), item('d', 'Receipt')];
+  const open = () => {
+    const { util } = setup();
+    util.printData = { param: {} };
+    const dialog = new PrinterTemplateListDialog(() => util);
+    return {
+      util,
+      dialog,
+      chosen: () =>
+        (util.printData!.param as { printTemplate?: PrinterTemplateListItem }).printTemplate?.templateId,
+    };
+  };
+  const shown = (d: PrinterTemplateListDialog) =>
+    d.shownTemplates.map((t) => `${t.templateId}${t.selected ? '*' : ''}`);
+
+  it('applies the keyword on submit and on clear only, case-sensitively, skipping nameless templates', () => {
+    const { dialog } = open();
+    act(() => dialog.show(list()));
+    expect(shown(dialog)).toEqual(['a*', 'b', 'c', 'd']);
+    act(() => dialog.changeText('box'));
+    expect(shown(dialog)).toEqual(['a*', 'b', 'c', 'd']);
+    act(() => dialog.submit());
+    expect(shown(dialog)).toEqual(['b*']);
+    act(() => dialog.clear());
+    expect(shown(dialog)).toEqual(['a*', 'b', 'c', 'd']);
+  });
+
+  it('the remembered template wins, also when the keyword hides it', () => {
+    const { dialog, chosen } = open();
+    act(() => dialog.show(list()));
+    act(() => dialog.tapRow(3));
+    expect(chosen()).toBe('d');
+    act(() => dialog.sheet?.close());
+    act(() => dialog.changeText('Box'));
+    act(() => dialog.show(list()));
+    expect([shown(dialog), chosen()]).toEqual([['a'], 'd']);
+    // copies: marking rows never marks the reply's templates
+    expect(dialog.allTemplates.some((t) => t.selected)).toBe(false);
+  });
+});
+
+describe('PDF download', () => {
+  it.each([
+    ['http://x.test/pdf/a b.pdf', 'a_b.pdf'],
+    ['http://x.test/pdf/../..%2Fetc', '__2Fetc'],
+    ['http://x.test/pdf/', ''],
+  ])('file name of %s', (url, name) => expect(pdfFileName(url)).toBe(name));
+
+  it.each([
+    ['a 404', 'http://x.test/a.pdf', 404],
+    ['no file name', 'http://x.test/', 200],
+    ['not http', 'file:///tmp/a.pdf', 200],
+  ])('%s fails with the parse error', async (_n, url, status) => {
+    const fetcher = vi.fn(async () => new Response('%PDF', { status }));
+    await expect(createFileOfPdfUrl(url, fetcher)).rejects.toThrow(PDF_ERROR);
+  });
+
+  it('fetches without credentials', async () => {
+    const fetcher = vi.fn(async () => new Response('%PDF'));
+    const file = await createFileOfPdfUrl('http://x.test/jobs/a.pdf', fetcher);
+    expect([file.path, (fetcher.mock.calls[0] as unknown[])[1]]).toEqual([
+      'pdf/a.pdf',
+      { credentials: 'omit' },
+    ]);
+  });
+});
