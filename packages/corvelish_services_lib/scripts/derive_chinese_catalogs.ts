@@ -344,6 +344,9 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   printing: '正在打印中',
   refresh_get: '刷新获取',
   select_agreement: '选择协议',
+  Change_Batch: '换一批',
+  Related_Recommendations: '相关推荐',
+  Guess_You_Want_Ask: '您可以尝试以下问题：',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

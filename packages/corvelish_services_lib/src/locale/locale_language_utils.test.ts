@@ -93,6 +93,15 @@ describe('getText', () => {
     expect(MultiLanguageUtils.getText(key)).toBe(expected);
   });
 
+  it.each([
+    [{ languageCode: 'en', countryCode: 'US' }, ['Change batch', 'Related recommendations', 'You can try the following questions:']],
+    [{ languageCode: 'zh', countryCode: 'CN' }, ['换一批', '相关推荐', '您可以尝试以下问题：']],
+    [{ languageCode: 'zh', countryCode: 'TW' }, ['換一批', '相關推薦', '您可以嘗試以下問題：']],
+  ] as const)('the recommendation list titles in %j', async (locale, texts) => {
+    await S.load(locale);
+    expect(['Change_Batch', 'Related_Recommendations', 'Guess_You_Want_Ask'].map((k) => LocaleLanguageUtils.getText(k))).toEqual(texts);
+  });
+
   it('answers in the loaded locale', async () => {
     await S.load({ languageCode: 'en', countryCode: 'US' });
     expect(LocaleLanguageUtils.getText('Copy_Right')).toBe('');
