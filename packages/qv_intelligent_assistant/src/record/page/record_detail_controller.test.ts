@@ -75,9 +75,11 @@ describe('loading the detail', () => {
     expect(c.detail?.title).toBe('first');
   });
 
-  it('an empty project id sends nothing', async () => {
+  it('an empty project id sends nothing, not even for a push or a background tap', async () => {
     const { c, service } = setup({ projectId: '' });
     await c.loadData();
+    await c.onUpdateEvent(RecordListModel.fromJson({ projectId: '' }));
+    c.backgroundTap();
     expect(service.queryDetailByProjectId).not.toHaveBeenCalled();
     expect(c.loadStatus).toBe(LoadingStatus.none);
   });

@@ -145,7 +145,7 @@ export class RecordProjectDetailController extends GetxController {
   }
 
   async onUpdateEvent(value: unknown): Promise<void> {
-    if (!(value instanceof RecordListModel) || value.projectId !== this.projectId || this.projectId === null) return;
+    if (!(value instanceof RecordListModel) || value.projectId !== this.projectId || this.projectId === null || this.projectId === '') return;
     await this.queryDetail();
     this.handleReadState();
   }
