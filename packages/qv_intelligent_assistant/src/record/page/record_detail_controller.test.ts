@@ -248,4 +248,15 @@ describe('page actions', () => {
     expect(service.startMeeting).toHaveBeenCalledWith('P');
     expect(service.queryDetailByWorkItemId).toHaveBeenCalledWith('WM');
   });
+
+  it.each([
+    ['its message', refused('会议已取消'), ['会议已取消']],
+    ['no message', refused(null), []],
+  ])('a refused meeting start with %s toasts only a message it has, and hands nothing over', async (_, reply, toasts) => {
+    const { c, ui, service } = setup({ service: { startMeeting: async () => reply } });
+    await c.loadData();
+    await c.startMeeting('P', 'WM');
+    expect((ui.toast as ReturnType<typeof vi.fn>).mock.calls.map((call) => call[0])).toEqual(toasts);
+    expect(service.queryDetailByWorkItemId).not.toHaveBeenCalled();
+  });
 });

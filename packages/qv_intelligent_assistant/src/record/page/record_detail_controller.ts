@@ -236,6 +236,7 @@ export class RecordProjectDetailController extends GetxController {
     const reply = await this.service().startMeeting(projectId);
     overlay?.close();
     if (reply.state) await this.joinByWorkItem(workItemId);
-    else this.ui.toast(typeof reply.data === 'string' ? reply.data : '');
+    // A refusal without a message shows no empty toast.
+    else if (isText(reply.data)) this.ui.toast(reply.data);
   }
 }
