@@ -164,6 +164,10 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     if (req.method !== 'GET' || req.url.split('?')[0] !== RECORD_PATHS.distribute) return;
     const id = query(req, 'workItemId');
     if (![...store.initial, ...store.received].some((m) => workItemsOf(m).includes(id))) return;
+    if (store.failing.has('distribute')) {
+      await reply.send(refused('任务已转交他人'));
+      return reply;
+    }
     store.distributed.push(id);
     await reply.send(ok({ workItemId: id }));
     return reply;

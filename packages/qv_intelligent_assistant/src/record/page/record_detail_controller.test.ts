@@ -75,9 +75,11 @@ describe('loading the detail', () => {
     expect(c.detail?.title).toBe('first');
   });
 
-  it('an empty project id sends nothing', async () => {
+  it('an empty project id sends nothing, not even for a push or a background tap', async () => {
     const { c, service } = setup({ projectId: '' });
     await c.loadData();
+    await c.onUpdateEvent(RecordListModel.fromJson({ projectId: '' }));
+    c.backgroundTap();
     expect(service.queryDetailByProjectId).not.toHaveBeenCalled();
     expect(c.loadStatus).toBe(LoadingStatus.none);
   });
@@ -245,5 +247,16 @@ describe('page actions', () => {
     expect((ui.confirm as ReturnType<typeof vi.fn>).mock.calls.length).toBe(asks ? 1 : 0);
     expect(service.startMeeting).toHaveBeenCalledWith('P');
     expect(service.queryDetailByWorkItemId).toHaveBeenCalledWith('WM');
+  });
+
+  it.each([
+    ['its message', refused('会议已取消'), ['会议已取消']],
+    ['no message', refused(null), []],
+  ])('a refused meeting start with %s toasts only a message it has, and hands nothing over', async (_, reply, toasts) => {
+    const { c, ui, service } = setup({ service: { startMeeting: async () => reply } });
+    await c.loadData();
+    await c.startMeeting('P', 'WM');
+    expect((ui.toast as ReturnType<typeof vi.fn>).mock.calls.map((call) => call[0])).toEqual(toasts);
+    expect(service.queryDetailByWorkItemId).not.toHaveBeenCalled();
   });
 });

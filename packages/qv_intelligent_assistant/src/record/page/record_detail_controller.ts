@@ -145,7 +145,7 @@ export class RecordProjectDetailController extends GetxController {
   }
 
   async onUpdateEvent(value: unknown): Promise<void> {
-    if (!(value instanceof RecordListModel) || value.projectId !== this.projectId || this.projectId === null) return;
+    if (!(value instanceof RecordListModel) || value.projectId !== this.projectId || this.projectId === null || this.projectId === '') return;
     await this.queryDetail();
     this.handleReadState();
   }
@@ -236,6 +236,7 @@ export class RecordProjectDetailController extends GetxController {
     const reply = await this.service().startMeeting(projectId);
     overlay?.close();
     if (reply.state) await this.joinByWorkItem(workItemId);
-    else this.ui.toast(typeof reply.data === 'string' ? reply.data : '');
+    // A refusal without a message shows no empty toast.
+    else if (isText(reply.data)) this.ui.toast(reply.data);
   }
 }

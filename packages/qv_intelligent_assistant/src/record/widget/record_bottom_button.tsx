@@ -10,6 +10,7 @@ import type { OverlayHandle } from '../../chat/common/vesk_overlay';
 import { VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { BaseResponse } from '../../chat/http/base_response';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { KWASystemInfo } from '../../tool/color_util';
 import { defaultDownloadPorts } from '../../module/administrative_assistant/meeting/controller/down_load_file_controller';
 import type { RecordProjectDetailModel } from '../model/record_project_detail_model';
 import { KWARecordStatus, recordStatusOf } from '../model/record_status';
@@ -155,8 +156,10 @@ export function KWARecordBottomButton({ detail, onStop, onMeeting, onAppointed, 
     },
   });
   if (buttons.length === 0) return null;
+  // The bottom inset when there is one, else 10.
+  const inset = KWASystemInfo.safeAreaBottom;
   return (
-    <div data-testid="record-bottom-buttons" style={{ background: '#FFFFFF', display: 'flex', padding: '10px 6px max(10px, env(safe-area-inset-bottom))' }}>
+    <div data-testid="record-bottom-buttons" style={{ background: '#FFFFFF', display: 'flex', padding: '10px 6px', paddingBottom: inset > 0 ? inset : 10 }}>
       {buttons.map((b) => (
         <button
           key={b.testId}

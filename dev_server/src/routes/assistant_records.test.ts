@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+beforeEach(async () => {
+  await fetch(`${s.url}/__dev/records`, { method: 'DELETE' });
+});
+
+type Reply = { code: unknown; msg?: string; data: unknown };
+const A = '/kwaAdapter';
+const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<Reply>);
+const post = (path: string, body?: unknown): Promise<Reply> =>
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<Reply>);
+const failing = (paths: string[], mode = 'refuse') => post('/__dev/records/failures', { paths, mode });
+
+// Each request of a matter's detail page, answered once as asked and once refused by the failure switch.
+const DETAIL_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
+  ['info', () => get(`${A}/project/query/info?projectId=P-executing-1`)],
+  ['terminate', () => post(`${A}/project/terminate`, { projectIds: ['P-executing-1'] })],
+  ['phoneFollowUp', () => post(`${A}/user/immediate/phone/followup`, { projectId: 'P-executing-1', taskId: 'T-executing-1' })],
+  ['appoint', () => post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1', value: '2024/03/05' })],
+  ['startMeeting', () => post(`${A}/minuteOfMeeting/handMovement?projectId=P-executing-1`)],
+  ['cardDetail', () => get(`${A}/card/task?workItemId=WI-executing-1`)],
+  ['distribute', () => get(`${A}/card/task/distribute?workItemId=WI-executing-1`)],
+];
+
+describe("a matter's detail routes", () => {
+  it.each(DETAIL_ROUTES)('%s answers, and refuses while switched to fail', async (key, send) => {
+    expect((await send()).code).toBe(0);
+    await failing([key]);
+    const refused = await send();
+    expect(refused.code).not.toBe(0);
+    expect(refused.msg).not.toBe('');
+    await failing([]);
+    expect((await send()).code).toBe(0);
+  });
+
+  it('an unreadable detail still answers code 0, with phases that are not a list', async () => {
+    await failing(['info'], 'unreadable');
+    const r = await get(`${A}/project/query/info?projectId=P-executing-1`);
+    expect(r.code).toBe(0);
+    expect(Array.isArray((r.data as { executingData: unknown }).executingData)).toBe(false);
+  });
+
+  it.each([
+    ['an unknown matter', () => get(`${A}/project/query/info?projectId=P-none`)],
+    ['a termination without ids', () => post(`${A}/project/terminate`, { projectIds: [] })],
+    ['an assignment without a value', () => post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1' })],
+    ['a read mark of another kind', () => post(`${A}/newRecordOverview/updateReadStatus`, { type: 'card', id: 'P-executing-1' })],
+  ])('%s is refused', async (_name, send) => {
+    expect((await send()).code).not.toBe(0);
+  });
+
+  it('records what the page sent', async () => {
+    await post(`${A}/project/terminate`, { projectIds: ['P-executing-2'] });
+    await post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1', value: '1.5' });
+    await post(`${A}/newRecordOverview/updateReadStatus`, { type: 'project', id: 'P-executing-3' });
+    await get(`${A}/card/task/distribute?workItemId=WI-executing-4`);
+    const seen = (await fetch(`${s.url}/__dev/records`).then((r) => r.json())) as Record<string, unknown>;
+    expect(seen).toMatchObject({ terminated: ['P-executing-2'], appointed: [{ taskId: 'T-executing-1', value: '1.5' }], read: ['P-executing-3'], distributed: ['WI-executing-4'] });
+    const detail = await get(`${A}/project/query/info?projectId=P-executing-3`);
+    expect((detail.data as { seen?: unknown }).seen).toBe(true);
+  });
+});
