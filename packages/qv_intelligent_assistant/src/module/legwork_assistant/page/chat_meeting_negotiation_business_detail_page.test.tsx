@@ -19,7 +19,7 @@ const asked = (path: string) => server().requests.filter((r) => r.path === path)
 const text = (id: string) => screen.getByTestId(id).textContent ?? '';
 
 describe('business-visit detail texts', () => {
-  it.each([
+  it.each<[string | null, () => string]>([
     ['1', () => t().progressing],
     ['3', () => t().completed],
     ['4', () => t().rescinded],
@@ -28,7 +28,7 @@ describe('business-visit detail texts', () => {
     [null, () => ''],
   ])('state %j', (status, want) => expect(flowStatusText(status)).toBe(want()));
 
-  it.each([
+  it.each<[string | null, () => string]>([
     ['2030/11/01', () => `2030/11/01 ${DateTimeUtils.getWeekday(new Date(2030, 10, 1))}`],
     ['', () => ''],
     [null, () => ''],
