@@ -24,6 +24,8 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   veskDataUploadFile: '上传Excel',
+  quick_filling_reimbursement_documents: '快速填写报销单据',
+  you_can_go_to_gp_to_fill_in: '您可以前往GP填写',
   Vesk_Choice_Date: '请选择日期',
   Vesk_Choice_Time: '请选择时间',
   dialog_column_auth_title: '是否自动移除无权限应用？',

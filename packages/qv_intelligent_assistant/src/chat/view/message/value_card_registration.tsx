@@ -6,6 +6,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { messageViews, type MessageViewProps } from '../../../base/controller/kwa_chat_message_render';
 import { assistantPages } from '../../common/assistant_pages';
+import { registerLegworkCards } from '../../../module/legwork_assistant/legwork_card_registration';
 
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const View = lazy(() => load().then((c) => ({ default: c })));
@@ -40,4 +41,5 @@ const messages: Record<string, ComponentType<MessageViewProps>> = {
 export function registerValueCards(): void {
   for (const [name, view] of Object.entries(pages)) if (!assistantPages.has(name)) assistantPages.register(name, view as ComponentType<object>);
   for (const [name, view] of Object.entries(messages)) if (!messageViews.has(name)) messageViews.register(name, view);
+  registerLegworkCards();
 }
