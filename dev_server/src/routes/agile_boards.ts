@@ -6,7 +6,7 @@
  * group's saved questions; "addOrUpdateDataCollectionGroup" adds groups without an id and renames
  * or reorders the others; "deleteDataCollectionGroup" drops groups with their questions;
  * "addDataCollectConfig" saves an answer into a group (`ifAdd` true) or moves a saved question
- * (by `questionId`) into another; "removeDataCollectConfig" deletes saved questions.
+ * (by `questionId`) into another (an unknown one is saved there); "removeDataCollectConfig" deletes saved questions.
  * "processMessage" re-asks a question: after `REASK_DELAY_MS` it answers a new snapshot id; a
  * question whose text holds "(no snapshot)" is answered without one.
  *
@@ -127,9 +127,13 @@ const routes: Record<string, Handler> = {
   addDataCollectConfig: (b, s) => {
     const groupId = String(b.groupId ?? '');
     const list = s.questions.get(groupId) ?? [];
-    if (b.ifAdd === true) {
+    const moved = b.ifAdd === true ? undefined : withoutQuestion(s, b.questionId);
+    if (moved) {
+      list.push(moved);
+    } else {
+      // A new question, or one moved that this server has not seen: saved into the group.
       list.push({
-        questionId: `Q${(s.next += 1)}`,
+        questionId: b.ifAdd === true || typeof b.questionId !== 'string' ? `Q${(s.next += 1)}` : b.questionId,
         question: b.question ?? '',
         snapshotId: b.snapshotId ?? null,
         metricIdList: b.metricIdList ?? null,
@@ -137,10 +141,6 @@ const routes: Record<string, Handler> = {
         solutionStep: b.solutionStep ?? null,
         sceneCode: null,
       });
-    } else {
-      const moved = withoutQuestion(s, b.questionId);
-      if (!moved) return { failure: '该问题不存在' };
-      list.push(moved);
     }
     s.questions.set(groupId, list);
     return null;
