@@ -11,6 +11,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../server';
+import { agileBoardRoutes } from './agile_boards';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 
 type Json = Record<string, unknown>;
@@ -290,21 +291,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: () => [{ id: 'B1', title: '数据助手新增Excel问数', createTime: '2026-12-20' }],
-  [`${ASSISTANT}/queryDataCollectionGroup`]: () => ({
-    groupData: [{ groupId: 'G1', groupValue: '销售', groupType: 'user' }],
-    sysData: [{ groupId: 'SYS', groupValue: '默认', groupType: 'system' }],
-    collectData: { G1: [{ question: '华东区本月销售额', snapshotId: 'S100', questionId: 'Q1' }] },
-  }),
-  [`${ASSISTANT}/processMessage`]: () => ({ snapshotId: 'S300', requestTime: '2026-12-26 10:00:00', dataTipMessage: '数据已刷新' }),
-  [`${ASSISTANT}/addDataCollectConfig`]: () => null,
-  [`${ASSISTANT}/removeDataCollectConfig`]: () => null,
-  [`${ASSISTANT}/deleteDataCollectionGroup`]: () => null,
-  [`${ASSISTANT}/addOrUpdateDataCollectionGroup`]: () => null,
-  [`${ASSISTANT}/getDataSubscriptionList`]: () => [{ snapshotId: 'S100', question: '华东区本月销售额', cycle: 'week', days: [1], time: '09:00' }],
-  [`${ASSISTANT}/canDataSubscription`]: () => true,
-  [`${ASSISTANT}/addOrUpdateDataSubscription`]: () => null,
-  [`${ASSISTANT}/removeDataSubscription`]: () => true,
-  [`${ASSISTANT}/getThirdPartyAgileData`]: () => ({ question: '华东区本月销售额', undeletable: 'TRUE' }),
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => ({ messageId: b.messageId, sql: 'select region, sum(amount) from orders group by region', schema: 'orders' }),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => [{ tabs: [{ title: '指标', content: '销售额 = sum(amount)' }] }],
   '/mobile/v2/zidad/component': (b) => chartAnswerAs(b.transId, b.dataId),
@@ -355,6 +341,9 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
       return refused(body) ?? ok(data(body, req));
     });
   }
+
+  // Boards and subscriptions, kept per user.
+  agileBoardRoutes(app);
 
   // The detail page of an answer; other page ids keep their fixture answers.
   app.post('/mobile/v2/zidad/model', async (req, reply) => {

@@ -58,6 +58,8 @@ export class VeskSingletonData {
   knowledgeList: unknown[] = [];
   /** Data-board questions being refreshed (their pages define the entries). */
   collectQuestionRefreshList: unknown[] = [];
+  /** The data boards' refresh records (their board defines the entries); never cleared here. */
+  collectQuestionList: unknown[] = [];
   backToHomeCallback: (() => void) | null = null;
   /** Plays the home bar's assistant wave; the centre item fills it while it is shown. */
   sayHiTrigger: (() => void) | null = null;

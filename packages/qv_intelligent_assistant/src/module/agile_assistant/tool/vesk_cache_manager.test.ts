@@ -46,4 +46,15 @@ describe('VeskCacheManager', () => {
     expect(await VeskCacheManager.getAssistantDataCollection('AGILE01')).toEqual({});
     expect(CacheManager.cache.keys.some((k) => k.includes('tok-user-a'))).toBe(false);
   });
+
+  it('drops the board copy of an earlier login when the next login saves its own, and keeps other entries', async () => {
+    await VeskCacheManager.saveAgileWebUrl('https://agile.example.com/web');
+    await VeskCacheManager.saveCollectData('AGILE01', { G1: [{ questionId: 'Q1' }] });
+    userManager.saveUserToken('tok-user-b');
+    await VeskCacheManager.saveCollectData('AGILE01', { G2: [{ questionId: 'Q2' }] });
+    expect(CacheManager.cache.keys.filter((k) => k.startsWith('VESK_DATA_COLLECTION_KEY'))).toHaveLength(1);
+    userManager.saveUserToken('tok-user-a');
+    expect(await VeskCacheManager.getAssistantDataCollection('AGILE01')).toEqual({});
+    expect(VeskCacheManager.getAgileWebUrl()).toBe('https://agile.example.com/web');
+  });
 });

@@ -93,12 +93,17 @@ export class VeskCacheManager {
     return result;
   }
 
-  /** Replaces one assistant's cached board groups; the other assistants' stay. */
+  /**
+   * Replaces one assistant's cached board groups; the other assistants' stay. Board copies of
+   * earlier logins (other keys of the board prefix) are dropped: they can never be read again.
+   */
   static async saveCollectData(assistantCode: string, groups: VeskBoardGroups): Promise<boolean> {
     const key = await collectionKey();
     const all = decodeObject(_VeskCacheBaseManager.getCache(key));
     all[assistantCode] = groups;
     await _VeskCacheBaseManager.saveCache(key, JSON.stringify(all));
+    const prefix = `${VESK_DATA_COLLECTION_KEY}%%`;
+    for (const stale of CacheManager.cache.keys.filter((k) => k.startsWith(prefix) && k !== key)) await CacheManager.cache.delete(stale);
     return true;
   }
 }

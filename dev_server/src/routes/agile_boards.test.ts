@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { receivedSubscriptions } from './agile_boards';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+const A = '/mobile/aiassistant';
+type Reply = { code: string; msg?: string; data: unknown };
+type Json = Record<string, unknown>;
+const post = async (path: string, body: Json, token: string) =>
+  (await (await fetch(`${s.url}${A}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: token, ...body }) })).json()) as Reply;
+
+const board = async (token: string) => (await post('queryDataCollectionGroup', { type: 'user' }, token)).data as { groupData: Json[]; sysData: Json[]; collectData: Record<string, Json[]> };
+
+describe('boards', () => {
+  it('saves, moves and deletes questions and groups per user', async () => {
+    const t = 'board-user';
+    await post('addOrUpdateDataCollectionGroup', { config: [{ groupId: null, groupValue: '财务', orderId: 2 }] }, t);
+    let b = await board(t);
+    const added = b.groupData.find((g) => g.groupValue === '财务')!;
+    expect(b.groupData.map((g) => g.groupValue)).toEqual(['销售', '财务']);
+    await post('addDataCollectConfig', { ifAdd: true, groupId: added.groupId, question: '本月利润', snapshotId: 'S100' }, t);
+    b = await board(t);
+    const saved = b.collectData[String(added.groupId)]![0]!;
+    expect(saved.question).toBe('本月利润');
+    await post('addDataCollectConfig', { ifAdd: false, groupId: 'G1', questionId: saved.questionId }, t);
+    b = await board(t);
+    expect([b.collectData[String(added.groupId)], b.collectData.G1!.map((q) => q.question)]).toEqual([[], ['华东区本月销售额', '本月利润']]);
+    await post('removeDataCollectConfig', { dataCollectQuestions: [{ questionId: saved.questionId }] }, t);
+    await post('addOrUpdateDataCollectionGroup', { config: [{ groupId: added.groupId, groupValue: '利润', orderId: 1 }] }, t);
+    b = await board(t);
+    expect(b.collectData.G1).toHaveLength(1);
+    expect(b.groupData.find((g) => g.groupId === added.groupId)).toMatchObject({ groupValue: '利润', orderId: 1 });
+    await post('deleteDataCollectionGroup', { groupIds: [added.groupId] }, t);
+    expect((await board(t)).groupData.map((g) => g.groupId)).toEqual(['G1']);
+    // Another user's board is untouched.
+    expect((await board('other-user')).groupData).toHaveLength(1);
+  });
+
+  it.each([
+    ['a question', '华东区本月销售额', true],
+    ['a question without snapshot', '华东区 (no snapshot)', false],
+  ])('re-asks %s', async (_, question, withSnapshot) => {
+    const r = await post('processMessage', { msgExt: { question }, msgBody: { text: question } }, 'reask-user');
+    const data = r.data as Json;
+    expect(r.code).toBe('0');
+    expect(typeof data.requestTime).toBe('string');
+    expect(typeof data.snapshotId === 'string').toBe(withSnapshot);
+  });
+
+  it('refuses a body without token', async () => {
+    expect((await post('queryDataCollectionGroup', {}, '')).code).toBe('-1');
+  });
+});
+
+describe('subscriptions', () => {
+  it('adds, edits and deletes, recording every body', async () => {
+    const t = 'sub-user';
+    const model = { tenantId: 'T1', triggers: [{ day_of_week: '2,6', time: '07,05,00' }], actionId: '', caller: 'agileSubscribe', enableStatus: 'Y', ruleId: '', appCode: '', scheduleParam: { question: '本月利润', chartTitle: '利润' } };
+    expect((await post('addOrUpdateDataSubscription', { dataSubscriptionModel: model, snapshotId: 'S100' }, t)).data).toBe(true);
+    let list = (await post('getDataSubscriptionList', {}, t)).data as Json[];
+    const added = list[1]!;
+    expect([list.length, (added.scheduleParam as Json).question]).toEqual([2, '本月利润']);
+    await post('addOrUpdateDataSubscription', { dataSubscriptionModel: { ...added, triggers: [{ day_of_month: 'L', time: '08,00,00' }] } }, t);
+    list = (await post('getDataSubscriptionList', {}, t)).data as Json[];
+    expect(list[1]!.triggers).toEqual([{ day_of_month: 'L', time: '08,00,00' }]);
+    expect(((await post('getThirdPartyAgileData', { dataId: added.ruleId }, t)).data as Json).question).toBe('本月利润');
+    expect((await post('removeDataSubscription', { dataSubscriptionModel: { ruleId: added.ruleId } }, t)).data).toBe(true);
+    expect((await post('getDataSubscriptionList', {}, t)).data).toHaveLength(1);
+    expect(receivedSubscriptions(t)).toHaveLength(2);
+  });
+
+  it.each([
+    ['华东区本月销售额', true, 'success'],
+    ['利润 (no subscription)', null, '该数据暂不支持订阅'],
+  ])('eligibility of %s', async (question, data, msg) => {
+    const r = await post('canDataSubscription', { question }, 'sub-check');
+    expect([r.code, r.data, r.msg]).toEqual(['0', data, msg]);
+  });
+});

@@ -1,0 +1,207 @@
+/**
+ * The data assistant's boards and subscriptions, kept per user (by `iamUserToken`) for as long as
+ * the server runs. Every call is a POST of the common body answered with the envelope.
+ *
+ * Boards: "queryDataCollectionGroup" answers the user's groups, the system group and every
+ * group's saved questions; "addOrUpdateDataCollectionGroup" adds groups without an id and renames
+ * or reorders the others; "deleteDataCollectionGroup" drops groups with their questions;
+ * "addDataCollectConfig" saves an answer into a group (`ifAdd` true) or moves a saved question
+ * (by `questionId`) into another (an unknown one is saved there); "removeDataCollectConfig" deletes saved questions.
+ * "processMessage" re-asks a question: after `REASK_DELAY_MS` it answers a new snapshot id; a
+ * question whose text holds "(no snapshot)" is answered without one.
+ *
+ * Subscriptions: "canDataSubscription" refuses questions holding "(no subscription)" with a text;
+ * "addOrUpdateDataSubscription" records the body and adds (empty `ruleId`) or replaces the
+ * subscription; "removeDataSubscription" deletes it by `ruleId`; "getThirdPartyAgileData" answers
+ * the pushed subscription `dataId` (its `ruleId`).
+ *
+ * Delays and failures of any of these paths come from the server's fault table (`POST /__dev/faults`).
+ */
+import type { FastifyInstance } from 'fastify';
+
+type Json = Record<string, unknown>;
+
+const ASSISTANT = '/mobile/aiassistant';
+export const REASK_DELAY_MS = 400;
+
+interface BoardState {
+  groups: Json[];
+  questions: Map<string, Json[]>;
+  subscriptions: Json[];
+  /** Bodies of the add-or-update calls, newest last. */
+  received: Json[];
+  next: number;
+}
+
+const SYSTEM_GROUP: Json = { groupId: 'SYS', groupValue: '推荐', type: 'system', groupType: 'system', orderId: null, kwaCode: null };
+
+const users = new Map<string, BoardState>();
+
+function stateOf(token: unknown): BoardState {
+  const key = typeof token === 'string' ? token : '';
+  let s = users.get(key);
+  if (!s) {
+    s = {
+      groups: [{ groupId: 'G1', groupValue: '销售', type: 'user', groupType: 'user', orderId: 1, kwaCode: null }],
+      questions: new Map([
+        ['G1', [{ questionId: 'Q1', question: '华东区本月销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1' }]],
+        ['SYS', [{ questionId: 'QS1', question: '全国各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1' }]],
+      ]),
+      subscriptions: [
+        {
+          tenantId: 'T1',
+          ruleId: 'R1',
+          actionId: 'A1',
+          enableStatus: 'Y',
+          caller: 'agileSubscribe',
+          appCode: 'APP1',
+          editStatus: true,
+          triggers: [{ assign_tim: null, day_of_week: '2,4', day_of_month: null, time: '09,00,00' }],
+          scheduleParam: { question: '华东区本月销售额', chartTitle: '华东销售周报', kwaCode: null, sceneCode: 'SC1', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], showType: '3', undeletable: false },
+        },
+      ],
+      received: [],
+      next: 1,
+    };
+    users.set(key, s);
+  }
+  return s;
+}
+
+/** The subscriptions recorded for a user, for tests. */
+export function receivedSubscriptions(token: string): Json[] {
+  return stateOf(token).received;
+}
+
+const ok = (data: unknown, msg = 'success') => ({ code: '0', msg, data });
+const refused = (body: Json) => (typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? undefined : { code: '-1', msg: 'iamUserToken is required', data: null });
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function withoutQuestion(s: BoardState, questionId: unknown): Json | undefined {
+  for (const [groupId, list] of s.questions) {
+    const at = list.findIndex((q) => q.questionId === questionId);
+    if (at < 0) continue;
+    const [found] = list.splice(at, 1);
+    s.questions.set(groupId, list);
+    return found;
+  }
+  return undefined;
+}
+
+type Handler = (body: Json, s: BoardState) => Promise<unknown> | unknown;
+
+const routes: Record<string, Handler> = {
+  queryDataCollectionGroup: (_b, s) => ({
+    groupData: s.groups.map((g) => ({ ...g })),
+    sysData: [{ ...SYSTEM_GROUP }],
+    collectData: Object.fromEntries([...s.groups.map((g) => String(g.groupId)), 'SYS'].map((id) => [id, (s.questions.get(id) ?? []).map((q) => ({ ...q }))])),
+  }),
+  addOrUpdateDataCollectionGroup: (b, s) => {
+    for (const item of Array.isArray(b.config) ? b.config : []) {
+      if (!isMap(item)) continue;
+      const known = s.groups.find((g) => item.groupId !== null && item.groupId !== undefined && g.groupId === item.groupId);
+      if (known) {
+        if (typeof item.groupValue === 'string') known.groupValue = item.groupValue;
+        if (typeof item.orderId === 'number') known.orderId = item.orderId;
+      } else {
+        const groupId = `G${(s.next += 1)}`;
+        s.groups.push({ groupId, groupValue: item.groupValue ?? '', type: 'user', groupType: 'user', orderId: typeof item.orderId === 'number' ? item.orderId : s.groups.length + 1, kwaCode: item.kwaCode ?? null });
+        s.questions.set(groupId, []);
+      }
+    }
+    return null;
+  },
+  deleteDataCollectionGroup: (b, s) => {
+    const ids = new Set(Array.isArray(b.groupIds) ? b.groupIds : []);
+    s.groups = s.groups.filter((g) => !ids.has(g.groupId));
+    for (const id of ids) s.questions.delete(String(id));
+    return null;
+  },
+  addDataCollectConfig: (b, s) => {
+    const groupId = String(b.groupId ?? '');
+    const list = s.questions.get(groupId) ?? [];
+    const moved = b.ifAdd === true ? undefined : withoutQuestion(s, b.questionId);
+    if (moved) {
+      list.push(moved);
+    } else {
+      // A new question, or one moved that this server has not seen: saved into the group.
+      list.push({
+        questionId: b.ifAdd === true || typeof b.questionId !== 'string' ? `Q${(s.next += 1)}` : b.questionId,
+        question: b.question ?? '',
+        snapshotId: b.snapshotId ?? null,
+        metricIdList: b.metricIdList ?? null,
+        datasetIdList: b.datasetIdList ?? null,
+        solutionStep: b.solutionStep ?? null,
+        sceneCode: null,
+      });
+    }
+    s.questions.set(groupId, list);
+    return null;
+  },
+  removeDataCollectConfig: (b, s) => {
+    for (const q of Array.isArray(b.dataCollectQuestions) ? b.dataCollectQuestions : []) if (isMap(q)) withoutQuestion(s, q.questionId);
+    return null;
+  },
+  processMessage: async (b, s) => {
+    await pause(REASK_DELAY_MS);
+    const ext = isMap(b.msgExt) ? b.msgExt : {};
+    const question = String(ext.question ?? '');
+    if (question.includes('(no snapshot)')) return { requestTime: now() };
+    return { snapshotId: `S-B-${(s.next += 1)}`, requestTime: now(), dataTipMessage: '数据已刷新' };
+  },
+  canDataSubscription: (b) => (String(b.question ?? '').includes('(no subscription)') ? { failure: '该数据暂不支持订阅', data: null } : true),
+  getDataSubscriptionList: (_b, s) => s.subscriptions.map((x) => structuredClone(x)),
+  addOrUpdateDataSubscription: (b, s) => {
+    s.received.push(structuredClone(b));
+    const model = isMap(b.dataSubscriptionModel) ? structuredClone(b.dataSubscriptionModel) : {};
+    const at = s.subscriptions.findIndex((x) => model.ruleId !== '' && x.ruleId === model.ruleId);
+    if (at >= 0) {
+      s.subscriptions[at] = { ...s.subscriptions[at], ...model, editStatus: true };
+    } else {
+      const n = (s.next += 1);
+      const param = isMap(model.scheduleParam) ? model.scheduleParam : {};
+      s.subscriptions.push({
+        ...model,
+        ruleId: `R${n}`,
+        actionId: `A${n}`,
+        appCode: 'APP1',
+        editStatus: true,
+        scheduleParam: { ...param, snapshotId: b.snapshotId ?? null, metricIdList: b.metricIdList ?? null, datasetIdList: b.datasetIdList ?? null, showType: b.showType ?? null, sceneCode: b.sceneCode ?? '', undeletable: false },
+      });
+    }
+    return true;
+  },
+  removeDataSubscription: (b, s) => {
+    const model = isMap(b.dataSubscriptionModel) ? b.dataSubscriptionModel : {};
+    const before = s.subscriptions.length;
+    s.subscriptions = s.subscriptions.filter((x) => x.ruleId !== model.ruleId);
+    return s.subscriptions.length < before;
+  },
+  getThirdPartyAgileData: (b, s) => {
+    const found = s.subscriptions.find((x) => x.ruleId === b.dataId);
+    const param = isMap(found?.scheduleParam) ? found.scheduleParam : {};
+    return found ? { ...param, question: param.question ?? '', undeletable: param.undeletable === true } : { question: '华东区本月销售额', undeletable: false };
+  },
+};
+
+export function agileBoardRoutes(app: FastifyInstance): void {
+  for (const [name, handle] of Object.entries(routes)) {
+    app.post(`${ASSISTANT}/${name}`, async (req) => {
+      const body = (req.body ?? {}) as Json;
+      const refusal = refused(body);
+      if (refusal) return refusal;
+      const data = await handle(body, stateOf(body.iamUserToken));
+      if (isMap(data) && typeof data.failure === 'string') {
+        return 'data' in data ? { code: '0', msg: data.failure, data: data.data } : { code: '500', msg: data.failure, data: null };
+      }
+      return ok(data, name === 'addOrUpdateDataSubscription' ? '订阅成功' : 'success');
+    });
+  }
+}
