@@ -1,15 +1,7 @@
-/** The seven state lists of the records page and the two sides they belong to. */
-export enum RecordSortType {
-  pending = 'pending',
-  starting = 'starting',
-  executing = 'executing',
-  handled = 'handled',
-  done = 'done',
-  receive_terminated = 'receive_terminated',
-  initial_terminated = 'initial_terminated',
-}
-
 /** In index order; a list's tag is its name. */
+import { RecordSortType } from '../../temp/shared_enums';
+
+export { RecordSortType };
 export const RECORD_SORT_TYPES: readonly RecordSortType[] = [
   RecordSortType.pending,
   RecordSortType.starting,

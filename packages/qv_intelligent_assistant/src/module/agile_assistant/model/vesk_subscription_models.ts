@@ -8,6 +8,9 @@
  */
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskAgileStepFilterAnalysisModel } from './vesk_agile_filter_models';
+import { SubscriptionCycle, SubscriptionSettingType } from '../../../temp/shared_enums';
+
+export { SubscriptionCycle, SubscriptionSettingType };
 
 type Json = Record<string, unknown>;
 
@@ -165,17 +168,6 @@ export class VeskSubscriptionListModel {
   get cycle(): SubscriptionCycle {
     return (this.triggers?.[0]?.day_of_month ?? '') !== '' ? SubscriptionCycle.month : SubscriptionCycle.week;
   }
-}
-
-export enum SubscriptionCycle {
-  day = 'day',
-  week = 'week',
-  month = 'month',
-}
-
-export enum SubscriptionSettingType {
-  day = 'day',
-  time = 'time',
 }
 
 export const LAST_DAY_CODE = 'lastDay';

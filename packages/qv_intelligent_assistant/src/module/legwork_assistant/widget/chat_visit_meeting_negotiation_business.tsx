@@ -16,14 +16,11 @@ import { ChatBaseTextMessage } from '../../../chat/view/message/chat_base_text_m
 import { bodyOf, cardBodyStyle, useRxs } from '../../../chat/view/message/card_fields';
 import { isStringMap } from '../../../model/model_fields';
 import { useJobTypeMode } from './reimbursement_cards';
+import { QGDataErrType } from '../../../temp/shared_enums';
+
+export { QGDataErrType };
 
 const { w, sp } = VeskSizeExtension;
-
-export enum QGDataErrType {
-  DateInvalid = 'DateInvalid',
-  OverFiveDays = 'OverFiveDays',
-  Pass = 'Pass',
-}
 
 type ValueMap = Record<string, unknown> | null;
 const read = (map: ValueMap, key: string): string => {

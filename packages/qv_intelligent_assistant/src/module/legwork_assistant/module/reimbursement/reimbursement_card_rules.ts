@@ -3,6 +3,9 @@
  * message, the flat list of its lines with their running total, the two-decimal amount display,
  * the destination text, the job-type mode and the scene in which the expense account opens.
  */
+import { QVSceneType } from '../../../../temp/shared_enums';
+
+export { QVSceneType };
 
 /** One expense line as the card sees it: the fields it shows, and the amount it may rewrite. */
 export interface CardExpenseLine {
@@ -51,12 +54,6 @@ export type LineKind = 'highrail' | 'train' | 'plane' | 'taxi' | 'accommodation'
 export interface CardEntry {
   kind: LineKind;
   line: CardExpenseLine;
-}
-
-export enum QVSceneType {
-  Smart = 'Smart',
-  EditData = 'EditData',
-  Detail = 'Detail',
 }
 
 /** The default business-trip form (no business-visit order, a non-customer affair). */

@@ -8,21 +8,11 @@ import { asT, AsT } from '../../../../../model/as_t';
 import { isStringMap } from '../../../../../model/model_fields';
 import { DepartmentPersonModel } from '../../../../../chat/common/search/department_person_model';
 import { VeskAppLocalizations } from '../../../../../generated/l10n';
+import { QVTrafficType } from '../../../../../temp/shared_enums';
+
+export { QVTrafficType };
 
 type Json = Record<string, unknown>;
-
-/** The types of expense; compared only, never stored or sent. */
-export enum QVTrafficType {
-  TransAndTravel = 'TransAndTravel',
-  SocialAndOther = 'SocialAndOther',
-  OvertimeMeal = 'OvertimeMeal',
-  highSpeedRail = 'highSpeedRail',
-  Train = 'Train',
-  Air = 'Air',
-  Taxi = 'Taxi',
-  Hotel = 'Hotel',
-  Other = 'Other',
-}
 
 /** The title of an expense type tab or section. */
 export function qvTrafficTypeTitle(type: QVTrafficType): string {
