@@ -4,6 +4,7 @@
  * pdf.js fitted to the width. A failed download shows an error; print and cancel work regardless.
  */
 import { useEffect, useRef } from 'react';
+import { paintPdfPages } from 'qv_component_lib/pdf_pages';
 import { S } from '../generated/l10n';
 import { PrinterUtil, type Json, type Surface } from '../printer_util';
 import { QVLoadingWidget, openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
@@ -58,38 +59,16 @@ function PdfPages({ file }: { file: PdfFile }) {
   useEffect(() => {
     let live = true;
     const pages = box.current;
-    let destroy: (() => void) | undefined;
-    void (async () => {
-      const [pdfjs, worker] = await Promise.all([
-        import('pdfjs-dist'),
-        import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-      ]);
-      if (!live) return;
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      const task = pdfjs.getDocument({ data: file.bytes.slice(), isEvalSupported: false });
-      destroy = () => void task.destroy();
-      const doc = await task.promise;
-      const width = pages?.clientWidth || window.innerWidth;
-      for (let n = 1; n <= doc.numPages && live; n++) {
-        const page = await doc.getPage(n);
-        const base = page.getViewport({ scale: 1 });
-        const ratio = window.devicePixelRatio || 1;
-        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${width}px`;
-        canvas.style.display = 'block';
-        canvas.dataset.pdfPage = String(n);
-        await page.render({ canvas, viewport }).promise;
-        if (live) pages?.appendChild(canvas);
-      }
-      if (live && pages) pages.dataset.painted = 'true';
-    })().catch(() => undefined);
+    const painting = paintPdfPages(async () => file.bytes.slice(), pages);
+    painting.done.then(
+      () => {
+        if (live && pages) pages.dataset.painted = 'true';
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
-      destroy?.();
-      pages?.replaceChildren();
+      painting.cancel();
     };
   }, [file]);
   return <div ref={box} data-testid="printer-preview-pages" />;

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { downloadedFiles } from 'corvelish_services_lib';
+import { paintPdfPages } from 'qv_component_lib/pdf_pages';
 
 export const READER_EXTENSIONS: readonly string[] = ['pdf'];
 
@@ -21,36 +22,14 @@ export function PdfReaderView({ filePath, failedText }: { filePath: string; fail
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => {
     let live = true;
-    const pages = box.current;
-    let destroy: (() => void) | undefined;
-    void (async () => {
-      const [pdfjs, worker, bytes] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url'), bytesAt(filePath)]);
-      if (!live) return;
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      const task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false });
-      destroy = () => void task.destroy();
-      const doc = await task.promise;
-      const width = pages?.clientWidth || window.innerWidth;
-      for (let n = 1; n <= doc.numPages && live; n++) {
-        const page = await doc.getPage(n);
-        const base = page.getViewport({ scale: 1 });
-        const ratio = window.devicePixelRatio || 1;
-        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${width}px`;
-        canvas.style.display = 'block';
-        canvas.dataset.pdfPage = String(n);
-        await page.render({ canvas, viewport }).promise;
-        if (live) pages?.appendChild(canvas);
-      }
-      if (live) setState('shown');
-    })().catch(() => live && setState('failed'));
+    const painting = paintPdfPages(async () => new Uint8Array(await bytesAt(filePath)), box.current);
+    painting.done.then(
+      () => live && setState('shown'),
+      () => live && setState('failed'),
+    );
     return () => {
       live = false;
-      destroy?.();
-      pages?.replaceChildren();
+      painting.cancel();
     };
   }, [filePath]);
   return (
