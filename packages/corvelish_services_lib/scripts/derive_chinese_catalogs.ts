@@ -349,6 +349,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Change_Batch: '换一批',
   Related_Recommendations: '相关推荐',
   Guess_You_Want_Ask: '您可以尝试以下问题：',
+  Data_Board_All_Refresh_Tip: '所有数据已经开始刷新，请耐心等待',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -113,10 +113,10 @@ describe('preview page', () => {
     replyWith(null, false);
     const { unmount } = render(<VeskDatasetPreviewPage record={record(['q1', 'q2', 'q3'])} />);
     expect(screen.getByText('q3')).toBeTruthy();
-    expect(screen.queryByText('Change Batch')).toBeNull();
+    expect(screen.queryByText('Change batch')).toBeNull();
     unmount();
     render(<VeskDatasetPreviewPage record={record(['q1', 'q2', 'q3', 'q4'])} />);
-    fireEvent.click(screen.getByText('Change Batch'));
+    fireEvent.click(screen.getByText('Change batch'));
     expect(screen.getAllByText(/^q\d$/).map((e) => e.textContent)).toEqual(['q4', 'q1', 'q2']);
     await act(async () => {});
   });
