@@ -6,7 +6,8 @@ import { VeskAppLocalizations } from '../../generated/l10n';
 import type { AttachmentFileModel } from '../../model/legacy_card_models';
 import { RecordProjectDetailModel } from '../model/record_project_detail_model';
 import { KWARecordStatus } from '../model/record_status';
-import { collectMessageModels, KWARecordCollectMessage, KWARecordMultiText, layoutMultiText, starTextOrder, type KWARecordMultiTextProps, type MultiTextFlags, type MultiTextItem } from './record_collect_message';
+import { KWASystemInfo } from '../../tool/color_util';
+import { AllMessagePanel, collectMessageModels, KWARecordCollectMessage, KWARecordMultiText, layoutMultiText, starTextOrder, type KWARecordMultiTextProps, type MultiTextFlags, type MultiTextItem } from './record_collect_message';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 const t = () => VeskAppLocalizations.current;
@@ -82,5 +83,17 @@ describe('collected rows', () => {
 describe('star text order', () => {
   it('without starred names keeps the names as they are', () => {
     expect(starTextOrder(['a', 'b'], []).map((e) => `${e.name}${e.comma ? '，' : ''}`).join('')).toBe('a，b');
+  });
+});
+
+describe('show-all sheet', () => {
+  it.each([
+    [0, '15px'],
+    [5, '5px'],
+    [34, '34px'],
+  ])('a bottom inset of %i leaves %s below the content', (inset, bottom) => {
+    vi.spyOn(KWASystemInfo, 'safeAreaBottom', 'get').mockReturnValue(inset);
+    render(<AllMessagePanel title="All" close={() => undefined} content={<span />} />);
+    expect(screen.getByTestId('record-all-sheet').style.paddingBottom).toBe(bottom);
   });
 });

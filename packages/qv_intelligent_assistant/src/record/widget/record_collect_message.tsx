@@ -13,6 +13,7 @@ import { KWAFileGroup } from '../../chat/view/message/kwa_file_group';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import type { AttachmentFileModel } from '../../model/legacy_card_models';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
+import { KWASystemInfo } from '../../tool/color_util';
 import type { GroupMembers } from '../model/record_detail_group_model';
 import type { RecordProjectDetailModel, RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { KWARecordStatus } from '../model/record_status';
@@ -377,8 +378,10 @@ export function showAllMessage(content: ReactNode, title: string): void {
 }
 
 export function AllMessagePanel({ title, close, content }: { title: string; close: () => void; content: ReactNode }) {
+  // The bottom inset when there is one, else 15.
+  const inset = KWASystemInfo.safeAreaBottom;
   return (
-    <div data-testid="record-all-sheet" style={{ background: '#F8F8FC', borderRadius: 12, padding: '18px 12px max(15px, env(safe-area-inset-bottom))', maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="record-all-sheet" style={{ background: '#F8F8FC', borderRadius: 12, padding: '18px 12px 0', paddingBottom: inset > 0 ? inset : 15, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#1A1A1A' }}>{title}</span>
         <span role="button" aria-label="close" data-testid="record-all-close" onClick={close} style={{ cursor: 'pointer' }}>
