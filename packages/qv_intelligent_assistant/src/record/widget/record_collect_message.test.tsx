@@ -50,7 +50,7 @@ describe('folding multi-line text', () => {
     expect(remark.style.color).toBe('rgb(250, 81, 81)');
     fireEvent.click(remark);
     expect(write).toHaveBeenCalledWith('a,b');
-    expect(toast).toHaveBeenCalledWith(t().copy_over_go_paste);
+    expect(toast).toHaveBeenCalledWith('Copied, go paste it~');
   });
 });
 

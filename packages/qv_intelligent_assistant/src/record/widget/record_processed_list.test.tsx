@@ -117,6 +117,12 @@ describe('handled list', () => {
     expect(screen.getAllByTestId('processed-name').map((e) => e.textContent)).toEqual(people(n).slice(0, shown).map((p) => p.name));
   });
 
+  it('a visit task shows its information button, even over a card', () => {
+    render(<KWARecordProcessedCell person={person('A', { value: { a: 1 }, layout: { type: 'SingleLineInput', id: 'f' } })} taskCode="x_busiCardInfo_1" />);
+    expect(screen.getByTestId('processed-visit-detail').textContent).toBe('View information details');
+    expect(screen.queryByTestId('processed-kit-card')).toBeNull();
+  });
+
   it('a layout without a type shows the highlighted values and the files, no remarks', () => {
     const entry = { value: { a: 1 }, layout: { id: 'f' }, customConsultData: ['x'], files: [{ fileName: 'a.pdf', fileType: 'pdf', fileUrl: '/f/a.pdf' }] };
     render(<KWARecordProcessedCell person={person('A', entry)} taskCode="" />);
