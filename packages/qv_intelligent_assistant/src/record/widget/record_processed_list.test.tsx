@@ -56,6 +56,8 @@ describe('preparing a handled entry', () => {
     ['a value without layout and without submit action reads as read', { value: { x: 1 } }, [t().hasRead], { x: 1 }],
     ['an empty submit action reads as read', { value: { submitAction: {} } }, [t().hasRead], { submitAction: {} }],
     ['a submit action with entries reads as known', { value: { submitAction: { a: 1 } } }, [t().hasKnow], { submitAction: { a: 1 } }],
+    ['a null submit action reads as read', { value: { submitAction: null } }, [t().hasRead], { submitAction: null }],
+    ['a submit action that is not a map reads as known', { value: { submitAction: 'done' } }, [t().hasKnow], { submitAction: 'done' }],
     ['no data and no value give nothing', {}, [], {}],
   ])('%s', (_, json, texts, value) => {
     const p = prepareEntry(info(json), '', newId);

@@ -65,7 +65,9 @@ export function prepareEntry(info: RecordProjectDetailElementInfoModel | null, t
   const layout = info?.layout;
   if (!layout || Object.keys(layout).length === 0) {
     const action = value.submitAction;
-    return { texts: [!isMap(action) || Object.keys(action).length === 0 ? S().hasRead : S().hasKnow], cardMap: { value } };
+    // Read unless the value carries a submit action: absent, null or an empty map count as none.
+    const none = action === undefined || action === null || (isMap(action) && Object.keys(action).length === 0);
+    return { texts: [none ? S().hasRead : S().hasKnow], cardMap: { value } };
   }
   // The entry's maps are shared with the detail model: a cell that mounts again must not grow the id.
   if (!readIds.has(layout)) readIds.set(layout, layout.id);

@@ -39,6 +39,7 @@ describe('the card of a card-driven task', () => {
     ['no layout and no submit action', { value: '{"a":1}' }, t().hasRead],
     ['no layout and an empty submit action', { value: '{"submitAction":{}}', layout: '{}' }, t().hasRead],
     ['no layout and a submit action', { value: '{"submitAction":{"x":1}}' }, t().hasKnow],
+    ['no layout and a submit action that is not a map', { value: '{"submitAction":"done"}' }, t().hasKnow],
   ])('%s falls back to the read mark', (_, r, fallback) => {
     const card = prepareTaskCard(record(r), newId)!;
     expect(card.fallback).toBe(fallback);

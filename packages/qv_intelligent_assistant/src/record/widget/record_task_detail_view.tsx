@@ -44,7 +44,8 @@ export function prepareTaskCard(record: Pick<RecordListModel, 'value' | 'layout'
   let fallback = '';
   if (Object.keys(layoutMap).length === 0) {
     const action = valueMap.submitAction;
-    fallback = !isMap(action) || Object.keys(action).length === 0 ? S().hasRead : S().hasKnow;
+    // Read unless the value carries a submit action: absent, null or an empty map count as none.
+    fallback = action === undefined || action === null || (isMap(action) && Object.keys(action).length === 0) ? S().hasRead : S().hasKnow;
   } else {
     layoutMap.id = `R${layoutMap.id === null || layoutMap.id === undefined ? '' : String(layoutMap.id)}${newId()}`;
     layoutMap.messageId = `R${layoutMap.id as string}${newId()}`;
