@@ -112,6 +112,16 @@ describe('VeskDataSelectGroup', () => {
     expect(s.selected()).toBe(0);
   });
 
+  it('keeps a chosen row by its position across the reload after a creation', async () => {
+    board({}, [group('a'), group('b')], [group('a'), group('b'), group('n')]);
+    vi.spyOn(dialog, 'showDataAddGroupDialog').mockImplementation(async (o) => o.onComplete('n'));
+    const s = open();
+    await act(async () => {});
+    fireEvent.click(s.rows()[1]!);
+    await act(async () => void fireEvent.click(s.create()!));
+    expect([s.rows().length, s.selected()]).toEqual([3, 1]);
+  });
+
   it('in move mode preselects the full own group, and confirming it only closes', async () => {
     board({ a: 2, b: 8 }, [group('a'), group('b')]);
     const s = open({ isRemove: true, defaultSelectGroupId: 'b' });
