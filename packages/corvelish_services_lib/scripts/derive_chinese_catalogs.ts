@@ -320,6 +320,11 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   uploadMaxSizeTip: '最多支持%%MB文件大小',
   uploadTableLimitTip: '一个页签仅支持1张数据表',
   favoritesNameRuleTip: '名称最多16个字符，不支持符号和空格',
+  pleaseSelectFavorites: '请选择一个收藏夹',
+  favoritesFull: '该收藏夹已满',
+  createFavorites: '新建收藏夹',
+  pleaseInputFavoritesName: '请输入收藏夹名称',
+  favoritesNameExist: '收藏夹名称已存在',
   // Printer texts
   bluetooth_disconnect: '蓝牙未连接',
   change_device: '换设备',

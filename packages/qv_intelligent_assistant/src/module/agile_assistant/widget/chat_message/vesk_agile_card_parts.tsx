@@ -96,6 +96,13 @@ export interface VeskSelectComponentModel {
   subtitle?: string | null;
 }
 
+export const VeskSelectComponentModel = {
+  /** Both keys are always written, null when absent. */
+  toJson(m: { title?: string | null; subtitle?: string | null }): { title: string | null; subtitle: string | null } {
+    return { title: m.title ?? null, subtitle: m.subtitle ?? null };
+  },
+};
+
 export interface VeskMultiSceneSelectProps {
   cardScope: VeskAgileCardScope;
   options: readonly VeskSelectComponentModel[];

@@ -18,6 +18,7 @@ import { VeskAgileDatasetEntryController, selectedDatasetsOfEntry } from '../../
 import { administrativeAssistantServices } from '../../../administrative_assistant/controller/administrative_assistant_ports';
 import { registerAgileDatasetEntry } from './agile_input_ports';
 import { installDatasetUploadPage, registerDatasetUpload } from './dataset_upload_registration';
+import { registerDataBoardGroupViews } from '../data_board/data_board_registration';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
 const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
@@ -93,6 +94,7 @@ export function registerAgileConversation(): void {
   });
   assistantPages.register('VeskAgileDatasetEntry', LazyDatasetEntry);
   registerDatasetUpload();
+  registerDataBoardGroupViews();
   if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);
