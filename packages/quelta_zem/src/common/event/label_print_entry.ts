@@ -12,6 +12,9 @@ import {
 } from 'corvelish_interconnection';
 import { DialogUtil } from 'corvelish_interconnection/dialogs';
 import { onAllowedOrigin } from 'qv_printer';
+import { createElement } from 'react';
+import { CorvelishLoading } from 'corvelish_loading';
+import { ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 
 export const LABEL_TEST_PATH = '/mobile/v1/label/print/test';
@@ -50,6 +53,23 @@ function install(): void {
   if (installed) return;
   installed = true;
   printEnvironment.dialogs = DialogUtil;
+  let hideLoading: (() => void) | null = null;
+  interconnectionEnvironment.toast = {
+    show: (_context, titleString, detailsString) => {
+      void ModalStack.push<void>((pop) => {
+        hideLoading = () => pop();
+        return createElement(
+          'div',
+          { style: { position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000, pointerEvents: 'none' } },
+          createElement(CorvelishLoading, { size: 15, titleString, detailsString }),
+        );
+      }, { backCloses: false });
+    },
+    hide: () => {
+      hideLoading?.();
+      hideLoading = null;
+    },
+  };
   interconnectionEnvironment.log = (line) => QVLog.i(line, { tag: 'label-print' });
   interconnectionEnvironment.http = {
     testGet: () =>
