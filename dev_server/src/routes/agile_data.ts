@@ -291,10 +291,36 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: () => [{ id: 'B1', title: '数据助手新增Excel问数', createTime: '2026-12-20' }],
-  [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => ({ messageId: b.messageId, sql: 'select region, sum(amount) from orders group by region', schema: 'orders' }),
-  [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => [{ tabs: [{ title: '指标', content: '销售额 = sum(amount)' }] }],
+  [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
+  [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
   '/mobile/v2/zidad/component': (b) => chartAnswerAs(b.transId, b.dataId),
 };
+
+/** What the back end recorded about an answer: tab name → one-entry maps. */
+function answerDiagnostics(messageId: unknown): Json {
+  return {
+    SQL: [{ messageId: String(messageId ?? '') }, { sql: 'select region, sum(amount) from orders group by region' }],
+    Schema: [{ table: 'orders' }, { columns: 'region, amount, order_date' }],
+    Log: [],
+  };
+}
+
+const METRIC_DEBUG = [
+  {
+    tabs: [
+      {
+        tabTile: '指标',
+        tabId: 1,
+        hasTreeList: false,
+        areas: [
+          { type: 1, title: '指标名称', display: 'line', collapse: false, values: [{ value: '销售额', valueType: 'text', copy: true }, { value: '订单数', valueType: 'text', copy: false }] },
+          { type: 2, title: '计算口径', display: 'row', collapse: true, values: [{ value: 'sum(amount) where status = 1', valueType: 'text', copy: true }] },
+        ],
+      },
+      { tabTile: '维度', tabId: 2, hasTreeList: true, areas: [{ type: 1, title: '维度', display: 'line', values: [{ value: '区域' }] }] },
+    ],
+  },
+];
 
 /** Messages of the envelopes that succeed with "success". */
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });

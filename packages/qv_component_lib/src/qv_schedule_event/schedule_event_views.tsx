@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp, w, h } from 'app_platform';
+import { EventHeaderPainter } from './event_header_painter';
 
 /** What these views read of a calendar event. */
 export interface ScheduleEvent {
@@ -57,13 +58,13 @@ function StatusDot({ event }: { event: ScheduleEvent }) {
 }
 
 /** The coloured strip at an event's left edge, its left corners curved by its width. */
-const strip = (width: number, colour: string): CSSProperties => ({ boxShadow: `inset ${width}px 0 0 ${colour}`, borderTopLeftRadius: width, borderBottomLeftRadius: width });
+const strip = (width: number, colour: string): CSSProperties => new EventHeaderPainter(colour, width).boxStyle();
 
 /** One line of the event list under the simple calendar; a tap opens the event. */
 export function EventListItemWidget({ event, shownDay, onOpen }: { event: ScheduleEvent; shownDay?: Date | null; onOpen: (event: ScheduleEvent) => void }) {
   const colour = priorityColour(event.priority);
   return (
-    <div role="button" data-event-item="" onClick={() => onOpen(event)} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(16)}px ${w(20)}px`, background: tint(colour), ...strip(4, colour), cursor: 'pointer' }}>
+    <div role="button" data-event-item="" onClick={() => onOpen(event)} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(16)}px ${w(20)}px`, background: tint(colour), ...strip(w(4), colour), cursor: 'pointer' }}>
       <StatusDot event={event} />
       <span style={{ flex: 1, minWidth: 0, color: '#1D1C33', fontSize: sp(28) }}>{event.title ?? ''}</span>
       {event.appName ? <span style={{ color: '#407FFD', background: '#EBF4FE', border: '1px solid #6FA3FD', borderRadius: 4, padding: `0 ${w(8)}px`, fontSize: sp(22) }}>{event.appName}</span> : null}

@@ -17,6 +17,7 @@ import { VeskMessageHead } from './vesk_message_head';
 import { KwaMessageToolView } from './kwa_message_tool_view';
 import { KwaChatFollowUpWidget } from './kwa_chat_follow_up';
 import { showBubblePop, type BubblePress } from './kwa_message_pop_dialog';
+import { VESK_STEP_ANSWER_GRADIENT, VeskGradientBorderPainter, type VeskBorderGradient } from './vesk_gradient_border_painter';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -125,25 +126,14 @@ function useLongPress(onLongPress: (press: BubblePress) => void, enabled: boolea
 }
 
 /**
- * Paints, behind its child, a 1-wide outline of the rounded rectangle the child fills, coloured by
+ * Paints, behind its child, a thin outline of the rounded rectangle the child fills, coloured by
  * the gradient spread over the same rectangle; the child is drawn on top.
  */
-export function VeskGradientBorderContainer({ borderRadius, colors, strokeWidth = 1, children }: { borderRadius: number; colors: readonly [topLeft: string, bottomRight: string]; strokeWidth?: number; children: ReactNode }) {
-  // A gradient background showing only in the border ring (the mask cuts out the padding box).
-  const ring: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    borderRadius,
-    padding: strokeWidth,
-    background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`,
-    WebkitMask: 'linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)',
-    WebkitMaskComposite: 'xor',
-    maskComposite: 'exclude',
-    pointerEvents: 'none',
-  };
+export function VeskGradientBorderContainer({ borderRadius, gradient = VESK_STEP_ANSWER_GRADIENT, strokeWidth = 1, children }: { borderRadius: number; gradient?: VeskBorderGradient; strokeWidth?: number; children: ReactNode }) {
+  const painter = new VeskGradientBorderPainter(borderRadius, gradient, strokeWidth);
   return (
     <div className="vesk-gradient-border" style={{ position: 'relative', borderRadius, maxWidth: '100%' }}>
-      <div className="vesk-gradient-border-ring" style={ring} />
+      <div className="vesk-gradient-border-ring" style={painter.ringStyle()} />
       <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );
@@ -177,7 +167,7 @@ export function KwaChatBubbleWidget({ model, controller, head, content, padding,
   return (
     <div ref={bubbleRef} className="kwa-chat-bubble-target" style={{ maxWidth: '100%', display: 'flex' }}>
       {!mine && model.messageType === VeskMessageType.agileFlowStepAnswer ? (
-        <VeskGradientBorderContainer borderRadius={radius} colors={['#A9E8FF', '#D6BEFF']} strokeWidth={1}>
+        <VeskGradientBorderContainer borderRadius={radius}>
           {bubble}
         </VeskGradientBorderContainer>
       ) : (

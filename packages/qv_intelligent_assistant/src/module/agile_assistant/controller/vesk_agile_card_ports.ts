@@ -5,7 +5,9 @@
  * input controller, never a made-up success.
  */
 import { openAssistantPage } from '../../../chat/common/assistant_pages';
+import { S } from 'corvelish_services_lib';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
+import { VeskViewHelper } from '../tool/vesk_view_helper';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { InputAreaController } from '../../../base/controller/base_chat_controller';
 import type { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_content';
@@ -61,8 +63,9 @@ export const agileCardPorts = {
   openSubscription(props: VeskSubscriptionSheetProps): void {
     void openAssistantPage(AGILE_CARD_PAGES.subscription, { ...props, isNotFromMessage: props.messageRawAttach === null });
   },
+  /** The error query of an answer, in the titled sheet 0.7 of the screen high. */
   openErrorQuery(messageId: string, _context?: unknown): void {
-    void openAssistantPage(AGILE_CARD_PAGES.errorQuery, { messageId });
+    void VeskViewHelper.normarlAlert(VeskViewHelper.namedView(AGILE_CARD_PAGES.errorQuery, { messageId }), { title: S.current.dataErrorQuery, height: window.innerHeight * 0.7 });
   },
   openAnalystReport(body: VeskChatBaseRawContent | null): void {
     void openAssistantPage(AGILE_CARD_PAGES.analystReport, { rawAttach: body });
