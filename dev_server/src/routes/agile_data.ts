@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../server';
 import { agileBoardRoutes } from './agile_boards';
+import { NOTICE_FILES_PATH } from './notice_detail';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 
 type Json = Record<string, unknown>;
@@ -290,7 +291,10 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${ASSISTANT}/queryExceptionInfoByMessageId`]: () => ({ selectMultiple: [], dataTipMessage: '本结果基于近30天数据', stepAnalysis: [], stepFilterAnalysis: [] }),
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
-  [`${ASSISTANT}/queryProductBulletinList`]: () => [{ id: 'B1', title: '数据助手新增Excel问数', createTime: '2026-12-20' }],
+  [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
+    { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${origin(req)}${NOTICE_FILES_PATH}/briefing.mp4` }] },
+    { id: 'B2', title: '看板支持分组排序', content: '长按分组即可拖动', source: 'product', coverUrl: '', documentList: [] },
+  ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
   '/mobile/v2/zidad/component': (b) => chartAnswerAs(b.transId, b.dataId),

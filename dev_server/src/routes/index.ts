@@ -53,6 +53,7 @@ import { userColumnRoutes } from './user_columns';
 import { assistantOrgTreeRoutes } from './assistant_org_tree';
 import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
+import { agileAnnouncementRoutes } from './agile_announcements';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -110,6 +111,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantOrgTreeRoutes,
   assistantPeoplePickerRoutes,
   assistantUrgeRuleRoutes,
+  agileAnnouncementRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -97,3 +97,10 @@ export const VESK_RECORD_SHEETS_ROUTE = '/vesk_record_sheets';
 const RecordSheetsPage = lazy(() => import('./record_sheets_page'));
 
 export const veskRecordSheetsRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(RecordSheetsPage));
+
+/** A data answer's exception query and debug sheets and the announcements, on the local back end. */
+export const VESK_AGILE_FOLLOW_UPS_ROUTE = '/vesk_agile_follow_ups';
+
+const AgileFollowUpsPage = lazy(() => import('./agile_follow_ups_page'));
+
+export const veskAgileFollowUpsRoute: RouteBuilder = () => createElement(Suspense, { fallback: null }, createElement(AgileFollowUpsPage));

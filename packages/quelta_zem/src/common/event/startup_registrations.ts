@@ -46,6 +46,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/vesk_admin_assistant', () => assistantDev().then((m) => m.veskAdminAssistantRoute)],
   ['/vesk_chat_history', () => assistantDev().then((m) => m.veskChatHistoryRoute)],
   ['/vesk_agile_assistant', () => assistantDev().then((m) => m.veskAgileAssistantRoute)],
+  ['/vesk_agile_follow_ups', () => assistantDev().then((m) => m.veskAgileFollowUpsRoute)],
   ['/vesk_meeting', () => assistantDev().then((m) => m.veskMeetingRoute)],
   ['/vesk_business_pages', () => assistantDev().then((m) => m.veskBusinessPagesRoute)],
   ['/vesk_exhibit_record', () => assistantDev().then((m) => m.veskExhibitRecordRoute)],

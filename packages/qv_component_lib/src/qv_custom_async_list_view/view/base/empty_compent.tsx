@@ -4,6 +4,8 @@ import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
 import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
 import type { Empty } from '../../model/empty/empty';
 
+export { Empty } from '../../model/empty/empty';
+
 export interface EmptyCompentProps {
   empty: Empty;
   image?: ReactNode;

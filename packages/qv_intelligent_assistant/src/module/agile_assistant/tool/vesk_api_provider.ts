@@ -500,8 +500,9 @@ export class VeskApiProvider {
     return dispatchGet(`/echo/gmc/queryUnreadBulletinList?appCode=${encodeURIComponent(o.appCode)}&pageNum=1&pageSize=10`, o.success);
   }
 
-  static getAllDataAnnouncementList(o: { appCode: string; success?: (reply: BaseResponse) => void }) {
-    return dispatchGet(`/echo/gmc/queryReadBulletinList?appCode=${encodeURIComponent(o.appCode)}&pageNum=0&pageSize=9999`, o.success);
+  /** `fail` hears a reply that is not a success, so the list can offer a retry. */
+  static getAllDataAnnouncementList(o: { appCode: string; success?: (reply: BaseResponse) => void; fail?: () => void }) {
+    return dispatchGet(`/echo/gmc/queryReadBulletinList?appCode=${encodeURIComponent(o.appCode)}&pageNum=0&pageSize=9999`, o.success, o.fail);
   }
 
   /**
@@ -611,7 +612,9 @@ async function fileContent(file: QVFile, localPath: string): Promise<Blob> {
 }
 
 /** A GET forwarded by the assistant service's dispatch path (no common body, no fail). */
-async function dispatchGet(dispatchUrl: string, success?: (reply: BaseResponse) => void): Promise<void> {
+async function dispatchGet(dispatchUrl: string, success?: (reply: BaseResponse) => void, fail?: () => void): Promise<void> {
   const reply = await HttpService.getInstance().request(DISPATCH_PATH, { method: 'POST', data: { dispatchUrl, httpMethod: 'GET', target: 'orlu' } });
-  if (reply.state && success) safely('success', () => success(reply));
+  if (reply.state) {
+    if (success) safely('success', () => success(reply));
+  } else if (fail) safely('fail', fail);
 }

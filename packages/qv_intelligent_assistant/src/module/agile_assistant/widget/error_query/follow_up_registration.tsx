@@ -1,13 +1,14 @@
-/** Puts the answer's error-query and metric-debug sheet contents into the assistant by name, each in a chunk of its own. */
+/** Puts the answer's error-query and metric-debug sheet contents and the announcement page into the assistant by name, each in a chunk of its own. */
 import { lazy, Suspense } from 'react';
 import { assistantPages } from '../../../../chat/common/assistant_pages';
 import type { VeskErrorQueryProps } from './vesk_error_query';
 import type { VeskMetricDebugAlertContentProps } from './vesk_metric_debug_alert_content';
 
 const ErrorQuery = lazy(() => import('./vesk_error_query').then((m) => ({ default: m.VeskErrorQuery })));
+const Announcements = lazy(() => import('../../page/vesk_data_announcement_page').then((m) => ({ default: m.VeskDataAnnouncementPage })));
 const MetricDebug = lazy(() => import('./vesk_metric_debug_alert_content').then((m) => ({ default: m.VeskMetricDebugAlertContent })));
 
-export function registerErrorQueryViews(): void {
+export function registerFollowUpViews(): void {
   if (!assistantPages.has('VeskErrorQuery'))
     assistantPages.register('VeskErrorQuery', (props: VeskErrorQueryProps) => (
       <Suspense fallback={null}>
@@ -18,6 +19,12 @@ export function registerErrorQueryViews(): void {
     assistantPages.register('VeskMetricDebugAlertContent', (props: VeskMetricDebugAlertContentProps) => (
       <Suspense fallback={null}>
         <MetricDebug {...props} />
+      </Suspense>
+    ));
+  if (!assistantPages.has('VeskDataAnnouncementPage'))
+    assistantPages.register('VeskDataAnnouncementPage', () => (
+      <Suspense fallback={null}>
+        <Announcements />
       </Suspense>
     ));
 }
