@@ -212,4 +212,34 @@ describe('chart answers in Chromium', () => {
     await dialog.getByRole('button').first().click();
     await dialog.waitFor({ state: 'detached' });
   });
+
+  it('changes the conditions on their page and asks again with them', async () => {
+    const page = await open();
+    await card(page, 'bar').getByTestId('vesk-filter-label').click();
+    await page.getByTestId('vesk-filter-change').click();
+    const edit = page.getByTestId('vesk-condition-change-page');
+    await edit.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await edit.getByTestId('vesk-condition-title').allInnerTexts()).toEqual(['年份', '渠道', '下单日期', '最低销售额', '销售额']);
+    // A second channel, chosen in the option sheet.
+    await edit.getByTestId('vesk-condition-editor').nth(1).click();
+    await page.getByRole('option', { name: '线下' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /确定|Confirm/ }).click();
+    await expect.poll(() => edit.getByTestId('vesk-condition-editor').nth(1).innerText()).toContain('线下');
+    // An emptied required number stops the confirm; a new one is sent.
+    const amount = edit.getByTestId('vesk-condition-input-value');
+    await amount.fill('');
+    const before = h.server.requests.filter((r) => r.path === FILTER).length;
+    await edit.getByRole('button', { name: /确定|Confirm/ }).click();
+    await page.waitForTimeout(300);
+    expect(h.server.requests.filter((r) => r.path === FILTER)).toHaveLength(before);
+    await amount.fill('2000');
+    await shot(page, 'vesk-condition-change');
+    await edit.getByRole('button', { name: /确定|Confirm/ }).click();
+    await edit.waitFor({ state: 'detached', timeout: 10_000 });
+    const sent = h.server.requests.filter((r) => r.path === FILTER).at(-1)!;
+    const ext = (sent.body as { message: { extData: { snapshotId: string; filterAnalysis: boolean; stepFilterAnalysis: Record<string, any>[] } } }).message.extData;
+    expect([ext.snapshotId, ext.filterAnalysis]).toEqual(['S100', true]);
+    const children = ext.stepFilterAnalysis[0]!.filter.children as { key: string; defaultValue: unknown }[];
+    expect(Object.fromEntries(children.map((c) => [c.key, c.defaultValue]))).toEqual({ year: '2026', channel: '线上,线下', order_date: { start: '2026-01-01', end: '2026-12-31' }, min_amount: '2000' });
+  });
 });

@@ -129,7 +129,14 @@ export const ANSWER_FIXTURES: readonly AnswerFixture[] = [
     showType: '3',
     transIds: ['3', '6', '5', '0'],
     node: bar,
-    stepFilterAnalysis: [{ title: '区域', key: 'region', operator: 'eq', dataType: 'TEXT', defaultValue: '华东', filter: { children: [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026' }] }, sort: [{ title: '销售额', operator: 'desc' }] }],
+    stepFilterAnalysis: [{ title: '区域', key: 'region', operator: 'eq', dataType: 'TEXT', defaultValue: '华东', filter: {
+          children: [
+            { title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026' },
+            { title: '渠道', key: 'channel', operator: 'in', dataType: 'SELECT', multiple: true, defaultValue: '线上', options: [{ label: '线上', value: '线上', isSelect: true }, { label: '线下', value: '线下', isSelect: false }] },
+            { title: '下单日期', key: 'order_date', operator: 'between', dataType: 'RANGE_DATE', format: 'yyyy-MM-dd', defaultValue: { start: '2026-01-01', end: '2026-12-31' } },
+            { title: '最低销售额', key: 'min_amount', operator: 'gte', dataType: 'NUMBER', defaultValue: '1000' },
+          ],
+        }, sort: [{ title: '销售额', operator: 'desc' }] }],
   },
   { id: 'mixed', question: '各季度计划与实际', snapshotId: 'S200', showType: '4', transIds: ['4'], node: mixed },
   { id: 'horizontal', question: '各区域销售额排行', snapshotId: 'S300', showType: '7', transIds: ['7'], node: horizontal },

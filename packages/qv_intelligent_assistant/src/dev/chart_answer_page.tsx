@@ -4,7 +4,7 @@
  * reset), a mixed bar-and-line answer with difference arrows and a long legend, a horizontal bar,
  * a pie, a scatter answer and statistic figures. The development page of the chart views.
  */
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { QVLog } from 'qv_log';
 import { VeskApiProvider } from '../module/agile_assistant/tool/vesk_api_provider';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
@@ -66,22 +66,32 @@ function AnswerCard({ fixture }: { fixture: AnswerFixture }) {
       });
     });
 
+  // The condition page asks again through the card's own filter action.
+  const filterAction = useRef<VeskAgileChartViewActions['changeChartFilter']>(undefined);
   const scope: VeskAgileCardScope = useMemo(
     () => ({
       type: 'chart',
-      state: { componentModel: card.node, stepAnalysisExpanded: true, transIds: card.transIds, loading: card.loading, cubeChanged: card.cubeChanged },
+      state: {
+        componentModel: card.node,
+        stepAnalysisExpanded: true,
+        transIds: card.transIds,
+        loading: card.loading,
+        cubeChanged: card.cubeChanged,
+        rawContent: VeskChatBaseRawContent.fromJson({ snapshotId: fixture.snapshotId }) as VeskChatBaseRawContent,
+        showType: card.showType,
+      },
       actions: {
         loadChartData: async () => {},
         setLoading: () => {},
         clickFeedback: () => undefined,
         cubeReset: () => {},
         getDataTrafficException: () => {},
-        changeChartFilter: () => {},
+        changeChartFilter: (context, request, done) => filterAction.current?.(context, request, done),
         setCubeChanged: () => {},
         setStepAnalysisExpanded: () => {},
       },
     }),
-    [card],
+    [card, fixture],
   );
 
   const viewState = useMemo(
@@ -133,6 +143,7 @@ function AnswerCard({ fixture }: { fixture: AnswerFixture }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [card, fixture, scope],
   );
+  filterAction.current = actions.changeChartFilter;
 
   if (card.failure) return <div data-testid="vesk-chart-failure">{card.failure}</div>;
   return (

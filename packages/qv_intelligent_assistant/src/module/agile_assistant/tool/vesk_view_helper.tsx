@@ -51,8 +51,8 @@ export class VeskViewHelper {
     return assistantView(name, props);
   }
 
-  /** The titled bottom sheet; completes when it closes. */
-  static normarlAlert(content: ReactNode, { title, height, safeBottom = false, minimum = 0 }: SheetOptions = {}): Promise<unknown> {
+  /** The titled bottom sheet; completes when it closes. Content given as a function gets the sheet's own close. */
+  static normarlAlert(content: ReactNode | ((close: () => void) => ReactNode), { title, height, safeBottom = false, minimum = 0 }: SheetOptions = {}): Promise<unknown> {
     return ModalStack.push<void>((pop) => (
       <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
         <div data-testid="vesk-sheet-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
@@ -65,7 +65,7 @@ export class VeskViewHelper {
               </button>
             </div>
           ) : null}
-          <div style={{ flex: height ? 1 : undefined, minHeight: 0, overflow: 'auto' }}>{content}</div>
+          <div style={{ flex: height ? 1 : undefined, minHeight: 0, overflow: 'auto' }}>{typeof content === 'function' ? content(() => pop()) : content}</div>
         </div>
       </div>
     ));

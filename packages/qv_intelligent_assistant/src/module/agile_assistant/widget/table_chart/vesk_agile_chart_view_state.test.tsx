@@ -84,11 +84,11 @@ describe('VeskAgileChartViewActions', () => {
     render(<NavigatorView navigator={navigator} />);
     const actions = VeskAgileChartViewActions.fromCardScope(cardScope());
     act(() => void actions.openConditionChange!(navigator, []));
-    expect(screen.getByTestId('page-unavailable').textContent).toContain('VeskAgileConditionChangePage');
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home', 'VeskAgileConditionChangePage']);
     registerAgileConditionChangePage(({ stepFilters }) => <p>conditions {stepFilters.length}</p>);
     act(() => void actions.openConditionChange!(navigator, [{}, {}], { replace: true }));
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home', 'VeskAgileConditionChangePage']);
-    expect(screen.getByText('conditions 2')).toBeTruthy();
+    expect(await screen.findByText('conditions 2')).toBeTruthy();
   });
 
   it('is a valid value with no callbacks at all', () => {

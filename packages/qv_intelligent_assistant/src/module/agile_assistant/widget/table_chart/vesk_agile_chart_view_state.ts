@@ -4,7 +4,7 @@
  */
 import type { AppNavigator } from 'app_platform';
 import { PageRegistry } from 'app_platform';
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { VeskAgileChartRenderData, type ChartComponentNode, type VeskChartType } from '../../model/table_chart/vesk_agile_chart_render_data';
 import { SortType, type VeskChartTableModel } from '../../model/table_chart/vesk_chart_table_model';
 import type { KwaChatIMToolBarType } from '../../../../chat/model/chat_input_enums';
@@ -177,6 +177,11 @@ const agilePages = new PageRegistry();
 export function registerAgileConditionChangePage(page: ComponentType<VeskAgileConditionChangePageProps>): void {
   agilePages.register(VESK_AGILE_CONDITION_CHANGE_PAGE, page);
 }
+
+const ConditionChangePage = lazy(() => import('../../page/vesk_agile_condition_change_page').then((m) => ({ default: m.VeskAgileConditionChangePage })));
+
+// The page comes in a chunk of its own the first time it opens.
+registerAgileConditionChangePage((props) => createElement(Suspense, { fallback: null }, createElement(ConditionChangePage, props)));
 
 /** Opens the condition-change page of `scope` on `navigator`, on top or in place of the current page. */
 export function openConditionChangePage(navigator: AppNavigator, scope: VeskAgileCardScope, stepFilters: VeskAgileStepFilterAnalysisModel[], replace = false): Promise<unknown> {
