@@ -21,10 +21,30 @@ function catalogWithoutBlanks(): Plugin {
   };
 }
 
+/**
+ * A chunk whose fetch failed is fetched again under a new address when it is asked for next: the
+ * browser keeps a failed module fetch for its address, so asking for the same address again (the
+ * retry of a failure view) would fail without trying. Every import of a sibling chunk goes through
+ * `__qvImport`, defined by a classic script that runs before any module.
+ */
+const CHUNK_IMPORT = /\bimport\((`|"|')(\.\.?\/[^`"']+\.js)\1\)/g;
+const CHUNK_IMPORTER = `(function(){var failed=new Map();globalThis.__qvImport=function(spec,base){var url=new URL(spec,base).href;var n=failed.get(url)||0;return import(n?url+(url.indexOf('?')<0?'?':'&')+'retry='+n:url).catch(function(e){failed.set(url,n+1);throw e;});};})();`;
+function retriableChunkImports(): Plugin {
+  return {
+    name: 'qv-retriable-chunk-imports',
+    apply: 'build',
+    renderChunk(code) {
+      const out = code.replace(CHUNK_IMPORT, (_all, quote: string, spec: string) => `__qvImport(${quote}${spec}${quote},import.meta.url)`);
+      return out === code ? null : { code: out, map: null };
+    },
+    transformIndexHtml: () => [{ tag: 'script', children: CHUNK_IMPORTER, injectTo: 'head-prepend' }],
+  };
+}
+
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [catalogWithoutBlanks(), react(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
+  plugins: [catalogWithoutBlanks(), react(), retriableChunkImports(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,
