@@ -29,6 +29,11 @@ export function registerPrinting(): void {
         .then((m) => m.printRecord(param, null))
         .catch(logged('bluetoothPrint failed')),
   );
+  void import('../../view/component/bottombutton/bar_ports')
+    .then((m) => {
+      m.barPrintSide.canPrint ??= () => import('./label_print_entry').then((e) => e.askCanPrint());
+    })
+    .catch(logged('the bar cannot ask about label printing'));
   shellBindings.showSelectBluetoothDialog ??= (onStatus) =>
     void printing()
       .then((m) => m.selectPrinter(onStatus))
