@@ -25,8 +25,7 @@ export class HistoryPrintDialog {
     } catch {
       this.records = [];
     }
-    const sheet = openSheet(() => this.view(sheet), { dragCloses: true, testId: 'printer-history-sheet' });
-    this.sheet = sheet;
+    this.sheet = openSheet((sheet) => this.view(sheet), { dragCloses: true, testId: 'printer-history-sheet' });
   }
 
   async reprint(record: Json, sheet: SheetHandle): Promise<void> {
