@@ -187,6 +187,9 @@ describe('label printing with the virtual label printer', () => {
     expect(jobs.map((j) => j.printerAddress)).toEqual(['virtual-label-printer', 'virtual-label-printer']);
     expect(jobs.map((j) => j.text)).toEqual(LABEL_RECORDS.slice(0, 2).map((r) => cpclLabel(r)));
     expect(jobs[0].text).toBe(readFileSync(CPCL_FIXTURE, 'utf8'));
+    await expect(
+      page.evaluate(() => (window as unknown as { __browserDevices: { labelPrinter: { disconnects: number[] } } }).__browserDevices.labelPrinter.disconnects),
+    ).resolves.toEqual([1000]);
 
     // The stored printer prints again without a tap; a failing printer ends with success false.
     await page.evaluate(() => {
