@@ -70,6 +70,16 @@ export interface RecordedWrite {
   time: number;
 }
 
+/** Whether the browser has Web Bluetooth and reports an adapter. */
+export async function webBluetoothAvailable(bluetooth: WebBluetooth | null): Promise<boolean> {
+  if (!bluetooth) return false;
+  try {
+    return (await bluetooth.getAvailability()) === true;
+  } catch {
+    return false;
+  }
+}
+
 export interface Connection {
   address: string;
   write(bytes: Uint8Array): Promise<void>;
@@ -172,22 +182,11 @@ export class BluetoothPrinterDevice {
   }
 
   async available(): Promise<boolean> {
-    if (this.withVirtual) return true;
-    if (!this.bluetooth) return false;
-    try {
-      return (await this.bluetooth.getAvailability()) === true;
-    } catch {
-      return false;
-    }
+    return this.withVirtual || this.webAvailable();
   }
 
-  private async webAvailable(): Promise<boolean> {
-    if (!this.bluetooth) return false;
-    try {
-      return (await this.bluetooth.getAvailability()) === true;
-    } catch {
-      return false;
-    }
+  private webAvailable(): Promise<boolean> {
+    return webBluetoothAvailable(this.bluetooth);
   }
 
   /** The devices known now (the virtual one and those the browser already allows); the chooser adds one later. */

@@ -9,6 +9,7 @@ import type { BrowserHost } from '../browser_host';
 import {
   DEFAULT_PRINTER_OPTIONS,
   openGattWriter,
+  webBluetoothAvailable,
   type BluetoothPrinterOptions,
   type Connection,
   type WebBluetooth,
@@ -76,13 +77,8 @@ export class LabelPrinterDevice {
     }
   };
 
-  private async webAvailable(): Promise<boolean> {
-    if (!this.bluetooth) return false;
-    try {
-      return (await this.bluetooth.getAvailability()) === true;
-    } catch {
-      return false;
-    }
+  private webAvailable(): Promise<boolean> {
+    return webBluetoothAvailable(this.bluetooth);
   }
 
   /** The virtual printer and the printers the browser allows; with none allowed yet, the browser's chooser offers one. */
