@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { PRINTER_COMMANDS } from '../dev_server/src/routes/printer';
+import { LABEL_RECORDS } from '../dev_server/src/routes/label_print';
+import { REPO_ROOT } from '../dev_server/src/index';
+import { cpclLabel } from '../packages/corvelish_interconnection/src/cpcl_label';
+
+const CPCL_FIXTURE = join(REPO_ROOT, 'packages/corvelish_interconnection/src/__fixtures__/label_a100.cpcl');
 
 let h: Harness;
 beforeAll(async () => {
@@ -126,5 +133,71 @@ describe('Bluetooth printing with the virtual printer', () => {
       ['TSPL', true],
       ['TSPL', false],
     ]);
+
+    // Reprint from the history: the printer picker's history lists every record; a reprint sends the
+    // record's commands again and adds a record of its own.
+    await failWith(page, 'none');
+    await page.getByTestId('printer-sample-printer').last().click();
+    await device.waitFor();
+    await device.getByTestId('printer-history-row').click();
+    const historySheet = page.getByTestId('printer-history-sheet');
+    await historySheet.waitFor();
+    await expect(historySheet.getByTestId('printer-history-row').count()).resolves.toBe(3);
+    await expect(historySheet.locator('[data-testid="printer-history-row"][data-status="false"]').count()).resolves.toBe(1);
+    await shot(page, 'printer-history-sheet');
+    const beforeReprint = (await recorded(page)).length;
+    await historySheet.getByTestId('printer-history-reprint').first().click();
+    const reprinted = await waitForWrites(page, beforeReprint + PRINTER_COMMANDS.ZPL.length);
+    expect(utf8(reprinted.slice(beforeReprint))).toEqual(PRINTER_COMMANDS.ZPL);
+    expect((await history(page)).map((r) => [r.directive, r.printStatus])).toEqual([
+      ['ZPL', true],
+      ['TSPL', true],
+      ['TSPL', false],
+      ['ZPL', true],
+    ]);
   }, 90_000);
+});
+
+type LabelHook = { labelPrinter: { jobs: Array<{ printerAddress: string; bytes: number[] }>; fails: boolean } };
+const labelJobs = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __browserDevices: LabelHook }).__browserDevices.labelPrinter.jobs.map((j) => ({
+      printerAddress: j.printerAddress,
+      text: new TextDecoder('gb18030').decode(new Uint8Array(j.bytes)),
+    })),
+  );
+const labelCommand = (page: Page, command: Record<string, unknown>) =>
+  page.evaluate((c) => window.__qvTestHooks!.labelCommand(c), command);
+
+describe('label printing with the virtual label printer', () => {
+  it('COMMAND_PRINT of two fetched labels: pick the printer, print, the jobs are the CPCL labels in GB18030; a failing printer answers success false', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/printer_sample', { templateCount: 1 });
+    const requestUrl = `${h.server.url}/mobile/v1/label/print/data`;
+    const reply = labelCommand(page, { cmd: 'COMMAND_PRINT', param: { context: {}, requestUrl, count: 2 } });
+    const sheet = page.getByTestId('label-print-sheet');
+    await sheet.waitFor();
+    await sheet.getByText('选择打印机').waitFor();
+    await sheet.getByTestId('label-print-printer').first().click();
+    await shot(page, 'label-print-sheet');
+    await sheet.getByTestId('label-print-print').click();
+    await expect(reply).resolves.toEqual({ result: { type: 'COMMAND_PRINT', param: { success: true, msg: '打印成功' } } });
+    await expect(sheet.count()).resolves.toBe(0);
+    const jobs = await labelJobs(page);
+    expect(jobs.map((j) => j.printerAddress)).toEqual(['virtual-label-printer', 'virtual-label-printer']);
+    expect(jobs.map((j) => j.text)).toEqual(LABEL_RECORDS.slice(0, 2).map((r) => cpclLabel(r)));
+    expect(jobs[0].text).toBe(readFileSync(CPCL_FIXTURE, 'utf8'));
+    await expect(
+      page.evaluate(() => (window as unknown as { __browserDevices: { labelPrinter: { disconnects: number[] } } }).__browserDevices.labelPrinter.disconnects),
+    ).resolves.toEqual([1000]);
+
+    // The stored printer prints again without a tap; a failing printer ends with success false.
+    await page.evaluate(() => {
+      (window as unknown as { __browserDevices: LabelHook }).__browserDevices.labelPrinter.fails = true;
+    });
+    const failed = labelCommand(page, { cmd: 'COMMAND_PRINT', param: { context: {}, barcode_data: LABEL_RECORDS.slice(2) } });
+    await sheet.getByTestId('label-print-print').click();
+    await expect(failed).resolves.toEqual({ result: { type: 'COMMAND_PRINT', param: { success: false, msg: '打印失败' } } });
+    expect((await labelJobs(page)).length).toBe(3);
+  }, 60_000);
 });

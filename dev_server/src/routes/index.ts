@@ -18,6 +18,7 @@ import { windowSelectRoutes } from './window_select';
 import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { printerRoutes } from './printer';
+import { labelPrintRoutes } from './label_print';
 import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
 import { tenantRoutes } from './tenants';
@@ -75,6 +76,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   agileDataRoutes,
   kwaSampleCardRoutes,
   printerRoutes,
+  labelPrintRoutes,
   smallListRoutes,
   isvTodoRoutes,
   scheduleCalendarRoutes,

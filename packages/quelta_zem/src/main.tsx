@@ -136,6 +136,8 @@ declare global {
       findDataManager(tag: string): unknown;
       /** Registers a view for the render pages unless one is registered (browser tests stand in for views not built). */
       provideRenderPageView(name: string, view: (props: Record<string, unknown>) => unknown): void;
+      /** Sends a label print command as a page component does; the promise holds its final reply. */
+      labelCommand(command: Record<string, unknown>): Promise<unknown>;
     };
   }
 }
@@ -147,6 +149,10 @@ window.__qvTestHooks = {
   provideRenderPageView: (name, view) => {
     if (!hasRenderPageView(name)) registerRenderPageView(name, view as ComponentType<object>);
   },
+  labelCommand: (command) =>
+    import('./common/event/label_print_entry').then(
+      (e) => new Promise((resolve) => void e.sendLabelCommand(command as never, resolve)),
+    ),
 };
 // The browser tests push routes with the app's navigator.
 (window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

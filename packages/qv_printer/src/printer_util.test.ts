@@ -203,6 +203,17 @@ describe('template request', () => {
     expect(new TextDecoder().decode(h.bt.writes[0])).toBe('^XA^XZ');
   });
 
+  it('with the preview on, a reply without a PDF address still opens the preview (which shows the download error)', async () => {
+    const h = await harness({
+      '/mobile/v1/printer/template/list': { code: '0', data: [template('a')] },
+      '/mobile/v1/printer/command': { code: '0', data: { commands: ['^XA^XZ'], fileName: 'f.pdf' } },
+    });
+    h.prefs.setString('directive', 'ZPL');
+    await h.util.getPrinterTemplateList(printData());
+    await flush();
+    expect(h.log).toEqual(['loading#1 getting', 'loading#2 getting', 'close loading#2', 'preview undefined']);
+  });
+
   it.each([
     ['another origin', 'http://elsewhere.test'],
     ['not http', 'file:///etc'],

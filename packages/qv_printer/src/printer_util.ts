@@ -283,7 +283,7 @@ export class PrinterUtil {
     data.directive = commandType;
     const previewOpen = (await this.getSharePreferences()).getBool(PREF_PREVIEW_OPEN);
     if (previewOpen === null || previewOpen) {
-      if (typeof data.pdfUrl !== 'string') return endWithoutPrint();
+      // Without a PDF address the preview shows its download error and can still print.
       this.surfaces?.showPreview(data, origin, endWithoutPrint);
     } else await this.startPrint(data, origin);
   }

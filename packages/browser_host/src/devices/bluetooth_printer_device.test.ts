@@ -1,54 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import {
-  BluetoothPrinterDevice,
-  DEFAULT_PRINTER_OPTIONS,
-  VIRTUAL_PRINTER,
-  type GattCharacteristic,
-  type WebBluetooth,
-  type WebBluetoothDevice,
-} from './bluetooth_printer_device';
-
-/** A Web Bluetooth with one printer whose write characteristic records every chunk. */
-function fakeWebBluetooth(opts: { available?: boolean; failWrite?: boolean } = {}) {
-  const chunks: number[][] = [];
-  const characteristic: GattCharacteristic = {
-    properties: { write: true, writeWithoutResponse: false },
-    writeValueWithResponse: async (value) => {
-      if (opts.failWrite) throw new Error('GATT operation failed');
-      chunks.push(Array.from(value as Uint8Array));
-    },
-  };
-  let connected = false;
-  const device = Object.assign(new EventTarget(), {
-    id: 'dev-1',
-    name: 'Label printer',
-    gatt: {
-      get connected() {
-        return connected;
-      },
-      connect: async () => {
-        connected = true;
-        return device.gatt;
-      },
-      disconnect: () => {
-        connected = false;
-      },
-      getPrimaryService: async (uuid: string) => {
-        if (uuid !== DEFAULT_PRINTER_OPTIONS.serviceUuid) throw new Error('no service');
-        return {
-          getCharacteristic: async () => characteristic,
-          getCharacteristics: async () => [characteristic],
-        };
-      },
-    },
-  }) as WebBluetoothDevice & { gatt: NonNullable<WebBluetoothDevice['gatt']> };
-  const bluetooth: WebBluetooth = {
-    getAvailability: async () => opts.available ?? true,
-    getDevices: async () => [device],
-    requestDevice: vi.fn(async () => device),
-  };
-  return { bluetooth, device, chunks };
-}
+import { describe, expect, it } from 'vitest';
+import { BluetoothPrinterDevice, DEFAULT_PRINTER_OPTIONS, VIRTUAL_PRINTER } from './bluetooth_printer_device';
+import { fakeWebBluetooth } from './fake_web_bluetooth';
 
 function listen(device: BluetoothPrinterDevice) {
   const events: unknown[] = [];

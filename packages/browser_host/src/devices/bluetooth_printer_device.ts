@@ -70,10 +70,63 @@ export interface RecordedWrite {
   time: number;
 }
 
-interface Connection {
+/** Whether the browser has Web Bluetooth and reports an adapter. */
+export async function webBluetoothAvailable(bluetooth: WebBluetooth | null): Promise<boolean> {
+  if (!bluetooth) return false;
+  try {
+    return (await bluetooth.getAvailability()) === true;
+  } catch {
+    return false;
+  }
+}
+
+export interface Connection {
   address: string;
   write(bytes: Uint8Array): Promise<void>;
   close(): void;
+}
+
+/**
+ * Connects to a printer's GATT write characteristic (the configured one, else the first that takes
+ * writes); writes go out in chunks. `onGone` runs when the printer drops the connection.
+ */
+export async function openGattWriter(
+  device: WebBluetoothDevice,
+  options: Pick<BluetoothPrinterOptions, 'serviceUuid' | 'characteristicUuid' | 'chunkSize'>,
+  onGone: () => void,
+): Promise<Connection> {
+  if (!device.gatt) throw new Error('no such printer');
+  const server = await device.gatt.connect();
+  const service = await server.getPrimaryService(options.serviceUuid);
+  let characteristic: GattCharacteristic | undefined;
+  try {
+    characteristic = await service.getCharacteristic(options.characteristicUuid);
+  } catch {
+    characteristic = (await service.getCharacteristics()).find(
+      (c) => c.properties.write || c.properties.writeWithoutResponse,
+    );
+  }
+  if (!characteristic) {
+    server.disconnect();
+    throw new Error('the printer has no write characteristic');
+  }
+  const target = characteristic;
+  device.addEventListener('gattserverdisconnected', onGone);
+  return {
+    address: device.id,
+    write: async (bytes) => {
+      for (let at = 0; at < bytes.length; at += options.chunkSize) {
+        const chunk = bytes.slice(at, at + options.chunkSize);
+        if (target.properties.write && target.writeValueWithResponse) await target.writeValueWithResponse(chunk);
+        else if (target.writeValueWithoutResponse) await target.writeValueWithoutResponse(chunk);
+        else await target.writeValue!(chunk);
+      }
+    },
+    close: () => {
+      device.removeEventListener('gattserverdisconnected', onGone);
+      if (device.gatt?.connected) device.gatt.disconnect();
+    },
+  };
 }
 
 const bytesOf = (v: unknown): Uint8Array | null =>
@@ -129,22 +182,11 @@ export class BluetoothPrinterDevice {
   }
 
   async available(): Promise<boolean> {
-    if (this.withVirtual) return true;
-    if (!this.bluetooth) return false;
-    try {
-      return (await this.bluetooth.getAvailability()) === true;
-    } catch {
-      return false;
-    }
+    return this.withVirtual || this.webAvailable();
   }
 
-  private async webAvailable(): Promise<boolean> {
-    if (!this.bluetooth) return false;
-    try {
-      return (await this.bluetooth.getAvailability()) === true;
-    } catch {
-      return false;
-    }
+  private webAvailable(): Promise<boolean> {
+    return webBluetoothAvailable(this.bluetooth);
   }
 
   /** The devices known now (the virtual one and those the browser already allows); the chooser adds one later. */
@@ -199,42 +241,10 @@ export class BluetoothPrinterDevice {
 
   private async gatt(address: string): Promise<Connection> {
     const device = this.known.get(address);
-    if (!device?.gatt || !(await this.webAvailable())) throw new Error('no such printer');
-    const server = await device.gatt.connect();
-    const service = await server.getPrimaryService(this.options.serviceUuid);
-    let characteristic: GattCharacteristic | undefined;
-    try {
-      characteristic = await service.getCharacteristic(this.options.characteristicUuid);
-    } catch {
-      characteristic = (await service.getCharacteristics()).find(
-        (c) => c.properties.write || c.properties.writeWithoutResponse,
-      );
-    }
-    if (!characteristic) {
-      server.disconnect();
-      throw new Error('the printer has no write characteristic');
-    }
-    const target = characteristic;
-    const onGone = (): void => {
+    if (!device || !(await this.webAvailable())) throw new Error('no such printer');
+    return openGattWriter(device, this.options, () => {
       if (this.connection?.address === address) this.drop(true);
-    };
-    device.addEventListener('gattserverdisconnected', onGone);
-    return {
-      address,
-      write: async (bytes) => {
-        for (let at = 0; at < bytes.length; at += this.options.chunkSize) {
-          const chunk = bytes.slice(at, at + this.options.chunkSize);
-          if (target.properties.write && target.writeValueWithResponse)
-            await target.writeValueWithResponse(chunk);
-          else if (target.writeValueWithoutResponse) await target.writeValueWithoutResponse(chunk);
-          else await target.writeValue!(chunk);
-        }
-      },
-      close: () => {
-        device.removeEventListener('gattserverdisconnected', onGone);
-        if (device.gatt?.connected) device.gatt.disconnect();
-      },
-    };
+    });
   }
 
   /** Ends the connection; `report` tells the app that it went down. */

@@ -1,3 +1,4 @@
+import { registerLabelPrinterDevice, type LabelPrinterDevice } from './label_printer_device';
 import type { BrowserHost } from '../browser_host';
 import { registerDeviceSettingDevice } from './device_setting_device';
 import { registerFilePickerDevice } from './file_picker_device';
@@ -20,6 +21,7 @@ export interface BrowserDevices {
   speech: SpeechDevice;
   recorder: BrowserAudioRecorder;
   bluetoothPrinter: BluetoothPrinterDevice;
+  labelPrinter: LabelPrinterDevice;
 }
 
 /** Registers every device channel a browser answers. Each device area adds its registration here. */
@@ -38,5 +40,6 @@ export function registerBrowserDevices(host: BrowserHost): BrowserDevices {
     speech,
     recorder: registerAudioRecorderDevice(host),
     bluetoothPrinter: registerBluetoothPrinterDevice(host),
+    labelPrinter: registerLabelPrinterDevice(host),
   };
 }

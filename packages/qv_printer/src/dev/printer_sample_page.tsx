@@ -1,7 +1,7 @@
 /** A development page that starts the print flow for one sample record, as code 71 does for a page's selected rows. */
 import type { RouteBuilder } from 'app_platform';
 import { DomainType, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
-import { printRecord } from '../print_entry';
+import { printRecord, selectPrinter } from '../print_entry';
 
 async function sampleData(templateCount: number): Promise<Record<string, unknown>> {
   return {
@@ -27,6 +27,13 @@ function PrinterSamplePage({ templateCount }: { templateCount: number }) {
         style={{ height: 40, padding: '0 24px' }}
       >
         Print
+      </button>
+      <button
+        data-testid="printer-sample-printer"
+        onClick={() => void selectPrinter(null)}
+        style={{ height: 40, padding: '0 24px', marginLeft: 12 }}
+      >
+        Printer
       </button>
     </div>
   );

@@ -6,6 +6,18 @@ import { openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The reprint control: a printer drawn in the accent colour (no font needed). */
+function PrinterIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#6667AB" strokeWidth={1.8} strokeLinejoin="round" aria-hidden="true">
+      <path d="M7 8V3h10v5" />
+      <rect x={3} y={8} width={18} height={9} rx={2} />
+      <path d="M7 14h10v7H7z" fill="#fff" />
+      <circle cx={17.5} cy={11} r={0.8} fill="#6667AB" stroke="none" />
+    </svg>
+  );
+}
+
 export class HistoryPrintDialog {
   private static single: HistoryPrintDialog | null = null;
   static get instance(): HistoryPrintDialog {
@@ -25,8 +37,7 @@ export class HistoryPrintDialog {
     } catch {
       this.records = [];
     }
-    const sheet = openSheet(() => this.view(sheet), { dragCloses: true, testId: 'printer-history-sheet' });
-    this.sheet = sheet;
+    this.sheet = openSheet((sheet) => this.view(sheet), { dragCloses: true, testId: 'printer-history-sheet' });
   }
 
   async reprint(record: Json, sheet: SheetHandle): Promise<void> {
@@ -83,10 +94,10 @@ export class HistoryPrintDialog {
                   <button
                     data-testid="printer-history-reprint"
                     onClick={() => void this.reprint(r, sheet)}
-                    style={{ border: 'none', background: 'transparent', fontSize: 20 }}
+                    style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
                     aria-label={s.print}
                   >
-                    🖨
+                    <PrinterIcon />
                   </button>
                 </div>
               );

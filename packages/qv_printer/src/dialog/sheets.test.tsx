@@ -8,6 +8,7 @@ import { PrintStatus } from '../model/print_status';
 import { StoragePreferences } from '../preferences';
 import { SCAN_DURATION_MS, SelectBluetoothDialog } from './select_bluetooth_dialog';
 import { PrinterTemplateListDialog } from './printer_template_list_dialog';
+import { HistoryPrintDialog } from './history_print_dialog';
 import { createFileOfPdfUrl, PDF_ERROR, pdfFileName } from './preview_pdf_dialog';
 
 function setup() {
@@ -177,6 +178,29 @@ describe('template sheet', () => {
     expect([shown(dialog), chosen()]).toEqual([['a'], 'd']);
     // copies: marking rows never marks the reply's templates
     expect(dialog.allTemplates.some((t) => t.selected)).toBe(false);
+  });
+});
+
+describe('history sheet', () => {
+  it('lists the records with their outcome and reprints one, closing itself', async () => {
+    const { bt, util } = setup();
+    const records = [
+      { fileName: 'PO-1.pdf', directive: 'ZPL', commands: ['^XA^XZ'], printStatus: true, printTime: '2026-12-28 10:00:00' },
+      { fileName: 'PO-2.pdf', directive: 'ZPL', commands: ['^XA^FDx^XZ'], printStatus: false, printTime: '2026-12-28 10:01:00' },
+    ];
+    localStorage.setItem('history_printer_list', JSON.stringify(records));
+    const sheet = new HistoryPrintDialog(() => util);
+    await act(() => sheet.show());
+    const rows = [...document.querySelectorAll('[data-testid="printer-history-row"]')];
+    expect(rows.map((r) => [r.textContent!.slice(0, 8), r.getAttribute('data-status')])).toEqual([
+      ['PO-1.pdf', 'true'],
+      ['PO-2.pdf', 'false'],
+    ]);
+    await act(async () => (rows[1].querySelector('[data-testid="printer-history-reprint"]') as HTMLElement).click());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(bt.writes.map((b) => new TextDecoder().decode(b))).toEqual(['^XA^FDx^XZ']);
+    expect(document.querySelector('[data-testid="printer-history-sheet"]')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('history_printer_list')!)).toHaveLength(3);
   });
 });
 

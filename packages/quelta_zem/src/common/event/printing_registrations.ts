@@ -6,6 +6,7 @@ import { clearHistoryPrinter } from 'qv_printer/preferences';
 import { QVLog } from 'qv_log';
 import { registerScriptPrinter } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
+import { barPrintSide } from '../../view/component/bottombutton/bar_print_side';
 
 const printing = () => import('qv_printer/entry');
 const fireStatus = (status: string) =>
@@ -29,6 +30,7 @@ export function registerPrinting(): void {
         .then((m) => m.printRecord(param, null))
         .catch(logged('bluetoothPrint failed')),
   );
+  barPrintSide.canPrint ??= () => import('./label_print_entry').then((e) => e.askCanPrint());
   shellBindings.showSelectBluetoothDialog ??= (onStatus) =>
     void printing()
       .then((m) => m.selectPrinter(onStatus))

@@ -19,9 +19,6 @@ function captureTarget(globalKey: unknown): HTMLElement | null {
   return null;
 }
 
-/** Whether the bar may ask the print side if printing is possible; the printing subsystem registers the question. */
-export const barPrintSide: { canPrint: (() => Promise<boolean | null>) | null } = { canPrint: null };
-
 const position = new PositionUtils();
 
 export const barPorts: BarPorts = {

@@ -19,7 +19,8 @@ import type { ActionContext } from '../../event/button_click_event_util/action_c
 import { useRenderSharedDataListener } from '../../page/render_shared_data/render_shared_data_view';
 import { RoundButton } from '../../widget/common/label_widget';
 import { BottomButtonEvent } from './bottom_button_events';
-import { barPorts, barPrintSide } from './bar_ports';
+import { barPorts } from './bar_ports';
+import { barPrintSide } from './bar_print_side';
 import { BottomBarClickPipeline, type BarPorts, type BarState, type BarTapInputs } from './button_click_pipeline';
 import { barButtonSize, buttonLook, inputsComplete, isAvailable, isBlocked, _getBorderColor, shownButtons, THEME } from './bottom_button_rules';
 import { useBreadCrumbBarData } from './bread_crumb_bar_data';
