@@ -61,16 +61,19 @@ function Centred({ children }: { children: React.ReactNode }) {
 function CollectListPageView({ controller, group }: { controller: VeskDataBoardController; group: VeskDataBoardGroupModel }) {
   const [isLoading, setIsLoading] = useState(true);
   useGetBuilder(controller);
+  const shownGroup = useRef(group);
+  shownGroup.current = group;
+  const groupId = group.groupId ?? '';
+  // Checked again only when another group is shown, not for a new record of the same group.
   useEffect(() => {
     let alive = true;
-    const groupId = group.groupId ?? '';
     setIsLoading(true);
     controller.initRefreshCallBack(groupId);
-    void controller.loadQuestionList(group, () => alive && setIsLoading(false));
+    void controller.loadQuestionList(shownGroup.current, () => alive && setIsLoading(false));
     return () => {
       alive = false;
     };
-  }, [controller, group]);
+  }, [controller, groupId]);
 
   if (isLoading) return <Centred>{<LoadingWidget />}</Centred>;
   const questions = controller.questionMap[group.groupId ?? ''] ?? [];
@@ -174,7 +177,8 @@ export function VeskDataBoardPage() {
             <MenuIcon />
           </span>
         </div>
-        {shown ? <CollectListPageView key={`${controller.currentIndex}-${shown.groupId ?? ''}`} controller={controller} group={shown} /> : null}
+        {/* A group page is made anew when another group is shown, not when its group only moved. */}
+        {shown ? <CollectListPageView key={shown.groupId ?? ''} controller={controller} group={shown} /> : null}
       </div>
     );
   }
