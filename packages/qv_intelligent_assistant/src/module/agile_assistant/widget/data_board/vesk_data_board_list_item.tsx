@@ -14,8 +14,7 @@ import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { VeskLoadingDialogUtils } from '../../../../chat/common/vesk_toast_utils';
 import { LoadingStatus } from '../../../../tool/loading_status';
-import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
-import { VeskDataBoardController } from '../../controller/vesk_data_board_controller';
+import { currentAssistantCode, VeskDataBoardController } from '../../controller/vesk_data_board_controller';
 import type { ChartComponentNode } from '../../model/table_chart/vesk_agile_chart_render_data';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
@@ -34,10 +33,6 @@ export const NO_QUERY_TIME = '--/--/--  -:-:-';
 /** One full run of the refresh icon: π turns in 4 s. */
 const SPIN_MS = 4000;
 const SPIN_STYLE = `@keyframes vesk-board-refresh{to{transform:rotate(${Math.PI * 360}deg)}}`;
-
-function currentAssistantCode(): string {
-  return new VeskSingletonData().currentGptAiListBean.assistantCode ?? '';
-}
 
 function showIKnow(message: string): void {
   void VeskDialogUtils.confirmDialog(message, (close) => close(), { hasCancel: false, customConfirmText: S.current.iKnow });

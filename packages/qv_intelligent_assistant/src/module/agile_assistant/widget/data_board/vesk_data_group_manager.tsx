@@ -16,8 +16,7 @@ import { PageErrorView } from '../../../../chat/base_component/base_stateful_wid
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { VeskLoadingDialogUtils } from '../../../../chat/common/vesk_toast_utils';
 import { LoadingStatus } from '../../../../tool/loading_status';
-import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
-import { BOARD_GROUP_LIMIT, VeskDataBoardController } from '../../controller/vesk_data_board_controller';
+import { BOARD_GROUP_LIMIT, currentAssistantCode, VeskDataBoardController } from '../../controller/vesk_data_board_controller';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
 import { VeskLeftSlideCell, VeskSlideCellController } from '../common/vesk_left_slide_cell';
@@ -197,7 +196,7 @@ export function VeskDataGroupManager() {
   const clearSlideController = () => groups.forEach((g) => slideOf(g).reset());
 
   const deleteCache = async (groupId: string): Promise<boolean> => {
-    const code = new VeskSingletonData().currentGptAiListBean.assistantCode ?? '';
+    const code = currentAssistantCode();
     const cached = await VeskCacheManager.getAssistantDataCollection(code);
     delete cached[groupId];
     delete controller.cacheData[groupId];
