@@ -3,7 +3,7 @@
  * answer of two cards loads both; a chart-kind switch on a slow reply shows the converting layer
  * only from second 2; a filter change reloads the card on the new snapshot; a PPT plan is analysed
  * through its status queries; a follow-up question lands in the input unsent; collecting opens the
- * group picker (not in this build: its placeholder page).
+ * select-group sheet.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -100,11 +100,11 @@ describe('data-answer cards in Chromium', () => {
     await expect.poll(() => cards(page).nth(0).getByTestId('vesk-related-question').first().textContent()).toBe('各城市销售额排名');
   });
 
-  it('collecting opens the group picker page', async () => {
+  it('collecting opens the select-group sheet', async () => {
     const page = await open();
     await cards(page).nth(0).getByTestId('vesk-chart-more').click();
     await page.getByRole('menuitem').last().click();
-    await expect.poll(() => page.getByTestId('page-unavailable').last().textContent()).toContain('VeskDataSelectGroup');
+    await page.getByTestId('vesk-select-group').getByRole('option').first().waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'vesk-agile-collect');
   });
 });

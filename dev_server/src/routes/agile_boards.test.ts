@@ -53,6 +53,22 @@ describe('boards', () => {
     expect(typeof data.snapshotId === 'string').toBe(withSnapshot);
   });
 
+  it.each([
+    ['bars', '3', 'QV_CHART', 'bar'],
+    ['a line', '5', 'QV_CHART', 'line'],
+    ['a table', '0', 'QV_TABLE', undefined],
+    ['figures', '2', 'QV_STATISTIC_CARD', undefined],
+  ])('a re-ask of a question saved as %s loads a chart of that kind', async (_, showType, componentType, chartType) => {
+    const t = `kind-${showType}`;
+    await post('addDataCollectConfig', { ifAdd: true, groupId: 'G1', question: `按${showType}展示`, snapshotId: 'S100', showType }, t);
+    const saved = (await board(t)).collectData.G1!.at(-1)!;
+    const snapshotId = ((await post('processMessage', { msgExt: { question: saved.question, questionId: saved.questionId } }, t)).data as Json).snapshotId as string;
+    expect(snapshotId).toMatch(new RegExp(`^S-B-${showType}-`));
+    const chart = (await (await fetch(`${s.url}/mobile/v2/zidad/component`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: t, dataId: snapshotId }) })).json()) as Reply;
+    const node = chart.data as { componentType: string; data: Json };
+    expect([node.componentType, node.data.type]).toEqual([componentType, chartType]);
+  });
+
   it('refuses a body without token', async () => {
     expect((await post('queryDataCollectionGroup', {}, '')).code).toBe('-1');
   });

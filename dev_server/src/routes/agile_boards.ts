@@ -7,8 +7,9 @@
  * or reorders the others; "deleteDataCollectionGroup" drops groups with their questions;
  * "addDataCollectConfig" saves an answer into a group (`ifAdd` true) or moves a saved question
  * (by `questionId`) into another (an unknown one is saved there); "removeDataCollectConfig" deletes saved questions.
- * "processMessage" re-asks a question: after `REASK_DELAY_MS` it answers a new snapshot id; a
- * question whose text holds "(no snapshot)" is answered without one.
+ * "processMessage" re-asks a question: after `REASK_DELAY_MS` it answers a new snapshot id
+ * "S-B-<show type>-<n>", whose chart ("/mobile/v2/zidad/component") is of the kind the question was
+ * saved with; a question whose text holds "(no snapshot)" is answered without one.
  *
  * Subscriptions: "canDataSubscription" refuses questions holding "(no subscription)" with a text;
  * "addOrUpdateDataSubscription" records the body and adds (empty `ruleId`) or replaces the
@@ -44,8 +45,8 @@ function stateOf(token: unknown): BoardState {
     s = {
       groups: [{ groupId: 'G1', groupValue: '销售', type: 'user', groupType: 'user', orderId: 1, kwaCode: null }],
       questions: new Map([
-        ['G1', [{ questionId: 'Q1', question: '华东区本月销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1' }]],
-        ['SYS', [{ questionId: 'QS1', question: '全国各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1' }]],
+        ['G1', [{ questionId: 'Q1', question: '华东区本月销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '3' }]],
+        ['SYS', [{ questionId: 'QS1', question: '全国各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '5' }]],
       ]),
       subscriptions: [
         {
@@ -140,6 +141,7 @@ const routes: Record<string, Handler> = {
         datasetIdList: b.datasetIdList ?? null,
         solutionStep: b.solutionStep ?? null,
         sceneCode: null,
+        showType: typeof b.showType === 'string' ? b.showType : null,
       });
     }
     s.questions.set(groupId, list);
@@ -154,7 +156,9 @@ const routes: Record<string, Handler> = {
     const ext = isMap(b.msgExt) ? b.msgExt : {};
     const question = String(ext.question ?? '');
     if (question.includes('(no snapshot)')) return { requestTime: now() };
-    return { snapshotId: `S-B-${(s.next += 1)}`, requestTime: now(), dataTipMessage: '数据已刷新' };
+    const saved = [...s.questions.values()].flat().find((q) => q.questionId === ext.questionId);
+    const kind = typeof saved?.showType === 'string' && /^\d+$/.test(saved.showType) ? saved.showType : '3';
+    return { snapshotId: `S-B-${kind}-${(s.next += 1)}`, requestTime: now(), dataTipMessage: '数据已刷新' };
   },
   canDataSubscription: (b) => (String(b.question ?? '').includes('(no subscription)') ? { failure: '该数据暂不支持订阅', data: null } : true),
   getDataSubscriptionList: (_b, s) => s.subscriptions.map((x) => structuredClone(x)),

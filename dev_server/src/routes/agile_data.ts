@@ -103,36 +103,65 @@ const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
   return chartAnswer;
 };
 
+/** The quarters as bars with their axis scale, as a chart view draws them. */
+const quarterBars: Json = {
+  componentType: 'QV_CHART',
+  data: {
+    type: 'bar',
+    basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+    coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
+    series: [{ type: 'bar', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
+  },
+};
+
+const quarterTable: Json = {
+  componentType: 'QV_TABLE',
+  data: {
+    name: '各季度销售明细',
+    columnFreeze: 1,
+    tableHeader: {
+      headerDataset: [
+        { id: 'quarter', content: '季度', dataType: 'string' },
+        { id: 'sales', content: '销售额', dataType: 'numeric', businessType: 'amount' },
+        { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' },
+      ],
+    },
+    rows: ['Q1', 'Q2', 'Q3', 'Q4'].map((quarter, i) => ({ quarter, sales: quarterValues[i], orders: 320 + i * 41 })),
+  },
+};
+
+const monthFigures: Json = {
+  componentType: 'QV_STATISTIC_CARD',
+  data: {
+    title: '本月经营概况',
+    dataTipMessage: '数据截至2026-12-26',
+    data: [
+      { name: '销售额', value: '1652300', businessType: 'amount' },
+      { name: '订单数', value: '3821', businessType: 'count' },
+      { name: '客单价', value: '432.4', businessType: 'amount' },
+    ],
+  },
+};
+
+/**
+ * The chart of a board re-ask's snapshot ("S-B-<show type>-<n>"): the answer drawn the way the
+ * saved question was, a table ("0"), figures ("2"), a line ("5"), a pie ("6") or bars.
+ */
+function boardChart(dataId: string): Json | undefined {
+  const kind = /^S-B-(\d+)-/.exec(dataId)?.[1];
+  if (kind === undefined) return undefined;
+  if (kind === '0') return quarterTable;
+  if (kind === '2') return monthFigures;
+  return kind === '5' || kind === '6' ? chartAnswerAs(kind, dataId) : quarterBars;
+}
+
 /** The detail page of an answer: a title, then the answer as bars, as a pie and as a table. */
 const detailPageNodes = (): Json[] => {
-  const quarters = ['Q1', 'Q2', 'Q3', 'Q4'];
   return [
     { componentType: 'QV_TITLE_BODY', data: { title: '2026年各季度销售额' } },
-    {
-      componentType: 'QV_CHART',
-      data: {
-        type: 'bar',
-        basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
-        coordinate: { xAxes: [{ data: quarters }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
-        series: [{ type: 'bar', name: '销售额', data: quarters.map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
-      },
-    },
+    quarterBars,
     chartAnswerAs('6', 'S100'),
-    {
-      componentType: 'QV_TABLE',
-      data: {
-        name: '各季度销售明细',
-        columnFreeze: 1,
-        tableHeader: {
-          headerDataset: [
-            { id: 'quarter', content: '季度', dataType: 'string' },
-            { id: 'sales', content: '销售额', dataType: 'numeric', businessType: 'amount' },
-            { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' },
-          ],
-        },
-        rows: quarters.map((quarter, i) => ({ quarter, sales: quarterValues[i], orders: 320 + i * 41 })),
-      },
-    },
+    quarterTable,
   ];
 };
 
@@ -297,7 +326,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
-  '/mobile/v2/zidad/component': (b) => chartAnswerAs(b.transId, b.dataId),
+  '/mobile/v2/zidad/component': (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
 };
 
 /** What the back end recorded about an answer: tab name → one-entry maps. */

@@ -363,6 +363,15 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Related_Recommendations: '相关推荐',
   Guess_You_Want_Ask: '您可以尝试以下问题：',
   Data_Board_All_Refresh_Tip: '所有数据已经开始刷新，请耐心等待',
+  home_collect: '收藏',
+  manageFavorites: '管理收藏夹',
+  dataCollectGroupMove: '移动收藏夹',
+  agile_collect_delete_tip: '确定删除吗？',
+  delteFavoritesConfirmTip: '删除后，该收藏夹下的数据也将被同步删除',
+  done1: '完成',
+  Are_You_Sure_To_Delete: '是否确定删除',
+  manageFavoritesGuideTip: '目前仅支持最多8个收藏夹，\n每个收藏夹最多收藏8个数据',
+  Data_Board_Delete_Success: '删除成功',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -40,7 +40,8 @@ import { Message } from '../chat/model/legacy_message';
 import { HttpService } from '../chat/http/http_service';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
-import { assistantPages } from '../chat/common/assistant_pages';
+import { assistantPages, openAssistantPage } from '../chat/common/assistant_pages';
+import { registerDataBoardGroupViews } from '../module/agile_assistant/widget/data_board/data_board_registration';
 import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { VeskMessageChartController } from '../module/agile_assistant/controller/vesk_message_chart_controller';
@@ -259,6 +260,9 @@ function DevGrid() {
 function useAgileViews(agile: boolean): void {
   useEffect(() => {
     if (!agile) return;
+    // The board's page and sheets, as the function menu and the collect action open them.
+    registerDataBoardGroupViews();
+    (window as unknown as { __veskOpenDataBoard?: () => void }).__veskOpenDataBoard = () => void openAssistantPage('VeskDataBoardPage', {});
     // The agent view does not hand data answers to the data cards yet: on this page they draw as
     // the data assistant's chart message, and the view registered before comes back on leaving.
     const agentView = messageViews.get('VeskAgentMessage');

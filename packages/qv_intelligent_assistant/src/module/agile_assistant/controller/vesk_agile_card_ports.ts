@@ -57,8 +57,9 @@ function inputHooks(): VeskInputHooks | undefined {
 }
 
 export const agileCardPorts = {
+  /** The select-group sheet of the boards, as a bottom sheet over the chat. */
   selectCollectGroup(onSelect: (group: VeskDataBoardGroupModel) => void): void {
-    void openAssistantPage(AGILE_CARD_PAGES.collectGroup, { onSelect, isRemove: false });
+    void import('../tool/vesk_view_helper').then((m) => m.VeskViewHelper.alertDataCollectSelectGroup((group) => onSelect(group as VeskDataBoardGroupModel), { isRemove: false }));
   },
   openSubscription(props: VeskSubscriptionSheetProps): void {
     void openAssistantPage(AGILE_CARD_PAGES.subscription, { ...props, isNotFromMessage: props.messageRawAttach === null });

@@ -36,7 +36,8 @@ export interface VeskBoardRefreshHandle {
   refreshCompleted(): void;
 }
 
-function currentAssistantCode(): string {
+/** The code of the assistant whose board is shown. */
+export function currentAssistantCode(): string {
   return new VeskSingletonData().currentGptAiListBean.assistantCode ?? '';
 }
 

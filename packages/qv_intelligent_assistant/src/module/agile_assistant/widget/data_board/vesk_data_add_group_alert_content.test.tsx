@@ -104,7 +104,7 @@ describe('VeskDataAddGroupAlertContent', () => {
     expect([calls.length, d.close.mock.calls.length, d.onComplete.mock.calls.length]).toEqual([0, 1, 0]);
   });
 
-  it('renames on a copy, and a failed write toasts and leaves the dialog open for another try', () => {
+  it('renames on a copy, and a failed write toasts, keeps the old name and leaves the dialog open for another try', () => {
     const calls = fakeWrite('fail');
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const own = group('g1', 'Sales');
@@ -113,11 +113,12 @@ describe('VeskDataAddGroupAlertContent', () => {
     d.confirm();
     const [sent] = calls[0]!.groups as VeskDataBoardGroupModel[];
     expect(sent).not.toBe(own);
-    expect([sent!.groupId, sent!.groupValue, own.groupValue]).toEqual(['g1', 'Revenue', 'Revenue']);
+    expect([sent!.groupId, sent!.groupValue, own.groupValue]).toEqual(['g1', 'Revenue', 'Sales']);
     expect(toast).toHaveBeenCalledWith('server down');
     expect([d.close.mock.calls.length, d.onComplete.mock.calls.length]).toEqual([0, 0]);
-    // The record already carries the typed name; confirming again must still write it.
+    // The opener's record changes only after the server took the name; confirming again writes it again.
     d.confirm();
     expect(calls).toHaveLength(2);
+    expect(own.groupValue).toBe('Sales');
   });
 });

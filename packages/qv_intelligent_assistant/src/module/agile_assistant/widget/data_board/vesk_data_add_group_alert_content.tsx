@@ -57,9 +57,6 @@ export function VeskDataAddGroupAlertContent({ nextOrderId, group, onComplete, g
   const [enabled, setEnabled] = useState(false);
   const [ruleMessage, setRuleMessage] = useState('');
   const sending = useRef(false);
-  // The name the group had when the dialog opened: a failed write has already renamed the record,
-  // and a second confirm must send again rather than pass for an unchanged name.
-  const [openedName] = useState(() => group?.groupValue ?? null);
 
   const onTextChanged = (value: string) => {
     setText(value);
@@ -79,13 +76,13 @@ export function VeskDataAddGroupAlertContent({ nextOrderId, group, onComplete, g
       ToastUtil.show(S.current.favoritesNameExist);
       return;
     }
-    if (group && text === openedName) {
+    if (group && text === group.groupValue) {
       close();
       return;
     }
+    // A rename sends a copy: the opener's record takes the name only once the server has it.
     let record: VeskDataBoardGroupModel;
     if (group) {
-      group.groupValue = text;
       record = VeskDataBoardGroupModel.fromJson(group.toJson());
       record.groupValue = text;
     } else record = newUserGroup(text, nextOrderId);

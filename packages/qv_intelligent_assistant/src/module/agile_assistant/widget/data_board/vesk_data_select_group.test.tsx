@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { S } from 'corvelish_services_lib';
+import { S, ScreenUtil } from 'corvelish_services_lib';
 import { VeskDataBoardController } from '../../controller/vesk_data_board_controller';
 import { VeskSelectComponentModel } from '../chat_message/vesk_agile_card_parts';
 import { VeskDataBoardGroupModel, type VeskDataCollectQuestionModel } from './vesk_data_board_models';
 import { defaultGroupIndex, isGroupFull, VeskDataSelectGroup } from './vesk_data_select_group';
 import * as dialog from './vesk_data_add_group_alert_content';
+
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 afterEach(() => {
   cleanup();
@@ -129,6 +131,15 @@ describe('VeskDataSelectGroup', () => {
     expect(s.selected()).toBe(1);
     s.confirm();
     expect([s.close.mock.calls.length, s.onSelect.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('offers a retry when the groups do not load, and lists them after it', async () => {
+    const controller = board({}, [group('a')]);
+    let call = 0;
+    vi.spyOn(controller, 'getDataBoardGroupList').mockImplementation(async (cb, o = {}) => (call++ === 0 ? o.fail?.(-1, 'offline') : cb([group('a')])));
+    const s = open();
+    await act(async () => fireEvent.click(await screen.findByTestId('vesk-error-view')));
+    expect([call, s.rows().length, s.selected()]).toEqual([2, 1, 0]);
   });
 
   it('disposes a controller it made itself but leaves a registered one open', async () => {
