@@ -24,6 +24,8 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   exhibit_detail: '查看信息详情',
+  alert_title: '标题',
+  Subscription_Cancel_Success_Tip: '已取消订阅',
   veskDataUploadFile: '上传Excel',
   quick_filling_reimbursement_documents: '快速填写报销单据',
   you_can_go_to_gp_to_fill_in: '您可以前往GP填写',

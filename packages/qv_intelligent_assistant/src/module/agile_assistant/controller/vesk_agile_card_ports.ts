@@ -58,8 +58,9 @@ export const agileCardPorts = {
   selectCollectGroup(onSelect: (group: VeskDataBoardGroupModel) => void): void {
     void openAssistantPage(AGILE_CARD_PAGES.collectGroup, { onSelect, isRemove: false });
   },
+  /** The subscription sheet for the answer, as a bottom sheet over the chat. */
   openSubscription(props: VeskSubscriptionSheetProps): void {
-    void openAssistantPage(AGILE_CARD_PAGES.subscription, { ...props, isNotFromMessage: props.messageRawAttach === null });
+    void import('../tool/vesk_view_helper').then(({ VeskViewHelper }) => VeskViewHelper.alertDataSubscription({ ...props }));
   },
   openErrorQuery(messageId: string, _context?: unknown): void {
     void openAssistantPage(AGILE_CARD_PAGES.errorQuery, { messageId });
