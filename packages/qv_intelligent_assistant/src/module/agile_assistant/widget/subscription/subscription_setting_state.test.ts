@@ -8,13 +8,13 @@ import { monthCellSize, pickerStart } from './subscription_widgets';
 import { pushTimeLine } from './vesk_data_subscription_list';
 import { findSubscription, readStepLists } from '../../page/vesk_subscription_detail_page';
 
-let toast: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let c: VeskDataSubscriptionController;
 let s: SubscriptionSettingState;
 const L = () => VeskAppLocalizations.current;
 
 beforeEach(() => {
-  toast = vi.fn();
+  toast = vi.fn<(text: string) => void>();
   vi.spyOn(ToastUtil, 'show').mockImplementation(toast);
   c = new VeskDataSubscriptionController(1);
   c.question = '华东区本月销售额';

@@ -291,7 +291,9 @@ export function SubscriptionItem({ cycle, firstRow = false, row, monthDays, inde
           <Field row={row} cycle={cycle} type={SubscriptionSettingType.time} onTap={onTap} />
         </div>
       ) : (
-        <Field row={row} cycle={cycle} type={SubscriptionSettingType.time} onTap={onTap} />
+        <div style={{ display: 'flex' }}>
+          <Field row={row} cycle={cycle} type={SubscriptionSettingType.time} onTap={onTap} />
+        </div>
       );
     content = (
       <>
