@@ -80,6 +80,16 @@ describe('the setting rows', () => {
     expect(c.requestUpdate).toHaveBeenCalledTimes(duplicate ? 0 : 1);
   });
 
+  it('tells Tuesday from Thursday though their English labels are both "T"', async () => {
+    vi.spyOn(c, 'requestUpdate').mockResolvedValue();
+    s.addRow();
+    for (const r of s.itemRows) r.weekDays!.forEach((d) => (d.text = 'T'));
+    weekly(0, [3], '09:00');
+    weekly(1, [5], '09:00');
+    expect(await s.submit(null)).toBe(true);
+    expect(s.hasRepeat).toBe(false);
+  });
+
   it('dims OK on a duplicate until a time change removes it', async () => {
     const update = vi.spyOn(c, 'requestUpdate').mockResolvedValue();
     s.addRow();

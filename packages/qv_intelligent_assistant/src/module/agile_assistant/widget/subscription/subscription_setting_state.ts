@@ -261,7 +261,8 @@ export class SubscriptionSettingState implements SubscriptionRowOwner {
     const L = VeskAppLocalizations.current;
     const week = this.controller.cycle === SubscriptionCycle.week;
     const items = this.itemRows;
-    const labels = (r: SubscriptionListModel) => (r.weekDays ?? []).filter((d) => d.isSelected).map((d) => d.text);
+    // Week days are compared by position: English labels repeat (T for Tuesday and Thursday).
+    const labels = (r: SubscriptionListModel) => (r.weekDays ?? []).flatMap((d, n) => (d.isSelected ? [n] : []));
     for (let i = 0; i < items.length; i++) {
       const row = items[i]!;
       const mine = labels(row);
