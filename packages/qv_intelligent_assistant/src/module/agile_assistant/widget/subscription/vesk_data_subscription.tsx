@@ -100,7 +100,9 @@ const labelStyle = { fontSize: 14, color: '#1D1C33', fontWeight: 500, margin: '1
 
 export function VeskDataSubscriptionSetting({ controller, sheet }: { controller: VeskDataSubscriptionController; sheet: VeskSheetContext }) {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const [state] = useState(() => new SubscriptionSettingState(controller, () => rebuild()));
+  // Set up during the first render draws from the state directly; later changes rebuild.
+  const ready = useRef(false);
+  const [state] = useState(() => new SubscriptionSettingState(controller, () => ready.current && rebuild()));
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
@@ -108,6 +110,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
   }
   const titleInput = useRef<HTMLInputElement>(null);
   useEffect(() => {
+    ready.current = true;
     if (!state.mounted) {
       // Shown again in the same turn: set up afresh.
       state.mounted = true;
