@@ -65,6 +65,8 @@ function tablePreview(tableId: unknown): Json {
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
 const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
   const basic = chartAnswer.data.basic;
+  // A subscription push ("R" and the rule number) carries the drawn quarterly bars.
+  if (typeof dataId === 'string' && /^R\d+$/.test(dataId) && transId === undefined) return detailPageNodes()[1]!;
   if (typeof dataId === 'string' && dataId.startsWith('S-F-')) {
     const cities = ['上海', '杭州', '南京', '苏州'];
     const values = [682300, 401200, 312600, 256200];

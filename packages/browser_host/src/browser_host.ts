@@ -91,6 +91,11 @@ export class BrowserHost {
     return this.callApp('EXECUTE_METHOD', { data: { methodName, params } });
   }
 
+  /** Hands the app a push message the user opened, as the native push service does. */
+  openPushMessage(raw: Record<string, unknown>): Promise<unknown> {
+    return this.executeMethod('RESOLVE_JPUSH_MESSAGE', { raw });
+  }
+
   syncAppContext(data: Record<string, unknown>): Promise<unknown> {
     return this.callApp('SYNC_APP_CONTEXT', { data });
   }

@@ -10,6 +10,12 @@ const panelStyle: React.CSSProperties = {
   color: '#e6e6e6',
 };
 
+/** A data-subscription push of the local back end's first subscription, as the user opens it. */
+export const SUBSCRIPTION_PUSH = {
+  type: 'AGILE_DATA_SUBSCRIPTION',
+  aiAssistantParams: { adaParams: { snapshotId: 'R1', question: '华东区本月销售额', sendDate: '2026-12-28 09:00:00', undeletable: false, assistantCode: 'AGILE', chartTitle: '华东销售周报' } },
+};
+
 /** A small collapsible panel: what the app sent the host, and the host's own calls. */
 export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncContext: () => void }) {
   const [open, setOpen] = useState(false);
@@ -62,6 +68,9 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
       <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
         <strong style={{ flex: 1 }}>Browser host</strong>
         <button onClick={onSyncContext}>Sync context</button>
+        <button data-testid="host-panel-data-push" onClick={() => host.openPushMessage(SUBSCRIPTION_PUSH).catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)))}>
+          Data push
+        </button>
         <button data-testid="host-panel-toggle" onClick={() => setOpen(false)}>
           Hide
         </button>

@@ -31,6 +31,8 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   noAnnouncement: '暂无公告',
   announcement_video_understanding: '视频了解',
   Data_Announcement_Input_Entery: '公告',
+  alert_title: '标题',
+  Subscription_Cancel_Success_Tip: '已取消订阅',
   veskDataUploadFile: '上传Excel',
   quick_filling_reimbursement_documents: '快速填写报销单据',
   you_can_go_to_gp_to_fill_in: '您可以前往GP填写',

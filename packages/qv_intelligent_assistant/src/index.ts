@@ -88,5 +88,5 @@ export * from './base/controller/message_manager_controller';
 export * from './base/controller/kwa_chat_message_render';
 export * from './services/vesk_mqtt_service';
 export * from './services/record_update_provider';
-export { loadVeskChartDetailPage } from './module/agile_assistant/page/agile_pages';
+export { loadVeskChartDetailPage, loadVeskSubscriptionDetailPage } from './module/agile_assistant/page/agile_pages';
 export { registerAssistantMessageViews } from './view/chat_message/message_view_registrations';

@@ -5,6 +5,7 @@
  * a pie, a scatter answer and statistic figures. The development page of the chart views.
  */
 import { useMemo, useRef, useState } from 'react';
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { VeskApiProvider } from '../module/agile_assistant/tool/vesk_api_provider';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
@@ -13,10 +14,14 @@ import { VeskAgileChartView } from '../module/agile_assistant/widget/table_chart
 import { openConditionChangePage, VeskAgileChartViewActions, VeskAgileChartViewState, type VeskAgileCardScope } from '../module/agile_assistant/widget/table_chart/vesk_agile_chart_view_state';
 import { VeskChatBaseRawContent } from '../chat/model/vesk_chat_base_raw_content';
 import { openAssistantPage } from '../chat/common/assistant_pages';
+import { VeskViewHelper } from '../module/agile_assistant/tool/vesk_view_helper';
+import { registerSubscriptionViews } from '../module/agile_assistant/widget/subscription/subscription_registration';
 import { KwaChatIMToolBarType } from '../chat/model/chat_input_enums';
 import { ANSWER_FIXTURES, type AnswerFixture } from './chart_answer_fixtures';
 
 const APP_CODE = 'AGILE01';
+
+registerSubscriptionViews();
 
 interface CardState {
   node: ChartComponentNode;
@@ -135,7 +140,11 @@ function AnswerCard({ fixture }: { fixture: AnswerFixture }) {
           });
         },
         setCubeChanged: (v) => update({ cubeChanged: v }),
-        onToolBarAction: (type) => openAssistantPage(type === KwaChatIMToolBarType.subscribe ? 'VeskDataSubscriptionPage' : 'VeskDataCollectPage', { snapshotId: card.snapshotId }),
+        onToolBarAction: (type) => {
+          if (type !== KwaChatIMToolBarType.subscribe) return openAssistantPage('VeskDataCollectPage', { snapshotId: card.snapshotId });
+          const messageRawAttach = VeskChatBaseRawContent.fromJson({ snapshotId: card.snapshotId, question: fixture.question, metricIdList: ['M1'], method: 'query' }) as VeskChatBaseRawContent;
+          void VeskViewHelper.alertDataSubscription({ messageRawAttach, snapshotId: card.snapshotId, showType: card.showType, chartTitle: null });
+        },
         openConditionChange: (navigator, steps, o) => openConditionChangePage(navigator, scope, steps, o?.replace ?? false),
         onRotate: (n, o) => VeskMessageTool.pushChartLandscapePage(n, o ?? {}),
       }),
@@ -156,6 +165,9 @@ function AnswerCard({ fixture }: { fixture: AnswerFixture }) {
 export default function ChartAnswerPage() {
   return (
     <div data-testid="vesk-chart-answer-page" style={{ background: '#F5F6FA', minHeight: '100vh', padding: 10, boxSizing: 'border-box', overflowY: 'auto', height: '100vh' }}>
+      <button type="button" data-testid="vesk-dev-subscription-list" onClick={() => void VeskViewHelper.alertDataSubscription({})} style={{ marginBottom: 10 }}>
+        {S.current.dataSubscriptionInputEntery}
+      </button>
       {ANSWER_FIXTURES.map((f) => (
         <AnswerCard key={f.id} fixture={f} />
       ))}

@@ -15,7 +15,7 @@ import { registerRoutePage } from '../../view/route/route_pages';
 import { RouteManager } from '../../view/route/route_manager';
 import { lazyPage } from '../../view/route/lazy_page';
 import { KWADynamicWidgetBuilder } from 'kwa_dynamic_widget_kit';
-import { loadVeskChartDetailPage } from 'qv_intelligent_assistant';
+import { loadVeskChartDetailPage, loadVeskSubscriptionDetailPage } from 'qv_intelligent_assistant';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
@@ -116,6 +116,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));
   registerRoutePage('VeskChartDetailPage', lazyPage('VeskChartDetailPage', loadVeskChartDetailPage));
+  registerRoutePage('VeskSubscriptionDetailPage', lazyPage('VeskSubscriptionDetailPage', loadVeskSubscriptionDetailPage));
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
   registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));

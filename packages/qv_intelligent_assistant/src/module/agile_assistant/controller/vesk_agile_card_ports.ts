@@ -61,8 +61,9 @@ export const agileCardPorts = {
   selectCollectGroup(onSelect: (group: VeskDataBoardGroupModel) => void): void {
     void import('../tool/vesk_view_helper').then((m) => m.VeskViewHelper.alertDataCollectSelectGroup((group) => onSelect(group as VeskDataBoardGroupModel), { isRemove: false }));
   },
+  /** The subscription sheet for the answer, as a bottom sheet over the chat. */
   openSubscription(props: VeskSubscriptionSheetProps): void {
-    void openAssistantPage(AGILE_CARD_PAGES.subscription, { ...props, isNotFromMessage: props.messageRawAttach === null });
+    void import('../tool/vesk_view_helper').then(({ VeskViewHelper }) => VeskViewHelper.alertDataSubscription({ ...props }));
   },
   /** The error query of an answer, in the titled sheet 0.7 of the screen high. */
   openErrorQuery(messageId: string, _context?: unknown): void {

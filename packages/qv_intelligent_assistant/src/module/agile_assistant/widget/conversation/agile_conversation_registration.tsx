@@ -20,6 +20,7 @@ import { registerAgileDatasetEntry } from './agile_input_ports';
 import { installDatasetUploadPage, registerDatasetUpload } from './dataset_upload_registration';
 import { registerDataBoardGroupViews } from '../data_board/data_board_registration';
 import { registerFollowUpViews } from '../error_query/follow_up_registration';
+import { registerSubscriptionViews } from '../subscription/subscription_registration';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
 const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
@@ -97,6 +98,7 @@ export function registerAgileConversation(): void {
   registerDatasetUpload();
   registerDataBoardGroupViews();
   registerFollowUpViews();
+  registerSubscriptionViews();
   if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);

@@ -1,0 +1,146 @@
+/**
+ * Data subscriptions in Chromium against the local back end: an answer is subscribed weekly at two
+ * times (a duplicate time is refused first), the subscription is edited and deleted from the list,
+ * and an opened push shows its data and unsubscribes.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+type Json = Record<string, unknown>;
+const bodiesOf = (name: string) => h.server.requests.filter((r) => r.path.endsWith(`/mobile/aiassistant/${name}`)).map((r) => r.body as Json);
+const sheet = (page: Page) => page.getByTestId('vesk-subscription-sheet');
+const rows = (page: Page) => page.getByTestId('vesk-subscription-row');
+
+/** Drags the hour wheel of the open picker up by about `lines` lines. */
+async function turnHour(page: Page, lines: number): Promise<void> {
+  const column = page.getByTestId('vesk-subscription-time-picker').locator('.adm-picker-view-column').first();
+  const box = (await column.boundingBox())!;
+  const item = (await column.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (item * lines * i) / 10);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+describe('data subscriptions in Chromium', () => {
+  it('subscribes an answer weekly at two times, after refusing a duplicate', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_chart_answers');
+    const bar = page.getByTestId('vesk-answer-bar');
+    await bar.waitFor({ state: 'visible', timeout: 20_000 });
+    await bar.getByTestId('vesk-chart-more').click();
+    await page.getByRole('menuitem').first().click();
+    await sheet(page).waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.getByTestId('vesk-subscription-title').textContent()).toBe('数据订阅，自动推送');
+    expect(await page.getByTestId('vesk-subscription-question').textContent()).toBe('2026年各季度销售额');
+
+    // OK on the empty row asks for a week day.
+    await page.getByTestId('vesk-subscription-ok').click();
+    await page.getByText('请选择周几').waitFor({ state: 'visible' });
+
+    // Two rows on Monday at 09:00 are duplicates: the tip shows and OK dims.
+    await rows(page).nth(0).getByTestId('vesk-subscription-week-days').getByRole('button').nth(1).click();
+    await rows(page).nth(0).getByTestId('vesk-subscription-time-field').click();
+    await rows(page).nth(0).getByTestId('vesk-subscription-time-field').click();
+    await page.getByTestId('vesk-subscription-add').click();
+    await rows(page).nth(1).getByTestId('vesk-subscription-week-days').getByRole('button').nth(1).click();
+    await rows(page).nth(1).getByTestId('vesk-subscription-time-field').click();
+    await page.getByTestId('vesk-subscription-ok').click();
+    await page.getByTestId('vesk-subscription-repeat-tip').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('vesk-subscription-ok').getAttribute('aria-disabled')).toBe('true');
+    await shot(page, 'assistant-data-subscription-repeat');
+
+    // A later hour on the second row removes the duplicate.
+    await page.getByTestId('vesk-subscription-time-picker').scrollIntoViewIfNeeded();
+    await turnHour(page, 2);
+    await expect.poll(() => rows(page).nth(1).getByTestId('vesk-subscription-time-field').textContent()).not.toBe('09:00');
+    await page.getByTestId('vesk-subscription-repeat-tip').waitFor({ state: 'detached' });
+    const second = (await rows(page).nth(1).getByTestId('vesk-subscription-time-field').textContent())!;
+    await shot(page, 'assistant-data-subscription-setting');
+
+    const before = bodiesOf('addOrUpdateDataSubscription').length;
+    await page.getByTestId('vesk-subscription-ok').click();
+    await sheet(page).waitFor({ state: 'detached', timeout: 10_000 });
+    const sent = bodiesOf('addOrUpdateDataSubscription').slice(before);
+    expect(sent).toHaveLength(1);
+    const model = sent[0]!.dataSubscriptionModel as Json;
+    expect(Object.keys(model)).toEqual(['tenantId', 'triggers', 'actionId', 'caller', 'enableStatus', 'ruleId', 'appCode', 'scheduleParam']);
+    expect(model.triggers).toEqual([
+      { day_of_week: '2', time: '09,00,00' },
+      { day_of_week: '2', time: `${second.replace(':', ',')},00` },
+    ]);
+    expect(model).toMatchObject({ ruleId: '', caller: 'agileSubscribe', enableStatus: 'Y', scheduleParam: { question: '2026年各季度销售额', chartTitle: '2026年各季度销售额' } });
+  });
+
+  it('edits a subscription from the list and deletes it', async () => {
+    const { page } = h;
+    // The chart answers page opens the sheet on its list, as the assistant's function menu does.
+    await openAppRoute(page, h.server.url, '/vesk_chart_answers');
+    const open = page.getByTestId('vesk-dev-subscription-list');
+    await open.waitFor({ state: 'visible', timeout: 20_000 });
+    await open.click();
+    await sheet(page).waitFor({ state: 'visible', timeout: 10_000 });
+    const cards = page.getByTestId('vesk-subscription-card');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2);
+    expect(await page.getByTestId('vesk-subscription-title').textContent()).toBe('数据订阅管理');
+    expect(await cards.nth(0).getByTestId('vesk-subscription-push-time').allTextContents()).toEqual(['每周一/三 09:00']);
+    await shot(page, 'assistant-data-subscription-list');
+
+    // Edit: the stored subscription opens weekly with its days; Wednesday is dropped.
+    await cards.nth(0).click();
+    await page.getByTestId('vesk-subscription-setting').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('vesk-subscription-chart-title').inputValue()).toBe('华东销售周报');
+    await rows(page).nth(0).getByTestId('vesk-subscription-week-days').getByRole('button').nth(3).click();
+    await page.getByTestId('vesk-subscription-ok').click();
+    await page.getByTestId('vesk-subscription-list').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.getByTestId('vesk-subscription-title').textContent()).toBe('数据订阅管理');
+    await expect.poll(() => cards.nth(0).getByTestId('vesk-subscription-push-time').allTextContents()).toEqual(['每周一 09:00']);
+    const edited = bodiesOf('addOrUpdateDataSubscription').at(-1)!.dataSubscriptionModel as Json;
+    expect(edited).toMatchObject({ ruleId: 'R1', actionId: 'A1', appCode: 'APP1' });
+
+    // Delete the answer's subscription after the confirmation.
+    await cards.nth(1).getByTestId('vesk-subscription-delete').click();
+    await page.getByText('确定要删除该条订阅吗？').waitFor({ state: 'visible' });
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(1);
+  });
+
+  it('opens a pushed subscription message and unsubscribes', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_chart_answers');
+    await page.getByTestId('vesk-chart-answer-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { __browserHost?: { startupReady: boolean } }).__browserHost?.startupReady === true, undefined, { timeout: 20_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __browserHost: { openPushMessage(raw: unknown): Promise<unknown> } }).__browserHost.openPushMessage({
+        type: 'AGILE_DATA_SUBSCRIPTION',
+        aiAssistantParams: { adaParams: { snapshotId: 'R1', question: '华东区本月销售额', sendDate: '2026-12-28 09:00:00', undeletable: false, assistantCode: 'AGILE', chartTitle: '华东销售周报' } },
+      }),
+    );
+    const detail = page.getByTestId('vesk-subscription-detail-page');
+    await detail.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => detail.getAttribute('data-loading'), { timeout: 10_000 }).toBe('false');
+    expect(await page.getByTestId('vesk-subscription-detail-title').textContent()).toBe('华东销售周报');
+    expect(await page.getByTestId('vesk-subscription-detail-time').textContent()).toBe('消息时间：2026-12-28 09:00:00');
+    const more = page.getByTestId('vesk-subscription-detail-more');
+    await more.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="vesk-subscription-detail-chart"] canvas') !== null, undefined, { timeout: 10_000 });
+    await shot(page, 'assistant-data-subscription-push');
+    await more.click();
+    await page.getByRole('menuitem', { name: '取消订阅' }).click();
+    await page.getByText('取消订阅后不再推送该消息').waitFor({ state: 'visible' });
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await page.getByText('已取消订阅').waitFor({ state: 'visible', timeout: 10_000 });
+    await more.waitFor({ state: 'detached' });
+    expect(bodiesOf('removeDataSubscription').at(-1)).toMatchObject({ dataId: 'S100', question: '华东区本月销售额', sceneCode: 'SC1' });
+  });
+});

@@ -1,0 +1,92 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from 'corvelish_services_lib';
+import { RequestResultData } from '../../../chat/http/base_response';
+import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
+import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
+import { VeskApiProvider, type VeskCallbacks } from '../tool/vesk_api_provider';
+import { VeskDataSubscriptionController } from '../controller/vesk_data_subscription_controller';
+import { VeskSubscriptionListModel } from '../model/vesk_subscription_models';
+import { VeskDataSubscriptionList } from '../widget/subscription/vesk_data_subscription_list';
+import { VeskSubscriptionDetailPage } from './vesk_subscription_detail_page';
+
+type Json = Record<string, unknown>;
+const okReply = (data: unknown, msg: string | null = null) => new RequestResultData('0', msg, null, data);
+const record = (over: Json = {}) => ({ ruleId: 'R1', triggers: [{ day_of_week: '2', time: '09,00,00' }], scheduleParam: { question: 'q', snapshotId: 'S1', sceneCode: 'SC', chartTitle: '周报' }, ...over });
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+let listData: unknown;
+let removed: Json[];
+beforeEach(() => {
+  listData = [record()];
+  removed = [];
+  vi.spyOn(VeskApiProvider, 'getSubscriptionPushDetail').mockImplementation((async (o: { success: (r: RequestResultData) => void }) => o.success(okReply({ question: 'q' }))) as never);
+  vi.spyOn(VeskApiProvider, 'loadChartData').mockImplementation((async (o: VeskCallbacks) => o.fail!(500, 'down')) as never);
+  vi.spyOn(VeskApiProvider, 'getSubscriptionList').mockImplementation((async (o: VeskCallbacks) => o.success!(okReply(listData), { originData: {} })) as never);
+  vi.spyOn(VeskApiProvider, 'removeSubscription').mockImplementation((async (o: Json & VeskCallbacks) => {
+    removed.push(o);
+    o.success!(okReply(true), { originData: {} });
+  }) as never);
+  vi.spyOn(VeskLoadingDialogUtils, 'showLoadingDialog').mockReturnValue({ close: vi.fn(), closed: false, done: Promise.resolve() });
+  vi.spyOn(VeskDialogUtils, 'confirmDialog').mockImplementation(async (_m, onConfirm) => onConfirm(() => {}));
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the push page', () => {
+  it.each([
+    ['a removable push whose subscription is found', false, [record()], true],
+    ['an undeletable push', true, [record()], false],
+    ['a push whose question matches no subscription', false, [record({ scheduleParam: { question: 'other' } })], false],
+    ['a list reply that is not a list', false, { list: [] }, false],
+  ])('%s: more shown %s', async (_name, undeletable, data, more) => {
+    listData = data;
+    render(<VeskSubscriptionDetailPage snapshotId="R1" question="q" sendDate="2026-12-28 09:00" undeletable={undeletable} />);
+    await flush();
+    // The chart failed: title and time stay, no chart.
+    expect(screen.getByTestId('vesk-subscription-detail-title').textContent).toBe('q');
+    expect(screen.queryByTestId('vesk-subscription-detail-chart')).toBeNull();
+    expect(screen.queryByTestId('vesk-subscription-detail-more') !== null).toBe(more);
+  });
+
+  it('unsubscribes the found record and drops the more button', async () => {
+    render(<VeskSubscriptionDetailPage snapshotId="R1" question="q" />);
+    await flush();
+    fireEvent.click(screen.getByTestId('vesk-subscription-detail-more'));
+    fireEvent.click(screen.getByRole('menuitem'));
+    await flush();
+    expect(removed[0]).toMatchObject({ dataId: 'S1', question: 'q', sceneCode: 'SC', dataSubscriptionModel: { ruleId: 'R1' } });
+    expect(screen.queryByTestId('vesk-subscription-detail-more')).toBeNull();
+  });
+});
+
+describe('the subscription list', () => {
+  it('greys an invalid subscription, which still deletes but does not open; a protected one does neither', () => {
+    const c = new VeskDataSubscriptionController(0);
+    const go = vi.spyOn(c, 'goPage');
+    const del = vi.spyOn(c, 'requestDelete').mockResolvedValue();
+    const subs = [record({ editStatus: false }), record({ ruleId: 'R2', scheduleParam: { question: 'p', undeletable: true } })].map((j) => VeskSubscriptionListModel.fromJson(j));
+    render(<VeskDataSubscriptionList subscriptions={subs} isLoading={false} controller={c} />);
+    const [invalid, guarded] = screen.getAllByTestId('vesk-subscription-card');
+    expect(invalid!.textContent).toContain('周报 [');
+    fireEvent.click(invalid!);
+    fireEvent.click(guarded!);
+    expect(go).not.toHaveBeenCalled();
+    expect(guarded!.querySelector('[data-testid="vesk-subscription-delete"]')).toBeNull();
+    fireEvent.click(invalid!.querySelector('[data-testid="vesk-subscription-delete"]')!);
+    expect(del).toHaveBeenCalledWith(null, expect.objectContaining({ question: 'q', sceneCode: 'SC', subscription: expect.objectContaining({ ruleId: 'R1' }) }));
+    // A subscription without chart title shows only the entry and cycle lines.
+    expect(guarded!.textContent).not.toContain('：周报');
+  });
+
+  it.each([
+    [true, 'vesk-subscription-list-loading'],
+    [false, 'vesk-subscription-list-empty'],
+  ])('with no subscriptions and loading %s shows %s', (isLoading, testId) => {
+    render(<VeskDataSubscriptionList subscriptions={[]} isLoading={isLoading} controller={new VeskDataSubscriptionController(0)} />);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+});

@@ -1,0 +1,335 @@
+/**
+ * The views of the subscription setting view: a push-time row (`SubscriptionItem`, an item row or
+ * its inline setting row), the week-day grid, the month grid, the weekly/monthly tabs and the add
+ * button. They draw the rows and report taps; only the month grid and the picker read the controller.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PickerView, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { h } from 'app_platform';
+import { QVIcon } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { VeskDataSubscriptionController } from '../../controller/vesk_data_subscription_controller';
+import { LAST_DAY_CODE, SubscriptionCycle, SubscriptionSettingType, type SelectedGridModel, type SubscriptionListModel } from '../../model/vesk_subscription_models';
+import type { SubscriptionSwipeController } from './subscription_setting_state';
+
+const ICON_DELETE = 59070;
+const ICON_DROP_DOWN = 59005;
+const ICON_PLUS = 59074;
+export const DEFAULT_PICKER_HEIGHT = 215;
+
+/** Cell size of the month grid for an available width: 35 to 50, filling whole lines. */
+export function monthCellSize(width: number): number {
+  let s = Math.ceil(width / 7) - 1;
+  if (s > 50 || s < 35) {
+    s = Math.min(50, Math.max(35, s));
+    const n = Math.floor(width / s);
+    if (n > 0) s += Math.floor((width - n * s) / n);
+  }
+  return s;
+}
+
+/** "HH:mm" as hour and minute; 09:00 when it does not split into exactly two numbers. */
+export function pickerStart(time: string | null): [number, number] {
+  const parts = (time ?? '').split(':');
+  if (parts.length === 2 && parts.every((p) => /^\d+$/.test(p))) return [Number(parts[0]), Number(parts[1])];
+  return [9, 0];
+}
+
+/** The day field's text: "05" → "5日"; the last-day label as it is. */
+export function dayFieldText(day: string): string {
+  return /^\d+$/.test(day) ? `${Number(day)}${VeskAppLocalizations.current.Month_Day}` : day;
+}
+
+export function VeskSubscriptionCycleTabbar({ texts, selectedIndex, onTap }: { texts: string[]; selectedIndex: number; onTap: (index: number) => void }) {
+  if (texts.length === 0) return null;
+  const last = texts.length - 1;
+  return (
+    <div role="tablist" data-testid="vesk-subscription-cycle-tabbar" style={{ display: 'flex' }}>
+      {texts.map((t, i) => {
+        const selected = i === selectedIndex;
+        const grey = '1px solid #D0D0D9';
+        const style: CSSProperties = selected
+          ? { color: '#605CE5', border: '1px solid #605CE5', background: '#EFEFFE' }
+          : {
+              color: '#1D1C33',
+              background: '#FFFFFF',
+              borderTop: grey,
+              borderBottom: grey,
+              borderLeft: i > 0 && i <= selectedIndex ? 'none' : grey,
+              borderRight: i === last || i < selectedIndex ? grey : 'none',
+            };
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              height: 42,
+              fontSize: 16,
+              padding: 0,
+              boxSizing: 'border-box',
+              borderTopLeftRadius: i === 0 ? 4 : 0,
+              borderBottomLeftRadius: i === 0 ? 4 : 0,
+              borderTopRightRadius: i === last ? 4 : 0,
+              borderBottomRightRadius: i === last ? 4 : 0,
+              ...style,
+            }}
+          >
+            {t}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function SubscriptionAddButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="vesk-subscription-add"
+      aria-label="+"
+      onClick={onTap}
+      style={{ width: '100%', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', border: '0.6px dashed #979797', borderRadius: 0, padding: 0 }}
+    >
+      <QVIcon icon={ICON_PLUS} size={16} color="#979797" />
+    </button>
+  );
+}
+
+interface GridProps {
+  entries: SelectedGridModel[];
+  cellWidth: number;
+  cellHeight: number;
+  justify: CSSProperties['justifyContent'];
+  onTap?: (entry: SelectedGridModel) => void;
+  testId?: string;
+}
+
+/** A wrapping run of selectable text cells. */
+export function SelectedGridTextButtons({ entries, cellWidth, cellHeight, justify, onTap, testId }: GridProps) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: justify }}>
+      {entries.map((e, i) => (
+        <button
+          key={i}
+          type="button"
+          aria-pressed={e.isSelected}
+          onClick={() => onTap?.(e)}
+          style={{ width: cellWidth, height: cellHeight, boxSizing: 'border-box', background: '#FFFFFF', border: `1px solid ${e.isSelected ? '#6056FF' : '#E0DEFF'}`, color: '#333333', fontSize: 14, padding: 0 }}
+        >
+          {e.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The days of the month and the last day; tells the controller its height once laid out. */
+export function SubscriptionMonthGrid({ entries, onTap }: { entries: SelectedGridModel[]; onTap?: (entry: SelectedGridModel) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setWidth(el.clientWidth));
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  useEffect(() => {
+    const c = VeskDataSubscriptionController.find();
+    if (c && c.monthGridHeight === null && box.current) c.monthGridHeight = box.current.offsetHeight || null;
+  });
+  const s = monthCellSize(width || 350);
+  return (
+    <div ref={box} data-testid="vesk-subscription-month-grid" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start' }}>
+      {entries.map((e, i) => {
+        const last = e.code === LAST_DAY_CODE;
+        const { width: tw, height: th } = e.selectedTextSize;
+        let cell: CSSProperties;
+        let marker: CSSProperties;
+        if (!last) {
+          const side = s > tw + 8 ? s - 8 : s;
+          cell = { width: s, height: s };
+          marker = { width: side, height: side, borderRadius: side / 2 };
+        } else if (s > th + 10) {
+          cell = { width: tw + 24, height: s };
+          marker = { width: tw + 14, height: s - 10, borderRadius: (s - 10) / 2 };
+        } else {
+          cell = { width: tw + 14, height: s };
+          marker = { width: tw + 14, height: s, borderRadius: s / 2 };
+        }
+        return (
+          <div key={i} style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+            <button
+              type="button"
+              aria-pressed={e.isSelected}
+              onClick={() => onTap?.(e)}
+              style={{
+                ...marker,
+                padding: 0,
+                border: 'none',
+                background: e.isSelected ? '#5037DB' : '#FFFFFF',
+                color: e.isSelected ? '#FFFFFF' : '#666666',
+                fontWeight: e.isSelected ? 700 : 400,
+                fontSize: last ? 16 : 18,
+                lineHeight: 1,
+              }}
+            >
+              {e.text}
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const HOURS = Array.from({ length: 24 }, (_, i) => ({ label: String(i).padStart(2, '0'), value: i }));
+const MINUTES = Array.from({ length: 60 }, (_, i) => ({ label: String(i).padStart(2, '0'), value: i }));
+
+function TimePicker({ time, onSelect }: { time: string | null; onSelect?: (hour: number, minute: number) => void }) {
+  const height = VeskDataSubscriptionController.find()?.monthGridHeight ?? DEFAULT_PICKER_HEIGHT;
+  const [value, setValue] = useState<number[]>(() => pickerStart(time));
+  return (
+    <div data-testid="vesk-subscription-time-picker" style={{ height, ['--item-height' as string]: `${h(80)}px` }}>
+      <PickerView
+        columns={[HOURS, MINUTES]}
+        value={value}
+        style={{ height, ['--height' as string]: `${height}px` }}
+        mouseWheel
+        onChange={(v) => {
+          const [hour, minute] = v.map((x) => Number(x ?? 0));
+          setValue([hour!, minute!]);
+          onSelect?.(hour!, minute!);
+        }}
+      />
+    </div>
+  );
+}
+
+export interface SubscriptionItemProps {
+  cycle: SubscriptionCycle;
+  firstRow?: boolean;
+  row: SubscriptionListModel;
+  monthDays?: SelectedGridModel[];
+  index: number;
+  onTap?: (type: SubscriptionSettingType) => void;
+  onTimeSelect?: (hour: number, minute: number) => void;
+  onDaySelect?: (entry: SelectedGridModel) => void;
+  onWeekSelect?: (entry: SelectedGridModel) => void;
+  onDelete?: () => void;
+}
+
+function Field({ row, cycle, type, onTap }: { row: SubscriptionListModel; cycle: SubscriptionCycle; type: SubscriptionSettingType; onTap?: (t: SubscriptionSettingType) => void }) {
+  const L = VeskAppLocalizations.current;
+  const isTime = type === SubscriptionSettingType.time;
+  const setting = row.isExpanded && (cycle !== SubscriptionCycle.month || row.isSettingTime === isTime);
+  const value = isTime ? row.time : row.day;
+  const text: ReactNode = value ? (isTime ? value : dayFieldText(value)) : <span style={{ color: '#A6A6B2' }}>{isTime ? L.please_choose_time : L.please_choose_date}</span>;
+  return (
+    <button
+      type="button"
+      data-testid={isTime ? 'vesk-subscription-time-field' : 'vesk-subscription-day-field'}
+      data-setting={setting}
+      onClick={() => onTap?.(type)}
+      style={{
+        flex: 1,
+        height: h(72),
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        border: setting ? '1px solid #6A4CFF' : '1px solid transparent',
+        borderRadius: 4,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        color: '#1A1A1A',
+        fontSize: 15,
+      }}
+    >
+      <span style={{ flex: 1, textAlign: 'start' }}>{text}</span>
+      <QVIcon icon={ICON_DROP_DOWN} size={14} color="#A6A6B2" />
+    </button>
+  );
+}
+
+export function SubscriptionItem({ cycle, firstRow = false, row, monthDays, index, onTap, onTimeSelect, onDaySelect, onWeekSelect, onDelete }: SubscriptionItemProps) {
+  const swipeRef = useRef<SwipeActionRef>(null);
+  const swipe = row.swipeController as SubscriptionSwipeController | null;
+  useEffect(() => {
+    if (!swipe) return;
+    swipe.closer = () => swipeRef.current?.close();
+    return () => {
+      swipe.closer = null;
+    };
+  }, [swipe]);
+
+  let content: ReactNode;
+  if (row.isSetting) {
+    const picker = <TimePicker time={row.time} onSelect={onTimeSelect} />;
+    content =
+      cycle === SubscriptionCycle.month ? (
+        <div style={{ position: 'relative' }}>
+          <div style={{ transition: 'opacity 500ms', opacity: row.isSettingTime ? 1 : 0, display: row.isSettingTime ? 'block' : 'none' }}>{picker}</div>
+          <div style={{ transition: 'opacity 500ms', opacity: row.isSettingTime ? 0 : 1, display: row.isSettingTime ? 'none' : 'block' }}>
+            <SubscriptionMonthGrid entries={monthDays ?? []} onTap={onDaySelect} />
+          </div>
+        </div>
+      ) : (
+        picker
+      );
+    content = <div style={{ background: '#FFFFFF', width: '100%' }}>{content}</div>;
+  } else {
+    const fields =
+      cycle === SubscriptionCycle.month ? (
+        <div style={{ display: 'flex', gap: 10 }}>
+          <Field row={row} cycle={cycle} type={SubscriptionSettingType.day} onTap={onTap} />
+          <Field row={row} cycle={cycle} type={SubscriptionSettingType.time} onTap={onTap} />
+        </div>
+      ) : (
+        <div style={{ display: 'flex' }}>
+          <Field row={row} cycle={cycle} type={SubscriptionSettingType.time} onTap={onTap} />
+        </div>
+      );
+    content = (
+      <>
+        {cycle === SubscriptionCycle.week ? (
+          <div style={{ marginBottom: 8 }}>
+            <SelectedGridTextButtons testId="vesk-subscription-week-days" entries={row.weekDays ?? []} cellWidth={40} cellHeight={40} justify="space-between" onTap={onWeekSelect} />
+          </div>
+        ) : null}
+        <SwipeAction
+          ref={swipeRef}
+          rightActions={[
+            {
+              key: 'delete',
+              text: (
+                <span data-testid="vesk-subscription-row-delete" style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+                  <QVIcon icon={ICON_DELETE} size={18} color="#FFFFFF" />
+                </span>
+              ),
+              color: 'danger',
+              onClick: () => onDelete?.(),
+            },
+          ]}
+          style={{ ['--adm-color-background' as string]: 'transparent' }}
+        >
+          {fields}
+        </SwipeAction>
+      </>
+    );
+  }
+  return (
+    <div
+      data-testid={row.isSetting ? 'vesk-subscription-setting-row' : 'vesk-subscription-row'}
+      data-index={index}
+      style={{ width: '100%', background: '#FAFAFC', marginBottom: 8, padding: row.isSetting ? 0 : 10, boxSizing: 'border-box', borderTopLeftRadius: firstRow ? 4 : 0, borderTopRightRadius: firstRow ? 4 : 0 }}
+    >
+      {content}
+    </div>
+  );
+}

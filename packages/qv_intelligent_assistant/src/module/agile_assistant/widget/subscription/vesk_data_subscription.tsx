@@ -1,0 +1,205 @@
+/**
+ * `VeskDataSubscription`: the bottom sheet of data subscriptions: a title over two pages that
+ * only the controller turns, the list (0) and the setting view `VeskDataSubscriptionSetting` (1).
+ * It opens on the list without an answer, else on the setting page for that answer.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Get, sp, useGetBuilder } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { ModalStack } from 'qv_component_lib';
+import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import {
+  SUBSCRIPTION_LIST_PAGE,
+  SUBSCRIPTION_SETTING_PAGE,
+  VeskDataSubscriptionController,
+  type VeskSheetContext,
+} from '../../controller/vesk_data_subscription_controller';
+import type { VeskAgileStepFilterAnalysisModel } from '../../model/vesk_agile_filter_models';
+import { SubscriptionCycle, type SubscriptionListModel } from '../../model/vesk_subscription_models';
+import { VeskMultilanguageExtension } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { SubscriptionSettingState, TITLE_MAX_INPUT } from './subscription_setting_state';
+import { SubscriptionAddButton, SubscriptionItem, VeskSubscriptionCycleTabbar } from './subscription_widgets';
+import { VeskDataSubscriptionList } from './vesk_data_subscription_list';
+
+export interface VeskDataSubscriptionProps {
+  showList?: boolean;
+  /** The openers' name of `showList`. */
+  isNotFromMessage?: boolean;
+  snapshotId?: string | null;
+  messageRawAttach?: VeskChatBaseRawContent | null;
+  showType?: string | null;
+  chartTitle?: string | null;
+  filterAnalysis?: boolean | null;
+  stepFilterAnalysis?: VeskAgileStepFilterAnalysisModel[] | null;
+  /** Closes the sheet; the modal layer's top by default. */
+  close?: () => void;
+}
+
+function createController(p: VeskDataSubscriptionProps): VeskDataSubscriptionController {
+  const showList = p.showList ?? p.isNotFromMessage ?? !p.messageRawAttach;
+  const c = new VeskDataSubscriptionController(showList ? SUBSCRIPTION_LIST_PAGE : SUBSCRIPTION_SETTING_PAGE);
+  c.showType = p.showType ?? null;
+  c.snapshotId = p.snapshotId ?? null;
+  c.chartTitle = p.chartTitle ?? null;
+  if (p.filterAnalysis === true) {
+    c.filterAnalysis = true;
+    c.stepFilterAnalysis = p.stepFilterAnalysis ?? null;
+  }
+  const raw = p.messageRawAttach ?? null;
+  if (raw) {
+    c.messageRawAttach = raw;
+    c.question = raw.vidizerQuestion || raw.question || '';
+  }
+  Get.put(c);
+  if (showList) {
+    c.isLoading = true;
+    void c.requestList();
+  }
+  return c;
+}
+
+export function VeskDataSubscription(props: VeskDataSubscriptionProps) {
+  const [controller] = useState(() => createController(props));
+  const close = props.close ?? (() => void ModalStack.pop());
+  useGetBuilder(controller);
+  const page = controller.pageController.page.value;
+  useRxValue(controller);
+  const list = controller.subscriptionList.value;
+  useEffect(
+    () => () => {
+      if (Get.find(VeskDataSubscriptionController) === controller) Get.delete(VeskDataSubscriptionController);
+    },
+    [controller],
+  );
+  const sheet: VeskSheetContext = { pop: close };
+  return (
+    <div data-testid="vesk-subscription-sheet" data-page={page} style={{ height: 'min(80vh, 680px)', display: 'flex', flexDirection: 'column', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div data-testid="vesk-subscription-title" style={{ textAlign: 'center', padding: '16px 16px 12px', fontSize: sp(32), fontWeight: 700, color: '#1D1C33' }}>
+        {controller.title}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {page === SUBSCRIPTION_LIST_PAGE ? (
+          <VeskDataSubscriptionList subscriptions={list} isLoading={controller.isLoading} controller={controller} />
+        ) : (
+          <VeskDataSubscriptionSetting controller={controller} sheet={sheet} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Rebuilds on every change of the subscription list. */
+function useRxValue(controller: VeskDataSubscriptionController): number {
+  const [n, bump] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => controller.subscriptionList.listen(() => bump()), [controller]);
+  return n;
+}
+
+const labelStyle = { fontSize: 14, color: '#1D1C33', fontWeight: 500, margin: '14px 0 8px' } as const;
+
+export function VeskDataSubscriptionSetting({ controller, sheet }: { controller: VeskDataSubscriptionController; sheet: VeskSheetContext }) {
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  // Set up during the first render draws from the state directly; later changes rebuild.
+  const ready = useRef(false);
+  const [state] = useState(() => new SubscriptionSettingState(controller, () => ready.current && rebuild()));
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    state.start();
+  }
+  const titleInput = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    ready.current = true;
+    if (!state.mounted) {
+      // Shown again in the same turn: set up afresh.
+      state.mounted = true;
+      state.start();
+      rebuild();
+    }
+    return () => state.dispose();
+  }, [state]);
+  const L = VeskAppLocalizations.current;
+  const cycle = controller.cycle;
+  const rows = state.rows;
+  const month = cycle === SubscriptionCycle.month;
+  const item = (row: SubscriptionListModel, index: number) => (
+    <SubscriptionItem
+      key={rowKey(row)}
+      index={index}
+      cycle={cycle}
+      firstRow={index === 0 && cycle !== SubscriptionCycle.week}
+      row={row}
+      monthDays={month ? controller.monthDays : undefined}
+      onTap={(type) => state.onTapField(rows.indexOf(row), type)}
+      onTimeSelect={(hour, minute) => state.onSelectTime(hour, minute)}
+      onDaySelect={(entry) => state.onSelectDay(entry)}
+      onWeekSelect={(entry) => state.onSelectWeek(entry)}
+      onDelete={() => state.onDelete(row)}
+    />
+  );
+  return (
+    <div data-testid="vesk-subscription-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }} onClick={(e) => e.target !== titleInput.current && titleInput.current?.blur()}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={labelStyle}>{L.Subscription_Entry}:</div>
+        <div data-testid="vesk-subscription-question" style={{ background: '#F7F7FA', color: '#8C8B99', borderRadius: 4, padding: '10px 12px', fontSize: 14, wordBreak: 'break-all' }}>
+          {controller.question}
+        </div>
+        <div style={labelStyle}>{VeskMultilanguageExtension.chart_title}:</div>
+        <input
+          ref={titleInput}
+          data-testid="vesk-subscription-chart-title"
+          aria-label={VeskMultilanguageExtension.chart_title}
+          enterKeyHint="done"
+          maxLength={TITLE_MAX_INPUT}
+          value={controller.titleController?.text ?? ''}
+          onChange={(e) => state.onTitleChanged(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          style={{ width: '100%', boxSizing: 'border-box', height: 40, border: '1px solid #D0D0D9', borderRadius: 4, padding: '0 12px', fontSize: 14 }}
+        />
+        {state.titleErrorText ? (
+          <div data-testid="vesk-subscription-title-tip" style={{ color: '#F53F3F', fontSize: 12, marginTop: 4 }}>
+            {state.titleErrorText}
+          </div>
+        ) : null}
+        <div style={labelStyle}>{L.Subscription_Cycle}:</div>
+        <VeskSubscriptionCycleTabbar texts={[L.Every_Week, L.Every_Month]} selectedIndex={month ? 1 : 0} onTap={(i) => state.exchangeCycleType(i === 1 ? SubscriptionCycle.month : SubscriptionCycle.week)} />
+        <div style={{ marginTop: 12 }}>
+          {rows.map(item)}
+          <SubscriptionAddButton onTap={() => state.addRow()} />
+        </div>
+      </div>
+      {state.hasRepeat ? (
+        <div data-testid="vesk-subscription-repeat-tip" style={{ textAlign: 'center', color: '#EA3D46', fontSize: 13, marginTop: 8 }}>
+          {L.Subscription_Repeat_Tip}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', gap: 12, padding: '12px 0' }}>
+        <button type="button" data-testid="vesk-subscription-cancel" onClick={() => sheet.pop()} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: '#F2F2F5', color: '#333333', fontSize: 15 }}>
+          {S.current.Cancel}
+        </button>
+        <button
+          type="button"
+          data-testid="vesk-subscription-ok"
+          aria-disabled={!state.canSubmit}
+          onClick={() => {
+            titleInput.current?.blur();
+            void state.submit(sheet);
+          }}
+          style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: state.canSubmit ? '#6667AB' : 'rgba(102,103,171,0.3)', color: '#FFFFFF', fontSize: 15 }}
+        >
+          {L.OK}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const keys = new WeakMap<SubscriptionListModel, number>();
+let nextKey = 0;
+/** A row's identity as a list key. */
+function rowKey(row: SubscriptionListModel): number {
+  let k = keys.get(row);
+  if (k === undefined) keys.set(row, (k = nextKey++));
+  return k;
+}
