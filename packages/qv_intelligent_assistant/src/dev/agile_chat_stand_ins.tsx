@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { QVToast } from 'qv_component_lib';
 import type { VeskAgileCardActions, VeskAgileCardState } from '../module/agile_assistant/controller/vesk_agile_card_models';
-import { ANALYZE_DONE, ANALYZE_RUNNING, VeskPptGeneratorStatus } from '../module/agile_assistant/model/vesk_generator_models';
+import { ANALYZE_FAILED, ANALYZE_RUNNING, VeskPptGeneratorStatus } from '../module/agile_assistant/model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../module/agile_assistant/tool/multi_language/vesk_multilanguage_extension';
 
 export function DevPptQuestionSelector({ cardState, cardActions }: { cardState: VeskAgileCardState; cardActions: VeskAgileCardActions }) {
@@ -28,7 +28,7 @@ export function DevPptQuestionSelector({ cardState, cardActions }: { cardState: 
       {plan.questionInfo.map((q) => (
         <div key={String(q.questionId)} data-testid="vesk-ppt-question" data-analyze={q.analyzeStatus ?? ''} style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
           <span>{q.question}</span>
-          <span style={{ color: '#999' }}>{q.analyzeStatus === ANALYZE_RUNNING ? T.analyzing : q.analyzeStatus === ANALYZE_DONE ? T.analysis_again : ''}</span>
+          <span style={{ color: '#999' }}>{q.analyzeStatus === ANALYZE_RUNNING ? T.analyzing : q.analyzeStatus === ANALYZE_FAILED ? T.analysis_again : ''}</span>
         </div>
       ))}
       {plan.timeoutText ? <div style={{ color: '#F53F3F', marginTop: 6 }}>{plan.timeoutText}</div> : null}
