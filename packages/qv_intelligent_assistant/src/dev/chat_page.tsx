@@ -40,12 +40,11 @@ import { Message } from '../chat/model/legacy_message';
 import { HttpService } from '../chat/http/http_service';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
-import { assistantPages } from '../chat/common/assistant_pages';
 import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { VeskMessageChartController } from '../module/agile_assistant/controller/vesk_message_chart_controller';
 import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
-import { DevPptQuestionSelector } from './agile_chat_stand_ins';
+import { registerDevAgileStandIns } from './agile_chat_stand_ins';
 
 interface LegacyCardFixture {
   messageId: string;
@@ -254,7 +253,7 @@ function DevGrid() {
 
 /**
  * Data answers arrive as agent-flow messages; while that view is not in the build, the data
- * assistant's own chart message stands in, and a small plan list for the PPT question selector.
+ * assistant's own chart message stands in, and a plain more menu for the PPT file view.
  */
 function useAgileViews(agile: boolean): void {
   useEffect(() => {
@@ -263,12 +262,10 @@ function useAgileViews(agile: boolean): void {
     // the data assistant's chart message, and the view registered before comes back on leaving.
     const agentView = messageViews.get('VeskAgentMessage');
     messageViews.register('VeskAgentMessage', VeskChartMessage);
-    const pages = !assistantPages.has('VeskPptQuestionSelector') ? ['VeskPptQuestionSelector'] : [];
-    for (const name of pages) assistantPages.register(name, DevPptQuestionSelector);
+    registerDevAgileStandIns();
     return () => {
       if (agentView) messageViews.register('VeskAgentMessage', agentView);
       else messageViews.unregister('VeskAgentMessage');
-      pages.forEach((name) => assistantPages.unregister(name));
     };
   }, [agile]);
 }
