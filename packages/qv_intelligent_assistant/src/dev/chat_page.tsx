@@ -26,6 +26,7 @@ import {
   AgentFlowGenerateModel,
   AgentFlowGenerateStatus,
   QVAgentMessage,
+  type QVAgentResult,
 } from '../chat/model/qv_agent_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
 import {
@@ -40,11 +41,14 @@ import { Message } from '../chat/model/legacy_message';
 import { HttpService } from '../chat/http/http_service';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
+import { isHiddenTurn, type ConnectOptions } from '../base/controller/message_area_controller';
+import type { QVFile } from '../chat/model/qv_file';
 import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { VeskMessageChartController } from '../module/agile_assistant/controller/vesk_message_chart_controller';
 import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
 import { registerDevAgileStandIns } from './agile_chat_stand_ins';
+import { registerPptViews } from '../module/agile_assistant/widget/ppt/ppt_registration';
 
 interface LegacyCardFixture {
   messageId: string;
@@ -80,6 +84,20 @@ registerValueCards();
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
 export class DevChatMessageArea extends PlainChatMessageArea {
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private hiddenTurn = false;
+
+  override async sendMessage(text: string, mentions: unknown[] = [], o: { attachList?: QVFile[]; customParams?: ConnectOptions['customParams'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+    this.hiddenTurn = isHiddenTurn(o.customParams);
+    return super.sendMessage(text, mentions, o);
+  }
+
+  /** A hidden turn's answer is a message of the conversation (a PPT answer): the history is read again. */
+  override onSSEComplete(): void {
+    super.onSSEComplete();
+    if (!this.hiddenTurn) return;
+    this.hiddenTurn = false;
+    void this.reload();
+  }
 
   /** Adds the card fixtures as the newest messages. */
   async showCardTurn(): Promise<void> {
@@ -262,6 +280,7 @@ function useAgileViews(agile: boolean): void {
     // the data assistant's chart message, and the view registered before comes back on leaving.
     const agentView = messageViews.get('VeskAgentMessage');
     messageViews.register('VeskAgentMessage', VeskChartMessage);
+    registerPptViews();
     registerDevAgileStandIns();
     return () => {
       if (agentView) messageViews.register('VeskAgentMessage', agentView);
