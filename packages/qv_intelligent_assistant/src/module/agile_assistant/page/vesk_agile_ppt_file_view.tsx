@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackInterceptors, useNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { QVDev, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { findMessageController } from '../../../base/controller/chat_ports';
@@ -73,7 +73,8 @@ function StatusPill({ generating, localFilePath, failed, downloadFailed }: { gen
 
 export function VeskAgilePPTFileView(props: VeskAgilePPTFileViewProps) {
   const { pptName, isGenerating: openedGenerating = false, canRotate = false } = props;
-  const navigator = useNavigator();
+  // The page is pushed on the app's navigator (see `openAssistantPage`).
+  const navigator = useNavigator() ?? QVDev.instance.navigator;
   const mounted = useRef(true);
   const [isLoading, setIsLoading] = useState(true);
   const [isGenerating, setIsGenerating] = useState(openedGenerating);
