@@ -398,10 +398,10 @@ describe('plan status queries', () => {
     const c = planned();
     const q = c._runtimeStateForIndex(0).pptGenerator!.questionInfo[0]!;
     c.buildCardActions().savePPTQuestionList({ question: q });
-    expect((callsOf('updatePPTQuestionList')[0]!.args.params as Json).questionInfo).toEqual([{ questionId: 1, lock: null }]);
-    c._runtimeStateForIndex(0).dashboardGenerator = VeskPptGeneratorModel.fromJson({ messageId: 'D1', questionInfo: [{ questionId: 5 }] });
+    expect((callsOf('updatePPTQuestionList')[0]!.args.params as Json).questionInfo).toEqual([{ questionId: 1, lock: false }]);
+    c._runtimeStateForIndex(0).dashboardGenerator = VeskPptGeneratorModel.fromJson({ messageId: 41, questionInfo: [{ questionId: 5 }] });
     c.buildCardActions().removeDashboardQuestion(c._runtimeStateForIndex(0).dashboardGenerator!.questionInfo[0]!);
-    expect(callsOf('deletePPTQuestion')[0]!.args).toMatchObject({ messageId: 'D1', questionIds: [5] });
+    expect(callsOf('deletePPTQuestion')[0]!.args).toMatchObject({ messageId: 41, questionIds: [5] });
   });
 });
 

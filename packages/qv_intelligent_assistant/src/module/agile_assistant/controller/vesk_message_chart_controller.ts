@@ -417,7 +417,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
               this.update();
             },
             fail: (_code, message) => {
-              s.generatedPPT = new VeskPPTListModel({ pptName: ext?.pptName ?? null, failureText: message });
+              s.generatedPPT = new VeskPPTListModel({ pptName: ext?.pptName ?? null, errorMessage: message });
               this.update();
             },
           });

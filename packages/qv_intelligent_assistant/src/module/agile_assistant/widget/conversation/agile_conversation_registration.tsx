@@ -1,7 +1,7 @@
 /**
  * Puts the data assistant's conversation pieces into the assistant: the input bar for data
  * assistants (a chunk of its own), the chat ports the skill modes use (permissions, titles, the
- * saved habits) and the video preview page.
+ * saved habits), the video preview page and the PPT cards and file view.
  */
 import { lazy, Suspense } from 'react';
 import { isStringMap } from '../../../../model/model_fields';
@@ -21,6 +21,7 @@ import { installDatasetUploadPage, registerDatasetUpload } from './dataset_uploa
 import { registerDataBoardGroupViews } from '../data_board/data_board_registration';
 import { registerFollowUpViews } from '../error_query/follow_up_registration';
 import { registerSubscriptionViews } from '../subscription/subscription_registration';
+import { registerPptViews } from '../ppt/ppt_registration';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
 const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
@@ -99,6 +100,7 @@ export function registerAgileConversation(): void {
   registerDataBoardGroupViews();
   registerFollowUpViews();
   registerSubscriptionViews();
+  registerPptViews();
   if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);
