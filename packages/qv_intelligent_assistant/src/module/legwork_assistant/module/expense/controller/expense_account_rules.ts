@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import { isStringMap } from '../../../../../model/model_fields';
 import type { ImMessage } from '../../../../../chat/model/im_message';
+import { _getModelList, seedAccommodationGuest } from '../view/expense_detail_rules';
 import {
   AccommodationModel,
   HighrailModel,
@@ -53,37 +54,7 @@ export function _checkContactDateForAccommodation(order: ExpenseOrderModel): voi
 
 /** Accommodation lines that name nobody get the current user as their guest. */
 export function _setUpAccommodationModel(order: ExpenseOrderModel, me: CurrentPerson): void {
-  for (const line of order.trafficForm.accommodationForm) {
-    if (line.userId.length > 0 || line.userName.length > 0) continue;
-    if (me.personId !== '') line.userId.push(me.personId);
-    if (me.personName !== '') line.userName.push(me.personName);
-    if (line.userId.length > 0) line.employeeId.push(me.eocId);
-  }
-}
-
-/** The line list of a type (a new empty list for a group without one of its own). */
-export function _getModelList(order: ExpenseOrderModel, type: QVTrafficType): BaseExpenseModel[] {
-  const t = order.trafficForm;
-  switch (type) {
-    case QVTrafficType.highSpeedRail:
-      return t.highrailForm;
-    case QVTrafficType.Train:
-      return t.trainForm;
-    case QVTrafficType.Air:
-      return t.planeForm;
-    case QVTrafficType.Taxi:
-      return t.taxiForm;
-    case QVTrafficType.Hotel:
-      return t.accommodationForm;
-    case QVTrafficType.Other:
-      return t.otherForm;
-    case QVTrafficType.SocialAndOther:
-      return order.socialForm;
-    case QVTrafficType.OvertimeMeal:
-      return order.overtimeForm;
-    default:
-      return [];
-  }
+  for (const line of order.trafficForm.accommodationForm) seedAccommodationGuest(line, me.personId, me.personName, me.eocId);
 }
 
 export const SMALL_TYPES = [QVTrafficType.highSpeedRail, QVTrafficType.Train, QVTrafficType.Air, QVTrafficType.Taxi, QVTrafficType.Hotel, QVTrafficType.Other] as const;
@@ -150,7 +121,7 @@ export function formatTotal(sum: Decimal): string {
   return s.includes('.') ? s : `${s}.0`;
 }
 
-const sumOf = (lists: BaseExpenseModel[][]): Decimal => lists.flat().reduce((acc, line) => acc.plus(amountOf(line.mount)), new Decimal(0));
+const sumOf = (lists: readonly (readonly BaseExpenseModel[])[]): Decimal => lists.flat().reduce((acc, line) => acc.plus(amountOf(line.mount)), new Decimal(0));
 
 const transLists = (o: ExpenseOrderModel): BaseExpenseModel[][] => {
   const t = o.trafficForm;

@@ -29,12 +29,6 @@ const WAITING_GLYPH = 0xe652;
 const RED_STATES = ['Revoked', 'Terminated', 'Reexecute', 'Suspended'];
 const ICON_DIR = 'packages/qv_intelligent_assistant/assets/images/vesk/expense/';
 
-const catalog = (key: string | null | undefined): string => {
-  if (!key) return '';
-  const value = (VeskAppLocalizations.current as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-};
-
 /** All steps when fewer than six; else the first, a placeholder, and the last three. */
 export function initData(list: readonly QiaGongApprovalModel[]): FlowStep[] {
   const steps = list.map((s) => ({ userName: s.userName ?? '', approveStatus: s.approveStatus ?? '', executiveComment: s.executiveComment ?? '' }));
@@ -65,7 +59,7 @@ export function returnFlowText(state: number, steps: readonly FlowStep[]): strin
   switch (state) {
     case 1: {
       const step = steps[steps.length - 2];
-      return `${t.document}${catalog(FlowStateConstant.getDescription(step.approveStatus))}${step.executiveComment !== '' ? `:${step.executiveComment}` : ''}`;
+      return `${t.document}${FlowStateConstant.getDescription(step.approveStatus)}${step.executiveComment !== '' ? `:${step.executiveComment}` : ''}`;
     }
     case 2:
       return t.document_has_been_submitted;
@@ -84,7 +78,7 @@ export function returnFlowText(state: number, steps: readonly FlowStep[]): strin
 export function buildBottomText(steps: readonly FlowStep[]): string {
   const last = steps[steps.length - 1];
   if (!last) return '';
-  const comment = last.executiveComment !== '' ? last.executiveComment : catalog(FlowStateConstant.getDescForUser(last.approveStatus));
+  const comment = last.executiveComment !== '' ? last.executiveComment : FlowStateConstant.getDescForUser(last.approveStatus);
   return `[${last.userName}]：${comment}`;
 }
 

@@ -9,9 +9,11 @@ import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../../tool/number_utils';
 import { toastMixin } from '../../../../../chat/common/toast_mixin';
 import { VeskOverlay } from '../../../../../chat/common/vesk_overlay';
-import { AssistantImage, assistantView } from '../../../../../chat/common/assistant_pages';
+import { AssistantImage } from '../../../../../chat/common/assistant_pages';
 import { QVTrafficType, type ExpenseOrderModel } from '../model/expense_order_model';
-import { _getModelList, _getSelectStatus, _getSingleTypeReimbursementAmount, isOneDayTrip, SMALL_TYPES, type CurrentPerson } from '../controller/expense_account_rules';
+import { _getModelList } from './expense_detail_rules';
+import { ExpenseDetailWidget } from './expense_detail_widget';
+import { _getSelectStatus, _getSingleTypeReimbursementAmount, isOneDayTrip, SMALL_TYPES, type CurrentPerson } from '../controller/expense_account_rules';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -27,20 +29,6 @@ export function _updateSelectModel(order: ExpenseOrderModel, group: QVTrafficTyp
 export function _getTypeName(group: QVTrafficType): string {
   const t = VeskAppLocalizations.current;
   return group === QVTrafficType.SocialAndOther ? t.communication_and_others : group === QVTrafficType.OvertimeMeal ? t.overtime_pay : t.transportation_and_travel;
-}
-
-/** The props the line editor of one type gets (its name in the page registry is `ExpenseDetailWidget`). */
-export interface ExpenseDetailSlotProps {
-  type: QVTrafficType;
-  order: ExpenseOrderModel;
-  isEditable: boolean;
-  person: CurrentPerson;
-  onChanged: () => void;
-}
-
-/** Where the line editor of one type is drawn. */
-export function ExpenseDetailSlot(props: ExpenseDetailSlotProps) {
-  return <>{assistantView('ExpenseDetailWidget', props)}</>;
 }
 
 export interface ExpenseTypeWidgetProps {
@@ -99,7 +87,17 @@ export function ExpenseTypeWidget({ type, order, isEditable, calculateTotal, nee
         </>
       ) : null}
       {shown.map((s) => (
-        <ExpenseDetailSlot key={s} type={s} order={order} isEditable={isEditable} person={person.current} onChanged={onChanged} />
+        <ExpenseDetailWidget
+          key={s}
+          type={s}
+          order={order}
+          bizForm={order.bizForm}
+          isEditable={isEditable}
+          personId={person.current.personId}
+          personName={person.current.personName}
+          eocId={person.current.eocId}
+          onAmountChanged={onChanged}
+        />
       ))}
     </div>
   );
