@@ -3,7 +3,7 @@
  * one section per expense group, with the totals and the submission to the assistant service. Opened
  * by the reimbursement card (on the card's own order) or read-only with a tracked matter's project id.
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { Get, useNavigator } from 'app_platform';
 import { QVToast, VeskAppBarComponent } from 'qv_component_lib';
@@ -232,7 +232,7 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
   const hasTrans = _isHaveTransAndTravel(order);
   const canSubmit = _isCanSubmit(order);
   const dash = <AssistantImage path={DASH_IMAGE} style={{ display: 'block', width: `calc(100% - ${w(20)}px)`, height: 2, margin: '0 auto' }} />;
-  const sticky = (top: number, height: number, child: React.ReactNode, testId: string) => (
+  const sticky = (top: number, height: number, child: ReactNode, testId: string) => (
     <div data-testid={testId} style={{ position: 'sticky', top, zIndex: 2, minHeight: w(height), boxSizing: 'border-box', background: '#F7F7FA', display: 'flex', alignItems: 'center' }}>
       {child}
     </div>
@@ -292,6 +292,7 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
                 <span data-testid="expense-trans-total" style={{ fontSize: sp(26), color: '#111111' }}>{`${t.total} ${_getTransAndTravelReimbursementAmount(order)}`}</span>
               </div>
             ) : null}
+            {hasTrans && !isEditable ? <div style={{ margin: `0 ${w(20)}px` }}>{dash}</div> : null}
             {isEditable && hasTrans
               ? sticky(
                   w(65),

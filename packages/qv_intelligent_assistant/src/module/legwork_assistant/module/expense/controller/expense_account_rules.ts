@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import { isStringMap } from '../../../../../model/model_fields';
 import type { ImMessage } from '../../../../../chat/model/im_message';
-import { _getModelList, seedAccommodationGuest } from '../view/expense_detail_rules';
+import { _getModelList, parseDay, seedAccommodationGuest } from '../view/expense_detail_rules';
 import {
   AccommodationModel,
   HighrailModel,
@@ -30,13 +30,10 @@ export interface CurrentPerson {
 
 /** Two "yyyy/MM/dd" texts fall on one calendar day; an empty (or unreadable) text never matches. */
 export function _dateIsSame(a: string, b: string): boolean {
-  const day = (s: string) => {
-    const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})/.exec(s.trim());
-    return m ? `${Number(m[1])}-${Number(m[2])}-${Number(m[3])}` : null;
-  };
   if (a === '' || b === '') return false;
-  const x = day(a);
-  return x !== null && x === day(b);
+  const x = parseDay(a);
+  const y = parseDay(b);
+  return x !== null && y !== null && x.getTime() === y.getTime();
 }
 
 export const isOneDayTrip = (order: ExpenseOrderModel): boolean => _dateIsSame(order.bizForm.startDate, order.bizForm.startEnd);

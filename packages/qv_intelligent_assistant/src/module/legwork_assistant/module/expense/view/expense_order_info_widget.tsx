@@ -17,8 +17,9 @@ import { ensureChatMainService } from '../../../../../chat/controller/owned_cont
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
 import { CustomerPickerCity, CustomerPickerContactOrder, CustomerPickerReasonReimbursement } from '../../../../../chat/widget/expense_pickers';
 import type { CityModel, WorkOrderModel } from '../../../../../chat/model/side_models';
+import type { SearchHit } from '../../../../../chat/controller/business_visit_form';
 import { ReimbursementSelectWindowPopup } from '../../reimbursement/reimbursement_select_window_popup';
-import { isPlaceMode } from '../../reimbursement/reimbursement_card_rules';
+import { isCustomerThing, isPlaceMode } from '../../reimbursement/reimbursement_card_rules';
 import { AccommodationModel, HighrailModel, type BizFormModel, type ExpenseOrderModel } from '../model/expense_order_model';
 import { _dateIsSame, _setUpAccommodationModel, type CurrentPerson } from '../controller/expense_account_rules';
 
@@ -26,7 +27,8 @@ const { w, sp } = VeskSizeExtension;
 
 const ARROW = 'packages/qv_intelligent_assistant/assets/images/vesk/expense/straight_direction.png';
 
-export const _isCustomerThing = (form: BizFormModel): boolean => form.claimReason !== 'R002';
+/** Every reason other than "R002", the empty one included, is a customer affair. */
+export const _isCustomerThing = (form: BizFormModel): boolean => isCustomerThing(form);
 
 /** Every line list replaced by an empty one. */
 export function emptyAllLines(order: ExpenseOrderModel): void {
@@ -166,7 +168,7 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
   };
   const _chooseContactCustomer = async () => {
     if (!isEditable || form.customerCode !== '') return;
-    const hit = await pickFromPage<{ customerCode?: string | null; fullName?: string | null }>('CommonSearchPage', {
+    const hit = await pickFromPage<SearchHit>('CommonSearchPage', {
       scene: 'ContactObject',
       choiceType: 'Single',
       title: t.please_select_a_contact_person_for_public_consultation,
@@ -204,7 +206,7 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
         write(e.target.value);
         redraw();
       }}
-      style={{ width: '100%', boxSizing: 'border-box', border: 'none', background: 'transparent', resize: 'none', fontSize: sp(28), color: '#111111', outline: 'none' }}
+      style={{ width: '100%', boxSizing: 'border-box', border: 'none', background: 'transparent', resize: 'none', fontFamily: 'inherit', fontSize: sp(28), color: '#111111', outline: 'none', padding: 0 }}
     />
   );
 
