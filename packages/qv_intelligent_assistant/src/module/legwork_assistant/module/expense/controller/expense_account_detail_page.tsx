@@ -23,7 +23,7 @@ import { QiaGongApprovalModel } from '../../../model/qia_gong_detail_model';
 import { flowStatusText } from '../../../page/chat_meeting_negotiation_business_detail_page';
 import { QVSceneType } from '../../../../../temp/shared_enums';
 import { ExpenseOrderModel, QVTrafficType, qvTrafficTypeTitle, tryReadExpenseOrder } from '../model/expense_order_model';
-import { _checkData } from './expense_account_checks';
+import { _checkData, _isHaveOvertimeMeal, _isHaveSocialAndOther, _isHaveTransAndTravel } from './expense_account_checks';
 import {
   _addHighrailModel,
   _checkContactDateForAccommodation,
@@ -42,7 +42,6 @@ import {
 import { ExpenseOrderInfoWidget } from '../view/expense_order_info_widget';
 import { ChangeTypeButtonWidget, DASH_IMAGE, ExpenseTypeWidget, _getCurrentUserInfo } from '../view/expense_type_widget';
 import { ExpenseFlowWidget } from '../view/expense_flow_widget';
-import { _isHaveOvertimeMeal, _isHaveSocialAndOther, _isHaveTransAndTravel } from './expense_account_checks';
 
 const { w, sp } = VeskSizeExtension;
 const TAG = 'expense';
