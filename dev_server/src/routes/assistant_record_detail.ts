@@ -60,7 +60,7 @@ function handledCards(base: number): Json[] {
 }
 
 /** The executing phases of a matter by its kind and state. */
-function executingPhases(kind: string, status: number, start: number, projectId: string): Json[] {
+function executingPhases(kind: string, status: number, start: number, projectId: string, expenseForm = false): Json[] {
   const over = status === 1;
   if (kind === 'meeting') {
     return [
@@ -118,6 +118,8 @@ function executingPhases(kind: string, status: number, start: number, projectId:
     success: true,
     finishDesc: '已提交',
   });
+  // A matter updated with "expenseForm" also carries a submitted expense account.
+  if (expenseForm) phases.push({ taskId: `${projectId}-T4E`, taskName: '费用报销', taskType: 7, otherData: { formType: 'gp_expense_report' }, finish: true, success: true, finishDesc: '已提交' });
   phases.push({
     taskId: `${projectId}-T5`,
     taskCode: 'collect_task_0002',
@@ -166,7 +168,7 @@ export function recordDetailFixture(m: Json): Json {
     currentTask: { taskId: task.taskId ?? `${projectId}-T5`, taskName: task.taskName ?? '第二轮收集', canBeSpecified: task.canBeSpecified === true && !stopped, taskElement: { type: 'date', name: '完成日期', elementId: 'E1' }, taskElementRule: {} },
     initiatePhaseData: initiatePhases(kind),
     ownCurrentWorkItemId: typeof m.ownCurrentWorkItemId === 'string' ? m.ownCurrentWorkItemId : '',
-    executingData: status === -1 ? [] : executingPhases(kind, status, start, projectId),
+    executingData: status === -1 ? [] : executingPhases(kind, status, start, projectId, m.expenseForm === true),
     seen: m.seen === true,
     assistantCode: m.assistantCode,
     assistantName: m.assistantName,

@@ -20,6 +20,8 @@ const views: Record<string, ComponentType<never>> = {
   ReimbursementList: lazyView(() => import('./widget/reimbursement_cards').then((m) => m.ReimbursementList)),
   ReimbursementMethod: lazyView(() => import('./widget/reimbursement_cards').then((m) => m.ReimbursementMethod)),
   ChatVisitMeetingNegotiationBusiness: lazyView(() => import('./widget/chat_visit_meeting_negotiation_business').then((m) => m.ChatVisitMeetingNegotiationBusiness)),
+  ExpenseAccountDetailPage: lazyView(() => import('./module/expense/controller/expense_account_detail_page').then((m) => m.ExpenseAccountDetailPage)),
+  ExpenseFlowWidget: lazyView(() => import('./module/expense/view/expense_flow_widget').then((m) => m.ExpenseFlowWidget)),
   ChatMeetingNegotiationBusinessDetailPage: lazyView(() => import('./page/chat_meeting_negotiation_business_detail_page').then((m) => m.ChatMeetingNegotiationBusinessDetailPage)),
 };
 

@@ -211,7 +211,7 @@ export function ExpenseTicket({ entry }: { entry: CardEntry }) {
         {left ? valueOr(left[0], left[1], '#999999', big) : null}
         {valueOr(entry.line.tripDate, t.date_of_expense_voucher, '#999999', { fontSize: sp(24) })}
       </div>
-      {spec.tripType ? <TripType type={entry.line.type} /> : null}
+      {spec.tripType ? <TripType type={typeof entry.line.type === 'number' ? entry.line.type : undefined} /> : null}
       <div data-testid="reimbursement-ticket-right" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(8), textAlign: 'right' }}>
         {right ? valueOr(right[0], right[1], '#999999', big) : null}
         <span data-testid="reimbursement-ticket-amount">{valueOr(amount, t.reimbursement_amount, '#999999', { fontSize: sp(24) })}</span>

@@ -11,7 +11,7 @@ export { QVSceneType };
 export interface CardExpenseLine {
   mount: string;
   tripDate: string;
-  type?: number;
+  type?: number | string;
   departureStation?: string;
   arrivalStation?: string;
   stayDays?: string;

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { QVToast } from 'qv_component_lib';
+import { businessPageTests } from '../../../../../chat/testing/business_test_kit';
+import { ChatMainService } from '../../../../../chat/service/chat_main_service';
+import { ChatMessageBody, ImMessage } from '../../../../../chat/model/im_message';
+import { Message } from '../../../../../chat/model/legacy_message';
+import { VeskLoadingDialogUtils } from '../../../../../chat/common/vesk_toast_utils';
+import { VeskAppLocalizations } from '../../../../../generated/l10n';
+import { QVSceneType } from '../../../../../temp/shared_enums';
+import { ExpenseOrderModel } from '../model/expense_order_model';
+import { delayedLoading, ExpenseAccountDetailPage, SUBMIT_PATH } from './expense_account_detail_page';
+
+const server = businessPageTests();
+const t = () => VeskAppLocalizations.current;
+const text = (id: string) => screen.getByTestId(id).textContent ?? '';
+const submits = () => server().requests.filter((r) => r.path === SUBMIT_PATH);
+const messageOf = (id: string, payload: Record<string, unknown> = { messageType: 0, executeContext: { workitemId: 'W-1' } }) =>
+  new ImMessage({ messageId: id, messageType: 'COLLECT_REIMBURSE_FROM', ioType: 1, chatMsgBody: new ChatMessageBody({ message: Message.fromJson(payload) }) });
+
+/** An order every check lets through. */
+function validOrder(): ExpenseOrderModel {
+  return ExpenseOrderModel.fromJson({
+    bizForm: { canSelectBiz: false, noReason: 'walk-in customer', feePersonId: 'W-01', feePersonName: 'Lin Mei', claimReason: 'R002', reason: 'trade fair' },
+    trafficForm: { taxiForm: [{ tripDate: '2020/01/02', mount: '88' }] },
+  });
+}
+
+function stubJobType() {
+  vi.spyOn(ChatMainService.prototype, 'searchJobType').mockResolvedValue('');
+}
+
+describe('expense account page, read-only', () => {
+  it('a submitted account from a matter: process number, status, route; no tabs or buttons', async () => {
+    render(<ExpenseAccountDetailPage projectId="P-exp-1" sceneType={QVSceneType.Detail} />);
+    await waitFor(() => expect(text('expense-process-number')).toBe('EXP-2026-0088'));
+    expect(text('expense-process-status')).toBe(t().progressing);
+    expect(screen.getAllByTestId('expense-flow-node')).toHaveLength(3);
+    expect(text('expense-total')).toBe(`${t().total} 4925.5`);
+    for (const id of ['expense-big-tabs', 'expense-small-tabs', 'expense-submit', 'expense-cancel', 'expense-biz-block']) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('without a message value or project id it asks nothing', async () => {
+    const spy = vi.spyOn(ChatMainService.prototype, 'getProcessDetailed');
+    render(<ExpenseAccountDetailPage sceneType={QVSceneType.Detail} />);
+    await act(async () => undefined);
+    expect(spy).not.toHaveBeenCalled();
+    expect(text('expense-total')).toBe(`${t().total} 0.0`);
+  });
+
+  it('of the two loads only the later reply is applied, whichever arrives last', async () => {
+    const replies: Record<string, (v: unknown) => void> = {};
+    vi.spyOn(ChatMainService.prototype, 'getProcessDetailed').mockImplementation((id: string) => new Promise((resolve) => (replies[id] = resolve as (v: unknown) => void)) as never);
+    const message = messageOf('m-1', { messageType: 0, value: { a: 1 }, executeContext: { projectId: 'P-old' } });
+    render(<ExpenseAccountDetailPage message={message} projectId="P-new" sceneType={QVSceneType.Detail} />);
+    const reply = (n: string) => ({ code: 0, data: { procedureNumber: n, flowStatus: '3', fromData: {} } });
+    await act(async () => replies['P-new'](reply('NEW')));
+    await act(async () => replies['P-old'](reply('OLD')));
+    expect(text('expense-process-number')).toBe('NEW');
+  });
+
+  it('an order that does not read leaves the empty order and says so', async () => {
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    render(<ExpenseAccountDetailPage projectId="P-exp-bad" sceneType={QVSceneType.Detail} />);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(t().systemError));
+    expect(text('expense-total')).toBe(`${t().total} 0.0`);
+  });
+});
+
+describe('expense account page, submission', () => {
+  it('refuses with the first check’s message and sends nothing; the grey control still checks', async () => {
+    stubJobType();
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    const order = ExpenseOrderModel.createDefalutModel();
+    render(<ExpenseAccountDetailPage expenseOrderModel={order} sceneType={QVSceneType.Smart} />);
+    fireEvent.click(screen.getByTestId('expense-type-button-TransAndTravel'));
+    expect(screen.getByTestId('expense-submit').getAttribute('data-can-submit')).toBe('false');
+    const before = submits().length;
+    fireEvent.click(screen.getByTestId('expense-submit'));
+    expect(toast).toHaveBeenCalledWith(t().please_enter_the_reason_for_not_having_a_business_order);
+    expect(submits().length).toBe(before);
+  });
+
+  it('one submission at a time; the posted value is the order', async () => {
+    stubJobType();
+    vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    const order = validOrder();
+    render(<ExpenseAccountDetailPage message={messageOf('lc-exp-ok')} expenseOrderModel={order} sceneType={QVSceneType.Smart} />);
+    const before = submits().length;
+    fireEvent.click(screen.getByTestId('expense-submit'));
+    fireEvent.click(screen.getByTestId('expense-submit'));
+    await waitFor(() => expect(submits().length).toBe(before + 1));
+    const body = submits().at(-1)!.body as Record<string, unknown>;
+    expect(body).toMatchObject({ msgIdServer: 'lc-exp-ok', msgIdClient: 'lc-exp-ok', messageType: 0, value: order.toJson() });
+  });
+
+  it.each<[string, string]>([
+    ['lc-exp-refused', 'The reimbursement window is closed for this period'],
+    ['lc-exp-numeric', 'success'],
+  ])('a reply of %s is refused with its message', async (id, msg) => {
+    stubJobType();
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    render(<ExpenseAccountDetailPage message={messageOf(id)} expenseOrderModel={validOrder()} sceneType={QVSceneType.Smart} />);
+    fireEvent.click(screen.getByTestId('expense-submit'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
+    expect(toast).not.toHaveBeenCalledWith(t().reimbursement_form_submitted_successfully);
+    expect(screen.getByTestId('expense-account-page')).toBeTruthy();
+  });
+});
+
+describe('delayed loading overlay', () => {
+  it('is not shown when the work ends in time, and closed when it was shown', () => {
+    vi.useFakeTimers();
+    try {
+      const close = vi.fn();
+      const show = vi.spyOn(VeskLoadingDialogUtils, 'showLoadingDialog').mockReturnValue({ close, closed: false } as never);
+      const quick = delayedLoading('x');
+      vi.advanceTimersByTime(249);
+      quick.done();
+      vi.advanceTimersByTime(10);
+      expect(show).not.toHaveBeenCalled();
+      const slow = delayedLoading('x');
+      vi.advanceTimersByTime(250);
+      slow.done();
+      expect([show.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
