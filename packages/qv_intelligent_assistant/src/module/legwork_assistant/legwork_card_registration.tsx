@@ -20,6 +20,10 @@ const views: Record<string, ComponentType<never>> = {
   ReimbursementList: lazyView(() => import('./widget/reimbursement_cards').then((m) => m.ReimbursementList)),
   ReimbursementMethod: lazyView(() => import('./widget/reimbursement_cards').then((m) => m.ReimbursementMethod)),
   ChatVisitMeetingNegotiationBusiness: lazyView(() => import('./widget/chat_visit_meeting_negotiation_business').then((m) => m.ChatVisitMeetingNegotiationBusiness)),
+  ChatVisitMeeting: lazyView(() => import('./widget/chat_visit_meeting_cards').then((m) => m.ChatVisitMeeting)),
+  ChatVisitMeetingDesc: lazyView(() => import('./widget/chat_visit_meeting_cards').then((m) => m.ChatVisitMeetingDesc)),
+  ChatVisitMeetingScheduleDiscretion: lazyView(() => import('./widget/chat_visit_meeting_cards').then((m) => m.ChatVisitMeetingScheduleDiscretion)),
+  ChatMeetingScheduleDetailPage: lazyView(() => import('./page/chat_meeting_schedule_detail_page').then((m) => m.ChatMeetingScheduleDetailPage)),
   ChatMeetingNegotiationBusinessDetailPage: lazyView(() => import('./page/chat_meeting_negotiation_business_detail_page').then((m) => m.ChatMeetingNegotiationBusinessDetailPage)),
 };
 
