@@ -67,7 +67,7 @@ describe('meeting-schedule detail page', () => {
     expect(text('meeting-schedule-code')).toContain('MT20301104001');
     expect(text('meeting-schedule-date')).toBe(`2030/11/04 ${DateTimeUtils.getWeekday(new Date(2030, 10, 4))}`);
     expect([text('meeting-schedule-start'), text('meeting-schedule-end'), text('meeting-schedule-theme')]).toEqual(['10:00', '11:30', '宏达电子年度采购合约线上洽谈']);
-    expect(text('meeting-schedule-attendees')).toBe('陈美玲，林志明，黄雅婷，王大同，张淑芬，李国华，吴佩珊');
+    expect(text('meeting-schedule-attendees')).toMatch(/^陈美玲，林志明，黄雅婷，.*，蔡明宏$/);
     expect(text('meeting-schedule-link')).toContain('https://meet.example.com/j/845221907');
     expect(flow?.approvalList.map((s) => [s.userName, s.approveStatus])).toEqual([
       ['陈美玲', '1'],
@@ -75,7 +75,7 @@ describe('meeting-schedule detail page', () => {
     ]);
   });
 
-  it('seven attendees on two lines show no link; on three the link counts the notice list and opens the sheet', async () => {
+  it('attendees on two lines show no link; on three the link counts the notice list and opens the sheet', async () => {
     const { unmount } = render(<ChatMeetingScheduleDetailPage workItemId="W-lc-mfrom" />);
     await screen.findByTestId('meeting-schedule-detail');
     expect(screen.queryByTestId('meeting-schedule-all')).toBeNull();
@@ -83,9 +83,9 @@ describe('meeting-schedule detail page', () => {
     lines = 3;
     render(<ChatMeetingScheduleDetailPage workItemId="W-lc-mfrom" />);
     fireEvent.click(await screen.findByTestId('meeting-schedule-all'));
-    expect(text('meeting-schedule-all')).toBe(`${t().all}7${t().Person}`);
-    expect(text('look-all-person-title')).toBe(`${t().look_all_person}(7)`);
-    expect(screen.getAllByTestId('look-all-person-cell').map((c) => c.textContent)).toEqual(['陈美玲', '林志明', '黄雅婷', '王大同', '张淑芬', '李国华', '吴佩珊'].map((n) => expect.stringContaining(n)));
+    expect(text('meeting-schedule-all')).toBe(`${t().all}12${t().Person}`);
+    expect(text('look-all-person-title')).toBe(`${t().look_all_person}(12)`);
+    expect(screen.getAllByTestId('look-all-person-cell').map((c) => c.lastElementChild?.textContent)).toEqual(['陈美玲', '林志明', '黄雅婷', '王大同', '张淑芬', '李国华', '吴佩珊', '周子豪', '郑雅文', '谢承恩', '许嘉玲', '蔡明宏']);
     fireEvent.click(screen.getByTestId('look-all-person-close'));
     await waitFor(() => expect(screen.queryByTestId('look-all-person')).toBeNull());
   });

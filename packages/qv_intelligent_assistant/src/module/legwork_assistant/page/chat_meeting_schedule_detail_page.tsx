@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, useNavigator } from 'app_platform';
-import { QVStringUtils, VeskAppBarComponent } from 'qv_component_lib';
+import { VeskAppBarComponent } from 'qv_component_lib';
 import { TolvScreenUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../../generated/l10n';
@@ -26,6 +26,7 @@ import { VeskViewHelper } from '../../agile_assistant/tool/vesk_view_helper';
 import { QiaGongApprovalModel } from '../model/qia_gong_detail_model';
 import { showLookAllPersonSheet } from '../module/expense/view/look_all_person_widget';
 import { showDelayedLoading } from '../tool/delayed_loading';
+import { useMoreThanTwoRows } from '../tool/text_lines';
 import { dateWithWeekday, flowStatusText } from './chat_meeting_negotiation_business_detail_page';
 
 const { w, sp } = VeskSizeExtension;
@@ -73,11 +74,6 @@ export function _getPersonName(detail: MeetingDetail): string {
 export const attendeesOf = (detail: MeetingDetail): GroupMembers[] =>
   (detail.fromData?.txaNoticeObject ?? []).map((node) => Object.assign(new GroupMembers({ name: nameOf(node, 'name'), userId: nameOf(node, 'userId') }), { id: nameOf(node, 'id') }));
 
-/** Whether the names need three lines or more at the 24-unit font in the attendee box. */
-function _isMoreThanTwoRows(text: string): boolean {
-  const width = TolvScreenUtil.getScreenWidth() - 5 * w(24);
-  return QVStringUtils.calculateTextLine(text, Math.max(width, 1), `${sp(24)}px sans-serif`) >= 3;
-}
 
 function service(): ChatMainService {
   ensureChatMainService();
@@ -148,7 +144,12 @@ const whiteBox = (child: ReactNode, testId?: string, flex?: boolean) => (
     {child}
   </div>
 );
-const dashWgt = () => <AssistantImage path={DASH} style={{ width: `calc(100% - ${w(20)}px)`, height: 2, display: 'block' }} />;
+/** The dashed rule: its image, over a drawn dashed line where the image is missing. */
+const dashWgt = () => (
+  <span aria-hidden="true" style={{ position: 'relative', display: 'block', width: `calc(100% - ${w(20)}px)`, height: 2, margin: '0 auto', borderTop: '1px dashed #E0E0E0', boxSizing: 'border-box' }}>
+    <AssistantImage path={DASH} style={{ position: 'absolute', inset: 0, width: '100%', height: 2 }} />
+  </span>
+);
 
 function MeetingContent({ detail, steps }: { detail: MeetingDetail; steps: QiaGongApprovalModel[] }) {
   const t = VeskAppLocalizations.current;
@@ -158,7 +159,9 @@ function MeetingContent({ detail, steps }: { detail: MeetingDetail; steps: QiaGo
   const result = detail.formResultData;
   const names = form ? _getPersonName(detail) : '';
   const noticeCount = form?.txaNoticeList?.length ?? 0;
-  const showAll = form !== null && noticeCount > 0 && _isMoreThanTwoRows(names);
+  // More than two rows: the names laid out in their box (the screen less 5 × 24 units until it is drawn).
+  const attendees = useMoreThanTwoRows<HTMLSpanElement>(names, TolvScreenUtil.getScreenWidth() - 5 * w(24), sp(24));
+  const showAll = form !== null && noticeCount > 0 && attendees.more;
   return (
     <div data-testid="meeting-schedule-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', margin: `0 ${w(20)}px`, borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) }}>
       <div data-testid="meeting-schedule-flow">{assistantView('ExpenseFlowWidget', { approvalList: steps, flowStatus: detail.flowStatus ?? '' })}</div>
@@ -210,7 +213,7 @@ function MeetingContent({ detail, steps }: { detail: MeetingDetail; steps: QiaGo
               {whiteBox(
                 <>
                   {label(t.meeting_attend_people)}
-                  <span data-testid="meeting-schedule-attendees" style={{ color: '#111111', fontSize: sp(24), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+                  <span ref={attendees.ref} data-testid="meeting-schedule-attendees" style={{ color: '#111111', fontSize: sp(24), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
                     {names}
                   </span>
                   {showAll ? (
