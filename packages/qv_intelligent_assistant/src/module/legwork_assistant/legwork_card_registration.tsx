@@ -22,6 +22,10 @@ const views: Record<string, ComponentType<never>> = {
   ChatVisitMeetingNegotiationBusiness: lazyView(() => import('./widget/chat_visit_meeting_negotiation_business').then((m) => m.ChatVisitMeetingNegotiationBusiness)),
   ExpenseAccountDetailPage: lazyView(() => import('./module/expense/controller/expense_account_detail_page').then((m) => m.ExpenseAccountDetailPage)),
   ExpenseFlowWidget: lazyView(() => import('./module/expense/view/expense_flow_widget').then((m) => m.ExpenseFlowWidget)),
+  ChatVisitMeeting: lazyView(() => import('./widget/chat_visit_meeting_cards').then((m) => m.ChatVisitMeeting)),
+  ChatVisitMeetingDesc: lazyView(() => import('./widget/chat_visit_meeting_cards').then((m) => m.ChatVisitMeetingDesc)),
+  ChatVisitMeetingScheduleDiscretion: lazyView(() => import('./widget/chat_visit_meeting_cards').then((m) => m.ChatVisitMeetingScheduleDiscretion)),
+  ChatMeetingScheduleDetailPage: lazyView(() => import('./page/chat_meeting_schedule_detail_page').then((m) => m.ChatMeetingScheduleDetailPage)),
   ChatMeetingNegotiationBusinessDetailPage: lazyView(() => import('./page/chat_meeting_negotiation_business_detail_page').then((m) => m.ChatMeetingNegotiationBusinessDetailPage)),
 };
 

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { QVStringUtils } from 'qv_component_lib';
 import { setUpCardTests } from '../../../../../chat/view/message/card_test_setup';
 import { DepartmentPersonModel } from '../../../../../chat/common/search/department_person_model';
 import { VeskAppLocalizations } from '../../../../../generated/l10n';
@@ -181,5 +182,24 @@ describe('expense item blocks', () => {
     editor(QVTrafficType.OvertimeMeal, order, { isEditable: false });
     expect(screen.getAllByTestId('expense-overtime-names').map((e) => e.textContent)).toEqual(['Ann，Bo', t().OpenQuery_Choose]);
     expect(screen.queryByTestId('people-chip')).toBeNull();
+  });
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('read-only overtime names needing %i lines: link shown %s; its sheet lists exactly this line\'s people', async (lines, shown) => {
+    vi.spyOn(QVStringUtils, 'calculateTextLine').mockReturnValue(lines);
+    const order = ExpenseOrderModel.createDefalutModel();
+    order.overtimeForm.push(OvertimeModel.fromJson({ userId: ['u1', 'u2', 'u3'], userName: ['Ann', 'Bo', 'Cy'], employeeId: ['e1', 'e2', 'e3'] }), OvertimeModel.fromJson({ userId: ['u9'], userName: ['Zed'] }));
+    editor(QVTrafficType.OvertimeMeal, order, { isEditable: false });
+    const links = screen.queryAllByTestId('expense-overtime-all');
+    expect(links.length).toBe(shown ? 2 : 0);
+    if (!shown) return;
+    expect(links[0].textContent).toBe(`${t().all}3${t().Person}`);
+    fireEvent.click(links[0]);
+    await waitFor(() => expect(screen.getAllByTestId('look-all-person-cell').map((c) => c.lastElementChild?.textContent)).toEqual(['Ann', 'Bo', 'Cy']));
+    expect(screen.getByTestId('look-all-person-title').textContent).toBe(`${t().look_all_person}(3)`);
+    fireEvent.click(screen.getByTestId('look-all-person-close'));
+    await waitFor(() => expect(screen.queryByTestId('look-all-person')).toBeNull());
   });
 });

@@ -77,8 +77,6 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      for (const entry of items.current) entry.disposed = true;
-      items.current = [];
     };
   }, []);
   const _refresh = () => {

@@ -4,7 +4,6 @@
  * people, the communication category and guests count.
  */
 import type { ReactNode } from 'react';
-import { QVStringUtils } from 'qv_component_lib';
 import { TolvScreenUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../../../../generated/l10n';
@@ -21,6 +20,7 @@ import { _checkMount, _getOverTimePersonName, allPersonLink, applyAccommodationG
 import { FormattedField } from './formatted_field';
 import { boxStyle, DARK, GREY, labelStyle, valueStyle, wholeNumberFormatters, type ItemState } from './expense_item_parts';
 import { showLookAllPersonSheet } from './look_all_person_widget';
+import { useMoreThanTwoRows } from '../../../tool/text_lines';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -121,11 +121,6 @@ export function AccommodationPersonsBlock({ line, ctx }: { line: AccommodationMo
   );
 }
 
-/** Whether the names need three lines or more in the box at the 24-unit font. */
-function _isMoreThanTwoRows(text: string): boolean {
-  const width = TolvScreenUtil.getScreenWidth() - w(7 * 24);
-  return QVStringUtils.calculateTextLine(text, Math.max(width, 1), `${sp(24)}px sans-serif`) >= 3;
-}
 
 export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlockContext }) {
   const selected = line.selectedPersons ?? [];
@@ -140,6 +135,9 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
     const people = selected.map((node) => Object.assign(new GroupMembers({ name: node.name, userId: node.userId }), { id: node.id }));
     showLookAllPersonSheet(people);
   };
+  // More than two rows: the names laid out in their box (the screen less 7 × 24 units until it is drawn).
+  const names = _getOverTimePersonName(line);
+  const measured = useMoreThanTwoRows<HTMLSpanElement>(names, TolvScreenUtil.getScreenWidth() - w(7 * 24), sp(24));
   let persons: ReactNode;
   if (ctx.isEditable && selected.length > 0) {
     const key = selected.map((n) => `${n.id}\u0001${n.userId}\u0001${n.name}\u0001${n.personList?.length ?? 0}`).join('\u0002');
@@ -149,11 +147,10 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
       ctx.refresh();
     });
   } else {
-    const names = _getOverTimePersonName(line);
-    const link = !ctx.isEditable && selected.length > 0 && _isMoreThanTwoRows(names);
+    const link = !ctx.isEditable && selected.length > 0 && measured.more;
     persons = (
       <>
-        <span data-testid="expense-overtime-names" style={{ fontSize: sp(24), color: line.userId.length > 0 ? DARK : GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+        <span ref={measured.ref} data-testid="expense-overtime-names" style={{ fontSize: sp(24), color: line.userId.length > 0 ? DARK : GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
           {names}
         </span>
         {link ? (

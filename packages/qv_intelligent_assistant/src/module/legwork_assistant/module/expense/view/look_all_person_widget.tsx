@@ -42,7 +42,10 @@ export function LookAllPersonWidget({ persons, close }: LookAllPersonWidgetProps
         <span style={{ width: w(100), flex: 'none' }} />
         <span data-testid="look-all-person-title" style={{ flex: 1, textAlign: 'center', color: '#333333', fontWeight: 600, fontSize: sp(32) }}>{`${t.look_all_person}(${persons.length})`}</span>
         <span role="button" aria-label="close" data-testid="look-all-person-close" onClick={close} style={{ width: w(100), flex: 'none', display: 'flex', justifyContent: 'flex-end', cursor: 'pointer' }}>
-          <AssistantImage path={CLOSE_ICON} style={{ width: w(40), height: w(40) }} />
+          <span style={{ position: 'relative', width: w(40), height: w(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(32), lineHeight: 1 }}>
+            ×
+            <AssistantImage path={CLOSE_ICON} style={{ position: 'absolute', inset: 0, width: w(40), height: w(40) }} />
+          </span>
         </span>
       </div>
       <div style={{ marginTop: w(20), marginBottom: w(30), display: 'grid', gridTemplateColumns: `repeat(5, ${w(100)}px)`, columnGap, rowGap: w(32), justifyContent: 'center' }}>
