@@ -13,6 +13,7 @@ import { findFixture } from '../fixtures';
 import type { AreaContext } from '../server';
 import { agileBoardRoutes } from './agile_boards';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
+import { agilePptListRoutes } from './agile_ppt_lists';
 
 type Json = Record<string, unknown>;
 
@@ -263,7 +264,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/getAttributionAnalysis`]: () => ({ analysisParams: { metric: '销售额', period: '2026-Q4' }, fluctuateData: { rate: '0.388', value: '461500' } }),
   [`${AGILE}/getAnalysisDataDimension`]: () => ({ ascribe: [{ dimension: '区域', contribution: '0.62' }, { dimension: '产品线', contribution: '0.27' }] }),
   [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
-  [`${AGILE}/autoAnalyst/getAutoDataReportStatus`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'success', autoDataAnalyzeText: '报告已生成' }),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
   [`${AGILE}/aiBoard/getBoardInfo`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '销售看板', questionInfo: [{ questionId: 1, question: '各区域销售额', lock: false, analyzeStatus: 1 }] }),
   [`${AGILE}/aiBoard/analyzeAgileDataAIBoard`]: () => null,
@@ -278,12 +278,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/ppt/deleteAgileDataFile`]: () => null,
   [`${AGILE}/ppt/updateAgileDataFile`]: () => null,
   [`${AGILE}/ppt/generatePPT`]: (_b, req) => pptFile(req, 'P01', '年度经营回顾.pptx'),
-  [`${AGILE}/ppt/getPptFileList`]: (b, req) => ({
-    pptData: b.pptType === 'template' ? [pptFile(req, 'T01', '公司模板.pptx')] : [pptFile(req, 'P01', '年度经营回顾.pptx'), pptFile(req, 'P02', '../../季度分析.pptx')],
-    limitDay: '30',
-  }),
-  [`${AGILE}/ppt/updatePptFileName`]: () => null,
-  [`${AGILE}/ppt/deletePptFile`]: () => null,
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
@@ -318,12 +312,6 @@ function refused(body: Json): Json | undefined {
   return typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? undefined : { code: '-1', msg: 'iamUserToken is required', data: null };
 }
 
-async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
-  const type = req.headers['content-type'];
-  if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(req.body)) return undefined;
-  return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
-}
-
 function lines(reply: FastifyReply): (chunk: string | Uint8Array) => void {
   reply.hijack();
   reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' });
@@ -345,6 +333,9 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // Boards and subscriptions, kept per user.
   agileBoardRoutes(app);
 
+  // The PPT lists, template uploads, report statuses and the fake report web app.
+  agilePptListRoutes(app);
+
   // The detail page of an answer; other page ids keep their fixture answers.
   app.post('/mobile/v2/zidad/model', async (req, reply) => {
     const body = (req.body ?? {}) as Json;
@@ -359,15 +350,6 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
 
   // Personal data sets from Excel files; names are compared with the user's whole list.
   personalDatasetRoutes(app, (b) => ((answers[`${AGILE}/getTableList`]!(b, undefined as never) as { tableList: Json[] }).tableList).map((d) => String(d.tableName ?? '')));
-
-  app.post(`${AGILE}/ppt/uploadPptFile`, async (req) => {
-    const form = await formFields(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
-    if (form.get('iamUserToken') === null) return refused({});
-    const file = form.get('file');
-    if (!(file instanceof Blob)) return { code: '500', msg: '未收到文件', data: null };
-    return ok({ pptId: 'T09', pptName: (file as File).name });
-  });
 
   // The analysis answer, as server-sent event lines.
   app.post(`${AGILE}/sse/sseChat`, async (req, reply) => {
