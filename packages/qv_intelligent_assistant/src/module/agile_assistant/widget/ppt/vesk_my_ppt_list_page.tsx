@@ -38,6 +38,9 @@ export function VeskMyPPTListPage() {
       if (failure === null) {
         setPptData(reply?.records ?? []);
         if (reply) setLimitDay(reply.limitDay);
+      } else if (failure !== '') {
+        // A list that could not be fetched says why instead of passing for an empty one.
+        ToastUtil.show(failure);
       }
       if (hideLoading) busy.current.close();
       setLoading(false);

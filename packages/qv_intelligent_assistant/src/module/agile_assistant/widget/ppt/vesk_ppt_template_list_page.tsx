@@ -59,9 +59,9 @@ export function VeskPptTemplateListPage() {
       if (failure === null) {
         setPptData(reply ? orderTemplates(reply.records) : []);
         if (reply) setLimitDay(reply.limitDay);
-      } else if (hideLoading) {
-        // The list after an action could not be fetched: say so rather than show a stale list as current.
-        ToastUtil.show(failure || S.current.Download_Error);
+      } else if (failure !== '') {
+        // A list that could not be fetched says why instead of passing for an empty one.
+        ToastUtil.show(failure);
       }
       if (hideLoading) busy.current.close();
       setIsLoading(false);
