@@ -47,7 +47,7 @@ import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_too
 import { VeskMessageChartController } from '../module/agile_assistant/controller/vesk_message_chart_controller';
 import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
 import { DevPptQuestionSelector } from './agile_chat_stand_ins';
-import { registerPptViews } from '../module/agile_assistant/widget/ppt/ppt_registration';
+import { registerPptListViews } from '../module/agile_assistant/widget/ppt/ppt_list_registration';
 
 interface LegacyCardFixture {
   messageId: string;
@@ -79,7 +79,7 @@ export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
 registerValueCards();
-registerPptViews();
+registerPptListViews();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
 export class DevChatMessageArea extends PlainChatMessageArea {

@@ -19,7 +19,7 @@ import { administrativeAssistantServices } from '../../../administrative_assista
 import { registerAgileDatasetEntry } from './agile_input_ports';
 import { installDatasetUploadPage, registerDatasetUpload } from './dataset_upload_registration';
 import { registerDataBoardGroupViews } from '../data_board/data_board_registration';
-import { registerPptViews } from '../ppt/ppt_registration';
+import { registerPptListViews } from '../ppt/ppt_list_registration';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
 const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
@@ -96,7 +96,7 @@ export function registerAgileConversation(): void {
   assistantPages.register('VeskAgileDatasetEntry', LazyDatasetEntry);
   registerDatasetUpload();
   registerDataBoardGroupViews();
-  registerPptViews();
+  registerPptListViews();
   if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);

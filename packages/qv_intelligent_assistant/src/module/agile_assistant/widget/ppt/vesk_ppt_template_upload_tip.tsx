@@ -20,7 +20,7 @@ export function VeskPPTTemplateUploadTip() {
       <div style={{ fontSize: 14, color: '#4D4C66', lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>{T.upload_template_tip_format_tip}</div>
       <div style={{ fontSize: 14, color: '#8C8B99', lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>{`• ${T.upload_template_tip_cover_tip}`}</div>
       <VeskChartPromptMessage message={T.upload_template_example} fullWidthLines />
-      <div style={{ position: 'relative', marginTop: 8 }}>
+      <div style={{ position: 'relative', marginTop: 8, minHeight: 90, borderRadius: 8, background: '#F7F7FA', overflow: 'hidden' }}>
         <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_ppt_template_example_bg.png" style={{ width: '100%', display: 'block' }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16, color: '#8C8B99' }}>{T.ppt_cover_title}</div>
       </div>

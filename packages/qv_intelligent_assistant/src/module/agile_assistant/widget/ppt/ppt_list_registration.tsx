@@ -1,5 +1,5 @@
 /**
- * Puts the PPT lists, the analyst report and the shared PPT views into the assistant by the names
+ * Puts the PPT lists, the analyst report and the shared small PPT views into the assistant by the names
  * the function menu and the answer cards open; each loads in a chunk of its own when first shown.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
@@ -22,7 +22,7 @@ const VIEWS: Record<string, ComponentType<never>> = {
   VeskPPTFileTip: FileTip,
 };
 
-export function registerPptViews(): void {
+export function registerPptListViews(): void {
   for (const [name, View] of Object.entries(VIEWS)) {
     const Lazy = View as ComponentType<object>;
     if (!assistantPages.has(name))
