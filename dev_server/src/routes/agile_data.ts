@@ -170,30 +170,92 @@ const flowMessages: Record<string, Json> = {
 };
 
 /**
- * PPT plans: before an analyse the questions carry no analyse state. After `executionParsing` its questions
- * stay under analysis (2) for `PLAN_QUERIES_TO_FINISH` status queries, then read analysed (1);
- * plan 999 never finishes.
+ * PPT plans, kept per message id: three proposed questions without an analyse state. After
+ * `executionParsing` the questions stay under analysis (2) for `PLAN_QUERIES_TO_FINISH` status
+ * queries, then read analysed: the first two succeed (0) with their steps, the third fails (1);
+ * plan 999 never finishes. Saves, deletes and regenerations change the kept plan.
  */
 const PLAN_QUERIES_TO_FINISH = 3;
-const planQueries = new Map<string, number>();
-function pptPlan(messageId: unknown): Json {
+interface PlanQuestion {
+  questionId: number;
+  question: string;
+  lock: boolean;
+  analyzeStatus?: number;
+  analyzeResult?: Json;
+}
+interface PlanState {
+  topic: string;
+  questions: PlanQuestion[];
+  /** Status queries since the analysis started, or null when none runs. */
+  queries: number | null;
+  nextId: number;
+}
+const plans = new Map<string, PlanState>();
+const REGENERATED = ['季度销售额环比变化', '客户数量增长情况', '区域利润率对比', '产品线销售占比', '重点客户贡献'];
+
+function planOf(messageId: unknown): PlanState {
   const id = String(messageId);
-  const seen = planQueries.get(id);
-  let status: number | undefined;
-  if (seen !== undefined) {
-    planQueries.set(id, seen + 1);
-    status = id === '999' || seen + 1 < PLAN_QUERIES_TO_FINISH ? 2 : 1;
-    if (status === 1) planQueries.delete(id);
+  let plan = plans.get(id);
+  if (!plan) {
+    plan = {
+      topic: '年度经营回顾',
+      questions: [
+        { questionId: 11, question: '全年销售额趋势', lock: true },
+        { questionId: 12, question: '各区域销售额构成', lock: false },
+        { questionId: 13, question: '重点产品毛利分析', lock: false },
+      ],
+      queries: null,
+      nextId: 20,
+    };
+    plans.set(id, plan);
   }
-  return {
-    messageId,
-    messageStatus: 1,
-    messageTopic: '年度经营回顾',
-    questionInfo: [
-      { questionId: 11, question: '全年销售额趋势', lock: true, analyzeStatus: status },
-      { questionId: 12, question: '各区域销售额构成', lock: false, analyzeStatus: status },
-    ],
-  };
+  return plan;
+}
+
+const planJson = (messageId: unknown, plan: PlanState): Json => ({ messageId, messageStatus: 1, messageTopic: plan.topic, questionInfo: plan.questions.map((q) => ({ ...q })) });
+
+function finishAnalysis(plan: PlanState): void {
+  plan.questions.forEach((q, i) => {
+    const ok = i < plan.questions.length - 1 || plan.questions.length === 1;
+    q.analyzeStatus = ok ? 0 : 1;
+    q.analyzeResult = ok
+      ? { step1: { title: '查询数据', content: `已取得「${q.question}」所需的销售数据` }, step2: { title: '生成结论', content: '第四季度增长最快，华东区贡献最大' } }
+      : { step1: { title: '查询数据', content: '未找到可用的毛利数据' } };
+  });
+  plan.queries = null;
+}
+
+function queryPlan(messageId: unknown): Json {
+  const plan = planOf(messageId);
+  if (plan.queries !== null) {
+    plan.queries++;
+    if (String(messageId) !== '999' && plan.queries >= PLAN_QUERIES_TO_FINISH) finishAnalysis(plan);
+  }
+  return planJson(messageId, plan);
+}
+
+/** A plan change the back end refuses: an empty question text. */
+function savePlan(body: Json): string | null {
+  const plan = planOf(body.messageId);
+  const list = Array.isArray(body.questionInfo) ? (body.questionInfo as Json[]) : [];
+  if (list.some((q) => 'question' in q && (typeof q.question !== 'string' || q.question.trim() === ''))) return '问题不能为空';
+  for (const entry of list) {
+    const q = plan.questions.find((x) => x.questionId === entry.questionId);
+    if (!q) continue;
+    if (typeof entry.lock === 'boolean') q.lock = entry.lock;
+    if (typeof entry.question === 'string') q.question = entry.question;
+  }
+  if (typeof body.messageTopic === 'string') plan.topic = body.messageTopic;
+  return null;
+}
+
+/** Locked questions stay; the others are replaced by new ones, and every analysis is dropped. */
+function regeneratePlan(messageId: unknown): Json {
+  const plan = planOf(messageId);
+  let pick = 0;
+  plan.questions = plan.questions.map((q) => (q.lock ? { questionId: q.questionId, question: q.question, lock: true } : { questionId: plan.nextId++, question: REGENERATED[pick++ % REGENERATED.length]!, lock: false }));
+  plan.queries = null;
+  return { analyzeResult: planJson(messageId, plan) };
 }
 
 /** The `data` of each operation's success (what the back end answers). */
@@ -269,15 +331,24 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/aiBoard/analyzeAgileDataAIBoard`]: () => null,
   [`${AGILE}/aiBoard/getAnasislyQuestion`]: (b) => ({ analyzeResult: { messageId: b.messageId, messageStatus: 0, messageTopic: '销售看板', questionInfo: [] } }),
   [`${AGILE}/aiBoard/updateBoardInfo`]: () => null,
-  [`${AGILE}/ppt/getAgileDataFile`]: (b) => pptPlan(b.messageId),
+  [`${AGILE}/ppt/getAgileDataFile`]: (b) => queryPlan(b.messageId),
   [`${AGILE}/ppt/executionParsing`]: (b) => {
-    planQueries.set(String(b.messageId), 0);
+    const plan = planOf(b.messageId);
+    for (const q of plan.questions) {
+      q.analyzeStatus = 2;
+      delete q.analyzeResult;
+    }
+    plan.queries = 0;
     return null;
   },
-  [`${AGILE}/ppt/regenerateQuestion`]: (b) => ({ analyzeResult: { messageId: b.messageId, messageStatus: 0, messageTopic: '年度经营回顾', questionInfo: [] } }),
-  [`${AGILE}/ppt/deleteAgileDataFile`]: () => null,
-  [`${AGILE}/ppt/updateAgileDataFile`]: () => null,
-  [`${AGILE}/ppt/generatePPT`]: (_b, req) => pptFile(req, 'P01', '年度经营回顾.pptx'),
+  [`${AGILE}/ppt/regenerateQuestion`]: (b) => regeneratePlan(b.messageId),
+  [`${AGILE}/ppt/deleteAgileDataFile`]: (b) => {
+    const ids = Array.isArray(b.questionIds) ? b.questionIds : [];
+    const plan = planOf(b.messageId);
+    plan.questions = plan.questions.filter((q) => !ids.includes(q.questionId));
+    return null;
+  },
+  [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
@@ -350,6 +421,23 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
 
   // Personal data sets from Excel files; names are compared with the user's whole list.
   personalDatasetRoutes(app, (b) => ((answers[`${AGILE}/getTableList`]!(b, undefined as never) as { tableList: Json[] }).tableList).map((d) => String(d.tableName ?? '')));
+
+  // Saving a plan refuses an empty question text.
+  app.post(`${AGILE}/ppt/updateAgileDataFile`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const refusal = refused(body);
+    if (refusal) return refusal;
+    const reason = savePlan(body);
+    return reason === null ? ok(null) : { code: '-1', msg: reason, data: null };
+  });
+
+  // The online preview of a generated file: a small page of its slides.
+  app.get(`${AGILE}/ppt/preview/:id`, async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const safe = id.replace(/[^A-Za-z0-9_-]/g, '');
+    const slides = ['年度经营回顾', '全年销售额趋势', '各区域销售额构成'].map((t, i) => `<section style="margin:16px;padding:40px 16px;background:#fff;border-radius:8px;box-shadow:0 1px 4px rgba(0,0,0,.1)"><h2 style="margin:0;color:#605CE5">${i + 1}. ${t}</h2></section>`).join('');
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>${safe}</title></head><body style="margin:0;background:#EEF0F4;font-family:sans-serif" data-preview="${safe}">${slides}</body></html>`);
+  });
 
   // The analysis answer, as server-sent event lines.
   app.post(`${AGILE}/sse/sseChat`, async (req, reply) => {

@@ -60,3 +60,32 @@ export const agileHistoryMessages = [
     content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: 300, agileDataSkillType: '1', pptAction: '0', question: '年度经营回顾' } } }],
   }),
 ];
+
+/** Answers added by the turns of this run (oldest first), after the fixture history. */
+const addedMessages: ReturnType<typeof message>[] = [];
+
+/** The conversation as it stands: the fixture history and the answers added since. */
+export const agileConversation = () => [...agileHistoryMessages, ...addedMessages];
+
+/**
+ * The answer to a generate-PPT turn (PPT action "1"): a data answer carrying the generated file's
+ * record id, with the plan's serial number and the PPT name in its client extension.
+ */
+export function addGeneratedPptAnswer(ext: Record<string, unknown>): void {
+  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  const client = (ext.clientExt ?? {}) as Record<string, unknown>;
+  addedMessages.push(
+    message(index, {
+      msgType: 'CUSTOM',
+      userType: 2,
+      ext: { skillType: '1', applicationCode: 'AGILE01', clientExt: { sourceSerialNo: client.sourceSerialNo ?? String(ext.analyzeMessageId ?? ''), pptName: client.pptName ?? '' } },
+      msgBody: { msg: '' },
+      content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: 400 + index, agileDataSkillType: '1', pptAction: '1', pptId: index, question: typeof ext.msg === 'string' ? ext.msg : '' } } }],
+    }),
+  );
+}
+
+/** Forgets the answers added by turns. */
+export function resetAgileConversation(): void {
+  addedMessages.length = 0;
+}

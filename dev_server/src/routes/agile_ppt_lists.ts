@@ -185,11 +185,6 @@ export function agilePptListRoutes(app: FastifyInstance): void {
     return ok({ pptId: id, pptName: name });
   });
 
-  app.get(`${AGILE}/ppt/preview/:id`, async (req, reply) => {
-    const { id } = req.params as { id: string };
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><body style="font-family:sans-serif;padding:16px"><h3>预览 ${id.replace(/[^\w-]/g, '')}</h3><p>第 1 页 / 封面</p></body>`);
-  });
-
   // The analyst report's status per message.
   app.post(`${AGILE}/autoAnalyst/getAutoDataReportStatus`, async (req) => {
     const body = (req.body ?? {}) as Json;

@@ -10,6 +10,8 @@ describe('checkAgileTurnKeys', () => {
     ['an analyst turn', { ...base, agileDataSkillType: '2', autoDataAction: '0' }, null],
     ['an Excel question', { ...base, agileDataSkillType: '4' }, null],
     ['a PPT turn without its action', { ...base, agileDataSkillType: '1' }, /pptAction/],
+    ['a generate-PPT turn with its plan', { ...base, agileDataSkillType: '1', pptAction: '1', analyzeMessageId: 300 }, null],
+    ['a generate-PPT turn without its plan', { ...base, agileDataSkillType: '1', pptAction: '1' }, /pptAction "0"/],
     ['an analyst turn with the PPT action', { ...base, agileDataSkillType: '2', autoDataAction: '0', pptAction: '0' }, /pptAction belongs/],
     ['a plain question with an action', { ...base, autoDataAction: '0' }, /autoDataAction belongs/],
     ['no data-set list', { ...base, datasetIdList: undefined }, /datasetIdList/],

@@ -45,7 +45,9 @@ export function checkAgileTurnKeys(ext: Record<string, unknown>): { keys: AgileT
   if (skill !== undefined) {
     if (typeof skill !== 'string' || !(skill in SKILL_ACTIONS)) return { error: `unknown agileDataSkillType ${JSON.stringify(skill)}` };
     const action = SKILL_ACTIONS[skill];
-    if (action && ext[action.key] !== '0') return { error: `${action.key} "0" is required with agileDataSkillType ${skill}` };
+    // The PPT skill's second turn asks for the file of an analysed plan: "1" with the plan's message id.
+    const generatesPpt = action?.key === 'pptAction' && ext.pptAction === '1' && typeof ext.analyzeMessageId === 'number';
+    if (action && ext[action.key] !== '0' && !generatesPpt) return { error: `${action.key} "0" is required with agileDataSkillType ${skill}` };
   }
   for (const key of ['pptAction', 'autoDataAction'] as const) {
     if (key in ext && SKILL_ACTIONS[String(skill)]?.key !== key) return { error: `${key} belongs to another skill` };

@@ -15,7 +15,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
-import { AGILE_CONVERSATION_ID, agileHistoryMessages } from './agile_history';
+import { AGILE_CONVERSATION_ID, addGeneratedPptAnswer, agileConversation, resetAgileConversation } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
@@ -172,6 +172,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
       return;
     }
     assistantChat.agileTurns.push(checked.keys);
+    if (ext.pptAction === '1') addGeneratedPptAnswer(ext);
   }
   const localMessageId = typeof body.localMessageId === 'string' ? body.localMessageId : 'local';
   const script = takeScript();
@@ -299,6 +300,7 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   assistantChat.turns = 0;
   assistantChat.agileTurns = [];
   assistantChat.bodies = [];
+  resetAgileConversation();
   app.post('/orlu/assistant/conversation/chat', streamTurn);
   app.post('/orlu/history/assistant/chat', streamTurn);
 
@@ -318,7 +320,12 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   app.post('/orlu/assistant/message/scroll', async (req) => {
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };
     // The data assistant's conversation is one short page, newest first.
-    if (body.conversationId === AGILE_CONVERSATION_ID) return envelope({ messages: body.cursor === null || body.cursor === undefined ? [...agileHistoryMessages].reverse() : [] });
+    if (body.conversationId === AGILE_CONVERSATION_ID) {
+      const all = agileConversation();
+      const cursor = typeof body.cursor === 'number' ? body.cursor : null;
+      if (body.order === 'asc') return envelope({ messages: all.filter((m) => cursor === null || m.index > cursor) });
+      return envelope({ messages: cursor === null ? [...all].reverse() : [] });
+    }
     // The administrative assistant's conversation is a live list that tests append to.
     if (body.conversationId === ADMIN_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body) });
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;

@@ -1,40 +1,39 @@
 /**
- * Development stand-ins on the chat page for views another part owns: a plain list of a PPT plan's
- * questions with their analyse state and the analyse button, driven by the card's actions.
+ * Development stand-ins on the chat page for views another part owns: the more icon of the PPT
+ * pages (a plain menu of its two export entries), registered only while no real one is.
  */
 import { useState } from 'react';
-import { QVToast } from 'qv_component_lib';
-import type { VeskAgileCardActions, VeskAgileCardState } from '../module/agile_assistant/controller/vesk_agile_card_models';
-import { ANALYZE_FAILED, ANALYZE_RUNNING, VeskPptGeneratorStatus } from '../module/agile_assistant/model/vesk_generator_models';
+import { assistantPages } from '../chat/common/assistant_pages';
 import { VeskMultilanguageExtension as T } from '../module/agile_assistant/tool/multi_language/vesk_multilanguage_extension';
 
-export function DevPptQuestionSelector({ cardState, cardActions }: { cardState: VeskAgileCardState; cardActions: VeskAgileCardActions }) {
-  const plan = cardState.pptGenerator;
-  const [busy, setBusy] = useState(false);
-  if (plan === null) return null;
-  const analyse = () => {
-    setBusy(true);
-    cardActions.executePPTParsing({
-      onSuccess: () => setBusy(false),
-      onFail: (text) => {
-        setBusy(false);
-        if (text !== '') QVToast.showToast(text);
-      },
-    });
-  };
+function DevPptMoreIcon({ onSelect }: { onSelect: (index: number) => void }) {
+  const [open, setOpen] = useState(false);
   return (
-    <div data-testid="vesk-ppt-plan" data-status={plan.status} style={{ border: '1px solid #E6E6EB', borderRadius: 10, padding: 10, fontSize: 14 }}>
-      <div style={{ fontWeight: 700 }}>{plan.messageTopic}</div>
-      {plan.questionInfo.map((q) => (
-        <div key={String(q.questionId)} data-testid="vesk-ppt-question" data-analyze={q.analyzeStatus ?? ''} style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
-          <span>{q.question}</span>
-          <span style={{ color: '#999' }}>{q.analyzeStatus === ANALYZE_RUNNING ? T.analyzing : q.analyzeStatus === ANALYZE_FAILED ? T.analysis_again : ''}</span>
-        </div>
-      ))}
-      {plan.timeoutText ? <div style={{ color: '#F53F3F', marginTop: 6 }}>{plan.timeoutText}</div> : null}
-      <button type="button" data-testid="vesk-ppt-analyse" disabled={busy || plan.status === VeskPptGeneratorStatus.analysing} onClick={analyse} style={{ marginTop: 10, width: '100%', height: 34, border: 'none', borderRadius: 17, background: '#605CE5', color: '#fff' }}>
-        {T.execute_analysis}
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <button type="button" data-testid="vesk-ppt-more" aria-label="more" onClick={() => setOpen(!open)} style={{ border: 'none', background: 'none', padding: 8, fontSize: 18, cursor: 'pointer' }}>
+        ⋯
       </button>
-    </div>
+      {open ? (
+        <div role="menu" style={{ position: 'absolute', right: 0, top: 36, background: '#fff', borderRadius: 8, boxShadow: '0 4px 16px rgba(0,0,0,0.12)', zIndex: 30 }}>
+          {[T.export_ppt, T.export_pdf].map((text, index) => (
+            <div
+              key={text}
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                onSelect(index);
+              }}
+              style={{ padding: '10px 16px', whiteSpace: 'nowrap', cursor: 'pointer', fontSize: 14 }}
+            >
+              {text}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </span>
   );
+}
+
+export function registerDevAgileStandIns(): void {
+  if (!assistantPages.has('VeskMyPptMoreIcon')) assistantPages.register('VeskMyPptMoreIcon', DevPptMoreIcon);
 }

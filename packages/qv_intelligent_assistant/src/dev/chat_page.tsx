@@ -26,6 +26,7 @@ import {
   AgentFlowGenerateModel,
   AgentFlowGenerateStatus,
   QVAgentMessage,
+  type QVAgentResult,
 } from '../chat/model/qv_agent_message';
 import { VeskMessageAgentController } from '../controller/vesk_message_agent_controller';
 import {
@@ -42,11 +43,14 @@ import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
 import { assistantPages, openAssistantPage } from '../chat/common/assistant_pages';
 import { VeskCacheManager } from '../module/agile_assistant/tool/vesk_cache_manager';
+import { isHiddenTurn, type ConnectOptions } from '../base/controller/message_area_controller';
+import type { QVFile } from '../chat/model/qv_file';
 import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { VeskMessageChartController } from '../module/agile_assistant/controller/vesk_message_chart_controller';
 import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
-import { DevPptQuestionSelector } from './agile_chat_stand_ins';
+import { registerDevAgileStandIns } from './agile_chat_stand_ins';
+import { registerPptViews } from '../module/agile_assistant/widget/ppt/ppt_registration';
 import { registerPptListViews } from '../module/agile_assistant/widget/ppt/ppt_list_registration';
 
 interface LegacyCardFixture {
@@ -84,6 +88,20 @@ registerPptListViews();
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
 export class DevChatMessageArea extends PlainChatMessageArea {
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private hiddenTurn = false;
+
+  override async sendMessage(text: string, mentions: unknown[] = [], o: { attachList?: QVFile[]; customParams?: ConnectOptions['customParams'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+    this.hiddenTurn = isHiddenTurn(o.customParams);
+    return super.sendMessage(text, mentions, o);
+  }
+
+  /** A hidden turn's answer is a message of the conversation (a PPT answer): the history is read again. */
+  override onSSEComplete(): void {
+    super.onSSEComplete();
+    if (!this.hiddenTurn) return;
+    this.hiddenTurn = false;
+    void this.reload();
+  }
 
   /** Adds the card fixtures as the newest messages. */
   async showCardTurn(): Promise<void> {
@@ -257,7 +275,7 @@ function DevGrid() {
 
 /**
  * Data answers arrive as agent-flow messages; while that view is not in the build, the data
- * assistant's own chart message stands in, and a small plan list for the PPT question selector.
+ * assistant's own chart message stands in, and a plain more menu for the PPT file view.
  */
 function useAgileViews(agile: boolean): void {
   useEffect(() => {
@@ -266,12 +284,11 @@ function useAgileViews(agile: boolean): void {
     // the data assistant's chart message, and the view registered before comes back on leaving.
     const agentView = messageViews.get('VeskAgentMessage');
     messageViews.register('VeskAgentMessage', VeskChartMessage);
-    const pages = !assistantPages.has('VeskPptQuestionSelector') ? ['VeskPptQuestionSelector'] : [];
-    for (const name of pages) assistantPages.register(name, DevPptQuestionSelector);
+    registerPptViews();
+    registerDevAgileStandIns();
     return () => {
       if (agentView) messageViews.register('VeskAgentMessage', agentView);
       else messageViews.unregister('VeskAgentMessage');
-      pages.forEach((name) => assistantPages.unregister(name));
     };
   }, [agile]);
 }

@@ -68,6 +68,14 @@ export interface ConnectOptions {
   selectSceneParams?: unknown;
 }
 
+/** A turn whose custom parameters carry `clientExt.hide` 1: the server keeps the question out of the history. */
+export function isHiddenTurn(customParams: ConnectOptions['customParams'] | undefined): boolean {
+  if (customParams === null || customParams === undefined) return false;
+  const map: Record<string, unknown> = typeof customParams.toJson === 'function' ? (customParams.toJson as () => Record<string, unknown>)() : (customParams as Record<string, unknown>);
+  const ext = map.clientExt;
+  return isStringMap(ext) && ext.hide === 1;
+}
+
 export interface ClientExtension {
   sceneCode?: string | null;
   toJson?(): Record<string, unknown>;

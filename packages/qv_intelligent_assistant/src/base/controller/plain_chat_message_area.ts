@@ -16,7 +16,7 @@ import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { ServerConfig } from 'corvelish_services_lib';
 import { ChatFlowStatus, flowStatusOfLine } from './chat_flow_status';
 import { KwaChatMessageRender } from './kwa_chat_message_render';
-import { MessageAreaController } from './message_area_controller';
+import { MessageAreaController, isHiddenTurn, type ConnectOptions } from './message_area_controller';
 import { BaseChatController } from './base_chat_controller';
 
 /** Streams a turn into one answer message that grows line by line, painted once per frame. */
@@ -69,7 +69,7 @@ export class PlainChatMessageArea extends MessageAreaController {
     });
   }
 
-  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; customParams?: ConnectOptions['customParams'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
     mine.imMessage = new QVAgentMessage({ messageId: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
@@ -83,9 +83,10 @@ export class PlainChatMessageArea extends MessageAreaController {
       EventBusUtils.getInstance().fire(older);
     }
     answer.isLastOne = true;
-    this.messageList.unshift(answer, mine);
+    if (isHiddenTurn(o.customParams)) this.messageList.unshift(answer);
+    else this.messageList.unshift(answer, mine);
     this.update();
-    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null });
+    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null, customParams: o.customParams ?? null });
     return new QVAgentResult(0, mine.imMessage, '');
   }
 

@@ -70,7 +70,7 @@ function openFile(file: QVFile): void {
   if (state.isPrivateDeployment === true) return;
   const address = file.dmcPreviewUrl ?? file.previewUrl ?? '';
   if (address === '') return;
-  void openAssistantPage('VeskAgilePPTFileView', { fileName: file.fileName ?? '', previewUrl: file.previewUrl ?? file.dmcPreviewUrl ?? '' });
+  void openAssistantPage('VeskAgilePPTFileView', { pptName: file.fileName ?? '', pptPreviewUrl: file.previewUrl ?? file.dmcPreviewUrl ?? '', isGenerating: false, canRotate: true });
 }
 
 function FileList({ c }: { c: VeskMessageImageController }) {

@@ -23,7 +23,7 @@ import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskMqttService, VeskMQTTEventBus, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
 import { BaseChatController, InputAreaController } from '../../../base/controller/base_chat_controller';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
-import { MessageAreaController, HISTORY_PAGE_SIZE } from '../../../base/controller/message_area_controller';
+import { MessageAreaController, HISTORY_PAGE_SIZE, isHiddenTurn, type ConnectOptions } from '../../../base/controller/message_area_controller';
 import { withMessageManager } from '../../../base/controller/message_manager_controller';
 import { chatPorts } from '../../../base/controller/chat_ports';
 import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_render';
@@ -112,15 +112,17 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
 
   /** The question goes out through the chat core's streamed send; its answer comes as a message event. */
   /** `showSendMessage` false sends the question without showing it as the user's message (a mock dispatch choice). */
-  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; showSendMessage?: boolean } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; showSendMessage?: boolean; customParams?: ConnectOptions['customParams'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const own = new QVAgentMessage({ messageId: this.localMessageId, uuid: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now(), userId: this.currentUserId });
     // No extension, like the server's own questions: the text is the message's content.
-    if (o.showSendMessage !== false) this.messageList.unshift(await AgileChatMessageRender.generateMessageModel(own, VeskChatType.me, false));
+    // A question the server hides (`clientExt.hide` 1) is not shown as the user's message either.
+    const hidden = isHiddenTurn(o.customParams);
+    if (o.showSendMessage !== false && !hidden) this.messageList.unshift(await AgileChatMessageRender.generateMessageModel(own, VeskChatType.me, false));
     this.vkAddFastMsgToList();
     this.showStopButton();
     this.update();
-    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null });
+    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null, customParams: o.customParams ?? null });
     return new QVAgentResult(0, own, '');
   }
 

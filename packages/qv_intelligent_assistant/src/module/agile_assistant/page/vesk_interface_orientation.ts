@@ -6,7 +6,7 @@
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as Orientation } from 'corvelish_device_setting';
 import { QVLog } from 'qv_log';
 
-export async function turnInterface(orientation: 'portrait' | 'landscape_left'): Promise<boolean> {
+export async function turnInterface(orientation: 'portrait' | 'landscape_left' | 'landscape_right'): Promise<boolean> {
   try {
     await CorvelishDeviceSetting.settingInterfaceOrientation(Orientation[orientation]);
     return true;

@@ -108,7 +108,7 @@ describe('VeskAgileFileTool viewing and sharing', () => {
     await DocumentFiles.write(path, new Blob(['local copy']));
     const count = fileRequests();
     expect(await VeskAgileFileTool.checkPPTFileBeforeView(p, path)).toBe(false);
-    expect([opened, fileRequests()]).toEqual([[['VeskAgilePPTFileView', { localPath: path, fileName: 'Report.pptx', previewUrl: p.pptPreviewUrl, pptModel: p }]], count]);
+    expect([opened, fileRequests()]).toEqual([[['VeskAgilePPTFileView', { filePath: path, pptName: 'Report.pptx', pptPreviewUrl: p.pptPreviewUrl, pptModel: p, isGenerating: false, canRotate: false }]], count]);
   });
 
   it('refuses an expired PPT that is not local with a toast and fetches nothing', async () => {

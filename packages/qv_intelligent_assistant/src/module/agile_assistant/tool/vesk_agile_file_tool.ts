@@ -24,9 +24,12 @@ export interface VeskPPTFile {
   pptUrl?: string | null;
   pptPreviewUrl?: string | null;
   /** The name without a ".pptx", ".ppt" or ".pdf" ending. */
-  readonly fileName: string;
+  readonly fileName: string | null;
   readonly isExpired: boolean;
 }
+
+/** The file view's parameters for a document on the device. */
+const fileViewProps = (filePath: string, pptName: string, pptPreviewUrl: string, pptModel: VeskPPTFile | null) => ({ filePath, pptName, pptPreviewUrl, pptModel, isGenerating: false, canRotate: false });
 
 export type DownloadDone = (alreadyPresent: boolean, path: string) => void;
 
@@ -124,7 +127,7 @@ export class VeskAgileFileTool {
     url: string,
     previewUrl: string,
     path: string,
-    o: { pptName?: string | null; pptModel?: VeskPPTFile | null; viewAfterDownload?: boolean; complete?: (path: string) => void } = {},
+    o: { pptName?: string | null; pptModel?: VeskPPTFile | null; viewAfterDownload?: boolean; complete?: (path: string) => void; onFail?: () => void } = {},
   ): Promise<void> {
     const viewAfterDownload = o.viewAfterDownload ?? true;
     const loading = VeskLoadingDialogUtils.showLoadingDialog('');
@@ -137,12 +140,13 @@ export class VeskAgileFileTool {
       () => {
         close();
         ToastUtil.show(S.current.Download_Error);
+        o.onFail?.();
       },
       path,
       (present, local) => {
         close();
         if (viewAfterDownload) {
-          void openAssistantPage(PPT_FILE_VIEW_PAGE, { localPath: local, fileName: o.pptName ?? '', previewUrl, pptModel: o.pptModel ?? null });
+          void openAssistantPage(PPT_FILE_VIEW_PAGE, fileViewProps(local, o.pptName ?? '', previewUrl, o.pptModel ?? null));
         } else if (!o.complete) {
           ToastUtil.show(present ? VeskMultilanguageExtension.file_has_downloaded : VeskMultilanguageExtension.file_download_success);
         } else {
@@ -166,7 +170,7 @@ export class VeskAgileFileTool {
    */
   static async checkPPTFileBeforeView(ppt: VeskPPTFile, path: string, isMounted: () => boolean = () => true): Promise<boolean> {
     if (await DocumentFiles.exists(path)) {
-      if (isMounted()) void openAssistantPage(PPT_FILE_VIEW_PAGE, { localPath: path, fileName: ppt.pptName ?? '', previewUrl: ppt.pptPreviewUrl ?? '', pptModel: ppt });
+      if (isMounted()) void openAssistantPage(PPT_FILE_VIEW_PAGE, fileViewProps(path, ppt.pptName ?? '', ppt.pptPreviewUrl ?? '', ppt));
       return false;
     }
     if (ppt.isExpired) {
@@ -196,7 +200,7 @@ export class VeskAgileFileTool {
         const pdfUrl = result.data;
         if (typeof pdfUrl !== 'string') return;
         void (async () => {
-          const name = `${ppt.fileName}.pdf`;
+          const name = `${ppt.fileName ?? ''}.pdf`;
           const path = await VeskAgileFileTool.getPPTSavePath(name, pptUrl);
           await VeskAgileFileTool.deleteFile(path);
           await VeskAgileFileTool.viewPPT(pdfUrl, ppt.pptPreviewUrl ?? '', path, { pptName: name, viewAfterDownload: false, complete: (local) => void shareDocument(local) });

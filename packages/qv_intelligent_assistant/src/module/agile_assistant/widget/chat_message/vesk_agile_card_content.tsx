@@ -46,7 +46,7 @@ function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   const at = prompt.indexOf(word);
   const open = () => {
     if (new VeskSingletonData().agileDataPrivatization || fileUrl === '' || !isWebAddress(fileUrl)) return;
-    void openAssistantPage(AGILE_CARD_PAGES.fileView, { previewUrl: fileUrl, fileName: excel!.fileTitle, isGenerating: false, showAction: true });
+    void openAssistantPage(AGILE_CARD_PAGES.fileView, { pptPreviewUrl: fileUrl, pptName: excel!.fileTitle, isGenerating: false, canRotate: true });
   };
   return (
     <div style={{ marginTop: 5, color: '#1D1C33', fontSize: 15 }}>

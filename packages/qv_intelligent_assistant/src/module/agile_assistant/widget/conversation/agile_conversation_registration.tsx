@@ -1,7 +1,7 @@
 /**
  * Puts the data assistant's conversation pieces into the assistant: the input bar for data
  * assistants (a chunk of its own), the chat ports the skill modes use (permissions, titles, the
- * saved habits) and the video preview page.
+ * saved habits), the video preview page and the PPT cards and file view.
  */
 import { lazy, Suspense } from 'react';
 import { isStringMap } from '../../../../model/model_fields';
@@ -19,6 +19,7 @@ import { administrativeAssistantServices } from '../../../administrative_assista
 import { registerAgileDatasetEntry } from './agile_input_ports';
 import { installDatasetUploadPage, registerDatasetUpload } from './dataset_upload_registration';
 import { registerDataBoardGroupViews } from '../data_board/data_board_registration';
+import { registerPptViews } from '../ppt/ppt_registration';
 import { registerPptListViews } from '../ppt/ppt_list_registration';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
@@ -96,6 +97,7 @@ export function registerAgileConversation(): void {
   assistantPages.register('VeskAgileDatasetEntry', LazyDatasetEntry);
   registerDatasetUpload();
   registerDataBoardGroupViews();
+  registerPptViews();
   registerPptListViews();
   if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;

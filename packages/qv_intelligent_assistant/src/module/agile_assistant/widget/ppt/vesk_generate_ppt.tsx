@@ -1,0 +1,91 @@
+/**
+ * The second stage of a PPT in a data answer: the announcement and one file box with the generated
+ * file's name and its state (being generated, loading, failed, expired, or its page count). A tap
+ * on a ready file opens it, from the device when it is there, else after a download.
+ */
+import { S } from 'corvelish_services_lib';
+import { QVIcon } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../../../generated/l10n';
+import type { VeskAgileCardState } from '../../controller/vesk_agile_card_models';
+import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
+
+const GREY = '#8C8B99';
+const RED = '#EB2F2F';
+const ORANGE = '#FF7F00';
+/** The name and subtitle leave this much of the box's inner width to the image. */
+const IMAGE_ROOM = 35;
+
+/** The file picture: a page with a folded corner, in the PPT orange (40 % when expired). */
+export function buildFileImage(expired: boolean) {
+  const color = expired ? 'rgba(255,127,0,0.4)' : ORANGE;
+  return (
+    <svg data-testid="vesk-ppt-file-image" width="28" height="32" viewBox="0 0 28 32" aria-hidden style={{ flex: 'none' }}>
+      <path d="M3 0h15l10 10v19a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3V3a3 3 0 0 1 3-3z" fill={color} />
+      <path d="M18 0l10 10h-7a3 3 0 0 1-3-3z" fill="#fff" opacity="0.5" />
+      <text x="12" y="25" textAnchor="middle" fontSize="12" fontWeight="700" fill="#fff" fontFamily="Arial, sans-serif">
+        P
+      </text>
+    </svg>
+  );
+}
+
+export interface VeskGeneratePPTProps {
+  cardState: VeskAgileCardState;
+}
+
+const hasPptId = (s: VeskAgileCardState) => String(s.rawAttach?.pptId ?? '') !== '';
+
+export function isGeneratedPptExpired(s: VeskAgileCardState): boolean {
+  return s.generatedPPT !== null && s.generatedPPT.isExpired;
+}
+
+/** The subtitle's text and look, by the card state. */
+export function buildSubtitle(s: VeskAgileCardState): { text: string; tone: 'grey' | 'expired' | 'error' } {
+  const base = hasPptId(s) ? `${S.current.Loading}...` : `${VeskAppLocalizations.current.generating}...`;
+  const m = s.generatedPPT;
+  if (m === null) return { text: base, tone: 'grey' };
+  if (m.isExpired) return { text: T.ppt_file_expired_description, tone: 'expired' };
+  if (m.errorMessage) return { text: m.errorMessage, tone: 'error' };
+  if (m.pptPageSize) return { text: `${m.pptPageSize} ${T.page_number}`, tone: 'grey' };
+  return { text: '', tone: 'grey' };
+}
+
+/** Opens the generated file: nothing when expired or not ready; the local copy at once; else after a download. */
+export async function onTapFile(s: VeskAgileCardState): Promise<void> {
+  const m = s.generatedPPT;
+  if (isGeneratedPptExpired(s) || m === null || !m.pptUrl || !m.pptName) return;
+  const path = await VeskAgileFileTool.getPPTSavePath(m.pptName, m.pptUrl);
+  if (!(await VeskAgileFileTool.checkPPTFileBeforeView(m, path))) return;
+  await VeskAgileFileTool.viewPPT(m.pptUrl, m.pptPreviewUrl ?? '', path, { pptName: m.pptName, pptModel: m });
+}
+
+export function VeskGeneratePPT({ cardState }: VeskGeneratePPTProps) {
+  const expired = isGeneratedPptExpired(cardState);
+  const name = cardState.generatedPPT?.pptName || cardState.generatedPptNameFallback || '';
+  const sub = buildSubtitle(cardState);
+  const line = { maxWidth: `calc(100% - ${IMAGE_ROOM}px)`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <div data-testid="vesk-generate-ppt">
+      <div style={{ color: '#1D1C33', fontSize: 15, lineHeight: 1.5 }}>{T.ppt_generation_title}</div>
+      <div
+        role="button"
+        data-testid="vesk-generate-ppt-file"
+        data-expired={expired}
+        onClick={() => void onTapFile(cardState)}
+        style={{ marginTop: 10, width: '100%', boxSizing: 'border-box', background: '#F7F7FA', borderRadius: 8, padding: 12, display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+      >
+        {buildFileImage(expired)}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div data-testid="vesk-generate-ppt-name" style={{ ...line, color: expired ? GREY : '#1D1C33', fontSize: 15 }}>
+            {name}
+          </div>
+          <div data-testid="vesk-generate-ppt-subtitle" data-tone={sub.tone} style={{ ...line, marginTop: 4, fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, color: sub.tone === 'expired' ? RED : sub.tone === 'error' ? '#FF5E0B' : GREY }}>
+            {sub.tone === 'expired' ? <QVIcon icon={0xe650} size={12} color={RED} /> : null}
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{sub.text}</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
