@@ -41,7 +41,7 @@ import { Message } from '../chat/model/legacy_message';
 import { HttpService } from '../chat/http/http_service';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
-import { assistantPages, openAssistantPage } from '../chat/common/assistant_pages';
+import { openAssistantPage } from '../chat/common/assistant_pages';
 import { VeskCacheManager } from '../module/agile_assistant/tool/vesk_cache_manager';
 import { isHiddenTurn, type ConnectOptions } from '../base/controller/message_area_controller';
 import type { QVFile } from '../chat/model/qv_file';
