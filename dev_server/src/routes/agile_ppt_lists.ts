@@ -90,7 +90,8 @@ function asJson(r: PptRecord, own: string): Json {
 
 function find(lists: UserLists, body: Json): { list: PptRecord[]; index: number } | null {
   for (const list of [lists.create, lists.template]) {
-    const index = list.findIndex((r) => r.pptId === body.pptId && r.pptDocId === body.pptDocId);
+    // Either id names the record; when both are sent both must match.
+    const index = list.findIndex((r) => (body.pptId === undefined || r.pptId === body.pptId) && (body.pptDocId === undefined || r.pptDocId === body.pptDocId) && (body.pptId !== undefined || body.pptDocId !== undefined));
     if (index >= 0) return { list, index };
   }
   return null;
@@ -165,9 +166,9 @@ export function agilePptListRoutes(app: FastifyInstance): void {
   });
 
   post('/ppt/deletePptFile', (body, lists) => {
+    // Deleting is idempotent: a file already gone is no failure.
     const hit = find(lists, body);
-    if (!hit) return { code: '404', msg: '文件不存在', data: null };
-    hit.list.splice(hit.index, 1);
+    if (hit) hit.list.splice(hit.index, 1);
     return ok(null);
   });
 
