@@ -2,7 +2,7 @@
  * The user's generated PPTs: open, export as PPT or PDF, rename and delete, with the number of days
  * the server keeps them above the list.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
@@ -13,7 +13,7 @@ import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { VeskMyPptMoreIcon, VeskPPTFileTip, PPT_IMAGE } from './vesk_ppt_small_views';
-import { ActionLoading, asPPTFile, closePage, deleteLocalCopy, requestPptList } from './vesk_ppt_list_support';
+import { asPPTFile, closePage, deleteLocalCopy, usePptList } from './vesk_ppt_list_support';
 
 /** The name sent for a rename: the typed text trimmed, with the record's extension kept. */
 export function renamedFileName(typed: string, extension: string): string {
@@ -26,36 +26,7 @@ export function pageCountText(pptPageSize: string | null): string {
 }
 
 export function VeskMyPPTListPage() {
-  const [loading, setLoading] = useState(true);
-  const [pptData, setPptData] = useState<VeskPPTListModel[]>([]);
-  const [limitDay, setLimitDay] = useState<string | null>(null);
-  const busy = useRef(new ActionLoading());
-  const mounted = useRef(true);
-
-  const loadData = (hideLoading = false) => {
-    requestPptList('create', (reply, failure) => {
-      if (!mounted.current) return;
-      if (failure === null) {
-        setPptData(reply?.records ?? []);
-        if (reply) setLimitDay(reply.limitDay);
-      } else if (failure !== '') {
-        // A list that could not be fetched says why instead of passing for an empty one.
-        ToastUtil.show(failure);
-      }
-      if (hideLoading) busy.current.close();
-      setLoading(false);
-    });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    loadData();
-    const loadingBox = busy.current;
-    return () => {
-      mounted.current = false;
-      loadingBox.close();
-    };
-  }, []);
+  const { loading, pptData, limitDay, busy, mounted, loadData, deletePPT } = usePptList('create');
 
   const open = async (r: VeskPPTListModel) => {
     const url = r.pptUrl ?? '';
@@ -65,25 +36,8 @@ export function VeskMyPPTListPage() {
     await VeskAgileFileTool.viewPPT(url, r.pptPreviewUrl ?? '', path, { pptName: r.pptName, pptModel: asPPTFile(r) });
   };
 
-  const deletePPT = (r: VeskPPTListModel) => {
-    busy.current.show();
-    void VeskApiProvider.deletePptFile({
-      pptDocId: r.pptDocId,
-      pptId: r.pptId,
-      success: () => {
-        loadData(true);
-        ToastUtil.show(S.current.Data_Board_Delete_Success);
-        void deleteLocalCopy(r);
-      },
-      fail: (_code, message) => {
-        ToastUtil.show(message);
-        busy.current.close();
-      },
-    });
-  };
-
   const updatePPT = (r: VeskPPTListModel, typed: string) => {
-    busy.current.show();
+    busy.show();
     void VeskApiProvider.updatePPT({
       pptDocId: r.pptDocId,
       pptId: r.pptId,
@@ -94,7 +48,7 @@ export function VeskMyPPTListPage() {
         void deleteLocalCopy(r);
       },
       fail: (_code, message) => {
-        busy.current.close();
+        busy.close();
         // A refused rename says why; the name stays as it was.
         if (message) ToastUtil.show(message);
       },

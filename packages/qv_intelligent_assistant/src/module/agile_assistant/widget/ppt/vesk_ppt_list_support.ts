@@ -2,6 +2,8 @@
  * What the PPT list pages share: the list request read into records, the modal loading box of an
  * action, the local copy of a record, and leaving the page.
  */
+import { useEffect, useRef, useState } from 'react';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { QVDev } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { OverlayHandle } from '../../../../chat/common/vesk_overlay';
@@ -76,4 +78,64 @@ export function closePage(): void {
 /** A record as the file tool reads it (a name without a known ending is its own file name). */
 export function asPPTFile(r: VeskPPTListModel): VeskPPTFile {
   return { pptName: r.pptName, pptDocId: r.pptDocId, pptUrl: r.pptUrl, pptPreviewUrl: r.pptPreviewUrl, fileName: r.fileName ?? '', isExpired: r.isExpired };
+}
+
+/**
+ * The state of a PPT list page: loading until the first reply, the records in display order, the
+ * retention days of the last non-empty reply, the action loading box, and the delete action.
+ */
+export function usePptList(pptType: 'create' | 'template', order: (records: VeskPPTListModel[]) => VeskPPTListModel[] = (r) => r) {
+  const [loading, setLoading] = useState(true);
+  const [pptData, setPptData] = useState<VeskPPTListModel[]>([]);
+  const [limitDay, setLimitDay] = useState<string | null>(null);
+  const busy = useRef(new ActionLoading());
+  const mounted = useRef(true);
+
+  /** Loads the list; `hideLoading` closes the action's loading box once the reply is in. */
+  const loadData = (hideLoading = false) => {
+    requestPptList(pptType, (reply, failure) => {
+      if (!mounted.current) return;
+      if (failure === null) {
+        setPptData(reply ? order(reply.records) : []);
+        if (reply) setLimitDay(reply.limitDay);
+      } else if (failure !== '') {
+        // A list that could not be fetched says why instead of passing for an empty one.
+        ToastUtil.show(failure);
+      }
+      if (hideLoading) busy.current.close();
+      setLoading(false);
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadData();
+    const loadingBox = busy.current;
+    return () => {
+      mounted.current = false;
+      loadingBox.close();
+    };
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Deletes the record on the server, then reloads and drops its local copy; a refusal says why. */
+  const deletePPT = (r: VeskPPTListModel) => {
+    busy.current.show();
+    void VeskApiProvider.deletePptFile({
+      pptDocId: r.pptDocId,
+      pptId: r.pptId,
+      success: () => {
+        loadData(true);
+        ToastUtil.show(S.current.Data_Board_Delete_Success);
+        void deleteLocalCopy(r);
+      },
+      fail: (_code, message) => {
+        ToastUtil.show(message);
+        busy.current.close();
+      },
+    });
+  };
+
+  return { loading, pptData, limitDay, busy: busy.current, mounted, loadData, deletePPT };
 }

@@ -2,7 +2,6 @@
  * The PPT templates: the built-in ones and the user's uploads, which one is in use, making another
  * one the template in use, previews, deleting an upload and uploading a PPT or PDF as a template.
  */
-import { useEffect, useRef, useState } from 'react';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
 import { FilePickerUtils } from 'qv_component_lib/file_picker';
@@ -16,7 +15,7 @@ import { PPT_FILE_VIEW_PAGE } from '../../tool/vesk_agile_file_tool';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { VeskPPTFileTip, PPT_IMAGE } from './vesk_ppt_small_views';
-import { ActionLoading, closePage, deleteLocalCopy, requestPptList } from './vesk_ppt_list_support';
+import { closePage, usePptList } from './vesk_ppt_list_support';
 import { VeskPPTTemplateUploadTip } from './vesk_ppt_template_upload_tip';
 
 export const MAX_UPLOADED_TEMPLATES = 5;
@@ -47,39 +46,10 @@ export function uploadTipWidth(w: number): number {
 }
 
 export function VeskPptTemplateListPage() {
-  const [isLoading, setIsLoading] = useState(true);
-  const [pptData, setPptData] = useState<VeskPPTListModel[]>([]);
-  const [limitDay, setLimitDay] = useState<string | null>(null);
-  const busy = useRef(new ActionLoading());
-  const mounted = useRef(true);
-
-  const loadData = (hideLoading = false) => {
-    requestPptList('template', (reply, failure) => {
-      if (!mounted.current) return;
-      if (failure === null) {
-        setPptData(reply ? orderTemplates(reply.records) : []);
-        if (reply) setLimitDay(reply.limitDay);
-      } else if (failure !== '') {
-        // A list that could not be fetched says why instead of passing for an empty one.
-        ToastUtil.show(failure);
-      }
-      if (hideLoading) busy.current.close();
-      setIsLoading(false);
-    });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    loadData();
-    const loadingBox = busy.current;
-    return () => {
-      mounted.current = false;
-      loadingBox.close();
-    };
-  }, []);
+  const { loading: isLoading, pptData, limitDay, busy, loadData, deletePPT } = usePptList('template', orderTemplates);
 
   const applyTemplate = (r: VeskPPTListModel) => {
-    busy.current.show();
+    busy.show();
     void VeskApiProvider.updatePPT({
       pptDocId: r.pptDocId,
       pptId: r.pptId,
@@ -89,25 +59,8 @@ export function VeskPptTemplateListPage() {
         ToastUtil.show(T.setting_success);
       },
       fail: (_code, message) => {
-        busy.current.close();
+        busy.close();
         if (message) ToastUtil.show(message);
-      },
-    });
-  };
-
-  const deletePPT = (r: VeskPPTListModel) => {
-    busy.current.show();
-    void VeskApiProvider.deletePptFile({
-      pptDocId: r.pptDocId,
-      pptId: r.pptId,
-      success: () => {
-        loadData(true);
-        ToastUtil.show(S.current.Data_Board_Delete_Success);
-        void deleteLocalCopy(r);
-      },
-      fail: (_code, message) => {
-        ToastUtil.show(message);
-        busy.current.close();
       },
     });
   };
@@ -118,7 +71,7 @@ export function VeskPptTemplateListPage() {
       if (!file) return;
       const refusal = templateFileRefusal(file);
       if (refusal !== null) return ToastUtil.show(refusal);
-      busy.current.show(S.current.loading);
+      busy.show(S.current.loading);
       void VeskApiProvider.uploadPPTTemplate({
         file: new QVFile({ fileName: file.fileName, fileExtension: file.fileExtension, fileSize: file.fileSize, localPath: file.localPath }),
         success: () => {
@@ -126,7 +79,7 @@ export function VeskPptTemplateListPage() {
           ToastUtil.show(S.current.uploadSuccess);
         },
         fail: (_code, message) => {
-          busy.current.close();
+          busy.close();
           if (message) ToastUtil.show(message);
         },
       });
