@@ -14,6 +14,7 @@ import type { AreaContext } from '../server';
 import { agileBoardRoutes } from './agile_boards';
 import { NOTICE_FILES_PATH } from './notice_detail';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
+import { agilePptListRoutes } from './agile_ppt_lists';
 
 type Json = Record<string, unknown>;
 
@@ -357,7 +358,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/getAttributionAnalysis`]: () => ({ analysisParams: { metric: '销售额', period: '2026-Q4' }, fluctuateData: { rate: '0.388', value: '461500' } }),
   [`${AGILE}/getAnalysisDataDimension`]: () => ({ ascribe: [{ dimension: '区域', contribution: '0.62' }, { dimension: '产品线', contribution: '0.27' }] }),
   [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
-  [`${AGILE}/autoAnalyst/getAutoDataReportStatus`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'success', autoDataAnalyzeText: '报告已生成' }),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
   [`${AGILE}/aiBoard/getBoardInfo`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '销售看板', questionInfo: [{ questionId: 1, question: '各区域销售额', lock: false, analyzeStatus: 1 }] }),
   [`${AGILE}/aiBoard/analyzeAgileDataAIBoard`]: () => null,
@@ -381,12 +381,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     return null;
   },
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
-  [`${AGILE}/ppt/getPptFileList`]: (b, req) => ({
-    pptData: b.pptType === 'template' ? [pptFile(req, 'T01', '公司模板.pptx')] : [pptFile(req, 'P01', '年度经营回顾.pptx'), pptFile(req, 'P02', '../../季度分析.pptx')],
-    limitDay: '30',
-  }),
-  [`${AGILE}/ppt/updatePptFileName`]: () => null,
-  [`${AGILE}/ppt/deletePptFile`]: () => null,
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
@@ -450,12 +444,6 @@ function refused(body: Json): Json | undefined {
   return typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? undefined : { code: '-1', msg: 'iamUserToken is required', data: null };
 }
 
-async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
-  const type = req.headers['content-type'];
-  if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(req.body)) return undefined;
-  return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
-}
-
 function lines(reply: FastifyReply): (chunk: string | Uint8Array) => void {
   reply.hijack();
   reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' });
@@ -476,6 +464,9 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
 
   // Boards and subscriptions, kept per user.
   agileBoardRoutes(app);
+
+  // The PPT lists, template uploads, report statuses and the fake report web app.
+  agilePptListRoutes(app);
 
   // The detail page of an answer; other page ids keep their fixture answers.
   app.post('/mobile/v2/zidad/model', async (req, reply) => {
@@ -507,15 +498,6 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const safe = id.replace(/[^A-Za-z0-9_-]/g, '');
     const slides = ['年度经营回顾', '全年销售额趋势', '各区域销售额构成'].map((t, i) => `<section style="margin:16px;padding:40px 16px;background:#fff;border-radius:8px;box-shadow:0 1px 4px rgba(0,0,0,.1)"><h2 style="margin:0;color:#605CE5">${i + 1}. ${t}</h2></section>`).join('');
     return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>${safe}</title></head><body style="margin:0;background:#EEF0F4;font-family:sans-serif" data-preview="${safe}">${slides}</body></html>`);
-  });
-
-  app.post(`${AGILE}/ppt/uploadPptFile`, async (req) => {
-    const form = await formFields(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
-    if (form.get('iamUserToken') === null) return refused({});
-    const file = form.get('file');
-    if (!(file instanceof Blob)) return { code: '500', msg: '未收到文件', data: null };
-    return ok({ pptId: 'T09', pptName: (file as File).name });
   });
 
   // The analysis answer, as server-sent event lines.

@@ -41,8 +41,9 @@ import { Message } from '../chat/model/legacy_message';
 import { HttpService } from '../chat/http/http_service';
 import { FlexGrid } from '../view/table_chart/flex_grid/flex_grid';
 import { PlainChatMessageArea } from '../base/controller/plain_chat_message_area';
-import { assistantPages, openAssistantPage } from '../chat/common/assistant_pages';
+import { openAssistantPage } from '../chat/common/assistant_pages';
 import { registerDataBoardGroupViews } from '../module/agile_assistant/widget/data_board/data_board_registration';
+import { VeskCacheManager } from '../module/agile_assistant/tool/vesk_cache_manager';
 import { isHiddenTurn, type ConnectOptions } from '../base/controller/message_area_controller';
 import type { QVFile } from '../chat/model/qv_file';
 import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
@@ -51,6 +52,7 @@ import { VeskMessageChartController } from '../module/agile_assistant/controller
 import type { VeskInputHooks } from '../module/agile_assistant/controller/vesk_agile_card_ports';
 import { registerDevAgileStandIns } from './agile_chat_stand_ins';
 import { registerPptViews } from '../module/agile_assistant/widget/ppt/ppt_registration';
+import { registerPptListViews } from '../module/agile_assistant/widget/ppt/ppt_list_registration';
 
 interface LegacyCardFixture {
   messageId: string;
@@ -82,6 +84,7 @@ export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
 registerValueCards();
+registerPptListViews();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
 export class DevChatMessageArea extends PlainChatMessageArea {
@@ -488,6 +491,12 @@ export default function DevChatPage({ args }: { args?: unknown }) {
       });
       (window as unknown as { __veskChartController?: unknown }).__veskChartController = (id: string) =>
         VeskMessageChartController.find(id);
+      // The host sends the report web app's address with its configuration; here it is the
+      // development server's fake report app, reached under the other loopback name.
+      const reportHost = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+      void VeskCacheManager.saveAgileWebUrl(`${location.protocol}//${reportHost}:${location.port}/agile_report_app`);
+      (window as unknown as { __veskOpenAssistantPage?: unknown }).__veskOpenAssistantPage = (name: string, props: object) =>
+        openAssistantPage(name, props);
     } else void preloadAssistantMessageViews().then(() => area.loadHistoryData());
     startPushChannel().catch((e: unknown) =>
       QVLog.w(`push channel not started: ${String(e)}`, { tag: 'DevChatPage' }),

@@ -122,6 +122,7 @@ const TEXTS = {
   ppt_generation_success: ["Generated successfully", "生成成功"],
   ppt_content_placeholder: ["PPT content", "PPT内容", " PPT內容"],
   start_analysis: ["Start analysis", "开始分析", "開始分析"],
+  report_address_missing: ["The report address is not set up, so the report cannot be opened", "报告地址未配置，无法打开报告", "報告地址未配置，無法打開報告"],
   create_time: ["Created time", "创建时间", "創建時間"],
   page_number: ["page", "页", "頁"],
   ppt_file_expired_description: ["File expired, cannot access", "文件已过期，无法访问", "文件已過期，無法訪問"],

@@ -22,6 +22,7 @@ import { registerDataBoardGroupViews } from '../data_board/data_board_registrati
 import { registerFollowUpViews } from '../error_query/follow_up_registration';
 import { registerSubscriptionViews } from '../subscription/subscription_registration';
 import { registerPptViews } from '../ppt/ppt_registration';
+import { registerPptListViews } from '../ppt/ppt_list_registration';
 
 const AgileInput = lazy(() => import('./vesk_agile_input_widget').then((m) => ({ default: m.VeskAgileInputWidget })));
 const messageViewsChunk = () => import('../chat_message/vesk_agile_message_views');
@@ -101,6 +102,7 @@ export function registerAgileConversation(): void {
   registerFollowUpViews();
   registerSubscriptionViews();
   registerPptViews();
+  registerPptListViews();
   if (!assistantPages.has('VeskDataSetPageView')) assistantPages.register('VeskDataSetPageView', LazyDataSetPage);
   chatInputAreas.agile = (props) => <LazyAgileInput {...props} />;
   assistantPages.register('VeskVideoWebPage', LazyVideoPage);

@@ -1,0 +1,87 @@
+/**
+ * The small views the PPT pages share: the more icon with its file-action menu and the band that
+ * says how many days the server keeps a file.
+ */
+import { useRef } from 'react';
+import { S } from 'corvelish_services_lib';
+import { ModalStack, QVIcon } from 'qv_component_lib';
+import { AssistantImage } from '../../../../chat/common/assistant_pages';
+import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+
+export const PPT_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/file_ppt.png';
+const PDF_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/file_pdf.png';
+
+export interface VeskMyPptMoreIconProps {
+  onSelect: (index: number) => void;
+  canRename: boolean;
+  /** Space around the menu card, 10 on every side when absent. */
+  menuMargin?: number;
+}
+
+interface MenuEntry {
+  index: number;
+  text: string;
+  icon: React.ReactNode;
+}
+
+function menuEntries(canRename: boolean): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    { index: 0, text: T.export_ppt, icon: <span style={{ display: 'inline-flex', width: 20, height: 20, background: '#FF7F00', mask: `url(/${PPT_IMAGE}) center / contain no-repeat`, WebkitMask: `url(/${PPT_IMAGE}) center / contain no-repeat` }} /> },
+    { index: 1, text: T.export_pdf, icon: <AssistantImage path={PDF_IMAGE} style={{ width: 20, height: 20 }} /> },
+  ];
+  if (canRename) entries.push({ index: 2, text: S.current.rename, icon: <QVIcon icon={0xe73b} size={18} color="#97A9C3" /> });
+  return entries;
+}
+
+/** The more icon; a tap opens the menu beside it and a choice reports its index after the menu closes. */
+export function VeskMyPptMoreIcon({ onSelect, canRename, menuMargin = 10 }: VeskMyPptMoreIconProps) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const open = () => {
+    const rect = ref.current?.getBoundingClientRect();
+    const top = rect ? rect.bottom : 0;
+    const right = rect ? Math.max(0, window.innerWidth - rect.right) : 0;
+    void ModalStack.push<number>((pop) => (
+      <div style={{ position: 'fixed', inset: 0, zIndex: 1400 }}>
+        <div data-testid="vesk-ppt-menu-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0 }} />
+        <div style={{ position: 'absolute', top, right, padding: menuMargin }}>
+          <div role="menu" data-testid="vesk-ppt-more-menu" style={{ background: '#fff', borderRadius: 8, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', maxWidth: window.innerWidth * 0.8 }}>
+            {menuEntries(canRename).map((e, i, all) => (
+              <button
+                key={e.index}
+                type="button"
+                role="menuitem"
+                data-testid={`vesk-ppt-more-${e.index}`}
+                onClick={() => pop(e.index)}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '12px 16px', border: 'none', background: 'none', fontSize: 14, color: '#1D1C33', whiteSpace: 'nowrap', borderBottom: i < all.length - 1 ? '0.5px solid #EBEBEB' : 'none' }}
+              >
+                {e.icon}
+                {e.text}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    )).then((index) => {
+      if (typeof index === 'number') onSelect(index);
+    });
+  };
+  return (
+    <button ref={ref} type="button" aria-label="more" data-testid="vesk-ppt-more" onClick={(e) => (e.stopPropagation(), open())} style={{ border: 'none', background: 'none', padding: 4, display: 'inline-flex' }}>
+      <QVIcon icon={0xea22} size={18} color="#1D1C33" />
+    </button>
+  );
+}
+
+/** The retention text: the first "%%" of the catalog text becomes the number of days. */
+export function retentionText(limitDay: string): string {
+  return T.ppt_save_time_invalid_description.replace('%%', () => limitDay);
+}
+
+export function VeskPPTFileTip({ limitDay }: { limitDay: string }) {
+  return (
+    <div data-testid="vesk-ppt-file-tip" style={{ display: 'flex', alignItems: 'flex-start', gap: 6, width: '100%', boxSizing: 'border-box', padding: '8px 16px', background: '#EFEFFE' }}>
+      <QVIcon icon={0xe650} size={14} color="#605CE5" />
+      <span style={{ fontSize: 12, color: '#4D4C66', lineHeight: 1.4 }}>{retentionText(limitDay)}</span>
+    </div>
+  );
+}
