@@ -53,10 +53,12 @@ import { userColumnRoutes } from './user_columns';
 import { assistantOrgTreeRoutes } from './assistant_org_tree';
 import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
+import { infoBoardAddressRoutes } from './info_boards_addresses';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
   actionSubmitRoutes,
+  infoBoardAddressRoutes,
   editCardListRoutes,
   asyncListRoutes,
   documentStorageRoutes,
