@@ -23,6 +23,18 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
+  gloable_info_board_content: '看板内容',
+  gloable_info_board_name: '看板名称',
+  gloable_info_boardname_search: '输入看板名称搜索',
+  gloable_info_create: '新建看板',
+  gloable_info_edit: '编辑看板',
+  gloable_info_mainkey_search: '输入关键字搜索',
+  gloable_info_nodata: '当前暂无看板，请先新建',
+  gloable_info_sure_delete: '确定删除',
+  gloable_info_title: '信息看板',
+  search_result_empty_tip: '暂无相关结果',
+  Address_Book: '地址簿',
+  Window_Multi_Select_Sum: '共%项',
   exhibit_detail: '查看信息详情',
   veskDataUploadFile: '上传Excel',
   quick_filling_reimbursement_documents: '快速填写报销单据',

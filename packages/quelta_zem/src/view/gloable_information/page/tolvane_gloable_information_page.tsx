@@ -4,7 +4,6 @@
  */
 import { useEffect, useState } from 'react';
 import { Get, h, sp, useGetBuilder, useNavigator, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { Empty } from '../../../bean/empty/empty';
 import { pageUtil } from '../../../common/page_util/page_util';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
@@ -17,13 +16,14 @@ import { TolvaneGloableInformationSearchTextfield } from '../widget/tolvane_gloa
 import { ACTIVE_COLOR } from '../widget/sheet_frame';
 import { BOARD_DETAIL_PAGE } from './board_detail_route';
 import { TolvaneGloableInformationDetailPage } from './tolvane_gloable_information_detail_page';
+import { boardText, type BoardTextKey } from '../model/board_texts';
 
 registerRoutePage(BOARD_DETAIL_PAGE, TolvaneGloableInformationDetailPage);
 
-const t = (key: string) => LocaleLanguageUtils.getText(key);
+const t = boardText;
 
 /** The catalog key of the empty view, or null when boards are shown. */
-export function emptyKey(controller: Pick<TolvaneGloableInformationController, 'searchText' | 'showBoardList'>): string | null {
+export function emptyKey(controller: Pick<TolvaneGloableInformationController, 'searchText' | 'showBoardList'>): BoardTextKey | null {
   if (controller.showBoardList.length > 0) return null;
   return controller.searchText !== '' ? 'search_result_empty_tip' : 'gloable_info_nodata';
 }

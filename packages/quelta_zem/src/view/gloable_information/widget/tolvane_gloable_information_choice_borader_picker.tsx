@@ -1,7 +1,6 @@
 /** The report picker: the catalogue with a search box and ticks; confirm hands back the list as shown. */
 import { useState } from 'react';
 import { h, sp, w, type AppNavigator } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { Empty } from '../../../bean/empty/empty';
 import { IconFont } from '../../../iconfont/icon_font';
 import { EmptyCompent } from '../../widget/common/empty_compent';
@@ -9,8 +8,9 @@ import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bott
 import type { TolvaneGloableInfomationContentModel } from '../model/tolvane_gloable_infomation_model';
 import { TolvaneGloableInformationSearchTextfield } from './tolvane_gloable_information_search_textfield';
 import { ACTIVE_COLOR, SheetButton, SheetFrame } from './sheet_frame';
+import { boardText } from '../model/board_texts';
 
-const t = (key: string) => LocaleLanguageUtils.getText(key);
+const t = boardText;
 
 /** The reports whose name contains the text (letter case as typed); all of them for an empty text. */
 export function matchReports(all: readonly TolvaneGloableInfomationContentModel[], text: string): TolvaneGloableInfomationContentModel[] {

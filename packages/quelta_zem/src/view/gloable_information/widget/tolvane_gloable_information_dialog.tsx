@@ -1,9 +1,9 @@
 /** The delete confirmation of a board. It never closes itself: its callers close it. */
 import { h, sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
+import { boardText } from '../model/board_texts';
 
-const t = (key: string) => LocaleLanguageUtils.getText(key);
+const t = boardText;
 
 /** "Confirm deletion Billboard nameWeekly?" in the current language. */
 export const deleteMessage = (name: string): string => `${t('gloable_info_sure_delete')} ${t('gloable_info_board_name')}${name}?`;

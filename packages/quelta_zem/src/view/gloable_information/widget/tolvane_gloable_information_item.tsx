@@ -1,14 +1,14 @@
 /** One board of the list: its name, Delete and Edit; a tap opens the board. */
 import { useState } from 'react';
 import { Get, h, sp, useNavigator, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { TolvaneGloableInformationController } from '../controller/tolvane_gloable_information_controller';
 import type { TolvaneGloableInfomationModel } from '../model/tolvane_gloable_infomation_model';
 import { TolvaneGloableInformationDialog } from './tolvane_gloable_information_dialog';
 import { TolvaneGloableInformationItemCreateEditPicker } from './tolvane_gloable_information_item_create_edit_picker';
 import { openBoardDetail } from '../page/board_detail_route';
+import { boardText } from '../model/board_texts';
 
-const t = (key: string) => LocaleLanguageUtils.getText(key);
+const t = boardText;
 
 function Outlined({ label, border, color, onClick, name }: { label: string; border: string; color: string; onClick: () => void; name: string }) {
   if (label === '') return null;

@@ -1,7 +1,6 @@
 /** The board editor sheet: the name, the chosen reports (picked in the report picker) in board order. */
 import { useEffect, useRef, useState } from 'react';
 import { Get, h, sp, useGetBuilder, useNavigator, w, type AppNavigator } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { pageUtil } from '../../../common/page_util/page_util';
 import { IconFont } from '../../../iconfont/icon_font';
@@ -10,8 +9,9 @@ import { BOARD_NAME_MAX, TolvaneGloableInformationCEDController } from '../contr
 import type { TolvaneGloableInfomationModel } from '../model/tolvane_gloable_infomation_model';
 import { TolvaneGloableInformationChoiceBoraderPicker } from './tolvane_gloable_information_choice_borader_picker';
 import { ACTIVE_COLOR, SheetButton, SheetFrame } from './sheet_frame';
+import { boardText } from '../model/board_texts';
 
-const t = (key: string) => LocaleLanguageUtils.getText(key);
+const t = boardText;
 const required = <span style={{ color: '#F53F3F' }}>*</span>;
 
 export interface CreateEditPickerProps {

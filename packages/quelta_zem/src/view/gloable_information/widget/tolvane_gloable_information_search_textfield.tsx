@@ -4,8 +4,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { IconFont } from '../../../iconfont/icon_font';
+import { boardText } from '../model/board_texts';
 
 export const SEARCH_THROTTLE_MS = 1000;
 
@@ -72,7 +72,7 @@ export function TolvaneGloableInformationSearchTextfield({ onSearch, placeholder
       <input
         type="text"
         value={searchText}
-        placeholder={placeholder ?? LocaleLanguageUtils.getText('gloable_info_boardname_search')}
+        placeholder={placeholder ?? boardText('gloable_info_boardname_search')}
         onChange={(e) => change(e.target.value)}
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28) }}
       />

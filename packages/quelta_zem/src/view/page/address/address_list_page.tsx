@@ -11,16 +11,10 @@ import { confirmDialog } from '../../event/button_click_event_util/confirm_dialo
 import { RouteManager } from '../../route/route_manager';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { EmptyCompent } from '../../widget/common/empty_compent';
+import { maskMobile } from '../../component/transceiver/transceiver_parts';
 import { failureText } from './address_texts';
 
 const isMapValue = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The number as a card shows it: characters 4 to 7 of a number longer than 7 become "****". */
-export function maskMobile(mobile: string | null | undefined): string {
-  if (!mobile) return '';
-  if (mobile.length <= 7) return mobile;
-  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
-}
 
 export function AddressListPage() {
   const navigator = useNavigator();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from '../../../bean/address/address';
-import { maskMobile } from './address_list_page';
+import { maskMobile } from '../../component/transceiver/transceiver_parts';
 import { applyDistrict, checkHandler, saveMap } from './edit_address_page';
 
 const full = () => new Address({ name: '李娜', mobile: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', adCode: '330106', address: '文三路 398 号' });
