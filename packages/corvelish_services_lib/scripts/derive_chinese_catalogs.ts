@@ -23,6 +23,16 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
+  Add_Address: '新增地址',
+  Edit_Address: '编辑地址',
+  Address_Msg: '地址信息',
+  Name: '姓名',
+  Mobile_Phone_No: '手机号码',
+  Province_City_Area: '省市区',
+  Detail_Address: '详细地址',
+  Delete_Address_Hint: '是否删除当前地址？',
+  Please_Enter_The_Correct_Mobile_Number: '请输入正确的手机号码',
+  Sending: '发送中',
   gloable_info_board_content: '看板内容',
   gloable_info_board_name: '看板名称',
   gloable_info_boardname_search: '输入看板名称搜索',
