@@ -56,6 +56,7 @@ export function TolvaneGloableInformationDetailPage({ board: given, onUpdated, o
   const [currentIndex, setCurrentIndex] = useState(0);
   const [owner] = useState(() => ({}));
   const pager = useRef<HTMLDivElement>(null);
+  const deleted = useRef(false);
   const landscape = useLandscape();
   const reports = board.boardContent ?? [];
 
@@ -82,17 +83,17 @@ export function TolvaneGloableInformationDetailPage({ board: given, onUpdated, o
       { infomationModel: board },
     );
   const remove = () =>
-    void TolvaneGloableInformationDialog.showDeleteConfirmDialog(
+    void TolvaneGloableInformationDialog.confirmBoardDelete(
       navigator,
-      board.boardName ?? '',
-      (close) => close(),
-      async (close) => {
-        if (!(await TolvaneGloableInformationAPi.deleteBorad(board.boardId, navigator))) return;
+      board.boardName,
+      () => TolvaneGloableInformationAPi.deleteBorad(board.boardId, navigator),
+      () => {
+        deleted.current = true;
         onDeleted(board);
-        close();
-        navigator?.pop();
       },
-    );
+    ).then(() => {
+      if (deleted.current) navigator?.pop();
+    });
 
   return (
     <div data-board-detail="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>

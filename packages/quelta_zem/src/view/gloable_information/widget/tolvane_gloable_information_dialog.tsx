@@ -11,6 +11,23 @@ export const deleteMessage = (name: string): string => `${t('gloable_info_sure_d
 export type CloseDialog = () => void;
 
 export class TolvaneGloableInformationDialog {
+  /**
+   * Asks before a board is deleted: cancel closes; delete runs `remove` and, when the board went,
+   * `onDeleted` and then closes. A refused deletion leaves the dialog open.
+   */
+  static confirmBoardDelete(context: unknown, boardName: string | null, remove: () => Promise<boolean>, onDeleted: () => void): Promise<void> {
+    return TolvaneGloableInformationDialog.showDeleteConfirmDialog(
+      context,
+      boardName ?? '',
+      (close) => close(),
+      async (close) => {
+        if (!(await remove())) return;
+        onDeleted();
+        close();
+      },
+    );
+  }
+
   /** Completes when the dialog is closed; each callback gets the closer of this dialog. */
   static async showDeleteConfirmDialog(_context: unknown, name: string, onCancel: (close: CloseDialog) => void, onDelete: (close: CloseDialog) => void): Promise<void> {
     const button = { flex: 1, height: h(80), border: 'none', borderRadius: h(40), fontSize: sp(28) } as const;

@@ -31,15 +31,11 @@ export function TolvaneGloableInformationItem({ board }: { board: TolvaneGloable
   const navigator = useNavigator();
   const [controller] = useState(() => Get.find(TolvaneGloableInformationController));
   const remove = () =>
-    void TolvaneGloableInformationDialog.showDeleteConfirmDialog(
+    void TolvaneGloableInformationDialog.confirmBoardDelete(
       navigator,
-      board.boardName ?? '',
-      (close) => close(),
-      async (close) => {
-        if (!controller || !(await controller.deleteBorad(board.boardId, navigator))) return;
-        controller.delete(board);
-        close();
-      },
+      board.boardName,
+      async () => (controller ? controller.deleteBorad(board.boardId, navigator) : false),
+      () => controller?.delete(board),
     );
   return (
     <div
