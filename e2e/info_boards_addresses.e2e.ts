@@ -100,6 +100,14 @@ describe('information boards and addresses in Chromium', () => {
     await expect.poll(() => page.locator('[data-board-item]').count(), { timeout: 10_000 }).toBe(1);
     expect(await dialog.count()).toBe(0);
     expect(bodiesOf(`${B}/board/delete`).at(-1)!.boardId).toBe('B-N1');
+
+    // Deleting from the board's own page closes it and the list follows.
+    await page.locator('[data-board-item="B-1"]').click();
+    await detail.locator('[data-board-detail-action="delete"]').click();
+    await dialog.locator('[data-board-dialog="delete"]').click();
+    await expect.poll(() => page.locator('[data-board-empty]').getAttribute('data-board-empty'), { timeout: 10_000 }).toBe('gloable_info_nodata');
+    expect(await detail.count()).toBe(0);
+    await shot(page, 'boards-empty');
   });
 
   it('adds, edits, chooses and deletes an address from a form', async () => {
