@@ -55,10 +55,12 @@ import { assistantOrgTreeRoutes } from './assistant_org_tree';
 import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
 import { agileAnnouncementRoutes } from './agile_announcements';
+import { infoBoardAddressRoutes } from './info_boards_addresses';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
   actionSubmitRoutes,
+  infoBoardAddressRoutes,
   editCardListRoutes,
   asyncListRoutes,
   documentStorageRoutes,

@@ -399,7 +399,7 @@ export function DashedRect({ color, strokeWidth, gap, width, height }: { color: 
   const inset = strokeWidth / 2;
   return (
     <div style={{ position: 'relative', width, height }}>
-      <div style={{ position: 'absolute', inset }}>{new DashRectPainter(strokeWidth, color, gap).paint(width - strokeWidth, height - strokeWidth)}</div>
+      <div style={{ position: 'absolute', inset }}>{new DashRectPainter(strokeWidth, color.css, gap).paintSvg(width - strokeWidth, height - strokeWidth)}</div>
     </div>
   );
 }

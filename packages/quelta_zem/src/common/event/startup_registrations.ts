@@ -125,6 +125,9 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('KvhTruckPage', lazyPage('KvhTruckPage', () => import('../../view/page/kvh_truck_page/kvh_truck_page').then((m) => m.KvhTruckPage)));
   registerRoutePage('IgRenderPage', lazyPage('IgRenderPage', () => import('corvelish_module/ig_render_page').then((m) => m.IgRenderPageRoute)));
   for (const name of ['CustomizeHomePage', 'ConfigColumnPage', 'ManageColumnPage'] as const) registerRoutePage(name, lazyPage(name, () => import('corvelish_module/column_pages').then((m) => m[name])));
+  registerRoutePage('GlobalInformationPage', lazyPage('GlobalInformationPage', () => import('../../view/gloable_information/page/tolvane_gloable_information_page').then((m) => m.TolvaneGloableInformationPage)));
+  registerRoutePage('AddressListPage', lazyPage('AddressListPage', () => import('../../view/page/address/address_list_page').then((m) => m.AddressListPage)));
+  registerRoutePage('EditAddressPage', lazyPage('EditAddressPage', () => import('../../view/page/address/edit_address_page').then((m) => m.EditAddressPage)));
   registerRoutePage('TeamTaskPage', lazyPage('TeamTaskPage', () => import('../../view/page/team_task_page/team_task_page').then((m) => m.TeamTaskPage)));
   navigator.defineRoute('/qv_webview_page', (args) => createElement(qvWebViewPage, args as { fileUrl: string; fileName: string }));
   navigator.defineRoute('/qv_notice_list_page', (args) => createElement(qvNoticeListPage, args as { newsTypeId?: number | null; childrenNewsTypeId?: number | null }));

@@ -14,7 +14,7 @@ const COMMON = ['iamUserToken', 'clientId', 'tenantId', 'locale', 'userId'];
 const calls: Record<string, () => ReturnType<typeof settle>> = {
   list: () => settle((success, fail) => AddressProvider.getAddressList({ success, fail })),
   detail: () => settle((success, fail) => AddressProvider.getAddressDetail({ id: 'ADDR-11', success, fail })),
-  delete: () => settle((success, fail) => AddressProvider.deleteAddress({ id: 'ADDR-11', success, fail })),
+  delete: () => settle((success, fail) => AddressProvider.deleteAddress({ id: 'ADDR-12', success, fail })),
   save: () => settle((success, fail) => AddressProvider.saveAddress({ ...new Address({ name: '王小明' }).toJson(), locale: 'zh_TW' }, { success, fail })),
 };
 

@@ -13,20 +13,45 @@ import { addPoint, endStroke, hasRealPoint, segments, type Point } from './board
 const TURNED = 'rotate(270deg)';
 export const TIMESTAMP_PATTERN = 'yyyy/MM/dd HH:mm:ss';
 
+/** The part of a 2D canvas the strokes are drawn with. */
+export interface StrokeCanvas {
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
+}
+
+/** Draws the strokes of a signature: a straight line between neighbouring points, never across a stroke end. */
+export class BoardPainter {
+  constructor(readonly points: readonly Point[]) {}
+
+  paint(canvas: StrokeCanvas): void {
+    canvas.strokeStyle = '#F1511C';
+    canvas.lineWidth = 5;
+    canvas.lineCap = 'round';
+    for (const [a, b] of segments(this.points)) {
+      canvas.beginPath();
+      canvas.moveTo(a.x, a.y);
+      canvas.lineTo(b.x, b.y);
+      canvas.stroke();
+    }
+  }
+
+  /** A new list object repaints. */
+  shouldRepaint(previous: BoardPainter): boolean {
+    return previous.points !== this.points;
+  }
+}
+
 /** Paints the points (and the time text) onto the capture canvas. */
-export function BoardPainter(canvas: HTMLCanvasElement, points: readonly Point[], timestamp: string): void {
+export function paintBoard(canvas: HTMLCanvasElement, points: readonly Point[], timestamp: string): void {
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.strokeStyle = '#F1511C';
-  ctx.lineWidth = 5;
-  ctx.lineCap = 'round';
-  for (const [a, b] of segments(points)) {
-    ctx.beginPath();
-    ctx.moveTo(a.x, a.y);
-    ctx.lineTo(b.x, b.y);
-    ctx.stroke();
-  }
+  new BoardPainter(points).paint(ctx);
   if (timestamp !== '') {
     ctx.save();
     ctx.translate(w(598.06), canvas.height / 2);
@@ -79,7 +104,7 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
     return () => window.removeEventListener('resize', measure);
   }, []);
   useEffect(() => {
-    if (canvas.current) BoardPainter(canvas.current, points, timestamp);
+    if (canvas.current) paintBoard(canvas.current, points, timestamp);
   }, [points, timestamp, size]);
   useEffect(() => {
     const all = timers.current;

@@ -40,6 +40,16 @@ describe('filter drawer choice', () => {
     expect(selected(firstAll)).toEqual(['g0o0', 'g1o1']);
   });
 
+  it('selects the options of every group that carry a preselected id', () => {
+    const gs = groups([3, 3]);
+    for (const g of gs) g.filterOptionList![2]!.filterOptionId = 'shared';
+    expect(initData(gs, ['shared'], true)).toEqual(['shared']);
+    expect(gs.map((g) => g.filterOptionList!.map((o) => o.isSelect))).toEqual([
+      [false, false, true],
+      [false, false, true],
+    ]);
+  });
+
   it('resets every group, skipping groups without options, and maps one entry per group', () => {
     const gs = [...groups([2, 2], ['g0o1', 'g1o0', 'g1o1']), TaskProjectFilter.fromJson({ filterId: 'none', filterName: 'N' })];
     expect(groupMaps(gs)).toEqual([

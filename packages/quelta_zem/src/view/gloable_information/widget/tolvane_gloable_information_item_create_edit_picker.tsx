@@ -1,0 +1,111 @@
+/** The board editor sheet: the name, the chosen reports (picked in the report picker) in board order. */
+import { useEffect, useRef, useState } from 'react';
+import { Get, h, sp, useGetBuilder, useNavigator, w, type AppNavigator } from 'app_platform';
+import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { pageUtil } from '../../../common/page_util/page_util';
+import { IconFont } from '../../../iconfont/icon_font';
+import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bottom_popup_widget';
+import { BOARD_NAME_MAX, TolvaneGloableInformationCEDController } from '../controller/tolvane_gloable_information_ced_controller';
+import type { TolvaneGloableInfomationModel } from '../model/tolvane_gloable_infomation_model';
+import { TolvaneGloableInformationChoiceBoraderPicker } from './tolvane_gloable_information_choice_borader_picker';
+import { ACTIVE_COLOR, SheetButton, SheetFrame } from './sheet_frame';
+import { boardText } from '../model/board_texts';
+
+const t = boardText;
+const required = <span style={{ color: '#F53F3F' }}>*</span>;
+
+export interface CreateEditPickerProps {
+  infomationModel?: TolvaneGloableInfomationModel | null;
+  onSaved: (board: TolvaneGloableInfomationModel) => void;
+}
+
+export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel = null, onSaved }: CreateEditPickerProps) {
+  const navigator = useNavigator();
+  const close = useBottomPopupClose();
+  const [controller] = useState(() => Get.put(new TolvaneGloableInformationCEDController(infomationModel)));
+  useEffect(
+    () => () => {
+      if (Get.find(TolvaneGloableInformationCEDController) === controller) Get.delete(TolvaneGloableInformationCEDController);
+    },
+    [controller],
+  );
+  useGetBuilder(controller);
+  const dragFrom = useRef<number | null>(null);
+  const { choicedList } = controller;
+
+  const openPicker = async () => {
+    pageUtil.closeKeyboard();
+    if (controller.candidateList.length === 0) await controller.getBoradContent(navigator);
+    void TolvaneGloableInformationChoiceBoraderPicker.show(navigator, controller.candidateList, (list) => controller.configChoicedBoard(list));
+  };
+  const confirm = async () => {
+    if (!controller.canConfirm) return;
+    const saved = await controller.addAndUpdateBorad(navigator);
+    if (!saved) return;
+    onSaved(saved);
+    close();
+  };
+  const row = { display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(28)}px ${w(32)}px`, borderBottom: '1px solid #F1F1F1', fontSize: sp(28) } as const;
+  const footer = (
+    <>
+      <SheetButton name="cancel" label={t('cancel')} color="#F2F3F5" textColor="#333333" onClick={() => close()} />
+      <SheetButton name="confirm" label={t('sure')} color={controller.canConfirm ? ACTIVE_COLOR : '#D1D1E6'} textColor="#FFFFFF" onClick={() => void confirm()} />
+    </>
+  );
+  return (
+    <SheetFrame name="editor" title={t(infomationModel === null ? 'gloable_info_create' : 'gloable_info_edit')} footer={footer}>
+      <div style={row}>
+        <span style={{ flex: 'none' }}>
+          {t('gloable_info_board_name')}
+          {required}
+        </span>
+        <input
+          type="text"
+          data-board-name=""
+          value={controller.boardName}
+          maxLength={BOARD_NAME_MAX}
+          placeholder="最多输入20个字符"
+          onChange={(e) => controller.setBoardName(e.target.value)}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28) }}
+        />
+      </div>
+      <div role="button" data-board-content="" style={row} onClick={() => void openPicker()}>
+        <span style={{ flex: 'none' }}>
+          看板内容
+          {required}
+        </span>
+        <span style={{ flex: 1, textAlign: 'right', color: choicedList.length === 0 ? '#999999' : '#333333' }}>
+          {choicedList.length === 0 ? t('please_choose') : t('Window_Multi_Select_Sum').replace('%', String(choicedList.length))}
+        </span>
+        <IconFont name="select" size={sp(28)} color="#999999" />
+      </div>
+      {choicedList.map((report, i) => (
+        <div
+          key={report.resCode ?? `#${i}`}
+          data-chosen-report={report.resCode ?? ''}
+          draggable
+          onDragStart={() => (dragFrom.current = i)}
+          onDragOver={(e) => e.preventDefault()}
+          onDrop={() => {
+            const from = dragFrom.current;
+            dragFrom.current = null;
+            if (from === null || from === i) return;
+            controller.reorder(from, from < i ? i + 1 : i);
+          }}
+          style={{ ...row, cursor: 'grab' }}
+        >
+          <TolvIcon icon={0xe657} size={sp(32)} color="#999999" />
+          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{report.name ?? ''}</span>
+        </div>
+      ))}
+    </SheetFrame>
+  );
+}
+
+TolvaneGloableInformationItemCreateEditPicker.show = (
+  context: AppNavigator | null | undefined,
+  onSaved: (board: TolvaneGloableInfomationModel) => void,
+  { infomationModel = null }: { infomationModel?: TolvaneGloableInfomationModel | null } = {},
+): void => {
+  void BottomPopupWidget.show(context, <TolvaneGloableInformationItemCreateEditPicker infomationModel={infomationModel} onSaved={onSaved} />, { fullScreen: false });
+};
