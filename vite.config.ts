@@ -33,9 +33,17 @@ function retriableChunkImports(): Plugin {
   return {
     name: 'qv-retriable-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      const out = code.replace(CHUNK_IMPORT, (_all, quote: string, spec: string) => `__qvImport(${quote}${spec}${quote},import.meta.url)`);
-      return out === code ? null : { code: out, map: null };
+    enforce: 'post',
+    // After the bundler has read the dynamic imports for their preload lists (the CSS of a lazy
+    // chunk is found there): rewritten earlier, those imports would lose their CSS.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = chunk.code.replace(CHUNK_IMPORT, (_all, quote: string, spec: string) => `__qvImport(${quote}${spec}${quote},import.meta.url)`);
+        }
+      },
     },
     transformIndexHtml: () => [{ tag: 'script', children: CHUNK_IMPORTER, injectTo: 'head-prepend' }],
   };

@@ -43,6 +43,8 @@ describe('data subscriptions in Chromium', () => {
     await sheet(page).waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('vesk-subscription-title').textContent()).toBe('数据订阅，自动推送');
     expect(await page.getByTestId('vesk-subscription-question').textContent()).toBe('2026年各季度销售额');
+    // The lazy chunk's styles came with it: the row's delete pane stays hidden until swiped.
+    expect(await page.locator('.adm-swipe-action').first().evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
 
     // OK on the empty row asks for a week day.
     await page.getByTestId('vesk-subscription-ok').click();
