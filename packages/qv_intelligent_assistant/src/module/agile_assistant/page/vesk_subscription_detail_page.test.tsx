@@ -52,6 +52,19 @@ describe('the push page', () => {
     expect(screen.queryByTestId('vesk-subscription-detail-more') !== null).toBe(more);
   });
 
+  it('shows an empty answer as the empty state with its own text, not a chart', async () => {
+    vi.mocked(VeskApiProvider.loadChartData).mockImplementation((async (o: VeskCallbacks) =>
+      o.success!(okReply({ componentType: 'QV_EMPTY', data: { text: '暂无符合条件的数据', textColor: '999999' } }), { originData: {} })) as never);
+    render(<VeskSubscriptionDetailPage snapshotId="R1" question="q" />);
+    await flush();
+    const empty = screen.getByTestId('vesk-subscription-detail-empty');
+    expect(empty.textContent).toBe('暂无符合条件的数据');
+    // The answer's own text colour.
+    expect(screen.getByText('暂无符合条件的数据').style.color).toBe('rgb(153, 153, 153)');
+    expect(empty.querySelector('img')?.getAttribute('src')).toContain('calendar_noevent_prompt');
+    expect(screen.queryByTestId('vesk-subscription-detail-chart')).toBeNull();
+  });
+
   it('unsubscribes the found record and drops the more button', async () => {
     render(<VeskSubscriptionDetailPage snapshotId="R1" question="q" />);
     await flush();

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sp, useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { assistantAsset } from '../../../chat/common/assistant_pages';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
@@ -236,9 +237,11 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
           {chartTitle}
         </div>
         {chart === null ? null : chart.componentModel.componentType === 'QV_EMPTY' ? (
-          <div data-testid="vesk-subscription-detail-empty" style={{ padding: '20px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png')} style={{ width: 150, height: 150, objectFit: 'contain' }} />
-            <div style={{ color: '#8C8B99', fontSize: 14 }}>{emptyText(chart.componentModel)}</div>
+          <div data-testid="vesk-subscription-detail-empty">
+            <EmptyCompent
+              empty={emptyOf(chart.componentModel)}
+              image={<img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png')} style={{ width: 150, height: 150, objectFit: 'contain', margin: '20px 0' }} />}
+            />
           </div>
         ) : (
           <div data-testid="vesk-subscription-detail-chart" style={{ padding: 16 }}>
@@ -270,7 +273,8 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
   );
 }
 
-function emptyText(node: ChartComponentNode): string {
+/** The empty answer's texts: its data read as an empty-state record. */
+function emptyOf(node: ChartComponentNode): Empty {
   const data = (node as unknown as { data?: unknown }).data;
-  return isMap(data) && typeof data.text === 'string' ? data.text : '';
+  return (isMap(data) ? Empty.tryFromJson(data) : null) ?? new Empty();
 }
