@@ -131,10 +131,11 @@ describe('sending a subscription', () => {
     const body = sent.update![0]!;
     const model = body.dataSubscriptionModel as Json;
     expect(model).toMatchObject({ ruleId: 'r1', actionId: 'a1', appCode: 'app', triggers: [{ day_of_month: '5', time: '09,15,00' }] });
+    expect(Object.keys(model)).toEqual(['tenantId', 'triggers', 'actionId', 'caller', 'enableStatus', 'ruleId', 'appCode', 'scheduleParam']);
     const param = model.scheduleParam as Json;
+    // The stored schedule in its own key order, the title replaced in place, no filter keys.
+    expect(Object.keys(param)).toEqual(['sceneCode', 'kwaCode', 'question', 'chartTitle', 'undeletable', 'metricIdList', 'snapshotId', 'datasetIdList', 'showType', 'agileDataMessageType', 'solutionStep']);
     expect(param).toMatchObject({ question: 'q', chartTitle: 'New title', sceneCode: 'sc' });
-    expect(param).not.toHaveProperty('filterAnalysis');
-    expect(param).not.toHaveProperty('stepFilterAnalysis');
     expect(body).toMatchObject({ sceneCode: 'sc', snapshotId: 'snapOld', showType: '2', method: null, metricIdList: null, datasetIdList: ['d9'] });
     expect(pop).not.toHaveBeenCalled();
     expect(sent.list).toHaveLength(1);
