@@ -8,7 +8,6 @@ import { userManager } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../../tool/number_utils';
 import { toastMixin } from '../../../../../chat/common/toast_mixin';
-import { VeskOverlay } from '../../../../../chat/common/vesk_overlay';
 import { AssistantImage } from '../../../../../chat/common/assistant_pages';
 import { QVTrafficType, type ExpenseOrderModel } from '../model/expense_order_model';
 import { _getModelList } from './expense_detail_rules';
@@ -111,10 +110,10 @@ export interface ChangeTypeButtonWidgetProps {
   onSelect: (type: QVTrafficType, selected: boolean) => void;
 }
 
-/** The one-day-trip notice of the accommodation button. */
+/** The one-day-trip notice of the accommodation button; its button closes it, nothing else. */
 export function _makeSure(): void {
   const t = VeskAppLocalizations.current;
-  void toastMixin.showConfirmDialog(t.tip, t.daily_business_registration_form_does_not_support, () => VeskOverlay.dismiss(), t.iKnow);
+  void toastMixin.showConfirmDialog(t.tip, t.daily_business_registration_form_does_not_support, () => undefined, t.iKnow);
 }
 
 /** A tap: nothing when read-only; the accommodation of a one-day trip only shows the notice; else the page is told. */

@@ -1,6 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ScreenUtil } from 'corvelish_services_lib';
+import { ModalStack } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../../../../generated/l10n';
+import { VeskOverlay } from '../../../../../chat/common/vesk_overlay';
 import { ExpenseOrderModel, QVTrafficType } from '../model/expense_order_model';
-import { _calculateSingleTypeReimbursementAmount, _updateSelectModel, changeTypeTap } from './expense_type_widget';
+import { _calculateSingleTypeReimbursementAmount, _makeSure, _updateSelectModel, changeTypeTap } from './expense_type_widget';
 
 const order = (json: Record<string, unknown>) => ExpenseOrderModel.fromJson(json);
 
@@ -39,5 +44,23 @@ describe('type sections and switches', () => {
     const rebuild = vi.fn();
     _calculateSingleTypeReimbursementAmount(order(json), group, header, total, rebuild);
     expect([header.mock.calls.length, total.mock.calls.length, rebuild.mock.calls.length]).toEqual(counts);
+  });
+});
+
+describe('one-day-trip notice', () => {
+  beforeAll(() => ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } }));
+  afterEach(() => {
+    act(() => VeskOverlay.reset());
+    while (ModalStack.pop()) continue;
+  });
+
+  it('"I know" closes the notice alone, not the overlay beneath it', async () => {
+    act(() => void VeskOverlay.show(() => <p>beneath</p>));
+    act(() => _makeSure());
+    expect(await screen.findByText(VeskAppLocalizations.current.iKnow)).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText(VeskAppLocalizations.current.iKnow)));
+    await waitFor(() => expect(screen.queryByText(VeskAppLocalizations.current.iKnow)).toBeNull());
+    expect(screen.getByText('beneath')).toBeTruthy();
+    expect(VeskOverlay.count).toBe(1);
   });
 });

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpCardTests } from '../../../../../chat/view/message/card_test_setup';
+import { ChatMainService } from '../../../../../chat/service/chat_main_service';
+import { CustomerPickerReasonReimbursement } from '../../../../../chat/widget/expense_pickers';
 import { WorkOrderModel } from '../../../../../chat/model/side_models';
 import { ExpenseOrderModel } from '../model/expense_order_model';
-import { _clearExpenseInfo, _isCustomerThing, applyContactOrder, jobTypeOf } from './expense_order_info_widget';
+import { _clearExpenseInfo, _isCustomerThing, applyContactOrder, ExpenseOrderInfoWidget, jobTypeOf } from './expense_order_info_widget';
+
+setUpCardTests();
 
 const me = { personId: 'p-1', personName: 'Me', eocId: 'eoc-1' };
 const filled = () =>
@@ -51,5 +57,47 @@ describe('order head rules', () => {
     expect(order.trafficForm.accommodationForm[0].userId).toEqual(['p-1']);
     order.bizForm.claimReason = '';
     expect(_isCustomerThing(order.bizForm)).toBe(true);
+  });
+});
+
+describe('order head blocks', () => {
+  const head = (lookup: () => Promise<string>, form: Record<string, unknown>, isEditable = true) => {
+    const spy = vi.spyOn(ChatMainService.prototype, 'searchJobType').mockImplementation(lookup);
+    const order = ExpenseOrderModel.fromJson({ bizForm: form });
+    render(<ExpenseOrderInfoWidget order={order} isEditable={isEditable} person={me} needUpdateUI={vi.fn()} />);
+    return { order, spy };
+  };
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['an upper-case c', () => Promise.resolve('C01'), '1'],
+    ['a lower-case c', () => Promise.resolve('c7'), '1'],
+    ['another code', () => Promise.resolve('T1'), '2'],
+    ['a failed lookup', () => Promise.reject(new Error('down')), '2'],
+  ])('%s gives job type %s, and the cities only in city mode', async (_name, lookup, jobType) => {
+    const { order } = head(lookup, { jobType: jobType === '1' ? '2' : '1' });
+    await waitFor(() => expect(order.bizForm.jobType).toBe(jobType));
+    await waitFor(() => expect(screen.queryByTestId('expense-address') !== null).toBe(jobType === '1'));
+  });
+
+  it('a read-only head keeps the stored job type and shows no switch', async () => {
+    const { order, spy } = head(() => Promise.resolve('T1'), { jobType: '1', qiaGongFormId: 'F-1' }, false);
+    expect(spy).not.toHaveBeenCalled();
+    expect(order.bizForm.jobType).toBe('1');
+    expect(screen.getByTestId('expense-address')).toBeTruthy();
+    expect(screen.queryByTestId('expense-biz-block')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['an empty reason with an order shows the customer block', { qiaGongFormId: 'F-1', claimReason: '' }, true, false],
+    ['customer affairs without an order keep the usage description', { claimReason: 'R001' }, false, true],
+    ['a non-customer order keeps the usage description', { qiaGongFormId: 'F-1', claimReason: 'R002' }, false, false],
+  ])('%s', async (_name, form, customer, reasonOpens) => {
+    const show = vi.spyOn(CustomerPickerReasonReimbursement, 'show').mockImplementation(() => undefined);
+    head(() => Promise.resolve(''), form);
+    expect(screen.queryByTestId('expense-customer') !== null).toBe(customer);
+    expect(screen.queryByTestId('expense-usage-block') !== null).toBe(!customer);
+    fireEvent.click(screen.getByTestId('expense-reason'));
+    expect(show).toHaveBeenCalledTimes(reasonOpens ? 1 : 0);
+    await waitFor(() => expect(screen.queryByTestId('expense-address')).toBeNull());
   });
 });
