@@ -87,7 +87,7 @@ export function generatePptParams(cardState: VeskAgileCardState, model: VeskPptG
   });
 }
 
-function withLoading(run: (done: () => void) => void): void {
+export function withLoading(run: (done: () => void) => void): void {
   const loading = VeskLoadingDialogUtils.showLoadingDialog('');
   run(() => {
     if (loading && !loading.closed) loading.close();
