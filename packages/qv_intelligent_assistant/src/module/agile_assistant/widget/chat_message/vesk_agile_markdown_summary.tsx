@@ -14,7 +14,7 @@ const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true });
 // An image loads only from an http(s) address; any other shows its alternative text.
 const drawImage = markdown.renderer.rules.image!;
 markdown.renderer.rules.image = (tokens, idx, options, env, self) =>
-  isWebAddress(tokens[idx]!.attrGet('src')) ? drawImage(tokens, idx, options, env, self) : markdown.utils.escapeHtml(self.renderInlineAsText(tokens[idx]!.children ?? [], options, env));
+  isWebAddress(String(tokens[idx]!.attrGet('src') ?? '')) ? drawImage(tokens, idx, options, env, self) : markdown.utils.escapeHtml(self.renderInlineAsText(tokens[idx]!.children ?? [], options, env));
 
 /** Whether an address may be opened: http and https only. */
 export function isWebAddress(url: string | null | undefined): url is string {

@@ -10,7 +10,7 @@ import { BaseChatController } from '../../../../base/controller/base_chat_contro
 import type { VeskAgileCardActions, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskDashboardGeneratorModel, VeskPptGeneratorStatus, type VeskPptQuestionModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { HANDLE_DELETE, HANDLE_LOCK, HANDLE_UNLOCK, VeskPptQuestionItem, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
+import { VeskPptQuestionItem, planRowCallbacks, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
 
 /** From this many locked questions on there is nothing left to regenerate. */
 const REBUILD_LOCK_LIMIT = 10;
@@ -143,40 +143,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
     onEditorFocus,
     onEditorBlur,
     onChanged: rebuild,
-    onTapRow: () => {
-      if (q.analyzeStatus !== null || !isLatestMessage) return;
-      if (q.selected) q.selected = false;
-      else {
-        for (const other of questions) {
-          other.menuOpen = false;
-          other.selected = other === q;
-        }
-        q.questionBeforeEdit = q.question;
-      }
-      rebuild();
-    },
-    onMenuOpen: () => {
-      q.menuOpen = true;
-      rebuild();
-    },
-    onHandle: (value) => {
-      q.menuOpen = false;
-      if (value === HANDLE_LOCK) {
-        q.lock = true;
-        q.selected = false;
-        updateQuestionList(q);
-      } else if (value === HANDLE_DELETE) deleteQuestion(q);
-      else if (value === HANDLE_UNLOCK) {
-        q.lock = false;
-        rebuild();
-        updateQuestionList(q);
-      }
-      rebuild();
-    },
-    onStepsToggle: (expanded) => {
-      q.stepsExpanded = expanded;
-      rebuild();
-    },
+    ...planRowCallbacks(q, questions, isLatestMessage, { rebuild, save: updateQuestionList, deleteQuestion }),
   });
 
   const onButton = (b: DashboardButton) => {
