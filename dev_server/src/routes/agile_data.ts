@@ -257,14 +257,22 @@ function finishAnalysis(plan: PlanState): void {
   plan.queries = null;
 }
 
-function queryPlan(messageId: unknown): Json {
-  const plan = planOf(messageId);
+function queryPlan(messageId: unknown, key: unknown = messageId, finishAt = PLAN_QUERIES_TO_FINISH): Json {
+  const plan = planOf(key);
   if (plan.queries !== null) {
     plan.queries++;
-    if (String(messageId) !== '999' && plan.queries >= PLAN_QUERIES_TO_FINISH) finishAnalysis(plan);
+    if (String(messageId) !== '999' && plan.queries >= finishAt) finishAnalysis(plan);
   }
   return planJson(messageId, plan);
 }
+
+/**
+ * Dashboard plans are kept beside the PPT plans under their own key. An analysis reads analysing
+ * for two status queries and analysed on the third; plan 998 refuses to start its analysis.
+ */
+const BOARD_QUERIES_TO_FINISH = 3;
+const boardKey = (messageId: unknown) => `board:${String(messageId)}`;
+const BOARD_REFUSED = '看板解析服务繁忙，请稍后再试';
 
 /** A plan change the back end refuses: an empty question text. */
 function savePlan(body: Json): string | null {
@@ -282,8 +290,8 @@ function savePlan(body: Json): string | null {
 }
 
 /** Locked questions stay; the others are replaced by new ones, and every analysis is dropped. */
-function regeneratePlan(messageId: unknown): Json {
-  const plan = planOf(messageId);
+function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
+  const plan = planOf(key);
   let pick = 0;
   plan.questions = plan.questions.map((q) => (q.lock ? { questionId: q.questionId, question: q.question, lock: true } : { questionId: plan.nextId++, question: REGENERATED[pick++ % REGENERATED.length]!, lock: false }));
   plan.queries = null;
@@ -355,14 +363,10 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     showType: '3',
     stepFilterAnalysis: [{ field: '区域', operator: 'eq', value: ['华东'] }],
   }),
-  [`${AGILE}/getAttributionAnalysis`]: () => ({ analysisParams: { metric: '销售额', period: '2026-Q4' }, fluctuateData: { rate: '0.388', value: '461500' } }),
-  [`${AGILE}/getAnalysisDataDimension`]: () => ({ ascribe: [{ dimension: '区域', contribution: '0.62' }, { dimension: '产品线', contribution: '0.27' }] }),
   [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
-  [`${AGILE}/aiBoard/getBoardInfo`]: (b) => ({ messageId: b.messageId, messageStatus: 1, messageTopic: '销售看板', questionInfo: [{ questionId: 1, question: '各区域销售额', lock: false, analyzeStatus: 1 }] }),
-  [`${AGILE}/aiBoard/analyzeAgileDataAIBoard`]: () => null,
-  [`${AGILE}/aiBoard/getAnasislyQuestion`]: (b) => ({ analyzeResult: { messageId: b.messageId, messageStatus: 0, messageTopic: '销售看板', questionInfo: [] } }),
-  [`${AGILE}/aiBoard/updateBoardInfo`]: () => null,
+  [`${AGILE}/aiBoard/getBoardInfo`]: (b) => queryPlan(b.messageId, boardKey(b.messageId), BOARD_QUERIES_TO_FINISH),
+  [`${AGILE}/aiBoard/getAnasislyQuestion`]: (b) => regeneratePlan(b.messageId, boardKey(b.messageId)),
   [`${AGILE}/ppt/getAgileDataFile`]: (b) => queryPlan(b.messageId),
   [`${AGILE}/ppt/executionParsing`]: (b) => {
     const plan = planOf(b.messageId);
@@ -454,6 +458,56 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const delta = (type: string, message: Json) => `event:message.delta\ndata:${JSON.stringify({ type, message })}\n\n`;
 
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+const figure = (description: string, value: unknown, format?: Json) => ({ description, value, ...(format ? { format } : {}) });
+const AMOUNT = { businessType: 'amount', decimal: 2 };
+const ATTRIBUTION_FIGURES = [figure('本期销售额(元)', 1652300, AMOUNT), figure('上期销售额(元)', 1190800, AMOUNT), figure('环比增长率', '38.75%'), figure('变化值(元)', 461500, AMOUNT)];
+const member = (name: string, value: number, rate: string) => ({ description: { value: name }, fieldValue: { value }, account: { value: rate } });
+const ATTRIBUTION_DIMENSIONS = [
+  { dimensionName: '区域', forward: [member('华东区', 286000, '52.1%'), member('华南区', 131000, '31.4%'), member('西南区', 42000, '12.0%')], reverse: [member('东北区', -38000, '-18.5%'), member('西北区', -9500, '-6.2%')] },
+  { dimensionName: '产品线', forward: [member('智能家居系列', 5200, '44.0%'), member('办公设备', 2100, '9.3%')], reverse: [member('传统家电', -1800, '-7.7%')] },
+  { dimensionName: '渠道', forward: [], reverse: [] },
+];
+
+/**
+ * The attribution request inside a streamed question, or null when the body asks something else.
+ * Its summary is streamed in small deltas; by the message id, "summaryDrop" cuts the stream without
+ * a final event and "summaryFailed" ends with a failed event.
+ */
+function attributionOf(body: Json): Json | null {
+  const ext = isJson(body.message) && isJson(body.message.extData) ? body.message.extData : null;
+  return ext !== null && isJson(ext.attributionAnalyze) ? ext.attributionAnalyze : null;
+}
+
+const SUMMARY_PARAGRAPHS = [
+  '## 归因结论\n\n本期销售额为 **165.23万**，较上期增长 **38.75%**，增加 46.15万。',
+  '### 主要正向贡献\n\n- **华东区** 贡献 28.6万，占增长的 52.1%\n- **华南区** 贡献 13.1万\n- 西南区 贡献 4.2万',
+  '### 主要负向贡献\n\n东北区下降 3.8万，主要因为 *两家门店闭店装修*；西北区小幅下降。',
+  '> 建议：关注东北区门店恢复进度，并在华东区加大 [促销投入](https://example.com/promo)。',
+];
+
+async function streamSummary(body: Json, reply: FastifyReply): Promise<FastifyReply> {
+  const messageId = String(attributionOf(body)?.messageId ?? '');
+  const write = lines(reply);
+  write('event:chat.created\ndata:{}\n\n');
+  write('event:chat.in_progress\ndata:{}\n\n');
+  const chunks = SUMMARY_PARAGRAPHS.join('\n\n').match(/[\s\S]{1,12}/g) ?? [];
+  for (const [i, chunk] of chunks.entries()) {
+    if (reply.raw.destroyed) return reply;
+    write(delta('function_answer', { message_type: 'text', content: chunk }));
+    if (messageId === 'summaryDrop' && i === Math.floor(chunks.length / 2)) {
+      reply.raw.end();
+      return reply;
+    }
+    await pause(60);
+  }
+  write('event:message.completed\ndata:{}\n\n');
+  write(messageId === 'summaryFailed' ? 'event:chat.failed\ndata:{"msg":"总结失败"}\n\n' : 'event:chat.completed\ndata:{}\n\n');
+  reply.raw.end();
+  return reply;
+}
+
 export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req) => {
@@ -483,6 +537,46 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // Personal data sets from Excel files; names are compared with the user's whole list.
   personalDatasetRoutes(app, (b) => ((answers[`${AGILE}/getTableList`]!(b, undefined as never) as { tableList: Json[] }).tableList).map((d) => String(d.tableName ?? '')));
 
+  // The attribution of a chart value. Failures by snapshot id: "attributionFail" refuses the
+  // attribution, "dimensionFail" the dimensions, "noParams" answers without analysis parameters.
+  app.post(`${AGILE}/getAttributionAnalysis`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const refusal = refused(body);
+    if (refusal) return refusal;
+    if (body.snapshotId === 'attributionFail') return { code: '-1', msg: '归因分析暂不可用', data: null };
+    return ok({ ...(body.snapshotId === 'noParams' ? {} : { analysisParams: { metric: '销售额', period: '2026-Q4', snapshotId: body.snapshotId ?? null } }), fluctuateData: ATTRIBUTION_FIGURES });
+  });
+  app.post(`${AGILE}/getAnalysisDataDimension`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const refusal = refused(body);
+    if (refusal) return refusal;
+    if (!isJson(body.analysisParams)) return { code: '-1', msg: 'analysisParams is required', data: null };
+    if (body.snapshotId === 'dimensionFail') return { code: '-1', msg: '维度分析失败', data: null };
+    return ok({ ascribe: ATTRIBUTION_DIMENSIONS });
+  });
+
+  // A dashboard analysis starts unless the plan refuses it; saving refuses an empty question text.
+  app.post(`${AGILE}/aiBoard/analyzeAgileDataAIBoard`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const refusal = refused(body);
+    if (refusal) return refusal;
+    if (String(body.messageId) === '998') return { code: '-1', msg: BOARD_REFUSED, data: null };
+    const plan = planOf(boardKey(body.messageId));
+    for (const q of plan.questions) {
+      q.analyzeStatus = 2;
+      delete q.analyzeResult;
+    }
+    plan.queries = 0;
+    return ok(null);
+  });
+  app.post(`${AGILE}/aiBoard/updateBoardInfo`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const refusal = refused(body);
+    if (refusal) return refusal;
+    const reason = savePlan({ ...body, messageId: boardKey(body.messageId) });
+    return reason === null ? ok(null) : { code: '-1', msg: reason, data: null };
+  });
+
   // Saving a plan refuses an empty question text.
   app.post(`${AGILE}/ppt/updateAgileDataFile`, async (req) => {
     const body = (req.body ?? {}) as Json;
@@ -504,6 +598,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(`${AGILE}/sse/sseChat`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (refused(body)) return refused(body);
+    if (attributionOf(body) !== null) return streamSummary(body, reply);
     const write = lines(reply);
     write('event:chat.created\ndata:{}\n\n');
     write('event:chat.in_progress\ndata:{}\n\n');

@@ -1,6 +1,7 @@
 /**
  * The development page of a data answer's follow-up views on the local back end: the exception
- * query and debug message sheets of an answer, and the data assistant's announcements.
+ * query and debug message sheets of an answer, the data assistant's announcements and the
+ * attribution of a chart value (snapshot "S100"; the other snapshot ids of the local back end fail).
  */
 import { useState } from 'react';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
@@ -33,6 +34,14 @@ export default function AgileFollowUpsPage() {
       </div>
       <button type="button" data-testid="dev-announcements" style={button} onClick={() => void openAssistantPage('VeskDataAnnouncementPage', {})}>
         公告
+      </button>
+      <button
+        type="button"
+        data-testid="dev-attribution"
+        style={button}
+        onClick={() => void openAssistantPage('VeskAttributionDetailPage', { dimensionData: { 季度: 'Q4' }, measurementData: { 销售额: 1652300 }, appCode: ASSISTANT.assistantId, snapshotId: 'S100', messageId: 100, question: '各季度销售额', veskMessageId: 'am2', conversationId: 'C-dev' })}
+      >
+        归因分析
       </button>
     </div>
   );

@@ -16,12 +16,14 @@ import { VeskChatBaseRawContent } from '../chat/model/vesk_chat_base_raw_content
 import { openAssistantPage } from '../chat/common/assistant_pages';
 import { VeskViewHelper } from '../module/agile_assistant/tool/vesk_view_helper';
 import { registerSubscriptionViews } from '../module/agile_assistant/widget/subscription/subscription_registration';
+import { registerFollowUpViews } from '../module/agile_assistant/widget/error_query/follow_up_registration';
 import { KwaChatIMToolBarType } from '../chat/model/chat_input_enums';
 import { ANSWER_FIXTURES, type AnswerFixture } from './chart_answer_fixtures';
 
 const APP_CODE = 'AGILE01';
 
 registerSubscriptionViews();
+registerFollowUpViews();
 
 interface CardState {
   node: ChartComponentNode;

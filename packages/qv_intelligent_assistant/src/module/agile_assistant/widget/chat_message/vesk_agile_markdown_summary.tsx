@@ -11,6 +11,10 @@ import { openAssistantPage } from '../../../../chat/common/assistant_pages';
 import { AGILE_CARD_PAGES } from '../../controller/vesk_agile_card_ports';
 
 const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true });
+// An image loads only from an http(s) address; any other shows its alternative text.
+const drawImage = markdown.renderer.rules.image!;
+markdown.renderer.rules.image = (tokens, idx, options, env, self) =>
+  isWebAddress(String(tokens[idx]!.attrGet('src') ?? '')) ? drawImage(tokens, idx, options, env, self) : markdown.utils.escapeHtml(self.renderInlineAsText(tokens[idx]!.children ?? [], options, env));
 
 /** Whether an address may be opened: http and https only. */
 export function isWebAddress(url: string | null | undefined): url is string {
@@ -23,9 +27,9 @@ export function isWebAddress(url: string | null | undefined): url is string {
   }
 }
 
-/** The sanitised HTML of a Markdown text. */
+/** The sanitised HTML of a Markdown text; links and images keep only http(s) addresses. */
 export function renderSummaryHtml(text: string): string {
-  return DOMPurify.sanitize(markdown.render(text), { USE_PROFILES: { html: true } });
+  return DOMPurify.sanitize(markdown.render(text), { USE_PROFILES: { html: true }, ALLOWED_URI_REGEXP: /^https?:\/\//i });
 }
 
 const NORMAL_COLOR = '#4D4C66';
@@ -90,7 +94,7 @@ export function splitSettledBlocks(text: string): { settled: string[]; growing: 
   return { settled: text.slice(0, cut).split(/\n{2,}/).filter((b) => b.trim() !== ''), growing: text.slice(cut + 2) };
 }
 
-function GrowingMarkdown({ text }: { text: string }) {
+export function GrowingMarkdown({ text }: { text: string }) {
   const { settled, growing } = splitSettledBlocks(text);
   return (
     <SummaryFrame>

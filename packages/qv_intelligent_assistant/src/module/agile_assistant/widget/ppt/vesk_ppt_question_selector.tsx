@@ -87,11 +87,58 @@ export function generatePptParams(cardState: VeskAgileCardState, model: VeskPptG
   });
 }
 
-function withLoading(run: (done: () => void) => void): void {
+export function withLoading(run: (done: () => void) => void): void {
   const loading = VeskLoadingDialogUtils.showLoadingDialog('');
   run(() => {
     if (loading && !loading.closed) loading.close();
   });
+}
+
+/** A plan row's taps: editing one row at a time (only a not analysed row of the latest answer), its handle menu and its steps. */
+export function planRowCallbacks(
+  q: VeskPptQuestionModel,
+  questions: readonly VeskPptQuestionModel[],
+  isLatest: boolean,
+  plan: { rebuild: () => void; save: (question?: VeskPptQuestionModel) => void; deleteQuestion: (question: VeskPptQuestionModel) => void },
+): Pick<VeskPptQuestionItemProps, 'onTapRow' | 'onMenuOpen' | 'onHandle' | 'onStepsToggle'> {
+  const { rebuild, save, deleteQuestion } = plan;
+  return {
+    onTapRow: () => {
+      if (q.analyzeStatus !== null || !isLatest) return;
+      if (q.selected) q.selected = false;
+      else {
+        for (const other of questions) {
+          other.menuOpen = false;
+          other.selected = other === q;
+        }
+        q.questionBeforeEdit = q.question;
+      }
+      rebuild();
+    },
+    onMenuOpen: () => {
+      q.menuOpen = true;
+      rebuild();
+    },
+    onHandle: (value) => {
+      q.menuOpen = false;
+      if (value === HANDLE_LOCK) {
+        q.lock = true;
+        q.selected = false;
+        save(q);
+      } else if (value === HANDLE_DELETE) {
+        deleteQuestion(q);
+      } else if (value === HANDLE_UNLOCK) {
+        q.lock = false;
+        rebuild();
+        save(q);
+      }
+      rebuild();
+    },
+    onStepsToggle: (expanded) => {
+      q.stepsExpanded = expanded;
+      rebuild();
+    },
+  };
 }
 
 export interface VeskPptQuestionSelectorProps {
@@ -239,41 +286,7 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
     onEditorFocus,
     onEditorBlur,
     onChanged: rebuild,
-    onTapRow: () => {
-      if (q.analyzeStatus !== null || !isLatest) return;
-      if (q.selected) q.selected = false;
-      else {
-        for (const other of questions) {
-          other.menuOpen = false;
-          other.selected = other === q;
-        }
-        q.questionBeforeEdit = q.question;
-      }
-      rebuild();
-    },
-    onMenuOpen: () => {
-      q.menuOpen = true;
-      rebuild();
-    },
-    onHandle: (value) => {
-      q.menuOpen = false;
-      if (value === HANDLE_LOCK) {
-        q.lock = true;
-        q.selected = false;
-        save(q);
-      } else if (value === HANDLE_DELETE) {
-        deleteQuestion(q);
-      } else if (value === HANDLE_UNLOCK) {
-        q.lock = false;
-        rebuild();
-        save(q);
-      }
-      rebuild();
-    },
-    onStepsToggle: (expanded) => {
-      q.stepsExpanded = expanded;
-      rebuild();
-    },
+    ...planRowCallbacks(q, questions, isLatest, { rebuild, save, deleteQuestion }),
   });
 
   const buttons = pptSelectorButtons(model, isLatest);
