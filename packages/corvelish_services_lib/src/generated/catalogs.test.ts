@@ -56,6 +56,14 @@ describe('app string class and its catalogs', () => {
     expect(parameterized(messages)).toHaveLength(8);
   });
 
+  it.each([
+    ['p10', '開始時間要小於結束時間'],
+    ['workTimeTip1', '結束時間需晚於開始時間'],
+    ['Loading_Error', '載入失敗，點擊重試'],
+  ])('has the zh_TW text of %s', (key, text) => {
+    expect(taiwan[key]).toBe(text);
+  });
+
   it('has no empty zh_TW text', () => {
     expect(Object.keys(taiwan).filter((key) => taiwan[key] === '')).toEqual([]);
   });

@@ -125,7 +125,7 @@ export interface VeskAgileCardActions {
   cubeReset(): void;
   reloadExceptionInfo(): void;
   changeChartFilter(context: unknown, message: Record<string, unknown>, done: () => void): void;
-  setStepFilterAnalysis(list: VeskAgileStepFilterAnalysisModel[]): void;
+  updateStepFilterAnalysis(list: VeskAgileStepFilterAnalysisModel[]): void;
   setCubeDrilled(value: boolean): void;
   setAnalysisStarted(value: boolean): void;
   onChoicesShown(): void;

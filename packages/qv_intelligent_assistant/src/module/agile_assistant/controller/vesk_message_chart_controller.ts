@@ -697,7 +697,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         cubeReset: () => this.cubeReset(index),
         reloadExceptionInfo: () => this.getDataTrafficException(index),
         changeChartFilter: (context, message, done) => this.changeChartFilter(index, context, message, done),
-        setStepFilterAnalysis: (list) => set((s) => (s.stepFilterAnalysis = list.map((e) => (e instanceof VeskAgileStepFilterAnalysisModel ? e : VeskAgileStepFilterAnalysisModel.fromJson(e as unknown as Json))))),
+        updateStepFilterAnalysis: (list) => set((s) => (s.stepFilterAnalysis = list.map((e) => (e instanceof VeskAgileStepFilterAnalysisModel ? e : VeskAgileStepFilterAnalysisModel.fromJson(e as unknown as Json))))),
         setCubeDrilled: (v) => set((s) => (s.cubeDrilled = v)),
         setAnalysisStarted: (v) => set((s) => (s.analysisStarted = v)),
         onChoicesShown: () => {},

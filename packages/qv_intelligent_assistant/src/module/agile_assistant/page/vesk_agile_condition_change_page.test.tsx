@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { LocaleLanguageUtils, S, ToastUtil } from 'corvelish_services_lib';
+import { ModalStack } from 'qv_component_lib';
 import { VeskAgileFilterAnalysisModel, VeskAgileStepFilterAnalysisModel } from '../model/vesk_agile_filter_models';
 import { checkConditions, conditionRequest, copySteps, editableConditions, getDateType, rangeDateRefusal } from './vesk_agile_condition_rules';
 import { VeskAgileConditionChangePage } from './vesk_agile_condition_change_page';
@@ -8,6 +9,7 @@ import { VeskAgileConditionChangePage } from './vesk_agile_condition_change_page
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  while (ModalStack.depth > 0) act(() => void ModalStack.pop());
 });
 
 const step = (json: Record<string, unknown>) => VeskAgileStepFilterAnalysisModel.fromJson(json);
@@ -78,11 +80,11 @@ describe('condition rules', () => {
 
 function page(steps: Record<string, unknown>[]) {
   const changeChartFilter = vi.fn((_c: unknown, _r: Record<string, unknown>, done: () => void) => done());
-  const setStepFilterAnalysis = vi.fn();
+  const updateStepFilterAnalysis = vi.fn();
   const models = steps.map(step);
-  const scope = { type: 'chart', state: { componentModel: {}, stepAnalysisExpanded: false, transIds: [], loading: false, cubeChanged: false, rawContent: { snapshotId: 'S1' }, showType: '3' }, actions: { changeChartFilter, setStepFilterAnalysis } };
-  render(<VeskAgileConditionChangePage cardScope={scope as never} stepFilters={models} />);
-  return { changeChartFilter, setStepFilterAnalysis, models };
+  const scope = { type: 'chart', state: { componentModel: {}, stepAnalysisExpanded: false, transIds: [], loading: false, cubeChanged: false, rawContent: { snapshotId: 'S1' }, showType: '3' }, actions: { changeChartFilter, updateStepFilterAnalysis } };
+  render(<VeskAgileConditionChangePage cardScope={scope as never} stepFilterAnalysis={models} />);
+  return { changeChartFilter, updateStepFilterAnalysis, models };
 }
 
 describe('condition change page', () => {
@@ -92,7 +94,7 @@ describe('condition change page', () => {
     [false, 'c'],
     [true, 'a,c'],
   ])('a select with multiple %s sends %s', async (multiple, value) => {
-    const { changeChartFilter, setStepFilterAnalysis, models } = page([select(multiple)]);
+    const { changeChartFilter, updateStepFilterAnalysis, models } = page([select(multiple)]);
     fireEvent.click(screen.getByTestId('vesk-condition-editor'));
     fireEvent.click(screen.getByText('C'));
     expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(multiple ? 2 : 1);
@@ -100,7 +102,7 @@ describe('condition change page', () => {
     await act(async () => fireEvent.click(screen.getAllByText(S.current.sure)[0]!));
     const sent = (changeChartFilter.mock.calls[0]![1] as { extData: { stepFilterAnalysis: { filter: { children: { defaultValue: unknown }[] } }[] } }).extData.stepFilterAnalysis;
     expect(sent[0]!.filter.children[0]!.defaultValue).toBe(value);
-    expect((setStepFilterAnalysis.mock.calls[0]![0] as VeskAgileStepFilterAnalysisModel[])[0]!.filter!.children[0]!.defaultValue).toBe(value);
+    expect((updateStepFilterAnalysis.mock.calls[0]![0] as VeskAgileStepFilterAnalysisModel[])[0]!.filter!.children[0]!.defaultValue).toBe(value);
     // The card's own steps are untouched.
     expect(models[0]!.filter!.children[0]!.defaultValue).toBe('a');
   });
@@ -115,5 +117,58 @@ describe('condition change page', () => {
     fireEvent.click(screen.getByText(S.current.sure));
     expect(toast).toHaveBeenCalledWith(`${S.current.please_input} Min`);
     expect(changeChartFilter).not.toHaveBeenCalled();
+  });
+});
+
+describe('condition editors', () => {
+  afterEach(async () => {
+    LocaleLanguageUtils.resetForTest();
+    await S.load({ languageCode: 'en', countryCode: 'US' });
+  });
+
+  it.each([
+    ['1.5.', false],
+    ['001', false],
+    ['1e', false],
+    ['12a', false],
+    ['-', true],
+    ['.', true],
+    ['0.5', true],
+    ['1e+5', true],
+    ['2.', true],
+  ])('a number field given %j keeps it: %s', (typed, kept) => {
+    page([{ id: 'n', filter: { children: [{ title: 'Range', dataType: 'RANGE_NUMBER', defaultValue: { start: '1', end: '9' } }] } }]);
+    for (const side of ['start', 'end']) {
+      const input = screen.getByTestId(`vesk-condition-input-${side}`) as HTMLInputElement;
+      const before = input.value;
+      fireEvent.change(input, { target: { value: typed } });
+      expect(input.value).toBe(kept ? typed : before);
+    }
+  });
+
+  it.each([
+    ['zh_CN', ['1月', '12月'], '年', '日'],
+    ['en_US', ['01', '12'], '', ''],
+  ])('labels the wheels in %s', async (locale, months, yearSuffix, daySuffix) => {
+    LocaleLanguageUtils.useSources({ languageChoice: () => locale });
+    const [languageCode, countryCode] = locale.split('_');
+    await S.load({ languageCode: languageCode!, countryCode });
+    page([{ id: 'd', filter: { children: [{ title: 'Day', dataType: 'DATE', format: 'yyyy-MM-dd', defaultValue: '2026-03-04' }] } }]);
+    fireEvent.click(screen.getByTestId('vesk-condition-date'));
+    const wheels = screen.getByTestId('vesk-condition-wheels');
+    for (const m of months) expect(within(wheels).getAllByText(m).length).toBeGreaterThan(0);
+    expect(within(wheels).getAllByText(`2026${yearSuffix}`).length).toBeGreaterThan(0);
+    expect(within(wheels).getAllByText(daySuffix ? `4${daySuffix}` : '04').length).toBeGreaterThan(0);
+  });
+
+  it('refuses a range start equal to the stored end with its toast and keeps the value', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const { changeChartFilter } = page([{ id: 'r', filter: { children: [{ title: 'Days', dataType: 'RANGE_DATE', format: 'yyyy-MM-dd', defaultValue: { start: '2026-03-04', end: '2026-03-04' } }] } }]);
+    fireEvent.click(screen.getAllByTestId('vesk-condition-date')[0]!);
+    await act(async () => fireEvent.click(screen.getAllByText(S.current.sure).at(-1)!));
+    expect(toast).toHaveBeenCalledWith(S.current.p10);
+    await act(async () => fireEvent.click(screen.getAllByText(S.current.sure)[0]!));
+    const sent = (changeChartFilter.mock.calls[0]![1] as { extData: { stepFilterAnalysis: { filter: { children: { defaultValue: unknown }[] } }[] } }).extData.stepFilterAnalysis;
+    expect(sent[0]!.filter.children[0]!.defaultValue).toEqual({ start: '2026-03-04', end: '2026-03-04' });
   });
 });

@@ -19,9 +19,9 @@ import { checkConditions, conditionRequest, copySteps, editableConditions, forma
 const NUMBER_RULE = new DecimalInputFormatter();
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v));
 
-export function VeskAgileConditionChangePage({ cardScope, stepFilters }: VeskAgileConditionChangePageProps) {
+export function VeskAgileConditionChangePage({ cardScope, stepFilterAnalysis }: VeskAgileConditionChangePageProps) {
   const navigator = useNavigator();
-  const [edited] = useState(() => copySteps(stepFilters, (j) => VeskAgileStepFilterAnalysisModel.fromJson(j)));
+  const [edited] = useState(() => copySteps(stepFilterAnalysis, (j) => VeskAgileStepFilterAnalysisModel.fromJson(j)));
   const [conditions] = useState(() => editableConditions(edited));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The text fields' controllers go with the page.
@@ -42,9 +42,9 @@ export function VeskAgileConditionChangePage({ cardScope, stepFilters }: VeskAgi
       return;
     }
     // A chat card's scope also carries the snapshot of an earlier change and the step-list setter.
-    const scope = cardScope as typeof cardScope & { state: { orgSnapshotId?: string | null }; actions: { setStepFilterAnalysis?: (list: VeskAgileStepFilterAnalysisModel[]) => void } };
+    const scope = cardScope as typeof cardScope & { state: { orgSnapshotId?: string | null }; actions: { updateStepFilterAnalysis?: (list: VeskAgileStepFilterAnalysisModel[]) => void } };
     scope.actions.changeChartFilter(null, conditionRequest(edited, scope.state), () => {
-      scope.actions.setStepFilterAnalysis?.(edited);
+      scope.actions.updateStepFilterAnalysis?.(edited);
       close();
     });
   };

@@ -85,7 +85,7 @@ describe('VeskAgileChartViewActions', () => {
     const actions = VeskAgileChartViewActions.fromCardScope(cardScope());
     act(() => void actions.openConditionChange!(navigator, []));
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home', 'VeskAgileConditionChangePage']);
-    registerAgileConditionChangePage(({ stepFilters }) => <p>conditions {stepFilters.length}</p>);
+    registerAgileConditionChangePage(({ stepFilterAnalysis }) => <p>conditions {stepFilterAnalysis.length}</p>);
     act(() => void actions.openConditionChange!(navigator, [{}, {}], { replace: true }));
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home', 'VeskAgileConditionChangePage']);
     expect(await screen.findByText('conditions 2')).toBeTruthy();

@@ -168,7 +168,7 @@ export const VESK_AGILE_CONDITION_CHANGE_PAGE = 'VeskAgileConditionChangePage';
 
 export interface VeskAgileConditionChangePageProps {
   cardScope: VeskAgileCardScope;
-  stepFilters: VeskAgileStepFilterAnalysisModel[];
+  stepFilterAnalysis: VeskAgileStepFilterAnalysisModel[];
 }
 
 const agilePages = new PageRegistry();
@@ -187,7 +187,7 @@ registerAgileConditionChangePage((props) => createElement(Suspense, { fallback: 
 export function openConditionChangePage(navigator: AppNavigator, scope: VeskAgileCardScope, stepFilters: VeskAgileStepFilterAnalysisModel[], replace = false): Promise<unknown> {
   const name = VESK_AGILE_CONDITION_CHANGE_PAGE;
   if (!navigator.hasRoute(name)) navigator.defineRoute(name, (args) => agilePages.render(name, args as object));
-  const props: VeskAgileConditionChangePageProps = { cardScope: scope, stepFilters };
+  const props: VeskAgileConditionChangePageProps = { cardScope: scope, stepFilterAnalysis: stepFilters };
   return replace ? navigator.replace(name, props) : navigator.push(name, props);
 }
 
