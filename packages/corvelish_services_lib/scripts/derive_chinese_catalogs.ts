@@ -396,6 +396,9 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Are_You_Sure_To_Delete: '是否确定删除',
   manageFavoritesGuideTip: '目前仅支持最多8个收藏夹，\n每个收藏夹最多收藏8个数据',
   Data_Board_Delete_Success: '删除成功',
+  please_fill_in_the_reimbursement_amount_for_high_speed_rail: '请填写高铁报销金额',
+  please_select_the_date_of_the_accommodation_expense_voucher: '请选择住宿费用凭证日期',
+  please_select_the_date_of_the_communication_expense_voucher: '请选择交际费用凭证日期',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -126,3 +126,31 @@ describe('_checkData', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('the refusal texts in English', () => {
+  it.each([
+    [order({ canSelectBiz: false }), 'Please enter the reason for not having a business order'],
+    [order({ reason: '' }), 'Please enter object/purpose description'],
+    [order({ jobType: '1', destinationCode: 'D' }), 'Please select the departure location'],
+    [order({ jobType: '1', departureLocationCode: 'D' }), 'Please select the destination'],
+    [order({}, {}), 'Reimbursement must select a ticket'],
+    [order({}, { trafficForm: { highrailForm: [rail({ tripDate: '' })] } }), 'Please select the date of the high-speed rail fee voucher'],
+    [order({}, { trafficForm: { trainForm: [line({ tripDate: '' })] } }), 'Please select the date of the train expense voucher'],
+    [order({}, { trafficForm: { planeForm: [line({ tripDate: '' })] } }), 'Please select the date of the aircraft cost voucher'],
+    [order({}, { trafficForm: { taxiForm: [line({ tripDate: '' })] } }), 'Please select the date of the taxi expense voucher'],
+    [order({}, { trafficForm: { accommodationForm: [hotel({ tripDate: '' })] } }), 'Please select the date of the accommodation expense voucher'],
+    [order({}, { trafficForm: { otherForm: [line({ tripDate: '' })] } }), 'Please select another expense voucher date'],
+    [order({}, { socialForm: [line({ tripDate: '' })] }), 'Please select the date of the communication expense voucher'],
+    [order({}, { overtimeForm: [line({ tripDate: '' })] }), 'Please select the date of the overtime fee voucher'],
+    [order({}, { trafficForm: { highrailForm: [rail({ mount: '' })] } }), 'Please fill in the reimbursement amount for high-speed rail'],
+    [order({}, { trafficForm: { trainForm: [line({ mount: '' })] } }), 'Please fill in the train reimbursement amount'],
+    [order({}, { trafficForm: { planeForm: [line({ mount: '' })] } }), 'Please fill in the aircraft reimbursement amount'],
+    [order({}, { trafficForm: { taxiForm: [line({ mount: '' })] } }), 'Please fill in the taxi reimbursement amount'],
+    [order({}, { trafficForm: { accommodationForm: [hotel({ mount: '' })] } }), 'Please fill in the accommodation reimbursement amount'],
+    [order({}, { trafficForm: { otherForm: [line({ mount: '' })] } }), 'Please fill in other reimbursement amounts'],
+    [order({}, { socialForm: [line({ mount: '' })] }), 'Please fill in the social reimbursement amount'],
+    [order({}, { overtimeForm: [line({ mount: '' })] }), 'Please fill in the overtime reimbursement amount'],
+  ])('%#: %s', (o, text) => {
+    expect(failure(o)).toBe(text);
+  });
+});

@@ -9,7 +9,7 @@ import { VeskLoadingDialogUtils } from '../../../../../chat/common/vesk_toast_ut
 import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { QVSceneType } from '../../../../../temp/shared_enums';
 import { ExpenseOrderModel } from '../model/expense_order_model';
-import { delayedLoading, ExpenseAccountDetailPage, SUBMIT_PATH } from './expense_account_detail_page';
+import { delayedLoading, ExpenseAccountDetailPage, readProcessDetail, SUBMIT_PATH } from './expense_account_detail_page';
 
 const server = businessPageTests();
 const t = () => VeskAppLocalizations.current;
@@ -126,5 +126,16 @@ describe('delayed loading overlay', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('process detail reply', () => {
+  it.each<[unknown, unknown, string, string]>([
+    ['EXP-1', '1', 'EXP-1', '1'],
+    [20260088, 3, '20260088', '3'],
+    [undefined, null, '', ''],
+  ])('number %j and status %j read as %j and %j', (procedureNumber, flowStatus, number, status) => {
+    const read = readProcessDetail({ code: 0, data: { procedureNumber, flowStatus, fromData: {} } });
+    expect([read?.procedureNumber, read?.flowStatus]).toEqual([number, status]);
   });
 });

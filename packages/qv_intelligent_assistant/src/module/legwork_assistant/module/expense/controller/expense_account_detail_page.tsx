@@ -18,6 +18,7 @@ import { ensureChatMainService } from '../../../../../chat/controller/owned_cont
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
 import type { ImMessage } from '../../../../../chat/model/im_message';
 import { isStringMap } from '../../../../../model/model_fields';
+import { asT, AsT } from '../../../../../model/as_t';
 import { VeskViewHelper } from '../../../../agile_assistant/tool/vesk_view_helper';
 import { QiaGongApprovalModel } from '../../../model/qia_gong_detail_model';
 import { flowStatusText } from '../../../page/chat_meeting_negotiation_business_detail_page';
@@ -105,8 +106,8 @@ export function readProcessDetail(reply: { code?: unknown; data?: unknown } | nu
   }
   return {
     order: order ?? ExpenseOrderModel.createDefalutModel(),
-    procedureNumber: typeof data.procedureNumber === 'string' ? data.procedureNumber : '',
-    flowStatus: typeof data.flowStatus === 'string' ? data.flowStatus : '',
+    procedureNumber: asT(AsT.String, data.procedureNumber) ?? '',
+    flowStatus: asT(AsT.String, data.flowStatus) ?? '',
     approvalList: steps,
     unreadable: order === null,
   };

@@ -102,8 +102,9 @@ describe('accommodation guests', () => {
   it.each([
     ['', '', '', [[], [], []]],
     ['p1', 'Me', 'E1', [['p1'], ['Me'], ['E1']]],
-    ['p1', 'Me', '', [['p1'], ['Me'], []]],
-  ])('a new line seeded with %j has exactly the current user', (id, name, eoc, lists) => {
+    ['p1', 'Me', '', [['p1'], ['Me'], ['']]],
+    ['', 'Me', 'E1', [[], ['Me'], []]],
+  ])('a new line seeded with %j has exactly the current user, its lists aligned', (id, name, eoc, lists) => {
     const line = AccommodationModel.createDefalutModel();
     seedAccommodationGuest(line, id, name, eoc);
     expect([line.userId, line.userName, line.employeeId]).toEqual(lists);

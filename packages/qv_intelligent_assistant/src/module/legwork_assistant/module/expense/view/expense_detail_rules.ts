@@ -170,7 +170,7 @@ export function seedAccommodationGuest(line: AccommodationModel, personId: strin
   if (line.userId.length > 0 || line.userName.length > 0) return;
   if (personId !== '') line.userId.push(personId);
   if (personName !== '') line.userName.push(personName);
-  if (line.userId.length > 0 && eocId !== '') line.employeeId.push(eocId);
+  if (line.userId.length > 0) line.employeeId.push(eocId);
 }
 
 /** Removes the first guest with `userId` from the three parallel lists; false when there is none. */
