@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { userManager } from 'corvelish_services_lib';
 import { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
+import { BaseChatController } from '../../../../base/controller/base_chat_controller';
+import { VeskMessageChartController } from '../../controller/vesk_message_chart_controller';
 import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
@@ -63,5 +65,31 @@ describe('analyst report page', () => {
     const exportPPT = vi.spyOn(VeskAgileFileTool, 'exportPPT').mockResolvedValue();
     await downloadReport(url, false, 'x');
     expect(exportPPT).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the report status of the answer with the same serial number 1 s after the report completes', async () => {
+    await showPage('https://report.example.com');
+    const frame = screen.getByTestId('vesk-report-frame') as HTMLIFrameElement;
+    const messageList = [
+      { msgBody: { generateSerialNo: 41 }, imMessage: { messageId: 'M41' } },
+      { msgBody: { generateSerialNo: 42 }, imMessage: { messageId: 'M42' } },
+    ];
+    vi.spyOn(BaseChatController, 'findMessageAreaController').mockReturnValue({ messageList } as unknown as ReturnType<typeof BaseChatController.findMessageAreaController>);
+    const getAutoDataReportStatus = vi.fn();
+    const find = vi.spyOn(VeskMessageChartController, 'find').mockReturnValue({ getAutoDataReportStatus } as unknown as VeskMessageChartController);
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: { channel: 'TolvAgileAPP', message: '{"method":"report_completed"}' }, origin: 'https://report.example.com', source: frame.contentWindow }));
+      });
+      act(() => void vi.advanceTimersByTime(999));
+      expect(getAutoDataReportStatus).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(find).toHaveBeenCalledWith('M42');
+      expect(getAutoDataReportStatus).toHaveBeenCalledWith(expect.objectContaining({ index: 0, inFlow: false }));
+      expect(getAutoDataReportStatus.mock.calls[0]![0]).not.toMatchObject({ runLoop: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
