@@ -33,9 +33,16 @@ function retriableChunkImports(): Plugin {
   return {
     name: 'qv-retriable-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      const out = code.replace(CHUNK_IMPORT, (_all, quote: string, spec: string) => `__qvImport(${quote}${spec}${quote},import.meta.url)`);
-      return out === code ? null : { code: out, map: null };
+    // After the build has listed each dynamic import's style sheets and chunks to preload: it finds
+    // them by the `import(` calls, so an earlier rewrite would drop every lazy chunk's CSS.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = chunk.code.replace(CHUNK_IMPORT, (_all, quote: string, spec: string) => `__qvImport(${quote}${spec}${quote},import.meta.url)`);
+        }
+      },
     },
     transformIndexHtml: () => [{ tag: 'script', children: CHUNK_IMPORTER, injectTo: 'head-prepend' }],
   };
