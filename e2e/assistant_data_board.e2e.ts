@@ -108,6 +108,8 @@ describe('the data board in Chromium', () => {
     expect(String(loaded.dataId)).toMatch(/^S-B-3-/);
     await expect.poll(() => cards(page).first().getByTestId('vesk-board-time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await cards(page).first().locator('canvas').first().waitFor({ state: 'attached', timeout: 20_000 });
+    // The lazy page's style sheets came with it: the pull-down header stays hidden above the cards.
+    expect(await boardPage(page).locator('.adm-pull-to-refresh-head').first().evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
     await shot(page, 'assistant-data-board-group');
 
     // The read-only system group draws the line chart it was saved with and has no more menu.
@@ -178,8 +180,9 @@ describe('the data board in Chromium', () => {
 
     await dragRow(page, 1, 0);
     await expect.poll(names, { timeout: 5_000 }).toEqual(['财报', '销售']);
-    const sent = bodiesTo(`${A}/addOrUpdateDataCollectionGroup`).at(-1)!.config as Json[];
-    expect(sent.map((g) => [g.groupValue, g.orderId])).toEqual([
+    // The dragged order shows before its request reaches the server.
+    const lastSent = () => ((bodiesTo(`${A}/addOrUpdateDataCollectionGroup`).at(-1)?.config ?? []) as Json[]).map((g) => [g.groupValue, g.orderId]);
+    await expect.poll(lastSent, { timeout: 5_000 }).toEqual([
       ['财报', 1],
       ['销售', 2],
     ]);
