@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TolvaneGloableInfomationContentModel as Report, TolvaneGloableInfomationModel as Board } from '../model/tolvane_gloable_infomation_model';
 import { confirmLabel, matchReports } from '../widget/tolvane_gloable_information_choice_borader_picker';
-import { clampIndex, isMounted, isWebAddress } from '../page/tolvane_gloable_information_detail_page';
+import { TolvaneGloableInformationDetailPage, clampIndex, isMounted, isWebAddress } from '../page/tolvane_gloable_information_detail_page';
 import { emptyKey } from '../page/tolvane_gloable_information_page';
 import { TolvaneGloableInformationCEDController } from './tolvane_gloable_information_ced_controller';
 import { TolvaneGloableInformationController } from './tolvane_gloable_information_controller';
@@ -106,5 +108,24 @@ describe('board detail paging', () => {
   it('clamps the shown page after an edit and mounts only it and its neighbours', () => {
     expect([clampIndex(2, 3), clampIndex(2, 1), clampIndex(3, 0)]).toEqual([2, 0, 0]);
     expect([0, 1, 2, 3, 4].filter((i) => isMounted(i, 2))).toEqual([1, 2, 3]);
+  });
+
+  afterEach(() => cleanup());
+
+  it.each<[string, number, number, number, boolean]>([
+    // name, window width, height, reports, app bar shown
+    ['a portrait window with three reports', 390, 844, 3, true],
+    ['a square window keeps the bar', 600, 600, 1, true],
+    ['a landscape window has no bar, so no edit or delete', 844, 390, 3, false],
+    ['a board without reports', 390, 844, 0, true],
+  ])('%s', (_n, width, height, count, bar) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    const shown = new Board({ boardId: 'B', boardName: 'Weekly', boardContent: Array.from({ length: count }, (_, i) => r(`R${i}`)) });
+    const { container } = render(createElement(TolvaneGloableInformationDetailPage, { board: shown, onUpdated: () => {}, onDeleted: () => {} }));
+    expect(container.querySelectorAll('[data-board-page]')).toHaveLength(count);
+    expect(container.querySelectorAll('[data-board-dot]')).toHaveLength(count);
+    expect(container.querySelector('[data-board-dot="0"]')?.getAttribute('data-active') ?? null).toBe(count > 0 ? 'true' : null);
+    expect(container.querySelector('[data-board-detail-bar]') !== null).toBe(bar);
+    expect(container.querySelectorAll('[data-board-detail-action]')).toHaveLength(bar ? 2 : 0);
   });
 });

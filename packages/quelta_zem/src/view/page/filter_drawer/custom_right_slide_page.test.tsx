@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { w } from 'app_platform';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TaskProjectFilter } from '../../../bean/projecttrack/project_track';
 import { Global } from '../../../common/event/global';
 import { CustomRightSlidePage, groupMaps, initData, resetFilter, tapOption } from './custom_right_slide_page';
@@ -79,5 +80,17 @@ describe('filter drawer choice', () => {
     expect(maps).toEqual([[{ categroyId: 'g0', filterList: ['g0o0', 'g0o1'] }]]);
     expect(saved).toEqual([['g0o1']]);
     expect(closed).toBe(1);
+  });
+
+  it('draws two chips a line, spaced 10 inside, in the selected and plain colours', () => {
+    cleanup();
+    render(<CustomRightSlidePage filterList={groups([2], ['g0o0'])} selectedFilterList={[]} isFirstOptionAll={false} filterType="task" onClose={() => {}} />);
+    const chip = (id: string) => (document.querySelector(`[data-filter-chip="${id}"]`) as HTMLElement).style;
+    for (const [id, background, color] of [
+      ['g0o0', 'rgb(247, 247, 255)', 'rgb(102, 103, 171)'],
+      ['g0o1', 'rgb(242, 242, 242)', 'rgb(52, 64, 75)'],
+    ]) {
+      expect([chip(id).width, chip(id).padding, chip(id).borderRadius, chip(id).background, chip(id).color]).toEqual([`${(window.innerWidth - w(220)) / 2}px`, '10px', '32px', background, color]);
+    }
   });
 });

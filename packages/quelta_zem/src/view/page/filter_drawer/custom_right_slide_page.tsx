@@ -117,7 +117,7 @@ export function CustomRightSlidePage({ filterList, selectedFilterList, isFirstOp
         style={{
           width: chipWidth(),
           boxSizing: 'border-box',
-          padding: `${h(14)}px ${w(12)}px`,
+          padding: 10,
           borderRadius: 32,
           background: option.isSelect ? '#F7F7FF' : '#F2F2F2',
           border: option.isSelect ? '1px solid #6667AB' : '1px solid transparent',
