@@ -6,11 +6,10 @@
  */
 import { useReducer, useRef, type CSSProperties } from 'react';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { BaseChatController } from '../../../../base/controller/base_chat_controller';
 import type { VeskAgileCardActions, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskDashboardGeneratorModel, VeskPptGeneratorStatus, type VeskPptQuestionModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { VeskPptQuestionItem, planRowCallbacks, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
+import { VeskPptQuestionItem, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
 
 /** From this many locked questions on there is nothing left to regenerate. */
 const REBUILD_LOCK_LIMIT = 10;
@@ -61,37 +60,8 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
   if (cardState.dashboardGenerator === null) return null;
   const questions = generatorModel.questionInfo;
 
-  const updateQuestionList = (question?: VeskPptQuestionModel) =>
-    withLoading((done) =>
-      cardActions.saveDashboardQuestionList({
-        question,
-        onSuccess: done,
-        onFail: (text) => {
-          done();
-          if (text !== '') ToastUtil.show(text);
-        },
-      }),
-    );
-
-  const onEditorFocus = () => {
-    const area = BaseChatController.findMessageAreaController();
-    if (area && area.scrollController.offset > 0) area.scrollController.offset = 0;
-  };
-
-  const onEditorBlur = () => {
-    const q = questions.find((x) => x.selected);
-    if (!q || q.question === null || q.question === '' || q.question === q.questionBeforeEdit) return;
-    q.selected = false;
-    q.lock = true;
-    rebuild();
-    updateQuestionList();
-  };
-
-  const checkDataBeforeClick = (): boolean => {
-    if (questions.some((q) => q.question === null || q.question === '')) return false;
-    if (editor.current !== null && document.activeElement === editor.current) editor.current.blur();
-    return true;
-  };
+  const updateQuestionList = (question?: VeskPptQuestionModel) => savePlan((o) => cardActions.saveDashboardQuestionList(o), question);
+  const { onEditorFocus, onEditorBlur, checkDataBeforeClick } = planEditorHandlers(questions, editor, rebuild, () => updateQuestionList());
 
   const clickAnalyze = () =>
     withLoading((done) =>

@@ -94,6 +94,47 @@ export function withLoading(run: (done: () => void) => void): void {
   });
 }
 
+/** Saves a plan (the whole list, or one question's lock) behind the loading dialog; a refusal shows the server's text. */
+export function savePlan(save: (o: { question?: VeskPptQuestionModel; onSuccess: () => void; onFail: (text: string) => void }) => void, question?: VeskPptQuestionModel): void {
+  withLoading((done) =>
+    save({
+      question,
+      onSuccess: done,
+      onFail: (text) => {
+        done();
+        if (text !== '') ToastUtil.show(text);
+      },
+    }),
+  );
+}
+
+/**
+ * The editor's handlers a plan card shares: focus scrolls the chat to its start; leaving a changed,
+ * non-empty text locks the question and saves the list; a button tap needs every text filled in and
+ * first releases a focused editor (which may save).
+ */
+export function planEditorHandlers(questions: readonly VeskPptQuestionModel[], editor: { current: HTMLInputElement | null }, rebuild: () => void, save: () => void) {
+  return {
+    onEditorFocus: () => {
+      const area = BaseChatController.findMessageAreaController();
+      if (area && area.scrollController.offset > 0) area.scrollController.offset = 0;
+    },
+    onEditorBlur: () => {
+      const q = questions.find((x) => x.selected);
+      if (!q || q.question === null || q.question === '' || q.question === q.questionBeforeEdit) return;
+      q.selected = false;
+      q.lock = true;
+      rebuild();
+      save();
+    },
+    checkDataBeforeClick: (): boolean => {
+      if (questions.some((q) => q.question === null || q.question === '')) return false;
+      if (editor.current !== null && document.activeElement === editor.current) editor.current.blur();
+      return true;
+    },
+  };
+}
+
 /** A plan row's taps: editing one row at a time (only a not analysed row of the latest answer), its handle menu and its steps. */
 export function planRowCallbacks(
   q: VeskPptQuestionModel,
@@ -184,40 +225,8 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
   if (cardState.pptGenerator === null) return null;
   const questions = model.questionInfo;
 
-  const save = (question?: VeskPptQuestionModel) =>
-    withLoading((done) =>
-      cardActions.savePPTQuestionList({
-        question,
-        onSuccess: done,
-        onFail: (text) => {
-          done();
-          if (text !== '') ToastUtil.show(text);
-        },
-      }),
-    );
-
-  const onEditorFocus = () => {
-    const area = BaseChatController.findMessageAreaController();
-    if (area && area.scrollController.offset > 0) area.scrollController.offset = 0;
-  };
-
-  const onEditorBlur = () => {
-    const q = questions.find((x) => x.selected);
-    if (!q) return;
-    if (q.question !== null && q.question !== '' && q.question !== q.questionBeforeEdit) {
-      q.selected = false;
-      q.lock = true;
-      rebuild();
-      save();
-    }
-  };
-
-  /** Every text filled in; a focused editor is released first (which may save). */
-  const checkDataBeforeClick = (): boolean => {
-    if (questions.some((q) => q.question === null || q.question === '')) return false;
-    if (editor.current !== null && document.activeElement === editor.current) editor.current.blur();
-    return true;
-  };
+  const save = (question?: VeskPptQuestionModel) => savePlan((o) => cardActions.savePPTQuestionList(o), question);
+  const { onEditorFocus, onEditorBlur, checkDataBeforeClick } = planEditorHandlers(questions, editor, rebuild, () => save());
 
   const clickAnalyze = () =>
     withLoading((done) =>
