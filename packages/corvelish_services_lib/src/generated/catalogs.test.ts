@@ -60,6 +60,8 @@ describe('app string class and its catalogs', () => {
     ['p10', '開始時間要小於結束時間'],
     ['workTimeTip1', '結束時間需晚於開始時間'],
     ['Loading_Error', '載入失敗，點擊重試'],
+    ['Cycle', '週期'],
+    ['Entry', '詞條'],
   ])('has the zh_TW text of %s', (key, text) => {
     expect(taiwan[key]).toBe(text);
   });
