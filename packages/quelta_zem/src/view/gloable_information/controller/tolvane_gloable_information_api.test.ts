@@ -82,11 +82,12 @@ describe('board requests', () => {
     expect(closedFirst).toEqual([true]);
   });
 
-  it('a refusal without msg shows nothing for save and delete', async () => {
+  it('a refusal without msg still tells the user, for save and delete', async () => {
     server().faults.set({ path: '/mobile/v1/information/*', mode: 'status', status: 200, body: { code: '-1' }, times: 2 });
     expect(await TolvaneGloableInformationAPi.deleteBorad('B-1')).toBe(false);
     expect(await new TolvaneGloableInformationCEDController().addAndUpdateBorad()).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(toasts).toHaveLength(2);
+    expect(toasts.every((t) => t !== '')).toBe(true);
   });
 
   it('tells the user of a failed request of every kind and closes the dialog', async () => {

@@ -69,8 +69,7 @@ export class TolvaneGloableInformationAPi {
       return null;
     }
     if (!isOk(outcome.reply)) {
-      const msg = msgOf(outcome.reply);
-      if (msg !== '') providerUi.current.toast(msg);
+      toastFailure(msgOf(outcome.reply));
       return null;
     }
     const data = dataOf(outcome.reply);
@@ -90,8 +89,7 @@ export class TolvaneGloableInformationAPi {
       return false;
     }
     if (isOk(outcome.reply)) return true;
-    const msg = msgOf(outcome.reply);
-    if (msg !== '') providerUi.current.toast(msg);
+    toastFailure(msgOf(outcome.reply));
     return false;
   }
 }
