@@ -9,6 +9,7 @@ import { VeskAppLocalizations } from '../../../../generated/l10n';
 import type { VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
+import { FileSheetImage } from './vesk_ppt_small_views';
 
 const GREY = '#8C8B99';
 const RED = '#EB2F2F';
@@ -19,15 +20,7 @@ const IMAGE_ROOM = 35;
 /** The file picture: a page with a folded corner, in the PPT orange (40 % when expired). */
 export function buildFileImage(expired: boolean) {
   const color = expired ? 'rgba(255,127,0,0.4)' : ORANGE;
-  return (
-    <svg data-testid="vesk-ppt-file-image" width="28" height="32" viewBox="0 0 28 32" aria-hidden style={{ flex: 'none' }}>
-      <path d="M3 0h15l10 10v19a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3V3a3 3 0 0 1 3-3z" fill={color} />
-      <path d="M18 0l10 10h-7a3 3 0 0 1-3-3z" fill="#fff" opacity="0.5" />
-      <text x="12" y="25" textAnchor="middle" fontSize="12" fontWeight="700" fill="#fff" fontFamily="Arial, sans-serif">
-        P
-      </text>
-    </svg>
-  );
+  return <FileSheetImage size={32} color={color} testId="vesk-ppt-file-image" />;
 }
 
 export interface VeskGeneratePPTProps {

@@ -5,14 +5,13 @@
 import { useRef, useState } from 'react';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
-import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import type { VeskPPTListModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
-import { VeskMyPptMoreIcon, VeskPPTFileTip, PPT_IMAGE } from './vesk_ppt_small_views';
+import { VeskMyPptMoreIcon, VeskPPTFileTip, FileSheetImage } from './vesk_ppt_small_views';
 import { asPPTFile, closePage, deleteLocalCopy, usePptList } from './vesk_ppt_list_support';
 
 /** The name sent for a rename: the typed text trimmed, with the record's extension kept. */
@@ -98,7 +97,7 @@ export function VeskMyPPTListPage() {
             onClick={() => void open(r)}
             style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '12px 16px 0', padding: 12, background: '#FAFAFB', border: '1px solid #EBEBEB', borderRadius: 8, cursor: 'pointer' }}
           >
-            <AssistantImage path={PPT_IMAGE} style={{ width: 32, height: 32, flexShrink: 0 }} />
+            <FileSheetImage size={32} color="#FF7F00" testId="vesk-my-ppt-image" />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                 <span data-testid="vesk-my-ppt-name" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -5,11 +5,23 @@
 import { useRef } from 'react';
 import { S } from 'corvelish_services_lib';
 import { ModalStack, QVIcon } from 'qv_component_lib';
-import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 
-export const PPT_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/file_ppt.png';
-const PDF_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/file_pdf.png';
+/**
+ * A file sheet with a folded corner and its kind's letter, drawn in place of the file pictures the
+ * web build does not ship (an unloaded picture would leave the place empty).
+ */
+export function FileSheetImage({ size, color, letter = 'P', testId }: { size: number; color: string; letter?: string; testId?: string }) {
+  return (
+    <svg data-testid={testId} width={(size * 28) / 32} height={size} viewBox="0 0 28 32" aria-hidden style={{ flex: 'none' }}>
+      <path d="M3 0h15l10 10v19a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3V3a3 3 0 0 1 3-3z" fill={color} />
+      <path d="M18 0l10 10h-7a3 3 0 0 1-3-3z" fill="#fff" opacity="0.5" />
+      <text x="12" y="25" textAnchor="middle" fontSize={letter.length > 1 ? 8 : 12} fontWeight="700" fill="#fff" fontFamily="Arial, sans-serif">
+        {letter}
+      </text>
+    </svg>
+  );
+}
 
 export interface VeskMyPptMoreIconProps {
   onSelect: (index: number) => void;
@@ -26,8 +38,8 @@ interface MenuEntry {
 
 function menuEntries(canRename: boolean): MenuEntry[] {
   const entries: MenuEntry[] = [
-    { index: 0, text: T.export_ppt, icon: <span style={{ display: 'inline-flex', width: 20, height: 20, background: '#FF7F00', mask: `url(/${PPT_IMAGE}) center / contain no-repeat`, WebkitMask: `url(/${PPT_IMAGE}) center / contain no-repeat` }} /> },
-    { index: 1, text: T.export_pdf, icon: <AssistantImage path={PDF_IMAGE} style={{ width: 20, height: 20 }} /> },
+    { index: 0, text: T.export_ppt, icon: <FileSheetImage size={20} color="#FF7F00" testId="vesk-ppt-menu-ppt-image" /> },
+    { index: 1, text: T.export_pdf, icon: <FileSheetImage size={20} color="#E5252A" letter="PDF" testId="vesk-ppt-menu-pdf-image" /> },
   ];
   if (canRename) entries.push({ index: 2, text: S.current.rename, icon: <QVIcon icon={0xe73b} size={18} color="#97A9C3" /> });
   return entries;

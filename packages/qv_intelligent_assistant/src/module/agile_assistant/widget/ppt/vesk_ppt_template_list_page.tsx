@@ -14,7 +14,7 @@ import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { PPT_FILE_VIEW_PAGE } from '../../tool/vesk_agile_file_tool';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
-import { VeskPPTFileTip, PPT_IMAGE } from './vesk_ppt_small_views';
+import { VeskPPTFileTip, FileSheetImage } from './vesk_ppt_small_views';
 import { closePage, usePptList } from './vesk_ppt_list_support';
 import { VeskPPTTemplateUploadTip } from './vesk_ppt_template_upload_tip';
 
@@ -162,7 +162,7 @@ export function VeskPptTemplateListPage() {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ display: 'inline-flex', width: 20, height: 20, background: system ? '#605CE5' : '#C2C2CC', mask: `url(${assistantAsset(PPT_IMAGE)}) center / contain no-repeat`, WebkitMask: `url(${assistantAsset(PPT_IMAGE)}) center / contain no-repeat` }} />
+          <FileSheetImage size={20} color={system ? '#605CE5' : '#C2C2CC'} testId="vesk-ppt-template-image" />
           <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.pptName ?? ''}</span>
           {system ? (
             <span style={{ fontSize: 12, color: '#A09EF0' }}>{T.builtin_template}</span>
