@@ -672,7 +672,7 @@ export class VeskAppLocalizations {
 
 defineStringMembers(
   VeskAppLocalizations.prototype,
-  "according add already_handled application_running_background approved arrive_at_the_site Assistant avatar Camera Cancel Check_All Checkout code Complete conferee Confirm_departure Continue_uploading continuous_receiving_location Cycle Destination_location document_has_been_terminated document_revoked Entry fee_date format guidance join_name_nickname Keep_at_least_one_option longpress_to_end memo not_started_yet notified Number_of_people object object_or_usage_description official_business_object OK original_text overtime_pay pause Person piece please_select_a_business_form predict quick reason reason_for_reimbursement refine Refresh_voice reimbursement_window return_and_redo save_data Select_accommodation_personnel send signature sort Suspended template theme todo view_reimbursement_form Voice_refresh_in_progress",
+  "according add already_handled application_running_background approved arrive_at_the_site Assistant avatar Camera Cancel Check_All Checkout code Complete conferee Confirm_departure Continue_uploading continuous_receiving_location Cycle Destination_location Entry fee_date format guidance join_name_nickname Keep_at_least_one_option longpress_to_end memo not_started_yet notified Number_of_people object object_or_usage_description official_business_object OK original_text overtime_pay pause Person piece predict quick reason reason_for_reimbursement refine Refresh_voice reimbursement_window return_and_redo save_data Select_accommodation_personnel send signature sort Suspended template theme todo view_reimbursement_form Voice_refresh_in_progress",
   {
     aborted: "Terminated",
     above: "Above",
@@ -799,6 +799,8 @@ defineStringMembers(
     dispenseWith: "No Need",
     document: "Documents ",
     document_has_been_submitted: "The document has been submitted. If you need to withdraw it, please move to GP operation",
+    document_has_been_terminated: "The document has been terminated",
+    document_revoked: "Document has been revoked",
     done1: "Done",
     downFailTip1: "Download failed, please retry",
     download: "Download",
@@ -1023,6 +1025,7 @@ defineStringMembers(
     please_provide_complete_accommodation_information: "Please provide complete accommodation information",
     please_provide_complete_overtime_information: "Please provide complete overtime information",
     please_provide_information: "Please provide complete communication information",
+    please_select_a_business_form: "Please Select A Business Form",
     please_select_a_contact_person_for_public_consultation: "Please select a contact person for public consultation",
     please_select_a_meeting_date: "Please select a meeting date",
     please_select_another_expense_voucher_date: "Please select another expense voucher date",

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpClient } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { businessPageTests } from '../../../../../chat/testing/business_test_kit';
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
@@ -105,6 +106,27 @@ describe('expense account page, submission', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
     expect(toast).not.toHaveBeenCalledWith(t().reimbursement_form_submitted_successfully);
     expect(screen.getByTestId('expense-account-page')).toBeTruthy();
+  });
+
+  it.each<[string, (o: { success?: (r: unknown) => void; fail?: (c: number, m: string) => void }) => Promise<void>]>([
+    ['a refusal without a message', async (o) => o.success?.({ code: '1' })],
+    ['a transport failure without a text', async (o) => o.fail?.(-1, '')],
+    ['a request that throws', () => Promise.reject(new Error(''))],
+  ])('%s still says the submission failed and closes the overlay', async (_name, post) => {
+    stubJobType();
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    const close = vi.fn();
+    vi.spyOn(VeskLoadingDialogUtils, 'showLoadingDialog').mockReturnValue({ close, closed: false } as unknown as ReturnType<typeof VeskLoadingDialogUtils.showLoadingDialog>);
+    const spy = vi.spyOn(HttpClient.prototype, 'post').mockImplementation((_path, o) => post(o ?? {}));
+    try {
+      render(<ExpenseAccountDetailPage message={messageOf('lc-exp-ok')} expenseOrderModel={validOrder()} sceneType={QVSceneType.Smart} />);
+      fireEvent.click(screen.getByTestId('expense-submit'));
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(t().systemError));
+      expect(close).toHaveBeenCalled();
+      expect(screen.getByTestId('expense-account-page')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

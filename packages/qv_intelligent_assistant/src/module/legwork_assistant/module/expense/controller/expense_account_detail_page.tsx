@@ -143,11 +143,13 @@ async function session() {
 /** Posts the submission; the reply's outcome, or the transport failure's text. */
 export async function postExpenseAccount(params: Record<string, unknown>): Promise<{ ok: true } | { ok: false; message: string }> {
   return new Promise((resolve) => {
-    void new HttpClient().post(SUBMIT_PATH, {
-      params,
-      success: (reply: unknown) => resolve(readSubmitReply(reply)),
-      fail: (_code: unknown, message: string) => resolve({ ok: false, message }),
-    });
+    new HttpClient()
+      .post(SUBMIT_PATH, {
+        params,
+        success: (reply: unknown) => resolve(readSubmitReply(reply)),
+        fail: (_code: unknown, message: string) => resolve({ ok: false, message }),
+      })
+      .catch((e: unknown) => resolve({ ok: false, message: e instanceof Error ? e.message : '' }));
   });
 }
 
@@ -222,7 +224,10 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
         if (props.message) void getMessageInfo([props.message]).catch(() => undefined);
         navigator?.pop();
         QVToast.showToast(t.reimbursement_form_submitted_successfully);
-      } else QVToast.showToast(result.message);
+      } else QVToast.showToast(result.message || t.systemError);
+    } catch (e) {
+      QVLog.w(`expense account not submitted: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      QVToast.showToast(t.systemError);
     } finally {
       if (overlay && !overlay.closed) overlay.close();
       submitting.current = false;

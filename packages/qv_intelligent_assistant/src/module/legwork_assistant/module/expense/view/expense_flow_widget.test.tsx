@@ -34,6 +34,18 @@ describe('approval route', () => {
     expect(returnFlowText(state, prepared)).toBe(text());
   });
 
+  it.each([
+    ['zh', 'CN', '单据已终止，原因:over budget'],
+    ['zh', 'TW', '單據已終止，原因:over budget'],
+  ])('the terminated notice reads in %s_%s', async (languageCode, countryCode, expected) => {
+    await VeskAppLocalizations.load({ languageCode, countryCode });
+    try {
+      expect(returnFlowText(5, initData(steps(step('A', 'Terminated', 'over budget'))))).toBe(expected);
+    } finally {
+      await VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' });
+    }
+  });
+
   it.each<[string, boolean, { glyph: number; color: string }]>([
     ['Terminated', true, { glyph: 0xe653, color: '#fa5251' }],
     ['Completed', true, { glyph: 0xe651, color: '#644cff' }],
