@@ -40,9 +40,12 @@ export const BluetoothPrint = {
   async openBlueTooth(): Promise<string> {
     return text(await channel.invokeMethod<unknown>('openBlueTooth', undefined, { waitsForUser: true }));
   },
-  /** The paired printers in the plug-in's order; a reply that is not a JSON list gives none. */
+  /**
+   * The paired printers in the plug-in's order; a reply that is not a JSON list gives none. The host
+   * may show its printer chooser first, so this waits for the user.
+   */
   async getPrinterDevices(): Promise<BlueToothShowModel[]> {
-    const reply = await channel.invokeMethod<unknown>('getPrinterDevices');
+    const reply = await channel.invokeMethod<unknown>('getPrinterDevices', undefined, { waitsForUser: true });
     let list: unknown;
     try {
       list = JSON.parse(text(reply));

@@ -168,6 +168,13 @@ describe('template request', () => {
     expect(Object.keys(h.posts[0].body)).toEqual(['iamUserToken', 'locale', 'userId', 'tenantId', 'rawData']);
   });
 
+  it('one template whose connection check fails closes the loading and offers the device sheet', async () => {
+    const h = await harness({ '/mobile/v1/printer/template/list': { code: '0', data: [template('a')] } });
+    h.bt.connectStatus = () => Promise.reject(new Error('host gone'));
+    await h.util.getPrinterTemplateList(printData());
+    expect(h.log).toEqual(['loading#1 getting', 'close loading#1', 'device sheet']);
+  });
+
   it('one template with a stored language asks for the commands and prints without preview, closing the template loading', async () => {
     const h = await harness({
       '/mobile/v1/printer/template/list': { code: '0', data: [template('a')] },

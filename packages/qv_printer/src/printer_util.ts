@@ -217,7 +217,9 @@ export class PrinterUtil {
     if (templates.length === 0) return fail();
     if (templates.length === 1) {
       param.printTemplate = templates[0];
-      if ((await this.bluetooth.connectStatus()) === true) {
+      // A failed check counts as no printer: the device sheet lets the user connect one.
+      const connected = await this.bluetooth.connectStatus().catch(() => null);
+      if (connected === true) {
         const language = (await this.getSharePreferences()).getString(PREF_DIRECTIVE) ?? '';
         await this.getPrinterParam(language, loading, true);
         return;

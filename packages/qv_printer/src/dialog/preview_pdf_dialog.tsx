@@ -54,7 +54,7 @@ export async function createFileOfPdfUrl(url: string, fetcher: typeof fetch = fe
   }
 }
 
-function PdfPages({ file }: { file: PdfFile }) {
+function PdfPages({ file, onFail }: { file: PdfFile; onFail: () => void }) {
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     let live = true;
@@ -64,13 +64,15 @@ function PdfPages({ file }: { file: PdfFile }) {
       () => {
         if (live && pages) pages.dataset.painted = 'true';
       },
-      () => undefined,
+      () => {
+        if (live) onFail();
+      },
     );
     return () => {
       live = false;
       painting.cancel();
     };
-  }, [file]);
+  }, [file, onFail]);
   return <div ref={box} data-testid="printer-preview-pages" />;
 }
 
@@ -84,6 +86,12 @@ export class PreviewDialog {
   file: PdfFile | null = null;
   failed = false;
   sheet: SheetHandle | null = null;
+
+  /** A file that cannot be drawn shows the download error rather than blank pages. */
+  private readonly paintFailed = (): void => {
+    this.failed = true;
+    this.sheet?.redraw();
+  };
 
   constructor(private readonly util: () => PrinterUtil = () => PrinterUtil.instance) {}
 
@@ -136,7 +144,7 @@ export class PreviewDialog {
               {PDF_ERROR}
             </div>
           ) : this.file ? (
-            <PdfPages file={this.file} />
+            <PdfPages file={this.file} onFail={this.paintFailed} />
           ) : (
             <div style={{ margin: 'auto' }}>
               <QVLoadingWidget imageSize={32} color="#6667AB" />

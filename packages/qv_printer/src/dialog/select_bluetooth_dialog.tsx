@@ -109,7 +109,11 @@ export class SelectBluetoothDialog {
     this.isConnecting = true;
     this.redraw();
     void util.bluetooth.disConnect();
-    void util.bluetooth.connect(text(this.devices[i]?.address));
+    const address = text(this.devices[i]?.address);
+    // A call the host fails brings no connect event, so it ends here as a failed connect.
+    util.bluetooth
+      .connect(address)
+      .catch(() => this.connectResult({ type: 'connectResult', value: false, mac: address }));
   }
 
   chooseDirective(x: string): void {
@@ -127,7 +131,8 @@ export class SelectBluetoothDialog {
   async main(): Promise<void> {
     const util = this.util();
     if (util.isSelectOnly) return this.sheet?.close();
-    if ((await util.bluetooth.connectStatus()) === true && this.sheetAddress !== '') {
+    const connected = await util.bluetooth.connectStatus().catch(() => null);
+    if (connected === true && this.sheetAddress !== '') {
       if (this.directive !== '') await util.getPrinterParam(this.directive, this.sheet);
       else util.toast(S.current.please_select_agreement);
     } else util.toast(S.current.bluetooth_disconnect);

@@ -100,6 +100,16 @@ describe('device sheet', () => {
     expect(sheet.devices.filter((d) => d.select).map((d) => d.address)).toEqual(c.marked);
   });
 
+  it('a connect call the host fails ends the connecting state with the failure toast', async () => {
+    const { bt, util, toasts } = setup();
+    bt.connect = () => Promise.reject(new Error('host gone'));
+    const sheet = new SelectBluetoothDialog(() => util);
+    sheet.devices = [{ name: 'P1', address: 'A1' }];
+    sheet.tapDevice(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sheet.isConnecting, toasts]).toEqual([false, ['connect device fail']]);
+  });
+
   it.each([
     {
       name: 'no sheet connect since start',
@@ -126,9 +136,18 @@ describe('device sheet', () => {
       asks: false,
     },
     { name: 'ready', connected: true, sheetAddress: 'A1', directive: 'ZPL', toast: null, asks: true },
+    {
+      name: 'a failed check',
+      connected: 'reject',
+      sheetAddress: 'A1',
+      directive: 'ZPL',
+      toast: 'bluetooth disconnect',
+      asks: false,
+    },
   ])('the print button: $name', async (c) => {
     const { bt, util, toasts } = setup();
-    bt.connected = c.connected;
+    if (c.connected === 'reject') bt.connectStatus = () => Promise.reject(new Error('host gone'));
+    else bt.connected = c.connected as boolean;
     const asked = vi.spyOn(util, 'getPrinterParam').mockResolvedValue();
     const sheet = new SelectBluetoothDialog(() => util);
     Object.assign(sheet, { sheetAddress: c.sheetAddress, directive: c.directive });
