@@ -4,6 +4,8 @@ import { openRenderPageFromHost, shot, startHarness, type Harness } from './harn
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
+  // The fixtures' tasks lie in the last days of December 2026: the page sees a day among them.
+  await h.page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
 });
 afterAll(async () => h?.close());
 

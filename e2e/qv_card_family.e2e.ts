@@ -57,7 +57,8 @@ describe('sample card page in Chromium', () => {
     await shot(page, 'qv-group-card-all-selected');
 
     await bar.getByRole('button', { name: '派工' }).click();
-    await page.getByText('已派工', { exact: true }).last().waitFor({ timeout: 15_000 });
-    expect(h.server.requests.some((r) => r.path === '/mobile/v1/zidad/model' && JSON.stringify(r.body ?? {}).includes('QV_SAMPLE_GROUP_DISPATCHED'))).toBe(true);
+    // An item of the group already reads "已派工": wait for the dispatched page itself.
+    await expect.poll(() => h.server.requests.some((r) => r.path === '/mobile/v1/zidad/model' && JSON.stringify(r.body ?? {}).includes('QV_SAMPLE_GROUP_DISPATCHED')), { timeout: 15_000 }).toBe(true);
+    await page.getByText('派工结果', { exact: true }).waitFor({ timeout: 15_000 });
   });
 });
