@@ -127,4 +127,18 @@ describe('attribution page', () => {
     view.unmount();
     expect(abort).toHaveBeenCalled();
   });
+
+  it('an image of the summary that cannot be loaded shows "chart:" and its address in its place', async () => {
+    await open();
+    const s = stream!;
+    act(() => {
+      s.answerText = '趋势如下\n\n![趋势](https://charts.example.com/q4.png)\n\n![好图](https://charts.example.com/ok.png)';
+      s.onFlowDelta?.('function_answer', 'text', s.answerText);
+    });
+    const summary = screen.getByTestId('vesk-attribution-summary');
+    const [broken, fine] = [...summary.querySelectorAll('img')];
+    fireEvent.error(broken!);
+    expect(summary.querySelector('[data-failed-image]')?.textContent).toBe('chart:https://charts.example.com/q4.png');
+    expect([...summary.querySelectorAll('img')]).toEqual([fine]);
+  });
 });
