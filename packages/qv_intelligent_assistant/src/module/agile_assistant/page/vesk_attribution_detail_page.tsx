@@ -92,13 +92,17 @@ export function barRatio(value: number, scaleMax: number): number {
   return Math.min(1, Math.max(0, Math.abs(value) / scaleMax));
 }
 
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** Sets each group's number from its contribution and gives the largest absolute one of the dimension. */
 export function dimensionScale(dimension: VeskAttributionAscribeModel): number {
   let max = 0;
   for (const g of [...(dimension.forward ?? []), ...(dimension.reverse ?? [])]) {
     const origin = g.fieldValue?.originValue;
     if (origin === null || origin === undefined) continue;
-    const n = Number.parseFloat(String(origin));
+    // The whole text must be a number: "52%" is not 52.
+    const text = String(origin).trim();
+    const n = NUMBER.test(text) ? Number(text) : Number.NaN;
     g.value = Number.isFinite(n) ? n : 0;
     max = Math.max(max, Math.abs(g.value));
   }
