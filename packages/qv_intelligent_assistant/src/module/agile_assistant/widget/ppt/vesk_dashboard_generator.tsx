@@ -44,6 +44,12 @@ export function dashboardButtons(model: VeskDashboardGeneratorModel, isLatest: b
   }
 }
 
+/** A refused request closes the loading dialog and shows the server's reason: the only hint why nothing changed. */
+const failed = (done: () => void) => (text: string) => {
+  done();
+  if (text !== '') ToastUtil.show(text);
+};
+
 export interface VeskDashBoardGeneratorProps {
   cardState: VeskAgileCardState;
   cardActions: VeskAgileCardActions;
@@ -73,9 +79,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
         onFail: (text) => {
           generatorModel.status = VeskPptGeneratorStatus.initial;
           rebuild();
-          done();
-          // The server's reason is the only hint why nothing started.
-          if (text !== '') ToastUtil.show(text);
+          failed(done)(text);
         },
       }),
     );
@@ -88,7 +92,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           done();
           rebuild();
         },
-        onFail: done,
+        onFail: failed(done),
       }),
     );
   };
@@ -100,7 +104,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           done();
           rebuild();
         },
-        onFail: done,
+        onFail: failed(done),
       }),
     );
 
