@@ -104,6 +104,13 @@ describe('dashboard generator card', () => {
     expect([toast.mock.calls.map((c) => c[0]), rows()]).toEqual([['重新生成失败'], expect.objectContaining({ length: 2 })]);
   });
 
+  it('an analysis whose polling gave up says so above the buttons', () => {
+    const model = planOf([{}]);
+    model.timeoutText = S.current.API_Response_Timeout;
+    render(<VeskDashBoardGenerator cardState={stateOf(model)} cardActions={actionsOf().actions} />);
+    expect(screen.getByTestId('vesk-plan-timeout').textContent).toBe(S.current.API_Response_Timeout);
+  });
+
   it('an empty question stops both buttons', () => {
     const { actions, calls } = actionsOf();
     render(<VeskDashBoardGenerator cardState={stateOf(planOf([{ question: '' }]))} cardActions={actions} />);

@@ -9,7 +9,7 @@ import { S, ToastUtil } from 'corvelish_services_lib';
 import type { VeskAgileCardActions, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskDashboardGeneratorModel, VeskPptGeneratorStatus, type VeskPptQuestionModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { VeskPptQuestionItem, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
+import { PlanTimeoutNote, VeskPptQuestionItem, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
 
 /** From this many locked questions on there is nothing left to regenerate. */
 const REBUILD_LOCK_LIMIT = 10;
@@ -138,6 +138,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           ))}
         </div>
       ) : null}
+      <PlanTimeoutNote text={generatorModel.timeoutText} />
       {buttons.length > 0 ? (
         <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
           {buttons.map((b) => (
