@@ -19,6 +19,8 @@ afterAll(async () => h?.close());
 
 const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === path);
 
+let nextSerial = 500;
+
 /** Makes a dashboard plan the newest answer of the data conversation and opens the chat on it. */
 async function openBoardAnswer(serialNo: number): Promise<Page> {
   const { page } = h;
@@ -31,7 +33,9 @@ async function openBoardAnswer(serialNo: number): Promise<Page> {
 
 describe('dashboard plan in Chromium', () => {
   it('edits a question (locked and saved on focus loss), then analyses the questions until analysed', async () => {
-    const page = await openBoardAnswer(500);
+    // A fresh plan on each attempt: a retry finds the earlier one analysed.
+    const serialNo = nextSerial++;
+    const page = await openBoardAnswer(serialNo);
     const plan = page.getByTestId('vesk-dashboard-plan').last();
     const rows = plan.getByTestId('vesk-ppt-question');
     expect(await rows.count()).toBe(3);
@@ -47,7 +51,7 @@ describe('dashboard plan in Chromium', () => {
     await expect.poll(() => rows.nth(1).getAttribute('data-locked')).toBe('true');
     await expect.poll(() => requestsTo(`${AGILE}/aiBoard/updateBoardInfo`).length).toBe(saves + 1);
     const saved = requestsTo(`${AGILE}/aiBoard/updateBoardInfo`).at(-1)!.body as { messageId: unknown; questionInfo: { questionId: number; question: string; lock: boolean }[] };
-    expect(saved.messageId).toBe(500);
+    expect(saved.messageId).toBe(serialNo);
     expect(saved.questionInfo.map((q) => [q.questionId, q.question, q.lock])).toEqual([
       [11, '全年销售额趋势', true],
       [12, '各区域销售额及同比', true],
@@ -56,17 +60,17 @@ describe('dashboard plan in Chromium', () => {
     await shot(page, 'agile-dashboard-edited');
 
     // The back end reads analysing for two polls, then analysed: a disabled "..." button, then none.
+    const polls = requestsTo(`${AGILE}/aiBoard/getBoardInfo`).length;
     await plan.getByTestId('vesk-dashboard-analyse').click();
     await expect.poll(() => plan.getAttribute('data-status'), { timeout: 5_000 }).toBe('analysing');
     const waiting = plan.getByTestId('vesk-dashboard-analyse');
     expect([await waiting.innerText(), await waiting.getAttribute('aria-disabled')]).toEqual(['执行解析...', 'true']);
     expect(await plan.getByTestId('vesk-dashboard-rebuild').count()).toBe(0);
     await shot(page, 'agile-dashboard-analysing');
-    const polls = requestsTo(`${AGILE}/aiBoard/getBoardInfo`).length;
     await waiting.dispatchEvent('click');
     await expect.poll(() => plan.getAttribute('data-status'), { timeout: 15_000 }).toBe('analyzed');
     expect(requestsTo(`${AGILE}/aiBoard/analyzeAgileDataAIBoard`)).toHaveLength(1);
-    expect(requestsTo(`${AGILE}/aiBoard/getBoardInfo`).length - polls).toBeGreaterThanOrEqual(2);
+    expect(requestsTo(`${AGILE}/aiBoard/getBoardInfo`).length - polls).toBe(3);
     expect(await plan.locator('button').count()).toBe(0);
     expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-analyze-status')))).toEqual(['0', '0', '1']);
     await shot(page, 'agile-dashboard-analysed');
