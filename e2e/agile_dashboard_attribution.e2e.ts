@@ -1,9 +1,12 @@
 /**
+ * A dashboard plan answer on the development chat: a question is edited (locked and saved when its
+ * editor loses focus), the analysis runs to its end, and a refused start shows the server's text.
  * The attribution of a chart value against the local back end: the three requests in a row, the
  * figures and the contribution bars per dimension tab, and the summary streamed in Markdown that
  * grows in place while the list follows its end.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
 
 const AGILE = '/mobile/agileData/v2';
@@ -13,6 +16,76 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
+
+const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === path);
+
+let nextSerial = 500;
+
+/** Makes a dashboard plan the newest answer of the data conversation and opens the chat on it. */
+async function openBoardAnswer(serialNo: number): Promise<Page> {
+  const { page } = h;
+  const res = await fetch(`${h.server.url}/__dev/agile/board_answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ serialNo }) });
+  expect(res.ok).toBe(true);
+  await openAppRoute(page, h.server.url, '/vesk_dev_chat', { assistant: 'agile' });
+  await page.getByTestId('vesk-dashboard-plan').last().waitFor({ state: 'visible', timeout: 20_000 });
+  return page;
+}
+
+describe('dashboard plan in Chromium', () => {
+  it('edits a question (locked and saved on focus loss), then analyses the questions until analysed', async () => {
+    // A fresh plan on each attempt: a retry finds the earlier one analysed.
+    const serialNo = nextSerial++;
+    const page = await openBoardAnswer(serialNo);
+    const plan = page.getByTestId('vesk-dashboard-plan').last();
+    const rows = plan.getByTestId('vesk-ppt-question');
+    expect(await rows.count()).toBe(3);
+    expect(await plan.getByTestId('vesk-dashboard-rebuild').innerText()).toBe('重新生成');
+    expect(await plan.getByTestId('vesk-dashboard-analyse').innerText()).toBe('执行解析');
+
+    const saves = requestsTo(`${AGILE}/aiBoard/updateBoardInfo`).length;
+    await rows.nth(1).click();
+    const editor = rows.nth(1).getByTestId('vesk-ppt-question-editor');
+    await editor.waitFor({ state: 'visible' });
+    await editor.fill('各区域销售额及同比');
+    await plan.getByText('请确认以下问题，我将为您生成看板').click();
+    await expect.poll(() => rows.nth(1).getAttribute('data-locked')).toBe('true');
+    await expect.poll(() => requestsTo(`${AGILE}/aiBoard/updateBoardInfo`).length).toBe(saves + 1);
+    const saved = requestsTo(`${AGILE}/aiBoard/updateBoardInfo`).at(-1)!.body as { messageId: unknown; questionInfo: { questionId: number; question: string; lock: boolean }[] };
+    expect(saved.messageId).toBe(serialNo);
+    expect(saved.questionInfo.map((q) => [q.questionId, q.question, q.lock])).toEqual([
+      [11, '全年销售额趋势', true],
+      [12, '各区域销售额及同比', true],
+      [13, '重点产品毛利分析', false],
+    ]);
+    await shot(page, 'agile-dashboard-edited');
+
+    // The back end reads analysing for two polls, then analysed: a disabled "..." button, then none.
+    const polls = requestsTo(`${AGILE}/aiBoard/getBoardInfo`).length;
+    await plan.getByTestId('vesk-dashboard-analyse').click();
+    await expect.poll(() => plan.getAttribute('data-status'), { timeout: 5_000 }).toBe('analysing');
+    const waiting = plan.getByTestId('vesk-dashboard-analyse');
+    expect([await waiting.innerText(), await waiting.getAttribute('aria-disabled')]).toEqual(['执行解析...', 'true']);
+    expect(await plan.getByTestId('vesk-dashboard-rebuild').count()).toBe(0);
+    await shot(page, 'agile-dashboard-analysing');
+    await waiting.dispatchEvent('click');
+    await expect.poll(() => plan.getAttribute('data-status'), { timeout: 15_000 }).toBe('analyzed');
+    expect(requestsTo(`${AGILE}/aiBoard/analyzeAgileDataAIBoard`)).toHaveLength(1);
+    expect(requestsTo(`${AGILE}/aiBoard/getBoardInfo`).length - polls).toBe(3);
+    expect(await plan.locator('button').count()).toBe(0);
+    expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-analyze-status')))).toEqual(['0', '0', '1']);
+    await shot(page, 'agile-dashboard-analysed');
+  });
+
+  it('a refused analysis start shows the server text and offers the buttons again', async () => {
+    const page = await openBoardAnswer(998);
+    const plan = page.getByTestId('vesk-dashboard-plan').last();
+    await plan.getByTestId('vesk-dashboard-analyse').click();
+    await expect.poll(() => page.locator('.qv-toast-layer, .adm-toast-main').allTextContents(), { timeout: 5_000 }).toContain('看板解析服务繁忙，请稍后再试');
+    expect(await plan.getAttribute('data-status')).toBe('initial');
+    expect(await plan.getByTestId('vesk-dashboard-analyse').getAttribute('aria-disabled')).toBe('false');
+    await shot(page, 'agile-dashboard-refused');
+  });
+});
 
 describe('attribution in Chromium', () => {
   it('asks attribution, dimensions and the summary in a row; tabs switch the bars; the summary streams', async () => {

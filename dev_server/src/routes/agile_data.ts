@@ -379,9 +379,12 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   },
   [`${AGILE}/ppt/regenerateQuestion`]: (b) => regeneratePlan(b.messageId),
   [`${AGILE}/ppt/deleteAgileDataFile`]: (b) => {
+    // PPT and dashboard plans share the one deletion request: the question leaves whichever holds it.
     const ids = Array.isArray(b.questionIds) ? b.questionIds : [];
-    const plan = planOf(b.messageId);
-    plan.questions = plan.questions.filter((q) => !ids.includes(q.questionId));
+    for (const key of [String(b.messageId), boardKey(b.messageId)]) {
+      const plan = plans.get(key);
+      if (plan) plan.questions = plan.questions.filter((q) => !ids.includes(q.questionId));
+    }
     return null;
   },
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
@@ -487,12 +490,27 @@ const SUMMARY_PARAGRAPHS = [
   '> 建议：关注东北区门店恢复进度，并在华东区加大 [促销投入](https://example.com/promo)。',
 ];
 
+/** Development: a longer summary (so many paragraphs, one delta every so many ms) for the next streams. */
+let longSummary: { paragraphs: number; intervalMs: number } | null = null;
+
+/** A summary of `count` paragraphs: a heading every tenth, lists, strong text and links between. */
+export function longSummaryParagraphs(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    if (n % 10 === 1) return `## 第${n}段 分析\n\n本期销售额较上期增长 **${(n * 1.7).toFixed(1)}%**，主要来自华东区与华南区。`;
+    if (n % 3 === 0) return `- **区域${n}** 贡献 ${n * 1000} 元\n- 区域${n + 1} 贡献 ${n * 500} 元，详见 [明细](https://example.com/detail/${n})`;
+    return `第${n}段：渠道与产品线的变化共同推动了增长，其中 *线上渠道* 增加 ${n * 320} 元，线下门店基本持平。`;
+  });
+}
+
 async function streamSummary(body: Json, reply: FastifyReply): Promise<FastifyReply> {
   const messageId = String(attributionOf(body)?.messageId ?? '');
   const write = lines(reply);
   write('event:chat.created\ndata:{}\n\n');
   write('event:chat.in_progress\ndata:{}\n\n');
-  const chunks = SUMMARY_PARAGRAPHS.join('\n\n').match(/[\s\S]{1,12}/g) ?? [];
+  const paragraphs = longSummary === null ? SUMMARY_PARAGRAPHS : longSummaryParagraphs(longSummary.paragraphs);
+  const interval = longSummary?.intervalMs ?? 60;
+  const chunks = paragraphs.join('\n\n').match(/[\s\S]{1,12}/g) ?? [];
   for (const [i, chunk] of chunks.entries()) {
     if (reply.raw.destroyed) return reply;
     write(delta('function_answer', { message_type: 'text', content: chunk }));
@@ -500,7 +518,7 @@ async function streamSummary(body: Json, reply: FastifyReply): Promise<FastifyRe
       reply.raw.end();
       return reply;
     }
-    await pause(60);
+    await pause(interval);
   }
   write('event:message.completed\ndata:{}\n\n');
   write(messageId === 'summaryFailed' ? 'event:chat.failed\ndata:{"msg":"总结失败"}\n\n' : 'event:chat.completed\ndata:{}\n\n');
@@ -509,6 +527,15 @@ async function streamSummary(body: Json, reply: FastifyReply): Promise<FastifyRe
 }
 
 export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  longSummary = null;
+  // Development: {paragraphs, intervalMs} makes the attribution summaries that long; {} goes back to the short one.
+  app.post('/__dev/agile/summary', async (req) => {
+    const body = (req.body ?? {}) as Json;
+    const paragraphs = Number(body.paragraphs);
+    const intervalMs = Number(body.intervalMs ?? 60);
+    longSummary = Number.isInteger(paragraphs) && paragraphs > 0 && paragraphs <= 1000 && intervalMs >= 0 ? { paragraphs, intervalMs } : null;
+    return { ok: true, chunks: (longSummary === null ? SUMMARY_PARAGRAPHS : longSummaryParagraphs(longSummary.paragraphs)).join('\n\n').match(/[\s\S]{1,12}/g)?.length ?? 0 };
+  });
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;

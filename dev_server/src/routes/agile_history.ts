@@ -85,6 +85,24 @@ export function addGeneratedPptAnswer(ext: Record<string, unknown>): void {
   );
 }
 
+/**
+ * A dashboard plan answer (skill "3", "boardPlanResult") as the newest message, so its card is the
+ * one that acts. Its serial number names the plan the board routes keep (998 refuses its analysis).
+ */
+export function addDashboardPlanAnswer(serialNo: number): void {
+  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  addedMessages.push(question(index, '生成经营看板'));
+  addedMessages.push(
+    message(index + 1, {
+      msgType: 'CUSTOM',
+      userType: 2,
+      ext: { skillType: '1', applicationCode: 'AGILE01' },
+      msgBody: { msg: '' },
+      content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: serialNo, agileDataSkillType: '3', answerModel: 'boardPlanResult', question: '生成经营看板' } } }],
+    }),
+  );
+}
+
 /** Forgets the answers added by turns. */
 export function resetAgileConversation(): void {
   addedMessages.length = 0;

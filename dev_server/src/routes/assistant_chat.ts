@@ -15,7 +15,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
-import { AGILE_CONVERSATION_ID, addGeneratedPptAnswer, agileConversation, resetAgileConversation } from './agile_history';
+import { AGILE_CONVERSATION_ID, addDashboardPlanAnswer, addGeneratedPptAnswer, agileConversation, resetAgileConversation } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
@@ -313,6 +313,13 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
 
   root.post('/__dev/assistant/chat', async (req) => {
     setChatScript((req.body ?? { mode: 'normal' }) as ChatScript);
+    return { ok: true };
+  });
+  // Development: a dashboard plan answer becomes the data conversation's newest message.
+  root.post('/__dev/agile/board_answer', async (req) => {
+    const serialNo = Number((req.body as { serialNo?: unknown } | null)?.serialNo ?? 500);
+    if (!Number.isInteger(serialNo)) return { ok: false };
+    addDashboardPlanAnswer(serialNo);
     return { ok: true };
   });
   root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns, bodies: assistantChat.bodies }));

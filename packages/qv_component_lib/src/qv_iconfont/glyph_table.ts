@@ -80,7 +80,9 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe711: 'mdiFormatVerticalAlignTop', // back to top
   0xe720: 'mdiAccountOutline', // publisher
   0xe727: 'mdiHelpCircleOutline', // tip
+  0xe731: 'mdiChartTimelineVariant', // data fluctuations
   0xe732: 'mdiArrowUpBold', // rate up
+  0xe733: 'mdiChartBar', // attribution analysis
   0xe734: 'mdiArrowDownBold', // rate down
   0xe738: 'mdiLockOutline', // lock
   0xe739: 'mdiTrashCanOutline', // delete entry

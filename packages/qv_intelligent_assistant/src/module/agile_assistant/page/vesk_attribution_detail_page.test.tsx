@@ -71,8 +71,8 @@ describe('attribution readers', () => {
   });
 
   it('each dimension is scaled against its own largest contribution; bars stay within 0..1', () => {
-    const d = VeskAttributionAscribeModel.fromJson({ forward: [{ fieldValue: { value: '200' } }, { fieldValue: { value: 'abc' } }], reverse: [{ fieldValue: { value: -400 } }] });
-    expect([dimensionScale(d), d.forward!.map((g) => g.value), d.reverse![0]!.value]).toEqual([400, [200, 0], -400]);
+    const d = VeskAttributionAscribeModel.fromJson({ forward: [{ fieldValue: { value: '200' } }, { fieldValue: { value: 'abc' } }, { fieldValue: { value: '52%' } }, { fieldValue: { value: ' 1.5e2 ' } }], reverse: [{ fieldValue: { value: -400 } }] });
+    expect([dimensionScale(d), d.forward!.map((g) => g.value), d.reverse![0]!.value]).toEqual([400, [200, 0, 0, 150], -400]);
     expect([barRatio(200, 400), barRatio(-400, 400), barRatio(900, 400), barRatio(5, 0), barRatio(Number.NaN, 4)]).toEqual([0.5, 1, 1, 0, 0]);
   });
 });
@@ -81,6 +81,8 @@ describe('attribution page', () => {
   it('asks attribution, then dimensions with its parameters, then the summary; tabs rescale the bars', async () => {
     await open();
     expect(calls).toEqual(['attribution', 'dimensions', 'summary']);
+    // The section titles' glyphs are drawn, not the missing-icon stand-in.
+    expect([...document.querySelectorAll('[data-qv-icon-missing]')].map((e) => e.getAttribute('data-qv-icon'))).toEqual([]);
     expect(dimensionArgs).toMatchObject({ analysisParams: { p: 1 }, snapshotId: 'S1', messageId: 'M1', question: '为什么涨了', veskMessageId: 'V1', conversationId: 'C1' });
     const analyze = (summaryBody!.message as { extData: Record<string, unknown> }).extData;
     expect(analyze).toMatchObject({ agileDataSkillType: '0', attributionAction: '0', attributionAnalyze: { question: '为什么涨了', messageId: 'M1', fluctuateData: [{ name: '变化值', value: '46' }] } });
@@ -126,5 +128,19 @@ describe('attribution page', () => {
     s.cancelToken = { abort } as never;
     view.unmount();
     expect(abort).toHaveBeenCalled();
+  });
+
+  it('an image of the summary that cannot be loaded shows "chart:" and its address in its place', async () => {
+    await open();
+    const s = stream!;
+    act(() => {
+      s.answerText = '趋势如下\n\n![趋势](https://charts.example.com/q4.png)\n\n![好图](https://charts.example.com/ok.png)';
+      s.onFlowDelta?.('function_answer', 'text', s.answerText);
+    });
+    const summary = screen.getByTestId('vesk-attribution-summary');
+    const [broken, fine] = [...summary.querySelectorAll('img')];
+    fireEvent.error(broken!);
+    expect(summary.querySelector('[data-failed-image]')?.textContent).toBe('chart:https://charts.example.com/q4.png');
+    expect([...summary.querySelectorAll('img')]).toEqual([fine]);
   });
 });

@@ -3,7 +3,7 @@
  * that contributed positively and negatively as bars, and the written summary streamed by the data
  * assistant, which grows while it arrives and keeps the list at its end once a second.
  */
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from 'app_platform';
 import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { AppBarComponent, LoadingWidget, QVIcon } from 'qv_component_lib';
@@ -92,13 +92,17 @@ export function barRatio(value: number, scaleMax: number): number {
   return Math.min(1, Math.max(0, Math.abs(value) / scaleMax));
 }
 
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** Sets each group's number from its contribution and gives the largest absolute one of the dimension. */
 export function dimensionScale(dimension: VeskAttributionAscribeModel): number {
   let max = 0;
   for (const g of [...(dimension.forward ?? []), ...(dimension.reverse ?? [])]) {
     const origin = g.fieldValue?.originValue;
     if (origin === null || origin === undefined) continue;
-    const n = Number.parseFloat(String(origin));
+    // The whole text must be a number: "52%" is not 52.
+    const text = String(origin).trim();
+    const n = NUMBER.test(text) ? Number(text) : Number.NaN;
     g.value = Number.isFinite(n) ? n : 0;
     max = Math.max(max, Math.abs(g.value));
   }
@@ -170,6 +174,7 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const paramsRef = useRef(params);
+  const summaryTick = useRef<(() => void) | null>(null);
 
   const calculateMaxWidth = () => {
     const d = s.dimensions[s.chosen];
@@ -202,8 +207,11 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
   const requestSummary = async () => {
     const request = new VeskAgileSSERequest();
     request.cancelToken = new AbortController();
+    // A delta redraws the summary alone once it is shown; the first one shows it.
     request.onFlowDelta = (_type, _messageType, text) => {
-      if (mounted.current && text !== '') rebuild();
+      if (!mounted.current || text === '') return;
+      if (summaryTick.current !== null) summaryTick.current();
+      else rebuild();
     };
     s.summary = request;
     s.follow = setInterval(() => {
@@ -375,19 +383,30 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
   }
 
   function buildSummary(): ReactNode {
-    const text = s.summary?.answerText ?? '';
-    if (text === '') return null;
-    return (
-      <div data-testid="vesk-attribution-summary" style={{ padding: '0 15px 16px' }}>
-        <GrowingMarkdown text={text} />
-      </div>
-    );
+    if (s.summary === null || (s.summary.answerText ?? '') === '') return null;
+    return <StreamedSummary request={s.summary} tick={summaryTick} />;
   }
 
   return (
     <div data-testid="vesk-attribution-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {new AppBarComponent({ title: T.intelligent_inference, canBack: true, backgroundColor: '#fff', onClickLeftButton: () => navigator?.pop() }).build()}
       {content}
+    </div>
+  );
+}
+
+/** The streamed summary, redrawn on its own at each delta (the rest of the page stays as it is). */
+function StreamedSummary({ request, tick }: { request: VeskAgileSSERequest; tick: RefObject<(() => void) | null> }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    tick.current = redraw;
+    return () => {
+      tick.current = null;
+    };
+  }, [tick]);
+  return (
+    <div data-testid="vesk-attribution-summary" style={{ padding: '0 15px 16px' }}>
+      <GrowingMarkdown text={request.answerText ?? ''} imageFallback />
     </div>
   );
 }

@@ -27,9 +27,27 @@ export function isWebAddress(url: string | null | undefined): url is string {
   }
 }
 
+// The summaries' own sanitiser, set up once: a growing summary is sanitised at every delta, and a
+// per-call configuration would be parsed again each time.
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+let inertDocument: Document | null = null;
+
 /** The sanitised HTML of a Markdown text; links and images keep only http(s) addresses. */
 export function renderSummaryHtml(text: string): string {
-  return DOMPurify.sanitize(markdown.render(text), { USE_PROFILES: { html: true }, ALLOWED_URI_REGEXP: /^https?:\/\//i });
+  const html = markdown.render(text);
+  // Raw HTML is off, so every tag is the renderer's own; without a single attribute (no address, no
+  // style) there is nothing to clean. This spares a growing plain paragraph the sanitiser at each delta.
+  if (!/<[a-z][a-z0-9]*\s/i.test(html)) return html;
+  if (purifier === null) {
+    purifier = DOMPurify(window);
+    purifier.setConfig({ USE_PROFILES: { html: true }, ALLOWED_URI_REGEXP: /^https?:\/\//i, IN_PLACE: true });
+    // Parsed in a document of its own: nothing in it loads or runs before it is cleaned.
+    inertDocument = document.implementation.createHTMLDocument('');
+  }
+  const box = inertDocument!.createElement('div');
+  box.innerHTML = html;
+  purifier.sanitize(box);
+  return box.innerHTML;
 }
 
 const NORMAL_COLOR = '#4D4C66';
@@ -58,10 +76,29 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
   if (isWebAddress(href)) void openAssistantPage(AGILE_CARD_PAGES.webView, { url: href, title: link.textContent ?? '' });
 }
 
-function SummaryFrame({ textColor, children, html }: { textColor?: string; children?: ReactNode; html?: string }) {
+/** An image that cannot be loaded gives way to the text "chart:" and its address. */
+function showFailedImageAddress(e: Event): void {
+  const img = e.target;
+  if (!(img instanceof HTMLImageElement)) return;
+  const text = document.createElement('span');
+  text.setAttribute('data-failed-image', '');
+  text.textContent = `chart:${img.getAttribute('src') ?? ''}`;
+  img.replaceWith(text);
+}
+
+function SummaryFrame({ textColor, children, html, imageFallback = false }: { textColor?: string; children?: ReactNode; html?: string; imageFallback?: boolean }) {
   ensureAgileCardStyles();
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = frame.current;
+    if (!imageFallback || !el) return;
+    // Load errors do not bubble: they are caught on the way down.
+    el.addEventListener('error', showFailedImageAddress, true);
+    return () => el.removeEventListener('error', showFailedImageAddress, true);
+  }, [imageFallback]);
   return (
     <div
+      ref={frame}
       data-testid="vesk-agile-summary"
       className="vesk-agile-markdown"
       onClick={openLink}
@@ -94,17 +131,22 @@ export function splitSettledBlocks(text: string): { settled: string[]; growing: 
   return { settled: text.slice(0, cut).split(/\n{2,}/).filter((b) => b.trim() !== ''), growing: text.slice(cut + 2) };
 }
 
-export function GrowingMarkdown({ text }: { text: string }) {
-  const { settled, growing } = splitSettledBlocks(text);
+/** `imageFallback`: an image that cannot be loaded shows "chart:" and its address instead. */
+export function GrowingMarkdown({ text, imageFallback = false }: { text: string; imageFallback?: boolean }) {
+  const cut = text.lastIndexOf('\n\n') + 2;
+  const growing = cut < 2 ? text : text.slice(cut);
   return (
-    <SummaryFrame>
-      {settled.map((block, i) => (
-        <SettledBlock key={i} source={block} />
-      ))}
+    <SummaryFrame imageFallback={imageFallback}>
+      <SettledBlocks text={cut < 2 ? '' : text.slice(0, cut)} />
       {growing.trim() !== '' ? <SettledBlock source={growing} /> : null}
     </SummaryFrame>
   );
 }
+
+/** The settled part of a growing text: drawn again only when one more block settles. */
+const SettledBlocks = memo(function SettledBlocks({ text }: { text: string }) {
+  return splitSettledBlocks(text).settled.map((block, i) => <SettledBlock key={i} source={block} />);
+});
 
 export const TYPEWRITER_STEP_MS = 50;
 

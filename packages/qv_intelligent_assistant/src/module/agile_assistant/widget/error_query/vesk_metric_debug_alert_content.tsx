@@ -96,7 +96,8 @@ function UnsupportedNotice() {
 const areaTitle = (area: VeskMetricAreaModel) => <span style={{ fontSize: 14, color: '#858A9C' }}>{`${area.title ?? ''}:`}</span>;
 
 function copyValue(text: string) {
-  void writeClipboardText(text).then(() => ToastUtil.show(S.current.Copy_Success));
+  // A refused write is not reported as copied.
+  void writeClipboardText(text).then((ok) => ok && ToastUtil.show(S.current.Copy_Success));
 }
 
 function MetricArea({ area, onToggle }: { area: VeskMetricAreaModel; onToggle: () => void }) {

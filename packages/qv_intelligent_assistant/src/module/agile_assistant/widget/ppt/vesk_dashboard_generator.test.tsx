@@ -17,13 +17,13 @@ const planOf = (qs: Q[]) =>
   VeskDashboardGeneratorModel.fromJson({ messageId: 9, messageTopic: '销售看板', questionInfo: qs.map((q, i) => ({ questionId: i + 1, question: q.question ?? `问题${i + 1}`, lock: q.lock ?? false, analyzeStatus: q.analyzeStatus })) });
 const stateOf = (dashboardGenerator: VeskDashboardGeneratorModel | null, isLastMessage = true) => ({ dashboardGenerator, isLastMessage }) as unknown as VeskAgileCardState;
 
-function actionsOf(o: { analyseFails?: string } = {}) {
+function actionsOf(o: { analyseFails?: string; rebuildFails?: string; deleteFails?: string } = {}) {
   const calls: [string, unknown][] = [];
-  const ok = (c?: VeskPlanCallbacks) => c?.onSuccess?.();
+  const ok = (c?: VeskPlanCallbacks, fails?: string) => (fails === undefined ? c?.onSuccess?.() : c?.onFail?.(fails));
   const actions = {
     saveDashboardQuestionList: vi.fn((c?: { question?: VeskPptQuestionModel } & VeskPlanCallbacks) => (calls.push(['save', c?.question?.questionId ?? 'all']), ok(c))),
-    removeDashboardQuestion: vi.fn((q: VeskPptQuestionModel, c?: VeskPlanCallbacks) => (calls.push(['delete', q.questionId]), ok(c))),
-    regenerateDashboardQuestions: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['rebuild', null]), ok(c))),
+    removeDashboardQuestion: vi.fn((q: VeskPptQuestionModel, c?: VeskPlanCallbacks) => (calls.push(['delete', q.questionId]), ok(c, o.deleteFails))),
+    regenerateDashboardQuestions: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['rebuild', null]), ok(c, o.rebuildFails))),
     executeDashboardParsing: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['analyse', null]), o.analyseFails === undefined ? ok(c) : c?.onFail?.(o.analyseFails))),
   };
   return { actions: actions as unknown as VeskAgileCardActions, calls };
@@ -91,6 +91,24 @@ describe('dashboard generator card', () => {
     expect([calls, model.status, toast.mock.calls.map((c) => c[0])]).toEqual([[['analyse', null]], VeskPptGeneratorStatus.initial, ['看板解析繁忙']]);
     fireEvent.click(screen.getByTestId('vesk-dashboard-rebuild'));
     expect(calls[1]).toEqual(['rebuild', null]);
+  });
+
+  it('a refused regeneration or deletion shows the server text; one without a text shows nothing', () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const { actions } = actionsOf({ rebuildFails: '重新生成失败', deleteFails: '' });
+    render(<VeskDashBoardGenerator cardState={stateOf(planOf([{}, {}]))} cardActions={actions} />);
+    fireEvent.click(screen.getByTestId('vesk-dashboard-rebuild'));
+    fireEvent.click(rows()[0]!);
+    fireEvent.click(rows()[0]!.querySelector('[data-testid="vesk-ppt-handle"]')!);
+    fireEvent.click(screen.getByRole('menuitem', { name: VeskAppLocalizations.current.delete }));
+    expect([toast.mock.calls.map((c) => c[0]), rows()]).toEqual([['重新生成失败'], expect.objectContaining({ length: 2 })]);
+  });
+
+  it('an analysis whose polling gave up says so above the buttons', () => {
+    const model = planOf([{}]);
+    model.timeoutText = S.current.API_Response_Timeout;
+    render(<VeskDashBoardGenerator cardState={stateOf(model)} cardActions={actionsOf().actions} />);
+    expect(screen.getByTestId('vesk-plan-timeout').textContent).toBe(S.current.API_Response_Timeout);
   });
 
   it('an empty question stops both buttons', () => {

@@ -9,7 +9,7 @@ import { S, ToastUtil } from 'corvelish_services_lib';
 import type { VeskAgileCardActions, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskDashboardGeneratorModel, VeskPptGeneratorStatus, type VeskPptQuestionModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { VeskPptQuestionItem, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
+import { PlanTimeoutNote, VeskPptQuestionItem, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
 
 /** From this many locked questions on there is nothing left to regenerate. */
 const REBUILD_LOCK_LIMIT = 10;
@@ -44,6 +44,12 @@ export function dashboardButtons(model: VeskDashboardGeneratorModel, isLatest: b
   }
 }
 
+/** A refused request closes the loading dialog and shows the server's reason: the only hint why nothing changed. */
+const failed = (done: () => void) => (text: string) => {
+  done();
+  if (text !== '') ToastUtil.show(text);
+};
+
 export interface VeskDashBoardGeneratorProps {
   cardState: VeskAgileCardState;
   cardActions: VeskAgileCardActions;
@@ -73,9 +79,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
         onFail: (text) => {
           generatorModel.status = VeskPptGeneratorStatus.initial;
           rebuild();
-          done();
-          // The server's reason is the only hint why nothing started.
-          if (text !== '') ToastUtil.show(text);
+          failed(done)(text);
         },
       }),
     );
@@ -88,7 +92,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           done();
           rebuild();
         },
-        onFail: done,
+        onFail: failed(done),
       }),
     );
   };
@@ -100,7 +104,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           done();
           rebuild();
         },
-        onFail: done,
+        onFail: failed(done),
       }),
     );
 
@@ -134,6 +138,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           ))}
         </div>
       ) : null}
+      <PlanTimeoutNote text={generatorModel.timeoutText} />
       {buttons.length > 0 ? (
         <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
           {buttons.map((b) => (

@@ -182,6 +182,11 @@ export function planRowCallbacks(
   };
 }
 
+/** Why a plan's analysis went back to the start: its status polling gave up. */
+export function PlanTimeoutNote({ text }: { text: string | null }) {
+  return text ? <div data-testid="vesk-plan-timeout" style={{ color: '#EB2F2F', fontSize: 13, marginTop: 6 }}>{text}</div> : null;
+}
+
 export interface VeskPptQuestionSelectorProps {
   cardState: VeskAgileCardState;
   cardActions: VeskAgileCardActions;
@@ -315,7 +320,7 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
           ))}
         </div>
       ) : null}
-      {model.timeoutText ? <div style={{ color: '#EB2F2F', fontSize: 13, marginTop: 6 }}>{model.timeoutText}</div> : null}
+      <PlanTimeoutNote text={model.timeoutText} />
       {buttons.length > 0 ? (
         <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
           {buttons.map((b) => (b.kind === 'border' ? buildBorderButton(b, () => onButton(b)) : buildSolidButton(b, () => onButton(b))))}
