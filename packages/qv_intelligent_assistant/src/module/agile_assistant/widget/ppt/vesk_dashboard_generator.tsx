@@ -5,11 +5,11 @@
  * answer's card acts.
  */
 import { useReducer, useRef, type CSSProperties } from 'react';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import type { VeskAgileCardActions, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskDashboardGeneratorModel, VeskPptGeneratorStatus, type VeskPptQuestionModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { PlanTimeoutNote, VeskPptQuestionItem, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
+import { PlanTimeoutNote, VeskPptQuestionItem, failed, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
 
 /** From this many locked questions on there is nothing left to regenerate. */
 const REBUILD_LOCK_LIMIT = 10;
@@ -43,12 +43,6 @@ export function dashboardButtons(model: VeskDashboardGeneratorModel, isLatest: b
       return [rebuild(false), analyse(false)];
   }
 }
-
-/** A refused request closes the loading dialog and shows the server's reason: the only hint why nothing changed. */
-const failed = (done: () => void) => (text: string) => {
-  done();
-  if (text !== '') ToastUtil.show(text);
-};
 
 export interface VeskDashBoardGeneratorProps {
   cardState: VeskAgileCardState;

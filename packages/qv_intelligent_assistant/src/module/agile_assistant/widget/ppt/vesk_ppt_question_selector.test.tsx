@@ -22,17 +22,17 @@ const planOf = (qs: Q[], topic: string | null = '年度回顾') =>
 const stateOf = (pptGenerator: VeskPptGeneratorModel | null, o: { isLastMessage?: boolean; raw?: Record<string, unknown> } = {}) =>
   ({ pptGenerator, isLastMessage: o.isLastMessage ?? true, rawAttach: o.raw ?? { question: '年度经营', generateSerialNo: 300, agileDataSkillType: '1' } }) as unknown as VeskAgileCardState;
 
-function actionsOf(o: { saveFails?: string } = {}) {
+function actionsOf(o: { saveFails?: string; rebuildFails?: string; deleteFails?: string } = {}) {
   const calls: [string, unknown][] = [];
-  const done = (c: VeskPlanCallbacks | undefined) => c?.onSuccess?.();
+  const done = (c: VeskPlanCallbacks | undefined, fails?: string) => (fails === undefined ? c?.onSuccess?.() : c?.onFail?.(fails));
   const actions = {
     savePPTQuestionList: vi.fn((c?: { question?: VeskPptQuestionModel } & VeskPlanCallbacks) => {
       calls.push(['save', c?.question?.questionId ?? 'all']);
       if (o.saveFails !== undefined) c?.onFail?.(o.saveFails);
       else done(c);
     }),
-    removePPTQuestion: vi.fn((q: VeskPptQuestionModel, c?: VeskPlanCallbacks) => (calls.push(['delete', q.questionId]), done(c))),
-    regeneratePPTQuestions: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['rebuild', null]), done(c))),
+    removePPTQuestion: vi.fn((q: VeskPptQuestionModel, c?: VeskPlanCallbacks) => (calls.push(['delete', q.questionId]), done(c, o.deleteFails))),
+    regeneratePPTQuestions: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['rebuild', null]), done(c, o.rebuildFails))),
     executePPTParsing: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['analyse', null]), c?.onFail?.('解析失败'))),
   };
   return { actions: actions as unknown as VeskAgileCardActions, calls };
@@ -118,6 +118,17 @@ describe('question selector card', () => {
     fireEvent.change(screen.getByTestId('vesk-ppt-question-editor'), { target: { value: '改过' } });
     fireEvent.blur(screen.getByTestId('vesk-ppt-question-editor'));
     expect([calls, toast.mock.calls.map((c) => c[0])]).toEqual([[['save', 'all']], [VeskAppLocalizations.current.inputNoneTip, '保存失败']]);
+  });
+
+  it('a refused regeneration or deletion shows the server text; one without a text shows nothing', () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const { actions } = actionsOf({ rebuildFails: '重新生成失败', deleteFails: '' });
+    render(<VeskPptQuestionSelector cardState={stateOf(planOf([{}, {}]))} cardActions={actions} />);
+    fireEvent.click(screen.getByTestId('vesk-ppt-rebuild'));
+    fireEvent.click(rows()[0]!);
+    fireEvent.click(rows()[0]!.querySelector('[data-testid="vesk-ppt-handle"]')!);
+    fireEvent.click(screen.getByRole('menuitem', { name: VeskAppLocalizations.current.delete }));
+    expect([toast.mock.calls.map((c) => c[0]), rows()]).toEqual([['重新生成失败'], expect.objectContaining({ length: 2 })]);
   });
 
   it('a failed analysis returns the card to its first buttons', () => {

@@ -94,18 +94,15 @@ export function withLoading(run: (done: () => void) => void): void {
   });
 }
 
+/** A refused request closes the loading dialog and shows the server's reason: the only hint why nothing changed. */
+export const failed = (done: () => void) => (text: string) => {
+  done();
+  if (text !== '') ToastUtil.show(text);
+};
+
 /** Saves a plan (the whole list, or one question's lock) behind the loading dialog; a refusal shows the server's text. */
 export function savePlan(save: (o: { question?: VeskPptQuestionModel; onSuccess: () => void; onFail: (text: string) => void }) => void, question?: VeskPptQuestionModel): void {
-  withLoading((done) =>
-    save({
-      question,
-      onSuccess: done,
-      onFail: (text) => {
-        done();
-        if (text !== '') ToastUtil.show(text);
-      },
-    }),
-  );
+  withLoading((done) => save({ question, onSuccess: done, onFail: failed(done) }));
 }
 
 /**
@@ -256,7 +253,7 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
           done();
           rebuild();
         },
-        onFail: done,
+        onFail: failed(done),
       }),
     );
   };
@@ -288,7 +285,7 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
           done();
           rebuild();
         },
-        onFail: done,
+        onFail: failed(done),
       }),
     );
 
