@@ -86,6 +86,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   send: '发送',
   Copy: '复制',
   Copy_Success: '复制成功',
+  Copy_Failed: '复制失败',
   pending_list: '待办列表',
   common_problems_existed: '常用问题已存在',
   Cancel: '取消',

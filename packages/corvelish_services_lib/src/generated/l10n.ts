@@ -107,6 +107,7 @@ export class S {
   declare readonly Contact_Send_Message: string;
   declare readonly Contact_Video_Chat: string;
   declare readonly Copy: string;
+  declare readonly Copy_Failed: string;
   declare readonly Copy_Right: string;
   declare readonly Copy_Success: string;
   declare readonly Count: string;
@@ -1364,6 +1365,7 @@ defineStringMembers(
     Contact_My_Group_Out_Null: "No contact",
     Contact_Quelta_Account: "Quelta Account",
     Contact_Select_Directory: "Select Contact",
+    Copy_Failed: "Copy failed",
     Copy_Right: "",
     Current_Scan_Results: "Current scan results",
     Data_Announcement_Input_Entery: "Announcement",

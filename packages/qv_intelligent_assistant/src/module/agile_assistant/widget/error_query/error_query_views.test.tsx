@@ -107,11 +107,11 @@ describe('metric debug', () => {
     await act(async () => fireEvent.click(screen.getByTestId('vesk-metric-copy')));
     expect(writeText).toHaveBeenCalledWith('select sum(x)');
     expect(toast).toHaveBeenCalledWith(S.current.Copy_Success);
-    // A page that may not write the clipboard (and cannot copy a selection either) claims no copy.
+    // A page that may not write the clipboard (and cannot copy a selection either) says the copy failed.
     writeText.mockRejectedValueOnce(new Error('denied'));
     toast.mockClear();
     await act(async () => fireEvent.click(screen.getByTestId('vesk-metric-copy')));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[S.current.Copy_Failed]]);
   });
 
   it('moves the indicator under the fifth tab to 25 + 360', () => {

@@ -96,8 +96,7 @@ function UnsupportedNotice() {
 const areaTitle = (area: VeskMetricAreaModel) => <span style={{ fontSize: 14, color: '#858A9C' }}>{`${area.title ?? ''}:`}</span>;
 
 function copyValue(text: string) {
-  // A refused write is not reported as copied.
-  void writeClipboardText(text).then((ok) => ok && ToastUtil.show(S.current.Copy_Success));
+  void writeClipboardText(text).then((ok) => ToastUtil.show(ok ? S.current.Copy_Success : S.current.Copy_Failed));
 }
 
 function MetricArea({ area, onToggle }: { area: VeskMetricAreaModel; onToggle: () => void }) {
