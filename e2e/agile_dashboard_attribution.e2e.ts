@@ -1,6 +1,7 @@
 /**
  * A dashboard plan answer on the development chat: a question is edited (locked and saved when its
- * editor loses focus), the analysis runs to its end, and a refused start shows the server's text.
+ * editor loses focus), the analysis runs to its end, a refused start shows the server's text and a
+ * plan that cannot be loaded says so.
  * The attribution of a chart value against the local back end: the three requests in a row, the
  * figures and the contribution bars per dimension tab, and the summary streamed in Markdown that
  * grows in place while the list follows its end.
@@ -22,12 +23,12 @@ const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === 
 let nextSerial = 500;
 
 /** Makes a dashboard plan the newest answer of the data conversation and opens the chat on it. */
-async function openBoardAnswer(serialNo: number): Promise<Page> {
+async function openBoardAnswer(serialNo: number, shown = 'vesk-dashboard-plan'): Promise<Page> {
   const { page } = h;
   const res = await fetch(`${h.server.url}/__dev/agile/board_answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ serialNo }) });
   expect(res.ok).toBe(true);
   await openAppRoute(page, h.server.url, '/vesk_dev_chat', { assistant: 'agile' });
-  await page.getByTestId('vesk-dashboard-plan').last().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId(shown).last().waitFor({ state: 'visible', timeout: 20_000 });
   return page;
 }
 
@@ -84,6 +85,13 @@ describe('dashboard plan in Chromium', () => {
     expect(await plan.getAttribute('data-status')).toBe('initial');
     expect(await plan.getByTestId('vesk-dashboard-analyse').getAttribute('aria-disabled')).toBe('false');
     await shot(page, 'agile-dashboard-refused');
+  });
+
+  it('a plan that cannot be loaded says so in place of the card', async () => {
+    const page = await openBoardAnswer(997, 'vesk-card-failure');
+    expect(await page.getByTestId('vesk-card-failure').last().textContent()).toBe('方案加载失败，请稍后再试');
+    expect(await page.getByTestId('vesk-card-loading').count()).toBe(0);
+    await shot(page, 'agile-dashboard-load-refused');
   });
 });
 

@@ -274,6 +274,10 @@ const BOARD_QUERIES_TO_FINISH = 3;
 const boardKey = (messageId: unknown) => `board:${String(messageId)}`;
 const BOARD_REFUSED = '看板解析服务繁忙，请稍后再试';
 
+/** Plan 997 (PPT or dashboard) cannot be loaded: its plan reads are refused with this text. */
+const PLAN_LOAD_REFUSED = '方案加载失败，请稍后再试';
+const PLAN_READS = new Set([`${AGILE}/aiBoard/getBoardInfo`, `${AGILE}/ppt/getAgileDataFile`]);
+
 /** A plan change the back end refuses: an empty question text. */
 function savePlan(body: Json): string | null {
   const plan = planOf(body.messageId);
@@ -539,6 +543,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;
+      if (PLAN_READS.has(path) && String(body.messageId) === '997') return { code: '-1', msg: PLAN_LOAD_REFUSED, data: null };
       return refused(body) ?? ok(data(body, req));
     });
   }

@@ -87,7 +87,7 @@ export function addGeneratedPptAnswer(ext: Record<string, unknown>): void {
 
 /**
  * A dashboard plan answer (skill "3", "boardPlanResult") as the newest message, so its card is the
- * one that acts. Its serial number names the plan the board routes keep (998 refuses its analysis).
+ * one that acts. Its serial number names the plan the board routes keep (998 refuses its analysis, 997 its load).
  */
 export function addDashboardPlanAnswer(serialNo: number): void {
   const index = agileHistoryMessages.length + addedMessages.length + 1;

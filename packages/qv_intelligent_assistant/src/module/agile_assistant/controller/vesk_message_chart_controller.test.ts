@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { RequestResultData } from '../../../chat/http/base_response';
 import { QVAgentMessage, AgentFlowContentModel } from '../../../chat/model/qv_agent_message';
 import { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_content';
@@ -197,6 +198,17 @@ describe('loads', () => {
     await done;
     const state = c.buildCardScopes()[0]!.state;
     expect([state.renderData, state.isLoadingChart, state.chartError !== null]).toEqual([null, false, true]);
+  });
+
+  it.each([
+    ['PPT', { agileDataSkillType: '1', pptAction: '0' }, 'getPPTQuestionList', '方案服务繁忙', '方案服务繁忙'],
+    ['dashboard', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }, 'getDashboardQuestionList', '', S.current.systemError],
+  ])('a %s plan that cannot be loaded leaves the card a failure text, not a blank', (_kind, body, op, reply, shown) => {
+    const c = new VeskMessageChartController(message({ content: [card({ ...body, generateSerialNo: 9 })] }));
+    c.loadExceptionData();
+    callsOf(op)[0]!.no(reply);
+    const s = c.buildCardScopes()[0]!.state;
+    expect([s.chartError, s.isLoadingChart, s.pptGenerator, s.dashboardGenerator]).toEqual([shown, false, null, null]);
   });
 
   it('exception information without scenes fails but keeps the tip and the steps', () => {

@@ -403,6 +403,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
             s.pptGenerator = VeskPptGeneratorModel.fromJson(reply.data);
             this.update();
           },
+          fail: (_code, message) => this.planLoadFailed(index, message),
         });
       }
       if (skill === '1' && b?.pptAction === '1') {
@@ -430,9 +431,17 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
             s.dashboardGenerator = VeskDashboardGeneratorModel.fromJson(reply.data);
             this.update();
           },
+          fail: (_code, message) => this.planLoadFailed(index, message),
         });
       }
       if (skill === '2') this.getAutoDataReportStatus({ index, inFlow });
+    }
+
+    /** A plan that cannot be loaded leaves no card to draw: the card says why instead of staying blank. */
+    private planLoadFailed(index: number, message: string): void {
+      QVLog.w(`message ${this.messageId} card ${index}: plan not loaded: ${message}`, { tag: TAG });
+      this._runtimeStateForIndex(index).chartError = nonEmpty(message) ? message : S.current.systemError;
+      this.update();
     }
 
     private clientExt(): VeskIMClientExtModel | null {
