@@ -89,7 +89,9 @@ describe('dashboard plan in Chromium', () => {
 
   it('a plan that cannot be loaded says so in place of the card', async () => {
     const page = await openBoardAnswer(997, 'vesk-card-failure');
-    expect(await page.getByTestId('vesk-card-failure').last().textContent()).toBe('方案加载失败，请稍后再试');
+    const failure = page.getByTestId('vesk-card-failure').last();
+    expect(await failure.textContent()).toBe('方案加载失败，请稍后再试');
+    await failure.scrollIntoViewIfNeeded();
     expect(await page.getByTestId('vesk-card-loading').count()).toBe(0);
     await shot(page, 'agile-dashboard-load-refused');
   });
