@@ -415,6 +415,8 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Exp_Exception_Review_Submitting: '异常评审提交中',
   Exp_Abn_Biz_Type_No_Empty: '异常业务类型编号为空',
   Exp_Abn_No_Empty: '未取得异常评审单号',
+  Exp_Start_Time: '开始时间',
+  Exp_End_Time: '结束时间',
   Exp_Param_Desc: '参数描述',
   Exp_Unit: '单位',
   Exp_Test_Method: '试验方法',

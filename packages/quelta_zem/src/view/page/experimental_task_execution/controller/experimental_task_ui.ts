@@ -32,6 +32,9 @@ export const trialUi: TrialUi = {
   userId: () => userManager.getUserId(),
   now: () => DateTimeUtils.now(),
   openExceptionSheet: (context) => {
-    void import('../view/components/experimental_task_exp_sheet').then((m) => m.ExperimentalTaskShowExpOrSaveDrawer.show(context));
+    // A sheet that cannot be loaded says so instead of leaving the tap without an answer.
+    import('../view/components/experimental_task_exp_sheet')
+      .then((m) => m.ExperimentalTaskShowExpOrSaveDrawer.show(context))
+      .catch(() => QVToast.showToast(expText('Exp_Exception_Review_Submit_Fail')));
   },
 };
