@@ -16,6 +16,18 @@ describe('form wrappers', () => {
     expect(first.value).toBe('2');
   });
 
+  it('calls onComplete with the text each time the input loses its focus', () => {
+    const done: string[] = [];
+    const w = new QVInputSingleWrapper(null, 'Max1', '', 'summary_wrapper', null, { onComplete: (t) => done.push(t) });
+    const focus = (w.dataManager as unknown as { focusNode: { setFocused(f: boolean): void } }).focusNode;
+    focus.setFocused(true);
+    focus.setFocused(false);
+    w.updateValue('7.5');
+    focus.setFocused(true);
+    focus.setFocused(false);
+    expect(done).toEqual(['', '7.5']);
+  });
+
   it('selects by id or text and clears on a text matching no option', () => {
     const w = new QVSelectWrapper('conclusion', [{ id: 'A', text: '合格' }, { id: 'B', text: '不合格', selected: true }, { id: 'C', text: '让步接收' }], '请选择', 'experimental_task_prefix', '结论');
     expect(w.value).toBe('B');

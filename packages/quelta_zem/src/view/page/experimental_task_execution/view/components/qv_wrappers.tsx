@@ -265,9 +265,11 @@ export class QVUploadWrapper extends QVBaseWrapper<QVAttachmentModel, QVAttachme
     };
     this.setUp(QVAttachmentDataManager as unknown as Ctor<QVAttachmentDataManager>, 'QV_ATTACHMENT', schema, prefixTag, QVAttachmentModel.fromJson(data), data);
     this.subTitle = o.subTitle ?? '';
+    // The state the attachment view sets when it starts: not inside a card, nothing expanded.
     const dm = this.dataManager as unknown as JsonMap;
     dm.componentType = 'QV_ATTACHMENT';
-    dm.isInCard = false;
+    dm.fromCard = false;
+    dm.expanded = false;
   }
 
   get value(): QVFile[] {
