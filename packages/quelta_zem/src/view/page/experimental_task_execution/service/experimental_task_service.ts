@@ -31,25 +31,7 @@ export function startFailure(error: unknown): StartFailure {
   return { status: 500, statusDescription: `Network Error: ${String(error)}`, response: { test_doc: [] } };
 }
 
-/** One action call: the reply's data on a status of the number 200, null on any failure. */
-export async function runAction(actionId: string, taskData: JsonMap | null | undefined, parameter?: JsonMap | null): Promise<unknown> {
-  let data: unknown = null;
-  await ExperimentalTaskExecutionApiProvider.renderDataByActionId(
-    actionId,
-    taskData ?? null,
-    (code, message) => {
-      QVLog.w(`${actionId} failed: ${code} ${redactText(message)}`);
-      data = null;
-    },
-    parameter ?? null,
-    (_reply, o) => {
-      data = o.data ?? null;
-    },
-  );
-  return data;
-}
-
-/** Like `runAction`, but tells a failed call (`ok` false) from a success whose data is empty. */
+/** One action call: `ok` only for a status of the number 200, with the reply's data. */
 export async function callAction(actionId: string, taskData: JsonMap | null | undefined, parameter?: JsonMap | null): Promise<{ ok: boolean; data: unknown }> {
   let outcome: { ok: boolean; data: unknown } = { ok: false, data: null };
   await ExperimentalTaskExecutionApiProvider.renderDataByActionId(
@@ -64,6 +46,11 @@ export async function callAction(actionId: string, taskData: JsonMap | null | un
     },
   );
   return outcome;
+}
+
+/** One action call: the reply's data on success, null on any failure. */
+export async function runAction(actionId: string, taskData: JsonMap | null | undefined, parameter?: JsonMap | null): Promise<unknown> {
+  return (await callAction(actionId, taskData, parameter)).data;
 }
 
 export class ExperimentalTaskService {
