@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { S } from 'corvelish_services_lib';
+import zhCN from '../../../../../../corvelish_services_lib/src/generated/intl/messages_zh_CN.json';
+import zhTW from '../../../../../../corvelish_services_lib/src/generated/intl/messages_zh_TW.json';
+
+const root = join(__dirname, '..');
+const sources = ['controller', 'view/components'].flatMap((dir) =>
+  readdirSync(join(root, dir))
+    .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'))
+    .map((f) => readFileSync(join(root, dir, f), 'utf8')),
+);
+/** Every key these files look up in the app catalog. */
+const keys = [...new Set(sources.flatMap((s) => [...s.matchAll(/(?:expText\(|labelKey: |label\()'(\w+)'/g, ), ...s.matchAll(/S\.current\.(\w+)/g)].map((m) => m[1])))].sort();
+
+describe('texts of the trial task pages', () => {
+  it('finds the keys it checks', () => {
+    expect(keys).toContain('Exp_Save_Success');
+    expect(keys).toContain('Exp_Max_Value');
+  });
+
+  it.each(keys)('%s has an English, zh_CN and zh_TW text', (key) => {
+    expect((S.current as unknown as Record<string, unknown>)[key], 'en').toMatch(/\S/);
+    expect((zhCN.messages as Record<string, unknown>)[key], 'zh_CN').toMatch(/\S/);
+    expect((zhTW.messages as Record<string, unknown>)[key], 'zh_TW').toMatch(/\S/);
+  });
+});
