@@ -304,6 +304,23 @@ function failureReply(mode: FailMode, name: string, reply: { code: (n: number) =
   return { status: 500, response: null, errorMessage: `${name} 执行失败` };
 }
 
+/**
+ * The reply the action route gives for `actionId` with `parameter` (armed failures answer as the
+ * route does, "http" as a refusal), for tests that run without a server.
+ */
+export function trialActionReply(actionId: string, parameter: Json): Json {
+  calls.push({ route: 'action', actionId, body: clone({ actionId, parameter }) });
+  const handler = handlers[actionId];
+  if (!handler) return ok({});
+  const a = armed.get(actionId);
+  if (a) {
+    a.times -= 1;
+    if (a.times <= 0) armed.delete(actionId);
+    return a.mode === 'empty' ? ok({}) : { status: 500, response: null, errorMessage: `${actionId} 执行失败` };
+  }
+  return ok(handler(clone(parameter)));
+}
+
 export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(TRIAL_ACTION_ROUTE, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
