@@ -15,6 +15,7 @@ const actionsOf = async (id: string) => (await calls()).filter((c) => c.actionId
 describe('trial task in Chromium', () => {
   it('opens the task from a page button, picks testers and equipment, edits, saves, submits and raises an exception review', async () => {
     const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
     await openAppRoute(page, h.server.url, '/app_action_page', { pageId: 'APP_TRIAL_TASK_SAMPLE' });
     await page.getByRole('button', { name: '执行试验任务' }).click();
 
@@ -85,5 +86,48 @@ describe('trial task in Chromium', () => {
     const sd = saved.test_doc[0]!.test_doc_d[0]!.test_doc_sd[0]!;
     expect((sd.test_pers as Array<{ pers_name: string }>).map((p) => p.pers_name)).toEqual(['王检验', 'Anna Berg']);
     expect((sd.test_eqpt as Array<{ eqpt_name: string }>)).toHaveLength(1);
+    // A save closes the sheet; the sample stays pending.
+    await page.locator('[data-detail-page]').waitFor({ state: 'detached' });
+
+    // Reopen it, edit a result and add a comparison sample.
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-detail-tabs] [role="tab"]').nth(3).click();
+    const resultTab = page.locator('[data-test-result-tab]');
+    await resultTab.waitFor();
+    await resultTab.locator('[data-card-item]').first().click();
+    const editor = page.locator('[data-result-edit-drawer]');
+    await editor.waitFor();
+    const firstInput = editor.locator('[data-result-input]').first();
+    await firstInput.fill('451.126');
+    await firstInput.blur();
+    await shot(page, 'trial-task-result-edit');
+    await editor.locator('[data-drawer-save-edit]').dispatchEvent('click');
+    await editor.waitFor({ state: 'detached' });
+    await resultTab.locator('[data-add-comparison]').click();
+    await drawer.locator('[data-drawer-row]').first().waitFor();
+    await drawer.locator('[data-drawer-row]').first().click();
+    await drawer.locator('[data-drawer-confirm]').dispatchEvent('click');
+    await expect.poll(async () => (await actionsOf('asc_plm.test_doc.cmp_spl.create')).length, { timeout: 10_000 }).toBe(1);
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await shot(page, 'trial-task-comparison-added');
+
+    // Submit: the save, the approval start and the workflow submission, in that order.
+    const before = (await calls()).length;
+    await page.locator('[data-detail-action="submit"]').dispatchEvent('click');
+    await page.locator('[data-detail-page]').waitFor({ state: 'detached', timeout: 15_000 });
+    const chain = (await calls()).slice(before).map((c) => c.actionId ?? c.route);
+    expect(chain).toContain('asc_plm.test_doc.test_data.process');
+    expect(chain.at(-1)).toBe('taskSubmit');
+
+    // An exception review on a fresh task.
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await page.locator('[data-trial-back]').click();
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-detail-action="exp"]').dispatchEvent('click');
+    await expect.poll(async () => (await calls()).some((c) => c.actionId === 'bm.test_abn.create'), { timeout: 15_000 }).toBe(true);
+    await shot(page, 'trial-task-exception');
   }, 120_000);
 });

@@ -127,7 +127,7 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
       ops_unit_name: '质检中心',
       manage_status: 'Y',
     })),
-    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, manage_status: 'Y' })),
+    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, is_test_spl: false, manage_status: 'Y' })),
     abnSeq: 0,
   };
 }
