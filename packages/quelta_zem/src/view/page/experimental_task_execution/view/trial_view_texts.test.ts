@@ -3,7 +3,7 @@ import { S } from 'corvelish_services_lib';
 
 /** Every text the drawer, the list and detail pages and the test info tab show from the app catalog. */
 const KEYS = [
-  'sure', 'keywordsSearch', 'Exp_No_Data', 'refresh_no_more_data', 'isv_todo_task_all_select', 'Exp_Cancel', 'Exp_OK', 'Exp_Please_Select',
+  'sure', 'keywordsSearch', 'Exp_No_Data', 'Loading_Error', 'refresh_no_more_data', 'isv_todo_task_all_select', 'Exp_Cancel', 'Exp_OK', 'Exp_Please_Select',
   'packUp', 'Exp_Pending', 'Exp_Completed', 'NEED_Finish', 'Exp_Test_Project', 'Exp_Scheme_Name', 'Data_Temporarily_No_Data_Msg',
   'Loading_Getting_Data_Msg', 'Loading_Waiting_Msg', 'Exp_Task_Detail', 'Exp_Test_Info', 'Exp_Test_Condition', 'Exp_Param_Summary',
   'Exp_Test_Result', 'Exp_Exception_Review', 'Exp_Save', 'Exp_Submit', 'Exp_Edit_Scheme', 'Exp_Test_Equipment', 'Exp_Tester',

@@ -87,6 +87,8 @@ export class QVCommonDrawerController extends GetxController {
   searchable: boolean;
   keyField: string;
   isLoading = false;
+  /** The latest request failed; the drawer offers to ask again. */
+  loadFailed = false;
   dataList: DrawerRow[] = [];
   displayList: DrawerRow[] = [];
   selectedList: DrawerRow[] = [];
@@ -157,6 +159,7 @@ export class QVCommonDrawerController extends GetxController {
       this.selectedList = [];
     }
     const generation = ++this._generation;
+    this.loadFailed = false;
     if (this.customDataList && this.customDataList.length > 0) {
       this.dataList = [...this.customDataList];
       this.displayList = [...this.dataList];
@@ -209,6 +212,7 @@ export class QVCommonDrawerController extends GetxController {
   /** A failed further page is asked for again next time: the page number goes back to the last page loaded. */
   private _failed(isLoadMore: boolean): void {
     this.isLoading = false;
+    this.loadFailed = true;
     if (isLoadMore && this.pageNo > 1) this.pageNo -= 1;
   }
 
