@@ -89,6 +89,9 @@ function sampleRow(seq: number, no: string, name: string, progmState: string, cm
 
 const DOC = { test_doc_no: 'TD-20240305-01', test_apply_doc_no: 'TA-20240301-07', ops_unit_no: 'OU-QC', test_doc_stat: '1', biz_type_no: 'BT-TEST', test_obj_no: 'OBJ-STEEL', test_proj_no: 'PRJ-TENSILE' };
 
+const TESTER_NAMES = ['王检验', '李化验', '赵工', 'Anna Berg', '陈质检', '刘分析', '孙测试', '周检测', 'Bruno Keller', '吴试验', '郑化验', '冯检验'];
+const MACHINE_KINDS = ['硬度计', '冲击试验机', '金相显微镜', '光谱仪', '电子天平'];
+
 /** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
 function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Json[]; equipment: Json[]; items: Json[]; abnSeq: number } {
   return {
@@ -110,16 +113,21 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
         },
       ],
     },
-    testers: [
-      { pers_no: 'U1001', pers_name: '王检验', dept_name: '质检部', manage_status: 'Y' },
-      { pers_no: 'U1002', pers_name: '李化验', dept_name: '质检部', manage_status: 'Y' },
-      { pers_no: 'U1003', pers_name: '赵工', dept_name: '理化室', manage_status: 'Y' },
-    ],
-    equipment: [
-      { eqpt_no: 'EQ-UTM-01', eqpt_name: '万能材料试验机', manage_status: 'Y' },
-      { eqpt_no: 'EQ-EXT-02', eqpt_name: '引伸计', manage_status: 'Y' },
-    ],
-    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, manage_status: 'Y' })),
+    testers: TESTER_NAMES.map((name, i) => ({
+      empl_no: `U${1001 + i}`,
+      empl_name: name,
+      dept_no: i % 3 === 2 ? 'D-LAB' : 'D-QC',
+      dept_name: i % 3 === 2 ? '理化室' : '质检部',
+      manage_status: 'Y',
+    })),
+    equipment: Array.from({ length: 26 }, (_, i) => ({
+      mach_no: `EQ-${String(i + 1).padStart(3, '0')}`,
+      mach_name: i === 0 ? '万能材料试验机' : i === 1 ? '引伸计' : `${MACHINE_KINDS[i % MACHINE_KINDS.length]} ${Math.floor(i / MACHINE_KINDS.length) + 1}号`,
+      ops_unit_no: 'OU-QC',
+      ops_unit_name: '质检中心',
+      manage_status: 'Y',
+    })),
+    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, is_test_spl: false, manage_status: 'Y' })),
     abnSeq: 0,
   };
 }
@@ -148,7 +156,11 @@ export function trialTaskPageData(taskId: unknown): Json {
         ],
       },
     ],
-    pageData: { test_doc: [{ test_doc_no: DOC.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }] },
+    pageData: {
+      test_doc: [{ test_doc_no: DOC.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }],
+      ziDad__activity: { merge: true, planEndTimeMin: '2024-03-07 18:00:00', planEndTimeMax: '2024-03-08 18:00:00', name: '钢材拉伸性能试验', remainTime: '2天' },
+      emptyData: { text: '暂无试验活动' },
+    },
   };
 }
 
@@ -232,8 +244,11 @@ const handlers: Record<string, Handler> = {
   'bm.test_doc.test_rs.get': (p) => {
     const key = firstKey(p);
     if (key.is_cmp_spl === true || p.is_cmp_spl === true) {
-      return docWith(state.samples.filter((s) => s.is_cmp_spl === true && s.cmp_of === Number(key.spl_seq)));
+      // Without a sample sequence: every comparison sample of the document.
+      const of = key.spl_seq === undefined || key.spl_seq === null ? null : Number(key.spl_seq);
+      return docWith(state.samples.filter((s) => s.is_cmp_spl === true && (of === null || s.cmp_of === of)));
     }
+    if (key.progm_test_stat === '3') return { test_doc: testRecords(key) };
     const s = sampleOf(key.spl_seq);
     return s ? docWith([s]) : { test_doc: [] };
   },
@@ -263,13 +278,18 @@ const handlers: Record<string, Handler> = {
     const items = Array.isArray(p.item_gen_info) ? (p.item_gen_info as Json[]) : Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : [];
     const main = Number(firstKey(p).spl_seq ?? 1) || 1;
     for (const item of items) {
-      const seq = Math.max(...state.samples.map((s) => Number(s.spl_seq))) + 1;
-      state.samples.push({ ...sampleRow(seq, String(item.item_no ?? `SP-${seq}`), String(item.item_name ?? '对比样'), '1', true), cmp_of: main });
+      // A document entry carries its sample line (number, item and name chosen by the client).
+      const line = Array.isArray(item.test_doc_d) && isMap(item.test_doc_d[0]) ? item.test_doc_d[0] : null;
+      const seq = typeof line?.spl_seq === 'number' ? line.spl_seq : Math.max(...state.samples.map((s) => Number(s.spl_seq))) + 1;
+      const no = String(line?.spl_no ?? item.item_no ?? `SP-${seq}`);
+      const name = String(line?.spl_name ?? item.item_name ?? '对比样');
+      state.samples.push({ ...sampleRow(seq, no, name, '1', true), cmp_of: line ? 1 : main });
     }
     return { test_doc: [] };
   },
   'bm.item_gen_info.get': (p) => paged(state.items, p, 'item_gen_info'),
-  'asc_plm.app_auth_employee.get': (p) => paged(state.testers, p, 'app_auth_employee'),
+  // The tester list comes whole ("use_has_next" false) and is filtered on the device.
+  'asc_plm.app_auth_employee.get': (p) => (p.use_has_next === false ? { query_rs: clone(state.testers) } : paged(state.testers, p, 'query_rs')),
   'asc_plm.mach.data.get': (p) => paged(state.equipment, p, 'mach'),
   'bm.test_param.get': (p) =>
     paged(
@@ -280,7 +300,33 @@ const handlers: Record<string, Handler> = {
   'bm.calc_formu.get': (p) => paged([{ formu_no: 'F-STD-1', formu_expr: '≥ 300', formu_type: '2', manage_status: 'Y' }, { formu_no: 'F-EL', formu_expr: '(Lu-L0)/L0*100', formu_type: '1', manage_status: 'Y' }], p, 'calc_formu'),
   'bm.test_basis.get': (p) => paged([{ basis_no: 'B-228', basis_name: 'GB/T 228.1-2021', manage_status: 'Y' }], p, 'test_basis'),
   'bm.test_doc.cfg.update': () => ({ test_doc: [] }),
+  'bm.test_doc.all_data.update': (p) => {
+    // Lines marked "delete" leave the document.
+    for (const record of Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : []) {
+      for (const d of Array.isArray(record.test_doc_d) ? (record.test_doc_d as Json[]) : []) {
+        if (d.update_type === 'delete') state.samples = state.samples.filter((s) => s.spl_seq !== Number(d.spl_seq));
+      }
+    }
+    return { test_doc: [] };
+  },
 };
+
+/** Earlier completed records of a sample, project, object and program: results close to, but not all equal to, the fixture's. */
+function testRecords(key: Json): Json[] {
+  const values = [
+    ['', '452.10', '449.90', '455.30'],
+    ['', '447.00', '448.70', '451.20'],
+    ['', '452.10', '448.70', '455.30'],
+  ];
+  return values.map((v, i) => {
+    const sd = scheme('3');
+    const [ts, ...rest] = sd.test_doc_test_param as Json[];
+    sd.test_progm_name = `${String(sd.test_progm_name)} 第${i + 1}次`;
+    sd.test_doc_test_param = [{ ...ts, test_rs: v.map((x, n) => ({ test_rs_sub_seq: n, test_value: x, doc_atchm: { data: [] } })) }, ...rest];
+    const line = { ...sampleRow(1, String(key.spl_no ?? 'SP-001'), '钢板试样 A', '3', false), test_apply_doc_no: `TA-2023110${i + 1}-0${i + 2}`, actl_end_time: `2023-11-0${i + 1} 16:30:00`, lot_no: `LOT-2023-1${i}`, test_doc_sd: [sd] };
+    return { ...clone(state.doc), test_apply_doc_no: line.test_apply_doc_no, actl_end_time: line.actl_end_time, lot_no: line.lot_no, test_doc_d: [line] };
+  });
+}
 
 /** Known action ids (other areas of the flow add theirs to `handlers`). */
 export const TRIAL_ACTION_IDS = Object.keys(handlers);
@@ -289,6 +335,23 @@ function failureReply(mode: FailMode, name: string, reply: { code: (n: number) =
   if (mode === 'http') return reply.code(503).send({ error_description: `${name} 暂不可用` });
   if (mode === 'empty') return ok({});
   return { status: 500, response: null, errorMessage: `${name} 执行失败` };
+}
+
+/**
+ * The reply the action route gives for `actionId` with `parameter` (armed failures answer as the
+ * route does, "http" as a refusal), for tests that run without a server.
+ */
+export function trialActionReply(actionId: string, parameter: Json): Json {
+  calls.push({ route: 'action', actionId, body: clone({ actionId, parameter }) });
+  const handler = handlers[actionId];
+  if (!handler) return ok({});
+  const a = armed.get(actionId);
+  if (a) {
+    a.times -= 1;
+    if (a.times <= 0) armed.delete(actionId);
+    return a.mode === 'empty' ? ok({}) : { status: 500, response: null, errorMessage: `${actionId} 执行失败` };
+  }
+  return ok(handler(clone(parameter)));
 }
 
 export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
