@@ -1,5 +1,10 @@
 /** What the result, summary and comparison steps read and write on the trial task controller. */
-import type { ExperimentalTaskModel, JsonMap, QVSummaryItemWrapper, SummaryMethod } from '../model/experimental_task_model';
+import type {
+  ExperimentalTaskModel,
+  JsonMap,
+  QVSummaryItemWrapper,
+  SummaryMethod,
+} from '../model/experimental_task_model';
 
 export interface ResultHost {
   currentTestDoc: ExperimentalTaskModel | null;
@@ -20,9 +25,8 @@ export function asList(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** A string-keyed map (the model's own test). */
+export const isMap = isJsonMap;
 
 export function mapsOf(v: unknown): JsonMap[] {
   return asList(v).filter(isMap);
@@ -44,5 +48,9 @@ export function sortParams(list: unknown, withCalcSeq = false): JsonMap[] {
   const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
   return mapsOf(list)
     .slice()
-    .sort((a, b) => num(a.test_param_seq) - num(b.test_param_seq) || (withCalcSeq ? num(a.calc_seq) - num(b.calc_seq) : 0));
+    .sort(
+      (a, b) =>
+        num(a.test_param_seq) - num(b.test_param_seq) ||
+        (withCalcSeq ? num(a.calc_seq) - num(b.calc_seq) : 0),
+    );
 }
