@@ -1,4 +1,5 @@
 /** What the result, summary and comparison steps read and write on the trial task controller. */
+import { isJsonMap } from '../model/experimental_task_model';
 import type {
   ExperimentalTaskModel,
   JsonMap,
@@ -26,7 +27,9 @@ export function asList(v: unknown): unknown[] {
 }
 
 /** A string-keyed map (the model's own test). */
-export const isMap = isJsonMap;
+export function isMap(v: unknown): v is JsonMap {
+  return isJsonMap(v);
+}
 
 export function mapsOf(v: unknown): JsonMap[] {
   return asList(v).filter(isMap);

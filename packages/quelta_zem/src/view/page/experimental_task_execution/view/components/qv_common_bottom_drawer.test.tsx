@@ -82,7 +82,7 @@ describe('QVCommonBottomDrawer', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it('shows the ring on the first page, "No data" after a failed first page, and the end text after the last', async () => {
+  it('shows the ring on the first page, a retry after a failed one, and the end text after the last', async () => {
     let fail!: (code: number, m: string) => void;
     let ok!: (d: unknown) => void;
     vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation((_a, _c, f, _p, s) => {
@@ -96,12 +96,10 @@ describe('QVCommonBottomDrawer', () => {
     });
     expect(q('[data-drawer-loading]')).toHaveLength(1);
     await act(async () => fail(500, 'down'));
-    expect(screen.getByText('No data')).toBeTruthy();
-    const c = Get.find(QVCommonDrawerController, Get.tagsOf(QVCommonDrawerController)[0])!;
-    await act(async () => {
-      void c.fetchData();
-      ok([{ id: 9, name: 'Scale', no: 'S9' }]);
-    });
+    // A failed load says so and asks again on a tap.
+    expect(screen.queryByText('No data')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('Load failed, click try again')));
+    await act(async () => ok([{ id: 9, name: 'Scale', no: 'S9' }]));
     expect(screen.getByText('Scale')).toBeTruthy();
     expect(q('[data-drawer-more]')[0]!.textContent).toBe('No more data');
   });

@@ -143,6 +143,12 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
         <SpinLoading color={PURPLE} />
       </div>
     );
+  } else if (c.displayList.length === 0 && c.loadFailed) {
+    list = (
+      <div data-drawer-failed="" role="button" onClick={() => void c.fetchData()} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14, cursor: 'pointer' }}>
+        {S.current.Loading_Error}
+      </div>
+    );
   } else if (c.displayList.length === 0) {
     list = (
       <div data-drawer-empty="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14 }}>
@@ -173,7 +179,17 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
           );
         })}
         <div data-drawer-more="" style={{ padding: 12, textAlign: 'center', color: '#999999', fontSize: 13 }}>
-          {c.hasNext.value ? c.isLoading ? <SpinLoading style={{ '--size': '18px', display: 'inline-block' } as React.CSSProperties} color={PURPLE} /> : null : S.current.refresh_no_more_data}
+          {c.hasNext.value ? (
+            c.isLoading ? (
+              <SpinLoading style={{ '--size': '18px', display: 'inline-block' } as React.CSSProperties} color={PURPLE} />
+            ) : c.loadFailed ? (
+              <span role="button" data-drawer-retry="" onClick={() => void c.loadMore()} style={{ cursor: 'pointer' }}>
+                {S.current.Loading_Error}
+              </span>
+            ) : null
+          ) : (
+            S.current.refresh_no_more_data
+          )}
         </div>
       </div>
     );

@@ -87,6 +87,8 @@ export class QVCommonDrawerController extends GetxController {
   searchable: boolean;
   keyField: string;
   isLoading = false;
+  /** The latest request failed; the drawer offers to ask again. */
+  loadFailed = false;
   dataList: DrawerRow[] = [];
   displayList: DrawerRow[] = [];
   selectedList: DrawerRow[] = [];
@@ -157,6 +159,7 @@ export class QVCommonDrawerController extends GetxController {
       this.selectedList = [];
     }
     const generation = ++this._generation;
+    this.loadFailed = false;
     if (this.customDataList && this.customDataList.length > 0) {
       this.dataList = [...this.customDataList];
       this.displayList = [...this.dataList];
@@ -188,7 +191,7 @@ export class QVCommonDrawerController extends GetxController {
         content,
         (code, message) => {
           if (generation !== this._generation || this.isClosed) return;
-          this.isLoading = false;
+          this._failed(isLoadMore);
           this.update();
           QVLog.e(`Drawer Fetch Error: ${code}, ${message}`);
         },
@@ -200,10 +203,17 @@ export class QVCommonDrawerController extends GetxController {
       );
     } catch (e) {
       if (generation !== this._generation || this.isClosed) return;
-      this.isLoading = false;
+      this._failed(isLoadMore);
       this.update();
       QVLog.e(`Drawer Fetch Error: ${String(e)}`);
     }
+  }
+
+  /** A failed further page is asked for again next time: the page number goes back to the last page loaded. */
+  private _failed(isLoadMore: boolean): void {
+    this.isLoading = false;
+    this.loadFailed = true;
+    if (isLoadMore && this.pageNo > 1) this.pageNo -= 1;
   }
 
   private _applyPage(data: unknown, isLoadMore: boolean): void {
