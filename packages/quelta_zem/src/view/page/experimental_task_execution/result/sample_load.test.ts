@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ExperimentalTaskModel, type JsonMap } from '../model/experimental_task_model';
 import { buildSummaryMethods } from '../controller/experimental_task_math';
+import { S } from 'corvelish_services_lib';
 import { expText, trialUi } from '../controller/experimental_task_ui';
 import { fetchSampleDetail, type SampleLoadHost } from './sample_load';
 
@@ -136,7 +137,8 @@ describe('sample load', () => {
     await fetchSampleDetail(h, sample(1));
     expect(h.currentTestDoc).toBeNull();
     expect(h.isDetailLoading).toBe(false);
-    expect(toasts).toEqual(['Get data fail']);
+    expect(toasts).toEqual([S.current.get_data_fail]);
+    expect(S.current.get_data_fail).not.toBe('');
   });
 
   it('drops the replies of a superseded load and of a closed controller', async () => {
