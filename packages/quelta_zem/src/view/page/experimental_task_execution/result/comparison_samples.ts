@@ -32,7 +32,9 @@ export async function getComparisonSample(host: ResultHost): Promise<Map<string,
   const doc = host.currentTestDoc;
   const out = new Map<string, JsonMap>();
   const reply = await callAction(ComparisonAction.results, host.taskData, {
-    test_doc: [{ test_doc_no: doc?.test_doc_no ?? null, ops_unit_no: doc?.ops_unit_no ?? null, is_cmp_spl: true }],
+    test_doc: [
+      { test_doc_no: doc?.test_doc_no ?? null, ops_unit_no: doc?.ops_unit_no ?? null, is_cmp_spl: true },
+    ],
   }).catch(() => ({ ok: false, data: null }));
   if (!reply.ok) {
     trialUi.toast(expText('Exp_Get_Comparison_Sample_Fail'));
@@ -45,7 +47,8 @@ export async function getComparisonSample(host: ResultHost): Promise<Map<string,
   return out;
 }
 
-export type ComparisonCheck = { ok: true; base: number; items: JsonMap[] } | { ok: false; toast: string | null };
+export type ComparisonCheck =
+  { ok: true; base: number; items: JsonMap[] } | { ok: false; toast: string | null };
 
 /** Whether the picked items may be added: none a duplicate, at most 20 comparison samples in all. */
 export function checkComparisonPick(host: ResultHost, picked: readonly JsonMap[]): ComparisonCheck {
@@ -53,9 +56,14 @@ export function checkComparisonPick(host: ResultHost, picked: readonly JsonMap[]
   const known = new Set<unknown>([...host.sampleDataMap.values()].map((s) => s.spl_no));
   known.add(host.currentTestDoc?.spl_no);
   const dups = picked.filter((i) => known.has(i.item_no));
-  if (dups.length > 0) return { ok: false, toast: S.current.Exp_No_Already_Exists(dups.map((d) => String(d.item_no)).join(',')) };
+  if (dups.length > 0)
+    return {
+      ok: false,
+      toast: S.current.Exp_No_Already_Exists(dups.map((d) => String(d.item_no)).join(',')),
+    };
   const held = Math.max(0, host.sampleDataMap.size - 1);
-  if (held + picked.length > MAX_COMPARISON_SAMPLES) return { ok: false, toast: expText('Exp_Max_Comparison_Sample') };
+  if (held + picked.length > MAX_COMPARISON_SAMPLES)
+    return { ok: false, toast: expText('Exp_Max_Comparison_Sample') };
   let base = COMPARISON_SEQ_BASE;
   for (const key of host.sampleDataMap.keys()) {
     if (/^[+-]?\d+$/.test(key)) base = Math.max(base, Number.parseInt(key, 10));
@@ -88,14 +96,20 @@ export function comparisonCreateDocs(host: ResultHost, items: readonly JsonMap[]
 }
 
 /** Creates comparison samples for the picked items, then loads the document again. */
-export async function confirmComparisonPick(host: ResultHost, picked: readonly JsonMap[], reload: () => Promise<void>): Promise<void> {
+export async function confirmComparisonPick(
+  host: ResultHost,
+  picked: readonly JsonMap[],
+  reload: () => Promise<void>,
+): Promise<void> {
   const check = checkComparisonPick(host, picked);
   if (!check.ok) {
     if (check.toast !== null) trialUi.toast(check.toast);
     return;
   }
   trialUi.showLoading(expText('Exp_Adding'));
-  const reply = await callAction(ComparisonAction.create, host.taskData, { test_doc: comparisonCreateDocs(host, check.items, check.base) }).catch(() => ({ ok: false, data: null }));
+  const reply = await callAction(ComparisonAction.create, host.taskData, {
+    test_doc: comparisonCreateDocs(host, check.items, check.base),
+  }).catch(() => ({ ok: false, data: null }));
   trialUi.dismissAll();
   if (!reply.ok) {
     trialUi.toast(expText('Exp_Add_Comparison_Sample_Fail'));
@@ -106,10 +120,19 @@ export async function confirmComparisonPick(host: ResultHost, picked: readonly J
 }
 
 /** Opens the item picker; the outcome is a toast and, on success, a new load of the document. */
-export function addComparisonSample(host: ResultHost, context: AppNavigator | null | undefined, reload: () => Promise<void>): void {
+export function addComparisonSample(
+  host: ResultHost,
+  context: AppNavigator | null | undefined,
+  reload: () => Promise<void>,
+): void {
   void import('../view/components/qv_common_bottom_drawer').then(({ QVCommonBottomDrawer }) =>
     import('../view/components/qv_common_drawer_controller').then(({ QVDrawerCheckType }) => {
-      const content = (label: string, field: string, subField?: string) => ({ label: expText(label), field, subField, emptyText: '一' });
+      const content = (label: string, field: string, subField?: string) => ({
+        label: expText(label),
+        field,
+        subField,
+        emptyText: '一',
+      });
       void QVCommonBottomDrawer.show(
         context,
         expText('Exp_Add_Comparison_Sample'),
@@ -121,7 +144,14 @@ export function addComparisonSample(host: ResultHost, context: AppNavigator | nu
             searchConfig: {
               searchField: 'item_name',
               searchPath: 'item_gen_info',
-              preSearchInfo: [{ search_field: 'is_test_spl', search_value: [false], search_field_path: 'item_gen_info', search_operator: 'equal' }],
+              preSearchInfo: [
+                {
+                  search_field: 'is_test_spl',
+                  search_value: [false],
+                  search_field_path: 'item_gen_info',
+                  search_operator: 'equal',
+                },
+              ],
             },
           },
         },

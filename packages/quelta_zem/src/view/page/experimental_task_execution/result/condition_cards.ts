@@ -17,7 +17,10 @@ export function testDocTestCond(host: Pick<ResultHost, 'currentTestDoc'>): JsonM
   const sd = host.currentTestDoc?.schemeMap;
   const list = sd?.test_doc_test_cond;
   if (!Array.isArray(list) || list.length === 0) return [];
-  (list as unknown[]).sort((a, b) => num((a as JsonMap | null)?.test_cond_group_seq) - num((b as JsonMap | null)?.test_cond_group_seq));
+  (list as unknown[]).sort(
+    (a, b) =>
+      num((a as JsonMap | null)?.test_cond_group_seq) - num((b as JsonMap | null)?.test_cond_group_seq),
+  );
   const unit: JsonMap = { seq: '', fieldName: expText('Exp_Unit') };
   const groups = new Map<string, JsonMap>();
   const labels = new Map<string, string>();

@@ -10,7 +10,10 @@ import { isMap, mapsOf, resultNumber, type ResultHost } from './result_host';
 export const DELETE_SAMPLE_ACTION = 'bm.test_doc.all_data.update';
 
 /** Removes a result number from, or appends an empty result to, every row of every tab. */
-export function updateTestResultSamples(host: ResultHost, o: { deleteField?: string | null; newSeq?: number | null }): void {
+export function updateTestResultSamples(
+  host: ResultHost,
+  o: { deleteField?: string | null; newSeq?: number | null },
+): void {
   const deleted = o.deleteField ? resultNumber(o.deleteField) : null;
   for (const tab of host.testResultSamples) {
     if (!Array.isArray(tab.data) || tab.data.length === 0) continue;
@@ -37,7 +40,11 @@ export function addResult(host: ResultHost): void {
   });
   if (at < 0) return;
   const n = resultNumber(host.resultColumnDefs[at].field) ?? 0;
-  const copy = { ...host.resultColumnDefs[at], name: `${expText('Exp_Result')}${n + 1}`, field: `result_${n + 1}` };
+  const copy = {
+    ...host.resultColumnDefs[at],
+    name: `${expText('Exp_Result')}${n + 1}`,
+    field: `result_${n + 1}`,
+  };
   host.resultColumnDefs.splice(at + 1, 0, copy);
   trialUi.toast(expText('Exp_Add_Success_Open_Card'));
   updateTestResultSamples(host, { newSeq: n + 1 });
@@ -49,7 +56,11 @@ export function toggleRecommend(host: ResultHost, index: number, value: boolean)
   host.update();
 }
 
-function deleted(list: unknown, keys: readonly string[], nested: (e: JsonMap) => JsonMap = () => ({})): JsonMap[] | null {
+function deleted(
+  list: unknown,
+  keys: readonly string[],
+  nested: (e: JsonMap) => JsonMap = () => ({}),
+): JsonMap[] | null {
   if (!Array.isArray(list)) return null;
   return mapsOf(list).map((e) => {
     const out: JsonMap = { update_type: 'delete' };
@@ -99,7 +110,9 @@ export async function removeComparisonSample(host: ResultHost, index: number): P
   const tab = host.testResultSamples[index];
   const key = String(tab.spl_seq);
   const d = host.sampleDataMap.get(key) ?? {};
-  const reply = await callAction(DELETE_SAMPLE_ACTION, host.taskData, deleteSampleBody(host, d)).catch(() => ({ ok: false, data: null }));
+  const reply = await callAction(DELETE_SAMPLE_ACTION, host.taskData, deleteSampleBody(host, d)).catch(
+    () => ({ ok: false, data: null }),
+  );
   if (!reply.ok) {
     trialUi.toast(expText('Data_Board_Delete_Fail'));
     return;
@@ -110,7 +123,8 @@ export async function removeComparisonSample(host: ResultHost, index: number): P
     host.sampleDataMap.delete(key);
     host.testResultSamples.splice(at, 1);
     host.resultSamplesSnapshot.splice(at, 1);
-    if (host.currentSampleIndex >= host.testResultSamples.length) host.currentSampleIndex = host.testResultSamples.length - 1;
+    if (host.currentSampleIndex >= host.testResultSamples.length)
+      host.currentSampleIndex = host.testResultSamples.length - 1;
   }
   host.update();
   trialUi.toast(expText('Data_Board_Delete_Success'));
@@ -146,7 +160,12 @@ export interface DrawerInput {
  * Removes a result column from the drawer's columns and moves the later inputs' values up, so the results stay
  * numbered 1, 2, 3 … Returns the new column list.
  */
-export function removeDrawerColumn(fields: JsonMap[], inputs: Map<string, DrawerInput>, removedField: string, deletedFields: string[]): JsonMap[] {
+export function removeDrawerColumn(
+  fields: JsonMap[],
+  inputs: Map<string, DrawerInput>,
+  removedField: string,
+  deletedFields: string[],
+): JsonMap[] {
   const kept = fields.filter((c) => c.field !== removedField);
   let n = 1;
   for (const c of kept) {
@@ -178,13 +197,27 @@ export interface DrawerFiles {
 }
 
 /** The row's result entries from the drawer's columns and inputs. */
-export function drawerResults(fields: readonly JsonMap[], inputs: ReadonlyMap<string, DrawerInput>, uploads: ReadonlyMap<string, DrawerFiles>): JsonMap[] {
+export function drawerResults(
+  fields: readonly JsonMap[],
+  inputs: ReadonlyMap<string, DrawerInput>,
+  uploads: ReadonlyMap<string, DrawerFiles>,
+): JsonMap[] {
   const out: JsonMap[] = [];
   for (const c of fields) {
     const field = String(c.field);
     if (c._isUpload === true) {
       const files = uploads.get(field)?.value ?? [];
-      out.push({ test_rs_sub_seq: 0, test_value: '', doc_atchm: { data: files.map((f) => ({ id: f.fileId ?? null, name: f.fileName ?? null, size: f.fileSize ?? null })) } });
+      out.push({
+        test_rs_sub_seq: 0,
+        test_value: '',
+        doc_atchm: {
+          data: files.map((f) => ({
+            id: f.fileId ?? null,
+            name: f.fileName ?? null,
+            size: f.fileSize ?? null,
+          })),
+        },
+      });
     } else if (c._isResult === true) {
       out.push({ test_rs_sub_seq: resultNumber(field), test_value: inputs.get(field)?.value ?? '' });
     }
@@ -193,7 +226,16 @@ export function drawerResults(fields: readonly JsonMap[], inputs: ReadonlyMap<st
 }
 
 /** Writes a saved drawer row back: removed columns everywhere, the row into the shown tab, the summary when it is the main tab. */
-export function saveDrawerRow(host: ResultHost, o: { rowIndex: number; data: JsonMap; fields: JsonMap[]; deletedFields: readonly string[]; isMain: boolean }): void {
+export function saveDrawerRow(
+  host: ResultHost,
+  o: {
+    rowIndex: number;
+    data: JsonMap;
+    fields: JsonMap[];
+    deletedFields: readonly string[];
+    isMain: boolean;
+  },
+): void {
   if (o.deletedFields.length > 0) {
     host.resultColumnDefs = o.fields;
     for (const f of o.deletedFields) updateTestResultSamples(host, { deleteField: f });

@@ -1,5 +1,11 @@
 /** What the result, summary and comparison steps read and write on the trial task controller. */
-import type { ExperimentalTaskModel, JsonMap, QVSummaryItemWrapper, SummaryMethod } from '../model/experimental_task_model';
+import { isJsonMap } from '../model/experimental_task_model';
+import type {
+  ExperimentalTaskModel,
+  JsonMap,
+  QVSummaryItemWrapper,
+  SummaryMethod,
+} from '../model/experimental_task_model';
 
 export interface ResultHost {
   currentTestDoc: ExperimentalTaskModel | null;
@@ -20,8 +26,9 @@ export function asList(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** A string-keyed map (the model's own test). */
 export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return isJsonMap(v);
 }
 
 export function mapsOf(v: unknown): JsonMap[] {
@@ -44,5 +51,9 @@ export function sortParams(list: unknown, withCalcSeq = false): JsonMap[] {
   const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
   return mapsOf(list)
     .slice()
-    .sort((a, b) => num(a.test_param_seq) - num(b.test_param_seq) || (withCalcSeq ? num(a.calc_seq) - num(b.calc_seq) : 0));
+    .sort(
+      (a, b) =>
+        num(a.test_param_seq) - num(b.test_param_seq) ||
+        (withCalcSeq ? num(a.calc_seq) - num(b.calc_seq) : 0),
+    );
 }

@@ -4,7 +4,14 @@ import { clampPlaces, DEFAULT_DECIMAL_PLACES } from '../controller/experimental_
 import { mapsOf, type ResultHost } from './result_host';
 
 /** Builds the single-line input of a manual summary line; the view layer supplies the form wrapper. */
-export type SummaryInputFactory = (init: { value: string; schema: string; placeholder: string; prefixTag: string; title: string; onComplete: (text: string) => void }) => SummaryInput;
+export type SummaryInputFactory = (init: {
+  value: string;
+  schema: string;
+  placeholder: string;
+  prefixTag: string;
+  title: string;
+  onComplete: (text: string) => void;
+}) => SummaryInput;
 
 /** A plain value holder that remembers its completion callback, used where no form wrapper is supplied. */
 export const plainSummaryInput: SummaryInputFactory = (init) => {
@@ -34,7 +41,10 @@ export function canonicalValue(text: string): string {
   return Number.isFinite(n) ? String(n) : '';
 }
 
-export function initSummaryWrappers(host: ResultHost, makeInput: SummaryInputFactory = plainSummaryInput): void {
+export function initSummaryWrappers(
+  host: ResultHost,
+  makeInput: SummaryInputFactory = plainSummaryInput,
+): void {
   host.summaryWrappers = [];
   const params = host.currentTestDoc?.schemeMap?.test_doc_test_param;
   if (!Array.isArray(params)) return;
@@ -60,7 +70,8 @@ export function initSummaryWrappers(host: ResultHost, makeInput: SummaryInputFac
           calc_type: method,
           sum_calc_mode: (item.sum_calc_mode as string | null) ?? null,
           rez_dec_digit: typeof item.rez_dec_digit === 'number' ? item.rez_dec_digit : null,
-          calc_value: stored === null || stored === undefined || stored === 0 ? '-' : String(stored as string | number),
+          calc_value:
+            stored === null || stored === undefined || stored === 0 ? '-' : String(stored as string | number),
           test_param_no: (param.test_param_no as string | null) ?? null,
           test_param_seq: typeof param.test_param_seq === 'number' ? param.test_param_seq : null,
           calc_seq: typeof item.calc_seq === 'number' ? item.calc_seq : null,
@@ -88,7 +99,14 @@ export function computedSummary(host: ResultHost): void {
       const wrappers = byParam.get(row.test_param_no);
       if (!wrappers) continue;
       const values = mapsOf(row.test_rs)
-        .filter((e) => typeof e.test_rs_sub_seq === 'number' && e.test_rs_sub_seq > 0 && e.test_value !== null && e.test_value !== undefined && e.test_value !== '')
+        .filter(
+          (e) =>
+            typeof e.test_rs_sub_seq === 'number' &&
+            e.test_rs_sub_seq > 0 &&
+            e.test_value !== null &&
+            e.test_value !== undefined &&
+            e.test_value !== '',
+        )
         .map((e) => canonicalValue(String(e.test_value as string | number)));
       for (const w of wrappers) {
         if (w.sum_calc_mode === '6') continue;
@@ -104,7 +122,9 @@ export function computedSummary(host: ResultHost): void {
 export function onManualCalc(host: ResultHost, item: JsonMap, testParamNo: unknown, text: string): void {
   const method = host.summaryMethods.find((m) => m.mapValue === item.sum_calc_mode);
   const r = method ? method.formula([text], placesOf(item.rez_dec_digit)) : '';
-  const target = host.summaryWrappers.find((w) => w.sum_calc_mode === item.sum_calc_mode && w.sum_item_name === item.sum_item_name);
+  const target = host.summaryWrappers.find(
+    (w) => w.sum_calc_mode === item.sum_calc_mode && w.sum_item_name === item.sum_item_name,
+  );
   if (target) {
     target.calc_value = r;
     try {

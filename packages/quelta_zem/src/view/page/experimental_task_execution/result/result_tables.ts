@@ -34,7 +34,12 @@ export function rowFiles(row: JsonMap): QVFile[] | null {
   const data = isMap(atchm) ? atchm.data : null;
   if (!Array.isArray(data)) return null;
   return mapsOf(data).map((f) =>
-    QVFile.fromJson({ fileId: f.id ?? null, fileName: f.name ?? null, isAdd: true, loadStatus: QVFileLoadStatus.none }),
+    QVFile.fromJson({
+      fileId: f.id ?? null,
+      fileName: f.name ?? null,
+      isAdd: true,
+      loadStatus: QVFileLoadStatus.none,
+    }),
   );
 }
 
@@ -47,8 +52,10 @@ export function rowResult(row: JsonMap): unknown {
 /** The column definitions of the open document's parameters, with `n` result columns. */
 export function buildResultColumns(params: readonly JsonMap[], n: number): JsonMap[] {
   const cols: JsonMap[] = [];
-  if (params.some((p) => filledText(p.test_param_desc))) cols.push({ name: expText('Exp_Param_Desc'), field: 'test_param_desc', _isText: true });
-  if (params.some((p) => filledText(p.unit_name))) cols.push({ name: expText('Exp_Unit'), field: 'unit_name', _isText: true });
+  if (params.some((p) => filledText(p.test_param_desc)))
+    cols.push({ name: expText('Exp_Param_Desc'), field: 'test_param_desc', _isText: true });
+  if (params.some((p) => filledText(p.unit_name)))
+    cols.push({ name: expText('Exp_Unit'), field: 'unit_name', _isText: true });
   if (params.some((p) => judgmentExpr(p) !== null)) {
     const getVal: ColumnReader = ({ val }) => judgmentExpr(val) ?? '-';
     cols.push({ name: expText('Exp_Formu_Standard'), field: 'calc_formu', _isText: true, getVal });
@@ -97,7 +104,9 @@ export function getColumnDefsBySample(doc: JsonMap | null | undefined): RowDescr
 /** The result entries of a row rebuilt to the attachment entry and `m` values, matched by position. */
 export function rebuildResults(stored: unknown, m: number): JsonMap[] {
   const list = asList(stored);
-  const first: JsonMap = isMap(list[0]) ? list[0] : { test_rs_sub_seq: 0, test_value: '', doc_atchm: { data: [] } };
+  const first: JsonMap = isMap(list[0])
+    ? list[0]
+    : { test_rs_sub_seq: 0, test_value: '', doc_atchm: { data: [] } };
   const out: JsonMap[] = [first];
   for (let n = 1; n <= m; n++) {
     const entry: unknown = list.length > n ? list[n] : null;
@@ -107,7 +116,11 @@ export function rebuildResults(stored: unknown, m: number): JsonMap[] {
 }
 
 /** The rows of a sample, one per descriptor: the sample's own parameter maps, changed in place. */
-export function generateTableData(host: Pick<ResultHost, 'resultColumnDefs'>, descriptors: readonly RowDescriptor[], sample: JsonMap | null | undefined): JsonMap[] {
+export function generateTableData(
+  host: Pick<ResultHost, 'resultColumnDefs'>,
+  descriptors: readonly RowDescriptor[],
+  sample: JsonMap | null | undefined,
+): JsonMap[] {
   const q = mapsOf(subDetail(sample)?.test_doc_test_param);
   const m = host.resultColumnDefs.filter((c) => c._isResult === true).length;
   return descriptors.map((d) => {
@@ -134,7 +147,14 @@ export function initTestResultSamples(host: ResultHost): void {
   for (const [key, sample] of host.sampleDataMap) {
     const data = generateTableData(host, descriptors, sample);
     if (key === initialKey) {
-      main.push({ isMain: true, title: expText('Exp_Init'), spl_name: sample.spl_name, spl_seq: sample.spl_seq, data, is_for_recom_prod: false });
+      main.push({
+        isMain: true,
+        title: expText('Exp_Init'),
+        spl_name: sample.spl_name,
+        spl_seq: sample.spl_seq,
+        data,
+        is_for_recom_prod: false,
+      });
     } else {
       others.push({
         isMain: false,

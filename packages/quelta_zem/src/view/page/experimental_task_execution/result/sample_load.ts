@@ -1,10 +1,21 @@
 /** Opening a sample: its report form, its result tables and summaries, and its comparison samples. */
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { QVFile, QVFileLoadStatus } from 'qv_component_lib/qv_file';
 import { QVLog } from 'qv_log';
-import { ExperimentalTaskModel, PersonModel, reportFormFromReplies, type EquipmentModel, type JsonMap, type ReportFormModel } from '../model/experimental_task_model';
-import type { FilesWrapper, RangeWrapper, ValueWrapper } from '../controller/experimental_task_execution_controller';
-import { expText } from '../controller/experimental_task_ui';
+import {
+  ExperimentalTaskModel,
+  PersonModel,
+  reportFormFromReplies,
+  type EquipmentModel,
+  type JsonMap,
+  type ReportFormModel,
+} from '../model/experimental_task_model';
+import type {
+  FilesWrapper,
+  RangeWrapper,
+  ValueWrapper,
+} from '../controller/experimental_task_execution_controller';
+import { expText, trialUi } from '../controller/experimental_task_ui';
 import { getComparisonSample } from './comparison_samples';
 import { initTestResultSamples } from './result_tables';
 import { initSummaryWrappers, plainSummaryInput, type SummaryInputFactory } from './result_summary';
@@ -23,10 +34,42 @@ export interface SelectOption {
 
 /** The form wrappers of the report form; the view layer supplies its own, plain holders are the default. */
 export interface ReportWrapperFactory {
-  upload(o: { schema: string; title: string; subTitle: string; files: QVFile[]; limit: number; uploadTypes: number[]; maxSize: number; imageMaxSize?: number; videoMaxSize?: number; prefixTag: string }): FilesWrapper;
-  range(o: { startSchema: string; endSchema: string; title: string; start: string | null; end: string | null; prefixTag: string }): RangeWrapper;
-  multi(o: { schema: string; title: string; placeholder: string; initialValue: string | null; maxLength: number; maxLines: number; prefixTag: string }): ValueWrapper;
-  select(o: { schema: string; title: string; placeholder: string; options: SelectOption[]; prefixTag: string }): ValueWrapper;
+  upload(o: {
+    schema: string;
+    title: string;
+    subTitle: string;
+    files: QVFile[];
+    limit: number;
+    uploadTypes: number[];
+    maxSize: number;
+    imageMaxSize?: number;
+    videoMaxSize?: number;
+    prefixTag: string;
+  }): FilesWrapper;
+  range(o: {
+    startSchema: string;
+    endSchema: string;
+    title: string;
+    start: string | null;
+    end: string | null;
+    prefixTag: string;
+  }): RangeWrapper;
+  multi(o: {
+    schema: string;
+    title: string;
+    placeholder: string;
+    initialValue: string | null;
+    maxLength: number;
+    maxLines: number;
+    prefixTag: string;
+  }): ValueWrapper;
+  select(o: {
+    schema: string;
+    title: string;
+    placeholder: string;
+    options: SelectOption[];
+    prefixTag: string;
+  }): ValueWrapper;
   summaryInput: SummaryInputFactory;
 }
 
@@ -86,7 +129,13 @@ export async function fetchSampleDetail(host: SampleLoadHost, sample: Experiment
   host.resultColumnDefs = [];
   host.update(['bottomBar']);
   host.update();
-  const key = { test_doc_no: sample.test_doc_no, test_proj_no: sample.test_proj_no, test_sub_seq: sample.test_sub_seq, spl_seq: sample.spl_seq, ops_unit_no: sample.ops_unit_no };
+  const key = {
+    test_doc_no: sample.test_doc_no,
+    test_proj_no: sample.test_proj_no,
+    test_sub_seq: sample.test_sub_seq,
+    spl_seq: sample.spl_seq,
+    ops_unit_no: sample.ops_unit_no,
+  };
   const parameter = { test_doc: [key] };
   try {
     const report = await host._mockGetReportData(parameter);
@@ -97,7 +146,9 @@ export async function fetchSampleDetail(host: SampleLoadHost, sample: Experiment
     const docs = isMap(result) ? result.test_doc : null;
     const e = mapsOf(mapsOf(docs)[0]?.test_doc_d)[0] ?? null;
     const sd = e ? (mapsOf(e.test_doc_sd)[0] ?? null) : null;
-    const sdData: JsonMap = sd ? { ...sd, test_doc_test_param: sortParams(sd.test_doc_test_param) } : { test_doc_test_cond: [], test_doc_test_param: [] };
+    const sdData: JsonMap = sd
+      ? { ...sd, test_doc_test_param: sortParams(sd.test_doc_test_param) }
+      : { test_doc_test_cond: [], test_doc_test_param: [] };
     host.testDocSdData = sdData;
     host.currentDocDetail = sdData;
     host.currentTestDoc = ExperimentalTaskModel.fromJson({ ...sample.toJson(), test_doc_sd: sdData });
@@ -117,6 +168,8 @@ export async function fetchSampleDetail(host: SampleLoadHost, sample: Experiment
     host.currentTestDoc = null;
     host.update();
     QVLog.e(`Fetch Detail Error: ${String(err)}`);
+    // The detail page keeps its loading view without an open sample: say that the load failed.
+    trialUi.toast(S.current.get_data_fail);
   } finally {
     if (generation === host.sampleGeneration && !host.isClosed) {
       host.isDetailLoading = false;
@@ -133,7 +186,14 @@ async function initDetailComponents(host: SampleLoadHost, live: () => void): Pro
 }
 
 function filesOf(list: unknown): QVFile[] {
-  return mapsOf(list).map((f) => QVFile.fromJson({ fileId: f.id ?? null, fileName: f.name ?? null, isAdd: true, loadStatus: QVFileLoadStatus.none }));
+  return mapsOf(list).map((f) =>
+    QVFile.fromJson({
+      fileId: f.id ?? null,
+      fileName: f.name ?? null,
+      isAdd: true,
+      loadStatus: QVFileLoadStatus.none,
+    }),
+  );
 }
 
 /** Begin and end times that stand for "not set" are cleared together. */
@@ -146,17 +206,34 @@ export function clearPlaceholderTimes(form: ReportFormModel): void {
   }
 }
 
-export async function initFormComponents(host: SampleLoadHost, f: ReportWrapperFactory = reportWrappers.factory): Promise<void> {
+export async function initFormComponents(
+  host: SampleLoadHost,
+  f: ReportWrapperFactory = reportWrappers.factory,
+): Promise<void> {
   const form = host.reportForm;
   if (!form) return;
   clearPlaceholderTimes(form);
   if (!form.test_pers || form.test_pers.length === 0) {
-    form.test_pers = [new PersonModel({ pers_no: await userManager.getUserId(), pers_name: await userManager.getPersonName(), test_time: null })];
+    form.test_pers = [
+      new PersonModel({
+        pers_no: await userManager.getUserId(),
+        pers_name: await userManager.getPersonName(),
+        test_time: null,
+      }),
+    ];
   }
   if (host.currentTestDoc?.progm_test_stat === '1' && (!form.test_eqpt || form.test_eqpt.length === 0)) {
     form.test_eqpt = (await host.getDefaultTestEqpt()) ?? [];
   }
-  const media = { uploadTypes: [1, 2], limit: 12, maxSize: 209715200, imageMaxSize: 5242880, videoMaxSize: 209715200, prefixTag: FORM_PREFIX_TAG, subTitle: expText('Exp_Attachment_Tip_Media') };
+  const media = {
+    uploadTypes: [1, 2],
+    limit: 12,
+    maxSize: 209715200,
+    imageMaxSize: 5242880,
+    videoMaxSize: 209715200,
+    prefixTag: FORM_PREFIX_TAG,
+    subTitle: expText('Exp_Attachment_Tip_Media'),
+  };
   host.reportAttachmentWrapper = f.upload({
     schema: 'report_attachment',
     title: expText('Exp_Report_Attachment'),
@@ -167,9 +244,26 @@ export async function initFormComponents(host: SampleLoadHost, f: ReportWrapperF
     maxSize: 524288000,
     prefixTag: FORM_PREFIX_TAG,
   });
-  host.preTestMediaWrapper = f.upload({ ...media, schema: 'pre_test_image', title: expText('Exp_Pre_Test_Media'), files: [...filesOf(form.test_bef_video_atchm), ...filesOf(form.test_bef_pic_atchm)] });
-  host.postTestMediaWrapper = f.upload({ ...media, schema: 'post_test_image', title: expText('Exp_Post_Test_Media'), files: [...filesOf(form.video_atchm), ...filesOf(form.pic_atchm)] });
-  host.testTimeWrapper = f.range({ startSchema: 'time_start', endSchema: 'time_end', title: expText('Exp_Test_Time'), start: form.actl_begin_time, end: form.actl_end_time, prefixTag: FORM_PREFIX_TAG });
+  host.preTestMediaWrapper = f.upload({
+    ...media,
+    schema: 'pre_test_image',
+    title: expText('Exp_Pre_Test_Media'),
+    files: [...filesOf(form.test_bef_video_atchm), ...filesOf(form.test_bef_pic_atchm)],
+  });
+  host.postTestMediaWrapper = f.upload({
+    ...media,
+    schema: 'post_test_image',
+    title: expText('Exp_Post_Test_Media'),
+    files: [...filesOf(form.video_atchm), ...filesOf(form.pic_atchm)],
+  });
+  host.testTimeWrapper = f.range({
+    startSchema: 'time_start',
+    endSchema: 'time_end',
+    title: expText('Exp_Test_Time'),
+    start: form.actl_begin_time,
+    end: form.actl_end_time,
+    prefixTag: FORM_PREFIX_TAG,
+  });
   host.reportDescWrapper = f.multi({
     schema: 'description',
     title: expText('Exp_Report_Desc'),
@@ -183,10 +277,15 @@ export async function initFormComponents(host: SampleLoadHost, f: ReportWrapperF
 
 /** The conclusion options of a configured text: split at ";" and "；", pieces untrimmed. */
 export function conclusionOptions(text: string): SelectOption[] {
-  return text.split(/[;；]/).map((p) => ({ id: p, text: p, selected: false, showCheck: false, required: false }));
+  return text
+    .split(/[;；]/)
+    .map((p) => ({ id: p, text: p, selected: false, showCheck: false, required: false }));
 }
 
-export async function initConclusionList(host: SampleLoadHost, f: ReportWrapperFactory = reportWrappers.factory): Promise<void> {
+export async function initConclusionList(
+  host: SampleLoadHost,
+  f: ReportWrapperFactory = reportWrappers.factory,
+): Promise<void> {
   let configured: unknown = null;
   try {
     const reply = await host.service.getSwitch([CONCLUSION_SWITCH]);
@@ -196,7 +295,15 @@ export async function initConclusionList(host: SampleLoadHost, f: ReportWrapperF
   }
   try {
     if (typeof configured !== 'string' || configured === '') {
-      host.conclusionWrapper = f.multi({ schema: 'conclusion', title: '检测结论', placeholder: '请输入检测结论', initialValue: null, maxLength: 50, maxLines: 1, prefixTag: FORM_PREFIX_TAG });
+      host.conclusionWrapper = f.multi({
+        schema: 'conclusion',
+        title: '检测结论',
+        placeholder: '请输入检测结论',
+        initialValue: null,
+        maxLength: 50,
+        maxLines: 1,
+        prefixTag: FORM_PREFIX_TAG,
+      });
     } else {
       host.conclusionWrapper = f.select({
         schema: 'conclusion',

@@ -27,7 +27,9 @@ export function recordMatches(record: JsonMap, lowerText: string): boolean {
   const line = firstLine(record);
   const name = mapsOf(line?.test_doc_sd)[0]?.test_progm_name;
   const values = [name, line?.test_apply_doc_no, line?.actl_end_time, line?.lot_no];
-  return values.some((v) => (v === null || v === undefined ? '' : String(v as string)).toLowerCase().includes(lowerText));
+  return values.some((v) =>
+    (v === null || v === undefined ? '' : String(v as string)).toLowerCase().includes(lowerText),
+  );
 }
 
 /** The request of the record list: completed records of the same sample, project, object and program. */
@@ -35,10 +37,22 @@ export function recordRequest(d: JsonMap): JsonMap {
   return {
     parameter: {
       page_size: 999,
-      test_doc: [{ spl_no: d.spl_no, test_proj_no: d.test_proj_no, test_obj_no: d.test_obj_no, test_progm_no: d.test_progm_no, progm_test_stat: '3' }],
+      test_doc: [
+        {
+          spl_no: d.spl_no,
+          test_proj_no: d.test_proj_no,
+          test_obj_no: d.test_obj_no,
+          test_progm_no: d.test_progm_no,
+          progm_test_stat: '3',
+        },
+      ],
     },
     content: { executeContext: { application: 'VADAROZ', appCode: 'VADAROZ' } },
-    searchConfig: { searchField: 'test_progm_name', searchPath: 'test_doc', searchFilter: (row: JsonMap, text: string) => recordMatches(row, text.toLowerCase()) },
+    searchConfig: {
+      searchField: 'test_progm_name',
+      searchPath: 'test_doc',
+      searchFilter: (row: JsonMap, text: string) => recordMatches(row, text.toLowerCase()),
+    },
   };
 }
 
@@ -71,7 +85,9 @@ export function comparisonCell(host: ResultHost, record: JsonMap, column: JsonMa
   const base = mapsOf(baseTab?.data).find((r) => r.test_param_no === record.test_param_no);
   const baseValue = base ? columnValue(column, base) : '';
   if (column._isUpload === true) {
-    return Array.isArray(value) && value.length > 0 ? { kind: 'files', files: value, text: '', colour: SAME_GREY } : { kind: 'text', text: '-', colour: SAME_GREY };
+    return Array.isArray(value) && value.length > 0
+      ? { kind: 'files', files: value, text: '', colour: SAME_GREY }
+      : { kind: 'text', text: '-', colour: SAME_GREY };
   }
   const text = value === null || value === undefined || value === '' ? '-' : String(value as string);
   const differs = '_isResult' in column && !sameValue(value, baseValue);
@@ -109,7 +125,10 @@ export function openTestRecordDrawer(host: ResultHost, context: AppNavigator | n
   const d = (tab ? host.sampleDataMap.get(String(tab.spl_seq)) : undefined) ?? {};
   const sd = d.test_doc_sd as JsonMap | undefined;
   // The program number sits with the sample's detail when the line has none of its own.
-  const line = { ...d, test_progm_no: d.test_progm_no ?? sd?.test_progm_no ?? host.currentTestDoc?.test_progm_no ?? null };
+  const line = {
+    ...d,
+    test_progm_no: d.test_progm_no ?? sd?.test_progm_no ?? host.currentTestDoc?.test_progm_no ?? null,
+  };
   void import('../view/components/qv_common_bottom_drawer').then(({ QVCommonBottomDrawer }) => {
     const navigator = context ?? navigatorKey.currentState;
     const item = (label: string, field: string) => ({ label: expText(label), field, emptyText: '一' });
@@ -117,10 +136,22 @@ export function openTestRecordDrawer(host: ResultHost, context: AppNavigator | n
       navigator,
       expText('Exp_Test_Record_Choice'),
       { actionId: RECORD_ACTION, params: recordRequest(line) },
-      { titleField: 'test_progm_name', titleBuilder: (row) => recordTitle(row), contentItems: [item('Exp_Test_Date', 'actl_end_time'), item('Exp_Apply_No', 'test_apply_doc_no'), item('Exp_Batch_No', 'lot_no')] },
+      {
+        titleField: 'test_progm_name',
+        titleBuilder: (row) => recordTitle(row),
+        contentItems: [
+          item('Exp_Test_Date', 'actl_end_time'),
+          item('Exp_Apply_No', 'test_apply_doc_no'),
+          item('Exp_Batch_No', 'lot_no'),
+        ],
+      },
       false,
       () => undefined,
-      { showBottomButtons: false, searchable: true, onItemTap: (row) => openComparisonDetailsDrawer(host, navigator, row, listRoute) },
+      {
+        showBottomButtons: false,
+        searchable: true,
+        onItemTap: (row) => openComparisonDetailsDrawer(host, navigator, row, listRoute),
+      },
     );
     // The drawer's own route: closed by this handle, never by popping a count of routes.
     const listRoute = navigator?.currentRoute;
@@ -128,10 +159,21 @@ export function openTestRecordDrawer(host: ResultHost, context: AppNavigator | n
 }
 
 /** Opens the comparison of one record with the shown sample's loaded results. */
-export function openComparisonDetailsDrawer(host: ResultHost, context: AppNavigator | null | undefined, record: JsonMap, listRoute?: AppRoute): void {
+export function openComparisonDetailsDrawer(
+  host: ResultHost,
+  context: AppNavigator | null | undefined,
+  record: JsonMap,
+  listRoute?: AppRoute,
+): void {
   const { detail, rows } = recordRows(host, record);
-  const title = typeof detail.test_progm_name === 'string' && detail.test_progm_name !== '' ? detail.test_progm_name : '-';
-  void Promise.all([import('../view/components/qv_common_bottom_drawer'), import('../view/components/experimental_task_record_cell')]).then(([{ QVCommonBottomDrawer }, cells]) => {
+  const title =
+    typeof detail.test_progm_name === 'string' && detail.test_progm_name !== ''
+      ? detail.test_progm_name
+      : '-';
+  void Promise.all([
+    import('../view/components/qv_common_bottom_drawer'),
+    import('../view/components/experimental_task_record_cell'),
+  ]).then(([{ QVCommonBottomDrawer }, cells]) => {
     const navigator = context ?? navigatorKey.currentState;
     void QVCommonBottomDrawer.show(
       navigator,
@@ -139,15 +181,28 @@ export function openComparisonDetailsDrawer(host: ResultHost, context: AppNaviga
       null,
       {
         titleField: 'test_param_name',
-        contentItems: host.resultColumnDefs.map((c) => ({ label: String(c.name ?? ''), field: String(c.field ?? ''), emptyText: '一', fieldRender: (row: JsonMap) => cells.renderRecordCell(comparisonCell(host, row, c), String(c.field)) })),
+        contentItems: host.resultColumnDefs.map((c) => ({
+          label: String(c.name ?? ''),
+          field: String(c.field ?? ''),
+          emptyText: '一',
+          fieldRender: (row: JsonMap) =>
+            cells.renderRecordCell(comparisonCell(host, row, c), String(c.field)),
+        })),
       },
       false,
-      () => cells.confirmApply(() => {
-        applyTestRecord(host, rows);
-        if (ownRoute) navigator?.removeRoute(ownRoute);
-        if (listRoute) navigator?.removeRoute(listRoute);
-      }),
-      { customDataList: rows.map((r) => ({ ...r })), hintText: expText('Exp_Comparison_Hint_Text'), okText: expText('Exp_Apply'), searchable: false, confirmClose: false },
+      () =>
+        cells.confirmApply(() => {
+          applyTestRecord(host, rows);
+          if (ownRoute) navigator?.removeRoute(ownRoute);
+          if (listRoute) navigator?.removeRoute(listRoute);
+        }),
+      {
+        customDataList: rows.map((r) => ({ ...r })),
+        hintText: expText('Exp_Comparison_Hint_Text'),
+        okText: expText('Exp_Apply'),
+        searchable: false,
+        confirmClose: false,
+      },
     );
     const ownRoute = navigator?.currentRoute;
   });

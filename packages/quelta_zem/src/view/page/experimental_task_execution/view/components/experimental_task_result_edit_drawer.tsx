@@ -4,9 +4,23 @@ import { sp, w, type AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVFile } from 'qv_component_lib/qv_file';
 import { BottomPopupWidget, useBottomPopupClose } from '../../../../widget/common/bottom_popup_widget';
-import { findTrialController, type ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
+import {
+  findTrialController,
+  type ExperimentalTaskExecutionController,
+} from '../../controller/experimental_task_execution_controller';
 import type { JsonMap } from '../../model/experimental_task_model';
-import { columnValue, copyColumns, drawerResults, removeDrawerColumn, resultLocked, resultText, roundResultText, saveDrawerRow, type DrawerFiles, type DrawerInput } from '../../result/result_edit';
+import {
+  columnValue,
+  copyColumns,
+  drawerResults,
+  removeDrawerColumn,
+  resultLocked,
+  resultText,
+  roundResultText,
+  saveDrawerRow,
+  type DrawerFiles,
+  type DrawerInput,
+} from '../../result/result_edit';
 import { resultNumber } from '../../result/result_host';
 
 const UPLOAD_LIMIT = 5;
@@ -25,7 +39,9 @@ interface DrawerState {
 /** The drawer's state when it opens: working copies of the shown tab's row and of the columns. */
 export function createDrawerState(c: ExperimentalTaskExecutionController, rowIndex: number): DrawerState {
   const tab = c.testResultSamples[c.currentSampleIndex] as JsonMap | undefined;
-  const row = Array.isArray(tab?.data) ? ((tab.data as unknown[])[rowIndex] as JsonMap | undefined) : undefined;
+  const row = Array.isArray(tab?.data)
+    ? ((tab.data as unknown[])[rowIndex] as JsonMap | undefined)
+    : undefined;
   const data: JsonMap = JSON.parse(JSON.stringify(row ?? {})) as JsonMap;
   const fields = copyColumns(c.resultColumnDefs);
   const inputs = new Map<string, DrawerInput>();
@@ -38,7 +54,15 @@ export function createDrawerState(c: ExperimentalTaskExecutionController, rowInd
       uploads.set(field, { value: Array.isArray(v) ? (v as QVFile[]) : [] });
     }
   }
-  return { _data: data, isMain: tab?.isMain === true, _tagPrefix: `edit_drawer_${Date.now()}`, _fields: fields, _deletedFields: [], inputs, uploads };
+  return {
+    _data: data,
+    isMain: tab?.isMain === true,
+    _tagPrefix: `edit_drawer_${Date.now()}`,
+    _fields: fields,
+    _deletedFields: [],
+    inputs,
+    uploads,
+  };
 }
 
 function Divider() {
@@ -47,16 +71,40 @@ function Divider() {
 
 function ReadOnlyRow({ name, value }: { name: string; value: unknown }) {
   return (
-    <div data-drawer-readonly={name} style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(24)}px 0`, gap: w(24) }}>
+    <div
+      data-drawer-readonly={name}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(24)}px 0`, gap: w(24) }}
+    >
       <span style={{ flex: 'none', maxWidth: '45%', fontSize: sp(28), color: '#333333' }}>{name}</span>
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#999999', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          color: '#999999',
+          fontSize: sp(28),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
         {value === null || value === undefined ? '-' : String(value as string)}
       </span>
     </div>
   );
 }
 
-function DrawerBody({ c, rowIndex, userId }: { c: ExperimentalTaskExecutionController; rowIndex: number; userId: string }) {
+function DrawerBody({
+  c,
+  rowIndex,
+  userId,
+}: {
+  c: ExperimentalTaskExecutionController;
+  rowIndex: number;
+  userId: string;
+}) {
   const close = useBottomPopupClose();
   const state = useRef<DrawerState | null>(null);
   if (state.current === null) state.current = createDrawerState(c, rowIndex);
@@ -68,14 +116,43 @@ function DrawerBody({ c, rowIndex, userId }: { c: ExperimentalTaskExecutionContr
 
   const save = () => {
     s._data.test_rs = drawerResults(s._fields, s.inputs, s.uploads);
-    saveDrawerRow(c, { rowIndex, data: s._data, fields: s._fields, deletedFields: s._deletedFields, isMain: s.isMain });
+    saveDrawerRow(c, {
+      rowIndex,
+      data: s._data,
+      fields: s._fields,
+      deletedFields: s._deletedFields,
+      isMain: s.isMain,
+    });
     close();
   };
 
   return (
-    <div data-result-edit-drawer={s._tagPrefix} style={{ display: 'flex', flexDirection: 'column', height: '90vh', background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
-      <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: sp(32), padding: w(28), color: '#333333' }}>{S.current.detail}</div>
-      <div data-drawer-form="" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(32)}px` }} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div
+      data-result-edit-drawer={s._tagPrefix}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '90vh',
+        background: '#FFFFFF',
+        borderRadius: `${w(24)}px ${w(24)}px 0 0`,
+      }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          fontWeight: 'bold',
+          fontSize: sp(32),
+          padding: w(28),
+          color: '#333333',
+        }}
+      >
+        {S.current.detail}
+      </div>
+      <div
+        data-drawer-form=""
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(32)}px` }}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+      >
         <ReadOnlyRow name={S.current.Exp_Param_Name} value={s._data.test_param_name} />
         <Divider />
         {s._fields.map((col) => {
@@ -92,10 +169,24 @@ function DrawerBody({ c, rowIndex, userId }: { c: ExperimentalTaskExecutionContr
           if (col._isUpload === true) {
             const files = s.uploads.get(field)?.value ?? [];
             return (
-              <div key={field} data-drawer-upload={field} data-limit={UPLOAD_LIMIT} data-max-size={UPLOAD_MAX_SIZE} style={{ padding: `${w(24)}px 0` }}>
+              <div
+                key={field}
+                data-drawer-upload={field}
+                data-limit={UPLOAD_LIMIT}
+                data-max-size={UPLOAD_MAX_SIZE}
+                style={{ padding: `${w(24)}px 0` }}
+              >
                 <div style={{ fontSize: sp(28), color: '#333333', marginBottom: w(12) }}>{name}</div>
                 <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-                  {files.length === 0 ? <span style={{ color: '#C2C2CC', fontSize: sp(26) }}>-</span> : files.map((f, i) => <span key={i} style={{ fontSize: sp(26), color: '#333333', overflowWrap: 'anywhere' }}>{f.fileName ?? ''}</span>)}
+                  {files.length === 0 ? (
+                    <span style={{ color: '#C2C2CC', fontSize: sp(26) }}>-</span>
+                  ) : (
+                    files.map((f, i) => (
+                      <span key={i} style={{ fontSize: sp(26), color: '#333333', overflowWrap: 'anywhere' }}>
+                        {f.fileName ?? ''}
+                      </span>
+                    ))
+                  )}
                 </div>
                 <Divider />
               </div>
@@ -115,7 +206,18 @@ function DrawerBody({ c, rowIndex, userId }: { c: ExperimentalTaskExecutionContr
                         s._fields = removeDrawerColumn(s._fields, s.inputs, field, s._deletedFields);
                         refresh();
                       }}
-                      style={{ width: sp(36), height: sp(36), flex: 'none', borderRadius: '50%', border: 'none', background: '#EB2F2F', color: '#FFFFFF', fontSize: sp(28), lineHeight: 1, padding: 0 }}
+                      style={{
+                        width: sp(36),
+                        height: sp(36),
+                        flex: 'none',
+                        borderRadius: '50%',
+                        border: 'none',
+                        background: '#EB2F2F',
+                        color: '#FFFFFF',
+                        fontSize: sp(28),
+                        lineHeight: 1,
+                        padding: 0,
+                      }}
                     >
                       −
                     </button>
@@ -137,7 +239,15 @@ function DrawerBody({ c, rowIndex, userId }: { c: ExperimentalTaskExecutionContr
                       input.value = roundResultText(input.value, s._data.rez_dec_digit);
                       refresh();
                     }}
-                    style={{ flex: 1, minWidth: 0, border: 'none', textAlign: 'right', fontSize: sp(28), color: locked ? '#C2C2CC' : '#333333', background: 'transparent' }}
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      border: 'none',
+                      textAlign: 'right',
+                      fontSize: sp(28),
+                      color: locked ? '#C2C2CC' : '#333333',
+                      background: 'transparent',
+                    }}
                   />
                 </div>
                 <Divider />
@@ -148,10 +258,35 @@ function DrawerBody({ c, rowIndex, userId }: { c: ExperimentalTaskExecutionContr
         })}
       </div>
       <div style={{ display: 'flex', gap: w(24), padding: w(24), borderTop: '1px solid #F0F0F0' }}>
-        <button type="button" data-drawer-cancel-edit="" onClick={() => close()} style={{ flex: 1, height: w(80), borderRadius: w(8), border: '1px solid #DDDDDD', background: '#FFFFFF', fontSize: sp(30) }}>
+        <button
+          type="button"
+          data-drawer-cancel-edit=""
+          onClick={() => close()}
+          style={{
+            flex: 1,
+            height: w(80),
+            borderRadius: w(8),
+            border: '1px solid #DDDDDD',
+            background: '#FFFFFF',
+            fontSize: sp(30),
+          }}
+        >
           {S.current.Cancel}
         </button>
-        <button type="button" data-drawer-save-edit="" onClick={save} style={{ flex: 1, height: w(80), borderRadius: w(8), border: 'none', background: '#5E60C5', color: '#FFFFFF', fontSize: sp(30) }}>
+        <button
+          type="button"
+          data-drawer-save-edit=""
+          onClick={save}
+          style={{
+            flex: 1,
+            height: w(80),
+            borderRadius: w(8),
+            border: 'none',
+            background: '#5E60C5',
+            color: '#FFFFFF',
+            fontSize: sp(30),
+          }}
+        >
           {S.current.Save}
         </button>
       </div>
@@ -164,6 +299,8 @@ export class ExperimentalTaskResultEditDrawer {
   static show(context: AppNavigator | null | undefined, rowIndex: number, userId: string): Promise<string> {
     const c = findTrialController();
     if (!c) return Promise.resolve('');
-    return BottomPopupWidget.show(context, <DrawerBody c={c} rowIndex={rowIndex} userId={userId} />, { fullScreen: false });
+    return BottomPopupWidget.show(context, <DrawerBody c={c} rowIndex={rowIndex} userId={userId} />, {
+      fullScreen: false,
+    });
   }
 }

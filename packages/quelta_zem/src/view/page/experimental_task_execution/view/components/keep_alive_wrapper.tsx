@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 
 export function KeepAliveWrapper({ active, children }: { active: boolean; children: ReactNode }) {
   return (
-    <div data-keep-alive={active ? 'shown' : 'kept'} style={{ display: active ? 'block' : 'none', height: '100%' }}>
+    <div
+      data-keep-alive={active ? 'shown' : 'kept'}
+      style={{ display: active ? 'block' : 'none', height: '100%' }}
+    >
       {children}
     </div>
   );
