@@ -399,6 +399,22 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   please_fill_in_the_reimbursement_amount_for_high_speed_rail: '请填写高铁报销金额',
   please_select_the_date_of_the_accommodation_expense_voucher: '请选择住宿费用凭证日期',
   please_select_the_date_of_the_communication_expense_voucher: '请选择交际费用凭证日期',
+  Exp_Serial_Number: '序号',
+  Exp_Param_Name: '参数名称',
+  Exp_Unit: '单位',
+  Exp_Condition_Value: '条件值',
+  Exp_Conditions_Warn_Tip: '存在检测条件时，请至少添加一行条件值',
+  Exp_Add_Success: '添加成功',
+  Exp_No_Repeat_Toast: ['参数编号', '不可重复'],
+  Exp_Select_Param: '选择参数',
+  Exp_Ops_Unit: '营运单位',
+  Exp_Param_Type: '参数类型',
+  Exp_Quantitative: '定量',
+  Exp_Qualitative: '定性',
+  Exp_Param_Desc: '参数描述',
+  Exp_Summary_Method: '汇总方式',
+  Exp_Decimal_Places: '小数位数',
+  Exp_Display_Name: '显示名称',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */
