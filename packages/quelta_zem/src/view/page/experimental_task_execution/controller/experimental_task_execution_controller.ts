@@ -2,7 +2,7 @@
  * The one state holder of the trial task pages: the task's list page, the sample detail page and every drawer
  * of the flow find it in the state container by type (registered without a tag).
  */
-import { Get, GetxController } from 'app_platform';
+import { Get, GetxController, type AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../provider/api/experimental_task_execution_api_provider';
 import { EquipmentModel, ExperimentalTaskModel, TestDocSdModel, isJsonMap, type JsonMap, type QVSummaryItemWrapper, type ReportFormModel, type SummaryMethod } from '../model/experimental_task_model';
@@ -10,7 +10,7 @@ import { ExperimentalTaskService, TRIAL_TASK_PAGE_ID, TrialAction, runAction, ca
 import { buildParamColumns, buildSummaryColumns, buildSummaryMethods, safeNumber, type SchemeColumn } from './experimental_task_math';
 import { expText, trialUi, type TrialPageContext } from './experimental_task_ui';
 import { initConditionColumns, initConditionData, prepareConditonTableData, sendConditionData, validateConditions, type ConditionColumn } from '../scheme/condition_table';
-import { addSchemeChildItem, deleteSchemeItem, initSchemeData, saveSchemeParam, schemeSummary, summaryListToData, type SchemeItemKind } from '../scheme/scheme_edit_lists';
+import { addSchemeChildItem, deleteSchemeItem, initSchemeData, openParamSelectDrawer, saveSchemeParam, schemeSummary, summaryListToData, type SchemeItemKind } from '../scheme/scheme_edit_lists';
 import { getPlanEditParams, recursionOlderSubData, sendProgmParamsData, transferUpdateSubData, type EditedScheme } from '../scheme/scheme_change_body';
 import { buildSubmitRecords, checkResultData as checkResult, type SubmitInputs } from './experimental_task_submit';
 
@@ -528,6 +528,9 @@ export class ExperimentalTaskExecutionController extends GetxController {
   }
   addSchemeChildItem(index: number): void {
     addSchemeChildItem(this, index);
+  }
+  openParamSelectDrawer(context?: AppNavigator | null): Promise<void> {
+    return openParamSelectDrawer(this, context);
   }
   sendProgmParamsData(): JsonMap[] {
     return sendProgmParamsData(this);

@@ -170,3 +170,24 @@ describe('editing the scheme lists', () => {
     expect(toast).toHaveBeenCalledWith('Parameter number P1 cannot be repeated');
   });
 });
+
+describe('picking parameters', () => {
+  it('asks the drawer for several parameters of the document’s unit and appends the new ones', async () => {
+    const { QVCommonBottomDrawer } = await import('../view/components/qv_common_bottom_drawer');
+    const show = vi.spyOn(QVCommonBottomDrawer, 'show').mockResolvedValue(undefined);
+    const { openParamSelectDrawer } = await import('./scheme_edit_lists');
+    const host = testHost({ currentTestDoc: { ops_unit_no: 'OU1' }, taskData: { executeContext: {} }, schemeParams: [{ test_param_no: 'P1' }] });
+    await openParamSelectDrawer(host, null);
+    const [, title, api, card, selectable, onConfirm, options] = show.mock.calls[0];
+    expect([title, selectable, options]).toEqual(['Select param', true, { checkedType: 'multiple', keyField: 'param_no' }]);
+    expect(api).toEqual({
+      actionId: 'bm.test_param.get',
+      params: { parameter: { test_param: [{ ops_unit_no: 'OU1' }] }, content: { executeContext: {} }, searchConfig: { searchField: 'param_name', searchPath: 'test_param' } },
+    });
+    expect(card.contentItems.map((c) => c.label)).toEqual(['Ops unit', 'Param name', 'Param type', 'Unit', 'Param description']);
+    expect(['1', '2', '7', undefined].map((t) => card.contentItems[2].valueBuilder!({ test_param_type: t }))).toEqual(['Quantitative', 'Qualitative', '7', '一']);
+    onConfirm([{ param_no: 'P1' }, { param_no: 'P2', param_name: 'B' }]);
+    expect(host.schemeParams.map((p) => p.test_param_no)).toEqual(['P1', 'P2']);
+    expect(toast).toHaveBeenCalledWith('Parameter number P1 cannot be repeated');
+  });
+});

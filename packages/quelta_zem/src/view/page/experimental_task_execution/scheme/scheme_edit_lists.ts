@@ -3,6 +3,9 @@
  * condition rows, and the operations of the drawer on them.
  */
 import { S, ToastUtil } from 'corvelish_services_lib';
+import type { AppNavigator } from 'app_platform';
+import { QVCommonBottomDrawer } from '../view/components/qv_common_bottom_drawer';
+import { QVDrawerCheckType } from '../view/components/qv_common_drawer_controller';
 import { initConditionData } from './condition_table';
 import { asMap, copyData, isMap, labelsOf, mapsOf, SCHEME_EDIT, text, type Json, type SchemeEditHost } from './scheme_host';
 
@@ -232,4 +235,13 @@ export function paramSelectDrawerConfig(host: Pick<SchemeEditHost, 'currentTestD
     },
     keyField: 'param_no',
   };
+}
+
+/** Lets the user pick parameters (several at once) and appends them to the scheme. */
+export function openParamSelectDrawer(host: SchemeEditHost, context?: AppNavigator | null): Promise<void> {
+  const { title, apiConfig, cardConfig, keyField } = paramSelectDrawerConfig(host);
+  return QVCommonBottomDrawer.show(context, title, apiConfig, cardConfig, true, (rows) => addPickedParams(host, rows), {
+    checkedType: QVDrawerCheckType.multiple,
+    keyField,
+  });
 }
