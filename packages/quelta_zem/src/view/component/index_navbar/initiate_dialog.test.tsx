@@ -31,6 +31,9 @@ describe('the launch dialog', () => {
     expect(pieces(0)).toEqual(['发', '起审批']);
     expect(pieces(1)).toEqual(['单']);
     expect(card(0).querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
+    // The name stops before the picture's corner rather than running under it.
+    const nameBox = card(0).querySelector<HTMLElement>('[data-initiate-name]')!;
+    expect([nameBox.style.right !== '', nameBox.style.overflow]).toEqual([true, 'hidden']);
   });
 
   it('a side-drawer card closes, opens the drawer at 300 ms and posts the address 500 ms later, once per tap', () => {

@@ -29,7 +29,10 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:|^\/\//i;
  * after the render server path when `isLocal` (and only when it stays on that server), else as it
  * stands. Any other scheme gives null: it is not loaded.
  */
-export function sideDrawerAddress(isLocal: boolean | null | undefined, requestUrl: string | null | undefined): string | null {
+export function sideDrawerAddress(
+  isLocal: boolean | null | undefined,
+  requestUrl: string | null | undefined,
+): string | null {
   const url = (requestUrl ?? '').trim();
   if (ABSOLUTE.test(url)) return /^https?:\/\//i.test(url) ? url : null;
   if (isLocal !== true) return url;
@@ -49,7 +52,12 @@ export function sideDrawerAddress(isLocal: boolean | null | undefined, requestUr
  * address 500 ms later. Nothing happens when the page has gone meanwhile, or when the address is
  * refused.
  */
-export function openSideDrawerPage(key: unknown, isLocal: boolean | null | undefined, action: ActionEvent, later: PageTimer): void {
+export function openSideDrawerPage(
+  key: unknown,
+  isLocal: boolean | null | undefined,
+  action: ActionEvent,
+  later: PageTimer,
+): void {
   const options = sideDrawerAddress(isLocal, action.requestUrl);
   if (options === null) {
     QVLog.d('the side drawer does not load this address');
@@ -72,10 +80,27 @@ function CardName({ name }: { name: string }) {
   return (
     <div
       data-initiate-name=""
-      style={{ position: 'absolute', left: w(24), top: w(50), bottom: w(50), display: 'flex', alignItems: 'flex-end', fontWeight: 500, color: '#333333', whiteSpace: 'nowrap' }}
+      // A long name ends before the picture instead of running under it.
+      style={{
+        position: 'absolute',
+        left: w(24),
+        right: w(139 + 8),
+        top: w(50),
+        bottom: w(50),
+        display: 'flex',
+        alignItems: 'flex-end',
+        fontWeight: 500,
+        color: '#333333',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
     >
-      <span style={{ fontSize: sp(36), lineHeight: 1 }}>{chars[0] ?? ''}</span>
-      {chars.length > 1 ? <span style={{ fontSize: sp(34), lineHeight: 1 }}>{chars.slice(1).join('')}</span> : null}
+      <span style={{ fontSize: sp(36), lineHeight: 1, flex: 'none' }}>{chars[0] ?? ''}</span>
+      {chars.length > 1 ? (
+        <span style={{ fontSize: sp(34), lineHeight: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {chars.slice(1).join('')}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -86,7 +111,10 @@ function CardPicture({ url }: { url: string }) {
   // An entry without a picture (or one that does not load) keeps its corner empty.
   if (url === '' || failed) return <span style={{ ...box, display: 'block' }} />;
   return (
-    <span style={{ ...box, display: 'block', overflow: 'hidden', borderBottomRightRadius: w(16) }} onErrorCapture={() => setFailed(true)}>
+    <span
+      style={{ ...box, display: 'block', overflow: 'hidden', borderBottomRightRadius: w(16) }}
+      onErrorCapture={() => setFailed(true)}
+    >
       <ImageLoader url={url} width={w(139)} height={w(140)} />
     </span>
   );
@@ -106,7 +134,14 @@ export interface InitiateDialogProps {
 
 const plainTimer: PageTimer = (ms, f) => void setTimeout(f, ms);
 
-export function InitiateDialog({ buttons = [], isLocal, scaffoldKey, initData, later = plainTimer, onClose }: InitiateDialogProps) {
+export function InitiateDialog({
+  buttons = [],
+  isLocal,
+  scaffoldKey,
+  initData,
+  later = plainTimer,
+  onClose,
+}: InitiateDialogProps) {
   const route = useRoute();
   const [pressed, setPressed] = useState<number | null>(null);
   const close = () => {
@@ -136,42 +171,43 @@ export function InitiateDialog({ buttons = [], isLocal, scaffoldKey, initData, l
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
         overflowY: 'auto',
       }}
     >
-      {list.map((button, i) => (
-        <div
-          key={i}
-          role="button"
-          data-initiate-card={i}
-          onClick={(e) => {
-            e.stopPropagation();
-            onCard(button);
-          }}
-          onPointerDown={() => setPressed(i)}
-          onPointerUp={() => setPressed(null)}
-          onPointerLeave={() => setPressed(null)}
-          style={{
-            position: 'relative',
-            width: w(500),
-            height: w(174),
-            marginBottom: i < list.length - 1 ? w(74) : 0,
-            // Ink feedback while pressed.
-            background: pressed === i ? '#EDEDF5' : '#FFFFFF',
-            borderRadius: w(16),
-            overflow: 'hidden',
-            cursor: 'pointer',
-            flexShrink: 0,
-          }}
-        >
-          <CardName name={button.name ?? ''} />
-          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
-            <CardPicture url={button.picUrl ?? ''} />
+      {/* Centred by its margins: a column taller than the screen scrolls from its first card. */}
+      <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {list.map((button, i) => (
+          <div
+            key={i}
+            role="button"
+            data-initiate-card={i}
+            onClick={(e) => {
+              e.stopPropagation();
+              onCard(button);
+            }}
+            onPointerDown={() => setPressed(i)}
+            onPointerUp={() => setPressed(null)}
+            onPointerLeave={() => setPressed(null)}
+            style={{
+              position: 'relative',
+              width: w(500),
+              height: w(174),
+              marginBottom: i < list.length - 1 ? w(74) : 0,
+              // Ink feedback while pressed.
+              background: pressed === i ? '#EDEDF5' : '#FFFFFF',
+              borderRadius: w(16),
+              overflow: 'hidden',
+              cursor: 'pointer',
+              flexShrink: 0,
+            }}
+          >
+            <CardName name={button.name ?? ''} />
+            <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+              <CardPicture url={button.picUrl ?? ''} />
+            </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </div>
     </div>
   );
 }
-
