@@ -95,6 +95,16 @@ describe('the scheme change body', () => {
     }
   });
 
+  it('a parameter change row keeps every key on the wire, missing values as null', () => {
+    const sample = { spl_seq: 1, test_doc_sd: { test_doc_test_param: [] } };
+    const [record] = body([{ test_param_no: 'P1', progm_inht_param: true }], [], [sample]);
+    const sent = JSON.parse(JSON.stringify(paramsOf(record)[0])) as Json;
+    expect(sent).toEqual({
+      test_param_no: 'P1', test_param_name: null, test_param_seq: 1, progm_inht_param: true, test_meth_desc: null, rez_dec_digit: null,
+      test_doc_test_param_basis: [], test_doc_param_calc_formu: [], test_rs_sum: null, rs_input_mode: '1', update_type: 'insert',
+    });
+  });
+
   it('summary rows: two items after three give update, update, delete; the sample’s own rows are sent again', () => {
     const own = [1, 2, 3].map((n) => ({ calc_seq: n, sum_type: '2', sum_item_name: `old ${n}` }));
     const sample = { spl_seq: 1, test_doc_sd: { test_doc_test_param: [sampleParam('P1', { test_rs_sum: [...own, { calc_seq: 1, sum_type: '1', keep: true }] })] } };

@@ -70,13 +70,14 @@ function paramChangeRow(p: Json, position: number, sampleRow: Json | undefined, 
     ? asUpdates(p.test_progm_param_calc_formu)
     : transferUpdateSubData(p.test_progm_param_calc_formu as unknown[], current.test_doc_param_calc_formu as unknown[], ['formu_prop', 'formu_no']);
   const calculated = (formulas ?? []).some((f) => f.formu_prop === '2' && text(f.formu_no) !== '');
+  // A value the parameter lacks is sent as null: the body would otherwise drop its key.
   return {
-    test_param_no: p.test_param_no,
-    test_param_name: p.test_param_name,
+    test_param_no: p.test_param_no ?? null,
+    test_param_name: p.test_param_name ?? null,
     test_param_seq: position,
-    progm_inht_param: p.progm_inht_param,
-    test_meth_desc: p.test_meth,
-    rez_dec_digit: p.rez_dec_digit,
+    progm_inht_param: p.progm_inht_param ?? null,
+    test_meth_desc: p.test_meth ?? null,
+    rez_dec_digit: p.rez_dec_digit ?? null,
     test_doc_test_param_basis: bases,
     test_doc_param_calc_formu: formulas,
     test_rs_sum: summary,
