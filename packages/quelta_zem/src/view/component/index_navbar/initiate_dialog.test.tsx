@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { ServerConfig } from 'corvelish_services_lib';
+import { S, ServerConfig, ToastUtil } from 'corvelish_services_lib';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { InitiateDialog, sideDrawerAddress, type PageTimer } from './initiate_dialog';
 
@@ -72,6 +72,7 @@ describe('the launch dialog', () => {
 
   it('a tap outside the cards closes; a refused address, or a page gone, posts nothing', () => {
     const post = vi.spyOn(CorvelishNotificationCenter, 'post').mockImplementation(() => undefined);
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later: PageTimer = (ms, f) => void timers.add(setTimeout(f, ms));
     const openEndDrawer = vi.fn();
@@ -80,6 +81,9 @@ describe('the launch dialog', () => {
     fireEvent.click(container.querySelector('[data-initiate-dialog]')!);
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.click(card(2));
+    // The refused address says so instead of closing into nothing.
+    expect(toast.mock.calls).toEqual([[S.current.current_link_is_invalid]]);
+    expect(S.current.current_link_is_invalid).toBe('Current link is invalid');
     fireEvent.click(card(0));
     timers.forEach(clearTimeout); // the page went
     vi.advanceTimersByTime(1000);

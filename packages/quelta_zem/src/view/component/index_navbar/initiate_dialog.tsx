@@ -4,7 +4,7 @@
  */
 import { sp, useRoute, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { ServerConfig } from 'corvelish_services_lib';
+import { S, ServerConfig, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useState } from 'react';
 import type { ActionEvent } from '../../../bean/button/action_event';
@@ -49,8 +49,8 @@ export function sideDrawerAddress(
 
 /**
  * Opens the end drawer of the page behind `key` after 300 ms and tells the side-drawer page its
- * address 500 ms later. Nothing happens when the page has gone meanwhile, or when the address is
- * refused.
+ * address 500 ms later. Nothing happens when the page has gone meanwhile; a refused address is
+ * told to the user and not loaded.
  */
 export function openSideDrawerPage(
   key: unknown,
@@ -61,6 +61,7 @@ export function openSideDrawerPage(
   const options = sideDrawerAddress(isLocal, action.requestUrl);
   if (options === null) {
     QVLog.d('the side drawer does not load this address');
+    ToastUtil.show(S.current.current_link_is_invalid);
     return;
   }
   const drawer = key as SideDrawerKey | null | undefined;
