@@ -516,6 +516,14 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Exp_Please_Enter_Exception_Desc: '请输入异常描述',
   Exp_Cancel: '取消',
   Exp_OK: '确定',
+  Exp_Serial_Number: '序号',
+  Exp_Conditions_Warn_Tip: '存在检测条件时，请至少添加一行条件值',
+  Exp_Add_Success: '添加成功',
+  Exp_No_Repeat_Toast: ['参数编号', '不可重复'],
+  Exp_Select_Param: '选择参数',
+  Exp_Param_Type: '参数类型',
+  Exp_Quantitative: '定量',
+  Exp_Qualitative: '定性',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -4,7 +4,9 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { ServerConfig, userManager } from 'corvelish_services_lib';
 import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
+import { navigatorKey } from '../../../common/event/global';
 import { IndexNavBarCompontent } from './index_nav_bar_compontent';
+import './registration';
 
 afterEach(() => {
   cleanup();
@@ -73,5 +75,22 @@ describe('the index navigation bar', () => {
     fireEvent.click(bare.querySelector('[data-index-navbar-action="0"]')!);
     vi.advanceTimersByTime(1000);
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('a button with children opens the launch dialog as an overlay, the page staying visible', async () => {
+    const pushOverlay = vi.fn().mockResolvedValue(undefined);
+    const push = vi.fn();
+    const fake = { hasRoute: () => true, defineRoute: vi.fn(), pushOverlay, push };
+    vi.spyOn(navigatorKey, 'currentState', 'get').mockReturnValue(fake as never);
+    {
+      const children = [{ name: 'A' }, { name: 'B' }];
+      const c = await show({ customButtonList: [{ iconData: 1, children }], isLocal: true }, 'tok');
+      fireEvent.click(c.querySelector('[data-index-navbar-action="0"]')!);
+      expect(push).not.toHaveBeenCalled();
+      expect(pushOverlay).toHaveBeenCalledTimes(1);
+      const view = pushOverlay.mock.calls[0][1].view as { props: Record<string, unknown> };
+      expect(view.props).toMatchObject({ buttons: children, isLocal: true });
+      expect(typeof view.props.later).toBe('function');
+    }
   });
 });
