@@ -4,8 +4,7 @@
  * dialog, scanner) are reached by name.
  */
 import { sp, w } from 'app_platform';
-import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { ServerConfig, userManager } from 'corvelish_services_lib';
+import { userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState } from 'react';
 import { ActionEvent } from '../../../bean/button/action_event';
@@ -18,7 +17,8 @@ import { unavailableNotice } from '../../event/button_click_event_util/action_pe
 import { hasRenderPageView, renderPageView } from '../../page/render_page_views';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { navigatorKey } from '../../../common/event/global';
-import { pushRouteArgs, UNNAMED_ROUTE } from '../../route/route_pages';
+import { ensureRoute, UNNAMED_ROUTE } from '../../route/route_pages';
+import { openSideDrawerPage } from './initiate_dialog';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -29,12 +29,6 @@ export const SCAN_TAP_GAP_MS = 2000;
 export const IndexNavbarScanner: { scanHandler: ((context: ActionContext) => void) | null } = {
   scanHandler: null,
 };
-
-/** The drawer of the page the bar stands on. */
-interface ScaffoldKey {
-  currentState?: { openEndDrawer?: () => void } | null;
-  openEndDrawer?: () => void;
-}
 
 export interface IndexNavBarProps {
   indexNavBar?: IndexNavBar | null;
@@ -91,21 +85,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
     if (shortcut && Object.keys(shortcut).length > 0) {
       const action = ActionEvent.fromJson(isMap(shortcut.action) ? shortcut.action : {});
       if (action.type === 6) {
-        const key = scaffoldKey as ScaffoldKey | null | undefined;
-        const open = key?.openEndDrawer ?? key?.currentState?.openEndDrawer;
-        if (!open) {
-          QVLog.d('the side drawer cannot open without its page');
-          return;
-        }
-        const renderPath = ServerConfig.getRenderPath();
-        later(300, () => {
-          open();
-          later(500, () =>
-            CorvelishNotificationCenter.post('RefreshSideNotification', {
-              options: model.isLocal ? `${renderPath}${action.requestUrl ?? ''}` : (action.requestUrl ?? ''),
-            }),
-          );
-        });
+        openSideDrawerPage(scaffoldKey, model.isLocal, action, later);
         return;
       }
       void ButtonClickEventUtil.action(context, action, null, () => {});
@@ -119,17 +99,13 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
     }
     const navigator = navigatorKey.currentState;
     if (!navigator) return;
-    void pushRouteArgs(navigator, UNNAMED_ROUTE, {
+    // An overlay route: the page stays visible behind the dialog's blur.
+    ensureRoute(navigator, UNNAMED_ROUTE);
+    void navigator.pushOverlay(UNNAMED_ROUTE, {
       pageType: '',
       props: {},
-      presentation: 'dialog',
-      view: renderPageView('InitiateDialog', {
-        list: children,
-        isLocal: model.isLocal,
-        scaffoldKey,
-        refresh,
-      }),
-    } as never);
+      view: renderPageView('InitiateDialog', { buttons: children, isLocal: model.isLocal, scaffoldKey, initData: refresh ?? null, later }),
+    });
   };
   const showRight = model.customButtonList != null && ((userManager.mockRecordId ?? '') !== '' || loggedIn);
   const right = showRight ? (
