@@ -35,7 +35,7 @@ export function summaryCheck(display: readonly Json[]): SummaryCheckKey | null {
 export const isParamEditable = (param: Json): boolean => param.isEditable === true || param.progm_inht_param === false;
 
 /** Value of one parameter card label: its reader, else the field's non-empty value, else "-". */
-export function paramLabelValue(param: Json, def: Json): unknown {
+export function paramLabelValue(param: Json, def: { field?: unknown; getVal?: unknown }): unknown {
   if (typeof def.getVal === 'function') return (def.getVal as (p: Json) => unknown)(param);
   const value = param[text(def.field)];
   return value !== null && value !== undefined && text(value) !== '' ? value : '-';
