@@ -30,6 +30,7 @@ import { libraryFileRoutes } from './library_files';
 import { scanCheckRoutes } from './scan_check';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
+import { trialTaskRoutes } from './trial_task';
 import { homePortalRoutes } from './home_portal';
 import { administrativeAssistantRoutes } from './administrative_assistant';
 import { agileGuideRoutes } from './agile_guide';
@@ -118,6 +119,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantUrgeRuleRoutes,
   agileAnnouncementRoutes,
   trialSchemeRoutes,
+  trialTaskRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

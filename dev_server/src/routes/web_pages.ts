@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { TRIAL_TASK_PAGE_ID, trialTaskPageData } from './trial_task';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -139,6 +140,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const demo = typeof body.pageId === 'string' ? (webDemoPages(req)[body.pageId] ?? appWebDemoPages(req)[body.pageId] ?? appJsBridgeDemoPages(req)[body.pageId] ?? deviceBridgeDemoPages(req)[body.pageId] ?? recordBridgeDemoPages(req)[body.pageId]) : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
+    if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });
     const portal = homePortalPage(body);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);

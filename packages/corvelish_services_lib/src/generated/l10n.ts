@@ -165,6 +165,7 @@ export class S {
   declare readonly Exit_Prompt_Content: string;
   declare readonly Exit_The_Experience: string;
   declare readonly Exp_Abn_Biz_Type_No_Empty: string;
+  declare readonly Exp_Abn_No_Empty: string;
   declare readonly Exp_Add: string;
   declare readonly Exp_Add_Comparison_Sample: string;
   declare readonly Exp_Add_Comparison_Sample_Fail: string;
@@ -1390,6 +1391,7 @@ defineStringMembers(
     Exit_App: "Exit again",
     Exit_Prompt_Content: "After exiting, the current scanning content will be lost, whether to exit",
     Exp_Abn_Biz_Type_No_Empty: "Exception biz type no is empty",
+    Exp_Abn_No_Empty: "Exception review number not returned",
     Exp_Add: "Add",
     Exp_Add_Comparison_Sample_Fail: "Failed to add comparison sample data",
     Exp_Add_Delete_Field_Tip: "「Add/Delete field」affects all test conditions",

@@ -18,11 +18,11 @@ const byAction = (actionId: string, pageData?: Record<string, unknown> | null, p
 
 describe('ExperimentalTaskExecutionApiProvider', () => {
   it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, Record<string, unknown>]>([
-    ['page data without a context', {}, { id: 1 }, { actionId: 'bm.test_doc.schdu.get', parameter: { id: 1 }, businessUnit: null, executeContext: { application: 'VADAROZ', appCode: 'VADAROZ' } }],
-    ['page data with a context', { executeContext: { businessUnit: 'BU-1', appCode: 'X' } }, null, { actionId: 'bm.test_doc.schdu.get', businessUnit: 'BU-1', executeContext: { businessUnit: 'BU-1', appCode: 'X' } }],
-    ['no page data', null, null, { actionId: 'bm.test_doc.schdu.get' }],
+    ['page data without a context', {}, { id: 1 }, { actionId: 'bm.test_doc.echo', parameter: { id: 1 }, businessUnit: null, executeContext: { application: 'VADAROZ', appCode: 'VADAROZ' } }],
+    ['page data with a context', { executeContext: { businessUnit: 'BU-1', appCode: 'X' } }, null, { actionId: 'bm.test_doc.echo', businessUnit: 'BU-1', executeContext: { businessUnit: 'BU-1', appCode: 'X' } }],
+    ['no page data', null, null, { actionId: 'bm.test_doc.echo' }],
   ])('runs an action with %s', async (_n, pageData, parameter, body) => {
-    const outcome = await byAction('bm.test_doc.schdu.get', pageData, parameter);
+    const outcome = await byAction('bm.test_doc.echo', pageData, parameter);
     expect(outcome).toMatchObject({ ok: true, data: { data: { taskId: 'TT-0193' } } });
     const { appInfo: _a, tenantId: _t, userId: _u, ...own } = lastBody();
     expect(own).toEqual(body);

@@ -1,0 +1,351 @@
+/**
+ * The trial task back end (development): one action route dispatching on "actionId" over per-task state,
+ * the variable query, the organisation-tree top and the workflow submission. Every call's body is recorded;
+ * each action (and "taskSubmit", "queryVariable", "orgTree") can be told to fail:
+ * - per request: query `?trialFail=<actionId>` or header `x-trial-fail: <actionId>[,<actionId>]`;
+ * - for the next calls: POST /__dev/trial/fail {actionId, mode?: "refuse"|"http"|"empty", times?}.
+ * "refuse" answers status 500 with an error text, "http" an HTTP 503, "empty" a success without data.
+ * GET /__dev/trial/calls lists the recorded calls; DELETE /__dev/trial/state restores the fixture.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../server';
+import { findFixture } from '../fixtures';
+
+type Json = Record<string, unknown>;
+export type FailMode = 'refuse' | 'http' | 'empty';
+
+export const TRIAL_ACTION_ROUTE = '/mobile/v1/trial/task/query/actionId';
+export const TRIAL_TASK_ID = 'TT-0193';
+export const TRIAL_TASK_PAGE_ID = 'MOBILE_VADAROZ_TRIAL_TASK_EXECUTION';
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const clone = <T>(v: T): T => structuredClone(v);
+
+function param(id: string, name: string, seq: number, values: string[], sums: Json[], extra: Json = {}): Json {
+  return {
+    test_param_no: id,
+    test_param_name: name,
+    test_param_seq: seq,
+    test_param_desc: `${name}（按标准测定）`,
+    unit_name: extra.unit_name ?? 'MPa',
+    rez_dec_digit: 2,
+    input_pers_no: '',
+    input_pers_name: '',
+    test_doc_param_calc_formu: extra.calc ?? [{ formu_prop: '1', formu_expr: '≥ 300', formu_no: 'F-STD-1', formu_type: '2' }],
+    test_rs: values.map((v, i) => ({ test_rs_sub_seq: i, test_value: v, doc_atchm: { data: [] } })),
+    test_rs_sum: sums,
+  };
+}
+
+function scheme(progmState: string): Json {
+  return {
+    test_progm_no: 'PG-201',
+    test_progm_name: '钢材拉伸试验方案',
+    rmk: '按 GB/T 228.1 执行',
+    progm_test_stat: progmState,
+    test_sub_seq: '1',
+    test_abn_stat: '1',
+    rqd_test_times: 3,
+    test_concl: null,
+    param_calc_mode: '1',
+    test_doc_test_cond: [
+      { test_cond_group_no: '0', test_cond_no: 'C01', test_cond_name: '温度', test_cond_value: '23', unit_name: '℃', unit_no: 'CEL', test_cond_group_seq: 1 },
+      { test_cond_group_no: '0', test_cond_no: 'C02', test_cond_name: '湿度', test_cond_value: '50', unit_name: '%RH', unit_no: 'RH', test_cond_group_seq: 1 },
+    ],
+    test_doc_test_param: [
+      param('P-TS', '抗拉强度', 1, ['', '452.10', '448.70', '455.30'], [
+        { sum_type: '1', sum_item_name: '平均值', sum_calc_mode: '3', calc_value: '452.03', calc_seq: 1, rez_dec_digit: 2 },
+        { sum_type: '1', sum_item_name: '人工判定', sum_calc_mode: '6', calc_value: '', calc_seq: 2, rez_dec_digit: 2 },
+      ]),
+      param('P-YS', '屈服强度', 2, ['', '315.00', '318.20', '312.60'], [{ sum_type: '1', sum_item_name: '最小值', sum_calc_mode: '2', calc_value: '312.60', calc_seq: 1, rez_dec_digit: 2 }]),
+      param('P-EL', '断后伸长率', 3, ['', '22.5', '23.0', '21.8'], [], {
+        unit_name: '%',
+        calc: [{ formu_prop: '2', formu_expr: '(Lu-L0)/L0*100', formu_no: 'F-EL', formu_type: '1' }],
+      }),
+    ],
+    atchm: { data: [] },
+  };
+}
+
+function sampleRow(seq: number, no: string, name: string, progmState: string, cmp: boolean): Json {
+  return {
+    spl_seq: seq,
+    spl_no: no,
+    lot_no: `LOT-2024-0${seq}`,
+    spl_name: name,
+    spl_qty: 3,
+    unit_no: 'PCS',
+    unit_name: '件',
+    test_obj_no: 'OBJ-STEEL',
+    test_obj_name: '热轧钢板',
+    test_proj_no: 'PRJ-TENSILE',
+    test_proj_name: '拉伸性能',
+    is_cmp_spl: cmp,
+    is_for_recom_prod: false,
+    test_doc_d_basis: [],
+    test_doc_sd: [scheme(progmState)],
+  };
+}
+
+const DOC = { test_doc_no: 'TD-20240305-01', test_apply_doc_no: 'TA-20240301-07', ops_unit_no: 'OU-QC', test_doc_stat: '1', biz_type_no: 'BT-TEST', test_obj_no: 'OBJ-STEEL', test_proj_no: 'PRJ-TENSILE' };
+
+/** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
+function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Json[]; equipment: Json[]; items: Json[]; abnSeq: number } {
+  return {
+    doc: clone(DOC),
+    samples: [sampleRow(1, 'SP-001', '钢板试样 A', '1', false), sampleRow(2, 'SP-002', '钢板试样 B', '3', false), { ...sampleRow(3, 'SP-003', '对比样 C', '1', true), cmp_of: 1 }],
+    report: {
+      actl_begin_time: '2024-03-05 08:00:00',
+      actl_end_time: '2024-03-05 10:30:00',
+      test_pers: [{ pers_no: 'U1001', pers_name: '王检验', test_time: '2024-03-05 08:00:00' }],
+      test_eqpt: [],
+      test_rpt: [
+        {
+          rpt_desc: '试样外观无缺陷。',
+          pic_atchm: { data: [{ id: 'FILE-PIC-1', name: '试后照片.jpg' }] },
+          video_atchm: { data: [] },
+          test_bef_pic_atchm: { data: [] },
+          test_bef_video_atchm: { data: [] },
+          doc_atchm: { data: [{ id: 'FILE-DOC-1', name: '试验报告.pdf' }] },
+        },
+      ],
+    },
+    testers: [
+      { pers_no: 'U1001', pers_name: '王检验', dept_name: '质检部', manage_status: 'Y' },
+      { pers_no: 'U1002', pers_name: '李化验', dept_name: '质检部', manage_status: 'Y' },
+      { pers_no: 'U1003', pers_name: '赵工', dept_name: '理化室', manage_status: 'Y' },
+    ],
+    equipment: [
+      { eqpt_no: 'EQ-UTM-01', eqpt_name: '万能材料试验机', manage_status: 'Y' },
+      { eqpt_no: 'EQ-EXT-02', eqpt_name: '引伸计', manage_status: 'Y' },
+    ],
+    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, manage_status: 'Y' })),
+    abnSeq: 0,
+  };
+}
+
+let state = initialState();
+const calls: Array<{ route: string; actionId?: string; body: unknown }> = [];
+const armed = new Map<string, { mode: FailMode; times: number }>();
+
+/** The page model of the task card (the render page data of the trial task page id). */
+export function trialTaskPageData(taskId: unknown): Json {
+  return {
+    taskId: taskId ?? TRIAL_TASK_ID,
+    finished: false,
+    executeContext: {
+      businessUnit: 'BU-QC',
+      application: 'VADAROZ',
+      appCode: 'VADAROZ',
+      allBpmData: [{ test_doc: [clone(DOC), clone(DOC), { ...clone(DOC), test_doc_no: '0' }] }],
+    },
+    layout: [
+      {
+        type: 'ManualTask_d228caa7e31169e9c8e5284aa6b74769-task-detail-waitting',
+        actions: [
+          { id: 'submit', title: '提交', submitType: { schema: 'test_doc' } },
+          { id: 'exception', title: '异常评审', submitType: { schema: 'test_doc' } },
+        ],
+      },
+    ],
+    pageData: { test_doc: [{ test_doc_no: DOC.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }] },
+  };
+}
+
+/** Makes the next `times` calls of `name` (an action id, "taskSubmit", "queryVariable" or "orgTree") fail. */
+export function armTrialFailure(name: string, mode: FailMode = 'refuse', times = 1): void {
+  armed.set(name, { mode, times });
+}
+
+/** The recorded calls, oldest first. */
+export function trialCalls(): ReadonlyArray<{ route: string; actionId?: string; body: unknown }> {
+  return calls;
+}
+
+/** Back to the fixture, no calls recorded, nothing armed. */
+export function resetTrialState(): void {
+  state = initialState();
+  calls.length = 0;
+  armed.clear();
+}
+
+function failuresOf(req: FastifyRequest): Set<string> {
+  const q = (req.query ?? {}) as Json;
+  const header = req.headers['x-trial-fail'];
+  const names = [typeof q.trialFail === 'string' ? q.trialFail : '', typeof header === 'string' ? header : ''].join(',');
+  return new Set(names.split(',').map((s) => s.trim()).filter(Boolean));
+}
+
+function failureFor(req: FastifyRequest, name: string): FailMode | null {
+  if (failuresOf(req).has(name)) return 'refuse';
+  const a = armed.get(name);
+  if (!a) return null;
+  a.times -= 1;
+  if (a.times <= 0) armed.delete(name);
+  return a.mode;
+}
+
+const ok = (response: unknown): Json => ({ status: 200, response, errorMessage: '' });
+const firstKey = (p: Json): Json => (Array.isArray(p.test_doc) && isMap(p.test_doc[0]) ? p.test_doc[0] : {});
+
+function sampleOf(seq: unknown): Json | undefined {
+  return state.samples.find((s) => s.spl_seq === Number(seq));
+}
+
+function docWith(rows: Json[]): Json {
+  return { test_doc: [{ ...clone(state.doc), test_doc_d: rows.map(({ cmp_of: _c, ...r }) => clone(r)) }] };
+}
+
+/** Rows of a paged list with "search_info" conditions ("like" / "equal" on one field). */
+function paged(rows: Json[], p: Json, listKey: string): Json {
+  const conditions = Array.isArray(p.search_info) ? (p.search_info as Json[]) : [];
+  const hit = rows.filter((r) =>
+    conditions.every((c) => {
+      const field = String(c.search_field ?? '');
+      const values = Array.isArray(c.search_value) ? c.search_value.map(String) : [];
+      const v = String(r[field] ?? '');
+      if (values.length === 0) return true;
+      return c.search_operator === 'like' ? values.some((s) => v.includes(s) || Object.values(r).some((x) => String(x).includes(s))) : values.includes(v);
+    }),
+  );
+  const size = typeof p.page_size === 'number' && p.page_size > 0 ? p.page_size : 20;
+  const page = typeof p.page_no === 'number' && p.page_no > 0 ? p.page_no : 1;
+  const slice = hit.slice((page - 1) * size, page * size);
+  return { [listKey]: slice, has_next: page * size < hit.length, total: hit.length };
+}
+
+type Handler = (p: Json) => unknown;
+
+const handlers: Record<string, Handler> = {
+  'bm.test_doc.apply_doc.get': (p) => {
+    const keys = Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : [];
+    const wanted = keys.some((k) => k.test_doc_no === state.doc.test_doc_no);
+    return wanted ? docWith(state.samples) : { test_doc: [] };
+  },
+  'bm.test_doc.test_rpt.get': (p) => {
+    const s = sampleOf(firstKey(p).spl_seq);
+    if (!s) return { test_doc: [] };
+    const sd = (s.test_doc_sd as Json[])[0];
+    const report = isMap(s.report) ? s.report : state.report;
+    return { test_doc: [{ ops_unit_no: state.doc.ops_unit_no, test_doc_d: [{ spl_seq: s.spl_seq, test_doc_sd: [{ ...clone(report), test_sub_seq: sd.test_sub_seq }] }] }] };
+  },
+  'bm.test_doc.test_rs.get': (p) => {
+    const key = firstKey(p);
+    if (key.is_cmp_spl === true || p.is_cmp_spl === true) {
+      return docWith(state.samples.filter((s) => s.is_cmp_spl === true && s.cmp_of === Number(key.spl_seq)));
+    }
+    const s = sampleOf(key.spl_seq);
+    return s ? docWith([s]) : { test_doc: [] };
+  },
+  'bm.test_doc.schdu.get': () => ({ test_doc: [{ test_doc_d: [{ test_doc_sd: [{ test_eqpt: [{ eqpt_no: 'EQ-UTM-01', eqpt_name: '万能材料试验机' }] }] }] }] }),
+  'asc_plm.test_doc.test_data.process': (p) => {
+    for (const record of Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : []) {
+      for (const d of Array.isArray(record.test_doc_d) ? (record.test_doc_d as Json[]) : []) {
+        const s = sampleOf(d.spl_seq);
+        const sd = Array.isArray(d.test_doc_sd) && isMap(d.test_doc_sd[0]) ? d.test_doc_sd[0] : null;
+        if (!s || !sd) continue;
+        const own = (s.test_doc_sd as Json[])[0];
+        Object.assign(own, { progm_test_stat: sd.progm_test_stat, test_abn_stat: sd.test_abn_stat, test_concl: sd.test_concl });
+        if (Array.isArray(sd.test_doc_test_param)) own.test_doc_test_param = clone(sd.test_doc_test_param);
+        const rpt = Array.isArray(sd.test_rpt) && isMap(sd.test_rpt[0]) ? sd.test_rpt[0] : {};
+        s.report = { actl_begin_time: sd.actl_begin_time, actl_end_time: sd.actl_end_time, test_pers: clone(sd.test_pers), test_eqpt: clone(sd.test_eqpt), test_rpt: [clone(rpt)] };
+      }
+    }
+    return { test_doc: [] };
+  },
+  'bm.test_doc.initi_aprv': () => ({ test_doc: [] }),
+  'asc_plm.biz_type_gen_info.qlty_param.get': () => ({ biz_type_gen_info: [{ biz_type_no: 'BT-TEST', biz_type_qlty_param: [{ behd_doc_biz_type_no: 'BT-ABN-01' }] }] }),
+  'bm.test_abn.create': () => {
+    state.abnSeq += 1;
+    return { test_abn: [{ abn_no: `ABN-${String(state.abnSeq).padStart(4, '0')}` }] };
+  },
+  'asc_plm.test_doc.cmp_spl.create': (p) => {
+    const items = Array.isArray(p.item_gen_info) ? (p.item_gen_info as Json[]) : Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : [];
+    const main = Number(firstKey(p).spl_seq ?? 1) || 1;
+    for (const item of items) {
+      const seq = Math.max(...state.samples.map((s) => Number(s.spl_seq))) + 1;
+      state.samples.push({ ...sampleRow(seq, String(item.item_no ?? `SP-${seq}`), String(item.item_name ?? '对比样'), '1', true), cmp_of: main });
+    }
+    return { test_doc: [] };
+  },
+  'bm.item_gen_info.get': (p) => paged(state.items, p, 'item_gen_info'),
+  'asc_plm.app_auth_employee.get': (p) => paged(state.testers, p, 'app_auth_employee'),
+  'asc_plm.mach.data.get': (p) => paged(state.equipment, p, 'mach'),
+  'bm.test_param.get': (p) =>
+    paged(
+      Array.from({ length: 30 }, (_, i) => ({ test_param_no: `TP-${String(i + 1).padStart(2, '0')}`, test_param_name: `参数 ${i + 1}`, unit_name: 'MPa', manage_status: 'Y' })),
+      p,
+      'test_param',
+    ),
+  'bm.calc_formu.get': (p) => paged([{ formu_no: 'F-STD-1', formu_expr: '≥ 300', formu_type: '2', manage_status: 'Y' }, { formu_no: 'F-EL', formu_expr: '(Lu-L0)/L0*100', formu_type: '1', manage_status: 'Y' }], p, 'calc_formu'),
+  'bm.test_basis.get': (p) => paged([{ basis_no: 'B-228', basis_name: 'GB/T 228.1-2021', manage_status: 'Y' }], p, 'test_basis'),
+  'bm.test_doc.cfg.update': () => ({ test_doc: [] }),
+};
+
+/** Known action ids (other areas of the flow add theirs to `handlers`). */
+export const TRIAL_ACTION_IDS = Object.keys(handlers);
+
+function failureReply(mode: FailMode, name: string, reply: { code: (n: number) => { send: (b: unknown) => unknown } }): unknown {
+  if (mode === 'http') return reply.code(503).send({ error_description: `${name} 暂不可用` });
+  if (mode === 'empty') return ok({});
+  return { status: 500, response: null, errorMessage: `${name} 执行失败` };
+}
+
+export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post(TRIAL_ACTION_ROUTE, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    const actionId = typeof body.actionId === 'string' ? body.actionId : '';
+    calls.push({ route: 'action', actionId, body: clone(body) });
+    const handler = handlers[actionId];
+    if (!handler) {
+      // Ids this area does not know are answered from the fixtures.
+      const route = findFixture(ctx.fixtures, 'POST', TRIAL_ACTION_ROUTE, body);
+      if (!route) return ok({});
+      return reply.code(route.status ?? 200).send(route.response);
+    }
+    const mode = failureFor(req, actionId);
+    if (mode) return failureReply(mode, actionId, reply);
+    return ok(handler(isMap(body.parameter) ? body.parameter : {}));
+  });
+
+  app.post('/mobile/v1/trial/task/queryVariable', async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    calls.push({ route: 'queryVariable', body: clone(body) });
+    const mode = failureFor(req, 'queryVariable');
+    if (mode) return failureReply(mode, 'queryVariable', reply);
+    const q = isMap(body.queryData) ? body.queryData : {};
+    const name = typeof q.variableName === 'string' ? q.variableName : '';
+    if (name === 'test_conclusion_optional_values') return ok({ [name]: '合格,不合格,让步接收' });
+    return ok({ temperature: '23.5', humidity: '45' });
+  });
+
+  app.get('/mobile/v1/trial/task/eoc/orgTree/top/:token', async (req, reply) => {
+    const token = String((req.params as Json).token ?? '');
+    calls.push({ route: 'orgTree', body: { tokenGiven: token !== '' } });
+    if (failureFor(req, 'orgTree')) return { code: '500', message: '组织查询失败', data: null };
+    if (token === '') return reply.code(401).send({ code: '401', message: '未登录' });
+    return { code: '200', message: 'ok', data: { id: 'EOC-TOP-01', eocId: 'EOC-1', eocName: '质检中心', children: [] } };
+  });
+
+  app.post('/mobile/v1/trial/task/submit', async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    calls.push({ route: 'taskSubmit', body: clone(body) });
+    const mode = failureFor(req, 'taskSubmit');
+    if (mode === 'http') return reply.code(503).send({ error_description: '流程服务暂不可用' });
+    if (mode) return { completed: false, errorMessage: '流程提交失败' };
+    const raw = isMap(body.rawData) ? body.rawData : {};
+    if (isMap(raw) && raw.taskId === 'TT-0000') return { completed: false, errorMessage: '样品未登记' };
+    return { completed: true, taskId: TRIAL_TASK_ID };
+  });
+
+  app.post('/__dev/trial/fail', async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    armTrialFailure(String(body.actionId ?? ''), body.mode === 'http' || body.mode === 'empty' ? body.mode : 'refuse', typeof body.times === 'number' ? body.times : 1);
+    return { ok: true };
+  });
+  app.get('/__dev/trial/calls', async () => ({ calls }));
+  app.delete('/__dev/trial/state', async () => {
+    resetTrialState();
+    return { ok: true };
+  });
+}
