@@ -481,6 +481,10 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Exp_Exception_Description: '异常描述',
   Exp_Please_Enter_Exception_Desc: '请输入异常描述',
   Exp_OK: '确定',
+  Exp_Conditions_Warn_Tip: '存在检测条件时，请至少添加一行条件值',
+  Exp_Add_Success: '添加成功',
+  Exp_No_Repeat_Toast: ['参数编号', '不可重复'],
+  Exp_Ops_Unit: '营运单位',
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -9,6 +9,9 @@ import { EquipmentModel, ExperimentalTaskModel, TestDocSdModel, isJsonMap, type 
 import { ExperimentalTaskService, TRIAL_TASK_PAGE_ID, TrialAction, runAction, callAction } from '../service/experimental_task_service';
 import { buildParamColumns, buildSummaryColumns, buildSummaryMethods, safeNumber, type SchemeColumn } from './experimental_task_math';
 import { expText, trialUi, type TrialPageContext } from './experimental_task_ui';
+import { initConditionColumns, initConditionData, prepareConditonTableData, sendConditionData, validateConditions, type ConditionColumn } from '../scheme/condition_table';
+import { addSchemeChildItem, deleteSchemeItem, initSchemeData, saveSchemeParam, schemeSummary, summaryListToData, type SchemeItemKind } from '../scheme/scheme_edit_lists';
+import { getPlanEditParams, recursionOlderSubData, sendProgmParamsData, transferUpdateSubData, type EditedScheme } from '../scheme/scheme_change_body';
 import { buildSubmitRecords, checkResultData as checkResult, type SubmitInputs } from './experimental_task_submit';
 
 /** The layout item whose actions hold the task's workflow submit and exception actions. */
@@ -490,6 +493,53 @@ export class ExperimentalTaskExecutionController extends GetxController {
         },
       ],
     };
+  }
+
+  // Scheme editing: the condition table, the edit lists and the change body of a scheme save.
+  _initConditionData(cells: unknown): void {
+    initConditionData(this, cells);
+  }
+  _prepareConditonTableData(cells: readonly unknown[]) {
+    return prepareConditonTableData(this, cells);
+  }
+  _initConditionColumns(columns: ConditionColumn[]): ConditionColumn[] {
+    return initConditionColumns(columns);
+  }
+  validateConditions(): boolean {
+    return validateConditions(this);
+  }
+  sendConditionData() {
+    return sendConditionData(this);
+  }
+  initSchemeData(): void {
+    initSchemeData(this);
+  }
+  get schemeSummary(): JsonMap[] {
+    return schemeSummary(this);
+  }
+  summaryListToData(items: readonly JsonMap[]): JsonMap[] {
+    return summaryListToData(this, items);
+  }
+  saveSchemeParam(param: JsonMap, index: number): void {
+    saveSchemeParam(this, param, index);
+  }
+  deleteSchemeItem(kind: SchemeItemKind, index: number, childIndex?: number | null): void {
+    deleteSchemeItem(this, kind, index, childIndex);
+  }
+  addSchemeChildItem(index: number): void {
+    addSchemeChildItem(this, index);
+  }
+  sendProgmParamsData(): JsonMap[] {
+    return sendProgmParamsData(this);
+  }
+  getPlanEditParams(scheme: EditedScheme): JsonMap[] {
+    return getPlanEditParams(this, scheme);
+  }
+  transferUpdateSubData(newRows: readonly unknown[] | null | undefined, currentRows: readonly unknown[] | null | undefined, key: string | readonly string[]) {
+    return transferUpdateSubData(newRows, currentRows, key);
+  }
+  recursionOlderSubData(row: JsonMap): JsonMap {
+    return recursionOlderSubData(row);
   }
 }
 

@@ -45,7 +45,7 @@ describe('the condition table from the flat cells', () => {
 
     initConditionData(host, cells);
     expect(host.conditionUnitRow.title).toBe('Unit');
-    expect(host.conditionUnitRow.labels?.slice(2)).toEqual([
+    expect((host.conditionUnitRow.labels as unknown[]).slice(2)).toEqual([
       { label: 'Temperature', value: 'C name', field: 'COND_T01_value' },
       { label: 'Humidity', value: 'RH name', field: 'COND_H02_value' },
     ]);

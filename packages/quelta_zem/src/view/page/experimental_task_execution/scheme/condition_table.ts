@@ -3,7 +3,7 @@
  * value rows the scheme drawer lists, the check before saving, and the flattening back into cells.
  */
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { isMap, mapsOf, text, type ConditionRow, type Json, type LabelEntry, type SchemeEditHost } from './scheme_host';
+import { isMap, labelsOf, mapsOf, text, type ConditionRow, type Json, type LabelEntry, type SchemeEditHost } from './scheme_host';
 
 export interface ConditionColumn extends Json {
   field: string;
@@ -104,7 +104,7 @@ export function initConditionData(host: SchemeEditHost, cells: unknown): void {
 
 /** The condition columns: the unit row's labels whose field begins with "COND_". */
 export function conditionColumns(host: Pick<SchemeEditHost, 'conditionUnitRow'>): LabelEntry[] {
-  return (host.conditionUnitRow.labels ?? []).filter((l) => isMap(l) && isConditionField(l.field));
+  return labelsOf(host.conditionUnitRow).filter((l) => isConditionField(l.field));
 }
 
 /** True when there is no condition column or at least one value row; otherwise says so and is false. */
@@ -121,9 +121,10 @@ export function sendConditionData(host: Pick<SchemeEditHost, 'conditionUnitRow' 
   const out: ConditionEntry[] = [];
   columns.forEach((column, ci) => {
     const field = column.field as string;
-    const unit = isMap(host.conditionUnits[field]) ? host.conditionUnits[field] : {};
+    const entry = host.conditionUnits[field];
+    const unit = isMap(entry) ? entry : {};
     host.conditionValueRows.forEach((row, ri) => {
-      const cell = (row.labels ?? []).find((l) => isMap(l) && l.field === field);
+      const cell = labelsOf(row).find((l) => l.field === field);
       out.push({
         test_cond_group_no: String(ri),
         test_cond_group_seq: ci + 1,

@@ -4,7 +4,7 @@
  */
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { initConditionData } from './condition_table';
-import { asMap, copyData, isMap, mapsOf, SCHEME_EDIT, text, type Json, type SchemeEditHost } from './scheme_host';
+import { asMap, copyData, isMap, labelsOf, mapsOf, SCHEME_EDIT, text, type Json, type SchemeEditHost } from './scheme_host';
 
 /** The id of a summary item made on this device. */
 export const newSummaryId = (): string => crypto.randomUUID();
@@ -118,7 +118,7 @@ export function deleteSchemeItem(host: SchemeEditHost, kind: SchemeItemKind, ind
       host.conditionValueRows.splice(index - 1, 1);
       const serial = S.current.Exp_Serial_Number;
       host.conditionValueRows.forEach((row, k) => {
-        for (const l of row.labels ?? []) if (l.field === 'seq' || l.label === serial) l.value = k + 1;
+        for (const l of labelsOf(row)) if (l.field === 'seq' || l.label === serial) l.value = k + 1;
       });
       removed = true;
     }

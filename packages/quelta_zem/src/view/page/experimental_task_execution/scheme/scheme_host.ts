@@ -3,7 +3,9 @@
  * itself; tests pass a plain object of the same shape.
  */
 
-export type Json = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../model/experimental_task_model';
+
+export type Json = JsonMap;
 
 export interface LabelEntry extends Json {
   label?: unknown;
@@ -18,26 +20,28 @@ export interface ConditionRow extends Json {
 }
 
 export interface SchemeEditHost {
-  conditionUnitRow: ConditionRow;
-  conditionValueRows: ConditionRow[];
+  /** {"title", "labels": label entries}. */
+  conditionUnitRow: Json;
+  conditionValueRows: Json[];
   conditionTableData: Json;
-  conditionUnits: Record<string, Json>;
+  /** Condition field to {"unit_no", "unit_name"}. */
+  conditionUnits: Json;
   schemeParams: Json[];
   schemeSummaryItems: Json[];
   schemeSummaryData: Json[];
-  summaryMethods: readonly Json[];
+  summaryMethods: readonly { label?: unknown; mapValue?: unknown }[];
   /** The open sample (a model or its map); its "test_doc_sd" holds the scheme. */
   currentTestDoc: unknown;
   testDocSdData: Json;
-  sampleDataMap: Map<string, unknown> | Record<string, unknown>;
+  sampleDataMap: Map<string, unknown> | Json;
   taskData: Json | null;
   readonly disabled: boolean;
-  update(ids?: string[]): void;
+  update(ids?: readonly string[]): void;
 }
 
 export const SCHEME_EDIT = 'scheme_edit';
 
-export const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const isMap = isJsonMap;
 
 /** A model's fields as a map (through its `toJson` when it has one). */
 export function asMap(v: unknown): Json {
@@ -62,5 +66,8 @@ export function copyData<T>(v: T): T {
   }
   return v;
 }
+
+/** The label entries of a condition row. */
+export const labelsOf = (row: unknown): LabelEntry[] => mapsOf(isMap(row) ? row.labels : null);
 
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

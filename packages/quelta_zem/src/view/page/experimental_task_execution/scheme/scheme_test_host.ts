@@ -7,7 +7,7 @@ export const SUMMARY_METHODS: Json[] = [
   { label: 'Average', value: 'average', mapValue: '3' },
 ];
 
-export function testHost(over: Partial<SchemeEditHost> = {}): SchemeEditHost & { update: ReturnType<typeof vi.fn> } {
+export function testHost(over: Partial<SchemeEditHost> = {}): SchemeEditHost & { update: ReturnType<typeof vi.fn<(ids?: readonly string[]) => void>> } {
   return {
     conditionUnitRow: { title: 'Unit', labels: [] },
     conditionValueRows: [],
@@ -23,6 +23,6 @@ export function testHost(over: Partial<SchemeEditHost> = {}): SchemeEditHost & {
     taskData: null,
     disabled: false,
     ...over,
-    update: vi.fn(),
+    update: vi.fn<(ids?: readonly string[]) => void>(),
   };
 }
