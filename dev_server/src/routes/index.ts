@@ -57,7 +57,6 @@ import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
 import { agileAnnouncementRoutes } from './agile_announcements';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
-import { trialSchemeRoutes } from './trial_scheme_actions';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -118,7 +117,6 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantPeoplePickerRoutes,
   assistantUrgeRuleRoutes,
   agileAnnouncementRoutes,
-  trialSchemeRoutes,
   trialTaskRoutes,
 ];
 

@@ -1,26 +1,17 @@
 /**
- * The trial service's scheme actions, answered by the trial-task code route
- * (POST /mobile/v1/trial/task/query/actionId) through `trialSchemeAction`:
+ * Records and the scheme update of the trial service's scheme actions, answered by the trial-task
+ * action route (`trial_task.ts`, which pages, searches, records and fails them):
  *
- *   "bm.test_param.get"     condition / test parameters     {has_next, test_param: [...]}
- *   "bm.calc_formu.get"     formulas                        {has_next, calc_formu: [...]}
- *   "bm.test_basis.get"     test bases with attachments     {has_next, test_basis: [...]}
- *   "bm.test_doc.cfg.update" scheme change body, recorded    {test_doc: [...]} echoed
- *
- * The three reads page on the parameter's "page_no" / "page_size" (default 20) and filter by its
- * "search_info" conditions ("equal" and "exist": the field's value is one of the values; "like":
- * the field's text contains the first value, case-insensitively).
- *
- *   GET    /__dev/trial/scheme            {updates: [bodies of "bm.test_doc.cfg.update"], failUpdates}
- *   POST   /__dev/trial/scheme {failUpdates: n}   the next n updates answer status 500
- *   DELETE /__dev/trial/scheme            forgets the updates and the failures
+ *   "bm.test_param.get"      condition / test parameters      {has_next, test_param: [...]}
+ *   "bm.calc_formu.get"      formulas                         {has_next, calc_formu: [...]}
+ *   "bm.test_basis.get"      test bases with attachments      {has_next, test_basis: [...]}
+ *   "bm.test_doc.cfg.update" the scheme change list, applied to the samples (`applySchemeChange`)
  */
-import type { FastifyInstance } from 'fastify';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-const OPS_UNIT = { ops_unit_no: 'OU01', ops_unit_name: '华东检测中心' };
+const OPS_UNIT = { ops_unit_no: 'OU-QC', ops_unit_name: '质检中心', manage_status: 'Y' };
 
 const PARAM_ROWS: Array<[string, string, string, string, string, string]> = [
   ['P001', '拉伸强度', '1', 'MPa', 'MPA', '标准试样拉伸至断裂时的最大应力'],
@@ -75,80 +66,50 @@ export const TEST_BASES: Json[] = [
   basis_atchm: { data: (files as string[]).map((name, i) => ({ id: `${no}-file-${i + 1}`, name })) },
 }));
 
-const READS: Record<string, { path: string; rows: Json[] }> = {
-  'bm.test_param.get': { path: 'test_param', rows: TEST_PARAMS },
-  'bm.calc_formu.get': { path: 'calc_formu', rows: CALC_FORMULAS },
-  'bm.test_basis.get': { path: 'test_basis', rows: TEST_BASES },
-};
-
-export const UPDATE_ACTION = 'bm.test_doc.cfg.update';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** Whether a row passes one "search_info" condition; an unknown operator passes. */
-function passes(row: Json, condition: Json): boolean {
-  const field = text(condition.search_field);
-  const values = Array.isArray(condition.search_value) ? condition.search_value.map(text) : [text(condition.search_value)];
-  const value = text(row[field]);
-  switch (condition.search_operator) {
-    case 'equal':
-    case 'exist':
-      return values.includes(value);
-    case 'like':
-      return value.toLowerCase().includes((values[0] ?? '').toLowerCase());
-    default:
-      return true;
-  }
+/** Drops the rows marked "delete" and the marks of the others, at every depth. */
+function kept(rows: unknown): Json[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((r): r is Json => isMap(r) && r.update_type !== 'delete').map((r) => {
+    const { update_type: _u, ...rest } = r;
+    for (const [k, v] of Object.entries(rest)) if (Array.isArray(v)) rest[k] = kept(v);
+    return rest;
+  });
 }
 
-/** One page of `rows` for the parameter's paging and search conditions. */
-export function pageRows(rows: readonly Json[], parameter: Json, path: string): Json {
-  const conditions = Array.isArray(parameter.search_info) ? parameter.search_info.filter(isMap) : [];
-  const found = rows.filter((row) => conditions.every((c) => passes(row, c)));
-  const size = Math.max(1, Number(parameter.page_size) || 20);
-  const page = Math.max(1, Number(parameter.page_no) || 1);
-  const slice = found.slice((page - 1) * size, page * size);
-  return { has_next: page * size < found.length, [path]: slice.map((r) => structuredClone(r)) };
-}
-
-export interface TrialSchemeState {
-  updates: Json[];
-  failUpdates: number;
-}
-
-export const trialScheme: TrialSchemeState = { updates: [], failUpdates: 0 };
-
-export type TrialSchemeReply = { status: number; response: unknown; errorMessage: string };
+const sameKeys = (a: Json, b: Json, keys: readonly string[]) => keys.every((k) => String(a[k] ?? '') === String(b[k] ?? ''));
 
 /**
- * The answer to one of the scheme actions, or null when the action is not one of them.
- * `onUpdate` is given each accepted change list so the caller can apply it to its samples.
+ * The rows after a change list: rows marked "delete" go, "update" rows are laid over the row they
+ * match (which keeps what the change does not name, such as the results), "insert" rows are added.
+ * No change list (null) leaves the rows as they are.
  */
-export function trialSchemeAction(actionId: unknown, parameter: unknown, onUpdate?: (testDoc: unknown[]) => void): TrialSchemeReply | null {
-  const param = isMap(parameter) ? parameter : {};
-  const read = typeof actionId === 'string' ? READS[actionId] : undefined;
-  if (read) return { status: 200, response: pageRows(read.rows, param, read.path), errorMessage: '' };
-  if (actionId !== UPDATE_ACTION) return null;
-  if (trialScheme.failUpdates > 0) {
-    trialScheme.failUpdates--;
-    return { status: 500, response: null, errorMessage: '方案更新失败' };
-  }
-  if (!Array.isArray(param.test_doc)) return { status: 400, response: null, errorMessage: 'test_doc 必须是列表' };
-  trialScheme.updates.push(structuredClone(param));
-  onUpdate?.(param.test_doc);
-  return { status: 200, response: { test_doc: param.test_doc }, errorMessage: '' };
+export function applyRows(current: readonly Json[], changes: unknown, keys: readonly string[], fresh: Json = {}): Json[] {
+  if (!Array.isArray(changes)) return current.map((r) => structuredClone(r));
+  const marked = changes.filter(isMap);
+  return kept(marked).map((row, i) => {
+    const own = marked[i]!.update_type === 'update' ? current.find((c) => sameKeys(c, row, keys)) : undefined;
+    return { ...structuredClone(own ?? fresh), ...row };
+  });
 }
 
-export function trialSchemeRoutes(app: FastifyInstance): void {
-  app.get('/__dev/trial/scheme', async () => ({ updates: trialScheme.updates, failUpdates: trialScheme.failUpdates }));
-  app.post('/__dev/trial/scheme', async (req) => {
-    const body = isMap(req.body) ? req.body : {};
-    trialScheme.failUpdates = Math.max(0, Number(body.failUpdates) || 0);
-    return { failUpdates: trialScheme.failUpdates };
-  });
-  app.delete('/__dev/trial/scheme', async () => {
-    trialScheme.updates = [];
-    trialScheme.failUpdates = 0;
-    return { ok: true };
-  });
+/**
+ * Applies a scheme change list ("bm.test_doc.cfg.update" {"test_doc": [...]}) to the samples:
+ * each record's samples, by "spl_seq", take its conditions and parameters.
+ */
+export function applySchemeChange(testDoc: unknown, sampleOf: (splSeq: unknown) => Json | undefined): number {
+  let changed = 0;
+  for (const record of Array.isArray(testDoc) ? testDoc.filter(isMap) : []) {
+    for (const d of Array.isArray(record.test_doc_d) ? record.test_doc_d.filter(isMap) : []) {
+      const sample = sampleOf(d.spl_seq);
+      const change = Array.isArray(d.test_doc_sd) && isMap(d.test_doc_sd[0]) ? d.test_doc_sd[0] : null;
+      const own = sample && Array.isArray(sample.test_doc_sd) && isMap(sample.test_doc_sd[0]) ? sample.test_doc_sd[0] : null;
+      if (!change || !own) continue;
+      const ownParams = Array.isArray(own.test_doc_test_param) ? own.test_doc_test_param.filter(isMap) : [];
+      const ownConds = Array.isArray(own.test_doc_test_cond) ? own.test_doc_test_cond.filter(isMap) : [];
+      own.test_doc_test_param = applyRows(ownParams, change.test_doc_test_param, ['test_param_no'], { test_rs: [], test_rs_sum: [] });
+      own.test_doc_test_cond = applyRows(ownConds, change.test_doc_test_cond, ['test_cond_group_no', 'test_cond_no']);
+      changed++;
+    }
+  }
+  return changed;
 }
