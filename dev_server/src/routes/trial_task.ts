@@ -90,6 +90,9 @@ function sampleRow(seq: number, no: string, name: string, progmState: string, cm
 
 const DOC = { test_doc_no: 'TD-20240305-01', test_apply_doc_no: 'TA-20240301-07', ops_unit_no: 'OU-QC', test_doc_stat: '1', biz_type_no: 'BT-TEST', test_obj_no: 'OBJ-STEEL', test_proj_no: 'PRJ-TENSILE' };
 
+const TESTER_NAMES = ['王检验', '李化验', '赵工', 'Anna Berg', '陈质检', '刘分析', '孙测试', '周检测', 'Bruno Keller', '吴试验', '郑化验', '冯检验'];
+const MACHINE_KINDS = ['硬度计', '冲击试验机', '金相显微镜', '光谱仪', '电子天平'];
+
 /** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
 function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Json[]; equipment: Json[]; items: Json[]; abnSeq: number } {
   return {
@@ -111,15 +114,20 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
         },
       ],
     },
-    testers: [
-      { pers_no: 'U1001', pers_name: '王检验', dept_name: '质检部', manage_status: 'Y' },
-      { pers_no: 'U1002', pers_name: '李化验', dept_name: '质检部', manage_status: 'Y' },
-      { pers_no: 'U1003', pers_name: '赵工', dept_name: '理化室', manage_status: 'Y' },
-    ],
-    equipment: [
-      { eqpt_no: 'EQ-UTM-01', eqpt_name: '万能材料试验机', manage_status: 'Y' },
-      { eqpt_no: 'EQ-EXT-02', eqpt_name: '引伸计', manage_status: 'Y' },
-    ],
+    testers: TESTER_NAMES.map((name, i) => ({
+      empl_no: `U${1001 + i}`,
+      empl_name: name,
+      dept_no: i % 3 === 2 ? 'D-LAB' : 'D-QC',
+      dept_name: i % 3 === 2 ? '理化室' : '质检部',
+      manage_status: 'Y',
+    })),
+    equipment: Array.from({ length: 26 }, (_, i) => ({
+      mach_no: `EQ-${String(i + 1).padStart(3, '0')}`,
+      mach_name: i === 0 ? '万能材料试验机' : i === 1 ? '引伸计' : `${MACHINE_KINDS[i % MACHINE_KINDS.length]} ${Math.floor(i / MACHINE_KINDS.length) + 1}号`,
+      ops_unit_no: 'OU-QC',
+      ops_unit_name: '质检中心',
+      manage_status: 'Y',
+    })),
     items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, manage_status: 'Y' })),
     abnSeq: 0,
   };
@@ -149,7 +157,11 @@ export function trialTaskPageData(taskId: unknown): Json {
         ],
       },
     ],
-    pageData: { test_doc: [{ test_doc_no: DOC.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }] },
+    pageData: {
+      test_doc: [{ test_doc_no: DOC.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }],
+      ziDad__activity: { merge: true, planEndTimeMin: '2024-03-07 18:00:00', planEndTimeMax: '2024-03-08 18:00:00', name: '钢材拉伸性能试验', remainTime: '2天' },
+      emptyData: { text: '暂无试验活动' },
+    },
   };
 }
 
@@ -270,7 +282,8 @@ const handlers: Record<string, Handler> = {
     return { test_doc: [] };
   },
   'bm.item_gen_info.get': (p) => paged(state.items, p, 'item_gen_info'),
-  'asc_plm.app_auth_employee.get': (p) => paged(state.testers, p, 'app_auth_employee'),
+  // The tester list comes whole ("use_has_next" false) and is filtered on the device.
+  'asc_plm.app_auth_employee.get': (p) => (p.use_has_next === false ? { query_rs: clone(state.testers) } : paged(state.testers, p, 'query_rs')),
   'asc_plm.mach.data.get': (p) => paged(state.equipment, p, 'mach'),
   'bm.test_param.get': (p) => paged(TEST_PARAMS, p, 'test_param'),
   'bm.calc_formu.get': (p) => paged(CALC_FORMULAS, p, 'calc_formu'),

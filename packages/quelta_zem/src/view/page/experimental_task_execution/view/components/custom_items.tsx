@@ -274,7 +274,7 @@ export function ExpandableTags({ tags }: { tags: readonly string[] }) {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  if (tags.length === 0) return <span data-card-value="">-</span>;
+  if (tags.length === 0) return <span data-expandable-tags="empty">-</span>;
   const size = sp(24);
   const chipText = S.current.calendar_participant_count_tips(tags.length);
   const tagStyle: CSSProperties = { ...tagBox(size), background: '#F7F7FA', color: '#333333' };
