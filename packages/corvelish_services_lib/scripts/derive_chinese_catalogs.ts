@@ -409,22 +409,67 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Exp_Summary_Method_Duplicate_Tip: '同一参数下不允许相同的汇总方式',
   Exp_Display_Name_Required: '显示名称不能为空',
   Exp_Saving: '保存中',
+  Exp_Max_Comparison_Sample: '最多新增20条对比样品信息',
+  Exp_Adding: '新增中',
+  Exp_Get_Comparison_Sample_Fail: '获取对比样品数据失败',
+  Exp_Add_Comparison_Sample: '新增对比样品',
+  Exp_Add_Comparison_Sample_Fail: '新增对比样品数据失败',
+  Exp_Add_Comparison_Sample_Success: '对比样品新增成功',
+  Exp_Tester_No: '品号',
+  Exp_Tester_Name: '品名',
+  Exp_Tester_Spec: '规格',
+  Exp_Unit_Name: '单位名称',
+  Exp_Init: '初始样品',
+  Exp_Param_Desc: '参数描述',
+  Exp_Unit: '单位',
+  Exp_Formu_Standard: '判定标准',
+  Exp_Result: '结果',
+  Exp_Entry_Per: '录入人',
+  Exp_Report_Attachment: '报告附件',
+  Exp_Attachment_Tip_All: '支持上传所有类型文件，大小限制在500MB以内',
+  Exp_Pre_Test_Media: '试验前图片/视频',
+  Exp_Post_Test_Media: '试验后图片/视频',
+  Exp_Attachment_Tip_Media: '图片最大5M，视频最大200M，格式：bmp、jpg、png、tif、gif、mp4',
+  Exp_Test_Time: '检测时间',
+  Exp_Report_Desc: '报告描述',
+  Exp_Please_Input: '请输入',
+  Exp_Select_Conclusion: '请选择检测结论',
+  Exp_Test_Conclusion: '检测结论',
+  Exp_Param_Name: '参数名称',
+  Exp_No_Data: '暂无数据',
+  Exp_Add_Result_Row: '新增结果行',
+  Exp_Comparison_Sample: '对比样品',
+  Exp_Is_Recommend_Sample: '是否推荐样品',
+  Exp_Test_Record: '检测记录',
+  Exp_Delete: '删除',
+  Exp_Delete_Recover_Warning: '删除后无法恢复，请谨慎操作！',
+  Exp_Add_Success_Open_Card: '新增成功，请点击卡片查看',
+  Data_Board_Delete_Fail: '删除失败',
+  Exp_Test_Date: '检测日期',
+  Exp_Apply_No: '申请单号',
+  Exp_Batch_No: '批号',
+  Exp_Test_Record_Choice: '选择检测记录',
+  Exp_Comparison_Hint_Text: '与首次检验结果对比，不同的参数以红色标示；套用方案不包含参数汇总。',
+  Exp_Apply: '应用',
+  Exp_Apply_Scheme: '确认应用方案？',
+  Exp_Apply_Scheme_Tip: '应用后将覆盖您已录入的检验结果',
+  Exp_Apply_Success: '应用成功',
+  Exp_No_Summary_Data: '暂无汇总数据',
+  Exp_No_Test_Conditions: '暂无试验条件',
+  Exp_Condition_Value: '条件值',
+  Exp_No_Already_Exists: ['已存在编号 ', ' 的样品'],
+  Exp_Confirm_Delete_Sample: ['确定删除 ', ' 对比样品吗？'],
   Exp_Save_Fail: '保存失败',
   Exp_Save_Success: '保存成功',
   Exp_Cancel: '取消',
   Exp_Save: '保存',
-  Exp_Delete: '删除',
   Exp_Test_Result: '试验结果',
-  Exp_Param_Name: '参数名称',
   Exp_Please_Select: '请选择',
-  Exp_Please_Input: '请输入',
   Exp_Select_Param_Tip: '请选择参数',
   Exp_Ops_Unit: '运营单元',
   Exp_Param_Type: '参数类型',
   Exp_Quantitative: '定量',
   Exp_Qualitative: '定性',
-  Exp_Unit: '单位',
-  Exp_Param_Desc: '参数描述',
   operations_Unit: '运营单元',
   Exp_Decimal_Places: '小数位数',
   Exp_Summary_Method: '汇总方式',
@@ -455,7 +500,6 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Exp_Confirm_Delete_Field_Ask: '确认删除此字段？',
   Exp_Delete_Field_Warning: '删除将影响所有试验条件',
   Exp_Serial_Number: '序号',
-  Exp_Condition_Value: '条件值',
   Exp_Submit_Fail: '提交失败',
   Exp_Submit_Success: '提交成功',
   Exp_Submitting: '提交中',
@@ -470,7 +514,6 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Exp_Abn_Biz_Type_No_Empty: '异常业务类型编号为空',
   Exp_Abn_No_Empty: '未取得异常评审单号',
   keywordsSearch: '请输入关键字搜索',
-  Exp_No_Data: '暂无数据',
   isv_todo_task_all_select: '全选',
   NEED_Finish: '需完成',
   Exp_Overdue_Day: ['逾期', ''],
@@ -516,7 +559,11 @@ const APP_ZH_HANT_TW: Readonly<Record<string, Entry>> = {
 };
 const ZH_HANT_TW_ONLY = ['Tencent_Map', 'feel_free_to_ask_me'];
 
-export function deriveZhCN(zhTW: Record<string, Entry>, assistant: Record<string, Entry>, kit: Record<string, Entry>): Record<string, Entry> {
+export function deriveZhCN(
+  zhTW: Record<string, Entry>,
+  assistant: Record<string, Entry>,
+  kit: Record<string, Entry>,
+): Record<string, Entry> {
   const out: Record<string, Entry> = {};
   for (const key of Object.keys(zhTW)) out[key] = APP_ZH_CN[key] ?? assistant[key] ?? kit[key] ?? null;
   return sorted(out);
@@ -534,11 +581,17 @@ function sorted(messages: Record<string, Entry>): Record<string, Entry> {
 }
 
 function write(localeName: string, messages: Record<string, Entry>): void {
-  writeFileSync(join(intl('corvelish_services_lib'), `messages_${localeName}.json`), `${JSON.stringify({ localeName, messages }, null, 2)}\n`);
+  writeFileSync(
+    join(intl('corvelish_services_lib'), `messages_${localeName}.json`),
+    `${JSON.stringify({ localeName, messages }, null, 2)}\n`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const zhTW = read('corvelish_services_lib', 'zh_TW');
-  write('zh_CN', deriveZhCN(zhTW, read('qv_intelligent_assistant', 'zh_CN'), read('kwa_dynamic_widget_kit', 'zh_CN')));
+  write(
+    'zh_CN',
+    deriveZhCN(zhTW, read('qv_intelligent_assistant', 'zh_CN'), read('kwa_dynamic_widget_kit', 'zh_CN')),
+  );
   write('zh_Hant_TW', deriveZhHantTW(zhTW));
 }
