@@ -7,6 +7,8 @@ import { QVLog } from 'qv_log';
 import { QVLoadingDialog } from 'qv_component_lib';
 import { QVToast } from 'qv_component_lib/column_views';
 import { S } from 'corvelish_services_lib';
+import type { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
+import type { SchemeEditHost } from '../../scheme/scheme_host';
 import { reshapeConditionRows, summaryCheck, type Json } from './scheme_edit_state';
 
 export const SCHEME_EDIT = 'scheme_edit';
@@ -109,3 +111,6 @@ export async function saveScheme(host: SchemeDrawerHost, state: { saving: boolea
   await steps.reload();
   return 'saved';
 }
+
+/** The trial controller seen as the scheme edit lists' host. */
+export const schemeHost = (c: ExperimentalTaskExecutionController): SchemeEditHost => c as unknown as SchemeEditHost;
