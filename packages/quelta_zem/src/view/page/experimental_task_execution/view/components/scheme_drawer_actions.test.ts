@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QVToast } from 'qv_component_lib/column_views';
+import { trialUi } from '../../controller/experimental_task_ui';
 import { saveCondition, saveSchemeSummary, saveScheme, updateSummaryExpandedState, type SchemeDrawerHost, type SchemeSaveSteps } from './scheme_drawer_actions';
 import type { Json } from './scheme_edit_state';
 
@@ -26,7 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('saving the scheme', () => {
   it('stops at a failed summary or condition check and sends nothing', async () => {
-    const toast = vi.spyOn(QVToast, 'showToast');
+    const toast = vi.spyOn(trialUi, 'toast');
     const h = host({ schemeSummaryItems: [{ id: 'a' }] });
     const s1 = steps({ display: () => [{ sum_item_name: '拉伸强度' }] });
     expect(await saveScheme(h, { saving: false }, s1)).toBe('refused');
@@ -37,7 +37,7 @@ describe('saving the scheme', () => {
   });
 
   it('keeps the drawer on failure, allows a second try, and closes and reloads on success', async () => {
-    const toast = vi.spyOn(QVToast, 'showToast');
+    const toast = vi.spyOn(trialUi, 'toast');
     const state = { saving: false };
     const failing = steps({ send: async () => ({ ok: false }) });
     expect(await saveScheme(host(), state, failing)).toBe('failed');

@@ -4,10 +4,9 @@
  * Each works on the trial controller given to it and redraws only the views of "scheme_edit".
  */
 import { QVLog } from 'qv_log';
-import { QVLoadingDialog } from 'qv_component_lib';
-import { QVToast } from 'qv_component_lib/column_views';
 import { S } from 'corvelish_services_lib';
 import type { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
+import { trialUi } from '../../controller/experimental_task_ui';
 import type { SchemeEditHost } from '../../scheme/scheme_host';
 import { reshapeConditionRows, summaryCheck, type Json } from './scheme_edit_state';
 
@@ -87,26 +86,26 @@ export async function saveScheme(host: SchemeDrawerHost, state: { saving: boolea
   if (host.schemeSummaryItems.length > 0) {
     const key = summaryCheck(steps.display());
     if (key) {
-      QVToast.showToast(S.current[key]);
+      trialUi.toast(S.current[key]);
       return 'refused';
     }
   }
   if (!steps.validateConditions()) return 'refused';
   state.saving = true;
-  QVLoadingDialog.showLoading({ text: S.current.Exp_Saving });
+  trialUi.showLoading(S.current.Exp_Saving);
   let ok = false;
   try {
     ok = (await steps.send({ test_doc: steps.changeList() })).ok;
   } catch (e) {
     QVLog.e(`Scheme save error: ${text(e)}`);
   }
-  QVToast.dismissAll();
+  trialUi.dismissAll();
   if (!ok) {
     state.saving = false;
-    QVToast.showToast(S.current.Exp_Save_Fail);
+    trialUi.toast(S.current.Exp_Save_Fail);
     return 'failed';
   }
-  QVToast.showToast(S.current.Exp_Save_Success);
+  trialUi.toast(S.current.Exp_Save_Success);
   steps.close();
   await steps.reload();
   return 'saved';
