@@ -54,7 +54,7 @@ function AddButton({ kind, t }: { kind: Kind; t: Trial }) {
   return (
     <button type="button" data-testid={`scheme-add-${kind}`} onClick={onTap} style={{ position: 'relative', width: '100%', height: 64, border: 'none', borderRadius: 8, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: '#333333', fontSize: 15, flex: 'none', padding: 0 }}>
       <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
-        <rect x={0.5} y={0.5} width="calc(100% - 1px)" height="calc(100% - 1px)" rx={8} ry={8} fill="none" stroke="#D0D0D9" strokeWidth={1} strokeDasharray="6 4" />
+        <rect x={0.5} y={0.5} rx={8} ry={8} fill="none" stroke="#D0D0D9" strokeWidth={1} strokeDasharray="6 4" style={{ width: "calc(100% - 1px)", height: "calc(100% - 1px)" }} />
       </svg>
       <SchemeGlyph name="plus" size={18} />
       <span>{S.current.Exp_Add}</span>
