@@ -217,6 +217,7 @@ function SchemeDrawerView({ close }: { close: () => void }) {
             key={i}
             type="button"
             role="tab"
+            data-testid={`scheme-tab-button-${i}`}
             aria-selected={tab === i}
             onClick={() => setTab(i)}
             style={{ flex: 1, height: 44, border: 'none', background: 'none', fontSize: 15, fontWeight: tab === i ? 600 : 400, color: tab === i ? ACCENT : '#666666', borderBottom: `2px solid ${tab === i ? ACCENT : 'transparent'}` }}
