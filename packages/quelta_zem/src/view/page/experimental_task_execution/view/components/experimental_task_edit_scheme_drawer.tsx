@@ -10,7 +10,8 @@ import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 import { SCHEME_EDIT, SCHEME_UPDATE_ACTION, saveScheme, schemeHost, updateSummaryExpandedState, type SchemeSaveSteps } from './scheme_drawer_actions';
 import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType } from './qv_common_drawer_controller';
-import { conditionCardTitle, isParamEditable, paramLabelValue, visibleConditionLabels, type Json } from './scheme_edit_state';
+import { mapsOf as maps, text, type Json } from '../../scheme/scheme_host';
+import { conditionCardTitle, isParamEditable, paramLabelValue, visibleConditionLabels } from './scheme_edit_state';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { callAction } from '../../service/experimental_task_service';
 import { addPickedParams, addSchemeChildItem, deleteSchemeItem, initSchemeData, paramSelectDrawerConfig, schemeSummary } from '../../scheme/scheme_edit_lists';
@@ -25,8 +26,6 @@ import { ExperimentalTaskEditSummaryDrawer } from './experimental_task_edit_summ
 const ACCENT = '#6667AB';
 type Trial = ExperimentalTaskExecutionController;
 type Kind = 'condition' | 'param' | 'summary';
-const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object' && !Array.isArray(x)) : []);
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export class ExperimentalTaskEditSchemeDrawer {
   /** Opens the drawer for the open document; completes when it closes. */
@@ -138,7 +137,7 @@ function SummaryGroup({ t, entry, index }: { t: Trial; entry: Json; index: numbe
                 testId={`summary-child-${index}-${ci}`}
                 title={text(child.title)}
                 labels={maps(child.labels)}
-                background="#F7F7FA"
+                background="F7F7FA"
                 onTap={() => void ExperimentalTaskEditSummaryDrawer.show(null, index, { childIndex: ci })}
                 onDelete={locked ? undefined : () => deleteSchemeItem(schemeHost(t), 'summary', index, ci)}
               />

@@ -7,7 +7,7 @@ import { QVLog } from 'qv_log';
 import { S } from 'corvelish_services_lib';
 import type { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { trialUi } from '../../controller/experimental_task_ui';
-import type { SchemeEditHost } from '../../scheme/scheme_host';
+import { text, type SchemeEditHost } from '../../scheme/scheme_host';
 import { reshapeConditionRows, summaryCheck, type Json } from './scheme_edit_state';
 
 export const SCHEME_EDIT = 'scheme_edit';
@@ -22,7 +22,6 @@ export interface SchemeDrawerHost {
   update(ids?: readonly string[]): void;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Sets a group's "isExpanded"; a position outside the grouped list changes and redraws nothing. */
 export function updateSummaryExpandedState(host: SchemeDrawerHost, index: number, expanded: boolean): void {

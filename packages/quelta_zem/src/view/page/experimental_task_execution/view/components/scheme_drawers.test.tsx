@@ -66,7 +66,7 @@ describe('scheme drawer', () => {
     open([param()]);
     await showScheme();
     await tab('Test param');
-    await click(byTestId('param-card-0'));
+    await click(byTestId('param-card-0')!.querySelector('[data-card-item]'));
     expect(byTestId('param-method')).toHaveProperty('value', 'GB/T 228');
     expect(byTestId('param-decimal')).toHaveProperty('value', '3');
     const drawer = within(byTestId('param-drawer')!);
@@ -106,7 +106,7 @@ describe('scheme drawer', () => {
     await showScheme();
     expect([byTestId('scheme-add-condition'), byTestId('scheme-save')]).toEqual([null, null]);
     await tab('Test result summary');
-    expect([byTestId('summary-entry-0'), byTestId('summary-entry-0-delete'), byTestId('scheme-add-summary')].map((e) => !!e)).toEqual([true, false, false]);
+    expect([!!byTestId('summary-entry-0'), byTestId('summary-entry-0')!.querySelectorAll('[data-card-action]').length, !!byTestId('scheme-add-summary')]).toEqual([true, 0, false]);
   });
 });
 

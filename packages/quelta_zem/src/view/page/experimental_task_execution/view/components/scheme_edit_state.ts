@@ -3,11 +3,9 @@
  * condition row): what each reads when it opens, what it checks and what it hands back on save.
  * The views keep only their inputs; everything here works on copies.
  */
-export type Json = Record<string, unknown>;
+import { isMap, mapsOf as maps, text, type Json } from '../../scheme/scheme_host';
 
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+export type { Json };
 
 /** The unit row stands at this group number; value rows have their own. */
 export const UNIT_GROUP_NO = 99999;
