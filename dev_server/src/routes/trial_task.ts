@@ -128,7 +128,7 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
       ops_unit_name: '质检中心',
       manage_status: 'Y',
     })),
-    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, manage_status: 'Y' })),
+    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, is_test_spl: false, manage_status: 'Y' })),
     abnSeq: 0,
   };
 }
@@ -245,8 +245,11 @@ const handlers: Record<string, Handler> = {
   'bm.test_doc.test_rs.get': (p) => {
     const key = firstKey(p);
     if (key.is_cmp_spl === true || p.is_cmp_spl === true) {
-      return docWith(state.samples.filter((s) => s.is_cmp_spl === true && s.cmp_of === Number(key.spl_seq)));
+      // Without a sample sequence: every comparison sample of the document.
+      const of = key.spl_seq === undefined || key.spl_seq === null ? null : Number(key.spl_seq);
+      return docWith(state.samples.filter((s) => s.is_cmp_spl === true && (of === null || s.cmp_of === of)));
     }
+    if (key.progm_test_stat === '3') return { test_doc: testRecords(key) };
     const s = sampleOf(key.spl_seq);
     return s ? docWith([s]) : { test_doc: [] };
   },
@@ -276,8 +279,12 @@ const handlers: Record<string, Handler> = {
     const items = Array.isArray(p.item_gen_info) ? (p.item_gen_info as Json[]) : Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : [];
     const main = Number(firstKey(p).spl_seq ?? 1) || 1;
     for (const item of items) {
-      const seq = Math.max(...state.samples.map((s) => Number(s.spl_seq))) + 1;
-      state.samples.push({ ...sampleRow(seq, String(item.item_no ?? `SP-${seq}`), String(item.item_name ?? '对比样'), '1', true), cmp_of: main });
+      // A document entry carries its sample line (number, item and name chosen by the client).
+      const line = Array.isArray(item.test_doc_d) && isMap(item.test_doc_d[0]) ? item.test_doc_d[0] : null;
+      const seq = typeof line?.spl_seq === 'number' ? line.spl_seq : Math.max(...state.samples.map((s) => Number(s.spl_seq))) + 1;
+      const no = String(line?.spl_no ?? item.item_no ?? `SP-${seq}`);
+      const name = String(line?.spl_name ?? item.item_name ?? '对比样');
+      state.samples.push({ ...sampleRow(seq, no, name, '1', true), cmp_of: line ? 1 : main });
     }
     return { test_doc: [] };
   },
@@ -292,7 +299,33 @@ const handlers: Record<string, Handler> = {
     applySchemeChange(p.test_doc, sampleOf);
     return { test_doc: [] };
   },
+  'bm.test_doc.all_data.update': (p) => {
+    // Lines marked "delete" leave the document.
+    for (const record of Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : []) {
+      for (const d of Array.isArray(record.test_doc_d) ? (record.test_doc_d as Json[]) : []) {
+        if (d.update_type === 'delete') state.samples = state.samples.filter((s) => s.spl_seq !== Number(d.spl_seq));
+      }
+    }
+    return { test_doc: [] };
+  },
 };
+
+/** Earlier completed records of a sample, project, object and program: results close to, but not all equal to, the fixture's. */
+function testRecords(key: Json): Json[] {
+  const values = [
+    ['', '452.10', '449.90', '455.30'],
+    ['', '447.00', '448.70', '451.20'],
+    ['', '452.10', '448.70', '455.30'],
+  ];
+  return values.map((v, i) => {
+    const sd = scheme('3');
+    const [ts, ...rest] = sd.test_doc_test_param as Json[];
+    sd.test_progm_name = `${String(sd.test_progm_name)} 第${i + 1}次`;
+    sd.test_doc_test_param = [{ ...ts, test_rs: v.map((x, n) => ({ test_rs_sub_seq: n, test_value: x, doc_atchm: { data: [] } })) }, ...rest];
+    const line = { ...sampleRow(1, String(key.spl_no ?? 'SP-001'), '钢板试样 A', '3', false), test_apply_doc_no: `TA-2023110${i + 1}-0${i + 2}`, actl_end_time: `2023-11-0${i + 1} 16:30:00`, lot_no: `LOT-2023-1${i}`, test_doc_sd: [sd] };
+    return { ...clone(state.doc), test_apply_doc_no: line.test_apply_doc_no, actl_end_time: line.actl_end_time, lot_no: line.lot_no, test_doc_d: [line] };
+  });
+}
 
 /** Known action ids (other areas of the flow add theirs to `handlers`). */
 export const TRIAL_ACTION_IDS = Object.keys(handlers);
@@ -301,6 +334,23 @@ function failureReply(mode: FailMode, name: string, reply: { code: (n: number) =
   if (mode === 'http') return reply.code(503).send({ error_description: `${name} 暂不可用` });
   if (mode === 'empty') return ok({});
   return { status: 500, response: null, errorMessage: `${name} 执行失败` };
+}
+
+/**
+ * The reply the action route gives for `actionId` with `parameter` (armed failures answer as the
+ * route does, "http" as a refusal), for tests that run without a server.
+ */
+export function trialActionReply(actionId: string, parameter: Json): Json {
+  calls.push({ route: 'action', actionId, body: clone({ actionId, parameter }) });
+  const handler = handlers[actionId];
+  if (!handler) return ok({});
+  const a = armed.get(actionId);
+  if (a) {
+    a.times -= 1;
+    if (a.times <= 0) armed.delete(actionId);
+    return a.mode === 'empty' ? ok({}) : { status: 500, response: null, errorMessage: `${actionId} 执行失败` };
+  }
+  return ok(handler(clone(parameter)));
 }
 
 export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {

@@ -122,6 +122,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));
   registerRoutePage('QVWebViewPage', qvWebViewPage);
   registerRoutePage('QVNoticeListPage', qvNoticeListPage);
+  registerRoutePage('ExperimentalTaskListPage', lazyPage('ExperimentalTaskListPage', () => import('../../view/page/experimental_task_execution/view/experimental_task_list_page').then((m) => m.ExperimentalTaskListPage)));
   registerRoutePage('KvhTruckPage', lazyPage('KvhTruckPage', () => import('../../view/page/kvh_truck_page/kvh_truck_page').then((m) => m.KvhTruckPage)));
   registerRoutePage('IgRenderPage', lazyPage('IgRenderPage', () => import('corvelish_module/ig_render_page').then((m) => m.IgRenderPageRoute)));
   for (const name of ['CustomizeHomePage', 'ConfigColumnPage', 'ManageColumnPage'] as const) registerRoutePage(name, lazyPage(name, () => import('corvelish_module/column_pages').then((m) => m[name])));

@@ -2,7 +2,13 @@
  * The one state holder of the trial task pages: the task's list page, the sample detail page and every drawer
  * of the flow find it in the state container by type (registered without a tag).
  */
-import { Get, GetxController } from 'app_platform';
+import { Get, GetxController, type AppNavigator } from 'app_platform';
+import { fetchSampleDetail } from '../result/sample_load';
+import { computedSummary } from '../result/result_summary';
+import { addComparisonSample } from '../result/comparison_samples';
+import { addResult, removeComparisonSample, toggleRecommend, updateTestResultSamples } from '../result/result_edit';
+import { openTestRecordDrawer } from '../result/test_record';
+import { testDocTestCond } from '../result/condition_cards';
 import { QVLog } from 'qv_log';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../provider/api/experimental_task_execution_api_provider';
 import { EquipmentModel, ExperimentalTaskModel, TestDocSdModel, isJsonMap, type JsonMap, type QVSummaryItemWrapper, type ReportFormModel, type SummaryMethod } from '../model/experimental_task_model';
@@ -148,6 +154,47 @@ export class ExperimentalTaskExecutionController extends GetxController {
   switchResultTab(index: number): void {
     this.currentSampleIndex = index;
     this.update();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Sample load, result tabs, summaries and comparisons (the steps live in ../result/)
+
+  fetchSampleDetail(sample: ExperimentalTaskModel): Promise<void> {
+    return fetchSampleDetail(this, sample);
+  }
+
+  computedSummary(): void {
+    computedSummary(this);
+  }
+
+  addComparisonSample(context?: AppNavigator | null): void {
+    const open = this.currentTestDoc;
+    addComparisonSample(this, context, () => (open ? this.fetchSampleDetail(open) : Promise.resolve()));
+  }
+
+  addResult(): void {
+    addResult(this);
+  }
+
+  toggleRecommend(index: number, value: boolean): void {
+    toggleRecommend(this, index, value);
+  }
+
+  removeComparisonSample(index: number): Promise<void> {
+    return removeComparisonSample(this, index);
+  }
+
+  updateTestResultSamples(o: { deleteField?: string | null; newSeq?: number | null }): void {
+    updateTestResultSamples(this, o);
+  }
+
+  openTestRecordDrawer(context?: AppNavigator | null): void {
+    openTestRecordDrawer(this, context);
+  }
+
+  /** The open sample's condition cards, computed anew on each read. */
+  get testDocTestCond(): JsonMap[] {
+    return testDocTestCond(this);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -6,10 +6,11 @@ import { mapsOf, type ResultHost } from './result_host';
 /** Builds the single-line input of a manual summary line; the view layer supplies the form wrapper. */
 export type SummaryInputFactory = (init: { value: string; schema: string; placeholder: string; prefixTag: string; title: string; onComplete: (text: string) => void }) => SummaryInput;
 
-/** A plain value holder, used where no form wrapper is supplied. */
+/** A plain value holder that remembers its completion callback, used where no form wrapper is supplied. */
 export const plainSummaryInput: SummaryInputFactory = (init) => {
   const input = {
     value: init.value as string | null,
+    onComplete: init.onComplete,
     updateValue(text: string | null) {
       input.value = text;
     },

@@ -7,7 +7,7 @@ import type { FilesWrapper, RangeWrapper, ValueWrapper } from '../controller/exp
 import { expText } from '../controller/experimental_task_ui';
 import { getComparisonSample } from './comparison_samples';
 import { initTestResultSamples } from './result_tables';
-import { initSummaryWrappers, type SummaryInputFactory } from './result_summary';
+import { initSummaryWrappers, plainSummaryInput, type SummaryInputFactory } from './result_summary';
 import { isMap, mapsOf, sortParams, type ResultHost } from './result_host';
 
 export const FORM_PREFIX_TAG = 'experimental_task_prefix';
@@ -60,7 +60,7 @@ export const plainWrappers: ReportWrapperFactory = {
   range: (o) => ({ startWrapper: new PlainValue(o.start), endWrapper: new PlainValue(o.end) }),
   multi: (o) => new PlainValue(o.initialValue),
   select: () => new PlainValue(null),
-  summaryInput: (init) => new PlainValue(init.value) as unknown as ReturnType<SummaryInputFactory>,
+  summaryInput: plainSummaryInput,
 };
 
 /** The wrappers new loads build; the detail page installs the form's own. */

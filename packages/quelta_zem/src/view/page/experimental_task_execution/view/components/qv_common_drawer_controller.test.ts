@@ -60,7 +60,7 @@ describe('QVCommonDrawerController paging', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('a failed further page keeps the advanced page number and ends the loading', async () => {
+  it('a failed further page ends the loading and is asked for again', async () => {
     const log = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
     const c = await open({ apiConfig: api(SEARCH) });
     calls[0]!.ok({ has_next: true, tester: rows(1, 20) });
@@ -70,11 +70,11 @@ describe('QVCommonDrawerController paging', () => {
     expect(calls).toHaveLength(2);
     calls[1]!.fail(500, 'boom');
     expect(c.isLoading).toBe(false);
-    expect(c.pageNo).toBe(2);
+    expect(c.pageNo).toBe(1);
     expect(c.dataList).toHaveLength(20);
     expect(log).toHaveBeenCalledWith('Drawer Fetch Error: 500, boom');
     await c.loadMore();
-    expect(calls[2]!.parameter.page_no).toBe(3);
+    expect(calls[2]!.parameter.page_no).toBe(2);
   });
 
   it('drops the reply of a superseded fetch and replies after the drawer closed', async () => {

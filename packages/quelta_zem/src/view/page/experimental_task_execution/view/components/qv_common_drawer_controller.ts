@@ -188,7 +188,7 @@ export class QVCommonDrawerController extends GetxController {
         content,
         (code, message) => {
           if (generation !== this._generation || this.isClosed) return;
-          this.isLoading = false;
+          this._failed(isLoadMore);
           this.update();
           QVLog.e(`Drawer Fetch Error: ${code}, ${message}`);
         },
@@ -200,10 +200,16 @@ export class QVCommonDrawerController extends GetxController {
       );
     } catch (e) {
       if (generation !== this._generation || this.isClosed) return;
-      this.isLoading = false;
+      this._failed(isLoadMore);
       this.update();
       QVLog.e(`Drawer Fetch Error: ${String(e)}`);
     }
+  }
+
+  /** A failed further page is asked for again next time: the page number goes back to the last page loaded. */
+  private _failed(isLoadMore: boolean): void {
+    this.isLoading = false;
+    if (isLoadMore && this.pageNo > 1) this.pageNo -= 1;
   }
 
   private _applyPage(data: unknown, isLoadMore: boolean): void {

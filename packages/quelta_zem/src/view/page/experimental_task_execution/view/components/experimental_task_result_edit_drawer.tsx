@@ -1,0 +1,169 @@
+/** The result row edit drawer: a row's results, attachments and result columns, saved back into the result tabs. */
+import { useRef, useState } from 'react';
+import { sp, w, type AppNavigator } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import type { QVFile } from 'qv_component_lib/qv_file';
+import { BottomPopupWidget, useBottomPopupClose } from '../../../../widget/common/bottom_popup_widget';
+import { findTrialController, type ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
+import type { JsonMap } from '../../model/experimental_task_model';
+import { columnValue, copyColumns, drawerResults, removeDrawerColumn, resultLocked, resultText, roundResultText, saveDrawerRow, type DrawerFiles, type DrawerInput } from '../../result/result_edit';
+import { resultNumber } from '../../result/result_host';
+
+const UPLOAD_LIMIT = 5;
+const UPLOAD_MAX_SIZE = 104857600;
+
+interface DrawerState {
+  _data: JsonMap;
+  isMain: boolean;
+  _tagPrefix: string;
+  _fields: JsonMap[];
+  _deletedFields: string[];
+  inputs: Map<string, DrawerInput>;
+  uploads: Map<string, DrawerFiles>;
+}
+
+/** The drawer's state when it opens: working copies of the shown tab's row and of the columns. */
+export function createDrawerState(c: ExperimentalTaskExecutionController, rowIndex: number): DrawerState {
+  const tab = c.testResultSamples[c.currentSampleIndex] as JsonMap | undefined;
+  const row = Array.isArray(tab?.data) ? ((tab.data as unknown[])[rowIndex] as JsonMap | undefined) : undefined;
+  const data: JsonMap = JSON.parse(JSON.stringify(row ?? {})) as JsonMap;
+  const fields = copyColumns(c.resultColumnDefs);
+  const inputs = new Map<string, DrawerInput>();
+  const uploads = new Map<string, DrawerFiles>();
+  for (const col of fields) {
+    const field = String(col.field);
+    if (col._isResult === true) inputs.set(field, { value: resultText(data, field) });
+    if (col._isUpload === true) {
+      const v = columnValue(col, data);
+      uploads.set(field, { value: Array.isArray(v) ? (v as QVFile[]) : [] });
+    }
+  }
+  return { _data: data, isMain: tab?.isMain === true, _tagPrefix: `edit_drawer_${Date.now()}`, _fields: fields, _deletedFields: [], inputs, uploads };
+}
+
+function Divider() {
+  return <div style={{ height: 1, background: '#F0F0F0' }} />;
+}
+
+function ReadOnlyRow({ name, value }: { name: string; value: unknown }) {
+  return (
+    <div data-drawer-readonly={name} style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(24)}px 0`, gap: w(24) }}>
+      <span style={{ flex: 'none', maxWidth: '45%', fontSize: sp(28), color: '#333333' }}>{name}</span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#999999', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+        {value === null || value === undefined ? '-' : String(value as string)}
+      </span>
+    </div>
+  );
+}
+
+function DrawerBody({ c, rowIndex, userId }: { c: ExperimentalTaskExecutionController; rowIndex: number; userId: string }) {
+  const close = useBottomPopupClose();
+  const state = useRef<DrawerState | null>(null);
+  if (state.current === null) state.current = createDrawerState(c, rowIndex);
+  const s = state.current;
+  const [, redraw] = useState(0);
+  const refresh = () => redraw((n) => n + 1);
+  const locked = resultLocked(s._data, userId);
+  const resultCount = s._fields.filter((f) => f._isResult === true).length;
+
+  const save = () => {
+    s._data.test_rs = drawerResults(s._fields, s.inputs, s.uploads);
+    saveDrawerRow(c, { rowIndex, data: s._data, fields: s._fields, deletedFields: s._deletedFields, isMain: s.isMain });
+    close();
+  };
+
+  return (
+    <div data-result-edit-drawer={s._tagPrefix} style={{ display: 'flex', flexDirection: 'column', height: '90vh', background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
+      <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: sp(32), padding: w(28), color: '#333333' }}>{S.current.detail}</div>
+      <div data-drawer-form="" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(32)}px` }} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
+        <ReadOnlyRow name={S.current.Exp_Param_Name} value={s._data.test_param_name} />
+        <Divider />
+        {s._fields.map((col) => {
+          const field = String(col.field);
+          const name = String(col.name ?? '');
+          if (col._isCalc === true || col._isText === true || col._isPerson === true) {
+            return (
+              <div key={field}>
+                <ReadOnlyRow name={name} value={columnValue(col, s._data)} />
+                <Divider />
+              </div>
+            );
+          }
+          if (col._isUpload === true) {
+            const files = s.uploads.get(field)?.value ?? [];
+            return (
+              <div key={field} data-drawer-upload={field} data-limit={UPLOAD_LIMIT} data-max-size={UPLOAD_MAX_SIZE} style={{ padding: `${w(24)}px 0` }}>
+                <div style={{ fontSize: sp(28), color: '#333333', marginBottom: w(12) }}>{name}</div>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+                  {files.length === 0 ? <span style={{ color: '#C2C2CC', fontSize: sp(26) }}>-</span> : files.map((f, i) => <span key={i} style={{ fontSize: sp(26), color: '#333333', overflowWrap: 'anywhere' }}>{f.fileName ?? ''}</span>)}
+                </div>
+                <Divider />
+              </div>
+            );
+          }
+          if (col._isResult === true) {
+            const input = s.inputs.get(field) ?? { value: '' };
+            return (
+              <div key={`${field}-${resultNumber(field)}`}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(20)}px 0` }}>
+                  {s.isMain && resultCount > 1 ? (
+                    <button
+                      type="button"
+                      data-remove-result={field}
+                      aria-label={`remove ${name}`}
+                      onClick={() => {
+                        s._fields = removeDrawerColumn(s._fields, s.inputs, field, s._deletedFields);
+                        refresh();
+                      }}
+                      style={{ width: sp(36), height: sp(36), flex: 'none', borderRadius: '50%', border: 'none', background: '#EB2F2F', color: '#FFFFFF', fontSize: sp(28), lineHeight: 1, padding: 0 }}
+                    >
+                      −
+                    </button>
+                  ) : null}
+                  <span style={{ flex: 'none', fontSize: sp(28), color: '#333333' }}>{name}</span>
+                  <input
+                    data-result-input={field}
+                    name={`${s._tagPrefix}_${field}`}
+                    maxLength={100}
+                    disabled={locked}
+                    placeholder={S.current.Exp_Please_Input}
+                    value={input.value}
+                    onChange={(e) => {
+                      input.value = e.target.value;
+                      s.inputs.set(field, input);
+                      refresh();
+                    }}
+                    onBlur={() => {
+                      input.value = roundResultText(input.value, s._data.rez_dec_digit);
+                      refresh();
+                    }}
+                    style={{ flex: 1, minWidth: 0, border: 'none', textAlign: 'right', fontSize: sp(28), color: locked ? '#C2C2CC' : '#333333', background: 'transparent' }}
+                  />
+                </div>
+                <Divider />
+              </div>
+            );
+          }
+          return null;
+        })}
+      </div>
+      <div style={{ display: 'flex', gap: w(24), padding: w(24), borderTop: '1px solid #F0F0F0' }}>
+        <button type="button" data-drawer-cancel-edit="" onClick={() => close()} style={{ flex: 1, height: w(80), borderRadius: w(8), border: '1px solid #DDDDDD', background: '#FFFFFF', fontSize: sp(30) }}>
+          {S.current.Cancel}
+        </button>
+        <button type="button" data-drawer-save-edit="" onClick={save} style={{ flex: 1, height: w(80), borderRadius: w(8), border: 'none', background: '#5E60C5', color: '#FFFFFF', fontSize: sp(30) }}>
+          {S.current.Save}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export class ExperimentalTaskResultEditDrawer {
+  /** Opens the drawer for a row of the shown result tab; resolves when it has closed. */
+  static show(context: AppNavigator | null | undefined, rowIndex: number, userId: string): Promise<string> {
+    const c = findTrialController();
+    if (!c) return Promise.resolve('');
+    return BottomPopupWidget.show(context, <DrawerBody c={c} rowIndex={rowIndex} userId={userId} />, { fullScreen: false });
+  }
+}
