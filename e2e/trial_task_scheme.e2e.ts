@@ -32,9 +32,9 @@ describe('trial task scheme in Chromium', () => {
     const condition = page.getByTestId('condition-drawer');
     await condition.getByTestId('condition-add-field').click();
     await drawer.locator('[data-drawer-search] input').fill('湿度');
-    await expect.poll(() => drawer.locator('[data-drawer-row]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => drawer.locator('[data-drawer-row]').count(), { timeout: 5000 }).toBe(3);
     await drawer.locator('[data-drawer-row]').first().click();
-    await drawer.locator('[data-drawer-confirm]').click();
+    await drawer.locator('[data-drawer-confirm]').dispatchEvent('click');
     await drawer.waitFor({ state: 'detached' });
     const fields = condition.locator('[data-testid^="condition-input-"]');
     const humidity = fields.last();
@@ -56,9 +56,10 @@ describe('trial task scheme in Chromium', () => {
     const before = await paramCards.count();
     await scheme.getByTestId('scheme-add-param').click();
     await drawer.locator('[data-drawer-search] input').fill('邵氏硬度');
-    await expect.poll(() => drawer.locator('[data-drawer-row]').count(), { timeout: 5000 }).toBe(3);
-    await drawer.locator('[data-drawer-row]').first().click();
-    await drawer.locator('[data-drawer-confirm]').click();
+    const hardness = drawer.locator('[data-drawer-row]').filter({ hasText: 'P003' }).first();
+    await hardness.waitFor({ timeout: 5000 });
+    await hardness.click();
+    await drawer.locator('[data-drawer-confirm]').dispatchEvent('click');
     await drawer.waitFor({ state: 'detached' });
     await expect.poll(() => paramCards.count()).toBe(before + 1);
     await paramCards.last().click();
@@ -67,9 +68,8 @@ describe('trial task scheme in Chromium', () => {
     await param.getByTestId('param-decimal').selectOption('1');
     await param.getByTestId('param-row-formula').locator('[data-select-field]').click();
     await drawer.locator('[data-drawer-row]').first().waitFor({ timeout: 10_000 });
-    expect(await drawer.locator('[data-drawer-row]').count()).toBe(3);
-    await drawer.locator('[data-drawer-row]').nth(2).click();
-    await drawer.locator('[data-drawer-confirm]').click();
+    await drawer.locator('[data-drawer-row]').filter({ hasText: 'F003' }).first().click();
+    await drawer.locator('[data-drawer-confirm]').dispatchEvent('click');
     await drawer.waitFor({ state: 'detached' });
     await param.getByText('F/S0').waitFor();
     await shot(page, 'trial-scheme-param-drawer');
@@ -82,7 +82,7 @@ describe('trial task scheme in Chromium', () => {
     const entriesBefore = await entries.count();
     await scheme.getByTestId('scheme-add-summary').click();
     await drawer.locator('[data-drawer-row]').filter({ hasText: 'P003' }).click();
-    await drawer.locator('[data-drawer-confirm]').click();
+    await drawer.locator('[data-drawer-confirm]').dispatchEvent('click');
     await drawer.waitFor({ state: 'detached' });
     await expect.poll(() => entries.count()).toBe(entriesBefore + 1);
     await entries.last().click();

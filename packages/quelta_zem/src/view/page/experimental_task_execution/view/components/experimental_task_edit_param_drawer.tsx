@@ -149,12 +149,12 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
     <>
       <SheetHeader title={S.current.Exp_Test_Param} onBack={close} />
       <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
-        {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onTap={openParam} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
+        {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
         {row('method', S.current.Exp_Test_Method, <SchemeTextInput testId="param-method" value={method} onChange={setMethod} readOnly={start.locked} placeholder={S.current.Exp_Please_Input} />)}
         {row(
           'basis',
           S.current.Exp_Test_Basis,
-          <CustomSelectField value={bases.length > 0 ? S.current.calendar_participant_count_tips(bases.length) : ''} placeholder={S.current.Exp_Please_Select} onTap={openBasis} onClear={() => setData((d) => ({ ...d, test_progm_param_basis: [] }))} />,
+          <CustomSelectField value={bases.length > 0 ? S.current.calendar_participant_count_tips(bases.length) : ''} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_progm_param_basis: [] }))} />,
           openBasis,
         )}
         {bases.length > 0 ? (
@@ -163,8 +163,8 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
           </div>
         ) : null}
         {row('decimal', S.current.Exp_Decimal_Places, <SchemeDecimalSelect testId="param-decimal" value={decimal} onChange={setDecimal} disabled={start.locked} placeholder={S.current.Exp_Please_Select} />)}
-        {row('formula', S.current.Exp_Test_Formula, <CustomSelectField value={text(calc?.formu_expr)} placeholder={S.current.Exp_Please_Select} onTap={() => openFormula(false)} onClear={() => setCalc(blankFormula('2'))} />, () => openFormula(false))}
-        {row('standard', S.current.Exp_Test_Standard, <CustomSelectField value={text(standard?.formu_expr)} placeholder={S.current.Exp_Please_Select} onTap={() => openFormula(true)} onClear={() => setStandard(blankFormula('1'))} />, () => openFormula(true))}
+        {row('formula', S.current.Exp_Test_Formula, <CustomSelectField value={text(calc?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setCalc(blankFormula('2'))} />, () => openFormula(false))}
+        {row('standard', S.current.Exp_Test_Standard, <CustomSelectField value={text(standard?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setStandard(blankFormula('1'))} />, () => openFormula(true))}
       </div>
       <SheetFooter
         buttons={[

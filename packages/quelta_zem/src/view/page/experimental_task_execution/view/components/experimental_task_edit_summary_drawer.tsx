@@ -107,7 +107,7 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
     <>
       <SheetHeader title={S.current.Exp_Test_Result} onBack={close} />
       <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
-        <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onTap={openParam} onClear={() => setSelected({})} />} onTap={openParam} />
+        <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelected({})} />} onTap={openParam} />
         <CustomFormItem label={S.current.Exp_Summary_Method} required child={<SchemeDecimalSelect testId="summary-method" value={method} onChange={setMethod} placeholder={S.current.Exp_Please_Select} options={methods} />} />
         <CustomFormItem label={S.current.Exp_Decimal_Places} required={false} child={<SchemeDecimalSelect testId="summary-decimal" value={decimal} onChange={setDecimal} placeholder={S.current.Exp_Please_Select} />} />
         <CustomFormItem label={S.current.Exp_Display_Name} required child={<SchemeTextInput testId="summary-name" value={name} onChange={setName} placeholder={S.current.Exp_Please_Input} />} />
