@@ -31,14 +31,14 @@ describe('trial task scheme in Chromium', () => {
     await scheme.getByTestId('condition-card-0').click();
     const condition = page.getByTestId('condition-drawer');
     await condition.getByTestId('condition-add-field').click();
-    await drawer.locator('[data-drawer-search] input').fill('湿度');
+    await drawer.locator('[data-drawer-search] input').fill('试验速度');
     await expect.poll(() => drawer.locator('[data-drawer-row]').count(), { timeout: 5000 }).toBe(3);
     await drawer.locator('[data-drawer-row]').first().click();
     await drawer.locator('[data-drawer-confirm]').dispatchEvent('click');
     await drawer.waitFor({ state: 'detached' });
     const fields = condition.locator('[data-testid^="condition-input-"]');
     const humidity = fields.last();
-    await humidity.fill('%RH');
+    await humidity.fill('mm/min');
     await shot(page, 'trial-scheme-condition-drawer');
     await condition.getByTestId('condition-save').click();
     await condition.waitFor({ state: 'detached' });
@@ -108,7 +108,7 @@ describe('trial task scheme in Chromium', () => {
     expect(maps(added.test_doc_param_calc_formu).find((f) => f.formu_prop === '2')).toMatchObject({ formu_no: 'F003', formu_expr: 'F/S0', update_type: 'insert' });
     expect(maps(added.test_rs_sum).map((s) => [s.sum_calc_mode, s.rez_dec_digit, s.update_type])).toEqual([['1', '2', 'insert']]);
     const conds = maps(sd.test_doc_test_cond);
-    expect(conds.some((c) => String(c.test_cond_name ?? '').includes('湿度') || JSON.stringify(c).includes('湿度'))).toBe(true);
+    expect(conds.filter((c) => c.update_type === 'insert' && JSON.stringify(c).includes('P009')).length).toBeGreaterThan(0);
     await expect.poll(async () => (await calls()).filter((c) => c.actionId === 'bm.test_doc.test_rs.get').length, { timeout: 10_000 }).toBeGreaterThan(rsBefore);
     await page.locator('[data-test-info-tab]').waitFor({ timeout: 15_000 });
 
