@@ -10,6 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../server';
 import { findFixture } from '../fixtures';
+import { applySchemeChange, CALC_FORMULAS, TEST_BASES, TEST_PARAMS } from './trial_scheme_actions';
 
 type Json = Record<string, unknown>;
 export type FailMode = 'refuse' | 'http' | 'empty';
@@ -291,15 +292,13 @@ const handlers: Record<string, Handler> = {
   // The tester list comes whole ("use_has_next" false) and is filtered on the device.
   'asc_plm.app_auth_employee.get': (p) => (p.use_has_next === false ? { query_rs: clone(state.testers) } : paged(state.testers, p, 'query_rs')),
   'asc_plm.mach.data.get': (p) => paged(state.equipment, p, 'mach'),
-  'bm.test_param.get': (p) =>
-    paged(
-      Array.from({ length: 30 }, (_, i) => ({ test_param_no: `TP-${String(i + 1).padStart(2, '0')}`, test_param_name: `参数 ${i + 1}`, unit_name: 'MPa', manage_status: 'Y' })),
-      p,
-      'test_param',
-    ),
-  'bm.calc_formu.get': (p) => paged([{ formu_no: 'F-STD-1', formu_expr: '≥ 300', formu_type: '2', manage_status: 'Y' }, { formu_no: 'F-EL', formu_expr: '(Lu-L0)/L0*100', formu_type: '1', manage_status: 'Y' }], p, 'calc_formu'),
-  'bm.test_basis.get': (p) => paged([{ basis_no: 'B-228', basis_name: 'GB/T 228.1-2021', manage_status: 'Y' }], p, 'test_basis'),
-  'bm.test_doc.cfg.update': () => ({ test_doc: [] }),
+  'bm.test_param.get': (p) => paged(TEST_PARAMS, p, 'test_param'),
+  'bm.calc_formu.get': (p) => paged(CALC_FORMULAS, p, 'calc_formu'),
+  'bm.test_basis.get': (p) => paged(TEST_BASES, p, 'test_basis'),
+  'bm.test_doc.cfg.update': (p) => {
+    applySchemeChange(p.test_doc, sampleOf);
+    return { test_doc: [] };
+  },
   'bm.test_doc.all_data.update': (p) => {
     // Lines marked "delete" leave the document.
     for (const record of Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : []) {

@@ -27,3 +27,8 @@ export const TrialDrawerRegistry = {
     else void BottomPopupWidget.show(null, <PageUnavailable name={name} />, { fullScreen: false });
   },
 };
+
+// The scheme drawer loads with its first opening.
+TrialDrawerRegistry.register(SCHEME_DRAWER, () => {
+  void import('./experimental_task_edit_scheme_drawer').then((m) => m.ExperimentalTaskEditSchemeDrawer.show(null));
+});

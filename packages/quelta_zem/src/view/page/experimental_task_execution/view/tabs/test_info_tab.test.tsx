@@ -118,6 +118,9 @@ describe('test info tab', () => {
   });
 
   it('opens the scheme drawer through the registry, and says so when none is registered', async () => {
+    // The scheme drawer is registered from the start; without it the tab says so.
+    expect(TrialDrawerRegistry.has(SCHEME_DRAWER)).toBe(true);
+    TrialDrawerRegistry.unregister(SCHEME_DRAWER);
     const c = controller();
     render(<TestInfoTab controller={c} />);
     await act(async () => fireEvent.click(document.querySelector('[data-edit-scheme]')!));

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { applyRows } from './trial_scheme_actions';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+beforeEach(async () => {
+  await fetch(`${s.url}/__dev/trial/state`, { method: 'DELETE' });
+});
+
+type Json = Record<string, unknown>;
+const action = async (actionId: string, parameter: Json) =>
+  (await (await fetch(`${s.url}/mobile/v1/trial/task/query/actionId`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ actionId, parameter }) })).json()) as { status: number; response: Json };
+const rows = (r: { response: Json }, key: string) => r.response[key] as Json[];
+
+describe('trial scheme actions', () => {
+  it('pages the parameters, keeps active ones and searches by name', async () => {
+    const active = { search_field: 'manage_status', search_value: ['Y'], search_operator: 'equal', search_field_path: 'test_param' };
+    const first = await action('bm.test_param.get', { test_param: [{ ops_unit_no: 'OU-QC' }], page_no: 1, page_size: 20, use_has_next: true, search_info: [active] });
+    const second = await action('bm.test_param.get', { page_no: 2, page_size: 20, search_info: [active] });
+    expect([first.response.has_next, rows(first, 'test_param').length, second.response.has_next, rows(second, 'test_param').length]).toEqual([true, 20, false, 10]);
+    const liked = await action('bm.test_param.get', { search_info: [{ search_field: 'param_name', search_value: ['邵氏硬度'], search_operator: 'like', search_field_path: 'test_param' }] });
+    expect(rows(liked, 'test_param').map((r) => r.param_no)).toEqual(['P003', 'P003-1', 'P003-2']);
+  });
+
+  it.each([
+    [['1'], ['F001', 'F002', 'F003']],
+    [['2', '3', '4'], ['F004', 'F005', 'F006']],
+  ])('keeps the formulas of types %j', async (types, numbers) => {
+    const page = await action('bm.calc_formu.get', { search_info: [{ search_field: 'formu_type', search_value: types, search_field_path: 'calc_formu', search_operator: 'exist' }] });
+    expect(rows(page, 'calc_formu').map((r) => r.formu_no)).toEqual(numbers);
+  });
+
+  it('applies an update to the sample it names and records the body', async () => {
+    const docs = await action('bm.test_doc.test_rs.get', { test_doc: [{ spl_seq: 1 }] });
+    const sd = (((docs.response.test_doc as Json[])[0]!.test_doc_d as Json[])[0]!.test_doc_sd as Json[])[0]!;
+    const [first, ...rest] = sd.test_doc_test_param as Json[];
+    const change = [
+      { ...first, update_type: 'update', test_meth_desc: 'GB/T 228.1', test_rs: undefined },
+      ...rest.map((p) => ({ test_param_no: p.test_param_no, update_type: 'delete' })),
+      { test_param_no: 'P003', test_param_name: '邵氏硬度', update_type: 'insert', test_doc_param_calc_formu: [{ formu_prop: '2', formu_no: 'F001', update_type: 'insert' }, { formu_prop: '1', formu_no: 'X', update_type: 'delete' }] },
+    ];
+    const body = { test_doc: [{ test_doc_no: 'TD-20240305-01', test_doc_d: [{ spl_seq: 1, update_type: 'update', test_doc_sd: [{ update_type: 'update', test_doc_test_param: change, test_doc_test_cond: null }] }] }] };
+    expect((await action('bm.test_doc.cfg.update', body)).status).toBe(200);
+    const after = await action('bm.test_doc.test_rs.get', { test_doc: [{ spl_seq: 1 }] });
+    const params = (((after.response.test_doc as Json[])[0]!.test_doc_d as Json[])[0]!.test_doc_sd as Json[])[0]!.test_doc_test_param as Json[];
+    expect(params.map((p) => [p.test_param_no, p.test_meth_desc ?? null])).toEqual([[first!.test_param_no, 'GB/T 228.1'], ['P003', null]]);
+    expect(params[0]!.test_rs).toEqual(first!.test_rs);
+    expect(params[1]!.test_doc_param_calc_formu).toEqual([{ formu_prop: '2', formu_no: 'F001' }]);
+    const calls = (await (await fetch(`${s.url}/__dev/trial/calls`)).json()) as { calls: Array<{ actionId?: string; body: Json }> };
+    expect(calls.calls.filter((c) => c.actionId === 'bm.test_doc.cfg.update').map((c) => c.body.parameter)).toEqual([JSON.parse(JSON.stringify(body))]);
+  });
+
+  it('leaves rows alone without a change list', () => {
+    const rowsNow = [{ test_cond_no: 'C1', test_cond_group_no: '0' }];
+    expect(applyRows(rowsNow, null, ['test_cond_no'])).toEqual(rowsNow);
+  });
+});

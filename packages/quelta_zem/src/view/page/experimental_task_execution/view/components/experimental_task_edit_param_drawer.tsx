@@ -1,0 +1,178 @@
+/**
+ * The parameter editor of the scheme drawer: one parameter of the scheme under edit, edited on a
+ * copy (which parameter, method, bases, decimal places, calculation formula, test standard) and
+ * written back only on Save.
+ */
+import { useState, type ReactNode } from 'react';
+import { Get, type AppNavigator } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
+import { trialUi } from '../../controller/experimental_task_ui';
+import { deleteSchemeItem, paramSelectDrawerConfig, saveSchemeParam } from '../../scheme/scheme_edit_lists';
+import { asMap, mapsOf, text, type Json } from '../../scheme/scheme_host';
+import { CustomFormItem, CustomSelectField, QvCustomTagList } from './custom_items';
+import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
+import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
+import { basisTagText, blankFormula, hasParamNo, paramBases, paramFormulas, pickedBases, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
+import { schemeHost } from './scheme_drawer_actions';
+import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
+import { SchemeTextInput, SchemeDecimalSelect } from './scheme_inputs';
+
+const EMPTY = '一';
+
+/** Text of a formula type: "1" always; "2" to "4" only for the test standard pick. */
+export function formulaTypeText(value: unknown, standard: boolean): string {
+  if (value === null || value === undefined || value === '') return EMPTY;
+  const texts: Record<string, string> = { '1': S.current.Exp_Calc_Formula };
+  if (standard) Object.assign(texts, { '2': S.current.Exp_Judge_Formula, '3': S.current.Exp_Tolerance_Formula, '4': S.current.Exp_Text_Formula });
+  return texts[text(value)] ?? text(value);
+}
+
+function formulaCard(standard: boolean): QVDrawerCardConfig {
+  return {
+    titleField: 'formu_no',
+    contentItems: [
+      { label: S.current.Exp_Formula_No, field: 'formu_no', emptyText: EMPTY },
+      { label: S.current.Exp_Formula_Type, field: 'formu_type', valueBuilder: (row) => formulaTypeText(row.formu_type, standard), emptyText: EMPTY },
+      { label: S.current.Exp_Formula_Expr, field: 'formu_expr', emptyText: EMPTY },
+      { label: S.current.Exp_Formula_Desc, field: 'formu_desc', emptyText: EMPTY },
+    ],
+  };
+}
+
+/** The record's attached files, read-only. */
+function BasisFiles({ row }: { row: DrawerRow }) {
+  const files = mapsOf(asMap(row.basis_atchm).data);
+  if (files.length === 0) return <span style={{ color: '#999999' }}>{EMPTY}</span>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {files.map((f, i) => (
+        <span key={text(f.id) || i} data-basis-file={text(f.id)} style={{ color: '#6667AB', wordBreak: 'break-all' }}>
+          {text(f.name)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const orDash = (row: DrawerRow, key: string) => (text(row[key]) === '' ? EMPTY : text(row[key]));
+
+const basisCard: () => QVDrawerCardConfig = () => ({
+  titleField: 'test_obj_name',
+  contentItems: [
+    { label: S.current.Exp_Test_Object, field: 'test_obj_name', valueBuilder: (row) => orDash(row, 'test_obj_name'), emptyText: EMPTY },
+    { label: S.current.Exp_Test_Project, field: 'test_proj_name', valueBuilder: (row) => orDash(row, 'test_proj_name'), emptyText: EMPTY },
+    { label: S.current.Exp_Test_Attachment, field: 'basis_atchm', fieldRender: (row) => <BasisFiles row={row} />, emptyText: EMPTY },
+  ],
+});
+
+export class ExperimentalTaskEditParamDrawer {
+  /** Opens the editor for the parameter at `index` of the scheme under edit. */
+  static show(context: AppNavigator | null | undefined, index: number): Promise<void> {
+    return showSchemeSheet(context, (close) => <ParamDrawerView index={index} close={close} />, 'param-drawer');
+  }
+}
+
+function ParamDrawerView({ index, close }: { index: number; close: () => void }) {
+  const c = Get.find(ExperimentalTaskExecutionController)!;
+  const [start] = useState(() => {
+    const data: Json = { ...asMap(c.schemeParams[index]) };
+    return { data, ...paramFormulas(data), locked: data.progm_inht_param === true };
+  });
+  const [data, setData] = useState<Json>(start.data);
+  const [calc, setCalc] = useState<Json | null>(start.calc);
+  const [standard, setStandard] = useState<Json | null>(start.standard);
+  const [method, setMethod] = useState(text(start.data.test_meth));
+  const [decimal, setDecimal] = useState(text(start.data.rez_dec_digit));
+  const opsUnitNo = asMap(c.currentTestDoc).ops_unit_no;
+
+  const openParam = () => {
+    const pick = paramSelectDrawerConfig(schemeHost(c));
+    void QVCommonBottomDrawer.show(null, pick.title, pick.apiConfig, pick.cardConfig, true, (rows) => {
+      const first = rows[0];
+      if (first) setData((d) => ({ ...d, test_param_no: first.param_no, test_param_name: first.param_name }));
+    }, { checkedType: QVDrawerCheckType.single, keyField: pick.keyField, selectedKeys: [data.test_param_no] });
+  };
+
+  const openFormula = (isStandard: boolean) => {
+    const current = isStandard ? standard : calc;
+    void QVCommonBottomDrawer.show(
+      null,
+      isStandard ? S.current.Exp_Select_Standard : S.current.Exp_Select_Formula,
+      { actionId: 'bm.calc_formu.get', params: schemeRecordPickParams('calc_formu', opsUnitNo, c.taskData, 'formu_expr', isStandard ? ['2', '3', '4'] : ['1']) },
+      formulaCard(isStandard),
+      true,
+      (rows) => {
+        const first = rows[0];
+        if (first) (isStandard ? setStandard : setCalc)({ ...first });
+      },
+      { checkedType: QVDrawerCheckType.single, keyField: 'formu_no', selectedKeys: current ? [current.formu_no] : [] },
+    );
+  };
+
+  const openBasis = () => {
+    void QVCommonBottomDrawer.show(
+      null,
+      S.current.Exp_Select_Basis,
+      { actionId: 'bm.test_basis.get', params: schemeRecordPickParams('test_basis', opsUnitNo, c.taskData, 'test_obj_name') },
+      basisCard(),
+      true,
+      (rows) => {
+        if (rows.length > 0) setData((d) => ({ ...d, test_progm_param_basis: pickedBases(rows) }));
+      },
+      { checkedType: QVDrawerCheckType.multiple, keyField: 'basis_no', selectedKeys: paramBases(data).map((b) => b.basis_no) },
+    );
+  };
+
+  const save = () => {
+    if (!hasParamNo(data)) {
+      trialUi.toast(S.current.Exp_Select_Param_Tip);
+      return;
+    }
+    saveSchemeParam(schemeHost(c), savedParam(data, method, decimal, calc, standard), index);
+    close();
+  };
+
+  const remove = () => {
+    deleteSchemeItem(schemeHost(c), 'param', index);
+    close();
+  };
+
+  const bases = paramBases(data);
+  const paramValue = text(data.test_param_name);
+  const row = (id: string, label: string, child: ReactNode, onTap?: () => void, required = false) => (
+    <div data-testid={`param-row-${id}`}>
+      <CustomFormItem label={label} required={required} child={child} onTap={onTap ?? null} />
+    </div>
+  );
+  return (
+    <>
+      <SheetHeader title={S.current.Exp_Test_Param} onBack={close} />
+      <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
+        {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
+        {row('method', S.current.Exp_Test_Method, <SchemeTextInput testId="param-method" value={method} onChange={setMethod} readOnly={start.locked} placeholder={S.current.Exp_Please_Input} />)}
+        {row(
+          'basis',
+          S.current.Exp_Test_Basis,
+          <CustomSelectField value={bases.length > 0 ? S.current.calendar_participant_count_tips(bases.length) : ''} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_progm_param_basis: [] }))} />,
+          openBasis,
+        )}
+        {bases.length > 0 ? (
+          <div data-testid="param-basis-tags" style={{ padding: '0 16px 8px' }}>
+            <QvCustomTagList tags={bases.map(basisTagText)} onDelete={(i) => setData((d) => withoutBasis(d, i))} />
+          </div>
+        ) : null}
+        {row('decimal', S.current.Exp_Decimal_Places, <SchemeDecimalSelect testId="param-decimal" value={decimal} onChange={setDecimal} disabled={start.locked} placeholder={S.current.Exp_Please_Select} />)}
+        {row('formula', S.current.Exp_Test_Formula, <CustomSelectField value={text(calc?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setCalc(blankFormula('2'))} />, () => openFormula(false))}
+        {row('standard', S.current.Exp_Test_Standard, <CustomSelectField value={text(standard?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setStandard(blankFormula('1'))} />, () => openFormula(true))}
+      </div>
+      <SheetFooter
+        buttons={[
+          { text: S.current.Exp_Cancel, onClick: close, testId: 'param-cancel' },
+          { text: S.current.Exp_Delete, onClick: remove, testId: 'param-delete' },
+          { text: S.current.Exp_Save, onClick: save, primary: true, testId: 'param-save' },
+        ]}
+      />
+    </>
+  );
+}

@@ -1,0 +1,124 @@
+/**
+ * The summary entry editor of the scheme drawer: which parameter an entry summarises, by which
+ * method, with how many decimal places and under which display name. Nothing reaches the scheme
+ * before Save or Delete.
+ */
+import { useState } from 'react';
+import { Get, type AppNavigator } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
+import { trialUi } from '../../controller/experimental_task_ui';
+import { deleteSchemeItem, newSummaryId, paramTypeText, summaryListToData } from '../../scheme/scheme_edit_lists';
+import { text, type Json } from '../../scheme/scheme_host';
+import { CustomFormItem, CustomSelectField } from './custom_items';
+import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
+import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
+import { saveSchemeSummary, SCHEME_EDIT, schemeHost } from './scheme_drawer_actions';
+import { savedSummaryEntry, summaryEditData, summarySaveCheck } from './scheme_edit_state';
+import { SchemeDecimalSelect, SchemeTextInput, DECIMAL_OPTIONS } from './scheme_inputs';
+import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
+
+const EMPTY = '一';
+
+/** The cards of a pick among the scheme's own parameters; `opsUnitLabel` names the first line. */
+function schemeParamCard(opsUnitLabel: string): QVDrawerCardConfig {
+  return {
+    titleField: 'test_param_name',
+    titleBuilder: (row: DrawerRow) => `${text(row.test_param_no)}-${text(row.test_param_name)}`,
+    contentItems: [
+      { label: opsUnitLabel, field: 'ops_unit_name', subField: 'ops_unit_no', emptyText: EMPTY },
+      { label: S.current.Exp_Param_Name, field: 'param_name', subField: 'param_no', emptyText: EMPTY },
+      { label: S.current.Exp_Param_Type, field: 'test_param_type', valueBuilder: (row) => (row.test_param_type === undefined || row.test_param_type === null ? '' : paramTypeText(row.test_param_type)), emptyText: EMPTY },
+      { label: S.current.Exp_Unit, field: 'unit_name', subField: 'unit_no', emptyText: EMPTY },
+      { label: S.current.Exp_Param_Desc, field: 'param_desc', emptyText: EMPTY },
+    ],
+  };
+}
+
+/** Picks parameters of the scheme and appends one summary item for each, without a method yet. */
+export function openSummarySelectDrawer(c: ExperimentalTaskExecutionController, context?: AppNavigator | null): Promise<void> {
+  return QVCommonBottomDrawer.show(
+    context,
+    S.current.Exp_Select_Param,
+    null,
+    schemeParamCard(S.current.operations_Unit),
+    true,
+    (rows) => {
+      if (rows.length === 0) return;
+      const added = rows.map((row) => ({ ...row, id: newSummaryId(), test_param_no: row.test_param_no, test_param_name: row.test_param_name, sum_item_name: row.test_param_name }));
+      c.schemeSummaryItems = [...c.schemeSummaryItems, ...added];
+      c.update([SCHEME_EDIT]);
+    },
+    { customDataList: c.schemeParams, checkedType: QVDrawerCheckType.single, keyField: 'test_param_no' },
+  );
+}
+
+export class ExperimentalTaskEditSummaryDrawer {
+  /** Opens the editor for the display entry at `groupIndex` (its child at `childIndex` when given). */
+  static show(context: AppNavigator | null | undefined, groupIndex: number, { childIndex }: { childIndex?: number | null } = {}): Promise<void> {
+    return showSchemeSheet(context, (close) => <SummaryDrawerView groupIndex={groupIndex} childIndex={childIndex ?? null} close={close} />, 'summary-drawer');
+  }
+}
+
+function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: number; childIndex: number | null; close: () => void }) {
+  const c = Get.find(ExperimentalTaskExecutionController)!;
+  const [data] = useState<Json>(() => {
+    c.schemeSummaryData = summaryListToData(schemeHost(c), c.schemeSummaryItems);
+    return summaryEditData(c.schemeSummaryData, groupIndex, childIndex);
+  });
+  const [selected, setSelected] = useState<Json>(() => (text(data.test_param_no) === '' ? {} : { test_param_no: data.test_param_no, test_param_name: data.test_param_name }));
+  const [method, setMethod] = useState(text(data.sum_calc_mode));
+  const [decimal, setDecimal] = useState(DECIMAL_OPTIONS.includes(text(data.rez_dec_digit) as never) ? text(data.rez_dec_digit) : '');
+  const [name, setName] = useState(text(data.sum_item_name));
+  const methods = c.summaryMethods.map((m) => ({ id: text(m.mapValue), text: text(m.label) }));
+
+  const openParam = () => {
+    void QVCommonBottomDrawer.show(
+      null,
+      S.current.Exp_Select_Param,
+      null,
+      schemeParamCard(S.current.Exp_Ops_Unit),
+      true,
+      (rows) => {
+        const first = rows[0];
+        if (first) setSelected({ test_param_no: first.test_param_no, test_param_name: first.test_param_name });
+      },
+      { customDataList: c.schemeParams, searchable: false, checkedType: QVDrawerCheckType.single, keyField: 'test_param_no', selectedKeys: selected.test_param_no === undefined ? [] : [selected.test_param_no] },
+    );
+  };
+
+  const save = () => {
+    const refused = summarySaveCheck(selected, method, name);
+    if (refused) {
+      trialUi.toast(S.current[refused]);
+      return;
+    }
+    saveSchemeSummary(c, savedSummaryEntry(data, selected, method, decimal, name));
+    close();
+  };
+
+  const remove = () => {
+    deleteSchemeItem(schemeHost(c), 'summary', groupIndex, childIndex);
+    close();
+  };
+
+  const chosen = text(selected.test_param_no) === '' ? '' : `${text(selected.test_param_no)}-${text(selected.test_param_name)}`;
+  return (
+    <>
+      <SheetHeader title={S.current.Exp_Test_Result} onBack={close} />
+      <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
+        <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelected({})} />} onTap={openParam} />
+        <CustomFormItem label={S.current.Exp_Summary_Method} required child={<SchemeDecimalSelect testId="summary-method" value={method} onChange={setMethod} placeholder={S.current.Exp_Please_Select} options={methods} />} />
+        <CustomFormItem label={S.current.Exp_Decimal_Places} required={false} child={<SchemeDecimalSelect testId="summary-decimal" value={decimal} onChange={setDecimal} placeholder={S.current.Exp_Please_Select} />} />
+        <CustomFormItem label={S.current.Exp_Display_Name} required child={<SchemeTextInput testId="summary-name" value={name} onChange={setName} placeholder={S.current.Exp_Please_Input} />} />
+      </div>
+      <SheetFooter
+        buttons={[
+          { text: S.current.Exp_Cancel, onClick: close, testId: 'summary-cancel' },
+          { text: S.current.Exp_Delete, onClick: remove, testId: 'summary-delete' },
+          { text: S.current.Exp_Save, onClick: save, primary: true, testId: 'summary-save' },
+        ]}
+      />
+    </>
+  );
+}

@@ -1,0 +1,137 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppNavigator, Get, NavigatorView } from 'app_platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../../../../common/event/global';
+import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/api/experimental_task_execution_api_provider';
+import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
+import { trialUi } from '../../controller/experimental_task_ui';
+import { ExperimentalTaskModel } from '../../model/experimental_task_model';
+import { ExperimentalTaskEditConditionDrawer } from './experimental_task_edit_condition_drawer';
+import { ExperimentalTaskEditSchemeDrawer } from './experimental_task_edit_scheme_drawer';
+
+type Json = Record<string, unknown>;
+let nav: AppNavigator;
+let c: ExperimentalTaskExecutionController;
+let toasts: string[];
+
+const param = (over: Json = {}): Json => ({
+  test_param_no: 'P001',
+  test_param_name: '拉伸强度',
+  test_param_seq: 1,
+  progm_inht_param: false,
+  rez_dec_digit: 3,
+  test_meth_desc: 'GB/T 228',
+  test_doc_param_calc_formu: [
+    { formu_prop: '2', formu_no: 'F003', formu_expr: 'F/S0' },
+    { formu_prop: '1', formu_no: 'F004', formu_expr: '≥ 300' },
+  ],
+  test_rs_sum: [{ sum_type: '2', sum_calc_mode: '1', sum_item_name: '最大值', calc_seq: 1 }],
+  ...over,
+});
+
+function open(params: Json[], cells: Json[] = [], state = '1') {
+  c.currentTestDoc = ExperimentalTaskModel.fromJson({ test_doc_no: 'TD1', ops_unit_no: 'OU-QC', spl_seq: 1, progm_test_stat: state, test_doc_sd: { test_doc_test_param: params, test_doc_test_cond: cells } });
+  c.testDocSdData = { test_doc_test_cond: cells };
+  c.sampleDataMap = new Map([['1', { spl_seq: 1, test_doc_sd: { test_doc_test_param: params, test_doc_test_cond: cells } }]]);
+}
+
+beforeEach(() => {
+  nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
+  navigatorKey.attach(nav);
+  render(<NavigatorView navigator={nav} />);
+  c = Get.put(new ExperimentalTaskExecutionController());
+  toasts = [];
+  vi.spyOn(trialUi, 'toast').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(trialUi, 'showLoading').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  navigatorKey.detach(nav);
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+const byTestId = (id: string) => screen.queryByTestId(id);
+const click = async (el: Element | null) => act(async () => void fireEvent.click(el!));
+const tab = async (name: string) => click(screen.getByRole('tab', { name }));
+async function showScheme() {
+  await act(async () => {
+    void ExperimentalTaskEditSchemeDrawer.show(nav);
+    await Promise.resolve();
+  });
+}
+
+describe('scheme drawer', () => {
+  it('edits a parameter on a copy: Save needs a number, Cancel keeps the scheme', async () => {
+    open([param()]);
+    await showScheme();
+    await tab('Test param');
+    await click(byTestId('param-card-0')!.querySelector('[data-card-item]'));
+    expect(byTestId('param-method')).toHaveProperty('value', 'GB/T 228');
+    expect(byTestId('param-decimal')).toHaveProperty('value', '3');
+    const drawer = within(byTestId('param-drawer')!);
+    expect([drawer.getByText('F/S0'), drawer.getByText('≥ 300')].length).toBe(2);
+    // clearing the name refuses the save and keeps the drawer
+    await click(byTestId('param-drawer')!.querySelector('[data-select-clear]'));
+    await click(byTestId('param-save'));
+    expect([toasts, !!byTestId('param-drawer')]).toEqual([['Please select param'], true]);
+    await click(byTestId('param-cancel'));
+    expect(c.schemeParams[0]!.test_param_name).toBe('拉伸强度');
+  });
+
+  it('stops the save at the summary check, keeps the edits on a failed request and closes on success', async () => {
+    open([param({ test_rs_sum: [{ sum_type: '2', sum_calc_mode: '', sum_item_name: '无方法', calc_seq: 1 }] })]);
+    const sent: unknown[] = [];
+    let answer = false;
+    vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation(async (actionId, _p, fail, parameter, success) => {
+      sent.push([actionId, parameter]);
+      if (answer) success({}, { data: {} });
+      else fail(500, 'down');
+    });
+    await showScheme();
+    await click(byTestId('scheme-save'));
+    expect([toasts.pop(), sent]).toEqual(['Summary method cannot be empty', []]);
+    c.schemeSummaryItems[0]!.sum_calc_mode = '1';
+    await click(byTestId('scheme-save'));
+    expect([toasts.pop(), !!byTestId('scheme-drawer'), sent.length]).toEqual(['Save failed', true, 1]);
+    expect((sent[0] as [string, Json])[0]).toBe('bm.test_doc.cfg.update');
+    expect(Array.isArray(((sent[0] as [string, Json])[1]).test_doc)).toBe(true);
+    answer = true;
+    await click(byTestId('scheme-save'));
+    expect([toasts.pop(), !!byTestId('scheme-drawer'), sent.filter((s) => (s as [string])[0] === 'bm.test_doc.cfg.update').length]).toEqual(['Save successful', false, 2]);
+  });
+
+  it('shows no add buttons, footer or card actions for a finished sample', async () => {
+    open([param()], [], '3');
+    await showScheme();
+    expect([byTestId('scheme-add-condition'), byTestId('scheme-save')]).toEqual([null, null]);
+    await tab('Test result summary');
+    expect([!!byTestId('summary-entry-0'), byTestId('summary-entry-0')!.querySelectorAll('[data-card-action]').length, !!byTestId('scheme-add-summary')]).toEqual([true, 0, false]);
+  });
+});
+
+describe('condition editor', () => {
+  const unit = (labels: Json[]) => ({ title: 'Unit', labels });
+  it('adds a value row numbered after the others and gives every row its fields', async () => {
+    c.conditionUnitRow = unit([{ label: '温度', value: '℃', field: 'COND_P007_value' }]);
+    c.conditionValueRows = [{ title: 'Condition value', labels: [{ label: 'Serial number', value: 1, field: 'seq' }, { label: '温度', value: '23', field: 'COND_P007_value' }] }];
+    await act(async () => void ExperimentalTaskEditConditionDrawer.show(nav, null));
+    expect(screen.getAllByText('Condition value').length).toBeGreaterThan(0);
+    await act(async () => void fireEvent.change(byTestId('condition-input-0')!, { target: { value: '25' } }));
+    await click(byTestId('condition-save'));
+    expect(byTestId('condition-drawer')).toBeNull();
+    expect(c.conditionValueRows.map((r) => (r.labels as Json[]).map((l) => l.value))).toEqual([[1, '23'], [2, '25']]);
+  });
+
+  it('drops a deleted field only on Save', async () => {
+    c.conditionUnitRow = unit([{ label: '温度', value: '℃', field: 'COND_P007_value' }, { label: '湿度', value: '%', field: 'COND_P008_value' }]);
+    c.conditionValueRows = [{ title: 'Condition value', labels: [{ label: 'Serial number', value: 1, field: 'seq' }, { label: '温度', value: '23', field: 'COND_P007_value' }, { label: '湿度', value: '50', field: 'COND_P008_value' }] }];
+    await act(async () => void ExperimentalTaskEditConditionDrawer.show(nav, 1));
+    await click(byTestId('condition-field-remove-1'));
+    await click(screen.getByText('Delete'));
+    expect(c.conditionValueRows[0]!.labels).toHaveLength(3);
+    await click(byTestId('condition-save'));
+    expect(c.conditionValueRows[0]!.labels).toEqual([{ label: 'Serial number', value: 1, field: 'seq' }, { label: '温度', value: '23', field: 'COND_P007_value' }]);
+    expect((c.conditionUnitRow.labels as Json[]).map((l) => l.label)).toEqual(['Serial number', '温度']);
+  });
+});

@@ -1,0 +1,22 @@
+/** The small line glyphs of the scheme drawers, drawn in the current text colour. */
+const PATHS = {
+  back: 'M15 4 7 12l8 8',
+  plus: 'M12 5v14M5 12h14',
+  close: 'M6 6l12 12M18 6 6 18',
+  down: 'M6 9l6 6 6-6',
+  right: 'M9 6l6 6-6 6',
+  delete: 'M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12M10 11v5M14 11v5',
+  addCircle: 'M12 8v8M8 12h8M12 3a9 9 0 1 0 0.01 0',
+  info: 'M12 11v6M12 7.5v.5M12 3a9 9 0 1 0 0.01 0',
+  remove: 'M8 12h8M12 3a9 9 0 1 0 0.01 0',
+} as const;
+
+export type SchemeGlyphName = keyof typeof PATHS;
+
+export function SchemeGlyph({ name, size = 18, color = 'currentColor', label }: { name: SchemeGlyphName; size?: number; color?: string; label?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={{ flex: 'none' }}>
+      <path d={PATHS[name]} />
+    </svg>
+  );
+}
