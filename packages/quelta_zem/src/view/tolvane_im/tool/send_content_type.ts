@@ -1,0 +1,8 @@
+/** What a chat send carries. */
+export enum SendContentType {
+  text = 'text',
+  image = 'image',
+  video = 'video',
+  file = 'file',
+  voice = 'voice',
+}
