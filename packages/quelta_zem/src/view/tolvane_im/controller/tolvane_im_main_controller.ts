@@ -75,6 +75,7 @@ export class TolvaneImMainController extends GetxController {
   /** Whether the input has the focus (the page reports it); gaining it hides the add-content panel. */
   readonly focused = new Rx(false);
   private attached = 0;
+  private tag = '';
   private teamEvents: EventSubscription | null = null;
   private incoming: { cancel(): void } | null = null;
 
@@ -94,6 +95,7 @@ export class TolvaneImMainController extends GetxController {
   static obtain(sessionId: string): TolvaneImMainController {
     const c = TolvaneImMainController.of(sessionId) ?? Get.put(new TolvaneImMainController(), { tag: sessionId });
     c.attached += 1;
+    c.tag = sessionId;
     return c;
   }
 
@@ -303,7 +305,7 @@ export class TolvaneImMainController extends GetxController {
   dis(): void {
     this.attached = Math.max(0, this.attached - 1);
     if (this.attached > 0) return;
-    Get.delete(TolvaneImMainController, this.sessionId ?? '', { force: true });
+    Get.delete(TolvaneImMainController, this.tag, { force: true });
   }
 
   override onClose(): void {
