@@ -53,7 +53,7 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((e): e is s
 
 export class DemoIm {
   readonly incoming = new EventSinks();
-  private account = 'E0001';
+  private account = '';
   private nextId = 1;
   private clock = Date.now();
   readonly users = new Map<string, User>([
@@ -77,6 +77,11 @@ export class DemoIm {
       this.messages.push({ messageId: `demo-${this.nextId++}`, messageType: 'Text', sessionId, nimSessionType: 'p2p', sessionType: 'P2P', timestamp: start + i * 120_000, text: `${i + 1}. ${LONG_CHAT_LINES[i % LONG_CHAT_LINES.length]}`, fromAccount });
     }
     this.store({ sessionId: 'E0001', nimSessionType: 'p2p', sessionType: 'P2P', text: '你好，欢迎使用演示消息。', fromAccount: 'E-2' });
+  }
+
+  /** Signs the demo user in, as the host does after its login. */
+  signIn(accountId = 'E0001'): void {
+    this.account = accountId;
   }
 
   /** Stores and announces a message the signed-in account sends into a session. */

@@ -152,9 +152,9 @@ export class TolvaneImMainController extends GetxController {
     }
     if (this.isClosed) return;
     this.historyGuard = page.length === 0;
-    // The service answers in ascending time order; the list runs newest first.
+    // The list runs newest first, whichever order the service answers in.
     const known = new Set(this.messageList.map((m) => m.messageId).filter((id) => id !== ''));
-    for (const m of page.reverse()) if (m.messageId === '' || !known.has(m.messageId)) this.messageList.push(m);
+    for (const m of page.sort((a, b) => b.timestamp - a.timestamp)) if (m.messageId === '' || !known.has(m.messageId)) this.messageList.push(m);
     this.refreshController.loadComplete();
     if (page.length < CHAT_PAGE_SIZE) this.refreshController.loadNoData();
     this.update();
