@@ -2,6 +2,7 @@
  * The start-up steps and app-wide reactions of subsystems built into this app, registered before
  * the global initialisation runs.
  */
+import { registerContactPages } from '../../view/page/contact_directory/registration';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA, RouterManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -128,6 +129,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('GlobalInformationPage', lazyPage('GlobalInformationPage', () => import('../../view/gloable_information/page/tolvane_gloable_information_page').then((m) => m.TolvaneGloableInformationPage)));
   registerRoutePage('AddressListPage', lazyPage('AddressListPage', () => import('../../view/page/address/address_list_page').then((m) => m.AddressListPage)));
   registerRoutePage('EditAddressPage', lazyPage('EditAddressPage', () => import('../../view/page/address/edit_address_page').then((m) => m.EditAddressPage)));
+  registerContactPages();
   registerRoutePage('TeamTaskPage', lazyPage('TeamTaskPage', () => import('../../view/page/team_task_page/team_task_page').then((m) => m.TeamTaskPage)));
   navigator.defineRoute('/qv_webview_page', (args) => createElement(qvWebViewPage, args as { fileUrl: string; fileName: string }));
   navigator.defineRoute('/qv_notice_list_page', (args) => createElement(qvNoticeListPage, args as { newsTypeId?: number | null; childrenNewsTypeId?: number | null }));
