@@ -4,7 +4,7 @@
  * release or by reaching 60 seconds; every end stops and releases the recorder and the microphone.
  */
 import { Rx } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { BrowserAudioRecorder } from './browser_audio_recorder';
 import { RecorderState, type ImAudioRecorder, type RecordedClip } from './im_audio_recorder';
@@ -21,15 +21,10 @@ export enum SoundsMessageStatus {
   canceling = 'canceling',
 }
 
-const TITLE_KEYS: Record<SoundsMessageStatus, string> = {
-  [SoundsMessageStatus.none]: 'Vesk_Press_Speak',
-  [SoundsMessageStatus.recording]: 'recording',
-  [SoundsMessageStatus.canceling]: 'canceling',
-};
-
 /** The text shown for a status. */
 export function soundsMessageTitle(status: SoundsMessageStatus): string {
-  return LocaleLanguageUtils.getText(TITLE_KEYS[status]);
+  const s = S.current;
+  return status === SoundsMessageStatus.recording ? s.recording : status === SoundsMessageStatus.canceling ? s.canceling : s.Vesk_Press_Speak;
 }
 
 /** Where recorders come from; tests put a fake here. */

@@ -1,6 +1,6 @@
 /** The recording mask's painters: the release arc, the bubble, the sound wave and the countdown. */
 import { sp } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import { SoundsMessageStatus } from '../../controller/tolvane_im_recorder_controller';
 
 export interface PaintSize {
@@ -116,7 +116,7 @@ export class WavePainter implements CustomPainter {
 /** The countdown: the seconds left (none past 60), a double quote, and "after stop record". */
 export function countdownText(durationMs: number): string {
   const s = Math.floor(durationMs / 1000);
-  return `${s > 60 ? '' : 60 - s}"${LocaleLanguageUtils.getText('secondStop')}`;
+  return `${s > 60 ? '' : 60 - s}"${S.current.secondStop}`;
 }
 
 export class CustomTextPainter implements CustomPainter {

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { screenAdapt, sp, w } from 'app_platform';
-import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { Permission, PermissionHelper, PermissionStatus } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { IconFont } from '../../../../iconfont/icon_font';
@@ -68,7 +68,7 @@ export function TolvaneChatSoundButton({ onSend }: TolvaneChatSoundButtonProps) 
         removeMask();
       } else if (seconds === 0) {
         removeMask();
-        ToastUtil.show(LocaleLanguageUtils.getText('speakTimeShort'), { icon: <IconFont name="jinggao" size={w(60)} color="#FFFFFF" /> });
+        ToastUtil.show(S.current.speakTimeShort, { icon: <IconFont name="jinggao" size={w(60)} color="#FFFFFF" /> });
       } else removeMask();
     } else if (status === SoundsMessageStatus.canceling) removeMask();
   };
@@ -96,7 +96,7 @@ export function TolvaneChatSoundButton({ onSend }: TolvaneChatSoundButtonProps) 
       return;
     }
     const openSettings = () => void PermissionHelper.platform.openAppSettings();
-    void PermissionHelper.check([Permission.microphone], openSettings, openSettings, PermissionHelper.defaultCall, LocaleLanguageUtils.getText('MicroPhone_Tip'));
+    void PermissionHelper.check([Permission.microphone], openSettings, openSettings, PermissionHelper.defaultCall, S.current.MicroPhone_Tip);
   };
 
   /** Ends a held recording without sending it. */
@@ -134,7 +134,7 @@ export function TolvaneChatSoundButton({ onSend }: TolvaneChatSoundButtonProps) 
   }, []);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
+    if (e.button > 0) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     const g = gesture.current;
     g.down = true;
