@@ -56,6 +56,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
   ['/home_column_dialogs', () => portalDev().then((m) => m.homeColumnDialogsRoute)],
   ['/printer_sample', () => printerDev().then((m) => m.printerSampleRoute)],
+  ['/contact_directory_sample', () => import('../../view/page/contact_directory/contact_directory_dev').then((m) => m.contactDirectoryDevRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */

@@ -274,12 +274,17 @@ describe('recording mask', () => {
 });
 
 describe('texts', () => {
-  it.each([{ languageCode: 'en' }, { languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'TW' }])('resolve in %o', async (locale) => {
-    await S.load(locale);
+  const texts = () => {
     const c = S.current;
-    for (const [key, t] of Object.entries({ Vesk_Press_Speak: c.Vesk_Press_Speak, recording: c.recording, canceling: c.canceling, speakTimeShort: c.speakTimeShort, secondStop: c.secondStop, MicroPhone_Tip: c.MicroPhone_Tip })) {
-      expect(t).toMatch(/\S/);
-      expect(t).not.toBe(key);
+    return { Vesk_Press_Speak: c.Vesk_Press_Speak, recording: c.recording, canceling: c.canceling, speakTimeShort: c.speakTimeShort, secondStop: c.secondStop, MicroPhone_Tip: c.MicroPhone_Tip };
+  };
+  it('resolve in English and in both Chinese catalogs of their own', async () => {
+    await S.load({ languageCode: 'en' });
+    const en = texts();
+    for (const [key, t] of Object.entries(en)) expect([key, t]).toEqual([key, expect.stringMatching(/\S/)]);
+    for (const locale of [{ languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'TW' }]) {
+      await S.load(locale);
+      for (const [key, t] of Object.entries(texts())) expect([key, t]).toEqual([key, expect.not.stringMatching(new RegExp(`^(${key}|${en[key as keyof typeof en].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')})$`))]);
     }
     await S.load({ languageCode: 'en' });
   });
