@@ -18,8 +18,8 @@ const open = async () => {
 };
 
 /** Holds the voice button for `holdMs`, moving the finger to `releaseY` before letting go. */
-async function holdToTalk(holdMs: number, releaseY?: number) {
-  const at = await centre(h.page, '[data-sound-button]');
+async function holdToTalk(holdMs: number, releaseY?: number, button = '[data-sound-button]') {
+  const at = await centre(h.page, button);
   await h.page.mouse.move(at.x, at.y);
   await h.page.mouse.down();
   await h.page.locator('[data-recording-mask]').waitFor({ state: 'visible' });
@@ -134,5 +134,83 @@ describe('hold to talk in Chromium with a fake microphone', () => {
     // Every way out stops the microphone.
     await expect.poll(() => h.page.evaluate(() => document.querySelectorAll('[data-recording-mask]').length)).toBe(0);
     expect(h.consoleErrors.filter((e) => /recorder|getUserMedia/i.test(e))).toEqual([]);
+  });
+});
+
+interface HostEntry {
+  method: string;
+  args?: unknown;
+}
+const imCalls = (method: string): Promise<unknown[]> =>
+  h.page.evaluate(
+    (m) =>
+      [...((window as unknown as { __browserHost?: { log: { entries: unknown[] } } }).__browserHost?.log.entries ?? [])]
+        .map((e) => e as HostEntry)
+        .filter((e) => e.method === m || (e.args as { method?: unknown } | undefined)?.method === m)
+        .map((e) => e.args),
+    method,
+  );
+
+/** From the sample page: the colleague's card, then a chat with them. */
+async function chatWithColleague() {
+  await open();
+  await h.page.locator('[data-dev-details]').click();
+  await h.page.locator('[data-contact-action="message"][data-enabled="true"]').click();
+  await h.page.locator('[data-page="TolvaneChatPage"]').waitFor({ state: 'visible' });
+}
+
+describe('from a chat', () => {
+  it('holds to talk in the chat: release sends a voice message, sliding up cancels', async () => {
+    await chatWithColleague();
+    await h.page.locator('[data-chat-mode="text"]').click();
+    await h.page.locator('[data-chat-mode="voice"] ~ div [data-sound-button]').waitFor({ state: 'visible' });
+    const before = (await imCalls('sendVoiceMessage')).length;
+    const button = '[data-page="TolvaneChatPage"] [data-sound-button]';
+    await holdToTalk(1600, undefined, button);
+    await expect.poll(async () => (await imCalls('sendVoiceMessage')).length, { timeout: 10_000 }).toBe(before + 1);
+    await holdToTalk(1600, 250, button);
+    await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
+    await h.page.waitForTimeout(500);
+    expect((await imCalls('sendVoiceMessage')).length).toBe(before + 1);
+    await shot(h.page, 'chat-voice-sent');
+  });
+
+  it('creates a team from the chat settings, walking back by the breadcrumb', async () => {
+    await chatWithColleague();
+    await h.page.locator('[data-chat-settings]').click();
+    await h.page.locator('[data-round="create-team"]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="1"]').click();
+    await top('[data-contact-directory-page="1"] [data-contact-department="11"]').click();
+    const equipment = top('[data-contact-directory-page="11"]');
+    expect(await equipment.locator('[data-contact-employee="E-2"] [data-contact-pick]').getAttribute('data-contact-pick')).toBe('locked');
+    await equipment.locator('[data-contact-employee="E-3"]').click();
+    await equipment.locator('[data-contact-navigation]').getByText('演示租户').click();
+    await top('[data-contact-directory-page="0"] [data-contact-employee="E-4"]').click();
+    await shot(h.page, 'team-create-picked');
+    await top('[data-contact-directory-page="0"] [data-contact-complete]').click();
+    await h.page.locator('[data-page="TolvaneChatSetting"]').waitFor({ state: 'visible' });
+    expect(await h.page.locator('[data-contact-directory-page], [data-contact-select-page]').count()).toBe(0);
+    await expect.poll(async () => JSON.stringify(await imCalls('createTeam'))).toMatch(/E-3.*E-4.*E-2|E-3.*E-4/);
+  });
+
+  it('adds and removes a team member from the team settings', async () => {
+    await chatWithColleague();
+    // The demo team's settings, opened on the app's unnamed route (the sample has no team chat list).
+    await h.page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+      void nav.push('', { pageType: 'TolvaneTeamSetting', props: { teamId: 'T-1' } });
+    });
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-3"]').waitFor({ state: 'visible' });
+    await h.page.locator('[data-round="add-member"]').click();
+    await top('[data-contact-select-page] [data-contact-group]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="3"]').click();
+    await top('[data-contact-directory-page="3"] [data-contact-employee="E-9"]').click();
+    await top('[data-contact-directory-page="3"] [data-contact-complete]').click();
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-9"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await h.page.locator('[data-round="remove-member"]').click();
+    await h.page.locator('[data-delete-person="E-9"]').click();
+    await h.page.locator('[data-delete-person-complete]').click();
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-9"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(h.page, 'team-member-removed');
   });
 });
