@@ -1,4 +1,4 @@
-/** What a chat send carries. */
+/** The kind of content the chat's send callbacks are handed. */
 export enum SendContentType {
   text = 'text',
   image = 'image',
