@@ -15,6 +15,8 @@ const top = (selector: string) => h.page.locator(selector).last();
 const open = async () => {
   await openAppRoute(h.page, h.server.url, SAMPLE);
   await h.page.locator('[data-contact-dev]').waitFor({ state: 'visible', timeout: 15_000 });
+  // The demo messaging signs in as a host's login would.
+  await h.page.evaluate(() => (window as unknown as { __browserDevices: { im: { signIn(): void } } }).__browserDevices.im.signIn());
 };
 
 /** Holds the voice button for `holdMs`, moving the finger to `releaseY` before letting go. */
