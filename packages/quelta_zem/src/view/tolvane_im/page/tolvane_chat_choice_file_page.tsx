@@ -37,6 +37,7 @@ export async function sendFiles(sessionId: string, files: readonly ChosenFile[])
   const c = TolvaneImMainController.of(sessionId);
   if (!c) {
     QVLog.w(`no open chat ${sessionId} for the files`);
+    refuse(S.current.Chat_Send_Failed);
     return;
   }
   for (const f of files) if (f.path) await c.sendFile(f.path, f.name);

@@ -143,6 +143,8 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
   };
 
   const onPointerMove = (e: React.PointerEvent) => {
+    // Only a drag counts: a mouse moving over the page without a button pressed leaves the keyboard alone.
+    if (e.pointerType === 'mouse' && e.buttons === 0) return;
     const d = Math.hypot(e.clientX, e.clientY);
     if (d > c.lastMoveDistance) pageUtil.closeKeyboard();
     c.lastMoveDistance = d;
