@@ -1,20 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, swipe, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
-
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  await page.mouse.move(fromX, 400);
-  await page.mouse.down();
-  await page.mouse.move((fromX + toX) / 2, 400, { steps: 2 });
-  await page.mouse.move(toX, 400, { steps: 2 });
-  await page.mouse.up();
-}
 
 /** Opens the chat with 李娜 from the home page's left drawer, the demo messaging signed in (or not). */
 async function openColleagueChat(page: Page, signedIn = true): Promise<void> {
