@@ -141,3 +141,12 @@ export async function centre(page: Page, selector: string): Promise<{ x: number;
   const box = (await page.locator(selector).first().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** A quick horizontal drag over the page (a swipe). */
+export async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 400);
+  await page.mouse.down();
+  await page.mouse.move((fromX + toX) / 2, 400, { steps: 2 });
+  await page.mouse.move(toX, 400, { steps: 2 });
+  await page.mouse.up();
+}

@@ -1,21 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, swipe, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
-
-/** A quick horizontal drag over the page (a swipe). */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  await page.mouse.move(fromX, 400);
-  await page.mouse.down();
-  await page.mouse.move((fromX + toX) / 2, 400, { steps: 2 });
-  await page.mouse.move(toX, 400, { steps: 2 });
-  await page.mouse.up();
-}
 
 /** Until the app's app bar is part of the build, a stand-in draws only its right actions. */
 async function appBarStandIn(page: Page): Promise<void> {

@@ -57,6 +57,7 @@ import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
 import { agileAnnouncementRoutes } from './agile_announcements';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
+import { contactRoutes } from './contacts';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -118,6 +119,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantUrgeRuleRoutes,
   agileAnnouncementRoutes,
   trialTaskRoutes,
+  contactRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

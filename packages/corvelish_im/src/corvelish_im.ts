@@ -17,7 +17,7 @@ import {
   readList,
   readMap,
   toNim,
-  type QVNIMSessionType,
+  QVNIMSessionType,
 } from './qv_nim_types';
 
 export const IM_METHOD_CHANNEL = 'corvelish_im';
@@ -107,18 +107,52 @@ export class CorvelishIm {
     );
   }
 
-  sendMessage(sessionId: string, sessionType: QVNIMSessionType, text: string): Promise<QVNIMResult<QVNIMMessage> | null> {
-    return this.call('sendMessage', { sessionId, nimSessionType: toNim(sessionType), sessionType, text }, (r) =>
+  /** A text message; `extension` travels with it as the message's extension map. */
+  sendMessage(sessionId: string, sessionType: QVNIMSessionType, text: string, extension?: Record<string, string>): Promise<QVNIMResult<QVNIMMessage> | null> {
+    const args: Record<string, unknown> = { sessionId, nimSessionType: toNim(sessionType), sessionType, text };
+    if (extension) args.extension = extension;
+    return this.call('sendMessage', args, (r) => (r === null ? null : QVNIMResult.read(r, QVNIMMessage.read)));
+  }
+
+  /** A team's membership notice (who changed whom), sent as a custom message of the team. */
+  sendTeamNotice(teamId: string, notice: Record<string, unknown>): Promise<QVNIMResult<QVNIMMessage> | null> {
+    return this.call('sendTeamNotice', { sessionId: teamId, nimSessionType: toNim(QVNIMSessionType.Team), sessionType: QVNIMSessionType.Team, notice }, (r) =>
       r === null ? null : QVNIMResult.read(r, QVNIMMessage.read),
     );
   }
 
-  createTeam(name: string, accountIds: string[]): Promise<QVCreateTeamResult> {
-    return this.call('createTeam', { name, accountIds }, QVCreateTeamResult.read);
+  /** `members`: the {"accId", "name"} maps of the accounts, for the host's team notice. */
+  createTeam(name: string, accountIds: string[], members?: { accId: string; name: string }[]): Promise<QVCreateTeamResult> {
+    return this.call('createTeam', members ? { name, accountIds, members } : { name, accountIds }, QVCreateTeamResult.read);
   }
 
   teamAddUsers(teamId: string, accountIds: string[]): Promise<boolean> {
     return this.call('teamAddUsers', { teamId, accountIds }, (r) => r === true);
+  }
+
+  teamRemoveUsers(teamId: string, accountIds: string[]): Promise<boolean> {
+    return this.call('teamRemoveUsers', { teamId, accountIds }, (r) => r === true);
+  }
+
+  private media(operation: string, sessionId: string, sessionType: QVNIMSessionType, file: Record<string, unknown>): Promise<QVNIMResult<QVNIMMessage> | null> {
+    return this.call(operation, { sessionId, nimSessionType: toNim(sessionType), sessionType, ...file }, (r) => (r === null ? null : QVNIMResult.read(r, QVNIMMessage.read)));
+  }
+
+  sendImageMessage(sessionId: string, sessionType: QVNIMSessionType, path: string, size: number): Promise<QVNIMResult<QVNIMMessage> | null> {
+    return this.media('sendImageMessage', sessionId, sessionType, { path, size });
+  }
+
+  sendVideoMessage(sessionId: string, sessionType: QVNIMSessionType, path: string, durationMs: number, size: number): Promise<QVNIMResult<QVNIMMessage> | null> {
+    return this.media('sendVideoMessage', sessionId, sessionType, { path, duration: durationMs, size });
+  }
+
+  /** `name`: the file's display name, where the path does not carry it (a browser's object URL). */
+  sendFileMessage(sessionId: string, sessionType: QVNIMSessionType, path: string, name?: string): Promise<QVNIMResult<QVNIMMessage> | null> {
+    return this.media('sendFileMessage', sessionId, sessionType, name === undefined ? { path } : { path, name });
+  }
+
+  sendVoiceMessage(sessionId: string, sessionType: QVNIMSessionType, path: string, size: number, durationMs: number): Promise<QVNIMResult<QVNIMMessage> | null> {
+    return this.media('sendVoiceMessage', sessionId, sessionType, { path, size, duration: durationMs });
   }
 
   /** Incoming messages; one host subscription shared by every listener. */

@@ -15,6 +15,11 @@ export enum NIMSessionType {
 
 export enum QVNIMMessageType {
   Text = 'Text',
+  Image = 'Image',
+  Video = 'Video',
+  File = 'File',
+  Audio = 'Audio',
+  Notice = 'Notice',
 }
 
 /** The pages' integer session types: 0 a person, 1 a team, anything else a chat room. */

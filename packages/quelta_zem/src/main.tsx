@@ -19,6 +19,7 @@ import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './vie
 import { hasRenderPageView, registerRenderPageView } from './view/page/render_page_views';
 import { RouteManager } from './view/route/route_manager';
 import { TenantDropDownModel } from './view/component/tenant/tenant_drop_down_model';
+import { TolvaneChatProvider } from './view/tolvane_im/provider/tolvane_chat_provider';
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 
@@ -37,6 +38,7 @@ export function registerRootNotifier(name: 'TenantDropDownModel' | 'TolvaneChatP
   rootNotifiers.set(name, notifier);
 }
 registerRootNotifier('TenantDropDownModel', TenantDropDownModel.instance);
+registerRootNotifier('TolvaneChatProvider', TolvaneChatProvider.instance);
 
 let root: Root | undefined;
 

@@ -35,8 +35,10 @@ function pick(options: { accept?: string; multiple?: boolean; capture?: 'environ
 async function answer(call: MethodCall): Promise<unknown> {
   const args = (call.arguments ?? {}) as Record<string, unknown>;
   switch (call.method) {
-    case 'pickFile':
-      return pick({});
+    case 'pickFile': {
+      const extensions = Array.isArray(args.extensions) ? args.extensions.filter((e): e is string => typeof e === 'string' && /^[A-Za-z0-9]+$/.test(e)) : [];
+      return pick({ accept: extensions.length > 0 ? extensions.map((e) => `.${e}`).join(',') : undefined, multiple: args.multiple === true });
+    }
     case 'pickMedia': {
       const files = await pick({ accept: 'image/*,video/*', multiple: args.multiple === true });
       const max = typeof args.maxCount === 'number' && args.maxCount > 0 ? args.maxCount : files.length;

@@ -1,7 +1,9 @@
 /**
  * A small in-memory messaging service in place of the host's: login, users, sessions, local history,
- * sending, teams and membership, seeded with the local back end's demo contacts. Sent messages are
- * kept for the page's life and pushed to the app's listeners as incoming messages.
+ * sending (text, pictures, videos, files, voice, team notices), teams and membership, seeded with the
+ * local back end's demo contacts and a longer conversation with the first of them. The demo user is
+ * signed in from the start. Sent messages are kept for the page's life and pushed to the app's
+ * listeners as incoming messages.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
 import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from 'corvelish_im';
@@ -12,9 +14,10 @@ interface User {
   accountId: string;
   name: string;
 }
+type MessageKind = 'Text' | 'Image' | 'Video' | 'File' | 'Audio' | 'Notice';
 interface Message {
   messageId: string;
-  messageType: 'Text';
+  messageType: MessageKind;
   sessionId: string;
   nimSessionType: string;
   sessionType: string;
@@ -29,6 +32,19 @@ interface Team {
 }
 
 const ok = (data?: unknown) => ({ code: 200, message: 'success', ...(data === undefined ? {} : { data }) });
+/** Sends answer with the sending service's own success code. */
+const sent = (data: unknown) => ({ code: 0, message: 'success', data });
+const MEDIA: Record<string, MessageKind> = { sendImageMessage: 'Image', sendVideoMessage: 'Video', sendFileMessage: 'File', sendVoiceMessage: 'Audio' };
+/** The local back end's contacts (the home page's collaboration people), by their messaging accounts. */
+const CONTACTS: User[] = [
+  { accountId: 'acc-u0002', name: '李娜' },
+  { accountId: 'acc-u0003', name: '张伟' },
+  { accountId: 'acc-u0004', name: '王芳' },
+  { accountId: 'acc-u0005', name: '刘洋' },
+  { accountId: 'acc-u0006', name: '陈静' },
+  { accountId: 'acc-u0007', name: '杨磊' },
+];
+const LONG_CHAT_LINES = ['图纸已经更新了，请查收。', '好的，我下午看一下。', '检验报告什么时候能出？', '预计周五。', '收到，谢谢！'];
 const fail = (code: string, message: string): never => {
   throw new PlatformException({ code, message });
 };
@@ -44,13 +60,40 @@ export class DemoIm {
     ['E0001', { accountId: 'E0001', name: '演示用户' }],
     ['E-2', { accountId: 'E-2', name: '李华' }],
     ['E-3', { accountId: 'E-3', name: '李雷' }],
+    ...CONTACTS.map((u): [string, User] => [u.accountId, u]),
   ]);
   readonly teams = new Map<string, Team>([['T-1', { teamId: 'T-1', name: '演示项目组', members: ['E0001', 'E-2', 'E-3'] }]]);
+  /** When true every call fails at once, as with a host that has no messaging service. */
+  unavailable = false;
   /** Every message, oldest first. */
   readonly messages: Message[] = [];
 
   constructor() {
+    // A conversation of 45 messages, two minutes apart, so that older pages load on scrolling up.
+    const start = this.clock - 45 * 120_000;
+    for (let i = 0; i < 45; i++) {
+      const fromAccount = i % 2 === 0 ? 'acc-u0002' : 'E0001';
+      const sessionId = i % 2 === 0 ? 'E0001' : 'acc-u0002';
+      this.messages.push({ messageId: `demo-${this.nextId++}`, messageType: 'Text', sessionId, nimSessionType: 'p2p', sessionType: 'P2P', timestamp: start + i * 120_000, text: `${i + 1}. ${LONG_CHAT_LINES[i % LONG_CHAT_LINES.length]}`, fromAccount });
+    }
     this.store({ sessionId: 'E0001', nimSessionType: 'p2p', sessionType: 'P2P', text: '你好，欢迎使用演示消息。', fromAccount: 'E-2' });
+  }
+
+  /** Signs the demo user in, as the host does after its login. */
+  signIn(accountId = 'E0001'): void {
+    this.account = accountId;
+  }
+
+  /** Stores and announces a message the signed-in account sends into a session. */
+  private send(args: Record<string, unknown>, messageType: MessageKind, content: string): Message {
+    const from = this.signedIn();
+    const sessionId = text(args.sessionId);
+    const nimSessionType = text(args.nimSessionType) || 'p2p';
+    if (!sessionId) fail('INVALID_ARGUMENT', 'A session id is needed');
+    if (nimSessionType === 'team' && !this.teams.get(sessionId)?.members.includes(from)) fail('NOT_A_MEMBER', `Not a member of team ${sessionId}`);
+    const message = this.store({ sessionId, nimSessionType, sessionType: text(args.sessionType) || 'P2P', text: content, fromAccount: from, messageType });
+    this.incoming.emit(message);
+    return message;
   }
 
   private now(): number {
@@ -59,7 +102,7 @@ export class DemoIm {
     return this.clock;
   }
 
-  private store(m: Omit<Message, 'messageId' | 'messageType' | 'timestamp'>): Message {
+  private store(m: Omit<Message, 'messageId' | 'messageType' | 'timestamp'> & { messageType?: MessageKind }): Message {
     const message: Message = { messageId: `demo-${this.nextId++}`, messageType: 'Text', timestamp: this.now(), ...m };
     this.messages.push(message);
     return message;
@@ -95,6 +138,13 @@ export class DemoIm {
 
   answer = (call: MethodCall): unknown => {
     const args = (call.arguments ?? {}) as Record<string, unknown>;
+    if (this.unavailable) fail('UNAVAILABLE', 'Messaging is not available on this device');
+    const media = MEDIA[call.method];
+    if (media) {
+      const path = text(args.path);
+      if (!path) fail('INVALID_ARGUMENT', 'A file path is needed');
+      return sent(this.send(args, media, text(args.name) || path.slice(path.lastIndexOf('/') + 1)));
+    }
     switch (call.method) {
       case 'login': {
         const accountId = text(args.accountId);
@@ -139,15 +189,12 @@ export class DemoIm {
         const history = this.messages.filter((m) => this.visible(m) && this.conversationOf(m) === key && m.timestamp < time);
         return ok(history.reverse().slice(0, limit));
       }
-      case 'sendMessage': {
-        const from = this.signedIn();
-        const sessionId = text(args.sessionId);
-        const nimSessionType = text(args.nimSessionType) || 'p2p';
-        if (!sessionId) fail('INVALID_ARGUMENT', 'A session id is needed');
-        if (nimSessionType === 'team' && !this.teams.get(sessionId)?.members.includes(from)) fail('NOT_A_MEMBER', `Not a member of team ${sessionId}`);
-        const message = this.store({ sessionId, nimSessionType, sessionType: text(args.sessionType) || 'P2P', text: text(args.text), fromAccount: from });
-        this.incoming.emit(message);
-        return ok(message);
+      case 'sendMessage':
+        return sent(this.send(args, 'Text', text(args.text)));
+      case 'sendTeamNotice': {
+        const notice = (args.notice ?? {}) as { type?: unknown; teamAccounts?: unknown };
+        const names = Array.isArray(notice.teamAccounts) ? notice.teamAccounts.map((a) => text((a as { name?: unknown })?.name)).join('、') : '';
+        return sent(this.send(args, 'Notice', `${notice.type === '1' ? '移出了' : '邀请了'} ${names}`));
       }
       case 'createTeam': {
         const owner = this.signedIn();
@@ -160,6 +207,12 @@ export class DemoIm {
       case 'teamAddUsers': {
         const team = this.teams.get(text(args.teamId)) ?? fail('NOT_FOUND', `No team ${text(args.teamId)}`);
         for (const id of texts(args.accountIds)) if (!team.members.includes(id)) team.members.push(id);
+        return true;
+      }
+      case 'teamRemoveUsers': {
+        const team = this.teams.get(text(args.teamId)) ?? fail('NOT_FOUND', `No team ${text(args.teamId)}`);
+        const gone = new Set(texts(args.accountIds));
+        team.members = team.members.filter((id) => !gone.has(id));
         return true;
       }
       default:

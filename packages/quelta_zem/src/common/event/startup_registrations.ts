@@ -2,6 +2,7 @@
  * The start-up steps and app-wide reactions of subsystems built into this app, registered before
  * the global initialisation runs.
  */
+import { registerContactPages } from '../../view/page/contact_directory/registration';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA, RouterManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -20,8 +21,9 @@ import type { InputComponentMsg } from '../../bean/base/input_component_msg';
 import type { ActionContext, ActionNamed } from '../../view/event/button_click_event_util/action_call';
 import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agent_util';
 import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { registerPrinting } from './printing_registrations';
+import { TolvaneChatProvider } from '../../view/tolvane_im/provider/tolvane_chat_provider';
 
 const sessionObserver = {};
 
@@ -55,6 +57,7 @@ const DEV_ROUTES: ReadonlyArray<readonly [string, () => Promise<RouteBuilder>]> 
   ['/home_side_slip', () => portalDev().then((m) => m.homeSideSlipRoute)],
   ['/home_column_dialogs', () => portalDev().then((m) => m.homeColumnDialogsRoute)],
   ['/printer_sample', () => printerDev().then((m) => m.printerSampleRoute)],
+  ['/contact_directory_sample', () => import('../../view/page/contact_directory/contact_directory_dev').then((m) => m.contactDirectoryDevRoute)],
 ];
 
 /** A route whose builder comes with its module's first load. */
@@ -129,6 +132,10 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('GlobalInformationPage', lazyPage('GlobalInformationPage', () => import('../../view/gloable_information/page/tolvane_gloable_information_page').then((m) => m.TolvaneGloableInformationPage)));
   registerRoutePage('AddressListPage', lazyPage('AddressListPage', () => import('../../view/page/address/address_list_page').then((m) => m.AddressListPage)));
   registerRoutePage('EditAddressPage', lazyPage('EditAddressPage', () => import('../../view/page/address/edit_address_page').then((m) => m.EditAddressPage)));
+  registerContactPages();
+  // Team chat: the chat page, its settings pages and the file choice page, one chunk fetched on the first open.
+  const teamChat = () => import('../../view/tolvane_im/team_chat_pages');
+  for (const name of ['TolvaneChatPage', 'TolvaneChatSetting', 'TolvaneTeamSetting', 'TolvaneChatChoiceFilePage'] as const) registerRoutePage(name, lazyPage<Record<string, never>>(name, () => teamChat().then((m) => m[name] as ComponentType<Record<string, never>>)));
   registerRoutePage('TeamTaskPage', lazyPage('TeamTaskPage', () => import('../../view/page/team_task_page/team_task_page').then((m) => m.TeamTaskPage)));
   navigator.defineRoute('/qv_webview_page', (args) => createElement(qvWebViewPage, args as { fileUrl: string; fileName: string }));
   navigator.defineRoute('/qv_notice_list_page', (args) => createElement(qvNoticeListPage, args as { newsTypeId?: number | null; childrenNewsTypeId?: number | null }));
@@ -167,6 +174,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
       rawData: info.rawData !== null && typeof info.rawData === 'object' ? (info.rawData as Record<string, unknown>) : undefined,
     });
   });
+  shellBindings.clearSelfMessage ??= () => TolvaneChatProvider.instance.clearSelfMessage();
   shellBindings.querySessions ??= () => import('../../view/component/notification/qv_im_session_model').then((m) => m.QVImSessionModel.instance.querySessions());
   // An expired session sends the host to its login page.
   CorvelishNotificationCenter.subscribe(CLEAR_DATA, sessionObserver, () => {

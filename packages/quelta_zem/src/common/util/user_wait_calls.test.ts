@@ -3,6 +3,8 @@ import { CacheManager } from 'qv_cache';
 import { FILE_PICKER_CHANNEL, FilePickerUtils } from '../file/file_picker_utils';
 import { installTestHost } from '../rn/host_channel_test_util';
 import { jsFilePlatform } from '../../view/jssdk/js_file_operations';
+import { addContentPorts } from '../../view/tolvane_im/widiget/tolvane_chat_add_content';
+import { choiceFilePorts } from '../../view/tolvane_im/page/tolvane_chat_choice_file_page';
 import { PositionUtils } from './device_utils';
 import { NATIVE_CALL_CHANNEL } from './native_call';
 import { SCANNER_METHOD_CHANNEL, ScannerUtil } from './scanner_util';
@@ -21,6 +23,9 @@ describe('host calls that wait for the user', () => {
     ['the bridge\'s camera', FILE_PICKER_CHANNEL, picked, () => jsFilePlatform.takePhoto(), picked[0]],
     ['the bridge\'s gallery', FILE_PICKER_CHANNEL, picked, () => jsFilePlatform.pickMedia(9, 'zh_CN'), picked],
     ['the bridge\'s file picker', FILE_PICKER_CHANNEL, picked, () => jsFilePlatform.pickFile(), picked[0]],
+    ['the chat\'s album', FILE_PICKER_CHANNEL, picked, () => addContentPorts.pickAlbum(), [expect.objectContaining({ path: 'blob:late' })]],
+    ['the chat\'s camera video', FILE_PICKER_CHANNEL, picked, () => addContentPorts.captureVideo(), expect.objectContaining({ path: 'blob:late' })],
+    ['the chat\'s file picker', FILE_PICKER_CHANNEL, picked, () => choiceFilePorts.pickFiles(), [expect.objectContaining({ name: 'late.jpg' })]],
     ['a single scan', SCANNER_METHOD_CHANNEL, ['code-1'], () => ScannerUtil.singleScanner({}), 'code-1'],
     ['a character-recognition scan', SCANNER_METHOD_CHANNEL, { text: 'A1' }, () => ScannerUtil.ocrScanner({}), { text: 'A1' }],
     ['the location permission', NATIVE_CALL_CHANNEL, true, () => new PositionUtils().determinePosition(), true],

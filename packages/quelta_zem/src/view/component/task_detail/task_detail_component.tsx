@@ -7,6 +7,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { isMap } from '../../../provider/api/provider_request';
 import { TaskData, type PersonInfo, type TaskDesc } from '../../../bean/task/task_data';
 import type { Button } from '../../../bean/button/button';
 import { navigatorKey } from '../../../common/event/global';
@@ -38,8 +39,7 @@ export function personOnTap(person: PersonInfo | null | undefined, contextMap: u
   const target = contactTarget(person);
   const navigator = navigatorKey.currentState;
   if (!target || !navigator) return;
-  // The contact page takes the id under `eocId` and tells record ids (1) from user ids (2) by `type`.
-  void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { eocId: target.id, type: target.type, rowData: contextMap, extraData: bizMap });
+  void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { employeeId: target.id, idType: target.type, chatContext: isMap(contextMap) ? contextMap : null, bizContext: isMap(bizMap) ? bizMap : null });
 }
 
 function openButton(button: Button): void {

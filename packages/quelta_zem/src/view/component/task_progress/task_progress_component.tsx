@@ -199,7 +199,7 @@ function PersonCard({ person, state, props, navigator }: { person: TaskPerson; s
   const openPerson = () => {
     const rowData = isMap(props.rowData) ? props.rowData : null;
     if (rowData) rowData.type = 2;
-    if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { eocId: person.userId, type: 2, rowData, extraData: props.extra ?? {} });
+    if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { employeeId: person.userId, idType: 2, chatContext: rowData, bizContext: isMap(props.extra) ? props.extra : {} });
   };
   const file = person.file;
   const showComment = person.comment !== '' || file !== null;

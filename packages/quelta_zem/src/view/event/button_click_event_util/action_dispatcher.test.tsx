@@ -169,7 +169,7 @@ describe('codes performed here', () => {
 
   it('10010 opens the contact details of the event data id', async () => {
     await run({ type: 10010, dataId: 'E-2' });
-    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ pageType: 'ContactDetailsPage', props: { dataId: 'E-2' } });
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ pageType: 'ContactDetailsPage', props: { employeeId: 'E-2' } });
   });
 
   it.each([52, 10002, 999, null])('code %s changes nothing', async (code) => {

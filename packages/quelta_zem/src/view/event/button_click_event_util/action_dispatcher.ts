@@ -247,7 +247,7 @@ export class ButtonClickEventUtil {
         return;
       case 10010: {
         const nav = navigatorOf(context);
-        if (nav) void pushRoutePage(nav, UNNAMED_ROUTE, 'ContactDetailsPage', { dataId: event.dataId });
+        if (nav) void pushRoutePage(nav, UNNAMED_ROUTE, 'ContactDetailsPage', { employeeId: event.dataId });
         return;
       }
       default:

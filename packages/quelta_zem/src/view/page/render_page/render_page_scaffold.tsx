@@ -81,7 +81,7 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
       ) : null}
       {drawers.left ? (
         <Popup visible={open === 'left'} position="left" destroyOnClose onMaskClick={close} onClose={close} bodyStyle={{ overflow: 'hidden' }}>
-          <RenderSideSlipLeftPage config={slipConfig?.left ?? null} dataId={description?.dataId ?? ''} />
+          <RenderSideSlipLeftPage config={slipConfig?.left ?? null} dataId={description?.dataId ?? ''} onLeave={close} />
         </Popup>
       ) : null}
     </div>

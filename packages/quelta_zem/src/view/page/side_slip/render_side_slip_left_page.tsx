@@ -81,7 +81,7 @@ function Avatar({ name }: { name: string | null }) {
   );
 }
 
-function PersonCard({ person, onClose, navigator }: { person: Person; onClose: () => void; navigator: AppNavigator | undefined }) {
+function PersonCard({ person, onClose, navigator, onLeave }: { person: Person; onClose: () => void; navigator: AppNavigator | undefined; onLeave?: () => void }) {
   const phone = () => {
     if (!filled(person.phone)) return ToastUtil.show(text('No_Phone_Toast'));
     onClose();
@@ -91,6 +91,8 @@ function PersonCard({ person, onClose, navigator }: { person: Person; onClose: (
     if (!filled(person.eocId) || !filled(person.accId)) return ToastUtil.show(text('No_Message_Toast'));
     onClose();
     if (!navigator) return;
+    // The chat opens over the page, not under the drawer.
+    onLeave?.();
     void pushRoutePage(navigator, TOLVANE_CHAT_ROUTE, 'TolvaneChatPage', {
       sessionId: person.accId,
       chatType: 0,
@@ -129,7 +131,7 @@ function PersonCard({ person, onClose, navigator }: { person: Person; onClose: (
 }
 
 /** The left drawer's content; `dataId` is the page description's, not used by the drawer. */
-export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance }: { config: Left | null; dataId?: string; im?: CorvelishIm }) {
+export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLeave }: { config: Left | null; dataId?: string; im?: CorvelishIm; onLeave?: () => void }) {
   const navigator = useNavigator();
   const [gathering, setGathering] = useState<SideSlipGathering>({ isLoading: true, user: null, sessions: [] });
   const [card, setCard] = useState<Person | null>(null);
@@ -192,7 +194,7 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance }: { 
           ))
         )}
       </div>
-      {card ? <PersonCard person={card} navigator={navigator ?? undefined} onClose={() => setCard(null)} /> : null}
+      {card ? <PersonCard person={card} navigator={navigator ?? undefined} onClose={() => setCard(null)} onLeave={onLeave} /> : null}
     </div>
   );
 }

@@ -22,5 +22,5 @@ export function intentToContactDetailsPage(eocId: string | null | undefined): vo
     QVLog.w('contact details not opened: no navigator', { tag: 'personnel' });
     return;
   }
-  void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { eocId: eocId ?? '', type: 1 });
+  void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { employeeId: eocId ?? '', idType: 1 });
 }

@@ -1,0 +1,218 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { centre, openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+beforeEach(async () => {
+  await h.page.request.delete(`${h.server.url}/__dev/faults`);
+});
+
+const SAMPLE = '/contact_directory_sample';
+const top = (selector: string) => h.page.locator(selector).last();
+const open = async () => {
+  await openAppRoute(h.page, h.server.url, SAMPLE);
+  await h.page.locator('[data-contact-dev]').waitFor({ state: 'visible', timeout: 15_000 });
+  // The demo messaging signs in as a host's login would.
+  await h.page.evaluate(() => (window as unknown as { __browserDevices: { im: { signIn(): void } } }).__browserDevices.im.signIn());
+};
+
+/** Holds the voice button for `holdMs`, moving the finger to `releaseY` before letting go. */
+async function holdToTalk(holdMs: number, releaseY?: number, button = '[data-sound-button]') {
+  const at = await centre(h.page, button);
+  await h.page.mouse.move(at.x, at.y);
+  await h.page.mouse.down();
+  await h.page.locator('[data-recording-mask]').waitFor({ state: 'visible' });
+  await h.page.waitForTimeout(holdMs);
+  if (releaseY !== undefined) await h.page.mouse.move(at.x, releaseY, { steps: 5 });
+  await h.page.mouse.up();
+}
+
+describe('the contact directory in Chromium', () => {
+  it('searches the directory and opens a colleague', async () => {
+    await open();
+    await h.page.locator('[data-dev-select]').click();
+    const root = top('[data-contact-directory-page="0"]');
+    await root.locator('[data-contact-department="1"]').waitFor({ state: 'visible' });
+    await shot(h.page, 'contact-directory-root');
+    const input = root.locator('[data-contact-search-input]');
+    await input.fill('李');
+    await input.press('Enter');
+    await root.locator('[data-contact-search-result="EOC-2"]').waitFor({ state: 'visible' });
+    const search = h.server.requests.filter((r) => r.path === '/mobile/v1/contacts/emp/search').at(-1)!;
+    expect((search.body as { content: string }).content).toBe('李');
+    await shot(h.page, 'contact-directory-search');
+    await root.locator('[data-contact-search-result="EOC-2"]').click();
+    await h.page.locator('[data-contact-details]').waitFor({ state: 'visible' });
+    await expect.poll(() => h.page.locator('[data-contact-details]').textContent()).toContain('设备工程师');
+    expect(await h.page.locator('[data-contact-action="message"]').getAttribute('data-enabled')).toBe('true');
+    await shot(h.page, 'contact-details');
+  });
+
+  it('walks departments, goes back by the breadcrumb and completes with the picks in order', async () => {
+    await open();
+    await h.page.locator('[data-dev-select]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="1"]').click();
+    await top('[data-contact-directory-page="1"] [data-contact-department="11"]').click();
+    const equipment = top('[data-contact-directory-page="11"]');
+    await equipment.locator('[data-contact-employee="E-3"]').click();
+    await equipment.locator('[data-contact-employee="E-2"]').click();
+    await shot(h.page, 'contact-directory-picked');
+    await equipment.locator('[data-contact-navigation]').getByText('演示租户').click();
+    const root = top('[data-contact-directory-page="0"]');
+    await root.locator('[data-contact-employee="E-4"]').waitFor({ state: 'visible' });
+    expect(await root.locator('[data-contact-employee="E0001"] [data-contact-pick]').getAttribute('data-contact-pick')).toBe('locked');
+    await root.locator('[data-contact-employee="E-4"]').click();
+    expect(await root.locator('[data-contact-complete]').textContent()).toMatch(/\(3\)$/);
+    await root.locator('[data-contact-complete]').click();
+    await h.page.locator('[data-dev-picked="李雷,李华,王芳"]').waitFor({ state: 'visible' });
+    expect(await h.page.locator('[data-contact-directory-page]').count()).toBe(0);
+  });
+
+  it('a failed directory load says so', async () => {
+    await open();
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/contacts/dept/list', mode: 'status', status: 500, times: 1 } });
+    await h.page.locator('[data-dev-select]').click();
+    await h.page.locator('.qv-toast').waitFor({ state: 'visible' });
+    await shot(h.page, 'contact-directory-load-failed');
+    expect(await top('[data-contact-directory-page="0"]').locator('[data-contact-department]').count()).toBe(0);
+  });
+
+  it('removes chosen members', async () => {
+    await open();
+    await h.page.locator('[data-dev-remove]').click();
+    await h.page.locator('[data-delete-person="E-2"]').click();
+    await h.page.locator('[data-delete-person="E-3"]').click();
+    await shot(h.page, 'delete-person');
+    await h.page.locator('[data-delete-person-complete]').click();
+    await h.page.locator('[data-dev-removed="李华,李雷"]').waitFor({ state: 'visible' });
+  });
+});
+
+describe('hold to talk in Chromium with a fake microphone', () => {
+  it('releasing sends the clip; sliding up cancels; a short press is too short', async () => {
+    await open();
+    // The first press may only ask for the microphone; granting it records on the next press.
+    const at = await centre(h.page, '[data-sound-button]');
+    await h.page.mouse.move(at.x, at.y);
+    await h.page.mouse.down();
+    await h.page.waitForTimeout(700);
+    const asked = await h.page.locator('.qv-permission-ok').isVisible();
+    await h.page.mouse.up();
+    if (asked) await h.page.locator('.qv-permission-ok').click();
+    await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
+
+    await holdToTalk(1800);
+    await h.page.locator('[data-dev-voice^="voice "]').waitFor({ state: 'attached' });
+    const sent = (await h.page.locator('[data-dev-voice]').getAttribute('data-dev-voice'))!.split(' ');
+    expect(sent[1]).toMatch(/^(1000|2000)$/);
+    expect(sent[2]).toBe('blob');
+    expect(sent[3]).toMatch(/^audio\//);
+    expect(Number(sent[4])).toBeGreaterThan(0);
+    expect(await h.page.locator('[data-recording-mask]').count()).toBe(0);
+
+    await h.page.evaluate(() => document.querySelector('[data-dev-voice]')!.setAttribute('data-dev-voice', ''));
+    const at2 = await centre(h.page, '[data-sound-button]');
+    await h.page.mouse.move(at2.x, at2.y);
+    await h.page.mouse.down();
+    await h.page.locator('[data-recording-mask]').waitFor({ state: 'visible' });
+    await h.page.waitForTimeout(1500);
+    await h.page.mouse.move(at2.x, 300, { steps: 5 });
+    await h.page.locator('[data-recording-status="canceling"]').waitFor({ state: 'visible' });
+    await shot(h.page, 'voice-canceling');
+    await h.page.mouse.up();
+    await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
+    expect(await h.page.locator('[data-dev-voice]').getAttribute('data-dev-voice')).toBe('');
+
+    await h.page.mouse.move(at2.x, at2.y);
+    await h.page.mouse.down();
+    await h.page.locator('[data-recording-mask]').waitFor({ state: 'visible' });
+    await h.page.waitForTimeout(1200);
+    await shot(h.page, 'voice-recording');
+    await h.page.mouse.up();
+    await h.page.locator('[data-dev-voice^="voice "]').waitFor({ state: 'attached' });
+    // Every way out stops the microphone.
+    await expect.poll(() => h.page.evaluate(() => document.querySelectorAll('[data-recording-mask]').length)).toBe(0);
+    expect(h.consoleErrors.filter((e) => /recorder|getUserMedia/i.test(e))).toEqual([]);
+  });
+});
+
+interface HostEntry {
+  method: string;
+  args?: unknown;
+}
+const imCalls = (method: string): Promise<unknown[]> =>
+  h.page.evaluate(
+    (m) =>
+      [...((window as unknown as { __browserHost?: { log: { entries: unknown[] } } }).__browserHost?.log.entries ?? [])]
+        .map((e) => e as HostEntry)
+        .filter((e) => e.method === m || (e.args as { method?: unknown } | undefined)?.method === m)
+        .map((e) => e.args),
+    method,
+  );
+
+/** From the sample page: the colleague's card, then a chat with them. */
+async function chatWithColleague() {
+  await open();
+  await h.page.locator('[data-dev-details]').click();
+  await h.page.locator('[data-contact-action="message"][data-enabled="true"]').click();
+  await h.page.locator('[data-page="TolvaneChatPage"]').waitFor({ state: 'visible' });
+}
+
+describe('from a chat', () => {
+  it('holds to talk in the chat: release sends a voice message, sliding up cancels', async () => {
+    await chatWithColleague();
+    await h.page.locator('[data-chat-mode="text"]').click();
+    await h.page.locator('[data-chat-mode="voice"] ~ div [data-sound-button]').waitFor({ state: 'visible' });
+    const before = (await imCalls('sendVoiceMessage')).length;
+    const button = '[data-page="TolvaneChatPage"] [data-sound-button]';
+    await holdToTalk(1600, undefined, button);
+    await expect.poll(async () => (await imCalls('sendVoiceMessage')).length, { timeout: 10_000 }).toBe(before + 1);
+    await holdToTalk(1600, 250, button);
+    await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
+    await h.page.waitForTimeout(500);
+    expect((await imCalls('sendVoiceMessage')).length).toBe(before + 1);
+    await shot(h.page, 'chat-voice-sent');
+  });
+
+  it('creates a team from the chat settings, walking back by the breadcrumb', async () => {
+    await chatWithColleague();
+    await h.page.locator('[data-chat-settings]').click();
+    await h.page.locator('[data-round="create-team"]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="1"]').click();
+    await top('[data-contact-directory-page="1"] [data-contact-department="11"]').click();
+    const equipment = top('[data-contact-directory-page="11"]');
+    expect(await equipment.locator('[data-contact-employee="E-2"] [data-contact-pick]').getAttribute('data-contact-pick')).toBe('locked');
+    await equipment.locator('[data-contact-employee="E-3"]').click();
+    await equipment.locator('[data-contact-navigation]').getByText('演示租户').click();
+    await top('[data-contact-directory-page="0"] [data-contact-employee="E-4"]').click();
+    await shot(h.page, 'team-create-picked');
+    await top('[data-contact-directory-page="0"] [data-contact-complete]').click();
+    await h.page.locator('[data-page="TolvaneChatSetting"]').waitFor({ state: 'visible' });
+    expect(await h.page.locator('[data-contact-directory-page], [data-contact-select-page]').count()).toBe(0);
+    await expect.poll(async () => JSON.stringify(await imCalls('createTeam'))).toMatch(/E-3.*E-4.*E-2|E-3.*E-4/);
+  });
+
+  it('adds and removes a team member from the team settings', async () => {
+    await chatWithColleague();
+    // The demo team's settings, opened on the app's unnamed route (the sample has no team chat list).
+    await h.page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+      void nav.push('', { pageType: 'TolvaneTeamSetting', props: { teamId: 'T-1' } });
+    });
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-3"]').waitFor({ state: 'visible' });
+    await h.page.locator('[data-round="add-member"]').click();
+    await top('[data-contact-select-page] [data-contact-group]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="3"]').click();
+    await top('[data-contact-directory-page="3"] [data-contact-employee="E-9"]').click();
+    await top('[data-contact-directory-page="3"] [data-contact-complete]').click();
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-9"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await h.page.locator('[data-round="remove-member"]').click();
+    await h.page.locator('[data-delete-person="E-9"]').click();
+    await h.page.locator('[data-delete-person-complete]').click();
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-9"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(h.page, 'team-member-removed');
+  });
+});

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openRenderPageFromHost, shot, startHarness, swipe, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+/** Opens the chat with 李娜 from the home page's left drawer, the demo messaging signed in (or not). */
+async function openColleagueChat(page: Page, signedIn = true): Promise<void> {
+  await openRenderPageFromHost(page, h.server.url, 'INDEX');
+  await page.addStyleTag({ content: '[data-testid="host-panel-toggle"] { display: none !important; }' });
+  await page.evaluate((signIn) => {
+    const im = (window as unknown as { __browserDevices: { im: { signIn(): void; unavailable: boolean } } }).__browserDevices.im;
+    if (signIn) im.signIn();
+    else im.unavailable = true;
+  }, signedIn);
+  await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 15_000 });
+  await swipe(page, 60, 340);
+  const drawer = page.locator('[data-side-slip-left]');
+  await drawer.waitFor({ state: 'visible', timeout: 5_000 });
+  await drawer.locator('[data-contact="0"]').click();
+  await page.locator('[data-person-card]', { hasText: '李娜' }).locator('[data-person-action="msg"]').click();
+  await page.locator('[data-page="TolvaneChatPage"]').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const bubbles = (page: Page) => page.locator('[data-page="TolvaneChatPage"] [data-chat-bubble]');
+
+describe('team chat in Chromium', () => {
+  it('opens a colleague\'s chat, sends text, loads older messages on scrolling up and sends a file', async () => {
+    const { page } = h;
+    await openColleagueChat(page);
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    await expect(chat.locator('[data-chat-title]').textContent()).resolves.toBe('李娜');
+    await expect.poll(() => bubbles(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+    // The newest message sits at the bottom, just above the input bar.
+    await expect(bubbles(page).first().textContent()).resolves.toBe('45. 收到，谢谢！');
+    await page.waitForTimeout(300);
+    await shot(page, 'team-chat-open');
+
+    await chat.locator('[data-chat-input]').fill('下午三点开会');
+    await chat.locator('[data-chat-send]').click();
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('下午三点开会');
+    await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('');
+    await expect(chat.locator('[data-chat-plus]').isVisible()).resolves.toBe(true);
+
+    // Scrolling to the top loads the older pages until the 45 seeded messages are all there, each once.
+    const list = chat.locator('[data-chat-list]');
+    for (let i = 0; i < 4; i++) {
+      await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => bubbles(page).count(), { timeout: 10_000 }).toBe(46);
+    const texts = await bubbles(page).allTextContents();
+    expect(new Set(texts).size).toBe(46);
+    expect(texts.at(-1)).toBe('1. 图纸已经更新了，请查收。');
+    await expect(chat.locator('[data-chat-list-end]').textContent()).resolves.toBe('没有更多数据了');
+    await shot(page, 'team-chat-oldest');
+
+    // A file: the panel, the file choice page, the extraction, the sheet, send.
+    await chat.locator('[data-chat-plus]').click();
+    await chat.locator('[data-chat-add-content]').waitFor({ state: 'visible' });
+    await shot(page, 'team-chat-add-content');
+    await chat.locator('[data-add-entry="file"]').click();
+    const choice = page.locator('[data-page="TolvaneChatChoiceFilePage"]');
+    await choice.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(choice.locator('[data-choice-send]').textContent()).resolves.toBe('发送');
+    await expect(choice.locator('[data-choice-count]').textContent()).resolves.toBe('已选0 个文件');
+    const chooser = page.waitForEvent('filechooser');
+    await choice.locator('[data-choice-pick]').click();
+    const permission = page.locator('.qv-permission-ok');
+    if (await permission.isVisible({ timeout: 1_000 }).catch(() => false)) await permission.click();
+    await (await chooser).setFiles({ name: 'report.final.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1536) });
+    const sheet = page.locator('[data-file-detail-picker]');
+    await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+    await expect(sheet.locator('[data-sheet-title]').textContent()).resolves.toBe('已选 1 个文件');
+    await expect(sheet.locator('[data-name-tail]').textContent()).resolves.toBe('l.pdf');
+    await expect(sheet.textContent()).resolves.toContain('1.54 kB');
+    await shot(page, 'team-chat-file-sheet');
+    await sheet.locator('[data-sheet-send]').click();
+    await choice.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('report.final.pdf');
+  });
+
+  it('opens the chat settings page from "..."', async () => {
+    const { page } = h;
+    await page.locator('[data-page="TolvaneChatPage"] [data-chat-settings]').click();
+    const settings = page.locator('[data-page="TolvaneChatSetting"]');
+    await settings.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(settings.locator('[data-setting-row]').allTextContents()).resolves.toEqual(['查找聊天记录›', '消息免打扰', '置顶聊天']);
+    const mute = settings.locator('[data-setting-row="消息免打扰"] [role="switch"]');
+    await expect(mute.getAttribute('aria-checked')).resolves.toBe('false');
+    await mute.click();
+    await expect(mute.getAttribute('aria-checked')).resolves.toBe('true');
+    await shot(page, 'team-chat-settings');
+    await settings.locator('[data-setting-back]').click();
+    await settings.waitFor({ state: 'detached' });
+    await page.locator('[data-page="TolvaneChatPage"]').waitFor({ state: 'visible' });
+  });
+
+  it('says that messaging is not available on a host without it, and the list does not spin', async () => {
+    const { page } = h;
+    await openColleagueChat(page, false);
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    await chat.locator('[data-chat-unavailable]').waitFor({ state: 'visible', timeout: 5_000 });
+    await expect(chat.locator('[data-chat-list-end] [class*="loading"], [data-chat-list-end] img').count()).resolves.toBe(0);
+    await chat.locator('[data-chat-input]').fill('在吗');
+    await chat.locator('[data-chat-send]').click();
+    // The text comes back to the input, for a later try.
+    await expect.poll(() => chat.locator('[data-chat-input]').inputValue(), { timeout: 5_000 }).toBe('在吗');
+    await shot(page, 'team-chat-unavailable');
+  });
+});

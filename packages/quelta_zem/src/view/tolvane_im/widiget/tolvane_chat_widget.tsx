@@ -1,0 +1,73 @@
+/**
+ * One message of the chat list: a time label when the older neighbour is more than a minute away,
+ * the text bubble with the sender's name badge, and in one-to-one chats the read-state label.
+ */
+import { memo } from 'react';
+import { h, sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import type { QVNIMMessage, QVNIMUser } from 'corvelish_im';
+import { TimeUtils } from '../../../common/util/time_utils';
+import { ImageBadgeWidget } from '../../widget/common/display_views';
+
+/** Messages at most this far apart share one time label. */
+export const TIME_LABEL_GAP_MS = 60_000;
+const AVATAR_RADIUS = 44;
+
+/** Whether `message` carries a time label after its older neighbour `lastMessage`. */
+export function showsTimeLabel(message: QVNIMMessage, lastMessage: QVNIMMessage | null | undefined): boolean {
+  return !lastMessage || Math.abs(message.timestamp - lastMessage.timestamp) > TIME_LABEL_GAP_MS;
+}
+
+export function TolvaneChatTextWidget({ message }: { message: QVNIMMessage }) {
+  return (
+    <div
+      data-chat-bubble=""
+      style={{ background: '#DCE6FF', borderRadius: w(16), padding: `${h(16)}px ${w(24)}px`, fontSize: sp(28), color: '#333333', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: sp(28) }}
+    >
+      {message.text ?? ''}
+    </div>
+  );
+}
+
+export interface TolvaneChatWidgetProps {
+  lastMessage: QVNIMMessage | null;
+  message: QVNIMMessage;
+  /** The sender's display name as the page completed it. */
+  fromNick: string;
+  sessionType: number;
+  currentUser: QVNIMUser | null;
+  /** The clock the time label is measured against (tests freeze it). */
+  now?: Date;
+}
+
+function TolvaneChatWidgetView({ lastMessage, message, fromNick, sessionType, now }: TolvaneChatWidgetProps) {
+  const avatarWidth = w(AVATAR_RADIUS) * 2 + w(16);
+  return (
+    <div data-chat-message={message.messageId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: `${h(12)}px ${w(24)}px` }}>
+      {showsTimeLabel(message, lastMessage) && (
+        <div data-chat-time="" style={{ alignSelf: 'center', color: '#999999', fontSize: sp(22), margin: `${h(8)}px 0` }}>
+          {TimeUtils.timestamp2ShowTime(message.timestamp, now)}
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', width: '100%' }}>
+        <div style={{ width: w(100), flex: 'none' }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 0, flexShrink: 1 }}>
+          <TolvaneChatTextWidget message={message} />
+        </div>
+        <div data-chat-avatar="" style={{ marginLeft: w(16), flex: 'none' }}>
+          <ImageBadgeWidget name={fromNick} radius={AVATAR_RADIUS} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {sessionType === 0 && (
+          <span data-chat-read="" style={{ color: '#BBBBBB', fontSize: sp(20), marginTop: h(4) }}>
+            {message.timestamp > 0 ? S.current.Chat_Unread : S.current.Chat_Read}
+          </span>
+        )}
+        <span style={{ width: avatarWidth, flex: 'none' }} />
+      </div>
+    </div>
+  );
+}
+
+export const TolvaneChatWidget = memo(TolvaneChatWidgetView);
