@@ -128,6 +128,8 @@ describe('contact directory flow', () => {
     await openDepartment('11');
     const page = () => top('[data-contact-directory-page="11"]')!;
     const input = page().querySelector('[data-contact-search-input]') as HTMLInputElement;
+    // A plain text field: a search-type field would add the browser's own clear mark beside ours.
+    expect(input.type).toBe('text');
     fireEvent.change(input, { target: { value: ' ' } });
     expect(searches).toHaveLength(0);
     fireEvent.submit(input.form!);
