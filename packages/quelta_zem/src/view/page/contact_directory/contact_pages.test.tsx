@@ -90,6 +90,7 @@ describe('contact directory flow', () => {
     const { names } = await openFlow();
     expect(departmentCalls).toBe(1);
     expect(employeeCalls).toEqual(['0']);
+    expect(top('[data-contact-directory-page="0"] [data-contact-department="1"] [data-qv-icon-missing]')).toBeUndefined();
     expect(top('[data-contact-directory-page="0"] [data-contact-navigation]')?.textContent).toContain('演示租户');
     await openDepartment('1');
     await openDepartment('11');
@@ -221,6 +222,8 @@ describe('contact details page', () => {
     act(() => void pushRoutePage(navigator, UNNAMED_ROUTE, CONTACT_DETAILS_PAGE, { employeeId: 'EOC-2' }));
     await waitFor(() => expect(document.querySelector('[data-contact-action="message"]')?.getAttribute('data-enabled')).toBe('true'));
     expect(document.querySelector('[data-contact-action="call_phone"]')?.getAttribute('data-enabled')).toBe('false');
+    // Each action draws its own icon (a placeholder would hide which is which and whether it is available).
+    expect(document.querySelectorAll('[data-contact-actions] [data-qv-icon-missing]')).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
   });
 });
