@@ -92,7 +92,7 @@ describe('the contact directory in Chromium', () => {
 });
 
 describe('hold to talk in Chromium with a fake microphone', () => {
-  it('releasing sends the clip; sliding up cancels; a short press is too short', async () => {
+  it('on the sample page: releasing sends the clip with its real type, sliding up cancels', async () => {
     await open();
     // The first press may only ask for the microphone; granting it records on the next press.
     const at = await centre(h.page, '[data-sound-button]');

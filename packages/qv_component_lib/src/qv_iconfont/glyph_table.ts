@@ -56,6 +56,10 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe68b: 'mdiCloseCircle', // step failed
   0xe693: 'mdiAlertCircleOutline', // chart data tip
   0xe694: 'mdiDragVariant', // move
+  0xe6ac: 'mdiPhone', // call a contact
+  0xe6ad: 'mdiVideo', // video call
+  0xe6b2: 'mdiSitemap', // department row
+  0xe6bc: 'mdiMessageTextOutline', // send a contact a message
   0xe6be: 'mdiDeleteOutline', // delete
   0xe6bf: 'mdiAlert', // failed, warning
   0xe6c0: 'mdiCheckCircle', // confirm, selection mark

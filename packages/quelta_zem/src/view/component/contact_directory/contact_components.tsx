@@ -184,7 +184,7 @@ export function pickStateOf(e: ContactEmployeeInfo, picked: readonly ContactEmpl
   return picked.some((p) => p.accId === e.accId) ? 'picked' : 'open';
 }
 
-function PickButton({ state }: { state: PickState }) {
+export function PickButton({ state }: { state: PickState }) {
   const size = sp(40);
   if (state === 'none') return <span style={{ width: w(86), flex: 'none' }} />;
   const filled = state !== 'open';

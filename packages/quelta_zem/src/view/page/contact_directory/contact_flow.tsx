@@ -77,7 +77,7 @@ export function ContactSearchBar({ hint, value, disabled = false, onChange, onSu
       >
         <TolvIcon icon={SEARCH_GLYPH} size={sp(30)} color="#999999" />
         <input
-          type="search"
+          type="text"
           enterKeyHint="search"
           data-contact-search-input=""
           disabled={disabled}

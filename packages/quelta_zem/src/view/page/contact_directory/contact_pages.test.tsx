@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppNavigator, NavigatorView } from 'app_platform';
-import { ToastUtil, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVNIMTeamMember } from 'corvelish_im';
 import { ContactDepartmentEmployeeList, ContactDepartmentList, ContactEmployeeInfo } from '../../../bean/contact_directory/contact_directory';
 import { ContactDirectoryApiProvider } from '../../../provider/api/people_api_providers';
@@ -90,6 +90,7 @@ describe('contact directory flow', () => {
     const { names } = await openFlow();
     expect(departmentCalls).toBe(1);
     expect(employeeCalls).toEqual(['0']);
+    expect(top('[data-contact-directory-page="0"] [data-contact-department="1"] [data-qv-icon-missing]')).toBeUndefined();
     expect(top('[data-contact-directory-page="0"] [data-contact-navigation]')?.textContent).toContain('演示租户');
     await openDepartment('1');
     await openDepartment('11');
@@ -128,6 +129,8 @@ describe('contact directory flow', () => {
     await openDepartment('11');
     const page = () => top('[data-contact-directory-page="11"]')!;
     const input = page().querySelector('[data-contact-search-input]') as HTMLInputElement;
+    // A plain text field: a search-type field would add the browser's own clear mark beside ours.
+    expect(input.type).toBe('text');
     fireEvent.change(input, { target: { value: ' ' } });
     expect(searches).toHaveLength(0);
     fireEvent.submit(input.form!);
@@ -219,6 +222,39 @@ describe('contact details page', () => {
     act(() => void pushRoutePage(navigator, UNNAMED_ROUTE, CONTACT_DETAILS_PAGE, { employeeId: 'EOC-2' }));
     await waitFor(() => expect(document.querySelector('[data-contact-action="message"]')?.getAttribute('data-enabled')).toBe('true'));
     expect(document.querySelector('[data-contact-action="call_phone"]')?.getAttribute('data-enabled')).toBe('false');
+    // Each action draws its own icon (a placeholder would hide which is which and whether it is available).
+    expect(document.querySelectorAll('[data-contact-actions] [data-qv-icon-missing]')).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('contact page texts', () => {
+  const ENGLISH: Record<string, string> = {
+    Contact_Send_Message: 'Send Message',
+    Contact_Video_Chat: 'Video Call',
+    Contact_Call_Phone: 'Call',
+    Contact_Position: 'Position',
+    Contact_Department: 'Department',
+    Contact_Phone_Number: 'Phone Number',
+    Contact_Email: 'EMail',
+    Contact_Quelta_Account: 'Quelta Account',
+    Contact_Directory: 'Contact Directory',
+    Contact_Company_Group: 'Company Contact Directory',
+    Please_Enter_The_Person_You_Want_To_Search: 'Please enter the person you want to search',
+    SearchNull: 'No search results are displayed',
+    Search_is_not_supported: 'Search is not supported',
+    Remove_Members: 'Remove Members',
+    Complete: 'Complete',
+  };
+  afterEach(async () => {
+    await S.load({ languageCode: 'en' });
+  });
+  it('resolve in English and differ from it in both Chinese catalogs', async () => {
+    await S.load({ languageCode: 'en' });
+    expect(Object.fromEntries(Object.keys(ENGLISH).map((k) => [k, LocaleLanguageUtils.getText(k)]))).toEqual(ENGLISH);
+    for (const locale of [{ languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'TW' }]) {
+      await S.load(locale);
+      for (const [key, en] of Object.entries(ENGLISH)) expect([locale.countryCode, key, LocaleLanguageUtils.getText(key)]).toEqual([locale.countryCode, key, expect.not.stringMatching(new RegExp(`^(|${en}|${key.replace(/_/g, ' ')})$`))]);
+    }
   });
 });

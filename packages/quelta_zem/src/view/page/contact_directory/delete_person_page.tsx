@@ -8,7 +8,7 @@ import type { QVNIMTeamMember } from 'corvelish_im';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { ImageBadgeWidget } from '../../widget/common/display_views';
 import { ContactSearchBar, text, THEME } from './contact_flow';
-import { completeText } from '../../component/contact_directory/contact_components';
+import { completeText, PickButton } from '../../component/contact_directory/contact_components';
 
 export function DeletePersonPage({ members }: { members: QVNIMTeamMember[] }) {
   const navigator = useNavigator();
@@ -37,18 +37,9 @@ export function DeletePersonPage({ members }: { members: QVNIMTeamMember[] }) {
               aria-checked={picked}
               data-delete-person={m.accountId}
               onClick={() => toggle(m)}
-              style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(20)}px ${w(28)}px`, borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(20)}px ${w(28)}px ${w(20)}px 0`, borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
             >
-              <svg width={sp(40)} height={sp(40)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginRight: w(20) }}>
-                {picked ? (
-                  <>
-                    <circle cx={12} cy={12} r={11} fill={THEME} />
-                    <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-                  </>
-                ) : (
-                  <circle cx={12} cy={12} r={10.5} fill="none" stroke="#CCCCCC" strokeWidth={1.5} />
-                )}
-              </svg>
+              <PickButton state={picked ? 'picked' : 'open'} />
               <ImageBadgeWidget name={m.nick || m.accountId} radius={22} />
               <span style={{ marginLeft: w(20), color: '#333333', fontSize: sp(30) }}>{m.nick || m.accountId}</span>
             </div>

@@ -2,6 +2,7 @@
  * One search result drawn by its category and style type, the "all" overview, and what a tap on a
  * result does.
  */
+import { CONTACT_DETAILS_PAGE } from '../contact_directory/contact_page_types';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator } from 'app_platform';
 import { h, w } from 'app_platform';
@@ -18,7 +19,6 @@ import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
 import { PERSON_CATEGORY, PROJECT_CATEGORY, QUESTION_CATEGORY, REPORT_CATEGORY, TASK_CATEGORY } from './search_session';
 
 /** The page a person's avatar opens (the contacts' details page). */
-export const CONTACT_DETAIL_PAGE = 'ContactDetailPage';
 
 const valueOf = (field: SearchModelContentListDataFields | undefined): string => field?.fieldValue ?? '';
 
@@ -168,7 +168,7 @@ function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: Sear
   const fields = data.fields ?? [];
   const openContact = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (ctx.navigator) void pushRoutePage(ctx.navigator, UNNAMED_ROUTE, CONTACT_DETAIL_PAGE, { userId: fields[0]?.fieldId ?? '' });
+    if (ctx.navigator) void pushRoutePage(ctx.navigator, UNNAMED_ROUTE, CONTACT_DETAILS_PAGE, { employeeId: fields[0]?.fieldId ?? '' });
   };
   const buttons = data.buttonList ?? [];
   return (
