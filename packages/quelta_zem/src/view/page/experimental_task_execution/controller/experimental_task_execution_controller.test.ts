@@ -105,6 +105,28 @@ describe('the list load', () => {
     expect(c.testDocList).toHaveLength(2);
   });
 
+  it.each<[string, JsonMap | null, unknown]>([
+    ['no task card', null, undefined],
+    ['only documents numbered "0"', { data: { executeContext: { allBpmData: [{ test_doc: [{ test_doc_no: '0' }] }, {}] } } }, undefined],
+    ['a sample row the reader refuses', { data: { executeContext: { allBpmData: [{ test_doc: [{ test_doc_no: 'TD-9' }] }] } } }, { test_doc: [{ test_doc_d: [{ spl_seq: '1' }] }] }],
+  ])('with %s ends the load and keeps the earlier lists', async (_n, card, docs) => {
+    const c = Get.put(new ExperimentalTaskExecutionController());
+    c.taskId = 'TT-0193';
+    await vi.waitFor(() => expect(c.isListLoading).toBe(false));
+    const earlier = c.testDocList;
+    vi.spyOn(c.service, 'getTaskCardData').mockResolvedValue(card);
+    const query = vi.spyOn(c.service, 'getTestDocList').mockResolvedValue(docs);
+    await c.getTestDocList();
+    expect(query).toHaveBeenCalledTimes(docs === undefined ? 0 : 1);
+    expect([c.testDocList, c.pendingTestDocs.length, c.isListLoading]).toEqual([earlier, 1, false]);
+  });
+
+  it('builds a sample without scheme entries with no scheme fields', () => {
+    const c = new ExperimentalTaskExecutionController();
+    const m = c._processSampleData({ test_doc_no: 'TD-9' }, { spl_seq: 2.9, test_doc_sd: [] });
+    expect([m.spl_seq, m.progm_test_stat, m.test_doc_sd]).toEqual([2, null, null]);
+  });
+
   it('removes repeated keys, also when different values join to the same text, keeping the first place', () => {
     const c = new ExperimentalTaskExecutionController();
     const later = { b: '3', a: '12' };

@@ -21,8 +21,11 @@ describe('texts of the trial task pages', () => {
     expect(keys).toContain('Exp_Max_Value');
   });
 
-  it.each(keys)('%s has an English, zh_CN and zh_TW text', (key) => {
-    expect((S.current as unknown as Record<string, unknown>)[key], 'en').toMatch(/\S/);
+  it.each(keys)('%s has an English (not the key), zh_CN and zh_TW text', (key) => {
+    const en = (S.current as unknown as Record<string, unknown>)[key];
+    expect(en, 'en').toMatch(/\S/);
+    // A key without an English text reads as the key itself, spaced out.
+    expect(en, 'en is the key').not.toBe(key.replaceAll('_', ' '));
     expect((zhCN.messages as Record<string, unknown>)[key], 'zh_CN').toMatch(/\S/);
     expect((zhTW.messages as Record<string, unknown>)[key], 'zh_TW').toMatch(/\S/);
   });

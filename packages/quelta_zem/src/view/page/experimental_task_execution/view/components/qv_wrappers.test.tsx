@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from 'app_platform';
+import { Get, h, screenAdapt, sp, w } from 'app_platform';
+import { render } from '@testing-library/react';
 import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVInputSingleWrapper, QVSelectWrapper, QVUploadWrapper, dateTimeParts } from './qv_wrappers';
 
 afterEach(() => Get.reset());
@@ -64,5 +65,15 @@ describe('form wrappers', () => {
     const m = w.model as unknown as { type: number; limit: number; maxSize: number; fileMaxSize: { imageMaxSize: number; videoMaxSize: number } };
     expect([m.type, m.limit, m.maxSize, m.fileMaxSize.imageMaxSize, m.fileMaxSize.videoMaxSize]).toEqual([type, 9, 52428800, 52428800, 52428800]);
     expect(w.value).toEqual([]);
+  });
+
+  it('draws the sub-title under the input in the screen-scaled small grey text', () => {
+    const screen = screenAdapt.screen;
+    screenAdapt.configure({ screen: { width: 414, height: 896 } });
+    const u = new QVUploadWrapper(null, 'post_media', 'experimental_task_prefix', '试后', { subTitle: '最多 9 个' });
+    const { getByText } = render(u.buildWidget());
+    const s = getByText('最多 9 个').style;
+    expect([s.fontSize, s.paddingLeft, s.paddingRight, s.paddingTop, s.paddingBottom]).toEqual([`${sp(24)}px`, `${w(32)}px`, `${w(32)}px`, `${h(8)}px`, `${h(16)}px`]);
+    screenAdapt.configure({ screen });
   });
 });

@@ -3,7 +3,7 @@
  * library model, registers the input's controller under prefixTag + "_" + schema (an already registered one is
  * taken unchanged), builds the node the render tool draws, and offers one `value` and one `updateValue`.
  */
-import { useGetBuilder } from 'app_platform';
+import { h, sp, useGetBuilder, w } from 'app_platform';
 import type { ReactElement } from 'react';
 import { S } from 'corvelish_services_lib';
 import {
@@ -280,7 +280,7 @@ export class QVUploadWrapper extends QVBaseWrapper<QVAttachmentModel, QVAttachme
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {super.buildWidget()}
-        {this.subTitle ? <div style={{ color: '#999999', fontSize: 12, padding: '4px 16px 8px' }}>{this.subTitle}</div> : null}
+        {this.subTitle ? <div style={{ color: '#999999', fontSize: sp(24), padding: `${h(8)}px ${w(32)}px ${h(16)}px` }}>{this.subTitle}</div> : null}
       </div>
     );
   }
