@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { S } from 'corvelish_services_lib';
+import en from '../../../../../../corvelish_services_lib/src/generated/intl/messages_en.json';
 import zhCN from '../../../../../../corvelish_services_lib/src/generated/intl/messages_zh_CN.json';
 import zhTW from '../../../../../../corvelish_services_lib/src/generated/intl/messages_zh_TW.json';
 
@@ -21,12 +21,12 @@ describe('texts of the trial task pages', () => {
     expect(keys).toContain('Exp_Max_Value');
   });
 
-  it.each(keys)('%s has an English (not the key), zh_CN and zh_TW text', (key) => {
-    const en = (S.current as unknown as Record<string, unknown>)[key];
-    expect(en, 'en').toMatch(/\S/);
-    // A key without an English text reads as the key itself, spaced out.
-    expect(en, 'en is the key').not.toBe(key.replaceAll('_', ' '));
-    expect((zhCN.messages as Record<string, unknown>)[key], 'zh_CN').toMatch(/\S/);
-    expect((zhTW.messages as Record<string, unknown>)[key], 'zh_TW').toMatch(/\S/);
+  // A key without a text of its own reads as its spaced-out name (English) or falls back to English
+  // (Chinese): each catalog must hold a text for it, plain or with its parameter's two sides.
+  const hasText = (entry: unknown): boolean => (typeof entry === 'string' ? /\S/.test(entry) : Array.isArray(entry) && entry.some((part) => /\S/.test(String(part))));
+  it.each(keys)('%s has an English, zh_CN and zh_TW text', (key) => {
+    expect(hasText((en.messages as Record<string, unknown>)[key]), 'en').toBe(true);
+    expect(hasText((zhCN.messages as Record<string, unknown>)[key]), 'zh_CN').toBe(true);
+    expect(hasText((zhTW.messages as Record<string, unknown>)[key]), 'zh_TW').toBe(true);
   });
 });
