@@ -28,9 +28,10 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
     () => host.log.entries,
   );
   if (!open) {
+    // Folded to a narrow tab on the right edge, half-way up: the corner holds the pages' bottom buttons.
     return (
-      <div style={panelStyle}>
-        <button data-testid="host-panel-toggle" onClick={() => setOpen(true)} style={{ opacity: 0.7 }}>
+      <div style={{ ...panelStyle, right: 0, bottom: 'auto', top: '45%' }}>
+        <button data-testid="host-panel-toggle" onClick={() => setOpen(true)} style={{ opacity: 0.5, writingMode: 'vertical-rl', padding: '4px 1px', font: 'inherit', fontSize: 10 }}>
           Host ({entries.length})
         </button>
       </div>
