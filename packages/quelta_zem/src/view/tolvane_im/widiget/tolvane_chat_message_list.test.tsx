@@ -85,6 +85,18 @@ describe('chat message list windowing', () => {
     expect(mountedTexts(container)).toContain('#40');
   });
 
+  it('asks once for more when the list is shorter than the screen, not again on each redraw after a failed load', () => {
+    const loadMore = vi.fn();
+    const few = history(3);
+    const { rerender } = render(<TolvaneChatMessageList {...props(few, { canLoadMore: true, loadMore })} />);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The load failed: the controller redraws with the same messages and loading possible again.
+    act(() => rerender(<TolvaneChatMessageList {...props(few, { canLoadMore: true, loadMore, end: 'x' })} />));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    act(() => rerender(<TolvaneChatMessageList {...props([...few, ...history(2, 3)], { canLoadMore: true, loadMore })} />));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('puts a sent message at the head, under the others', () => {
     const messages = history(30, 1);
     const { container, rerender } = render(<TolvaneChatMessageList {...props(messages)} />);

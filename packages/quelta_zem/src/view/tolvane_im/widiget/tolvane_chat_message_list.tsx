@@ -64,6 +64,8 @@ export function TolvaneChatMessageList({ messages, fromNick, sessionType, curren
   const measured = useRef(new Map<string, number>());
   const place = useRef({ fromBottom: 0, view: 0 });
   const shown = useRef({ start: -1, end: -1 });
+  /** The message count at which a short list last asked for more: a failed ask is not repeated on every redraw. */
+  const askedAt = useRef(-1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const keys = messages.map(keyOf);
@@ -90,8 +92,11 @@ export function TolvaneChatMessageList({ messages, fromNick, sessionType, curren
       }
     }
     if (changed) redraw();
-    // A first page still shorter than the screen asks for the next older page.
-    else if (canLoadMore && messages.length > 0 && el.scrollHeight <= el.clientHeight) loadMore();
+    // A list still shorter than the screen asks for the next older page, once for each length it reaches.
+    else if (canLoadMore && messages.length > 0 && askedAt.current !== messages.length && el.scrollHeight <= el.clientHeight) {
+      askedAt.current = messages.length;
+      loadMore();
+    }
   });
 
   const onScroll = () => {
