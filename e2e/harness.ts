@@ -150,3 +150,20 @@ export async function swipe(page: Page, fromX: number, toX: number): Promise<voi
   await page.mouse.move(toX, 400, { steps: 2 });
   await page.mouse.up();
 }
+
+/**
+ * Opens the chat with 李娜 from the home page's left drawer. `prepare` runs on the browser host's
+ * demo messaging first (sign it in, make it unavailable, seed a history).
+ */
+export async function openColleagueChat(page: Page, baseUrl: string, prepare: string): Promise<void> {
+  await openRenderPageFromHost(page, baseUrl, 'INDEX');
+  await page.addStyleTag({ content: '[data-testid="host-panel-toggle"] { display: none !important; }' });
+  await page.evaluate(`(() => { const im = window.__browserDevices.im; ${prepare} })()`);
+  await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 15_000 });
+  await swipe(page, 60, 340);
+  const drawer = page.locator('[data-side-slip-left]');
+  await drawer.waitFor({ state: 'visible', timeout: 5_000 });
+  await drawer.locator('[data-contact="0"]').click();
+  await page.locator('[data-person-card]', { hasText: '李娜' }).locator('[data-person-action="msg"]').click();
+  await page.locator('[data-page="TolvaneChatPage"]').waitFor({ state: 'visible', timeout: 15_000 });
+}

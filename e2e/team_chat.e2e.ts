@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, swipe, type Harness } from './harness';
+import { openColleagueChat as openHarnessChat, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -8,23 +8,8 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-/** Opens the chat with 李娜 from the home page's left drawer, the demo messaging signed in (or not). */
-async function openColleagueChat(page: Page, signedIn = true): Promise<void> {
-  await openRenderPageFromHost(page, h.server.url, 'INDEX');
-  await page.addStyleTag({ content: '[data-testid="host-panel-toggle"] { display: none !important; }' });
-  await page.evaluate((signIn) => {
-    const im = (window as unknown as { __browserDevices: { im: { signIn(): void; unavailable: boolean } } }).__browserDevices.im;
-    if (signIn) im.signIn();
-    else im.unavailable = true;
-  }, signedIn);
-  await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 15_000 });
-  await swipe(page, 60, 340);
-  const drawer = page.locator('[data-side-slip-left]');
-  await drawer.waitFor({ state: 'visible', timeout: 5_000 });
-  await drawer.locator('[data-contact="0"]').click();
-  await page.locator('[data-person-card]', { hasText: '李娜' }).locator('[data-person-action="msg"]').click();
-  await page.locator('[data-page="TolvaneChatPage"]').waitFor({ state: 'visible', timeout: 15_000 });
-}
+/** Opens the chat with 李娜, the demo messaging signed in (or without messaging). */
+const openColleagueChat = (page: Page, signedIn = true) => openHarnessChat(page, h.server.url, signedIn ? 'im.signIn();' : 'im.unavailable = true;');
 
 const bubbles = (page: Page) => page.locator('[data-page="TolvaneChatPage"] [data-chat-bubble]');
 
@@ -34,9 +19,9 @@ describe('team chat in Chromium', () => {
     await openColleagueChat(page);
     const chat = page.locator('[data-page="TolvaneChatPage"]');
     await expect(chat.locator('[data-chat-title]').textContent()).resolves.toBe('李娜');
-    await expect.poll(() => bubbles(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
-    // The newest message sits at the bottom, just above the input bar.
-    await expect(bubbles(page).first().textContent()).resolves.toBe('45. 收到，谢谢！');
+    // The newest message sits at the bottom, just above the input bar; only those near the screen are mounted.
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('45. 收到，谢谢！');
+    expect(await bubbles(page).count()).toBeLessThan(20);
     await page.waitForTimeout(300);
     await shot(page, 'team-chat-open');
 
@@ -52,12 +37,26 @@ describe('team chat in Chromium', () => {
       await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => bubbles(page).count(), { timeout: 10_000 }).toBe(46);
-    const texts = await bubbles(page).allTextContents();
-    expect(new Set(texts).size).toBe(46);
-    expect(texts.at(-1)).toBe('1. 图纸已经更新了，请查收。');
-    await expect(chat.locator('[data-chat-list-end]').textContent()).resolves.toBe('没有更多数据了');
+    await expect.poll(() => chat.locator('[data-chat-list-end]').textContent(), { timeout: 10_000 }).toBe('没有更多数据了');
+    await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+    await expect.poll(async () => (await bubbles(page).allTextContents()).at(-1), { timeout: 5_000 }).toBe('1. 图纸已经更新了，请查收。');
     await shot(page, 'team-chat-oldest');
+    // Only the messages near the screen are mounted; walking down the list shows each of the 46 once.
+    const seen = new Map<string, string>();
+    let atBottom = false;
+    for (let step = 0; step < 40; step++) {
+      const rows = await list.evaluate((el) => [...el.querySelectorAll('[data-chat-row]')].map((r) => [r.getAttribute('data-chat-row') ?? '', r.querySelector('[data-chat-bubble]')?.textContent ?? '']));
+      expect(rows.length).toBeLessThan(46);
+      for (const [key, text] of rows) seen.set(key, text);
+      if (atBottom) break;
+      atBottom = await list.evaluate((el) => {
+        el.scrollTop = Math.min(0, el.scrollTop + el.clientHeight / 2);
+        return el.scrollTop === 0;
+      });
+      await page.waitForTimeout(50);
+    }
+    expect(seen.size).toBe(46);
+    expect(new Set(seen.values()).size).toBe(46);
 
     // A file: the panel, the file choice page, the extraction, the sheet, send.
     await chat.locator('[data-chat-plus]').click();

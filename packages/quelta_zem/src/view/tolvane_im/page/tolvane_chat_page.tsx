@@ -4,7 +4,7 @@
  * that switches between typing and hold-to-talk and opens the add-content panel. All state lives in
  * the chat's `TolvaneImMainController`, found or created under the session id.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { h, sp, useBackHandler, useGetBuilder, useNavigator, useRoute, useRx, w, type AppNavigator } from 'app_platform';
 import { QVNIMUser, type QVNIMMessage } from 'corvelish_im';
 import { S } from 'corvelish_services_lib';
@@ -19,14 +19,12 @@ import { TolvaneChatProvider } from '../provider/tolvane_chat_provider';
 import { TolvaneChatTool } from '../tool/tolvane_chat_tool';
 import type { SendContentType } from '../tool/send_content_type';
 import { TolvaneChatAddContent } from '../widiget/tolvane_chat_add_content';
-import { TolvaneChatWidget } from '../widiget/tolvane_chat_widget';
+import { TolvaneChatMessageList } from '../widiget/tolvane_chat_message_list';
 import { TolvaneChatSoundButton } from '../widiget/sound_record/tolvane_chat_sound_button';
 
 export const ACCENT = '#6667AB';
 export const CHAT_SETTING_ROUTE = 'TolvaneChatSetting';
 export const TEAM_SETTING_ROUTE = 'TolvaneTeamSetting';
-/** How close to the oldest message (in pixels) the list starts loading the next page. */
-const LOAD_MORE_EDGE = 80;
 
 export interface TolvaneChatPageProps {
   sessionId: string;
@@ -80,7 +78,6 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
   const panelShown = useRx(c.bottomOperationShow);
   const text = useRx(c.textController);
   const field = useRef<HTMLTextAreaElement>(null);
-  const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     c.configBase(chatProvider ?? TolvaneChatProvider.instance, sessionId, type);
@@ -99,19 +96,6 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
     back();
     return true;
   });
-
-  // A page that is still shorter than the screen after a load asks for the next older page.
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (el && !c.refreshController.noMoreData && !c.historyGuard && c.messageList.length > 0 && el.scrollHeight <= el.clientHeight) c.loadMore();
-  });
-
-  const onScroll = () => {
-    const el = list.current;
-    if (!el || c.refreshController.noMoreData) return;
-    // The list is reversed: its oldest end is the top, where scrollTop reaches -(scrollHeight - clientHeight).
-    if (el.scrollHeight - el.clientHeight + el.scrollTop <= LOAD_MORE_EDGE) c.loadMore();
-  };
 
   const tapSend = () => {
     if (c.removedFromTeam) {
@@ -152,11 +136,6 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
 
   const title = type === 1 ? TolvaneChatTool.getTeamAccount(c.teamMemberMap.size) : (user?.name ?? '');
   const messages = c.messageList;
-  const items: ReactNode[] = [];
-  for (let i = 0; i < messages.length; i++) {
-    const m = messages[i];
-    items.push(<TolvaneChatWidget key={m.messageId || `${i}:${m.timestamp}`} lastMessage={messages[i + 1] ?? null} message={m} fromNick={fromNickOf(m, c, user)} sessionType={type} currentUser={c.currentUser} />);
-  }
 
   return (
     <div data-page="TolvaneChatPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1, minHeight: 0, background: '#F6F7FB' }}>
@@ -177,21 +156,23 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
             {S.current.Chat_Unavailable}
           </div>
         )}
-        <div
-          ref={list}
-          data-chat-list=""
-          onScroll={onScroll}
-          onClick={() => {
+        <TolvaneChatMessageList
+          messages={messages}
+          fromNick={(m) => fromNickOf(m, c, user)}
+          sessionType={type}
+          currentUser={c.currentUser}
+          canLoadMore={!c.refreshController.noMoreData && !c.historyGuard}
+          loadMore={c.loadMore}
+          onTap={() => {
             pageUtil.closeKeyboard();
             c.judgeBottomOperationShow(false);
           }}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
-        >
-          {items}
-          <div data-chat-list-end="" style={{ textAlign: 'center', color: '#BBBBBB', fontSize: sp(22), padding: `${h(12)}px 0` }}>
-            {c.refreshController.loading ? <LoadingWidget imageSize={w(60)} /> : c.refreshController.noMoreData && messages.length > 0 ? S.current.refresh_no_more_data : null}
-          </div>
-        </div>
+          end={
+            <div data-chat-list-end="" style={{ textAlign: 'center', color: '#BBBBBB', fontSize: sp(22), padding: `${h(12)}px 0` }}>
+              {c.refreshController.loading ? <LoadingWidget imageSize={w(60)} /> : c.refreshController.noMoreData && messages.length > 0 ? S.current.refresh_no_more_data : null}
+            </div>
+          }
+        />
         <div style={{ flex: 'none', background: '#FFFFFF' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(16)}px` }}>
             <span role="button" data-chat-mode={c.isVoice ? 'voice' : 'text'} onClick={toggleVoice} style={{ padding: w(12), display: 'inline-flex' }}>
