@@ -167,6 +167,23 @@ describe('sending text', () => {
   });
 });
 
+describe('sending media', () => {
+  it.each([
+    ['code 0 with the message', () => Promise.resolve(new QVNIMResult(0, '', msg('pic'))), true],
+    ['no reply', () => Promise.resolve(null), false],
+    ['code 500', () => Promise.resolve(new QVNIMResult(500, 'refused', null)), false],
+    ['a failed call', () => Promise.reject(new CorvelishImError('sendImageMessage', 'ERROR', 'down')), false],
+  ])('%s: only a sent message counts, a failure is reported', async (_n, reply, sent) => {
+    const { im } = fakeIm(async () => new QVNIMResult(0, '', page('a', 2)));
+    (im as { sendImageMessage: unknown }).sendImageMessage = reply;
+    const c = open(im);
+    await settle();
+    expect(await c.sendImage('blob:pic', 10)).toBe(sent);
+    expect(c.messageList[0].messageId === 'pic').toBe(sent);
+    expect(toasts).toEqual(sent ? [] : ['The message was not sent']);
+  });
+});
+
 describe('team chat', () => {
   it('fills the members, converts the session type, and an event for this team marks the removal', async () => {
     const { im, calls } = fakeIm(async () => new QVNIMResult(0, '', []));

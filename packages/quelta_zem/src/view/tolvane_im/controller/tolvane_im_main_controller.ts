@@ -272,8 +272,9 @@ export class TolvaneImMainController extends GetxController {
     if (!this.sessionId) return false;
     try {
       const reply = await send(this.imService ?? chatPorts.im(), this.sessionId, this.nimSessionType);
-      if (reply && reply.code !== 0 && reply.code !== 200) throw new Error(`code ${reply.code}`);
-      if (reply?.data) await this.handleNewMessage([reply.data]);
+      // A missing reply is no proof of a send, as for text.
+      if (!reply || (reply.code !== 0 && reply.code !== 200)) throw new Error(`code ${reply?.code ?? 'none'}`);
+      if (reply.data) await this.handleNewMessage([reply.data]);
       return true;
     } catch (e) {
       this.failed('media send', e, S.current.Chat_Send_Failed);
