@@ -14,6 +14,7 @@ import type { TolvaneChatProvider } from '../provider/tolvane_chat_provider';
 
 const TAG = 'TolvaneImMainController';
 export const CHAT_PAGE_SIZE = 20;
+const newestFirst = (a: QVNIMMessage, b: QVNIMMessage): number => b.timestamp - a.timestamp;
 /** The extension map every text message carries. */
 export const TEXT_MESSAGE_EXTENSION: Readonly<Record<string, string>> = Object.freeze({ skillType: '2' });
 
@@ -154,7 +155,10 @@ export class TolvaneImMainController extends GetxController {
     this.historyGuard = page.length === 0;
     // The list runs newest first, whichever order the service answers in.
     const known = new Set(this.messageList.map((m) => m.messageId).filter((id) => id !== ''));
-    for (const m of page.sort((a, b) => b.timestamp - a.timestamp)) if (m.messageId === '' || !known.has(m.messageId)) this.messageList.push(m);
+    const fresh = page.sort(newestFirst).filter((m) => m.messageId === '' || !known.has(m.messageId));
+    // An older page lands after the loaded messages; a reload at the current time may bring newer ones.
+    if (before) this.messageList.push(...fresh);
+    else this.messageList = [...fresh, ...this.messageList].sort(newestFirst);
     this.refreshController.loadComplete();
     if (page.length < CHAT_PAGE_SIZE) this.refreshController.loadNoData();
     this.update();
@@ -263,7 +267,7 @@ export class TolvaneImMainController extends GetxController {
     this.newMessages = messages;
     const known = new Set(this.messageList.map((m) => m.messageId).filter((id) => id !== ''));
     const fresh = messages.filter((m) => m.messageId === '' || !known.has(m.messageId));
-    if (fresh.length > 0) this.messageList = [...[...fresh].sort((a, b) => b.timestamp - a.timestamp), ...this.messageList];
+    if (fresh.length > 0) this.messageList = [...[...fresh].sort(newestFirst), ...this.messageList];
     this.update();
   }
 
