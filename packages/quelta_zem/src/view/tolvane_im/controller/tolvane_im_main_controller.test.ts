@@ -75,6 +75,18 @@ describe('history pages', () => {
     expect(new Set(c.messageList.map((m) => m.messageId)).size).toBe(c.messageList.length);
   });
 
+  it('a reload at the current time puts messages newer than the loaded ones at the head', async () => {
+    const newer = msg('n', 5000);
+    let answer = page('a', 2);
+    const { im } = fakeIm(async () => new QVNIMResult(0, '', answer));
+    const c = open(im);
+    await settle();
+    answer = [...page('a', 2), newer];
+    c.initData();
+    await settle();
+    expect(c.messageList.map((m) => m.messageId)).toEqual(['n', 'a1', 'a0']);
+  });
+
   it('an empty page, or a code other than 0 and 200, blocks every later load; loadMore on an empty list asks nothing', async () => {
     const { im, calls } = fakeIm(async () => new QVNIMResult(500, 'bad', page('a', 3)));
     const c = open(im);
@@ -164,6 +176,23 @@ describe('sending text', () => {
     reject(new Error('down'));
     await settle();
     expect(c.textController.value).toBe('second');
+  });
+});
+
+describe('sending media', () => {
+  it.each([
+    ['code 0 with the message', () => Promise.resolve(new QVNIMResult(0, '', msg('pic'))), true],
+    ['no reply', () => Promise.resolve(null), false],
+    ['code 500', () => Promise.resolve(new QVNIMResult(500, 'refused', null)), false],
+    ['a failed call', () => Promise.reject(new CorvelishImError('sendImageMessage', 'ERROR', 'down')), false],
+  ])('%s: only a sent message counts, a failure is reported', async (_n, reply, sent) => {
+    const { im } = fakeIm(async () => new QVNIMResult(0, '', page('a', 2)));
+    (im as { sendImageMessage: unknown }).sendImageMessage = reply;
+    const c = open(im);
+    await settle();
+    expect(await c.sendImage('blob:pic', 10)).toBe(sent);
+    expect(c.messageList[0].messageId === 'pic').toBe(sent);
+    expect(toasts).toEqual(sent ? [] : ['The message was not sent']);
   });
 });
 

@@ -14,6 +14,7 @@ import type { TolvaneChatProvider } from '../provider/tolvane_chat_provider';
 
 const TAG = 'TolvaneImMainController';
 export const CHAT_PAGE_SIZE = 20;
+const newestFirst = (a: QVNIMMessage, b: QVNIMMessage): number => b.timestamp - a.timestamp;
 /** The extension map every text message carries. */
 export const TEXT_MESSAGE_EXTENSION: Readonly<Record<string, string>> = Object.freeze({ skillType: '2' });
 
@@ -154,7 +155,10 @@ export class TolvaneImMainController extends GetxController {
     this.historyGuard = page.length === 0;
     // The list runs newest first, whichever order the service answers in.
     const known = new Set(this.messageList.map((m) => m.messageId).filter((id) => id !== ''));
-    for (const m of page.sort((a, b) => b.timestamp - a.timestamp)) if (m.messageId === '' || !known.has(m.messageId)) this.messageList.push(m);
+    const fresh = page.sort(newestFirst).filter((m) => m.messageId === '' || !known.has(m.messageId));
+    // An older page lands after the loaded messages; a reload at the current time may bring newer ones.
+    if (before) this.messageList.push(...fresh);
+    else this.messageList = [...fresh, ...this.messageList].sort(newestFirst);
     this.refreshController.loadComplete();
     if (page.length < CHAT_PAGE_SIZE) this.refreshController.loadNoData();
     this.update();
@@ -263,7 +267,7 @@ export class TolvaneImMainController extends GetxController {
     this.newMessages = messages;
     const known = new Set(this.messageList.map((m) => m.messageId).filter((id) => id !== ''));
     const fresh = messages.filter((m) => m.messageId === '' || !known.has(m.messageId));
-    if (fresh.length > 0) this.messageList = [...[...fresh].sort((a, b) => b.timestamp - a.timestamp), ...this.messageList];
+    if (fresh.length > 0) this.messageList = [...[...fresh].sort(newestFirst), ...this.messageList];
     this.update();
   }
 
@@ -272,8 +276,9 @@ export class TolvaneImMainController extends GetxController {
     if (!this.sessionId) return false;
     try {
       const reply = await send(this.imService ?? chatPorts.im(), this.sessionId, this.nimSessionType);
-      if (reply && reply.code !== 0 && reply.code !== 200) throw new Error(`code ${reply.code}`);
-      if (reply?.data) await this.handleNewMessage([reply.data]);
+      // A missing reply is no proof of a send, as for text.
+      if (!reply || (reply.code !== 0 && reply.code !== 200)) throw new Error(`code ${reply?.code ?? 'none'}`);
+      if (reply.data) await this.handleNewMessage([reply.data]);
       return true;
     } catch (e) {
       this.failed('media send', e, S.current.Chat_Send_Failed);

@@ -5,13 +5,13 @@
 import { useReducer, useRef, useState } from 'react';
 import { h, MethodChannel, sp, useRoute, w, type AppNavigator, type AppRoute } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { PermissionHelper, QVMultiLanguageUtils } from 'qv_component_lib';
+import { mediaPermission, PermissionHelper, QVMultiLanguageUtils } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { FILE_PICKER_CHANNEL } from '../../../common/file/file_picker_utils';
 import { IconFont } from '../../../iconfont/icon_font';
 import { TolvaneImMainController } from '../controller/tolvane_im_main_controller';
 import { extensionOf, judgeFile, nameParts, sheetMaySend, TolvaneChatFileIcon } from '../tool/tolvane_chat_file_icon';
-import { addContentPorts, albumPermission, refuse } from '../widiget/tolvane_chat_add_content';
+import { addContentPorts, refuse } from '../widiget/tolvane_chat_add_content';
 
 const ACCENT = '#6667AB';
 const picker = new MethodChannel(FILE_PICKER_CHANNEL);
@@ -143,7 +143,7 @@ export function TolvaneChatChoiceFilePage({ sessionId, sessionType: _sessionType
   };
   const extract = async () => {
     const open = addContentPorts.openAppSettings;
-    await PermissionHelper.check([await albumPermission()], open, open, () => void file(), QVMultiLanguageUtils.tr('File_Tip'));
+    await PermissionHelper.check([await mediaPermission()], open, open, () => void file(), QVMultiLanguageUtils.tr('File_Tip'));
   };
   const sendAll = () => {
     if (count === 0) return;

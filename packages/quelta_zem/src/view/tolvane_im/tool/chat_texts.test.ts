@@ -8,7 +8,7 @@ const KEYS = [
   'send', 'Group', 'Yesterday', 'Chat_Unread', 'Chat_Read', 'Alert_Title', 'Alert_Message', 'OK', 'Chat_Settings', 'Chats_History',
   'Mute_Notification', 'Sticky_Top', 'Contact_Select_Directory', 'Data_Exception_Try_Again_Later', 'Unnamed', 'Notice',
   'OpenQuery_Hinit_Search', 'File', 'Picture_Video', 'Group_Members', 'Group_Name', 'Album', 'carame_photo_alume', 'video_max',
-  'video_max_time', 'Camera_instructions', 'choicefile', 'choicefileFromPhone', 'choicePick', 'choicedFile', 'fileCount',
+  'video_max_time', 'choicefile', 'choicefileFromPhone', 'choicePick', 'choicedFile', 'fileCount',
   'fileTypeVerification', 'sendFileMaxCount', 'remove', 'singleFileMax', 'refresh_no_more_data', 'please_input',
   'Chat_Unavailable', 'Chat_Send_Failed', 'Chat_Load_Failed',
 ];

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { h, MethodChannel, sp, useNavigator, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { Permission, PermissionHelper, PermissionStatus, QVMultiLanguageUtils, systemReleaseMajor } from 'qv_component_lib';
+import { mediaPermission, Permission, PermissionHelper, PermissionStatus, QVMultiLanguageUtils } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { FILE_PICKER_CHANNEL } from '../../../common/file/file_picker_utils';
 import { IconFont } from '../../../iconfont/icon_font';
@@ -67,7 +67,6 @@ function playerDurationMs(path: string): Promise<number> {
 
 /** The outside services of the panel; tests replace them. */
 export const addContentPorts = {
-  androidMajor: (): Promise<number | undefined> => systemReleaseMajor(),
   pickAlbum: async (): Promise<PickedMedia[]> => readPicked(await picker.invokeMethod('pickMedia', { multiple: true, maxCount: MAX_ALBUM_ASSETS, pageSize: 80, columns: 4, themeColor: '#6667AB' }, { waitsForUser: true })),
   captureVideo: async (): Promise<PickedMedia | null> => readPicked(await picker.invokeMethod('capture', { kind: 'video', maxDuration: MAX_VIDEO_MS / 1000, camera: 'rear' }, { waitsForUser: true }))[0] ?? null,
   videoDurationMs: playerDurationMs,
@@ -75,11 +74,6 @@ export const addContentPorts = {
   openAppSettings: (): void => void PermissionHelper.platform.openAppSettings(),
   showCameraDenied: (): void => void PermissionHelper.showCameraDeniedDialog(),
 };
-
-/** Album pictures and videos: the photos permission from Android 13 on, storage before. */
-export async function albumPermission(): Promise<Permission> {
-  return ((await addContentPorts.androidMajor()) ?? 0) > 12 ? Permission.photos : Permission.storage;
-}
 
 /** Sends a video unless it is too large (tested first) or too long. */
 export function sendVideo(c: TolvaneImMainController, path: string, durationMs: number, size: number): void {
@@ -137,12 +131,12 @@ export function TolvaneChatAddContent({ sessionId }: { sessionId: string }) {
   const tapPhoto = async () => {
     if (!c) return;
     const open = addContentPorts.openAppSettings;
-    await PermissionHelper.check([await albumPermission()], open, open, () => void album(c).catch(failed('album')), QVMultiLanguageUtils.tr('File_Tip'));
+    await PermissionHelper.check([await mediaPermission()], open, open, () => void album(c).catch(failed('album')), QVMultiLanguageUtils.tr('File_Tip'));
   };
   const tapCarame = () => {
     if (!c) return;
     const open = addContentPorts.openAppSettings;
-    void PermissionHelper.check([Permission.camera], open, open, () => void shootVideo(c), S.current.Camera_instructions);
+    void PermissionHelper.check([Permission.camera], open, open, () => void shootVideo(c), QVMultiLanguageUtils.tr('Camera_instructions'));
   };
   const tapFile = () => {
     if (!c || !navigator) return;
