@@ -117,8 +117,11 @@ describe('trial task in Chromium', () => {
     await page.locator('[data-detail-action="submit"]').dispatchEvent('click');
     await page.locator('[data-detail-page]').waitFor({ state: 'detached', timeout: 15_000 });
     const chain = (await calls()).slice(before).map((c) => c.actionId ?? c.route);
+    // The chain ends with the workflow submission; the list's reload may follow it.
+    const submitted = chain.indexOf('taskSubmit');
     expect(chain).toContain('asc_plm.test_doc.test_data.process');
-    expect(chain.at(-1)).toBe('taskSubmit');
+    expect(submitted).toBeGreaterThan(chain.indexOf('asc_plm.test_doc.test_data.process'));
+    expect(chain.slice(submitted + 1).every((id) => !String(id).startsWith('asc_plm.test_doc.'))).toBe(true);
 
     // An exception review on a fresh task.
     await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });

@@ -75,6 +75,16 @@ describe('collapsed tags', () => {
     expect(collapsedTagCount(widths, chip, available, 16, 16)).toBe(shown);
   });
 
+  it('a line that starts empty still leaves room for the count chip once tags arrive', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
+    const tags = ['Tester Anna', 'Tester Bob', 'Tester Cid', 'Tester Dan'];
+    const { rerender } = render(<ExpandableTags tags={[]} />);
+    rerender(<ExpandableTags tags={tags} />);
+    expect(q('[data-tags-count]')).toHaveLength(1);
+    expect(q('[data-tag-text]').length).toBeLessThan(tags.length);
+    width.mockRestore();
+  });
+
   it('expands from the count chip and collapses again', () => {
     render(<ExpandableTags tags={['Ann', 'Bob', 'Cid']} />);
     expect(q('[data-expandable-tags="collapsed"]')).toHaveLength(1);

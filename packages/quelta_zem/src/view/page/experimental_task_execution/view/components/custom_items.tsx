@@ -264,6 +264,7 @@ export function ExpandableTags({ tags }: { tags: readonly string[] }) {
   const [expanded, setExpanded] = useState(false);
   const [available, setAvailable] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const none = tags.length === 0;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -273,8 +274,9 @@ export function ExpandableTags({ tags }: { tags: readonly string[] }) {
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
-  if (tags.length === 0) return <span data-expandable-tags="empty">-</span>;
+    // The measured box is another element after an empty list or a change of expansion.
+  }, [expanded, none]);
+  if (none) return <span data-expandable-tags="empty">-</span>;
   const size = sp(24);
   const chipText = S.current.calendar_participant_count_tips(tags.length);
   const tagStyle: CSSProperties = { ...tagBox(size), background: '#F7F7FA', color: '#333333' };

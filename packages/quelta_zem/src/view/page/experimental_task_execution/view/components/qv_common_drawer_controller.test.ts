@@ -77,6 +77,18 @@ describe('QVCommonDrawerController paging', () => {
     expect(calls[2]!.parameter.page_no).toBe(2);
   });
 
+  it('a failed server search shows no rows of the earlier search and its retry asks for page 1', async () => {
+    vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    const c = await open({ apiConfig: api(SEARCH) });
+    calls[0]!.ok({ has_next: true, tester: rows(1, 20) });
+    c._performSearch();
+    calls[1]!.fail(500, 'boom');
+    expect(c.displayList).toEqual([]);
+    expect(c.loadFailed).toBe(true);
+    await c.loadMore();
+    expect(calls.map((x) => x.parameter.page_no)).toEqual([1, 1, 1]);
+  });
+
   it('drops the reply of a superseded fetch and replies after the drawer closed', async () => {
     const c = await open({ apiConfig: api(SEARCH) });
     calls[0]!.ok({ has_next: true, tester: rows(1, 20) });

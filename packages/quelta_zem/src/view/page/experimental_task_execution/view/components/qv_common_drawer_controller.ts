@@ -209,11 +209,15 @@ export class QVCommonDrawerController extends GetxController {
     }
   }
 
-  /** A failed further page is asked for again next time: the page number goes back to the last page loaded. */
+  /**
+   * A failed further page is asked for again next time: the page number goes back to the last page loaded.
+   * A failed first page leaves nothing shown (not the rows of an earlier search).
+   */
   private _failed(isLoadMore: boolean): void {
     this.isLoading = false;
     this.loadFailed = true;
     if (isLoadMore && this.pageNo > 1) this.pageNo -= 1;
+    if (!isLoadMore) this.displayList = [];
   }
 
   private _applyPage(data: unknown, isLoadMore: boolean): void {
@@ -234,6 +238,8 @@ export class QVCommonDrawerController extends GetxController {
 
   async loadMore(): Promise<void> {
     if (this.isLoading || !this.hasNext.value || this.customDataList !== null || this._searchFilter) return;
+    // Nothing loaded yet after a failed first page: ask for that page again.
+    if (this.loadFailed && this.dataList.length === 0) return this.fetchData();
     this.pageNo += 1;
     await this.fetchData({ isLoadMore: true });
   }

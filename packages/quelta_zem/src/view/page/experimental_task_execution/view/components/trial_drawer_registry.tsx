@@ -3,6 +3,9 @@
  * nobody registered opens a sheet that says it is not available, so its button never does nothing.
  */
 import { PageUnavailable } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
+import { trialUi } from '../../controller/experimental_task_ui';
 import { BottomPopupWidget } from '../../../../widget/common/bottom_popup_widget';
 
 export type TrialDrawerOpener = (context: unknown) => void;
@@ -30,5 +33,10 @@ export const TrialDrawerRegistry = {
 
 // The scheme drawer loads with its first opening.
 TrialDrawerRegistry.register(SCHEME_DRAWER, () => {
-  void import('./experimental_task_edit_scheme_drawer').then((m) => m.ExperimentalTaskEditSchemeDrawer.show(null));
+  void import('./experimental_task_edit_scheme_drawer')
+    .then((m) => m.ExperimentalTaskEditSchemeDrawer.show(null))
+    .catch((e: unknown) => {
+      QVLog.e(`the scheme drawer did not open: ${String(e)}`);
+      trialUi.toast(S.current.Loading_Error);
+    });
 });

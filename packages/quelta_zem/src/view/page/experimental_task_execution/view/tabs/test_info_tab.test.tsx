@@ -131,4 +131,18 @@ describe('test info tab', () => {
     TrialDrawerRegistry.unregister(SCHEME_DRAWER);
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it('says so when the scheme drawer cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('../components/experimental_task_edit_scheme_drawer', () => {
+      throw new Error('chunk failed');
+    });
+    const ui = await import('../../controller/experimental_task_ui');
+    const toast = vi.spyOn(ui.trialUi, 'toast').mockImplementation(() => {});
+    vi.spyOn((await import('qv_log')).QVLog, 'e').mockImplementation(() => {});
+    const registry = await import('../components/trial_drawer_registry');
+    registry.TrialDrawerRegistry.open(registry.SCHEME_DRAWER, null);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Load failed, click try again'));
+    vi.doUnmock('../components/experimental_task_edit_scheme_drawer');
+  });
 });
