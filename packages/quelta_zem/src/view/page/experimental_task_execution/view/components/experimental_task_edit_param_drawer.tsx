@@ -148,7 +148,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
   return (
     <>
       <SheetHeader title={S.current.Exp_Test_Param} onBack={close} />
-      <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
         {row('method', S.current.Exp_Test_Method, <SchemeTextInput testId="param-method" value={method} onChange={setMethod} readOnly={start.locked} placeholder={S.current.Exp_Please_Input} />)}
         {row(

@@ -106,7 +106,7 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
   return (
     <>
       <SheetHeader title={S.current.Exp_Test_Result} onBack={close} />
-      <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelected({})} />} onTap={openParam} />
         <CustomFormItem label={S.current.Exp_Summary_Method} required child={<SchemeDecimalSelect testId="summary-method" value={method} onChange={setMethod} placeholder={S.current.Exp_Please_Select} options={methods} />} />
         <CustomFormItem label={S.current.Exp_Decimal_Places} required={false} child={<SchemeDecimalSelect testId="summary-decimal" value={decimal} onChange={setDecimal} placeholder={S.current.Exp_Please_Select} />} />
