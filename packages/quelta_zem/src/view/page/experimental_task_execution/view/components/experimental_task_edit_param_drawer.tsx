@@ -13,7 +13,7 @@ import { asMap, mapsOf, text, type Json } from '../../scheme/scheme_host';
 import { CustomFormItem, CustomSelectField, QvCustomTagList } from './custom_items';
 import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
-import { basisTagText, blankFormula, hasParamNo, paramBases, paramFormulas, pickedBases, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
+import { basisTagText, blankFormula, decimalChoice, hasParamNo, paramBases, paramFormulas, pickedBases, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
 import { schemeHost } from './scheme_drawer_actions';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 import { SchemeTextInput, SchemeDecimalSelect } from './scheme_inputs';
@@ -83,7 +83,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
   const [calc, setCalc] = useState<Json | null>(start.calc);
   const [standard, setStandard] = useState<Json | null>(start.standard);
   const [method, setMethod] = useState(text(start.data.test_meth));
-  const [decimal, setDecimal] = useState(text(start.data.rez_dec_digit));
+  const [decimal, setDecimal] = useState(decimalChoice(start.data.rez_dec_digit));
   const opsUnitNo = asMap(c.currentTestDoc).ops_unit_no;
 
   const openParam = () => {
@@ -148,7 +148,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
   return (
     <>
       <SheetHeader title={S.current.Exp_Test_Param} onBack={close} />
-      <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
         {row('method', S.current.Exp_Test_Method, <SchemeTextInput testId="param-method" value={method} onChange={setMethod} readOnly={start.locked} placeholder={S.current.Exp_Please_Input} />)}
         {row(

@@ -8,13 +8,11 @@ import { S } from 'corvelish_services_lib';
 import { SchemeGlyph } from './scheme_glyphs';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 import { SCHEME_EDIT, SCHEME_UPDATE_ACTION, saveScheme, schemeHost, updateSummaryExpandedState, type SchemeSaveSteps } from './scheme_drawer_actions';
-import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
-import { QVDrawerCheckType } from './qv_common_drawer_controller';
 import { mapsOf as maps, text, type Json } from '../../scheme/scheme_host';
 import { conditionCardTitle, isParamEditable, paramLabelValue, visibleConditionLabels } from './scheme_edit_state';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { callAction } from '../../service/experimental_task_service';
-import { addPickedParams, addSchemeChildItem, deleteSchemeItem, initSchemeData, paramSelectDrawerConfig, schemeSummary } from '../../scheme/scheme_edit_lists';
+import { addSchemeChildItem, deleteSchemeItem, initSchemeData, openParamSelectDrawer, schemeSummary } from '../../scheme/scheme_edit_lists';
 import { sendConditionData, validateConditions } from '../../scheme/condition_table';
 import { getPlanEditParams, sendProgmParamsData } from '../../scheme/scheme_change_body';
 import { openSummarySelectDrawer } from './experimental_task_edit_summary_drawer';
@@ -34,20 +32,11 @@ export class ExperimentalTaskEditSchemeDrawer {
   }
 }
 
-/** Picks parameters from the server and appends those the scheme does not hold yet. */
-function openParamPick(t: Trial, context: AppNavigator | null): Promise<void> {
-  const pick = paramSelectDrawerConfig(schemeHost(t));
-  return QVCommonBottomDrawer.show(context, pick.title, pick.apiConfig, pick.cardConfig, true, (rows) => addPickedParams(schemeHost(t), rows), {
-    checkedType: QVDrawerCheckType.multiple,
-    keyField: pick.keyField,
-  });
-}
-
 /** The dashed add box of a tab. */
 function AddButton({ kind, t }: { kind: Kind; t: Trial }) {
   const onTap = () => {
     if (kind === 'condition') void ExperimentalTaskEditConditionDrawer.show(null, null);
-    else if (kind === 'param') void openParamPick(t, null);
+    else if (kind === 'param') void openParamSelectDrawer(schemeHost(t), null);
     else void openSummarySelectDrawer(t, null);
   };
   return (

@@ -14,8 +14,8 @@ import { CustomFormItem, CustomSelectField } from './custom_items';
 import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
 import { saveSchemeSummary, SCHEME_EDIT, schemeHost } from './scheme_drawer_actions';
-import { savedSummaryEntry, summaryEditData, summarySaveCheck } from './scheme_edit_state';
-import { SchemeDecimalSelect, SchemeTextInput, DECIMAL_OPTIONS } from './scheme_inputs';
+import { decimalChoice, savedSummaryEntry, summaryEditData, summarySaveCheck } from './scheme_edit_state';
+import { SchemeDecimalSelect, SchemeTextInput } from './scheme_inputs';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 
 const EMPTY = '一';
@@ -68,7 +68,7 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
   });
   const [selected, setSelected] = useState<Json>(() => (text(data.test_param_no) === '' ? {} : { test_param_no: data.test_param_no, test_param_name: data.test_param_name }));
   const [method, setMethod] = useState(text(data.sum_calc_mode));
-  const [decimal, setDecimal] = useState(DECIMAL_OPTIONS.includes(text(data.rez_dec_digit) as never) ? text(data.rez_dec_digit) : '');
+  const [decimal, setDecimal] = useState(decimalChoice(data.rez_dec_digit));
   const [name, setName] = useState(text(data.sum_item_name));
   const methods = c.summaryMethods.map((m) => ({ id: text(m.mapValue), text: text(m.label) }));
 
@@ -106,7 +106,7 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
   return (
     <>
       <SheetHeader title={S.current.Exp_Test_Result} onBack={close} />
-      <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelected({})} />} onTap={openParam} />
         <CustomFormItem label={S.current.Exp_Summary_Method} required child={<SchemeDecimalSelect testId="summary-method" value={method} onChange={setMethod} placeholder={S.current.Exp_Please_Select} options={methods} />} />
         <CustomFormItem label={S.current.Exp_Decimal_Places} required={false} child={<SchemeDecimalSelect testId="summary-decimal" value={decimal} onChange={setDecimal} placeholder={S.current.Exp_Please_Select} />} />

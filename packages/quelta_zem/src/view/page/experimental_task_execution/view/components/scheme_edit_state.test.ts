@@ -4,6 +4,7 @@ import {
   conditionCardTitle,
   conditionEditorInit,
   conditionSaveLabels,
+  decimalChoice,
   paramFormulas,
   reshapeConditionRows,
   savedParam,
@@ -98,6 +99,11 @@ describe('parameter editor', () => {
     const data = { test_progm_param_basis: [{ basis_no: 'B1' }, { basis_no: 'B2' }] };
     expect(withoutBasis(data, 0).test_progm_param_basis).toEqual([{ basis_no: 'B2' }]);
     expect(withoutBasis(data, 2)).toBe(data);
+  });
+
+  it('starts the decimal places on an option 0 to 6, or on none', () => {
+    const cases: Array<[unknown, string]> = [[2, '2'], ['0', '0'], ['6', '6'], ['7', ''], [-1, ''], ['2.0', ''], [null, ''], [undefined, ''], ['', '']];
+    expect(cases.map(([v]) => decimalChoice(v))).toEqual(cases.map(([, want]) => want));
   });
 });
 

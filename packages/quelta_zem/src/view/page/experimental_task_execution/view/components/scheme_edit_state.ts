@@ -89,6 +89,9 @@ export function savedParam(data: Json, method: string, decimal: string, calc: Js
   };
 }
 
+/** The decimal-places option a value starts on: its text when that is one of "0" to "6", else none (''). */
+export const decimalChoice = (value: unknown): string => (/^[0-6]$/.test(text(value)) ? text(value) : '');
+
 /** A parameter is saved only with a number. */
 export const hasParamNo = (data: Json): boolean => data.test_param_no !== undefined && data.test_param_no !== null;
 
