@@ -3,30 +3,35 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { S } from 'corvelish_services_lib';
+import enCatalog from '../../../../../../corvelish_services_lib/src/generated/intl/messages_en.json';
 import zhCN from '../../../../../../corvelish_services_lib/src/generated/intl/messages_zh_CN.json';
 import zhTW from '../../../../../../corvelish_services_lib/src/generated/intl/messages_zh_TW.json';
 
 const root = join(__dirname, '..');
-const sources = ['controller', 'view/components'].flatMap((dir) =>
-  readdirSync(join(root, dir))
-    .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'))
-    .map((f) => readFileSync(join(root, dir, f), 'utf8')),
-);
-/** Every key these files look up in the app catalog. */
-const keys = [...new Set(sources.flatMap((s) => [...s.matchAll(/(?:expText\(|labelKey: |label\()'(\w+)'/g, ), ...s.matchAll(/S\.current\.(\w+)/g)].map((m) => m[1])))].sort();
+const sources = (readdirSync(root, { recursive: true }) as string[])
+  .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.') && !f.includes('test_host'))
+  .map((f) => readFileSync(join(root, f), 'utf8'));
+/** Every key the trial task's files look up in the app catalog. */
+const keys = [...new Set(sources.flatMap((s) => [...s.matchAll(/(?:expText\(|labelKey: |label\()'(\w+)'/g, ), ...s.matchAll(/S\.current\.(\w+)/g), ...s.matchAll(/'(Exp_\w+)'/g)].map((m) => m[1])))].sort();
+
+/** A catalog entry: a text, or the parts of a text with placeholders. */
+const present = (v: unknown): boolean => (typeof v === 'string' ? /\S/.test(v) : Array.isArray(v) && v.length > 0);
 
 describe('texts of the trial task pages', () => {
   it('finds the keys it checks', () => {
     expect(keys).toContain('Exp_Save_Success');
     expect(keys).toContain('Exp_Max_Value');
+    expect(keys).toContain('Exp_Edit_Scheme');
   });
 
   it.each(keys)('%s has an English (not the key), zh_CN and zh_TW text', (key) => {
-    const en = (S.current as unknown as Record<string, unknown>)[key];
+    const entry = (S.current as unknown as Record<string, unknown>)[key];
+    // Texts with a placeholder are functions of their argument.
+    const en = typeof entry === 'function' ? (entry as (v: unknown) => unknown)('7') : entry;
     expect(en, 'en').toMatch(/\S/);
-    // A key without an English text reads as the key itself, spaced out.
-    expect(en, 'en is the key').not.toBe(key.replaceAll('_', ' '));
-    expect((zhCN.messages as Record<string, unknown>)[key], 'zh_CN').toMatch(/\S/);
-    expect((zhTW.messages as Record<string, unknown>)[key], 'zh_TW').toMatch(/\S/);
+    // A key without an English text reads as the key itself, spaced out: the catalog must hold one.
+    for (const [name, catalog] of [['en', enCatalog], ['zh_CN', zhCN], ['zh_TW', zhTW]] as const) {
+      expect(present((catalog.messages as Record<string, unknown>)[key]), name).toBe(true);
+    }
   });
 });
