@@ -9,7 +9,7 @@ import { buildSubmitRecords } from '../controller/experimental_task_submit';
 import { initSchemeData } from '../scheme/scheme_edit_lists';
 import { getPlanEditParams } from '../scheme/scheme_change_body';
 import { formReportWrappers } from '../view/components/report_form_wrappers';
-import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVSelectWrapper, QVUploadWrapper } from '../view/components/qv_wrappers';
+import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVInputSingleWrapper, QVSelectWrapper, QVUploadWrapper } from '../view/components/qv_wrappers';
 
 const toasts: string[] = [];
 trialUi.toast = (t) => void toasts.push(t);
@@ -233,6 +233,23 @@ describe('the report form on the form wrappers', () => {
     expect(sd.test_concl).toBe('不合格');
     expect((sd.test_rpt as JsonMap[])[0]).toMatchObject({ rpt_desc: 'edited', curr_wh: 90 });
     expect(sd.actl_begin_time).toMatch(/^2024-03-05 09:00/);
+  });
+});
+
+describe('the summary inputs on the form wrappers', () => {
+  afterEach(() => Get.reset());
+
+  it('hold their own value per load and hand the typed text to the manual calculation', () => {
+    const done: string[] = [];
+    const make = (value: string) =>
+      formReportWrappers.summaryInput({ value, schema: 'Avg31', placeholder: '请输入', prefixTag: 'summary_wrapper', title: '', onComplete: (t) => done.push(t) });
+    const first = make('1.5');
+    const next = make('2.25');
+    expect(next).toBeInstanceOf(QVInputSingleWrapper);
+    expect([first.value, next.value]).toEqual(['1.5', '2.25']);
+    (next as unknown as { onComplete: (t: string) => void }).onComplete('3');
+    next.updateValue('3.0000');
+    expect([done, next.value]).toEqual([['3'], '3.0000']);
   });
 });
 

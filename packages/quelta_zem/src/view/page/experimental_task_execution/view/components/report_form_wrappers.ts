@@ -1,9 +1,8 @@
 /** The report form's inputs as the component library's form wrappers (the sample load's default holds plain values). */
 import { Get } from 'app_platform';
 import { QVBaseDataManager } from 'qv_component_lib/form_wrapper_kit';
-import { plainSummaryInput } from '../../result/result_summary';
 import type { ReportWrapperFactory } from '../../result/sample_load';
-import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVSelectWrapper, QVUploadWrapper } from './qv_wrappers';
+import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVInputSingleWrapper, QVSelectWrapper, QVUploadWrapper } from './qv_wrappers';
 
 /**
  * A wrapper takes an already registered controller of its tag unchanged; each load builds the form anew, so the
@@ -32,6 +31,9 @@ export const formReportWrappers: ReportWrapperFactory = {
       new QVInputMultiWrapper(o.maxLength, o.schema, o.placeholder, o.prefixTag, o.title, { initialValue: o.initialValue, maxLines: o.maxLines }),
     ),
   select: (o) => fresh(o.prefixTag, [o.schema], () => new QVSelectWrapper(o.schema, o.options, o.placeholder, o.prefixTag, o.title)),
-  // The summary tab draws its own manual-entry field.
-  summaryInput: plainSummaryInput,
+  // The summary tab draws its own manual-entry field and calls `onComplete` when it loses the focus.
+  summaryInput: (o) =>
+    fresh(o.prefixTag, [o.schema], () =>
+      Object.assign(new QVInputSingleWrapper(o.value, o.schema, o.placeholder, o.prefixTag, o.title), { onComplete: o.onComplete }),
+    ),
 };
