@@ -1,9 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
 import { ExperimentalTaskModel, type JsonMap } from '../model/experimental_task_model';
 import { buildSummaryMethods } from '../controller/experimental_task_math';
 import { S } from 'corvelish_services_lib';
 import { expText, trialUi } from '../controller/experimental_task_ui';
-import { fetchSampleDetail, type SampleLoadHost } from './sample_load';
+import { fetchSampleDetail, plainWrappers, reportWrappers, type SampleLoadHost } from './sample_load';
+import { buildSubmitRecords } from '../controller/experimental_task_submit';
+import { initSchemeData } from '../scheme/scheme_edit_lists';
+import { getPlanEditParams } from '../scheme/scheme_change_body';
+import { formReportWrappers } from '../view/components/report_form_wrappers';
+import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVInputSingleWrapper, QVSelectWrapper, QVUploadWrapper } from '../view/components/qv_wrappers';
 
 const toasts: string[] = [];
 trialUi.toast = (t) => void toasts.push(t);
@@ -164,5 +170,129 @@ describe('sample load', () => {
     await run;
     expect(closed.currentTestDoc).toBeNull();
     expect(closed.sampleDataMap.size).toBe(0);
+  });
+});
+
+const reportReply = (begin: string, end: string, desc: string, files: JsonMap[] = []) => ({
+  test_doc: [
+    {
+      test_doc_d: [
+        {
+          test_doc_sd: [
+            {
+              actl_begin_time: begin,
+              actl_end_time: end,
+              test_pers: [{ pers_no: 'U9', pers_name: 'Me' }],
+              test_rpt: [{ rpt_desc: desc, doc_atchm: { data: files } }],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+});
+
+describe('the report form on the form wrappers', () => {
+  afterEach(() => {
+    reportWrappers.factory = plainWrappers;
+    Get.reset();
+  });
+
+  it('shows each sample its own values, and the save reads what was edited', async () => {
+    reportWrappers.factory = formReportWrappers;
+    const h = makeHost({ _mockGetReportData: () => Promise.resolve(reportReply('2024-03-05 09:00', '2024-03-05 10:30', 'first', [{ id: 'f1', name: 'a.pdf' }])) });
+    await fetchSampleDetail(h, sample(1));
+    expect(h.reportDescWrapper).toBeInstanceOf(QVInputMultiWrapper);
+    expect(h.conclusionWrapper).toBeInstanceOf(QVSelectWrapper);
+    expect(h.reportAttachmentWrapper).toBeInstanceOf(QVUploadWrapper);
+    expect(h.testTimeWrapper).toBeInstanceOf(QVDatetimeRangeWrapper);
+    expect(h.reportDescWrapper?.value).toBe('first');
+    expect(h.conclusionWrapper?.value).toBe('合格');
+    expect(h.reportAttachmentWrapper?.value.map((f) => f.fileId)).toEqual(['f1']);
+
+    // A second sample must not show the first one's inputs (the controllers are registered by tag).
+    const other = makeHost({
+      _mockGetReportData: () => Promise.resolve(reportReply('', '', 'second')),
+      _mockGetTestResultData: () => Promise.resolve(resultReply(2, '9')),
+    });
+    await fetchSampleDetail(other, sample(2));
+    expect(other.reportDescWrapper?.value).toBe('second');
+    expect(other.reportAttachmentWrapper?.value).toEqual([]);
+
+    other.reportDescWrapper?.updateValue?.('edited');
+    other.conclusionWrapper?.updateValue?.('不合格');
+    other.testTimeWrapper?.startWrapper.updateValue?.('2024-03-05 09:00');
+    other.testTimeWrapper?.endWrapper.updateValue?.('2024-03-05 10:30');
+    const [record] = buildSubmitRecords(
+      { ...other, currentSample: other.currentTestDoc, sampleDataMap: other.sampleDataMap as Map<string, JsonMap> },
+      '2',
+      '0',
+      'U9',
+    );
+    const sd = ((record.test_doc_d as JsonMap[])[0].test_doc_sd as JsonMap[])[0];
+    expect(sd.test_concl).toBe('不合格');
+    expect((sd.test_rpt as JsonMap[])[0]).toMatchObject({ rpt_desc: 'edited', curr_wh: 90 });
+    expect(sd.actl_begin_time).toMatch(/^2024-03-05 09:00/);
+  });
+});
+
+describe('the summary inputs on the form wrappers', () => {
+  afterEach(() => Get.reset());
+
+  it('hold their own value per load and hand the typed text to the manual calculation', () => {
+    const done: string[] = [];
+    const make = (value: string) =>
+      formReportWrappers.summaryInput({ value, schema: 'Avg31', placeholder: '请输入', prefixTag: 'summary_wrapper', title: '', onComplete: (t) => done.push(t) });
+    const first = make('1.5');
+    const next = make('2.25');
+    expect(next).toBeInstanceOf(QVInputSingleWrapper);
+    expect([first.value, next.value]).toEqual(['1.5', '2.25']);
+    (next as unknown as { onComplete: (t: string) => void }).onComplete('3');
+    next.updateValue('3.0000');
+    expect([done, next.value]).toEqual([['3'], '3.0000']);
+  });
+});
+
+describe('the scheme edit lists of a loaded sample', () => {
+  it('keep the raw parameter maps: method, decimals, bases and formulas reach the lists and the change body', async () => {
+    const param = {
+      test_param_no: 'P1',
+      test_param_name: 'Tensile',
+      test_param_seq: 1,
+      test_meth_desc: 'GB/T 228',
+      rez_dec_digit: 2,
+      progm_inht_param: false,
+      test_doc_test_param_basis: [{ basis_no: 'B1', basis_name: 'Std 1' }],
+      test_doc_param_calc_formu: [{ formu_prop: '2', formu_no: 'F1', formu_type: '1', formu_expr: 'a+b' }],
+      test_rs_sum: [{ sum_type: '2', calc_seq: 1, sum_calc_mode: '3', sum_item_name: 'Avg' }],
+      test_rs: [{ test_rs_sub_seq: 0 }, { test_rs_sub_seq: 1, test_value: '1' }],
+    };
+    const reply = { test_doc: [{ test_doc_d: [{ spl_seq: 1, test_doc_sd: [{ test_doc_test_param: [param] }] }] }] };
+    const h = Object.assign(makeHost({ _mockGetTestResultData: () => Promise.resolve(reply) }), {
+      conditionUnitRow: {},
+      conditionValueRows: [] as JsonMap[],
+      conditionTableData: {},
+      conditionUnits: {},
+      schemeParams: [] as JsonMap[],
+      schemeSummaryItems: [] as JsonMap[],
+      schemeSummaryData: [] as JsonMap[],
+    });
+    await fetchSampleDetail(h, sample(1));
+    initSchemeData(h);
+    expect(h.schemeParams[0]).toMatchObject({
+      test_meth: 'GB/T 228',
+      rez_dec_digit: 2,
+      test_progm_param_basis: [{ basis_no: 'B1' }],
+      test_progm_param_calc_formu: [{ formu_no: 'F1' }],
+    });
+    expect(h.schemeSummaryItems.map((s) => s.sum_item_name)).toEqual(['Avg']);
+
+    h.schemeParams[0].test_meth = 'GB/T 229';
+    const [record] = getPlanEditParams(h, { test_progm_cond: [], test_progm_param: h.schemeParams });
+    const row = (((record.test_doc_d as JsonMap[])[0].test_doc_sd as JsonMap[])[0].test_doc_test_param as JsonMap[])[0];
+    expect(row).toMatchObject({ update_type: 'update', test_meth_desc: 'GB/T 229', rez_dec_digit: 2, rs_input_mode: '2' });
+    // Unchanged bases and formulas are matched against the sample's own rows, not sent as new.
+    expect(row.test_doc_test_param_basis).toEqual([expect.objectContaining({ basis_no: 'B1', update_type: 'update' })]);
+    expect(row.test_doc_param_calc_formu).toEqual([expect.objectContaining({ formu_no: 'F1', update_type: 'update' })]);
   });
 });

@@ -10,11 +10,16 @@ import { useBottomPopupClose } from '../../../widget/common/bottom_popup_widget'
 import { ExperimentalTaskExecutionController, type SaveKind } from '../controller/experimental_task_execution_controller';
 import type { TrialPageContext } from '../controller/experimental_task_ui';
 import { KeepAliveWrapper } from './components/keep_alive_wrapper';
+import { formReportWrappers } from './components/report_form_wrappers';
 import { SummaryTab, TestConditionTab, TestResultTab } from './tabs/result_tabs';
 import { TestInfoTab } from './tabs/test_info_tab';
+import { reportWrappers } from '../result/sample_load';
 
 const PURPLE = '#6667AB';
 export const BOTTOM_BAR = 'bottomBar';
+
+// Samples opened from here get the report form's real inputs.
+reportWrappers.factory = formReportWrappers;
 
 /** Whether the save, submit and exception actions are offered for the open sample. */
 export function isCurrentCanOperation(c: ExperimentalTaskExecutionController): boolean {

@@ -98,7 +98,7 @@ describe('scheme drawer', () => {
     expect(Array.isArray(((sent[0] as [string, Json])[1]).test_doc)).toBe(true);
     answer = true;
     await click(byTestId('scheme-save'));
-    // The success toast comes first; the sample's reload follows it.
+    // The reload that follows answers with this stub's empty data and toasts its own failure after the success.
     expect([toasts.includes('Save successful'), !!byTestId('scheme-drawer'), sent.filter((s) => (s as [string])[0] === 'bm.test_doc.cfg.update').length]).toEqual([true, false, 2]);
   });
 

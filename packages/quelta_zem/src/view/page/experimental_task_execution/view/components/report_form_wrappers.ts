@@ -1,0 +1,39 @@
+/** The report form's inputs as the component library's form wrappers (the sample load's default holds plain values). */
+import { Get } from 'app_platform';
+import { QVBaseDataManager } from 'qv_component_lib/form_wrapper_kit';
+import type { ReportWrapperFactory } from '../../result/sample_load';
+import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVInputSingleWrapper, QVSelectWrapper, QVUploadWrapper } from './qv_wrappers';
+
+/**
+ * A wrapper takes an already registered controller of its tag unchanged; each load builds the form anew, so the
+ * previous sample's input controller is removed first (or the next sample would show its values).
+ */
+function fresh<T>(prefixTag: string, schemas: readonly string[], build: () => T): T {
+  for (const schema of schemas) Get.delete(QVBaseDataManager, QVBaseDataManager.getComponentTag(prefixTag, schema));
+  return build();
+}
+
+export const formReportWrappers: ReportWrapperFactory = {
+  upload: (o) =>
+    fresh(o.prefixTag, [o.schema], () =>
+      new QVUploadWrapper(o.files, o.schema, o.prefixTag, o.title, {
+        limit: o.limit,
+        maxSize: o.maxSize,
+        imageMaxSize: o.imageMaxSize,
+        videoMaxSize: o.videoMaxSize,
+        uploadTypes: o.uploadTypes,
+        subTitle: o.subTitle,
+      }),
+    ),
+  range: (o) => fresh(o.prefixTag, [o.startSchema, o.endSchema], () => new QVDatetimeRangeWrapper(o.start, o.end, o.title)),
+  multi: (o) =>
+    fresh(o.prefixTag, [o.schema], () =>
+      new QVInputMultiWrapper(o.maxLength, o.schema, o.placeholder, o.prefixTag, o.title, { initialValue: o.initialValue, maxLines: o.maxLines }),
+    ),
+  select: (o) => fresh(o.prefixTag, [o.schema], () => new QVSelectWrapper(o.schema, o.options, o.placeholder, o.prefixTag, o.title)),
+  // The summary tab draws its own manual-entry field and calls `onComplete` when it loses the focus.
+  summaryInput: (o) =>
+    fresh(o.prefixTag, [o.schema], () =>
+      Object.assign(new QVInputSingleWrapper(o.value, o.schema, o.placeholder, o.prefixTag, o.title), { onComplete: o.onComplete }),
+    ),
+};
