@@ -133,4 +133,50 @@ describe('trial task in Chromium', () => {
     await expect.poll(async () => (await calls()).some((c) => c.actionId === 'bm.test_abn.create'), { timeout: 15_000 }).toBe(true);
     await shot(page, 'trial-task-exception');
   }, 120_000);
+  it('shows the condition and summary tabs, and compares and applies an earlier test record', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/app_action_page', { pageId: 'APP_TRIAL_TASK_SAMPLE' });
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    const tabs = page.locator('[data-detail-tabs] [role="tab"]');
+
+    await tabs.nth(1).click();
+    await page.locator('[data-condition-tab]').waitFor();
+    await shot(page, 'trial-task-conditions');
+    await tabs.nth(2).click();
+    const summary = page.locator('[data-summary-tab]');
+    await summary.waitFor();
+    await expect(summary.locator('[data-summary-line]').count()).resolves.toBeGreaterThan(0);
+    await shot(page, 'trial-task-summary');
+
+    await tabs.nth(3).click();
+    const resultTab = page.locator('[data-test-result-tab]');
+    await resultTab.waitFor();
+    await resultTab.locator('[data-result-action]').first().click();
+    const drawers = page.locator('[data-common-drawer]');
+    await drawers.first().locator('[data-drawer-row]').first().waitFor({ timeout: 10_000 });
+    await drawers.first().locator('[data-drawer-row] [data-card-item]').first().click();
+    await expect.poll(() => drawers.count(), { timeout: 10_000 }).toBe(2);
+    const comparison = drawers.nth(1);
+    await comparison.locator('[data-drawer-hint]').waitFor();
+    await shot(page, 'trial-task-record-comparison');
+    // Only the result that differs from the loaded one is red.
+    const colours = await comparison.locator('[data-cell^="result_"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+    expect(colours.filter((c) => c === 'rgb(235, 47, 47)').length).toBeGreaterThan(0);
+    expect(colours.filter((c) => c === 'rgb(235, 47, 47)').length).toBeLessThan(colours.length);
+    await comparison.locator('[data-drawer-confirm]').dispatchEvent('click');
+    await page.locator('[data-dialog-confirm]').click();
+    // Both drawers close by their own handles; the detail page stays.
+    await expect.poll(() => drawers.count(), { timeout: 10_000 }).toBe(0);
+    await resultTab.waitFor();
+    await shot(page, 'trial-task-record-applied');
+    // The record's values now fill the open sample's results.
+    await resultTab.locator('[data-card-item]').first().click();
+    const editor = page.locator('[data-result-edit-drawer]');
+    await expect(editor.locator('[data-result-input="result_2"]').inputValue()).resolves.toBe('449.90');
+    await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
+    await editor.waitFor({ state: 'detached' });
+  }, 120_000);
 });
