@@ -90,6 +90,8 @@ export class ExperimentalTaskExecutionController extends GetxController {
   resultColumnDefs: JsonMap[] = [];
   currentSampleIndex = 0;
   isListLoading = false;
+  /** The last list load could not read the task card: the page shows the failure, not an empty task. */
+  listLoadFailed = false;
   testDocList: ExperimentalTaskModel[] = [];
   currentListTab = 0;
   pendingTestDocs: ExperimentalTaskModel[] = [];
@@ -207,10 +209,16 @@ export class ExperimentalTaskExecutionController extends GetxController {
     this.updateTab(0);
     this.taskData = null;
     this.isListLoading = true;
+    this.listLoadFailed = false;
     this.update();
     try {
       const reply = await this.service.getTaskCardData(this._taskId);
       if (!current()) return;
+      // The card reader answers null when the request failed.
+      if (reply === null) {
+        this.listLoadFailed = true;
+        return;
+      }
       const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
       this.taskData = data;
       const keys = this.documentKeys(data);
@@ -233,6 +241,7 @@ export class ExperimentalTaskExecutionController extends GetxController {
       this.finishedTestDocs = records.filter((r) => r.progm_test_stat === '3');
     } catch (e) {
       QVLog.e(`Get List Error: ${String(e)}`);
+      if (current() && this.taskData === null) this.listLoadFailed = true;
     } finally {
       if (current()) {
         this.isListLoading = false;

@@ -2,6 +2,7 @@
 import { S, userManager } from 'corvelish_services_lib';
 import { QVLoadingDialog, QVToast } from 'qv_component_lib';
 import { DateTimeUtils } from 'qv_intelligent_assistant';
+import { QVLog } from 'qv_log';
 
 /** A page or sheet of the flow, closed by its own handle; a sheet knows the page it lies on. */
 export interface TrialPageContext {
@@ -38,3 +39,11 @@ export const trialUi: TrialUi = {
       .catch(() => QVToast.showToast(expText('Exp_Exception_Review_Submit_Fail')));
   },
 };
+
+/** The answer to a view whose code could not be loaded: a log line and the app's load-failure toast. */
+export function viewLoadFailed(what: string): (e: unknown) => void {
+  return (e) => {
+    QVLog.e(`${what} did not open: ${String(e)}`);
+    trialUi.toast(S.current.Loading_Error);
+  };
+}

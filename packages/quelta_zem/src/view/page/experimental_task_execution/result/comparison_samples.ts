@@ -3,7 +3,7 @@ import type { AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { JsonMap } from '../model/experimental_task_model';
 import { callAction } from '../service/experimental_task_service';
-import { expText, trialUi } from '../controller/experimental_task_ui';
+import { expText, trialUi, viewLoadFailed } from '../controller/experimental_task_ui';
 import { mapsOf, sortParams, type ResultHost } from './result_host';
 
 export const MAX_COMPARISON_SAMPLES = 20;
@@ -169,5 +169,5 @@ export function addComparisonSample(
         { checkedType: QVDrawerCheckType.multiple, keyField: 'item_no' },
       );
     }),
-  );
+  ).catch(viewLoadFailed('the item picker'));
 }

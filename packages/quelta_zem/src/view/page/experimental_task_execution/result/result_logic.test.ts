@@ -601,3 +601,27 @@ describe('report form', () => {
     expect(conclusionOptions('a; b;').map((o) => o.text)).toEqual(['a', ' b', '']);
   });
 });
+
+describe('drawers whose code cannot be loaded', () => {
+  it.each<[string, (m: typeof import('./test_record') & typeof import('./comparison_samples'), h: ResultHost) => void]>([
+    ['the item picker', (m, h) => m.addComparisonSample(h, null, () => Promise.resolve())],
+    ['the test record list', (m, h) => m.openTestRecordDrawer(h, null)],
+    ['the record comparison', (m, h) => m.openComparisonDetailsDrawer(h, null, { test_doc_sd: {} })],
+  ])('%s logs the failure and toasts the load-failure text', async (what, open) => {
+    vi.resetModules();
+    vi.doMock('../view/components/qv_common_bottom_drawer', () => {
+      throw new Error('chunk failed');
+    });
+    try {
+      const ui = await import('../controller/experimental_task_ui');
+      const toast = vi.spyOn(ui.trialUi, 'toast').mockImplementation(() => {});
+      const log = vi.spyOn((await import('qv_log')).QVLog, 'e').mockImplementation(() => {});
+      const m = { ...(await import('./test_record')), ...(await import('./comparison_samples')) };
+      open(m, host([param('P1', 1)]));
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Load failed, click try again'));
+      expect(String(log.mock.calls[0]?.[0])).toContain(what);
+    } finally {
+      vi.doUnmock('../view/components/qv_common_bottom_drawer');
+    }
+  });
+});

@@ -2,7 +2,7 @@
 import type { AppNavigator, AppRoute } from 'app_platform';
 import { navigatorKey } from '../../../../common/event/global';
 import type { JsonMap } from '../model/experimental_task_model';
-import { expText, trialUi } from '../controller/experimental_task_ui';
+import { expText, trialUi, viewLoadFailed } from '../controller/experimental_task_ui';
 import { columnValue } from './result_edit';
 import { generateTableData, getColumnDefsBySample } from './result_tables';
 import { mapsOf, sortParams, type ResultHost } from './result_host';
@@ -155,7 +155,7 @@ export function openTestRecordDrawer(host: ResultHost, context: AppNavigator | n
     );
     // The drawer's own route: closed by this handle, never by popping a count of routes.
     const listRoute = navigator?.currentRoute;
-  });
+  }).catch(viewLoadFailed('the test record list'));
 }
 
 /** Opens the comparison of one record with the shown sample's loaded results. */
@@ -205,5 +205,5 @@ export function openComparisonDetailsDrawer(
       },
     );
     const ownRoute = navigator?.currentRoute;
-  });
+  }).catch(viewLoadFailed('the record comparison'));
 }

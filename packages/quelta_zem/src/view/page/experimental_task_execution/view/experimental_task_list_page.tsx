@@ -14,6 +14,7 @@ import { BottomPopupWidget } from '../../../widget/common/bottom_popup_widget';
 import { ExperimentalTaskExecutionController } from '../controller/experimental_task_execution_controller';
 import { isJsonMap, type ExperimentalTaskModel, type JsonMap } from '../model/experimental_task_model';
 import { CustomCardItem } from './components/custom_items';
+import { LoadFailedView } from './components/load_failed_view';
 import { ExperimentalTaskDetailPage } from './experimental_task_detail_page';
 
 const PURPLE = '#6667AB';
@@ -136,6 +137,7 @@ function Header({ c, activity }: { c: ExperimentalTaskExecutionController; activ
 
 function Body({ c }: { c: ExperimentalTaskExecutionController }) {
   useGetBuilder(c);
+  if (c.listLoadFailed && !c.isListLoading) return <LoadFailedView data-trial-failed="" onRetry={() => void c.getTestDocList()} />;
   if (c.taskData === null || c.isListLoading) {
     return (
       <div data-trial-loading="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

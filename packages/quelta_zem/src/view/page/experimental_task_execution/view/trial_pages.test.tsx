@@ -5,7 +5,7 @@ import { navigatorKey } from '../../../../common/event/global';
 import { ExperimentalTaskExecutionController } from '../controller/experimental_task_execution_controller';
 import { ExperimentalTaskModel, ReportFormModel } from '../model/experimental_task_model';
 import { isCurrentCanOperation } from './experimental_task_detail_page';
-import { _buildList, deadlineText } from './experimental_task_list_page';
+import { ExperimentalTaskListPage, _buildList, deadlineText } from './experimental_task_list_page';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -66,6 +66,18 @@ describe('sample list', () => {
     const c = controllerWith([]);
     render(_buildList([], c));
     expect(screen.getByText('No Data')).toBeTruthy();
+  });
+
+  it('a failed task card shows the load failure, not the empty view, and a tap loads again', async () => {
+    const c = Get.put(new ExperimentalTaskExecutionController());
+    const card = vi.spyOn(c.service, 'getTaskCardData').mockResolvedValueOnce(null).mockResolvedValueOnce({ data: {} });
+    render(<ExperimentalTaskListPage taskId="TT-0193" />);
+    const failed = await screen.findByText('Load failed, click try again');
+    expect(screen.queryByText('No Data')).toBeNull();
+    fireEvent.click(failed);
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    expect(screen.queryByText('Load failed, click try again')).toBeNull();
+    expect(card).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -8,6 +8,7 @@ import { SpinLoading } from 'antd-mobile';
 import { S } from 'corvelish_services_lib';
 import { BottomPopupWidget, useBottomPopupClose } from '../../../../widget/common/bottom_popup_widget';
 import { CustomCardItem } from './custom_items';
+import { LoadFailedView } from './load_failed_view';
 import {
   QVCommonDrawerController,
   QVDrawerCheckType,
@@ -144,11 +145,7 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
       </div>
     );
   } else if (c.displayList.length === 0 && c.loadFailed) {
-    list = (
-      <div data-drawer-failed="" role="button" onClick={() => void c.fetchData()} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14, cursor: 'pointer' }}>
-        {S.current.Loading_Error}
-      </div>
-    );
+    list = <LoadFailedView data-drawer-failed="" onRetry={() => void c.fetchData()} />;
   } else if (c.displayList.length === 0) {
     list = (
       <div data-drawer-empty="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14 }}>

@@ -3,9 +3,7 @@
  * nobody registered opens a sheet that says it is not available, so its button never does nothing.
  */
 import { PageUnavailable } from 'app_platform';
-import { S } from 'corvelish_services_lib';
-import { QVLog } from 'qv_log';
-import { trialUi } from '../../controller/experimental_task_ui';
+import { viewLoadFailed } from '../../controller/experimental_task_ui';
 import { BottomPopupWidget } from '../../../../widget/common/bottom_popup_widget';
 
 export type TrialDrawerOpener = (context: unknown) => void;
@@ -35,8 +33,5 @@ export const TrialDrawerRegistry = {
 TrialDrawerRegistry.register(SCHEME_DRAWER, () => {
   void import('./experimental_task_edit_scheme_drawer')
     .then((m) => m.ExperimentalTaskEditSchemeDrawer.show(null))
-    .catch((e: unknown) => {
-      QVLog.e(`the scheme drawer did not open: ${String(e)}`);
-      trialUi.toast(S.current.Loading_Error);
-    });
+    .catch(viewLoadFailed('the scheme drawer'));
 });
