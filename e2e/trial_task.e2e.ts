@@ -98,9 +98,11 @@ describe('trial task in Chromium', () => {
     await resultTab.locator('[data-card-item]').first().click();
     const editor = page.locator('[data-result-edit-drawer]');
     await editor.waitFor();
-    const firstInput = editor.locator('[data-result-input]').first();
+    const firstInput = editor.locator('[data-result-input]').first().locator('textarea, input').first();
     await firstInput.fill('451.126');
     await firstInput.blur();
+    // Leaving the input rounds the value to the parameter's decimal places.
+    await expect.poll(() => firstInput.inputValue()).toBe('451.13');
     await shot(page, 'trial-task-result-edit');
     await editor.locator('[data-drawer-save-edit]').dispatchEvent('click');
     await editor.waitFor({ state: 'detached' });
@@ -175,7 +177,7 @@ describe('trial task in Chromium', () => {
     // The record's values now fill the open sample's results.
     await resultTab.locator('[data-card-item]').first().click();
     const editor = page.locator('[data-result-edit-drawer]');
-    await expect(editor.locator('[data-result-input="result_2"]').inputValue()).resolves.toBe('449.90');
+    await expect(editor.locator('[data-result-input="result_2"]').locator('textarea, input').first().inputValue()).resolves.toBe('449.90');
     await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
     await editor.waitFor({ state: 'detached' });
   }, 120_000);

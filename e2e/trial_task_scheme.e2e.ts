@@ -37,14 +37,14 @@ describe('trial task scheme in Chromium', () => {
     await drawer.locator('[data-drawer-confirm]').dispatchEvent('click');
     await drawer.waitFor({ state: 'detached' });
     const fields = condition.locator('[data-testid^="condition-input-"]');
-    const humidity = fields.last();
+    const humidity = fields.last().locator('input');
     await humidity.fill('mm/min');
     await shot(page, 'trial-scheme-condition-drawer');
     await condition.getByTestId('condition-save').click();
     await condition.waitFor({ state: 'detached' });
     await scheme.getByTestId('scheme-add-condition').click();
     const count = await condition.locator('[data-testid^="condition-input-"]').count();
-    for (let i = 0; i < count; i++) await condition.getByTestId(`condition-input-${i}`).fill(String(40 + i));
+    for (let i = 0; i < count; i++) await condition.getByTestId(`condition-input-${i}`).locator('input').fill(String(40 + i));
     await condition.getByTestId('condition-save').click();
     await condition.waitFor({ state: 'detached' });
     const valueCards = scheme.locator('[data-testid^="condition-card-"]:not([data-testid$="-delete"])');
@@ -64,7 +64,7 @@ describe('trial task scheme in Chromium', () => {
     await expect.poll(() => paramCards.count()).toBe(before + 1);
     await paramCards.last().click();
     const param = page.getByTestId('param-drawer');
-    await param.getByTestId('param-method').fill('GB/T 531.1');
+    await param.getByTestId('param-method').locator('input').fill('GB/T 531.1');
     await param.getByTestId('param-decimal').selectOption('1');
     await param.getByTestId('param-row-formula').locator('[data-select-field]').click();
     await drawer.locator('[data-drawer-row]').first().waitFor({ timeout: 10_000 });

@@ -15,7 +15,8 @@ import { QVCustomDialog } from './qv_custom_dialog';
 import { saveCondition, saveUnit, schemeHost } from './scheme_drawer_actions';
 import { addPickedFields, conditionEditorInit, conditionSaveLabels } from './scheme_edit_state';
 import { SchemeGlyph } from './scheme_glyphs';
-import { SchemeTextInput } from './scheme_inputs';
+import { QVInputSingleWrapper } from './qv_wrappers';
+import { fresh } from './report_form_wrappers';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 
 /** Taps on Save closer than this to the last save start are ignored. */
@@ -28,6 +29,15 @@ export class ExperimentalTaskEditConditionDrawer {
   }
 }
 
+const CONDITION_PREFIX = 'condition_edit_';
+
+/** The 32-bit hash code of a text (31 × h + code unit), so one label keeps one input tag. */
+function labelHash(label: string): number {
+  let h = 0;
+  for (let i = 0; i < label.length; i++) h = (Math.imul(31, h) + label.charCodeAt(i)) | 0;
+  return h;
+}
+
 function ConditionDrawerView({ index, close }: { index: number | null; close: () => void }) {
   const c = Get.find(ExperimentalTaskExecutionController)!;
   const serial = S.current.Exp_Serial_Number;
@@ -35,7 +45,18 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
     conditionEditorInit(index, c.conditionUnitRow, c.conditionValueRows, { serial, paramName: S.current.Exp_Param_Name, conditionValue: S.current.Exp_Condition_Value, unit: S.current.Exp_Unit }),
   );
   const [fields, setFields] = useState<Json[]>(start.fields);
-  const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(start.fields.map((f) => [text(f.label), text(f.value)])));
+  // One library input per field label, made when the field first shows (a removed field starts empty again).
+  const inputs = useRef(new Map<string, QVInputSingleWrapper>());
+  const inputOf = (label: string, initial: string): QVInputSingleWrapper => {
+    let input = inputs.current.get(label);
+    if (!input) {
+      const schema = `input_${labelHash(label)}`;
+      input = fresh(CONDITION_PREFIX, [schema], () => new QVInputSingleWrapper(initial, schema, S.current.Exp_Please_Input, CONDITION_PREFIX, null));
+      inputs.current.set(label, input);
+    }
+    return input;
+  };
+  const [initialValues] = useState(() => new Map(start.fields.map((f) => [text(f.label), text(f.value)])));
   const [tipShown, setTipShown] = useState(true);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef({ busy: false, last: null as number | null });
@@ -54,7 +75,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
         Object.assign(c.conditionUnits, out.units);
         const added = out.fields.slice(fields.length);
         setFields(out.fields);
-        setValues((v) => ({ ...v, ...Object.fromEntries(added.map((f) => [text(f.label), ''])) }));
+        for (const f of added) initialValues.set(text(f.label), '');
       },
       { checkedType: QVDrawerCheckType.multiple, selectedKeys: [], keyField: pick.keyField, searchable: true },
     );
@@ -70,11 +91,8 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
         const gone = fields[position];
         if (!gone) return;
         setFields((f) => f.filter((_, i) => i !== position));
-        setValues((v) => {
-          const next = { ...v };
-          delete next[text(gone.label)];
-          return next;
-        });
+        inputs.current.delete(text(gone.label));
+        initialValues.set(text(gone.label), '');
       },
       S.current.Exp_Confirm_Delete_Field_Ask,
     );
@@ -86,7 +104,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
     saving.current = { busy: true, last: now };
     setIsSaving(true);
     try {
-      const labels = conditionSaveLabels(start.groupNo, fields, (label) => values[label], serial);
+      const labels = conditionSaveLabels(start.groupNo, fields, (label) => inputs.current.get(label)?.value ?? initialValues.get(label), serial);
       if (index === 0) saveUnit(c, labels, start.title);
       else saveCondition(c, index, labels, S.current.Exp_Condition_Value);
       close();
@@ -121,7 +139,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
             </button>
             <div style={{ width: 110, flex: 'none', color: '#333333', fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(f.label)}</div>
             <div style={{ flex: 1, borderBottom: '1px solid #F0F0F5', padding: '6px 0' }}>
-              <SchemeTextInput testId={`condition-input-${i}`} value={values[text(f.label)] ?? ''} onChange={(v) => setValues((m) => ({ ...m, [text(f.label)]: v }))} placeholder={S.current.Exp_Please_Input} />
+              <div data-testid={`condition-input-${i}`}>{inputOf(text(f.label), initialValues.get(text(f.label)) ?? '').buildWidget()}</div>
             </div>
           </div>
         ))}

@@ -16,7 +16,9 @@ import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv
 import { basisTagText, blankFormula, decimalChoice, hasParamNo, paramBases, paramFormulas, pickedBases, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
 import { schemeHost } from './scheme_drawer_actions';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
-import { SchemeTextInput, SchemeDecimalSelect } from './scheme_inputs';
+import { SchemeDecimalSelect } from './scheme_inputs';
+import { QVInputSingleWrapper } from './qv_wrappers';
+import { fresh } from './report_form_wrappers';
 
 const EMPTY = '一';
 
@@ -82,7 +84,10 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
   const [data, setData] = useState<Json>(start.data);
   const [calc, setCalc] = useState<Json | null>(start.calc);
   const [standard, setStandard] = useState<Json | null>(start.standard);
-  const [method, setMethod] = useState(text(start.data.test_meth));
+  // The method input is the library's single-line input; the previous drawer's controller of the tag goes first.
+  const [methodWrapper] = useState(() =>
+    fresh('param_edit', ['method'], () => new QVInputSingleWrapper(text(start.data.test_meth), 'method', S.current.Exp_Please_Input, 'param_edit', null, { enable: !start.locked })),
+  );
   const [decimal, setDecimal] = useState(decimalChoice(start.data.rez_dec_digit));
   const opsUnitNo = asMap(c.currentTestDoc).ops_unit_no;
 
@@ -129,7 +134,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
       trialUi.toast(S.current.Exp_Select_Param_Tip);
       return;
     }
-    saveSchemeParam(schemeHost(c), savedParam(data, method, decimal, calc, standard), index);
+    saveSchemeParam(schemeHost(c), savedParam(data, methodWrapper.value ?? '', decimal, calc, standard), index);
     close();
   };
 
@@ -150,7 +155,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
       <SheetHeader title={S.current.Exp_Test_Param} onBack={close} />
       <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
-        {row('method', S.current.Exp_Test_Method, <SchemeTextInput testId="param-method" value={method} onChange={setMethod} readOnly={start.locked} placeholder={S.current.Exp_Please_Input} />)}
+        {row('method', S.current.Exp_Test_Method, <div data-testid="param-method">{methodWrapper.buildWidget()}</div>)}
         {row(
           'basis',
           S.current.Exp_Test_Basis,

@@ -15,7 +15,9 @@ import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
 import { saveSchemeSummary, SCHEME_EDIT, schemeHost } from './scheme_drawer_actions';
 import { decimalChoice, savedSummaryEntry, summaryEditData, summarySaveCheck } from './scheme_edit_state';
-import { SchemeDecimalSelect, SchemeTextInput } from './scheme_inputs';
+import { SchemeDecimalSelect } from './scheme_inputs';
+import { QVInputSingleWrapper } from './qv_wrappers';
+import { fresh } from './report_form_wrappers';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 
 const EMPTY = '一';
@@ -69,7 +71,10 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
   const [selected, setSelected] = useState<Json>(() => (text(data.test_param_no) === '' ? {} : { test_param_no: data.test_param_no, test_param_name: data.test_param_name }));
   const [method, setMethod] = useState(text(data.sum_calc_mode));
   const [decimal, setDecimal] = useState(decimalChoice(data.rez_dec_digit));
-  const [name, setName] = useState(text(data.sum_item_name));
+  // The display name is the library's single-line input; the previous drawer's controller of the tag goes first.
+  const [nameWrapper] = useState(() =>
+    fresh('summary_edit', ['sum_item_name'], () => new QVInputSingleWrapper(text(data.sum_item_name), 'sum_item_name', S.current.Exp_Please_Input, 'summary_edit', null, { required: true })),
+  );
   const methods = c.summaryMethods.map((m) => ({ id: text(m.mapValue), text: text(m.label) }));
 
   const openParam = () => {
@@ -88,6 +93,7 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
   };
 
   const save = () => {
+    const name = nameWrapper.value ?? '';
     const refused = summarySaveCheck(selected, method, name);
     if (refused) {
       trialUi.toast(S.current[refused]);
@@ -110,7 +116,7 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
         <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelected({})} />} onTap={openParam} />
         <CustomFormItem label={S.current.Exp_Summary_Method} required child={<SchemeDecimalSelect testId="summary-method" value={method} onChange={setMethod} placeholder={S.current.Exp_Please_Select} options={methods} />} />
         <CustomFormItem label={S.current.Exp_Decimal_Places} required={false} child={<SchemeDecimalSelect testId="summary-decimal" value={decimal} onChange={setDecimal} placeholder={S.current.Exp_Please_Select} />} />
-        <CustomFormItem label={S.current.Exp_Display_Name} required child={<SchemeTextInput testId="summary-name" value={name} onChange={setName} placeholder={S.current.Exp_Please_Input} />} />
+        <CustomFormItem label={S.current.Exp_Display_Name} required child={<div data-testid="summary-name">{nameWrapper.buildWidget()}</div>} />
       </div>
       <SheetFooter
         buttons={[

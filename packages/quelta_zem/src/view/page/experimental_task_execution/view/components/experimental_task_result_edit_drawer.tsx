@@ -22,6 +22,8 @@ import {
   type DrawerInput,
 } from '../../result/result_edit';
 import { resultNumber } from '../../result/result_host';
+import { QVInputMultiWrapper } from './qv_wrappers';
+import { fresh } from './report_form_wrappers';
 
 const UPLOAD_LIMIT = 5;
 const UPLOAD_MAX_SIZE = 104857600;
@@ -113,6 +115,32 @@ function DrawerBody({
   const refresh = () => redraw((n) => n + 1);
   const locked = resultLocked(s._data, userId);
   const resultCount = s._fields.filter((f) => f._isResult === true).length;
+  // Each result is the library's one-line input; the drawer's entry reads and writes it, and it rounds on blur.
+  const wrappers = useRef(new Map<string, QVInputMultiWrapper>());
+  const resultInput = (field: string): QVInputMultiWrapper => {
+    let wrapper = wrappers.current.get(field);
+    if (!wrapper) {
+      const made = fresh(s._tagPrefix, [field], () =>
+        new QVInputMultiWrapper(100, field, S.current.Exp_Please_Input, s._tagPrefix, null, {
+          enable: !locked,
+          maxLines: 1,
+          initialValue: s.inputs.get(field)?.value ?? '',
+          onComplete: (text) => made.updateValue(roundResultText(text, s._data.rez_dec_digit)),
+        }),
+      );
+      wrapper = made;
+      wrappers.current.set(field, made);
+      s.inputs.set(field, {
+        get value() {
+          return made.value ?? '';
+        },
+        set value(v: string) {
+          made.updateValue(v);
+        },
+      });
+    }
+    return wrapper;
+  };
 
   const save = () => {
     s._data.test_rs = drawerResults(s._fields, s.inputs, s.uploads);
@@ -193,7 +221,6 @@ function DrawerBody({
             );
           }
           if (col._isResult === true) {
-            const input = s.inputs.get(field) ?? { value: '' };
             return (
               <div key={`${field}-${resultNumber(field)}`}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(20)}px 0` }}>
@@ -204,6 +231,7 @@ function DrawerBody({
                       aria-label={`remove ${name}`}
                       onClick={() => {
                         s._fields = removeDrawerColumn(s._fields, s.inputs, field, s._deletedFields);
+                        for (const key of [...wrappers.current.keys()]) if (!s.inputs.has(key)) wrappers.current.delete(key);
                         refresh();
                       }}
                       style={{
@@ -223,32 +251,9 @@ function DrawerBody({
                     </button>
                   ) : null}
                   <span style={{ flex: 'none', fontSize: sp(28), color: '#333333' }}>{name}</span>
-                  <input
-                    data-result-input={field}
-                    name={`${s._tagPrefix}_${field}`}
-                    maxLength={100}
-                    disabled={locked}
-                    placeholder={S.current.Exp_Please_Input}
-                    value={input.value}
-                    onChange={(e) => {
-                      input.value = e.target.value;
-                      s.inputs.set(field, input);
-                      refresh();
-                    }}
-                    onBlur={() => {
-                      input.value = roundResultText(input.value, s._data.rez_dec_digit);
-                      refresh();
-                    }}
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      border: 'none',
-                      textAlign: 'right',
-                      fontSize: sp(28),
-                      color: locked ? '#C2C2CC' : '#333333',
-                      background: 'transparent',
-                    }}
-                  />
+                  <div data-result-input={field} style={{ flex: 1, minWidth: 0 }}>
+                    {resultInput(field).buildWidget()}
+                  </div>
                 </div>
                 <Divider />
               </div>

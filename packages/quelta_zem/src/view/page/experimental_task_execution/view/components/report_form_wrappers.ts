@@ -8,7 +8,7 @@ import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVInputSingleWrapper, QVSe
  * A wrapper takes an already registered controller of its tag unchanged; each load builds the form anew, so the
  * previous sample's input controller is removed first (or the next sample would show its values).
  */
-function fresh<T>(prefixTag: string, schemas: readonly string[], build: () => T): T {
+export function fresh<T>(prefixTag: string, schemas: readonly string[], build: () => T): T {
   for (const schema of schemas) Get.delete(QVBaseDataManager, QVBaseDataManager.getComponentTag(prefixTag, schema));
   return build();
 }

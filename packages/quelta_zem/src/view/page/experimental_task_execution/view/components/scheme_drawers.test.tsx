@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppNavigator, Get, NavigatorView } from 'app_platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QVComponentLib } from 'qv_component_lib';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../../../common/event/global';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/api/experimental_task_execution_api_provider';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
@@ -35,6 +36,11 @@ function open(params: Json[], cells: Json[] = [], state = '1') {
   c.sampleDataMap = new Map([['1', { spl_seq: 1, test_doc_sd: { test_doc_test_param: params, test_doc_test_cond: cells } }]]);
 }
 
+// The drawers draw some of their inputs with the component library.
+beforeAll(async () => {
+  await new QVComponentLib().init();
+});
+
 beforeEach(() => {
   nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
   navigatorKey.attach(nav);
@@ -67,7 +73,7 @@ describe('scheme drawer', () => {
     await showScheme();
     await tab('Test param');
     await click(byTestId('param-card-0')!.querySelector('[data-card-item]'));
-    expect(byTestId('param-method')).toHaveProperty('value', 'GB/T 228');
+    await waitFor(() => expect(byTestId('param-method')!.querySelector('input')).toHaveProperty('value', 'GB/T 228'));
     expect(byTestId('param-decimal')).toHaveProperty('value', '3');
     const drawer = within(byTestId('param-drawer')!);
     expect([drawer.getByText('F/S0'), drawer.getByText('≥ 300')].length).toBe(2);
@@ -118,7 +124,8 @@ describe('condition editor', () => {
     c.conditionValueRows = [{ title: 'Condition value', labels: [{ label: 'Serial number', value: 1, field: 'seq' }, { label: '温度', value: '23', field: 'COND_P007_value' }] }];
     await act(async () => void ExperimentalTaskEditConditionDrawer.show(nav, null));
     expect(screen.getAllByText('Condition value').length).toBeGreaterThan(0);
-    await act(async () => void fireEvent.change(byTestId('condition-input-0')!, { target: { value: '25' } }));
+    await waitFor(() => expect(byTestId('condition-input-0')!.querySelector('input')).not.toBeNull());
+    await act(async () => void fireEvent.input(byTestId('condition-input-0')!.querySelector('input')!, { target: { value: '25' } }));
     await click(byTestId('condition-save'));
     expect(byTestId('condition-drawer')).toBeNull();
     expect(c.conditionValueRows.map((r) => (r.labels as Json[]).map((l) => l.value))).toEqual([[1, '23'], [2, '25']]);
