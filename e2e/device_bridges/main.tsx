@@ -68,7 +68,8 @@ const harness: BridgeHarness = {
     try {
       await im.login('E0001');
       const sent = await im.sendMessage(to, QVNIMSessionType.P2P, text);
-      if (!sent?.isSuccess) throw new Error('not sent');
+      // The sending service answers a sent message with its own code 0.
+      if (sent?.code !== 0) throw new Error('not sent');
       const history = await im.fetchLocalMessageHistory(QVNIMMessage.anchor(to, NIMSessionType.p2p, Date.now() + 60_000));
       const sessions = (await im.getAllSessions()) ?? [];
       return { received, history: (history?.data ?? []).map((m) => m.text), sessions: sessions.map((s) => s.sessionId) };
