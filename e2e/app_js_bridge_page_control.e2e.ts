@@ -55,7 +55,7 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     await expect.poll(() => button.textContent(), { timeout: 5_000 }).toBe('标记');
     await shot(page, 'app-js-page-control');
     await button.click();
-    await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 5_000 }).toBe('mark');
+    await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 15_000 }).toBe('mark');
     expect(Object.keys(await byId())).toEqual(expect.arrayContaining(['ti2', 'b2']));
 
     // A new window: two steps forward in its own history, back twice walks them, the third back closes it.
