@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { w } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
 import { collapsedTagCount, CustomCardItem, CustomSelectField, ExpandableTags, QvCustomTagList } from './custom_items';
 import { QVComponentWidget } from './qv_component_widget';
@@ -83,6 +84,25 @@ describe('collapsed tags', () => {
     expect(q('[data-tags-count]')).toHaveLength(1);
     expect(q('[data-tag-text]').length).toBeLessThan(tags.length);
     width.mockRestore();
+  });
+
+  it('measures the tags in the font they are drawn in, so the count chip is not pushed out of the line', () => {
+    // The page's font is wider than the canvas default: measured in the default font, one tag too many would fit.
+    const wide = 10;
+    const ctx = { font: '', measureText: (t: string) => ({ width: t.length * (ctx.font.includes('Wide Sans') ? wide : 6) }) };
+    const canvas = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    // The page's font reaches the line by inheritance, which the test document does not compute.
+    const real = window.getComputedStyle.bind(window);
+    const style = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, p) => Object.assign(real(el, p), { fontFamily: '"Wide Sans", sans-serif' }));
+    const tags = ['Anna Berg', 'Bob Chen', 'Cid Dorn', 'Dan Eck'];
+    render(<ExpandableTags tags={tags} />);
+    const expected = collapsedTagCount(tags.map((t) => t.length * wide), '4 item in total'.length * wide, 400, w(16), w(16));
+    expect(expected).toBeGreaterThan(0);
+    expect([q('[data-tag-text]').length, q('[data-tags-count]').length]).toEqual([expected, 1]);
+    canvas.mockRestore();
+    width.mockRestore();
+    style.mockRestore();
   });
 
   it('expands from the count chip and collapses again', () => {

@@ -242,12 +242,13 @@ export function collapsedTagCount(widths: readonly number[], chip: number, avail
 }
 
 let measureCanvas: HTMLCanvasElement | null = null;
-function textWidth(text: string, fontSize: number): number {
+/** The width of `text` drawn at `fontSize` in `family` (the font the line is drawn in). */
+function textWidth(text: string, fontSize: number, family: string): number {
   try {
     measureCanvas ??= document.createElement('canvas');
     const ctx = measureCanvas.getContext('2d');
     if (ctx) {
-      ctx.font = `${fontSize}px sans-serif`;
+      ctx.font = `${fontSize}px ${family || 'sans-serif'}`;
       const m = ctx.measureText(text).width;
       if (m > 0) return m;
     }
@@ -263,12 +264,16 @@ const tagBox = (fontSize: number): CSSProperties => ({ display: 'inline-block', 
 export function ExpandableTags({ tags }: { tags: readonly string[] }) {
   const [expanded, setExpanded] = useState(false);
   const [available, setAvailable] = useState<number | null>(null);
+  const [family, setFamily] = useState('');
   const box = useRef<HTMLDivElement>(null);
   const none = tags.length === 0;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setAvailable(el.clientWidth);
+    const measure = () => {
+      setAvailable(el.clientWidth);
+      setFamily(getComputedStyle(el).fontFamily);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
@@ -298,7 +303,7 @@ export function ExpandableTags({ tags }: { tags: readonly string[] }) {
       </div>
     );
   }
-  const shown = available === null || available <= 0 ? tags.length : collapsedTagCount(tags.map((t) => textWidth(t, size)), textWidth(chipText, size), available, w(16), w(16));
+  const shown = available === null || available <= 0 ? tags.length : collapsedTagCount(tags.map((t) => textWidth(t, size, family)), textWidth(chipText, size, family), available, w(16), w(16));
   return (
     <div ref={box} data-expandable-tags="collapsed" style={{ display: 'flex', gap: w(16), overflow: 'hidden', whiteSpace: 'nowrap' }}>
       {tags.slice(0, shown).map((t, i) => (
