@@ -67,13 +67,13 @@ describe('form wrappers', () => {
     expect(w.value).toEqual([]);
   });
 
-  it('draws the sub-title under the input in the screen-scaled small grey text', () => {
+  it('draws the sub-title under the input in the screen-scaled small grey-blue text', () => {
     const screen = screenAdapt.screen;
     screenAdapt.configure({ screen: { width: 414, height: 896 } });
     const u = new QVUploadWrapper(null, 'post_media', 'experimental_task_prefix', '试后', { subTitle: '最多 9 个' });
     const { getByText } = render(u.buildWidget());
     const s = getByText('最多 9 个').style;
-    expect([s.fontSize, s.paddingLeft, s.paddingRight, s.paddingTop, s.paddingBottom]).toEqual([`${sp(24)}px`, `${w(32)}px`, `${w(32)}px`, `${h(8)}px`, `${h(16)}px`]);
+    expect([s.color, s.fontSize, s.paddingLeft, s.paddingRight, s.paddingTop, s.paddingBottom]).toEqual(['rgb(134, 138, 156)', `${sp(24)}px`, `${w(32)}px`, `${w(32)}px`, `${h(8)}px`, `${h(16)}px`]);
     screenAdapt.configure({ screen });
   });
 });

@@ -280,7 +280,7 @@ export class QVUploadWrapper extends QVBaseWrapper<QVAttachmentModel, QVAttachme
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {super.buildWidget()}
-        {this.subTitle ? <div style={{ color: '#999999', fontSize: sp(24), padding: `${h(8)}px ${w(32)}px ${h(16)}px` }}>{this.subTitle}</div> : null}
+        {this.subTitle ? <div style={{ color: '#868A9C', fontSize: sp(24), padding: `${h(8)}px ${w(32)}px ${h(16)}px` }}>{this.subTitle}</div> : null}
       </div>
     );
   }
