@@ -87,7 +87,7 @@ describe('collapsed tags', () => {
   });
 
   it('measures the tags in the font they are drawn in, so the count chip is not pushed out of the line', () => {
-    // The page's font is wider than the canvas default: measured in the default font, one tag too many would fit.
+    // The page's font is wider than the canvas default: measured in the default, every tag would seem to fit and no chip would show.
     const wide = 10;
     const ctx = { font: '', measureText: (t: string) => ({ width: t.length * (ctx.font.includes('Wide Sans') ? wide : 6) }) };
     const canvas = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
@@ -96,13 +96,16 @@ describe('collapsed tags', () => {
     const real = window.getComputedStyle.bind(window);
     const style = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, p) => Object.assign(real(el, p), { fontFamily: '"Wide Sans", sans-serif' }));
     const tags = ['Anna Berg', 'Bob Chen', 'Cid Dorn', 'Dan Eck'];
-    render(<ExpandableTags tags={tags} />);
-    const expected = collapsedTagCount(tags.map((t) => t.length * wide), '4 item in total'.length * wide, 400, w(16), w(16));
-    expect(expected).toBeGreaterThan(0);
-    expect([q('[data-tag-text]').length, q('[data-tags-count]').length]).toEqual([expected, 1]);
-    canvas.mockRestore();
-    width.mockRestore();
-    style.mockRestore();
+    try {
+      render(<ExpandableTags tags={tags} />);
+      const expected = collapsedTagCount(tags.map((t) => t.length * wide), '4 item in total'.length * wide, 400, w(16), w(16));
+      expect(expected).toBeGreaterThan(0);
+      expect([q('[data-tag-text]').length, q('[data-tags-count]').length]).toEqual([expected, 1]);
+    } finally {
+      canvas.mockRestore();
+      width.mockRestore();
+      style.mockRestore();
+    }
   });
 
   it('expands from the count chip and collapses again', () => {
