@@ -19,6 +19,7 @@ export const SUBSCRIPTION_PUSH = {
 /** A small collapsible panel: what the app sent the host, and the host's own calls. */
 export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncContext: () => void }) {
   const [open, setOpen] = useState(false);
+  const [peek, setPeek] = useState(false);
   const [page, setPage] = useState('');
   const [params, setParams] = useState('{}');
   const [error, setError] = useState('');
@@ -28,11 +29,21 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
     () => host.log.entries,
   );
   if (!open) {
-    // Folded to a narrow tab on the right edge, half-way up: the corner holds the pages' bottom buttons.
+    // Folded to a thin strip on the right edge, half-way up (the corner holds the pages' bottom
+    // buttons); it shows its label only while pointed at or focused, so it covers next to nothing.
     return (
       <div style={{ ...panelStyle, right: 0, bottom: 'auto', top: '45%' }}>
-        <button data-testid="host-panel-toggle" onClick={() => setOpen(true)} style={{ opacity: 0.5, writingMode: 'vertical-rl', padding: '4px 1px', font: 'inherit', fontSize: 10 }}>
-          Host ({entries.length})
+        <button
+          data-testid="host-panel-toggle"
+          aria-label={`Host (${entries.length})`}
+          onClick={() => setOpen(true)}
+          onMouseEnter={() => setPeek(true)}
+          onMouseLeave={() => setPeek(false)}
+          onFocus={() => setPeek(true)}
+          onBlur={() => setPeek(false)}
+          style={{ opacity: peek ? 0.9 : 0.35, writingMode: 'vertical-rl', padding: peek ? '4px 1px' : 0, width: peek ? undefined : 5, minHeight: 48, overflow: 'hidden', font: 'inherit', fontSize: 10, border: 0, borderRadius: '4px 0 0 4px', background: '#3a3a48', color: '#e6e6e6' }}
+        >
+          {peek ? `Host (${entries.length})` : null}
         </button>
       </div>
     );
