@@ -59,6 +59,25 @@ describe('trial scheme actions', () => {
     const rowsNow = [{ test_cond_no: 'C1', test_cond_group_no: '0' }];
     expect(applyRows(rowsNow, null, ['test_cond_no'])).toEqual(rowsNow);
   });
+
+  it('applies nested lists as change lists: an empty one changes nothing', () => {
+    const sums = [{ calc_seq: 1, sum_type: '2', sum_val: '5' }, { calc_seq: 2, sum_type: '1', sum_val: '7' }];
+    const rowsNow = [{ test_param_no: 'P1', test_rs: [{ result_1: '3' }], test_rs_sum: sums }];
+    // A comparison sample's parameter: its summaries are not sent.
+    expect(applyRows(rowsNow, [{ update_type: 'update', test_param_no: 'P1', test_rs_sum: [] }], ['test_param_no'])).toEqual(rowsNow);
+    const changed = applyRows(
+      rowsNow,
+      [
+        { update_type: 'update', test_param_no: 'P1', test_rs_sum: [{ update_type: 'delete', calc_seq: 1, sum_type: '2' }, { update_type: 'insert', calc_seq: 3, sum_type: '2' }] },
+        { update_type: 'insert', test_param_no: 'P2', test_rs_sum: [{ update_type: 'insert', calc_seq: 1, sum_type: '2' }] },
+      ],
+      ['test_param_no'],
+    );
+    expect(changed).toEqual([
+      { test_param_no: 'P1', test_rs: [{ result_1: '3' }], test_rs_sum: [sums[1], { calc_seq: 3, sum_type: '2' }] },
+      { test_param_no: 'P2', test_rs_sum: [{ calc_seq: 1, sum_type: '2' }] },
+    ]);
+  });
 });
 
 const paramsOf = (r: { response: Json }) =>

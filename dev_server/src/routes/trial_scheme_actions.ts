@@ -66,30 +66,40 @@ export const TEST_BASES: Json[] = [
   basis_atchm: { data: (files as string[]).map((name, i) => ({ id: `${no}-file-${i + 1}`, name })) },
 }));
 
-/** Drops the rows marked "delete" and the marks of the others, at every depth. */
-function kept(rows: unknown): Json[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.filter((r): r is Json => isMap(r) && r.update_type !== 'delete').map((r) => {
-    const { update_type: _u, ...rest } = r;
-    for (const [k, v] of Object.entries(rest)) if (Array.isArray(v)) rest[k] = kept(v);
-    return rest;
-  });
-}
+/** The keys that match a row of a nested change list to the stored row it changes. */
+const NESTED_KEYS: Readonly<Record<string, readonly string[]>> = {
+  test_rs_sum: ['calc_seq', 'sum_type'],
+  test_doc_test_param_basis: ['basis_no'],
+  test_doc_param_calc_formu: ['formu_prop', 'formu_no'],
+};
 
 const sameKeys = (a: Json, b: Json, keys: readonly string[]) => keys.every((k) => String(a[k] ?? '') === String(b[k] ?? ''));
 
 /**
- * The rows after a change list: rows marked "delete" go, "update" rows are laid over the row they
- * match (which keeps what the change does not name, such as the results), "insert" rows are added.
- * No change list (null) leaves the rows as they are.
+ * The rows after a change list, as the server applies one: rows marked "delete" go, "update" rows
+ * are laid over the row they match (which keeps what the change does not name, such as the
+ * results; their own nested lists are change lists too), "insert" rows are added, and rows the
+ * list does not name stay. No change list (null) leaves the rows as they are.
  */
 export function applyRows(current: readonly Json[], changes: unknown, keys: readonly string[], fresh: Json = {}): Json[] {
-  if (!Array.isArray(changes)) return current.map((r) => structuredClone(r));
-  const marked = changes.filter(isMap);
-  return kept(marked).map((row, i) => {
-    const own = marked[i]!.update_type === 'update' ? current.find((c) => sameKeys(c, row, keys)) : undefined;
-    return { ...structuredClone(own ?? fresh), ...row };
-  });
+  const rows = current.map((r) => structuredClone(r));
+  if (!Array.isArray(changes)) return rows;
+  const inserted: Json[] = [];
+  for (const change of changes.filter(isMap)) {
+    const { update_type: type, ...row } = change;
+    const at = type === 'insert' ? -1 : rows.findIndex((r) => sameKeys(r, row, keys));
+    if (type === 'delete') {
+      if (at >= 0) rows.splice(at, 1);
+      continue;
+    }
+    const base = at >= 0 ? rows[at]! : structuredClone(fresh);
+    for (const [k, v] of Object.entries(row)) {
+      if (Array.isArray(v)) row[k] = applyRows(Array.isArray(base[k]) ? (base[k] as unknown[]).filter(isMap) : [], v, NESTED_KEYS[k] ?? []);
+    }
+    if (at >= 0) rows[at] = { ...base, ...row };
+    else inserted.push({ ...base, ...row });
+  }
+  return [...rows, ...inserted];
 }
 
 /**
