@@ -84,15 +84,18 @@ describe('the list load', () => {
     expect(c.taskData?.executeContext).toBeTruthy();
   });
 
-  it('keeps the earlier lists when the document query fails, and clears them on an empty reply', async () => {
+  it.each<['refuse' | 'http' | 'empty', boolean]>([
+    ['refuse', true],
+    ['http', true],
+    ['empty', false],
+  ])('empties the lists when the document query answers %s, and shows a failed query as a load failure', async (mode, failed) => {
     const c = Get.put(new ExperimentalTaskExecutionController());
     await c.getTestDocList();
     c.taskId = 'TT-0193';
     await vi.waitFor(() => expect(c.isListLoading).toBe(false));
-    armTrialFailure('bm.test_doc.apply_doc.get');
+    armTrialFailure('bm.test_doc.apply_doc.get', mode);
     await c.getTestDocList();
-    expect(c.testDocList).toEqual([]);
-    expect(c.isListLoading).toBe(false);
+    expect([c.testDocList, c.pendingTestDocs, c.finishedTestDocs, c.isListLoading, c.listLoadFailed]).toEqual([[], [], [], false, failed]);
   });
 
   it('drops the reply of a superseded load', async () => {
