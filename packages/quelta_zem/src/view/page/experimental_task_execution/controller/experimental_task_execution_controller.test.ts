@@ -154,7 +154,7 @@ describe('getSwitch', () => {
   const names = ['test_conclusion_optional_values', 'other_flag'];
   it('joins one variable query per name for the top organisation', async () => {
     const c = new ExperimentalTaskExecutionController();
-    expect(await c.service.getSwitch(names)).toEqual({ test_conclusion_optional_values: '合格,不合格,让步接收', other_flag: null });
+    expect(await c.service.getSwitch(names)).toEqual({ test_conclusion_optional_values: '合格;不合格；让步接收', other_flag: null });
     const bodies = trialCalls().filter((x) => x.route === 'queryVariable').map((x) => (x.body as JsonMap).queryData as JsonMap);
     expect(bodies.map((b) => b.variableName)).toEqual(names);
     expect(bodies[0].eocMap).toEqual({ operation_unit_v2: { eoc_mapping_id: 'EOC-TOP-01' } });
