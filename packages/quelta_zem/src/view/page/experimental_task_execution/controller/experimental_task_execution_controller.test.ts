@@ -39,7 +39,7 @@ const value = (v: unknown) => ({ value: v, updateValue: vi.fn() });
 const files = (list: Array<[string, string | null]>) => ({ value: list.map(([fileName, fileExtension], i) => ({ fileId: `F${i}`, fileName, fileSize: 100 + i, fileExtension })) });
 
 /** A controller with the task card read and sample 1 open (with comparison sample 3), as the detail page leaves it. */
-function openController(o: { begin?: string; end?: string; desc?: string; testers?: boolean; manual?: string } = {}): ExperimentalTaskExecutionController {
+function openController(o: { begin?: string; end?: string; desc?: string; testers?: boolean; manual?: string; typed?: string } = {}): ExperimentalTaskExecutionController {
   const c = Get.put(new ExperimentalTaskExecutionController());
   c.taskData = trialTaskPageData('TT-0193');
   c.currentTestDoc = ExperimentalTaskModel.fromJson({
@@ -58,7 +58,7 @@ function openController(o: { begin?: string; end?: string; desc?: string; tester
   c.reportAttachmentWrapper = files([['报告.pdf', 'pdf'], ['照片.png', 'png']]);
   c.preTestMediaWrapper = files([['a.PDF', null], ['b.jpg', null]]);
   c.postTestMediaWrapper = files([['c.MOV', null], ['d', 'webp'], ['noext', null]]);
-  c.summaryWrappers = [new QVSummaryItemWrapper({ sum_calc_mode: '6', calc_value: o.manual ?? '12' })];
+  c.summaryWrappers = [new QVSummaryItemWrapper({ sum_calc_mode: '6', calc_value: o.manual ?? '12', wrapper: o.typed === undefined ? null : value(o.typed) as never })];
   const row = (extra: JsonMap) => ({ id: 'x', create_by: 'y', isType4: false, test_param_no: 'P-TS', input_pers_no: null, test_rs: [{ test_rs_sub_seq: 0, test_value: '' }], ...extra });
   c.testResultSamples = [
     { isMain: true, spl_seq: 1, is_for_recom_prod: false, data: [row({ test_rs: [{ test_rs_sub_seq: 1, test_value: '452.1' }] }), row({ test_doc_param_calc_formu: [{ formu_prop: '2', formu_no: 'F-EL', formu_type: '1' }] }), row({}), 'junk'] },
@@ -84,15 +84,18 @@ describe('the list load', () => {
     expect(c.taskData?.executeContext).toBeTruthy();
   });
 
-  it('keeps the earlier lists when the document query fails, and clears them on an empty reply', async () => {
+  it.each<['refuse' | 'http' | 'empty', boolean]>([
+    ['refuse', true],
+    ['http', true],
+    ['empty', false],
+  ])('empties the lists when the document query answers %s, and shows a failed query as a load failure', async (mode, failed) => {
     const c = Get.put(new ExperimentalTaskExecutionController());
     await c.getTestDocList();
     c.taskId = 'TT-0193';
     await vi.waitFor(() => expect(c.isListLoading).toBe(false));
-    armTrialFailure('bm.test_doc.apply_doc.get');
+    armTrialFailure('bm.test_doc.apply_doc.get', mode);
     await c.getTestDocList();
-    expect(c.testDocList).toEqual([]);
-    expect(c.isListLoading).toBe(false);
+    expect([c.testDocList, c.pendingTestDocs, c.finishedTestDocs, c.isListLoading, c.listLoadFailed]).toEqual([[], [], [], false, failed]);
   });
 
   it('drops the reply of a superseded load', async () => {
@@ -151,7 +154,7 @@ describe('getSwitch', () => {
   const names = ['test_conclusion_optional_values', 'other_flag'];
   it('joins one variable query per name for the top organisation', async () => {
     const c = new ExperimentalTaskExecutionController();
-    expect(await c.service.getSwitch(names)).toEqual({ test_conclusion_optional_values: '合格,不合格,让步接收', other_flag: null });
+    expect(await c.service.getSwitch(names)).toEqual({ test_conclusion_optional_values: '合格;不合格；让步接收', other_flag: null });
     const bodies = trialCalls().filter((x) => x.route === 'queryVariable').map((x) => (x.body as JsonMap).queryData as JsonMap);
     expect(bodies.map((b) => b.variableName)).toEqual(names);
     expect(bodies[0].eocMap).toEqual({ operation_unit_v2: { eoc_mapping_id: 'EOC-TOP-01' } });
@@ -172,6 +175,8 @@ describe('checkResultData', () => {
     ['equal times', { begin: '2024-03-05 10:00:00', end: '2024-03-05 10:00:00' }, null],
     ['no tester', { testers: false }, S.current.Exp_Tester_Required],
     ['an empty manual summary', { manual: '' }, S.current.Exp_Manual_Entry_Required],
+    ['a manual summary never entered (its line shows "-")', { manual: '-', typed: '' }, S.current.Exp_Manual_Entry_Required],
+    ['a stored manual summary of 0 (its line shows "-")', { manual: '-', typed: '0' }, null],
   ])('with %s', (_n, o, toast) => {
     expect(openController(o).checkResultData()).toBe(toast === null);
     expect(toasts).toEqual(toast === null ? [] : [toast]);

@@ -12,7 +12,7 @@ import { testDocTestCond } from '../result/condition_cards';
 import { QVLog } from 'qv_log';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../provider/api/experimental_task_execution_api_provider';
 import { EquipmentModel, ExperimentalTaskModel, TestDocSdModel, isJsonMap, type JsonMap, type QVSummaryItemWrapper, type ReportFormModel, type SummaryMethod } from '../model/experimental_task_model';
-import { ExperimentalTaskService, TRIAL_TASK_PAGE_ID, TrialAction, runAction, callAction } from '../service/experimental_task_service';
+import { ExperimentalTaskService, TRIAL_TASK_PAGE_ID, TrialAction, isStartFailure, runAction, callAction } from '../service/experimental_task_service';
 import { buildParamColumns, buildSummaryColumns, buildSummaryMethods, safeNumber, type SchemeColumn } from './experimental_task_math';
 import { expText, trialUi, type TrialPageContext } from './experimental_task_ui';
 import { initConditionColumns, initConditionData, prepareConditonTableData, sendConditionData, validateConditions, type ConditionColumn } from '../scheme/condition_table';
@@ -90,7 +90,7 @@ export class ExperimentalTaskExecutionController extends GetxController {
   resultColumnDefs: JsonMap[] = [];
   currentSampleIndex = 0;
   isListLoading = false;
-  /** The last list load could not read the task card: the page shows the failure, not an empty task. */
+  /** The last list load could not read the task card or its documents: the page shows the failure, not an empty task. */
   listLoadFailed = false;
   testDocList: ExperimentalTaskModel[] = [];
   currentListTab = 0;
@@ -225,6 +225,8 @@ export class ExperimentalTaskExecutionController extends GetxController {
       if (keys.length === 0) return;
       const docsReply = await this.service.getTestDocList(this.taskData, { test_doc: this._getUniqueParams(keys) });
       if (!current()) return;
+      // A query that failed empties the lists like an empty reply, but the page says it failed.
+      if (docsReply === null || isStartFailure(docsReply)) this.listLoadFailed = true;
       const docs = isJsonMap(docsReply) && Array.isArray(docsReply.test_doc) ? docsReply.test_doc : [];
       const records: ExperimentalTaskModel[] = [];
       for (const doc of docs) {

@@ -74,6 +74,12 @@ function parsedTime(text: string): number | null {
   }
 }
 
+/** A manual summary line with nothing entered: cleared, or never filled (its line then shows "-", as for a stored 0). */
+function manualEmpty(line: QVSummaryItemWrapper): boolean {
+  if (line.sum_calc_mode !== '6') return false;
+  return line.calc_value === '' || (line.wrapper ? !filled(line.wrapper.value) : false);
+}
+
 /** The submission check: times set and in order, a tester, every manual summary filled; the first failure is toasted. */
 export function checkResultData(inputs: SubmitInputs, toast: (text: string) => void): boolean {
   const start = inputs.testTimeWrapper?.startWrapper.value;
@@ -85,7 +91,7 @@ export function checkResultData(inputs: SubmitInputs, toast: (text: string) => v
   const startAfterEnd = s !== null && e !== null ? s > e : (start as string) > (end as string);
   if (startAfterEnd) return toast(expText('Exp_Start_Time_Greater_Than_End_Time')), false;
   if (!inputs.reportForm || (inputs.reportForm.test_pers ?? []).length === 0) return toast(expText('Exp_Tester_Required')), false;
-  if (inputs.summaryWrappers.some((w) => w.sum_calc_mode === '6' && w.calc_value === '')) return toast(expText('Exp_Manual_Entry_Required')), false;
+  if (inputs.summaryWrappers.some(manualEmpty)) return toast(expText('Exp_Manual_Entry_Required')), false;
   return true;
 }
 

@@ -31,6 +31,11 @@ export function startFailure(error: unknown): StartFailure {
   return { status: 500, statusDescription: `Network Error: ${String(error)}`, response: { test_doc: [] } };
 }
 
+/** Whether a read's answer is the failure map of a request that could not be started. */
+export function isStartFailure(value: unknown): value is StartFailure {
+  return typeof value === 'object' && value !== null && (value as StartFailure).status === 500 && typeof (value as StartFailure).statusDescription === 'string';
+}
+
 /** One action call: `ok` only for a status of the number 200, with the reply's data. */
 export async function callAction(actionId: string, taskData: JsonMap | null | undefined, parameter?: JsonMap | null): Promise<{ ok: boolean; data: unknown }> {
   let outcome: { ok: boolean; data: unknown } = { ok: false, data: null };

@@ -5,7 +5,8 @@ import { S } from 'corvelish_services_lib';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { trialUi } from '../../controller/experimental_task_ui';
 import { TaskBottomSheet } from './experimental_task_exp_sheet';
-import { QVInputMultiWrapper } from './qv_wrappers';
+import { QVInputMultiDataManager } from 'qv_component_lib/form_wrapper_kit';
+import { QVInputMultiWrapper, QVInputSingleWrapper } from './qv_wrappers';
 
 afterEach(() => {
   Get.reset();
@@ -35,5 +36,17 @@ describe('exception review sheet', () => {
     expect(submit).toHaveBeenCalledWith('exp', { close, parent }, false);
     fireEvent.click(screen.getByText(S.current.Exp_Cancel));
     expect(close).toHaveBeenCalled();
+  });
+
+  it('opens empty, not with the text typed into an earlier sheet, also beside the parameter drawer input of the same tag', () => {
+    Get.put(new ExperimentalTaskExecutionController());
+    // The parameter drawer's method input is registered under the same tag.
+    new QVInputSingleWrapper('GB/T 228.1', 'method', null, 'param_edit', null);
+    const sheetText = () => (Get.find(QVInputMultiDataManager, 'param_edit_method')?.baseModel as { text?: string | null } | null)?.text ?? '';
+    const first = render(<TaskBottomSheet parent={{ close: vi.fn() }} close={vi.fn()} />);
+    (Get.find(QVInputMultiDataManager, 'param_edit_method')!.baseModel as { text: string }).text = '上一个试样的描述';
+    first.unmount();
+    render(<TaskBottomSheet parent={{ close: vi.fn() }} close={vi.fn()} />);
+    expect(sheetText()).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import { navigatorKey } from '../../../../../common/event/global';
 import { findTrialController } from '../../controller/experimental_task_execution_controller';
 import { expText, trialUi, type TrialPageContext } from '../../controller/experimental_task_ui';
 import { QVInputMultiWrapper } from './qv_wrappers';
+import { fresh } from './report_form_wrappers';
 
 const SHEET_ROUTE = 'ExperimentalTaskExpSheet';
 const THEME = '#6667AB';
@@ -16,7 +17,8 @@ interface SheetArgs {
 
 export function TaskBottomSheet({ parent, close }: SheetArgs & { close: () => void }): ReactElement {
   const controller = useMemo(() => findTrialController(), []);
-  const [expInputWrapper] = useState(() => new QVInputMultiWrapper(255, 'method', expText('Exp_Exception_Description'), 'param_edit', null));
+  // Each opening starts empty: an input controller left from an earlier sheet would bring back its text.
+  const [expInputWrapper] = useState(() => fresh('param_edit', ['method'], () => new QVInputMultiWrapper(255, 'method', expText('Exp_Exception_Description'), 'param_edit', null)));
   const [busy, setBusy] = useState(false);
   const ok = async (): Promise<void> => {
     const text = expInputWrapper.value ?? '';

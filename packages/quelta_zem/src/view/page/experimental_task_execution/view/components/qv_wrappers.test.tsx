@@ -58,6 +58,20 @@ describe('form wrappers', () => {
   });
 
   it.each([
+    ['2024-03-05', '2024-03-05 00:00'],
+    ['2024/03/05 08:07', '2024-03-05 08:07'],
+    ['2024-03-05 08:07:00', '2024-03-05 08:07'],
+  ])('reads the stored time %s as a local time, also away from UTC', (stored, shown) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(new QVDatetimeRangeWrapper(stored, stored, '试验时间').startWrapper.value).toBe(shown);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it.each([
     [false, 1],
     [true, 2],
   ])('shows an upload input with enable %s as kind %i, 9 files of 50 MB by default', (enable, type) => {

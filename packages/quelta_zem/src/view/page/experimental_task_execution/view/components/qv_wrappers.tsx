@@ -6,6 +6,7 @@
 import { h, sp, useGetBuilder, w } from 'app_platform';
 import type { ReactElement } from 'react';
 import { S } from 'corvelish_services_lib';
+import { DateTimeUtils } from 'qv_intelligent_assistant';
 import {
   putDataManager,
   QVAttachmentDataManager,
@@ -214,12 +215,6 @@ export class QVDatetimePickerWrapper extends QVBaseWrapper<QVInputDatetimePicker
   }
 }
 
-function parseDateTime(text: string): Date {
-  const d = new Date(text.replaceAll('/', '-').replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) throw new RangeError(`not a date-time: ${text}`);
-  return d;
-}
-
 export class QVDatetimeRangeWrapper implements RangeWrapper {
   readonly startWrapper: QVDatetimePickerWrapper;
   readonly endWrapper: QVDatetimePickerWrapper;
@@ -228,8 +223,10 @@ export class QVDatetimeRangeWrapper implements RangeWrapper {
     const now = new Date();
     const start = S.current.Exp_Start_Time;
     const finish = S.current.Exp_End_Time;
-    this.startWrapper = new QVDatetimePickerWrapper(begin ? parseDateTime(begin) : null, now, 'time_start', start, `${title}-${start}`);
-    this.endWrapper = new QVDatetimePickerWrapper(end ? parseDateTime(end) : null, now, 'time_end', finish, `${title}-${finish}`);
+    // Stored texts are local times ("/" read as "-"); a text that is no date-time fails.
+    const parse = DateTimeUtils.getDateTimeByString;
+    this.startWrapper = new QVDatetimePickerWrapper(begin ? parse(begin) : null, now, 'time_start', start, `${title}-${start}`);
+    this.endWrapper = new QVDatetimePickerWrapper(end ? parse(end) : null, now, 'time_end', finish, `${title}-${finish}`);
   }
 }
 

@@ -9,7 +9,11 @@ import { QVDatetimeRangeWrapper, QVInputMultiWrapper, QVInputSingleWrapper, QVSe
  * previous sample's input controller is removed first (or the next sample would show its values).
  */
 export function fresh<T>(prefixTag: string, schemas: readonly string[], build: () => T): T {
-  for (const schema of schemas) Get.delete(QVBaseDataManager, QVBaseDataManager.getComponentTag(prefixTag, schema));
+  for (const schema of schemas) {
+    const tag = QVBaseDataManager.getComponentTag(prefixTag, schema);
+    // Inputs of different kinds may share a tag (the exception sheet's and the parameter drawer's "param_edit_method"): all go.
+    while (Get.delete(QVBaseDataManager, tag)) continue;
+  }
   return build();
 }
 
