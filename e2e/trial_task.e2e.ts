@@ -100,9 +100,9 @@ describe('trial task in Chromium', () => {
     await editor.waitFor();
     // The saved sample still shows its judgement criteria.
     await expect(editor.locator('[data-drawer-readonly]').allTextContents()).resolves.toContainEqual(expect.stringContaining('≥ 300'));
-    // Its attachment is listed read-only.
+    // Its attachment is in the attachment input, which also offers to add files.
     await editor.locator('[data-drawer-upload] [data-qv-attachment-file="拉伸曲线.pdf"]').waitFor();
-    await expect(editor.locator('[data-drawer-upload] [data-qv-attachment-upload]').count()).resolves.toBe(0);
+    await expect(editor.locator('[data-drawer-upload] [data-qv-attachment-upload]').count()).resolves.toBe(1);
     const firstInput = editor.locator('[data-result-input]').first().locator('textarea, input').first();
     await firstInput.fill('451.126');
     await firstInput.blur();

@@ -6,5 +6,5 @@ export { DottedBorder, BorderType } from './qv_input_sign/view/dotted_border';
 export { SmartSvgPicture, NetworkImageWithError, QV_MENU_ERROR_IMAGE, isAbsoluteAddress } from './qv_index_recommend/view/smart_svg_picture';
 export { LoadingWidget } from './qv_attachment/lib/loading_widget';
 export { clip } from './qv_common/qv_utils/qv_text_utils';
-export { QV_IMAGE_BASE } from './qv_common/qv_utils/qv_asset_image';
+export { QV_IMAGE_BASE, QVLibraryImage } from './qv_common/qv_utils/qv_asset_image';
 export { columnCellGap, COLUMN_GRID_CROSS_COUNT, COLUMN_GRID_SIDE } from './qv_user_custom_container/utils/column_grid_gap';

@@ -6,8 +6,7 @@
 import { useState } from 'react';
 import { Get, h, sp, useGetBuilder, useRoute, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget } from 'qv_component_lib/column_views';
-import { QV_IMAGE_BASE } from 'qv_component_lib';
+import { LoadingWidget, QVLibraryImage } from 'qv_component_lib/column_views';
 import { DateTimeUtils } from 'qv_intelligent_assistant';
 import { QVLog } from 'qv_log';
 import { BottomPopupWidget } from '../../../widget/common/bottom_popup_widget';
@@ -18,7 +17,6 @@ import { LoadFailedView } from './components/load_failed_view';
 import { ExperimentalTaskDetailPage } from './experimental_task_detail_page';
 
 const PURPLE = '#6667AB';
-export const EMPTY_IMAGE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
 export const HEADER_HEIGHT = 210;
 
 /** Zero-padded month and day ("03/07"). */
@@ -68,7 +66,7 @@ export function openSampleDetail(c: ExperimentalTaskExecutionController, sample:
 export function emptyWidget(text?: string) {
   return (
     <div data-trial-empty="" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: w(32) }}>
-      <img src={EMPTY_IMAGE} alt="" style={{ width: w(360), height: w(195), objectFit: 'fill' }} />
+      <QVLibraryImage name="calendar_noevent_prompt" width={w(360)} height={w(195)} />
       <div style={{ marginTop: h(16), fontSize: sp(26), color: '#ABABB6', textAlign: 'center' }}>{text ?? S.current.Data_Temporarily_No_Data_Msg}</div>
     </div>
   );

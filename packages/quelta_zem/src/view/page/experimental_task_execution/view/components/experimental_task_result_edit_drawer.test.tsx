@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { AppNavigator, Get, NavigatorView } from 'app_platform';
 import { QVComponentLib } from 'qv_component_lib';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FileApiProvider } from 'qv_component_lib/file_api_provider';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../../../common/event/global';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { buildResultColumns } from '../../result/result_tables';
@@ -35,6 +36,7 @@ afterEach(() => {
   cleanup();
   navigatorKey.detach(nav);
   Get.reset();
+  vi.restoreAllMocks();
 });
 
 async function openRow(r: Json) {
@@ -51,29 +53,35 @@ async function openRow(r: Json) {
 const save = async () => act(async () => void fireEvent.click(document.querySelector('[data-drawer-save-edit]')!));
 
 describe('result row drawer attachments', () => {
-  it('lists the row files read-only with the library attachment input and saves them unchanged', async () => {
+  const fileNames = (upload: HTMLElement) => [...upload.querySelectorAll<HTMLElement>('[data-qv-attachment-file]')].map((e) => e.dataset.qvAttachmentFile);
+
+  it('shows the row files in the library attachment input, where one can be removed before saving', async () => {
     const files = [
       { id: 'F1', name: 'curve.pdf', size: 2048 },
       { id: 'F2', name: 'photo.jpg', size: 4096 },
     ];
     const upload = await openRow(row(files));
     await waitFor(() => expect(upload.querySelector('[data-qv-component-loading]')).toBeNull());
-    const names = [...upload.querySelectorAll<HTMLElement>('[data-qv-attachment-file]')].map((e) => e.dataset.qvAttachmentFile);
-    expect(names).toEqual(['curve.pdf', 'photo.jpg']);
+    expect(fileNames(upload)).toEqual(['curve.pdf', 'photo.jpg']);
     expect(upload.querySelector('[data-qv-attachment]')?.getAttribute('data-qv-attachment')).toBe('attachment');
-    // Read-only: no upload entry and no delete control.
-    expect([upload.querySelector('[data-qv-attachment-upload]'), upload.querySelector('[aria-label="delete"]')]).toEqual([null, null]);
+    expect(upload.querySelector('[data-qv-attachment-upload]')).not.toBeNull();
+    vi.spyOn(FileApiProvider, 'deleteFile').mockImplementation(async (_id, _raw, ok) => ok(true));
+    await act(async () => void fireEvent.click(upload.querySelectorAll('[aria-label="delete"]')[1]!));
+    expect(fileNames(upload)).toEqual(['curve.pdf']);
     await save();
     const saved = (c.testResultSamples[0]!.data as Json[])[0]!;
-    expect((saved.test_rs as Json[])[0]).toEqual({ test_rs_sub_seq: 0, test_value: '', doc_atchm: { data: files } });
+    expect((saved.test_rs as Json[])[0]).toEqual({ test_rs_sub_seq: 0, test_value: '', doc_atchm: { data: [files[0]] } });
   });
 
   it.each([
     ['an empty file list', []],
     ['no attachment entry', null],
-  ])('shows "-" for %s', async (_, files) => {
+  ])('offers the upload entry for %s and saves no files', async (_, files) => {
     const upload = await openRow(row(files));
-    expect(upload.textContent?.endsWith('-')).toBe(true);
-    expect(screen.queryByText('curve.pdf')).toBeNull();
+    await waitFor(() => expect(upload.querySelector('[data-qv-attachment-upload]')).not.toBeNull());
+    expect(fileNames(upload)).toEqual([]);
+    await save();
+    const saved = (c.testResultSamples[0]!.data as Json[])[0]!;
+    expect((saved.test_rs as Json[])[0]).toEqual({ test_rs_sub_seq: 0, test_value: '', doc_atchm: { data: [] } });
   });
 });

@@ -142,23 +142,17 @@ function DrawerBody({
     return wrapper;
   };
 
-  // The row's attachments, listed read-only by the library's attachment input; none when the row has no files.
-  const uploadWrappers = useRef(new Map<string, QVUploadWrapper | null>());
-  const attachmentInput = (field: string): QVUploadWrapper | null => {
-    if (uploadWrappers.current.has(field)) return uploadWrappers.current.get(field) ?? null;
+  // The row's attachments, in the library's attachment input: the user adds and removes files here.
+  const uploadWrappers = useRef(new Map<string, QVUploadWrapper>());
+  const attachmentInput = (field: string): QVUploadWrapper => {
+    const known = uploadWrappers.current.get(field);
+    if (known) return known;
     const files = s.uploads.get(field)?.value ?? [];
-    const made =
-      files.length === 0
-        ? null
-        : fresh(s._tagPrefix, [UPLOAD_SCHEMA], () =>
-            new QVUploadWrapper([...files], UPLOAD_SCHEMA, s._tagPrefix, null, {
-              enable: false,
-              limit: UPLOAD_LIMIT,
-              maxSize: UPLOAD_MAX_SIZE,
-            }),
-          );
+    const made = fresh(s._tagPrefix, [UPLOAD_SCHEMA], () =>
+      new QVUploadWrapper([...files], UPLOAD_SCHEMA, s._tagPrefix, null, { limit: UPLOAD_LIMIT, maxSize: UPLOAD_MAX_SIZE }),
+    );
     uploadWrappers.current.set(field, made);
-    if (made) s.uploads.set(field, made);
+    s.uploads.set(field, made);
     return made;
   };
 
@@ -219,11 +213,7 @@ function DrawerBody({
             return (
               <div key={field} data-drawer-upload={field} style={{ padding: `${w(24)}px 0` }}>
                 <div style={{ fontSize: sp(28), color: '#333333', marginBottom: w(12) }}>{name}</div>
-                {upload ? (
-                  upload.buildWidget()
-                ) : (
-                  <span style={{ color: '#C2C2CC', fontSize: sp(26) }}>-</span>
-                )}
+                {upload.buildWidget()}
                 <Divider />
               </div>
             );
