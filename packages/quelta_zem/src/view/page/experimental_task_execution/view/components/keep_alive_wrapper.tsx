@@ -1,4 +1,7 @@
-/** Keeps a tab's content mounted while another tab is shown, so its inputs and scroll position survive. */
+/**
+ * Keeps a tab's content mounted while another tab is shown, so its inputs and scroll position survive; the box is
+ * the tab's scroller.
+ */
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export function KeepAliveWrapper({ active, children }: { active: boolean; children: ReactNode }) {
@@ -17,10 +20,8 @@ export function KeepAliveWrapper({ active, children }: { active: boolean; childr
         if (active) offset.current = e.currentTarget.scrollTop;
       }}
       style={{
-        display: active ? 'flex' : 'none',
-        flexDirection: 'column',
+        display: active ? 'block' : 'none',
         height: '100%',
-        minHeight: 0,
         overflowY: 'auto',
       }}
     >
