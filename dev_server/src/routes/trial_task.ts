@@ -377,7 +377,7 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (mode) return failureReply(mode, 'queryVariable', reply);
     const q = isMap(body.queryData) ? body.queryData : {};
     const name = typeof q.variableName === 'string' ? q.variableName : '';
-    if (name === 'test_conclusion_optional_values') return ok({ [name]: '合格,不合格,让步接收' });
+    if (name === 'test_conclusion_optional_values') return ok({ [name]: '合格;不合格；让步接收' });
     return ok({ temperature: '23.5', humidity: '45' });
   });
 
