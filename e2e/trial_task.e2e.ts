@@ -98,12 +98,19 @@ describe('trial task in Chromium', () => {
     await resultTab.locator('[data-card-item]').first().click();
     const editor = page.locator('[data-result-edit-drawer]');
     await editor.waitFor();
+    // The saved sample still shows its judgement criteria.
+    await expect(editor.locator('[data-drawer-readonly]').allTextContents()).resolves.toContainEqual(expect.stringContaining('≥ 300'));
+    // Its attachment is listed read-only.
+    await editor.locator('[data-drawer-upload] [data-qv-attachment-file="拉伸曲线.pdf"]').waitFor();
+    await expect(editor.locator('[data-drawer-upload] [data-qv-attachment-upload]').count()).resolves.toBe(0);
     const firstInput = editor.locator('[data-result-input]').first().locator('textarea, input').first();
     await firstInput.fill('451.126');
     await firstInput.blur();
     // Leaving the input rounds the value to the parameter's decimal places.
     await expect.poll(() => firstInput.inputValue()).toBe('451.13');
     await shot(page, 'trial-task-result-edit');
+    await editor.locator('[data-drawer-upload]').scrollIntoViewIfNeeded();
+    await shot(page, 'trial-task-result-attachment');
     await editor.locator('[data-drawer-save-edit]').dispatchEvent('click');
     await editor.waitFor({ state: 'detached' });
     await resultTab.locator('[data-add-comparison]').click();

@@ -33,7 +33,8 @@ function param(id: string, name: string, seq: number, values: string[], sums: Js
     input_pers_no: '',
     input_pers_name: '',
     test_doc_param_calc_formu: extra.calc ?? [{ formu_prop: '1', formu_expr: '≥ 300', formu_no: 'F-STD-1', formu_type: '2' }],
-    test_rs: values.map((v, i) => ({ test_rs_sub_seq: i, test_value: v, doc_atchm: { data: [] } })),
+    // The first entry holds the parameter's attachments.
+    test_rs: values.map((v, i) => ({ test_rs_sub_seq: i, test_value: v, doc_atchm: { data: i === 0 && Array.isArray(extra.files) ? clone(extra.files) : [] } })),
     test_rs_sum: sums,
   };
 }
@@ -57,7 +58,7 @@ function scheme(progmState: string): Json {
       param('P-TS', '抗拉强度', 1, ['', '452.10', '448.70', '455.30'], [
         { sum_type: '2', sum_item_name: '平均值', sum_calc_mode: '3', calc_value: '452.03', calc_seq: 1, rez_dec_digit: 2 },
         { sum_type: '2', sum_item_name: '人工判定', sum_calc_mode: '6', calc_value: '450.00', calc_seq: 2, rez_dec_digit: 2 },
-      ]),
+      ], { files: [{ id: 'FILE-RS-1', name: '拉伸曲线.pdf', size: 182044 }] }),
       param('P-YS', '屈服强度', 2, ['', '315.00', '318.20', '312.60'], [{ sum_type: '2', sum_item_name: '最小值', sum_calc_mode: '2', calc_value: '312.60', calc_seq: 1, rez_dec_digit: 2 }]),
       param('P-EL', '断后伸长率', 3, ['', '22.5', '23.0', '21.8'], [], {
         unit_name: '%',
@@ -227,6 +228,20 @@ function paged(rows: Json[], p: Json, listKey: string): Json {
   return { [listKey]: slice, has_next: page * size < hit.length, total: hit.length };
 }
 
+/** Lists a save record leaves out (sent as null): the stored ones stay. */
+const UNSENT_LISTS = ['test_doc_param_calc_formu', 'test_doc_test_param_basis'] as const;
+
+/** The parameters after a save: the sent rows, each keeping the formulas and bases stored under its number. */
+function savedParams(stored: unknown, sent: unknown[]): Json[] {
+  const own = Array.isArray(stored) ? stored.filter(isMap) : [];
+  return sent.filter(isMap).map((row) => {
+    const out = clone(row);
+    const was = own.find((p) => p.test_param_no === row.test_param_no);
+    for (const key of UNSENT_LISTS) if ((out[key] === null || out[key] === undefined) && was && key in was) out[key] = clone(was[key]);
+    return out;
+  });
+}
+
 type Handler = (p: Json) => unknown;
 
 const handlers: Record<string, Handler> = {
@@ -262,7 +277,7 @@ const handlers: Record<string, Handler> = {
         if (!s || !sd) continue;
         const own = (s.test_doc_sd as Json[])[0];
         Object.assign(own, { progm_test_stat: sd.progm_test_stat, test_abn_stat: sd.test_abn_stat, test_concl: sd.test_concl });
-        if (Array.isArray(sd.test_doc_test_param)) own.test_doc_test_param = clone(sd.test_doc_test_param);
+        if (Array.isArray(sd.test_doc_test_param)) own.test_doc_test_param = savedParams(own.test_doc_test_param, sd.test_doc_test_param);
         const rpt = Array.isArray(sd.test_rpt) && isMap(sd.test_rpt[0]) ? sd.test_rpt[0] : {};
         s.report = { actl_begin_time: sd.actl_begin_time, actl_end_time: sd.actl_end_time, test_pers: clone(sd.test_pers), test_eqpt: clone(sd.test_eqpt), test_rpt: [clone(rpt)] };
       }

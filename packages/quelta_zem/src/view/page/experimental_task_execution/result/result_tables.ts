@@ -27,7 +27,7 @@ export function judgmentExpr(param: JsonMap): string | null {
   return filledText(expr) ? expr : null;
 }
 
-/** The rows' attachment files: those of the first result entry, null when there are none. */
+/** The row's attachment files (id, name, size): those of the first result entry, null when there are none. */
 export function rowFiles(row: JsonMap): QVFile[] | null {
   const first = asList(row.test_rs)[0];
   const atchm = isMap(first) ? first.doc_atchm : null;
@@ -37,6 +37,7 @@ export function rowFiles(row: JsonMap): QVFile[] | null {
     QVFile.fromJson({
       fileId: f.id ?? null,
       fileName: f.name ?? null,
+      fileSize: typeof f.size === 'number' ? f.size : null,
       isAdd: true,
       loadStatus: QVFileLoadStatus.none,
     }),

@@ -18,13 +18,13 @@ import {
   resultText,
   roundResultText,
   saveDrawerRow,
-  type DrawerFiles,
   type DrawerInput,
 } from '../../result/result_edit';
 import { resultNumber } from '../../result/result_host';
-import { QVInputMultiWrapper } from './qv_wrappers';
+import { QVInputMultiWrapper, QVUploadWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
 
+const UPLOAD_SCHEMA = 'attachment';
 const UPLOAD_LIMIT = 5;
 const UPLOAD_MAX_SIZE = 104857600;
 
@@ -35,7 +35,7 @@ interface DrawerState {
   _fields: JsonMap[];
   _deletedFields: string[];
   inputs: Map<string, DrawerInput>;
-  uploads: Map<string, DrawerFiles>;
+  uploads: Map<string, { value: QVFile[] }>;
 }
 
 /** The drawer's state when it opens: working copies of the shown tab's row and of the columns. */
@@ -47,7 +47,7 @@ export function createDrawerState(c: ExperimentalTaskExecutionController, rowInd
   const data: JsonMap = JSON.parse(JSON.stringify(row ?? {})) as JsonMap;
   const fields = copyColumns(c.resultColumnDefs);
   const inputs = new Map<string, DrawerInput>();
-  const uploads = new Map<string, DrawerFiles>();
+  const uploads = new Map<string, { value: QVFile[] }>();
   for (const col of fields) {
     const field = String(col.field);
     if (col._isResult === true) inputs.set(field, { value: resultText(data, field) });
@@ -142,6 +142,26 @@ function DrawerBody({
     return wrapper;
   };
 
+  // The row's attachments, listed read-only by the library's attachment input; none when the row has no files.
+  const uploadWrappers = useRef(new Map<string, QVUploadWrapper | null>());
+  const attachmentInput = (field: string): QVUploadWrapper | null => {
+    if (uploadWrappers.current.has(field)) return uploadWrappers.current.get(field) ?? null;
+    const files = s.uploads.get(field)?.value ?? [];
+    const made =
+      files.length === 0
+        ? null
+        : fresh(s._tagPrefix, [UPLOAD_SCHEMA], () =>
+            new QVUploadWrapper([...files], UPLOAD_SCHEMA, s._tagPrefix, null, {
+              enable: false,
+              limit: UPLOAD_LIMIT,
+              maxSize: UPLOAD_MAX_SIZE,
+            }),
+          );
+    uploadWrappers.current.set(field, made);
+    if (made) s.uploads.set(field, made);
+    return made;
+  };
+
   const save = () => {
     s._data.test_rs = drawerResults(s._fields, s.inputs, s.uploads);
     saveDrawerRow(c, {
@@ -195,27 +215,15 @@ function DrawerBody({
             );
           }
           if (col._isUpload === true) {
-            const files = s.uploads.get(field)?.value ?? [];
+            const upload = attachmentInput(field);
             return (
-              <div
-                key={field}
-                data-drawer-upload={field}
-                data-limit={UPLOAD_LIMIT}
-                data-max-size={UPLOAD_MAX_SIZE}
-                style={{ padding: `${w(24)}px 0` }}
-              >
+              <div key={field} data-drawer-upload={field} style={{ padding: `${w(24)}px 0` }}>
                 <div style={{ fontSize: sp(28), color: '#333333', marginBottom: w(12) }}>{name}</div>
-                <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-                  {files.length === 0 ? (
-                    <span style={{ color: '#C2C2CC', fontSize: sp(26) }}>-</span>
-                  ) : (
-                    files.map((f, i) => (
-                      <span key={i} style={{ fontSize: sp(26), color: '#333333', overflowWrap: 'anywhere' }}>
-                        {f.fileName ?? ''}
-                      </span>
-                    ))
-                  )}
-                </div>
+                {upload ? (
+                  upload.buildWidget()
+                ) : (
+                  <span style={{ color: '#C2C2CC', fontSize: sp(26) }}>-</span>
+                )}
                 <Divider />
               </div>
             );
