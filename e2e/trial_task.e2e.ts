@@ -151,6 +151,20 @@ describe('trial task in Chromium', () => {
     await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
     const tabs = page.locator('[data-detail-tabs] [role="tab"]');
 
+    // The test info form is taller than the sheet: its end scrolls into view above the bar, and the
+    // scroll position survives a tab change.
+    const formEnd = page.locator('[data-test-info-tab] > :last-child');
+    const barTop = async () => (await page.locator('[data-detail-bar]').boundingBox())!.y;
+    const endInView = async () => {
+      const box = (await formEnd.boundingBox())!;
+      return box.y + box.height <= (await barTop()) + 1;
+    };
+    await formEnd.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expect(endInView()).resolves.toBe(true);
+    await tabs.nth(1).click();
+    await tabs.nth(0).click();
+    await expect(endInView()).resolves.toBe(true);
+
     await tabs.nth(1).click();
     await page.locator('[data-condition-tab]').waitFor();
     await shot(page, 'trial-task-conditions');

@@ -6,6 +6,7 @@ import { startLocalBackEnd } from '../../../../provider/api/local_back_end_test_
 import { armTrialFailure, resetTrialState, trialCalls, trialTaskPageData } from '../../../../../../../dev_server/src/routes/trial_task';
 import { ExperimentalTaskExecutionController } from './experimental_task_execution_controller';
 import { trialUi } from './experimental_task_ui';
+import { conclusionOptions } from '../result/sample_load';
 import { EquipmentModel, ExperimentalTaskModel, PersonModel, QVSummaryItemWrapper, ReportFormModel, type JsonMap } from '../model/experimental_task_model';
 
 vi.mock('antd-mobile', () => ({}));
@@ -154,7 +155,10 @@ describe('getSwitch', () => {
   const names = ['test_conclusion_optional_values', 'other_flag'];
   it('joins one variable query per name for the top organisation', async () => {
     const c = new ExperimentalTaskExecutionController();
-    expect(await c.service.getSwitch(names)).toEqual({ test_conclusion_optional_values: '合格;不合格；让步接收', other_flag: null });
+    const reply = (await c.service.getSwitch(names)) as JsonMap;
+    expect(reply.other_flag).toBeNull();
+    // The local back end's conclusions are separated as the app reads them: one option each.
+    expect(conclusionOptions(String(reply.test_conclusion_optional_values)).map((o) => o.text)).toEqual(['合格', '不合格', '让步接收']);
     const bodies = trialCalls().filter((x) => x.route === 'queryVariable').map((x) => (x.body as JsonMap).queryData as JsonMap);
     expect(bodies.map((b) => b.variableName)).toEqual(names);
     expect(bodies[0].eocMap).toEqual({ operation_unit_v2: { eoc_mapping_id: 'EOC-TOP-01' } });
