@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
 
@@ -13,6 +14,17 @@ type Call = { route: string; actionId?: string; body: { parameter?: Json } };
 const calls = async (): Promise<Call[]> => ((await (await fetch(`${h.server.url}/__dev/trial/calls`)).json()) as { calls: Call[] }).calls;
 const maps = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 const firstSd = (record: Json): Json => maps(maps(record.test_doc_d)[0]?.test_doc_sd)[0] ?? {};
+
+/** Chooses `option` in the library select inside `holder`: its row opens the sheet, Determine takes the choice. */
+async function choose(page: Page, holder: Locator, option: string | RegExp, shotName?: string) {
+  await holder.locator('[data-qv-select] [role="button"]').click();
+  const sheet = page.locator('[data-qv-select-sheet]');
+  await sheet.getByRole('option').first().waitFor();
+  if (shotName) await shot(page, shotName);
+  await sheet.getByRole('option', { name: option, exact: true }).click();
+  await sheet.getByRole('button', { name: /确定|Determine/ }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
 
 describe('trial task scheme in Chromium', () => {
   it('edits conditions, a parameter and a summary entry and saves the scheme', async () => {
@@ -65,7 +77,7 @@ describe('trial task scheme in Chromium', () => {
     await paramCards.last().click();
     const param = page.getByTestId('param-drawer');
     await param.getByTestId('param-method').locator('input').fill('GB/T 531.1');
-    await param.getByTestId('param-decimal').selectOption('1');
+    await choose(page, param.getByTestId('param-decimal'), '1');
     await param.getByTestId('param-row-formula').locator('[data-select-field]').click();
     await drawer.locator('[data-drawer-row]').first().waitFor({ timeout: 10_000 });
     await drawer.locator('[data-drawer-row]').filter({ hasText: 'F003' }).first().click();
@@ -87,8 +99,8 @@ describe('trial task scheme in Chromium', () => {
     await expect.poll(() => entries.count()).toBe(entriesBefore + 1);
     await entries.last().click();
     const summary = page.getByTestId('summary-drawer');
-    await summary.getByTestId('summary-method').selectOption('1');
-    await summary.getByTestId('summary-decimal').selectOption('2');
+    await choose(page, summary.getByTestId('summary-method'), /^(Max|最大值)$/);
+    await choose(page, summary.getByTestId('summary-decimal'), '2', 'trial-scheme-decimal-sheet');
     await shot(page, 'trial-scheme-summary-drawer');
     await summary.getByTestId('summary-save').click();
     await summary.waitFor({ state: 'detached' });

@@ -13,11 +13,10 @@ import { asMap, mapsOf, text, type Json } from '../../scheme/scheme_host';
 import { CustomFormItem, CustomSelectField, QvCustomTagList } from './custom_items';
 import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
-import { basisTagText, blankFormula, decimalChoice, hasParamNo, paramBases, paramFormulas, pickedBases, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
+import { basisTagText, blankFormula, choiceOptions, DECIMAL_CHOICES, hasParamNo, paramBases, paramFormulas, pickedBases, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
 import { schemeHost } from './scheme_drawer_actions';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
-import { SchemeDecimalSelect } from './scheme_inputs';
-import { QVInputSingleWrapper } from './qv_wrappers';
+import { QVInputSingleWrapper, QVSelectWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
 
 const EMPTY = '一';
@@ -88,7 +87,12 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
   const [methodWrapper] = useState(() =>
     fresh('param_edit', ['method'], () => new QVInputSingleWrapper(text(start.data.test_meth), 'method', S.current.Exp_Please_Input, 'param_edit', null, { enable: !start.locked })),
   );
-  const [decimal, setDecimal] = useState(decimalChoice(start.data.rez_dec_digit));
+  // The decimal places are the library's select; a stored value outside 0 to 6 starts with none chosen.
+  const [decimalWrapper] = useState(() =>
+    fresh('param_edit', ['rez_dec_digit'], () =>
+      new QVSelectWrapper('rez_dec_digit', choiceOptions(DECIMAL_CHOICES, start.data.rez_dec_digit), S.current.Exp_Please_Select, 'param_edit', null, { enable: !start.locked }),
+    ),
+  );
   const opsUnitNo = asMap(c.currentTestDoc).ops_unit_no;
 
   const openParam = () => {
@@ -134,7 +138,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
       trialUi.toast(S.current.Exp_Select_Param_Tip);
       return;
     }
-    saveSchemeParam(schemeHost(c), savedParam(data, methodWrapper.value ?? '', decimal, calc, standard), index);
+    saveSchemeParam(schemeHost(c), savedParam(data, methodWrapper.value ?? '', decimalWrapper.value, calc, standard), index);
     close();
   };
 
@@ -167,7 +171,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
             <QvCustomTagList tags={bases.map(basisTagText)} onDelete={(i) => setData((d) => withoutBasis(d, i))} />
           </div>
         ) : null}
-        {row('decimal', S.current.Exp_Decimal_Places, <SchemeDecimalSelect testId="param-decimal" value={decimal} onChange={setDecimal} disabled={start.locked} placeholder={S.current.Exp_Please_Select} />)}
+        {row('decimal', S.current.Exp_Decimal_Places, <div data-testid="param-decimal">{decimalWrapper.buildWidget()}</div>)}
         {row('formula', S.current.Exp_Test_Formula, <CustomSelectField value={text(calc?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setCalc(blankFormula('2'))} />, () => openFormula(false))}
         {row('standard', S.current.Exp_Test_Standard, <CustomSelectField value={text(standard?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setStandard(blankFormula('1'))} />, () => openFormula(true))}
       </div>

@@ -14,13 +14,15 @@ import { CustomFormItem, CustomSelectField } from './custom_items';
 import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
 import { saveSchemeSummary, SCHEME_EDIT, schemeHost } from './scheme_drawer_actions';
-import { decimalChoice, savedSummaryEntry, summaryEditData, summarySaveCheck } from './scheme_edit_state';
-import { SchemeDecimalSelect } from './scheme_inputs';
-import { QVInputSingleWrapper } from './qv_wrappers';
+import { choiceOptions, DECIMAL_CHOICES, savedSummaryEntry, summaryEditData, summarySaveCheck } from './scheme_edit_state';
+import { QVInputSingleWrapper, QVSelectWrapper } from './qv_wrappers';
+import { QVComponentWidget } from './qv_component_widget';
 import { fresh } from './report_form_wrappers';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 
 const EMPTY = '一';
+// The library inputs pad their own rows; this lines their labels and values up with the parameter row.
+const INPUT_ROW = { margin: '0 -16px' } as const;
 
 /** The cards of a pick among the scheme's own parameters; `opsUnitLabel` names the first line. */
 function schemeParamCard(opsUnitLabel: string): QVDrawerCardConfig {
@@ -69,13 +71,16 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
     return summaryEditData(c.schemeSummaryData, groupIndex, childIndex);
   });
   const [selected, setSelected] = useState<Json>(() => (text(data.test_param_no) === '' ? {} : { test_param_no: data.test_param_no, test_param_name: data.test_param_name }));
-  const [method, setMethod] = useState(text(data.sum_calc_mode));
-  const [decimal, setDecimal] = useState(decimalChoice(data.rez_dec_digit));
-  // The display name is the library's single-line input; the previous drawer's controller of the tag goes first.
-  const [nameWrapper] = useState(() =>
-    fresh('summary_edit', ['sum_item_name'], () => new QVInputSingleWrapper(text(data.sum_item_name), 'sum_item_name', S.current.Exp_Please_Input, 'summary_edit', null, { required: true })),
-  );
-  const methods = c.summaryMethods.map((m) => ({ id: text(m.mapValue), text: text(m.label) }));
+  // The three inputs are the library's, labelled by their own titles; the previous drawer's controllers of the tags go first.
+  const [inputs] = useState(() => {
+    const methods = c.summaryMethods.map((m) => ({ id: text(m.mapValue), text: text(m.label) }));
+    const placeholder = S.current.Exp_Please_Select;
+    return fresh('summary_edit', ['calc_type', 'rez_dec_digit', 'sum_item_name'], () => ({
+      method: new QVSelectWrapper('calc_type', choiceOptions(methods, data.sum_calc_mode), placeholder, 'summary_edit', S.current.Exp_Summary_Method, { required: true }),
+      decimal: new QVSelectWrapper('rez_dec_digit', choiceOptions(DECIMAL_CHOICES, data.rez_dec_digit), placeholder, 'summary_edit', S.current.Exp_Decimal_Places),
+      name: new QVInputSingleWrapper(text(data.sum_item_name), 'sum_item_name', S.current.Exp_Please_Input, 'summary_edit', S.current.Exp_Display_Name, { required: true }),
+    }));
+  });
 
   const openParam = () => {
     void QVCommonBottomDrawer.show(
@@ -93,13 +98,14 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
   };
 
   const save = () => {
-    const name = nameWrapper.value ?? '';
+    const name = inputs.name.value ?? '';
+    const method = inputs.method.value;
     const refused = summarySaveCheck(selected, method, name);
     if (refused) {
       trialUi.toast(S.current[refused]);
       return;
     }
-    saveSchemeSummary(c, savedSummaryEntry(data, selected, method, decimal, name));
+    saveSchemeSummary(c, savedSummaryEntry(data, selected, method, inputs.decimal.value, name));
     close();
   };
 
@@ -114,9 +120,9 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
       <SheetHeader title={S.current.Exp_Test_Result} onBack={close} />
       <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelected({})} />} onTap={openParam} />
-        <CustomFormItem label={S.current.Exp_Summary_Method} required child={<SchemeDecimalSelect testId="summary-method" value={method} onChange={setMethod} placeholder={S.current.Exp_Please_Select} options={methods} />} />
-        <CustomFormItem label={S.current.Exp_Decimal_Places} required={false} child={<SchemeDecimalSelect testId="summary-decimal" value={decimal} onChange={setDecimal} placeholder={S.current.Exp_Please_Select} />} />
-        <CustomFormItem label={S.current.Exp_Display_Name} required child={<div data-testid="summary-name">{nameWrapper.buildWidget()}</div>} />
+        <div data-testid="summary-method" style={INPUT_ROW}><QVComponentWidget wrapper={inputs.method} /></div>
+        <div data-testid="summary-decimal" style={INPUT_ROW}><QVComponentWidget wrapper={inputs.decimal} /></div>
+        <div data-testid="summary-name" style={INPUT_ROW}><QVComponentWidget wrapper={inputs.name} /></div>
       </div>
       <SheetFooter
         buttons={[

@@ -139,6 +139,7 @@ export interface SelectOption {
   text?: string | null;
   selected?: boolean | null;
   enable?: boolean | null;
+  hasCheck?: boolean | null;
 }
 
 export class QVSelectWrapper extends QVBaseWrapper<QVSelectModel, QVSelectDataManager> {

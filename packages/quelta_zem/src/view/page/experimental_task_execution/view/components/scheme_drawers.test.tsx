@@ -60,6 +60,14 @@ afterEach(() => {
 const byTestId = (id: string) => screen.queryByTestId(id);
 const click = async (el: Element | null) => act(async () => void fireEvent.click(el!));
 const tab = async (name: string) => click(screen.getByRole('tab', { name }));
+/** Chooses `option` in the library select inside the holder `holderId` (its sheet, then Determine). */
+async function choose(holderId: string, option: string) {
+  await click(byTestId(holderId)!.querySelector('[data-qv-select] [role="button"]'));
+  const sheet = await screen.findByRole('listbox');
+  await click(within(sheet).getByRole('option', { name: option }));
+  await click(screen.getByRole('button', { name: /确定|Determine/ }));
+}
+const shownChoice = (holderId: string) => byTestId(holderId)!.querySelector('[data-qv-select]')?.textContent?.trim();
 async function showScheme() {
   await act(async () => {
     void ExperimentalTaskEditSchemeDrawer.show(nav);
@@ -74,7 +82,7 @@ describe('scheme drawer', () => {
     await tab('Test param');
     await click(byTestId('param-card-0')!.querySelector('[data-card-item]'));
     await waitFor(() => expect(byTestId('param-method')!.querySelector('input')).toHaveProperty('value', 'GB/T 228'));
-    expect(byTestId('param-decimal')).toHaveProperty('value', '3');
+    await waitFor(() => expect(shownChoice('param-decimal')).toBe('3'));
     const drawer = within(byTestId('param-drawer')!);
     expect([drawer.getByText('F/S0'), drawer.getByText('≥ 300')].length).toBe(2);
     // clearing the name refuses the save and keeps the drawer
@@ -83,6 +91,43 @@ describe('scheme drawer', () => {
     expect([toasts, !!byTestId('param-drawer')]).toEqual([['Please select param'], true]);
     await click(byTestId('param-cancel'));
     expect(c.schemeParams[0]!.test_param_name).toBe('拉伸强度');
+  });
+
+  it.each<[string, unknown, string | null, string]>([
+    ['chosen in the sheet', 3, '1', '1'],
+    ['outside the choices', 7, null, ''],
+    ['missing', undefined, null, ''],
+  ])('saves the decimal places %s', async (_, stored, pick, saved) => {
+    open([param({ rez_dec_digit: stored })]);
+    await showScheme();
+    await tab('Test param');
+    await click(byTestId('param-card-0')!.querySelector('[data-card-item]'));
+    await waitFor(() => expect(byTestId('param-decimal')!.querySelector('[data-qv-select]')).not.toBeNull());
+    if (pick === null) expect(shownChoice('param-decimal')).toBe('Please select');
+    else await choose('param-decimal', pick);
+    await click(byTestId('param-save'));
+    expect([byTestId('param-drawer'), c.schemeParams[0]!.rez_dec_digit]).toEqual([null, saved]);
+  });
+
+  it('saves a summary entry with the method and decimals chosen in the sheets, and none left empty', async () => {
+    open([param({ test_rs_sum: [{ sum_type: '2', sum_calc_mode: '', sum_item_name: '结果', calc_seq: 1, rez_dec_digit: 9 }] })]);
+    await showScheme();
+    await tab('Test result summary');
+    await click(byTestId('summary-entry-0')!.querySelector('[data-card-item]'));
+    await waitFor(() => expect(byTestId('summary-method')!.querySelector('[data-qv-select]')).not.toBeNull());
+    const drawer = within(byTestId('summary-drawer')!);
+    expect([drawer.getByText('Summary method'), drawer.getByText('Decimal places'), drawer.getByText('Display name')].length).toBe(3);
+    await click(byTestId('summary-save'));
+    expect([toasts.pop(), !!byTestId('summary-drawer')]).toEqual(['Summary method cannot be empty', true]);
+    await choose('summary-method', 'Average');
+    await click(byTestId('summary-save'));
+    expect(byTestId('summary-drawer')).toBeNull();
+    expect([c.schemeSummaryItems[0]!.sum_calc_mode, c.schemeSummaryItems[0]!.rez_dec_digit]).toEqual(['3', '']);
+    await click(byTestId('summary-entry-0')!.querySelector('[data-card-item]'));
+    await waitFor(() => expect(shownChoice('summary-method')).toContain('Average'));
+    await choose('summary-decimal', '2');
+    await click(byTestId('summary-save'));
+    expect([c.schemeSummaryItems[0]!.sum_calc_mode, c.schemeSummaryItems[0]!.rez_dec_digit]).toEqual(['3', '2']);
   });
 
   it('stops the save at the summary check, keeps the edits on a failed request and closes on success', async () => {

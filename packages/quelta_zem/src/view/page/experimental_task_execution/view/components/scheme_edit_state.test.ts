@@ -4,7 +4,8 @@ import {
   conditionCardTitle,
   conditionEditorInit,
   conditionSaveLabels,
-  decimalChoice,
+  choiceOptions,
+  DECIMAL_CHOICES,
   paramFormulas,
   reshapeConditionRows,
   savedParam,
@@ -103,7 +104,8 @@ describe('parameter editor', () => {
 
   it('starts the decimal places on an option 0 to 6, or on none', () => {
     const cases: Array<[unknown, string]> = [[2, '2'], ['0', '0'], ['6', '6'], ['7', ''], [-1, ''], ['2.0', ''], [null, ''], [undefined, ''], ['', '']];
-    expect(cases.map(([v]) => decimalChoice(v))).toEqual(cases.map(([, want]) => want));
+    const chosen = (v: unknown) => choiceOptions(DECIMAL_CHOICES, v).filter((o) => o.selected).map((o) => o.id).join();
+    expect(cases.map(([v]) => chosen(v))).toEqual(cases.map(([, want]) => want));
   });
 });
 

@@ -4,6 +4,7 @@
  * The views keep only their inputs; everything here works on copies.
  */
 import { isMap, mapsOf as maps, text, type Json } from '../../scheme/scheme_host';
+import type { SelectOption } from './qv_wrappers';
 
 export type { Json };
 
@@ -89,8 +90,12 @@ export function savedParam(data: Json, method: string, decimal: string, calc: Js
   };
 }
 
-/** The decimal-places option a value starts on: its text when that is one of "0" to "6", else none (''). */
-export const decimalChoice = (value: unknown): string => (/^[0-6]$/.test(text(value)) ? text(value) : '');
+/** The decimal places one may choose. */
+export const DECIMAL_CHOICES: ReadonlyArray<{ id: string; text: string }> = ['0', '1', '2', '3', '4', '5', '6'].map((d) => ({ id: d, text: d }));
+
+/** Select options of `choices`, the one whose id is the stored value's text marked selected (none when no id matches). */
+export const choiceOptions = (choices: ReadonlyArray<{ id: string; text: string }>, stored: unknown): SelectOption[] =>
+  choices.map((c) => ({ id: c.id, text: c.text, hasCheck: false, selected: c.id === text(stored) }));
 
 /** A parameter is saved only with a number. */
 export const hasParamNo = (data: Json): boolean => data.test_param_no !== undefined && data.test_param_no !== null;
