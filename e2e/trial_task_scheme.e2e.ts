@@ -139,6 +139,9 @@ describe('trial task scheme in Chromium', () => {
     const before = (await calls()).filter((c) => c.actionId === 'bm.test_doc.cfg.update').length;
     await scheme.getByTestId('scheme-save').click();
     await page.locator('.qv-toast-layer').getByText('保存失败').waitFor({ timeout: 10_000 });
+    // The saving spinner goes with the failure: only the toast stays over the drawer.
+    await expect.poll(() => page.locator('.qv-loading-box').count(), { timeout: 3000 }).toBe(0);
+    await page.locator('.qv-toast-layer').getByText('保存失败').waitFor();
     await shot(page, 'trial-scheme-save-failed');
     expect(await scheme.isVisible()).toBe(true);
     expect((await calls()).filter((c) => c.actionId === 'bm.test_doc.cfg.update').length).toBe(before + 1);

@@ -3,7 +3,7 @@
  * fields. Added and deleted fields reach every row when the row is saved.
  */
 import { useRef, useState } from 'react';
-import { Get, type AppNavigator } from 'app_platform';
+import { Get, w, type AppNavigator } from 'app_platform';
 import { SpinLoading } from 'antd-mobile';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
@@ -131,7 +131,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
           </button>
         </div>
       ) : null}
-      <div data-testid="condition-fields" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
+      <div data-testid="condition-fields" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: w(24) }}>
         {fields.map((f, i) => (
           <div key={`${text(f.field)}-${i}`} data-testid={`condition-field-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <button type="button" aria-label={S.current.Exp_Delete} data-testid={`condition-field-remove-${i}`} onClick={() => askDelete(i)} style={{ border: 'none', background: 'none', color: '#FF4D4F', padding: 0, display: 'flex' }}>

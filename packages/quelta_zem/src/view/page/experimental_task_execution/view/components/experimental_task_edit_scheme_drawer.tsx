@@ -3,7 +3,7 @@
  * edited in the trial controller's edit lists and saved as one change body.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Get, useGetBuilder, type AppNavigator } from 'app_platform';
+import { Get, useGetBuilder, w, type AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { SchemeGlyph } from './scheme_glyphs';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
@@ -40,7 +40,7 @@ function AddButton({ kind, t }: { kind: Kind; t: Trial }) {
     else void openSummarySelectDrawer(t, null);
   };
   return (
-    <button type="button" data-testid={`scheme-add-${kind}`} onClick={onTap} style={{ position: 'relative', width: '100%', height: 64, border: 'none', borderRadius: 8, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: '#333333', fontSize: 15, flex: 'none', padding: 0 }}>
+    <button type="button" data-testid={`scheme-add-${kind}`} onClick={onTap} style={{ position: 'relative', width: '100%', height: w(64), border: 'none', borderRadius: 8, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: '#333333', fontSize: 15, flex: 'none', padding: 0 }}>
       <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
         <rect x={0.5} y={0.5} rx={8} ry={8} fill="none" stroke="#D0D0D9" strokeWidth={1} strokeDasharray="6 4" style={{ width: "calc(100% - 1px)", height: "calc(100% - 1px)" }} />
       </svg>
@@ -142,7 +142,7 @@ function SummaryTab({ t }: { t: Trial }) {
   return (
     <div data-testid="scheme-tab-summary" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
       {t.disabled ? null : <AddButton kind="summary" t={t} />}
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 16 }}>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(24), paddingBottom: 16 }}>
         {display.map((entry, i) =>
           Array.isArray(entry.children) ? (
             <SummaryGroup key={text(entry.id) || i} t={t} entry={entry} index={i} />

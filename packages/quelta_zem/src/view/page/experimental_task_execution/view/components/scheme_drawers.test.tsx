@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorView } from 'app_platform';
+import { AppNavigator, Get, NavigatorView, w } from 'app_platform';
 import { QVComponentLib } from 'qv_component_lib';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../../../common/event/global';
@@ -159,6 +159,19 @@ describe('scheme drawer', () => {
     expect([byTestId('scheme-add-condition'), byTestId('scheme-save')]).toEqual([null, null]);
     await tab('Test result summary');
     expect([!!byTestId('summary-entry-0'), byTestId('summary-entry-0')!.querySelectorAll('[data-card-action]').length, !!byTestId('scheme-add-summary')]).toEqual([true, 0, false]);
+  });
+});
+
+describe('scheme drawer sizes', () => {
+  it('draws the add box, the summary gap and the condition field gap in design units', async () => {
+    open([param({ test_rs_sum: [{ sum_type: '2', sum_calc_mode: '1', sum_item_name: 'a', calc_seq: 1 }, { sum_type: '2', sum_calc_mode: '2', sum_item_name: 'b', calc_seq: 2 }] }), param({ test_param_no: 'P002' })]);
+    await showScheme();
+    await tab('Test result summary');
+    const add = byTestId('scheme-add-summary')!;
+    expect([add.style.height, (add.nextElementSibling as HTMLElement).style.gap]).toEqual([`${w(64)}px`, `${w(24)}px`]);
+    c.conditionUnitRow = { title: 'Unit', labels: [{ label: '温度', value: '℃', field: 'COND_P007_value' }] };
+    await act(async () => void ExperimentalTaskEditConditionDrawer.show(nav, 0));
+    expect(byTestId('condition-fields')!.style.gap).toBe(`${w(24)}px`);
   });
 });
 
