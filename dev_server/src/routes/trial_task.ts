@@ -336,7 +336,7 @@ function testRecords(key: Json): Json[] {
     const sd = scheme('3');
     const [ts, ...rest] = sd.test_doc_test_param as Json[];
     sd.test_progm_name = `${String(sd.test_progm_name)} 第${i + 1}次`;
-    sd.test_doc_test_param = [{ ...ts, test_rs: v.map((x, n) => ({ test_rs_sub_seq: n, test_value: x, doc_atchm: { data: [] } })) }, ...rest];
+    sd.test_doc_test_param = [{ ...ts, test_rs: v.map((x, n) => ({ test_rs_sub_seq: n, test_value: x, doc_atchm: { data: i === 0 && n === 0 ? [{ id: 'FILE-RS-0', name: '拉伸曲线-首次.pdf', size: 160221 }] : [] } })) }, ...rest];
     const line = { ...sampleRow(1, String(key.spl_no ?? 'SP-001'), '钢板试样 A', '3', false), test_apply_doc_no: `TA-2023110${i + 1}-0${i + 2}`, actl_end_time: `2023-11-0${i + 1} 16:30:00`, lot_no: `LOT-2023-1${i}`, test_doc_sd: [sd] };
     return { ...clone(state.doc), test_apply_doc_no: line.test_apply_doc_no, actl_end_time: line.actl_end_time, lot_no: line.lot_no, test_doc_d: [line] };
   });

@@ -6,6 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { Get, type AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { QVFile } from 'qv_component_lib/qv_file';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { trialUi } from '../../controller/experimental_task_ui';
 import { deleteSchemeItem, paramSelectDrawerConfig, saveSchemeParam } from '../../scheme/scheme_edit_lists';
@@ -18,6 +19,7 @@ import { schemeHost } from './scheme_drawer_actions';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 import { QVInputSingleWrapper, QVSelectWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
+import { ReadOnlyFiles } from './read_only_files';
 
 const EMPTY = '一';
 
@@ -41,19 +43,10 @@ function formulaCard(standard: boolean): QVDrawerCardConfig {
   };
 }
 
-/** The record's attached files, read-only. */
+/** The record's attached files, read-only, under a tag of the record's test object. */
 function BasisFiles({ row }: { row: DrawerRow }) {
-  const files = mapsOf(asMap(row.basis_atchm).data);
-  if (files.length === 0) return <span style={{ color: '#999999' }}>{EMPTY}</span>;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      {files.map((f, i) => (
-        <span key={text(f.id) || i} data-basis-file={text(f.id)} style={{ color: '#6667AB', wordBreak: 'break-all' }}>
-          {text(f.name)}
-        </span>
-      ))}
-    </div>
-  );
+  const files = mapsOf(asMap(row.basis_atchm).data).map((f) => QVFile.fromJson({ fileId: f.id ?? null, fileName: f.name ?? null }));
+  return <ReadOnlyFiles files={files} schema={`basis_file_${text(row.test_obj_name) || 'unknown'}`} />;
 }
 
 const orDash = (row: DrawerRow, key: string) => (text(row[key]) === '' ? EMPTY : text(row[key]));

@@ -1,26 +1,13 @@
 /** A cell of the test-record comparison and the apply confirmation. */
 import type { ReactNode } from 'react';
+import type { QVFile } from 'qv_component_lib/qv_file';
 import { expText } from '../../controller/experimental_task_ui';
 import type { ComparisonCell } from '../../result/test_record';
 import { QVCustomDialog } from './qv_custom_dialog';
+import { ReadOnlyFiles } from './read_only_files';
 
 export function renderRecordCell(cell: ComparisonCell, field: string): ReactNode {
-  if (cell.kind === 'files') {
-    const names = (cell.files ?? []).map((f) => String((f as { fileName?: string | null }).fileName ?? ''));
-    return (
-      <div
-        data-schema={field}
-        data-prefix="drawer_basis"
-        style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}
-      >
-        {names.map((n, i) => (
-          <span key={i} style={{ color: '#333333', fontSize: 13, overflowWrap: 'anywhere' }}>
-            {n}
-          </span>
-        ))}
-      </div>
-    );
-  }
+  if (cell.kind === 'files') return <ReadOnlyFiles files={(cell.files ?? []) as QVFile[]} schema={field} />;
   return (
     <span
       data-cell={field}
