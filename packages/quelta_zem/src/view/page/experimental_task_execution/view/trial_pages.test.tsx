@@ -1,24 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorView } from 'app_platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, Get } from 'app_platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../../../common/event/global';
 import { ExperimentalTaskExecutionController } from '../controller/experimental_task_execution_controller';
 import { ExperimentalTaskModel, ReportFormModel } from '../model/experimental_task_model';
 import { isCurrentCanOperation } from './experimental_task_detail_page';
 import { ExperimentalTaskListPage, _buildList, deadlineText } from './experimental_task_list_page';
+import { mountTrialNavigator, unmountTrialNavigator } from './trial_test_navigator';
 
 let nav: AppNavigator;
 beforeEach(() => {
-  nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
-  navigatorKey.attach(nav);
-  render(<NavigatorView navigator={nav} />);
+  nav = mountTrialNavigator();
 });
-afterEach(() => {
-  cleanup();
-  navigatorKey.detach(nav);
-  Get.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => unmountTrialNavigator(nav));
 
 describe('deadline text', () => {
   it.each([

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorView } from 'app_platform';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { AppNavigator, Get } from 'app_platform';
 import { QVComponentLib } from 'qv_component_lib';
 import { FileApiProvider } from 'qv_component_lib/file_api_provider';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../../../../common/event/global';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { buildResultColumns } from '../../result/result_tables';
 import { ExperimentalTaskResultEditDrawer } from './experimental_task_result_edit_drawer';
+import { mountTrialNavigator, unmountTrialNavigator } from '../trial_test_navigator';
 
 type Json = Record<string, unknown>;
 let nav: AppNavigator;
@@ -27,17 +27,10 @@ beforeAll(async () => {
   await new QVComponentLib().init();
 });
 beforeEach(() => {
-  nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
-  navigatorKey.attach(nav);
-  render(<NavigatorView navigator={nav} />);
+  nav = mountTrialNavigator();
   c = Get.put(new ExperimentalTaskExecutionController());
 });
-afterEach(() => {
-  cleanup();
-  navigatorKey.detach(nav);
-  Get.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => unmountTrialNavigator(nav));
 
 async function openRow(r: Json) {
   c.resultColumnDefs = buildResultColumns([r], 1);

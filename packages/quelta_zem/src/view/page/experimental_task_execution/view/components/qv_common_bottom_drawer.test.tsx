@@ -1,23 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorView } from 'app_platform';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { AppNavigator, Get } from 'app_platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../../../../common/event/global';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/api/experimental_task_execution_api_provider';
 import { QVCommonBottomDrawer, type QVCommonBottomDrawerOptions } from './qv_common_bottom_drawer';
 import { QVCommonDrawerController, QVDrawerCheckType, type DrawerRow } from './qv_common_drawer_controller';
+import { mountTrialNavigator, unmountTrialNavigator } from '../trial_test_navigator';
 
 let nav: AppNavigator;
 beforeEach(() => {
-  nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
-  navigatorKey.attach(nav);
-  render(<NavigatorView navigator={nav} />);
+  nav = mountTrialNavigator();
 });
-afterEach(() => {
-  cleanup();
-  navigatorKey.detach(nav);
-  Get.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => unmountTrialNavigator(nav));
 
 const people: DrawerRow[] = [
   { id: 1, name: 'Ann', no: 'E1' },

@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorView, w } from 'app_platform';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppNavigator, Get, w } from 'app_platform';
 import { QVComponentLib } from 'qv_component_lib';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../../../../common/event/global';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/api/experimental_task_execution_api_provider';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { trialUi } from '../../controller/experimental_task_ui';
 import { ExperimentalTaskModel } from '../../model/experimental_task_model';
 import { ExperimentalTaskEditConditionDrawer } from './experimental_task_edit_condition_drawer';
 import { ExperimentalTaskEditSchemeDrawer } from './experimental_task_edit_scheme_drawer';
+import { mountTrialNavigator, unmountTrialNavigator } from '../trial_test_navigator';
 
 type Json = Record<string, unknown>;
 let nav: AppNavigator;
@@ -42,20 +42,13 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
-  navigatorKey.attach(nav);
-  render(<NavigatorView navigator={nav} />);
+  nav = mountTrialNavigator();
   c = Get.put(new ExperimentalTaskExecutionController());
   toasts = [];
   vi.spyOn(trialUi, 'toast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(trialUi, 'showLoading').mockImplementation(() => {});
 });
-afterEach(() => {
-  cleanup();
-  navigatorKey.detach(nav);
-  Get.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => unmountTrialNavigator(nav));
 
 const byTestId = (id: string) => screen.queryByTestId(id);
 const click = async (el: Element | null) => act(async () => void fireEvent.click(el!));

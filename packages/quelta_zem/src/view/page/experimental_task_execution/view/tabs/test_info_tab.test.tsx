@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorView } from 'app_platform';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppNavigator, Get } from 'app_platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeUtils } from 'qv_intelligent_assistant';
-import { navigatorKey } from '../../../../../common/event/global';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/api/experimental_task_execution_api_provider';
 import { armTrialFailure, resetTrialState, trialActionReply, trialCalls, trialTaskPageData } from '../../../../../../../../dev_server/src/routes/trial_task';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
@@ -10,6 +9,7 @@ import { EquipmentModel, ExperimentalTaskModel, PersonModel, ReportFormModel } f
 import { QVCommonDrawerController } from '../components/qv_common_drawer_controller';
 import { SCHEME_DRAWER, TrialDrawerRegistry } from '../components/trial_drawer_registry';
 import { clearSelectedEquipments, removeEquipment, removeInspector, TestInfoTab } from './test_info_tab';
+import { mountTrialNavigator, unmountTrialNavigator } from '../trial_test_navigator';
 
 
 let nav: AppNavigator;
@@ -22,16 +22,9 @@ beforeEach(() => {
     if (reply.status === 200) success(reply, { data: reply.response });
     else fail(Number(reply.status), String(reply.errorMessage));
   });
-  nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
-  navigatorKey.attach(nav);
-  render(<NavigatorView navigator={nav} />);
+  nav = mountTrialNavigator();
 });
-afterEach(() => {
-  cleanup();
-  navigatorKey.detach(nav);
-  Get.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => unmountTrialNavigator(nav));
 
 function controller(o: { testers?: number; state?: string } = {}): ExperimentalTaskExecutionController {
   const c = Get.put(new ExperimentalTaskExecutionController());
