@@ -40,6 +40,16 @@ export interface FilesWrapper {
   readonly value: ReadonlyArray<{ fileId?: string | null; fileName?: string | null; fileSize?: number | null; fileExtension?: string | null }>;
 }
 
+/** The report form's inputs: test time, conclusion, description, attachments and test media. */
+export interface ReportWrappers {
+  testTimeWrapper: RangeWrapper | null;
+  conclusionWrapper: ValueWrapper | null;
+  reportDescWrapper: ValueWrapper | null;
+  reportAttachmentWrapper: FilesWrapper | null;
+  preTestMediaWrapper: FilesWrapper | null;
+  postTestMediaWrapper: FilesWrapper | null;
+}
+
 export type SaveKind = 'save' | 'submit' | 'exp';
 
 /** Scheme test state and exception state of each kind of save. */

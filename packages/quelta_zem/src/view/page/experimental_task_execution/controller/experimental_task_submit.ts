@@ -2,19 +2,13 @@
 import { format } from 'date-fns';
 import { DateTimeUtils } from 'qv_intelligent_assistant';
 import { isJsonMap, type ExperimentalTaskModel, type JsonMap, type QVSummaryItemWrapper, type ReportFormModel } from '../model/experimental_task_model';
-import type { FilesWrapper, RangeWrapper, ValueWrapper } from './experimental_task_execution_controller';
+import type { FilesWrapper, ReportWrappers } from './experimental_task_execution_controller';
 import { expText, trialUi } from './experimental_task_ui';
 
-export interface SubmitInputs {
+export interface SubmitInputs extends ReportWrappers {
   currentSample: ExperimentalTaskModel | null;
   sampleDataMap: ReadonlyMap<string, JsonMap>;
   reportForm: ReportFormModel | null;
-  testTimeWrapper: RangeWrapper | null;
-  conclusionWrapper: ValueWrapper | null;
-  reportDescWrapper: ValueWrapper | null;
-  reportAttachmentWrapper: FilesWrapper | null;
-  preTestMediaWrapper: FilesWrapper | null;
-  postTestMediaWrapper: FilesWrapper | null;
   summaryWrappers: readonly QVSummaryItemWrapper[];
   testResultSamples: readonly JsonMap[];
 }

@@ -10,11 +10,7 @@ import {
   type JsonMap,
   type ReportFormModel,
 } from '../model/experimental_task_model';
-import type {
-  FilesWrapper,
-  RangeWrapper,
-  ValueWrapper,
-} from '../controller/experimental_task_execution_controller';
+import type { FilesWrapper, RangeWrapper, ReportWrappers, ValueWrapper } from '../controller/experimental_task_execution_controller';
 import { expText, trialUi } from '../controller/experimental_task_ui';
 import { getComparisonSample } from './comparison_samples';
 import { initTestResultSamples } from './result_tables';
@@ -73,14 +69,8 @@ export interface ReportWrapperFactory {
   summaryInput: SummaryInputFactory;
 }
 
-export interface SampleLoadHost extends ResultHost {
+export interface SampleLoadHost extends ResultHost, ReportWrappers {
   reportForm: ReportFormModel | null;
-  testTimeWrapper: RangeWrapper | null;
-  conclusionWrapper: ValueWrapper | null;
-  reportDescWrapper: ValueWrapper | null;
-  reportAttachmentWrapper: FilesWrapper | null;
-  preTestMediaWrapper: FilesWrapper | null;
-  postTestMediaWrapper: FilesWrapper | null;
   currentDocDetail: JsonMap | null;
   testDocSdData: JsonMap;
   sampleGeneration: number;
