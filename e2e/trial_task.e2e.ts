@@ -172,6 +172,11 @@ describe('trial task in Chromium', () => {
     const summary = page.locator('[data-summary-tab]');
     await summary.waitFor();
     await expect(summary.locator('[data-summary-line]').count()).resolves.toBeGreaterThan(0);
+    // A manual entry is the library's input; leaving it brings the value to the entry's decimal places.
+    const manual = summary.locator('[data-summary-line] [data-qv-input-single] input').first();
+    await manual.fill('12.3456789');
+    await manual.blur();
+    await expect.poll(() => manual.inputValue()).toBe('12.35');
     await shot(page, 'trial-task-summary');
 
     await tabs.nth(3).click();

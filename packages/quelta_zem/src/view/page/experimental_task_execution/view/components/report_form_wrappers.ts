@@ -35,9 +35,7 @@ export const formReportWrappers: ReportWrapperFactory = {
       new QVInputMultiWrapper(o.maxLength, o.schema, o.placeholder, o.prefixTag, o.title, { initialValue: o.initialValue, maxLines: o.maxLines }),
     ),
   select: (o) => fresh(o.prefixTag, [o.schema], () => new QVSelectWrapper(o.schema, o.options, o.placeholder, o.prefixTag, o.title)),
-  // The summary tab draws its own manual-entry field and calls `onComplete` when it loses the focus.
+  // A manual summary entry: leaving the field computes the line (`onComplete`).
   summaryInput: (o) =>
-    fresh(o.prefixTag, [o.schema], () =>
-      Object.assign(new QVInputSingleWrapper(o.value, o.schema, o.placeholder, o.prefixTag, o.title), { onComplete: o.onComplete }),
-    ),
+    fresh(o.prefixTag, [o.schema], () => new QVInputSingleWrapper(o.value, o.schema, o.placeholder, o.prefixTag, o.title, { onComplete: o.onComplete })),
 };

@@ -1,13 +1,14 @@
 /** The detail page's Test Result, Param Summary and Test Condition tabs. */
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { sp, useGetBuilder, w, type AppNavigator } from 'app_platform';
 import { S, userManager } from 'corvelish_services_lib';
 import type { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { expText } from '../../controller/experimental_task_ui';
-import type { QVSummaryItemWrapper, JsonMap } from '../../model/experimental_task_model';
+import type { JsonMap } from '../../model/experimental_task_model';
 import { conditionCardTitle } from '../../result/condition_cards';
 import { mapsOf } from '../../result/result_host';
 import { CustomCardItem, QvCustomTagList } from '../components/custom_items';
+import { QVComponentWidget } from '../components/qv_component_widget';
 import { QVCustomDialog } from '../components/qv_custom_dialog';
 import { ExperimentalTaskResultEditDrawer } from '../components/experimental_task_result_edit_drawer';
 
@@ -258,35 +259,6 @@ export function SummaryIcon({ icon }: { icon: string }) {
   );
 }
 
-function ManualInput({ line }: { line: QVSummaryItemWrapper }) {
-  const input = line.wrapper;
-  const [text, setText] = useState(() => (typeof input?.value === 'string' ? input.value : ''));
-  const shown = typeof input?.value === 'string' ? input.value : '';
-  return (
-    <input
-      data-summary-input={line.sum_item_name ?? ''}
-      value={text}
-      placeholder="请输入"
-      onChange={(e) => setText(e.target.value)}
-      onFocus={() => setText(shown)}
-      onBlur={() => {
-        const complete = (input as { onComplete?: (t: string) => void } | null)?.onComplete;
-        if (complete) complete(text);
-        setText(typeof input?.value === 'string' ? input.value : text);
-      }}
-      style={{
-        width: '100%',
-        minWidth: 0,
-        border: 'none',
-        textAlign: 'right',
-        fontSize: sp(26),
-        color: '#333333',
-        background: 'transparent',
-      }}
-    />
-  );
-}
-
 /** The Param Summary tab. */
 export function SummaryTab({ controller: c }: TabProps) {
   useGetBuilder(c);
@@ -330,7 +302,7 @@ export function SummaryTab({ controller: c }: TabProps) {
             </div>
             <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
               {manual ? (
-                <ManualInput line={line} />
+                <QVComponentWidget wrapper={line.wrapper} />
               ) : (
                 <span
                   data-summary-value=""
