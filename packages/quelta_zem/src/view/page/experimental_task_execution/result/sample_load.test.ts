@@ -247,7 +247,11 @@ describe('the summary inputs on the form wrappers', () => {
     const next = make('2.25');
     expect(next).toBeInstanceOf(QVInputSingleWrapper);
     expect([first.value, next.value]).toEqual(['1.5', '2.25']);
-    (next as unknown as { onComplete: (t: string) => void }).onComplete('3');
+    // The user types "3" and leaves the field.
+    next.updateValue('3');
+    const focus = (next as QVInputSingleWrapper).dataManager.focusNode as unknown as { setFocused(f: boolean): void };
+    focus.setFocused(true);
+    focus.setFocused(false);
     next.updateValue('3.0000');
     expect([done, next.value]).toEqual([['3'], '3.0000']);
   });
