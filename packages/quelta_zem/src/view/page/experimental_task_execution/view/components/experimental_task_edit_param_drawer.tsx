@@ -4,7 +4,7 @@
  * written back only on Save.
  */
 import { useState, type ReactNode } from 'react';
-import { Get, type AppNavigator } from 'app_platform';
+import { Get, w, type AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVFile } from 'qv_component_lib/qv_file';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
@@ -22,6 +22,8 @@ import { fresh } from './report_form_wrappers';
 import { ReadOnlyFiles } from './read_only_files';
 
 const EMPTY = '一';
+// The library inputs pad their own rows; this ends their values where the other rows' values end.
+const INPUT_END = { marginRight: -w(32) } as const;
 
 /** Text of a formula type: "1" always; "2" to "4" only for the test standard pick. */
 export function formulaTypeText(value: unknown, standard: boolean): string {
@@ -152,7 +154,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
       <SheetHeader title={S.current.Exp_Test_Param} onBack={close} />
       <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
-        {row('method', S.current.Exp_Test_Method, <div data-testid="param-method">{methodWrapper.buildWidget()}</div>)}
+        {row('method', S.current.Exp_Test_Method, <div data-testid="param-method" style={INPUT_END}>{methodWrapper.buildWidget()}</div>)}
         {row(
           'basis',
           S.current.Exp_Test_Basis,
@@ -164,7 +166,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
             <QvCustomTagList tags={bases.map(basisTagText)} onDelete={(i) => setData((d) => withoutBasis(d, i))} />
           </div>
         ) : null}
-        {row('decimal', S.current.Exp_Decimal_Places, <div data-testid="param-decimal">{decimalWrapper.buildWidget()}</div>)}
+        {row('decimal', S.current.Exp_Decimal_Places, <div data-testid="param-decimal" style={INPUT_END}>{decimalWrapper.buildWidget()}</div>)}
         {row('formula', S.current.Exp_Test_Formula, <CustomSelectField value={text(calc?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setCalc(blankFormula('2'))} />, () => openFormula(false))}
         {row('standard', S.current.Exp_Test_Standard, <CustomSelectField value={text(standard?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setStandard(blankFormula('1'))} />, () => openFormula(true))}
       </div>

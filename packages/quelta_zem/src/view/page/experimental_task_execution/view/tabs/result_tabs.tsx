@@ -302,7 +302,10 @@ export function SummaryTab({ controller: c }: TabProps) {
             </div>
             <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
               {manual ? (
-                <QVComponentWidget wrapper={line.wrapper} />
+                // The library input pads its own row: its value ends where the other lines' values end.
+                <div style={{ marginRight: -w(32) }}>
+                  <QVComponentWidget wrapper={line.wrapper} />
+                </div>
               ) : (
                 <span
                   data-summary-value=""
