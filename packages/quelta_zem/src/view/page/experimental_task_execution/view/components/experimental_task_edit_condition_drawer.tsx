@@ -44,7 +44,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
   const [start] = useState(() =>
     conditionEditorInit(index, c.conditionUnitRow, c.conditionValueRows, { serial, paramName: S.current.Exp_Param_Name, conditionValue: S.current.Exp_Condition_Value, unit: S.current.Exp_Unit }),
   );
-  const [fields, setFields] = useState<Json[]>(start.fields);
+  const [_fieldValues, setFieldValues] = useState<Json[]>(start.fields);
   // One library input per field label, made when the field first shows (a removed field starts empty again).
   const inputs = useRef(new Map<string, QVInputSingleWrapper>());
   const inputOf = (label: string, initial: string): QVInputSingleWrapper => {
@@ -70,11 +70,11 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
       pick.cardConfig,
       true,
       (rows) => {
-        const out = addPickedFields(fields, rows);
+        const out = addPickedFields(_fieldValues, rows);
         if (out.refused.length > 0) ToastUtil.show(S.current.Exp_Field_Already_Exists_Tip);
         Object.assign(c.conditionUnits, out.units);
-        const added = out.fields.slice(fields.length);
-        setFields(out.fields);
+        const added = out.fields.slice(_fieldValues.length);
+        setFieldValues(out.fields);
         for (const f of added) initialValues.set(text(f.label), '');
       },
       { checkedType: QVDrawerCheckType.multiple, selectedKeys: [], keyField: pick.keyField, searchable: true },
@@ -88,9 +88,9 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
       { color: '#FF4D4F', fontWeight: 600 },
       S.current.Exp_Delete,
       () => {
-        const gone = fields[position];
+        const gone = _fieldValues[position];
         if (!gone) return;
-        setFields((f) => f.filter((_, i) => i !== position));
+        setFieldValues((f) => f.filter((_, i) => i !== position));
         inputs.current.delete(text(gone.label));
         initialValues.set(text(gone.label), '');
       },
@@ -104,7 +104,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
     saving.current = { busy: true, last: now };
     setIsSaving(true);
     try {
-      const labels = conditionSaveLabels(start.groupNo, fields, (label) => inputs.current.get(label)?.value ?? initialValues.get(label), serial);
+      const labels = conditionSaveLabels(start.groupNo, _fieldValues, (label) => inputs.current.get(label)?.value ?? initialValues.get(label), serial);
       if (index === 0) saveUnit(c, labels, start.title);
       else saveCondition(c, index, labels, S.current.Exp_Condition_Value);
       close();
@@ -132,7 +132,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
         </div>
       ) : null}
       <div data-testid="condition-fields" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: w(24) }}>
-        {fields.map((f, i) => (
+        {_fieldValues.map((f, i) => (
           <div key={`${text(f.field)}-${i}`} data-testid={`condition-field-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <button type="button" aria-label={S.current.Exp_Delete} data-testid={`condition-field-remove-${i}`} onClick={() => askDelete(i)} style={{ border: 'none', background: 'none', color: '#FF4D4F', padding: 0, display: 'flex' }}>
               <SchemeGlyph name="remove" size={20} />

@@ -76,21 +76,21 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
     return { data, ...paramFormulas(data), locked: data.progm_inht_param === true };
   });
   const [data, setData] = useState<Json>(start.data);
-  const [calc, setCalc] = useState<Json | null>(start.calc);
-  const [standard, setStandard] = useState<Json | null>(start.standard);
+  const [_calcFormula, setCalcFormula] = useState<Json | null>(start.calc);
+  const [_standardFormula, setStandardFormula] = useState<Json | null>(start.standard);
   // The method input is the library's single-line input; the previous drawer's controller of the tag goes first.
-  const [methodWrapper] = useState(() =>
+  const [_methodWrapper] = useState(() =>
     fresh('param_edit', ['method'], () => new QVInputSingleWrapper(text(start.data.test_meth), 'method', S.current.Exp_Please_Input, 'param_edit', null, { enable: !start.locked })),
   );
   // The decimal places are the library's select; a stored value outside 0 to 6 starts with none chosen.
-  const [decimalWrapper] = useState(() =>
+  const [_decimalWrapper] = useState(() =>
     fresh('param_edit', ['rez_dec_digit'], () =>
       new QVSelectWrapper('rez_dec_digit', choiceOptions(DECIMAL_CHOICES, start.data.rez_dec_digit), S.current.Exp_Please_Select, 'param_edit', null, { enable: !start.locked }),
     ),
   );
   const opsUnitNo = asMap(c.currentTestDoc).ops_unit_no;
 
-  const openParam = () => {
+  const _openParam = () => {
     const pick = paramSelectDrawerConfig(schemeHost(c));
     void QVCommonBottomDrawer.show(null, pick.title, pick.apiConfig, pick.cardConfig, true, (rows) => {
       const first = rows[0];
@@ -99,7 +99,7 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
   };
 
   const openFormula = (isStandard: boolean) => {
-    const current = isStandard ? standard : calc;
+    const current = isStandard ? _standardFormula : _calcFormula;
     void QVCommonBottomDrawer.show(
       null,
       isStandard ? S.current.Exp_Select_Standard : S.current.Exp_Select_Formula,
@@ -108,13 +108,13 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
       true,
       (rows) => {
         const first = rows[0];
-        if (first) (isStandard ? setStandard : setCalc)({ ...first });
+        if (first) (isStandard ? setStandardFormula : setCalcFormula)({ ...first });
       },
       { checkedType: QVDrawerCheckType.single, keyField: 'formu_no', selectedKeys: current ? [current.formu_no] : [] },
     );
   };
 
-  const openBasis = () => {
+  const _openBasisDrawer = () => {
     void QVCommonBottomDrawer.show(
       null,
       S.current.Exp_Select_Basis,
@@ -128,16 +128,16 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
     );
   };
 
-  const save = () => {
+  const _save = () => {
     if (!hasParamNo(data)) {
       trialUi.toast(S.current.Exp_Select_Param_Tip);
       return;
     }
-    saveSchemeParam(schemeHost(c), savedParam(data, methodWrapper.value ?? '', decimalWrapper.value, calc, standard), index);
+    saveSchemeParam(schemeHost(c), savedParam(data, _methodWrapper.value ?? '', _decimalWrapper.value, _calcFormula, _standardFormula), index);
     close();
   };
 
-  const remove = () => {
+  const _confirmDelete = () => {
     deleteSchemeItem(schemeHost(c), 'param', index);
     close();
   };
@@ -153,28 +153,28 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
     <>
       <SheetHeader title={S.current.Exp_Test_Param} onBack={close} />
       <div data-testid="param-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-        {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, openParam, true)}
-        {row('method', S.current.Exp_Test_Method, <div data-testid="param-method" style={INPUT_END}>{methodWrapper.buildWidget()}</div>)}
+        {row('name', S.current.Exp_Param_Name, <CustomSelectField value={paramValue} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_param_name: null, test_param_no: null }))} />, _openParam, true)}
+        {row('method', S.current.Exp_Test_Method, <div data-testid="param-method" style={INPUT_END}>{_methodWrapper.buildWidget()}</div>)}
         {row(
           'basis',
           S.current.Exp_Test_Basis,
           <CustomSelectField value={bases.length > 0 ? S.current.calendar_participant_count_tips(bases.length) : ''} placeholder={S.current.Exp_Please_Select} onClear={() => setData((d) => ({ ...d, test_progm_param_basis: [] }))} />,
-          openBasis,
+          _openBasisDrawer,
         )}
         {bases.length > 0 ? (
           <div data-testid="param-basis-tags" style={{ padding: '0 16px 8px' }}>
             <QvCustomTagList tags={bases.map(basisTagText)} onDelete={(i) => setData((d) => withoutBasis(d, i))} />
           </div>
         ) : null}
-        {row('decimal', S.current.Exp_Decimal_Places, <div data-testid="param-decimal" style={INPUT_END}>{decimalWrapper.buildWidget()}</div>)}
-        {row('formula', S.current.Exp_Test_Formula, <CustomSelectField value={text(calc?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setCalc(blankFormula('2'))} />, () => openFormula(false))}
-        {row('standard', S.current.Exp_Test_Standard, <CustomSelectField value={text(standard?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setStandard(blankFormula('1'))} />, () => openFormula(true))}
+        {row('decimal', S.current.Exp_Decimal_Places, <div data-testid="param-decimal" style={INPUT_END}>{_decimalWrapper.buildWidget()}</div>)}
+        {row('formula', S.current.Exp_Test_Formula, <CustomSelectField value={text(_calcFormula?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setCalcFormula(blankFormula('2'))} />, () => openFormula(false))}
+        {row('standard', S.current.Exp_Test_Standard, <CustomSelectField value={text(_standardFormula?.formu_expr)} placeholder={S.current.Exp_Please_Select} onClear={() => setStandardFormula(blankFormula('1'))} />, () => openFormula(true))}
       </div>
       <SheetFooter
         buttons={[
           { text: S.current.Exp_Cancel, onClick: close, testId: 'param-cancel' },
-          { text: S.current.Exp_Delete, onClick: remove, testId: 'param-delete' },
-          { text: S.current.Exp_Save, onClick: save, primary: true, testId: 'param-save' },
+          { text: S.current.Exp_Delete, onClick: _confirmDelete, testId: 'param-delete' },
+          { text: S.current.Exp_Save, onClick: _save, primary: true, testId: 'param-save' },
         ]}
       />
     </>

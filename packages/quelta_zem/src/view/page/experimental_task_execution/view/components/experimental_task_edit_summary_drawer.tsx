@@ -70,15 +70,15 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
     c.schemeSummaryData = summaryListToData(schemeHost(c), c.schemeSummaryItems);
     return summaryEditData(c.schemeSummaryData, groupIndex, childIndex);
   });
-  const [selected, setSelected] = useState<Json>(() => (text(data.test_param_no) === '' ? {} : { test_param_no: data.test_param_no, test_param_name: data.test_param_name }));
+  const [_selectedParam, setSelectedParam] = useState<Json>(() => (text(data.test_param_no) === '' ? {} : { test_param_no: data.test_param_no, test_param_name: data.test_param_name }));
   // The three inputs are the library's, labelled by their own titles; the previous drawer's controllers of the tags go first.
-  const [inputs] = useState(() => {
+  const [{ _calcTypeWrapper, _decimalWrapper, _displayNameWrapper }] = useState(() => {
     const methods = c.summaryMethods.map((m) => ({ id: text(m.mapValue), text: text(m.label) }));
     const placeholder = S.current.Exp_Please_Select;
     return fresh('summary_edit', ['calc_type', 'rez_dec_digit', 'sum_item_name'], () => ({
-      method: new QVSelectWrapper('calc_type', choiceOptions(methods, data.sum_calc_mode), placeholder, 'summary_edit', S.current.Exp_Summary_Method, { required: true }),
-      decimal: new QVSelectWrapper('rez_dec_digit', choiceOptions(DECIMAL_CHOICES, data.rez_dec_digit), placeholder, 'summary_edit', S.current.Exp_Decimal_Places),
-      name: new QVInputSingleWrapper(text(data.sum_item_name), 'sum_item_name', S.current.Exp_Please_Input, 'summary_edit', S.current.Exp_Display_Name, { required: true }),
+      _calcTypeWrapper: new QVSelectWrapper('calc_type', choiceOptions(methods, data.sum_calc_mode), placeholder, 'summary_edit', S.current.Exp_Summary_Method, { required: true }),
+      _decimalWrapper: new QVSelectWrapper('rez_dec_digit', choiceOptions(DECIMAL_CHOICES, data.rez_dec_digit), placeholder, 'summary_edit', S.current.Exp_Decimal_Places),
+      _displayNameWrapper: new QVInputSingleWrapper(text(data.sum_item_name), 'sum_item_name', S.current.Exp_Please_Input, 'summary_edit', S.current.Exp_Display_Name, { required: true }),
     }));
   });
 
@@ -91,21 +91,21 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
       true,
       (rows) => {
         const first = rows[0];
-        if (first) setSelected({ test_param_no: first.test_param_no, test_param_name: first.test_param_name });
+        if (first) setSelectedParam({ test_param_no: first.test_param_no, test_param_name: first.test_param_name });
       },
-      { customDataList: c.schemeParams, searchable: false, checkedType: QVDrawerCheckType.single, keyField: 'test_param_no', selectedKeys: selected.test_param_no === undefined ? [] : [selected.test_param_no] },
+      { customDataList: c.schemeParams, searchable: false, checkedType: QVDrawerCheckType.single, keyField: 'test_param_no', selectedKeys: _selectedParam.test_param_no === undefined ? [] : [_selectedParam.test_param_no] },
     );
   };
 
   const save = () => {
-    const name = inputs.name.value ?? '';
-    const method = inputs.method.value;
-    const refused = summarySaveCheck(selected, method, name);
+    const name = _displayNameWrapper.value ?? '';
+    const method = _calcTypeWrapper.value;
+    const refused = summarySaveCheck(_selectedParam, method, name);
     if (refused) {
       trialUi.toast(S.current[refused]);
       return;
     }
-    saveSchemeSummary(c, savedSummaryEntry(data, selected, method, inputs.decimal.value, name));
+    saveSchemeSummary(c, savedSummaryEntry(data, _selectedParam, method, _decimalWrapper.value, name));
     close();
   };
 
@@ -114,15 +114,15 @@ function SummaryDrawerView({ groupIndex, childIndex, close }: { groupIndex: numb
     close();
   };
 
-  const chosen = text(selected.test_param_no) === '' ? '' : `${text(selected.test_param_no)}-${text(selected.test_param_name)}`;
+  const chosen = text(_selectedParam.test_param_no) === '' ? '' : `${text(_selectedParam.test_param_no)}-${text(_selectedParam.test_param_name)}`;
   return (
     <>
       <SheetHeader title={S.current.Exp_Test_Result} onBack={close} />
       <div data-testid="summary-drawer-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-        <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelected({})} />} onTap={openParam} />
-        <div data-testid="summary-method" style={INPUT_ROW}><QVComponentWidget wrapper={inputs.method} /></div>
-        <div data-testid="summary-decimal" style={INPUT_ROW}><QVComponentWidget wrapper={inputs.decimal} /></div>
-        <div data-testid="summary-name" style={INPUT_ROW}><QVComponentWidget wrapper={inputs.name} /></div>
+        <CustomFormItem label={S.current.Exp_Param_Name} required child={<CustomSelectField value={chosen} placeholder={S.current.Exp_Please_Select} onClear={() => setSelectedParam({})} />} onTap={openParam} />
+        <div data-testid="summary-method" style={INPUT_ROW}><QVComponentWidget wrapper={_calcTypeWrapper} /></div>
+        <div data-testid="summary-decimal" style={INPUT_ROW}><QVComponentWidget wrapper={_decimalWrapper} /></div>
+        <div data-testid="summary-name" style={INPUT_ROW}><QVComponentWidget wrapper={_displayNameWrapper} /></div>
       </div>
       <SheetFooter
         buttons={[
