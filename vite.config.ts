@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { generateDistrictAsset } from './scripts/generate_district_asset';
+import { generateDistrictAsset } from './scripts/generate_district_asset.ts';
 
 /**
  * Locale catalogs ship without the keys they hold with no text (null): a lookup answers such a key

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ASSET_DRAWINGS } from './asset_table';
 import { GLYPH_DRAWINGS } from './glyph_table';
 import { drawingOf, hidesGlyph, IconFont, IconFontView } from './icon_font';
@@ -41,6 +41,13 @@ describe('IconFont', () => {
     expect(doc).toContain('fill-opacity="0"');
     expect(doc).toContain('opacity=".4"');
     expect(doc).toMatch(/^<svg viewBox="0 0 1024 1024" xmlns="http:\/\/www.w3.org\/2000\/svg">/);
+  });
+
+  it('draws the fixed attributes on the view as SVG attributes', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(<IconFontView name="bofang" size={16} />);
+    expect(container.querySelector('path[fill-opacity="0"]')).not.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('centres a wide view box and shows a placeholder for an unknown name', () => {

@@ -17,6 +17,9 @@ export const iconDrawings = lazyModule('icon drawings', async (): Promise<Readon
 });
 /** How each icon is drawn (view boxes, colours, glyphs), with the drawings. */
 let iconTables: typeof IconTables | undefined;
+
+/** An SVG attribute as React names it ("fill-opacity" → "fillOpacity"). */
+const reactAttributeName = (name: string) => name.replace(/-([a-z])/g, (_all, c: string) => c.toUpperCase());
 const NAMES = new Set<string>(Object.values(IconNames));
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -207,7 +210,7 @@ export function IconFontView({ name, color, colors, size, style }: IconFontProps
       style={{ flex: 'none', ...style }}
     >
       {drawn.paths.map((p, i) => (
-        <path key={i} d={p.d} fill={p.fill} transform={p.transform} {...(p.attribute ? { [p.attribute[0]]: p.attribute[1] } : {})} />
+        <path key={i} d={p.d} fill={p.fill} transform={p.transform} {...(p.attribute ? { [reactAttributeName(p.attribute[0])]: p.attribute[1] } : {})} />
       ))}
     </svg>
   );

@@ -178,12 +178,14 @@ export function KWASliverHeaderDelegate({ minHeight, maxHeight, child }: { minHe
 }
 
 let hBox48: ReactNode | undefined;
-export const Box = {
-  get hBox48(): ReactNode {
+// A class, not an object literal: the development server's refresh reads every property of an
+// exported plain object, and this one measures the screen, which is not set up at import time.
+export class Box {
+  static get hBox48(): ReactNode {
     hBox48 ??= <div style={{ height: w(48), width: 0 }} />;
     return hBox48;
-  },
-};
+  }
+}
 
 export enum PageIndicatorLayout {
   NONE = 'NONE',

@@ -30,6 +30,15 @@ const kind: MessageKind = {
 };
 
 describe('KwaChatBaseMessage', () => {
+  // First in the file: React names a missing key once per view type and process.
+  it('draws head and content side by side without a React warning', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<KwaChatBaseMessage model={model(VeskChatType.me, 'hc')} kind={{ ...kind, buildBubbleHeadContent: () => <b data-testid="head">head</b> }} />);
+    expect(screen.getByTestId('head')).toBeTruthy();
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('registers the kind\'s controller under the message tag once and rebuilds when it updates', async () => {
     const m = model(VeskChatType.other);
     const { rerender } = render(<KwaChatBaseMessage model={m} kind={kind} />);

@@ -144,7 +144,12 @@ export function KwaChatBubbleWidget({ model, controller, head, content, padding,
   const mine = model.chatType === VeskChatType.me;
   // A loading answer shows only its head (the waiting text).
   const showContent = !(!mine && controller !== null && controller.isLoading);
-  const inner = [head, showContent ? content : null].filter((n) => n !== null && n !== undefined && n !== false);
+  const inner = (
+    <>
+      {head}
+      {showContent ? content : null}
+    </>
+  );
   const [pt, pr, pb, pl] = padding;
   const radius = w(16);
   const box: CSSProperties = {
