@@ -14,12 +14,15 @@ import { QVLog } from 'qv_log';
 const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'form', 'object', 'embed', 'dialog'];
 const FORBID_ATTR = ['action', 'formaction', 'form', 'popover', 'popovertarget', 'popovertargetaction'];
 
-/** Style properties that lift content out of its place in the view (and so over the app). */
-const PLACING = /^(position|z-index|inset(-.*)?|top|right|bottom|left|transform|translate|rotate|scale|offset(-.*)?)$/;
+/**
+ * Style properties that lift content out of its place in the view, or paint outside its box (and
+ * so over the app): positions, transforms, motion paths, outlines, shadows and filters.
+ */
+const PLACING = /^(position|z-index|inset(-.*)?|top|right|bottom|left|transform|translate|rotate|scale|offset(-.*)?|outline(-.*)?|box-shadow|text-shadow|filter|backdrop-filter)$/;
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
-/** Drops the placing declarations (and negative margins) of each inline style; an emptied style goes. */
+/** Drops the placing and outside-painting declarations (and negative margins) of each inline style; an emptied style goes. */
 function dropPlacingStyles(root: DocumentFragment): void {
   for (const element of root.querySelectorAll<HTMLElement | SVGElement>('[style]')) {
     const style = element.style;
@@ -33,7 +36,7 @@ function dropPlacingStyles(root: DocumentFragment): void {
 
 /**
  * Server HTML as a fragment with no scripts, handlers, script addresses, style sheets, forms or
- * popovers, and with no inline style that places content. `addTags` and `addAttr` keep further
+ * popovers, and with no inline style that places content or paints outside its box. `addTags` and `addAttr` keep further
  * elements and attributes the view draws itself (a notice's iframes, a video's poster).
  */
 export function sanitizeServerHtml(html: string, { addTags = [], addAttr = [] }: { addTags?: string[]; addAttr?: string[] } = {}): DocumentFragment {
