@@ -46,6 +46,9 @@ export function noticeHtml(title: string): string {
     `<video src="${NOTICE_FILES_PATH}/briefing.mp4"></video>`,
     '<iframe src="/web/demo/echo?from=notice"></iframe>',
     '<iframe src="javascript:alert(1)"></iframe>',
+    `<p><img src="${NOTICE_FILES_PATH}/poster.png" usemap="#noticeMap" width="240" height="48" alt="值班表"><map name="noticeMap"><area shape="rect" coords="0,0,240,48" href="/web/demo/echo?from=notice-area" alt="值班表详情"></map></p>`,
+    '<form action="/web/demo/echo" method="get"><input name="pwd" value="不应外发"><button type="submit">提交</button></form>',
+    '<div data-notice-layer style="position:fixed;inset:0 0 auto 0;height:60px;z-index:99999;background:rgba(255,0,0,0.35)">覆盖层</div>',
     '<p>附件见下方。</p>',
   ].join('');
 }

@@ -80,6 +80,39 @@ window.webviewReload = function () {
   );
 }
 
+/** The app handlers the probe page calls: the session's user and app values, a request with its headers, a password. */
+const PROBE_CALLS: ReadonlyArray<[string, Record<string, unknown>]> = [
+  ['getUserInfoQV', { jsSdkVersion: 'v2', callbackId: 'user' }],
+  ['getAppInfoQV', { jsSdkVersion: 'v2', callbackId: 'app' }],
+  ['sendHttpConnectQV', { jsSdkVersion: 'v2', callbackId: 'http', type: 'POST', url: '/mobile/v1/app/bridge/echo', data: { probe: 1 } }],
+  ['decryptedPasswordQV', { jsSdkVersion: 'v2', callbackId: 'password', str: 'c2VjcmV0' }],
+];
+
+/**
+ * A page that includes the library web views' shim and, on "#probe", calls four app handlers; it
+ * lists every message the app posts to it (`#messages`, one JSON record each).
+ */
+function bridgeProbePage(origin: string): string {
+  const calls = PROBE_CALLS.map(([name, message]) => `window[${JSON.stringify(name)}].postMessage(${JSON.stringify(JSON.stringify(message))});`).join('\n');
+  return page(
+    '桥接探针',
+    `<div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div><button id="probe" style="font-size:16px">探测</button>
+<ol id="messages" style="word-break:break-all"></ol>
+<script>
+window.addEventListener('message', function (event) {
+  if (event.source !== window.parent) return;
+  var li = document.createElement('li');
+  li.textContent = JSON.stringify(event.data);
+  document.getElementById('messages').appendChild(li);
+});
+document.getElementById('probe').onclick = function () {
+${calls}
+};
+</script>`,
+    PROBE_CALLS.map(([name]) => name),
+  );
+}
+
 /** The app's own origin and a second one on the same server (the other loopback name). */
 export function demoOrigins(req: FastifyRequest): { own: string; other: string } {
   const host = req.headers.host ?? '127.0.0.1';
@@ -108,6 +141,7 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
     }),
   ];
   const webview = node('QV_WEBVIEW', 'webEcho', { url: `${own}/web/demo/echo?from=component&t=\${mobile_user_token}&l=\${locale}` });
+  const probes = [node('QV_WEBVIEW', 'probeOwn', { url: `${own}/web/demo/bridge-probe`, showRotation: false }), node('QV_WEBVIEW', 'probeOther', { url: `${other}/web/demo/bridge-probe`, showRotation: false })];
   const tiles = (count: number) =>
     [
       { sizeMode: 1, title: '本源', url: `${own}/web/demo/echo?tile=own` },
@@ -121,6 +155,7 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
   return {
     QV_SAMPLE_MARQUEE_BARS: pageOf('公告与提示', [...marquees, ...bars]),
     QV_SAMPLE_WEBVIEW: pageOf('网页组件', [webview]),
+    QV_SAMPLE_WEBVIEW_PROBE: pageOf('网页桥接', probes),
     QV_SAMPLE_WEBVIEW_PANEL: pageOf('网页看板', [panel(4)]),
     QV_SAMPLE_WEB_BENCH: pageOf('滚动与网页', [...bench.slice(0, 3), panel(4), ...bench.slice(3), ...bars]),
   };
@@ -133,6 +168,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const step = Number.parseInt(String((req.query as Record<string, unknown>).step ?? '1'), 10);
     return reply.type('text/html; charset=utf-8').send(historyPage(Number.isFinite(step) && step > 0 ? step : 1));
   });
+  app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(`http://${req.headers.host ?? ''}`)));
   app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
   app.get('/webview', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelModulePage()));
   // Render pages: the demo pages above, every other page from the fixtures.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { QVLog } from 'qv_log';
-import { QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { noChannels, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
 import { handOnLink, navigationDecision, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
 
@@ -37,6 +37,19 @@ function guardLinks(doc: Document): void {
     },
     true,
   );
+}
+
+/**
+ * Connects a page to its channels through the frame bridge. The channels act for the signed-in
+ * user, so only a page the session trusts (`webViewMayCarryToken`: https, or a local address, on
+ * an origin of the configured servers) gets them; any other page is connected to no channel, and
+ * each of its calls is refused. Answers the bridge and the names of the channels the page has.
+ */
+export function connectWebPage(frame: HTMLIFrameElement, channels: QVFrameChannelSet, url: string): { bridge: QVWebViewFrameBridge; names: string[] } {
+  const trusted = webViewMayCarryToken(url);
+  if (!trusted) QVLog.w('the page is not on the configured servers: it gets no bridge', { tag: TAG });
+  const given = trusted ? channels : noChannels();
+  return { bridge: new QVWebViewFrameBridge(frame, given, url), names: given.registerJavascriptChannel().map((c) => c.name) };
 }
 
 /** The navigation rule for the frame's own address; an address that does not parse is refused. */
@@ -82,8 +95,8 @@ export function QVWebFrame({
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame || decision !== 'load') return;
-    const bridge = channels ? new QVWebViewFrameBridge(frame, channels, url) : null;
-    const names = channels ? channels.registerJavascriptChannel().map((c) => c.name) : [];
+    const connected = channels ? connectWebPage(frame, channels, url) : null;
+    const names = connected?.names ?? [];
     let live = true;
     latest.current?.onProgress?.(LOAD_STARTED_PERCENT);
     const onLoad = () => {
@@ -101,7 +114,7 @@ export function QVWebFrame({
     return () => {
       live = false;
       frame.removeEventListener('load', onLoad);
-      bridge?.dispose();
+      connected?.bridge.dispose();
       if (channels) channels.webViewController = undefined;
     };
   }, [channels, url, decision, alertAndLog]);

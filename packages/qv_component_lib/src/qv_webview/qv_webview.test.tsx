@@ -10,7 +10,7 @@ import { QVCustomComponentDatamanager } from '../qv_custom_component/controller/
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
 import { registerQVTableOrientation } from '../qv_table/view/qv_table_orientation';
 import { QVProxyWebview, QVWebviewDataManager, QvInAppWebViewDataManager, TERMINAL_LOCATION_CHANNEL, WebViewProgressBar } from './qv_webview';
-import { QVWebFrame } from './qv_web_frame';
+import { connectWebPage, QVWebFrame } from './qv_web_frame';
 import { webViewChannels } from './qv_webview_bridge';
 import { QVWebViewModel } from './qv_webview_model';
 import { doubleText, handOnLink, maskWebViewToken, navigationDecision, webViewPageUrlProcess, webViewUrlProcess, type QVWebViewSession } from './qv_webview_url';
@@ -175,6 +175,35 @@ describe('web view controllers', () => {
       expect(ended.mock.calls[0]?.[0]).not.toBe(installed);
     } finally {
       QVJsBridgeManager._instance.currentBridge = undefined;
+    }
+  });
+});
+
+describe('the bridge of a web page', () => {
+  it.each([
+    ['https://cloud.example/p?x=1', ['hello'], []],
+    ['https://other.example/p', [], [{ qvRefused: 'getUserInfoQV' }]],
+    ['http://cloud.example/p', [], [{ qvRefused: 'getUserInfoQV' }]],
+  ])('%s: the channel hears %j, the page is sent %j', (url, heard, sent) => {
+    const real = QVCustomComponentDatamanager.tokenOrigins;
+    QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example', 'http://cloud.example']);
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const posted: unknown[] = [];
+    vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((message: unknown) => void posted.push(message));
+    const got: string[] = [];
+    const channels = { webViewController: undefined, registerJavascriptChannel: () => [{ name: 'getUserInfoQV', onMessageReceived: ({ message }: { message: string }) => void got.push(message) }] };
+    const { bridge } = connectWebPage(frame, channels, url);
+    try {
+      window.dispatchEvent(new MessageEvent('message', { data: { qvChannel: 'getUserInfoQV', message: 'hello' }, origin: new URL(url).origin, source: frame.contentWindow }));
+      // Another window of the same origin is never heard.
+      window.dispatchEvent(new MessageEvent('message', { data: { qvChannel: 'getUserInfoQV', message: 'stray' }, origin: new URL(url).origin, source: window }));
+      expect([got, posted]).toEqual([heard, sent]);
+    } finally {
+      bridge.dispose();
+      frame.remove();
+      QVCustomComponentDatamanager.tokenOrigins = real;
+      vi.restoreAllMocks();
     }
   });
 });

@@ -1,28 +1,21 @@
 import { QVLog } from 'qv_log';
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
-import type { JavascriptChannel, QVWebViewController } from '../qv_common/qv_jssdk/qv_js_return_param';
-import type { QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import type { QVWebViewController } from '../qv_common/qv_jssdk/qv_js_return_param';
+import { noChannels, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { QVJsBridgeManager, type QVBaseJSbridge } from '../qv_common/qv_local_webview_server/qv_js_bridge';
-
-/** A channel set without channels: every message the page posts is logged and left unanswered. */
-class QVSilentChannelSet implements QVFrameChannelSet {
-  webViewController: QVWebViewController | undefined;
-  registerJavascriptChannel(): JavascriptChannel[] {
-    return [];
-  }
-}
 
 /**
  * The channels of one web view (the in-app variant and the page-level web view), after the kind
  * of the process's current bridge: the custom component's "getAttributeQV" bridge, or the app's
  * bridge. Each view gets its own instance, so answers go only to its own page; the holder's
- * current bridge is never replaced. Without a current bridge the page's calls go unanswered.
+ * current bridge is never replaced. Without a current bridge the page's calls are refused. The
+ * frame connects these channels only to a page the session trusts (`connectWebPage`).
  */
 export function webViewChannels(context?: unknown): QVFrameChannelSet {
   const current: QVBaseJSbridge | QVCustomComponentJsBridge | undefined = QVJsBridgeManager._instance.currentBridge;
   if (current === undefined) {
-    QVLog.w('no web bridge is set: the web page’s calls go unanswered', { tag: 'QVWebview' });
-    return new QVSilentChannelSet();
+    QVLog.w('no web bridge is set: the web page’s calls are refused', { tag: 'QVWebview' });
+    return noChannels();
   }
   if (current instanceof QVCustomComponentJsBridge) return new QVCustomComponentJsBridge();
   const own = new (current.constructor as new () => QVBaseJSbridge & { webViewController?: QVWebViewController })();

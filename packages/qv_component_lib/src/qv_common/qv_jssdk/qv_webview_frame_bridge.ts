@@ -9,9 +9,15 @@ export interface QVFrameChannelSet {
   dispose?(): void;
 }
 
+/** A set without channels: every call of a page connected to it is refused. */
+export function noChannels(): QVFrameChannelSet {
+  return { webViewController: undefined, registerJavascriptChannel: () => [] };
+}
+
 /**
  * Connects the channel set to a page shown in an iframe: messages are taken only from that
  * iframe's window and from the origin of its address, and answers go back to that exact origin.
+ * A call on a channel the page was not given is answered with a refusal (`{qvRefused: name}`).
  */
 export class QVWebViewFrameBridge implements QVWebViewController {
   private readonly channels = new Map<string, JavascriptChannel>();
@@ -43,7 +49,8 @@ export class QVWebViewFrameBridge implements QVWebViewController {
     if (!data || typeof data.qvChannel !== 'string') return;
     const channel = this.channels.get(data.qvChannel);
     if (!channel) {
-      QVLog.w(`web page posted on an unknown channel ${data.qvChannel}`, { tag: 'QVJsChannel' });
+      QVLog.w(`web page posted on a channel it was not given: ${data.qvChannel}`, { tag: 'QVJsChannel' });
+      this.frame.contentWindow?.postMessage({ qvRefused: data.qvChannel }, this.origin);
       return;
     }
     channel.onMessageReceived({ message: typeof data.message === 'string' ? data.message : JSON.stringify(data.message ?? null) });

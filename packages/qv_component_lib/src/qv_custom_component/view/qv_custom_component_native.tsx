@@ -2,15 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
-import { QVWebViewFrameBridge } from '../../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { runPageFinishScripts } from '../../qv_common/qv_jssdk/qv_page_scripts';
+import { connectWebPage } from '../../qv_webview/qv_web_frame';
 import { QVLog } from 'qv_log';
 import { QVCustomComponentDatamanager } from '../controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge } from '../controller/qv_custom_component_js_bridge';
 import { QVCustomComponentModel, maskToken } from '../model/qv_custom_component_model';
 import { userManager } from 'corvelish_services_lib';
 
-/** A box of the configured size with the component's page; the page talks only to this component's bridge. */
+/**
+ * A box of the configured size with the component's page; the page talks only to this component's
+ * bridge, and only when the session trusts its origin.
+ */
 export function QVCustomComponentNative({ dataManager, model }: QVComponentViewProps<QVCustomComponentModel, QVCustomComponentDatamanager>) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [url, setUrl] = useState<string | null>(null);
@@ -38,8 +41,7 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
     const frame = frameRef.current;
     if (!frame || !url) return;
     const bridge = dataManager.bridge ?? (dataManager.bridge = new QVCustomComponentJsBridge());
-    const frameBridge = new QVWebViewFrameBridge(frame, bridge, url);
-    const names = bridge.registerJavascriptChannel().map((c) => c.name);
+    const { bridge: frameBridge, names } = connectWebPage(frame, bridge, url);
     const onLoad = () => void runPageFinishScripts(frame, names);
     frame.addEventListener('load', onLoad);
     return () => {

@@ -1,8 +1,7 @@
-import DOMPurify from 'dompurify';
 import parse, { Element as ParsedElement, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { QVLog } from 'qv_log';
-import { httpAddress, TagIframe, TagVideo } from './notice_media_tags';
+import { sanitizeServerHtml, serverHtmlTap } from '../../qv_common/qv_html/server_html';
+import { TagIframe, TagVideo } from './notice_media_tags';
 
 const BORDER = '1px solid #ddd';
 const CELL: CSSProperties = { border: BORDER, padding: '8px', textAlign: 'center' };
@@ -21,8 +20,8 @@ export function noticeElementStyle(name: string): CSSProperties | null {
   }
 }
 
-// Scripts, event handlers and script addresses go; iframes and videos stay for their own views.
-const PURIFY = { ADD_TAGS: ['iframe'], ADD_ATTR: ['poster'], FORBID_TAGS: ['style', 'form', 'object', 'embed'] };
+// The server-HTML rules; iframes and videos stay for their own views.
+const KEEP = { addTags: ['iframe'], addAttr: ['poster'] };
 
 export interface NoticeHtmlHooks {
   /** A tapped video's link. */
@@ -53,13 +52,12 @@ function mediaBlock(element: Element, hooks: NoticeHtmlHooks, key: number): Reac
 }
 
 /**
- * Draws a notice's body: sanitised, tables styled, videos and iframes by their own views, links
- * handed on when they are http(s). Runs of plain content are committed as HTML in one piece, which
+ * Draws a notice's body: sanitised by the server-HTML rules, tables styled, videos and iframes by
+ * their own views, links and image-map areas handed on when they are http(s). Runs of plain content are committed as HTML in one piece, which
  * keeps a long notice fast; only the parts holding media become React elements.
  */
 export function renderNoticeHtml(html: string, hooks: NoticeHtmlHooks): ReactNode {
-  const fragment = DOMPurify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true }) as DocumentFragment | null;
-  if (fragment === null) return null;
+  const fragment = sanitizeServerHtml(html, KEEP);
   styleElements(fragment);
   const blocks: ReactNode[] = [];
   let plain = '';
@@ -76,14 +74,7 @@ export function renderNoticeHtml(html: string, hooks: NoticeHtmlHooks): ReactNod
     } else if (node.nodeType === Node.TEXT_NODE) plain += escapeText(node.textContent ?? '');
   }
   flush();
-  const onClick = (e: MouseEvent) => {
-    const link = (e.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    e.preventDefault();
-    const url = httpAddress(link.getAttribute('href'));
-    if (url) hooks.onLink(url);
-    else QVLog.w('a notice link that is not http(s) is not opened', { tag: 'QvNoticeDetailPage' });
-  };
+  const onClick = (e: MouseEvent) => void serverHtmlTap(e, hooks.onLink);
   return (
     <div data-notice-html="" style={{ display: 'contents' }} onClick={onClick}>
       {blocks}

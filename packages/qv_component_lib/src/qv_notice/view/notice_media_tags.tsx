@@ -5,6 +5,7 @@ import { QVLog } from 'qv_log';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { webViewMayCarryToken } from '../../qv_webview/qv_webview_url';
 import { processPageUrl } from '../../qv_webview_page/qv_webview_page';
+import { httpAddress } from '../../qv_common/qv_html/server_html';
 
 const GREY = '#D8D8D8';
 
@@ -34,16 +35,7 @@ export function TagVideo({ element, onTap }: { element: Element; onTap: (link: s
   );
 }
 
-/** An http(s) address (a relative one against the page), or null for any other kind or none. */
-export function httpAddress(href: string | null | undefined): string | null {
-  if (href === null || href === undefined || href.trim() === '') return null;
-  try {
-    const url = new URL(href, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export { httpAddress };
 
 /**
  * The sandbox of a notice's embedded page. A page of another origin may keep its own origin; a page

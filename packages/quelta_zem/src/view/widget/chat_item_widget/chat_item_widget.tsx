@@ -1,12 +1,15 @@
 /**
  * The chat list's rows: `ChatItemWidget` (a notification as a bubble, tap marks read and, under the
  * see-more rule, performs its action) and `ChatMsgContentWidget` (an "EOC" report, tap marks read).
- * Server HTML is sanitised before it is drawn: no scripts, no handlers, no `javascript:` addresses.
+ * Server HTML follows the library's server-HTML rules: sanitised (no scripts, handlers, forms or
+ * placing styles), and a tapped link or image-map area opens through the action handler's web page
+ * (type 9) instead of the row's action; the app itself never navigates.
  */
-import { memo, useMemo, useReducer, type ReactNode } from 'react';
-import DOMPurify from 'dompurify';
+import { memo, useMemo, useReducer, type MouseEvent, type ReactNode } from 'react';
 import { sp, useNavigator, w } from 'app_platform';
+import { sanitizeServerHtml, serverHtmlTap } from 'qv_component_lib/server_html';
 import { S } from 'corvelish_services_lib';
+import { ActionEvent } from '../../../bean/button/action_event';
 import type { Chat, Content } from '../../../bean/chat/chat';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
@@ -21,8 +24,7 @@ const shippedPicture = (url: string): string => (url.startsWith('assets/') ? '' 
 
 /** Sanitised HTML with every element's padding and margin set to 0px. */
 export function cleanChatHtml(html: string): string {
-  const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true }) as DocumentFragment | null;
-  if (!fragment) return '';
+  const fragment = sanitizeServerHtml(html);
   for (const el of fragment.querySelectorAll<HTMLElement>('*')) {
     el.style.padding = '0px';
     el.style.margin = '0px';
@@ -73,6 +75,11 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
   const avatar = avatarOf(chat);
   const label = chat.label ? <LabelWidget type={chat.label.type} text={chat.label.text} /> : null;
   const lead = label ? <span style={{ marginRight: w(8) }}>{label}</span> : null;
+  // A link of the body is a tap of its own: it opens the link in the app's web page, not the row's action.
+  const onHtmlTap = (event: MouseEvent) => {
+    const open = (url: string) => void ButtonClickEventUtil.action({ navigator: navigator ?? undefined }, ActionEvent.fromJson({ type: 9, requestUrl: url }), null, null);
+    if (serverHtmlTap(event, open)) event.stopPropagation();
+  };
   const rows: ReactNode[] = [];
   if (chat.title) {
     rows.push(
@@ -97,7 +104,7 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
     rows.push(
       <div key="body" style={{ marginTop: w(16), fontSize: sp(26), color: '#333333' }}>
         {chat.title ? null : lead}
-        <span data-chat-html="" dangerouslySetInnerHTML={{ __html: html }} />
+        <span data-chat-html="" onClick={onHtmlTap} dangerouslySetInnerHTML={{ __html: html }} />
       </div>,
     );
   }
